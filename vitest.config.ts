@@ -1,0 +1,32 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// Node 20 reads JSON number source text only behind this flag (Chromium has it natively).
+const execArgv = ['--harmony-json-parse-with-source'];
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    execArgv,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['care_sdk/**/*.test.ts', 'velora_sm_demo/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['care_sdk/**/*.test.tsx', 'velora_sm_demo/**/*.test.tsx'],
+          setupFiles: ['./vitest.setup.dom.ts'],
+        },
+      },
+    ],
+    benchmark: { include: ['bench/**/*.bench.ts'] },
+  },
+});
