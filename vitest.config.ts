@@ -8,6 +8,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     execArgv,
+    passWithNoTests: true,
     projects: [
       {
         extends: true,
