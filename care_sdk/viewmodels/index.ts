@@ -1,0 +1,18 @@
+export { type Listener, ChangeNotifier } from './change_notifier.ts';
+export { ContextModel } from './context_model.ts';
+export { DebouncedChangeNotifier } from './debounced_change_notifier.ts';
+export { ModelBuilder, ModelProvider, ProviderNotFoundError, useModel, useNotifier, useProvidedModel } from './model_provider.tsx';
+export { NavigationModel } from './navigation_model.ts';
+export { NavigationRouter } from './navigation_router.ts';
+export { NavigatorKeys } from './navigator_keys.ts';
+export {
+  GlobalKey,
+  NavigatorState,
+  type RouteDefinition,
+  type RouteEntry,
+  type RouteGenerator,
+  type RoutePredicate,
+  type RouteSettings,
+  UnknownRouteError,
+} from './navigator_state.ts';
+export { NavigatorContext, type ViewContext } from './view_context.ts';

@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from '../ui/navigation/navigator.tsx';
+import { ModelBuilder, ModelProvider, useProvidedModel } from './model_provider.tsx';
+import { NavigationModel } from './navigation_model.ts';
+import { NavigatorKeys } from './navigator_keys.ts';
+
+class CounterModel extends NavigationModel {
+  count = 0;
+  actionIncrement() {
+    this.count += 1;
+    this.notifyListeners();
+  }
+}
+
+function CounterScreen({ model }: { model: CounterModel }) {
+  return (
+    <ModelProvider model={model}>
+      <ModelBuilder type={CounterModel} builder={(m) => <button type="button" onClick={() => m.actionIncrement()}>count {m.count}</button>} />
+      <NextButton />
+    </ModelProvider>
+  );
+}
+
+function NextButton() {
+  const model = useProvidedModel();
+  return <button type="button" onClick={() => (model as CounterModel).router.pushNamed('/next')}>next</button>;
+}
+
+describe('ModelProvider and ModelBuilder', () => {
+  it('rebuilds on notification and navigates on the enclosing navigator', async () => {
+    const model = new CounterModel();
+    const key = NavigatorKeys.appNavigatorKey;
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/"
+        onGenerateRoute={(settings) => ({
+          build: () => (settings.name === '/' ? <CounterScreen model={model} /> : <p>next page</p>),
+        })}
+      />,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'count 0' }));
+    expect(await screen.findByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'next' }));
+    expect(await screen.findByText('next page')).toBeInTheDocument();
+    expect(key.currentState?.routes.map((r) => r.settings.name)).toEqual(['/', '/next']);
+    // The covered page stays mounted with its state.
+    act(() => key.currentState?.pop());
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+  });
+});

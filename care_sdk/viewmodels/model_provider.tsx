@@ -1,0 +1,81 @@
+import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './change_notifier.ts';
+import type { ContextModel } from './context_model.ts';
+import { NavigatorContext, type ViewContext } from './view_context.ts';
+
+type ModelClass<T> = abstract new (...args: any[]) => T;
+
+type Provided = { model: ContextModel; type: ModelClass<ContextModel> };
+const ProvidedModels = createContext<readonly Provided[]>([]);
+
+export class ProviderNotFoundError extends Error {
+  override name = 'ProviderNotFoundError';
+}
+
+/** Subscribes the component to a notifier (when enabled); returns a number that changes on every delivery. */
+export function useNotifier(notifier: ChangeNotifier, enabled = true): number {
+  const version = useRef(0);
+  const subscribe = (onChange: () => void) =>
+    enabled
+      ? notifier.addListener(() => {
+          version.current += 1;
+          onChange();
+        })
+      : () => undefined;
+  return useSyncExternalStore(subscribe, () => version.current, () => version.current);
+}
+
+/** Re-renders the component whenever the model notifies; returns the model. */
+export function useModel<T extends ChangeNotifier>(model: T): T {
+  useNotifier(model);
+  return model;
+}
+
+type ModelProviderProps<T extends ContextModel> = { model: T; children?: ReactNode };
+
+/**
+ * Puts an existing model into the screen tree (it does not own or dispose it) and binds the model's
+ * context to this place first.
+ */
+export function ModelProvider<T extends ContextModel>({ model, children }: ModelProviderProps<T>) {
+  const navigator = useContext(NavigatorContext);
+  const above = useContext(ProvidedModels);
+  model.context = { navigator } satisfies ViewContext;
+  const provided: Provided[] = [...above, { model, type: model.constructor as ModelClass<ContextModel> }];
+  return <ProvidedModels.Provider value={provided}>{children}</ProvidedModels.Provider>;
+}
+
+function nearest<T extends ContextModel>(provided: readonly Provided[], type: ModelClass<T> | undefined): T {
+  for (let i = provided.length - 1; i >= 0; i--) {
+    const entry = provided[i]!;
+    if (!type || entry.model instanceof type) return entry.model as T;
+  }
+  throw new ProviderNotFoundError(`No ModelProvider of ${type?.name ?? 'ContextModel'} above this place`);
+}
+
+/**
+ * Finds the nearest provided model (of a type, or any ContextModel) and binds it to this place.
+ * With `listen` the calling component re-renders when the model notifies.
+ */
+export function useProvidedModel<T extends ContextModel = ContextModel>(type?: ModelClass<T>, options: { listen?: boolean } = {}): T {
+  const provided = useContext(ProvidedModels);
+  const navigator = useContext(NavigatorContext);
+  const model = nearest(provided, type);
+  model.context = { navigator };
+  useNotifier(model, options.listen ?? false);
+  return model;
+}
+
+type ModelBuilderProps<T extends ContextModel> = {
+  type?: ModelClass<T>;
+  builder: (model: T, child?: ReactNode) => ReactNode;
+  child?: ReactNode;
+};
+
+/** Rebuilds its part of the screen whenever the nearest provided model of the type notifies. */
+export function ModelBuilder<T extends ContextModel>({ type, builder, child }: ModelBuilderProps<T>) {
+  const provided = useContext(ProvidedModels);
+  const model = nearest(provided, type);
+  useNotifier(model);
+  return <>{builder(model, child)}</>;
+}

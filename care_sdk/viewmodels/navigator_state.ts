@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from './change_notifier.ts';
+
+export type RouteSettings = { readonly name: string; readonly arguments?: unknown };
+
+/** What a navigator's route generator builds for a name. */
+export type RouteDefinition = {
+  build: (settings: RouteSettings) => ReactNode;
+  /** Fade in and out; without it the page appears and leaves at once. */
+  fade?: boolean;
+  /** A non-opaque route (a modal) keeps the page below it visible. */
+  opaque?: boolean;
+  /** Dismissed by the back gesture or a tap outside (modals). */
+  barrierDismissible?: boolean;
+};
+
+export type RouteGenerator = (settings: RouteSettings) => RouteDefinition | undefined;
+
+export type RouteEntry = {
+  readonly key: number;
+  readonly settings: RouteSettings;
+  readonly definition: RouteDefinition;
+  /** Resolved with the pop result when the route leaves the stack. */
+  readonly completer: { resolve: (result: unknown) => void };
+};
+
+export type RoutePredicate = (route: RouteEntry, index: number) => boolean;
+
+export class UnknownRouteError extends Error {
+  override name = 'UnknownRouteError';
+}
+
+let nextRouteKey = 1;
+
+/** The state of one navigator: a stack of named routes. Screens observe it through its listeners. */
+export class NavigatorState extends ChangeNotifier {
+  private stack: RouteEntry[] = [];
+
+  constructor(
+    readonly debugLabel: string,
+    private readonly generate: RouteGenerator,
+    initialRoute?: string,
+  ) {
+    super();
+    if (initialRoute !== undefined) this.stack.push(this.entry({ name: initialRoute }));
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack.at(-1);
+  }
+
+  private entry(settings: RouteSettings, definition?: RouteDefinition): RouteEntry {
+    const built = definition ?? this.generate(settings);
+    if (!built) throw new UnknownRouteError(`No route named "${settings.name}" on ${this.debugLabel}`);
+    return { key: nextRouteKey++, settings, definition: built, completer: { resolve: () => undefined } };
+  }
+
+  private changed(): void {
+    this.notifyListeners();
+  }
+
+  /** Pushes a route and yields its pop result. */
+  push<T = unknown>(settings: RouteSettings, definition?: RouteDefinition): Promise<T | undefined> {
+    const entry = this.entry(settings, definition);
+    const result = new Promise<T | undefined>((resolve) => {
+      entry.completer.resolve = resolve as (result: unknown) => void;
+    });
+    this.stack.push(entry);
+    this.changed();
+    return result;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>({ name, arguments: args });
+  }
+
+  pushReplacementNamed(name: string, args?: unknown): void {
+    const entry = this.entry({ name, arguments: args });
+    const replaced = this.stack.pop();
+    this.stack.push(entry);
+    replaced?.completer.resolve(undefined);
+    this.changed();
+  }
+
+  /** Pushes and removes every route above the nearest one that `keep` accepts (all, when none does). */
+  pushNamedAndRemoveUntil(name: string, keep: RoutePredicate, args?: unknown): void {
+    const entry = this.entry({ name, arguments: args });
+    const removed: RouteEntry[] = [];
+    while (this.stack.length > 0 && !keep(this.stack.at(-1)!, this.stack.length - 1)) removed.push(this.stack.pop()!);
+    this.stack.push(entry);
+    for (const route of removed) route.completer.resolve(undefined);
+    this.changed();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  pop(result?: unknown): void {
+    if (this.stack.length === 0) return;
+    const route = this.stack.pop()!;
+    route.completer.resolve(result);
+    this.changed();
+  }
+
+  /** Removes one given route wherever it stands (a modal dismissed from below the top). */
+  removeRoute(key: number, result?: unknown): void {
+    const index = this.stack.findIndex((r) => r.key === key);
+    if (index < 0) return;
+    const [route] = this.stack.splice(index, 1);
+    route!.completer.resolve(result);
+    this.changed();
+  }
+
+  /** Pops until `stop` accepts the top route; never pops the first route. */
+  popUntil(stop: RoutePredicate): void {
+    let popped = false;
+    while (this.stack.length > 1 && !stop(this.stack.at(-1)!, this.stack.length - 1)) {
+      this.stack.pop()!.completer.resolve(undefined);
+      popped = true;
+    }
+    if (popped) this.changed();
+  }
+}
+
+/** A lazily created global handle on a navigator, reachable without a view. */
+export class GlobalKey<T> {
+  currentState: T | undefined;
+  constructor(readonly debugLabel: string) {}
+}

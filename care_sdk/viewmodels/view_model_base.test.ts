@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '../services/service_locator.ts';
+import { MetricsProviderKey } from '../services/service_tokens.ts';
+import { ContextModel } from './context_model.ts';
+import { DebouncedChangeNotifier } from './debounced_change_notifier.ts';
+import { NavigationModel } from './navigation_model.ts';
+import { NavigationRouter } from './navigation_router.ts';
+import { NavigatorState } from './navigator_state.ts';
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('DebouncedChangeNotifier', () => {
+  it('delivers ten notifications of one synchronous block once, before the next event', async () => {
+    const notifier = new DebouncedChangeNotifier();
+    const listener = vi.fn();
+    notifier.addListener(listener);
+    for (let i = 0; i < 10; i++) notifier.notifyListeners();
+    expect(listener).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(listener).toHaveBeenCalledTimes(1);
+    notifier.notifyListeners();
+    await tick();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('advances without listeners, and a later listener only hears the next notification', async () => {
+    const notifier = new DebouncedChangeNotifier();
+    notifier.notifyListeners();
+    await tick();
+    expect(notifier.hasPendingDelivery).toBe(false);
+    const listener = vi.fn();
+    notifier.addListener(listener);
+    await tick();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('turns a notification from inside a delivery into a separate later delivery', async () => {
+    const notifier = new DebouncedChangeNotifier();
+    let calls = 0;
+    notifier.addListener(() => {
+      calls += 1;
+      if (calls === 1) notifier.notifyListeners();
+    });
+    notifier.notifyListeners();
+    await Promise.resolve();
+    expect(calls).toBe(1);
+    await tick();
+    expect(calls).toBe(2);
+  });
+
+  it('calls nobody when disposed before the delivery', async () => {
+    const notifier = new DebouncedChangeNotifier();
+    const listener = vi.fn();
+    notifier.addListener(listener);
+    notifier.notifyListeners();
+    notifier.dispose();
+    await tick();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('ContextModel and NavigationModel', () => {
+  afterEach(() => serviceLocator.reset());
+
+  it('keeps the dropping sink when no analytics sink was registered at construction', () => {
+    const early = new ContextModel();
+    const sink = { track: vi.fn() };
+    serviceLocator.registerSingleton(MetricsProviderKey, sink);
+    const late = new ContextModel();
+    expect(early.metricsProvider).not.toBe(sink);
+    expect(late.metricsProvider).toBe(sink);
+    expect(early.config.getString('missing')).toBe('');
+  });
+
+  it('builds a fresh router per read until a navigator is assigned', () => {
+    const navigator = new NavigatorState('app', () => ({ build: () => null }), '/');
+    const model = new NavigationModel();
+    expect(() => model.router).toThrow(TypeError);
+    model.context = { navigator };
+    const first = model.router;
+    const second = model.router;
+    expect(first).not.toBe(second);
+    expect(first.navigator).toBe(second.navigator);
+    model.navigator = navigator;
+    expect(model.router).toBe(model.router);
+  });
+});
+
+describe('NavigationRouter', () => {
+  const generate = (settings: { name: string }) => (settings.name === '/missing' ? undefined : { build: () => null });
+
+  it('answers canPop with none and fails every other operation without a navigator', () => {
+    const router = new NavigationRouter(undefined);
+    expect(router.canPop()).toBeUndefined();
+    expect(() => router.pushNamed('/x')).toThrow(TypeError);
+    expect(() => router.pop()).toThrow(TypeError);
+  });
+
+  it('performs the named-route operations on its navigator', () => {
+    const navigator = new NavigatorState('app', generate, '/');
+    const router = new NavigationRouter(navigator);
+    const names = () => navigator.routes.map((r) => r.settings.name);
+    router.pushNamed('/a', { arguments: { id: 1 } });
+    router.pushNamed('/b');
+    router.pushReplacementNamed('/c');
+    expect(names()).toEqual(['/', '/a', '/c']);
+    expect(navigator.top?.settings.arguments).toBeUndefined();
+    router.pushNamedAndRemoveUntil('/d', '/a');
+    expect(names()).toEqual(['/', '/a', '/d']);
+    router.popUntil('/a');
+    expect(names()).toEqual(['/', '/a']);
+    router.pushNamed('/e');
+    router.popUntilRoot();
+    expect(names()).toEqual(['/']);
+    expect(router.canPop()).toBe(false);
+    router.pushNamedAndRemoveAll('/tabbedhome');
+    expect(names()).toEqual(['/tabbedhome']);
+    expect(() => router.pushNamed('/missing')).toThrow(/No route named/);
+  });
+
+  it('completes a pushed route with its pop result', async () => {
+    const navigator = new NavigatorState('root', generate, '/');
+    const result = navigator.pushNamed<string>('/modal');
+    navigator.pop('done');
+    await expect(result).resolves.toBe('done');
+  });
+});
