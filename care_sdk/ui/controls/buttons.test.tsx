@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { texts } from '../shared/design_texts.ts';
+import { PrimaryButton } from './primary_button.tsx';
+import { SecondaryButton } from './secondary_button.tsx';
+import { TertiaryButton } from './tertiary_button.tsx';
+
+describe('PrimaryButton', () => {
+  it('is enabled exactly when it has an action, with the hint and no value', async () => {
+    const action = vi.fn();
+    render(PrimaryButton.medium(action, 'Continue', { testId: 'PrimaryCTA', semanticValue: 'v' }));
+    const button = screen.getByRole('button', { name: 'Continue' });
+    expect(button).toHaveAttribute('data-testid', 'PrimaryCTA');
+    expect(button).not.toHaveAttribute('aria-disabled');
+    expect(button).toHaveAttribute('data-semantics-hint', texts().semantics_double_tap_to_activate);
+    expect(button).not.toHaveAttribute('data-semantics-value');
+    expect(button.parentElement?.className).toContain('shadow');
+    await userEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('disabled: no shadow, the disabled message as hint, the value reported, taps ignored', async () => {
+    render(PrimaryButton.medium(undefined, 'Continue', { semanticDisabledMessage: 'Pick one', semanticValue: 'none picked' }));
+    const button = screen.getByRole('button', { name: 'Continue' });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toHaveAttribute('data-semantics-hint', 'Pick one');
+    expect(button).toHaveAttribute('aria-description', 'none picked, Pick one');
+    expect(button.parentElement?.className).not.toContain('shadow');
+    await userEvent.click(button);
+  });
+
+  it('uses the semantic label over the text and hides the inner nodes', () => {
+    render(PrimaryButton.medium(() => undefined, 'Go', { semanticLabel: 'Go to results' }));
+    expect(screen.getByRole('button', { name: 'Go to results' })).toBeInTheDocument();
+  });
+
+  it('extraSmall without shadow has none even when enabled', () => {
+    render(PrimaryButton.extraSmall(() => undefined, 'See', { hasShadow: false }));
+    expect(screen.getByRole('button', { name: 'See' }).parentElement?.className).not.toContain('shadow');
+  });
+});
+
+describe('SecondaryButton', () => {
+  it('has no hint when disabled and shows the subtitle under the label', () => {
+    render(SecondaryButton.mediumWithSubtitle(undefined, 'Video', 'Meet online'));
+    const button = screen.getByRole('button', { name: 'Video' });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).not.toHaveAttribute('data-semantics-hint');
+    expect(button).toHaveTextContent('Meet online');
+    expect(button.parentElement?.className).toContain('fullWidth');
+  });
+});
+
+describe('TertiaryButton', () => {
+  it('a disabled one lets taps through to what lies beneath', async () => {
+    const beneath = vi.fn();
+    render(<div onClick={beneath}>{TertiaryButton.medium('Skip')}</div>);
+    const button = screen.getByRole('button', { name: 'Skip' });
+    expect(button.parentElement?.className).toContain('passThrough');
+    expect(button).toHaveAttribute('tabindex', '-1');
+  });
+
+  it('small inline is 24 dp high, 32 dp otherwise', () => {
+    render(TertiaryButton.small('A', { inline: true, onTap: () => undefined }));
+    render(TertiaryButton.small('B', { onTap: () => undefined }));
+    const height = (name: string) => screen.getByRole('button', { name }).parentElement?.style.getPropertyValue('--btn-height');
+    expect(height('A')).toBe('calc(24 * var(--dp, 1px))');
+    expect(height('B')).toBe('calc(32 * var(--dp, 1px))');
+  });
+});

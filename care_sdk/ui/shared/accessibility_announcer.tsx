@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+
+type Listener = (text: string) => void;
+const listeners = new Set<Listener>();
+
+/** Has screen readers read a text aloud, through the one live region of the page. */
+export function announce(text: string): void {
+  for (const listener of listeners) listener(text);
+}
+
+/** The live region; mounted once by the phone view. */
+export function AnnouncementRegion() {
+  const [message, setMessage] = useState({ text: '', serial: 0 });
+  useEffect(() => {
+    const listener: Listener = (text) => setMessage((m) => ({ text, serial: m.serial + 1 }));
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  return (
+    <div
+      data-testid="Announcements"
+      aria-live="polite"
+      dir="ltr"
+      style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }}
+    >
+      <span key={message.serial}>{message.text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import './design_tokens.css';
+import { createContext, type CSSProperties, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
+import { ScreenSizeUtil } from '../../utilities/screen_size_utils.ts';
+import { AnnouncementRegion } from './accessibility_announcer.tsx';
+import { DeviceScale } from './device_scale.ts';
+import styles from './phone_view.module.css';
+
+/** The widest the phone view grows on a desktop screen. */
+export const phoneViewMaxWidth = 430;
+
+export type ScreenMetrics = {
+  /** Width and height of the phone view in CSS pixels. */
+  width: number;
+  height: number;
+  /** The member's text size: the root font size over 16 px. */
+  textScale: number;
+  /** Increments on every change, so that views using `dp()` rebuild. */
+  revision: number;
+};
+
+const MetricsContext = createContext<ScreenMetrics>({ width: 390, height: 844, textScale: 1, revision: 0 });
+
+export function useScreenMetrics(): ScreenMetrics {
+  return useContext(MetricsContext);
+}
+
+function readTextScale(): number {
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+function measure(revision: number): ScreenMetrics {
+  const width = Math.min(window.innerWidth, phoneViewMaxWidth);
+  const height = window.innerHeight;
+  return { width, height, textScale: readTextScale(), revision };
+}
+
+/**
+ * The phone-sized view the app runs in: centred and at most 430 px wide on a desktop, it measures
+ * itself, sets the size unit's reference length and hands `--dp` and the text scale to CSS.
+ */
+export function PhoneView({ children }: { children: ReactNode }) {
+  const [metrics, setMetrics] = useState<ScreenMetrics>(() => {
+    const m = measure(0);
+    DeviceScale.instance.currentDeviceHeight = ScreenSizeUtil.referenceLength(m.width, m.height);
+    return m;
+  });
+
+  useLayoutEffect(() => {
+    const update = () =>
+      setMetrics((previous) => {
+        const m = measure(previous.revision + 1);
+        if (m.width === previous.width && m.height === previous.height && m.textScale === previous.textScale) return previous;
+        DeviceScale.instance.currentDeviceHeight = ScreenSizeUtil.referenceLength(m.width, m.height);
+        return m;
+      });
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+
+  const vars = {
+    '--dp': `${DeviceScale.instance.factor}px`,
+    '--device-text-scale': String(metrics.textScale),
+    '--text-scale': String(metrics.textScale),
+  } as CSSProperties;
+
+  return (
+    <div className={styles.desktop}>
+      <div className={styles.phone} style={vars} data-testid="PhoneView">
+        <MetricsContext.Provider value={metrics}>{children}</MetricsContext.Provider>
+        <AnnouncementRegion />
+      </div>
+    </div>
+  );
+}
