@@ -1,0 +1,10 @@
+import { sha1 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+/**
+ * The "VLA-Client-Key" of a member: SHA-1 of the UTF-8 bytes of the server secret followed by the
+ * client salt, as 40 lower-case hex digits. Synchronous, because headers are built before the first wait.
+ */
+export function clientKey(serverSecret: string | null | undefined, clientSalt: string): string {
+  return bytesToHex(sha1(utf8ToBytes(`${serverSecret ?? 'null'}${clientSalt}`)));
+}

@@ -1,0 +1,42 @@
+/** The complete answer of one request: status, headers and the raw body bytes, with the request it answers. */
+export class HttpResponse {
+  constructor(
+    readonly statusCode: number,
+    readonly headers: Headers,
+    readonly bodyBytes: Uint8Array,
+    readonly request: { readonly method: string; readonly url: string },
+  ) {}
+
+  /** The body decoded as UTF-8 (malformed bytes become U+FFFD). */
+  get body(): string {
+    return new TextDecoder('utf-8').decode(this.bodyBytes);
+  }
+
+  /** The body in the character set the content type declares, ISO-8859-1 when it declares none. */
+  get bodyInDeclaredCharset(): string {
+    const declared = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(this.headers.get('content-type') ?? '')?.[1];
+    // TextDecoder maps "iso-8859-1" to windows-1252, which differs from Latin-1 in 0x80..0x9F.
+    if (!declared || /^(iso-?8859-1|latin-?1|l1)$/i.test(declared)) return latin1(this.bodyBytes);
+    try {
+      return new TextDecoder(declared).decode(this.bodyBytes);
+    } catch {
+      return latin1(this.bodyBytes);
+    }
+  }
+
+  static async fromFetch(response: Response, method: string, url: string): Promise<HttpResponse> {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return new HttpResponse(response.status, response.headers, bytes, { method, url });
+  }
+
+  /** An answer built in code (tests, and answers the app makes up itself). */
+  static of(statusCode: number, body: string, headers: Record<string, string> = {}, request = { method: 'GET', url: '' }): HttpResponse {
+    return new HttpResponse(statusCode, new Headers(headers), new TextEncoder().encode(body), request);
+  }
+}
+
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return text;
+}

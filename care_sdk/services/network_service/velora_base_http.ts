@@ -1,0 +1,211 @@
+import { parseJson } from '../../models/json/json_reader.ts';
+import { isPlainMap, valueAt } from '../../models/json/json_value.ts';
+import { stringifyJson } from '../../models/json/json_writer.ts';
+import { clock } from '../../utilities/clock.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { ServiceEvent, ServiceEventName } from '../streams/service_event.ts';
+import { HttpResponse } from './http_response.ts';
+import { textOf } from './json_text.ts';
+import { redactSecrets, redactUrl } from './log_redaction.ts';
+import type { ApiHostSettings, DeviceHeaderFacts, FetchFunction, HttpCollaborators } from './network_settings.ts';
+import { SocketException, VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
+import { VeloraResponse } from './velora_response.ts';
+
+export type HeaderMap = Record<string, string>;
+export type QueryValue = string | number | boolean | bigint | readonly string[];
+export type QueryParams = Readonly<Record<string, QueryValue>>;
+
+const networkLog = Logger.get('network_responses');
+
+/** Literals in a 401/403 detail that say the member's credentials are dead. */
+const LOGOUT_DETAILS = ['blank-server-secret', 'unauthorized', 'deactivated', 'user-does-not-exist'];
+/** The same literals as an older wording wrote them, with a blank after the first letter. */
+const LOGOUT_DETAILS_SPACED = LOGOUT_DETAILS.map((word) => `${word[0]} ${word.slice(1)}`);
+
+/** Whether a 401/403 detail text forces the member's logout. */
+export function isLogoutDetail(detail: unknown): boolean {
+  if (detail === '21') return true;
+  if (detail === null || detail === undefined) return false;
+  const text = textOf(detail);
+  return LOGOUT_DETAILS.some((word) => text.includes(word)) || LOGOUT_DETAILS_SPACED.some((word) => text.includes(word));
+}
+
+/** A request id of 16 to 20 decimal digits: two draws below 4294967295, each padded to 8 digits. */
+export function newRequestId(): string {
+  const draw = () => String(Math.floor(Math.random() * 4294967295)).padStart(8, '0');
+  return draw() + draw();
+}
+
+/** The path with a slash at both ends: "a/b" and "/a/b" become "/a/b/". */
+export function bookendSlash(path: string): string {
+  let out = path.endsWith('/') ? path : `${path}/`;
+  if (!out.startsWith('/')) out = `/${out}`;
+  return out;
+}
+
+/** The query text of the parameters, in their order; an empty map gives no query. */
+export function queryString(params: QueryParams | undefined): string {
+  if (!params) return '';
+  const search = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) {
+    if (Array.isArray(value)) for (const v of value) search.append(name, v);
+    else search.append(name, String(value));
+  }
+  const text = search.toString();
+  return text === '' ? '' : `?${text}`;
+}
+
+/** One content-type header on the wire: names differing only in case collapse, the later value wins. */
+function wireHeaders(headers: HeaderMap): Headers {
+  const byLower = new Map<string, [string, string]>();
+  for (const [name, value] of Object.entries(headers)) {
+    const existing = byLower.get(name.toLowerCase());
+    byLower.set(name.toLowerCase(), [existing ? existing[0] : name, value]);
+  }
+  const out = new Headers();
+  for (const [name, value] of byLower.values()) out.set(name, value);
+  return out;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = error.cause instanceof Error ? ` (${error.cause.message})` : '';
+    return `${error.name}: ${error.message}${cause}`;
+  }
+  return String(error);
+}
+
+/** The common part of the member-API and care-team clients: headers, log lines and the status mapping. */
+export abstract class VeloraBaseHttp {
+  /** When the latest request of this client started (epoch ms); overlapping requests share it. */
+  requestStartTimestamp: number | null = null;
+  protected readonly fetchImpl: FetchFunction;
+
+  constructor(
+    readonly appVersion: string,
+    readonly buildNumber: string,
+    protected readonly settings: ApiHostSettings,
+    protected readonly collaborators: HttpCollaborators,
+    fetchImpl?: FetchFunction,
+  ) {
+    this.fetchImpl = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  get deviceInfoProvider(): DeviceHeaderFacts {
+    return this.collaborators.deviceInfoProvider();
+  }
+
+  /** A new map per call, in the order the service expects. */
+  get commonHeaders(): HeaderMap {
+    const device = this.deviceInfoProvider;
+    return {
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+      'Device-Timezone': this.collaborators.deviceTimezone() ?? '',
+      'Device-Model': device.deviceModel,
+      'Accept-Language': device.systemLanguages.join(', '),
+      'Device-OS-Version': device.osVersion,
+      'Device-OS': device.deviceOS,
+      'Device-Application-Version': this.appVersion,
+      'Device-Build-Number': this.buildNumber,
+      'X-Request-ID': newRequestId(),
+    };
+  }
+
+  /** Values that must never reach a log line. */
+  protected abstract secrets(): Array<string | null | undefined>;
+
+  private redact(line: string): string {
+    return redactSecrets(line, this.secrets());
+  }
+
+  logRequest(method: string, url: string): void {
+    this.requestStartTimestamp = clock().now();
+    networkLog.info(this.redact(`API start [${method}] ${redactUrl(url)}`));
+  }
+
+  logResponse(response: HttpResponse): void {
+    if (this.requestStartTimestamp === null) return;
+    const elapsed = Math.trunc(clock().now() - this.requestStartTimestamp);
+    const head = `API end [${response.request.method.toUpperCase()}] ${response.statusCode} ${redactUrl(response.request.url)} duration: ${elapsed}ms`;
+    if (response.body.trim() === '') {
+      networkLog.info(this.redact(head));
+      return;
+    }
+    let tail: string;
+    try {
+      const body = VeloraResponse.decode(response.bodyInDeclaredCharset, 'map');
+      const detail = valueAt(body, 'detail');
+      tail = ` success: ${logText(valueAt(body, 'success'))} detail: ${logText(detail !== null ? detail : valueAt(body, 'error'))}`;
+    } catch (error) {
+      tail = ` success: false detail: ${String(error)}`;
+    }
+    networkLog.info(this.redact(head + tail));
+  }
+
+  /** Returns for a status from 200 to 299; otherwise reports maintenance, forces a logout or throws the typed error. */
+  throwOnFailureCode(response: HttpResponse): void {
+    this.logResponse(response);
+    const status = response.statusCode;
+    if (status === 404 || status === 501 || status === 502) {
+      const maintenance = this.collaborators.maintenanceService();
+      maintenance?.handleUnplannedMaintenance().catch((error) => networkLog.severe('Unplanned maintenance check failed', error));
+    }
+    if (status === 401 || status === 403) this.checkForcedLogout(response);
+    if (status >= 200 && status <= 299) return;
+    throw VeloraStatusError.fromResponse(response);
+  }
+
+  private checkForcedLogout(response: HttpResponse): void {
+    let body: unknown;
+    try {
+      body = parseJson(response.bodyInDeclaredCharset);
+    } catch {
+      // Without a readable detail nothing says the credentials are dead: a plain status error follows.
+      return;
+    }
+    const detail = isPlainMap(body) ? valueAt(body, 'detail') : null;
+    if (!isLogoutDetail(detail)) return;
+    this.collaborators.serviceEvents()?.add(new ServiceEvent(ServiceEventName.logUserOut));
+    throw new VeloraAuthError(detail === null ? '' : textOf(detail));
+  }
+
+  /** Logs, sends, reads the whole answer and checks its status; transport failures become `SocketException`. */
+  protected async send(method: string, url: string, headers: HeaderMap, body: string | undefined): Promise<HttpResponse> {
+    this.logRequest(method, url);
+    let answer: Response;
+    try {
+      answer = await this.fetchImpl(url, { method, headers: wireHeaders(headers), ...(body !== undefined ? { body } : {}) });
+    } catch (error) {
+      throw new SocketException(this.redact(`ClientException has occurred: ${redactUrl(describe(error))}`));
+    }
+    let response: HttpResponse;
+    try {
+      response = await HttpResponse.fromFetch(answer, method, url);
+    } catch (error) {
+      throw new SocketException(this.redact(`IOException has occurred: ${describe(error)}`));
+    }
+    this.throwOnFailureCode(response);
+    return response;
+  }
+
+  protected address(host: string, path: string, params?: QueryParams): string {
+    return `${this.settings.scheme}://${host}${bookendSlash(path)}${queryString(params)}`;
+  }
+
+  protected static encodeBody(data: unknown): string {
+    return stringifyJson(data);
+  }
+}
+
+function logText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object' && !(value instanceof Number)) {
+    try {
+      return stringifyJson(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return textOf(value);
+}

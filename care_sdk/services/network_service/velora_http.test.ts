@@ -1,0 +1,209 @@
+import { createHash } from 'node:crypto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ListenerHttp } from './listener_http.ts';
+import { captureLog, fakeFetch, recordingCollaborators, testSalt, testSettings } from './test_support.ts';
+import { bookendSlash } from './velora_base_http.ts';
+import { MissingListenerCredentials, SocketException, VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
+import { VeloraHttp } from './velora_http.ts';
+
+const COMMON = [
+  'content-type',
+  'accept',
+  'device-timezone',
+  'device-model',
+  'accept-language',
+  'device-os-version',
+  'device-os',
+  'device-application-version',
+  'device-build-number',
+  'x-request-id',
+];
+
+function memberClient(answer?: Parameters<typeof fakeFetch>[0]) {
+  const rec = recordingCollaborators();
+  const net = fakeFetch(answer);
+  const http = new VeloraHttp('3.2.1', '512', testSettings, rec.collaborators, net.fetch);
+  return { http, ...rec, ...net };
+}
+
+function careClient(answer?: Parameters<typeof fakeFetch>[0]) {
+  const rec = recordingCollaborators();
+  const net = fakeFetch(answer);
+  const http = new ListenerHttp('3.2.1', '512', testSettings, rec.collaborators, net.fetch);
+  return { http, ...rec, ...net };
+}
+
+const json = (status: number, body: unknown, headers: Record<string, string> = {}) =>
+  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': 'application/json', ...headers } });
+
+let log: ReturnType<typeof captureLog> | undefined;
+afterEach(() => log?.stop());
+
+describe('addresses and headers', () => {
+  it.each([
+    ['a/b', '/a/b/'],
+    ['/a/b', '/a/b/'],
+    ['a/', '/a/'],
+    ['/a/b/', '/a/b/'],
+  ])('bookends %s as %s', (path, expected) => {
+    expect(bookendSlash(path)).toBe(expected);
+  });
+
+  it('sends exactly the ten common headers without member credentials', async () => {
+    const { http, sent } = memberClient();
+    await http.get('mobile-api/v1.2/app-state', { params: { items: 'a,b' } });
+    const [request] = sent;
+    expect(request!.url).toBe('https://api.example.test/mobile-api/v1.2/app-state/?items=a%2Cb');
+    expect([...request!.headers.keys()].sort()).toEqual([...COMMON].sort());
+    expect(Object.fromEntries(request!.headers)).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      'device-timezone': 'Europe/Paris',
+      'device-model': 'iPhone15,2',
+      'accept-language': 'en, fr',
+      'device-os-version': '17.4',
+      'device-os': 'iOS',
+      'device-application-version': '3.2.1',
+      'device-build-number': '512',
+    });
+  });
+
+  it('signs with the SHA-1 client key and the user id, and sees later changes to the shared credentials', async () => {
+    const { http, sent } = memberClient();
+    const credentials = { userId: 41, serverSecret: 'first' };
+    http.credentials = credentials;
+    await http.get('x');
+    credentials.userId = 42;
+    credentials.serverSecret = 's3cr3t-ü';
+    await http.post('x');
+    const key = (secret: string) => createHash('sha1').update(Buffer.from(secret + testSalt, 'utf8')).digest('hex');
+    expect(sent[0]!.headers.get('VLA-Client-Key')).toBe(key('first'));
+    expect(sent[1]!.headers.get('VLA-Client-Key')).toBe(key('s3cr3t-ü'));
+    expect(sent[1]!.headers.get('VLA-User-ID')).toBe('42');
+    expect(sent[1]!.headers.get('content-type')).toBe('application/json');
+    expect(sent[1]!.body).toBeUndefined();
+  });
+
+  it('gives every request a fresh id of 16 to 20 digits', async () => {
+    const { http, sent } = memberClient();
+    await Promise.all([http.get('a'), http.get('b'), http.get('c')]);
+    const ids = sent.map((r) => r.headers.get('X-Request-ID')!);
+    for (const id of ids) expect(id).toMatch(/^\d{16,20}$/);
+    expect(new Set(ids).size).toBe(3);
+  });
+
+  it('lets extra headers replace the built ones and sends PUT and POST bodies as JSON', async () => {
+    const { http, sent } = memberClient();
+    await http.post('p', { data: { big: 2n ** 60n, list: [1, 'a'] }, extraHeaders: { Accept: 'text/plain' } });
+    await http.put('q', { on: true });
+    expect(sent[0]!.headers.get('accept')).toBe('text/plain');
+    expect(sent[0]!.body).toBe('{"big":1152921504606846976,"list":[1,"a"]}');
+    expect(sent[1]!.method).toBe('PUT');
+    expect(sent[1]!.body).toBe('{"on":true}');
+  });
+
+  it('care-team GET always names the credentials user, whatever the parameters say', async () => {
+    const { http, sent } = careClient();
+    http.credentials = { listenerUserId: 7, listenerToken: 'tok-abc' };
+    await http.get('listener/care_team/current', { params: { UserId: '99', page: 2 } });
+    expect(sent[0]!.url).toBe('https://care.example.test/listener/care_team/current/?UserId=7&page=2');
+    expect(sent[0]!.headers.get('Authorization')).toBe('Token tok-abc User 7');
+  });
+
+  it('care-team POST writes "UserId" as text into the body and the query', async () => {
+    const { http, sent } = careClient();
+    http.credentials = { listenerUserId: 7, listenerToken: 't' };
+    const data = { a: 1 };
+    await http.post('onboard_scheduler/onboard_answers', { data });
+    expect(sent[0]!.url).toBe('https://care.example.test/onboard_scheduler/onboard_answers/?UserId=7');
+    expect(JSON.parse(sent[0]!.body!)).toEqual({ a: 1, UserId: '7' });
+    expect(data).toEqual({ a: 1 });
+  });
+
+  it('care-team requests fail before anything is sent without credentials', async () => {
+    const { http, sent } = careClient();
+    await expect(http.get('listener/care_team/status')).rejects.toBeInstanceOf(MissingListenerCredentials);
+    await expect(http.post('listener/x', { data: {} })).rejects.toBeInstanceOf(MissingListenerCredentials);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('log lines', () => {
+  it.each([
+    ['an empty body', new Response(null, { status: 204 }), /^API end \[GET\] 204 https:\/\/api\.example\.test\/s\/ duration: \d+ms$/],
+    ['an answer without success and detail', json(200, { a: 1 }), /duration: \d+ms success: null detail: null$/],
+    ['a body with success and detail', json(200, { success: true, detail: 'ok' }), /success: true detail: ok$/],
+    ['a JSON list', json(200, [1, 2]), /success: false detail: InvalidJSONError: /],
+    ['a failure reported in the body', json(200, { success: false, error: 'nope' }), /success: false detail: nope$/],
+  ])('ends %s correctly', async (_name, answer, line) => {
+    log = captureLog('network_responses');
+    const { http } = memberClient(() => answer.clone());
+    await http.get('s');
+    expect(log.lines()).toHaveLength(2);
+    expect(log.lines()[0]).toBe('API start [GET] https://api.example.test/s/');
+    expect(log.lines()[1]).toMatch(line);
+  });
+
+  it('never writes a secret, token or password into the start and end lines', async () => {
+    log = captureLog('network_responses');
+    const secret = 'server-secret-value';
+    const { http } = memberClient(() => json(400, { detail: `bad secret ${secret}` }));
+    http.credentials = { userId: 5, serverSecret: secret };
+    await expect(http.get('a', { params: { token: 'magic-token-1', password: 'hunter22', page: 1 } })).rejects.toBeInstanceOf(VeloraStatusError);
+    const care = careClient(() => json(200, { detail: 'token care-token-9' }));
+    care.http.credentials = { listenerUserId: 3, listenerToken: 'care-token-9' };
+    await care.http.get('b');
+    const text = log.lines().join('\n');
+    for (const leaked of [secret, 'magic-token-1', 'hunter22', 'care-token-9', testSalt]) expect(text).not.toContain(leaked);
+    expect(text).toContain('page=1');
+  });
+});
+
+describe('status mapping', () => {
+  type Case = [string, number, unknown, 'ok' | 'status' | 'auth', boolean];
+  const cases: Case[] = [
+    ['a 2xx answer', 201, { a: 1 }, 'ok', false],
+    ['403 detail "21"', 403, { detail: '21' }, 'auth', false],
+    ['403 detail the number 21', 403, { detail: 21 }, 'status', false],
+    ['401 "unauthorized" inside a longer text', 401, { detail: 'Token unauthorized for member' }, 'auth', false],
+    ['403 "blank-server-secret"', 403, { detail: 'blank-server-secret' }, 'auth', false],
+    ['403 "deactivated"', 403, { detail: 'deactivated' }, 'auth', false],
+    ['403 "user-does-not-exist"', 403, { detail: 'user-does-not-exist' }, 'auth', false],
+    ['403 the older spaced wording', 403, { detail: 'u nauthorized' }, 'auth', false],
+    ['403 another detail', 403, { detail: 'Permission denied.' }, 'status', false],
+    ['401 with a non-JSON body', 401, '<html>denied</html>', 'status', false],
+    ['404', 404, { detail: 'Not found.' }, 'status', true],
+    ['501', 501, '', 'status', true],
+    ['502', 502, 'Bad gateway', 'status', true],
+    ['500', 500, 'oops', 'status', false],
+  ];
+
+  it.each(cases)('%s', async (_name, status, body, outcome, maintenance) => {
+    const { http, events, maintenanceSignals } = memberClient(() => json(status, body));
+    const result = http.get('x').then(
+      () => 'ok',
+      (error) => error,
+    );
+    const error = await result;
+    if (outcome === 'ok') expect(error).toBe('ok');
+    if (outcome === 'status') expect(error).toBeInstanceOf(VeloraStatusError);
+    if (outcome === 'auth') {
+      expect(error).toBeInstanceOf(VeloraAuthError);
+      expect(error.message).toBe((body as { detail: string }).detail);
+    }
+    expect(events.map((e) => e.name)).toEqual(outcome === 'auth' ? ['logUserOut'] : []);
+    expect(maintenanceSignals()).toBe(maintenance ? 1 : 0);
+  });
+
+  it('turns transport failures into network failures', async () => {
+    const { http } = memberClient(() => {
+      throw new TypeError('fetch failed', { cause: new Error('connect ECONNREFUSED 127.0.0.1:9') });
+    });
+    const error = await http.get('x').catch((e) => e);
+    expect(error).toBeInstanceOf(SocketException);
+    expect(error.message).toBe('ClientException has occurred: TypeError: fetch failed (connect ECONNREFUSED 127.0.0.1:9)');
+    const care = careClient(() => Promise.reject(new TypeError('network down')));
+    care.http.credentials = { listenerUserId: 1, listenerToken: 'tttt' };
+    await expect(care.http.post('listener/v2/cancel')).rejects.toBeInstanceOf(SocketException);
+  });
+});

@@ -1,0 +1,80 @@
+import { JsonFormatError, JsonValueError } from '../../models/json/json_errors.ts';
+import { parseJson } from '../../models/json/json_reader.ts';
+import { isPlainMap, type JsonList, type JsonMap, type JsonValue, jsonTypeName, valueAt } from '../../models/json/json_value.ts';
+import type { HttpResponse } from './http_response.ts';
+import { InvalidJSON, VeloraDetailedError } from './velora_errors.ts';
+
+/** The JSON shape a reader expects of a body. */
+export type ExpectedShape = 'map' | 'list';
+
+type Decoded<S extends ExpectedShape | undefined> = S extends 'map' ? JsonMap : S extends 'list' ? JsonList : JsonValue;
+
+function checkShape(value: JsonValue, expected: ExpectedShape | undefined): void {
+  if (expected === 'map' && !isPlainMap(value)) {
+    throw new InvalidJSON(`Expected a JSON object, found ${jsonTypeName(value)}.`);
+  }
+  if (expected === 'list' && !Array.isArray(value)) {
+    throw new InvalidJSON(`Expected a JSON list, found ${jsonTypeName(value)}.`);
+  }
+}
+
+function decodeJson<S extends ExpectedShape | undefined>(text: string, expected: S, checkSuccess: boolean): Decoded<S> {
+  let value: JsonValue;
+  try {
+    value = parseJson(text);
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw new InvalidJSON('Invalid JSON formatting.');
+    throw error;
+  }
+  checkShape(value, expected);
+  if (checkSuccess && isPlainMap(value) && valueAt(value, 'success') === false) {
+    if (valueAt(value, 'detail') !== null || valueAt(value, 'error') !== null) throw VeloraDetailedError.fromBody(value);
+  }
+  return value as Decoded<S>;
+}
+
+/** Base of every response record: the answer's status and its body text. */
+export class VeloraResponse {
+  constructor(
+    readonly statusCode: number,
+    readonly body: string,
+  ) {}
+
+  /**
+   * Decodes a body of the member API: a JSON object with "success" false and a "detail" or an
+   * "error" is a `VeloraDetailedError`; a body that is not JSON, or not of the expected shape, is `InvalidJSON`.
+   */
+  static decode<S extends ExpectedShape | undefined = undefined>(text: string, expected?: S): Decoded<S> {
+    return decodeJson(text, expected as S, true);
+  }
+
+  /**
+   * Reads a response record: decodes the body and builds the record from it. A record reader that
+   * finds a value of another type than it reads fails with `InvalidJSON` too.
+   */
+  static read<T, S extends ExpectedShape | undefined = undefined>(response: HttpResponse, expected: S, build: (value: Decoded<S>) => T): T {
+    const value = VeloraResponse.decode(response.body, expected);
+    try {
+      return build(value);
+    } catch (error) {
+      if (error instanceof JsonValueError) throw new InvalidJSON(error.message);
+      throw error;
+    }
+  }
+}
+
+/** The identity provider's bodies: the same decoding without the success check. */
+export const Auth0Response = {
+  decode<S extends ExpectedShape | undefined = undefined>(text: string, expected?: S): Decoded<S> {
+    return decodeJson(text, expected as S, false);
+  },
+};
+
+/** The record of an answer whose content does not matter; a non-empty body is still checked for a failure report. */
+export class EmptyResponse extends VeloraResponse {
+  static fromJSON(response: HttpResponse): EmptyResponse {
+    const body = response.body;
+    if (body.trim() !== '') VeloraResponse.decode(body);
+    return new EmptyResponse(response.statusCode, body);
+  }
+}
