@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { JsonFormatError, JsonDouble, parseJson, stringifyJson } from './index.ts';
+
+describe('parseJson', () => {
+  it.each([
+    ['3', 3],
+    ['-0', 0],
+    ['1.5', 1.5],
+    ['3.0', new JsonDouble(3)],
+    ['1e3', new JsonDouble(1000)],
+    ['-2E-2', -0.02],
+    ['9007199254740993', 9007199254740993n],
+    ['17036208000000000', 17036208000000000n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['9223372036854775808', new JsonDouble(2 ** 63)],
+    ['"a\\u00e9\\n"', 'aé\n'],
+    ['[true,false,null]', [true, false, null]],
+    [' {"a" : {"b":[1, 2.0]}} ', { a: { b: [1, new JsonDouble(2)] } }],
+  ])('reads %s', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it('keeps a "__proto__" key as data', () => {
+    const map = parseJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+    expect(Object.keys(map)).toEqual(['__proto__']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each(['', '01', '1.', '.5', '+1', '-', '1e', 'NaN', '[1,]', '{"a":1,}', '{a:1}', '"\\x"', '"a\nb"', 'tru', '[1] 2', '"abc'])(
+    'refuses %j with a format error',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(JsonFormatError);
+    },
+  );
+
+  it('refuses nesting deep enough to exhaust the stack', () => {
+    expect(() => parseJson('['.repeat(100_000))).toThrow(JsonFormatError);
+  });
+
+  it('agrees with the engine on ordinary documents', () => {
+    const text = '{"user":{"id":12,"name":"Zoë \\"Z\\"","tags":["a","b"],"score":4.25,"on":true,"gone":null}}';
+    expect(parseJson(text)).toEqual(globalThis.JSON.parse(text));
+  });
+});
+
+describe('stringifyJson', () => {
+  it.each([
+    [{ a: 1, b: new JsonDouble(2), c: 1.5, d: 17036208000000000n, e: null, f: undefined }, '{"a":1,"b":2.0,"c":1.5,"d":17036208000000000,"e":null,"f":null}'],
+    [['x', true, [], {}], '["x",true,[],{}]'],
+    [{ toJson: () => ({ id: 7 }) }, '{"id":7}'],
+  ])('writes %#', (value, text) => {
+    expect(stringifyJson(value)).toBe(text);
+  });
+
+  it('round-trips number types exactly', () => {
+    const text = '{"i":3,"d":3.0,"e":1.0e+21,"big":-9007199254740993,"f":0.1}';
+    expect(stringifyJson(parseJson(text))).toBe('{"i":3,"d":3.0,"e":1e+21,"big":-9007199254740993,"f":0.1}');
+  });
+
+  it('fails for values JSON cannot hold', () => {
+    expect(() => stringifyJson(Number.NaN)).toThrow('not encodable');
+    expect(() => stringifyJson(new Date())).toThrow('encodable');
+  });
+});

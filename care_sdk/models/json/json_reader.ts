@@ -1,0 +1,197 @@
+import { JsonFormatError } from './json_errors.ts';
+import { type JsonList, type JsonMap, type JsonValue, numberFromSource } from './json_value.ts';
+
+// A small recursive-descent reader: measured faster than JSON.parse with a
+// source-reading reviver and than lossless-json, and it needs no engine flag
+// (the sandbox runs on plain Node).
+
+const MAX_DEPTH = 1000;
+
+let src = '';
+let pos = 0;
+let depth = 0;
+
+/** Reads JSON text into the value model of `json_value.ts`; fails with `JsonFormatError`. */
+export function parseJson(text: string): JsonValue {
+  if (typeof text !== 'string') throw new JsonFormatError('JSON input is not a text');
+  src = text;
+  pos = 0;
+  depth = 0;
+  try {
+    const value = readValue();
+    skipWhitespace();
+    if (pos !== src.length) fail('Unexpected character');
+    return value;
+  } finally {
+    src = '';
+  }
+}
+
+function fail(message: string): never {
+  throw new JsonFormatError(`${message} at offset ${pos}`, src.length > 200 ? undefined : src, pos);
+}
+
+function skipWhitespace(): void {
+  const n = src.length;
+  while (pos < n) {
+    const c = src.charCodeAt(pos);
+    if (c === 32 || c === 10 || c === 13 || c === 9) pos++;
+    else break;
+  }
+}
+
+function readValue(): JsonValue {
+  skipWhitespace();
+  const c = src.charCodeAt(pos);
+  switch (c) {
+    case 123:
+      return readMap();
+    case 91:
+      return readList();
+    case 34:
+      return readString();
+    case 116:
+      return readWord('true', true);
+    case 102:
+      return readWord('false', false);
+    case 110:
+      return readWord('null', null);
+    default:
+      if (c === 45 || (c >= 48 && c <= 57)) return readNumber();
+      return fail(pos >= src.length ? 'Unexpected end of input' : 'Unexpected character');
+  }
+}
+
+function readWord<T>(word: string, value: T): T {
+  if (!src.startsWith(word, pos)) fail('Unexpected character');
+  pos += word.length;
+  return value;
+}
+
+function enter(): void {
+  if (++depth > MAX_DEPTH) fail('JSON nested too deeply');
+  pos++;
+}
+
+function readMap(): JsonMap {
+  enter();
+  const map: JsonMap = {};
+  skipWhitespace();
+  if (src.charCodeAt(pos) === 125) {
+    pos++;
+    depth--;
+    return map;
+  }
+  for (;;) {
+    skipWhitespace();
+    if (src.charCodeAt(pos) !== 34) fail('Expected a key');
+    const key = readString();
+    skipWhitespace();
+    if (src.charCodeAt(pos) !== 58) fail('Expected ":"');
+    pos++;
+    const value = readValue();
+    if (key === '__proto__') {
+      Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+    } else {
+      map[key] = value;
+    }
+    skipWhitespace();
+    const d = src.charCodeAt(pos++);
+    if (d === 44) continue;
+    if (d === 125) break;
+    pos--;
+    fail('Expected "," or "}"');
+  }
+  depth--;
+  return map;
+}
+
+function readList(): JsonList {
+  enter();
+  const list: JsonList = [];
+  skipWhitespace();
+  if (src.charCodeAt(pos) === 93) {
+    pos++;
+    depth--;
+    return list;
+  }
+  for (;;) {
+    list.push(readValue());
+    skipWhitespace();
+    const d = src.charCodeAt(pos++);
+    if (d === 44) continue;
+    if (d === 93) break;
+    pos--;
+    fail('Expected "," or "]"');
+  }
+  depth--;
+  return list;
+}
+
+function readString(): string {
+  const start = ++pos;
+  const n = src.length;
+  while (pos < n) {
+    const c = src.charCodeAt(pos);
+    if (c === 34) return src.slice(start, pos++);
+    if (c === 92) return readEscapedString(start - 1);
+    if (c < 32) fail('Control character in string');
+    pos++;
+  }
+  return fail('Unterminated string');
+}
+
+// Strings with escapes are rare: find their end, then let the engine decode them.
+function readEscapedString(quote: number): string {
+  const n = src.length;
+  while (pos < n) {
+    const c = src.charCodeAt(pos);
+    if (c === 92) pos += 2;
+    else if (c === 34) {
+      pos++;
+      try {
+        return globalThis.JSON.parse(src.slice(quote, pos)) as string;
+      } catch {
+        pos = quote;
+        return fail('Invalid escape in string');
+      }
+    } else if (c < 32) fail('Control character in string');
+    else pos++;
+  }
+  return fail('Unterminated string');
+}
+
+function readDigits(): number {
+  const from = pos;
+  const n = src.length;
+  while (pos < n) {
+    const c = src.charCodeAt(pos);
+    if (c < 48 || c > 57) break;
+    pos++;
+  }
+  return pos - from;
+}
+
+function readNumber(): number | bigint | JsonValue {
+  const start = pos;
+  if (src.charCodeAt(pos) === 45) pos++;
+  const first = src.charCodeAt(pos);
+  const intDigits = readDigits();
+  if (intDigits === 0) fail('Invalid number');
+  if (first === 48 && intDigits > 1) fail('Invalid number');
+  let integer = true;
+  if (src.charCodeAt(pos) === 46) {
+    pos++;
+    if (readDigits() === 0) fail('Invalid number');
+    integer = false;
+  }
+  const e = src.charCodeAt(pos);
+  if (e === 101 || e === 69) {
+    pos++;
+    const sign = src.charCodeAt(pos);
+    if (sign === 43 || sign === 45) pos++;
+    if (readDigits() === 0) fail('Invalid number');
+    integer = false;
+  }
+  return numberFromSource(src.slice(start, pos), integer);
+}
