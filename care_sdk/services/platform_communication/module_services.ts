@@ -1,0 +1,141 @@
+import { createEvent } from '../../analytics/events.ts';
+import { linkForAnalytics } from '../../analytics/event_privacy.ts';
+import type { MetricsProvider } from '../../analytics/metrics_provider.ts';
+import { Uri } from '../../models/uri.ts';
+import { clock } from '../../utilities/clock.ts';
+import type { Logger } from '../../utilities/logger.ts';
+import type { LogEntry } from './bridge_records.ts';
+import { HostLinkPolicy } from './host_link_policy.ts';
+
+// The module's side of the host's news: attribution links and push tokens, links opened from a
+// notification, video-meeting states and the host's own log lines.
+
+/** The app's entry for links from outside it (the deep-link service). */
+export interface DeepLinkEntry {
+  appOpenedWithDeeplink(uri: Uri): void | Promise<void>;
+}
+
+/** Reads an attribution payload into its link; a malformed payload or link raises `AttributionFormatError`. */
+export interface AttributionLinkParser {
+  parse(payload: string): Uri | null;
+}
+
+/** What the handlers need of the service facade. */
+export interface HostFacadePort {
+  registerPushNotificationDeviceToken(token: string): Promise<void>;
+  readonly veloraCredentials?: { readonly userId?: number | bigint | null } | null;
+}
+
+/** A payload or link that cannot be read; the handlers log it and carry on. */
+export class AttributionFormatError extends Error {
+  override name = 'AttributionFormatError';
+}
+
+/** Receives the host's log lines (the app's hybrid logging service). */
+export interface HostLogSink {
+  log(entry: LogEntry): void | Promise<void>;
+}
+
+function isFormatFailure(error: unknown): boolean {
+  return error instanceof AttributionFormatError || error instanceof SyntaxError || error instanceof URIError;
+}
+
+/** Attribution links, push device tokens and push-registration failures. */
+export class CareLegacyService {
+  constructor(
+    private readonly logger: Logger,
+    private readonly facade: HostFacadePort,
+    private readonly metrics: MetricsProvider,
+    private readonly deepLinks: DeepLinkEntry,
+    private readonly attribution: AttributionLinkParser,
+    private readonly linkPolicy: HostLinkPolicy = new HostLinkPolicy(),
+  ) {}
+
+  async receivedBranchEvent(payload: string): Promise<void> {
+    let uri: Uri | null;
+    try {
+      uri = this.attribution.parse(payload);
+    } catch (error) {
+      if (!isFormatFailure(error)) throw error;
+      this.logger.severe('Bad deeplink payload from branch.');
+      return;
+    }
+    // The payload's link may carry a sign-in token: only its safe form reaches the log.
+    this.logger.fine(`Received branch deeplink: ${uri ? (linkForAnalytics(uri.toString()) ?? '') : 'none'}.`);
+    if (!uri) return;
+    if (!this.linkPolicy.isAllowed(uri)) {
+      this.logger.warning(`Ignored a branch deeplink outside the app: ${linkForAnalytics(uri.toString()) ?? ''}.`);
+      return;
+    }
+    await this.deepLinks.appOpenedWithDeeplink(uri);
+  }
+
+  async receivedPushDeviceToken(token: string): Promise<void> {
+    try {
+      this.logger.info('Device Token Received');
+      if (token.trim() === '') {
+        this.logger.severe('Invalid push device token received from platform.');
+        this.metrics.track(createEvent('PushNotificationsRegistrationFailedEvent'));
+        return;
+      }
+      await this.facade.registerPushNotificationDeviceToken(token);
+    } catch (error) {
+      this.metrics.track(createEvent('PushNotificationsRegistrationFailedEvent'));
+      this.logger.severe('Error occurred registering push token ', error);
+    }
+  }
+
+  notifyPushRegistrationFailure(description: string): void {
+    this.metrics.track(createEvent('PushNotificationsRegistrationFailedEvent'));
+    this.logger.severe(`Device Token Failed ${description}`);
+  }
+
+  /** The member refused notifications on the host's own prompt; the app keeps no record of it. */
+  declinedNotifications(): void {
+    this.logger.fine('The host reports that notifications were declined.');
+  }
+}
+
+/** Links the member opened from a notification. */
+export class CareDeepLinkingPlatformService {
+  constructor(
+    private readonly logger: Logger,
+    private readonly metrics: MetricsProvider,
+    private readonly facade: HostFacadePort,
+    private readonly deepLinks: DeepLinkEntry,
+    private readonly linkPolicy: HostLinkPolicy = new HostLinkPolicy(),
+  ) {}
+
+  /** True when the link was dispatched; false when it cannot be read or is not one of the app's links. */
+  async open(link: string): Promise<boolean> {
+    const userId = this.facade.veloraCredentials?.userId;
+    this.metrics.track(
+      createEvent('TappedPushNotificationEvent', {
+        user_id: userId === undefined || userId === null ? null : Number(userId),
+        timetoken: clock().now(),
+        deep_link_url: link,
+      }),
+    );
+    const uri = Uri.tryParse(link.trim());
+    const safe = linkForAnalytics(link) ?? '';
+    if (uri === null || !uri.hasScheme) {
+      this.logger.severe(`Bad deeplink payload ${safe}.`);
+      return false;
+    }
+    if (!this.linkPolicy.isAllowed(uri)) {
+      this.logger.warning(`Ignored a notification link outside the app: ${safe}.`);
+      return false;
+    }
+    await this.deepLinks.appOpenedWithDeeplink(uri);
+    return true;
+  }
+}
+
+/** State changes of the embedded video meeting. */
+export class CareVideoMeetingService {
+  constructor(private readonly metrics: MetricsProvider) {}
+
+  videoMeetingStateChanged(state: string): void {
+    this.metrics.track(createEvent('InternalZoomMeetingStatusChangedEvent', { status: state }));
+  }
+}

@@ -1,0 +1,100 @@
+import { type BinaryMessenger, hostMessenger } from './binary_messenger.ts';
+import { type BridgeRecordType, platformLoggingServiceCodec, platformMetadataServiceCodec } from './bridge_codecs.ts';
+import { MetadataSnapshot } from './bridge_records.ts';
+import { callHostFor, callHostVoid, HostChannels, isBool, isText } from './host_channel.ts';
+import { MessageFormatError, standardMessageCodec } from './message_codec.ts';
+
+// One client per host service. They keep no state: every call opens its channel afresh on the
+// messenger in use (the one given, or the page's host).
+
+abstract class HostClient {
+  constructor(private readonly messenger?: BinaryMessenger) {}
+
+  protected get channelMessenger(): BinaryMessenger {
+    return this.messenger ?? hostMessenger();
+  }
+}
+
+export class PlatformVeloraService extends HostClient {
+  getPendingDeepLink(): Promise<string> {
+    return callHostFor(standardMessageCodec, HostChannels.getPendingDeepLink, null, isText, this.channelMessenger);
+  }
+
+  didChangeUserId(userId: string): Promise<void> {
+    return callHostVoid(standardMessageCodec, HostChannels.didChangeUserId, [userId], this.channelMessenger);
+  }
+
+  setAccessibilityLanguage(languageCode: string): Promise<void> {
+    return callHostVoid(standardMessageCodec, HostChannels.setAccessibilityLanguage, [languageCode], this.channelMessenger);
+  }
+
+  isDevicePincodeEnabled(): Promise<boolean> {
+    return callHostFor(standardMessageCodec, HostChannels.isDevicePincodeEnabled, null, isBool, this.channelMessenger);
+  }
+}
+
+export class PlatformMetadataService extends HostClient {
+  getMetadataSnapshot(): Promise<MetadataSnapshot> {
+    return callHostFor(
+      platformMetadataServiceCodec,
+      HostChannels.getMetadataSnapshot,
+      null,
+      (value): value is MetadataSnapshot => value instanceof MetadataSnapshot,
+      this.channelMessenger,
+    );
+  }
+}
+
+export class PlatformPushNotificationService extends HostClient {
+  registerForPush(): Promise<boolean> {
+    return callHostFor(standardMessageCodec, HostChannels.registerForPush, null, isBool, this.channelMessenger);
+  }
+
+  isPushEnabled(): Promise<boolean> {
+    return callHostFor(standardMessageCodec, HostChannels.isPushEnabled, null, isBool, this.channelMessenger);
+  }
+}
+
+export class PlatformVideoMeetingService extends HostClient {
+  joinMeeting(meetingId: string, displayName: string, third: string): Promise<boolean> {
+    return callHostFor(
+      standardMessageCodec,
+      HostChannels.joinMeeting,
+      [meetingId, displayName, third],
+      isBool,
+      this.channelMessenger,
+    );
+  }
+}
+
+/** The host's form of an identity token: one text. The module never sends it; the codec declares it. */
+export class HostTokenMessage {
+  constructor(readonly token: string) {}
+
+  encode(): unknown[] {
+    return [this.token];
+  }
+}
+
+export class PlatformLoggingService extends HostClient {
+  private readonly codec;
+
+  constructor(messenger?: BinaryMessenger, hostToken?: BridgeRecordType) {
+    super(messenger);
+    this.codec = platformLoggingServiceCodec(hostToken ?? hostTokenRecord);
+  }
+
+  logCustomEvent(eventName: string, properties: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): Promise<void> {
+    return callHostVoid(this.codec, HostChannels.logCustomEvent, [eventName, properties], this.channelMessenger);
+  }
+}
+
+const hostTokenRecord: BridgeRecordType<HostTokenMessage> = {
+  name: 'Auth0Token',
+  is: (value): value is HostTokenMessage => value instanceof HostTokenMessage,
+  encode: (value) => value.encode(),
+  decode: (fields) => {
+    if (!Array.isArray(fields) || typeof fields[0] !== 'string') throw new MessageFormatError('Auth0Token: field 1 must be a text');
+    return new HostTokenMessage(fields[0]);
+  },
+};

@@ -1,0 +1,61 @@
+/** The platform the app runs on: the host decides (`ios` or `android`); without a host it is the web. */
+export type PlatformPersona = 'ios' | 'android' | 'web';
+
+/** What the host's device reports about itself. */
+export interface DeviceFacts {
+  readonly persona: PlatformPersona;
+  /** The operating system's version text ("17.5", "14"). */
+  readonly osVersion: string;
+  /** iOS: the machine identifier ("iPhone15,2"); Android: the model ("Pixel 8"). */
+  readonly model: string;
+  /** The Android SDK level; absent elsewhere. */
+  readonly androidSdkInt?: number;
+}
+
+export const defaultDeviceFacts: Readonly<Record<PlatformPersona, DeviceFacts>> = {
+  ios: { persona: 'ios', osVersion: '17.5', model: 'iPhone15,2' },
+  android: { persona: 'android', osVersion: '14', model: 'Pixel 8', androidSdkInt: 34 },
+  web: { persona: 'web', osVersion: '', model: '' },
+};
+
+let facts: DeviceFacts = defaultDeviceFacts.web;
+
+/** The facts of the device in use. */
+export function deviceFacts(): DeviceFacts {
+  return facts;
+}
+
+/** Sets the device the app runs on (done once by whoever installs the host); returns the undo. */
+export function useDeviceFacts(next: DeviceFacts): () => void {
+  const previous = facts;
+  facts = next;
+  return () => {
+    facts = previous;
+  };
+}
+
+export const isIOS = (): boolean => facts.persona === 'ios';
+export const isAndroid = (): boolean => facts.persona === 'android';
+export const isWeb = (): boolean => facts.persona === 'web';
+
+/** Platform queries, as a service of the locator. */
+export class PlatformUtil {
+  get persona(): PlatformPersona {
+    return facts.persona;
+  }
+  get isIOS(): boolean {
+    return isIOS();
+  }
+  get isAndroid(): boolean {
+    return isAndroid();
+  }
+  /** True only without a host: the tabbed home's wide layout. */
+  get isWeb(): boolean {
+    return isWeb();
+  }
+  /** iOS always asks; Android asks from SDK 33 (Android 13) on. */
+  get requiresNotificationsPermission(): boolean {
+    if (isIOS()) return true;
+    return isAndroid() && (facts.androidSdkInt ?? 0) >= 33;
+  }
+}
