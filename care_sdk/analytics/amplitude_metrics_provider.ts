@@ -1,0 +1,44 @@
+import type { Event, EventValue } from './event.ts';
+import type { MetricsConfig } from './metrics_config.ts';
+import { MetricsProvider } from './metrics_provider.ts';
+
+/** What the Amplitude sink needs of the Amplitude client. */
+export interface AmplitudeClient {
+  setUserId(userId: string | undefined): void | Promise<void>;
+  track(eventName: string, eventProperties: Record<string, EventValue>): void | Promise<void>;
+  /** Sends one identify operation that sets each of these user properties. */
+  identify(set: Record<string, EventValue>): void | Promise<void>;
+}
+
+/** Every event, with the common properties merged over the event's own. */
+export class AmplitudeMetricsProvider extends MetricsProvider {
+  constructor(
+    private readonly client: AmplitudeClient,
+    config?: MetricsConfig,
+  ) {
+    super(config);
+  }
+
+  override async executeTrack(event: Event): Promise<void> {
+    // A copy: the other sinks must receive the event's own properties.
+    const props = event.propertiesObject();
+    if (this.config) {
+      for (const [key, value] of await this.config.commonProps()) props[key] = value;
+    }
+    await this.client.track(event.name, props);
+  }
+
+  override async identify(userId: unknown): Promise<void> {
+    await this.client.setUserId(String(userId));
+    const set: Record<string, EventValue> = { user_id: userId as EventValue };
+    const organisation = this.config?.memberOrgName;
+    if (organisation) set.member_organization = organisation;
+    const ethnicity = this.config?.memberEthnicity;
+    if (ethnicity) set.member_ethnicity = ethnicity;
+    await this.client.identify(set);
+  }
+
+  override removeUser(): void {
+    void Promise.resolve(this.client.setUserId(undefined));
+  }
+}
