@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { texts } from '../shared/design_texts.ts';
+import { FormScopeContext, InputFormField } from './input_form_field.tsx';
+import { FormScope, MaskTextInputFormatter, TextEditingController } from './text_editing.ts';
+
+const box = (testId: string) => screen.getByTestId(`${testId}-box`);
+
+describe('InputFormField', () => {
+  it.each([
+    [3, undefined, undefined, texts().type_a_response],
+    [3, '   ', undefined, texts().type_a_response],
+    [1, undefined, undefined, undefined],
+  ])('maxLines %d with label %j and hint %j shows the label %j', (maxLines, label, hint, shown) => {
+    render(<InputFormField testId="F" maxLines={maxLines} label={label} hint={hint} />);
+    if (shown) expect(screen.getByLabelText(shown)).toBeInTheDocument();
+    else expect(document.querySelector('label')).toBeNull();
+  });
+
+  it('showError without errorText turns red without a message; a failing validator shows its own', async () => {
+    const { rerender } = render(<InputFormField testId="F" label="Name" showError />);
+    expect(box('F').style.getPropertyValue('--border-color')).toBe('rgb(224 25 25)');
+    expect(screen.queryByRole('alert')).toBeNull();
+    rerender(<InputFormField testId="F" label="Name" showError errorText="fixed" validator={(t) => (t === '' ? 'Required' : undefined)} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('fixed');
+    await userEvent.type(screen.getByLabelText('Name'), 'a{Backspace}');
+    expect(screen.getByRole('alert')).toHaveTextContent('Required');
+  });
+
+  it('borderless: no outline idle or focused, the red one in error', async () => {
+    const { rerender } = render(<InputFormField testId="F" label="Name" borderless />);
+    expect(box('F').style.getPropertyValue('--border-color')).toBe('rgb(0 0 0 / 0)');
+    await userEvent.click(screen.getByLabelText('Name'));
+    expect(box('F').style.getPropertyValue('--border-color')).toBe('transparent');
+    rerender(<InputFormField testId="F" label="Name" borderless showError />);
+    await userEvent.tab();
+    expect(box('F').style.getPropertyValue('--border-color')).toBe('rgb(224 25 25)');
+  });
+
+  it('idle, focused and filled looks', async () => {
+    render(<InputFormField testId="F" label="Zip" fillColor={0xfff9f4f2} />);
+    expect(box('F').style.getPropertyValue('--border-color')).toBe('rgb(99 96 93)');
+    expect(box('F').style.getPropertyValue('--field-fill')).toBe('rgb(249 244 242)');
+    await userEvent.click(screen.getByLabelText('Zip'));
+    expect(box('F').style.getPropertyValue('--border-color')).toBe('rgb(0 97 239)');
+    expect(box('F').style.getPropertyValue('--border-width')).toBe('2px');
+  });
+
+  it('a password starts hidden, the toggle flips it, and a trailing view is not shown', async () => {
+    render(<InputFormField testId="P" label="Password" isPassword trailing={<span>tip</span>} />);
+    const input = screen.getByLabelText('Password');
+    expect(input).toHaveAttribute('type', 'password');
+    expect(screen.queryByText('tip')).toBeNull();
+    await userEvent.click(screen.getByTestId('PasswordToggle'));
+    expect(input).toHaveAttribute('type', 'text');
+    await userEvent.click(screen.getByTestId('PasswordToggle'));
+    expect(input).toHaveAttribute('type', 'password');
+  });
+
+  it('formats through its input formatters and validates when the form does', async () => {
+    const form = new FormScope();
+    const controller = new TextEditingController();
+    render(
+      <FormScopeContext.Provider value={form}>
+        <InputFormField label="Phone" controller={controller} inputFormatters={[new MaskTextInputFormatter('(###) ###-####')]} validator={(t) => (t ? undefined : 'Required')} />
+      </FormScopeContext.Provider>,
+    );
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent('Required');
+    await userEvent.type(screen.getByLabelText('Phone'), '5551234567');
+    expect(controller.text).toBe('(555) 123-4567');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('MaskTextInputFormatter', () => {
+  it.each([
+    ['5551234567', '(555) 123-4567'],
+    ['555', '(555'],
+    ['(555) 12', '(555) 12'],
+    ['', ''],
+  ])('masks %j as %j', (text, masked) => {
+    expect(new MaskTextInputFormatter('(###) ###-####').maskText(text)).toBe(masked);
+  });
+});

@@ -1,0 +1,269 @@
+import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useId, useRef, useState } from 'react';
+import { argbToCss } from '../../utilities/color_utils.ts';
+import { useNotifier } from '../../viewmodels/model_provider.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import { texts } from '../shared/design_texts.ts';
+import { MaterialIcon } from '../shared/material_icon.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { InputFormFieldBorder } from './input_form_field_border.ts';
+import styles from './input_form_field.module.css';
+import { type FocusNode, FormScope, TextEditingController, type TextInputFormatter } from './text_editing.ts';
+
+export type KeyboardType = 'text' | 'emailAddress' | 'multiline' | 'phone' | 'name' | 'number';
+export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
+export type TextInputAction = 'next' | 'done' | 'newline';
+export type AutovalidateMode = 'onUserInteraction' | 'always' | 'disabled';
+
+/** The form that fields validate with; a screen provides one around its fields. */
+export const FormScopeContext = createContext<FormScope | undefined>(undefined);
+
+export type InputFormFieldProps = {
+  testId?: string;
+  controller?: TextEditingController;
+  onTap?: () => void;
+  onFieldSubmitted?: (text: string) => void;
+  label?: string;
+  hint?: string;
+  counterText?: string;
+  errorText?: string;
+  /** Autofill kinds as the platform names them ("postalCode", "email", ...). */
+  autofillHints?: string[];
+  keyboardType?: KeyboardType;
+  showError?: boolean;
+  focusNode?: FocusNode;
+  textCapitalization?: TextCapitalization;
+  isPassword?: boolean;
+  enableSuggestions?: boolean;
+  autocorrect?: boolean;
+  readOnly?: boolean;
+  showCursor?: boolean;
+  enableInteractiveSelection?: boolean;
+  enabled?: boolean;
+  textInputAction?: TextInputAction;
+  autovalidateMode?: AutovalidateMode;
+  validator?: (text: string) => string | undefined;
+  onChanged?: (text: string) => void;
+  prefix?: ReactNode;
+  trailing?: ReactNode;
+  inputFormatters?: TextInputFormatter[];
+  keyboardAppearance?: 'light' | 'dark';
+  minLines?: number;
+  /** Undefined-by-null: `null` means unlimited. */
+  maxLines?: number | null;
+  cursorColor?: number;
+  borderless?: boolean;
+  fillColor?: number;
+};
+
+const autocompleteOf: Record<string, string> = {
+  postalCode: 'postal-code',
+  email: 'email',
+  name: 'name',
+  givenName: 'given-name',
+  familyName: 'family-name',
+  telephoneNumber: 'tel',
+  telephoneNumberNational: 'tel-national',
+  password: 'current-password',
+  newPassword: 'new-password',
+  username: 'username',
+  streetAddressLine1: 'address-line1',
+  streetAddressLine2: 'address-line2',
+  addressCity: 'address-level2',
+  addressState: 'address-level1',
+  oneTimeCode: 'one-time-code',
+  birthday: 'bday',
+  creditCardNumber: 'cc-number',
+};
+
+const inputModeOf: Record<KeyboardType, 'text' | 'email' | 'tel' | 'numeric'> = {
+  text: 'text',
+  emailAddress: 'email',
+  multiline: 'text',
+  phone: 'tel',
+  name: 'text',
+  number: 'numeric',
+};
+
+const capitalizeOf: Record<TextCapitalization, string> = { none: 'off', words: 'words', sentences: 'sentences', characters: 'characters' };
+
+function isBlank(text: string | undefined): boolean {
+  return text === undefined || text.trim() === '';
+}
+
+function borderFor(o: { error: boolean; focused: boolean; borderless: boolean }): InputFormFieldBorder | undefined {
+  if (o.error) {
+    // Focused with an error: the toolkit derives the border from the base one, in the error colour.
+    if (o.focused) return o.borderless ? undefined : InputFormFieldBorder.error;
+    return InputFormFieldBorder.error;
+  }
+  if (o.focused) return o.borderless ? undefined : InputFormFieldBorder.focus;
+  return o.borderless ? InputFormFieldBorder.hidden : InputFormFieldBorder.idle;
+}
+
+/** The standard text input: floating label, hint, validation message, password toggle. */
+export function InputFormField(p: InputFormFieldProps) {
+  const [ownController] = useState(() => new TextEditingController());
+  const controller = p.controller ?? ownController;
+  useNotifier(controller);
+  const form = useContext(FormScopeContext);
+  const id = useId();
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const [focused, setFocused] = useState(false);
+  const [obscure, setObscure] = useState(p.isPassword ?? false);
+  const [interacted, setInteracted] = useState(false);
+  const [forcedValidation, setForcedValidation] = useState(false);
+
+  const maxLines = p.maxLines === undefined ? 1 : p.maxLines;
+  const multiline = maxLines !== 1;
+  let label = p.label;
+  let hint = p.hint;
+  if (multiline && isBlank(p.label) && isBlank(p.hint)) {
+    label = texts().type_a_response;
+    hint = undefined;
+  }
+
+  const mode = p.autovalidateMode ?? 'onUserInteraction';
+  const runValidator = mode === 'always' || (mode === 'onUserInteraction' && interacted) || forcedValidation;
+  const validatorMessage = runValidator ? p.validator?.(controller.text) : undefined;
+  const fixedError = p.showError ? (p.errorText ?? '') : undefined;
+  const error = validatorMessage ?? fixedError;
+
+  const validatorRef = useRef(p.validator);
+  validatorRef.current = p.validator;
+  useEffect(() => {
+    if (!form) return;
+    return form.register(() => {
+      setForcedValidation(true);
+      return validatorRef.current?.(controller.text) === undefined;
+    });
+  }, [form, controller]);
+
+  useEffect(() => {
+    const node = p.focusNode;
+    if (!node) return;
+    node.element = inputRef.current;
+    return () => {
+      node.element = null;
+    };
+  }, [p.focusNode]);
+
+  const enabled = p.enabled ?? true;
+  const border = borderFor({ error: error !== undefined, focused, borderless: p.borderless ?? false });
+  const floating = focused || controller.text !== '';
+  const vars = {
+    '--field-min-height': cssDp(42),
+    '--border-width': `${border?.side.width ?? 0}px`,
+    '--border-color': border ? argbToCss(border.side.color) : 'transparent',
+    '--field-fill': p.fillColor === undefined ? undefined : argbToCss(p.fillColor),
+    '--cursor-color': argbToCss(p.cursorColor ?? 0xff0061ef),
+  } as CSSProperties;
+
+  const change = (raw: string) => {
+    let next = raw;
+    for (const formatter of p.inputFormatters ?? []) next = formatter.formatEditUpdate(controller.text, next);
+    controller.text = next;
+    setInteracted(true);
+    p.onChanged?.(next);
+  };
+
+  const errorId = `${id}-error`;
+  const common = {
+    id,
+    ref: inputRef,
+    className: `${typography.qf_font_body_m} ${styles.input} ${p.showCursor === false ? styles.hideCursor : ''} ${p.enableInteractiveSelection === false ? styles.noSelect : ''}`,
+    'data-testid': p.testId,
+    value: controller.text,
+    placeholder: floating || label === undefined || label === '' ? hint : undefined,
+    readOnly: p.readOnly ?? false,
+    disabled: !enabled,
+    autoComplete: p.autofillHints?.length ? p.autofillHints.map((h) => autocompleteOf[h] ?? h).join(' ') : 'off',
+    autoCorrect: p.autocorrect ? 'on' : 'off',
+    autoCapitalize: capitalizeOf[p.textCapitalization ?? 'none'],
+    spellCheck: p.enableSuggestions ?? false,
+    inputMode: inputModeOf[p.keyboardType ?? 'text'],
+    enterKeyHint: p.textInputAction === 'done' ? 'done' : p.textInputAction === 'newline' ? 'enter' : 'next',
+    'aria-invalid': error !== undefined ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+    onFocus: () => {
+      setFocused(true);
+      p.focusNode?.setFocused(true);
+    },
+    onBlur: () => {
+      setFocused(false);
+      p.focusNode?.setFocused(false);
+    },
+    onClick: () => p.onTap?.(),
+  } as const;
+
+  const input = multiline ? (
+    <textarea
+      {...common}
+      rows={Math.max(p.minLines ?? 1, 1)}
+      style={{ resize: 'none', maxHeight: maxLines === null ? undefined : `${maxLines * 1.5}em`, overflowY: 'auto' }}
+      onChange={(e) => change(e.target.value)}
+    />
+  ) : (
+    <input
+      {...common}
+      type={p.isPassword && obscure ? 'password' : p.keyboardType === 'emailAddress' ? 'email' : p.keyboardType === 'phone' ? 'tel' : 'text'}
+      onChange={(e) => change(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') p.onFieldSubmitted?.(controller.text);
+      }}
+    />
+  );
+
+  const field = (
+    <div className={styles.wrapper} data-focused={focused} data-error={error !== undefined}>
+      <div className={styles.field} style={vars} onClick={() => inputRef.current?.focus()} data-testid={p.testId ? `${p.testId}-box` : undefined}>
+        {p.prefix !== undefined && <div className={styles.prefix}>{p.prefix}</div>}
+        <div className={styles.body}>
+          {label !== undefined && label !== '' && (
+            <label htmlFor={id} className={`${typography.qf_font_body_m} ${styles.label} ${floating ? styles.floating : styles.resting}`} style={{ color: '#63605D' }}>
+              {label}
+            </label>
+          )}
+          {input}
+        </div>
+      </div>
+      {(error || p.counterText !== undefined) && (
+        <div className={styles.below}>
+          {error ? (
+            <span id={errorId} className={`${typography.qf_font_body_xs} ${styles.error}`} role="alert">
+              {error}
+            </span>
+          ) : (
+            <span />
+          )}
+          {p.counterText !== undefined && <span className={`${typography.qf_font_body_xs} ${styles.counter}`}>{p.counterText}</span>}
+        </div>
+      )}
+    </div>
+  );
+
+  const trailingBox = (content: ReactNode) => (
+    <div className={styles.trailing} style={{ '--trailing-right': cssDp(16), '--trailing-height': cssDp(58) } as CSSProperties}>
+      {content}
+    </div>
+  );
+
+  if (p.isPassword) {
+    return (
+      <div style={{ position: 'relative' }}>
+        {field}
+        {trailingBox(
+          <button type="button" className={styles.toggle} aria-hidden="true" tabIndex={-1} data-testid="PasswordToggle" onClick={() => setObscure((o) => !o)}>
+            <MaterialIcon name={obscure ? 'visibility_off' : 'visibility'} size={cssDp(24)} color="var(--vel-strong-text)" />
+          </button>,
+        )}
+      </div>
+    );
+  }
+  if (p.trailing === undefined) return field;
+  return (
+    <div style={{ position: 'relative' }}>
+      {field}
+      {trailingBox(p.trailing)}
+    </div>
+  );
+}

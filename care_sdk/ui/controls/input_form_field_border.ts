@@ -1,0 +1,49 @@
+/** One side of an input border. */
+export type BorderSide = { readonly color: number; readonly width: number };
+
+export type CornerRadii = { readonly topLeft: number; readonly topRight: number; readonly bottomRight: number; readonly bottomLeft: number };
+
+const circular = (r: number): CornerRadii => ({ topLeft: r, topRight: r, bottomRight: r, bottomLeft: r });
+
+/**
+ * The rounded outline of the input field. Its gap under a floating label has length 0, so the outline
+ * is always the closed rounded rectangle, which CSS draws as the box's border.
+ */
+export class InputFormFieldBorder {
+  constructor(
+    readonly side: BorderSide,
+    readonly borderRadius: CornerRadii = circular(8),
+  ) {}
+
+  static readonly idle = new InputFormFieldBorder({ color: 0xff63605d, width: 1 });
+  static readonly focus = new InputFormFieldBorder({ color: 0xff0061ef, width: 2 });
+  static readonly error = new InputFormFieldBorder({ color: 0xffe01919, width: 2 });
+  static readonly hidden = new InputFormFieldBorder({ color: 0x00000000, width: 1 });
+
+  scale(t: number): InputFormFieldBorder {
+    const r = this.borderRadius;
+    return new InputFormFieldBorder(
+      { color: this.side.color, width: this.side.width * t },
+      { topLeft: r.topLeft * t, topRight: r.topRight * t, bottomRight: r.bottomRight * t, bottomLeft: r.bottomLeft * t },
+    );
+  }
+
+  copyWith(side: BorderSide): InputFormFieldBorder {
+    return new InputFormFieldBorder(side, this.borderRadius);
+  }
+
+  lerpTo(other: InputFormFieldBorder | undefined, t: number): InputFormFieldBorder | undefined {
+    if (!other) return this.scale(1 - t);
+    const mix = (a: number, b: number) => a + (b - a) * t;
+    const a = this.borderRadius;
+    const b = other.borderRadius;
+    return new InputFormFieldBorder(
+      { color: t < 0.5 ? this.side.color : other.side.color, width: mix(this.side.width, other.side.width) },
+      { topLeft: mix(a.topLeft, b.topLeft), topRight: mix(a.topRight, b.topRight), bottomRight: mix(a.bottomRight, b.bottomRight), bottomLeft: mix(a.bottomLeft, b.bottomLeft) },
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof InputFormFieldBorder && other.side.color === this.side.color && other.side.width === this.side.width;
+  }
+}

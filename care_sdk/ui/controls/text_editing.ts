@@ -1,0 +1,104 @@
+import { ChangeNotifier } from '../../viewmodels/change_notifier.ts';
+
+/** Holds the text of a field; the screen owns it and may set it. */
+export class TextEditingController extends ChangeNotifier {
+  private value: string;
+
+  constructor(text = '') {
+    super();
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** The focus of one field: whether it holds the primary focus, with change listeners. */
+export class FocusNode extends ChangeNotifier {
+  private focused = false;
+  element: HTMLElement | null = null;
+
+  get hasPrimaryFocus(): boolean {
+    return this.focused;
+  }
+
+  /** Called by the field when the browser moves focus. */
+  setFocused(focused: boolean): void {
+    if (focused === this.focused) return;
+    this.focused = focused;
+    this.notifyListeners();
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+}
+
+/** Rewrites a new text before the field takes it (masks, filters). */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: string, newValue: string): string;
+}
+
+/**
+ * A mask where each "#" takes one digit and every other character is put in as the digits reach it,
+ * e.g. "(###) ###-####".
+ */
+export class MaskTextInputFormatter implements TextInputFormatter {
+  constructor(readonly mask: string) {}
+
+  formatEditUpdate(oldValue: string, newValue: string): string {
+    // Deleting only a mask character deletes the digit before it too.
+    let digits = newValue.replace(/\D/g, '');
+    const oldDigits = oldValue.replace(/\D/g, '');
+    if (newValue.length < oldValue.length && digits === oldDigits) digits = digits.slice(0, -1);
+    return this.apply(digits);
+  }
+
+  /** Formats a text as if it were typed into an empty field. */
+  maskText(text: string): string {
+    return this.formatEditUpdate('', text);
+  }
+
+  private apply(digits: string): string {
+    let out = '';
+    let next = 0;
+    for (const ch of this.mask) {
+      if (next >= digits.length) break;
+      if (ch === '#') out += digits[next++];
+      else out += ch;
+    }
+    return out;
+  }
+}
+
+/** The form around fields: validates every registered field at once. */
+export class FormScope {
+  private readonly fields = new Set<() => boolean>();
+
+  register(validate: () => boolean): () => void {
+    this.fields.add(validate);
+    return () => this.fields.delete(validate);
+  }
+
+  /** Shows every field's error; true when all are valid. */
+  validate(): boolean {
+    let valid = true;
+    for (const validate of this.fields) valid = validate() && valid;
+    return valid;
+  }
+}

@@ -1,0 +1,142 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argbToCss } from '../../../utilities/color_utils.ts';
+import { cssDp } from '../../shared/device_scale.ts';
+import { texts } from '../../shared/design_texts.ts';
+import { MaterialIcon } from '../../shared/material_icon.tsx';
+import { usePlatformPersona } from '../../shared/platform_persona.tsx';
+import typography from '../../shared/velora_typography.module.css';
+import { BackButtonWidget } from '../../shared/widgets/back_button_widget.tsx';
+import styles from './basic_header.module.css';
+
+export type BasicHeaderProps = {
+  middle: ReactNode;
+  showBackArrowButton: boolean;
+  showCloseButton: boolean;
+  backgroundColor: number;
+  backAction?: () => void;
+  closeAction?: () => void;
+  tail?: ReactNode;
+  handleTopSafeArea: boolean;
+};
+
+/** The header bar: back arrow, a centred middle between equal margins, a close button or a tail. */
+export function BasicHeader(p: BasicHeaderProps) {
+  const vars = { '--cell': cssDp(48), '--right-pad': cssDp(10), background: argbToCss(p.backgroundColor) } as CSSProperties;
+  let right: ReactNode = <div className={styles.cell} />;
+  if (p.tail !== undefined) right = p.tail;
+  else if (p.showCloseButton) right = <CloseButton action={p.closeAction} />;
+  return (
+    <div className={`${styles.header} ${p.handleTopSafeArea ? styles.safeTop : ''}`} style={vars} data-testid="BasicHeader">
+      {/* DOM order is the reading order: back arrow, middle, close button. */}
+      <div className={styles.rows}>
+        <div className={styles.left}>{p.showBackArrowButton ? <BackButtonWidget size={48} action={p.backAction} /> : <div className={styles.cell} />}</div>
+        <div className={styles.middleArea}>{p.middle}</div>
+        <div className={styles.right}>{right}</div>
+      </div>
+    </div>
+  );
+}
+
+function CloseButton({ action }: { action?: () => void }) {
+  const enabled = action !== undefined;
+  return (
+    <button
+      type="button"
+      className={styles.close}
+      data-testid="CloseButton"
+      data-hero-tag="Fab4CloseButton"
+      aria-label={texts().semantics_close_button}
+      aria-description={texts().semantics_double_tap_to_activate}
+      aria-disabled={enabled ? undefined : true}
+      onClick={enabled ? action : undefined}
+    >
+      <MaterialIcon name="close" size={cssDp(24)} color="var(--vel-strong-text)" />
+    </button>
+  );
+}
+
+function HeaderLabel({ label }: { label: string }) {
+  const persona = usePlatformPersona();
+  const start = persona === 'android';
+  return (
+    <div className={`${styles.middle} ${start ? styles.middleStart : ''}`}>
+      <h1 className={`${typography.qf_font_label_l} ${start ? '' : styles.label}`} style={{ margin: 0 }} data-testid="HeaderLabel">
+        {label}
+      </h1>
+    </div>
+  );
+}
+
+function HeaderProgress({ progress, animate }: { progress: number; animate: boolean }) {
+  const value = Math.max(0, Math.min(1, progress));
+  const vars = { '--bar-pad': cssDp(16), '--bar-height': cssDp(8) } as CSSProperties;
+  return (
+    <div
+      className={styles.progressTrack}
+      style={vars}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+      data-testid="HeaderProgress"
+    >
+      <div className={`${styles.progressFill} ${animate ? styles.animated : ''}`} style={{ width: `${value * 100}%` }} />
+    </div>
+  );
+}
+
+BasicHeader.withProgressBar = (
+  backAction: (() => void) | undefined,
+  progress: number,
+  o: { showCloseButton?: boolean; closeAction?: () => void; animate?: boolean } = {},
+) => (
+  <BasicHeader
+    middle={<HeaderProgress progress={progress} animate={o.animate ?? false} />}
+    showBackArrowButton
+    showCloseButton={o.showCloseButton ?? true}
+    backgroundColor={0xffffffff}
+    backAction={backAction}
+    closeAction={o.closeAction}
+    handleTopSafeArea={false}
+  />
+);
+
+BasicHeader.withLabel = (
+  label: string,
+  o: {
+    showBackArrowButton?: boolean;
+    showCloseButton?: boolean;
+    backgroundColor?: number;
+    handleTopSafeArea?: boolean;
+    backAction?: () => void;
+    closeAction?: () => void;
+    tail?: ReactNode;
+  } = {},
+) => (
+  <BasicHeader
+    middle={<HeaderLabel label={label} />}
+    showBackArrowButton={o.showBackArrowButton ?? true}
+    showCloseButton={o.showCloseButton ?? true}
+    backgroundColor={o.backgroundColor ?? 0x00000000}
+    backAction={o.backAction}
+    closeAction={o.closeAction}
+    tail={o.tail}
+    handleTopSafeArea={o.handleTopSafeArea ?? false}
+  />
+);
+
+BasicHeader.custom = (
+  backAction: (() => void) | undefined,
+  middle: ReactNode,
+  o: { showBackArrowButton?: boolean; showCloseButton?: boolean; closeAction?: () => void } = {},
+) => (
+  <BasicHeader
+    middle={middle}
+    showBackArrowButton={o.showBackArrowButton ?? true}
+    showCloseButton={o.showCloseButton ?? true}
+    backgroundColor={0x00000000}
+    backAction={backAction}
+    closeAction={o.closeAction}
+    handleTopSafeArea={false}
+  />
+);

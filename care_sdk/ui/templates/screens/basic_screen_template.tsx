@@ -1,0 +1,144 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import { scrollMetrics, useAfterFrame } from '../../shared/use_after_frame.ts';
+import typography from '../../shared/velora_typography.module.css';
+import { FullScreenProgressIndicator } from '../../shared/widgets/full_screen_progress_indicator.tsx';
+import styles from './templates.module.css';
+
+export type TextAlign = 'start' | 'center' | 'end' | 'left' | 'right' | 'justify';
+
+export type BasicScreenTemplateProps = {
+  header?: ReactNode;
+  title?: string;
+  titleAlign?: TextAlign;
+  subtitle?: string;
+  subtitleAlign?: TextAlign;
+  body: ReactNode;
+  footer?: ReactNode;
+  embedFooter?: boolean;
+  busy?: boolean;
+};
+
+/**
+ * The page most screens fill in: a fixed header and footer around a scrolling middle. The header casts
+ * a shadow once the content is scrolled, the footer while content remains below.
+ */
+export function BasicScreenTemplate(p: BasicScreenTemplateProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [headerShadow, setHeaderShadow] = useState(false);
+  const [footerShadow, setFooterShadow] = useState(false);
+  const afterFrame = useAfterFrame();
+  const embedded = (p.embedFooter ?? false) && p.footer !== undefined;
+
+  useEffect(() => {
+    afterFrame(() => {
+      const el = scrollRef.current;
+      if (el && scrollMetrics(el).extentAfter > 0) setFooterShadow(true);
+    });
+  }, [afterFrame]);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const { offset, extentAfter } = scrollMetrics(el);
+    afterFrame(() => {
+      setHeaderShadow(offset > 0);
+      setFooterShadow(extentAfter > 0);
+    });
+  };
+
+  const items = (firstGap: number) => (
+    <div className={styles.column}>
+      <div style={{ height: cssDp(firstGap) }} />
+      {p.title !== undefined && (
+        <div style={{ paddingInline: cssDp(24) }}>
+          <div className={typography.qf_font_heading_m} style={{ textAlign: p.titleAlign ?? 'center' }} data-testid="TemplateTitle">
+            {p.title}
+          </div>
+          <div style={{ height: cssDp(8) }} />
+        </div>
+      )}
+      {p.subtitle !== undefined && (
+        <>
+          <div style={{ paddingInline: cssDp(24) }}>
+            <div className={typography.qf_font_body_m} style={{ textAlign: p.subtitleAlign ?? p.titleAlign ?? 'center' }} data-testid="TemplateSubtitle">
+              {p.subtitle}
+            </div>
+          </div>
+          <div style={{ height: cssDp(8) }} />
+        </>
+      )}
+      {p.body}
+      <div style={{ height: cssDp(24) }} />
+    </div>
+  );
+
+  return (
+    <div className={styles.screen} data-testid="BasicScreenTemplate">
+      {p.header !== undefined && (
+        <div className={`${styles.headerPart} ${headerShadow ? styles.headerShadow : ''}`} data-testid="TemplateHeader" data-shadow={headerShadow}>
+          {p.header}
+        </div>
+      )}
+      {embedded ? (
+        <div ref={scrollRef} className={styles.embeddedScroll} onScroll={onScroll} data-testid="TemplateScroll">
+          <ConstrainedScreenWidthWidget style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+            <div className={styles.embeddedContent}>{items(12)}</div>
+            <div className={styles.embeddedFooter}>
+              <div data-testid="TemplateFooter">{p.footer}</div>
+              <div style={{ height: cssDp(16) }} />
+            </div>
+          </ConstrainedScreenWidthWidget>
+        </div>
+      ) : (
+        <>
+          <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} data-testid="TemplateScroll">
+            <ConstrainedScreenWidthWidget>{items(16)}</ConstrainedScreenWidthWidget>
+          </div>
+          {p.footer !== undefined && (
+            <div className={`${styles.footerPart} ${footerShadow ? styles.footerShadow : ''}`} data-testid="TemplateFooter" data-shadow={footerShadow}>
+              <ConstrainedScreenWidthWidget>{p.footer}</ConstrainedScreenWidthWidget>
+            </div>
+          )}
+        </>
+      )}
+      {p.busy && <FullScreenProgressIndicator />}
+    </div>
+  );
+}
+
+BasicScreenTemplate.withCTA = (
+  body: ReactNode,
+  ctaText: string,
+  onCtaPressed: (() => void) | undefined,
+  o: { header?: ReactNode; title?: string; subtitle?: string; busy?: boolean; ctaLabel?: string; ctaColor?: number } = {},
+) => {
+  const ctaColor = o.ctaColor ?? 0xff0040ea;
+  const block: CSSProperties = { padding: `${cssDp(16)} ${cssDp(24)}` };
+  return (
+    <BasicScreenTemplate
+      header={o.header}
+      title={o.title}
+      subtitle={o.subtitle}
+      busy={o.busy}
+      body={body}
+      footer={
+        <div className={styles.ctaBlock} style={block}>
+          {o.ctaLabel !== undefined && (
+            <>
+              <span className={typography.qf_font_body_s}>{o.ctaLabel}</span>
+              <div style={{ height: cssDp(12) }} />
+            </>
+          )}
+          {PrimaryButton.medium(onCtaPressed, ctaText, {
+            isFullWidth: true,
+            color: ctaColor,
+            focusColor: ((0xcc << 24) | (ctaColor & 0xffffff)) >>> 0,
+          })}
+        </div>
+      }
+    />
+  );
+};
