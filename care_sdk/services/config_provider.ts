@@ -1,81 +1,145 @@
+import { Liquid } from 'liquidjs';
+import type { JsonList, JsonMap } from '../models/json/json_value.ts';
+import { PreserveNull } from '../models/json/preserve_null.ts';
+import { Logger } from '../utilities/logger.ts';
 import { ServiceToken } from './service_locator.ts';
+
+export type ConfigValue = string | number | boolean;
+export type ConfigDefaults = Readonly<Record<string, ConfigValue>>;
 
 /** Typed access to remote configuration with built-in defaults. */
 export interface ConfigProvider {
   fetch(): Promise<void>;
   setDefaults(): Promise<void>;
   getString(key: string): string;
-  getInt(key: string): number | undefined;
-  getBool(key: string): boolean | undefined;
-  getList(key: string): unknown[] | undefined;
-  getMap(key: string): Record<string, unknown> | undefined;
+  getInt(key: string): number | null;
+  getBool(key: string): boolean | null;
+  getList(key: string): JsonList | null;
+  getMap(key: string): JsonMap | null;
+  /** The key's text rendered as a Liquid template over the variables; the raw text when that fails. */
+  getTemplatedString(key: string, variables: Readonly<Record<string, unknown>>): Promise<string>;
 }
 
 export const ConfigProviderKey = new ServiceToken<ConfigProvider>('ConfigProvider');
 
-function lenientInt(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return undefined;
-}
+const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
 
-function lenientBool(value: unknown): boolean | undefined {
-  if (typeof value === 'boolean') return value;
-  if (value === 'true') return true;
-  if (value === 'false') return false;
-  return undefined;
-}
+const liquid = new Liquid({ cache: true });
 
-/** Answers from a table of defaults alone; created over an empty table. */
-export class LocalConfig implements ConfigProvider {
-  private values: Record<string, unknown>;
-
-  constructor(
-    private readonly defaults: Record<string, unknown> = {},
-    initial: Record<string, unknown> = {},
-  ) {
-    this.values = initial;
+async function renderTemplate(provider: ConfigProvider, key: string, variables: Readonly<Record<string, unknown>>): Promise<string> {
+  let raw = '';
+  try {
+    raw = provider.getString(key);
+    return await liquid.parseAndRender(raw, { ...variables });
+  } catch (error) {
+    Logger.get('ConfigProvider').severe(`Error processing template string. Key: ${key}`, error);
+    return raw;
   }
+}
+
+/** Answers from the built-in defaults alone; created over an empty table. */
+export class LocalConfig implements ConfigProvider {
+  private values: ConfigDefaults = {};
+
+  constructor(private readonly defaults: ConfigDefaults = {}) {}
 
   async setDefaults(): Promise<void> {
-    this.values = { ...this.defaults };
+    this.values = this.defaults;
   }
 
   async fetch(): Promise<void> {}
 
   getString(key: string): string {
     const value = this.values[key];
-    if (value === undefined || value === null) return '';
-    return String(value).replaceAll('\\n', '\n');
+    return value === undefined ? '' : withLineBreaks(PreserveNull.asString(value) ?? '');
   }
 
-  getInt(key: string): number | undefined {
-    return lenientInt(this.values[key]);
+  getInt(key: string): number | null {
+    return PreserveNull.asInt(this.values[key]);
   }
 
-  getBool(key: string): boolean | undefined {
-    return lenientBool(this.values[key]);
+  getBool(key: string): boolean | null {
+    return PreserveNull.asBool(this.values[key]);
   }
 
-  getList(key: string): unknown[] | undefined {
-    const decoded = this.decode(key);
-    if (decoded === undefined) return undefined;
-    if (!Array.isArray(decoded)) throw new TypeError(`${key} is not a JSON list`);
-    return decoded;
+  /** A text that is not a JSON list fails here, as the defaults are ours to keep right. */
+  getList(key: string): JsonList | null {
+    return PreserveNull.jsonTo(this.values[key], 'list');
   }
 
-  getMap(key: string): Record<string, unknown> | undefined {
-    const decoded = this.decode(key);
-    if (decoded === undefined) return undefined;
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-      throw new TypeError(`${key} is not a JSON object`);
+  getMap(key: string): JsonMap | null {
+    return PreserveNull.jsonTo(this.values[key], 'map');
+  }
+
+  getTemplatedString(key: string, variables: Readonly<Record<string, unknown>>): Promise<string> {
+    return renderTemplate(this, key, variables);
+  }
+}
+
+/** The remote-configuration service's client, as far as the app uses it. */
+export interface RemoteConfigClient {
+  setDefaults(defaults: ConfigDefaults): Promise<void>;
+  fetchAndActivate(settings: { fetchTimeoutMillis: number; minimumFetchIntervalMillis: number }): Promise<void>;
+  getString(key: string): string;
+  getNumber(key: string): number;
+  getBoolean(key: string): boolean;
+}
+
+/** Remote values over the defaults; a failed fetch keeps what was active before. */
+export class FirebaseConfig implements ConfigProvider {
+  private readonly logger = Logger.get('FirebaseConfig');
+  private client: RemoteConfigClient | undefined;
+
+  constructor(
+    private readonly defaults: ConfigDefaults,
+    private readonly clientFactory: () => RemoteConfigClient,
+  ) {}
+
+  private obtainClient(): RemoteConfigClient {
+    this.client ??= this.clientFactory();
+    return this.client;
+  }
+
+  async setDefaults(): Promise<void> {
+    await this.obtainClient().setDefaults(this.defaults);
+  }
+
+  async fetch(): Promise<void> {
+    try {
+      await this.obtainClient().fetchAndActivate({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 0 });
+    } catch (error) {
+      this.logger.warning(`Error occurred loading configuration: ${String(error)}`);
     }
-    return decoded as Record<string, unknown>;
   }
 
-  private decode(key: string): unknown {
-    const value = this.values[key];
-    if (value === undefined || value === null) return undefined;
-    return typeof value === 'string' ? JSON.parse(value) : value;
+  getString(key: string): string {
+    const text = this.client ? this.client.getString(key) : (PreserveNull.asString(this.defaults[key]) ?? '');
+    return withLineBreaks(text);
+  }
+
+  getInt(key: string): number | null {
+    if (this.client) return Math.trunc(this.client.getNumber(key));
+    return PreserveNull.asInt(this.defaults[key]);
+  }
+
+  getBool(key: string): boolean | null {
+    if (this.client) return this.client.getBoolean(key);
+    return PreserveNull.asBool(this.defaults[key]);
+  }
+
+  getList(key: string): JsonList | null {
+    return PreserveNull.fromJSON(this.rawText(key), 'list');
+  }
+
+  getMap(key: string): JsonMap | null {
+    return PreserveNull.fromJSON(this.rawText(key), 'map');
+  }
+
+  private rawText(key: string): unknown {
+    return this.client ? this.client.getString(key) : this.defaults[key];
+  }
+
+  getTemplatedString(key: string, variables: Readonly<Record<string, unknown>>): Promise<string> {
+    return renderTemplate(this, key, variables);
   }
 }

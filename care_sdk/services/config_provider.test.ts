@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { Logger } from '../utilities/logger.ts';
+import { FirebaseConfig, LocalConfig, type RemoteConfigClient } from './config_provider.ts';
+
+const defaults = {
+  chat_composing_timeout_seconds: 60,
+  self_care_discovery_enabled: false,
+  global_adolescent_supported_countries: '["US"]',
+  greeting: 'Hello\\nthere',
+  si_coach_banner_msg: 'Hi {{ name }}, {{ coach }} is here',
+  broken: 'Hi {{ name',
+  not_json: '[oops',
+};
+
+describe('LocalConfig', () => {
+  it('answers from the defaults once they are set', async () => {
+    const config = new LocalConfig(defaults);
+    expect(config.getInt('chat_composing_timeout_seconds')).toBeNull();
+    await config.setDefaults();
+    expect(config.getInt('chat_composing_timeout_seconds')).toBe(60);
+    expect(config.getBool('self_care_discovery_enabled')).toBe(false);
+    expect(config.getList('global_adolescent_supported_countries')).toEqual(['US']);
+    expect(config.getString('greeting')).toBe('Hello\nthere');
+    expect(config.getString('missing')).toBe('');
+    expect(config.getInt('missing')).toBeNull();
+    expect(() => config.getList('not_json')).toThrow();
+  });
+
+  it('renders templated strings and falls back to the raw text with one severe record', async () => {
+    const config = new LocalConfig(defaults);
+    await config.setDefaults();
+    await expect(config.getTemplatedString('si_coach_banner_msg', { name: 'Ada', coach: 'Sam' })).resolves.toBe('Hi Ada, Sam is here');
+    const severe: string[] = [];
+    const stop = Logger.onRecord((r) => r.level.name === 'SEVERE' && severe.push(r.message));
+    await expect(config.getTemplatedString('broken', { name: 'Ada' })).resolves.toBe('Hi {{ name');
+    stop();
+    expect(severe).toEqual(['Error processing template string. Key: broken']);
+  });
+});
+
+describe('FirebaseConfig', () => {
+  function client(values: Record<string, string>, fail = false): RemoteConfigClient {
+    let active: Record<string, string> = {};
+    return {
+      async setDefaults(d) {
+        active = Object.fromEntries(Object.entries(d).map(([k, v]) => [k, String(v)]));
+      },
+      async fetchAndActivate() {
+        if (fail) throw new Error('offline');
+        active = { ...active, ...values };
+      },
+      getString: (k) => active[k] ?? '',
+      getNumber: (k) => Number(active[k] ?? 0),
+      getBoolean: (k) => active[k] === 'true',
+    };
+  }
+
+  it('reads fetched values over the defaults and reads bad JSON as none', async () => {
+    const config = new FirebaseConfig(defaults, () => client({ chat_composing_timeout_seconds: '30' }));
+    await config.setDefaults();
+    await config.fetch();
+    expect(config.getInt('chat_composing_timeout_seconds')).toBe(30);
+    expect(config.getList('global_adolescent_supported_countries')).toEqual(['US']);
+    expect(config.getList('not_json')).toBeNull();
+  });
+
+  it('keeps the previous values and logs one warning when a fetch fails', async () => {
+    const config = new FirebaseConfig(defaults, () => client({}, true));
+    await config.setDefaults();
+    const warnings: string[] = [];
+    const stop = Logger.onRecord((r) => r.level.name === 'WARNING' && warnings.push(r.message));
+    await config.fetch();
+    stop();
+    expect(warnings).toEqual(['Error occurred loading configuration: Error: offline']);
+    expect(config.getBool('self_care_discovery_enabled')).toBe(false);
+  });
+});
