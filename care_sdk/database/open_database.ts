@@ -1,0 +1,61 @@
+import type { SqlConnection, SqlConnectionFactory, SqlExecutor } from './sql/sql_connection.ts';
+
+export type OpenOptions = {
+  /** The schema version the code expects. */
+  version: number;
+  /** Makes the schema of a new file. */
+  onCreate(tx: SqlExecutor, version: number): Promise<void>;
+  /** Brings a file of an older version up to `version`. */
+  onUpgrade(tx: SqlExecutor, oldVersion: number, newVersion: number): Promise<void>;
+  /** A file of a newer version than the code knows is opened as it is; this hears of it. */
+  onNewerVersion?(fileVersion: number, version: number): void;
+};
+
+// Opening the same path of the same factory again answers the same connection.
+const openConnections = new WeakMap<SqlConnectionFactory, Map<string, Promise<SqlConnection>>>();
+
+/**
+ * Opens an encrypted file and brings its schema to `options.version`. Creation or upgrade runs in
+ * the one transaction that also stamps the new version, so an interrupted upgrade leaves the file
+ * at its old version and is simply run again at the next open.
+ */
+export function openDatabase(factory: SqlConnectionFactory, path: string, key: string, options: OpenOptions): Promise<SqlConnection> {
+  let byPath = openConnections.get(factory);
+  if (!byPath) {
+    byPath = new Map();
+    openConnections.set(factory, byPath);
+  }
+  const existing = byPath.get(path);
+  if (existing) return existing;
+  const opening = open(factory, path, key, options);
+  byPath.set(path, opening);
+  opening.catch(() => byPath.delete(path));
+  return opening;
+}
+
+async function open(factory: SqlConnectionFactory, path: string, key: string, options: OpenOptions): Promise<SqlConnection> {
+  const connection = await factory.open(path, key);
+  try {
+    await connection.transaction(async (tx) => {
+      const fileVersion = await userVersion(tx);
+      if (fileVersion === options.version) return;
+      if (fileVersion > options.version) {
+        options.onNewerVersion?.(fileVersion, options.version);
+        return;
+      }
+      if (fileVersion === 0) await options.onCreate(tx, options.version);
+      else await options.onUpgrade(tx, fileVersion, options.version);
+      // The version is a constant of the code, never outside input; PRAGMA takes no parameters.
+      await tx.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+    });
+  } catch (error) {
+    await connection.close().catch(() => undefined);
+    throw error;
+  }
+  return connection;
+}
+
+export async function userVersion(executor: SqlExecutor): Promise<number> {
+  const rows = await executor.query('PRAGMA user_version');
+  return Number(rows[0]?.user_version ?? 0);
+}

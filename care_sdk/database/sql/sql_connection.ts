@@ -1,0 +1,71 @@
+/**
+ * The small surface the stores need from an SQLite binding. Kept apart from any one library so a
+ * native SQLCipher binding on a phone can stand in for the WebAssembly one.
+ */
+
+/** A value SQLite can bind or return. Integers beyond 2^53 travel as `bigint`. */
+export type SqlValue = null | number | bigint | string | Uint8Array;
+
+/** One result row by column name, in the order the statement names the columns. */
+export type SqlRow = Record<string, SqlValue>;
+
+/** Runs statements; every value reaches SQL as a bound parameter. */
+export interface SqlExecutor {
+  /** Runs one statement; answers the number of rows it changed. */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  /** Runs one statement and answers its rows. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+export interface SqlConnection extends SqlExecutor {
+  /** The path the connection was opened with. */
+  readonly path: string;
+  /**
+   * Runs `work` inside one transaction that no other statement on this connection can join: it
+   * commits when `work` completes and rolls back when it fails.
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** A statement failed; the message is SQLite's. Bound values are never part of the error. */
+export class SqlError extends Error {
+  override name = 'SqlError';
+  constructor(
+    message: string,
+    /** SQLite's primary result code. */
+    readonly code: number,
+    /** The statement text, when it carries no secret. */
+    readonly sql?: string,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+  }
+}
+
+/** Opening failed before the file could be used. */
+export class DatabaseOpenError extends Error {
+  override name = 'DatabaseOpenError';
+}
+
+/**
+ * The file does not read with the key: either the key is wrong or the file is not (or no longer)
+ * an encrypted database of this app. The file is left untouched.
+ */
+export class DatabaseKeyError extends DatabaseOpenError {
+  override name = 'DatabaseKeyError';
+}
+
+/** The file decrypts but its content is damaged. The file is left untouched. */
+export class DatabaseCorruptError extends DatabaseOpenError {
+  override name = 'DatabaseCorruptError';
+}
+
+/** What opens an encrypted file: the path and the key, nothing else. */
+export interface SqlConnectionFactory {
+  open(path: string, key: string): Promise<SqlConnection>;
+}
+
+/** SQLite result codes the driver reacts to. */
+export const SQLITE_CORRUPT = 11;
+export const SQLITE_NOTADB = 26;

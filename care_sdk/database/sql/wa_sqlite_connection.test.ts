@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryConnectionFactory } from './memory_connection_factory.ts';
+import { DatabaseKeyError, DatabaseOpenError, SqlError } from './sql_connection.ts';
+
+const KEY = 'test-key-0123456789';
+
+async function fresh() {
+  const factory = await MemoryConnectionFactory.create();
+  const db = await factory.open('/db/test.db', KEY);
+  return { factory, db };
+}
+
+describe('encrypted connection', () => {
+  it('keeps 64-bit integers exact: bigint beyond 2^53, number below', async () => {
+    const { db } = await fresh();
+    await db.execute('CREATE TABLE t (a INTEGER, b TEXT)');
+    const token = 17_345_678_901_234_567n;
+    await db.execute('INSERT INTO t VALUES (?, ?)', [token, 'x']);
+    await db.execute('INSERT INTO t VALUES (?, ?)', [1_700_000_000_123, 'y']);
+    // A decimal text in an INTEGER column is stored as an integer by affinity.
+    await db.execute('INSERT INTO t VALUES (?, ?)', ['17345678901234568', 'z']);
+    const rows = await db.query('SELECT a, typeof(a) AS t FROM t ORDER BY a');
+    expect(rows).toEqual([
+      { a: 1_700_000_000_123, t: 'integer' },
+      { a: token, t: 'integer' },
+      { a: token + 1n, t: 'integer' },
+    ]);
+  });
+
+  it('binds values as parameters, so quotes and SQL in values are plain data', async () => {
+    const { db } = await fresh();
+    await db.execute('CREATE TABLE t (a TEXT)');
+    const nasty = "x'); DROP TABLE t; --";
+    expect(await db.execute('INSERT INTO t VALUES (?)', [nasty])).toBe(1);
+    expect(await db.query('SELECT a FROM t WHERE a = ?', [nasty])).toEqual([{ a: nasty }]);
+  });
+
+  it('fails with the statement on a bad statement, and never with the bound values', async () => {
+    const { db } = await fresh();
+    await db.execute('CREATE TABLE t (a TEXT NOT NULL)');
+    const error = await db.execute('INSERT INTO t VALUES (?)', [null]).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SqlError);
+    expect((error as SqlError).sql).toBe('INSERT INTO t VALUES (?)');
+    // The cached statement recovers after the failure.
+    await db.execute('INSERT INTO t VALUES (?)', ['secret answer']);
+    const wrongCount = await db.execute('INSERT INTO t VALUES (?)', []).catch((e: unknown) => e);
+    expect(wrongCount).toBeInstanceOf(SqlError);
+    expect(String((wrongCount as Error).message)).not.toContain('secret');
+  });
+
+  it('rolls a failed transaction back and commits a good one', async () => {
+    const { db } = await fresh();
+    await db.execute('CREATE TABLE t (a INTEGER)');
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute('INSERT INTO t VALUES (1)');
+        throw new Error('stop');
+      }),
+    ).rejects.toThrow('stop');
+    await db.transaction((tx) => tx.execute('INSERT INTO t VALUES (2)'));
+    expect(await db.query('SELECT a FROM t')).toEqual([{ a: 2 }]);
+  });
+
+  it('a statement issued during a transaction waits for it instead of joining it', async () => {
+    const { db } = await fresh();
+    await db.execute('CREATE TABLE t (a INTEGER)');
+    let outside: Promise<number> | undefined;
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute('INSERT INTO t VALUES (1)');
+        outside = db.execute('INSERT INTO t VALUES (2)');
+        await Promise.resolve();
+        throw new Error('stop');
+      }),
+    ).rejects.toThrow('stop');
+    await outside;
+    expect(await db.query('SELECT a FROM t')).toEqual([{ a: 2 }]);
+  });
+
+  it('writes only cipher text: no SQLite header and no stored text in the file', async () => {
+    const { factory, db } = await fresh();
+    await db.execute('CREATE TABLE m (text TEXT)');
+    await db.execute('INSERT INTO m VALUES (?)', ['I have been feeling low all week']);
+    await db.close();
+    const bytes = Buffer.from(factory.read('/db/test.db')!);
+    expect(bytes.length).toBeGreaterThan(0);
+    expect(bytes.subarray(0, 16).toString('latin1')).not.toBe('SQLite format 3\0');
+    expect(bytes.includes('feeling low')).toBe(false);
+    expect(bytes.includes('CREATE TABLE')).toBe(false);
+  });
+
+  it('a wrong key fails with DatabaseKeyError and leaves the file as it was', async () => {
+    const { factory, db } = await fresh();
+    await db.execute('CREATE TABLE t (a INTEGER)');
+    await db.close();
+    const before = factory.read('/db/test.db');
+    await expect(factory.open('/db/test.db', 'another-key-999')).rejects.toBeInstanceOf(DatabaseKeyError);
+    expect(factory.read('/db/test.db')).toEqual(before);
+    const reopened = await factory.open('/db/test.db', KEY);
+    expect(await reopened.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 't' }]);
+  });
+
+  it('a key with quotes works, and an empty key is refused (it would mean no encryption)', async () => {
+    const factory = await MemoryConnectionFactory.create();
+    const db = await factory.open('/q.db', "it's a 'key'");
+    await db.execute('CREATE TABLE t (a INTEGER)');
+    await db.close();
+    await expect(factory.open('/q.db', "it's a 'key'")).resolves.toBeDefined();
+    await expect(factory.open('/e.db', '')).rejects.toBeInstanceOf(DatabaseOpenError);
+  });
+
+  it('a damaged file fails to open with a typed error', async () => {
+    const { factory, db } = await fresh();
+    await db.execute('CREATE TABLE t (a INTEGER)');
+    await db.close();
+    const bytes = factory.read('/db/test.db')!;
+    bytes.fill(0x5a, 0, 64);
+    factory.write('/db/test.db', bytes);
+    await expect(factory.open('/db/test.db', KEY)).rejects.toBeInstanceOf(DatabaseOpenError);
+  });
+});

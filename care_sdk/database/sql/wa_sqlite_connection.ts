@@ -1,0 +1,211 @@
+import * as SQLite from '@journeyapps/wa-sqlite';
+import { Mutex } from 'async-mutex';
+import {
+  DatabaseCorruptError,
+  DatabaseKeyError,
+  DatabaseOpenError,
+  SQLITE_CORRUPT,
+  SQLITE_NOTADB,
+  SqlError,
+  type SqlConnection,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlValue,
+} from './sql_connection.ts';
+
+type SQLiteAPI = ReturnType<typeof SQLite.Factory>;
+
+/** Prepared statements kept per connection; the stores use a few dozen statement texts. */
+const STATEMENT_CACHE_SIZE = 96;
+
+const MAX_INT64 = 0x7fffffffffffffffn;
+const MIN_INT64 = -0x8000000000000000n;
+
+type Prepared = { stmt: number; columns: string[] };
+
+/**
+ * Opens `path` on the SQLite3 Multiple Ciphers VFS in SQLCipher v4 mode with `key`, and checks that
+ * the key reads the file before answering. The key is only ever part of the one PRAGMA text.
+ */
+export async function openEncryptedConnection(sqlite3: SQLiteAPI, vfsName: string, path: string, key: string): Promise<SqlConnection> {
+  if (key.length === 0 || key.includes('\0')) {
+    // An empty key would silently give an unencrypted file.
+    throw new DatabaseOpenError('The database key is missing or malformed');
+  }
+  let db: number;
+  try {
+    db = await sqlite3.open_v2(path, SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE, vfsName);
+  } catch (error) {
+    throw new DatabaseOpenError(`The database file cannot be opened: ${messageOf(error)}`, { cause: error });
+  }
+  try {
+    await runBare(sqlite3, db, "PRAGMA cipher='sqlcipher'");
+    await runBare(sqlite3, db, 'PRAGMA legacy=4');
+    await runBare(sqlite3, db, `PRAGMA key='${key.replaceAll("'", "''")}'`);
+    // The key is only checked when the first page is read.
+    await runBare(sqlite3, db, 'SELECT count(*) FROM sqlite_master');
+  } catch (error) {
+    await sqlite3.close(db).catch(() => undefined);
+    const code = codeOf(error);
+    if (code === SQLITE_NOTADB) {
+      throw new DatabaseKeyError('The database file does not open with its key, or it is not a database', { cause: error });
+    }
+    if (code === SQLITE_CORRUPT) throw new DatabaseCorruptError('The database file is damaged', { cause: error });
+    // The message may not hold the statement: the PRAGMA above carries the key.
+    throw new DatabaseOpenError(`The database file cannot be opened: ${messageOf(error)}`, { cause: error });
+  }
+  return new WaSqliteConnection(sqlite3, db, path);
+}
+
+/** Runs a statement without binding or reading rows; errors carry no statement text. */
+async function runBare(sqlite3: SQLiteAPI, db: number, sql: string): Promise<void> {
+  for await (const stmt of sqlite3.statements(db, sql)) {
+    while ((await sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
+      // drain
+    }
+  }
+}
+
+class WaSqliteConnection implements SqlConnection {
+  // The WebAssembly module runs one call at a time; statements of interleaved callers queue here.
+  private readonly gate = new Mutex();
+  private readonly cache = new Map<string, Prepared>();
+  private closed = false;
+  private readonly direct: SqlExecutor = {
+    execute: (sql, params) => this.run(sql, params, false).then((r) => r.changes),
+    query: (sql, params) => this.run(sql, params, true).then((r) => r.rows),
+  };
+
+  constructor(
+    private readonly sqlite3: SQLiteAPI,
+    private readonly db: number,
+    readonly path: string,
+  ) {}
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<number> {
+    return this.gate.runExclusive(() => this.direct.execute(sql, params));
+  }
+
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.gate.runExclusive(() => this.direct.query(sql, params));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.gate.runExclusive(async () => {
+      await this.direct.execute('BEGIN IMMEDIATE');
+      let result: T;
+      try {
+        result = await work(this.direct);
+      } catch (error) {
+        await this.direct.execute('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+      await this.direct.execute('COMMIT');
+      return result;
+    });
+  }
+
+  close(): Promise<void> {
+    return this.gate.runExclusive(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      for (const { stmt } of this.cache.values()) await this.sqlite3.finalize(stmt);
+      this.cache.clear();
+      await this.sqlite3.close(this.db);
+    });
+  }
+
+  private async run(sql: string, params: readonly SqlValue[] | undefined, wantRows: boolean): Promise<{ rows: SqlRow[]; changes: number }> {
+    if (this.closed) throw new SqlError('The database connection is closed', SQLite.SQLITE_MISUSE, sql);
+    const prepared = await this.prepare(sql);
+    const { stmt, columns } = prepared;
+    const rows: SqlRow[] = [];
+    try {
+      if (params) this.bindAll(stmt, params, sql);
+      while ((await this.sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
+        if (!wantRows) continue;
+        const row: SqlRow = {};
+        for (let i = 0; i < columns.length; i++) row[columns[i]!] = this.sqlite3.column(stmt, i) as SqlValue;
+        rows.push(row);
+      }
+      await this.sqlite3.reset(stmt);
+      this.sqlite3.clear_bindings(stmt);
+    } catch (error) {
+      // A statement that failed is not reused: its state after the failure is SQLite's business.
+      this.cache.delete(sql);
+      await this.sqlite3.finalize(stmt);
+      throw error instanceof SqlError ? error : new SqlError(messageOf(error), codeOf(error) ?? SQLite.SQLITE_ERROR, sql, { cause: error });
+    }
+    return { rows, changes: wantRows ? 0 : this.sqlite3.changes(this.db) };
+  }
+
+  private async prepare(sql: string): Promise<Prepared> {
+    const cached = this.cache.get(sql);
+    if (cached) {
+      // Most recently used last, so the oldest entry is the first to go.
+      this.cache.delete(sql);
+      this.cache.set(sql, cached);
+      return cached;
+    }
+    let stmt = 0;
+    try {
+      for await (const s of this.sqlite3.statements(this.db, sql, { unscoped: true })) {
+        if (stmt) {
+          await this.sqlite3.finalize(s);
+          throw new SqlError('Only one statement may be run at a time', SQLite.SQLITE_MISUSE, sql);
+        }
+        stmt = s;
+      }
+    } catch (error) {
+      if (stmt) await this.sqlite3.finalize(stmt);
+      throw error instanceof SqlError ? error : new SqlError(messageOf(error), codeOf(error) ?? SQLite.SQLITE_ERROR, sql, { cause: error });
+    }
+    if (!stmt) throw new SqlError('The statement text is empty', SQLite.SQLITE_MISUSE, sql);
+    const prepared = { stmt, columns: this.sqlite3.column_names(stmt) };
+    this.cache.set(sql, prepared);
+    if (this.cache.size > STATEMENT_CACHE_SIZE) {
+      const [oldestSql, oldest] = this.cache.entries().next().value as [string, Prepared];
+      this.cache.delete(oldestSql);
+      await this.sqlite3.finalize(oldest.stmt);
+    }
+    return prepared;
+  }
+
+  private bindAll(stmt: number, params: readonly SqlValue[], sql: string): void {
+    const expected = this.sqlite3.bind_parameter_count(stmt);
+    if (expected !== params.length) {
+      throw new SqlError(`The statement takes ${expected} parameters, ${params.length} given`, SQLite.SQLITE_RANGE, sql);
+    }
+    for (let i = 0; i < params.length; i++) {
+      const value = params[i]!;
+      const index = i + 1;
+      if (typeof value === 'number') {
+        if (value === (value | 0)) this.sqlite3.bind_int(stmt, index, value);
+        else if (Number.isSafeInteger(value)) this.sqlite3.bind_int64(stmt, index, BigInt(value));
+        else this.sqlite3.bind_double(stmt, index, value);
+      } else if (typeof value === 'bigint') {
+        if (value > MAX_INT64 || value < MIN_INT64) {
+          throw new SqlError(`Parameter ${index} is outside the 64-bit integer range`, SQLite.SQLITE_RANGE, sql);
+        }
+        this.sqlite3.bind_int64(stmt, index, value);
+      } else if (typeof value === 'string') {
+        this.sqlite3.bind_text(stmt, index, value);
+      } else if (value === null || value === undefined) {
+        this.sqlite3.bind_null(stmt, index);
+      } else if (value instanceof Uint8Array) {
+        this.sqlite3.bind_blob(stmt, index, value);
+      } else {
+        throw new SqlError(`Parameter ${index} has a type SQLite cannot store`, SQLite.SQLITE_MISMATCH, sql);
+      }
+    }
+  }
+}
+
+function codeOf(error: unknown): number | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'number' ? code : undefined;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,122 @@
+import { parseJson } from '../models/json/json_reader.ts';
+import { isJsonInt, isPlainMap, type JsonList, type JsonMap, type JsonValue, numericValue } from '../models/json/json_value.ts';
+import { stringifyJson } from '../models/json/json_writer.ts';
+import { DebouncedChangeNotifier } from '../viewmodels/debounced_change_notifier.ts';
+import { MultipleRecordsFound } from './database_errors.ts';
+import { ReadWriteLock } from './read_write_lock.ts';
+import { USER_PREFERENCE_CREATE } from './schema.ts';
+import type { SqlConnection } from './sql/sql_connection.ts';
+import { type DatabaseStore, StoreConnection } from './store_connection.ts';
+
+export class UserPreferenceJSONFormatError extends Error {
+  override name = 'UserPreferenceJSONFormatError';
+}
+
+export class UserPreferenceTypeMismatchError extends Error {
+  override name = 'UserPreferenceTypeMismatchError';
+}
+
+/** The type a caller expects of a stored preference, with the name its mismatch error gives. */
+export type PreferenceType<T> = {
+  readonly name: string;
+  /** The decoded value as a T, or undefined when it is not one. */
+  readonly cast: (value: JsonValue) => T | undefined;
+};
+
+export const PreferenceType = {
+  bool: { name: 'bool', cast: (v) => (typeof v === 'boolean' ? v : undefined) } as PreferenceType<boolean>,
+  int: { name: 'int', cast: (v) => (isJsonInt(v) ? Number(v) : undefined) } as PreferenceType<number>,
+  num: { name: 'num', cast: (v) => (typeof v === 'boolean' || typeof v === 'string' ? undefined : (numericValue(v) ?? undefined)) } as PreferenceType<number>,
+  string: { name: 'String', cast: (v) => (typeof v === 'string' ? v : undefined) } as PreferenceType<string>,
+  map: { name: 'Map', cast: (v) => (isPlainMap(v) ? v : undefined) } as PreferenceType<JsonMap>,
+  list: { name: 'List', cast: (v) => (Array.isArray(v) ? v : undefined) } as PreferenceType<JsonList>,
+} as const;
+
+/** Every per-member flag, counter, snooze time and small cached answer, by name and member. */
+export abstract class UserPreferenceStore extends DebouncedChangeNotifier implements DatabaseStore {
+  static readonly createStatements: readonly string[] = [USER_PREFERENCE_CREATE];
+
+  get createStatements(): readonly string[] {
+    return UserPreferenceStore.createStatements;
+  }
+
+  static withDB(): UserPreferenceStore {
+    return new UserPreferenceDB();
+  }
+
+  abstract load(connection: SqlConnection): Promise<void>;
+
+  /**
+   * The stored value of `name` for the member, checked against `type` (a stored JSON null passes);
+   * undefined when there is no member or no such preference.
+   */
+  abstract getPreference<T = JsonValue>(type: PreferenceType<T> | undefined, name: string, userId: number | bigint | null | undefined): Promise<T | null | undefined>;
+
+  /** Stores `value` as JSON under `name` for the member; null or undefined removes the preference. */
+  abstract setPreference(name: string, value: unknown, userId: number | bigint | null | undefined): Promise<void>;
+
+  /** Removes the preferences of every member. */
+  abstract clear(): Promise<void>;
+}
+
+export class UserPreferenceDB extends UserPreferenceStore {
+  private readonly db = new StoreConnection('UserPreferenceStore');
+  private readonly lock = new ReadWriteLock();
+
+  async load(connection: SqlConnection): Promise<void> {
+    this.db.set(connection);
+  }
+
+  async getPreference<T = JsonValue>(type: PreferenceType<T> | undefined, name: string, userId: number | bigint | null | undefined): Promise<T | null | undefined> {
+    if (userId === null || userId === undefined) return undefined;
+    const rows = await this.db.get().query('SELECT value FROM user_preference WHERE name = ? AND userId = ?', [name, userId]);
+    if (rows.length === 0) return undefined;
+    if (rows.length > 1) throw new MultipleRecordsFound();
+    const stored = rows[0]!.value;
+    const text = typeof stored === 'string' ? stored : String(stored);
+    let decoded: JsonValue;
+    try {
+      decoded = parseJson(text);
+    } catch {
+      throw new UserPreferenceJSONFormatError(`Error occurred decoding user preference named: ${name} with value: ${text}`);
+    }
+    if (!type || decoded === null) return decoded as T | null;
+    const value = type.cast(decoded);
+    if (value === undefined) {
+      throw new UserPreferenceTypeMismatchError(`Error occurred casting user preference: ${name} to expected type: ${type.name}.`);
+    }
+    return value;
+  }
+
+  async setPreference(name: string, value: unknown, userId: number | bigint | null | undefined): Promise<void> {
+    const connection = this.db.get();
+    const member = userId ?? null;
+    // Encoded before anything is removed, so a value that cannot be written leaves the old one.
+    const encoded = value === null || value === undefined ? undefined : encode(value);
+    await this.lock.write(async () => {
+      if (encoded === undefined) {
+        await connection.execute('DELETE FROM user_preference WHERE userId IS ? AND name = ?', [member, name]);
+        return;
+      }
+      // One transaction: a failing insert must not leave the preference deleted.
+      await connection.transaction(async (tx) => {
+        await tx.execute('DELETE FROM user_preference WHERE userId IS ? AND name = ?', [member, name]);
+        await tx.execute('INSERT INTO user_preference (userId, name, value) VALUES (?, ?, ?)', [member, name, encoded]);
+      });
+    });
+    if (encoded !== undefined) this.notifyListeners();
+  }
+
+  async clear(): Promise<void> {
+    await this.db.get().execute('DELETE FROM user_preference');
+    this.notifyListeners();
+  }
+}
+
+/**
+ * A value JSON cannot represent fails with the writer's own error, unchanged; the writer raises no
+ * format errors of its own, so `UserPreferenceJSONFormatError` only ever comes from reading.
+ */
+function encode(value: unknown): string {
+  return stringifyJson(value);
+}
