@@ -1,3 +1,4 @@
+import { Logger } from '../utilities/logger.ts';
 import type { Event, EventValue } from './event.ts';
 import type { MetricsConfig } from './metrics_config.ts';
 import { MetricsProvider, type UserProperties } from './metrics_provider.ts';
@@ -45,6 +46,8 @@ export class FirebaseMetricsProvider extends MetricsProvider {
   }
 
   override removeUser(): void {
-    void this.analytics.setUserId(null).catch(() => undefined);
+    this.analytics.setUserId(null).catch((error: unknown) => {
+      Logger.get('FirebaseMetricsProvider').warning('Firebase: clearing the user id failed', error);
+    });
   }
 }
