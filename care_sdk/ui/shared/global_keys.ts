@@ -1,0 +1,52 @@
+import { useEffect } from 'react';
+import { GlobalKey } from '../../viewmodels/navigator_state.ts';
+
+const keys = new Map<string, GlobalKey<unknown>>();
+
+function key<T>(label: string): GlobalKey<T> {
+  let k = keys.get(label);
+  if (!k) {
+    k = new GlobalKey<unknown>(label);
+    keys.set(label, k);
+  }
+  return k as GlobalKey<T>;
+}
+
+/** Keys of particular screens, so services can tell whether that screen is mounted right now. */
+export class GlobalKeys {
+  static get tabbedNavigatorKey() {
+    return key<unknown>('tabbedNavigatorKey');
+  }
+  static get webViewSinglePageScreenKey() {
+    return key<{ close: () => void }>('webViewSinglePageScreenKey');
+  }
+  /** No screen of the app carries it yet, so the intake form never counts as presented. */
+  static get clinicalIntakeScreenKey() {
+    return key<unknown>('clinicalIntakeScreenKey');
+  }
+  static get childIntakeSelectionScreenKey() {
+    return key<unknown>('childIntakeSelectionScreenKey');
+  }
+  static get activityRendererScreenKey() {
+    return key<unknown>('activityRendererScreenKey');
+  }
+  static get adolescentClinicalConnectWithMSKey() {
+    return key<unknown>('adolescentClinicalConnectWithMSKey');
+  }
+}
+
+/** A screen counts as present while its key holds the state of a mounted view. */
+export function isPresent(k: GlobalKey<unknown>): boolean {
+  return k.currentState !== undefined;
+}
+
+/** Attaches a screen's state to its key while the screen is mounted. */
+export function useGlobalKey<T>(k: GlobalKey<T> | undefined, state: T): void {
+  useEffect(() => {
+    if (!k) return;
+    k.currentState = state;
+    return () => {
+      if (k.currentState === state) k.currentState = undefined;
+    };
+  }, [k, state]);
+}

@@ -1,0 +1,22 @@
+import { Fragment } from 'react';
+import { useNotifier } from '../../../viewmodels/model_provider.tsx';
+import type { NavigatorState } from '../../../viewmodels/navigator_state.ts';
+import { NavigatorContext } from '../../../viewmodels/view_context.ts';
+
+/**
+ * Draws a navigator's stack for component tests and the design gallery: the top opaque route and
+ * every non-opaque route above it. The app shell has its own navigator view.
+ */
+export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
+  useNotifier(navigator);
+  const routes = navigator.routes;
+  let first = routes.length - 1;
+  while (first > 0 && routes[first]!.definition.opaque === false) first--;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.slice(Math.max(first, 0)).map((route) => (
+        <Fragment key={route.key}>{route.definition.build(route.settings)}</Fragment>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,120 @@
+import type { CSSProperties } from 'react';
+import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
+import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
+import { texts } from './design_texts.ts';
+import { type PlatformPersona, PlatformPersonaProvider, usePlatformPersona } from './platform_persona.tsx';
+import styles from './velora_alert_dialog.module.css';
+import typography from './velora_typography.module.css';
+
+/** What the dialog reads of one alert action (the modals' `AlertActionConfig`). */
+export type AlertAction = {
+  readonly text: string;
+  readonly action?: () => void;
+  readonly isDefaultAction?: boolean;
+  readonly isDestructiveAction?: boolean;
+};
+
+/** The iOS-style message style: plain pixels, not scaled. */
+export function iosMessageStyle(isDark: boolean): CSSProperties {
+  return { color: isDark ? '#FFFFFF' : 'rgb(0 0 0 / 0.8)', fontSize: 'calc(15px * var(--text-scale, 1))', lineHeight: 1.3, fontFamily: 'var(--vel-ios-font-family)' };
+}
+
+export const alertActionDelayMs = 151;
+
+type DialogProps = { message: string; actions: readonly AlertAction[]; onPress: (action: AlertAction) => void; onDismiss: () => void };
+
+function MaterialDialog({ message, actions, onPress }: DialogProps) {
+  return (
+    <div className={`${styles.dialog} ${styles.material}`} role="alertdialog" aria-modal="true" aria-label={message || undefined} data-testid="AlertDialog" data-style="material" onClick={(e) => e.stopPropagation()}>
+      {message !== '' && <div className={styles.materialContent}>{message}</div>}
+      <div className={styles.materialActions}>
+        {actions.map((a, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: actions are shown in the order given
+            key={i}
+            type="button"
+            className={`${typography.qf_font_label_xs} ${styles.textButton}`}
+            style={{ fontWeight: 600, color: '#2875CC' }}
+            aria-label={a.text === '' ? undefined : a.text.toUpperCase()}
+            aria-hidden={a.text === '' ? true : undefined}
+            aria-description={texts().semantics_double_tap_to_activate}
+            onClick={() => onPress(a)}
+          >
+            {a.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function IosDialog({ message, actions, onPress }: DialogProps) {
+  const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+  return (
+    <div className={`${styles.dialog} ${styles.ios}`} role="alertdialog" aria-modal="true" aria-label={message || undefined} data-testid="AlertDialog" data-style="ios" onClick={(e) => e.stopPropagation()}>
+      {message !== '' && (
+        <div className={styles.iosContent} style={iosMessageStyle(dark)}>
+          {message}
+        </div>
+      )}
+      <div className={`${styles.iosActions} ${actions.length > 2 ? styles.iosActionsStacked : ''}`}>
+        {actions.map((a, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: actions are shown in the order given
+            key={i}
+            type="button"
+            className={[styles.iosAction, a.isDefaultAction ? styles.iosDefault : '', a.isDestructiveAction ? styles.iosDestructive : ''].join(' ')}
+            aria-label={a.text === '' ? undefined : a.text}
+            aria-hidden={a.text === '' ? true : undefined}
+            aria-description={texts().semantics_double_tap_to_activate}
+            onClick={() => onPress(a)}
+          >
+            {a.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The alert page: the iOS look on iOS, the Material look everywhere else. */
+export function VeloraAlertDialog(props: DialogProps) {
+  const persona = usePlatformPersona();
+  return (
+    <div className={styles.barrier} data-testid="AlertBarrier" onClick={props.onDismiss}>
+      {persona === 'ios' ? <IosDialog {...props} /> : <MaterialDialog {...props} />}
+    </div>
+  );
+}
+
+/**
+ * Shows a short message with its actions on the root navigator. Pressing an action closes the dialog
+ * and runs the action 151 ms later; a tap outside only closes it. Resolves when the dialog is gone.
+ */
+export function showAlertDialog(
+  message: string,
+  actions: readonly AlertAction[],
+  options: { navigator?: NavigatorState; persona?: PlatformPersona } = {},
+): Promise<void> {
+  const navigator = options.navigator ?? NavigatorKeys.rootNavigatorKey.currentState;
+  if (!navigator) return Promise.reject(new Error('No root navigator to show the alert on'));
+  let entry: RouteEntry | undefined;
+  const dismiss = () => {
+    if (entry) navigator.removeRoute(entry.key);
+  };
+  const press = (action: AlertAction) => {
+    if (navigator.canPop() && entry && navigator.routes.includes(entry)) navigator.removeRoute(entry.key);
+    if (action.action) setTimeout(() => action.action?.(), alertActionDelayMs);
+  };
+  const page = <VeloraAlertDialog message={message} actions={actions} onPress={press} onDismiss={dismiss} />;
+  const done = navigator.push(
+    { name: '/alertDialog' },
+    {
+      build: () => (options.persona ? <PlatformPersonaProvider persona={options.persona}>{page}</PlatformPersonaProvider> : page),
+      opaque: false,
+      barrierDismissible: true,
+    },
+  );
+  entry = navigator.top;
+  return done.then(() => undefined);
+}
