@@ -26,7 +26,7 @@ export function deviceFacts(): DeviceFacts {
 }
 
 /** Sets the device the app runs on (done once by whoever installs the host); returns the undo. */
-export function useDeviceFacts(next: DeviceFacts): () => void {
+export function installDeviceFacts(next: DeviceFacts): () => void {
   const previous = facts;
   facts = next;
   return () => {

@@ -65,7 +65,7 @@ export function hostMessenger(): BinaryMessenger {
 }
 
 /** Plugs the module into a host (the in-page host, or a test's scripted one); returns the undo. */
-export function useHostMessenger(messenger: BinaryMessenger): () => void {
+export function installHostMessenger(messenger: BinaryMessenger): () => void {
   const previous = current;
   current = messenger;
   return () => {

@@ -12,11 +12,12 @@ import {
   TrackingEventType,
 } from './bridge_records.ts';
 import { MessageFormatError, standardMessageCodec } from './message_codec.ts';
-import { HostTokenMessage } from './platform_clients.ts';
+import { HostTokenMessage, hostTokenRecord } from './platform_clients.ts';
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 type Part = number | Part[];
-const bytes = (...parts: Part[]) => Uint8Array.from(parts.flat(Number.POSITIVE_INFINITY) as number[]);
+const flatten = (parts: Part[]): number[] => parts.flatMap((p) => (Array.isArray(p) ? flatten(p) : [p]));
+const bytes = (...parts: Part[]) => Uint8Array.from(flatten(parts));
 const pad = (n: number) => new Array<number>(n).fill(0);
 
 // Every value kind with the bytes the host expects (little-endian; doubles and typed arrays aligned
@@ -76,12 +77,7 @@ describe('StandardMessageCodec', () => {
 describe('bridge codecs', () => {
   const snapshot = new MetadataSnapshot('UTC', 'en', false, '1', HostAppEnvironment.production, true);
   const snapshotFields = [12, 6, 7, 3, ascii('UTC'), 7, 2, ascii('en'), 2, 7, 1, 0x31, 3, 2, 0, 0, 0, 1];
-  const loggingCodec = platformLoggingServiceCodec({
-    name: 'Auth0Token',
-    is: (v): v is HostTokenMessage => v instanceof HostTokenMessage,
-    encode: (v) => v.encode(),
-    decode: (f) => new HostTokenMessage((f as string[])[0]!),
-  });
+  const loggingCodec = platformLoggingServiceCodec(hostTokenRecord);
 
   it('announces a MetadataSnapshot with 128 on the metadata channel and 131 on the logging channel', () => {
     expect(platformMetadataServiceCodec.encodeMessage(snapshot)).toEqual(bytes(128, snapshotFields));

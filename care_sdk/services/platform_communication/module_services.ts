@@ -1,9 +1,11 @@
 import { createEvent } from '../../analytics/events.ts';
 import { linkForAnalytics } from '../../analytics/event_privacy.ts';
 import type { MetricsProvider } from '../../analytics/metrics_provider.ts';
+import { JsonFormatError } from '../../models/json/json_errors.ts';
 import { Uri } from '../../models/uri.ts';
 import { clock } from '../../utilities/clock.ts';
 import type { Logger } from '../../utilities/logger.ts';
+import { BranchDeepLinkParser } from '../deep_link/deep_link_service.ts';
 import type { LogEntry } from './bridge_records.ts';
 import { HostLinkPolicy } from './host_link_policy.ts';
 
@@ -15,7 +17,7 @@ export interface DeepLinkEntry {
   appOpenedWithDeeplink(uri: Uri): void | Promise<void>;
 }
 
-/** Reads an attribution payload into its link; a malformed payload or link raises `AttributionFormatError`. */
+/** Reads an attribution payload into its link; a malformed payload or link raises a format failure. */
 export interface AttributionLinkParser {
   parse(payload: string): Uri | null;
 }
@@ -26,18 +28,13 @@ export interface HostFacadePort {
   readonly veloraCredentials?: { readonly userId?: number | bigint | null } | null;
 }
 
-/** A payload or link that cannot be read; the handlers log it and carry on. */
-export class AttributionFormatError extends Error {
-  override name = 'AttributionFormatError';
-}
-
 /** Receives the host's log lines (the app's hybrid logging service). */
 export interface HostLogSink {
   log(entry: LogEntry): void | Promise<void>;
 }
 
 function isFormatFailure(error: unknown): boolean {
-  return error instanceof AttributionFormatError || error instanceof SyntaxError || error instanceof URIError;
+  return error instanceof JsonFormatError || error instanceof SyntaxError || error instanceof URIError;
 }
 
 /** Attribution links, push device tokens and push-registration failures. */
@@ -47,7 +44,7 @@ export class CareLegacyService {
     private readonly facade: HostFacadePort,
     private readonly metrics: MetricsProvider,
     private readonly deepLinks: DeepLinkEntry,
-    private readonly attribution: AttributionLinkParser,
+    private readonly attribution: AttributionLinkParser = BranchDeepLinkParser,
     private readonly linkPolicy: HostLinkPolicy = new HostLinkPolicy(),
   ) {}
 

@@ -76,6 +76,17 @@ export class HostTokenMessage {
   }
 }
 
+/** The bridge form of the host token message. */
+export const hostTokenRecord: BridgeRecordType<HostTokenMessage> = {
+  name: 'Auth0Token',
+  is: (value): value is HostTokenMessage => value instanceof HostTokenMessage,
+  encode: (value) => value.encode(),
+  decode: (fields) => {
+    if (!Array.isArray(fields) || typeof fields[0] !== 'string') throw new MessageFormatError('Auth0Token: field 1 must be a text');
+    return new HostTokenMessage(fields[0]);
+  },
+};
+
 export class PlatformLoggingService extends HostClient {
   private readonly codec;
 
@@ -88,13 +99,3 @@ export class PlatformLoggingService extends HostClient {
     return callHostVoid(this.codec, HostChannels.logCustomEvent, [eventName, properties], this.channelMessenger);
   }
 }
-
-const hostTokenRecord: BridgeRecordType<HostTokenMessage> = {
-  name: 'Auth0Token',
-  is: (value): value is HostTokenMessage => value instanceof HostTokenMessage,
-  encode: (value) => value.encode(),
-  decode: (fields) => {
-    if (!Array.isArray(fields) || typeof fields[0] !== 'string') throw new MessageFormatError('Auth0Token: field 1 must be a text');
-    return new HostTokenMessage(fields[0]);
-  },
-};

@@ -1,0 +1,192 @@
+import { type DeviceFacts, defaultDeviceFacts, type PlatformPersona, installDeviceFacts } from '../../utilities/platform_util.ts';
+import { installHostMessenger } from './binary_messenger.ts';
+import { platformLoggingServiceCodec, platformMetadataServiceCodec } from './bridge_codecs.ts';
+import { HostAppEnvironment, MetadataSnapshot } from './bridge_records.ts';
+import { HostChannels, ModuleChannels } from './host_channel.ts';
+import { standardMessageCodec } from './message_codec.ts';
+import { hostTokenRecord } from './platform_clients.ts';
+import { ScriptedHost } from './scripted_host.ts';
+
+/** The browser's notification permission, as far as the host needs it. */
+export interface NotificationPermissionSource {
+  readonly permission: 'default' | 'denied' | 'granted';
+  requestPermission(): Promise<'default' | 'denied' | 'granted'>;
+}
+
+export interface WebHostOptions {
+  persona: Exclude<PlatformPersona, 'web'>;
+  facts?: Partial<DeviceFacts>;
+  /** The link the host kept while the app was not running; handed out once. */
+  pendingDeepLink?: string;
+  devicePincodeEnabled?: boolean;
+  /** The device token to deliver after a granted registration; random when not given. */
+  pushToken?: string;
+  /** Opens an address outside the app (the meeting app). */
+  openExternal?: (url: string) => void;
+  /** The address that joins a meeting in the meeting app. */
+  meetingUrl?: (meetingId: string) => string;
+  notifications?: NotificationPermissionSource | null;
+  timeZone?: () => string;
+}
+
+export type TrackedHostEvent = { readonly name: string; readonly properties: unknown };
+
+function randomToken(persona: WebHostOptions['persona']): string {
+  const bytes = new Uint8Array(persona === 'ios' ? 32 : 48);
+  crypto.getRandomValues(bytes);
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  // APNs tokens are 64 hexadecimal digits; FCM tokens are longer texts with a sender prefix.
+  return persona === 'ios' ? hex : `web-fcm:${hex}`;
+}
+
+function browserNotifications(): NotificationPermissionSource | null {
+  const api = (globalThis as { Notification?: NotificationPermissionSource }).Notification;
+  return api && typeof api.requestPermission === 'function' ? api : null;
+}
+
+function openInNewContext(url: string): void {
+  globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+}
+
+/**
+ * The native host, played inside the page: it answers every host channel the way a phone host would,
+ * from what the browser knows (time zone, locale, notification permission), and keeps what the app
+ * told it for tests to read. Its `send…` methods play the host's news (links, push tokens, meeting
+ * states, log lines).
+ */
+export class WebHost extends ScriptedHost {
+  readonly facts: DeviceFacts;
+  readonly trackedEvents: TrackedHostEvent[] = [];
+  readonly openedUrls: string[] = [];
+  userId: string | null = null;
+  accessibilityLanguage: string | null = null;
+  pendingDeepLink: string;
+  devicePincodeEnabled: boolean;
+  lastPushToken: string | null = null;
+
+  constructor(private readonly options: WebHostOptions) {
+    super();
+    this.facts = { ...defaultDeviceFacts[options.persona], ...options.facts, persona: options.persona };
+    this.pendingDeepLink = options.pendingDeepLink ?? '';
+    this.devicePincodeEnabled = options.devicePincodeEnabled ?? true;
+    const notifications = options.notifications === undefined ? browserNotifications() : options.notifications;
+    const openExternal = options.openExternal ?? openInNewContext;
+    const timeZone = options.timeZone ?? (() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+
+    this.answer(HostChannels.getPendingDeepLink, standardMessageCodec, () => {
+      const link = this.pendingDeepLink;
+      this.pendingDeepLink = '';
+      return link;
+    });
+    this.answer(HostChannels.didChangeUserId, standardMessageCodec, (args) => {
+      this.userId = String(args?.[0] ?? '');
+      return null;
+    });
+    this.answer(HostChannels.setAccessibilityLanguage, standardMessageCodec, (args) => {
+      this.accessibilityLanguage = String(args?.[0] ?? '');
+      return null;
+    });
+    this.answer(HostChannels.isDevicePincodeEnabled, standardMessageCodec, () => this.devicePincodeEnabled);
+    this.answer(
+      HostChannels.getMetadataSnapshot,
+      platformMetadataServiceCodec,
+      () =>
+        new MetadataSnapshot(
+          timeZone(),
+          globalThis.navigator?.language ?? 'en-US',
+          false,
+          '1.0.0',
+          HostAppEnvironment.staging,
+          false,
+        ),
+    );
+    this.answer(HostChannels.registerForPush, standardMessageCodec, async () => {
+      if (!notifications) return false;
+      const permission = await notifications.requestPermission();
+      const granted = permission === 'granted';
+      // A phone host answers first and hands over the device token (or the refusal) afterwards.
+      setTimeout(() => {
+        if (granted) void this.deliverPushToken();
+        else void this.sendDeclinedNotifications();
+      }, 0);
+      return granted;
+    });
+    this.answer(HostChannels.isPushEnabled, standardMessageCodec, () => notifications?.permission === 'granted');
+    this.answer(HostChannels.joinMeeting, standardMessageCodec, (args) => {
+      const meetingId = String(args?.[0] ?? '');
+      const url = (options.meetingUrl ?? ((id: string) => `https://zoom.us/j/${encodeURIComponent(id)}`))(meetingId);
+      this.openedUrls.push(url);
+      openExternal(url);
+      return true;
+    });
+    this.answer(
+      HostChannels.logCustomEvent,
+      platformLoggingServiceCodec(hostTokenRecord),
+      (args) => {
+        this.trackedEvents.push({ name: String(args?.[0] ?? ''), properties: args?.[1] ?? null });
+        return null;
+      },
+    );
+  }
+
+  get persona(): WebHostOptions['persona'] {
+    return this.options.persona;
+  }
+
+  /** Hands the module a device token, as after a granted registration. */
+  async deliverPushToken(token: string = this.options.pushToken ?? randomToken(this.options.persona)): Promise<void> {
+    this.lastPushToken = token;
+    await this.send(ModuleChannels.receivedPushDeviceToken, [token]);
+  }
+}
+
+const personaParameter = 'persona';
+const personaSetting = 'velora.persona';
+
+/**
+ * The persona the page plays: the query parameter "persona" (ios, android or web) first, then the
+ * stored setting, else iOS.
+ */
+export function resolvePersona(search: string, storage?: Pick<Storage, 'getItem'> | null): PlatformPersona {
+  const valid = (value: string | null | undefined): value is PlatformPersona =>
+    value === 'ios' || value === 'android' || value === 'web';
+  const fromQuery = new URLSearchParams(search).get(personaParameter);
+  if (valid(fromQuery)) return fromQuery;
+  let stored: string | null = null;
+  try {
+    stored = storage?.getItem(personaSetting) ?? null;
+  } catch {
+    stored = null;
+  }
+  return valid(stored) ? stored : 'ios';
+}
+
+export type InstalledHost = { readonly persona: PlatformPersona; readonly host: WebHost | null; uninstall(): void };
+
+/**
+ * Starts the in-page host for a persona and plugs the module into it; the web persona has no host.
+ * With `expose`, tests reach the host as `window.veloraHost`.
+ */
+export function installWebHost(
+  persona: PlatformPersona,
+  options: Omit<WebHostOptions, 'persona'> & { expose?: boolean } = {},
+): InstalledHost {
+  if (persona === 'web') {
+    const undoFacts = installDeviceFacts(defaultDeviceFacts.web);
+    return { persona, host: null, uninstall: undoFacts };
+  }
+  const host = new WebHost({ ...options, persona });
+  const undoFacts = installDeviceFacts(host.facts);
+  const undoMessenger = installHostMessenger(host.moduleMessenger);
+  const scope = globalThis as { veloraHost?: WebHost };
+  if (options.expose) scope.veloraHost = host;
+  return {
+    persona,
+    host,
+    uninstall() {
+      undoMessenger();
+      undoFacts();
+      if (scope.veloraHost === host) delete scope.veloraHost;
+    },
+  };
+}
