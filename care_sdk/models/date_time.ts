@@ -1,3 +1,4 @@
+import { clock } from '../utilities/clock.ts';
 import { JsonFormatError } from './json/json_errors.ts';
 
 /** The instant range of the platform's dates: ±100,000,000 days around the epoch. */
@@ -6,12 +7,10 @@ const MAX_MS = 8.64e15;
 const GRAMMAR =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-/** A source of the current time in epoch milliseconds (the app's `Clock` fits). */
+/** A source of the current time in epoch milliseconds; the app's `Clock` is one. */
 export interface NowSource {
   now(): number;
 }
-
-const systemNow: NowSource = { now: () => Date.now() };
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
@@ -95,12 +94,13 @@ export class DateTime {
     return DateTime.make(localMs(year, month, day, hour, minute, second, millisecond), microsecond, false);
   }
 
-  static now(clock: NowSource = systemNow): DateTime {
-    return DateTime.make(clock.now(), 0, false);
+  /** Now, from the app's clock unless another source is given. */
+  static now(source: NowSource = clock()): DateTime {
+    return DateTime.make(source.now(), 0, false);
   }
 
-  static nowUtc(clock: NowSource = systemNow): DateTime {
-    return DateTime.make(clock.now(), 0, true);
+  static nowUtc(source: NowSource = clock()): DateTime {
+    return DateTime.make(source.now(), 0, true);
   }
 
   /** Parses the ISO-8601 subset the server writes; null when the text does not denote a date-time. */
