@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { cssDp } from '../shared/device_scale.ts';
+import { texts } from '../shared/design_texts.ts';
+import { usePlatformPersona } from '../shared/platform_persona.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { CheckedRadioMark, CheckmarkUnchecked } from './selection_marks.tsx';
+import { checkedProps } from './tile_semantics.ts';
+import styles from './tiles.module.css';
+
+/** One choice of a list, as a warm card with an optional radio mark. */
+export function BorderedRadioTile(p: { selected: boolean; onTap?: () => void; title: string; subtitleText?: string; subtitle?: ReactNode; showRadio: boolean; testId?: string }) {
+  const persona = usePlatformPersona();
+  const t = texts();
+  const hasSubtitle = p.subtitle !== undefined || p.subtitleText !== undefined;
+  const semantics = checkedProps(persona, p.selected);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ background: 'var(--vel-warm-surface)' }}
+      data-testid={p.testId}
+      {...semantics}
+      aria-label={`${p.title}, ${p.subtitleText ?? ''}`}
+      aria-description={p.selected ? t.semantics_double_tap_unselect : t.semantics_double_tap_select}
+      onClick={p.onTap}
+    >
+      <div aria-hidden="true" className={`${styles.row} ${hasSubtitle ? styles.top : ''}`} style={{ padding: cssDp(16) }}>
+        <div className={styles.grow}>
+          <span className={typography.qf_font_body_s} style={{ color: '#2D2C2B' }}>
+            {p.title}
+          </span>
+          {hasSubtitle && (
+            <div style={{ marginTop: 10 }}>
+              {p.subtitle ?? (
+                <span className={typography.qf_font_body_xs} style={{ color: '#44423F' }}>
+                  {p.subtitleText}
+                </span>
+              )}
+            </div>
+          )}
+        </div>
+        {p.showRadio && (
+          <>
+            <div style={{ width: 16, flex: 'none' }} />
+            {p.selected ? <CheckedRadioMark /> : <CheckmarkUnchecked size={cssDp(24)} />}
+          </>
+        )}
+      </div>
+    </button>
+  );
+}

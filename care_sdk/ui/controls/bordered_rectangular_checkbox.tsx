@@ -1,0 +1,58 @@
+import { argbToCss } from '../../utilities/color_utils.ts';
+import { cssDp } from '../shared/device_scale.ts';
+import { texts } from '../shared/design_texts.ts';
+import { MaterialIcon } from '../shared/material_icon.tsx';
+import { usePlatformPersona } from '../shared/platform_persona.tsx';
+import type { TextStyleName } from '../shared/velora_typography.ts';
+import typography from '../shared/velora_typography.module.css';
+import { checkboxTileLabel } from './asset_image_checkbox_tile.tsx';
+import { checkedProps } from './tile_semantics.ts';
+import styles from './tiles.module.css';
+
+/** A card with a check-box icon and a text. */
+export function BorderedRectangularCheckBox(p: {
+  onTap?: () => void;
+  title: string;
+  subtitle?: string;
+  selected: boolean;
+  alignToTop?: boolean;
+  fillColor: number;
+  titleStyle?: TextStyleName;
+  testId?: string;
+}) {
+  const persona = usePlatformPersona();
+  const t = texts();
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ background: argbToCss(p.fillColor) }}
+      data-testid={p.testId}
+      {...checkedProps(persona, p.selected)}
+      aria-label={checkboxTileLabel(p.title, p.selected)}
+      aria-description={p.selected ? t.semantics_double_tap_to_deselect : t.semantics_double_tap_to_select}
+      onClick={p.onTap}
+    >
+      <div aria-hidden="true" className={`${styles.row} ${p.alignToTop ? styles.top : ''}`} style={{ padding: cssDp(16), justifyContent: 'flex-start' }}>
+        <span style={{ marginTop: cssDp(4), display: 'flex' }}>
+          {p.selected ? (
+            <MaterialIcon name="check_box" size={cssDp(24)} color="#0061EF" testId="CheckedView" />
+          ) : (
+            <MaterialIcon name="check_box_outline_blank" size={cssDp(24)} color="#2D2C2B" testId="UncheckedView" />
+          )}
+        </span>
+        <div style={{ width: cssDp(12), flex: 'none' }} />
+        <div className={styles.grow}>
+          <span className={typography[p.titleStyle ?? 'qf_font_body_s']} style={p.titleStyle ? undefined : { color: '#2D2C2B' }}>
+            {p.title}
+          </span>
+          {p.subtitle !== undefined && (
+            <span className={typography.qf_font_body_s} style={{ marginTop: cssDp(4), color: '#44423F' }}>
+              {p.subtitle}
+            </span>
+          )}
+        </div>
+      </div>
+    </button>
+  );
+}

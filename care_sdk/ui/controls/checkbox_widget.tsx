@@ -1,0 +1,16 @@
+import typography from '../shared/velora_typography.module.css';
+import { cssDp } from '../shared/device_scale.ts';
+import { CheckmarkChecked, CheckmarkUnchecked } from './selection_marks.tsx';
+
+/** A bare check mark with an optional text; its row gives the accessible node. */
+export function CheckBoxWidget({ value, onTap, label = '', size }: { value: boolean; onTap?: () => void; label?: string; size: string }) {
+  return (
+    <div aria-hidden="true" onClick={onTap} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', cursor: 'pointer' }}>
+      <span className={typography.qf_font_label_m} style={{ textAlign: 'left' }}>
+        {label}
+      </span>
+      <div style={{ width: cssDp(12) }} />
+      {value ? <CheckmarkChecked size={size} testId="CheckBoxChecked" /> : <CheckmarkUnchecked size={size} />}
+    </div>
+  );
+}

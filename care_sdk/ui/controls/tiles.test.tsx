@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
+import { texts } from '../shared/design_texts.ts';
+import { type PlatformPersona, PlatformPersonaProvider } from '../shared/platform_persona.tsx';
+import { AssetImageCheckboxTile } from './asset_image_checkbox_tile.tsx';
+import { BorderedRadioTile } from './bordered_radio_tile.tsx';
+import { BorderedRectangularCheckBox } from './bordered_rectangular_checkbox.tsx';
+import { SwitchWidget } from './switch_widget.tsx';
+
+const on = (persona: PlatformPersona, node: React.ReactNode) => render(<PlatformPersonaProvider persona={persona}>{node}</PlatformPersonaProvider>);
+
+describe('selection tiles', () => {
+  it('a radio tile without subtitle reads its title and ", "; the mark and gap go with showRadio', () => {
+    on('android', <BorderedRadioTile selected onTap={() => undefined} title="Weekly" showRadio={false} testId="T" />);
+    const tile = screen.getByTestId('T');
+    expect(tile).toHaveAttribute('aria-label', 'Weekly, ');
+    expect(tile).toHaveAttribute('aria-checked', 'true');
+    expect(tile).toHaveAttribute('aria-description', texts().semantics_double_tap_unselect);
+    expect(screen.queryByTestId('CheckedRadioMark')).toBeNull();
+  });
+
+  it.each<[PlatformPersona, boolean]>([
+    ['ios', false],
+    ['android', true],
+  ])('on %s a selected check-box tile reports a checked state: %s', (persona, reports) => {
+    on(persona, <BorderedRectangularCheckBox selected title="Decline" fillColor={0xffffffff} testId="C" />);
+    const tile = screen.getByTestId('C');
+    expect(tile).toHaveAttribute('aria-label', texts().semantics_checked_checkbox_list_item_label('Decline'));
+    expect(tile.hasAttribute('aria-checked')).toBe(reports);
+    expect(screen.getByTestId('CheckedView')).toBeInTheDocument();
+  });
+
+  it('an image tile announces the new state only when activated without a pointer', async () => {
+    const onTap = vi.fn();
+    render(
+      <>
+        <AssetImageCheckboxTile selected={false} image="x.webp" title="Sleep" side="120px" onTap={onTap} testId="I" />
+        <AnnouncementRegion />
+      </>,
+    );
+    const tile = screen.getByTestId('I');
+    expect(tile).toHaveAttribute('aria-label', 'Sleep?');
+    expect(screen.queryByTestId('Check-Mark')).toBeNull();
+    await userEvent.click(tile);
+    expect(screen.getByTestId('Announcements')).toHaveTextContent('');
+    fireEvent.click(tile);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('Announcements')).toHaveTextContent(texts().semantics_option_selected);
+  });
+
+  it('the switch puts a white knob right on blue when on, a dark one left on grey when off', () => {
+    const { rerender } = render(<SwitchWidget value />);
+    const track = screen.getByTestId('SwitchWidget');
+    expect(track.style.background).toBe('rgb(0, 64, 234)');
+    expect(track.style.justifyContent).toBe('flex-end');
+    rerender(<SwitchWidget value={false} />);
+    expect(track.style.justifyContent).toBe('flex-start');
+  });
+});
