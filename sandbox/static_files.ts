@@ -1,6 +1,4 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const contentTypes: Record<string, string> = {
@@ -17,42 +15,36 @@ const contentTypes: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves the built page; unknown paths fall back to index.html (the app has no URL routes). */
+/** Serves the built page; unknown paths without an extension fall back to index.html (the app has no URL routes). */
 export function staticFiles(rootDir: string) {
   const root = resolve(rootDir);
-  return async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-    const url = new URL(req.url ?? '/', 'http://sandbox');
+  return async (pathname: string, method: string): Promise<Response | null> => {
+    if (method !== 'GET' && method !== 'HEAD') return null;
     let rel: string;
     try {
-      rel = decodeURIComponent(url.pathname);
+      rel = decodeURIComponent(pathname);
     } catch {
-      return false;
+      return null;
     }
     // Resolve inside the root only: a path with ".." never leaves it.
     let file = normalize(join(root, rel));
-    if (file !== root && !file.startsWith(root + sep)) return false;
+    if (file !== root && !file.startsWith(root + sep)) return null;
     let info = await stat(file).catch(() => null);
     if (info?.isDirectory()) {
       file = join(file, 'index.html');
       info = await stat(file).catch(() => null);
     }
     if (!info?.isFile()) {
-      if (extname(rel) !== '') return false;
+      if (extname(rel) !== '') return null;
       file = join(root, 'index.html');
       info = await stat(file).catch(() => null);
-      if (!info?.isFile()) return false;
+      if (!info?.isFile()) return null;
     }
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': info.size,
+      'Content-Length': String(info.size),
       'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    if (req.method === 'HEAD') {
-      res.end();
-      return true;
-    }
-    createReadStream(file).pipe(res);
-    return true;
+    };
+    return new Response(method === 'HEAD' ? null : await readFile(file), { status: 200, headers });
   };
 }

@@ -1,13 +1,6 @@
-/**
- * The localized text of "unknown_error_message", read when an error is built so that it follows the
- * app's current language. The string accessors install their reader at start-up.
- */
-let reader: () => string = () => 'Whoops, something went wrong. Mind trying again?';
+import { R } from '../../generated/l10n.ts';
 
+/** The text of "unknown_error_message" in the app's current language, read when an error is built. */
 export function unknownErrorMessage(): string {
-  return reader();
-}
-
-export function setUnknownErrorMessageReader(read: () => string): void {
-  reader = read;
+  return R.current.unknown_error_message;
 }

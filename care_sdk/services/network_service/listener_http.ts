@@ -35,7 +35,7 @@ export class ListenerHttp extends VeloraBaseHttp {
       // The credentials' user always wins over a "UserId" among the caller's parameters.
       const params: Record<string, QueryParams[string]> = { UserId: userId, ...options.params };
       params.UserId = userId;
-      return this.send('GET', this.address(this.settings.listenerHost, path, params), headers, undefined);
+      return this.send('GET', this.address(this.settings.listenerBaseUrl, path, params), headers, undefined);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -45,7 +45,7 @@ export class ListenerHttp extends VeloraBaseHttp {
     try {
       const headers = this.headers(options.extraHeaders);
       const userId = this.userId();
-      const url = this.address(this.settings.listenerHost, path, { UserId: userId });
+      const url = this.address(this.settings.listenerBaseUrl, path, { UserId: userId });
       let body: string | undefined;
       if (options.data !== undefined) {
         const id = this.credentials?.listenerUserId;

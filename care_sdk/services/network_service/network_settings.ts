@@ -1,15 +1,15 @@
 import type { ServiceEvent } from '../streams/service_event.ts';
 
-/** "https" in every environment; the sandbox environment alone reaches its loopback hosts over plain HTTP. */
-export type WebScheme = 'https' | 'http';
-
-/** What the API clients take from the environment configuration. */
+/**
+ * What the API clients take from the environment configuration. The base addresses are
+ * "https://" and the host in every environment; only the sandbox build points them at its
+ * loopback server over plain HTTP (`hostBaseUrl` of the environment configuration).
+ */
 export interface ApiHostSettings {
-  readonly scheme: WebScheme;
-  /** Host (and port, when not the default) of the member API, without scheme. */
-  readonly veloraHost: string;
-  /** Host (and port) of the care-team API, without scheme. */
-  readonly listenerHost: string;
+  /** Base address of the member API, without a trailing slash: "https://api.velora.care". */
+  readonly veloraBaseUrl: string;
+  /** Base address of the care-team API, without a trailing slash. */
+  readonly listenerBaseUrl: string;
   /** The built-in secret mixed into the client key; it must equal the member API's. Never logged. */
   readonly clientSalt: string;
 }

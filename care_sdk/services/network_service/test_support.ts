@@ -5,9 +5,8 @@ import type { ApiHostSettings, FetchFunction, HttpCollaborators } from './networ
 export const testSalt = 'test-salt-0123456789-abcdefghij-klmnopqrst-uvwxyz!';
 
 export const testSettings: ApiHostSettings = {
-  scheme: 'https',
-  veloraHost: 'api.example.test',
-  listenerHost: 'care.example.test',
+  veloraBaseUrl: 'https://api.example.test',
+  listenerBaseUrl: 'https://care.example.test',
   clientSalt: testSalt,
 };
 

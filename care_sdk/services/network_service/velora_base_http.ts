@@ -1,11 +1,8 @@
-import { parseJson } from '../../models/json/json_reader.ts';
-import { isPlainMap, valueAt } from '../../models/json/json_value.ts';
-import { stringifyJson } from '../../models/json/json_writer.ts';
+import { isPlainMap, PreserveNull, parseJson, stringifyJson, valueAt } from '../../models/json/index.ts';
 import { clock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { ServiceEvent, ServiceEventName } from '../streams/service_event.ts';
 import { HttpResponse } from './http_response.ts';
-import { textOf } from './json_text.ts';
 import { redactSecrets, redactUrl } from './log_redaction.ts';
 import type { ApiHostSettings, DeviceHeaderFacts, FetchFunction, HttpCollaborators } from './network_settings.ts';
 import { SocketException, VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
@@ -26,7 +23,7 @@ const LOGOUT_DETAILS_SPACED = LOGOUT_DETAILS.map((word) => `${word[0]} ${word.sl
 export function isLogoutDetail(detail: unknown): boolean {
   if (detail === '21') return true;
   if (detail === null || detail === undefined) return false;
-  const text = textOf(detail);
+  const text = PreserveNull.asString(detail) ?? '';
   return LOGOUT_DETAILS.some((word) => text.includes(word)) || LOGOUT_DETAILS_SPACED.some((word) => text.includes(word));
 }
 
@@ -167,7 +164,7 @@ export abstract class VeloraBaseHttp {
     const detail = isPlainMap(body) ? valueAt(body, 'detail') : null;
     if (!isLogoutDetail(detail)) return;
     this.collaborators.serviceEvents()?.add(new ServiceEvent(ServiceEventName.logUserOut));
-    throw new VeloraAuthError(detail === null ? '' : textOf(detail));
+    throw new VeloraAuthError(PreserveNull.asString(detail) ?? '');
   }
 
   /** Logs, sends, reads the whole answer and checks its status; transport failures become `SocketException`. */
@@ -189,8 +186,8 @@ export abstract class VeloraBaseHttp {
     return response;
   }
 
-  protected address(host: string, path: string, params?: QueryParams): string {
-    return `${this.settings.scheme}://${host}${bookendSlash(path)}${queryString(params)}`;
+  protected address(baseUrl: string, path: string, params?: QueryParams): string {
+    return `${baseUrl}${bookendSlash(path)}${queryString(params)}`;
   }
 
   protected static encodeBody(data: unknown): string {
@@ -200,12 +197,5 @@ export abstract class VeloraBaseHttp {
 
 function logText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object' && !(value instanceof Number)) {
-    try {
-      return stringifyJson(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return textOf(value);
+  return PreserveNull.asString(value) ?? 'null';
 }

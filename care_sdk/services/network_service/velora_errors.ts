@@ -1,10 +1,10 @@
-import { JsonFormatError } from '../../models/json/json_errors.ts';
-import { parseJson } from '../../models/json/json_reader.ts';
-import { isPlainMap, type JsonMap, valueAt } from '../../models/json/json_value.ts';
+import { isPlainMap, JsonFormatError, type JsonMap, PreserveNull, parseJson, valueAt } from '../../models/json/index.ts';
 import { Logger } from '../../utilities/logger.ts';
 import type { HttpResponse } from './http_response.ts';
-import { textOf } from './json_text.ts';
 import { unknownErrorMessage } from './error_texts.ts';
+
+/** The text form of a value known to be present. */
+const text = (value: unknown): string => PreserveNull.asString(value) ?? '';
 
 /** Root of the service errors. */
 export class VeloraBaseError extends Error {
@@ -42,8 +42,8 @@ export class VeloraStatusError extends VeloraServiceError {
       const error = valueAt(decoded, 'error');
       const coupon = valueAt(decoded, 'coupon_code');
       if (detail !== null || error !== null || coupon !== null) {
-        const message = detail !== null ? textOf(detail) : error !== null ? textOf(error) : unknownErrorMessage();
-        return new VeloraStatusError(message, response.statusCode, responseBody, coupon === null ? null : textOf(coupon));
+        const message = detail !== null ? text(detail) : error !== null ? text(error) : unknownErrorMessage();
+        return new VeloraStatusError(message, response.statusCode, responseBody, coupon === null ? null : text(coupon));
       }
     }
     return new VeloraStatusError(unknownErrorMessage(), response.statusCode, responseBody);
@@ -61,7 +61,7 @@ export class VeloraDetailedError extends VeloraServiceError {
   static fromBody(body: JsonMap): VeloraDetailedError {
     const detail = valueAt(body, 'detail');
     const error = valueAt(body, 'error');
-    return new VeloraDetailedError(detail !== null ? textOf(detail) : error !== null ? textOf(error) : unknownErrorMessage());
+    return new VeloraDetailedError(detail !== null ? text(detail) : error !== null ? text(error) : unknownErrorMessage());
   }
 
   override toString(): string {

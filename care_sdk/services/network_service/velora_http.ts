@@ -25,7 +25,7 @@ export class VeloraHttp extends VeloraBaseHttp {
   }
 
   private uri(path: string, params?: QueryParams): string {
-    return this.address(this.settings.veloraHost, path, params);
+    return this.address(this.settings.veloraBaseUrl, path, params);
   }
 
   get(path: string, options: { params?: QueryParams; extraHeaders?: HeaderMap } = {}): Promise<HttpResponse> {

@@ -1,6 +1,4 @@
-import { JsonFormatError, JsonValueError } from '../../models/json/json_errors.ts';
-import { parseJson } from '../../models/json/json_reader.ts';
-import { isPlainMap, type JsonList, type JsonMap, type JsonValue, jsonTypeName, valueAt } from '../../models/json/json_value.ts';
+import { isPlainMap, JsonFormatError, type JsonList, type JsonMap, type JsonValue, JsonValueError, jsonTypeName, parseJson, valueAt } from '../../models/json/index.ts';
 import type { HttpResponse } from './http_response.ts';
 import { InvalidJSON, VeloraDetailedError } from './velora_errors.ts';
 

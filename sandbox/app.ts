@@ -1,0 +1,61 @@
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import { Hono } from 'hono';
+import { MOUNTS, type RouteModule, type SandboxApp, type SandboxContext, type SandboxEnv } from './context.ts';
+import { routeModules } from './routes/index.ts';
+import { loadSettings, type SandboxSettings } from './settings.ts';
+import { SandboxState } from './state.ts';
+import { staticFiles } from './static_files.ts';
+
+/** The API each mount plays, as a fault rule names it. */
+const faultApis: Record<string, string> = {
+  [MOUNTS.member]: 'member',
+  [MOUNTS.careTeam]: 'care-team',
+  [MOUNTS.maintenance]: 'maintenance',
+};
+
+export type SandboxOptions = {
+  /** The built app to serve; absent: API only. */
+  distDir?: string;
+  settings?: SandboxSettings;
+  /** Extra areas, for tests. */
+  extraRoutes?: readonly RouteModule[];
+};
+
+function apiMountOf(path: string): string | undefined {
+  return Object.values(MOUNTS).find((mount) => path === mount || path.startsWith(`${mount}/`));
+}
+
+export function createSandbox(options: SandboxOptions = {}) {
+  const context: SandboxContext = { state: new SandboxState(), settings: options.settings ?? loadSettings() };
+  const app: SandboxApp = new Hono<SandboxEnv>();
+
+  // Canned answers that tests set through the scenario endpoint come before any route.
+  app.use('*', async (c, next) => {
+    const mount = apiMountOf(c.req.path);
+    const api = mount ? faultApis[mount] : undefined;
+    const fault = api ? context.state.takeFault(api, c.req.method, c.req.path.slice(mount!.length)) : undefined;
+    if (!fault) return next();
+    if (fault.drop) {
+      c.env?.incoming?.socket.destroy();
+      return RESPONSE_ALREADY_SENT;
+    }
+    return c.body(fault.body ?? '', (fault.status ?? 500) as 500, { 'Content-Type': fault.contentType ?? 'application/json' });
+  });
+
+  for (const register of [...routeModules, ...(options.extraRoutes ?? [])]) register(app, context);
+
+  const serveApp = options.distDir ? staticFiles(options.distDir) : undefined;
+  app.notFound(async (c) => {
+    if (serveApp && !apiMountOf(c.req.path)) {
+      const page = await serveApp(c.req.path, c.req.method);
+      if (page) return page;
+    }
+    return c.json({ detail: 'Not found.' }, 404);
+  });
+  app.onError((error, c) => {
+    console.error('sandbox: request failed', error);
+    return c.json({ detail: 'Internal error' }, 500);
+  });
+
+  return { app, ...context };
+}

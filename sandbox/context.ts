@@ -1,0 +1,29 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Hono } from 'hono';
+import type { SandboxSettings } from './settings.ts';
+import type { SandboxState } from './state.ts';
+
+/**
+ * Where each stand-in service lives on the one loopback origin. The sandbox build of the app
+ * points its hosts at these prefixes ("{origin}/velora-api" and so on in cfg_sandbox/).
+ */
+export const MOUNTS = {
+  member: '/velora-api',
+  careTeam: '/care-team',
+  logger: '/logger',
+  maintenance: '/maintenance',
+  identity: '/identity',
+  control: '/sandbox',
+} as const;
+
+export type SandboxEnv = { Bindings: HttpBindings };
+export type SandboxApp = Hono<SandboxEnv>;
+
+export type SandboxContext = {
+  readonly state: SandboxState;
+  readonly settings: SandboxSettings;
+};
+
+/** One API area: registers its routes on the app. New areas add their module to `routes/index.ts`. */
+export type RouteModule = (app: SandboxApp, context: SandboxContext) => void;
+

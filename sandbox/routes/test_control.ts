@@ -1,0 +1,73 @@
+import { MOUNTS, type RouteModule } from '../context.ts';
+import type { MemberFixture } from '../fixtures/members.ts';
+import type { Fault, SandboxMember, SandboxState } from '../state.ts';
+
+/** What a test may learn about a member: everything needed to sign requests as it. */
+export function memberSummary(member: SandboxMember) {
+  return {
+    id: member.id,
+    handle: member.handle,
+    label: member.label,
+    email: member.email,
+    password: member.password,
+    serverSecret: member.serverSecret,
+    userJwt: member.userJwt,
+    listenerUserId: member.listenerUserId,
+    listenerToken: member.listenerToken,
+    deactivated: member.deactivated,
+  };
+}
+
+type MemberChange = { id?: number; handle?: string; deactivated?: boolean; serverSecret?: string; user?: Record<string, unknown> };
+
+type Scenario = {
+  maintenance?: unknown[];
+  scheduleBody?: string;
+  faults?: Fault[];
+  members?: MemberFixture[];
+  memberChanges?: MemberChange[];
+};
+
+function applyScenario(state: SandboxState, scenario: Scenario) {
+  if (scenario.maintenance !== undefined) {
+    if (!Array.isArray(scenario.maintenance)) throw new TypeError('"maintenance" must be a list of windows');
+    state.schedule = structuredClone(scenario.maintenance) as typeof state.schedule;
+  }
+  if (scenario.scheduleBody !== undefined) state.schedule = { raw: String(scenario.scheduleBody) };
+  for (const fault of scenario.faults ?? []) {
+    if (typeof fault.path !== 'string' || typeof fault.api !== 'string') throw new TypeError('a fault needs "api" and "path"');
+    state.faults.push({ ...fault });
+  }
+  const added = (scenario.members ?? []).map((fixture) => state.addMember(fixture));
+  for (const change of scenario.memberChanges ?? []) {
+    const member = change.id !== undefined ? state.members.get(change.id) : change.handle ? state.memberByHandle(change.handle) : undefined;
+    if (!member) throw new TypeError(`no member ${change.id ?? change.handle}`);
+    if (change.deactivated !== undefined) member.deactivated = change.deactivated;
+    if (change.serverSecret !== undefined) member.serverSecret = change.serverSecret;
+    if (change.user) Object.assign(member.user, change.user);
+  }
+  return added;
+}
+
+/** Sandbox-only endpoints for tests: reset, scenario, and read-outs of members and remote log records. */
+export const testControlRoutes: RouteModule = (app, { state }) => {
+  app.post(`${MOUNTS.control}/reset`, (c) => {
+    state.reset();
+    return c.body(null, 204);
+  });
+
+  app.post(`${MOUNTS.control}/scenario`, async (c) => {
+    const scenario = (await c.req.json().catch(() => null)) as Scenario | null;
+    if (!scenario || typeof scenario !== 'object' || Array.isArray(scenario)) return c.json({ detail: 'A JSON object is required.' }, 400);
+    try {
+      const added = applyScenario(state, scenario);
+      return c.json({ members: added.map(memberSummary) });
+    } catch (error) {
+      return c.json({ detail: error instanceof Error ? error.message : String(error) }, 400);
+    }
+  });
+
+  app.get(`${MOUNTS.control}/members`, (c) => c.json([...state.members.values()].map(memberSummary)));
+
+  app.get(`${MOUNTS.control}/logs`, (c) => c.json(state.remoteLogs));
+};

@@ -1,0 +1,23 @@
+import { fixtureCodes } from './fixtures/members.ts';
+import type { SandboxState } from './state.ts';
+
+/** What `npm start` prints: where to open the app, whom to sign in as and how to pick the persona. */
+export function startupText(address: string, state: SandboxState): string {
+  const members = [...state.members.values()];
+  const width = Math.max(...members.map((m) => (m.email ?? '').length));
+  const passwordWidth = Math.max(...members.map((m) => (m.password ?? '').length));
+  const lines = [
+    `Velora sandbox is running. Open ${address} in a phone-sized browser window (390 x 844).`,
+    '',
+    'Members you can sign in as (e-mail / password):',
+    ...members.map((m) => `  ${(m.email ?? '').padEnd(width)}  ${(m.password ?? '').padEnd(passwordWidth)}  ${m.label}`),
+    '',
+    'Codes for the sign-up paths:',
+    ...[...fixtureCodes.accessCodes, ...fixtureCodes.employerCodes, ...fixtureCodes.planCodes].map((c) => `  ${c.code.padEnd(16)}  ${c.meaning}`),
+    '',
+    `Persona: the page plays an iOS phone by default; add ?platform=android for Android, or ?platform=web for`,
+    `the plain browser (no host, wide layout). Reset the sandbox with: curl -X POST ${address}sandbox/reset`,
+    'See sandbox/README.md for the fixtures and the test-only endpoints.',
+  ];
+  return lines.join('\n');
+}
