@@ -1,8 +1,9 @@
+import type { JsonKind } from '../models/json/json_kinds.ts';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { emptyAllTables, openTestDatabase } from './database_test_support.ts';
 import { MultipleRecordsFound } from './database_errors.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';
-import { PreferenceType, UserPreferenceDB, UserPreferenceJSONFormatError, UserPreferenceStore, UserPreferenceTypeMismatchError } from './user_preference_store.ts';
+import { UserPreferenceDB, UserPreferenceJSONFormatError, UserPreferenceStore, UserPreferenceTypeMismatchError } from './user_preference_store.ts';
 import { UserPreferenceKeys } from './user_preference_keys.ts';
 
 let connection: SqlConnection;
@@ -25,14 +26,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('UserPreferenceDB', () => {
   it('round-trips every value form as JSON, per member', async () => {
-    const cases: [string, unknown, PreferenceType<unknown>][] = [
-      ['kHasRatedApp', true, PreferenceType.bool],
-      ['kRateAppDeclinedCount', 3, PreferenceType.int],
-      ['kSuicideHotline', '988', PreferenceType.string],
-      ['kFormCodeFieldValues', { zip: '10001' }, PreferenceType.map],
-      ['kRecentSearches', ['sleep', 'anxiety'], PreferenceType.list],
+    const cases: [string, unknown, JsonKind][] = [
+      ['kHasRatedApp', true, 'bool'],
+      ['kRateAppDeclinedCount', 3, 'int'],
+      ['kSuicideHotline', '988', 'string'],
+      ['kFormCodeFieldValues', { zip: '10001' }, 'map'],
+      ['kRecentSearches', ['sleep', 'anxiety'], 'list'],
       // A caller's own JSON text is stored as a JSON string and reads back as that same text.
-      ['kAcceptedPolicyIDs', '[1,2,3]', PreferenceType.string],
+      ['kAcceptedPolicyIDs', '[1,2,3]', 'string'],
     ];
     for (const [name, value, type] of cases) {
       await store.setPreference(name, value, 42);
@@ -45,9 +46,9 @@ describe('UserPreferenceDB', () => {
 
   it('answers nothing without a user id, and fails typed on a wrong type or a value that is not JSON', async () => {
     await store.setPreference('kHasRatedApp', true, 1);
-    expect(await store.getPreference(PreferenceType.bool, 'kHasRatedApp', null)).toBeUndefined();
+    expect(await store.getPreference('bool', 'kHasRatedApp', null)).toBeUndefined();
     expect(await store.getPreference(undefined, 'kHasRatedApp', 1)).toBe(true);
-    await expect(store.getPreference(PreferenceType.int, 'kHasRatedApp', 1)).rejects.toThrow(
+    await expect(store.getPreference('int', 'kHasRatedApp', 1)).rejects.toThrow(
       new UserPreferenceTypeMismatchError('Error occurred casting user preference: kHasRatedApp to expected type: int.'),
     );
     await connection.execute('INSERT INTO user_preference (userId, name, value) VALUES (?, ?, ?)', [1, 'kOther', 'not json']);
@@ -57,7 +58,7 @@ describe('UserPreferenceDB', () => {
     // A stored JSON null passes any type.
     await store.setPreference('kNull', [null][0] ?? 'x', 1);
     await connection.execute('UPDATE user_preference SET value = ? WHERE name = ?', ['null', 'kNull']);
-    expect(await store.getPreference(PreferenceType.int, 'kNull', 1)).toBeNull();
+    expect(await store.getPreference('int', 'kNull', 1)).toBeNull();
   });
 
   it('a write notifies once; removing a value deletes the row without notifying', async () => {
@@ -73,7 +74,7 @@ describe('UserPreferenceDB', () => {
   it('a write that cannot be encoded leaves the stored value in place', async () => {
     await store.setPreference('kSignUpInfo', 'kept', 1);
     await expect(store.setPreference('kSignUpInfo', new Map(), 1)).rejects.toThrow();
-    expect(await store.getPreference(PreferenceType.string, 'kSignUpInfo', 1)).toBe('kept');
+    expect(await store.getPreference('string', 'kSignUpInfo', 1)).toBe('kept');
   });
 
   it('a write whose insert fails leaves the old value, not a deleted row', async () => {
@@ -84,7 +85,7 @@ describe('UserPreferenceDB', () => {
     );
     try {
       await expect(store.setPreference('kWorkflows', 'new', 1)).rejects.toThrow('disk full');
-      expect(await store.getPreference(PreferenceType.string, 'kWorkflows', 1)).toBe('old');
+      expect(await store.getPreference('string', 'kWorkflows', 1)).toBe('old');
     } finally {
       await connection.execute('DROP TRIGGER refuse');
     }

@@ -1,5 +1,6 @@
 import { parseJson } from '../models/json/json_reader.ts';
-import { isJsonInt, isPlainMap, type JsonList, type JsonMap, type JsonValue, numericValue } from '../models/json/json_value.ts';
+import { asKind, type JsonKind, type JsonKinds } from '../models/json/json_kinds.ts';
+import type { JsonValue } from '../models/json/json_value.ts';
 import { stringifyJson } from '../models/json/json_writer.ts';
 import { DebouncedChangeNotifier } from '../viewmodels/debounced_change_notifier.ts';
 import { MultipleRecordsFound } from './database_errors.ts';
@@ -16,21 +17,7 @@ export class UserPreferenceTypeMismatchError extends Error {
   override name = 'UserPreferenceTypeMismatchError';
 }
 
-/** The type a caller expects of a stored preference, with the name its mismatch error gives. */
-export type PreferenceType<T> = {
-  readonly name: string;
-  /** The decoded value as a T, or undefined when it is not one. */
-  readonly cast: (value: JsonValue) => T | undefined;
-};
-
-export const PreferenceType = {
-  bool: { name: 'bool', cast: (v) => (typeof v === 'boolean' ? v : undefined) } as PreferenceType<boolean>,
-  int: { name: 'int', cast: (v) => (isJsonInt(v) ? Number(v) : undefined) } as PreferenceType<number>,
-  num: { name: 'num', cast: (v) => (typeof v === 'boolean' || typeof v === 'string' ? undefined : (numericValue(v) ?? undefined)) } as PreferenceType<number>,
-  string: { name: 'String', cast: (v) => (typeof v === 'string' ? v : undefined) } as PreferenceType<string>,
-  map: { name: 'Map', cast: (v) => (isPlainMap(v) ? v : undefined) } as PreferenceType<JsonMap>,
-  list: { name: 'List', cast: (v) => (Array.isArray(v) ? v : undefined) } as PreferenceType<JsonList>,
-} as const;
+type UserId = number | bigint | null | undefined;
 
 /** Every per-member flag, counter, snooze time and small cached answer, by name and member. */
 export abstract class UserPreferenceStore extends DebouncedChangeNotifier implements DatabaseStore {
@@ -47,13 +34,14 @@ export abstract class UserPreferenceStore extends DebouncedChangeNotifier implem
   abstract load(connection: SqlConnection): Promise<void>;
 
   /**
-   * The stored value of `name` for the member, checked against `type` (a stored JSON null passes);
+   * The stored value of `name` for the member, checked against `kind` (a stored JSON null passes);
    * undefined when there is no member or no such preference.
    */
-  abstract getPreference<T = JsonValue>(type: PreferenceType<T> | undefined, name: string, userId: number | bigint | null | undefined): Promise<T | null | undefined>;
+  abstract getPreference<K extends JsonKind>(kind: K, name: string, userId: UserId): Promise<JsonKinds[K] | null | undefined>;
+  abstract getPreference(kind: undefined, name: string, userId: UserId): Promise<JsonValue | undefined>;
 
   /** Stores `value` as JSON under `name` for the member; null or undefined removes the preference. */
-  abstract setPreference(name: string, value: unknown, userId: number | bigint | null | undefined): Promise<void>;
+  abstract setPreference(name: string, value: unknown, userId: UserId): Promise<void>;
 
   /** Removes the preferences of every member. */
   abstract clear(): Promise<void>;
@@ -67,7 +55,9 @@ export class UserPreferenceDB extends UserPreferenceStore {
     this.db.set(connection);
   }
 
-  async getPreference<T = JsonValue>(type: PreferenceType<T> | undefined, name: string, userId: number | bigint | null | undefined): Promise<T | null | undefined> {
+  getPreference<K extends JsonKind>(kind: K, name: string, userId: UserId): Promise<JsonKinds[K] | null | undefined>;
+  getPreference(kind: undefined, name: string, userId: UserId): Promise<JsonValue | undefined>;
+  async getPreference(kind: JsonKind | undefined, name: string, userId: UserId): Promise<unknown> {
     if (userId === null || userId === undefined) return undefined;
     const rows = await this.db.get().query('SELECT value FROM user_preference WHERE name = ? AND userId = ?', [name, userId]);
     if (rows.length === 0) return undefined;
@@ -80,15 +70,15 @@ export class UserPreferenceDB extends UserPreferenceStore {
     } catch {
       throw new UserPreferenceJSONFormatError(`Error occurred decoding user preference named: ${name} with value: ${text}`);
     }
-    if (!type || decoded === null) return decoded as T | null;
-    const value = type.cast(decoded);
+    if (!kind || decoded === null) return decoded;
+    const value = asKind(decoded, kind);
     if (value === undefined) {
-      throw new UserPreferenceTypeMismatchError(`Error occurred casting user preference: ${name} to expected type: ${type.name}.`);
+      throw new UserPreferenceTypeMismatchError(`Error occurred casting user preference: ${name} to expected type: ${kind}.`);
     }
     return value;
   }
 
-  async setPreference(name: string, value: unknown, userId: number | bigint | null | undefined): Promise<void> {
+  async setPreference(name: string, value: unknown, userId: UserId): Promise<void> {
     const connection = this.db.get();
     const member = userId ?? null;
     // Encoded before anything is removed, so a value that cannot be written leaves the old one.

@@ -1,0 +1,86 @@
+import type { DateTime } from '../models/date_time.ts';
+import { PreserveNull } from '../models/json/preserve_null.ts';
+import type { SqlExecutor, SqlRow, SqlValue } from './sql/sql_connection.ts';
+
+/**
+ * A row to write, by column name. A column set to `undefined` is absent: it is not written and it
+ * never overwrites a stored value in an overlay.
+ */
+export type RowValues = Record<string, SqlValue | undefined>;
+
+/** 1 or 0; absent stays absent. */
+export function boolColumn(value: boolean | null | undefined): number | null {
+  return value === null || value === undefined ? null : value ? 1 : 0;
+}
+
+/** Whole milliseconds since the epoch (the microseconds divided by 1000, truncated). */
+export function timeColumn(value: DateTime | null | undefined): number | null {
+  return value === null || value === undefined ? null : Math.trunc(value.microsecondsSinceEpoch / 1000);
+}
+
+/** A chat time token as its decimal text; an INTEGER column stores it as an integer. */
+export function tokenColumn(value: bigint | null | undefined): string | null {
+  return value === null || value === undefined ? null : value.toString();
+}
+
+/** Structured values as JSON text; absent stays absent. */
+export function jsonColumn(value: unknown): string | null {
+  return PreserveNull.toJson(value);
+}
+
+/** True for 1 or true, false for any other value, null for null. */
+export function readBool(value: SqlValue | undefined): boolean | null {
+  return PreserveNull.intToBool(value ?? null);
+}
+
+export function readTime(value: SqlValue | undefined): DateTime | null {
+  return PreserveNull.intToDateTime(value ?? null);
+}
+
+/** An integer column, read leniently: a real is truncated, a numeric text parsed. */
+export function readInt(value: SqlValue | undefined): number | null {
+  return PreserveNull.asInt(value ?? null);
+}
+
+export function readText(value: SqlValue | undefined): string | null {
+  if (value instanceof Uint8Array) return null;
+  return PreserveNull.asString(value ?? null);
+}
+
+/** A time token from any stored form, through its text; text that is not a number reads as absent. */
+export function readToken(value: SqlValue | undefined): bigint | null {
+  if (value === null || value === undefined || value instanceof Uint8Array) return null;
+  return PreserveNull.asBigInt(String(value));
+}
+
+/** A copy of the stored row with every present (not null, not absent) incoming value laid over it. */
+export function overlay(stored: SqlRow, incoming: RowValues): RowValues {
+  const merged: RowValues = { ...stored };
+  for (const [column, value] of Object.entries(incoming)) {
+    if (value !== null && value !== undefined) merged[column] = value;
+  }
+  return merged;
+}
+
+// Column names come from the stores' own row mappings, never from outside input; values are bound.
+function presentColumns(row: RowValues): string[] {
+  return Object.keys(row).filter((column) => row[column] !== undefined);
+}
+
+export function insertRow(executor: SqlExecutor, table: string, row: RowValues, conflict: 'replace' | 'abort' = 'abort'): Promise<number> {
+  const columns = presentColumns(row);
+  const verb = conflict === 'replace' ? 'INSERT OR REPLACE' : 'INSERT';
+  const sql = `${verb} INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  return executor.execute(
+    sql,
+    columns.map((c) => row[c] as SqlValue),
+  );
+}
+
+/** Writes the row's present columns on the rows matching `where` (a condition with placeholders). */
+export function updateRow(executor: SqlExecutor, table: string, row: RowValues, where: string, whereParams: readonly SqlValue[]): Promise<number> {
+  const columns = presentColumns(row);
+  if (columns.length === 0) return Promise.resolve(0);
+  const sql = `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${where}`;
+  return executor.execute(sql, [...columns.map((c) => row[c] as SqlValue), ...whereParams]);
+}
