@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type L10n = typeof import('./l10n.ts');
+type All = typeof import('./messages_all.ts');
+
+/** Fresh module state per test: no language loaded, no catalogue registered. */
+async function fresh(): Promise<L10n & All> {
+  vi.resetModules();
+  const l10n = await import('./l10n.ts');
+  const all = await import('./messages_all.ts');
+  return { ...l10n, ...all };
+}
+
+/** A promise the test settles by hand, to order overlapping loads. */
+function gate<T>() {
+  let open!: (value: T) => void;
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => {
+    open = resolve;
+    fail = reject;
+  });
+  return { promise, open, fail };
+}
+
+afterEach(() => {
+  vi.doUnmock('./messages_es.json');
+  vi.doUnmock('./messages_fr.json');
+});
+
+describe('loading a language', () => {
+  it('answers English before the first load instead of failing', async () => {
+    const { R } = await fresh();
+    expect(R.localeName).toBeUndefined();
+    expect(R.current.ok).toBe('OK');
+    expect(R.current.about_velora('Quillfern Care')).toBe('About Quillfern Care');
+  });
+
+  it.each([
+    [{ languageCode: 'es' }, 'es', 'De acuerdo'],
+    [{ languageCode: 'fr', countryCode: '' }, 'fr', 'OK'],
+    [{ languageCode: 'es', countryCode: 'MX' }, 'es_MX', 'De acuerdo'],
+    [{ languageCode: 'en', countryCode: 'US' }, 'en_US', 'OK'],
+    [{ languageCode: 'de' }, 'de', 'OK'],
+    [{ languageCode: 'fr', countryCode: 'FX' }, 'fr_FR', 'OK'],
+  ])('%o sets the locale %s', async (locale, name, ok) => {
+    const { R } = await fresh();
+    const loaded = await R.load(locale);
+    expect(loaded).toBe(R.current);
+    expect(R.localeName).toBe(name);
+    expect(R.current.ok).toBe(ok);
+  });
+
+  it('answers a regional locale from its language catalogue and a language without one in English', async () => {
+    const { R, initializeMessages } = await fresh();
+    await R.load({ languageCode: 'es', countryCode: 'MX' });
+    expect(R.current.about).toBe('Acerca de');
+    expect(await initializeMessages('de')).toBe(false);
+    await R.load({ languageCode: 'de' });
+    expect(R.current.about).toBe('About');
+    // German plural rules, English forms.
+    expect(R.current.plan_total_due('$5', 2, 'month')).toBe('$5 (for 2 months)');
+  });
+
+  it('registers each catalogue once and reuses it when switching back', async () => {
+    const { R, messageLookup } = await fresh();
+    await R.load({ languageCode: 'es' });
+    const spanish = messageLookup.catalogueFor('es');
+    await R.load({ languageCode: 'fr' });
+    expect(R.current.about).toBe('À propos');
+    await R.load({ languageCode: 'es' });
+    expect(messageLookup.catalogueFor('es')).toBe(spanish);
+    expect(R.current.about).toBe('Acerca de');
+  });
+
+  it('gives every load a new instance and tells subscribers', async () => {
+    const { R } = await fresh();
+    const seen: string[] = [];
+    const unsubscribe = R.subscribe(() => seen.push(R.localeName!));
+    const first = await R.load({ languageCode: 'fr' });
+    const second = await R.load({ languageCode: 'fr' });
+    expect(second).not.toBe(first);
+    unsubscribe();
+    await R.load({ languageCode: 'en' });
+    expect(seen).toEqual(['fr', 'fr']);
+  });
+});
+
+describe('overlapping loads', () => {
+  let spanish: ReturnType<typeof gate<{ default: object }>>;
+  let french: ReturnType<typeof gate<{ default: object }>>;
+
+  beforeEach(() => {
+    spanish = gate();
+    french = gate();
+    vi.doMock('./messages_es.json', () => spanish.promise);
+    vi.doMock('./messages_fr.json', () => french.promise);
+  });
+
+  it('keeps the language of the load started last when the earlier one finishes later', async () => {
+    const { R } = await fresh();
+    const toFrench = R.load({ languageCode: 'fr' });
+    const toSpanish = R.load({ languageCode: 'es' });
+    spanish.open({ default: { ok: 'De acuerdo' } });
+    await toSpanish;
+    french.open({ default: { ok: 'OK fr' } });
+    await toFrench;
+    expect(R.localeName).toBe('es');
+    expect(R.current.ok).toBe('De acuerdo');
+  });
+
+  it('ends on the load started last when the loads finish in order', async () => {
+    const { R } = await fresh();
+    const toFrench = R.load({ languageCode: 'fr' });
+    const toSpanish = R.load({ languageCode: 'es' });
+    french.open({ default: { ok: 'OK fr' } });
+    await toFrench;
+    spanish.open({ default: { ok: 'De acuerdo' } });
+    await toSpanish;
+    expect(R.localeName).toBe('es');
+  });
+
+  it('leaves the language as it was when a load fails, and reports the failure', async () => {
+    const { R } = await fresh();
+    french.open({ default: { ok: 'OK fr' } });
+    await R.load({ languageCode: 'fr' });
+    const before = R.current;
+    const failing = R.load({ languageCode: 'es' });
+    spanish.fail(new Error('offline'));
+    await expect(failing).rejects.toThrow();
+    expect(R.current).toBe(before);
+    expect(R.localeName).toBe('fr');
+  });
+});
+
+describe('delegate and languages', () => {
+  it('supports a locale by its language code alone', async () => {
+    const { AppLocalizationDelegate } = await fresh();
+    expect(AppLocalizationDelegate.isSupported({ languageCode: 'fr', countryCode: 'CA' })).toBe(true);
+    expect(AppLocalizationDelegate.isSupported({ languageCode: 'pt' })).toBe(false);
+    expect(AppLocalizationDelegate.shouldReload(AppLocalizationDelegate)).toBe(false);
+  });
+
+  it('resolves the device languages against English, Spanish and French', async () => {
+    const { AppLocalizationDelegate } = await fresh();
+    expect(AppLocalizationDelegate.resolve(['pt-BR', 'es-MX', 'en'])).toEqual({ languageCode: 'es' });
+    expect(AppLocalizationDelegate.resolve(['de-DE'])).toEqual({ languageCode: 'en' });
+    expect(AppLocalizationDelegate.resolve([])).toEqual({ languageCode: 'en' });
+  });
+
+  it('names the languages like their members', async () => {
+    const { SupportedLanguage } = await import('../utilities/enums/supported_languages.ts');
+    expect([SupportedLanguage.fr.name, SupportedLanguage.fr.index, String(SupportedLanguage.fr)]).toEqual([
+      'fr',
+      2,
+      'SupportedLanguage.fr',
+    ]);
+    expect(SupportedLanguage.fromCode('es')).toBe(SupportedLanguage.es);
+    expect(SupportedLanguage.fromCode('pt')).toBe(SupportedLanguage.en);
+  });
+});

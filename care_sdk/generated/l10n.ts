@@ -1,0 +1,147 @@
+/**
+ * `R`: the typed accessor of every member-facing text. Read texts through
+ * `R.current` at the moment they are shown; `R.load` switches the language.
+ */
+import { canonicalizedLocale, type MessageArg } from './message_lookup.ts';
+import { initializeMessages, messageLookup } from './messages_all.ts';
+import { messageAccessorKeys, plainAccessorKeys, type StringAccessors } from './string_accessors.ts';
+
+/** A locale as the UI reports it: language, optional script and country. */
+export type AppLocale = {
+  readonly languageCode: string;
+  readonly scriptCode?: string | null;
+  readonly countryCode?: string | null;
+};
+
+const deprecatedLanguages: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+const deprecatedCountries: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+/** The locale with deprecated language and country codes replaced by their current ones. */
+export function currentCodes(locale: AppLocale): AppLocale {
+  const country = locale.countryCode;
+  return {
+    languageCode: deprecatedLanguages[locale.languageCode] ?? locale.languageCode,
+    scriptCode: locale.scriptCode,
+    countryCode: country ? (deprecatedCountries[country] ?? country) : country,
+  };
+}
+
+/** The language code alone when the country is present but empty; else language, script and country joined by "_". */
+export function localeName(locale: AppLocale): string {
+  const { languageCode, scriptCode, countryCode } = currentCodes(locale);
+  if (countryCode === '') return languageCode;
+  return [languageCode, scriptCode, countryCode].filter((part) => part !== null && part !== undefined && part !== '').join('_');
+}
+
+type Listener = () => void;
+
+const noArgs: readonly MessageArg[] = [];
+const listeners = new Set<Listener>();
+let instance: R | undefined;
+let startedLoads = 0;
+let appliedLoad = 0;
+
+// The accessors are defined on the prototype below, one per key.
+export interface R extends StringAccessors {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the prototype's accessors.
+export class R {
+  /**
+   * The instance of the last load. Before any load has completed it answers
+   * every text in English, so nothing fails when read early.
+   */
+  static get current(): R {
+    return instance ?? beforeFirstLoad;
+  }
+
+  /**
+   * Loads the locale's catalogue and makes a new current instance for it.
+   * Loads may overlap: the one started last wins, whatever order they finish in.
+   * A failed load rejects and leaves the language as it was.
+   */
+  static async load(locale: AppLocale): Promise<R> {
+    const load = ++startedLoads;
+    const name = canonicalizedLocale(localeName(locale));
+    await initializeMessages(name);
+    if (load > appliedLoad) {
+      appliedLoad = load;
+      messageLookup.defaultLocale = name;
+      instance = new R();
+      for (const listener of [...listeners]) listener();
+    }
+    return R.current;
+  }
+
+  /** Calls the listener whenever a load replaces the current instance; returns the unsubscribe. */
+  static subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  /** The current instance, for `useSyncExternalStore`. */
+  static getSnapshot(): R {
+    return R.current;
+  }
+
+  /** The locale name every text is answered for ("en", "es_MX", ...); undefined before the first load. */
+  static get localeName(): string | undefined {
+    return messageLookup.defaultLocale;
+  }
+}
+
+for (const key of plainAccessorKeys) {
+  Object.defineProperty(R.prototype, key, {
+    get: () => messageLookup.lookup(key, noArgs),
+  });
+}
+for (const [key, arity] of Object.entries(messageAccessorKeys)) {
+  Object.defineProperty(R.prototype, key, {
+    value: (...args: MessageArg[]) => {
+      // A few accessors take fewer arguments than their message and pass it empty texts for the rest.
+      while (args.length < arity) args.push('');
+      return messageLookup.lookup(key, args);
+    },
+  });
+}
+
+const beforeFirstLoad = new R();
+
+/** The localisation delegate through which the app root starts the first load. */
+export const AppLocalizationDelegate = {
+  supportedLocales: [{ languageCode: 'en' }, { languageCode: 'es' }, { languageCode: 'fr' }] as readonly AppLocale[],
+
+  isSupported(locale: AppLocale): boolean {
+    const language = currentCodes(locale).languageCode;
+    return AppLocalizationDelegate.supportedLocales.some((supported) => supported.languageCode === language);
+  },
+
+  load(locale: AppLocale): Promise<R> {
+    return R.load(locale);
+  },
+
+  shouldReload(_old: unknown): boolean {
+    return false;
+  },
+
+  /**
+   * The supported locale for the device's preferred languages (BCP 47 tags,
+   * e.g. `navigator.languages`): the first whose language is supported, else English.
+   */
+  resolve(preferred: readonly string[]): AppLocale {
+    for (const tag of preferred) {
+      const language = currentCodes({ languageCode: tag.split(/[-_]/)[0]!.toLowerCase() }).languageCode;
+      const match = AppLocalizationDelegate.supportedLocales.find((supported) => supported.languageCode === language);
+      if (match) return match;
+    }
+    return AppLocalizationDelegate.supportedLocales[0]!;
+  },
+};

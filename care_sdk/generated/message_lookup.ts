@@ -1,0 +1,225 @@
+/**
+ * The message lookup behind `R`: catalogues per language, one process-wide
+ * default locale, locale canonicalisation and plural choice.
+ *
+ * Catalogue files map a key to a fixed text, a parameterised message
+ * (`{ args, message }`) or a plural message (`{ args, plural, zero, one, other }`).
+ * Placeholders are `{0}`, `{1}`, … : the accessor's arguments by position.
+ */
+
+export type MessageArg = string | number;
+
+export type MessageData =
+  | string
+  | { readonly args: number; readonly message: string }
+  | {
+      readonly args: number;
+      /** Position of the count among the arguments. */
+      readonly plural: number;
+      readonly zero: string;
+      readonly one: string;
+      readonly other: string;
+    };
+
+export type CatalogueData = Readonly<Record<string, MessageData>>;
+
+/** A template split into literal text and argument positions. */
+type Template = readonly (string | number)[];
+
+type CompiledMessage =
+  | string
+  | { readonly kind: 'message'; readonly template: Template }
+  | {
+      readonly kind: 'plural';
+      readonly count: number;
+      readonly zero: Template;
+      readonly one: Template;
+      readonly other: Template;
+    };
+
+const placeholder = /\{(\d)\}/g;
+
+export function compileTemplate(text: string): Template {
+  const parts: (string | number)[] = [];
+  let last = 0;
+  for (const match of text.matchAll(placeholder)) {
+    const at = match.index;
+    if (at > last) parts.push(text.slice(last, at));
+    parts.push(Number(match[1]));
+    last = at + match[0].length;
+  }
+  if (last < text.length) parts.push(text.slice(last));
+  return parts;
+}
+
+/** The text form of an argument: texts as given, numbers in plain digits, nothing for a missing one. */
+function argText(arg: MessageArg | null | undefined): string {
+  if (arg === null || arg === undefined) return '';
+  return typeof arg === 'string' ? arg : String(arg);
+}
+
+function fill(template: Template, args: readonly MessageArg[]): string {
+  if (template.length === 1 && typeof template[0] === 'string') return template[0];
+  let out = '';
+  for (const part of template) out += typeof part === 'string' ? part : argText(args[part]);
+  return out;
+}
+
+/** One language's catalogue: built once from its data, then only read. */
+export class MessageLookup {
+  readonly messages: ReadonlyMap<string, CompiledMessage>;
+
+  constructor(
+    readonly localeName: string,
+    data: CatalogueData,
+  ) {
+    const messages = new Map<string, CompiledMessage>();
+    for (const [key, value] of Object.entries(data)) {
+      if (typeof value === 'string') {
+        messages.set(key, value);
+      } else if ('plural' in value) {
+        messages.set(key, {
+          kind: 'plural',
+          count: value.plural,
+          zero: compileTemplate(value.zero),
+          one: compileTemplate(value.one),
+          other: compileTemplate(value.other),
+        });
+      } else {
+        messages.set(key, { kind: 'message', template: compileTemplate(value.message) });
+      }
+    }
+    this.messages = messages;
+  }
+
+  has(key: string): boolean {
+    return this.messages.has(key);
+  }
+
+  /** The text of `key` for `args`, or undefined when the catalogue lacks the key. */
+  evaluate(key: string, args: readonly MessageArg[], pluralLocale: string): string | undefined {
+    const entry = this.messages.get(key);
+    if (entry === undefined) return undefined;
+    if (typeof entry === 'string') return entry;
+    if (entry.kind === 'message') return fill(entry.template, args);
+    const form = pluralForm(Number(args[entry.count]), pluralLocale);
+    return fill(form === 'zero' ? entry.zero : form === 'one' ? entry.one : entry.other, args);
+  }
+
+  toString(): string {
+    return this.localeName;
+  }
+}
+
+/** "C" becomes "en_ISO"; "en-US" becomes "en_US"; "es-419" becomes "es_419"; short names stay. */
+export function canonicalizedLocale(name: string): string {
+  if (name === 'C') return 'en_ISO';
+  if (name.length <= 4) return name;
+  let separator = 2;
+  if (name[separator] !== '-' && name[separator] !== '_') separator = 3;
+  if (name[separator] !== '-' && name[separator] !== '_') return name;
+  const language = name.slice(0, separator);
+  let region = name.slice(separator + 1);
+  if (region.length < 4) region = region.toUpperCase();
+  return `${language}_${region}`;
+}
+
+/** The language part of a locale name, in lower case ("es_MX" gives "es"). */
+export function languagePart(name: string): string {
+  for (const at of [2, 3]) {
+    if (name.length > at && (name[at] === '-' || name[at] === '_')) return name.slice(0, at).toLowerCase();
+  }
+  return name.toLowerCase();
+}
+
+/** The first of the name, its canonical form and its language part that `exists` accepts. */
+export function verifiedLocale(name: string, exists: (candidate: string) => boolean): string | undefined {
+  for (const candidate of [name, canonicalizedLocale(name), languagePart(name)]) {
+    if (exists(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+export type PluralForm = 'zero' | 'one' | 'other';
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+function rulesFor(localeName: string): Intl.PluralRules {
+  let rules = pluralRules.get(localeName);
+  if (rules === undefined) {
+    try {
+      rules = new Intl.PluralRules(localeName.replaceAll('_', '-'));
+    } catch {
+      // A locale name that is no BCP 47 tag ("en_ISO") still gets the rules of its language.
+      try {
+        rules = new Intl.PluralRules(languagePart(localeName));
+      } catch {
+        rules = new Intl.PluralRules('en');
+      }
+    }
+    pluralRules.set(localeName, rules);
+  }
+  return rules;
+}
+
+/**
+ * Exactly 0 takes the zero form and exactly 1 the one form, in every language;
+ * any other count takes the form the locale's plural category names, and every
+ * category other than zero and one takes the other form.
+ */
+export function pluralForm(count: number, localeName: string): PluralForm {
+  if (count === 0) return 'zero';
+  if (count === 1) return 'one';
+  if (!Number.isFinite(count)) return 'other';
+  const category = rulesFor(localeName).select(count);
+  return category === 'zero' || category === 'one' ? category : 'other';
+}
+
+/**
+ * The process-wide lookup: catalogues registered under locale names and the
+ * default locale for which every accessor is answered.
+ */
+export class CompositeMessageLookup {
+  private readonly available = new Map<string, MessageLookup>();
+  private lastLocale: string | undefined;
+  private lastLookup: MessageLookup | undefined;
+
+  constructor(
+    /** The English catalogue: the fallback for a missing catalogue or key. */
+    private readonly english: MessageLookup,
+    public defaultLocale: string | undefined = undefined,
+  ) {}
+
+  isRegistered(localeName: string): boolean {
+    return this.available.has(localeName);
+  }
+
+  /** Registers the catalogue under the name and its canonical form; a name registered before stays as it was. */
+  addLocale(localeName: string, find: (name: string) => MessageLookup | undefined): void {
+    if (this.available.has(localeName)) return;
+    const canonical = canonicalizedLocale(localeName);
+    const catalogue = find(canonical);
+    if (catalogue === undefined) return;
+    this.available.set(localeName, catalogue);
+    this.available.set(canonical, catalogue);
+    this.lastLocale = undefined;
+  }
+
+  catalogueFor(localeName: string): MessageLookup | undefined {
+    if (localeName === this.lastLocale) return this.lastLookup;
+    const found = verifiedLocale(localeName, (name) => this.available.has(name));
+    this.lastLocale = localeName;
+    this.lastLookup = found === undefined ? undefined : this.available.get(found);
+    return this.lastLookup;
+  }
+
+  /** The default locale's text of `key`, with the English text as fallback. */
+  lookup(key: string, args: readonly MessageArg[]): string {
+    const locale = this.defaultLocale ?? 'en';
+    const text = this.catalogueFor(locale)?.evaluate(key, args, locale);
+    if (text !== undefined) return text;
+    const english = this.english.evaluate(key, args, locale);
+    if (english === undefined) throw new Error(`No message for key "${key}"`);
+    return english;
+  }
+}
