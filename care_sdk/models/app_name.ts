@@ -1,0 +1,6 @@
+import { R } from '../generated/l10n.ts';
+
+/** The localized product name of the stand-alone app, which is the only runtime mode. */
+export function appName(): string {
+  return R.current.quillfern_care;
+}

@@ -1,0 +1,104 @@
+import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+
+/** How a clinician's care is covered for the member. */
+export const ClinicianNetworkType = enumeration('ClinicianNetworkType', ['EAP', 'INSURANCE_COVERAGE', 'NO_COVERAGE']);
+export type ClinicianNetworkType = EnumValue<typeof ClinicianNetworkType>;
+
+const networkWireTexts: ReadonlyMap<string, ClinicianNetworkType> = new Map<string, ClinicianNetworkType>([
+  ['EAP', ClinicianNetworkType.EAP],
+  ['Insurance Coverage', ClinicianNetworkType.INSURANCE_COVERAGE],
+  ['No Coverage', ClinicianNetworkType.NO_COVERAGE],
+]);
+
+/** The coverage kind of a wire text; null (an empty entry) for any text it does not list. */
+export function clinicianNetworkTypeFromText(value: unknown): ClinicianNetworkType | null {
+  return typeof value === 'string' ? (networkWireTexts.get(value) ?? null) : null;
+}
+
+export interface ClinicianFields {
+  id: number | null;
+  name: string | null;
+  profileUrl: string | null;
+  bioUrl: string | null;
+  title: string | null;
+  educationQualifications: string | null;
+  backgroundSpecialities: string | null;
+  approachToCare: string | null;
+  moreAboutMe: string | null;
+  languageSpecialities: string | null;
+  terminated: boolean;
+  inNetwork: boolean;
+  networkTypes: readonly (ClinicianNetworkType | null)[];
+}
+
+/** A therapist or psychiatrist who holds clinical appointments. */
+export class Clinician implements ClinicianFields {
+  readonly id: number | null;
+  readonly name: string | null;
+  readonly profileUrl: string | null;
+  readonly bioUrl: string | null;
+  readonly title: string | null;
+  readonly educationQualifications: string | null;
+  readonly backgroundSpecialities: string | null;
+  readonly approachToCare: string | null;
+  readonly moreAboutMe: string | null;
+  readonly languageSpecialities: string | null;
+  readonly terminated: boolean;
+  readonly inNetwork: boolean;
+  readonly networkTypes: readonly (ClinicianNetworkType | null)[];
+
+  constructor(fields: Partial<ClinicianFields> = {}) {
+    this.id = fields.id ?? null;
+    this.name = fields.name ?? null;
+    this.profileUrl = fields.profileUrl ?? null;
+    this.bioUrl = fields.bioUrl ?? null;
+    this.title = fields.title ?? null;
+    this.educationQualifications = fields.educationQualifications ?? null;
+    this.backgroundSpecialities = fields.backgroundSpecialities ?? null;
+    this.approachToCare = fields.approachToCare ?? null;
+    this.moreAboutMe = fields.moreAboutMe ?? null;
+    this.languageSpecialities = fields.languageSpecialities ?? null;
+    this.terminated = fields.terminated ?? false;
+    this.inNetwork = fields.inNetwork ?? false;
+    this.networkTypes = fields.networkTypes ?? [];
+  }
+
+  /** Null for an absent map; a wrongly typed strict key fails with `JsonTypeError`. */
+  static fromJSON(json: unknown): Clinician | null {
+    const map = Json.castMap(json, 'clinician');
+    if (map === null) return null;
+    const text = (key: string) => Json.readString(map, key);
+    const network = PreserveNull.asObject(valueAt(map, 'network'), 'list');
+    return new Clinician({
+      id: Json.readInt(map, 'id'),
+      name: text('name'),
+      profileUrl: text('profile_url'),
+      bioUrl: text('bio_url'),
+      title: text('title'),
+      educationQualifications: text('education_qualifications'),
+      backgroundSpecialities: text('background_specialities'),
+      approachToCare: text('approach_to_care'),
+      moreAboutMe: text('more_about_me'),
+      languageSpecialities: text('language_specialities'),
+      terminated: lenientFlag(map, 'terminated'),
+      inNetwork: lenientFlag(map, 'in_network'),
+      networkTypes: network === null ? [] : network.map(clinicianNetworkTypeFromText),
+    });
+  }
+
+  /**
+   * "Name, Title" when the title has text; the bare name otherwise. Without a name there is
+   * nobody to address, so the result is empty even when a title is known.
+   */
+  get formalName(): string {
+    const name = this.name ?? '';
+    if (name.trim() === '') return '';
+    const title = this.title ?? '';
+    return title.trim() === '' ? name : `${name}, ${title}`;
+  }
+}
+
+function lenientFlag(map: JsonMap, key: string): boolean {
+  return PreserveNull.asBool(valueAt(map, key)) ?? false;
+}
