@@ -1,0 +1,72 @@
+import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { NavigatorContext } from '../../../viewmodels/view_context.ts';
+import { useRefuseBackAction } from '../../shared/back_action_disabled_scope.tsx';
+import { hideKeyboard, keyboardInset } from '../../shared/keyboard.ts';
+import { FullScreenProgressIndicator } from '../../shared/widgets/full_screen_progress_indicator.tsx';
+import { SimpleTopBar } from '../../shared/widgets/simple_top_bar.tsx';
+import { WebMarginContainer } from '../../shared/widgets/web_margin_container.tsx';
+import styles from './screen_frames.module.css';
+
+export type BackButtonConfig = { visible: boolean; popAfterCallback: boolean; onPressed?: () => void };
+export type ActionMenuConfig = { onPressed: () => void };
+
+export type BaseScreenWidgetProps = {
+  back?: BackButtonConfig;
+  actionMenu?: ActionMenuConfig;
+  busy?: boolean;
+  resizeForKeyboard?: boolean;
+  /** The page's layers, bottom first. */
+  layers: ReactNode[];
+  testId?: string;
+};
+
+/** The body shrinks above the keyboard while the frame asks for it. */
+function useKeyboardPadding(enabled: boolean): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!enabled || !vv) return;
+    const update = () => setInset(keyboardInset());
+    vv.addEventListener('resize', update);
+    return () => vv.removeEventListener('resize', update);
+  }, [enabled]);
+  return enabled ? inset : 0;
+}
+
+function FrameTopBar({ back, onMenu }: { back?: BackButtonConfig; onMenu?: () => void }) {
+  const navigator = useContext(NavigatorContext);
+  const onBack = () => {
+    if (back?.onPressed) {
+      back.onPressed();
+      if (!back.popAfterCallback) {
+        hideKeyboard();
+        return;
+      }
+    }
+    navigator?.pop();
+    hideKeyboard();
+  };
+  return <SimpleTopBar title="" height={40} onMenu={onMenu} onBack={onBack} />;
+}
+
+/** The common frame: the layers, a top bar with back and menu, and a busy overlay that refuses back. */
+export function BaseScreenWidget(p: BaseScreenWidgetProps) {
+  const busy = p.busy ?? false;
+  useRefuseBackAction(busy);
+  const padding = useKeyboardPadding(p.resizeForKeyboard ?? false);
+  const showBar = p.back === undefined || p.back.visible;
+  return (
+    <div className={styles.page} style={{ paddingBottom: padding }} data-testid={p.testId ?? 'BaseScreen'}>
+      <WebMarginContainer
+        tinted={busy}
+        child={
+          <>
+            {showBar && <FrameTopBar back={p.back} onMenu={p.actionMenu?.onPressed} />}
+            <div className={styles.stack}>{p.layers}</div>
+            {busy && <FullScreenProgressIndicator />}
+          </>
+        }
+      />
+    </div>
+  );
+}

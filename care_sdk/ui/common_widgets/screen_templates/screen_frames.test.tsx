@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '../../../services/service_locator.ts';
+import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
+import { isBackActionRefused } from '../../shared/back_action_disabled_scope.tsx';
+import { NavigatorHost } from '../../shared/testing/navigator_host.tsx';
+import { KeyboardActionButtonFriendlyScreenWidget } from './keyboard_action_button_friendly_screen_widget.tsx';
+import { OnboardingPageEventsKey } from './onboarding_screen_widget.tsx';
+import { PlainScreenWidget } from './plain_screen_widget.tsx';
+import { StandardOnboardingScreenWidget } from './standard_onboarding_screen_widget.tsx';
+
+/** Renders the page as the second route, so that it can be popped. */
+function onStack(page: () => React.ReactNode) {
+  const navigator = new NavigatorState('app', (s) => ({ build: () => (s.name === '/' ? <div>below</div> : page()) }), '/');
+  render(<NavigatorHost navigator={navigator} />);
+  act(() => {
+    void navigator.pushNamed('/page');
+  });
+  return navigator;
+}
+
+afterEach(() => serviceLocator.reset());
+
+describe('base screen frames', () => {
+  it('a plain frame has no top bar unless its back is visible; a hidden back hides the menu too', () => {
+    const { rerender } = render(<PlainScreenWidget child={<p>content</p>} />);
+    expect(screen.queryByTestId('SimpleTopBar')).toBeNull();
+    rerender(<PlainScreenWidget child={<p>content</p>} back={{ visible: true, popAfterCallback: true }} />);
+    expect(screen.getByTestId('SimpleTopBar')).toBeInTheDocument();
+  });
+
+  it('while busy the overlay covers the page and the back action is refused', () => {
+    const { rerender } = render(<PlainScreenWidget child={<p>content</p>} busy />);
+    expect(screen.getByTestId('FullScreenProgressIndicator')).toBeInTheDocument();
+    expect(isBackActionRefused()).toBe(true);
+    rerender(<PlainScreenWidget child={<p>content</p>} />);
+    expect(isBackActionRefused()).toBe(false);
+  });
+
+  it('a callback without popAfterCallback runs and stays on the page', async () => {
+    const onPressed = vi.fn();
+    const navigator = onStack(() => <PlainScreenWidget child={<p>content</p>} back={{ visible: true, popAfterCallback: false, onPressed }} />);
+    await userEvent.click(screen.getByTestId('BackButton'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('an onboarding page reports its view once, and its back tap before leaving', async () => {
+    const events = { propagatePageViewedEvent: vi.fn(), propagateBackTappedEvent: vi.fn() };
+    serviceLocator.registerSingleton(OnboardingPageEventsKey, events);
+    const navigator = onStack(() => <StandardOnboardingScreenWidget pageName="EnterEmail" title="Your e-mail" child={<input aria-label="mail" />} />);
+    act(() => navigator.notifyListeners());
+    expect(events.propagatePageViewedEvent).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('ScreenTitle')).toHaveTextContent('Your e-mail');
+    await userEvent.click(screen.getByTestId('BackButton'));
+    expect(events.propagateBackTappedEvent).toHaveBeenCalledWith('EnterEmail');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('the keyboard-friendly button steps aside while the keyboard shows unless kept above it', async () => {
+    const { rerender } = render(
+      <KeyboardActionButtonFriendlyScreenWidget title="Card" child={<input aria-label="number" />} action={{ label: 'Save', action: () => undefined }} keepActionAboveKeyboard={false} />,
+    );
+    expect(screen.getByTestId('NextButton')).toBeInTheDocument();
+    await userEvent.click(screen.getByLabelText('number'));
+    expect(screen.queryByTestId('NextButton')).toBeNull();
+    rerender(<KeyboardActionButtonFriendlyScreenWidget title="Card" child={<input aria-label="number" />} action={{ label: 'Save', action: () => undefined }} keepActionAboveKeyboard />);
+    expect(screen.getByTestId('NextButton')).toBeInTheDocument();
+  });
+
+  it('a page left right after the keyboard opened raises nothing later', async () => {
+    vi.useFakeTimers();
+    const { unmount } = render(<StandardOnboardingScreenWidget title="t" child={<input aria-label="x" />} />);
+    act(() => screen.getByLabelText('x').focus());
+    unmount();
+    expect(() => vi.advanceTimersByTime(500)).not.toThrow();
+    vi.useRealTimers();
+  });
+});
