@@ -1,0 +1,137 @@
+import { PreserveNull } from '../models/json/preserve_null.ts';
+import { ActionDisplayElements, Staff } from '../models/staff.ts';
+import { DebouncedChangeNotifier } from '../viewmodels/debounced_change_notifier.ts';
+import { ReadWriteLock } from './read_write_lock.ts';
+import { insertRow, jsonColumn, type RowValues, readInt, readText, updateRow } from './row_codec.ts';
+import { STAFF_CREATE } from './schema.ts';
+import type { SqlConnection, SqlRow, SqlValue } from './sql/sql_connection.ts';
+import { type DatabaseStore, highestTableVersion, placeholders, StoreConnection } from './store_connection.ts';
+
+/** The member's care team and former coaches, by listener id. */
+export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore {
+  static readonly createStatements: readonly string[] = [STAFF_CREATE];
+  tableVersion = 0;
+  private readonly db = new StoreConnection('StaffStore');
+  private readonly lock = new ReadWriteLock();
+
+  get createStatements(): readonly string[] {
+    return StaffStore.createStatements;
+  }
+
+  async load(connection: SqlConnection): Promise<void> {
+    this.db.set(connection);
+    this.tableVersion = await highestTableVersion(connection, 'staff');
+  }
+
+  /** Inserts or replaces each staff member: every column is written, so an absent value clears the stored one. */
+  async upsert(staff: Iterable<Staff>): Promise<void> {
+    const connection = this.db.get();
+    await this.lock.write(async () => {
+      this.tableVersion += 1;
+      for (const member of staff) {
+        member.tableVersion = this.tableVersion;
+        const row = StaffStore.toMap(member);
+        const found = await connection.query('SELECT listenerId FROM staff WHERE listenerId = ?', [member.listenerId]);
+        if (found.length === 0) await insertRow(connection, 'staff', row, 'replace');
+        else await updateRow(connection, 'staff', row, 'listenerId = ?', [member.listenerId]);
+      }
+    });
+    this.notifyListeners();
+  }
+
+  /** Marks as archived every stored staff member not in the list (everyone for an empty list). */
+  async archiveOmitted(staff: Iterable<Staff>): Promise<void> {
+    const ids = listenerIds(staff);
+    const connection = this.db.get();
+    await this.lock.write(async () => {
+      this.tableVersion += 1;
+      await connection.execute(`UPDATE staff SET archived = 1 WHERE listenerId NOT IN (${placeholders(ids.length)})`, ids);
+    });
+    this.notifyListeners();
+  }
+
+  /** Deletes every archived staff member not in the list (every archived one for an empty list). */
+  async deleteOmittedArchivedStaff(staff: Iterable<Staff>): Promise<void> {
+    const ids = listenerIds(staff);
+    const connection = this.db.get();
+    await this.lock.write(async () => {
+      this.tableVersion += 1;
+      await connection.execute(`DELETE FROM staff WHERE listenerId NOT IN (${placeholders(ids.length)}) AND archived = 1`, ids);
+    });
+    this.notifyListeners();
+  }
+
+  /** Every stored staff member, archived ones included, by display order (those without one first). */
+  all(): Promise<Staff[]> {
+    const connection = this.db.get();
+    return this.lock.read(async () => (await connection.query('SELECT * FROM staff ORDER BY displayOrder')).map(StaffStore.toStaff));
+  }
+
+  async count(): Promise<number | undefined> {
+    const [row] = await this.db.get().query('select count(*) from staff');
+    const value = row ? Object.values(row)[0] : undefined;
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  }
+
+  async get(listenerId: number): Promise<Staff | undefined> {
+    const [row] = await this.db.get().query('SELECT * FROM staff WHERE listenerId = ?', [listenerId]);
+    return row ? StaffStore.toStaff(row) : undefined;
+  }
+
+  async clear(): Promise<void> {
+    await this.db.get().execute('DELETE FROM staff');
+    this.notifyListeners();
+  }
+
+  static toMap(staff: Staff): RowValues {
+    return {
+      displayOrder: staff.displayOrder,
+      listenerId: staff.listenerId,
+      name: staff.name,
+      bio: staff.bio,
+      imageURLRaw: staff.imageURLRaw,
+      roleRaw: staff.roleRaw,
+      roleAliasRaw: staff.roleAliasRaw,
+      isOnline: staff.isOnline ? 1 : 0,
+      status: staff.status,
+      enabled: staff.enabled ? 1 : 0,
+      archived: staff.archived ? 1 : 0,
+      showRating: staff.showRating ? 1 : 0,
+      introVideoURL: staff.introVideoURL,
+      channelId: staff.channelId,
+      broadcastChannelId: staff.broadcastChannelId,
+      actionDisplayElements: staff.actionDisplayElements ? jsonColumn(staff.actionDisplayElements.data) : null,
+      languages: jsonColumn(staff.languages),
+      tableVersion: staff.tableVersion,
+    };
+  }
+
+  static toStaff(row: SqlRow): Staff {
+    const languages = PreserveNull.fromJSON(row.languages, 'list');
+    return new Staff({
+      displayOrder: readInt(row.displayOrder),
+      listenerId: readInt(row.listenerId),
+      name: readText(row.name),
+      bio: readText(row.bio),
+      imageURLRaw: readText(row.imageURLRaw),
+      roleRaw: readText(row.roleRaw),
+      roleAliasRaw: readText(row.roleAliasRaw),
+      isOnline: row.isOnline === 1,
+      status: readText(row.status),
+      enabled: row.enabled === 1,
+      archived: row.archived === 1,
+      showRating: row.showRating === 1,
+      introVideoURL: readText(row.introVideoURL),
+      channelId: readText(row.channelId),
+      broadcastChannelId: readText(row.broadcastChannelId),
+      actionDisplayElements: ActionDisplayElements.fromJson(PreserveNull.fromJSON(row.actionDisplayElements, 'map')),
+      languages: languages ? languages.map((l) => PreserveNull.asString(l) ?? '') : [],
+      tableVersion: readInt(row.tableVersion),
+    });
+  }
+}
+
+/** The listener ids of a list, without absent ones (an absent id in a NOT IN list would match nothing). */
+function listenerIds(staff: Iterable<Staff>): SqlValue[] {
+  return [...staff].map((s) => s.listenerId).filter((id): id is number => id !== null && id !== undefined);
+}
