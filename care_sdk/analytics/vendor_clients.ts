@@ -15,6 +15,7 @@ export async function initializeAmplitude(apiKey: string, serverUrl?: string): P
   const instance = amplitude.createInstance();
   await instance.init(apiKey, {
     autocapture: false,
+    enableDiagnostics: false,
     fetchRemoteConfig: false,
     remoteConfig: { fetchRemoteConfig: false },
     ...(serverUrl ? { serverUrl } : {}),
@@ -56,7 +57,13 @@ export class StatsigMobileWrapper extends StatsigWrapper {
     this.client = new StatsigClient(
       this.clientKey,
       { userID: '' },
-      { environment: { tier: this.tier }, networkConfig, includeCurrentPageUrlWithEvents: false },
+      {
+        environment: { tier: this.tier },
+        networkConfig,
+        includeCurrentPageUrlWithEvents: false,
+        // A stand-in of the vendor reads plain JSON.
+        ...(this.api ? { disableStatsigEncoding: true } : {}),
+      },
     );
     // The client gives up after three seconds and the app goes on with its defaults.
     await this.client.initializeAsync({ timeoutMs: 3000 });

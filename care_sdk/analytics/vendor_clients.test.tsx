@@ -1,0 +1,45 @@
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ANALYTICS_MOUNT, analyticsCollectorRoutes } from '../../sandbox/routes/analytics_collector.ts';
+import { loadSettings } from '../../sandbox/settings.ts';
+import { startTestSandbox } from '../../sandbox/test_server.ts';
+import { initializeAmplitude, StatsigMobileWrapper } from './vendor_clients.ts';
+
+// The vendors' browser SDKs, started the way the sandbox build starts them, deliver to the sandbox's collector.
+let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
+beforeAll(async () => {
+  const settings = loadSettings(pathToFileURL(resolve(import.meta.dirname, '../../sandbox/settings.json')));
+  sandbox = await startTestSandbox({ extraRoutes: [analyticsCollectorRoutes], settings });
+});
+afterAll(() => sandbox.close());
+
+async function collected(count: number): Promise<Record<string, unknown>[]> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const { events } = (await (await fetch(`${sandbox.origin}${ANALYTICS_MOUNT}/events`)).json()) as {
+      events: Record<string, unknown>[];
+    };
+    if (events.length >= count) return events;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`fewer than ${count} events reached the collector`);
+}
+
+describe('vendor SDKs against the sandbox collector', () => {
+  it('Amplitude and Statsig deliver the event name, properties and member', async () => {
+    const amplitude = await initializeAmplitude('sandbox-amplitude-key', `${sandbox.origin}${ANALYTICS_MOUNT}/amplitude`);
+    await amplitude.setUserId('77');
+    await amplitude.track('Tapped Home Tab', { origin: 'tab_bar', network: 'wifi' });
+    const statsig = new StatsigMobileWrapper('client-sandbox-key', 'staging', `${sandbox.origin}${ANALYTICS_MOUNT}/statsig`);
+    await statsig.initialize();
+    await statsig.updateUser({ userID: '77', custom: {} });
+    statsig.logEvent('Tapped Home Tab', { origin: 'tab_bar', flag: null });
+    const events = await collected(2);
+    expect(events).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ sink: 'amplitude', name: 'Tapped Home Tab', properties: { origin: 'tab_bar', network: 'wifi' }, userId: '77' }),
+        expect.objectContaining({ sink: 'statsig', name: 'Tapped Home Tab', properties: { origin: 'tab_bar' }, userId: '77' }),
+      ]),
+    );
+  }, 15000);
+});
