@@ -2,10 +2,11 @@ import { isPlainMap, PreserveNull, parseJson, stringifyJson, valueAt } from '../
 import { clock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { ServiceEvent, ServiceEventName } from '../streams/service_event.ts';
-import { HttpResponse } from './http_response.ts';
+import type { HttpResponse } from './http_response.ts';
 import { redactSecrets, redactUrl } from './log_redaction.ts';
 import type { ApiHostSettings, DeviceHeaderFacts, FetchFunction, HttpCollaborators } from './network_settings.ts';
-import { SocketException, VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
+import { defaultFetch, sendRequest } from './transport.ts';
+import { VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
 import { VeloraResponse } from './velora_response.ts';
 
 export type HeaderMap = Record<string, string>;
@@ -64,14 +65,6 @@ function wireHeaders(headers: HeaderMap): Headers {
   return out;
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = error.cause instanceof Error ? ` (${error.cause.message})` : '';
-    return `${error.name}: ${error.message}${cause}`;
-  }
-  return String(error);
-}
-
 /** The common part of the member-API and care-team clients: headers, log lines and the status mapping. */
 export abstract class VeloraBaseHttp {
   /** When the latest request of this client started (epoch ms); overlapping requests share it. */
@@ -85,7 +78,7 @@ export abstract class VeloraBaseHttp {
     protected readonly collaborators: HttpCollaborators,
     fetchImpl?: FetchFunction,
   ) {
-    this.fetchImpl = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    this.fetchImpl = fetchImpl ?? defaultFetch();
   }
 
   get deviceInfoProvider(): DeviceHeaderFacts {
@@ -170,18 +163,9 @@ export abstract class VeloraBaseHttp {
   /** Logs, sends, reads the whole answer and checks its status; transport failures become `SocketException`. */
   protected async send(method: string, url: string, headers: HeaderMap, body: string | undefined): Promise<HttpResponse> {
     this.logRequest(method, url);
-    let answer: Response;
-    try {
-      answer = await this.fetchImpl(url, { method, headers: wireHeaders(headers), ...(body !== undefined ? { body } : {}) });
-    } catch (error) {
-      throw new SocketException(this.redact(`ClientException has occurred: ${redactUrl(describe(error))}`));
-    }
-    let response: HttpResponse;
-    try {
-      response = await HttpResponse.fromFetch(answer, method, url);
-    } catch (error) {
-      throw new SocketException(this.redact(`IOException has occurred: ${describe(error)}`));
-    }
+    const response = await sendRequest(this.fetchImpl, method, url, { headers: wireHeaders(headers), ...(body !== undefined ? { body } : {}) }, (text) =>
+      this.redact(text),
+    );
     this.throwOnFailureCode(response);
     return response;
   }

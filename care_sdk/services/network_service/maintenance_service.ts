@@ -1,0 +1,147 @@
+import { PreferenceKey } from '../../database/preference_key.ts';
+import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
+import { DateTime } from '../../models/date_time.ts';
+import { stringifyJson } from '../../models/json/index.ts';
+import type { MaintenanceWindow } from '../../models/maintenance_window.ts';
+import { clock } from '../../utilities/clock.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { MaintenanceServiceHttp } from './maintenance_service_http.ts';
+import { MaintenanceWindowResponse } from './maintenance_window_response.ts';
+
+const CACHE_DURATION_MS = 10 * 60_000;
+
+/** What the maintenance service needs of the service facade. */
+export interface MaintenanceFacade {
+  /** Whether the app is in the foreground, as the facade tracks it. */
+  readonly isInForeground: boolean;
+  /** A text preference of the signed-in member, or none. */
+  getPreference(key: string): Promise<string | null | undefined>;
+  setPreference(key: string, value: string): Promise<void>;
+}
+
+/** Queues the two maintenance modals on the modal service. */
+export interface MaintenanceModals {
+  showPlannedMaintenance(window: MaintenanceWindow, suicideHotline: string | null): void;
+  showUnplannedMaintenance(suicideHotline: string | null): void;
+}
+
+/** Where the schedule document lives: production builds read the production host, every other build the development host. */
+export type MaintenanceHosts = {
+  readonly isProd: boolean;
+  /** Base addresses without a trailing slash; "/schedule.json" follows. */
+  readonly productionBaseUrl: string;
+  readonly developmentBaseUrl: string;
+};
+
+/**
+ * Reads the maintenance schedule (kept for ten minutes) and shows a maintenance modal when the app
+ * returns inside a window's alerting period, or when an answer's status hints at maintenance.
+ */
+export class MaintenanceService {
+  /** Unplanned handling is armed: set after the planned check of each foreground period. */
+  isActive = false;
+  /** A maintenance modal was shown during the current foreground period. */
+  isPresenting = false;
+  private readonly logger = Logger.get('MaintenanceService');
+
+  constructor(
+    private readonly serviceApi: MaintenanceFacade,
+    private readonly modals: MaintenanceModals,
+    private readonly hosts: MaintenanceHosts,
+    private readonly http = new MaintenanceServiceHttp(),
+  ) {}
+
+  private get scheduleUrl(): string {
+    return `${this.hosts.isProd ? this.hosts.productionBaseUrl : this.hosts.developmentBaseUrl}/schedule.json`;
+  }
+
+  suicideHotline(): Promise<string | null | undefined> {
+    return this.serviceApi.getPreference(PreferenceKey.kSuicideHotline);
+  }
+
+  async applicationDidBecomeActive(): Promise<void> {
+    this.isPresenting = false;
+    try {
+      await this.checkPlannedMaintenance();
+    } catch (error) {
+      // The resume steps after this one (retries, content updates) must still run.
+      this.logger.severe('Planned maintenance check failed', error);
+    }
+  }
+
+  applicationDidPause(): void {
+    this.isActive = false;
+  }
+
+  async checkPlannedMaintenance(): Promise<void> {
+    try {
+      const window = this.currentWindow((await this.getMaintenanceWindows()) ?? []);
+      if (!window) return;
+      const lastShown = DateTime.tryParse((await this.serviceApi.getPreference(UserPreferenceKeys.lastPresentedPlannedMaintenance(window.id ?? 'null'))) ?? '');
+      if (!window.isRateLimited(lastShown, clock())) await this.handlePlannedMaintenance(window);
+    } finally {
+      this.isActive = true;
+    }
+  }
+
+  /** Started without waiting by the status mapping for 404, 501 and 502; at most one modal per foreground period. */
+  async handleUnplannedMaintenance(): Promise<void> {
+    if (!this.isActive || !this.serviceApi.isInForeground || this.isPresenting) return;
+    // Set before the first wait, so that overlapping failures raise one modal.
+    this.isPresenting = true;
+    const window = this.currentWindow((await this.getMaintenanceWindows()) ?? []);
+    if (window) {
+      await this.handlePlannedMaintenance(window);
+      return;
+    }
+    this.modals.showUnplannedMaintenance((await this.suicideHotline()) ?? null);
+  }
+
+  private async handlePlannedMaintenance(window: MaintenanceWindow): Promise<void> {
+    this.isPresenting = true;
+    await this.serviceApi.setPreference(
+      UserPreferenceKeys.lastPresentedPlannedMaintenance(window.id ?? 'null'),
+      DateTime.nowUtc(clock()).toIso8601String(),
+    );
+    this.modals.showPlannedMaintenance(window, (await this.suicideHotline()) ?? null);
+  }
+
+  /**
+   * The first window, in document order, whose alert start lies before now and whose end after it.
+   * A window without those times cannot be placed in time and is passed over, so it neither hides
+   * the windows after it nor fails the check.
+   */
+  private currentWindow(windows: readonly MaintenanceWindow[]): MaintenanceWindow | undefined {
+    const now = DateTime.nowUtc(clock());
+    for (const window of windows) {
+      if (window.alertStart === null || window.maintenanceEnd === null) {
+        this.logger.warning(`Maintenance window ${window.id} has no alert start or end; skipped`);
+        continue;
+      }
+      if (window.alertStart.isBefore(now) && window.maintenanceEnd.isAfter(now)) return window;
+    }
+    return undefined;
+  }
+
+  private async cacheNeedsRefresh(): Promise<boolean> {
+    const expiry = DateTime.tryParse((await this.serviceApi.getPreference(PreferenceKey.kMaintenanceCacheExpiration)) ?? '');
+    return expiry === null || DateTime.now(clock()).isAfter(expiry);
+  }
+
+  /** The windows, from the cache while it is fresh; none when the schedule could not be read. */
+  private async getMaintenanceWindows(): Promise<MaintenanceWindow[] | null> {
+    if (!(await this.cacheNeedsRefresh())) {
+      return MaintenanceWindowResponse.toList((await this.serviceApi.getPreference(PreferenceKey.kMaintenanceWindows)) ?? '[]');
+    }
+    try {
+      const response = await this.http.get(this.scheduleUrl);
+      const windows = MaintenanceWindowResponse.fromJSON(response).windows;
+      await this.serviceApi.setPreference(PreferenceKey.kMaintenanceWindows, stringifyJson(windows.map((w) => w.toJSON())));
+      await this.serviceApi.setPreference(PreferenceKey.kMaintenanceCacheExpiration, DateTime.now(clock()).add(CACHE_DURATION_MS).toIso8601String());
+      return windows;
+    } catch (error) {
+      this.logger.severe('Could not download app maintenance windows', error);
+      return null;
+    }
+  }
+}
