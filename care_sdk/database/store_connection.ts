@@ -1,5 +1,5 @@
 import { DatabaseNotLoadedError } from './database_errors.ts';
-import type { SqlConnection } from './sql/sql_connection.ts';
+import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from './sql/sql_connection.ts';
 
 /** What every store does with the database: receive the open connection, and empty its table. */
 export interface DatabaseStore {
@@ -35,4 +35,17 @@ export async function highestTableVersion(connection: SqlConnection, table: stri
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'bigint') return Number(value);
   return 0;
+}
+
+/** Bound parameters per IN list; far below SQLite's limit on parameters per statement. */
+const IN_LIST_CHUNK = 500;
+
+/** The rows of `SELECT * FROM table WHERE column IN (…)`, the values bound in chunks. */
+export async function selectWhereIn(executor: SqlExecutor, table: string, column: string, values: readonly SqlValue[]): Promise<SqlRow[]> {
+  const rows: SqlRow[] = [];
+  for (let start = 0; start < values.length; start += IN_LIST_CHUNK) {
+    const chunk = values.slice(start, start + IN_LIST_CHUNK);
+    rows.push(...(await executor.query(`SELECT * FROM ${table} WHERE ${column} IN (${placeholders(chunk.length)})`, chunk)));
+  }
+  return rows;
 }

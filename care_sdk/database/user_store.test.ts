@@ -1,0 +1,102 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ClinicalCoverageType } from '../models/clinical_coverage_type.ts';
+import { DateTime } from '../models/date_time.ts';
+import { ClinicalTrackingStatus, Language, User, type UserFields } from '../models/user.ts';
+import { SupportedLanguage } from '../utilities/enums/supported_languages.ts';
+import { MultipleRecordsFound } from './database_errors.ts';
+import { emptyAllTables, openTestDatabase } from './database_test_support.ts';
+import type { SqlConnection } from './sql/sql_connection.ts';
+import { UserStore } from './user_store.ts';
+
+let connection: SqlConnection;
+let store: UserStore;
+
+beforeAll(async () => {
+  ({ connection } = await openTestDatabase());
+});
+
+beforeEach(async () => {
+  await emptyAllTables(connection);
+  store = new UserStore();
+  await store.load(connection);
+});
+
+const user = (userId: number, fields: Partial<UserFields> = {}) => new User({ userId, firstName: 'Sam', ...fields });
+const column = async (name: string, userId = 1) => (await connection.query(`SELECT ${name} AS v FROM user WHERE userId = ?`, [userId]))[0]?.v;
+
+describe('UserStore', () => {
+  it('an overlay merge keeps stored values where the record has none, and writes false as 0', async () => {
+    await store.merge([user(1, { email: 'sam@example.com', hasEmail: true })]);
+    const [merged] = await store.merge([user(1, { email: null, hasEmail: false, lastName: 'Lee' })]);
+    expect([merged!.email, merged!.hasEmail, merged!.lastName, merged!.firstName]).toEqual(['sam@example.com', false, 'Lee', 'Sam']);
+    expect(await column('hasEmail')).toBe(0);
+  });
+
+  it('an absent intake link is stored as the empty text: it reads back absent and clears a stored link', async () => {
+    await store.merge([user(1, { pendingIntakeLink: 'https://intake/1' })]);
+    expect((await store.get(1))!.pendingIntakeLink).toBe('https://intake/1');
+    await store.merge([user(1)]);
+    expect([await column('pendingIntakeLink'), (await store.get(1))!.pendingIntakeLink]).toEqual(['', null]);
+  });
+
+  it.each([
+    [ClinicalTrackingStatus.ready, 'ready'],
+    [ClinicalTrackingStatus.pending_clinical_intake, 'pending_clinical_intake'],
+    [ClinicalTrackingStatus.unknown, 'unknown'],
+  ])('tracking status %s is stored as %s and reads back', async (status, text) => {
+    await store.merge([user(1, { clinicalTrackingStatus: status })]);
+    expect([await column('clinicalTrackingStatus'), (await store.get(1))!.clinicalTrackingStatus]).toEqual([text, status]);
+  });
+
+  it('maps coverage, languages, source, dates and flags both ways', async () => {
+    const joined = DateTime.fromMillisecondsSinceEpoch(1_700_000_000_123);
+    const full = user(1, {
+      clinicalCoverageType: ClinicalCoverageType.clinical_oop,
+      availableLanguages: [new Language(SupportedLanguage.es, 'Español')],
+      source: { user: { id: 1 }, subscription: null },
+      joinedDate: joined,
+      isMinorDependent: true,
+      deviceSecurityEnabled: true,
+      coachingIntakeComplete: false,
+      guardianName: 'Pat',
+      employerCouponCode: 'ACME',
+      isAuthenticated: true,
+    });
+    await store.merge([full]);
+    expect(await column('clinicalCoverageType')).toBe('CLINICAL OUT OF POCKET');
+    const read = (await store.get(1))!;
+    expect(UserStore.toMap(read)).toEqual({ ...UserStore.toMap(full), tableVersion: 1 });
+    expect(read.joinedDate!.isAtSameMomentAs(joined)).toBe(true);
+  });
+
+  it('an absent languages column reads as an empty list; a bad source reads as absent', async () => {
+    await connection.execute("INSERT INTO user (userId, source) VALUES (1, '{not json')");
+    const read = (await store.get(1))!;
+    expect([read.availableLanguages, read.source, read.clinicalCoverageType]).toEqual([[], null, ClinicalCoverageType.clinical_unavailable]);
+  });
+
+  it('two records with one id give one row and one result, in first-occurrence order; rows carry the counter', async () => {
+    const result = await store.merge([user(2, { firstName: 'A' }), user(1), user(2, { firstName: 'B' })]);
+    expect(result.map((u) => [u.userId, u.firstName, u.tableVersion])).toEqual([
+      [2, 'B', 1],
+      [1, 'Sam', 1],
+    ]);
+    expect(await connection.query('SELECT count(*) AS n FROM user')).toEqual([{ n: 2 }]);
+    await store.merge([user(1)]);
+    expect([await column('tableVersion', 1), await column('tableVersion', 2)]).toEqual([2, 1]);
+  });
+
+  it('authenticatedUser: none, one, or MultipleRecordsFound', async () => {
+    expect(await store.authenticatedUser()).toBeUndefined();
+    await store.merge([user(1, { isAuthenticated: true }), user(2, { isAuthenticated: false })]);
+    expect((await store.authenticatedUser())!.userId).toBe(1);
+    await store.merge([user(2, { isAuthenticated: true })]);
+    await expect(store.authenticatedUser()).rejects.toBeInstanceOf(MultipleRecordsFound);
+  });
+
+  it('overlapping merges are serialised: the later one wins', async () => {
+    await Promise.all([store.merge([user(1, { firstName: 'First' })]), store.merge([user(1, { firstName: 'Second' })])]);
+    expect((await store.get(1))!.firstName).toBe('Second');
+    expect(store.tableVersion).toBe(2);
+  });
+});

@@ -1,0 +1,138 @@
+import { ClinicalCoverageType, clinicalCoverageTypeFromText } from '../models/clinical_coverage_type.ts';
+import { PreserveNull } from '../models/json/preserve_null.ts';
+import { Language, User } from '../models/user.ts';
+import { DebouncedChangeNotifier } from '../viewmodels/debounced_change_notifier.ts';
+import { MultipleRecordsFound } from './database_errors.ts';
+import { ReadWriteLock } from './read_write_lock.ts';
+import { boolColumn, insertRow, jsonColumn, overlay, type RowValues, readBool, readInt, readText, readTime, timeColumn, updateRow } from './row_codec.ts';
+import { USER_CREATE } from './schema.ts';
+import type { SqlConnection, SqlRow } from './sql/sql_connection.ts';
+import { type DatabaseStore, highestTableVersion, selectWhereIn, StoreConnection } from './store_connection.ts';
+
+const COVERAGE_TEXTS: ReadonlyMap<ClinicalCoverageType, string> = new Map<ClinicalCoverageType, string>([
+  [ClinicalCoverageType.clinical_covered, 'CLINICAL COVERED'],
+  [ClinicalCoverageType.clinical_in_network, 'CLINICAL IN NETWORK'],
+  [ClinicalCoverageType.clinical_mixed_network, 'CLINICAL MIXED NETWORK'],
+  [ClinicalCoverageType.clinical_oop, 'CLINICAL OUT OF POCKET'],
+  [ClinicalCoverageType.clinical_unavailable, 'CLINICAL UNAVAILABLE'],
+]);
+
+/** The member records; the signed-in member is the row marked authenticated. */
+export class UserStore extends DebouncedChangeNotifier implements DatabaseStore {
+  static readonly createStatements: readonly string[] = [USER_CREATE];
+  tableVersion = 0;
+  private readonly db = new StoreConnection('UserStore');
+  private readonly lock = new ReadWriteLock();
+
+  get createStatements(): readonly string[] {
+    return UserStore.createStatements;
+  }
+
+  async load(connection: SqlConnection): Promise<void> {
+    this.db.set(connection);
+    this.tableVersion = await highestTableVersion(connection, 'user');
+  }
+
+  /**
+   * Inserts or updates the users by id; a stored user keeps the values the record leaves absent.
+   * Answers one merged user per distinct id, in the order the ids first occur.
+   */
+  async merge(users: Iterable<User>): Promise<User[]> {
+    const connection = this.db.get();
+    const merged = await this.lock.write(async () => {
+      this.tableVersion += 1;
+      const index = new Map<number | null, RowValues>();
+      for (const user of users) {
+        // Every row this merge writes carries its counter, new rows included.
+        index.set(user.userId, { ...UserStore.toMap(user), tableVersion: this.tableVersion });
+      }
+      const ids = [...index.keys()];
+      const stored = new Map((await selectWhereIn(connection, 'user', 'userId', ids)).map((row) => [readInt(row.userId), row]));
+      for (const [id, row] of index) {
+        const existing = stored.get(id);
+        if (existing) index.set(id, overlay(existing, row));
+      }
+      for (const [id, row] of index) {
+        if (stored.has(id)) await updateRow(connection, 'user', row, 'userId = ?', [id]);
+        else await insertRow(connection, 'user', row, 'replace');
+      }
+      return [...index.values()].map((row) => UserStore.toUser(row as SqlRow));
+    });
+    this.notifyListeners();
+    return merged;
+  }
+
+  async get(userId: number): Promise<User | undefined> {
+    const [row] = await this.db.get().query('SELECT * FROM user WHERE userId = ?', [userId]);
+    return row ? UserStore.toUser(row) : undefined;
+  }
+
+  /** The user marked authenticated; fails with `MultipleRecordsFound` when several are. */
+  async authenticatedUser(): Promise<User | undefined> {
+    const rows = await this.db.get().query('SELECT * FROM user WHERE isAuthenticated = 1');
+    if (rows.length > 1) throw new MultipleRecordsFound();
+    return rows[0] ? UserStore.toUser(rows[0]) : undefined;
+  }
+
+  async clear(): Promise<void> {
+    await this.db.get().execute('DELETE FROM user');
+    this.notifyListeners();
+  }
+
+  static toMap(user: User): RowValues {
+    return {
+      tableVersion: user.tableVersion,
+      userId: user.userId,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      hasEmail: boolColumn(user.hasEmail),
+      email: user.email,
+      isClinicalMember: user.isClinicalMember ? 1 : 0,
+      // The empty text is a present value: it clears a link the server no longer sends.
+      pendingIntakeLink: user.pendingIntakeLink ?? '',
+      hasCompletedClinicalSession: boolColumn(user.hasCompletedClinicalSession),
+      deviceSecurityEnabled: boolColumn(user.deviceSecurityEnabled),
+      onboardComplete: boolColumn(user.onboardComplete),
+      isAuthenticated: boolColumn(user.isAuthenticated),
+      source: jsonColumn(user.source),
+      clinicalTrackingStatus: user.clinicalTrackingStatus.name,
+      clinicalCoverageType: COVERAGE_TEXTS.get(user.clinicalCoverageType) ?? 'CLINICAL UNAVAILABLE',
+      isMinorDependent: boolColumn(user.isMinorDependent),
+      preferredLanguage: user.preferredLanguage,
+      availableLanguages: jsonColumn(user.availableLanguages.map((l) => l.toJson())),
+      joinedDate: timeColumn(user.joinedDate),
+      employerCouponCode: user.employerCouponCode,
+      guardianName: user.guardianName,
+      coachingIntakeComplete: boolColumn(user.coachingIntakeComplete),
+    };
+  }
+
+  static toUser(row: SqlRow): User {
+    const link = readText(row.pendingIntakeLink);
+    const languages = PreserveNull.fromJSON(row.availableLanguages ?? '[]', 'list') ?? [];
+    return new User({
+      tableVersion: readInt(row.tableVersion),
+      userId: readInt(row.userId),
+      firstName: readText(row.firstName),
+      lastName: readText(row.lastName),
+      hasEmail: readBool(row.hasEmail),
+      email: readText(row.email),
+      isClinicalMember: readBool(row.isClinicalMember) ?? false,
+      pendingIntakeLink: link === '' ? null : link,
+      hasCompletedClinicalSession: readBool(row.hasCompletedClinicalSession),
+      deviceSecurityEnabled: readBool(row.deviceSecurityEnabled) ?? false,
+      onboardComplete: readBool(row.onboardComplete),
+      isAuthenticated: readBool(row.isAuthenticated),
+      source: PreserveNull.fromJSON(row.source, 'map'),
+      clinicalTrackingStatus: User.toClinicalTrackingStatus(readText(row.clinicalTrackingStatus)),
+      clinicalCoverageType: clinicalCoverageTypeFromText(row.clinicalCoverageType),
+      isMinorDependent: readBool(row.isMinorDependent) ?? false,
+      preferredLanguage: readText(row.preferredLanguage),
+      availableLanguages: languages.map((l) => Language.fromJson(PreserveNull.asObject(l, 'map'))).filter((l): l is Language => l !== null),
+      joinedDate: readTime(row.joinedDate),
+      employerCouponCode: readText(row.employerCouponCode),
+      guardianName: readText(row.guardianName),
+      coachingIntakeComplete: readBool(row.coachingIntakeComplete),
+    });
+  }
+}
