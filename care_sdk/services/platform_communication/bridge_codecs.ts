@@ -1,3 +1,4 @@
+import { Auth0TokenMessage } from '../../models/auth0_token.ts';
 import {
   ContentConsumptionStatusWrapper,
   LogEntry,
@@ -69,17 +70,15 @@ export const moduleLoggingServiceCodec = new ExtendedMessageCodec([logEntry]);
 
 /**
  * The analytics channel to the host, codes in the alphabetical order of the record names:
- * 128 host token, 129 `ContentConsumptionStatusWrapper`, 130 `LogEntry`, 131 `MetadataSnapshot`,
+ * 128 the host's token message (`Auth0TokenMessage`), 129 `ContentConsumptionStatusWrapper`, 130 `LogEntry`, 131 `MetadataSnapshot`,
  * 132 `TrackingAttribute`, 133 `TrackingEvent`, 134 `UnsupportedLanguageProps`.
  */
-export function platformLoggingServiceCodec(hostToken: BridgeRecordType): ExtendedMessageCodec {
-  return new ExtendedMessageCodec([
-    hostToken,
+export const platformLoggingServiceCodec = new ExtendedMessageCodec([
+    recordType(Auth0TokenMessage),
     recordType(ContentConsumptionStatusWrapper),
     logEntry,
     metadataSnapshot,
     recordType(TrackingAttribute),
     recordType(TrackingEvent),
     unsupportedLanguageProps,
-  ]);
-}
+]);

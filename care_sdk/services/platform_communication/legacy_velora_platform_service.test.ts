@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Event } from '../../analytics/event.ts';
 import { MetricsProvider } from '../../analytics/metrics_provider.ts';
 import type { Uri } from '../../models/uri.ts';
-import { FakeClock, useClock } from '../../utilities/clock.ts';
+import { FakeClock, useClock as installClock } from '../../utilities/clock.ts';
 import { Level, Logger, type LogRecord } from '../../utilities/logger.ts';
 import { defaultDeviceFacts, installDeviceFacts } from '../../utilities/platform_util.ts';
 import { platformMetadataServiceCodec } from './bridge_codecs.ts';
@@ -161,7 +161,7 @@ describe('module operations called by the host', () => {
     registered = [];
     logged = [];
     failRegistration = undefined;
-    undoClock = useClock(new FakeClock(1_700_000_000_123));
+    undoClock = installClock(new FakeClock(1_700_000_000_123));
     const deepLinks = { appOpenedWithDeeplink: (uri: Uri) => void opened.push(uri) };
     const service = new LegacyVeloraPlatformService(host.moduleMessenger);
     await service.registerLegacyService(new CareLegacyService(Logger.get('CareLegacyService'), facade, metrics, deepLinks));

@@ -12,7 +12,7 @@ import {
   TrackingEventType,
 } from './bridge_records.ts';
 import { MessageFormatError, standardMessageCodec } from './message_codec.ts';
-import { HostTokenMessage, hostTokenRecord } from './platform_clients.ts';
+import { Auth0TokenMessage } from '../../models/auth0_token.ts';
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 type Part = number | Part[];
@@ -77,7 +77,7 @@ describe('StandardMessageCodec', () => {
 describe('bridge codecs', () => {
   const snapshot = new MetadataSnapshot('UTC', 'en', false, '1', HostAppEnvironment.production, true);
   const snapshotFields = [12, 6, 7, 3, ascii('UTC'), 7, 2, ascii('en'), 2, 7, 1, 0x31, 3, 2, 0, 0, 0, 1];
-  const loggingCodec = platformLoggingServiceCodec(hostTokenRecord);
+  const loggingCodec = platformLoggingServiceCodec;
 
   it('announces a MetadataSnapshot with 128 on the metadata channel and 131 on the logging channel', () => {
     expect(platformMetadataServiceCodec.encodeMessage(snapshot)).toEqual(bytes(128, snapshotFields));
@@ -104,7 +104,7 @@ describe('bridge codecs', () => {
   });
 
   it('carries the host token as 128 on the logging channel', () => {
-    expect(loggingCodec.encodeMessage(new HostTokenMessage('t'))).toEqual(bytes(128, 12, 1, 7, 1, 0x74));
+    expect(loggingCodec.encodeMessage(new Auth0TokenMessage('t'))).toEqual(bytes(128, 12, 1, 7, 1, 0x74));
   });
 
   it('reads a LogEntry level by index and refuses an index outside LogLevel', () => {

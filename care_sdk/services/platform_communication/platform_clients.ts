@@ -1,8 +1,8 @@
 import { type BinaryMessenger, hostMessenger } from './binary_messenger.ts';
-import { type BridgeRecordType, platformLoggingServiceCodec, platformMetadataServiceCodec } from './bridge_codecs.ts';
+import { platformLoggingServiceCodec, platformMetadataServiceCodec } from './bridge_codecs.ts';
 import { MetadataSnapshot } from './bridge_records.ts';
 import { callHostFor, callHostVoid, HostChannels, isBool, isText } from './host_channel.ts';
-import { MessageFormatError, standardMessageCodec } from './message_codec.ts';
+import { standardMessageCodec } from './message_codec.ts';
 
 // One client per host service. They keep no state: every call opens its channel afresh on the
 // messenger in use (the one given, or the page's host).
@@ -67,35 +67,8 @@ export class PlatformVideoMeetingService extends HostClient {
   }
 }
 
-/** The host's form of an identity token: one text. The module never sends it; the codec declares it. */
-export class HostTokenMessage {
-  constructor(readonly token: string) {}
-
-  encode(): unknown[] {
-    return [this.token];
-  }
-}
-
-/** The bridge form of the host token message. */
-export const hostTokenRecord: BridgeRecordType<HostTokenMessage> = {
-  name: 'Auth0Token',
-  is: (value): value is HostTokenMessage => value instanceof HostTokenMessage,
-  encode: (value) => value.encode(),
-  decode: (fields) => {
-    if (!Array.isArray(fields) || typeof fields[0] !== 'string') throw new MessageFormatError('Auth0Token: field 1 must be a text');
-    return new HostTokenMessage(fields[0]);
-  },
-};
-
 export class PlatformLoggingService extends HostClient {
-  private readonly codec;
-
-  constructor(messenger?: BinaryMessenger, hostToken?: BridgeRecordType) {
-    super(messenger);
-    this.codec = platformLoggingServiceCodec(hostToken ?? hostTokenRecord);
-  }
-
   logCustomEvent(eventName: string, properties: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): Promise<void> {
-    return callHostVoid(this.codec, HostChannels.logCustomEvent, [eventName, properties], this.channelMessenger);
+    return callHostVoid(platformLoggingServiceCodec, HostChannels.logCustomEvent, [eventName, properties], this.channelMessenger);
   }
 }

@@ -4,7 +4,6 @@ import { platformLoggingServiceCodec, platformMetadataServiceCodec } from './bri
 import { HostAppEnvironment, MetadataSnapshot } from './bridge_records.ts';
 import { HostChannels, ModuleChannels } from './host_channel.ts';
 import { standardMessageCodec } from './message_codec.ts';
-import { hostTokenRecord } from './platform_clients.ts';
 import { ScriptedHost } from './scripted_host.ts';
 
 /** The browser's notification permission, as far as the host needs it. */
@@ -121,7 +120,7 @@ export class WebHost extends ScriptedHost {
     });
     this.answer(
       HostChannels.logCustomEvent,
-      platformLoggingServiceCodec(hostTokenRecord),
+      platformLoggingServiceCodec,
       (args) => {
         this.trackedEvents.push({ name: String(args?.[0] ?? ''), properties: args?.[1] ?? null });
         return null;

@@ -1,0 +1,73 @@
+import { R } from '../generated/l10n.ts';
+import type { DateTime } from '../models/date_time.ts';
+import { DateOnlyCompare, DateUtils } from './date_utils.ts';
+
+// The host part's character class is written [a-z0-9] under the case-insensitive flag: the usual
+// "A-z" range also admits [ \ ] ^ _ and ` in host names.
+const EMAIL =
+  /[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?/i;
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const PHONE_WITH_COUNTRY_CODE = /(\+\d+)(\d{3})(\d{3})(\d{4})/g;
+const WEEK_MS = 604_800_000;
+const DAY_MS = 86_400_000;
+
+/** Checks and shapes of texts shared by the screens. */
+export const StringUtils = {
+  /** True for null and for a text that is empty after trimming. */
+  isEmpty: (text: string | null | undefined): text is null | undefined | '' => text == null || text.trim() === '',
+  isNotEmpty: (text: string | null | undefined): text is string => !StringUtils.isEmpty(text),
+
+  /** True when the first match of the e-mail pattern (case ignored) is the whole text. */
+  isValidEmail: (text: string): boolean => EMAIL.exec(text)?.[0] === text,
+
+  containsNumber: (text: string): boolean => /\d/.test(text),
+  containsUpperCase: (text: string): boolean => /[A-Z]/.test(text),
+  containsLowerCase: (text: string): boolean => /[a-z]/.test(text),
+  containsSpecialCharacters: (text: string): boolean => /[!@#$%^&*]/.test(text),
+  containsLowerUpperAndNumbers: (text: string): boolean =>
+    StringUtils.containsLowerCase(text) && StringUtils.containsUpperCase(text) && StringUtils.containsNumber(text),
+
+  /** True when the text is a decimal number ("12", "-1.5", "2e3"); null gives false. */
+  isNumeric: (text: string | null | undefined): boolean => text != null && DECIMAL.test(text),
+
+  hasLink: (text: string | null | undefined): boolean => !StringUtils.isEmpty(text) && text!.toLowerCase().includes('http'),
+
+  /** "+1" followed by ten digits ABCDEFGHIJ becomes "(ABC) DEF-GHIJ"; other texts are kept. */
+  formatPhoneToExcludeCountryCode: (text: string | null | undefined): string | null =>
+    text == null ? null : text.replace(PHONE_WITH_COUNTRY_CODE, '($2) $3-$4'),
+
+  /** A card expiry "MM/YY": five characters whose first two are a month from 01 to 12. */
+  isValidSplitCardExpiry(text: string): boolean {
+    if (StringUtils.isEmpty(text) || text.length !== 5) return false;
+    const month = text.slice(0, 2);
+    if (!/^\d\d$/.test(month)) return false;
+    const value = Number(month);
+    return value >= 1 && value <= 12;
+  },
+
+  /** The chat's day separator for a message's time token, seen at `now`. */
+  getMessageBoundaryLabel(timeToken: bigint, now: DateTime): string {
+    const date = DateUtils.convertTimeTokenToDateTime(timeToken);
+    const today = now.toLocal();
+    if (date.year < today.year) return DateUtils.formatWeekdayMonthDayYear(date);
+    if (date.isBefore(today.subtract(WEEK_MS))) return DateUtils.formatWeekdayShortMonthDay(date);
+    if (DateOnlyCompare.isSameDate(date, today)) return R.current.today;
+    if (DateOnlyCompare.isSameDate(date, today.subtract(DAY_MS))) return R.current.yesterday;
+    return DateUtils.formatDate(date, 'EEEE');
+  },
+};
+
+function capitalize(text: string | null | undefined): string {
+  if (StringUtils.isEmpty(text)) return '';
+  const [first = '', ...rest] = [...text];
+  return first.toUpperCase() + rest.join('').toLowerCase();
+}
+
+/** Capitalisation of words. */
+export const WordCapitalizer = {
+  /** The first character in upper case, the rest in lower case; the empty text for a blank one. */
+  capitalize,
+  /** Every blank-separated word capitalised; runs of blanks keep their empty words. */
+  titleCase: (text: string | null | undefined): string =>
+    StringUtils.isEmpty(text) ? '' : text.split(' ').map((word) => (word === '' ? '' : capitalize(word))).join(' '),
+};
