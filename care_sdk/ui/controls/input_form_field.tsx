@@ -7,7 +7,7 @@ import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { InputFormFieldBorder } from './input_form_field_border.ts';
 import styles from './input_form_field.module.css';
-import { type FocusNode, FormScope, TextEditingController, type TextInputFormatter } from './text_editing.ts';
+import { type FocusNode, type FormScope, TextEditingController, type TextInputFormatter } from './text_editing.ts';
 
 export type KeyboardType = 'text' | 'emailAddress' | 'multiline' | 'phone' | 'name' | 'number';
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';

@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { cssDp } from '../../shared/device_scale.ts';
+import { texts } from '../../shared/design_texts.ts';
+import { MaterialIcon } from '../../shared/material_icon.tsx';
+import typography from '../../shared/velora_typography.module.css';
+import { CheckinScaleType, CheckinScoreProgressBar } from '../../shared/widgets/checkin_score_progress_bar.tsx';
+import styles from './cards.module.css';
+
+/** The stress level of a PSS total: low up to 13, moderate up to 26, high from 27. */
+export function pssLevelName(total: number): 'low' | 'moderate' | 'high' {
+  if (total <= 13) return 'low';
+  if (total <= 26) return 'moderate';
+  return 'high';
+}
+
+/**
+ * What the vertical card reads of a check-in result. A missing level shows as an empty text with the
+ * smallest bar instead of failing the whole card.
+ */
+export type CheckinResultView =
+  | { reportType: 'pss'; totalScore: number; stressLevelText: string }
+  | { reportType: 'adaptability'; adaptabilityLevel?: string; adaptabilityScoreText: string }
+  | { reportType: 'other' };
+
+/** What the PHQ and GAD card reads of its result. */
+export type PhqGadResultView = { gadSeverity?: string; gadSeverityLongText: string; phqSeverity?: string; phqSeverityLongText: string };
+
+function CardFrame({ testId, label, showArrow, children }: { testId?: string; label: string; showArrow: boolean; children: ReactNode }) {
+  return (
+    <section aria-label={label} data-testid={testId} className={styles.callout} style={{ padding: cssDp(16) }}>
+      {showArrow ? (
+        <div className={styles.row}>
+          {children}
+          <div className={styles.grow} />
+          <span style={{ marginLeft: cssDp(8) }}>
+            <MaterialIcon name="arrow_forward" size={cssDp(24)} color="var(--vel-strong-text)" />
+          </span>
+        </div>
+      ) : (
+        children
+      )}
+    </section>
+  );
+}
+
+/** The level of one check-in score (or of both PHQ and GAD scores) with a text and a severity bar. */
+export class CheckinCalloutCardWidget {
+  static horizontal(testId: string | undefined, scale: CheckinScaleType, levelName: string, levelText: string, label: string) {
+    return (
+      <CardFrame testId={testId} label={label} showArrow={false}>
+        <div className={styles.row} role="group" aria-label={levelText}>
+          <span className={`${styles.half} ${typography.qf_font_label_m}`} style={{ textAlign: 'left' }} data-testid="Label">
+            {label}
+          </span>
+          <div className={`${styles.half} ${styles.column}`}>
+            <span className={typography.qf_font_body_s} data-testid="ScoreLevelText">
+              {levelText}
+            </span>
+            <div style={{ height: cssDp(4) }} />
+            <CheckinScoreProgressBar testId="ScoreLevel" levelName={levelName} scale={scale} />
+          </div>
+        </div>
+      </CardFrame>
+    );
+  }
+
+  static vertical(result: CheckinResultView, label: string, testId?: string) {
+    let levelName = '';
+    let levelText = '';
+    let scale = CheckinScaleType.unknown;
+    if (result.reportType === 'pss') {
+      levelName = pssLevelName(result.totalScore);
+      levelText = result.stressLevelText;
+      scale = CheckinScaleType.pss;
+    } else if (result.reportType === 'adaptability') {
+      levelName = result.adaptabilityLevel ?? '';
+      levelText = result.adaptabilityScoreText;
+      scale = CheckinScaleType.adaptability;
+    }
+    return (
+      <CardFrame testId={testId} label={label} showArrow>
+        <div className={styles.column} role="group" aria-label={levelText}>
+          <span className={typography.qf_font_label_m} data-testid="Label">
+            {label}
+          </span>
+          <div style={{ height: cssDp(4) }} />
+          <span className={typography.qf_font_body_s} data-testid="ScoreLevelText">
+            {levelText}
+          </span>
+          <div style={{ height: cssDp(4) }} />
+          <CheckinScoreProgressBar testId="ScoreLevel" levelName={levelName} scale={scale} />
+        </div>
+      </CardFrame>
+    );
+  }
+
+  static phqGad(result: PhqGadResultView, label: string, testId?: string) {
+    const t = texts();
+    const gap = <div style={{ height: cssDp(4) }} />;
+    return (
+      <CardFrame testId={testId} label={label} showArrow>
+        <div className={styles.column} role="group" aria-label={`${t.phq_gad_result_anxiety_label_text} ${t.and} ${t.phq_gad_result_depression_label_text}`}>
+          <span className={typography.qf_font_label_m} data-testid="TitleText">
+            {label}
+          </span>
+          {gap}
+          <span className={typography.qf_font_body_s} data-testid="GADScoreLevelText">
+            {result.gadSeverityLongText}
+          </span>
+          {gap}
+          <CheckinScoreProgressBar testId="GADScoreLevel" levelName={result.gadSeverity ?? ''} scale={CheckinScaleType.gadType} />
+          {gap}
+          <span className={typography.qf_font_body_s} data-testid="PHQScoreLevelText">
+            {result.phqSeverityLongText}
+          </span>
+          {gap}
+          <CheckinScoreProgressBar testId="PHQScoreLevel" levelName={result.phqSeverity ?? ''} scale={CheckinScaleType.phqType} />
+        </div>
+      </CardFrame>
+    );
+  }
+}

@@ -1,0 +1,42 @@
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { TertiaryButton } from '../../controls/tertiary_button.tsx';
+import { BannerCardFrame, gapDp } from './banner_card_frame.tsx';
+
+/** The clinical-care banner: picture, title, subtitle, an underlined link above a small button. */
+export function ClinicalIntakeCardTemplate(p: {
+  image: string;
+  title: string;
+  subtitle?: string;
+  buttonLabel?: string;
+  onButton?: () => void;
+  linkLabel?: string;
+  onLink?: () => void;
+}) {
+  return (
+    <BannerCardFrame
+      testId="ClinicalIntakeCard"
+      picture={<img src={p.image} alt="" />}
+      pictureTestId="ClinicalIntakeCardImage"
+      title={p.title}
+      titleTestId="ClinicalIntakeCardTitle"
+      text={p.subtitle}
+      textTestId="ClinicalIntakeCardSubtitle"
+      actions={
+        <>
+          {p.linkLabel !== undefined && (
+            <>
+              <div style={{ height: 1 }} />
+              {TertiaryButton.small(p.linkLabel, { onTap: p.onLink, inline: true, underline: true, color: 0xff0061ef, testId: 'ClinicalIntakeCardSecondaryCTA' })}
+            </>
+          )}
+          {p.buttonLabel !== undefined && (
+            <>
+              {gapDp(16)}
+              {PrimaryButton.small(p.onButton, p.buttonLabel, { testId: 'ClinicalIntakeCardCTA' })}
+            </>
+          )}
+        </>
+      }
+    />
+  );
+}

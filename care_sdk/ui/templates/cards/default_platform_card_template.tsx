@@ -1,0 +1,25 @@
+import { cssDp } from '../../shared/device_scale.ts';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { BannerCardFrame, gapDp } from './banner_card_frame.tsx';
+
+/** The expired-subscription and pending check-in banner; a blank body is left out. */
+export function DefaultPlatformCardTemplate(p: { image: string; title: string; body?: string; buttonLabel: string; onButton?: () => void }) {
+  const body = p.body !== undefined && p.body.trim() !== '' ? p.body : undefined;
+  return (
+    <BannerCardFrame
+      testId="DefaultPlatformCard"
+      picture={<img src={p.image} alt="" style={{ width: cssDp(116), height: cssDp(116), objectFit: 'contain' }} />}
+      pictureTestId="DefaultPlatformCardImage"
+      title={p.title}
+      titleTestId="DefaultPlatformCardTitle"
+      text={body}
+      textTestId="DefaultPlatformCardBody"
+      actions={
+        <>
+          {gapDp(16)}
+          {PrimaryButton.small(p.onButton, p.buttonLabel, { testId: 'DefaultPlatformCardCTA' })}
+        </>
+      }
+    />
+  );
+}

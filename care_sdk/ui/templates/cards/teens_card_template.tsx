@@ -1,0 +1,59 @@
+import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular_checkbox.tsx';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { TertiaryButton } from '../../controls/tertiary_button.tsx';
+import { BannerCardFrame, gapDp } from './banner_card_frame.tsx';
+
+/** The banner of a teen dependant and of billing consent, with an optional decline check box. */
+export function TeensCardTemplate(p: {
+  image: string;
+  title: string;
+  subtitle?: string;
+  buttonLabel?: string;
+  onButton?: () => void;
+  cancelLabel?: string;
+  onCancel?: () => void;
+  checkboxTitle?: string;
+  checkboxValue?: boolean;
+  onCheckbox?: () => void;
+  checkboxAlignToTop?: boolean;
+}) {
+  return (
+    <BannerCardFrame
+      testId="TeensCard"
+      picture={<img src={p.image} alt="" />}
+      pictureTestId="TeensCardImage"
+      title={p.title}
+      titleTestId="TeensCardTitle"
+      text={p.subtitle}
+      textTestId="TeensCardSubtitle"
+      actions={
+        <>
+          {p.buttonLabel !== undefined && (
+            <>
+              {gapDp(16)}
+              {PrimaryButton.small(p.onButton, p.buttonLabel, { testId: 'TeensCardCTA' })}
+            </>
+          )}
+          {p.cancelLabel !== undefined && (
+            <>
+              {gapDp(8)}
+              {TertiaryButton.small(p.cancelLabel, { onTap: p.onCancel, inline: true, color: 0xff0061ef, testId: 'TeensCardCancelButton' })}
+            </>
+          )}
+          {p.checkboxTitle !== undefined && (
+            <>
+              {gapDp(16)}
+              <BorderedRectangularCheckBox
+                onTap={p.onCheckbox}
+                title={p.checkboxTitle}
+                selected={p.checkboxValue ?? false}
+                alignToTop={p.checkboxAlignToTop}
+                fillColor={0xffffffff}
+              />
+            </>
+          )}
+        </>
+      }
+    />
+  );
+}

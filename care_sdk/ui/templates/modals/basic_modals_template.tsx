@@ -1,0 +1,128 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argbToCss } from '../../../utilities/color_utils.ts';
+import { isLargeScreen, ScreenSizeUtil } from '../../../utilities/screen_size_utils.ts';
+import { cssDp } from '../../shared/device_scale.ts';
+import { texts } from '../../shared/design_texts.ts';
+import { MaterialIcon } from '../../shared/material_icon.tsx';
+import { useScreenMetrics } from '../../shared/phone_view.tsx';
+import typography from '../../shared/velora_typography.module.css';
+import styles from './modals_template.module.css';
+
+export type BasicModalsTemplateProps = {
+  title?: string;
+  body?: string;
+  headerWidget?: ReactNode;
+  /** A `PrimaryButton`. */
+  primaryAction?: ReactNode;
+  /** A `TertiaryButton`; shown only with a primary action. */
+  secondaryAction?: ReactNode;
+  badge?: ReactNode;
+  child?: ReactNode;
+  onTapCloseButton?: () => void;
+  busyWidget?: ReactNode;
+  applyHeaderConstraints?: boolean;
+  backgroundColor: number;
+};
+
+/** The close picture, drawn as the rounded close icon. */
+export function CloseIcon({ size = cssDp(24) }: { size?: string }) {
+  return <MaterialIcon name="close" size={size} color="var(--vel-strong-text)" />;
+}
+
+/** The rounded card of most modals. The reading order is title, body, actions, close button. */
+export function BasicModalsTemplate(p: BasicModalsTemplateProps) {
+  const title = p.title ?? '';
+  const constrain = p.applyHeaderConstraints ?? true;
+  const gap = (n: number) => <div style={{ height: cssDp(n), flex: 'none' }} />;
+  return (
+    <div className={styles.stack}>
+      <div
+        className={styles.card}
+        style={{ padding: cssDp(24), background: argbToCss(p.backgroundColor), '--card-radius': cssDp(32) } as CSSProperties}
+        data-testid="BasicModalsTemplate"
+      >
+        {/* DOM order is the reading order; `order` puts the close row and header on top. */}
+        {gap(12)}
+        {title !== '' && (
+          <h2 className={`${typography.qf_font_heading_s} ${styles.centered}`} data-testid="ModalTitle">
+            {title}
+          </h2>
+        )}
+        {p.body !== undefined && (
+          <>
+            {gap(8)}
+            <p className={`${typography.qf_font_body_m} ${styles.centered}`} data-testid="ModalBody">
+              {p.body}
+            </p>
+          </>
+        )}
+        {p.child}
+        {gap(24)}
+        {p.busyWidget !== undefined ? (
+          <>
+            {gap(12)}
+            {p.busyWidget}
+          </>
+        ) : (
+          p.primaryAction !== undefined && (
+            <>
+              <div className={styles.fill}>{p.primaryAction}</div>
+              {p.secondaryAction !== undefined && (
+                <>
+                  {gap(12)}
+                  <div className={styles.fill}>{p.secondaryAction}</div>
+                </>
+              )}
+            </>
+          )
+        )}
+        <div className={styles.closeRow}>
+          {p.onTapCloseButton ? (
+            <button
+              type="button"
+              className={styles.closeTap}
+              data-testid="CloseButton"
+              aria-label={texts().semantics_close_button}
+              aria-description={texts().semantics_double_tap_to_activate}
+              onClick={p.onTapCloseButton}
+            >
+              <CloseIcon />
+            </button>
+          ) : (
+            <div style={{ width: cssDp(24), height: cssDp(24) }} data-testid="CloseSpacer" />
+          )}
+        </div>
+        <div className={styles.header} style={constrain ? { maxWidth: cssDp(240), maxHeight: cssDp(120) } : undefined} data-testid="ModalHeader">
+          {p.headerWidget}
+        </div>
+        {p.headerWidget !== undefined && <div style={{ height: cssDp(16), order: -1 }} />}
+      </div>
+      <div className={styles.badge} style={{ padding: cssDp(12) }}>
+        {p.badge}
+      </div>
+    </div>
+  );
+}
+
+/** Centres a card vertically in the dimmed sheet, as wide as the modal width allows. */
+export function ModalSheetLayout({ children }: { children: ReactNode }) {
+  const { width } = useScreenMetrics();
+  const maxWidth = isLargeScreen(ScreenSizeUtil.screenSizeOf(width)) ? cssDp(360) : '100%';
+  return (
+    <div className={styles.sheet} style={{ maxWidth }} data-testid="ModalSheet">
+      <div className={styles.flex} />
+      {children}
+      <div className={styles.flex} />
+    </div>
+  );
+}
+
+BasicModalsTemplate.modal = (o: Omit<BasicModalsTemplateProps, 'backgroundColor'> = {}) => (
+  <ModalSheetLayout>
+    <BasicModalsTemplate {...o} backgroundColor={0xffffffff} />
+  </ModalSheetLayout>
+);
+
+BasicModalsTemplate.fullscreen = (child: ReactNode, headerWidget: ReactNode) => (
+  <BasicModalsTemplate title="" child={child} headerWidget={headerWidget} backgroundColor={0xffffce00} applyHeaderConstraints />
+);
