@@ -1,3 +1,4 @@
+import { Logger } from '../utilities/logger.ts';
 import type { Event, EventValue } from './event.ts';
 import type { MetricsConfig } from './metrics_config.ts';
 import { MetricsProvider } from './metrics_provider.ts';
@@ -10,13 +11,16 @@ export interface AmplitudeClient {
   identify(set: Record<string, EventValue>): void | Promise<void>;
 }
 
-/** Every event, with the common properties merged over the event's own. */
+/**
+ * Every event, with the common properties merged over the event's own. The client may still be loading:
+ * events wait for it, so the SDK can arrive after the first screen.
+ */
 export class AmplitudeMetricsProvider extends MetricsProvider {
-  constructor(
-    private readonly client: AmplitudeClient,
-    config?: MetricsConfig,
-  ) {
+  private readonly client: Promise<AmplitudeClient>;
+
+  constructor(client: AmplitudeClient | Promise<AmplitudeClient>, config?: MetricsConfig) {
     super(config);
+    this.client = Promise.resolve(client);
   }
 
   override async executeTrack(event: Event): Promise<void> {
@@ -25,20 +29,23 @@ export class AmplitudeMetricsProvider extends MetricsProvider {
     if (this.config) {
       for (const [key, value] of await this.config.commonProps()) props[key] = value;
     }
-    await this.client.track(event.name, props);
+    await (await this.client).track(event.name, props);
   }
 
   override async identify(userId: unknown): Promise<void> {
-    await this.client.setUserId(String(userId));
+    const client = await this.client;
+    await client.setUserId(String(userId));
     const set: Record<string, EventValue> = { user_id: userId as EventValue };
     const organisation = this.config?.memberOrgName;
     if (organisation) set.member_organization = organisation;
     const ethnicity = this.config?.memberEthnicity;
     if (ethnicity) set.member_ethnicity = ethnicity;
-    await this.client.identify(set);
+    await client.identify(set);
   }
 
   override removeUser(): void {
-    void Promise.resolve(this.client.setUserId(undefined));
+    this.client
+      .then((client) => client.setUserId(undefined))
+      .catch((error: unknown) => Logger.get('AmplitudeMetricsProvider').warning('Amplitude: clearing the user id failed', error));
   }
 }

@@ -5,6 +5,7 @@ import { BrazeMetricsProvider } from './braze_metrics_provider.ts';
 import { Event } from './event.ts';
 import { contentInteractionEvent, createEvent, onboardingQuestionsEvent } from './events.ts';
 import { FirebaseMetricsProvider } from './firebase_metrics_provider.ts';
+import { assembleMetricsProvider } from './metrics_assembly.ts';
 import { EmptyMetricsProvider } from './metrics_provider.ts';
 import { MultiMetricsProvider } from './multi_metrics_provider.ts';
 import { RecordingMetricsProvider } from './recording_metrics_provider.ts';
@@ -142,6 +143,32 @@ describe('the fan-out', () => {
     multi.add(configured);
     expect(plain.config).toBe(shared);
     expect(configured.config).toBe(own);
+  });
+});
+
+describe('assembly', () => {
+  it('adds Amplitude, Braze, Statsig and, where experiments are allowed, Firebase, in that order', async () => {
+    let loaded!: (client: FakeAmplitude) => void;
+    const amplitude = new FakeAmplitude();
+    const braze = new BrazeMetricsProvider(new FakeHost());
+    const statsig = new StatsigMetricsProvider(new FakeStatsig());
+    const sinks = { config: testConfig(), amplitude: new Promise<FakeAmplitude>((r) => (loaded = r)), braze, statsig };
+    const withoutFirebase = await assembleMetricsProvider(sinks);
+    const multi = await assembleMetricsProvider({ ...sinks, firebase: async () => new FakeFirebase() });
+    expect(withoutFirebase.providers).toHaveLength(3);
+    expect(multi.providers.map((p) => p.constructor)).toEqual([
+      AmplitudeMetricsProvider,
+      BrazeMetricsProvider,
+      StatsigMetricsProvider,
+      FirebaseMetricsProvider,
+    ]);
+    // Events recorded while the Amplitude SDK is still loading are sent once it is there.
+    multi.track(createEvent('SelfCareTabTappedEvent'));
+    await settle();
+    expect(amplitude.tracked).toEqual([]);
+    loaded(amplitude);
+    await settle();
+    expect(amplitude.tracked.map((t) => t.name)).toEqual(['Tapped Self-Care Tab']);
   });
 });
 

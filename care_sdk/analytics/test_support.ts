@@ -30,9 +30,9 @@ export class FakeAmplitude implements AmplitudeClient {
 }
 
 export class FakeHost implements HostEventTracker {
-  readonly calls: [string, Map<string, EventValue>][] = [];
-  async trackEvent(name: string, properties: Map<string, EventValue>): Promise<void> {
-    this.calls.push([name, properties]);
+  readonly calls: [string, ReadonlyMap<string, unknown>][] = [];
+  async trackEvent(name: string, properties: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): Promise<void> {
+    this.calls.push([name, properties instanceof Map ? properties : new Map(Object.entries(properties))]);
   }
 }
 
