@@ -15,10 +15,13 @@ const contentTypes: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves the built page; unknown paths without an extension fall back to index.html (the app has no URL routes). */
+/**
+ * Serves the built page. A page request (one that accepts HTML) for an unknown path without an
+ * extension gets index.html, as the app has no URL routes; other requests for unknown paths get nothing.
+ */
 export function staticFiles(rootDir: string) {
   const root = resolve(rootDir);
-  return async (pathname: string, method: string): Promise<Response | null> => {
+  return async (pathname: string, method: string, acceptsHtml: boolean): Promise<Response | null> => {
     if (method !== 'GET' && method !== 'HEAD') return null;
     let rel: string;
     try {
@@ -35,7 +38,7 @@ export function staticFiles(rootDir: string) {
       info = await stat(file).catch(() => null);
     }
     if (!info?.isFile()) {
-      if (extname(rel) !== '') return null;
+      if (extname(rel) !== '' || !acceptsHtml) return null;
       file = join(root, 'index.html');
       info = await stat(file).catch(() => null);
       if (!info?.isFile()) return null;

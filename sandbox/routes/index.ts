@@ -1,8 +1,9 @@
 import type { RouteModule } from '../context.ts';
+import { analyticsCollectorRoutes } from './analytics_collector.ts';
 import { maintenanceRoutes } from './maintenance.ts';
 import { memberSessionRoutes } from './member_session.ts';
 import { remoteLogRoutes } from './remote_log.ts';
 import { testControlRoutes } from './test_control.ts';
 
 /** Every API area of the sandbox, one module each. */
-export const routeModules: readonly RouteModule[] = [testControlRoutes, memberSessionRoutes, maintenanceRoutes, remoteLogRoutes];
+export const routeModules: readonly RouteModule[] = [testControlRoutes, memberSessionRoutes, maintenanceRoutes, remoteLogRoutes, analyticsCollectorRoutes];

@@ -1,0 +1,28 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createSandbox } from './app.ts';
+
+describe('serving the built page', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'velora-dist-'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+  const { app } = createSandbox({ distDir: dist });
+  const get = (path: string, accept = 'text/html') => app.request(path, { headers: { Accept: accept } });
+
+  it.each([
+    ['/', 'text/html', 200, 'text/html; charset=utf-8'],
+    ['/app.js', '*/*', 200, 'text/javascript; charset=utf-8'],
+    ['/profile/settings', 'text/html', 200, 'text/html; charset=utf-8'],
+    ['/profile/settings', 'application/json', 404, 'application/json'],
+    ['/missing.js', '*/*', 404, 'application/json'],
+    ['/velora-api/anything/', 'text/html', 404, 'application/json'],
+    ['/../../etc/passwd', 'text/html', 200, 'text/html; charset=utf-8'],
+  ])('%s (Accept %s) answers %i', async (path, accept, status, type) => {
+    const response = await get(path, accept);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toBe(type);
+    if (path.includes('passwd')) expect(await response.text()).toContain('id="root"');
+  });
+});
