@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AdaptabilityResult,
+  type AdaptabilityResult,
   CheckinReportType,
   CheckinResult,
-  PHQ4Result,
+  type PHQ4Result,
   PHQGADResult,
-  PSSResult,
+  type PSSResult,
   UnsupportedCheckinResult,
 } from './checkin_result.ts';
 import { AdaptabilityScore, PSSScore, PssStressLevel } from './checkin_scores.ts';
