@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Event } from './event.ts';
-import { createEvent, messagesReceivedEvent, overTheAirUpdateEvent } from './events.ts';
+import {
+  chatMessageSentEvent,
+  contentInteractionEvent,
+  createEvent,
+  messagesReceivedEvent,
+  overTheAirUpdateEvent,
+  previewCardTappedEvent,
+  sessionCardViewedEvent,
+  swipeIntakeEducationSlideEvent,
+} from './events.ts';
 
 describe('Event', () => {
   it('adds "origin" from an origin given at construction, and nothing without one', () => {
@@ -77,5 +86,98 @@ describe('the event factory', () => {
       fromTimestamp: 't10',
       toTimestamp: 't30',
     });
+  });
+});
+
+describe('computed events', () => {
+  const interaction = (eventName: string, payload: Record<string, unknown>, historical = false) =>
+    contentInteractionEvent({
+      eventName,
+      activityId: 'a1',
+      activityType: 'exercise',
+      cardId: 'c1',
+      assignmentId: 4,
+      payload,
+      historical,
+      source: 'coach',
+    });
+
+  it.each([
+    ['next', { progress: 0.5 }, true, 'Historical Content Interaction - NEXT', { progress: 0.5 }],
+    ['media', { componentId: 'v', data: { action: 'play', progressSeconds: 3 } }, false, 'Content Interaction - MEDIA', { component_id: 'v', media_action: 'play', progress_seconds: 3 }],
+    ['media', { componentId: 'v', progress: 1 }, false, 'Content Interaction - MEDIA', {}],
+  ])('content event %s', (name, payload, historical, eventName, extra) => {
+    const event = interaction(name, payload, historical)!;
+    expect(event.name).toBe(eventName);
+    expect(event.propertiesObject()).toEqual({
+      activity_id: 'a1',
+      activity_type: 'exercise',
+      card_id: 'c1',
+      assignment_id: 4,
+      source: 'coach',
+      ...extra,
+    });
+  });
+
+  it('records nothing for form content events', () => {
+    expect(interaction('form', {})).toBeUndefined();
+  });
+
+  it('lets RPC extras follow, and replace, the listed chat properties', () => {
+    const event = chatMessageSentEvent(
+      { user_id: 1, listenerId: 2, msgLen: 3, msgWordCount: 0, caller_id: 1, from_speech: undefined, message_id: 'm', rpc: 'force_refresh' },
+      { origin: 'system', reason: 'x' },
+    );
+    expect([...event.properties]).toEqual([
+      ['origin', 'system'],
+      ['user_id', 1],
+      ['listenerId', 2],
+      ['msgLen', 3],
+      ['msgWordCount', 0],
+      ['caller_id', 1],
+      ['from_speech', false],
+      ['message_id', 'm'],
+      ['rpc', 'force_refresh'],
+      ['reason', 'x'],
+    ]);
+  });
+
+  it('adds session fields only for a card with a session, and activity fields by the activity kind', () => {
+    expect(sessionCardViewedEvent('Coaching Intake', 'Not scheduled').propertiesObject()).toEqual({
+      session_type: 'Coaching Intake',
+      state: 'Not scheduled',
+    });
+    const session = { id: 5, appointmentType: 'video', start: 's', end: 'e', sessionType: 'follow-up', sessionStatus: 'booked' };
+    expect([...sessionCardViewedEvent('Coaching Follow-Up', 'Scheduled', session).properties.keys()]).toEqual([
+      'session_type',
+      'state',
+      'id',
+      'appointmentType',
+      'start',
+      'end',
+      'sessionType',
+      'sessionStatus',
+    ]);
+    expect(previewCardTappedEvent('audio', 'Suggested for you', { kind: 'library', activityId: 'x', tags: ['calm'] }).propertiesObject()).toEqual({
+      activity_type: 'audio',
+      section_name: 'Suggested for you',
+      activity_id: 'x',
+      tags: ['calm'],
+    });
+    expect(previewCardTappedEvent('audio', 'S', { kind: 'assigned', activityId: 9, source: 'coach' }).propertiesObject()).toEqual({
+      activity_type: 'audio',
+      section_name: 'S',
+      activity_id: 9,
+      source: 'coach',
+    });
+  });
+
+  it('names intake education slides by index', () => {
+    expect(swipeIntakeEducationSlideEvent(1, 'therapy')?.propertiesObject()).toEqual({
+      origin: 'home',
+      clinical_service: 'therapy',
+      slide_name: 'Swipe To Intake Education - Funnel',
+    });
+    expect(swipeIntakeEducationSlideEvent(4, 'therapy')).toBeUndefined();
   });
 });
