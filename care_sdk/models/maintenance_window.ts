@@ -58,7 +58,7 @@ export class MaintenanceWindow {
   isRateLimited(lastShown: DateTime | null, clock?: NowSource): boolean {
     if (lastShown === null) return false;
     const now = DateTime.nowUtc(clock);
-    if (this.maintenanceStart !== null && this.maintenanceStart.isBefore(now.add(HOUR_MS)) && lastShown.isBefore(now.subtract(HOUR_MS))) {
+    if (this.maintenanceStart?.isBefore(now.add(HOUR_MS)) && lastShown.isBefore(now.subtract(HOUR_MS))) {
       return false;
     }
     return !lastShown.isBefore(now.subtract(24 * HOUR_MS));

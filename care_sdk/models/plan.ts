@@ -1,0 +1,183 @@
+import { R } from '../generated/l10n.ts';
+import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { Json, JsonArgumentError, type JsonMap, JsonTypeError, jsonTypeName, PreserveNull, valueAt } from './json/index.ts';
+import type { Uri } from './uri.ts';
+
+export const BillingInterval = enumeration('BillingInterval', ['day', 'week', 'month', 'year']);
+export type BillingInterval = EnumValue<typeof BillingInterval>;
+
+/** A strictly read list of maps, each read by `element`; the key must hold a list. */
+function requiredMapList<T>(json: JsonMap, key: string, element: (map: JsonMap) => T): T[] {
+  const value = valueAt(json, key);
+  const list = PreserveNull.asObject(value, 'list');
+  if (list === null) throw new JsonTypeError(key, 'List', jsonTypeName(value));
+  return list.map((item, i) => element(Json.required(Json.castMap(item, `${key}[${i}]`), `${key}[${i}]`, 'Map')));
+}
+
+/** One feature line of a plan. */
+export class Feature {
+  constructor(
+    public imageUrl: Uri | null,
+    public title: string | null,
+    public description: string | null,
+    public active: boolean | null,
+  ) {}
+
+  static fromJSON(json: JsonMap): Feature {
+    return new Feature(
+      PreserveNull.asUri(Json.readString(json, 'image_url') ?? ''),
+      Json.readString(json, 'title'),
+      Json.readString(json, 'description'),
+      PreserveNull.asBool(valueAt(json, 'active')),
+    );
+  }
+
+  toMap(): JsonMap {
+    return { image_url: this.imageUrl?.toString() ?? null, title: this.title, description: this.description, active: this.active };
+  }
+}
+
+/** One price of a plan; `price` is in currency units (the wire's cents ÷ 100). */
+export class Pricing {
+  readonly monthlyPrice: number;
+
+  constructor(
+    readonly id: string | null,
+    readonly name: string | null,
+    readonly description: string | null,
+    readonly price: number,
+    readonly currency: string | null,
+    readonly interval: BillingInterval | null,
+    readonly intervalCount: number | null,
+  ) {
+    this.monthlyPrice = Pricing.monthlyEquivalent(price, interval, intervalCount);
+  }
+
+  private static monthlyEquivalent(price: number, interval: BillingInterval | null, count: number | null): number {
+    if (interval === null) return price;
+    if (count === null) throw new JsonTypeError('interval_count', 'int', 'null');
+    switch (interval) {
+      case BillingInterval.day:
+        return (price * 30) / count;
+      case BillingInterval.week:
+        return (price * 4) / count;
+      case BillingInterval.month:
+        return price / count;
+      default:
+        return price / (count * 12);
+    }
+  }
+
+  static fromJSON(json: JsonMap): Pricing {
+    const intervalText = Json.readString(json, 'interval');
+    return new Pricing(
+      Json.readString(json, 'id'),
+      Json.readString(json, 'name'),
+      Json.readString(json, 'description'),
+      (PreserveNull.asInt(valueAt(json, 'amount')) ?? 0) / 100,
+      Json.readString(json, 'currency'),
+      (intervalText === null ? undefined : BillingInterval.byName(intervalText)) ?? null,
+      PreserveNull.asInt(valueAt(json, 'interval_count')),
+    );
+  }
+
+  /** The stored form (whole cents), which `fromJSON` reads back unchanged; needs an interval. */
+  toMap(): JsonMap {
+    if (this.interval === null) throw new JsonArgumentError('interval', 'A pricing without an interval cannot be written.');
+    return {
+      id: this.id,
+      name: this.name,
+      description: this.description,
+      amount: Math.round(this.price * 100),
+      currency: this.currency,
+      interval: this.interval.name,
+      interval_count: this.intervalCount,
+    };
+  }
+
+  /** The price of one interval in the pricing's currency, " / ", and the interval word. */
+  get formattedUnitBill(): string {
+    const unit = this.intervalCount ? this.price / this.intervalCount : this.price;
+    return `${formatBill(unit, this.currency)} / ${localizedPricingInterval(this.interval)}`;
+  }
+}
+
+/** Money in the given currency: no decimals for a whole amount, two otherwise. */
+function formatBill(amount: number, currency: string | null): string {
+  const digits = Number.isInteger(amount) ? 0 : 2;
+  const locale = R.localeName?.replace('_', '-');
+  try {
+    return new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency: currency ?? 'USD',
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    }).format(amount);
+  } catch {
+    return amount.toFixed(digits);
+  }
+}
+
+function localizedPricingInterval(interval: BillingInterval | null): string {
+  const r = R.current;
+  if (interval === BillingInterval.day) return r.day;
+  if (interval === BillingInterval.week) return r.week;
+  if (interval === BillingInterval.month) return r.month;
+  return r.year;
+}
+
+/** A plan offered to consumers, with its prices. */
+export class Plan {
+  readonly isZeroPricingPlan: boolean;
+
+  constructor(
+    readonly id: number | null,
+    readonly title: string | null,
+    readonly subtitle: string | null,
+    readonly altPricingText: string | null,
+    readonly description: string | null,
+    readonly features: Feature[],
+    readonly pricingPlans: Pricing[],
+  ) {
+    this.isZeroPricingPlan = pricingPlans.length === 1 && pricingPlans[0]!.price === 0;
+  }
+
+  /** Fails when "features" or "pricing_plans" is absent or not a list. */
+  static fromJSON(source: unknown): Plan {
+    const json = Json.mapOf(source);
+    return new Plan(
+      PreserveNull.asInt(valueAt(json, 'id')),
+      Json.readString(json, 'title'),
+      Json.readString(json, 'subtitle'),
+      Json.readString(json, 'alt_pricing_text'),
+      Json.readString(json, 'description'),
+      requiredMapList(json, 'features', Feature.fromJSON),
+      requiredMapList(json, 'pricing_plans', Pricing.fromJSON),
+    );
+  }
+
+  /** The stored form ("kConsumerSelectedPlan"), which `fromJSON` reads back unchanged. */
+  toMap(): JsonMap {
+    return {
+      id: this.id,
+      title: this.title,
+      subtitle: this.subtitle,
+      description: this.description,
+      alt_pricing_text: this.altPricingText,
+      isZeroPricingPlan: this.isZeroPricingPlan,
+      features: this.features.map((f) => f.toMap()),
+      pricing_plans: this.pricingPlans.map((p) => p.toMap()),
+    };
+  }
+
+  /** The free plan's own price line, otherwise the monthly option's unit bill. */
+  get pricingText(): string {
+    return this.isZeroPricingPlan ? (this.altPricingText ?? '') : this.monthlyOptionPriceText;
+  }
+
+  /** The unit bill of the first monthly pricing, or of the first pricing when none is monthly. */
+  get monthlyOptionPriceText(): string {
+    const pricing = this.pricingPlans.find((p) => p.interval === BillingInterval.month) ?? this.pricingPlans[0];
+    return pricing?.formattedUnitBill ?? '';
+  }
+}
