@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANALYTICS_MOUNT, analyticsCollectorRoutes } from '../../sandbox/routes/analytics_collector.ts';
+import { ANALYTICS_MOUNT } from '../../sandbox/routes/analytics_collector.ts';
 import { loadSettings } from '../../sandbox/settings.ts';
 import { startTestSandbox } from '../../sandbox/test_server.ts';
 import { initializeAmplitude, StatsigMobileWrapper } from './vendor_clients.ts';
@@ -10,7 +10,7 @@ import { initializeAmplitude, StatsigMobileWrapper } from './vendor_clients.ts';
 let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
 beforeAll(async () => {
   const settings = loadSettings(pathToFileURL(resolve(import.meta.dirname, '../../sandbox/settings.json')));
-  sandbox = await startTestSandbox({ extraRoutes: [analyticsCollectorRoutes], settings });
+  sandbox = await startTestSandbox({ settings });
 });
 afterAll(() => sandbox.close());
 

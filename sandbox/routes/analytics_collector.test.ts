@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestSandbox } from '../test_server.ts';
-import { ANALYTICS_MOUNT, analyticsCollectorRoutes } from './analytics_collector.ts';
+import { ANALYTICS_MOUNT } from './analytics_collector.ts';
 
 let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
 beforeAll(async () => {
-  sandbox = await startTestSandbox({ extraRoutes: [analyticsCollectorRoutes] });
+  sandbox = await startTestSandbox();
 });
 afterAll(() => sandbox.close());
 
