@@ -15,8 +15,9 @@ export function startupText(address: string, state: SandboxState): string {
     'Codes for the sign-up paths:',
     ...[...fixtureCodes.accessCodes, ...fixtureCodes.employerCodes, ...fixtureCodes.planCodes].map((c) => `  ${c.code.padEnd(16)}  ${c.meaning}`),
     '',
-    `Persona: the page plays an iOS phone by default; add ?platform=android for Android, or ?platform=web for`,
-    `the plain browser (no host, wide layout). Reset the sandbox with: curl -X POST ${address}sandbox/reset`,
+    `Persona: the page plays an iOS phone by default; open ${address}?persona=android for Android, or`,
+    `${address}?persona=web for the plain browser (no host, wide layout).`,
+    `Reset the sandbox with: curl -X POST ${address}sandbox/reset`,
     'See sandbox/README.md for the fixtures and the test-only endpoints.',
   ];
   return lines.join('\n');
