@@ -1,0 +1,41 @@
+import { type DeviceFacts, deviceFacts } from './platform_util.ts';
+
+/** Device facts for support e-mails and analytics; `load` reads the record of the platform in use. */
+export class DeviceInfoProvider {
+  private facts: DeviceFacts | null = null;
+
+  constructor(private readonly source: () => DeviceFacts = deviceFacts) {}
+
+  /** Reads the iOS record on iOS, the Android record on Android, nothing elsewhere. */
+  async load(): Promise<this> {
+    const facts = this.source();
+    this.facts = facts.persona === 'web' ? null : facts;
+    return this;
+  }
+
+  get deviceOS(): 'iOS' | 'Android' | 'Other' {
+    if (this.facts?.persona === 'ios') return 'iOS';
+    return this.facts?.persona === 'android' ? 'Android' : 'Other';
+  }
+
+  get osVersion(): string {
+    return this.facts?.osVersion ?? '';
+  }
+
+  get systemLanguages(): string[] {
+    return ['en'];
+  }
+
+  /** iOS: the machine identifier; Android: the model; elsewhere "Others". */
+  get deviceModel(): string {
+    return this.facts ? this.facts.model : 'Others';
+  }
+
+  /** The Android SDK level; undefined elsewhere. */
+  get androidSdkVersion(): number | undefined {
+    return this.facts?.persona === 'android' ? this.facts.androidSdkInt : undefined;
+  }
+}
+
+/** Created where the self-care screens and the push prompt need it; it has no operations. */
+export class TestVerifier {}
