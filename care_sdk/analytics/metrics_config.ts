@@ -1,3 +1,5 @@
+import type { DeviceInfoProvider } from '../utilities/device_info_provider.ts';
+import type { NetworkDetector } from '../utilities/network_detector.ts';
 import type { EventValue } from './event.ts';
 
 /** The device facts behind the common properties; the dependency manager wires them from the platform services. */
@@ -8,6 +10,21 @@ export interface MetricsDeviceContext {
   networkType(): Promise<string>;
   deviceModel(): string;
   appVersion(): string;
+}
+
+/** The device context over the platform's detector and device facts; the time zone and version are read when asked. */
+export function platformDeviceContext(
+  detector: Pick<NetworkDetector, 'getConnectionType'>,
+  deviceInfo: Pick<DeviceInfoProvider, 'deviceModel'>,
+  appVersion: () => string,
+  timeZoneName: () => string | undefined,
+): MetricsDeviceContext {
+  return {
+    timeZoneName,
+    networkType: () => detector.getConnectionType(),
+    deviceModel: () => deviceInfo.deviceModel,
+    appVersion,
+  };
 }
 
 export type MetricsMemberValues = {
