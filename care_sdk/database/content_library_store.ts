@@ -1,0 +1,77 @@
+import { Content } from '../models/content.ts';
+import { LibraryActivity } from '../models/library_activity.ts';
+import { PreserveNull } from '../models/json/preserve_null.ts';
+import { mediaTypeText, previewStyleText } from './activity_store.ts';
+import { type RowValues, readInt, readText } from './row_codec.ts';
+import { LIBRARY_CREATE } from './schema.ts';
+import type { SqlRow, SqlValue } from './sql/sql_connection.ts';
+import { SlugTableStore } from './slug_table_store.ts';
+
+/** The self-care library's items, by slug. */
+export class ContentLibraryStore extends SlugTableStore<LibraryActivity> {
+  static readonly createStatements: readonly string[] = [LIBRARY_CREATE];
+
+  constructor() {
+    super('ContentLibraryStore', 'library');
+  }
+
+  get createStatements(): readonly string[] {
+    return ContentLibraryStore.createStatements;
+  }
+
+  protected slugOf(item: LibraryActivity): SqlValue {
+    return item.actingId;
+  }
+
+  protected toRow(item: LibraryActivity): RowValues {
+    return ContentLibraryStore.toMap(item);
+  }
+
+  protected fromRow(row: SqlRow): LibraryActivity {
+    return ContentLibraryStore.toContent(row);
+  }
+
+  static toMap(item: LibraryActivity): RowValues {
+    return {
+      slug: item.actingId,
+      unit: item.unit,
+      minSupportedVersion: item.minSupportedVersion,
+      path: item.path,
+      imagePath: item.imagePath,
+      contentVersion: item.contentVersion,
+      description: item.description,
+      lesson: item.lesson,
+      activityType: item.activityType,
+      color: item.color,
+      name: item.name,
+      previewStyle: previewStyleText(item.previewStyle),
+      mediaType: mediaTypeText(item.mediaType),
+      tags: PreserveNull.toJson(item.tags),
+    };
+  }
+
+  static toContent(row: SqlRow): LibraryActivity {
+    return new LibraryActivity({
+      actingId: readText(row.slug),
+      unit: readText(row.unit),
+      minSupportedVersion: readInt(row.minSupportedVersion),
+      path: readText(row.path),
+      imagePath: readText(row.imagePath),
+      contentVersion: readInt(row.contentVersion),
+      description: readText(row.description),
+      lesson: readText(row.lesson),
+      activityType: readText(row.activityType),
+      color: readText(row.color),
+      name: readText(row.name),
+      previewStyle: Content.toPreviewStyle(readText(row.previewStyle)),
+      mediaType: Content.toMediaType(readText(row.mediaType)),
+      tags: ContentLibraryStore.getTags(row.tags),
+    });
+  }
+
+  /** The stored tag slugs; an absent, malformed or non-list value gives no tags. */
+  static getTags(stored: SqlValue | undefined): string[] {
+    const list = PreserveNull.fromJSON(stored, 'list') ?? [];
+    return list.map((tag) => PreserveNull.asString(tag)).filter((tag): tag is string => tag !== null);
+  }
+}

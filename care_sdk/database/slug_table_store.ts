@@ -1,0 +1,63 @@
+import { DebouncedChangeNotifier } from '../viewmodels/debounced_change_notifier.ts';
+import { ReadWriteLock } from './read_write_lock.ts';
+import { insertRow, overlay, type RowValues, updateRow } from './row_codec.ts';
+import type { SqlConnection, SqlRow, SqlValue } from './sql/sql_connection.ts';
+import { type DatabaseStore, placeholders, StoreConnection } from './store_connection.ts';
+
+/**
+ * A table keyed by slug that mirrors the server's current list: `merge` upserts the given items
+ * and deletes the ones the list no longer holds. It keeps no change counter.
+ */
+export abstract class SlugTableStore<T> extends DebouncedChangeNotifier implements DatabaseStore {
+  private readonly db: StoreConnection;
+  private readonly lock = new ReadWriteLock();
+
+  protected constructor(
+    storeName: string,
+    private readonly table: string,
+  ) {
+    super();
+    this.db = new StoreConnection(storeName);
+  }
+
+  protected abstract slugOf(item: T): SqlValue;
+  protected abstract toRow(item: T): RowValues;
+  protected abstract fromRow(row: SqlRow): T;
+
+  async load(connection: SqlConnection): Promise<void> {
+    this.db.set(connection);
+  }
+
+  async clear(): Promise<void> {
+    await this.db.get().execute(`DELETE FROM ${this.table}`);
+    this.notifyListeners();
+  }
+
+  /** Upserts each item by slug (stored values stay where an item has none), then deletes the omitted ones. */
+  async merge(items: Iterable<T>): Promise<void> {
+    const connection = this.db.get();
+    const list = [...items];
+    await this.lock.write(async () => {
+      for (const item of list) {
+        if (!item) throw new TypeError('A null item cannot be stored');
+        const slug = this.slugOf(item);
+        const row = this.toRow(item);
+        const [stored] = await connection.query(`SELECT * FROM ${this.table} WHERE slug = ?`, [slug]);
+        if (!stored) await insertRow(connection, this.table, row, 'replace');
+        else await updateRow(connection, this.table, overlay(stored, row), 'slug = ?', [slug]);
+      }
+      await this.deleteOmitted(list);
+    });
+    this.notifyListeners();
+  }
+
+  /** Deletes every row whose slug is not among the items' (all rows for an empty list). Runs inside `merge`'s lock. */
+  async deleteOmitted(items: Iterable<T>): Promise<void> {
+    const slugs = [...items].map((item) => this.slugOf(item)).filter((slug) => slug !== null);
+    await this.db.get().execute(`DELETE FROM ${this.table} WHERE slug NOT IN (${placeholders(slugs.length)})`, slugs);
+  }
+
+  async all(): Promise<T[]> {
+    return (await this.db.get().query(`SELECT * FROM ${this.table}`)).map((row) => this.fromRow(row));
+  }
+}
