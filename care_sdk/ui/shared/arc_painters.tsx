@@ -1,0 +1,30 @@
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { arcClipPath, type ArcStyle, solidArcPath } from '../../utilities/arc_background_painter.ts';
+import { argbToCss } from '../../utilities/color_utils.ts';
+import { dp } from './device_scale.ts';
+import { useBoxSize } from './use_box_size.ts';
+
+/** A box painted with one arc shape of the given block height (already scaled). */
+export function SolidArcBackground({ blockHeight, color, arcStyle, heightFactor, style }: { blockHeight: number; color: number; arcStyle: ArcStyle; heightFactor: number; style?: CSSProperties }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width, height } = useBoxSize(ref);
+  const h = height || blockHeight;
+  return (
+    <div ref={ref} aria-hidden="true" style={{ position: 'absolute', inset: 0, ...style }} data-testid="SolidArcBackground">
+      <svg width="100%" height="100%" viewBox={`0 0 ${width} ${h}`} preserveAspectRatio="none" style={{ display: 'block' }}>
+        <path d={solidArcPath({ blockHeight, style: arcStyle, heightFactor, arcOffset: dp(30) }, width, h)} fill={argbToCss(color)} />
+      </svg>
+    </div>
+  );
+}
+
+/** Keeps the region of its child above a curved lower edge. */
+export function ArcClipped({ arcHeight, children, style }: { arcHeight: number; children: ReactNode; style?: CSSProperties }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width, height } = useBoxSize(ref);
+  return (
+    <div ref={ref} style={{ ...style, clipPath: height ? `path('${arcClipPath(width, height, arcHeight)}')` : undefined }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { useContext } from 'react';
+import { NavigatorContext } from '../../../viewmodels/view_context.ts';
+import { cssDp } from '../../shared/device_scale.ts';
+import { hideKeyboard } from '../../shared/keyboard.ts';
+import typography from '../../shared/velora_typography.module.css';
+import { BackButtonWidget } from '../../shared/widgets/back_button_widget.tsx';
+
+/** The bar of the yellow pages: an optional back button and a centred title between equal margins. */
+export function SpotlightHeader({ title, showLeftButton, onLeftButtonPressed }: { title: string; showLeftButton: boolean; onLeftButtonPressed?: () => void }) {
+  const navigator = useContext(NavigatorContext);
+  return (
+    <div style={{ width: '100%', height: cssDp(56), display: 'flex', alignItems: 'center', background: 'transparent' }} data-testid="SpotlightHeader">
+      {showLeftButton ? (
+        <div style={{ marginLeft: cssDp(2), flex: 'none' }}>
+          <BackButtonWidget
+            size={48}
+            testId="LeftButton"
+            action={() => {
+              hideKeyboard();
+              if (onLeftButtonPressed) onLeftButtonPressed();
+              else navigator?.pop();
+            }}
+          />
+        </div>
+      ) : (
+        <div style={{ marginLeft: cssDp(56), flex: 'none' }} />
+      )}
+      <h1 className={typography.qf_font_label_l} style={{ flex: '1 1 auto', textAlign: 'center', margin: 0, minWidth: 0 }}>
+        {title}
+      </h1>
+      <div style={{ marginRight: cssDp(56), flex: 'none' }} />
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import type { ReactNode, RefObject } from 'react';
+import { cssDp } from '../../shared/device_scale.ts';
+
+/**
+ * The lower layer of the sign-in frame whose footer stands at the bottom: a list without overscroll
+ * bounce, driven by the frame's scroll element.
+ */
+export function FooterFriendlyContent({ child, scrollRef }: { child: ReactNode; scrollRef?: RefObject<HTMLDivElement | null> }) {
+  return (
+    <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', padding: `${cssDp(24)} 24px 0 24px`, boxSizing: 'border-box' }} data-testid="FooterFriendlyContent">
+      <div />
+      {child}
+    </div>
+  );
+}

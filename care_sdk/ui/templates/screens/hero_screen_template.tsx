@@ -1,0 +1,79 @@
+import { useContext } from 'react';
+import { argbToCss } from '../../../utilities/color_utils.ts';
+import { ArcStyle } from '../../../utilities/arc_background_painter.ts';
+import { isLargeScreen, ScreenSizeUtil } from '../../../utilities/screen_size_utils.ts';
+import { NavigatorContext } from '../../../viewmodels/view_context.ts';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { SolidArcBackground } from '../../shared/arc_painters.tsx';
+import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
+import { cssDp, dp } from '../../shared/device_scale.ts';
+import { hideKeyboard } from '../../shared/keyboard.ts';
+import { useScreenMetrics } from '../../shared/phone_view.tsx';
+import typography from '../../shared/velora_typography.module.css';
+import { BackButtonWidget } from '../../shared/widgets/back_button_widget.tsx';
+import styles from './templates.module.css';
+
+/** A picture on a yellow cover closed by a white arc, a title, a text and one call to action. */
+export function HeroScreenTemplate(p: {
+  coverImage: string;
+  coverColor: number;
+  title: string;
+  description: string;
+  ctaText: string;
+  onCtaPressed?: () => void;
+  backAction?: () => void;
+  showBackButton: boolean;
+}) {
+  const { width } = useScreenMetrics();
+  const navigator = useContext(NavigatorContext);
+  const large = isLargeScreen(ScreenSizeUtil.screenSizeOf(width));
+  const coverHeight = dp(large ? 320 : 280);
+  return (
+    <div className={styles.screen} style={{ background: argbToCss(p.coverColor) }} data-testid="HeroScreenTemplate">
+      <div className={styles.screen}>
+        <div className={styles.pageCover} style={{ height: coverHeight, background: argbToCss(p.coverColor) }} data-testid="HeroCover">
+          <div className={styles.layer} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <img src={p.coverImage} alt="" aria-hidden="true" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }} />
+          </div>
+          <SolidArcBackground blockHeight={coverHeight} color={0xffffffff} arcStyle={ArcStyle.bottom} heightFactor={0.7} />
+          {p.showBackButton && (
+            <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0 }}>
+              <div
+                data-testid="HeroBackButton"
+                style={{
+                  margin: large ? cssDp(16) : `0 0 0 ${cssDp(16)}`,
+                  borderRadius: '50%',
+                  border: `${cssDp(1.5)} solid #E2DED9`,
+                  display: 'inline-flex',
+                }}
+              >
+                <BackButtonWidget
+                  backgroundColor={0xffffffff}
+                  action={() => {
+                    hideKeyboard();
+                    if (p.backAction) p.backAction();
+                    else navigator?.pop();
+                  }}
+                />
+              </div>
+            </div>
+          )}
+        </div>
+        <div className={styles.scroll} style={{ margin: `0 ${cssDp(24)}` }}>
+          <ConstrainedScreenWidthWidget>
+            <div className={styles.column} style={{ alignItems: 'center' }}>
+              <div style={{ height: cssDp(24) }} />
+              <h1 className={`${typography.qf_font_heading_m} ${styles.centerText} ${styles.heading}`}>{p.title}</h1>
+              <div style={{ height: cssDp(8) }} />
+              <p className={`${typography.qf_font_body_m} ${styles.centerText} ${styles.heading}`}>{p.description}</p>
+              <div style={{ height: cssDp(8) }} />
+            </div>
+          </ConstrainedScreenWidthWidget>
+        </div>
+        <div style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(env(safe-area-inset-bottom) + ${cssDp(large ? 8 : 4)})`, flex: 'none' }} data-testid="HeroBottom">
+          <ConstrainedScreenWidthWidget>{PrimaryButton.medium(p.onCtaPressed, p.ctaText, { color: 0xff0061ef, isFullWidth: true })}</ConstrainedScreenWidthWidget>
+        </div>
+      </div>
+    </div>
+  );
+}

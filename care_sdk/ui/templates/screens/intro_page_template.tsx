@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { argbToCss } from '../../../utilities/color_utils.ts';
+import { isLargeScreen, ScreenSizeUtil } from '../../../utilities/screen_size_utils.ts';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import { useScreenMetrics } from '../../shared/phone_view.tsx';
+import typography from '../../shared/velora_typography.module.css';
+import styles from './templates.module.css';
+
+/** A picture on a rounded amber card, a title with a caption, a text and a floating call to action. */
+export function IntroPageScreenTemplate(p: {
+  coverImage: string;
+  backgroundColor: number;
+  title: string;
+  description: string;
+  caption: ReactNode;
+  ctaText: string;
+  onCtaPressed?: () => void;
+}) {
+  const { width } = useScreenMetrics();
+  const large = isLargeScreen(ScreenSizeUtil.screenSizeOf(width));
+  return (
+    <div className={styles.screen} style={{ background: argbToCss(p.backgroundColor), padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }} data-testid="IntroPageScreenTemplate">
+      <div className={styles.screen} style={{ background: 'transparent' }}>
+        <div
+          data-testid="IntroCover"
+          style={{ height: cssDp(large ? 320 : 240), margin: '0 8px', background: '#FFB700', borderRadius: cssDp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+        >
+          <img src={p.coverImage} alt="" aria-hidden="true" style={{ width: cssDp(240), height: cssDp(190), objectFit: 'contain' }} />
+        </div>
+        <div className={styles.scroll} style={{ margin: `0 ${cssDp(24)}`, background: 'transparent' }}>
+          <ConstrainedScreenWidthWidget>
+            <div className={styles.column} style={{ alignItems: 'flex-start' }}>
+              <div style={{ height: cssDp(24) }} />
+              <h1 className={`${typography.qf_font_heading_m} ${styles.heading}`} style={{ textAlign: 'center' }}>
+                {p.title}
+              </h1>
+              <div style={{ height: cssDp(12) }} />
+              {p.caption}
+              <div style={{ height: cssDp(16) }} />
+              <p className={`${typography.qf_font_body_m} ${styles.heading}`}>{p.description}</p>
+              <div style={{ height: cssDp(8) }} />
+              {/* Room for the bar that floats over the end of the text. */}
+              <div style={{ height: cssDp(80) }} />
+            </div>
+          </ConstrainedScreenWidthWidget>
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'white', padding: `${cssDp(16)} ${cssDp(24)} ${cssDp(large ? 8 : 4)}` }} data-testid="IntroBottom">
+          <ConstrainedScreenWidthWidget>{PrimaryButton.medium(p.onCtaPressed, p.ctaText, { color: 0xff0061ef, isFullWidth: true })}</ConstrainedScreenWidthWidget>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { cssDp } from '../../shared/device_scale.ts';
+import { texts } from '../../shared/design_texts.ts';
+import typography from '../../shared/velora_typography.module.css';
+
+/** The message of the payment-success screen: the same title and text for every plan. */
+export function PlanPaymentSuccessContent() {
+  const t = texts();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }} data-testid="PlanPaymentSuccessContent">
+      <h1 className={typography.qf_font_heading_m} style={{ margin: 0 }}>
+        {t.plan_payment_success_title}
+      </h1>
+      <div style={{ height: cssDp(8) }} />
+      <p className={typography.qf_font_body_m} style={{ margin: 0 }}>
+        {t.plan_payment_success_desc}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { type ReactNode, useRef } from 'react';
+import { ScreenAspectRatioUtils } from '../../../utilities/screen_size_utils.ts';
+import { ArcClipped } from '../../shared/arc_painters.tsx';
+import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import { useScreenMetrics } from '../../shared/phone_view.tsx';
+import { FooterPart, useFooterShadow } from './spotlight_screen_template.tsx';
+import styles from './templates.module.css';
+
+/** A yellow gradient panel clipped by an upward arc behind a picture; the header stays pinned above. */
+export function QFSpotlightScreenTemplateV2(p: { topBar: ReactNode; imageAsset: string; content: ReactNode; footer?: ReactNode }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [shadow, onScroll] = useFooterShadow(scrollRef);
+  const { width, height } = useScreenMetrics();
+  const offset = ScreenAspectRatioUtils.isBiggerThanVertical(width / height) ? 72 : 58;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="QFSpotlightScreenTemplateV2">
+      <div className={styles.screen}>
+        <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
+          <div style={{ position: 'relative' }}>
+            <ArcClipped arcHeight={64} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: cssDp(215) }}>
+              <div style={{ height: '100%', background: 'linear-gradient(to bottom, #FFCE00 60%, #FFE14F 100%)' }} data-testid="SpotlightGradient" />
+            </ArcClipped>
+            <div className={styles.column} style={{ position: 'relative', paddingTop: `calc(env(safe-area-inset-top) + ${cssDp(offset)})` }} data-offset={offset}>
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <img src={p.imageAsset} alt="" aria-hidden="true" style={{ width: cssDp(120), height: cssDp(120), objectFit: 'contain' }} />
+              </div>
+              <ConstrainedScreenWidthWidget>{p.content}</ConstrainedScreenWidthWidget>
+            </div>
+          </div>
+        </div>
+        <FooterPart footer={p.footer} shadow={shadow} />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 4 }}>{p.topBar}</div>
+    </div>
+  );
+}
