@@ -104,6 +104,15 @@ describe('planned maintenance', () => {
     expect(sent).toHaveLength(3);
   });
 
+  it('a check whose cached windows cannot be read logs the failure and still arms the unplanned handling', async () => {
+    const { service, prefs, shown } = setup(() => '[]');
+    prefs.set('kMaintenanceCacheExpiration', '2099-01-01T00:00:00.000');
+    prefs.set('kMaintenanceWindows', '{broken');
+    await expect(service.checkPlannedMaintenance()).resolves.toBeUndefined();
+    expect(service.isActive).toBe(true);
+    expect(shown).toEqual([]);
+  });
+
   it.each([
     ['not JSON', () => '<html>'],
     ['not an array', () => '{"windows": []}'],

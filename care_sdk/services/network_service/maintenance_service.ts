@@ -61,24 +61,22 @@ export class MaintenanceService {
 
   async applicationDidBecomeActive(): Promise<void> {
     this.isPresenting = false;
-    try {
-      await this.checkPlannedMaintenance();
-    } catch (error) {
-      // The resume steps after this one (retries, content updates) must still run.
-      this.logger.severe('Planned maintenance check failed', error);
-    }
+    await this.checkPlannedMaintenance();
   }
 
   applicationDidPause(): void {
     this.isActive = false;
   }
 
+  /** Never fails: the launch and resume steps after it (retries, content updates) must still run. */
   async checkPlannedMaintenance(): Promise<void> {
     try {
       const window = this.currentWindow((await this.getMaintenanceWindows()) ?? []);
       if (!window) return;
       const lastShown = DateTime.tryParse((await this.serviceApi.getPreference(UserPreferenceKeys.lastPresentedPlannedMaintenance(window.id ?? 'null'))) ?? '');
       if (!window.isRateLimited(lastShown, clock())) await this.handlePlannedMaintenance(window);
+    } catch (error) {
+      this.logger.severe('Planned maintenance check failed', error);
     } finally {
       this.isActive = true;
     }
