@@ -1,5 +1,5 @@
-import { R } from '../generated/l10n.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { NumUtil } from '../utilities/num_util.ts';
 import { Json, JsonArgumentError, type JsonMap, JsonTypeError, jsonTypeName, PreserveNull, valueAt } from './json/index.ts';
 import type { Uri } from './uri.ts';
 
@@ -98,32 +98,8 @@ export class Pricing {
   /** The price of one interval in the pricing's currency, " / ", and the interval word. */
   get formattedUnitBill(): string {
     const unit = this.intervalCount ? this.price / this.intervalCount : this.price;
-    return `${formatBill(unit, this.currency)} / ${localizedPricingInterval(this.interval)}`;
+    return `${NumUtil.formatBill(unit, this.currency ?? 'USD')} / ${NumUtil.localizedPricingInterval(this.interval)}`;
   }
-}
-
-/** Money in the given currency: no decimals for a whole amount, two otherwise. */
-function formatBill(amount: number, currency: string | null): string {
-  const digits = Number.isInteger(amount) ? 0 : 2;
-  const locale = R.localeName?.replace('_', '-');
-  try {
-    return new Intl.NumberFormat(locale, {
-      style: 'currency',
-      currency: currency ?? 'USD',
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
-    }).format(amount);
-  } catch {
-    return amount.toFixed(digits);
-  }
-}
-
-function localizedPricingInterval(interval: BillingInterval | null): string {
-  const r = R.current;
-  if (interval === BillingInterval.day) return r.day;
-  if (interval === BillingInterval.week) return r.week;
-  if (interval === BillingInterval.month) return r.month;
-  return r.year;
 }
 
 /** A plan offered to consumers, with its prices. */

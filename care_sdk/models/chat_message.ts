@@ -1,0 +1,182 @@
+import { v1 as uuidv1 } from 'uuid';
+import type { DeepLink } from '../services/deep_link/deep_link.ts';
+import { ContentIntent, TaskIntent } from '../services/deep_link/deep_link_intent.ts';
+import { DateUtils } from '../utilities/date_utils.ts';
+import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { DateTime } from './date_time.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+
+/** Delivery state of a message; the message store keeps the position. */
+export const ChatMessageStatus = enumeration('ChatMessageStatus', ['created', 'uploaded', 'failed', 'retrying', 'read', 'deleted']);
+export type ChatMessageStatus = EnumValue<typeof ChatMessageStatus>;
+
+export const ChatBotMessageType = enumeration('ChatBotMessageType', ['nausMessage', 'offlineMessage', 'typingIndicatorMessage']);
+export type ChatBotMessageType = EnumValue<typeof ChatBotMessageType>;
+
+/** The first view of the chat, chosen by the service facade. */
+export const ChatInitState = enumeration('ChatInitState', [
+  'none',
+  'chat',
+  'scheduled',
+  'schedule_starting_soon',
+  'schedule_started',
+  'schedule_missed',
+]);
+export type ChatInitState = EnumValue<typeof ChatInitState>;
+
+/** The RPC name of a message that shows a deep-link button. */
+export const DEEPLINK_BUTTON_RPC = 'vla_deeplink_button';
+
+/** The deep link of a media message with its call-to-action and label. */
+export class DynamicLink {
+  constructor(
+    readonly deepLink: DeepLink,
+    readonly cta: string | null = null,
+    readonly label: string | null = null,
+  ) {}
+
+  toString(): string {
+    return `DynamicLink(${this.deepLink}, cta: ${this.cta}, label: ${this.label})`;
+  }
+}
+
+/** The time token of now. */
+export function nowTimeToken(): bigint {
+  return DateUtils.convertDateTimeToTimeToken(DateTime.now());
+}
+
+export interface ChatMessageOptions {
+  messageId?: string | null;
+  senderId?: number | null;
+  senderDisplayName?: string | null;
+  timeToken?: bigint | null;
+  status?: ChatMessageStatus | null;
+  isMediaMessage?: boolean;
+  isRPC?: boolean;
+  isVolatile?: boolean;
+  wasDictated?: boolean;
+  extraParams?: JsonMap | null;
+  dynamicLink?: DynamicLink | null;
+  tableVersion?: number | null;
+}
+
+/** One chat message, read from and written to the PubNub message form. */
+export class ChatMessage {
+  messageId: string;
+  senderId: number | null;
+  senderDisplayName: string | null;
+  /** Position in the channel: 100-nanosecond units since the epoch. */
+  timeToken: bigint;
+  status: ChatMessageStatus | null;
+  isMediaMessage: boolean;
+  isRPC: boolean;
+  /** Never stored: handed to the remote-procedure stream instead of the message store. */
+  isVolatile: boolean;
+  wasDictated: boolean;
+  extraParams: JsonMap | null;
+  dynamicLink: DynamicLink | null;
+  tableVersion: number | null;
+  /** The day label of the message's group in the chat list, set by the chat screen. */
+  boundaryLabel: string | null = null;
+  /** The message is the last of its day group, set by the chat screen. */
+  closesBoundary = false;
+
+  constructor(
+    public listenerId: number,
+    /** The body, or the RPC name of an RPC message. */
+    public text: string | null,
+    options: ChatMessageOptions = {},
+  ) {
+    this.messageId = options.messageId ?? uuidv1();
+    this.senderId = options.senderId ?? null;
+    this.senderDisplayName = options.senderDisplayName ?? null;
+    this.timeToken = options.timeToken ?? nowTimeToken();
+    this.status = options.status ?? null;
+    this.isMediaMessage = options.isMediaMessage ?? false;
+    this.isRPC = options.isRPC ?? false;
+    this.isVolatile = options.isVolatile ?? false;
+    this.wasDictated = options.wasDictated ?? false;
+    this.extraParams = options.extraParams ?? null;
+    this.dynamicLink = options.dynamicLink ?? null;
+    this.tableVersion = options.tableVersion ?? null;
+  }
+
+  /** A message of the history or of the live subscription. */
+  static fromPubnubMap(source: unknown, listenerId: number): ChatMessage {
+    const json = Json.mapOf(source);
+    const tokenValue = Object.hasOwn(json, 'timetoken') ? valueAt(json, 'timetoken') : valueAt(json, 'block_timestamp');
+    const rpc = valueAt(json, 'rpc');
+    const isRPC = rpc !== null;
+    const text = isRPC ? Json.castString(rpc, 'rpc') : (PreserveNull.asString(valueAt(json, 'message')) ?? '').replaceAll('\\n', '\n');
+    return new ChatMessage(listenerId, text, {
+      timeToken: PreserveNull.asBigInt(PreserveNull.asString(tokenValue)),
+      isRPC,
+      isMediaMessage: rpc === DEEPLINK_BUTTON_RPC,
+      messageId: Json.readString(json, 'id'),
+      senderId: Json.valueAsInt(valueAt(json, 'senderId')),
+      senderDisplayName: Json.readString(json, 'senderType'),
+      isVolatile: Json.readBool(json, 'volatile') ?? false,
+      extraParams: Json.readMap(json, 'extra_params'),
+      status: ChatMessageStatus.uploaded,
+    });
+  }
+
+  /** The map that is published. */
+  toPubnubMap(): JsonMap {
+    const map: JsonMap = { senderId: this.senderId, senderType: 'caller', id: this.messageId };
+    if (this.isRPC) map.rpc = this.text;
+    else map.message = this.text;
+    if (this.wasDictated) map.from_speech = true;
+    if (this.extraParams !== null && Object.keys(this.extraParams).length > 0) map.extra_params = this.extraParams;
+    return map;
+  }
+
+  toJson(): JsonMap {
+    return this.toPubnubMap();
+  }
+
+  /** A message without a sender counts as the member's own. */
+  get senderIsMe(): boolean {
+    return this.senderId !== this.listenerId;
+  }
+
+  /** The message's link opens content or a task; false for a message without a link. */
+  get isContentRPC(): boolean {
+    const intent = this.dynamicLink?.deepLink.intent;
+    return intent instanceof ContentIntent || intent instanceof TaskIntent;
+  }
+
+  /** The log form; the body is left out, as chat text is the member's health information. */
+  toString(): string {
+    const parts: [string, unknown][] = [
+      ['messageId', this.messageId],
+      ['listenerId', this.listenerId],
+      ['text', this.text === null ? null : `<${this.text.length} characters>`],
+      ['senderId', this.senderId],
+      ['senderDisplayName', this.senderDisplayName],
+      ['timeToken', this.timeToken],
+      ['status', this.status],
+      ['extraParams', this.extraParams === null ? null : `{${Object.keys(this.extraParams).join(', ')}}`],
+      ['isMediaMessage', this.isMediaMessage],
+      ['isRPC', this.isRPC],
+      ['tableVersion', this.tableVersion],
+      ['isVolatile', this.isVolatile],
+      ['wasDictated', this.wasDictated],
+      ['dynamicLink', this.dynamicLink],
+    ];
+    return `[${parts.map(([name, value]) => `${name}: ${value}`).join(', ')}]`;
+  }
+}
+
+/** A message the app makes up locally (the typing dots, the offline and not-accepting notices). */
+export class ChatBotMessage extends ChatMessage {
+  constructor(
+    readonly type: ChatBotMessageType,
+    listenerId: number,
+    senderDisplayName: string | null,
+    senderId: number | null,
+    text: string | null,
+  ) {
+    super(listenerId, text, { senderDisplayName, senderId, status: ChatMessageStatus.uploaded, isVolatile: true });
+  }
+}
