@@ -1,0 +1,23 @@
+import { Json } from './json/index.ts';
+
+/** One image of the avatar gallery. */
+export class ContentImage {
+  constructor(
+    readonly key: string | null,
+    readonly url: string | null,
+    /** Eight hexadecimal digits, alpha first, when the server sent "#" and six digits. */
+    readonly color: string,
+  ) {}
+
+  /** A missing or non-text colour, key or address fails with `JsonTypeError`. */
+  static fromJson(json: unknown): ContentImage {
+    const map = Json.mapOf(json);
+    const color = Json.required(Json.readString(map, 'color'), 'color', 'String');
+    return new ContentImage(Json.readString(map, 'key'), Json.readString(map, 'url'), ContentImage.parseColor(color));
+  }
+
+  /** "#1A2B3C" becomes "FF1A2B3C"; any other text passes unchanged. */
+  static parseColor(color: string): string {
+    return /^#[0-9A-Fa-f]{6}$/.test(color) ? `FF${color.slice(1)}` : color;
+  }
+}
