@@ -100,6 +100,10 @@ export type EnvironmentSettings = {
   auth0WebClientId: string | null;
   auth0WebRedirectUrl: string | null;
   quillfernB2BDashboardBaseUrl: string | null;
+  /** The built-in secret mixed into the client key; equal to the member API's. Never logged. */
+  clientSalt: string | null;
+  /** Host of the maintenance schedule of this environment. */
+  maintenanceHost: string | null;
 };
 
 const fileFields: readonly FieldSpec[] = [
@@ -119,6 +123,8 @@ const fileFields: readonly FieldSpec[] = [
   { key: 'auth0_web_client_id', field: 'auth0WebClientId', required: false },
   { key: 'auth0_web_redirect_url', field: 'auth0WebRedirectUrl', required: false },
   { key: 'quillfern_b2b_dashboard_base_url', field: 'quillfernB2BDashboardBaseUrl', required: true },
+  { key: 'client_salt', field: 'clientSalt', required: false },
+  { key: 'maintenance_host', field: 'maintenanceHost', required: false },
 ];
 
 /** Read and type-checked, but not kept. */
@@ -150,6 +156,8 @@ export class EnvironmentConfig implements EnvironmentSettings, EnvironmentDurati
   auth0WebClientId!: string | null;
   auth0WebRedirectUrl!: string | null;
   quillfernB2BDashboardBaseUrl!: string | null;
+  clientSalt!: string | null;
+  maintenanceHost!: string | null;
 
   appointmentMissedAfter!: number;
   appointmentStartsSoonWindow!: number;
