@@ -1,0 +1,220 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { argbToCss } from '../../../utilities/color_utils.ts';
+import { useNotifier } from '../../../viewmodels/model_provider.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import { texts } from '../../shared/design_texts.ts';
+import { MaterialIcon } from '../../shared/material_icon.tsx';
+import { maybeProvideSemanticsHint, usePlatformPersona } from '../../shared/platform_persona.tsx';
+import typography from '../../shared/velora_typography.module.css';
+import { InputFormField } from '../input_form_field.tsx';
+import type { FocusNode, MaskTextInputFormatter, TextEditingController } from '../text_editing.ts';
+import { type CountryEntry, type CountryInfo, countryForCode, countryList, CountryInfo as Info, filterCountries, IntlPhoneFieldStyle, PhoneFieldValue } from './country_list.ts';
+import styles from './velora_intl_phone_field.module.css';
+
+/** The flag of a country; without the image set it shows the ISO code on a flag-sized tile. */
+export function FlagImage({ code }: { code: string }) {
+  return (
+    <span className={styles.flag} aria-hidden="true" data-flag={code}>
+      {code}
+    </span>
+  );
+}
+
+export type VeloraIntlPhoneFieldProps = {
+  initialCountryCode?: string;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  label?: string;
+  hint?: string;
+  validator?: (text: string) => string | undefined;
+  onChanged?: (value: PhoneFieldValue) => void;
+  onCountryChanged: (country: CountryInfo) => void;
+  onSubmitted?: (text: string) => void;
+  mask?: MaskTextInputFormatter;
+  cursorColor?: number;
+  dialCodeColor?: number;
+  dropdownIconColor?: number;
+  style?: IntlPhoneFieldStyle;
+  testId?: string;
+};
+
+/** A national number with a country selector that fixes the dial code. It validates nothing itself. */
+export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
+  const style = p.style ?? IntlPhoneFieldStyle.singleRow;
+  const [selectedCountry, setSelectedCountry] = useState<CountryInfo>(() => countryForCode(p.initialCountryCode));
+  const [showCodeButton, setShowCodeButton] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const initialText = useRef(p.controller.text.trim());
+  const selectedRef = useRef(selectedCountry);
+  selectedRef.current = selectedCountry;
+  const latest = useRef(p);
+  latest.current = p;
+  useNotifier(p.controller);
+
+  // A new initial country replaces the selection.
+  const previousInitial = useRef(p.initialCountryCode);
+  useEffect(() => {
+    if (previousInitial.current === p.initialCountryCode) return;
+    previousInitial.current = p.initialCountryCode;
+    setSelectedCountry(countryForCode(p.initialCountryCode));
+  }, [p.initialCountryCode]);
+
+  useEffect(() => {
+    const node = p.focusNode;
+    const listener = () => {
+      const { controller, mask, initialCountryCode, onCountryChanged } = latest.current;
+      const text = controller.text.trim();
+      if (node.hasPrimaryFocus || (text !== '' && text !== initialText.current)) {
+        setShowCodeButton(true);
+        return;
+      }
+      setShowCodeButton(false);
+      // Leaving the field empty or unchanged brings the saved number and its country back.
+      if (initialText.current === '') return;
+      const initial = countryForCode(initialCountryCode);
+      if (initial.code !== selectedRef.current.code) {
+        setSelectedCountry(initial);
+        onCountryChanged(initial);
+      }
+      controller.text = mask ? mask.maskText(initialText.current) : initialText.current;
+    };
+    return node.addListener(listener);
+  }, [p.focusNode]);
+
+  const onSelectCountry = (entry: CountryEntry) => {
+    const country = Info.fromMap(entry);
+    setPickerOpen(false);
+    if (country.code === selectedCountry.code) return;
+    setSelectedCountry(country);
+    p.onCountryChanged(country);
+  };
+
+  const field = (
+    <InputFormField
+      testId={p.testId}
+      controller={p.controller}
+      focusNode={p.focusNode}
+      label={p.label}
+      hint={p.hint}
+      cursorColor={p.cursorColor}
+      inputFormatters={p.mask ? [p.mask] : []}
+      keyboardType="phone"
+      textCapitalization="none"
+      textInputAction="next"
+      autovalidateMode="onUserInteraction"
+      keyboardAppearance="light"
+      autofillHints={['telephoneNumberNational']}
+      onTap={() => setShowCodeButton(true)}
+      onFieldSubmitted={(text) => p.onSubmitted?.(text)}
+      validator={(text) => p.validator?.(text)}
+      onChanged={(text) => p.onChanged?.(new PhoneFieldValue(selectedCountry.code, selectedCountry.dialCode, text))}
+      prefix={style === IntlPhoneFieldStyle.singleRow ? <CountryCodeButton p={p} country={selectedCountry} shown={showCodeButton} open={() => setPickerOpen(true)} /> : undefined}
+    />
+  );
+
+  return (
+    <>
+      {style === IntlPhoneFieldStyle.singleRow ? (
+        field
+      ) : (
+        <div className={styles.detachedRow}>
+          <button type="button" className={styles.countryBox} style={{ padding: `${cssDp(4)} ${cssDp(8)}` }} onClick={() => setPickerOpen(true)} data-testid="CountryBox" aria-hidden="true" tabIndex={-1}>
+            <span style={{ width: 8 }} />
+            <MaterialIcon name="arrow_drop_down" size={24} color="var(--vel-strong-text)" />
+            <span style={{ width: 16 }} />
+            <FlagImage code={selectedCountry.code} />
+            <span style={{ width: 16 }} />
+            <span className={`${typography.qf_font_body_m} ${styles.dial}`} style={{ fontWeight: 400 }}>
+              {selectedCountry.dialCode}
+            </span>
+            <span style={{ width: 8 }} />
+          </button>
+          <div style={{ width: 10, flex: 'none' }} />
+          <div style={{ flex: '1 1 auto', minWidth: 0 }}>{field}</div>
+        </div>
+      )}
+      {pickerOpen && <CountryPicker onSelect={onSelectCountry} onClose={() => setPickerOpen(false)} />}
+    </>
+  );
+}
+
+function CountryCodeButton({ p, country, shown, open }: { p: VeloraIntlPhoneFieldProps; country: CountryInfo; shown: boolean; open: () => void }) {
+  return (
+    <span className={styles.codeButtonBox} style={{ width: shown ? 110 : 0 }} aria-live="polite">
+      {shown && (
+        <button
+          type="button"
+          className={styles.codeButton}
+          style={{ width: 110, height: cssDp(30) }}
+          data-testid="CountryCodeButton"
+          aria-label={`${country.name}, ${country.dialCode}`}
+          aria-description={texts().semantics_double_tap_to_open_country_code_picker}
+          // Tapping the button keeps the number field focused.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={(e) => {
+            e.stopPropagation();
+            open();
+          }}
+        >
+          <MaterialIcon name="arrow_drop_down" size={24} color={p.dropdownIconColor === undefined ? undefined : argbToCss(p.dropdownIconColor)} />
+          <span style={{ width: 4 }} />
+          <FlagImage code={country.code} />
+          <span style={{ width: 8 }} />
+          <span className={styles.dial} style={{ color: p.dialCodeColor === undefined ? undefined : argbToCss(p.dialCodeColor) }}>
+            {country.dialCode}
+          </span>
+          <span style={{ width: 8 }} />
+        </button>
+      )}
+    </span>
+  );
+}
+
+/** The searchable list of every country; a tap outside closes it without a change. */
+function CountryPicker({ onSelect, onClose }: { onSelect: (entry: CountryEntry) => void; onClose: () => void }) {
+  const [filtered, setFiltered] = useState<readonly CountryEntry[]>(countryList);
+  const persona = usePlatformPersona();
+  const t = texts();
+  const hint = maybeProvideSemanticsHint(persona, t.semantics_double_tap_to_select);
+  return (
+    <div className={styles.barrier} onClick={onClose} data-testid="CountryPickerBarrier">
+      <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={t.search_by_country_name} onClick={(e) => e.stopPropagation()} data-testid="CountryPicker">
+        <div style={{ height: 10 }} />
+        <InputFormField
+          testId="CountrySearch"
+          label={t.search_by_country_name}
+          keyboardType="text"
+          textCapitalization="none"
+          textInputAction="next"
+          cursorColor={0xff0061ef}
+          trailing={<MaterialIcon name="search" size={24} color="var(--vel-strong-text)" />}
+          onChanged={(text) => setFiltered(filterCountries(text))}
+        />
+        <div style={{ height: 5 }} />
+        <ul className={styles.list}>
+          {filtered.map((entry) => (
+            <li key={entry.code}>
+              <button
+                type="button"
+                className={styles.row}
+                aria-label={`${entry.name}: ${entry.dial_code}`}
+                aria-description={hint}
+                onClick={() => onSelect(entry)}
+                data-testid={`Country-${entry.code}`}
+                style={{ '--row-text': '#474747' } as CSSProperties}
+              >
+                <FlagImage code={entry.code} />
+                <span aria-hidden="true" className={`${typography.qf_font_body_m} ${styles.rowName}`} style={{ color: '#474747' }}>
+                  {entry.name}
+                </span>
+                <span aria-hidden="true" className={typography.qf_font_body_m} style={{ color: '#474747' }}>
+                  {entry.dial_code}
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
