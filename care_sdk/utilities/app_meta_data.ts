@@ -1,4 +1,4 @@
-import { DeviceInfoProvider } from './device_info_provider.ts';
+import type { DeviceInfoProvider } from './device_info_provider.ts';
 import { isAndroid } from './platform_util.ts';
 
 /** The app's version and build number. */

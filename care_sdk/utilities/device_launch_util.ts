@@ -90,13 +90,13 @@ export class BrowserUrlLauncher implements UrlLauncher {
 
   async canLaunch(url: string): Promise<boolean> {
     const uri = Uri.tryParse(url);
-    if (!uri || !uri.hasScheme || refusedSchemes.has(uri.scheme)) return false;
+    if (!uri?.hasScheme || refusedSchemes.has(uri.scheme)) return false;
     return openableSchemes.has(uri.scheme) || (await this.installed.find(uri.scheme)) !== null;
   }
 
   async launch(url: string, mode: LaunchMode): Promise<boolean> {
     const uri = Uri.tryParse(url);
-    if (!uri || !uri.hasScheme || refusedSchemes.has(uri.scheme)) return false;
+    if (!uri?.hasScheme || refusedSchemes.has(uri.scheme)) return false;
     const web = uri.scheme === 'http' || uri.scheme === 'https';
     clickLink(url, web || mode === 'externalApplication');
     return true;

@@ -1,0 +1,87 @@
+import { R } from '../generated/l10n.ts';
+import type { DeviceCalendar } from './device_calendar.ts';
+
+/** One alert of the add-to-calendar flow, shown at once and closed only by its one OK button. */
+export interface AddToCalendarAlert {
+  readonly key: 'AddToCalendarSuccessModalKey' | 'AddToCalendarFailureModalKey';
+  readonly title: string;
+  readonly message: string;
+  readonly okLabel: string;
+  readonly barrierDismissible: false;
+}
+
+/** One row of the calendar sheet. */
+export interface CalendarSheetRow {
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+/**
+ * Where the flow's sheet and alerts appear: the platform bottom sheet and the modal service's
+ * immediate alert. The app wires them once both exist.
+ */
+export interface CalendarDialogs {
+  showBottomSheet(context: unknown, rows: readonly CalendarSheetRow[]): void;
+  showImmediately(alert: AddToCalendarAlert): void;
+}
+
+let dialogs: CalendarDialogs | null = null;
+
+export function installCalendarDialogs(next: CalendarDialogs): () => void {
+  const previous = dialogs;
+  dialogs = next;
+  return () => {
+    dialogs = previous;
+  };
+}
+
+function calendarDialogs(): CalendarDialogs {
+  if (!dialogs) throw new Error('The calendar sheet and alerts are not wired to the modal service yet');
+  return dialogs;
+}
+
+type Constructor<T = object> = abstract new (...args: any[]) => T;
+
+/** What a view model that offers "Add to calendar" supplies: writing the event to the chosen calendar. */
+export interface AddToCalendarHost {
+  actionSaveCalendarEvent(calendar: DeviceCalendar): void | Promise<void>;
+}
+
+/** Adds the calendar sheet and the success and failure alerts to a view model class. */
+export function AddToCalendarMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class AddToCalendar extends Base implements AddToCalendarHost {
+    abstract actionSaveCalendarEvent(calendar: DeviceCalendar): void | Promise<void>;
+
+    /** One row per calendar, in the given order; nothing without a screen context. */
+    showCalendarList(calendars: readonly DeviceCalendar[], context: unknown): void {
+      if (context === null || context === undefined) return;
+      calendarDialogs().showBottomSheet(
+        context,
+        calendars.map((calendar) => ({ label: calendar.name, onTap: () => void this.actionSaveCalendarEvent(calendar) })),
+      );
+    }
+
+    showAddToCalendarSuccessDialog(options: { title?: string; body?: string } = {}): void {
+      const r = R.current;
+      calendarDialogs().showImmediately({
+        key: 'AddToCalendarSuccessModalKey',
+        title: options.title ?? r.add_to_calendar_dialog_success_title,
+        message: options.body ?? r.add_to_calendar_dialog_success_body,
+        okLabel: r.ok,
+        barrierDismissible: false,
+      });
+    }
+
+    showAddToCalendarErrorDialog(): void {
+      const r = R.current;
+      calendarDialogs().showImmediately({
+        key: 'AddToCalendarFailureModalKey',
+        title: r.add_to_calendar_dialog_error_title,
+        message: r.add_to_calendar_dialog_error_body,
+        okLabel: r.ok,
+        barrierDismissible: false,
+      });
+    }
+  }
+  return AddToCalendar;
+}

@@ -1,0 +1,84 @@
+import { TZDate } from '@date-fns/tz';
+import { createEvent } from '../analytics/events.ts';
+import type { MetricsProvider } from '../analytics/metrics_provider.ts';
+import type { DateTime } from '../models/date_time.ts';
+import type { TZProvider } from '../models/tz_provider.ts';
+import type { CalendarEvent, DeviceCalendar, DeviceCalendarPlugin } from './device_calendar.ts';
+import { Logger } from './logger.ts';
+
+/** What the calendar access needs of the service facade. */
+export interface CalendarFacadePort {
+  setDeviceCalendarPermissionDenied(): Promise<void>;
+}
+
+/** Device-calendar access of the service locator. */
+export abstract class DeviceCalendarUtil {
+  abstract retrieveCalendars(): Promise<DeviceCalendar[] | null>;
+  abstract createOrUpdateEvent(event: CalendarEvent): Promise<boolean>;
+  abstract convertToTimezoneDateTime(date: DateTime): TZDate;
+}
+
+/** A device time zone is needed to place an event, and none has been reported yet. */
+export class MissingDeviceTimezoneError extends Error {
+  override name = 'MissingDeviceTimezoneError';
+}
+
+export class AppliedCalendarUtil extends DeviceCalendarUtil {
+  constructor(
+    private readonly plugin: DeviceCalendarPlugin,
+    private readonly metrics: MetricsProvider,
+    private readonly facade: CalendarFacadePort,
+    private readonly tzProvider: TZProvider,
+    private readonly logger: Logger = Logger.get('AppliedCalendarUtil'),
+  ) {
+    super();
+  }
+
+  /**
+   * The writable calendars in the order the device gives them; null when the member refuses access
+   * or anything fails. A permission query that fails is answered by asking, so that no permission
+   * event claims an answer nobody gave.
+   */
+  async retrieveCalendars(): Promise<DeviceCalendar[] | null> {
+    try {
+      const held = await this.plugin.hasPermissions();
+      if (!held.isSuccess || held.data !== true) {
+        this.metrics.track(createEvent('PermissionRequestedEvent'));
+        const asked = await this.plugin.requestPermissions();
+        if (!asked.isSuccess || asked.data !== true) {
+          this.metrics.track(createEvent('PermissionDeniedEvent'));
+          void this.facade
+            .setDeviceCalendarPermissionDenied()
+            .catch((error: unknown) => this.logger.severe('Error recording the calendar refusal', error));
+          return null;
+        }
+      }
+      this.metrics.track(createEvent('PermissionGrantedEvent'));
+      const calendars = await this.plugin.retrieveCalendars();
+      if (!calendars.isSuccess || calendars.data === null) throw new Error(calendars.errors.join('; ') || 'No calendar list');
+      return calendars.data.filter((calendar) => !calendar.isReadOnly);
+    } catch (error) {
+      this.logger.severe('Error retrieving calendars', error);
+      return null;
+    }
+  }
+
+  /** Writes the event and answers whether the device calendar took it. */
+  async createOrUpdateEvent(event: CalendarEvent): Promise<boolean> {
+    try {
+      const result = await this.plugin.createOrUpdateEvent(event);
+      if (!result.isSuccess) throw new Error(result.errors.join('; ') || 'The calendar refused the event');
+      return true;
+    } catch (error) {
+      this.logger.severe('Error creating or updating calendar event', error);
+      return false;
+    }
+  }
+
+  /** The same instant in the device's time zone, as the host reported it. */
+  convertToTimezoneDateTime(date: DateTime): TZDate {
+    const zone = this.tzProvider.timezone;
+    if (!zone) throw new MissingDeviceTimezoneError('No device time zone has been reported yet');
+    return new TZDate(date.millisecondsSinceEpoch, zone);
+  }
+}
