@@ -1,0 +1,189 @@
+import { Conversation } from '../models/conversation.ts';
+import { DateTime } from '../models/date_time.ts';
+import type { Staff } from '../models/staff.ts';
+import { DateUtils } from '../utilities/date_utils.ts';
+import { DebouncedChangeNotifier } from '../viewmodels/debounced_change_notifier.ts';
+import { ReadWriteLock } from './read_write_lock.ts';
+import { insertRow, overlay, type RowValues, readInt, readText, readTime, readToken, timeColumn, updateRow } from './row_codec.ts';
+import { CONVERSATIONS_CREATE } from './schema.ts';
+import type { SqlConnection, SqlRow } from './sql/sql_connection.ts';
+import { type DatabaseStore, highestTableVersion, selectWhereIn, StoreConnection } from './store_connection.ts';
+
+/** A conversation without a token stores this text in the token column (and reads back without one). */
+const NO_TOKEN = 'null';
+
+/**
+ * One conversation per chat channel: how far the history was fetched each way, how far the member
+ * read, the unread count and the staff member's last typing time. Every operation holds the lock,
+ * so operations never overlap.
+ */
+export class ConversationStore extends DebouncedChangeNotifier implements DatabaseStore {
+  static readonly createStatements: readonly string[] = [CONVERSATIONS_CREATE];
+  tableVersion = 0;
+  private readonly db = new StoreConnection('ConversationStore');
+  private readonly lock = new ReadWriteLock();
+
+  get createStatements(): readonly string[] {
+    return ConversationStore.createStatements;
+  }
+
+  async load(connection: SqlConnection): Promise<void> {
+    this.db.set(connection);
+    this.tableVersion = await highestTableVersion(connection, 'conversations');
+  }
+
+  /**
+   * Upserts by channel id and answers one merged conversation per distinct channel, in input order.
+   * An absent value keeps the stored one, the tokens included: a conversation rebuilt from the care
+   * team carries no tokens, and must not rewind the fetched history or the member's read position.
+   */
+  async merge(conversations: Iterable<Conversation>): Promise<Conversation[]> {
+    const connection = this.db.get();
+    return this.writing(async () => {
+      this.tableVersion += 1;
+      const index = new Map<string | null, RowValues>();
+      for (const conversation of conversations) {
+        index.set(conversation.channelId, { ...ConversationStore.toMap(conversation), tableVersion: this.tableVersion });
+      }
+      const stored = await selectWhereIn(connection, 'conversations', 'channelId', [...index.keys()]);
+      const byChannel = new Map(stored.map((row) => [readText(row.channelId), row]));
+      for (const [channelId, row] of index) {
+        const existing = byChannel.get(channelId);
+        if (existing) index.set(channelId, overlay(existing, withoutAbsentTokens(row)));
+      }
+      for (const [channelId, row] of index) {
+        if (byChannel.has(channelId)) await updateRow(connection, 'conversations', row, 'channelId = ?', [channelId]);
+        else await insertRow(connection, 'conversations', row, 'replace');
+      }
+      return [...index.values()].map((row) => ConversationStore.toConversation(row as SqlRow));
+    });
+  }
+
+  /** The stored conversations with the staff members' channels, in table order. */
+  withStaff(staff: Iterable<Staff>): Promise<Conversation[]> {
+    const connection = this.db.get();
+    const channels = [...staff].map((s) => s.channelId).filter((id): id is string => id !== null);
+    return this.lock.write(async () => (await selectWhereIn(connection, 'conversations', 'channelId', channels)).map(ConversationStore.toConversation));
+  }
+
+  get(channelId: string): Promise<Conversation | undefined> {
+    const connection = this.db.get();
+    return this.lock.write(async () => {
+      const [row] = await connection.query('SELECT * FROM conversations WHERE channelId = ? LIMIT 1', [channelId]);
+      return row ? ConversationStore.toConversation(row) : undefined;
+    });
+  }
+
+  /** The first conversation whose channel or broadcast channel is `channel`. */
+  getAny(channel: string): Promise<Conversation | undefined> {
+    const connection = this.db.get();
+    return this.lock.write(async () => {
+      const [row] = await connection.query('SELECT * FROM conversations WHERE channelId = ? OR broadcastChannelId = ? LIMIT 1', [channel, channel]);
+      return row ? ConversationStore.toConversation(row) : undefined;
+    });
+  }
+
+  /**
+   * Widens the fetched history window: the newest token only moves forward, the oldest only back,
+   * and the member's last-seen token only forward.
+   */
+  async setHistoryTokens(channelId: string, newest: bigint | null, oldest: bigint | null, options: { userLastSeenTimeToken?: bigint | null } = {}): Promise<void> {
+    const stored = await this.get(channelId);
+    const connection = this.db.get();
+    await this.writing(async () => {
+      this.tableVersion += 1;
+      const changes: RowValues = { tableVersion: this.tableVersion };
+      if (newest !== null && newest > (stored?.newestHistoryToken ?? 0n)) changes.newestHistoryToken = newest.toString();
+      const oldestKnown = stored?.oldestHistoryToken ?? DateUtils.convertDateTimeToTimeToken(DateTime.now());
+      if (oldest !== null && oldest < oldestKnown) changes.oldestHistoryToken = oldest.toString();
+      const lastSeen = options.userLastSeenTimeToken ?? null;
+      if (lastSeen !== null && lastSeen > (stored?.userLastSeenTimeToken ?? 0n)) changes.userLastSeenTimeToken = lastSeen.toString();
+      await updateRow(connection, 'conversations', changes, 'channelId = ?', [channelId]);
+    });
+  }
+
+  /**
+   * Stores the unread count and, when given, the member's last-seen token. A token older than the
+   * stored one is not taken: the member's read position never moves back.
+   */
+  async updateUnreadCount(channelId: string, count: number, options: { lastSeenTimeToken?: bigint | null } = {}): Promise<void> {
+    const connection = this.db.get();
+    await this.writing(async () => {
+      this.tableVersion += 1;
+      const changes: RowValues = { tableVersion: this.tableVersion, unreadMessageCount: count };
+      const lastSeen = options.lastSeenTimeToken ?? null;
+      if (lastSeen === null) {
+        await updateRow(connection, 'conversations', changes, 'channelId = ?', [channelId]);
+        return;
+      }
+      await connection.execute(
+        // The stored token may be absent or the text "null": only a stored number newer than the given one wins.
+        "UPDATE conversations SET tableVersion = ?, unreadMessageCount = ?, userLastSeenTimeToken = CASE WHEN typeof(userLastSeenTimeToken) = 'integer' AND userLastSeenTimeToken > ? THEN userLastSeenTimeToken ELSE ? END WHERE channelId = ?",
+        [this.tableVersion, count, lastSeen.toString(), lastSeen.toString(), channelId],
+      );
+    });
+  }
+
+  async setStartedTyping(channelId: string, time: DateTime): Promise<void> {
+    const connection = this.db.get();
+    await this.writing(async () => {
+      this.tableVersion += 1;
+      await connection.execute('UPDATE conversations SET startedTyping = ?, tableVersion = ? WHERE channelId = ?', [timeColumn(time), this.tableVersion, channelId]);
+    });
+  }
+
+  async clear(): Promise<void> {
+    const connection = this.db.get();
+    await this.writing(() => connection.execute('DELETE FROM conversations'));
+  }
+
+  /** A write under the lock; listeners hear of it whether it worked or failed. */
+  private async writing<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await this.lock.write(work);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** The row as a new conversation is written: an absent token as the text "null". */
+  static toMap(conversation: Conversation): RowValues {
+    const token = (value: bigint | null) => (value === null ? NO_TOKEN : value.toString());
+    return {
+      tableVersion: conversation.tableVersion,
+      channelId: conversation.channelId,
+      broadcastChannelId: conversation.broadcastChannelId,
+      listenerUserId: conversation.listenerUserId,
+      userLastSeenTimeToken: token(conversation.userLastSeenTimeToken),
+      newestHistoryToken: token(conversation.newestHistoryToken),
+      oldestHistoryToken: token(conversation.oldestHistoryToken),
+      staffLastSeenTimeToken: token(conversation.staffLastSeenTimeToken),
+      unreadMessageCount: conversation.unreadMessageCount,
+      startedTyping: timeColumn(conversation.startedTyping),
+    };
+  }
+
+  static toConversation(row: SqlRow): Conversation {
+    return new Conversation({
+      tableVersion: readInt(row.tableVersion),
+      channelId: readText(row.channelId),
+      broadcastChannelId: readText(row.broadcastChannelId),
+      listenerUserId: readInt(row.listenerUserId),
+      userLastSeenTimeToken: readToken(row.userLastSeenTimeToken),
+      newestHistoryToken: readToken(row.newestHistoryToken),
+      oldestHistoryToken: readToken(row.oldestHistoryToken),
+      staffLastSeenTimeToken: readToken(row.staffLastSeenTimeToken),
+      unreadMessageCount: readInt(row.unreadMessageCount),
+      startedTyping: readTime(row.startedTyping),
+    });
+  }
+}
+
+
+const TOKEN_COLUMNS = ['userLastSeenTimeToken', 'newestHistoryToken', 'oldestHistoryToken', 'staffLastSeenTimeToken'];
+
+function withoutAbsentTokens(row: RowValues): RowValues {
+  const present = { ...row };
+  for (const column of TOKEN_COLUMNS) if (present[column] === NO_TOKEN) present[column] = undefined;
+  return present;
+}
