@@ -5,7 +5,7 @@ import { serviceLocator } from '../services/service_locator.ts';
 import { FakeClock, useClock } from '../utilities/clock.ts';
 import { SessionStatus } from './appointment_session.ts';
 import { ClinicalSession } from './clinical_session.ts';
-import { Clinician, ClinicianNetworkType } from './clinician.ts';
+import { Clinician, ClinicianNetworkType, clinicianNetworkTypeLabel } from './clinician.ts';
 import { CoachingSession } from './coaching_session.ts';
 import { DateTime } from './date_time.ts';
 import { JsonArgumentError, JsonTypeError, parseJson } from './json/index.ts';
@@ -184,6 +184,7 @@ describe('Clinician', () => {
     expect(clinician.inNetwork).toBe(true);
     expect(clinician.terminated).toBe(false);
     expect(Clinician.fromJSON({ network: 'EAP' })!.networkTypes).toEqual([]);
+    expect(ClinicianNetworkType.values.map(clinicianNetworkTypeLabel)).toEqual(['Covered by EAP', 'Covered by Insurance', 'Out-of-Network']);
   });
 
   it.each([{ id: '1' }, { name: 7 }, { profile_url: {} }])('fails on a strictly read key of another type: %j', (json) => {

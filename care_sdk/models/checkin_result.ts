@@ -3,7 +3,7 @@ import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import { AdaptabilityScore, GADScore, Insight, PHQScore, PSSScore, Strength } from './checkin_scores.ts';
 import type { DateTime } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
-import { capitalize } from './text_case.ts';
+import { WordCapitalizer } from '../utilities/string_utils.ts';
 
 export const CheckinReportType = enumeration('CheckinReportType', ['phqgad', 'pss', 'adaptability', 'phq4', 'unknown']);
 export type CheckinReportType = EnumValue<typeof CheckinReportType>;
@@ -127,19 +127,19 @@ export class PHQGADResult extends CheckinResult {
   }
 
   get phqSeverityText(): string {
-    return capitalize(levelWord(phqLevels, this.phq.severity));
+    return WordCapitalizer.capitalize(levelWord(phqLevels, this.phq.severity));
   }
 
   get gadSeverityText(): string {
-    return capitalize(levelWord(gadLevels, this.gad.severity));
+    return WordCapitalizer.capitalize(levelWord(gadLevels, this.gad.severity));
   }
 
   get phqSeverityLongText(): string {
-    return capitalize(`${levelWord(phqLevels, this.phq.severity)} ${R.current.phq_gad_result_depression_label_text}`);
+    return WordCapitalizer.capitalize(`${levelWord(phqLevels, this.phq.severity)} ${R.current.phq_gad_result_depression_label_text}`);
   }
 
   get gadSeverityLongText(): string {
-    return capitalize(`${levelWord(gadLevels, this.gad.severity)} ${R.current.phq_gad_result_anxiety_label_text}`);
+    return WordCapitalizer.capitalize(`${levelWord(gadLevels, this.gad.severity)} ${R.current.phq_gad_result_anxiety_label_text}`);
   }
 }
 

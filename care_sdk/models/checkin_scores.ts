@@ -1,7 +1,7 @@
 import { R } from '../generated/l10n.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
-import { capitalize } from './text_case.ts';
+import { WordCapitalizer } from '../utilities/string_utils.ts';
 
 /** The map of a score; the score cannot be read without it. */
 function scoreMap(json: unknown, key: string): JsonMap {
@@ -76,7 +76,7 @@ export class AdaptabilityScore {
     const r = R.current;
     const level = (this.adaptability ?? '').replaceAll('_', ' ').toLowerCase();
     const word = level === 'very high' ? r.very_high : level === 'high' ? r.high : level === 'medium' ? r.medium : r.low;
-    return capitalize(`${word} ${r.adaptability}`);
+    return WordCapitalizer.capitalize(`${word} ${r.adaptability}`);
   }
 }
 

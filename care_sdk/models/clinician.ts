@@ -1,3 +1,4 @@
+import { R } from '../generated/l10n.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
 
@@ -14,6 +15,18 @@ const networkWireTexts: ReadonlyMap<string, ClinicianNetworkType> = new Map<stri
 /** The coverage kind of a wire text; null (an empty entry) for any text it does not list. */
 export function clinicianNetworkTypeFromText(value: unknown): ClinicianNetworkType | null {
   return typeof value === 'string' ? (networkWireTexts.get(value) ?? null) : null;
+}
+
+/** The clinician card's label of a coverage kind. */
+export function clinicianNetworkTypeLabel(type: ClinicianNetworkType): string {
+  switch (type) {
+    case ClinicianNetworkType.EAP:
+      return R.current.covered_by_eap;
+    case ClinicianNetworkType.INSURANCE_COVERAGE:
+      return R.current.covered_by_insurance;
+    default:
+      return R.current.out_of_network;
+  }
 }
 
 export interface ClinicianFields {
