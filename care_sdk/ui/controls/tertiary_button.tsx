@@ -24,6 +24,8 @@ export type TertiaryButtonProps = {
   textStyle: TextStyleName;
   underline?: boolean;
   maxTextScale: number;
+  /** Replaces the enabled hint where a platform leaves hints out (null: none). */
+  hint?: string | null;
 };
 
 const white = 0xffffffff;
@@ -31,7 +33,7 @@ const white = 0xffffffff;
 /** The white outlined pill, or a plain text link when inline. A disabled one lets taps through. */
 export function TertiaryButton(p: TertiaryButtonProps) {
   const enabled = p.onTap !== undefined;
-  const hint = enabled ? texts().semantics_double_tap_to_activate : undefined;
+  const hint = enabled ? (p.hint === null ? undefined : (p.hint ?? texts().semantics_double_tap_to_activate)) : undefined;
   const inset = p.inline ? 0 : (p.horizontalInset ?? 16);
   const labelStyle: CSSProperties = p.underline ? { textDecoration: 'underline' } : {};
   const label = (
@@ -75,6 +77,7 @@ export function TertiaryButton(p: TertiaryButtonProps) {
 }
 
 type TertiaryOptions = {
+  hint?: string | null;
   color?: number;
   inline?: boolean;
   testId?: string;
@@ -96,6 +99,7 @@ TertiaryButton.medium = (label: string, o: TertiaryOptions & { isFullWidth?: boo
     textStyle={o.underline ? 'qf_font_body_m' : 'qf_font_label_m'}
     underline={o.underline}
     maxTextScale={1.1}
+    hint={o.hint}
   />
 );
 

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../../models/date_time.ts';
+import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
+import { texts } from '../shared/design_texts.ts';
+import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
+import { CustomDatePickerWidget, getPreferredLocale, PickerRowItem } from './custom_date_picker.tsx';
+
+function open(props: Partial<React.ComponentProps<typeof CustomDatePickerWidget>> = {}) {
+  const onDateChanged = vi.fn();
+  const onDone = vi.fn();
+  const page = (shown: boolean) => (
+    <>
+      <AnnouncementRegion />
+      {shown && <CustomDatePickerWidget onDateChanged={onDateChanged} onDone={onDone} localeName="en" {...props} />}
+    </>
+  );
+  const view = render(page(true));
+  return { onDateChanged, onDone, close: () => view.rerender(page(false)) };
+}
+
+describe('CustomDatePickerWidget', () => {
+  it.each([
+    ['fr', 'fr'],
+    ['es_MX', 'es'],
+    ['de', 'en'],
+    [undefined, 'en'],
+  ] as const)('locale %j gives the %s wheel', (locale, language) => {
+    expect(getPreferredLocale(locale)).toBe(language);
+  });
+
+  it('Done without turning the wheel reports the date shown', async () => {
+    const { onDateChanged, onDone } = open({ initialDate: DateTime.local(1990, 5, 17) });
+    await userEvent.click(screen.getByTestId('DoneButton'));
+    expect(onDateChanged).toHaveBeenCalledTimes(1);
+    const date = onDateChanged.mock.calls[0]![0] as DateTime;
+    expect([date.year, date.month, date.day]).toEqual([1990, 5, 17]);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts within maxDate and never offers years past it or before 1900', () => {
+    const max = DateTime.local(2012, 3, 1);
+    open({ maxDate: max });
+    const year = screen.getByRole('spinbutton', { name: texts().year });
+    expect(year).toHaveAttribute('aria-valuetext', '2012');
+    expect(year).toHaveAttribute('aria-valuemax', String(2012 - 1900));
+    expect(screen.getByRole('spinbutton', { name: texts().month })).toHaveAttribute('aria-valuetext', 'March');
+  });
+
+  it('turning a wheel reports each change; closing announces the chosen date', () => {
+    const { onDateChanged, close } = open({ initialDate: DateTime.local(2000, 1, 31) });
+    const month = screen.getByRole('spinbutton', { name: texts().month });
+    fireEvent.keyDown(month, { key: 'ArrowDown' });
+    const date = onDateChanged.mock.lastCall![0] as DateTime;
+    // 31 February does not exist: the day follows the month's length.
+    expect([date.month, date.day]).toEqual([2, 29]);
+    close();
+    expect(screen.getByTestId('Announcements')).toHaveTextContent(`${texts().semantics_date_picker_closed} ${texts().semantics_selected_date_is('February 29, 2000')}`);
+  });
+
+  it('a picker closed untouched announces the closing alone', () => {
+    const { close } = open();
+    close();
+    expect(screen.getByTestId('Announcements').textContent).toBe(`${texts().semantics_date_picker_closed} `);
+  });
+
+  it('a downward swipe closes the picker, an upward one does not', () => {
+    const { onDone } = open();
+    const picker = screen.getByTestId('CustomDatePicker');
+    const swipe = (from: number, to: number) => {
+      fireEvent.pointerDown(picker, { clientY: from });
+      fireEvent.pointerMove(picker, { clientY: to });
+      fireEvent.pointerUp(picker, { clientY: to });
+    };
+    swipe(100, 40);
+    expect(onDone).not.toHaveBeenCalled();
+    swipe(40, 140);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('the Done row carries no hint on Android', () => {
+    render(
+      <PlatformPersonaProvider persona="android">
+        <CustomDatePickerWidget onDateChanged={() => undefined} onDone={() => undefined} />
+      </PlatformPersonaProvider>,
+    );
+    expect(screen.getByTestId('DoneButton')).not.toHaveAttribute('aria-description');
+    expect(screen.getByTestId('DoneButton')).toHaveAccessibleName(texts().done);
+  });
+});
+
+it('a picker row shows its label at the given size', () => {
+  act(() => {
+    render(<PickerRowItem item={{ key: 'US', label: 'United States' }} fontSize={22} />);
+  });
+  expect(screen.getByTestId('PickerRow-US')).toHaveStyle({ fontSize: 'calc(22 * var(--dp, 1px))' });
+});

@@ -1,0 +1,194 @@
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { R } from '../../generated/l10n.ts';
+import { DateTime } from '../../models/date_time.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
+import { announce } from '../shared/accessibility_announcer.tsx';
+import { texts } from '../shared/design_texts.ts';
+import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
+import { VeloraTypography } from '../shared/velora_typography.ts';
+import typography from '../shared/velora_typography.module.css';
+import styles from './custom_date_picker.module.css';
+import { TertiaryButton } from './tertiary_button.tsx';
+
+export type WheelLanguage = 'en' | 'es' | 'fr';
+
+/**
+ * The wheel's language from a locale name. The language part decides, so "es_MX" gives the Spanish
+ * wheel beside the Spanish texts.
+ */
+export function getPreferredLocale(localeName: string | undefined): WheelLanguage {
+  const language = (localeName ?? 'en').split(/[_-]/)[0];
+  return language === 'es' || language === 'fr' ? language : 'en';
+}
+
+type Ymd = { year: number; month: number; day: number };
+const itemHeight = 36;
+
+function daysIn(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+function compare(a: Ymd, b: Ymd): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+function clamp(d: Ymd, min: Ymd, max: Ymd): Ymd {
+  if (compare(d, min) < 0) return min;
+  if (compare(d, max) > 0) return max;
+  return d;
+}
+
+function monthNames(language: WheelLanguage): string[] {
+  const format = new Intl.DateTimeFormat(language === 'en' ? 'en-US' : language, { month: 'long' });
+  return Array.from({ length: 12 }, (_, i) => format.format(new Date(2000, i, 1)));
+}
+
+function WheelColumn({ label, items, index, onIndex, className, testId }: { label: string; items: string[]; index: number; onIndex: (i: number) => void; className?: string; testId: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && Math.round(el.scrollTop / itemHeight) !== index) el.scrollTop = index * itemHeight;
+  }, [index]);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const el = ref.current;
+      if (!el) return;
+      const next = Math.max(0, Math.min(items.length - 1, Math.round(el.scrollTop / itemHeight)));
+      if (next !== index) onIndex(next);
+    }, 120);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'ArrowUp' && index > 0) onIndex(index - 1);
+    else if (e.key === 'ArrowDown' && index < items.length - 1) onIndex(index + 1);
+    else return;
+    e.preventDefault();
+  };
+  return (
+    <div
+      ref={ref}
+      className={`${styles.column} ${className ?? ''}`}
+      role="spinbutton"
+      aria-label={label}
+      aria-valuetext={items[index]}
+      aria-valuenow={index}
+      aria-valuemin={0}
+      aria-valuemax={items.length - 1}
+      tabIndex={0}
+      data-testid={testId}
+      onScroll={onScroll}
+      onKeyDown={onKeyDown}
+    >
+      <div className={styles.pad} />
+      {items.map((item, i) => (
+        <div key={item} className={styles.item} onClick={() => onIndex(i)} aria-hidden="true">
+          {item}
+        </div>
+      ))}
+      <div className={styles.pad} />
+    </div>
+  );
+}
+
+export type CustomDatePickerWidgetProps = {
+  dateFormat?: string;
+  initialDate?: DateTime;
+  maxDate?: DateTime;
+  onDateChanged: (date: DateTime) => void;
+  onDone: () => void;
+  /** The app's locale name; the current language by default. */
+  localeName?: string;
+};
+
+/**
+ * The month, day and year wheel with a "Done" row. Done reports the date on the wheel even when it was
+ * never turned, and closing announces the chosen date.
+ */
+export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
+  const persona = usePlatformPersona();
+  const t = texts();
+  const now = DateTime.now();
+  const min: Ymd = { year: 1900, month: 1, day: 1 };
+  const max: Ymd = p.maxDate ? { year: p.maxDate.year, month: p.maxDate.month, day: p.maxDate.day } : { year: now.year, month: 12, day: 31 };
+  const initial = p.initialDate ?? now;
+  const [shown, setShown] = useState<Ymd>(() => clamp({ year: initial.year, month: initial.month, day: initial.day }, min, max));
+  const selectedRef = useRef<DateTime | undefined>(undefined);
+  const dragStart = useRef<number | undefined>(undefined);
+  const lastDrag = useRef<{ y: number; time: number } | undefined>(undefined);
+  const language = getPreferredLocale(p.localeName ?? R.localeName);
+
+  useEffect(
+    () => () => {
+      const date = selectedRef.current;
+      const formatted = date ? t.semantics_selected_date_is(DateUtils.formatDate(date, t.mmmm_dd_y)) : '';
+      announce(`${t.semantics_date_picker_closed} ${formatted}`);
+    },
+    [t],
+  );
+
+  const report = (next: Ymd) => {
+    const clamped = clamp({ ...next, day: Math.min(next.day, daysIn(next.year, next.month)) }, min, max);
+    setShown(clamped);
+    const date = DateTime.local(clamped.year, clamped.month, clamped.day);
+    selectedRef.current = date;
+    p.onDateChanged(date);
+  };
+
+  const done = () => {
+    // Accepting the date on the wheel without turning it still gives the screen that date.
+    if (!selectedRef.current) report(shown);
+    p.onDone();
+  };
+
+  const months = monthNames(language);
+  const years = Array.from({ length: max.year - min.year + 1 }, (_, i) => String(min.year + i));
+  const days = Array.from({ length: daysIn(shown.year, shown.month) }, (_, i) => String(i + 1).padStart(2, '0'));
+
+  return (
+    <div
+      className={styles.surface}
+      role="dialog"
+      aria-label={t.semantics_date_picker_opened}
+      data-testid="CustomDatePicker"
+      onPointerDown={(e) => {
+        dragStart.current = e.clientY;
+        lastDrag.current = undefined;
+      }}
+      onPointerMove={(e) => {
+        if (dragStart.current !== undefined) lastDrag.current = { y: e.clientY, time: e.timeStamp };
+      }}
+      onPointerUp={(e) => {
+        const start = dragStart.current;
+        const last = lastDrag.current;
+        dragStart.current = undefined;
+        // A drag that ends still or moving down closes the picker; an upward one does nothing.
+        if (start !== undefined && last !== undefined && Math.abs(e.clientY - start) > 10 && e.clientY - start >= 0) done();
+      }}
+    >
+      <div className={styles.doneRow}>
+        {TertiaryButton.medium(t.done, { inline: true, onTap: done, testId: 'DoneButton', hint: maybeProvideSemanticsHint(persona, t.semantics_double_tap_to_activate) ?? null })}
+      </div>
+      <div className={styles.wheel} style={{ fontSize: `${VeloraTypography.scaled(18)}px` }}>
+        <div className={styles.selection} />
+        <div className={typography.qf_font_body_m} style={{ display: 'flex', width: '100%', fontSize: 'inherit' }}>
+          <WheelColumn testId="MonthWheel" label={t.month} className={styles.month} items={months} index={shown.month - 1} onIndex={(i) => report({ ...shown, month: i + 1 })} />
+          <WheelColumn testId="DayWheel" label={t.day} items={days} index={shown.day - 1} onIndex={(i) => report({ ...shown, day: i + 1 })} />
+          <WheelColumn testId="YearWheel" label={t.year} items={years} index={shown.year - min.year} onIndex={(i) => report({ ...shown, year: min.year + i })} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One row of the app's wheel list pickers. */
+export type PickerItem = { readonly key: string; readonly label: string };
+
+export function PickerRowItem({ item, fontSize }: { item: PickerItem; fontSize: number }) {
+  return (
+    <div className={`${typography.qf_font_body_m} ${styles.pickerRow}`} style={{ fontSize: `calc(${fontSize} * var(--dp, 1px))` }} data-testid={`PickerRow-${item.key}`}>
+      {item.label}
+    </div>
+  );
+}
