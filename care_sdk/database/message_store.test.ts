@@ -1,0 +1,149 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Event } from '../analytics/event.ts';
+import { ChatMessage, type ChatMessageOptions, ChatMessageStatus } from '../models/chat_message.ts';
+import { emptyAllTables, openTestDatabase } from './database_test_support.ts';
+import { MessageStore } from './message_store.ts';
+import type { SqlConnection } from './sql/sql_connection.ts';
+
+const COACH = 7;
+const MEMBER = 42;
+const BASE = 17_600_000_000_000_000n;
+
+let connection: SqlConnection;
+let store: MessageStore;
+let notified: number;
+let tracked: Event[];
+
+beforeAll(async () => {
+  ({ connection } = await openTestDatabase());
+});
+
+beforeEach(async () => {
+  await emptyAllTables(connection);
+  tracked = [];
+  store = new MessageStore({ metrics: () => ({ track: (e: unknown) => tracked.push(e as Event) }) });
+  await store.load(connection);
+  notified = 0;
+  store.addListener(() => notified++);
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const fromCoach = (id: string, offset: number, options: ChatMessageOptions = {}, text = `coach ${id}`) =>
+  new ChatMessage(COACH, text, { messageId: id, senderId: COACH, timeToken: BASE + BigInt(offset), status: ChatMessageStatus.uploaded, ...options });
+const fromMember = (id: string, offset: number, options: ChatMessageOptions = {}, text?: string) => fromCoach(id, offset, { senderId: MEMBER, ...options }, text);
+const readState = (id: string, offset: number, options: ChatMessageOptions = {}) => fromMember(id, offset, { isRPC: true, ...options }, 'update_read_state');
+const ids = (messages: ChatMessage[]) => messages.map((m) => m.messageId);
+
+describe('MessageStore.merge', () => {
+  it('an empty or volatile-only merge raises the version and does nothing else', async () => {
+    expect(await store.merge([])).toEqual([]);
+    expect(await store.merge([fromCoach('v', 1, { isVolatile: true })])).toEqual([]);
+    await settle();
+    expect([store.tableVersion, notified, tracked.length]).toEqual([2, 0, 0]);
+    expect(await connection.query('SELECT count(*) AS n FROM messages')).toEqual([{ n: 0 }]);
+  });
+
+  it('two messages with one id give one row with the later values', async () => {
+    const [merged] = await store.merge([fromCoach('a', 1, {}, 'first'), fromCoach('a', 1, {}, 'second')]);
+    expect(merged!.text).toBe('second');
+    expect(await connection.query('SELECT count(*) AS n FROM messages')).toEqual([{ n: 1 }]);
+  });
+
+  it('an overlay keeps a stored status where the message has none; a false media flag clears the stored one', async () => {
+    await store.merge([fromCoach('m', 1, { status: ChatMessageStatus.read, isMediaMessage: true, extraParams: { uri: 'veloraapp://selfcare' } })]);
+    const [merged] = await store.merge([fromCoach('m', 1, { status: null })]);
+    expect([merged!.status, merged!.isMediaMessage, merged!.extraParams]).toEqual([ChatMessageStatus.read, false, { uri: 'veloraapp://selfcare' }]);
+  });
+
+  it('records "Messages Received" for new coach messages only, and never for updates', async () => {
+    await store.merge([fromCoach('a', 1), fromMember('b', 2), fromCoach('c', 3)]);
+    expect(tracked).toHaveLength(1);
+    expect(tracked[0]!.name).toBe('Messages Received');
+    expect(Object.fromEntries(tracked[0]!.properties)).toMatchObject({ messageCount: 2, listenerIds: [String(COACH)], fromTimeToken: String(BASE + 1n), toTimeToken: String(BASE + 3n) });
+    await store.merge([fromCoach('a', 1, { status: ChatMessageStatus.read })]);
+    expect(tracked).toHaveLength(1);
+  });
+
+  it("the member's own read-state RPCs are stored without notifying and stay out of every visible read", async () => {
+    await store.merge([fromCoach('seen', 1)]);
+    await settle();
+    notified = 0;
+    await store.merge([readState('rs', 5)]);
+    await settle();
+    expect(notified).toBe(0);
+    expect(ids(await store.page(COACH))).toEqual(['seen']);
+    expect((await store.diff([COACH], 0)).items.map((m) => m.messageId)).toEqual(['seen']);
+    expect(await store.unreadCount(null, COACH)).toBe(1);
+    expect(ids((await store.mostRecentMessages(COACH))!)).toEqual(['rs']);
+    expect(await store.newestUserReadStateTimeToken(COACH, MEMBER)).toBe(BASE + 5n);
+  });
+
+  it('a failing merge keeps the rows written before it, releases the lock and neither notifies nor records', async () => {
+    await connection.execute("CREATE TRIGGER refuse BEFORE INSERT ON messages WHEN NEW.messageId = 'bad' BEGIN SELECT RAISE(ABORT, 'no'); END");
+    try {
+      await expect(store.merge([fromCoach('ok', 1), fromCoach('bad', 2)])).rejects.toThrow('no');
+    } finally {
+      await connection.execute('DROP TRIGGER refuse');
+    }
+    await settle();
+    expect([notified, tracked.length, ids(await store.page(COACH))]).toEqual([0, 0, ['ok']]);
+    await expect(store.maxTimeToken(COACH)).resolves.toBe(BASE + 1n);
+  });
+});
+
+describe('MessageStore reads', () => {
+  it('page: at most 100, newest first, strictly older than the token, compared as numbers', async () => {
+    const many = Array.from({ length: 120 }, (_, i) => fromCoach(`m${i}`, i * 7));
+    // 9 and 10 digits: as text "999999999" > "1000000000"; as numbers it is older.
+    many.push(fromCoach('small', -Number(BASE) + 999_999_999, { timeToken: 999_999_999n }), fromCoach('larger', 0, { timeToken: 1_000_000_000n }));
+    await store.merge(many);
+    const first = await store.page(COACH);
+    expect(first).toHaveLength(100);
+    expect(first[0]!.messageId).toBe('m119');
+    const rest = await store.page(COACH, { beforeTimeToken: first[99]!.timeToken });
+    expect(ids(rest)).toEqual([...Array.from({ length: 20 }, (_, i) => `m${19 - i}`), 'larger', 'small']);
+    expect(ids(await store.page(COACH, { beforeTimeToken: 1_000_000_000n }))).toEqual(['small']);
+  });
+
+  it('diff answers only what was merged since the version it returned; an empty listener list answers nothing', async () => {
+    await store.merge([fromCoach('a', 1)]);
+    const first = await store.diff([COACH], 0);
+    await store.merge([fromCoach('b', 2)]);
+    const second = await store.diff([COACH], first.tableVersion);
+    expect([ids(first.items), ids(second.items), second.tableVersion]).toEqual([['a'], ['b'], 2]);
+    expect(await store.diff([], 0)).toMatchObject({ items: [], tableVersion: 2 });
+  });
+
+  it('deleted messages are hidden from page, diff, unreadCount, maxTimeToken and the read-state token', async () => {
+    await store.merge([fromCoach('a', 1), fromCoach('gone', 9, { status: ChatMessageStatus.deleted }), readState('rs', 10, { status: ChatMessageStatus.deleted })]);
+    expect(ids(await store.page(COACH))).toEqual(['a']);
+    expect(ids((await store.diff([COACH], 0)).items)).toEqual(['a']);
+    expect(await store.unreadCount(null, COACH)).toBe(1);
+    expect(await store.maxTimeToken(COACH)).toBe(BASE + 1n);
+    expect(await store.newestUserReadStateTimeToken(COACH, MEMBER)).toBeNull();
+  });
+
+  it('unreadCount counts the coach messages after the last-seen token', async () => {
+    await store.merge([fromCoach('a', 1), fromCoach('b', 2), fromMember('mine', 3), fromCoach('c', 4)]);
+    expect(await store.unreadCount(BASE + 2n, COACH)).toBe(1);
+    expect(await store.unreadCount(null, COACH)).toBe(3);
+  });
+
+  it('a media message reads back with its chat link; one without a usable link reads back without one', async () => {
+    await store.merge([
+      fromCoach('media', 1, { isRPC: true, isMediaMessage: true, extraParams: { uri: 'veloraapp://selfcare', cta: 'Open', label: 'Self-care' } }),
+      fromCoach('broken', 2, { isRPC: true, isMediaMessage: true, extraParams: { cta: 'Open' } }),
+    ]);
+    const [broken, media] = await store.page(COACH);
+    expect([media!.dynamicLink?.cta, media!.dynamicLink?.label, String(media!.dynamicLink?.deepLink.uri)]).toEqual(['Open', 'Self-care', 'veloraapp://selfcare']);
+    expect(broken!.dynamicLink).toBeNull();
+    expect([media!.isVolatile, media!.wasDictated]).toEqual([false, false]);
+  });
+
+  it('a merge excludes diff until it has written everything', async () => {
+    const merging = store.merge(Array.from({ length: 30 }, (_, i) => fromCoach(`x${i}`, i)));
+    const diffing = store.diff([COACH], 0);
+    await merging;
+    expect((await diffing).items).toHaveLength(30);
+  });
+});

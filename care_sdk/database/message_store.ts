@@ -1,0 +1,272 @@
+import { messagesReceivedEvent } from '../analytics/events.ts';
+import { ChatMessage, ChatMessageStatus, DynamicLink } from '../models/chat_message.ts';
+import type { JsonMap } from '../models/json/json_value.ts';
+import { PreserveNull } from '../models/json/preserve_null.ts';
+import { Uri } from '../models/uri.ts';
+import { DeepLink, DeeplinkOrigin, DeepLinkSource } from '../services/deep_link/deep_link.ts';
+import { serviceLocator } from '../services/service_locator.ts';
+import { type MetricsProviderContract, MetricsProviderKey } from '../services/service_tokens.ts';
+import { background, defineBackgroundTask } from '../utilities/background.ts';
+import { DateUtils } from '../utilities/date_utils.ts';
+import { Logger } from '../utilities/logger.ts';
+import { DebouncedChangeNotifier } from '../viewmodels/debounced_change_notifier.ts';
+import { ReadWriteLock } from './read_write_lock.ts';
+import { insertRow, jsonColumn, overlay, type RowValues, readInt, readText, readToken, tokenColumn, updateRow } from './row_codec.ts';
+import { MESSAGES_CREATE, MESSAGES_INDEX_TABLEVERSION, MESSAGES_INDEX_TIMETOKEN } from './schema.ts';
+import type { SqlConnection, SqlRow, SqlValue } from './sql/sql_connection.ts';
+import { type DatabaseStore, highestTableVersion, placeholders, selectWhereIn, StoreConnection } from './store_connection.ts';
+
+/** Records newest first, with the store version they are current to. */
+export class DiffResult<T> {
+  constructor(
+    readonly items: T[],
+    readonly tableVersion: number,
+  ) {}
+}
+
+// Not deleted, and either not a control (RPC) message or a media message.
+const VISIBLE = '(isRPC = 0 or isMediaMessage = 1) and status != 5';
+const PAGE_SIZE = 100;
+const logger = Logger.get('MessageStore');
+
+/** A message row with its values decoded; plain data, so it can come back from a worker. */
+type DecodedMessage = {
+  messageId: string | null;
+  listenerId: number | null;
+  text: string | null;
+  senderId: number | null;
+  senderDisplayName: string | null;
+  timeToken: bigint | null;
+  status: number | null;
+  isMediaMessage: boolean;
+  isRPC: boolean;
+  extraParams: JsonMap | null;
+  tableVersion: number | null;
+};
+
+function decodeRow(row: SqlRow): DecodedMessage {
+  const status = readInt(row.status);
+  return {
+    messageId: readText(row.messageId),
+    listenerId: readInt(row.listenerId),
+    text: readText(row.text),
+    senderId: readInt(row.senderId),
+    senderDisplayName: readText(row.senderDisplayName),
+    timeToken: readToken(row.timeToken),
+    status,
+    isMediaMessage: row.isMediaMessage === 1,
+    isRPC: row.isRPC === 1,
+    // Rows are written by this store: a malformed value is an error, not a message without parameters.
+    extraParams: PreserveNull.jsonTo(row.extraParams, 'map'),
+    tableVersion: readInt(row.tableVersion),
+  };
+}
+
+function reviveMessage(decoded: DecodedMessage): ChatMessage {
+  return new ChatMessage(decoded.listenerId ?? 0, decoded.text, {
+    messageId: decoded.messageId,
+    senderId: decoded.senderId,
+    senderDisplayName: decoded.senderDisplayName,
+    timeToken: decoded.timeToken,
+    status: decoded.status === null ? null : (ChatMessageStatus.at(decoded.status) ?? null),
+    isMediaMessage: decoded.isMediaMessage,
+    isRPC: decoded.isRPC,
+    extraParams: decoded.extraParams,
+    dynamicLink: decoded.isMediaMessage ? mediaLink(decoded) : null,
+    tableVersion: decoded.tableVersion,
+  });
+}
+
+/**
+ * The link of a media message, from "uri", "cta" and "label" of its parameters. A message whose
+ * link is missing or does not parse shows without a link: one bad message must not keep the whole
+ * conversation from loading.
+ */
+function mediaLink(decoded: DecodedMessage): DynamicLink | null {
+  const params = decoded.extraParams ?? {};
+  const uri = PreserveNull.asString(params.uri ?? null);
+  if (uri === null) {
+    logger.warning(`Media message ${decoded.messageId} has no link`);
+    return null;
+  }
+  try {
+    const deepLink = new DeepLink(Uri.parse(uri), { origin: DeeplinkOrigin.chat, source: DeepLinkSource.in_app });
+    return new DynamicLink(deepLink, PreserveNull.asString(params.cta ?? null), PreserveNull.asString(params.label ?? null));
+  } catch (error) {
+    logger.warning(`Media message ${decoded.messageId} has a link that does not parse`, error);
+    return null;
+  }
+}
+
+/** Turns message rows into messages; the decoding may run in the background worker. */
+export const decodeMessageRowsTask = defineBackgroundTask<SqlRow[], ChatMessage[], DecodedMessage[]>({
+  name: 'decodeMessageRows',
+  run: (rows) => rows.map(decodeRow),
+  revive: (decoded) => decoded.map(reviveMessage),
+});
+
+export type MessageStoreOptions = {
+  /** Where "Messages Received" goes; the locator's metrics provider by default. */
+  metrics?: () => MetricsProviderContract | undefined;
+};
+
+/** Every chat message of the member's conversations; the only writer of `messages`. */
+export class MessageStore extends DebouncedChangeNotifier implements DatabaseStore {
+  static readonly createStatements: readonly string[] = [MESSAGES_CREATE, MESSAGES_INDEX_TIMETOKEN, MESSAGES_INDEX_TABLEVERSION];
+  tableVersion = 0;
+  private readonly db = new StoreConnection('MessageStore');
+  private readonly lock = new ReadWriteLock();
+  private readonly metrics: () => MetricsProviderContract | undefined;
+
+  constructor(options: MessageStoreOptions = {}) {
+    super();
+    this.metrics = options.metrics ?? (() => serviceLocator.maybeGet(MetricsProviderKey));
+  }
+
+  get createStatements(): readonly string[] {
+    return MessageStore.createStatements;
+  }
+
+  async load(connection: SqlConnection): Promise<void> {
+    this.db.set(connection);
+    this.tableVersion = await highestTableVersion(connection, 'messages');
+  }
+
+  async clear(): Promise<void> {
+    await this.db.get().execute('DELETE FROM messages');
+    this.notifyListeners();
+  }
+
+  /**
+   * Stores the messages (volatile ones never) by id: a stored row keeps its values wherever the
+   * incoming message has none. Every row written gets the next `tableVersion`. Answers the merged
+   * messages as stored, one per id, in first-occurrence order.
+   */
+  async merge(messages: Iterable<ChatMessage>): Promise<ChatMessage[]> {
+    const connection = this.db.get();
+    const kept = [...messages].filter((m) => !m.isVolatile);
+    const received: { listenerId: number; timeToken: bigint }[] = [];
+    const merged = await this.lock.write(async () => {
+      const rows = new Map<string, RowValues>();
+      for (const message of kept) rows.set(message.messageId, MessageStore.toMap(message));
+      for (const stored of await selectWhereIn(connection, 'messages', 'messageId', [...rows.keys()])) {
+        const id = readText(stored.messageId)!;
+        rows.set(id, overlay(stored, rows.get(id)!));
+      }
+      this.tableVersion += 1;
+      for (const [id, row] of rows) {
+        row.tableVersion = this.tableVersion;
+        // The update tells whether the id is stored; an id that is not gets a row of its own.
+        const changed = await updateRow(connection, 'messages', row, 'messageId = ?', [id]);
+        if (changed > 0) continue;
+        await insertRow(connection, 'messages', row);
+        if (row.senderId === row.listenerId && row.timeToken !== null && row.timeToken !== undefined) {
+          received.push({ listenerId: Number(row.listenerId), timeToken: BigInt(String(row.timeToken)) });
+        }
+      }
+      return [...rows.values()].map((row) => MessageStore.toChatMessage(row as SqlRow));
+    });
+    if (received.length > 0) {
+      this.metrics()?.track(
+        messagesReceivedEvent(
+          received.map((r) => String(r.listenerId)),
+          received.map((r) => r.timeToken),
+          (token) => DateUtils.convertTimeTokenToDateTime(token).toIso8601String(),
+        ),
+      );
+    }
+    if (MessageStore.shouldNotifyChanges(kept)) this.notifyListeners();
+    return merged;
+  }
+
+  /** The visible messages of the listeners written after `version`, newest first, with the store's version now. */
+  diff(listenerIds: readonly number[], version: number): Promise<DiffResult<ChatMessage>> {
+    const connection = this.db.get();
+    return this.lock.read(async () => {
+      const rows = await connection.query(
+        `SELECT * FROM messages WHERE tableVersion > ? and ${VISIBLE} and listenerId in (${placeholders(listenerIds.length)}) ORDER BY timeToken DESC`,
+        [version, ...listenerIds],
+      );
+      return new DiffResult(MessageStore.toChatMessages(rows), this.tableVersion);
+    });
+  }
+
+  /** At most 100 visible messages of the listener, newest first; strictly older than `beforeTimeToken` when given. */
+  async page(listenerId: number, options: { beforeTimeToken?: bigint | null } = {}): Promise<ChatMessage[]> {
+    const connection = this.db.get();
+    const before = options.beforeTimeToken ?? null;
+    const rows =
+      before === null
+        ? await connection.query(`SELECT * FROM messages WHERE listenerId = ? and ${VISIBLE} ORDER BY timeToken DESC LIMIT ${PAGE_SIZE}`, [listenerId])
+        : await connection.query(`SELECT * FROM messages WHERE listenerId = ? and timeToken < ? and ${VISIBLE} ORDER BY timeToken DESC LIMIT ${PAGE_SIZE}`, [
+            listenerId,
+            before.toString(),
+          ]);
+    return background(decodeMessageRowsTask, rows);
+  }
+
+  /** The listener's own visible messages newer than the member's last-seen token (every one without a token). */
+  unreadCount(lastSeen: bigint | null, listenerId: number): Promise<number> {
+    const connection = this.db.get();
+    return this.lock.write(async () => {
+      const [row] = await connection.query(`SELECT count(messageId) AS n FROM messages WHERE listenerId = ? and senderId = listenerId and timeToken > ? and ${VISIBLE}`, [
+        listenerId,
+        (lastSeen ?? 0n).toString(),
+      ]);
+      return Number(row?.n ?? 0);
+    });
+  }
+
+  /** The listener's newest stored message of any kind, as a one-element list, or null. */
+  async mostRecentMessages(listenerId: number): Promise<ChatMessage[] | null> {
+    const rows = await this.db.get().query('SELECT * FROM messages WHERE listenerId = ?  ORDER BY timeToken DESC LIMIT 1', [listenerId]);
+    return rows.length === 0 ? null : MessageStore.toChatMessages(rows);
+  }
+
+  /** The newest time token of the listener's own visible messages. */
+  maxTimeToken(listenerId: number): Promise<bigint | null> {
+    return this.newestToken(`listenerId = ? and senderId = listenerId and ${VISIBLE}`, [listenerId]);
+  }
+
+  /** The newest read-state update the sender (the member) sent in the listener's conversation. */
+  newestUserReadStateTimeToken(listenerId: number, senderId: number): Promise<bigint | null> {
+    return this.newestToken("listenerId = ? and senderId = ? and isRPC = 1 and text = 'update_read_state' and status != 5", [listenerId, senderId]);
+  }
+
+  private newestToken(where: string, params: SqlValue[]): Promise<bigint | null> {
+    const connection = this.db.get();
+    return this.lock.write(async () => {
+      const [row] = await connection.query(`SELECT timeToken FROM messages WHERE ${where} ORDER BY timeToken DESC LIMIT 1`, params);
+      return row ? readToken(row.timeToken) : null;
+    });
+  }
+
+  /** A merge notifies unless it holds only RPC messages the member sent (such as read-state updates). */
+  static shouldNotifyChanges(messages: readonly ChatMessage[]): boolean {
+    return messages.some((m) => !m.isRPC || m.senderId === m.listenerId);
+  }
+
+  static toMap(message: ChatMessage): RowValues {
+    return {
+      messageId: message.messageId,
+      listenerId: message.listenerId,
+      text: message.text,
+      senderId: message.senderId,
+      senderDisplayName: message.senderDisplayName,
+      timeToken: tokenColumn(message.timeToken),
+      status: message.status?.index ?? null,
+      isMediaMessage: message.isMediaMessage ? 1 : 0,
+      isRPC: message.isRPC ? 1 : 0,
+      extraParams: jsonColumn(message.extraParams),
+      tableVersion: message.tableVersion,
+    };
+  }
+
+  static toChatMessage(row: SqlRow): ChatMessage {
+    return reviveMessage(decodeRow(row));
+  }
+
+  static toChatMessages(rows: SqlRow[]): ChatMessage[] {
+    return rows.map(MessageStore.toChatMessage);
+  }
+}
