@@ -189,3 +189,17 @@ export function installWebHost(
     },
   };
 }
+
+/**
+ * The page's host as the sandbox plays it: the persona from the address or the stored setting
+ * (iOS by default), and, where tests need it, the host reachable as `window.veloraHost`.
+ */
+export function installPageHost(options: Omit<WebHostOptions, 'persona'> & { expose?: boolean } = {}): InstalledHost {
+  let storage: Pick<Storage, 'getItem'> | null = null;
+  try {
+    storage = globalThis.localStorage ?? null;
+  } catch {
+    storage = null;
+  }
+  return installWebHost(resolvePersona(globalThis.location?.search ?? '', storage), options);
+}

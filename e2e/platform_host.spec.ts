@@ -1,0 +1,117 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The in-page host, driven as a phone host would drive the app: a page wires the bridge the way the
+// app's launch does, and each test plays the host's side through `window.veloraHost`.
+
+type Bridge = {
+  ready: Promise<void>;
+  persona: string;
+  isWeb: boolean;
+  dispatched: string[];
+  registeredTokens: string[];
+  hostLogs: string[];
+  opened: string[];
+  events: { name: string; properties: Record<string, unknown> }[];
+  pendingDeepLink(): Promise<string>;
+  registerForPush(): Promise<boolean>;
+  joinMeeting(id: string, name: string): Promise<boolean>;
+  LogLevel: { warning: unknown };
+  decodeInWorker(json: string): Promise<string[]>;
+};
+type Host = {
+  sendDeepLink(link: string): Promise<boolean | null>;
+  sendVideoMeetingState(state: string): Promise<unknown>;
+  sendLog(message: string, level: unknown): Promise<unknown>;
+};
+declare const bridge: Bridge;
+declare const veloraHost: Host | undefined;
+
+const root = resolve(import.meta.dirname, '..');
+let server: ViteDevServer;
+let base: string;
+
+test.describe.configure({ mode: 'serial' });
+test.use({ timezoneId: 'America/New_York' });
+
+test.beforeAll(async () => {
+  server = await createServer({
+    configFile: false,
+    root: resolve(import.meta.dirname, 'platform_host'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, fs: { allow: [root] } },
+  });
+  await server.listen();
+  base = server.resolvedUrls?.local[0] ?? '';
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function open(page: Page, persona: string): Promise<void> {
+  await page.goto(`${base}?persona=${persona}`);
+  await page.waitForFunction(() => typeof bridge !== 'undefined');
+  await page.evaluate(() => bridge.ready);
+}
+
+async function exportsZonedIcs(page: Page): Promise<void> {
+  page.on('dialog', (dialog) => void dialog.accept());
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Add to calendar' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('coaching-session.ics');
+  const ics = await readFile((await file.path())!, 'utf8');
+  expect(ics).toContain('DTSTART;TZID=America/New_York:20260105T093000\r\n');
+  expect(ics).toContain('DTEND;TZID=America/New_York:20260105T100000\r\n');
+  await expect(page.locator('#status')).toHaveText('added');
+}
+
+for (const persona of ['ios', 'android']) {
+  test(`${persona}: a link from the host reaches the deep-link entry and a push token is delivered`, async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await open(page, persona);
+    expect(await page.evaluate(() => [bridge.persona, bridge.isWeb])).toEqual([persona, false]);
+
+    expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://chat?listenerId=5'))).toBe(true);
+    expect(await page.evaluate(() => veloraHost!.sendDeepLink('https://elsewhere.example/x'))).toBe(false);
+    expect(await page.evaluate(() => bridge.dispatched)).toEqual(['veloraapp://chat?listenerId=5']);
+    expect(await page.evaluate(() => bridge.events.filter((e) => e.name === 'Tapped Push Notification').length)).toBe(2);
+
+    expect(await page.evaluate(() => bridge.registerForPush())).toBe(true);
+    await page.waitForFunction(() => bridge.registeredTokens.length === 1);
+    const token = await page.evaluate(() => bridge.registeredTokens[0]);
+    expect(token).toMatch(persona === 'ios' ? /^[0-9a-f]{64}$/ : /^web-fcm:[0-9a-f]{96}$/);
+
+    await page.evaluate(() => veloraHost!.sendVideoMeetingState('MEETING_STATUS_INMEETING'));
+    await page.evaluate(() => veloraHost!.sendLog('host says hi', bridge.LogLevel.warning));
+    expect(await page.evaluate(() => bridge.events.at(-1))).toEqual({
+      name: 'Internal Zoom Meeting Status Changed',
+      properties: { status: 'MEETING_STATUS_INMEETING' },
+    });
+    expect(await page.evaluate(() => bridge.hostLogs)).toEqual(['LogEntry(LogLevel.warning, host says hi)']);
+
+    expect(await page.evaluate(() => bridge.joinMeeting('123', 'A B'))).toBe(true);
+    expect(await page.evaluate(() => bridge.opened)).toEqual(['https://zoom.us/j/123']);
+  });
+}
+
+test('ios: the calendar asks once and downloads an .ics with the zoned start and end', async ({ page }) => {
+  await open(page, 'ios');
+  await exportsZonedIcs(page);
+});
+
+test('ios: heavy decoding runs in a web worker without losing digits', async ({ page }) => {
+  await open(page, 'ios');
+  expect(await page.evaluate(() => bridge.decodeInWorker('[17000000001230000123, 1]'))).toEqual(['17000000001230000123', '1']);
+});
+
+test('web: no host answers, and the calendar still exports', async ({ page }) => {
+  await open(page, 'web');
+  expect(await page.evaluate(() => [bridge.isWeb, typeof veloraHost])).toEqual([true, 'undefined']);
+  const failure = await page.evaluate(() => bridge.pendingDeepLink().catch((e: { code: string; message: string }) => [e.code, e.message]));
+  expect(failure).toEqual(['channel-error', 'Unable to establish connection on channel.']);
+  await exportsZonedIcs(page);
+});
