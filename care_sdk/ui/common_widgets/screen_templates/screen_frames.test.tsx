@@ -6,7 +6,7 @@ import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { isBackActionRefused } from '../../shared/back_action_disabled_scope.tsx';
 import { NavigatorHost } from '../../shared/testing/navigator_host.tsx';
 import { KeyboardActionButtonFriendlyScreenWidget } from './keyboard_action_button_friendly_screen_widget.tsx';
-import { OnboardingPageEventsKey } from './onboarding_screen_widget.tsx';
+import { OnboardingEventsHandler } from '../../../analytics/onboarding_events_handler.ts';
 import { PlainScreenWidget } from './plain_screen_widget.tsx';
 import { StandardOnboardingScreenWidget } from './standard_onboarding_screen_widget.tsx';
 
@@ -48,13 +48,13 @@ describe('base screen frames', () => {
 
   it('an onboarding page reports its view once, and its back tap before leaving', async () => {
     const events = { propagatePageViewedEvent: vi.fn(), propagateBackTappedEvent: vi.fn() };
-    serviceLocator.registerSingleton(OnboardingPageEventsKey, events);
-    const navigator = onStack(() => <StandardOnboardingScreenWidget pageName="EnterEmail" title="Your e-mail" child={<input aria-label="mail" />} />);
+    serviceLocator.registerSingleton(OnboardingEventsHandler, events as unknown as OnboardingEventsHandler);
+    const navigator = onStack(() => <StandardOnboardingScreenWidget pageName="enter_email" title="Your e-mail" child={<input aria-label="mail" />} />);
     act(() => navigator.notifyListeners());
     expect(events.propagatePageViewedEvent).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('ScreenTitle')).toHaveTextContent('Your e-mail');
     await userEvent.click(screen.getByTestId('BackButton'));
-    expect(events.propagateBackTappedEvent).toHaveBeenCalledWith('EnterEmail');
+    expect(events.propagateBackTappedEvent).toHaveBeenCalledWith('enter_email');
     expect(navigator.routes).toHaveLength(1);
   });
 

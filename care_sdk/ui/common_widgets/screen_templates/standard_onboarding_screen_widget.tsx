@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import type { PageName } from '../../../analytics/page_name.ts';
 import { FooterButtonTranslucentBg } from '../../controls/footer_btn_with_translucent_bg.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { keyboardInset } from '../../shared/keyboard.ts';
@@ -14,7 +15,7 @@ export type ActionButtonConfig = { readonly label: string; readonly action?: () 
 /** A heading, the screen's view and a footer button, with the content scrolled above the keyboard. */
 export function StandardOnboardingScreenWidget(p: {
   child: ReactNode;
-  pageName?: string;
+  pageName?: PageName;
   action?: ActionButtonConfig;
   back?: BackButtonConfig;
   busy?: boolean;

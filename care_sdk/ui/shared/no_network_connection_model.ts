@@ -1,0 +1,87 @@
+import { createEvent } from '../../analytics/events.ts';
+import type { Event } from '../../analytics/event.ts';
+import { isNetworkFailure } from '../../services/network_service/velora_errors.ts';
+import { clock } from '../../utilities/clock.ts';
+import { ChangeNotifier } from '../../viewmodels/change_notifier.ts';
+import { announce } from './accessibility_announcer.tsx';
+import { texts } from './design_texts.ts';
+
+export type NoNetworkConnectionScreenArguments = {
+  readonly onRetry: () => Promise<unknown>;
+  readonly onSuccess: () => unknown;
+  readonly isBackEnabled?: boolean;
+};
+
+export enum MessageColor {
+  black = 'black',
+  orange = 'orange',
+}
+
+type Tracker = { track(event: Event): unknown };
+
+/**
+ * The retry of the no-network screen. One retry runs at a time: taps while it runs are ignored, so a
+ * success leaves the screen and continues exactly once.
+ */
+export class NoNetworkConnectionModel extends ChangeNotifier {
+  message: string = texts().no_network_screen_entry_message;
+  color = MessageColor.black;
+  mounted = true;
+  private running = false;
+
+  constructor(
+    private readonly args: NoNetworkConnectionScreenArguments,
+    private readonly metrics: Tracker,
+    /** Removes this screen's own route. */
+    private readonly leave: () => void,
+  ) {
+    super();
+  }
+
+  get isRetrying(): boolean {
+    return this.running;
+  }
+
+  async actionRetry(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    this.metrics.track(createEvent('NoConnectionRetryTapEvent'));
+    this.show(texts().no_network_screen_retry_message, MessageColor.black);
+    try {
+      await this.args.onRetry();
+    } catch (error) {
+      await this.failed(error);
+      this.running = false;
+      return;
+    }
+    this.leave();
+    this.mounted = false;
+    try {
+      const continued = this.args.onSuccess();
+      this.metrics.track(createEvent('NoConnectionRetrySucceededEvent'));
+      if (continued instanceof Promise) continued.catch(() => this.metrics.track(createEvent('NoConnectionRetryFailedEvent')));
+    } catch {
+      this.metrics.track(createEvent('NoConnectionRetryFailedEvent'));
+    }
+  }
+
+  private async failed(error: unknown): Promise<void> {
+    const message = texts().no_network_screen_failure_message;
+    if (isNetworkFailure(error)) {
+      await new Promise<void>((resolve) => clock().setTimeout(resolve, 1000));
+      if (this.mounted) {
+        this.show(message, MessageColor.orange);
+        announce(message);
+      }
+    } else if (this.mounted) {
+      this.show(message, MessageColor.orange);
+    }
+    this.metrics.track(createEvent('NoConnectionRetryFailedEvent'));
+  }
+
+  private show(message: string, color: MessageColor): void {
+    this.message = message;
+    this.color = color;
+    if (this.mounted) this.notifyListeners();
+  }
+}

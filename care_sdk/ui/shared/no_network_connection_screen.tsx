@@ -1,0 +1,63 @@
+import { useContext, useEffect, useState } from 'react';
+import { MetricsProviderKey } from '../../services/service_tokens.ts';
+import { serviceLocator } from '../../services/service_locator.ts';
+import { useModel } from '../../viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../viewmodels/view_context.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { useRefuseBackAction } from './back_action_disabled_scope.tsx';
+import { cssDp } from './device_scale.ts';
+import { texts } from './design_texts.ts';
+import { MaterialIcon } from './material_icon.tsx';
+import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenArguments } from './no_network_connection_model.ts';
+import styles from './shared_screens.module.css';
+import typography from './velora_typography.module.css';
+
+export const noNetworkRoute = '/common/noNetwork';
+export const renewalNoNetworkRoute = '/noNetwork';
+
+const droppingTracker = { track: () => undefined };
+
+/** Offers one button to try again, says how it went, and leaves by itself once the retry works. */
+export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionScreenArguments }) {
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(
+    () =>
+      new NoNetworkConnectionModel(args, serviceLocator.maybeGet(MetricsProviderKey) ?? droppingTracker, () => {
+        // Leave this screen, wherever it stands now, rather than whatever is on top.
+        const own = navigator?.routes.find((route) => route.settings.arguments === args);
+        if (own) navigator?.removeRoute(own.key);
+      }),
+  );
+  useModel(model);
+  useRefuseBackAction(true);
+  useEffect(() => {
+    model.mounted = true;
+    return () => {
+      model.mounted = false;
+    };
+  }, [model]);
+  const t = texts();
+  return (
+    <div className={styles.page} data-testid="NoNetworkConnectionScreen">
+      <div className={styles.panel}>
+        <div style={{ padding: `${cssDp(40)} 24px 0 24px` }}>
+          <h1 className={`${typography.qf_font_heading_l} ${styles.heading}`}>{t.no_network_screen_title}</h1>
+          <div style={{ height: cssDp(40) }} />
+          <div className={styles.picture} aria-hidden="true">
+            <MaterialIcon name="wifi_off" size={180} color="var(--vel-brand-yellow)" />
+          </div>
+          <div style={{ height: cssDp(20) }} />
+          <p
+            className={`${typography.qf_font_body_m} ${styles.heading}`}
+            style={model.color === MessageColor.orange ? { color: '#E01919', textAlign: 'left' } : { textAlign: 'left' }}
+            data-testid="NoNetworkMessage"
+            data-color={model.color}
+          >
+            {model.message}
+          </p>
+        </div>
+      </div>
+      <div style={{ padding: `0 24px ${cssDp(16)} 24px` }}>{PrimaryButton.medium(() => void model.actionRetry(), t.retry_button_text, { testId: 'RetryButton' })}</div>
+    </div>
+  );
+}
