@@ -14,8 +14,8 @@ const DAY_MS = 86_400_000;
 /** Checks and shapes of texts shared by the screens. */
 export const StringUtils = {
   /** True for null and for a text that is empty after trimming. */
-  isEmpty: (text: string | null | undefined): text is null | undefined | '' => text == null || text.trim() === '',
-  isNotEmpty: (text: string | null | undefined): text is string => !StringUtils.isEmpty(text),
+  isEmpty: (text: string | null | undefined): boolean => text == null || text.trim() === '',
+  isNotEmpty: (text: string | null | undefined): boolean => !StringUtils.isEmpty(text),
 
   /** True when the first match of the e-mail pattern (case ignored) is the whole text. */
   isValidEmail: (text: string): boolean => EMAIL.exec(text)?.[0] === text,
@@ -58,7 +58,7 @@ export const StringUtils = {
 };
 
 function capitalize(text: string | null | undefined): string {
-  if (StringUtils.isEmpty(text)) return '';
+  if (text == null || StringUtils.isEmpty(text)) return '';
   const [first = '', ...rest] = [...text];
   return first.toUpperCase() + rest.join('').toLowerCase();
 }
@@ -69,5 +69,5 @@ export const WordCapitalizer = {
   capitalize,
   /** Every blank-separated word capitalised; runs of blanks keep their empty words. */
   titleCase: (text: string | null | undefined): string =>
-    StringUtils.isEmpty(text) ? '' : text.split(' ').map((word) => (word === '' ? '' : capitalize(word))).join(' '),
+    text == null || StringUtils.isEmpty(text) ? '' : text.split(' ').map((word) => (word === '' ? '' : capitalize(word))).join(' '),
 };
