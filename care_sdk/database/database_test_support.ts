@@ -1,4 +1,5 @@
 import { Logger } from '../utilities/logger.ts';
+import type { DatabasePlatform } from './database_platform.ts';
 import { createSchema, upgradeSchema } from './migrations.ts';
 import { openDatabase } from './open_database.ts';
 import { DATABASE_VERSION } from './schema.ts';
@@ -43,4 +44,20 @@ export async function schemaShape(executor: SqlExecutor): Promise<SchemaShape> {
     }
   }
   return shape;
+}
+
+/** Tests only: a platform whose files live in one in-memory device. */
+export function memoryPlatform(factory: MemoryConnectionFactory, removeWebRoot: () => Promise<void> = async () => undefined): DatabasePlatform {
+  return {
+    connectionFactory: async () => factory,
+    databasesDirectory: async () => '/databases',
+    removeWebRoot,
+  };
+}
+
+/** Tests only: a second device holding a copy of every file of the first, as after a restart. */
+export async function restartedDevice(device: MemoryConnectionFactory): Promise<MemoryConnectionFactory> {
+  const next = await MemoryConnectionFactory.create();
+  for (const path of device.paths()) next.write(path, device.read(path)!);
+  return next;
 }

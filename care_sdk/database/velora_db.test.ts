@@ -1,0 +1,193 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ChatMessage, ChatMessageStatus } from '../models/chat_message.ts';
+import { User } from '../models/user.ts';
+import { serviceLocator } from '../services/service_locator.ts';
+import { type LogRecord, Logger } from '../utilities/logger.ts';
+import { DatabaseNotLoadedError } from './database_errors.ts';
+import { memoryPlatform, restartedDevice, TEST_DB_KEY } from './database_test_support.ts';
+import { MemoryConnectionFactory } from './sql/memory_connection_factory.ts';
+import { DatabaseKeyError, type SqlConnection, type SqlConnectionFactory, type SqlExecutor } from './sql/sql_connection.ts';
+import { registerStores, VeloraDB } from './velora_db.ts';
+
+const PATH = '/databases/velora.db';
+const settings = (dbPassword: string | null = TEST_DB_KEY) => () => ({ dbName: null, dbPassword });
+
+let stopListening: (() => void) | undefined;
+afterEach(() => {
+  stopListening?.();
+  serviceLocator.reset();
+});
+
+/** A new app start: fresh stores in the locator, a new database object. */
+function appStart(platformFactory: SqlConnectionFactory, password: string | null = TEST_DB_KEY): VeloraDB {
+  serviceLocator.reset();
+  registerStores(serviceLocator);
+  return new VeloraDB(settings(password), { ...memoryPlatform(platformFactory as MemoryConnectionFactory), connectionFactory: async () => platformFactory });
+}
+
+const message = (id: string, text: string) =>
+  new ChatMessage(7, text, { messageId: id, senderId: 7, timeToken: 17_600_000_000_000_000n + BigInt(id.length), status: ChatMessageStatus.uploaded });
+
+describe('VeloraDB', () => {
+  it('loads the stores in order after opening "velora.db" in the databases folder, and logs both ends', async () => {
+    const records: LogRecord[] = [];
+    stopListening = Logger.onRecord((r) => r.loggerName === 'VeloraDB' && records.push(r));
+    const device = await MemoryConnectionFactory.create();
+    const db = appStart(device);
+    await expect(db.users.get(1)).rejects.toBeInstanceOf(DatabaseNotLoadedError);
+    await db.loadDatabase();
+    expect(db.databasesDirectory).toBe('/databases');
+    expect(device.paths()).toContain(PATH);
+    expect(records.map((r) => r.message)).toEqual([
+      'Started loading database',
+      'Started database creation on version: 25',
+      'Completed database creation on version: 25',
+      'Completed loading database',
+    ]);
+    await expect(db.users.get(1)).resolves.toBeUndefined();
+  });
+
+  it('what one app start stores is there at the next, and the counters resume', async () => {
+    const device = await MemoryConnectionFactory.create();
+    const first = appStart(device);
+    await first.loadDatabase();
+    await first.users.merge([new User({ userId: 1, firstName: 'Sam', isAuthenticated: true, onboardComplete: true })]);
+    await first.messages.merge([message('m1', 'hello coach')]);
+    await first.preferences.setPreference('kHasRatedApp', true, 1);
+
+    const second = appStart(await restartedDevice(device));
+    await second.loadDatabase();
+    expect((await second.authenticatedUser())?.firstName).toBe('Sam');
+    expect(await second.isOnboardFinished()).toBe(true);
+    expect((await second.messages.page(7)).map((m) => m.text)).toEqual(['hello coach']);
+    expect(await second.preferences.getPreference('bool', 'kHasRatedApp', 1)).toBe(true);
+    expect([second.users.tableVersion, second.messages.tableVersion]).toEqual([1, 1]);
+  });
+
+  it('a wrong key fails typed, loads no store and leaves the data for the right key', async () => {
+    const device = await MemoryConnectionFactory.create();
+    const first = appStart(device);
+    await first.loadDatabase();
+    await first.users.merge([new User({ userId: 1, firstName: 'Sam' })]);
+    const restarted = await restartedDevice(device);
+    const bytes = restarted.read(PATH);
+
+    const wrong = appStart(restarted, 'WrongKey00000000');
+    await expect(wrong.loadDatabase()).rejects.toBeInstanceOf(DatabaseKeyError);
+    await expect(wrong.users.get(1)).rejects.toBeInstanceOf(DatabaseNotLoadedError);
+    expect(restarted.read(PATH)).toEqual(bytes);
+
+    const right = appStart(restarted);
+    await right.loadDatabase();
+    expect((await right.users.get(1))?.firstName).toBe('Sam');
+  });
+
+  it('refuses to open without a password rather than writing an unencrypted file', async () => {
+    const device = await MemoryConnectionFactory.create();
+    await expect(appStart(device, null).loadDatabase()).rejects.toThrow('no database password');
+    expect(device.paths()).toEqual([]);
+  });
+
+  it('the file on disk holds no SQLite header and no stored text', async () => {
+    const device = await MemoryConnectionFactory.create();
+    const db = appStart(device);
+    await db.loadDatabase();
+    await db.messages.merge([message('m1', 'I could not sleep again last night')]);
+    await db.users.merge([new User({ userId: 1, firstName: 'Sam', email: 'sam@example.com' })]);
+    for (const path of device.paths()) {
+      const bytes = Buffer.from(device.read(path)!);
+      expect(bytes.subarray(0, 15).toString('latin1')).not.toBe('SQLite format 3');
+      for (const plain of ['could not sleep', 'sam@example.com', 'CREATE TABLE', 'messages']) expect(bytes.includes(plain)).toBe(false);
+    }
+  });
+
+  it('clear empties every table and later writes carry higher counters', async () => {
+    const device = await MemoryConnectionFactory.create();
+    const db = appStart(device);
+    await db.loadDatabase();
+    await db.users.merge([new User({ userId: 1, isAuthenticated: true })]);
+    await db.messages.merge([message('m1', 'hi')]);
+    await db.preferences.setPreference('k', 1, 1);
+    await db.clear();
+    const look = await device.open(PATH, TEST_DB_KEY);
+    const tables = ['staff', 'user', 'conversations', 'messages', 'user_preference', 'activities', 'contentevents', 'inappmodals', 'library', 'libraryTags'];
+    const counts = await Promise.all(tables.map(async (t) => Number((await look.query(`SELECT count(*) AS n FROM ${t}`))[0]!.n)));
+    expect(counts).toEqual(tables.map(() => 0));
+    expect(await db.isOnboardFinished()).toBe(false);
+    const [again] = await db.users.merge([new User({ userId: 2 })]);
+    expect(again!.tableVersion).toBe(2);
+  });
+});
+
+/** Copies the device's files after the `stopAfter`-th statement, as if the process ended there. */
+function interruptingFactory(device: MemoryConnectionFactory, stopAfter: number, snapshot: Map<string, Uint8Array>): SqlConnectionFactory {
+  let count = 0;
+  const capture = () => {
+    if (++count === stopAfter) for (const path of device.paths()) snapshot.set(path, device.read(path)!);
+  };
+  const wrap = (executor: SqlExecutor): SqlExecutor => ({
+    async execute(sql, params) {
+      const changes = await executor.execute(sql, params);
+      capture();
+      return changes;
+    },
+    query: (sql, params) => executor.query(sql, params),
+  });
+  return {
+    async open(path, key) {
+      const connection = await device.open(path, key);
+      const wrapped: SqlConnection = {
+        path: connection.path,
+        ...wrap(connection),
+        transaction: (work) => connection.transaction((tx) => work(wrap(tx))),
+        close: () => connection.close(),
+      };
+      return wrapped;
+    },
+  };
+}
+
+describe('a write interrupted between statements', () => {
+  it.each([1, 3, 5, 8])('after statement %i of a merge, the next start loads and reads every store', async (stopAfter) => {
+    const device = await MemoryConnectionFactory.create();
+    const setup = appStart(device);
+    await setup.loadDatabase();
+    await setup.preferences.setPreference('kWorkflows', 'old', 1);
+
+    const snapshot = new Map<string, Uint8Array>();
+    const running = await restartedDevice(device);
+    const interrupted = appStart(interruptingFactory(running, stopAfter, snapshot));
+    await interrupted.loadDatabase();
+    await interrupted.messages.merge(Array.from({ length: 4 }, (_, i) => message(`m${i}`, `text ${i}`)));
+    await interrupted.preferences.setPreference('kWorkflows', 'new', 1);
+    expect(snapshot.size).toBeGreaterThan(0);
+
+    const after = await MemoryConnectionFactory.create();
+    for (const [path, bytes] of snapshot) after.write(path, bytes);
+    const next = appStart(after);
+    await next.loadDatabase();
+    const page = await next.messages.page(7);
+    expect(page.length).toBeLessThanOrEqual(4);
+    expect(['old', 'new']).toContain(await next.preferences.getPreference('string', 'kWorkflows', 1));
+    await next.messages.merge([message('later', 'still works')]);
+    expect((await next.messages.page(7)).length).toBe(page.length + 1);
+  });
+
+  it('inside the preference write (between its delete and insert) the next start still finds the old value', async () => {
+    const device = await MemoryConnectionFactory.create();
+    const setup = appStart(device);
+    await setup.loadDatabase();
+    await setup.preferences.setPreference('kWorkflows', 'old', 1);
+    const snapshot = new Map<string, Uint8Array>();
+    const running = await restartedDevice(device);
+    // The first statement after loading is the preference's delete; its insert has not run yet.
+    const interrupted = appStart(interruptingFactory(running, 1, snapshot));
+    await interrupted.loadDatabase();
+    await interrupted.preferences.setPreference('kWorkflows', 'new', 1);
+    const after = await MemoryConnectionFactory.create();
+    for (const [path, bytes] of snapshot) after.write(path, bytes);
+    const next = appStart(after);
+    await next.loadDatabase();
+    expect(await next.preferences.getPreference('string', 'kWorkflows', 1)).toBe('old');
+  });
+});

@@ -1,0 +1,205 @@
+import type { User } from '../models/user.ts';
+import { serviceLocator } from '../services/service_locator.ts';
+import { Logger } from '../utilities/logger.ts';
+import { ActivityStore } from './activity_store.ts';
+import { ContentEventStore } from './content_event_store.ts';
+import { ContentLibraryStore } from './content_library_store.ts';
+import { ConversationStore } from './conversation_store.ts';
+import type { DatabasePlatform } from './database_platform.ts';
+import { InAppModalStore } from './in_app_modal_store.ts';
+import { LibraryTagStore } from './library_tag_store.ts';
+import { MessageStore } from './message_store.ts';
+import { createSchema, upgradeSchema } from './migrations.ts';
+import { openDatabase } from './open_database.ts';
+import { DATABASE_VERSION } from './schema.ts';
+import { DatabaseOpenError, type SqlConnection } from './sql/sql_connection.ts';
+import { StaffStore } from './staff_store.ts';
+import { UserPreferenceStore } from './user_preference_store.ts';
+import { UserStore } from './user_store.ts';
+
+/** The database settings of the environment configuration. */
+export type DatabaseSettings = {
+  readonly dbName: string | null;
+  /** A secret: it is handed to the cipher and nowhere else. */
+  readonly dbPassword: string | null;
+};
+
+export type VeloraStores = {
+  readonly preferences: UserPreferenceStore;
+  readonly users: UserStore;
+  readonly staff: StaffStore;
+  readonly conversations: ConversationStore;
+  readonly messages: MessageStore;
+  readonly activities: ActivityStore;
+  readonly contentEvents: ContentEventStore;
+  readonly contentLibrary: ContentLibraryStore;
+  readonly libraryTags: LibraryTagStore;
+  readonly modals: InAppModalStore;
+};
+
+const DEFAULT_DB_NAME = 'velora.db';
+
+/** The stores as the service locator holds them (each a lazy singleton of its own). */
+export const locatorStores: VeloraStores = {
+  get preferences() {
+    return serviceLocator.get(UserPreferenceStore);
+  },
+  get users() {
+    return serviceLocator.get(UserStore);
+  },
+  get staff() {
+    return serviceLocator.get(StaffStore);
+  },
+  get conversations() {
+    return serviceLocator.get(ConversationStore);
+  },
+  get messages() {
+    return serviceLocator.get(MessageStore);
+  },
+  get activities() {
+    return serviceLocator.get(ActivityStore);
+  },
+  get contentEvents() {
+    return serviceLocator.get(ContentEventStore);
+  },
+  get contentLibrary() {
+    return serviceLocator.get(ContentLibraryStore);
+  },
+  get libraryTags() {
+    return serviceLocator.get(LibraryTagStore);
+  },
+  get modals() {
+    return serviceLocator.get(InAppModalStore);
+  },
+};
+
+/** Registers the ten stores as lazy singletons of the locator. */
+export function registerStores(locator = serviceLocator): void {
+  locator.registerLazySingleton(StaffStore, () => new StaffStore());
+  locator.registerLazySingleton(UserStore, () => new UserStore());
+  locator.registerLazySingleton(UserPreferenceStore, () => UserPreferenceStore.withDB());
+  locator.registerLazySingleton(ActivityStore, () => new ActivityStore());
+  locator.registerLazySingleton(ConversationStore, () => new ConversationStore());
+  locator.registerLazySingleton(MessageStore, () => new MessageStore());
+  locator.registerLazySingleton(ContentEventStore, () => new ContentEventStore());
+  locator.registerLazySingleton(InAppModalStore, () => new InAppModalStore());
+  locator.registerLazySingleton(ContentLibraryStore, () => new ContentLibraryStore());
+  locator.registerLazySingleton(LibraryTagStore, () => new LibraryTagStore());
+}
+
+/** The member's encrypted local cache: opens the file once, keeps its schema current, loads and clears the stores. */
+export class VeloraDB implements VeloraStores {
+  readonly logger = Logger.get('VeloraDB');
+  /** Set when the file is opened. */
+  databasesDirectory: string | undefined;
+  private connection: SqlConnection | undefined;
+
+  constructor(
+    private readonly settings: () => DatabaseSettings,
+    private readonly platform: DatabasePlatform,
+    private readonly stores: VeloraStores = locatorStores,
+  ) {}
+
+  get dbName(): string {
+    return this.settings().dbName ?? DEFAULT_DB_NAME;
+  }
+
+  get preferences(): UserPreferenceStore {
+    return this.stores.preferences;
+  }
+  get users(): UserStore {
+    return this.stores.users;
+  }
+  get staff(): StaffStore {
+    return this.stores.staff;
+  }
+  get conversations(): ConversationStore {
+    return this.stores.conversations;
+  }
+  get messages(): MessageStore {
+    return this.stores.messages;
+  }
+  get activities(): ActivityStore {
+    return this.stores.activities;
+  }
+  get contentEvents(): ContentEventStore {
+    return this.stores.contentEvents;
+  }
+  get contentLibrary(): ContentLibraryStore {
+    return this.stores.contentLibrary;
+  }
+  get libraryTags(): LibraryTagStore {
+    return this.stores.libraryTags;
+  }
+  get modals(): InAppModalStore {
+    return this.stores.modals;
+  }
+
+  /**
+   * Opens the file and hands it to the stores one after the other. Fails (and loads no store) when
+   * the file cannot be opened: a wrong key or a damaged file is reported, never replaced by an empty one.
+   */
+  async loadDatabase(): Promise<void> {
+    this.logger.info('Started loading database');
+    const connection = await this.initDatabase();
+    for (const store of [
+      this.staff,
+      this.users,
+      this.preferences,
+      this.activities,
+      this.conversations,
+      this.messages,
+      this.contentEvents,
+      this.modals,
+      this.contentLibrary,
+      this.libraryTags,
+    ]) {
+      await store.load(connection);
+    }
+    this.logger.info('Completed loading database');
+  }
+
+  async initDatabase(): Promise<SqlConnection> {
+    const directory = await this.platform.databasesDirectory();
+    this.databasesDirectory = directory;
+    const path = `${directory}/${this.dbName}`;
+    const password = this.settings().dbPassword;
+    if (!password) throw new DatabaseOpenError('The environment configuration has no database password');
+    const factory = await this.platform.connectionFactory();
+    this.connection = await openDatabase(factory, path, password, {
+      version: DATABASE_VERSION,
+      onCreate: (tx, version) => createSchema(tx, version, this.logger),
+      onUpgrade: (tx, oldVersion, newVersion) => upgradeSchema(tx, oldVersion, newVersion, this.logger, { removeWebRoot: () => this.platform.removeWebRoot() }),
+      onNewerVersion: (fileVersion, version) =>
+        this.logger.warning(`Database version ${fileVersion} is newer than ${version}; the file is used as it is`),
+    });
+    return this.connection;
+  }
+
+  /** Empties every table; the stores' change counters keep rising. Fails with the first failure once all ten finished. */
+  async clear(): Promise<void> {
+    const results = await Promise.allSettled([
+      this.staff.clear(),
+      this.users.clear(),
+      this.preferences.clear(),
+      this.activities.clear(),
+      this.conversations.clear(),
+      this.messages.clear(),
+      this.contentEvents.clear(),
+      this.contentLibrary.clear(),
+      this.libraryTags.clear(),
+      this.modals.clear(),
+    ]);
+    const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failure) throw failure.reason;
+  }
+
+  authenticatedUser(): Promise<User | undefined> {
+    return this.users.authenticatedUser();
+  }
+
+  async isOnboardFinished(): Promise<boolean> {
+    const user = await this.authenticatedUser();
+    return user?.onboardComplete === true;
+  }
+}
