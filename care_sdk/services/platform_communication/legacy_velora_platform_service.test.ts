@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Event } from '../../analytics/event.ts';
 import { MetricsProvider } from '../../analytics/metrics_provider.ts';
 import type { Uri } from '../../models/uri.ts';
+import { DeepLinkFormatError } from '../deep_link/deep_link.ts';
 import { FakeClock, useClock as installClock } from '../../utilities/clock.ts';
 import { Level, Logger, type LogRecord } from '../../utilities/logger.ts';
 import { defaultDeviceFacts, installDeviceFacts } from '../../utilities/platform_util.ts';
@@ -206,6 +207,20 @@ describe('module operations called by the host', () => {
     expect(event?.name).toBe('Tapped Push Notification');
     expect(event?.propertiesObject()).toEqual({ user_id: 77, timetoken: 1_700_000_000_123, deep_link_url: 'veloraapp://login' });
     expect(records.map((r) => r.message).join('\n')).not.toContain('secret-token');
+  });
+
+  it('answers false for a link the deep-link grammar cannot classify', async () => {
+    const strict = new ScriptedHost();
+    const service = new LegacyVeloraPlatformService(strict.moduleMessenger);
+    await service.registerCareDeepLinkService(
+      new CareDeepLinkingPlatformService(Logger.get('CareDeepLinkingPlatformService'), metrics, facade, {
+        appOpenedWithDeeplink: () => {
+          throw new DeepLinkFormatError('A workflow link needs an "id"');
+        },
+      }),
+    );
+    await expect(strict.sendDeepLink('veloraapp://workflow/authorize-payment')).resolves.toBe(false);
+    expect(severe()).toEqual(['Bad deeplink payload veloraapp://workflow/authorize-payment.']);
   });
 
   it('answers false for a text that is no link, after recording the tap', async () => {

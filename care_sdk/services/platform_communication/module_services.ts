@@ -5,6 +5,7 @@ import { JsonFormatError } from '../../models/json/json_errors.ts';
 import { Uri } from '../../models/uri.ts';
 import { clock } from '../../utilities/clock.ts';
 import type { Logger } from '../../utilities/logger.ts';
+import { DeepLinkFormatError } from '../deep_link/deep_link.ts';
 import { BranchDeepLinkParser } from '../deep_link/deep_link_service.ts';
 import type { LogEntry } from './bridge_records.ts';
 import { HostLinkPolicy } from './host_link_policy.ts';
@@ -34,7 +35,12 @@ export interface HostLogSink {
 }
 
 function isFormatFailure(error: unknown): boolean {
-  return error instanceof JsonFormatError || error instanceof SyntaxError || error instanceof URIError;
+  return (
+    error instanceof JsonFormatError ||
+    error instanceof DeepLinkFormatError ||
+    error instanceof SyntaxError ||
+    error instanceof URIError
+  );
 }
 
 /** Attribution links, push device tokens and push-registration failures. */
@@ -49,22 +55,20 @@ export class CareLegacyService {
   ) {}
 
   async receivedBranchEvent(payload: string): Promise<void> {
-    let uri: Uri | null;
     try {
-      uri = this.attribution.parse(payload);
+      const uri = this.attribution.parse(payload);
+      // The payload's link may carry a sign-in token: only its safe form reaches the log.
+      this.logger.fine(`Received branch deeplink: ${uri ? (linkForAnalytics(uri.toString()) ?? '') : 'none'}.`);
+      if (!uri) return;
+      if (!this.linkPolicy.isAllowed(uri)) {
+        this.logger.warning(`Ignored a branch deeplink outside the app: ${linkForAnalytics(uri.toString()) ?? ''}.`);
+        return;
+      }
+      await this.deepLinks.appOpenedWithDeeplink(uri);
     } catch (error) {
       if (!isFormatFailure(error)) throw error;
       this.logger.severe('Bad deeplink payload from branch.');
-      return;
     }
-    // The payload's link may carry a sign-in token: only its safe form reaches the log.
-    this.logger.fine(`Received branch deeplink: ${uri ? (linkForAnalytics(uri.toString()) ?? '') : 'none'}.`);
-    if (!uri) return;
-    if (!this.linkPolicy.isAllowed(uri)) {
-      this.logger.warning(`Ignored a branch deeplink outside the app: ${linkForAnalytics(uri.toString()) ?? ''}.`);
-      return;
-    }
-    await this.deepLinks.appOpenedWithDeeplink(uri);
   }
 
   async receivedPushDeviceToken(token: string): Promise<void> {
@@ -123,7 +127,14 @@ export class CareDeepLinkingPlatformService {
       this.logger.warning(`Ignored a notification link outside the app: ${safe}.`);
       return false;
     }
-    await this.deepLinks.appOpenedWithDeeplink(uri);
+    try {
+      await this.deepLinks.appOpenedWithDeeplink(uri);
+    } catch (error) {
+      // A link the grammar cannot classify (a workflow link without its id) is as unreadable as a bad text.
+      if (!isFormatFailure(error)) throw error;
+      this.logger.severe(`Bad deeplink payload ${safe}.`);
+      return false;
+    }
     return true;
   }
 }
