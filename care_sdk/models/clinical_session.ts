@@ -3,7 +3,12 @@ import { ClinicalService } from '../services/deep_link/deep_link_intent.ts';
 import { appName } from './app_name.ts';
 import { AppointmentSession, type AppointmentSessionFields, SessionStatus, sessionStatusFromText } from './appointment_session.ts';
 import { Clinician } from './clinician.ts';
-import { Json, PreserveNull, valueAt } from './json/index.ts';
+import { Json, PreserveNull, valueAt as keyValue } from './json/index.ts';
+
+// Bound once: a session list holds many appointments.
+const { castMap, readMap, readString } = Json;
+const { asInt, asString, asUTCDateTime } = PreserveNull;
+const valueAt = keyValue;
 
 /** A therapy or psychiatry video appointment; its times stay in UTC. */
 export class ClinicalSession extends AppointmentSession {
@@ -16,18 +21,18 @@ export class ClinicalSession extends AppointmentSession {
    * `JsonTypeError`; a time text that does not parse only leaves that time empty.
    */
   static fromJSON(json: unknown): ClinicalSession | null {
-    const map = Json.castMap(json, 'clinical_session');
+    const map = castMap(json, 'clinical_session');
     if (map === null) return null;
     return new ClinicalSession({
-      id: PreserveNull.asInt(valueAt(map, 'id')),
-      sessionType: PreserveNull.asString(valueAt(map, 'session_type')),
-      appointmentType: PreserveNull.asString(valueAt(map, 'appointment_type')),
-      zoomId: PreserveNull.asString(valueAt(map, 'zoom_meeting_id')),
-      start: PreserveNull.asUTCDateTime(Json.readString(map, 'start')),
-      end: PreserveNull.asUTCDateTime(Json.readString(map, 'end')),
-      clinician: Clinician.fromJSON(Json.readMap(map, 'clinician')),
-      status: PreserveNull.asString(valueAt(map, 'status')),
-      sessionStatus: sessionStatusFromText(Json.readString(map, 'status')),
+      id: asInt(valueAt(map, 'id')),
+      sessionType: asString(valueAt(map, 'session_type')),
+      appointmentType: asString(valueAt(map, 'appointment_type')),
+      zoomId: asString(valueAt(map, 'zoom_meeting_id')),
+      start: asUTCDateTime(readString(map, 'start')),
+      end: asUTCDateTime(readString(map, 'end')),
+      clinician: Clinician.fromJSON(readMap(map, 'clinician')),
+      status: asString(valueAt(map, 'status')),
+      sessionStatus: sessionStatusFromText(readString(map, 'status')),
     });
   }
 

@@ -1,6 +1,11 @@
 import { R } from '../generated/l10n.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, PreserveNull, valueAt as keyValue } from './json/index.ts';
+
+// Bound once: the session lists read thousands of clinicians.
+const { castMap, readInt, readString } = Json;
+const { asBool, asObject } = PreserveNull;
+const valueAt = keyValue;
 
 /** How a clinician's care is covered for the member. */
 export const ClinicianNetworkType = enumeration('ClinicianNetworkType', ['EAP', 'INSURANCE_COVERAGE', 'NO_COVERAGE']);
@@ -79,23 +84,22 @@ export class Clinician implements ClinicianFields {
 
   /** Null for an absent map; a wrongly typed strict key fails with `JsonTypeError`. */
   static fromJSON(json: unknown): Clinician | null {
-    const map = Json.castMap(json, 'clinician');
+    const map = castMap(json, 'clinician');
     if (map === null) return null;
-    const text = (key: string) => Json.readString(map, key);
-    const network = PreserveNull.asObject(valueAt(map, 'network'), 'list');
+    const network = asObject(valueAt(map, 'network'), 'list');
     return new Clinician({
-      id: Json.readInt(map, 'id'),
-      name: text('name'),
-      profileUrl: text('profile_url'),
-      bioUrl: text('bio_url'),
-      title: text('title'),
-      educationQualifications: text('education_qualifications'),
-      backgroundSpecialities: text('background_specialities'),
-      approachToCare: text('approach_to_care'),
-      moreAboutMe: text('more_about_me'),
-      languageSpecialities: text('language_specialities'),
-      terminated: lenientFlag(map, 'terminated'),
-      inNetwork: lenientFlag(map, 'in_network'),
+      id: readInt(map, 'id'),
+      name: readString(map, 'name'),
+      profileUrl: readString(map, 'profile_url'),
+      bioUrl: readString(map, 'bio_url'),
+      title: readString(map, 'title'),
+      educationQualifications: readString(map, 'education_qualifications'),
+      backgroundSpecialities: readString(map, 'background_specialities'),
+      approachToCare: readString(map, 'approach_to_care'),
+      moreAboutMe: readString(map, 'more_about_me'),
+      languageSpecialities: readString(map, 'language_specialities'),
+      terminated: asBool(valueAt(map, 'terminated')) ?? false,
+      inNetwork: asBool(valueAt(map, 'in_network')) ?? false,
       networkTypes: network === null ? [] : network.map(clinicianNetworkTypeFromText),
     });
   }
@@ -110,8 +114,4 @@ export class Clinician implements ClinicianFields {
     const title = this.title ?? '';
     return title.trim() === '' ? name : `${name}, ${title}`;
   }
-}
-
-function lenientFlag(map: JsonMap, key: string): boolean {
-  return PreserveNull.asBool(valueAt(map, key)) ?? false;
 }
