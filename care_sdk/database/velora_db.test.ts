@@ -147,25 +147,33 @@ function interruptingFactory(device: MemoryConnectionFactory, stopAfter: number,
   };
 }
 
+/**
+ * Runs `work` on a restarted copy of a device holding `kWorkflows` = "old", with the process "ending"
+ * after statement `stopAfter`; answers the app start that follows on what was left on disk.
+ */
+async function startAfterInterruption(stopAfter: number, work: (db: VeloraDB) => Promise<void>): Promise<VeloraDB> {
+  const device = await MemoryConnectionFactory.create();
+  const setup = appStart(device);
+  await setup.loadDatabase();
+  await setup.preferences.setPreference('kWorkflows', 'old', 1);
+  const snapshot = new Map<string, Uint8Array>();
+  const interrupted = appStart(interruptingFactory(await restartedDevice(device), stopAfter, snapshot));
+  await interrupted.loadDatabase();
+  await work(interrupted);
+  expect(snapshot.size).toBeGreaterThan(0);
+  const after = await MemoryConnectionFactory.create();
+  for (const [path, bytes] of snapshot) after.write(path, bytes);
+  const next = appStart(after);
+  await next.loadDatabase();
+  return next;
+}
+
 describe('a write interrupted between statements', () => {
   it.each([1, 3, 5, 8])('after statement %i of a merge, the next start loads and reads every store', async (stopAfter) => {
-    const device = await MemoryConnectionFactory.create();
-    const setup = appStart(device);
-    await setup.loadDatabase();
-    await setup.preferences.setPreference('kWorkflows', 'old', 1);
-
-    const snapshot = new Map<string, Uint8Array>();
-    const running = await restartedDevice(device);
-    const interrupted = appStart(interruptingFactory(running, stopAfter, snapshot));
-    await interrupted.loadDatabase();
-    await interrupted.messages.merge(Array.from({ length: 4 }, (_, i) => message(`m${i}`, `text ${i}`)));
-    await interrupted.preferences.setPreference('kWorkflows', 'new', 1);
-    expect(snapshot.size).toBeGreaterThan(0);
-
-    const after = await MemoryConnectionFactory.create();
-    for (const [path, bytes] of snapshot) after.write(path, bytes);
-    const next = appStart(after);
-    await next.loadDatabase();
+    const next = await startAfterInterruption(stopAfter, async (db) => {
+      await db.messages.merge(Array.from({ length: 4 }, (_, i) => message(`m${i}`, `text ${i}`)));
+      await db.preferences.setPreference('kWorkflows', 'new', 1);
+    });
     const page = await next.messages.page(7);
     expect(page.length).toBeLessThanOrEqual(4);
     expect(['old', 'new']).toContain(await next.preferences.getPreference('string', 'kWorkflows', 1));
@@ -174,20 +182,8 @@ describe('a write interrupted between statements', () => {
   });
 
   it('inside the preference write (between its delete and insert) the next start still finds the old value', async () => {
-    const device = await MemoryConnectionFactory.create();
-    const setup = appStart(device);
-    await setup.loadDatabase();
-    await setup.preferences.setPreference('kWorkflows', 'old', 1);
-    const snapshot = new Map<string, Uint8Array>();
-    const running = await restartedDevice(device);
     // The first statement after loading is the preference's delete; its insert has not run yet.
-    const interrupted = appStart(interruptingFactory(running, 1, snapshot));
-    await interrupted.loadDatabase();
-    await interrupted.preferences.setPreference('kWorkflows', 'new', 1);
-    const after = await MemoryConnectionFactory.create();
-    for (const [path, bytes] of snapshot) after.write(path, bytes);
-    const next = appStart(after);
-    await next.loadDatabase();
+    const next = await startAfterInterruption(1, (db) => db.preferences.setPreference('kWorkflows', 'new', 1));
     expect(await next.preferences.getPreference('string', 'kWorkflows', 1)).toBe('old');
   });
 });
