@@ -41,6 +41,7 @@ test.beforeAll(async () => {
     configFile: false,
     root: resolve(import.meta.dirname, 'platform_host'),
     logLevel: 'error',
+    cacheDir: resolve(root, 'node_modules/.vite-platform-host'),
     server: { host: '127.0.0.1', port: 0, fs: { allow: [root] } },
   });
   await server.listen();
