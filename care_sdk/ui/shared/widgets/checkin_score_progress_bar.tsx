@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
 import { argbToCss } from '../../../utilities/color_utils.ts';
+import { CheckinScaleType } from '../../../models/checkin_result.ts';
 import styles from './widgets.module.css';
 
-export enum CheckinScaleType {
-  phqType = 'phqType',
-  gadType = 'gadType',
-  adaptability = 'adaptability',
-  pss = 'pss',
-  unknown = 'unknown',
-}
+export { CheckinScaleType };
 
 const red = 0xffff5a5a;
 const orange = 0xffff9900;
@@ -16,7 +11,7 @@ const amber = 0xffffb700;
 const yellow = 0xffffe14f;
 
 /** The bar's target width and colour for a level of a scale; none for the unknown scale. */
-export function scoreBarFor(scale: CheckinScaleType, levelName: string): { width: number; color: number } | undefined {
+export function scoreBarFor(scale: CheckinScaleType | undefined, levelName: string): { width: number; color: number } | undefined {
   let level = levelName.toLowerCase();
   if (scale === CheckinScaleType.adaptability || scale === CheckinScaleType.pss) level = level.replaceAll('_', ' ');
   const pick = (table: [string, number, number][], fallback: [number, number]) => {
@@ -60,7 +55,7 @@ export function scoreBarFor(scale: CheckinScaleType, levelName: string): { width
         ],
         [26, yellow],
       );
-    case CheckinScaleType.unknown:
+    default:
       return undefined;
   }
 }

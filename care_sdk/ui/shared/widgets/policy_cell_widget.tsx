@@ -5,7 +5,7 @@ import typography from '../velora_typography.module.css';
 import styles from './widgets.module.css';
 
 /** What the cell reads of a `Policy` record. */
-export type PolicyFields = { readonly id: string; readonly title: string; readonly description: string; readonly url: string };
+export type PolicyFields = { readonly id: string | null; readonly title: string | null; readonly description: string | null; readonly url: string | null };
 
 /** A tappable row of one policy: title, description and a forward arrow. */
 export function PolicyCellWidget<P extends PolicyFields>({ policy, onTap, sideMargins = true, testId }: { policy: P; onTap: (policy: P) => void; sideMargins?: boolean; testId?: string }) {
@@ -15,7 +15,7 @@ export function PolicyCellWidget<P extends PolicyFields>({ policy, onTap, sideMa
         type="button"
         className={styles.policyCell}
         data-testid={testId}
-        aria-label={`${policy.title}, ${policy.description}`}
+        aria-label={`${policy.title ?? ''}, ${policy.description ?? ''}`}
         aria-description={texts().semantics_double_tap_to_open}
         onClick={() => onTap(policy)}
       >

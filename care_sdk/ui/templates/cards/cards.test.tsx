@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AdaptabilityResult, CheckinResult } from '../../../models/checkin_result.ts';
+import { AdaptabilityScore } from '../../../models/checkin_scores.ts';
 import { CheckinScaleType, scoreBarFor } from '../../shared/widgets/checkin_score_progress_bar.tsx';
 import { CheckinCalloutCardWidget, pssLevelName } from './checkin_callout_card_widget.tsx';
 import { ColoredCalloutCardWidget } from './colored_callout_card_widget.tsx';
@@ -27,14 +29,14 @@ describe('check-in callout cards', () => {
   });
 
   it('a vertical card of another report type shows two empty texts and an unknown bar, with the arrow', () => {
-    render(CheckinCalloutCardWidget.vertical({ reportType: 'other' }, 'Mar 3'));
+    render(CheckinCalloutCardWidget.vertical(CheckinResult.fromJSON({ report_type: 'phq4' })!, 'Mar 3'));
     expect(screen.getByTestId('ScoreLevelText')).toHaveTextContent('');
     expect(screen.getByTestId('ScoreLevel')).not.toHaveAttribute('data-target-width');
   });
 
   it('an adaptability result without its level still renders', () => {
-    render(CheckinCalloutCardWidget.vertical({ reportType: 'adaptability', adaptabilityScoreText: 'Low adaptability' }, 'Mar 3'));
-    expect(screen.getByTestId('ScoreLevelText')).toHaveTextContent('Low adaptability');
+    render(CheckinCalloutCardWidget.vertical(new AdaptabilityResult(new AdaptabilityScore(null), []), 'Mar 3'));
+    expect(screen.getByTestId('ScoreLevelText')).toHaveTextContent(new AdaptabilityScore(null).adaptabilityScoreText);
     expect(screen.getByTestId('ScoreLevel')).toHaveAttribute('data-target-width', '26');
   });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AdaptabilityResult, type CheckinResult, type PHQGADResult, PSSResult } from '../../../models/checkin_result.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { texts } from '../../shared/design_texts.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
@@ -12,18 +13,6 @@ export function pssLevelName(total: number): 'low' | 'moderate' | 'high' {
   if (total <= 26) return 'moderate';
   return 'high';
 }
-
-/**
- * What the vertical card reads of a check-in result. A missing level shows as an empty text with the
- * smallest bar instead of failing the whole card.
- */
-export type CheckinResultView =
-  | { reportType: 'pss'; totalScore: number; stressLevelText: string }
-  | { reportType: 'adaptability'; adaptabilityLevel?: string; adaptabilityScoreText: string }
-  | { reportType: 'other' };
-
-/** What the PHQ and GAD card reads of its result. */
-export type PhqGadResultView = { gadSeverity?: string; gadSeverityLongText: string; phqSeverity?: string; phqSeverityLongText: string };
 
 function CardFrame({ testId, label, showArrow, children }: { testId?: string; label: string; showArrow: boolean; children: ReactNode }) {
   return (
@@ -64,17 +53,18 @@ export class CheckinCalloutCardWidget {
     );
   }
 
-  static vertical(result: CheckinResultView, label: string, testId?: string) {
+  /** A missing adaptability level shows as an empty level with the smallest bar rather than failing. */
+  static vertical(result: CheckinResult, label: string, testId?: string) {
     let levelName = '';
     let levelText = '';
-    let scale = CheckinScaleType.unknown;
-    if (result.reportType === 'pss') {
-      levelName = pssLevelName(result.totalScore);
-      levelText = result.stressLevelText;
+    let scale: CheckinScaleType = CheckinScaleType.unknown;
+    if (result instanceof PSSResult) {
+      levelName = pssLevelName(result.pss.score);
+      levelText = result.pss.stressLevelText;
       scale = CheckinScaleType.pss;
-    } else if (result.reportType === 'adaptability') {
-      levelName = result.adaptabilityLevel ?? '';
-      levelText = result.adaptabilityScoreText;
+    } else if (result instanceof AdaptabilityResult) {
+      levelName = result.scores.adaptability ?? '';
+      levelText = result.scores.adaptabilityScoreText;
       scale = CheckinScaleType.adaptability;
     }
     return (
@@ -94,7 +84,7 @@ export class CheckinCalloutCardWidget {
     );
   }
 
-  static phqGad(result: PhqGadResultView, label: string, testId?: string) {
+  static phqGad(result: PHQGADResult, label: string, testId?: string) {
     const t = texts();
     const gap = <div style={{ height: cssDp(4) }} />;
     return (
@@ -108,13 +98,13 @@ export class CheckinCalloutCardWidget {
             {result.gadSeverityLongText}
           </span>
           {gap}
-          <CheckinScoreProgressBar testId="GADScoreLevel" levelName={result.gadSeverity ?? ''} scale={CheckinScaleType.gadType} />
+          <CheckinScoreProgressBar testId="GADScoreLevel" levelName={result.gad.severity ?? ''} scale={CheckinScaleType.gadType} />
           {gap}
           <span className={typography.qf_font_body_s} data-testid="PHQScoreLevelText">
             {result.phqSeverityLongText}
           </span>
           {gap}
-          <CheckinScoreProgressBar testId="PHQScoreLevel" levelName={result.phqSeverity ?? ''} scale={CheckinScaleType.phqType} />
+          <CheckinScoreProgressBar testId="PHQScoreLevel" levelName={result.phq.severity ?? ''} scale={CheckinScaleType.phqType} />
         </div>
       </CardFrame>
     );

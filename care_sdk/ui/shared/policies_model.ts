@@ -1,0 +1,61 @@
+import type { Policy } from '../../models/policy.ts';
+import { isNetworkFailure } from '../../services/network_service/velora_errors.ts';
+import { ServiceToken, serviceLocator } from '../../services/service_locator.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { NavigationModel } from '../../viewmodels/navigation_model.ts';
+import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
+import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
+import { texts } from './design_texts.ts';
+import { isShowableInApp } from './web_address_policy.ts';
+import { webViewSinglePageRoute, type WebviewSinglePageScreenArguments } from './webview_single_page_screen.tsx';
+
+/** What the policies screen needs of the service facade. */
+export interface PoliciesSource {
+  getPolicies(): Promise<readonly Policy[]>;
+}
+
+/** The facade registers itself under this key for the policies screen. */
+export const PoliciesSourceKey = new ServiceToken<PoliciesSource>('PoliciesSource');
+
+export class PoliciesModel extends NavigationModel {
+  private readonly logger = Logger.get('VeloraApp');
+  policies: readonly Policy[] | undefined;
+  errorMessage: string | undefined;
+
+  constructor(
+    private readonly api: PoliciesSource = serviceLocator.get(PoliciesSourceKey),
+    private readonly appRouter: () => NavigationRouter = () => new NavigationRouter(NavigatorKeys.appNavigatorKey.currentState),
+  ) {
+    super();
+  }
+
+  async loadPolicies(): Promise<void> {
+    this.busy = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    try {
+      this.policies = await this.api.getPolicies();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.errorMessage = texts().no_network_try_again;
+      } else {
+        this.errorMessage = texts().unknown_error_message;
+        this.logger.severe('Unexpected error while loading policies.', error);
+      }
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Opens the document in the web view; an address the app may not show is not opened. */
+  actionPresentPolicyDetail(policy: Policy): void {
+    if (!isShowableInApp(policy.url)) {
+      this.logger.warning(`Policy ${policy.id ?? ''} has no address the app can show.`);
+      return;
+    }
+    const router = this.appRouter();
+    const args: WebviewSinglePageScreenArguments = { webLink: policy.url!, title: policy.title ?? '', showLoadingIndicator: true, onClose: router.pop };
+    router.pushNamed(webViewSinglePageRoute, { arguments: args });
+  }
+}

@@ -1,0 +1,71 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import type { Origin } from '../../analytics/origin.ts';
+import type { Policy } from '../../models/policy.ts';
+import { type ConfigProvider, ConfigProviderKey } from '../../services/config_provider.ts';
+import { serviceLocator } from '../../services/service_locator.ts';
+import { MetricsProviderKey } from '../../services/service_tokens.ts';
+import { ModelProvider, useModel } from '../../viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../viewmodels/view_context.ts';
+import { BasicHeader } from '../templates/headers/basic_header.tsx';
+import { ConstrainedScreenWidthWidget } from './constrained_screen_width_widget.tsx';
+import { cssDp } from './device_scale.ts';
+import { texts } from './design_texts.ts';
+import { PoliciesModel } from './policies_model.ts';
+import { FullScreenProgressIndicator } from './widgets/full_screen_progress_indicator.tsx';
+import { NetworkErrorRetryWidget } from './widgets/network_error_retry_widget.tsx';
+import { PolicyCellWidget } from './widgets/policy_cell_widget.tsx';
+import { WebMarginContainer } from './widgets/web_margin_container.tsx';
+
+export const policiesRoutes = { common: '/common/policies', profile: '/profile/policies', onboarding: '/onboarding/policies' } as const;
+export const policiesTitleKey = 'onboarding_ourpolicies_title_text';
+
+/** The read-only list of the service's policy documents; each opens in the web view. */
+export function PoliciesScreen({ origin, model: given, config: givenConfig }: { origin: Origin; model?: PoliciesModel; config?: ConfigProvider }) {
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(() => given ?? new PoliciesModel());
+  const [config] = useState(() => givenConfig ?? serviceLocator.maybeGet(ConfigProviderKey));
+  useModel(model);
+
+  useEffect(() => {
+    serviceLocator.maybeGet(MetricsProviderKey)?.track(createEvent('ViewedPrivacyPolicyEvent', { origin }));
+    void model.loadPolicies();
+  }, [model, origin]);
+
+  const actionClose = () => {
+    serviceLocator.maybeGet(MetricsProviderKey)?.track(createEvent('ClosedPrivacyPolicyEvent'));
+    navigator?.pop();
+  };
+  const actionViewPolicy = (policy: Policy) => model.actionPresentPolicyDetail(policy);
+  const title = config?.getString(policiesTitleKey) || texts().our_policies;
+
+  return (
+    <ModelProvider model={model}>
+      <div style={{ height: '100%', background: 'white' }} data-testid="PoliciesScreen">
+        <WebMarginContainer
+          child={
+            <>
+              {BasicHeader.withLabel(title, { backAction: actionClose, showCloseButton: false })}
+              <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+                <ConstrainedScreenWidthWidget>
+                  {model.errorMessage !== undefined ? (
+                    <div style={{ margin: `${cssDp(100)} ${cssDp(64)} 0` }}>
+                      <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.loadPolicies()} />
+                    </div>
+                  ) : (
+                    <div>
+                      {(model.policies ?? []).map((policy) => (
+                        <PolicyCellWidget key={policy.id ?? policy.title} policy={policy} onTap={actionViewPolicy} sideMargins testId={`PolicyCellWidget${policy.id ?? ''}`} />
+                      ))}
+                    </div>
+                  )}
+                </ConstrainedScreenWidthWidget>
+                {model.busy && <FullScreenProgressIndicator />}
+              </div>
+            </>
+          }
+        />
+      </div>
+    </ModelProvider>
+  );
+}

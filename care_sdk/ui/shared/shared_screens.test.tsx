@@ -1,0 +1,135 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Event } from '../../analytics/event.ts';
+import { Origin } from '../../analytics/origin.ts';
+import { Policy } from '../../models/policy.ts';
+import { SocketException } from '../../services/network_service/velora_errors.ts';
+import { serviceLocator } from '../../services/service_locator.ts';
+import { MetricsProviderKey } from '../../services/service_tokens.ts';
+import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
+import { NavigatorState } from '../../viewmodels/navigator_state.ts';
+import { texts } from './design_texts.ts';
+import { GlobalKeys, isPresent } from './global_keys.ts';
+import { PoliciesModel } from './policies_model.ts';
+import { PoliciesScreen } from './policies_screen.tsx';
+import { NavigatorHost } from './testing/navigator_host.tsx';
+import { isLaunchableOutside, isShowableInApp, pageStartDecision } from './web_address_policy.ts';
+import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments, webViewSandbox } from './webview_single_page_screen.tsx';
+
+let events: Event[];
+beforeEach(() => {
+  events = [];
+  serviceLocator.registerSingleton(MetricsProviderKey, { track: (e: unknown) => events.push(e as Event) });
+});
+afterEach(() => serviceLocator.reset());
+
+const policy = (id: string, url = `https://velora.example/${id}`) => new Policy(id, `Policy ${id}`, 'About it', url);
+
+function appWith(page: (settings: { name: string; arguments?: unknown }) => React.ReactNode) {
+  const navigator = new NavigatorState('app', (s) => ({ build: () => (s.name === '/' ? <div>home</div> : page(s)) }), '/');
+  render(<NavigatorHost navigator={navigator} />);
+  return navigator;
+}
+
+describe('PoliciesScreen', () => {
+  it('records the view once with its origin; closing records the close event and pops', async () => {
+    const model = new PoliciesModel({ getPolicies: async () => [policy('1')] }, () => new NavigationRouter(undefined));
+    const navigator = appWith(() => <PoliciesScreen origin={Origin.onboarding} model={model} />);
+    await act(async () => {
+      void navigator.pushNamed('/onboarding/policies');
+    });
+    expect(events.map((e) => e.name)).toEqual(['Viewed Privacy Policy']);
+    expect(screen.getByTestId('PolicyCellWidget1')).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('BackButton'));
+    expect(events.at(-1)?.name).toBe('Closed Privacy Policy');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a failed load shows its message with a retry; the retry shows the cells', async () => {
+    const getPolicies = vi.fn().mockRejectedValueOnce(new SocketException('offline')).mockResolvedValue([policy('2')]);
+    const model = new PoliciesModel({ getPolicies }, () => new NavigationRouter(undefined));
+    await act(async () => {
+      render(<PoliciesScreen origin={Origin.profile} model={model} />);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(texts().no_network_try_again);
+    await userEvent.click(screen.getByTestId('RetryButton'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('PolicyCellWidget2')).toBeInTheDocument();
+  });
+
+  it('opens a policy in the web view on the app router, but never an address it may not show', () => {
+    const app = new NavigatorState('app', () => ({ build: () => null }), '/');
+    const model = new PoliciesModel({ getPolicies: async () => [] }, () => new NavigationRouter(app));
+    model.actionPresentPolicyDetail(policy('3', 'javascript:alert(1)'));
+    expect(app.routes).toHaveLength(1);
+    model.actionPresentPolicyDetail(policy('3'));
+    expect(app.top?.settings).toMatchObject({ name: '/common/webviewsinglepage', arguments: { webLink: 'https://velora.example/3', title: 'Policy 3', showLoadingIndicator: true } });
+  });
+});
+
+describe('WebviewSinglePageScreen', () => {
+  const args = (o: Partial<WebviewSinglePageScreenArguments> = {}): WebviewSinglePageScreenArguments => ({ webLink: 'https://help.velora.example/faq', showLoadingIndicator: true, ...o });
+
+  it('frames the page in a sandbox without the app origin, under a cover until it loads', () => {
+    render(<WebviewSinglePageScreen args={args({ title: 'FAQ' })} />);
+    const frame = screen.getByTestId('WebViewFrame');
+    expect(frame).toHaveAttribute('sandbox', webViewSandbox);
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(screen.getByTestId('WebViewLoading')).toBeInTheDocument();
+    act(() => frame.dispatchEvent(new window.Event('load')));
+    expect(screen.queryByTestId('WebViewLoading')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'FAQ' })).toBeInTheDocument();
+  });
+
+  it('refuses addresses it may not show; an empty title is a header, an absent one none', () => {
+    const { rerender } = render(<WebviewSinglePageScreen args={args({ webLink: 'data:text/html,<script>1</script>', title: '' })} />);
+    expect(screen.queryByTestId('WebViewFrame')).toBeNull();
+    expect(screen.getByTestId('WebViewRefused')).toBeInTheDocument();
+    expect(screen.getByTestId('WebViewTitle')).toHaveTextContent('');
+    rerender(<WebviewSinglePageScreen args={args()} />);
+    expect(screen.queryByTestId('WebViewTitle')).toBeNull();
+  });
+
+  it('the close button runs the close action, or else pops its own route; the key is mounted meanwhile', async () => {
+    const given = args();
+    const navigator = appWith((s) => <WebviewSinglePageScreen args={s.arguments as WebviewSinglePageScreenArguments} />);
+    act(() => {
+      void navigator.pushNamed('/common/webviewsinglepage', given);
+    });
+    expect(isPresent(GlobalKeys.webViewSinglePageScreenKey)).toBe(true);
+    await userEvent.click(screen.getByTestId('Close'));
+    expect(navigator.routes).toHaveLength(1);
+    expect(isPresent(GlobalKeys.webViewSinglePageScreenKey)).toBe(false);
+    const onClose = vi.fn();
+    render(<WebviewSinglePageScreen args={args({ onClose })} />);
+    await userEvent.click(screen.getByTestId('Close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('web address policy', () => {
+  it.each([
+    ['https://velora.example/privacy', true, true],
+    ['http://127.0.0.1:8797/policies/terms', true, true],
+    ['http://velora.example/privacy', false, true],
+    ['mailto:help@velora.example', false, true],
+    ['tel:+18005550100', false, true],
+    ['javascript:alert(1)', false, false],
+    ['data:text/html,hi', false, false],
+    ['velora://home', false, false],
+    ['not an address', false, false],
+  ])('%s: shown in the app %s, launched outside %s', (address, shown, launched) => {
+    expect(isShowableInApp(address)).toBe(shown);
+    expect(isLaunchableOutside(address)).toBe(launched);
+  });
+
+  it('decides page starts: stay while loading or on the page itself, leave for other launchable ones', () => {
+    const webLink = 'https://a.example/';
+    expect(pageStartDecision({ loadingFirstPage: true, webLink, address: 'https://b.example/' })).toBe('stay');
+    expect(pageStartDecision({ loadingFirstPage: false, webLink, address: webLink })).toBe('stay');
+    expect(pageStartDecision({ loadingFirstPage: false, webLink, address: 'https://b.example/' })).toBe('leaveAndLaunch');
+    expect(pageStartDecision({ loadingFirstPage: false, webLink, address: 'intent://x' })).toBe('stay');
+  });
+});

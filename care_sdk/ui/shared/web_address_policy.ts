@@ -1,0 +1,47 @@
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function parse(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the app may show an address inside its web view: https anywhere, plain http only on this
+ * machine (the sandbox). Scripts, data and app schemes are never shown.
+ */
+export function isShowableInApp(address: string | null | undefined): boolean {
+  const url = address ? parse(address) : undefined;
+  if (!url) return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
+}
+
+/** Whether an address may be handed outside the app: web pages, mail and telephone only. */
+export function isLaunchableOutside(address: string | null | undefined): boolean {
+  const url = address ? parse(address) : undefined;
+  return url !== undefined && ['https:', 'http:', 'mailto:', 'tel:'].includes(url.protocol);
+}
+
+/** Opens a web page in a new tab with no way back to the app's window. */
+export function openOutside(address: string): boolean {
+  if (!isLaunchableOutside(address)) return false;
+  if (address.startsWith('mailto:') || address.startsWith('tel:')) {
+    window.location.href = address;
+    return true;
+  }
+  // With noopener the browser hands back no window, so there is nothing to check.
+  window.open(address, '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+/**
+ * A page start reported by a host web view: while the first page loads, or for the page itself, stay;
+ * any other address that may go outside leaves the screen and opens outside.
+ */
+export function pageStartDecision(o: { loadingFirstPage: boolean; webLink: string; address: string }): 'stay' | 'leaveAndLaunch' {
+  if (o.loadingFirstPage || o.address === o.webLink) return 'stay';
+  return isLaunchableOutside(o.address) ? 'leaveAndLaunch' : 'stay';
+}

@@ -1,0 +1,95 @@
+import { useContext, useRef, useState } from 'react';
+import { NavigatorContext } from '../../viewmodels/view_context.ts';
+import { cssDp } from './device_scale.ts';
+import { texts } from './design_texts.ts';
+import { GlobalKeys, useGlobalKey } from './global_keys.ts';
+import { MaterialIcon } from './material_icon.tsx';
+import { maybeProvideSemanticsHint, usePlatformPersona } from './platform_persona.tsx';
+import styles from './shared_screens.module.css';
+import typography from './velora_typography.module.css';
+import { isShowableInApp } from './web_address_policy.ts';
+import { PlatformActivityIndicator } from './widgets/platform_activity_indicator.tsx';
+
+export const webViewSinglePageRoute = '/common/webviewsinglepage';
+export const webViewSinglePageForRenewalRoute = '/common/webViewSinglePageForRenewal';
+
+export type WebviewSinglePageScreenArguments = {
+  readonly webLink: string;
+  readonly title?: string;
+  readonly onClose?: () => void;
+  readonly showLoadingIndicator: boolean;
+};
+
+/**
+ * The frame's sandbox: scripts run, but in an opaque origin that cannot reach the app, its storage or
+ * its window; links that open a new window leave the sandbox as ordinary tabs.
+ */
+export const webViewSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** One web page inside the app with a title and a close button. */
+export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScreenArguments }) {
+  const navigator = useContext(NavigatorContext);
+  const persona = usePlatformPersona();
+  const t = texts();
+  const [loading, setLoading] = useState(args.showLoadingIndicator);
+  const showable = isShowableInApp(args.webLink);
+
+  const close = () => {
+    if (args.onClose) {
+      args.onClose();
+      return;
+    }
+    const own = navigator?.routes.find((route) => route.settings.arguments === args);
+    if (own) navigator?.removeRoute(own.key);
+    else navigator?.pop();
+  };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  const [handle] = useState(() => ({ close: () => closeRef.current() }));
+  useGlobalKey(GlobalKeys.webViewSinglePageScreenKey, handle);
+
+  return (
+    <div className={styles.page} data-testid="WebviewSinglePageScreen">
+      <div className={styles.topBar}>
+        {args.title !== undefined && (
+          <h1 className={`${typography.qf_font_body_m} ${styles.title}`} style={{ color: '#7D7D7D', paddingLeft: cssDp(24) }} data-testid="WebViewTitle">
+            {args.title}
+          </h1>
+        )}
+        <button
+          type="button"
+          className={styles.close}
+          data-testid="Close"
+          aria-label={t.semantics_close_button}
+          aria-description={maybeProvideSemanticsHint(persona, t.semantics_double_tap_to_activate)}
+          onClick={close}
+        >
+          <MaterialIcon name="close" size={28} color="#7D7D7D" />
+        </button>
+      </div>
+      <div className={styles.body}>
+        {showable ? (
+          <iframe
+            className={styles.frame}
+            src={args.webLink}
+            title={args.title ?? args.webLink}
+            sandbox={webViewSandbox}
+            referrerPolicy="no-referrer"
+            allow="autoplay 'none'"
+            data-testid="WebViewFrame"
+            onLoad={() => setLoading(false)}
+          />
+        ) : (
+          <p className={typography.qf_font_body_m} role="alert" style={{ padding: 24, margin: 0 }} data-testid="WebViewRefused">
+            {t.unable_to_load_content}
+          </p>
+        )}
+        {loading && showable && (
+          <div className={styles.cover} data-testid="WebViewLoading">
+            <PlatformActivityIndicator />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
