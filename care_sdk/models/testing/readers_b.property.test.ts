@@ -21,7 +21,7 @@ import { Dependent } from '../dependent.ts';
 import { GuardianInformation } from '../guardian_information.ts';
 import { HealthInsuranceProvider } from '../health_insurance_provider.ts';
 import { InfoAlertParam } from '../info_alert_param.ts';
-import { type JsonValue, JsonValueError, parseJson, stringifyJson } from '../json/index.ts';
+import { type JsonValue, JsonValueError, PreserveNull, parseJson, stringifyJson } from '../json/index.ts';
 import { LibraryActivity } from '../library_activity.ts';
 import { LibraryTag } from '../library_tag.ts';
 import { LocalSignUpInfo } from '../local_sign_up_info.ts';
@@ -136,6 +136,44 @@ describe('stored forms survive a round trip through JSON text', () => {
         expect(NotificationSubscription.fromJSON(through(subscription.toJson()))).toEqual(subscription);
         const hours = RestrictedCoachingHours.fromJSON({ start: time, end: time })!;
         expect(RestrictedCoachingHours.fromJSON(through(hours.toJSON()))).toEqual(hours);
+      }),
+    );
+  });
+});
+
+describe('what a reader returns is what the JSON said', () => {
+  const read = <T>(reader: () => T): T | undefined => {
+    try {
+      return reader();
+    } catch (error) {
+      if (error instanceof JsonValueError) return undefined;
+      throw error;
+    }
+  };
+  const field = (map: JsonValue, key: string): JsonValue => (map !== null && typeof map === 'object' && !Array.isArray(map) && Object.hasOwn(map, key) ? map[key as never] : null);
+
+  it('a clinician keeps its texts, flags and coverage entries', () => {
+    fc.assert(
+      fc.property(mapOver(clinicianKeys, fc.oneof(anyJson, fc.array(fc.constantFrom<JsonValue>('EAP', 'No Coverage', 'x', 1))) ), (json) => {
+        const clinician = read(() => Clinician.fromJSON(json));
+        if (!clinician) return;
+        expect(clinician.name).toBe(field(json, 'name'));
+        expect(clinician.title).toBe(field(json, 'title'));
+        expect(clinician.inNetwork).toBe(PreserveNull.asBool(field(json, 'in_network')) ?? false);
+        const network = field(json, 'network');
+        expect(clinician.networkTypes.length).toBe(Array.isArray(network) ? network.length : 0);
+      }),
+    );
+  });
+
+  it('a clinical session keeps its status text and maps it exactly', () => {
+    fc.assert(
+      fc.property(mapOver(['status', 'id'], fc.oneof(anyJson, fc.constantFrom<JsonValue>('cancelled', 'completed', 'Completed'))), (json) => {
+        const session = read(() => ClinicalSession.fromJSON(json));
+        if (!session) return;
+        const status = field(json, 'status');
+        expect(session.status).toBe(status);
+        expect(session.sessionStatus.name).toBe(status === 'cancelled' || status === 'completed' ? status : 'scheduled');
       }),
     );
   });
