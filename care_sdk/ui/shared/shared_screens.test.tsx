@@ -73,12 +73,12 @@ describe('WebviewSinglePageScreen', () => {
 
   it('frames the page in a sandbox without the app origin, under a cover until it loads', () => {
     render(<WebviewSinglePageScreen args={args({ title: 'FAQ' })} />);
-    const frame = screen.getByTestId('WebViewFrame');
-    expect(frame).toHaveAttribute('sandbox', webViewSandbox);
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    const iframe = screen.getByTestId('WebViewFrame');
+    expect(iframe).toHaveAttribute('sandbox', webViewSandbox);
+    expect(iframe.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(iframe.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     expect(screen.getByTestId('WebViewLoading')).toBeInTheDocument();
-    act(() => frame.dispatchEvent(new window.Event('load')));
+    act(() => iframe.dispatchEvent(new window.Event('load')));
     expect(screen.queryByTestId('WebViewLoading')).toBeNull();
     expect(screen.getByRole('heading', { name: 'FAQ' })).toBeInTheDocument();
   });
