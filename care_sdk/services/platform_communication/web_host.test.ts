@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { deviceFacts } from '../../utilities/platform_util.ts';
+import { hostMessenger, noHostMessenger } from './binary_messenger.ts';
+import { channelName, ModuleChannels } from './host_channel.ts';
+import { LegacyVeloraPlatformService } from './legacy_velora_platform_service.ts';
+import { standardMessageCodec } from './message_codec.ts';
+import { installWebHost, type NotificationPermissionSource, resolvePersona, WebHost } from './web_host.ts';
+
+describe('resolvePersona', () => {
+  const stored = (value: string | null) => ({ getItem: () => value });
+  it.each([
+    ['', null, 'ios'],
+    ['?persona=android', null, 'android'],
+    ['?persona=web', 'android', 'web'],
+    ['', 'android', 'android'],
+    ['?persona=windows', 'nonsense', 'ios'],
+  ])('%j with the setting %j plays %s', (search, setting, persona) => {
+    expect(resolvePersona(search, stored(setting))).toBe(persona);
+  });
+});
+
+describe('WebHost', () => {
+  const notifications = (answer: 'granted' | 'denied'): NotificationPermissionSource => ({
+    permission: 'default',
+    requestPermission: async () => answer,
+  });
+
+  it('hands out the pending link once and answers device facts from the browser', async () => {
+    const host = new WebHost({ persona: 'ios', pendingDeepLink: 'veloraapp://home', timeZone: () => 'Europe/Paris', notifications: null });
+    const service = new LegacyVeloraPlatformService(host.moduleMessenger);
+    await expect(service.getPendingDeeplink()).resolves.toBe('veloraapp://home');
+    await expect(service.getPendingDeeplink()).resolves.toBe('');
+    await expect(service.getDeviceTimezone()).resolves.toBe('Europe/Paris');
+    await expect(service.isDevicePincodeEnabled()).resolves.toBe(true);
+    await expect(service.registerForPush()).resolves.toBe(false);
+    await service.didChangeUserId('77');
+    expect(host.userId).toBe('77');
+  });
+
+  it.each([
+    ['granted', ModuleChannels.receivedPushDeviceToken, ['tok']],
+    ['denied', ModuleChannels.declinedNotifications, null],
+  ] as const)('after a %s registration sends the module the matching news', async (answer, channel, args) => {
+    const host = new WebHost({ persona: 'android', pushToken: 'tok', notifications: notifications(answer) });
+    const received: unknown[] = [];
+    host.moduleMessenger.setMessageHandler(channelName(channel), async (bytes) => {
+      received.push(standardMessageCodec.decodeMessage(bytes));
+      return null;
+    });
+    await expect(new LegacyVeloraPlatformService(host.moduleMessenger).registerForPush()).resolves.toBe(answer === 'granted');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(received).toEqual([args]);
+  });
+
+  it('records forwarded analytics events', async () => {
+    const host = new WebHost({ persona: 'ios', notifications: null });
+    await new LegacyVeloraPlatformService(host.moduleMessenger).trackEvent('Opened App', { origin: 'launch' });
+    expect(host.trackedEvents).toEqual([{ name: 'Opened App', properties: new Map([['origin', 'launch']]) }]);
+  });
+});
+
+describe('installWebHost', () => {
+  let uninstall: (() => void) | undefined;
+  afterEach(() => uninstall?.());
+
+  it('plugs the module into the host for a phone persona', async () => {
+    const installed = installWebHost('android', { notifications: null, expose: true });
+    uninstall = installed.uninstall;
+    expect(deviceFacts().persona).toBe('android');
+    expect(hostMessenger()).toBe(installed.host?.moduleMessenger);
+    expect((globalThis as { veloraHost?: unknown }).veloraHost).toBe(installed.host);
+    await expect(new LegacyVeloraPlatformService().isPushEnabled()).resolves.toBe(false);
+  });
+
+  it('has no host on the web', async () => {
+    const installed = installWebHost('web');
+    uninstall = installed.uninstall;
+    expect(installed.host).toBeNull();
+    expect(hostMessenger()).toBe(noHostMessenger);
+    await expect(new LegacyVeloraPlatformService().isPushEnabled()).rejects.toMatchObject({ code: 'channel-error' });
+  });
+});
