@@ -29,7 +29,8 @@ export class Activity extends Content implements ActivityFields {
   readonly assignmentId: number | null;
   readonly activityId: string | null;
   readonly displayOrder: number | null;
-  readonly tableVersion: number | null;
+  /** Set by the store when it writes the row. */
+  tableVersion: number | null;
   readonly survey: number | null;
   readonly assigned: DateTime | null;
   readonly pinned: boolean | null;
