@@ -165,6 +165,26 @@ describe('WebDeviceCalendar', () => {
     expect(lines).toContain('DTSTAMP:20260101T120000Z');
   });
 
+  it('describes a clock change during the event at its instant', async () => {
+    const files: string[] = [];
+    const calendar = new WebDeviceCalendar({ prompt: () => true, download: (_n, c) => void files.push(c), storage: null });
+    await calendar.requestPermissions();
+    // Clocks in New York went back from 2:00 EDT to 1:00 EST on 1 November 2026.
+    const start = new TZDate(2026, 10, 1, 0, 30, 0, 'America/New_York');
+    const end = new TZDate(start.getTime() + 3 * 3_600_000, 'America/New_York');
+    await calendar.createOrUpdateEvent({ ...event, start, end });
+    const lines = files[0]!.split('\r\n');
+    expect(lines).toContain('DTSTART;TZID=America/New_York:20261101T003000');
+    expect(lines).toContain('DTEND;TZID=America/New_York:20261101T023000');
+    expect(lines.filter((l) => l.startsWith('TZOFFSET'))).toEqual([
+      'TZOFFSETFROM:-0400',
+      'TZOFFSETTO:-0400',
+      'TZOFFSETFROM:-0400',
+      'TZOFFSETTO:-0500',
+    ]);
+    expect(lines).toContain('DTSTART:20261101T020000');
+  });
+
   it('refuses to write without access or into a read-only calendar', async () => {
     const calendar = new WebDeviceCalendar({ prompt: () => false, download: () => {}, storage: null });
     await calendar.requestPermissions();

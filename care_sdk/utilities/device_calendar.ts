@@ -1,4 +1,4 @@
-import type { TZDate } from '@date-fns/tz';
+import { TZDate } from '@date-fns/tz';
 
 /** A device calendar's answer: the data, or the platform's errors. */
 export interface CalendarResult<T> {
@@ -86,28 +86,60 @@ function fold(line: string): string {
   return parts.join('\r\n ');
 }
 
+/** Minutes east of UTC of a zoned date. */
+const eastOf = (date: TZDate): number => -date.getTimezoneOffset();
+
+/**
+ * The zone as far as the event needs it: its offset at the start and, when the offset changes
+ * before the end (a clock change during the event), the change at its exact instant.
+ */
+function zoneLines(event: CalendarEvent, zone: string, zoneName: (at: TZDate) => string): string[] {
+  const observance = (begins: string, from: number, at: TZDate) => [
+    'BEGIN:STANDARD',
+    `DTSTART:${begins}`,
+    `TZOFFSETFROM:${offsetText(from)}`,
+    `TZOFFSETTO:${offsetText(eastOf(at))}`,
+    `TZNAME:${zoneName(at)}`,
+    'END:STANDARD',
+  ];
+  const lines = ['BEGIN:VTIMEZONE', `TZID:${zone}`, ...observance('19700101T000000', eastOf(event.start), event.start)];
+  if (eastOf(event.end) !== eastOf(event.start)) {
+    let before = event.start.getTime();
+    let after = event.end.getTime();
+    while (after - before > 60_000) {
+      const middle = before + Math.floor((after - before) / 2);
+      if (eastOf(new TZDate(middle, zone)) === eastOf(event.start)) before = middle;
+      else after = middle;
+    }
+    // Minute precision is enough: zones change their offset on whole minutes. The onset is written
+    // in the wall time that was in force before the change, as the format wants.
+    const change = new TZDate(after, zone);
+    const onset = new Date(after + eastOf(event.start) * 60_000);
+    const onsetText = `${pad(onset.getUTCFullYear(), 4)}${pad(onset.getUTCMonth() + 1)}${pad(onset.getUTCDate())}T${pad(onset.getUTCHours())}${pad(onset.getUTCMinutes())}00`;
+    lines.push(...observance(onsetText, eastOf(event.start), change));
+  }
+  lines.push('END:VTIMEZONE');
+  return lines;
+}
+
 /**
  * The event as an iCalendar file (RFC 5545): start and end as wall times of the event's zone, with
  * that zone described at the start's offset.
  */
-export function eventToIcs(event: CalendarEvent, uid: string, stampMs: number, zoneAbbreviation: string): string {
+export function eventToIcs(
+  event: CalendarEvent,
+  uid: string,
+  stampMs: number,
+  zoneName: (at: TZDate) => string,
+): string {
   const zone = event.start.timeZone ?? 'UTC';
-  const offset = offsetText(-event.start.getTimezoneOffset());
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
     'PRODID:-//Velora//Member App//EN',
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
-    'BEGIN:VTIMEZONE',
-    `TZID:${zone}`,
-    'BEGIN:STANDARD',
-    'DTSTART:19700101T000000',
-    `TZOFFSETFROM:${offset}`,
-    `TZOFFSETTO:${offset}`,
-    `TZNAME:${zoneAbbreviation}`,
-    'END:STANDARD',
-    'END:VTIMEZONE',
+    ...zoneLines(event, zone, zoneName),
     'BEGIN:VEVENT',
     `UID:${uid}`,
     `DTSTAMP:${utcStamp(stampMs)}`,

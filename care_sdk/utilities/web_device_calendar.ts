@@ -111,7 +111,7 @@ export class WebDeviceCalendar implements DeviceCalendarPlugin {
     if (calendar.isReadOnly) return calendarFailure(`${calendar.name} is read-only`);
     const now = (this.options.now ?? Date.now)();
     const id = event.eventId ?? `${now.toString(36)}-${(++this.written).toString(36)}@velora.app`;
-    const ics = eventToIcs(event, id, now, zoneAbbreviation(event.start, event.start.timeZone));
+    const ics = eventToIcs(event, id, now, (at) => zoneAbbreviation(at, at.timeZone));
     try {
       (this.options.download ?? browserDownload)(fileNameFor(event.title), ics);
     } catch (error) {
