@@ -75,3 +75,23 @@ describe('FirebaseConfig', () => {
     expect(config.getBool('self_care_discovery_enabled')).toBe(false);
   });
 });
+
+describe('the built-in defaults table', () => {
+  it('holds 506 keys: 483 texts, 14 integers and 9 truth values, with the typed rows readable', async () => {
+    const { remoteConfigDefaults } = await import('./remote_config_defaults.ts');
+    const values = Object.values(remoteConfigDefaults);
+    expect(values).toHaveLength(506);
+    expect(values.filter((v) => typeof v === 'string')).toHaveLength(483);
+    expect(values.filter((v) => typeof v === 'number')).toHaveLength(14);
+    expect(values.filter((v) => typeof v === 'boolean')).toHaveLength(9);
+    const config = new LocalConfig(remoteConfigDefaults);
+    await config.setDefaults();
+    expect(config.getInt('chat_composing_timeout_seconds')).toBe(60);
+    expect(config.getBool('self_care_discovery_enabled')).toBe(false);
+    expect(config.getList('global_adolescent_supported_countries')).toEqual(['US']);
+    expect(config.getList('invite_dependent_relationship_types')).toHaveLength(13);
+    expect(config.getMap('testMap')).toEqual({ foo: 'bar' });
+    expect(config.getString('global_default_hotline')).toBe('988');
+    await expect(config.getTemplatedString('si_coach_banner_cta_text', { listener_alias: 'Jordan' })).resolves.toBe('chat with Jordan');
+  });
+});
