@@ -1,5 +1,5 @@
 import { R } from '../generated/l10n.ts';
-import { ClinicalService } from '../services/deep_link/deep_link_intent.ts';
+import { ClinicalService } from './clinical_service.ts';
 import { appName } from './app_name.ts';
 import { AppointmentSession, type AppointmentSessionFields, SessionStatus, sessionStatusFromText } from './appointment_session.ts';
 import { Clinician } from './clinician.ts';

@@ -1,3 +1,4 @@
+import { ClinicalService } from '../../models/clinical_service.ts';
 import type { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
 import type { DeepLink } from './deep_link.ts';
 
@@ -31,10 +32,7 @@ export class AdolescentClinicalEscalationIntent extends WorkflowIntent {
   }
 }
 
-export enum ClinicalService {
-  therapy = 'therapy',
-  psychiatry = 'psychiatry',
-}
+export { ClinicalService };
 
 export class ReviewServicesIntent extends WorkflowIntent {
   private constructor(

@@ -1,0 +1,5 @@
+/** The clinical services a member can be scheduled for. */
+export enum ClinicalService {
+  therapy = 'therapy',
+  psychiatry = 'psychiatry',
+}
