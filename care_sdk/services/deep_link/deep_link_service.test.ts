@@ -114,3 +114,14 @@ describe('BranchDeepLinkParser', () => {
     expect(() => BranchDeepLinkParser.parse('{"+clicked_branch_link": true}')).toThrow(TypeError);
   });
 });
+
+describe('loggableLink', () => {
+  it.each([
+    ['veloraapp://login/secret-token', 'veloraapp://login'],
+    ['veloraapp://signup?code=ACCESS-123', 'veloraapp://signup'],
+    ['veloraapp://profile/settings', 'veloraapp://profile/settings'],
+  ])('%s is logged as %s', async (link, expected) => {
+    const { loggableLink } = await import('./deep_link_service.ts');
+    expect(loggableLink(Uri.parse(link))).toBe(expected);
+  });
+});

@@ -1,3 +1,4 @@
+import { linkForAnalytics } from '../../analytics/event_privacy.ts';
 import { JsonFormatError } from '../../models/json/json_errors.ts';
 import { parseJson } from '../../models/json/json_reader.ts';
 import { isPlainMap } from '../../models/json/json_value.ts';
@@ -38,9 +39,12 @@ export interface DeepLinkGate {
   exitWebView(): Promise<void> | void;
 }
 
-/** The text of a link that is safe to log: a login link's path carries a token. */
+/**
+ * The text of a link that is safe to log: a login link's path carries a token and a query can carry
+ * access codes, so only scheme, host and (for other links) path are written.
+ */
 export function loggableLink(uri: Uri): string {
-  return uri.host === 'login' ? `${uri.scheme}://${uri.host}` : uri.toString();
+  return linkForAnalytics(uri.toString()) ?? `${uri.scheme}://${uri.host}`;
 }
 
 /** The hub of deep links: sorts them onto three streams and holds back outside links that cannot run yet. */
