@@ -109,7 +109,8 @@ export class ChatMessage {
     const isRPC = rpc !== null;
     const text = isRPC ? Json.castString(rpc, 'rpc') : (PreserveNull.asString(valueAt(json, 'message')) ?? '').replaceAll('\\n', '\n');
     return new ChatMessage(listenerId, text, {
-      timeToken: PreserveNull.asBigInt(PreserveNull.asString(tokenValue)),
+      // The token's text form read as an integer; an integer value is taken as it is, which is the same.
+      timeToken: PreserveNull.asBigInt(tokenValue),
       isRPC,
       isMediaMessage: rpc === DEEPLINK_BUTTON_RPC,
       messageId: Json.readString(json, 'id'),

@@ -38,6 +38,78 @@ function localMs(year: number, month: number, day: number, hour: number, minute:
   return date.getTime();
 }
 
+interface Parts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  /** Microseconds: only the first six fraction digits count, the rest is cut off. */
+  fraction: number;
+  zone: boolean;
+  offsetMinutes: number;
+}
+
+function grammarParts(text: string): Parts | null {
+  const m = GRAMMAR.exec(text);
+  if (m === null) return null;
+  let offsetMinutes = 0;
+  if (m[9] !== undefined) {
+    const oh = Number(m[10]);
+    const om = m[11] === undefined ? 0 : Number(m[11]);
+    if (oh > 23 || om > 59) return null;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
+  }
+  return {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: m[4] === undefined ? 0 : Number(m[4]),
+    minute: m[5] === undefined ? 0 : Number(m[5]),
+    second: m[6] === undefined ? 0 : Number(m[6]),
+    fraction: m[7] === undefined ? 0 : Number(m[7].slice(0, 6).padEnd(6, '0')),
+    zone: m[8] !== undefined,
+    offsetMinutes,
+  };
+}
+
+function digits(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/** The server's usual form, "2024-06-01T15:00:00[.ffffff][Z]", read without the full grammar. */
+function commonParts(text: string): Parts | null {
+  const n = text.length;
+  if (n < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84) return null;
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return null;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return null;
+  let i = 19;
+  let fraction = 0;
+  if (i < n && text.charCodeAt(i) === 46) {
+    const start = ++i;
+    while (i < n && text.charCodeAt(i) >= 48 && text.charCodeAt(i) <= 57) i++;
+    if (i === start) return null;
+    const kept = Math.min(i - start, 6);
+    fraction = digits(text, start, kept) * 10 ** (6 - kept);
+  }
+  const zone = i < n && text.charCodeAt(i) === 90;
+  if (zone) i++;
+  return i === n ? { year, month, day, hour, minute, second, fraction, zone, offsetMinutes: 0 } : null;
+}
+
 /**
  * An instant with microsecond precision and a UTC / local flag. A local date-time shows its
  * parts in the device's time zone; two date-times are `equals` only when both the instant and
@@ -105,30 +177,16 @@ export class DateTime {
 
   /** Parses the ISO-8601 subset the server writes; null when the text does not denote a date-time. */
   static tryParse(text: string): DateTime | null {
-    const m = GRAMMAR.exec(text);
-    if (m === null) return null;
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] === undefined ? 0 : Number(m[4]);
-    const minute = m[5] === undefined ? 0 : Number(m[5]);
-    const second = m[6] === undefined ? 0 : Number(m[6]);
-    // Only the first six fraction digits count; the rest is cut off.
-    const fraction = m[7] === undefined ? 0 : Number(m[7].slice(0, 6).padEnd(6, '0'));
+    const parts = commonParts(text) ?? grammarParts(text);
+    if (parts === null) return null;
+    const { year, month, day, hour, minute, second, fraction, zone, offsetMinutes } = parts;
     // A text naming no real date or time (month 13, 31 April, 25 o'clock) is refused rather than rolled over.
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
     const ms = Math.floor(fraction / 1000);
     const micro = fraction % 1000;
     try {
-      if (m[8] === undefined) return DateTime.make(localMs(year, month, day, hour, minute, second, ms), micro, false);
-      let offsetMinutes = 0;
-      if (m[9] !== undefined) {
-        const oh = Number(m[10]);
-        const om = m[11] === undefined ? 0 : Number(m[11]);
-        if (oh > 23 || om > 59) return null;
-        offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
-      }
+      if (!zone) return DateTime.make(localMs(year, month, day, hour, minute, second, ms), micro, false);
       const utcMs =
         daysFromCivil(year, month, day) * 86_400_000 + ((hour * 60 + minute - offsetMinutes) * 60 + second) * 1000 + ms;
       return DateTime.make(utcMs, micro, true);

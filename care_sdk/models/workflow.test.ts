@@ -5,11 +5,11 @@ import {
   AuthorizePaymentStatus,
   DararuGuardianIntakeLearnStatus,
   DararuTeenClinicalEscalationReadyStatus,
-  DararuWorkflow,
+  type DararuWorkflow,
   DependentClinicalEscalatedStatus,
-  DependentReferralWorkflow,
-  GuardianClinicalIntakeWorkflow,
-  GuardianPendingClinicalIntakeStatus,
+  type DependentReferralWorkflow,
+  type GuardianClinicalIntakeWorkflow,
+  type GuardianPendingClinicalIntakeStatus,
   JoinedStatus,
   StandardClinicalIntakeWorkflow,
   UnknownDararuWorkflowStatus,
@@ -41,7 +41,7 @@ describe('WorkflowSet', () => {
     const workflows = set(guardian(1, 'ready'), guardian(2, 'schedule_appointment'), guardian(3, 'pending_clinical_intake'), guardian(4, 'authorize_payment'));
     expect(workflows.getGuardianIntakeWorkflows().map((w) => w.id)).toEqual([4, 3, 1, 2]);
     expect(workflows.getTopPriorityGuardianIntakeWorkflow()?.status).toBeInstanceOf(AuthorizePaymentStatus);
-    expect((workflows.getTopPriorityGuardianIntakeWorkflow()?.status as AuthorizePaymentStatus).action).toBe('approve');
+    expect((workflows.getTopPriorityGuardianIntakeWorkflow()!.status as AuthorizePaymentStatus).action).toBe('approve');
     expect(workflows.hasGuardianIntakeWorkflow()).toBe(true);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, JsonDouble, parseJson, stringifyJson } from './index.ts';
+import { JsonDouble, JsonFormatError, parseJson, stringifyJson } from './index.ts';
+import { readText } from './json_reader.ts';
 
 describe('parseJson', () => {
   it.each([
@@ -16,8 +17,13 @@ describe('parseJson', () => {
     ['"a\\u00e9\\n"', 'aé\n'],
     ['[true,false,null]', [true, false, null]],
     [' {"a" : {"b":[1, 2.0]}} ', { a: { b: [1, new JsonDouble(2)] } }],
+    // Nested numbers, where the engine's reader would serve the plain ones.
+    ['{"a":3.0,"b":[1e3],"c":-0,"d":0,"e":1.25,"f":-7}', { a: new JsonDouble(3), b: [new JsonDouble(1000)], c: 0, d: 0, e: 1.25, f: -7 }],
+    ['{"t":17036208000000001,"s":"x:1.0","n":123456789012345}', { t: 17036208000000001n, s: 'x:1.0', n: 123456789012345 }],
+    ['{"s":"a,3.0 and [1e3]","i":4}', { s: 'a,3.0 and [1e3]', i: 4 }],
   ])('reads %s', (text, expected) => {
     expect(parseJson(text)).toEqual(expected);
+    expect(readText(text)).toEqual(expected);
   });
 
   it('keeps a "__proto__" key as data', () => {
@@ -27,7 +33,7 @@ describe('parseJson', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  it.each(['', '01', '1.', '.5', '+1', '-', '1e', 'NaN', '[1,]', '{"a":1,}', '{a:1}', '"\\x"', '"a\nb"', 'tru', '[1] 2', '"abc'])(
+  it.each(['', '{"a":01}', '{"a":1.}', '{"a":"\\u00"}', '01', '1.', '.5', '+1', '-', '1e', 'NaN', '[1,]', '{"a":1,}', '{a:1}', '"\\x"', '"a\nb"', 'tru', '[1] 2', '"abc'])(
     'refuses %j with a format error',
     (text) => {
       expect(() => parseJson(text)).toThrow(JsonFormatError);

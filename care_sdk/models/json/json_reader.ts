@@ -1,9 +1,12 @@
 import { JsonFormatError } from './json_errors.ts';
 import { type JsonList, type JsonMap, type JsonValue, numberFromSource } from './json_value.ts';
 
-// A small recursive-descent reader: measured faster than JSON.parse with a
-// source-reading reviver and than lossless-json, and it needs no engine flag
-// (the sandbox runs on plain Node).
+// Texts whose numbers the engine reads exactly (integers of up to 15 digits, numbers with a
+// non-zero fraction) go to the engine's JSON.parse. The rest (3.0, 1e3, -0, 64-bit integers such
+// as chat time tokens) go to a small recursive-descent reader that keeps the number text: measured
+// faster than JSON.parse with a source-reading reviver and than lossless-json, and it needs no
+// engine flag (the sandbox runs on plain Node). A match inside a string only costs the slower road.
+const NEEDS_EXACT_READER = /[:,[]\s*(?:-?\d+(?:\.0+(?!\d)|(?:\.\d+)?[eE])|-?\d{16}|-0(?![\d.eE]))|^\s*-?\d/;
 
 const MAX_DEPTH = 1000;
 
@@ -14,6 +17,18 @@ let depth = 0;
 /** Reads JSON text into the value model of `json_value.ts`; fails with `JsonFormatError`. */
 export function parseJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new JsonFormatError('JSON input is not a text');
+  if (!NEEDS_EXACT_READER.test(text)) {
+    try {
+      return globalThis.JSON.parse(text) as JsonValue;
+    } catch {
+      // The exact reader reports where the text goes wrong.
+    }
+  }
+  return readText(text);
+}
+
+/** The exact reader alone; `parseJson` gives the same values faster. */
+export function readText(text: string): JsonValue {
   src = text;
   pos = 0;
   depth = 0;
@@ -32,6 +47,8 @@ function fail(message: string): never {
 }
 
 function skipWhitespace(): void {
+  // Compact texts (what servers send) have no white space: one comparison and out.
+  if (src.charCodeAt(pos) > 32) return;
   const n = src.length;
   while (pos < n) {
     const c = src.charCodeAt(pos);
@@ -192,6 +209,12 @@ function readNumber(): number | bigint | JsonValue {
     if (sign === 43 || sign === 45) pos++;
     if (readDigits() === 0) fail('Invalid number');
     integer = false;
+  }
+  // Short integers need no text: at most 15 digits are exact in a double.
+  if (integer && pos - start <= 15) {
+    let value = 0;
+    for (let i = src.charCodeAt(start) === 45 ? start + 1 : start; i < pos; i++) value = value * 10 + (src.charCodeAt(i) - 48);
+    return src.charCodeAt(start) === 45 && value !== 0 ? -value : value;
   }
   return numberFromSource(src.slice(start, pos), integer);
 }
