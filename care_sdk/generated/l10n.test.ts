@@ -61,6 +61,19 @@ describe('loading a language', () => {
     expect(R.current.plan_total_due('$5', 2, 'month')).toBe('$5 (for 2 months)');
   });
 
+  it.each([
+    ['es', 3, 'month', '$5 (por 3 meses)'],
+    ['es', 1, 'month', '$5 (por 1 mes)'],
+    ['fr', 3, 'month', '$5 (pour 3 mois)'],
+    ['fr', 2, 'week', '$5 (pour 2 semaines)'],
+    ['en', 2, 'month', '$5 (for 2 months)'],
+    ['en', 0, 'month', '$5 (for 0 month)'],
+  ] as const)('%s total due for %s × %s reads %s', async (language, count, unit, text) => {
+    const { R } = await fresh();
+    await R.load({ languageCode: language });
+    expect(R.current.plan_total_due('$5', count, R.current[unit])).toBe(text);
+  });
+
   it('registers each catalogue once and reuses it when switching back', async () => {
     const { R, messageLookup } = await fresh();
     await R.load({ languageCode: 'es' });

@@ -58,6 +58,14 @@ describe('messages', () => {
     reordered: { args: 2, message: '© {1} {0}. All rights reserved.' },
     dropped: { args: 1, message: 'Joined' },
     due: { args: 3, plural: 1, zero: '{0} (for {1} {2})', one: '{0} (for {1} {2})', other: '{0} (for {1} {2}s)' },
+    dueFr: {
+      args: 3,
+      plural: 1,
+      zero: '{0} (pour {1} {2})',
+      one: '{0} (pour {1} {2})',
+      other: '{0} (pour {1} {2})',
+      pluralWords: { '2': { jour: 'jours', mois: 'mois' } },
+    },
   });
 
   it('splits a template into text and argument positions', () => {
@@ -92,5 +100,12 @@ describe('messages', () => {
     [3, '$9.00 (for 3 months)'],
   ])('chooses the plural form by the count argument (%s)', (count, text) => {
     expect(catalogue.evaluate('due', ['$9.00', count, 'month'], 'en')).toBe(text);
+  });
+
+  it('gives an irregular unit word its plural in the other form only', () => {
+    expect(catalogue.evaluate('dueFr', ['9 $', 3, 'mois'], 'fr')).toBe('9 $ (pour 3 mois)');
+    expect(catalogue.evaluate('dueFr', ['9 $', 3, 'jour'], 'fr')).toBe('9 $ (pour 3 jours)');
+    expect(catalogue.evaluate('dueFr', ['9 $', 1, 'jour'], 'fr')).toBe('9 $ (pour 1 jour)');
+    expect(catalogue.evaluate('dueFr', ['9 $', 3, 'semaine'], 'fr')).toBe('9 $ (pour 3 semaine)');
   });
 });

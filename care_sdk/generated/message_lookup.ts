@@ -19,6 +19,11 @@ export type MessageData =
       readonly zero: string;
       readonly one: string;
       readonly other: string;
+      /**
+       * Plural words for an argument in the other form, by argument position:
+       * languages whose unit words take no regular plural ending ("mes", "mois").
+       */
+      readonly pluralWords?: Readonly<Record<string, Readonly<Record<string, string>>>>;
     };
 
 export type CatalogueData = Readonly<Record<string, MessageData>>;
@@ -35,6 +40,7 @@ type CompiledMessage =
       readonly zero: Template;
       readonly one: Template;
       readonly other: Template;
+      readonly pluralWords: ReadonlyMap<number, Readonly<Record<string, string>>>;
     };
 
 const placeholder = /\{(\d)\}/g;
@@ -84,6 +90,7 @@ export class MessageLookup {
           zero: compileTemplate(value.zero),
           one: compileTemplate(value.one),
           other: compileTemplate(value.other),
+          pluralWords: new Map(Object.entries(value.pluralWords ?? {}).map(([at, words]) => [Number(at), words])),
         });
       } else {
         messages.set(key, { kind: 'message', template: compileTemplate(value.message) });
@@ -103,7 +110,14 @@ export class MessageLookup {
     if (typeof entry === 'string') return entry;
     if (entry.kind === 'message') return fill(entry.template, args);
     const form = pluralForm(Number(args[entry.count]), pluralLocale);
-    return fill(form === 'zero' ? entry.zero : form === 'one' ? entry.one : entry.other, args);
+    if (form === 'zero') return fill(entry.zero, args);
+    if (form === 'one') return fill(entry.one, args);
+    if (entry.pluralWords.size === 0) return fill(entry.other, args);
+    const plural = args.map((arg, at) => {
+      const words = entry.pluralWords.get(at);
+      return words && typeof arg === 'string' ? (words[arg] ?? arg) : arg;
+    });
+    return fill(entry.other, plural);
   }
 
   toString(): string {

@@ -2950,7 +2950,7 @@ export interface StringAccessors {
   readonly upcoming_appointment_event_added_body: string;
   /** Added to Calendar */
   readonly upcoming_appointment_event_added_title: string;
-  /** This is a therapy follow-up appointment with {1}.\\n\\nFollow-up appointments last {2} mi... */
+  /** This is a psychiatry follow-up appointment with {1}.\\n\\nFollow-up appointments last {2}... */
   upcoming_appointment_psychiatry_followup_calendar_event_body(appName: string, clinicianName: string, durationMinutes: number): string;
   /** This is your first psychiatry intake appointment with {1}.\\n\\nIntake appointments last ... */
   upcoming_appointment_psychiatry_intake_calendar_event_body(appName: string, clinicianName: string, durationMinutes: number): string;

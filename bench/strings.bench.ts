@@ -1,0 +1,40 @@
+import { bench, describe } from 'vitest';
+import { R } from '../care_sdk/generated/l10n.ts';
+import { type CatalogueData, MessageLookup } from '../care_sdk/generated/message_lookup.ts';
+import english from '../care_sdk/generated/messages_en.json';
+import spanish from '../care_sdk/generated/messages_es.json';
+import french from '../care_sdk/generated/messages_fr.json';
+
+// Building a catalogue once its file is fetched and parsed; goal: under 5 ms each.
+describe('building a catalogue', () => {
+  for (const [name, data] of [
+    ['en', english],
+    ['es', spanish],
+    ['fr', french],
+  ] as const) {
+    bench(name, () => {
+      new MessageLookup(name, data as CatalogueData);
+    });
+  }
+});
+
+// 100,000 accessor reads; goal: under 1 µs each, so under 100 ms per run.
+describe('100,000 lookups', () => {
+  for (const language of ['en', 'es', 'fr'] as const) {
+    bench(
+      language,
+      () => {
+        const strings = R.current;
+        let length = 0;
+        for (let i = 0; i < 25_000; i++) {
+          length += strings.ok.length;
+          length += strings.about_velora('Quillfern Care').length;
+          length += strings.plan_total_due('$9.99', i % 4, strings.month).length;
+          length += strings.no_network_try_again.length;
+        }
+        if (length === 0) throw new Error('no texts');
+      },
+      { setup: () => R.load({ languageCode: language }).then(() => undefined) },
+    );
+  }
+});

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { CatalogueData, MessageData } from './message_lookup.ts';
+import english from './messages_en.json';
+import spanish from './messages_es.json';
+import french from './messages_fr.json';
+import { messageAccessorKeys, plainAccessorKeys } from './string_accessors.ts';
+
+const en = english as CatalogueData;
+const catalogues: [string, CatalogueData][] = [
+  ['es', spanish as CatalogueData],
+  ['fr', french as CatalogueData],
+];
+
+function kind(message: MessageData): string {
+  if (typeof message === 'string') return 'text';
+  return 'plural' in message ? `plural ${message.args} by ${message.plural}` : `message ${message.args}`;
+}
+
+function templates(message: MessageData): string[] {
+  if (typeof message === 'string') return [];
+  return 'plural' in message ? [message.zero, message.one, message.other] : [message.message];
+}
+
+function placeholders(message: MessageData): number[] {
+  return templates(message).flatMap((text) => [...text.matchAll(/\{(\d)\}/g)].map((match) => Number(match[1])));
+}
+
+describe('catalogues', () => {
+  it('give every accessor an English entry of its kind', () => {
+    for (const key of plainAccessorKeys) expect(typeof en[key], key).toBe('string');
+    for (const [key, arity] of Object.entries(messageAccessorKeys)) {
+      const message = en[key];
+      expect(message !== undefined && typeof message !== 'string' && message.args, key).toBe(arity);
+    }
+  });
+
+  it('hold 2,259 keys in ascending code-unit order', () => {
+    const keys = Object.keys(en);
+    expect(keys).toHaveLength(2259);
+    expect([...keys].sort()).toEqual(keys);
+  });
+
+  it.each(catalogues)('%s has the English keys in the same order, each of the same kind', (_, catalogue) => {
+    expect(Object.keys(catalogue)).toEqual(Object.keys(en));
+    for (const [key, message] of Object.entries(catalogue)) expect(kind(message), key).toBe(kind(en[key]!));
+  });
+
+  it.each([['en', en] as [string, CatalogueData], ...catalogues])(
+    '%s fills no placeholder beyond its message’s arguments',
+    (_, catalogue) => {
+      for (const [key, message] of Object.entries(catalogue)) {
+        const args = typeof message === 'string' ? 0 : message.args;
+        for (const position of placeholders(message)) expect(position, key).toBeLessThan(args);
+      }
+    },
+  );
+
+  it.each(catalogues)('%s shows the same arguments as English, except in its few reworded texts', (_, catalogue) => {
+    // Texts whose translation says the same thing with or without the argument (a product name spelled out).
+    const reworded = new Set([
+      'coach_chat_meet_with_coach_list_item_body',
+      'insurance_not_found_dialog_body',
+      'joined',
+      'onboarding_tavex_important_info_1_desc',
+      'onboarding_tavex_plan_question2_description_text',
+      'renewal_tavex_plan_question2_description_text',
+      'renewal_tavex_plan_subtitle_text',
+      'semantics_clinical_onboard_intro_video_label',
+    ]);
+    for (const [key, message] of Object.entries(catalogue)) {
+      if (reworded.has(key)) continue;
+      expect(new Set(placeholders(message)), key).toEqual(new Set(placeholders(en[key]!)));
+    }
+  });
+
+  it.each([['en', en] as [string, CatalogueData], ...catalogues])(
+    '%s keeps the same texts in every language where they are data',
+    (_, catalogue) => {
+      for (const key of ['quillfern', 'quillfern_care', 'global_member_support_email_address', 'yyyy_mm_dd', 'gmt']) {
+        expect(catalogue[key], key).toBe(en[key]);
+      }
+      expect(catalogue.activity_default_begin_button_text).toBe('');
+      expect(() => JSON.parse(catalogue.invite_dependent_relationship_types as string)).not.toThrow();
+    },
+  );
+});
