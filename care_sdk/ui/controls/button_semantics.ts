@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../../utilities/color_utils.ts';
+import { argbToCss, withOpacity } from '../../utilities/color_utils.ts';
 import { cssDp } from '../shared/device_scale.ts';
 
 /** The accessible description of a button: its value (while disabled) and its hint. */
@@ -26,6 +26,9 @@ export function pillVars(o: {
   return {
     '--btn-height': cssDp(o.height),
     '--btn-fill': argbToCss(o.fill),
+    // Disabled: the fill and the label at 40 % opacity.
+    '--btn-fill-disabled': argbToCss(withOpacity(o.fill, 40)),
+    '--btn-text-disabled': argbToCss(withOpacity(o.text, 40)),
     '--btn-focus': argbToCss(o.focus),
     '--btn-text': argbToCss(o.text),
     '--btn-max-text-scale': String(o.maxTextScale),

@@ -10,7 +10,6 @@ import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { BasicHeader } from '../templates/headers/basic_header.tsx';
 import { ConstrainedScreenWidthWidget } from './constrained_screen_width_widget.tsx';
 import { cssDp } from './device_scale.ts';
-import { texts } from './design_texts.ts';
 import { PoliciesModel } from './policies_model.ts';
 import { FullScreenProgressIndicator } from './widgets/full_screen_progress_indicator.tsx';
 import { NetworkErrorRetryWidget } from './widgets/network_error_retry_widget.tsx';
@@ -19,6 +18,8 @@ import { WebMarginContainer } from './widgets/web_margin_container.tsx';
 
 export const policiesRoutes = { common: '/common/policies', profile: '/profile/policies', onboarding: '/onboarding/policies' } as const;
 export const policiesTitleKey = 'onboarding_ourpolicies_title_text';
+/** The remote configuration's built-in default of that key. */
+export const policiesTitleDefault = 'Our policies';
 
 /** The read-only list of the service's policy documents; each opens in the web view. */
 export function PoliciesScreen({ origin, model: given, config: givenConfig }: { origin: Origin; model?: PoliciesModel; config?: ConfigProvider }) {
@@ -37,7 +38,7 @@ export function PoliciesScreen({ origin, model: given, config: givenConfig }: { 
     navigator?.pop();
   };
   const actionViewPolicy = (policy: Policy) => model.actionPresentPolicyDetail(policy);
-  const title = config?.getString(policiesTitleKey) || texts().our_policies;
+  const title = config?.getString(policiesTitleKey) || policiesTitleDefault;
 
   return (
     <ModelProvider model={model}>

@@ -1,0 +1,129 @@
+import { createEvent } from '../../analytics/events.ts';
+import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
+import { DateTime } from '../../models/date_time.ts';
+import { EnvironmentConfig } from '../../services/environment/environment_config.ts';
+import { EnvironmentType } from '../../services/environment/environment_type.ts';
+import { LegacyVeloraPlatformService } from '../../services/platform_communication/legacy_velora_platform_service.ts';
+import { ServiceToken, serviceLocator } from '../../services/service_locator.ts';
+import { MetricsProviderKey } from '../../services/service_tokens.ts';
+import { clock } from '../../utilities/clock.ts';
+import { texts } from '../shared/design_texts.ts';
+import { type AlertActionConfig, QFButtonType } from '../modals/alert_action_config.ts';
+import { ModalService } from '../modals/modal_service.ts';
+import type { ModalWidget } from '../modals/modal_widget.tsx';
+import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
+
+/** Why the app asks for push permission; each reason has its own allowance of asks. */
+export enum PushPermissionReason {
+  chatNotification = 'chatNotification',
+  appointmentReminder = 'appointmentReminder',
+  greeting = 'greeting',
+}
+
+const reasonWords: Record<PushPermissionReason, 'chat' | 'appointment' | 'greeting'> = {
+  [PushPermissionReason.chatNotification]: 'chat',
+  [PushPermissionReason.appointmentReminder]: 'appointment',
+  [PushPermissionReason.greeting]: 'greeting',
+};
+
+const allowances: Record<PushPermissionReason, number> = {
+  [PushPermissionReason.chatNotification]: 4,
+  [PushPermissionReason.appointmentReminder]: 1,
+  [PushPermissionReason.greeting]: 1,
+};
+
+/** The key word that names a reason in preference keys. */
+export function pushPermissionReasonWord(reason: PushPermissionReason): 'chat' | 'appointment' | 'greeting' {
+  return reasonWords[reason];
+}
+
+export function pushPermissionReasonText(reason: PushPermissionReason): string {
+  return `PushPermissionReason.${reason}`;
+}
+
+export const pushPromptSnoozeKey = 'kPushPromptCheckSnoozeUntil';
+
+/** What the prompt uses of the service facade. */
+export interface PushPromptFacade {
+  getPreference<T = unknown>(type: 'string' | 'int', key: string): Promise<T | null>;
+  setPreference(key: string, value: unknown): Promise<void>;
+  incrementPushPermissionRequestCount(reasonWord: string): Promise<unknown>;
+  registerForPushNotifications(): Promise<boolean>;
+}
+
+/** Builds the greeting's own push modal (it handles its buttons, events and registration). */
+export const GreetingsPushPromptModalBuilderKey = new ServiceToken<() => ModalWidget>('GreetingsPushPromptModalBuilder');
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * The rate-limited push-permission question: one decision per ten minutes for all reasons, a fixed
+ * number of asks per reason and at least 24 hours between two asks of one reason.
+ */
+export class PushPermissionPrompt {
+  readonly snoozeMinutes = 10;
+
+  constructor(
+    readonly api: PushPromptFacade,
+    public reason: PushPermissionReason,
+  ) {}
+
+  async maybeRequestPushPermission(): Promise<void> {
+    if (serviceLocator.maybeGet(EnvironmentConfig)?.environment === EnvironmentType.AUTOMATION) return;
+    if (await serviceLocator.get(LegacyVeloraPlatformService).isPushEnabled()) return;
+
+    const snoozeText = await this.api.getPreference<string>('string', pushPromptSnoozeKey);
+    const snoozeUntil = snoozeText ? DateTime.tryParse(snoozeText) : null;
+    if (snoozeUntil?.isAfter(DateTime.now())) return;
+    await this.api.setPreference(pushPromptSnoozeKey, DateTime.now().add(this.snoozeMinutes * 60_000).toIso8601String());
+
+    const word = pushPermissionReasonWord(this.reason);
+    const lastAskedText = await this.api.getPreference<string>('string', UserPreferenceKeys.lastAskedForPushPermission(word));
+    const count = (await this.api.getPreference<number>('int', UserPreferenceKeys.countAskedForPushPermission(word))) ?? 0;
+    if (count >= allowances[this.reason]) return;
+
+    // A stored text that does not parse is a fault of the store: it ends the decision with its error.
+    const lastAsked = lastAskedText ? DateTime.parse(lastAskedText) : DateTime.fromMillisecondsSinceEpoch(0);
+    if (lastAsked.isBefore(DateTime.now().add(-dayMs))) this.showPushPermissionPrompt();
+  }
+
+  /** Shows the current reason's prompt now, without any check. */
+  showPushPermissionPrompt(): void {
+    void this.api.incrementPushPermissionRequestCount(pushPermissionReasonWord(this.reason)).catch(() => undefined);
+    const metrics = serviceLocator.maybeGet(MetricsProviderKey);
+    const modals = serviceLocator.get(ModalService);
+    const r = texts();
+    const reject = () => metrics?.track(createEvent('PushNotificationsPromptRejectedEvent'));
+    const accept = () => {
+      clock().setTimeout(() => void this.api.registerForPushNotifications().catch(() => false), 300);
+      metrics?.track(createEvent('PushNotificationsPromptAcceptedEvent'));
+    };
+    switch (this.reason) {
+      case PushPermissionReason.greeting:
+        modals.showImmediately(serviceLocator.get(GreetingsPushPromptModalBuilderKey)());
+        break;
+      case PushPermissionReason.appointmentReminder: {
+        const actions: AlertActionConfig[] = [
+          { label: r.no, buttonType: QFButtonType.primary, isDefaultAction: false, onPressed: reject },
+          { label: r.yes, buttonType: QFButtonType.primary, isDefaultAction: true, onPressed: accept },
+        ];
+        modals.show(
+          new QFCustomAlertModal(actions, r.push_prompt_appointment_desc(r.quillfern_care), {
+            title: r.push_prompt_appointment_title,
+            barrierDismissible: false,
+          }),
+        );
+        break;
+      }
+      case PushPermissionReason.chatNotification: {
+        const actions: AlertActionConfig[] = [
+          { label: r.not_now, buttonType: QFButtonType.tertiary, inline: true, isDefaultAction: false, onPressed: reject },
+          { label: r.notify_me, buttonType: QFButtonType.primary, isDefaultAction: true, onPressed: accept },
+        ];
+        modals.show(new QFCustomAlertModal(actions, r.push_prompt_chat_desc, { title: r.push_prompt_chat_title, barrierDismissible: false }));
+        break;
+      }
+    }
+    metrics?.track(createEvent('PushNotificationsPromptPresentedEvent'));
+  }
+}

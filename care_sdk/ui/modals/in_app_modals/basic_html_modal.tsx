@@ -1,0 +1,138 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import type { InAppModal } from '../../../models/in_app_modal.ts';
+import { clock } from '../../../utilities/clock.ts';
+import { WordCapitalizer } from '../../../utilities/string_utils.ts';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { texts } from '../../shared/design_texts.ts';
+import { cssDp } from '../../shared/device_scale.ts';
+import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
+import { openServerAddress, track, useModalStart } from '../modal_collaborators.ts';
+import styles from '../modals.module.css';
+import { PlatformActivityIndicator } from '../../shared/widgets/platform_activity_indicator.tsx';
+import { type CloseButtonConfig, InAppModalWidget, type ModalActionButtonConfig } from './in_app_modal_widget.tsx';
+import { sanitizeServerHtml } from './server_html.ts';
+
+/** The delay before the page is drawn, and the length of its fade. */
+export const WEB_VIEW_RELOAD_DURATION = 312;
+
+/** A server-defined modal whose content is an HTML document, shown inert inside its own shadow root. */
+export class BasicHtmlModalWidget extends InAppModalWidget {
+  constructor(
+    inAppModal: InAppModal,
+    readonly options: { button?: ModalActionButtonConfig; closeButton?: CloseButtonConfig } = {},
+  ) {
+    super(inAppModal, 'BasicHtmlModal', { pageTransition: 'fade', transitionDuration: WEB_VIEW_RELOAD_DURATION, background: 0xffffffff });
+  }
+
+  get button(): ModalActionButtonConfig | undefined {
+    return this.options.button;
+  }
+
+  get closeButton(): CloseButtonConfig | undefined {
+    return this.options.closeButton;
+  }
+
+  buildContent() {
+    return <BasicHtmlModalView modal={this} />;
+  }
+
+  /**
+   * A link inside the page: followed only as the link policy allows; a dismissible modal closes
+   * first (recording its close event), a non-dismissible one stays.
+   */
+  followLink(address: string): Promise<boolean> {
+    return openServerAddress(address, () => {
+      if (!this.closeButton) return;
+      this.closeButton.onTap();
+      void this.dismiss();
+    });
+  }
+}
+
+/** The factory of the dispatch: a dismissible record gets the close button and the main button. */
+export function basicHtmlModal(inAppModal: InAppModal): BasicHtmlModalWidget {
+  if (inAppModal.dismissible !== true) return new BasicHtmlModalWidget(inAppModal);
+  let modal: BasicHtmlModalWidget;
+  const ids = () => modal.eventIds;
+  modal = new BasicHtmlModalWidget(inAppModal, {
+    button: {
+      label: inAppModal.buttonName == null ? texts().got_it : WordCapitalizer.titleCase(inAppModal.buttonName),
+      onTap: () => {
+        track(createEvent('TappedInAppModalButton', ids()));
+        void modal.dismiss();
+        void openServerAddress(inAppModal.buttonAction);
+      },
+    },
+    closeButton: { onTap: () => track(createEvent('TappedInAppModalCloseButton', ids())) },
+  });
+  return modal;
+}
+
+function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
+  const [ready, setReady] = useState(false);
+  const [loading, setLoading] = useState(true);
+  useModalStart(modal, () => modal.recordViewed());
+  useEffect(() => {
+    const timer = clock().setTimeout(() => setReady(true), WEB_VIEW_RELOAD_DURATION);
+    return () => clock().clearTimeout(timer);
+  }, []);
+  const close = modal.closeButton;
+  return (
+    <div className={styles.fullPage} style={{ opacity: ready ? 1 : 0, transition: `opacity ${WEB_VIEW_RELOAD_DURATION}ms` }} data-testid="BasicHtmlModal">
+      {close && (
+        <div className={styles.topBar}>
+          <button
+            type="button"
+            className={styles.roundClose}
+            data-testid="CloseButton"
+            aria-label={texts().semantics_close_button}
+            aria-description={texts().semantics_double_tap_to_activate}
+            onClick={() => {
+              close.onTap();
+              void modal.dismiss();
+            }}
+          >
+            <CloseIcon />
+          </button>
+        </div>
+      )}
+      <div className={styles.webArea}>
+        {ready && <ServerHtmlView html={modal.inAppModal.html ?? ''} onLoaded={() => setLoading(false)} onLink={(address) => void modal.followLink(address)} />}
+        {ready && loading && (
+          <div className={styles.spinnerOverlay}>
+            <PlatformActivityIndicator />
+          </div>
+        )}
+      </div>
+      {modal.button && (
+        <div style={{ margin: `${cssDp(24)} ${cssDp(24)} 0` }}>{PrimaryButton.medium(modal.button.onTap, modal.button.label, { isFullWidth: true, testId: modal.button.key })}</div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The page itself: the sanitised markup in a shadow root, so its styles stay inside and the app's
+ * styles stay out. Nothing in it can run; a tapped link is handed to `onLink` and never followed by
+ * the page.
+ */
+function ServerHtmlView({ html, onLoaded, onLink }: { html: string; onLoaded: () => void; onLink: (address: string) => void }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const root = el.shadowRoot ?? el.attachShadow({ mode: 'open' });
+    root.replaceChildren(sanitizeServerHtml(html));
+    const onClick = (event: Event) => {
+      const anchor = (event.composedPath().find((n) => n instanceof Element && n.matches('a[href], area[href]')) ?? null) as HTMLAnchorElement | null;
+      if (!anchor) return;
+      event.preventDefault();
+      onLink(anchor.getAttribute('href') ?? '');
+    };
+    root.addEventListener('click', onClick);
+    onLoaded();
+    return () => root.removeEventListener('click', onClick);
+  }, [html, onLoaded, onLink]);
+  return <div ref={host} className={styles.webFrame} style={{ overflowY: 'auto' }} data-testid="ServerHtml" />;
+}

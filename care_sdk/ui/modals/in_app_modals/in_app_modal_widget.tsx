@@ -1,0 +1,47 @@
+import { createEvent } from '../../../analytics/events.ts';
+import type { DateTime } from '../../../models/date_time.ts';
+import type { InAppModal } from '../../../models/in_app_modal.ts';
+import type { RouteTransitionKind } from '../../shared/route_transitions.ts';
+import { track } from '../modal_collaborators.ts';
+import { type InAppDismissalReport, ModalWidget, modalBarrierColor } from '../modal_widget.tsx';
+
+/** What a modal's close button does before the modal closes. */
+export type CloseButtonConfig = { readonly key?: string; readonly onTap: () => void };
+
+/** A modal's main button: its text and what it does. */
+export type ModalActionButtonConfig = { readonly key?: string; readonly label: string; readonly onTap: () => void };
+
+/** The base of the server-defined modals: the stored record and what its dismissal reports back. */
+export abstract class InAppModalWidget extends ModalWidget {
+  isForegrounding = false;
+  snoozeUntil: DateTime | undefined;
+  snoozeCount: number | undefined;
+
+  constructor(
+    readonly inAppModal: InAppModal,
+    key: string,
+    options: { background?: number; pageTransition?: RouteTransitionKind; transitionDuration?: number } = {},
+  ) {
+    super({
+      key,
+      background: options.background ?? modalBarrierColor,
+      pageTransition: options.pageTransition ?? 'slideUp',
+      transitionDuration: options.transitionDuration ?? 365,
+      hideKeyboardOnPresent: true,
+    });
+  }
+
+  override dismissalReport(): InAppDismissalReport {
+    return { inAppModal: this.inAppModal, isForegrounding: this.isForegrounding, snoozeCount: this.snoozeCount, snoozeUntil: this.snoozeUntil };
+  }
+
+  /** The record's id and type, as every in-app modal event carries them. */
+  get eventIds(): { modal_id: number | null; modal_type: string | null } {
+    return { modal_id: this.inAppModal.id, modal_type: this.inAppModal.modalType };
+  }
+
+  /** The in-app base state's start: the viewed event. */
+  recordViewed(): void {
+    track(createEvent('ViewedInAppModalEvent', this.eventIds));
+  }
+}

@@ -1,0 +1,188 @@
+import type { DateTime } from '../../models/date_time.ts';
+import type { InAppModal } from '../../models/in_app_modal.ts';
+import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
+import type { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { createElement } from 'react';
+import { ModalPage, type ModalWidget } from './modal_widget.tsx';
+import { QFButtonType } from './alert_action_config.ts';
+import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import { texts } from '../shared/design_texts.ts';
+
+/** Where a dismissed in-app modal is reported: the service facade. */
+export interface InAppModalDismissalSink {
+  inAppModalWasDismissed(
+    inAppModal: InAppModal,
+    options: { isForegrounding?: boolean; snoozeCount?: number; snoozeUntil?: DateTime },
+  ): Promise<unknown>;
+}
+
+type ModalClass<T extends ModalWidget> = abstract new (...args: never[]) => T;
+
+/**
+ * The one presenter of modals: one queue, whose head is shown on the root navigator; urgent modals open
+ * at once on top; nested pauses with exception keys; dismissed in-app modals reported to the facade.
+ */
+export class ModalService {
+  private readonly logger = Logger.get('ModalService');
+  private readonly _queue: ModalWidget[] = [];
+  private _pauseCount = 0;
+  private _exceptionKeys: string[] = [];
+
+  constructor(
+    private readonly navigatorKey: GlobalKey<NavigatorState> = NavigatorKeys.rootNavigatorKey,
+    /** Looked up at each report, so the facade may be registered after the service is built. */
+    private readonly dismissalSink: () => InAppModalDismissalSink | undefined = () => undefined,
+  ) {}
+
+  /** Every queued modal, head first: presented and waiting. */
+  get queue(): readonly ModalWidget[] {
+    return this._queue;
+  }
+
+  get pauseCount(): number {
+    return this._pauseCount;
+  }
+
+  get navigatorState(): NavigatorState | undefined {
+    return this.navigatorKey.currentState;
+  }
+
+  get currentlyPresented(): ModalWidget[] {
+    return this._queue.filter((m) => m.route !== undefined);
+  }
+
+  get hasMore(): boolean {
+    return this._queue.length > 0 && this._queue[0]!.route === undefined;
+  }
+
+  get isPresentingInAppModal(): boolean {
+    return this.currentlyPresented.some((m) => m.dismissalReport() !== undefined);
+  }
+
+  /** The queued modals of a class, head first. */
+  queued<T extends ModalWidget>(type: ModalClass<T>): T[] {
+    return this._queue.filter((m): m is T => m instanceof type);
+  }
+
+  show(modal: ModalWidget | null | undefined): boolean {
+    if (!modal) return false;
+    this._queue.push(modal);
+    this.logger.info(`ModalService.show ${String(modal.key)}`);
+    return this.maybePresent(modal);
+  }
+
+  showImmediately(modal: ModalWidget | null | undefined): boolean {
+    if (!modal) return false;
+    this.logger.info(`ModalService.showImmediately ${String(modal.key)}`);
+    this._queue.unshift(modal);
+    if (this._pauseCount > 0 && !this.isException(modal)) return false;
+    return this.present(modal);
+  }
+
+  async dismiss(modal: ModalWidget): Promise<void> {
+    const route = modal.route;
+    if (route !== undefined) {
+      const navigator = this.navigatorState;
+      // The head normally is the top route; anything pushed above it (a platform dialog) stays.
+      const pop = this._queue[0] === modal && navigator?.top?.key === route.key;
+      if (pop) navigator?.pop();
+      else navigator?.removeRoute(route.key);
+      this.remove(modal);
+      this.logger.fine(`ModalService.dismiss ${pop ? 'pop' : 'removeRoute'} ${String(modal.key)}`);
+      await this.didDismiss(modal);
+    } else {
+      this.remove(modal);
+    }
+    if (this.hasMore) this.maybePresent(this._queue[0]!);
+  }
+
+  pause(): void {
+    this.logger.warning('ModalService paused');
+    this._pauseCount += 1;
+  }
+
+  pauseAllModalsExcept(keys: readonly string[]): void {
+    this.logger.warning('ModalService paused with exceptions');
+    this._exceptionKeys.push(...keys);
+    this._pauseCount += 1;
+  }
+
+  maybeResume(): void {
+    this.logger.info('ModalService resumed');
+    if (this._pauseCount !== 0) this._pauseCount -= 1;
+    if (this._pauseCount <= 0) this._exceptionKeys = [];
+    if (this.hasMore && this._pauseCount <= 0) this.maybePresent(this._queue[0]!);
+  }
+
+  /** Takes every presented modal down (in-app ones are still reported) and drops the waiting ones. */
+  clear(): void {
+    for (const modal of this.currentlyPresented) void (modal.modalService ?? this).dismiss(modal);
+    this._queue.length = 0;
+  }
+
+  /** Dismisses the first presented modal of the class (any modal by default). */
+  dismissType<T extends ModalWidget>(type?: ModalClass<T>): void {
+    const modal = this.currentlyPresented.find((m) => !type || m instanceof type);
+    if (modal) void modal.dismiss();
+  }
+
+  showSimpleInfoDialog(message: string, options: { key?: string; title?: string } = {}): boolean {
+    return this.showImmediately(
+      new QFCustomAlertModal([{ label: texts().ok, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true }], message, {
+        key: options.key,
+        title: options.title,
+      }),
+    );
+  }
+
+  private isException(modal: ModalWidget): boolean {
+    return modal.key !== undefined && this._exceptionKeys.includes(modal.key);
+  }
+
+  private remove(modal: ModalWidget): void {
+    const index = this._queue.indexOf(modal);
+    if (index >= 0) this._queue.splice(index, 1);
+  }
+
+  private maybePresent(candidate: ModalWidget): boolean {
+    if (this._queue.some((m) => m.route !== undefined)) return false;
+    const head = this._queue[0];
+    if (!head) return false;
+    if (this._pauseCount > 0 && !this.isException(head)) return false;
+    void candidate;
+    return this.present(head);
+  }
+
+  private present(modal: ModalWidget): boolean {
+    const navigator = this.navigatorState;
+    if (!navigator) return false;
+    modal.modalService = this;
+    void navigator.push(
+      { name: `/modal/${modal.key ?? modal.constructor.name}` },
+      { build: () => createElement(ModalPage, { modal }), opaque: false, barrierDismissible: false },
+    );
+    modal.route = navigator.top;
+    this.logger.info(`ModalService._present ${String(modal.key)}`);
+    return true;
+  }
+
+  private async didDismiss(modal: ModalWidget): Promise<void> {
+    modal.route = undefined;
+    const report = modal.dismissalReport();
+    if (!report) return;
+    const sink = this.dismissalSink();
+    if (!sink) {
+      this.logger.warning('An in-app modal was dismissed with no facade to report it to');
+      return;
+    }
+    // Not awaited: the report's failure must not hold up the queue.
+    void sink
+      .inAppModalWasDismissed(report.inAppModal, {
+        isForegrounding: report.isForegrounding,
+        snoozeCount: report.snoozeCount,
+        snoozeUntil: report.snoozeUntil,
+      })
+      .catch((error: unknown) => this.logger.severe('Reporting a dismissed in-app modal failed', error));
+  }
+}

@@ -1,0 +1,267 @@
+import { type ReactNode, useReducer, useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import { appName } from '../../models/app_name.ts';
+import type { Staff } from '../../models/staff.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { InputFormField } from '../controls/input_form_field.tsx';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { TertiaryButton } from '../controls/tertiary_button.tsx';
+import { texts } from '../shared/design_texts.ts';
+import { cssDp } from '../shared/device_scale.ts';
+import { hideKeyboard } from '../shared/keyboard.ts';
+import { MaterialIcon } from '../shared/material_icon.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { PlatformActivityIndicator } from '../shared/widgets/platform_activity_indicator.tsx';
+import { BasicModalsTemplate, CloseIcon } from '../templates/modals/basic_modals_template.tsx';
+import { type ModalChatModel, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { ModalWidget } from './modal_widget.tsx';
+import styles from './modals.module.css';
+import { StaffPhoto } from './staff_photo.tsx';
+
+/** The skip control of a rating modal; without an action it is inert grey text. */
+export type SnoozeConfig = { readonly label: string; readonly onSnooze?: () => void };
+
+/**
+ * The shared state of the star-rating modals: the rating (absent until a star is tapped), the busy
+ * flag, the error line and the comment. Each variant supplies the photo, the name, the skip control
+ * and what a star tap and Submit do.
+ */
+export abstract class StaffRatingModalWidgetState {
+  rating: number | undefined;
+  busy = false;
+  private errorText: string | undefined;
+  reason = '';
+  private listener: (() => void) | undefined;
+
+  abstract get snooze(): SnoozeConfig;
+  abstract get photoUrl(): string | null | undefined;
+  abstract get name(): string;
+  abstract onRatingUpdate(score: number): void;
+  abstract onSubmitClicked(): Promise<void>;
+
+  get error(): string | undefined {
+    return this.errorText;
+  }
+
+  set error(text: string | undefined) {
+    this.errorText = text;
+    this.rebuild();
+  }
+
+  /** Connects the state to its view. */
+  attach(listener: () => void): void {
+    this.listener = listener;
+  }
+
+  rebuild(): void {
+    this.listener?.();
+  }
+}
+
+/** The rating content: close button, photo, heading, description, stars, comment, error and the foot control. */
+export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWidgetState; modal: ModalWidget }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  state.attach(rebuild);
+  const r = texts();
+  const rating = state.rating;
+  const hasRating = rating !== undefined && rating >= 1;
+  const snooze = state.snooze;
+  let foot: ReactNode;
+  if (state.busy) foot = <PlatformActivityIndicator />;
+  else if (!hasRating) {
+    foot = snooze.onSnooze ? (
+      TertiaryButton.small(snooze.label, {
+        testId: 'SnoozeControl',
+        color: 0xff0061ef,
+        onTap: () => {
+          snooze.onSnooze?.();
+          void modal.dismiss();
+        },
+      })
+    ) : (
+      <span className={typography.qf_font_label_s} style={{ color: '#63605D' }} data-testid="SnoozeControl">
+        {snooze.label}
+      </span>
+    );
+  } else foot = PrimaryButton.medium(() => void state.onSubmitClicked(), r.submit, { isFullWidth: true, testId: 'Action Button' });
+  return (
+    <div className={styles.scroll} style={{ justifyContent: 'center' }}>
+      <div className={styles.ratingCard} data-testid="StaffRatingCard">
+        <button type="button" className={styles.closeButton} data-testid="CloseButton" aria-label={r.semantics_close_button} aria-description={r.semantics_double_tap_to_activate} onClick={() => void modal.dismiss()}>
+          <CloseIcon />
+        </button>
+        <StaffPhoto url={state.photoUrl} size={90} />
+        <h2 className={`${typography.qf_font_heading_s} ${styles.centeredText}`} style={{ whiteSpace: 'pre-line' }}>
+          {r.rating_title(state.name)}
+        </h2>
+        <p className={`${typography.qf_font_body_m} ${styles.centeredText}`}>{r.staff_rating_desc(appName())}</p>
+        <StarBar rating={rating ?? 0} onChange={(score) => state.onRatingUpdate(score)} />
+        {hasRating && (
+          <div style={{ width: '100%' }}>
+            <InputFormField
+              testId="RatingComment"
+              hint={rating >= 4 ? r.staff_rating_high_rating_hint : r.staff_rating_low_rating_hint}
+              keyboardType="multiline"
+              textInputAction="next"
+              textCapitalization="none"
+              autocorrect={false}
+              enableSuggestions={false}
+              minLines={2}
+              maxLines={6}
+              onChanged={(text) => {
+                state.reason = text;
+              }}
+            />
+          </div>
+        )}
+        {(state.error ?? '').trim() !== '' && (
+          <p className={typography.qf_font_body_s} style={{ color: '#E01919', margin: 0 }} role="alert" data-testid="RatingError">
+            {state.error}
+          </p>
+        )}
+        <div style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>{foot}</div>
+      </div>
+    </div>
+  );
+}
+
+function StarBar({ rating, onChange }: { rating: number; onChange: (score: number) => void }) {
+  const r = texts();
+  return (
+    <div className={styles.stars} role="group" aria-label={r.semantics_rating_bar}>
+      {[1, 2, 3, 4, 5].map((score) => {
+        const active = score <= rating;
+        return (
+          <button
+            key={score}
+            type="button"
+            className={styles.star}
+            aria-label={active ? r.semantics_active_rating_star : r.semantics_inactive_rating_star}
+            data-testid={`RatingStar${score}`}
+            onClick={() => onChange(score)}
+          >
+            <MaterialIcon name={active ? 'star' : 'star_outline'} size={cssDp(32)} color={active ? '#FFCE00' : '#A8A4A0'} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Base of the coach rating modal. */
+export abstract class StaffRatingModalWidget extends ModalWidget {}
+
+/** The coach rating: queued by the chat view model when a coach marked for rating has gone quiet. */
+export class CoachRatingModalWidget extends StaffRatingModalWidget {
+  constructor(
+    readonly chatModel: ModalChatModel,
+    readonly coach: Staff,
+    readonly snooze: SnoozeConfig,
+    readonly onRatingSent: () => void,
+  ) {
+    super({ key: 'CoachRatingModal' });
+  }
+
+  buildContent() {
+    return <CoachRatingView modal={this} />;
+  }
+}
+
+class CoachRatingState extends StaffRatingModalWidgetState {
+  private readonly logger = Logger.get('CoachRatingModal');
+
+  constructor(private readonly modal: CoachRatingModalWidget) {
+    super();
+  }
+
+  get snooze(): SnoozeConfig {
+    return this.modal.snooze;
+  }
+
+  get photoUrl() {
+    return this.modal.coach.imageURLRaw;
+  }
+
+  get name(): string {
+    return this.modal.coach.name ?? '';
+  }
+
+  private get ids() {
+    return { listener_id: this.modal.coach.listenerId };
+  }
+
+  onRatingUpdate(score: number): void {
+    track(createEvent('TappedRatingEvent', { score, ...this.ids }));
+    this.rating = score;
+    this.rebuild();
+  }
+
+  async onSubmitClicked(): Promise<void> {
+    hideKeyboard();
+    this.busy = true;
+    this.error = undefined;
+    const rating = this.rating ?? 0;
+    track(createEvent('TappedSubmitCoachRatingEvent', { score: rating, ...this.ids }));
+    try {
+      await this.modal.chatModel.rateCoach(this.modal.coach, this.modal.coach.listenerId ?? 0, rating, this.reason);
+      track(createEvent('RateCoachSuceededEvent', this.ids));
+      await this.modal.dismiss();
+      this.modal.onRatingSent();
+    } catch (error) {
+      this.logger.severe(`Failed to rate coach due to connectivity issues ${String(error)}`);
+      this.busy = false;
+      this.error = texts().coach_rating_failed_network_error;
+    }
+  }
+}
+
+function CoachRatingView({ modal }: { modal: CoachRatingModalWidget }) {
+  const [state] = useState(() => new CoachRatingState(modal));
+  return <StaffRatingContent state={state} modal={modal} />;
+}
+
+/** The one-time invitation to the external feedback survey that follows a coach rating. */
+export class QualtrixModalWidget extends ModalWidget {
+  constructor() {
+    super({ key: 'QualtrixModal' });
+  }
+
+  buildContent() {
+    return <QualtrixView modal={this} />;
+  }
+}
+
+function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
+  const logger = Logger.get('QualtrixModal');
+  useModalStart(modal, () => track(createEvent('QualtrixModalViewedEvent')));
+  const r = texts();
+  const app = appName();
+  const takeSurvey = async () => {
+    logger.info('Take to Survey button tapped');
+    track(createEvent('QualtrixModalTakeToSurveyButtonPressedEvent'));
+    try {
+      const address = modalDeps.config().getString('qualtrix_survey_url');
+      const launcher = modalDeps.launcher();
+      if (await launcher.canLaunch(address)) await launcher.launch(address, 'platformDefault');
+    } catch (error) {
+      logger.severe('Opening the survey failed', error);
+    } finally {
+      void modal.dismiss();
+    }
+  };
+  return BasicModalsTemplate.modal({
+    title: r.velora_feedback_modal_title(app),
+    body: `${r.velora_feedback_modal_subtitle(app)}\n\n${r.velora_feedback_modal_body}`,
+    onTapCloseButton: () => void modal.dismiss(),
+    primaryAction: PrimaryButton.medium(() => void takeSurvey(), r.velora_feedback_modal_take_to_survey_button, { isFullWidth: true, testId: 'TAKE-TO-SURVEY' }),
+    secondaryAction: TertiaryButton.medium(r.velora_feedback_modal_no_i_dont_want_to_help_button, {
+      inline: true,
+      testId: 'NEVER-AND-EVER',
+      onTap: () => {
+        logger.info("No, I don't want to help improve my coaching experience");
+        track(createEvent('QualtrixModalDismissEvent'));
+        void modal.dismiss();
+      },
+    }),
+  });
+}
