@@ -37,7 +37,7 @@ const table: Row[] = [
   ],
   ['veloraapp://tasks?task_id=d-17', I.TaskIntent, { surveyId: 17 }],
   ['veloraapp://tasks?task_id=17', I.TaskIntent, { surveyId: null }],
-  ['veloraapp://web?uri=https%3A%2F%2Fquillfern.care%2Fintake%2Fstart', I.ClinicalIntakeIntent, { activity: null }],
+  ['veloraapp://web?uri=https%3A%2F%2Fquillferncare.com%2Fintake%2Fstart', I.ClinicalIntakeIntent, { activity: null }],
   ['veloraapp://web?uri=https%3A%2F%2Fexample.org', I.InternalWebIntent, { uri: 'https://example.org' }],
   ['veloraapp://signup/choose', I.ChooseOnboardPathSignUpIntent],
   ['veloraapp://signup/healthplan', I.HealthPlanSignUpIntent],

@@ -62,7 +62,7 @@ export const deeplinkOriginText = (origin: DeeplinkOrigin) => `DeeplinkOrigin.${
 export const deepLinkSourceText = (source: DeepLinkSource) => `DeepLinkSource.${source}`;
 
 /** The intake address of the care service's web site; a web link holding it opens the clinical intake. */
-let careIntakeAddress = 'quillfern.care/intake';
+let careIntakeAddress = 'quillferncare.com/intake';
 
 export function setCareIntakeAddress(address: string): void {
   careIntakeAddress = address;
