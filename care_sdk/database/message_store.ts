@@ -149,16 +149,18 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     const merged = await this.lock.write(async () => {
       const rows = new Map<string, RowValues>();
       for (const message of kept) rows.set(message.messageId, MessageStore.toMap(message));
-      for (const stored of await selectWhereIn(connection, 'messages', 'messageId', [...rows.keys()])) {
-        const id = readText(stored.messageId)!;
-        rows.set(id, overlay(stored, rows.get(id)!));
+      const stored = new Set<string>();
+      for (const row of await selectWhereIn(connection, 'messages', 'messageId', [...rows.keys()])) {
+        const id = readText(row.messageId)!;
+        stored.add(id);
+        rows.set(id, overlay(row, rows.get(id)!));
       }
       this.tableVersion += 1;
       for (const [id, row] of rows) {
         row.tableVersion = this.tableVersion;
-        // The update tells whether the id is stored; an id that is not gets a row of its own.
-        const changed = await updateRow(connection, 'messages', row, 'messageId = ?', [id]);
-        if (changed > 0) continue;
+        // Only this store writes the table and it holds the lock, so an id not stored above cannot
+        // have appeared since; a stored one may have gone (clearing takes no lock), and is inserted again.
+        if (stored.has(id) && (await updateRow(connection, 'messages', row, 'messageId = ?', [id])) > 0) continue;
         await insertRow(connection, 'messages', row);
         if (row.senderId === row.listenerId && row.timeToken !== null && row.timeToken !== undefined) {
           received.push({ listenerId: Number(row.listenerId), timeToken: BigInt(String(row.timeToken)) });
