@@ -243,7 +243,7 @@ const pages: Record<string, () => ReactNode> = {
         {TertiaryButton.small('Inline link', { onTap: noop, inline: true, underline: true, color: 0xff0061ef, testId: 'TertiaryInline' })}
         {TertiaryButton.extraSmall('TertiaryExtraSmall', noop, 'Learn more')}
         {TertiaryButton.medium('Disabled', { testId: 'TertiaryDisabled' })}
-        <div role="button" aria-label="Bookmark">
+        <div role="button" aria-label="Bookmark" tabIndex={0}>
           {TertiaryButton.iconOnly(<MaterialIcon name="bookmark" size={16} />, noop)}
         </div>
       </Section>
