@@ -169,7 +169,7 @@ async function startAfterInterruption(stopAfter: number, work: (db: VeloraDB) =>
 }
 
 describe('a write interrupted between statements', () => {
-  it.each([1, 3, 5, 8])('after statement %i of a merge, the next start loads and reads every store', async (stopAfter) => {
+  it.each([1, 2, 4, 5])('after statement %i of a merge, the next start loads and reads every store', async (stopAfter) => {
     const next = await startAfterInterruption(stopAfter, async (db) => {
       await db.messages.merge(Array.from({ length: 4 }, (_, i) => message(`m${i}`, `text ${i}`)));
       await db.preferences.setPreference('kWorkflows', 'new', 1);
