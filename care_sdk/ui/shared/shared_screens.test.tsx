@@ -13,7 +13,7 @@ import { texts } from './design_texts.ts';
 import { GlobalKeys, isPresent } from './global_keys.ts';
 import { PoliciesModel } from './policies_model.ts';
 import { PoliciesScreen } from './policies_screen.tsx';
-import { NavigatorHost } from './testing/navigator_host.tsx';
+import { renderOnStack } from './testing/navigator_host.tsx';
 import { isLaunchableOutside, isShowableInApp, pageStartDecision } from './web_address_policy.ts';
 import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments, webViewSandbox } from './webview_single_page_screen.tsx';
 
@@ -26,11 +26,7 @@ afterEach(() => serviceLocator.reset());
 
 const policy = (id: string, url = `https://velora.example/${id}`) => new Policy(id, `Policy ${id}`, 'About it', url);
 
-function appWith(page: (settings: { name: string; arguments?: unknown }) => React.ReactNode) {
-  const navigator = new NavigatorState('app', (s) => ({ build: () => (s.name === '/' ? <div>home</div> : page(s)) }), '/');
-  render(<NavigatorHost navigator={navigator} />);
-  return navigator;
-}
+const appWith = (page: (settings: { name: string; arguments?: unknown }) => React.ReactNode) => renderOnStack(page);
 
 describe('PoliciesScreen', () => {
   it('records the view once with its origin; closing records the close event and pops', async () => {

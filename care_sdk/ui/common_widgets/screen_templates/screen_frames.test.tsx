@@ -2,23 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../../services/service_locator.ts';
-import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { isBackActionRefused } from '../../shared/back_action_disabled_scope.tsx';
-import { NavigatorHost } from '../../shared/testing/navigator_host.tsx';
+import { renderOnStack } from '../../shared/testing/navigator_host.tsx';
 import { KeyboardActionButtonFriendlyScreenWidget } from './keyboard_action_button_friendly_screen_widget.tsx';
 import { OnboardingEventsHandler } from '../../../analytics/onboarding_events_handler.ts';
 import { PlainScreenWidget } from './plain_screen_widget.tsx';
 import { StandardOnboardingScreenWidget } from './standard_onboarding_screen_widget.tsx';
 
-/** Renders the page as the second route, so that it can be popped. */
-function onStack(page: () => React.ReactNode) {
-  const navigator = new NavigatorState('app', (s) => ({ build: () => (s.name === '/' ? <div>below</div> : page()) }), '/');
-  render(<NavigatorHost navigator={navigator} />);
-  act(() => {
-    void navigator.pushNamed('/page');
-  });
-  return navigator;
-}
+const onStack = (page: () => React.ReactNode) => renderOnStack(page, { name: '/page' });
 
 afterEach(() => serviceLocator.reset());
 

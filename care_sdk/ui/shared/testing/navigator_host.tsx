@@ -1,6 +1,7 @@
-import { Fragment } from 'react';
+import { act, render } from '@testing-library/react';
+import { Fragment, type ReactNode } from 'react';
 import { useNotifier } from '../../../viewmodels/model_provider.tsx';
-import type { NavigatorState } from '../../../viewmodels/navigator_state.ts';
+import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 
 /**
@@ -19,4 +20,16 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
       ))}
     </NavigatorContext.Provider>
   );
+}
+
+/** Renders a page as the second route of a fresh navigator, so that it can be popped; "/" is a plain page. */
+export function renderOnStack(page: (settings: { name: string; arguments?: unknown }) => ReactNode, push?: { name: string; arguments?: unknown }): NavigatorState {
+  const navigator = new NavigatorState('app', (s) => ({ build: () => (s.name === '/' ? <div>below</div> : page(s)) }), '/');
+  render(<NavigatorHost navigator={navigator} />);
+  if (push) {
+    act(() => {
+      void navigator.pushNamed(push.name, push.arguments);
+    });
+  }
+  return navigator;
 }

@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { texts } from '../../shared/design_texts.ts';
 import { PlatformPersonaProvider } from '../../shared/platform_persona.tsx';
-import { NavigatorHost } from '../../shared/testing/navigator_host.tsx';
+import { renderOnStack } from '../../shared/testing/navigator_host.tsx';
 import { BasicHeader } from '../headers/basic_header.tsx';
 import { SpotlightHeader } from '../headers/spotlight_header.tsx';
 import { BasicScreenTemplate } from './basic_screen_template.tsx';
@@ -12,14 +11,7 @@ import { HeroScreenTemplate } from './hero_screen_template.tsx';
 import { QFSpotlightPageViewScreenTemplate } from './spotlight_page_view_screen_template.tsx';
 import { QFSpotlightScreenTemplate } from './spotlight_screen_template.tsx';
 
-function onStack(page: () => React.ReactNode) {
-  const navigator = new NavigatorState('app', (s) => ({ build: () => (s.name === '/' ? <div>below</div> : page()) }), '/');
-  render(<NavigatorHost navigator={navigator} />);
-  act(() => {
-    void navigator.pushNamed('/page');
-  });
-  return navigator;
-}
+const onStack = (page: () => React.ReactNode) => renderOnStack(page, { name: '/page' });
 
 describe('BasicScreenTemplate', () => {
   it('without header and footer shows neither part; embedFooter without a footer is the plain layout', () => {
