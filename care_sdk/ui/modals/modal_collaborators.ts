@@ -175,11 +175,12 @@ const started = new WeakSet<object>();
 
 /** Runs a modal's start-up once per modal object, whatever the renderer does with effects. */
 export function useModalStart(modal: object, start: () => void): void {
+  // The start runs once for the object; later renders hand in new closures that must not run it again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
     if (started.has(modal)) return;
     started.add(modal);
     start();
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once for the object
   }, [modal]);
 }
 

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import { CareTeamUnavailableParamsModel } from '../../../models/care_team_unavailable_params_model.ts';
+import type { InAppModal } from '../../../models/in_app_modal.ts';
+import { Staff } from '../../../models/staff.ts';
+import { clock } from '../../../utilities/clock.ts';
+import { useModel } from '../../../viewmodels/model_provider.tsx';
+import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
+import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular_checkbox.tsx';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { TertiaryButton } from '../../controls/tertiary_button.tsx';
+import { texts } from '../../shared/design_texts.ts';
+import { cssDp, dp } from '../../shared/device_scale.ts';
+import { useScreenMetrics } from '../../shared/phone_view.tsx';
+import typography from '../../shared/velora_typography.module.css';
+import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
+import { detached, modalDeps, track, useModalStart } from '../modal_collaborators.ts';
+import styles from '../modals.module.css';
+import { StaffPhoto } from '../staff_photo.tsx';
+import { InAppModalWidget } from './in_app_modal_widget.tsx';
+
+export const addCoachRoute = '/common/addCoach';
+
+export class CareTeamUnavailableModalModel extends NavigationModel {
+  dontShowAgain = false;
+  private suppressed = false;
+
+  actionTapCheckBox(): void {
+    this.dontShowAgain = !this.dontShowAgain;
+    this.notifyListeners();
+  }
+
+  /** With the box ticked, asks the server once never to show this kind of modal again. */
+  mayBeSuppressModal(modalType: string | null): void {
+    if (!this.dontShowAgain || this.suppressed || modalType === null) return;
+    this.suppressed = true;
+    detached('Suppressing the modal failed', () => modalDeps.facade().suppressModal(modalType));
+  }
+
+  async actionNavigateToAddNewCoach(): Promise<void> {
+    const facade = modalDeps.facade();
+    await facade.reloadChatInitState();
+    facade.appRouter?.popUntilRoot();
+    facade.switchFocusedTab('Care');
+    await new Promise<void>((resolve) => clock().setTimeout(resolve, 100));
+    const staff = new Staff();
+    staff.enabled = true;
+    modalDeps.chatModel().router.pushNamed(addCoachRoute, { arguments: { staff } });
+  }
+}
+
+/** Photo size of one care-team member: the row shares the width among more than two, else 104. */
+export function careTeamPhotoSize(count: number, screenWidth: number): number {
+  return count > 2 ? (screenWidth - (count + 2) * 24) / count : 104;
+}
+
+/** "CareTeamUnavailable": the care team cannot serve the member for a while. */
+export class CareTeamUnavailableModalWidget extends InAppModalWidget {
+  constructor(inAppModal: InAppModal) {
+    super(inAppModal, 'CareTeamUnavailableModalWidget');
+  }
+
+  buildContent() {
+    return <CareTeamUnavailableView modal={this} />;
+  }
+}
+
+function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWidget }) {
+  const [params] = useState(() => CareTeamUnavailableParamsModel.fromMap(modal.inAppModal.params ?? {}));
+  const [model] = useState(() => new CareTeamUnavailableModalModel());
+  useModel(model);
+  useModalStart(modal, () => modal.recordViewed());
+  const { width } = useScreenMetrics();
+  const r = texts();
+  const dismiss = () => {
+    model.mayBeSuppressModal(modal.inAppModal.modalType);
+    void modal.dismiss();
+    track(createEvent('CareTeamUnavailableModalDismissTapped', { modal_id: modal.inAppModal.id }));
+  };
+  const addNewCoach = async () => {
+    model.mayBeSuppressModal(modal.inAppModal.modalType);
+    try {
+      await model.actionNavigateToAddNewCoach();
+    } finally {
+      dismiss();
+      track(createEvent('CareTeamUnavailableModalNewCoachTapped', { modal_id: modal.inAppModal.id }));
+    }
+  };
+  const navTitle = params.navTitle == null || params.navTitle === '' ? r.your_care_team : params.navTitle.toUpperCase();
+  const size = careTeamPhotoSize(params.careTeam.length, width);
+  return (
+    <div className={styles.fullPage} data-testid="CareTeamUnavailableModal">
+      <div className={styles.topBar}>
+        <button type="button" className={styles.roundClose} data-testid="CloseButton" aria-label={r.semantics_close_button} aria-description={r.semantics_double_tap_to_activate} onClick={dismiss}>
+          <CloseIcon />
+        </button>
+      </div>
+      <div className={styles.scroll} style={{ gap: cssDp(12), padding: `0 ${cssDp(24)}` }}>
+        <p className={`${typography.qf_font_label_xs} ${styles.centeredText}`}>{navTitle}</p>
+        <p className={`${typography.qf_font_heading_s} ${styles.centeredText}`}>{params.title.thin ?? ''}</p>
+        <div style={{ height: cssDp(152), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: cssDp(16) }} data-testid="CareTeamRow">
+          {params.careTeam.map((staff, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the team keeps its order
+            <StaffPhoto key={i} url={staff.imageURLRaw} role={staff.role} size={dp(size)} />
+          ))}
+        </div>
+        <p className={`${typography.qf_font_body_m} ${styles.centeredText}`} style={{ width: '100%', whiteSpace: 'pre-line' }}>
+          {params.bodyMarkdown ?? ''}
+        </p>
+        <BorderedRectangularCheckBox title={r.dont_show_again} selected={model.dontShowAgain} fillColor={0xffffffff} testId="DontShowAgain" onTap={() => model.actionTapCheckBox()} />
+      </div>
+      <div className={styles.bottomButton} style={{ display: 'flex', flexDirection: 'column', gap: cssDp(8) }}>
+        {PrimaryButton.medium(dismiss, params.dismissLabel ?? r.dismiss, { isFullWidth: true, testId: 'CareTeamUnavailableDismiss' })}
+        {TertiaryButton.medium(params.nextLabel ?? r.add_a_coach, { isFullWidth: true, testId: 'CareTeamUnavailableNewCoach', onTap: () => void addNewCoach() })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import DOMPurify from 'dompurify';
+import { marked } from 'marked';
+import { useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import { CoachAddedDataModel } from '../../../models/coach_added_data_model.ts';
+import type { InAppModal } from '../../../models/in_app_modal.ts';
+import { Staff } from '../../../models/staff.ts';
+import { ContextModel } from '../../../viewmodels/context_model.ts';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { texts } from '../../shared/design_texts.ts';
+import { cssDp } from '../../shared/device_scale.ts';
+import typography from '../../shared/velora_typography.module.css';
+import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
+import { modalDeps, track, useModalStart } from '../modal_collaborators.ts';
+import styles from '../modals.module.css';
+import { StaffPhoto } from '../staff_photo.tsx';
+import { InAppModalWidget } from './in_app_modal_widget.tsx';
+
+/** Markdown of server texts as inert markup: paragraphs and emphasis, nothing that runs. */
+export function markdownToSafeHtml(markdown: string): string {
+  const html = marked.parse(markdown, { async: false, breaks: false, gfm: true });
+  return DOMPurify.sanitize(html, { ALLOWED_TAGS: ['p', 'em', 'strong', 'br', 'ul', 'ol', 'li'], ALLOWED_ATTR: [] });
+}
+
+export class CoachModalViewModel extends ContextModel {
+  /** Shows the staff member on the Care tab. */
+  actionRedirectToChatTab(listener: Staff | null): void {
+    modalDeps.facade().focusStaff({ name: 'focusStaff', listenerId: listener?.listenerId ?? null });
+  }
+}
+
+/** "CoachAdded" and "CoachRemoved": introduces an added care-team member, or says one was removed. */
+export class CoachAddedModal extends InAppModalWidget {
+  constructor(
+    inAppModal: InAppModal,
+    readonly coachAddedData: CoachAddedDataModel,
+  ) {
+    super(inAppModal, 'Coach Added Modal');
+  }
+
+  buildContent() {
+    return <CoachAddedView modal={this} />;
+  }
+}
+
+export function coachModal(inAppModal: InAppModal): CoachAddedModal {
+  return new CoachAddedModal(inAppModal, CoachAddedDataModel.map(inAppModal.params ?? {}));
+}
+
+function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
+  const [model] = useState(() => new CoachModalViewModel());
+  useModalStart(modal, () => modal.recordViewed());
+  const r = texts();
+  const data = modal.coachAddedData;
+  const added = modal.inAppModal.modalType === 'CoachAdded';
+  const label = added ? (data.nextLabel ?? r.next) : (data.dismissLabel ?? r.dismiss);
+  return (
+    <div className={styles.fullPage} data-testid="CoachAddedModal">
+      <div className={styles.topBar}>
+        <button
+          type="button"
+          className={styles.roundClose}
+          data-testid="CloseButton"
+          aria-label={r.semantics_close_button}
+          aria-description={r.semantics_double_tap_to_activate}
+          onClick={() => {
+            void modal.dismiss();
+            track(createEvent('TappedInAppModalCloseButton', modal.eventIds));
+          }}
+        >
+          <CloseIcon />
+        </button>
+      </div>
+      <div className={styles.scroll} style={{ gap: cssDp(8), padding: `0 ${cssDp(24)}` }}>
+        <p className={`${typography.qf_font_body_3xs} ${styles.centeredText}`}>{data.navTitle ?? ''}</p>
+        <p className={`${typography.qf_font_label_l} ${styles.centeredText}`}>{data.title.thin ?? ''}</p>
+        <div role="img" aria-label={r.semantics_coach_photo} style={{ marginTop: cssDp(24), width: cssDp(104), height: cssDp(104), borderRadius: '50%', boxShadow: '0 2px 4px rgb(0 0 0 / 0.15)', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+          <StaffPhoto url={data.listener?.imageURLRaw} role={Staff.roleFromString(data.listener?.roleRaw)} size={84} />
+        </div>
+        <p className={`${typography.qf_font_label_m} ${styles.centeredText}`}>{data.title.bold ?? ''}</p>
+        <div
+          className={`${typography.qf_font_body_m} ${styles.centeredText}`}
+          style={{ userSelect: 'none' }}
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised to paragraphs and emphasis
+          dangerouslySetInnerHTML={{ __html: markdownToSafeHtml(data.bodyMarkdown ?? '') }}
+        />
+      </div>
+      <div style={{ padding: `0 ${cssDp(24)} ${cssDp(38)}` }}>
+        {PrimaryButton.medium(
+          () => {
+            void modal.dismiss();
+            if (added) model.actionRedirectToChatTab(data.listener);
+            track(createEvent('TappedInAppModalButton', modal.eventIds));
+          },
+          label,
+          { isFullWidth: true, testId: 'CoachAddedButton' },
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { InAppModal } from '../../../models/in_app_modal.ts';
+import { basicHtmlModal } from './basic_html_modal.tsx';
+import { CareTeamUnavailableModalWidget } from './care_team_unavailable_modal.tsx';
+import { ClinicalRatingModalWidget } from './clinical_rating_modal.tsx';
+import { coachModal } from './coach_added_modal.tsx';
+import type { InAppModalWidget } from './in_app_modal_widget.tsx';
+import { BaselineMeasureModalWidget, InfoAlertModalWidget, UpdateYourContactInfoModalWidget } from './info_alert_modals.tsx';
+import { SmsActiveConsentModal } from './sms_active_consent_modal.tsx';
+
+const byType: Readonly<Record<string, (record: InAppModal) => InAppModalWidget>> = {
+  CoachAdded: coachModal,
+  CoachRemoved: coachModal,
+  ClinicalRatingModal: (r) => new ClinicalRatingModalWidget(r),
+  CareTeamUnavailable: (r) => new CareTeamUnavailableModalWidget(r),
+  CompleteProfileInfo: (r) => new UpdateYourContactInfoModalWidget(r),
+  InfoAlert: (r) => new InfoAlertModalWidget(r),
+  BaselineMeasure: (r) => new BaselineMeasureModalWidget(r),
+  SmsTextNotificationConsent: (r) => new SmsActiveConsentModal(r),
+};
+
+/**
+ * The modal that shows a stored in-app modal: its HTML when it is not native, else the view of its type
+ * (exact, case-sensitive); none for any other type. A record missing its flags reads them as false.
+ */
+export function fromInAppModal(inAppModal: InAppModal): InAppModalWidget | undefined {
+  if (inAppModal.isNativeModal !== true && inAppModal.html != null) return basicHtmlModal(inAppModal);
+  const build = inAppModal.modalType == null ? undefined : Object.hasOwn(byType, inAppModal.modalType) ? byType[inAppModal.modalType] : undefined;
+  return build?.(inAppModal);
+}

@@ -1,0 +1,176 @@
+import { useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import { Origin } from '../../../analytics/origin.ts';
+import { BaselineMeasureModalParams } from '../../../models/baseline_measure_modal_params.ts';
+import type { InAppModal } from '../../../models/in_app_modal.ts';
+import { InfoAlertParam } from '../../../models/info_alert_param.ts';
+import { contentInteractionOriginValuesMap, ContentInteractionOrigin } from '../../../services/content_service/content_interaction_origin.ts';
+import { useModel } from '../../../viewmodels/model_provider.tsx';
+import { ContextModel } from '../../../viewmodels/context_model.ts';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { TertiaryButton } from '../../controls/tertiary_button.tsx';
+import { texts } from '../../shared/design_texts.ts';
+import { cssDp } from '../../shared/device_scale.ts';
+import { BasicModalsTemplate } from '../../templates/modals/basic_modals_template.tsx';
+import { detached, modalDeps, openServerAddress, track, useModalStart } from '../modal_collaborators.ts';
+import { ModalArtwork } from '../modal_artwork.tsx';
+import { InAppModalWidget } from './in_app_modal_widget.tsx';
+
+/** "InfoAlert": title, body, icon and buttons all from the record's parameters. */
+export class InfoAlertModalWidget extends InAppModalWidget {
+  constructor(inAppModal: InAppModal) {
+    super(inAppModal, 'Info Alert', { pageTransition: 'scale' });
+  }
+
+  buildContent() {
+    return <InfoAlertView modal={this} />;
+  }
+}
+
+function InfoAlertView({ modal }: { modal: InfoAlertModalWidget }) {
+  const [params] = useState(() => InfoAlertParam.fromMap(modal.inAppModal.params));
+  useModalStart(modal, () => modal.recordViewed());
+  const secondary = params?.secondaryButtonName ?? '';
+  return (
+    <div style={{ padding: `0 ${cssDp(12)}`, height: '100%' }}>
+      {BasicModalsTemplate.modal({
+        title: params?.title ?? '',
+        body: params?.body ?? '',
+        headerWidget: <img src={params?.iconUrl ?? ''} alt="" style={{ height: cssDp(80), objectFit: 'cover' }} data-testid="InfoAlertImage" />,
+        onTapCloseButton: () => {
+          track(createEvent('TappedInAppModalCloseButton', modal.eventIds));
+          void modal.dismiss();
+        },
+        primaryAction: PrimaryButton.medium(
+          () => {
+            track(createEvent('TappedInAppModalButton', modal.eventIds));
+            void modal.dismiss();
+            void openServerAddress(params?.buttonAction);
+          },
+          params?.buttonName ?? texts().got_it,
+          { isFullWidth: true, testId: 'InfoAlertActionButton' },
+        ),
+        secondaryAction:
+          secondary.trim() === ''
+            ? undefined
+            : TertiaryButton.medium(secondary, {
+                inline: true,
+                testId: 'InfoAlertSecondaryButton',
+                onTap: () => {
+                  track(createEvent('TappedInAppModalSecondaryButton', modal.eventIds));
+                  void modal.dismiss();
+                },
+              }),
+      })}
+    </div>
+  );
+}
+
+/** "CompleteProfileInfo": asks the member to add contact details. */
+export class UpdateYourContactInfoModalWidget extends InAppModalWidget {
+  constructor(inAppModal: InAppModal) {
+    super(inAppModal, 'UpdateYourContactInfoModalWidget', { pageTransition: 'scale' });
+  }
+
+  buildContent() {
+    return <UpdateYourContactInfoView modal={this} />;
+  }
+}
+
+export const additionalInfoRoute = '/common/additionalInfo';
+
+function UpdateYourContactInfoView({ modal }: { modal: UpdateYourContactInfoModalWidget }) {
+  useModalStart(modal, () => {
+    modal.recordViewed();
+    track(createEvent('UpdateYourContactInfoModalViewedEvent'));
+  });
+  const r = texts();
+  return BasicModalsTemplate.modal({
+    title: r.additional_info_update_contact_modal_title,
+    body: r.additional_info_update_contact_modal_desc,
+    headerWidget: <ModalArtwork name="whatOthersEnjoy.webp" />,
+    onTapCloseButton: () => {
+      track(createEvent('UpdateYourContactInfoModalClosedEvent'));
+      void modal.dismiss();
+    },
+    primaryAction: PrimaryButton.medium(
+      () => {
+        track(createEvent('UpdateYourContactInfoModalCTATappedEvent'));
+        void modal.dismiss();
+        modalDeps.facade().appRouter?.pushNamed(additionalInfoRoute, { arguments: { origin: Origin.tabbedHome } });
+      },
+      modal.inAppModal.buttonName ?? '',
+      { isFullWidth: true, testId: 'ADD-YOUR-INFO-BUTTON' },
+    ),
+  });
+}
+
+/** The baseline modal's title, known once the member's first name has been looked up. */
+export class BaselineMeasureModalWidgetModel extends ContextModel {
+  title: string | undefined;
+
+  async load(): Promise<void> {
+    const facade = modalDeps.facade();
+    let name = '';
+    try {
+      name = (await facade.getLocalPersonalizedInfo()).firstName ?? '';
+      if (name === '') name = (await facade.authenticatedUser())?.firstName ?? '';
+    } finally {
+      this.title = name === '' ? texts().baseline_measure_modal_title_text_no_name : texts().baseline_measure_modal_title_text(name);
+      this.notifyListeners();
+    }
+  }
+
+  /** Opens the check-in by its in-app link; without an activity id nothing opens. */
+  actionOpenActivity(params: BaselineMeasureModalParams): void {
+    if (params.activityId == null) return;
+    const origin = contentInteractionOriginValuesMap[ContentInteractionOrigin.baselineMeasureModal];
+    void openServerAddress(`veloraapp://content/?activity=${encodeURIComponent(params.activityId)}&origin=${origin}&assignment=${params.assignmentId}`);
+  }
+}
+
+/** "BaselineMeasure": invites the member, by first name, to a first check-in. */
+export class BaselineMeasureModalWidget extends InAppModalWidget {
+  constructor(inAppModal: InAppModal) {
+    super(inAppModal, 'BaselineMeasureModalWidget', { pageTransition: 'scale' });
+  }
+
+  buildContent() {
+    return <BaselineMeasureView modal={this} />;
+  }
+}
+
+function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
+  const [params] = useState(() => BaselineMeasureModalParams.fromJson(modal.inAppModal.params ?? {}));
+  const [model] = useState(() => new BaselineMeasureModalWidgetModel());
+  const ids = { activity_id: params.activityId, assignment_id: params.assignmentId };
+  useModalStart(modal, () => {
+    track(createEvent('BaselineMeasureModalViewedEvent', ids));
+    detached('Loading the baseline measure title failed', () => model.load());
+  });
+  useModel(model);
+  const r = texts();
+  if (model.title === undefined) return null;
+  return BasicModalsTemplate.modal({
+    title: model.title,
+    body: r.baseline_measure_modal_body,
+    headerWidget: <ModalArtwork name="checkin_heart_default.webp" />,
+    primaryAction: PrimaryButton.medium(
+      () => {
+        track(createEvent('BaselineMeasureModalCTATappedEvent', ids));
+        void modal.dismiss();
+        model.actionOpenActivity(params);
+      },
+      r.baseline_measure_modal_cta,
+      { isFullWidth: true, testId: 'BaselineMeasure-CTA' },
+    ),
+    secondaryAction: TertiaryButton.medium(r.baseline_measure_modal_ask_me_later, {
+      inline: true,
+      testId: 'AskMeLater-CTA',
+      onTap: () => {
+        track(createEvent('BaselineMeasureModalAskMeLaterTappedEvent', ids));
+        void modal.dismiss();
+      },
+    }),
+  });
+}
