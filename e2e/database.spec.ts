@@ -1,0 +1,63 @@
+import { resolve } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The app's encrypted database in Chromium: a test-only page (served by its own Vite dev server,
+// never by the app's build) opens it the way start-up does, on IndexedDB.
+
+type Harness = {
+  start(key: string): Promise<string>;
+  seed(): Promise<void>;
+  read(): Promise<{ firstName: string | null; onboarded: boolean; messages: (string | null)[]; searches: unknown }>;
+  storedFacts(texts: string[]): Promise<{ bytes: number; plainHeader: boolean; visible: string[] }>;
+};
+declare const veloraDatabase: Harness;
+
+const KEY = 'E2eKey0000000000';
+const root = resolve(import.meta.dirname, '..');
+let server: ViteDevServer;
+let base: string;
+
+test.beforeAll(async () => {
+  server = await createServer({
+    configFile: false,
+    root: resolve(import.meta.dirname, 'database'),
+    logLevel: 'error',
+    cacheDir: resolve(root, 'node_modules/.vite-database'),
+    server: { host: '127.0.0.1', port: 0, fs: { allow: [root] } },
+  });
+  await server.listen();
+  base = server.resolvedUrls?.local[0] ?? '';
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function open(page: Page): Promise<void> {
+  await page.goto(base);
+  await page.waitForFunction(() => typeof veloraDatabase !== 'undefined');
+}
+
+test('the encrypted database keeps its data across a reload, holds only cipher text, and refuses a wrong key', async ({ page }) => {
+  test.setTimeout(90_000);
+  await open(page);
+  expect(await page.evaluate((key) => veloraDatabase.start(key), KEY)).toBe('loaded');
+  await page.evaluate(() => veloraDatabase.seed());
+
+  const facts = await page.evaluate(() => veloraDatabase.storedFacts(['could not sleep', 'robin@example.com', 'wind-down', 'CREATE TABLE']));
+  expect(facts.bytes).toBeGreaterThan(4096);
+  expect(facts.plainHeader).toBe(false);
+  expect(facts.visible).toEqual([]);
+
+  await page.reload();
+  await open(page);
+  expect(await page.evaluate(() => veloraDatabase.start('WrongKey00000000'))).toBe('DatabaseKeyError');
+  expect(await page.evaluate((key) => veloraDatabase.start(key), KEY)).toBe('loaded');
+  expect(await page.evaluate(() => veloraDatabase.read())).toEqual({
+    firstName: 'Robin',
+    onboarded: true,
+    messages: ['Let us try a wind-down routine', 'I could not sleep again last night'],
+    searches: ['sleep'],
+  });
+});
