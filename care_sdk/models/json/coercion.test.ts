@@ -24,6 +24,8 @@ describe('PreserveNull lenient coercions', () => {
     [v('{}'), null],
     [null, null],
     [v('9223372036854775807'), null],
+    ['17036208000000001', null],
+    [v('1e20'), null],
   ])('asInt(%s) is %s', (input, expected) => {
     expect(PreserveNull.asInt(input)).toBe(expected);
   });

@@ -14,9 +14,11 @@ function parseDecimal(text: string): number | null {
   return DECIMAL.test(text) ? Number(text.trim()) : null;
 }
 
+// Beyond 2^53 a JS number no longer holds every integer: such a result would be a wrong value
+// told as a right one, so it reads as no value (exact large integers are bigints, see asBigInt).
 function truncate(value: number): number | null {
-  if (!Number.isFinite(value)) return null;
-  return Math.trunc(value) || 0;
+  const n = Math.trunc(value);
+  return Number.isSafeInteger(n) ? n || 0 : null;
 }
 
 function debugText(value: unknown): string {
@@ -34,7 +36,7 @@ function debugText(value: unknown): string {
  * `jsonTo` reports bad input); an absent value, a null and a value that cannot be read give null.
  */
 export const PreserveNull = {
-  /** Integer: itself; number: truncated toward zero; decimal text: parsed, then truncated. */
+  /** Integer: itself; number: truncated toward zero; decimal text: parsed, then truncated. Null beyond ±2^53. */
   asInt(value: unknown): number | null {
     if (typeof value === 'number') return truncate(value);
     if (value instanceof JsonDouble) return truncate(value.value);
