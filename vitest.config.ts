@@ -25,6 +25,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['care_sdk/**/*.test.tsx', 'velora_sm_demo/**/*.test.tsx'],
           setupFiles: ['./vitest.setup.dom.ts'],
+          // Benchmarks run once, in the node project.
+          benchmark: { include: [] },
         },
       },
     ],
