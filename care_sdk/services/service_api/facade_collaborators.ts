@@ -1,0 +1,112 @@
+import type { Event } from '../../analytics/event.ts';
+import type { MetricsConfig } from '../../analytics/metrics_config.ts';
+import type { UserProperties } from '../../analytics/metrics_provider.ts';
+import type { ExperimentsUser } from '../../analytics/statsig_metrics_provider.ts';
+import type { VeloraDB } from '../../database/velora_db.ts';
+import { type AppointmentSession, AppointmentStatus } from '../../models/appointment_session.ts';
+import type { Conversation } from '../../models/conversation.ts';
+import { DateTime } from '../../models/date_time.ts';
+import type { InAppModal } from '../../models/in_app_modal.ts';
+import type { TZProvider } from '../../models/tz_provider.ts';
+import type { Clock } from '../../utilities/clock.ts';
+import type { RegionInfo } from '../../utilities/velora_phone_util.ts';
+import type { AbstractCarePlatformService } from '../platform_communication/legacy_velora_platform_service.ts';
+import type { PubNubCredentials } from './chat_init_state.ts';
+
+/** What the facade needs of the metrics provider (the registered `MultiMetricsProvider`). */
+export interface FacadeMetrics {
+  readonly config: MetricsConfig | undefined;
+  track(event: Event): unknown;
+  identify(userId: unknown): Promise<void>;
+  setUserProperties(properties: UserProperties | undefined): Promise<void>;
+  setConfig(config: MetricsConfig | undefined): void;
+  removeUser(): void;
+}
+
+/** What the facade needs of the modal queue; the app wires the `ModalService` to it. */
+export interface FacadeModalService {
+  /** A server-driven in-app modal is on screen. */
+  readonly isPresentingInAppModal: boolean;
+  /** The in-app modal with this id is in the queue or on screen. */
+  hasQueuedInAppModal(modalId: number | null): boolean;
+  /** Builds the modal view for the in-app modal and queues it; answers whether it was presented at once. */
+  showInAppModal(modal: InAppModal, isForegrounding: boolean): boolean | Promise<boolean>;
+  /** The in-app modals on screen now. */
+  presentedInAppModals(): readonly InAppModal[];
+  dismissInAppModal(modal: InAppModal): void | Promise<void>;
+  /** The biometric lock modal is queued or on screen. */
+  hasLocalAuthModalQueued(): boolean;
+  /** Dismisses every modal and empties the queue. */
+  clear(): void | Promise<void>;
+}
+
+/** The chat messaging service as the facade drives it (the PubNub service of the chat subsystem). */
+export interface FacadeChatService {
+  removeAllListeners(): void;
+  stop(): void | Promise<void>;
+  start(conversations: readonly Conversation[]): void | Promise<void>;
+  /** Remote-procedure messages of the chat service; answers the unsubscribe. */
+  listenRemoteProcedures(onMessage: (message: unknown) => void): () => void;
+  pullNewerHistory(conversation: Conversation): Promise<void>;
+}
+
+/** The content engine's side of the facade link. */
+export interface FacadeContentService {
+  facade: unknown;
+  /** Replaces the activity catalogue held in memory with a downloaded document. */
+  resetContentMetadataInMemory(catalogue: unknown): Promise<void>;
+}
+
+/** The biometric lock's state (the local-auth service of the authentication subsystem). */
+export interface FacadeLockService {
+  /** Epoch ms of the last successful unlock, or null. */
+  readonly lastSuccessfulUnlock: number | null;
+  readonly isPresenting: boolean;
+}
+
+/** The durations of the environment configuration the facade reads (milliseconds). */
+export interface FacadeDurations {
+  readonly baselineMeasureModalSuppressDuration: number;
+  readonly localAuthTimeout: number;
+  readonly appointmentStartsSoonWindow: number;
+}
+
+/** Everything outside the facade that it reaches; the app's dependency registration builds it from the locator. */
+export interface FacadeCollaborators {
+  readonly db: () => VeloraDB;
+  readonly metrics: () => FacadeMetrics;
+  readonly platform: () => Pick<AbstractCarePlatformService, 'didChangeUserId' | 'setAccessibilityLanguage' | 'isDevicePincodeEnabled' | 'getDeviceTimezone'>;
+  readonly experiments: () => { updateUser(user: ExperimentsUser): Promise<void> };
+  /** The device's system languages, preferred first. */
+  readonly systemLanguages: () => readonly string[];
+  readonly tzProvider: () => TZProvider;
+  readonly durations: () => FacadeDurations;
+  readonly modalService: () => FacadeModalService | undefined;
+  readonly createChatService: (credentials: PubNubCredentials) => FacadeChatService;
+  readonly contentService: () => FacadeContentService | undefined;
+  readonly lockService: () => FacadeLockService | undefined;
+  /** Switches the relative-date formatting to a language. */
+  readonly setRelativeDateLocale: (languageCode: string) => void;
+  /** Loads a language's texts and makes them current (`R.load`). */
+  readonly loadLanguage: (languageCode: string) => Promise<void>;
+  readonly phoneRegionInfo: (phoneNumber: string) => Promise<RegionInfo>;
+  readonly isPresentingIntakeForm: () => boolean;
+  readonly tabbedNavigatorIsPresent: () => boolean;
+  /** A session card's phase now (the Care tab's session watcher rule). */
+  readonly sessionPhase?: (session: AppointmentSession) => AppointmentStatus;
+  readonly clock: () => Clock;
+}
+
+/**
+ * A session's phase at `now`: missed, started (between start and end), starting soon (within
+ * `startsSoonWindow` before the start), upcoming, or none once it is over.
+ */
+export function appointmentPhase(session: AppointmentSession, now: number, startsSoonWindow: number): AppointmentStatus {
+  const missedFlag = (session as { missed?: boolean | null }).missed === true;
+  if (session.isCoachingIntakeMissed || missedFlag) return AppointmentStatus.missed;
+  if (session.start === null) return AppointmentStatus.none;
+  const nowTime = DateTime.fromMillisecondsSinceEpoch(now);
+  if (!nowTime.isBefore(session.start)) return session.isPast ? AppointmentStatus.none : AppointmentStatus.started;
+  return session.start.difference(nowTime) <= startsSoonWindow ? AppointmentStatus.starting_soon : AppointmentStatus.upcoming;
+}
+

@@ -1,0 +1,68 @@
+import type { AppointmentStatus } from '../../models/appointment_session.ts';
+import type { ClinicalSession } from '../../models/clinical_session.ts';
+import type { CoachingSession } from '../../models/coaching_session.ts';
+import type { Staff } from '../../models/staff.ts';
+import { ServiceEvent } from '../streams/service_event.ts';
+
+/** The tab names any part of the app focuses through `ServiceAPI.switchFocusedTab`. */
+export type TabName = 'Home' | 'Care' | 'SelfCare' | 'Profile';
+
+export class AppTabFocusedEvent extends ServiceEvent<string> {
+  constructor(readonly tabName: string) {
+    super('AppTabChangeEvent', tabName);
+  }
+}
+
+export class CareTeamFocusEvent extends ServiceEvent<Staff> {
+  constructor(readonly staff: Staff) {
+    super('CareTeamFocusEvent', staff);
+  }
+}
+
+export class ClinicalSessionEvent extends ServiceEvent<ClinicalSession> {
+  constructor(
+    readonly status: AppointmentStatus,
+    readonly session: ClinicalSession,
+  ) {
+    super('ClinicalSessionEvent', session);
+  }
+}
+
+export class CoachingSessionEvent extends ServiceEvent<CoachingSession> {
+  constructor(
+    readonly status: AppointmentStatus,
+    readonly session: CoachingSession,
+  ) {
+    super('CoachingSessionEvent', session);
+  }
+}
+
+export const KeyboardEventScreenTarget = { chooseOnboardPath: 'KeyboardEventScreenTarget.chooseOnboardPath' } as const;
+export const KeyboardEventAction = { open: 'KeyboardEventAction.open' } as const;
+
+export class KeyboardToggleEvent extends ServiceEvent<{ target: string; action: string }> {
+  constructor() {
+    super('KeyboardToggleEvent', { target: KeyboardEventScreenTarget.chooseOnboardPath, action: KeyboardEventAction.open });
+  }
+}
+
+export class PersonalizedInfoUpdatedEvent extends ServiceEvent<null> {
+  constructor() {
+    super('PersonalizedInfoUpdatedEvent');
+  }
+}
+
+/** A catalogue download of the content sync service, as it reports it on the main stream. */
+export type ContentDownload = {
+  readonly fromVersion: unknown;
+  readonly toVersion: unknown;
+  /** The downloaded catalogue document ("version", "locale", "activities"); present when finished. */
+  readonly catalogue?: unknown;
+};
+
+/** Names of the events the facade answers on its own main stream, and of those it raises. */
+export const FacadeEventName = {
+  contentDownloadFailed: 'contentDownloadFailed',
+  contentDownloadFinished: 'contentDownloadFinished',
+  contentMetadataUpdated: 'contentMetadataUpdated',
+} as const;

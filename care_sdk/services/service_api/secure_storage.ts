@@ -1,0 +1,158 @@
+/**
+ * The device's secret key-value store (the keychain or keystore on a phone). Values are texts; an
+ * absent key reads as null. Implementations never log keys' values.
+ */
+export interface SecureStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** Keeps the values in memory only: for Node tests and for runs where nothing may persist. */
+export class MemorySecureStorage implements SecureStorage {
+  private readonly values = new Map<string, string>();
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  /** Tests only: the keys currently held. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+}
+
+type SealedValue = { readonly iv: Uint8Array; readonly data: ArrayBuffer };
+
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const SEALING_KEY_ID = 'sealing-key';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function finished(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/**
+ * The browser's secure store: each value is sealed with AES-GCM under a key that Web Crypto made
+ * non-extractable and that lives in IndexedDB, so the page can use it but never read it out; the
+ * sealed values sit beside it. Nothing is written to localStorage.
+ */
+export class WebCryptoSecureStorage implements SecureStorage {
+  private database: Promise<IDBDatabase> | undefined;
+  private sealingKey: Promise<CryptoKey> | undefined;
+
+  constructor(
+    private readonly databaseName = 'velora-secure-storage',
+    private readonly indexedDb: IDBFactory = globalThis.indexedDB,
+    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+  ) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = this.indexedDb.open(this.databaseName, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEY_STORE);
+        req.result.createObjectStore(VALUE_STORE);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('The secure store could not be opened'));
+    }).catch((error: unknown) => {
+      this.database = undefined;
+      throw error;
+    });
+    return this.database;
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.sealingKey ??= (async () => {
+      const db = await this.open();
+      const stored = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(SEALING_KEY_ID));
+      if (stored instanceof CryptoKey) return stored;
+      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const tx = db.transaction(KEY_STORE, 'readwrite');
+      // "add" fails when another tab stored a key first; that key is then the one to use.
+      tx.objectStore(KEY_STORE).add(created, SEALING_KEY_ID);
+      try {
+        await finished(tx);
+        return created;
+      } catch {
+        const winner = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(SEALING_KEY_ID));
+        if (winner instanceof CryptoKey) return winner;
+        throw new Error('The secure store has no sealing key');
+      }
+    })().catch((error: unknown) => {
+      this.sealingKey = undefined;
+      throw error;
+    });
+    return this.sealingKey;
+  }
+
+  async read(key: string): Promise<string | null> {
+    const db = await this.open();
+    const sealed = (await request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key))) as SealedValue | undefined;
+    if (!sealed) return null;
+    const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) }, await this.key(), sealed.data);
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    // The key name is bound in as additional data: a sealed value moved under another key does not open.
+    const data = await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) }, await this.key(), new TextEncoder().encode(value));
+    const db = await this.open();
+    const tx = db.transaction(VALUE_STORE, 'readwrite');
+    tx.objectStore(VALUE_STORE).put({ iv, data } satisfies SealedValue, key);
+    await finished(tx);
+  }
+
+  async delete(key: string): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(VALUE_STORE, 'readwrite');
+    tx.objectStore(VALUE_STORE).delete(key);
+    await finished(tx);
+  }
+}
+
+/** The secure-storage keys of the member's credentials; every value is a text. */
+export const SecureStorageKey = {
+  veloraUserId: 'kVeloraCredentialsUserId',
+  veloraServerSecret: 'kVeloraCredentialsServerSecret',
+  veloraJwt: 'kVeloraCredentialsJWT',
+  listenerUserId: 'kListenerCredentialsListenerUserId',
+  listenerAuthToken: 'kListenerCredentialsListenerAuthToken',
+  pubNubAuthToken: 'kPubNubCredentialsAuthToken',
+  pubNubPubKey: 'kPubNubCredentialsPubKey',
+  pubNubSubKey: 'kPubNubCredentialsSubKey',
+  auth0AccessToken: 'kAuth0AccessToken',
+  auth0RefreshToken: 'kAuth0RefreshToken',
+  /** What clearing the credentials deletes, in this order; the identity-provider tokens stay. */
+  clearedOnLogout: [
+    'kPubNubCredentialsAuthToken',
+    'kPubNubCredentialsPubKey',
+    'kPubNubCredentialsSubKey',
+    'kListenerCredentialsListenerAuthToken',
+    'kListenerCredentialsListenerUserId',
+    'kVeloraCredentialsServerSecret',
+    'kVeloraCredentialsUserId',
+    'kVeloraCredentialsJWT',
+  ],
+} as const;
