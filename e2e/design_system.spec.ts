@@ -15,8 +15,8 @@ test.afterAll(async () => gallery?.close());
 const dp = (n: number) => (n * 844) / 812;
 const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1.5);
 
-async function open(page: Page, name: string, persona = 'ios') {
-  await page.goto(`${gallery.url}/?c=${name}&persona=${persona}`);
+async function open(page: Page, name: string, persona = 'ios', extra = '') {
+  await page.goto(`${gallery.url}/?c=${name}&persona=${persona}${extra}`);
   await expect(page.getByTestId('PhoneView')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 }
@@ -62,6 +62,16 @@ for (const persona of ['ios', 'web']) {
     await shot(page, `buttons-${persona}`);
   });
 }
+
+test('text scale: the browser text size enlarges labels up to the limit of each button', async ({ page }) => {
+  await open(page, 'buttons', 'web', '&rootFont=130%25');
+  const labelSize = async (testId: string) => Number.parseFloat(await page.getByTestId(testId).locator('span').first().evaluate((el) => getComputedStyle(el).fontSize));
+  expect(await labelSize('PrimaryEnabled')).toBeCloseTo(dp(16) * 1.1, 1);
+  expect(await labelSize('PrimarySmall')).toBeCloseTo(dp(14), 1);
+  const subtitle = page.getByTestId('SecondarySubtitle').getByText('Meet your coach online');
+  expect(Number.parseFloat(await subtitle.evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo(dp(12) * 1.3, 1);
+  await shot(page, 'buttons-text-scale-130');
+});
 
 test('docked and footer buttons: the strip fades and lets the content scroll beneath', async ({ page }) => {
   await open(page, 'docked');

@@ -431,6 +431,9 @@ const pages: Record<string, () => ReactNode> = {
 };
 
 const params = new URLSearchParams(location.search);
+// The browser's text size, as a member would set it (e.g. `rootFont=130%`).
+const rootFont = params.get('rootFont');
+if (rootFont) document.documentElement.style.fontSize = rootFont;
 const persona = (params.get('persona') ?? 'ios') as PlatformPersona;
 const page = pages[params.get('c') ?? 'buttons'] ?? (() => <p>unknown page</p>);
 
