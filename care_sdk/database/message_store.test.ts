@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Event } from '../analytics/event.ts';
 import { ChatMessage, type ChatMessageOptions, ChatMessageStatus } from '../models/chat_message.ts';
 import { emptyAllTables, openTestDatabase } from './database_test_support.ts';
-import { MessageStore } from './message_store.ts';
+import { decodeMessageRowsTask, MessageStore } from './message_store.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';
 
 const COACH = 7;
@@ -138,6 +138,14 @@ describe('MessageStore reads', () => {
     expect([media!.dynamicLink?.cta, media!.dynamicLink?.label, String(media!.dynamicLink?.deepLink.uri)]).toEqual(['Open', 'Self-care', 'veloraapp://selfcare']);
     expect(broken!.dynamicLink).toBeNull();
     expect([media!.isVolatile, media!.wasDictated]).toEqual([false, false]);
+  });
+
+  it('page rows survive the copy to and from the background worker', async () => {
+    await store.merge([fromCoach('m', 1, { isRPC: true, isMediaMessage: true, extraParams: { uri: 'veloraapp://selfcare', score: 3.0 as number } })]);
+    const rows = await connection.query('SELECT * FROM messages');
+    const copied = structuredClone(decodeMessageRowsTask.run(rows));
+    const [message] = decodeMessageRowsTask.revive!(copied);
+    expect([message!.timeToken, message!.dynamicLink !== null, message!.extraParams]).toEqual([BASE + 1n, true, { uri: 'veloraapp://selfcare', score: 3 }]);
   });
 
   it('a merge excludes diff until it has written everything', async () => {

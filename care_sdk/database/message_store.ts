@@ -40,7 +40,8 @@ type DecodedMessage = {
   status: number | null;
   isMediaMessage: boolean;
   isRPC: boolean;
-  extraParams: JsonMap | null;
+  /** Kept as text until revived: the decoded map may hold values a copy between threads would not keep. */
+  extraParams: string | null;
   tableVersion: number | null;
 };
 
@@ -56,13 +57,14 @@ function decodeRow(row: SqlRow): DecodedMessage {
     status,
     isMediaMessage: row.isMediaMessage === 1,
     isRPC: row.isRPC === 1,
-    // Rows are written by this store: a malformed value is an error, not a message without parameters.
-    extraParams: PreserveNull.jsonTo(row.extraParams, 'map'),
+    extraParams: readText(row.extraParams),
     tableVersion: readInt(row.tableVersion),
   };
 }
 
 function reviveMessage(decoded: DecodedMessage): ChatMessage {
+  // Rows are written by this store: a malformed value is an error, not a message without parameters.
+  const extraParams = PreserveNull.jsonTo(decoded.extraParams, 'map');
   return new ChatMessage(decoded.listenerId ?? 0, decoded.text, {
     messageId: decoded.messageId,
     senderId: decoded.senderId,
@@ -71,8 +73,8 @@ function reviveMessage(decoded: DecodedMessage): ChatMessage {
     status: decoded.status === null ? null : (ChatMessageStatus.at(decoded.status) ?? null),
     isMediaMessage: decoded.isMediaMessage,
     isRPC: decoded.isRPC,
-    extraParams: decoded.extraParams,
-    dynamicLink: decoded.isMediaMessage ? mediaLink(decoded) : null,
+    extraParams,
+    dynamicLink: decoded.isMediaMessage ? mediaLink(decoded.messageId, extraParams) : null,
     tableVersion: decoded.tableVersion,
   });
 }
@@ -82,18 +84,18 @@ function reviveMessage(decoded: DecodedMessage): ChatMessage {
  * link is missing or does not parse shows without a link: one bad message must not keep the whole
  * conversation from loading.
  */
-function mediaLink(decoded: DecodedMessage): DynamicLink | null {
-  const params = decoded.extraParams ?? {};
+function mediaLink(messageId: string | null, extraParams: JsonMap | null): DynamicLink | null {
+  const params = extraParams ?? {};
   const uri = PreserveNull.asString(params.uri ?? null);
   if (uri === null) {
-    logger.warning(`Media message ${decoded.messageId} has no link`);
+    logger.warning(`Media message ${messageId} has no link`);
     return null;
   }
   try {
     const deepLink = new DeepLink(Uri.parse(uri), { origin: DeeplinkOrigin.chat, source: DeepLinkSource.in_app });
     return new DynamicLink(deepLink, PreserveNull.asString(params.cta ?? null), PreserveNull.asString(params.label ?? null));
   } catch (error) {
-    logger.warning(`Media message ${decoded.messageId} has a link that does not parse`, error);
+    logger.warning(`Media message ${messageId} has a link that does not parse`, error);
     return null;
   }
 }

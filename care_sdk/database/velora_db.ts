@@ -73,8 +73,13 @@ export const locatorStores: VeloraStores = {
   },
 };
 
+export type StoreOptions = {
+  /** The environment's in-app modal dismiss grace period in ms (`EnvironmentConfig.inAppModalPresentableAfter`). */
+  inAppModalDismissGracePeriod?: () => number;
+};
+
 /** Registers the ten stores as lazy singletons of the locator. */
-export function registerStores(locator = serviceLocator): void {
+export function registerStores(locator = serviceLocator, options: StoreOptions = {}): void {
   locator.registerLazySingleton(StaffStore, () => new StaffStore());
   locator.registerLazySingleton(UserStore, () => new UserStore());
   locator.registerLazySingleton(UserPreferenceStore, () => UserPreferenceStore.withDB());
@@ -82,7 +87,9 @@ export function registerStores(locator = serviceLocator): void {
   locator.registerLazySingleton(ConversationStore, () => new ConversationStore());
   locator.registerLazySingleton(MessageStore, () => new MessageStore());
   locator.registerLazySingleton(ContentEventStore, () => new ContentEventStore());
-  locator.registerLazySingleton(InAppModalStore, () => new InAppModalStore());
+  locator.registerLazySingleton(InAppModalStore, () =>
+    options.inAppModalDismissGracePeriod ? new InAppModalStore({ dismissGracePeriod: options.inAppModalDismissGracePeriod }) : new InAppModalStore(),
+  );
   locator.registerLazySingleton(ContentLibraryStore, () => new ContentLibraryStore());
   locator.registerLazySingleton(LibraryTagStore, () => new LibraryTagStore());
 }
