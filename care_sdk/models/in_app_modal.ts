@@ -123,8 +123,10 @@ export class InAppModal implements InAppModalFields {
     return parts.reduceRight((sum, part, i) => sum + Number(part.trim()) * VERSION_WEIGHTS[2 - i]!, 0) || 0;
   }
 
+  /** A text that `parseAppVersion` reads back as the same number. */
   private static appVersionText(version: number | null): string | null {
     if (version === null) return null;
+    if (version < 0) return `0.0.${version}`;
     const major = Math.trunc(version / 1e10);
     const minor = Math.trunc((version - major * 1e10) / 1e5);
     return `${major}.${minor}.${version - major * 1e10 - minor * 1e5}`;

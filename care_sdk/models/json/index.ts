@@ -7,8 +7,11 @@
  *   a safe integer is a `number` (`Number.isInteger`), a larger one a `bigint`, a number
  *   with a fraction a `number`, and an integral number written as one (3.0, 1e3) a `JsonDouble`.
  *   Use `isJsonInt`, `isJsonDouble`, `numericValue`, `isPlainMap`, `valueAt` to look at values.
- * - `PreserveNull.*` (lenient, never fail, null when unreadable): `asInt`, `asDouble`, `asBool`,
- *   `intToBool`, `asString`, `asDateTime`, `asUTCDateTime`, `intToDateTime`, `asBigInt`,
+ *   Texts whose numbers the engine reads exactly go through the engine's JSON.parse; the others
+ *   through the exact reader (`readText` in json_reader.ts); both give the same values.
+ * - `PreserveNull.*` (lenient, never fail, null when unreadable): `asInt` (null beyond ±2^53), `asDouble`, `asBool`,
+ *   `intToBool`, `asString`, `asDateTime`, `asUTCDateTime` (a zoned time is read as its instant),
+ *   `intToDateTime`, `asBigInt` (a text or an integer),
  *   `asHexColor`, `asUri`, `toJson`, `fromJSON(text, kind)`, `jsonTo(text, kind)`,
  *   `asObject(value, kind)`; kinds: 'map' | 'list' | 'string' | 'int' | 'double' | 'num' | 'bool'.
  * - `Json.*` (strict; the wire formats call this family JSON): `valueAsInt`, `valueAsBool`, `valueAsDateTime(value, argumentName)`;
@@ -24,7 +27,8 @@
  * - `stringifyJson(value)`: the value model (and objects with `toJson()`) to JSON text;
  *   a `bigint` is written as a bare integer and a `JsonDouble` keeps its fraction.
  *
- * Date-times are the `DateTime` value type of `../date_time.ts`; URIs the `Uri` of `../uri.ts`.
+ * Date-times are the `DateTime` value type of `../date_time.ts` (`DateTime.now()` reads the app's
+ * clock); URIs the `Uri` of `../uri.ts`. Property tests of record readers: `../testing/record_readers.ts`.
  */
 export { JsonArgumentError, JsonFormatError, JsonTypeError, JsonValueError } from './json_errors.ts';
 export type { JsonKind, JsonKinds } from './json_kinds.ts';
