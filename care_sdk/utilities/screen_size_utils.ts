@@ -27,6 +27,11 @@ export class ScreenSizeUtil {
     return ScreenSize.smallX;
   }
 
+  /** The widest a screen body may grow, in logical pixels. */
+  static getMaxWidth(width: number, dp: (n: number) => number): number {
+    return dp(ScreenSizeUtil.maxWidthDp(width));
+  }
+
   /** The widest a screen body may grow, in nominal dp (scale it with `dp`). */
   static maxWidthDp(width: number): number {
     return isLargeScreen(ScreenSizeUtil.screenSizeOf(width)) ? 560 : 512;

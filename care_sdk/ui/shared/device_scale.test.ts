@@ -33,3 +33,13 @@ describe('DeviceScale', () => {
     expect(scale.scaled(24, 16)).toBe(20);
   });
 });
+
+describe('VeloraTypography', () => {
+  it('each getter builds a new style in the family, with absolute letter spacing', () => {
+    const heading = VeloraTypography.qf_font_heading_m;
+    expect(heading).not.toBe(VeloraTypography.qf_font_heading_m);
+    expect(heading).toMatchObject({ fontWeight: 700, color: '#2D2C2B', lineHeight: 1.2, letterSpacing: '-1.2px' });
+    expect(String(heading.fontFamily).startsWith('"ApercuPro"')).toBe(true);
+    expect(VeloraTypography.qf_font_link_xs_light).toMatchObject({ fontWeight: 400, color: '#FFFFFF' });
+  });
+});

@@ -92,4 +92,69 @@ export class VeloraTypography {
       letterSpacing: `${spec.letterSpacing}px`,
     };
   }
+
+  // One getter per style, for inline styles; CSS uses the classes of velora_typography.module.css.
+  static get qf_font_body_3xs(): CSSProperties {
+    return VeloraTypography.style('qf_font_body_3xs');
+  }
+  static get qf_font_body_2xs(): CSSProperties {
+    return VeloraTypography.style('qf_font_body_2xs');
+  }
+  static get qf_font_body_xs(): CSSProperties {
+    return VeloraTypography.style('qf_font_body_xs');
+  }
+  static get qf_font_body_s(): CSSProperties {
+    return VeloraTypography.style('qf_font_body_s');
+  }
+  static get qf_font_body_m(): CSSProperties {
+    return VeloraTypography.style('qf_font_body_m');
+  }
+  static get qf_font_body_l(): CSSProperties {
+    return VeloraTypography.style('qf_font_body_l');
+  }
+  static get qf_font_body_xl(): CSSProperties {
+    return VeloraTypography.style('qf_font_body_xl');
+  }
+  static get qf_font_heading_xs(): CSSProperties {
+    return VeloraTypography.style('qf_font_heading_xs');
+  }
+  static get qf_font_heading_s(): CSSProperties {
+    return VeloraTypography.style('qf_font_heading_s');
+  }
+  static get qf_font_heading_m(): CSSProperties {
+    return VeloraTypography.style('qf_font_heading_m');
+  }
+  static get qf_font_heading_l(): CSSProperties {
+    return VeloraTypography.style('qf_font_heading_l');
+  }
+  static get qf_font_heading_xl(): CSSProperties {
+    return VeloraTypography.style('qf_font_heading_xl');
+  }
+  static get qf_font_label_3xs(): CSSProperties {
+    return VeloraTypography.style('qf_font_label_3xs');
+  }
+  static get qf_font_label_2xs(): CSSProperties {
+    return VeloraTypography.style('qf_font_label_2xs');
+  }
+  static get qf_font_label_xs(): CSSProperties {
+    return VeloraTypography.style('qf_font_label_xs');
+  }
+  static get qf_font_label_s(): CSSProperties {
+    return VeloraTypography.style('qf_font_label_s');
+  }
+  static get qf_font_label_m(): CSSProperties {
+    return VeloraTypography.style('qf_font_label_m');
+  }
+  static get qf_font_label_l(): CSSProperties {
+    return VeloraTypography.style('qf_font_label_l');
+  }
+  static get qf_font_label_xs_light(): CSSProperties {
+    return VeloraTypography.style('qf_font_label_xs_light');
+  }
+  static get qf_font_link_s(): CSSProperties {
+    return VeloraTypography.style('qf_font_link_s');
+  }
+  static get qf_font_link_xs_light(): CSSProperties {
+    return VeloraTypography.style('qf_font_link_xs_light');
+  }
 }
