@@ -1,0 +1,133 @@
+import { createEvent } from '../../analytics/events.ts';
+import type { Origin } from '../../analytics/origin.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { PlatformActivityIndicator } from '../shared/widgets/platform_activity_indicator.tsx';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import type { ActionButtonConfig } from './alert_action_config.ts';
+import { track, useModalStart } from './modal_collaborators.ts';
+import { ModalWidget } from './modal_widget.tsx';
+import styles from './modals.module.css';
+
+/** A title, a message and one button, the only way out; used by the login and onboarding screens. */
+export class ErrorModal extends ModalWidget {
+  constructor(
+    readonly action: ActionButtonConfig,
+    readonly message: string,
+    readonly origin: Origin,
+    readonly title?: string,
+  ) {
+    super({ key: 'ErrorModal' });
+  }
+
+  buildContent() {
+    return <ErrorModalView modal={this} />;
+  }
+}
+
+function ErrorModalView({ modal }: { modal: ErrorModal }) {
+  useModalStart(modal, () => track(createEvent('ErrorModalPresentedEvent', { origin: modal.origin })));
+  return BasicModalsTemplate.modal({
+    title: modal.title,
+    body: modal.message,
+    primaryAction: PrimaryButton.medium(
+      () => {
+        void modal.dismiss();
+        modal.action.onTap();
+        track(createEvent('ErrorModalCallToActionTappedEvent', { origin: modal.origin, cta_title: modal.action.label }));
+      },
+      modal.action.label,
+      { isFullWidth: true, testId: modal.action.key },
+    ),
+  });
+}
+
+/** A spinner that blocks the screen while work runs; its owner dismisses it in success and failure. */
+export class BusyScreenModalWidget extends ModalWidget {
+  constructor() {
+    super({ key: 'BusyScreenModal', pageTransition: 'fade', background: 0x12141313 });
+  }
+
+  buildContent() {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <PlatformActivityIndicator />
+      </div>
+    );
+  }
+}
+
+/** A title, a body, a close button and one continue button. */
+export class BasicConfirmationModal extends ModalWidget {
+  constructor(
+    readonly action: ActionButtonConfig,
+    readonly body: string,
+    readonly origin: Origin,
+    readonly title: string,
+  ) {
+    super({ key: 'BasicConfirmationModal' });
+  }
+
+  buildContent() {
+    return <BasicConfirmationView modal={this} />;
+  }
+}
+
+function BasicConfirmationView({ modal }: { modal: BasicConfirmationModal }) {
+  useModalStart(modal, () => track(createEvent('ConfirmationModalPresentedEvent', { origin: modal.origin })));
+  return BasicModalsTemplate.modal({
+    title: modal.title,
+    body: modal.body,
+    onTapCloseButton: () => {
+      track(createEvent('ConfirmationModalCloseTappedEvent', { origin: modal.origin }));
+      void modal.dismiss();
+    },
+    primaryAction: PrimaryButton.medium(
+      () => {
+        void modal.dismiss();
+        modal.action.onTap();
+        track(createEvent('ConfirmationModalContinueActionTappedEvent', { origin: modal.origin, cta_title: modal.action.label }));
+      },
+      modal.action.label,
+      { isFullWidth: true, testId: modal.action.key },
+    ),
+  });
+}
+
+/** One button of the option prompt. */
+export type OptionButtonConfig = { readonly label: string; readonly action?: () => void; readonly isHighlighted?: boolean };
+
+/** A message with a row of option buttons, sliding down from the top; it leaves the keyboard open. */
+export class MultipleOptionPromptModalWidget extends ModalWidget {
+  constructor(
+    readonly message: string,
+    readonly options: readonly OptionButtonConfig[],
+  ) {
+    super({ key: 'MultipleOptionPromptModalWidget', pageTransition: 'slideDown', hideKeyboardOnPresent: false });
+  }
+
+  buildContent() {
+    return (
+      <div className={styles.optionPanel} data-testid="MultipleOptionPrompt">
+        <p className={`${typography.qf_font_label_m} ${styles.centeredText}`}>{this.message}</p>
+        <div className={styles.optionRow}>
+          {this.options.map((option, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: options keep their order
+              key={i}
+              type="button"
+              className={styles.option}
+              style={option.isHighlighted ? { background: '#0061EF', color: '#FFFFFF' } : { background: '#E2DED9', color: '#63605D' }}
+              onClick={() => {
+                void this.dismiss();
+                option.action?.();
+              }}
+            >
+              {option.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,202 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import { appName } from '../../models/app_name.ts';
+import type { MaintenanceWindow } from '../../models/maintenance_window.ts';
+import type { MaintenanceModals } from '../../services/network_service/maintenance_service.ts';
+import { clock } from '../../utilities/clock.ts';
+import { DateUtils, zoneAbbreviation } from '../../utilities/date_utils.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { texts } from '../shared/design_texts.ts';
+import { cssDp } from '../shared/device_scale.ts';
+import typography from '../shared/velora_typography.module.css';
+import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
+import { ModalArtwork } from './modal_artwork.tsx';
+import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import type { ModalService } from './modal_service.ts';
+import { ModalWidget } from './modal_widget.tsx';
+import styles from './modals.module.css';
+
+type HotlineEvent = 'PlannedMaintenanceHotlineTappedEvent' | 'UnplannedMaintenanceHotlineTappedEvent';
+
+/** Dials the crisis line once per tap burst: a second tap within a second of the launch is ignored. */
+function useHotline(number: string | null, onTapped: () => void) {
+  const launching = useRef(false);
+  const [, setLaunching] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  return async () => {
+    if (launching.current || !number) return;
+    onTapped();
+    launching.current = true;
+    setLaunching(true);
+    clock().setTimeout(() => {
+      launching.current = false;
+      if (mounted.current) setLaunching(false);
+    }, 1000);
+    const launcher = modalDeps.launcher();
+    const link = `tel:${number}`;
+    if (await launcher.canLaunch(link)) await launcher.launch(link);
+  };
+}
+
+function HotlineLink({ number, className, color, onTap }: { number: string; className: string; color: string; onTap: () => void }) {
+  return (
+    <button type="button" className={`${styles.link} ${className}`} style={{ color }} data-testid="HotlineLink" onClick={onTap}>
+      {number}
+    </button>
+  );
+}
+
+function MaintenancePage({ title, text, onDismiss }: { title: string; text: ReactNode; onDismiss: () => void }) {
+  const r = texts();
+  return (
+    <div className={styles.fullPage} data-testid="MaintenanceModal">
+      <div className={styles.topBar}>
+        <button
+          type="button"
+          className={styles.roundClose}
+          style={{ background: 'rgb(255 255 255 / 0.8)' }}
+          data-testid="CloseButton"
+          aria-label={r.semantics_close_button}
+          aria-description={r.semantics_double_tap_to_activate}
+          onClick={onDismiss}
+        >
+          <CloseIcon />
+        </button>
+      </div>
+      <div className={styles.scroll} style={{ padding: `0 ${cssDp(24)}`, justifyContent: 'center' }}>
+        <div style={{ width: cssDp(150), height: cssDp(150), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ModalArtwork name="maintenanceImage.webp" size={120} />
+        </div>
+        <h2 className={`${typography.qf_font_heading_s} ${styles.centeredText}`} data-testid="MaintenanceTitle">
+          {title}
+        </h2>
+        <div style={{ height: cssDp(20) }} />
+        <div className={`${typography.qf_font_body_m} ${styles.centeredText}`} style={{ whiteSpace: 'pre-line' }} data-testid="MaintenanceText">
+          {text}
+        </div>
+      </div>
+      <div className={styles.bottomButton}>{PrimaryButton.medium(onDismiss, r.got_it, { isFullWidth: true, testId: 'GotIt' })}</div>
+    </div>
+  );
+}
+
+/** A window of the maintenance schedule, before or during the maintenance. */
+export class PlannedMaintenanceModal extends ModalWidget {
+  constructor(
+    readonly window: MaintenanceWindow,
+    readonly suicideHotline: string | null,
+  ) {
+    super({ key: 'PlannedMaintenanceModal' });
+  }
+
+  buildContent() {
+    return <PlannedView modal={this} />;
+  }
+}
+
+function localTime(date: import('../../models/date_time.ts').DateTime | null): string {
+  return date ? DateUtils.formatDate(date.toLocal(), texts().mmm_do_at_sign_h_mm_a) : '';
+}
+
+function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
+  const ids = { maintenance_window_id: modal.window.id };
+  useModalStart(modal, () => track(createEvent('PlannedMaintenanceBannerViewedEvent', ids)));
+  const dial = useHotline(modal.suicideHotline, () => track(createEvent('PlannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent, ids)));
+  const r = texts();
+  const w = modal.window;
+  const title = (w.title ?? '') !== '' ? w.title! : w.isInAlertingPeriod(clock()) ? r.velora_is_planning_maintenance(appName()) : r.velora_is_under_maintenance(appName());
+  const end = w.maintenanceEnd?.toLocal();
+  const zone = end ? zoneAbbreviation(end.toDate()) : '';
+  const text = (
+    <>
+      {r.a_short_service_maintenance}
+      <span className={typography.qf_font_label_m}>{r.planned_maintenance_from_to(localTime(w.maintenanceStart), localTime(w.maintenanceEnd), zone)}</span>
+      {r.we_apologize_for_inconvenience}
+      {(w.body ?? '') !== '' && `\n\n${w.body}`}
+      {`\n\n${r.if_you_are_facing}`}
+      {modal.suicideHotline ? (
+        <>
+          {r.please_call_suicide_hotline}
+          <HotlineLink number={modal.suicideHotline} className={typography.qf_font_body_s} color="#2875CC" onTap={() => void dial()} />
+        </>
+      ) : (
+        r.please_call_local_emergency
+      )}
+    </>
+  );
+  return (
+    <MaintenancePage
+      title={title}
+      text={text}
+      onDismiss={() => {
+        void modal.dismiss();
+        track(createEvent('PlannedMaintenanceBannerDismissedEvent', ids));
+      }}
+    />
+  );
+}
+
+/** The API fails in a way that signals maintenance while no window is current. */
+export class UnplannedMaintenanceModal extends ModalWidget {
+  constructor(readonly suicideHotline: string | null) {
+    super({ key: 'UnplannedMaintenanceModal' });
+  }
+
+  buildContent() {
+    return <UnplannedView modal={this} />;
+  }
+}
+
+function UnplannedView({ modal }: { modal: UnplannedMaintenanceModal }) {
+  useModalStart(modal, () => track(createEvent('UnplannedMaintenanceBannerViewedEvent')));
+  const dial = useHotline(modal.suicideHotline, () => track(createEvent('UnplannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent)));
+  const r = texts();
+  const text = (
+    <>
+      <p className={styles.centeredText}>
+        {r.velora_is_currently_undergoing_maintenance(appName())}
+        <strong style={{ fontWeight: 700 }}>{r.please_check_back}</strong>
+      </p>
+      <p className={styles.centeredText} style={{ marginTop: cssDp(24) }} data-testid="SuicideHotlineText">
+        {r.in_the_mean_time}
+        {modal.suicideHotline ? (
+          <>
+            {r.suicide_hotline_at}
+            <HotlineLink number={modal.suicideHotline} className={typography.qf_font_body_m} color="#0061EF" onTap={() => void dial()} />
+          </>
+        ) : (
+          r.your_local_emergency
+        )}
+      </p>
+    </>
+  );
+  return (
+    <MaintenancePage
+      title={r.velora_is_under_maintenance(appName())}
+      text={text}
+      onDismiss={() => {
+        void modal.dismiss();
+        track(createEvent('UnplannedMaintenanceBannerDismissedEvent'));
+      }}
+    />
+  );
+}
+
+/** What the maintenance service queues: both notices wait behind any modal already shown. */
+export class MaintenanceModalPresenter implements MaintenanceModals {
+  constructor(private readonly modalService: () => ModalService) {}
+
+  showPlannedMaintenance(window: MaintenanceWindow, suicideHotline: string | null): void {
+    this.modalService().show(new PlannedMaintenanceModal(window, suicideHotline === '' ? null : suicideHotline));
+  }
+
+  showUnplannedMaintenance(suicideHotline: string | null): void {
+    this.modalService().show(new UnplannedMaintenanceModal(suicideHotline === '' ? null : suicideHotline));
+  }
+}
