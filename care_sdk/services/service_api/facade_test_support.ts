@@ -1,0 +1,165 @@
+import { MetricsConfig } from '../../analytics/metrics_config.ts';
+import { RecordingMetricsProvider } from '../../analytics/recording_metrics_provider.ts';
+import type { ExperimentsUser } from '../../analytics/statsig_metrics_provider.ts';
+import { ActivityStore } from '../../database/activity_store.ts';
+import { ContentEventStore } from '../../database/content_event_store.ts';
+import { ContentLibraryStore } from '../../database/content_library_store.ts';
+import { ConversationStore } from '../../database/conversation_store.ts';
+import { memoryPlatform, TEST_DB_KEY } from '../../database/database_test_support.ts';
+import { InAppModalStore } from '../../database/in_app_modal_store.ts';
+import { LibraryTagStore } from '../../database/library_tag_store.ts';
+import { MessageStore } from '../../database/message_store.ts';
+import type { MemoryConnectionFactory } from '../../database/sql/memory_connection_factory.ts';
+import { StaffStore } from '../../database/staff_store.ts';
+import { UserPreferenceStore } from '../../database/user_preference_store.ts';
+import { UserStore } from '../../database/user_store.ts';
+import { VeloraDB } from '../../database/velora_db.ts';
+import type { Conversation } from '../../models/conversation.ts';
+import type { InAppModal } from '../../models/in_app_modal.ts';
+import { TZProvider } from '../../models/tz_provider.ts';
+import { type Clock, systemClock } from '../../utilities/clock.ts';
+import { LocalConfig } from '../config_provider.ts';
+import type { ApiHostSettings } from '../network_service/network_settings.ts';
+import type { PubNubCredentials } from './chat_init_state.ts';
+import type { FacadeChatService, FacadeCollaborators, FacadeModalService } from './facade_collaborators.ts';
+import type { SecureStorage } from './secure_storage.ts';
+import { ServiceAPI } from './service_api.ts';
+import { VeloraService } from './velora_service.ts';
+
+/** Tests only: a chat service that records what the facade asks of it. */
+export class FakeChatService implements FacadeChatService {
+  started: Conversation[][] = [];
+  stopped = 0;
+  constructor(readonly credentials: PubNubCredentials) {}
+  removeAllListeners(): void {}
+  stop(): void {
+    this.stopped += 1;
+  }
+  start(conversations: readonly Conversation[]): void {
+    this.started.push([...conversations]);
+  }
+  listenRemoteProcedures(): () => void {
+    return () => undefined;
+  }
+  async pullNewerHistory(): Promise<void> {}
+}
+
+/** Tests only: a modal queue that records clears and can be made to fail. */
+export class FakeModalService implements FacadeModalService {
+  isPresentingInAppModal = false;
+  shown: InAppModal[] = [];
+  clears = 0;
+  failClear: Error | null = null;
+  onClear: () => void = () => undefined;
+  hasQueuedInAppModal(id: number | null): boolean {
+    return this.shown.some((m) => m.id === id);
+  }
+  showInAppModal(modal: InAppModal): boolean {
+    this.shown.push(modal);
+    return true;
+  }
+  presentedInAppModals(): readonly InAppModal[] {
+    return [];
+  }
+  dismissInAppModal(): void {}
+  hasLocalAuthModalQueued(): boolean {
+    return false;
+  }
+  clear(): void {
+    this.onClear();
+    this.clears += 1;
+    if (this.failClear) throw this.failClear;
+  }
+}
+
+/** Tests only: the ten stores, new, over one in-memory device. */
+export function testDatabase(device: MemoryConnectionFactory): VeloraDB {
+  const stores = {
+    preferences: UserPreferenceStore.withDB(),
+    users: new UserStore(),
+    staff: new StaffStore(),
+    conversations: new ConversationStore(),
+    messages: new MessageStore(),
+    activities: new ActivityStore(),
+    contentEvents: new ContentEventStore(),
+    contentLibrary: new ContentLibraryStore(),
+    libraryTags: new LibraryTagStore(),
+    modals: new InAppModalStore(),
+  };
+  return new VeloraDB(() => ({ dbName: null, dbPassword: TEST_DB_KEY }), memoryPlatform(device), stores);
+}
+
+export type TestFacade = {
+  facade: ServiceAPI;
+  db: VeloraDB;
+  metrics: RecordingMetricsProvider;
+  modals: FakeModalService;
+  chats: FakeChatService[];
+  experiments: ExperimentsUser[];
+  languages: string[];
+  hostUserIds: string[];
+  tz: TZProvider;
+  platform: { pincodeEnabled: boolean };
+};
+
+/**
+ * Tests only: a facade over a loaded database on `device`, talking to the API at `hosts`, with
+ * recording stand-ins for the host, analytics, experiments, modals and chat.
+ */
+export async function createTestFacade(options: {
+  hosts: ApiHostSettings;
+  device: MemoryConnectionFactory;
+  secureStorage: SecureStorage;
+  clock?: Clock;
+  systemLanguages?: string[];
+}): Promise<TestFacade> {
+  const db = testDatabase(options.device);
+  await db.loadDatabase();
+  const tz = new TZProvider();
+  const metrics = new RecordingMetricsProvider(
+    new MetricsConfig({ timeZoneName: () => tz.timezone ?? undefined, networkType: async () => 'wifi', deviceModel: () => 'Test phone', appVersion: () => '5.0.0' }),
+  );
+  const modals = new FakeModalService();
+  const chats: FakeChatService[] = [];
+  const experiments: ExperimentsUser[] = [];
+  const languages: string[] = [];
+  const hostUserIds: string[] = [];
+  const platform = { pincodeEnabled: true };
+  let facade: ServiceAPI | undefined;
+  const service = new VeloraService('5.0.0', '500', options.hosts, {
+    deviceInfoProvider: () => ({ deviceModel: 'Test phone', systemLanguages: options.systemLanguages ?? ['en-US'], osVersion: '17', deviceOS: 'iOS' }),
+    deviceTimezone: () => tz.timezone,
+    serviceEvents: () => facade?.serviceEvents,
+    maintenanceService: () => undefined,
+  });
+  const collaborators: FacadeCollaborators = {
+    db: () => db,
+    metrics: () => metrics,
+    platform: () => ({
+      didChangeUserId: async (id: string) => void hostUserIds.push(id),
+      setAccessibilityLanguage: async () => undefined,
+      isDevicePincodeEnabled: async () => platform.pincodeEnabled,
+      getDeviceTimezone: async () => 'America/New_York',
+    }),
+    experiments: () => ({ updateUser: async (user: ExperimentsUser) => void experiments.push(user) }),
+    systemLanguages: () => options.systemLanguages ?? ['en-US'],
+    tzProvider: () => tz,
+    durations: () => ({ baselineMeasureModalSuppressDuration: 86_400_000, localAuthTimeout: 300_000, appointmentStartsSoonWindow: 600_000 }),
+    modalService: () => modals,
+    createChatService: (credentials) => {
+      const chat = new FakeChatService(credentials);
+      chats.push(chat);
+      return chat;
+    },
+    contentService: () => undefined,
+    lockService: () => undefined,
+    setRelativeDateLocale: () => undefined,
+    loadLanguage: async (code) => void languages.push(code),
+    phoneRegionInfo: async (phone) => ({ isoCode: 'US', regionPrefix: '1', formattedPhoneNumber: phone }),
+    isPresentingIntakeForm: () => false,
+    tabbedNavigatorIsPresent: () => false,
+    clock: () => options.clock ?? systemClock,
+  };
+  facade = new ServiceAPI(true, '5.0.0', new LocalConfig({ baseline_measure_enabled: false }), service, options.secureStorage, collaborators);
+  return { facade, db, metrics, modals, chats, experiments, languages, hostUserIds, tz, platform };
+}

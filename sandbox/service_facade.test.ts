@@ -1,0 +1,318 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
+import { restartedDevice } from '../care_sdk/database/database_test_support.ts';
+import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
+import { StaffRole } from '../care_sdk/models/staff.ts';
+import { ChatInitState, PubNubCredentials } from '../care_sdk/services/service_api/chat_init_state.ts';
+import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/facade_test_support.ts';
+import { MemorySecureStorage, SecureStorageKey } from '../care_sdk/services/service_api/secure_storage.ts';
+import { VeloraAuthError, VeloraStatusError } from '../care_sdk/services/network_service/velora_errors.ts';
+import type { ServiceEvent } from '../care_sdk/services/streams/service_event.ts';
+import { startTestSandbox } from './test_server.ts';
+
+// The service facade against the sandbox over loopback: sign-in, refresh, care team, sessions, logout.
+
+let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+
+let device: MemoryConnectionFactory;
+let secure: MemorySecureStorage;
+let t: TestFacade;
+let events: ServiceEvent[];
+
+const hosts = () => ({ veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt });
+const scenario = (body: unknown) => fetch(`${sandbox.origin}/sandbox/scenario`, { method: 'POST', body: JSON.stringify(body) });
+
+async function newFacade() {
+  t = await createTestFacade({ hosts: hosts(), device, secureStorage: secure });
+  events = [];
+  t.facade.serviceEvents.listen((e) => events.push(e));
+  return t;
+}
+
+/** The app's password sign-in: clear, log in, record the credentials and merge the member. */
+async function signIn(email: string, password: string) {
+  await t.facade.clearCredentials();
+  const answer = await t.facade.veloraService.passwordAuth(email, password);
+  return t.facade.setupUserFromCredentialsResponse(answer);
+}
+
+const eventNames = () => events.map((e) => e.name);
+
+beforeEach(async () => {
+  sandbox.state.reset();
+  device = await MemoryConnectionFactory.create();
+  secure = new MemorySecureStorage();
+  await newFacade();
+});
+
+describe('signing a fixture member in', () => {
+  it('stores the three credential sets sealed away, merges the member and pulls only the mirrored preferences', async () => {
+    const user = await signIn('maya@velora.test', 'Velora-maya-2026');
+    expect(user?.userId).toBe(1002);
+    expect(user?.isAuthenticated).toBe(true);
+    expect(await secure.read(SecureStorageKey.veloraUserId)).toBe('1002');
+    expect(await secure.read(SecureStorageKey.listenerUserId)).toBe('5002');
+    expect(await secure.read(SecureStorageKey.veloraServerSecret)).toBe(sandbox.state.members.get(1002)!.serverSecret);
+    await vi.waitFor(async () => expect(await secure.read(SecureStorageKey.pubNubSubKey)).toBe(sandbox.settings.chatSubscribeKey));
+    expect(t.facade.isAuthenticated).toBe(true);
+    expect(await t.facade.getPreference(PreferenceKey.kAcceptedPolicyIDs)).toEqual([1, 2]);
+    expect(await t.facade.hasAcceptedPolicies()).toBe(true);
+    expect(t.experiments.at(-1)?.userID).toBe('1002');
+    expect(t.metrics.config?.memberOrgName).toBe('Acme Corporation');
+    expect(t.metrics.config?.membershipState).toBe('active');
+  });
+
+  it('a server answer cannot set a preference outside the four mirrored keys', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await t.facade.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
+    await scenario({
+      faults: [
+        { api: 'member', path: '/mobile-api/v1.2/app-state/', method: 'GET', status: 200, body: '{"kUserEnabledDeviceSecurity": false, "kLearnAboutCoachingViewed": true}', times: 1 },
+      ],
+    });
+    await t.facade.mergeUserPreferences(1002);
+    expect(await t.facade.getPreference(PreferenceKey.kUserEnabledDeviceSecurity)).toBe(true);
+    expect(await t.facade.getPreference(PreferenceKey.kLearnAboutCoachingViewed)).toBe(true);
+  });
+
+  it('a mirrored preference reaches the server; another key stays on the device', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await t.facade.setPreference(PreferenceKey.kQualtricsSurveyPresented, true);
+    await t.facade.setPreference(PreferenceKey.kVideoTabTitle, 'Local');
+    await vi.waitFor(() => expect((sandbox.state.members.get(1002)!.areas.appState as Record<string, unknown>).kQualtricsSurveyPresented).toBe(true));
+    expect(sandbox.state.members.get(1002)!.areas.appState).not.toHaveProperty('kVideoTabTitle');
+  });
+
+  it('a failed send of a mirrored key is queued and later sends the latest local value', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/app-state/', method: 'POST', drop: true, times: 2 }] });
+    await t.facade.setPreference(PreferenceKey.kLearnAboutCoachingViewed, false);
+    await vi.waitFor(() => expect(t.facade.retryService.deferredTasks).toHaveLength(1));
+    await t.facade.setPreference(PreferenceKey.kLearnAboutCoachingViewed, 'latest');
+    await vi.waitFor(() => expect(t.facade.retryService.deferredTasks).toHaveLength(2));
+    t.facade.retryService.retryDeferredTasks();
+    await vi.waitFor(() => expect(t.facade.retryService.isRetrying).toBe(false));
+    expect((sandbox.state.members.get(1002)!.areas.appState as Record<string, unknown>).kLearnAboutCoachingViewed).toBe('latest');
+  });
+});
+
+describe('the central refresh', () => {
+  it('brings the care team, conversations, sessions, workflows and configuration of the onboarded member', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await t.facade.refreshAll({ isForegrounding: true });
+
+    const team = await t.facade.careTeam({ fetchRemote: false });
+    expect(team.map((s) => [s.name, s.role])).toEqual([['Jordan Rivera', StaffRole.coach]]);
+    const conversations = await t.facade.conversations(team);
+    expect(conversations.map((c) => [c.channelId, c.broadcastChannelId])).toEqual([['chat.1002.7001', 'broadcast.7001']]);
+    expect(await t.facade.getChatInitState()).toBe(ChatInitState.chat);
+
+    const coaching = await t.facade.fetchCoachingSessionsV2({ fetchRemote: false });
+    expect(coaching.upcoming.map((s) => s.id)).toEqual([9101]);
+    expect(coaching.history).toEqual([]);
+    const clinical = await t.facade.clinicalAppointments({ fetchRemote: false });
+    expect(clinical?.upcoming.map((s) => s.id)).toEqual([9301]);
+    expect(clinical?.therapist?.name).toBe('Dr. Priya Raman');
+
+    expect(await t.facade.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
+    expect(await t.facade.getPreference(PreferenceKey.kVideoTabEnabled)).toBe(true);
+    expect(t.tz.timezone).toBe('America/New_York');
+    expect(eventNames()).toEqual(expect.arrayContaining(['clinicalAppointmentsLoaded', 'coachingAppointmentsLoaded']));
+    // The device reports a screen lock the stored member lacks: the server learns it.
+    await vi.waitFor(() => expect(sandbox.state.members.get(1002)!.details.device_security_enabled).toBe(true));
+  });
+
+  it('stops after the time zone for a member who has not finished onboarding', async () => {
+    await signIn('new@velora.test', 'Velora-new-2026');
+    await t.facade.refreshAll({ isForegrounding: true });
+    expect(t.tz.timezone).toBe('America/New_York');
+    expect(await t.facade.clinicalAppointments({ fetchRemote: false })).toBeNull();
+    expect(await t.facade.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
+  });
+
+  it('raises "workflowsLoaded" only when the workflows changed', async () => {
+    await signIn('teen@velora.test', 'Velora-teen-2026');
+    const changes: unknown[] = [];
+    t.facade.workflowEvents.listen((e) => changes.push(e.workflowSet));
+    const first = await t.facade.getWorkflowSet({ fetchRemote: true });
+    await t.facade.getWorkflowSet({ fetchRemote: true });
+    await vi.waitFor(() => expect(changes).toHaveLength(1));
+    expect(first?.workflows).toHaveLength(1);
+  });
+
+  it('a failing workflow fetch fails the refresh before the configuration is asked for', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await scenario({ faults: [{ api: 'member', path: '/mobile-api/v2/workflows/active/', status: 500, body: '{"detail":"boom"}', times: 1 }] });
+    await expect(t.facade.refreshAll()).rejects.toBeInstanceOf(VeloraStatusError);
+    expect(await t.facade.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
+    // Both session lists still ran to the end.
+    expect(await t.facade.clinicalAppointments({ fetchRemote: false })).not.toBeNull();
+  });
+});
+
+describe('the care team', () => {
+  it('a stored interest is sent once; a request that never reached the host keeps it for the next try', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await t.facade.setCareteamRequestInterest('chat now');
+    await scenario({ faults: [{ api: 'care-team', path: '/listener/care_team/current/', drop: true, times: 1 }] });
+    await expect(t.facade.getInitialCareTeam()).rejects.toThrow('ClientException has occurred: ');
+    expect(await t.facade.getCareteamRequestInterest()).toBe('chat now');
+    expect((await t.facade.getInitialCareTeam()).map((s) => s.listenerId)).toEqual([7001]);
+    expect(await t.facade.getCareteamRequestInterest()).toBeNull();
+    expect(sandbox.state.members.get(1002)!.areas.careTeamInterests).toEqual([{ interest: 'chat now' }]);
+  });
+
+  it('a member the host stops listing becomes archived and leaves the visible team; former coaches keep their chat', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await t.facade.refreshAll();
+    const member = sandbox.state.members.get(1002)!;
+    member.areas.archivedCareTeam = [{ ...(member.areas.careTeam as Record<string, unknown>[])[0]!, isVisible: false }] as never;
+    member.areas.careTeam = [];
+    const [visible, archived] = await t.facade.fetchAllCareTeamMembers({ fetchRemote: true });
+    expect(visible).toEqual([]);
+    expect(archived.map((s) => s.listenerId)).toEqual([7001]);
+    expect((await t.facade.conversations(archived)).map((c) => c.channelId)).toEqual(['chat.1002.7001']);
+  });
+});
+
+describe('chat credentials', () => {
+  it('identical credentials change nothing; a renewed token of the same chat user is stored and restarts chat', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await vi.waitFor(() => expect(t.chats).toHaveLength(1));
+    const held = t.facade.pubNubCredentials!;
+    t.facade.pubNubCredentials = new PubNubCredentials(held.listenerUserId, held.subscribeKey, held.publishKey, held.chatAuthToken);
+    expect(t.chats).toHaveLength(1);
+    t.facade.pubNubCredentials = new PubNubCredentials(held.listenerUserId, held.subscribeKey, held.publishKey, 'renewed-token');
+    await vi.waitFor(() => expect(t.chats).toHaveLength(2));
+    await vi.waitFor(async () => expect(await secure.read(SecureStorageKey.pubNubAuthToken)).toBe('renewed-token'));
+    expect(t.chats[0]!.stopped).toBe(1);
+  });
+});
+
+describe('restoring a session at launch', () => {
+  it('a new app start reads the credentials from the secure store and the member and team from the encrypted file', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await t.facade.refreshAll();
+    await vi.waitFor(async () => expect(await secure.read(SecureStorageKey.pubNubAuthToken)).not.toBeNull());
+    device = await restartedDevice(device);
+    await newFacade();
+    expect(await t.facade.loadCredentials()).toBe(true);
+    expect(t.facade.veloraCredentials.userId).toBe(1002);
+    expect((await t.facade.careTeam({ fetchRemote: false })).map((s) => s.name)).toEqual(['Jordan Rivera']);
+    expect((await t.facade.getUser(1002, { fetchRemote: true }))?.firstName).toBe('Maya');
+  });
+
+  it('credentials of another member than the stored one are cleared', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await vi.waitFor(async () => expect(await secure.read(SecureStorageKey.pubNubAuthToken)).not.toBeNull());
+    await secure.write(SecureStorageKey.veloraUserId, '1003');
+    await newFacade();
+    expect(await t.facade.loadCredentials()).toBe(false);
+    expect(await secure.read(SecureStorageKey.veloraServerSecret)).toBeNull();
+    expect(t.facade.isAuthenticated).toBe(false);
+  });
+
+  it('a missing chat key answers false and keeps the member and care-team credentials', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await vi.waitFor(async () => expect(await secure.read(SecureStorageKey.pubNubPubKey)).not.toBeNull());
+    await secure.delete(SecureStorageKey.pubNubPubKey);
+    await newFacade();
+    expect(await t.facade.loadCredentials()).toBe(false);
+    expect(await secure.read(SecureStorageKey.listenerAuthToken)).not.toBeNull();
+    expect(t.facade.isAuthenticated).toBe(true);
+  });
+});
+
+describe('logout', () => {
+  /** What the app model does on "logUserOut": log out, then become a new anonymous member. */
+  function logOutOnDeadCredentials() {
+    const done = new Promise<void>((resolve, reject) => {
+      t.facade.serviceEvents.listen((event) => {
+        if (event.name === 'logUserOut') {
+          t.facade
+            .logout({ remote: false })
+            .then(() => t.facade.setupAnonymousUser())
+            .then(resolve, reject);
+        }
+      });
+    });
+    return done;
+  }
+
+  it('a forced logout wipes credentials, database and stores in order and leaves a new anonymous member', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await t.facade.refreshAll();
+    await vi.waitFor(async () => expect(await secure.read(SecureStorageKey.pubNubAuthToken)).not.toBeNull());
+    const order: string[] = [];
+    const deleteKey = secure.delete.bind(secure);
+    secure.delete = async (key) => {
+      order.push(`delete ${key}`);
+      await deleteKey(key);
+    };
+    const clearDb = t.db.clear.bind(t.db);
+    t.db.clear = async () => {
+      order.push('database');
+      await clearDb();
+    };
+    t.facade.serviceEvents.listen((e) => e.name === 'stopActiveSessionWatchers' && order.push('session watchers'));
+    t.modals.onClear = () => order.push('modals');
+    const loaded = t.languages.length;
+    const forced = logOutOnDeadCredentials();
+
+    sandbox.state.members.get(1002)!.serverSecret = '';
+    await expect(t.facade.getUser(1002)).rejects.toBeInstanceOf(VeloraAuthError);
+    await forced;
+
+    expect(order.slice(0, 8)).toEqual(SecureStorageKey.clearedOnLogout.map((k) => `delete ${k}`));
+    expect(order.indexOf('database')).toBeGreaterThan(7);
+    expect(order.indexOf('session watchers')).toBeGreaterThan(order.indexOf('database'));
+    expect(order.indexOf('modals')).toBeGreaterThan(order.indexOf('session watchers'));
+    expect(t.languages.slice(loaded)[0]).toBe('en');
+    expect(t.metrics.removedUsers).toBe(1);
+
+    const anonymous = await t.facade.authenticatedUser();
+    expect(anonymous?.userId).not.toBe(1002);
+    expect(await secure.read(SecureStorageKey.veloraUserId)).toBe(String(anonymous?.userId));
+    expect(await t.db.staff.all()).toEqual([]);
+    expect(await t.db.preferences.getPreference(undefined, PreferenceKey.kSuicideHotline, 1002)).toBeUndefined();
+    expect(t.facade.isLoggingOut).toBe(false);
+  });
+
+  it('a failing step does not stop the wipe half-way', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await t.facade.refreshAll();
+    t.modals.failClear = new Error('modal queue broke');
+    const loaded = t.languages.length;
+    await t.facade.logout({ remote: true });
+    expect(t.modals.clears).toBe(1);
+    expect(t.languages.length).toBe(loaded + 1);
+    expect(await t.db.staff.all()).toEqual([]);
+    expect(await secure.read(SecureStorageKey.veloraUserId)).toBeNull();
+    expect(t.facade.isLoggingOut).toBe(false);
+    expect(t.facade.isAuthenticated).toBe(false);
+  });
+});
+
+describe('the identity-provider sign-in', () => {
+  it('a refresh that fails after the sign-in clears the database, leaves an anonymous member and raises 403 "2"', async () => {
+    const maya = sandbox.state.members.get(1002)!;
+    const credentials = JSON.stringify({ user_id: 1002, email: maya.email, has_password: true, server_secret: maya.serverSecret, user_jwt: maya.userJwt });
+    await scenario({
+      faults: [
+        { api: 'member', path: '/mobile-api/v1.2/registration/authenticate/auth0/', status: 200, body: credentials, times: 1 },
+        { api: 'member', path: '/mobile-api/v2/workflows/active/', status: 500, body: '{"detail":"boom"}', times: 1 },
+      ],
+    });
+    const failure = await t.facade.exchangeAuth0TokenForVeloraCreds('idp-token').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(VeloraStatusError);
+    expect((failure as VeloraStatusError).statusCode).toBe(403);
+    expect((failure as VeloraStatusError).message).toBe('2');
+    const anonymous = await t.facade.authenticatedUser();
+    expect(anonymous?.userId).toBeGreaterThan(1005);
+    expect(await t.db.staff.all()).toEqual([]);
+  });
+});
