@@ -30,6 +30,7 @@ export function sanitizeServerHtml(html: string): DocumentFragment {
     FORBID_TAGS: forbiddenTags,
     FORBID_ATTR: ['srcset', 'ping', 'formaction', 'target'],
     ALLOW_DATA_ATTR: false,
+    ALLOWED_URI_REGEXP: /^(?:https|mailto|tel|veloraapp|quillfern):|^data:image\//i,
     ADD_TAGS: ['style'],
     FORCE_BODY: true,
   });

@@ -1,0 +1,167 @@
+import { describe, expect, it, vi } from 'vitest';
+import { InAppModal } from '../../models/in_app_modal.ts';
+import { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
+import type { ModalWidget as Modal } from './modal_widget.tsx';
+import { ModalService } from './modal_service.ts';
+import { ModalWidget } from './modal_widget.tsx';
+import { InAppModalWidget } from './in_app_modals/in_app_modal_widget.tsx';
+
+class TestModal extends ModalWidget {
+  constructor(key: string) {
+    super({ key });
+  }
+  buildContent() {
+    return null;
+  }
+}
+
+class OtherModal extends TestModal {}
+
+class TestInAppModal extends InAppModalWidget {
+  buildContent() {
+    return null;
+  }
+}
+
+function setUp(sink = { inAppModalWasDismissed: vi.fn(async () => undefined) }) {
+  const key = new GlobalKey<NavigatorState>('root');
+  const navigator = new NavigatorState('root', () => ({ build: () => null }), '/');
+  key.currentState = navigator;
+  const service = new ModalService(key, () => sink);
+  const keysOnScreen = () => navigator.routes.slice(1).map((r) => r.settings.name.replace('/modal/', ''));
+  const presented = () => service.currentlyPresented.map((m) => m.key);
+  return { service, navigator, key, sink, keysOnScreen, presented };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ModalService queue', () => {
+  it('shows one queued modal at a time and the next only after the dismissal', async () => {
+    const { service, keysOnScreen } = setUp();
+    const a = new TestModal('A');
+    const b = new TestModal('B');
+    expect(service.show(a)).toBe(true);
+    expect(service.show(b)).toBe(false);
+    expect(keysOnScreen()).toEqual(['A']);
+    const done = a.dismiss();
+    // The route and the entry go at once; B waits for the dismissal to finish.
+    expect(keysOnScreen()).toEqual([]);
+    expect(service.queue).toEqual([b]);
+    await done;
+    expect(keysOnScreen()).toEqual(['B']);
+  });
+
+  it('opens a stacked modal over the presented one and leaves the lower one up when it goes', async () => {
+    const { service, keysOnScreen, presented } = setUp();
+    const a = new TestModal('A');
+    const b = new TestModal('B');
+    service.show(a);
+    expect(service.showImmediately(b)).toBe(true);
+    expect(keysOnScreen()).toEqual(['A', 'B']);
+    expect(service.queue[0]).toBe(b);
+    await b.dismiss();
+    expect(keysOnScreen()).toEqual(['A']);
+    expect(presented()).toEqual(['A']);
+  });
+
+  it('removes a lower modal without touching the one on top', async () => {
+    const { service, keysOnScreen } = setUp();
+    const a = new TestModal('A');
+    const b = new TestModal('B');
+    service.show(a);
+    service.showImmediately(b);
+    await a.dismiss();
+    expect(keysOnScreen()).toEqual(['B']);
+  });
+
+  it('holds modals during nested pauses and lets exception keys through', async () => {
+    const { service, keysOnScreen } = setUp();
+    service.pause();
+    service.pauseAllModalsExcept(['K']);
+    const waiting = new TestModal('C');
+    expect(service.showImmediately(waiting)).toBe(false);
+    expect(service.showImmediately(new TestModal('K'))).toBe(true);
+    expect(keysOnScreen()).toEqual(['K']);
+    await service.currentlyPresented[0]!.dismiss();
+    service.maybeResume();
+    expect(keysOnScreen()).toEqual([]);
+    expect(service.pauseCount).toBe(1);
+    service.maybeResume();
+    expect(keysOnScreen()).toEqual(['C']);
+    // Resuming at 0 stays at 0.
+    service.maybeResume();
+    expect(service.pauseCount).toBe(0);
+  });
+
+  it('presents a modal that arrived before the navigator was built once something else moves', async () => {
+    const key = new GlobalKey<NavigatorState>('root');
+    const service = new ModalService(key);
+    const a = new TestModal('A');
+    expect(service.show(a)).toBe(false);
+    key.currentState = new NavigatorState('root', () => undefined);
+    service.maybeResume();
+    expect(a.route).toBeDefined();
+  });
+
+  it('dismisses by type only among presented modals', async () => {
+    const { service, presented } = setUp();
+    service.show(new TestModal('A'));
+    service.show(new OtherModal('O'));
+    service.dismissType(OtherModal);
+    await flush();
+    expect(presented()).toEqual(['A']);
+    service.dismissType();
+    await flush();
+    expect(presented()).toEqual(['O']);
+  });
+
+  it('clears presented and waiting modals, reporting only the presented in-app one', async () => {
+    const { service, keysOnScreen, sink } = setUp();
+    const record = new InAppModal({ id: 7, modalType: 'InfoAlert' });
+    const inApp = new TestInAppModal(record, 'Info Alert');
+    const waitingInApp = new TestInAppModal(new InAppModal({ id: 8 }), 'Info Alert');
+    service.show(inApp);
+    service.showImmediately(new TestModal('B'));
+    service.show(waitingInApp);
+    service.show(new TestModal('C'));
+    service.clear();
+    await flush();
+    expect(keysOnScreen()).toEqual([]);
+    expect(service.queue).toEqual([]);
+    expect(sink.inAppModalWasDismissed).toHaveBeenCalledTimes(1);
+    expect(sink.inAppModalWasDismissed).toHaveBeenCalledWith(record, { isForegrounding: false, snoozeCount: undefined, snoozeUntil: undefined });
+  });
+
+  it('reports an in-app modal with its snooze and foregrounding, and a failing report leaves the queue alone', async () => {
+    const sink = { inAppModalWasDismissed: vi.fn(async () => Promise.reject(new Error('offline'))) };
+    const { service, keysOnScreen } = setUp(sink);
+    const modal = new TestInAppModal(new InAppModal({ id: 3, snoozeCount: 1 }), 'ClinicalRatingModal');
+    modal.isForegrounding = true;
+    modal.snoozeCount = 2;
+    service.show(modal);
+    service.show(new TestModal('Next'));
+    expect(service.isPresentingInAppModal).toBe(true);
+    await modal.dismiss();
+    await flush();
+    expect(sink.inAppModalWasDismissed.mock.calls[0]![1]).toMatchObject({ isForegrounding: true, snoozeCount: 2 });
+    expect(keysOnScreen()).toEqual(['Next']);
+    expect(service.isPresentingInAppModal).toBe(false);
+  });
+
+  it('ignores absent modals and a never-presented modal asking to close itself', async () => {
+    const { service } = setUp();
+    expect(service.show(undefined)).toBe(false);
+    expect(service.showImmediately(null)).toBe(false);
+    await expect(new TestModal('Lonely').dismiss()).resolves.toBeUndefined();
+  });
+
+  it('shows the simple info dialog at once with one OK button', () => {
+    const { service, presented } = setUp();
+    service.show(new TestModal('A'));
+    service.showSimpleInfoDialog('Saved');
+    expect(presented()).toEqual(['QFCustomAlertModal', 'A']);
+    const alert = service.queue[0] as Modal & { actions: { label: string }[]; title?: string };
+    expect(alert.actions.map((a) => a.label)).toEqual(['OK']);
+    expect(alert.title).toBeUndefined();
+  });
+});
