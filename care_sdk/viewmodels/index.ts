@@ -12,6 +12,8 @@ export {
   type RouteEntry,
   type RouteGenerator,
   type RoutePredicate,
+  type RouteTransition,
+  transitionOf,
   type RouteSettings,
   UnknownRouteError,
 } from './navigator_state.ts';

@@ -12,7 +12,22 @@ export type RouteDefinition = {
   opaque?: boolean;
   /** Dismissed by the back gesture or a tap outside (modals). */
   barrierDismissible?: boolean;
+  /** How the page comes in and leaves; `fade` alone means 'fade', neither means 'none'. */
+  transition?: RouteTransition;
+  /** Length of the transition in ms (the platform page timing when absent). */
+  transitionDurationMs?: number;
+  /** The system back action does not pop this route (it may only leave by its own action). */
+  refusesBack?: boolean;
+  /** The colour drawn under a non-opaque route, over the page below. */
+  barrierColor?: string;
 };
+
+export type RouteTransition = 'fade' | 'none' | 'scale';
+
+/** The transition a definition asks for. */
+export function transitionOf(definition: RouteDefinition): RouteTransition {
+  return definition.transition ?? (definition.fade ? 'fade' : 'none');
+}
 
 export type RouteGenerator = (settings: RouteSettings) => RouteDefinition | undefined;
 
@@ -98,6 +113,19 @@ export class NavigatorState extends ChangeNotifier {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /**
+   * The system back action on this navigator: pops the top route unless it is the first one or
+   * refuses back. True when the action was used up (also when a refusing route swallowed it).
+   */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.definition.refusesBack) return true;
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
   }
 
   pop(result?: unknown): void {

@@ -1,8 +1,20 @@
-import { useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../viewmodels/model_provider.tsx';
-import { type GlobalKey, NavigatorState, type RouteGenerator } from '../../viewmodels/navigator_state.ts';
+import {
+  type GlobalKey,
+  NavigatorState,
+  type RouteEntry,
+  type RouteGenerator,
+  type RouteTransition,
+  transitionOf,
+} from '../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
+import { transitionKeyframes } from '../shared/route_transitions.ts';
+import { type NavigatorNode, notifyNavigationChanged, registerNavigator, unregisterNavigator } from './back_dispatcher.ts';
 import styles from './navigator.module.css';
+
+/** The key of the route a view is drawn in (none outside every navigator). */
+export const RouteKeyContext = createContext<number | undefined>(undefined);
 
 type NavigatorProps = {
   navigatorKey?: GlobalKey<NavigatorState>;
@@ -12,19 +24,102 @@ type NavigatorProps = {
   initialRoute?: string;
   onGenerateRoute?: RouteGenerator;
   className?: string;
+  /** False while the navigator is kept but not shown (a tab behind another): the back action skips it. */
+  active?: boolean;
 };
 
+/** The platform page timing, and the overlay timing of the design system. */
+const defaultDurations: Record<RouteTransition, number> = { fade: 300, scale: 250, none: 0 };
+
+function canAnimate(): boolean {
+  if (typeof Element === 'undefined' || typeof Element.prototype.animate !== 'function') return false;
+  return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches);
+}
+
+function durationOf(route: RouteEntry): number {
+  return route.definition.transitionDurationMs ?? defaultDurations[transitionOf(route.definition)];
+}
+
+function keyframes(kind: RouteTransition): Keyframe[] {
+  return kind === 'scale' ? transitionKeyframes('scale') : transitionKeyframes('fade');
+}
+
+/** One page of the stack; plays its entering transition once, or its leaving one while it goes. */
+function Page({ route, covered, inert, leaving, onLeft }: { route: RouteEntry; covered: boolean; inert: boolean; leaving: boolean; onLeft?: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const kind = transitionOf(route.definition);
+  const duration = durationOf(route);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || kind === 'none' || duration === 0 || !canAnimate() || leaving) return;
+    const animation = el.animate(keyframes(kind), { duration, easing: kind === 'fade' ? 'cubic-bezier(0.2, 0, 0, 1)' : 'linear' });
+    return () => animation.cancel();
+  }, [kind, duration, leaving]);
+
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    const el = ref.current;
+    if (!el || !canAnimate()) {
+      onLeft?.();
+      return;
+    }
+    const animation = el.animate([...keyframes(kind)].reverse(), { duration, easing: 'linear', fill: 'forwards' });
+    animation.onfinish = () => onLeft?.();
+    return () => {
+      animation.onfinish = null;
+    };
+  }, [leaving, kind, duration, onLeft]);
+
+  const classes = [styles.page, covered ? styles.covered : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ');
+  const barrier = route.definition.opaque === false && route.definition.barrierColor;
+  return (
+    <div
+      ref={ref}
+      className={classes}
+      data-route={route.settings.name}
+      data-transition={kind}
+      aria-hidden={covered || inert || leaving ? true : undefined}
+      inert={inert || leaving ? true : undefined}
+      style={barrier ? { background: route.definition.barrierColor } : undefined}
+    >
+      <RouteKeyContext.Provider value={route.key}>{route.definition.build(route.settings)}</RouteKeyContext.Provider>
+    </div>
+  );
+}
+
+/** Routes that left the stack but whose leaving transition still runs. */
+function useLeavingRoutes(routes: readonly RouteEntry[]): [RouteEntry[], (key: number) => void] {
+  const previous = useRef<readonly RouteEntry[]>(routes);
+  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  useLayoutEffect(() => {
+    const now = new Set(routes.map((r) => r.key));
+    const gone = previous.current.filter((r) => !now.has(r.key) && transitionOf(r.definition) !== 'none' && durationOf(r) > 0);
+    previous.current = routes;
+    if (gone.length > 0 && canAnimate()) setLeaving((current) => [...current, ...gone]);
+  }, [routes]);
+  const done = (key: number) => setLeaving((current) => current.filter((r) => r.key !== key));
+  return [leaving, done];
+}
+
 /**
- * A stack of named routes. Covered pages stay mounted (they keep their state) but are hidden;
- * a non-opaque route (a modal) leaves the page below it visible.
+ * A stack of named routes. Covered pages stay mounted (they keep their state) but are hidden; a
+ * non-opaque route (a modal) leaves the page below it visible. Pages come in and leave with their
+ * route's transition (fade, scale or none). The system back action reaches the innermost shown
+ * navigator first (see back_dispatcher.ts).
  */
-export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGenerateRoute, className }: NavigatorProps) {
+export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGenerateRoute, className, active = true }: NavigatorProps) {
   // The state is made once for the navigator's life; later prop changes do not rebuild the stack.
   const [own] = useState(() =>
     state ? undefined : new NavigatorState(debugLabel ?? navigatorKey?.debugLabel ?? 'navigator', onGenerateRoute ?? (() => undefined), initialRoute),
   );
   const navigator = state ?? own!;
-  useNotifier(navigator);
+  const revision = useNotifier(navigator);
+  const parent = useContext(NavigatorContext);
+  const parentRouteKey = useContext(RouteKeyContext);
+  const node = useRef<NavigatorNode | undefined>(undefined);
+  const activeNow = useRef(active);
+  activeNow.current = active;
 
   useEffect(() => {
     if (!navigatorKey) return;
@@ -34,7 +129,23 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
     };
   }, [navigatorKey, navigator]);
 
+  useEffect(() => {
+    const registered = registerNavigator(navigator, parent, parentRouteKey, activeNow.current);
+    node.current = registered;
+    return () => unregisterNavigator(registered);
+  }, [navigator, parent, parentRouteKey]);
+
+  useEffect(() => {
+    if (node.current) node.current.active = active;
+  }, [active]);
+
+  useEffect(() => {
+    void revision;
+    notifyNavigationChanged();
+  }, [revision]);
+
   const routes = navigator.routes;
+  const [leaving, leftRoute] = useLeavingRoutes(routes);
   // The lowest route still visible: the topmost opaque one.
   let firstVisible = 0;
   for (let i = routes.length - 1; i >= 0; i--) {
@@ -44,24 +155,17 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
     }
   }
 
+  const pages: ReactNode[] = routes.map((route, index) => (
+    <Page key={route.key} route={route} covered={index < firstVisible} inert={index < routes.length - 1} leaving={false} />
+  ));
+  for (const route of leaving) {
+    pages.push(<Page key={route.key} route={route} covered={false} inert leaving onLeft={() => leftRoute(route.key)} />);
+  }
+
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={[styles.navigator, className].filter(Boolean).join(' ')} data-navigator={navigator.debugLabel}>
-        {routes.map((route, index) => {
-          const covered = index < firstVisible;
-          const classes = [styles.page, covered ? styles.covered : '', route.definition.fade ? styles.fade : ''].filter(Boolean).join(' ');
-          return (
-            <div
-              key={route.key}
-              className={classes}
-              data-route={route.settings.name}
-              aria-hidden={covered || index < routes.length - 1 ? true : undefined}
-              inert={index < routes.length - 1 ? true : undefined}
-            >
-              {route.definition.build(route.settings)}
-            </div>
-          );
-        })}
+        {pages}
       </div>
     </NavigatorContext.Provider>
   );

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { UnableToConnectScreen, UnableToConnectScreenArguments } from '../screens/launch/unable_to_connect_screen.tsx';
+import { VeloraLaunchScreen } from '../screens/launch/velora_launch_screen.tsx';
+import { materialFadeRoute, requireArguments } from './page_routes.ts';
+import { AppRouteNames } from './route_names.ts';
+import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
+import { VeloraTabbedNavigatorArguments } from './velora_tabbed_navigator_arguments.ts';
+
+type PageBuilder = (settings: RouteSettings) => RouteDefinition;
+
+/**
+ * The app navigator's single-segment routes. A name it does not list, "/" included, is the launch
+ * screen; the screens of later features join this table as they are built.
+ */
+export class AppRoutes {
+  private readonly rows: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
+    [
+      AppRouteNames.tabbedHome,
+      (s) => {
+        const args = requireArguments(s, VeloraTabbedNavigatorArguments);
+        return this.buildRoute(s, () => <VeloraTabbedNavigator initialTab={args.initialTab} chatInitState={args.chatInitState} />);
+      },
+    ],
+    [
+      AppRouteNames.unableToConnect,
+      (s) => {
+        const args = requireArguments(s, UnableToConnectScreenArguments);
+        return this.buildRoute(s, () => <UnableToConnectScreen onRetry={args.onRetry} onSuccess={args.onSuccess} />);
+      },
+    ],
+  ]);
+
+  route(settings: RouteSettings): RouteDefinition {
+    // The whole name is compared, query and all.
+    const row = this.rows.get(settings.name);
+    if (row) return row(settings);
+    return this.buildRoute(settings, () => <VeloraLaunchScreen />);
+  }
+
+  /** Every page fades in except the launch screen under "/". */
+  private buildRoute(settings: RouteSettings, screen: () => ReactNode): RouteDefinition {
+    return materialFadeRoute(settings.name !== AppRouteNames.launch, screen);
+  }
+}

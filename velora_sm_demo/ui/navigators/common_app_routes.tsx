@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/shared/no_network_connection_screen.tsx';
+import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
+import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx';
+import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments } from '../../../care_sdk/ui/shared/webview_single_page_screen.tsx';
+import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
+import { CommonRouteNames } from './route_names.ts';
+
+export class UnknownRouteError extends Error {
+  override name = 'UnknownRouteError';
+}
+
+function requireObject<T>(settings: RouteSettings, has: (value: Record<string, unknown>) => boolean): T {
+  const args = settings.arguments;
+  if (typeof args !== 'object' || args === null || !has(args as Record<string, unknown>)) {
+    throw new TypeError(`${settings.name} was pushed without its arguments`);
+  }
+  return args as T;
+}
+
+type Row = (settings: RouteSettings) => RouteDefinition;
+
+/**
+ * The "common" routes of the app navigator: screens that several features open over the tabbed
+ * home. A name it does not list fails; the rows of later features join as their screens are built.
+ */
+export const CommonAppRoutes: {
+  rows: Map<string, Row>;
+  route(settings: RouteSettings): RouteDefinition;
+  buildRoute(settings: RouteSettings, screen: () => ReactNode, options?: { fadeIn?: boolean; refusesBack?: boolean }): RouteDefinition;
+} = {
+  rows: new Map<string, Row>([
+    [
+      CommonRouteNames.noNetwork,
+      (s): RouteDefinition => {
+        const args = requireObject<NoNetworkConnectionScreenArguments>(s, (a) => typeof a.onRetry === 'function' && typeof a.onSuccess === 'function');
+        // The back action stays refused, whatever the arguments say.
+        const fixed: NoNetworkConnectionScreenArguments = { ...args, isBackEnabled: false };
+        return CommonAppRoutes.buildRoute(s, () => <NoNetworkConnectionScreen args={fixed} />, { refusesBack: true });
+      },
+    ],
+    [CommonRouteNames.policies, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <PoliciesScreen origin={Origin.tabbedHome} />)],
+    [
+      CommonRouteNames.webviewSinglePage,
+      (s): RouteDefinition => {
+        const args = requireObject<WebviewSinglePageScreenArguments>(s, (a) => typeof a.webLink === 'string');
+        return CommonAppRoutes.buildRoute(s, () => <WebviewSinglePageScreen args={args} />);
+      },
+    ],
+  ]),
+
+  route(settings: RouteSettings): RouteDefinition {
+    const row = CommonAppRoutes.rows.get(settings.name);
+    if (!row) throw new UnknownRouteError(`Unknown route: ${settings.name}`);
+    return row(settings);
+  },
+
+  buildRoute(settings: RouteSettings, screen: () => ReactNode, options: { fadeIn?: boolean; refusesBack?: boolean } = {}): RouteDefinition {
+    void settings;
+    const definition = options.fadeIn ? materialFadeRoute(true, screen) : platformPageRoute(screen);
+    return options.refusesBack ? { ...definition, refusesBack: true } : definition;
+  },
+};

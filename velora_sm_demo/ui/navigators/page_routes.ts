@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+
+/** The app's page route: kept alive while covered, with a fade or no transition. */
+export function materialFadeRoute(fade: boolean, build: (settings: RouteSettings) => ReactNode): RouteDefinition {
+  return { build, transition: fade ? 'fade' : 'none' };
+}
+
+/** The platform's standard page route. The browser has no platform page animation, so it comes in at once. */
+export function platformPageRoute(build: (settings: RouteSettings) => ReactNode): RouteDefinition {
+  return { build, transition: 'none' };
+}
+
+/** An overlay over the current page: dimmed backdrop, not dismissed by a tap, 250 ms scale-in. */
+export function transparentRoute(build: (settings: RouteSettings) => ReactNode): RouteDefinition {
+  return { build, opaque: false, barrierDismissible: false, barrierColor: 'rgba(25, 25, 25, 0.502)', transition: 'scale', transitionDurationMs: 250 };
+}
+
+/** Reads a route's required arguments; absent or of another type fails while the route is built. */
+export function requireArguments<T>(settings: RouteSettings, type: abstract new (...args: never[]) => T): T {
+  const args = settings.arguments;
+  if (!(args instanceof type)) throw new TypeError(`${settings.name} needs ${type.name}, got ${args === undefined ? 'none' : typeof args}`);
+  return args;
+}

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx';
+import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
+import styles from './tab_routes.module.css';
+
+type Row = (settings: RouteSettings) => RouteDefinition;
+
+/** The page inside the device's safe area on a background colour. */
+function SafeArea({ colour, children }: { colour: string; children: ReactNode }) {
+  return (
+    <div className={styles.safeArea} style={{ background: colour }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The tables of the tab navigators. Each compares the whole name; a name it does not list answers
+ * none. The rows of a tab's screens join as those screens are built (the Home, Care and Self-care
+ * screens come with their features).
+ */
+export class HomeRoutes {
+  private readonly rows = new Map<string, Row>();
+
+  route(settings: RouteSettings): RouteDefinition | undefined {
+    return this.rows.get(settings.name)?.(settings);
+  }
+
+  buildRoute(screen: () => ReactNode, backgroundColor = '#FFFFFF'): RouteDefinition {
+    return platformPageRoute(() => <SafeArea colour={backgroundColor}>{screen()}</SafeArea>);
+  }
+}
+
+export class ProfileRoutes {
+  private readonly rows = new Map<string, Row>([['/profile/policies', () => this.buildRoute(() => <PoliciesScreen origin={Origin.profile} />)]]);
+
+  route(settings: RouteSettings): RouteDefinition | undefined {
+    return this.rows.get(settings.name)?.(settings);
+  }
+
+  buildRoute(screen: () => ReactNode, withSafeArea = true): RouteDefinition {
+    return platformPageRoute(() => (withSafeArea ? <SafeArea colour="#FFFFFF">{screen()}</SafeArea> : screen()));
+  }
+}
+
+export class SelfCareRoutes {
+  private readonly rows = new Map<string, Row>();
+
+  route(settings: RouteSettings): RouteDefinition | undefined {
+    return this.rows.get(settings.name)?.(settings);
+  }
+}
+
+/**
+ * The Care tab and the app navigator's "care" names. Every name it does not list is the care home,
+ * with a fade, once the care home exists; until then it answers none.
+ */
+export class CareRoutes {
+  private readonly rows = new Map<string, Row>();
+  /** The care home page, set by the Care tab's feature. */
+  careRoot: ((settings: RouteSettings) => ReactNode) | undefined;
+
+  route(settings: RouteSettings): RouteDefinition | undefined {
+    const row = this.rows.get(settings.name);
+    if (row) return row(settings);
+    return this.careRoot ? this.buildRoute(this.careRoot, true) : undefined;
+  }
+
+  buildRoute(screen: (settings: RouteSettings) => ReactNode, fadeIn = false): RouteDefinition {
+    return fadeIn ? materialFadeRoute(true, screen) : platformPageRoute(screen);
+  }
+}
+
+export class ClinicalRoutes {
+  private readonly rows = new Map<string, Row>();
+
+  route(settings: RouteSettings): RouteDefinition | undefined {
+    return this.rows.get(settings.name)?.(settings);
+  }
+}

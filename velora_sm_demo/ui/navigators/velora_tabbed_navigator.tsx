@@ -1,0 +1,256 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Subscription } from 'rxjs';
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
+import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
+import { standardMessageCodec } from '../../../care_sdk/services/platform_communication/message_codec.ts';
+import { Navigator } from '../../../care_sdk/ui/navigation/navigator.tsx';
+import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
+import { GlobalKeys, useGlobalKey } from '../../../care_sdk/ui/shared/global_keys.ts';
+import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
+import { usePlatformPersona } from '../../../care_sdk/ui/shared/platform_persona.tsx';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
+import { useStrings } from '../../../care_sdk/generated/use_strings.ts';
+import { TabbedNavigatorModel } from '../../viewmodels/tabbed_navigator_model.ts';
+import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
+import { CareLogo } from '../widgets/care_logo.tsx';
+import { useShellServices } from '../shell_services.tsx';
+import { type AppTabName, AppTabs } from './app_tabs.ts';
+import styles from './velora_tabbed_navigator.module.css';
+
+const logger = Logger.get('VeloraTabbedNavigator');
+
+type TabConfig = {
+  readonly name: string;
+  readonly navigatorKey: GlobalKey<NavigatorState>;
+  readonly label: string;
+  readonly icon: string;
+  readonly testKey: string;
+  readonly tappedEvent: CatalogueClass;
+  readonly route: (settings: RouteSettings) => RouteDefinition | undefined;
+  readonly showBadge: boolean;
+};
+
+/** The four tabs in their fixed order. Labels come from the remote configuration, not the catalogue. */
+const tabRows = [
+  { name: 'Home', navigatorKey: () => NavigatorKeys.homeTabNavigatorKey, labelKey: 'navigation_tab_home_title', defaultLabel: 'Home', icon: 'home', testKey: 'homeTab', tappedEvent: 'HomeTabTappedEvent' },
+  { name: 'Care', navigatorKey: () => NavigatorKeys.careTabNavigatorKey, labelKey: 'navigation_tab_care_title', defaultLabel: 'Care', icon: 'favorite', testKey: 'careTab', tappedEvent: 'CareTabTappedEvent' },
+  { name: 'SelfCare', navigatorKey: () => NavigatorKeys.selfCareTabNavigatorKey, labelKey: 'navigation_tab_selfcare_title', defaultLabel: 'Self-Care', icon: 'self_improvement', testKey: 'SelfCareTab', tappedEvent: 'SelfCareTabTappedEvent' },
+  { name: 'Profile', navigatorKey: () => NavigatorKeys.profileTabNavigatorKey, labelKey: 'navigation_tab_profile_title', defaultLabel: 'Profile', icon: 'person', testKey: 'profileTab', tappedEvent: 'ProfileTabTappedEvent' },
+] as const satisfies readonly { name: AppTabName; tappedEvent: CatalogueClass; [key: string]: unknown }[];
+
+/** A tab whose first page belongs to a feature not in this build yet shows its name on a plain page. */
+function TabRootPage({ title }: { title: string }) {
+  return (
+    <div className={styles.tabRoot} data-testid="TabRootPage">
+      <h1 className={styles.tabRootTitle}>{title}</h1>
+    </div>
+  );
+}
+
+/** The tab's nested navigator; it keeps its own stack while another tab is shown. */
+function TabView({ tab, active }: { tab: TabConfig; active: boolean }) {
+  return (
+    <div className={styles.tabView} hidden={!active} data-tab={tab.name}>
+      <Navigator
+        navigatorKey={tab.navigatorKey}
+        initialRoute="/"
+        active={active}
+        onGenerateRoute={(settings) => tab.route(settings) ?? (settings.name === '/' ? { build: () => <TabRootPage title={tab.label} /> } : undefined)}
+      />
+    </div>
+  );
+}
+
+function TabIcon({ icon, active, showBadge, badgeColor }: { icon: string; active: boolean; showBadge: boolean; badgeColor: string }) {
+  return (
+    <span className={[styles.icon, active ? styles.iconActive : ''].join(' ')} style={{ width: cssDp(36), height: cssDp(36), marginTop: cssDp(4) }}>
+      <MaterialIcon name={icon} size={cssDp(28)} />
+      {showBadge ? <span className={styles.badge} style={{ background: badgeColor }} data-testid="TabBadge" /> : null}
+    </span>
+  );
+}
+
+/** Cut to its first 10 characters, as the bar has room for. */
+export function profileTabLabel(personalisedFirstName: string | null | undefined, memberFirstName: string | null | undefined, configured: string): string {
+  const label = personalisedFirstName || memberFirstName || configured;
+  return label.length > 10 ? label.slice(0, 10) : label;
+}
+
+function signalReadyToHost(): void {
+  const message = standardMessageCodec.encodeMessage(['signalReady', null]);
+  void hostMessenger()
+    .send('io.velora/engineStatus', message)
+    .catch(() => undefined);
+}
+
+/**
+ * The member's main screen: four tabs (Home, Care, Self-care, Profile), each with its own navigator.
+ * The selected tab follows the facade's focused tab, so any part of the app switches tabs by naming
+ * one. Phones get a bottom tab bar; the web (no host) a side navigation in a wide layout.
+ */
+export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatState }: { initialTab: string; chatInitState: unknown }) {
+  const services = useShellServices();
+  const { facade, deepLinks, metrics, config, tabRoutes } = services;
+  const appModel = useProvidedModel(VeloraAppModel);
+  const persona = usePlatformPersona();
+  useStrings();
+  const [selected, setSelected] = useState(() => AppTabs.indexForTab(initialTab));
+  const selectedRef = useRef(selected);
+  // The chat's first state; the chat tab reads it once the chat feature is part of the build.
+  void initialChatState;
+  const [model] = useState(() => new TabbedNavigatorModel(facade, metrics, services.tabbedFeatures));
+  const [snack, setSnack] = useState<string | null>(null);
+  const presented = useRef(false);
+  useGlobalKey(GlobalKeys.tabbedNavigatorKey, model);
+
+  const badgeColor = config.getString('global_notification_badge_color') || '#D64218';
+  const tables = { Home: tabRoutes.home, Care: tabRoutes.care, SelfCare: tabRoutes.selfCare, Profile: tabRoutes.profile };
+  const tabs: TabConfig[] = tabRows.map((row) => {
+    const configured = config.getString(row.labelKey) || row.defaultLabel;
+    return {
+      name: row.name,
+      navigatorKey: row.navigatorKey(),
+      label: row.name === AppTabs.profile ? profileTabLabel(undefined, undefined, configured) : configured,
+      icon: row.icon,
+      testKey: row.testKey,
+      tappedEvent: row.tappedEvent,
+      route: (settings) => tables[row.name].route(settings),
+      showBadge: false,
+    };
+  });
+  const tabsRef = useRef(tabs);
+  tabsRef.current = tabs;
+
+  /** The tab change: the facade and the app model follow, and the new tab starts from its first page. */
+  const changeTab = (index: number) => {
+    if (index === selectedRef.current) return;
+    selectedRef.current = index;
+    setSelected(index);
+    const tab = tabsRef.current[index]!;
+    facade.switchFocusedTab(tab.name);
+    appModel.notifyFocusedTab(tab.name);
+    metrics.track(createEvent(tab.tappedEvent as 'HomeTabTappedEvent'));
+    facade.switchFocusedTab(tab.name);
+    tab.navigatorKey.currentState?.popUntil((_route, i) => i === 0);
+  };
+  const changeTabRef = useRef(changeTab);
+  changeTabRef.current = changeTab;
+
+  useEffect(() => {
+    if (presented.current) return;
+    presented.current = true;
+    metrics.track(createEvent('TabbedNavigatorScreenPresentedEvent'));
+  }, [metrics]);
+
+  // Told once the tab bar is first on screen: held modals may show, a deferred link may run.
+  useLayoutEffect(() => {
+    appModel.notifyFocusedTab(tabsRef.current[selectedRef.current]!.name);
+    const frame = requestAnimationFrame(() => {
+      facade.willPresentTabbedNavigation();
+      void deepLinks.maybeOpenLocallyDeferredLink();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [facade, deepLinks, appModel]);
+
+  // The subscriptions of the ready tab bar; post-onboard links pushed before now waited in their stream.
+  useEffect(() => {
+    const subscriptions: (Subscription | undefined)[] = [];
+    subscriptions.push(
+      deepLinks.postOnboardEvents.listen((event) => {
+        model.handleDeepLink(event).catch((error: unknown) => logger.warning(`Error in post-onboard deeplink stream ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`));
+      }),
+    );
+    subscriptions.push(
+      facade.serviceEvents.listen((event) => {
+        if (event.name === 'loginInfoUpdated') setSnack('your_login_is_updated');
+      }),
+    );
+    subscriptions.push(
+      facade.appTabFocusedEvents.listen(() => {
+        const focused = facade.focusedTab;
+        if (focused !== tabsRef.current[selectedRef.current]!.name) {
+          logger.info('Changing tabs - model focus tab changes.');
+          changeTabRef.current(AppTabs.indexForTab(focused));
+        }
+      }),
+    );
+    if (persona === 'ios') signalReadyToHost();
+    return () => {
+      for (const subscription of subscriptions) subscription?.unsubscribe();
+    };
+  }, [deepLinks, facade, model, persona]);
+
+  const r = useStrings();
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => setSnack(null), 4000);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  const views: ReactNode = tabs.map((tab, index) => <TabView key={tab.name} tab={tab} active={index === selected} />);
+  const snackBar = snack ? (
+    <div className={styles.snack} role="status">
+      {r.your_login_is_updated}
+    </div>
+  ) : null;
+
+  if (persona === 'web') {
+    return (
+      <div className={styles.wide} data-testid="WideLayoutNavigationScaffold">
+        <div className={styles.sideColumn}>
+          <div className={styles.panel}>
+            <div className={styles.sideLogo}>
+              <CareLogo height={40} />
+            </div>
+            <nav aria-label="Tabs" className={styles.sideNav}>
+              {tabs.map((tab, index) => (
+                <button
+                  key={tab.name}
+                  type="button"
+                  className={[styles.sideItem, index === selected ? styles.sideItemActive : ''].join(' ')}
+                  aria-current={index === selected ? 'page' : undefined}
+                  data-testid={tab.testKey}
+                  onClick={() => changeTab(index)}
+                >
+                  <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge} badgeColor={badgeColor} />
+                  <span>{tab.label}</span>
+                </button>
+              ))}
+            </nav>
+          </div>
+        </div>
+        <div className={[styles.panel, styles.contentPanel].join(' ')}>
+          <div className={styles.tabs}>{views}</div>
+          {snackBar}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.scaffold} data-testid="VeloraTabbedNavigator">
+      <div className={styles.tabs}>{views}</div>
+      {snackBar}
+      <div className={styles.tabBar} role="tablist" aria-label="Tabs">
+        {tabs.map((tab, index) => (
+          <button
+            key={tab.name}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className={[styles.tabItem, index === selected ? styles.tabItemActive : ''].join(' ')}
+            data-testid={tab.testKey}
+            onClick={() => changeTab(index)}
+          >
+            <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge && index !== selected} badgeColor={badgeColor} />
+            <span className={styles.tabLabel}>{tab.label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

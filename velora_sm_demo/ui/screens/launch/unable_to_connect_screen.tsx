@@ -1,0 +1,77 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { DockableButton } from '../../../../care_sdk/ui/controls/dockable_button.tsx';
+import { announce } from '../../../../care_sdk/ui/shared/accessibility_announcer.tsx';
+import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/shared/widgets/full_screen_progress_indicator.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { CareLogo } from '../../widgets/care_logo.tsx';
+import styles from './launch_screens.module.css';
+
+export const unableToConnectRoute = '/unabletoconnect';
+
+export class UnableToConnectScreenArguments {
+  constructor(
+    /** Completes when the connection works again; fails otherwise. */
+    readonly onRetry: () => Promise<unknown>,
+    readonly onSuccess: () => void,
+  ) {}
+}
+
+/** Tells the member the device is offline and retries on request; it leaves only by a retry that works. */
+export function UnableToConnectScreen({ onRetry, onSuccess }: { onRetry: () => Promise<unknown>; onSuccess: () => void }) {
+  const r = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const [retrying, setRetrying] = useState(false);
+  const mounted = useRef(true);
+  useRefuseBackAction(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const retry = async () => {
+    if (retrying) return;
+    setRetrying(true);
+    try {
+      await onRetry();
+      announce(r.semantics_retry_successful);
+      navigator?.pop();
+      onSuccess();
+    } catch (error) {
+      console.error(error);
+      if (mounted.current) setRetrying(false);
+    }
+  };
+
+  const label = `${r.unable_to_connect}. ${r.looks_offline}.`;
+  return (
+    <div className={styles.unable} data-testid="UnableToConnectScreen">
+      <div
+        className={styles.unableContent}
+        style={{ paddingTop: cssDp(236) }}
+        role="button"
+        tabIndex={0}
+        aria-label={label}
+        aria-description={r.try_again}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') void retry();
+        }}
+      >
+        <div aria-hidden="true">
+          <CareLogo height={40} />
+          <div style={{ height: cssDp(40) }} />
+          <div className={typography.qf_font_label_s}>{r.unable_to_connect}</div>
+          <div style={{ height: cssDp(16) }} />
+          <div className={typography.qf_font_body_s}>{r.looks_offline}</div>
+        </div>
+      </div>
+      <DockableButton label={r.try_again} action={() => void retry()} testId="UnableToConnectRetry" />
+      {retrying ? <FullScreenProgressIndicator label={r.semantics_retry_connection} testId="FullScreenProgressIndicator" /> : null}
+    </div>
+  );
+}

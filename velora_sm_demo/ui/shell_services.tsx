@@ -1,0 +1,29 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { ConfigProvider } from '../../care_sdk/services/config_provider.ts';
+import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
+import type { AppFacade, TabbedHomeFacade } from '../viewmodels/app_facade.ts';
+import type { TabbedNavigatorFeatures } from '../viewmodels/tabbed_navigator_model.ts';
+import type { CareRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './navigators/tab_routes.tsx';
+
+/** The long-lived services the shell's views use, taken from the locator once by the app root. */
+export type ShellServices = {
+  readonly facade: AppFacade & TabbedHomeFacade;
+  readonly deepLinks: DeepLinkService;
+  readonly metrics: MetricsProviderContract;
+  readonly config: ConfigProvider;
+  readonly tabRoutes: { readonly home: HomeRoutes; readonly care: CareRoutes; readonly selfCare: SelfCareRoutes; readonly profile: ProfileRoutes };
+  readonly tabbedFeatures?: TabbedNavigatorFeatures;
+};
+
+const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
+
+export function ShellServicesProvider({ services, children }: { services: ShellServices; children: ReactNode }) {
+  return <ShellServicesContext.Provider value={services}>{children}</ShellServicesContext.Provider>;
+}
+
+export function useShellServices(): ShellServices {
+  const services = useContext(ShellServicesContext);
+  if (!services) throw new Error('No ShellServicesProvider above this place');
+  return services;
+}

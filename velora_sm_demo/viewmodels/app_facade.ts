@@ -1,0 +1,49 @@
+import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
+import type { ServiceEventStream } from '../../care_sdk/services/streams/service_event_stream.ts';
+
+/** A member as far as the launch reads one. */
+export type LaunchMember = { readonly userId: number | string | null };
+
+/**
+ * What the app-level models ask of the facade. `LocalServiceAPI` provides all of it; the models are
+ * written against this shape so that their tests can stand a scripted facade in its place.
+ */
+export interface AppFacade {
+  readonly serviceEvents: ServiceEventStream;
+  /** The user id of the member credentials held now, if any. */
+  readonly credentialsUserId: number | string | null | undefined;
+  maybeClearResidualCredentials(): Promise<void>;
+  loadDeviceTimezone(): Promise<unknown>;
+  initializeUserFromServer(): Promise<void>;
+  didLoadDatabase(): Promise<void>;
+  maybeResumeAppFromDeferredLink(): Promise<void>;
+  applicationLaunched(): Promise<void>;
+  loadCredentials(): Promise<boolean>;
+  checkForContentUpdates(): Promise<unknown>;
+  authenticatedUser(): Promise<LaunchMember | null | undefined>;
+  isOnboardingFinished(): Promise<boolean>;
+  hasAcceptedPolicies(): Promise<boolean>;
+  hasOnboardedUser(): Promise<boolean>;
+  reloadChatInitState(): Promise<unknown>;
+  getChatInitState(): unknown;
+  maybePerformLocalAuth(): Promise<void>;
+  refreshAll(options: { isForegrounding: boolean }): Promise<unknown>;
+  setupAnonymousUser(): Promise<unknown>;
+  startChatService(): Promise<unknown>;
+  stopChatService(): Promise<unknown>;
+  logout(remote: boolean): Promise<void>;
+}
+
+/** What the tabbed home asks of the facade. */
+export interface TabbedHomeFacade {
+  /** The focused tab's name, as last given to `switchFocusedTab`. */
+  readonly focusedTab: string | null | undefined;
+  switchFocusedTab(name: string): void;
+  /** Tab-focus events; their payload is the tab name. */
+  readonly appTabFocusedEvents: ServiceEventStream;
+  readonly serviceEvents: ServiceEventStream;
+  /** Lets held in-app modals show and runs the post-onboarding actions. */
+  willPresentTabbedNavigation(): void;
+  /** A router over the app navigator. */
+  readonly appRouter: NavigationRouter;
+}

@@ -1,0 +1,12 @@
+import { createEvent } from '../../care_sdk/analytics/events.ts';
+import { DeepLinkSource, type DeepLink } from '../../care_sdk/services/deep_link/deep_link.ts';
+import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
+
+/**
+ * The one event per handled link. The event factory keeps only scheme, host and path of the address
+ * (and drops the path of a login link, which carries a token).
+ */
+export function recordHandledDeepLink(metrics: MetricsProviderContract, link: DeepLink): void {
+  const url = link.uri.toString();
+  metrics.track(link.source === DeepLinkSource.out_of_app ? createEvent('OutOfAppDeepLinkHandledEvent', { url }) : createEvent('InAppDeepLinkHandledEvent', { url }));
+}

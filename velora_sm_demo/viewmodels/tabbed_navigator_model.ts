@@ -1,0 +1,164 @@
+import type { DeepLink } from '../../care_sdk/services/deep_link/deep_link.ts';
+import { DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
+import {
+  AdolescentClinicalEscalationIntent,
+  CareIntent,
+  ContentIntent,
+  EditUserProfileIntent,
+  ExitFeedbackIntent,
+  HomeIntent,
+  InviteDependentIntent,
+  ProfileIntent,
+  ProfileSettingsIntent,
+  ReviewServicesIntent,
+  SecureAccountIntent,
+  SelfCareDiscoverySettingsIntent,
+  SelfCareIntent,
+  StartChildIntakeIntent,
+  SubscriptionIntent,
+  BillingProxyConsentIntent,
+} from '../../care_sdk/services/deep_link/deep_link_intent.ts';
+import type { DeepLinkEvent } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
+import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { AppTabs } from '../ui/navigators/app_tabs.ts';
+import { AppRouteNames, CommonRouteNames } from '../ui/navigators/route_names.ts';
+import type { TabbedHomeFacade } from './app_facade.ts';
+import { recordHandledDeepLink } from './deep_link_analytics.ts';
+
+/** What the self-care tab's model does with a link's tag. */
+export interface SelfCareDeepLinkTarget {
+  handleReceivedDeeplinkTag(tag: string): Promise<void>;
+}
+
+/** What the profile tab's model does with a profile link. */
+export interface ProfileDeepLinkTarget {
+  profileOpenedWithDeeplink(link: DeepLink): void;
+}
+
+/** Features that act on post-onboard links the shell cannot act on by itself. */
+export type TabbedNavigatorFeatures = {
+  /** Presents the activity of a content link (the care tab's content presentation). */
+  readonly presentContentDeepLink?: (link: DeepLink) => Promise<void>;
+  /** The account-migration prompt for a secure-account link. */
+  readonly requestAuth0Migration?: () => void;
+  /** The guardian's billing consent for a teen's care. */
+  readonly presentBillingProxyConsentModal?: (intent: BillingProxyConsentIntent) => Promise<void>;
+};
+
+/** The tabbed home's handler of post-onboard deep links: focuses a tab, opens a screen or a prompt. */
+export class TabbedNavigatorModel {
+  readonly logger = Logger.get('TabbedNavigatorModel');
+  selfCareModel: SelfCareDeepLinkTarget | undefined;
+  profileModel: ProfileDeepLinkTarget | undefined;
+
+  constructor(
+    private readonly facade: TabbedHomeFacade,
+    private readonly metrics: MetricsProviderContract,
+    private readonly features: TabbedNavigatorFeatures = {},
+  ) {}
+
+  async handleDeepLink(event: DeepLinkEvent): Promise<void> {
+    const link = event.deepLink;
+    const intent = link.intent;
+    recordHandledDeepLink(this.metrics, link);
+    if (intent instanceof CareIntent && intent.constructor !== ContentIntent) {
+      this.switchToCareTab();
+      return;
+    }
+    switch (intent.constructor) {
+      case HomeIntent:
+        this.switchToHomeTab();
+        return;
+      case SelfCareIntent:
+        this.handleSelfCareDeeplink(intent as SelfCareIntent);
+        return;
+      case ContentIntent:
+        await this.presentContent(link);
+        return;
+      case ExitFeedbackIntent:
+        this.handleExitFeedbackDeeplink();
+        return;
+      case SecureAccountIntent:
+        this.requestAuth0Migration();
+        return;
+      case InviteDependentIntent:
+      case ProfileSettingsIntent:
+      case EditUserProfileIntent:
+      case SelfCareDiscoverySettingsIntent:
+      case ProfileIntent:
+      case SubscriptionIntent:
+        this.handleProfileDeeplink(link);
+        return;
+      case BillingProxyConsentIntent:
+        void this.features.presentBillingProxyConsentModal?.(intent as BillingProxyConsentIntent);
+        return;
+      case AdolescentClinicalEscalationIntent:
+        this.routeToAdolescentClinicalChatWithMS(intent as AdolescentClinicalEscalationIntent);
+        return;
+      case StartChildIntakeIntent:
+        this.facade.appRouter.pushNamed(AppRouteNames.childIntakeSelection);
+        return;
+      case ReviewServicesIntent: {
+        const review = intent as ReviewServicesIntent;
+        this.facade.appRouter.pushNamed(CommonRouteNames.reviewServices, { arguments: review });
+        return;
+      }
+      default:
+        this.handleUnknownDeeplinkIntent(link);
+    }
+  }
+
+  switchToHomeTab(): void {
+    this.facade.switchFocusedTab(AppTabs.home);
+    this.facade.appRouter.popUntil(AppRouteNames.tabbedHome);
+  }
+
+  switchToCareTab(): void {
+    this.facade.switchFocusedTab(AppTabs.care);
+  }
+
+  handleSelfCareDeeplink(intent: SelfCareIntent): void {
+    this.facade.switchFocusedTab(AppTabs.selfCare);
+    if (intent.tag) void this.selfCareModel?.handleReceivedDeeplinkTag(intent.tag);
+  }
+
+  handleExitFeedbackDeeplink(): void {
+    const router = this.facade.appRouter;
+    router.popUntil(AppRouteNames.tabbedHome);
+    router.pushNamed(AppRouteNames.exitVeloraReason);
+  }
+
+  handleProfileDeeplink(link: DeepLink): void {
+    this.facade.switchFocusedTab(AppTabs.profile);
+    this.profileModel?.profileOpenedWithDeeplink(link);
+  }
+
+  requestAuth0Migration(): void {
+    const request = this.features.requestAuth0Migration;
+    if (!request) {
+      this.logger.info('The account migration prompt is not part of this build; the link only opened the app.');
+      return;
+    }
+    request();
+  }
+
+  routeToAdolescentClinicalChatWithMS(intent: AdolescentClinicalEscalationIntent): void {
+    if (isPresent(GlobalKeys.adolescentClinicalConnectWithMSKey)) return;
+    this.facade.appRouter.pushNamed(CommonRouteNames.adolescentClinicalConnectWithMS, { arguments: { id: intent.id } });
+  }
+
+  handleUnknownDeeplinkIntent(link: DeepLink): void {
+    if (link.origin === DeeplinkOrigin.chat) this.facade.switchFocusedTab(AppTabs.home);
+  }
+
+  private async presentContent(link: DeepLink): Promise<void> {
+    const present = this.features.presentContentDeepLink;
+    if (!present) {
+      this.logger.info('Content links open once the content engine is part of this build.');
+      return;
+    }
+    await present(link);
+  }
+}

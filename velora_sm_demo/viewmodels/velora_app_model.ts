@@ -1,0 +1,302 @@
+import type { Subscription } from 'rxjs';
+import { createEvent } from '../../care_sdk/analytics/events.ts';
+import type { DeepLink } from '../../care_sdk/services/deep_link/deep_link.ts';
+import {
+  ChooseOnboardPathSignUpIntent,
+  CouponCodeSignUpIntent,
+  type DeepLinkIntent,
+  HealthPlanSignUpIntent,
+  LoginIntent,
+  MagicAuthIntent,
+  MagicAuthRetryIntent,
+  OpenAuth0LoginScreenIntent,
+  OpenLoginScreenIntent,
+  OpenSocialLoginScreenIntent,
+  SignUpIntent,
+} from '../../care_sdk/services/deep_link/deep_link_intent.ts';
+import type { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import { isNetworkFailure, VeloraAuthError, VeloraServiceError } from '../../care_sdk/services/network_service/velora_errors.ts';
+import type { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
+import { noNetworkRoute } from '../../care_sdk/ui/shared/no_network_connection_screen.tsx';
+import type { NoNetworkConnectionScreenArguments } from '../../care_sdk/ui/shared/no_network_connection_model.ts';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
+import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
+import { AppRouteNames, OnboardingRouteNames } from '../ui/navigators/route_names.ts';
+import { VeloraTabbedNavigatorArguments } from '../ui/navigators/velora_tabbed_navigator_arguments.ts';
+import type { AppFacade } from './app_facade.ts';
+import { recordHandledDeepLink } from './deep_link_analytics.ts';
+
+type IntentClass = abstract new (...args: never[]) => DeepLinkIntent;
+
+/** Rebuilds the onboarding route chain a member resumes from (the onboarding flow's restorer). */
+export interface OnboardingRestorer {
+  restore(): Promise<void>;
+}
+
+export type VeloraAppModelDependencies = {
+  readonly facade: AppFacade;
+  readonly deepLinks: DeepLinkService;
+  /** Makes the onboarding page restorer over the model's router; absent until the onboarding flow exists. */
+  readonly createOnboardingRestorer?: (router: NavigationRouter) => OnboardingRestorer;
+  /** Installs the native host's handlers (host links, push tokens, meeting states, host log lines). */
+  readonly initPlatformServices: () => Promise<void>;
+  /** Forgets the sign-up path chosen so far (the health-plan sign-up link). */
+  readonly clearSignUpState?: () => void;
+};
+
+/**
+ * The app-level model: runs the launch once the database is loaded, restores or creates the member
+ * and lands them, answers the facade's language and logout events and the app's resume and pause, and
+ * performs the sign-up and login deep links.
+ */
+export class VeloraAppModel extends NavigationModel {
+  readonly logger = Logger.get('VeloraApp');
+  readonly facade: AppFacade;
+  private readonly deepLinks: DeepLinkService;
+  private readonly dependencies: VeloraAppModelDependencies;
+  private onboardingRestorer: OnboardingRestorer | undefined;
+  private readonly preOnboardSubscription: Subscription | undefined;
+  private readonly serviceEventSubscription: Subscription | undefined;
+  /** Set by a language change; the app root clears it when it rebuilds every view. */
+  rebuildAllChildren = false;
+  private _isReady = false;
+  private _deepLink: DeepLink | null = null;
+
+  constructor(dependencies: VeloraAppModelDependencies) {
+    super();
+    this.dependencies = dependencies;
+    this.facade = dependencies.facade;
+    this.deepLinks = dependencies.deepLinks;
+    // The stream's events are plain values here; nothing on it can fail.
+    this.preOnboardSubscription = this.deepLinks.preOnboardEvents.listen((event: DeepLinkEvent) => {
+      this.deepLink = event.deepLink;
+    });
+    this.serviceEventSubscription = this.facade.serviceEvents.listen((event) => void this.serviceEventListener(event));
+  }
+
+  get isReady(): boolean {
+    return this._isReady;
+  }
+
+  /** Marks the app ready (or not) and tries the pending deep link. */
+  set isReady(value: boolean) {
+    this._isReady = value;
+    void this.maybePerformDeepLink();
+  }
+
+  get deepLink(): DeepLink | null {
+    return this._deepLink;
+  }
+
+  /** A newer link replaces an older one that has not run yet. */
+  set deepLink(link: DeepLink | null) {
+    this._deepLink = link;
+    void this.maybePerformDeepLink();
+  }
+
+  async serviceEventListener(event: ServiceEvent<unknown>): Promise<void> {
+    if (event.name === 'appLanguageChanged') this.onAppLanguageChanged(String(event.payload));
+    else if (event.name === 'logUserOut') await this.actionLogout(true);
+  }
+
+  onAppLanguageChanged(code: string): void {
+    this.logger.info(`App language changed: ${code}, rebuilding screens/widgets.`);
+    this.rebuildAllChildren = true;
+    this.notifyListeners();
+  }
+
+  /** The launch, once the local database is loaded. */
+  async onDatabaseLoaded(): Promise<void> {
+    await this.facade.maybeClearResidualCredentials();
+    await this.facade.loadDeviceTimezone();
+    try {
+      await this.refreshStoredMember();
+    } catch {
+      this.router.pushNamed(noNetworkRoute, {
+        arguments: {
+          onRetry: () => this.refreshStoredMember(),
+          onSuccess: () => void this.continueOnDatabaseLoaded(),
+          isBackEnabled: false,
+        } satisfies NoNetworkConnectionScreenArguments,
+      });
+      return;
+    }
+    await this.continueOnDatabaseLoaded();
+  }
+
+  /** The catalogue and the member's server record; what a failing launch retries. */
+  private async refreshStoredMember(): Promise<void> {
+    await this.facade.initializeUserFromServer();
+  }
+
+  private async continueOnDatabaseLoaded(): Promise<void> {
+    await this.facade.didLoadDatabase();
+    await this.dependencies.initPlatformServices();
+    this.logger.info('Database loaded.');
+    await this.facade.maybeResumeAppFromDeferredLink();
+    await this.continueLaunch();
+    await this.facade.applicationLaunched();
+  }
+
+  /** Restores the member and lands them; also run again by the login flows after a login. */
+  async continueLaunch(): Promise<void> {
+    this._isReady = false;
+    if (await this.maybePerformDeepLink({ permittedIntents: [MagicAuthIntent], waitForAppReady: false })) return;
+    const restored = await this.facade.loadCredentials();
+    if (restored) await this.actionUserRestorationSucceeded();
+    else await this.actionUserRestorationFailed();
+    void this.facade.checkForContentUpdates().catch((error: unknown) => this.logger.warning('Content update check failed', error));
+    const member = await this.facade.authenticatedUser();
+    const userId = member?.userId ?? null;
+    this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id: userId === null ? null : String(userId) }));
+  }
+
+  async actionUserRestorationSucceeded(): Promise<void> {
+    const onboarded = await this.facade.isOnboardingFinished();
+    const accepted = await this.facade.hasAcceptedPolicies();
+    if (onboarded || accepted) {
+      await this.facade.reloadChatInitState();
+      const chatInitState = this.facade.getChatInitState();
+      this.router.pushNamedAndRemoveAll(AppRouteNames.tabbedHome, { arguments: new VeloraTabbedNavigatorArguments('Home', chatInitState) });
+      void this.facade.maybePerformLocalAuth().catch((error: unknown) => this.logger.severe('The app lock failed', error));
+      try {
+        await this.facade.refreshAll({ isForegrounding: true });
+      } catch (error) {
+        if (!(error instanceof VeloraAuthError)) throw error;
+        this.logger.shout('User is unauthenticated or has invalid token, user willbe sent to get started screen', error);
+        await this.actionLogout(false);
+      }
+    } else {
+      await this.restoreOnboardingPage();
+    }
+    this.isReady = true;
+  }
+
+  async actionUserRestorationFailed(): Promise<void> {
+    try {
+      await this.facade.setupAnonymousUser();
+      await this.restoreOnboardingPage();
+      this.isReady = true;
+    } catch (error) {
+      if (error instanceof VeloraServiceError) {
+        this.logger.severe('Exception occurred while initializing user.', error);
+      } else if (isNetworkFailure(error)) {
+        this.logger.info(`Network failed while initializing user. ${String(error)}`, error);
+      } else {
+        throw error;
+      }
+      this.router.pushNamed(noNetworkRoute, {
+        arguments: {
+          onRetry: () => this.retryUserSetup(),
+          onSuccess: () => this.onSuccessfulUserSetupRetry(),
+          isBackEnabled: false,
+        } satisfies NoNetworkConnectionScreenArguments,
+      });
+    }
+  }
+
+  retryUserSetup(): Promise<unknown> {
+    return this.facade.setupAnonymousUser();
+  }
+
+  onSuccessfulUserSetupRetry(): void {
+    void this.actionUserRestorationSucceeded();
+  }
+
+  async restoreOnboardingPage(): Promise<void> {
+    const create = this.dependencies.createOnboardingRestorer;
+    if (create) {
+      this.onboardingRestorer ??= create(this.router);
+      await this.onboardingRestorer.restore();
+    } else {
+      // Without the onboarding flow's restorer every member starts at its first step.
+      this.router.pushNamedAndRemoveAll(OnboardingRouteNames.chooseOnboardPath);
+    }
+    this.notifyListeners();
+  }
+
+  async willResume(): Promise<void> {
+    void this.facade.startChatService().catch((error: unknown) => this.logger.warning('Starting the chat failed', error));
+    try {
+      await this.facade.refreshAll({ isForegrounding: true });
+    } catch (error) {
+      if (error instanceof VeloraAuthError) {
+        this.logger.shout('User is unauthenticated or has invalid token, user willbe sent to get started screen', error);
+        await this.actionLogout(false);
+      } else if (isNetworkFailure(error)) {
+        this.logger.severe('Attempt to refresh failed becuase of SocketException', error);
+      } else {
+        throw error;
+      }
+    }
+  }
+
+  willPause(): void {
+    void this.facade.stopChatService().catch((error: unknown) => this.logger.warning('Stopping the chat failed', error));
+  }
+
+  async actionLogout(remote = true): Promise<void> {
+    this.router.pushNamedAndRemoveAll(AppRouteNames.launch);
+    await this.facade.logout(remote);
+    void this.actionUserRestorationFailed();
+  }
+
+  notifyFocusedTab(tab: string): void {
+    this.logger.info(`Switched tabs to ${tab}, redrawing...`);
+    this.notifyListeners();
+  }
+
+  /** Performs the pending link when the app is ready (or readiness is not required) and its intent is allowed. */
+  async maybePerformDeepLink(options: { permittedIntents?: readonly IntentClass[]; waitForAppReady?: boolean } = {}): Promise<boolean> {
+    const link = this._deepLink;
+    if (!link || ((options.waitForAppReady ?? true) && !this._isReady)) return false;
+    if (options.permittedIntents && !options.permittedIntents.some((type) => link.intent.constructor === type)) return false;
+    this._deepLink = null;
+    return this.performDeeplink(link);
+  }
+
+  /** Sign-up and login links on the app navigator; false when the member is already onboarded. */
+  async performDeeplink(link: DeepLink): Promise<boolean> {
+    const intent = link.intent;
+    this.logger.info(`Performing DeepLink ${String(intent)}`);
+    recordHandledDeepLink(this.metricsProvider, link);
+    const router = this.router;
+    if (intent instanceof SignUpIntent) {
+      if (await this.facade.hasOnboardedUser()) return false;
+      router.popUntilRoot();
+      if (intent instanceof ChooseOnboardPathSignUpIntent) {
+        router.pushNamed(OnboardingRouteNames.chooseOnboardPath);
+      } else if (intent instanceof CouponCodeSignUpIntent) {
+        router.pushNamed(OnboardingRouteNames.chooseOnboardPath);
+        router.pushNamed(OnboardingRouteNames.couponCode, { arguments: { animatePageTransition: true, code: intent.code } });
+      } else if (intent instanceof HealthPlanSignUpIntent) {
+        this.dependencies.clearSignUpState?.();
+        router.pushNamed(OnboardingRouteNames.chooseOnboardPath);
+        router.pushNamed(OnboardingRouteNames.selectHealthInsuranceProvider);
+      }
+      return true;
+    }
+    if (intent instanceof MagicAuthRetryIntent) {
+      router.pushNamed(AppRouteNames.magicAuthRetry);
+      return true;
+    }
+    if (intent instanceof LoginIntent) {
+      if (await this.facade.hasOnboardedUser()) return false;
+      if (intent instanceof MagicAuthIntent) {
+        router.pushNamed(AppRouteNames.magicAuth, { arguments: { token: intent.token } });
+      } else if (intent instanceof OpenSocialLoginScreenIntent || intent instanceof OpenLoginScreenIntent || intent instanceof OpenAuth0LoginScreenIntent) {
+        router.popUntilRoot();
+        router.pushNamed(OnboardingRouteNames.magicLogin, intent instanceof OpenSocialLoginScreenIntent ? { arguments: { startSingleSignOn: true } } : {});
+        if (intent instanceof OpenAuth0LoginScreenIntent) router.pushNamed(OnboardingRouteNames.auth0Login);
+      }
+    }
+    return true;
+  }
+
+  override dispose(): void {
+    this.preOnboardSubscription?.unsubscribe();
+    this.serviceEventSubscription?.unsubscribe();
+    super.dispose();
+  }
+}
