@@ -1,0 +1,198 @@
+import { resolve } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The modal service on a page of its own (e2e/modals), served by a dev server that forwards the
+// maintenance host and the sandbox's scenario endpoints to the sandbox the test run started.
+
+type Harness = {
+  events: { name: string; properties: Record<string, unknown> }[];
+  launched: string[];
+  reports: { id: number | null; snoozeCount?: number; snoozeUntil?: string }[];
+  deepLinks: string[];
+  presented(): string[];
+  queued(): string[];
+  show(key: string, message?: string): boolean;
+  showImmediately(key: string, message?: string): boolean;
+  showInApp(json: Record<string, unknown>): boolean;
+  setPreference(key: string, value: string): void;
+  activate(): Promise<void>;
+  handleUnplanned(): Promise<void>;
+};
+declare const modalsHarness: Harness;
+
+const root = resolve(import.meta.dirname, '..');
+let server: ViteDevServer;
+let base: string;
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async ({ baseURL }) => {
+  server = await createServer({
+    configFile: false,
+    root: resolve(import.meta.dirname, 'modals'),
+    logLevel: 'error',
+    cacheDir: resolve(root, 'node_modules/.vite-modals'),
+    plugins: [(await import('@vitejs/plugin-react')).default()],
+    server: { host: '127.0.0.1', port: 0, fs: { allow: [root] }, proxy: { '/maintenance': baseURL!, '/sandbox': baseURL! } },
+  });
+  await server.listen();
+  base = server.resolvedUrls?.local[0] ?? '';
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function open(page: Page): Promise<void> {
+  await page.goto(base);
+  await page.waitForFunction(() => typeof modalsHarness !== 'undefined');
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
+const topModal = (page: Page) => page.locator('[data-modal]').last();
+
+test('two queued modals show one after the other, and a stacked one opens over them', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => {
+    modalsHarness.show('First');
+    modalsHarness.show('Second');
+  });
+  await expect(page.locator('[data-modal]')).toHaveCount(1);
+  await expect(topModal(page)).toHaveAttribute('data-modal', 'First');
+
+  await page.evaluate(() => modalsHarness.showImmediately('Urgent'));
+  await expect(page.locator('[data-modal]')).toHaveCount(2);
+  await expect(topModal(page)).toHaveAttribute('data-modal', 'Urgent');
+  await topModal(page).getByRole('button', { name: 'OK' }).click();
+  // The queued second modal still waits: the first is up under the stacked one.
+  await expect(page.locator('[data-modal]')).toHaveCount(1);
+  await expect(topModal(page)).toHaveAttribute('data-modal', 'First');
+
+  await topModal(page).getByTestId('CloseButton').click();
+  await expect(topModal(page)).toHaveAttribute('data-modal', 'Second');
+  await topModal(page).getByTestId('AlertBarrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('[data-modal]')).toHaveCount(0);
+  expect(await page.evaluate(() => modalsHarness.queued())).toEqual([]);
+});
+
+test('an HTML in-app modal runs nothing, opens its own links in the app and https links outside', async ({ page }) => {
+  await open(page);
+  const html =
+    '<style>h1{color:rgb(0, 97, 239)}</style><h1>Hello</h1><img src=x onerror="window.pwned=1"><script>window.pwned=1</script>' +
+    '<p><a href="veloraapp://content/?activity=breathing">Try breathing</a></p><p><a href="javascript:window.pwned=1">bad</a></p>';
+  await page.evaluate((h) => modalsHarness.showInApp({ id: 41, html: h, is_native_modal: false, dismissible: true, modal_type: 'Html', button_name: 'lets go' }), html);
+  const modal = page.locator('[data-modal="BasicHtmlModal"]');
+  await expect(modal.locator('h1')).toHaveText('Hello');
+  await expect(modal.locator('h1')).toHaveCSS('color', 'rgb(0, 97, 239)');
+  await expect(modal.getByRole('button', { name: 'Lets Go' })).toBeVisible();
+  await modal.getByText('bad').click();
+  await expect(modal).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+
+  await modal.getByText('Try breathing').click();
+  await expect(modal).toHaveCount(0);
+  expect(await page.evaluate(() => modalsHarness.deepLinks)).toEqual(['veloraapp://content/?activity=breathing']);
+  const names = await page.evaluate(() => modalsHarness.events.map((e) => e.name));
+  expect(names).toEqual(['Viewed In App Modal', 'Tapped In App Modal Close Button']);
+  expect(await page.evaluate(() => modalsHarness.reports.map((r) => r.id))).toEqual([41]);
+
+  await page.evaluate(() =>
+    modalsHarness.showInApp({ id: 42, html: '<a href="https://velora.example/faq">FAQ</a>', is_native_modal: false, dismissible: false, modal_type: 'Html' }),
+  );
+  const fixed = page.locator('[data-modal="BasicHtmlModal"]');
+  await fixed.getByText('FAQ').click();
+  // A modal the member cannot dismiss stays; the page opens outside the app.
+  await expect(fixed).toBeVisible();
+  await expect.poll(() => page.evaluate(() => modalsHarness.launched)).toEqual(['https://velora.example/faq']);
+  await expect(fixed.getByTestId('CloseButton')).toHaveCount(0);
+});
+
+test('the maintenance notices follow the sandbox schedule', async ({ page, request }) => {
+  const now = Date.now();
+  const iso = (ms: number) => new Date(ms).toISOString();
+  await request.post('/sandbox/reset');
+  await request.post('/sandbox/scenario', {
+    data: { maintenance: [{ id: 77, alert_start: iso(now - 3_600_000), maintenance_start: iso(now + 2 * 3_600_000), maintenance_end: iso(now + 3 * 3_600_000), title: '', body: 'Chat stays open.' }] },
+  });
+  await open(page);
+  await page.evaluate(() => modalsHarness.setPreference('kSuicideHotline', '988'));
+  await page.evaluate(() => modalsHarness.show('Busy'));
+  await page.evaluate(() => modalsHarness.activate());
+  // The planned notice waits behind the modal already up.
+  expect(await page.evaluate(() => modalsHarness.queued())).toEqual(['Busy', 'PlannedMaintenanceModal']);
+  await topModal(page).getByRole('button', { name: 'OK' }).click();
+  const planned = page.locator('[data-modal="PlannedMaintenanceModal"]');
+  await expect(planned.getByTestId('MaintenanceTitle')).toHaveText('Quillfern Care is planning a scheduled maintenance');
+  await expect(planned.getByTestId('MaintenanceText')).toContainText('Chat stays open.');
+  await planned.getByTestId('HotlineLink').click();
+  await planned.getByTestId('HotlineLink').click();
+  await expect.poll(() => page.evaluate(() => modalsHarness.launched)).toEqual(['tel:988']);
+  await planned.getByRole('button', { name: 'Got it' }).click();
+  await expect(planned).toHaveCount(0);
+
+  // Shown once: the next activation is within the rate limit.
+  await page.evaluate(() => modalsHarness.activate());
+  expect(await page.evaluate(() => modalsHarness.queued())).toEqual([]);
+  const names = await page.evaluate(() => modalsHarness.events.map((e) => [e.name, e.properties.maintenance_window_id]));
+  expect(names).toEqual([
+    ['Planned Maintenance Banner Viewed', 77],
+    ['Planned Maintenance Hotline Tapped', 77],
+    ['Planned Maintenance Banner Dismissed', 77],
+  ]);
+
+  // Without a current window, an answer that hints at maintenance shows the unplanned notice.
+  await request.post('/sandbox/scenario', { data: { maintenance: [] } });
+  await page.reload();
+  await page.waitForFunction(() => typeof modalsHarness !== 'undefined');
+  await page.evaluate(async () => {
+    await modalsHarness.activate();
+    await modalsHarness.handleUnplanned();
+  });
+  const unplanned = page.locator('[data-modal="UnplannedMaintenanceModal"]');
+  await expect(unplanned.getByTestId('MaintenanceTitle')).toHaveText('Quillfern Care is under maintenance');
+  await expect(unplanned.getByTestId('SuicideHotlineText')).toContainText('your local emergency number.');
+  await unplanned.getByTestId('CloseButton').click();
+  await expect(unplanned).toHaveCount(0);
+  await request.post('/sandbox/reset');
+});
+
+test("a clinical rating's skips are stored with the dismissal and run out after two", async ({ page }) => {
+  await open(page);
+  const record = {
+    id: 90,
+    modal_type: 'ClinicalRatingModal',
+    is_native_modal: true,
+    dismissible: true,
+    params: { appointment: { id: 5001, therapist: { id: 12, name: 'Dana Reyes', profile_url: '' } } },
+  };
+  const rating = page.locator('[data-modal="ClinicalRatingModal"]');
+  for (const [label, remaining] of [
+    ['Skip (2 remaining)', 2],
+    ['Skip (1 remaining)', 1],
+  ] as const) {
+    await page.evaluate((r) => modalsHarness.showInApp(r), record);
+    await expect(rating.getByText('Dana Reyes')).toBeVisible();
+    await rating.getByTestId('SnoozeControl').click();
+    await expect(rating).toHaveCount(0);
+    expect(await page.evaluate(() => modalsHarness.events.at(-1))).toEqual({
+      name: 'Tapped Snooze Clinical Rating',
+      properties: { origin: 'clinical', snoozes_remaining: remaining, therapist_id: 12 },
+    });
+    void label;
+  }
+  const reports = await page.evaluate(() => modalsHarness.reports);
+  expect(reports.map((r) => r.snoozeCount)).toEqual([1, 2]);
+  const until = Date.parse(reports[0]!.snoozeUntil!);
+  expect(until - Date.now()).toBeGreaterThan(2 * 60_000);
+  expect(until - Date.now()).toBeLessThanOrEqual(3 * 60_000);
+
+  await page.evaluate((r) => modalsHarness.showInApp(r), record);
+  await expect(rating.getByTestId('SnoozeControl')).toHaveText('No skips remaining');
+  await rating.getByTestId('SnoozeControl').click();
+  await expect(rating).toBeVisible();
+  // Closing keeps the skips used, so the limit holds on the next showing.
+  await rating.getByTestId('CloseButton').click();
+  await expect(rating).toHaveCount(0);
+  expect(await page.evaluate(() => modalsHarness.reports.at(-1)?.snoozeCount)).toBe(2);
+});

@@ -1,0 +1,125 @@
+// A page that shows modals on the root navigator the way the app does, for the browser tests of the
+// modal service. It is served by its own dev server from the tests and is no part of the app's bundle.
+import '../../care_sdk/ui/shared/design_tokens.css';
+import '@fontsource/inter';
+import 'material-symbols/rounded.css';
+import { createRoot } from 'react-dom/client';
+import type { Event } from '../../care_sdk/analytics/event.ts';
+import { MetricsProvider } from '../../care_sdk/analytics/metrics_provider.ts';
+import type { DateTime } from '../../care_sdk/models/date_time.ts';
+import { InAppModal } from '../../care_sdk/models/in_app_modal.ts';
+import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import { MaintenanceService } from '../../care_sdk/services/network_service/maintenance_service.ts';
+import { serviceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
+import { QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';
+import { fromInAppModal } from '../../care_sdk/ui/modals/in_app_modals/in_app_modal_factory.ts';
+import { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
+import { type ModalFacade, ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { Navigator } from '../../care_sdk/ui/navigation/navigator.tsx';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+
+class PageMetrics extends MetricsProvider {
+  readonly events: { name: string; properties: Record<string, unknown> }[] = [];
+  override async executeTrack(event: Event): Promise<void> {
+    this.events.push({ name: event.name, properties: event.propertiesObject() });
+  }
+}
+
+class PageLauncher extends DeviceLaunchUtil {
+  readonly launched: string[] = [];
+  async canLaunch(): Promise<boolean> {
+    return true;
+  }
+  async launch(url: string): Promise<boolean> {
+    this.launched.push(url);
+    return true;
+  }
+  async launchTelephone(number: string): Promise<void> {
+    this.launched.push(`tel:${number}`);
+  }
+}
+
+const metrics = new PageMetrics();
+const launcher = new PageLauncher();
+const preferences = new Map<string, string>();
+const reports: { id: number | null; snoozeCount?: number; snoozeUntil?: string; isForegrounding?: boolean }[] = [];
+const records = new Map<number, InAppModal>();
+const deepLinks: string[] = [];
+
+// The facade's part: the dismissal report stores the snooze on the record, as the in-app modal store does.
+const facade = {
+  async inAppModalWasDismissed(record: InAppModal, o: { isForegrounding?: boolean; snoozeCount?: number; snoozeUntil?: DateTime }) {
+    reports.push({ id: record.id, snoozeCount: o.snoozeCount, snoozeUntil: o.snoozeUntil?.toIso8601String(), isForegrounding: o.isForegrounding });
+    record.snoozeCount = o.snoozeCount ?? null;
+    record.snoozeUntil = o.snoozeUntil ?? null;
+  },
+} as unknown as ModalFacade;
+
+const modals = new ModalService(NavigatorKeys.rootNavigatorKey, () => facade);
+const deepLinkService = new DeepLinkService(() => ({
+  isPresentingIntakeForm: false,
+  hasSignedInMember: true,
+  isPresentingLocalAuth: false,
+  willPresentLocalAuth: async () => false,
+  tabbedNavigatorIsPresent: true,
+  exitWebView: async () => undefined,
+}));
+deepLinkService.postOnboardEvents.listen((event) => deepLinks.push(event.deepLink.uri.toString()));
+deepLinkService.preOnboardEvents.listen((event) => deepLinks.push(event.deepLink.uri.toString()));
+
+serviceLocator.registerSingleton(MetricsProviderKey, metrics);
+serviceLocator.registerSingleton(ModalService, modals);
+serviceLocator.registerSingleton(ModalFacadeKey, facade);
+serviceLocator.registerSingleton(DeviceLaunchUtil, launcher);
+serviceLocator.registerSingleton(DeepLinkService, deepLinkService);
+
+const maintenance = new MaintenanceService(
+  {
+    isInForeground: true,
+    getPreference: async (key: string) => preferences.get(key) ?? null,
+    setPreference: async (key: string, value: string) => void preferences.set(key, value),
+  },
+  new MaintenanceModalPresenter(() => modals),
+  { isProd: false, productionBaseUrl: '', developmentBaseUrl: `${location.origin}/maintenance` },
+);
+
+function alert(key: string, message: string): QFCustomAlertModal {
+  return new QFCustomAlertModal([{ label: 'OK', buttonType: QFButtonType.primary }], message, { key, title: key });
+}
+
+const harness = {
+  events: metrics.events,
+  launched: launcher.launched,
+  reports,
+  deepLinks,
+  presented: () => modals.currentlyPresented.map((m) => m.key),
+  queued: () => modals.queue.map((m) => m.key),
+  show: (key: string, message = `${key} message`) => modals.show(alert(key, message)),
+  showImmediately: (key: string, message = `${key} message`) => modals.showImmediately(alert(key, message)),
+  showInApp(json: Record<string, unknown>): boolean {
+    const id = json.id as number;
+    const record = records.get(id) ?? InAppModal.fromJSON(0, json);
+    records.set(id, record);
+    return modals.show(fromInAppModal(record));
+  },
+  setPreference: (key: string, value: string) => preferences.set(key, value),
+  activate: () => maintenance.applicationDidBecomeActive(),
+  handleUnplanned: () => maintenance.handleUnplannedMaintenance(),
+};
+(window as unknown as { modalsHarness: typeof harness }).modalsHarness = harness;
+
+function Home() {
+  return (
+    <main data-testid="home" style={{ padding: 24, fontFamily: 'Inter, sans-serif' }}>
+      Home
+    </main>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} initialRoute="/" onGenerateRoute={(s) => (s.name === '/' ? { build: () => <Home /> } : undefined)} />,
+);
