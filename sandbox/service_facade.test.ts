@@ -154,6 +154,31 @@ describe('the central refresh', () => {
   });
 });
 
+describe('the server configuration', () => {
+  it('is copied into the preferences and the modal store; an absent value or an empty modal list deletes what was stored', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    const modal = { id: 31, modal_type: 'Generic', html: '<p>Welcome</p>', show_immediately: true, dismissible: true };
+    await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/config/', status: 200, body: JSON.stringify({ modals: [modal], suicide_hotline: '988' }), times: 1 }] });
+    const first = await t.facade.getConfig();
+    expect(first?.modals.map((m) => m.id)).toEqual([31]);
+    expect(await t.db.modals.get(31)).not.toBeNull();
+    expect(await t.facade.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
+    expect(await t.facade.getPreference(PreferenceKey.kVideoTabEnabled)).toBe(false);
+
+    await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/config/', status: 200, body: '{"modals": []}', times: 1 }] });
+    await t.facade.getConfig();
+    expect(await t.db.modals.get(31)).toBeNull();
+    expect(await t.facade.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
+  });
+
+  it('a server failure of the configuration reaches the caller and releases the lock', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/config/', status: 500, body: '{"detail":"down"}', times: 1 }] });
+    await expect(t.facade.getConfig()).rejects.toBeInstanceOf(VeloraStatusError);
+    expect((await t.facade.getConfig())?.suicideHotline).toBe('988');
+  });
+});
+
 describe('the care team', () => {
   it('a stored interest is sent once; a request that never reached the host keeps it for the next try', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');

@@ -112,6 +112,8 @@ export async function createTestFacade(options: {
   secureStorage: SecureStorage;
   clock?: Clock;
   systemLanguages?: string[];
+  config?: LocalConfig;
+  overrides?: Partial<FacadeCollaborators>;
 }): Promise<TestFacade> {
   const db = testDatabase(options.device);
   await db.loadDatabase();
@@ -159,7 +161,9 @@ export async function createTestFacade(options: {
     isPresentingIntakeForm: () => false,
     tabbedNavigatorIsPresent: () => false,
     clock: () => options.clock ?? systemClock,
+    ...options.overrides,
   };
-  facade = new ServiceAPI(true, '5.0.0', new LocalConfig({ baseline_measure_enabled: false }), service, options.secureStorage, collaborators);
+  const config = options.config ?? new LocalConfig({ baseline_measure_enabled: false });
+  facade = new ServiceAPI(true, '5.0.0', config, service, options.secureStorage, collaborators);
   return { facade, db, metrics, modals, chats, experiments, languages, hostUserIds, tz, platform };
 }

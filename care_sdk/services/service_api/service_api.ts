@@ -176,22 +176,22 @@ export class ServiceAPI implements DeepLinkGate {
   async onServiceEvent(event: ServiceEvent): Promise<void> {
     if (event.name === FacadeEventName.contentDownloadFailed) {
       const download = event.payload as ContentDownload | null;
-      this.metrics.track(overTheAirUpdateEvent(download?.fromVersion as EventValue, download?.toVersion as EventValue, 'Failed'));
+      this.metrics.track(overTheAirUpdateEvent(download?.fromVersion as EventValue, download?.toVersion as EventValue, 'failed'));
       return;
     }
     if (event.name !== FacadeEventName.contentDownloadFinished) return;
     const download = event.payload as ContentDownload | null;
     const from = download?.fromVersion as EventValue;
     const to = download?.toVersion as EventValue;
-    this.metrics.track(overTheAirUpdateEvent(from, to, 'Downloaded'));
+    this.metrics.track(overTheAirUpdateEvent(from, to, 'downloaded'));
     const content = this.collaborators.contentService();
     if (!content) return;
     try {
       await content.resetContentMetadataInMemory(download?.catalogue);
       this.serviceEvents.add(new ServiceEvent(FacadeEventName.contentMetadataUpdated));
-      this.metrics.track(overTheAirUpdateEvent(from, to, 'Finished'));
+      this.metrics.track(overTheAirUpdateEvent(from, to, 'finished'));
     } catch (error) {
-      this.metrics.track(overTheAirUpdateEvent(from, to, 'Failed'));
+      this.metrics.track(overTheAirUpdateEvent(from, to, 'failed'));
       this.logger.severe(`Context extraction failed with error: ${String(error)}`, error);
     }
   }
@@ -459,6 +459,12 @@ export class ServiceAPI implements DeepLinkGate {
 
   async getLocalAdolescentConsentChoice(): Promise<boolean> {
     return (await this.getPreference(PreferenceKey.kAdolescentConsentChoice, 'bool')) ?? false;
+  }
+
+  /** Deletes the identity-provider tokens; clearing the credentials leaves them. */
+  async clearAuth0Credentials(): Promise<void> {
+    await this.secureStorage.delete(SecureStorageKey.auth0AccessToken);
+    await this.secureStorage.delete(SecureStorageKey.auth0RefreshToken);
   }
 
   async getAuth0AccessToken(): Promise<string | null> {

@@ -1,0 +1,235 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreferenceKey } from '../../database/preference_key.ts';
+import { MemoryConnectionFactory } from '../../database/sql/memory_connection_factory.ts';
+import { AppointmentStatus } from '../../models/appointment_session.ts';
+import { CoachingSession } from '../../models/coaching_session.ts';
+import { DateTime } from '../../models/date_time.ts';
+import { InAppModal } from '../../models/in_app_modal.ts';
+import { Staff } from '../../models/staff.ts';
+import { FakeClock, useClock } from '../../utilities/clock.ts';
+import { LocalConfig } from '../config_provider.ts';
+import type { ServiceEvent } from '../streams/service_event.ts';
+import { ChatInitState } from './chat_init_state.ts';
+import { appointmentPhase, type FacadeCollaborators } from './facade_collaborators.ts';
+import { createTestFacade, type TestFacade } from './facade_test_support.ts';
+import { MemorySecureStorage } from './secure_storage.ts';
+
+// Facade decisions that need no server. The API hosts point at a closed port: any request fails as a network failure.
+const offline = { veloraBaseUrl: 'http://127.0.0.1:9/velora-api', listenerBaseUrl: 'http://127.0.0.1:9/care-team', clientSalt: 'salt' };
+
+const START = Date.UTC(2026, 5, 1, 14, 17, 42);
+let clock: FakeClock;
+let t: TestFacade;
+let events: ServiceEvent[];
+
+async function facade(options: { config?: LocalConfig; overrides?: Partial<FacadeCollaborators>; systemLanguages?: string[] } = {}) {
+  t = await createTestFacade({ hosts: offline, device: await MemoryConnectionFactory.create(), secureStorage: new MemorySecureStorage(), clock, ...options });
+  // A signed-in member without a server: the credentials the preferences and sessions are keyed by.
+  t.facade.veloraCredentials.userId = 42;
+  t.facade.listenerCredentials.listenerUserId = 4200;
+  events = [];
+  t.facade.serviceEvents.listen((e) => events.push(e));
+  return t;
+}
+
+/** Lets the awaited steps run until the facade waits on the clock again. */
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+};
+
+beforeEach(async () => {
+  clock = new FakeClock(START);
+  const restore = useClock(clock);
+  await facade();
+  return restore;
+});
+
+describe('session phase and the chat-init state', () => {
+  const at = (minutes: number) => DateTime.fromMillisecondsSinceEpoch(START + minutes * 60_000);
+  const session = (startMin: number, endMin: number, missed = false) =>
+    new CoachingSession({ appointmentType: 'coaching', sessionType: 'follow_up', start: at(startMin), end: at(endMin), missed });
+
+  it.each([
+    ['started ten minutes ago', session(-10, 20), AppointmentStatus.started],
+    ['starts in five minutes', session(5, 35), AppointmentStatus.starting_soon],
+    ['starts tomorrow', session(24 * 60, 24 * 60 + 30), AppointmentStatus.upcoming],
+    ['marked missed', session(-10, 20, true), AppointmentStatus.missed],
+    ['over', session(-90, -60), AppointmentStatus.none],
+  ])('a session that %s', (_label, s, phase) => {
+    expect(appointmentPhase(s, clock.now(), 600_000)).toBe(phase);
+  });
+
+  it('is chat with a stored care team whatever the intake says; otherwise the intake phase decides', async () => {
+    await t.facade.saveScheduleCoachingIntakeSession(at(-10));
+    expect(await t.facade.getChatInitState()).toBe(ChatInitState.schedule_started);
+    await t.db.staff.upsert([new Staff({ listenerId: 7, roleRaw: 'COACH', archived: true, channelId: 'c7' })]);
+    expect(await t.facade.getChatInitState()).toBe(ChatInitState.chat);
+  });
+
+  it('a member without care-team credentials has no scheduled intake even when one is stored', async () => {
+    await t.facade.saveScheduleCoachingIntakeSession(at(60));
+    t.facade.listenerCredentials.listenerUserId = null;
+    expect(await t.facade.scheduledCoachingIntakeSession()).toBeNull();
+    expect(await t.facade.getChatInitState()).toBe(ChatInitState.none);
+  });
+
+  it('stores a booked intake cut to the minute, 30 minutes long', async () => {
+    await t.facade.saveScheduleCoachingIntakeSession(DateTime.local(2026, 6, 1, 10, 17, 42));
+    const stored = (await t.facade.scheduledCoachingIntakeSession())!;
+    expect(stored.start?.equals(DateTime.local(2026, 6, 1, 10, 17, 0))).toBe(true);
+    expect(stored.end?.equals(DateTime.local(2026, 6, 1, 10, 47, 0))).toBe(true);
+    expect([stored.appointmentType, stored.sessionType, stored.status]).toEqual(['coaching', 'intake', 'scheduled']);
+  });
+
+  it('the seeded stream gives a new listener the current state at once, later only what changed; logout drops it', async () => {
+    t.facade.chatInitState = ChatInitState.none;
+    const early: string[] = [];
+    t.facade.chatInitStateChangeEvents.listen((e) => early.push(e.state.name));
+    t.facade.chatInitState = ChatInitState.scheduled;
+    t.facade.chatInitState = ChatInitState.chat;
+    const late: string[] = [];
+    t.facade.chatInitStateChangeEvents.listen((e) => late.push(e.state.name));
+    await settle();
+    expect(early).toEqual(['none', 'scheduled', 'chat']);
+    expect(late).toEqual(['chat']);
+    const stream = t.facade.chatInitStateChangeEvents;
+    const logout = t.facade.logout({ remote: false });
+    await settle();
+    clock.advance(500);
+    await logout;
+    expect(stream.listen(() => undefined)).toBeUndefined();
+    expect(t.facade.chatInitStateChangeEvents).not.toBe(stream);
+  });
+});
+
+describe('in-app modals', () => {
+  const modal = (id: number, priority: number, displayOrder: number) =>
+    new InAppModal({ id, priority, displayOrder, showImmediately: true, modalType: 'Generic', dismissible: true, html: '<p>Hi</p>' });
+
+  beforeEach(() => {
+    t.facade.preventInAppModals = false;
+  });
+
+  it.each([
+    ['a second order-10 modal waits for the next foreground period', 10, false],
+    ['an order-5 modal may follow the first', 5, true],
+  ])('%s', async (_label, secondPriority, shownAtOnce) => {
+    await t.db.modals.merge([modal(1, 10, 0), modal(2, secondPriority, 1)]);
+    await t.facade.presentInAppModals(false);
+    expect(t.modals.shown.map((m) => m.id)).toEqual([1]);
+    await t.facade.inAppModalWasDismissed(t.modals.shown[0]!);
+    expect(t.modals.shown.map((m) => m.id)).toEqual(shownAtOnce ? [1, 2] : [1]);
+    t.facade.inAppModalsShown = 0;
+    await t.facade.presentInAppModals(false);
+    expect(t.modals.shown.map((m) => m.id)).toEqual([1, 2]);
+  });
+
+  it('a modal already in the queue is not queued twice', async () => {
+    await t.db.modals.merge([modal(1, 1, 0)]);
+    await t.facade.presentInAppModals(false);
+    await t.facade.presentInAppModals(false);
+    expect(t.modals.shown).toHaveLength(1);
+  });
+
+  it('attempts while modals are forbidden are remembered with the first context and replayed once', async () => {
+    await t.db.modals.merge([modal(1, 1, 0)]);
+    t.facade.preventInAppModals = true;
+    await t.facade.presentInAppModals(true);
+    await t.facade.presentInAppModals(false);
+    expect(t.modals.shown).toHaveLength(0);
+    expect(t.facade.deferredModalContext.name).toBe('foregrounding');
+    t.facade.preventInAppModals = false;
+    await settle();
+    expect(t.modals.shown.map((m) => m.id)).toEqual([1]);
+    expect(t.facade.deferredModalContext.name).toBe('none');
+  });
+
+  it('a "coach added" modal for member support is suppressed while chat is not set up; for a coach never', async () => {
+    const coachAdded = (role: string) =>
+      new InAppModal({ id: 9, modalType: 'CoachAdded', params: { title: { text: 'New' }, listener: { listenerId: 5, role, isVisible: true } } });
+    t.facade.chatInitState = ChatInitState.none;
+    expect(await t.facade.shouldSuppressSupportAddedModal(coachAdded('SUPPORT'))).toBe(true);
+    expect(await t.facade.shouldSuppressSupportAddedModal(coachAdded('COACH'))).toBe(false);
+    t.facade.chatInitState = ChatInitState.chat;
+    expect(await t.facade.shouldSuppressSupportAddedModal(coachAdded('SUPPORT'))).toBe(false);
+  });
+
+  it('a baseline-measure modal shows at most twice per id and the showings are a suppression period apart', async () => {
+    const config = new LocalConfig({ baseline_measure_enabled: true });
+    await config.setDefaults();
+    await facade({ config });
+    const decide = async () => {
+      const answer = t.facade.shouldPresentBaselineMeasureModal(3);
+      await settle();
+      clock.advance(1500);
+      return answer;
+    };
+    expect(await decide()).toBe(true);
+    await t.facade.setBaselineMeasureModalPresentationCount(3);
+    expect(await decide()).toBe(false);
+    clock.advance(86_400_000);
+    expect(await decide()).toBe(true);
+    await t.facade.setBaselineMeasureModalPresentationCount(3);
+    clock.advance(86_400_000);
+    expect(await decide()).toBe(false);
+  });
+});
+
+describe('configuration', () => {
+  it('offline, the configuration answers none and the stored values stay', async () => {
+    await t.facade.setPreference(PreferenceKey.kSuicideHotline, '988');
+    expect(await t.facade.getConfig()).toBeNull();
+    expect(await t.facade.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
+  });
+});
+
+describe('language', () => {
+  it.each([
+    [['es-MX', 'en-US'], 'es'],
+    [['fr'], 'fr'],
+    [['de-DE'], 'en'],
+    [[], 'en'],
+  ])('device languages %j give %s', async (languages, code) => {
+    await facade({ systemLanguages: languages });
+    expect(t.facade.getSupportedDeviceLanguage()).toBe(code);
+  });
+
+  it('raises "appLanguageChanged" only outside the launch, after the analytics property and the experiments', async () => {
+    await t.facade.setAppLanguage('es', { appLaunching: true });
+    await t.facade.setAppLanguage('fr');
+    await settle();
+    expect(events.filter((e) => e.name === 'appLanguageChanged').map((e) => e.payload)).toEqual(['fr']);
+    expect(t.metrics.userProperties).toEqual([{ language: 'es' }, { language: 'fr' }]);
+    expect(events.filter((e) => e.name === 'experimentsLoaded')).toHaveLength(2);
+    expect(t.languages).toEqual(['es', 'fr']);
+  });
+});
+
+describe('the app lock', () => {
+  it.each([
+    ['lock off', false, null, false, false],
+    ['lock on, never unlocked', true, null, false, true],
+    ['lock on, unlocked a minute ago', true, 60_000, false, false],
+    ['lock on, unlocked an hour ago', true, 3_600_000, false, true],
+    ['lock on, unlocked an hour ago, intake form up', true, 3_600_000, true, false],
+  ])('%s', async (_label, enabled, unlockedAgo, intakeForm, due) => {
+    await facade({
+      overrides: {
+        lockService: () => ({ lastSuccessfulUnlock: unlockedAgo === null ? null : clock.now() - unlockedAgo, isPresenting: false }),
+        isPresentingIntakeForm: () => intakeForm,
+      },
+    });
+    await t.facade.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, enabled);
+    expect(await t.facade.willPresentLocalAuth()).toBe(due);
+  });
+});
+
+describe('content downloads', () => {
+  it('a catalogue that cannot be applied tracks Downloaded then Failed, and announces nothing', async () => {
+    await facade({ overrides: { contentService: () => ({ facade: null, resetContentMetadataInMemory: async () => Promise.reject(new Error('bad catalogue')) }) } });
+    t.facade.serviceEvents.add({ name: 'contentDownloadFinished', payload: { fromVersion: 3, toVersion: 4, catalogue: {} } });
+    await settle();
+    expect(t.metrics.events.map((e) => e.name)).toEqual(['Over the Air Content Update Downloaded', 'Over the Air Content Update Failed']);
+    expect(events.map((e) => e.name)).not.toContain('contentMetadataUpdated');
+  });
+});
