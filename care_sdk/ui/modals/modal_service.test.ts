@@ -143,7 +143,7 @@ describe('ModalService queue', () => {
     expect(service.isPresentingInAppModal).toBe(true);
     await modal.dismiss();
     await flush();
-    expect(sink.inAppModalWasDismissed.mock.calls[0]![1]).toMatchObject({ isForegrounding: true, snoozeCount: 2 });
+    expect((sink.inAppModalWasDismissed.mock.calls[0] as unknown[])[1]).toMatchObject({ isForegrounding: true, snoozeCount: 2 });
     expect(keysOnScreen()).toEqual(['Next']);
     expect(service.isPresentingInAppModal).toBe(false);
   });

@@ -42,7 +42,7 @@ describe('server HTML of in-app modals', () => {
     const host = document.createElement('div');
     document.body.append(host);
     host.innerHTML = clean;
-    host.querySelectorAll('img').forEach((img) => img.dispatchEvent(new Event('error')));
+    for (const img of host.querySelectorAll('img')) img.dispatchEvent(new Event('error'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect((window as unknown as { pwned?: number }).pwned).toBeUndefined();
     host.remove();

@@ -1,0 +1,149 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingMetricsProvider } from '../../analytics/recording_metrics_provider.ts';
+import { InAppModal } from '../../models/in_app_modal.ts';
+import { PersonalizedInfo } from '../../models/personalized_info.ts';
+import { serviceLocator } from '../../services/service_locator.ts';
+import { MetricsProviderKey } from '../../services/service_tokens.ts';
+import { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
+import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
+import { ChatWithSupportModalWidget, ProcessingSurveyResultsModal } from './alert_modals.tsx';
+import { CareTeamUnavailableModalWidget } from './in_app_modals/care_team_unavailable_modal.tsx';
+import { fromInAppModal } from './in_app_modals/in_app_modal_factory.ts';
+import { SmsActiveConsentModel, SmsActiveConsentModal } from './in_app_modals/sms_active_consent_modal.tsx';
+import { ModalChatModelKey, ModalFacadeKey } from './modal_collaborators.ts';
+import { ModalService } from './modal_service.ts';
+import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+
+let metrics: RecordingMetricsProvider;
+let service: ModalService;
+let navigator: NavigatorState;
+const facade: Record<string, unknown> = {};
+
+beforeEach(() => {
+  serviceLocator.reset();
+  metrics = new RecordingMetricsProvider();
+  const key = new GlobalKey<NavigatorState>('root');
+  navigator = new NavigatorState('root', () => ({ build: () => <div>home</div> }), '/');
+  key.currentState = navigator;
+  service = new ModalService(key, () => facade as never);
+  for (const k of Object.keys(facade)) delete facade[k];
+  facade.inAppModalWasDismissed = vi.fn(async () => undefined);
+  serviceLocator.registerSingleton(MetricsProviderKey, metrics);
+  serviceLocator.registerSingleton(ModalService, service);
+  serviceLocator.registerSingleton(ModalFacadeKey, facade as never);
+  render(<NavigatorHost navigator={navigator} />);
+});
+
+afterEach(() => serviceLocator.reset());
+
+const names = async () => {
+  await act(async () => undefined);
+  return metrics.events.map((e) => e.name);
+};
+
+describe('in-app modal dispatch', () => {
+  it.each([
+    [{ is_native_modal: false, html: '<p>x</p>', modal_type: 'InfoAlert' }, 'BasicHtmlModal'],
+    [{ is_native_modal: true, html: '<p>x</p>', modal_type: 'InfoAlert' }, 'Info Alert'],
+    [{ modal_type: 'CoachRemoved', params: { title: {} } }, 'Coach Added Modal'],
+    [{ modal_type: 'SmsTextNotificationConsent' }, 'SmsActiveConsentModal'],
+    [{ modal_type: 'infoalert' }, undefined],
+    [{ modal_type: 'Unknown' }, undefined],
+  ])('%j gives %s', (json, key) => {
+    expect(fromInAppModal(InAppModal.fromJSON(0, { id: 1, ...json }))?.key).toBe(key);
+  });
+});
+
+describe('alert modal', () => {
+  it('closes at once and runs the action 151 ms later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const onPressed = vi.fn();
+    act(() => void service.showImmediately(new QFCustomAlertModal([{ label: 'Go', buttonType: 'primary' as never, onPressed }], 'Body', { title: '   ' })));
+    expect(screen.queryByRole('heading')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Go' }));
+    expect(service.queue).toEqual([]);
+    expect(onPressed).not.toHaveBeenCalled();
+    await act(async () => void vi.advanceTimersByTime(151));
+    expect(onPressed).toHaveBeenCalledOnce();
+    vi.useRealTimers();
+  });
+});
+
+describe('faults mended in the modals', () => {
+  it('care-team unavailable: the new-coach path asks for suppression once', async () => {
+    const router = { pushNamed: vi.fn(), popUntilRoot: vi.fn() };
+    Object.assign(facade, { suppressModal: vi.fn(async () => undefined), reloadChatInitState: vi.fn(async () => undefined), switchFocusedTab: vi.fn(), appRouter: router });
+    serviceLocator.registerSingleton(ModalChatModelKey, { router } as never);
+    const record = InAppModal.fromJSON(0, { id: 5, modal_type: 'CareTeamUnavailable', params: { careTeam: [], title: { thin: 'Away' }, nextLabel: 'New coach', dismissLabel: 'Close' } });
+    act(() => void service.show(new CareTeamUnavailableModalWidget(record)));
+    await userEvent.click(screen.getByTestId('DontShowAgain'));
+    await userEvent.click(screen.getByRole('button', { name: 'New coach' }));
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    expect(facade.suppressModal).toHaveBeenCalledTimes(1);
+    expect(router.pushNamed).toHaveBeenCalledWith('/common/addCoach', expect.anything());
+    expect(await names()).toEqual(['Viewed In App Modal', 'Care Team Unavailable Modal Dismiss Tapped', 'Care Team Unavailable Modal New Coach Tapped']);
+  });
+
+  it('chat with support: a successful request closes the alert and focuses Care', async () => {
+    const focus = vi.fn(async (_staff: unknown, onSuccess: () => void, o: { focusNow: boolean }) => o.focusNow && onSuccess());
+    Object.assign(facade, { incrementChatWithSupportPresentedCount: vi.fn(async () => undefined), scheduleClinicalAppointment: vi.fn(async () => [{}]), switchFocusedTab: vi.fn() });
+    serviceLocator.registerSingleton(ModalChatModelKey, { maybeFocusMemberSupport: focus } as never);
+    act(() => void service.showImmediately(new ChatWithSupportModalWidget()));
+    await userEvent.click(screen.getByTestId('ChatWithSupport'));
+    await act(async () => undefined);
+    expect(service.queue).toEqual([]);
+    expect(facade.switchFocusedTab).toHaveBeenCalledWith('Care');
+  });
+
+  it('chat with support: an answer without a care team shows the general error over the alert', async () => {
+    Object.assign(facade, { incrementChatWithSupportPresentedCount: vi.fn(async () => undefined), scheduleClinicalAppointment: vi.fn(async () => null) });
+    serviceLocator.registerSingleton(ModalChatModelKey, {} as never);
+    act(() => void service.showImmediately(new ChatWithSupportModalWidget()));
+    await userEvent.click(screen.getByTestId('ChatWithSupport'));
+    await act(async () => undefined);
+    expect(service.queue.map((m) => m.key)).toEqual(['QFCustomAlertModal', 'ChatWithSupportModalSheet']);
+    expect(screen.getByText('Whoops, something went wrong. Mind trying again?')).toBeTruthy();
+  });
+
+  it('SMS consent: a failed grant or save keeps the modal open, and an invalid number records no acceptance', async () => {
+    const profile = new PersonalizedInfo();
+    profile.phoneNumber = '+14155550100';
+    Object.assign(facade, {
+      authenticatedUser: async () => null,
+      getLocalPersonalizedInfo: async () => profile,
+      grantSmsConsent: vi.fn(async () => Promise.reject(new Error('boom'))),
+      updateRemotePersonalizedInfo: vi.fn(async () => Promise.reject(new Error('boom'))),
+    });
+    const modal = new SmsActiveConsentModal(InAppModal.fromJSON(0, { id: 9, modal_type: 'SmsTextNotificationConsent' }));
+    act(() => void service.show(modal));
+    const model = new SmsActiveConsentModel(modal);
+    await model.load();
+    await act(() => model.grantSMSConsent(undefined));
+    expect(metrics.events.find((e) => e.name === 'SMSConsent Accepted Button Tapped')).toBeUndefined();
+    const phone = { isoCode: 'US', dialCode: '+1', number: '4155550123' };
+    await act(() => model.grantSMSConsent(phone));
+    expect(facade.updateRemotePersonalizedInfo).not.toHaveBeenCalled();
+    facade.grantSmsConsent = vi.fn(async () => ({}));
+    await act(() => model.grantSMSConsent(phone));
+    expect(facade.updateRemotePersonalizedInfo).toHaveBeenCalled();
+    expect(service.queue).toContain(modal);
+    expect(metrics.events.filter((e) => e.name === 'SMSConsent Accepted Button Tapped').map((e) => e.properties.user_phone)).toEqual(['+14155550100', '+14155550100']);
+  });
+
+  it('processing results: closing after a network failure queues the deferred request once', async () => {
+    const appendDeferredRetry = vi.fn();
+    Object.assign(facade, { appendDeferredRetry });
+    const onClose = vi.fn();
+    const modal = new ProcessingSurveyResultsModal({ activityId: 'pss' } as never, vi.fn(), onClose);
+    act(() => void service.showImmediately(modal));
+    modal.deferredRetry = async () => undefined;
+    act(() => modal.enterRetryMode());
+    await userEvent.click(screen.getByTestId('CloseButton'));
+    expect(appendDeferredRetry).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalled();
+    expect(await names()).toEqual(['Processing Survey Results Modal Viewed', 'Processing Survey Results Modal Closed']);
+  });
+});
