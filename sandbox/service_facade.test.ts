@@ -4,6 +4,7 @@ import { restartedDevice } from '../care_sdk/database/database_test_support.ts';
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
 import { StaffRole } from '../care_sdk/models/staff.ts';
 import { ChatInitState, PubNubCredentials } from '../care_sdk/services/service_api/chat_init_state.ts';
+import { testDatabase } from '../care_sdk/services/service_api/facade_test_database.ts';
 import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/facade_test_support.ts';
 import { MemorySecureStorage, SecureStorageKey } from '../care_sdk/services/service_api/secure_storage.ts';
 import { VeloraAuthError, VeloraStatusError } from '../care_sdk/services/network_service/velora_errors.ts';
@@ -27,7 +28,7 @@ const hosts = () => ({ veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBa
 const scenario = (body: unknown) => fetch(`${sandbox.origin}/sandbox/scenario`, { method: 'POST', body: JSON.stringify(body) });
 
 async function newFacade() {
-  t = await createTestFacade({ hosts: hosts(), device, secureStorage: secure });
+  t = await createTestFacade({ hosts: hosts(), db: testDatabase(device), secureStorage: secure });
   events = [];
   t.facade.serviceEvents.listen((e) => events.push(e));
   return t;

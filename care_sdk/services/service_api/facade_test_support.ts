@@ -5,15 +5,13 @@ import { ActivityStore } from '../../database/activity_store.ts';
 import { ContentEventStore } from '../../database/content_event_store.ts';
 import { ContentLibraryStore } from '../../database/content_library_store.ts';
 import { ConversationStore } from '../../database/conversation_store.ts';
-import { memoryPlatform, TEST_DB_KEY } from '../../database/database_test_support.ts';
 import { InAppModalStore } from '../../database/in_app_modal_store.ts';
 import { LibraryTagStore } from '../../database/library_tag_store.ts';
 import { MessageStore } from '../../database/message_store.ts';
-import type { MemoryConnectionFactory } from '../../database/sql/memory_connection_factory.ts';
 import { StaffStore } from '../../database/staff_store.ts';
 import { UserPreferenceStore } from '../../database/user_preference_store.ts';
 import { UserStore } from '../../database/user_store.ts';
-import { VeloraDB } from '../../database/velora_db.ts';
+import type { VeloraDB, VeloraStores } from '../../database/velora_db.ts';
 import type { Conversation } from '../../models/conversation.ts';
 import type { InAppModal } from '../../models/in_app_modal.ts';
 import { TZProvider } from '../../models/tz_provider.ts';
@@ -72,9 +70,9 @@ export class FakeModalService implements FacadeModalService {
   }
 }
 
-/** Tests only: the ten stores, new, over one in-memory device. */
-export function testDatabase(device: MemoryConnectionFactory): VeloraDB {
-  const stores = {
+/** Tests only: the ten stores, new and not loaded. */
+export function freshStores(): VeloraStores {
+  return {
     preferences: UserPreferenceStore.withDB(),
     users: new UserStore(),
     staff: new StaffStore(),
@@ -86,7 +84,6 @@ export function testDatabase(device: MemoryConnectionFactory): VeloraDB {
     libraryTags: new LibraryTagStore(),
     modals: new InAppModalStore(),
   };
-  return new VeloraDB(() => ({ dbName: null, dbPassword: TEST_DB_KEY }), memoryPlatform(device), stores);
 }
 
 export type TestFacade = {
@@ -103,19 +100,19 @@ export type TestFacade = {
 };
 
 /**
- * Tests only: a facade over a loaded database on `device`, talking to the API at `hosts`, with
+ * Tests only: a facade over `db` (loaded here), talking to the API at `hosts`, with
  * recording stand-ins for the host, analytics, experiments, modals and chat.
  */
 export async function createTestFacade(options: {
   hosts: ApiHostSettings;
-  device: MemoryConnectionFactory;
+  db: VeloraDB;
   secureStorage: SecureStorage;
   clock?: Clock;
   systemLanguages?: string[];
   config?: LocalConfig;
   overrides?: Partial<FacadeCollaborators>;
 }): Promise<TestFacade> {
-  const db = testDatabase(options.device);
+  const db = options.db;
   await db.loadDatabase();
   const tz = new TZProvider();
   const metrics = new RecordingMetricsProvider(

@@ -11,6 +11,7 @@ import { LocalConfig } from '../config_provider.ts';
 import type { ServiceEvent } from '../streams/service_event.ts';
 import { ChatInitState } from './chat_init_state.ts';
 import { appointmentPhase, type FacadeCollaborators } from './facade_collaborators.ts';
+import { testDatabase } from './facade_test_database.ts';
 import { createTestFacade, type TestFacade } from './facade_test_support.ts';
 import { MemorySecureStorage } from './secure_storage.ts';
 
@@ -23,7 +24,7 @@ let t: TestFacade;
 let events: ServiceEvent[];
 
 async function facade(options: { config?: LocalConfig; overrides?: Partial<FacadeCollaborators>; systemLanguages?: string[] } = {}) {
-  t = await createTestFacade({ hosts: offline, device: await MemoryConnectionFactory.create(), secureStorage: new MemorySecureStorage(), clock, ...options });
+  t = await createTestFacade({ hosts: offline, db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: new MemorySecureStorage(), clock, ...options });
   // A signed-in member without a server: the credentials the preferences and sessions are keyed by.
   t.facade.veloraCredentials.userId = 42;
   t.facade.listenerCredentials.listenerUserId = 4200;

@@ -1,0 +1,57 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// A member signed in, then the page reloaded: the session comes back from the sealed secure store
+// and the encrypted database. The page is a test-only harness served by its own dev server, which
+// passes the API paths through to the sandbox.
+
+type Harness = {
+  start(clientSalt: string): Promise<void>;
+  signIn(email: string, password: string): Promise<number | null>;
+  restore(): Promise<{ loaded: boolean; userId: number | null; team: (string | null)[]; firstName: string | null }>;
+  exposed(): Promise<{ localStorage: string[]; sealedSecretReadable: boolean }>;
+};
+declare const harness: Harness;
+
+const root = resolve(import.meta.dirname, '..');
+let server: ViteDevServer;
+let base: string;
+let clientSalt: string;
+
+// biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures from a destructuring pattern.
+test.beforeAll(async ({}, testInfo) => {
+  const sandbox = String(testInfo.project.use.baseURL);
+  clientSalt = JSON.parse(await readFile(resolve(root, 'sandbox/settings.json'), 'utf8')).client_salt;
+  await fetch(`${sandbox}/sandbox/reset`, { method: 'POST' });
+  server = await createServer({
+    configFile: false,
+    root: resolve(import.meta.dirname, 'facade_session'),
+    logLevel: 'error',
+    cacheDir: resolve(root, 'node_modules/.vite-facade-session'),
+    server: { host: '127.0.0.1', port: 0, fs: { allow: [root] }, proxy: { '/velora-api': sandbox, '/care-team': sandbox } },
+  });
+  await server.listen();
+  base = server.resolvedUrls?.local[0] ?? '';
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+test('a signed-in member survives a page reload: credentials from the sealed store, member and team from the encrypted file', async ({ page }) => {
+  await page.goto(base);
+  await page.waitForFunction(() => typeof harness !== 'undefined');
+  await page.evaluate((salt) => harness.start(salt), clientSalt);
+  expect(await page.evaluate(() => harness.signIn('maya@velora.test', 'Velora-maya-2026'))).toBe(1002);
+
+  const exposed = await page.evaluate(() => harness.exposed());
+  expect(exposed.localStorage).toEqual([]);
+  expect(exposed.sealedSecretReadable).toBe(false);
+
+  await page.reload();
+  await page.waitForFunction(() => typeof harness !== 'undefined');
+  await page.evaluate((salt) => harness.start(salt), clientSalt);
+  expect(await page.evaluate(() => harness.restore())).toEqual({ loaded: true, userId: 1002, team: ['Jordan Rivera'], firstName: 'Maya' });
+});

@@ -1,0 +1,60 @@
+// Test-only page (never part of the app's build): a facade over the browser's encrypted database
+// and sealed secure store, talking to the sandbox through the dev server's proxy.
+import { browserDatabasePlatform } from '../../care_sdk/database/database_platform.ts';
+import { VeloraDB } from '../../care_sdk/database/velora_db.ts';
+import { createTestFacade, freshStores, type TestFacade } from '../../care_sdk/services/service_api/facade_test_support.ts';
+import { SecureStorageKey, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/secure_storage.ts';
+
+let current: TestFacade | undefined;
+
+async function start(clientSalt: string): Promise<void> {
+  const db = new VeloraDB(() => ({ dbName: 'harness.db', dbPassword: 'harness-key-0001' }), browserDatabasePlatform, freshStores());
+  const origin = window.location.origin;
+  current = await createTestFacade({
+    hosts: { veloraBaseUrl: `${origin}/velora-api`, listenerBaseUrl: `${origin}/care-team`, clientSalt },
+    db,
+    secureStorage: new WebCryptoSecureStorage('harness-secure-storage'),
+  });
+}
+
+function facade() {
+  if (!current) throw new Error('start() first');
+  return current.facade;
+}
+
+const harness = {
+  start,
+  async signIn(email: string, password: string): Promise<number | null> {
+    await facade().clearCredentials();
+    const user = await facade().setupUserFromCredentialsResponse(await facade().veloraService.passwordAuth(email, password));
+    await facade().refreshAll();
+    // The chat keys are written without waiting; the page is reloaded only once they are stored.
+    while ((await facade().secureStorage.read(SecureStorageKey.pubNubSubKey)) === null) await new Promise((r) => setTimeout(r, 20));
+    return user?.userId ?? null;
+  },
+  async restore(): Promise<{ loaded: boolean; userId: number | null; team: (string | null)[]; firstName: string | null }> {
+    const loaded = await facade().loadCredentials();
+    const team = await facade().careTeam({ fetchRemote: false });
+    const user = await facade().authenticatedUser();
+    return { loaded, userId: facade().veloraCredentials.userId, team: team.map((s) => s.name), firstName: user?.firstName ?? null };
+  },
+  /** What a script on the page could read without the sealing key. */
+  async exposed(): Promise<{ localStorage: string[]; sealedSecretReadable: boolean }> {
+    const secret = 'kVeloraCredentialsServerSecret';
+    const raw = await new Promise<unknown>((resolve, reject) => {
+      const req = indexedDB.open('harness-secure-storage');
+      req.onsuccess = () => {
+        const get = req.result.transaction('values').objectStore('values').get(secret);
+        get.onsuccess = () => resolve(get.result);
+        get.onerror = () => reject(get.error);
+      };
+      req.onerror = () => reject(req.error);
+    });
+    const bytes = new Uint8Array((raw as { data: ArrayBuffer }).data);
+    const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+    const plain = await facade().secureStorage.read(secret);
+    return { localStorage: Object.keys(localStorage), sealedSecretReadable: plain !== null && text.includes(plain) };
+  },
+};
+
+(window as unknown as { harness: typeof harness }).harness = harness;
