@@ -424,7 +424,7 @@ function ProcessingSurveyResultsView({ modal }: { modal: ProcessingSurveyResults
     body: r.please_check_connection,
     onTapCloseButton: () => {
       track(createEvent('ProcessingSurveyResultsModalClosedEvent', surveyType));
-      if (modal.deferredRetry) modalDeps.facade().appendDeferredRetry(modal.deferredRetry);
+      if (modal.deferredRetry) modalDeps.facade().retryService.deferredTasks.push(modal.deferredRetry);
       void modal.dismiss();
       modal.onClose();
     },

@@ -13,6 +13,7 @@ import type { ContentInteractionOrigin } from '../../services/content_service/co
 import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
 import { DeepLinkEvent, DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
 import { builtInDurations, type EnvironmentDurations, EnvironmentConfig } from '../../services/environment/environment_config.ts';
+import type { CareTeamFocusEvent } from '../../services/service_api/facade_events.ts';
 import { ServiceToken, serviceLocator } from '../../services/service_locator.ts';
 import { MetricsProviderKey } from '../../services/service_tokens.ts';
 import { Uri } from '../../models/uri.ts';
@@ -43,7 +44,7 @@ export interface ModalFacade extends InAppModalDismissalSink {
   getLocalPersonalizedInfo(): Promise<PersonalizedInfo>;
   updateRemotePersonalizedInfo(info: PersonalizedInfo): Promise<PersonalizedInfo>;
   grantSmsConsent(): Promise<unknown>;
-  focusStaff(event: { name: 'focusStaff'; staff?: Staff; listenerId: number | null }): void;
+  focusStaff(event: CareTeamFocusEvent): void;
   readonly appRouter: NavigationRouter | undefined;
   rateAppointment(appointmentId: number, rating: number, reason: string): Promise<unknown>;
   suppressModal(modalType: string): Promise<void>;
@@ -55,7 +56,8 @@ export interface ModalFacade extends InAppModalDismissalSink {
   setIntakeReminderSuppressedUntil(): Promise<unknown>;
   incrementChatWithSupportPresentedCount(): Promise<unknown>;
   scheduleClinicalAppointment(): Promise<readonly Staff[] | null | undefined>;
-  appendDeferredRetry(task: () => Promise<unknown>): void;
+  /** The deferred-retry queue: a task appended here runs again when the app resumes. */
+  readonly retryService: { readonly deferredTasks: (() => Promise<unknown>)[] };
   scheduledCoachingIntakeSession(): Awaitable<AppointmentSession | null | undefined>;
   getRestrictedCoachingHours(): Awaitable<RestrictedCoachingHours | null | undefined>;
   getInitialCareTeam(): Promise<readonly Staff[]>;

@@ -165,3 +165,25 @@ describe('ModalService queue', () => {
     expect(alert.title).toBeUndefined();
   });
 });
+
+describe('FacadeModalServiceAdapter', () => {
+  it('queues in-app records by their view and answers the facade about them', async () => {
+    const { FacadeModalServiceAdapter } = await import('./facade_modal_service.ts');
+    const { service, sink } = setUp();
+    const adapter = new FacadeModalServiceAdapter(service);
+    const info = InAppModal.fromJSON(0, { id: 11, modal_type: 'InfoAlert', is_native_modal: true });
+    const html = InAppModal.fromJSON(1, { id: 12, html: '<p>x</p>', is_native_modal: false });
+    expect(adapter.showInAppModal(InAppModal.fromJSON(2, { id: 13, modal_type: 'Nope' }), false)).toBe(false);
+    expect(adapter.showInAppModal(info, true)).toBe(true);
+    expect(adapter.showInAppModal(html, false)).toBe(false);
+    expect(adapter.isPresentingInAppModal).toBe(true);
+    expect([adapter.hasQueuedInAppModal(11), adapter.hasQueuedInAppModal(12), adapter.hasQueuedInAppModal(13)]).toEqual([true, true, false]);
+    expect(adapter.presentedInAppModals()).toEqual([info]);
+    await adapter.dismissInAppModal(info);
+    expect(sink.inAppModalWasDismissed).toHaveBeenCalledWith(info, expect.objectContaining({ isForegrounding: true }));
+    expect(adapter.presentedInAppModals()).toEqual([html]);
+    expect(adapter.hasLocalAuthModalQueued()).toBe(false);
+    adapter.clear();
+    expect(service.queue).toEqual([]);
+  });
+});

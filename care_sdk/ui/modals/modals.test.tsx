@@ -134,15 +134,15 @@ describe('faults mended in the modals', () => {
   });
 
   it('processing results: closing after a network failure queues the deferred request once', async () => {
-    const appendDeferredRetry = vi.fn();
-    Object.assign(facade, { appendDeferredRetry });
+    const deferredTasks: unknown[] = [];
+    Object.assign(facade, { retryService: { deferredTasks } });
     const onClose = vi.fn();
     const modal = new ProcessingSurveyResultsModal({ activityId: 'pss' } as never, vi.fn(), onClose);
     act(() => void service.showImmediately(modal));
     modal.deferredRetry = async () => undefined;
     act(() => modal.enterRetryMode());
     await userEvent.click(screen.getByTestId('CloseButton'));
-    expect(appendDeferredRetry).toHaveBeenCalledTimes(1);
+    expect(deferredTasks).toHaveLength(1);
     expect(onClose).toHaveBeenCalled();
     expect(await names()).toEqual(['Processing Survey Results Modal Viewed', 'Processing Survey Results Modal Closed']);
   });

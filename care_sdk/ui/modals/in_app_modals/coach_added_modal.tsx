@@ -5,6 +5,7 @@ import { createEvent } from '../../../analytics/events.ts';
 import { CoachAddedDataModel } from '../../../models/coach_added_data_model.ts';
 import type { InAppModal } from '../../../models/in_app_modal.ts';
 import { Staff } from '../../../models/staff.ts';
+import { CareTeamFocusEvent } from '../../../services/service_api/facade_events.ts';
 import { ContextModel } from '../../../viewmodels/context_model.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { texts } from '../../shared/design_texts.ts';
@@ -25,7 +26,7 @@ export function markdownToSafeHtml(markdown: string): string {
 export class CoachModalViewModel extends ContextModel {
   /** Shows the staff member on the Care tab. */
   actionRedirectToChatTab(listener: Staff | null): void {
-    modalDeps.facade().focusStaff({ name: 'focusStaff', listenerId: listener?.listenerId ?? null });
+    if (listener) modalDeps.facade().focusStaff(new CareTeamFocusEvent(listener));
   }
 }
 
