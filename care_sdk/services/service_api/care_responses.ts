@@ -3,7 +3,7 @@ import { ClinicalAvailability } from '../../models/clinical_availability.ts';
 import { ClinicalSession } from '../../models/clinical_session.ts';
 import { ClinicianAvailability } from '../../models/clinician_availability.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { isPlainMap, Json, type JsonMap, PreserveNull, stringifyJson, valueAt } from '../../models/json/index.ts';
+import { Json, PreserveNull, stringifyJson, valueAt } from '../../models/json/index.ts';
 import type { HttpResponse } from '../network_service/http_response.ts';
 import { InvalidJSON } from '../network_service/velora_errors.ts';
 import { VeloraResponse } from '../network_service/velora_response.ts';
@@ -199,9 +199,3 @@ Object.defineProperties(ClinicalAppointmentResponse.prototype, {
   hasBookedTherapy: { get(this: ClinicalAppointmentResponse) { return this.appointmentStates?.thera !== 'intake'; } },
   hasBookedPsychiatry: { get(this: ClinicalAppointmentResponse) { return this.appointmentStates?.psych !== 'intake'; } },
 });
-
-/** Reads an optional JSON object of a body; used by readers that only check a key's shape. */
-export function optionalMap(json: JsonMap, key: string): JsonMap | null {
-  const value = valueAt(json, key);
-  return isPlainMap(value) ? value : null;
-}
