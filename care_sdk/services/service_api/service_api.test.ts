@@ -6,6 +6,7 @@ import { CoachingSession } from '../../models/coaching_session.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { InAppModal } from '../../models/in_app_modal.ts';
 import { Staff } from '../../models/staff.ts';
+import { User } from '../../models/user.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
 import { LocalConfig } from '../config_provider.ts';
 import type { ServiceEvent } from '../streams/service_event.ts';
@@ -222,6 +223,37 @@ describe('the app lock', () => {
     });
     await t.facade.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, enabled);
     expect(await t.facade.willPresentLocalAuth()).toBe(due);
+  });
+});
+
+describe('announcing the member', () => {
+  it('a host failure is queued; the task retries only for the same member and keeps itself while it fails', async () => {
+    let failures = 2;
+    const told: string[] = [];
+    await facade({
+      overrides: {
+        platform: () => ({
+          didChangeUserId: async (id: string) => {
+            if (failures-- > 0) throw new Error('host busy');
+            told.push(id);
+          },
+          setAccessibilityLanguage: async () => undefined,
+          isDevicePincodeEnabled: async () => false,
+          getDeviceTimezone: async () => 'UTC',
+        }),
+      },
+    });
+    const user = new User({ userId: 42 });
+    await expect(t.facade.didChangeAuthenticatedUser(user)).rejects.toThrow('host busy');
+    const queue = t.facade.retryService;
+    expect(queue.deferredTasks).toHaveLength(1);
+    queue.retryDeferredTasks();
+    await settle();
+    expect(queue.deferredTasks).toHaveLength(1);
+    queue.retryDeferredTasks();
+    await settle();
+    expect(told).toEqual(['42']);
+    expect(queue.deferredTasks).toHaveLength(0);
   });
 });
 

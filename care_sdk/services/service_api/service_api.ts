@@ -10,6 +10,7 @@ import type { VeloraDB } from '../../database/velora_db.ts';
 import { type AppointmentSession, AppointmentStatus, SessionStatus } from '../../models/appointment_session.ts';
 import { CoachAddedDataModel } from '../../models/coach_added_data_model.ts';
 import { CoachingSession } from '../../models/coaching_session.ts';
+import { type Content, ContentMediaType } from '../../models/content.ts';
 import { Conversation } from '../../models/conversation.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { DeferredModalContext, type InAppModal } from '../../models/in_app_modal.ts';
@@ -950,6 +951,22 @@ export class ServiceAPI implements DeepLinkGate {
 
   async onboardingRoute(): Promise<string | null> {
     return (await this.getPreference(PreferenceKey.kOnboardingRoute, 'string')) ?? null;
+  }
+
+  /** The remote switch of the self-care discovery notices; false when it has no value. */
+  get isSelfCareDiscoveryEnabled(): boolean {
+    return this.configProvider.getBool('self_care_discovery_enabled') ?? false;
+  }
+
+  /** Lets the screen sleep again when the content left had media. */
+  mayBeDisableWakeLock(content: Pick<Content, 'mediaType'> | null | undefined): void {
+    if (!content?.mediaType || content.mediaType === ContentMediaType.none) return;
+    void Promise.resolve(this.collaborators.screenService?.().disableWakeLock()).catch((error: unknown) => this.logger.warning('Unable to release the wake lock', error));
+  }
+
+  /** Drops the post-onboard links that waited for a listener; run after a login and when onboarding finishes. */
+  clearStaleDeeplinkEvents(): void {
+    this.collaborators.deepLinkService?.().clearStalePostOnboardDeeplinkEvents();
   }
 
   // Central refresh
