@@ -3,6 +3,7 @@ import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
 import { restartedDevice } from '../care_sdk/database/database_test_support.ts';
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
 import { StaffRole } from '../care_sdk/models/staff.ts';
+import { User } from '../care_sdk/models/user.ts';
 import { ChatInitState, PubNubCredentials } from '../care_sdk/services/service_api/chat_init_state.ts';
 import { testDatabase } from '../care_sdk/services/service_api/facade_test_database.ts';
 import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/facade_test_support.ts';
@@ -98,6 +99,38 @@ describe('signing a fixture member in', () => {
     t.facade.retryService.retryDeferredTasks();
     await vi.waitFor(() => expect(t.facade.retryService.isRetrying).toBe(false));
     expect((sandbox.state.members.get(1002)!.areas.appState as Record<string, unknown>).kLearnAboutCoachingViewed).toBe('latest');
+  });
+});
+
+describe('the e-mailed sign-in', () => {
+  const mailbox = async () => (await (await fetch(`${sandbox.origin}/sandbox/mailbox`)).json()) as { email: string; code: string; token: string }[];
+
+  it('the e-mailed code signs the member in once; a wrong code and a reused one are refused', async () => {
+    const service = t.facade.veloraService;
+    await service.emailAuth('maya@velora.test');
+    await service.emailAuth('nobody@velora.test');
+    const [sent, ...others] = await mailbox();
+    expect(others).toEqual([]);
+    await expect(service.pinCodeAuth('maya@velora.test', sent!.code === '000000' ? '111111' : '000000')).rejects.toBeInstanceOf(VeloraStatusError);
+    const user = await t.facade.setupUserFromCredentialsResponse(await service.pinCodeAuth('maya@velora.test', sent!.code));
+    expect(user?.userId).toBe(1002);
+    await expect(service.pinCodeAuth('maya@velora.test', sent!.code)).rejects.toBeInstanceOf(VeloraStatusError);
+  });
+
+  it('the magic link works once', async () => {
+    const service = t.facade.veloraService;
+    await service.emailAuth('sam@velora.test');
+    const [sent] = await mailbox();
+    expect((await service.tokenAuth(sent!.token)).userId).toBe(1004);
+    await expect(service.tokenAuth(sent!.token)).rejects.toBeInstanceOf(VeloraStatusError);
+  });
+
+  it('a local member whose onboarding is complete tells a server that says otherwise, and keeps its flag', async () => {
+    await t.facade.clearCredentials();
+    await t.db.users.merge([new User({ userId: 1001, isAuthenticated: true, onboardComplete: true })]);
+    const user = await t.facade.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('new@velora.test', 'Velora-new-2026'));
+    expect(user?.onboardComplete).toBe(true);
+    expect(sandbox.state.members.get(1001)!.user.onboarding_complete).toBe(true);
   });
 });
 

@@ -2,9 +2,10 @@ import type { RouteModule } from '../context.ts';
 import { analyticsCollectorRoutes } from './analytics_collector.ts';
 import { maintenanceRoutes } from './maintenance.ts';
 import { memberAccountRoutes } from './member_account.ts';
+import { memberLoginRoutes } from './member_login.ts';
 import { memberSessionRoutes } from './member_session.ts';
 import { remoteLogRoutes } from './remote_log.ts';
 import { testControlRoutes } from './test_control.ts';
 
 /** Every API area of the sandbox, one module each. */
-export const routeModules: readonly RouteModule[] = [testControlRoutes, memberSessionRoutes, memberAccountRoutes, maintenanceRoutes, remoteLogRoutes, analyticsCollectorRoutes];
+export const routeModules: readonly RouteModule[] = [testControlRoutes, memberSessionRoutes, memberAccountRoutes, memberLoginRoutes, maintenanceRoutes, remoteLogRoutes, analyticsCollectorRoutes];

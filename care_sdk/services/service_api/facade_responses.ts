@@ -66,6 +66,16 @@ export class VeloraCredentialResponse extends VeloraResponse {
   }
 }
 
+/** The answer of the e-mailed sign-in request: an object whose optional "instructions" is a text. */
+export class VeloraEmailAuthResponse extends VeloraResponse {
+  static fromJSON(response: HttpResponse): VeloraEmailAuthResponse {
+    return VeloraResponse.read(response, 'map', (json) => {
+      Json.readString(json, 'instructions');
+      return new VeloraEmailAuthResponse(response.statusCode, response.body);
+    });
+  }
+}
+
 /** The chat-credentials answer: the care-team identity and the chat keys. */
 export class SetupChatResponse extends VeloraResponse {
   constructor(

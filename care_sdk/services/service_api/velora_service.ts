@@ -17,6 +17,7 @@ import {
   SystemMessagesResponse,
   UserResponse,
   VeloraCredentialResponse,
+  VeloraEmailAuthResponse,
   WorkflowResponse,
 } from './facade_responses.ts';
 
@@ -80,6 +81,33 @@ export class VeloraService {
 
   async passwordAuth(email: string, password: string): Promise<VeloraCredentialResponse> {
     return VeloraCredentialResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/authenticate/', { data: { email, password } }));
+  }
+
+  async emailAuth(email: string): Promise<VeloraEmailAuthResponse> {
+    return VeloraEmailAuthResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/authenticate/email/', { data: { email } }));
+  }
+
+  async pinCodeAuth(email: string, code: string): Promise<VeloraCredentialResponse> {
+    return VeloraCredentialResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/authenticate/pincode/', { data: { email, code } }));
+  }
+
+  async pinCodeAuthWithUserId(userId: number, code: string): Promise<VeloraCredentialResponse> {
+    return VeloraCredentialResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/authenticate/pincode/', { data: { user_id: userId, code } }));
+  }
+
+  async tokenAuth(token: string): Promise<VeloraCredentialResponse> {
+    return VeloraCredentialResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/authenticate/token/', { data: { token } }));
+  }
+
+  async forgotPassword(email: string): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/password-reset/', { data: { email } }));
+  }
+
+  /** "field_values" is sent only when extended-form values are given. */
+  async registerViaAuth0(accessToken: string, code: string | null, fieldValues: Readonly<Record<string, unknown>> | null, email: string | null): Promise<VeloraCredentialResponse> {
+    const data: Record<string, unknown> = { code, access_token: accessToken, email };
+    if (fieldValues) data.field_values = fieldValues;
+    return VeloraCredentialResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/register/auth0', { data }));
   }
 
   async loginViaAuth0(accessToken: string): Promise<VeloraCredentialResponse> {

@@ -1,0 +1,93 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { MOUNTS, type RouteModule } from '../context.ts';
+import type { SandboxMember, SandboxState } from '../state.ts';
+import { credentialAnswer } from './member_session.ts';
+
+const api = `${MOUNTS.member}/mobile-api/v1.2/registration`;
+
+/** A sign-in e-mail the service "sent": its one-time code and magic-link token. */
+type SentSignIn = { email: string; memberId: number; code: string; token: string; sentAt: string; failedAttempts: number };
+
+/** Wrong codes a sign-in e-mail survives before it is dropped. */
+const MAX_CODE_ATTEMPTS = 5;
+/** How long a code or link works. */
+const SIGN_IN_LIFETIME_MS = 15 * 60_000;
+
+function mailbox(state: SandboxState): SentSignIn[] {
+  state.areas.mailbox ??= [];
+  return state.areas.mailbox as SentSignIn[];
+}
+
+function live(sent: SentSignIn): boolean {
+  return Date.now() - Date.parse(sent.sentAt) < SIGN_IN_LIFETIME_MS;
+}
+
+const wrongCode = { detail: 'The code is incorrect or has expired.' };
+
+/**
+ * The member API's e-mailed sign-in: a code and a magic link per request, each good once; a
+ * password reset. The service answers the same whether or not the e-mail belongs to a member, so
+ * the answers never tell who has an account.
+ */
+export const memberLoginRoutes: RouteModule = (app, { state }) => {
+  const body = async (c: { req: { json(): Promise<unknown> } }) => ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
+
+  const signIn = (member: SandboxMember | undefined) => (member && !member.deactivated ? member : undefined);
+
+  app.post(`${api}/authenticate/email/`, async (c) => {
+    const { email } = await body(c);
+    if (typeof email !== 'string' || !email.includes('@')) return c.json({ detail: 'A valid e-mail is required.' }, 400);
+    const member = signIn(state.memberByEmail(email));
+    if (member) {
+      const box = mailbox(state);
+      for (let i = box.length - 1; i >= 0; i--) if (box[i]!.memberId === member.id) box.splice(i, 1);
+      box.push({
+        email: member.email!,
+        memberId: member.id,
+        code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+        token: randomBytes(24).toString('base64url'),
+        sentAt: new Date().toISOString(),
+        failedAttempts: 0,
+      });
+    }
+    return c.json({ success: true, instructions: 'Check your e-mail for a sign-in link and code.' });
+  });
+
+  app.post(`${api}/authenticate/pincode/`, async (c) => {
+    const { email, user_id: userId, code } = await body(c);
+    if (typeof code !== 'string') return c.json({ detail: 'A code is required.' }, 400);
+    const box = mailbox(state);
+    const index = box.findIndex((s) => (typeof email === 'string' ? s.email.toLowerCase() === email.trim().toLowerCase() : s.memberId === Number(userId)));
+    const sent = index >= 0 ? box[index]! : undefined;
+    if (!sent || !live(sent) || sent.code !== code) {
+      if (sent) {
+        sent.failedAttempts += 1;
+        if (sent.failedAttempts >= MAX_CODE_ATTEMPTS) box.splice(index, 1);
+      }
+      return c.json(wrongCode, 400);
+    }
+    box.splice(index, 1);
+    const member = signIn(state.members.get(sent.memberId));
+    return member ? c.json(credentialAnswer(member)) : c.json({ detail: 'deactivated' }, 403);
+  });
+
+  app.post(`${api}/authenticate/token/`, async (c) => {
+    const { token } = await body(c);
+    const box = mailbox(state);
+    const index = box.findIndex((s) => s.token === token);
+    const sent = index >= 0 ? box[index]! : undefined;
+    if (!sent || !live(sent)) return c.json({ detail: 'This sign-in link is no longer valid.' }, 400);
+    box.splice(index, 1);
+    const member = signIn(state.members.get(sent.memberId));
+    return member ? c.json(credentialAnswer(member)) : c.json({ detail: 'deactivated' }, 403);
+  });
+
+  app.post(`${api}/password-reset/`, async (c) => {
+    const { email } = await body(c);
+    if (typeof email !== 'string' || !email.includes('@')) return c.json({ detail: 'A valid e-mail is required.' }, 400);
+    return c.json({ success: true });
+  });
+
+  // Test-only: the sign-in e-mails "sent", newest last, so tests and newcomers can read the code.
+  app.get(`${MOUNTS.control}/mailbox`, (c) => c.json(mailbox(state).map(({ email, code, token, sentAt }) => ({ email, code, token, sentAt }))));
+};
