@@ -4,7 +4,7 @@ import { ContentIntent, TaskIntent } from '../services/deep_link/deep_link_inten
 import { DateUtils } from '../utilities/date_utils.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import { DateTime } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt as at } from './json/index.ts';
 
 /** Delivery state of a message; the message store keeps the position. */
 export const ChatMessageStatus = enumeration('ChatMessageStatus', ['created', 'uploaded', 'failed', 'retrying', 'read', 'deleted']);
@@ -39,6 +39,13 @@ export class DynamicLink {
     return `DynamicLink(${this.deepLink}, cta: ${this.cta}, label: ${this.label})`;
   }
 }
+
+// Direct references: the reader runs for every message of a history page, and a call through an
+// imported binding costs several times a direct call under the test runner's module loader.
+const valueAt = at;
+const { mapOf, castString, readString, readBool, readMap, valueAsInt } = Json;
+const { asBigInt, asString } = PreserveNull;
+const uploaded = ChatMessageStatus.uploaded;
 
 /** The time token of now. */
 export function nowTimeToken(): bigint {
@@ -103,22 +110,22 @@ export class ChatMessage {
 
   /** A message of the history or of the live subscription. */
   static fromPubnubMap(source: unknown, listenerId: number): ChatMessage {
-    const json = Json.mapOf(source);
+    const json = mapOf(source);
     const tokenValue = Object.hasOwn(json, 'timetoken') ? valueAt(json, 'timetoken') : valueAt(json, 'block_timestamp');
     const rpc = valueAt(json, 'rpc');
     const isRPC = rpc !== null;
-    const text = isRPC ? Json.castString(rpc, 'rpc') : (PreserveNull.asString(valueAt(json, 'message')) ?? '').replaceAll('\\n', '\n');
+    const text = isRPC ? castString(rpc, 'rpc') : (asString(valueAt(json, 'message')) ?? '').replaceAll('\\n', '\n');
     return new ChatMessage(listenerId, text, {
       // The token's text form read as an integer; an integer value is taken as it is, which is the same.
-      timeToken: PreserveNull.asBigInt(tokenValue),
+      timeToken: asBigInt(tokenValue),
       isRPC,
       isMediaMessage: rpc === DEEPLINK_BUTTON_RPC,
-      messageId: Json.readString(json, 'id'),
-      senderId: Json.valueAsInt(valueAt(json, 'senderId')),
-      senderDisplayName: Json.readString(json, 'senderType'),
-      isVolatile: Json.readBool(json, 'volatile') ?? false,
-      extraParams: Json.readMap(json, 'extra_params'),
-      status: ChatMessageStatus.uploaded,
+      messageId: readString(json, 'id'),
+      senderId: valueAsInt(valueAt(json, 'senderId')),
+      senderDisplayName: readString(json, 'senderType'),
+      isVolatile: readBool(json, 'volatile') ?? false,
+      extraParams: readMap(json, 'extra_params'),
+      status: uploaded,
     });
   }
 

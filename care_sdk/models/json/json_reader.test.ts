@@ -21,6 +21,10 @@ describe('parseJson', () => {
     ['{"a":3.0,"b":[1e3],"c":-0,"d":0,"e":1.25,"f":-7}', { a: new JsonDouble(3), b: [new JsonDouble(1000)], c: 0, d: 0, e: 1.25, f: -7 }],
     ['{"t":17036208000000001,"s":"x:1.0","n":123456789012345}', { t: 17036208000000001n, s: 'x:1.0', n: 123456789012345 }],
     ['{"s":"a,3.0 and [1e3]","i":4}', { s: 'a,3.0 and [1e3]', i: 4 }],
+    // Exact numbers that are values of the top-level object are read again from their text.
+    ['{ "t" :\n 17036208000000001, "k\\"ey": 2.0, "s": "\\":1.0", "n": {"x": 1} }', { t: 17036208000000001n, 'k"ey': new JsonDouble(2), s: '":1.0', n: { x: 1 } }],
+    ['{"a":17036208000000001,"a":17036208000000003}', { a: 17036208000000003n }],
+    ['{"a":5,"a":2.0}', { a: new JsonDouble(2) }],
   ])('reads %s', (text, expected) => {
     expect(parseJson(text)).toEqual(expected);
     expect(readText(text)).toEqual(expected);

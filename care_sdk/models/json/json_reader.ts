@@ -13,6 +13,12 @@ const MAX_DEPTH = 1000;
 let src = '';
 let pos = 0;
 let depth = 0;
+/** The text holds control characters, so every string is checked character by character. */
+let careful = false;
+/** The next backslash at or after the current string, or the text's length when there is none. */
+let backslashAt = 0;
+
+const CONTROL_CHARACTER = /[\u0000-\u001f]/;
 
 /** Reads JSON text into the value model of `json_value.ts`; fails with `JsonFormatError`. */
 export function parseJson(text: string): JsonValue {
@@ -32,6 +38,8 @@ export function readText(text: string): JsonValue {
   src = text;
   pos = 0;
   depth = 0;
+  careful = CONTROL_CHARACTER.test(text);
+  backslashAt = -1;
   try {
     const value = readValue();
     skipWhitespace();
@@ -147,6 +155,23 @@ function readList(): JsonList {
 
 function readString(): string {
   const start = ++pos;
+  if (!careful) {
+    // No control characters anywhere: the end quote and the next backslash are found natively.
+    const end = src.indexOf('"', start);
+    if (end < 0) {
+      pos = src.length;
+      return fail('Unterminated string');
+    }
+    if (backslashAt < start) {
+      backslashAt = src.indexOf('\\', start);
+      if (backslashAt < 0) backslashAt = src.length;
+    }
+    if (backslashAt > end) {
+      pos = end + 1;
+      return src.slice(start, end);
+    }
+    return readEscapedString(start - 1);
+  }
   const n = src.length;
   while (pos < n) {
     const c = src.charCodeAt(pos);

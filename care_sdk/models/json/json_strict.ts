@@ -1,23 +1,26 @@
 import { DateTime } from '../date_time.ts';
 import { JsonArgumentError, JsonFormatError, JsonTypeError } from './json_errors.ts';
 import {
-  isJsonDouble,
-  isJsonInt,
-  isPlainMap,
+  isJsonDouble as isDouble,
+  isJsonInt as isInt,
+  isPlainMap as isMap,
   type JsonList,
   type JsonMap,
   JsonDouble,
   jsonTypeName,
-  numericValue,
-  type JsonValue,
+  numericValue as numeric,
+  valueAt as at,
 } from './json_value.ts';
 
-const INTEGER_TEXT = /^\s*([+-]?)(?:0x([0-9A-Fa-f]+)|(\d+))\s*$/;
+// Direct references: these run for every key of every record, and a call through an imported
+// binding costs several times a direct call under the test runner's module loader.
+const isJsonDouble = isDouble;
+const isJsonInt = isInt;
+const isPlainMap = isMap;
+const numericValue = numeric;
+const valueAt = at;
 
-// Own keys only: a key such as "constructor" must not find the prototype's member.
-function at(map: JsonMap, key: string): JsonValue {
-  return Object.hasOwn(map, key) ? (map[key] ?? null) : null;
-}
+const INTEGER_TEXT = /^\s*([+-]?)(?:0x([0-9A-Fa-f]+)|(\d+))\s*$/;
 
 function checked<T>(value: unknown, key: string, expected: string, ok: boolean): T | null {
   if (value === null || value === undefined) return null;
@@ -103,16 +106,16 @@ export const Json = {
   castList,
   castMap,
 
-  readString: (map: JsonMap, key: string): string | null => castString(at(map, key), key),
-  readInt: (map: JsonMap, key: string): number | null => castInt(at(map, key), key),
-  readNum: (map: JsonMap, key: string): number | null => castNum(at(map, key), key),
-  readBool: (map: JsonMap, key: string): boolean | null => castBool(at(map, key), key),
-  readList: (map: JsonMap, key: string): JsonList | null => castList(at(map, key), key),
-  readMap: (map: JsonMap, key: string): JsonMap | null => castMap(at(map, key), key),
+  readString: (map: JsonMap, key: string): string | null => castString(valueAt(map, key), key),
+  readInt: (map: JsonMap, key: string): number | null => castInt(valueAt(map, key), key),
+  readNum: (map: JsonMap, key: string): number | null => castNum(valueAt(map, key), key),
+  readBool: (map: JsonMap, key: string): boolean | null => castBool(valueAt(map, key), key),
+  readList: (map: JsonMap, key: string): JsonList | null => castList(valueAt(map, key), key),
+  readMap: (map: JsonMap, key: string): JsonMap | null => castMap(valueAt(map, key), key),
 
   /** A list read strictly whose elements are each read strictly by `element`. */
   readListOf<T>(map: JsonMap, key: string, element: (value: unknown, key: string) => T): T[] | null {
-    const list = castList(at(map, key), key);
+    const list = castList(valueAt(map, key), key);
     return list === null ? null : list.map((item, i) => element(item, `${key}[${i}]`));
   },
 

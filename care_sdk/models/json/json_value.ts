@@ -25,15 +25,18 @@ export class JsonDouble {
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** Builds the model's value for a number token of the given source text. */
 export function numberFromSource(source: string, isIntegerLiteral: boolean): number | bigint | JsonDouble {
+  if (isIntegerLiteral) {
+    const big = BigInt(source);
+    if (big >= SAFE_MIN && big <= SAFE_MAX) return Number(big);
+    return big >= INT64_MIN && big <= INT64_MAX ? big : new JsonDouble(Number(source));
+  }
   const value = Number(source);
-  if (!Number.isInteger(value)) return value;
-  if (!isIntegerLiteral) return new JsonDouble(value);
-  if (Number.isSafeInteger(value)) return value === 0 ? 0 : value;
-  const big = BigInt(source);
-  return big >= INT64_MIN && big <= INT64_MAX ? big : new JsonDouble(value);
+  return Number.isInteger(value) ? new JsonDouble(value) : value;
 }
 
 export function isPlainMap(value: unknown): value is JsonMap {
@@ -60,9 +63,18 @@ export function numericValue(value: unknown): number | null {
   return null;
 }
 
-/** The value under `key`, own keys only; an absent key gives null. */
+const objectPrototype = Object.prototype;
+
+/**
+ * The value under `key`, own keys only; an absent key gives null. JSON values are never
+ * functions, so only a function (or the prototype itself, for "__proto__") can come from the
+ * prototype: the own-key check is needed for those alone.
+ */
 export function valueAt(map: JsonMap, key: string): JsonValue {
-  return Object.hasOwn(map, key) ? (map[key] ?? null) : null;
+  const value = map[key] as unknown;
+  if (value === undefined) return null;
+  if (typeof value === 'function' || value === objectPrototype) return Object.hasOwn(map, key) ? (value as JsonValue) : null;
+  return value as JsonValue;
 }
 
 /** Type names for error messages. */

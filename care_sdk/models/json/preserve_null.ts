@@ -3,8 +3,13 @@ import { Uri } from '../uri.ts';
 import { JsonFormatError, JsonTypeError } from './json_errors.ts';
 import { asKind, type JsonKind, type JsonKinds } from './json_kinds.ts';
 import { parseJson } from './json_reader.ts';
-import { isJsonDouble, isJsonInt, isPlainMap, jsonTypeName, JsonDouble, numericValue } from './json_value.ts';
+import { isJsonDouble, isJsonInt as isInt, isPlainMap, jsonTypeName, JsonDouble, numericValue as numeric } from './json_value.ts';
 import { doubleText, stringifyJson } from './json_writer.ts';
+
+// Direct references: these run for every key of every record, and a call through an imported
+// binding costs several times a direct call under the test runner's module loader.
+const isJsonInt = isInt;
+const numericValue = numeric;
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const BIG_INTEGER = /^\s*[+-]?\d+\s*$/;
