@@ -1,5 +1,11 @@
 import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
-import type { ServiceEventStream } from '../../care_sdk/services/streams/service_event_stream.ts';
+import type { Subscription } from 'rxjs';
+import type { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
+
+/** A stream of service events as its listeners see it. */
+export interface ServiceEventSource {
+  listen(onEvent: (event: ServiceEvent) => void): Subscription | undefined;
+}
 
 /** A member as far as the launch reads one. */
 export type LaunchMember = { readonly userId: number | string | null };
@@ -9,9 +15,9 @@ export type LaunchMember = { readonly userId: number | string | null };
  * written against this shape so that their tests can stand a scripted facade in its place.
  */
 export interface AppFacade {
-  readonly serviceEvents: ServiceEventStream;
+  readonly serviceEvents: ServiceEventSource;
   /** The user id of the member credentials held now, if any. */
-  readonly credentialsUserId: number | string | null | undefined;
+  readonly credentialsUserId: number | string | null;
   maybeClearResidualCredentials(): Promise<void>;
   loadDeviceTimezone(): Promise<unknown>;
   initializeUserFromServer(): Promise<void>;
@@ -19,19 +25,19 @@ export interface AppFacade {
   maybeResumeAppFromDeferredLink(): Promise<void>;
   applicationLaunched(): Promise<void>;
   loadCredentials(): Promise<boolean>;
-  checkForContentUpdates(): Promise<unknown>;
+  checkForContentUpdatesIfBuilt(): Promise<unknown>;
   authenticatedUser(): Promise<LaunchMember | null | undefined>;
   isOnboardingFinished(): Promise<boolean>;
   hasAcceptedPolicies(): Promise<boolean>;
   hasOnboardedUser(): Promise<boolean>;
   reloadChatInitState(): Promise<unknown>;
-  getChatInitState(): unknown;
+  getChatInitState(): Promise<unknown>;
   maybePerformLocalAuth(): Promise<void>;
   refreshAll(options: { isForegrounding: boolean }): Promise<unknown>;
   setupAnonymousUser(): Promise<unknown>;
   startChatService(): Promise<unknown>;
   stopChatService(): Promise<unknown>;
-  logout(remote: boolean): Promise<void>;
+  logout(options: { remote: boolean }): Promise<void>;
 }
 
 /** What the tabbed home asks of the facade. */
@@ -40,8 +46,8 @@ export interface TabbedHomeFacade {
   readonly focusedTab: string | null | undefined;
   switchFocusedTab(name: string): void;
   /** Tab-focus events; their payload is the tab name. */
-  readonly appTabFocusedEvents: ServiceEventStream;
-  readonly serviceEvents: ServiceEventStream;
+  readonly appTabFocusedEvents: ServiceEventSource;
+  readonly serviceEvents: ServiceEventSource;
   /** Lets held in-app modals show and runs the post-onboarding actions. */
   willPresentTabbedNavigation(): void;
   /** A router over the app navigator. */

@@ -146,7 +146,7 @@ export class VeloraAppModel extends NavigationModel {
     const restored = await this.facade.loadCredentials();
     if (restored) await this.actionUserRestorationSucceeded();
     else await this.actionUserRestorationFailed();
-    void this.facade.checkForContentUpdates().catch((error: unknown) => this.logger.warning('Content update check failed', error));
+    void this.facade.checkForContentUpdatesIfBuilt().catch((error: unknown) => this.logger.warning('Content update check failed', error));
     const member = await this.facade.authenticatedUser();
     const userId = member?.userId ?? null;
     this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id: userId === null ? null : String(userId) }));
@@ -157,7 +157,7 @@ export class VeloraAppModel extends NavigationModel {
     const accepted = await this.facade.hasAcceptedPolicies();
     if (onboarded || accepted) {
       await this.facade.reloadChatInitState();
-      const chatInitState = this.facade.getChatInitState();
+      const chatInitState = await this.facade.getChatInitState();
       this.router.pushNamedAndRemoveAll(AppRouteNames.tabbedHome, { arguments: new VeloraTabbedNavigatorArguments('Home', chatInitState) });
       void this.facade.maybePerformLocalAuth().catch((error: unknown) => this.logger.severe('The app lock failed', error));
       try {
@@ -238,7 +238,7 @@ export class VeloraAppModel extends NavigationModel {
 
   async actionLogout(remote = true): Promise<void> {
     this.router.pushNamedAndRemoveAll(AppRouteNames.launch);
-    await this.facade.logout(remote);
+    await this.facade.logout({ remote });
     void this.actionUserRestorationFailed();
   }
 

@@ -1,0 +1,425 @@
+import { assembleMetricsProvider } from '../../care_sdk/analytics/metrics_assembly.ts';
+import { MetricsConfig, platformDeviceContext } from '../../care_sdk/analytics/metrics_config.ts';
+import type { MultiMetricsProvider } from '../../care_sdk/analytics/multi_metrics_provider.ts';
+import { BrazeMetricsProvider } from '../../care_sdk/analytics/braze_metrics_provider.ts';
+import { StatsigMetricsProvider } from '../../care_sdk/analytics/statsig_metrics_provider.ts';
+import { firebaseAnalyticsClient, initializeAmplitude, StatsigMobileWrapper } from '../../care_sdk/analytics/vendor_clients.ts';
+import { OnboardingEventsHandler } from '../../care_sdk/analytics/onboarding_events_handler.ts';
+import { browserDatabasePlatform } from '../../care_sdk/database/database_platform.ts';
+import { registerStores, VeloraDB } from '../../care_sdk/database/velora_db.ts';
+import { ExitVeloraStateTracker } from '../../care_sdk/models/exit_velora_state_tracker.ts';
+import { InitialJourneyStateMachine } from '../../care_sdk/models/initial_journey_state_machine.ts';
+import { MemberActivationStateTracker } from '../../care_sdk/models/member_activation_state_tracker.ts';
+import { TZProvider } from '../../care_sdk/models/tz_provider.ts';
+import { type ConfigProvider, ConfigProviderKey, LocalConfig } from '../../care_sdk/services/config_provider.ts';
+import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import { bundledAssets } from '../../care_sdk/services/environment/asset_bundle.ts';
+import { Environment, EnvironmentConfig, hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
+import { EnvironmentType, EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
+import { MaintenanceService } from '../../care_sdk/services/network_service/maintenance_service.ts';
+import {
+  type AbstractCarePlatformService,
+  LegacyVeloraPlatformService,
+} from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
+import { remoteConfigDefaults } from '../../care_sdk/services/remote_config_defaults.ts';
+import { type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
+import { type ServiceKey, type ServiceLocator, ServiceToken, serviceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
+import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
+import { AppMetaData } from '../../care_sdk/utilities/app_meta_data.ts';
+import { systemClock } from '../../care_sdk/utilities/clock.ts';
+import { DeviceInfoProvider } from '../../care_sdk/utilities/device_info_provider.ts';
+import { DeviceLaunchUtil, DeviceLaunchUtilImpl } from '../../care_sdk/utilities/device_launch_util.ts';
+import { ImageService } from '../../care_sdk/utilities/image_service.ts';
+import { Level, Logger, formatLogLine } from '../../care_sdk/utilities/logger.ts';
+import { NetworkDetector } from '../../care_sdk/utilities/network_detector.ts';
+import { isIOS, PlatformUtil } from '../../care_sdk/utilities/platform_util.ts';
+import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
+import { R } from '../../care_sdk/generated/l10n.ts';
+import { type AppLogger, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
+import { LocalServiceAPI } from '../services/local_service_api.ts';
+import { RouteInjector } from '../ui/navigators/route_injector.ts';
+import { appPackageInfo } from './app_package_info.ts';
+import { FacadeModalQueue } from './facade_modal_service.ts';
+import { ScreenService } from './screen_service.ts';
+
+/** Locator keys of services known by an interface. */
+export const AppLoggerKey = new ServiceToken<AppLogger>('AppLogger');
+export const SecureStorageServiceKey = new ServiceToken<SecureStorage>('SecureStorage');
+export const PlatformServiceKey = new ServiceToken<AbstractCarePlatformService>('AbstractCarePlatformService');
+
+/** The page origin the sandbox build's collectors live on. */
+function sandboxOrigin(): string | undefined {
+  return import.meta.env?.MODE === 'sandbox' ? globalThis.location?.origin : undefined;
+}
+
+export type DependencyOptions = {
+  /** The asset bundle the environment files are read from (the sandbox build's overlay by default). */
+  readonly sandbox?: boolean;
+  readonly locator?: ServiceLocator;
+};
+
+/**
+ * Builds and registers, in one fixed order and for one environment, every service the app fetches
+ * from the service locator. Asynchronous builders wait for what they use with `ensureReady` first.
+ * Services of features not in this build are registered by those features when they are built.
+ */
+export class DependencyManager {
+  readonly locator: ServiceLocator;
+  private readonly sandbox: boolean;
+  private readonly logger = Logger.get('DependencyManager');
+  /** Stops the root logger's hand-over to the app logger (tests). */
+  private stopRecords: (() => void) | undefined;
+
+  constructor(
+    readonly environment: EnvironmentType,
+    options: DependencyOptions = {},
+  ) {
+    this.locator = options.locator ?? serviceLocator;
+    this.sandbox = options.sandbox ?? import.meta.env?.MODE === 'sandbox';
+    this.locator.allowReassignment = true;
+    this.providePlatformUtil();
+    RouteInjector.injectMobileRoutes(this.locator);
+    this.provideNetworkDetector();
+    this.provideExitVeloraStateTracker();
+    this.provideIntlPhoneUtil();
+    this.provideAppMetaData();
+    this.provideConfigProvider();
+    this.provideDatabase();
+    this.provideDeeplinkService();
+    this.provideDeviceInfo();
+    this.provideEnvironmentConfig();
+    this.provideAppLogger();
+    this.provideMaintenanceService();
+    this.provideStatsigWrapper();
+    this.provideMetricsConfig();
+    this.provideStatsigMetricsProvider();
+    this.provideBrazeMetricsProvider();
+    this.provideMetricsProvider();
+    this.provideModalService();
+    this.providePlatformService();
+    this.provideServiceAPI();
+    this.provideVeloraService();
+    this.provideTZProvider();
+    this.provideScreenService();
+    registerStores(this.locator);
+    this.providePlivernSecureStorage();
+    this.provideImageService();
+    this.provideDeviceLaunchUtil();
+    this.provideAppAvailabilityUtil();
+    this.provideOnboardingEventsHandler();
+    this.provideInitialJourneyStateMachine();
+    this.provideMemberActivationStateTracker();
+    void this.startUnawaitedInitializations();
+  }
+
+  get allowsExperiments(): boolean {
+    return EnvironmentTypeChecker.allowExperiments(this.environment);
+  }
+
+  /** Completes when every asynchronous singleton is built; fails when one of them fails. */
+  init(): Promise<void> {
+    return this.locator.allReady();
+  }
+
+  private providePlatformUtil(): void {
+    this.locator.registerSingleton(PlatformUtil, new PlatformUtil());
+  }
+
+  private provideNetworkDetector(): void {
+    this.locator.registerSingleton(NetworkDetector, new NetworkDetector());
+  }
+
+  private provideExitVeloraStateTracker(): void {
+    this.locator.registerLazySingleton(ExitVeloraStateTracker, () => new ExitVeloraStateTracker());
+  }
+
+  private provideIntlPhoneUtil(): void {
+    this.locator.registerSingleton(VeloraPhoneUtil, new VeloraPhoneUtil(Logger.get('VeloraPhoneUtil')));
+  }
+
+  private provideAppMetaData(): void {
+    this.locator.registerLazySingletonAsync(AppMetaData, async () => {
+      await this.locator.ensureReady(DeviceInfoProvider);
+      return new AppMetaData(appPackageInfo, () => this.locator.maybeGet(ServiceAPI)?.veloraCredentials.userId, this.locator.get(DeviceInfoProvider));
+    });
+  }
+
+  private provideConfigProvider(): void {
+    this.locator.registerLazySingletonAsync(ConfigProviderKey, async () => {
+      await this.locator.ensureReady(EnvironmentConfig);
+      // Remote values need the vendor's service, which only experiment-allowing builds reach.
+      const provider: ConfigProvider = new LocalConfig(remoteConfigDefaults);
+      await provider.setDefaults();
+      return provider;
+    });
+  }
+
+  private provideDatabase(): void {
+    this.locator.registerLazySingletonAsync(VeloraDB, async () => new VeloraDB(() => this.locator.get(EnvironmentConfig), browserDatabasePlatform));
+  }
+
+  private provideDeeplinkService(): void {
+    this.locator.registerLazySingleton(DeepLinkService, () => new DeepLinkService(() => this.locator.get(ServiceAPI)));
+  }
+
+  private provideDeviceInfo(): void {
+    this.locator.registerSingletonAsync(DeviceInfoProvider, async () => {
+      const provider = new DeviceInfoProvider();
+      await provider.load();
+      return provider;
+    });
+  }
+
+  private provideEnvironmentConfig(): void {
+    this.locator.registerSingletonAsync(EnvironmentConfig, () => Environment.getEnvironmentConfig(this.environment, bundledAssets(this.sandbox)));
+  }
+
+  private provideAppLogger(): void {
+    this.locator.registerLazySingletonAsync(AppLoggerKey, async () => {
+      await this.locator.ensureReady(EnvironmentConfig);
+      await this.locator.ensureReady(ServiceAPI);
+      await this.locator.ensureReady(AppMetaData);
+      const env = this.locator.get(EnvironmentConfig);
+      const meta = this.locator.get(AppMetaData);
+      const facade = this.locator.get(ServiceAPI);
+      const loggers: AppLogger[] = [
+        new VeloraLogger({ environment: env.environment, loggerHost: env.loggerHost, loggerKey: env.loggerKey }, meta.packageInfo, () => {
+          const id = facade.veloraCredentials.userId;
+          return id === null ? null : String(id);
+        }),
+      ];
+      if (EnvironmentTypeChecker.isDebug(this.environment)) loggers.push(new DebugAppLogger(this.environment));
+      return new MultiAppLogger(loggers);
+    });
+  }
+
+  private provideMaintenanceService(): void {
+    this.locator.registerLazySingleton(MaintenanceService, () => {
+      const facade = this.locator.get(ServiceAPI);
+      const env = this.locator.get(EnvironmentConfig);
+      return new MaintenanceService(
+        {
+          get isInForeground() {
+            return facade.isInForeground;
+          },
+          getPreference: async (key) => {
+            const value = await facade.getPreference(key);
+            return typeof value === 'string' ? value : null;
+          },
+          setPreference: (key, value) => facade.setPreference(key, value),
+        },
+        new MaintenanceModalPresenter(() => this.locator.get(ModalService)),
+        {
+          isProd: EnvironmentTypeChecker.isProd(this.environment),
+          productionBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.velora.care'),
+          developmentBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.dev.velora.care'),
+        },
+      );
+    });
+  }
+
+  private provideStatsigWrapper(): void {
+    this.locator.registerSingletonAsync(StatsigMobileWrapper, async () => {
+      await this.locator.ensureReady(EnvironmentConfig);
+      const env = this.locator.get(EnvironmentConfig);
+      const origin = sandboxOrigin();
+      const wrapper = new StatsigMobileWrapper(env.statsigKey ?? '', EnvironmentTypeChecker.isProd(this.environment) ? 'production' : 'staging', origin ? `${origin}/analytics/statsig` : undefined);
+      await wrapper.initialize();
+      return wrapper;
+    });
+  }
+
+  private provideMetricsConfig(): void {
+    this.locator.registerLazySingletonAsync(MetricsConfig, async () => {
+      await this.locator.ensureReady(DeviceInfoProvider);
+      await this.locator.ensureReady(AppMetaData);
+      return new MetricsConfig(
+        platformDeviceContext(
+          this.locator.get(NetworkDetector),
+          this.locator.get(DeviceInfoProvider),
+          () => appPackageInfo.version,
+          () => this.locator.get(TZProvider).timezone ?? undefined,
+        ),
+      );
+    });
+  }
+
+  private provideStatsigMetricsProvider(): void {
+    this.locator.registerSingletonAsync(StatsigMetricsProvider, async () => {
+      await this.locator.ensureReady(StatsigMobileWrapper);
+      return new StatsigMetricsProvider(this.locator.get(StatsigMobileWrapper));
+    });
+  }
+
+  private provideBrazeMetricsProvider(): void {
+    this.locator.registerLazySingletonAsync(BrazeMetricsProvider, async () => {
+      await this.locator.ensureReady(PlatformServiceKey);
+      await this.locator.ensureReady(MetricsConfig);
+      return new BrazeMetricsProvider(this.locator.get(PlatformServiceKey), this.locator.get(MetricsConfig));
+    });
+  }
+
+  private provideMetricsProvider(): void {
+    this.locator.registerSingletonAsync(MetricsProviderKey, async () => {
+      await this.locator.ensureReady(EnvironmentConfig);
+      await this.locator.ensureReady(PlatformServiceKey);
+      await this.locator.ensureReady(BrazeMetricsProvider);
+      await this.locator.ensureReady(StatsigMetricsProvider);
+      await this.locator.ensureReady(MetricsConfig);
+      const env = this.locator.get(EnvironmentConfig);
+      const origin = sandboxOrigin();
+      return assembleMetricsProvider({
+        config: this.locator.get(MetricsConfig),
+        amplitude: initializeAmplitude(env.amplitudeKey ?? '', origin ? `${origin}/analytics/amplitude` : undefined),
+        braze: this.locator.get(BrazeMetricsProvider),
+        statsig: this.locator.get(StatsigMetricsProvider),
+        ...(this.allowsExperiments ? { firebase: firebaseAnalyticsClient } : {}),
+      });
+    });
+  }
+
+  private provideModalService(): void {
+    this.locator.registerLazySingleton(ModalService, () => new ModalService(undefined, () => this.locator.maybeGet(ServiceAPI)));
+  }
+
+  private providePlatformService(): void {
+    this.locator.registerLazySingletonAsync(PlatformServiceKey, async () => new LegacyVeloraPlatformService());
+  }
+
+  private provideServiceAPI(): void {
+    this.locator.registerSingletonAsync(ServiceAPI, async () => {
+      const waits: ServiceKey<unknown>[] = [VeloraDB, AppMetaData, EnvironmentConfig, PlatformServiceKey, MetricsProviderKey, ConfigProviderKey, VeloraService, StatsigMobileWrapper];
+      for (const key of waits) await this.locator.ensureReady(key);
+      const env = this.locator.get(EnvironmentConfig);
+      const locator = this.locator;
+      const facade = new LocalServiceAPI(
+        this.environment !== EnvironmentType.AUTOMATION,
+        appPackageInfo.version,
+        this.locator.get(ConfigProviderKey),
+        this.locator.get(VeloraService),
+        this.locator.get(SecureStorageServiceKey),
+        {
+          db: () => locator.get(VeloraDB),
+          metrics: () => locator.get(MetricsProviderKey) as MultiMetricsProvider,
+          platform: () => locator.get(PlatformServiceKey),
+          experiments: () => locator.get(StatsigMobileWrapper),
+          systemLanguages: () => locator.get(DeviceInfoProvider).systemLanguages,
+          tzProvider: () => locator.get(TZProvider),
+          durations: () => env,
+          modalService: () => new FacadeModalQueue(() => locator.get(ModalService)),
+          createChatService: () => {
+            throw new Error('Chat is not part of this build yet');
+          },
+          contentService: () => undefined,
+          lockService: () => undefined,
+          setRelativeDateLocale: () => undefined,
+          loadLanguage: async (code) => {
+            await R.load({ languageCode: code });
+          },
+          phoneRegionInfo: (phone) => locator.get(VeloraPhoneUtil).getRegionInfo(phone),
+          isPresentingIntakeForm: () => isPresent(GlobalKeys.clinicalIntakeScreenKey),
+          tabbedNavigatorIsPresent: () => isPresent(GlobalKeys.tabbedNavigatorKey),
+          clock: () => systemClock,
+        },
+        {
+          deepLinks: () => locator.get(DeepLinkService),
+          pendingDeepLink: () => locator.get(PlatformServiceKey).getPendingDeeplink(),
+          isIOS,
+          maintenance: () => locator.get(MaintenanceService),
+          modalQueue: () => {
+            const modals = locator.get(ModalService);
+            const queue = new FacadeModalQueue(() => modals);
+            return { pause: () => modals.pause(), maybeResume: () => modals.maybeResume(), hasLocalAuthModalQueued: () => queue.hasLocalAuthModalQueued() };
+          },
+          // The experiments client keeps its values across a pause; the analytics layer offers no shutdown.
+          shutDownExperiments: () => undefined,
+          lockService: () => undefined,
+          auth0MigrationSnoozeDuration: () => env.auth0MigrationSnoozeDuration,
+        },
+      );
+      return facade;
+    });
+  }
+
+  private provideVeloraService(): void {
+    this.locator.registerLazySingletonAsync(VeloraService, async () => {
+      await this.locator.ensureReady(AppMetaData);
+      await this.locator.ensureReady(EnvironmentConfig);
+      const env = this.locator.get(EnvironmentConfig);
+      const meta = this.locator.get(AppMetaData);
+      return new VeloraService(
+        meta.packageInfo.version,
+        meta.packageInfo.buildNumber,
+        { veloraBaseUrl: hostBaseUrl(env.veloraHost ?? ''), listenerBaseUrl: hostBaseUrl(env.listenerHost ?? ''), clientSalt: env.clientSalt ?? '' },
+        {
+          deviceInfoProvider: () => this.locator.get(DeviceInfoProvider),
+          deviceTimezone: () => this.locator.get(TZProvider).timezone,
+          serviceEvents: () => this.locator.maybeGet(ServiceAPI)?.serviceEvents,
+          maintenanceService: () => (this.locator.isReady(ServiceAPI) ? this.locator.get(MaintenanceService) : undefined),
+        },
+      );
+    });
+  }
+
+  private provideTZProvider(): void {
+    this.locator.registerLazySingleton(TZProvider, () => new TZProvider());
+  }
+
+  private provideScreenService(): void {
+    this.locator.registerSingleton(ScreenService, new ScreenService());
+  }
+
+  private providePlivernSecureStorage(): void {
+    this.locator.registerLazySingleton(SecureStorageServiceKey, () => new WebCryptoSecureStorage());
+  }
+
+  private provideImageService(): void {
+    this.locator.registerFactory(ImageService, () => new ImageService());
+  }
+
+  private provideDeviceLaunchUtil(): void {
+    this.locator.registerSingleton(DeviceLaunchUtil, new DeviceLaunchUtilImpl());
+  }
+
+  private provideAppAvailabilityUtil(): void {
+    this.locator.registerSingleton(AppAvailabilityUtil, AppAvailabilityUtil.instance);
+  }
+
+  private provideOnboardingEventsHandler(): void {
+    this.locator.registerSingletonAsync(OnboardingEventsHandler, async () => {
+      await this.locator.ensureReady(ServiceAPI);
+      await this.locator.ensureReady(MetricsProviderKey);
+      return new OnboardingEventsHandler(this.locator.get(ServiceAPI), this.locator.get(MetricsProviderKey) as MultiMetricsProvider);
+    });
+  }
+
+  private provideInitialJourneyStateMachine(): void {
+    this.locator.registerSingleton(InitialJourneyStateMachine, new InitialJourneyStateMachine());
+  }
+
+  private provideMemberActivationStateTracker(): void {
+    this.locator.registerSingleton(MemberActivationStateTracker, new MemberActivationStateTracker());
+  }
+
+  /** The logging set-up that nothing waits for. */
+  async startUnawaitedInitializations(): Promise<void> {
+    await this.locator.ensureReady(AppLoggerKey);
+    Logger.rootLevel = this.environment === EnvironmentType.NOISY ? Level.ALL : Level.INFO;
+    this.stopRecords?.();
+    const appLogger = this.locator.isReady(AppLoggerKey) ? this.locator.get(AppLoggerKey) : undefined;
+    this.stopRecords = Logger.onRecord((record) => {
+      console.log(formatLogLine(record));
+      void appLogger?.log(record);
+    });
+    if (!appLogger) this.logger.warning('The app logger could not be built; records go to the console only');
+  }
+
+  /** Tests only: stops handing records over. */
+  dispose(): void {
+    this.stopRecords?.();
+  }
+}

@@ -1,0 +1,275 @@
+import { createEvent } from '../../care_sdk/analytics/events.ts';
+import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
+import { UserPreferenceKeys } from '../../care_sdk/database/user_preference_keys.ts';
+import { DateTime } from '../../care_sdk/models/date_time.ts';
+import { Uri } from '../../care_sdk/models/uri.ts';
+import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import { loggableLink } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import { VeloraAuthError } from '../../care_sdk/services/network_service/velora_errors.ts';
+import { ChatInitState, type FacadeCollaborators, type SecureStorage, SecureStorageKey, ServiceAPI, type VeloraService } from '../../care_sdk/services/service_api/index.ts';
+import type { ConfigProvider } from '../../care_sdk/services/config_provider.ts';
+import { LifeCycleEvent } from '../../care_sdk/services/streams/service_event.ts';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import type { ConfigResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
+
+/** The app's lifecycle states as the app root reports them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+/** The modal queue as the app lock and the renewal check drive it. */
+export interface LocalModalQueue {
+  pause(): void;
+  maybeResume(): void;
+  hasLocalAuthModalQueued(): boolean;
+}
+
+/** The maintenance schedule checks of the app's foreground periods. */
+export interface LocalMaintenance {
+  applicationDidPause(): void;
+  applicationDidBecomeActive(): Promise<void>;
+}
+
+/** What only the app knows: the services around the facade that its lifecycle drives. */
+export type LocalServiceCollaborators = {
+  readonly deepLinks: () => DeepLinkService;
+  readonly pendingDeepLink: () => Promise<string>;
+  readonly isIOS: () => boolean;
+  readonly maintenance: () => LocalMaintenance | undefined;
+  readonly modalQueue: () => LocalModalQueue | undefined;
+  /** Shuts the experiments client down while the app is in the background. */
+  readonly shutDownExperiments: () => void;
+  /** The biometric lock's own state: it clears itself when the member logged out from the lock. */
+  readonly lockService: () => { readonly loggingOut: boolean; clearState(): void } | undefined;
+  /** Queues the biometric lock modal at the head of the queue; absent until the lock is built. */
+  readonly showLockModal?: () => void;
+  /** The auth0 migration snooze length (ms). */
+  readonly auth0MigrationSnoozeDuration: () => number;
+};
+
+const networkLogger = Logger.get('network_responses');
+
+/**
+ * The app's concrete facade: how it follows the app into the background and back, the app lock,
+ * restoring the member at launch, the identity-provider tokens that leave with the member's
+ * credentials, and the onboarding and welcome preferences.
+ */
+export class LocalServiceAPI extends ServiceAPI {
+  constructor(
+    allowIsolates: boolean,
+    appVersion: string,
+    configProvider: ConfigProvider,
+    veloraService: VeloraService,
+    secureStorage: SecureStorage,
+    collaborators: FacadeCollaborators,
+    readonly local: LocalServiceCollaborators,
+  ) {
+    super(allowIsolates, appVersion, configProvider, veloraService, secureStorage, collaborators);
+  }
+
+  /** A router over the app navigator, made afresh on every read. */
+  get appRouter(): NavigationRouter {
+    const navigator = NavigatorKeys.appNavigatorKey.currentState;
+    if (!navigator) throw new TypeError('Null check operator used on a null value: the app navigator is not mounted');
+    return new NavigationRouter(navigator);
+  }
+
+  /** The user id of the member credentials held now. */
+  get credentialsUserId(): string | number | null {
+    return this.veloraCredentials.userId;
+  }
+
+  async lifeCycleDidChange(state: AppLifecycleState): Promise<void> {
+    if (state === 'resumed') {
+      this.isInForeground = true;
+      void this.applicationResumed().catch((error: unknown) => this.logger.severe('Returning to the foreground failed', error));
+    } else if (state === 'paused') {
+      void this.applicationPaused();
+      this.isInForeground = false;
+    }
+    this.lifeCycleEvents.add(new LifeCycleEvent(state));
+  }
+
+  async applicationPaused(): Promise<void> {
+    this.local.maintenance()?.applicationDidPause();
+    this.local.shutDownExperiments();
+    this.inAppModalsShown = 0;
+  }
+
+  async applicationResumed(): Promise<void> {
+    await this.reloadExperiments();
+    if (this.tabbedNavigatorIsPresent) await this.maybePerformLocalAuth();
+    await this.maybeResumeAppFromDeferredLink();
+    await this.local.maintenance()?.applicationDidBecomeActive();
+    const member = await this.authenticatedUser();
+    if (!member?.onboardComplete) return;
+    void this.retryService.retryDeferredTasks();
+    await this.pullNewerHistory(await this.careTeam({ fetchRemote: false }));
+    await this.checkForContentUpdatesIfBuilt();
+    if ((await this.getChatInitState()) !== ChatInitState.chat) {
+      try {
+        void this.checkCareTeamStatus().catch((error: unknown) => networkLogger.severe('Failed to reload the care team status in application resumed', error));
+      } catch (error) {
+        networkLogger.severe('Failed to reload the care team status in application resumed', error);
+      }
+    }
+  }
+
+  /** The catalogue update check, once the content engine has added it to the facade. */
+  async checkForContentUpdatesIfBuilt(): Promise<void> {
+    const check = (this as { checkForContentUpdates?: () => Promise<unknown> }).checkForContentUpdates;
+    if (check) await check.call(this);
+  }
+
+  async applicationLaunched(): Promise<void> {
+    this.collaborators.metrics().track(createEvent('AppLaunchEvent'));
+    await this.local.maintenance()?.applicationDidBecomeActive();
+    void this.loadIntakeInsuranceCompanies?.(true);
+  }
+
+  /** The app lock: asks for biometrics after the grace period; always resumes the modal queue. */
+  async maybePerformLocalAuth(): Promise<void> {
+    const queue = this.local.modalQueue();
+    try {
+      queue?.pause();
+      const lock = this.local.lockService();
+      if (lock?.loggingOut) {
+        lock.clearState();
+        return;
+      }
+      if (queue?.hasLocalAuthModalQueued()) return;
+      if (!(await this.getDeviceSecurityEnabled())) return;
+      const lastUnlock = this.collaborators.lockService()?.lastSuccessfulUnlock ?? null;
+      if (lastUnlock !== null && lastUnlock > this.clock.now() - this.collaborators.durations().localAuthTimeout) return;
+      await this.exitWebView();
+      if (this.isPresentingIntakeForm) return;
+      this.local.showLockModal?.();
+    } finally {
+      queue?.maybeResume();
+      await this.local.deepLinks().maybeOpenLocallyDeferredLink();
+    }
+  }
+
+  /** The server configuration; the renewal modal it may demand belongs to the membership feature. */
+  override async getConfig(options: { ignoreModals?: boolean; isForegrounding?: boolean } = {}): Promise<ConfigResponse | null> {
+    const response = await super.getConfig(options);
+    if (options.ignoreModals) return response;
+    await this.presentInAppModals(options.isForegrounding ?? false);
+    return response;
+  }
+
+  override async logout(options: { remote: boolean }): Promise<void> {
+    await super.logout(options);
+    await this.clearAuth0Credentials();
+  }
+
+  override async validateAuthenticatedUser(): Promise<boolean> {
+    if (await super.validateAuthenticatedUser()) return true;
+    await this.clearAuth0Credentials();
+    return false;
+  }
+
+  /** Restores the stored member from the server at launch; an authentication failure clears the credentials. */
+  async initializeUserFromServer(): Promise<void> {
+    const secret = await this.secureStorage.read(SecureStorageKey.veloraServerSecret);
+    const userId = await this.secureStorage.read(SecureStorageKey.veloraUserId);
+    const jwt = await this.secureStorage.read(SecureStorageKey.veloraJwt);
+    if (secret === null || userId === null) return;
+    await this.recordVeloraCredentials(userId, secret, jwt);
+    try {
+      await this.mergeServerUserWithLocal();
+    } catch (error) {
+      if (!(error instanceof VeloraAuthError)) throw error;
+      await this.clearCredentials();
+      await this.clearAuth0Credentials();
+    }
+  }
+
+  /** Credentials left without a signed-in member (an interrupted logout) are cleared. */
+  async maybeClearResidualCredentials(): Promise<void> {
+    const userId = await this.secureStorage.read(SecureStorageKey.veloraUserId);
+    const member = await this.db.users.authenticatedUser();
+    if (userId !== null && member === undefined) {
+      await this.clearCredentials();
+      await this.clearAuth0Credentials();
+    }
+  }
+
+  /** A link the native host kept while the app was not running is handed to the deep-link hub. */
+  async maybeResumeAppFromDeferredLink(): Promise<void> {
+    if (this.local.isIOS()) return;
+    try {
+      networkLogger.info('Attempting to get deferred deeplink from the native side');
+      const text = await this.local.pendingDeepLink();
+      if (text) {
+        const uri = Uri.parse(text);
+        networkLogger.info(`Deferred deeplink found: ${loggableLink(uri)}`);
+        this.local.deepLinks().appOpenedWithDeeplink(uri);
+      }
+    } catch {
+      networkLogger.info('Attempt to get pending deeplink from the native platform failed');
+    }
+  }
+
+  async onboardingAnswersComplete(): Promise<boolean> {
+    const K = PreferenceKey;
+    const mood = await this.getPreference(K.kMoodAreaSelection, 'string');
+    const help = JSON.parse((await this.getPreference(K.kOnboardingHelpAreaAnswers, 'string')) ?? '[]') as unknown[];
+    const important = await this.getPreference(K.kImportantHelpAreaSelection, 'string');
+    const impact = JSON.parse((await this.getPreference(K.kOnboardingImpactAreaAnswers, 'string')) ?? '[]') as unknown[];
+    const change = await this.getPreference(K.kStateOfChangeAreaSelection, 'string');
+    const route = await this.getPreference(K.kOnboardingRoute, 'string');
+    const consent = await this.getLocalAdolescentConsentChoice();
+    const texts = [mood, important, change].every((text) => typeof text === 'string' && text !== '');
+    return texts && help.length > 0 && impact.length > 0 && !(route === 'minor_dependent' && consent !== true);
+  }
+
+  /** Run when the tabbed home is about to show: held in-app modals may show, onboarding completion is recorded. */
+  willPresentTabbedNavigation(): void {
+    this.preventInAppModals = false;
+    void this.mayBePerformPostOnboardActions().catch((error: unknown) => this.logger.warning('Post-onboarding actions failed', error));
+  }
+
+  async mayBePerformPostOnboardActions(): Promise<void> {
+    if ((await this.getPreference(PreferenceKey.kFinishedOnboardingThisSession, 'bool')) === true) {
+      await this.clearOnboardCompletionStatus();
+      this.collaborators.metrics().track(createEvent('OnboardCompletedEvent'));
+    }
+  }
+
+  async clearOnboardCompletionStatus(): Promise<void> {
+    await this.setPreference(PreferenceKey.kFinishedOnboardingThisSession, false);
+  }
+
+  async shouldPresentOnboardingGreeting(): Promise<boolean> {
+    return (await this.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting, 'bool')) ?? false;
+  }
+
+  async setUserLastWelcomed(userId: number | string, time: DateTime): Promise<void> {
+    const key = UserPreferenceKeys.userLastWelcomed(String(userId));
+    networkLogger.fine(`USER LAST WELCOMED: ${key} VALUE: ${time.toIso8601String()}`);
+    await this.setPreference(key, time.toIso8601String());
+  }
+
+  async getUserLastWelcomed(userId: number | string): Promise<DateTime | null> {
+    const key = UserPreferenceKeys.userLastWelcomed(String(userId));
+    const value = await this.getPreference(key, 'string');
+    networkLogger.fine(`USER LAST WELCOMED: ${key} VALUE: ${String(value)}`);
+    if (typeof value !== 'string') return null;
+    return DateTime.tryParse(value);
+  }
+
+  async auth0MigrationSnoozeTimeExceeded(): Promise<boolean> {
+    const until = await this.getPreference(PreferenceKey.kAuth0MigrationLastSnooze, 'int');
+    if (until === undefined || until === null) return true;
+    return Number(until) < this.clock.now();
+  }
+
+  async snoozeAuth0Migration(): Promise<void> {
+    await this.setPreference(PreferenceKey.kAuth0MigrationLastSnooze, Math.trunc(this.clock.now() + this.local.auth0MigrationSnoozeDuration()));
+  }
+}
+
+// The shell's models are written against these shapes; the concrete facade must keep satisfying them.
+type Satisfies<T extends U, U> = T;
+export type _LocalServiceApiIsAppFacade = Satisfies<LocalServiceAPI, import('../viewmodels/app_facade.ts').AppFacade & import('../viewmodels/app_facade.ts').TabbedHomeFacade>;

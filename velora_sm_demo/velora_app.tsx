@@ -1,0 +1,158 @@
+import { type CSSProperties, createContext, useContext, useEffect, useState } from 'react';
+import { createEvent } from '../care_sdk/analytics/events.ts';
+import type { MetricsProvider } from '../care_sdk/analytics/metrics_provider.ts';
+import { VeloraDB } from '../care_sdk/database/velora_db.ts';
+import { useStrings } from '../care_sdk/generated/use_strings.ts';
+import { ConfigProviderKey } from '../care_sdk/services/config_provider.ts';
+import { DeepLinkService } from '../care_sdk/services/deep_link/deep_link_service.ts';
+import { ServiceAPI } from '../care_sdk/services/service_api/index.ts';
+import { MetricsProviderKey } from '../care_sdk/services/service_tokens.ts';
+import { Navigator } from '../care_sdk/ui/navigation/navigator.tsx';
+import { hideKeyboard } from '../care_sdk/ui/shared/keyboard.ts';
+import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
+import { Logger } from '../care_sdk/utilities/logger.ts';
+import { ModelProvider, useModel } from '../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../care_sdk/viewmodels/navigator_keys.ts';
+import { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
+import { type DependencyManager, PlatformServiceKey } from './dependency/dependency_manager.ts';
+import { initPlatformServices } from './dependency/platform_services.ts';
+import type { AppLifecycleState, LocalServiceAPI } from './services/local_service_api.ts';
+import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts';
+import { AppRoutes } from './ui/navigators/app_routes.tsx';
+import { OnboardRoutesKey } from './ui/navigators/route_injector.ts';
+import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './ui/navigators/tab_routes.tsx';
+import { splashIntroEnabled, VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
+import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
+import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
+import styles from './velora_app.module.css';
+
+const logger = Logger.get('QuillfernCareApp');
+
+/** The largest text scale the app follows; larger system settings are capped here. */
+export const maxTextScale = 1.4;
+
+type RootParts = { readonly services: ShellServices; readonly appModel: VeloraAppModel; readonly rootNavigator: NavigatorState; readonly appNavigator: NavigatorState };
+
+function createRootParts(manager: DependencyManager): RootParts {
+  const locator = manager.locator;
+  const facade = locator.get(ServiceAPI) as LocalServiceAPI;
+  const deepLinks = locator.get(DeepLinkService);
+  const services: ShellServices = {
+    facade,
+    deepLinks,
+    metrics: locator.get(MetricsProviderKey),
+    config: locator.get(ConfigProviderKey),
+    tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
+  };
+  const appModel = new VeloraAppModel({
+    facade,
+    deepLinks,
+    initPlatformServices: () => initPlatformServices(locator.get(PlatformServiceKey), facade, services.metrics as MetricsProvider, deepLinks, locator),
+  });
+  const generate = createAppRouteGenerator(() => ({
+    app: locator.get(AppRoutes),
+    care: locator.get(CareRoutes),
+    clinical: locator.get(ClinicalRoutes),
+    onboard: locator.maybeGet(OnboardRoutesKey),
+  }));
+  const appNavigator = new NavigatorState('appNavigatorKey', generate, '/');
+  // The root navigator's first page is the app frame; modals and full-screen routes cover it.
+  const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
+  return { services, appModel, rootNavigator, appNavigator };
+}
+
+/** Forwards the page's visibility as the app's lifecycle: hidden is paused, shown again is resumed. */
+function useAppLifecycle(active: boolean, onChange: (state: AppLifecycleState) => void): void {
+  useEffect(() => {
+    if (!active) return;
+    const listener = () => onChange(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    document.addEventListener('visibilitychange', listener);
+    return () => document.removeEventListener('visibilitychange', listener);
+  }, [active, onChange]);
+}
+
+const AppFrameContext = createContext<{ databaseLoaded: boolean; appNavigator: NavigatorState } | undefined>(undefined);
+
+/** The root navigator's first page: the splash until the database is loaded, then the app navigator. */
+function AppFrame() {
+  const frame = useContext(AppFrameContext);
+  if (!frame?.databaseLoaded) return <VeloraSplash />;
+  return <Navigator navigatorKey={NavigatorKeys.appNavigatorKey} state={frame.appNavigator} className={styles.appNavigator} />;
+}
+
+/**
+ * The root view: provides the app-level models, shows the splash until the local database is loaded,
+ * then the app navigator inside the root navigator (which carries the modals), and forwards the
+ * app's lifecycle to the app model and the facade.
+ */
+export function VeloraApp({ manager }: { manager: DependencyManager }) {
+  const [parts] = useState(() => createRootParts(manager));
+  const [databaseLoaded, setDatabaseLoaded] = useState(false);
+  // A language change draws every view again with the new texts.
+  useStrings();
+  useModel(parts.appModel);
+  const { services, appModel, rootNavigator, appNavigator } = parts;
+  const facade = services.facade as LocalServiceAPI;
+
+  // The app frame is the root navigator's first page; it is drawn again whenever the flag changes.
+  if (rootNavigator.routes.length === 0) {
+    void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
+  }
+
+  useEffect(() => {
+    let cancelled = false;
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        try {
+          await manager.locator.get(VeloraDB).loadDatabase();
+          if (splashIntroEnabled()) {
+            const seconds = services.config.getInt('qf_care_splash_intro_duration_in_seconds') ?? 0;
+            await new Promise((resolve) => setTimeout(resolve, Math.max(0, Math.trunc(seconds)) * 1000));
+          }
+          if (cancelled) return;
+          setDatabaseLoaded(true);
+          await appModel.onDatabaseLoaded();
+        } catch (error) {
+          logger.severe(`Failed Loading database ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`, error);
+        }
+      })();
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
+  }, [manager, appModel, services.config]);
+
+  useAppLifecycle(databaseLoaded, (state) => {
+    logger.info(`Application changing state to ${state}.`);
+    const userId = facade.veloraCredentials.userId;
+    const user_id = userId === null ? null : String(userId);
+    if (state === 'resumed') {
+      services.metrics.track(createEvent('OpenedAppEvent', { user_id }));
+      void appModel.willResume();
+    } else if (state === 'paused') {
+      hideKeyboard();
+      services.metrics.track(createEvent('ExitedAppEvent', { user_id }));
+      appModel.willPause();
+    }
+    void facade.lifeCycleDidChange(state);
+  });
+
+  // The app root's own rebuild of every view after a language change.
+  if (appModel.rebuildAllChildren) appModel.rebuildAllChildren = false;
+
+  return (
+    <PhoneView>
+      <div className={styles.textScale} style={{ '--text-scale': `min(var(--device-text-scale), ${maxTextScale})` } as CSSProperties}>
+        <ShellServicesProvider services={services}>
+          <ModelProvider model={appModel}>
+            <AppFrameContext.Provider value={{ databaseLoaded, appNavigator }}>
+              <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+            </AppFrameContext.Provider>
+            <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
+          </ModelProvider>
+        </ShellServicesProvider>
+      </div>
+    </PhoneView>
+  );
+}
