@@ -4,6 +4,7 @@ import type { UserProperties } from '../../analytics/metrics_provider.ts';
 import type { ExperimentsUser } from '../../analytics/statsig_metrics_provider.ts';
 import type { VeloraDB } from '../../database/velora_db.ts';
 import { type AppointmentSession, AppointmentStatus } from '../../models/appointment_session.ts';
+import type { Auth0Token } from '../../models/auth0_token.ts';
 import type { Conversation } from '../../models/conversation.ts';
 import { DateTime } from '../../models/date_time.ts';
 import type { InAppModal } from '../../models/in_app_modal.ts';
@@ -64,6 +65,13 @@ export interface FacadeLockService {
   readonly isPresenting: boolean;
 }
 
+/** What the facade asks of the identity provider's client. */
+export interface FacadeIdentityProvider {
+  login(email: string, password: string): Promise<Auth0Token>;
+  logout(accessToken: string | null): Promise<void>;
+  requestResetPassword(email: string): Promise<void>;
+}
+
 /** The durations of the environment configuration the facade reads (milliseconds). */
 export interface FacadeDurations {
   readonly baselineMeasureModalSuppressDuration: number;
@@ -97,6 +105,8 @@ export interface FacadeCollaborators {
   readonly clock: () => Clock;
   /** The deep-link hub, for dropping links that waited for a tabbed home from before a login. */
   readonly deepLinkService?: () => { clearStalePostOnboardDeeplinkEvents(): void };
+  /** The identity provider's client (it stores the tokens it receives). */
+  readonly identityProvider?: () => FacadeIdentityProvider;
   /** Lets the screen sleep again after media content. */
   readonly screenService?: () => { disableWakeLock(): void | Promise<void> };
 }

@@ -468,6 +468,28 @@ export class ServiceAPI implements DeepLinkGate {
     await this.secureStorage.delete(SecureStorageKey.auth0RefreshToken);
   }
 
+  /** Asks the identity provider to end the session of the stored access token. */
+  async logoutFromAuth0(): Promise<void> {
+    await this.identityProvider().logout(await this.getAuth0AccessToken());
+  }
+
+  /** Logs in at the identity provider, keeps the e-mail for onboarding and answers the access token. */
+  async fetchAuth0Token(email: string, password: string): Promise<string | null> {
+    const token = await this.identityProvider().login(email, password);
+    await this.setPreference(PreferenceKey.kOnboardingEmail, email);
+    return token.accessToken;
+  }
+
+  async forgotAuth0Password(email: string): Promise<void> {
+    await this.identityProvider().requestResetPassword(email);
+  }
+
+  private identityProvider() {
+    const provider = this.collaborators.identityProvider?.();
+    if (!provider) throw new Error('No identity provider is registered');
+    return provider;
+  }
+
   async getAuth0AccessToken(): Promise<string | null> {
     return this.secureStorage.read(SecureStorageKey.auth0AccessToken);
   }
