@@ -1,5 +1,7 @@
 import type { RouteModule } from '../context.ts';
 import { analyticsCollectorRoutes } from './analytics_collector.ts';
+import { careAccountRoutes } from './care_account.ts';
+import { clinicalCareRoutes } from './clinical_care.ts';
 import { maintenanceRoutes } from './maintenance.ts';
 import { memberAccountRoutes } from './member_account.ts';
 import { memberLoginRoutes } from './member_login.ts';
@@ -8,4 +10,4 @@ import { remoteLogRoutes } from './remote_log.ts';
 import { testControlRoutes } from './test_control.ts';
 
 /** Every API area of the sandbox, one module each. */
-export const routeModules: readonly RouteModule[] = [testControlRoutes, memberSessionRoutes, memberAccountRoutes, memberLoginRoutes, maintenanceRoutes, remoteLogRoutes, analyticsCollectorRoutes];
+export const routeModules: readonly RouteModule[] = [testControlRoutes, memberSessionRoutes, memberAccountRoutes, memberLoginRoutes, maintenanceRoutes, remoteLogRoutes, analyticsCollectorRoutes, clinicalCareRoutes, careAccountRoutes];

@@ -1,0 +1,427 @@
+import type { Context } from 'hono';
+import { authenticateCareTeam, authenticateMember } from '../auth.ts';
+import { MOUNTS, type RouteModule } from '../context.ts';
+import {
+  type AccessCode,
+  accessCodes,
+  cardPublishableKey,
+  consentForms,
+  discountedPlan,
+  eligibilityFile,
+  galleryImages,
+  healthPlans,
+  invoices,
+  plans,
+  policies,
+  renewalInfo,
+  testCards,
+} from '../fixtures/care_account.ts';
+import type { JsonObject, SandboxMember, SandboxState } from '../state.ts';
+import { jsonBody } from './clinical_care.ts';
+
+const api = `${MOUNTS.member}/mobile-api`;
+const care = MOUNTS.careTeam;
+/** The card-payment service's stand-in: `POST /card-payments/v1/tokens`. */
+export const CARD_PAYMENTS_MOUNT = '/card-payments';
+
+type Json = JsonObject[string];
+type CardToken = { id: string; last4: string; brand: string; exp_month: number; exp_year: number; used: boolean };
+type AccountArea = { cardTokens: Map<string, CardToken>; nextToken: number; referrals: JsonObject[]; pushTokens: JsonObject[] };
+
+const account = (state: SandboxState) => state.areas.careAccount as AccountArea;
+
+function findCode(text: unknown): AccessCode | undefined {
+  if (typeof text !== 'string') return undefined;
+  const wanted = text.trim().toUpperCase();
+  return accessCodes.find((code) => code.code === wanted);
+}
+
+function list<T extends Json>(member: SandboxMember, name: string, seed: () => T[]): T[] {
+  member.areas[name] ??= seed();
+  return member.areas[name] as T[];
+}
+
+/** Access codes, sign-up, onboarding data, policies, membership and billing, the card-token stand-in, dependents, consents, push and profile. */
+export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
+  state.onReset((s) => {
+    s.areas.careAccount = { cardTokens: new Map(), nextToken: 1, referrals: [], pushTokens: [] } satisfies AccountArea;
+  });
+  const member = (c: Context) => authenticateMember(c, state, settings);
+
+  // Access codes and sign-up
+
+  app.post(`${api}/v1.2/billing/coupon/verify/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    const code = findCode(body?.code);
+    if (!code) return c.json({ detail: 'This access code is not valid.' }, 400);
+    if (code.expired) return c.json({ detail: 'This access code has expired.' }, 400);
+    const fieldValues = body?.field_values as Record<string, unknown> | undefined;
+    if (code.required_fields && !code.required_fields.every((f) => typeof fieldValues?.[f.field_name] === 'string' && fieldValues[f.field_name] !== '')) {
+      return c.json({ success: false, required_fields: code.required_fields });
+    }
+    who.details.coupon_code = code.code;
+    return c.json({
+      success: true,
+      onboarding_route: code.onboarding_route,
+      organization_name: code.organization_name ?? null,
+      require_billing_consent: code.require_billing_consent ?? false,
+      consent_id: code.consent_id ?? null,
+      guardian_full_name: code.guardian_full_name ?? null,
+      available_languages: [
+        { code: 'en', label: 'English' },
+        { code: 'es', label: 'Español' },
+      ],
+      is_dud_enabled: false,
+      has_linked_qfid: false,
+    });
+  });
+
+  const matchPerson = (body: Record<string, unknown>) =>
+    eligibilityFile.find((p) => p.first === String(body.first ?? '').trim().toLowerCase() && p.last === String(body.last ?? '').trim().toLowerCase() && p.dob === body.dob);
+
+  app.post(`${api}/v1.2/registration/personal-info/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (!body || typeof body.is_dependent !== 'boolean' || typeof body.dob !== 'string') return c.json({ detail: '"dob" and "is_dependent" are required.' }, 400);
+    const person = matchPerson(body);
+    if (!person) return c.json({ success: false, detail: 'We could not find you in the eligibility file.' });
+    return c.json({ covered: true, primary_id: person.primary_id, coupon_code: person.coupon_code, dependent_type: body.is_dependent ? 'explicit' : null });
+  });
+
+  app.post(`${api}/v1.2/registration/health-plan/universal/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    const plan = typeof body?.health_plan === 'string' ? healthPlans[body.health_plan] : undefined;
+    if (!body || !plan) return c.json({ detail: 'Unknown health plan.' }, 400);
+    if (!plan.includes(String(body.insurance_id ?? ''))) return c.json({ success: false, detail: 'We could not verify this member ID with your health plan.' });
+    return c.json({ covered: true, primary_id: 3201, coupon_code: 'ACME2026', dependent_type: null });
+  });
+
+  app.post(`${api}/v2/registration/personal-info/dependent/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    const holder = eligibilityFile.find((p) => p.primary_id === Number(body?.primary_id));
+    if (!body || !holder || typeof body.first !== 'string' || typeof body.dob !== 'string') return c.json({ success: false, detail: 'We could not match these details to the plan holder.' });
+    return c.json({ coupon_code: holder.coupon_code ?? 'ACME2026' });
+  });
+
+  app.post(`${api}/v1.2/registration/invalidate-member/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (body?.reason !== 'invalid_teen') return c.json({ detail: '"reason" must be "invalid_teen".' }, 400);
+    who.details.invalidated = true;
+    return c.json({ success: true });
+  });
+
+  app.post(`${api}/v1.2/registration/link-quillfern-user-id/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (typeof body?.access_token !== 'string' || body.access_token === '') return c.json({ detail: 'An identity token is required.' }, 400);
+    who.details.linked_quillfern_email = typeof body.email === 'string' ? body.email : null;
+    return c.json({ user_id: who.id, email: who.email, has_password: who.password !== null, server_secret: who.serverSecret, user_jwt: who.userJwt });
+  });
+
+  app.post(`${api}/v1.2/system/messages/schedule/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (body?.type !== 'migrate_account_action') return c.json({ detail: 'Unknown message type.' }, 400);
+    const messages = list<JsonObject>(who, 'systemMessages', () => []);
+    messages.push({ id: 9000 + messages.length + 1, type: 'migrate_account_action', title: 'Secure your account', body: 'Set a password to keep your account safe.', deeplink: 'veloraapp://profile/secure' });
+    return c.json({ success: true });
+  });
+  app.post(`${api}/v1.2/system/messages/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    const messages = list<JsonObject>(who, 'systemMessages', () => []);
+    const index = messages.findIndex((m) => m.id === body?.id);
+    if (index < 0) return c.json({ detail: 'No such message.' }, 404);
+    messages.splice(index, 1);
+    return c.json({ success: true });
+  });
+
+  // Onboarding data
+
+  app.post(`${api}/v1.2/dud/onboarding-data/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (typeof body?.access_token !== 'string') return c.json({ detail: 'An identity token is required.' }, 400);
+    return c.json((who.areas.dudOnboardingData as Json) ?? null);
+  });
+  app.post(`${care}/onboard_scheduler/onboard_answers/`, async (c) => {
+    const who = await authenticateCareTeam(c, state);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (!body || (!Array.isArray(body.responses) && typeof body.question !== 'string')) return c.json({ detail: '"responses" or "question" is required.' }, 400);
+    list<Json>(who, 'onboardAnswers', () => []).push(body as JsonObject);
+    return c.json({ success: true });
+  });
+
+  const personalInfo = (who: SandboxMember): JsonObject => {
+    who.areas.personalizedInfo ??= { first_name: (who.user.first_name as Json) ?? null, last_name: (who.user.last_name as Json) ?? null, phone_number: null, ethnicities: [], pronouns: [], gender_identification: [] };
+    return who.areas.personalizedInfo as JsonObject;
+  };
+  app.get(`${api}/v1.2/registration/personalized-info/`, (c) => {
+    const who = member(c);
+    return who instanceof Response ? who : c.json({ info: personalInfo(who) });
+  });
+  app.post(`${api}/v1.2/registration/personalized-info/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (!body) return c.json({ detail: 'A JSON object is required.' }, 400);
+    if (typeof body.preferred_language === 'string') who.user.preferred_language = body.preferred_language;
+    const { preferred_language: _language, ...fields } = body;
+    Object.assign(personalInfo(who), fields);
+    return c.json({ info: personalInfo(who) });
+  });
+  app.get(`${api}/v1.2/legal/policies/`, (c) => {
+    const who = member(c);
+    return who instanceof Response ? who : c.json({ policies });
+  });
+  app.post(`${api}/v1.2/legal/policies/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (!Array.isArray(body?.policies)) return c.json({ detail: '"policies" must be a list.' }, 400);
+    who.details.accepted_policies = body.policies as Json;
+    return c.json({ success: true });
+  });
+  app.get(`${api}/v2/registration/guardian-consent-request/`, (c) => {
+    const who = member(c);
+    return who instanceof Response ? who : c.json((who.areas.guardianInformation as Json) ?? {});
+  });
+  app.post(`${api}/v2/registration/guardian-consent-request/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (!body) return c.json({ detail: 'A JSON object is required.' }, 400);
+    who.areas.guardianInformation = body as JsonObject;
+    return c.json({ success: true });
+  });
+
+  // Membership and billing
+
+  app.get(`${api}/v2/billing/plans/`, (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const code = c.req.query('coupon_code');
+    return c.json({ plans: code === 'WELCOME3' ? [discountedPlan] : plans });
+  });
+  app.post(`${api}/v1.2/billing/subscription/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    const plan = [...plans, discountedPlan].find((p) => String(p.id) === body?.plan);
+    if (!plan) return c.json({ detail: 'Unknown plan.' }, 400);
+    if (!Array.isArray(who.details.billing_cards) || who.details.billing_cards.length === 0) return c.json({ detail: 'Add a payment card first.' }, 402);
+    who.details.subscription = { plan: plan as unknown as Json, plan_id: plan.pricing_plans[0]!.id, sponsor: 'consumer', status: 'active', subscribed_at: new Date().toISOString() };
+    return c.json({ success: true });
+  });
+  const subscriptionStatus = (who: SandboxMember) => ((who.details.subscription as JsonObject | undefined)?.status as string | undefined) ?? null;
+  app.get(`${api}/v1.2/billing/subscription/renewal-info/`, (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    return c.json(subscriptionStatus(who) === 'expired' ? { renewal_info: renewalInfo } : {});
+  });
+  app.post(`${api}/v1.2/billing/subscription/renew/`, (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const subscription = who.details.subscription as JsonObject | undefined;
+    if (!subscription || subscription.status !== 'expired') return c.json({ detail: 'There is no expired membership to renew.' }, 400);
+    subscription.status = 'active';
+    subscription.next_transaction = new Date(Date.now() + 30 * 86_400_000).toISOString();
+    return c.json({ message: 'Your membership is renewed.' });
+  });
+  app.post(`${care}/listener/v2/cancel/`, async (c) => {
+    const who = await authenticateCareTeam(c, state);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (typeof body?.cancellation_reason !== 'string') return c.json({ detail: '"cancellation_reason" is required.' }, 400);
+    const subscription = who.details.subscription as JsonObject | undefined;
+    if (subscription) subscription.status = 'cancelled';
+    return c.json({ careTeam: (who.areas.careTeam as Json) ?? [], message: 'Your membership will end at the close of this period.' });
+  });
+  app.get(`${api}/v1.2/billing/invoices/`, (c) => {
+    const who = member(c);
+    return who instanceof Response ? who : c.json(invoices);
+  });
+  app.get(`${api}/v2/eligibility_external/usage_billing_consent/`, (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    return c.json({ covered: false, eligibility_request_id: `elig-${who.id}`, estimated_oop_cost: 4500, max_oop_cost: 15000, expiration_date: '2027-12-31', will_autorenew: true });
+  });
+  app.post(`${api}/v2/eligibility_external/usage_billing_consent/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (!body || body.eligibility_request_id !== `elig-${who.id}` || typeof body.consented !== 'boolean') return c.json({ detail: 'Unknown eligibility request.' }, 400);
+    who.details.billing_consent = { consented: body.consented, autorenew: body.autorenew === true, reason: (body.reason as Json) ?? null };
+    return c.json({ success: true });
+  });
+
+  app.post(`${CARD_PAYMENTS_MOUNT}/v1/tokens`, async (c) => {
+    if (c.req.header('Authorization') !== `Bearer ${cardPublishableKey}`) return c.json({ error: { type: 'invalid_request_error', message: 'Invalid API key provided.' } }, 401);
+    const form = new URLSearchParams(await c.req.text());
+    const number = (form.get('card[number]') ?? '').replace(/\D/g, '');
+    const card = testCards[number];
+    const month = Number(form.get('card[exp_month]'));
+    const year = Number(form.get('card[exp_year]'));
+    const now = new Date();
+    if (!card) return c.json({ error: { type: 'card_error', code: 'incorrect_number', message: 'Your card number is incorrect.' } }, 402);
+    if (!(month >= 1 && month <= 12) || year < now.getUTCFullYear() || (year === now.getUTCFullYear() && month < now.getUTCMonth() + 1)) {
+      return c.json({ error: { type: 'card_error', code: 'expired_card', message: 'Your card has expired.' } }, 402);
+    }
+    if (card.outcome === 'declined') return c.json({ error: { type: 'card_error', code: 'card_declined', message: 'Your card was declined.' } }, 402);
+    if (card.outcome === 'incorrect_cvc' || !/^\d{3,4}$/.test(form.get('card[cvc]') ?? '')) return c.json({ error: { type: 'card_error', code: 'incorrect_cvc', message: "Your card's security code is incorrect." } }, 402);
+    const area = account(state);
+    // Only the token and the card's last digits are kept: never the number or the security code.
+    const token: CardToken = { id: `tok_sandbox_${area.nextToken++}`, last4: number.slice(-4), brand: card.brand, exp_month: month, exp_year: year, used: false };
+    area.cardTokens.set(token.id, token);
+    return c.json({ id: token.id, object: 'token', card: { brand: token.brand, last4: token.last4, exp_month: month, exp_year: year } });
+  });
+
+  app.post(`${api}/v1.2/billing/card/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    const token = typeof body?.stripeToken === 'string' ? account(state).cardTokens.get(body.stripeToken) : undefined;
+    if (!token || token.used) return c.json({ detail: 'The card token is not valid.' }, 400);
+    if (body && Object.keys(body).some((key) => /number|cvc|cvv/i.test(key))) return c.json({ detail: 'Card details must go to the card-payment service.' }, 400);
+    token.used = true;
+    who.details.billing_cards = [{ card_last_four: token.last4, card_brand: token.brand, card_exp_month: token.exp_month, card_exp_year: token.exp_year, card_type: 'credit', zipcode: (body?.zipcode as Json) ?? null }];
+    return c.json({ success: true });
+  });
+  app.delete(`${api}/v1.2/billing/card/`, (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    if (!Array.isArray(who.details.billing_cards) || who.details.billing_cards.length === 0) return c.json({ detail: 'There is no card to delete.' }, 400);
+    who.details.billing_cards = [];
+    return c.json({ success: true });
+  });
+
+  app.post(`${api}/v2/workflows/:name/:id/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    const workflows = list<JsonObject>(who, 'workflows', () => []);
+    const workflow = workflows.find((w) => w.name === c.req.param('name') && String(w.id) === c.req.param('id'));
+    if (!workflow) return c.json({ detail: 'No such workflow.' }, 404);
+    if (typeof body?.action !== 'string') return c.json({ detail: '"action" is required.' }, 400);
+    list<Json>(who, 'workflowActions', () => []).push({ name: workflow.name as Json, id: workflow.id as Json, action: body.action });
+    workflow.status = body.action === 'decline' ? 'declined' : 'payment_authorized';
+    return c.json({ success: true });
+  });
+
+  // Dependents, consents, notifications and profile
+
+  const dependents = (who: SandboxMember) => list<JsonObject>(who, 'dependents', () => []);
+  app.get(`${api}/v2/dependents/`, (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const linked = [...state.members.values()].filter((m) => m.details.plan_holder_id === who.id);
+    const fromMembers = linked.map((m) => ({ id: m.id, first_name: m.user.first_name as Json, last_name: m.user.last_name as Json, email: m.email, is_minor_dependent: m.user.is_minor_dependent as Json }));
+    return c.json({ dependents: [...fromMembers, ...dependents(who)] });
+  });
+  app.get(`${api}/v2/dependents/:id/care-summary/`, (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const dependent = state.members.get(Number(c.req.param('id')));
+    if (!dependent || dependent.details.plan_holder_id !== who.id) return c.json({ detail: 'Not found.' }, 404);
+    return c.json({ session_history: [], care_team: [] });
+  });
+  app.post(`${api}/v1.2/registration/refer-dependent/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    const required = ['first_name', 'last_name', 'email', 'dob', 'relationship', 'country'];
+    if (!body || !required.every((key) => typeof body[key] === 'string' && body[key] !== '')) return c.json({ detail: 'Please fill in every field.' }, 400);
+    const email = String(body.email).toLowerCase();
+    if (state.memberByEmail(email) || dependents(who).some((d) => d.email === email)) return c.json({ detail: 'This person already has an account or an invitation.' }, 400);
+    const age = (Date.now() - Date.parse(String(body.dob))) / (365.25 * 86_400_000);
+    if (!(age >= 13)) return c.json({ detail: 'Dependents must be 13 or older.' }, 400);
+    dependents(who).push({ id: 4100 + dependents(who).length + 1, first_name: body.first_name as Json, last_name: body.last_name as Json, email, birth_date: body.dob as Json, is_minor_dependent: age < 18 });
+    account(state).referrals.push({ from: who.id, email });
+    return c.json({ message: age < 18 ? 'We sent the invitation and the consent form to you.' : 'We sent the invitation.' });
+  });
+  app.get(`${api}/v1.2/legal/consent/:id/`, (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const form = consentForms[Number(c.req.param('id'))];
+    return form ? c.json({ consent: form }) : c.json({ detail: 'Not found.' }, 404);
+  });
+  app.post(`${api}/v1.2/legal/consent/:id/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const id = Number(c.req.param('id'));
+    const body = await jsonBody(c);
+    if (!consentForms[id] || Number(body?.consent_id) !== id) return c.json({ detail: 'Unknown consent.' }, 400);
+    const grants = list<JsonObject>(who, 'consents', () => []);
+    grants.push({ consent_id: id, granted_at: new Date().toISOString() });
+    return c.json({ success: true });
+  });
+  app.get(`${api}/v2/notifications/subscribe/`, (c) => {
+    const who = member(c);
+    return who instanceof Response ? who : c.json(list<JsonObject>(who, 'notificationSubscriptions', () => [{ campaign: 'self_care_discovery', frequency: 'WEEKLY', subscribed: false, opt_in_date: null }]));
+  });
+  app.post(`${api}/v2/notifications/subscribe/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (body?.campaign !== 'self_care_discovery' || !['DAILY', 'WEEKLY', 'MONTHLY'].includes(String(body.frequency)) || typeof body.subscribed !== 'boolean') {
+      return c.json({ detail: 'Unknown campaign or frequency.' }, 400);
+    }
+    who.areas.notificationSubscriptions = [{ campaign: 'self_care_discovery', frequency: body.frequency as Json, subscribed: body.subscribed, opt_in_date: new Date().toISOString() }];
+    return c.json({ success: true });
+  });
+  for (const [path, key] of [
+    ['apns', 'device_token'],
+    ['gcm', 'registration_id'],
+  ] as const) {
+    app.post(`${api}/v1.1/${path}/register/`, async (c) => {
+      const who = member(c);
+      if (who instanceof Response) return who;
+      const body = await jsonBody(c);
+      if (typeof body?.[key] !== 'string' || body[key] === '') return c.json({ detail: `"${key}" is required.` }, 400);
+      account(state).pushTokens.push({ member: who.id, kind: path, token: body[key] as string });
+      return c.json({ success: true });
+    });
+  }
+  app.post(`${api}/v1.1/user-presigned-url/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (!['jpg', 'jpeg', 'png', 'heic'].includes(String(body?.extension).toLowerCase())) return c.json({ detail: 'Unsupported image type.' }, 400);
+    const key = `profile/${who.id}/${Date.now()}.${String(body?.extension).toLowerCase()}`;
+    return c.json({ key, presigned_url: `${new URL(c.req.url).origin}/uploads/${key}`, public_url: `https://images.velora.care/${key}` });
+  });
+  app.get(`${api}/v2/content/images/`, (c) => {
+    const who = member(c);
+    return who instanceof Response ? who : c.json({ images: galleryImages });
+  });
+  app.post(`${api}/v2/account-deletion/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (typeof body?.reason !== 'string' || typeof body.delete_data !== 'boolean') return c.json({ detail: '"reason" and "delete_data" are required.' }, 400);
+    who.details.requested_account_deletion = true;
+    return c.json({ message: body.delete_data ? 'We will delete your account and data within 30 days.' : 'We will close your account within 30 days.' });
+  });
+  app.post(`${api}/v1.2/modal-preferences/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (typeof body?.modal_type !== 'string' || body.preference !== 'never_show_again') return c.json({ detail: 'Unknown preference.' }, 400);
+    list<Json>(who, 'suppressedModals', () => []).push(body.modal_type);
+    return c.json({ success: true });
+  });
+};

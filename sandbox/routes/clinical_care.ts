@@ -1,0 +1,285 @@
+import type { Context } from 'hono';
+import { authenticateCareTeam, authenticateMember } from '../auth.ts';
+import { MOUNTS, type RouteModule } from '../context.ts';
+import { carriers, clinicians, slotHoursUtc, slotMinutes } from '../fixtures/care_account.ts';
+import type { JsonObject, SandboxMember, SandboxState } from '../state.ts';
+
+type Json = JsonObject[string];
+
+const api = `${MOUNTS.member}/mobile-api`;
+const care = MOUNTS.careTeam;
+
+type Appointment = { id: number; clinician: number; start: string; end: string; appointment_type: string; session_type: string; status: string };
+type ClinicalArea = { bookedSlots: Set<string>; nextAppointmentId: number; nextTransaction: number; ratings: unknown[] };
+
+function clinicalArea(state: SandboxState): ClinicalArea {
+  return state.areas.clinical as ClinicalArea;
+}
+
+export async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
+  const body = await c.req.json().catch(() => null);
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+}
+
+function appointmentsOf(member: SandboxMember): Appointment[] {
+  member.areas.clinicalBookings ??= [];
+  return member.areas.clinicalBookings as unknown as Appointment[];
+}
+
+/** Mirrors the bookings into the appointments answer the member-account area serves. */
+function publishAppointments(member: SandboxMember, session: (a: Appointment) => Json): void {
+  const current = (member.areas.clinicalAppointments ?? {}) as Record<string, Json>;
+  const all = appointmentsOf(member);
+  member.areas.clinicalAppointments = {
+    ...current,
+    upcoming: all.filter((a) => a.status === 'scheduled').map(session),
+    history: all.filter((a) => a.status !== 'scheduled').map(session),
+    remaining_cancellations: 2,
+  };
+}
+
+function clinicianJson(c: (typeof clinicians)[number]) {
+  return { id: c.id, name: c.name, title: c.title, in_network: c.in_network, terminated: false };
+}
+
+/** The open slots of the next three days, without the ones somebody booked. */
+function openSlots(state: SandboxState, now: Date, keep: (clinician: (typeof clinicians)[number]) => boolean) {
+  const slots: { clinician: (typeof clinicians)[number]; start: string; end: string }[] = [];
+  for (let day = 1; day <= 3; day++) {
+    for (const hour of slotHoursUtc) {
+      const start = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + day, hour));
+      const end = new Date(start.getTime() + slotMinutes * 60_000);
+      for (const clinician of clinicians) {
+        const startText = start.toISOString().replace('.000Z', 'Z');
+        if (!keep(clinician) || clinicalArea(state).bookedSlots.has(`${clinician.id}|${startText}`)) continue;
+        slots.push({ clinician, start: startText, end: end.toISOString().replace('.000Z', 'Z') });
+      }
+    }
+  }
+  return slots;
+}
+
+/** The in-app scheduler's refusal of a slot that went in the meantime: a failure reported in the body. */
+const timeNotAvailable = { success: false, detail: 'time_not_available' };
+
+/** Searches, bookings, reschedules and cancellations of the in-app scheduler; the care-team clinical requests; coaching. */
+export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
+  state.onReset((s) => {
+    s.areas.clinical = { bookedSlots: new Set<string>(), nextAppointmentId: 6001, nextTransaction: 1, ratings: [] } satisfies ClinicalArea;
+  });
+
+  const member = (c: Context) => authenticateMember(c, state, settings);
+
+  app.get(`${api}/v2/in_app_scheduler/search/:target/`, (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const target = c.req.param('target');
+    const area = clinicalArea(state);
+    const transaction = `txn-${area.nextTransaction++}`;
+    if (target === 'therapy' || target === 'psychiatry') {
+      const byStart = new Map<string, unknown[]>();
+      for (const slot of openSlots(state, new Date(), (cl) => cl.service === target)) {
+        const group = byStart.get(slot.start) ?? [];
+        group.push({ start: slot.start, end: slot.end, clinician: clinicianJson(slot.clinician) });
+        byStart.set(slot.start, group);
+      }
+      return c.json({ search_transaction_id: transaction, slot_duration: slotMinutes, slots: [...byStart.entries()] });
+    }
+    if (!/^\d+$/.test(target)) return c.json({ detail: 'Unknown service or clinician.' }, 404);
+    const id = Number(target);
+    if (!clinicians.some((cl) => cl.id === id)) return c.json({ detail: 'Unknown clinician.' }, 404);
+    const slots = openSlots(state, new Date(), (cl) => cl.id === id).map((s) => ({ start: s.start, end: s.end, clinician: clinicianJson(s.clinician) }));
+    return c.json({ search_transaction_id: transaction, slots });
+  });
+
+  /** Books a slot for the member, or answers the refusal when it is gone or was never offered. */
+  function book(who: SandboxMember, clinicianId: unknown, start: unknown): Appointment | null {
+    const clinician = clinicians.find((cl) => cl.id === Number(clinicianId));
+    if (!clinician || typeof start !== 'string') return null;
+    const open = openSlots(state, new Date(), (cl) => cl.id === clinician.id).some((s) => s.start === start);
+    if (!open) return null;
+    const area = clinicalArea(state);
+    area.bookedSlots.add(`${clinician.id}|${start}`);
+    const appointment: Appointment = {
+      id: area.nextAppointmentId++,
+      clinician: clinician.id,
+      start,
+      end: new Date(Date.parse(start) + slotMinutes * 60_000).toISOString().replace('.000Z', 'Z'),
+      appointment_type: clinician.service,
+      session_type: appointmentsOf(who).some((a) => a.appointment_type === clinician.service) ? 'follow-up' : 'intake',
+      status: 'scheduled',
+    };
+    appointmentsOf(who).push(appointment);
+    publishAppointments(who, sessionJson);
+    return appointment;
+  }
+
+  function sessionJson(a: Appointment): Json {
+    const clinician = clinicians.find((cl) => cl.id === a.clinician)!;
+    return { id: a.id, start: a.start, end: a.end, appointment_type: a.appointment_type, session_type: a.session_type, status: a.status, clinician: clinicianJson(clinician) };
+  }
+
+  app.post(`${api}/v2/in_app_scheduler/schedule/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (!body || typeof body.start_time !== 'string' || typeof body.search_transaction_id !== 'string') return c.json({ detail: '"start_time", "clinician" and "search_transaction_id" are required.' }, 400);
+    const appointment = book(who, body.clinician, body.start_time);
+    return appointment ? c.json({ appointment: sessionJson(appointment) }) : c.json(timeNotAvailable);
+  });
+
+  const ownAppointment = (who: SandboxMember, id: string) => appointmentsOf(who).find((a) => String(a.id) === id && a.status === 'scheduled');
+
+  app.post(`${api}/v2/in_app_scheduler/appointments/:id/reschedule/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const old = ownAppointment(who, c.req.param('id'));
+    if (!old) return c.json({ detail: 'Appointment not found.' }, 404);
+    const body = await jsonBody(c);
+    if (!body || typeof body.reason !== 'string' || Number(body.appointment) !== old.id) return c.json({ detail: '"appointment" and "reason" are required.' }, 400);
+    const appointment = book(who, body.clinician ?? old.clinician, body.start_time);
+    if (!appointment) return c.json(timeNotAvailable);
+    old.status = 'rescheduled';
+    clinicalArea(state).bookedSlots.delete(`${old.clinician}|${old.start}`);
+    publishAppointments(who, sessionJson);
+    return c.json({ appointment: sessionJson(appointment), fee_incurred: false, remaining_cancellations: 2 });
+  });
+
+  app.post(`${api}/v2/in_app_scheduler/appointments/:id/cancel/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const old = ownAppointment(who, c.req.param('id'));
+    if (!old) return c.json({ detail: 'Appointment not found.' }, 404);
+    const body = await jsonBody(c);
+    if (!body || typeof body.reason !== 'string') return c.json({ detail: '"reason" is required.' }, 400);
+    old.status = 'cancelled';
+    clinicalArea(state).bookedSlots.delete(`${old.clinician}|${old.start}`);
+    publishAppointments(who, sessionJson);
+    return c.json({ appointment: sessionJson(old), fee_incurred: false, remaining_cancellations: 2 });
+  });
+
+  app.post(`${api}/v2/in_app_scheduler/clinical_scheduler_unavailable/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (!body || typeof body.reason !== 'string') return c.json({ detail: '"reason" is required.' }, 400);
+    return c.json({ success: true });
+  });
+
+  app.get(`${api}/v1.2/registration/carriers/`, (c) => {
+    const who = member(c);
+    return who instanceof Response ? who : c.json({ carriers });
+  });
+
+  // Care-team requests that answer with the member's care team (a support member joins it).
+  const support = (who: SandboxMember) => ({
+    listenerId: 7002,
+    alias: 'Sam Porter',
+    listenerDescription: 'Member support. I help with scheduling, billing and care questions.',
+    imageUrl: null,
+    role: 'SUPPORT',
+    roleAlias: 'Member Support',
+    chatEnabled: true,
+    listenerStatus: 'available',
+    allowsInput: true,
+    isVisible: true,
+    showRating: false,
+    introVideoURL: null,
+    channel_id: `chat.${who.id}.7002`,
+    broadcastChannel: 'broadcast.7002',
+    listenerLanguages: ['en'],
+  });
+  const teamOf = (who: SandboxMember): unknown[] => {
+    who.areas.careTeam ??= [];
+    return who.areas.careTeam as unknown[];
+  };
+  for (const path of ['clinical-interest', 'clinical-escalation', 'appointment-reschedule', 'appointment-cancel']) {
+    app.post(`${care}/listener/${path}/`, async (c) => {
+      const who = await authenticateCareTeam(c, state);
+      if (who instanceof Response) return who;
+      const team = teamOf(who);
+      if (!team.some((s) => (s as { listenerId: number }).listenerId === 7002)) team.push(support(who));
+      return c.json({ careTeam: team, message: 'Member support will reach out in chat.' });
+    });
+  }
+
+  // Coaching: the onboarding scheduler, adding a coach, ratings and the care summary.
+  const coachingTimes = () => [1, 2].flatMap((day) => [15, 18].map((hour) => new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate() + day, hour)).toISOString()));
+
+  app.get(`${care}/onboard_scheduler/available_times/`, async (c) => {
+    const who = await authenticateCareTeam(c, state);
+    if (who instanceof Response) return who;
+    return c.json({ available_times: coachingTimes(), peak_load: false });
+  });
+  app.post(`${care}/onboard_scheduler/schedule_time/`, async (c) => {
+    const who = await authenticateCareTeam(c, state);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    const time = typeof body?.available_time === 'string' ? body.available_time : null;
+    if (!time || Number.isNaN(Date.parse(time))) return c.json({ detail: '"available_time" must be a date-time.' }, 400);
+    if (!coachingTimes().some((t) => Date.parse(t) === Date.parse(time))) return c.json({ detail: 'This time is no longer available.' }, 400);
+    who.areas.onboardingSession = new Date(Date.parse(time)).toISOString();
+    return c.json({ success: true });
+  });
+  app.get(`${care}/onboard_scheduler/scheduled_coaching_sessions/`, async (c) => {
+    const who = await authenticateCareTeam(c, state);
+    if (who instanceof Response) return who;
+    const onboarding = typeof who.areas.onboardingSession === 'string' ? { onboarding: who.areas.onboardingSession } : {};
+    return c.json({ upcoming: [], history: [], ...onboarding });
+  });
+
+  const availableCoach = {
+    listenerId: 7003,
+    alias: 'Riley Brooks',
+    listenerDescription: 'Health coach focused on sleep and stress.',
+    imageUrl: null,
+    role: 'COACH',
+    roleAlias: 'Coach',
+    chatEnabled: true,
+    listenerStatus: 'available',
+    allowsInput: true,
+    isVisible: true,
+    showRating: true,
+    introVideoURL: null,
+    broadcastChannel: 'broadcast.7003',
+    listenerLanguages: ['en'],
+  };
+  app.get(`${care}/listener/care_team/available/`, async (c) => {
+    const who = await authenticateCareTeam(c, state);
+    if (who instanceof Response) return who;
+    return c.json({ careTeam: [{ ...availableCoach, channel_id: `chat.${who.id}.7003` }] });
+  });
+  app.post(`${care}/listener/care_team/add/`, async (c) => {
+    const who = await authenticateCareTeam(c, state);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (String(body?.ListenerId) !== String(availableCoach.listenerId)) return c.json({ detail: 'This coach is not available.' }, 400);
+    const team = teamOf(who);
+    if (!team.some((s) => (s as { listenerId: number }).listenerId === 7003)) team.push({ ...availableCoach, channel_id: `chat.${who.id}.7003` });
+    return c.json({ careTeam: team });
+  });
+  app.post(`${care}/listener/rate_chat/`, async (c) => {
+    const who = await authenticateCareTeam(c, state);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (!body || typeof body.Rating !== 'number' || body.ListenerId === undefined) return c.json({ detail: '"ListenerId", "ChannelId", "Rating" and "Reason" are required.' }, 400);
+    clinicalArea(state).ratings.push({ member: who.id, ...body });
+    return c.json({ success: true });
+  });
+  app.post(`${api}/v1.2/therapy/appointments-rating/`, async (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(c);
+    if (!body || typeof body.appointment_id !== 'string' || typeof body.rating !== 'string') return c.json({ detail: '"appointment_id" and "rating" are required.' }, 400);
+    clinicalArea(state).ratings.push({ member: who.id, ...body });
+    return c.json({ success: true });
+  });
+  app.get(`${api}/v2/care-summary/`, (c) => {
+    const who = member(c);
+    if (who instanceof Response) return who;
+    return c.json({
+      session_history: appointmentsOf(who).map((a) => ({ type: a.appointment_type, date: a.start, description: `${a.session_type} (${a.status})` })),
+      care_team: teamOf(who).map((s) => ({ name: (s as { alias: string }).alias, title: (s as { roleAlias: string }).roleAlias })),
+    });
+  });
+};
