@@ -9,6 +9,7 @@ import type { RestrictedCoachingHours } from '../../models/restricted_coaching_h
 import type { Staff } from '../../models/staff.ts';
 import type { User } from '../../models/user.ts';
 import { type ConfigProvider, ConfigProviderKey, LocalConfig } from '../../services/config_provider.ts';
+import { remoteConfigDefaults } from '../../services/remote_config_defaults.ts';
 import type { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
 import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
 import { DeepLinkEvent, DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
@@ -102,6 +103,18 @@ export const ClinicalIntakeOpenerKey = new ServiceToken<ClinicalIntakeOpener>('C
 
 const logger = Logger.get('Modals');
 
+let localConfig: LocalConfig | undefined;
+
+/** The built-in remote-configuration defaults, for runs without a registered configuration. */
+function builtInConfig(): LocalConfig {
+  if (!localConfig) {
+    localConfig = new LocalConfig(remoteConfigDefaults);
+    // Assigns the defaults before its first await, so they are there at once.
+    void localConfig.setDefaults();
+  }
+  return localConfig;
+}
+
 function required<T>(key: ServiceToken<T>): T {
   const value = serviceLocator.maybeGet(key);
   if (value === undefined) throw new Error(`${key.name} is not registered`);
@@ -119,7 +132,7 @@ export const modalDeps = {
     if (!service) throw new Error('ModalService is not registered');
     return service;
   },
-  config: (): ConfigProvider => serviceLocator.maybeGet(ConfigProviderKey) ?? new LocalConfig(),
+  config: (): ConfigProvider => serviceLocator.maybeGet(ConfigProviderKey) ?? builtInConfig(),
   durations: (): EnvironmentDurations => serviceLocator.maybeGet(EnvironmentConfig) ?? builtInDurations,
   launcher: (): DeviceLaunchUtil => serviceLocator.maybeGet(DeviceLaunchUtil) ?? new DeviceLaunchUtilImpl(),
   deepLinks: (): DeepLinkService | undefined => serviceLocator.maybeGet(DeepLinkService),

@@ -1,48 +1,32 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingMetricsProvider } from '../../analytics/recording_metrics_provider.ts';
 import { InAppModal } from '../../models/in_app_modal.ts';
 import { PersonalizedInfo } from '../../models/personalized_info.ts';
 import { serviceLocator } from '../../services/service_locator.ts';
-import { MetricsProviderKey } from '../../services/service_tokens.ts';
-import { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
-import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
 import { ChatWithSupportModalWidget, ProcessingSurveyResultsModal } from './alert_modals.tsx';
 import { CareTeamUnavailableModalWidget } from './in_app_modals/care_team_unavailable_modal.tsx';
 import { fromInAppModal } from './in_app_modals/in_app_modal_factory.ts';
 import { SmsActiveConsentModel, SmsActiveConsentModal } from './in_app_modals/sms_active_consent_modal.tsx';
-import { ModalChatModelKey, ModalFacadeKey } from './modal_collaborators.ts';
-import { ModalService } from './modal_service.ts';
+import { ModalChatModelKey } from './modal_collaborators.ts';
+import type { ModalService } from './modal_service.ts';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import { type ModalHost, mountModalHost } from './testing/modal_test_host.tsx';
 
-let metrics: RecordingMetricsProvider;
+let host: ModalHost;
+let metrics: ModalHost['metrics'];
 let service: ModalService;
-let navigator: NavigatorState;
-const facade: Record<string, unknown> = {};
+let facade: Record<string, unknown>;
 
 beforeEach(() => {
-  serviceLocator.reset();
-  metrics = new RecordingMetricsProvider();
-  const key = new GlobalKey<NavigatorState>('root');
-  navigator = new NavigatorState('root', () => ({ build: () => <div>home</div> }), '/');
-  key.currentState = navigator;
-  service = new ModalService(key, () => facade as never);
-  for (const k of Object.keys(facade)) delete facade[k];
-  facade.inAppModalWasDismissed = vi.fn(async () => undefined);
-  serviceLocator.registerSingleton(MetricsProviderKey, metrics);
-  serviceLocator.registerSingleton(ModalService, service);
-  serviceLocator.registerSingleton(ModalFacadeKey, facade as never);
-  render(<NavigatorHost navigator={navigator} />);
+  host = mountModalHost();
+  ({ metrics, service, facade } = host);
 });
 
-afterEach(() => serviceLocator.reset());
+afterEach(() => host.dispose());
 
-const names = async () => {
-  await act(async () => undefined);
-  return metrics.events.map((e) => e.name);
-};
+const names = () => host.names();
 
 describe('in-app modal dispatch', () => {
   it.each([
@@ -52,6 +36,7 @@ describe('in-app modal dispatch', () => {
     [{ modal_type: 'SmsTextNotificationConsent' }, 'SmsActiveConsentModal'],
     [{ modal_type: 'infoalert' }, undefined],
     [{ modal_type: 'Unknown' }, undefined],
+    [{ modal_type: 'CoachAdded', params: { listener: { listenerId: 1 } } }, undefined],
   ])('%j gives %s', (json, key) => {
     expect(fromInAppModal(InAppModal.fromJSON(0, { id: 1, ...json }))?.key).toBe(key);
   });
@@ -59,16 +44,16 @@ describe('in-app modal dispatch', () => {
 
 describe('alert modal', () => {
   it('closes at once and runs the action 151 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const onPressed = vi.fn();
     act(() => void service.showImmediately(new QFCustomAlertModal([{ label: 'Go', buttonType: 'primary' as never, onPressed }], 'Body', { title: '   ' })));
     expect(screen.queryByRole('heading')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Go' }));
     expect(service.queue).toEqual([]);
     expect(onPressed).not.toHaveBeenCalled();
-    await act(async () => void vi.advanceTimersByTime(151));
+    await host.advance(150);
+    expect(onPressed).not.toHaveBeenCalled();
+    await host.advance(1);
     expect(onPressed).toHaveBeenCalledOnce();
-    vi.useRealTimers();
   });
 });
 
@@ -81,7 +66,9 @@ describe('faults mended in the modals', () => {
     act(() => void service.show(new CareTeamUnavailableModalWidget(record)));
     await userEvent.click(screen.getByTestId('DontShowAgain'));
     await userEvent.click(screen.getByRole('button', { name: 'New coach' }));
-    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    await host.settle();
+    await host.advance(100);
+    await host.settle();
     expect(facade.suppressModal).toHaveBeenCalledTimes(1);
     expect(router.pushNamed).toHaveBeenCalledWith('/common/addCoach', expect.anything());
     expect(await names()).toEqual(['Viewed In App Modal', 'Care Team Unavailable Modal Dismiss Tapped', 'Care Team Unavailable Modal New Coach Tapped']);

@@ -1,4 +1,5 @@
 import type { InAppModal } from '../../../models/in_app_modal.ts';
+import { Logger } from '../../../utilities/logger.ts';
 import { basicHtmlModal } from './basic_html_modal.tsx';
 import { CareTeamUnavailableModalWidget } from './care_team_unavailable_modal.tsx';
 import { ClinicalRatingModalWidget } from './clinical_rating_modal.tsx';
@@ -6,6 +7,8 @@ import { coachModal } from './coach_added_modal.tsx';
 import type { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { BaselineMeasureModalWidget, InfoAlertModalWidget, UpdateYourContactInfoModalWidget } from './info_alert_modals.tsx';
 import { SmsActiveConsentModal } from './sms_active_consent_modal.tsx';
+
+const logger = Logger.get('InAppModalWidget');
 
 const byType: Readonly<Record<string, (record: InAppModal) => InAppModalWidget>> = {
   CoachAdded: coachModal,
@@ -25,5 +28,11 @@ const byType: Readonly<Record<string, (record: InAppModal) => InAppModalWidget>>
 export function fromInAppModal(inAppModal: InAppModal): InAppModalWidget | undefined {
   if (inAppModal.isNativeModal !== true && inAppModal.html != null) return basicHtmlModal(inAppModal);
   const build = inAppModal.modalType == null ? undefined : Object.hasOwn(byType, inAppModal.modalType) ? byType[inAppModal.modalType] : undefined;
-  return build?.(inAppModal);
+  try {
+    return build?.(inAppModal);
+  } catch (error) {
+    // Parameters the view cannot be drawn from: the record is treated like one without a view.
+    logger.severe(`InAppModal ${inAppModal.id} of type ${inAppModal.modalType} has unreadable parameters`, error);
+    return undefined;
+  }
 }
