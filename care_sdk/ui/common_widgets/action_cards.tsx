@@ -1,0 +1,204 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import type { Origin } from '../../analytics/origin.ts';
+import { serviceLocator } from '../../services/service_locator.ts';
+import { MetricsProviderKey } from '../../services/service_tokens.ts';
+import { argbToCss } from '../../utilities/color_utils.ts';
+import { SwitchWidget } from '../controls/switch_widget.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import { texts } from '../shared/design_texts.ts';
+import { MaterialIcon } from '../shared/material_icon.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { AssetImage } from './asset_image.tsx';
+import { QFElevatedCardScaffold } from './card_frames.tsx';
+import styles from './common_widgets.module.css';
+import { commonWidgetsFacade } from './common_widgets_facade.ts';
+
+type ActionCardProps = { body: string; ctaText: string; imageAsset: string; onCtaTap: () => void; title?: string; usePrimaryCtaStyle: boolean };
+
+function ActionCardView(p: ActionCardProps) {
+  const textColumn = useRef<HTMLDivElement>(null);
+  const [iconColumnHeight, setIconColumnHeight] = useState(0);
+  // Measured once after the first frame, so that the picture sits at the card's lower right corner.
+  useLayoutEffect(() => {
+    setIconColumnHeight(textColumn.current?.getBoundingClientRect().height ?? 0);
+  }, []);
+  return (
+    <div data-testid="ActionCardWidget" style={{ background: '#FFCE00', borderRadius: cssDp(12), overflow: 'hidden' }}>
+      <div className={styles.row} style={{ padding: cssDp(16) }}>
+        <div ref={textColumn} className={`${styles.column} ${styles.grow}`}>
+          {p.title !== undefined && (
+            <span className={typography.qf_font_label_m} style={{ lineHeight: 1.2, marginBottom: cssDp(4) }}>
+              {p.title}
+            </span>
+          )}
+          <span className={typography.qf_font_body_s}>{p.body}</span>
+          <span className={typography.qf_font_body_m}>
+            <button
+              type="button"
+              data-testid="ActionCardCta"
+              className={`${styles.plainButton} ${typography.qf_font_label_m}`}
+              style={{ color: p.usePrimaryCtaStyle ? '#0061EF' : '#2D2C2B', textDecoration: p.usePrimaryCtaStyle ? 'none' : 'underline' }}
+              onClick={p.onCtaTap}
+            >
+              {p.ctaText}
+            </button>
+          </span>
+        </div>
+        <div data-testid="ActionCardIconColumn" style={{ width: cssDp(70), height: iconColumnHeight, flex: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
+          <AssetImage asset={p.imageAsset} width={cssDp(64)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A yellow card with a body, a tappable call to action and a picture at its lower right. */
+export const ActionCardWidget = {
+  withCta(body: string, ctaText: string, imageAsset: string, onCtaTap: () => void, o: { title?: string; usePrimaryCtaStyle?: boolean } = {}): ReactNode {
+    return <ActionCardView body={body} ctaText={ctaText} imageAsset={imageAsset} onCtaTap={onCtaTap} title={o.title} usePrimaryCtaStyle={o.usePrimaryCtaStyle ?? true} />;
+  },
+};
+
+/** "For mental health emergencies": records its event, then runs the screen's action or opens the crisis lines. */
+export function EmergencyActionCardWidget({ origin: _origin, onTap }: { origin: Origin; onTap?: () => void }) {
+  const [deps] = useState(() => ({ metrics: serviceLocator.maybeGet(MetricsProviderKey), facade: commonWidgetsFacade() }));
+  const r = texts();
+  const tap = () => {
+    deps.metrics?.track(createEvent('TappedEmergencyLifelineBannerEvent'));
+    if (onTap) onTap();
+    else deps.facade.appRouter?.pushNamed('/common/lifeline');
+  };
+  return (
+    <QFElevatedCardScaffold
+      cornerRadius={12}
+      padding={16}
+      child={
+      <button type="button" data-testid="HotlineCallPanel" className={`${styles.plainButton} ${styles.tap}`} style={{ width: '100%' }} onClick={tap}>
+        <span className={styles.row}>
+          <span style={{ width: cssDp(32), height: cssDp(32), borderRadius: '50%', background: '#0061EF', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+            <MaterialIcon name="call" size={16} color="white" />
+          </span>
+          <span className={`${styles.column} ${styles.grow}`} style={{ marginLeft: cssDp(12), gap: cssDp(4) }}>
+            <span className={typography.qf_font_label_s}>{r.onboarding_needsupportnow_hotline_title}</span>
+            <span className={typography.qf_font_body_xs}>{r.onboarding_needsupportnow_hotline_subtitle}</span>
+          </span>
+          <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={cssDp(24)} tint={0xff2d2c2b} />
+        </span>
+      </button>
+      }
+    />
+  );
+}
+
+/** The kind of a functional card's action element; the cards in use carry a switch. */
+export enum FunctionalCardCTAType {
+  button = 'button',
+  link = 'link',
+  toggle = 'toggle',
+  none = 'none',
+}
+
+function FunctionalCardView({ onToggle, title, toggleValue, customSubtitleWidget }: { onToggle?: (value: boolean) => void; title: string; toggleValue: boolean; customSubtitleWidget?: ReactNode }) {
+  // The switch shows the stored value; the screen's rebuild brings the new `toggleValue`.
+  const switchValue = useRef(toggleValue);
+  switchValue.current = toggleValue;
+  const r = texts();
+  return (
+    <div role="group" aria-label={title} className={styles.warmCard} data-testid="FunctionalCardWidget" style={{ padding: cssDp(16) }}>
+      <div className={styles.row}>
+        <div className={`${styles.column} ${styles.grow}`}>
+          <span className={`${typography.qf_font_label_m} ${styles.clamp2}`} style={{ color: '#2D2C2B' }}>
+            {title}
+          </span>
+          {customSubtitleWidget}
+        </div>
+        <div role="switch" aria-checked={toggleValue} aria-label={title} aria-description={r.semantics_double_tap_to_toggle} tabIndex={-1}>
+          <div aria-hidden="true">
+            <SwitchWidget
+              value={toggleValue}
+              testId="FunctionalCardSwitch"
+              onTap={() => {
+                switchValue.current = !switchValue.current;
+                onToggle?.(switchValue.current);
+              }}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const FunctionalCardWidget = {
+  toggleCTA(onToggle: ((value: boolean) => void) | undefined, title: string, toggleValue: boolean, o: { customSubtitleWidget?: ReactNode } = {}): ReactNode {
+    return <FunctionalCardView onToggle={onToggle} title={title} toggleValue={toggleValue} customSubtitleWidget={o.customSubtitleWidget} />;
+  },
+};
+
+export type CalloutCardProps = {
+  backgroundColor: number;
+  iconAsset?: string;
+  iconUrl?: string;
+  title: string;
+  body?: string;
+  customBody?: ReactNode;
+  showFullBody: boolean;
+  titleColor: number;
+  bodyColor: number;
+  borderColor?: number;
+  semanticsLabel?: string;
+  onTap?: () => void;
+  testId?: string;
+};
+
+/** A network icon that falls back to the happy-chat icon when it does not load. */
+export function NetworkIcon({ url, width, fallbackWidth }: { url: string; width: number | string; fallbackWidth?: number | string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <AssetImage asset="packages/care_sdk/assets/happyChatIcon.webp" width={fallbackWidth ?? width} testId="HappyChatFallback" />;
+  return <img src={url} alt="" aria-hidden="true" data-testid="NetworkIcon" style={{ width, flex: 'none' }} onError={() => setFailed(true)} />;
+}
+
+/** A warm raised card with an optional icon, a title, a body and, when tappable, a forward arrow. */
+export function CalloutCardWidget(p: CalloutCardProps) {
+  const r = texts();
+  const label = p.semanticsLabel ?? `${p.title} ${p.body ?? ''}`;
+  const content = (
+    <span className={styles.row} style={{ alignItems: 'center', padding: cssDp(16) }}>
+      <span className={`${styles.row} ${styles.grow}`} style={{ alignItems: 'flex-start', gap: cssDp(12) }}>
+        {p.iconAsset && <AssetImage asset={p.iconAsset} width={cssDp(32)} testId="CalloutAssetIcon" />}
+        {p.iconUrl && <NetworkIcon url={p.iconUrl} width={cssDp(32)} />}
+        <span className={`${styles.column} ${styles.grow}`} style={{ alignSelf: 'center', textAlign: 'left' }}>
+          <span className={`${typography.qf_font_label_m} ${styles.clamp2}`} style={{ color: argbToCss(p.titleColor) }}>
+            {p.title}
+          </span>
+          <span style={{ height: cssDp(4) }} />
+          {p.customBody ??
+            (p.body !== undefined && (
+              <span className={`${typography.qf_font_body_s} ${p.showFullBody ? '' : styles.clamp2}`} style={{ color: argbToCss(p.bodyColor) }}>
+                {p.body}
+              </span>
+            ))}
+        </span>
+      </span>
+      {p.onTap && <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={0xff2d2c2b} testId="CalloutArrow" />}
+    </span>
+  );
+  const frame = {
+    background: argbToCss(p.backgroundColor),
+    borderRadius: 12,
+    border: p.borderColor !== undefined ? `2px solid ${argbToCss(p.borderColor)}` : undefined,
+    boxShadow: '0 2px 4px rgb(45 44 43 / 0.2)',
+    display: 'block',
+    width: '100%',
+  };
+  return p.onTap ? (
+    <button type="button" data-testid={p.testId ?? 'CalloutCardWidget'} className={`${styles.plainButton} ${styles.tap}`} style={frame} aria-label={label} aria-description={r.semantics_double_tap_to_open} onClick={p.onTap}>
+      {content}
+    </button>
+  ) : (
+    <div role="group" data-testid={p.testId ?? 'CalloutCardWidget'} style={frame} aria-label={label}>
+      {content}
+    </div>
+  );
+}

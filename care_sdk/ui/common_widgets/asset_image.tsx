@@ -1,0 +1,50 @@
+import type { CSSProperties } from 'react';
+import { argbToCss } from '../../utilities/color_utils.ts';
+import { MaterialIcon } from '../shared/material_icon.tsx';
+
+// The bundle ships no raster art yet: each asset the widgets name is drawn with its nearest symbol.
+const symbols: Readonly<Record<string, string>> = {
+  'wifiSlash.webp': 'wifi_off',
+  'checkSuccess.webp': 'check_circle',
+  'ic_back_arrow_bold.webp': 'arrow_back',
+  'ic_back_bold.webp': 'arrow_back_ios_new',
+  'checkedRadioButton.webp': 'radio_button_checked',
+  'checkmark_unchecked.webp': 'radio_button_unchecked',
+  'ic_arrow_forward.webp': 'arrow_forward_ios',
+  'arrow_forward_bold.webp': 'arrow_forward_ios',
+  'ic_check_thick.webp': 'check',
+  'ic_check.webp': 'check',
+  'insight_icon.webp': 'lightbulb',
+  'activityCheckedBookmarkIcon.webp': 'bookmark_added',
+  'activityBookmarkIcon.webp': 'bookmark',
+  'happyChatIcon.webp': 'sentiment_satisfied',
+  'xCircleIcon.webp': 'cancel',
+  'localPhoneIcon.webp': 'call',
+  'msHeart.webp': 'favorite',
+  'therapyIcon.webp': 'psychology',
+  'psychiatryIcon.webp': 'medication',
+  'coachingIcon.webp': 'sports',
+  'coachingScheduledIcon.webp': 'event_available',
+  'thickPlus.webp': 'add',
+  'personIcon.webp': 'person',
+  'calendarIcon.webp': 'calendar_month',
+  'ic_timer.webp': 'timer',
+  'CaretDoubleDown.webp': 'keyboard_double_arrow_down',
+  'more_info_inactive.webp': 'info',
+  'clear.webp': '',
+};
+
+export function assetSymbol(asset: string): string | undefined {
+  return symbols[asset.slice(asset.lastIndexOf('/') + 1)];
+}
+
+/** An image of the app's asset bundle, `size` wide and high (CSS lengths or pixels), optionally tinted. */
+export function AssetImage({ asset, width, height, tint, style, testId }: { asset: string; width: number | string; height?: number | string; tint?: number; style?: CSSProperties; testId?: string }) {
+  const symbol = assetSymbol(asset);
+  const box: CSSProperties = { width, height: height ?? width, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...style };
+  return (
+    <span aria-hidden="true" data-asset={asset} data-testid={testId} style={box}>
+      {symbol ? <MaterialIcon name={symbol} size={typeof width === 'number' ? width : '100%'} color={tint === undefined ? 'currentColor' : argbToCss(tint)} /> : null}
+    </span>
+  );
+}

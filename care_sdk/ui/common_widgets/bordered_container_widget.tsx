@@ -1,0 +1,79 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { appName } from '../../models/app_name.ts';
+import { clock } from '../../utilities/clock.ts';
+import { DeviceInfoProvider } from '../../utilities/device_info_provider.ts';
+import { DeviceLaunchUtil, DeviceLaunchUtilImpl, LaunchUtil } from '../../utilities/device_launch_util.ts';
+import { serviceLocator } from '../../services/service_locator.ts';
+import { cssDp } from '../shared/device_scale.ts';
+import { texts } from '../shared/design_texts.ts';
+import { showAlertDialog } from '../shared/velora_alert_dialog.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { okAction, toAlertAction } from '../modals/alert_action_config.ts';
+import styles from './common_widgets.module.css';
+
+/** Rounded corners, except on Safari, whose clipping of bordered boxes draws badly. */
+export function showRoundedCorners(): boolean {
+  return serviceLocator.maybeGet(DeviceInfoProvider)?.deviceModel !== 'Safari';
+}
+
+/** A panel with a thin grey border. */
+export function BorderedContainerWidget({ child, padding }: { child: ReactNode; padding?: CSSProperties['padding'] }) {
+  const rounded = showRoundedCorners();
+  return (
+    <div style={{ padding }}>
+      <div data-testid="BorderedContainer" style={{ border: '1px solid #D4D4D4', borderRadius: rounded ? 10 : 0, overflow: rounded ? 'hidden' : 'visible' }}>
+        {child}
+      </div>
+    </div>
+  );
+}
+
+/** The addresses the footer links open: configuration of this app. */
+export const footerLinkAddresses = {
+  website: 'https://www.quillfern.com',
+  faq: 'https://www.quillfern.com/faq',
+  blog: 'https://www.quillfern.com/blog',
+};
+
+function launcher(): DeviceLaunchUtil {
+  return serviceLocator.maybeGet(DeviceLaunchUtil) ?? new DeviceLaunchUtilImpl();
+}
+
+/** The wide layout's footer: support e-mail, information links and copyright. */
+export function WebFooterLinks() {
+  const r = texts();
+  const linkStyle: CSSProperties = { fontSize: cssDp(12), lineHeight: 1.17, color: '#474747' };
+  const link = (text: string, address: string) => (
+    <button type="button" className={`${styles.plainButton} ${typography.qf_font_body_m}`} style={linkStyle} onClick={() => void launcher().launch(address)}>
+      {text}
+    </button>
+  );
+  const emailFailed = () => void showAlertDialog(r.contact_help_email_launch_failed, [toAlertAction(okAction(r.ok))]);
+  return (
+    <footer className={styles.column} style={{ alignItems: 'flex-start', paddingLeft: cssDp(16), paddingRight: cssDp(8) }} data-testid="WebFooterLinks">
+      <p className={typography.qf_font_body_m} style={{ margin: 0, fontSize: cssDp(13), color: '#474747' }}>
+        {r.questions}
+        <br />
+        {`${r.email_us_at} `}
+        <button
+          type="button"
+          className={styles.plainButton}
+          style={{ textDecoration: 'underline', cursor: 'pointer' }}
+          onClick={() => void LaunchUtil.launchHelpEmail(emailFailed)}
+        >
+          {r.global_member_support_email_address}
+        </button>
+      </p>
+      <div style={{ height: cssDp(16) }} />
+      {link(r.about_velora(appName()), footerLinkAddresses.website)}
+      <div style={{ height: cssDp(8) }} />
+      {link(r.faqs, footerLinkAddresses.faq)}
+      <div style={{ height: cssDp(8) }} />
+      {link(r.blog, footerLinkAddresses.blog)}
+      <div style={{ height: cssDp(8) }} />
+      <span className={typography.qf_font_body_m} style={linkStyle}>
+        {r.web_footer_copyright_text(appName(), new Date(clock().now()).getFullYear())}
+      </span>
+    </footer>
+  );
+}

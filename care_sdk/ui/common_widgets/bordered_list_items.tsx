@@ -1,0 +1,95 @@
+import { CheckBoxWidget } from '../controls/checkbox_widget.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import { texts } from '../shared/design_texts.ts';
+import { usePlatformPersona } from '../shared/platform_persona.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { AssetImage } from './asset_image.tsx';
+import styles from './common_widgets.module.css';
+
+const clampStyle = (maxLines: number) => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: maxLines, overflow: 'hidden' });
+
+/** Fully rounded for a short title without subtitle (at most 60 UTF-16 units), or when asked. */
+export function radioCornerRadius(title: string, subtitle: string | undefined, pillShaped: boolean): number {
+  return (title.length <= 60 && !subtitle) || pillShaped ? 100 : 12;
+}
+
+/** One option of a single-choice list. iOS reports no selected state, only the label and hint. */
+export function BorderedRadioListItem({
+  onTap,
+  title,
+  subtitle,
+  isSelected,
+  maxLines = 2,
+  rowAlignment = 'center',
+  pillShaped = false,
+  testId,
+}: {
+  onTap: () => void;
+  title: string;
+  subtitle?: string;
+  isSelected: boolean;
+  maxLines?: number;
+  rowAlignment?: 'center' | 'flex-start' | 'flex-end';
+  pillShaped?: boolean;
+  testId?: string;
+}) {
+  const persona = usePlatformPersona();
+  const radius = radioCornerRadius(title, subtitle, pillShaped);
+  return (
+    <button
+      type="button"
+      {...(persona === 'ios' ? {} : { role: 'radio', 'aria-checked': isSelected })}
+      aria-label={`${title}: ${subtitle ?? ''}`}
+      aria-description={texts().semantics_double_tap_select}
+      data-testid={testId}
+      data-radius={radius}
+      className={`${styles.plainButton} ${styles.tap}`}
+      style={{ background: '#F9F4F2', borderRadius: radius, overflow: 'hidden', width: '100%', display: 'block' }}
+      onClick={onTap}
+    >
+      <span aria-hidden="true" className={styles.row} style={{ alignItems: rowAlignment, padding: `${cssDp(8)} ${cssDp(16)} ${cssDp(8)} ${cssDp(32)}` }}>
+        <span className={`${styles.column} ${styles.grow}`}>
+          <span className={typography.qf_font_label_m} style={{ color: '#2D2C2B', ...clampStyle(maxLines) }}>
+            {title}
+          </span>
+          {subtitle && (
+            <span className={typography.qf_font_body_xs} style={{ color: '#44423F' }}>
+              {subtitle}
+            </span>
+          )}
+        </span>
+        <span style={{ width: 16, flex: 'none' }} />
+        {isSelected ? (
+          <AssetImage asset="packages/care_sdk/assets/checkedRadioButton.webp" width={24} tint={0xff0061ef} testId="RadioChecked" />
+        ) : (
+          <AssetImage asset="packages/care_sdk/assets/checkmark_unchecked.webp" width={cssDp(24)} tint={0xffe2ded9} testId="RadioUnchecked" />
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** One option of a multiple-choice list; read as "title?" unchecked and "title Selected" checked. */
+export function BorderedCheckBoxListItem({ onTap, title, isChecked, maxLines = 2, testId }: { onTap: () => void; title: string; isChecked: boolean; maxLines?: number; testId?: string }) {
+  const persona = usePlatformPersona();
+  const r = texts();
+  return (
+    <button
+      type="button"
+      {...(persona === 'ios' ? {} : { role: 'checkbox', 'aria-checked': isChecked })}
+      aria-label={isChecked ? r.semantics_checked_checkbox_list_item_label(title) : `${title}?`}
+      aria-description={isChecked ? r.semantics_double_tap_to_deselect : r.semantics_double_tap_to_select}
+      data-testid={testId}
+      className={`${styles.plainButton} ${styles.tap}`}
+      style={{ background: '#F9F4F2', borderRadius: 100, overflow: 'hidden', width: '100%', display: 'block' }}
+      onClick={onTap}
+    >
+      <span aria-hidden="true" className={styles.row} style={{ padding: `${cssDp(12)} ${cssDp(12)} ${cssDp(12)} ${cssDp(32)}` }}>
+        <span className={`${typography.qf_font_label_m} ${styles.grow}`} style={{ color: '#2D2C2B', ...clampStyle(maxLines), textOverflow: 'ellipsis' }}>
+          {title}
+        </span>
+        <CheckBoxWidget value={isChecked} label="" size={cssDp(24)} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,213 @@
+import { createContext, type RefObject, useContext, useEffect, useReducer } from 'react';
+import type { DateTime } from '../../models/date_time.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
+import { announce } from '../shared/accessibility_announcer.tsx';
+import { cssDp, DeviceScale } from '../shared/device_scale.ts';
+import { texts } from '../shared/design_texts.ts';
+import { useScreenMetrics } from '../shared/phone_view.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { AssetImage } from './asset_image.tsx';
+import styles from './common_widgets.module.css';
+import { CarouselControl } from './content_carousel_widget.tsx';
+
+/** One offered date of the coaching scheduler. */
+export interface SchedulerDate {
+  readonly dateTime: DateTime;
+  readonly dayOfWeek: string;
+  readonly dayOfMonth: string;
+  selected: boolean;
+}
+
+/** One offered time. */
+export interface SchedulerTime {
+  readonly dateTime: DateTime;
+  readonly timeLabel: string;
+  selected: boolean;
+}
+
+/** One offered day of the clinical schedulers. */
+export interface SchedulerDateSlot {
+  readonly dayOfWeek: string;
+  readonly fullDayOfWeek: string;
+  readonly fullMonth: string;
+  readonly dayOfMonth: string;
+  readonly shortMonth: string;
+}
+
+/** The scheduler's view model as the time list listens to it. */
+export interface SchedulerModelNotifier {
+  addListener(listener: () => void): () => void;
+}
+
+export const SchedulerModelContext = createContext<SchedulerModelNotifier | undefined>(undefined);
+
+const shadow = '0 3px 3px rgb(25 25 25 / 0.15)';
+
+function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; onTap: (date: SchedulerDate) => void; cornerRadius: number }) {
+  const r = texts();
+  const tap = () => {
+    onTap(date);
+    announce(r.semantics_date_selected_announcement);
+  };
+  const color = date.selected ? 'white' : '#2D2C2B';
+  return (
+    <button
+      type="button"
+      data-testid="DateSquare"
+      aria-pressed={date.selected}
+      aria-label={DateUtils.formatFullWeekdayDate(date.dateTime)}
+      aria-description={r.semantics_calendar_date_hint}
+      className={`${styles.plainButton} ${styles.tap}`}
+      style={{ marginRight: cssDp(6), borderRadius: cornerRadius, background: date.selected ? '#0061EF' : '#F9F4F2', boxShadow: date.selected ? shadow : undefined, flex: 'none' }}
+      onClick={tap}
+    >
+      <span aria-hidden="true" className={styles.column} style={{ width: cssDp(72), alignItems: 'center', padding: `${cssDp(2)} 0 ${cssDp(4)}` }}>
+        <span style={{ height: cssDp(4) }} />
+        <span className={typography.qf_font_label_s} style={{ color }}>
+          {date.dayOfWeek}
+        </span>
+        <span className={typography.qf_font_heading_s} style={{ color }}>
+          {date.dayOfMonth}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The horizontal strip of offered days. */
+export function CalendarDateWidget({
+  datesWithTimes,
+  onDateSelected,
+  scrollController,
+  cellCornerRadius,
+  testId,
+}: {
+  datesWithTimes: ReadonlyMap<SchedulerDate, readonly SchedulerTime[]>;
+  onDateSelected: (date: SchedulerDate) => void;
+  scrollController?: RefObject<HTMLDivElement | null>;
+  cellCornerRadius: number | string;
+  testId?: string;
+}) {
+  const radius = typeof cellCornerRadius === 'number' ? cellCornerRadius : cellCornerRadius;
+  return (
+    <CarouselControl
+      scrollController={scrollController}
+      settings={[cssDp(35), 80, true, 100, 30]}
+      child={
+        <div ref={scrollController} data-testid={testId} className={styles.carousel} style={{ paddingTop: cssDp(24), paddingBottom: cssDp(8) }}>
+          <div data-testid="DateList" className={styles.row}>
+            <span style={{ width: 24, flex: 'none' }} />
+            {[...datesWithTimes.keys()].map((date, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: days follow the map order
+              <DateSquareWidget key={i} date={date} onTap={onDateSelected} cornerRadius={radius as number} />
+            ))}
+            <span style={{ width: 24, flex: 'none' }} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** The times of the selected date; the last selected date wins, none gives an empty list. */
+export function timesOfSelectedDate(datesWithTimes: ReadonlyMap<SchedulerDate, readonly SchedulerTime[]>): readonly SchedulerTime[] {
+  let kept: readonly SchedulerTime[] = [];
+  for (const [date, times] of datesWithTimes) if (date.selected) kept = times;
+  return kept;
+}
+
+function TimeRowWidget({ time, onTap, timeZoneName }: { time: SchedulerTime; onTap: (time: SchedulerTime) => void; timeZoneName: string }) {
+  const r = texts();
+  const text = `${time.timeLabel}, ${timeZoneName}`;
+  return (
+    <button
+      type="button"
+      data-testid="TimeRow"
+      aria-pressed={time.selected}
+      aria-label={text}
+      aria-description={r.semantics_calendar_time_hint}
+      className={`${styles.plainButton} ${styles.tap} ${styles.row}`}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        height: cssDp(48),
+        marginTop: cssDp(12),
+        padding: `0 ${cssDp(16)} 0 ${cssDp(32)}`,
+        background: '#F9F4F2',
+        border: '2px solid #F9F4F2',
+        borderRadius: 72,
+      }}
+      onClick={() => {
+        onTap(time);
+        announce(r.semantics_time_selected_announcement);
+      }}
+    >
+      <span aria-hidden="true" className={`${typography.qf_font_label_m} ${styles.oneLine} ${styles.grow}`} style={{ textAlign: 'left' }}>
+        {text}
+      </span>
+      {time.selected ? (
+        <AssetImage asset="packages/care_sdk/assets/checkedRadioButton.webp" width={24} tint={0xff0061ef} testId="TimeSelected" />
+      ) : (
+        <span aria-hidden="true" style={{ width: cssDp(24), height: cssDp(24), borderRadius: '50%', background: '#E2DED9', flex: 'none' }} />
+      )}
+    </button>
+  );
+}
+
+/** The time rows of the selected date; rebuilt whenever the scheduler's model notifies. */
+export function CalendarTimeWidget({ datesWithTimes, onTimeSelected, timeZoneName }: { datesWithTimes: ReadonlyMap<SchedulerDate, readonly SchedulerTime[]>; onTimeSelected: (time: SchedulerTime) => void; timeZoneName: string }) {
+  const model = useContext(SchedulerModelContext);
+  if (!model) throw new Error('The time list needs the scheduler model above it');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => model.addListener(rebuild), [model]);
+  return (
+    <div data-testid="TimeList" className={styles.column} style={{ padding: `${cssDp(12)} 0` }}>
+      {timesOfSelectedDate(datesWithTimes).map((time, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: times follow the list order
+        <TimeRowWidget key={i} time={time} onTap={onTimeSelected} timeZoneName={timeZoneName} />
+      ))}
+    </div>
+  );
+}
+
+/** Width of a clinical day cell for a screen width. */
+export function clinicalDayCellWidth(screenWidth: number): number {
+  return screenWidth >= 700 ? (screenWidth - 24 - 72) / 6.8 : (screenWidth - 24 - 48) / 3.5;
+}
+
+/** One day cell of the clinical schedulers; its date text ignores the system text size. */
+export function CalendarDateSquareWidget({ slot, onTap, isSelected }: { slot: SchedulerDateSlot; onTap: (slot: SchedulerDateSlot) => void; cornerRadius?: number; isSelected: boolean }) {
+  const { width } = useScreenMetrics();
+  const color = isSelected ? 'white' : '#272727';
+  return (
+    <button
+      type="button"
+      data-testid="CalendarDateSquare"
+      aria-pressed={isSelected}
+      aria-label={`${slot.fullDayOfWeek}: ${slot.fullMonth}: ${slot.dayOfMonth}`}
+      aria-description={texts().semantics_double_tap_to_select}
+      className={`${styles.plainButton} ${styles.tap}`}
+      style={{
+        width: clinicalDayCellWidth(width),
+        height: cssDp(56),
+        marginRight: cssDp(12),
+        borderRadius: 12,
+        flex: 'none',
+        background: isSelected ? '#0040EA' : '#F9F4F2',
+        boxShadow: isSelected ? shadow : undefined,
+        transition: 'background-color 200ms',
+      }}
+      onClick={() => onTap(slot)}
+    >
+      <span aria-hidden="true" className={styles.column} style={{ alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <span className={typography.qf_font_label_s} style={{ color, lineHeight: 1.11 }}>
+          {slot.dayOfWeek}
+        </span>
+        <span style={{ height: 3 }} />
+        <span className={typography.qf_font_label_s} style={{ color, lineHeight: 1.11, fontSize: `${DeviceScale.instance.scaled(18)}px` }}>
+          {`${slot.shortMonth} ${slot.dayOfMonth}`}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,181 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { type CheckinResult, CheckinReportType, CheckinScaleType, type PHQGADResult } from '../../models/checkin_result.ts';
+import type { Insight } from '../../models/checkin_scores.ts';
+import { type TimelineChartItem, TimelineChartItemState } from '../../models/timeline_chart_item.ts';
+import { argbToCss } from '../../utilities/color_utils.ts';
+import { clock, type TimerHandle } from '../../utilities/clock.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
+import { WordCapitalizer } from '../../utilities/string_utils.ts';
+import { cssDp } from '../shared/device_scale.ts';
+import { texts } from '../shared/design_texts.ts';
+import { MaterialIcon } from '../shared/material_icon.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { scoreBarFor } from '../shared/widgets/checkin_score_progress_bar.tsx';
+import { CheckinCalloutCardWidget } from '../templates/cards/checkin_callout_card_widget.tsx';
+import { CalloutCardWidget } from './action_cards.tsx';
+import { AssetImage } from './asset_image.tsx';
+import styles from './common_widgets.module.css';
+
+export { CheckinScaleType };
+
+/** Width and colour of a level on its scale; the unknown scale has none. */
+export function computeChartScale(scaleType: CheckinScaleType, level: string): { width: number; color: number } | undefined {
+  return scaleType === CheckinScaleType.unknown ? undefined : scoreBarFor(scaleType, level);
+}
+
+/**
+ * How high a score lies on its scale: a bar that starts at 0 and, 50 ms after it differs from its
+ * target, grows there over 450 ms. A level of the unknown scale draws an empty bar.
+ */
+export function CheckinScoreProgressBar({ barKey, level, scaleType }: { barKey?: string; level: string; scaleType: CheckinScaleType }) {
+  const target = computeChartScale(scaleType, level);
+  const animatedChartWidth = target?.width ?? 0;
+  const [shownChartWidth, setShown] = useState(0);
+  const chartTimer = useRef<TimerHandle | undefined>(undefined);
+  useEffect(() => {
+    if (shownChartWidth !== animatedChartWidth && chartTimer.current === undefined) {
+      chartTimer.current = clock().setTimeout(() => {
+        chartTimer.current = undefined;
+        setShown(animatedChartWidth);
+      }, 50);
+    }
+  });
+  useEffect(() => () => clock().clearTimeout(chartTimer.current), []);
+  return (
+    <div
+      data-testid={barKey}
+      aria-hidden="true"
+      data-width={shownChartWidth}
+      style={{
+        width: shownChartWidth,
+        height: 8,
+        borderRadius: 6,
+        background: target ? argbToCss(target.color) : 'transparent',
+        transition: 'width 450ms cubic-bezier(0.42, 0, 1, 1), background-color 450ms cubic-bezier(0.42, 0, 1, 1)',
+      }}
+    />
+  );
+}
+
+const connector = 'rgb(20 19 19 / 0.2)';
+
+function Indicator({ state }: { state: TimelineChartItemState | undefined }) {
+  const dot = (background: string, child?: ReactNode, border?: string) => (
+    <span
+      data-testid={`TimelineIndicator_${state ?? 'outlined'}`}
+      style={{ width: 20, height: 20, borderRadius: '50%', background, border, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+    >
+      {child}
+    </span>
+  );
+  switch (state) {
+    case TimelineChartItemState.completed:
+      return dot('#02873E', <AssetImage asset="packages/care_sdk/assets/ic_check_thick.webp" width={14} tint={0xffffffff} />);
+    case TimelineChartItemState.inProgress:
+      return dot('#FC5500');
+    case TimelineChartItemState.declined:
+      return dot('#E01919', <MaterialIcon name="close" size={cssDp(16)} color="white" />);
+    default:
+      return dot('transparent', undefined, `2px solid ${connector}`);
+  }
+}
+
+/** One timeline node: the dot at 0.4 of its height on a dashed line along the leading edge. */
+function TimelineNode({ state, first, last, children }: { state?: TimelineChartItemState; first: boolean; last: boolean; children: ReactNode }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '20px 1fr', position: 'relative' }}>
+      <div style={{ position: 'relative' }}>
+        <div style={{ position: 'absolute', left: 8, top: first ? '40%' : 0, bottom: last ? '60%' : 0, borderLeft: `4px dashed ${connector}` }} />
+        <div style={{ position: 'absolute', top: '40%', translate: '0 -50%' }}>
+          <Indicator state={state} />
+        </div>
+      </div>
+      <div style={{ paddingLeft: cssDp(16), paddingBottom: cssDp(24) }}>{children}</div>
+    </div>
+  );
+}
+
+/** Height of a timeline before scaling: 145 per step in progress or declined, 100 for every other. */
+export function timelineCalculatedHeight(items: readonly TimelineChartItem[]): number {
+  return items.reduce((sum, item) => sum + (item.state === TimelineChartItemState.inProgress || item.state === TimelineChartItemState.declined ? 145 : 100), 0);
+}
+
+/** A vertical timeline of steps with status dots; steps under way are callout cards. */
+export function TimelineChartWidget({ items }: { items: readonly TimelineChartItem[] }) {
+  const height = timelineCalculatedHeight(items);
+  return (
+    <div className={styles.column} style={{ alignItems: 'flex-start' }}>
+      <div data-testid="TimelineChart" data-height={height} style={{ height: cssDp(height), width: '100%' }}>
+        {items.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: steps are positional
+          <TimelineNode key={i} state={item.state} first={i === 0} last={i === items.length - 1}>
+            {item.state === TimelineChartItemState.inProgress || item.state === TimelineChartItemState.declined ? (
+              <CalloutCardWidget
+                backgroundColor={0xfff9f4f2}
+                title={item.title}
+                body={item.description}
+                showFullBody={item.showFullDescription}
+                onTap={item.onTap ?? undefined}
+                titleColor={0xff2d2c2b}
+                bodyColor={0xff2d2c2b}
+              />
+            ) : (
+              <div className={styles.column} style={{ padding: `${cssDp(12)} ${cssDp(4)} 0 ${cssDp(16)}`, justifyContent: 'center' }}>
+                <span className={`${typography.qf_font_label_m} ${styles.clamp2}`} style={{ color: '#2D2C2B' }}>
+                  {item.title}
+                </span>
+                <span style={{ height: cssDp(4) }} />
+                <span className={`${typography.qf_font_body_s} ${item.showFullDescription ? '' : styles.clamp2}`} style={{ color: '#2D2C2B' }}>
+                  {item.description}
+                </span>
+              </div>
+            )}
+          </TimelineNode>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The check-in history: one callout card per result, each opening it when `onTap` is given. */
+export function CheckInTimelineChartWidget({ results, onTap }: { results: readonly CheckinResult[]; onTap?: (result: CheckinResult) => void }) {
+  const r = texts();
+  return (
+    <div data-testid="CheckInTimelineChart">
+      {results.map((result, i) => {
+        const label = WordCapitalizer.titleCase(DateUtils.formatDate(result.completed?.toLocal() ?? null, r.mmmm_d_yyyy));
+        const card = result.reportType === CheckinReportType.phqgad ? CheckinCalloutCardWidget.phqGad(result as PHQGADResult, label) : CheckinCalloutCardWidget.vertical(result, label);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: results are positional
+          <TimelineNode key={i} first={i === 0} last={i === results.length - 1}>
+            <div data-testid="CheckInTimelineItem" className={onTap ? styles.tap : undefined} onClick={onTap ? () => onTap(result) : undefined}>
+              {card}
+            </div>
+          </TimelineNode>
+        );
+      })}
+    </div>
+  );
+}
+
+/** One insight of a check-in result. */
+export function InsightWidget({ insight }: { insight: Insight }) {
+  const name = insight.name ?? '';
+  return (
+    <div style={{ marginTop: cssDp(16), padding: cssDp(16), background: '#F9F4F2', borderRadius: cssDp(12) }}>
+      <div className={styles.row} style={{ alignItems: 'flex-start' }}>
+        <AssetImage asset="packages/care_sdk/assets/insight_icon.webp" width={24} testId={`${name}Image`} tint={0xffffb700} style={{ marginRight: cssDp(12) }} />
+        <div className={`${styles.column} ${styles.grow}`}>
+          <span data-testid={`${name}NameText`} className={typography.qf_font_label_m}>
+            {name}
+          </span>
+          <span style={{ height: cssDp(4) }} />
+          <span data-testid={`${name}Text`} className={typography.qf_font_body_s}>
+            {insight.text ?? ''}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { createContext, useContext } from 'react';
+import type { Origin } from '../../analytics/origin.ts';
+import type { Content } from '../../models/content.ts';
+import { clock } from '../../utilities/clock.ts';
+import { announce } from '../shared/accessibility_announcer.tsx';
+import { texts } from '../shared/design_texts.ts';
+
+/** What the cards use of the chat view model: store the bookmark and record its event. */
+export interface ContentBookmarkModel {
+  actionBookmark(wasBookmarked: boolean, contentId: string, origin: Origin): Promise<void>;
+}
+
+/** Where the screen puts its chat view model for the cards below it. */
+export const ContentBookmarkModelContext = createContext<ContentBookmarkModel | undefined>(undefined);
+
+export function useContentBookmarkModel(): ContentBookmarkModel | undefined {
+  return useContext(ContentBookmarkModelContext);
+}
+
+/** Activity types that take no bookmark. */
+export function hasBookmarkControl(content: Content): boolean {
+  return content.activityType !== 'Check-in' && content.activityType !== 'Feedback';
+}
+
+/**
+ * A card's bookmark toggle: a tap is accepted at most every 800 ms; it announces the change, flips the
+ * shared record in place and hands the change to the chat view model.
+ */
+export class BookmarkToggle {
+  private bookmarkTapLockedUntil: number | undefined;
+
+  async actionBookmarkIconTap(content: Content, model: ContentBookmarkModel | undefined, origin: Origin, rebuild: () => void): Promise<void> {
+    const now = clock().now();
+    if (this.bookmarkTapLockedUntil !== undefined && now < this.bookmarkTapLockedUntil) return;
+    this.bookmarkTapLockedUntil = now + 800;
+    const wasBookmarked = content.bookmarked ?? false;
+    const r = texts();
+    announce(wasBookmarked ? r.semantics_bookmark_removed : r.semantics_activity_bookmarked);
+    content.bookmarked = !wasBookmarked;
+    rebuild();
+    const id = content.actingId;
+    if (!model || id === null) return;
+    await model.actionBookmark(wasBookmarked, id, origin);
+  }
+}

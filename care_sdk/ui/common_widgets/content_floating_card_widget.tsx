@@ -1,0 +1,132 @@
+import { useReducer, useState } from 'react';
+import { Origin } from '../../analytics/origin.ts';
+import type { Content } from '../../models/content.ts';
+import { argbToCss } from '../../utilities/color_utils.ts';
+import { StringUtils } from '../../utilities/string_utils.ts';
+import { cssDp } from '../shared/device_scale.ts';
+import { texts } from '../shared/design_texts.ts';
+import typography from '../shared/velora_typography.module.css';
+import { AssetImage } from './asset_image.tsx';
+import { CachedImageWidget } from './cached_image_widget.tsx';
+import styles from './common_widgets.module.css';
+import { BookmarkToggle, hasBookmarkControl, useContentBookmarkModel } from './content_bookmark.ts';
+
+function useBookmark(content: Content, origin: Origin) {
+  const [toggle] = useState(() => new BookmarkToggle());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const model = useContentBookmarkModel();
+  return () => toggle.actionBookmarkIconTap(content, model, origin, rebuild);
+}
+
+function BookmarkControl({ content, onToggle, iconHeight, round }: { content: Content; onToggle: () => void; iconHeight: number; round: boolean }) {
+  if (!hasBookmarkControl(content)) return null;
+  const r = texts();
+  const on = content.bookmarked ?? false;
+  return (
+    <button
+      type="button"
+      data-testid="BookmarkButton"
+      aria-pressed={on}
+      aria-label={on ? r.semantics_activity_is_bookmarked : r.semantics_activity_is_not_bookmarked}
+      className={styles.roundButton}
+      style={round ? { width: 32, height: 32, background: 'white' } : { width: 40, height: 40, background: 'transparent' }}
+      onClick={(e) => {
+        e.stopPropagation();
+        void onToggle();
+      }}
+    >
+      <AssetImage asset={on ? 'packages/care_sdk/assets/activityCheckedBookmarkIcon.webp' : 'packages/care_sdk/assets/activityBookmarkIcon.webp'} width={iconHeight} tint={0xff0061ef} />
+    </button>
+  );
+}
+
+function AssignerChip({ name, floating }: { name: string | null; floating: boolean }) {
+  if (!StringUtils.isNotEmpty(name)) return null;
+  return (
+    <span
+      data-testid="AssignerChip"
+      className={`${typography.qf_font_label_s} ${styles.oneLine}`}
+      style={{
+        lineHeight: 1.2,
+        borderRadius: 100,
+        padding: '4px 8px',
+        maxWidth: floating ? cssDp(162) : undefined,
+        background: floating ? 'white' : '#0061EF',
+        color: floating ? '#0061EF' : 'white',
+        display: 'inline-block',
+        textOverflow: 'clip',
+      }}
+    >
+      {name}
+    </span>
+  );
+}
+
+function cardKeyDown(open: () => void) {
+  return (e: { key: string; target: EventTarget; currentTarget: EventTarget; preventDefault(): void }) => {
+    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      open();
+    }
+  };
+}
+
+/** A 200-wide tile: the picture with the assigner chip and a round bookmark button over it, the title below. */
+export function ContentFloatingCardWidget({ content, onTap }: { content: Content; onTap: (content: Content) => void }) {
+  const toggle = useBookmark(content, Origin.tabbedHome);
+  const open = () => onTap(content);
+  const chip = StringUtils.isNotEmpty(content.assignerName);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="ContentFloatingCard"
+      aria-label={content.semanticsLabel}
+      aria-description={texts().semantics_double_tap_to_open}
+      className={styles.tap}
+      style={{ width: cssDp(200), flex: 'none' }}
+      onClick={open}
+      onKeyDown={cardKeyDown(open)}
+    >
+      <div data-testid={`CardImage_${content.actingId ?? ''}`} style={{ position: 'relative', width: cssDp(200), height: cssDp(120), borderRadius: 12, overflow: 'hidden', background: content.nativeColor === null ? undefined : argbToCss(content.nativeColor) }}>
+        <CachedImageWidget imageUrl={content.imagePath} fit="cover" />
+        <div style={{ position: 'absolute', top: 8, left: 8, right: 8, display: 'flex', justifyContent: chip ? 'space-between' : 'flex-end', alignItems: 'flex-start' }}>
+          <AssignerChip name={content.assignerName} floating />
+          <BookmarkControl content={content} onToggle={toggle} iconHeight={22} round />
+        </div>
+      </div>
+      <div style={{ height: cssDp(12) }} />
+      <span data-testid="CardTitle" className={`${typography.qf_font_label_s} ${styles.clamp2}`} style={{ width: cssDp(200), textAlign: 'start', textOverflow: 'ellipsis' }}>
+        {content.name ?? ''}
+      </span>
+    </div>
+  );
+}
+
+/** A list row: the 72 × 72 picture, the assigner chip over the title, the bookmark icon at the end. */
+export function ContentArticleCardWidget({ content, onTap }: { content: Content; onTap: () => void; showDivider?: boolean }) {
+  const toggle = useBookmark(content, Origin.selfCare);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="ContentArticleCard"
+      aria-label={content.semanticsLabel}
+      aria-description={texts().semantics_double_tap_to_open}
+      className={`${styles.row} ${styles.tap}`}
+      onClick={onTap}
+      onKeyDown={cardKeyDown(onTap)}
+    >
+      <div style={{ width: cssDp(72), height: cssDp(72), borderRadius: 8, overflow: 'hidden', flex: 'none', background: content.nativeColor === null ? undefined : argbToCss(content.nativeColor) }}>
+        <CachedImageWidget imageUrl={content.imagePath} fit="cover" />
+      </div>
+      <div className={`${styles.column} ${styles.grow}`} style={{ alignItems: 'flex-start', padding: '0 12px', gap: 4 }}>
+        <AssignerChip name={content.assignerName} floating={false} />
+        <span data-testid="CardTitle" className={`${typography.qf_font_label_s} ${styles.clamp2}`}>
+          {content.name ?? ''}
+        </span>
+      </div>
+      <BookmarkControl content={content} onToggle={toggle} iconHeight={24} round={false} />
+    </div>
+  );
+}

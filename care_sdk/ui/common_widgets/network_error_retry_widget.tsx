@@ -1,0 +1,37 @@
+import { SecondaryButton } from '../controls/secondary_button.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import { texts } from '../shared/design_texts.ts';
+import typography from '../shared/velora_typography.module.css';
+import { AssetImage } from './asset_image.tsx';
+import styles from './common_widgets.module.css';
+
+/** The inline error view: a no-network picture, the message and Retry; the whole view is one node that retries. */
+export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewWidget' }: { message: string; onRetry: () => void; testId?: string }) {
+  const r = texts();
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.errorView}
+      data-testid={testId}
+      aria-label={message}
+      aria-description={r.semantics_double_tap_to_retry}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onRetry();
+        }
+      }}
+    >
+      <AssetImage asset="packages/care_sdk/assets/wifiSlash.webp" width={88} tint={0xff63605d} />
+      <div style={{ height: cssDp(38) }} />
+      <p aria-hidden="true" className={typography.qf_font_body_m} style={{ margin: 0, textAlign: 'center' }}>
+        {message}
+      </p>
+      <div style={{ height: cssDp(20) }} />
+      <div aria-hidden="true">
+        {SecondaryButton.medium(onRetry, r.retry, { testId: "RetryButton" })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,185 @@
+import type { CSSProperties } from 'react';
+import { type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
+import { serviceLocator } from '../../services/service_locator.ts';
+import { clock } from '../../utilities/clock.ts';
+import { DeviceLaunchUtil, DeviceLaunchUtilImpl } from '../../utilities/device_launch_util.ts';
+import { isIOS, isAndroid, PlatformUtil } from '../../utilities/platform_util.ts';
+import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
+import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
+import { NavigatorContext } from '../../viewmodels/view_context.ts';
+import { texts } from '../shared/design_texts.ts';
+import { DeviceScale } from '../shared/device_scale.ts';
+import typography from '../shared/velora_typography.module.css';
+import { AssetImage } from './asset_image.tsx';
+import styles from './common_widgets.module.css';
+
+/** One entry of an action sheet. */
+export class ActionSheet {
+  constructor(
+    readonly onSelected: () => void,
+    readonly title: string,
+    readonly semanticsLabel?: string,
+    readonly icon?: ReactNode,
+  ) {}
+}
+
+export type SheetAlignment = 'center' | 'flex-start' | 'flex-end';
+
+function EntryTitle({ entry, className, style }: { entry: ActionSheet; className: string; style: CSSProperties }) {
+  return (
+    <span aria-hidden="true" className={className} style={{ ...style, flex: entry.icon ? undefined : '1 1 0', textAlign: entry.icon ? undefined : 'center' }}>
+      {entry.title}
+    </span>
+  );
+}
+
+/** The iOS action sheet: one action per entry and a separate Cancel, the default action. */
+export function CupertinoActionSheetWidget({ actions, alignment, showCancelButton, close }: { actions: readonly ActionSheet[]; alignment: SheetAlignment; showCancelButton: boolean; close: (then?: () => void) => void }) {
+  const fixedSize = { fontSize: DeviceScale.instance.scaled(20), color: '#2875CC', lineHeight: 1.5, fontWeight: 400 };
+  return (
+    <div className={styles.iosSheet} role="menu" data-testid="CupertinoActionSheet">
+      <div className={styles.iosSheetGroup}>
+        {actions.map((entry, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
+            key={i}
+            type="button"
+            role="menuitem"
+            aria-label={entry.semanticsLabel ?? entry.title}
+            className={styles.iosSheetAction}
+            style={{ justifyContent: alignment }}
+            onClick={() => close(entry.onSelected)}
+          >
+            {entry.icon ?? <span />}
+            <EntryTitle entry={entry} className={typography.qf_font_body_xl} style={fixedSize} />
+          </button>
+        ))}
+      </div>
+      {showCancelButton && (
+        <div className={styles.iosSheetGroup}>
+          <button type="button" data-testid="ActionSheetCancel" autoFocus className={styles.iosSheetAction} style={{ justifyContent: 'center', fontWeight: 600 }} onClick={() => close()}>
+            <span className={typography.qf_font_body_xl} style={{ color: '#2875CC' }}>
+              {texts().cancel}
+            </span>
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Elsewhere: a bottom sheet of list rows; it closes by the usual dismiss gestures. */
+export function MaterialActionSheetWidget({ actions, close }: { actions: readonly ActionSheet[]; close: (then?: () => void) => void }) {
+  return (
+    <div className={styles.materialSheet} role="menu" data-testid="MaterialActionSheet">
+      {actions.map((entry, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
+          key={i}
+          type="button"
+          role="menuitem"
+          aria-label={entry.semanticsLabel ?? entry.title}
+          className={styles.materialRow}
+          onClick={() => close(entry.onSelected)}
+        >
+          {entry.icon}
+          <EntryTitle entry={entry} className={typography.qf_font_body_s} style={{ color: '#9E9E9E', fontSize: DeviceScale.instance.scaled(14) }} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function runsOnIOS(): boolean {
+  return serviceLocator.maybeGet(PlatformUtil)?.isIOS ?? isIOS();
+}
+
+export const PlatformBottomSheet = {
+  /** Presents the entries as the platform's action sheet and returns at once; choosing closes the sheet first. */
+  showBottomSheet(navigator: NavigatorState | undefined, actions: readonly ActionSheet[], o: { alignment?: SheetAlignment } = {}): void {
+    const nav = navigator ?? NavigatorKeys.rootNavigatorKey.currentState;
+    if (!nav) throw new Error('No navigator to show the action sheet on');
+    const ios = runsOnIOS();
+    let entry: RouteEntry | undefined;
+    const close = (then?: () => void) => {
+      if (entry && nav.routes.includes(entry)) nav.removeRoute(entry.key);
+      then?.();
+    };
+    void nav.push(
+      { name: '/actionSheet' },
+      {
+        build: () => (
+          <div className={styles.sheetBarrier} data-testid="ActionSheetBarrier" onClick={(e) => e.target === e.currentTarget && close()}>
+            {ios ? (
+              <CupertinoActionSheetWidget actions={actions} alignment={o.alignment ?? 'center'} showCancelButton close={close} />
+            ) : (
+              <MaterialActionSheetWidget actions={actions} close={close} />
+            )}
+          </div>
+        ),
+        opaque: false,
+        barrierDismissible: true,
+      },
+    );
+    entry = nav.top;
+  },
+};
+
+function launcher(): DeviceLaunchUtil {
+  return serviceLocator.maybeGet(DeviceLaunchUtil) ?? new DeviceLaunchUtilImpl();
+}
+
+/**
+ * Dials a number: on Android after a one-entry confirmation sheet, elsewhere at once. Taps are ignored
+ * while a launch runs and for one second after it.
+ */
+export class PhoneCallLauncher {
+  isLaunchingCall = false;
+  mounted = true;
+  constructor(
+    private readonly rebuild: () => void,
+    private readonly navigator: () => NavigatorState | undefined,
+  ) {}
+
+  launchPhoneCall(number: string): Promise<void> {
+    if (this.isLaunchingCall) return Promise.resolve();
+    if (serviceLocator.maybeGet(PlatformUtil)?.isAndroid ?? isAndroid()) {
+      this.showCallPhoneBottomSheet(number);
+      return Promise.resolve();
+    }
+    return this.launch(number);
+  }
+
+  private showCallPhoneBottomSheet(number: string): void {
+    const icon = <AssetImage asset="packages/care_sdk/assets/localPhoneIcon.webp" width={21} tint={0xff2d2c2b} />;
+    PlatformBottomSheet.showBottomSheet(this.navigator(), [new ActionSheet(() => void this.launch(number).catch(() => undefined), texts().lifeline_call_btn_text(number), undefined, icon)]);
+  }
+
+  private async launch(number: string): Promise<void> {
+    this.isLaunchingCall = true;
+    this.rebuild();
+    try {
+      await launcher().launchTelephone(number);
+    } finally {
+      clock().setTimeout(() => {
+        if (!this.mounted) return;
+        this.isLaunchingCall = false;
+        this.rebuild();
+      }, 1000);
+    }
+  }
+}
+
+/** The phone-call launcher of a view, bound to its navigator and its lifetime. */
+export function useLaunchPhoneCall(): PhoneCallLauncher {
+  const navigator = useContext(NavigatorContext);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [launcherState] = useState(() => new PhoneCallLauncher(rebuild, () => navigator));
+  useEffect(() => {
+    launcherState.mounted = true;
+    return () => {
+      launcherState.mounted = false;
+    };
+  }, [launcherState]);
+  return launcherState;
+}

@@ -1,0 +1,48 @@
+import type { Policy } from '../../models/policy.ts';
+import { cssDp } from '../shared/device_scale.ts';
+import { texts } from '../shared/design_texts.ts';
+import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { AssetImage } from './asset_image.tsx';
+import styles from './common_widgets.module.css';
+
+/** One policy document to open; read as "title. description". */
+export function PolicyCellWidget({
+  policy,
+  onTap,
+  horizontalMargin,
+  testId,
+}: {
+  policy: Policy;
+  onTap: (policy: Policy) => void;
+  horizontalMargin: boolean;
+  showArrow?: boolean;
+  testId?: string;
+}) {
+  const persona = usePlatformPersona();
+  const r = texts();
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      className={`${styles.plainButton} ${styles.tap}`}
+      style={{ background: 'white', display: 'block', width: horizontalMargin ? 'calc(100% - 40px)' : '100%', margin: horizontalMargin ? '0 20px' : 0 }}
+      aria-label={`${policy.title ?? ''}. ${policy.description ?? ''}`}
+      aria-description={maybeProvideSemanticsHint(persona, r.semantics_double_tap_to_open)}
+      aria-roledescription={r.semantics_open}
+      onClick={() => onTap(policy)}
+    >
+      <span aria-hidden="true" className={styles.row}>
+        <span className={`${styles.column} ${styles.grow}`}>
+          <span className={typography.qf_font_label_s} style={{ marginTop: cssDp(12), textAlign: 'left' }}>
+            {policy.title ?? ''}
+          </span>
+          <span className={typography.qf_font_body_xs} style={{ color: '#63605D', margin: `${cssDp(2)} 0 ${cssDp(4)}`, minHeight: '1.5em' }}>
+            {policy.description ?? ''}
+          </span>
+        </span>
+        <AssetImage asset="packages/care_sdk/assets/arrow_forward_bold.webp" width={16} tint={0xff2d2c2b} style={{ marginLeft: cssDp(17), marginTop: cssDp(20) }} />
+      </span>
+    </button>
+  );
+}

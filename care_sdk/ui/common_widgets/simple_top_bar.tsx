@@ -1,0 +1,110 @@
+import { type ReactNode, useContext } from 'react';
+import { argbToCss } from '../../utilities/color_utils.ts';
+import { NavigatorContext } from '../../viewmodels/view_context.ts';
+import { cssDp } from '../shared/device_scale.ts';
+import { texts } from '../shared/design_texts.ts';
+import { hideKeyboard } from '../shared/keyboard.ts';
+import { MaterialIcon } from '../shared/material_icon.tsx';
+import { usePlatformPersona } from '../shared/platform_persona.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { AssetImage } from './asset_image.tsx';
+import styles from './common_widgets.module.css';
+
+/** The round back button; without `onPressed` a press does nothing. */
+export function BackButtonWidget({
+  size = 48,
+  onPressed,
+  iconColor,
+  backgroundColor = 0x00000000,
+  testId = 'BackButton',
+}: {
+  /** In dp. */
+  size?: number;
+  onPressed?: () => void;
+  iconColor?: number;
+  backgroundColor?: number;
+  testId?: string;
+}) {
+  const persona = usePlatformPersona();
+  const asset = persona === 'android' ? 'packages/care_sdk/assets/ic_back_arrow_bold.webp' : 'packages/care_sdk/assets/ic_back_bold.webp';
+  return (
+    <button
+      type="button"
+      className={styles.roundButton}
+      data-testid={testId}
+      data-sort-order={0}
+      aria-label={texts().semantics_back_button}
+      aria-description={texts().semantics_double_tap_to_activate}
+      style={{ width: cssDp(size), height: cssDp(size), background: argbToCss(backgroundColor) }}
+      onClick={() => onPressed?.()}
+    >
+      <AssetImage asset={asset} width={cssDp(24)} tint={iconColor ?? 0xff2d2c2b} />
+    </button>
+  );
+}
+
+/** A white bar: back button when the navigator can pop, a centred title, an optional overflow button. */
+export function SimpleTopBar({ title, onBack, onMore, height }: { title: string; onBack?: () => void; onMore?: () => void; height?: string | number }) {
+  const navigator = useContext(NavigatorContext);
+  const persona = usePlatformPersona();
+  const r = texts();
+  const canPop = navigator?.canPop() ?? false;
+  return (
+    <header className={styles.topBar} style={{ height: height ?? cssDp(55) }} data-testid="SimpleTopBar">
+      {canPop && (
+        <div className={styles.topBarLeading}>
+          <BackButtonWidget
+            backgroundColor={0xccffffff}
+            onPressed={() => {
+              hideKeyboard();
+              if (onBack) onBack();
+              else navigator?.pop();
+            }}
+          />
+        </div>
+      )}
+      <h1 className={typography.qf_font_label_l} style={{ margin: 0, textAlign: 'center' }}>
+        {title}
+      </h1>
+      {onMore && (
+        <div className={styles.topBarAction}>
+          <button
+            type="button"
+            className={styles.roundButton}
+            style={{ width: cssDp(48), height: cssDp(48), background: 'transparent' }}
+            data-sort-order={10}
+            aria-label={r.semantics_kebab_menu}
+            aria-description={r.semantics_double_tap_to_activate}
+            data-testid="MoreButton"
+            onClick={onMore}
+          >
+            <MaterialIcon name={persona === 'android' ? 'more_vert' : 'more_horiz'} size={cssDp(24)} color={argbToCss(0xff7d7d7d)} />
+          </button>
+        </div>
+      )}
+    </header>
+  );
+}
+
+/** A margin strip (of height 0 on phones; dimmed while busy) above the screen content. */
+export function WebMarginContainer({ child, dimmed }: { child: ReactNode; dimmed: boolean }) {
+  return (
+    <div className={styles.column} style={{ height: '100%' }}>
+      <div data-testid="WebMarginStrip" style={{ height: 0, flex: 'none', background: dimmed ? 'rgb(25 25 25 / 0.07)' : 'transparent' }} />
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>{child}</div>
+    </div>
+  );
+}
+
+/** One bulleted line; the bullet is hidden from assistive technology. */
+export function BulletPointText({ text, className }: { text: string; className?: string }) {
+  return (
+    <div className={styles.row} style={{ alignItems: 'flex-start' }}>
+      <span aria-hidden="true" className={className}>
+        •
+      </span>
+      <span style={{ width: cssDp(10), flex: 'none' }} />
+      <span className={`${className ?? ''} ${styles.grow}`}>{text}</span>
+    </div>
+  );
+}

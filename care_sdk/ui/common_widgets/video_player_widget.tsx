@@ -1,0 +1,163 @@
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useReducer, useState } from 'react';
+import type { Origin } from '../../analytics/origin.ts';
+import { argbToCss } from '../../utilities/color_utils.ts';
+import { cssDp } from '../shared/device_scale.ts';
+import { texts } from '../shared/design_texts.ts';
+import { MaterialIcon } from '../shared/material_icon.tsx';
+import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
+import typography from '../shared/velora_typography.module.css';
+import styles from './common_widgets.module.css';
+import { PlatformActivityIndicator } from './full_screen_progress_indicator.tsx';
+import { HtmlVideoPlayerController, type VideoPlayerController, VideoPlayerWidgetState } from './video_player_controller.ts';
+
+/** What a screen reaches through the player's key. */
+export type VideoPlayerHandle = {
+  playVideo(): void;
+  pauseVideo(): void;
+  getVideoAspectRatio(): number;
+};
+
+export type VideoPlayerWidgetProps = {
+  ref?: Ref<VideoPlayerHandle>;
+  origin: Origin;
+  videoUrl: string;
+  previewImageAsset?: string;
+  previewLayout?: ReactNode;
+  durationBackgroundColor: number;
+  durationForegroundColor: number;
+  showDuration: boolean;
+  onVideoInitialized?: () => void;
+  autoPlay: boolean;
+  playControl?: ReactNode;
+  horizontalPadding: number;
+  videoTitle?: string;
+  /** Corner radius; 6 when absent. */
+  borderRadius?: number;
+  /** Tests pass a scripted player; otherwise one over the `<video>` element. */
+  controller?: VideoPlayerController;
+};
+
+/** One network video with a preview, a play control, an optional duration label and one accessible node. */
+export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
+  const [controller] = useState(() => p.controller ?? new HtmlVideoPlayerController(p.videoUrl));
+  const [state] = useState(
+    () =>
+      new VideoPlayerWidgetState(controller, {
+        origin: p.origin,
+        videoUrl: p.videoUrl,
+        autoPlay: p.autoPlay,
+        showDuration: p.showDuration,
+        onVideoInitialized: () => p.onVideoInitialized?.(),
+      }),
+  );
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  state.setState = rebuild;
+  const persona = usePlatformPersona();
+  useImperativeHandle(p.ref, () => ({ playVideo: () => state.playVideo(), pauseVideo: () => state.pauseVideo(), getVideoAspectRatio: () => state.getVideoAspectRatio() }), [state]);
+
+  useEffect(() => {
+    const tick = () => rebuild();
+    controller.addListener(tick);
+    state.initState();
+    return () => {
+      state.dispose();
+      controller.removeListener(tick);
+    };
+  }, [state, controller]);
+
+  const r = texts();
+  const value = controller.value;
+  const radius = p.borderRadius ?? 6;
+  const videoDuration = value.isInitialized ? r.videoDurationInMinutes(state.videoMinutes) : '';
+  const playing = value.isPlaying;
+  const label = playing ? undefined : `${p.videoTitle ?? r.video}. ${videoDuration}`;
+  const hint = playing ? undefined : maybeProvideSemanticsHint(persona, r.semantics_double_tap_to_play);
+
+  const preview = (showLoadingIndicator = false) =>
+    p.previewLayout ?? (
+      <div className={styles.videoPreview} data-testid="VideoPreview">
+        {p.previewImageAsset ? (
+          <img
+            src={p.previewImageAsset}
+            alt=""
+            aria-hidden="true"
+            style={{ width: '100%', aspectRatio: String(state.getVideoAspectRatio()), objectFit: 'cover', borderRadius: radius, display: 'block' }}
+          />
+        ) : (
+          <div style={{ position: 'absolute', inset: 0, background: argbToCss(0xfff9efd8), borderRadius: radius }} />
+        )}
+        {showLoadingIndicator && (
+          <div className={styles.centerOver}>
+            <PlatformActivityIndicator />
+          </div>
+        )}
+      </div>
+    );
+
+  const videoElement = (
+    // biome-ignore lint/a11y/useMediaCaption: the member-facing videos carry no caption tracks
+    <video
+      ref={controller instanceof HtmlVideoPlayerController ? (el) => controller.attach(el) : undefined}
+      data-testid="VideoSurface"
+      playsInline
+      style={{ width: '100%', height: '100%', display: 'block', objectFit: 'contain' }}
+    />
+  );
+
+  const loading = !value.isInitialized;
+  // The <video> element stays in one place in every state, so that its source survives the changes.
+  return (
+    <div className={styles.videoPlayer} data-testid="VideoPlayerWidget" data-state={loading ? 'loading' : playing ? 'playing' : 'stopped'}>
+      <div
+        {...(loading
+          ? { 'aria-hidden': true, tabIndex: -1 }
+          : { role: 'button', tabIndex: 0, 'aria-live': 'polite' as const, 'aria-label': label, 'aria-description': hint, 'aria-roledescription': r.semantics_play })}
+        className={styles.videoPanel}
+        style={{ borderRadius: radius, paddingInline: p.horizontalPadding, aspectRatio: String(loading ? 1.78 : value.aspectRatio), opacity: loading ? 0 : 1 }}
+        onClick={() => state.onVideoTapped()}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            state.onAccessibilityTap();
+          }
+        }}
+        onBlur={() => state.onAccessibilityFocusLost()}
+      >
+        <div aria-hidden="true" style={{ width: '100%', height: '100%', borderRadius: radius, overflow: 'hidden' }}>
+          {videoElement}
+        </div>
+      </div>
+      {loading ? (
+        <div role="img" aria-label={r.semantics_video_loading} className={styles.videoTopLayer}>
+          {preview(true)}
+        </div>
+      ) : (
+        <div className={styles.videoTopLayer}>
+          {state.showPreview && preview()}
+          {state.showPlayControl && (
+            <div className={styles.centerOver} aria-hidden="true">
+              {p.playControl ?? (
+                <button type="button" tabIndex={-1} className={styles.videoPlayButton} data-testid="VideoPlayButton" onClick={() => state.onPlayControlTapped()}>
+                  <MaterialIcon name="play_arrow" size={36} color={argbToCss(0xff191919)} />
+                </button>
+              )}
+            </div>
+          )}
+          {state.showPlayControl && state.showDuration && (
+            <div
+              aria-hidden="true"
+              data-testid="VideoDuration"
+              className={styles.videoDuration}
+              style={{ margin: cssDp(14), padding: `${cssDp(4)} ${cssDp(10)}`, background: argbToCss(p.durationBackgroundColor), color: argbToCss(p.durationForegroundColor) }}
+            >
+              <MaterialIcon name="schedule" size={13.33} color={argbToCss(p.durationForegroundColor)} />
+              <span className={typography.qf_font_body_2xs} style={{ color: 'inherit', marginLeft: 5 }}>
+                {videoDuration}
+              </span>
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
