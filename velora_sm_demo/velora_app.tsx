@@ -58,7 +58,22 @@ function createRootParts(manager: DependencyManager): RootParts {
   const appNavigator = new NavigatorState('appNavigatorKey', generate, '/');
   // The root navigator's first page is the app frame; modals and full-screen routes cover it.
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
+  if (import.meta.env?.MODE === 'sandbox') exposeSandboxSignIn(facade, appModel);
   return { services, appModel, rootNavigator, appNavigator };
+}
+
+/**
+ * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member from the
+ * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`.
+ */
+function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel): void {
+  (globalThis as { veloraApp?: unknown }).veloraApp = {
+    async signIn(email: string, password: string): Promise<void> {
+      await facade.passwordLogin(email, password);
+      facade.clearStaleDeeplinkEvents();
+      await appModel.continueLaunch();
+    },
+  };
 }
 
 /** Forwards the page's visibility as the app's lifecycle: hidden is paused, shown again is resumed. */

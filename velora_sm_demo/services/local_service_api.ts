@@ -1,3 +1,4 @@
+import type { User } from '../../care_sdk/models/user.ts';
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
 import { UserPreferenceKeys } from '../../care_sdk/database/user_preference_keys.ts';
@@ -10,6 +11,7 @@ import { ChatInitState, type FacadeCollaborators, type SecureStorage, SecureStor
 import type { ConfigProvider } from '../../care_sdk/services/config_provider.ts';
 import { LifeCycleEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { loginWithCredentialAnswer } from './account_operations.ts';
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import type { ConfigResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
@@ -257,6 +259,32 @@ export class LocalServiceAPI extends ServiceAPI {
     networkLogger.fine(`USER LAST WELCOMED: ${key} VALUE: ${String(value)}`);
     if (typeof value !== 'string') return null;
     return DateTime.tryParse(value);
+  }
+
+  // Account operations: each way a member gets credentials.
+
+  pinCodeAuth(email: string, code: number): Promise<User | undefined> {
+    return loginWithCredentialAnswer(this, () => this.veloraService.pinCodeAuth(email, String(code)), { suppressAlerts: true, failureBody: '{}' });
+  }
+
+  pinCodeAuthWithUserId(userId: number, code: number): Promise<User | undefined> {
+    return loginWithCredentialAnswer(this, () => this.veloraService.pinCodeAuthWithUserId(userId, String(code)), { suppressAlerts: true, failureBody: '{}' });
+  }
+
+  magicAuth(token: string): Promise<User | undefined> {
+    return loginWithCredentialAnswer(this, () => this.veloraService.tokenAuth(token), { suppressAlerts: true, failureBody: '{}' });
+  }
+
+  async passwordLogin(email: string, password: string): Promise<void> {
+    await loginWithCredentialAnswer(this, () => this.veloraService.passwordAuth(email, password), { suppressAlerts: false, failureBody: '{"detail":2}' });
+  }
+
+  magicLogin(email: string) {
+    return this.veloraService.emailAuth(email);
+  }
+
+  forgotPassword(email: string) {
+    return this.veloraService.forgotPassword(email);
   }
 
   async auth0MigrationSnoozeTimeExceeded(): Promise<boolean> {

@@ -104,6 +104,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   void initialChatState;
   const [model] = useState(() => new TabbedNavigatorModel(facade, metrics, services.tabbedFeatures));
   const [snack, setSnack] = useState<string | null>(null);
+  const [memberFirstName, setMemberFirstName] = useState<string | null>(null);
   const presented = useRef(false);
   useGlobalKey(GlobalKeys.tabbedNavigatorKey, model);
 
@@ -114,7 +115,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     return {
       name: row.name,
       navigatorKey: row.navigatorKey(),
-      label: row.name === AppTabs.profile ? profileTabLabel(undefined, undefined, configured) : configured,
+      label: row.name === AppTabs.profile ? profileTabLabel(undefined, memberFirstName, configured) : configured,
       icon: row.icon,
       testKey: row.testKey,
       tappedEvent: row.tappedEvent,
@@ -139,6 +140,19 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   };
   const changeTabRef = useRef(changeTab);
   changeTabRef.current = changeTab;
+
+  useEffect(() => {
+    let live = true;
+    void facade
+      .authenticatedUser()
+      .then((member) => {
+        if (live) setMemberFirstName((member as { firstName?: string | null } | undefined)?.firstName ?? null);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [facade]);
 
   useEffect(() => {
     if (presented.current) return;
