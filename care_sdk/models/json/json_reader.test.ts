@@ -25,6 +25,8 @@ describe('parseJson', () => {
     ['{ "t" :\n 17036208000000001, "k\\"ey": 2.0, "s": "\\":1.0", "n": {"x": 1} }', { t: 17036208000000001n, 'k"ey': new JsonDouble(2), s: '":1.0', n: { x: 1 } }],
     ['{"a":17036208000000001,"a":17036208000000003}', { a: 17036208000000003n }],
     ['{"a":5,"a":2.0}', { a: new JsonDouble(2) }],
+    // Long enough to round to an integer, yet written as a number.
+    ['{"a":[1.00000000000000001, 999999999999999.99, 0.5]}', { a: [new JsonDouble(1), new JsonDouble(1e15), 0.5] }],
   ])('reads %s', (text, expected) => {
     expect(parseJson(text)).toEqual(expected);
     expect(readText(text)).toEqual(expected);

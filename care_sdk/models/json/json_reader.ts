@@ -1,12 +1,12 @@
 import { JsonFormatError } from './json_errors.ts';
 import { type JsonList, type JsonMap, type JsonValue, numberFromSource } from './json_value.ts';
 
-// Texts whose numbers the engine reads exactly (integers of up to 15 digits, numbers with a
-// non-zero fraction) go to the engine's JSON.parse. The rest (3.0, 1e3, -0, 64-bit integers such
+// Texts whose numbers the engine reads exactly (integers of up to 15 digits, numbers of up to 15
+// digits with a non-zero fraction, which cannot round to an integer) go to the engine's JSON.parse. The rest (3.0, 1e3, -0, 64-bit integers such
 // as chat time tokens) go to a small recursive-descent reader that keeps the number text: measured
 // faster than JSON.parse with a source-reading reviver and than lossless-json, and it needs no
 // engine flag (the sandbox runs on plain Node). A match inside a string only costs the slower road.
-const NEEDS_EXACT_READER = /[:,[]\s*(?:-?\d+(?:\.0+(?!\d)|(?:\.\d+)?[eE])|-?\d{16}|-0(?![\d.eE]))|^\s*-?\d/;
+const NEEDS_EXACT_READER = /[:,[]\s*(?:-?\d+(?:\.0+(?!\d)|(?:\.\d+)?[eE])|-?\d{16}|-?(?=[\d.]{17})\d+\.\d|-0(?![\d.eE]))|^\s*-?\d/;
 
 const MAX_DEPTH = 1000;
 
