@@ -20,6 +20,22 @@ describe('reader and writer', () => {
     );
   });
 
+  it('take the same numbers from any number text on either road', () => {
+    const digits = (min: number, max: number) => fc.stringMatching(new RegExp(`^[0-9]{${min},${max}}$`));
+    // Runs of 0 or 9 make decimals that round to an integer.
+    const fraction = fc.tuple(fc.integer({ min: 1, max: 20 }), fc.constantFrom('0', '9'), digits(0, 2)).map(([n, c, tail]) => c.repeat(n) + tail);
+    const number = fc
+      .tuple(fc.boolean(), fc.oneof(fc.constant('0'), fc.tuple(fc.stringMatching(/^[1-9]$/), digits(0, 19)).map(([a, b]) => a + b)), fc.option(fc.oneof(digits(1, 20), fraction)), fc.option(fc.tuple(fc.constantFrom('e', 'E', 'e+', 'e-'), digits(1, 3))))
+      .map(([minus, int, fraction, exponent]) => `${minus ? '-' : ''}${int}${fraction === null ? '' : `.${fraction}`}${exponent === null ? '' : exponent.join('')}`);
+    fc.assert(
+      fc.property(fc.array(number, { minLength: 1, maxLength: 4 }), fc.constantFrom('', ' ', '\n  '), (tokens, space) => {
+        const text = `{"a":${space}[${tokens.join(`,${space}`)}],${space}"b":${space}${tokens[0]}}`;
+        expect(parseJson(text)).toEqual(readText(text));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
   it('fail on any text with a format error only', () => {
     fc.assert(
       fc.property(fc.string({ maxLength: 20 }), (text) => {
