@@ -36,6 +36,14 @@ function findCode(text: unknown): AccessCode | undefined {
   return accessCodes.find((code) => code.code === wanted);
 }
 
+/**
+ * Changes a member's user-details entries by replacing the object: the fixture objects are shared
+ * by every reset, so writing into them would leak one test's changes into the next.
+ */
+function writeDetails(member: SandboxMember, patch: JsonObject): void {
+  member.details = { ...member.details, ...patch };
+}
+
 function list<T extends Json>(member: SandboxMember, name: string, seed: () => T[]): T[] {
   member.areas[name] ??= seed();
   return member.areas[name] as T[];
@@ -61,7 +69,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (code.required_fields && !code.required_fields.every((f) => typeof fieldValues?.[f.field_name] === 'string' && fieldValues[f.field_name] !== '')) {
       return c.json({ success: false, required_fields: code.required_fields });
     }
-    who.details.coupon_code = code.code;
+    writeDetails(who, { coupon_code: code.code });
     return c.json({
       success: true,
       onboarding_route: code.onboarding_route,
@@ -115,7 +123,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
     if (body?.reason !== 'invalid_teen') return c.json({ detail: '"reason" must be "invalid_teen".' }, 400);
-    who.details.invalidated = true;
+    writeDetails(who, { invalidated: true });
     return c.json({ success: true });
   });
 
@@ -124,7 +132,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
     if (typeof body?.access_token !== 'string' || body.access_token === '') return c.json({ detail: 'An identity token is required.' }, 400);
-    who.details.linked_quillfern_email = typeof body.email === 'string' ? body.email : null;
+    writeDetails(who, { linked_quillfern_email: typeof body.email === 'string' ? body.email : null });
     return c.json({ user_id: who.id, email: who.email, has_password: who.password !== null, server_secret: who.serverSecret, user_jwt: who.userJwt });
   });
 
@@ -179,7 +187,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
     if (!body) return c.json({ detail: 'A JSON object is required.' }, 400);
-    if (typeof body.preferred_language === 'string') who.user.preferred_language = body.preferred_language;
+    if (typeof body.preferred_language === 'string') who.user = { ...who.user, preferred_language: body.preferred_language };
     const { preferred_language: _language, ...fields } = body;
     Object.assign(personalInfo(who), fields);
     return c.json({ info: personalInfo(who) });
@@ -193,7 +201,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
     if (!Array.isArray(body?.policies)) return c.json({ detail: '"policies" must be a list.' }, 400);
-    who.details.accepted_policies = body.policies as Json;
+    writeDetails(who, { accepted_policies: body.policies as Json });
     return c.json({ success: true });
   });
   app.get(`${api}/v2/registration/guardian-consent-request/`, (c) => {
@@ -224,7 +232,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const plan = [...plans, discountedPlan].find((p) => String(p.id) === body?.plan);
     if (!plan) return c.json({ detail: 'Unknown plan.' }, 400);
     if (!Array.isArray(who.details.billing_cards) || who.details.billing_cards.length === 0) return c.json({ detail: 'Add a payment card first.' }, 402);
-    who.details.subscription = { plan: plan as unknown as Json, plan_id: plan.pricing_plans[0]!.id, sponsor: 'consumer', status: 'active', subscribed_at: new Date().toISOString() };
+    writeDetails(who, { subscription: { plan: plan as unknown as Json, plan_id: plan.pricing_plans[0]!.id, sponsor: 'consumer', status: 'active', subscribed_at: new Date().toISOString() } });
     return c.json({ success: true });
   });
   const subscriptionStatus = (who: SandboxMember) => ((who.details.subscription as JsonObject | undefined)?.status as string | undefined) ?? null;
@@ -237,9 +245,8 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const who = member(c);
     if (who instanceof Response) return who;
     const subscription = who.details.subscription as JsonObject | undefined;
-    if (!subscription || subscription.status !== 'expired') return c.json({ detail: 'There is no expired membership to renew.' }, 400);
-    subscription.status = 'active';
-    subscription.next_transaction = new Date(Date.now() + 30 * 86_400_000).toISOString();
+    if (subscription?.status !== 'expired') return c.json({ detail: 'There is no expired membership to renew.' }, 400);
+    writeDetails(who, { subscription: { ...subscription, status: 'active', next_transaction: new Date(Date.now() + 30 * 86_400_000).toISOString() } });
     return c.json({ message: 'Your membership is renewed.' });
   });
   app.post(`${care}/listener/v2/cancel/`, async (c) => {
@@ -248,7 +255,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const body = await jsonBody(c);
     if (typeof body?.cancellation_reason !== 'string') return c.json({ detail: '"cancellation_reason" is required.' }, 400);
     const subscription = who.details.subscription as JsonObject | undefined;
-    if (subscription) subscription.status = 'cancelled';
+    if (subscription) writeDetails(who, { subscription: { ...subscription, status: 'cancelled' } });
     return c.json({ careTeam: (who.areas.careTeam as Json) ?? [], message: 'Your membership will end at the close of this period.' });
   });
   app.get(`${api}/v1.2/billing/invoices/`, (c) => {
@@ -265,7 +272,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
     if (!body || body.eligibility_request_id !== `elig-${who.id}` || typeof body.consented !== 'boolean') return c.json({ detail: 'Unknown eligibility request.' }, 400);
-    who.details.billing_consent = { consented: body.consented, autorenew: body.autorenew === true, reason: (body.reason as Json) ?? null };
+    writeDetails(who, { billing_consent: { consented: body.consented, autorenew: body.autorenew === true, reason: (body.reason as Json) ?? null } });
     return c.json({ success: true });
   });
 
@@ -298,14 +305,14 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (!token || token.used) return c.json({ detail: 'The card token is not valid.' }, 400);
     if (body && Object.keys(body).some((key) => /number|cvc|cvv/i.test(key))) return c.json({ detail: 'Card details must go to the card-payment service.' }, 400);
     token.used = true;
-    who.details.billing_cards = [{ card_last_four: token.last4, card_brand: token.brand, card_exp_month: token.exp_month, card_exp_year: token.exp_year, card_type: 'credit', zipcode: (body?.zipcode as Json) ?? null }];
+    writeDetails(who, { billing_cards: [{ card_last_four: token.last4, card_brand: token.brand, card_exp_month: token.exp_month, card_exp_year: token.exp_year, card_type: 'credit', zipcode: (body?.zipcode as Json) ?? null }] });
     return c.json({ success: true });
   });
   app.delete(`${api}/v1.2/billing/card/`, (c) => {
     const who = member(c);
     if (who instanceof Response) return who;
     if (!Array.isArray(who.details.billing_cards) || who.details.billing_cards.length === 0) return c.json({ detail: 'There is no card to delete.' }, 400);
-    who.details.billing_cards = [];
+    writeDetails(who, { billing_cards: [] });
     return c.json({ success: true });
   });
 
@@ -413,7 +420,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
     if (typeof body?.reason !== 'string' || typeof body.delete_data !== 'boolean') return c.json({ detail: '"reason" and "delete_data" are required.' }, 400);
-    who.details.requested_account_deletion = true;
+    writeDetails(who, { requested_account_deletion: true });
     return c.json({ message: body.delete_data ? 'We will delete your account and data within 30 days.' : 'We will close your account within 30 days.' });
   });
   app.post(`${api}/v1.2/modal-preferences/`, async (c) => {
