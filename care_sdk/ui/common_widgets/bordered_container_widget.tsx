@@ -21,7 +21,7 @@ export function BorderedContainerWidget({ child, padding }: { child: ReactNode; 
   const rounded = showRoundedCorners();
   return (
     <div style={{ padding }}>
-      <div data-testid="BorderedContainer" style={{ border: '1px solid #D4D4D4', borderRadius: rounded ? 10 : 0, overflow: rounded ? 'hidden' : 'visible' }}>
+      <div data-testid="BorderedContainer" data-rounded={rounded} style={{ border: '1px solid #D4D4D4', borderRadius: rounded ? 10 : 0, overflow: rounded ? 'hidden' : 'visible' }}>
         {child}
       </div>
     </div>

@@ -63,7 +63,7 @@ const connector = 'rgb(20 19 19 / 0.2)';
 function Indicator({ state }: { state: TimelineChartItemState | undefined }) {
   const dot = (background: string, child?: ReactNode, border?: string) => (
     <span
-      data-testid={`TimelineIndicator_${state ?? 'outlined'}`}
+      data-testid={`TimelineIndicator_${state?.name ?? "outlined"}`}
       style={{ width: 20, height: 20, borderRadius: '50%', background, border, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
     >
       {child}

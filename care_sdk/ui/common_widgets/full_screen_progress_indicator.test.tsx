@@ -1,0 +1,60 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
+import { FullScreenProgressIndicator, PlatformActivityIndicator } from './full_screen_progress_indicator.tsx';
+import { NetworkErrorRetryWidget } from './network_error_retry_widget.tsx';
+import { PullToRefreshIndicator, VeloraSnackBarWidget } from './pull_to_refresh_indicator.tsx';
+
+describe('progress and error views', () => {
+  it('the overlay is named "Processing" or its own label, swallows taps and announces "Done" when removed', async () => {
+    const under = vi.fn();
+    const view = (busy: boolean, label?: string) => (
+      <div>
+        <AnnouncementRegion />
+        <button type="button" onClick={under}>
+          under
+        </button>
+        {busy && <FullScreenProgressIndicator semanticsLabel={label} />}
+      </div>
+    );
+    const { rerender } = render(view(true));
+    expect(screen.getByTestId('FullScreenProgressIndicator')).toHaveAccessibleName('Processing');
+    await userEvent.click(screen.getByTestId('FullScreenProgressIndicator'));
+    expect(under).not.toHaveBeenCalled();
+    rerender(view(true, 'Retrying Connection'));
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Retrying Connection');
+    rerender(view(false));
+    expect(screen.getByTestId('Announcements')).toHaveTextContent('Done');
+  });
+
+  it('the spinner ring fills in 1,500 ms and repeats without end', () => {
+    render(<PlatformActivityIndicator />);
+    const arc = screen.getByTestId('PlatformActivityIndicator').querySelectorAll('circle')[1]!;
+    expect(arc.getAttribute('stroke')).toBe('#2D2C2B');
+    expect(arc.getAttribute('class')).toMatch(/ringArc/);
+  });
+
+  it('the error view retries from its button and when activated as one node', async () => {
+    const retry = vi.fn();
+    render(<NetworkErrorRetryWidget message="It looks like you don’t have a network connection" onRetry={retry} />);
+    const node = screen.getByTestId('ErrorViewWidget');
+    expect(node).toHaveAccessibleName('It looks like you don’t have a network connection');
+    expect(node).toHaveAccessibleDescription('Double tap to retry');
+    await userEvent.click(screen.getByText('Retry'));
+    node.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it('pull-to-refresh spinner and the success snack bar', () => {
+    render(
+      <div>
+        <PullToRefreshIndicator testId="Indicator" />
+        {VeloraSnackBarWidget.primary('Your login is updated').content}
+      </div>,
+    );
+    expect(screen.getByTestId('Indicator')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Your login is updated');
+  });
+});

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '../../services/service_locator.ts';
+import { DeviceInfoProvider } from '../../utilities/device_info_provider.ts';
+import { NavigatorState } from '../../viewmodels/navigator_state.ts';
+import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
+import { BorderedContainerWidget } from './bordered_container_widget.tsx';
+import { CachedImageWidget } from './cached_image_widget.tsx';
+import { ScreenLayoutContainers } from './screen_layout_containers.ts';
+import { BackButtonWidget, BulletPointText, SimpleTopBar, WebMarginContainer } from './simple_top_bar.tsx';
+
+afterEach(() => serviceLocator.reset());
+
+function stack(page: () => ReactNode, depth: number) {
+  const navigator = new NavigatorState('app', () => ({ build: page }), '/');
+  render(<NavigatorHost navigator={navigator} />);
+  for (let i = 1; i < depth; i++) act(() => void navigator.pushNamed('/next'));
+  return navigator;
+}
+
+describe('layout containers and bars', () => {
+  it('on a first route the bar has no back button and, without onMore, nothing on its right', () => {
+    stack(() => <SimpleTopBar title="Care" />, 1);
+    expect(screen.queryByTestId('BackButton')).toBeNull();
+    expect(screen.queryByTestId('MoreButton')).toBeNull();
+  });
+
+  it('the back button hides the keyboard, then runs onBack or pops', async () => {
+    const onBack = vi.fn(() => expect(document.activeElement).not.toBe(screen.getByTestId('field')));
+    stack(
+      () => (
+        <div>
+          <input data-testid="field" />
+          <SimpleTopBar title="Care" onBack={onBack} onMore={() => undefined} />
+        </div>
+      ),
+      2,
+    );
+    screen.getAllByTestId('field').at(-1)!.focus();
+    await userEvent.click(screen.getAllByTestId('BackButton').at(-1)!);
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(screen.getAllByTestId('MoreButton').at(-1)).toHaveAccessibleName('More information');
+    const navigator = stack(() => <SimpleTopBar title="Pop me" />, 2);
+    await userEvent.click(screen.getAllByTestId('BackButton').at(-1)!);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a back button without onPressed does nothing; it is read as "back"', async () => {
+    render(<BackButtonWidget />);
+    await userEvent.click(screen.getByTestId('BackButton'));
+    expect(screen.getByTestId('BackButton')).toHaveAccessibleName('back');
+  });
+
+  it.each([
+    ['Safari', 'false', 'visible'],
+    ['iPhone15,2', 'true', 'hidden'],
+  ])('a bordered container on %s', (model, rounded, overflow) => {
+    serviceLocator.registerSingleton(DeviceInfoProvider, { deviceModel: model } as DeviceInfoProvider);
+    render(<BorderedContainerWidget child="x" padding={8} />);
+    expect(screen.getByTestId('BorderedContainer')).toHaveStyle({ overflow });
+    expect(screen.getByTestId('BorderedContainer')).toHaveAttribute('data-rounded', rounded);
+  });
+
+  it('cached image: placeholder without address, fade-in when not cached', async () => {
+    const { rerender } = render(<CachedImageWidget fit="cover" />);
+    expect(screen.getByTestId('CachedImagePlaceholder')).toBeInTheDocument();
+    rerender(<CachedImageWidget fit="cover" imageUrl="https://img.example/a.png" />);
+    expect(screen.getByTestId('CachedImage')).toHaveAttribute('data-faded', 'true');
+  });
+
+  it('every layout wrapper returns its view unchanged; margin strip, bullet line', () => {
+    const wrappers = new ScreenLayoutContainers();
+    const view = <p>page</p>;
+    for (const wrap of [wrappers.baseScreenLayoutContainer, wrappers.onboardingScreenLayoutContainer, wrappers.modalScreenLayoutContainer, wrappers.defaultScreenLayoutContainer, wrappers.fullScreenLayoutContainer])
+      expect(wrap(view)).toBe(view);
+    render(
+      <div>
+        <WebMarginContainer dimmed child={<BulletPointText text="One line" />} />
+      </div>,
+    );
+    expect(screen.getByTestId('WebMarginStrip')).toHaveStyle({ height: '0px', background: 'rgba(25, 25, 25, 0.07)' });
+    expect(screen.getByText('•')).toHaveAttribute('aria-hidden', 'true');
+  });
+});
