@@ -111,13 +111,13 @@ test('an HTML in-app modal runs nothing, opens its own links in the app and http
 test('the maintenance notices follow the sandbox schedule', async ({ page, request }) => {
   const now = Date.now();
   const iso = (ms: number) => new Date(ms).toISOString();
-  await request.post('/sandbox/reset');
-  await request.post('/sandbox/scenario', {
-    data: { maintenance: [{ id: 77, alert_start: iso(now - 3_600_000), maintenance_start: iso(now + 2 * 3_600_000), maintenance_end: iso(now + 3 * 3_600_000), title: '', body: 'Chat stays open.' }] },
-  });
   await open(page);
   await page.evaluate(() => modalsHarness.setPreference('kSuicideHotline', '988'));
   await page.evaluate(() => modalsHarness.show('Busy'));
+  // Other suites share the sandbox: only the schedule is changed, and it is emptied again at the end.
+  await request.post('/sandbox/scenario', {
+    data: { maintenance: [{ id: 77, alert_start: iso(now - 3_600_000), maintenance_start: iso(now + 2 * 3_600_000), maintenance_end: iso(now + 3 * 3_600_000), title: '', body: 'Chat stays open.' }] },
+  });
   await page.evaluate(() => modalsHarness.activate());
   // The planned notice waits behind the modal already up.
   expect(await page.evaluate(() => modalsHarness.queued())).toEqual(['Busy', 'PlannedMaintenanceModal']);
@@ -154,7 +154,6 @@ test('the maintenance notices follow the sandbox schedule', async ({ page, reque
   await expect(unplanned.getByTestId('SuicideHotlineText')).toContainText('your local emergency number.');
   await unplanned.getByTestId('CloseButton').click();
   await expect(unplanned).toHaveCount(0);
-  await request.post('/sandbox/reset');
 });
 
 test("a clinical rating's skips are stored with the dismissal and run out after two", async ({ page }) => {

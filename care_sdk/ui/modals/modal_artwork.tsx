@@ -31,3 +31,8 @@ export function ModalArtwork({ name, size = 96, background = '#FFF4CC' }: { name
     </span>
   );
 }
+
+/** Centres an inline secondary button under the modal's main button. */
+export function Centered({ children }: { children: import('react').ReactNode }) {
+  return <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>{children}</div>;
+}

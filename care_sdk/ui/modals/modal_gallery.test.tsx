@@ -107,6 +107,20 @@ describe('generic modals', () => {
     expect(chosen).not.toHaveBeenCalled();
   });
 
+  it('closes the keyboard after its first frame unless the modal keeps it', async () => {
+    const input = document.createElement('input');
+    document.body.append(input);
+    const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    input.focus();
+    show(new MultipleOptionPromptModalWidget('Enjoying the app?', [{ label: 'Yes' }]));
+    await frame();
+    expect(document.activeElement).toBe(input);
+    show(new ConnectingWithCoachModal());
+    await frame();
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
+  });
+
   it('a modal refuses the back action while it is up', async () => {
     const { isBackActionRefused } = await import('../shared/back_action_disabled_scope.tsx');
     show(new ConnectingWithCoachModal());

@@ -134,3 +134,26 @@ describe('faults mended in the modals', () => {
     expect(await names()).toEqual(['Processing Survey Results Modal Viewed', 'Processing Survey Results Modal Closed']);
   });
 });
+
+describe('SMS consent page', () => {
+  it('prefills the stored number, and "I agree" grants and saves with it', async () => {
+    const { PhoneRegionInfo } = await import('../../models/personalized_info.ts');
+    const profile = new PersonalizedInfo();
+    profile.phoneNumber = '+14155550100';
+    profile.phoneRegionInfo = new PhoneRegionInfo('US', '1', '(415) 555-0100', '+1 415-555-0100');
+    Object.assign(facade, {
+      authenticatedUser: async () => null,
+      getLocalPersonalizedInfo: async () => profile,
+      grantSmsConsent: vi.fn(async () => ({})),
+      updateRemotePersonalizedInfo: vi.fn(async (p: PersonalizedInfo) => p),
+    });
+    const modal = new SmsActiveConsentModal(InAppModal.fromJSON(0, { id: 9, modal_type: 'SmsTextNotificationConsent' }));
+    act(() => void service.show(modal));
+    await host.settle();
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('(415) 555-0100');
+    await userEvent.click(screen.getByTestId('SmsConsentAgreeButton'));
+    await vi.waitFor(() => expect(service.queue).toEqual([]));
+    expect(facade.grantSmsConsent).toHaveBeenCalledOnce();
+    expect((facade.updateRemotePersonalizedInfo as ReturnType<typeof vi.fn>).mock.calls[0]![0].phoneNumber).toBe('+14155550100');
+  });
+});

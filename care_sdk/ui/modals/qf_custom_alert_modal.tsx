@@ -42,7 +42,7 @@ export class QFCustomAlertModal extends ModalWidget {
     const dismiss = () => void this.dismiss();
     return (
       <div className={styles.alertBarrier} data-testid="AlertBarrier" onClick={this.barrierDismissible ? dismiss : undefined}>
-        <div className={styles.alertCardBox} style={{ maxWidth: cssDp(327) }}>
+        <div className={styles.alertCardBox} style={{ width: `min(${cssDp(327)}, calc(100% - 24px))` }}>
           <CustomAlertModalContent
             title={this.title}
             message={this.message}

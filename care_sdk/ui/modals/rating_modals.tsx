@@ -13,6 +13,7 @@ import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../shared/widgets/platform_activity_indicator.tsx';
 import { BasicModalsTemplate, CloseIcon } from '../templates/modals/basic_modals_template.tsx';
+import { Centered } from './modal_artwork.tsx';
 import { type ModalChatModel, modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
@@ -254,7 +255,9 @@ function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
     body: `${r.velora_feedback_modal_subtitle(app)}\n\n${r.velora_feedback_modal_body}`,
     onTapCloseButton: () => void modal.dismiss(),
     primaryAction: PrimaryButton.medium(() => void takeSurvey(), r.velora_feedback_modal_take_to_survey_button, { isFullWidth: true, testId: 'TAKE-TO-SURVEY' }),
-    secondaryAction: TertiaryButton.medium(r.velora_feedback_modal_no_i_dont_want_to_help_button, {
+    secondaryAction: (
+      <Centered>
+        {TertiaryButton.medium(r.velora_feedback_modal_no_i_dont_want_to_help_button, {
       inline: true,
       testId: 'NEVER-AND-EVER',
       onTap: () => {
@@ -262,6 +265,8 @@ function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
         track(createEvent('QualtrixModalDismissEvent'));
         void modal.dismiss();
       },
-    }),
+    })}
+      </Centered>
+    ),
   });
 }

@@ -123,7 +123,10 @@ function ServerHtmlView({ html, onLoaded, onLink }: { html: string; onLoaded: ()
     const el = host.current;
     if (!el) return;
     const root = el.shadowRoot ?? el.attachShadow({ mode: 'open' });
-    root.replaceChildren(sanitizeServerHtml(html));
+    // The page starts from the web's own defaults, not the app's inherited fonts and colours.
+    const base = document.createElement('style');
+    base.textContent = ':host{all:initial;display:block;box-sizing:border-box;padding:8px;overflow-wrap:anywhere}';
+    root.replaceChildren(base, sanitizeServerHtml(html));
     const onClick = (event: Event) => {
       const anchor = (event.composedPath().find((n) => n instanceof Element && n.matches('a[href], area[href]')) ?? null) as HTMLAnchorElement | null;
       if (!anchor) return;

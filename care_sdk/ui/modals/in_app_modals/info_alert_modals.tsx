@@ -13,7 +13,9 @@ import { texts } from '../../shared/design_texts.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { BasicModalsTemplate } from '../../templates/modals/basic_modals_template.tsx';
 import { detached, modalDeps, openServerAddress, track, useModalStart } from '../modal_collaborators.ts';
-import { ModalArtwork } from '../modal_artwork.tsx';
+import { ModalArtwork, Centered } from '../modal_artwork.tsx';
+
+const centered = (node: import('react').ReactNode) => <Centered>{node}</Centered>;
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 
 /** "InfoAlert": title, body, icon and buttons all from the record's parameters. */
@@ -36,7 +38,11 @@ function InfoAlertView({ modal }: { modal: InfoAlertModalWidget }) {
       {BasicModalsTemplate.modal({
         title: params?.title ?? '',
         body: params?.body ?? '',
-        headerWidget: <img src={params?.iconUrl ?? ''} alt="" style={{ height: cssDp(80), objectFit: 'cover' }} data-testid="InfoAlertImage" />,
+        headerWidget: params?.iconUrl ? (
+          <img src={params.iconUrl} alt="" style={{ height: cssDp(80), objectFit: 'cover' }} data-testid="InfoAlertImage" />
+        ) : (
+          <div style={{ height: cssDp(80) }} data-testid="InfoAlertImage" />
+        ),
         onTapCloseButton: () => {
           track(createEvent('TappedInAppModalCloseButton', modal.eventIds));
           void modal.dismiss();
@@ -53,14 +59,14 @@ function InfoAlertView({ modal }: { modal: InfoAlertModalWidget }) {
         secondaryAction:
           secondary.trim() === ''
             ? undefined
-            : TertiaryButton.medium(secondary, {
+            : centered(TertiaryButton.medium(secondary, {
                 inline: true,
                 testId: 'InfoAlertSecondaryButton',
                 onTap: () => {
                   track(createEvent('TappedInAppModalSecondaryButton', modal.eventIds));
                   void modal.dismiss();
                 },
-              }),
+              })),
       })}
     </div>
   );
@@ -164,13 +170,13 @@ function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
       r.baseline_measure_modal_cta,
       { isFullWidth: true, testId: 'BaselineMeasure-CTA' },
     ),
-    secondaryAction: TertiaryButton.medium(r.baseline_measure_modal_ask_me_later, {
+    secondaryAction: centered(TertiaryButton.medium(r.baseline_measure_modal_ask_me_later, {
       inline: true,
       testId: 'AskMeLater-CTA',
       onTap: () => {
         track(createEvent('BaselineMeasureModalAskMeLaterTappedEvent', ids));
         void modal.dismiss();
       },
-    }),
+    })),
   });
 }

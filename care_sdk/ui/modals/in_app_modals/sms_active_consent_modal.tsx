@@ -173,6 +173,13 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
       controller.dispose();
     };
   }, [model, focusNode, controller]);
+  // The stored number fills the empty field once the profile is known, and counts as entered.
+  const region = model.profile?.phoneRegionInfo;
+  useEffect(() => {
+    if (!region?.local || controller.text !== '') return;
+    controller.text = region.local;
+    setPhone({ isoCode: region.iso ?? 'US', dialCode: `+${region.regionPrefix ?? ''}`, number: region.local });
+  }, [region, controller]);
   const r = texts();
   return (
     <div className={styles.fullPage} data-testid="SmsActiveConsentModal">
