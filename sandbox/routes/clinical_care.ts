@@ -4,12 +4,9 @@ import { MOUNTS, type RouteModule } from '../context.ts';
 import { carriers, clinicians, slotHoursUtc, slotMinutes } from '../fixtures/care_account.ts';
 import type { JsonObject, SandboxMember, SandboxState } from '../state.ts';
 
-type Json = JsonObject[string];
-
 const api = `${MOUNTS.member}/mobile-api`;
 const care = MOUNTS.careTeam;
 
-type Appointment = { id: number; clinician: number; start: string; end: string; appointment_type: string; session_type: string; status: string };
 type ClinicalArea = { bookedSlots: Set<string>; nextAppointmentId: number; nextTransaction: number; ratings: unknown[] };
 
 function clinicalArea(state: SandboxState): ClinicalArea {
@@ -21,21 +18,15 @@ export async function jsonBody(c: Context): Promise<Record<string, unknown> | nu
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
 }
 
-function appointmentsOf(member: SandboxMember): Appointment[] {
-  member.areas.clinicalBookings ??= [];
-  return member.areas.clinicalBookings as unknown as Appointment[];
-}
-
-/** Mirrors the bookings into the appointments answer the member-account area serves. */
-function publishAppointments(member: SandboxMember, session: (a: Appointment) => Json): void {
-  const current = (member.areas.clinicalAppointments ?? {}) as Record<string, Json>;
-  const all = appointmentsOf(member);
-  member.areas.clinicalAppointments = {
-    ...current,
-    upcoming: all.filter((a) => a.status === 'scheduled').map(session),
-    history: all.filter((a) => a.status !== 'scheduled').map(session),
-    remaining_cancellations: 2,
-  };
+/**
+ * The member's appointments answer, shared with the member-account area that serves it: bookings go
+ * into its "upcoming" list and cancelled or moved ones into "history", fixture sessions included.
+ */
+function appointmentsOf(member: SandboxMember): { upcoming: JsonObject[]; history: JsonObject[] } {
+  const current = (member.areas.clinicalAppointments ?? {}) as JsonObject;
+  const answer = { ...current, upcoming: [...((current.upcoming as JsonObject[]) ?? [])], history: [...((current.history as JsonObject[]) ?? [])] };
+  member.areas.clinicalAppointments = answer;
+  return answer;
 }
 
 function clinicianJson(c: (typeof clinicians)[number]) {
@@ -92,31 +83,39 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     return c.json({ search_transaction_id: transaction, slots });
   });
 
-  /** Books a slot for the member, or answers the refusal when it is gone or was never offered. */
-  function book(who: SandboxMember, clinicianId: unknown, start: unknown): Appointment | null {
+  /** Books a slot for the member; none when it is gone or was never offered. */
+  function book(who: SandboxMember, clinicianId: unknown, start: unknown): JsonObject | null {
     const clinician = clinicians.find((cl) => cl.id === Number(clinicianId));
     if (!clinician || typeof start !== 'string') return null;
     const open = openSlots(state, new Date(), (cl) => cl.id === clinician.id).some((s) => s.start === start);
     if (!open) return null;
     const area = clinicalArea(state);
     area.bookedSlots.add(`${clinician.id}|${start}`);
-    const appointment: Appointment = {
+    const appointments = appointmentsOf(who);
+    const hadOne = [...appointments.upcoming, ...appointments.history].some((a) => a.appointment_type === clinician.service && a.status !== 'cancelled');
+    const appointment: JsonObject = {
       id: area.nextAppointmentId++,
-      clinician: clinician.id,
       start,
       end: new Date(Date.parse(start) + slotMinutes * 60_000).toISOString().replace('.000Z', 'Z'),
       appointment_type: clinician.service,
-      session_type: appointmentsOf(who).some((a) => a.appointment_type === clinician.service) ? 'follow-up' : 'intake',
+      session_type: hadOne ? 'follow-up' : 'intake',
       status: 'scheduled',
+      clinician: clinicianJson(clinician),
     };
-    appointmentsOf(who).push(appointment);
-    publishAppointments(who, sessionJson);
+    appointments.upcoming.push(appointment);
     return appointment;
   }
 
-  function sessionJson(a: Appointment): Json {
-    const clinician = clinicians.find((cl) => cl.id === a.clinician)!;
-    return { id: a.id, start: a.start, end: a.end, appointment_type: a.appointment_type, session_type: a.session_type, status: a.status, clinician: clinicianJson(clinician) };
+  /** Moves an upcoming appointment to the history with its new status and frees its slot. */
+  function close(who: SandboxMember, appointment: JsonObject, status: string): JsonObject {
+    const appointments = appointmentsOf(who);
+    appointments.upcoming = appointments.upcoming.filter((a) => a.id !== appointment.id);
+    const closed = { ...appointment, status };
+    appointments.history.push(closed);
+    who.areas.clinicalAppointments = appointments;
+    const clinicianId = (appointment.clinician as JsonObject | null)?.id;
+    clinicalArea(state).bookedSlots.delete(`${clinicianId}|${appointment.start}`);
+    return closed;
   }
 
   app.post(`${api}/v2/in_app_scheduler/schedule/`, async (c) => {
@@ -125,37 +124,32 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const body = await jsonBody(c);
     if (!body || typeof body.start_time !== 'string' || typeof body.search_transaction_id !== 'string') return c.json({ detail: '"start_time", "clinician" and "search_transaction_id" are required.' }, 400);
     const appointment = book(who, body.clinician, body.start_time);
-    return appointment ? c.json({ appointment: sessionJson(appointment) }) : c.json(timeNotAvailable);
+    return appointment ? c.json({ appointment }) : c.json(timeNotAvailable);
   });
 
-  const ownAppointment = (who: SandboxMember, id: string) => appointmentsOf(who).find((a) => String(a.id) === id && a.status === 'scheduled');
+  const upcoming = (who: SandboxMember, id: string) => appointmentsOf(who).upcoming.find((a) => String(a.id) === id);
 
   app.post(`${api}/v2/in_app_scheduler/appointments/:id/reschedule/`, async (c) => {
     const who = member(c);
     if (who instanceof Response) return who;
-    const old = ownAppointment(who, c.req.param('id'));
+    const old = upcoming(who, c.req.param('id'));
     if (!old) return c.json({ detail: 'Appointment not found.' }, 404);
     const body = await jsonBody(c);
     if (!body || typeof body.reason !== 'string' || Number(body.appointment) !== old.id) return c.json({ detail: '"appointment" and "reason" are required.' }, 400);
-    const appointment = book(who, body.clinician ?? old.clinician, body.start_time);
+    const appointment = book(who, body.clinician ?? (old.clinician as JsonObject | null)?.id, body.start_time);
     if (!appointment) return c.json(timeNotAvailable);
-    old.status = 'rescheduled';
-    clinicalArea(state).bookedSlots.delete(`${old.clinician}|${old.start}`);
-    publishAppointments(who, sessionJson);
-    return c.json({ appointment: sessionJson(appointment), fee_incurred: false, remaining_cancellations: 2 });
+    close(who, old, 'rescheduled');
+    return c.json({ appointment, fee_incurred: false, remaining_cancellations: 2 });
   });
 
   app.post(`${api}/v2/in_app_scheduler/appointments/:id/cancel/`, async (c) => {
     const who = member(c);
     if (who instanceof Response) return who;
-    const old = ownAppointment(who, c.req.param('id'));
+    const old = upcoming(who, c.req.param('id'));
     if (!old) return c.json({ detail: 'Appointment not found.' }, 404);
     const body = await jsonBody(c);
-    if (!body || typeof body.reason !== 'string') return c.json({ detail: '"reason" is required.' }, 400);
-    old.status = 'cancelled';
-    clinicalArea(state).bookedSlots.delete(`${old.clinician}|${old.start}`);
-    publishAppointments(who, sessionJson);
-    return c.json({ appointment: sessionJson(old), fee_incurred: false, remaining_cancellations: 2 });
+    if (!body || typeof body.reason !== 'string' || Number(body.appointment) !== old.id) return c.json({ detail: '"appointment" and "reason" are required.' }, 400);
+    return c.json({ appointment: close(who, old, 'cancelled'), fee_incurred: false, remaining_cancellations: 2 });
   });
 
   app.post(`${api}/v2/in_app_scheduler/clinical_scheduler_unavailable/`, async (c) => {
@@ -278,7 +272,7 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const who = member(c);
     if (who instanceof Response) return who;
     return c.json({
-      session_history: appointmentsOf(who).map((a) => ({ type: a.appointment_type, date: a.start, description: `${a.session_type} (${a.status})` })),
+      session_history: [...appointmentsOf(who).history, ...appointmentsOf(who).upcoming].map((a) => ({ type: a.appointment_type ?? null, date: a.start ?? null, description: `${a.session_type} (${a.status})` })),
       care_team: teamOf(who).map((s) => ({ name: (s as { alias: string }).alias, title: (s as { roleAlias: string }).roleAlias })),
     });
   });

@@ -50,10 +50,8 @@ async function signIn(handle: string): Promise<void> {
   const care: CareCollaborators = {
     durations: () => ({
       intakeReminderSuppressDuration: 60_000,
-      adolescentIntakeReminderSuppressDuration: 60_000,
       adolescentClinicalIntroSuppressedDuration: 60_000,
       phqGadAlertSuppressDuration: 60_000,
-      pssAlertSuppressDuration: 60_000,
       chatWithSupportAlertSnooze: 60_000,
     }),
     registerForPush: async () => true,
@@ -96,8 +94,9 @@ describe('clinical scheduling', () => {
     expect(taken.message).toBe('time_not_available');
 
     const appointments = (await facade.clinicalAppointments({ fetchRemote: true }))!;
-    expect(appointments.upcomingTherapyCount).toBe(1);
-    const id = appointments.upcoming[0]!.id as number;
+    // The fixture's intake and the new booking.
+    expect(appointments.upcomingTherapyCount).toBe(2);
+    const id = booked.appointment!.id as number;
 
     const later = (await facade.clinicianAvailability(slot.clinician!.id!, { appointmentId: id })).slots.at(-1)!;
     const moved = await facade.rescheduleClinicalAppointmentV2(later.startText!, id, "I'm not feeling well", later.searchTransactionId, { clinicianId: later.clinician!.id });
@@ -105,7 +104,7 @@ describe('clinical scheduling', () => {
 
     await facade.cancelClinicalAppointmentV2(moved.appointment!.id as number, 'I have a scheduling conflict');
     const after = (await facade.clinicalAppointments({ fetchRemote: true }))!;
-    expect(after.upcoming).toEqual([]);
+    expect(after.upcoming.map((s) => s.id)).toEqual([9301]);
     expect(after.history.map((s) => s.status)).toEqual(['rescheduled', 'cancelled']);
   });
 

@@ -8,10 +8,8 @@ import type { ServiceAPI } from './service_api.ts';
 export type CareDurations = Pick<
   EnvironmentDurations,
   | 'intakeReminderSuppressDuration'
-  | 'adolescentIntakeReminderSuppressDuration'
   | 'adolescentClinicalIntroSuppressedDuration'
   | 'phqGadAlertSuppressDuration'
-  | 'pssAlertSuppressDuration'
   | 'chatWithSupportAlertSnooze'
 >;
 

@@ -149,7 +149,7 @@ proto.joinZoomSession = async function (this: ServiceAPI, displayName, meetingNu
 };
 
 proto.suppressCheckinAlerts = async function (this: ServiceAPI) {
-  await suppressFor(this, PreferenceKey.kPssAlertSuppressedUntil, careOf(this).durations().pssAlertSuppressDuration);
+  await this.setPSSAlertSuppressedUntil();
   await this.setPhqGadAlertSuppressedUntil();
 };
 proto.setPhqGadAlertSuppressedUntil = function (this: ServiceAPI) {

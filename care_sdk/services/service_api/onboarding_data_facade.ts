@@ -5,7 +5,7 @@ import { PreserveNull, stringifyJson } from '../../models/json/index.ts';
 import { DUDOnboardingData, type OnboardingAnswers } from '../../models/onboarding_answers.ts';
 import type { PersonalizedInfo } from '../../models/personalized_info.ts';
 import type { EmptyResponse } from '../network_service/velora_response.ts';
-import { careOf, suppressFor } from './care_collaborators.ts';
+import { careOf } from './care_collaborators.ts';
 import { PersonalizedInfoUpdatedEvent } from './facade_events.ts';
 import { ServiceAPI } from './service_api.ts';
 
@@ -123,8 +123,7 @@ proto.finishOnboarding = async function (this: ServiceAPI) {
   await this.setPreference(PreferenceKey.kFinishedOnboardingThisSession, true);
   await this.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, true);
   if ((await this.onboardingRoute()) === 'clinical') await this.setIntakeReminderSuppressedUntil();
-  const durations = careOf(this).durations();
-  await suppressFor(this, PreferenceKey.kAdolescentIntakeReminderSuppressedUntil, durations.adolescentIntakeReminderSuppressDuration);
+  await this.setAdolescentIntakeReminderSuppressedUntil();
   await this.suppressCheckinAlerts();
   await this.veloraService.setOnboardingCompleted();
   user.onboardComplete = true;
