@@ -399,7 +399,10 @@ describe('session alerts', () => {
       load: vi.fn(async () => undefined),
       actionRetrieveCalendars: vi.fn(async () => undefined),
       attemptRegisterForPush: vi.fn(async () => undefined),
-      addListener: (l) => (listeners.push(l), () => undefined),
+      addListener: (l) => {
+        listeners.push(l);
+        return () => undefined;
+      },
       notifyListeners: () => {
         for (const l of listeners) l();
       },

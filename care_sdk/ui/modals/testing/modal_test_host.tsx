@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { RecordingMetricsProvider } from '../../../analytics/recording_metrics_provider.ts';
 import { serviceLocator } from '../../../services/service_locator.ts';
 import { MetricsProviderKey } from '../../../services/service_tokens.ts';
-import { FakeClock, useClock } from '../../../utilities/clock.ts';
+import { FakeClock, useClock as installClock } from '../../../utilities/clock.ts';
 import { GlobalKey, NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { NavigatorHost } from '../../shared/testing/navigator_host.tsx';
 import { ModalFacadeKey } from '../modal_collaborators.ts';
@@ -22,7 +22,7 @@ export function mountModalHost() {
   const facade: Record<string, unknown> = { inAppModalWasDismissed: vi.fn(async () => undefined) };
   const service = new ModalService(key, () => facade as never);
   const clock = new FakeClock(Date.UTC(2026, 2, 2, 15, 0, 0));
-  const restoreClock = useClock(clock);
+  const restoreClock = installClock(clock);
   serviceLocator.registerSingleton(MetricsProviderKey, metrics);
   serviceLocator.registerSingleton(ModalService, service);
   serviceLocator.registerSingleton(ModalFacadeKey, facade as never);
