@@ -98,7 +98,7 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
         <p className={`${typography.qf_font_body_m} ${styles.centeredText}`}>{r.staff_rating_desc(appName())}</p>
         <StarBar rating={rating ?? 0} onChange={(score) => state.onRatingUpdate(score)} />
         {hasRating && (
-          <div style={{ width: '100%' }}>
+          <div className={styles.growIn} style={{ width: '100%' }}>
             <InputFormField
               testId="RatingComment"
               hint={rating >= 4 ? r.staff_rating_high_rating_hint : r.staff_rating_low_rating_hint}
