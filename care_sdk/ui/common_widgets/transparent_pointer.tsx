@@ -4,7 +4,7 @@ import styles from './common_widgets.module.css';
 
 /** The element under a point once the wrapper's own subtree is set aside. */
 function elementBehind(wrapper: HTMLElement, x: number, y: number): Element | undefined {
-  return document.elementsFromPoint(x, y).find((el) => !wrapper.contains(el) && el !== wrapper);
+  return (document.elementsFromPoint?.(x, y) ?? []).find((el) => !wrapper.contains(el) && el !== wrapper);
 }
 
 const passedOn = new WeakSet<Event>();

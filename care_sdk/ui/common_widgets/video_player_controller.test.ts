@@ -68,8 +68,18 @@ beforeEach(() => {
   fake = new FakeClock();
   restoreClock = useClock(fake);
   serviceLocator.registerSingleton(MetricsProviderKey, { track: (e: unknown) => events.push(e as Event) });
-  serviceLocator.registerSingleton(AppLifecycleSourceKey, { listen: (l) => ((lifecycle = l), () => (lifecycle = undefined)) });
-  serviceLocator.registerSingleton(ConnectivityKey, { checkConnectivity: async () => 'wifi', onConnectivityChanged: (l) => ((network = l), () => (network = undefined)) });
+  serviceLocator.registerSingleton(AppLifecycleSourceKey, { listen: (l) => {
+      lifecycle = l;
+      return () => {
+        lifecycle = undefined;
+      };
+    } });
+  serviceLocator.registerSingleton(ConnectivityKey, { checkConnectivity: async () => 'wifi', onConnectivityChanged: (l) => {
+      network = l;
+      return () => {
+        network = undefined;
+      };
+    } });
   serviceLocator.registerSingleton(CommonWidgetsFacadeKey, { appRouter: undefined, get isPresentingLocalAuth() { return localAuth; } });
 });
 afterEach(() => {

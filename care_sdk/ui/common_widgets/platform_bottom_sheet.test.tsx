@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '../../services/service_locator.ts';
+import { FakeClock, useClock } from '../../utilities/clock.ts';
+import { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
+import { PlatformUtil } from '../../utilities/platform_util.ts';
+import { NavigatorState } from '../../viewmodels/navigator_state.ts';
+import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
+import { ActionSheet, PhoneCallLauncher, PlatformBottomSheet } from './platform_bottom_sheet.tsx';
+
+let dialled: string[];
+let fake: FakeClock;
+let restore: () => void;
+const persona = (p: 'ios' | 'android') => serviceLocator.registerSingleton(PlatformUtil, { isIOS: p === 'ios', isAndroid: p === 'android' } as PlatformUtil);
+beforeEach(() => {
+  dialled = [];
+  fake = new FakeClock();
+  restore = useClock(fake);
+  serviceLocator.registerSingleton(DeviceLaunchUtil, { launchTelephone: async (n: string) => void dialled.push(n) } as unknown as DeviceLaunchUtil);
+});
+afterEach(() => {
+  restore();
+  serviceLocator.reset();
+});
+
+function host() {
+  const navigator = new NavigatorState('root', () => ({ build: () => <p>screen</p> }), '/');
+  render(<NavigatorHost navigator={navigator} />);
+  return navigator;
+}
+
+describe('PlatformBottomSheet', () => {
+  it('iOS: one action per entry and Cancel; choosing closes first, then runs the entry', async () => {
+    persona('ios');
+    const navigator = host();
+    const chosen = vi.fn(() => expect(navigator.routes).toHaveLength(1));
+    act(() => PlatformBottomSheet.showBottomSheet(navigator, [new ActionSheet(chosen, 'Take photo'), new ActionSheet(() => undefined, 'Library', 'Choose from library')]));
+    expect(screen.getByTestId('CupertinoActionSheet')).toBeInTheDocument();
+    expect(screen.getByRole('menuitem', { name: 'Choose from library' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Take photo' }));
+    expect(chosen).toHaveBeenCalledOnce();
+  });
+
+  it('an empty list on iOS still has Cancel; elsewhere a list without a cancel row', async () => {
+    persona('ios');
+    const navigator = host();
+    act(() => PlatformBottomSheet.showBottomSheet(navigator, []));
+    await userEvent.click(screen.getByTestId('ActionSheetCancel'));
+    expect(navigator.routes).toHaveLength(1);
+    serviceLocator.reset();
+    persona('android');
+    act(() => PlatformBottomSheet.showBottomSheet(navigator, [new ActionSheet(() => undefined, 'Call')]));
+    expect(screen.getByTestId('MaterialActionSheet')).toBeInTheDocument();
+    expect(screen.queryByTestId('ActionSheetCancel')).toBeNull();
+  });
+});
+
+describe('PhoneCallLauncher', () => {
+  it('outside Android two quick taps dial once; a tap 1.1 s after the launch ended dials again', async () => {
+    persona('ios');
+    const launcher = new PhoneCallLauncher(() => undefined, () => undefined);
+    await Promise.all([launcher.launchPhoneCall('988'), launcher.launchPhoneCall('988')]);
+    expect(dialled).toEqual(['988']);
+    fake.advance(1100);
+    await launcher.launchPhoneCall('988');
+    expect(dialled).toEqual(['988', '988']);
+  });
+
+  it('on Android each tap offers a one-row confirmation sheet; choosing it dials', async () => {
+    persona('android');
+    const navigator = host();
+    const launcher = new PhoneCallLauncher(() => undefined, () => navigator);
+    act(() => void launcher.launchPhoneCall('988'));
+    const rows = screen.getAllByRole('menuitem');
+    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['Call 988']);
+    await userEvent.click(rows[0]!);
+    expect(dialled).toEqual(['988']);
+  });
+});

@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serviceLocator } from '../../services/service_locator.ts';
+import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
+import { RangeSlider } from './range_slider.tsx';
+import { RangeSliderHandler, RangeSliderHatchMark, RangeSliderSizedBox, RangeSliderTooltip, RangeSliderTrackBar } from './range_slider_settings.ts';
+import { AppLifecycleSourceKey, ConnectivityKey, uninitializedVideo, type VideoPlayerController, type VideoPlayerValue } from './video_player_controller.ts';
+import { type VideoPlayerHandle, VideoPlayerWidget } from './video_player_widget.tsx';
+
+class ScriptedPlayer implements VideoPlayerController {
+  value: VideoPlayerValue = uninitializedVideo;
+  private readonly listeners = new Set<() => void>();
+  ready!: () => void;
+  initialize() {
+    return new Promise<void>((resolve) => {
+      this.ready = () => {
+        this.value = { ...this.value, isInitialized: true, duration: 2 * 60_000, aspectRatio: 16 / 9 };
+        resolve();
+      };
+    });
+  }
+  private set(change: Partial<VideoPlayerValue>) {
+    this.value = { ...this.value, ...change };
+    for (const l of [...this.listeners]) l();
+  }
+  async play() {
+    this.set({ isPlaying: true });
+  }
+  async pause() {
+    this.set({ isPlaying: false });
+  }
+  async seekTo(ms: number) {
+    this.set({ position: ms });
+  }
+  addListener(l: () => void) {
+    this.listeners.add(l);
+  }
+  removeListener(l: () => void) {
+    this.listeners.delete(l);
+  }
+}
+
+beforeEach(() => {
+  serviceLocator.registerSingleton(AppLifecycleSourceKey, { listen: () => () => undefined });
+  serviceLocator.registerSingleton(ConnectivityKey, { checkConnectivity: async () => 'wifi', onConnectivityChanged: () => () => undefined });
+});
+afterEach(() => serviceLocator.reset());
+
+describe('VideoPlayerWidget', () => {
+  it('loads under "Video Loading", then is read as "Video. 2 MINS" with its hint; playing drops both', async () => {
+    const player = new ScriptedPlayer();
+    const handle = createRef<VideoPlayerHandle>();
+    render(
+      <PlatformPersonaProvider persona="ios">
+        <VideoPlayerWidget ref={handle} controller={player} origin="onboarding" videoUrl="https://v/x.webm" durationBackgroundColor={0xfff4f4f4} durationForegroundColor={0xff7d7d7d} showDuration autoPlay={false} horizontalPadding={0} />
+      </PlatformPersonaProvider>,
+    );
+    expect(screen.getByRole('img', { name: 'Video Loading' })).toBeInTheDocument();
+    expect(handle.current!.getVideoAspectRatio()).toBe(1.78);
+    await act(async () => player.ready());
+    const node = screen.getByRole('button', { name: 'Video. 2 MINS' });
+    expect(node).toHaveAccessibleDescription('Double tap to play');
+    expect(screen.getByTestId('VideoDuration')).toHaveTextContent('2 MINS');
+    await userEvent.click(screen.getByTestId('VideoPlayButton'));
+    expect(screen.getByTestId('VideoPlayerWidget')).toHaveAttribute('data-state', 'playing');
+    expect(node).not.toHaveAttribute('aria-label');
+    act(() => handle.current!.pauseVideo());
+    expect(screen.getByTestId('VideoPlayButton')).toBeInTheDocument();
+  });
+});
+
+describe('RangeSlider view', () => {
+  it('draws the mood settings: track, 21 hatch slots and a handle that fills in its defaults', () => {
+    const handler = new RangeSliderHandler({ child: <span /> });
+    render(
+      <div style={{ width: 300 }}>
+        <RangeSlider
+          min={0}
+          max={4}
+          values={[2]}
+          jump
+          selectByTap={false}
+          handlerWidth={26}
+          handler={handler}
+          tooltip={new RangeSliderTooltip({ disabled: true })}
+          trackBar={new RangeSliderTrackBar({ inactiveTrackBarHeight: 5, activeTrackBarHeight: 5 })}
+          hatchMark={new RangeSliderHatchMark({ density: 0.2, displayLines: true, smallLine: new RangeSliderSizedBox(0.001, 0.001), bigLine: new RangeSliderSizedBox(2.66, 16) })}
+        />
+      </div>,
+    );
+    expect(screen.getAllByTestId('HatchMarkBig')).toHaveLength(5);
+    expect(screen.getAllByTestId(/HatchMark/)).toHaveLength(21);
+    expect(handler.decoration).toMatchObject({ color: 0xffffffff, shape: 'circle' });
+    expect(screen.getByTestId('RangeSlider')).toHaveStyle({ height: '52px' });
+    expect(screen.queryByTestId('RangeSliderTooltip')).toBeNull();
+  });
+});
