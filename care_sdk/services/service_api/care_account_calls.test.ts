@@ -1,24 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox } from '../../../sandbox/test_server.ts';
-import { cardPublishableKey } from '../../../sandbox/fixtures/care_account.ts';
-import { CARD_PAYMENTS_MOUNT } from '../../../sandbox/routes/care_account.ts';
 import { Origin } from '../../analytics/origin.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
-import { MemoryConnectionFactory } from '../../database/sql/memory_connection_factory.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { WorkflowEvent } from '../../models/workflow.ts';
 import { VeloraDetailedError, VeloraStatusError } from '../network_service/velora_errors.ts';
-import type { CareCollaborators } from './care_collaborators.ts';
-import { CardTokenError, StripeService } from './card_token_service.ts';
+import { CardTokenError } from './card_token_service.ts';
+import { type CareTestFacade, signInCareFacade } from './care_test_support.ts';
 import { in48HoursStartWindow } from './clinical_scheduling_facade.ts';
 import { approvedCountries, isMemberEligibleForCare } from './eligibility.ts';
-import { testDatabase } from './facade_test_database.ts';
-import { createTestFacade, type TestFacade } from './facade_test_support.ts';
-// The facade with every operation file loaded.
-import './index.ts';
 import type { ServiceAPI } from './service_api.ts';
 import { InvalidRequestValue } from './path_segments.ts';
-import { MemorySecureStorage } from './secure_storage.ts';
 
 // The care and account calls of the facade against the sandbox over loopback.
 
@@ -28,50 +20,12 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-let t: TestFacade;
+let t: CareTestFacade;
 let facade: ServiceAPI;
-let alerts: string[];
-let cardRequests: string[];
 
 async function signIn(handle: string): Promise<void> {
-  sandbox.state.reset();
-  const hosts = { veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt };
-  t = await createTestFacade({ hosts, db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: new MemorySecureStorage() });
+  t = await signInCareFacade(sandbox, handle);
   facade = t.facade;
-  alerts = [];
-  cardRequests = [];
-  const cards = new StripeService(
-    () => ({ publishableKey: cardPublishableKey, baseUrl: `${sandbox.origin}${CARD_PAYMENTS_MOUNT}` }),
-    (input, init) => {
-      cardRequests.push(String(init.body));
-      return fetch(input, init);
-    },
-  );
-  const care: CareCollaborators = {
-    durations: () => ({
-      intakeReminderSuppressDuration: 60_000,
-      adolescentClinicalIntroSuppressedDuration: 60_000,
-      phqGadAlertSuppressDuration: 60_000,
-      chatWithSupportAlertSnooze: 60_000,
-    }),
-    registerForPush: async () => true,
-    isPushEnabled: async () => true,
-    joinMeeting: async () => true,
-    isAppInstalled: async () => false,
-    launchUrl: async () => true,
-    showBusyModal: () => ({ dismiss: () => undefined }),
-    showAlert: (message) => void alerts.push(message),
-    popUntil: () => undefined,
-    pushNamed: () => undefined,
-    pushDeepLink: () => undefined,
-    clearStalePostOnboardDeeplinkEvents: () => undefined,
-    identityUserDetails: async () => ({ email: null }),
-    cardTokens: () => cards,
-  };
-  facade.careCollaborators = care;
-  const member = sandbox.state.memberByHandle(handle)!;
-  const answer = await facade.veloraService.passwordAuth(member.email!, member.password!);
-  await facade.setupUserFromCredentialsResponse(answer);
 }
 
 const sandboxMember = (handle: string) => sandbox.state.memberByHandle(handle)!;
@@ -174,7 +128,7 @@ describe('membership and billing', () => {
     const user = await facade.addBillingCardToAccount({ number: '4242 4242 4242 4242', expMonth: 12, expYear: 2030, cvc: '123', zipCode: '10001' });
     expect(user?.billingCards?.[0]?.cardLastFour ?? null).toBe('4242');
     expect(JSON.stringify(sandboxMember('new').details)).not.toContain('4242424242424242');
-    expect(cardRequests).toHaveLength(1);
+    expect(t.care.cardRequests).toHaveLength(1);
     const plans = await facade.getSubscriptionPlans(Origin.onboarding);
     await facade.paySubscription(plans[0]!);
     expect((sandboxMember('new').details.subscription as { status: string }).status).toBe('active');
