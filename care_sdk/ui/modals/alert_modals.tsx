@@ -5,6 +5,7 @@ import { CheckinReportType } from '../../models/checkin_result.ts';
 import type { DateTime } from '../../models/date_time.ts';
 import type { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
 import { SpecialityType } from '../../models/staff.ts';
+import type { User } from '../../models/user.ts';
 import type { GuardianClinicalIntakeWorkflow } from '../../models/workflow.ts';
 import { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
 import { clock } from '../../utilities/clock.ts';
@@ -22,6 +23,7 @@ import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../shared/widgets/platform_activity_indicator.tsx';
 import { BannerModalsTemplate } from '../templates/modals/banner_modals_template.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { messageLookup } from '../../generated/messages_all.ts';
 import { okAction } from './alert_action_config.ts';
 import { failureMessage } from './error_messages.ts';
 import { ModalArtwork } from './modal_artwork.tsx';
@@ -476,12 +478,31 @@ export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The speciality word of the titles; French has no word of its own in the catalogue, so its language name stands in. */
+/**
+ * The speciality word of the titles. The accessors have no French word; the catalogues hold one
+ * ("french_speaking" in all three languages), read by its key, with the language's name as fallback.
+ */
 export function specialityText(speciality: SpecialityType): string {
   const r = texts();
   if (speciality === SpecialityType.teen) return r.teen;
-  if (speciality === SpecialityType.french) return r.french;
+  if (speciality === SpecialityType.french) {
+    try {
+      return messageLookup.lookup('french_speaking', []);
+    } catch {
+      return r.french;
+    }
+  }
   return r.spanish_speaking;
+}
+
+/**
+ * The speciality whose coaches serve a member: teen for a minor dependent, French for a member who
+ * prefers "fr", Spanish otherwise. Unlike `specialtyTypeFromLanguageCode` it never fails: a language
+ * with no coaches of its own gets the Spanish notice, as the missed-intake alert always did.
+ */
+export function specialityForMember(user: Pick<User, 'isMinorDependent' | 'preferredLanguage'> | null | undefined): SpecialityType {
+  if (user?.isMinorDependent) return SpecialityType.teen;
+  return user?.preferredLanguage === 'fr' ? SpecialityType.french : SpecialityType.spanish;
 }
 
 /** All coaches of the member's speciality are unavailable: their hours and the crisis line. */

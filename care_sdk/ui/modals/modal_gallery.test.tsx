@@ -33,6 +33,7 @@ import {
   PSSAlertModal,
   RescheduleAppointmentModal,
   SpecialityCoachUnavailableModalWidget,
+  specialityForMember,
 } from './alert_modals.tsx';
 import { BasicConfirmationModal, BusyScreenModalWidget, ErrorModal, MultipleOptionPromptModalWidget } from './generic_modals.tsx';
 import { fromInAppModal } from './in_app_modals/in_app_modal_factory.ts';
@@ -272,12 +273,22 @@ describe('coaching and speciality notices', () => {
   it.each([
     [SpecialityType.teen, null, 'Unfortunately, all of our teen coaches are currently unavailable.', 'Teen Hours\nDaily 7 a.m. - 10 p.m. PT'],
     [SpecialityType.spanish, new RestrictedCoachingHours(DateTime.utc(2026, 1, 1, 15), null), 'Unfortunately, all of our spanish-speaking coaches are currently unavailable.', 'Spanish-speaking Hours'],
-    [SpecialityType.french, null, 'Unfortunately, all of our Français coaches are currently unavailable.', 'Français Hours'],
+    [SpecialityType.french, null, 'Unfortunately, all of our French-speaking coaches are currently unavailable.', 'French-speaking Hours'],
   ])('speciality %s', async (speciality, hours, title, hoursLine) => {
     show(new SpecialityCoachUnavailableModalWidget(hours, speciality));
     expect(screen.getByRole('heading').textContent).toBe(title);
     expect(screen.getByTestId('ModalBody').textContent).toContain(hoursLine);
     expect(props('Speciality Coach Unavailable Modal Presented')).toEqual({ origin: 'chat', speciality: speciality.name });
+  });
+
+  it.each([
+    [{ isMinorDependent: true, preferredLanguage: 'fr' }, SpecialityType.teen],
+    [{ isMinorDependent: false, preferredLanguage: 'fr' }, SpecialityType.french],
+    [{ isMinorDependent: false, preferredLanguage: 'es' }, SpecialityType.spanish],
+    [{ isMinorDependent: false, preferredLanguage: 'de' }, SpecialityType.spanish],
+    [null, SpecialityType.spanish],
+  ])('the speciality of %j is %s', (member, speciality) => {
+    expect(specialityForMember(member)).toBe(speciality);
   });
 
   it('the crisis-line box closes the modal first, then opens the crisis line', async () => {

@@ -4,7 +4,7 @@ import { Origin } from '../../analytics/origin.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
 import type { DateTime } from '../../models/date_time.ts';
 import type { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
-import { type Staff, SpecialityType, StaffRole } from '../../models/staff.ts';
+import { type Staff, StaffRole } from '../../models/staff.ts';
 import type { User } from '../../models/user.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../services/network_service/velora_errors.ts';
 import { clock } from '../../utilities/clock.ts';
@@ -22,7 +22,7 @@ import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../shared/widgets/platform_activity_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { okAction } from './alert_action_config.ts';
-import { ConnectingWithCoachModal, coachingSchedulerRoute, RescheduleAppointmentModal, SpecialityCoachUnavailableModalWidget } from './alert_modals.tsx';
+import { ConnectingWithCoachModal, coachingSchedulerRoute, RescheduleAppointmentModal, SpecialityCoachUnavailableModalWidget, specialityForMember } from './alert_modals.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
@@ -144,7 +144,8 @@ export class AppointmentMissedModel extends AppointmentModalAlertsModel {
   }
 
   handleSpecializedCoachUnavailable(): void {
-    modalDeps.modalService().showImmediately(new SpecialityCoachUnavailableModalWidget(this.hours, this.user?.isMinorDependent ? SpecialityType.teen : SpecialityType.spanish));
+    // A French speaker is told about the French-speaking coaches, not the Spanish-speaking ones.
+    modalDeps.modalService().showImmediately(new SpecialityCoachUnavailableModalWidget(this.hours, specialityForMember(this.user)));
   }
 }
 
