@@ -124,6 +124,10 @@ describe('sign-up and onboarding data', () => {
     expect(error.name).toBe('VeloraDetailedError');
     const covered = await facade.signUpWithInfo({ birthDate: DateTime.local(1990, 1, 1), firstName: 'Ann', lastName: 'Bee', zipCode: '10001', isDependent: false, healthInsuranceCompany: { key: 'bluecross', label: 'Blue Cross' }, insuranceId: 'BC123456' });
     expect(covered.covered).toBe(true);
+    // "covered" false with a primary id still counts as covered.
+    sandbox.state.faults.push({ api: 'member', path: '/mobile-api/v1.2/registration/personal-info/', status: 200, body: '{"covered": false, "primary_id": 3102}', times: 1 });
+    const matched = await facade.signUpWithInfo({ birthDate: DateTime.local(1985, 9, 30), firstName: 'Priya', lastName: 'Shah', zipCode: '94107', isDependent: false });
+    expect(matched.covered).toBe(true);
   });
 
   it('copies DUD answers without overwriting the member\'s own, and submits them to the care team', async () => {
