@@ -2,6 +2,6 @@ import { expect, test } from '@playwright/test';
 
 test('the built page opens on a phone-sized view and mounts the React root', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('PhoneView')).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 });

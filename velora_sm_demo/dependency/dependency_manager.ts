@@ -36,13 +36,14 @@ import { DeviceLaunchUtil, DeviceLaunchUtilImpl } from '../../care_sdk/utilities
 import { ImageService } from '../../care_sdk/utilities/image_service.ts';
 import { Level, Logger, formatLogLine } from '../../care_sdk/utilities/logger.ts';
 import { NetworkDetector } from '../../care_sdk/utilities/network_detector.ts';
-import { isIOS, PlatformUtil } from '../../care_sdk/utilities/platform_util.ts';
+import { isIOS, isWeb, PlatformUtil } from '../../care_sdk/utilities/platform_util.ts';
 import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
 import { R } from '../../care_sdk/generated/l10n.ts';
 import { type AppLogger, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
 import { LocalServiceAPI } from '../services/local_service_api.ts';
 import { RouteInjector } from '../ui/navigators/route_injector.ts';
 import { appPackageInfo } from './app_package_info.ts';
+import { careCollaborators } from './care_collaborators.ts';
 import { FacadeModalQueue } from './facade_modal_service.ts';
 import { ScreenService } from './screen_service.ts';
 
@@ -50,6 +51,17 @@ import { ScreenService } from './screen_service.ts';
 export const AppLoggerKey = new ServiceToken<AppLogger>('AppLogger');
 export const SecureStorageServiceKey = new ServiceToken<SecureStorage>('SecureStorage');
 export const PlatformServiceKey = new ServiceToken<AbstractCarePlatformService>('AbstractCarePlatformService');
+
+/**
+ * On the web there is no native host to ask: the page answers the facade's host questions itself
+ * (the browser's time zone; no device lock; nothing to tell a host).
+ */
+const webPlatformAnswers = {
+  didChangeUserId: async () => undefined,
+  setAccessibilityLanguage: async () => undefined,
+  isDevicePincodeEnabled: async () => false,
+  getDeviceTimezone: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+};
 
 /** The page origin the sandbox build's collectors live on. */
 function sandboxOrigin(): string | undefined {
@@ -305,7 +317,7 @@ export class DependencyManager {
         {
           db: () => locator.get(VeloraDB),
           metrics: () => locator.get(MetricsProviderKey) as MultiMetricsProvider,
-          platform: () => locator.get(PlatformServiceKey),
+          platform: () => (isWeb() ? webPlatformAnswers : locator.get(PlatformServiceKey)),
           experiments: () => locator.get(StatsigMobileWrapper),
           systemLanguages: () => locator.get(DeviceInfoProvider).systemLanguages,
           tzProvider: () => locator.get(TZProvider),
@@ -341,6 +353,7 @@ export class DependencyManager {
           auth0MigrationSnoozeDuration: () => env.auth0MigrationSnoozeDuration,
         },
       );
+      facade.careCollaborators = careCollaborators(locator, () => locator.get(PlatformServiceKey), sandboxOrigin());
       return facade;
     });
   }
