@@ -8,6 +8,7 @@ import { memberLoginRoutes } from './member_login.ts';
 import { memberSessionRoutes } from './member_session.ts';
 import { remoteLogRoutes } from './remote_log.ts';
 import { testControlRoutes } from './test_control.ts';
+import { contentRoutes } from './content.ts';
 
 /** Every API area of the sandbox, one module each. */
-export const routeModules: readonly RouteModule[] = [testControlRoutes, memberSessionRoutes, memberAccountRoutes, memberLoginRoutes, maintenanceRoutes, remoteLogRoutes, analyticsCollectorRoutes, clinicalCareRoutes, careAccountRoutes];
+export const routeModules: readonly RouteModule[] = [testControlRoutes, memberSessionRoutes, memberAccountRoutes, memberLoginRoutes, maintenanceRoutes, remoteLogRoutes, analyticsCollectorRoutes, clinicalCareRoutes, careAccountRoutes, contentRoutes];

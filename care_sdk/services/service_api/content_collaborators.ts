@@ -1,0 +1,111 @@
+import type { Activity } from '../../models/activity.ts';
+import type { EnvironmentDurations } from '../environment/environment_config.ts';
+import type { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
+import type { ModalService } from '../../ui/modals/modal_service.ts';
+import type { ModalWidget } from '../../ui/modals/modal_widget.tsx';
+import type { NavigatorState } from '../../viewmodels/navigator_state.ts';
+import { ServiceAPI } from './service_api.ts';
+
+/** An activity's entry in the loaded catalogue, as far as the facade reads it. */
+export type ContentMetadata = { readonly estimated_time?: string | null } & Readonly<Record<string, unknown>>;
+
+/** The loaded activity catalogue of the content engine. */
+export interface ContentCatalogue {
+  /** -1 until a catalogue is loaded or when the file names none. */
+  readonly version: number;
+  readonly locale: string | null;
+  isActivityAvailable(slug: string | null | undefined): boolean;
+  getActivityMetadata(slug: string | null | undefined): ContentMetadata | null | undefined;
+  /** Loads the catalogue file again, copying it from the app's assets when missing or older. */
+  initActivitiesMetadataRoot(): Promise<void>;
+}
+
+/** The content engine's synchroniser: catalogue downloads and the content-event upload loop. */
+export interface ContentSync {
+  /** Uploads the unsent outgoing content events; a call while one runs returns at once. */
+  flush(): Promise<void>;
+  canUpdateContent(): boolean;
+  maybeDownloadUpdate(catalogueLanguage: string | null, currentLanguage: string, fromVersion: number | null, latestVersion: number | null, url: string | null): unknown;
+}
+
+/** The screen wake lock of media activities. */
+export interface WakeLock {
+  enable(): void | Promise<void>;
+  disable(): void | Promise<void>;
+}
+
+/** The durations of the environment the content, check-in and alert operations add to the current time. */
+export type ContentDurations = Pick<
+  EnvironmentDurations,
+  'phq4AnswersSaveDuration' | 'adolescentIntakeReminderSuppressDuration' | 'pssAlertSuppressDuration'
+>;
+
+/**
+ * What the content, chat and alert operations reach beyond the facade core: the content engine,
+ * the modal queue, the app navigator and the wake lock. The app's dependency registration sets
+ * `ServiceAPI.contentCollaborators`.
+ */
+export interface ContentCollaborators {
+  catalogue(): ContentCatalogue | undefined;
+  contentSync(): ContentSync | undefined;
+  modalService(): ModalService | undefined;
+  appNavigator(): NavigatorState | undefined;
+  wakeLock(): WakeLock | undefined;
+  durations(): ContentDurations;
+  /** The version of the catalogue file in the app's assets. */
+  bundledContentVersion(): number;
+  /** The busy screen shown while the renderer opens, in the activity's colour (ARGB; none for the default). */
+  contentBusyModal(color: number | null): ModalWidget;
+  /** Tells a member without an active membership that content needs one. */
+  restrictContentAccessModal(): ModalWidget;
+}
+
+declare module './service_api.ts' {
+  interface ServiceAPI {
+    /** Set once by the dependency registration. */
+    contentCollaborators: ContentCollaborators | undefined;
+    /** The activity open in the renderer. */
+    currentlyPresentingActivity: Activity | null;
+    /** Where the open activity was opened from, for its content analytics. */
+    contentInteractionOrigin: ContentInteractionOrigin | null;
+    /** Set by the home tab while a just-submitted intake form is processed; holds the intake reminder back. */
+    isIntakeFormProcessing: boolean;
+    isPresentingClinicalAppointmentModal: boolean;
+    isPresentingCoachingAppointmentModal: boolean;
+    /**
+     * Chat publisher ids of the service itself: remote procedures from them are obeyed besides those of
+     * the channel's own care-team member. Empty unless the registration names them.
+     */
+    chatServicePublishers: ReadonlySet<string>;
+  }
+}
+
+// Defaults on the prototype; each facade shadows them with its own value on first write.
+ServiceAPI.prototype.contentCollaborators = undefined;
+ServiceAPI.prototype.currentlyPresentingActivity = null;
+ServiceAPI.prototype.contentInteractionOrigin = null;
+ServiceAPI.prototype.isIntakeFormProcessing = false;
+ServiceAPI.prototype.isPresentingClinicalAppointmentModal = false;
+ServiceAPI.prototype.isPresentingCoachingAppointmentModal = false;
+ServiceAPI.prototype.chatServicePublishers = new Set<string>();
+
+export class MissingContentCollaborators extends Error {
+  override name = 'MissingContentCollaborators';
+}
+
+/** The facade's content collaborators; a facade built without them fails here rather than half-way through. */
+export function contentOf(facade: ServiceAPI): ContentCollaborators {
+  const content = facade.contentCollaborators;
+  if (!content) throw new MissingContentCollaborators('The content collaborators of the facade are not set.');
+  return content;
+}
+
+/** The loaded catalogue's version, -1 without a catalogue. */
+export function catalogueVersion(facade: ServiceAPI): number {
+  return facade.contentCollaborators?.catalogue()?.version ?? -1;
+}
+
+/** Waits `ms` on the facade's clock. */
+export function pause(facade: ServiceAPI, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => facade.clock.setTimeout(resolve, ms));
+}

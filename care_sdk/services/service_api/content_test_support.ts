@@ -1,0 +1,86 @@
+import { BusyScreenModalWidget } from '../../ui/modals/generic_modals.tsx';
+import { ModalService } from '../../ui/modals/modal_service.ts';
+import { QFCustomAlertModal } from '../../ui/modals/qf_custom_alert_modal.tsx';
+import { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
+import type { ContentCatalogue, ContentCollaborators, ContentMetadata, ContentSync } from './content_collaborators.ts';
+import { ContentEventFlush } from './content_sync.ts';
+import type { ServiceAPI } from './service_api.ts';
+
+/** Tests only: a catalogue that holds the given slugs. */
+export class FakeCatalogue implements ContentCatalogue {
+  reloads = 0;
+  constructor(
+    readonly slugs: Set<string>,
+    public version = 3,
+    public locale: string | null = 'en',
+    readonly metadata: Record<string, ContentMetadata> = {},
+  ) {}
+  isActivityAvailable(slug: string | null | undefined): boolean {
+    return slug != null && this.slugs.has(slug);
+  }
+  getActivityMetadata(slug: string | null | undefined): ContentMetadata | undefined {
+    return slug == null ? undefined : (this.metadata[slug] ?? (this.slugs.has(slug) ? { estimated_time: '5 min' } : undefined));
+  }
+  async initActivitiesMetadataRoot(): Promise<void> {
+    this.reloads += 1;
+  }
+}
+
+/** Tests only: the content engine's synchroniser with the facade's upload loop and recorded downloads. */
+export class FakeContentSync implements ContentSync {
+  readonly loop: ContentEventFlush;
+  canUpdate = true;
+  downloads: unknown[][] = [];
+  constructor(facade: () => ServiceAPI) {
+    this.loop = new ContentEventFlush(facade);
+  }
+  flush(): Promise<void> {
+    return this.loop.flush();
+  }
+  canUpdateContent(): boolean {
+    return this.canUpdate;
+  }
+  maybeDownloadUpdate(...args: unknown[]): boolean {
+    this.downloads.push(args);
+    return true;
+  }
+}
+
+/** A navigator that builds an empty page for any route name. */
+export function testNavigator(label: string, initialRoute = '/tabbedhome'): NavigatorState {
+  return new NavigatorState(label, () => ({ build: () => null }), initialRoute);
+}
+
+export type ContentTestKit = {
+  catalogue: FakeCatalogue;
+  sync: FakeContentSync;
+  modals: ModalService;
+  appNavigator: NavigatorState;
+  rootNavigator: NavigatorState;
+  wakeLock: { enabled: number; disabled: number };
+};
+
+/** Tests only: sets content collaborators on a test facade: a real modal queue over a test navigator. */
+export function installContentCollaborators(facade: ServiceAPI, slugs: Iterable<string>): ContentTestKit {
+  const rootNavigator = testNavigator('root', '/');
+  const rootKey = new GlobalKey<NavigatorState>('testRoot');
+  rootKey.currentState = rootNavigator;
+  const modals = new ModalService(rootKey);
+  const appNavigator = testNavigator('app');
+  const catalogue = new FakeCatalogue(new Set(slugs));
+  const sync = new FakeContentSync(() => facade);
+  const wakeLock = { enabled: 0, disabled: 0 };
+  const collaborators: ContentCollaborators = {
+    catalogue: () => catalogue,
+    contentSync: () => sync,
+    modalService: () => modals,
+    appNavigator: () => appNavigator,
+    wakeLock: () => ({ enable: () => void (wakeLock.enabled += 1), disable: () => void (wakeLock.disabled += 1) }),
+    durations: () => ({ phq4AnswersSaveDuration: 300_000, adolescentIntakeReminderSuppressDuration: 86_400_000, pssAlertSuppressDuration: 86_400_000 }),
+    bundledContentVersion: () => 1,
+    contentBusyModal: () => new BusyScreenModalWidget(),
+    restrictContentAccessModal: () => new QFCustomAlertModal([], 'Membership needed', { key: 'RestrictContentAccessModal' }),
+  };
+  facade.contentCollaborators = collaborators;
+  return { catalogue, sync, modals, appNavigator, rootNavigator, wakeLock };
+}
