@@ -21,8 +21,8 @@ import { jsonBody } from './clinical_care.ts';
 
 const api = `${MOUNTS.member}/mobile-api`;
 const care = MOUNTS.careTeam;
-/** The card-payment service's stand-in: `POST /card-payments/v1/tokens`. */
-export const CARD_PAYMENTS_MOUNT = '/card-payments';
+/** The card-payment service's stand-in: `POST /stripe/v1/tokens`. */
+export const CARD_PAYMENTS_MOUNT = '/stripe';
 
 type Json = JsonObject[string];
 type CardToken = { id: string; last4: string; brand: string; exp_month: number; exp_year: number; used: boolean };
