@@ -1,0 +1,155 @@
+import { expect, type Page, test } from '@playwright/test';
+import { serveWidgetGallery } from './widget_gallery/build_gallery.ts';
+
+// The interactive common widgets, mounted one by one on the widget gallery page at 390 × 844.
+// The player's clip, widget_gallery/public/tiny.webm, is two seconds of ffmpeg's test pattern
+// (ffmpeg -f lavfi -i testsrc=size=160x90:rate=10:duration=2 -c:v libvpx-vp9 -b:v 50k tiny.webm).
+
+let gallery: { url: string; close: () => Promise<void> };
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  gallery = await serveWidgetGallery();
+});
+test.afterAll(async () => gallery?.close());
+
+async function open(page: Page, name: string, persona = 'ios') {
+  await page.goto(`${gallery.url}/?c=${name}&persona=${persona}`);
+  await expect(page.getByTestId('PhoneView')).toBeVisible();
+}
+
+type Log = { events: { name: string; properties: Record<string, unknown> }[]; bookmarks: unknown[][]; slider: number[] };
+const galleryLog = (page: Page) => page.evaluate(() => (window as unknown as { gallery: Log }).gallery);
+
+async function box(page: Page, testId: string) {
+  const b = await page.getByTestId(testId).first().boundingBox();
+  if (!b) throw new Error(`${testId} has no box`);
+  return b;
+}
+
+test('range slider: dragging the mood handle steps through whole values; a tap on its track moves nothing', async ({ page }) => {
+  await open(page, 'slider');
+  const slider = await box(page, 'MoodSlider');
+  const handle = page.getByTestId('MoodSlider').getByTestId('rightHandler');
+  const h = await handle.boundingBox();
+  // The handle's centre runs from 13 to W - 13: value v sits at 13 + (W - 26) / 4 × v.
+  const at = (v: number) => slider.x + 13 + ((slider.width - 26) / 4) * v;
+  expect(h!.x + h!.width / 2).toBeCloseTo(at(0), 0);
+  await page.mouse.move(h!.x + h!.width / 2, h!.y + h!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(at(2.4), h!.y + h!.height / 2, { steps: 8 });
+  await expect(page.getByTestId('SliderValue')).toHaveText('2');
+  // Capture keeps the drag going outside the slider; past the end gives the maximum.
+  await page.mouse.move(at(4) + 60, h!.y + 200, { steps: 8 });
+  await expect(page.getByTestId('SliderValue')).toHaveText('4');
+  await page.mouse.move(at(2.6), h!.y + h!.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('SliderValue')).toHaveText('3');
+  const placed = await handle.boundingBox();
+  expect(placed!.x + placed!.width / 2).toBeCloseTo(at(3), 0);
+  // The mood slider does not select by tap.
+  await page.mouse.click(at(1), slider.y + slider.height / 2);
+  await expect(page.getByTestId('SliderValue')).toHaveText('3');
+  expect(await page.getByTestId('MoodSlider').getByTestId('HatchMarkBig').count()).toBe(5);
+
+  // The content slider does: a tap on its track moves the handle to the tapped step.
+  const content = await box(page, 'ContentSlider');
+  const centreOf = (v: number) => content.x + 17.5 + ((content.width - 35) / 9) * (v - 1);
+  await page.mouse.click(centreOf(8), content.y + content.height / 2);
+  expect((await galleryLog(page)).slider.at(-1)).toBe(8);
+  await page.screenshot({ path: 'test-results/common_widgets/slider.png' });
+});
+
+test('info tooltip opens 20 below its icon with the tip at the icon, closes on a tap anywhere; corner tooltip hugs the right edge', async ({ page }) => {
+  await open(page, 'tooltip');
+  await page.getByTestId('AddressField').click();
+  const icon = await box(page, 'Key');
+  await page.getByTestId('Key').click();
+  await expect(page.getByTestId('AddressField')).not.toBeFocused();
+  const tooltip = await box(page, 'TooltipBox');
+  expect(tooltip.y).toBeCloseTo(icon.y + icon.height + 20, 0);
+  expect(tooltip.x).toBeGreaterThanOrEqual(16 - 0.5);
+  expect(tooltip.x + tooltip.width).toBeLessThanOrEqual(390 - 16 + 0.5);
+  const tip = await box(page, 'UpFacingTip');
+  expect(tip.x + tip.width / 2).toBeCloseTo(Math.min(icon.x + icon.width / 2, 390 - 16 - 10), 0);
+  expect(tip.y + tip.height).toBeCloseTo(tooltip.y, 0);
+  await page.screenshot({ path: 'test-results/common_widgets/tooltip.png' });
+  await page.mouse.click(30, 700);
+  await expect(page.getByTestId('TooltipBox')).toHaveCount(0);
+
+  const anchor = await box(page, 'StatusInfo');
+  await page.getByTestId('StatusInfo').click();
+  const card = await box(page, 'BottomRightToolTipCard');
+  expect(390 - (card.x + card.width)).toBeCloseTo(22, 0);
+  expect(card.y).toBeCloseTo(anchor.y + anchor.height + 30, 0);
+  const fill = await box(page, 'BottomRightToolTipFill');
+  const content = await page.getByTestId('BottomRightToolTipFill').locator('p').boundingBox();
+  expect(fill.height).toBeCloseTo(content!.height + 4, 0);
+  await page.mouse.click(30, 800);
+  await expect(page.getByTestId('BottomRightToolTip')).toHaveCount(0);
+});
+
+test('video: waits on its play control, plays, pauses on a tap, rewinds at the end and records its events', async ({ page }) => {
+  await open(page, 'video');
+  const player = page.getByTestId('VideoPlayerWidget');
+  await expect(player).toHaveAttribute('data-state', 'stopped', { timeout: 15_000 });
+  await expect(page.getByTestId('VideoDuration')).toHaveText(/1 MIN/);
+  // The label is the title and the duration text of the catalogue.
+  await expect(page.getByRole('button', { name: /^Video\. .*1 MIN$/ })).toBeVisible();
+  await page.getByTestId('VideoPlayButton').click();
+  await expect(player).toHaveAttribute('data-state', 'playing');
+  await page.waitForTimeout(300);
+  await page.getByRole('button').first().click();
+  await expect(player).toHaveAttribute('data-state', 'stopped');
+  await expect(page.getByTestId('VideoPlayButton')).toBeVisible();
+  const paused = await page.getByTestId('VideoSurface').evaluate((v: HTMLVideoElement) => v.currentTime);
+  expect(paused).toBeGreaterThan(0);
+  await page.getByTestId('VideoPlayButton').click();
+  await expect(player).toHaveAttribute('data-state', 'playing');
+  await expect.poll(async () => (await galleryLog(page)).events.map((e) => e.name), { timeout: 10_000 }).toContain('Video Completed');
+  await expect(player).toHaveAttribute('data-state', 'stopped');
+  expect(await page.getByTestId('VideoSurface').evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(0);
+  const events = (await galleryLog(page)).events;
+  expect(events.map((e) => e.name)).toEqual(['Video Loaded', 'Video Play Tapped', 'Video Pause Tapped', 'Video Play Tapped', 'Video Completed']);
+  expect(events[0]!.properties).toEqual({ origin: 'onboarding', video_url: '/tiny.webm', video_duration: 0 });
+});
+
+test('bookmark toggle: flips, hands the change on and ignores a second tap within 800 ms', async ({ page }) => {
+  await open(page, 'bookmark');
+  const button = page.getByTestId('BookmarkButton');
+  await expect(button).toHaveAccessibleName('Activity is not Bookmarked. Double tap to bookmark');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('Announcements')).toHaveText('Activity bookmarked');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(850);
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
+  expect((await galleryLog(page)).bookmarks).toEqual([
+    [false, 'activity-1', 'tabbedHome'],
+    [true, 'activity-1', 'tabbedHome'],
+  ]);
+  // A tap beside the bookmark opens the item; the bookmark tap did not.
+  expect((await galleryLog(page)).events.filter((e) => e.name === 'opened')).toHaveLength(0);
+  await page.getByTestId('CardTitle').click();
+  expect((await galleryLog(page)).events.filter((e) => e.name === 'opened')).toHaveLength(1);
+});
+
+test('carousel: one tile per item in a row that scrolls sideways, glowing at its start, and a tile opens its own item', async ({ page }) => {
+  await open(page, 'carousel');
+  const row = page.getByTestId('ActivityCards');
+  await expect(row.getByTestId('ContentFloatingCard')).toHaveCount(6);
+  const rowBox = await box(page, 'ActivityCards');
+  expect(rowBox.height).toBeLessThanOrEqual((180 * 844) / 812 + 1);
+  // Dragging right at the start glows at the left end.
+  await page.mouse.move(100, rowBox.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(200, rowBox.y + 60, { steps: 5 });
+  await expect(page.getByTestId('Glow_start')).toHaveAttribute('data-visible', 'true');
+  await page.mouse.up();
+  await row.evaluate((el) => el.scrollBy({ left: 600 }));
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(500);
+  await row.getByText('Activity 4').click();
+  expect((await galleryLog(page)).events.at(-1)).toEqual({ name: 'opened', properties: { id: 'activity-4' } });
+  await page.screenshot({ path: 'test-results/common_widgets/carousel.png' });
+});

@@ -1,0 +1,165 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { Origin } from '../../care_sdk/analytics/origin.ts';
+import { LibraryActivity } from '../../care_sdk/models/library_activity.ts';
+import { serviceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { BottomRightToolTip } from '../../care_sdk/ui/common_widgets/bottom_right_tooltip.tsx';
+import { type ContentBookmarkModel, ContentBookmarkModelContext } from '../../care_sdk/ui/common_widgets/content_bookmark.ts';
+import { ContentCarouselWidget } from '../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
+import { ContentFloatingCardWidget } from '../../care_sdk/ui/common_widgets/content_floating_card_widget.tsx';
+import { RangeSlider } from '../../care_sdk/ui/common_widgets/range_slider.tsx';
+import {
+  RangeSliderHandler,
+  RangeSliderHatchMark,
+  RangeSliderHatchMarkAlignment,
+  RangeSliderSizedBox,
+  RangeSliderStep,
+  RangeSliderTooltip,
+  RangeSliderTrackBar,
+} from '../../care_sdk/ui/common_widgets/range_slider_settings.ts';
+import { VeloraToolTipWidget } from '../../care_sdk/ui/common_widgets/velora_tool_tip.tsx';
+import { type VideoPlayerHandle, VideoPlayerWidget } from '../../care_sdk/ui/common_widgets/video_player_widget.tsx';
+import { PhoneView } from '../../care_sdk/ui/shared/phone_view.tsx';
+import { type PlatformPersona, PlatformPersonaProvider } from '../../care_sdk/ui/shared/platform_persona.tsx';
+
+// A test page that mounts common widgets by name (`?c=slider&persona=ios`); it is built only for the
+// browser tests and is not part of the app bundle. What the widgets report lands on `window.gallery`.
+
+type GalleryLog = { events: { name: string; properties: Record<string, unknown> }[]; bookmarks: unknown[][]; slider: number[] };
+const log: GalleryLog = { events: [], bookmarks: [], slider: [] };
+(window as unknown as { gallery: GalleryLog }).gallery = log;
+serviceLocator.registerSingleton(MetricsProviderKey, {
+  track: (e: unknown) => {
+    const event = e as { name: string; propertiesObject(): Record<string, unknown> };
+    log.events.push({ name: event.name, properties: event.propertiesObject() });
+  },
+});
+
+const bookmarkModel: ContentBookmarkModel = {
+  actionBookmark: async (wasBookmarked: boolean, id: string, origin: Origin) => {
+    log.bookmarks.push([wasBookmarked, id, origin]);
+  },
+};
+
+const activity = (i: number) => new LibraryActivity({ name: `Activity ${i}`, actingId: `activity-${i}`, activityType: 'Exercise', color: i % 2 ? '#FFB700' : '#0061EF' });
+
+function MoodSlider() {
+  const [value, setValue] = useState(0);
+  return (
+    <div style={{ padding: '40px 24px' }}>
+      <p data-testid="SliderValue">{value}</p>
+      <RangeSlider
+        testId="MoodSlider"
+        min={0}
+        max={4}
+        values={[value]}
+        jump
+        selectByTap={false}
+        handlerWidth={26}
+        handlerHeight={26}
+        step={new RangeSliderStep(1)}
+        handler={new RangeSliderHandler({ child: <span style={{ width: 22, height: 22, borderRadius: '50%', background: 'white', border: '2px solid #C6C1B9' }} />, decoration: { boxShadow: [{ color: 0, offsetX: 0, offsetY: 0, blurRadius: 0, spreadRadius: 0 }] } })}
+        tooltip={new RangeSliderTooltip({ disabled: true })}
+        trackBar={new RangeSliderTrackBar({ inactiveTrackBar: { color: 0xffe2ded9, borderRadius: 5 }, activeTrackBar: { color: 0xff0061ef, borderRadius: 5 }, inactiveTrackBarHeight: 5, activeTrackBarHeight: 5 })}
+        hatchMark={
+          new RangeSliderHatchMark({
+            density: 0.2,
+            linesDistanceFromTrackBar: 10,
+            smallLine: new RangeSliderSizedBox(0.001, 0.001),
+            bigLine: new RangeSliderSizedBox(2.66, 16, { color: 0xffc6c1b9 }),
+            labelsAlignment: RangeSliderHatchMarkAlignment.right,
+            displayLines: true,
+          })
+        }
+        onDragging={(_i, up) => {
+          log.slider.push(up);
+          setValue(up);
+        }}
+      />
+      <div style={{ height: 40 }} />
+      <RangeSlider
+        testId="ContentSlider"
+        min={1}
+        max={10}
+        values={[5]}
+        handler={new RangeSliderHandler({ child: <span>‹ ›</span> })}
+        tooltip={new RangeSliderTooltip({ disabled: true })}
+        trackBar={new RangeSliderTrackBar({ inactiveTrackBar: { color: 0xffc6c1b9, borderRadius: 40 }, activeTrackBar: { color: 0x00000000, borderRadius: 40 }, inactiveTrackBarHeight: 6, activeTrackBarHeight: 6 })}
+        onDragCompleted={(_i, up) => log.slider.push(up)}
+      />
+    </div>
+  );
+}
+
+function Tooltips() {
+  const page = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [tip] = useState(() => new BottomRightToolTip({ tipHeight: 25, color: 0xff2875cc, content: <p style={{ margin: 0, padding: '18px 23px', color: 'white' }}>You cancelled this appointment.</p> }));
+  return (
+    <div ref={page} style={{ padding: '24px 16px', height: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <input data-testid="AddressField" placeholder="Address line 1" style={{ flex: 1 }} />
+        <VeloraToolTipWidget
+          tooltipText={<span>Please enter the location in which you intend to receive care so we can connect you with clinicians who are licensed in your state.</span>}
+          tooltipColor={0xff050726}
+          semanticsLabel="Please enter the location in which you intend to receive care so we can connect you with clinicians who are licensed in your state."
+          anchorRef={page}
+        />
+      </div>
+      <div style={{ height: 300 }} />
+      <button ref={anchor} type="button" data-testid="StatusInfo" onClick={() => (tip.showing ? tip.dismiss() : tip.show(page.current, anchor))}>
+        Status
+      </button>
+    </div>
+  );
+}
+
+function Video() {
+  const handle = useRef<VideoPlayerHandle>(null);
+  return (
+    <div style={{ padding: 16 }}>
+      <VideoPlayerWidget
+        ref={handle}
+        origin="onboarding"
+        videoUrl="/tiny.webm"
+        durationBackgroundColor={0xfff4f4f4}
+        durationForegroundColor={0xff7d7d7d}
+        showDuration
+        autoPlay={false}
+        horizontalPadding={0}
+      />
+      <button type="button" data-testid="PauseFromScreen" onClick={() => handle.current?.pauseVideo()}>
+        pause
+      </button>
+    </div>
+  );
+}
+
+const pages: Record<string, () => ReactNode> = {
+  slider: () => <MoodSlider />,
+  tooltip: () => <Tooltips />,
+  video: () => <Video />,
+  bookmark: () => (
+    <div style={{ padding: 24 }}>
+      <ContentFloatingCardWidget content={activity(1)} onTap={() => log.events.push({ name: 'opened', properties: {} })} />
+    </div>
+  ),
+  carousel: () => (
+    <div style={{ paddingTop: 24 }}>
+      <ContentCarouselWidget activities={[1, 2, 3, 4, 5, 6].map(activity)} onTap={(c) => log.events.push({ name: 'opened', properties: { id: c.actingId } })} />
+    </div>
+  ),
+};
+
+const params = new URLSearchParams(location.search);
+const persona = (params.get('persona') ?? 'ios') as PlatformPersona;
+const page = pages[params.get('c') ?? 'slider'] ?? (() => <p>unknown page</p>);
+
+createRoot(document.getElementById('root')!).render(
+  <PlatformPersonaProvider persona={persona}>
+    <ContentBookmarkModelContext.Provider value={bookmarkModel}>
+      <PhoneView>{page()}</PhoneView>
+    </ContentBookmarkModelContext.Provider>
+  </PlatformPersonaProvider>,
+);
