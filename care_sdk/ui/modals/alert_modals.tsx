@@ -463,7 +463,7 @@ export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
       data-testid="LifeLineCTA"
       onClick={() => {
         onTap();
-        modalDeps.facade().appRouter?.pushNamed(lifelineRoute);
+        modalDeps.appRouter()?.pushNamed(lifelineRoute);
         track(createEvent('SuicideHotlineButtonTappedEvent'));
       }}
     >
@@ -555,7 +555,7 @@ export class AdolescentCoachingHoursModalWidget extends ModalWidget {
       primaryAction: PrimaryButton.medium(
         () => {
           track(createEvent('AdolescentCoachingHoursModalTeenEmergencySupportButtonTappedEvent'));
-          modalDeps.facade().appRouter?.pushNamed(teenEmergencyResourcesRoute, { arguments: { origin: 'chat' } });
+          modalDeps.appRouter()?.pushNamed(teenEmergencyResourcesRoute, { arguments: { origin: 'chat' } });
           void this.dismiss();
         },
         r.for_mental_health_emergencies,
@@ -640,7 +640,7 @@ function RescheduleView({ modal }: { modal: RescheduleAppointmentModal }) {
       () => {
         track(createEvent('RescheduleAppointmentModalCTATappedEvent'));
         void modal.dismiss();
-        modalDeps.facade().appRouter?.pushNamed(coachingSchedulerRoute, { arguments: {} });
+        modalDeps.appRouter()?.pushNamed(coachingSchedulerRoute, { arguments: {} });
       },
       r.reschedule_appointment_modal_cta,
       { isFullWidth: true, testId: 'RESCHEDULE_BTN' },

@@ -21,7 +21,8 @@ import { Uri } from '../../models/uri.ts';
 import { DeviceLaunchUtil, DeviceLaunchUtilImpl } from '../../utilities/device_launch_util.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { useEffect } from 'react';
-import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
+import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
+import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { classifyServerAddress } from './in_app_modals/server_link_policy.ts';
 import type { InAppModalDismissalSink } from './modal_service.ts';
 import { ModalService } from './modal_service.ts';
@@ -46,9 +47,8 @@ export interface ModalFacade extends InAppModalDismissalSink {
   updateRemotePersonalizedInfo(info: PersonalizedInfo): Promise<PersonalizedInfo>;
   grantSmsConsent(): Promise<unknown>;
   focusStaff(event: CareTeamFocusEvent): void;
-  readonly appRouter: NavigationRouter | undefined;
   rateAppointment(appointmentId: number, rating: number, reason: string): Promise<unknown>;
-  suppressModal(modalType: string): Promise<void>;
+  suppressModal(modalType: string): Promise<unknown>;
   reloadChatInitState(): Promise<unknown>;
   switchFocusedTab(name: string): void;
   checkinHistory(options: { fetchRemote: boolean }): Promise<readonly CheckinResult[]>;
@@ -127,6 +127,11 @@ export const modalDeps = {
   chatModel: (): ModalChatModel => required(ModalChatModelKey),
   clinicalSessionModel: (): ModalClinicalSessionModel => required(ModalClinicalSessionModelKey),
   intakeOpener: (): ClinicalIntakeOpener => required(ClinicalIntakeOpenerKey),
+  /** A router over the app navigator, none while it is not built: the screens modals open live there. */
+  appRouter: (): NavigationRouter | undefined => {
+    const navigator = NavigatorKeys.appNavigatorKey.currentState;
+    return navigator ? new NavigationRouter(navigator) : undefined;
+  },
   modalService: (): ModalService => {
     const service = serviceLocator.maybeGet(ModalService);
     if (!service) throw new Error('ModalService is not registered');

@@ -19,8 +19,6 @@ import { ContentInteractionOrigin } from '../../services/content_service/content
 import { DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
 import { serviceLocator } from '../../services/service_locator.ts';
 import { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
-import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
-import { NavigatorState } from '../../viewmodels/navigator_state.ts';
 import {
   AdolescentClinicalEscalationModalWidget,
   AdolescentClinicalIntakeReminderModalWidget,
@@ -50,7 +48,6 @@ import {
 import { type ModalHost, mountModalHost } from './testing/modal_test_host.tsx';
 
 let host: ModalHost;
-const router = () => ({ pushNamed: vi.fn(), popUntilRoot: vi.fn() });
 
 beforeEach(() => {
   host = mountModalHost();
@@ -167,12 +164,11 @@ describe('server-driven modals', () => {
   });
 
   it('contact info: closes, then opens the additional info screen from the tabbed home', async () => {
-    const appRouter = router();
-    host.facade.appRouter = appRouter;
+    const app = host.appNavigator();
     show(inApp({ modal_type: 'CompleteProfileInfo', button_name: 'Add your info' }));
     await tapId('ADD-YOUR-INFO-BUTTON');
     expect(host.keys()).toEqual([]);
-    expect(appRouter.pushNamed).toHaveBeenCalledWith('/common/additionalInfo', { arguments: { origin: Origin.tabbedHome } });
+    expect(app.top?.settings).toEqual({ name: '/common/additionalInfo', arguments: { origin: Origin.tabbedHome } });
     expect(await host.names()).toEqual(['Viewed In App Modal', 'Update Your Contact Info Modal Viewed', 'Update Your Contact Info Modal CTA Tapped']);
   });
 
@@ -251,8 +247,7 @@ describe('alerts of the foreground decision', () => {
   });
 
   it('teen intake reminder: its label follows the consent, its close snoozes, its button opens the child intake', async () => {
-    const appNavigator = new NavigatorState('app', () => ({ build: () => null }), '/');
-    NavigatorKeys.appNavigatorKey.currentState = appNavigator;
+    const appNavigator = host.appNavigator();
     Object.assign(host.facade, { incrementIntakeReminderPresentedCount: vi.fn(async () => undefined), setIntakeReminderSuppressedUntil: vi.fn(async () => undefined) });
     const workflow = new GuardianClinicalIntakeWorkflow(3, 1, new GuardianPendingClinicalIntakeStatus(8, null, true));
     show(new AdolescentClinicalIntakeReminderModalWidget(workflow));
@@ -265,7 +260,6 @@ describe('alerts of the foreground decision', () => {
     show(new AdolescentClinicalEscalationModalWidget(3));
     await tap('Chat with support');
     expect(appNavigator.top?.settings).toEqual({ name: '/common/adolescentClinicalConnectWithMS', arguments: { workflowId: 3 } });
-    NavigatorKeys.appNavigatorKey.currentState = undefined;
   });
 });
 
@@ -292,34 +286,31 @@ describe('coaching and speciality notices', () => {
   });
 
   it('the crisis-line box closes the modal first, then opens the crisis line', async () => {
-    const appRouter = router();
-    host.facade.appRouter = appRouter;
+    const app = host.appNavigator();
     show(new NonEnglishCoachingHoursModal(null, 'fr'));
     expect(screen.getByRole('heading').textContent).toBe('Hours of coaching for French speakers');
     await tapId('LifeLineCTA');
     expect(host.keys()).toEqual([]);
-    expect(appRouter.pushNamed).toHaveBeenCalledWith('/common/lifeline');
+    expect(app.top?.settings.name).toBe('/common/lifeline');
     expect(await host.names()).toEqual(['Non-English Coaching Hours Modal Presented', 'Suicide Hotline Button Tapped']);
   });
 
   it('teen coaching hours open the teen emergency resources', async () => {
-    const appRouter = router();
-    host.facade.appRouter = appRouter;
+    const app = host.appNavigator();
     show(new AdolescentCoachingHoursModalWidget(null));
     expect(screen.getByTestId('ModalBody').textContent).toBe('Monday through Sunday\n7 a.m. - 10 p.m. PT');
     await tap('For mental health emergencies');
-    expect(appRouter.pushNamed).toHaveBeenCalledWith('/common/teenEmergencyResources', { arguments: { origin: 'chat' } });
+    expect(app.top?.settings).toEqual({ name: '/common/teenEmergencyResources', arguments: { origin: 'chat' } });
   });
 
   it('reschedule modal leads to the scheduler only from its button', async () => {
-    const appRouter = router();
-    host.facade.appRouter = appRouter;
+    const app = host.appNavigator();
     show(new RescheduleAppointmentModal({ key: 'RescheduleAppointmentModal' }));
     await tapId('CloseButton');
-    expect(appRouter.pushNamed).not.toHaveBeenCalled();
+    expect(app.routes).toHaveLength(1);
     show(new RescheduleAppointmentModal({ key: 'RescheduleAppointmentModal' }));
     await tapId('RESCHEDULE_BTN');
-    expect(appRouter.pushNamed).toHaveBeenCalledWith('/common/coachingScheduler', { arguments: {} });
+    expect(app.top?.settings).toEqual({ name: '/common/coachingScheduler', arguments: {} });
   });
 
   it('greetings prompt registers for push 300 ms after its button, once the modal is gone', async () => {
@@ -362,13 +353,13 @@ describe('session alerts', () => {
   });
 
   it('missed intake: reschedule opens the scheduler', async () => {
-    const appRouter = router();
-    Object.assign(host.facade, { appRouter, authenticatedUser: async () => null, scheduledCoachingIntakeSession: async () => null, getRestrictedCoachingHours: async () => null });
+    const app = host.appNavigator();
+    Object.assign(host.facade, { authenticatedUser: async () => null, scheduledCoachingIntakeSession: async () => null, getRestrictedCoachingHours: async () => null });
     show(new AppointmentMissedModal());
     await host.settle();
     expect(props('Viewed Missed Appointment Modal')).toBeUndefined();
     await tap('Reschedule');
-    expect(appRouter.pushNamed).toHaveBeenCalledWith('/common/coachingScheduler', { arguments: { session: null, origin: Origin.tabbedHome } });
+    expect(app.top?.settings).toEqual({ name: '/common/coachingScheduler', arguments: { session: null, origin: Origin.tabbedHome } });
   });
 
   it('clinical started: joining focuses Care and closes every copy', async () => {

@@ -1,3 +1,4 @@
+import type { ServiceAPI } from '../../services/service_api/index.ts';
 import type { ServiceLocator } from '../../services/service_locator.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { FacadeModalServiceAdapter } from './facade_modal_service.ts';
@@ -20,4 +21,9 @@ export function registerModalService(locator: ServiceLocator): { facadeModals: (
     },
     maintenanceModals: new MaintenanceModalPresenter(() => locator.get(ModalService)),
   };
+}
+
+/** Registers the app's facade as what the modals use of it (the type check keeps the two in step). */
+export function registerModalFacade(locator: ServiceLocator, api: ServiceAPI): void {
+  locator.registerSingleton<ModalFacade>(ModalFacadeKey, api);
 }

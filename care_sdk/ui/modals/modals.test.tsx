@@ -59,8 +59,9 @@ describe('alert modal', () => {
 
 describe('faults mended in the modals', () => {
   it('care-team unavailable: the new-coach path asks for suppression once', async () => {
-    const router = { pushNamed: vi.fn(), popUntilRoot: vi.fn() };
-    Object.assign(facade, { suppressModal: vi.fn(async () => undefined), reloadChatInitState: vi.fn(async () => undefined), switchFocusedTab: vi.fn(), appRouter: router });
+    const router = { pushNamed: vi.fn() };
+    host.appNavigator();
+    Object.assign(facade, { suppressModal: vi.fn(async () => undefined), reloadChatInitState: vi.fn(async () => undefined), switchFocusedTab: vi.fn() });
     serviceLocator.registerSingleton(ModalChatModelKey, { router } as never);
     const record = InAppModal.fromJSON(0, { id: 5, modal_type: 'CareTeamUnavailable', params: { careTeam: [], title: { thin: 'Away' }, nextLabel: 'New coach', dismissLabel: 'Close' } });
     act(() => void service.show(new CareTeamUnavailableModalWidget(record)));

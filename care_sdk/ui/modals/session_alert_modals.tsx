@@ -55,7 +55,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
   abstract handleSpecializedCoachUnavailable(): void;
 
   actionScheduleSession(): void {
-    modalDeps.facade().appRouter?.pushNamed(coachingSchedulerRoute, { arguments: { session: null, origin: Origin.tabbedHome } });
+    modalDeps.appRouter()?.pushNamed(coachingSchedulerRoute, { arguments: { session: null, origin: Origin.tabbedHome } });
   }
 
   async actionJoinSession(): Promise<void> {
@@ -76,7 +76,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
         modals.showImmediately(new QFCustomAlertModal([okAction(texts().ok)], texts().error_careteam_creation));
       } else if (isNetworkFailure(error)) {
         this.logger.info('Network error occurred while completing enter session action.');
-        modalDeps.facade().appRouter?.pushNamed(noNetworkRoute, { arguments: { onRetry: () => this.retry(), onSuccess: () => this.continue(), backEnabled: false } });
+        modalDeps.appRouter()?.pushNamed(noNetworkRoute, { arguments: { onRetry: () => this.retry(), onSuccess: () => this.continue(), backEnabled: false } });
       } else {
         throw error;
       }
@@ -90,7 +90,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
     facade.switchFocusedTab('Care');
     const careTeam = (await facade.startChatService()) ?? [];
     const coach = careTeam.find((s: Staff) => s.role === StaffRole.coach);
-    if (coach) facade.appRouter?.pushNamed(yourLeadCoachRoute, { arguments: { staff: coach, origin: Origin.tabbedHome } });
+    if (coach) modalDeps.appRouter()?.pushNamed(yourLeadCoachRoute, { arguments: { staff: coach, origin: Origin.tabbedHome } });
     else await this.handleCoachUnavailable();
   }
 

@@ -40,7 +40,7 @@ export class CareTeamUnavailableModalModel extends NavigationModel {
   async actionNavigateToAddNewCoach(): Promise<void> {
     const facade = modalDeps.facade();
     await facade.reloadChatInitState();
-    facade.appRouter?.popUntilRoot();
+    modalDeps.appRouter()?.popUntilRoot();
     facade.switchFocusedTab('Care');
     await new Promise<void>((resolve) => clock().setTimeout(resolve, 100));
     const staff = new Staff();

@@ -103,7 +103,7 @@ function UpdateYourContactInfoView({ modal }: { modal: UpdateYourContactInfoModa
       () => {
         track(createEvent('UpdateYourContactInfoModalCTATappedEvent'));
         void modal.dismiss();
-        modalDeps.facade().appRouter?.pushNamed(additionalInfoRoute, { arguments: { origin: Origin.tabbedHome } });
+        modalDeps.appRouter()?.pushNamed(additionalInfoRoute, { arguments: { origin: Origin.tabbedHome } });
       },
       modal.inAppModal.buttonName ?? '',
       { isFullWidth: true, testId: 'ADD-YOUR-INFO-BUTTON' },

@@ -4,6 +4,7 @@ import { RecordingMetricsProvider } from '../../../analytics/recording_metrics_p
 import { serviceLocator } from '../../../services/service_locator.ts';
 import { MetricsProviderKey } from '../../../services/service_tokens.ts';
 import { FakeClock, useClock as installClock } from '../../../utilities/clock.ts';
+import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { GlobalKey, NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { NavigatorHost } from '../../shared/testing/navigator_host.tsx';
 import { ModalFacadeKey } from '../modal_collaborators.ts';
@@ -42,7 +43,14 @@ export function mountModalHost() {
       return metrics.events.map((e) => e.name);
     },
     keys: () => service.queue.map((m) => m.key),
+    /** An app navigator behind the modals, where the screens they open are pushed. */
+    appNavigator: () => {
+      const app = new NavigatorState('app', () => ({ build: () => null }), '/');
+      NavigatorKeys.appNavigatorKey.currentState = app;
+      return app;
+    },
     dispose: () => {
+      NavigatorKeys.appNavigatorKey.currentState = undefined;
       restoreClock();
       serviceLocator.reset();
     },
