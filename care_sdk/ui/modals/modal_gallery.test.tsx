@@ -138,6 +138,9 @@ describe('server-driven modals', () => {
     show(inApp({ is_native_modal: false, html: '<p>x</p>', dismissible: true, button_name: 'see my plan' }));
     expect(screen.getByRole('button', { name: 'See My Plan' })).toBeTruthy();
     await tap('See My Plan');
+    show(inApp({ is_native_modal: false, html: '<p>x</p>' }));
+    expect(screen.getByTestId('CloseButton')).toBeTruthy();
+    await tapId('CloseButton');
     show(inApp({ is_native_modal: false, html: '<p>x</p>', dismissible: false }));
     expect(screen.queryByTestId('CloseButton')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();

@@ -50,9 +50,13 @@ export class BasicHtmlModalWidget extends InAppModalWidget {
   }
 }
 
-/** The factory of the dispatch: a dismissible record gets the close button and the main button. */
+/**
+ * The factory of the dispatch: a dismissible record gets the close button and the main button. Only
+ * a record that says it is not dismissible goes without them; one that lacks the flag must not trap
+ * the member on a page without a way out.
+ */
 export function basicHtmlModal(inAppModal: InAppModal): BasicHtmlModalWidget {
-  if (inAppModal.dismissible !== true) return new BasicHtmlModalWidget(inAppModal);
+  if (inAppModal.dismissible === false) return new BasicHtmlModalWidget(inAppModal);
   let modal: BasicHtmlModalWidget;
   const ids = () => modal.eventIds;
   modal = new BasicHtmlModalWidget(inAppModal, {
