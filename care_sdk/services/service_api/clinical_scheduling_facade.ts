@@ -5,6 +5,7 @@ import { DateTime } from '../../models/date_time.ts';
 import { PreserveNull } from '../../models/json/index.ts';
 import type { Staff } from '../../models/staff.ts';
 import type { EmptyResponse } from '../network_service/velora_response.ts';
+import { ServiceEvent } from '../streams/service_event.ts';
 import { careOf, suppressFor } from './care_collaborators.ts';
 import type {
   CancelClinicalAppointmentResponse,
@@ -17,6 +18,13 @@ import type { CareTeamResponse } from './facade_responses.ts';
 import { ServiceAPI } from './service_api.ts';
 
 const WINDOW_MINUTES = 2880;
+
+/** Put on `serviceEvents` by the calendar export once a clinical appointment is in the device calendar. */
+export class ClinicalAppointmentAddedToCalendarEvent extends ServiceEvent<null> {
+  constructor() {
+    super('clinicalApptAddedToCalendar');
+  }
+}
 
 /** Whether a session starts within 48 hours of `now` (a start in the past is inside too). */
 export function in48HoursStartWindow(start: DateTime | null | undefined, now: DateTime): boolean {
