@@ -153,3 +153,18 @@ test('carousel: one tile per item in a row that scrolls sideways, glowing at its
   expect((await galleryLog(page)).events.at(-1)).toEqual({ name: 'opened', properties: { id: 'activity-4' } });
   await page.screenshot({ path: 'test-results/common_widgets/carousel.png' });
 });
+
+test('scroll-for-more: the capsule slides up once for long content, scrolls to the end on a tap and leaves for good', async ({ page }) => {
+  await open(page, 'scroll');
+  const slot = page.getByTestId('ScrollForMoreCapsuleSlot');
+  await expect(slot).toHaveAttribute('data-shown', 'true');
+  await expect.poll(async () => (await box(page, 'ScrollForMoreCapsule')).y + (await box(page, 'ScrollForMoreCapsule')).height, { timeout: 3000 }).toBeLessThan(844 - 100);
+  await page.getByTestId('ScrollForMoreCapsule').click();
+  const content = page.getByTestId('LongContent');
+  await expect.poll(() => content.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop))).toBe(0);
+  await expect(slot).toHaveAttribute('data-shown', 'false');
+  await content.evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(100);
+  await expect(slot).toHaveAttribute('data-shown', 'false');
+  expect((await galleryLog(page)).events.filter((e) => e.name === 'capsule shown')).toHaveLength(1);
+});

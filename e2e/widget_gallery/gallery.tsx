@@ -8,6 +8,7 @@ import { BottomRightToolTip } from '../../care_sdk/ui/common_widgets/bottom_righ
 import { type ContentBookmarkModel, ContentBookmarkModelContext } from '../../care_sdk/ui/common_widgets/content_bookmark.ts';
 import { ContentCarouselWidget } from '../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
 import { ContentFloatingCardWidget } from '../../care_sdk/ui/common_widgets/content_floating_card_widget.tsx';
+import { ScrollForMoreScaffold } from '../../care_sdk/ui/common_widgets/scroll_for_more_scaffold.tsx';
 import { RangeSlider } from '../../care_sdk/ui/common_widgets/range_slider.tsx';
 import {
   RangeSliderHandler,
@@ -136,7 +137,28 @@ function Video() {
   );
 }
 
+function LongPage() {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <ScrollForMoreScaffold
+      scrollController={scroller}
+      capsuleBottomOffset={120}
+      showsCapsule
+      isReversed={false}
+      onCapsuleShown={() => log.events.push({ name: 'capsule shown', properties: {} })}
+      child={
+        <div ref={scroller} data-testid="LongContent" style={{ height: '100%', overflowY: 'auto' }}>
+          {Array.from({ length: 40 }, (_, i) => `Paragraph ${i + 1}`).map((text) => (
+            <p key={text} style={{ margin: 0, padding: '12px 24px' }}>{text}</p>
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
 const pages: Record<string, () => ReactNode> = {
+  scroll: () => <LongPage />,
   slider: () => <MoodSlider />,
   tooltip: () => <Tooltips />,
   video: () => <Video />,

@@ -81,7 +81,7 @@ describe('care-team tile', () => {
 
 class FakeRowModel extends ChangeNotifier implements ListenerCareTeamRowItemModelContract {
   staff: Staff | null | undefined;
-  disposed = false;
+  stateDisposed = false;
   constructor(private readonly root: CareRootModelContract) {
     super();
   }
@@ -105,7 +105,7 @@ class FakeRowModel extends ChangeNotifier implements ListenerCareTeamRowItemMode
     actions.push('session modal');
   }
   disposeState() {
-    this.disposed = true;
+    this.stateDisposed = true;
   }
 }
 

@@ -74,12 +74,11 @@ export function VeloraToolTipWidget({ tooltipText, tooltipColor, semanticsLabel,
     const anchor = anchorRef.current ?? document.body;
     const iconRect = icon.current!.getBoundingClientRect();
     const anchorRect = anchor.getBoundingClientRect();
-    const target = { x: iconRect.left + iconRect.width / 2 - anchorRect.left, y: iconRect.bottom - anchorRect.top };
+    // x in the anchor's box; y from the overlay's top, so that an anchor lower on the screen still points right.
+    const target = { x: iconRect.left + iconRect.width / 2 - anchorRect.left, y: iconRect.bottom };
     entry.current = insertOverlayEntry(
       overlayHost(anchor),
-      <div style={{ position: 'fixed', top: anchorRect.top, left: 0, right: 0, height: 0 }}>
-        <TooltipOverlay text={tooltipText} target={target} anchorLeft={anchorRect.left} anchorWidth={anchorRect.width} color={tooltipColor} onDismiss={removeEntry} />
-      </div>,
+      <TooltipOverlay text={tooltipText} target={target} anchorLeft={anchorRect.left} anchorWidth={anchorRect.width} color={tooltipColor} onDismiss={removeEntry} />,
     );
     setShowing(true);
   };

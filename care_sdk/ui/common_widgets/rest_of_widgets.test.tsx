@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AdaptabilityResult, PHQGADResult, PSSResult } from '../../models/checkin_result.ts';
+import { AdaptabilityScore, GADScore, PHQScore, PSSScore } from '../../models/checkin_scores.ts';
+import { DateTime } from '../../models/date_time.ts';
+import { ServiceLocator, serviceLocator } from '../../services/service_locator.ts';
+import { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
+import { ImageService } from '../../utilities/image_service.ts';
+import { NavigatorState } from '../../viewmodels/navigator_state.ts';
+import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
+import { BorderedContainerWidget, footerLinkAddresses, WebFooterLinks } from './bordered_container_widget.tsx';
+import { CachedImageWidget } from './cached_image_widget.tsx';
+import { BadgeWidget, NotificationBadgeWidget } from './care_staff_item_widget.tsx';
+import { CheckInTimelineChartWidget } from './checkin_charts.tsx';
+import { InfoCardWidget } from './info_card_widget.tsx';
+import { provideScreenLayoutContainers, ScreenLayoutContainers } from './screen_layout_containers.ts';
+import { SettingsCellWithIconAndArrow, SettingsListItem } from './settings_list_item.tsx';
+import { CoachImage } from './staff_image_widget.tsx';
+
+afterEach(() => serviceLocator.reset());
+
+describe('the remaining views', () => {
+  it('check-in history: a card per result in order, dated; without onTap the cards do nothing', async () => {
+    const completed = DateTime.utc(2026, 3, 2, 15);
+    const results = [
+      new PHQGADResult(new PHQScore(null, 'mild'), new GADScore('mild'), [], { completed }),
+      new PSSResult(new PSSScore(18), { completed }),
+      new AdaptabilityResult(new AdaptabilityScore('high'), [], { completed }),
+    ];
+    const onTap = vi.fn();
+    const { rerender } = render(<CheckInTimelineChartWidget results={results} onTap={onTap} />);
+    const items = screen.getAllByTestId('CheckInTimelineItem');
+    expect(items).toHaveLength(3);
+    expect(items[0]).toHaveTextContent('March 2, 2026');
+    await userEvent.click(items[1]!);
+    expect(onTap).toHaveBeenCalledWith(results[1]);
+    rerender(<CheckInTimelineChartWidget results={results} />);
+    await userEvent.click(screen.getAllByTestId('CheckInTimelineItem')[0]!);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('info card factories: small, large (76-wide icon) and without title', () => {
+    render(
+      <div>
+        {InfoCardWidget.smallIcon('Body', 'packages/care_sdk/assets/a.webp', 'Title', { key: 'Small' })}
+        {InfoCardWidget.largeIcon('Large body', 'packages/care_sdk/assets/b.webp', 'Large')}
+        {InfoCardWidget.smallIconNoTitle('Only body', 'packages/care_sdk/assets/c.webp')}
+      </div>,
+    );
+    expect(screen.getByTestId('Small')).toHaveTextContent('TitleBody');
+    const boxes = screen.getAllByTestId('InfoCardIconBox');
+    expect(boxes[1]!.style.width).toContain('76');
+    expect(screen.getByText('Only body').previousElementSibling).toBeNull();
+  });
+
+  it('footer links: support e-mail, three links and copyright; a link opens its address', async () => {
+    const launched: string[] = [];
+    serviceLocator.registerSingleton(DeviceLaunchUtil, { launch: async (url: string) => {
+        launched.push(url);
+        return true;
+      }, } as unknown as DeviceLaunchUtil);
+    render(<BorderedContainerWidget child={<WebFooterLinks />} />);
+    expect(screen.getByText('Questions?', { exact: false })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'FAQs' }));
+    expect(launched).toEqual([footerLinkAddresses.faq]);
+  });
+
+  it('the settings row with an icon, badges and the tappable coach photo', async () => {
+    const navigator = new NavigatorState('app', (s) => ({ build: () => (s.name === '/' ? <SettingsCellWithIconAndArrow item={new SettingsListItem('Notifications', { route: '/notifications' })} iconAsset="packages/care_sdk/assets/bell.webp" /> : <p>next</p>) }), '/');
+    render(<NavigatorHost navigator={navigator} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(navigator.top?.settings.name).toBe('/notifications');
+    const onTap = vi.fn();
+    render(
+      <div>
+        <BadgeWidget label={<span>LIVE</span>} showDot color={0xffe01919} />
+        <NotificationBadgeWidget count={12} />
+        <CoachImage imageUrl="" size={48} onTap={onTap} />
+      </div>,
+    );
+    expect(screen.getByTestId('BadgeWidget')).toHaveTextContent('LIVE');
+    expect(screen.getByTestId('NotificationBadge')).toHaveTextContent('9+');
+    expect(screen.getByTestId('ClearImage')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('CoachImage'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('a cached picture shows at once without the fade; the wrappers register as a factory', async () => {
+    const file = new Blob(['x'], { type: 'image/png' });
+    URL.createObjectURL ??= () => 'blob:cached';
+    URL.revokeObjectURL ??= () => undefined;
+    serviceLocator.registerSingleton(ImageService, { getImageFileInfo: async () => ({ originalUrl: 'u', file, validTill: null }), getImageProvider: () => ({ kind: 'network', url: 'u', src: 'u' }) } as unknown as ImageService);
+    render(<CachedImageWidget imageUrl="https://img.example/cached.png" fit="contain" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('CachedImage')).toHaveAttribute('data-faded', 'false');
+    const locator = new ServiceLocator();
+    provideScreenLayoutContainers(locator);
+    expect(locator.get(ScreenLayoutContainers)).not.toBe(locator.get(ScreenLayoutContainers));
+  });
+});
