@@ -480,3 +480,15 @@ describe('rating modals', () => {
     expect(host.facade.inAppModalWasDismissed).toHaveBeenCalledWith(modal.inAppModal, expect.objectContaining({ snoozeCount: undefined, snoozeUntil: undefined }));
   });
 });
+
+describe('care-team row', () => {
+  it.each([
+    [1, 390, 104],
+    [2, 390, 104],
+    [3, 390, 90],
+    [4, 390, (390 - 6 * 24) / 4],
+  ])('%i members on a %i-wide screen get photos of %d', async (count, width, size) => {
+    const { careTeamPhotoSize } = await import('./in_app_modals/care_team_unavailable_modal.tsx');
+    expect(careTeamPhotoSize(count, width)).toBe(size);
+  });
+});

@@ -4,13 +4,14 @@ import { CareTeamUnavailableParamsModel } from '../../../models/care_team_unavai
 import type { InAppModal } from '../../../models/in_app_modal.ts';
 import { Staff } from '../../../models/staff.ts';
 import { clock } from '../../../utilities/clock.ts';
+import { Logger } from '../../../utilities/logger.ts';
 import { useModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular_checkbox.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { texts } from '../../shared/design_texts.ts';
-import { cssDp, dp } from '../../shared/device_scale.ts';
+import { cssDp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
@@ -81,10 +82,11 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
     model.mayBeSuppressModal(modal.inAppModal.modalType);
     try {
       await model.actionNavigateToAddNewCoach();
-    } finally {
-      dismiss();
-      track(createEvent('CareTeamUnavailableModalNewCoachTapped', { modal_id: modal.inAppModal.id }));
+    } catch (error) {
+      Logger.get('CareTeamUnavailableModal').severe('Opening the add-coach screen failed', error);
     }
+    dismiss();
+    track(createEvent('CareTeamUnavailableModalNewCoachTapped', { modal_id: modal.inAppModal.id }));
   };
   const navTitle = params.navTitle == null || params.navTitle === '' ? r.your_care_team : params.navTitle.toUpperCase();
   const size = careTeamPhotoSize(params.careTeam.length, width);
@@ -101,7 +103,7 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
         <div style={{ height: cssDp(152), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: cssDp(16) }} data-testid="CareTeamRow">
           {params.careTeam.map((staff, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the team keeps its order
-            <StaffPhoto key={i} url={staff.imageURLRaw} role={staff.role} size={dp(size)} />
+            <StaffPhoto key={i} url={staff.imageURLRaw} role={staff.role} size={size} />
           ))}
         </div>
         <p className={`${typography.qf_font_body_m} ${styles.centeredText}`} style={{ width: '100%', whiteSpace: 'pre-line' }}>
