@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { Origin } from '../../analytics/origin.ts';
 import type { Content } from '../../models/content.ts';
 import { clock } from '../../utilities/clock.ts';
+import { Logger } from '../../utilities/logger.ts';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { texts } from '../shared/design_texts.ts';
 
@@ -17,10 +18,12 @@ export function useContentBookmarkModel(): ContentBookmarkModel | undefined {
   return useContext(ContentBookmarkModelContext);
 }
 
-/** Activity types that take no bookmark. */
+/** Check-in and feedback items take no bookmark, nor does a record without an id to store it under. */
 export function hasBookmarkControl(content: Content): boolean {
-  return content.activityType !== 'Check-in' && content.activityType !== 'Feedback';
+  return content.activityType !== 'Check-in' && content.activityType !== 'Feedback' && content.actingId !== null;
 }
+
+const logger = Logger.get('ContentBookmark');
 
 /**
  * A card's bookmark toggle: a tap is accepted at most every 800 ms; it announces the change, flips the
@@ -40,6 +43,13 @@ export class BookmarkToggle {
     rebuild();
     const id = content.actingId;
     if (!model || id === null) return;
-    await model.actionBookmark(wasBookmarked, id, origin);
+    try {
+      await model.actionBookmark(wasBookmarked, id, origin);
+    } catch (error) {
+      // Nothing was stored: show the member the state that holds, rather than a bookmark that is not there.
+      logger.severe('The bookmark could not be changed', error);
+      content.bookmarked = wasBookmarked;
+      rebuild();
+    }
   }
 }

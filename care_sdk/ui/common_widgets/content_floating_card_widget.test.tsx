@@ -101,6 +101,26 @@ describe('content cards', () => {
   });
 });
 
+describe('bookmark failures', () => {
+  it('a failed store rolls the shared record back instead of showing a bookmark that is not there', async () => {
+    const failing: ContentBookmarkModel = { actionBookmark: async () => Promise.reject(new Error('disk full')) };
+    const content = item();
+    render(
+      <ContentBookmarkModelContext.Provider value={failing}>
+        <ContentFloatingCardWidget content={content} onTap={() => undefined} />
+      </ContentBookmarkModelContext.Provider>,
+    );
+    await act(async () => fireEvent.click(screen.getByTestId('BookmarkButton')));
+    expect(content.bookmarked).toBe(false);
+    expect(screen.getByTestId('BookmarkButton')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('a record without an id has no bookmark control', () => {
+    render(withModel(<ContentArticleCardWidget content={item({ actingId: null })} onTap={() => undefined} />));
+    expect(screen.queryByTestId('BookmarkButton')).toBeNull();
+  });
+});
+
 describe('carousel and small content views', () => {
   it('one tile per item in order; each passes its own item', async () => {
     const items = [item({ name: 'One', actingId: 'one' }), item({ name: 'Two', actingId: 'two' })];

@@ -127,6 +127,14 @@ describe('PushPermissionPrompt decision', () => {
     expect(await ask(PushPermissionReason.chatNotification)).toBe(true);
   });
 
+  it('two decisions started together ask once', async () => {
+    await Promise.all([
+      new PushPermissionPrompt(facade, PushPermissionReason.chatNotification).maybeRequestPushPermission(),
+      new PushPermissionPrompt(facade, PushPermissionReason.appointmentReminder).maybeRequestPushPermission(),
+    ]);
+    expect(shown).toHaveLength(1);
+  });
+
   it('a stored last-asked text that does not parse fails the decision, keeping the snooze', async () => {
     facade.prefs.set('kLastAskedForPushPermission:chat', 'garbage');
     await expect(new PushPermissionPrompt(facade, PushPermissionReason.chatNotification).maybeRequestPushPermission()).rejects.toThrow();

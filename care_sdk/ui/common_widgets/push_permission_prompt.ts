@@ -1,3 +1,4 @@
+import { Mutex } from 'async-mutex';
 import { createEvent } from '../../analytics/events.ts';
 import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import { DateTime } from '../../models/date_time.ts';
@@ -56,6 +57,10 @@ export const GreetingsPushPromptModalBuilderKey = new ServiceToken<() => ModalWi
 
 const dayMs = 24 * 60 * 60 * 1000;
 
+// Two decisions started at the same moment would both read the snooze before either wrote it and
+// ask twice; one at a time, the second sees the first one's snooze.
+const decisions = new Mutex();
+
 /**
  * The rate-limited push-permission question: one decision per ten minutes for all reasons, a fixed
  * number of asks per reason and at least 24 hours between two asks of one reason.
@@ -68,7 +73,11 @@ export class PushPermissionPrompt {
     public reason: PushPermissionReason,
   ) {}
 
-  async maybeRequestPushPermission(): Promise<void> {
+  maybeRequestPushPermission(): Promise<void> {
+    return decisions.runExclusive(() => this.decide());
+  }
+
+  private async decide(): Promise<void> {
     if (serviceLocator.maybeGet(EnvironmentConfig)?.environment === EnvironmentType.AUTOMATION) return;
     if (await serviceLocator.get(LegacyVeloraPlatformService).isPushEnabled()) return;
 
