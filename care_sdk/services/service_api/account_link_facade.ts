@@ -57,8 +57,13 @@ async function fallBack(facade: ServiceAPI, signupUrl: string | null, dud: boole
 }
 
 proto.maybeLaunchActivityInQuillfern = async function (this: ServiceAPI, activity, signupUrl, dud) {
-  const map = this.configProvider.getMap('quillfern_content_map');
-  const link = activity.activityId ? map?.[activity.activityId] : undefined;
+  let link: unknown;
+  try {
+    link = activity.activityId ? this.configProvider.getMap('quillfern_content_map')?.[activity.activityId] : undefined;
+  } catch (error) {
+    // A malformed remote map is the same as a missing entry: the member sees the alert, not an error.
+    this.logger.warning('The parent-brand content map could not be read', error);
+  }
   if (typeof link !== 'string' || link === '') {
     this.logger.severe('Quillfern content url not found in remote config');
     showUnableToLoad(this);

@@ -8,6 +8,7 @@ import { GuardianInformation } from '../../models/guardian_information.ts';
 import { PersonalizedInfo } from '../../models/personalized_info.ts';
 import type { JsonObject } from '../../../sandbox/state.ts';
 import { FakeClock } from '../../utilities/clock.ts';
+import { LocalConfig } from '../config_provider.ts';
 import { SocketException, VeloraStatusError } from '../network_service/velora_errors.ts';
 import { CareTeamFocusEvent } from './facade_events.ts';
 import { signInCareFacade } from './care_test_support.ts';
@@ -73,6 +74,9 @@ describe('clinical and care-team calls', () => {
     sandbox.state.faults.length = 0;
     sandbox.state.faults.push({ api: 'care-team', path: '/listener/rate_chat/', status: 400, body: '{"detail": "no"}', times: 1 });
     await expect(facade.rateCoach('chat.1002.7001', 7001, 2, 'Slow')).rejects.toBeInstanceOf(VeloraStatusError);
+    // An appointment rating retries the first time without waiting.
+    sandbox.state.faults.push({ api: 'member', path: '/mobile-api/v1.2/therapy/appointments-rating/', drop: true, times: 1 });
+    expect((await facade.rateAppointment(9301, 5, 'Great')).statusCode).toBe(200);
   });
 
   it('focuses the Care tab before the care-team member, and keeps the suppression times', async () => {
@@ -217,6 +221,42 @@ describe('parent-brand link and system messages', () => {
     await t.facade.referUserToQuillfernSignup('');
     expect(t.care.alerts).toHaveLength(1);
     expect(await t.facade.getPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup)).toBeUndefined();
+  });
+});
+
+describe('parent-brand hand-off', () => {
+  const config = async () => {
+    const remote = new LocalConfig({
+      quillfern_content_map: JSON.stringify({ 'qf-breathing': 'quillfern://activity/breathing' }),
+      quillfern_dud_side_door_link: 'https://quillfern.example/side-door',
+      quillfern_home_tab_link: 'quillfern://home',
+    });
+    await remote.setDefaults();
+    return remote;
+  };
+
+  it.each([
+    ['a DUD member without the app gets the side door', true, false, 'https://quillfern.example/side-door'],
+    ['a DUD member with the app opens the activity in it', true, true, 'quillfern://activity/breathing'],
+  ])('%s, behind the busy modal', async (_label, dud, installed, opened) => {
+    const t = await signInCareFacade(sandbox, 'onboarded', { config: await config() });
+    t.care.installed = installed;
+    await t.facade.setPreference(PreferenceKey.kIsDUDEnabled, dud);
+    await t.facade.handleQuillfernContent({ activityId: 'qf-breathing' });
+    expect(t.care.launched.map((l) => l.url)).toEqual([opened]);
+    expect(t.care.deepLinks).toEqual([]);
+    expect(t.care.busy).toEqual({ shown: 1, dismissed: 1 });
+  });
+
+  it('a referred member whose activity has no mapping sees the alert and launches nothing', async () => {
+    const t = await signInCareFacade(sandbox, 'onboarded', { config: await config() });
+    await t.facade.setPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, true);
+    await t.facade.handleQuillfernContent({ activityId: 'unmapped' });
+    expect(t.care.alerts).toHaveLength(1);
+    expect(t.care.launched).toEqual([]);
+    t.care.installed = true;
+    await t.facade.openQuillfernSideDoor();
+    expect(t.care.launched.map((l) => l.url)).toEqual(['quillfern://home']);
   });
 });
 

@@ -3,6 +3,7 @@ import { CARD_PAYMENTS_MOUNT } from '../../../sandbox/routes/care_account.ts';
 import type { startTestSandbox } from '../../../sandbox/test_server.ts';
 import { MemoryConnectionFactory } from '../../database/sql/memory_connection_factory.ts';
 import type { Clock } from '../../utilities/clock.ts';
+import type { LocalConfig } from '../config_provider.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 import { StripeService } from './card_token_service.ts';
 import { testDatabase } from './facade_test_database.ts';
@@ -31,7 +32,7 @@ export type CareRecord = {
 export type CareTestFacade = TestFacade & { care: CareRecord };
 
 /** Tests only: a facade signed in as a sandbox fixture member, with recording care collaborators. */
-export async function signInCareFacade(sandbox: Sandbox, handle: string, options: { clock?: Clock } = {}): Promise<CareTestFacade> {
+export async function signInCareFacade(sandbox: Sandbox, handle: string, options: { clock?: Clock; config?: LocalConfig } = {}): Promise<CareTestFacade> {
   sandbox.state.reset();
   const hosts = { veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt };
   const t = await createTestFacade({ hosts, db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: new MemorySecureStorage(), ...options });

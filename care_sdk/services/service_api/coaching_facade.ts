@@ -13,7 +13,9 @@ import type { CareTeamFocusEvent } from './facade_events.ts';
 import type { CareTeamResponse } from './facade_responses.ts';
 import { ServiceAPI } from './service_api.ts';
 
+/** Waits on the facade's clock; no wait at all for zero, as the first appointment-rating retry has. */
 export function wait(clock: Clock, ms: number): Promise<void> {
+  if (ms <= 0) return Promise.resolve();
   return new Promise((resolve) => clock.setTimeout(resolve, ms));
 }
 
