@@ -52,7 +52,7 @@ A.checkForContentUpdates = async function (this: ServiceAPI) {
   try {
     const answer = await this.veloraService.checkForContentUpdates(catalogue.version, language);
     if (!answer.isUpdateAvailable(language)) return;
-    this.collaborators.metrics().track(overTheAirUpdateEvent(answer.fromVersion, answer.latestVersion, 'Requested'));
+    this.collaborators.metrics().track(overTheAirUpdateEvent(answer.fromVersion, answer.latestVersion, 'requested'));
     await sync.maybeDownloadUpdate(answer.activitiesJsonLanguage, language, answer.fromVersion, answer.latestVersion, answer.url?.toString() ?? null);
   } catch (error) {
     this.logger.info(`Content update check has failed with: ${String(error)}`, error);

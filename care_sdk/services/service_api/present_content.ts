@@ -34,25 +34,37 @@ declare module './service_api.ts' {
 
 const A = ServiceAPI.prototype;
 
+/** Facades opening an activity now: a second tap during the membership check is ignored like one after it. */
+const opening = new WeakSet<ServiceAPI>();
+
 A.presentContent = async function (this: ServiceAPI, activity, origin) {
-  if (this.currentlyPresentingActivity) return;
-  const content = contentOf(this);
+  if (this.currentlyPresentingActivity || opening.has(this)) return;
+  opening.add(this);
+  try {
+    await openActivity(this, activity, origin);
+  } finally {
+    opening.delete(this);
+  }
+};
+
+async function openActivity(facade: ServiceAPI, activity: Activity, origin: ContentInteractionOrigin): Promise<void> {
+  const content = contentOf(facade);
   const modals = content.modalService();
   const catalogue = content.catalogue();
   if (!catalogue?.isActivityAvailable(activity.activityId)) {
     modals?.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.unable_to_load_assign_activity_error_text));
     return;
   }
-  this.contentInteractionOrigin = origin;
-  if (await this.shouldRestrictFeaturesAccess) {
+  facade.contentInteractionOrigin = origin;
+  if (await facade.shouldRestrictFeaturesAccess) {
     modals?.showImmediately(content.restrictContentAccessModal());
     return;
   }
   const busy = content.contentBusyModal(activity.nativeColor);
   modals?.showImmediately(busy);
   try {
-    this.currentlyPresentingActivity = activity;
-    this.preventInAppModals = true;
+    facade.currentlyPresentingActivity = activity;
+    facade.preventInAppModals = true;
     const metadata = catalogue.getActivityMetadata(activity.activityId);
     const navigator = content.appNavigator();
     if (!navigator) throw new Error('The app navigator is not mounted');
@@ -61,7 +73,7 @@ A.presentContent = async function (this: ServiceAPI, activity, origin) {
   } finally {
     if (modals) await modals.dismiss(busy);
   }
-};
+}
 
 Object.defineProperty(A, 'shouldRestrictFeaturesAccess', {
   async get(this: ServiceAPI) {

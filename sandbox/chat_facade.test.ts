@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
+import { ChatMessage, ChatMessageStatus } from '../care_sdk/models/chat_message.ts';
+import type { Conversation } from '../care_sdk/models/conversation.ts';
+import '../care_sdk/services/service_api/index.ts';
+import { type ChatMessagingService, handleVolatileRpc, type PNPublishResponse } from '../care_sdk/services/service_api/chat_facade.ts';
+import { testDatabase } from '../care_sdk/services/service_api/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/facade_test_support.ts';
+import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
+import type { JsonObject } from './state.ts';
+import { startTestSandbox } from './test_server.ts';
+
+// The chat operations of the facade: receipts against the sandbox's care-team host, a recording chat service.
+
+class RecordingChat implements ChatMessagingService {
+  published: Array<[string, ChatMessage]> = [];
+  isRunning = true;
+  connectionStatus = 'connected';
+  failPublish = false;
+  removeAllListeners(): void {}
+  stop(): void {}
+  start(): void {}
+  listenRemoteProcedures(): () => void {
+    return () => undefined;
+  }
+  async pullNewerHistory(): Promise<void> {}
+  async publish(channelId: string, message: ChatMessage): Promise<PNPublishResponse> {
+    if (this.failPublish) throw new Error('publish failed');
+    this.published.push([channelId, message]);
+    return { timeToken: 17_000_000_000_000_000n + BigInt(this.published.length), success: true };
+  }
+  async setTypingStatus(): Promise<void> {}
+  async olderHistory(): Promise<void> {}
+  async pullUnmanagedOlderHistory(_conversation: Conversation): Promise<void> {}
+  updateSubscriptions(): void {}
+  addListener(): void {}
+}
+
+let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+
+let t: TestFacade;
+let chat: RecordingChat;
+const COACH = 7001;
+const CHANNEL = 'chat.1002.7001';
+const hosts = () => ({ veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt });
+const receipts = () => ((sandbox.state.members.get(1002)!.areas.content as unknown as { chatReceipts: JsonObject[] }).chatReceipts ?? []);
+
+beforeEach(async () => {
+  sandbox.state.reset();
+  chat = new RecordingChat();
+  t = await createTestFacade({
+    hosts: hosts(),
+    db: testDatabase(await MemoryConnectionFactory.create()),
+    secureStorage: new MemorySecureStorage(),
+    overrides: { createChatService: () => chat },
+  });
+  await t.facade.clearCredentials();
+  await t.facade.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  await vi.waitFor(() => expect(t.facade.messagingService).toBe(chat));
+  await t.facade.getInitialCareTeam();
+});
+
+const conversation = async () => (await t.facade.db.conversations.get(CHANNEL))!;
+const coachSays = (token: bigint) => t.facade.db.messages.merge([new ChatMessage(COACH, 'How was your week?', { senderId: COACH, timeToken: token, status: ChatMessageStatus.uploaded })]);
+
+describe('read receipts', () => {
+  it('clearing a conversation sends one read-state message and one read receipt without a time token', async () => {
+    await coachSays(16_000_000_000_000_000n);
+    await t.facade.clearUnreadMessageState(await conversation(), false);
+    await vi.waitFor(() => expect(receipts()).toHaveLength(1));
+    expect(receipts()[0]).toEqual({ ListenerId: COACH, isWrite: false, timeToken: null });
+    expect(chat.published.map(([channel, m]) => [channel, m.text, m.isRPC])).toEqual([[CHANNEL, 'update_read_state', true]]);
+    expect((await conversation()).userLastSeenTimeToken).toBe(16_000_000_000_000_000n);
+    // Cleared again with the record read before: the receipt log stops the repeat.
+    const stale = await conversation();
+    stale.userLastSeenTimeToken = null;
+    expect(await t.facade.maybeSendReadReceipt(stale, false, 16_000_000_000_000_000n)).toBe(false);
+    expect(chat.published).toHaveLength(1);
+  });
+
+  it('a receipt answer without "listener_online" counts as failed, so the same token goes out again', async () => {
+    sandbox.state.faults.push({ api: 'care-team', method: 'POST', path: '/listener/update_chat_timestamp/', status: 200, body: '{"success": true}', times: 1 });
+    await t.facade._sendMessageReceiptToServer(COACH, 5n, false, null);
+    expect(t.facade.readReceiptLog.read.get(COACH)).toBeUndefined();
+    expect(t.facade.readReceiptLog.shouldSendReadReceipt(COACH, 5n, false)).toBe(true);
+  });
+
+  it('a failed read-state message answers false and lets the next attempt through', async () => {
+    await coachSays(16_000_000_000_000_100n);
+    chat.failPublish = true;
+    expect(await t.facade.maybeSendReadReceipt(await conversation(), false, 16_000_000_000_000_100n)).toBe(false);
+    chat.failPublish = false;
+    expect(await t.facade.maybeSendReadReceipt(await conversation(), false, 16_000_000_000_000_100n)).toBe(true);
+  });
+});
+
+describe('sending', () => {
+  it('a text goes out on the coach channel and its write receipt carries the publish time token', async () => {
+    const message = new ChatMessage(COACH, 'I slept  better');
+    await t.facade.sendMessage(message);
+    expect(chat.published.map(([channel]) => channel)).toEqual([CHANNEL]);
+    await vi.waitFor(() => expect(receipts()).toEqual([{ ListenerId: COACH, isWrite: true, timeToken: '17000000000000001' }]));
+    const sent = t.metrics.events.find((e) => e.name === 'ChatMessageSent');
+    expect(sent?.properties.msgWordCount).toBe(4);
+  });
+
+  it('without a chat service the message stays stored, marked failed, and the send fails', async () => {
+    t.facade.messagingService = null;
+    const message = new ChatMessage(COACH, 'Are you there?');
+    await expect(t.facade.sendMessage(message)).rejects.toThrow();
+    const [stored] = (await t.facade.db.messages.page(COACH)).filter((m) => m.messageId === message.messageId);
+    expect(stored?.status).toBe(ChatMessageStatus.failed);
+  });
+});
+
+describe('remote procedures obey only the channel\'s care-team member or the service', () => {
+  const rpc = (text: string, extraParams: JsonObject | null = null, senderId = COACH) => new ChatMessage(COACH, text, { isRPC: true, isVolatile: true, senderId, extraParams });
+  const cases: Array<[string, { publisher: string | null; channelId: string | null }, boolean]> = [
+    ['the coach on the coach channel', { publisher: String(COACH), channelId: CHANNEL }, true],
+    ['the service', { publisher: 'velora-ops', channelId: null }, true],
+    ['another publisher claiming the coach as sender', { publisher: '9999', channelId: CHANNEL }, false],
+    ['the coach on another channel', { publisher: String(COACH), channelId: 'chat.1002.7002' }, false],
+    ['no authenticated publisher', { publisher: null, channelId: CHANNEL }, false],
+  ];
+
+  it.each(cases)('force_refresh from %s', async (_name, envelope, obeyed) => {
+    t.facade.chatServicePublishers = new Set(['velora-ops']);
+    const refresh = vi.spyOn(t.facade, 'refreshAll').mockResolvedValue(undefined);
+    await handleVolatileRpc(t.facade, { message: rpc('force_refresh'), ...envelope });
+    expect(refresh).toHaveBeenCalledTimes(obeyed ? 1 : 0);
+  });
+
+  it('a bare message without its envelope is ignored', async () => {
+    const refresh = vi.spyOn(t.facade, 'refreshAll').mockResolvedValue(undefined);
+    await handleVolatileRpc(t.facade, rpc('force_refresh'));
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('shift_change refetches the care team only when the online flag really changes', async () => {
+    const fetch = vi.spyOn(t.facade, 'fetchAllCareTeamMembers').mockResolvedValue([[], []]);
+    const coach = (await t.facade.db.staff.get(COACH))!;
+    const deliver = (extra: JsonObject | null) => handleVolatileRpc(t.facade, { message: rpc('shift_change', extra), publisher: String(COACH), channelId: CHANNEL });
+    await deliver(null);
+    await deliver({ online: 'yes' });
+    await deliver({ online: coach.isOnline === true });
+    expect(fetch).not.toHaveBeenCalled();
+    await deliver({ online: coach.isOnline !== true });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.waitFor(async () => expect((await t.facade.db.staff.get(COACH))?.isOnline).toBe(coach.isOnline !== true));
+  });
+});
