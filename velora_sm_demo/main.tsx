@@ -1,35 +1,18 @@
 import { createRoot } from 'react-dom/client';
-import { installPageHost } from '../care_sdk/services/platform_communication/web_host.ts';
-import { serviceLocator } from '../care_sdk/services/service_locator.ts';
-import { installBrowserBack } from '../care_sdk/ui/navigation/back_dispatcher.ts';
 import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
-import { DependencyManager } from './dependency/dependency_manager.ts';
-import { buildEnvironment, installErrorZone, reportUncaughtError } from './start_up.ts';
-import { StartUpFailureScreen } from './ui/screens/launch/start_up_failure_screen.tsx';
-import { VeloraApp } from './velora_app.tsx';
+import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 
-async function main(): Promise<void> {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  // The native host (played by the page itself in the browser) and the back button come first.
-  installPageHost({ expose: import.meta.env.MODE === 'sandbox' });
-  installBrowserBack();
-  installErrorZone(serviceLocator);
-  const root = createRoot(container);
-  const manager = new DependencyManager(buildEnvironment(import.meta.env.MODE));
-  try {
-    await manager.init();
-  } catch (error) {
-    await reportUncaughtError(serviceLocator, error);
-    // Without its services the app cannot run; say so instead of leaving the page blank.
-    root.render(
-      <PhoneView>
-        <StartUpFailureScreen onRetry={() => window.location.reload()} />
-      </PhoneView>,
-    );
-    return;
-  }
-  root.render(<VeloraApp manager={manager} />);
-}
-
-void main();
+// The launch screen is drawn at once, as a phone's host draws its own before the app's code runs;
+// the app's code loads behind it and the app root takes over once its services are ready.
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+const root = createRoot(container);
+root.render(
+  <PhoneView>
+    <VeloraSplash intro={false} />
+  </PhoneView>,
+);
+// Once the launch screen has been painted (a frame after its first one), so that its paint never
+// waits for the rest of the code to be read.
+const loadApp = () => void import('./start_app.tsx').then(({ startApp }) => startApp(root));
+requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(loadApp, 0)));

@@ -6,6 +6,7 @@ import { useStrings } from '../care_sdk/generated/use_strings.ts';
 import { ConfigProviderKey } from '../care_sdk/services/config_provider.ts';
 import { DeepLinkService } from '../care_sdk/services/deep_link/deep_link_service.ts';
 import { ServiceAPI } from '../care_sdk/services/service_api/index.ts';
+import { serviceLocator } from '../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../care_sdk/services/service_tokens.ts';
 import { Navigator } from '../care_sdk/ui/navigation/navigator.tsx';
 import { hideKeyboard } from '../care_sdk/ui/shared/keyboard.ts';
@@ -21,12 +22,17 @@ import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts'
 import { AppRoutes } from './ui/navigators/app_routes.tsx';
 import { OnboardRoutesKey } from './ui/navigators/route_injector.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './ui/navigators/tab_routes.tsx';
-import { splashIntroEnabled, VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
+import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
 
 const logger = Logger.get('QuillfernCareApp');
+
+/** Whether the animated splash intro shows (and the root holds the splash for its duration). */
+function splashIntroEnabled(): boolean {
+  return serviceLocator.maybeGet(ConfigProviderKey)?.getBool('qf_care_splash_intro_enabled') === true;
+}
 
 /** The largest text scale the app follows; larger system settings are capped here. */
 export const maxTextScale = 1.4;
@@ -91,7 +97,8 @@ const AppFrameContext = createContext<{ databaseLoaded: boolean; appNavigator: N
 /** The root navigator's first page: the splash until the database is loaded, then the app navigator. */
 function AppFrame() {
   const frame = useContext(AppFrameContext);
-  if (!frame?.databaseLoaded) return <VeloraSplash />;
+  // The intro flag is read at each build: the remote value may arrive while the splash shows.
+  if (!frame?.databaseLoaded) return <VeloraSplash intro={splashIntroEnabled()} />;
   return <Navigator navigatorKey={NavigatorKeys.appNavigatorKey} state={frame.appNavigator} className={styles.appNavigator} />;
 }
 
