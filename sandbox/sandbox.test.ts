@@ -110,3 +110,14 @@ describe('test-only endpoints and the other hosts', () => {
     expect(await response.json()).toEqual({ detail: 'Not found.' });
   });
 });
+
+describe('reset', () => {
+  it('restores fixture members even after a run changed them in place', async () => {
+    const { SandboxState } = await import('./state.ts');
+    const state = new SandboxState();
+    const before = structuredClone(state.memberByHandle('new')!.user);
+    state.memberByHandle('new')!.user.onboarding_complete = true;
+    state.reset();
+    expect(state.memberByHandle('new')!.user).toEqual(before);
+  });
+});

@@ -103,8 +103,9 @@ export class SandboxState {
       listenerUserId,
       listenerToken: fixture.listenerToken ?? token(),
       chatAuthToken: token(),
-      user: { id, ...(fixture.user ?? {}) },
-      details: fixture.details ?? {},
+      // Copies, so that writes during a run never leak into the fixtures that a reset restores.
+      user: { id, ...structuredClone(fixture.user ?? {}) },
+      details: structuredClone(fixture.details ?? {}),
       areas: structuredClone(fixture.areas ?? {}),
     };
     this.members.set(id, member);
