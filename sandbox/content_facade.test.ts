@@ -26,7 +26,7 @@ let t: TestFacade;
 let kit: ContentTestKit;
 let events: ServiceEvent[];
 
-const SLUGS = ['phq9-gad7', 'pss', 'breathing-basics', 'sleep-wind-down', 'gratitude-journal', 'grounding-54321', 'values-compass'];
+const SLUGS = ['phq9-gad7', 'phq4', 'pss', 'breathing-basics', 'sleep-wind-down', 'gratitude-journal', 'grounding-54321', 'values-compass'];
 const hosts = () => ({ veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt });
 const maya = () => sandbox.state.members.get(1002)!;
 const mayaContent = () => maya().areas.content as unknown as { received: string[]; bookmarks: string[]; contentEvents: JsonObject[]; checkinResults: JsonObject[] };
@@ -82,6 +82,43 @@ describe('a check-in completed offline', () => {
     // A later foreground sync sends nothing again.
     await kit.sync.flush();
     expect(mayaContent().received).toEqual([completion.originId]);
+  }, 15_000);
+  it('closed offline, the results request waits for the next foreground, uploads the completion once and loads the history', async () => {
+    const facade = t.facade;
+    const [checkin] = (await facade.assignedActivities({ fetchRemote: true })).filter((a) => a.activityId === 'phq9-gad7');
+    await facade.presentContent(checkin!, ContentInteractionOrigin.homePendingCheckinBanner);
+    offline();
+    const completion = new ContentEvent({ name: 'complete', assignmentId: checkin!.assignmentId, card: 'summary' });
+    await facade.handleOutgoingContentEvent(completion);
+    const modal = kit.modals.queued(ProcessingSurveyResultsModal)[0]!;
+    await vi.waitFor(() => expect(modal.deferredRetry).toBeDefined(), { timeout: 4000 });
+    // The member closes the modal: what its close button does.
+    facade.appendDeferredRetry(modal.deferredRetry!);
+    await kit.modals.dismiss(modal);
+    modal.onClose();
+    expect(facade.currentlyPresentingActivity).toBeNull();
+
+    online();
+    facade.retryService.retryDeferredTasks();
+    await vi.waitFor(async () => expect(await facade.getPreference(PreferenceKey.kCheckinResults, 'string')).toContain('phqgad'), { timeout: 4000 });
+    expect(mayaContent().received).toEqual([completion.originId]);
+    expect(facade.retryService.deferredTasks).toEqual([]);
+    expect(kit.appNavigator.routes.some((r) => r.settings.name === '/common/checkinResult')).toBe(false);
+  }, 15_000);
+
+  it('a baseline check-in opens the recommended activity once the check-in has closed, with its answers kept for a while', async () => {
+    const facade = t.facade;
+    const [baseline] = (await facade.assignedActivities({ fetchRemote: true })).filter((a) => a.activityId === 'phq4');
+    await facade.presentContent(baseline!, ContentInteractionOrigin.homePendingCheckinBanner);
+    await facade.handleOutgoingContentEvent(new ContentEvent({ name: 'complete', assignmentId: baseline!.assignmentId, card: 'end' }));
+    await vi.waitFor(() => expect(facade.currentlyPresentingActivity).toBeNull(), { timeout: 4000 });
+    expect(await facade.getTempPreference()).toEqual({ 'gad-control': 0, 'gad-nervous': 1, 'phq-mood': 1, 'phq-enjoyment': 2 });
+    // The renderer screen goes away.
+    facade.didExitActivityRenderer();
+    await vi.waitFor(() => expect(facade.currentlyPresentingActivity?.activityId).toBe('breathing-basics'));
+    expect(facade.contentInteractionOrigin).toBe(ContentInteractionOrigin.baselineMeasureModal);
+    expect(kit.modals.queued(ProcessingSurveyResultsModal)).toEqual([]);
+    expect(kit.appNavigator.routes.some((r) => r.settings.name === '/common/checkinResult')).toBe(false);
   }, 15_000);
 });
 

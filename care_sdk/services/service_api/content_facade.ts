@@ -274,10 +274,7 @@ A.handleOutgoingContentEvent = async function (this: ServiceAPI, recorded) {
     } else {
       await this.exitInternalContentView?.();
     }
-    if (activity.activityType === 'Quillfern Content') {
-      const handOff = (this as unknown as { handleQuillfernContent?: (this: ServiceAPI, a: Activity) => Promise<unknown> }).handleQuillfernContent;
-      if (handOff) await handOff.call(this, activity);
-    }
+    if (activity.activityType === 'Quillfern Content') await this.handleQuillfernContent(activity);
     this.serviceEvents.add(new ServiceEvent(ContentEventNames.completedContentEvent, event));
   } else if (event.name === 'exit') {
     this.collaborators
