@@ -83,4 +83,24 @@ describe('catalogues', () => {
       expect(() => JSON.parse(catalogue.invite_dependent_relationship_types as string)).not.toThrow();
     },
   );
+
+  // Texts the screens quote word for word, including a trailing blank and the case of a role word.
+  it.each([
+    ['chat_confirmed_session_title', 'Your first coaching session is confirmed!'],
+    ['clinical_appointment_started_modal_body', 'Your session is about to begin!'],
+    ['followup_banner_starting_title', 'Your coaching session is starting'],
+    ['semantics_active_rating_star', 'Active rating star'],
+    ['semantics_inactive_rating_star', 'Inactive rating star'],
+    ['therapist', 'THERAPIST'],
+    ['velora_feedback_modal_no_i_dont_want_to_help_button', 'No, not this time'],
+    ['velora_feedback_modal_take_to_survey_button', 'Yes, I will take the survey'],
+    ['we_apologize_for_inconvenience', 'We apologize for any inconvenience and thank you for your patience.'],
+    [
+      'welcome_personalize_experience_body',
+      'To start, we’ll ask you a few questions about what’s been on your mind lately. Your answers will help us make personalized recommendations for you. ',
+    ],
+    ['gender_non_binary', 'Non-Binary'],
+  ])('English %s is %j', (key, text) => {
+    expect(en[key]).toBe(text);
+  });
 });

@@ -356,7 +356,7 @@ export interface StringAccessors {
   readonly change_your_clinician: string;
   /** Changing language... */
   readonly changing_language: string;
-  /** Your session is confirmed */
+  /** Your first coaching session is confirmed! */
   readonly chat_confirmed_session_title: string;
   /** Clear */
   readonly chat_dictation_clear_text_cta: string;
@@ -458,7 +458,7 @@ export interface StringAccessors {
   readonly clinical_addcreditcard_reasons_title: string;
   /** {0} */
   clinical_appointment_date(date: string): string;
-  /** Your clinician is ready for you. Join now to start your session. */
+  /** Your session is about to begin! */
   readonly clinical_appointment_started_modal_body: string;
   /** Join session */
   readonly clinical_appointment_started_modal_cta: string;
@@ -1068,7 +1068,7 @@ export interface StringAccessors {
   fmt_speciality_coach_unavailable_title(speciality: string): string;
   /** {0} Hours\\nDaily {1} */
   fmt_speciality_hours(speciality: string, hours: string): string;
-  /** Your follow-up session is starting */
+  /** Your coaching session is starting */
   readonly followup_banner_starting_title: string;
   /** For mental health emergencies */
   readonly for_mental_health_emergencies: string;
@@ -1118,7 +1118,7 @@ export interface StringAccessors {
   readonly gender_female: string;
   /** Male */
   readonly gender_male: string;
-  /** Non-binary */
+  /** Non-Binary */
   readonly gender_non_binary: string;
   /** Something else */
   readonly gender_other: string;
@@ -2432,7 +2432,7 @@ export interface StringAccessors {
   readonly self_care_library: string;
   /** Activate */
   readonly semantics_activate: string;
-  /** Selected star */
+  /** Active rating star */
   readonly semantics_active_rating_star: string;
   /** Activity bookmarked */
   readonly semantics_activity_bookmarked: string;
@@ -2540,7 +2540,7 @@ export interface StringAccessors {
   readonly semantics_fill_out_fields_hint: string;
   /** Go to Quillfern */
   readonly semantics_go_to_quillfern: string;
-  /** Unselected star */
+  /** Inactive rating star */
   readonly semantics_inactive_rating_star: string;
   /** Invoice for {0} for {1} */
   semantics_invoice_details_header(product: string, period: string): string;
@@ -2860,7 +2860,7 @@ export interface StringAccessors {
   readonly thank_you_info_text: string;
   /** Thank you! */
   readonly thank_you_title_text: string;
-  /** Therapist */
+  /** THERAPIST */
   readonly therapist: string;
   /** Therapy */
   readonly therapy: string;
@@ -2978,11 +2978,11 @@ export interface StringAccessors {
   readonly velora_feedback: string;
   /** This survey links to an external URL and will take 2-5 minutes to complete. */
   readonly velora_feedback_modal_body: string;
-  /** No, thanks */
+  /** No, not this time */
   readonly velora_feedback_modal_no_i_dont_want_to_help_button: string;
   /** Would you be interested in providing your feedback to improve your experience with {0}? */
   velora_feedback_modal_subtitle(appName: string): string;
-  /** Take the survey */
+  /** Yes, I will take the survey */
   readonly velora_feedback_modal_take_to_survey_button: string;
   /** We hope you are enjoying {0}! */
   velora_feedback_modal_title(app: string): string;
@@ -3056,7 +3056,7 @@ export interface StringAccessors {
   readonly voice_to_text: string;
   /** Waiting for teen to sign up */
   readonly waiting_for_teen_to_sign_up: string;
-  /** We apologize for the inconvenience.  */
+  /** We apologize for any inconvenience and thank you for your patience. */
   readonly we_apologize_for_inconvenience: string;
   /** We’re making updates\\nto how you log in */
   readonly we_re_making_updates_to_login: string;
