@@ -1,8 +1,7 @@
-import { Content } from '../models/content.ts';
 import { LibraryActivity } from '../models/library_activity.ts';
 import { PreserveNull } from '../models/json/preserve_null.ts';
-import { mediaTypeText, previewStyleText } from './activity_store.ts';
-import { type RowValues, readInt, readText } from './row_codec.ts';
+import { contentColumns, contentFields } from './activity_store.ts';
+import { type RowValues, readText } from './row_codec.ts';
 import { LIBRARY_CREATE } from './schema.ts';
 import type { SqlRow, SqlValue } from './sql/sql_connection.ts';
 import { SlugTableStore } from './slug_table_store.ts';
@@ -35,17 +34,7 @@ export class ContentLibraryStore extends SlugTableStore<LibraryActivity> {
     return {
       slug: item.actingId,
       unit: item.unit,
-      minSupportedVersion: item.minSupportedVersion,
-      path: item.path,
-      imagePath: item.imagePath,
-      contentVersion: item.contentVersion,
-      description: item.description,
-      lesson: item.lesson,
-      activityType: item.activityType,
-      color: item.color,
-      name: item.name,
-      previewStyle: previewStyleText(item.previewStyle),
-      mediaType: mediaTypeText(item.mediaType),
+      ...contentColumns(item),
       tags: PreserveNull.toJson(item.tags),
     };
   }
@@ -54,17 +43,7 @@ export class ContentLibraryStore extends SlugTableStore<LibraryActivity> {
     return new LibraryActivity({
       actingId: readText(row.slug),
       unit: readText(row.unit),
-      minSupportedVersion: readInt(row.minSupportedVersion),
-      path: readText(row.path),
-      imagePath: readText(row.imagePath),
-      contentVersion: readInt(row.contentVersion),
-      description: readText(row.description),
-      lesson: readText(row.lesson),
-      activityType: readText(row.activityType),
-      color: readText(row.color),
-      name: readText(row.name),
-      previewStyle: Content.toPreviewStyle(readText(row.previewStyle)),
-      mediaType: Content.toMediaType(readText(row.mediaType)),
+      ...contentFields(row),
       tags: ContentLibraryStore.getTags(row.tags),
     });
   }
