@@ -103,4 +103,14 @@ describe('catalogues', () => {
   ])('English %s is %j', (key, text) => {
     expect(en[key]).toBe(text);
   });
+
+  it.each([
+    ['please_call_suicide_hotline', 'appelez le numéro de crise ou de prévention du suicide au '],
+    [
+      'exceeded_signup_rate_limit_attempts_error_desc',
+      'Nous sommes navrés, mais vous avez dépassé le nombre maximum de tentatives de vérification. Veuillez envoyer un e-mail à support@quillferncare.com si vous avez besoin d’une aide immédiate.',
+    ],
+  ])('French %s is %j', (key, text) => {
+    expect(french[key as keyof typeof french]).toBe(text);
+  });
 });
