@@ -98,6 +98,19 @@ describe('read receipts', () => {
   });
 });
 
+describe('unread counts', () => {
+  it('counts the coach messages after the last-seen token, and clears the focused conversation instead', async () => {
+    await coachSays(16_000_000_000_000_001n);
+    await coachSays(16_000_000_000_000_002n);
+    const team = await t.facade.careTeam({ fetchRemote: false });
+    await t.facade.updateUnreadCount(team, null);
+    expect((await conversation()).unreadMessageCount).toBe(2);
+    await t.facade.updateUnreadCount(team, team[0]!);
+    expect((await conversation()).unreadMessageCount).toBe(0);
+    expect((await conversation()).userLastSeenTimeToken).toBe(16_000_000_000_000_002n);
+  });
+});
+
 describe('sending', () => {
   it('a text goes out on the coach channel and its write receipt carries the publish time token', async () => {
     const message = new ChatMessage(COACH, 'I slept  better');

@@ -204,11 +204,12 @@ describe('bookmarks', () => {
     expect(names().filter((n) => n === 'bookmarksUpdated').length).toBe(before);
   });
 
-  it('offline, a bookmark change stands locally; a failed fetch answers none rather than a stale list', async () => {
+  it('offline, a bookmark change stands locally and a failed fetch answers the stored list', async () => {
+    await t.facade.bookmarkIds({ fetchRemote: true });
     offline();
     await t.facade.addBookmark('grounding-54321');
-    expect(await t.facade.bookmarkIds({ fetchRemote: false })).toEqual(['grounding-54321']);
-    expect(await t.facade.bookmarkIds({ fetchRemote: true })).toEqual([]);
+    expect(await t.facade.bookmarkIds({ fetchRemote: false })).toEqual(['grounding-54321', 'sleep-wind-down']);
+    expect(await t.facade.bookmarkIds({ fetchRemote: true })).toEqual(['grounding-54321', 'sleep-wind-down']);
   });
 
   it('assigned activities carry the assigner, the catalogue duration and the bookmark; recommendations skip started ones', async () => {

@@ -212,6 +212,18 @@ describe('session alerts', () => {
     expect(t.facade.isPresentingClinicalAppointmentModal).toBe(true);
   });
 
+  it('a follow-up start is alerted once per session start, one alert at a time', async () => {
+    const followUp = new CoachingSession({ sessionType: 'follow_up', appointmentType: 'coaching', start: now(), end: now().add(3_600_000) });
+    t.facade.switchFocusedTab('SelfCare');
+    t.facade.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, followUp));
+    await vi.waitFor(() => expect(kit.modals.queue.map((m) => m.key)).toEqual(['CoachingFollowUpStartedModal']));
+    kit.modals.clear();
+    t.facade.isPresentingCoachingAppointmentModal = false;
+    t.facade.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, followUp));
+    await tick();
+    expect(kit.modals.queue).toEqual([]);
+  });
+
   it('a missed intake replaces the started alert while the care team is empty', async () => {
     const intake = new CoachingSession({ sessionType: 'intake', appointmentType: 'coaching', start: now().subtract(7_200_000), end: now().subtract(5_400_000) });
     t.facade.switchFocusedTab('Home');

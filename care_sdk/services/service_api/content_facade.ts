@@ -181,20 +181,26 @@ A._addLibraryInMemoryProps = async function (this: ServiceAPI, items) {
 // Bookmarks
 
 /**
- * A failed fetch answers no bookmarks rather than the cached ones: the member sees nothing
- * bookmarked until the next successful fetch instead of a list that may be out of date.
+ * A failed fetch answers the stored list: it holds the last answer and the member's own changes
+ * made offline, while an empty answer would tell the screens the member has no bookmarks.
  */
 A.bookmarkIds = async function (this: ServiceAPI, options) {
+  const stored = async () => decodeSlugs(await this.getPreference(PreferenceKey.kContentBookmarks, 'string'));
   try {
     if (options.fetchRemote) {
       const answer = await this.veloraService.bookmarks();
       await this.maybeStoreBookmarks(answer);
       return answer.bookmarks;
     }
-    return decodeSlugs(await this.getPreference(PreferenceKey.kContentBookmarks, 'string'));
+    return await stored();
   } catch (error) {
     this.logger.fine(`Error loading bookmarks: ${String(error)}`, error);
-    return [];
+    if (!options.fetchRemote) return [];
+    try {
+      return await stored();
+    } catch {
+      return [];
+    }
   }
 };
 
