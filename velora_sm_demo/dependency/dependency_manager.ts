@@ -27,6 +27,7 @@ import { type ServiceKey, type ServiceLocator, ServiceToken, serviceLocator } fr
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { PoliciesSourceKey } from '../../care_sdk/ui/shared/policies_model.ts';
 import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
 import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
 import { AppMetaData } from '../../care_sdk/utilities/app_meta_data.ts';
@@ -114,6 +115,7 @@ export class DependencyManager {
     this.provideModalService();
     this.providePlatformService();
     this.provideServiceAPI();
+    this.providePoliciesSource();
     this.provideVeloraService();
     this.provideTZProvider();
     this.provideScreenService();
@@ -356,6 +358,11 @@ export class DependencyManager {
       facade.careCollaborators = careCollaborators(locator, () => locator.get(PlatformServiceKey), sandboxOrigin());
       return facade;
     });
+  }
+
+  /** The policies screen reads the policies through the facade. */
+  private providePoliciesSource(): void {
+    this.locator.registerLazySingleton(PoliciesSourceKey, () => this.locator.get(ServiceAPI) as LocalServiceAPI);
   }
 
   private provideVeloraService(): void {

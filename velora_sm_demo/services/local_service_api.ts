@@ -1,4 +1,11 @@
 import type { User } from '../../care_sdk/models/user.ts';
+import type { CareSummary } from '../../care_sdk/models/care_summary.ts';
+import type { ConsentForm } from '../../care_sdk/models/consent_form.ts';
+import type { Policy } from '../../care_sdk/models/policy.ts';
+import type { SubscriptionRenewalInfo } from '../../care_sdk/models/subscription_renewal_info.ts';
+import type { SystemMessage } from '../../care_sdk/models/system_message.ts';
+import { WorkflowEvent } from '../../care_sdk/models/workflow.ts';
+import type { InviteDependentFields } from '../../care_sdk/services/service_api/velora_service_care.ts';
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
 import { UserPreferenceKeys } from '../../care_sdk/database/user_preference_keys.ts';
@@ -50,6 +57,15 @@ export type LocalServiceCollaborators = {
 };
 
 const networkLogger = Logger.get('network_responses');
+
+/** The care team's wording of each onboarding question, by area. */
+const onboardingQuestions: Readonly<Record<string, string>> = {
+  moodArea: 'How are you today?',
+  helpArea: 'How can we help?',
+  importantHelpArea: 'Which one feels most important to you right now?',
+  impactArea: 'What does this impact?',
+  stateOfChangeArea: 'How do you feel about making changes in these areas?',
+};
 
 /**
  * The app's concrete facade: how it follows the app into the background and back, the app lock,
@@ -285,6 +301,66 @@ export class LocalServiceAPI extends ServiceAPI {
 
   forgotPassword(email: string) {
     return this.veloraService.forgotPassword(email);
+  }
+
+  // Forwarding operations: one member-API call each; failures pass through unchanged.
+
+  async getSystemMessages(): Promise<SystemMessage[]> {
+    return (await this.veloraService.getSystemMessages()).systemMessages ?? [];
+  }
+
+  async getPolicies(): Promise<Policy[]> {
+    return (await this.veloraService.getPolicies()).policies;
+  }
+
+  acceptPolicies(policyIds: readonly string[]) {
+    return this.veloraService.acceptPolicies(policyIds);
+  }
+
+  async getConsentForm(consentId: number): Promise<ConsentForm | null> {
+    return (await this.veloraService.getConsentForm(consentId)).consent;
+  }
+
+  grantConsent(consentId: number) {
+    return this.veloraService.granTeenConsent(consentId);
+  }
+
+  async careSummary(): Promise<CareSummary | null> {
+    return (await this.veloraService.careSummary()).careSummary;
+  }
+
+  async dependentSummary(dependentId: number): Promise<CareSummary | null> {
+    return (await this.veloraService.dependentSummary(dependentId)).careSummary;
+  }
+
+  inviteDependent(fields: InviteDependentFields) {
+    return this.veloraService.inviteDependent(fields);
+  }
+
+  invalidateMember() {
+    return this.veloraService.invalidateMember();
+  }
+
+  /** The care team's question for an onboarding area; no area, no question. */
+  answerOnboardingQuestion(area: string | null, answers: readonly string[]) {
+    const question = area === null ? undefined : onboardingQuestions[area];
+    return this.veloraService.answerOnboardingQuestion(question ?? '', answers);
+  }
+
+  submitBillingConsent(eligibilityRequestId: string | null, consented: boolean, options: { reason?: string | null } = {}) {
+    return this.veloraService.submitBillingConsent(eligibilityRequestId, consented, options.reason);
+  }
+
+  async getSubscriptionRenewalInfo(): Promise<SubscriptionRenewalInfo | null> {
+    return (await this.veloraService.getSubscriptionRenewalInfo()).renewalInfo;
+  }
+
+  renewSubscription() {
+    return this.veloraService.renewSubscription();
+  }
+
+  declineGuardianClinicalIntakeWorkflow(workflowId: number | null) {
+    return this.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', workflowId, 'decline'));
   }
 
   async auth0MigrationSnoozeTimeExceeded(): Promise<boolean> {

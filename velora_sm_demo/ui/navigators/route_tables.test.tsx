@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { createAppRouteGenerator, pathSegments } from './app_route_generator.ts';
+import { AppRoutes } from './app_routes.tsx';
+import { AppTabs } from './app_tabs.ts';
+import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './tab_routes.tsx';
+import { UnableToConnectScreenArguments } from '../screens/launch/unable_to_connect_screen.tsx';
+
+function generator(onboard?: { route: (s: { name: string }) => unknown }) {
+  const logger = Logger.get('RouteTablesTest');
+  const severe = vi.spyOn(logger, 'severe').mockImplementation(() => undefined);
+  const generate = createAppRouteGenerator(
+    () => ({ app: new AppRoutes(), care: new CareRoutes(), clinical: new ClinicalRoutes(), onboard: onboard as never }),
+    logger,
+  );
+  return { generate, severe };
+}
+
+describe('the app navigator route generator', () => {
+  it.each([
+    // name, transition of the page it builds
+    ['/', 'none'],
+    ['/plans', 'fade'],
+    ['/tabbedhome?tab=Care', 'fade'],
+    ['/onboarding/chooseOnboardPath', 'fade'],
+    ['/clinical/chatWithCoach', 'fade'],
+    ['/care/anything', 'fade'],
+  ])('falls back to the launch screen for %s', (name, transition) => {
+    const { generate } = generator();
+    const route = generate({ name });
+    expect(route.transition).toBe(transition);
+  });
+
+  it('logs an unknown first segment before falling back, and sends "onboarding" names to the onboarding table when there is one', () => {
+    const { generate, severe } = generator({ route: (s) => (s.name === '/onboarding/couponCode' ? { build: () => 'coupon', transition: 'none' } : undefined) });
+    generate({ name: '/profile/settings' });
+    expect(severe).toHaveBeenCalledWith('Unimplemented second level route navigation occurred: /profile/settings');
+    expect(generate({ name: '/onboarding/couponCode' }).build({ name: '/onboarding/couponCode' })).toBe('coupon');
+    expect(generate({ name: '/onboarding/other' }).transition).toBe('fade');
+  });
+
+  it('fails for a common name it does not list, and for a route pushed without its required arguments', () => {
+    const { generate } = generator();
+    expect(() => generate({ name: '/common/profile/subscription' })).toThrow('Unknown route: /common/profile/subscription');
+    expect(() => generate({ name: '/unabletoconnect' })).toThrow(TypeError);
+    expect(() => generate({ name: '/tabbedhome' })).toThrow(TypeError);
+    expect(generate({ name: '/unabletoconnect', arguments: new UnableToConnectScreenArguments(async () => undefined, () => undefined) }).transition).toBe('fade');
+  });
+
+  it('keeps the no-network screen from being left by the back action, whatever its arguments say', () => {
+    const { generate } = generator();
+    const route = generate({ name: '/common/noNetwork', arguments: { onRetry: async () => undefined, onSuccess: () => undefined, isBackEnabled: true } });
+    expect(route.refusesBack).toBe(true);
+  });
+
+  it('reads the path segments of a name as a URI does', () => {
+    expect(pathSegments('/')).toEqual([]);
+    expect(pathSegments('/tabbedhome?x=1')).toEqual(['tabbedhome']);
+    expect(pathSegments('/common/noNetwork')).toEqual(['common', 'noNetwork']);
+  });
+});
+
+describe('the tab tables', () => {
+  it('answer none for names they do not list; the Profile tab lists its policies page', () => {
+    expect(new HomeRoutes().route({ name: '/progressHistory' })).toBeUndefined();
+    expect(new SelfCareRoutes().route({ name: '/unknown' })).toBeUndefined();
+    expect(new ProfileRoutes().route({ name: '/profile/policies' })).toBeDefined();
+    expect(new ProfileRoutes().route({ name: '/profile/unknown' })).toBeUndefined();
+  });
+
+  it('find the tab of a name, and Home for any other text', () => {
+    expect(['Home', 'Care', 'SelfCare', 'Profile', 'Video', ''].map((name) => AppTabs.indexForTab(name))).toEqual([0, 1, 2, 3, 0, 0]);
+  });
+});

@@ -1,0 +1,138 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
+import { Uri } from '../../../care_sdk/models/uri.ts';
+import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
+import { DeepLink, DeepLinkSource, DeeplinkOrigin } from '../../../care_sdk/services/deep_link/deep_link.ts';
+import { DeepLinkEvent, DeepLinkService } from '../../../care_sdk/services/deep_link/deep_link_service.ts';
+import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
+import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
+import { ServiceEventStream } from '../../../care_sdk/services/streams/service_event_stream.ts';
+import { Navigator } from '../../../care_sdk/ui/navigation/navigator.tsx';
+import { PoliciesSourceKey } from '../../../care_sdk/ui/shared/policies_model.ts';
+import { PlatformPersonaProvider } from '../../../care_sdk/ui/shared/platform_persona.tsx';
+import { ModelProvider } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
+import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
+import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
+import { ShellServicesProvider, type ShellServices } from '../shell_services.tsx';
+import { CareRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './tab_routes.tsx';
+import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
+
+/** The facade's tab focus: a switch publishes the tab's name on the focus stream, as the facade does. */
+function tabFacade(app: NavigatorState) {
+  const facade = {
+    focusedTab: null as string | null,
+    appTabFocusedEvents: new ServiceEventStream(),
+    serviceEvents: new ServiceEventStream(),
+    switches: [] as string[],
+    switchFocusedTab(name: string) {
+      facade.focusedTab = name;
+      facade.switches.push(name);
+      facade.appTabFocusedEvents.add(new ServiceEvent('AppTabChangeEvent', name));
+    },
+    willPresentTabbedNavigation: () => undefined,
+    get appRouter() {
+      return new NavigationRouter(app);
+    },
+    authenticatedUser: async () => ({ userId: 1, firstName: 'Alexandrina' }),
+  };
+  return facade;
+}
+
+let metrics: RecordingMetricsProvider;
+beforeEach(() => {
+  serviceLocator.reset();
+  metrics = new RecordingMetricsProvider();
+  serviceLocator.registerSingleton(MetricsProviderKey, metrics);
+  serviceLocator.registerSingleton(PoliciesSourceKey, { getPolicies: async () => [] });
+});
+
+function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
+  const app = new NavigatorState('app', () => ({ build: () => <VeloraTabbedNavigator initialTab={initialTab} chatInitState="none" /> }), '/tabbedhome');
+  const facade = tabFacade(app);
+  const deepLinks = new DeepLinkService(() => ({
+    isPresentingIntakeForm: false,
+    hasSignedInMember: true,
+    isPresentingLocalAuth: false,
+    willPresentLocalAuth: async () => false,
+    tabbedNavigatorIsPresent: true,
+    exitWebView: () => undefined,
+  }));
+  const services = {
+    facade,
+    deepLinks,
+    metrics,
+    config: new LocalConfig({ navigation_tab_home_title: 'Home', navigation_tab_profile_title: 'Profile' }),
+    tabRoutes: { home: new HomeRoutes(), care: new CareRoutes(), selfCare: new SelfCareRoutes(), profile: new ProfileRoutes() },
+  } as unknown as ShellServices;
+  const appModel = new VeloraAppModel({ facade: facade as never, deepLinks, initPlatformServices: async () => undefined });
+  render(
+    <PlatformPersonaProvider persona={persona}>
+      <ShellServicesProvider services={services}>
+        <ModelProvider model={appModel}>
+          <Navigator state={app} />
+        </ModelProvider>
+      </ShellServicesProvider>
+    </PlatformPersonaProvider>,
+  );
+  return { facade, deepLinks };
+}
+
+const tapped = (name: string) => metrics.events.filter((e) => e.name === name);
+const selected = (testId: string) => screen.getByTestId(testId).getAttribute('aria-selected');
+
+describe('the tabbed home', () => {
+  it('opens on its initial tab (Home for an unknown name) and records its presentation once', () => {
+    renderHome('ios', 'Care');
+    expect(selected('careTab')).toBe('true');
+    expect(tapped('Tabbed Navigator Screen Presented')).toHaveLength(1);
+  });
+
+  it('follows the facade: a tab tap records its event with origin "tab_bar"; tapping the selected tab again does nothing', async () => {
+    const { facade } = renderHome();
+    await userEvent.click(screen.getByTestId('careTab'));
+    expect(selected('careTab')).toBe('true');
+    expect(tapped('Tapped Care Tab').map((e) => e.properties.origin)).toEqual(['tab_bar']);
+    expect(facade.focusedTab).toBe('Care');
+    await userEvent.click(screen.getByTestId('careTab'));
+    expect(tapped('Tapped Care Tab')).toHaveLength(1);
+  });
+
+  it('selects the tab that the facade focuses, and pops that tab to its first page', async () => {
+    const { facade } = renderHome();
+    const profile = NavigatorKeys.profileTabNavigatorKey;
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    act(() => void profile.currentState?.pushNamed('/profile/policies'));
+    act(() => facade.switchFocusedTab('Profile'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(selected('profileTab')).toBe('true');
+    expect(profile.currentState?.routes).toHaveLength(1);
+    expect(tapped('Tapped Profile Tab')).toHaveLength(1);
+  });
+
+  it('focuses the Profile tab for an outside profile link, and labels it with the member first name cut to 10 characters', async () => {
+    const { deepLinks } = renderHome();
+    const link = new DeepLink(Uri.parse('veloraapp://profile/settings'), { source: DeepLinkSource.out_of_app, origin: DeeplinkOrigin.others });
+    await act(async () => {
+      deepLinks.push(new DeepLinkEvent(link));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(selected('profileTab')).toBe('true');
+    expect(screen.getByTestId('profileTab').textContent).toContain('Alexandrin');
+    expect(screen.getByTestId('profileTab').textContent).not.toContain('Alexandrina');
+  });
+
+  it('shows the side navigation instead of the tab bar on the web', () => {
+    renderHome('web');
+    expect(screen.getByTestId('WideLayoutNavigationScaffold')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+});

@@ -1,0 +1,254 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingMetricsProvider } from '../../care_sdk/analytics/recording_metrics_provider.ts';
+import { Uri } from '../../care_sdk/models/uri.ts';
+import { DeepLink, DeepLinkSource, DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
+import { DeepLinkEvent, DeepLinkService, type DeepLinkGate } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import { SocketException, VeloraAuthError, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
+import { serviceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
+import { ServiceEventStream } from '../../care_sdk/services/streams/service_event_stream.ts';
+import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
+import type { AppFacade } from './app_facade.ts';
+import { VeloraAppModel } from './velora_app_model.ts';
+
+/** A facade whose answers each test scripts; it records the calls the launch makes, in order. */
+class ScriptedFacade implements AppFacade {
+  readonly serviceEvents = new ServiceEventStream();
+  credentialsUserId: number | null = null;
+  calls: string[] = [];
+  storedCredentials = false;
+  onboarded = false;
+  acceptedPolicies = false;
+  serverRefresh: () => Promise<void> = async () => undefined;
+  anonymousSetUp: () => Promise<void> = async () => {
+    this.credentialsUserId = 77;
+  };
+  refresh: () => Promise<void> = async () => undefined;
+
+  private record<T>(name: string, value: T): Promise<T> {
+    this.calls.push(name);
+    return Promise.resolve(value);
+  }
+  maybeClearResidualCredentials = () => this.record('clearResidual', undefined);
+  loadDeviceTimezone = () => this.record('timezone', undefined);
+  initializeUserFromServer = async () => {
+    this.calls.push('serverRefresh');
+    await this.serverRefresh();
+  };
+  didLoadDatabase = () => this.record('didLoadDatabase', undefined);
+  maybeResumeAppFromDeferredLink = () => this.record('deferredLink', undefined);
+  applicationLaunched = () => this.record('launched', undefined);
+  loadCredentials = () => this.record('loadCredentials', this.storedCredentials);
+  checkForContentUpdatesIfBuilt = () => this.record('contentUpdates', undefined);
+  authenticatedUser = () => this.record('member', this.credentialsUserId === null ? undefined : { userId: this.credentialsUserId });
+  isOnboardingFinished = () => this.record('onboarded?', this.onboarded);
+  hasAcceptedPolicies = () => this.record('policies?', this.acceptedPolicies);
+  hasOnboardedUser = () => this.record('hasOnboardedUser', this.onboarded);
+  reloadChatInitState = () => this.record('reloadChat', undefined);
+  getChatInitState = () => this.record('chatState', 'none');
+  maybePerformLocalAuth = () => this.record('localAuth', undefined);
+  refreshAll = async () => {
+    this.calls.push('refreshAll');
+    await this.refresh();
+  };
+  setupAnonymousUser = async () => {
+    this.calls.push('anonymous');
+    await this.anonymousSetUp();
+  };
+  startChatService = () => this.record('startChat', undefined);
+  stopChatService = () => this.record('stopChat', undefined);
+  logout = (options: { remote: boolean }) => this.record(`logout(${options.remote})`, undefined);
+}
+
+const gate: DeepLinkGate = {
+  isPresentingIntakeForm: false,
+  hasSignedInMember: true,
+  isPresentingLocalAuth: false,
+  willPresentLocalAuth: async () => false,
+  tabbedNavigatorIsPresent: false,
+  exitWebView: () => undefined,
+};
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let metrics: RecordingMetricsProvider;
+let facade: ScriptedFacade;
+let deepLinks: DeepLinkService;
+let navigator: NavigatorState;
+
+function model(): VeloraAppModel {
+  const m = new VeloraAppModel({ facade, deepLinks, initPlatformServices: async () => void facade.calls.push('platform') });
+  m.navigator = navigator;
+  return m;
+}
+
+const stack = () => navigator.routes.map((r) => r.settings.name);
+const tracked = (name: string) => metrics.events.filter((e) => e.name === name);
+
+beforeEach(() => {
+  serviceLocator.reset();
+  metrics = new RecordingMetricsProvider();
+  serviceLocator.registerSingleton(MetricsProviderKey, metrics);
+  facade = new ScriptedFacade();
+  deepLinks = new DeepLinkService(() => gate);
+  navigator = new NavigatorState('app', (s) => ({ build: () => s.name }), '/');
+});
+
+describe('the launch', () => {
+  it('runs its steps in order and lands a fresh install on the first onboarding step as a new anonymous member', async () => {
+    await model().onDatabaseLoaded();
+    expect(facade.calls).toEqual([
+      'clearResidual',
+      'timezone',
+      'serverRefresh',
+      'didLoadDatabase',
+      'platform',
+      'deferredLink',
+      'loadCredentials',
+      'anonymous',
+      'contentUpdates',
+      'member',
+      'launched',
+    ]);
+    expect(stack()).toEqual(['/onboarding/chooseOnboardPath']);
+    expect(tracked('Opened App')[0]?.properties.user_id).toBe('77');
+  });
+
+  it.each([
+    ['finished onboarding', { onboarded: true, acceptedPolicies: false }],
+    ['accepted the policies only', { onboarded: false, acceptedPolicies: true }],
+  ])('lands a stored member who %s on the Home tab and starts the app lock', async (_, flags) => {
+    facade.storedCredentials = true;
+    facade.credentialsUserId = 1002;
+    Object.assign(facade, flags);
+    const m = model();
+    await m.onDatabaseLoaded();
+    expect(stack()).toEqual(['/tabbedhome']);
+    const args = navigator.top?.settings.arguments as { initialTab: string; chatInitState: unknown };
+    expect(args).toMatchObject({ initialTab: 'Home', chatInitState: 'none' });
+    expect(facade.calls).toContain('localAuth');
+    expect(m.isReady).toBe(true);
+  });
+
+  it('shows the refresh retry screen when the stored member cannot be refreshed, and goes on once from there', async () => {
+    facade.serverRefresh = async () => {
+      throw new SocketException('ClientException has occurred: offline');
+    };
+    await model().onDatabaseLoaded();
+    expect(stack()).toEqual(['/', '/common/noNetwork']);
+    expect(facade.calls).not.toContain('didLoadDatabase');
+    const args = navigator.top?.settings.arguments as { onRetry: () => Promise<void>; onSuccess: () => void; isBackEnabled: boolean };
+    expect(args.isBackEnabled).toBe(false);
+    facade.serverRefresh = async () => undefined;
+    await args.onRetry();
+    args.onSuccess();
+    await flush();
+    await flush();
+    expect(facade.calls.filter((c) => c === 'didLoadDatabase')).toHaveLength(1);
+    expect(stack()).toEqual(['/onboarding/chooseOnboardPath']);
+  });
+
+  it.each([
+    ['a network failure', new SocketException('IOException has occurred: down')],
+    ['a service error', new VeloraStatusError('Bad gateway', 502, '')],
+  ])('offers the set-up retry screen after %s of the anonymous sign-up, leaving the app not ready', async (_, error) => {
+    facade.anonymousSetUp = async () => {
+      throw error;
+    };
+    const m = model();
+    await m.onDatabaseLoaded();
+    expect(navigator.top?.settings.name).toBe('/common/noNetwork');
+    expect(m.isReady).toBe(false);
+    facade.anonymousSetUp = async () => undefined;
+    const args = navigator.top?.settings.arguments as { onRetry: () => Promise<unknown>; onSuccess: () => void };
+    await args.onRetry();
+    args.onSuccess();
+    await flush();
+    await flush();
+    expect(stack()).toEqual(['/onboarding/chooseOnboardPath']);
+    expect(m.isReady).toBe(true);
+  });
+
+  it('lets any other failure of the anonymous sign-up through', async () => {
+    facade.anonymousSetUp = async () => {
+      throw new TypeError('broken');
+    };
+    await expect(model().continueLaunch()).rejects.toThrow('broken');
+  });
+});
+
+describe('deep links', () => {
+  const link = (text: string, source = DeepLinkSource.out_of_app) => new DeepLink(Uri.parse(text), { source, origin: DeeplinkOrigin.others });
+
+  it('performs a pending magic-link login before any credential check and stops the launch there', async () => {
+    const m = model();
+    deepLinks.preOnboardEvents.add(new DeepLinkEvent(link('veloraapp://login/secret-token')));
+    await flush();
+    await m.continueLaunch();
+    expect(stack()).toEqual(['/', '/magicauth']);
+    expect(facade.calls).not.toContain('loadCredentials');
+    expect(tracked('Opened App')).toHaveLength(0);
+    // The event names scheme and host only: the path holds the token.
+    expect(tracked('Out-of-App DeepLink Handled')[0]?.properties.url).toBe('veloraapp://login');
+  });
+
+  it('holds a sign-up link until the member is on a first screen, and drops it for an onboarded member', async () => {
+    const m = model();
+    deepLinks.preOnboardEvents.add(new DeepLinkEvent(link('veloraapp://signup/healthplan')));
+    await flush();
+    expect(m.deepLink).not.toBeNull();
+    expect(stack()).toEqual(['/']);
+    await m.continueLaunch();
+    await flush();
+    expect(stack()).toEqual(['/onboarding/chooseOnboardPath', '/onboarding/chooseOnboardPath', '/onboarding/selectHealthInsuranceProvider']);
+
+    facade.onboarded = true;
+    m.deepLink = link('veloraapp://signup');
+    await flush();
+    expect(stack()).toHaveLength(3);
+  });
+
+  it('opens the login screens of a social login link with the single-sign-on marker', async () => {
+    const m = model();
+    m.isReady = true;
+    expect(await m.performDeeplink(link('veloraapp://login/social'))).toBe(true);
+    expect(stack()).toEqual(['/', '/onboarding/magicLogin']);
+    expect(navigator.top?.settings.arguments).toEqual({ startSingleSignOn: true });
+  });
+});
+
+describe('events and lifecycle', () => {
+  it('returns to the launch screen on "logUserOut", logs out with the server and ends as a new anonymous member', async () => {
+    model();
+    facade.serviceEvents.add(new ServiceEvent('logUserOut'));
+    await vi.waitFor(() => expect(stack()).toEqual(['/onboarding/chooseOnboardPath']));
+    expect(facade.calls.slice(0, 2)).toEqual(['logout(true)', 'anonymous']);
+  });
+
+  it('logs out without the server when the resume refresh is refused, and only logs a network failure', async () => {
+    const m = model();
+    facade.refresh = async () => {
+      throw new VeloraAuthError('unauthorized');
+    };
+    await m.willResume();
+    expect(facade.calls).toContain('logout(false)');
+    facade.calls = [];
+    facade.refresh = async () => {
+      throw new SocketException('ClientException has occurred: offline');
+    };
+    await m.willResume();
+    expect(facade.calls.some((c) => c.startsWith('logout'))).toBe(false);
+  });
+
+  it('asks for a rebuild once per language change and ignores other events', async () => {
+    const m = model();
+    const listener = vi.fn();
+    m.addListener(listener);
+    facade.serviceEvents.add(new ServiceEvent('appLanguageChanged', 'es'));
+    facade.serviceEvents.add(new ServiceEvent('somethingElse'));
+    await flush();
+    expect(m.rebuildAllChildren).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
