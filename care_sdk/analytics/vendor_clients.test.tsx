@@ -1,18 +1,33 @@
+import { type ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ANALYTICS_MOUNT } from '../../sandbox/routes/analytics_collector.ts';
-import { loadSettings } from '../../sandbox/settings.ts';
-import { startTestSandbox } from '../../sandbox/test_server.ts';
 import { initializeAmplitude, StatsigMobileWrapper } from './vendor_clients.ts';
 
 // The vendors' browser SDKs, started the way the sandbox build starts them, deliver to the sandbox's collector.
-let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
+// The sandbox is a Node program, so it runs in a process of its own rather than inside this DOM environment.
+let sandboxProcess: ChildProcess | undefined;
+const sandbox = { origin: '' };
 beforeAll(async () => {
-  const settings = loadSettings(pathToFileURL(resolve(import.meta.dirname, '../../sandbox/settings.json')));
-  sandbox = await startTestSandbox({ settings });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    cwd: resolve(import.meta.dirname, '../..'),
+    env: { ...process.env, PORT: '0', SANDBOX_QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  sandboxProcess = child;
+  sandbox.origin = await new Promise<string>((started, failed) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const address = /Velora sandbox on (http:\/\/[^/\s]+)\//.exec(output);
+      if (address) started(address[1]!);
+    });
+    child.once('exit', (code) => failed(new Error(`the sandbox stopped with code ${code}`)));
+  });
+}, 30000);
+afterAll(() => {
+  sandboxProcess?.kill();
 });
-afterAll(() => sandbox.close());
 
 async function collected(count: number): Promise<Record<string, unknown>[]> {
   for (let attempt = 0; attempt < 50; attempt++) {
