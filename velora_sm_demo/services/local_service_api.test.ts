@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
+import { MemoryConnectionFactory } from '../../care_sdk/database/sql/memory_connection_factory.ts';
+import { User } from '../../care_sdk/models/user.ts';
+import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
+import { testDatabase } from '../../care_sdk/services/service_api/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '../../care_sdk/services/service_api/facade_test_support.ts';
+import { MemorySecureStorage, SecureStorageKey } from '../../care_sdk/services/service_api/secure_storage.ts';
+import { FakeClock, useClock } from '../../care_sdk/utilities/clock.ts';
+import { type LocalServiceCollaborators, LocalServiceAPI } from './local_service_api.ts';
+
+const offline = { veloraBaseUrl: 'http://127.0.0.1:9/velora-api', listenerBaseUrl: 'http://127.0.0.1:9/care-team', clientSalt: 'salt' };
+
+let t: TestFacade;
+let storage: MemorySecureStorage;
+let clock: FakeClock;
+let log: string[];
+
+async function localFacade(local: Partial<LocalServiceCollaborators> = {}): Promise<LocalServiceAPI> {
+  clock = new FakeClock(Date.UTC(2026, 11, 21, 12));
+  useClock(clock);
+  storage = new MemorySecureStorage();
+  t = await createTestFacade({ hosts: offline, db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: storage, clock });
+  log = [];
+  return new LocalServiceAPI(true, '5.0.0', new LocalConfig(), t.facade.veloraService, storage, t.facade.collaborators, {
+    deepLinks: () => ({ maybeOpenLocallyDeferredLink: async () => void log.push('replay') }) as never,
+    pendingDeepLink: async () => '',
+    isIOS: () => false,
+    maintenance: () => ({ applicationDidPause: () => void log.push('maintenance paused'), applicationDidBecomeActive: async () => void log.push('maintenance check') }),
+    modalQueue: () => ({ pause: () => void log.push('pause'), maybeResume: () => void log.push('resume'), hasLocalAuthModalQueued: () => false }),
+    shutDownExperiments: () => undefined,
+    lockService: () => undefined,
+    showLockModal: () => void log.push('lock'),
+    auth0MigrationSnoozeDuration: () => 86_400_000,
+    ...local,
+  });
+}
+
+async function signIn(facade: LocalServiceAPI): Promise<void> {
+  const user = new User();
+  user.userId = 42;
+  user.isAuthenticated = true;
+  await facade.db.users.merge([user]);
+  facade.veloraCredentials.userId = 42;
+}
+
+describe('the app lock', () => {
+  it('asks for biometrics once the grace period is over, and always resumes the modal queue and replays a held link', async () => {
+    const facade = await localFacade();
+    await signIn(facade);
+    await facade.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
+    await facade.maybePerformLocalAuth();
+    expect(log).toEqual(['pause', 'lock', 'resume', 'replay']);
+
+    log.length = 0;
+    await facade.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, false);
+    await facade.maybePerformLocalAuth();
+    expect(log).toEqual(['pause', 'resume', 'replay']);
+  });
+
+  it('clears the lock state without asking when the member logged out from the lock', async () => {
+    let cleared = 0;
+    const facade = await localFacade({ lockService: () => ({ loggingOut: true, clearState: () => void (cleared += 1) }) });
+    await signIn(facade);
+    await facade.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
+    await facade.maybePerformLocalAuth();
+    expect(cleared).toBe(1);
+    expect(log).toEqual(['pause', 'resume', 'replay']);
+  });
+
+  it('resumes the queue and replays the held link even when a step fails, then lets the failure through', async () => {
+    const facade = await localFacade({
+      modalQueue: () => ({
+        pause: () => void log.push('pause'),
+        maybeResume: () => void log.push('resume'),
+        hasLocalAuthModalQueued: () => {
+          throw new Error('queue broken');
+        },
+      }),
+    });
+    await expect(facade.maybePerformLocalAuth()).rejects.toThrow('queue broken');
+    expect(log).toEqual(['pause', 'resume', 'replay']);
+  });
+});
+
+describe('credentials at launch', () => {
+  it('clears stored credentials that have no signed-in member behind them', async () => {
+    const facade = await localFacade();
+    await storage.write(SecureStorageKey.veloraUserId, '42');
+    await storage.write(SecureStorageKey.veloraServerSecret, 'secret');
+    await facade.maybeClearResidualCredentials();
+    expect(await storage.read(SecureStorageKey.veloraUserId)).toBeNull();
+    expect(await storage.read(SecureStorageKey.veloraServerSecret)).toBeNull();
+  });
+
+  it('keeps the credentials of a signed-in member, and does nothing at launch without stored credentials', async () => {
+    const facade = await localFacade();
+    await signIn(facade);
+    await storage.write(SecureStorageKey.veloraUserId, '42');
+    await facade.maybeClearResidualCredentials();
+    expect(await storage.read(SecureStorageKey.veloraUserId)).toBe('42');
+    const other = await localFacade();
+    await other.initializeUserFromServer();
+    expect(other.veloraCredentials.userId).toBeNull();
+  });
+});
+
+describe('lifecycle and preferences', () => {
+  it('records "Launched App" and checks the maintenance schedule once the launch is done', async () => {
+    const facade = await localFacade();
+    await facade.applicationLaunched();
+    expect(t.metrics.events.map((e) => [e.name, e.properties.origin])).toContainEqual(['Launched App', 'launch']);
+    expect(log).toContain('maintenance check');
+  });
+
+  it('pauses the maintenance check and forgets the in-app modal count in the background', async () => {
+    const facade = await localFacade();
+    facade.inAppModalsShown = 3;
+    await facade.lifeCycleDidChange('paused');
+    expect(facade.isInForeground).toBe(false);
+    expect(facade.inAppModalsShown).toBe(0);
+    expect(log).toContain('maintenance paused');
+  });
+
+  it('snoozes the migration prompt for the environment duration, to the millisecond', async () => {
+    const facade = await localFacade();
+    await signIn(facade);
+    expect(await facade.auth0MigrationSnoozeTimeExceeded()).toBe(true);
+    await facade.snoozeAuth0Migration();
+    expect(await facade.getPreference(PreferenceKey.kAuth0MigrationLastSnooze)).toBe(clock.now() + 86_400_000);
+    expect(await facade.auth0MigrationSnoozeTimeExceeded()).toBe(false);
+    clock.advance(86_400_001);
+    expect(await facade.auth0MigrationSnoozeTimeExceeded()).toBe(true);
+  });
+
+  it('answers the onboarding question of an area in the care team wording', async () => {
+    const facade = await localFacade();
+    const sent: string[] = [];
+    (facade.veloraService as unknown as { answerOnboardingQuestion: (q: string) => Promise<void> }).answerOnboardingQuestion = async (q) => void sent.push(q);
+    await facade.answerOnboardingQuestion('impactArea', ['work']);
+    expect(sent).toEqual(['What does this impact?']);
+  });
+});
