@@ -15,7 +15,14 @@ import { Logger } from '../care_sdk/utilities/logger.ts';
 import { ModelProvider, useModel } from '../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
-import { type DependencyManager, PlatformServiceKey } from './dependency/dependency_manager.ts';
+import { UserStore } from '../care_sdk/database/user_store.ts';
+import { EnvironmentTypeChecker } from '../care_sdk/services/environment/environment_type.ts';
+import { MaterialIcon } from '../care_sdk/ui/shared/material_icon.tsx';
+import { AppLoggerKey, type DependencyManager, PlatformServiceKey } from './dependency/dependency_manager.ts';
+import { DebugAppLogger, MultiAppLogger } from './services/app_logger.ts';
+import { DebugDrawer } from './ui/widgets/debug_drawer.tsx';
+import drawerStyles from './ui/widgets/debug_drawer.module.css';
+import { DebugDrawerModel } from './viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from './dependency/platform_services.ts';
 import type { AppLifecycleState, LocalServiceAPI } from './services/local_service_api.ts';
 import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts';
@@ -37,7 +44,39 @@ function splashIntroEnabled(): boolean {
 /** The largest text scale the app follows; larger system settings are capped here. */
 export const maxTextScale = 1.4;
 
-type RootParts = { readonly services: ShellServices; readonly appModel: VeloraAppModel; readonly rootNavigator: NavigatorState; readonly appNavigator: NavigatorState };
+type RootParts = {
+  readonly services: ShellServices;
+  readonly appModel: VeloraAppModel;
+  readonly rootNavigator: NavigatorState;
+  readonly appNavigator: NavigatorState;
+  /** Debug environments only. */
+  readonly debugDrawer: DebugDrawerModel | undefined;
+};
+
+function createDebugDrawerModel(manager: DependencyManager, facade: LocalServiceAPI): DebugDrawerModel | undefined {
+  if (!EnvironmentTypeChecker.isDebug(manager.environment)) return undefined;
+  const appLogger = manager.locator.maybeGet(AppLoggerKey);
+  const debugLogger = appLogger instanceof MultiAppLogger ? appLogger.loggers.find((l): l is DebugAppLogger => l instanceof DebugAppLogger) : undefined;
+  return new DebugDrawerModel(facade, debugLogger, manager.locator.get(UserStore));
+}
+
+/** The end drawer of debug builds, opened from a handle at the right edge. */
+function DebugEndDrawer({ model, appModel }: { model: DebugDrawerModel; appModel: VeloraAppModel }) {
+  const [open, setOpen] = useState(false);
+  if (!open) {
+    return (
+      <button type="button" className={drawerStyles.handle} aria-label="Open the debug drawer" onClick={() => setOpen(true)}>
+        <MaterialIcon name="bug_report" size={20} />
+      </button>
+    );
+  }
+  return (
+    <>
+      <button type="button" className={drawerStyles.scrim} aria-label="Close the debug drawer" onClick={() => setOpen(false)} />
+      <DebugDrawer model={model} appModel={appModel} />
+    </>
+  );
+}
 
 function createRootParts(manager: DependencyManager): RootParts {
   const locator = manager.locator;
@@ -65,7 +104,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   // The root navigator's first page is the app frame; modals and full-screen routes cover it.
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   if (import.meta.env?.MODE === 'sandbox') exposeSandboxSignIn(facade, appModel);
-  return { services, appModel, rootNavigator, appNavigator };
+  return { services, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, facade) };
 }
 
 /**
@@ -113,7 +152,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { services, appModel, rootNavigator, appNavigator } = parts;
+  const { services, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
   const facade = services.facade as LocalServiceAPI;
 
   // The app frame is the root navigator's first page; it is drawn again whenever the flag changes.
@@ -171,6 +210,11 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
             <AppFrameContext.Provider value={{ databaseLoaded, appNavigator }}>
               <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
             </AppFrameContext.Provider>
+            {debugDrawer && databaseLoaded ? (
+              <ModelProvider model={debugDrawer}>
+                <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+              </ModelProvider>
+            ) : null}
             <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
           </ModelProvider>
         </ShellServicesProvider>

@@ -6,7 +6,7 @@ import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
 import { testDatabase } from '../../care_sdk/services/service_api/facade_test_database.ts';
 import { createTestFacade, type TestFacade } from '../../care_sdk/services/service_api/facade_test_support.ts';
 import { MemorySecureStorage, SecureStorageKey } from '../../care_sdk/services/service_api/secure_storage.ts';
-import { FakeClock, useClock } from '../../care_sdk/utilities/clock.ts';
+import { FakeClock } from '../../care_sdk/utilities/clock.ts';
 import { type LocalServiceCollaborators, LocalServiceAPI } from './local_service_api.ts';
 
 const offline = { veloraBaseUrl: 'http://127.0.0.1:9/velora-api', listenerBaseUrl: 'http://127.0.0.1:9/care-team', clientSalt: 'salt' };
@@ -18,7 +18,6 @@ let log: string[];
 
 async function localFacade(local: Partial<LocalServiceCollaborators> = {}): Promise<LocalServiceAPI> {
   clock = new FakeClock(Date.UTC(2026, 11, 21, 12));
-  useClock(clock);
   storage = new MemorySecureStorage();
   t = await createTestFacade({ hosts: offline, db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: storage, clock });
   log = [];

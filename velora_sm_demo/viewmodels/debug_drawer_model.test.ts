@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { User } from '../../care_sdk/models/user.ts';
+import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
+import { ChangeNotifier } from '../../care_sdk/viewmodels/change_notifier.ts';
+import { Level, type LogRecord } from '../../care_sdk/utilities/logger.ts';
+import { DebugAppLogger } from '../services/app_logger.ts';
+import { DebugDrawerModel } from './debug_drawer_model.ts';
+
+const record = (message: string): LogRecord => ({ level: Level.INFO, message, loggerName: 'Test', time: 0 });
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the debug drawer model', () => {
+  it('receives the debug logger records from the moment it attaches, and empties on clear', async () => {
+    const logger = new DebugAppLogger(EnvironmentType.DEBUG);
+    expect(await logger.log(record('before'))).toBe(false);
+    const model = new DebugDrawerModel({ veloraCredentials: { userId: null }, getUser: async () => undefined, getAuth0AccessToken: async () => null }, logger, new ChangeNotifier());
+    expect(await logger.log(record('after'))).toBe(true);
+    expect(model.logs.map((r) => r.message)).toEqual(['after']);
+    model.clearLogs();
+    expect(model.logs).toEqual([]);
+  });
+
+  it('loads the signed-in member again whenever the user store changes', async () => {
+    const users = new ChangeNotifier();
+    const member = new User();
+    member.userId = 1002;
+    const facade = { veloraCredentials: { userId: null as number | null }, getUser: async () => member, getAuth0AccessToken: async () => 'token' };
+    const model = new DebugDrawerModel(facade, undefined, users);
+    await flush();
+    expect(model.user).toBeUndefined();
+    facade.veloraCredentials.userId = 1002;
+    users.notifyListeners();
+    await flush();
+    expect(model.user?.userId).toBe(1002);
+    expect(model.auth0Token).toBe('token');
+    model.dispose();
+  });
+});

@@ -1,0 +1,69 @@
+import type { User } from '../../care_sdk/models/user.ts';
+import type { LogRecord } from '../../care_sdk/utilities/logger.ts';
+import { ContextModel } from '../../care_sdk/viewmodels/context_model.ts';
+import type { DebugAppLogger, DebugLogSink } from '../services/app_logger.ts';
+
+/** What the drawer reads of the facade. */
+export interface DebugDrawerFacade {
+  readonly veloraCredentials: { readonly userId: number | string | null };
+  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | undefined>;
+  getAuth0AccessToken(): Promise<string | null>;
+}
+
+/** A store that tells its listeners about every change (the user store). */
+export interface ChangeSource {
+  addListener(listener: () => void): () => void;
+}
+
+/** The debug drawer's model: the app's log records as they arrive and the signed-in member. */
+export class DebugDrawerModel extends ContextModel implements DebugLogSink {
+  readonly logs: LogRecord[] = [];
+  user: User | undefined;
+  auth0Token: string | null = null;
+  showDebugScreenOverlay = false;
+  busy = false;
+  private readonly stopUsers: () => void;
+
+  constructor(
+    private readonly facade: DebugDrawerFacade,
+    debugLogger: DebugAppLogger | undefined,
+    users: ChangeSource,
+  ) {
+    super();
+    // Records from now on land here; earlier ones are not in the drawer.
+    if (debugLogger) debugLogger.model = this;
+    void this.loadUser();
+    this.stopUsers = users.addListener(() => void this.loadUser());
+  }
+
+  appendLog(record: LogRecord): void {
+    this.add(record);
+  }
+
+  add(record: LogRecord): void {
+    this.logs.push(record);
+    this.notifyListeners();
+  }
+
+  clearLogs(): void {
+    this.logs.length = 0;
+    this.notifyListeners();
+  }
+
+  toggleShowDebugScreenOverlay(): void {
+    this.showDebugScreenOverlay = !this.showDebugScreenOverlay;
+    this.notifyListeners();
+  }
+
+  async loadUser(): Promise<void> {
+    const id = this.facade.veloraCredentials.userId;
+    this.user = id === null ? undefined : await this.facade.getUser(Number(id), { fetchRemote: false });
+    this.auth0Token = await this.facade.getAuth0AccessToken();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopUsers();
+    super.dispose();
+  }
+}
