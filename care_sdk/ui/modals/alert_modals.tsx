@@ -20,7 +20,7 @@ import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import { texts } from '../shared/design_texts.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
-import { PlatformActivityIndicator } from '../shared/widgets/platform_activity_indicator.tsx';
+import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BannerModalsTemplate } from '../templates/modals/banner_modals_template.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { messageLookup } from '../../generated/messages_all.ts';

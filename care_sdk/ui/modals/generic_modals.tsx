@@ -2,7 +2,7 @@ import { createEvent } from '../../analytics/events.ts';
 import type { Origin } from '../../analytics/origin.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import typography from '../shared/velora_typography.module.css';
-import { PlatformActivityIndicator } from '../shared/widgets/platform_activity_indicator.tsx';
+import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
 import { track, useModalStart } from './modal_collaborators.ts';

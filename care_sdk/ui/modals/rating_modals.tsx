@@ -11,7 +11,7 @@ import { cssDp } from '../shared/device_scale.ts';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
-import { PlatformActivityIndicator } from '../shared/widgets/platform_activity_indicator.tsx';
+import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate, CloseIcon } from '../templates/modals/basic_modals_template.tsx';
 import { Centered } from './modal_artwork.tsx';
 import { type ModalChatModel, modalDeps, track, useModalStart } from './modal_collaborators.ts';

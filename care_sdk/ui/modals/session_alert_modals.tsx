@@ -19,7 +19,7 @@ import { texts } from '../shared/design_texts.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import { noNetworkRoute } from '../shared/no_network_connection_screen.tsx';
 import typography from '../shared/velora_typography.module.css';
-import { PlatformActivityIndicator } from '../shared/widgets/platform_activity_indicator.tsx';
+import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { okAction } from './alert_action_config.ts';
 import { ConnectingWithCoachModal, coachingSchedulerRoute, RescheduleAppointmentModal, SpecialityCoachUnavailableModalWidget, specialityForMember } from './alert_modals.tsx';

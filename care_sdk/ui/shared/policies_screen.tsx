@@ -11,7 +11,7 @@ import { BasicHeader } from '../templates/headers/basic_header.tsx';
 import { ConstrainedScreenWidthWidget } from './constrained_screen_width_widget.tsx';
 import { cssDp } from './device_scale.ts';
 import { PoliciesModel } from './policies_model.ts';
-import { FullScreenProgressIndicator } from './widgets/full_screen_progress_indicator.tsx';
+import { FullScreenProgressIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { NetworkErrorRetryWidget } from './widgets/network_error_retry_widget.tsx';
 import { PolicyCellWidget } from './widgets/policy_cell_widget.tsx';
 import { WebMarginContainer } from './widgets/web_margin_container.tsx';

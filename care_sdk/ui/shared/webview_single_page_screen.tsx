@@ -8,7 +8,7 @@ import { maybeProvideSemanticsHint, usePlatformPersona } from './platform_person
 import styles from './shared_screens.module.css';
 import typography from './velora_typography.module.css';
 import { isShowableInApp } from './web_address_policy.ts';
-import { PlatformActivityIndicator } from './widgets/platform_activity_indicator.tsx';
+import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 
 export const webViewSinglePageRoute = '/common/webviewsinglepage';
 export const webViewSinglePageForRenewalRoute = '/common/webViewSinglePageForRenewal';

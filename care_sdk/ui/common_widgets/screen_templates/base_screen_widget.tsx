@@ -2,7 +2,7 @@ import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { useRefuseBackAction } from '../../shared/back_action_disabled_scope.tsx';
 import { hideKeyboard, keyboardInset } from '../../shared/keyboard.ts';
-import { FullScreenProgressIndicator } from '../../shared/widgets/full_screen_progress_indicator.tsx';
+import { FullScreenProgressIndicator } from '../full_screen_progress_indicator.tsx';
 import { SimpleTopBar } from '../../shared/widgets/simple_top_bar.tsx';
 import { WebMarginContainer } from '../../shared/widgets/web_margin_container.tsx';
 import styles from './screen_frames.module.css';

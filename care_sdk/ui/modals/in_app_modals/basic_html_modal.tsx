@@ -9,7 +9,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
 import { openServerAddress, track, useModalStart } from '../modal_collaborators.ts';
 import styles from '../modals.module.css';
-import { PlatformActivityIndicator } from '../../shared/widgets/platform_activity_indicator.tsx';
+import { PlatformActivityIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import { type CloseButtonConfig, InAppModalWidget, type ModalActionButtonConfig } from './in_app_modal_widget.tsx';
 import { sanitizeServerHtml } from './server_html.ts';
 

@@ -1,21 +1,6 @@
-import { texts } from '../design_texts.ts';
-import { PlatformActivityIndicator } from './platform_activity_indicator.tsx';
-import styles from './widgets.module.css';
+import { FullScreenProgressIndicator as Overlay } from '../../common_widgets/full_screen_progress_indicator.tsx';
 
-/** Covers everything beneath it while work runs; one named node, children excluded. */
-export function FullScreenProgressIndicator({ label, testId = 'FullScreenProgressIndicator' }: { label?: string; testId?: string }) {
-  return (
-    <div
-      className={styles.fullScreenProgress}
-      role="dialog"
-      aria-modal="true"
-      aria-busy="true"
-      aria-label={label ?? texts().semantics_processing}
-      data-testid={testId}
-      onPointerDown={(e) => e.stopPropagation()}
-      onClick={(e) => e.stopPropagation()}
-    >
-      <PlatformActivityIndicator />
-    </div>
-  );
+/** Kept for the app shell's older `label` prop; the overlay itself is the common widget. */
+export function FullScreenProgressIndicator({ label, testId }: { label?: string; testId?: string }) {
+  return <Overlay semanticsLabel={label} testId={testId} />;
 }

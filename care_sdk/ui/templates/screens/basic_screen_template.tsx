@@ -4,7 +4,7 @@ import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_wi
 import { cssDp } from '../../shared/device_scale.ts';
 import { scrollMetrics, useAfterFrame } from '../../shared/use_after_frame.ts';
 import typography from '../../shared/velora_typography.module.css';
-import { FullScreenProgressIndicator } from '../../shared/widgets/full_screen_progress_indicator.tsx';
+import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import styles from './templates.module.css';
 
 export type TextAlign = 'start' | 'center' | 'end' | 'left' | 'right' | 'justify';
