@@ -16,12 +16,16 @@ let storage: MemorySecureStorage;
 let clock: FakeClock;
 let log: string[];
 
-async function localFacade(local: Partial<LocalServiceCollaborators> = {}): Promise<LocalServiceAPI> {
+async function localFacade(
+  local: Partial<LocalServiceCollaborators> = {},
+  options: { config?: LocalConfig; tabbedHome?: boolean } = {},
+): Promise<LocalServiceAPI> {
   clock = new FakeClock(Date.UTC(2026, 11, 21, 12));
   storage = new MemorySecureStorage();
   t = await createTestFacade({ hosts: offline, db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: storage, clock });
   log = [];
-  return new LocalServiceAPI(true, '5.0.0', new LocalConfig(), t.facade.veloraService, storage, t.facade.collaborators, {
+  const collaborators = { ...t.facade.collaborators, tabbedNavigatorIsPresent: () => options.tabbedHome ?? false };
+  return new LocalServiceAPI(true, '5.0.0', options.config ?? new LocalConfig(), t.facade.veloraService, storage, collaborators, {
     deepLinks: () => ({ maybeOpenLocallyDeferredLink: async () => void log.push('replay') }) as never,
     pendingDeepLink: async () => '',
     isIOS: () => false,
@@ -79,6 +83,20 @@ describe('the app lock', () => {
     });
     await expect(facade.maybePerformLocalAuth()).rejects.toThrow('queue broken');
     expect(log).toEqual(['pause', 'resume', 'replay']);
+  });
+
+  it('still asks for the lock on a return to the foreground when an earlier step fails', async () => {
+    class OfflineConfig extends LocalConfig {
+      override async fetch(): Promise<void> {
+        throw new Error('ClientException has occurred: offline');
+      }
+    }
+    const facade = await localFacade({}, { config: new OfflineConfig(), tabbedHome: true });
+    await signIn(facade);
+    await facade.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
+    await facade.applicationResumed();
+    expect(log).toContain('lock');
+    expect(log).toContain('maintenance check');
   });
 });
 

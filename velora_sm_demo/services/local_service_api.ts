@@ -58,6 +58,11 @@ export type LocalServiceCollaborators = {
 
 const networkLogger = Logger.get('network_responses');
 
+/** Secure-storage key of the moment this device last asked for a magic link. */
+const magicLinkRequestKey = 'kMagicLinkRequestedAt';
+/** How long a magic-link request on this device lets an incoming link sign in. */
+const magicLinkRequestLifetimeMs = 24 * 60 * 60 * 1000;
+
 /** The care team's wording of each onboarding question, by area. */
 const onboardingQuestions: Readonly<Record<string, string>> = {
   moodArea: 'How are you today?',
@@ -114,23 +119,36 @@ export class LocalServiceAPI extends ServiceAPI {
     this.inAppModalsShown = 0;
   }
 
+  /**
+   * The return to the foreground. Each step runs on its own: one that fails (an experiments reload
+   * without a network, say) is logged and the others still run, so the app lock is never skipped.
+   */
   async applicationResumed(): Promise<void> {
-    await this.reloadExperiments();
-    if (this.tabbedNavigatorIsPresent) await this.maybePerformLocalAuth();
-    await this.maybeResumeAppFromDeferredLink();
-    await this.local.maintenance()?.applicationDidBecomeActive();
-    const member = await this.authenticatedUser();
+    const step = async (name: string, work: () => Promise<unknown>) => {
+      try {
+        await work();
+      } catch (error) {
+        this.logger.severe(`Returning to the foreground: ${name} failed`, error);
+      }
+    };
+    await step('reloading the experiments', () => this.reloadExperiments());
+    await step('the app lock', async () => {
+      if (this.tabbedNavigatorIsPresent) await this.maybePerformLocalAuth();
+    });
+    await step('the deferred deep link', () => this.maybeResumeAppFromDeferredLink());
+    await step('the maintenance check', async () => this.local.maintenance()?.applicationDidBecomeActive());
+    let member: User | undefined;
+    await step('reading the member', async () => {
+      member = await this.authenticatedUser();
+    });
     if (!member?.onboardComplete) return;
     void this.retryService.retryDeferredTasks();
-    await this.pullNewerHistory(await this.careTeam({ fetchRemote: false }));
-    await this.checkForContentUpdatesIfBuilt();
-    if ((await this.getChatInitState()) !== ChatInitState.chat) {
-      try {
-        void this.checkCareTeamStatus().catch((error: unknown) => networkLogger.severe('Failed to reload the care team status in application resumed', error));
-      } catch (error) {
-        networkLogger.severe('Failed to reload the care team status in application resumed', error);
-      }
-    }
+    await step('pulling newer chat history', async () => this.pullNewerHistory(await this.careTeam({ fetchRemote: false })));
+    await step('the content update check', () => this.checkForContentUpdatesIfBuilt());
+    await step('the care-team status', async () => {
+      if ((await this.getChatInitState()) === ChatInitState.chat) return;
+      void this.checkCareTeamStatus().catch((error: unknown) => networkLogger.severe('Failed to reload the care team status in application resumed', error));
+    });
   }
 
   /** The catalogue update check, once the content engine has added it to the facade. */
@@ -287,16 +305,30 @@ export class LocalServiceAPI extends ServiceAPI {
     return loginWithCredentialAnswer(this, () => this.veloraService.pinCodeAuthWithUserId(userId, String(code)), { suppressAlerts: true, failureBody: '{}' });
   }
 
-  magicAuth(token: string): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.veloraService.tokenAuth(token), { suppressAlerts: true, failureBody: '{}' });
+  async magicAuth(token: string): Promise<User | undefined> {
+    const user = await loginWithCredentialAnswer(this, () => this.veloraService.tokenAuth(token), { suppressAlerts: true, failureBody: '{}' });
+    await this.secureStorage.delete(magicLinkRequestKey);
+    return user;
   }
 
   async passwordLogin(email: string, password: string): Promise<void> {
     await loginWithCredentialAnswer(this, () => this.veloraService.passwordAuth(email, password), { suppressAlerts: false, failureBody: '{"detail":2}' });
   }
 
-  magicLogin(email: string) {
-    return this.veloraService.emailAuth(email);
+  /** E-mails a magic link, and notes on this device that it asked for one. */
+  async magicLogin(email: string) {
+    const answer = await this.veloraService.emailAuth(email);
+    await this.secureStorage.write(magicLinkRequestKey, String(this.clock.now()));
+    return answer;
+  }
+
+  /**
+   * Whether this device asked for a magic link lately. A link from outside signs the device in, so one
+   * that this device never asked for (sent by somebody else) is not followed.
+   */
+  async hasPendingMagicLinkRequest(): Promise<boolean> {
+    const at = Number(await this.secureStorage.read(magicLinkRequestKey));
+    return Number.isFinite(at) && at > 0 && this.clock.now() - at <= magicLinkRequestLifetimeMs;
   }
 
   forgotPassword(email: string) {

@@ -38,6 +38,8 @@ export interface AppFacade {
   startChatService(): Promise<unknown>;
   stopChatService(): Promise<unknown>;
   logout(options: { remote: boolean }): Promise<void>;
+  /** Whether this device asked for the magic link that an outside link now carries. */
+  hasPendingMagicLinkRequest(): Promise<boolean>;
 }
 
 /** What the tabbed home asks of the facade. */

@@ -59,6 +59,8 @@ class ScriptedFacade implements AppFacade {
   startChatService = () => this.record('startChat', undefined);
   stopChatService = () => this.record('stopChat', undefined);
   logout = (options: { remote: boolean }) => this.record(`logout(${options.remote})`, undefined);
+  magicLinkRequested = true;
+  hasPendingMagicLinkRequest = () => this.record('magicRequested?', this.magicLinkRequested);
 }
 
 const gate: DeepLinkGate = {
@@ -191,6 +193,16 @@ describe('deep links', () => {
     expect(tracked('Opened App')).toHaveLength(0);
     // The event names scheme and host only: the path holds the token.
     expect(tracked('Out-of-App DeepLink Handled')[0]?.properties.url).toBe('veloraapp://login');
+  });
+
+  it('does not follow an outside magic link that this device never asked for', async () => {
+    facade.magicLinkRequested = false;
+    const m = model();
+    deepLinks.preOnboardEvents.add(new DeepLinkEvent(link('veloraapp://login/planted-token')));
+    await flush();
+    await m.continueLaunch();
+    expect(stack()).toEqual(['/onboarding/chooseOnboardPath']);
+    expect(facade.calls).toContain('loadCredentials');
   });
 
   it('holds a sign-up link until the member is on a first screen, and drops it for an onboarded member', async () => {

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { createEvent } from '../../care_sdk/analytics/events.ts';
-import type { DeepLink } from '../../care_sdk/services/deep_link/deep_link.ts';
+import { type DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
 import {
   ChooseOnboardPathSignUpIntent,
   CouponCodeSignUpIntent,
@@ -284,6 +284,10 @@ export class VeloraAppModel extends NavigationModel {
     if (intent instanceof LoginIntent) {
       if (await this.facade.hasOnboardedUser()) return false;
       if (intent instanceof MagicAuthIntent) {
+        if (link.source === DeepLinkSource.out_of_app && !(await this.facade.hasPendingMagicLinkRequest())) {
+          this.logger.warning('A magic-link login that this device did not ask for was not followed.');
+          return false;
+        }
         router.pushNamed(AppRouteNames.magicAuth, { arguments: { token: intent.token } });
       } else if (intent instanceof OpenSocialLoginScreenIntent || intent instanceof OpenLoginScreenIntent || intent instanceof OpenAuth0LoginScreenIntent) {
         router.popUntilRoot();
