@@ -38,13 +38,19 @@ export function assetSymbol(asset: string): string | undefined {
   return symbols[asset.slice(asset.lastIndexOf('/') + 1)];
 }
 
+// A CSS length sizes the glyph as is: a percentage would take the parent's font size, not the box.
+function glyphSize(width: number | string, height: number | string | undefined): number | string {
+  if (typeof width === 'number' || height === undefined || height === width) return width;
+  return `min(${width}, ${typeof height === 'number' ? `${height}px` : height})`;
+}
+
 /** An image of the app's asset bundle, `size` wide and high (CSS lengths or pixels), optionally tinted. */
 export function AssetImage({ asset, width, height, tint, style, testId }: { asset: string; width: number | string; height?: number | string; tint?: number; style?: CSSProperties; testId?: string }) {
   const symbol = assetSymbol(asset);
   const box: CSSProperties = { width, height: height ?? width, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...style };
   return (
     <span aria-hidden="true" data-asset={asset} data-testid={testId} style={box}>
-      {symbol ? <MaterialIcon name={symbol} size={typeof width === 'number' ? width : '100%'} color={tint === undefined ? 'currentColor' : argbToCss(tint)} /> : null}
+      {symbol ? <MaterialIcon name={symbol} size={glyphSize(width, height)} color={tint === undefined ? 'currentColor' : argbToCss(tint)} /> : null}
     </span>
   );
 }

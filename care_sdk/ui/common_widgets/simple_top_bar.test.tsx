@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../services/service_locator.ts';
 import { DeviceInfoProvider } from '../../utilities/device_info_provider.ts';
 import { NavigatorState } from '../../viewmodels/navigator_state.ts';
+import { cssDp } from '../shared/device_scale.ts';
 import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
 import { BorderedContainerWidget } from './bordered_container_widget.tsx';
 import { CachedImageWidget } from './cached_image_widget.tsx';
@@ -51,6 +52,12 @@ describe('layout containers and bars', () => {
     render(<BackButtonWidget />);
     await userEvent.click(screen.getByTestId('BackButton'));
     expect(screen.getByTestId('BackButton')).toHaveAccessibleName('back');
+  });
+
+  it('the arrow glyph is sized by its scaled box, not by the font of the button', () => {
+    render(<BackButtonWidget />);
+    const glyph = screen.getByTestId('BackButton').querySelector<HTMLElement>('.material-symbols-rounded')!;
+    expect(glyph.style.fontSize).toBe(cssDp(24));
   });
 
   it.each([

@@ -89,9 +89,12 @@ export function SimpleTopBar({ title, onBack, onMore, height }: { title: string;
 /** A margin strip (of height 0 on phones; dimmed while busy) above the screen content. */
 export function WebMarginContainer({ child, dimmed }: { child: ReactNode; dimmed: boolean }) {
   return (
-    <div className={styles.column} style={{ height: '100%' }}>
+    <div className={styles.column} style={{ height: '100%', minHeight: 0 }}>
       <div data-testid="WebMarginStrip" style={{ height: 0, flex: 'none', background: dimmed ? 'rgb(25 25 25 / 0.07)' : 'transparent' }} />
-      <div style={{ flex: '1 1 0', minHeight: 0 }}>{child}</div>
+      {/* The child fills the rest as a positioned column, so its own fill rows and overlays take that space. */}
+      <div className={styles.column} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+        {child}
+      </div>
     </div>
   );
 }

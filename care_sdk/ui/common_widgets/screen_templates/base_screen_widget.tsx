@@ -3,8 +3,7 @@ import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { useRefuseBackAction } from '../../shared/back_action_disabled_scope.tsx';
 import { hideKeyboard, keyboardInset } from '../../shared/keyboard.ts';
 import { FullScreenProgressIndicator } from '../full_screen_progress_indicator.tsx';
-import { SimpleTopBar } from '../../shared/widgets/simple_top_bar.tsx';
-import { WebMarginContainer } from '../../shared/widgets/web_margin_container.tsx';
+import { SimpleTopBar, WebMarginContainer } from '../simple_top_bar.tsx';
 import styles from './screen_frames.module.css';
 
 export type BackButtonConfig = { visible: boolean; popAfterCallback: boolean; onPressed?: () => void };
@@ -46,7 +45,7 @@ function FrameTopBar({ back, onMenu }: { back?: BackButtonConfig; onMenu?: () =>
     navigator?.pop();
     hideKeyboard();
   };
-  return <SimpleTopBar title="" height={40} onMenu={onMenu} onBack={onBack} />;
+  return <SimpleTopBar title="" height={40} onMore={onMenu} onBack={onBack} />;
 }
 
 /** The common frame: the layers, a top bar with back and menu, and a busy overlay that refuses back. */
@@ -58,7 +57,7 @@ export function BaseScreenWidget(p: BaseScreenWidgetProps) {
   return (
     <div className={styles.page} style={{ paddingBottom: padding }} data-testid={p.testId ?? 'BaseScreen'}>
       <WebMarginContainer
-        tinted={busy}
+        dimmed={busy}
         child={
           <>
             {showBar && <FrameTopBar back={p.back} onMenu={p.actionMenu?.onPressed} />}

@@ -5,7 +5,7 @@ import { texts } from '../../shared/design_texts.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
 import { usePlatformPersona } from '../../shared/platform_persona.tsx';
 import typography from '../../shared/velora_typography.module.css';
-import { BackButtonWidget } from '../../shared/widgets/back_button_widget.tsx';
+import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
 import styles from './basic_header.module.css';
 
 export type BasicHeaderProps = {
@@ -29,7 +29,7 @@ export function BasicHeader(p: BasicHeaderProps) {
     <div className={`${styles.header} ${p.handleTopSafeArea ? styles.safeTop : ''}`} style={vars} data-testid="BasicHeader">
       {/* DOM order is the reading order: back arrow, middle, close button. */}
       <div className={styles.rows}>
-        <div className={styles.left}>{p.showBackArrowButton ? <BackButtonWidget size={48} action={p.backAction} /> : <div className={styles.cell} />}</div>
+        <div className={styles.left}>{p.showBackArrowButton ? <BackButtonWidget size={48} onPressed={p.backAction} /> : <div className={styles.cell} />}</div>
         <div className={styles.middleArea}>{p.middle}</div>
         <div className={styles.right}>{right}</div>
       </div>

@@ -3,7 +3,7 @@ import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { hideKeyboard } from '../../shared/keyboard.ts';
 import typography from '../../shared/velora_typography.module.css';
-import { BackButtonWidget } from '../../shared/widgets/back_button_widget.tsx';
+import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
 
 /** The bar of the yellow pages: an optional back button and a centred title between equal margins. */
 export function SpotlightHeader({ title, showLeftButton, onLeftButtonPressed }: { title: string; showLeftButton: boolean; onLeftButtonPressed?: () => void }) {
@@ -15,7 +15,7 @@ export function SpotlightHeader({ title, showLeftButton, onLeftButtonPressed }: 
           <BackButtonWidget
             size={48}
             testId="LeftButton"
-            action={() => {
+            onPressed={() => {
               hideKeyboard();
               if (onLeftButtonPressed) onLeftButtonPressed();
               else navigator?.pop();

@@ -10,7 +10,7 @@ import { cssDp, dp } from '../../shared/device_scale.ts';
 import { hideKeyboard } from '../../shared/keyboard.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
-import { BackButtonWidget } from '../../shared/widgets/back_button_widget.tsx';
+import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
 import styles from './templates.module.css';
 
 /** A picture on a yellow cover closed by a white arc, a title, a text and one call to action. */
@@ -49,7 +49,7 @@ export function HeroScreenTemplate(p: {
               >
                 <BackButtonWidget
                   backgroundColor={0xffffffff}
-                  action={() => {
+                  onPressed={() => {
                     hideKeyboard();
                     if (p.backAction) p.backAction();
                     else navigator?.pop();
