@@ -26,6 +26,7 @@ import { type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage }
 import { type ServiceKey, type ServiceLocator, ServiceToken, serviceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
+import { ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { PoliciesSourceKey } from '../../care_sdk/ui/shared/policies_model.ts';
 import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
@@ -360,9 +361,10 @@ export class DependencyManager {
     });
   }
 
-  /** The policies screen reads the policies through the facade. */
+  /** The policies screen and the modals reach the facade through their own keys. */
   private providePoliciesSource(): void {
     this.locator.registerLazySingleton(PoliciesSourceKey, () => this.locator.get(ServiceAPI) as LocalServiceAPI);
+    this.locator.registerLazySingleton(ModalFacadeKey, () => this.locator.get(ServiceAPI) as LocalServiceAPI);
   }
 
   private provideVeloraService(): void {
