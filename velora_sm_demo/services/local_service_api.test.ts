@@ -157,4 +157,11 @@ describe('lifecycle and preferences', () => {
     await facade.answerOnboardingQuestion('impactArea', ['work']);
     expect(sent).toEqual(['What does this impact?']);
   });
+
+  it('leaves the care team as it was when a cancellation answer lists no staff', async () => {
+    const facade = await localFacade();
+    (facade.veloraService as unknown as { cancelSubscription: () => Promise<unknown> }).cancelSubscription = async () => ({ staff: [] });
+    expect(await facade.cancelSubscription('too_expensive')).toBeNull();
+    expect(await facade.db.staff.all()).toEqual([]);
+  });
 });

@@ -5,6 +5,10 @@ import type { Policy } from '../../care_sdk/models/policy.ts';
 import type { SubscriptionRenewalInfo } from '../../care_sdk/models/subscription_renewal_info.ts';
 import type { SystemMessage } from '../../care_sdk/models/system_message.ts';
 import { WorkflowEvent } from '../../care_sdk/models/workflow.ts';
+import { DependentSupport } from '../../care_sdk/models/dependent_support.ts';
+import { HealthInsuranceProvider } from '../../care_sdk/models/health_insurance_provider.ts';
+import { parseJson } from '../../care_sdk/models/json/json_reader.ts';
+import type { Staff } from '../../care_sdk/models/staff.ts';
 import type { InviteDependentFields } from '../../care_sdk/services/service_api/velora_service_care.ts';
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
@@ -389,6 +393,32 @@ export class LocalServiceAPI extends ServiceAPI {
 
   renewSubscription() {
     return this.veloraService.renewSubscription();
+  }
+
+  async getDependentSupport(): Promise<DependentSupport | null> {
+    return DependentSupport.fromJSON(await this.getPreference(PreferenceKey.kDependentAgeSupport, 'string'));
+  }
+
+  /** The stored plans, or the server configuration's when none are stored (without its modals). */
+  async getSupportedHealthPlans(): Promise<HealthInsuranceProvider[]> {
+    const stored = parseJson((await this.getPreference(PreferenceKey.kSupportedHealthPlans, 'string')) ?? '[]');
+    const plans = Array.isArray(stored) ? stored.map((plan) => HealthInsuranceProvider.fromJson(plan)) : [];
+    if (plans.length > 0) return plans;
+    return (await this.getConfig({ ignoreModals: true }))?.supportedHealthPlans ?? [];
+  }
+
+  /** Cancels the membership; a care team in the answer becomes the member's, with its conversations. */
+  async cancelSubscription(reason: string, otherReason?: string | null, suggestion?: string | null): Promise<Staff[] | null> {
+    const answer = await this.veloraService.cancelSubscription(reason, otherReason, suggestion);
+    if (answer.staff.length === 0) return null;
+    await this.synchronizeCareTeam(answer.staff);
+    const visible = this.visibleStaff(await this.db.staff.all());
+    await this.populateConversations(visible);
+    return visible;
+  }
+
+  async deleteAccount(reason: string, deleteData: boolean, otherReason?: string | null, suggestion?: string | null): Promise<string | null> {
+    return (await this.veloraService.deleteAccount(reason, deleteData, otherReason, suggestion)).message;
   }
 
   declineGuardianClinicalIntakeWorkflow(workflowId: number | null) {
