@@ -12,9 +12,9 @@ import { ConstrainedScreenWidthWidget } from './constrained_screen_width_widget.
 import { cssDp } from './device_scale.ts';
 import { PoliciesModel } from './policies_model.ts';
 import { FullScreenProgressIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
+import { NetworkErrorRetryWidget } from '../common_widgets/network_error_retry_widget.tsx';
+import { PolicyCellWidget } from '../common_widgets/policy_cell_widget.tsx';
 import { WebMarginContainer } from '../common_widgets/simple_top_bar.tsx';
-import { NetworkErrorRetryWidget } from './widgets/network_error_retry_widget.tsx';
-import { PolicyCellWidget } from './widgets/policy_cell_widget.tsx';
 
 export const policiesRoutes = { common: '/common/policies', profile: '/profile/policies', onboarding: '/onboarding/policies' } as const;
 export const policiesTitleKey = 'onboarding_ourpolicies_title_text';
@@ -57,7 +57,7 @@ export function PoliciesScreen({ origin, model: given, config: givenConfig }: { 
                   ) : (
                     <div>
                       {(model.policies ?? []).map((policy) => (
-                        <PolicyCellWidget key={policy.id ?? policy.title} policy={policy} onTap={actionViewPolicy} sideMargins testId={`PolicyCellWidget${policy.id ?? ''}`} />
+                        <PolicyCellWidget key={policy.id ?? policy.title} policy={policy} onTap={actionViewPolicy} horizontalMargin testId={`PolicyCellWidget${policy.id ?? ''}`} />
                       ))}
                     </div>
                   )}

@@ -48,9 +48,9 @@ describe('PoliciesScreen', () => {
     await act(async () => {
       render(<PoliciesScreen origin={Origin.profile} model={model} />);
     });
-    expect(screen.getByRole('alert')).toHaveTextContent(texts().no_network_try_again);
+    expect(screen.getByTestId('ErrorViewWidget')).toHaveAccessibleName(texts().no_network_try_again);
     await userEvent.click(screen.getByTestId('RetryButton'));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('ErrorViewWidget')).toBeNull();
     expect(screen.getByTestId('PolicyCellWidget2')).toBeInTheDocument();
   });
 
