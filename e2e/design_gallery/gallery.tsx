@@ -37,7 +37,7 @@ import { showAlertDialog } from '../../care_sdk/ui/shared/velora_alert_dialog.ts
 import { type TextStyleName, textStyles } from '../../care_sdk/ui/shared/velora_typography.ts';
 import typography from '../../care_sdk/ui/shared/velora_typography.module.css';
 import { WebviewSinglePageScreen } from '../../care_sdk/ui/shared/webview_single_page_screen.tsx';
-import { CheckinScaleType } from '../../care_sdk/ui/shared/widgets/checkin_score_progress_bar.tsx';
+import { CheckinScaleType } from '../../care_sdk/ui/common_widgets/checkin_score_progress_bar.tsx';
 import { ContentInfoCaption } from '../../care_sdk/ui/shared/widgets/content_info_caption.tsx';
 import { CheckinCalloutCardWidget } from '../../care_sdk/ui/templates/cards/checkin_callout_card_widget.tsx';
 import { ClinicalIntakeCardTemplate } from '../../care_sdk/ui/templates/cards/clinical_intake_card_template.tsx';

@@ -1,62 +1,21 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
 import { type CheckinResult, CheckinReportType, CheckinScaleType, type PHQGADResult } from '../../models/checkin_result.ts';
 import type { Insight } from '../../models/checkin_scores.ts';
 import { type TimelineChartItem, TimelineChartItemState } from '../../models/timeline_chart_item.ts';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { clock, type TimerHandle } from '../../utilities/clock.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { WordCapitalizer } from '../../utilities/string_utils.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import { texts } from '../shared/design_texts.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
-import { scoreBarFor } from '../shared/widgets/checkin_score_progress_bar.tsx';
 import { CheckinCalloutCardWidget } from '../templates/cards/checkin_callout_card_widget.tsx';
 import { CalloutCardWidget } from './action_cards.tsx';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 
 export { CheckinScaleType };
-
-/** Width and colour of a level on its scale; the unknown scale has none. */
-export function computeChartScale(scaleType: CheckinScaleType, level: string): { width: number; color: number } | undefined {
-  return scaleType === CheckinScaleType.unknown ? undefined : scoreBarFor(scaleType, level);
-}
-
-/**
- * How high a score lies on its scale: a bar that starts at 0 and, 50 ms after it differs from its
- * target, grows there over 450 ms. A level of the unknown scale draws an empty bar.
- */
-export function CheckinScoreProgressBar({ barKey, level, scaleType }: { barKey?: string; level: string; scaleType: CheckinScaleType }) {
-  const target = computeChartScale(scaleType, level);
-  const animatedChartWidth = target?.width ?? 0;
-  const [shownChartWidth, setShown] = useState(0);
-  const chartTimer = useRef<TimerHandle | undefined>(undefined);
-  useEffect(() => {
-    if (shownChartWidth !== animatedChartWidth && chartTimer.current === undefined) {
-      chartTimer.current = clock().setTimeout(() => {
-        chartTimer.current = undefined;
-        setShown(animatedChartWidth);
-      }, 50);
-    }
-  });
-  useEffect(() => () => clock().clearTimeout(chartTimer.current), []);
-  return (
-    <div
-      data-testid={barKey}
-      aria-hidden="true"
-      data-width={shownChartWidth}
-      style={{
-        width: shownChartWidth,
-        height: 8,
-        borderRadius: 6,
-        background: target ? argbToCss(target.color) : 'transparent',
-        transition: 'width 450ms cubic-bezier(0.42, 0, 1, 1), background-color 450ms cubic-bezier(0.42, 0, 1, 1)',
-      }}
-    />
-  );
-}
+// The score bar sits apart so the check-in card templates can use it without importing the charts.
+export { CheckinScoreProgressBar, computeChartScale } from './checkin_score_progress_bar.tsx';
 
 const connector = 'rgb(20 19 19 / 0.2)';
 

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AdaptabilityResult, CheckinResult } from '../../../models/checkin_result.ts';
 import { AdaptabilityScore } from '../../../models/checkin_scores.ts';
-import { CheckinScaleType, scoreBarFor } from '../../shared/widgets/checkin_score_progress_bar.tsx';
+import { FakeClock, useClock } from '../../../utilities/clock.ts';
+import { CheckinScaleType, computeChartScale } from '../../common_widgets/checkin_score_progress_bar.tsx';
 import { CheckinCalloutCardWidget, pssLevelName } from './checkin_callout_card_widget.tsx';
 import { ColoredCalloutCardWidget } from './colored_callout_card_widget.tsx';
 import { DefaultPlatformCardTemplate } from './default_platform_card_template.tsx';
@@ -25,19 +26,26 @@ describe('check-in callout cards', () => {
     [CheckinScaleType.adaptability, 'very_high', 105, 0xffff5a5a],
     [CheckinScaleType.pss, 'low', 26, 0xffffe14f],
   ])('%s level %s draws %d wide', (scale, level, width, color) => {
-    expect(scoreBarFor(scale, level)).toEqual({ width, color });
+    expect(computeChartScale(scale, level)).toEqual({ width, color });
   });
 
   it('a vertical card of another report type shows two empty texts and an unknown bar, with the arrow', () => {
     render(CheckinCalloutCardWidget.vertical(CheckinResult.fromJSON({ report_type: 'phq4' })!, 'Mar 3'));
     expect(screen.getByTestId('ScoreLevelText')).toHaveTextContent('');
-    expect(screen.getByTestId('ScoreLevel')).not.toHaveAttribute('data-target-width');
+    expect(screen.getByTestId('ScoreLevel')).toHaveStyle({ background: 'transparent' });
   });
 
   it('an adaptability result without its level still renders', () => {
-    render(CheckinCalloutCardWidget.vertical(new AdaptabilityResult(new AdaptabilityScore(null), []), 'Mar 3'));
-    expect(screen.getByTestId('ScoreLevelText')).toHaveTextContent(new AdaptabilityScore(null).adaptabilityScoreText);
-    expect(screen.getByTestId('ScoreLevel')).toHaveAttribute('data-target-width', '26');
+    const fake = new FakeClock();
+    const restore = useClock(fake);
+    try {
+      render(CheckinCalloutCardWidget.vertical(new AdaptabilityResult(new AdaptabilityScore(null), []), 'Mar 3'));
+      expect(screen.getByTestId('ScoreLevelText')).toHaveTextContent(new AdaptabilityScore(null).adaptabilityScoreText);
+      act(() => fake.advance(50));
+      expect(screen.getByTestId('ScoreLevel')).toHaveAttribute('data-width', '26');
+    } finally {
+      restore();
+    }
   });
 
   it('a coloured callout without a tap action has an empty hint and a disabled button', () => {

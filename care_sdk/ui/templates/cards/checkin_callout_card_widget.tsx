@@ -4,7 +4,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import { texts } from '../../shared/design_texts.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
 import typography from '../../shared/velora_typography.module.css';
-import { CheckinScaleType, CheckinScoreProgressBar } from '../../shared/widgets/checkin_score_progress_bar.tsx';
+import { CheckinScaleType, CheckinScoreProgressBar } from '../../common_widgets/checkin_score_progress_bar.tsx';
 import styles from './cards.module.css';
 
 /** The stress level of a PSS total: low up to 13, moderate up to 26, high from 27. */
@@ -46,7 +46,7 @@ export class CheckinCalloutCardWidget {
               {levelText}
             </span>
             <div style={{ height: cssDp(4) }} />
-            <CheckinScoreProgressBar testId="ScoreLevel" levelName={levelName} scale={scale} />
+            <CheckinScoreProgressBar barKey="ScoreLevel" level={levelName} scaleType={scale} />
           </div>
         </div>
       </CardFrame>
@@ -78,7 +78,7 @@ export class CheckinCalloutCardWidget {
             {levelText}
           </span>
           <div style={{ height: cssDp(4) }} />
-          <CheckinScoreProgressBar testId="ScoreLevel" levelName={levelName} scale={scale} />
+          <CheckinScoreProgressBar barKey="ScoreLevel" level={levelName} scaleType={scale} />
         </div>
       </CardFrame>
     );
@@ -98,13 +98,13 @@ export class CheckinCalloutCardWidget {
             {result.gadSeverityLongText}
           </span>
           {gap}
-          <CheckinScoreProgressBar testId="GADScoreLevel" levelName={result.gad.severity ?? ''} scale={CheckinScaleType.gadType} />
+          <CheckinScoreProgressBar barKey="GADScoreLevel" level={result.gad.severity ?? ''} scaleType={CheckinScaleType.gadType} />
           {gap}
           <span className={typography.qf_font_body_s} data-testid="PHQScoreLevelText">
             {result.phqSeverityLongText}
           </span>
           {gap}
-          <CheckinScoreProgressBar testId="PHQScoreLevel" levelName={result.phq.severity ?? ''} scale={CheckinScaleType.phqType} />
+          <CheckinScoreProgressBar barKey="PHQScoreLevel" level={result.phq.severity ?? ''} scaleType={CheckinScaleType.phqType} />
         </div>
       </CardFrame>
     );
