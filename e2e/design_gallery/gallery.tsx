@@ -38,7 +38,7 @@ import { type TextStyleName, textStyles } from '../../care_sdk/ui/shared/velora_
 import typography from '../../care_sdk/ui/shared/velora_typography.module.css';
 import { WebviewSinglePageScreen } from '../../care_sdk/ui/shared/webview_single_page_screen.tsx';
 import { CheckinScaleType } from '../../care_sdk/ui/common_widgets/checkin_score_progress_bar.tsx';
-import { ContentInfoCaption } from '../../care_sdk/ui/shared/widgets/content_info_caption.tsx';
+import { ContentInfoCaption } from '../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
 import { CheckinCalloutCardWidget } from '../../care_sdk/ui/templates/cards/checkin_callout_card_widget.tsx';
 import { ClinicalIntakeCardTemplate } from '../../care_sdk/ui/templates/cards/clinical_intake_card_template.tsx';
 import { CoachingCardTemplate } from '../../care_sdk/ui/templates/cards/coaching_card_template.tsx';
@@ -393,7 +393,7 @@ const pages: Record<string, () => ReactNode> = {
       coverImage={wavePicture}
       backgroundColor={0xffffffff}
       title="Prepare for your coach"
-      caption={<ContentInfoCaption icon={<MaterialIcon name="schedule" size={16} />} first="5 min" second="Reading" />}
+      caption={<ContentInfoCaption icon={<MaterialIcon name="schedule" size={16} />} leadingText="5 min" trailingText="Reading" />}
       description={longBody}
       ctaText="Begin"
       onCtaPressed={noop}
