@@ -78,6 +78,11 @@ describe('info cards and call-outs', () => {
     expect(screen.getByTestId('SpotlightBand').style.backgroundImage).toBe('');
   });
 
+  it('a spotlight is never shorter than its band, so what follows starts below the arc', () => {
+    render(<QFSpotlightWidget useGradient={false} backgroundHeight={260} child={null} />);
+    expect(screen.getByTestId('QFSpotlightWidget')).toHaveStyle({ minHeight: '260px' });
+  });
+
   it('bottom message card: no tap, no link and no chevron; tap without link text shows the chevron only', async () => {
     const { rerender } = render(<QFBottomMessageCard message="Renew" linkText="Renew now" />);
     expect(screen.queryByTestId('BottomMessageLink')).toBeNull();

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { InfoCardContent } from '../../models/info_card_content.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
+import { SimpleArc } from '../shared/arc_painters.tsx';
 import { cssDp, dp } from '../shared/device_scale.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
-import { SimpleArc } from '../shared/widgets/qf_spotlight_widget.tsx';
 import { NetworkIcon } from './action_cards.tsx';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
@@ -111,7 +111,8 @@ export type QFSpotlightWidgetProps = {
   gradientEndColor?: number;
   topBar?: ReactNode;
   header?: ReactNode;
-  backgroundHeight: number;
+  /** Logical pixels, or a CSS length (a template adds the top safe-area inset). */
+  backgroundHeight: number | string;
   child: ReactNode;
 };
 
@@ -123,7 +124,7 @@ export function QFSpotlightWidget(p: QFSpotlightWidgetProps) {
     ? `linear-gradient(${180 + (5.34 * 180) / Math.PI}deg, ${argbToCss(p.gradientStartColor ?? 0xffffb700)} 20%, ${argbToCss(p.gradientEndColor ?? 0xffffce00)} 100%)`
     : undefined;
   return (
-    <div style={{ position: 'relative', width: '100%' }} data-testid="QFSpotlightWidget">
+    <div style={{ position: 'relative', width: '100%', minHeight: p.backgroundHeight }} data-testid="QFSpotlightWidget">
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: p.backgroundHeight }}>
         <div data-testid="SpotlightBand" style={{ position: 'absolute', inset: 0, bottom: 1, background: fill, backgroundImage: gradient }} />
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>

@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { arcClipPath, type ArcStyle, solidArcPath } from '../../utilities/arc_background_painter.ts';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { arcClipPath, type ArcStyle, simpleArcPath, solidArcPath } from '../../utilities/arc_background_painter.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { dp } from './device_scale.ts';
 import { useBoxSize } from './use_box_size.ts';
@@ -26,5 +26,32 @@ export function ArcClipped({ arcHeight, children, style }: { arcHeight: number; 
     <div ref={ref} style={{ ...style, clipPath: height ? `path('${arcClipPath(width, height, arcHeight)}')` : undefined }}>
       {children}
     </div>
+  );
+}
+
+/** A white hump along the lower edge of a coloured area, drawn at the box's own width. */
+export function SimpleArc({ color = 0xffffffff, height }: { color?: number; height: number }) {
+  const ref = useRef<SVGSVGElement>(null);
+  const [width, setWidth] = useState(390);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const update = () => setWidth(el.getBoundingClientRect().width || 390);
+    update();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, []);
+  return (
+    <svg
+      ref={ref}
+      style={{ position: 'absolute', left: 0, right: 0, bottom: -1, width: '100%' }}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      preserveAspectRatio="none"
+      aria-hidden="true"
+    >
+      <path d={simpleArcPath(width, height)} fill={argbToCss(color)} />
+    </svg>
   );
 }

@@ -3,7 +3,7 @@ import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { texts } from '../../shared/design_texts.ts';
-import { QFSpotlightWidget } from '../../shared/widgets/qf_spotlight_widget.tsx';
+import { QFSpotlightWidget } from '../../common_widgets/info_card_widget.tsx';
 import { BasicHeader } from '../headers/basic_header.tsx';
 import styles from './templates.module.css';
 
@@ -85,7 +85,7 @@ export function QFSpotlightPageViewScreenTemplate(p: {
   return (
     <div className={styles.screen} data-testid="QFSpotlightPageViewScreenTemplate" data-page={currentPage}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
-        <QFSpotlightWidget panelHeight="260px" topBar={<div />} />
+        <QFSpotlightWidget useGradient={false} backgroundHeight={260} topBar={<div />} child={null} />
       </div>
       <div className={styles.screen} style={{ background: 'transparent' }}>
         <div style={{ paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>

@@ -7,7 +7,7 @@ import { cssDp, dp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import { scrollMetrics, useAfterFrame } from '../../shared/use_after_frame.ts';
 import typography from '../../shared/velora_typography.module.css';
-import { QFSpotlightWidget } from '../../shared/widgets/qf_spotlight_widget.tsx';
+import { QFSpotlightWidget } from '../../common_widgets/info_card_widget.tsx';
 import { SpotlightHeader } from '../headers/spotlight_header.tsx';
 import styles from './templates.module.css';
 
@@ -72,10 +72,11 @@ export function QFSpotlightScreenTemplate(p: {
     <div className={styles.screen} style={{ background: 'transparent' }} data-testid="QFSpotlightScreenTemplate">
       <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} style={{ background: 'transparent' }}>
         <QFSpotlightWidget
+          useGradient={false}
           topBar={p.topBar ?? <div style={{ height: 0 }} />}
-          content={text}
-          panelHeight={`calc(env(safe-area-inset-top) + ${cssDp(p.spotlightHeight ?? 200)})`}
-          picture={<div aria-hidden="true">{picture}</div>}
+          header={text}
+          backgroundHeight={`calc(env(safe-area-inset-top) + ${cssDp(p.spotlightHeight ?? 200)})`}
+          child={<div aria-hidden="true">{picture}</div>}
         />
         <div style={{ paddingBottom: p.footer === undefined ? 'env(safe-area-inset-bottom)' : 0 }}>
           <ConstrainedScreenWidthWidget>{p.content}</ConstrainedScreenWidthWidget>
