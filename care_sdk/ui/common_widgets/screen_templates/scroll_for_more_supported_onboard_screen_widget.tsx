@@ -3,10 +3,10 @@ import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { type ConfigProvider, ConfigProviderKey } from '../../../services/config_provider.ts';
 import { serviceLocator } from '../../../services/service_locator.ts';
 import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
-import { cssDp, DeviceScale } from '../../shared/device_scale.ts';
+import { cssDp, DeviceScale, dp } from '../../shared/device_scale.ts';
 import { scrollMetrics, useAfterFrame } from '../../shared/use_after_frame.ts';
 import typography from '../../shared/velora_typography.module.css';
-import { ScrollForMoreScaffold } from '../../shared/widgets/scroll_for_more_scaffold.tsx';
+import { ScrollForMoreScaffold } from '../scroll_for_more_scaffold.tsx';
 import { type BackButtonConfig, BaseScreenWidget } from './base_screen_widget.tsx';
 import { useOnboardingFrame } from './onboarding_screen_widget.tsx';
 import styles from './screen_frames.module.css';
@@ -50,9 +50,9 @@ export function ScrollForMoreSupportedOnboardScreenWidget(p: {
     afterFrame(() => setFooterShadow(extentAfter > 0));
   };
 
-  const capsuleBottom = p.action ? `${DeviceScale.instance.scaled(105, 90)}px` : cssDp(10);
+  const capsuleBottom = p.action ? DeviceScale.instance.scaled(105, 90) : dp(10);
   const list = (
-    <div ref={listRef} className={styles.list} style={{ overscrollBehavior: 'none' }}>
+    <div ref={listRef} className={styles.list} style={{ overscrollBehavior: 'none', height: '100%' }}>
       <h1 className={`${typography.qf_font_heading_m} ${styles.heading}`} style={{ textAlign: 'center', marginTop: cssDp(16) }}>
         {p.title}
       </h1>
@@ -71,12 +71,13 @@ export function ScrollForMoreSupportedOnboardScreenWidget(p: {
           <ConstrainedScreenWidthWidget style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             {/* Scrolls travel on to the capsule too, so it leaves as soon as the member scrolls. */}
             <ScrollForMoreScaffold
-              content={list}
-              scrollRef={listRef}
-              onScroll={onScroll}
-              capsuleBottom={capsuleBottom}
-              showCapsule={p.showCapsule && capsuleEnabled}
+              child={list}
+              scrollController={listRef}
+              onScrollNotification={onScroll}
+              capsuleBottomOffset={capsuleBottom}
+              showsCapsule={p.showCapsule && capsuleEnabled}
               onCapsuleShown={p.onCapsuleShown}
+              isReversed={false}
             />
           </ConstrainedScreenWidthWidget>
         </div>,
