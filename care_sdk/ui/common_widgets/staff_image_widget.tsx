@@ -59,17 +59,17 @@ export function StaffImageWidget({ imageUrl, fallbackAsset, size, role }: { imag
 }
 
 /** A circular network photo, tappable when given an action; the transparent asset when it fails. */
-export function CoachImage({ imageUrl, size, onTap }: { imageUrl: string; size: number | string; onTap?: () => void }) {
+export function CoachImage({ imageUrl, size, onTap, testId = 'CoachImage' }: { imageUrl: string; size: number | string; onTap?: () => void; testId?: string }) {
   const clear = <AssetImage asset={clearAsset} width={size} testId="ClearImage" />;
   // An empty address fails like a broken one.
   const content = imageUrl.trim() === '' ? clear : <NetworkPhoto url={imageUrl} size={size} fallback={clear} onError={(error) => networkImageLog().severe('Unable to load staff image from the network', error)} />;
   const circle = { width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'block' };
   return onTap ? (
-    <button type="button" aria-hidden="true" tabIndex={-1} className={styles.plainButton} style={circle} data-testid="CoachImage" onClick={onTap}>
+    <button type="button" aria-hidden="true" tabIndex={-1} className={styles.plainButton} style={circle} data-testid={testId} onClick={onTap}>
       {content}
     </button>
   ) : (
-    <div aria-hidden="true" style={circle} data-testid="CoachImage">
+    <div aria-hidden="true" style={circle} data-testid={testId}>
       {content}
     </div>
   );

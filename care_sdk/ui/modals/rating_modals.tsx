@@ -12,12 +12,12 @@ import { hideKeyboard } from '../shared/keyboard.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
+import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
 import { BasicModalsTemplate, CloseIcon } from '../templates/modals/basic_modals_template.tsx';
 import { Centered } from './modal_artwork.tsx';
 import { type ModalChatModel, modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
-import { StaffPhoto } from './staff_photo.tsx';
 
 /** The skip control of a rating modal; without an action it is inert grey text. */
 export type SnoozeConfig = { readonly label: string; readonly onSnooze?: () => void };
@@ -91,7 +91,7 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
         <button type="button" className={styles.closeButton} data-testid="CloseButton" aria-label={r.semantics_close_button} aria-description={r.semantics_double_tap_to_activate} onClick={() => void modal.dismiss()}>
           <CloseIcon />
         </button>
-        <StaffPhoto url={state.photoUrl} size={90} />
+        <CoachImage imageUrl={state.photoUrl ?? ''} size={cssDp(90)} />
         <h2 className={`${typography.qf_font_heading_s} ${styles.centeredText}`} style={{ whiteSpace: 'pre-line' }}>
           {r.rating_title(state.name)}
         </h2>

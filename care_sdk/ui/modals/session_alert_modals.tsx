@@ -20,6 +20,7 @@ import { cssDp } from '../shared/device_scale.ts';
 import { noNetworkRoute } from '../shared/no_network_connection_screen.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
+import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { okAction } from './alert_action_config.ts';
 import { ConnectingWithCoachModal, coachingSchedulerRoute, RescheduleAppointmentModal, SpecialityCoachUnavailableModalWidget, specialityForMember } from './alert_modals.tsx';
@@ -28,7 +29,6 @@ import { detached, modalDeps, track, useModalStart } from './modal_collaborators
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
-import { StaffPhoto } from './staff_photo.tsx';
 
 export const yourLeadCoachRoute = '/common/yourleadcoach';
 
@@ -300,7 +300,7 @@ function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal
     body: `${model.getFormattedAppointmentDate()}\n@ ${model.getFormattedAppointmentTime()}`,
     headerWidget: (
       <button type="button" className={styles.link} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textDecoration: 'none' }} onClick={openBio}>
-        <StaffPhoto url={clinician?.profileUrl} size={90} testId="TherapistImage" />
+        <CoachImage imageUrl={clinician?.profileUrl ?? ''} size={cssDp(90)} testId="TherapistImage" />
         <span className={typography.qf_font_label_s} style={{ color: '#44423F', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: cssDp(240) }} data-testid="TherapistName">
           {clinician?.formalName ?? ''}
         </span>
@@ -399,7 +399,7 @@ function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }
     body: start ? `${WordCapitalizer.titleCase(DateUtils.formatDate(start, r.eeee_mmm_d_yyyy))}\n@ ${DateUtils.formatDate(start, r.h_mm_a)}` : '',
     headerWidget: (
       <div style={{ height: cssDp(90) }} data-testid="CoachImage">
-        <StaffPhoto url={model.pictured?.imageURLRaw ?? ''} size={90} />
+        <CoachImage imageUrl={model.pictured?.imageURLRaw ?? ''} size={cssDp(90)} />
       </div>
     ),
     onTapCloseButton: () => {

@@ -11,13 +11,13 @@ import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { texts } from '../../shared/design_texts.ts';
+import { StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
 import { detached, modalDeps, track, useModalStart } from '../modal_collaborators.ts';
 import styles from '../modals.module.css';
-import { StaffPhoto } from '../staff_photo.tsx';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 
 export const addCoachRoute = '/common/addCoach';
@@ -103,7 +103,7 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
         <div style={{ height: cssDp(152), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: cssDp(16) }} data-testid="CareTeamRow">
           {params.careTeam.map((staff, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the team keeps its order
-            <StaffPhoto key={i} url={staff.imageURLRaw} role={staff.role} size={size} />
+            <StaffImageWidget key={i} imageUrl={staff.imageURLRaw} role={staff.role} size={cssDp(size)} />
           ))}
         </div>
         <p className={`${typography.qf_font_body_m} ${styles.centeredText}`} style={{ width: '100%', whiteSpace: 'pre-line' }}>

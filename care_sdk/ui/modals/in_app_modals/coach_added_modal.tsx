@@ -9,12 +9,12 @@ import { CareTeamFocusEvent } from '../../../services/service_api/facade_events.
 import { ContextModel } from '../../../viewmodels/context_model.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { texts } from '../../shared/design_texts.ts';
+import { StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
 import { modalDeps, track, useModalStart } from '../modal_collaborators.ts';
 import styles from '../modals.module.css';
-import { StaffPhoto } from '../staff_photo.tsx';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 
 /** Markdown of server texts as inert markup: paragraphs and emphasis, nothing that runs. */
@@ -76,7 +76,7 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
         <p className={`${typography.qf_font_body_3xs} ${styles.centeredText}`}>{data.navTitle ?? ''}</p>
         <p className={`${typography.qf_font_label_l} ${styles.centeredText}`}>{data.title.thin ?? ''}</p>
         <div role="img" aria-label={r.semantics_coach_photo} style={{ marginTop: cssDp(24), width: cssDp(104), height: cssDp(104), borderRadius: '50%', boxShadow: '0 2px 4px rgb(0 0 0 / 0.15)', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-          <StaffPhoto url={data.listener?.imageURLRaw} role={Staff.roleFromString(data.listener?.roleRaw)} size={84} />
+          <StaffImageWidget imageUrl={data.listener?.imageURLRaw} role={Staff.roleFromString(data.listener?.roleRaw)} size={cssDp(84)} />
         </div>
         <p className={`${typography.qf_font_label_m} ${styles.centeredText}`}>{data.title.bold ?? ''}</p>
         <div
