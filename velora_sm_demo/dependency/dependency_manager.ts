@@ -25,8 +25,9 @@ import { remoteConfigDefaults } from '../../care_sdk/services/remote_config_defa
 import { type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
 import { type ServiceKey, type ServiceLocator, ServiceToken, serviceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
-import { ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
+import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
+import type { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
+import { registerModalFacade, registerModalService } from '../../care_sdk/ui/modals/modal_registration.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { PoliciesSourceKey } from '../../care_sdk/ui/shared/policies_model.ts';
 import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
@@ -46,7 +47,6 @@ import { LocalServiceAPI } from '../services/local_service_api.ts';
 import { RouteInjector } from '../ui/navigators/route_injector.ts';
 import { appPackageInfo } from './app_package_info.ts';
 import { careCollaborators } from './care_collaborators.ts';
-import { FacadeModalQueue } from './facade_modal_service.ts';
 import { ScreenService } from './screen_service.ts';
 
 /** Locator keys of services known by an interface. */
@@ -85,6 +85,8 @@ export class DependencyManager {
   readonly locator: ServiceLocator;
   private readonly sandbox: boolean;
   private readonly logger = Logger.get('DependencyManager');
+  /** The modal queue as the facade and the maintenance notices drive it (set by `provideModalService`). */
+  private modals!: { facadeModals: () => FacadeModalServiceAdapter; maintenanceModals: MaintenanceModalPresenter };
   /** Stops the root logger's hand-over to the app logger (tests). */
   private stopRecords: (() => void) | undefined;
 
@@ -227,7 +229,7 @@ export class DependencyManager {
           },
           setPreference: (key, value) => facade.setPreference(key, value),
         },
-        new MaintenanceModalPresenter(() => this.locator.get(ModalService)),
+        this.modals.maintenanceModals,
         {
           isProd: EnvironmentTypeChecker.isProd(this.environment),
           productionBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.velora.care'),
@@ -297,8 +299,9 @@ export class DependencyManager {
     });
   }
 
+  /** The one modal queue over the root navigator; dismissed in-app modals are reported to `ModalFacadeKey`. */
   private provideModalService(): void {
-    this.locator.registerLazySingleton(ModalService, () => new ModalService(undefined, () => this.locator.maybeGet(ServiceAPI)));
+    this.modals = registerModalService(this.locator);
   }
 
   private providePlatformService(): void {
@@ -325,7 +328,7 @@ export class DependencyManager {
           systemLanguages: () => locator.get(DeviceInfoProvider).systemLanguages,
           tzProvider: () => locator.get(TZProvider),
           durations: () => env,
-          modalService: () => new FacadeModalQueue(() => locator.get(ModalService)),
+          modalService: () => this.modals.facadeModals(),
           createChatService: () => {
             throw new Error('Chat is not part of this build yet');
           },
@@ -347,7 +350,7 @@ export class DependencyManager {
           maintenance: () => locator.get(MaintenanceService),
           modalQueue: () => {
             const modals = locator.get(ModalService);
-            const queue = new FacadeModalQueue(() => modals);
+            const queue = this.modals.facadeModals();
             return { pause: () => modals.pause(), maybeResume: () => modals.maybeResume(), hasLocalAuthModalQueued: () => queue.hasLocalAuthModalQueued() };
           },
           // The experiments client keeps its values across a pause; the analytics layer offers no shutdown.
@@ -357,14 +360,14 @@ export class DependencyManager {
         },
       );
       facade.careCollaborators = careCollaborators(locator, () => locator.get(PlatformServiceKey), sandboxOrigin());
+      registerModalFacade(locator, facade);
       return facade;
     });
   }
 
-  /** The policies screen and the modals reach the facade through their own keys. */
+  /** The policies screen reaches the facade through its own key (the modals' key is set with the facade). */
   private providePoliciesSource(): void {
     this.locator.registerLazySingleton(PoliciesSourceKey, () => this.locator.get(ServiceAPI) as LocalServiceAPI);
-    this.locator.registerLazySingleton(ModalFacadeKey, () => this.locator.get(ServiceAPI) as LocalServiceAPI);
   }
 
   private provideVeloraService(): void {
