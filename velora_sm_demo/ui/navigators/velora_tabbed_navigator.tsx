@@ -218,7 +218,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
         <div className={styles.sideColumn}>
           <div className={styles.panel}>
             <div className={styles.sideLogo}>
-              <CareLogo height={40} />
+              <CareLogo height={24} />
             </div>
             <nav aria-label="Tabs" className={styles.sideNav}>
               {tabs.map((tab, index) => (
