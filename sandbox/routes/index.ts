@@ -9,6 +9,8 @@ import { memberSessionRoutes } from './member_session.ts';
 import { remoteLogRoutes } from './remote_log.ts';
 import { testControlRoutes } from './test_control.ts';
 import { contentRoutes } from './content.ts';
+import { identityRoutes } from './identity.ts';
+import { identityRegistrationRoutes } from './identity_registration.ts';
 
 /** Every API area of the sandbox, one module each. */
-export const routeModules: readonly RouteModule[] = [testControlRoutes, memberSessionRoutes, memberAccountRoutes, memberLoginRoutes, maintenanceRoutes, remoteLogRoutes, analyticsCollectorRoutes, clinicalCareRoutes, careAccountRoutes, contentRoutes];
+export const routeModules: readonly RouteModule[] = [testControlRoutes, memberSessionRoutes, memberAccountRoutes, memberLoginRoutes, maintenanceRoutes, remoteLogRoutes, analyticsCollectorRoutes, clinicalCareRoutes, careAccountRoutes, contentRoutes, identityRoutes, identityRegistrationRoutes];

@@ -1,0 +1,196 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import { jwtDecode } from 'jwt-decode';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
+import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
+import { Auth0Token } from '../care_sdk/models/auth0_token.ts';
+import { VeloraStatusError } from '../care_sdk/services/network_service/velora_errors.ts';
+import type { FacadeIdentityProvider } from '../care_sdk/services/service_api/facade_collaborators.ts';
+import { testDatabase } from '../care_sdk/services/service_api/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/facade_test_support.ts';
+import { MemorySecureStorage, SecureStorageKey } from '../care_sdk/services/service_api/secure_storage.ts';
+import { IDENTITY_CLIENT_IDS, IDENTITY_ISSUER, type IdentityClaims, identitySigner } from './routes/identity.ts';
+import { startTestSandbox } from './test_server.ts';
+
+// The identity-provider sign-in of the facade against the sandbox's identity provider and member API, over loopback.
+
+let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+
+let secure: MemorySecureStorage;
+let t: TestFacade;
+
+/** The identity provider's client as the app uses it: password-realm tokens, kept in the secure store. */
+function identityClient(): FacadeIdentityProvider {
+  return {
+    async login(email, password) {
+      const response = await fetch(`${sandbox.origin}/identity/oauth/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          grant_type: 'http://auth0.com/oauth/grant-type/password-realm',
+          realm: 'Username-Password-Authentication',
+          username: email,
+          password,
+          client_id: IDENTITY_CLIENT_IDS.web,
+          scope: 'openid profile email',
+        }),
+      });
+      const body = (await response.json()) as Record<string, unknown>;
+      if (!response.ok) throw new Error(`identity provider ${response.status}: ${String(body.error_description)}`);
+      const token = Auth0Token.fromJSON(body as never);
+      await secure.write(SecureStorageKey.auth0AccessToken, token.accessToken!);
+      return token;
+    },
+    async logout() {},
+    async requestResetPassword() {},
+  };
+}
+
+const hosts = () => ({ veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt });
+
+async function signUpAtIdentityProvider(email: string, password: string) {
+  const response = await fetch(`${sandbox.origin}/identity/dbconnections/signup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ client_id: IDENTITY_CLIENT_IDS.web, email, password, connection: 'Username-Password-Authentication' }),
+  });
+  return response.status;
+}
+
+const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined).catch((e: unknown) => e as VeloraStatusError);
+
+beforeEach(async () => {
+  sandbox.state.reset();
+  secure = new MemorySecureStorage();
+  const device = await MemoryConnectionFactory.create();
+  t = await createTestFacade({ hosts: hosts(), db: testDatabase(device), secureStorage: secure, overrides: { identityProvider: identityClient } });
+});
+
+describe('signing in with the identity provider', () => {
+  it('a fixture member logs in at the provider and the token signs the member in at the member API', async () => {
+    // The app always has a member, the anonymous one before a sign-in; the e-mail is kept for it.
+    await t.facade.setupAnonymousUser();
+    const token = await t.facade.fetchAuth0Token('maya@velora.test', 'Velora-maya-2026');
+    // The app reads the token without checking it; the claims are the provider's.
+    const claims = jwtDecode<IdentityClaims>(token!);
+    expect(claims).toMatchObject({ iss: IDENTITY_ISSUER, aud: IDENTITY_CLIENT_IDS.web, email: 'maya@velora.test' });
+    expect(claims.sub).toMatch(/^auth0\|/);
+    expect(claims.exp * 1000).toBeGreaterThan(Date.now());
+    expect(await t.facade.getPreference(PreferenceKey.kOnboardingEmail)).toBe('maya@velora.test');
+
+    await t.facade.clearCredentials();
+    await t.facade.exchangeAuth0TokenForVeloraCreds(token!);
+    expect((await t.facade.authenticatedUser())?.userId).toBe(1002);
+    expect(t.facade.isAuthenticated).toBe(true);
+    expect(await secure.read(SecureStorageKey.veloraServerSecret)).toBe(sandbox.state.members.get(1002)!.serverSecret);
+    expect(await t.db.staff.all()).not.toEqual([]);
+  });
+
+  it('a wrong password gets the provider refusal and no e-mail is kept', async () => {
+    await t.facade.setupAnonymousUser();
+    await expect(t.facade.fetchAuth0Token('maya@velora.test', 'wrong-password')).rejects.toThrow('identity provider 403: Wrong email or password.');
+    expect(await t.facade.getPreference(PreferenceKey.kOnboardingEmail)).toBeUndefined();
+  });
+
+  it('a new sign-up has no member yet: the login answers detail 20; registering keeps the anonymous member and then the login works', async () => {
+    expect(await signUpAtIdentityProvider('river@velora.test', 'River-2026-pass')).toBe(200);
+    expect(await signUpAtIdentityProvider('river@velora.test', 'River-2026-pass')).toBe(400);
+    const token = (await t.facade.fetchAuth0Token('river@velora.test', 'River-2026-pass'))!;
+
+    const failure = await failureOf(t.facade.exchangeAuth0TokenForVeloraCreds(token));
+    expect(failure).toBeInstanceOf(VeloraStatusError);
+    expect([failure?.statusCode, failure?.message]).toEqual([400, '20']);
+    // The exchange leaves an anonymous member, who registers.
+    const anonymous = (await t.facade.authenticatedUser())!;
+    expect(sandbox.state.members.get(anonymous.userId!)?.email).toBeNull();
+
+    const answer = await t.facade.veloraService.registerViaAuth0(token, 'VELORA-WELCOME', null, 'river@velora.test');
+    expect(answer.userId).toBe(anonymous.userId);
+    expect(JSON.parse(answer.body).email).toBe('river@velora.test');
+    await t.facade.setupUserFromCredentialsResponse(answer);
+    expect(sandbox.state.members.get(anonymous.userId!)?.details.coupon_code).toBe('VELORA-WELCOME');
+
+    const again = await failureOf(t.facade.veloraService.registerViaAuth0(token, null, null, 'river@velora.test'));
+    expect([again?.statusCode, again?.message]).toEqual([400, '26']);
+
+    await t.facade.clearCredentials();
+    await t.facade.exchangeAuth0TokenForVeloraCreds(token);
+    expect((await t.facade.authenticatedUser())?.userId).toBe(anonymous.userId);
+  });
+
+  it('registering with the e-mail of an existing member answers detail 26; an e-mail other than the token’s is refused', async () => {
+    const token = (await t.facade.fetchAuth0Token('maya@velora.test', 'Velora-maya-2026'))!;
+    const taken = await failureOf(t.facade.veloraService.registerViaAuth0(token, null, null, 'maya@velora.test'));
+    expect([taken?.statusCode, taken?.message]).toEqual([400, '26']);
+
+    await signUpAtIdentityProvider('river@velora.test', 'River-2026-pass');
+    const river = (await t.facade.fetchAuth0Token('river@velora.test', 'River-2026-pass'))!;
+    const mixed = await failureOf(t.facade.veloraService.registerViaAuth0(river, null, null, 'someone-else@velora.test'));
+    expect(mixed?.statusCode).toBe(400);
+    expect(sandbox.state.memberByEmail('someone-else@velora.test')).toBeUndefined();
+    expect(sandbox.state.memberByEmail('river@velora.test')).toBeUndefined();
+  });
+});
+
+describe('tokens the member API refuses', () => {
+  const now = () => Math.floor(Date.now() / 1000);
+  const good = (): IdentityClaims => ({ iss: IDENTITY_ISSUER, aud: IDENTITY_CLIENT_IDS.web, sub: 'auth0|member-1002', email: 'maya@velora.test', iat: now(), exp: now() + 600 });
+  const forge = (claims: object, key: Buffer, alg = 'HS256') => {
+    const signed = `${Buffer.from(JSON.stringify({ alg, typ: 'JWT' })).toString('base64url')}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
+    return alg === 'none' ? `${signed}.` : `${signed}.${createHmac('sha256', key).update(signed).digest('base64url')}`;
+  };
+  const cases: Array<[string, () => string, string]> = [
+    ['signed with another key', () => forge(good(), randomBytes(32)), 'could not be verified'],
+    ['unsigned ("alg": "none")', () => forge(good(), randomBytes(32), 'none'), 'could not be verified'],
+    ['expired', () => identitySigner(sandbox.state).sign({ ...good(), iat: now() - 7200, exp: now() - 60 }), 'has expired'],
+    ['for another audience', () => identitySigner(sandbox.state).sign({ ...good(), aud: 'another-client' }), 'could not be verified'],
+    ['from another issuer', () => identitySigner(sandbox.state).sign({ ...good(), iss: 'https://elsewhere.example/' }), 'could not be verified'],
+    ['not a token', () => 'not-a-token', 'could not be verified'],
+  ];
+
+  it('the control: a token the sandbox signed with good claims is accepted', async () => {
+    const answer = await t.facade.veloraService.loginViaAuth0(identitySigner(sandbox.state).sign(good()));
+    expect(answer.userId).toBe(1002);
+  });
+
+  it.each(cases)('a token %s: the sign-in fails with 401, leaves an anonymous member, and registration is refused too', async (_, token, detail) => {
+    const failure = await failureOf(t.facade.exchangeAuth0TokenForVeloraCreds(token()));
+    expect(failure).toBeInstanceOf(VeloraStatusError);
+    expect(failure?.statusCode).toBe(401);
+    expect(failure?.message).toContain(detail);
+    const anonymous = await t.facade.authenticatedUser();
+    expect(anonymous?.userId).not.toBe(1002);
+    expect(await secure.read(SecureStorageKey.veloraUserId)).toBe(String(anonymous?.userId));
+
+    const refused = await failureOf(t.facade.veloraService.registerViaAuth0(token(), null, null, 'maya@velora.test'));
+    expect(refused?.statusCode).toBe(401);
+    expect(sandbox.state.members.get(anonymous!.userId!)?.email).toBeNull();
+  });
+
+  it('a request without a token gets the not-provided refusal', async () => {
+    const response = await fetch(`${sandbox.origin}/velora-api/mobile-api/v1.2/registration/authenticate/auth0/`, { method: 'POST', body: '{}' });
+    expect(response.status).toBe(401);
+    expect(await response.json()).toEqual({ detail: 'Authentication credentials were not provided.' });
+  });
+});
+
+describe('the identity provider', () => {
+  it('issues tokens only to the environment’s clients and serves the profile of its own tokens', async () => {
+    const denied = await fetch(`${sandbox.origin}/identity/oauth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ grant_type: 'password', username: 'maya@velora.test', password: 'Velora-maya-2026', client_id: 'another-client' }),
+    });
+    expect(denied.status).toBe(401);
+
+    const token = (await t.facade.fetchAuth0Token('maya@velora.test', 'Velora-maya-2026'))!;
+    const profile = await fetch(`${sandbox.origin}/identity/userinfo`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(await profile.json()).toMatchObject({ email: 'maya@velora.test', sub: jwtDecode(token).sub });
+    const forged = await fetch(`${sandbox.origin}/identity/userinfo`, { headers: { Authorization: `Bearer ${token.slice(0, -4)}AAAA` } });
+    expect(forged.status).toBe(401);
+  });
+});

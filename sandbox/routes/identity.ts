@@ -1,0 +1,176 @@
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { Context } from 'hono';
+import { MOUNTS, type RouteModule } from '../context.ts';
+import type { SandboxState } from '../state.ts';
+
+const environment = JSON.parse(readFileSync(new URL('../../care_sdk/assets/cfg_sandbox/staging_env_variables.json', import.meta.url), 'utf8')) as Record<string, string>;
+
+/** The client ids of the sandbox environment's apps: only they get tokens, and only their tokens are accepted. */
+export const IDENTITY_CLIENT_IDS = {
+  web: environment.auth0_web_client_id!,
+  ios: environment.auth0_ios_client_id!,
+  android: environment.auth0_android_client_id!,
+} as const;
+
+/** The "iss" of every token; fixed, so that it does not depend on the host name a client used. */
+export const IDENTITY_ISSUER = 'https://identity.sandbox.velora.test/';
+/** Seconds a token lives. */
+export const IDENTITY_TOKEN_LIFETIME_S = 86_400;
+
+const PASSWORD_REALM_GRANT = 'http://auth0.com/oauth/grant-type/password-realm';
+
+/** What the sandbox's tokens claim. */
+export type IdentityClaims = {
+  iss: string;
+  aud: string | string[];
+  sub: string;
+  email: string;
+  email_verified?: boolean;
+  name?: string;
+  scope?: string;
+  iat?: number;
+  exp: number;
+};
+
+export type IdentityVerification = { ok: true; claims: IdentityClaims } | { ok: false; reason: 'malformed' | 'signature' | 'issuer' | 'audience' | 'expired' };
+
+const base64url = (data: string | Buffer) => Buffer.from(data).toString('base64url');
+
+function decodePart(part: string | undefined): Record<string, unknown> | null {
+  if (!part) return null;
+  try {
+    const value = JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as unknown;
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Signs and checks the identity provider's tokens (HS256) with a secret drawn when the sandbox starts. */
+export class IdentitySigner {
+  private readonly secret = randomBytes(32);
+
+  sign(claims: IdentityClaims): string {
+    const signed = `${base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64url(JSON.stringify(claims))}`;
+    return `${signed}.${createHmac('sha256', this.secret).update(signed).digest('base64url')}`;
+  }
+
+  /** Signature, issuer, audience (one of the environment's clients) and expiry, in that order. */
+  verify(token: string, nowMs = Date.now()): IdentityVerification {
+    const parts = token.split('.');
+    if (parts.length !== 3) return { ok: false, reason: 'malformed' };
+    const header = decodePart(parts[0]);
+    const payload = decodePart(parts[1]);
+    if (!header || !payload) return { ok: false, reason: 'malformed' };
+    // Only the one algorithm is accepted: "none" or another one named by the token never is.
+    if (header.alg !== 'HS256') return { ok: false, reason: 'signature' };
+    const expected = createHmac('sha256', this.secret).update(`${parts[0]}.${parts[1]}`).digest();
+    const given = Buffer.from(parts[2]!, 'base64url');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { ok: false, reason: 'signature' };
+    if (payload.iss !== IDENTITY_ISSUER) return { ok: false, reason: 'issuer' };
+    const audiences = Array.isArray(payload.aud) ? payload.aud : [payload.aud];
+    const clients: readonly unknown[] = Object.values(IDENTITY_CLIENT_IDS);
+    if (!audiences.some((aud) => clients.includes(aud))) return { ok: false, reason: 'audience' };
+    if (typeof payload.exp !== 'number' || payload.exp * 1000 <= nowMs) return { ok: false, reason: 'expired' };
+    if (typeof payload.sub !== 'string' || payload.sub === '' || typeof payload.email !== 'string' || payload.email === '') return { ok: false, reason: 'malformed' };
+    return { ok: true, claims: payload as IdentityClaims };
+  }
+}
+
+const signers = new WeakMap<SandboxState, IdentitySigner>();
+
+/** The signer of this sandbox: one per start, kept over resets. Tests sign crafted tokens with it. */
+export function identitySigner(state: SandboxState): IdentitySigner {
+  let signer = signers.get(state);
+  if (!signer) {
+    signer = new IdentitySigner();
+    signers.set(state, signer);
+  }
+  return signer;
+}
+
+/** An account the identity provider holds beside the fixture members (signed up through it). */
+type IdentityAccount = { id: string; email: string; password: string };
+
+function accounts(state: SandboxState): Map<string, IdentityAccount> {
+  state.areas.identityAccounts ??= new Map<string, IdentityAccount>();
+  return state.areas.identityAccounts as Map<string, IdentityAccount>;
+}
+
+function samePassword(a: string, b: string): boolean {
+  return timingSafeEqual(createHash('sha256').update(a).digest(), createHash('sha256').update(b).digest());
+}
+
+/** The account behind an e-mail and password: a signed-up one, else a fixture member with a password. */
+function accountFor(state: SandboxState, email: string, password: string): { sub: string; email: string } | undefined {
+  const key = email.trim().toLowerCase();
+  const signedUp = accounts(state).get(key);
+  if (signedUp) return samePassword(signedUp.password, password) ? { sub: signedUp.id, email: signedUp.email } : undefined;
+  const member = state.memberByEmail(key);
+  if (member?.email && member.password !== null && samePassword(member.password, password)) return { sub: `auth0|member-${member.id}`, email: member.email };
+  return undefined;
+}
+
+async function formOrJson(c: Context): Promise<Record<string, unknown>> {
+  if ((c.req.header('Content-Type') ?? '').includes('application/x-www-form-urlencoded')) return (await c.req.parseBody()) as Record<string, unknown>;
+  const body = (await c.req.json().catch(() => null)) as unknown;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+const knownClient = (clientId: unknown) => (Object.values(IDENTITY_CLIENT_IDS) as unknown[]).includes(clientId);
+const unknownClient = { error: 'access_denied', error_description: 'Unauthorized' };
+
+/** The identity provider: password sign-in for tokens, sign-up, and the user profile of a token. */
+export const identityRoutes: RouteModule = (app, { state }) => {
+  const signer = identitySigner(state);
+  const base = MOUNTS.identity;
+
+  app.post(`${base}/oauth/token`, async (c) => {
+    const body = await formOrJson(c);
+    if (!knownClient(body.client_id)) return c.json(unknownClient, 401);
+    if (body.grant_type !== PASSWORD_REALM_GRANT && body.grant_type !== 'password') {
+      return c.json({ error: 'unsupported_grant_type', error_description: 'Unsupported grant type.' }, 400);
+    }
+    const { username, password } = body;
+    const account = typeof username === 'string' && typeof password === 'string' ? accountFor(state, username, password) : undefined;
+    if (!account) return c.json({ error: 'invalid_grant', error_description: 'Wrong email or password.' }, 403);
+    const iat = Math.floor(Date.now() / 1000);
+    const scope = typeof body.scope === 'string' && body.scope !== '' ? body.scope : 'openid profile email';
+    const common = { iss: IDENTITY_ISSUER, aud: body.client_id as string, sub: account.sub, email: account.email, email_verified: true, iat, exp: iat + IDENTITY_TOKEN_LIFETIME_S };
+    return c.json({
+      access_token: signer.sign({ ...common, scope }),
+      id_token: signer.sign({ ...common, name: account.email }),
+      scope,
+      expires_in: IDENTITY_TOKEN_LIFETIME_S,
+      token_type: 'Bearer',
+    });
+  });
+
+  app.post(`${base}/dbconnections/signup`, async (c) => {
+    const body = await formOrJson(c);
+    if (!knownClient(body.client_id)) return c.json(unknownClient, 401);
+    const { email, password } = body;
+    if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(email.trim())) {
+      return c.json({ name: 'BadRequestError', code: 'invalid_signup', description: 'Invalid sign up', statusCode: 400 }, 400);
+    }
+    if (typeof password !== 'string' || password.length < 8) {
+      return c.json({ name: 'PasswordStrengthError', code: 'invalid_password', description: 'Password is too weak', statusCode: 400 }, 400);
+    }
+    const key = email.trim().toLowerCase();
+    if (accounts(state).has(key) || state.memberByEmail(key)) {
+      return c.json({ name: 'BadRequestError', code: 'invalid_signup', description: 'Invalid sign up', statusCode: 400 }, 400);
+    }
+    const account = { id: `auth0|${randomBytes(12).toString('hex')}`, email: email.trim(), password };
+    accounts(state).set(key, account);
+    return c.json({ _id: account.id.slice('auth0|'.length), email: account.email, email_verified: false });
+  });
+
+  app.get(`${base}/userinfo`, (c) => {
+    const match = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '');
+    const verified = match ? signer.verify(match[1]!) : undefined;
+    if (!verified?.ok) return c.json({ error: 'invalid_token', error_description: 'The access token is missing, invalid or expired.' }, 401);
+    const { sub, email, email_verified: emailVerified } = verified.claims;
+    return c.json({ sub, email, email_verified: emailVerified ?? false, name: email, updated_at: new Date().toISOString() });
+  });
+};
