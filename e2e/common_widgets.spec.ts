@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { serveWidgetGallery } from './widget_gallery/build_gallery.ts';
+import { serveGallery } from './gallery_server.ts';
 
 // The interactive common widgets, mounted one by one on the widget gallery page at 390 × 844.
 // The player's clip, widget_gallery/public/tiny.webm, is two seconds of ffmpeg's test pattern
@@ -8,7 +8,7 @@ import { serveWidgetGallery } from './widget_gallery/build_gallery.ts';
 let gallery: { url: string; close: () => Promise<void> };
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  gallery = await serveWidgetGallery();
+  gallery = await serveGallery('widget_gallery');
 });
 test.afterAll(async () => gallery?.close());
 

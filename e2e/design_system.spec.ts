@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { serveGallery } from './design_gallery/build_gallery.ts';
+import { serveGallery } from './gallery_server.ts';
 
 // Every control and template of the design system, mounted one by one on a test page at 390 × 844.
 // Screenshots go to test-results/design_system/ (not kept in the repository).
@@ -7,7 +7,7 @@ import { serveGallery } from './design_gallery/build_gallery.ts';
 let gallery: { url: string; close: () => Promise<void> };
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  gallery = await serveGallery();
+  gallery = await serveGallery('design_gallery');
 });
 test.afterAll(async () => gallery?.close());
 
