@@ -48,6 +48,7 @@ import { RouteInjector } from '../ui/navigators/route_injector.ts';
 import { appPackageInfo } from './app_package_info.ts';
 import { careCollaborators } from './care_collaborators.ts';
 import { ScreenService } from './screen_service.ts';
+import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 
 /** Locator keys of services known by an interface. */
 export const AppLoggerKey = new ServiceToken<AppLogger>('AppLogger');
@@ -122,7 +123,7 @@ export class DependencyManager {
     this.provideVeloraService();
     this.provideTZProvider();
     this.provideScreenService();
-    registerStores(this.locator);
+    registerStores(this.locator, { inAppModalDismissGracePeriod: () => this.locator.get(EnvironmentConfig).inAppModalPresentableAfter });
     this.providePlivernSecureStorage();
     this.provideImageService();
     this.provideDeviceLaunchUtil();
@@ -130,6 +131,7 @@ export class DependencyManager {
     this.provideOnboardingEventsHandler();
     this.provideInitialJourneyStateMachine();
     this.provideMemberActivationStateTracker();
+    registerWidgetBuilders(this.locator);
     void this.startUnawaitedInitializations();
   }
 
@@ -304,8 +306,10 @@ export class DependencyManager {
     this.modals = registerModalService(this.locator);
   }
 
+  /** Known by its interface to the app and by its class to the common widgets: one service under both keys. */
   private providePlatformService(): void {
-    this.locator.registerLazySingletonAsync(PlatformServiceKey, async () => new LegacyVeloraPlatformService());
+    this.locator.registerLazySingletonAsync(LegacyVeloraPlatformService, async () => new LegacyVeloraPlatformService());
+    this.locator.registerLazySingletonAsync(PlatformServiceKey, () => this.locator.getAsync(LegacyVeloraPlatformService));
   }
 
   private provideServiceAPI(): void {
@@ -342,6 +346,8 @@ export class DependencyManager {
           isPresentingIntakeForm: () => isPresent(GlobalKeys.clinicalIntakeScreenKey),
           tabbedNavigatorIsPresent: () => isPresent(GlobalKeys.tabbedNavigatorKey),
           clock: () => systemClock,
+          deepLinkService: () => locator.get(DeepLinkService),
+          screenService: () => locator.get(ScreenService),
         },
         {
           deepLinks: () => locator.get(DeepLinkService),
@@ -361,6 +367,7 @@ export class DependencyManager {
       );
       facade.careCollaborators = careCollaborators(locator, () => locator.get(PlatformServiceKey), sandboxOrigin());
       registerModalFacade(locator, facade);
+      registerFacadeViews(locator, facade);
       return facade;
     });
   }

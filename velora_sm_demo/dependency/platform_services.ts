@@ -16,17 +16,11 @@ import { AppLoggerKey } from './dependency_manager.ts';
 
 /** The facade as the host's push-token and link handlers see it. */
 function hostFacade(facade: LocalServiceAPI): HostFacadePort {
-  const logger = Logger.get('CareLegacyService');
   return {
     get veloraCredentials() {
       return facade.veloraCredentials;
     },
-    async registerPushNotificationDeviceToken(token: string) {
-      const register = (facade as { registerPushNotificationDeviceToken?: (token: string) => Promise<void> }).registerPushNotificationDeviceToken;
-      // The push registration comes with the notifications feature; until then the token is not kept.
-      if (!register) logger.info('A push device token arrived; push registration is not part of this build');
-      else await register.call(facade, token);
-    },
+    registerPushNotificationDeviceToken: (token: string) => facade.registerPushNotificationDeviceToken(token),
   };
 }
 

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { TZProvider } from '../../care_sdk/models/tz_provider.ts';
+import { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { CommonWidgetsFacadeKey } from '../../care_sdk/ui/common_widgets/common_widgets_facade.ts';
+import { GreetingsPushPromptModalBuilderKey } from '../../care_sdk/ui/common_widgets/push_permission_prompt.ts';
+import { ScreenLayoutContainers } from '../../care_sdk/ui/common_widgets/screen_layout_containers.ts';
+import { GreetingsPushPromptModal } from '../../care_sdk/ui/modals/alert_modals.tsx';
+import { DeviceCalendarUtil } from '../../care_sdk/utilities/applied_calendar_util.ts';
+import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
+
+describe('the common widgets wiring', () => {
+  it('gives the screen wrappers afresh on every lookup and builds a new greeting push modal each time', () => {
+    const locator = new ServiceLocator();
+    registerWidgetBuilders(locator);
+    expect(locator.get(ScreenLayoutContainers)).not.toBe(locator.get(ScreenLayoutContainers));
+    const build = locator.get(GreetingsPushPromptModalBuilderKey);
+    const [first, second] = [build(), build()];
+    expect(first).toBeInstanceOf(GreetingsPushPromptModal);
+    expect(first.key).toBe('GreetingsPushPromptModal');
+    expect(first).not.toBe(second);
+  });
+
+  it('answers the facade to the widgets, and a refused calendar permission reaches the facade', async () => {
+    const locator = new ServiceLocator();
+    const tracked: string[] = [];
+    let refusals = 0;
+    locator.registerSingleton(MetricsProviderKey, { track: (event: unknown) => tracked.push((event as { name: string }).name) });
+    locator.registerSingleton(TZProvider, new TZProvider());
+    const facade = {
+      appRouter: undefined,
+      isPresentingLocalAuth: true,
+      setDeviceCalendarPermissionDenied: async () => {
+        refusals += 1;
+      },
+    };
+    registerFacadeViews(locator, facade);
+    expect(locator.get(CommonWidgetsFacadeKey).isPresentingLocalAuth).toBe(true);
+
+    const calendars = locator.get(DeviceCalendarUtil);
+    expect(locator.get(DeviceCalendarUtil)).not.toBe(calendars);
+    // No page to ask in: the prompt answers no, as a member who refuses would.
+    await expect(calendars.retrieveCalendars()).resolves.toBeNull();
+    await Promise.resolve();
+    expect(refusals).toBe(1);
+    expect(tracked).toEqual(['Permission Requested', 'Permission Denied']);
+  });
+});

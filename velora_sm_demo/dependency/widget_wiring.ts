@@ -1,0 +1,28 @@
+import type { MetricsProvider } from '../../care_sdk/analytics/metrics_provider.ts';
+import { TZProvider } from '../../care_sdk/models/tz_provider.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { type CommonWidgetsFacade, CommonWidgetsFacadeKey } from '../../care_sdk/ui/common_widgets/common_widgets_facade.ts';
+import { GreetingsPushPromptModalBuilderKey } from '../../care_sdk/ui/common_widgets/push_permission_prompt.ts';
+import { provideScreenLayoutContainers } from '../../care_sdk/ui/common_widgets/screen_layout_containers.ts';
+import { GreetingsPushPromptModal } from '../../care_sdk/ui/modals/alert_modals.tsx';
+import { AppliedCalendarUtil, type CalendarFacadePort, DeviceCalendarUtil } from '../../care_sdk/utilities/applied_calendar_util.ts';
+import { WebDeviceCalendar } from '../../care_sdk/utilities/web_device_calendar.ts';
+
+/** What the common widgets build on their own: the screen wrappers and the greeting's push modal. */
+export function registerWidgetBuilders(locator: ServiceLocator): void {
+  provideScreenLayoutContainers(locator);
+  locator.registerSingleton(GreetingsPushPromptModalBuilderKey, () => new GreetingsPushPromptModal());
+}
+
+/**
+ * The facade as the common widgets and the calendar access see it, registered once the facade is
+ * built. The calendar access is a factory, as each flow that adds an event gets its own.
+ */
+export function registerFacadeViews(locator: ServiceLocator, facade: CommonWidgetsFacade & CalendarFacadePort): void {
+  locator.registerSingleton<CommonWidgetsFacade>(CommonWidgetsFacadeKey, facade);
+  locator.registerFactory(
+    DeviceCalendarUtil,
+    () => new AppliedCalendarUtil(new WebDeviceCalendar(), locator.get(MetricsProviderKey) as MetricsProvider, facade, locator.get(TZProvider)),
+  );
+}
