@@ -7,13 +7,24 @@ import { DebugAppLogger } from '../services/app_logger.ts';
 import { DebugDrawerModel } from './debug_drawer_model.ts';
 
 const record = (message: string): LogRecord => ({ level: Level.INFO, message, loggerName: 'Test', time: 0 });
+/** The language operations the drawer's facade carries; these tests do not use them. */
+const languageOps = {
+  hasOnboardedUser: async () => false,
+  authenticatedUserLanguage: async () => 'en',
+  preferredLanguage: async () => 'en',
+  updatePreferredLanguage: async () => undefined,
+  checkForContentUpdates: async () => undefined,
+  getConfig: async () => null,
+  setAppLanguage: async () => undefined,
+  isSelfCareDiscoveryEnabled: false,
+};
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the debug drawer model', () => {
   it('receives the debug logger records from the moment it attaches, and empties on clear', async () => {
     const logger = new DebugAppLogger(EnvironmentType.DEBUG);
     expect(await logger.log(record('before'))).toBe(false);
-    const model = new DebugDrawerModel({ veloraCredentials: { userId: null }, getUser: async () => undefined, getAuth0AccessToken: async () => null }, logger, new ChangeNotifier());
+    const model = new DebugDrawerModel({ ...languageOps, veloraCredentials: { userId: null }, getUser: async () => undefined, getAuth0AccessToken: async () => null }, logger, new ChangeNotifier());
     expect(await logger.log(record('after'))).toBe(true);
     expect(model.logs.map((r) => r.message)).toEqual(['after']);
     model.clearLogs();
@@ -24,7 +35,7 @@ describe('the debug drawer model', () => {
     const users = new ChangeNotifier();
     const member = new User();
     member.userId = 1002;
-    const facade = { veloraCredentials: { userId: null as number | null }, getUser: async () => member, getAuth0AccessToken: async () => 'token' };
+    const facade = { ...languageOps, veloraCredentials: { userId: null as number | null }, getUser: async () => member, getAuth0AccessToken: async () => 'token' };
     const model = new DebugDrawerModel(facade, undefined, users);
     await flush();
     expect(model.user).toBeUndefined();

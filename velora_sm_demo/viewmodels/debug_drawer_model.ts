@@ -2,9 +2,10 @@ import type { User } from '../../care_sdk/models/user.ts';
 import type { LogRecord } from '../../care_sdk/utilities/logger.ts';
 import { ContextModel } from '../../care_sdk/viewmodels/context_model.ts';
 import type { DebugAppLogger, DebugLogSink } from '../services/app_logger.ts';
+import type { DrawerLanguageFacade } from './drawer_language_model.ts';
 
-/** What the drawer reads of the facade. */
-export interface DebugDrawerFacade {
+/** What the drawer reads of the facade; its language section switches the language through it. */
+export interface DebugDrawerFacade extends DrawerLanguageFacade {
   readonly veloraCredentials: { readonly userId: number | string | null };
   getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | undefined>;
   getAuth0AccessToken(): Promise<string | null>;
@@ -25,7 +26,7 @@ export class DebugDrawerModel extends ContextModel implements DebugLogSink {
   private readonly stopUsers: () => void;
 
   constructor(
-    private readonly facade: DebugDrawerFacade,
+    readonly facade: DebugDrawerFacade,
     debugLogger: DebugAppLogger | undefined,
     users: ChangeSource,
   ) {

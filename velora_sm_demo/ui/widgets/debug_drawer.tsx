@@ -1,6 +1,10 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStrings } from '../../../care_sdk/generated/use_strings.ts';
+import { ServiceAPI } from '../../../care_sdk/services/service_api/index.ts';
 import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
+import { BorderedCheckBoxListItem, BorderedRadioListItem } from '../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
+import { PrimaryButton } from '../../../care_sdk/ui/controls/primary_button.tsx';
 import { ModalService } from '../../../care_sdk/ui/modals/modal_service.ts';
 import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
@@ -8,6 +12,7 @@ import typography from '../../../care_sdk/ui/shared/velora_typography.module.css
 import type { LogRecord } from '../../../care_sdk/utilities/logger.ts';
 import { useModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import type { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
+import { appLanguages, type DrawerLanguageFacade, DrawerLanguageModel, languageLabel } from '../../viewmodels/drawer_language_model.ts';
 import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import styles from './debug_drawer.module.css';
 
@@ -46,8 +51,14 @@ export function CollapsibleWidget({ expand, children }: { expand: boolean; child
 export function CollapsibleText({ title, children }: { title: string; children: ReactNode }) {
   const r = useStrings();
   const [isExpanded, setExpanded] = useState(false);
+  // The whole card toggles; a control inside the child keeps its own taps.
+  const tapCard = (event: MouseEvent<HTMLDivElement>) => {
+    if ((event.target as HTMLElement).closest('button, input, label, a')) return;
+    setExpanded((v) => !v);
+  };
   return (
-    <div className={styles.card}>
+    // The header button is the keyboard and screen-reader control; the card only widens the pointer target.
+    <div className={styles.card} onClick={tapCard}>
       <button
         type="button"
         className={styles.cardHeader}
@@ -97,8 +108,9 @@ function LogView({ model }: { model: DebugDrawerModel }) {
         </button>
       </div>
       <div ref={list} className={styles.logList} style={{ height: `calc(100dvh - ${cssDp(240)})` }} data-testid="DebugLogList">
-        {model.logs.map((record, i) => {
-          const text = recordText(record);
+        {model.logs.map((_, i) => {
+          // The list is laid out from its end: item i holds the record length − 1 − i, so the newest sits at the bottom.
+          const text = recordText(model.logs[model.logs.length - 1 - i]!);
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: records have no identity of their own; the list only grows or empties
             <button key={i} type="button" className={styles.logItem} onClick={() => void copy(text)}>
@@ -139,7 +151,59 @@ function CurrentUser({ model }: { model: DebugDrawerModel }) {
   );
 }
 
-/** The developer drawer of debug builds: logs, the signed-in member, a debug flag and a local logout. */
+/** The member's language preference: the three app languages; choosing one switches the app to it. */
+export function LanguageSettingsSection({ facade }: { facade: DrawerLanguageFacade }) {
+  const r = useStrings();
+  const [model] = useState(
+    () =>
+      new DrawerLanguageModel({
+        facade,
+        modals: serviceLocator.maybeGet(ModalService),
+        track: (event) => serviceLocator.maybeGet(MetricsProviderKey)?.track(event),
+      }),
+  );
+  useModel(model);
+  useEffect(() => {
+    void model.load();
+  }, [model]);
+  return (
+    <div className={styles.language} data-testid="LanguageSettingsWidget">
+      <div className={`${typography.qf_font_heading_s} ${styles.languageHeading}`}>{model.isSelfCareDiscoveryEnabled ? r.language : r.language_preference}</div>
+      <div style={{ height: 24 }} />
+      <div className={styles.languageList}>
+        {appLanguages.map((language) => {
+          const label = languageLabel(r, language);
+          return (
+            <BorderedRadioListItem
+              key={label}
+              testId={label}
+              title={label}
+              isSelected={model.languageSelection.get(language) === true}
+              onTap={() => {
+                model.onLanguageSelected(language);
+                void model.actionSelectPreferredLanguage();
+              }}
+            />
+          );
+        })}
+      </div>
+      <div style={{ height: 24 }} />
+      <div className={styles.languageInfo}>
+        <MaterialIcon name="info" size={24} color="#2D2C2B" />
+        <div>
+          <div className={typography.qf_font_label_m}>
+            <b>{r.settings_language_preference_info_title}</b>
+          </div>
+          <div style={{ height: 12 }} />
+          <div className={`${typography.qf_font_body_s} ${styles.languageInfoText}`}>{r.settings_language_preference_info_desc_v2}</div>
+        </div>
+      </div>
+      <div style={{ height: 32 }} />
+    </div>
+  );
+}
+
+/** The developer drawer of debug builds: the app language, logs, the signed-in member, a debug flag and a local logout. */
 export function DebugDrawer({ model, appModel }: { model: DebugDrawerModel; appModel: VeloraAppModel }) {
   useModel(model);
   const r = useStrings();
@@ -152,23 +216,38 @@ export function DebugDrawer({ model, appModel }: { model: DebugDrawerModel; appM
   };
   return (
     <div className={styles.drawer} style={{ padding: `${cssDp(48)} ${cssDp(16)} 0` }} data-testid="DebugDrawer">
+      <CollapsibleText title={r.language.toUpperCase()}>
+        <LanguageSettingsSection facade={model.facade} />
+      </CollapsibleText>
+      <div style={{ height: 10 }} />
       <CollapsibleText title={r.activity_capped.toUpperCase()}>
         <LogView model={model} />
       </CollapsibleText>
       <div style={{ height: 10 }} />
       <CurrentUser model={model} />
       <div style={{ height: 10 }} />
-      <label className={styles.check}>
-        <input type="checkbox" checked={model.showDebugScreenOverlay} onChange={() => model.toggleShowDebugScreenOverlay()} />
-        Show Debug Overlay
-      </label>
+      <BorderedCheckBoxListItem title="Show Debug Overlay" isChecked={model.showDebugScreenOverlay} onTap={() => model.toggleShowDebugScreenOverlay()} testId="ShowDebugOverlay" />
       <div style={{ height: 32 }} />
-      <div className={styles.centre}>
-        <button type="button" className={styles.logout} onClick={() => void logout()}>
-          Clear User State (Logout)
-        </button>
-      </div>
+      <div className={styles.centre}>{PrimaryButton.medium(() => void logout(), 'Clear User State (Logout)', { testId: 'ClearUserState' })}</div>
       <div style={{ height: 32 }} />
     </div>
   );
 }
+
+/**
+ * The sandbox build's environment shows no drawer, so its language switch is offered from the
+ * console instead (for testers and the browser tests): `await veloraDebug.setAppLanguage("es")`.
+ * It goes through the facade, as every language change of the app does.
+ */
+export function exposeSandboxLanguageSwitch(): void {
+  (globalThis as { veloraDebug?: unknown }).veloraDebug = {
+    async setAppLanguage(code: string): Promise<void> {
+      if (!(appLanguages as readonly string[]).includes(code)) throw new Error(`The app speaks ${appLanguages.join(', ')}; not ${code}`);
+      const facade = serviceLocator.maybeGet(ServiceAPI);
+      if (!facade) throw new Error('The app has not started yet');
+      await facade.setAppLanguage(code);
+    },
+  };
+}
+
+if (import.meta.env?.MODE === 'sandbox') exposeSandboxLanguageSwitch();

@@ -1,0 +1,204 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Event } from '../../../care_sdk/analytics/event.ts';
+import { R } from '../../../care_sdk/generated/l10n.ts';
+import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
+import { ModalService } from '../../../care_sdk/ui/modals/modal_service.ts';
+import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
+import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { Level, type LogRecord } from '../../../care_sdk/utilities/logger.ts';
+import { ChangeNotifier } from '../../../care_sdk/viewmodels/change_notifier.ts';
+import { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
+import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
+import { DebugDrawer } from './debug_drawer.tsx';
+
+/** A facade whose member prefers `language`; records the language calls in order. */
+function fakeFacade(language: string) {
+  const calls: string[] = [];
+  const facade = {
+    calls,
+    veloraCredentials: { userId: null },
+    getUser: async () => undefined,
+    getAuth0AccessToken: async () => null,
+    hasOnboardedUser: async () => true,
+    authenticatedUserLanguage: async () => language,
+    preferredLanguage: async () => 'en',
+    updatePreferredLanguage: vi.fn(async (code: string) => {
+      calls.push(`update ${code}`);
+    }),
+    checkForContentUpdates: async () => {
+      calls.push('content');
+    },
+    getConfig: async (options: { ignoreModals?: boolean }) => {
+      calls.push(`config ${String(options.ignoreModals)}`);
+      return null;
+    },
+    setAppLanguage: async (code: string) => {
+      calls.push(`set ${code}`);
+      await R.load({ languageCode: code });
+    },
+    isSelfCareDiscoveryEnabled: true,
+  };
+  return facade;
+}
+
+/** The modal queue, reduced to what is presented. */
+class FakeModals {
+  readonly currentlyPresented: ModalWidget[] = [];
+  showImmediately(modal: ModalWidget): boolean {
+    this.currentlyPresented.push(modal);
+    return true;
+  }
+  async dismiss(modal: ModalWidget): Promise<void> {
+    this.currentlyPresented.splice(this.currentlyPresented.indexOf(modal), 1);
+  }
+  get alerts(): QFCustomAlertModal[] {
+    return this.currentlyPresented.filter((m): m is QFCustomAlertModal => m instanceof QFCustomAlertModal);
+  }
+}
+
+let tracked: Event[];
+let modals: FakeModals;
+
+beforeEach(async () => {
+  tracked = [];
+  modals = new FakeModals();
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(MetricsProviderKey, { track: (event: Event) => tracked.push(event) } as never);
+  serviceLocator.registerSingleton(ModalService, modals as never);
+  await R.load({ languageCode: 'en' });
+});
+
+afterEach(async () => {
+  serviceLocator.reset();
+  await R.load({ languageCode: 'en' });
+});
+
+async function renderDrawer(facade = fakeFacade('en'), appModel: Partial<VeloraAppModel> = {}) {
+  const model = new DebugDrawerModel(facade, undefined, new ChangeNotifier());
+  render(<DebugDrawer model={model} appModel={appModel as VeloraAppModel} />);
+  await act(async () => {});
+  return model;
+}
+
+const isChosen = (row: HTMLElement) => within(row).queryByTestId('RadioChecked') !== null;
+/** Lets the rest of a language change (saving, applying, recording) finish. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+const heading = (name: string) => screen.getByRole('button', { name, expanded: false });
+
+describe('the debug drawer', () => {
+  it('offers English, Spanish and French, marking the member’s language', async () => {
+    await renderDrawer(fakeFacade('es'));
+    const section = screen.getByTestId('LanguageSettingsWidget');
+    expect(within(section).getAllByRole('radio', { hidden: true }).map((row) => [row.dataset.testid, isChosen(row)])).toEqual([
+      ['English', false],
+      ['Español', true],
+      ['Français', false],
+    ]);
+    expect(section).toHaveTextContent('Language');
+    expect(section).toHaveTextContent('What to expect after updating your language preference:');
+  });
+
+  it('switches the texts, saves the preference, applies the language app-wide and records the choice', async () => {
+    const facade = fakeFacade('en');
+    await renderDrawer(facade);
+    const user = userEvent.setup();
+    await user.click(heading('LANGUAGE'));
+    await user.click(screen.getByTestId('Español'));
+    expect(await screen.findByRole('button', { name: 'IDIOMA' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'ACTIVIDAD' })).toBeInTheDocument();
+    expect(screen.getByTestId('LanguageSettingsWidget')).toHaveTextContent('Qué esperar tras actualizar tu idioma de preferencia:');
+    await settle();
+    expect(facade.calls).toEqual(['update es', 'content', 'config true', 'set es']);
+    expect(tracked.map((e) => [e.name, Object.fromEntries(e.properties)])).toEqual([['Preferred Language Selected', { origin: 'profile', selected_language: 'es' }]]);
+    expect(modals.currentlyPresented).toEqual([]);
+    expect(isChosen(screen.getByTestId('Español'))).toBe(true);
+    expect(isChosen(screen.getByTestId('English'))).toBe(false);
+
+    await user.click(screen.getByTestId('Français'));
+    expect(await screen.findByRole('button', { name: 'LANGUE' })).toBeInTheDocument();
+    await settle();
+    // Choosing the language in force saves it again but changes nothing app-wide.
+    facade.calls.length = 0;
+    await user.click(screen.getByTestId('Français'));
+    await settle();
+    expect(facade.calls).toEqual(['update fr', 'content', 'config true']);
+  });
+
+  it.each([
+    ['a network failure', new SocketException('IOException has occurred'), 'Il semble que vous n’ayez pas de connexion réseau, pourriez-vous réessayer ?'],
+    ['any other failure', new Error('500'), 'Oups, un problème est survenu. Pourriez-vous réessayer ?'],
+  ])('after %s the texts roll back to the language in force before', async (_, error, message) => {
+    const facade = fakeFacade('en');
+    facade.updatePreferredLanguage.mockRejectedValueOnce(error);
+    await renderDrawer(facade);
+    const user = userEvent.setup();
+    await user.click(heading('LANGUAGE'));
+    await user.click(screen.getByTestId('Français'));
+    expect(await screen.findByRole('button', { name: 'LANGUE' })).toBeInTheDocument();
+    await settle();
+    // The alert speaks the language just chosen; the busy overlay stays up behind it.
+    const [alert] = modals.alerts;
+    expect(alert?.message).toBe(message);
+    expect(modals.currentlyPresented).toHaveLength(2);
+    void modals.dismiss(alert!);
+    await act(() => alert!.actions[0]!.onPressed!());
+    await settle();
+    expect(facade.calls.at(-1)).toBe('set en');
+    expect(screen.getByRole('button', { name: 'LANGUAGE' })).toBeInTheDocument();
+    expect(isChosen(screen.getByTestId('English'))).toBe(true);
+    expect(isChosen(screen.getByTestId('Français'))).toBe(false);
+    expect(modals.currentlyPresented).toEqual([]);
+    expect(tracked).toEqual([]);
+  });
+
+  it('offers a retry after a network failure that applies the choice without a second busy overlay', async () => {
+    const facade = fakeFacade('en');
+    facade.updatePreferredLanguage.mockRejectedValueOnce(new SocketException('IOException has occurred'));
+    await renderDrawer(facade);
+    const user = userEvent.setup();
+    await user.click(heading('LANGUAGE'));
+    await user.click(screen.getByTestId('Español'));
+    await screen.findByRole('button', { name: 'IDIOMA' });
+    await settle();
+    const [alert] = modals.alerts;
+    expect(alert!.actions.map((a) => a.label)).toEqual(['Cancelar', 'Intenta de nuevo.']);
+    void modals.dismiss(alert!);
+    await act(() => alert!.actions[1]!.onPressed!());
+    await settle();
+    expect(modals.currentlyPresented).toEqual([]);
+    expect(facade.calls.at(-1)).toBe('set es');
+    expect(tracked.map((e) => e.properties.get('selected_language'))).toEqual(['es']);
+  });
+
+  it('lists records newest at the bottom, with trace and error on lines of their own', async () => {
+    const model = await renderDrawer();
+    await userEvent.setup().click(heading('ACTIVITY'));
+    const record = (message: string, extra: Partial<LogRecord> = {}): LogRecord => ({ level: Level.INFO, message, loggerName: 'Test', time: 0, ...extra });
+    await act(async () => {
+      model.add(record('first'));
+      model.add(record('second', { level: Level.SEVERE, stackTrace: 'at step()', error: new Error('boom') }));
+    });
+    // The list is laid out from its end: the first element is the bottom one.
+    const items = within(screen.getByTestId('DebugLogList')).getAllByRole('button');
+    expect(items.map((item) => item.textContent)).toEqual(['SEVERE second\nat step()\nError: boom', 'INFO first']);
+  });
+
+  it('opens and closes a section from anywhere on its card, and logs out without the server', async () => {
+    const actionLogout = vi.fn(async () => undefined);
+    await renderDrawer(fakeFacade('en'), { actionLogout } as Partial<VeloraAppModel>);
+    const user = userEvent.setup();
+    await user.click(heading('LANGUAGE'));
+    expect(screen.getByRole('button', { name: 'LANGUAGE', expanded: true })).toBeInTheDocument();
+    await user.click(screen.getByText('What to expect after updating your language preference:', { exact: false }));
+    expect(heading('LANGUAGE')).toBeInTheDocument();
+    await user.click(screen.getByTestId('ClearUserState'));
+    expect(actionLogout).toHaveBeenCalledWith(false);
+  });
+});
