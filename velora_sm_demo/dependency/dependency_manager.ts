@@ -47,6 +47,7 @@ import { LocalServiceAPI } from '../services/local_service_api.ts';
 import { RouteInjector } from '../ui/navigators/route_injector.ts';
 import { appPackageInfo } from './app_package_info.ts';
 import { careCollaborators } from './care_collaborators.ts';
+import { contentCollaborators } from './content_collaborators.ts';
 import { ScreenService } from './screen_service.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 
@@ -366,6 +367,7 @@ export class DependencyManager {
         },
       );
       facade.careCollaborators = careCollaborators(locator, () => locator.get(PlatformServiceKey), sandboxOrigin());
+      facade.contentCollaborators = contentCollaborators(locator);
       registerModalFacade(locator, facade);
       registerFacadeViews(locator, facade);
       return facade;

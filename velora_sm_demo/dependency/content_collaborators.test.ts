@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { builtInDurations, EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
+import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
+import { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
+import { ContentFeatureUnavailable, contentCollaborators } from './content_collaborators.ts';
+import { ScreenService } from './screen_service.ts';
+
+class CountingScreen extends ScreenService {
+  readonly calls: string[] = [];
+  override async enableWakeLock() {
+    this.calls.push('enable');
+  }
+  override async disableWakeLock() {
+    this.calls.push('disable');
+  }
+}
+
+function wiredLocator() {
+  const locator = new ServiceLocator();
+  const env = new EnvironmentConfig(EnvironmentType.STAGING, 2146001, { ...builtInDurations, pssAlertSuppressDuration: 42_000 });
+  const screen = new CountingScreen();
+  const modals = new ModalService();
+  locator.registerSingleton(EnvironmentConfig, env);
+  locator.registerSingleton(ScreenService, screen);
+  locator.registerSingleton(ModalService, modals);
+  return { content: contentCollaborators(locator), env, screen, modals };
+}
+
+afterEach(() => {
+  NavigatorKeys.appNavigatorKey.currentState = undefined;
+});
+
+describe('the content collaborators of the facade', () => {
+  it('reach the registered modal queue, the mounted app navigator, the screen lock and the environment', async () => {
+    const { content, screen, modals } = wiredLocator();
+    expect(content.modalService()).toBe(modals);
+    expect(content.appNavigator()).toBeUndefined();
+    const navigator = new NavigatorState('appNavigatorKey', () => undefined);
+    NavigatorKeys.appNavigatorKey.currentState = navigator;
+    expect(content.appNavigator()).toBe(navigator);
+
+    const lock = content.wakeLock()!;
+    await lock.enable();
+    await lock.disable();
+    expect(screen.calls).toEqual(['enable', 'disable']);
+
+    expect(content.durations().pssAlertSuppressDuration).toBe(42_000);
+    expect(content.bundledContentVersion()).toBe(2146001);
+  });
+
+  it('have no content engine in this build, and say so if its modals are asked for', () => {
+    const { content } = wiredLocator();
+    expect([content.catalogue(), content.contentSync()]).toEqual([undefined, undefined]);
+    expect(() => content.contentBusyModal(null)).toThrow(ContentFeatureUnavailable);
+    expect(() => content.restrictContentAccessModal()).toThrow(/not part of this build/);
+  });
+});
