@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { serveGallery } from './gallery_server.ts';
+import { serveGallery } from './test_pages.ts';
 
 // The interactive common widgets, mounted one by one on the widget gallery page at 390 × 844.
 // The player's clip, widget_gallery/public/tiny.webm, is two seconds of ffmpeg's test pattern

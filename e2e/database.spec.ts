@@ -1,6 +1,5 @@
-import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { serveHarness, type TestPage } from './test_pages.ts';
 
 // The app's encrypted database in Chromium: a test-only page (served by its own Vite dev server,
 // never by the app's build) opens it the way start-up does, on IndexedDB.
@@ -14,24 +13,16 @@ type Harness = {
 declare const veloraDatabase: Harness;
 
 const KEY = 'E2eKey0000000000';
-const root = resolve(import.meta.dirname, '..');
-let server: ViteDevServer;
+let testPage: TestPage;
 let base: string;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: resolve(import.meta.dirname, 'database'),
-    logLevel: 'error',
-    cacheDir: resolve(root, 'node_modules/.vite-database'),
-    server: { host: '127.0.0.1', port: 0, fs: { allow: [root] } },
-  });
-  await server.listen();
-  base = server.resolvedUrls?.local[0] ?? '';
+  testPage = await serveHarness('database');
+  base = testPage.url;
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await testPage?.close();
 });
 
 async function open(page: Page): Promise<void> {

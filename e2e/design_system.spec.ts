@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { serveGallery } from './gallery_server.ts';
+import { serveGallery } from './test_pages.ts';
 
 // Every control and template of the design system, mounted one by one on a test page at 390 × 844.
 // Screenshots go to test-results/design_system/ (not kept in the repository).

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { serveHarness, type TestPage } from './test_pages.ts';
 
 // A member signed in, then the page reloaded: the session comes back from the sealed secure store
 // and the encrypted database. The page is a test-only harness served by its own dev server, which
@@ -16,7 +16,7 @@ type Harness = {
 declare const harness: Harness;
 
 const root = resolve(import.meta.dirname, '..');
-let server: ViteDevServer;
+let testPage: TestPage;
 let base: string;
 let clientSalt: string;
 
@@ -25,19 +25,12 @@ test.beforeAll(async ({}, testInfo) => {
   const sandbox = String(testInfo.project.use.baseURL);
   clientSalt = JSON.parse(await readFile(resolve(root, 'sandbox/settings.json'), 'utf8')).client_salt;
   await fetch(`${sandbox}/sandbox/reset`, { method: 'POST' });
-  server = await createServer({
-    configFile: false,
-    root: resolve(import.meta.dirname, 'facade_session'),
-    logLevel: 'error',
-    cacheDir: resolve(root, 'node_modules/.vite-facade-session'),
-    server: { host: '127.0.0.1', port: 0, fs: { allow: [root] }, proxy: { '/velora-api': sandbox, '/care-team': sandbox } },
-  });
-  await server.listen();
-  base = server.resolvedUrls?.local[0] ?? '';
+  testPage = await serveHarness('facade_session', { proxy: { '/velora-api': sandbox, '/care-team': sandbox } });
+  base = testPage.url;
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await testPage?.close();
 });
 
 test('a signed-in member survives a page reload: credentials from the sealed store, member and team from the encrypted file', async ({ page }) => {

@@ -1,6 +1,5 @@
-import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { serveHarness, type TestPage } from './test_pages.ts';
 
 // The modal service on a page of its own (e2e/modals), served by a dev server that forwards the
 // maintenance host and the sandbox's scenario endpoints to the sandbox the test run started.
@@ -21,27 +20,18 @@ type Harness = {
 };
 declare const modalsHarness: Harness;
 
-const root = resolve(import.meta.dirname, '..');
-let server: ViteDevServer;
+let testPage: TestPage;
 let base: string;
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async ({ baseURL }) => {
-  server = await createServer({
-    configFile: false,
-    root: resolve(import.meta.dirname, 'modals'),
-    logLevel: 'error',
-    cacheDir: resolve(root, 'node_modules/.vite-modals'),
-    plugins: [(await import('@vitejs/plugin-react')).default()],
-    server: { host: '127.0.0.1', port: 0, fs: { allow: [root] }, proxy: { '/maintenance': baseURL!, '/sandbox': baseURL! } },
-  });
-  await server.listen();
-  base = server.resolvedUrls?.local[0] ?? '';
+  testPage = await serveHarness('modals', { react: true, proxy: { '/maintenance': baseURL!, '/sandbox': baseURL! } });
+  base = testPage.url;
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await testPage?.close();
 });
 
 async function open(page: Page): Promise<void> {

@@ -1,7 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { serveHarness, type TestPage } from './test_pages.ts';
 
 // The in-page host, driven as a phone host would drive the app: a page wires the bridge the way the
 // app's launch does, and each test plays the host's side through `window.veloraHost`.
@@ -29,27 +28,19 @@ type Host = {
 declare const bridge: Bridge;
 declare const veloraHost: Host | undefined;
 
-const root = resolve(import.meta.dirname, '..');
-let server: ViteDevServer;
+let testPage: TestPage;
 let base: string;
 
 test.describe.configure({ mode: 'serial' });
 test.use({ timezoneId: 'America/New_York' });
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: resolve(import.meta.dirname, 'platform_host'),
-    logLevel: 'error',
-    cacheDir: resolve(root, 'node_modules/.vite-platform-host'),
-    server: { host: '127.0.0.1', port: 0, fs: { allow: [root] } },
-  });
-  await server.listen();
-  base = server.resolvedUrls?.local[0] ?? '';
+  testPage = await serveHarness('platform_host');
+  base = testPage.url;
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await testPage?.close();
 });
 
 async function open(page: Page, persona: string): Promise<void> {
