@@ -5,55 +5,8 @@ import { MetricsProviderKey } from '../../services/service_tokens.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
 import type { ConnectivityResult } from '../../utilities/network_detector.ts';
 import { CommonWidgetsFacadeKey } from './common_widgets_facade.ts';
-import {
-  type AppLifecycleState,
-  AppLifecycleSourceKey,
-  ConnectivityKey,
-  uninitializedVideo,
-  type VideoPlayerController,
-  type VideoPlayerValue,
-  VideoPlayerWidgetState,
-} from './video_player_controller.ts';
-
-/** A scripted player: initialisation is settled by the test; play and pause change the value at once. */
-class FakePlayer implements VideoPlayerController {
-  value: VideoPlayerValue = uninitializedVideo;
-  private readonly listeners = new Set<() => void>();
-  inits: { resolve: () => void; reject: (e: Error) => void }[] = [];
-  seeks: number[] = [];
-  constructor(private readonly durationMs = 2 * 60_000) {}
-  initialize() {
-    return new Promise<void>((resolve, reject) =>
-      this.inits.push({
-        resolve: () => {
-          this.value = { ...this.value, isInitialized: true, duration: this.durationMs, aspectRatio: 16 / 9 };
-          resolve();
-        },
-        reject,
-      }),
-    );
-  }
-  set(change: Partial<VideoPlayerValue>) {
-    this.value = { ...this.value, ...change };
-    for (const l of [...this.listeners]) l();
-  }
-  async play() {
-    this.set({ isPlaying: true });
-  }
-  async pause() {
-    this.set({ isPlaying: false });
-  }
-  async seekTo(ms: number) {
-    this.seeks.push(ms);
-    this.set({ position: ms });
-  }
-  addListener(l: () => void) {
-    this.listeners.add(l);
-  }
-  removeListener(l: () => void) {
-    this.listeners.delete(l);
-  }
-}
+import { FakePlayer } from './testing/fake_video_player.ts';
+import { type AppLifecycleState, AppLifecycleSourceKey, ConnectivityKey, VideoPlayerWidgetState } from './video_player_controller.ts';
 
 let events: Event[];
 let lifecycle: ((s: AppLifecycleState) => void) | undefined;

@@ -6,41 +6,9 @@ import { serviceLocator } from '../../services/service_locator.ts';
 import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
 import { RangeSlider } from './range_slider.tsx';
 import { RangeSliderHandler, RangeSliderHatchMark, RangeSliderSizedBox, RangeSliderTooltip, RangeSliderTrackBar } from './range_slider_settings.ts';
-import { AppLifecycleSourceKey, ConnectivityKey, uninitializedVideo, type VideoPlayerController, type VideoPlayerValue } from './video_player_controller.ts';
+import { FakePlayer } from './testing/fake_video_player.ts';
+import { AppLifecycleSourceKey, ConnectivityKey } from './video_player_controller.ts';
 import { type VideoPlayerHandle, VideoPlayerWidget } from './video_player_widget.tsx';
-
-class ScriptedPlayer implements VideoPlayerController {
-  value: VideoPlayerValue = uninitializedVideo;
-  private readonly listeners = new Set<() => void>();
-  ready!: () => void;
-  initialize() {
-    return new Promise<void>((resolve) => {
-      this.ready = () => {
-        this.value = { ...this.value, isInitialized: true, duration: 2 * 60_000, aspectRatio: 16 / 9 };
-        resolve();
-      };
-    });
-  }
-  private set(change: Partial<VideoPlayerValue>) {
-    this.value = { ...this.value, ...change };
-    for (const l of [...this.listeners]) l();
-  }
-  async play() {
-    this.set({ isPlaying: true });
-  }
-  async pause() {
-    this.set({ isPlaying: false });
-  }
-  async seekTo(ms: number) {
-    this.set({ position: ms });
-  }
-  addListener(l: () => void) {
-    this.listeners.add(l);
-  }
-  removeListener(l: () => void) {
-    this.listeners.delete(l);
-  }
-}
 
 beforeEach(() => {
   serviceLocator.registerSingleton(AppLifecycleSourceKey, { listen: () => () => undefined });
@@ -50,7 +18,7 @@ afterEach(() => serviceLocator.reset());
 
 describe('VideoPlayerWidget', () => {
   it('loads under "Video Loading", then is read as "Video. 2 MINS" with its hint; playing drops both', async () => {
-    const player = new ScriptedPlayer();
+    const player = new FakePlayer();
     const handle = createRef<VideoPlayerHandle>();
     render(
       <PlatformPersonaProvider persona="ios">
@@ -59,7 +27,7 @@ describe('VideoPlayerWidget', () => {
     );
     expect(screen.getByRole('img', { name: 'Video Loading' })).toBeInTheDocument();
     expect(handle.current!.getVideoAspectRatio()).toBe(1.78);
-    await act(async () => player.ready());
+    await act(async () => player.inits[0]!.resolve());
     const node = screen.getByRole('button', { name: 'Video. 2 MINS' });
     expect(node).toHaveAccessibleDescription('Double tap to play');
     expect(screen.getByTestId('VideoDuration')).toHaveTextContent('2 MINS');
