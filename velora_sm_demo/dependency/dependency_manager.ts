@@ -46,6 +46,7 @@ import { type AppLogger, DebugAppLogger, MultiAppLogger, VeloraLogger } from '..
 import { LocalServiceAPI } from '../services/local_service_api.ts';
 import { RouteInjector } from '../ui/navigators/route_injector.ts';
 import { appPackageInfo } from './app_package_info.ts';
+import { installAppCalendarDialogs } from './calendar_dialogs.ts';
 import { careCollaborators } from './care_collaborators.ts';
 import { contentCollaborators } from './content_collaborators.ts';
 import { ScreenService } from './screen_service.ts';
@@ -91,6 +92,8 @@ export class DependencyManager {
   private modals!: { facadeModals: () => FacadeModalServiceAdapter; maintenanceModals: MaintenanceModalPresenter };
   /** Stops the root logger's hand-over to the app logger (tests). */
   private stopRecords: (() => void) | undefined;
+  /** Takes the calendar dialogs back (tests). */
+  private readonly uninstallCalendarDialogs: () => void;
 
   constructor(
     readonly environment: EnvironmentType,
@@ -133,6 +136,7 @@ export class DependencyManager {
     this.provideInitialJourneyStateMachine();
     this.provideMemberActivationStateTracker();
     registerWidgetBuilders(this.locator);
+    this.uninstallCalendarDialogs = installAppCalendarDialogs(() => this.locator.get(ModalService));
     void this.startUnawaitedInitializations();
   }
 
@@ -455,5 +459,6 @@ export class DependencyManager {
   /** Tests only: stops handing records over. */
   dispose(): void {
     this.stopRecords?.();
+    this.uninstallCalendarDialogs();
   }
 }

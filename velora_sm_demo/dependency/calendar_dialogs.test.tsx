@@ -1,0 +1,65 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type ModalHost, mountModalHost } from '../../care_sdk/ui/modals/testing/modal_test_host.tsx';
+import { R } from '../../care_sdk/generated/l10n.ts';
+import { AddToCalendarMixin } from '../../care_sdk/utilities/add_to_calendar_mixin.ts';
+import type { DeviceCalendar } from '../../care_sdk/utilities/device_calendar.ts';
+import { installAppCalendarDialogs } from './calendar_dialogs.ts';
+
+class BookingModel extends AddToCalendarMixin(class {}) {
+  readonly saved: string[] = [];
+  actionSaveCalendarEvent(calendar: DeviceCalendar) {
+    this.saved.push(calendar.id);
+  }
+}
+
+const calendars = [
+  { id: 'home', name: 'Home', isReadOnly: false },
+  { id: 'work', name: 'Work', isReadOnly: false },
+] as DeviceCalendar[];
+
+let host: ModalHost;
+let undo: () => void;
+
+beforeEach(() => {
+  host = mountModalHost();
+  undo = installAppCalendarDialogs(() => host.service);
+});
+
+afterEach(() => {
+  undo();
+  host.dispose();
+});
+
+describe('the add-to-calendar dialogs of the app', () => {
+  it('lists the calendars on the screen’s navigator; choosing one closes the sheet and saves there', async () => {
+    const model = new BookingModel();
+    act(() => model.showCalendarList(calendars, host.navigator));
+    expect(host.navigator.top?.settings.name).toBe('/actionSheet');
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Work' }));
+    expect(model.saved).toEqual(['work']);
+    expect(host.navigator.routes).toHaveLength(1);
+  });
+
+  it('shows the success alert at once over what is up, closed only by its OK button', async () => {
+    const model = new BookingModel();
+    act(() => model.showAddToCalendarSuccessDialog());
+    expect(host.keys()).toEqual(['AddToCalendarSuccessModalKey']);
+    expect(screen.getByRole('heading', { name: R.current.add_to_calendar_dialog_success_title })).toBeTruthy();
+    expect(screen.getByText(R.current.add_to_calendar_dialog_success_body)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: R.current.semantics_close_button })).toBeNull();
+    await userEvent.click(screen.getByTestId('AlertBarrier'));
+    expect(host.keys()).toEqual(['AddToCalendarSuccessModalKey']);
+    await userEvent.click(screen.getByRole('button', { name: R.current.ok }));
+    expect(host.keys()).toEqual([]);
+  });
+
+  it('puts the failure alert in front of a queued modal', async () => {
+    const model = new BookingModel();
+    act(() => model.showAddToCalendarSuccessDialog());
+    act(() => model.showAddToCalendarErrorDialog());
+    expect(host.keys()).toEqual(['AddToCalendarFailureModalKey', 'AddToCalendarSuccessModalKey']);
+    expect(screen.getByText(R.current.add_to_calendar_dialog_error_body)).toBeTruthy();
+  });
+});

@@ -1,0 +1,33 @@
+import { ActionSheet, PlatformBottomSheet } from '../../care_sdk/ui/common_widgets/platform_bottom_sheet.tsx';
+import { QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';
+import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { installCalendarDialogs } from '../../care_sdk/utilities/add_to_calendar_mixin.ts';
+import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
+
+/**
+ * Shows the add-to-calendar flow's calendar list as the platform's action sheet (on the screen's own
+ * navigator when it hands one in, else over everything) and its two alerts at once through the modal
+ * queue, each closed only by its OK button. Answers the undo.
+ */
+export function installAppCalendarDialogs(modals: () => ModalService): () => void {
+  return installCalendarDialogs({
+    showBottomSheet: (context, rows) => {
+      const navigator = context instanceof NavigatorState ? context : undefined;
+      PlatformBottomSheet.showBottomSheet(
+        navigator,
+        rows.map((row) => new ActionSheet(row.onTap, row.label)),
+      );
+    },
+    showImmediately: (alert) => {
+      modals().showImmediately(
+        new QFCustomAlertModal([{ label: alert.okLabel, buttonType: QFButtonType.primary, isDefaultAction: true }], alert.message, {
+          key: alert.key,
+          title: alert.title,
+          barrierDismissible: alert.barrierDismissible,
+          showCloseButton: false,
+        }),
+      );
+    },
+  });
+}
