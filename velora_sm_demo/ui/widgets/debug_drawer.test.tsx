@@ -177,7 +177,11 @@ describe('the debug drawer', () => {
     expect(tracked.map((e) => e.properties.get('selected_language'))).toEqual(['es']);
   });
 
-  it('lists records newest at the bottom, with trace and error on lines of their own', async () => {
+  it('lists records oldest to newest, with trace and error on lines of their own, building only those near the view', async () => {
+    // jsdom lays nothing out: every box reads as a phone-sized one.
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(480);
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
+    const box = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
     const model = await renderDrawer();
     await userEvent.setup().click(heading('ACTIVITY'));
     const record = (message: string, extra: Partial<LogRecord> = {}): LogRecord => ({ level: Level.INFO, message, loggerName: 'Test', time: 0, ...extra });
@@ -185,9 +189,18 @@ describe('the debug drawer', () => {
       model.add(record('first'));
       model.add(record('second', { level: Level.SEVERE, stackTrace: 'at step()', error: new Error('boom') }));
     });
-    // The list is laid out from its end: the first element is the bottom one.
-    const items = within(screen.getByTestId('DebugLogList')).getAllByRole('button');
-    expect(items.map((item) => item.textContent)).toEqual(['SEVERE second\nat step()\nError: boom', 'INFO first']);
+    const items = () => within(screen.getByTestId('DebugLogList')).getAllByRole('button');
+    expect(items().map((item) => item.textContent)).toEqual(['INFO first', 'SEVERE second\nat step()\nError: boom']);
+
+    await act(async () => {
+      for (let i = 0; i < 2_000; i += 1) model.add(record(`record ${i}`));
+    });
+    expect(items().length).toBeLessThan(50);
+    await act(async () => model.clearLogs());
+    expect(within(screen.getByTestId('DebugLogList')).queryAllByRole('button')).toEqual([]);
+    await act(async () => model.add(record('after clearing')));
+    expect(items().map((item) => item.textContent)).toEqual(['INFO after clearing']);
+    for (const spy of [height, width, box]) spy.mockRestore();
   });
 
   it('opens and closes a section from anywhere on its card, and logs out without the server', async () => {

@@ -1,3 +1,4 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStrings } from '../../../care_sdk/generated/use_strings.ts';
 import { ServiceAPI } from '../../../care_sdk/services/service_api/index.ts';
@@ -89,10 +90,24 @@ function recordText(record: LogRecord): string {
 
 function LogView({ model }: { model: DebugDrawerModel }) {
   const list = useRef<HTMLDivElement>(null);
+  const count = model.logs.length;
+  // Built lazily: only the records in view (and a few around them) have an element.
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => list.current,
+    estimateSize: () => 48,
+    overscan: 6,
+    initialRect: { width: 320, height: 480 },
+  });
+  // Oldest at the top, newest at the bottom and in view; new records keep the bottom in view while it is shown.
+  const atBottom = useRef(true);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el && count > 0 && atBottom.current) el.scrollTop = el.scrollHeight;
+  }, [count]);
   const scroll = (toOldest: boolean) => {
     const el = list.current;
-    // The list is reversed: the newest record sits at its start, in view.
-    el?.scrollTo({ top: toOldest ? -el.scrollHeight : 0, behavior: 'smooth' });
+    el?.scrollTo({ top: toOldest ? 0 : el.scrollHeight, behavior: 'smooth' });
   };
   return (
     <div>
@@ -107,17 +122,28 @@ function LogView({ model }: { model: DebugDrawerModel }) {
           <MaterialIcon name="arrow_downward" size={24} />
         </button>
       </div>
-      <div ref={list} className={styles.logList} style={{ height: `calc(100dvh - ${cssDp(240)})` }} data-testid="DebugLogList">
-        {model.logs.map((_, i) => {
-          // The list is laid out from its end: item i holds the record length − 1 − i, so the newest sits at the bottom.
-          const text = recordText(model.logs[model.logs.length - 1 - i]!);
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: records have no identity of their own; the list only grows or empties
-            <button key={i} type="button" className={styles.logItem} onClick={() => void copy(text)}>
-              {text}
-            </button>
-          );
-        })}
+      <div
+        ref={list}
+        className={styles.logList}
+        style={{ height: `calc(100dvh - ${cssDp(240)})` }}
+        data-testid="DebugLogList"
+        onScroll={(event) => {
+          const el = event.currentTarget;
+          atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 8;
+        }}
+      >
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const text = recordText(model.logs[item.index]!);
+            return (
+              <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.logRow} style={{ transform: `translateY(${item.start}px)` }}>
+                <button type="button" className={styles.logItem} onClick={() => void copy(text)}>
+                  {text}
+                </button>
+              </div>
+            );
+          })}
+        </div>
       </div>
     </div>
   );
