@@ -5,7 +5,7 @@ import { announce } from '../../../../care_sdk/ui/shared/accessibility_announcer
 import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/shared/widgets/full_screen_progress_indicator.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { CareLogo } from '../../widgets/care_logo.tsx';
 import styles from './launch_screens.module.css';
@@ -71,7 +71,7 @@ export function UnableToConnectScreen({ onRetry, onSuccess }: { onRetry: () => P
         </div>
       </div>
       <DockableButton label={r.try_again} action={() => void retry()} testId="UnableToConnectRetry" />
-      {retrying ? <FullScreenProgressIndicator label={r.semantics_retry_connection} testId="FullScreenProgressIndicator" /> : null}
+      {retrying ? <FullScreenProgressIndicator semanticsLabel={r.semantics_retry_connection} testId="FullScreenProgressIndicator" /> : null}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { PlatformActivityIndicator } from '../../../../care_sdk/ui/shared/widgets/platform_activity_indicator.tsx';
+import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { CareLogo } from '../../widgets/care_logo.tsx';
 import styles from './launch_screens.module.css';
 
