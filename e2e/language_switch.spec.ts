@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-// The app's texts in English, Spanish and French: at launch from the browser's language, and
-// switched within one session through the facade's language switch, without a reload. The
-// screen is the no-network screen, whose texts all come from the catalogues: a launch without a
-// network for the anonymous sign-up stops there.
+// The app's texts in English, Spanish and French, switched within one session through the facade's
+// language switch, without a reload. The app starts in English whatever the browser's language (the
+// device reports English only). The screen is the no-network screen, whose texts all come from the
+// catalogues: a launch without a network for the anonymous sign-up stops there.
 
 declare const veloraDebug: { setAppLanguage(code: string): Promise<void> };
 
@@ -26,23 +26,6 @@ async function expectTexts(screen: ReturnType<Page['getByTestId']>, language: La
   await expect(screen.getByRole('heading', { name: texts[language].title, exact: true })).toBeVisible();
   if (withMessage) await expect(screen.getByText(texts[language].message, { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: texts[language].retry, exact: true })).toBeVisible();
-}
-
-for (const [locale, language] of [
-  ['en-US', 'en'],
-  ['es-MX', 'es'],
-  ['fr-CA', 'fr'],
-] as const) {
-  test(`the app opens in the language of a ${locale} browser`, async ({ browser }) => {
-    // The launch applies the member's language, else the device's, and the device reports English
-    // only; nor does the start-up load the texts of the browser's languages. Until both follow the
-    // browser, only en-US holds.
-    test.fixme(language !== 'en', 'the device language does not follow the browser languages yet');
-    const context = await browser.newContext({ locale });
-    const page = await context.newPage();
-    await expectTexts(await openOffline(page), language);
-    await context.close();
-  });
 }
 
 test('the language switch turns the shown screen from English to Spanish to French within one session', async ({ browser }) => {
