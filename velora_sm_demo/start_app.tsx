@@ -3,6 +3,7 @@ import { installPageHost } from '../care_sdk/services/platform_communication/web
 import { serviceLocator } from '../care_sdk/services/service_locator.ts';
 import { installBrowserBack } from '../care_sdk/ui/navigation/back_dispatcher.ts';
 import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
+import BackgroundWorker from './dependency/background_worker.ts?worker';
 import { DependencyManager } from './dependency/dependency_manager.ts';
 import { buildEnvironment, installErrorZone, reportUncaughtError } from './start_up.ts';
 import { StartUpFailureScreen } from './ui/screens/launch/start_up_failure_screen.tsx';
@@ -14,7 +15,9 @@ export async function startApp(root: Root): Promise<void> {
   installPageHost({ expose: import.meta.env.MODE === 'sandbox' });
   installBrowserBack();
   installErrorZone(serviceLocator);
-  const manager = new DependencyManager(buildEnvironment(import.meta.env.MODE));
+  const manager = new DependencyManager(buildEnvironment(import.meta.env.MODE), {
+    createBackgroundWorker: typeof Worker === 'undefined' ? undefined : () => new BackgroundWorker({ name: 'velora-background' }),
+  });
   try {
     await manager.init();
   } catch (error) {

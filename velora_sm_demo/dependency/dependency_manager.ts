@@ -37,6 +37,7 @@ import { systemClock } from '../../care_sdk/utilities/clock.ts';
 import { DeviceInfoProvider } from '../../care_sdk/utilities/device_info_provider.ts';
 import { DeviceLaunchUtil, DeviceLaunchUtilImpl } from '../../care_sdk/utilities/device_launch_util.ts';
 import { ImageService } from '../../care_sdk/utilities/image_service.ts';
+import { setBackgroundRunner, type WorkerPort } from '../../care_sdk/utilities/background.ts';
 import { Level, Logger, formatLogLine } from '../../care_sdk/utilities/logger.ts';
 import { NetworkDetector } from '../../care_sdk/utilities/network_detector.ts';
 import { isIOS, isWeb, PlatformUtil } from '../../care_sdk/utilities/platform_util.ts';
@@ -46,6 +47,7 @@ import { type AppLogger, DebugAppLogger, MultiAppLogger, VeloraLogger } from '..
 import { LocalServiceAPI } from '../services/local_service_api.ts';
 import { RouteInjector } from '../ui/navigators/route_injector.ts';
 import { appPackageInfo } from './app_package_info.ts';
+import { backgroundRunnerFor } from './background_runner.ts';
 import { installAppCalendarDialogs } from './calendar_dialogs.ts';
 import { careCollaborators } from './care_collaborators.ts';
 import { contentCollaborators } from './content_collaborators.ts';
@@ -77,6 +79,8 @@ export type DependencyOptions = {
   /** The asset bundle the environment files are read from (the sandbox build's overlay by default). */
   readonly sandbox?: boolean;
   readonly locator?: ServiceLocator;
+  /** Starts the app's background worker; none where the page cannot run one (the work then stays in place). */
+  readonly createBackgroundWorker?: () => WorkerPort;
 };
 
 /**
@@ -87,6 +91,7 @@ export type DependencyOptions = {
 export class DependencyManager {
   readonly locator: ServiceLocator;
   private readonly sandbox: boolean;
+  private readonly createBackgroundWorker: (() => WorkerPort) | undefined;
   private readonly logger = Logger.get('DependencyManager');
   /** The modal queue as the facade and the maintenance notices drive it (set by `provideModalService`). */
   private modals!: { facadeModals: () => FacadeModalServiceAdapter; maintenanceModals: MaintenanceModalPresenter };
@@ -101,6 +106,7 @@ export class DependencyManager {
   ) {
     this.locator = options.locator ?? serviceLocator;
     this.sandbox = options.sandbox ?? import.meta.env?.MODE === 'sandbox';
+    this.createBackgroundWorker = options.createBackgroundWorker;
     this.locator.allowReassignment = true;
     this.providePlatformUtil();
     RouteInjector.injectMobileRoutes(this.locator);
@@ -323,8 +329,10 @@ export class DependencyManager {
       for (const key of waits) await this.locator.ensureReady(key);
       const env = this.locator.get(EnvironmentConfig);
       const locator = this.locator;
+      const allowIsolates = this.environment !== EnvironmentType.AUTOMATION;
+      setBackgroundRunner(backgroundRunnerFor(allowIsolates, this.createBackgroundWorker));
       const facade = new LocalServiceAPI(
-        this.environment !== EnvironmentType.AUTOMATION,
+        allowIsolates,
         appPackageInfo.version,
         this.locator.get(ConfigProviderKey),
         this.locator.get(VeloraService),
