@@ -22,9 +22,9 @@ async function openOffline(page: Page) {
   return screen;
 }
 
-async function expectTexts(screen: ReturnType<Page['getByTestId']>, language: Language, { withMessage = true } = {}) {
+async function expectTexts(screen: ReturnType<Page['getByTestId']>, language: Language) {
   await expect(screen.getByRole('heading', { name: texts[language].title, exact: true })).toBeVisible();
-  if (withMessage) await expect(screen.getByText(texts[language].message, { exact: true })).toBeVisible();
+  await expect(screen.getByText(texts[language].message, { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: texts[language].retry, exact: true })).toBeVisible();
 }
 
@@ -38,8 +38,7 @@ test('the language switch turns the shown screen from English to Spanish to Fren
   });
   for (const language of ['es', 'fr'] as const) {
     await page.evaluate((code) => veloraDebug.setAppLanguage(code), language);
-    // The screen's message is kept from when it opened; the title and button follow the language.
-    await expectTexts(screen, language, { withMessage: false });
+    await expectTexts(screen, language);
   }
   // The same page throughout: no reload, and the screen still refuses to go on without a network.
   expect(await page.evaluate(() => (window as unknown as { sessionMark?: string }).sessionMark)).toBe('kept');

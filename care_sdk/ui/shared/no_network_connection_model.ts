@@ -18,13 +18,15 @@ export enum MessageColor {
 }
 
 type Tracker = { track(event: Event): unknown };
+type MessageKey = 'no_network_screen_entry_message' | 'no_network_screen_retry_message' | 'no_network_screen_failure_message';
 
 /**
  * The retry of the no-network screen. One retry runs at a time: taps while it runs are ignored, so a
  * success leaves the screen and continues exactly once.
  */
 export class NoNetworkConnectionModel extends ChangeNotifier {
-  message: string = texts().no_network_screen_entry_message;
+  /** Which message shows; its text is read at each render so that it follows a language change. */
+  private messageKey: MessageKey = 'no_network_screen_entry_message';
   color = MessageColor.black;
   mounted = true;
   private running = false;
@@ -38,6 +40,10 @@ export class NoNetworkConnectionModel extends ChangeNotifier {
     super();
   }
 
+  get message(): string {
+    return texts()[this.messageKey];
+  }
+
   get isRetrying(): boolean {
     return this.running;
   }
@@ -46,7 +52,7 @@ export class NoNetworkConnectionModel extends ChangeNotifier {
     if (this.running) return;
     this.running = true;
     this.metrics.track(createEvent('NoConnectionRetryTapEvent'));
-    this.show(texts().no_network_screen_retry_message, MessageColor.black);
+    this.show('no_network_screen_retry_message', MessageColor.black);
     try {
       await this.args.onRetry();
     } catch (error) {
@@ -66,21 +72,21 @@ export class NoNetworkConnectionModel extends ChangeNotifier {
   }
 
   private async failed(error: unknown): Promise<void> {
-    const message = texts().no_network_screen_failure_message;
+    const key = 'no_network_screen_failure_message';
     if (isNetworkFailure(error)) {
       await new Promise<void>((resolve) => clock().setTimeout(resolve, 1000));
       if (this.mounted) {
-        this.show(message, MessageColor.orange);
-        announce(message);
+        this.show(key, MessageColor.orange);
+        announce(this.message);
       }
     } else if (this.mounted) {
-      this.show(message, MessageColor.orange);
+      this.show(key, MessageColor.orange);
     }
     this.metrics.track(createEvent('NoConnectionRetryFailedEvent'));
   }
 
-  private show(message: string, color: MessageColor): void {
-    this.message = message;
+  private show(messageKey: MessageKey, color: MessageColor): void {
+    this.messageKey = messageKey;
     this.color = color;
     if (this.mounted) this.notifyListeners();
   }
