@@ -1,6 +1,7 @@
 import { type CSSProperties, createContext, useContext, useEffect, useState } from 'react';
 import { createEvent } from '../care_sdk/analytics/events.ts';
 import type { MetricsProvider } from '../care_sdk/analytics/metrics_provider.ts';
+import { DatabaseOpenError } from '../care_sdk/database/sql/sql_connection.ts';
 import { VeloraDB } from '../care_sdk/database/velora_db.ts';
 import { useStrings } from '../care_sdk/generated/use_strings.ts';
 import { ConfigProviderKey } from '../care_sdk/services/config_provider.ts';
@@ -29,6 +30,7 @@ import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts'
 import { AppRoutes } from './ui/navigators/app_routes.tsx';
 import { OnboardRoutesKey } from './ui/navigators/route_injector.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './ui/navigators/tab_routes.tsx';
+import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
@@ -131,13 +133,20 @@ function useAppLifecycle(active: boolean, onChange: (state: AppLifecycleState) =
   }, [active, onChange]);
 }
 
-const AppFrameContext = createContext<{ databaseLoaded: boolean; appNavigator: NavigatorState } | undefined>(undefined);
+/** Where the local database is: opening, open, or not to be opened (a wrong key or a damaged file). */
+type DatabaseState = 'loading' | 'loaded' | 'unavailable';
 
-/** The root navigator's first page: the splash until the database is loaded, then the app navigator. */
+const AppFrameContext = createContext<{ database: DatabaseState; appNavigator: NavigatorState } | undefined>(undefined);
+
+/**
+ * The root navigator's first page: the splash until the database is loaded, then the app navigator.
+ * A database that cannot be opened gets one message in place of the splash, and no retry.
+ */
 function AppFrame() {
   const frame = useContext(AppFrameContext);
+  if (frame?.database === 'unavailable') return <DatabaseUnavailableScreen />;
   // The intro flag is read at each build: the remote value may arrive while the splash shows.
-  if (!frame?.databaseLoaded) return <VeloraSplash intro={splashIntroEnabled()} />;
+  if (frame?.database !== 'loaded') return <VeloraSplash intro={splashIntroEnabled()} />;
   return <Navigator navigatorKey={NavigatorKeys.appNavigatorKey} state={frame.appNavigator} className={styles.appNavigator} />;
 }
 
@@ -148,7 +157,8 @@ function AppFrame() {
  */
 export function VeloraApp({ manager }: { manager: DependencyManager }) {
   const [parts] = useState(() => createRootParts(manager));
-  const [databaseLoaded, setDatabaseLoaded] = useState(false);
+  const [database, setDatabase] = useState<DatabaseState>('loading');
+  const databaseLoaded = database === 'loaded';
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
@@ -171,10 +181,11 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
             await new Promise((resolve) => setTimeout(resolve, Math.max(0, Math.trunc(seconds)) * 1000));
           }
           if (cancelled) return;
-          setDatabaseLoaded(true);
+          setDatabase('loaded');
           await appModel.onDatabaseLoaded();
         } catch (error) {
           logger.severe(`Failed Loading database ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`, error);
+          if (error instanceof DatabaseOpenError && !cancelled) setDatabase('unavailable');
         }
       })();
     });
@@ -207,7 +218,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
       <div className={styles.textScale} style={{ '--text-scale': `min(var(--device-text-scale), ${maxTextScale})` } as CSSProperties}>
         <ShellServicesProvider services={services}>
           <ModelProvider model={appModel}>
-            <AppFrameContext.Provider value={{ databaseLoaded, appNavigator }}>
+            <AppFrameContext.Provider value={{ database, appNavigator }}>
               <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
             </AppFrameContext.Provider>
             {debugDrawer && databaseLoaded ? (

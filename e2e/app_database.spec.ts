@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+
+// The app with a local database it cannot open: one clear message in place of the splash, no retry,
+// and the stored file left as it was.
+
+/**
+ * Counts the stored pages of the encrypted file; with `damage`, first overwrites each of them with
+ * noise, as a damaged disk would.
+ */
+async function storedPages(damage: boolean): Promise<number> {
+  const open = (name: string) =>
+    new Promise<IDBDatabase>((done, fail) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => done(request.result);
+      request.onerror = () => fail(request.error);
+    });
+  let pages = 0;
+  for (const { name } of await indexedDB.databases()) {
+    if (!name) continue;
+    const db = await open(name);
+    if (!db.objectStoreNames.contains('blocks')) {
+      db.close();
+      continue;
+    }
+    await new Promise<void>((done, fail) => {
+      const tx = db.transaction('blocks', 'readwrite');
+      tx.objectStore('blocks').openCursor().onsuccess = (event) => {
+        const cursor = (event.target as IDBRequest<IDBCursorWithValue | null>).result;
+        if (!cursor) return;
+        if (damage) {
+          const block = cursor.value as { data: Uint8Array<ArrayBuffer> };
+          crypto.getRandomValues(block.data);
+          cursor.update(block);
+        }
+        pages += 1;
+        cursor.continue();
+      };
+      tx.oncomplete = () => done();
+      tx.onerror = () => fail(tx.error);
+    });
+    db.close();
+  }
+  return pages;
+}
+
+test('a damaged local database shows one message and no retry, and keeps the file', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  // Leave the app (it holds the file while open), then damage the file from a page of the same origin.
+  await page.goto('/sandbox/members');
+  const damaged = await page.evaluate(storedPages, true);
+  expect(damaged).toBeGreaterThan(0);
+
+  await page.goto('/');
+  const screen = page.getByTestId('DatabaseUnavailableScreen');
+  await expect(screen).toBeVisible({ timeout: 20_000 });
+  await expect(screen.getByRole('alert')).toContainText('Something went wrong');
+  await expect(screen.getByRole('alert')).toContainText('Please try again later');
+  await expect(screen.getByRole('button')).toHaveCount(0);
+  await expect(page.getByTestId('VeloraSplash')).toHaveCount(0);
+
+  // Nothing was deleted or written over: the same pages are still there.
+  await page.goto('/sandbox/members');
+  expect(await page.evaluate(storedPages, false)).toBe(damaged);
+});
