@@ -2,29 +2,24 @@ import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_ser
 import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import { EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
 import type { CareCollaborators } from '../../care_sdk/services/service_api/care_collaborators.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import { StripeService } from '../../care_sdk/services/service_api/card_token_service.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
 import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
-import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import type { AbstractCarePlatformService } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
 
 export class IdentityProviderUnavailable extends Error {
   override name = 'IdentityProviderUnavailable';
 }
 
-function appRouter(): NavigationRouter {
-  const navigator = NavigatorKeys.appNavigatorKey.currentState;
-  if (!navigator) throw new TypeError('Null check operator used on a null value: the app navigator is not mounted');
-  return new NavigationRouter(navigator);
-}
-
 /** What the facade's care and account operations reach beyond the facade, from the locator. */
 export function careCollaborators(locator: ServiceLocator, platform: () => AbstractCarePlatformService, sandboxOrigin: string | undefined): CareCollaborators {
   let cards: StripeService | undefined;
+  const appRouter = () => (locator.get(ServiceAPI) as LocalServiceAPI).appRouter;
   return {
     durations: () => locator.get(EnvironmentConfig),
     registerForPush: () => platform().registerForPush(),

@@ -1,6 +1,7 @@
 import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import type { Subscription } from 'rxjs';
 import type { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
+import type { ClinicalSessionEvent, CoachingSessionEvent } from '../../care_sdk/services/service_api/facade_events.ts';
 
 /** A stream of service events as its listeners see it. */
 export interface ServiceEventSource {
@@ -52,6 +53,11 @@ export interface TabbedHomeFacade {
   readonly serviceEvents: ServiceEventSource;
   /** Lets held in-app modals show and runs the post-onboarding actions. */
   willPresentTabbedNavigation(): void;
+  /** The session watchers' events, which the tabbed home hands to the facade's alert handlers. */
+  readonly clinicalSessionEvents: { listen(onEvent: (event: ClinicalSessionEvent) => void): Subscription | undefined };
+  readonly coachingSessionEvents: { listen(onEvent: (event: CoachingSessionEvent) => void): Subscription | undefined };
+  handleClinicalAppointmentEvent(event: ClinicalSessionEvent): void;
+  handleCoachingAppointmentEvent(event: CoachingSessionEvent): void;
   /** A router over the app navigator. */
   readonly appRouter: NavigationRouter;
 }

@@ -10,6 +10,10 @@ import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
 import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
 import { ServiceEventStream } from '../../../care_sdk/services/streams/service_event_stream.ts';
+import { ClinicalSessionEvent, CoachingSessionEvent } from '../../../care_sdk/services/service_api/facade_events.ts';
+import { AppointmentStatus } from '../../../care_sdk/models/appointment_session.ts';
+import type { ClinicalSession } from '../../../care_sdk/models/clinical_session.ts';
+import type { CoachingSession } from '../../../care_sdk/models/coaching_session.ts';
 import { Navigator } from '../../../care_sdk/ui/navigation/navigator.tsx';
 import { PoliciesSourceKey } from '../../../care_sdk/ui/shared/policies_model.ts';
 import { PlatformPersonaProvider } from '../../../care_sdk/ui/shared/platform_persona.tsx';
@@ -35,6 +39,11 @@ function tabFacade(app: NavigatorState) {
       facade.appTabFocusedEvents.add(new ServiceEvent('AppTabChangeEvent', name));
     },
     willPresentTabbedNavigation: () => undefined,
+    clinicalSessionEvents: new ServiceEventStream<ClinicalSessionEvent>(),
+    coachingSessionEvents: new ServiceEventStream<CoachingSessionEvent>(),
+    handled: [] as string[],
+    handleClinicalAppointmentEvent: (event: ClinicalSessionEvent) => void facade.handled.push(`clinical ${event.status.name}`),
+    handleCoachingAppointmentEvent: (event: CoachingSessionEvent) => void facade.handled.push(`coaching ${event.status.name}`),
     get appRouter() {
       return new NavigationRouter(app);
     },
@@ -70,7 +79,7 @@ function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
     tabRoutes: { home: new HomeRoutes(), care: new CareRoutes(), selfCare: new SelfCareRoutes(), profile: new ProfileRoutes() },
   } as unknown as ShellServices;
   const appModel = new VeloraAppModel({ facade: facade as never, deepLinks, initPlatformServices: async () => undefined });
-  render(
+  const view = render(
     <PlatformPersonaProvider persona={persona}>
       <ShellServicesProvider services={services}>
         <ModelProvider model={appModel}>
@@ -79,7 +88,7 @@ function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
       </ShellServicesProvider>
     </PlatformPersonaProvider>,
   );
-  return { facade, deepLinks };
+  return { facade, deepLinks, unmount: view.unmount };
 }
 
 const tapped = (name: string) => metrics.events.filter((e) => e.name === name);
@@ -128,6 +137,20 @@ describe('the tabbed home', () => {
     expect(selected('profileTab')).toBe('true');
     expect(screen.getByTestId('profileTab').textContent).toContain('Alexandrin');
     expect(screen.getByTestId('profileTab').textContent).not.toContain('Alexandrina');
+  });
+
+  it('hands the session watchers’ events to the facade’s alert handlers while it is up, and stops when it goes', async () => {
+    const { facade, unmount } = renderHome();
+    const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settle();
+    facade.clinicalSessionEvents.add(new ClinicalSessionEvent(AppointmentStatus.started, {} as ClinicalSession));
+    facade.coachingSessionEvents.add(new CoachingSessionEvent(AppointmentStatus.missed, {} as CoachingSession));
+    await settle();
+    expect(facade.handled).toEqual(['clinical started', 'coaching missed']);
+    unmount();
+    facade.clinicalSessionEvents.add(new ClinicalSessionEvent(AppointmentStatus.started, {} as ClinicalSession));
+    await settle();
+    expect(facade.handled).toHaveLength(2);
   });
 
   it('shows the side navigation instead of the tab bar on the web', () => {

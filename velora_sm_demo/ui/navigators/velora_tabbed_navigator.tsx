@@ -192,6 +192,9 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
         }
       }),
     );
+    // The session alerts, for as long as the tabbed home is up.
+    subscriptions.push(facade.clinicalSessionEvents.listen((event) => facade.handleClinicalAppointmentEvent(event)));
+    subscriptions.push(facade.coachingSessionEvents.listen((event) => facade.handleCoachingAppointmentEvent(event)));
     if (persona === 'ios') signalReadyToHost();
     return () => {
       for (const subscription of subscriptions) subscription?.unsubscribe();
