@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../../care_sdk/analytics/event.ts';
@@ -114,8 +114,8 @@ describe('the debug drawer', () => {
     expect(await screen.findByRole('button', { name: 'IDIOMA' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ACTIVIDAD' })).toBeInTheDocument();
     expect(screen.getByTestId('LanguageSettingsWidget')).toHaveTextContent('Qué esperar tras actualizar tu idioma de preferencia:');
-    await settle();
-    expect(facade.calls).toEqual(['update es', 'content', 'config true', 'set es']);
+    await waitFor(() => expect(facade.calls).toEqual(['update es', 'content', 'config true', 'set es']));
+    await waitFor(() => expect(modals.currentlyPresented).toEqual([]));
     expect(tracked.map((e) => [e.name, Object.fromEntries(e.properties)])).toEqual([['Preferred Language Selected', { origin: 'profile', selected_language: 'es' }]]);
     expect(modals.currentlyPresented).toEqual([]);
     expect(isChosen(screen.getByTestId('Español'))).toBe(true);
@@ -127,8 +127,7 @@ describe('the debug drawer', () => {
     // Choosing the language in force saves it again but changes nothing app-wide.
     facade.calls.length = 0;
     await user.click(screen.getByTestId('Français'));
-    await settle();
-    expect(facade.calls).toEqual(['update fr', 'content', 'config true']);
+    await waitFor(() => expect(facade.calls).toEqual(['update fr', 'content', 'config true']));
   });
 
   it.each([
@@ -142,15 +141,15 @@ describe('the debug drawer', () => {
     await user.click(heading('LANGUAGE'));
     await user.click(screen.getByTestId('Français'));
     expect(await screen.findByRole('button', { name: 'LANGUE' })).toBeInTheDocument();
-    await settle();
+    await waitFor(() => expect(modals.alerts).toHaveLength(1));
     // The alert speaks the language just chosen; the busy overlay stays up behind it.
     const [alert] = modals.alerts;
     expect(alert?.message).toBe(message);
     expect(modals.currentlyPresented).toHaveLength(2);
     void modals.dismiss(alert!);
     await act(() => alert!.actions[0]!.onPressed!());
-    await settle();
-    expect(facade.calls.at(-1)).toBe('set en');
+    await waitFor(() => expect(facade.calls.at(-1)).toBe('set en'));
+    await waitFor(() => expect(modals.currentlyPresented).toEqual([]));
     expect(screen.getByRole('button', { name: 'LANGUAGE' })).toBeInTheDocument();
     expect(isChosen(screen.getByTestId('English'))).toBe(true);
     expect(isChosen(screen.getByTestId('Français'))).toBe(false);
@@ -166,14 +165,13 @@ describe('the debug drawer', () => {
     await user.click(heading('LANGUAGE'));
     await user.click(screen.getByTestId('Español'));
     await screen.findByRole('button', { name: 'IDIOMA' });
-    await settle();
+    await waitFor(() => expect(modals.alerts).toHaveLength(1));
     const [alert] = modals.alerts;
     expect(alert!.actions.map((a) => a.label)).toEqual(['Cancelar', 'Intenta de nuevo.']);
     void modals.dismiss(alert!);
     await act(() => alert!.actions[1]!.onPressed!());
-    await settle();
-    expect(modals.currentlyPresented).toEqual([]);
-    expect(facade.calls.at(-1)).toBe('set es');
+    await waitFor(() => expect(facade.calls.at(-1)).toBe('set es'));
+    await waitFor(() => expect(modals.currentlyPresented).toEqual([]));
     expect(tracked.map((e) => e.properties.get('selected_language'))).toEqual(['es']);
   });
 
