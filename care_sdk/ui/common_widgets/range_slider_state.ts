@@ -13,6 +13,7 @@ import {
   type RangeSliderTrackBar,
   type SliderBoxDecoration,
 } from './range_slider_settings.ts';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** (handler index, the handle's value, the lower value). */
 export type RangeSliderCallback = (handlerIndex: number, upperValue: number, lowerValue: number) => void;
@@ -140,8 +141,8 @@ export class RangeSliderState {
     this.lowerItemOnTop = false;
     const t = p.tooltip;
     this.tooltipData = new RangeSliderTooltip({
-      textStyle: t.textStyle ?? { color: 0x61000000, fontSize: 12 },
-      boxStyle: t.boxStyle ?? new RangeSliderTooltipBox({ decoration: { color: 0xffffffff, border: { color: 0x1f000000, width: 0.5 } } }),
+      textStyle: t.textStyle ?? { color: VeloraCorePalette.black38, fontSize: 12 },
+      boxStyle: t.boxStyle ?? new RangeSliderTooltipBox({ decoration: { color: VeloraCorePalette.white, border: { color: VeloraCorePalette.black12, width: 0.5 } } }),
       alwaysShowTooltips: t.alwaysShowTooltips ?? false,
       disabled: t.disabled ?? false,
       slideFromAbove: t.slideFromAbove ?? false,

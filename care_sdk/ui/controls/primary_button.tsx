@@ -4,6 +4,7 @@ import type { TextStyleName } from '../shared/velora_typography.ts';
 import typography from '../shared/velora_typography.module.css';
 import { type LabelInsets, pillVars, semanticsProps } from './button_semantics.ts';
 import styles from './buttons.module.css';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 export type PrimaryButtonProps = {
   testId?: string;
@@ -53,9 +54,9 @@ export function PrimaryButton(p: PrimaryButtonProps) {
 }
 
 type Common = { testId?: string; isFullWidth?: boolean };
-const blue = 0xff0061ef;
-const pressedBlue = 0xff0040ea;
-const white = 0xffffffff;
+const blue = VeloraCorePalette.primaryBlue;
+const pressedBlue = VeloraCorePalette.pressedBlue;
+const white = VeloraCorePalette.white;
 
 PrimaryButton.medium = (
   action: (() => void) | undefined,

@@ -4,6 +4,7 @@ import type { TextStyleName } from '../shared/velora_typography.ts';
 import typography from '../shared/velora_typography.module.css';
 import { type LabelInsets, pillVars, semanticsProps } from './button_semantics.ts';
 import styles from './buttons.module.css';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 export type SecondaryButtonProps = {
   testId?: string;
@@ -21,9 +22,9 @@ export type SecondaryButtonProps = {
   maxTextScale: number;
 };
 
-const pressed = 0xffe2ded9;
-const warm = 0xfff9f4f2;
-const strong = 0xff2d2c2b;
+const pressed = VeloraCorePalette.border;
+const warm = VeloraCorePalette.warmSurface;
+const strong = VeloraCorePalette.strongText;
 
 /** The warm pill of the second choice; always casts its shadow while enabled. */
 export function SecondaryButton(p: SecondaryButtonProps) {

@@ -7,6 +7,7 @@ import type { TextStyleName } from '../shared/velora_typography.ts';
 import typography from '../shared/velora_typography.module.css';
 import { pillVars, semanticsProps } from './button_semantics.ts';
 import styles from './buttons.module.css';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 export type TertiaryButtonProps = {
   testId?: string;
@@ -28,7 +29,7 @@ export type TertiaryButtonProps = {
   hint?: string | null;
 };
 
-const white = 0xffffffff;
+const white = VeloraCorePalette.white;
 
 /** The white outlined pill, or a plain text link when inline. A disabled one lets taps through. */
 export function TertiaryButton(p: TertiaryButtonProps) {
@@ -49,7 +50,7 @@ export function TertiaryButton(p: TertiaryButtonProps) {
         !p.inline && enabled ? styles.shadow : '',
         enabled ? '' : styles.passThrough,
       ].join(' ')}
-      style={pillVars({ height: p.height, fill: white, focus: 0xffe2ded9, text: p.color, maxTextScale: p.maxTextScale, insets: { left: inset, right: inset, bottomDp: 0 } })}
+      style={pillVars({ height: p.height, fill: white, focus: VeloraCorePalette.border, text: p.color, maxTextScale: p.maxTextScale, insets: { left: inset, right: inset, bottomDp: 0 } })}
     >
       <button
         type="button"
@@ -90,7 +91,7 @@ TertiaryButton.medium = (label: string, o: TertiaryOptions & { isFullWidth?: boo
   <TertiaryButton
     testId={o.testId}
     onTap={o.onTap}
-    color={o.color ?? 0xff2d2c2b}
+    color={o.color ?? VeloraCorePalette.strongText}
     label={label}
     height={o.inline ? 36 : 48}
     semanticLabel={o.semanticLabel}
@@ -107,7 +108,7 @@ TertiaryButton.small = (label: string, o: TertiaryOptions & { semanticValue?: st
   <TertiaryButton
     testId={o.testId}
     onTap={o.onTap}
-    color={o.color ?? 0xff2d2c2b}
+    color={o.color ?? VeloraCorePalette.strongText}
     label={label}
     height={o.inline ? 24 : 32}
     semanticLabel={o.semanticLabel}
@@ -125,7 +126,7 @@ TertiaryButton.extraSmall = (testId: string | undefined, onTap: (() => void) | u
   <TertiaryButton
     testId={testId}
     onTap={onTap}
-    color={0xff0061ef}
+    color={VeloraCorePalette.primaryBlue}
     label={label}
     height={18}
     isFullWidth={false}

@@ -31,6 +31,7 @@ import { detached, modalDeps, track, useModalStart } from './modal_collaborators
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 const logger = Logger.get('Modals');
 
@@ -169,7 +170,7 @@ function CheckinAlertView({ modal }: { modal: CheckinAlertModal }) {
 function bannerPicture(name: string) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: cssDp(24) }}>
-      <ModalArtwork name={name} background="#FFFFFF" />
+      <ModalArtwork name={name} background={paletteCss.white} />
     </div>
   );
 }
@@ -199,7 +200,7 @@ function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
       title={r.clinical_intake_modal_title_text}
       body={r.clinical_intake_modal_subtitle_text}
       image={bannerPicture('intake_reminder_logo.webp')}
-      bannerColor={0xffffce00}
+      bannerColor={VeloraCorePalette.brandYellow}
       onClose={() => {
         void modal.dismiss();
         track(createEvent('ClinicalIntakeReminderDismissedEvent'));
@@ -252,7 +253,7 @@ function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalInta
       title={r.adolescent_clinical_escalation_slide_up_title_v2}
       body={r.adolescent_clinical_escalation_slide_up_desc}
       image={bannerPicture('intake_reminder_logo.webp')}
-      bannerColor={0xffffce00}
+      bannerColor={VeloraCorePalette.brandYellow}
       onClose={() => {
         void modal.dismiss();
         detached('Snoozing the intake reminder failed', () => modalDeps.facade().setIntakeReminderSuppressedUntil());
@@ -290,7 +291,7 @@ function AdolescentEscalationView({ modal }: { modal: AdolescentClinicalEscalati
       title={r.adolescent_clinical_escalation_slide_up_title_v2}
       body={r.adolescent_clinical_escalation_slide_up_desc}
       image={bannerPicture('adolescent_clinical_escalation_logo.webp')}
-      bannerColor={0xffffce00}
+      bannerColor={VeloraCorePalette.brandYellow}
       onClose={() => {
         void modal.dismiss();
         track(createEvent('AdolescentClinicalEscalationSlideUpDismissedEvent'));
@@ -470,7 +471,7 @@ export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
       <ModalArtwork name="phqHotlineNumber" size={32} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}>
         <span className={typography.qf_font_label_s}>{r.lifeline_talk_to_someone_now}</span>
-        <span className={typography.qf_font_body_xs} style={{ color: '#44423F' }}>
+        <span className={typography.qf_font_body_xs} style={{ color: paletteCss.bodyText }}>
           {r.call_national_suicide_prevention_lifeline}
         </span>
       </span>
@@ -608,7 +609,7 @@ export class ConnectingWithCoachModal extends ModalWidget {
 function ConnectingView({ modal }: { modal: ConnectingWithCoachModal }) {
   useModalStart(modal, () => track(createEvent('ConnectingWithCoachModalPresentedEvent')));
   return (
-    <section style={{ background: '#FFCE00', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }} aria-label={texts().semantics_dialog_presented}>
+    <section style={{ background: paletteCss.brandYellow, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }} aria-label={texts().semantics_dialog_presented}>
       {BasicModalsTemplate.fullscreen(
         <p className={`${typography.qf_font_heading_m} ${styles.centeredText}`}>{texts().connecting_with_coach_label}</p>,
         <PlatformActivityIndicator />,

@@ -29,6 +29,7 @@ import { detached, modalDeps, track, useModalStart } from './modal_collaborators
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import { paletteCss } from '../shared/velora_core_palette.ts';
 
 export const yourLeadCoachRoute = '/common/yourleadcoach';
 
@@ -172,8 +173,8 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
     body: r.session_is_live,
     headerWidget: coachHeader,
     badge: (
-      <span className={typography.qf_font_label_xs} style={{ background: '#E01919', color: '#FFFFFF', borderRadius: '999px', padding: '2px 10px', display: 'inline-flex', alignItems: 'center', gap: '6px' }} data-testid="LiveBadge">
-        <span style={{ width: 6, height: 6, borderRadius: '50%', background: '#FFFFFF' }} />
+      <span className={typography.qf_font_label_xs} style={{ background: paletteCss.errorRed, color: paletteCss.white, borderRadius: '999px', padding: '2px 10px', display: 'inline-flex', alignItems: 'center', gap: '6px' }} data-testid="LiveBadge">
+        <span style={{ width: 6, height: 6, borderRadius: '50%', background: paletteCss.white }} />
         {r.live}
       </span>
     ),
@@ -301,7 +302,7 @@ function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal
     headerWidget: (
       <button type="button" className={styles.link} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textDecoration: 'none' }} onClick={openBio}>
         <CoachImage imageUrl={clinician?.profileUrl ?? ''} size={cssDp(90)} testId="TherapistImage" />
-        <span className={typography.qf_font_label_s} style={{ color: '#44423F', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: cssDp(240) }} data-testid="TherapistName">
+        <span className={typography.qf_font_label_s} style={{ color: paletteCss.bodyText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: cssDp(240) }} data-testid="TherapistName">
           {clinician?.formalName ?? ''}
         </span>
       </button>

@@ -25,6 +25,7 @@ import { detached, modalDeps, track } from '../modal_collaborators.ts';
 import styles from '../modals.module.css';
 import { QFCustomAlertModal } from '../qf_custom_alert_modal.tsx';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
+import { paletteCss } from '../../shared/velora_core_palette.ts';
 
 export const usPhoneMask = '(###) ###-####';
 
@@ -213,7 +214,7 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
           />
         </div>
         <p className={`${typography.qf_font_body_xs} ${styles.centeredText}`}>
-          {r.sms_consent_modal_disclaimer(appName())} <span style={{ color: '#0061EF' }}>{r.electronic_communication_notice}</span>
+          {r.sms_consent_modal_disclaimer(appName())} <span style={{ color: paletteCss.primaryBlue }}>{r.electronic_communication_notice}</span>
           {'. '}
           {r.msg_and_data_rates_may_apply}
         </p>
