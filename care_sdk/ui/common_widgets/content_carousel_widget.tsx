@@ -68,7 +68,7 @@ export function CallToActionActivityCard({ imageAsset, title, description, seman
         >
           <span aria-hidden="true" className={styles.row}>
             <span className={`${styles.column} ${styles.grow}`} style={{ alignItems: 'flex-start' }}>
-              {TertiaryButton.medium(title, { inline: true, color: VeloraCorePalette.primaryBlue })}
+              {TertiaryButton.medium(undefined, title, { inline: true, color: VeloraCorePalette.primaryBlue })}
               <span style={{ height: cssDp(4) }} />
               <span className={typography.qf_font_body_s}>{description}</span>
             </span>

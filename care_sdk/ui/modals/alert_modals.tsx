@@ -675,13 +675,12 @@ export class GreetingsPushPromptModal extends ModalWidget {
         config.getString('home_push_notification_modal_primary_cta_v2'),
         { isFullWidth: true, testId: 'EnablePush' },
       ),
-      secondaryAction: TertiaryButton.medium(config.getString('home_push_notification_modal_secondary_cta'), {
-        isFullWidth: true,
-        testId: 'AskLater',
-        onTap: () => {
+      secondaryAction: TertiaryButton.medium(() => {
           void this.dismiss();
           track(createEvent('ExploreAppGreetingPushPromptAskLaterClickedEvent'));
-        },
+        }, config.getString('home_push_notification_modal_secondary_cta'), {
+        isFullWidth: true,
+        testId: 'AskLater',
       }),
     });
   }

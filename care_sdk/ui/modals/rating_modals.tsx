@@ -72,13 +72,12 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
   if (state.busy) foot = <PlatformActivityIndicator />;
   else if (!hasRating) {
     foot = snooze.onSnooze ? (
-      TertiaryButton.small(snooze.label, {
-        testId: 'SnoozeControl',
-        color: VeloraCorePalette.primaryBlue,
-        onTap: () => {
+      TertiaryButton.small(() => {
           snooze.onSnooze?.();
           void modal.dismiss();
-        },
+        }, snooze.label, {
+        testId: 'SnoozeControl',
+        color: VeloraCorePalette.primaryBlue,
       })
     ) : (
       <span className={typography.qf_font_label_s} style={{ color: paletteCss.inputGrey }} data-testid="SnoozeControl">
@@ -258,14 +257,13 @@ function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
     primaryAction: PrimaryButton.medium(() => void takeSurvey(), r.velora_feedback_modal_take_to_survey_button, { isFullWidth: true, testId: 'TAKE-TO-SURVEY' }),
     secondaryAction: (
       <Centered>
-        {TertiaryButton.medium(r.velora_feedback_modal_no_i_dont_want_to_help_button, {
-      inline: true,
-      testId: 'NEVER-AND-EVER',
-      onTap: () => {
+        {TertiaryButton.medium(() => {
         logger.info("No, I don't want to help improve my coaching experience");
         track(createEvent('QualtrixModalDismissEvent'));
         void modal.dismiss();
-      },
+      }, r.velora_feedback_modal_no_i_dont_want_to_help_button, {
+      inline: true,
+      testId: 'NEVER-AND-EVER',
     })}
       </Centered>
     ),

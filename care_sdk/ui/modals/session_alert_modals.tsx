@@ -188,15 +188,14 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
       r.begin_checkin,
       { isFullWidth: true, testId: 'Primary Button' },
     ),
-    secondaryAction: TertiaryButton.medium(r.reschedule, {
-      isFullWidth: true,
-      inline: true,
-      testId: 'Secondary Button',
-      onTap: () => {
+    secondaryAction: TertiaryButton.medium(() => {
         track(createEvent('AppointmentStartedRescheduleTappedEvent'));
         void modal.dismiss();
         model.actionScheduleSession();
-      },
+      }, r.reschedule, {
+      isFullWidth: true,
+      inline: true,
+      testId: 'Secondary Button',
     }),
   });
 }

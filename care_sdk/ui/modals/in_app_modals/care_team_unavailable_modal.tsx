@@ -114,7 +114,7 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
       </div>
       <div className={styles.bottomButton} style={{ display: 'flex', flexDirection: 'column', gap: cssDp(8) }}>
         {PrimaryButton.medium(dismiss, params.dismissLabel ?? r.dismiss, { isFullWidth: true, testId: 'CareTeamUnavailableDismiss' })}
-        {TertiaryButton.medium(params.nextLabel ?? r.add_a_coach, { isFullWidth: true, testId: 'CareTeamUnavailableNewCoach', onTap: () => void addNewCoach() })}
+        {TertiaryButton.medium(() => void addNewCoach(), params.nextLabel ?? r.add_a_coach, { isFullWidth: true, testId: 'CareTeamUnavailableNewCoach' })}
       </div>
     </div>
   );

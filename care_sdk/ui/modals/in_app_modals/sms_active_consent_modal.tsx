@@ -221,7 +221,7 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
       </div>
       <div className={styles.bottomButton} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: cssDp(8) }}>
         {PrimaryButton.medium(() => void model.grantSMSConsent(phone), r.sms_consent_modal_agree_cta, { isFullWidth: true, testId: 'SmsConsentAgreeButton' })}
-        {TertiaryButton.medium(r.sms_consent_modal_not_now, { inline: true, testId: 'SmsConsentNotNow', onTap: () => void modal.dismiss() })}
+        {TertiaryButton.medium(() => void modal.dismiss(), r.sms_consent_modal_not_now, { inline: true, testId: 'SmsConsentNotNow' })}
       </div>
     </div>
   );

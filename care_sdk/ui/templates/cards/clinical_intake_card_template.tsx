@@ -27,7 +27,7 @@ export function ClinicalIntakeCardTemplate(p: {
           {p.linkLabel !== undefined && (
             <>
               <div style={{ height: 1 }} />
-              {TertiaryButton.small(p.linkLabel, { onTap: p.onLink, inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ClinicalIntakeCardSecondaryCTA' })}
+              {TertiaryButton.small(p.onLink, p.linkLabel, { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ClinicalIntakeCardSecondaryCTA' })}
             </>
           )}
           {p.buttonLabel !== undefined && (

@@ -38,7 +38,7 @@ export function TeensCardTemplate(p: {
           {p.cancelLabel !== undefined && (
             <>
               {gapDp(8)}
-              {TertiaryButton.small(p.cancelLabel, { onTap: p.onCancel, inline: true, color: VeloraCorePalette.primaryBlue, testId: 'TeensCardCancelButton' })}
+              {TertiaryButton.small(p.onCancel, p.cancelLabel, { inline: true, color: VeloraCorePalette.primaryBlue, testId: 'TeensCardCancelButton' })}
             </>
           )}
           {p.checkboxTitle !== undefined && (
