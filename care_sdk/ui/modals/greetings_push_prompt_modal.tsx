@@ -5,7 +5,7 @@ import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { detached, modalDeps, track, } from './modal_collaborators.ts';
+import { detached, modalDeps, track } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 
 /** Asks a new member on the home tab to turn on notifications; texts from remote configuration. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
-import { type Staff, } from '../../models/staff.ts';
+import type { Staff } from '../../models/staff.ts';
 import type { User } from '../../models/user.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { Logger } from '../../utilities/logger.ts';
