@@ -2,10 +2,11 @@ import { type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactN
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import { elasticOut, RangeSliderHandler, RangeSliderHandlerAnimation, RangeSliderTooltipDirection, type SliderBoxDecoration } from './range_slider_settings.ts';
-import { type RangeSliderProps, RangeSliderState, type SliderPointer } from './range_slider_state.ts';
+import type { RangeSliderProps, SliderPointer } from './range_slider_props.ts';
+import { RangeSliderState } from './range_slider_state.ts';
 import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
-export type { RangeSliderCallback, RangeSliderProps } from './range_slider_state.ts';
+export type { RangeSliderCallback, RangeSliderProps } from './range_slider_props.ts';
 export { RangeSliderState } from './range_slider_state.ts';
 
 /** A decoration as CSS. */
