@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ListenerHttp } from '../care_sdk/services/network_service/listener_http.ts';
 import { MaintenanceService } from '../care_sdk/services/network_service/maintenance_service.ts';
 import type { HttpCollaborators } from '../care_sdk/services/network_service/network_settings.ts';
-import { captureLog } from '../care_sdk/services/network_service/test_support.ts';
+import { captureLog } from '../care_sdk/services/network_service/testing/network_test_support.ts';
 import { InvalidJSON, SocketException, VeloraAuthError, VeloraStatusError } from '../care_sdk/services/network_service/velora_errors.ts';
 import { VeloraHttp } from '../care_sdk/services/network_service/velora_http.ts';
 import { VeloraResponse } from '../care_sdk/services/network_service/velora_response.ts';

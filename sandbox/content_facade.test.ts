@@ -10,7 +10,7 @@ import { createTestFacade, type TestFacade } from '../care_sdk/services/service_
 import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
 import type { CheckinResultScreenArguments } from '../care_sdk/services/service_api/survey_results_facade.ts';
 import type { ServiceEvent } from '../care_sdk/services/streams/service_event.ts';
-import { ProcessingSurveyResultsModal } from '../care_sdk/ui/modals/alert_modals.tsx';
+import { ProcessingSurveyResultsModal } from '../care_sdk/ui/modals/processing_survey_results_modal.tsx';
 import type { JsonObject } from './state.ts';
 import { startTestSandbox } from './test_server.ts';
 

@@ -13,9 +13,10 @@ import { testDatabase } from '../care_sdk/services/service_api/facade_test_datab
 import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/facade_test_support.ts';
 import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
 import type { ServiceEvent } from '../care_sdk/services/streams/service_event.ts';
-import { ProcessingSurveyResultsModal } from '../care_sdk/ui/modals/alert_modals.tsx';
+import { ProcessingSurveyResultsModal } from '../care_sdk/ui/modals/processing_survey_results_modal.tsx';
 import { QFCustomAlertModal } from '../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
-import { AppointmentMissedModal, AppointmentStartedModal, ClinicalAppointmentStartedModal } from '../care_sdk/ui/modals/session_alert_modals.tsx';
+import { AppointmentMissedModal, AppointmentStartedModal } from '../care_sdk/ui/modals/intake_appointment_modals.tsx';
+import { ClinicalAppointmentStartedModal } from '../care_sdk/ui/modals/session_started_modals.tsx';
 import { GlobalKeys } from '../care_sdk/ui/shared/global_keys.ts';
 import { startTestSandbox } from './test_server.ts';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
-import { restartedDevice } from '../care_sdk/database/database_test_support.ts';
+import { restartedDevice } from '../care_sdk/database/testing/database_test_support.ts';
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
 import { StaffRole } from '../care_sdk/models/staff.ts';
 import { User } from '../care_sdk/models/user.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MetricsConfig } from './metrics_config.ts';
-import { testDevice } from './test_support.ts';
+import { testDevice } from './testing/analytics_test_support.ts';
 
 describe('MetricsConfig.commonProps', () => {
   it('holds only the device facts at start-up, with the time zone key even before it is known', async () => {

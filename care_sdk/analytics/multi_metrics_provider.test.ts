@@ -10,7 +10,7 @@ import { EmptyMetricsProvider } from './metrics_provider.ts';
 import { MultiMetricsProvider } from './multi_metrics_provider.ts';
 import { RecordingMetricsProvider } from './recording_metrics_provider.ts';
 import { StatsigMetricsProvider } from './statsig_metrics_provider.ts';
-import { FakeAmplitude, FakeFirebase, FakeHost, FakeStatsig, settle, testConfig } from './test_support.ts';
+import { FakeAmplitude, FakeFirebase, FakeHost, FakeStatsig, settle, testConfig } from './testing/analytics_test_support.ts';
 
 function assemble() {
   const amplitude = new FakeAmplitude();

@@ -4,7 +4,7 @@ import { DateTime } from '../models/date_time.ts';
 import { Staff } from '../models/staff.ts';
 import { FakeClock, useClock } from '../utilities/clock.ts';
 import { ConversationStore } from './conversation_store.ts';
-import { emptyAllTables, openTestDatabase } from './database_test_support.ts';
+import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';
 
 let connection: SqlConnection;

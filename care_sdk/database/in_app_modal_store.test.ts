@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../models/date_time.ts';
 import { InAppModal, type InAppModalFields } from '../models/in_app_modal.ts';
 import { FakeClock, useClock } from '../utilities/clock.ts';
-import { emptyAllTables, openTestDatabase } from './database_test_support.ts';
+import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import { InAppModalStore } from './in_app_modal_store.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';
 

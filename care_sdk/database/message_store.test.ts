@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Event } from '../analytics/event.ts';
 import { ChatMessage, type ChatMessageOptions, ChatMessageStatus } from '../models/chat_message.ts';
-import { emptyAllTables, openTestDatabase } from './database_test_support.ts';
+import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import { decodeMessageRowsTask, MessageStore } from './message_store.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';
 

@@ -3,7 +3,7 @@ import { ContentMediaType } from '../models/content.ts';
 import { LibraryActivity } from '../models/library_activity.ts';
 import { LibraryTag, TagVariety } from '../models/library_tag.ts';
 import { ContentLibraryStore } from './content_library_store.ts';
-import { emptyAllTables, openTestDatabase } from './database_test_support.ts';
+import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import { LibraryTagStore } from './library_tag_store.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';
 

@@ -1,6 +1,6 @@
 import type { JsonKind } from '../models/json/json_kinds.ts';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { emptyAllTables, openTestDatabase } from './database_test_support.ts';
+import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import { MultipleRecordsFound } from './database_errors.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';
 import { UserPreferenceDB, UserPreferenceJSONFormatError, UserPreferenceStore, UserPreferenceTypeMismatchError } from './user_preference_store.ts';

@@ -4,7 +4,7 @@ import { DateTime } from '../models/date_time.ts';
 import { ClinicalTrackingStatus, Language, User, type UserFields } from '../models/user.ts';
 import { SupportedLanguage } from '../utilities/enums/supported_languages.ts';
 import { MultipleRecordsFound } from './database_errors.ts';
-import { emptyAllTables, openTestDatabase } from './database_test_support.ts';
+import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';
 import { UserStore } from './user_store.ts';
 

@@ -4,7 +4,7 @@ import { User } from '../models/user.ts';
 import { serviceLocator } from '../services/service_locator.ts';
 import { type LogRecord, Logger } from '../utilities/logger.ts';
 import { DatabaseNotLoadedError } from './database_errors.ts';
-import { memoryPlatform, restartedDevice, TEST_DB_KEY } from './database_test_support.ts';
+import { memoryPlatform, restartedDevice, TEST_DB_KEY } from './testing/database_test_support.ts';
 import { MemoryConnectionFactory } from './sql/memory_connection_factory.ts';
 import { DatabaseKeyError, type SqlConnection, type SqlConnectionFactory, type SqlExecutor } from './sql/sql_connection.ts';
 import { registerStores, VeloraDB } from './velora_db.ts';

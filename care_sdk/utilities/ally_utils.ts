@@ -1,7 +1,8 @@
 import { isAndroid } from './platform_util.ts';
+import { VeloraCorePalette } from '../ui/shared/velora_core_palette.ts';
 
-const darkText = 0xff2d2c2b;
-const white = 0xffffffff;
+const darkText = VeloraCorePalette.strongText;
+const white = VeloraCorePalette.white;
 
 function pair(text: string, at: number): number {
   const digits = text.slice(at, at + 2);

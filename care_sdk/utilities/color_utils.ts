@@ -24,3 +24,9 @@ export function withOpacity(argb: number, percent: number): number {
   const alpha = Math.round((255 * percent) / 100);
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
+
+/** An ARGB number as "#RRGGBB" when opaque, else as an rgb() text with its alpha. */
+export function argbToHex(argb: number): string {
+  if (((argb >>> 24) & 0xff) !== 0xff) return argbToCss(argb);
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}

@@ -238,13 +238,13 @@ const pages: Record<string, () => ReactNode> = {
         {SecondaryButton.medium(noop, 'Maybe later', { testId: 'SecondaryMedium' })}
         {SecondaryButton.small(noop, 'Small secondary')}
         {SecondaryButton.mediumWithSubtitle(noop, 'Video session', 'Meet your coach online', { testId: 'SecondarySubtitle', height: 56 })}
-        {TertiaryButton.medium('Skip for now', { onTap: noop, testId: 'TertiaryMedium' })}
-        {TertiaryButton.small('See all', { onTap: noop, showArrow: true, testId: 'TertiarySmall' })}
-        {TertiaryButton.small('Inline link', { onTap: noop, inline: true, underline: true, color: 0xff0061ef, testId: 'TertiaryInline' })}
-        {TertiaryButton.extraSmall('TertiaryExtraSmall', noop, 'Learn more')}
-        {TertiaryButton.medium('Disabled', { testId: 'TertiaryDisabled' })}
+        {TertiaryButton.medium(noop, 'Skip for now', { testId: 'TertiaryMedium' })}
+        {TertiaryButton.small(noop, 'See all', { showArrow: true, testId: 'TertiarySmall' })}
+        {TertiaryButton.small(noop, 'Inline link', { inline: true, underline: true, color: 0xff0061ef, testId: 'TertiaryInline' })}
+        {TertiaryButton.extraSmall(noop, 'Learn more', { testId: 'TertiaryExtraSmall' })}
+        {TertiaryButton.medium(undefined, 'Disabled', { testId: 'TertiaryDisabled' })}
         <div role="button" aria-label="Bookmark" tabIndex={0}>
-          {TertiaryButton.iconOnly(<MaterialIcon name="bookmark" size={16} />, noop)}
+          {TertiaryButton.iconOnly(noop, <MaterialIcon name="bookmark" size={16} />)}
         </div>
       </Section>
     </Scroll>
@@ -283,7 +283,7 @@ const pages: Record<string, () => ReactNode> = {
         body: 'Join now so you do not miss any of your time with your coach.',
         headerWidget: <img src={heartPicture} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />,
         primaryAction: PrimaryButton.medium(noop, 'Join now', { isFullWidth: true, testId: 'ModalPrimary' }),
-        secondaryAction: TertiaryButton.medium('Not now', { onTap: noop, isFullWidth: true }),
+        secondaryAction: TertiaryButton.medium(noop, 'Not now', { isFullWidth: true }),
         onTapCloseButton: noop,
       })}
     </div>

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../../care_sdk/database/database_test_support.ts';
+import { openTestDatabase } from '../../care_sdk/database/testing/database_test_support.ts';
 import { MessageStore } from '../../care_sdk/database/message_store.ts';
 import type { SqlConnection } from '../../care_sdk/database/sql/sql_connection.ts';
 import { ChatMessage, ChatMessageStatus } from '../../care_sdk/models/chat_message.ts';

@@ -5,7 +5,7 @@ import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { type CommonWidgetsFacade, CommonWidgetsFacadeKey } from '../../care_sdk/ui/common_widgets/common_widgets_facade.ts';
 import { GreetingsPushPromptModalBuilderKey } from '../../care_sdk/ui/common_widgets/push_permission_prompt.ts';
 import { provideScreenLayoutContainers } from '../../care_sdk/ui/common_widgets/screen_layout_containers.ts';
-import { GreetingsPushPromptModal } from '../../care_sdk/ui/modals/alert_modals.tsx';
+import { GreetingsPushPromptModal } from '../../care_sdk/ui/modals/greetings_push_prompt_modal.tsx';
 import { AppliedCalendarUtil, type CalendarFacadePort, DeviceCalendarUtil } from '../../care_sdk/utilities/applied_calendar_util.ts';
 import { WebDeviceCalendar } from '../../care_sdk/utilities/web_device_calendar.ts';
 

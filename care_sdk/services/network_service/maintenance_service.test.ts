@@ -3,7 +3,7 @@ import type { MaintenanceWindow } from '../../models/maintenance_window.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
 import { MaintenanceService } from './maintenance_service.ts';
 import { MaintenanceServiceHttp } from './maintenance_service_http.ts';
-import { fakeFetch } from './test_support.ts';
+import { fakeFetch } from './testing/network_test_support.ts';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;

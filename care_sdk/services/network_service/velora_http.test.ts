@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ListenerHttp } from './listener_http.ts';
-import { captureLog, fakeFetch, recordingCollaborators, testSalt, testSettings } from './test_support.ts';
+import { captureLog, fakeFetch, recordingCollaborators, testSalt, testSettings } from './testing/network_test_support.ts';
 import { bookendSlash } from './velora_base_http.ts';
 import { MissingListenerCredentials, SocketException, VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
 import { VeloraHttp } from './velora_http.ts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../models/json/json_errors.ts';
 import { HttpResponse } from './http_response.ts';
-import { captureLog } from './test_support.ts';
+import { captureLog } from './testing/network_test_support.ts';
 import { InvalidJSON, RetryException, VeloraDetailedError, VeloraStatusError } from './velora_errors.ts';
 import { Auth0Response, EmptyResponse, VeloraResponse } from './velora_response.ts';
 

@@ -2,13 +2,9 @@ import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import { type AppointmentSession, AppointmentStatus } from '../../models/appointment_session.ts';
 import type { ClinicalSession } from '../../models/clinical_session.ts';
 import type { CoachingSession } from '../../models/coaching_session.ts';
-import { ConnectingWithCoachModal } from '../../ui/modals/alert_modals.tsx';
-import {
-  AppointmentMissedModal,
-  AppointmentStartedModal,
-  ClinicalAppointmentStartedModal,
-  CoachingFollowUpStartedModal,
-} from '../../ui/modals/session_alert_modals.tsx';
+import { ConnectingWithCoachModal } from '../../ui/modals/connecting_and_reschedule_modals.tsx';
+import { AppointmentMissedModal, AppointmentStartedModal } from '../../ui/modals/intake_appointment_modals.tsx';
+import { ClinicalAppointmentStartedModal, CoachingFollowUpStartedModal } from '../../ui/modals/session_started_modals.tsx';
 import { contentOf } from './content_collaborators.ts';
 import type { ClinicalSessionEvent, CoachingSessionEvent } from './facade_events.ts';
 import { ServiceAPI } from './service_api.ts';

@@ -9,7 +9,7 @@ import { ContentMediaType } from '../../models/content.ts';
 import { isNetworkFailure } from '../network_service/velora_errors.ts';
 import { type ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../content_service/content_interaction_origin.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
-import { ProcessingSurveyResultsModal } from '../../ui/modals/alert_modals.tsx';
+import { ProcessingSurveyResultsModal } from '../../ui/modals/processing_survey_results_modal.tsx';
 import { catalogueVersion, contentOf } from './content_collaborators.ts';
 import { LibraryContentResponse, type BookmarksResponse } from './content_responses.ts';
 import { ServiceAPI } from './service_api.ts';

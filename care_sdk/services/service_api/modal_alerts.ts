@@ -4,14 +4,9 @@ import type { Activity } from '../../models/activity.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { ClinicalTrackingStatus, type User } from '../../models/user.ts';
 import { GuardianClinicalIntakeWorkflow, GuardianPendingClinicalIntakeStatus } from '../../models/workflow.ts';
-import {
-  AdolescentClinicalEscalationModalWidget,
-  AdolescentClinicalIntakeReminderModalWidget,
-  ChatWithSupportModalWidget,
-  IntakeReminderModalWidget,
-  PhqGadAlertModal,
-  PSSAlertModal,
-} from '../../ui/modals/alert_modals.tsx';
+import { AdolescentClinicalEscalationModalWidget, AdolescentClinicalIntakeReminderModalWidget, IntakeReminderModalWidget } from '../../ui/modals/intake_reminder_modals.tsx';
+import { ChatWithSupportModalWidget } from '../../ui/modals/chat_with_support_modals.tsx';
+import { PhqGadAlertModal, PSSAlertModal } from '../../ui/modals/checkin_alert_modals.tsx';
 import type { ModalService } from '../../ui/modals/modal_service.ts';
 import { GlobalKeys, isPresent } from '../../ui/shared/global_keys.ts';
 import { ChatInitState } from './chat_init_state.ts';

@@ -3,7 +3,7 @@ import { PreferenceKey } from '../../database/preference_key.ts';
 import { CheckinResult, PHQ4Result, UnsupportedCheckinResult } from '../../models/checkin_result.ts';
 import type { ContentEvent } from '../../models/content_event.ts';
 import { PreserveNull } from '../../models/json/index.ts';
-import { ProcessingSurveyResultsModal } from '../../ui/modals/alert_modals.tsx';
+import { ProcessingSurveyResultsModal } from '../../ui/modals/processing_survey_results_modal.tsx';
 import { isNetworkFailure, RetryException, VeloraStatusError } from '../network_service/velora_errors.ts';
 import { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
 import { ServiceEvent } from '../streams/service_event.ts';

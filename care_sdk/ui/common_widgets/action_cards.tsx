@@ -13,6 +13,7 @@ import { AssetImage } from './asset_image.tsx';
 import { QFElevatedCardScaffold } from './card_frames.tsx';
 import styles from './common_widgets.module.css';
 import { commonWidgetsFacade } from './common_widgets_facade.ts';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 type ActionCardProps = { body: string; ctaText: string; imageAsset: string; onCtaTap: () => void; title?: string; usePrimaryCtaStyle: boolean };
 
@@ -24,7 +25,7 @@ function ActionCardView(p: ActionCardProps) {
     setIconColumnHeight(textColumn.current?.getBoundingClientRect().height ?? 0);
   }, []);
   return (
-    <div data-testid="ActionCardWidget" style={{ background: '#FFCE00', borderRadius: cssDp(12), overflow: 'hidden' }}>
+    <div data-testid="ActionCardWidget" style={{ background: paletteCss.brandYellow, borderRadius: cssDp(12), overflow: 'hidden' }}>
       <div className={styles.row} style={{ padding: cssDp(16) }}>
         <div ref={textColumn} className={`${styles.column} ${styles.grow}`}>
           {p.title !== undefined && (
@@ -38,7 +39,7 @@ function ActionCardView(p: ActionCardProps) {
               type="button"
               data-testid="ActionCardCta"
               className={`${styles.plainButton} ${typography.qf_font_label_m}`}
-              style={{ color: p.usePrimaryCtaStyle ? '#0061EF' : '#2D2C2B', textDecoration: p.usePrimaryCtaStyle ? 'none' : 'underline' }}
+              style={{ color: p.usePrimaryCtaStyle ? paletteCss.primaryBlue : paletteCss.strongText, textDecoration: p.usePrimaryCtaStyle ? 'none' : 'underline' }}
               onClick={p.onCtaTap}
             >
               {p.ctaText}
@@ -76,14 +77,14 @@ export function EmergencyActionCardWidget({ origin: _origin, onTap }: { origin: 
       child={
       <button type="button" data-testid="HotlineCallPanel" className={`${styles.plainButton} ${styles.tap}`} style={{ width: '100%' }} onClick={tap}>
         <span className={styles.row}>
-          <span style={{ width: cssDp(32), height: cssDp(32), borderRadius: '50%', background: '#0061EF', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+          <span style={{ width: cssDp(32), height: cssDp(32), borderRadius: '50%', background: paletteCss.primaryBlue, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
             <MaterialIcon name="call" size={16} color="white" />
           </span>
           <span className={`${styles.column} ${styles.grow}`} style={{ marginLeft: cssDp(12), gap: cssDp(4) }}>
             <span className={typography.qf_font_label_s}>{r.onboarding_needsupportnow_hotline_title}</span>
             <span className={typography.qf_font_body_xs}>{r.onboarding_needsupportnow_hotline_subtitle}</span>
           </span>
-          <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={cssDp(24)} tint={0xff2d2c2b} />
+          <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={cssDp(24)} tint={VeloraCorePalette.strongText} />
         </span>
       </button>
       }
@@ -108,7 +109,7 @@ function FunctionalCardView({ onToggle, title, toggleValue, customSubtitleWidget
     <div role="group" aria-label={title} className={styles.warmCard} data-testid="FunctionalCardWidget" style={{ padding: cssDp(16) }}>
       <div className={styles.row}>
         <div className={`${styles.column} ${styles.grow}`}>
-          <span className={`${typography.qf_font_label_m} ${styles.clamp2}`} style={{ color: '#2D2C2B' }}>
+          <span className={`${typography.qf_font_label_m} ${styles.clamp2}`} style={{ color: paletteCss.strongText }}>
             {title}
           </span>
           {customSubtitleWidget}
@@ -181,7 +182,7 @@ export function CalloutCardWidget(p: CalloutCardProps) {
             ))}
         </span>
       </span>
-      {p.onTap && <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={0xff2d2c2b} testId="CalloutArrow" />}
+      {p.onTap && <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={VeloraCorePalette.strongText} testId="CalloutArrow" />}
     </span>
   );
   const frame = {

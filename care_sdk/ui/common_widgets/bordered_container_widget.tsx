@@ -10,6 +10,7 @@ import { showAlertDialog } from '../shared/velora_alert_dialog.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { okAction, toAlertAction } from '../modals/alert_action_config.ts';
 import styles from './common_widgets.module.css';
+import { paletteCss } from '../shared/velora_core_palette.ts';
 
 /** Rounded corners, except on Safari, whose clipping of bordered boxes draws badly. */
 export function showRoundedCorners(): boolean {
@@ -21,7 +22,7 @@ export function BorderedContainerWidget({ child, padding }: { child: ReactNode; 
   const rounded = showRoundedCorners();
   return (
     <div style={{ padding }}>
-      <div data-testid="BorderedContainer" data-rounded={rounded} style={{ border: '1px solid #D4D4D4', borderRadius: rounded ? 10 : 0, overflow: rounded ? 'hidden' : 'visible' }}>
+      <div data-testid="BorderedContainer" data-rounded={rounded} style={{ border: `1px solid ${paletteCss.borderGrey}`, borderRadius: rounded ? 10 : 0, overflow: rounded ? 'hidden' : 'visible' }}>
         {child}
       </div>
     </div>
@@ -42,7 +43,7 @@ function launcher(): DeviceLaunchUtil {
 /** The wide layout's footer: support e-mail, information links and copyright. */
 export function WebFooterLinks() {
   const r = texts();
-  const linkStyle: CSSProperties = { fontSize: cssDp(12), lineHeight: 1.17, color: '#474747' };
+  const linkStyle: CSSProperties = { fontSize: cssDp(12), lineHeight: 1.17, color: paletteCss.countryText };
   const link = (text: string, address: string) => (
     <button type="button" className={`${styles.plainButton} ${typography.qf_font_body_m}`} style={linkStyle} onClick={() => void launcher().launch(address)}>
       {text}
@@ -51,7 +52,7 @@ export function WebFooterLinks() {
   const emailFailed = () => void showAlertDialog(r.contact_help_email_launch_failed, [toAlertAction(okAction(r.ok))]);
   return (
     <footer className={styles.column} style={{ alignItems: 'flex-start', paddingLeft: cssDp(16), paddingRight: cssDp(8) }} data-testid="WebFooterLinks">
-      <p className={typography.qf_font_body_m} style={{ margin: 0, fontSize: cssDp(13), color: '#474747' }}>
+      <p className={typography.qf_font_body_m} style={{ margin: 0, fontSize: cssDp(13), color: paletteCss.countryText }}>
         {r.questions}
         <br />
         {`${r.email_us_at} `}

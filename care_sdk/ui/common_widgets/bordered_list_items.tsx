@@ -5,6 +5,7 @@ import { usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 const clampStyle = (maxLines: number) => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: maxLines, overflow: 'hidden' });
 
@@ -44,25 +45,25 @@ export function BorderedRadioListItem({
       data-testid={testId}
       data-radius={radius}
       className={`${styles.plainButton} ${styles.tap}`}
-      style={{ background: '#F9F4F2', borderRadius: radius, overflow: 'hidden', width: '100%', display: 'block' }}
+      style={{ background: paletteCss.warmSurface, borderRadius: radius, overflow: 'hidden', width: '100%', display: 'block' }}
       onClick={onTap}
     >
       <span aria-hidden="true" className={styles.row} style={{ alignItems: rowAlignment, padding: `${cssDp(8)} ${cssDp(16)} ${cssDp(8)} ${cssDp(32)}` }}>
         <span className={`${styles.column} ${styles.grow}`}>
-          <span className={typography.qf_font_label_m} style={{ color: '#2D2C2B', ...clampStyle(maxLines) }}>
+          <span className={typography.qf_font_label_m} style={{ color: paletteCss.strongText, ...clampStyle(maxLines) }}>
             {title}
           </span>
           {subtitle && (
-            <span className={typography.qf_font_body_xs} style={{ color: '#44423F' }}>
+            <span className={typography.qf_font_body_xs} style={{ color: paletteCss.bodyText }}>
               {subtitle}
             </span>
           )}
         </span>
         <span style={{ width: 16, flex: 'none' }} />
         {isSelected ? (
-          <AssetImage asset="packages/care_sdk/assets/checkedRadioButton.webp" width={24} tint={0xff0061ef} testId="RadioChecked" />
+          <AssetImage asset="packages/care_sdk/assets/checkedRadioButton.webp" width={24} tint={VeloraCorePalette.primaryBlue} testId="RadioChecked" />
         ) : (
-          <AssetImage asset="packages/care_sdk/assets/checkmark_unchecked.webp" width={cssDp(24)} tint={0xffe2ded9} testId="RadioUnchecked" />
+          <AssetImage asset="packages/care_sdk/assets/checkmark_unchecked.webp" width={cssDp(24)} tint={VeloraCorePalette.border} testId="RadioUnchecked" />
         )}
       </span>
     </button>
@@ -81,11 +82,11 @@ export function BorderedCheckBoxListItem({ onTap, title, isChecked, maxLines = 2
       aria-description={isChecked ? r.semantics_double_tap_to_deselect : r.semantics_double_tap_to_select}
       data-testid={testId}
       className={`${styles.plainButton} ${styles.tap}`}
-      style={{ background: '#F9F4F2', borderRadius: 100, overflow: 'hidden', width: '100%', display: 'block' }}
+      style={{ background: paletteCss.warmSurface, borderRadius: 100, overflow: 'hidden', width: '100%', display: 'block' }}
       onClick={onTap}
     >
       <span aria-hidden="true" className={styles.row} style={{ padding: `${cssDp(12)} ${cssDp(12)} ${cssDp(12)} ${cssDp(32)}` }}>
-        <span className={`${typography.qf_font_label_m} ${styles.grow}`} style={{ color: '#2D2C2B', ...clampStyle(maxLines), textOverflow: 'ellipsis' }}>
+        <span className={`${typography.qf_font_label_m} ${styles.grow}`} style={{ color: paletteCss.strongText, ...clampStyle(maxLines), textOverflow: 'ellipsis' }}>
           {title}
         </span>
         <CheckBoxWidget value={isChecked} label="" size={cssDp(24)} />

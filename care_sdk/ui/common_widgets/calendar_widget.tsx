@@ -9,6 +9,7 @@ import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { CarouselControl } from './content_carousel_widget.tsx';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** One offered date of the coaching scheduler. */
 export interface SchedulerDate {
@@ -49,7 +50,7 @@ function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; 
     onTap(date);
     announce(r.semantics_date_selected_announcement);
   };
-  const color = date.selected ? 'white' : '#2D2C2B';
+  const color = date.selected ? 'white' : paletteCss.strongText;
   return (
     <button
       type="button"
@@ -58,7 +59,7 @@ function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; 
       aria-label={DateUtils.formatFullWeekdayDate(date.dateTime)}
       aria-description={r.semantics_calendar_date_hint}
       className={`${styles.plainButton} ${styles.tap}`}
-      style={{ marginRight: cssDp(6), borderRadius: cornerRadius, background: date.selected ? '#0061EF' : '#F9F4F2', boxShadow: date.selected ? shadow : undefined, flex: 'none' }}
+      style={{ marginRight: cssDp(6), borderRadius: cornerRadius, background: date.selected ? paletteCss.primaryBlue : paletteCss.warmSurface, boxShadow: date.selected ? shadow : undefined, flex: 'none' }}
       onClick={tap}
     >
       <span aria-hidden="true" className={styles.column} style={{ width: cssDp(72), alignItems: 'center', padding: `${cssDp(2)} 0 ${cssDp(4)}` }}>
@@ -133,8 +134,8 @@ function TimeRowWidget({ time, onTap, timeZoneName }: { time: SchedulerTime; onT
         height: cssDp(48),
         marginTop: cssDp(12),
         padding: `0 ${cssDp(16)} 0 ${cssDp(32)}`,
-        background: '#F9F4F2',
-        border: '2px solid #F9F4F2',
+        background: paletteCss.warmSurface,
+        border: `2px solid ${paletteCss.warmSurface}`,
         borderRadius: 72,
       }}
       onClick={() => {
@@ -146,9 +147,9 @@ function TimeRowWidget({ time, onTap, timeZoneName }: { time: SchedulerTime; onT
         {text}
       </span>
       {time.selected ? (
-        <AssetImage asset="packages/care_sdk/assets/checkedRadioButton.webp" width={24} tint={0xff0061ef} testId="TimeSelected" />
+        <AssetImage asset="packages/care_sdk/assets/checkedRadioButton.webp" width={24} tint={VeloraCorePalette.primaryBlue} testId="TimeSelected" />
       ) : (
-        <span aria-hidden="true" style={{ width: cssDp(24), height: cssDp(24), borderRadius: '50%', background: '#E2DED9', flex: 'none' }} />
+        <span aria-hidden="true" style={{ width: cssDp(24), height: cssDp(24), borderRadius: '50%', background: paletteCss.border, flex: 'none' }} />
       )}
     </button>
   );
@@ -178,7 +179,7 @@ export function clinicalDayCellWidth(screenWidth: number): number {
 /** One day cell of the clinical schedulers; its date text ignores the system text size. */
 export function CalendarDateSquareWidget({ slot, onTap, isSelected }: { slot: SchedulerDateSlot; onTap: (slot: SchedulerDateSlot) => void; cornerRadius?: number; isSelected: boolean }) {
   const { width } = useScreenMetrics();
-  const color = isSelected ? 'white' : '#272727';
+  const color = isSelected ? 'white' : paletteCss.charcoal;
   return (
     <button
       type="button"
@@ -193,7 +194,7 @@ export function CalendarDateSquareWidget({ slot, onTap, isSelected }: { slot: Sc
         marginRight: cssDp(12),
         borderRadius: 12,
         flex: 'none',
-        background: isSelected ? '#0040EA' : '#F9F4F2',
+        background: isSelected ? paletteCss.pressedBlue : paletteCss.warmSurface,
         boxShadow: isSelected ? shadow : undefined,
         transition: 'background-color 200ms',
       }}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssDp } from '../shared/device_scale.ts';
+import { paletteCss } from '../shared/velora_core_palette.ts';
 
 // The two card frames of the clinical video screens, drawn here as those screens describe them, until
 // that subsystem's own frames land.
@@ -12,7 +13,7 @@ export function CardScaffold({ child, padding, lightBorder = false }: { child: R
         margin: '0 24px',
         background: 'white',
         borderRadius: 6,
-        border: lightBorder ? '1px solid #F9EFD8' : undefined,
+        border: lightBorder ? `1px solid ${paletteCss.cream}` : undefined,
         boxShadow: '0 4px 10px rgb(135 100 30 / 0.15)',
         padding,
         overflow: 'hidden',
@@ -28,7 +29,7 @@ export function QFElevatedCardScaffold({ child, padding, cornerRadius }: { child
   return (
     <div
       style={{
-        background: '#F9F4F2',
+        background: paletteCss.warmSurface,
         borderRadius: cornerRadius ?? cssDp(24),
         boxShadow: '0 2px 4px rgb(20 19 19 / 0.2)',
         padding: padding ?? cssDp(24),

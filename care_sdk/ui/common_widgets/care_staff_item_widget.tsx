@@ -7,6 +7,7 @@ import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { StaffImageWidget } from './staff_image_widget.tsx';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** The count as shown on the badge: up to 9, then "9+". */
 export function visibleCount(count: number): string {
@@ -18,7 +19,7 @@ export function NotificationBadgeWidget({ count }: { count: number }) {
   return (
     <span
       data-testid="NotificationBadge"
-      style={{ width: cssDp(25), height: cssDp(25), borderRadius: 32, background: '#0061EF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: cssDp(25), height: cssDp(25), borderRadius: 32, background: paletteCss.primaryBlue, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <span className={typography.qf_font_label_s} style={{ color: 'white', lineHeight: 1.2 }}>
         {visibleCount(count)}
@@ -41,7 +42,7 @@ export type CareStaffFAB = { leadingAsset: string; trailingAsset: string; iconCo
 
 /** The action pill that hangs below a tile's photo; it has no action of its own. */
 export function CareStaffFABWidget({ leadingAsset, trailingAsset, iconColor, backgroundColor, isLeadingLarge }: CareStaffFAB) {
-  const tint = iconColor ?? 0xffffffff;
+  const tint = iconColor ?? VeloraCorePalette.white;
   return (
     <span
       aria-hidden="true"
@@ -51,7 +52,7 @@ export function CareStaffFABWidget({ leadingAsset, trailingAsset, iconColor, bac
         alignItems: 'flex-end',
         justifyContent: 'center',
         borderRadius: 30,
-        background: argbToCss(backgroundColor ?? 0xff2d2c2b),
+        background: argbToCss(backgroundColor ?? VeloraCorePalette.strongText),
         boxShadow: '0 2px 4px rgb(20 19 19 / 0.4)',
         width: '100%',
       }}
@@ -102,7 +103,7 @@ export function CareStaffItemWidget(p: CareStaffItemProps) {
               boxSizing: 'border-box',
               borderRadius: '50%',
               border: '3px solid white',
-              background: 'linear-gradient(to bottom, #02873E 30%, #01A652 60%, #31CC66 100%)',
+              background: `linear-gradient(to bottom, ${paletteCss.green} 30%, ${paletteCss.greenMid} 60%, ${paletteCss.greenLight} 100%)`,
             }}
           />
         )}
@@ -113,11 +114,11 @@ export function CareStaffItemWidget(p: CareStaffItemProps) {
         )}
       </span>
       <span style={{ height: cssDp(14) }} />
-      <span className={typography.qf_font_body_s} style={{ color: '#2D2C2B', textAlign: 'center' }}>
+      <span className={typography.qf_font_body_s} style={{ color: paletteCss.strongText, textAlign: 'center' }}>
         {p.title}
       </span>
       {p.subtitle !== undefined && (
-        <span data-testid="CareStaffSubtitle" className={typography.qf_font_body_xs} style={{ textAlign: 'center', color: p.role === StaffRole.support ? '#0061EF' : '#63605D', minHeight: '1.5em' }}>
+        <span data-testid="CareStaffSubtitle" className={typography.qf_font_body_xs} style={{ textAlign: 'center', color: p.role === StaffRole.support ? paletteCss.primaryBlue : paletteCss.inputGrey, minHeight: '1.5em' }}>
           {WordCapitalizer.capitalize(p.subtitle)}
         </span>
       )}

@@ -12,6 +12,7 @@ import { CheckinCalloutCardWidget } from '../templates/cards/checkin_callout_car
 import { CalloutCardWidget } from './action_cards.tsx';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 export { CheckinScaleType };
 // The score bar sits apart so the check-in card templates can use it without importing the charts.
@@ -30,11 +31,11 @@ function Indicator({ state }: { state: TimelineChartItemState | undefined }) {
   );
   switch (state) {
     case TimelineChartItemState.completed:
-      return dot('#02873E', <AssetImage asset="packages/care_sdk/assets/ic_check_thick.webp" width={14} tint={0xffffffff} />);
+      return dot(paletteCss.green, <AssetImage asset="packages/care_sdk/assets/ic_check_thick.webp" width={14} tint={VeloraCorePalette.white} />);
     case TimelineChartItemState.inProgress:
-      return dot('#FC5500');
+      return dot(paletteCss.warningOrange);
     case TimelineChartItemState.declined:
-      return dot('#E01919', <MaterialIcon name="close" size={cssDp(16)} color="white" />);
+      return dot(paletteCss.errorRed, <MaterialIcon name="close" size={cssDp(16)} color="white" />);
     default:
       return dot('transparent', undefined, `2px solid ${connector}`);
   }
@@ -71,21 +72,21 @@ export function TimelineChartWidget({ items }: { items: readonly TimelineChartIt
           <TimelineNode key={i} state={item.state} first={i === 0} last={i === items.length - 1}>
             {item.state === TimelineChartItemState.inProgress || item.state === TimelineChartItemState.declined ? (
               <CalloutCardWidget
-                backgroundColor={0xfff9f4f2}
+                backgroundColor={VeloraCorePalette.warmSurface}
                 title={item.title}
                 body={item.description}
                 showFullBody={item.showFullDescription}
                 onTap={item.onTap ?? undefined}
-                titleColor={0xff2d2c2b}
-                bodyColor={0xff2d2c2b}
+                titleColor={VeloraCorePalette.strongText}
+                bodyColor={VeloraCorePalette.strongText}
               />
             ) : (
               <div className={styles.column} style={{ padding: `${cssDp(12)} ${cssDp(4)} 0 ${cssDp(16)}`, justifyContent: 'center' }}>
-                <span className={`${typography.qf_font_label_m} ${styles.clamp2}`} style={{ color: '#2D2C2B' }}>
+                <span className={`${typography.qf_font_label_m} ${styles.clamp2}`} style={{ color: paletteCss.strongText }}>
                   {item.title}
                 </span>
                 <span style={{ height: cssDp(4) }} />
-                <span className={`${typography.qf_font_body_s} ${item.showFullDescription ? '' : styles.clamp2}`} style={{ color: '#2D2C2B' }}>
+                <span className={`${typography.qf_font_body_s} ${item.showFullDescription ? '' : styles.clamp2}`} style={{ color: paletteCss.strongText }}>
                   {item.description}
                 </span>
               </div>
@@ -122,9 +123,9 @@ export function CheckInTimelineChartWidget({ results, onTap }: { results: readon
 export function InsightWidget({ insight }: { insight: Insight }) {
   const name = insight.name ?? '';
   return (
-    <div style={{ marginTop: cssDp(16), padding: cssDp(16), background: '#F9F4F2', borderRadius: cssDp(12) }}>
+    <div style={{ marginTop: cssDp(16), padding: cssDp(16), background: paletteCss.warmSurface, borderRadius: cssDp(12) }}>
       <div className={styles.row} style={{ alignItems: 'flex-start' }}>
-        <AssetImage asset="packages/care_sdk/assets/insight_icon.webp" width={24} testId={`${name}Image`} tint={0xffffb700} style={{ marginRight: cssDp(12) }} />
+        <AssetImage asset="packages/care_sdk/assets/insight_icon.webp" width={24} testId={`${name}Image`} tint={VeloraCorePalette.amber} style={{ marginRight: cssDp(12) }} />
         <div className={`${styles.column} ${styles.grow}`}>
           <span data-testid={`${name}NameText`} className={typography.qf_font_label_m}>
             {name}

@@ -2,13 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { CheckinScaleType } from '../../models/checkin_result.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { clock, type TimerHandle } from '../../utilities/clock.ts';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 export { CheckinScaleType };
 
-const red = 0xffff5a5a;
-const orange = 0xffff9900;
-const amber = 0xffffb700;
-const yellow = 0xffffe14f;
+const red = VeloraCorePalette.scoreRed;
+const orange = VeloraCorePalette.scoreOrange;
+const amber = VeloraCorePalette.amber;
+const yellow = VeloraCorePalette.lightYellow;
 
 /** Width and colour of a level on its scale; the unknown scale has none. */
 export function computeChartScale(scaleType: CheckinScaleType, level: string): { width: number; color: number } | undefined {
@@ -23,7 +24,7 @@ export function computeChartScale(scaleType: CheckinScaleType, level: string): {
       return pick(
         [
           ['severe', 105, red],
-          ['moderately severe', 84, 0xffff7300],
+          ['moderately severe', 84, VeloraCorePalette.scoreDeepOrange],
           ['moderate', 63, orange],
           ['mild', 42, amber],
         ],

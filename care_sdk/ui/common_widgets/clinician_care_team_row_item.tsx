@@ -7,6 +7,7 @@ import { MetricsProviderKey } from '../../services/service_tokens.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import { CareStaffItemWidget } from './care_staff_item_widget.tsx';
 import { type CareStaffInfo, profileIconType, profileState, useCareTeamRowsScope } from './care_team_rows.ts';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** Reports the visible fraction of an element on every change, also when it leaves the screen. */
 function useVisibilityReports(onReport: (visibleFraction: number) => void) {
@@ -55,7 +56,7 @@ export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffIn
         title={clinician.name ?? ''}
         subtitle={roleName}
         isOnline={false}
-        fab={{ leadingAsset: 'packages/care_sdk/assets/calendarIcon.webp', trailingAsset: 'packages/care_sdk/assets/ic_check.webp', iconColor: 0xff0061ef, backgroundColor: 0xfff9f4f2, isLeadingLarge: true }}
+        fab={{ leadingAsset: 'packages/care_sdk/assets/calendarIcon.webp', trailingAsset: 'packages/care_sdk/assets/ic_check.webp', iconColor: VeloraCorePalette.primaryBlue, backgroundColor: VeloraCorePalette.warmSurface, isLeadingLarge: true }}
         onTap={() => {
           record('CareTeamProfileIconTappedEvent');
           scope.careRoot.showScheduledClinicalSessionInfoModal(staffInfo.upcomingSession!);
@@ -80,7 +81,7 @@ export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffIn
         title={clinician.name ?? ''}
         subtitle={roleName}
         isOnline={false}
-        fab={{ leadingAsset: 'packages/care_sdk/assets/thickPlus.webp', trailingAsset: 'packages/care_sdk/assets/calendarIcon.webp', iconColor: 0xff0061ef, backgroundColor: 0xfff9f4f2, isLeadingLarge: false }}
+        fab={{ leadingAsset: 'packages/care_sdk/assets/thickPlus.webp', trailingAsset: 'packages/care_sdk/assets/calendarIcon.webp', iconColor: VeloraCorePalette.primaryBlue, backgroundColor: VeloraCorePalette.warmSurface, isLeadingLarge: false }}
         onTap={() => void scope.careRoot.actionScheduleClinicalSession()}
       />
     );

@@ -12,6 +12,7 @@ import styles from './common_widgets.module.css';
 import { ContentFloatingCardWidget } from './content_floating_card_widget.tsx';
 import { PlatformActivityIndicator } from './full_screen_progress_indicator.tsx';
 import { GlowingOverscrollWidget } from './transparent_pointer.tsx';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** The wrapper of horizontally scrolling rows; it shows its child unchanged whatever settings it is given. */
 export function CarouselControl({ child }: { child: ReactNode; scrollController?: RefObject<HTMLElement | null>; settings?: readonly unknown[] }) {
@@ -25,7 +26,7 @@ export function ContentCarouselWidget({ activities, onTap, scrollController }: {
       scrollController={scrollController}
       child={
         <GlowingOverscrollWidget
-          color={0x26191919}
+          color={VeloraCorePalette.carouselShadow}
           child={
             <div
               ref={scrollController}
@@ -67,7 +68,7 @@ export function CallToActionActivityCard({ imageAsset, title, description, seman
         >
           <span aria-hidden="true" className={styles.row}>
             <span className={`${styles.column} ${styles.grow}`} style={{ alignItems: 'flex-start' }}>
-              {TertiaryButton.medium(title, { inline: true, color: 0xff0061ef })}
+              {TertiaryButton.medium(undefined, title, { inline: true, color: VeloraCorePalette.primaryBlue })}
               <span style={{ height: cssDp(4) }} />
               <span className={typography.qf_font_body_s}>{description}</span>
             </span>
@@ -108,7 +109,7 @@ export function EmptyTabView({ title, body, imageAsset }: { title: string; body:
         <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
           {title}
         </h2>
-        <p className={typography.qf_font_body_m} style={{ margin: `${cssDp(4)} 0 0`, color: '#63605D' }}>
+        <p className={typography.qf_font_body_m} style={{ margin: `${cssDp(4)} 0 0`, color: paletteCss.inputGrey }}>
           {body}
         </p>
       </div>

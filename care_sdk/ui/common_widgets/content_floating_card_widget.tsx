@@ -10,6 +10,7 @@ import { AssetImage } from './asset_image.tsx';
 import { CachedImageWidget } from './cached_image_widget.tsx';
 import styles from './common_widgets.module.css';
 import { BookmarkToggle, hasBookmarkControl, useContentBookmarkModel } from './content_bookmark.ts';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 function useBookmark(content: Content, origin: Origin) {
   const [toggle] = useState(() => new BookmarkToggle());
@@ -35,7 +36,7 @@ function BookmarkControl({ content, onToggle, iconHeight, round }: { content: Co
         void onToggle();
       }}
     >
-      <AssetImage asset={on ? 'packages/care_sdk/assets/activityCheckedBookmarkIcon.webp' : 'packages/care_sdk/assets/activityBookmarkIcon.webp'} width={iconHeight} tint={0xff0061ef} />
+      <AssetImage asset={on ? 'packages/care_sdk/assets/activityCheckedBookmarkIcon.webp' : 'packages/care_sdk/assets/activityBookmarkIcon.webp'} width={iconHeight} tint={VeloraCorePalette.primaryBlue} />
     </button>
   );
 }
@@ -51,8 +52,8 @@ function AssignerChip({ name, floating }: { name: string | null; floating: boole
         borderRadius: 100,
         padding: '4px 8px',
         maxWidth: floating ? cssDp(162) : undefined,
-        background: floating ? 'white' : '#0061EF',
-        color: floating ? '#0061EF' : 'white',
+        background: floating ? 'white' : paletteCss.primaryBlue,
+        color: floating ? paletteCss.primaryBlue : 'white',
         display: 'inline-block',
         textOverflow: 'clip',
       }}

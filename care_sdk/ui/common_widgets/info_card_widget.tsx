@@ -8,6 +8,7 @@ import typography from '../shared/velora_typography.module.css';
 import { NetworkIcon } from './action_cards.tsx';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 type Align = 'center' | 'flex-start' | 'flex-end';
 
@@ -62,7 +63,7 @@ function InfoCardView(p: InfoCardProps) {
   );
 }
 
-const warm = 0xfff9f4f2;
+const warm = VeloraCorePalette.warmSurface;
 const base = { backgroundColor: warm, largeIcon: false, isIconFromNetwork: false, crossAxisAlignment: 'center' as Align };
 
 /** A warm card of entries, each an icon beside a title and a body. */
@@ -96,8 +97,8 @@ export const InfoCardWidget = {
 export function QFCallOutTile({ iconAsset, iconSize = { width: 24, height: 24 }, text }: { iconAsset: string; iconSize?: { width: number; height: number }; text: string }) {
   return (
     <div className={`${styles.warmCard} ${styles.row}`} style={{ alignItems: 'flex-start', marginBottom: cssDp(12), padding: 16, gap: 12 }} data-testid="QFCallOutTile">
-      {iconAsset !== '' && <AssetImage asset={iconAsset} width={iconSize.width} height={iconSize.height} tint={0xff02873e} />}
-      <span className={`${typography.qf_font_body_s} ${styles.grow}`} style={{ color: '#2D2C2B' }}>
+      {iconAsset !== '' && <AssetImage asset={iconAsset} width={iconSize.width} height={iconSize.height} tint={VeloraCorePalette.green} />}
+      <span className={`${typography.qf_font_body_s} ${styles.grow}`} style={{ color: paletteCss.strongText }}>
         {text}
       </span>
     </div>
@@ -118,10 +119,10 @@ export type QFSpotlightWidgetProps = {
 
 /** The coloured band of spotlight screens, ending in a white arc, with a header and a centred content over it. */
 export function QFSpotlightWidget(p: QFSpotlightWidgetProps) {
-  const fill = argbToCss(p.backgroundColor ?? 0xffffce00);
+  const fill = argbToCss(p.backgroundColor ?? VeloraCorePalette.brandYellow);
   // Top centre to bottom centre, turned by 5.34 rad.
   const gradient = p.useGradient
-    ? `linear-gradient(${180 + (5.34 * 180) / Math.PI}deg, ${argbToCss(p.gradientStartColor ?? 0xffffb700)} 20%, ${argbToCss(p.gradientEndColor ?? 0xffffce00)} 100%)`
+    ? `linear-gradient(${180 + (5.34 * 180) / Math.PI}deg, ${argbToCss(p.gradientStartColor ?? VeloraCorePalette.amber)} 20%, ${argbToCss(p.gradientEndColor ?? VeloraCorePalette.brandYellow)} 100%)`
     : undefined;
   return (
     <div style={{ position: 'relative', width: '100%', minHeight: p.backgroundHeight }} data-testid="QFSpotlightWidget">
@@ -156,7 +157,7 @@ export function QFBottomMessageCard({ message, linkText, onTap }: { message: str
       {onTap && <MaterialIcon name="chevron_right" size={24} color="white" testId="BottomMessageChevron" />}
     </span>
   );
-  const frame: CSSProperties = { background: '#191919', width: '100%', display: 'block' };
+  const frame: CSSProperties = { background: paletteCss.ink, width: '100%', display: 'block' };
   return onTap ? (
     <button type="button" data-testid="QFBottomMessageCard" className={`${styles.plainButton} ${styles.tap}`} style={frame} onClick={onTap}>
       {content}

@@ -5,6 +5,7 @@ import { cssDp } from '../shared/device_scale.ts';
 import { texts } from '../shared/design_texts.ts';
 import { CareStaffItemWidget } from './care_staff_item_widget.tsx';
 import { type CareStaffInfo, useCareTeamRowsScope } from './care_team_rows.ts';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** The care-team row of member support, the coaches and every other non-clinical role. */
 export function ListenerCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInfo }) {
@@ -83,8 +84,8 @@ export function ListenerCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInf
       fab={{
         leadingAsset: 'packages/care_sdk/assets/personIcon.webp',
         trailingAsset: 'packages/care_sdk/assets/ic_check.webp',
-        iconColor: 0xff0061ef,
-        backgroundColor: 0xfff9f4f2,
+        iconColor: VeloraCorePalette.primaryBlue,
+        backgroundColor: VeloraCorePalette.warmSurface,
         isLeadingLarge: true,
       }}
       onTap={() => model.showScheduleSessionModal(session)}

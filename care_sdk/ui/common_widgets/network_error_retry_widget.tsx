@@ -4,6 +4,7 @@ import { texts } from '../shared/design_texts.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** The inline error view: a no-network picture, the message and Retry; the whole view is one node that retries. */
 export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewWidget' }: { message: string; onRetry: () => void; testId?: string }) {
@@ -23,7 +24,7 @@ export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewW
         }
       }}
     >
-      <AssetImage asset="packages/care_sdk/assets/wifiSlash.webp" width={88} tint={0xff63605d} />
+      <AssetImage asset="packages/care_sdk/assets/wifiSlash.webp" width={88} tint={VeloraCorePalette.inputGrey} />
       <div style={{ height: cssDp(38) }} />
       <p aria-hidden="true" className={typography.qf_font_body_m} style={{ margin: 0, textAlign: 'center' }}>
         {message}

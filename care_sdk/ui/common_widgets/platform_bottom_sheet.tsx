@@ -12,6 +12,7 @@ import { DeviceScale } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** One entry of an action sheet. */
 export class ActionSheet {
@@ -35,7 +36,7 @@ function EntryTitle({ entry, className, style }: { entry: ActionSheet; className
 
 /** The iOS action sheet: one action per entry and a separate Cancel, the default action. */
 export function CupertinoActionSheetWidget({ actions, alignment, showCancelButton, close }: { actions: readonly ActionSheet[]; alignment: SheetAlignment; showCancelButton: boolean; close: (then?: () => void) => void }) {
-  const fixedSize = { fontSize: DeviceScale.instance.scaled(20), color: '#2875CC', lineHeight: 1.5, fontWeight: 400 };
+  const fixedSize = { fontSize: DeviceScale.instance.scaled(20), color: paletteCss.linkBlue, lineHeight: 1.5, fontWeight: 400 };
   return (
     <div className={styles.iosSheet} role="menu" data-testid="CupertinoActionSheet">
       <div className={styles.iosSheetGroup}>
@@ -58,7 +59,7 @@ export function CupertinoActionSheetWidget({ actions, alignment, showCancelButto
       {showCancelButton && (
         <div className={styles.iosSheetGroup}>
           <button type="button" data-testid="ActionSheetCancel" autoFocus className={styles.iosSheetAction} style={{ justifyContent: 'center', fontWeight: 600 }} onClick={() => close()}>
-            <span className={typography.qf_font_body_xl} style={{ color: '#2875CC' }}>
+            <span className={typography.qf_font_body_xl} style={{ color: paletteCss.linkBlue }}>
               {texts().cancel}
             </span>
           </button>
@@ -83,7 +84,7 @@ export function MaterialActionSheetWidget({ actions, close }: { actions: readonl
           onClick={() => close(entry.onSelected)}
         >
           {entry.icon}
-          <EntryTitle entry={entry} className={typography.qf_font_body_s} style={{ color: '#9E9E9E', fontSize: DeviceScale.instance.scaled(14) }} />
+          <EntryTitle entry={entry} className={typography.qf_font_body_s} style={{ color: paletteCss.sheetDisabled, fontSize: DeviceScale.instance.scaled(14) }} />
         </button>
       ))}
     </div>
@@ -151,7 +152,7 @@ export class PhoneCallLauncher {
   }
 
   private showCallPhoneBottomSheet(number: string): void {
-    const icon = <AssetImage asset="packages/care_sdk/assets/localPhoneIcon.webp" width={21} tint={0xff2d2c2b} />;
+    const icon = <AssetImage asset="packages/care_sdk/assets/localPhoneIcon.webp" width={21} tint={VeloraCorePalette.strongText} />;
     PlatformBottomSheet.showBottomSheet(this.navigator(), [new ActionSheet(() => void this.launch(number).catch(() => undefined), texts().lifeline_call_btn_text(number), undefined, icon)]);
   }
 

@@ -5,6 +5,7 @@ import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platfor
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** One policy document to open; read as "title. description". */
 export function PolicyCellWidget({
@@ -37,11 +38,11 @@ export function PolicyCellWidget({
           <span className={typography.qf_font_label_s} style={{ marginTop: cssDp(12), textAlign: 'left' }}>
             {policy.title ?? ''}
           </span>
-          <span className={typography.qf_font_body_xs} style={{ color: '#63605D', margin: `${cssDp(2)} 0 ${cssDp(4)}`, minHeight: '1.5em' }}>
+          <span className={typography.qf_font_body_xs} style={{ color: paletteCss.inputGrey, margin: `${cssDp(2)} 0 ${cssDp(4)}`, minHeight: '1.5em' }}>
             {policy.description ?? ''}
           </span>
         </span>
-        <AssetImage asset="packages/care_sdk/assets/arrow_forward_bold.webp" width={16} tint={0xff2d2c2b} style={{ marginLeft: cssDp(17), marginTop: cssDp(20) }} />
+        <AssetImage asset="packages/care_sdk/assets/arrow_forward_bold.webp" width={16} tint={VeloraCorePalette.strongText} style={{ marginLeft: cssDp(17), marginTop: cssDp(20) }} />
       </span>
     </button>
   );

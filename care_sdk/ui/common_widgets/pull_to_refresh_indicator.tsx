@@ -4,12 +4,13 @@ import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** The small round spinner of lists that load or refresh. */
 export function PullToRefreshIndicator({
-  spinnerColor = 0xffffce00,
-  shadowColor = 0xffe2ded9,
-  backgroundColor = 0xffffffff,
+  spinnerColor = VeloraCorePalette.brandYellow,
+  shadowColor = VeloraCorePalette.border,
+  backgroundColor = VeloraCorePalette.white,
   testId,
 }: {
   spinnerColor?: number;
@@ -52,9 +53,9 @@ export const VeloraSnackBarWidget = {
           data-testid="VeloraSnackBar"
           style={{ bottom: cssDp(58), padding: `${cssDp(11)} 12px` }}
         >
-          <AssetImage asset="assets/checkSuccess.webp" width={cssDp(24)} tint={0xff02873e} />
+          <AssetImage asset="assets/checkSuccess.webp" width={cssDp(24)} tint={VeloraCorePalette.green} />
           <div style={{ width: cssDp(16) }} />
-          <span className={`${typography.qf_font_body_s} ${styles.grow}`} style={{ color: '#E5E7EC', lineHeight: 1.2 }}>
+          <span className={`${typography.qf_font_body_s} ${styles.grow}`} style={{ color: paletteCss.spinnerTrack, lineHeight: 1.2 }}>
             {text}
           </span>
         </div>

@@ -2,9 +2,11 @@ import { type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactN
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import { elasticOut, RangeSliderHandler, RangeSliderHandlerAnimation, RangeSliderTooltipDirection, type SliderBoxDecoration } from './range_slider_settings.ts';
-import { type RangeSliderProps, RangeSliderState, type SliderPointer } from './range_slider_state.ts';
+import type { RangeSliderProps, SliderPointer } from './range_slider_props.ts';
+import { RangeSliderState } from './range_slider_state.ts';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
-export type { RangeSliderCallback, RangeSliderProps } from './range_slider_state.ts';
+export type { RangeSliderCallback, RangeSliderProps } from './range_slider_props.ts';
 export { RangeSliderState } from './range_slider_state.ts';
 
 /** A decoration as CSS. */
@@ -52,11 +54,11 @@ function MakeHandler({
   handlerIndex?: number;
 }) {
   const handler = settings ?? new RangeSliderHandler();
-  handler.child ??= <MaterialIcon name={handlerIndex === 2 ? 'chevron_left' : 'chevron_right'} size={24} color={argbToCss(0x73000000)} />;
-  handler.decoration ??= { color: 0xffffffff, shape: 'circle', boxShadow: [{ color: 0x42000000, offsetX: 0, offsetY: 1, blurRadius: 2, spreadRadius: 0.2 }] };
+  handler.child ??= <MaterialIcon name={handlerIndex === 2 ? 'chevron_left' : 'chevron_right'} size={24} color={argbToCss(VeloraCorePalette.black45)} />;
+  handler.decoration ??= { color: VeloraCorePalette.white, shape: 'circle', boxShadow: [{ color: VeloraCorePalette.black26, offsetX: 0, offsetY: 1, blurRadius: 2, spreadRadius: 0.2 }] };
   return (
     <div data-testid="RangeSliderHandler" style={{ position: 'relative', width: width + 2 * touch, height: height + 2 * touch, margin: 'auto', top: '50%', translate: '0 -50%' }}>
-      <div style={{ position: 'absolute', inset: 0, background: argbToCss(0x1f000000), opacity: 0 }} />
+      <div style={{ position: 'absolute', inset: 0, background: argbToCss(VeloraCorePalette.black12), opacity: 0 }} />
       <div
         style={{
           position: 'absolute',
@@ -168,9 +170,9 @@ export function RangeSlider(props: RangeSliderProps): ReactNode {
   const H = s.sliderHeight;
   const centred = (height: number): CSSProperties => ({ position: 'absolute', top: (H - height) / 2, height });
   const inactive = { ...decorationStyle(bar.inactiveTrackBar) };
-  inactive.backgroundColor ??= argbToCss(0x110000ff);
+  inactive.backgroundColor ??= argbToCss(VeloraCorePalette.sliderInactiveTrack);
   const active = { ...decorationStyle(bar.activeTrackBar) };
-  active.backgroundColor ??= argbToCss(0xff2196f3);
+  active.backgroundColor ??= argbToCss(VeloraCorePalette.sliderActiveTrack);
 
   const lowerItem = <div key="lower" style={{ position: 'absolute', left: s.leftHandlerX, top: 0, bottom: 0 }} />;
   const handleItem = (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** A box's look, as the slider's settings describe it; drawn as CSS. */
 export type SliderBoxDecoration = {
@@ -187,8 +188,8 @@ export class RangeSliderTrackBar {
     return joined(
       this.inactiveTrackBar ? 'BoxDecoration' : null,
       this.activeTrackBar ? 'BoxDecoration' : null,
-      `Color(0x${(this.o.activeDisabledTrackBarColor ?? 0xffb5b5b5).toString(16)})`,
-      `Color(0x${(this.o.inactiveDisabledTrackBarColor ?? 0xffe5e5e5).toString(16)})`,
+      `Color(0x${(this.o.activeDisabledTrackBarColor ?? VeloraCorePalette.sliderDisabledActiveTrack).toString(16)})`,
+      `Color(0x${(this.o.inactiveDisabledTrackBarColor ?? VeloraCorePalette.sliderDisabledInactiveTrack).toString(16)})`,
       this.activeTrackBarHeight,
       this.inactiveTrackBarHeight,
       this.o.centralWidget,
@@ -294,7 +295,7 @@ export class RangeSliderFixedValue {
   ) {}
 }
 
-export const halfBlack = 0x73000000;
+export const halfBlack = VeloraCorePalette.black45;
 export const defaultSmallLine = () => new RangeSliderSizedBox(1, 5, { color: halfBlack });
 export const defaultBigLine = () => new RangeSliderSizedBox(2, 9, { color: halfBlack });
 export const defaultLabelBox = () => new RangeSliderSizedBox(50, 50);

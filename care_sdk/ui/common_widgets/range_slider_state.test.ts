@@ -8,7 +8,8 @@ import {
   RangeSliderTooltipDirection,
   RangeSliderTrackBar,
 } from './range_slider_settings.ts';
-import { type RangeSliderProps, RangeSliderState } from './range_slider_state.ts';
+import type { RangeSliderProps } from './range_slider_props.ts';
+import { RangeSliderState } from './range_slider_state.ts';
 
 type Call = [string, number, number, number];
 

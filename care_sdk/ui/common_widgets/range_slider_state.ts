@@ -3,49 +3,14 @@ import {
   defaultSmallLine,
   numberText,
   RangeSliderHandlerAnimation,
-  type RangeSliderHatchMark,
-  type RangeSliderHandler,
   type RangeSliderIgnoreSteps,
   RangeSliderStep,
   RangeSliderTooltip,
   RangeSliderTooltipBox,
   RangeSliderTooltipDirection,
-  type RangeSliderTrackBar,
-  type SliderBoxDecoration,
 } from './range_slider_settings.ts';
-
-/** (handler index, the handle's value, the lower value). */
-export type RangeSliderCallback = (handlerIndex: number, upperValue: number, lowerValue: number) => void;
-
-export type RangeSliderProps = {
-  handlerWidth?: number;
-  handlerHeight?: number;
-  handler?: RangeSliderHandler;
-  onDragStarted?: RangeSliderCallback;
-  onDragCompleted?: RangeSliderCallback;
-  onDragging?: RangeSliderCallback;
-  min: number;
-  max: number;
-  values: readonly number[];
-  jump?: boolean;
-  selectByTap?: boolean;
-  ignoredRanges?: readonly RangeSliderIgnoreSteps[];
-  handlerAnimation?: RangeSliderHandlerAnimation;
-  tooltip: RangeSliderTooltip;
-  trackBar: RangeSliderTrackBar;
-  step?: RangeSliderStep;
-  hatchMark?: RangeSliderHatchMark;
-  testId?: string;
-};
-
-/** A pointer event as the slider reads it: the screen x. */
-export type SliderPointer = { readonly x: number };
-
-export type HatchLine = { left: number; top: number; bottom: number; width: number; height: number; decoration: SliderBoxDecoration | undefined; big: boolean };
-
-export class SliderValidationError extends Error {
-  override name = 'SliderValidationError';
-}
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { type HatchLine, type RangeSliderProps, SliderValidationError, type SliderPointer } from './range_slider_props.ts';
 
 /**
  * The slider's values and handle movement: value/position conversion, steps, jump, taps, ignored
@@ -140,8 +105,8 @@ export class RangeSliderState {
     this.lowerItemOnTop = false;
     const t = p.tooltip;
     this.tooltipData = new RangeSliderTooltip({
-      textStyle: t.textStyle ?? { color: 0x61000000, fontSize: 12 },
-      boxStyle: t.boxStyle ?? new RangeSliderTooltipBox({ decoration: { color: 0xffffffff, border: { color: 0x1f000000, width: 0.5 } } }),
+      textStyle: t.textStyle ?? { color: VeloraCorePalette.black38, fontSize: 12 },
+      boxStyle: t.boxStyle ?? new RangeSliderTooltipBox({ decoration: { color: VeloraCorePalette.white, border: { color: VeloraCorePalette.black12, width: 0.5 } } }),
       alwaysShowTooltips: t.alwaysShowTooltips ?? false,
       disabled: t.disabled ?? false,
       slideFromAbove: t.slideFromAbove ?? false,

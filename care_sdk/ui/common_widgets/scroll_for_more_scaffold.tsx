@@ -6,6 +6,7 @@ import typography from '../shared/velora_typography.module.css';
 import { animateScrollTo } from '../shared/widgets/scroll_animation.ts';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 export type ScrollForMoreScaffoldProps = {
   child: ReactNode;
@@ -76,7 +77,7 @@ export function ScrollForMoreScaffold(p: ScrollForMoreScaffoldProps) {
       {p.child}
       <div className={styles.capsule} style={{ bottom: capsuleBottom }} data-testid="ScrollForMoreCapsuleSlot" data-shown={shown}>
         <button type="button" className={styles.capsulePill} data-testid="ScrollForMoreCapsule" tabIndex={shown ? 0 : -1} aria-hidden={shown ? undefined : true} onClick={tap}>
-          <AssetImage asset="packages/care_sdk/assets/CaretDoubleDown.webp" width={16} tint={0xffffffff} />
+          <AssetImage asset="packages/care_sdk/assets/CaretDoubleDown.webp" width={16} tint={VeloraCorePalette.white} />
           <span className={typography.qf_font_body_m} style={{ color: 'white' }}>
             {texts().scroll_for_more}
           </span>

@@ -6,13 +6,14 @@ import { DeviceScale } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** Text style and divider of a settings row. */
 export class SettingsListItemStyle {
   readonly textStyle: CSSProperties;
   readonly dividerHeight: number;
   constructor(o: { textStyle?: CSSProperties; dividerHeight?: number } = {}) {
-    this.textStyle = o.textStyle ?? { fontSize: DeviceScale.instance.scaled(14), color: '#2D2C2B', fontWeight: 700, lineHeight: 1.43 };
+    this.textStyle = o.textStyle ?? { fontSize: DeviceScale.instance.scaled(14), color: paletteCss.strongText, fontWeight: 700, lineHeight: 1.43 };
     this.dividerHeight = o.dividerHeight ?? 1.0;
   }
 }
@@ -66,7 +67,7 @@ function useRowTap(item: SettingsListItem): () => void {
 }
 
 function Divider({ height }: { height: number }) {
-  return height > 0 ? <div aria-hidden="true" data-testid="SettingsDivider" style={{ height, background: '#E9E9E9' }} /> : null;
+  return height > 0 ? <div aria-hidden="true" data-testid="SettingsDivider" style={{ height, background: paletteCss.divider }} /> : null;
 }
 
 /** A plain row: grey label (lighter when disabled), an optional tail and a 1-high divider. */
@@ -90,7 +91,7 @@ export function SettingsCell({ item }: { item: SettingsListItem }) {
       >
         <span aria-hidden="true" className={styles.row}>
           <span style={{ margin: '10px 5px 10px 0' }} />
-          <span className={`${typography.qf_font_label_m} ${styles.grow}`} style={{ color: item.disabled ? '#BEBEBE' : '#7D7D7D', padding: '35px 0 12px 5px', alignSelf: 'flex-end' }}>
+          <span className={`${typography.qf_font_label_m} ${styles.grow}`} style={{ color: item.disabled ? paletteCss.disabledText : paletteCss.mutedGrey, padding: '35px 0 12px 5px', alignSelf: 'flex-end' }}>
             {item.name}
           </span>
           {item.tail !== undefined && <span style={{ padding: '20px 5px 0 0' }}>{item.tail}</span>}
@@ -121,7 +122,7 @@ function ArrowRow({ item, leading, margin, textStyle, className }: { item: Setti
             {item.name}
           </span>
           <span style={{ display: 'flex', alignItems: 'center', height: 56, marginRight: 8 }}>
-            <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={0xff2d2c2b} />
+            <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={VeloraCorePalette.strongText} />
           </span>
         </span>
       </button>
@@ -142,7 +143,7 @@ export function SettingsCellWithIconAndArrow({ item, iconAsset }: { item: Settin
       item={item}
       margin="0 12px 0 24px"
       textStyle={item.style.textStyle}
-      leading={<AssetImage asset={iconAsset} width={24} style={{ margin: '0 15px 0 2px' }} tint={0xff2d2c2b} />}
+      leading={<AssetImage asset={iconAsset} width={24} style={{ margin: '0 15px 0 2px' }} tint={VeloraCorePalette.strongText} />}
     />
   );
 }

@@ -9,13 +9,14 @@ import { usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** The round back button; without `onPressed` a press does nothing. */
 export function BackButtonWidget({
   size = 48,
   onPressed,
   iconColor,
-  backgroundColor = 0x00000000,
+  backgroundColor = VeloraCorePalette.transparent,
   testId = 'BackButton',
 }: {
   /** In dp. */
@@ -38,7 +39,7 @@ export function BackButtonWidget({
       style={{ width: cssDp(size), height: cssDp(size), background: argbToCss(backgroundColor) }}
       onClick={() => onPressed?.()}
     >
-      <AssetImage asset={asset} width={cssDp(24)} tint={iconColor ?? 0xff2d2c2b} />
+      <AssetImage asset={asset} width={cssDp(24)} tint={iconColor ?? VeloraCorePalette.strongText} />
     </button>
   );
 }
@@ -54,7 +55,7 @@ export function SimpleTopBar({ title, onBack, onMore, height }: { title: string;
       {canPop && (
         <div className={styles.topBarLeading}>
           <BackButtonWidget
-            backgroundColor={0xccffffff}
+            backgroundColor={VeloraCorePalette.frostedWhite}
             onPressed={() => {
               hideKeyboard();
               if (onBack) onBack();
@@ -78,7 +79,7 @@ export function SimpleTopBar({ title, onBack, onMore, height }: { title: string;
             data-testid="MoreButton"
             onClick={onMore}
           >
-            <MaterialIcon name={persona === 'android' ? 'more_vert' : 'more_horiz'} size={cssDp(24)} color={argbToCss(0xff7d7d7d)} />
+            <MaterialIcon name={persona === 'android' ? 'more_vert' : 'more_horiz'} size={cssDp(24)} color={argbToCss(VeloraCorePalette.mutedGrey)} />
           </button>
         </div>
       )}

@@ -8,6 +8,7 @@ import { texts } from '../shared/design_texts.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 const clearAsset = 'packages/care_sdk/assets/clear.webp';
 
@@ -49,10 +50,10 @@ function NetworkPhoto({ url, size, fallback, onError }: { url: string; size: num
  * loaded: support always shows its heart (or the fallback asset).
  */
 export function StaffImageWidget({ imageUrl, fallbackAsset, size, role }: { imageUrl?: string | null; fallbackAsset?: string; size: number | string; role?: StaffRole }) {
-  const asset = <AssetImage asset={fallbackAsset ?? roleIconAsset(role)} width={size} testId="StaffRoleIcon" tint={0xff0061ef} />;
+  const asset = <AssetImage asset={fallbackAsset ?? roleIconAsset(role)} width={size} testId="StaffRoleIcon" tint={VeloraCorePalette.primaryBlue} />;
   const photo = !StringUtils.isEmpty(imageUrl) && role !== StaffRole.support;
   return (
-    <div aria-hidden="true" data-testid="StaffImageWidget" style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none', background: '#F9F4F2' }}>
+    <div aria-hidden="true" data-testid="StaffImageWidget" style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none', background: paletteCss.warmSurface }}>
       {photo ? <NetworkPhoto url={imageUrl!} size={size} fallback={asset} onError={(error) => networkImageLog().severe('Unable to load staff image from the network', error)} /> : asset}
     </div>
   );
@@ -79,7 +80,7 @@ export function CoachImage({ imageUrl, size, onTap, testId = 'CoachImage' }: { i
 export function CoachImageOnAmber({ imageUrl, size }: { imageUrl?: string | null; size: number | string }) {
   const label = imageUrl ? texts().semantics_coach_photo : undefined;
   return (
-    <div data-testid="CoachImageOnAmber" style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: '#FFB700' }}>
+    <div data-testid="CoachImageOnAmber" style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: paletteCss.amber }}>
       {imageUrl && (
         <div role="img" aria-label={label}>
           <NetworkPhoto url={imageUrl} size={size} fallback={<AssetImage asset={clearAsset} width={size} />} onError={(error) => Logger.get('CoachImage').severe('Unable to coach image', error)} />
@@ -93,7 +94,7 @@ export function CoachImageOnAmber({ imageUrl, size }: { imageUrl?: string | null
 export function StaffAvailabilityTime({ availabilityText }: { availabilityText: string }) {
   return (
     <div className={`${styles.warmCard} ${styles.row}`} style={{ padding: 12, alignItems: 'flex-start' }} data-testid="StaffAvailabilityTime">
-      <AssetImage asset="packages/care_sdk/assets/ic_timer.webp" width={cssDp(24)} tint={0xff2d2c2b} />
+      <AssetImage asset="packages/care_sdk/assets/ic_timer.webp" width={cssDp(24)} tint={VeloraCorePalette.strongText} />
       <span style={{ width: 8, flex: 'none' }} />
       <span className={`${typography.qf_font_body_s} ${styles.grow}`} style={{ overflowWrap: 'anywhere' }}>
         {availabilityText}

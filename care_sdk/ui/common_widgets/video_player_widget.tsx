@@ -9,6 +9,7 @@ import typography from '../shared/velora_typography.module.css';
 import styles from './common_widgets.module.css';
 import { PlatformActivityIndicator } from './full_screen_progress_indicator.tsx';
 import { HtmlVideoPlayerController, type VideoPlayerController, VideoPlayerWidgetState } from './video_player_controller.ts';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** What a screen reaches through the player's key. */
 export type VideoPlayerHandle = {
@@ -84,7 +85,7 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
             style={{ width: '100%', aspectRatio: String(state.getVideoAspectRatio()), objectFit: 'cover', borderRadius: radius, display: 'block' }}
           />
         ) : (
-          <div style={{ position: 'absolute', inset: 0, background: argbToCss(0xfff9efd8), borderRadius: radius }} />
+          <div style={{ position: 'absolute', inset: 0, background: argbToCss(VeloraCorePalette.cream), borderRadius: radius }} />
         )}
         {showLoadingIndicator && (
           <div className={styles.centerOver}>
@@ -138,7 +139,7 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
             <div className={styles.centerOver} aria-hidden="true">
               {p.playControl ?? (
                 <button type="button" tabIndex={-1} className={styles.videoPlayButton} data-testid="VideoPlayButton" onClick={() => state.onPlayControlTapped()}>
-                  <MaterialIcon name="play_arrow" size={36} color={argbToCss(0xff191919)} />
+                  <MaterialIcon name="play_arrow" size={36} color={argbToCss(VeloraCorePalette.ink)} />
                 </button>
               )}
             </div>

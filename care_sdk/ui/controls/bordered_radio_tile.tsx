@@ -6,6 +6,7 @@ import typography from '../shared/velora_typography.module.css';
 import { CheckedRadioMark, CheckmarkUnchecked } from './selection_marks.tsx';
 import { checkedProps } from './tile_semantics.ts';
 import styles from './tiles.module.css';
+import { paletteCss } from '../shared/velora_core_palette.ts';
 
 /** One choice of a list, as a warm card with an optional radio mark. */
 export function BorderedRadioTile(p: { selected: boolean; onTap?: () => void; title: string; subtitleText?: string; subtitle?: ReactNode; showRadio: boolean; testId?: string }) {
@@ -26,13 +27,13 @@ export function BorderedRadioTile(p: { selected: boolean; onTap?: () => void; ti
     >
       <div aria-hidden="true" className={`${styles.row} ${hasSubtitle ? styles.top : ''}`} style={{ padding: cssDp(16) }}>
         <div className={styles.grow}>
-          <span className={typography.qf_font_body_s} style={{ color: '#2D2C2B' }}>
+          <span className={typography.qf_font_body_s} style={{ color: paletteCss.strongText }}>
             {p.title}
           </span>
           {hasSubtitle && (
             <div style={{ marginTop: 10 }}>
               {p.subtitle ?? (
-                <span className={typography.qf_font_body_xs} style={{ color: '#44423F' }}>
+                <span className={typography.qf_font_body_xs} style={{ color: paletteCss.bodyText }}>
                   {p.subtitleText}
                 </span>
               )}

@@ -8,6 +8,7 @@ import typography from '../shared/velora_typography.module.css';
 import { checkboxTileLabel } from './asset_image_checkbox_tile.tsx';
 import { checkedProps } from './tile_semantics.ts';
 import styles from './tiles.module.css';
+import { paletteCss } from '../shared/velora_core_palette.ts';
 
 /** A card with a check-box icon and a text. */
 export function BorderedRectangularCheckBox(p: {
@@ -36,18 +37,18 @@ export function BorderedRectangularCheckBox(p: {
       <div aria-hidden="true" className={`${styles.row} ${p.alignToTop ? styles.top : ''}`} style={{ padding: cssDp(16), justifyContent: 'flex-start' }}>
         <span style={{ marginTop: cssDp(4), display: 'flex' }}>
           {p.selected ? (
-            <MaterialIcon name="check_box" size={cssDp(24)} color="#0061EF" testId="CheckedView" />
+            <MaterialIcon name="check_box" size={cssDp(24)} color={paletteCss.primaryBlue} testId="CheckedView" />
           ) : (
-            <MaterialIcon name="check_box_outline_blank" size={cssDp(24)} color="#2D2C2B" testId="UncheckedView" />
+            <MaterialIcon name="check_box_outline_blank" size={cssDp(24)} color={paletteCss.strongText} testId="UncheckedView" />
           )}
         </span>
         <div style={{ width: cssDp(12), flex: 'none' }} />
         <div className={styles.grow}>
-          <span className={typography[p.titleStyle ?? 'qf_font_body_s']} style={p.titleStyle ? undefined : { color: '#2D2C2B' }}>
+          <span className={typography[p.titleStyle ?? 'qf_font_body_s']} style={p.titleStyle ? undefined : { color: paletteCss.strongText }}>
             {p.title}
           </span>
           {p.subtitle !== undefined && (
-            <span className={typography.qf_font_body_s} style={{ marginTop: cssDp(4), color: '#44423F' }}>
+            <span className={typography.qf_font_body_s} style={{ marginTop: cssDp(4), color: paletteCss.bodyText }}>
               {p.subtitle}
             </span>
           )}

@@ -55,17 +55,37 @@ describe('SecondaryButton', () => {
 describe('TertiaryButton', () => {
   it('a disabled one lets taps through to what lies beneath', async () => {
     const beneath = vi.fn();
-    render(<div onClick={beneath}>{TertiaryButton.medium('Skip')}</div>);
+    render(<div onClick={beneath}>{TertiaryButton.medium(undefined, 'Skip')}</div>);
     const button = screen.getByRole('button', { name: 'Skip' });
     expect(button.parentElement?.className).toContain('passThrough');
     expect(button).toHaveAttribute('tabindex', '-1');
   });
 
   it('small inline is 24 dp high, 32 dp otherwise', () => {
-    render(TertiaryButton.small('A', { inline: true, onTap: () => undefined }));
-    render(TertiaryButton.small('B', { onTap: () => undefined }));
+    render(TertiaryButton.small(() => undefined, 'A', { inline: true }));
+    render(TertiaryButton.small(() => undefined, 'B'));
     const height = (name: string) => screen.getByRole('button', { name }).parentElement?.style.getPropertyValue('--btn-height');
     expect(height('A')).toBe('calc(24 * var(--dp, 1px))');
     expect(height('B')).toBe('calc(32 * var(--dp, 1px))');
+  });
+});
+
+describe('the size table', () => {
+  const tap = () => undefined;
+  it.each([
+    ['PrimaryButton.medium', PrimaryButton.medium(tap, 'L'), 48, 'qf_font_label_m'],
+    ['PrimaryButton.medium inline', PrimaryButton.medium(tap, 'L', { inline: true }), 36, 'qf_font_label_m'],
+    ['PrimaryButton.small', PrimaryButton.small(tap, 'L'), 32, 'qf_font_label_s'],
+    ['PrimaryButton.extraSmall', PrimaryButton.extraSmall(tap, 'L'), 24, 'qf_font_label_xs'],
+    ['SecondaryButton.medium inline', SecondaryButton.medium(tap, 'L', { inline: true }), 36, 'qf_font_label_m'],
+    ['SecondaryButton.small', SecondaryButton.small(tap, 'L'), 32, 'qf_font_label_s'],
+    ['SecondaryButton.mediumWithSubtitle', SecondaryButton.mediumWithSubtitle(tap, 'L', 'S', { height: 56 }), 56, 'qf_font_label_m'],
+    ['TertiaryButton.medium underlined', TertiaryButton.medium(tap, 'L', { underline: true }), 48, 'qf_font_body_m'],
+    ['TertiaryButton.extraSmall', TertiaryButton.extraSmall(tap, 'L'), 18, 'qf_font_body_xs'],
+  ])('%s: height and label style', (_, element, height, style) => {
+    render(element);
+    const button = screen.getByRole('button', { name: 'L' });
+    expect(button.parentElement?.style.getPropertyValue('--btn-height')).toBe(`calc(${height} * var(--dp, 1px))`);
+    expect(screen.getByText('L').className).toContain(style);
   });
 });

@@ -168,7 +168,7 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
       }}
     >
       <div className={styles.doneRow}>
-        {TertiaryButton.medium(t.done, { inline: true, onTap: done, testId: 'DoneButton', hint: maybeProvideSemanticsHint(persona, t.semantics_double_tap_to_activate) ?? null })}
+        {TertiaryButton.medium(done, t.done, { inline: true, testId: 'DoneButton', hint: maybeProvideSemanticsHint(persona, t.semantics_double_tap_to_activate) ?? null })}
       </div>
       <div className={styles.wheel} style={{ fontSize: `${VeloraTypography.scaled(18)}px` }}>
         <div className={styles.selection} />

@@ -8,6 +8,7 @@ import typography from '../shared/velora_typography.module.css';
 import { InputFormFieldBorder } from './input_form_field_border.ts';
 import styles from './input_form_field.module.css';
 import { type FocusNode, type FormScope, TextEditingController, type TextInputFormatter } from './text_editing.ts';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 export type KeyboardType = 'text' | 'emailAddress' | 'multiline' | 'phone' | 'name' | 'number';
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
@@ -155,7 +156,7 @@ export function InputFormField(p: InputFormFieldProps) {
     '--border-width': `${border?.side.width ?? 0}px`,
     '--border-color': border ? argbToCss(border.side.color) : 'transparent',
     '--field-fill': p.fillColor === undefined ? undefined : argbToCss(p.fillColor),
-    '--cursor-color': argbToCss(p.cursorColor ?? 0xff0061ef),
+    '--cursor-color': argbToCss(p.cursorColor ?? VeloraCorePalette.primaryBlue),
   } as CSSProperties;
 
   const change = (raw: string) => {
@@ -219,7 +220,7 @@ export function InputFormField(p: InputFormFieldProps) {
         {p.prefix !== undefined && <div className={styles.prefix}>{p.prefix}</div>}
         <div className={styles.body}>
           {label !== undefined && label !== '' && (
-            <label htmlFor={id} className={`${typography.qf_font_body_m} ${styles.label} ${floating ? styles.floating : styles.resting}`} style={{ color: '#63605D' }}>
+            <label htmlFor={id} className={`${typography.qf_font_body_m} ${styles.label} ${floating ? styles.floating : styles.resting}`} style={{ color: paletteCss.inputGrey }}>
               {label}
             </label>
           )}

@@ -1,3 +1,4 @@
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 /** One side of an input border. */
 export type BorderSide = { readonly color: number; readonly width: number };
 
@@ -15,10 +16,10 @@ export class InputFormFieldBorder {
     readonly borderRadius: CornerRadii = circular(8),
   ) {}
 
-  static readonly idle = new InputFormFieldBorder({ color: 0xff63605d, width: 1 });
-  static readonly focus = new InputFormFieldBorder({ color: 0xff0061ef, width: 2 });
-  static readonly error = new InputFormFieldBorder({ color: 0xffe01919, width: 2 });
-  static readonly hidden = new InputFormFieldBorder({ color: 0x00000000, width: 1 });
+  static readonly idle = new InputFormFieldBorder({ color: VeloraCorePalette.inputGrey, width: 1 });
+  static readonly focus = new InputFormFieldBorder({ color: VeloraCorePalette.primaryBlue, width: 2 });
+  static readonly error = new InputFormFieldBorder({ color: VeloraCorePalette.errorRed, width: 2 });
+  static readonly hidden = new InputFormFieldBorder({ color: VeloraCorePalette.transparent, width: 1 });
 
   scale(t: number): InputFormFieldBorder {
     const r = this.borderRadius;

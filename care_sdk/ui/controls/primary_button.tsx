@@ -3,7 +3,9 @@ import { texts } from '../shared/design_texts.ts';
 import type { TextStyleName } from '../shared/velora_typography.ts';
 import typography from '../shared/velora_typography.module.css';
 import { type LabelInsets, pillVars, semanticsProps } from './button_semantics.ts';
+import { type ButtonAction, type ButtonSize, buttonSizes } from './button_sizes.ts';
 import styles from './buttons.module.css';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 export type PrimaryButtonProps = {
   testId?: string;
@@ -53,73 +55,45 @@ export function PrimaryButton(p: PrimaryButtonProps) {
 }
 
 type Common = { testId?: string; isFullWidth?: boolean };
-const blue = 0xff0061ef;
-const pressedBlue = 0xff0040ea;
-const white = 0xffffffff;
+
+/** The factories' common build: the size's row of the table, the blue fill and white label unless given. */
+function sized(
+  size: ButtonSize,
+  action: ButtonAction,
+  label: string,
+  o: Common & { color?: number; focusColor?: number; textColor?: number; inline?: boolean; leadingIcon?: ReactNode; hasShadow?: boolean } & SemanticTexts,
+) {
+  const row = buttonSizes[size];
+  return (
+    <PrimaryButton
+      testId={o.testId}
+      leadingIcon={o.leadingIcon}
+      action={action}
+      label={label}
+      color={o.color ?? VeloraCorePalette.primaryBlue}
+      focusColor={o.focusColor ?? VeloraCorePalette.pressedBlue}
+      textColor={o.textColor ?? VeloraCorePalette.white}
+      height={o.inline ? row.inlineHeight : row.height}
+      semanticLabel={o.semanticLabel}
+      semanticValue={o.semanticValue}
+      semanticDisabledMessage={o.semanticDisabledMessage}
+      isFullWidth={o.isFullWidth ?? false}
+      insets={row.insets}
+      textStyle={row.labelStyle}
+      maxTextScale={row.maxTextScale}
+      hasShadow={o.hasShadow ?? true}
+    />
+  );
+}
+
+type SemanticTexts = { semanticLabel?: string; semanticValue?: string; semanticDisabledMessage?: string };
 
 PrimaryButton.medium = (
-  action: (() => void) | undefined,
+  action: ButtonAction,
   label: string,
-  o: Common & {
-    color?: number;
-    focusColor?: number;
-    textColor?: number;
-    inline?: boolean;
-    semanticLabel?: string;
-    semanticValue?: string;
-    semanticDisabledMessage?: string;
-  } = {},
-) => (
-  <PrimaryButton
-    testId={o.testId}
-    action={action}
-    label={label}
-    color={o.color ?? blue}
-    focusColor={o.focusColor ?? pressedBlue}
-    textColor={o.textColor ?? white}
-    height={o.inline ? 36 : 48}
-    semanticLabel={o.semanticLabel}
-    semanticValue={o.semanticValue}
-    semanticDisabledMessage={o.semanticDisabledMessage}
-    isFullWidth={o.isFullWidth ?? false}
-    insets={{ left: 32, right: 32, bottomDp: 5 }}
-    textStyle="qf_font_label_m"
-    maxTextScale={1.1}
-    hasShadow
-  />
-);
+  o: Common & { color?: number; focusColor?: number; textColor?: number; inline?: boolean } & SemanticTexts = {},
+) => sized('medium', action, label, o);
 
-PrimaryButton.small = (action: (() => void) | undefined, label: string, o: Common & { leadingIcon?: ReactNode } = {}) => (
-  <PrimaryButton
-    testId={o.testId}
-    leadingIcon={o.leadingIcon}
-    action={action}
-    label={label}
-    color={blue}
-    focusColor={pressedBlue}
-    textColor={white}
-    height={32}
-    isFullWidth={o.isFullWidth ?? false}
-    insets={{ left: 18, right: 18, bottomDp: 4 }}
-    textStyle="qf_font_label_s"
-    maxTextScale={1}
-    hasShadow
-  />
-);
+PrimaryButton.small = (action: ButtonAction, label: string, o: Common & { leadingIcon?: ReactNode } = {}) => sized('small', action, label, o);
 
-PrimaryButton.extraSmall = (action: (() => void) | undefined, label: string, o: { testId?: string; hasShadow?: boolean } = {}) => (
-  <PrimaryButton
-    testId={o.testId}
-    action={action}
-    label={label}
-    color={blue}
-    focusColor={pressedBlue}
-    textColor={white}
-    height={24}
-    isFullWidth={false}
-    insets={{ left: 12, right: 12, bottomDp: 2 }}
-    textStyle="qf_font_label_xs"
-    maxTextScale={1}
-    hasShadow={o.hasShadow ?? true}
-  />
-);
+PrimaryButton.extraSmall = (action: ButtonAction, label: string, o: { testId?: string; hasShadow?: boolean } = {}) => sized('extraSmall', action, label, o);

@@ -3,7 +3,9 @@ import { texts } from '../shared/design_texts.ts';
 import type { TextStyleName } from '../shared/velora_typography.ts';
 import typography from '../shared/velora_typography.module.css';
 import { type LabelInsets, pillVars, semanticsProps } from './button_semantics.ts';
+import { type ButtonAction, type ButtonSize, buttonSizes } from './button_sizes.ts';
 import styles from './buttons.module.css';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 export type SecondaryButtonProps = {
   testId?: string;
@@ -21,9 +23,9 @@ export type SecondaryButtonProps = {
   maxTextScale: number;
 };
 
-const pressed = 0xffe2ded9;
-const warm = 0xfff9f4f2;
-const strong = 0xff2d2c2b;
+const pressed = VeloraCorePalette.border;
+const warm = VeloraCorePalette.warmSurface;
+const strong = VeloraCorePalette.strongText;
 
 /** The warm pill of the second choice; always casts its shadow while enabled. */
 export function SecondaryButton(p: SecondaryButtonProps) {
@@ -76,63 +78,49 @@ export function SecondaryButton(p: SecondaryButtonProps) {
   );
 }
 
+type SecondaryOptions = {
+  testId?: string;
+  backgroundColor?: number;
+  borderColor?: number;
+  color?: number;
+  inline?: boolean;
+  isFullWidth?: boolean;
+  leadingIcon?: ReactNode;
+  subtitle?: string;
+  height?: number;
+};
+
+/** The factories' common build: the size's row of the table, the warm fill and strong label unless given. */
+function sized(size: ButtonSize, action: ButtonAction, label: string, o: SecondaryOptions) {
+  const row = buttonSizes[size];
+  return (
+    <SecondaryButton
+      testId={o.testId}
+      action={action}
+      label={label}
+      subtitle={o.subtitle}
+      color={o.color ?? strong}
+      borderColor={o.borderColor}
+      backgroundColor={o.backgroundColor ?? warm}
+      leadingIcon={o.leadingIcon}
+      height={o.height ?? (o.inline ? row.inlineHeight : row.height)}
+      isFullWidth={o.isFullWidth ?? false}
+      insets={row.insets}
+      textStyle={row.labelStyle}
+      maxTextScale={row.maxTextScale}
+    />
+  );
+}
+
 SecondaryButton.medium = (
-  action: (() => void) | undefined,
+  action: ButtonAction,
   label: string,
-  o: { testId?: string; backgroundColor?: number; borderColor?: number; color?: number; inline?: boolean; isFullWidth?: boolean } = {},
-) => (
-  <SecondaryButton
-    testId={o.testId}
-    action={action}
-    label={label}
-    color={o.color ?? strong}
-    borderColor={o.borderColor}
-    backgroundColor={o.backgroundColor ?? warm}
-    height={o.inline ? 36 : 48}
-    isFullWidth={o.isFullWidth ?? false}
-    insets={{ left: 32, right: 32, bottomDp: 5 }}
-    textStyle="qf_font_label_m"
-    maxTextScale={1.1}
-  />
-);
+  o: Pick<SecondaryOptions, 'testId' | 'backgroundColor' | 'borderColor' | 'color' | 'inline' | 'isFullWidth'> = {},
+) => sized('medium', action, label, o);
 
-SecondaryButton.small = (
-  action: (() => void) | undefined,
-  label: string,
-  o: { backgroundColor?: number; borderColor?: number; leadingIcon?: ReactNode } = {},
-) => (
-  <SecondaryButton
-    action={action}
-    label={label}
-    color={strong}
-    borderColor={o.borderColor}
-    backgroundColor={o.backgroundColor ?? warm}
-    leadingIcon={o.leadingIcon}
-    height={32}
-    isFullWidth={false}
-    insets={{ left: 18, right: 18, bottomDp: 4 }}
-    textStyle="qf_font_label_s"
-    maxTextScale={1}
-  />
-);
+SecondaryButton.small = (action: ButtonAction, label: string, o: Pick<SecondaryOptions, 'backgroundColor' | 'borderColor' | 'leadingIcon'> = {}) =>
+  sized('small', action, label, o);
 
-SecondaryButton.mediumWithSubtitle = (
-  action: (() => void) | undefined,
-  label: string,
-  subtitle: string,
-  o: { testId?: string; height?: number } = {},
-) => (
-  <SecondaryButton
-    testId={o.testId}
-    action={action}
-    label={label}
-    subtitle={subtitle}
-    color={strong}
-    backgroundColor={warm}
-    height={o.height ?? 48}
-    isFullWidth
-    insets={{ left: 32, right: 32, bottomDp: 5 }}
-    textStyle="qf_font_label_m"
-    maxTextScale={1.1}
-  />
-);
+/** Always full width; every screen gives it 56 dp. */
+SecondaryButton.mediumWithSubtitle = (action: ButtonAction, label: string, subtitle: string, o: { testId?: string; height?: number } = {}) =>
+  sized('medium', action, label, { ...o, subtitle, isFullWidth: true });

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssDp } from '../shared/device_scale.ts';
 import styles from './tiles.module.css';
+import { paletteCss } from '../shared/velora_core_palette.ts';
 
 /** An on/off switch without its own accessible node: the row that holds it gives label and hint. */
 export function SwitchWidget({ value, onTap, testId }: { value: boolean; onTap?: () => void; testId?: string }) {
@@ -17,11 +18,11 @@ export function SwitchWidget({ value, onTap, testId }: { value: boolean; onTap?:
         width: cssDp(48),
         height: cssDp(24),
         maxHeight: cssDp(24),
-        background: value ? '#0040EA' : '#C6C1B9',
+        background: value ? paletteCss.pressedBlue : paletteCss.switchOff,
         justifyContent: value ? 'flex-end' : 'flex-start',
       }}
     >
-      <span className={styles.knob} style={{ width: cssDp(16), height: cssDp(16), background: value ? '#FFFFFF' : '#2D2C2B' }} />
+      <span className={styles.knob} style={{ width: cssDp(16), height: cssDp(16), background: value ? paletteCss.white : paletteCss.strongText }} />
     </div>
   );
 }

@@ -6,7 +6,9 @@ import { MaterialIcon } from '../shared/material_icon.tsx';
 import type { TextStyleName } from '../shared/velora_typography.ts';
 import typography from '../shared/velora_typography.module.css';
 import { pillVars, semanticsProps } from './button_semantics.ts';
+import { type ButtonAction, type ButtonSize, buttonSizes } from './button_sizes.ts';
 import styles from './buttons.module.css';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 export type TertiaryButtonProps = {
   testId?: string;
@@ -28,7 +30,7 @@ export type TertiaryButtonProps = {
   hint?: string | null;
 };
 
-const white = 0xffffffff;
+const white = VeloraCorePalette.white;
 
 /** The white outlined pill, or a plain text link when inline. A disabled one lets taps through. */
 export function TertiaryButton(p: TertiaryButtonProps) {
@@ -49,7 +51,7 @@ export function TertiaryButton(p: TertiaryButtonProps) {
         !p.inline && enabled ? styles.shadow : '',
         enabled ? '' : styles.passThrough,
       ].join(' ')}
-      style={pillVars({ height: p.height, fill: white, focus: 0xffe2ded9, text: p.color, maxTextScale: p.maxTextScale, insets: { left: inset, right: inset, bottomDp: 0 } })}
+      style={pillVars({ height: p.height, fill: white, focus: VeloraCorePalette.border, text: p.color, maxTextScale: p.maxTextScale, insets: { left: inset, right: inset, bottomDp: 0 } })}
     >
       <button
         type="button"
@@ -81,63 +83,49 @@ type TertiaryOptions = {
   color?: number;
   inline?: boolean;
   testId?: string;
-  onTap?: () => void;
   semanticLabel?: string;
   underline?: boolean;
 };
 
-TertiaryButton.medium = (label: string, o: TertiaryOptions & { isFullWidth?: boolean } = {}) => (
-  <TertiaryButton
-    testId={o.testId}
-    onTap={o.onTap}
-    color={o.color ?? 0xff2d2c2b}
-    label={label}
-    height={o.inline ? 36 : 48}
-    semanticLabel={o.semanticLabel}
-    isFullWidth={o.isFullWidth ?? false}
-    inline={o.inline ?? false}
-    textStyle={o.underline ? 'qf_font_body_m' : 'qf_font_label_m'}
-    underline={o.underline}
-    maxTextScale={1.1}
-    hint={o.hint}
-  />
-);
+/** The factories' common build: the size's row of the table, the strong label colour unless given. */
+function sized(
+  size: ButtonSize,
+  onTap: ButtonAction,
+  label: string,
+  o: TertiaryOptions & { isFullWidth?: boolean; semanticValue?: string; showArrow?: boolean },
+) {
+  const row = buttonSizes[size];
+  return (
+    <TertiaryButton
+      testId={o.testId}
+      onTap={onTap}
+      color={o.color ?? VeloraCorePalette.strongText}
+      label={label}
+      height={o.inline ? row.inlineHeight : row.height}
+      semanticLabel={o.semanticLabel}
+      semanticValue={o.semanticValue}
+      isFullWidth={o.isFullWidth ?? false}
+      inline={o.inline ?? false}
+      showArrow={o.showArrow}
+      textStyle={o.underline ? row.linkStyle : row.labelStyle}
+      underline={o.underline}
+      maxTextScale={row.maxTextScale}
+      hint={o.hint}
+    />
+  );
+}
 
-TertiaryButton.small = (label: string, o: TertiaryOptions & { semanticValue?: string; showArrow?: boolean } = {}) => (
-  <TertiaryButton
-    testId={o.testId}
-    onTap={o.onTap}
-    color={o.color ?? 0xff2d2c2b}
-    label={label}
-    height={o.inline ? 24 : 32}
-    semanticLabel={o.semanticLabel}
-    semanticValue={o.semanticValue}
-    isFullWidth={false}
-    inline={o.inline ?? false}
-    showArrow={o.showArrow}
-    textStyle={o.underline ? 'qf_font_body_s' : 'qf_font_label_s'}
-    underline={o.underline}
-    maxTextScale={1}
-  />
-);
+TertiaryButton.medium = (onTap: ButtonAction, label: string, o: TertiaryOptions & { isFullWidth?: boolean } = {}) => sized('medium', onTap, label, o);
 
-TertiaryButton.extraSmall = (testId: string | undefined, onTap: (() => void) | undefined, label: string) => (
-  <TertiaryButton
-    testId={testId}
-    onTap={onTap}
-    color={0xff0061ef}
-    label={label}
-    height={18}
-    isFullWidth={false}
-    inline
-    textStyle="qf_font_body_xs"
-    underline
-    maxTextScale={1}
-  />
-);
+TertiaryButton.small = (onTap: ButtonAction, label: string, o: Omit<TertiaryOptions, 'hint'> & { semanticValue?: string; showArrow?: boolean } = {}) =>
+  sized('small', onTap, label, o);
+
+/** Always an inline, underlined blue link. */
+TertiaryButton.extraSmall = (onTap: ButtonAction, label: string, o: { testId?: string } = {}) =>
+  sized('extraSmall', onTap, label, { testId: o.testId, inline: true, underline: true, color: VeloraCorePalette.primaryBlue });
 
 /** A small white circular button around an icon; callers give it its accessible node. */
-TertiaryButton.iconOnly = (icon: ReactNode, onTap: (() => void) | undefined, o: { height?: number; width?: number } = {}) => (
+TertiaryButton.iconOnly = (onTap: ButtonAction, icon: ReactNode, o: { height?: number; width?: number } = {}) => (
   <button type="button" className={styles.iconOnlyInk} onClick={onTap} aria-hidden="true" tabIndex={-1}>
     <span className={styles.iconOnlyBox} style={{ width: o.width ?? 32, height: o.height ?? 32 }}>
       {icon}

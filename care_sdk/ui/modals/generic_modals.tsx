@@ -8,6 +8,7 @@ import type { ActionButtonConfig } from './alert_action_config.ts';
 import { track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** A title, a message and one button, the only way out; used by the login and onboarding screens. */
 export class ErrorModal extends ModalWidget {
@@ -45,7 +46,7 @@ function ErrorModalView({ modal }: { modal: ErrorModal }) {
 /** A spinner that blocks the screen while work runs; its owner dismisses it in success and failure. */
 export class BusyScreenModalWidget extends ModalWidget {
   constructor() {
-    super({ key: 'BusyScreenModal', pageTransition: 'fade', background: 0x12141313 });
+    super({ key: 'BusyScreenModal', pageTransition: 'fade', background: VeloraCorePalette.busyScrim });
   }
 
   buildContent() {
@@ -117,7 +118,7 @@ export class MultipleOptionPromptModalWidget extends ModalWidget {
               key={i}
               type="button"
               className={styles.option}
-              style={option.isHighlighted ? { background: '#0061EF', color: '#FFFFFF' } : { background: '#E2DED9', color: '#63605D' }}
+              style={option.isHighlighted ? { background: paletteCss.primaryBlue, color: paletteCss.white } : { background: paletteCss.border, color: paletteCss.inputGrey }}
               onClick={() => {
                 void this.dismiss();
                 option.action?.();

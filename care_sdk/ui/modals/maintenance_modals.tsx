@@ -15,6 +15,7 @@ import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import type { ModalService } from './modal_service.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
+import { paletteCss } from '../shared/velora_core_palette.ts';
 
 type HotlineEvent = 'PlannedMaintenanceHotlineTappedEvent' | 'UnplannedMaintenanceHotlineTappedEvent';
 
@@ -123,7 +124,7 @@ function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
       {modal.suicideHotline ? (
         <>
           {r.please_call_suicide_hotline}
-          <HotlineLink number={modal.suicideHotline} className={typography.qf_font_body_s} color="#2875CC" onTap={() => void dial()} />
+          <HotlineLink number={modal.suicideHotline} className={typography.qf_font_body_s} color={paletteCss.linkBlue} onTap={() => void dial()} />
         </>
       ) : (
         r.please_call_local_emergency
@@ -168,7 +169,7 @@ function UnplannedView({ modal }: { modal: UnplannedMaintenanceModal }) {
         {modal.suicideHotline ? (
           <>
             {r.suicide_hotline_at}
-            <HotlineLink number={modal.suicideHotline} className={typography.qf_font_body_m} color="#0061EF" onTap={() => void dial()} />
+            <HotlineLink number={modal.suicideHotline} className={typography.qf_font_body_m} color={paletteCss.primaryBlue} onTap={() => void dial()} />
           </>
         ) : (
           r.your_local_emergency

@@ -1,5 +1,6 @@
 import { cssDp } from '../shared/device_scale.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
+import { paletteCss } from '../shared/velora_core_palette.ts';
 
 /** The app draws its modal artwork with its icon font: one symbol per picture the modals name. */
 const artwork: Readonly<Record<string, string>> = {
@@ -20,14 +21,14 @@ const artwork: Readonly<Record<string, string>> = {
 };
 
 /** A header picture of a modal, hidden from screen readers. */
-export function ModalArtwork({ name, size = 96, background = '#FFF4CC' }: { name: string; size?: number; background?: string }) {
+export function ModalArtwork({ name, size = 96, background = paletteCss.paleYellow }: { name: string; size?: number; background?: string }) {
   return (
     <span
       aria-hidden="true"
       data-testid={`Artwork-${name}`}
       style={{ width: cssDp(size), height: cssDp(size), borderRadius: '50%', background, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
     >
-      <MaterialIcon name={artwork[name] ?? 'info'} size={cssDp(size * 0.55)} color="#2D2C2B" />
+      <MaterialIcon name={artwork[name] ?? 'info'} size={cssDp(size * 0.55)} color={paletteCss.strongText} />
     </span>
   );
 }

@@ -19,32 +19,18 @@ import { ContentInteractionOrigin } from '../../services/content_service/content
 import { DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
 import { serviceLocator } from '../../services/service_locator.ts';
 import { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
-import {
-  AdolescentClinicalEscalationModalWidget,
-  AdolescentClinicalIntakeReminderModalWidget,
-  AdolescentCoachingHoursModalWidget,
-  ConnectingWithCoachModal,
-  GreetingsPushPromptModal,
-  IntakeReminderModalWidget,
-  NonEnglishCoachingHoursModal,
-  PhqGadAlertModal,
-  PSSAlertModal,
-  RescheduleAppointmentModal,
-  SpecialityCoachUnavailableModalWidget,
-  specialityForMember,
-} from './alert_modals.tsx';
+import { AdolescentClinicalEscalationModalWidget, AdolescentClinicalIntakeReminderModalWidget, IntakeReminderModalWidget } from './intake_reminder_modals.tsx';
+import { AdolescentCoachingHoursModalWidget, NonEnglishCoachingHoursModal, SpecialityCoachUnavailableModalWidget, specialityForMember } from './coaching_hours_modals.tsx';
+import { ConnectingWithCoachModal, RescheduleAppointmentModal } from './connecting_and_reschedule_modals.tsx';
+import { GreetingsPushPromptModal } from './greetings_push_prompt_modal.tsx';
+import { PhqGadAlertModal, PSSAlertModal } from './checkin_alert_modals.tsx';
 import { BasicConfirmationModal, BusyScreenModalWidget, ErrorModal, MultipleOptionPromptModalWidget } from './generic_modals.tsx';
 import { fromInAppModal } from './in_app_modals/in_app_modal_factory.ts';
 import { ClinicalIntakeOpenerKey, ModalClinicalSessionModelKey } from './modal_collaborators.ts';
 import { QualtrixModalWidget, CoachRatingModalWidget } from './rating_modals.tsx';
-import {
-  AppointmentMissedModal,
-  AppointmentStartedModal,
-  ClinicalAppointmentStartedModal,
-  CoachingFollowUpStartedModal,
-  type ConfirmedSessionModelLike,
-  OnboardingCoachingAppointmentModal,
-} from './session_alert_modals.tsx';
+import { AppointmentMissedModal, AppointmentStartedModal } from './intake_appointment_modals.tsx';
+import { ClinicalAppointmentStartedModal, CoachingFollowUpStartedModal } from './session_started_modals.tsx';
+import { type ConfirmedSessionModelLike, OnboardingCoachingAppointmentModal } from './onboarding_appointment_modal.tsx';
 import { type ModalHost, mountModalHost } from './testing/modal_test_host.tsx';
 
 let host: ModalHost;

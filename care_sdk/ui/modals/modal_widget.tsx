@@ -5,10 +5,10 @@ import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { type RouteTransitionKind, useRouteTransition } from '../shared/route_transitions.ts';
 import styles from './modal_page.module.css';
-import type { ModalService } from './modal_service.ts';
+import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** The dimmed barrier most modals share: 0x191919 at alpha 128. */
-export const modalBarrierColor = 0x80191919;
+export const modalBarrierColor = VeloraCorePalette.modalBarrier;
 
 export type ModalWidgetOptions = {
   key?: string;
@@ -26,6 +26,11 @@ export type InAppDismissalReport = {
   readonly snoozeUntil: import('../../models/date_time.ts').DateTime | undefined;
 };
 
+/** The presenter a shown modal asks to take it down: the modal service, seen from the modal. */
+export interface ModalPresenter {
+  dismiss(modal: ModalWidget): Promise<void>;
+}
+
 /**
  * The base of every modal: the settings the modal service needs to build its route, the service that
  * presented it and the route it lives in. A modal object is shown once; a new one is made per showing.
@@ -36,7 +41,7 @@ export abstract class ModalWidget {
   private readonly givenTransition: RouteTransitionKind;
   readonly hideKeyboardOnPresent: boolean;
   readonly transitionDuration: number;
-  modalService: ModalService | undefined;
+  modalService: ModalPresenter | undefined;
   route: RouteEntry | undefined;
 
   constructor(options: ModalWidgetOptions = {}) {

@@ -66,7 +66,7 @@ function AlertButton({ action, onDismiss }: { action: AlertActionConfig; onDismi
     case QFButtonType.secondary:
       return SecondaryButton.medium(tap, action.label, { isFullWidth: true, inline: action.inline });
     case QFButtonType.tertiary:
-      return TertiaryButton.medium(action.label, { onTap: tap, isFullWidth: true, inline: action.inline });
+      return TertiaryButton.medium(tap, action.label, { isFullWidth: true, inline: action.inline });
     default:
       return PrimaryButton.medium(tap, action.label, { isFullWidth: true, inline: action.inline });
   }

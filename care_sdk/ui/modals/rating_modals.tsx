@@ -18,6 +18,7 @@ import { Centered } from './modal_artwork.tsx';
 import { type ModalChatModel, modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
 
 /** The skip control of a rating modal; without an action it is inert grey text. */
 export type SnoozeConfig = { readonly label: string; readonly onSnooze?: () => void };
@@ -71,16 +72,15 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
   if (state.busy) foot = <PlatformActivityIndicator />;
   else if (!hasRating) {
     foot = snooze.onSnooze ? (
-      TertiaryButton.small(snooze.label, {
-        testId: 'SnoozeControl',
-        color: 0xff0061ef,
-        onTap: () => {
+      TertiaryButton.small(() => {
           snooze.onSnooze?.();
           void modal.dismiss();
-        },
+        }, snooze.label, {
+        testId: 'SnoozeControl',
+        color: VeloraCorePalette.primaryBlue,
       })
     ) : (
-      <span className={typography.qf_font_label_s} style={{ color: '#63605D' }} data-testid="SnoozeControl">
+      <span className={typography.qf_font_label_s} style={{ color: paletteCss.inputGrey }} data-testid="SnoozeControl">
         {snooze.label}
       </span>
     );
@@ -116,7 +116,7 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
           </div>
         )}
         {(state.error ?? '').trim() !== '' && (
-          <p className={typography.qf_font_body_s} style={{ color: '#E01919', margin: 0 }} role="alert" data-testid="RatingError">
+          <p className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed, margin: 0 }} role="alert" data-testid="RatingError">
             {state.error}
           </p>
         )}
@@ -141,7 +141,7 @@ function StarBar({ rating, onChange }: { rating: number; onChange: (score: numbe
             data-testid={`RatingStar${score}`}
             onClick={() => onChange(score)}
           >
-            <MaterialIcon name={active ? 'star' : 'star_outline'} size={cssDp(32)} color={active ? '#FFCE00' : '#A8A4A0'} />
+            <MaterialIcon name={active ? 'star' : 'star_outline'} size={cssDp(32)} color={active ? paletteCss.brandYellow : paletteCss.ratingStarOff} />
           </button>
         );
       })}
@@ -257,14 +257,13 @@ function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
     primaryAction: PrimaryButton.medium(() => void takeSurvey(), r.velora_feedback_modal_take_to_survey_button, { isFullWidth: true, testId: 'TAKE-TO-SURVEY' }),
     secondaryAction: (
       <Centered>
-        {TertiaryButton.medium(r.velora_feedback_modal_no_i_dont_want_to_help_button, {
-      inline: true,
-      testId: 'NEVER-AND-EVER',
-      onTap: () => {
+        {TertiaryButton.medium(() => {
         logger.info("No, I don't want to help improve my coaching experience");
         track(createEvent('QualtrixModalDismissEvent'));
         void modal.dismiss();
-      },
+      }, r.velora_feedback_modal_no_i_dont_want_to_help_button, {
+      inline: true,
+      testId: 'NEVER-AND-EVER',
     })}
       </Centered>
     ),

@@ -3,6 +3,7 @@ import { arcClipPath, type ArcStyle, simpleArcPath, solidArcPath } from '../../u
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { dp } from './device_scale.ts';
 import { useBoxSize } from './use_box_size.ts';
+import { VeloraCorePalette } from './velora_core_palette.ts';
 
 /** A box painted with one arc shape of the given block height (already scaled). */
 export function SolidArcBackground({ blockHeight, color, arcStyle, heightFactor, style }: { blockHeight: number; color: number; arcStyle: ArcStyle; heightFactor: number; style?: CSSProperties }) {
@@ -30,7 +31,7 @@ export function ArcClipped({ arcHeight, children, style }: { arcHeight: number; 
 }
 
 /** A white hump along the lower edge of a coloured area, drawn at the box's own width. */
-export function SimpleArc({ color = 0xffffffff, height }: { color?: number; height: number }) {
+export function SimpleArc({ color = VeloraCorePalette.white, height }: { color?: number; height: number }) {
   const ref = useRef<SVGSVGElement>(null);
   const [width, setWidth] = useState(390);
   useLayoutEffect(() => {

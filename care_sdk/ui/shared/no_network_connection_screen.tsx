@@ -11,6 +11,7 @@ import { MaterialIcon } from './material_icon.tsx';
 import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenArguments } from './no_network_connection_model.ts';
 import styles from './shared_screens.module.css';
 import typography from './velora_typography.module.css';
+import { paletteCss } from './velora_core_palette.ts';
 
 export const noNetworkRoute = '/common/noNetwork';
 export const renewalNoNetworkRoute = '/noNetwork';
@@ -49,7 +50,7 @@ export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionS
           <div style={{ height: cssDp(20) }} />
           <p
             className={`${typography.qf_font_body_m} ${styles.heading}`}
-            style={model.color === MessageColor.orange ? { color: '#E01919', textAlign: 'left' } : { textAlign: 'left' }}
+            style={model.color === MessageColor.orange ? { color: paletteCss.errorRed, textAlign: 'left' } : { textAlign: 'left' }}
             data-testid="NoNetworkMessage"
             data-color={model.color}
           >

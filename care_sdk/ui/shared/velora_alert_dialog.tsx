@@ -5,6 +5,7 @@ import { texts } from './design_texts.ts';
 import { type PlatformPersona, PlatformPersonaProvider, usePlatformPersona } from './platform_persona.tsx';
 import styles from './velora_alert_dialog.module.css';
 import typography from './velora_typography.module.css';
+import { paletteCss } from './velora_core_palette.ts';
 
 /** What the dialog reads of one alert action (the modals' `AlertActionConfig`). */
 export type AlertAction = {
@@ -16,7 +17,7 @@ export type AlertAction = {
 
 /** The iOS-style message style: plain pixels, not scaled. */
 export function iosMessageStyle(isDark: boolean): CSSProperties {
-  return { color: isDark ? '#FFFFFF' : 'rgb(0 0 0 / 0.8)', fontSize: 'calc(15px * var(--text-scale, 1))', lineHeight: 1.3, fontFamily: 'var(--vel-ios-font-family)' };
+  return { color: isDark ? paletteCss.white : 'rgb(0 0 0 / 0.8)', fontSize: 'calc(15px * var(--text-scale, 1))', lineHeight: 1.3, fontFamily: 'var(--vel-ios-font-family)' };
 }
 
 export const alertActionDelayMs = 151;
@@ -34,7 +35,7 @@ function MaterialDialog({ message, actions, onPress }: DialogProps) {
             key={i}
             type="button"
             className={`${typography.qf_font_label_xs} ${styles.textButton}`}
-            style={{ fontWeight: 600, color: '#2875CC' }}
+            style={{ fontWeight: 600, color: paletteCss.linkBlue }}
             aria-label={a.text === '' ? undefined : a.text.toUpperCase()}
             aria-hidden={a.text === '' ? true : undefined}
             aria-description={texts().semantics_double_tap_to_activate}

@@ -1,5 +1,12 @@
-/** The design system's colours as ARGB numbers; CSS reads the same values from design_tokens.css. */
-export const VeloraCorePalette = {
+import { argbToHex } from '../../utilities/color_utils.ts';
+
+/**
+ * The design system's colours as ARGB numbers, named by their role (or palette step where a colour
+ * has no single role). CSS modules read the same values as custom properties from design_tokens.css
+ * (`strongText` is `--vel-strong-text`); a test keeps the two in step.
+ */
+const colours = {
+  // The design system's colour set.
   brandYellow: 0xffffce00,
   lightYellow: 0xffffe14f,
   amber: 0xffffb700,
@@ -23,8 +30,77 @@ export const VeloraCorePalette = {
   shadowBase: 0xff141313,
   alertMessage: 0x7f000000,
   white: 0xffffffff,
+  transparent: 0x00000000,
+
+  // Colours of single components, outside the shared set.
+  /** Near black: the modal barrier's base, the video play icon. */
+  ink: 0xff191919,
+  /** 0xFF191919 at 50 %: the dimmed barrier behind most modals. */
+  modalBarrier: 0x80191919,
+  /** 0xFF141313 at 7 %: the busy screen's scrim. */
+  busyScrim: 0x12141313,
+  /** 0xFF191919 at 15 %: the content carousel's card shadow. */
+  carouselShadow: 0x26191919,
+  /** White at 80 %: the frosted back button of the simple top bar. */
+  frostedWhite: 0xccffffff,
+  /** Cream: the border of the warm cards and the video placeholder. */
+  cream: 0xfff9efd8,
+  paleYellow: 0xfffff4cc,
+  /** The unfilled rating star. */
+  ratingStarOff: 0xffa8a4a0,
+  charcoal: 0xff272727,
+  /** The disabled action of the Material bottom sheet. */
+  sheetDisabled: 0xff9e9e9e,
+  borderGrey: 0xffd4d4d4,
+  disabledText: 0xffbebebe,
+  spinnerTrack: 0xffe5e7ec,
+  /** The tab bar's badge. */
+  badgeRed: 0xffd64218,
+  /** The steps of the green "available" gradient after `green`. */
+  greenMid: 0xff01a652,
+  greenLight: 0xff31cc66,
+  /** Check-in score bands, above `amber` and `lightYellow`. */
+  scoreRed: 0xffff5a5a,
+  scoreDeepOrange: 0xffff7300,
+  scoreOrange: 0xffff9900,
+  /** The check-in chart's "worse" mark. */
+  warningOrange: 0xfffc5500,
+  /** The snack bar's navy. */
+  snackBarNavy: 0xff050726,
+  /** The desktop backdrop around the phone view. */
+  deskBackdrop: 0xffece9e4,
+  /** The iOS alert's action blue and destructive red. */
+  iosActionBlue: 0xff007aff,
+  iosDestructiveRed: 0xffff3b30,
+  /** The debug drawer's log entry outline. */
+  debugCyan: 0xff00a4ff,
+
+  // The range slider's own defaults (a Material look, unlike the rest of the app).
+  sliderActiveTrack: 0xff2196f3,
+  sliderInactiveTrack: 0x110000ff,
+  sliderDisabledActiveTrack: 0xffb5b5b5,
+  sliderDisabledInactiveTrack: 0xffe5e5e5,
+  /** Black at 38 %: the tooltip text. */
+  black38: 0x61000000,
+  /** Black at 12 %: the tooltip border and the handler's press overlay. */
+  black12: 0x1f000000,
+  /** Black at 45 %: the handler's chevrons and the hatch mark. */
+  black45: 0x73000000,
+  /** Black at 26 %: the handler's shadow. */
+  black26: 0x42000000,
+} as const;
+
+export type PaletteColor = keyof typeof colours;
+
+export const VeloraCorePalette = {
+  ...colours,
   /** The one shared card shadow: 0x2687641E, 0 across, 4 down, blur 10. */
   quillfernCardDropShadow: [{ color: 0x2687641e, offsetX: 0, offsetY: 4, blur: 10, spread: 0 }] as const,
 } as const;
+
+/** The palette as CSS texts for inline styles and SVG attributes: "#RRGGBB", or rgb() with alpha. */
+export const paletteCss = Object.fromEntries(Object.entries(colours).map(([name, argb]) => [name, argbToHex(argb)])) as Readonly<
+  Record<PaletteColor, string>
+>;
 
 export const quillfernCardDropShadowCss = '0 4px 10px 0 rgb(135 100 30 / 0.15)';

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { DeviceScale } from './device_scale.ts';
+import { paletteCss } from './velora_core_palette.ts';
 
 export type TextStyleName =
   | 'qf_font_body_3xs'
@@ -35,10 +36,10 @@ export type TextStyleSpec = {
 
 export const velFontFamily = '"ApercuPro", "Inter", system-ui, sans-serif';
 
-const body = (size: number): TextStyleSpec => ({ size, weight: 400, color: '#44423F', lineHeight: 1.5, letterSpacing: 0 });
-const heading = (size: number): TextStyleSpec => ({ size, weight: 700, color: '#2D2C2B', lineHeight: 1.2, letterSpacing: -1.2 });
-const label = (size: number, color = '#2D2C2B'): TextStyleSpec => ({ size, weight: 700, color, lineHeight: 1.5, letterSpacing: -0.03 });
-const link = (size: number, color = '#2D2C2B'): TextStyleSpec => ({ size, weight: 400, color, lineHeight: 1.5, letterSpacing: 0 });
+const body = (size: number): TextStyleSpec => ({ size, weight: 400, color: paletteCss.bodyText, lineHeight: 1.5, letterSpacing: 0 });
+const heading = (size: number): TextStyleSpec => ({ size, weight: 700, color: paletteCss.strongText, lineHeight: 1.2, letterSpacing: -1.2 });
+const label = (size: number, color = paletteCss.strongText): TextStyleSpec => ({ size, weight: 700, color, lineHeight: 1.5, letterSpacing: -0.03 });
+const link = (size: number, color = paletteCss.strongText): TextStyleSpec => ({ size, weight: 400, color, lineHeight: 1.5, letterSpacing: 0 });
 
 export const textStyles: Readonly<Record<TextStyleName, TextStyleSpec>> = {
   qf_font_body_3xs: body(10),
@@ -59,9 +60,9 @@ export const textStyles: Readonly<Record<TextStyleName, TextStyleSpec>> = {
   qf_font_label_s: label(14),
   qf_font_label_m: label(16),
   qf_font_label_l: label(18),
-  qf_font_label_xs_light: label(12, '#FFFFFF'),
+  qf_font_label_xs_light: label(12, paletteCss.white),
   qf_font_link_s: link(14),
-  qf_font_link_xs_light: link(12, '#FFFFFF'),
+  qf_font_link_xs_light: link(12, paletteCss.white),
 };
 
 /**

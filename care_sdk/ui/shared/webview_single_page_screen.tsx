@@ -9,6 +9,7 @@ import styles from './shared_screens.module.css';
 import typography from './velora_typography.module.css';
 import { isShowableInApp } from './web_address_policy.ts';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
+import { paletteCss } from './velora_core_palette.ts';
 
 export const webViewSinglePageRoute = '/common/webviewsinglepage';
 export const webViewSinglePageForRenewalRoute = '/common/webViewSinglePageForRenewal';
@@ -52,7 +53,7 @@ export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScree
     <div className={styles.page} data-testid="WebviewSinglePageScreen">
       <div className={styles.topBar}>
         {args.title !== undefined && (
-          <h1 className={`${typography.qf_font_body_m} ${styles.title}`} style={{ color: '#7D7D7D', paddingLeft: cssDp(24) }} data-testid="WebViewTitle">
+          <h1 className={`${typography.qf_font_body_m} ${styles.title}`} style={{ color: paletteCss.mutedGrey, paddingLeft: cssDp(24) }} data-testid="WebViewTitle">
             {args.title}
           </h1>
         )}
@@ -64,7 +65,7 @@ export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScree
           aria-description={maybeProvideSemanticsHint(persona, t.semantics_double_tap_to_activate)}
           onClick={close}
         >
-          <MaterialIcon name="close" size={28} color="#7D7D7D" />
+          <MaterialIcon name="close" size={28} color={paletteCss.mutedGrey} />
         </button>
       </div>
       <div className={styles.body}>

@@ -4,6 +4,7 @@ import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx'
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import styles from './tab_routes.module.css';
+import { paletteCss } from '../../../care_sdk/ui/shared/velora_core_palette.ts';
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 
@@ -28,7 +29,7 @@ export class HomeRoutes {
     return this.rows.get(settings.name)?.(settings);
   }
 
-  buildRoute(screen: () => ReactNode, backgroundColor = '#FFFFFF'): RouteDefinition {
+  buildRoute(screen: () => ReactNode, backgroundColor = paletteCss.white): RouteDefinition {
     return platformPageRoute(() => <SafeArea colour={backgroundColor}>{screen()}</SafeArea>);
   }
 }
@@ -41,7 +42,7 @@ export class ProfileRoutes {
   }
 
   buildRoute(screen: () => ReactNode, withSafeArea = true): RouteDefinition {
-    return platformPageRoute(() => (withSafeArea ? <SafeArea colour="#FFFFFF">{screen()}</SafeArea> : screen()));
+    return platformPageRoute(() => (withSafeArea ? <SafeArea colour={paletteCss.white}>{screen()}</SafeArea> : screen()));
   }
 }
 

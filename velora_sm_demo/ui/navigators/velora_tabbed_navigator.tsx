@@ -20,6 +20,7 @@ import { CareLogo } from '../widgets/care_logo.tsx';
 import { useShellServices } from '../shell_services.tsx';
 import { type AppTabName, AppTabs } from './app_tabs.ts';
 import styles from './velora_tabbed_navigator.module.css';
+import { paletteCss } from '../../../care_sdk/ui/shared/velora_core_palette.ts';
 
 const logger = Logger.get('VeloraTabbedNavigator');
 
@@ -108,7 +109,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   const presented = useRef(false);
   useGlobalKey(GlobalKeys.tabbedNavigatorKey, model);
 
-  const badgeColor = config.getString('global_notification_badge_color') || '#D64218';
+  const badgeColor = config.getString('global_notification_badge_color') || paletteCss.badgeRed;
   const tables = { Home: tabRoutes.home, Care: tabRoutes.care, SelfCare: tabRoutes.selfCare, Profile: tabRoutes.profile };
   const tabs: TabConfig[] = tabRows.map((row) => {
     const configured = config.getString(row.labelKey) || row.defaultLabel;

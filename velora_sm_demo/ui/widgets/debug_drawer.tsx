@@ -16,6 +16,7 @@ import type { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
 import { appLanguages, type DrawerLanguageFacade, DrawerLanguageModel, languageLabel } from '../../viewmodels/drawer_language_model.ts';
 import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import styles from './debug_drawer.module.css';
+import { paletteCss } from '../../../care_sdk/ui/shared/velora_core_palette.ts';
 
 function showInfo(message: string): void {
   serviceLocator.maybeGet(ModalService)?.showSimpleInfoDialog(message);
@@ -70,7 +71,7 @@ export function CollapsibleText({ title, children }: { title: string; children: 
         <span className={typography.qf_font_label_m} style={{ padding: `${cssDp(16)} 0` }}>
           {title}
         </span>
-        <span style={{ color: isExpanded ? '#0061EF' : '#2D2C2B' }}>
+        <span style={{ color: isExpanded ? paletteCss.primaryBlue : paletteCss.strongText }}>
           <MaterialIcon name={isExpanded ? 'expand_less' : 'expand_more'} size={cssDp(32)} />
         </span>
       </button>
@@ -158,7 +159,7 @@ function CurrentUser({ model }: { model: DebugDrawerModel }) {
       <div className={styles.row}>
         <span>{user.email ?? ''}</span>
         <button type="button" aria-label="Copy e-mail" onClick={() => void copy(user.email)}>
-          <MaterialIcon name="content_copy" size={24} color="#0040EA" />
+          <MaterialIcon name="content_copy" size={24} color={paletteCss.pressedBlue} />
         </button>
       </div>
       <div style={{ height: 10 }} />
@@ -166,7 +167,7 @@ function CurrentUser({ model }: { model: DebugDrawerModel }) {
       <div className={styles.row}>
         <span>{String(user.userId ?? '')}</span>
         <button type="button" aria-label="Copy user id" onClick={() => void copy(user.userId === null ? null : String(user.userId))}>
-          <MaterialIcon name="content_copy" size={24} color="#0040EA" />
+          <MaterialIcon name="content_copy" size={24} color={paletteCss.pressedBlue} />
         </button>
       </div>
       <div style={{ height: 24 }} />
@@ -215,7 +216,7 @@ export function LanguageSettingsSection({ facade }: { facade: DrawerLanguageFaca
       </div>
       <div style={{ height: 24 }} />
       <div className={styles.languageInfo}>
-        <MaterialIcon name="info" size={24} color="#2D2C2B" />
+        <MaterialIcon name="info" size={24} color={paletteCss.strongText} />
         <div>
           <div className={typography.qf_font_label_m}>
             <b>{r.settings_language_preference_info_title}</b>

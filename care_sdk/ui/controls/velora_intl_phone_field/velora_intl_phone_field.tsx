@@ -10,6 +10,7 @@ import { InputFormField } from '../input_form_field.tsx';
 import type { FocusNode, MaskTextInputFormatter, TextEditingController } from '../text_editing.ts';
 import { type CountryEntry, type CountryInfo, countryForCode, countryList, CountryInfo as Info, filterCountries, IntlPhoneFieldStyle, PhoneFieldValue } from './country_list.ts';
 import styles from './velora_intl_phone_field.module.css';
+import { paletteCss, VeloraCorePalette } from '../../shared/velora_core_palette.ts';
 
 /** The flag of a country; without the image set it shows the ISO code on a flag-sized tile. */
 export function FlagImage({ code }: { code: string }) {
@@ -186,7 +187,7 @@ function CountryPicker({ onSelect, onClose }: { onSelect: (entry: CountryEntry) 
           keyboardType="text"
           textCapitalization="none"
           textInputAction="next"
-          cursorColor={0xff0061ef}
+          cursorColor={VeloraCorePalette.primaryBlue}
           trailing={<MaterialIcon name="search" size={24} color="var(--vel-strong-text)" />}
           onChanged={(text) => setFiltered(filterCountries(text))}
         />
@@ -201,13 +202,13 @@ function CountryPicker({ onSelect, onClose }: { onSelect: (entry: CountryEntry) 
                 aria-description={hint}
                 onClick={() => onSelect(entry)}
                 data-testid={`Country-${entry.code}`}
-                style={{ '--row-text': '#474747' } as CSSProperties}
+                style={{ '--row-text': paletteCss.countryText } as CSSProperties}
               >
                 <FlagImage code={entry.code} />
-                <span aria-hidden="true" className={`${typography.qf_font_body_m} ${styles.rowName}`} style={{ color: '#474747' }}>
+                <span aria-hidden="true" className={`${typography.qf_font_body_m} ${styles.rowName}`} style={{ color: paletteCss.countryText }}>
                   {entry.name}
                 </span>
-                <span aria-hidden="true" className={typography.qf_font_body_m} style={{ color: '#474747' }}>
+                <span aria-hidden="true" className={typography.qf_font_body_m} style={{ color: paletteCss.countryText }}>
                   {entry.dial_code}
                 </span>
               </button>

@@ -19,6 +19,7 @@ import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
 import { detached, modalDeps, track, useModalStart } from '../modal_collaborators.ts';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
+import { VeloraCorePalette } from '../../shared/velora_core_palette.ts';
 
 export const addCoachRoute = '/common/addCoach';
 
@@ -109,11 +110,11 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
         <p className={`${typography.qf_font_body_m} ${styles.centeredText}`} style={{ width: '100%', whiteSpace: 'pre-line' }}>
           {params.bodyMarkdown ?? ''}
         </p>
-        <BorderedRectangularCheckBox title={r.dont_show_again} selected={model.dontShowAgain} fillColor={0xffffffff} testId="DontShowAgain" onTap={() => model.actionTapCheckBox()} />
+        <BorderedRectangularCheckBox title={r.dont_show_again} selected={model.dontShowAgain} fillColor={VeloraCorePalette.white} testId="DontShowAgain" onTap={() => model.actionTapCheckBox()} />
       </div>
       <div className={styles.bottomButton} style={{ display: 'flex', flexDirection: 'column', gap: cssDp(8) }}>
         {PrimaryButton.medium(dismiss, params.dismissLabel ?? r.dismiss, { isFullWidth: true, testId: 'CareTeamUnavailableDismiss' })}
-        {TertiaryButton.medium(params.nextLabel ?? r.add_a_coach, { isFullWidth: true, testId: 'CareTeamUnavailableNewCoach', onTap: () => void addNewCoach() })}
+        {TertiaryButton.medium(() => void addNewCoach(), params.nextLabel ?? r.add_a_coach, { isFullWidth: true, testId: 'CareTeamUnavailableNewCoach' })}
       </div>
     </div>
   );

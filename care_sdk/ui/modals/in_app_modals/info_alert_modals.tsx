@@ -59,13 +59,12 @@ function InfoAlertView({ modal }: { modal: InfoAlertModalWidget }) {
         secondaryAction:
           secondary.trim() === ''
             ? undefined
-            : centered(TertiaryButton.medium(secondary, {
-                inline: true,
-                testId: 'InfoAlertSecondaryButton',
-                onTap: () => {
+            : centered(TertiaryButton.medium(() => {
                   track(createEvent('TappedInAppModalSecondaryButton', modal.eventIds));
                   void modal.dismiss();
-                },
+                }, secondary, {
+                inline: true,
+                testId: 'InfoAlertSecondaryButton',
               })),
       })}
     </div>
@@ -170,13 +169,12 @@ function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
       r.baseline_measure_modal_cta,
       { isFullWidth: true, testId: 'BaselineMeasure-CTA' },
     ),
-    secondaryAction: centered(TertiaryButton.medium(r.baseline_measure_modal_ask_me_later, {
-      inline: true,
-      testId: 'AskMeLater-CTA',
-      onTap: () => {
+    secondaryAction: centered(TertiaryButton.medium(() => {
         track(createEvent('BaselineMeasureModalAskMeLaterTappedEvent', ids));
         void modal.dismiss();
-      },
+      }, r.baseline_measure_modal_ask_me_later, {
+      inline: true,
+      testId: 'AskMeLater-CTA',
     })),
   });
 }

@@ -25,6 +25,7 @@ import { detached, modalDeps, track } from '../modal_collaborators.ts';
 import styles from '../modals.module.css';
 import { QFCustomAlertModal } from '../qf_custom_alert_modal.tsx';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
+import { paletteCss } from '../../shared/velora_core_palette.ts';
 
 export const usPhoneMask = '(###) ###-####';
 
@@ -213,14 +214,14 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
           />
         </div>
         <p className={`${typography.qf_font_body_xs} ${styles.centeredText}`}>
-          {r.sms_consent_modal_disclaimer(appName())} <span style={{ color: '#0061EF' }}>{r.electronic_communication_notice}</span>
+          {r.sms_consent_modal_disclaimer(appName())} <span style={{ color: paletteCss.primaryBlue }}>{r.electronic_communication_notice}</span>
           {'. '}
           {r.msg_and_data_rates_may_apply}
         </p>
       </div>
       <div className={styles.bottomButton} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: cssDp(8) }}>
         {PrimaryButton.medium(() => void model.grantSMSConsent(phone), r.sms_consent_modal_agree_cta, { isFullWidth: true, testId: 'SmsConsentAgreeButton' })}
-        {TertiaryButton.medium(r.sms_consent_modal_not_now, { inline: true, testId: 'SmsConsentNotNow', onTap: () => void modal.dismiss() })}
+        {TertiaryButton.medium(() => void modal.dismiss(), r.sms_consent_modal_not_now, { inline: true, testId: 'SmsConsentNotNow' })}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { BannerCardFrame, gapDp } from './banner_card_frame.tsx';
+import { VeloraCorePalette } from '../../shared/velora_core_palette.ts';
 
 /** The clinical-care banner: picture, title, subtitle, an underlined link above a small button. */
 export function ClinicalIntakeCardTemplate(p: {
@@ -26,7 +27,7 @@ export function ClinicalIntakeCardTemplate(p: {
           {p.linkLabel !== undefined && (
             <>
               <div style={{ height: 1 }} />
-              {TertiaryButton.small(p.linkLabel, { onTap: p.onLink, inline: true, underline: true, color: 0xff0061ef, testId: 'ClinicalIntakeCardSecondaryCTA' })}
+              {TertiaryButton.small(p.onLink, p.linkLabel, { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ClinicalIntakeCardSecondaryCTA' })}
             </>
           )}
           {p.buttonLabel !== undefined && (

@@ -2,6 +2,7 @@ import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { BannerCardFrame, gapDp } from './banner_card_frame.tsx';
+import { VeloraCorePalette } from '../../shared/velora_core_palette.ts';
 
 /** The banner of a teen dependant and of billing consent, with an optional decline check box. */
 export function TeensCardTemplate(p: {
@@ -37,7 +38,7 @@ export function TeensCardTemplate(p: {
           {p.cancelLabel !== undefined && (
             <>
               {gapDp(8)}
-              {TertiaryButton.small(p.cancelLabel, { onTap: p.onCancel, inline: true, color: 0xff0061ef, testId: 'TeensCardCancelButton' })}
+              {TertiaryButton.small(p.onCancel, p.cancelLabel, { inline: true, color: VeloraCorePalette.primaryBlue, testId: 'TeensCardCancelButton' })}
             </>
           )}
           {p.checkboxTitle !== undefined && (
@@ -48,7 +49,7 @@ export function TeensCardTemplate(p: {
                 title={p.checkboxTitle}
                 selected={p.checkboxValue ?? false}
                 alignToTop={p.checkboxAlignToTop}
-                fillColor={0xffffffff}
+                fillColor={VeloraCorePalette.white}
               />
             </>
           )}

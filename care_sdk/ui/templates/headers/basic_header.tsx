@@ -7,6 +7,7 @@ import { usePlatformPersona } from '../../shared/platform_persona.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
 import styles from './basic_header.module.css';
+import { VeloraCorePalette } from '../../shared/velora_core_palette.ts';
 
 export type BasicHeaderProps = {
   middle: ReactNode;
@@ -94,7 +95,7 @@ BasicHeader.withProgressBar = (
     middle={<HeaderProgress progress={progress} animate={o.animate ?? false} />}
     showBackArrowButton
     showCloseButton={o.showCloseButton ?? true}
-    backgroundColor={0xffffffff}
+    backgroundColor={VeloraCorePalette.white}
     backAction={backAction}
     closeAction={o.closeAction}
     handleTopSafeArea={false}
@@ -117,7 +118,7 @@ BasicHeader.withLabel = (
     middle={<HeaderLabel label={label} />}
     showBackArrowButton={o.showBackArrowButton ?? true}
     showCloseButton={o.showCloseButton ?? true}
-    backgroundColor={o.backgroundColor ?? 0x00000000}
+    backgroundColor={o.backgroundColor ?? VeloraCorePalette.transparent}
     backAction={o.backAction}
     closeAction={o.closeAction}
     tail={o.tail}
@@ -134,7 +135,7 @@ BasicHeader.custom = (
     middle={middle}
     showBackArrowButton={o.showBackArrowButton ?? true}
     showCloseButton={o.showCloseButton ?? true}
-    backgroundColor={0x00000000}
+    backgroundColor={VeloraCorePalette.transparent}
     backAction={backAction}
     closeAction={o.closeAction}
     handleTopSafeArea={false}

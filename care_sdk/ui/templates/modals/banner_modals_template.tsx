@@ -5,13 +5,14 @@ import { texts } from '../../shared/design_texts.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { CloseIcon, ModalSheetLayout } from './basic_modals_template.tsx';
 import styles from './modals_template.module.css';
+import { paletteCss } from '../../shared/velora_core_palette.ts';
 
 /** A card whose upper part is a coloured banner with a picture, then title, body and one action. */
 export function BannerModalsTemplate(p: { title: string; body: string; image: ReactNode; bannerColor: number; primaryAction: ReactNode; onClose?: () => void }) {
   return (
     <ModalSheetLayout>
       <div className={styles.stack}>
-        <div className={styles.card} style={{ background: '#FFFFFF', '--card-radius': cssDp(32) } as CSSProperties} data-testid="BannerModalsTemplate">
+        <div className={styles.card} style={{ background: paletteCss.white, '--card-radius': cssDp(32) } as CSSProperties} data-testid="BannerModalsTemplate">
           <div className={styles.banner} style={{ background: argbToCss(p.bannerColor), maxHeight: cssDp(200) }} aria-hidden="true">
             {p.image}
           </div>

@@ -7,6 +7,7 @@ import { MaterialIcon } from '../../shared/material_icon.tsx';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import styles from './modals_template.module.css';
+import { VeloraCorePalette } from '../../shared/velora_core_palette.ts';
 
 export type BasicModalsTemplateProps = {
   title?: string;
@@ -119,10 +120,10 @@ export function ModalSheetLayout({ children }: { children: ReactNode }) {
 
 BasicModalsTemplate.modal = (o: Omit<BasicModalsTemplateProps, 'backgroundColor'> = {}) => (
   <ModalSheetLayout>
-    <BasicModalsTemplate {...o} backgroundColor={0xffffffff} />
+    <BasicModalsTemplate {...o} backgroundColor={VeloraCorePalette.white} />
   </ModalSheetLayout>
 );
 
 BasicModalsTemplate.fullscreen = (child: ReactNode, headerWidget: ReactNode) => (
-  <BasicModalsTemplate title="" child={child} headerWidget={headerWidget} backgroundColor={0xffffce00} applyHeaderConstraints />
+  <BasicModalsTemplate title="" child={child} headerWidget={headerWidget} backgroundColor={VeloraCorePalette.brandYellow} applyHeaderConstraints />
 );

@@ -17,7 +17,7 @@ describe('BasicModalsTemplate', () => {
     const { rerender } = render(BasicModalsTemplate.modal({ title: 'T', busyWidget: <span>wait</span>, primaryAction: PrimaryButton.medium(() => undefined, 'OK') }));
     expect(screen.getByText('wait')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
-    rerender(BasicModalsTemplate.modal({ title: 'T', secondaryAction: TertiaryButton.medium('Later', { onTap: () => undefined }) }));
+    rerender(BasicModalsTemplate.modal({ title: 'T', secondaryAction: TertiaryButton.medium(() => undefined, 'Later') }));
     expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
   });
 
@@ -27,7 +27,7 @@ describe('BasicModalsTemplate', () => {
         title: 'T',
         body: 'B',
         primaryAction: PrimaryButton.medium(() => undefined, 'Yes'),
-        secondaryAction: TertiaryButton.medium('No', { onTap: () => undefined }),
+        secondaryAction: TertiaryButton.medium(() => undefined, 'No'),
         onTapCloseButton: () => undefined,
       }),
     );

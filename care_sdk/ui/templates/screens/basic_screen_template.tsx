@@ -6,6 +6,7 @@ import { scrollMetrics, useAfterFrame } from '../../shared/use_after_frame.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import styles from './templates.module.css';
+import { VeloraCorePalette } from '../../shared/velora_core_palette.ts';
 
 export type TextAlign = 'start' | 'center' | 'end' | 'left' | 'right' | 'justify';
 
@@ -115,7 +116,7 @@ BasicScreenTemplate.withCTA = (
   onCtaPressed: (() => void) | undefined,
   o: { header?: ReactNode; title?: string; subtitle?: string; busy?: boolean; ctaLabel?: string; ctaColor?: number } = {},
 ) => {
-  const ctaColor = o.ctaColor ?? 0xff0040ea;
+  const ctaColor = o.ctaColor ?? VeloraCorePalette.pressedBlue;
   const block: CSSProperties = { padding: `${cssDp(16)} ${cssDp(24)}` };
   return (
     <BasicScreenTemplate

@@ -12,6 +12,7 @@ import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
 import styles from './templates.module.css';
+import { paletteCss, VeloraCorePalette } from '../../shared/velora_core_palette.ts';
 
 /** A picture on a yellow cover closed by a white arc, a title, a text and one call to action. */
 export function HeroScreenTemplate(p: {
@@ -35,7 +36,7 @@ export function HeroScreenTemplate(p: {
           <div className={styles.layer} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <img src={p.coverImage} alt="" aria-hidden="true" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }} />
           </div>
-          <SolidArcBackground blockHeight={coverHeight} color={0xffffffff} arcStyle={ArcStyle.bottom} heightFactor={0.7} />
+          <SolidArcBackground blockHeight={coverHeight} color={VeloraCorePalette.white} arcStyle={ArcStyle.bottom} heightFactor={0.7} />
           {p.showBackButton && (
             <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0 }}>
               <div
@@ -43,12 +44,12 @@ export function HeroScreenTemplate(p: {
                 style={{
                   margin: large ? cssDp(16) : `0 0 0 ${cssDp(16)}`,
                   borderRadius: '50%',
-                  border: `${cssDp(1.5)} solid #E2DED9`,
+                  border: `${cssDp(1.5)} solid ${paletteCss.border}`,
                   display: 'inline-flex',
                 }}
               >
                 <BackButtonWidget
-                  backgroundColor={0xffffffff}
+                  backgroundColor={VeloraCorePalette.white}
                   onPressed={() => {
                     hideKeyboard();
                     if (p.backAction) p.backAction();
@@ -71,7 +72,7 @@ export function HeroScreenTemplate(p: {
           </ConstrainedScreenWidthWidget>
         </div>
         <div style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(env(safe-area-inset-bottom) + ${cssDp(large ? 8 : 4)})`, flex: 'none' }} data-testid="HeroBottom">
-          <ConstrainedScreenWidthWidget>{PrimaryButton.medium(p.onCtaPressed, p.ctaText, { color: 0xff0061ef, isFullWidth: true })}</ConstrainedScreenWidthWidget>
+          <ConstrainedScreenWidthWidget>{PrimaryButton.medium(p.onCtaPressed, p.ctaText, { color: VeloraCorePalette.primaryBlue, isFullWidth: true })}</ConstrainedScreenWidthWidget>
         </div>
       </div>
     </div>

@@ -7,6 +7,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import styles from './templates.module.css';
+import { paletteCss, VeloraCorePalette } from '../../shared/velora_core_palette.ts';
 
 /** A picture on a rounded amber card, a title with a caption, a text and a floating call to action. */
 export function IntroPageScreenTemplate(p: {
@@ -25,7 +26,7 @@ export function IntroPageScreenTemplate(p: {
       <div className={styles.screen} style={{ background: 'transparent' }}>
         <div
           data-testid="IntroCover"
-          style={{ height: cssDp(large ? 320 : 240), margin: '0 8px', background: '#FFB700', borderRadius: cssDp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+          style={{ height: cssDp(large ? 320 : 240), margin: '0 8px', background: paletteCss.amber, borderRadius: cssDp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
         >
           <img src={p.coverImage} alt="" aria-hidden="true" style={{ width: cssDp(240), height: cssDp(190), objectFit: 'contain' }} />
         </div>
@@ -47,7 +48,7 @@ export function IntroPageScreenTemplate(p: {
           </ConstrainedScreenWidthWidget>
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'white', padding: `${cssDp(16)} ${cssDp(24)} ${cssDp(large ? 8 : 4)}` }} data-testid="IntroBottom">
-          <ConstrainedScreenWidthWidget>{PrimaryButton.medium(p.onCtaPressed, p.ctaText, { color: 0xff0061ef, isFullWidth: true })}</ConstrainedScreenWidthWidget>
+          <ConstrainedScreenWidthWidget>{PrimaryButton.medium(p.onCtaPressed, p.ctaText, { color: VeloraCorePalette.primaryBlue, isFullWidth: true })}</ConstrainedScreenWidthWidget>
         </div>
       </div>
     </div>

@@ -6,6 +6,7 @@ import { texts } from '../../shared/design_texts.ts';
 import { QFSpotlightWidget } from '../../common_widgets/info_card_widget.tsx';
 import { BasicHeader } from '../headers/basic_header.tsx';
 import styles from './templates.module.css';
+import { paletteCss, VeloraCorePalette } from '../../shared/velora_core_palette.ts';
 
 const easeIn = (t: number) => t * t * t;
 
@@ -30,7 +31,7 @@ function PageIndicator({ count, current }: { count: number; current: number }) {
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
         <span key={i} style={{ padding: 4, display: 'inline-flex', position: 'relative', width: 12, height: 12, alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ width: 8, height: 8, borderRadius: '50%', background: '#A8A5A0' }} />
+          <span style={{ width: 8, height: 8, borderRadius: '50%', background: paletteCss.inactiveDot }} />
           <span
             data-testid={i === current ? 'ActiveDot' : undefined}
             style={{
@@ -38,7 +39,7 @@ function PageIndicator({ count, current }: { count: number; current: number }) {
               width: 12,
               height: 12,
               borderRadius: '50%',
-              background: '#141313',
+              background: paletteCss.shadowBase,
               transform: `scale(${i === current ? 1 : 0})`,
               transition: 'transform 250ms ease',
             }}
@@ -111,8 +112,8 @@ export function QFSpotlightPageViewScreenTemplate(p: {
         <ConstrainedScreenWidthWidget style={{ flex: 'none' }}>
           <div style={{ padding: cssDp(24), display: 'flex', justifyContent: 'center' }}>
             {PrimaryButton.medium(isInLastPage ? p.onFinish : onNextTapped, texts().next, {
-              color: 0xff141313,
-              focusColor: 0xffa8a5a0,
+              color: VeloraCorePalette.shadowBase,
+              focusColor: VeloraCorePalette.inactiveDot,
               isFullWidth: true,
               testId: 'NextButton',
             })}

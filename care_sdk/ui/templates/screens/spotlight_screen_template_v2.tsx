@@ -6,6 +6,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import { FooterPart, useFooterShadow } from './spotlight_screen_template.tsx';
 import styles from './templates.module.css';
+import { paletteCss } from '../../shared/velora_core_palette.ts';
 
 /** A yellow gradient panel clipped by an upward arc behind a picture; the header stays pinned above. */
 export function QFSpotlightScreenTemplateV2(p: { topBar: ReactNode; imageAsset: string; content: ReactNode; footer?: ReactNode }) {
@@ -19,7 +20,7 @@ export function QFSpotlightScreenTemplateV2(p: { topBar: ReactNode; imageAsset: 
         <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
           <div style={{ position: 'relative' }}>
             <ArcClipped arcHeight={64} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: cssDp(215) }}>
-              <div style={{ height: '100%', background: 'linear-gradient(to bottom, #FFCE00 60%, #FFE14F 100%)' }} data-testid="SpotlightGradient" />
+              <div style={{ height: '100%', background: `linear-gradient(to bottom, ${paletteCss.brandYellow} 60%, ${paletteCss.lightYellow} 100%)` }} data-testid="SpotlightGradient" />
             </ArcClipped>
             <div className={styles.column} style={{ position: 'relative', paddingTop: `calc(env(safe-area-inset-top) + ${cssDp(offset)})` }} data-offset={offset}>
               <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -3,8 +3,9 @@ import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { CareLogo } from '../../widgets/care_logo.tsx';
 import styles from './launch_screens.module.css';
+import { paletteCss } from '../../../../care_sdk/ui/shared/velora_core_palette.ts';
 
-const splashColor = '#FFCE00';
+const splashColor = paletteCss.brandYellow;
 
 /** The status and navigation bars take the splash colour while it shows (the page's theme colour here). */
 function useSystemBarColour(colour: string): void {

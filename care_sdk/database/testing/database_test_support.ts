@@ -1,10 +1,10 @@
-import { Logger } from '../utilities/logger.ts';
-import type { DatabasePlatform } from './database_platform.ts';
-import { createSchema, upgradeSchema } from './migrations.ts';
-import { openDatabase } from './open_database.ts';
-import { DATABASE_VERSION } from './schema.ts';
-import { MemoryConnectionFactory } from './sql/memory_connection_factory.ts';
-import type { SqlConnection, SqlExecutor } from './sql/sql_connection.ts';
+import { Logger } from '../../utilities/logger.ts';
+import type { DatabasePlatform } from '../database_platform.ts';
+import { createSchema, upgradeSchema } from '../migrations.ts';
+import { openDatabase } from '../open_database.ts';
+import { DATABASE_VERSION } from '../schema.ts';
+import { MemoryConnectionFactory } from '../sql/memory_connection_factory.ts';
+import type { SqlConnection, SqlExecutor } from '../sql/sql_connection.ts';
 
 /** Tests only: a key that stands for the environment's database password. */
 export const TEST_DB_KEY = 'TestKey000000000';

@@ -1,9 +1,9 @@
-import type { AmplitudeClient } from './amplitude_metrics_provider.ts';
-import type { HostEventTracker } from './braze_metrics_provider.ts';
-import type { EventValue } from './event.ts';
-import type { FirebaseAnalyticsClient } from './firebase_metrics_provider.ts';
-import { MetricsConfig, type MetricsDeviceContext, type MetricsMemberValues } from './metrics_config.ts';
-import { type ExperimentsUser, StatsigWrapper } from './statsig_metrics_provider.ts';
+import type { AmplitudeClient } from '../amplitude_metrics_provider.ts';
+import type { HostEventTracker } from '../braze_metrics_provider.ts';
+import type { EventValue } from '../event.ts';
+import type { FirebaseAnalyticsClient } from '../firebase_metrics_provider.ts';
+import { MetricsConfig, type MetricsDeviceContext, type MetricsMemberValues } from '../metrics_config.ts';
+import { type ExperimentsUser, StatsigWrapper } from '../statsig_metrics_provider.ts';
 
 export const testDevice = (network = 'wifi', timeZone: string | null = 'Europe/Paris'): MetricsDeviceContext => ({
   timeZoneName: () => timeZone ?? undefined,

@@ -1,6 +1,6 @@
-import { Logger, type LogRecord } from '../../utilities/logger.ts';
-import type { ServiceEvent } from '../streams/service_event.ts';
-import type { ApiHostSettings, FetchFunction, HttpCollaborators } from './network_settings.ts';
+import { Logger, type LogRecord } from '../../../utilities/logger.ts';
+import type { ServiceEvent } from '../../streams/service_event.ts';
+import type { ApiHostSettings, FetchFunction, HttpCollaborators } from '../network_settings.ts';
 
 export const testSalt = 'test-salt-0123456789-abcdefghij-klmnopqrst-uvwxyz!';
 

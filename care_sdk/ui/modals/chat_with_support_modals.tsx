@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import { useModel } from '../../viewmodels/model_provider.tsx';
+import { NavigationModel } from '../../viewmodels/navigation_model.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { texts } from '../shared/design_texts.ts';
+import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { okAction } from './alert_action_config.ts';
+import { failureMessage } from './error_messages.ts';
+import { ModalArtwork } from './modal_artwork.tsx';
+import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { ModalWidget } from './modal_widget.tsx';
+import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+
+export class ChatWithSupportAlertModel extends NavigationModel {
+  lastError: string | undefined;
+
+  constructor(private readonly modal: ChatWithSupportModalWidget) {
+    super();
+  }
+
+  async init(): Promise<void> {
+    await modalDeps.facade().incrementChatWithSupportPresentedCount();
+  }
+
+  async actionChatWithSupport(): Promise<void> {
+    track(createEvent('ChatWithSupportModalAlertChatTappedEvent'));
+    await this.whileBusy(async () => {
+      try {
+        const staff = await modalDeps.facade().scheduleClinicalAppointment();
+        if (!staff) throw new Error('The clinical interest answer held no care team');
+        // Focus at once, so that a successful request also closes the alert and opens the Care tab.
+        await modalDeps.chatModel().maybeFocusMemberSupport(staff, () => this.onSuccess(), { focusNow: true });
+      } catch (error) {
+        this.onError(failureMessage(error, texts().no_network_screen_title));
+      }
+    });
+  }
+
+  onSuccess(): void {
+    void this.modal.dismiss();
+    modalDeps.facade().switchFocusedTab('Care');
+  }
+
+  onError(message: string): void {
+    this.lastError = message;
+    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(texts().ok)], message));
+  }
+}
+
+/** Invites an escalated member, once, to chat with member support. */
+export class ChatWithSupportModalWidget extends ModalWidget {
+  constructor() {
+    super({ key: 'ChatWithSupportModalSheet' });
+  }
+
+  buildContent() {
+    return <ChatWithSupportView modal={this} />;
+  }
+}
+
+function ChatWithSupportView({ modal }: { modal: ChatWithSupportModalWidget }) {
+  const [model] = useState(() => new ChatWithSupportAlertModel(modal));
+  useModel(model);
+  useModalStart(modal, () => {
+    track(createEvent('ChatWithSupportModalAlertViewedEvent'));
+    detached('Counting the chat-with-support alert failed', () => model.init());
+  });
+  const r = texts();
+  return BasicModalsTemplate.modal({
+    title: r.clinical_chat_with_support_alert_title,
+    body: r.clinical_chat_with_support_alert_subtitle,
+    headerWidget: <ModalArtwork name="member_support.webp" />,
+    onTapCloseButton: () => {
+      void modal.dismiss();
+      track(createEvent('ChatWithSupportModalAlertDismissedEvent'));
+    },
+    busyWidget: model.busy ? <PlatformActivityIndicator /> : undefined,
+    primaryAction: PrimaryButton.medium(() => void model.actionChatWithSupport(), r.clinical_chat_with_support_alert_primary_cta, { isFullWidth: true, testId: 'ChatWithSupport' }),
+  });
+}

@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import type { Activity } from '../../models/activity.ts';
+import { CheckinReportType } from '../../models/checkin_result.ts';
+import type { DateTime } from '../../models/date_time.ts';
+import { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
+import { clock } from '../../utilities/clock.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { useModel } from '../../viewmodels/model_provider.tsx';
+import { NavigationModel } from '../../viewmodels/navigation_model.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { texts } from '../shared/design_texts.ts';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { ModalArtwork } from './modal_artwork.tsx';
+import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { ModalWidget } from './modal_widget.tsx';
+
+const logger = Logger.get('Modals');
+
+/** The member's first name: the stored profile's, else the signed-in member's, else "". */
+async function firstName(): Promise<string> {
+  const facade = modalDeps.facade();
+  const local = (await facade.getLocalPersonalizedInfo()).firstName ?? '';
+  if (local !== '') return local;
+  return (await facade.authenticatedUser())?.firstName ?? '';
+}
+
+export class CheckinAlertModel extends NavigationModel {
+  lastCheckin: DateTime | undefined;
+  name = '';
+
+  constructor(private readonly reportType: CheckinReportType) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const history = await modalDeps.facade().checkinHistory({ fetchRemote: false });
+      this.lastCheckin = history.find((r) => r.completed !== null && r.reportType === this.reportType)?.completed ?? undefined;
+      this.name = await firstName();
+    } catch (error) {
+      logger.info(`Loading the check-in alert ended early: ${String(error)}`);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+}
+
+type CheckinFamily = {
+  key: string;
+  reportType: CheckinReportType;
+  picture: string;
+  origin: ContentInteractionOrigin;
+  events: { shown: 'NewCheckInAlertShown' | 'PSSAlertShownEvent'; closed: 'NewCheckInAlertDismissed' | 'PSSAlertDismissedEvent'; begun: 'NewCheckInAlertBeginCheckInClicked' | 'PSSAlertBeginTappedEvent' };
+  title(model: CheckinAlertModel): string;
+  body(model: CheckinAlertModel): string;
+  button(): string;
+};
+
+const phqGad: CheckinFamily = {
+  key: 'NewCheckInAlertModalSheet',
+  reportType: CheckinReportType.phqgad,
+  picture: 'phqGadHeartIcon.webp',
+  origin: ContentInteractionOrigin.phqGadAlertModal,
+  events: { shown: 'NewCheckInAlertShown', closed: 'NewCheckInAlertDismissed', begun: 'NewCheckInAlertBeginCheckInClicked' },
+  title: (m) => {
+    const r = texts();
+    if (m.lastCheckin === undefined) return m.name === '' ? r.checkin_alert_no_checkin_title : r.checkin_alert_no_checkin_title_name(m.name);
+    return m.name === '' ? r.checkin_alert_has_checkin_title : r.checkin_alert_has_checkin_title_name(m.name);
+  },
+  body: (m) => {
+    const r = texts();
+    if (m.lastCheckin === undefined) return r.phq_gad_check_in_modal_first_checkin_text;
+    return `${r.checkin_alert_has_checkin_date(DateUtils.formatCappedMonthDayYear(m.lastCheckin))}\n\n${r.phq_gad_check_in_modal_followup_checkin_text}`;
+  },
+  button: () => texts().phq_gad_check_in_modal_begin_checkin_cta,
+};
+
+const pss: CheckinFamily = {
+  key: 'PSSAlertModalSheet',
+  reportType: CheckinReportType.pss,
+  picture: 'pssHeartIcon.webp',
+  origin: ContentInteractionOrigin.pssAlertModal,
+  events: { shown: 'PSSAlertShownEvent', closed: 'PSSAlertDismissedEvent', begun: 'PSSAlertBeginTappedEvent' },
+  title: (m) => (m.lastCheckin === undefined ? texts().pss_alert_first_checkin_title(m.name) : texts().pss_alert_followup_checkin_title(m.name)),
+  body: (m) => {
+    const r = texts();
+    if (m.lastCheckin === undefined) return r.pss_alert_first_checkin_desc;
+    return `${r.checkin_alert_has_checkin_date_capitalized(DateUtils.formatFullMonthDayYear(m.lastCheckin))}\n\n${r.pss_alert_followup_checkin_desc}`;
+  },
+  button: () => texts().pss_alert_begin_cta,
+};
+
+abstract class CheckinAlertModal extends ModalWidget {
+  constructor(
+    readonly activity: Activity,
+    readonly family: CheckinFamily,
+  ) {
+    super({ key: family.key });
+  }
+
+  buildContent() {
+    return <CheckinAlertView modal={this} />;
+  }
+}
+
+export class PhqGadAlertModal extends CheckinAlertModal {
+  constructor(activity: Activity) {
+    super(activity, phqGad);
+  }
+}
+
+export class PSSAlertModal extends CheckinAlertModal {
+  constructor(activity: Activity) {
+    super(activity, pss);
+  }
+}
+
+function CheckinAlertView({ modal }: { modal: CheckinAlertModal }) {
+  const [model] = useState(() => new CheckinAlertModel(modal.family.reportType));
+  useModel(model);
+  const f = modal.family;
+  const ids = { survey_id: modal.activity.survey, activity_id: modal.activity.activityId, assigned_id: modal.activity.assignmentId };
+  useModalStart(modal, () => {
+    void model.load();
+    track(createEvent(f.events.shown, ids));
+  });
+  return BasicModalsTemplate.modal({
+    title: f.title(model),
+    body: f.body(model),
+    headerWidget: <ModalArtwork name={f.picture} />,
+    onTapCloseButton: () => {
+      void modal.dismiss();
+      track(createEvent(f.events.closed, ids));
+    },
+    primaryAction: PrimaryButton.medium(
+      () => {
+        void modal.dismiss();
+        track(createEvent(f.events.begun, ids));
+        clock().setTimeout(() => detached('Opening the check-in failed', () => modalDeps.facade().presentContent(modal.activity, f.origin)), 250);
+      },
+      f.button(),
+      { isFullWidth: true, testId: 'BeginCheckin' },
+    ),
+  });
+}

@@ -1,0 +1,166 @@
+
+import { createEvent } from '../../analytics/events.ts';
+import type { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
+import { SpecialityType } from '../../models/staff.ts';
+import type { User } from '../../models/user.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
+import { WordCapitalizer } from '../../utilities/string_utils.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { texts } from '../shared/design_texts.ts';
+import { cssDp } from '../shared/device_scale.ts';
+import typography from '../shared/velora_typography.module.css';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { messageLookup } from '../../generated/messages_all.ts';
+import { ModalArtwork } from './modal_artwork.tsx';
+import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { ModalWidget } from './modal_widget.tsx';
+import styles from './modals.module.css';
+import { paletteCss } from '../shared/velora_core_palette.ts';
+
+export const lifelineRoute = '/common/lifeline';
+export const teenEmergencyResourcesRoute = '/common/teenEmergencyResources';
+
+/** The daily coaching window as text, or the default hours when either end is unknown. */
+export function coachingHoursText(hours: RestrictedCoachingHours | null | undefined): string {
+  if (hours?.start && hours.end) return DateUtils.getFormattedTimeRange(hours.start, hours.end);
+  return texts().default_coaching_hours_time_range;
+}
+
+/** The crisis-line box of modals: one tap target that closes the modal and opens the crisis-line screen. */
+export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
+  const r = texts();
+  return (
+    <button
+      type="button"
+      className={styles.lifeline}
+      data-testid="LifeLineCTA"
+      onClick={() => {
+        onTap();
+        modalDeps.appRouter()?.pushNamed(lifelineRoute);
+        track(createEvent('SuicideHotlineButtonTappedEvent'));
+      }}
+    >
+      <ModalArtwork name="phqHotlineNumber" size={32} />
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}>
+        <span className={typography.qf_font_label_s}>{r.lifeline_talk_to_someone_now}</span>
+        <span className={typography.qf_font_body_xs} style={{ color: paletteCss.bodyText }}>
+          {r.call_national_suicide_prevention_lifeline}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The speciality word of the titles. The accessors have no French word; the catalogues hold one
+ * ("french_speaking" in all three languages), read by its key, with the language's name as fallback.
+ */
+export function specialityText(speciality: SpecialityType): string {
+  const r = texts();
+  if (speciality === SpecialityType.teen) return r.teen;
+  if (speciality === SpecialityType.french) {
+    try {
+      return messageLookup.lookup('french_speaking', []);
+    } catch {
+      return r.french;
+    }
+  }
+  return r.spanish_speaking;
+}
+
+/**
+ * The speciality whose coaches serve a member: teen for a minor dependent, French for a member who
+ * prefers "fr", Spanish otherwise. Unlike `specialtyTypeFromLanguageCode` it never fails: a language
+ * with no coaches of its own gets the Spanish notice, as the missed-intake alert always did.
+ */
+export function specialityForMember(user: Pick<User, 'isMinorDependent' | 'preferredLanguage'> | null | undefined): SpecialityType {
+  if (user?.isMinorDependent) return SpecialityType.teen;
+  return user?.preferredLanguage === 'fr' ? SpecialityType.french : SpecialityType.spanish;
+}
+
+/** All coaches of the member's speciality are unavailable: their hours and the crisis line. */
+export class SpecialityCoachUnavailableModalWidget extends ModalWidget {
+  constructor(
+    readonly restrictedCoachingHours: RestrictedCoachingHours | null | undefined,
+    readonly speciality: SpecialityType,
+    key?: string,
+  ) {
+    super({ key });
+  }
+
+  buildContent() {
+    return <SpecialityCoachUnavailableView modal={this} />;
+  }
+}
+
+function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnavailableModalWidget }) {
+  useModalStart(modal, () => track(createEvent('SpecialityCoachUnavailableModalPresentedEvent', { speciality: modal.speciality.name })));
+  const r = texts();
+  const word = specialityText(modal.speciality);
+  return BasicModalsTemplate.modal({
+    title: r.fmt_speciality_coach_unavailable_title(word),
+    body: `${r.fmt_speciality_coach_unavailable_subtitle(word)}\n\n${r.fmt_speciality_hours(WordCapitalizer.capitalize(word), coachingHoursText(modal.restrictedCoachingHours))}`,
+    child: (
+      <div style={{ marginTop: cssDp(20), width: '100%' }}>
+        <LifeLineCTAWidgetForModal onTap={() => void modal.dismiss()} />
+      </div>
+    ),
+    onTapCloseButton: () => {
+      track(createEvent('SpecialityCoachUnavailableModalCloseButtonTapped'));
+      void modal.dismiss();
+    },
+  });
+}
+
+/** Coaching hours for teens, with the way to the teen emergency resources. */
+export class AdolescentCoachingHoursModalWidget extends ModalWidget {
+  constructor(readonly coachingHours: RestrictedCoachingHours | null | undefined) {
+    super({ key: 'CoachingHoursModalWidget' });
+  }
+
+  buildContent() {
+    const r = texts();
+    return BasicModalsTemplate.modal({
+      title: r.adolescent_coaching_hours_modal_title,
+      body: `${r.adolescent_coaching_hours_modal_desc}\n${coachingHoursText(this.coachingHours)}`,
+      headerWidget: <ModalArtwork name="clinicalBetweenSessions" />,
+      onTapCloseButton: () => void this.dismiss(),
+      primaryAction: PrimaryButton.medium(
+        () => {
+          track(createEvent('AdolescentCoachingHoursModalTeenEmergencySupportButtonTappedEvent'));
+          modalDeps.appRouter()?.pushNamed(teenEmergencyResourcesRoute, { arguments: { origin: 'chat' } });
+          void this.dismiss();
+        },
+        r.for_mental_health_emergencies,
+        { isFullWidth: true, testId: 'TeenEmergencySupport' },
+      ),
+    });
+  }
+}
+
+/** Coaching hours for members who chat in Spanish or French. */
+export class NonEnglishCoachingHoursModal extends ModalWidget {
+  constructor(
+    readonly coachingHours: RestrictedCoachingHours | null | undefined,
+    readonly preferredLanguage: string,
+  ) {
+    super({ key: 'SpanishCoachingHoursModal' });
+  }
+
+  buildContent() {
+    return <NonEnglishCoachingHoursView modal={this} />;
+  }
+}
+
+function NonEnglishCoachingHoursView({ modal }: { modal: NonEnglishCoachingHoursModal }) {
+  useModalStart(modal, () => track(createEvent('NonEnglishCoachingHoursModalPresentedEvent', { language: modal.preferredLanguage })));
+  const r = texts();
+  const french = modal.preferredLanguage === 'fr';
+  return BasicModalsTemplate.modal({
+    title: french ? r.chat_french_coaching_hours_modal_title : r.chat_spanish_coaching_hours_modal_title,
+    body: `${french ? r.chat_french_coaching_hours_modal_desc : r.chat_spanish_coaching_hours_modal_desc}\n${coachingHoursText(modal.coachingHours)}`,
+    headerWidget: <ModalArtwork name="clinicalBetweenSessions" />,
+    child: <LifeLineCTAWidgetForModal onTap={() => void modal.dismiss()} />,
+    onTapCloseButton: () => void modal.dismiss(),
+  });
+}

@@ -1,0 +1,65 @@
+
+import { createEvent } from '../../analytics/events.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { texts } from '../shared/design_texts.ts';
+import typography from '../shared/velora_typography.module.css';
+import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { ModalWidget } from './modal_widget.tsx';
+import styles from './modals.module.css';
+import { paletteCss } from '../shared/velora_core_palette.ts';
+
+/** A full-screen wait while a flow asks the server to reach a coach; its caller dismisses it. */
+export class ConnectingWithCoachModal extends ModalWidget {
+  constructor(key = 'ConnectingWithCoachModal') {
+    super({ key, pageTransition: 'fade' });
+  }
+
+  buildContent() {
+    return <ConnectingView modal={this} />;
+  }
+}
+
+function ConnectingView({ modal }: { modal: ConnectingWithCoachModal }) {
+  useModalStart(modal, () => track(createEvent('ConnectingWithCoachModalPresentedEvent')));
+  return (
+    <section style={{ background: paletteCss.brandYellow, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }} aria-label={texts().semantics_dialog_presented}>
+      {BasicModalsTemplate.fullscreen(
+        <p className={`${typography.qf_font_heading_m} ${styles.centeredText}`}>{texts().connecting_with_coach_label}</p>,
+        <PlatformActivityIndicator />,
+      )}
+    </section>
+  );
+}
+
+export const coachingSchedulerRoute = '/common/coachingScheduler';
+
+/** A coaching session cannot take place as booked: leads to the scheduler. */
+export class RescheduleAppointmentModal extends ModalWidget {
+  buildContent() {
+    return <RescheduleView modal={this} />;
+  }
+}
+
+function RescheduleView({ modal }: { modal: RescheduleAppointmentModal }) {
+  useModalStart(modal, () => track(createEvent('RescheduleAppointmentModalViewedEvent')));
+  const r = texts();
+  return BasicModalsTemplate.modal({
+    title: r.reschedule_appointment_modal_title,
+    body: r.reschedule_appointment_modal_desc,
+    onTapCloseButton: () => {
+      track(createEvent('RescheduleAppointmentModalClosedEvent'));
+      void modal.dismiss();
+    },
+    primaryAction: PrimaryButton.medium(
+      () => {
+        track(createEvent('RescheduleAppointmentModalCTATappedEvent'));
+        void modal.dismiss();
+        modalDeps.appRouter()?.pushNamed(coachingSchedulerRoute, { arguments: {} });
+      },
+      r.reschedule_appointment_modal_cta,
+      { isFullWidth: true, testId: 'RESCHEDULE_BTN' },
+    ),
+  });
+}

@@ -1,0 +1,44 @@
+
+import { createEvent } from '../../analytics/events.ts';
+import { clock } from '../../utilities/clock.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { TertiaryButton } from '../controls/tertiary_button.tsx';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { ModalArtwork } from './modal_artwork.tsx';
+import { detached, modalDeps, track } from './modal_collaborators.ts';
+import { ModalWidget } from './modal_widget.tsx';
+
+/** Asks a new member on the home tab to turn on notifications; texts from remote configuration. */
+export class GreetingsPushPromptModal extends ModalWidget {
+  constructor(key = 'GreetingsPushPromptModal') {
+    super({ key });
+  }
+
+  buildContent() {
+    const config = modalDeps.config();
+    return BasicModalsTemplate.modal({
+      title: config.getString('home_push_notification_modal_title_v2'),
+      body: config.getString('home_push_notification_modal_text_v2'),
+      headerWidget: <ModalArtwork name="greetingPushPrompt.webp" />,
+      onTapCloseButton: () => void this.dismiss(),
+      primaryAction: PrimaryButton.medium(
+        () => {
+          void this.dismiss();
+          clock().setTimeout(() => {
+            detached('Registering for push failed', () => modalDeps.facade().registerForPushNotifications());
+            track(createEvent('ExploreAppGreetingPushPromptYesClickedEvent'));
+          }, 300);
+        },
+        config.getString('home_push_notification_modal_primary_cta_v2'),
+        { isFullWidth: true, testId: 'EnablePush' },
+      ),
+      secondaryAction: TertiaryButton.medium(() => {
+          void this.dismiss();
+          track(createEvent('ExploreAppGreetingPushPromptAskLaterClickedEvent'));
+        }, config.getString('home_push_notification_modal_secondary_cta'), {
+        isFullWidth: true,
+        testId: 'AskLater',
+      }),
+    });
+  }
+}

@@ -1,0 +1,217 @@
+import { useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import { Origin } from '../../analytics/origin.ts';
+import type { DateTime } from '../../models/date_time.ts';
+import type { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
+import { type Staff, StaffRole } from '../../models/staff.ts';
+import type { User } from '../../models/user.ts';
+import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../services/network_service/velora_errors.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { useModel } from '../../viewmodels/model_provider.tsx';
+import { NavigationModel } from '../../viewmodels/navigation_model.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { TertiaryButton } from '../controls/tertiary_button.tsx';
+import { texts } from '../shared/design_texts.ts';
+import { noNetworkRoute } from '../shared/no_network_connection_screen.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { okAction } from './alert_action_config.ts';
+import { ConnectingWithCoachModal, coachingSchedulerRoute, RescheduleAppointmentModal } from './connecting_and_reschedule_modals.tsx';
+import { SpecialityCoachUnavailableModalWidget, specialityForMember } from './coaching_hours_modals.tsx';
+import { ModalArtwork } from './modal_artwork.tsx';
+import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { ModalWidget } from './modal_widget.tsx';
+import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import { paletteCss } from '../shared/velora_core_palette.ts';
+import { yourLeadCoachRoute, secondsTo, isNonEnglishSpeaker } from './session_modal_common.ts';
+
+export abstract class AppointmentModalAlertsModel extends NavigationModel {
+  protected readonly logger = Logger.get('AppointmentModalAlertsModel');
+  start: DateTime | undefined;
+  user: User | null | undefined;
+
+  async load(): Promise<void> {
+    this.user = await modalDeps.facade().authenticatedUser();
+    this.notifyListeners();
+    this.start = (await modalDeps.facade().scheduledCoachingIntakeSession())?.start ?? undefined;
+  }
+
+  abstract handleSpecializedCoachUnavailable(): void;
+
+  actionScheduleSession(): void {
+    modalDeps.appRouter()?.pushNamed(coachingSchedulerRoute, { arguments: { session: null, origin: Origin.tabbedHome } });
+  }
+
+  async actionJoinSession(): Promise<void> {
+    this.notifyListeners();
+    const connecting = new ConnectingWithCoachModal();
+    const modals = modalDeps.modalService();
+    modals.showImmediately(connecting);
+    try {
+      await modalDeps.facade().getInitialCareTeam();
+      await modalDeps.facade().refreshAll();
+      await this.continue();
+    } catch (error) {
+      if (error instanceof VeloraStatusError) {
+        this.logger.severe(`Unexpected error occurred : ${error.statusCode}`);
+        modals.showImmediately(new AppointmentStartedModal(this as unknown as AppointmentStartedModel));
+      } else if (error instanceof VeloraDetailedError) {
+        this.logger.severe(`Error occurred ${String(error)}`);
+        modals.showImmediately(new QFCustomAlertModal([okAction(texts().ok)], texts().error_careteam_creation));
+      } else if (isNetworkFailure(error)) {
+        this.logger.info('Network error occurred while completing enter session action.');
+        modalDeps.appRouter()?.pushNamed(noNetworkRoute, { arguments: { onRetry: () => this.retry(), onSuccess: () => this.continue(), backEnabled: false } });
+      } else {
+        throw error;
+      }
+    } finally {
+      await modals.dismiss(connecting).catch(() => undefined);
+    }
+  }
+
+  protected async continue(): Promise<void> {
+    const facade = modalDeps.facade();
+    facade.switchFocusedTab('Care');
+    const careTeam = (await facade.startChatService()) ?? [];
+    const coach = careTeam.find((s: Staff) => s.role === StaffRole.coach);
+    if (coach) modalDeps.appRouter()?.pushNamed(yourLeadCoachRoute, { arguments: { staff: coach, origin: Origin.tabbedHome } });
+    else await this.handleCoachUnavailable();
+  }
+
+  protected async retry(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await modalDeps.facade().getInitialCareTeam();
+      await modalDeps.facade().refreshAll();
+    } catch (error) {
+      this.logger.severe(`Retrying failed with error: ${String(error)}`);
+      throw error;
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  protected async handleCoachUnavailable(): Promise<void> {
+    const user = this.user;
+    if (user && (isNonEnglishSpeaker(user) || user.isMinorDependent)) {
+      this.handleSpecializedCoachUnavailable();
+      return;
+    }
+    this.logger.severe('Unexpected State: No care team returned for non-special member');
+    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(texts().ok)], texts().please_try_again_later, { title: texts().care_team_unavailable }));
+  }
+}
+
+export class AppointmentStartedModel extends AppointmentModalAlertsModel {
+  override async load(): Promise<void> {
+    await super.load();
+    if (this.start) track(createEvent('ViewedAppointmentStartedModalEvent', { seconds_to_appointment: secondsTo(this.start) }));
+  }
+
+  handleSpecializedCoachUnavailable(): void {
+    modalDeps.modalService().showImmediately(new RescheduleAppointmentModal({ key: 'RescheduleAppointmentModal' }));
+  }
+}
+
+export class AppointmentMissedModel extends AppointmentModalAlertsModel {
+  hours: RestrictedCoachingHours | null | undefined;
+
+  override async load(): Promise<void> {
+    await super.load();
+    this.hours = await modalDeps.facade().getRestrictedCoachingHours();
+    if (this.start) {
+      track(createEvent('ViewedMissedAppointmentModalEvent', { seconds_to_appointment: secondsTo(this.start) }));
+      this.notifyListeners();
+    }
+  }
+
+  handleSpecializedCoachUnavailable(): void {
+    // A French speaker is told about the French-speaking coaches, not the Spanish-speaking ones.
+    modalDeps.modalService().showImmediately(new SpecialityCoachUnavailableModalWidget(this.hours, specialityForMember(this.user)));
+  }
+}
+
+const coachHeader = <ModalArtwork name="imgMessageWithCoach.webp" />;
+
+/** The coaching intake has started: join it or reschedule. */
+export class AppointmentStartedModal extends ModalWidget {
+  constructor(readonly model?: AppointmentStartedModel) {
+    super();
+  }
+
+  buildContent() {
+    return <AppointmentStartedView modal={this} />;
+  }
+}
+
+function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
+  const [model] = useState(() => modal.model ?? new AppointmentStartedModel());
+  useModel(model);
+  useModalStart(modal, () => detached('Loading the started alert failed', () => model.load()));
+  const r = texts();
+  return BasicModalsTemplate.modal({
+    title: r.come_on_in,
+    body: r.session_is_live,
+    headerWidget: coachHeader,
+    badge: (
+      <span className={typography.qf_font_label_xs} style={{ background: paletteCss.errorRed, color: paletteCss.white, borderRadius: '999px', padding: '2px 10px', display: 'inline-flex', alignItems: 'center', gap: '6px' }} data-testid="LiveBadge">
+        <span style={{ width: 6, height: 6, borderRadius: '50%', background: paletteCss.white }} />
+        {r.live}
+      </span>
+    ),
+    onTapCloseButton: () => void modal.dismiss(),
+    primaryAction: PrimaryButton.medium(
+      () => {
+        track(createEvent('AppointmentStartedContinueTappedEvent'));
+        void modal.dismiss();
+        detached('Joining the coaching session failed', () => model.actionJoinSession());
+      },
+      r.begin_checkin,
+      { isFullWidth: true, testId: 'Primary Button' },
+    ),
+    secondaryAction: TertiaryButton.medium(() => {
+        track(createEvent('AppointmentStartedRescheduleTappedEvent'));
+        void modal.dismiss();
+        model.actionScheduleSession();
+      }, r.reschedule, {
+      isFullWidth: true,
+      inline: true,
+      testId: 'Secondary Button',
+    }),
+  });
+}
+
+/** The coaching intake passed without the member: offers to reschedule. */
+export class AppointmentMissedModal extends ModalWidget {
+  constructor(readonly model?: AppointmentMissedModel) {
+    super();
+  }
+
+  buildContent() {
+    return <AppointmentMissedView modal={this} />;
+  }
+}
+
+function AppointmentMissedView({ modal }: { modal: AppointmentMissedModal }) {
+  const [model] = useState(() => modal.model ?? new AppointmentMissedModel());
+  useModel(model);
+  useModalStart(modal, () => detached('Loading the missed alert failed', () => model.load()));
+  const r = texts();
+  return BasicModalsTemplate.modal({
+    title: r.missed_appointment_title,
+    body: r.missed_appointment_desc,
+    headerWidget: coachHeader,
+    onTapCloseButton: () => void modal.dismiss(),
+    primaryAction: PrimaryButton.medium(
+      () => {
+        track(createEvent('MissedAppointmentRescheduleTappedEvent'));
+        void modal.dismiss();
+        model.actionScheduleSession();
+      },
+      r.reschedule,
+      { isFullWidth: true, testId: 'Primary Button' },
+    ),
+  });
+}

@@ -1,0 +1,155 @@
+import { useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import type { GuardianClinicalIntakeWorkflow } from '../../models/workflow.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { texts } from '../shared/design_texts.ts';
+import { cssDp } from '../shared/device_scale.ts';
+import { BannerModalsTemplate } from '../templates/modals/banner_modals_template.tsx';
+import { ModalArtwork } from './modal_artwork.tsx';
+import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { ModalWidget } from './modal_widget.tsx';
+import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+
+function bannerPicture(name: string) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: cssDp(24) }}>
+      <ModalArtwork name={name} background={paletteCss.white} />
+    </div>
+  );
+}
+
+/** The member's own pending clinical intake. */
+export class IntakeReminderModalWidget extends ModalWidget {
+  constructor() {
+    super({ key: 'IntakeReminderModalSheet' });
+  }
+
+  buildContent() {
+    return <IntakeReminderView modal={this} />;
+  }
+}
+
+function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
+  const r = texts();
+  useModalStart(modal, () => {
+    track(createEvent('ViewedClinicalIntakeReminderAlertEvent'));
+    const facade = modalDeps.facade();
+    void Promise.all([facade.incrementIntakeReminderPresentedCount(), facade.setIntakeReminderSuppressedUntil()]).catch((error: unknown) =>
+      Logger.get('IntakeReminderModel').severe('Unable to set states', error),
+    );
+  });
+  return (
+    <BannerModalsTemplate
+      title={r.clinical_intake_modal_title_text}
+      body={r.clinical_intake_modal_subtitle_text}
+      image={bannerPicture('intake_reminder_logo.webp')}
+      bannerColor={VeloraCorePalette.brandYellow}
+      onClose={() => {
+        void modal.dismiss();
+        track(createEvent('ClinicalIntakeReminderDismissedEvent'));
+      }}
+      primaryAction={PrimaryButton.medium(
+        () => {
+          detached('Opening the clinical intake failed', () => modalDeps.intakeOpener().openClinicalIntakeLink());
+          void modal.dismiss();
+          track(createEvent('ClinicalIntakeReminderStartIntakeTappedEvent'));
+        },
+        r.clinical_intake_modal_primary_cta,
+        { isFullWidth: true, testId: 'StartIntake' },
+      )}
+    />
+  );
+}
+
+export const childIntakeSelectionRoute = '/childIntakeSelection';
+export const adolescentClinicalConnectWithMSRoute = '/common/adolescentClinicalConnectWithMS';
+
+/** A guardian's reminder to start the clinical intake for a teen. */
+export class AdolescentClinicalIntakeReminderModalWidget extends ModalWidget {
+  constructor(readonly workflow: GuardianClinicalIntakeWorkflow) {
+    super({ key: 'AdolescentIntakeReminderModalWidget' });
+  }
+
+  buildContent() {
+    return <AdolescentIntakeReminderView modal={this} />;
+  }
+}
+
+function hasClinicalConsent(workflow: GuardianClinicalIntakeWorkflow): boolean {
+  const status = workflow.status as { hasClinicalConsentForThisEscalation?: boolean } | null | undefined;
+  return status?.hasClinicalConsentForThisEscalation === true;
+}
+
+function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalIntakeReminderModalWidget }) {
+  const r = texts();
+  const [label] = useState(() => (hasClinicalConsent(modal.workflow) ? r.adolescent_clinical_intake_services_modal_primary_cta : r.adolescent_clinical_intake_modal_primary_cta));
+  useModalStart(modal, () => {
+    track(createEvent('ViewedClinicalAdolescentIntakeReminderAlertEvent'));
+    const facade = modalDeps.facade();
+    detached('Unable to set states', async () => {
+      await facade.incrementIntakeReminderPresentedCount();
+      await facade.setIntakeReminderSuppressedUntil();
+    });
+  });
+  return (
+    <BannerModalsTemplate
+      title={r.adolescent_clinical_escalation_slide_up_title_v2}
+      body={r.adolescent_clinical_escalation_slide_up_desc}
+      image={bannerPicture('intake_reminder_logo.webp')}
+      bannerColor={VeloraCorePalette.brandYellow}
+      onClose={() => {
+        void modal.dismiss();
+        detached('Snoozing the intake reminder failed', () => modalDeps.facade().setIntakeReminderSuppressedUntil());
+        track(createEvent('AdolescentClinicalIntakeReminderDismissedEvent'));
+      }}
+      primaryAction={PrimaryButton.medium(
+        () => {
+          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(childIntakeSelectionRoute);
+          void modal.dismiss();
+          track(createEvent('AdolescentClinicalIntakeReminderStartIntakeTappedEvent'));
+        },
+        label,
+        { isFullWidth: true, testId: 'StartIntake' },
+      )}
+    />
+  );
+}
+
+/** A guardian learns that the teen's coach recommends therapy or psychiatry. */
+export class AdolescentClinicalEscalationModalWidget extends ModalWidget {
+  constructor(readonly workflowId: number | null) {
+    super({ key: 'AdolescentClinicalEscalationModalWidget' });
+  }
+
+  buildContent() {
+    return <AdolescentEscalationView modal={this} />;
+  }
+}
+
+function AdolescentEscalationView({ modal }: { modal: AdolescentClinicalEscalationModalWidget }) {
+  const r = texts();
+  useModalStart(modal, () => track(createEvent('ViewedAdolescentClinicalEscalationSlideUpEvent')));
+  return (
+    <BannerModalsTemplate
+      title={r.adolescent_clinical_escalation_slide_up_title_v2}
+      body={r.adolescent_clinical_escalation_slide_up_desc}
+      image={bannerPicture('adolescent_clinical_escalation_logo.webp')}
+      bannerColor={VeloraCorePalette.brandYellow}
+      onClose={() => {
+        void modal.dismiss();
+        track(createEvent('AdolescentClinicalEscalationSlideUpDismissedEvent'));
+      }}
+      primaryAction={PrimaryButton.medium(
+        () => {
+          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(adolescentClinicalConnectWithMSRoute, { workflowId: modal.workflowId });
+          void modal.dismiss();
+          track(createEvent('AdolescentClinicalEscalationSlideUpActionButtonClickedEvent'));
+        },
+        r.adolescent_clinical_escalation_slide_up_action_button,
+        { isFullWidth: true, testId: 'ChatWithSupport' },
+      )}
+    />
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import type { DateTime } from '../../models/date_time.ts';
+import { WordCapitalizer } from '../../utilities/string_utils.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { texts } from '../shared/design_texts.ts';
+import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { ModalArtwork } from './modal_artwork.tsx';
+import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { ModalWidget } from './modal_widget.tsx';
+import styles from './modals.module.css';
+import { secondsTo } from './session_modal_common.ts';
+
+/** What the onboarding appointment modal uses of the confirmed-session view model of the coaching flows. */
+export interface ConfirmedSessionModelLike {
+  busy: boolean;
+  addedToCalendar: boolean;
+  dateText: string;
+  timeText: string;
+  bookedStart: DateTime | null | undefined;
+  load(): Promise<void>;
+  actionRetrieveCalendars(): Promise<void>;
+  attemptRegisterForPush(): Promise<void>;
+  addListener(listener: () => void): () => void;
+  notifyListeners(): void;
+}
+
+/** Builds the confirmed-session model (the coaching flows register it). */
+export type ConfirmedSessionModelFactory = () => ConfirmedSessionModelLike;
+
+/** Confirms the first coaching session booked in onboarding. */
+export class OnboardingCoachingAppointmentModal extends ModalWidget {
+  constructor(
+    readonly createModel: ConfirmedSessionModelFactory,
+    key = 'OnboardingCoachingAppointmentModal',
+  ) {
+    super({ key });
+  }
+
+  buildContent() {
+    return <OnboardingAppointmentView modal={this} />;
+  }
+}
+
+function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppointmentModal }) {
+  const [model] = useState(() => modal.createModel());
+  const [, setVersion] = useState(0);
+  useEffect(() => model.addListener(() => setVersion((v) => v + 1)), [model]);
+  useEffect(() => {
+    const sub = modalDeps.facade().serviceEvents.listen((event) => {
+      if (event.name !== 'coachingApptAddedToCalendar') return;
+      void modalDeps
+        .facade()
+        .isScheduleAddedToCalendar(model.bookedStart)
+        .then((added) => {
+          model.addedToCalendar = added;
+          model.notifyListeners();
+        });
+    });
+    return () => sub?.unsubscribe();
+  }, [model]);
+  useModalStart(modal, () => detached('Loading the booked session failed', () => model.load()));
+  const r = texts();
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {BasicModalsTemplate.modal({
+        title: r.chat_confirmed_session_title,
+        body: `${WordCapitalizer.titleCase(model.dateText)}\n${model.timeText}`,
+        headerWidget: <ModalArtwork name="coachingScheduledIcon.webp" />,
+        onTapCloseButton: () => {
+          void modal.dismiss();
+          detached('Asking for push permission failed', () => model.attemptRegisterForPush());
+        },
+        primaryAction: model.addedToCalendar
+          ? undefined
+          : PrimaryButton.medium(
+              () => {
+                if (model.bookedStart) track(createEvent('OnboardAppointmentAddToCalendarTappedEvent', { seconds_to_appointment: secondsTo(model.bookedStart) }));
+                detached('Adding the session to the calendar failed', () => model.actionRetrieveCalendars());
+              },
+              WordCapitalizer.capitalize(r.confirm_session_add_to_calendar),
+              { isFullWidth: true, testId: 'AddToCalendar' },
+            ),
+      })}
+      {model.busy && (
+        <div className={styles.busyLayer} data-testid="BusyLayer">
+          <PlatformActivityIndicator />
+        </div>
+      )}
+    </div>
+  );
+}

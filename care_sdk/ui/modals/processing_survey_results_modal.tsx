@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import type { Activity } from '../../models/activity.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { texts } from '../shared/design_texts.ts';
+import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { ModalWidget } from './modal_widget.tsx';
+
+/** Covers the wait for a check-in's results; the facade drives it through its state. */
+export class ProcessingSurveyResultsModal extends ModalWidget {
+  retryMode = false;
+  /** A request of the results to run again when the app next resumes, handed over after a network failure. */
+  deferredRetry: (() => Promise<unknown>) | undefined;
+  private listener: (() => void) | undefined;
+
+  constructor(
+    readonly activity: Activity,
+    readonly onRetry: () => void,
+    readonly onClose: () => void,
+  ) {
+    super({ key: 'ProcessingSurveyResultsModal', pageTransition: 'scale' });
+  }
+
+  enterRetryMode(): void {
+    this.retryMode = true;
+    this.listener?.();
+  }
+
+  enterAnalyzingMode(): void {
+    this.retryMode = false;
+    this.listener?.();
+  }
+
+  attach(listener: () => void): void {
+    this.listener = listener;
+  }
+
+  buildContent() {
+    return <ProcessingSurveyResultsView modal={this} />;
+  }
+}
+
+function ProcessingSurveyResultsView({ modal }: { modal: ProcessingSurveyResultsModal }) {
+  const [, setVersion] = useState(0);
+  modal.attach(() => setVersion((v) => v + 1));
+  const surveyType = { survey_type: modal.activity.activityId };
+  useModalStart(modal, () => track(createEvent('ProcessingSurveyResultsModalViewedEvent', surveyType)));
+  const r = texts();
+  if (!modal.retryMode) return BasicModalsTemplate.modal({ title: r.processing_answers, headerWidget: <PlatformActivityIndicator /> });
+  return BasicModalsTemplate.modal({
+    title: r.unable_to_process_answers,
+    body: r.please_check_connection,
+    onTapCloseButton: () => {
+      track(createEvent('ProcessingSurveyResultsModalClosedEvent', surveyType));
+      if (modal.deferredRetry) modalDeps.facade().retryService.deferredTasks.push(modal.deferredRetry);
+      void modal.dismiss();
+      modal.onClose();
+    },
+    primaryAction: PrimaryButton.medium(
+      () => {
+        track(createEvent('ProcessingSurveyResultsModalTryAgainTappedEvent', surveyType));
+        modal.enterAnalyzingMode();
+        modal.onRetry();
+      },
+      r.try_again,
+      { isFullWidth: true, testId: 'TryAgain' },
+    ),
+  });
+}

@@ -1,0 +1,202 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import type { AppointmentSession } from '../../models/appointment_session.ts';
+import type { Staff } from '../../models/staff.ts';
+import type { User } from '../../models/user.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { WordCapitalizer } from '../../utilities/string_utils.ts';
+import { useModel } from '../../viewmodels/model_provider.tsx';
+import { NavigationModel } from '../../viewmodels/navigation_model.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { texts } from '../shared/design_texts.ts';
+import { cssDp } from '../shared/device_scale.ts';
+import typography from '../shared/velora_typography.module.css';
+import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { ModalWidget } from './modal_widget.tsx';
+import styles from './modals.module.css';
+import { paletteCss } from '../shared/velora_core_palette.ts';
+
+export class ClinicalAppointmentStartedModel extends NavigationModel {
+  private readonly logger = Logger.get('ClinicalAppointmentStartedModel');
+
+  constructor(readonly session: AppointmentSession | null | undefined) {
+    super();
+  }
+
+  getFormattedAppointmentDate(): string {
+    const start = this.session?.start;
+    return start ? DateUtils.formatDate(start.toLocal(), texts().eeee_mmm_d_yyyy) : '';
+  }
+
+  getFormattedAppointmentTime(): string {
+    const start = this.session?.start;
+    const end = this.session?.end;
+    if (!start || !end) return '';
+    return `${DateUtils.formatDate(start.toLocal(), texts().h_mm)}-${DateUtils.formatDate(end.toLocal(), texts().h_mm_a)} ${DateUtils.generateTimezoneName(end.toLocal())}`;
+  }
+
+  async actionJoinSession(): Promise<void> {
+    this.logger.fine('Attempting to join Zoom meeting from the clinical appointment started modal');
+    await modalDeps.clinicalSessionModel().actionJoinMeeting(this.session?.zoomId, this.session?.id);
+    modalDeps.facade().switchFocusedTab('Care');
+    this.closeModal();
+  }
+
+  closeModal(): void {
+    this.logger.fine('Exiting clinical appointment started modal');
+    modalDeps.facade().isPresentingClinicalAppointmentModal = false;
+    const modals = modalDeps.modalService();
+    for (const modal of modals.currentlyPresented) if (modal instanceof ClinicalAppointmentStartedModal) void modals.dismiss(modal);
+  }
+}
+
+/** A therapy or psychiatry video appointment has started. */
+export class ClinicalAppointmentStartedModal extends ModalWidget {
+  constructor(
+    readonly session: AppointmentSession | null | undefined,
+    readonly user: User | null | undefined,
+  ) {
+    super({ key: 'ClinicalAppointmentStartedModal' });
+  }
+
+  buildContent() {
+    return <ClinicalStartedView modal={this} />;
+  }
+}
+
+function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal }) {
+  const [model] = useState(() => new ClinicalAppointmentStartedModel(modal.session));
+  useModalStart(modal, () => {
+    track(createEvent('ClinicalAppointmentStartedModalViewedEvent'));
+    modalDeps.clinicalSessionModel().user = modal.user;
+  });
+  const r = texts();
+  const clinician = modal.session?.clinician;
+  const openBio = () => {
+    modalDeps.clinicalSessionModel().actionPresentWebLink(clinician?.name ?? '', clinician?.bioUrl);
+    track(createEvent('TappedLearnAboutYourTherapist', { therapist_id: clinician?.id }));
+  };
+  return BasicModalsTemplate.modal({
+    title: r.clinical_appointment_started_modal_body,
+    body: `${model.getFormattedAppointmentDate()}\n@ ${model.getFormattedAppointmentTime()}`,
+    headerWidget: (
+      <button type="button" className={styles.link} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textDecoration: 'none' }} onClick={openBio}>
+        <CoachImage imageUrl={clinician?.profileUrl ?? ''} size={cssDp(90)} testId="TherapistImage" />
+        <span className={typography.qf_font_label_s} style={{ color: paletteCss.bodyText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: cssDp(240) }} data-testid="TherapistName">
+          {clinician?.formalName ?? ''}
+        </span>
+      </button>
+    ),
+    onTapCloseButton: () => {
+      track(createEvent('ClinicalAppointmentStartedModalClosedEvent'));
+      model.closeModal();
+    },
+    primaryAction: PrimaryButton.medium(
+      () => {
+        track(createEvent('ClinicalAppointmentStartedModalJoinSessionTappedEvent', { therapist_id: clinician?.id }));
+        detached('Joining the clinical session failed', () => model.actionJoinSession());
+      },
+      r.clinical_appointment_started_modal_cta,
+      { isFullWidth: true, testId: 'JoinSession' },
+    ),
+  });
+}
+
+export class CoachingAppointmentStartedModel extends NavigationModel {
+  private readonly logger = Logger.get('CoachingAppointmentStartedModel');
+  careTeam: readonly Staff[] = [];
+  pictured: Staff | undefined;
+  private subscription: { unsubscribe(): void } | undefined;
+
+  constructor(public session: AppointmentSession | null | undefined) {
+    super();
+    this.subscription = modalDeps.facade().coachingSessionEvents.listen((event) => void this.handleCoachingFollowUpEvent(event));
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.careTeam = await modalDeps.facade().careTeam({ fetchRemote: false });
+      this.pictured = this.careTeam[0];
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  async handleCoachingFollowUpEvent(event: { session?: AppointmentSession | null }): Promise<void> {
+    if (!this.pictured) return;
+    this.session = event.session;
+    this.notifyListeners();
+  }
+
+  async actionChatWithCoach(): Promise<void> {
+    await modalDeps.chatModel().maybeFocusLeadCoach(this.careTeam);
+    this.closeModal();
+  }
+
+  closeModal(): void {
+    this.logger.fine('Exiting coaching appointment started modal');
+    modalDeps.facade().isPresentingCoachingAppointmentModal = false;
+    const modals = modalDeps.modalService();
+    for (const modal of modals.currentlyPresented) if (modal instanceof CoachingFollowUpStartedModal) void modals.dismiss(modal);
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    super.dispose();
+  }
+}
+
+/**
+ * A coaching session other than the intake has started. It is given the session that started, so it
+ * shows that session's time from the first frame.
+ */
+export class CoachingFollowUpStartedModal extends ModalWidget {
+  constructor(readonly session?: AppointmentSession | null) {
+    super({ key: 'CoachingFollowUpStartedModal' });
+  }
+
+  buildContent() {
+    return <CoachingFollowUpView modal={this} />;
+  }
+}
+
+function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }) {
+  const [model] = useState(() => new CoachingAppointmentStartedModel(modal.session));
+  useModel(model);
+  useEffect(() => () => model.dispose(), [model]);
+  useModalStart(modal, () => {
+    detached('Loading the care team failed', () => model.load());
+    track(
+      createEvent('CoachingAppointmentStartedModalPresentedEvent', {
+        appointment_start_time: model.session?.start?.toIso8601String() ?? null,
+        appointment_end_time: model.session?.end?.toIso8601String() ?? null,
+      }),
+    );
+  });
+  const r = texts();
+  const start = model.session?.start?.toLocal();
+  return BasicModalsTemplate.modal({
+    title: `${r.followup_banner_starting_title}!`,
+    body: start ? `${WordCapitalizer.titleCase(DateUtils.formatDate(start, r.eeee_mmm_d_yyyy))}\n@ ${DateUtils.formatDate(start, r.h_mm_a)}` : '',
+    headerWidget: (
+      <div style={{ height: cssDp(90) }} data-testid="CoachImage">
+        <CoachImage imageUrl={model.pictured?.imageURLRaw ?? ''} size={cssDp(90)} />
+      </div>
+    ),
+    onTapCloseButton: () => {
+      track(createEvent('CoachingAppointmentStartedModalClosedEvent'));
+      model.closeModal();
+    },
+    primaryAction: PrimaryButton.medium(
+      () => {
+        track(createEvent('CoachingAppointmentStartedModalTextCoachTappedEvent'));
+        detached('Opening the coach chat failed', () => model.actionChatWithCoach());
+      },
+      r.text_your_coach,
+      { isFullWidth: true, testId: 'TextYourCoach' },
+    ),
+  });
+}
