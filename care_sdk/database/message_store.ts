@@ -9,7 +9,7 @@ import { type MetricsProviderContract, MetricsProviderKey } from '../services/se
 import { background, defineBackgroundTask } from '../utilities/background.ts';
 import { DateUtils } from '../utilities/date_utils.ts';
 import { Logger } from '../utilities/logger.ts';
-import { DebouncedChangeNotifier } from '../viewmodels/debounced_change_notifier.ts';
+import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { insertRow, jsonColumn, overlay, type RowValues, readInt, readText, readToken, tokenColumn, updateRow } from './row_codec.ts';
 import { MESSAGES_CREATE, MESSAGES_INDEX_TABLEVERSION, MESSAGES_INDEX_TIMETOKEN } from './schema.ts';
