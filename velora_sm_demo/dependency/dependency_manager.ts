@@ -6,7 +6,7 @@ import { StatsigMetricsProvider } from '../../care_sdk/analytics/statsig_metrics
 import { firebaseAnalyticsClient, initializeAmplitude, StatsigMobileWrapper } from '../../care_sdk/analytics/vendor_clients.ts';
 import { OnboardingEventsHandler } from '../../care_sdk/analytics/onboarding_events_handler.ts';
 import { browserDatabasePlatform } from '../../care_sdk/database/database_platform.ts';
-import { registerStores, VeloraDB } from '../../care_sdk/database/velora_db.ts';
+import { VeloraDB } from '../../care_sdk/database/velora_db.ts';
 import { ExitVeloraStateTracker } from '../../care_sdk/models/exit_velora_state_tracker.ts';
 import { InitialJourneyStateMachine } from '../../care_sdk/models/initial_journey_state_machine.ts';
 import { MemberActivationStateTracker } from '../../care_sdk/models/member_activation_state_tracker.ts';
@@ -25,6 +25,7 @@ import { remoteConfigDefaults } from '../../care_sdk/services/remote_config_defa
 import { type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
 import { type ServiceKey, type ServiceLocator, ServiceToken, serviceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { messageStoreOptions } from '../../care_sdk/services/message_store_options.ts';
 import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
 import type { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
 import { registerModalFacade, registerModalService } from '../../care_sdk/ui/modals/modal_registration.ts';
@@ -53,6 +54,7 @@ import { careCollaborators } from './care_collaborators.ts';
 import { contentCollaborators } from './content_collaborators.ts';
 import { ScreenService } from './screen_service.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
+import { locatorStores, registerStores } from './store_registrations.ts';
 
 /** Locator keys of services known by an interface. */
 export const AppLoggerKey = new ServiceToken<AppLogger>('AppLogger');
@@ -133,7 +135,10 @@ export class DependencyManager {
     this.provideVeloraService();
     this.provideTZProvider();
     this.provideScreenService();
-    registerStores(this.locator, { inAppModalDismissGracePeriod: () => this.locator.get(EnvironmentConfig).inAppModalPresentableAfter });
+    registerStores(this.locator, {
+      messages: messageStoreOptions(() => this.locator.get(MetricsProviderKey)),
+      inAppModalDismissGracePeriod: () => this.locator.get(EnvironmentConfig).inAppModalPresentableAfter,
+    });
     this.providePlivernSecureStorage();
     this.provideImageService();
     this.provideDeviceLaunchUtil();
@@ -189,7 +194,7 @@ export class DependencyManager {
   }
 
   private provideDatabase(): void {
-    this.locator.registerLazySingletonAsync(VeloraDB, async () => new VeloraDB(() => this.locator.get(EnvironmentConfig), browserDatabasePlatform));
+    this.locator.registerLazySingletonAsync(VeloraDB, async () => new VeloraDB(() => this.locator.get(EnvironmentConfig), browserDatabasePlatform, locatorStores(this.locator)));
   }
 
   private provideDeeplinkService(): void {
