@@ -5,6 +5,7 @@ import Database from 'better-sqlite3-multiple-ciphers';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { ActivityStore } from '../care_sdk/database/activity_store.ts';
 import { MessageStore } from '../care_sdk/database/message_store.ts';
+import { readChatLink } from '../care_sdk/services/message_store_options.ts';
 import { createSchema } from '../care_sdk/database/migrations.ts';
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
 import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from '../care_sdk/database/sql/sql_connection.ts';
@@ -177,7 +178,7 @@ beforeAll(async () => {
     ['native', nativeConnection],
   ] as const) {
     const connection = await open();
-    const side: Side = { connection, messages: new MessageStore({ metrics: () => undefined }), activities: new ActivityStore() };
+    const side: Side = { connection, messages: new MessageStore({ readLink: readChatLink, onReceived: () => {} }), activities: new ActivityStore() };
     await side.messages.load(connection);
     await side.activities.load(connection);
     sides[name] = side;

@@ -1,11 +1,12 @@
-import type { AbstractCarePlatformService } from '../services/platform_communication/legacy_velora_platform_service.ts';
 import { Logger } from '../utilities/logger.ts';
 import type { Event } from './event.ts';
 import type { MetricsConfig } from './metrics_config.ts';
 import { MetricsProvider } from './metrics_provider.ts';
 
 /** The one host call the Braze sink makes: it forwards the event to the host's engagement analytics. */
-export type HostEventTracker = Pick<AbstractCarePlatformService, 'trackEvent'>;
+export interface HostEventTracker {
+  trackEvent(eventName: string, properties: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): Promise<void>;
+}
 
 /** The classes that never reach Braze: high-volume app, navigation and chat events. */
 export const brazeBlacklist: ReadonlySet<string> = new Set([

@@ -2,7 +2,7 @@ import { Conversation } from '../models/conversation.ts';
 import { DateTime } from '../models/date_time.ts';
 import type { Staff } from '../models/staff.ts';
 import { DateUtils } from '../utilities/date_utils.ts';
-import { DebouncedChangeNotifier } from '../viewmodels/debounced_change_notifier.ts';
+import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { insertRow, overlay, type RowValues, readInt, readText, readTime, readToken, timeColumn, updateRow } from './row_codec.ts';
 import { CONVERSATIONS_CREATE } from './schema.ts';

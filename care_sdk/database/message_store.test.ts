@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Event } from '../analytics/event.ts';
 import { ChatMessage, type ChatMessageOptions, ChatMessageStatus } from '../models/chat_message.ts';
 import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
+import { messageStoreOptions } from '../services/message_store_options.ts';
 import { decodeMessageRowsTask, MessageStore } from './message_store.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';
 
@@ -21,7 +22,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await emptyAllTables(connection);
   tracked = [];
-  store = new MessageStore({ metrics: () => ({ track: (e: unknown) => tracked.push(e as Event) }) });
+  store = new MessageStore(messageStoreOptions(() => ({ track: (e: unknown) => tracked.push(e as Event) })));
   await store.load(connection);
   notified = 0;
   store.addListener(() => notified++);
@@ -144,7 +145,7 @@ describe('MessageStore reads', () => {
     await store.merge([fromCoach('m', 1, { isRPC: true, isMediaMessage: true, extraParams: { uri: 'veloraapp://selfcare', score: 3.0 as number } })]);
     const rows = await connection.query('SELECT * FROM messages');
     const copied = structuredClone(decodeMessageRowsTask.run(rows));
-    const [message] = decodeMessageRowsTask.revive!(copied);
+    const [message] = store.revive(copied);
     expect([message!.timeToken, message!.dynamicLink !== null, message!.extraParams]).toEqual([BASE + 1n, true, { uri: 'veloraapp://selfcare', score: 3 }]);
   });
 

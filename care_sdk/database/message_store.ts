@@ -1,15 +1,10 @@
-import { messagesReceivedEvent } from '../analytics/events.ts';
-import { ChatMessage, ChatMessageStatus, DynamicLink } from '../models/chat_message.ts';
+import { type ChatDeepLink, ChatMessage, ChatMessageStatus, DynamicLink } from '../models/chat_message.ts';
 import type { JsonMap } from '../models/json/json_value.ts';
 import { PreserveNull } from '../models/json/preserve_null.ts';
 import { Uri } from '../models/uri.ts';
-import { DeepLink, DeeplinkOrigin, DeepLinkSource } from '../services/deep_link/deep_link.ts';
-import { serviceLocator } from '../services/service_locator.ts';
-import { type MetricsProviderContract, MetricsProviderKey } from '../services/service_tokens.ts';
 import { background, defineBackgroundTask } from '../utilities/background.ts';
-import { DateUtils } from '../utilities/date_utils.ts';
 import { Logger } from '../utilities/logger.ts';
-import { DebouncedChangeNotifier } from '../viewmodels/debounced_change_notifier.ts';
+import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { insertRow, jsonColumn, overlay, type RowValues, readInt, readText, readToken, tokenColumn, updateRow } from './row_codec.ts';
 import { MESSAGES_CREATE, MESSAGES_INDEX_TABLEVERSION, MESSAGES_INDEX_TIMETOKEN } from './schema.ts';
@@ -30,7 +25,7 @@ const PAGE_SIZE = 100;
 const logger = Logger.get('MessageStore');
 
 /** A message row with its values decoded; plain data, so it can come back from a worker. */
-type DecodedMessage = {
+export type DecodedMessage = {
   messageId: string | null;
   listenerId: number | null;
   text: string | null;
@@ -62,7 +57,7 @@ function decodeRow(row: SqlRow): DecodedMessage {
   };
 }
 
-function reviveMessage(decoded: DecodedMessage): ChatMessage {
+function reviveMessage(decoded: DecodedMessage, readLink: LinkReader): ChatMessage {
   // Rows are written by this store: a malformed value is an error, not a message without parameters.
   const extraParams = PreserveNull.jsonTo(decoded.extraParams, 'map');
   return new ChatMessage(decoded.listenerId ?? 0, decoded.text, {
@@ -74,7 +69,7 @@ function reviveMessage(decoded: DecodedMessage): ChatMessage {
     isMediaMessage: decoded.isMediaMessage,
     isRPC: decoded.isRPC,
     extraParams,
-    dynamicLink: decoded.isMediaMessage ? mediaLink(decoded.messageId, extraParams) : null,
+    dynamicLink: decoded.isMediaMessage ? mediaLink(decoded.messageId, extraParams, readLink) : null,
     tableVersion: decoded.tableVersion,
   });
 }
@@ -84,7 +79,7 @@ function reviveMessage(decoded: DecodedMessage): ChatMessage {
  * link is missing or does not parse shows without a link: one bad message must not keep the whole
  * conversation from loading.
  */
-function mediaLink(messageId: string | null, extraParams: JsonMap | null): DynamicLink | null {
+function mediaLink(messageId: string | null, extraParams: JsonMap | null, readLink: LinkReader): DynamicLink | null {
   const params = extraParams ?? {};
   const uri = PreserveNull.asString(params.uri ?? null);
   if (uri === null) {
@@ -92,24 +87,30 @@ function mediaLink(messageId: string | null, extraParams: JsonMap | null): Dynam
     return null;
   }
   try {
-    const deepLink = new DeepLink(Uri.parse(uri), { origin: DeeplinkOrigin.chat, source: DeepLinkSource.in_app });
-    return new DynamicLink(deepLink, PreserveNull.asString(params.cta ?? null), PreserveNull.asString(params.label ?? null));
+    return new DynamicLink(readLink(Uri.parse(uri)), PreserveNull.asString(params.cta ?? null), PreserveNull.asString(params.label ?? null));
   } catch (error) {
     logger.warning(`Media message ${messageId} has a link that does not parse`, error);
     return null;
   }
 }
 
-/** Turns message rows into messages; the decoding may run in the background worker. */
-export const decodeMessageRowsTask = defineBackgroundTask<SqlRow[], ChatMessage[], DecodedMessage[]>({
+/** Decodes message rows; may run in the background worker. The store turns the result into messages. */
+export const decodeMessageRowsTask = defineBackgroundTask<SqlRow[], DecodedMessage[]>({
   name: 'decodeMessageRows',
   run: (rows) => rows.map(decodeRow),
-  revive: (decoded) => decoded.map(reviveMessage),
 });
 
+/** Reads the link of a media message; throws for a link it cannot read. */
+export type LinkReader = (uri: Uri) => ChatDeepLink;
+
+/** A message of the member's listener that the store had not held before. */
+export type ReceivedMessage = { readonly listenerId: number; readonly timeToken: bigint };
+
 export type MessageStoreOptions = {
-  /** Where "Messages Received" goes; the locator's metrics provider by default. */
-  metrics?: () => MetricsProviderContract | undefined;
+  /** The chat's in-app link reader (the deep-link service's). */
+  readLink: LinkReader;
+  /** Told once per write of the listeners' messages new to the store ("Messages Received"). */
+  onReceived: (received: readonly ReceivedMessage[]) => void;
 };
 
 /** Every chat message of the member's conversations; the only writer of `messages`. */
@@ -118,11 +119,13 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   tableVersion = 0;
   private readonly db = new StoreConnection('MessageStore');
   private readonly lock = new ReadWriteLock();
-  private readonly metrics: () => MetricsProviderContract | undefined;
+  private readonly readLink: LinkReader;
+  private readonly onReceived: (received: readonly ReceivedMessage[]) => void;
 
-  constructor(options: MessageStoreOptions = {}) {
+  constructor(options: MessageStoreOptions) {
     super();
-    this.metrics = options.metrics ?? (() => serviceLocator.maybeGet(MetricsProviderKey));
+    this.readLink = options.readLink;
+    this.onReceived = options.onReceived;
   }
 
   get createStatements(): readonly string[] {
@@ -168,17 +171,9 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
           received.push({ listenerId: Number(row.listenerId), timeToken: BigInt(String(row.timeToken)) });
         }
       }
-      return [...rows.values()].map((row) => MessageStore.toChatMessage(row as SqlRow));
+      return [...rows.values()].map((row) => this.toChatMessage(row as SqlRow));
     });
-    if (received.length > 0) {
-      this.metrics()?.track(
-        messagesReceivedEvent(
-          received.map((r) => String(r.listenerId)),
-          received.map((r) => r.timeToken),
-          (token) => DateUtils.convertTimeTokenToDateTime(token).toIso8601String(),
-        ),
-      );
-    }
+    if (received.length > 0) this.onReceived(received);
     if (MessageStore.shouldNotifyChanges(kept)) this.notifyListeners();
     return merged;
   }
@@ -191,7 +186,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
         `SELECT * FROM messages WHERE tableVersion > ? and ${VISIBLE} and listenerId in (${placeholders(listenerIds.length)}) ORDER BY timeToken DESC`,
         [version, ...listenerIds],
       );
-      return new DiffResult(MessageStore.toChatMessages(rows), this.tableVersion);
+      return new DiffResult(this.toChatMessages(rows), this.tableVersion);
     });
   }
 
@@ -206,7 +201,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
             listenerId,
             before.toString(),
           ]);
-    return background(decodeMessageRowsTask, rows);
+    return this.revive(await background(decodeMessageRowsTask, rows));
   }
 
   /** The listener's own visible messages newer than the member's last-seen token (every one without a token). */
@@ -224,7 +219,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   /** The listener's newest stored message of any kind, as a one-element list, or null. */
   async mostRecentMessages(listenerId: number): Promise<ChatMessage[] | null> {
     const rows = await this.db.get().query('SELECT * FROM messages WHERE listenerId = ?  ORDER BY timeToken DESC LIMIT 1', [listenerId]);
-    return rows.length === 0 ? null : MessageStore.toChatMessages(rows);
+    return rows.length === 0 ? null : this.toChatMessages(rows);
   }
 
   /** The newest time token of the listener's own visible messages. */
@@ -266,11 +261,16 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     };
   }
 
-  static toChatMessage(row: SqlRow): ChatMessage {
-    return reviveMessage(decodeRow(row));
+  toChatMessage(row: SqlRow): ChatMessage {
+    return reviveMessage(decodeRow(row), this.readLink);
   }
 
-  static toChatMessages(rows: SqlRow[]): ChatMessage[] {
-    return rows.map(MessageStore.toChatMessage);
+  toChatMessages(rows: SqlRow[]): ChatMessage[] {
+    return rows.map((row) => this.toChatMessage(row));
+  }
+
+  /** Messages from rows decoded by `decodeMessageRowsTask`, wherever it ran. */
+  revive(decoded: readonly DecodedMessage[]): ChatMessage[] {
+    return decoded.map((message) => reviveMessage(message, this.readLink));
   }
 }

@@ -1,4 +1,4 @@
-import { DebouncedChangeNotifier } from '../viewmodels/debounced_change_notifier.ts';
+import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { insertRow, overlay, type RowValues, updateRow } from './row_codec.ts';
 import type { SqlConnection, SqlRow, SqlValue } from './sql/sql_connection.ts';

@@ -1,6 +1,6 @@
 import { PreserveNull } from '../models/json/preserve_null.ts';
 import { ActionDisplayElements, Staff } from '../models/staff.ts';
-import { DebouncedChangeNotifier } from '../viewmodels/debounced_change_notifier.ts';
+import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { insertRow, jsonColumn, type RowValues, readInt, readText, updateRow } from './row_codec.ts';
 import { STAFF_CREATE } from './schema.ts';

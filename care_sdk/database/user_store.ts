@@ -1,7 +1,7 @@
 import { ClinicalCoverageType, clinicalCoverageTypeFromText } from '../models/clinical_coverage_type.ts';
 import { PreserveNull } from '../models/json/preserve_null.ts';
 import { Language, User } from '../models/user.ts';
-import { DebouncedChangeNotifier } from '../viewmodels/debounced_change_notifier.ts';
+import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { MultipleRecordsFound } from './database_errors.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { boolColumn, insertRow, jsonColumn, overlay, type RowValues, readBool, readInt, readText, readTime, timeColumn, updateRow } from './row_codec.ts';

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChatMessage, ChatMessageStatus } from '../models/chat_message.ts';
 import { User } from '../models/user.ts';
-import { serviceLocator } from '../services/service_locator.ts';
+import { readChatLink } from '../services/message_store_options.ts';
 import { type LogRecord, Logger } from '../utilities/logger.ts';
 import { DatabaseNotLoadedError } from './database_errors.ts';
 import { memoryPlatform, restartedDevice, TEST_DB_KEY } from './testing/database_test_support.ts';
 import { MemoryConnectionFactory } from './sql/memory_connection_factory.ts';
 import { DatabaseKeyError, type SqlConnection, type SqlConnectionFactory, type SqlExecutor } from './sql/sql_connection.ts';
-import { registerStores, VeloraDB } from './velora_db.ts';
+import { createStores, VeloraDB } from './velora_db.ts';
 
 const PATH = '/databases/velora.db';
 const settings = (dbPassword: string | null = TEST_DB_KEY) => () => ({ dbName: null, dbPassword });
@@ -15,14 +15,12 @@ const settings = (dbPassword: string | null = TEST_DB_KEY) => () => ({ dbName: n
 let stopListening: (() => void) | undefined;
 afterEach(() => {
   stopListening?.();
-  serviceLocator.reset();
 });
 
-/** A new app start: fresh stores in the locator, a new database object. */
+/** A new app start: fresh stores, a new database object. */
 function appStart(platformFactory: SqlConnectionFactory, password: string | null = TEST_DB_KEY): VeloraDB {
-  serviceLocator.reset();
-  registerStores(serviceLocator);
-  return new VeloraDB(settings(password), { ...memoryPlatform(platformFactory as MemoryConnectionFactory), connectionFactory: async () => platformFactory });
+  const stores = createStores({ messages: { readLink: readChatLink, onReceived: () => {} } });
+  return new VeloraDB(settings(password), { ...memoryPlatform(platformFactory as MemoryConnectionFactory), connectionFactory: async () => platformFactory }, stores);
 }
 
 const message = (id: string, text: string) =>

@@ -1,5 +1,4 @@
 import type { User } from '../models/user.ts';
-import { serviceLocator } from '../services/service_locator.ts';
 import { Logger } from '../utilities/logger.ts';
 import { ActivityStore } from './activity_store.ts';
 import { ContentEventStore } from './content_event_store.ts';
@@ -8,7 +7,7 @@ import { ConversationStore } from './conversation_store.ts';
 import type { DatabasePlatform } from './database_platform.ts';
 import { InAppModalStore } from './in_app_modal_store.ts';
 import { LibraryTagStore } from './library_tag_store.ts';
-import { MessageStore } from './message_store.ts';
+import { MessageStore, type MessageStoreOptions } from './message_store.ts';
 import { createSchema, upgradeSchema } from './migrations.ts';
 import { openDatabase } from './open_database.ts';
 import { DATABASE_VERSION } from './schema.ts';
@@ -39,59 +38,27 @@ export type VeloraStores = {
 
 const DEFAULT_DB_NAME = 'velora.db';
 
-/** The stores as the service locator holds them (each a lazy singleton of its own). */
-export const locatorStores: VeloraStores = {
-  get preferences() {
-    return serviceLocator.get(UserPreferenceStore);
-  },
-  get users() {
-    return serviceLocator.get(UserStore);
-  },
-  get staff() {
-    return serviceLocator.get(StaffStore);
-  },
-  get conversations() {
-    return serviceLocator.get(ConversationStore);
-  },
-  get messages() {
-    return serviceLocator.get(MessageStore);
-  },
-  get activities() {
-    return serviceLocator.get(ActivityStore);
-  },
-  get contentEvents() {
-    return serviceLocator.get(ContentEventStore);
-  },
-  get contentLibrary() {
-    return serviceLocator.get(ContentLibraryStore);
-  },
-  get libraryTags() {
-    return serviceLocator.get(LibraryTagStore);
-  },
-  get modals() {
-    return serviceLocator.get(InAppModalStore);
-  },
-};
-
+/** Settings of the stores that come from above the database. */
 export type StoreOptions = {
+  readonly messages: MessageStoreOptions;
   /** The environment's in-app modal dismiss grace period in ms (`EnvironmentConfig.inAppModalPresentableAfter`). */
-  inAppModalDismissGracePeriod?: () => number;
+  readonly inAppModalDismissGracePeriod?: () => number;
 };
 
-/** Registers the ten stores as lazy singletons of the locator. */
-export function registerStores(locator = serviceLocator, options: StoreOptions = {}): void {
-  locator.registerLazySingleton(StaffStore, () => new StaffStore());
-  locator.registerLazySingleton(UserStore, () => new UserStore());
-  locator.registerLazySingleton(UserPreferenceStore, () => UserPreferenceStore.withDB());
-  locator.registerLazySingleton(ActivityStore, () => new ActivityStore());
-  locator.registerLazySingleton(ConversationStore, () => new ConversationStore());
-  locator.registerLazySingleton(MessageStore, () => new MessageStore());
-  locator.registerLazySingleton(ContentEventStore, () => new ContentEventStore());
-  locator.registerLazySingleton(InAppModalStore, () =>
-    options.inAppModalDismissGracePeriod ? new InAppModalStore({ dismissGracePeriod: options.inAppModalDismissGracePeriod }) : new InAppModalStore(),
-  );
-  locator.registerLazySingleton(ContentLibraryStore, () => new ContentLibraryStore());
-  locator.registerLazySingleton(LibraryTagStore, () => new LibraryTagStore());
+/** A new set of the ten stores. */
+export function createStores(options: StoreOptions): VeloraStores {
+  return {
+    preferences: UserPreferenceStore.withDB(),
+    users: new UserStore(),
+    staff: new StaffStore(),
+    conversations: new ConversationStore(),
+    messages: new MessageStore(options.messages),
+    activities: new ActivityStore(),
+    contentEvents: new ContentEventStore(),
+    contentLibrary: new ContentLibraryStore(),
+    libraryTags: new LibraryTagStore(),
+    modals: options.inAppModalDismissGracePeriod ? new InAppModalStore({ dismissGracePeriod: options.inAppModalDismissGracePeriod }) : new InAppModalStore(),
+  };
 }
 
 /** The member's encrypted local cache: opens the file once, keeps its schema current, loads and clears the stores. */
@@ -104,7 +71,7 @@ export class VeloraDB implements VeloraStores {
   constructor(
     private readonly settings: () => DatabaseSettings,
     private readonly platform: DatabasePlatform,
-    private readonly stores: VeloraStores = locatorStores,
+    private readonly stores: VeloraStores,
   ) {}
 
   get dbName(): string {

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EnvironmentConfig, productionDurations } from '../services/environment/environment_config.ts';
-import { EnvironmentType } from '../services/environment/environment_type.ts';
-import { serviceLocator } from '../services/service_locator.ts';
+import { productionDurations } from '../services/environment/environment_config.ts';
 import { FakeClock, useClock } from '../utilities/clock.ts';
 import { SessionStatus } from './appointment_session.ts';
 import { ClinicalSession } from './clinical_session.ts';
@@ -9,21 +7,23 @@ import { Clinician, ClinicianNetworkType, clinicianNetworkTypeLabel } from './cl
 import { CoachingSession } from './coaching_session.ts';
 import { DateTime } from './date_time.ts';
 import { JsonArgumentError, JsonTypeError, parseJson } from './json/index.ts';
+import { setRecordSettings } from './record_settings.ts';
 import { RestrictedCoachingHours } from './restricted_coaching_hours.ts';
 
 let fakeClock: FakeClock;
 let restoreClock: () => void;
+let restoreSettings: () => void;
 
 beforeEach(() => {
   fakeClock = new FakeClock();
   restoreClock = useClock(fakeClock);
   // Production durations: a coaching intake is missed 15 minutes after its start.
-  serviceLocator.registerSingleton(EnvironmentConfig, new EnvironmentConfig(EnvironmentType.PROD, 1, productionDurations));
+  restoreSettings = setRecordSettings({ appointmentMissedAfter: () => productionDurations.appointmentMissedAfter, chatComposingTimeoutSeconds: () => null });
 });
 
 afterEach(() => {
   restoreClock();
-  serviceLocator.reset();
+  restoreSettings();
 });
 
 const at = (time: DateTime) => fakeClock.set(time.millisecondsSinceEpoch);
@@ -78,7 +78,7 @@ describe('CoachingSession', () => {
   });
 
   it('is never missed while the environment configuration is not ready', () => {
-    serviceLocator.reset();
+    restoreSettings();
     at(DateTime.local(2030, 1, 1));
     expect(intake(DateTime.local(2024, 3, 1, 10), DateTime.local(2024, 3, 1, 11)).isCoachingIntakeMissed).toBe(false);
   });

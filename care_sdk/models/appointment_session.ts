@@ -1,9 +1,8 @@
-import { EnvironmentConfig } from '../services/environment/environment_config.ts';
-import { serviceLocator } from '../services/service_locator.ts';
 import { clock } from '../utilities/clock.ts';
 import { DateUtils } from '../utilities/date_utils.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import type { Clinician } from './clinician.ts';
+import { recordSettings } from './record_settings.ts';
 import { DateTime } from './date_time.ts';
 import type { StaffInfo } from './staff.ts';
 
@@ -45,11 +44,6 @@ export interface AppointmentSessionFields {
   staffInfo: StaffInfo | null;
 }
 
-/** The environment's missed-intake period in milliseconds, or null before the configuration is ready. */
-function appointmentMissedAfter(): number | null {
-  return serviceLocator.maybeGet(EnvironmentConfig)?.appointmentMissedAfter ?? null;
-}
-
 /** An appointment with a coach or a clinician. Time rules read the clock when they are asked. */
 export abstract class AppointmentSession implements AppointmentSessionFields {
   readonly id: number | null;
@@ -87,7 +81,7 @@ export abstract class AppointmentSession implements AppointmentSessionFields {
   /** A coaching intake is missed once its start (cut to the minute) plus the missed period has come. */
   get isCoachingIntakeMissed(): boolean {
     if (!this.isCoachingIntake || this.start === null) return false;
-    const period = appointmentMissedAfter();
+    const period = recordSettings().appointmentMissedAfter();
     if (period === null) return false;
     try {
       const missedFrom = DateUtils.removeSeconds(this.start.toLocal()).add(period);

@@ -1,10 +1,9 @@
 import { v1 as uuidv1 } from 'uuid';
-import type { DeepLink } from '../services/deep_link/deep_link.ts';
-import { ContentIntent, TaskIntent } from '../services/deep_link/deep_link_intent.ts';
 import { DateUtils } from '../utilities/date_utils.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import { DateTime } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull, valueAt as at } from './json/index.ts';
+import type { Uri } from './uri.ts';
 
 /** Delivery state of a message; the message store keeps the position. */
 export const ChatMessageStatus = enumeration('ChatMessageStatus', ['created', 'uploaded', 'failed', 'retrying', 'read', 'deleted']);
@@ -27,10 +26,17 @@ export type ChatInitState = EnumValue<typeof ChatInitState>;
 /** The RPC name of a message that shows a deep-link button. */
 export const DEEPLINK_BUTTON_RPC = 'vla_deeplink_button';
 
+/** A media message's link as the deep-link service read it; the record only holds it. */
+export interface ChatDeepLink {
+  readonly uri: Uri;
+  /** The link opens content or a task. */
+  readonly opensContentOrTask: boolean;
+}
+
 /** The deep link of a media message with its call-to-action and label. */
 export class DynamicLink {
   constructor(
-    readonly deepLink: DeepLink,
+    readonly deepLink: ChatDeepLink,
     readonly cta: string | null = null,
     readonly label: string | null = null,
   ) {}
@@ -150,8 +156,7 @@ export class ChatMessage {
 
   /** The message's link opens content or a task; false for a message without a link. */
   get isContentRPC(): boolean {
-    const intent = this.dynamicLink?.deepLink.intent;
-    return intent instanceof ContentIntent || intent instanceof TaskIntent;
+    return this.dynamicLink?.deepLink.opensContentOrTask ?? false;
   }
 
   /** The log form; the body is left out, as chat text is the member's health information. */

@@ -1,7 +1,6 @@
-import { ConfigProviderKey } from '../services/config_provider.ts';
-import { serviceLocator } from '../services/service_locator.ts';
 import { DateTime, type NowSource } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { recordSettings } from './record_settings.ts';
 
 export interface ConversationFields {
   channelId: string | null;
@@ -75,7 +74,7 @@ export class Conversation implements ConversationFields {
 
   /** `isTypingWithin` the remote setting "chat_composing_timeout_seconds"; false while it is unknown. */
   get isTyping(): boolean {
-    const timeout = serviceLocator.maybeGet(ConfigProviderKey)?.getInt('chat_composing_timeout_seconds') ?? null;
+    const timeout = recordSettings().chatComposingTimeoutSeconds();
     return timeout !== null && this.isTypingWithin(timeout);
   }
 }

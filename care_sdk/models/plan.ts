@@ -1,10 +1,10 @@
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import { NumUtil } from '../utilities/num_util.ts';
 import { Json, JsonArgumentError, type JsonMap, JsonTypeError, jsonTypeName, PreserveNull, valueAt } from './json/index.ts';
 import type { Uri } from './uri.ts';
 
-export const BillingInterval = enumeration('BillingInterval', ['day', 'week', 'month', 'year']);
-export type BillingInterval = EnumValue<typeof BillingInterval>;
+import { BillingInterval } from './billing_interval.ts';
+
+export { BillingInterval };
 
 /** A strictly read list of maps, each read by `element`; the key must hold a list. */
 function requiredMapList<T>(json: JsonMap, key: string, element: (map: JsonMap) => T): T[] {

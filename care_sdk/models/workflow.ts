@@ -1,37 +1,17 @@
-import { DeepLink, DeepLinkSource } from '../services/deep_link/deep_link.ts';
 import { Level, Logger } from '../utilities/logger.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
 import { Uri } from './uri.ts';
 import {
-  AuthorizePaymentStatus,
-  ConsentStatus,
-  DararuGuardianIntakeCompletedStatus,
-  DararuGuardianIntakeConsentStatus,
-  DararuGuardianIntakeDeclinedStatus,
-  DararuGuardianIntakeDependentInfoStatus,
-  DararuGuardianIntakeLearnStatus,
-  DararuTeenClinicalEscalationAuthorizePaymentStatus,
-  DararuTeenClinicalEscalationDeclinedStatus,
-  DararuTeenClinicalEscalationIntakePendingStatus,
-  DararuTeenClinicalEscalationReadyStatus,
-  DararuTeenClinicalEscalationScheduleAppointmentStatus,
-  type DararuWorkflowStatus,
-  DependentClinicalEscalatedStatus,
-  type DependentClinicalIntakeWorkflowStatus,
-  DependentClinicalReadyStatus,
-  DependentInfoStatus,
-  type DependentReferralWorkflowStatus,
-  type GuardianClinicalIntakeWorkflowStatus,
-  GuardianClinicalReadyStatus,
-  GuardianPendingClinicalIntakeStatus,
-  GuardianScheduleAppointmentStatus,
-  InvitedStatus,
-  JoinedStatus,
-  LearnStatus,
-  UnknownDararuWorkflowStatus,
-  UnknownDependentClinicalIntakeWorkflowStatus,
-  UnknownDependentReferralWorkflowStatus,
-  UnknownGuardianClinicalIntakeWorkflowStatus,
+  DararuWorkflowStatus,
+  DependentClinicalIntakeWorkflowStatus,
+  dependentClinicalIntakeStatuses,
+  DependentReferralWorkflowStatus,
+  dependentReferralStatuses,
+  GuardianClinicalIntakeWorkflowStatus,
+  guardianClinicalIntakeStatuses,
+  guardianConsentStatuses,
+  statusRow,
+  teenClinicalEscalationStatuses,
 } from './workflow_status.ts';
 
 export * from './workflow_status.ts';
@@ -45,8 +25,11 @@ const text = (json: JsonMap, key: string) => PreserveNull.asString(valueAt(json,
 const int = (json: JsonMap, key: string) => PreserveNull.asInt(valueAt(json, key));
 /** A payload the status cannot be read without. */
 const requirePayload = (payload: JsonMap | null) => Json.required(payload, 'payload', 'Map');
-/** A strictly read link text as an in-app deep link; null stays null. */
-const inAppLink = (json: JsonMap, key: string) => DeepLink.asDeeplink(Json.readString(json, key));
+/** A strictly read link text; null stays null. */
+const inAppLink = (json: JsonMap, key: string): Uri | null => {
+  const link = Json.readString(json, key);
+  return link === null ? null : Uri.parse(link);
+};
 
 /** A server-side workflow; the concrete class follows the object's "name". */
 export abstract class Workflow {
@@ -109,15 +92,8 @@ export class DependentClinicalIntakeWorkflow extends Workflow {
   }
 
   static override fromJSON(json: JsonMap): DependentClinicalIntakeWorkflow {
-    const status = text(json, 'status');
-    return new DependentClinicalIntakeWorkflow(
-      int(json, 'id'),
-      status === 'escalated'
-        ? new DependentClinicalEscalatedStatus()
-        : status === 'ready'
-          ? new DependentClinicalReadyStatus()
-          : new UnknownDependentClinicalIntakeWorkflowStatus(),
-    );
+    const row = statusRow(dependentClinicalIntakeStatuses, text(json, 'status'), 'UnknownDependentClinicalIntakeWorkflowStatus');
+    return new DependentClinicalIntakeWorkflow(int(json, 'id'), new DependentClinicalIntakeWorkflowStatus(row.name));
   }
 }
 
@@ -134,29 +110,18 @@ export class GuardianClinicalIntakeWorkflow extends Workflow {
   static override fromJSON(json: JsonMap): GuardianClinicalIntakeWorkflow {
     const payload = requirePayload(Json.readMap(json, 'payload'));
     const dependentId = int(payload, 'dependent_id');
-    let status: GuardianClinicalIntakeWorkflowStatus;
-    switch (text(json, 'status')) {
-      case 'pending_clinical_intake': {
-        const uri = PreserveNull.asUri(Json.readString(payload, 'deeplink'));
-        status = new GuardianPendingClinicalIntakeStatus(
-          dependentId,
-          uri === null ? null : new DeepLink(uri, { source: DeepLinkSource.in_app }),
-          Json.readBool(payload, 'has_clinical_consent_for_this_escalation') ?? false,
-        );
-        break;
-      }
-      case 'authorize_payment':
-        status = new AuthorizePaymentStatus(dependentId, text(payload, 'action'));
-        break;
-      case 'schedule_appointment':
-        status = new GuardianScheduleAppointmentStatus(dependentId);
-        break;
-      case 'ready':
-        status = new GuardianClinicalReadyStatus(dependentId);
-        break;
-      default:
-        status = new UnknownGuardianClinicalIntakeWorkflowStatus(dependentId);
+    const statusText = text(json, 'status');
+    const row = statusRow(guardianClinicalIntakeStatuses, statusText, 'UnknownGuardianClinicalIntakeWorkflowStatus');
+    let fields: GuardianClinicalIntakeWorkflowStatus['fields'] = {};
+    if (statusText === 'pending_clinical_intake') {
+      fields = {
+        deeplink: PreserveNull.asUri(Json.readString(payload, 'deeplink')),
+        hasClinicalConsentForThisEscalation: Json.readBool(payload, 'has_clinical_consent_for_this_escalation') ?? false,
+      };
+    } else if (statusText === 'authorize_payment') {
+      fields = { action: text(payload, 'action') };
     }
+    const status = new GuardianClinicalIntakeWorkflowStatus(row.name, row.priority, dependentId, fields);
     return new GuardianClinicalIntakeWorkflow(int(json, 'id'), int(json, 'version'), status);
   }
 }
@@ -173,46 +138,42 @@ export class DependentReferralWorkflow extends Workflow {
 
   static override fromJSON(json: JsonMap): DependentReferralWorkflow {
     const payload = Json.readMap(json, 'payload');
-    let status: DependentReferralWorkflowStatus;
-    switch (text(json, 'status')) {
+    const statusText = text(json, 'status');
+    const row = statusRow(dependentReferralStatuses, statusText, 'UnknownDependentReferralWorkflowStatus');
+    let fields: DependentReferralWorkflowStatus['fields'] = {};
+    switch (statusText) {
       case 'learn':
-        status = new LearnStatus(inAppLink(requirePayload(payload), 'deeplink'));
+      case 'dependent_info':
+        fields = { deeplink: inAppLink(requirePayload(payload), 'deeplink') };
         break;
       case 'consent': {
         const p = requirePayload(payload);
-        status = new ConsentStatus(int(p, 'consent_id'), text(p, 'action'), inAppLink(p, 'deeplink'));
+        fields = { consentId: int(p, 'consent_id'), action: text(p, 'action'), deeplink: inAppLink(p, 'deeplink') };
         break;
       }
-      case 'dependent_info':
-        status = new DependentInfoStatus(inAppLink(requirePayload(payload), 'deeplink'));
-        break;
-      case 'invited':
-        status = new InvitedStatus();
-        break;
       case 'joined': {
         const p = requirePayload(payload);
-        status = new JoinedStatus(
-          PreserveNull.asDateTime(Json.readString(p, 'date_joined')),
-          inAppLink(p, 'dependent_info_deeplink'),
-          PreserveNull.asBool(valueAt(p, 'dependent_info_completed')),
-        );
+        fields = {
+          dateJoined: PreserveNull.asDateTime(Json.readString(p, 'date_joined')),
+          dependentInfoDeeplink: inAppLink(p, 'dependent_info_deeplink'),
+          dependentInfoCompleted: PreserveNull.asBool(valueAt(p, 'dependent_info_completed')),
+        };
         break;
       }
-      default:
-        status = new UnknownDependentReferralWorkflowStatus();
     }
+    const status = new DependentReferralWorkflowStatus(row.name, fields);
     return new DependentReferralWorkflow(int(json, 'id'), int(json, 'version'), status);
   }
 
   get isActive(): boolean {
     if (this.version === 2) return this.activeStateForVersionTwo;
-    return this.status instanceof LearnStatus || this.status instanceof ConsentStatus || this.status instanceof DependentInfoStatus;
+    return ['LearnStatus', 'ConsentStatus', 'DependentInfoStatus'].includes(this.status.name);
   }
 
   get activeStateForVersionTwo(): boolean {
     const s = this.status;
-    if (s instanceof LearnStatus || s instanceof ConsentStatus || s instanceof DependentInfoStatus || s instanceof InvitedStatus) return true;
-    if (s instanceof JoinedStatus) return s.dependentInfoCompleted !== true;
+    if (['LearnStatus', 'ConsentStatus', 'DependentInfoStatus', 'InvitedStatus'].includes(s.name)) return true;
+    if (s.name === 'JoinedStatus') return s.dependentInfoCompleted !== true;
     return false;
   }
 }
@@ -238,14 +199,13 @@ export class DararuWorkflow extends Workflow {
       return new DararuWorkflow(id, name, DararuWorkflow.parseStatus(name, status, payload));
     } catch (error) {
       networkLogger.log(Level.SEVERE, `Failed to read the workflow: ${error instanceof Error ? error.message : error}`, error);
-      return new DararuWorkflow(int(json, 'id'), text(json, 'name'), new UnknownDararuWorkflowStatus());
+      return new DararuWorkflow(int(json, 'id'), text(json, 'name'), DararuWorkflowStatus.unknown);
     }
   }
 
   private static parseStatus(name: string, status: string, payload: JsonMap | null): DararuWorkflowStatus {
     if (name === GUARDIAN_CONSENT_WORKFLOW) {
-      const known = ['learn', 'consent', 'declined', 'dependent_info', 'completed'];
-      if (!known.includes(status)) return new UnknownDararuWorkflowStatus();
+      if (!Object.hasOwn(guardianConsentStatuses, status)) return DararuWorkflowStatus.unknown;
       const p = requirePayload(payload);
       const consentStatus = Json.required(text(p, 'consent_status'), 'consent_status', 'String');
       const anonymous = PreserveNull.asBool(valueAt(p, 'is_anonymous_guardian')) ?? false;
@@ -253,38 +213,16 @@ export class DararuWorkflow extends Workflow {
         Uri.parse(Json.required(text(p, 'deeplink'), 'deeplink', 'String'));
         int(p, 'dependent_id');
       }
-      switch (status) {
-        case 'learn':
-          return new DararuGuardianIntakeLearnStatus(consentStatus, anonymous);
-        case 'consent':
-          return new DararuGuardianIntakeConsentStatus(consentStatus, anonymous);
-        case 'declined':
-          return new DararuGuardianIntakeDeclinedStatus(consentStatus, anonymous);
-        case 'dependent_info':
-          return new DararuGuardianIntakeDependentInfoStatus(consentStatus, anonymous);
-        default:
-          return new DararuGuardianIntakeCompletedStatus(consentStatus, anonymous);
-      }
+      const row = statusRow(guardianConsentStatuses, status, 'UnknownDararuWorkflowStatus');
+      return new DararuWorkflowStatus(row.name, row.priority, consentStatus, anonymous);
     }
-    const known = ['intake_pending', 'declined', 'authorize_payment', 'schedule_appointment', 'ready'];
-    if (!known.includes(status)) return new UnknownDararuWorkflowStatus();
+    if (!Object.hasOwn(teenClinicalEscalationStatuses, status)) return DararuWorkflowStatus.unknown;
     const p = requirePayload(payload);
     const clinicianNeed = text(p, 'clinician_need');
-    switch (status) {
-      case 'intake_pending':
-        inAppLink(p, 'deeplink');
-        return new DararuTeenClinicalEscalationIntakePendingStatus(clinicianNeed);
-      case 'declined':
-        inAppLink(p, 'deeplink');
-        return new DararuTeenClinicalEscalationDeclinedStatus(clinicianNeed);
-      case 'authorize_payment':
-        Json.required(text(p, 'action'), 'action', 'String');
-        return new DararuTeenClinicalEscalationAuthorizePaymentStatus(clinicianNeed);
-      case 'schedule_appointment':
-        return new DararuTeenClinicalEscalationScheduleAppointmentStatus(clinicianNeed);
-      default:
-        return new DararuTeenClinicalEscalationReadyStatus(clinicianNeed);
-    }
+    if (status === 'intake_pending' || status === 'declined') inAppLink(p, 'deeplink');
+    if (status === 'authorize_payment') Json.required(text(p, 'action'), 'action', 'String');
+    const row = statusRow(teenClinicalEscalationStatuses, status, 'UnknownDararuWorkflowStatus');
+    return new DararuWorkflowStatus(row.name, row.priority, null, null, clinicianNeed);
   }
 }
 

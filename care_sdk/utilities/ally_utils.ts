@@ -1,5 +1,5 @@
 import { isAndroid } from './platform_util.ts';
-import { VeloraCorePalette } from '../ui/shared/velora_core_palette.ts';
+import { VeloraCorePalette } from './velora_core_palette.ts';
 
 const darkText = VeloraCorePalette.strongText;
 const white = VeloraCorePalette.white;

@@ -5,7 +5,7 @@ import { MetricsProvider } from '../analytics/metrics_provider.ts';
 import { DateTime } from '../models/date_time.ts';
 import { TZProvider } from '../models/tz_provider.ts';
 import { type AddToCalendarAlert, AddToCalendarMixin, type CalendarSheetRow, installCalendarDialogs } from './add_to_calendar_mixin.ts';
-import { AppliedCalendarUtil, MissingDeviceTimezoneError } from './applied_calendar_util.ts';
+import { AppliedCalendarUtil, MissingDeviceTimezoneError } from '../services/applied_calendar_util.ts';
 import {
   type CalendarEvent,
   type CalendarResult,

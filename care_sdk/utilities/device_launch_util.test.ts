@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../services/service_locator.ts';
 import { AppAvailabilityUtil } from './app_availability_util.ts';
 import { AppMetaData } from './app_meta_data.ts';
 import {
@@ -47,11 +46,11 @@ beforeEach(async () => {
     installDeviceFacts(defaultDeviceFacts.ios),
   ];
   const device = await new DeviceInfoProvider().load();
-  serviceLocator.registerSingleton(AppMetaData, new AppMetaData({ version: '5.2.0', buildNumber: '812' }, () => 4242, device));
+  const meta = new AppMetaData({ version: '5.2.0', buildNumber: '812' }, () => 4242, device);
+  undo.push(installLaunchers({ supportData: async () => meta.getSupportEmailData() }));
 });
 afterEach(() => {
   for (const u of undo.reverse()) u();
-  serviceLocator.reset();
 });
 
 describe('launching', () => {

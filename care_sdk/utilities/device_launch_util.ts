@@ -1,7 +1,6 @@
 import { R } from '../generated/l10n.ts';
 import { Uri } from '../models/uri.ts';
-import { serviceLocator } from '../services/service_locator.ts';
-import { AppMetaData } from './app_meta_data.ts';
+import type { SupportEmailData } from './app_meta_data.ts';
 import { deviceFacts, isAndroid } from './platform_util.ts';
 
 /** How a link opens: the platform's choice, inside the app, or in another app (the browser, the dialler). */
@@ -117,11 +116,20 @@ export class MailtoComposer implements EmailComposer {
   }
 }
 
-export type PlatformLaunchers = { urlLauncher: UrlLauncher; emailComposer: EmailComposer };
+export type PlatformLaunchers = {
+  urlLauncher: UrlLauncher;
+  emailComposer: EmailComposer;
+  /** The device block of a support e-mail; the app installs it at start-up. */
+  supportData: () => Promise<SupportEmailData>;
+};
 
-let launchers: PlatformLaunchers = { urlLauncher: new BrowserUrlLauncher(), emailComposer: new MailtoComposer() };
+let launchers: PlatformLaunchers = {
+  urlLauncher: new BrowserUrlLauncher(),
+  emailComposer: new MailtoComposer(),
+  supportData: () => Promise.reject(new Error('The support data of the app is not installed')),
+};
 
-/** Replaces the platform's launcher and composer (tests, the host); returns the undo. */
+/** Replaces the platform's launcher, composer or support data (tests, the host, start-up); returns the undo. */
 export function installLaunchers(next: Partial<PlatformLaunchers>): () => void {
   const previous = launchers;
   launchers = { ...launchers, ...next };
@@ -209,7 +217,7 @@ export const LaunchUtil = {
 };
 
 async function supportBlock(): Promise<string> {
-  const data = (await serviceLocator.getAsync(AppMetaData)).getSupportEmailData();
+  const data = await launchers.supportData();
   return (
     `${R.current.for_support_desk}\n\n` +
     `Phone: ${data.phone}, OS: ${data.os}, Build: ${data.buildNumber}, App: ${data.version}, UserId: ${data.userId}`

@@ -1,10 +1,10 @@
 import { R } from '../generated/l10n.ts';
-import { ClinicalService } from '../services/deep_link/deep_link_intent.ts';
+import { ClinicalService } from '../models/clinical_service.ts';
 import { type EnumValue, enumeration } from './enumeration.ts';
 
 // The shared enumerations kept with the utilities, and the texts they show. Those that records or
 // links already declare are re-exported from there, so each exists once.
-export { ClinicalService } from '../services/deep_link/deep_link_intent.ts';
+export { ClinicalService } from '../models/clinical_service.ts';
 export { DependentAgeRange } from '../models/dependent_support.ts';
 export { ExitVeloraAction } from '../models/exit_velora_state_tracker.ts';
 export { TimelineChartItemState } from '../models/timeline_chart_item.ts';

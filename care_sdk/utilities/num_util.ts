@@ -1,6 +1,14 @@
 import { R } from '../generated/l10n.ts';
-import { BillingInterval, type Pricing } from '../models/plan.ts';
+import { BillingInterval } from '../models/billing_interval.ts';
 import { intlLocale } from './date_utils.ts';
+
+/** What a price line needs of a plan's pricing. */
+export type PricingTerms = {
+  readonly price: number;
+  readonly currency: string | null;
+  readonly interval: BillingInterval | null;
+  readonly intervalCount: number | null;
+};
 
 /** Money and large-integer helpers. Amounts from the API are in cents and shown in US dollars. */
 export const NumUtil = {
@@ -47,7 +55,7 @@ export const NumUtil = {
   },
 
   /** "$50 (for 3 months)", or the amount alone for a zero-pricing plan. */
-  totalDueToday(pricing: Pricing, isZeroPricing: boolean): string {
+  totalDueToday(pricing: PricingTerms, isZeroPricing: boolean): string {
     const amount = NumUtil.formatBill(pricing.price, pricing.currency ?? 'USD');
     if (isZeroPricing) return amount;
     return R.current.plan_total_due(amount, pricing.intervalCount ?? 1, NumUtil.localizedPricingInterval(pricing.interval));

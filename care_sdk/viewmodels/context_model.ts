@@ -1,7 +1,7 @@
 import { type ConfigProvider, ConfigProviderKey, LocalConfig } from '../services/config_provider.ts';
 import { serviceLocator } from '../services/service_locator.ts';
 import { type MetricsProviderContract, MetricsProviderKey } from '../services/service_tokens.ts';
-import { DebouncedChangeNotifier } from './debounced_change_notifier.ts';
+import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import type { ViewContext } from './view_context.ts';
 
 /** Accepts and drops every event: stands in until an analytics sink is registered. */

@@ -1,6 +1,6 @@
-export { type Listener, ChangeNotifier } from './change_notifier.ts';
+export { type Listener, ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
 export { ContextModel } from './context_model.ts';
-export { DebouncedChangeNotifier } from './debounced_change_notifier.ts';
+export { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 export { ModelBuilder, ModelProvider, ProviderNotFoundError, useModel, useNotifier, useProvidedModel } from './model_provider.tsx';
 export { NavigationModel } from './navigation_model.ts';
 export { NavigationRouter } from './navigation_router.ts';

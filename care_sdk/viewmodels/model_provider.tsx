@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './change_notifier.ts';
+import type { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
 import type { ContextModel } from './context_model.ts';
 import { NavigatorContext, type ViewContext } from './view_context.ts';
 

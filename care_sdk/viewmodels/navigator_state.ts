@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from './change_notifier.ts';
+import { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
 
 export type RouteSettings = { readonly name: string; readonly arguments?: unknown };
 

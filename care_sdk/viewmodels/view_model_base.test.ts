@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../services/service_locator.ts';
 import { MetricsProviderKey } from '../services/service_tokens.ts';
 import { ContextModel } from './context_model.ts';
-import { DebouncedChangeNotifier } from './debounced_change_notifier.ts';
+import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { NavigationModel } from './navigation_model.ts';
 import { NavigationRouter } from './navigation_router.ts';
 import { NavigatorState } from './navigator_state.ts';

@@ -1,8 +1,8 @@
 import { browserDatabasePlatform } from '../../care_sdk/database/database_platform.ts';
-import { registerStores, VeloraDB } from '../../care_sdk/database/velora_db.ts';
+import { createStores, VeloraDB } from '../../care_sdk/database/velora_db.ts';
 import { ChatMessage, ChatMessageStatus } from '../../care_sdk/models/chat_message.ts';
 import { User } from '../../care_sdk/models/user.ts';
-import { serviceLocator } from '../../care_sdk/services/service_locator.ts';
+import { readChatLink } from '../../care_sdk/services/message_store_options.ts';
 
 // Test-only page: opens the app's database the way start-up does (IndexedDB, the async cipher
 // build) and lets the browser test drive it. Never part of the app's build.
@@ -49,9 +49,8 @@ function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
 const harness = {
   /** A new app start with this key: "loaded", or the name of the error that stopped it. */
   async start(key: string): Promise<string> {
-    serviceLocator.reset();
-    registerStores(serviceLocator);
-    db = new VeloraDB(() => ({ dbName: 'velora.db', dbPassword: key }), browserDatabasePlatform);
+    const stores = createStores({ messages: { readLink: readChatLink, onReceived: () => {} } });
+    db = new VeloraDB(() => ({ dbName: 'velora.db', dbPassword: key }), browserDatabasePlatform, stores);
     try {
       await db.loadDatabase();
       return 'loaded';

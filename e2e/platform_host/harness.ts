@@ -12,7 +12,7 @@ import {
 } from '../../care_sdk/services/platform_communication/module_services.ts';
 import { LogLevel } from '../../care_sdk/services/platform_communication/bridge_records.ts';
 import { installPageHost } from '../../care_sdk/services/platform_communication/web_host.ts';
-import { AppliedCalendarUtil } from '../../care_sdk/utilities/applied_calendar_util.ts';
+import { AppliedCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
 import { background, setBackgroundRunner, WorkerRunner } from '../../care_sdk/utilities/background.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { PlatformUtil } from '../../care_sdk/utilities/platform_util.ts';

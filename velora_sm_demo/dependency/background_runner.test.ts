@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../care_sdk/database/testing/database_test_support.ts';
 import { MessageStore } from '../../care_sdk/database/message_store.ts';
+import { readChatLink } from '../../care_sdk/services/message_store_options.ts';
 import type { SqlConnection } from '../../care_sdk/database/sql/sql_connection.ts';
 import { ChatMessage, ChatMessageStatus } from '../../care_sdk/models/chat_message.ts';
 import {
@@ -85,7 +86,7 @@ describe('the app background runner', () => {
   it('decodes a message page in the worker, keeping time tokens past 2^53 and the parameters exact', async () => {
     const worker = new ChannelWorker();
     setBackgroundRunner(backgroundRunnerFor(true, () => worker as WorkerPort));
-    const store = new MessageStore({ metrics: () => undefined });
+    const store = new MessageStore({ readLink: readChatLink, onReceived: () => {} });
     await store.load(connection);
     await store.merge([
       new ChatMessage(COACH, 'hello', { messageId: 'm1', senderId: COACH, timeToken: TOKEN, status: ChatMessageStatus.read, extraParams: { score: 3.5 } }),

@@ -6,10 +6,10 @@ import { StatsigMetricsProvider } from '../../care_sdk/analytics/statsig_metrics
 import { firebaseAnalyticsClient, initializeAmplitude, StatsigMobileWrapper } from '../../care_sdk/analytics/vendor_clients.ts';
 import { OnboardingEventsHandler } from '../../care_sdk/analytics/onboarding_events_handler.ts';
 import { browserDatabasePlatform } from '../../care_sdk/database/database_platform.ts';
-import { registerStores, VeloraDB } from '../../care_sdk/database/velora_db.ts';
+import { VeloraDB } from '../../care_sdk/database/velora_db.ts';
 import { ExitVeloraStateTracker } from '../../care_sdk/models/exit_velora_state_tracker.ts';
 import { InitialJourneyStateMachine } from '../../care_sdk/models/initial_journey_state_machine.ts';
-import { MemberActivationStateTracker } from '../../care_sdk/models/member_activation_state_tracker.ts';
+import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
 import { TZProvider } from '../../care_sdk/models/tz_provider.ts';
 import { type ConfigProvider, ConfigProviderKey, LocalConfig } from '../../care_sdk/services/config_provider.ts';
 import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
@@ -25,6 +25,8 @@ import { remoteConfigDefaults } from '../../care_sdk/services/remote_config_defa
 import { type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
 import { type ServiceKey, type ServiceLocator, ServiceToken, serviceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { setRecordSettings } from '../../care_sdk/models/record_settings.ts';
+import { messageStoreOptions } from '../../care_sdk/services/message_store_options.ts';
 import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
 import type { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
 import { registerModalFacade, registerModalService } from '../../care_sdk/ui/modals/modal_registration.ts';
@@ -35,8 +37,8 @@ import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_u
 import { AppMetaData } from '../../care_sdk/utilities/app_meta_data.ts';
 import { systemClock } from '../../care_sdk/utilities/clock.ts';
 import { DeviceInfoProvider } from '../../care_sdk/utilities/device_info_provider.ts';
-import { DeviceLaunchUtil, DeviceLaunchUtilImpl } from '../../care_sdk/utilities/device_launch_util.ts';
-import { ImageService } from '../../care_sdk/utilities/image_service.ts';
+import { DeviceLaunchUtil, DeviceLaunchUtilImpl, installLaunchers } from '../../care_sdk/utilities/device_launch_util.ts';
+import { ImageService } from '../../care_sdk/services/image_service.ts';
 import { setBackgroundRunner, type WorkerPort } from '../../care_sdk/utilities/background.ts';
 import { Level, Logger, formatLogLine } from '../../care_sdk/utilities/logger.ts';
 import { NetworkDetector } from '../../care_sdk/utilities/network_detector.ts';
@@ -53,6 +55,7 @@ import { careCollaborators } from './care_collaborators.ts';
 import { contentCollaborators } from './content_collaborators.ts';
 import { ScreenService } from './screen_service.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
+import { locatorStores, registerStores } from './store_registrations.ts';
 
 /** Locator keys of services known by an interface. */
 export const AppLoggerKey = new ServiceToken<AppLogger>('AppLogger');
@@ -133,7 +136,10 @@ export class DependencyManager {
     this.provideVeloraService();
     this.provideTZProvider();
     this.provideScreenService();
-    registerStores(this.locator, { inAppModalDismissGracePeriod: () => this.locator.get(EnvironmentConfig).inAppModalPresentableAfter });
+    registerStores(this.locator, {
+      messages: messageStoreOptions(() => this.locator.get(MetricsProviderKey)),
+      inAppModalDismissGracePeriod: () => this.locator.get(EnvironmentConfig).inAppModalPresentableAfter,
+    });
     this.providePlivernSecureStorage();
     this.provideImageService();
     this.provideDeviceLaunchUtil();
@@ -142,6 +148,7 @@ export class DependencyManager {
     this.provideInitialJourneyStateMachine();
     this.provideMemberActivationStateTracker();
     registerWidgetBuilders(this.locator);
+    this.provideRecordSettings();
     this.uninstallCalendarDialogs = installAppCalendarDialogs(() => this.locator.get(ModalService));
     void this.startUnawaitedInitializations();
   }
@@ -153,6 +160,14 @@ export class DependencyManager {
   /** Completes when every asynchronous singleton is built; fails when one of them fails. */
   init(): Promise<void> {
     return this.locator.allReady();
+  }
+
+  /** The records' time rules read the environment and the remote configuration once they are ready. */
+  private provideRecordSettings(): void {
+    setRecordSettings({
+      appointmentMissedAfter: () => this.locator.maybeGet(EnvironmentConfig)?.appointmentMissedAfter ?? null,
+      chatComposingTimeoutSeconds: () => this.locator.maybeGet(ConfigProviderKey)?.getInt('chat_composing_timeout_seconds') ?? null,
+    });
   }
 
   private providePlatformUtil(): void {
@@ -189,7 +204,7 @@ export class DependencyManager {
   }
 
   private provideDatabase(): void {
-    this.locator.registerLazySingletonAsync(VeloraDB, async () => new VeloraDB(() => this.locator.get(EnvironmentConfig), browserDatabasePlatform));
+    this.locator.registerLazySingletonAsync(VeloraDB, async () => new VeloraDB(() => this.locator.get(EnvironmentConfig), browserDatabasePlatform, locatorStores(this.locator)));
   }
 
   private provideDeeplinkService(): void {
@@ -424,11 +439,12 @@ export class DependencyManager {
   }
 
   private provideImageService(): void {
-    this.locator.registerFactory(ImageService, () => new ImageService());
+    this.locator.registerFactory(ImageService, () => new ImageService(this.locator.get(EnvironmentConfig)));
   }
 
   private provideDeviceLaunchUtil(): void {
     this.locator.registerSingleton(DeviceLaunchUtil, new DeviceLaunchUtilImpl());
+    installLaunchers({ supportData: async () => (await this.locator.getAsync(AppMetaData)).getSupportEmailData() });
   }
 
   private provideAppAvailabilityUtil(): void {

@@ -6,7 +6,7 @@ import { CommonWidgetsFacadeKey } from '../../care_sdk/ui/common_widgets/common_
 import { GreetingsPushPromptModalBuilderKey } from '../../care_sdk/ui/common_widgets/push_permission_prompt.ts';
 import { ScreenLayoutContainers } from '../../care_sdk/ui/common_widgets/screen_layout_containers.ts';
 import { GreetingsPushPromptModal } from '../../care_sdk/ui/modals/greetings_push_prompt_modal.tsx';
-import { DeviceCalendarUtil } from '../../care_sdk/utilities/applied_calendar_util.ts';
+import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 
 describe('the common widgets wiring', () => {

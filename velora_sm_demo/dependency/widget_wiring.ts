@@ -6,7 +6,7 @@ import { type CommonWidgetsFacade, CommonWidgetsFacadeKey } from '../../care_sdk
 import { GreetingsPushPromptModalBuilderKey } from '../../care_sdk/ui/common_widgets/push_permission_prompt.ts';
 import { provideScreenLayoutContainers } from '../../care_sdk/ui/common_widgets/screen_layout_containers.ts';
 import { GreetingsPushPromptModal } from '../../care_sdk/ui/modals/greetings_push_prompt_modal.tsx';
-import { AppliedCalendarUtil, type CalendarFacadePort, DeviceCalendarUtil } from '../../care_sdk/utilities/applied_calendar_util.ts';
+import { AppliedCalendarUtil, type CalendarFacadePort, DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
 import { WebDeviceCalendar } from '../../care_sdk/utilities/web_device_calendar.ts';
 
 /** What the common widgets build on their own: the screen wrappers and the greeting's push modal. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../care_sdk/models/user.ts';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
-import { ChangeNotifier } from '../../care_sdk/viewmodels/change_notifier.ts';
+import { ChangeNotifier } from '../../care_sdk/utilities/notifiers/change_notifier.ts';
 import { Level, type LogRecord } from '../../care_sdk/utilities/logger.ts';
 import { DebugAppLogger } from '../services/app_logger.ts';
 import { DebugDrawerModel } from './debug_drawer_model.ts';

@@ -8,7 +8,7 @@ import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.t
 import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { ChangeNotifier } from '../../care_sdk/viewmodels/change_notifier.ts';
+import { ChangeNotifier } from '../../care_sdk/utilities/notifiers/change_notifier.ts';
 
 const logger = Logger.get('DrawerLanguageModel');
 

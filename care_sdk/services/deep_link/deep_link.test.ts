@@ -82,7 +82,7 @@ describe('DeepLink classification', () => {
     const intent = link.intent as I.ReviewServicesIntent;
     expect(intent.service).toBe(I.ClinicalService.psychiatry);
     expect(intent.activityDeeplink?.intent).toBeInstanceOf(I.ContentIntent);
-    expect(intent.activityDeeplink?.source).toBe(DeepLinkSource.in_app);
+    expect((intent.activityDeeplink as DeepLink | null)?.source).toBe(DeepLinkSource.in_app);
   });
 
   it('never shows a login token in its text forms', () => {

@@ -109,6 +109,10 @@ export class DeepLink {
     return origin;
   }
 
+  get opensContentOrTask(): boolean {
+    return this.intent instanceof ContentIntent || this.intent instanceof TaskIntent;
+  }
+
   /** The link without query and fragment: enough to tell links apart in a log line, no tokens. */
   get redacted(): string {
     if (this.uri.scheme === 'veloraapp' && this.uri.host === 'login') return 'veloraapp://login/…';

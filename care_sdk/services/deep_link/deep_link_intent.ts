@@ -1,9 +1,15 @@
 import { ClinicalService } from '../../models/clinical_service.ts';
 import type { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
-import type { DeepLink } from './deep_link.ts';
+import type { Uri } from '../../models/uri.ts';
 
 /** What a link asks for. Handlers decide by class and family alone. */
 export abstract class DeepLinkIntent {}
+
+/** A link carried by an intent, already classified (a `DeepLink`). */
+export interface IntentLink {
+  readonly uri: Uri;
+  readonly intent: DeepLinkIntent;
+}
 
 export abstract class PostOnboardIntent extends DeepLinkIntent {}
 
@@ -37,7 +43,7 @@ export { ClinicalService };
 export class ReviewServicesIntent extends WorkflowIntent {
   private constructor(
     readonly service: ClinicalService,
-    readonly activityDeeplink: DeepLink | null,
+    readonly activityDeeplink: IntentLink | null,
     readonly workflowId: number | null,
     readonly action: string | null,
   ) {
@@ -48,7 +54,7 @@ export class ReviewServicesIntent extends WorkflowIntent {
     return new ReviewServicesIntent(ClinicalService.therapy, null, workflowId, action);
   }
 
-  static psychiatry(activityDeeplink: DeepLink | null): ReviewServicesIntent {
+  static psychiatry(activityDeeplink: IntentLink | null): ReviewServicesIntent {
     return new ReviewServicesIntent(ClinicalService.psychiatry, activityDeeplink, null, null);
   }
 }

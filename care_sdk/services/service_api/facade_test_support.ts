@@ -7,6 +7,7 @@ import { ContentLibraryStore } from '../../database/content_library_store.ts';
 import { ConversationStore } from '../../database/conversation_store.ts';
 import { InAppModalStore } from '../../database/in_app_modal_store.ts';
 import { LibraryTagStore } from '../../database/library_tag_store.ts';
+import { readChatLink } from '../message_store_options.ts';
 import { MessageStore } from '../../database/message_store.ts';
 import { StaffStore } from '../../database/staff_store.ts';
 import { UserPreferenceStore } from '../../database/user_preference_store.ts';
@@ -77,7 +78,7 @@ export function freshStores(): VeloraStores {
     users: new UserStore(),
     staff: new StaffStore(),
     conversations: new ConversationStore(),
-    messages: new MessageStore(),
+    messages: new MessageStore({ readLink: readChatLink, onReceived: () => {} }),
     activities: new ActivityStore(),
     contentEvents: new ContentEventStore(),
     contentLibrary: new ContentLibraryStore(),

@@ -4,7 +4,7 @@ import { R } from '../../generated/l10n.ts';
 import type { Invoice } from '../../models/invoice.ts';
 import type { Plan } from '../../models/plan.ts';
 import type { User } from '../../models/user.ts';
-import { AuthorizePaymentStatus, WorkflowEvent } from '../../models/workflow.ts';
+import { WorkflowEvent } from '../../models/workflow.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../network_service/velora_errors.ts';
 import type { EmptyResponse } from '../network_service/velora_response.ts';
 import type { UsageBillingConsentResponse } from './account_responses.ts';
@@ -91,7 +91,7 @@ proto.markAuthorizePaymentStatusAsComplete = async function (this: ServiceAPI) {
   const busy = care.showBusyModal();
   try {
     const workflows = await this.getWorkflowSet({ fetchRemote: false });
-    const waiting = (workflows?.getGuardianIntakeWorkflows() ?? []).filter((w) => w.status instanceof AuthorizePaymentStatus);
+    const waiting = (workflows?.getGuardianIntakeWorkflows() ?? []).filter((w) => w.status.name === 'AuthorizePaymentStatus');
     if (waiting.length === 0) {
       // Nothing was sent, so nothing is reported as done: the member stays where the action was.
       this.logger.warning('No guardian intake workflow waits for a payment authorisation');
@@ -99,7 +99,7 @@ proto.markAuthorizePaymentStatusAsComplete = async function (this: ServiceAPI) {
       return;
     }
     for (const workflow of waiting) {
-      await this.sendWorkflowEvent(new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, (workflow.status as AuthorizePaymentStatus).action ?? ''));
+      await this.sendWorkflowEvent(new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, workflow.status.action ?? ''));
     }
     care.popUntil('/tabbedhome');
   } catch (error) {

@@ -3,7 +3,7 @@ import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import type { Activity } from '../../models/activity.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { ClinicalTrackingStatus, type User } from '../../models/user.ts';
-import { GuardianClinicalIntakeWorkflow, GuardianPendingClinicalIntakeStatus } from '../../models/workflow.ts';
+import { GuardianClinicalIntakeWorkflow } from '../../models/workflow.ts';
 import { AdolescentClinicalEscalationModalWidget, AdolescentClinicalIntakeReminderModalWidget, IntakeReminderModalWidget } from '../../ui/modals/intake_reminder_modals.tsx';
 import { ChatWithSupportModalWidget } from '../../ui/modals/chat_with_support_modals.tsx';
 import { PhqGadAlertModal, PSSAlertModal } from '../../ui/modals/checkin_alert_modals.tsx';
@@ -80,7 +80,7 @@ async function latestIncomplete(facade: ServiceAPI, ofKind: (activity: Activity)
 
 async function pendingTeenIntakeWorkflow(facade: ServiceAPI): Promise<GuardianClinicalIntakeWorkflow | null> {
   const set = await facade.getWorkflowSet({ fetchRemote: false });
-  const found = set?.workflows.find((w) => w instanceof GuardianClinicalIntakeWorkflow && w.status instanceof GuardianPendingClinicalIntakeStatus);
+  const found = set?.workflows.find((w) => w instanceof GuardianClinicalIntakeWorkflow && w.status.name === 'GuardianPendingClinicalIntakeStatus');
   return (found as GuardianClinicalIntakeWorkflow | undefined) ?? null;
 }
 

@@ -13,7 +13,7 @@ import { AssetImage } from './asset_image.tsx';
 import { QFElevatedCardScaffold } from './card_frames.tsx';
 import styles from './common_widgets.module.css';
 import { commonWidgetsFacade } from './common_widgets_facade.ts';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 type ActionCardProps = { body: string; ctaText: string; imageAsset: string; onCtaTap: () => void; title?: string; usePrimaryCtaStyle: boolean };
 

@@ -10,7 +10,7 @@ import { showAlertDialog } from '../shared/velora_alert_dialog.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { okAction, toAlertAction } from '../modals/alert_action_config.ts';
 import styles from './common_widgets.module.css';
-import { paletteCss } from '../shared/velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 /** Rounded corners, except on Safari, whose clipping of bordered boxes draws badly. */
 export function showRoundedCorners(): boolean {

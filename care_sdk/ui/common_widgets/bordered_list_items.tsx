@@ -5,7 +5,7 @@ import { usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 const clampStyle = (maxLines: number) => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: maxLines, overflow: 'hidden' });
 

@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { EnvironmentConfig } from '../../services/environment/environment_config.ts';
 import { EnvironmentType } from '../../services/environment/environment_type.ts';
 import { serviceLocator } from '../../services/service_locator.ts';
-import { type ImageFileInfo, ImageService } from '../../utilities/image_service.ts';
+import { type ImageFileInfo, ImageService } from '../../services/image_service.ts';
 import { Logger } from '../../utilities/logger.ts';
 import styles from './common_widgets.module.css';
 

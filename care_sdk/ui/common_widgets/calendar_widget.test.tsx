@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../models/date_time.ts';
-import { ChangeNotifier } from '../../viewmodels/change_notifier.ts';
+import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import { CalendarDateSquareWidget, CalendarDateWidget, CalendarTimeWidget, clinicalDayCellWidth, type SchedulerDate, SchedulerModelContext, type SchedulerTime } from './calendar_widget.tsx';
 
 class Scheduler extends ChangeNotifier {

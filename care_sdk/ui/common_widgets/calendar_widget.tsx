@@ -9,7 +9,7 @@ import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { CarouselControl } from './content_carousel_widget.tsx';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** One offered date of the coaching scheduler. */
 export interface SchedulerDate {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssDp } from '../shared/device_scale.ts';
-import { paletteCss } from '../shared/velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 // The two card frames of the clinical video screens, drawn here as those screens describe them, until
 // that subsystem's own frames land.

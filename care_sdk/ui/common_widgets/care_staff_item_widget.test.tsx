@@ -8,7 +8,7 @@ import { Clinician } from '../../models/clinician.ts';
 import { Staff, StaffRole } from '../../models/staff.ts';
 import { serviceLocator } from '../../services/service_locator.ts';
 import { MetricsProviderKey } from '../../services/service_tokens.ts';
-import { ChangeNotifier } from '../../viewmodels/change_notifier.ts';
+import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import { CareStaffItemWidget, visibleCount } from './care_staff_item_widget.tsx';
 import { type CareRootModelContract, type CareStaffInfo, CareTeamRowsContext, type ListenerCareTeamRowItemModelContract } from './care_team_rows.ts';
 import { ClinicianCareTeamRowItem } from './clinician_care_team_row_item.tsx';

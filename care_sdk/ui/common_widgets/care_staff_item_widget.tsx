@@ -7,7 +7,7 @@ import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { StaffImageWidget } from './staff_image_widget.tsx';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** The count as shown on the badge: up to 9, then "9+". */
 export function visibleCount(count: number): string {

@@ -12,7 +12,7 @@ import { CheckinCalloutCardWidget } from '../templates/cards/checkin_callout_car
 import { CalloutCardWidget } from './action_cards.tsx';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 export { CheckinScaleType };
 // The score bar sits apart so the check-in card templates can use it without importing the charts.

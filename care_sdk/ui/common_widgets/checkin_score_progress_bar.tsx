@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CheckinScaleType } from '../../models/checkin_result.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { clock, type TimerHandle } from '../../utilities/clock.ts';
-import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 export { CheckinScaleType };
 

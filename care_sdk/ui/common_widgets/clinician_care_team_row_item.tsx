@@ -7,7 +7,7 @@ import { MetricsProviderKey } from '../../services/service_tokens.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import { CareStaffItemWidget } from './care_staff_item_widget.tsx';
 import { type CareStaffInfo, profileIconType, profileState, useCareTeamRowsScope } from './care_team_rows.ts';
-import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** Reports the visible fraction of an element on every change, also when it leaves the screen. */
 function useVisibilityReports(onReport: (visibleFraction: number) => void) {

@@ -12,7 +12,7 @@ import styles from './common_widgets.module.css';
 import { ContentFloatingCardWidget } from './content_floating_card_widget.tsx';
 import { PlatformActivityIndicator } from './full_screen_progress_indicator.tsx';
 import { GlowingOverscrollWidget } from './transparent_pointer.tsx';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** The wrapper of horizontally scrolling rows; it shows its child unchanged whatever settings it is given. */
 export function CarouselControl({ child }: { child: ReactNode; scrollController?: RefObject<HTMLElement | null>; settings?: readonly unknown[] }) {

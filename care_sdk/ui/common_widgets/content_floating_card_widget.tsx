@@ -10,7 +10,7 @@ import { AssetImage } from './asset_image.tsx';
 import { CachedImageWidget } from './cached_image_widget.tsx';
 import styles from './common_widgets.module.css';
 import { BookmarkToggle, hasBookmarkControl, useContentBookmarkModel } from './content_bookmark.ts';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 function useBookmark(content: Content, origin: Origin) {
   const [toggle] = useState(() => new BookmarkToggle());

@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect } from 'react';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { texts } from '../shared/design_texts.ts';
 import styles from './common_widgets.module.css';
-import { paletteCss } from '../shared/velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 const ringRadius = 18;
 const ringLine = 5;

@@ -8,7 +8,7 @@ import typography from '../shared/velora_typography.module.css';
 import { NetworkIcon } from './action_cards.tsx';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 type Align = 'center' | 'flex-start' | 'flex-end';
 

@@ -5,7 +5,7 @@ import { cssDp } from '../shared/device_scale.ts';
 import { texts } from '../shared/design_texts.ts';
 import { CareStaffItemWidget } from './care_staff_item_widget.tsx';
 import { type CareStaffInfo, useCareTeamRowsScope } from './care_team_rows.ts';
-import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** The care-team row of member support, the coaches and every other non-clinical role. */
 export function ListenerCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInfo }) {

@@ -4,7 +4,7 @@ import { texts } from '../shared/design_texts.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** The inline error view: a no-network picture, the message and Retry; the whole view is one node that retries. */
 export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewWidget' }: { message: string; onRetry: () => void; testId?: string }) {

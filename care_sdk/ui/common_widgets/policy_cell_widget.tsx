@@ -5,7 +5,7 @@ import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platfor
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** One policy document to open; read as "title. description". */
 export function PolicyCellWidget({

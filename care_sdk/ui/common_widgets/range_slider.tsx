@@ -4,7 +4,7 @@ import { MaterialIcon } from '../shared/material_icon.tsx';
 import { elasticOut, RangeSliderHandler, RangeSliderHandlerAnimation, RangeSliderTooltipDirection, type SliderBoxDecoration } from './range_slider_settings.ts';
 import type { RangeSliderProps, SliderPointer } from './range_slider_props.ts';
 import { RangeSliderState } from './range_slider_state.ts';
-import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 export type { RangeSliderCallback, RangeSliderProps } from './range_slider_props.ts';
 export { RangeSliderState } from './range_slider_state.ts';

@@ -6,7 +6,7 @@ import { AdaptabilityScore, GADScore, PHQScore, PSSScore } from '../../models/ch
 import { DateTime } from '../../models/date_time.ts';
 import { ServiceLocator, serviceLocator } from '../../services/service_locator.ts';
 import { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
-import { ImageService } from '../../utilities/image_service.ts';
+import { ImageService } from '../../services/image_service.ts';
 import { NavigatorState } from '../../viewmodels/navigator_state.ts';
 import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
 import { BorderedContainerWidget, footerLinkAddresses, WebFooterLinks } from './bordered_container_widget.tsx';

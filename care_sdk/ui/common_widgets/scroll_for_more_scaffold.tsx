@@ -6,7 +6,7 @@ import typography from '../shared/velora_typography.module.css';
 import { animateScrollTo } from '../shared/widgets/scroll_animation.ts';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 export type ScrollForMoreScaffoldProps = {
   child: ReactNode;

@@ -8,7 +8,7 @@ import { texts } from '../shared/design_texts.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 const clearAsset = 'packages/care_sdk/assets/clear.webp';
 

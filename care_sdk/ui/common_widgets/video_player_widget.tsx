@@ -9,7 +9,7 @@ import typography from '../shared/velora_typography.module.css';
 import styles from './common_widgets.module.css';
 import { PlatformActivityIndicator } from './full_screen_progress_indicator.tsx';
 import { HtmlVideoPlayerController, type VideoPlayerController, VideoPlayerWidgetState } from './video_player_controller.ts';
-import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** What a screen reaches through the player's key. */
 export type VideoPlayerHandle = {

@@ -6,7 +6,7 @@ import typography from '../shared/velora_typography.module.css';
 import { CheckedRadioMark, CheckmarkUnchecked } from './selection_marks.tsx';
 import { checkedProps } from './tile_semantics.ts';
 import styles from './tiles.module.css';
-import { paletteCss } from '../shared/velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 /** One choice of a list, as a warm card with an optional radio mark. */
 export function BorderedRadioTile(p: { selected: boolean; onTap?: () => void; title: string; subtitleText?: string; subtitle?: ReactNode; showRadio: boolean; testId?: string }) {

@@ -8,7 +8,7 @@ import typography from '../shared/velora_typography.module.css';
 import { checkboxTileLabel } from './asset_image_checkbox_tile.tsx';
 import { checkedProps } from './tile_semantics.ts';
 import styles from './tiles.module.css';
-import { paletteCss } from '../shared/velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 /** A card with a check-box icon and a text. */
 export function BorderedRectangularCheckBox(p: {

@@ -8,7 +8,7 @@ import typography from '../shared/velora_typography.module.css';
 import { InputFormFieldBorder } from './input_form_field_border.ts';
 import styles from './input_form_field.module.css';
 import { type FocusNode, type FormScope, TextEditingController, type TextInputFormatter } from './text_editing.ts';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 export type KeyboardType = 'text' | 'emailAddress' | 'multiline' | 'phone' | 'name' | 'number';
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';

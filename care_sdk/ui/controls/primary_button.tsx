@@ -5,7 +5,7 @@ import typography from '../shared/velora_typography.module.css';
 import { type LabelInsets, pillVars, semanticsProps } from './button_semantics.ts';
 import { type ButtonAction, type ButtonSize, buttonSizes } from './button_sizes.ts';
 import styles from './buttons.module.css';
-import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 export type PrimaryButtonProps = {
   testId?: string;

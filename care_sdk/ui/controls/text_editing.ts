@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../viewmodels/change_notifier.ts';
+import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 
 /** Holds the text of a field; the screen owns it and may set it. */
 export class TextEditingController extends ChangeNotifier {

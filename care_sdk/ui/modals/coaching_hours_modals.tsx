@@ -15,7 +15,7 @@ import { ModalArtwork } from './modal_artwork.tsx';
 import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
-import { paletteCss } from '../shared/velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 export const lifelineRoute = '/common/lifeline';
 export const teenEmergencyResourcesRoute = '/common/teenEmergencyResources';

@@ -8,7 +8,7 @@ import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.t
 import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
-import { paletteCss } from '../shared/velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 /** A full-screen wait while a flow asks the server to reach a coach; its caller dismisses it. */
 export class ConnectingWithCoachModal extends ModalWidget {

@@ -8,7 +8,7 @@ import type { ActionButtonConfig } from './alert_action_config.ts';
 import { track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** A title, a message and one button, the only way out; used by the login and onboarding screens. */
 export class ErrorModal extends ModalWidget {

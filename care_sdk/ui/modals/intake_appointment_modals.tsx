@@ -22,7 +22,7 @@ import { ModalArtwork } from './modal_artwork.tsx';
 import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
-import { paletteCss } from '../shared/velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 import { yourLeadCoachRoute, secondsTo, isNonEnglishSpeaker } from './session_modal_common.ts';
 
 export abstract class AppointmentModalAlertsModel extends NavigationModel {

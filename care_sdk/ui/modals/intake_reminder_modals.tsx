@@ -10,7 +10,7 @@ import { BannerModalsTemplate } from '../templates/modals/banner_modals_template
 import { ModalArtwork } from './modal_artwork.tsx';
 import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 function bannerPicture(name: string) {
   return (

@@ -15,7 +15,7 @@ import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import type { ModalService } from './modal_service.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
-import { paletteCss } from '../shared/velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 type HotlineEvent = 'PlannedMaintenanceHotlineTappedEvent' | 'UnplannedMaintenanceHotlineTappedEvent';
 

@@ -1,6 +1,6 @@
 import { cssDp } from '../shared/device_scale.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
-import { paletteCss } from '../shared/velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 /** The app draws its modal artwork with its icon font: one symbol per picture the modals name. */
 const artwork: Readonly<Record<string, string>> = {

@@ -13,7 +13,7 @@ import { PersonalizedInfo } from '../../models/personalized_info.ts';
 import { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
 import { SpecialityType, Staff } from '../../models/staff.ts';
 import { User } from '../../models/user.ts';
-import { GuardianClinicalIntakeWorkflow, GuardianPendingClinicalIntakeStatus } from '../../models/workflow.ts';
+import { GuardianClinicalIntakeWorkflow, GuardianClinicalIntakeWorkflowStatus } from '../../models/workflow.ts';
 import { ConfigProviderKey, LocalConfig } from '../../services/config_provider.ts';
 import { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
@@ -238,11 +238,11 @@ describe('alerts of the foreground decision', () => {
   it('teen intake reminder: its label follows the consent, its close snoozes, its button opens the child intake', async () => {
     const appNavigator = host.appNavigator();
     Object.assign(host.facade, { incrementIntakeReminderPresentedCount: vi.fn(async () => undefined), setIntakeReminderSuppressedUntil: vi.fn(async () => undefined) });
-    const workflow = new GuardianClinicalIntakeWorkflow(3, 1, new GuardianPendingClinicalIntakeStatus(8, null, true));
+    const workflow = new GuardianClinicalIntakeWorkflow(3, 1, new GuardianClinicalIntakeWorkflowStatus('GuardianPendingClinicalIntakeStatus', 8, 8, { hasClinicalConsentForThisEscalation: true }));
     show(new AdolescentClinicalIntakeReminderModalWidget(workflow));
     await tap('Start services for teen');
     expect(appNavigator.top?.settings.name).toBe('/childIntakeSelection');
-    show(new AdolescentClinicalIntakeReminderModalWidget(new GuardianClinicalIntakeWorkflow(3, 1, new GuardianPendingClinicalIntakeStatus(8, null, false))));
+    show(new AdolescentClinicalIntakeReminderModalWidget(new GuardianClinicalIntakeWorkflow(3, 1, new GuardianClinicalIntakeWorkflowStatus('GuardianPendingClinicalIntakeStatus', 8, 8, { hasClinicalConsentForThisEscalation: false }))));
     await tapId('CloseButton');
     await host.settle();
     expect(host.facade.setIntakeReminderSuppressedUntil).toHaveBeenCalledTimes(3);

@@ -5,7 +5,7 @@ import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { type RouteTransitionKind, useRouteTransition } from '../shared/route_transitions.ts';
 import styles from './modal_page.module.css';
-import { VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** The dimmed barrier most modals share: 0x191919 at alpha 128. */
 export const modalBarrierColor = VeloraCorePalette.modalBarrier;

@@ -18,7 +18,7 @@ import { Centered } from './modal_artwork.tsx';
 import { type ModalChatModel, modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
-import { paletteCss, VeloraCorePalette } from '../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** The skip control of a rating modal; without an action it is inert grey text. */
 export type SnoozeConfig = { readonly label: string; readonly onSnooze?: () => void };

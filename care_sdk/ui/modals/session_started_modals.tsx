@@ -17,7 +17,7 @@ import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.t
 import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
-import { paletteCss } from '../shared/velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 export class ClinicalAppointmentStartedModel extends NavigationModel {
   private readonly logger = Logger.get('ClinicalAppointmentStartedModel');

@@ -3,7 +3,7 @@ import { arcClipPath, type ArcStyle, simpleArcPath, solidArcPath } from '../../u
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { dp } from './device_scale.ts';
 import { useBoxSize } from './use_box_size.ts';
-import { VeloraCorePalette } from './velora_core_palette.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** A box painted with one arc shape of the given block height (already scaled). */
 export function SolidArcBackground({ blockHeight, color, arcStyle, heightFactor, style }: { blockHeight: number; color: number; arcStyle: ArcStyle; heightFactor: number; style?: CSSProperties }) {

@@ -2,7 +2,7 @@ import { createEvent } from '../../analytics/events.ts';
 import type { Event } from '../../analytics/event.ts';
 import { isNetworkFailure } from '../../services/network_service/velora_errors.ts';
 import { clock } from '../../utilities/clock.ts';
-import { ChangeNotifier } from '../../viewmodels/change_notifier.ts';
+import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import { announce } from './accessibility_announcer.tsx';
 import { texts } from './design_texts.ts';
 

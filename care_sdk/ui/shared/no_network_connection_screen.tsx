@@ -11,7 +11,7 @@ import { MaterialIcon } from './material_icon.tsx';
 import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenArguments } from './no_network_connection_model.ts';
 import styles from './shared_screens.module.css';
 import typography from './velora_typography.module.css';
-import { paletteCss } from './velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 export const noNetworkRoute = '/common/noNetwork';
 export const renewalNoNetworkRoute = '/noNetwork';

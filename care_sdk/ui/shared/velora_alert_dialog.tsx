@@ -5,7 +5,7 @@ import { texts } from './design_texts.ts';
 import { type PlatformPersona, PlatformPersonaProvider, usePlatformPersona } from './platform_persona.tsx';
 import styles from './velora_alert_dialog.module.css';
 import typography from './velora_typography.module.css';
-import { paletteCss } from './velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 /** What the dialog reads of one alert action (the modals' `AlertActionConfig`). */
 export type AlertAction = {

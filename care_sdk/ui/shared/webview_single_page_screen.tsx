@@ -9,7 +9,7 @@ import styles from './shared_screens.module.css';
 import typography from './velora_typography.module.css';
 import { isShowableInApp } from './web_address_policy.ts';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
-import { paletteCss } from './velora_core_palette.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 export const webViewSinglePageRoute = '/common/webviewsinglepage';
 export const webViewSinglePageForRenewalRoute = '/common/webViewSinglePageForRenewal';

@@ -4,7 +4,7 @@ import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx'
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import styles from './tab_routes.module.css';
-import { paletteCss } from '../../../care_sdk/ui/shared/velora_core_palette.ts';
+import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 

@@ -20,7 +20,7 @@ import { CareLogo } from '../widgets/care_logo.tsx';
 import { useShellServices } from '../shell_services.tsx';
 import { type AppTabName, AppTabs } from './app_tabs.ts';
 import styles from './velora_tabbed_navigator.module.css';
-import { paletteCss } from '../../../care_sdk/ui/shared/velora_core_palette.ts';
+import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 
 const logger = Logger.get('VeloraTabbedNavigator');
 

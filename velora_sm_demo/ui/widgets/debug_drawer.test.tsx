@@ -10,7 +10,7 @@ import { ModalService } from '../../../care_sdk/ui/modals/modal_service.ts';
 import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import { Level, type LogRecord } from '../../../care_sdk/utilities/logger.ts';
-import { ChangeNotifier } from '../../../care_sdk/viewmodels/change_notifier.ts';
+import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
 import { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
 import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import { DebugDrawer } from './debug_drawer.tsx';

@@ -16,7 +16,7 @@ import type { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
 import { appLanguages, type DrawerLanguageFacade, DrawerLanguageModel, languageLabel } from '../../viewmodels/drawer_language_model.ts';
 import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import styles from './debug_drawer.module.css';
-import { paletteCss } from '../../../care_sdk/ui/shared/velora_core_palette.ts';
+import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 
 function showInfo(message: string): void {
   serviceLocator.maybeGet(ModalService)?.showSimpleInfoDialog(message);

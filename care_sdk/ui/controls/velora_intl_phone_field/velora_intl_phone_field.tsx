@@ -10,7 +10,7 @@ import { InputFormField } from '../input_form_field.tsx';
 import type { FocusNode, MaskTextInputFormatter, TextEditingController } from '../text_editing.ts';
 import { type CountryEntry, type CountryInfo, countryForCode, countryList, CountryInfo as Info, filterCountries, IntlPhoneFieldStyle, PhoneFieldValue } from './country_list.ts';
 import styles from './velora_intl_phone_field.module.css';
-import { paletteCss, VeloraCorePalette } from '../../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 /** The flag of a country; without the image set it shows the ISO code on a flag-sized tile. */
 export function FlagImage({ code }: { code: string }) {

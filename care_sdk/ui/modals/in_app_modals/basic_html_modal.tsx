@@ -12,7 +12,7 @@ import styles from '../modals.module.css';
 import { PlatformActivityIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import { type CloseButtonConfig, InAppModalWidget, type ModalActionButtonConfig } from './in_app_modal_widget.tsx';
 import { sanitizeServerHtml } from './server_html.ts';
-import { VeloraCorePalette } from '../../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 /** The delay before the page is drawn, and the length of its fade. */
 export const WEB_VIEW_RELOAD_DURATION = 312;

@@ -19,7 +19,7 @@ import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
 import { detached, modalDeps, track, useModalStart } from '../modal_collaborators.ts';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
-import { VeloraCorePalette } from '../../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 export const addCoachRoute = '/common/addCoach';
 

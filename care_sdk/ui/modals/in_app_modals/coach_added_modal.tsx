@@ -16,7 +16,7 @@ import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
 import { modalDeps, track, useModalStart } from '../modal_collaborators.ts';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
-import { paletteCss } from '../../shared/velora_core_palette.ts';
+import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 
 /** Markdown of server texts as inert markup: paragraphs and emphasis, nothing that runs. */
 export function markdownToSafeHtml(markdown: string): string {

@@ -25,7 +25,7 @@ import { detached, modalDeps, track } from '../modal_collaborators.ts';
 import styles from '../modals.module.css';
 import { QFCustomAlertModal } from '../qf_custom_alert_modal.tsx';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
-import { paletteCss } from '../../shared/velora_core_palette.ts';
+import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 
 export const usPhoneMask = '(###) ###-####';
 

@@ -1,7 +1,7 @@
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { BannerCardFrame, gapDp } from './banner_card_frame.tsx';
-import { VeloraCorePalette } from '../../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 /** The clinical-care banner: picture, title, subtitle, an underlined link above a small button. */
 export function ClinicalIntakeCardTemplate(p: {

@@ -2,7 +2,7 @@ import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { BannerCardFrame, gapDp } from './banner_card_frame.tsx';
-import { VeloraCorePalette } from '../../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 /** The banner of a teen dependant and of billing consent, with an optional decline check box. */
 export function TeensCardTemplate(p: {

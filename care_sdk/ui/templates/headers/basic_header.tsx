@@ -7,7 +7,7 @@ import { usePlatformPersona } from '../../shared/platform_persona.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
 import styles from './basic_header.module.css';
-import { VeloraCorePalette } from '../../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 export type BasicHeaderProps = {
   middle: ReactNode;

@@ -5,7 +5,7 @@ import { texts } from '../../shared/design_texts.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { CloseIcon, ModalSheetLayout } from './basic_modals_template.tsx';
 import styles from './modals_template.module.css';
-import { paletteCss } from '../../shared/velora_core_palette.ts';
+import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 
 /** A card whose upper part is a coloured banner with a picture, then title, body and one action. */
 export function BannerModalsTemplate(p: { title: string; body: string; image: ReactNode; bannerColor: number; primaryAction: ReactNode; onClose?: () => void }) {

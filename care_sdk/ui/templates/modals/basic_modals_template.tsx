@@ -7,7 +7,7 @@ import { MaterialIcon } from '../../shared/material_icon.tsx';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import styles from './modals_template.module.css';
-import { VeloraCorePalette } from '../../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 export type BasicModalsTemplateProps = {
   title?: string;

@@ -12,7 +12,7 @@ import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
 import styles from './templates.module.css';
-import { paletteCss, VeloraCorePalette } from '../../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 /** A picture on a yellow cover closed by a white arc, a title, a text and one call to action. */
 export function HeroScreenTemplate(p: {

@@ -7,7 +7,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import styles from './templates.module.css';
-import { paletteCss, VeloraCorePalette } from '../../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 /** A picture on a rounded amber card, a title with a caption, a text and a floating call to action. */
 export function IntroPageScreenTemplate(p: {

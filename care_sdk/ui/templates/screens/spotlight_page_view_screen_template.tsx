@@ -6,7 +6,7 @@ import { texts } from '../../shared/design_texts.ts';
 import { QFSpotlightWidget } from '../../common_widgets/info_card_widget.tsx';
 import { BasicHeader } from '../headers/basic_header.tsx';
 import styles from './templates.module.css';
-import { paletteCss, VeloraCorePalette } from '../../shared/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 const easeIn = (t: number) => t * t * t;
 

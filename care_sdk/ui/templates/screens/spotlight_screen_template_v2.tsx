@@ -6,7 +6,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import { FooterPart, useFooterShadow } from './spotlight_screen_template.tsx';
 import styles from './templates.module.css';
-import { paletteCss } from '../../shared/velora_core_palette.ts';
+import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 
 /** A yellow gradient panel clipped by an upward arc behind a picture; the header stays pinned above. */
 export function QFSpotlightScreenTemplateV2(p: { topBar: ReactNode; imageAsset: string; content: ReactNode; footer?: ReactNode }) {

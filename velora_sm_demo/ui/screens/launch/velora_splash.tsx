@@ -3,7 +3,7 @@ import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { CareLogo } from '../../widgets/care_logo.tsx';
 import styles from './launch_screens.module.css';
-import { paletteCss } from '../../../../care_sdk/ui/shared/velora_core_palette.ts';
+import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 
 const splashColor = paletteCss.brandYellow;
 

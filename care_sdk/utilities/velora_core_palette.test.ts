@@ -15,7 +15,7 @@ function cssToArgb(text: string): number {
 const kebab = (name: string) => `--vel-${name.replace(/([a-z])(\d+)/g, '$1-$2').replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase()}`;
 
 describe('VeloraCorePalette', () => {
-  const css = readFileSync(new URL('./design_tokens.css', import.meta.url), 'utf8');
+  const css = readFileSync(new URL('../ui/shared/design_tokens.css', import.meta.url), 'utf8');
   const properties = new Map([...css.matchAll(/(--vel-[\w-]+):\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]));
   const colours = Object.entries(VeloraCorePalette).flatMap(([name, value]) => (typeof value === 'number' ? [[name, value] as const] : []));
 

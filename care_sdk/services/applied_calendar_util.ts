@@ -3,8 +3,8 @@ import { createEvent } from '../analytics/events.ts';
 import type { MetricsProvider } from '../analytics/metrics_provider.ts';
 import type { DateTime } from '../models/date_time.ts';
 import type { TZProvider } from '../models/tz_provider.ts';
-import type { CalendarEvent, DeviceCalendar, DeviceCalendarPlugin } from './device_calendar.ts';
-import { Logger } from './logger.ts';
+import type { CalendarEvent, DeviceCalendar, DeviceCalendarPlugin } from '../utilities/device_calendar.ts';
+import { Logger } from '../utilities/logger.ts';
 
 /** What the calendar access needs of the service facade. */
 export interface CalendarFacadePort {

@@ -1,7 +1,5 @@
-import { EnvironmentConfig } from '../services/environment/environment_config.ts';
-import { EnvironmentType } from '../services/environment/environment_type.ts';
-import { SocketException } from '../services/network_service/velora_errors.ts';
-import { serviceLocator } from '../services/service_locator.ts';
+import { EnvironmentType } from './environment/environment_type.ts';
+import { SocketException } from './network_service/velora_errors.ts';
 
 /** The transparent placeholder: its asset name, and the picture itself so that no file is needed. */
 export const placeholderAsset = 'packages/care_sdk/assets/clear.webp';
@@ -44,7 +42,7 @@ export const imageCacheManager: ImageCacheManager = new BrowserImageCacheManager
 /** Picks the source of a picture for a path and uploads the profile photo. */
 export class ImageService {
   constructor(
-    private readonly config: { readonly environment: EnvironmentType } = serviceLocator.get(EnvironmentConfig),
+    private readonly config: { readonly environment: EnvironmentType },
     private readonly cache: ImageCacheManager = imageCacheManager,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
   ) {}

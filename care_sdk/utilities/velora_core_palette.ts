@@ -1,4 +1,4 @@
-import { argbToHex } from '../../utilities/color_utils.ts';
+import { argbToHex } from './color_utils.ts';
 
 /**
  * The design system's colours as ARGB numbers, named by their role (or palette step where a colour
