@@ -3,7 +3,7 @@ import { createEvent } from '../care_sdk/analytics/events.ts';
 import type { MetricsProvider } from '../care_sdk/analytics/metrics_provider.ts';
 import { DatabaseOpenError } from '../care_sdk/database/sql/sql_connection.ts';
 import { VeloraDB } from '../care_sdk/database/velora_db.ts';
-import { useStrings } from '../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../care_sdk/strings/use_strings.ts';
 import { ConfigProviderKey } from '../care_sdk/services/config_provider.ts';
 import { DeepLinkService } from '../care_sdk/services/deep_link/deep_link_service.ts';
 import { ServiceAPI } from '../care_sdk/services/service_api/index.ts';

@@ -1,4 +1,4 @@
-import { R } from '../generated/l10n.ts';
+import { R } from '../strings/l10n.ts';
 import { Uri } from '../models/uri.ts';
 import { serviceLocator } from '../services/service_locator.ts';
 import { AppMetaData } from './app_meta_data.ts';

@@ -1,4 +1,4 @@
-import { R } from '../generated/l10n.ts';
+import { R } from '../strings/l10n.ts';
 import { ClinicalService } from '../services/deep_link/deep_link_intent.ts';
 import { type EnumValue, enumeration } from './enumeration.ts';
 

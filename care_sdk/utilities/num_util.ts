@@ -1,4 +1,4 @@
-import { R } from '../generated/l10n.ts';
+import { R } from '../strings/l10n.ts';
 import { BillingInterval, type Pricing } from '../models/plan.ts';
 import { intlLocale } from './date_utils.ts';
 

@@ -1,7 +1,7 @@
 import type { Event } from '../../care_sdk/analytics/event.ts';
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import { Origin } from '../../care_sdk/analytics/origin.ts';
-import { R } from '../../care_sdk/generated/l10n.ts';
+import { R } from '../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure } from '../../care_sdk/services/network_service/velora_errors.ts';
 import { QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';
 import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';

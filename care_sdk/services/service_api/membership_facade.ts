@@ -1,6 +1,6 @@
 import { Origin } from '../../analytics/origin.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
-import { R } from '../../generated/l10n.ts';
+import { R } from '../../strings/l10n.ts';
 import type { Invoice } from '../../models/invoice.ts';
 import type { Plan } from '../../models/plan.ts';
 import type { User } from '../../models/user.ts';

@@ -1,4 +1,4 @@
-import { R } from '../../generated/l10n.ts';
+import { R } from '../../strings/l10n.ts';
 import type { Activity } from '../../models/activity.ts';
 import { ContentMediaType } from '../../models/content.ts';
 import { SubscriptionStatus } from '../../models/subscription.ts';

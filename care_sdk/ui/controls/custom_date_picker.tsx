@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { R } from '../../generated/l10n.ts';
+import { R } from '../../strings/l10n.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { announce } from '../shared/accessibility_announcer.tsx';

@@ -23,7 +23,7 @@ import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BannerModalsTemplate } from '../templates/modals/banner_modals_template.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { messageLookup } from '../../generated/messages_all.ts';
+import { messageLookup } from '../../strings/messages_all.ts';
 import { okAction } from './alert_action_config.ts';
 import { failureMessage } from './error_messages.ts';
 import { ModalArtwork } from './modal_artwork.tsx';

@@ -13,7 +13,7 @@ import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
-import { useStrings } from '../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
 import { TabbedNavigatorModel } from '../../viewmodels/tabbed_navigator_model.ts';
 import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import { CareLogo } from '../widgets/care_logo.tsx';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../../care_sdk/analytics/event.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
