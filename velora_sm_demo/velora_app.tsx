@@ -210,9 +210,6 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
     void facade.lifeCycleDidChange(state);
   });
 
-  // The app root's own rebuild of every view after a language change.
-  if (appModel.rebuildAllChildren) appModel.rebuildAllChildren = false;
-
   return (
     <PhoneView>
       <div className={styles.textScale} style={{ '--text-scale': `min(var(--device-text-scale), ${maxTextScale})` } as CSSProperties}>

@@ -58,8 +58,6 @@ export class VeloraAppModel extends NavigationModel {
   private onboardingRestorer: OnboardingRestorer | undefined;
   private readonly preOnboardSubscription: Subscription | undefined;
   private readonly serviceEventSubscription: Subscription | undefined;
-  /** Set by a language change; the app root clears it when it rebuilds every view. */
-  rebuildAllChildren = false;
   private _isReady = false;
   private _deepLink: DeepLink | null = null;
 
@@ -101,9 +99,8 @@ export class VeloraAppModel extends NavigationModel {
   }
 
   onAppLanguageChanged(code: string): void {
+    // The views follow the new texts through their own subscription to them.
     this.logger.info(`App language changed: ${code}, rebuilding screens/widgets.`);
-    this.rebuildAllChildren = true;
-    this.notifyListeners();
   }
 
   /** The launch, once the local database is loaded. */

@@ -7,7 +7,8 @@ import { isIOS, isAndroid, PlatformUtil } from '../../utilities/platform_util.ts
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { DeviceScale } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
@@ -35,6 +36,7 @@ function EntryTitle({ entry, className, style }: { entry: ActionSheet; className
 
 /** The iOS action sheet: one action per entry and a separate Cancel, the default action. */
 export function CupertinoActionSheetWidget({ actions, alignment, showCancelButton, close }: { actions: readonly ActionSheet[]; alignment: SheetAlignment; showCancelButton: boolean; close: (then?: () => void) => void }) {
+  const strings = useStrings();
   const fixedSize = { fontSize: DeviceScale.instance.scaled(20), color: '#2875CC', lineHeight: 1.5, fontWeight: 400 };
   return (
     <div className={styles.iosSheet} role="menu" data-testid="CupertinoActionSheet">
@@ -59,7 +61,7 @@ export function CupertinoActionSheetWidget({ actions, alignment, showCancelButto
         <div className={styles.iosSheetGroup}>
           <button type="button" data-testid="ActionSheetCancel" autoFocus className={styles.iosSheetAction} style={{ justifyContent: 'center', fontWeight: 600 }} onClick={() => close()}>
             <span className={typography.qf_font_body_xl} style={{ color: '#2875CC' }}>
-              {texts().cancel}
+              {strings.cancel}
             </span>
           </button>
         </div>
@@ -152,7 +154,7 @@ export class PhoneCallLauncher {
 
   private showCallPhoneBottomSheet(number: string): void {
     const icon = <AssetImage asset="packages/care_sdk/assets/localPhoneIcon.webp" width={21} tint={0xff2d2c2b} />;
-    PlatformBottomSheet.showBottomSheet(this.navigator(), [new ActionSheet(() => void this.launch(number).catch(() => undefined), texts().lifeline_call_btn_text(number), undefined, icon)]);
+    PlatformBottomSheet.showBottomSheet(this.navigator(), [new ActionSheet(() => void this.launch(number).catch(() => undefined), R.current.lifeline_call_btn_text(number), undefined, icon)]);
   }
 
   private async launch(number: string): Promise<void> {

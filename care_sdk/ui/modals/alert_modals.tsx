@@ -17,7 +17,8 @@ import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
@@ -83,16 +84,16 @@ const phqGad: CheckinFamily = {
   origin: ContentInteractionOrigin.phqGadAlertModal,
   events: { shown: 'NewCheckInAlertShown', closed: 'NewCheckInAlertDismissed', begun: 'NewCheckInAlertBeginCheckInClicked' },
   title: (m) => {
-    const r = texts();
+    const r = R.current;
     if (m.lastCheckin === undefined) return m.name === '' ? r.checkin_alert_no_checkin_title : r.checkin_alert_no_checkin_title_name(m.name);
     return m.name === '' ? r.checkin_alert_has_checkin_title : r.checkin_alert_has_checkin_title_name(m.name);
   },
   body: (m) => {
-    const r = texts();
+    const r = R.current;
     if (m.lastCheckin === undefined) return r.phq_gad_check_in_modal_first_checkin_text;
     return `${r.checkin_alert_has_checkin_date(DateUtils.formatCappedMonthDayYear(m.lastCheckin))}\n\n${r.phq_gad_check_in_modal_followup_checkin_text}`;
   },
-  button: () => texts().phq_gad_check_in_modal_begin_checkin_cta,
+  button: () => R.current.phq_gad_check_in_modal_begin_checkin_cta,
 };
 
 const pss: CheckinFamily = {
@@ -101,13 +102,13 @@ const pss: CheckinFamily = {
   picture: 'pssHeartIcon.webp',
   origin: ContentInteractionOrigin.pssAlertModal,
   events: { shown: 'PSSAlertShownEvent', closed: 'PSSAlertDismissedEvent', begun: 'PSSAlertBeginTappedEvent' },
-  title: (m) => (m.lastCheckin === undefined ? texts().pss_alert_first_checkin_title(m.name) : texts().pss_alert_followup_checkin_title(m.name)),
+  title: (m) => (m.lastCheckin === undefined ? R.current.pss_alert_first_checkin_title(m.name) : R.current.pss_alert_followup_checkin_title(m.name)),
   body: (m) => {
-    const r = texts();
+    const r = R.current;
     if (m.lastCheckin === undefined) return r.pss_alert_first_checkin_desc;
     return `${r.checkin_alert_has_checkin_date_capitalized(DateUtils.formatFullMonthDayYear(m.lastCheckin))}\n\n${r.pss_alert_followup_checkin_desc}`;
   },
-  button: () => texts().pss_alert_begin_cta,
+  button: () => R.current.pss_alert_begin_cta,
 };
 
 abstract class CheckinAlertModal extends ModalWidget {
@@ -186,7 +187,7 @@ export class IntakeReminderModalWidget extends ModalWidget {
 }
 
 function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
-  const r = texts();
+  const r = useStrings();
   useModalStart(modal, () => {
     track(createEvent('ViewedClinicalIntakeReminderAlertEvent'));
     const facade = modalDeps.facade();
@@ -237,7 +238,7 @@ function hasClinicalConsent(workflow: GuardianClinicalIntakeWorkflow): boolean {
 }
 
 function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalIntakeReminderModalWidget }) {
-  const r = texts();
+  const r = useStrings();
   const [label] = useState(() => (hasClinicalConsent(modal.workflow) ? r.adolescent_clinical_intake_services_modal_primary_cta : r.adolescent_clinical_intake_modal_primary_cta));
   useModalStart(modal, () => {
     track(createEvent('ViewedClinicalAdolescentIntakeReminderAlertEvent'));
@@ -283,7 +284,7 @@ export class AdolescentClinicalEscalationModalWidget extends ModalWidget {
 }
 
 function AdolescentEscalationView({ modal }: { modal: AdolescentClinicalEscalationModalWidget }) {
-  const r = texts();
+  const r = useStrings();
   useModalStart(modal, () => track(createEvent('ViewedAdolescentClinicalEscalationSlideUpEvent')));
   return (
     <BannerModalsTemplate
@@ -330,7 +331,7 @@ export class ChatWithSupportAlertModel extends NavigationModel {
         // Focus at once, so that a successful request also closes the alert and opens the Care tab.
         await modalDeps.chatModel().maybeFocusMemberSupport(staff, () => this.onSuccess(), { focusNow: true });
       } catch (error) {
-        this.onError(failureMessage(error, texts().no_network_screen_title));
+        this.onError(failureMessage(error, R.current.no_network_screen_title));
       }
     });
   }
@@ -342,7 +343,7 @@ export class ChatWithSupportAlertModel extends NavigationModel {
 
   onError(message: string): void {
     this.lastError = message;
-    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(texts().ok)], message));
+    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message));
   }
 }
 
@@ -358,13 +359,13 @@ export class ChatWithSupportModalWidget extends ModalWidget {
 }
 
 function ChatWithSupportView({ modal }: { modal: ChatWithSupportModalWidget }) {
+  const r = useStrings();
   const [model] = useState(() => new ChatWithSupportAlertModel(modal));
   useModel(model);
   useModalStart(modal, () => {
     track(createEvent('ChatWithSupportModalAlertViewedEvent'));
     detached('Counting the chat-with-support alert failed', () => model.init());
   });
-  const r = texts();
   return BasicModalsTemplate.modal({
     title: r.clinical_chat_with_support_alert_title,
     body: r.clinical_chat_with_support_alert_subtitle,
@@ -415,11 +416,11 @@ export class ProcessingSurveyResultsModal extends ModalWidget {
 }
 
 function ProcessingSurveyResultsView({ modal }: { modal: ProcessingSurveyResultsModal }) {
+  const r = useStrings();
   const [, setVersion] = useState(0);
   modal.attach(() => setVersion((v) => v + 1));
   const surveyType = { survey_type: modal.activity.activityId };
   useModalStart(modal, () => track(createEvent('ProcessingSurveyResultsModalViewedEvent', surveyType)));
-  const r = texts();
   if (!modal.retryMode) return BasicModalsTemplate.modal({ title: r.processing_answers, headerWidget: <PlatformActivityIndicator /> });
   return BasicModalsTemplate.modal({
     title: r.unable_to_process_answers,
@@ -450,12 +451,12 @@ export const teenEmergencyResourcesRoute = '/common/teenEmergencyResources';
 /** The daily coaching window as text, or the default hours when either end is unknown. */
 export function coachingHoursText(hours: RestrictedCoachingHours | null | undefined): string {
   if (hours?.start && hours.end) return DateUtils.getFormattedTimeRange(hours.start, hours.end);
-  return texts().default_coaching_hours_time_range;
+  return R.current.default_coaching_hours_time_range;
 }
 
 /** The crisis-line box of modals: one tap target that closes the modal and opens the crisis-line screen. */
 export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
-  const r = texts();
+  const r = useStrings();
   return (
     <button
       type="button"
@@ -483,7 +484,7 @@ export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
  * ("french_speaking" in all three languages), read by its key, with the language's name as fallback.
  */
 export function specialityText(speciality: SpecialityType): string {
-  const r = texts();
+  const r = R.current;
   if (speciality === SpecialityType.teen) return r.teen;
   if (speciality === SpecialityType.french) {
     try {
@@ -521,8 +522,8 @@ export class SpecialityCoachUnavailableModalWidget extends ModalWidget {
 }
 
 function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnavailableModalWidget }) {
+  const r = useStrings();
   useModalStart(modal, () => track(createEvent('SpecialityCoachUnavailableModalPresentedEvent', { speciality: modal.speciality.name })));
-  const r = texts();
   const word = specialityText(modal.speciality);
   return BasicModalsTemplate.modal({
     title: r.fmt_speciality_coach_unavailable_title(word),
@@ -546,7 +547,7 @@ export class AdolescentCoachingHoursModalWidget extends ModalWidget {
   }
 
   buildContent() {
-    const r = texts();
+    const r = R.current;
     return BasicModalsTemplate.modal({
       title: r.adolescent_coaching_hours_modal_title,
       body: `${r.adolescent_coaching_hours_modal_desc}\n${coachingHoursText(this.coachingHours)}`,
@@ -580,8 +581,8 @@ export class NonEnglishCoachingHoursModal extends ModalWidget {
 }
 
 function NonEnglishCoachingHoursView({ modal }: { modal: NonEnglishCoachingHoursModal }) {
+  const r = useStrings();
   useModalStart(modal, () => track(createEvent('NonEnglishCoachingHoursModalPresentedEvent', { language: modal.preferredLanguage })));
-  const r = texts();
   const french = modal.preferredLanguage === 'fr';
   return BasicModalsTemplate.modal({
     title: french ? r.chat_french_coaching_hours_modal_title : r.chat_spanish_coaching_hours_modal_title,
@@ -606,11 +607,12 @@ export class ConnectingWithCoachModal extends ModalWidget {
 }
 
 function ConnectingView({ modal }: { modal: ConnectingWithCoachModal }) {
+  const strings = useStrings();
   useModalStart(modal, () => track(createEvent('ConnectingWithCoachModalPresentedEvent')));
   return (
-    <section style={{ background: '#FFCE00', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }} aria-label={texts().semantics_dialog_presented}>
+    <section style={{ background: '#FFCE00', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }} aria-label={strings.semantics_dialog_presented}>
       {BasicModalsTemplate.fullscreen(
-        <p className={`${typography.qf_font_heading_m} ${styles.centeredText}`}>{texts().connecting_with_coach_label}</p>,
+        <p className={`${typography.qf_font_heading_m} ${styles.centeredText}`}>{strings.connecting_with_coach_label}</p>,
         <PlatformActivityIndicator />,
       )}
     </section>
@@ -627,8 +629,8 @@ export class RescheduleAppointmentModal extends ModalWidget {
 }
 
 function RescheduleView({ modal }: { modal: RescheduleAppointmentModal }) {
+  const r = useStrings();
   useModalStart(modal, () => track(createEvent('RescheduleAppointmentModalViewedEvent')));
-  const r = texts();
   return BasicModalsTemplate.modal({
     title: r.reschedule_appointment_modal_title,
     body: r.reschedule_appointment_modal_desc,

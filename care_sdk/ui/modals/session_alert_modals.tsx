@@ -15,7 +15,8 @@ import { useModel } from '../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import { noNetworkRoute } from '../shared/no_network_connection_screen.tsx';
 import typography from '../shared/velora_typography.module.css';
@@ -73,7 +74,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
         modals.showImmediately(new AppointmentStartedModal(this as unknown as AppointmentStartedModel));
       } else if (error instanceof VeloraDetailedError) {
         this.logger.severe(`Error occurred ${String(error)}`);
-        modals.showImmediately(new QFCustomAlertModal([okAction(texts().ok)], texts().error_careteam_creation));
+        modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.error_careteam_creation));
       } else if (isNetworkFailure(error)) {
         this.logger.info('Network error occurred while completing enter session action.');
         modalDeps.appRouter()?.pushNamed(noNetworkRoute, { arguments: { onRetry: () => this.retry(), onSuccess: () => this.continue(), backEnabled: false } });
@@ -116,7 +117,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
       return;
     }
     this.logger.severe('Unexpected State: No care team returned for non-special member');
-    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(texts().ok)], texts().please_try_again_later, { title: texts().care_team_unavailable }));
+    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.please_try_again_later, { title: R.current.care_team_unavailable }));
   }
 }
 
@@ -163,10 +164,10 @@ export class AppointmentStartedModal extends ModalWidget {
 }
 
 function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
+  const r = useStrings();
   const [model] = useState(() => modal.model ?? new AppointmentStartedModel());
   useModel(model);
   useModalStart(modal, () => detached('Loading the started alert failed', () => model.load()));
-  const r = texts();
   return BasicModalsTemplate.modal({
     title: r.come_on_in,
     body: r.session_is_live,
@@ -212,10 +213,10 @@ export class AppointmentMissedModal extends ModalWidget {
 }
 
 function AppointmentMissedView({ modal }: { modal: AppointmentMissedModal }) {
+  const r = useStrings();
   const [model] = useState(() => modal.model ?? new AppointmentMissedModel());
   useModel(model);
   useModalStart(modal, () => detached('Loading the missed alert failed', () => model.load()));
-  const r = texts();
   return BasicModalsTemplate.modal({
     title: r.missed_appointment_title,
     body: r.missed_appointment_desc,
@@ -244,14 +245,14 @@ export class ClinicalAppointmentStartedModel extends NavigationModel {
 
   getFormattedAppointmentDate(): string {
     const start = this.session?.start;
-    return start ? DateUtils.formatDate(start.toLocal(), texts().eeee_mmm_d_yyyy) : '';
+    return start ? DateUtils.formatDate(start.toLocal(), R.current.eeee_mmm_d_yyyy) : '';
   }
 
   getFormattedAppointmentTime(): string {
     const start = this.session?.start;
     const end = this.session?.end;
     if (!start || !end) return '';
-    return `${DateUtils.formatDate(start.toLocal(), texts().h_mm)}-${DateUtils.formatDate(end.toLocal(), texts().h_mm_a)} ${DateUtils.generateTimezoneName(end.toLocal())}`;
+    return `${DateUtils.formatDate(start.toLocal(), R.current.h_mm)}-${DateUtils.formatDate(end.toLocal(), R.current.h_mm_a)} ${DateUtils.generateTimezoneName(end.toLocal())}`;
   }
 
   async actionJoinSession(): Promise<void> {
@@ -284,12 +285,12 @@ export class ClinicalAppointmentStartedModal extends ModalWidget {
 }
 
 function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal }) {
+  const r = useStrings();
   const [model] = useState(() => new ClinicalAppointmentStartedModel(modal.session));
   useModalStart(modal, () => {
     track(createEvent('ClinicalAppointmentStartedModalViewedEvent'));
     modalDeps.clinicalSessionModel().user = modal.user;
   });
-  const r = texts();
   const clinician = modal.session?.clinician;
   const openBio = () => {
     modalDeps.clinicalSessionModel().actionPresentWebLink(clinician?.name ?? '', clinician?.bioUrl);
@@ -380,6 +381,7 @@ export class CoachingFollowUpStartedModal extends ModalWidget {
 }
 
 function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }) {
+  const r = useStrings();
   const [model] = useState(() => new CoachingAppointmentStartedModel(modal.session));
   useModel(model);
   useEffect(() => () => model.dispose(), [model]);
@@ -392,7 +394,6 @@ function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }
       }),
     );
   });
-  const r = texts();
   const start = model.session?.start?.toLocal();
   return BasicModalsTemplate.modal({
     title: `${r.followup_banner_starting_title}!`,
@@ -451,6 +452,7 @@ export class OnboardingCoachingAppointmentModal extends ModalWidget {
 }
 
 function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppointmentModal }) {
+  const r = useStrings();
   const [model] = useState(() => modal.createModel());
   const [, setVersion] = useState(0);
   useEffect(() => model.addListener(() => setVersion((v) => v + 1)), [model]);
@@ -468,7 +470,6 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
     return () => sub?.unsubscribe();
   }, [model]);
   useModalStart(modal, () => detached('Loading the booked session failed', () => model.load()));
-  const r = texts();
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {BasicModalsTemplate.modal({

@@ -10,7 +10,7 @@ import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular_checkbox.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
-import { texts } from '../../shared/design_texts.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import { StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
@@ -67,12 +67,12 @@ export class CareTeamUnavailableModalWidget extends InAppModalWidget {
 }
 
 function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWidget }) {
+  const r = useStrings();
   const [params] = useState(() => CareTeamUnavailableParamsModel.fromMap(modal.inAppModal.params ?? {}));
   const [model] = useState(() => new CareTeamUnavailableModalModel());
   useModel(model);
   useModalStart(modal, () => modal.recordViewed());
   const { width } = useScreenMetrics();
-  const r = texts();
   const dismiss = () => {
     model.mayBeSuppressModal(modal.inAppModal.modalType);
     void modal.dismiss();
