@@ -3,13 +3,14 @@ import { type ReactNode, useContext, useEffect, useReducer, useState } from 'rea
 import { serviceLocator } from '../../services/service_locator.ts';
 import { clock } from '../../utilities/clock.ts';
 import { DeviceLaunchUtil, DeviceLaunchUtilImpl } from '../../utilities/device_launch_util.ts';
-import { isIOS, isAndroid, PlatformUtil } from '../../utilities/platform_util.ts';
+import { isAndroid } from '../../utilities/platform_util.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { DeviceScale } from '../shared/device_scale.ts';
+import { usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
@@ -92,8 +93,14 @@ export function MaterialActionSheetWidget({ actions, close }: { actions: readonl
   );
 }
 
-function runsOnIOS(): boolean {
-  return serviceLocator.maybeGet(PlatformUtil)?.isIOS ?? isIOS();
+/** The persona's sheet: the iOS action sheet with Cancel, or the list of rows elsewhere. */
+function PlatformActionSheet({ actions, alignment, close }: { actions: readonly ActionSheet[]; alignment: SheetAlignment; close: (then?: () => void) => void }) {
+  const persona = usePlatformPersona();
+  return persona === 'ios' ? (
+    <CupertinoActionSheetWidget actions={actions} alignment={alignment} showCancelButton close={close} />
+  ) : (
+    <MaterialActionSheetWidget actions={actions} close={close} />
+  );
 }
 
 export const PlatformBottomSheet = {
@@ -101,7 +108,6 @@ export const PlatformBottomSheet = {
   showBottomSheet(navigator: NavigatorState | undefined, actions: readonly ActionSheet[], o: { alignment?: SheetAlignment } = {}): void {
     const nav = navigator ?? NavigatorKeys.rootNavigatorKey.currentState;
     if (!nav) throw new Error('No navigator to show the action sheet on');
-    const ios = runsOnIOS();
     let entry: RouteEntry | undefined;
     const close = (then?: () => void) => {
       if (entry && nav.routes.includes(entry)) nav.removeRoute(entry.key);
@@ -112,11 +118,7 @@ export const PlatformBottomSheet = {
       {
         build: () => (
           <div className={styles.sheetBarrier} data-testid="ActionSheetBarrier" onClick={(e) => e.target === e.currentTarget && close()}>
-            {ios ? (
-              <CupertinoActionSheetWidget actions={actions} alignment={o.alignment ?? 'center'} showCancelButton close={close} />
-            ) : (
-              <MaterialActionSheetWidget actions={actions} close={close} />
-            )}
+            <PlatformActionSheet actions={actions} alignment={o.alignment ?? 'center'} close={close} />
           </div>
         ),
         opaque: false,
@@ -145,7 +147,7 @@ export class PhoneCallLauncher {
 
   launchPhoneCall(number: string): Promise<void> {
     if (this.isLaunchingCall) return Promise.resolve();
-    if (serviceLocator.maybeGet(PlatformUtil)?.isAndroid ?? isAndroid()) {
+    if (isAndroid()) {
       this.showCallPhoneBottomSheet(number);
       return Promise.resolve();
     }

@@ -1,7 +1,6 @@
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { R } from '../../strings/l10n.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
+import { DateUtils, dateLanguage } from '../../utilities/date_utils.ts';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { useStrings } from '../../strings/use_strings.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
@@ -117,7 +116,7 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
   const selectedRef = useRef<DateTime | undefined>(undefined);
   const dragStart = useRef<number | undefined>(undefined);
   const lastDrag = useRef<{ y: number; time: number } | undefined>(undefined);
-  const language = getPreferredLocale(p.localeName ?? R.localeName);
+  const language = getPreferredLocale(p.localeName ?? dateLanguage());
 
   useEffect(
     () => () => {
