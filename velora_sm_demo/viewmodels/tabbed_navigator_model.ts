@@ -22,8 +22,8 @@ import type { DeepLinkEvent } from '../../care_sdk/services/deep_link/deep_link_
 import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
 import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { AppTabs } from '../ui/navigators/app_tabs.ts';
-import { AppRouteNames, CommonRouteNames } from '../ui/navigators/route_names.ts';
+import { AppTabs } from '../navigation/app_tabs.ts';
+import { AppRouteNames, CommonRouteNames } from '../navigation/route_names.ts';
 import type { TabbedHomeFacade } from './app_facade.ts';
 import { recordHandledDeepLink } from './deep_link_analytics.ts';
 

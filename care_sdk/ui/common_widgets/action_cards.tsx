@@ -13,6 +13,7 @@ import { AssetImage } from './asset_image.tsx';
 import { QFElevatedCardScaffold } from './card_frames.tsx';
 import styles from './common_widgets.module.css';
 import { commonWidgetsFacade } from './common_widgets_facade.ts';
+import { CareRouteNames } from '../../viewmodels/route_names.ts';
 
 type ActionCardProps = { body: string; ctaText: string; imageAsset: string; onCtaTap: () => void; title?: string; usePrimaryCtaStyle: boolean };
 
@@ -67,7 +68,7 @@ export function EmergencyActionCardWidget({ origin: _origin, onTap }: { origin: 
   const tap = () => {
     deps.metrics?.track(createEvent('TappedEmergencyLifelineBannerEvent'));
     if (onTap) onTap();
-    else deps.facade.appRouter?.pushNamed('/common/lifeline');
+    else deps.facade.appRouter?.pushNamed(CareRouteNames.lifeline);
   };
   return (
     <QFElevatedCardScaffold

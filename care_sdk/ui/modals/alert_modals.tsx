@@ -32,6 +32,7 @@ import { detached, modalDeps, track, useModalStart } from './modal_collaborators
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import { CareRouteNames } from '../../viewmodels/route_names.ts';
 
 const logger = Logger.get('Modals');
 
@@ -218,8 +219,6 @@ function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
   );
 }
 
-export const childIntakeSelectionRoute = '/childIntakeSelection';
-export const adolescentClinicalConnectWithMSRoute = '/common/adolescentClinicalConnectWithMS';
 
 /** A guardian's reminder to start the clinical intake for a teen. */
 export class AdolescentClinicalIntakeReminderModalWidget extends ModalWidget {
@@ -261,7 +260,7 @@ function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalInta
       }}
       primaryAction={PrimaryButton.medium(
         () => {
-          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(childIntakeSelectionRoute);
+          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.childIntakeSelection);
           void modal.dismiss();
           track(createEvent('AdolescentClinicalIntakeReminderStartIntakeTappedEvent'));
         },
@@ -298,7 +297,7 @@ function AdolescentEscalationView({ modal }: { modal: AdolescentClinicalEscalati
       }}
       primaryAction={PrimaryButton.medium(
         () => {
-          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(adolescentClinicalConnectWithMSRoute, { workflowId: modal.workflowId });
+          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.adolescentClinicalConnectWithMS, { workflowId: modal.workflowId });
           void modal.dismiss();
           track(createEvent('AdolescentClinicalEscalationSlideUpActionButtonClickedEvent'));
         },
@@ -445,8 +444,6 @@ function ProcessingSurveyResultsView({ modal }: { modal: ProcessingSurveyResults
 
 // ---- Coaching hours, the crisis line and the speciality coach notice ----
 
-export const lifelineRoute = '/common/lifeline';
-export const teenEmergencyResourcesRoute = '/common/teenEmergencyResources';
 
 /** The daily coaching window as text, or the default hours when either end is unknown. */
 export function coachingHoursText(hours: RestrictedCoachingHours | null | undefined): string {
@@ -464,7 +461,7 @@ export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
       data-testid="LifeLineCTA"
       onClick={() => {
         onTap();
-        modalDeps.appRouter()?.pushNamed(lifelineRoute);
+        modalDeps.appRouter()?.pushNamed(CareRouteNames.lifeline);
         track(createEvent('SuicideHotlineButtonTappedEvent'));
       }}
     >
@@ -556,7 +553,7 @@ export class AdolescentCoachingHoursModalWidget extends ModalWidget {
       primaryAction: PrimaryButton.medium(
         () => {
           track(createEvent('AdolescentCoachingHoursModalTeenEmergencySupportButtonTappedEvent'));
-          modalDeps.appRouter()?.pushNamed(teenEmergencyResourcesRoute, { arguments: { origin: 'chat' } });
+          modalDeps.appRouter()?.pushNamed(CareRouteNames.teenEmergencyResources, { arguments: { origin: 'chat' } });
           void this.dismiss();
         },
         r.for_mental_health_emergencies,
@@ -619,7 +616,6 @@ function ConnectingView({ modal }: { modal: ConnectingWithCoachModal }) {
   );
 }
 
-export const coachingSchedulerRoute = '/common/coachingScheduler';
 
 /** A coaching session cannot take place as booked: leads to the scheduler. */
 export class RescheduleAppointmentModal extends ModalWidget {
@@ -642,7 +638,7 @@ function RescheduleView({ modal }: { modal: RescheduleAppointmentModal }) {
       () => {
         track(createEvent('RescheduleAppointmentModalCTATappedEvent'));
         void modal.dismiss();
-        modalDeps.appRouter()?.pushNamed(coachingSchedulerRoute, { arguments: {} });
+        modalDeps.appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: {} });
       },
       r.reschedule_appointment_modal_cta,
       { isFullWidth: true, testId: 'RESCHEDULE_BTN' },

@@ -18,20 +18,19 @@ import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { noNetworkRoute } from '../shared/no_network_connection_screen.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { okAction } from './alert_action_config.ts';
-import { ConnectingWithCoachModal, coachingSchedulerRoute, RescheduleAppointmentModal, SpecialityCoachUnavailableModalWidget, specialityForMember } from './alert_modals.tsx';
+import { ConnectingWithCoachModal, RescheduleAppointmentModal, SpecialityCoachUnavailableModalWidget, specialityForMember } from './alert_modals.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import { CareRouteNames } from '../../viewmodels/route_names.ts';
 
-export const yourLeadCoachRoute = '/common/yourleadcoach';
 
 /** Whole seconds from now to the start, truncated toward zero (negative once it has passed). */
 export function secondsTo(start: DateTime): number {
@@ -56,7 +55,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
   abstract handleSpecializedCoachUnavailable(): void;
 
   actionScheduleSession(): void {
-    modalDeps.appRouter()?.pushNamed(coachingSchedulerRoute, { arguments: { session: null, origin: Origin.tabbedHome } });
+    modalDeps.appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: { session: null, origin: Origin.tabbedHome } });
   }
 
   async actionJoinSession(): Promise<void> {
@@ -77,7 +76,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
         modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.error_careteam_creation));
       } else if (isNetworkFailure(error)) {
         this.logger.info('Network error occurred while completing enter session action.');
-        modalDeps.appRouter()?.pushNamed(noNetworkRoute, { arguments: { onRetry: () => this.retry(), onSuccess: () => this.continue(), backEnabled: false } });
+        modalDeps.appRouter()?.pushNamed(CareRouteNames.noNetwork, { arguments: { onRetry: () => this.retry(), onSuccess: () => this.continue(), isBackEnabled: false } });
       } else {
         throw error;
       }
@@ -91,7 +90,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
     facade.switchFocusedTab('Care');
     const careTeam = (await facade.startChatService()) ?? [];
     const coach = careTeam.find((s: Staff) => s.role === StaffRole.coach);
-    if (coach) modalDeps.appRouter()?.pushNamed(yourLeadCoachRoute, { arguments: { staff: coach, origin: Origin.tabbedHome } });
+    if (coach) modalDeps.appRouter()?.pushNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.tabbedHome } });
     else await this.handleCoachUnavailable();
   }
 

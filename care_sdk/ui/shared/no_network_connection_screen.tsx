@@ -12,8 +12,6 @@ import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenA
 import styles from './shared_screens.module.css';
 import typography from './velora_typography.module.css';
 
-export const noNetworkRoute = '/common/noNetwork';
-export const renewalNoNetworkRoute = '/noNetwork';
 
 const droppingTracker = { track: () => undefined };
 

@@ -7,7 +7,8 @@ import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { R } from '../../strings/l10n.ts';
 import { isShowableInApp } from './web_address_policy.ts';
-import { webViewSinglePageRoute, type WebviewSinglePageScreenArguments } from './webview_single_page_screen.tsx';
+import type { WebviewSinglePageScreenArguments } from './webview_single_page_screen.tsx';
+import { CareRouteNames } from '../../viewmodels/route_names.ts';
 
 /** What the policies screen needs of the service facade. */
 export interface PoliciesSource {
@@ -56,6 +57,6 @@ export class PoliciesModel extends NavigationModel {
     }
     const router = this.appRouter();
     const args: WebviewSinglePageScreenArguments = { webLink: policy.url!, title: policy.title ?? '', showLoadingIndicator: true, onClose: router.pop };
-    router.pushNamed(webViewSinglePageRoute, { arguments: args });
+    router.pushNamed(CareRouteNames.webviewSinglePage, { arguments: args });
   }
 }

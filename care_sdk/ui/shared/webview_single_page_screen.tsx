@@ -10,8 +10,6 @@ import typography from './velora_typography.module.css';
 import { isShowableInApp } from './web_address_policy.ts';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 
-export const webViewSinglePageRoute = '/common/webviewsinglepage';
-export const webViewSinglePageForRenewalRoute = '/common/webViewSinglePageForRenewal';
 
 export type WebviewSinglePageScreenArguments = {
   readonly webLink: string;

@@ -18,7 +18,7 @@ import { TabbedNavigatorModel } from '../../viewmodels/tabbed_navigator_model.ts
 import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import { CareLogo } from '../widgets/care_logo.tsx';
 import { useShellServices } from '../shell_services.tsx';
-import { type AppTabName, AppTabs } from './app_tabs.ts';
+import { type AppTabName, AppTabs } from '../../navigation/app_tabs.ts';
 import styles from './velora_tabbed_navigator.module.css';
 
 const logger = Logger.get('VeloraTabbedNavigator');

@@ -19,8 +19,8 @@ import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
 import { detached, modalDeps, track, useModalStart } from '../modal_collaborators.ts';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
+import { CareRouteNames } from '../../../viewmodels/route_names.ts';
 
-export const addCoachRoute = '/common/addCoach';
 
 export class CareTeamUnavailableModalModel extends NavigationModel {
   dontShowAgain = false;
@@ -46,7 +46,7 @@ export class CareTeamUnavailableModalModel extends NavigationModel {
     await new Promise<void>((resolve) => clock().setTimeout(resolve, 100));
     const staff = new Staff();
     staff.enabled = true;
-    modalDeps.chatModel().router.pushNamed(addCoachRoute, { arguments: { staff } });
+    modalDeps.chatModel().router.pushNamed(CareRouteNames.addCoach, { arguments: { staff } });
   }
 }
 

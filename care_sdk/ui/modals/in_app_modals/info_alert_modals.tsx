@@ -18,6 +18,7 @@ import { ModalArtwork, Centered } from '../modal_artwork.tsx';
 
 const centered = (node: import('react').ReactNode) => <Centered>{node}</Centered>;
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
+import { CareRouteNames } from '../../../viewmodels/route_names.ts';
 
 /** "InfoAlert": title, body, icon and buttons all from the record's parameters. */
 export class InfoAlertModalWidget extends InAppModalWidget {
@@ -85,7 +86,6 @@ export class UpdateYourContactInfoModalWidget extends InAppModalWidget {
   }
 }
 
-export const additionalInfoRoute = '/common/additionalInfo';
 
 function UpdateYourContactInfoView({ modal }: { modal: UpdateYourContactInfoModalWidget }) {
   const r = useStrings();
@@ -105,7 +105,7 @@ function UpdateYourContactInfoView({ modal }: { modal: UpdateYourContactInfoModa
       () => {
         track(createEvent('UpdateYourContactInfoModalCTATappedEvent'));
         void modal.dismiss();
-        modalDeps.appRouter()?.pushNamed(additionalInfoRoute, { arguments: { origin: Origin.tabbedHome } });
+        modalDeps.appRouter()?.pushNamed(CareRouteNames.additionalInfo, { arguments: { origin: Origin.tabbedHome } });
       },
       modal.inAppModal.buttonName ?? '',
       { isFullWidth: true, testId: 'ADD-YOUR-INFO-BUTTON' },
