@@ -105,6 +105,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   const appNavigator = new NavigatorState('appNavigatorKey', generate, '/');
   // The root navigator's first page is the app frame; modals and full-screen routes cover it.
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
+  void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   if (import.meta.env?.MODE === 'sandbox') exposeSandboxSignIn(facade, appModel);
   return { services, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, facade) };
 }
@@ -164,11 +165,6 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   useModel(parts.appModel);
   const { services, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
   const facade = services.facade as LocalServiceAPI;
-
-  // The app frame is the root navigator's first page; it is drawn again whenever the flag changes.
-  if (rootNavigator.routes.length === 0) {
-    void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
-  }
 
   useEffect(() => {
     let cancelled = false;

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { Subscription } from 'rxjs';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
@@ -170,36 +169,20 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     return () => cancelAnimationFrame(frame);
   }, [facade, deepLinks, appModel]);
 
-  // The subscriptions of the ready tab bar; post-onboard links pushed before now waited in their stream.
+  // The model holds the ready tab bar's subscriptions; post-onboard links pushed before now waited in their stream.
   useEffect(() => {
-    const subscriptions: (Subscription | undefined)[] = [];
-    subscriptions.push(
-      deepLinks.postOnboardEvents.listen((event) => {
-        model.handleDeepLink(event).catch((error: unknown) => logger.warning(`Error in post-onboard deeplink stream ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`));
-      }),
-    );
-    subscriptions.push(
-      facade.serviceEvents.listen((event) => {
-        if (event.name === 'loginInfoUpdated') setSnack('your_login_is_updated');
-      }),
-    );
-    subscriptions.push(
-      facade.appTabFocusedEvents.listen(() => {
-        const focused = facade.focusedTab;
+    model.listen(deepLinks.postOnboardEvents, {
+      onLoginInfoUpdated: () => setSnack('your_login_is_updated'),
+      onFocusedTabChanged: (focused) => {
         if (focused !== tabsRef.current[selectedRef.current]!.name) {
           logger.info('Changing tabs - model focus tab changes.');
           changeTabRef.current(AppTabs.indexForTab(focused));
         }
-      }),
-    );
-    // The session alerts, for as long as the tabbed home is up.
-    subscriptions.push(facade.clinicalSessionEvents.listen((event) => facade.handleClinicalAppointmentEvent(event)));
-    subscriptions.push(facade.coachingSessionEvents.listen((event) => facade.handleCoachingAppointmentEvent(event)));
+      },
+    });
     if (persona === 'ios') signalReadyToHost();
-    return () => {
-      for (const subscription of subscriptions) subscription?.unsubscribe();
-    };
-  }, [deepLinks, facade, model, persona]);
+    return () => model.dispose();
+  }, [deepLinks, model, persona]);
 
   const r = useStrings();
   useEffect(() => {
