@@ -3,7 +3,7 @@ import { createEvent } from '../care_sdk/analytics/events.ts';
 import type { MetricsProvider } from '../care_sdk/analytics/metrics_provider.ts';
 import { DatabaseOpenError } from '../care_sdk/database/sql/sql_connection.ts';
 import { VeloraDB } from '../care_sdk/database/velora_db.ts';
-import { useStrings } from '../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../care_sdk/strings/use_strings.ts';
 import { ConfigProviderKey } from '../care_sdk/services/config_provider.ts';
 import { DeepLinkService } from '../care_sdk/services/deep_link/deep_link_service.ts';
 import { ServiceAPI } from '../care_sdk/services/service_api/index.ts';
@@ -105,6 +105,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   const appNavigator = new NavigatorState('appNavigatorKey', generate, '/');
   // The root navigator's first page is the app frame; modals and full-screen routes cover it.
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
+  void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   if (import.meta.env?.MODE === 'sandbox') exposeSandboxSignIn(facade, appModel);
   return { services, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, facade) };
 }
@@ -165,11 +166,6 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   const { services, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
   const facade = services.facade as LocalServiceAPI;
 
-  // The app frame is the root navigator's first page; it is drawn again whenever the flag changes.
-  if (rootNavigator.routes.length === 0) {
-    void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
-  }
-
   useEffect(() => {
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
@@ -209,9 +205,6 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
     }
     void facade.lifeCycleDidChange(state);
   });
-
-  // The app root's own rebuild of every view after a language change.
-  if (appModel.rebuildAllChildren) appModel.rebuildAllChildren = false;
 
   return (
     <PhoneView>

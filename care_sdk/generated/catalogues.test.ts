@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogueData, MessageData } from './message_lookup.ts';
+import type { CatalogueData, MessageData } from '../strings/message_lookup.ts';
 import english from './messages_en.json';
 import spanish from './messages_es.json';
 import french from './messages_fr.json';

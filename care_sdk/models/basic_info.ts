@@ -1,4 +1,4 @@
-import { R } from '../generated/l10n.ts';
+import { R } from '../strings/l10n.ts';
 import { DateUtils } from '../utilities/date_utils.ts';
 import type { DateTime } from './date_time.ts';
 

@@ -1,4 +1,4 @@
-import { R } from '../generated/l10n.ts';
+import { R } from '../strings/l10n.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import { AdaptabilityScore, GADScore, Insight, PHQScore, PSSScore, Strength } from './checkin_scores.ts';
 import type { DateTime } from './date_time.ts';

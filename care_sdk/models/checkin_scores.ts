@@ -1,4 +1,4 @@
-import { R } from '../generated/l10n.ts';
+import { R } from '../strings/l10n.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
 import { WordCapitalizer } from '../utilities/string_utils.ts';

@@ -1,4 +1,4 @@
-import { R } from '../generated/l10n.ts';
+import { R } from '../strings/l10n.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import { Json, PreserveNull, valueAt as keyValue } from './json/index.ts';
 

@@ -1,4 +1,4 @@
-import { R } from '../generated/l10n.ts';
+import { R } from '../strings/l10n.ts';
 import type { DeviceCalendar } from './device_calendar.ts';
 
 /** One alert of the add-to-calendar flow, shown at once and closed only by its one OK button. */

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { R } from '../generated/l10n.ts';
+import { R } from '../strings/l10n.ts';
 import { DateTime } from '../models/date_time.ts';
 import { FakeClock, useClock as installClock } from './clock.ts';
 import { DateOnlyCompare, DateUtils } from './date_utils.ts';

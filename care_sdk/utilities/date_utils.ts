@@ -1,7 +1,7 @@
 import { tz } from '@date-fns/tz';
 import { format, type Locale } from 'date-fns';
 import { enUS, es, fr } from 'date-fns/locale';
-import { R } from '../generated/l10n.ts';
+import { R } from '../strings/l10n.ts';
 import { DateTime } from '../models/date_time.ts';
 import { clock } from './clock.ts';
 

@@ -1,4 +1,4 @@
-import { R } from '../generated/l10n.ts';
+import { R } from '../strings/l10n.ts';
 import { Uri } from '../models/uri.ts';
 import type { SupportEmailData } from './app_meta_data.ts';
 import { deviceFacts, isAndroid } from './platform_util.ts';

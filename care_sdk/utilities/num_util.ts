@@ -1,4 +1,4 @@
-import { R } from '../generated/l10n.ts';
+import { R } from '../strings/l10n.ts';
 import { BillingInterval } from '../models/billing_interval.ts';
 import { intlLocale } from './date_utils.ts';
 

@@ -5,6 +5,7 @@ import { Navigator } from '../ui/navigation/navigator.tsx';
 import { ModelBuilder, ModelProvider, useProvidedModel } from './model_provider.tsx';
 import { NavigationModel } from './navigation_model.ts';
 import { NavigatorKeys } from './navigator_keys.ts';
+import type { RouteName } from '../services/navigation/route_arguments.ts';
 
 class CounterModel extends NavigationModel {
   count = 0;
@@ -25,7 +26,7 @@ function CounterScreen({ model }: { model: CounterModel }) {
 
 function NextButton() {
   const model = useProvidedModel();
-  return <button type="button" onClick={() => (model as CounterModel).router.pushNamed('/next')}>next</button>;
+  return <button type="button" onClick={() => (model as CounterModel).router.pushNamed('/next' as RouteName)}>next</button>;
 }
 
 describe('ModelProvider and ModelBuilder', () => {

@@ -1,28 +1,29 @@
 import type { NavigatorState } from './navigator_state.ts';
+import type { RouteName, RouteOptions } from '../services/navigation/route_arguments.ts';
 
 function requireNavigator(navigator: NavigatorState | undefined): NavigatorState {
   if (!navigator) throw new TypeError('Null check operator used on a null value: the router has no navigator');
   return navigator;
 }
 
-/** The named-route operations on the one navigator it wraps. */
+/** The named-route operations on the one navigator it wraps; names and their arguments are checked against `RouteArguments`. */
 export class NavigationRouter {
   constructor(public navigator: NavigatorState | undefined) {}
 
-  pushNamed(name: string, options: { arguments?: unknown } = {}): void {
-    void requireNavigator(this.navigator).pushNamed(name, options.arguments);
+  pushNamed<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): void {
+    void requireNavigator(this.navigator).pushNamed(name, options?.arguments);
   }
 
-  pushReplacementNamed(name: string, options: { arguments?: unknown } = {}): void {
-    requireNavigator(this.navigator).pushReplacementNamed(name, options.arguments);
+  pushReplacementNamed<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): void {
+    requireNavigator(this.navigator).pushReplacementNamed(name, options?.arguments);
   }
 
-  pushNamedAndRemoveUntil(name: string, keepName: string, options: { arguments?: unknown } = {}): void {
-    requireNavigator(this.navigator).pushNamedAndRemoveUntil(name, (route) => route.settings.name === keepName, options.arguments);
+  pushNamedAndRemoveUntil<N extends RouteName>(name: N, keepName: RouteName, ...[options]: RouteOptions<N>): void {
+    requireNavigator(this.navigator).pushNamedAndRemoveUntil(name, (route) => route.settings.name === keepName, options?.arguments);
   }
 
-  pushNamedAndRemoveAll(name: string, options: { arguments?: unknown } = {}): void {
-    requireNavigator(this.navigator).pushNamedAndRemoveUntil(name, () => false, options.arguments);
+  pushNamedAndRemoveAll<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): void {
+    requireNavigator(this.navigator).pushNamedAndRemoveUntil(name, () => false, options?.arguments);
   }
 
   /** Also handed out as a plain callback, so it is bound. */
@@ -30,7 +31,7 @@ export class NavigationRouter {
     requireNavigator(this.navigator).pop();
   };
 
-  popUntil(name: string): void {
+  popUntil(name: RouteName): void {
     requireNavigator(this.navigator).popUntil((route) => route.settings.name === name);
   }
 

@@ -6,6 +6,11 @@ import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change
 import { NavigationModel } from './navigation_model.ts';
 import { NavigationRouter } from './navigation_router.ts';
 import { NavigatorState } from './navigator_state.ts';
+import type { RouteName } from '../services/navigation/route_arguments.ts';
+import { CareRouteNames } from '../services/navigation/route_names.ts';
+
+/** Names outside the route table, for the router's own mechanics. */
+const testRoute = (name: string) => name as RouteName;
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -92,7 +97,7 @@ describe('NavigationRouter', () => {
   it('answers canPop with none and fails every other operation without a navigator', () => {
     const router = new NavigationRouter(undefined);
     expect(router.canPop()).toBeUndefined();
-    expect(() => router.pushNamed('/x')).toThrow(TypeError);
+    expect(() => router.pushNamed(testRoute('/x'))).toThrow(TypeError);
     expect(() => router.pop()).toThrow(TypeError);
   });
 
@@ -100,22 +105,22 @@ describe('NavigationRouter', () => {
     const navigator = new NavigatorState('app', generate, '/');
     const router = new NavigationRouter(navigator);
     const names = () => navigator.routes.map((r) => r.settings.name);
-    router.pushNamed('/a', { arguments: { id: 1 } });
-    router.pushNamed('/b');
-    router.pushReplacementNamed('/c');
+    router.pushNamed(testRoute('/a'), { arguments: { id: 1 } } as never);
+    router.pushNamed(testRoute('/b'));
+    router.pushReplacementNamed(testRoute('/c'));
     expect(names()).toEqual(['/', '/a', '/c']);
     expect(navigator.top?.settings.arguments).toBeUndefined();
-    router.pushNamedAndRemoveUntil('/d', '/a');
+    router.pushNamedAndRemoveUntil(testRoute('/d'), testRoute('/a'));
     expect(names()).toEqual(['/', '/a', '/d']);
-    router.popUntil('/a');
+    router.popUntil(testRoute('/a'));
     expect(names()).toEqual(['/', '/a']);
-    router.pushNamed('/e');
+    router.pushNamed(testRoute('/e'));
     router.popUntilRoot();
     expect(names()).toEqual(['/']);
     expect(router.canPop()).toBe(false);
-    router.pushNamedAndRemoveAll('/tabbedhome');
+    router.pushNamedAndRemoveAll(CareRouteNames.tabbedHome, { arguments: undefined as never });
     expect(names()).toEqual(['/tabbedhome']);
-    expect(() => router.pushNamed('/missing')).toThrow(/No route named/);
+    expect(() => router.pushNamed(testRoute('/missing'))).toThrow(/No route named/);
   });
 
   it('completes a pushed route with its pop result', async () => {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ModalHost, mountModalHost } from '../../care_sdk/ui/modals/testing/modal_test_host.tsx';
-import { R } from '../../care_sdk/generated/l10n.ts';
+import { R } from '../../care_sdk/strings/l10n.ts';
 import { AddToCalendarMixin } from '../../care_sdk/utilities/add_to_calendar_mixin.ts';
 import type { DeviceCalendar } from '../../care_sdk/utilities/device_calendar.ts';
 import { installAppCalendarDialogs } from './calendar_dialogs.ts';

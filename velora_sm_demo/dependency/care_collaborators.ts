@@ -10,6 +10,7 @@ import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.t
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
 import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
+import type { RouteOptions } from '../../care_sdk/services/navigation/route_arguments.ts';
 import type { AbstractCarePlatformService } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
 
 export class IdentityProviderUnavailable extends Error {
@@ -36,7 +37,7 @@ export function careCollaborators(locator: ServiceLocator, platform: () => Abstr
       locator.get(ModalService).showSimpleInfoDialog(message);
     },
     popUntil: (routeName) => appRouter().popUntil(routeName),
-    pushNamed: (routeName, args) => appRouter().pushNamed(routeName, { arguments: args }),
+    pushNamed: (routeName, args) => appRouter().pushNamed(routeName, ...([{ arguments: args }] as RouteOptions<typeof routeName>)),
     pushDeepLink: (event) => locator.get(DeepLinkService).push(event),
     clearStalePostOnboardDeeplinkEvents: () => locator.get(DeepLinkService).clearStalePostOnboardDeeplinkEvents(),
     identityUserDetails: async () => {

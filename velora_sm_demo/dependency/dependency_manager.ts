@@ -44,7 +44,7 @@ import { Level, Logger, formatLogLine } from '../../care_sdk/utilities/logger.ts
 import { NetworkDetector } from '../../care_sdk/utilities/network_detector.ts';
 import { isIOS, isWeb, PlatformUtil } from '../../care_sdk/utilities/platform_util.ts';
 import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
-import { R } from '../../care_sdk/generated/l10n.ts';
+import { R } from '../../care_sdk/strings/l10n.ts';
 import { type AppLogger, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
 import { LocalServiceAPI } from '../services/local_service_api.ts';
 import { RouteInjector } from '../ui/navigators/route_injector.ts';

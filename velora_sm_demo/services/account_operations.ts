@@ -1,7 +1,7 @@
 import type { User } from '../../care_sdk/models/user.ts';
 import { VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
 import type { VeloraCredentialResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
-import { texts } from '../../care_sdk/ui/shared/design_texts.ts';
+import { R } from '../../care_sdk/strings/l10n.ts';
 import type { LocalServiceAPI } from './local_service_api.ts';
 
 type Suppression = 'setIntakeReminderSuppressedUntil' | 'setAdolescentClinicalIntroSuppressedUntil' | 'setAdolescentIntakeReminderSuppressedUntil' | 'suppressCheckinAlerts';
@@ -47,7 +47,7 @@ export async function loginWithCredentialAnswer(
   } catch {
     await facade.db.clear().catch(() => undefined);
     await facade.setupAnonymousUser().catch(() => undefined);
-    throw new VeloraStatusError(texts().unknown_error_message, 403, options.failureBody);
+    throw new VeloraStatusError(R.current.unknown_error_message, 403, options.failureBody);
   }
   return user;
 }

@@ -1,7 +1,7 @@
 import type { Event } from '../../care_sdk/analytics/event.ts';
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import { Origin } from '../../care_sdk/analytics/origin.ts';
-import { R } from '../../care_sdk/generated/l10n.ts';
+import { R } from '../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure } from '../../care_sdk/services/network_service/velora_errors.ts';
 import { QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';
 import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
@@ -44,14 +44,12 @@ export type DrawerLanguageCollaborators = {
   readonly facade: DrawerLanguageFacade;
   readonly modals: DrawerLanguageModals | undefined;
   readonly track: (event: Event) => void;
-  /** Switches the texts; `R.load` unless a test says otherwise. */
-  readonly loadStrings?: (code: string) => Promise<unknown>;
 };
 
 /**
  * The language section of the debug drawer: the member's language preference, as on the profile's
- * settings. Choosing a language turns the texts at once, saves the preference, then applies the
- * language app-wide; a failure offers a retry (network) or rolls the language back.
+ * settings. Choosing a language applies it app-wide through the facade (the texts turn at once),
+ * then saves the preference; a failure offers a retry (network) or rolls the language back.
  */
 export class DrawerLanguageModel extends ChangeNotifier {
   /** The language in force before the current choice was applied. */
@@ -61,11 +59,9 @@ export class DrawerLanguageModel extends ChangeNotifier {
   busy = false;
   /** Shown while a choice is applied; one per model, so a retry never stacks a second. */
   readonly busyModal: ModalWidget = new BusyScreenModalWidget();
-  private readonly loadStrings: (code: string) => Promise<unknown>;
 
   constructor(private readonly c: DrawerLanguageCollaborators) {
     super();
-    this.loadStrings = c.loadStrings ?? ((code) => R.load({ languageCode: code }));
   }
 
   get isSelfCareDiscoveryEnabled(): boolean {
@@ -94,17 +90,15 @@ export class DrawerLanguageModel extends ChangeNotifier {
     const code = this.selectedLanguage;
     const facade = this.c.facade;
     try {
-      // The texts turn first, so the drawer answers in the chosen language at once.
-      await this.loadStrings(code);
       const modals = this.c.modals;
       if (modals && !modals.currentlyPresented.includes(this.busyModal)) modals.showImmediately(this.busyModal);
+      // The language is applied first (its texts turn at once), then saved; a failure rolls it back.
+      const changed = this.selectedLanguage !== this.initialLanguage;
+      if (changed) await facade.setAppLanguage(code);
       await facade.updatePreferredLanguage(code);
       await facade.checkForContentUpdates();
       await facade.getConfig({ ignoreModals: true });
-      if (this.selectedLanguage !== this.initialLanguage) {
-        await facade.setAppLanguage(code);
-        this.initialLanguage = this.selectedLanguage;
-      }
+      if (changed) this.initialLanguage = this.selectedLanguage;
       this.c.track(createEvent('PreferredLanguageSelectedEvent', { origin: Origin.profile, selected_language: code }));
       await this.dismissBusy();
       this.busy = false;

@@ -1,3 +1,4 @@
+import type { Subscription } from 'rxjs';
 import type { DeepLink } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
 import {
@@ -21,9 +22,10 @@ import {
 import type { DeepLinkEvent } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
 import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
+import { Disposables } from '../../care_sdk/utilities/disposables.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { AppTabs } from '../ui/navigators/app_tabs.ts';
-import { AppRouteNames, CommonRouteNames } from '../ui/navigators/route_names.ts';
+import { AppTabs } from '../navigation/app_tabs.ts';
+import { AppRouteNames, CommonRouteNames } from '../navigation/route_names.ts';
 import type { TabbedHomeFacade } from './app_facade.ts';
 import { recordHandledDeepLink } from './deep_link_analytics.ts';
 
@@ -47,17 +49,61 @@ export type TabbedNavigatorFeatures = {
   readonly presentBillingProxyConsentModal?: (intent: BillingProxyConsentIntent) => Promise<void>;
 };
 
-/** The tabbed home's handler of post-onboard deep links: focuses a tab, opens a screen or a prompt. */
+/** What the tab bar does when the streams the model listens to ask for it. */
+export type TabbedNavigatorListeners = {
+  /** The member's login changed (the "login updated" snack bar). */
+  readonly onLoginInfoUpdated: () => void;
+  /** The facade's focused tab changed; the tab bar follows if it shows another. */
+  readonly onFocusedTabChanged: (tab: string | null | undefined) => void;
+};
+
+/**
+ * The tabbed home's handler of post-onboard deep links (focuses a tab, opens a screen or a prompt),
+ * and the owner of the tabbed home's stream subscriptions while it is up.
+ */
 export class TabbedNavigatorModel {
   readonly logger = Logger.get('TabbedNavigatorModel');
   selfCareModel: SelfCareDeepLinkTarget | undefined;
   profileModel: ProfileDeepLinkTarget | undefined;
+  private subscriptions = new Disposables();
 
   constructor(
     private readonly facade: TabbedHomeFacade,
     private readonly metrics: MetricsProviderContract,
     private readonly features: TabbedNavigatorFeatures = {},
   ) {}
+
+  /**
+   * Listens to post-onboard links (those pushed before now waited in their stream), the login and
+   * tab-focus events, and hands the session watchers' events to the facade's alert handlers, until
+   * `dispose`. Listening again first releases the earlier subscriptions.
+   */
+  listen(postOnboardEvents: { listen(onEvent: (event: DeepLinkEvent) => void): Subscription | undefined }, listeners: TabbedNavigatorListeners): void {
+    this.subscriptions.dispose();
+    const subscriptions = new Disposables();
+    this.subscriptions = subscriptions;
+    const facade = this.facade;
+    subscriptions.add(
+      postOnboardEvents.listen((event) => {
+        this.handleDeepLink(event).catch((error: unknown) =>
+          this.logger.warning(`Error in post-onboard deeplink stream ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`),
+        );
+      }),
+    );
+    subscriptions.add(
+      facade.serviceEvents.listen((event) => {
+        if (event.name === 'loginInfoUpdated') listeners.onLoginInfoUpdated();
+      }),
+    );
+    subscriptions.add(facade.appTabFocusedEvents.listen(() => listeners.onFocusedTabChanged(facade.focusedTab)));
+    subscriptions.add(facade.clinicalSessionEvents.listen((event) => facade.handleClinicalAppointmentEvent(event)));
+    subscriptions.add(facade.coachingSessionEvents.listen((event) => facade.handleCoachingAppointmentEvent(event)));
+  }
+
+  /** Releases every subscription `listen` took. */
+  dispose(): void {
+    this.subscriptions.dispose();
+  }
 
   async handleDeepLink(event: DeepLinkEvent): Promise<void> {
     const link = event.deepLink;

@@ -253,14 +253,14 @@ describe('events and lifecycle', () => {
     expect(facade.calls.some((c) => c.startsWith('logout'))).toBe(false);
   });
 
-  it('asks for a rebuild once per language change and ignores other events', async () => {
+  it('leaves a language change to the views that read the texts, and ignores other events', async () => {
     const m = model();
     const listener = vi.fn();
     m.addListener(listener);
     facade.serviceEvents.add(new ServiceEvent('appLanguageChanged', 'es'));
     facade.serviceEvents.add(new ServiceEvent('somethingElse'));
     await flush();
-    expect(m.rebuildAllChildren).toBe(true);
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).not.toHaveBeenCalled();
+    expect(facade.calls.some((c) => c.startsWith('logout'))).toBe(false);
   });
 });

@@ -17,15 +17,15 @@ import {
 import type { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { isNetworkFailure, VeloraAuthError, VeloraServiceError } from '../../care_sdk/services/network_service/velora_errors.ts';
 import type { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
-import { noNetworkRoute } from '../../care_sdk/ui/shared/no_network_connection_screen.tsx';
 import type { NoNetworkConnectionScreenArguments } from '../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
-import { AppRouteNames, OnboardingRouteNames } from '../ui/navigators/route_names.ts';
-import { VeloraTabbedNavigatorArguments } from '../ui/navigators/velora_tabbed_navigator_arguments.ts';
+import { AppRouteNames, OnboardingRouteNames } from '../navigation/route_names.ts';
+import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
 import type { AppFacade } from './app_facade.ts';
 import { recordHandledDeepLink } from './deep_link_analytics.ts';
+import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
 
 type IntentClass = abstract new (...args: never[]) => DeepLinkIntent;
 
@@ -58,8 +58,6 @@ export class VeloraAppModel extends NavigationModel {
   private onboardingRestorer: OnboardingRestorer | undefined;
   private readonly preOnboardSubscription: Subscription | undefined;
   private readonly serviceEventSubscription: Subscription | undefined;
-  /** Set by a language change; the app root clears it when it rebuilds every view. */
-  rebuildAllChildren = false;
   private _isReady = false;
   private _deepLink: DeepLink | null = null;
 
@@ -101,9 +99,8 @@ export class VeloraAppModel extends NavigationModel {
   }
 
   onAppLanguageChanged(code: string): void {
+    // The views follow the new texts through their own subscription to them.
     this.logger.info(`App language changed: ${code}, rebuilding screens/widgets.`);
-    this.rebuildAllChildren = true;
-    this.notifyListeners();
   }
 
   /** The launch, once the local database is loaded. */
@@ -113,7 +110,7 @@ export class VeloraAppModel extends NavigationModel {
     try {
       await this.refreshStoredMember();
     } catch {
-      this.router.pushNamed(noNetworkRoute, {
+      this.router.pushNamed(CareRouteNames.noNetwork, {
         arguments: {
           onRetry: () => this.refreshStoredMember(),
           onSuccess: () => void this.continueOnDatabaseLoaded(),
@@ -186,7 +183,7 @@ export class VeloraAppModel extends NavigationModel {
       } else {
         throw error;
       }
-      this.router.pushNamed(noNetworkRoute, {
+      this.router.pushNamed(CareRouteNames.noNetwork, {
         arguments: {
           onRetry: () => this.retryUserSetup(),
           onSuccess: () => this.onSuccessfulUserSetupRetry(),

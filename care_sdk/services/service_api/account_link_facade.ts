@@ -1,6 +1,6 @@
 import { PreferenceKey } from '../../database/preference_key.ts';
 import type { Activity } from '../../models/activity.ts';
-import { R } from '../../generated/l10n.ts';
+import { R } from '../../strings/l10n.ts';
 import { isIOS } from '../../utilities/platform_util.ts';
 import { DeepLink, DeepLinkSource } from '../deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../deep_link/deep_link_service.ts';

@@ -8,8 +8,8 @@ import { ClinicalAppointmentStartedModal, CoachingFollowUpStartedModal } from '.
 import { contentOf } from './content_collaborators.ts';
 import type { ClinicalSessionEvent, CoachingSessionEvent } from './facade_events.ts';
 import { ServiceAPI } from './service_api.ts';
+import { CareRouteNames } from '../navigation/route_names.ts';
 
-const tabbedHomeRoute = '/tabbedhome';
 
 declare module './service_api.ts' {
   interface ServiceAPI {
@@ -64,7 +64,7 @@ A.handleClinicalAppointmentEvent = function (this: ServiceAPI, event) {
 
 A.presentCoachingIntakeStartedModal = async function (this: ServiceAPI) {
   if (this.currentlyPresentingActivity) await this.exitInternalContentView?.();
-  else contentOf(this).appNavigator()?.popUntil((route) => route.settings.name === tabbedHomeRoute);
+  else contentOf(this).appNavigator()?.popUntil((route) => route.settings.name === CareRouteNames.tabbedHome);
   if (await this.hasCareTeam()) return;
   const queue = modals(this);
   if (queue.queued(AppointmentStartedModal).length > 0 || queue.queued(ConnectingWithCoachModal).length > 0) return;

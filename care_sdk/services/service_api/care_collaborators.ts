@@ -2,6 +2,7 @@ import type { EnvironmentDurations } from '../environment/environment_config.ts'
 import type { DeepLinkEvent } from '../deep_link/deep_link_service.ts';
 import type { LaunchMode } from '../../utilities/device_launch_util.ts';
 import type { CardDetails, CardTokenService } from './card_token_service.ts';
+import type { RouteArguments, RouteName } from '../navigation/route_arguments.ts';
 import type { ServiceAPI } from './service_api.ts';
 
 /** The suppression and snooze durations the care and account calls add to the current time (ms). */
@@ -32,8 +33,8 @@ export interface CareCollaborators {
   showBusyModal(): ModalHandle;
   /** An alert with one primary "OK" button that only closes it. */
   showAlert(message: string, options?: { barrierDismissible?: boolean }): void;
-  popUntil(routeName: string): void;
-  pushNamed(routeName: string, args?: unknown): void;
+  popUntil(routeName: RouteName): void;
+  pushNamed<N extends RouteName>(routeName: N, args: RouteArguments[N]): void;
   pushDeepLink(event: DeepLinkEvent): void;
   clearStalePostOnboardDeeplinkEvents(): void;
   /** The identity provider's user details for a token. */

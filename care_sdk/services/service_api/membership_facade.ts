@@ -1,6 +1,6 @@
 import { Origin } from '../../analytics/origin.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
-import { R } from '../../generated/l10n.ts';
+import { R } from '../../strings/l10n.ts';
 import type { Invoice } from '../../models/invoice.ts';
 import type { Plan } from '../../models/plan.ts';
 import type { User } from '../../models/user.ts';
@@ -11,6 +11,7 @@ import type { UsageBillingConsentResponse } from './account_responses.ts';
 import { careOf } from './care_collaborators.ts';
 import { type CardDetails, lastFour } from './card_token_service.ts';
 import { ServiceAPI } from './service_api.ts';
+import { CareRouteNames } from '../navigation/route_names.ts';
 
 export const GUARDIAN_CLINICAL_INTAKE = 'guardian_clinical_intake';
 
@@ -101,7 +102,7 @@ proto.markAuthorizePaymentStatusAsComplete = async function (this: ServiceAPI) {
     for (const workflow of waiting) {
       await this.sendWorkflowEvent(new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, workflow.status.action ?? ''));
     }
-    care.popUntil('/tabbedhome');
+    care.popUntil(CareRouteNames.tabbedHome);
   } catch (error) {
     let message: string;
     if (isNetworkFailure(error)) {
@@ -129,5 +130,5 @@ proto.maybeAuthorizePaymentForTeen = function (this: ServiceAPI) {
       { label: R.current.payment_confirm_payment_cta, onPressed: complete },
     ],
   };
-  careOf(this).pushNamed('/common/teenEscalationPayment', args);
+  careOf(this).pushNamed(CareRouteNames.teenEscalationPayment, args);
 };

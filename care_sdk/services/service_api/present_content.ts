@@ -1,4 +1,4 @@
-import { R } from '../../generated/l10n.ts';
+import { R } from '../../strings/l10n.ts';
 import type { Activity } from '../../models/activity.ts';
 import { ContentMediaType } from '../../models/content.ts';
 import { SubscriptionStatus } from '../../models/subscription.ts';
@@ -11,10 +11,8 @@ import { ServiceEvent } from '../streams/service_event.ts';
 import { contentOf } from './content_collaborators.ts';
 import { ContentEventNames, releaseWakeLock } from './content_facade.ts';
 import { ServiceAPI } from './service_api.ts';
+import { CareRouteNames } from '../navigation/route_names.ts';
 
-export const activityRendererRoute = '/common/activityRenderer';
-const tabbedHomeRoute = '/tabbedhome';
-const childIntakeSelectionRoute = '/childIntakeSelection';
 
 /** The arguments of the activity renderer: the activity's catalogue entry and the activity. */
 export class ActivityRendererScreenArguments {
@@ -68,7 +66,7 @@ async function openActivity(facade: ServiceAPI, activity: Activity, origin: Cont
     const metadata = catalogue.getActivityMetadata(activity.activityId);
     const navigator = content.appNavigator();
     if (!navigator) throw new Error('The app navigator is not mounted');
-    void navigator.pushNamed(activityRendererRoute, new ActivityRendererScreenArguments(metadata, activity));
+    void navigator.pushNamed(CareRouteNames.activityRenderer, new ActivityRendererScreenArguments(metadata, activity));
     if ((activity.mediaType ?? ContentMediaType.none) !== ContentMediaType.none) await content.wakeLock()?.enable();
   } finally {
     if (modals) await modals.dismiss(busy);
@@ -87,7 +85,7 @@ Object.defineProperty(A, 'shouldRestrictFeaturesAccess', {
 
 A.exitInternalContentView = function (this: ServiceAPI) {
   const navigator = this.contentCollaborators?.appNavigator();
-  const back = isPresent(GlobalKeys.childIntakeSelectionScreenKey) ? childIntakeSelectionRoute : tabbedHomeRoute;
+  const back = isPresent(GlobalKeys.childIntakeSelectionScreenKey) ? CareRouteNames.childIntakeSelection : CareRouteNames.tabbedHome;
   navigator?.popUntil((route) => route.settings.name === back);
   const open = this.currentlyPresentingActivity;
   releaseWakeLock(this, open);

@@ -1,6 +1,6 @@
 import { createEvent } from '../../analytics/events.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
-import { R } from '../../generated/l10n.ts';
+import { R } from '../../strings/l10n.ts';
 import { DateTime } from '../../models/date_time.ts';
 import type { HealthInsuranceProvider } from '../../models/health_insurance_provider.ts';
 import { PreserveNull, stringifyJson } from '../../models/json/index.ts';

@@ -11,8 +11,8 @@ import { contentOf, pause } from './content_collaborators.ts';
 import { ContentEventNames } from './content_facade.ts';
 import { SurveyResultType, type SurveyResultsResponse } from './content_responses.ts';
 import { ServiceAPI } from './service_api.ts';
+import { CareRouteNames } from '../navigation/route_names.ts';
 
-export const checkinResultRoute = '/common/checkinResult';
 export const NewCheckinResultEventName = 'newCheckinResultsLoaded';
 
 /** The arguments of the check-in result screen. */
@@ -84,7 +84,7 @@ A.maybeGetSurveyResults = async function (this: ServiceAPI, event) {
       this.maybeCloseActivityIfPresented(assignmentId);
       const baseline = this.configProvider.getBool('baseline_measure_enabled') ?? false;
       const hasCareTeam = await this.hasCareTeam();
-      void content.appNavigator()?.pushNamed(checkinResultRoute, new CheckinResultScreenArguments([result], 0, hasCareTeam, baseline, Origin.check_in));
+      void content.appNavigator()?.pushNamed(CareRouteNames.checkinResult, new CheckinResultScreenArguments([result], 0, hasCareTeam, baseline, Origin.check_in));
       void this.checkinHistory({ fetchRemote: true }).catch((error: unknown) => this.logger.severe('Loading the check-in history failed', error));
       return;
     }

@@ -6,7 +6,7 @@ import { MetricsProviderKey } from '../../services/service_tokens.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { SwitchWidget } from '../controls/switch_widget.tsx';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
@@ -14,6 +14,7 @@ import { QFElevatedCardScaffold } from './card_frames.tsx';
 import styles from './common_widgets.module.css';
 import { commonWidgetsFacade } from './common_widgets_facade.ts';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
 
 type ActionCardProps = { body: string; ctaText: string; imageAsset: string; onCtaTap: () => void; title?: string; usePrimaryCtaStyle: boolean };
 
@@ -63,12 +64,12 @@ export const ActionCardWidget = {
 
 /** "For mental health emergencies": records its event, then runs the screen's action or opens the crisis lines. */
 export function EmergencyActionCardWidget({ origin: _origin, onTap }: { origin: Origin; onTap?: () => void }) {
+  const r = useStrings();
   const [deps] = useState(() => ({ metrics: serviceLocator.maybeGet(MetricsProviderKey), facade: commonWidgetsFacade() }));
-  const r = texts();
   const tap = () => {
     deps.metrics?.track(createEvent('TappedEmergencyLifelineBannerEvent'));
     if (onTap) onTap();
-    else deps.facade.appRouter?.pushNamed('/common/lifeline');
+    else deps.facade.appRouter?.pushNamed(CareRouteNames.lifeline);
   };
   return (
     <QFElevatedCardScaffold
@@ -101,10 +102,10 @@ export enum FunctionalCardCTAType {
 }
 
 function FunctionalCardView({ onToggle, title, toggleValue, customSubtitleWidget }: { onToggle?: (value: boolean) => void; title: string; toggleValue: boolean; customSubtitleWidget?: ReactNode }) {
+  const r = useStrings();
   // The switch shows the stored value; the screen's rebuild brings the new `toggleValue`.
   const switchValue = useRef(toggleValue);
   switchValue.current = toggleValue;
-  const r = texts();
   return (
     <div role="group" aria-label={title} className={styles.warmCard} data-testid="FunctionalCardWidget" style={{ padding: cssDp(16) }}>
       <div className={styles.row}>
@@ -162,7 +163,7 @@ export function NetworkIcon({ url, width, fallbackWidth }: { url: string; width:
 
 /** A warm raised card with an optional icon, a title, a body and, when tappable, a forward arrow. */
 export function CalloutCardWidget(p: CalloutCardProps) {
-  const r = texts();
+  const r = useStrings();
   const label = p.semanticsLabel ?? `${p.title} ${p.body ?? ''}`;
   const content = (
     <span className={styles.row} style={{ alignItems: 'center', padding: cssDp(16) }}>

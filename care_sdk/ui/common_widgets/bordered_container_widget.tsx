@@ -5,7 +5,7 @@ import { DeviceInfoProvider } from '../../utilities/device_info_provider.ts';
 import { DeviceLaunchUtil, DeviceLaunchUtilImpl, LaunchUtil } from '../../utilities/device_launch_util.ts';
 import { serviceLocator } from '../../services/service_locator.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { showAlertDialog } from '../shared/velora_alert_dialog.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { okAction, toAlertAction } from '../modals/alert_action_config.ts';
@@ -42,7 +42,7 @@ function launcher(): DeviceLaunchUtil {
 
 /** The wide layout's footer: support e-mail, information links and copyright. */
 export function WebFooterLinks() {
-  const r = texts();
+  const r = useStrings();
   const linkStyle: CSSProperties = { fontSize: cssDp(12), lineHeight: 1.17, color: paletteCss.countryText };
   const link = (text: string, address: string) => (
     <button type="button" className={`${styles.plainButton} ${typography.qf_font_body_m}`} style={linkStyle} onClick={() => void launcher().launch(address)}>

@@ -1,6 +1,6 @@
 import { CheckBoxWidget } from '../controls/checkbox_widget.tsx';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
@@ -34,6 +34,7 @@ export function BorderedRadioListItem({
   pillShaped?: boolean;
   testId?: string;
 }) {
+  const strings = useStrings();
   const persona = usePlatformPersona();
   const radius = radioCornerRadius(title, subtitle, pillShaped);
   return (
@@ -41,7 +42,7 @@ export function BorderedRadioListItem({
       type="button"
       {...(persona === 'ios' ? {} : { role: 'radio', 'aria-checked': isSelected })}
       aria-label={`${title}: ${subtitle ?? ''}`}
-      aria-description={texts().semantics_double_tap_select}
+      aria-description={strings.semantics_double_tap_select}
       data-testid={testId}
       data-radius={radius}
       className={`${styles.plainButton} ${styles.tap}`}
@@ -72,8 +73,8 @@ export function BorderedRadioListItem({
 
 /** One option of a multiple-choice list; read as "title?" unchecked and "title Selected" checked. */
 export function BorderedCheckBoxListItem({ onTap, title, isChecked, maxLines = 2, testId }: { onTap: () => void; title: string; isChecked: boolean; maxLines?: number; testId?: string }) {
+  const r = useStrings();
   const persona = usePlatformPersona();
-  const r = texts();
   return (
     <button
       type="button"

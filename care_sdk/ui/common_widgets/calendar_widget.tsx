@@ -3,7 +3,7 @@ import type { DateTime } from '../../models/date_time.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { cssDp, DeviceScale } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { useScreenMetrics } from '../shared/phone_view.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
@@ -45,7 +45,7 @@ export const SchedulerModelContext = createContext<SchedulerModelNotifier | unde
 const shadow = '0 3px 3px rgb(25 25 25 / 0.15)';
 
 function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; onTap: (date: SchedulerDate) => void; cornerRadius: number }) {
-  const r = texts();
+  const r = useStrings();
   const tap = () => {
     onTap(date);
     announce(r.semantics_date_selected_announcement);
@@ -118,7 +118,7 @@ export function timesOfSelectedDate(datesWithTimes: ReadonlyMap<SchedulerDate, r
 }
 
 function TimeRowWidget({ time, onTap, timeZoneName }: { time: SchedulerTime; onTap: (time: SchedulerTime) => void; timeZoneName: string }) {
-  const r = texts();
+  const r = useStrings();
   const text = `${time.timeLabel}, ${timeZoneName}`;
   return (
     <button
@@ -178,6 +178,7 @@ export function clinicalDayCellWidth(screenWidth: number): number {
 
 /** One day cell of the clinical schedulers; its date text ignores the system text size. */
 export function CalendarDateSquareWidget({ slot, onTap, isSelected }: { slot: SchedulerDateSlot; onTap: (slot: SchedulerDateSlot) => void; cornerRadius?: number; isSelected: boolean }) {
+  const strings = useStrings();
   const { width } = useScreenMetrics();
   const color = isSelected ? 'white' : paletteCss.charcoal;
   return (
@@ -186,7 +187,7 @@ export function CalendarDateSquareWidget({ slot, onTap, isSelected }: { slot: Sc
       data-testid="CalendarDateSquare"
       aria-pressed={isSelected}
       aria-label={`${slot.fullDayOfWeek}: ${slot.fullMonth}: ${slot.dayOfMonth}`}
-      aria-description={texts().semantics_double_tap_to_select}
+      aria-description={strings.semantics_double_tap_to_select}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{
         width: clinicalDayCellWidth(width),

@@ -5,7 +5,7 @@ import { type TimelineChartItem, TimelineChartItemState } from '../../models/tim
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { WordCapitalizer } from '../../utilities/string_utils.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { CheckinCalloutCardWidget } from '../templates/cards/checkin_callout_card_widget.tsx';
@@ -100,7 +100,7 @@ export function TimelineChartWidget({ items }: { items: readonly TimelineChartIt
 
 /** The check-in history: one callout card per result, each opening it when `onTap` is given. */
 export function CheckInTimelineChartWidget({ results, onTap }: { results: readonly CheckinResult[]; onTap?: (result: CheckinResult) => void }) {
-  const r = texts();
+  const r = useStrings();
   return (
     <div data-testid="CheckInTimelineChart">
       {results.map((result, i) => {

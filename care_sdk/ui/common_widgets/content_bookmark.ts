@@ -4,7 +4,7 @@ import type { Content } from '../../models/content.ts';
 import { clock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { announce } from '../shared/accessibility_announcer.tsx';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
 
 /** What the cards use of the chat view model: store the bookmark and record its event. */
 export interface ContentBookmarkModel {
@@ -37,7 +37,7 @@ export class BookmarkToggle {
     if (this.bookmarkTapLockedUntil !== undefined && now < this.bookmarkTapLockedUntil) return;
     this.bookmarkTapLockedUntil = now + 800;
     const wasBookmarked = content.bookmarked ?? false;
-    const r = texts();
+    const r = R.current;
     announce(wasBookmarked ? r.semantics_bookmark_removed : r.semantics_activity_bookmarked);
     content.bookmarked = !wasBookmarked;
     rebuild();

@@ -3,7 +3,7 @@ import type { Content } from '../../models/content.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
@@ -52,6 +52,7 @@ export function ContentCarouselWidget({ activities, onTap, scrollController }: {
 
 /** A white card with an action title, a description and an illustration; the whole card is the tap target. */
 export function CallToActionActivityCard({ imageAsset, title, description, semanticsHint, onTap }: { imageAsset: string; title: string; description: string; semanticsHint?: string; onTap: () => void }) {
+  const strings = useStrings();
   const persona = usePlatformPersona();
   return (
     <CardScaffold
@@ -60,7 +61,7 @@ export function CallToActionActivityCard({ imageAsset, title, description, seman
           type="button"
           data-testid="CallToActionActivityCard"
           aria-label={`${title}: ${description}`}
-          aria-roledescription={texts().semantics_activate}
+          aria-roledescription={strings.semantics_activate}
           aria-description={maybeProvideSemanticsHint(persona, semanticsHint)}
           className={`${styles.plainButton} ${styles.tap}`}
           style={{ width: '100%', borderRadius: 6, padding: 16 }}

@@ -4,7 +4,7 @@ import type { Content } from '../../models/content.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { StringUtils } from '../../utilities/string_utils.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import { CachedImageWidget } from './cached_image_widget.tsx';
@@ -20,8 +20,8 @@ function useBookmark(content: Content, origin: Origin) {
 }
 
 function BookmarkControl({ content, onToggle, iconHeight, round }: { content: Content; onToggle: () => void; iconHeight: number; round: boolean }) {
+  const r = useStrings();
   if (!hasBookmarkControl(content)) return null;
-  const r = texts();
   const on = content.bookmarked ?? false;
   return (
     <button
@@ -74,6 +74,7 @@ function cardKeyDown(open: () => void) {
 
 /** A 200-wide tile: the picture with the assigner chip and a round bookmark button over it, the title below. */
 export function ContentFloatingCardWidget({ content, onTap }: { content: Content; onTap: (content: Content) => void }) {
+  const strings = useStrings();
   const toggle = useBookmark(content, Origin.tabbedHome);
   const open = () => onTap(content);
   const chip = StringUtils.isNotEmpty(content.assignerName);
@@ -83,7 +84,7 @@ export function ContentFloatingCardWidget({ content, onTap }: { content: Content
       tabIndex={0}
       data-testid="ContentFloatingCard"
       aria-label={content.semanticsLabel}
-      aria-description={texts().semantics_double_tap_to_open}
+      aria-description={strings.semantics_double_tap_to_open}
       className={styles.tap}
       style={{ width: cssDp(200), flex: 'none' }}
       onClick={open}
@@ -106,6 +107,7 @@ export function ContentFloatingCardWidget({ content, onTap }: { content: Content
 
 /** A list row: the 72 × 72 picture, the assigner chip over the title, the bookmark icon at the end. */
 export function ContentArticleCardWidget({ content, onTap }: { content: Content; onTap: () => void; showDivider?: boolean }) {
+  const strings = useStrings();
   const toggle = useBookmark(content, Origin.selfCare);
   return (
     <div
@@ -113,7 +115,7 @@ export function ContentArticleCardWidget({ content, onTap }: { content: Content;
       tabIndex={0}
       data-testid="ContentArticleCard"
       aria-label={content.semanticsLabel}
-      aria-description={texts().semantics_double_tap_to_open}
+      aria-description={strings.semantics_double_tap_to_open}
       className={`${styles.row} ${styles.tap}`}
       onClick={onTap}
       onKeyDown={cardKeyDown(onTap)}

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect } from 'react';
 import { announce } from '../shared/accessibility_announcer.tsx';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import styles from './common_widgets.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
@@ -37,7 +38,9 @@ export function PlatformActivityIndicator() {
  * goes away it announces "Done".
  */
 export function FullScreenProgressIndicator({ semanticsLabel, testId = 'FullScreenProgressIndicator' }: { semanticsLabel?: string; testId?: string }) {
-  useEffect(() => () => announce(texts().done), []);
+  const strings = useStrings();
+  // Announced in the language in force when it goes away.
+  useEffect(() => () => announce(R.current.done), []);
   const stop = (e: { stopPropagation(): void; preventDefault(): void }) => {
     e.stopPropagation();
     e.preventDefault();
@@ -48,7 +51,7 @@ export function FullScreenProgressIndicator({ semanticsLabel, testId = 'FullScre
       role="dialog"
       aria-modal="true"
       aria-busy="true"
-      aria-label={semanticsLabel ?? texts().semantics_processing}
+      aria-label={semanticsLabel ?? strings.semantics_processing}
       data-testid={testId}
       onPointerDown={stop}
       onClick={stop}

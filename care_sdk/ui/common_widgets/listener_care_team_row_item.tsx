@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { type Staff, StaffRole, staffRoleDisplayName } from '../../models/staff.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { CareStaffItemWidget } from './care_staff_item_widget.tsx';
 import { type CareStaffInfo, useCareTeamRowsScope } from './care_team_rows.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** The care-team row of member support, the coaches and every other non-clinical role. */
 export function ListenerCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInfo }) {
+  const strings = useStrings();
   const scope = useCareTeamRowsScope();
   const staff = (staffInfo.staff ?? null) as Staff | null;
   const [model] = useState(() => {
@@ -54,7 +55,7 @@ export function ListenerCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInf
         role={role}
         imageUrl={staff.imageURLRaw}
         title={staff.name ?? ''}
-        subtitle={staffInfo.isPrimary ? texts().lead_coach : roleName}
+        subtitle={staffInfo.isPrimary ? strings.lead_coach : roleName}
         unreadCount={model.unreadCount}
         isOnline={false}
         onTap={() => model.actionOpenChat(staff)}
@@ -79,7 +80,7 @@ export function ListenerCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInf
       role={role}
       fallbackAsset="packages/care_sdk/assets/coachingScheduledIcon.webp"
       title={roleName}
-      subtitle={texts().scheduled}
+      subtitle={strings.scheduled}
       isOnline={false}
       fab={{
         leadingAsset: 'packages/care_sdk/assets/personIcon.webp',

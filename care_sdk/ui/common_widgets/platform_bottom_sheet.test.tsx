@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../services/service_locator.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
 import { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
-import { PlatformUtil } from '../../utilities/platform_util.ts';
+import { defaultDeviceFacts, installDeviceFacts } from '../../utilities/platform_util.ts';
 import { NavigatorState } from '../../viewmodels/navigator_state.ts';
 import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
 import { ActionSheet, PhoneCallLauncher, PlatformBottomSheet } from './platform_bottom_sheet.tsx';
@@ -12,7 +12,10 @@ import { ActionSheet, PhoneCallLauncher, PlatformBottomSheet } from './platform_
 let dialled: string[];
 let fake: FakeClock;
 let restore: () => void;
-const persona = (p: 'ios' | 'android') => serviceLocator.registerSingleton(PlatformUtil, { isIOS: p === 'ios', isAndroid: p === 'android' } as PlatformUtil);
+let undoFacts: (() => void) | undefined;
+const persona = (p: 'ios' | 'android') => {
+  undoFacts = installDeviceFacts(defaultDeviceFacts[p]);
+};
 beforeEach(() => {
   dialled = [];
   fake = new FakeClock();
@@ -20,6 +23,8 @@ beforeEach(() => {
   serviceLocator.registerSingleton(DeviceLaunchUtil, { launchTelephone: async (n: string) => void dialled.push(n) } as unknown as DeviceLaunchUtil);
 });
 afterEach(() => {
+  undoFacts?.();
+  undoFacts = undefined;
   restore();
   serviceLocator.reset();
 });

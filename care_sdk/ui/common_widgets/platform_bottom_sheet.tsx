@@ -3,12 +3,14 @@ import { type ReactNode, useContext, useEffect, useReducer, useState } from 'rea
 import { serviceLocator } from '../../services/service_locator.ts';
 import { clock } from '../../utilities/clock.ts';
 import { DeviceLaunchUtil, DeviceLaunchUtilImpl } from '../../utilities/device_launch_util.ts';
-import { isIOS, isAndroid, PlatformUtil } from '../../utilities/platform_util.ts';
+import { isAndroid } from '../../utilities/platform_util.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { DeviceScale } from '../shared/device_scale.ts';
+import { usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
@@ -36,6 +38,7 @@ function EntryTitle({ entry, className, style }: { entry: ActionSheet; className
 
 /** The iOS action sheet: one action per entry and a separate Cancel, the default action. */
 export function CupertinoActionSheetWidget({ actions, alignment, showCancelButton, close }: { actions: readonly ActionSheet[]; alignment: SheetAlignment; showCancelButton: boolean; close: (then?: () => void) => void }) {
+  const strings = useStrings();
   const fixedSize = { fontSize: DeviceScale.instance.scaled(20), color: paletteCss.linkBlue, lineHeight: 1.5, fontWeight: 400 };
   return (
     <div className={styles.iosSheet} role="menu" data-testid="CupertinoActionSheet">
@@ -60,7 +63,7 @@ export function CupertinoActionSheetWidget({ actions, alignment, showCancelButto
         <div className={styles.iosSheetGroup}>
           <button type="button" data-testid="ActionSheetCancel" autoFocus className={styles.iosSheetAction} style={{ justifyContent: 'center', fontWeight: 600 }} onClick={() => close()}>
             <span className={typography.qf_font_body_xl} style={{ color: paletteCss.linkBlue }}>
-              {texts().cancel}
+              {strings.cancel}
             </span>
           </button>
         </div>
@@ -91,8 +94,14 @@ export function MaterialActionSheetWidget({ actions, close }: { actions: readonl
   );
 }
 
-function runsOnIOS(): boolean {
-  return serviceLocator.maybeGet(PlatformUtil)?.isIOS ?? isIOS();
+/** The persona's sheet: the iOS action sheet with Cancel, or the list of rows elsewhere. */
+function PlatformActionSheet({ actions, alignment, close }: { actions: readonly ActionSheet[]; alignment: SheetAlignment; close: (then?: () => void) => void }) {
+  const persona = usePlatformPersona();
+  return persona === 'ios' ? (
+    <CupertinoActionSheetWidget actions={actions} alignment={alignment} showCancelButton close={close} />
+  ) : (
+    <MaterialActionSheetWidget actions={actions} close={close} />
+  );
 }
 
 export const PlatformBottomSheet = {
@@ -100,7 +109,6 @@ export const PlatformBottomSheet = {
   showBottomSheet(navigator: NavigatorState | undefined, actions: readonly ActionSheet[], o: { alignment?: SheetAlignment } = {}): void {
     const nav = navigator ?? NavigatorKeys.rootNavigatorKey.currentState;
     if (!nav) throw new Error('No navigator to show the action sheet on');
-    const ios = runsOnIOS();
     let entry: RouteEntry | undefined;
     const close = (then?: () => void) => {
       if (entry && nav.routes.includes(entry)) nav.removeRoute(entry.key);
@@ -111,11 +119,7 @@ export const PlatformBottomSheet = {
       {
         build: () => (
           <div className={styles.sheetBarrier} data-testid="ActionSheetBarrier" onClick={(e) => e.target === e.currentTarget && close()}>
-            {ios ? (
-              <CupertinoActionSheetWidget actions={actions} alignment={o.alignment ?? 'center'} showCancelButton close={close} />
-            ) : (
-              <MaterialActionSheetWidget actions={actions} close={close} />
-            )}
+            <PlatformActionSheet actions={actions} alignment={o.alignment ?? 'center'} close={close} />
           </div>
         ),
         opaque: false,
@@ -144,7 +148,7 @@ export class PhoneCallLauncher {
 
   launchPhoneCall(number: string): Promise<void> {
     if (this.isLaunchingCall) return Promise.resolve();
-    if (serviceLocator.maybeGet(PlatformUtil)?.isAndroid ?? isAndroid()) {
+    if (isAndroid()) {
       this.showCallPhoneBottomSheet(number);
       return Promise.resolve();
     }
@@ -153,7 +157,7 @@ export class PhoneCallLauncher {
 
   private showCallPhoneBottomSheet(number: string): void {
     const icon = <AssetImage asset="packages/care_sdk/assets/localPhoneIcon.webp" width={21} tint={VeloraCorePalette.strongText} />;
-    PlatformBottomSheet.showBottomSheet(this.navigator(), [new ActionSheet(() => void this.launch(number).catch(() => undefined), texts().lifeline_call_btn_text(number), undefined, icon)]);
+    PlatformBottomSheet.showBottomSheet(this.navigator(), [new ActionSheet(() => void this.launch(number).catch(() => undefined), R.current.lifeline_call_btn_text(number), undefined, icon)]);
   }
 
   private async launch(number: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Policy } from '../../models/policy.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
@@ -20,8 +20,8 @@ export function PolicyCellWidget({
   showArrow?: boolean;
   testId?: string;
 }) {
+  const r = useStrings();
   const persona = usePlatformPersona();
-  const r = texts();
   return (
     <button
       type="button"

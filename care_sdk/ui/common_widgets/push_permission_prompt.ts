@@ -8,7 +8,7 @@ import { LegacyVeloraPlatformService } from '../../services/platform_communicati
 import { ServiceToken, serviceLocator } from '../../services/service_locator.ts';
 import { MetricsProviderKey } from '../../services/service_tokens.ts';
 import { clock } from '../../utilities/clock.ts';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
 import { type AlertActionConfig, QFButtonType } from '../modals/alert_action_config.ts';
 import { ModalService } from '../modals/modal_service.ts';
 import type { ModalWidget } from '../modals/modal_widget.tsx';
@@ -101,7 +101,7 @@ export class PushPermissionPrompt {
     void this.api.incrementPushPermissionRequestCount(pushPermissionReasonWord(this.reason)).catch(() => undefined);
     const metrics = serviceLocator.maybeGet(MetricsProviderKey);
     const modals = serviceLocator.get(ModalService);
-    const r = texts();
+    const r = R.current;
     const reject = () => metrics?.track(createEvent('PushNotificationsPromptRejectedEvent'));
     const accept = () => {
       clock().setTimeout(() => void this.api.registerForPushNotifications().catch(() => false), 300);

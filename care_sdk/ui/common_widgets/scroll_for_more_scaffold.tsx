@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { clock } from '../../utilities/clock.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { scrollMetrics, useAfterFrame } from '../shared/use_after_frame.ts';
 import typography from '../shared/velora_typography.module.css';
 import { animateScrollTo } from '../shared/widgets/scroll_animation.ts';
@@ -26,6 +26,7 @@ const hidden = -100;
  * taller than its view; a tap scrolls to the end and any scroll puts the capsule away for good.
  */
 export function ScrollForMoreScaffold(p: ScrollForMoreScaffoldProps) {
+  const strings = useStrings();
   const [capsuleBottom, setCapsuleBottom] = useState(hidden);
   const afterFrame = useAfterFrame();
   const mounted = useRef(true);
@@ -79,7 +80,7 @@ export function ScrollForMoreScaffold(p: ScrollForMoreScaffoldProps) {
         <button type="button" className={styles.capsulePill} data-testid="ScrollForMoreCapsule" tabIndex={shown ? 0 : -1} aria-hidden={shown ? undefined : true} onClick={tap}>
           <AssetImage asset="packages/care_sdk/assets/CaretDoubleDown.webp" width={16} tint={VeloraCorePalette.white} />
           <span className={typography.qf_font_body_m} style={{ color: 'white' }}>
-            {texts().scroll_for_more}
+            {strings.scroll_for_more}
           </span>
         </button>
       </div>

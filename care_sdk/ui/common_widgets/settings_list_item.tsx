@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useContext } from 'react';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import type { NavigatorState } from '../../viewmodels/navigator_state.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { DeviceScale } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
@@ -72,8 +72,8 @@ function Divider({ height }: { height: number }) {
 
 /** A plain row: grey label (lighter when disabled), an optional tail and a 1-high divider. */
 export function SettingsCell({ item }: { item: SettingsListItem }) {
+  const r = useStrings();
   const tap = useRowTap(item);
-  const r = texts();
   return (
     <div style={{ background: 'white', margin: '0 20px' }}>
       <button
@@ -103,6 +103,7 @@ export function SettingsCell({ item }: { item: SettingsListItem }) {
 }
 
 function ArrowRow({ item, leading, margin, textStyle, className }: { item: SettingsListItem; leading?: ReactNode; margin: string; textStyle: CSSProperties; className?: string }) {
+  const strings = useStrings();
   const tap = useRowTap(item);
   return (
     <div style={{ background: 'white', margin, pointerEvents: item.disabled ? 'none' : undefined }}>
@@ -113,7 +114,7 @@ function ArrowRow({ item, leading, margin, textStyle, className }: { item: Setti
         role={item.isButton ? 'button' : 'group'}
         disabled={item.disabled}
         aria-label={item.name}
-        aria-description={texts().semantics_double_tap_to_open}
+        aria-description={strings.semantics_double_tap_to_open}
         onClick={tap}
       >
         <span aria-hidden="true" className={styles.row}>

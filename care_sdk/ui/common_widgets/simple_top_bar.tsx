@@ -2,7 +2,7 @@ import { type ReactNode, useContext } from 'react';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import { usePlatformPersona } from '../shared/platform_persona.tsx';
@@ -26,6 +26,7 @@ export function BackButtonWidget({
   backgroundColor?: number;
   testId?: string;
 }) {
+  const strings = useStrings();
   const persona = usePlatformPersona();
   const asset = persona === 'android' ? 'packages/care_sdk/assets/ic_back_arrow_bold.webp' : 'packages/care_sdk/assets/ic_back_bold.webp';
   return (
@@ -34,8 +35,8 @@ export function BackButtonWidget({
       className={styles.roundButton}
       data-testid={testId}
       data-sort-order={0}
-      aria-label={texts().semantics_back_button}
-      aria-description={texts().semantics_double_tap_to_activate}
+      aria-label={strings.semantics_back_button}
+      aria-description={strings.semantics_double_tap_to_activate}
       style={{ width: cssDp(size), height: cssDp(size), background: argbToCss(backgroundColor) }}
       onClick={() => onPressed?.()}
     >
@@ -46,9 +47,9 @@ export function BackButtonWidget({
 
 /** A white bar: back button when the navigator can pop, a centred title, an optional overflow button. */
 export function SimpleTopBar({ title, onBack, onMore, height }: { title: string; onBack?: () => void; onMore?: () => void; height?: string | number }) {
+  const r = useStrings();
   const navigator = useContext(NavigatorContext);
   const persona = usePlatformPersona();
-  const r = texts();
   const canPop = navigator?.canPop() ?? false;
   return (
     <header className={styles.topBar} style={{ height: height ?? cssDp(55) }} data-testid="SimpleTopBar">

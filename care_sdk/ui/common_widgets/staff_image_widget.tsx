@@ -4,7 +4,7 @@ import { StaffRole } from '../../models/staff.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { StringUtils } from '../../utilities/string_utils.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
@@ -78,7 +78,8 @@ export function CoachImage({ imageUrl, size, onTap, testId = 'CoachImage' }: { i
 
 /** A circular photo on an amber ground; without an address the amber circle alone. */
 export function CoachImageOnAmber({ imageUrl, size }: { imageUrl?: string | null; size: number | string }) {
-  const label = imageUrl ? texts().semantics_coach_photo : undefined;
+  const strings = useStrings();
+  const label = imageUrl ? strings.semantics_coach_photo : undefined;
   return (
     <div data-testid="CoachImageOnAmber" style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: paletteCss.amber }}>
       {imageUrl && (

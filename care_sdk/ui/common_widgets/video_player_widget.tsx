@@ -2,7 +2,7 @@ import { type ReactNode, type Ref, useEffect, useImperativeHandle, useReducer, u
 import type { Origin } from '../../analytics/origin.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
@@ -40,6 +40,7 @@ export type VideoPlayerWidgetProps = {
 
 /** One network video with a preview, a play control, an optional duration label and one accessible node. */
 export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
+  const r = useStrings();
   const [controller] = useState(() => p.controller ?? new HtmlVideoPlayerController(p.videoUrl));
   const [state] = useState(
     () =>
@@ -66,7 +67,6 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
     };
   }, [state, controller]);
 
-  const r = texts();
   const value = controller.value;
   const radius = p.borderRadius ?? 6;
   const videoDuration = value.isInitialized ? r.videoDurationInMinutes(state.videoMinutes) : '';

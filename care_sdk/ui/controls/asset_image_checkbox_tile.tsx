@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { CheckmarkChecked } from './selection_marks.tsx';
@@ -9,7 +10,7 @@ import { checkedProps } from './tile_semantics.ts';
 import styles from './tiles.module.css';
 
 export function checkboxTileLabel(title: string, selected: boolean): string {
-  return selected ? texts().semantics_checked_checkbox_list_item_label(title) : `${title}?`;
+  return selected ? R.current.semantics_checked_checkbox_list_item_label(title) : `${title}?`;
 }
 
 /**
@@ -17,8 +18,8 @@ export function checkboxTileLabel(title: string, selected: boolean): string {
  * reader (a click without a pointer), it announces the new state; a finger tap announces nothing.
  */
 export function AssetImageCheckboxTile(p: { selected: boolean; image: string; title: string; side: string; onTap: () => void; testId?: string }) {
+  const t = useStrings();
   const persona = usePlatformPersona();
-  const t = texts();
   const pointer = useRef(false);
   return (
     <button

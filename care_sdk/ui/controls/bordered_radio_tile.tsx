@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { CheckedRadioMark, CheckmarkUnchecked } from './selection_marks.tsx';
@@ -10,8 +10,8 @@ import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 /** One choice of a list, as a warm card with an optional radio mark. */
 export function BorderedRadioTile(p: { selected: boolean; onTap?: () => void; title: string; subtitleText?: string; subtitle?: ReactNode; showRadio: boolean; testId?: string }) {
+  const t = useStrings();
   const persona = usePlatformPersona();
-  const t = texts();
   const hasSubtitle = p.subtitle !== undefined || p.subtitleText !== undefined;
   const semantics = checkedProps(persona, p.selected);
   return (

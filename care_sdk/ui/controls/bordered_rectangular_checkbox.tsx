@@ -1,6 +1,6 @@
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import { usePlatformPersona } from '../shared/platform_persona.tsx';
 import type { TextStyleName } from '../shared/velora_typography.ts';
@@ -21,8 +21,8 @@ export function BorderedRectangularCheckBox(p: {
   titleStyle?: TextStyleName;
   testId?: string;
 }) {
+  const t = useStrings();
   const persona = usePlatformPersona();
-  const t = texts();
   return (
     <button
       type="button"

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
 import { PrimaryButton } from './primary_button.tsx';
 import { SecondaryButton } from './secondary_button.tsx';
 import { TertiaryButton } from './tertiary_button.tsx';
@@ -13,7 +13,7 @@ describe('PrimaryButton', () => {
     const button = screen.getByRole('button', { name: 'Continue' });
     expect(button).toHaveAttribute('data-testid', 'PrimaryCTA');
     expect(button).not.toHaveAttribute('aria-disabled');
-    expect(button).toHaveAttribute('data-semantics-hint', texts().semantics_double_tap_to_activate);
+    expect(button).toHaveAttribute('data-semantics-hint', R.current.semantics_double_tap_to_activate);
     expect(button).not.toHaveAttribute('data-semantics-value');
     expect(button.parentElement?.className).toContain('shadow');
     await userEvent.click(button);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../models/date_time.ts';
 import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
 import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
 import { CustomDatePickerWidget, getPreferredLocale, PickerRowItem } from './custom_date_picker.tsx';
 
@@ -42,27 +42,27 @@ describe('CustomDatePickerWidget', () => {
   it('starts within maxDate and never offers years past it or before 1900', () => {
     const max = DateTime.local(2012, 3, 1);
     open({ maxDate: max });
-    const year = screen.getByRole('spinbutton', { name: texts().year });
+    const year = screen.getByRole('spinbutton', { name: R.current.year });
     expect(year).toHaveAttribute('aria-valuetext', '2012');
     expect(year).toHaveAttribute('aria-valuemax', String(2012 - 1900));
-    expect(screen.getByRole('spinbutton', { name: texts().month })).toHaveAttribute('aria-valuetext', 'March');
+    expect(screen.getByRole('spinbutton', { name: R.current.month })).toHaveAttribute('aria-valuetext', 'March');
   });
 
   it('turning a wheel reports each change; closing announces the chosen date', () => {
     const { onDateChanged, close } = open({ initialDate: DateTime.local(2000, 1, 31) });
-    const month = screen.getByRole('spinbutton', { name: texts().month });
+    const month = screen.getByRole('spinbutton', { name: R.current.month });
     fireEvent.keyDown(month, { key: 'ArrowDown' });
     const date = onDateChanged.mock.lastCall![0] as DateTime;
     // 31 February does not exist: the day follows the month's length.
     expect([date.month, date.day]).toEqual([2, 29]);
     close();
-    expect(screen.getByTestId('Announcements')).toHaveTextContent(`${texts().semantics_date_picker_closed} ${texts().semantics_selected_date_is('February 29, 2000')}`);
+    expect(screen.getByTestId('Announcements')).toHaveTextContent(`${R.current.semantics_date_picker_closed} ${R.current.semantics_selected_date_is('February 29, 2000')}`);
   });
 
   it('a picker closed untouched announces the closing alone', () => {
     const { close } = open();
     close();
-    expect(screen.getByTestId('Announcements').textContent).toBe(`${texts().semantics_date_picker_closed} `);
+    expect(screen.getByTestId('Announcements').textContent).toBe(`${R.current.semantics_date_picker_closed} `);
   });
 
   it('a downward swipe closes the picker, an upward one does not', () => {
@@ -86,7 +86,7 @@ describe('CustomDatePickerWidget', () => {
       </PlatformPersonaProvider>,
     );
     expect(screen.getByTestId('DoneButton')).not.toHaveAttribute('aria-description');
-    expect(screen.getByTestId('DoneButton')).toHaveAccessibleName(texts().done);
+    expect(screen.getByTestId('DoneButton')).toHaveAccessibleName(R.current.done);
   });
 });
 

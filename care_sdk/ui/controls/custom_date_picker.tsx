@@ -1,9 +1,8 @@
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { R } from '../../generated/l10n.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
+import { DateUtils, dateLanguage } from '../../utilities/date_utils.ts';
 import { announce } from '../shared/accessibility_announcer.tsx';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
 import { VeloraTypography } from '../shared/velora_typography.ts';
 import typography from '../shared/velora_typography.module.css';
@@ -107,8 +106,8 @@ export type CustomDatePickerWidgetProps = {
  * never turned, and closing announces the chosen date.
  */
 export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
+  const t = useStrings();
   const persona = usePlatformPersona();
-  const t = texts();
   const now = DateTime.now();
   const min: Ymd = { year: 1900, month: 1, day: 1 };
   const max: Ymd = p.maxDate ? { year: p.maxDate.year, month: p.maxDate.month, day: p.maxDate.day } : { year: now.year, month: 12, day: 31 };
@@ -117,7 +116,7 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
   const selectedRef = useRef<DateTime | undefined>(undefined);
   const dragStart = useRef<number | undefined>(undefined);
   const lastDrag = useRef<{ y: number; time: number } | undefined>(undefined);
-  const language = getPreferredLocale(p.localeName ?? R.localeName);
+  const language = getPreferredLocale(p.localeName ?? dateLanguage());
 
   useEffect(
     () => () => {

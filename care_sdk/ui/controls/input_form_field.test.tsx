@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
 import { FormScopeContext, InputFormField } from './input_form_field.tsx';
 import { FormScope, MaskTextInputFormatter, TextEditingController } from './text_editing.ts';
 
@@ -9,8 +9,8 @@ const box = (testId: string) => screen.getByTestId(`${testId}-box`);
 
 describe('InputFormField', () => {
   it.each([
-    [3, undefined, undefined, texts().type_a_response],
-    [3, '   ', undefined, texts().type_a_response],
+    [3, undefined, undefined, R.current.type_a_response],
+    [3, '   ', undefined, R.current.type_a_response],
     [1, undefined, undefined, undefined],
   ])('maxLines %d with label %j and hint %j shows the label %j', (maxLines, label, hint, shown) => {
     render(<InputFormField testId="F" maxLines={maxLines} label={label} hint={hint} />);

@@ -2,7 +2,7 @@ import { type CSSProperties, createContext, type ReactNode, useContext, useEffec
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { useNotifier } from '../../viewmodels/model_provider.tsx';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { InputFormFieldBorder } from './input_form_field_border.ts';
@@ -103,6 +103,7 @@ function borderFor(o: { error: boolean; focused: boolean; borderless: boolean })
 
 /** The standard text input: floating label, hint, validation message, password toggle. */
 export function InputFormField(p: InputFormFieldProps) {
+  const strings = useStrings();
   const [ownController] = useState(() => new TextEditingController());
   const controller = p.controller ?? ownController;
   useNotifier(controller);
@@ -119,7 +120,7 @@ export function InputFormField(p: InputFormFieldProps) {
   let label = p.label;
   let hint = p.hint;
   if (multiline && isBlank(p.label) && isBlank(p.hint)) {
-    label = texts().type_a_response;
+    label = strings.type_a_response;
     hint = undefined;
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import type { TextStyleName } from '../shared/velora_typography.ts';
 import typography from '../shared/velora_typography.module.css';
 import { type LabelInsets, pillVars, semanticsProps } from './button_semantics.ts';
@@ -29,8 +29,9 @@ export type PrimaryButtonProps = {
 
 /** The filled pill of the main call to action; enabled exactly when it has an action. */
 export function PrimaryButton(p: PrimaryButtonProps) {
+  const strings = useStrings();
   const enabled = p.action !== undefined;
-  const hint = enabled ? texts().semantics_double_tap_to_activate : p.semanticDisabledMessage;
+  const hint = enabled ? strings.semantics_double_tap_to_activate : p.semanticDisabledMessage;
   return (
     <div
       className={[styles.box, p.isFullWidth ? styles.fullWidth : '', p.hasShadow && enabled ? styles.shadow : ''].join(' ')}

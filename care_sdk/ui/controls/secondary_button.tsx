@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import type { TextStyleName } from '../shared/velora_typography.ts';
 import typography from '../shared/velora_typography.module.css';
 import { type LabelInsets, pillVars, semanticsProps } from './button_semantics.ts';
@@ -29,8 +29,9 @@ const strong = VeloraCorePalette.strongText;
 
 /** The warm pill of the second choice; always casts its shadow while enabled. */
 export function SecondaryButton(p: SecondaryButtonProps) {
+  const strings = useStrings();
   const enabled = p.action !== undefined;
-  const hint = enabled ? texts().semantics_double_tap_to_activate : undefined;
+  const hint = enabled ? strings.semantics_double_tap_to_activate : undefined;
   const label = (
     <span aria-hidden="true" className={`${typography[p.textStyle]} ${styles.label}`}>
       {p.label}

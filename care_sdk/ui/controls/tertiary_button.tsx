@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import type { TextStyleName } from '../shared/velora_typography.ts';
 import typography from '../shared/velora_typography.module.css';
@@ -34,8 +34,9 @@ const white = VeloraCorePalette.white;
 
 /** The white outlined pill, or a plain text link when inline. A disabled one lets taps through. */
 export function TertiaryButton(p: TertiaryButtonProps) {
+  const strings = useStrings();
   const enabled = p.onTap !== undefined;
-  const hint = enabled ? (p.hint === null ? undefined : (p.hint ?? texts().semantics_double_tap_to_activate)) : undefined;
+  const hint = enabled ? (p.hint === null ? undefined : (p.hint ?? strings.semantics_double_tap_to_activate)) : undefined;
   const inset = p.inline ? 0 : (p.horizontalInset ?? 16);
   const labelStyle: CSSProperties = p.underline ? { textDecoration: 'underline' } : {};
   const label = (

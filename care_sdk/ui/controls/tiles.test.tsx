@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
 import { type PlatformPersona, PlatformPersonaProvider } from '../shared/platform_persona.tsx';
 import { AssetImageCheckboxTile } from './asset_image_checkbox_tile.tsx';
 import { BorderedRadioTile } from './bordered_radio_tile.tsx';
@@ -17,7 +17,7 @@ describe('selection tiles', () => {
     const tile = screen.getByTestId('T');
     expect(tile).toHaveAttribute('aria-label', 'Weekly, ');
     expect(tile).toHaveAttribute('aria-checked', 'true');
-    expect(tile).toHaveAttribute('aria-description', texts().semantics_double_tap_unselect);
+    expect(tile).toHaveAttribute('aria-description', R.current.semantics_double_tap_unselect);
     expect(screen.queryByTestId('CheckedRadioMark')).toBeNull();
   });
 
@@ -27,7 +27,7 @@ describe('selection tiles', () => {
   ])('on %s a selected check-box tile reports a checked state: %s', (persona, reports) => {
     on(persona, <BorderedRectangularCheckBox selected title="Decline" fillColor={0xffffffff} testId="C" />);
     const tile = screen.getByTestId('C');
-    expect(tile).toHaveAttribute('aria-label', texts().semantics_checked_checkbox_list_item_label('Decline'));
+    expect(tile).toHaveAttribute('aria-label', R.current.semantics_checked_checkbox_list_item_label('Decline'));
     expect(tile.hasAttribute('aria-checked')).toBe(reports);
     expect(screen.getByTestId('CheckedView')).toBeInTheDocument();
   });
@@ -47,7 +47,7 @@ describe('selection tiles', () => {
     expect(screen.getByTestId('Announcements')).toHaveTextContent('');
     fireEvent.click(tile);
     expect(onTap).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('Announcements')).toHaveTextContent(texts().semantics_option_selected);
+    expect(screen.getByTestId('Announcements')).toHaveTextContent(R.current.semantics_option_selected);
   });
 
   it('the switch puts a white knob right on blue when on, a dark one left on grey when off', () => {

@@ -1,9 +1,10 @@
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import { useModel } from '../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { okAction } from './alert_action_config.ts';
@@ -33,7 +34,7 @@ export class ChatWithSupportAlertModel extends NavigationModel {
         // Focus at once, so that a successful request also closes the alert and opens the Care tab.
         await modalDeps.chatModel().maybeFocusMemberSupport(staff, () => this.onSuccess(), { focusNow: true });
       } catch (error) {
-        this.onError(failureMessage(error, texts().no_network_screen_title));
+        this.onError(failureMessage(error, R.current.no_network_screen_title));
       }
     });
   }
@@ -45,7 +46,7 @@ export class ChatWithSupportAlertModel extends NavigationModel {
 
   onError(message: string): void {
     this.lastError = message;
-    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(texts().ok)], message));
+    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message));
   }
 }
 
@@ -67,7 +68,7 @@ function ChatWithSupportView({ modal }: { modal: ChatWithSupportModalWidget }) {
     track(createEvent('ChatWithSupportModalAlertViewedEvent'));
     detached('Counting the chat-with-support alert failed', () => model.init());
   });
-  const r = texts();
+  const r = useStrings();
   return BasicModalsTemplate.modal({
     title: r.clinical_chat_with_support_alert_title,
     body: r.clinical_chat_with_support_alert_subtitle,

@@ -1,3 +1,4 @@
+import { R } from '../../strings/l10n.ts';
 import { useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { Activity } from '../../models/activity.ts';
@@ -10,7 +11,6 @@ import { Logger } from '../../utilities/logger.ts';
 import { useModel } from '../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
@@ -65,16 +65,16 @@ const phqGad: CheckinFamily = {
   origin: ContentInteractionOrigin.phqGadAlertModal,
   events: { shown: 'NewCheckInAlertShown', closed: 'NewCheckInAlertDismissed', begun: 'NewCheckInAlertBeginCheckInClicked' },
   title: (m) => {
-    const r = texts();
+    const r = R.current;
     if (m.lastCheckin === undefined) return m.name === '' ? r.checkin_alert_no_checkin_title : r.checkin_alert_no_checkin_title_name(m.name);
     return m.name === '' ? r.checkin_alert_has_checkin_title : r.checkin_alert_has_checkin_title_name(m.name);
   },
   body: (m) => {
-    const r = texts();
+    const r = R.current;
     if (m.lastCheckin === undefined) return r.phq_gad_check_in_modal_first_checkin_text;
     return `${r.checkin_alert_has_checkin_date(DateUtils.formatCappedMonthDayYear(m.lastCheckin))}\n\n${r.phq_gad_check_in_modal_followup_checkin_text}`;
   },
-  button: () => texts().phq_gad_check_in_modal_begin_checkin_cta,
+  button: () => R.current.phq_gad_check_in_modal_begin_checkin_cta,
 };
 
 const pss: CheckinFamily = {
@@ -83,13 +83,13 @@ const pss: CheckinFamily = {
   picture: 'pssHeartIcon.webp',
   origin: ContentInteractionOrigin.pssAlertModal,
   events: { shown: 'PSSAlertShownEvent', closed: 'PSSAlertDismissedEvent', begun: 'PSSAlertBeginTappedEvent' },
-  title: (m) => (m.lastCheckin === undefined ? texts().pss_alert_first_checkin_title(m.name) : texts().pss_alert_followup_checkin_title(m.name)),
+  title: (m) => (m.lastCheckin === undefined ? R.current.pss_alert_first_checkin_title(m.name) : R.current.pss_alert_followup_checkin_title(m.name)),
   body: (m) => {
-    const r = texts();
+    const r = R.current;
     if (m.lastCheckin === undefined) return r.pss_alert_first_checkin_desc;
     return `${r.checkin_alert_has_checkin_date_capitalized(DateUtils.formatFullMonthDayYear(m.lastCheckin))}\n\n${r.pss_alert_followup_checkin_desc}`;
   },
-  button: () => texts().pss_alert_begin_cta,
+  button: () => R.current.pss_alert_begin_cta,
 };
 
 abstract class CheckinAlertModal extends ModalWidget {

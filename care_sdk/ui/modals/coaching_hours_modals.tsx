@@ -1,4 +1,7 @@
 
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import { createEvent } from '../../analytics/events.ts';
 import type { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
 import { SpecialityType } from '../../models/staff.ts';
@@ -6,29 +9,26 @@ import type { User } from '../../models/user.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { WordCapitalizer } from '../../utilities/string_utils.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { messageLookup } from '../../generated/messages_all.ts';
+import { messageLookup } from '../../strings/messages_all.ts';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
-export const lifelineRoute = '/common/lifeline';
-export const teenEmergencyResourcesRoute = '/common/teenEmergencyResources';
 
 /** The daily coaching window as text, or the default hours when either end is unknown. */
 export function coachingHoursText(hours: RestrictedCoachingHours | null | undefined): string {
   if (hours?.start && hours.end) return DateUtils.getFormattedTimeRange(hours.start, hours.end);
-  return texts().default_coaching_hours_time_range;
+  return R.current.default_coaching_hours_time_range;
 }
 
 /** The crisis-line box of modals: one tap target that closes the modal and opens the crisis-line screen. */
 export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
-  const r = texts();
+  const r = useStrings();
   return (
     <button
       type="button"
@@ -36,7 +36,7 @@ export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
       data-testid="LifeLineCTA"
       onClick={() => {
         onTap();
-        modalDeps.appRouter()?.pushNamed(lifelineRoute);
+        modalDeps.appRouter()?.pushNamed(CareRouteNames.lifeline);
         track(createEvent('SuicideHotlineButtonTappedEvent'));
       }}
     >
@@ -56,7 +56,7 @@ export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
  * ("french_speaking" in all three languages), read by its key, with the language's name as fallback.
  */
 export function specialityText(speciality: SpecialityType): string {
-  const r = texts();
+  const r = R.current;
   if (speciality === SpecialityType.teen) return r.teen;
   if (speciality === SpecialityType.french) {
     try {
@@ -95,7 +95,7 @@ export class SpecialityCoachUnavailableModalWidget extends ModalWidget {
 
 function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnavailableModalWidget }) {
   useModalStart(modal, () => track(createEvent('SpecialityCoachUnavailableModalPresentedEvent', { speciality: modal.speciality.name })));
-  const r = texts();
+  const r = useStrings();
   const word = specialityText(modal.speciality);
   return BasicModalsTemplate.modal({
     title: r.fmt_speciality_coach_unavailable_title(word),
@@ -119,7 +119,7 @@ export class AdolescentCoachingHoursModalWidget extends ModalWidget {
   }
 
   buildContent() {
-    const r = texts();
+    const r = R.current;
     return BasicModalsTemplate.modal({
       title: r.adolescent_coaching_hours_modal_title,
       body: `${r.adolescent_coaching_hours_modal_desc}\n${coachingHoursText(this.coachingHours)}`,
@@ -128,7 +128,7 @@ export class AdolescentCoachingHoursModalWidget extends ModalWidget {
       primaryAction: PrimaryButton.medium(
         () => {
           track(createEvent('AdolescentCoachingHoursModalTeenEmergencySupportButtonTappedEvent'));
-          modalDeps.appRouter()?.pushNamed(teenEmergencyResourcesRoute, { arguments: { origin: 'chat' } });
+          modalDeps.appRouter()?.pushNamed(CareRouteNames.teenEmergencyResources, { arguments: { origin: 'chat' } });
           void this.dismiss();
         },
         r.for_mental_health_emergencies,
@@ -154,7 +154,7 @@ export class NonEnglishCoachingHoursModal extends ModalWidget {
 
 function NonEnglishCoachingHoursView({ modal }: { modal: NonEnglishCoachingHoursModal }) {
   useModalStart(modal, () => track(createEvent('NonEnglishCoachingHoursModalPresentedEvent', { language: modal.preferredLanguage })));
-  const r = texts();
+  const r = useStrings();
   const french = modal.preferredLanguage === 'fr';
   return BasicModalsTemplate.modal({
     title: french ? r.chat_french_coaching_hours_modal_title : r.chat_spanish_coaching_hours_modal_title,

@@ -1,7 +1,8 @@
 
+import { useStrings } from '../../strings/use_strings.ts';
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import { createEvent } from '../../analytics/events.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
 import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
@@ -22,18 +23,18 @@ export class ConnectingWithCoachModal extends ModalWidget {
 }
 
 function ConnectingView({ modal }: { modal: ConnectingWithCoachModal }) {
+  const strings = useStrings();
   useModalStart(modal, () => track(createEvent('ConnectingWithCoachModalPresentedEvent')));
   return (
-    <section style={{ background: paletteCss.brandYellow, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }} aria-label={texts().semantics_dialog_presented}>
+    <section style={{ background: paletteCss.brandYellow, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }} aria-label={strings.semantics_dialog_presented}>
       {BasicModalsTemplate.fullscreen(
-        <p className={`${typography.qf_font_heading_m} ${styles.centeredText}`}>{texts().connecting_with_coach_label}</p>,
+        <p className={`${typography.qf_font_heading_m} ${styles.centeredText}`}>{strings.connecting_with_coach_label}</p>,
         <PlatformActivityIndicator />,
       )}
     </section>
   );
 }
 
-export const coachingSchedulerRoute = '/common/coachingScheduler';
 
 /** A coaching session cannot take place as booked: leads to the scheduler. */
 export class RescheduleAppointmentModal extends ModalWidget {
@@ -44,7 +45,7 @@ export class RescheduleAppointmentModal extends ModalWidget {
 
 function RescheduleView({ modal }: { modal: RescheduleAppointmentModal }) {
   useModalStart(modal, () => track(createEvent('RescheduleAppointmentModalViewedEvent')));
-  const r = texts();
+  const r = useStrings();
   return BasicModalsTemplate.modal({
     title: r.reschedule_appointment_modal_title,
     body: r.reschedule_appointment_modal_desc,
@@ -56,7 +57,7 @@ function RescheduleView({ modal }: { modal: RescheduleAppointmentModal }) {
       () => {
         track(createEvent('RescheduleAppointmentModalCTATappedEvent'));
         void modal.dismiss();
-        modalDeps.appRouter()?.pushNamed(coachingSchedulerRoute, { arguments: {} });
+        modalDeps.appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: {} });
       },
       r.reschedule_appointment_modal_cta,
       { isFullWidth: true, testId: 'RESCHEDULE_BTN' },

@@ -1,3 +1,6 @@
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import { useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import { Origin } from '../../analytics/origin.ts';
@@ -11,19 +14,17 @@ import { useModel } from '../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
-import { noNetworkRoute } from '../shared/no_network_connection_screen.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { okAction } from './alert_action_config.ts';
-import { ConnectingWithCoachModal, coachingSchedulerRoute, RescheduleAppointmentModal } from './connecting_and_reschedule_modals.tsx';
+import { ConnectingWithCoachModal, RescheduleAppointmentModal } from './connecting_and_reschedule_modals.tsx';
 import { SpecialityCoachUnavailableModalWidget, specialityForMember } from './coaching_hours_modals.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
-import { yourLeadCoachRoute, secondsTo, isNonEnglishSpeaker } from './session_modal_common.ts';
+import { secondsTo, isNonEnglishSpeaker } from './session_modal_common.ts';
 
 export abstract class AppointmentModalAlertsModel extends NavigationModel {
   protected readonly logger = Logger.get('AppointmentModalAlertsModel');
@@ -39,7 +40,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
   abstract handleSpecializedCoachUnavailable(): void;
 
   actionScheduleSession(): void {
-    modalDeps.appRouter()?.pushNamed(coachingSchedulerRoute, { arguments: { session: null, origin: Origin.tabbedHome } });
+    modalDeps.appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: { session: null, origin: Origin.tabbedHome } });
   }
 
   async actionJoinSession(): Promise<void> {
@@ -57,10 +58,10 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
         modals.showImmediately(new AppointmentStartedModal(this as unknown as AppointmentStartedModel));
       } else if (error instanceof VeloraDetailedError) {
         this.logger.severe(`Error occurred ${String(error)}`);
-        modals.showImmediately(new QFCustomAlertModal([okAction(texts().ok)], texts().error_careteam_creation));
+        modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.error_careteam_creation));
       } else if (isNetworkFailure(error)) {
         this.logger.info('Network error occurred while completing enter session action.');
-        modalDeps.appRouter()?.pushNamed(noNetworkRoute, { arguments: { onRetry: () => this.retry(), onSuccess: () => this.continue(), backEnabled: false } });
+        modalDeps.appRouter()?.pushNamed(CareRouteNames.noNetwork, { arguments: { onRetry: () => this.retry(), onSuccess: () => this.continue(), isBackEnabled: false } });
       } else {
         throw error;
       }
@@ -74,7 +75,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
     facade.switchFocusedTab('Care');
     const careTeam = (await facade.startChatService()) ?? [];
     const coach = careTeam.find((s: Staff) => s.role === StaffRole.coach);
-    if (coach) modalDeps.appRouter()?.pushNamed(yourLeadCoachRoute, { arguments: { staff: coach, origin: Origin.tabbedHome } });
+    if (coach) modalDeps.appRouter()?.pushNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.tabbedHome } });
     else await this.handleCoachUnavailable();
   }
 
@@ -100,7 +101,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
       return;
     }
     this.logger.severe('Unexpected State: No care team returned for non-special member');
-    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(texts().ok)], texts().please_try_again_later, { title: texts().care_team_unavailable }));
+    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.please_try_again_later, { title: R.current.care_team_unavailable }));
   }
 }
 
@@ -150,7 +151,7 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
   const [model] = useState(() => modal.model ?? new AppointmentStartedModel());
   useModel(model);
   useModalStart(modal, () => detached('Loading the started alert failed', () => model.load()));
-  const r = texts();
+  const r = useStrings();
   return BasicModalsTemplate.modal({
     title: r.come_on_in,
     body: r.session_is_live,
@@ -198,7 +199,7 @@ function AppointmentMissedView({ modal }: { modal: AppointmentMissedModal }) {
   const [model] = useState(() => modal.model ?? new AppointmentMissedModel());
   useModel(model);
   useModalStart(modal, () => detached('Loading the missed alert failed', () => model.load()));
-  const r = texts();
+  const r = useStrings();
   return BasicModalsTemplate.modal({
     title: r.missed_appointment_title,
     body: r.missed_appointment_desc,

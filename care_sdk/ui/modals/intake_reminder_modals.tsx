@@ -1,10 +1,11 @@
+import { useStrings } from '../../strings/use_strings.ts';
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import { useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { GuardianClinicalIntakeWorkflow } from '../../models/workflow.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import { BannerModalsTemplate } from '../templates/modals/banner_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
@@ -32,7 +33,7 @@ export class IntakeReminderModalWidget extends ModalWidget {
 }
 
 function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
-  const r = texts();
+  const r = useStrings();
   useModalStart(modal, () => {
     track(createEvent('ViewedClinicalIntakeReminderAlertEvent'));
     const facade = modalDeps.facade();
@@ -63,8 +64,6 @@ function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
   );
 }
 
-export const childIntakeSelectionRoute = '/childIntakeSelection';
-export const adolescentClinicalConnectWithMSRoute = '/common/adolescentClinicalConnectWithMS';
 
 /** A guardian's reminder to start the clinical intake for a teen. */
 export class AdolescentClinicalIntakeReminderModalWidget extends ModalWidget {
@@ -83,7 +82,7 @@ function hasClinicalConsent(workflow: GuardianClinicalIntakeWorkflow): boolean {
 }
 
 function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalIntakeReminderModalWidget }) {
-  const r = texts();
+  const r = useStrings();
   const [label] = useState(() => (hasClinicalConsent(modal.workflow) ? r.adolescent_clinical_intake_services_modal_primary_cta : r.adolescent_clinical_intake_modal_primary_cta));
   useModalStart(modal, () => {
     track(createEvent('ViewedClinicalAdolescentIntakeReminderAlertEvent'));
@@ -106,7 +105,7 @@ function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalInta
       }}
       primaryAction={PrimaryButton.medium(
         () => {
-          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(childIntakeSelectionRoute);
+          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.childIntakeSelection);
           void modal.dismiss();
           track(createEvent('AdolescentClinicalIntakeReminderStartIntakeTappedEvent'));
         },
@@ -129,7 +128,7 @@ export class AdolescentClinicalEscalationModalWidget extends ModalWidget {
 }
 
 function AdolescentEscalationView({ modal }: { modal: AdolescentClinicalEscalationModalWidget }) {
-  const r = texts();
+  const r = useStrings();
   useModalStart(modal, () => track(createEvent('ViewedAdolescentClinicalEscalationSlideUpEvent')));
   return (
     <BannerModalsTemplate
@@ -143,7 +142,7 @@ function AdolescentEscalationView({ modal }: { modal: AdolescentClinicalEscalati
       }}
       primaryAction={PrimaryButton.medium(
         () => {
-          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(adolescentClinicalConnectWithMSRoute, { workflowId: modal.workflowId });
+          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.adolescentClinicalConnectWithMS, { workflowId: modal.workflowId });
           void modal.dismiss();
           track(createEvent('AdolescentClinicalEscalationSlideUpActionButtonClickedEvent'));
         },

@@ -6,7 +6,8 @@ import type { MaintenanceModals } from '../../services/network_service/maintenan
 import { clock } from '../../utilities/clock.ts';
 import { DateUtils, zoneAbbreviation } from '../../utilities/date_utils.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
@@ -54,7 +55,7 @@ function HotlineLink({ number, className, color, onTap }: { number: string; clas
 }
 
 function MaintenancePage({ title, text, onDismiss }: { title: string; text: ReactNode; onDismiss: () => void }) {
-  const r = texts();
+  const r = useStrings();
   return (
     <div className={styles.fullPage} data-testid="MaintenanceModal">
       <div className={styles.topBar}>
@@ -102,14 +103,14 @@ export class PlannedMaintenanceModal extends ModalWidget {
 }
 
 function localTime(date: import('../../models/date_time.ts').DateTime | null): string {
-  return date ? DateUtils.formatDate(date.toLocal(), texts().mmm_do_at_sign_h_mm_a) : '';
+  return date ? DateUtils.formatDate(date.toLocal(), R.current.mmm_do_at_sign_h_mm_a) : '';
 }
 
 function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
+  const r = useStrings();
   const ids = { maintenance_window_id: modal.window.id };
   useModalStart(modal, () => track(createEvent('PlannedMaintenanceBannerViewedEvent', ids)));
   const dial = useHotline(modal.suicideHotline, () => track(createEvent('PlannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent, ids)));
-  const r = texts();
   const w = modal.window;
   const title = (w.title ?? '') !== '' ? w.title! : w.isInAlertingPeriod(clock()) ? r.velora_is_planning_maintenance(appName()) : r.velora_is_under_maintenance(appName());
   const end = w.maintenanceEnd?.toLocal();
@@ -155,9 +156,9 @@ export class UnplannedMaintenanceModal extends ModalWidget {
 }
 
 function UnplannedView({ modal }: { modal: UnplannedMaintenanceModal }) {
+  const r = useStrings();
   useModalStart(modal, () => track(createEvent('UnplannedMaintenanceBannerViewedEvent')));
   const dial = useHotline(modal.suicideHotline, () => track(createEvent('UnplannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent)));
-  const r = texts();
   const text = (
     <>
       <p className={styles.centeredText}>

@@ -7,7 +7,7 @@ import { createElement } from 'react';
 import { ModalPage, type ModalWidget } from './modal_widget.tsx';
 import { QFButtonType } from './alert_action_config.ts';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
 
 /** Where a dismissed in-app modal is reported: the service facade. */
 export interface InAppModalDismissalSink {
@@ -129,7 +129,7 @@ export class ModalService {
 
   showSimpleInfoDialog(message: string, options: { key?: string; title?: string } = {}): boolean {
     return this.showImmediately(
-      new QFCustomAlertModal([{ label: texts().ok, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true }], message, {
+      new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true }], message, {
         key: options.key,
         title: options.title,
       }),

@@ -1,9 +1,9 @@
+import { useStrings } from '../../strings/use_strings.ts';
 import { useEffect, useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { DateTime } from '../../models/date_time.ts';
 import { WordCapitalizer } from '../../utilities/string_utils.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
@@ -61,7 +61,7 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
     return () => sub?.unsubscribe();
   }, [model]);
   useModalStart(modal, () => detached('Loading the booked session failed', () => model.load()));
-  const r = texts();
+  const r = useStrings();
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {BasicModalsTemplate.modal({

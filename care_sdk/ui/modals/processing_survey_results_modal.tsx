@@ -1,8 +1,8 @@
+import { useStrings } from '../../strings/use_strings.ts';
 import { useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { Activity } from '../../models/activity.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
@@ -47,7 +47,7 @@ function ProcessingSurveyResultsView({ modal }: { modal: ProcessingSurveyResults
   modal.attach(() => setVersion((v) => v + 1));
   const surveyType = { survey_type: modal.activity.activityId };
   useModalStart(modal, () => track(createEvent('ProcessingSurveyResultsModalViewedEvent', surveyType)));
-  const r = texts();
+  const r = useStrings();
   if (!modal.retryMode) return BasicModalsTemplate.modal({ title: r.processing_answers, headerWidget: <PlatformActivityIndicator /> });
   return BasicModalsTemplate.modal({
     title: r.unable_to_process_answers,

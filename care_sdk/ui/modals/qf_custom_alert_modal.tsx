@@ -2,7 +2,7 @@ import { clock } from '../../utilities/clock.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { SecondaryButton } from '../controls/secondary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { alertActionDelayMs } from '../shared/velora_alert_dialog.tsx';
@@ -81,17 +81,18 @@ export function CustomAlertModalContent(p: {
   showCloseButton: boolean;
   onDismiss: () => void;
 }) {
+  const strings = useStrings();
   const hasTitle = (p.title ?? '').trim() !== '';
   return (
     <section
       className={styles.alertCard}
       style={{ padding: cssDp(24) }}
-      aria-label={texts().semantics_dialog_presented}
+      aria-label={strings.semantics_dialog_presented}
       data-testid="QFCustomAlertCard"
       onClick={(e) => e.stopPropagation()}
     >
       {p.showCloseButton && (
-        <button type="button" className={styles.closeButton} data-testid="CloseButton" aria-label={texts().semantics_close_button} onClick={p.onDismiss}>
+        <button type="button" className={styles.closeButton} data-testid="CloseButton" aria-label={strings.semantics_close_button} onClick={p.onDismiss}>
           <CloseIcon />
         </button>
       )}

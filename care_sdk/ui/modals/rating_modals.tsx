@@ -6,7 +6,8 @@ import { Logger } from '../../utilities/logger.ts';
 import { InputFormField } from '../controls/input_form_field.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
@@ -62,9 +63,9 @@ export abstract class StaffRatingModalWidgetState {
 
 /** The rating content: close button, photo, heading, description, stars, comment, error and the foot control. */
 export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWidgetState; modal: ModalWidget }) {
+  const r = useStrings();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   state.attach(rebuild);
-  const r = texts();
   const rating = state.rating;
   const hasRating = rating !== undefined && rating >= 1;
   const snooze = state.snooze;
@@ -127,7 +128,7 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
 }
 
 function StarBar({ rating, onChange }: { rating: number; onChange: (score: number) => void }) {
-  const r = texts();
+  const r = useStrings();
   return (
     <div className={styles.stars} role="group" aria-label={r.semantics_rating_bar}>
       {[1, 2, 3, 4, 5].map((score) => {
@@ -211,7 +212,7 @@ class CoachRatingState extends StaffRatingModalWidgetState {
     } catch (error) {
       this.logger.severe(`Failed to rate coach due to connectivity issues ${String(error)}`);
       this.busy = false;
-      this.error = texts().coach_rating_failed_network_error;
+      this.error = R.current.coach_rating_failed_network_error;
     }
   }
 }
@@ -233,9 +234,9 @@ export class QualtrixModalWidget extends ModalWidget {
 }
 
 function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
+  const r = useStrings();
   const logger = Logger.get('QualtrixModal');
   useModalStart(modal, () => track(createEvent('QualtrixModalViewedEvent')));
-  const r = texts();
   const app = appName();
   const takeSurvey = async () => {
     logger.info('Take to Survey button tapped');

@@ -1,3 +1,5 @@
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { useEffect, useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
@@ -9,7 +11,6 @@ import { WordCapitalizer } from '../../utilities/string_utils.ts';
 import { useModel } from '../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
-import { texts } from '../shared/design_texts.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
@@ -28,14 +29,14 @@ export class ClinicalAppointmentStartedModel extends NavigationModel {
 
   getFormattedAppointmentDate(): string {
     const start = this.session?.start;
-    return start ? DateUtils.formatDate(start.toLocal(), texts().eeee_mmm_d_yyyy) : '';
+    return start ? DateUtils.formatDate(start.toLocal(), R.current.eeee_mmm_d_yyyy) : '';
   }
 
   getFormattedAppointmentTime(): string {
     const start = this.session?.start;
     const end = this.session?.end;
     if (!start || !end) return '';
-    return `${DateUtils.formatDate(start.toLocal(), texts().h_mm)}-${DateUtils.formatDate(end.toLocal(), texts().h_mm_a)} ${DateUtils.generateTimezoneName(end.toLocal())}`;
+    return `${DateUtils.formatDate(start.toLocal(), R.current.h_mm)}-${DateUtils.formatDate(end.toLocal(), R.current.h_mm_a)} ${DateUtils.generateTimezoneName(end.toLocal())}`;
   }
 
   async actionJoinSession(): Promise<void> {
@@ -73,7 +74,7 @@ function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal
     track(createEvent('ClinicalAppointmentStartedModalViewedEvent'));
     modalDeps.clinicalSessionModel().user = modal.user;
   });
-  const r = texts();
+  const r = useStrings();
   const clinician = modal.session?.clinician;
   const openBio = () => {
     modalDeps.clinicalSessionModel().actionPresentWebLink(clinician?.name ?? '', clinician?.bioUrl);
@@ -176,7 +177,7 @@ function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }
       }),
     );
   });
-  const r = texts();
+  const r = useStrings();
   const start = model.session?.start?.toLocal();
   return BasicModalsTemplate.modal({
     title: `${r.followup_banner_starting_title}!`,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../analytics/event.ts';
 import { SocketException } from '../../services/network_service/velora_errors.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
-import { texts } from './design_texts.ts';
+import { R } from '../../strings/l10n.ts';
 import { MessageColor, NoNetworkConnectionModel } from './no_network_connection_model.ts';
 
 let fake: FakeClock;
@@ -50,12 +50,12 @@ describe('NoNetworkConnectionModel', () => {
     const retry = model.actionRetry();
     await Promise.resolve();
     await Promise.resolve();
-    expect(model.message).toBe(texts().no_network_screen_retry_message);
+    expect(model.message).toBe(R.current.no_network_screen_retry_message);
     await fake.advanceAsync(999);
     expect(model.color).toBe(MessageColor.black);
     await fake.advanceAsync(1);
     await retry;
-    expect(model.message).toBe(texts().no_network_screen_failure_message);
+    expect(model.message).toBe(R.current.no_network_screen_failure_message);
     expect(model.color).toBe(MessageColor.orange);
     expect(events.at(-1)).toBe('No Internet - Retry Failed');
     expect(model.isRetrying).toBe(false);

@@ -4,7 +4,7 @@ import { isNetworkFailure } from '../../services/network_service/velora_errors.t
 import { clock } from '../../utilities/clock.ts';
 import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import { announce } from './accessibility_announcer.tsx';
-import { texts } from './design_texts.ts';
+import { R } from '../../strings/l10n.ts';
 
 export type NoNetworkConnectionScreenArguments = {
   readonly onRetry: () => Promise<unknown>;
@@ -41,7 +41,7 @@ export class NoNetworkConnectionModel extends ChangeNotifier {
   }
 
   get message(): string {
-    return texts()[this.messageKey];
+    return R.current[this.messageKey];
   }
 
   get isRetrying(): boolean {

@@ -6,20 +6,19 @@ import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { useRefuseBackAction } from './back_action_disabled_scope.tsx';
 import { cssDp } from './device_scale.ts';
-import { texts } from './design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { MaterialIcon } from './material_icon.tsx';
 import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenArguments } from './no_network_connection_model.ts';
 import styles from './shared_screens.module.css';
 import typography from './velora_typography.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
-export const noNetworkRoute = '/common/noNetwork';
-export const renewalNoNetworkRoute = '/noNetwork';
 
 const droppingTracker = { track: () => undefined };
 
 /** Offers one button to try again, says how it went, and leaves by itself once the retry works. */
 export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionScreenArguments }) {
+  const t = useStrings();
   const navigator = useContext(NavigatorContext);
   const [model] = useState(
     () =>
@@ -37,7 +36,6 @@ export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionS
       model.mounted = false;
     };
   }, [model]);
-  const t = texts();
   return (
     <div className={styles.page} data-testid="NoNetworkConnectionScreen">
       <div className={styles.panel}>

@@ -5,9 +5,10 @@ import { Logger } from '../../utilities/logger.ts';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
-import { texts } from './design_texts.ts';
+import { R } from '../../strings/l10n.ts';
 import { isShowableInApp } from './web_address_policy.ts';
-import { webViewSinglePageRoute, type WebviewSinglePageScreenArguments } from './webview_single_page_screen.tsx';
+import type { WebviewSinglePageScreenArguments } from './webview_single_page_screen.tsx';
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
 
 /** What the policies screen needs of the service facade. */
 export interface PoliciesSource {
@@ -37,9 +38,9 @@ export class PoliciesModel extends NavigationModel {
       this.policies = await this.api.getPolicies();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.errorMessage = texts().no_network_try_again;
+        this.errorMessage = R.current.no_network_try_again;
       } else {
-        this.errorMessage = texts().unknown_error_message;
+        this.errorMessage = R.current.unknown_error_message;
         this.logger.severe('Unexpected error while loading policies.', error);
       }
     } finally {
@@ -56,6 +57,6 @@ export class PoliciesModel extends NavigationModel {
     }
     const router = this.appRouter();
     const args: WebviewSinglePageScreenArguments = { webLink: policy.url!, title: policy.title ?? '', showLoadingIndicator: true, onClose: router.pop };
-    router.pushNamed(webViewSinglePageRoute, { arguments: args });
+    router.pushNamed(CareRouteNames.webviewSinglePage, { arguments: args });
   }
 }

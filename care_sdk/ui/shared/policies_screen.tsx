@@ -15,8 +15,9 @@ import { FullScreenProgressIndicator } from '../common_widgets/full_screen_progr
 import { NetworkErrorRetryWidget } from '../common_widgets/network_error_retry_widget.tsx';
 import { PolicyCellWidget } from '../common_widgets/policy_cell_widget.tsx';
 import { WebMarginContainer } from '../common_widgets/simple_top_bar.tsx';
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
 
-export const policiesRoutes = { common: '/common/policies', profile: '/profile/policies', onboarding: '/onboarding/policies' } as const;
+export const policiesRoutes = { common: CareRouteNames.policies, profile: '/profile/policies', onboarding: '/onboarding/policies' } as const;
 export const policiesTitleKey = 'onboarding_ourpolicies_title_text';
 /** The remote configuration's built-in default of that key. */
 export const policiesTitleDefault = 'Our policies';

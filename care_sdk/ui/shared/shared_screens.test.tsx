@@ -9,7 +9,7 @@ import { serviceLocator } from '../../services/service_locator.ts';
 import { MetricsProviderKey } from '../../services/service_tokens.ts';
 import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import { NavigatorState } from '../../viewmodels/navigator_state.ts';
-import { texts } from './design_texts.ts';
+import { R } from '../../strings/l10n.ts';
 import { GlobalKeys, isPresent } from './global_keys.ts';
 import { PoliciesModel } from './policies_model.ts';
 import { PoliciesScreen } from './policies_screen.tsx';
@@ -48,7 +48,7 @@ describe('PoliciesScreen', () => {
     await act(async () => {
       render(<PoliciesScreen origin={Origin.profile} model={model} />);
     });
-    expect(screen.getByTestId('ErrorViewWidget')).toHaveAccessibleName(texts().no_network_try_again);
+    expect(screen.getByTestId('ErrorViewWidget')).toHaveAccessibleName(R.current.no_network_try_again);
     await userEvent.click(screen.getByTestId('RetryButton'));
     expect(screen.queryByTestId('ErrorViewWidget')).toBeNull();
     expect(screen.getByTestId('PolicyCellWidget2')).toBeInTheDocument();

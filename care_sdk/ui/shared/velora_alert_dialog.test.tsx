@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../../viewmodels/navigator_state.ts';
-import { texts } from './design_texts.ts';
+import { R } from '../../strings/l10n.ts';
 import type { PlatformPersona } from './platform_persona.tsx';
 import { NavigatorHost } from './testing/navigator_host.tsx';
 import { alertActionDelayMs, showAlertDialog } from './velora_alert_dialog.tsx';
@@ -27,7 +27,7 @@ describe.each<PlatformPersona>(['ios', 'android', 'web'])('showAlertDialog on %s
     });
     expect(screen.getByTestId('AlertDialog')).toHaveAttribute('data-style', persona === 'ios' ? 'ios' : 'material');
     const button = screen.getByRole('button', { name: persona === 'ios' ? 'Ok' : 'OK' });
-    expect(button).toHaveAttribute('aria-description', texts().semantics_double_tap_to_activate);
+    expect(button).toHaveAttribute('aria-description', R.current.semantics_double_tap_to_activate);
     act(() => button.click());
     expect(screen.queryByTestId('AlertDialog')).toBeNull();
     await act(async () => {

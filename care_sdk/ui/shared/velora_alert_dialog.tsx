@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
-import { texts } from './design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { type PlatformPersona, PlatformPersonaProvider, usePlatformPersona } from './platform_persona.tsx';
 import styles from './velora_alert_dialog.module.css';
 import typography from './velora_typography.module.css';
@@ -25,6 +25,7 @@ export const alertActionDelayMs = 151;
 type DialogProps = { message: string; actions: readonly AlertAction[]; onPress: (action: AlertAction) => void; onDismiss: () => void };
 
 function MaterialDialog({ message, actions, onPress }: DialogProps) {
+  const strings = useStrings();
   return (
     <div className={`${styles.dialog} ${styles.material}`} role="alertdialog" aria-modal="true" aria-label={message || undefined} data-testid="AlertDialog" data-style="material" onClick={(e) => e.stopPropagation()}>
       {message !== '' && <div className={styles.materialContent}>{message}</div>}
@@ -38,7 +39,7 @@ function MaterialDialog({ message, actions, onPress }: DialogProps) {
             style={{ fontWeight: 600, color: paletteCss.linkBlue }}
             aria-label={a.text === '' ? undefined : a.text.toUpperCase()}
             aria-hidden={a.text === '' ? true : undefined}
-            aria-description={texts().semantics_double_tap_to_activate}
+            aria-description={strings.semantics_double_tap_to_activate}
             onClick={() => onPress(a)}
           >
             {a.text}
@@ -50,6 +51,7 @@ function MaterialDialog({ message, actions, onPress }: DialogProps) {
 }
 
 function IosDialog({ message, actions, onPress }: DialogProps) {
+  const strings = useStrings();
   const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
   return (
     <div className={`${styles.dialog} ${styles.ios}`} role="alertdialog" aria-modal="true" aria-label={message || undefined} data-testid="AlertDialog" data-style="ios" onClick={(e) => e.stopPropagation()}>
@@ -67,7 +69,7 @@ function IosDialog({ message, actions, onPress }: DialogProps) {
             className={[styles.iosAction, a.isDefaultAction ? styles.iosDefault : '', a.isDestructiveAction ? styles.iosDestructive : ''].join(' ')}
             aria-label={a.text === '' ? undefined : a.text}
             aria-hidden={a.text === '' ? true : undefined}
-            aria-description={texts().semantics_double_tap_to_activate}
+            aria-description={strings.semantics_double_tap_to_activate}
             onClick={() => onPress(a)}
           >
             {a.text}

@@ -1,7 +1,7 @@
 import { useContext, useRef, useState } from 'react';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { cssDp } from './device_scale.ts';
-import { texts } from './design_texts.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { GlobalKeys, useGlobalKey } from './global_keys.ts';
 import { MaterialIcon } from './material_icon.tsx';
 import { maybeProvideSemanticsHint, usePlatformPersona } from './platform_persona.tsx';
@@ -11,8 +11,6 @@ import { isShowableInApp } from './web_address_policy.ts';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
-export const webViewSinglePageRoute = '/common/webviewsinglepage';
-export const webViewSinglePageForRenewalRoute = '/common/webViewSinglePageForRenewal';
 
 export type WebviewSinglePageScreenArguments = {
   readonly webLink: string;
@@ -29,9 +27,9 @@ export const webViewSandbox = 'allow-scripts allow-forms allow-popups allow-popu
 
 /** One web page inside the app with a title and a close button. */
 export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScreenArguments }) {
+  const t = useStrings();
   const navigator = useContext(NavigatorContext);
   const persona = usePlatformPersona();
-  const t = texts();
   const [loading, setLoading] = useState(args.showLoadingIndicator);
   const showable = isShowableInApp(args.webLink);
 

@@ -3,9 +3,9 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { UnableToConnectScreen, UnableToConnectScreenArguments } from '../screens/launch/unable_to_connect_screen.tsx';
 import { VeloraLaunchScreen } from '../screens/launch/velora_launch_screen.tsx';
 import { materialFadeRoute, requireArguments } from './page_routes.ts';
-import { AppRouteNames } from './route_names.ts';
+import { AppRouteNames } from '../../navigation/route_names.ts';
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
-import { VeloraTabbedNavigatorArguments } from './velora_tabbed_navigator_arguments.ts';
+import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 
 type PageBuilder = (settings: RouteSettings) => RouteDefinition;
 

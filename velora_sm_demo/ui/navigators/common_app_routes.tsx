@@ -6,7 +6,7 @@ import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx'
 import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments } from '../../../care_sdk/ui/shared/webview_single_page_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
-import { CommonRouteNames } from './route_names.ts';
+import { CommonRouteNames } from '../../navigation/route_names.ts';
 
 export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';

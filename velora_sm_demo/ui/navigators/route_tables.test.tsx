@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { createAppRouteGenerator, pathSegments } from './app_route_generator.ts';
 import { AppRoutes } from './app_routes.tsx';
-import { AppTabs } from './app_tabs.ts';
+import { AppTabs } from '../../navigation/app_tabs.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './tab_routes.tsx';
 import { UnableToConnectScreenArguments } from '../screens/launch/unable_to_connect_screen.tsx';
 

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { Subscription } from 'rxjs';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
@@ -13,12 +12,12 @@ import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
-import { useStrings } from '../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
 import { TabbedNavigatorModel } from '../../viewmodels/tabbed_navigator_model.ts';
 import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import { CareLogo } from '../widgets/care_logo.tsx';
 import { useShellServices } from '../shell_services.tsx';
-import { type AppTabName, AppTabs } from './app_tabs.ts';
+import { type AppTabName, AppTabs } from '../../navigation/app_tabs.ts';
 import styles from './velora_tabbed_navigator.module.css';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 
@@ -171,36 +170,20 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     return () => cancelAnimationFrame(frame);
   }, [facade, deepLinks, appModel]);
 
-  // The subscriptions of the ready tab bar; post-onboard links pushed before now waited in their stream.
+  // The model holds the ready tab bar's subscriptions; post-onboard links pushed before now waited in their stream.
   useEffect(() => {
-    const subscriptions: (Subscription | undefined)[] = [];
-    subscriptions.push(
-      deepLinks.postOnboardEvents.listen((event) => {
-        model.handleDeepLink(event).catch((error: unknown) => logger.warning(`Error in post-onboard deeplink stream ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`));
-      }),
-    );
-    subscriptions.push(
-      facade.serviceEvents.listen((event) => {
-        if (event.name === 'loginInfoUpdated') setSnack('your_login_is_updated');
-      }),
-    );
-    subscriptions.push(
-      facade.appTabFocusedEvents.listen(() => {
-        const focused = facade.focusedTab;
+    model.listen(deepLinks.postOnboardEvents, {
+      onLoginInfoUpdated: () => setSnack('your_login_is_updated'),
+      onFocusedTabChanged: (focused) => {
         if (focused !== tabsRef.current[selectedRef.current]!.name) {
           logger.info('Changing tabs - model focus tab changes.');
           changeTabRef.current(AppTabs.indexForTab(focused));
         }
-      }),
-    );
-    // The session alerts, for as long as the tabbed home is up.
-    subscriptions.push(facade.clinicalSessionEvents.listen((event) => facade.handleClinicalAppointmentEvent(event)));
-    subscriptions.push(facade.coachingSessionEvents.listen((event) => facade.handleCoachingAppointmentEvent(event)));
+      },
+    });
     if (persona === 'ios') signalReadyToHost();
-    return () => {
-      for (const subscription of subscriptions) subscription?.unsubscribe();
-    };
-  }, [deepLinks, facade, model, persona]);
+    return () => model.dispose();
+  }, [deepLinks, model, persona]);
 
   const r = useStrings();
   useEffect(() => {

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../../care_sdk/analytics/event.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
@@ -114,7 +114,7 @@ describe('the debug drawer', () => {
     expect(await screen.findByRole('button', { name: 'IDIOMA' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ACTIVIDAD' })).toBeInTheDocument();
     expect(screen.getByTestId('LanguageSettingsWidget')).toHaveTextContent('Qué esperar tras actualizar tu idioma de preferencia:');
-    await waitFor(() => expect(facade.calls).toEqual(['update es', 'content', 'config true', 'set es']));
+    await waitFor(() => expect(facade.calls).toEqual(['set es', 'update es', 'content', 'config true']));
     await waitFor(() => expect(modals.currentlyPresented).toEqual([]));
     expect(tracked.map((e) => [e.name, Object.fromEntries(e.properties)])).toEqual([['Preferred Language Selected', { origin: 'profile', selected_language: 'es' }]]);
     expect(modals.currentlyPresented).toEqual([]);
@@ -169,8 +169,9 @@ describe('the debug drawer', () => {
     const [alert] = modals.alerts;
     expect(alert!.actions.map((a) => a.label)).toEqual(['Cancelar', 'Intenta de nuevo.']);
     void modals.dismiss(alert!);
+    facade.calls.length = 0;
     await act(() => alert!.actions[1]!.onPressed!());
-    await waitFor(() => expect(facade.calls.at(-1)).toBe('set es'));
+    await waitFor(() => expect(facade.calls).toEqual(['set es', 'update es', 'content', 'config true']));
     await waitFor(() => expect(modals.currentlyPresented).toEqual([]));
     expect(tracked.map((e) => e.properties.get('selected_language'))).toEqual(['es']);
   });

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useStrings } from '../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
 import { ServiceAPI } from '../../../care_sdk/services/service_api/index.ts';
 import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';

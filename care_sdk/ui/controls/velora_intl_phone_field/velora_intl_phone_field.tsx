@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { useNotifier } from '../../../viewmodels/model_provider.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
-import { texts } from '../../shared/design_texts.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../../shared/platform_persona.tsx';
 import typography from '../../shared/velora_typography.module.css';
@@ -140,6 +140,7 @@ export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
 }
 
 function CountryCodeButton({ p, country, shown, open }: { p: VeloraIntlPhoneFieldProps; country: CountryInfo; shown: boolean; open: () => void }) {
+  const strings = useStrings();
   return (
     <span className={styles.codeButtonBox} style={{ width: shown ? 110 : 0 }} aria-live="polite">
       {shown && (
@@ -149,7 +150,7 @@ function CountryCodeButton({ p, country, shown, open }: { p: VeloraIntlPhoneFiel
           style={{ width: 110, height: cssDp(30) }}
           data-testid="CountryCodeButton"
           aria-label={`${country.name}, ${country.dialCode}`}
-          aria-description={texts().semantics_double_tap_to_open_country_code_picker}
+          aria-description={strings.semantics_double_tap_to_open_country_code_picker}
           // Tapping the button keeps the number field focused.
           onMouseDown={(e) => e.preventDefault()}
           onClick={(e) => {
@@ -173,9 +174,9 @@ function CountryCodeButton({ p, country, shown, open }: { p: VeloraIntlPhoneFiel
 
 /** The searchable list of every country; a tap outside closes it without a change. */
 function CountryPicker({ onSelect, onClose }: { onSelect: (entry: CountryEntry) => void; onClose: () => void }) {
+  const t = useStrings();
   const [filtered, setFiltered] = useState<readonly CountryEntry[]>(countryList);
   const persona = usePlatformPersona();
-  const t = texts();
   const hint = maybeProvideSemanticsHint(persona, t.semantics_double_tap_to_select);
   return (
     <div className={styles.barrier} onClick={onClose} data-testid="CountryPickerBarrier">

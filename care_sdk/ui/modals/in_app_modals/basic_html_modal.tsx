@@ -4,7 +4,8 @@ import type { InAppModal } from '../../../models/in_app_modal.ts';
 import { clock } from '../../../utilities/clock.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { texts } from '../../shared/design_texts.ts';
+import { R } from '../../../strings/l10n.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
 import { openServerAddress, track, useModalStart } from '../modal_collaborators.ts';
@@ -62,7 +63,7 @@ export function basicHtmlModal(inAppModal: InAppModal): BasicHtmlModalWidget {
   const ids = () => modal.eventIds;
   modal = new BasicHtmlModalWidget(inAppModal, {
     button: {
-      label: inAppModal.buttonName == null ? texts().got_it : WordCapitalizer.titleCase(inAppModal.buttonName),
+      label: inAppModal.buttonName == null ? R.current.got_it : WordCapitalizer.titleCase(inAppModal.buttonName),
       onTap: () => {
         track(createEvent('TappedInAppModalButton', ids()));
         void modal.dismiss();
@@ -75,6 +76,7 @@ export function basicHtmlModal(inAppModal: InAppModal): BasicHtmlModalWidget {
 }
 
 function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
+  const strings = useStrings();
   const [ready, setReady] = useState(false);
   const [loading, setLoading] = useState(true);
   useModalStart(modal, () => modal.recordViewed());
@@ -91,8 +93,8 @@ function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
             type="button"
             className={styles.roundClose}
             data-testid="CloseButton"
-            aria-label={texts().semantics_close_button}
-            aria-description={texts().semantics_double_tap_to_activate}
+            aria-label={strings.semantics_close_button}
+            aria-description={strings.semantics_double_tap_to_activate}
             onClick={() => {
               close.onTap();
               void modal.dismiss();

@@ -10,7 +10,7 @@ import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular_checkbox.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
-import { texts } from '../../shared/design_texts.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import { StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
@@ -20,8 +20,8 @@ import { detached, modalDeps, track, useModalStart } from '../modal_collaborator
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 
-export const addCoachRoute = '/common/addCoach';
 
 export class CareTeamUnavailableModalModel extends NavigationModel {
   dontShowAgain = false;
@@ -47,7 +47,7 @@ export class CareTeamUnavailableModalModel extends NavigationModel {
     await new Promise<void>((resolve) => clock().setTimeout(resolve, 100));
     const staff = new Staff();
     staff.enabled = true;
-    modalDeps.chatModel().router.pushNamed(addCoachRoute, { arguments: { staff } });
+    modalDeps.chatModel().router.pushNamed(CareRouteNames.addCoach, { arguments: { staff } });
   }
 }
 
@@ -68,12 +68,12 @@ export class CareTeamUnavailableModalWidget extends InAppModalWidget {
 }
 
 function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWidget }) {
+  const r = useStrings();
   const [params] = useState(() => CareTeamUnavailableParamsModel.fromMap(modal.inAppModal.params ?? {}));
   const [model] = useState(() => new CareTeamUnavailableModalModel());
   useModel(model);
   useModalStart(modal, () => modal.recordViewed());
   const { width } = useScreenMetrics();
-  const r = texts();
   const dismiss = () => {
     model.mayBeSuppressModal(modal.inAppModal.modalType);
     void modal.dismiss();

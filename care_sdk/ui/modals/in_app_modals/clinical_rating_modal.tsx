@@ -5,7 +5,7 @@ import { DateTime } from '../../../models/date_time.ts';
 import type { InAppModal } from '../../../models/in_app_modal.ts';
 import { clock } from '../../../utilities/clock.ts';
 import { Logger } from '../../../utilities/logger.ts';
-import { texts } from '../../shared/design_texts.ts';
+import { R } from '../../../strings/l10n.ts';
 import { hideKeyboard } from '../../shared/keyboard.ts';
 import { modalDeps, track, useModalStart } from '../modal_collaborators.ts';
 import { type SnoozeConfig, StaffRatingContent, StaffRatingModalWidgetState } from '../rating_modals.tsx';
@@ -51,9 +51,9 @@ class ClinicalRatingState extends StaffRatingModalWidgetState {
 
   get snooze(): SnoozeConfig {
     const used = this.modal.inAppModal.snoozeCount ?? 0;
-    if (used >= clinicalRatingSkips) return { label: texts().clinical_rating_no_skip_label };
+    if (used >= clinicalRatingSkips) return { label: R.current.clinical_rating_no_skip_label };
     return {
-      label: texts().clinical_rating_skip_label(clinicalRatingSkips - used),
+      label: R.current.clinical_rating_skip_label(clinicalRatingSkips - used),
       onSnooze: () => {
         this.modal.snoozeUntil = DateTime.fromMillisecondsSinceEpoch(clock().now() + modalDeps.durations().clinicalRatingSnooze);
         this.modal.snoozeCount = used + 1;
@@ -85,7 +85,7 @@ class ClinicalRatingState extends StaffRatingModalWidgetState {
       this.logger.severe('Error in clinical rating submission', error);
       track(createEvent('RateClinicalFailedEvent', { therapist_id: this.therapistId }));
       this.busy = false;
-      this.error = texts().clinical_rating_failed_network_error;
+      this.error = R.current.clinical_rating_failed_network_error;
     }
   }
 }

@@ -8,7 +8,7 @@ import { Staff } from '../../../models/staff.ts';
 import { CareTeamFocusEvent } from '../../../services/service_api/facade_events.ts';
 import { ContextModel } from '../../../viewmodels/context_model.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { texts } from '../../shared/design_texts.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import { StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
@@ -50,9 +50,9 @@ export function coachModal(inAppModal: InAppModal): CoachAddedModal {
 }
 
 function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
+  const r = useStrings();
   const [model] = useState(() => new CoachModalViewModel());
   useModalStart(modal, () => modal.recordViewed());
-  const r = texts();
   const data = modal.coachAddedData;
   const added = modal.inAppModal.modalType === 'CoachAdded';
   const label = added ? (data.nextLabel ?? r.next) : (data.dismissLabel ?? r.dismiss);

@@ -9,7 +9,8 @@ import { useModel } from '../../../viewmodels/model_provider.tsx';
 import { ContextModel } from '../../../viewmodels/context_model.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
-import { texts } from '../../shared/design_texts.ts';
+import { R } from '../../../strings/l10n.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { BasicModalsTemplate } from '../../templates/modals/basic_modals_template.tsx';
 import { detached, modalDeps, openServerAddress, track, useModalStart } from '../modal_collaborators.ts';
@@ -17,6 +18,7 @@ import { ModalArtwork, Centered } from '../modal_artwork.tsx';
 
 const centered = (node: import('react').ReactNode) => <Centered>{node}</Centered>;
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 
 /** "InfoAlert": title, body, icon and buttons all from the record's parameters. */
 export class InfoAlertModalWidget extends InAppModalWidget {
@@ -30,6 +32,7 @@ export class InfoAlertModalWidget extends InAppModalWidget {
 }
 
 function InfoAlertView({ modal }: { modal: InfoAlertModalWidget }) {
+  const strings = useStrings();
   const [params] = useState(() => InfoAlertParam.fromMap(modal.inAppModal.params));
   useModalStart(modal, () => modal.recordViewed());
   const secondary = params?.secondaryButtonName ?? '';
@@ -53,7 +56,7 @@ function InfoAlertView({ modal }: { modal: InfoAlertModalWidget }) {
             void modal.dismiss();
             void openServerAddress(params?.buttonAction);
           },
-          params?.buttonName ?? texts().got_it,
+          params?.buttonName ?? strings.got_it,
           { isFullWidth: true, testId: 'InfoAlertActionButton' },
         ),
         secondaryAction:
@@ -82,14 +85,13 @@ export class UpdateYourContactInfoModalWidget extends InAppModalWidget {
   }
 }
 
-export const additionalInfoRoute = '/common/additionalInfo';
 
 function UpdateYourContactInfoView({ modal }: { modal: UpdateYourContactInfoModalWidget }) {
+  const r = useStrings();
   useModalStart(modal, () => {
     modal.recordViewed();
     track(createEvent('UpdateYourContactInfoModalViewedEvent'));
   });
-  const r = texts();
   return BasicModalsTemplate.modal({
     title: r.additional_info_update_contact_modal_title,
     body: r.additional_info_update_contact_modal_desc,
@@ -102,7 +104,7 @@ function UpdateYourContactInfoView({ modal }: { modal: UpdateYourContactInfoModa
       () => {
         track(createEvent('UpdateYourContactInfoModalCTATappedEvent'));
         void modal.dismiss();
-        modalDeps.appRouter()?.pushNamed(additionalInfoRoute, { arguments: { origin: Origin.tabbedHome } });
+        modalDeps.appRouter()?.pushNamed(CareRouteNames.additionalInfo, { arguments: { origin: Origin.tabbedHome } });
       },
       modal.inAppModal.buttonName ?? '',
       { isFullWidth: true, testId: 'ADD-YOUR-INFO-BUTTON' },
@@ -121,7 +123,7 @@ export class BaselineMeasureModalWidgetModel extends ContextModel {
       name = (await facade.getLocalPersonalizedInfo()).firstName ?? '';
       if (name === '') name = (await facade.authenticatedUser())?.firstName ?? '';
     } finally {
-      this.title = name === '' ? texts().baseline_measure_modal_title_text_no_name : texts().baseline_measure_modal_title_text(name);
+      this.title = name === '' ? R.current.baseline_measure_modal_title_text_no_name : R.current.baseline_measure_modal_title_text(name);
       this.notifyListeners();
     }
   }
@@ -146,6 +148,7 @@ export class BaselineMeasureModalWidget extends InAppModalWidget {
 }
 
 function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
+  const r = useStrings();
   const [params] = useState(() => BaselineMeasureModalParams.fromJson(modal.inAppModal.params ?? {}));
   const [model] = useState(() => new BaselineMeasureModalWidgetModel());
   const ids = { activity_id: params.activityId, assignment_id: params.assignmentId };
@@ -154,7 +157,6 @@ function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
     detached('Loading the baseline measure title failed', () => model.load());
   });
   useModel(model);
-  const r = texts();
   if (model.title === undefined) return null;
   return BasicModalsTemplate.modal({
     title: model.title,

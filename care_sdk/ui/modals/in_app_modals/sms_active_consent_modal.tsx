@@ -13,7 +13,8 @@ import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { FocusNode, MaskTextInputFormatter, TextEditingController } from '../../controls/text_editing.ts';
 import type { PhoneFieldValue } from '../../controls/velora_intl_phone_field/country_list.ts';
 import { VeloraIntlPhoneField } from '../../controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
-import { texts } from '../../shared/design_texts.ts';
+import { R } from '../../../strings/l10n.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { hideKeyboard } from '../../shared/keyboard.ts';
 import typography from '../../shared/velora_typography.module.css';
@@ -62,15 +63,15 @@ export class SmsActiveConsentModel extends NavigationModel {
   }
 
   private showError(message: string): void {
-    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(texts().ok)], message));
+    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message));
   }
 
   private showErrorWithRetry(message: string, retry: () => void): void {
     modalDeps.modalService().showImmediately(
       new QFCustomAlertModal(
         [
-          { label: texts().cancel, buttonType: QFButtonType.primary, inline: false },
-          { label: texts().retry, buttonType: QFButtonType.primary, inline: false, onPressed: retry },
+          { label: R.current.cancel, buttonType: QFButtonType.primary, inline: false },
+          { label: R.current.retry, buttonType: QFButtonType.primary, inline: false, onPressed: retry },
         ],
         message,
         { barrierDismissible: false },
@@ -86,7 +87,7 @@ export class SmsActiveConsentModel extends NavigationModel {
     profile.address ??= new AddressInfo();
     profile.emergencyContact ??= new EmergencyContact();
     if (!(await this.phoneUtil.isValidPhoneNumber(phone ? { isoCode: phone.isoCode, dialCode: phone.dialCode, phoneNumber: phone.number } : null))) {
-      this.showError(texts().invalid_phone_number_check_and_try_again(completeNumber(phone)));
+      this.showError(R.current.invalid_phone_number_check_and_try_again(completeNumber(phone)));
       return;
     }
     // Recorded once the number is known to be valid: an invalid entry was not an acceptance.
@@ -108,7 +109,7 @@ export class SmsActiveConsentModel extends NavigationModel {
       const normalized = await this.phoneUtil.normalize(phone.isoCode, `${phone.dialCode}${phone.number}`);
       const valid = await this.phoneUtil.isValidPhoneNumber({ isoCode: phone.isoCode, dialCode: phone.dialCode, phoneNumber: phone.number });
       if (normalized !== (profile.phoneNumber ?? '') && !valid) {
-        this.showError(texts().invalid_phone_number_check_and_try_again(completeNumber(phone)));
+        this.showError(R.current.invalid_phone_number_check_and_try_again(completeNumber(phone)));
         return false;
       }
       profile.phoneNumber = normalized;
@@ -128,14 +129,14 @@ export class SmsActiveConsentModel extends NavigationModel {
         this.showError(error.message);
       } else if (isNetworkFailure(error)) {
         this.logger.severe('Failed to save user profile due to network error.');
-        this.showErrorWithRetry(texts().no_network_try_again, () =>
+        this.showErrorWithRetry(R.current.no_network_try_again, () =>
           detached('Saving the profile again failed', async () => {
             if (await this.saveChanges(profile)) await this.modal.dismiss();
           }),
         );
       } else {
         this.logger.severe('Failed to save user profile due to unknown error.', error);
-        this.showError(texts().update_personalized_info_failed_title);
+        this.showError(R.current.update_personalized_info_failed_title);
       }
       return false;
     } finally {
@@ -161,6 +162,7 @@ function maskFor(isoCode: string | null | undefined, text: string): MaskTextInpu
 }
 
 function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
+  const r = useStrings();
   const [model] = useState(() => new SmsActiveConsentModel(modal));
   const [controller] = useState(() => new TextEditingController(model.profile?.phoneRegionInfo?.local ?? ''));
   const [focusNode] = useState(() => new FocusNode());
@@ -181,7 +183,6 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
     controller.text = region.local;
     setPhone({ isoCode: region.iso ?? 'US', dialCode: `+${region.regionPrefix ?? ''}`, number: region.local });
   }, [region, controller]);
-  const r = texts();
   return (
     <div className={styles.fullPage} data-testid="SmsActiveConsentModal">
       <div className={styles.topBar}>

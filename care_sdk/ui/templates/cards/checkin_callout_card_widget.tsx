@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AdaptabilityResult, type CheckinResult, type PHQGADResult, PSSResult } from '../../../models/checkin_result.ts';
 import { cssDp } from '../../shared/device_scale.ts';
-import { texts } from '../../shared/design_texts.ts';
+import { R } from '../../../strings/l10n.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { CheckinScaleType, CheckinScoreProgressBar } from '../../common_widgets/checkin_score_progress_bar.tsx';
@@ -85,7 +85,7 @@ export class CheckinCalloutCardWidget {
   }
 
   static phqGad(result: PHQGADResult, label: string, testId?: string) {
-    const t = texts();
+    const t = R.current;
     const gap = <div style={{ height: cssDp(4) }} />;
     return (
       <CardFrame testId={testId} label={label} showArrow>

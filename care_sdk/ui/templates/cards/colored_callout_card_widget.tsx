@@ -1,7 +1,7 @@
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
-import { texts } from '../../shared/design_texts.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import typography from '../../shared/velora_typography.module.css';
 import styles from './cards.module.css';
 
@@ -17,12 +17,13 @@ export function ColoredCalloutCardWidget(p: {
   buttonLabel: string;
   onTap?: () => void;
 }) {
+  const strings = useStrings();
   return (
     <div
       className={styles.colored}
       role="group"
       aria-label={`${p.title} ${p.body}`}
-      aria-description={p.onTap ? texts().semantics_double_tap_to_open : ''}
+      aria-description={p.onTap ? strings.semantics_double_tap_to_open : ''}
       onClick={p.onTap}
       style={{ height: cssDp(97), background: argbToCss(p.fillColor) }}
       data-testid="ColoredCalloutCard"

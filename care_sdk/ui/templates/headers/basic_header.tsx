@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { cssDp } from '../../shared/device_scale.ts';
-import { texts } from '../../shared/design_texts.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
 import { usePlatformPersona } from '../../shared/platform_persona.tsx';
 import typography from '../../shared/velora_typography.module.css';
@@ -39,6 +39,7 @@ export function BasicHeader(p: BasicHeaderProps) {
 }
 
 function CloseButton({ action }: { action?: () => void }) {
+  const strings = useStrings();
   const enabled = action !== undefined;
   return (
     <button
@@ -46,8 +47,8 @@ function CloseButton({ action }: { action?: () => void }) {
       className={styles.close}
       data-testid="CloseButton"
       data-hero-tag="Fab4CloseButton"
-      aria-label={texts().semantics_close_button}
-      aria-description={texts().semantics_double_tap_to_activate}
+      aria-label={strings.semantics_close_button}
+      aria-description={strings.semantics_double_tap_to_activate}
       aria-disabled={enabled ? undefined : true}
       onClick={enabled ? action : undefined}
     >

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { cssDp } from '../../shared/device_scale.ts';
-import { texts } from '../../shared/design_texts.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { CloseIcon, ModalSheetLayout } from './basic_modals_template.tsx';
 import styles from './modals_template.module.css';
@@ -9,6 +9,7 @@ import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 
 /** A card whose upper part is a coloured banner with a picture, then title, body and one action. */
 export function BannerModalsTemplate(p: { title: string; body: string; image: ReactNode; bannerColor: number; primaryAction: ReactNode; onClose?: () => void }) {
+  const strings = useStrings();
   return (
     <ModalSheetLayout>
       <div className={styles.stack}>
@@ -32,7 +33,7 @@ export function BannerModalsTemplate(p: { title: string; body: string; image: Re
             className={`${styles.closeTap} ${styles.bannerClose}`}
             style={{ padding: cssDp(12) }}
             data-testid="CloseButton"
-            aria-label={p.onClose ? texts().semantics_close_button : undefined}
+            aria-label={p.onClose ? strings.semantics_close_button : undefined}
             aria-hidden={p.onClose ? undefined : true}
             tabIndex={p.onClose ? undefined : -1}
             onClick={p.onClose}

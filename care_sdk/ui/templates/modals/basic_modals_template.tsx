@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { isLargeScreen, ScreenSizeUtil } from '../../../utilities/screen_size_utils.ts';
 import { cssDp } from '../../shared/device_scale.ts';
-import { texts } from '../../shared/design_texts.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
@@ -32,6 +32,7 @@ export function CloseIcon({ size = cssDp(24) }: { size?: string }) {
 
 /** The rounded card of most modals. The reading order is title, body, actions, close button. */
 export function BasicModalsTemplate(p: BasicModalsTemplateProps) {
+  const strings = useStrings();
   const title = p.title ?? '';
   const constrain = p.applyHeaderConstraints ?? true;
   const gap = (n: number) => <div style={{ height: cssDp(n), flex: 'none' }} />;
@@ -83,8 +84,8 @@ export function BasicModalsTemplate(p: BasicModalsTemplateProps) {
               type="button"
               className={styles.closeTap}
               data-testid="CloseButton"
-              aria-label={texts().semantics_close_button}
-              aria-description={texts().semantics_double_tap_to_activate}
+              aria-label={strings.semantics_close_button}
+              aria-description={strings.semantics_double_tap_to_activate}
               onClick={p.onTapCloseButton}
             >
               <CloseIcon />

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
-import { texts } from '../../shared/design_texts.ts';
+import { R } from '../../../strings/l10n.ts';
 import { BasicModalsTemplate } from './basic_modals_template.tsx';
 
 describe('BasicModalsTemplate', () => {
@@ -33,6 +33,6 @@ describe('BasicModalsTemplate', () => {
     );
     const card = screen.getByTestId('BasicModalsTemplate');
     const order = [...card.querySelectorAll('h2, p, button')].map((n) => n.getAttribute('aria-label') ?? n.textContent);
-    expect(order).toEqual(['T', 'B', 'Yes', 'No', texts().semantics_close_button]);
+    expect(order).toEqual(['T', 'B', 'Yes', 'No', R.current.semantics_close_button]);
   });
 });

@@ -1,10 +1,10 @@
 import { cssDp } from '../../shared/device_scale.ts';
-import { texts } from '../../shared/design_texts.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import typography from '../../shared/velora_typography.module.css';
 
 /** The message of the payment-success screen: the same title and text for every plan. */
 export function PlanPaymentSuccessContent() {
-  const t = texts();
+  const t = useStrings();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }} data-testid="PlanPaymentSuccessContent">
       <h1 className={typography.qf_font_heading_m} style={{ margin: 0 }}>

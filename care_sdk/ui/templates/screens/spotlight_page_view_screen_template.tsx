@@ -2,7 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
-import { texts } from '../../shared/design_texts.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import { QFSpotlightWidget } from '../../common_widgets/info_card_widget.tsx';
 import { BasicHeader } from '../headers/basic_header.tsx';
 import styles from './templates.module.css';
@@ -58,6 +58,7 @@ export function QFSpotlightPageViewScreenTemplate(p: {
   onPageChanged?: (index: number) => void;
   onFinish: () => void;
 }) {
+  const strings = useStrings();
   const [currentPage, setCurrentPage] = useState(0);
   const viewRef = useRef<HTMLDivElement>(null);
   const isInFirstPage = p.pages.length > 0 && currentPage === 0;
@@ -111,7 +112,7 @@ export function QFSpotlightPageViewScreenTemplate(p: {
         </div>
         <ConstrainedScreenWidthWidget style={{ flex: 'none' }}>
           <div style={{ padding: cssDp(24), display: 'flex', justifyContent: 'center' }}>
-            {PrimaryButton.medium(isInLastPage ? p.onFinish : onNextTapped, texts().next, {
+            {PrimaryButton.medium(isInLastPage ? p.onFinish : onNextTapped, strings.next, {
               color: VeloraCorePalette.shadowBase,
               focusColor: VeloraCorePalette.inactiveDot,
               isFullWidth: true,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { texts } from '../../shared/design_texts.ts';
+import { R } from '../../../strings/l10n.ts';
 import { PlatformPersonaProvider } from '../../shared/platform_persona.tsx';
 import { renderOnStack } from '../../shared/testing/navigator_host.tsx';
 import { BasicHeader } from '../headers/basic_header.tsx';
@@ -98,7 +98,7 @@ describe('QFSpotlightPageViewScreenTemplate', () => {
     const onFinish = vi.fn();
     render(<QFSpotlightPageViewScreenTemplate pages={[<p key="a">a</p>]} onFirstPageBack={onFirstPageBack} onFinish={onFinish} />);
     await userEvent.click(screen.getByTestId('BackButton'));
-    await userEvent.click(screen.getByRole('button', { name: texts().next }));
+    await userEvent.click(screen.getByRole('button', { name: R.current.next }));
     expect(onFirstPageBack).toHaveBeenCalledTimes(1);
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
@@ -114,7 +114,7 @@ describe('QFSpotlightPageViewScreenTemplate', () => {
       view.dispatchEvent(new Event('scroll'));
     });
     expect(onPageChanged).toHaveBeenCalledWith(1);
-    await userEvent.click(screen.getByRole('button', { name: texts().next }));
+    await userEvent.click(screen.getByRole('button', { name: R.current.next }));
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(onPageChanged).toHaveBeenCalledTimes(1);
   });

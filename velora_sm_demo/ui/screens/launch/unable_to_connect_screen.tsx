@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { DockableButton } from '../../../../care_sdk/ui/controls/dockable_button.tsx';
 import { announce } from '../../../../care_sdk/ui/shared/accessibility_announcer.tsx';
 import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
@@ -10,7 +10,6 @@ import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.t
 import { CareLogo } from '../../widgets/care_logo.tsx';
 import styles from './launch_screens.module.css';
 
-export const unableToConnectRoute = '/unabletoconnect';
 
 export class UnableToConnectScreenArguments {
   constructor(

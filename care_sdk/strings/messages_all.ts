@@ -4,7 +4,7 @@
  * available to the message lookup. English ships with the app (its texts are
  * every accessor's fallback); Spanish and French load on first use.
  */
-import englishData from './messages_en.json';
+import englishData from '../generated/messages_en.json';
 import {
   type CatalogueData,
   CompositeMessageLookup,
@@ -28,14 +28,14 @@ export const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new M
   [
     'es',
     async () => {
-      const module = await import('./messages_es.json');
+      const module = await import('../generated/messages_es.json');
       loadedData.set('es', module.default as CatalogueData);
     },
   ],
   [
     'fr',
     async () => {
-      const module = await import('./messages_fr.json');
+      const module = await import('../generated/messages_fr.json');
       loadedData.set('fr', module.default as CatalogueData);
     },
   ],

@@ -23,8 +23,8 @@ function gate<T>() {
 }
 
 afterEach(() => {
-  vi.doUnmock('./messages_es.json');
-  vi.doUnmock('./messages_fr.json');
+  vi.doUnmock('../generated/messages_es.json');
+  vi.doUnmock('../generated/messages_fr.json');
 });
 
 describe('loading a language', () => {
@@ -105,8 +105,8 @@ describe('overlapping loads', () => {
   beforeEach(() => {
     spanish = gate();
     french = gate();
-    vi.doMock('./messages_es.json', () => spanish.promise);
-    vi.doMock('./messages_fr.json', () => french.promise);
+    vi.doMock('../generated/messages_es.json', () => spanish.promise);
+    vi.doMock('../generated/messages_fr.json', () => french.promise);
   });
 
   it('keeps the language of the load started last when the earlier one finishes later', async () => {

@@ -4,7 +4,7 @@
  */
 import { canonicalizedLocale, type MessageArg } from './message_lookup.ts';
 import { initializeMessages, messageLookup } from './messages_all.ts';
-import { messageAccessorKeys, plainAccessorKeys, type StringAccessors } from './string_accessors.ts';
+import { messageAccessorKeys, plainAccessorKeys, type StringAccessors } from '../generated/string_accessors.ts';
 
 /** A locale as the UI reports it: language, optional script and country. */
 export type AppLocale = {

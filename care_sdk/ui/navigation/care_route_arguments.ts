@@ -1,0 +1,34 @@
+import type { Origin } from '../../analytics/origin.ts';
+import type { AppointmentSession } from '../../models/appointment_session.ts';
+import type { Staff } from '../../models/staff.ts';
+import type { ReviewServicesIntent } from '../../services/deep_link/deep_link_intent.ts';
+import type { TeenEscalationPaymentScreenArguments } from '../../services/service_api/membership_facade.ts';
+import type { ActivityRendererScreenArguments } from '../../services/service_api/present_content.ts';
+import type { CheckinResultScreenArguments } from '../../services/service_api/survey_results_facade.ts';
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import type { NoNetworkConnectionScreenArguments } from '../shared/no_network_connection_model.ts';
+import type { WebviewSinglePageScreenArguments } from '../shared/webview_single_page_screen.tsx';
+
+
+// The argument types of the SDK's routes; the app adds its own rows in its route table.
+declare module '../../services/navigation/route_arguments.ts' {
+  interface RouteArguments {
+    [CareRouteNames.childIntakeSelection]: undefined;
+    [CareRouteNames.renewalNoNetwork]: NoNetworkConnectionScreenArguments;
+    [CareRouteNames.noNetwork]: NoNetworkConnectionScreenArguments;
+    [CareRouteNames.reviewServices]: ReviewServicesIntent;
+    [CareRouteNames.adolescentClinicalConnectWithMS]: { readonly id: number | null };
+    [CareRouteNames.webviewSinglePage]: WebviewSinglePageScreenArguments;
+    [CareRouteNames.webViewSinglePageForRenewal]: WebviewSinglePageScreenArguments;
+    [CareRouteNames.policies]: undefined;
+    [CareRouteNames.lifeline]: undefined;
+    [CareRouteNames.teenEmergencyResources]: { readonly origin: string };
+    [CareRouteNames.coachingScheduler]: { readonly session?: AppointmentSession | null; readonly origin?: Origin };
+    [CareRouteNames.yourLeadCoach]: { readonly staff: Staff; readonly origin: Origin };
+    [CareRouteNames.addCoach]: { readonly staff: Staff };
+    [CareRouteNames.additionalInfo]: { readonly origin: Origin };
+    [CareRouteNames.activityRenderer]: ActivityRendererScreenArguments;
+    [CareRouteNames.checkinResult]: CheckinResultScreenArguments;
+    [CareRouteNames.teenEscalationPayment]: TeenEscalationPaymentScreenArguments;
+  }
+}
