@@ -1,10 +1,8 @@
-import type { Activity } from '../../models/activity.ts';
 import type { EnvironmentDurations } from '../environment/environment_config.ts';
-import type { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
 import type { ModalService } from '../../ui/modals/modal_service.ts';
 import type { ModalWidget } from '../../ui/modals/modal_widget.tsx';
 import type { NavigatorState } from '../../viewmodels/navigator_state.ts';
-import { ServiceAPI } from './service_api.ts';
+import type { FacadeCore } from './facade_core.ts';
 
 /** An activity's entry in the loaded catalogue, as far as the facade reads it. */
 export type ContentMetadata = { readonly estimated_time?: string | null } & Readonly<Record<string, unknown>>;
@@ -60,52 +58,16 @@ export interface ContentCollaborators {
   restrictContentAccessModal(): ModalWidget;
 }
 
-declare module './service_api.ts' {
-  interface ServiceAPI {
-    /** Set once by the dependency registration. */
-    contentCollaborators: ContentCollaborators | undefined;
-    /** The activity open in the renderer. */
-    currentlyPresentingActivity: Activity | null;
-    /** Where the open activity was opened from, for its content analytics. */
-    contentInteractionOrigin: ContentInteractionOrigin | null;
-    /** Set by the home tab while a just-submitted intake form is processed; holds the intake reminder back. */
-    isIntakeFormProcessing: boolean;
-    isPresentingClinicalAppointmentModal: boolean;
-    isPresentingCoachingAppointmentModal: boolean;
-    /**
-     * Chat publisher ids of the service itself: remote procedures from them are obeyed besides those of
-     * the channel's own care-team member. Empty unless the registration names them.
-     */
-    chatServicePublishers: ReadonlySet<string>;
-  }
-}
 
-// Defaults on the prototype; each facade shadows them with its own value on first write.
-ServiceAPI.prototype.contentCollaborators = undefined;
-ServiceAPI.prototype.currentlyPresentingActivity = null;
-ServiceAPI.prototype.contentInteractionOrigin = null;
-ServiceAPI.prototype.isIntakeFormProcessing = false;
-ServiceAPI.prototype.isPresentingClinicalAppointmentModal = false;
-ServiceAPI.prototype.isPresentingCoachingAppointmentModal = false;
-ServiceAPI.prototype.chatServicePublishers = new Set<string>();
 
-export class MissingContentCollaborators extends Error {
-  override name = 'MissingContentCollaborators';
-}
 
-/** The facade's content collaborators; a facade built without them fails here rather than half-way through. */
-export function contentOf(facade: ServiceAPI): ContentCollaborators {
-  const content = facade.contentCollaborators;
-  if (!content) throw new MissingContentCollaborators('The content collaborators of the facade are not set.');
-  return content;
-}
 
 /** The loaded catalogue's version, -1 without a catalogue. */
-export function catalogueVersion(facade: ServiceAPI): number {
-  return facade.contentCollaborators?.catalogue()?.version ?? -1;
+export function catalogueVersion(content: ContentCollaborators): number {
+  return content.catalogue()?.version ?? -1;
 }
 
 /** Waits `ms` on the facade's clock. */
-export function pause(facade: ServiceAPI, ms: number): Promise<void> {
+export function pause(facade: FacadeCore, ms: number): Promise<void> {
   return new Promise<void>((resolve) => facade.clock.setTimeout(resolve, ms));
 }
