@@ -22,7 +22,7 @@ import {
   LegacyVeloraPlatformService,
 } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
 import { remoteConfigDefaults } from '../../care_sdk/services/remote_config_defaults.ts';
-import { type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
+import { FacadeCore, type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
 import { type ServiceKey, type ServiceLocator, ServiceToken, serviceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
@@ -174,7 +174,7 @@ export class DependencyManager {
   private provideAppMetaData(): void {
     this.locator.registerLazySingletonAsync(AppMetaData, async () => {
       await this.locator.ensureReady(DeviceInfoProvider);
-      return new AppMetaData(appPackageInfo, () => this.locator.maybeGet(ServiceAPI)?.veloraCredentials.userId, this.locator.get(DeviceInfoProvider));
+      return new AppMetaData(appPackageInfo, () => this.locator.maybeGet(ServiceAPI)?.core.veloraCredentials.userId, this.locator.get(DeviceInfoProvider));
     });
   }
 
@@ -218,7 +218,7 @@ export class DependencyManager {
       const facade = this.locator.get(ServiceAPI);
       const loggers: AppLogger[] = [
         new VeloraLogger({ environment: env.environment, loggerHost: env.loggerHost, loggerKey: env.loggerKey }, meta.packageInfo, () => {
-          const id = facade.veloraCredentials.userId;
+          const id = facade.core.veloraCredentials.userId;
           return id === null ? null : String(id);
         }),
       ];
@@ -229,7 +229,7 @@ export class DependencyManager {
 
   private provideMaintenanceService(): void {
     this.locator.registerLazySingleton(MaintenanceService, () => {
-      const facade = this.locator.get(ServiceAPI);
+      const facade = this.locator.get(ServiceAPI).core;
       const env = this.locator.get(EnvironmentConfig);
       return new MaintenanceService(
         {
@@ -331,7 +331,7 @@ export class DependencyManager {
       const locator = this.locator;
       const allowIsolates = this.environment !== EnvironmentType.AUTOMATION;
       setBackgroundRunner(backgroundRunnerFor(allowIsolates, this.createBackgroundWorker));
-      const facade = new LocalServiceAPI(
+      const core = new FacadeCore(
         allowIsolates,
         appPackageInfo.version,
         this.locator.get(ConfigProviderKey),
@@ -362,6 +362,10 @@ export class DependencyManager {
           deepLinkService: () => locator.get(DeepLinkService),
           screenService: () => locator.get(ScreenService),
         },
+      );
+      const facade = new LocalServiceAPI(
+        core,
+        { care: careCollaborators(locator, () => locator.get(PlatformServiceKey), sandboxOrigin()), content: contentCollaborators(locator) },
         {
           deepLinks: () => locator.get(DeepLinkService),
           pendingDeepLink: () => locator.get(PlatformServiceKey).getPendingDeeplink(),
@@ -378,10 +382,16 @@ export class DependencyManager {
           auth0MigrationSnoozeDuration: () => env.auth0MigrationSnoozeDuration,
         },
       );
-      facade.careCollaborators = careCollaborators(locator, () => locator.get(PlatformServiceKey), sandboxOrigin());
-      facade.contentCollaborators = contentCollaborators(locator);
       registerModalFacade(locator, facade);
-      registerFacadeViews(locator, facade);
+      registerFacadeViews(locator, {
+        get appRouter() {
+          return facade.appRouter;
+        },
+        get isPresentingLocalAuth() {
+          return core.isPresentingLocalAuth;
+        },
+        setDeviceCalendarPermissionDenied: () => facade.clinicalScheduling.setDeviceCalendarPermissionDenied(),
+      });
       return facade;
     });
   }
@@ -404,7 +414,7 @@ export class DependencyManager {
         {
           deviceInfoProvider: () => this.locator.get(DeviceInfoProvider),
           deviceTimezone: () => this.locator.get(TZProvider).timezone,
-          serviceEvents: () => this.locator.maybeGet(ServiceAPI)?.serviceEvents,
+          serviceEvents: () => this.locator.maybeGet(ServiceAPI)?.core.serviceEvents,
           maintenanceService: () => (this.locator.isReady(ServiceAPI) ? this.locator.get(MaintenanceService) : undefined),
         },
       );
@@ -439,7 +449,7 @@ export class DependencyManager {
     this.locator.registerSingletonAsync(OnboardingEventsHandler, async () => {
       await this.locator.ensureReady(ServiceAPI);
       await this.locator.ensureReady(MetricsProviderKey);
-      return new OnboardingEventsHandler(this.locator.get(ServiceAPI), this.locator.get(MetricsProviderKey) as MultiMetricsProvider);
+      return new OnboardingEventsHandler(this.locator.get(ServiceAPI).core, this.locator.get(MetricsProviderKey) as MultiMetricsProvider);
     });
   }
 
