@@ -15,18 +15,15 @@ import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
 import { UserPreferenceKeys } from '../../care_sdk/database/user_preference_keys.ts';
 import { DateTime } from '../../care_sdk/models/date_time.ts';
 import { Uri } from '../../care_sdk/models/uri.ts';
-import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { loggableLink } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import { type DeepLinkService, loggableLink } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { VeloraAuthError } from '../../care_sdk/services/network_service/velora_errors.ts';
-import { ChatInitState, SecureStorageKey, ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import { ChatInitState, SecureStorageKey, ServiceAPI, type FacadeCore, type FeatureCollaborators } from '../../care_sdk/services/service_api/index.ts';
 import { LifeCycleEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { loginWithCredentialAnswer } from './account_operations.ts';
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import type { ConfigResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
-import type { FacadeCore } from '../../care_sdk/services/service_api/index.ts';
-import type { FeatureCollaborators } from '../../care_sdk/services/service_api/index.ts';
 
 /** The app's lifecycle states as the app root reports them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';

@@ -3,10 +3,10 @@ import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import { type AppointmentSession, AppointmentStatus, SessionStatus } from '../../models/appointment_session.ts';
 import { CoachingSession } from '../../models/coaching_session.ts';
 import { Conversation } from '../../models/conversation.ts';
-import { DateTime } from '../../models/date_time.ts';
+import type { DateTime } from '../../models/date_time.ts';
 import { PreserveNull } from '../../models/json/index.ts';
-import { Staff, StaffRole } from '../../models/staff.ts';
-import { type WorkflowSet } from '../../models/workflow.ts';
+import { type Staff, StaffRole } from '../../models/staff.ts';
+import type { WorkflowSet } from '../../models/workflow.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { isNetworkFailure } from '../network_service/velora_errors.ts';
 import { ChatInitStateChangeEvent, ServiceEvent, ServiceEventName, WorkflowServiceEvent } from '../streams/service_event.ts';
@@ -14,7 +14,7 @@ import { ServiceEventStreamSeeded } from '../streams/service_event_stream.ts';
 import { ChatInitState } from './chat_init_state.ts';
 import { appointmentPhase } from './facade_collaborators.ts';
 import { type CareTeamResponse, type ClinicalAppointmentResponse, CoachingSessionsV2Response, ClinicalAppointmentResponse as ClinicalAppointments, parseSessions, WorkflowResponse } from './facade_responses.ts';
-import { FacadeCore } from './facade_core.ts';
+import type { FacadeCore } from './facade_core.ts';
 
 const INTAKE_SESSION_LENGTH_MS = 1_800_000;
 

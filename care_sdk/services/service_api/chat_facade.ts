@@ -1,17 +1,16 @@
 import { chatMessageSentEvent, createEvent } from '../../analytics/events.ts';
-import { type EventValue, type Event } from '../../analytics/event.ts';
-import { Conversation } from '../../models/conversation.ts';
+import type { EventValue, Event } from '../../analytics/event.ts';
+import type { Conversation } from '../../models/conversation.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { PreserveNull, valueAt } from '../../models/json/index.ts';
-import { Staff } from '../../models/staff.ts';
+import type { Staff } from '../../models/staff.ts';
 import { isNetworkFailure } from '../network_service/velora_errors.ts';
-import { type FacadeChatService } from './facade_collaborators.ts';
+import type { FacadeChatService } from './facade_collaborators.ts';
 import { type DiffResult, DiffResult as Diff } from '../../database/message_store.ts';
 import { ChatMessage, ChatMessageStatus, nowTimeToken } from '../../models/chat_message.ts';
-import { CareFacade } from './care_facade.ts';
-import { FacadeCore } from './facade_core.ts';
-import { AlertsFacade } from './alerts_facade.ts';
-import type { FacadeRefresh } from './facade_core.ts';
+import type { CareFacade } from './care_facade.ts';
+import type { FacadeCore, FacadeRefresh } from './facade_core.ts';
+import type { AlertsFacade } from './alerts_facade.ts';
 
 export const READ_STATE_RPC = 'update_read_state';
 

@@ -4,16 +4,14 @@ import { isNetworkFailure, RetryException, VeloraStatusError } from '../network_
 import { ServiceEvent } from '../streams/service_event.ts';
 import { Origin } from '../../analytics/origin.ts';
 import { CheckinResult, PHQ4Result, UnsupportedCheckinResult } from '../../models/checkin_result.ts';
-import { type ContentEvent } from '../../models/content_event.ts';
+import type { ContentEvent } from '../../models/content_event.ts';
 import { ProcessingSurveyResultsModal } from '../../ui/modals/alert_modals.tsx';
 import { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
-import { pause } from './content_collaborators.ts';
-import { ContentEventNames } from './content_facade.ts';
+import { pause, type ContentCollaborators } from './content_collaborators.ts';
+import { ContentEventNames, type ContentFacade } from './content_facade.ts';
 import { SurveyResultType, type SurveyResultsResponse } from './content_responses.ts';
-import { CareFacade } from './care_facade.ts';
-import { ContentFacade } from './content_facade.ts';
-import { FacadeCore } from './facade_core.ts';
-import type { ContentCollaborators } from './content_collaborators.ts';
+import type { CareFacade } from './care_facade.ts';
+import type { FacadeCore } from './facade_core.ts';
 
 export const checkinResultRoute = '/common/checkinResult';
 export const NewCheckinResultEventName = 'newCheckinResultsLoaded';

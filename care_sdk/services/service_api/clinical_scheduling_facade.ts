@@ -2,15 +2,14 @@ import { PreferenceKey } from '../../database/preference_key.ts';
 import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { PreserveNull } from '../../models/json/index.ts';
-import { Staff } from '../../models/staff.ts';
-import { type EmptyResponse } from '../network_service/velora_response.ts';
+import type { Staff } from '../../models/staff.ts';
+import type { EmptyResponse } from '../network_service/velora_response.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
 import { ClinicalSchedulerConfig } from '../../models/clinical_scheduler_config.ts';
-import { suppressFor } from './care_collaborators.ts';
-import { type CancelClinicalAppointmentResponse, type ClinicalAvailabilityResponse, type ClinicianAvailabilityResponse, type RescheduleClinicalAppointmentResponse, type ScheduleClinicalAppointmentResponse } from './care_responses.ts';
-import { CareFacade } from './care_facade.ts';
-import { FacadeCore } from './facade_core.ts';
-import type { CareCollaborators } from './care_collaborators.ts';
+import { suppressFor, type CareCollaborators } from './care_collaborators.ts';
+import type { CancelClinicalAppointmentResponse, ClinicalAvailabilityResponse, ClinicianAvailabilityResponse, RescheduleClinicalAppointmentResponse, ScheduleClinicalAppointmentResponse } from './care_responses.ts';
+import type { CareFacade } from './care_facade.ts';
+import type { FacadeCore } from './facade_core.ts';
 
 const WINDOW_MINUTES = 2880;
 

@@ -1,20 +1,19 @@
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
-import { type AppointmentSession } from '../../models/appointment_session.ts';
+import type { AppointmentSession } from '../../models/appointment_session.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { PreserveNull } from '../../models/json/index.ts';
 import { isNetworkFailure } from '../network_service/velora_errors.ts';
-import { type EmptyResponse } from '../network_service/velora_response.ts';
-import { type CareTeamFocusEvent } from './facade_events.ts';
-import { type CareTeamResponse } from './facade_responses.ts';
+import type { EmptyResponse } from '../network_service/velora_response.ts';
+import type { CareTeamFocusEvent } from './facade_events.ts';
+import type { CareTeamResponse } from './facade_responses.ts';
 import { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
-import { type Clock } from '../../utilities/clock.ts';
-import { suppressFor } from './care_collaborators.ts';
-import { type OnboardSchedulerAvailabilityResponse } from './care_responses.ts';
-import { AlertsFacade } from './alerts_facade.ts';
-import { CareFacade } from './care_facade.ts';
-import { FacadeCore } from './facade_core.ts';
-import type { CareCollaborators } from './care_collaborators.ts';
+import type { Clock } from '../../utilities/clock.ts';
+import { suppressFor, type CareCollaborators } from './care_collaborators.ts';
+import type { OnboardSchedulerAvailabilityResponse } from './care_responses.ts';
+import type { AlertsFacade } from './alerts_facade.ts';
+import type { CareFacade } from './care_facade.ts';
+import type { FacadeCore } from './facade_core.ts';
 
 /** Waits on the facade's clock; no wait at all for zero, as the first appointment-rating retry has. */
 export function wait(clock: Clock, ms: number): Promise<void> {

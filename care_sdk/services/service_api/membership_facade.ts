@@ -1,16 +1,16 @@
 import { PreferenceKey } from '../../database/preference_key.ts';
-import { type User } from '../../models/user.ts';
+import type { User } from '../../models/user.ts';
 import { AuthorizePaymentStatus, WorkflowEvent } from '../../models/workflow.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../network_service/velora_errors.ts';
-import { type EmptyResponse } from '../network_service/velora_response.ts';
+import type { EmptyResponse } from '../network_service/velora_response.ts';
 import { Origin } from '../../analytics/origin.ts';
 import { R } from '../../generated/l10n.ts';
-import { type Invoice } from '../../models/invoice.ts';
-import { type Plan } from '../../models/plan.ts';
-import { type UsageBillingConsentResponse } from './account_responses.ts';
+import type { Invoice } from '../../models/invoice.ts';
+import type { Plan } from '../../models/plan.ts';
+import type { UsageBillingConsentResponse } from './account_responses.ts';
 import { type CardDetails, lastFour } from './card_token_service.ts';
-import { CareFacade } from './care_facade.ts';
-import { FacadeCore } from './facade_core.ts';
+import type { CareFacade } from './care_facade.ts';
+import type { FacadeCore } from './facade_core.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 
 export const GUARDIAN_CLINICAL_INTAKE = 'guardian_clinical_intake';

@@ -5,18 +5,18 @@ import { DateTime } from '../../models/date_time.ts';
 import { type JsonValue, PreserveNull, stringifyJson } from '../../models/json/index.ts';
 import { DeepLinkEvent } from '../deep_link/deep_link_service.ts';
 import { VeloraStatusError } from '../network_service/velora_errors.ts';
-import { type EmptyResponse } from '../network_service/velora_response.ts';
-import { type VeloraCredentialResponse } from './facade_responses.ts';
-import { type ContentImage } from '../../models/content_image.ts';
-import { type Dependent } from '../../models/dependent.ts';
-import { type NotificationSubscription } from '../../models/notification_subscription.ts';
-import { type PresignedUploadLinkInfo } from '../../models/presigned_upload_link_info.ts';
+import type { EmptyResponse } from '../network_service/velora_response.ts';
+import type { VeloraCredentialResponse } from './facade_responses.ts';
+import type { ContentImage } from '../../models/content_image.ts';
+import type { Dependent } from '../../models/dependent.ts';
+import type { NotificationSubscription } from '../../models/notification_subscription.ts';
+import type { PresignedUploadLinkInfo } from '../../models/presigned_upload_link_info.ts';
 import { incrementPreference, wait } from './coaching_facade.ts';
-import { type Activity } from '../../models/activity.ts';
+import type { Activity } from '../../models/activity.ts';
 import { R } from '../../generated/l10n.ts';
 import { isIOS } from '../../utilities/platform_util.ts';
 import { DeepLink, DeepLinkSource } from '../deep_link/deep_link.ts';
-import { FacadeCore } from './facade_core.ts';
+import type { FacadeCore } from './facade_core.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 
 /** The consent of the SMS reminders, granted from the SMS consent modal. */

@@ -21,8 +21,7 @@ import { MembershipFacade } from './membership_facade.ts';
 import { ProfileFacade } from './profile_facade.ts';
 import { ReadReceiptLog } from './read_receipt_log.ts';
 import { SignUpFacade } from './sign_up_facade.ts';
-import { PubNubCredentials } from './index.ts';
-import { SecureStorageKey } from './index.ts';
+import { PubNubCredentials, SecureStorageKey } from './index.ts';
 
 export { SUPPORTED_LANGUAGES };
 
