@@ -28,6 +28,7 @@ import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
 import type { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
 import { registerModalFacade, registerModalService } from '../../care_sdk/ui/modals/modal_registration.ts';
+import { FacadeModalViews } from '../../care_sdk/ui/modals/facade_modal_views.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { PoliciesSourceKey } from '../../care_sdk/ui/shared/policies_model.ts';
 import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
@@ -362,6 +363,7 @@ export class DependencyManager {
           deepLinkService: () => locator.get(DeepLinkService),
           screenService: () => locator.get(ScreenService),
         },
+        new FacadeModalViews(() => locator.get(ModalService)),
       );
       const facade = new LocalServiceAPI(
         core,

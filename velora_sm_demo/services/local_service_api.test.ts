@@ -28,7 +28,7 @@ async function localFacade(
   installContentCollaborators(t, []);
   log = [];
   const collaborators = { ...t.facade.core.collaborators, tabbedNavigatorIsPresent: () => options.tabbedHome ?? false };
-  const core = new FacadeCore(true, '5.0.0', options.config ?? new LocalConfig(), t.facade.core.veloraService, storage, collaborators);
+  const core = new FacadeCore(true, '5.0.0', options.config ?? new LocalConfig(), t.facade.core.veloraService, storage, collaborators, t.facade.core.modals);
   return new LocalServiceAPI(core, testFeatureCollaborators(t.hosts), {
     deepLinks: () => ({ maybeOpenLocallyDeferredLink: async () => void log.push('replay') }) as never,
     pendingDeepLink: async () => '',

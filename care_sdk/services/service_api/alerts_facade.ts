@@ -11,16 +11,13 @@ import { GuardianClinicalIntakeWorkflow, GuardianPendingClinicalIntakeStatus } f
 import { ChatInitState } from './chat_init_state.ts';
 import type { ClinicalSessionEvent, CoachingSessionEvent } from './facade_events.ts';
 import type { Activity } from '../../models/activity.ts';
-import { AdolescentClinicalEscalationModalWidget, AdolescentClinicalIntakeReminderModalWidget, ChatWithSupportModalWidget, IntakeReminderModalWidget, PhqGadAlertModal, PSSAlertModal, ConnectingWithCoachModal } from '../../ui/modals/alert_modals.tsx';
-import type { ModalService } from '../../ui/modals/modal_service.ts';
-import { GlobalKeys, isPresent } from '../../ui/shared/global_keys.ts';
 import type { ClinicalSession } from '../../models/clinical_session.ts';
-import { AppointmentMissedModal, AppointmentStartedModal, ClinicalAppointmentStartedModal, CoachingFollowUpStartedModal } from '../../ui/modals/session_alert_modals.tsx';
 import type { CareFacade } from './care_facade.ts';
 import type { ContentFacade } from './content_facade.ts';
 import type { FacadeCore } from './facade_core.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 import type { ContentCollaborators } from './content_collaborators.ts';
+import type { FacadeModalPort } from './facade_modal_port.ts';
 
 const MAX_INTAKE_REMINDERS = 3;
 const MAX_CHAT_WITH_SUPPORT_ALERTS = 1;
@@ -42,11 +39,6 @@ async function textPreference(facade: AlertsFacade, key: string): Promise<string
   return (await facade.core.getPreference(key, 'string')) ?? null;
 }
 
-function modalsOf(facade: AlertsFacade): ModalService {
-  const modals = facade.contentHost.modalService();
-  if (!modals) throw new Error('The modal service is not registered');
-  return modals;
-}
 
 /** The most recently assigned check-in of a kind that is not completed. */
 async function latestIncomplete(facade: AlertsFacade, ofKind: (activity: Activity) => boolean): Promise<Activity | null> {
@@ -61,8 +53,8 @@ async function pendingTeenIntakeWorkflow(facade: AlertsFacade): Promise<Guardian
   return (found as GuardianClinicalIntakeWorkflow | undefined) ?? null;
 }
 
-function teenScreensShowing(): boolean {
-  return isPresent(GlobalKeys.adolescentClinicalConnectWithMSKey) || isPresent(GlobalKeys.childIntakeSelectionScreenKey);
+function teenScreensShowing(modals: FacadeModalPort): boolean {
+  return modals.isScreenPresent('adolescentClinicalConnectWithMS') || modals.isScreenPresent('childIntakeSelection');
 }
 
 // The per-member counts, markers and suppression times
@@ -76,11 +68,6 @@ function later(facade: AlertsFacade, what: string, work: () => Promise<void>): v
   }, 0);
 }
 
-function modals(facade: AlertsFacade) {
-  const service = facade.contentHost.modalService();
-  if (!service) throw new Error('The modal service is not registered');
-  return service;
-}
 
 /** Pops to the tab root, or leaves the open activity. */
 async function leaveCurrentScreen(facade: AlertsFacade): Promise<void> {
@@ -128,7 +115,7 @@ export class AlertsFacade {
    */
   async maybeShowModalAlerts(user: User) {
     await this.core.modalAlertsMutex.runExclusive(async () => {
-      if (isPresent(GlobalKeys.activityRendererScreenKey)) return;
+      if (this.core.modals.isScreenPresent('activityRenderer')) return;
       const alerts = [
         () => this.maybeShowIntakeReminderAlert(),
         () => this.maybeShowAdolescentClinicalEscalationAlert(),
@@ -142,76 +129,76 @@ export class AlertsFacade {
   }
 
   async maybeShowIntakeReminderAlert(): Promise<boolean> {
-    const modals = modalsOf(this);
-    if (modals.queued(IntakeReminderModalWidget).length > 0) return false;
+    const modals = this.core.modals;
+    if (modals.isQueued('intakeReminder')) return false;
     const member = await this.core.authenticatedUser();
     if (member?.clinicalTrackingStatus !== ClinicalTrackingStatus.pending_clinical_intake) return false;
     if (this.isIntakeFormProcessing) return false;
     if ((await this.getIntakeReminderPresentedCount()) >= MAX_INTAKE_REMINDERS) return false;
     if (suppresses(await this.getIntakeReminderSuppressedUntil(), this.core.clock.now())) return false;
-    modals.show(new IntakeReminderModalWidget());
+    modals.show({ kind: 'intakeReminder' });
     return true;
   }
 
   async maybeShowAdolescentClinicalEscalationAlert(): Promise<boolean> {
-    const modals = modalsOf(this);
-    if (modals.queued(AdolescentClinicalEscalationModalWidget).length > 0) return false;
+    const modals = this.core.modals;
+    if (modals.isQueued('adolescentClinicalEscalation')) return false;
     const workflow = await pendingTeenIntakeWorkflow(this);
-    if (!workflow || teenScreensShowing()) return false;
+    if (!workflow || teenScreensShowing(this.core.modals)) return false;
     if (suppresses(await this.getAdolescentClinicalIntroSuppressedUntil(), this.core.clock.now())) return false;
     if ((await this.getAdolescentClinicalIntroPresented(workflow.id)) !== null) return false;
-    modals.show(new AdolescentClinicalEscalationModalWidget(workflow.id));
+    modals.show({ kind: 'adolescentClinicalEscalation', workflowId: workflow.id });
     return true;
   }
 
   async maybeShowAdolescentIntakeReminderAlert(): Promise<boolean> {
-    const modals = modalsOf(this);
-    if (modals.queued(AdolescentClinicalIntakeReminderModalWidget).length > 0) return false;
+    const modals = this.core.modals;
+    if (modals.isQueued('adolescentClinicalIntakeReminder')) return false;
     const workflow = await pendingTeenIntakeWorkflow(this);
-    if (!workflow || teenScreensShowing()) return false;
+    if (!workflow || teenScreensShowing(this.core.modals)) return false;
     if ((await this.getAdolescentIntakeReminderPresentedCount()) >= MAX_INTAKE_REMINDERS) return false;
     if (suppresses(await this.getAdolescentIntakeReminderSuppressedUntil(), this.core.clock.now())) return false;
     if (this.care.chatInitState === ChatInitState.chat) {
       await this.incrementAdolescentIntakeReminderPresentedCount();
       await this.setAdolescentIntakeReminderSuppressedUntil();
-      modals.show(new AdolescentClinicalIntakeReminderModalWidget(workflow));
+      modals.show({ kind: 'adolescentClinicalIntakeReminder', workflow });
     } else {
       await this.setAdolescentIntakeReminderSuppressedUntil();
-      modals.show(new AdolescentClinicalEscalationModalWidget(workflow.id));
+      modals.show({ kind: 'adolescentClinicalEscalation', workflowId: workflow.id });
     }
     return true;
   }
 
   async maybeShowPhqGadAlert(): Promise<boolean> {
-    const modals = modalsOf(this);
-    if (modals.queued(PhqGadAlertModal).length > 0) return false;
-    if (isPresent(GlobalKeys.adolescentClinicalConnectWithMSKey)) return false;
+    const modals = this.core.modals;
+    if (modals.isQueued('phqGadAlert')) return false;
+    if (modals.isScreenPresent('adolescentClinicalConnectWithMS')) return false;
     if (suppresses(await this.getPhqGadAlertSuppressedUntil(), this.core.clock.now())) return false;
     const checkin = await this.getLatestIncompletePHQGADCheckin();
     if (!checkin || (await this.getPhqGadAlertLastPresented(checkin.survey)) !== null) return false;
     await this.phqGadAlertPresented(checkin.survey);
-    modals.show(new PhqGadAlertModal(checkin));
+    modals.show({ kind: 'phqGadAlert', checkin });
     return true;
   }
 
   async maybeShowPSSAlert(): Promise<boolean> {
-    const modals = modalsOf(this);
-    if (modals.queued(PSSAlertModal).length > 0) return false;
+    const modals = this.core.modals;
+    if (modals.isQueued('pssAlert')) return false;
     if (suppresses(await this.getPSSAlertSuppressedUntil(), this.core.clock.now())) return false;
     const checkin = await this.getLatestIncompletePSSCheckin();
     if (!checkin || (await this.getPSSAlertPresented(checkin.assignmentId)) !== null) return false;
     await this.setPSSAlertPresented(checkin.assignmentId);
     await this.setPSSAlertSuppressedUntil();
-    modals.show(new PSSAlertModal(checkin));
+    modals.show({ kind: 'pssAlert', checkin });
     return true;
   }
 
   async maybeShowChatWithSupportAlert(): Promise<void> {
-    const modals = modalsOf(this);
+    const modals = this.core.modals;
     if ((await this.getChatWithSupportPresentedCount()) >= MAX_CHAT_WITH_SUPPORT_ALERTS) return;
     if (suppresses(await this.getChatWithSupportSnoozeDuration(), this.core.clock.now())) return;
-    if (modals.queued(ChatWithSupportModalWidget).length > 0) return;
-    modals.showImmediately(new ChatWithSupportModalWidget());
+    if (modals.isQueued('chatWithSupport')) return;
+    modals.showImmediately({ kind: 'chatWithSupport' });
   }
 
   async getIntakeReminderPresentedCount(): Promise<number> {
@@ -311,19 +298,18 @@ export class AlertsFacade {
     if (this.content.currentlyPresentingActivity) await this.content.exitInternalContentView?.();
     else this.contentHost.appNavigator()?.popUntil((route) => route.settings.name === tabbedHomeRoute);
     if (await this.care.hasCareTeam()) return;
-    const queue = modals(this);
-    if (queue.queued(AppointmentStartedModal).length > 0 || queue.queued(ConnectingWithCoachModal).length > 0) return;
-    queue.showImmediately(new AppointmentStartedModal());
+    const queue = this.core.modals;
+    if (queue.isQueued('appointmentStarted') || queue.isQueued('connectingWithCoach')) return;
+    queue.showImmediately({ kind: 'appointmentStarted' });
   }
 
   async presentCoachingIntakeMissedModal(): Promise<void> {
     await leaveCurrentScreen(this);
     if (await this.care.hasCareTeam()) return;
-    const queue = modals(this);
-    const started = queue.queued(AppointmentStartedModal)[0];
-    if (started) await queue.dismiss(started);
-    if (queue.queued(AppointmentMissedModal).length > 0) return;
-    queue.showImmediately(new AppointmentMissedModal());
+    const queue = this.core.modals;
+    await queue.dismiss('appointmentStarted');
+    if (queue.isQueued('appointmentMissed')) return;
+    queue.showImmediately({ kind: 'appointmentMissed' });
   }
 
   async presentCoachingFollowUpStartedModal(session: CoachingSession): Promise<void> {
@@ -333,7 +319,7 @@ export class AlertsFacade {
     await leaveCurrentScreen(this);
     this.isPresentingCoachingAppointmentModal = true;
     await this.core.setPreference(key, true);
-    modals(this).showImmediately(new CoachingFollowUpStartedModal(session));
+    this.core.modals.showImmediately({ kind: 'coachingFollowUpStarted', session });
   }
 
   async presentClinicalAppointmentStartedModal(session: ClinicalSession | null): Promise<void> {
@@ -349,7 +335,7 @@ export class AlertsFacade {
         this.isPresentingClinicalAppointmentModal = false;
         return;
       }
-      modals(this).showImmediately(new ClinicalAppointmentStartedModal(shown, member));
+      this.core.modals.showImmediately({ kind: 'clinicalAppointmentStarted', session: shown, member });
     } catch (error) {
       this.isPresentingClinicalAppointmentModal = false;
       this.core.logger.severe(`Unexpected error while attempting to present clinical session started modal: ${String(error)}`, error);

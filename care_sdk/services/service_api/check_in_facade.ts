@@ -5,7 +5,6 @@ import { ServiceEvent } from '../streams/service_event.ts';
 import { Origin } from '../../analytics/origin.ts';
 import { CheckinResult, PHQ4Result, UnsupportedCheckinResult } from '../../models/checkin_result.ts';
 import type { ContentEvent } from '../../models/content_event.ts';
-import { ProcessingSurveyResultsModal } from '../../ui/modals/alert_modals.tsx';
 import { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
 import { pause, type ContentCollaborators } from './content_collaborators.ts';
 import { ContentEventNames, type ContentFacade } from './content_facade.ts';
@@ -75,10 +74,10 @@ export class CheckInFacade {
     if (running.has(assignmentId)) return;
     running.add(assignmentId);
     const content = this.contentHost;
-    const modals = content.modalService();
-    const modal = modals?.queued(ProcessingSurveyResultsModal)[0];
+    const modals = this.core.modals;
+    const modal = modals.processingSurveyResults();
     const dismissModal = async () => {
-      if (modal && modals) await modals.dismiss(modal);
+      if (modal) await modals.dismiss('processingSurveyResults');
     };
     const names = `${open.name} ${open.survey} with assignment ID ${open.assignmentId}`;
     this.core.logger.info(`Will get survey results: ${names}`);
@@ -109,8 +108,7 @@ export class CheckInFacade {
         this.core.logger.info(`Survey results fetch failed: ${String(error)}`, error);
         const retry = deferredResultsRequest(this, assignmentId);
         if (modal) {
-          modal.deferredRetry = retry;
-          modal.enterRetryMode();
+          modal.enterRetryMode(retry);
         } else {
           this.core.retryService.deferredTasks.push(retry);
         }
@@ -142,9 +140,7 @@ export class CheckInFacade {
     const subscription = this.core.serviceEvents.listen((e) => {
       if (e.name !== ContentEventNames.didExitActivity) return;
       subscription?.unsubscribe();
-      const modals = this.contentHost.modalService();
-      const modal = modals?.queued(ProcessingSurveyResultsModal)[0];
-      if (modal && modals) void modals.dismiss(modal);
+      void this.core.modals.dismiss('processingSurveyResults');
       void Promise.resolve(this.content.presentContent(recommended, ContentInteractionOrigin.baselineMeasureModal)).catch((error: unknown) =>
         this.core.logger.severe('Opening the recommended activity failed', error),
       );

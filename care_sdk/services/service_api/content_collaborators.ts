@@ -1,7 +1,6 @@
 import type { EnvironmentDurations } from '../environment/environment_config.ts';
-import type { ModalService } from '../../ui/modals/modal_service.ts';
-import type { ModalWidget } from '../../ui/modals/modal_widget.tsx';
 import type { NavigatorState } from '../../viewmodels/navigator_state.ts';
+import type { ModalHandle } from './care_collaborators.ts';
 import type { FacadeCore } from './facade_core.ts';
 
 /** An activity's entry in the loaded catalogue, as far as the facade reads it. */
@@ -40,22 +39,21 @@ export type ContentDurations = Pick<
 
 /**
  * What the content, chat and alert operations reach beyond the facade core: the content engine,
- * the modal queue, the app navigator and the wake lock. The app's dependency registration sets
- * `ServiceAPI.contentCollaborators`.
+ * its two screens of the opening path, the app navigator and the wake lock. The feature facades get
+ * them through their constructors.
  */
 export interface ContentCollaborators {
   catalogue(): ContentCatalogue | undefined;
   contentSync(): ContentSync | undefined;
-  modalService(): ModalService | undefined;
   appNavigator(): NavigatorState | undefined;
   wakeLock(): WakeLock | undefined;
   durations(): ContentDurations;
   /** The version of the catalogue file in the app's assets. */
   bundledContentVersion(): number;
-  /** The busy screen shown while the renderer opens, in the activity's colour (ARGB; none for the default). */
-  contentBusyModal(color: number | null): ModalWidget;
+  /** Shows the busy screen while the renderer opens, in the activity's colour (ARGB; none for the default). */
+  showContentBusy(color: number | null): ModalHandle;
   /** Tells a member without an active membership that content needs one. */
-  restrictContentAccessModal(): ModalWidget;
+  showRestrictContentAccess(): void;
 }
 
 

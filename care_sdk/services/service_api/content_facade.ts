@@ -12,15 +12,9 @@ import type { Activity } from '../../models/activity.ts';
 import { ContentEvent } from '../../models/content_event.ts';
 import type { LibraryActivity } from '../../models/library_activity.ts';
 import { type ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../content_service/content_interaction_origin.ts';
-import { ProcessingSurveyResultsModal } from '../../ui/modals/alert_modals.tsx';
 import { catalogueVersion, type ContentCollaborators } from './content_collaborators.ts';
 import { LibraryContentResponse, type BookmarksResponse } from './content_responses.ts';
-import { R } from '../../generated/l10n.ts';
 import { SubscriptionStatus } from '../../models/subscription.ts';
-import { okAction } from '../../ui/modals/alert_action_config.ts';
-import { BasicHtmlModalWidget } from '../../ui/modals/in_app_modals/basic_html_modal.tsx';
-import { QFCustomAlertModal } from '../../ui/modals/qf_custom_alert_modal.tsx';
-import { GlobalKeys, isPresent } from '../../ui/shared/global_keys.ts';
 import type { AlertsFacade } from './alerts_facade.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { CheckInFacade } from './check_in_facade.ts';
@@ -181,19 +175,18 @@ const opening = new WeakSet<ContentFacade>();
 
 async function openActivity(facade: ContentFacade, activity: Activity, origin: ContentInteractionOrigin): Promise<void> {
   const content = facade.contentHost;
-  const modals = content.modalService();
+  const modals = facade.core.modals;
   const catalogue = content.catalogue();
   if (!catalogue?.isActivityAvailable(activity.activityId)) {
-    modals?.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.unable_to_load_assign_activity_error_text));
+    modals.showImmediately({ kind: 'unableToLoadActivity' });
     return;
   }
   facade.contentInteractionOrigin = origin;
   if (await facade.shouldRestrictFeaturesAccess) {
-    modals?.showImmediately(content.restrictContentAccessModal());
+    content.showRestrictContentAccess();
     return;
   }
-  const busy = content.contentBusyModal(activity.nativeColor);
-  modals?.showImmediately(busy);
+  const busy = content.showContentBusy(activity.nativeColor);
   try {
     facade.currentlyPresentingActivity = activity;
     facade.alerts.preventInAppModals = true;
@@ -203,7 +196,7 @@ async function openActivity(facade: ContentFacade, activity: Activity, origin: C
     void navigator.pushNamed(activityRendererRoute, new ActivityRendererScreenArguments(metadata, activity));
     if ((activity.mediaType ?? ContentMediaType.none) !== ContentMediaType.none) await content.wakeLock()?.enable();
   } finally {
-    if (modals) await modals.dismiss(busy);
+    await busy.dismiss();
   }
 }
 
@@ -402,15 +395,15 @@ export class ContentFacade {
         await this.core.db.activities.merge([activity]);
       }
       if (activity.activityId !== null && SCORED_CHECKIN_SLUGS.includes(activity.activityId)) {
-        const modals = this.contentHost.modalService();
-        if (modals && modals.queued(ProcessingSurveyResultsModal).length === 0) {
+        const modals = this.core.modals;
+        if (!modals.isQueued('processingSurveyResults')) {
           const assignmentId = event.assignmentId;
-          const modal = new ProcessingSurveyResultsModal(
+          modals.showImmediately({
+            kind: 'processingSurveyResults',
             activity,
-            () => void this.checkIns.maybeGetSurveyResults(event),
-            () => void this.checkIns.maybeCloseActivityIfPresented(assignmentId),
-          );
-          modals.showImmediately(modal);
+            onRetry: () => void this.checkIns.maybeGetSurveyResults(event),
+            onClose: () => void this.checkIns.maybeCloseActivityIfPresented(assignmentId),
+          });
         }
       } else {
         await this.exitInternalContentView?.();
@@ -621,7 +614,7 @@ export class ContentFacade {
 
   exitInternalContentView() {
     const navigator = this.contentHost.appNavigator();
-    const back = isPresent(GlobalKeys.childIntakeSelectionScreenKey) ? childIntakeSelectionRoute : tabbedHomeRoute;
+    const back = this.core.modals.isScreenPresent('childIntakeSelection') ? childIntakeSelectionRoute : tabbedHomeRoute;
     navigator?.popUntil((route) => route.settings.name === back);
     const open = this.currentlyPresentingActivity;
     releaseWakeLock(this, open);
@@ -632,14 +625,11 @@ export class ContentFacade {
   /** Closes whatever web or content view covers the app: the open activity, else the web page and a presented HTML modal. */
   exitWebView() {
     if (this.currentlyPresentingActivity) {
-      void this.exitInternalContentView?.();
+      void this.exitInternalContentView();
       return;
     }
-    const webView = GlobalKeys.webViewSinglePageScreenKey.currentState;
-    if (webView) webView.close();
-    const modals = this.contentHost.modalService();
-    const html = modals?.currentlyPresented.find((modal) => modal instanceof BasicHtmlModalWidget);
-    if (html && modals) void modals.dismiss(html);
+    this.core.modals.closeWebView();
+    this.core.modals.dismissHtmlModal();
   }
 
   // Service-event dispatch

@@ -24,6 +24,7 @@ import type { ConfigResponse, VeloraCredentialResponse } from './facade_response
 import { ReadReceiptLog } from './read_receipt_log.ts';
 import { SecureStorageKey, type SecureStorage } from './secure_storage.ts';
 import type { VeloraService } from './velora_service.ts';
+import type { FacadeModalPort } from './facade_modal_port.ts';
 
 /** The languages the app has texts for, in the order a device language is matched against them. */
 export const SUPPORTED_LANGUAGES = ['en', 'es', 'fr'] as const;
@@ -55,6 +56,8 @@ export class FacadeCore {
     readonly veloraService: VeloraService,
     readonly secureStorage: SecureStorage,
     readonly collaborators: FacadeCollaborators,
+    /** How the feature facades raise their modals. */
+    readonly modals: FacadeModalPort,
   ) {}
 
   /** Set once by `didLoadDatabase`; content update checks wait for it. */

@@ -73,14 +73,18 @@ export function installContentCollaborators(t: TestFacade, slugs: Iterable<strin
   const collaborators: ContentCollaborators = {
     catalogue: () => catalogue,
     contentSync: () => sync,
-    modalService: () => modals,
     appNavigator: () => appNavigator,
     wakeLock: () => ({ enable: () => void (wakeLock.enabled += 1), disable: () => void (wakeLock.disabled += 1) }),
     durations: () => ({ phq4AnswersSaveDuration: 300_000, adolescentIntakeReminderSuppressDuration: 86_400_000, pssAlertSuppressDuration: 86_400_000 }),
     bundledContentVersion: () => 1,
-    contentBusyModal: () => new BusyScreenModalWidget(),
-    restrictContentAccessModal: () => new QFCustomAlertModal([], 'Membership needed', { key: 'RestrictContentAccessModal' }),
+    showContentBusy: () => {
+      const busy = new BusyScreenModalWidget();
+      modals.showImmediately(busy);
+      return { dismiss: () => modals.dismiss(busy) };
+    },
+    showRestrictContentAccess: () => void modals.showImmediately(new QFCustomAlertModal([], 'Membership needed', { key: 'RestrictContentAccessModal' })),
   };
   t.hosts.content = collaborators;
+  t.hosts.modals = modals;
   return { catalogue, sync, modals, appNavigator, rootNavigator, wakeLock };
 }

@@ -24,6 +24,8 @@ import type { SecureStorage } from '../secure_storage.ts';
 import type { CareCollaborators } from '../care_collaborators.ts';
 import type { ContentCollaborators } from '../content_collaborators.ts';
 import { FacadeCore } from '../facade_core.ts';
+import { FacadeModalViews } from '../../../ui/modals/facade_modal_views.ts';
+import type { ModalService } from '../../../ui/modals/modal_service.ts';
 import { type FeatureCollaborators, ServiceAPI } from '../service_api.ts';
 import { VeloraService } from '../velora_service.ts';
 
@@ -90,10 +92,10 @@ export function freshStores(): VeloraStores {
 }
 
 /** Tests only: the feature collaborators a test gives its facade, set before the operations that reach them run. */
-export type TestHosts = { care: CareCollaborators | undefined; content: ContentCollaborators | undefined };
+export type TestHosts = { care: CareCollaborators | undefined; content: ContentCollaborators | undefined; modals: ModalService | undefined };
 
 /** Forwards to the collaborators the test set; a test that reaches ones it never set fails with their name. */
-function settable<T extends object>(hosts: TestHosts, key: keyof TestHosts): T {
+function settable<T extends object>(hosts: TestHosts, key: 'care' | 'content'): T {
   return new Proxy({} as T, {
     get(_target, property) {
       const host = hosts[key] as Record<PropertyKey, unknown> | undefined;
@@ -106,6 +108,14 @@ function settable<T extends object>(hosts: TestHosts, key: keyof TestHosts): T {
 /** Tests only: feature collaborators that forward to the ones a test sets on `hosts`. */
 export function testFeatureCollaborators(hosts: TestHosts): FeatureCollaborators {
   return { care: settable<CareCollaborators>(hosts, 'care'), content: settable<ContentCollaborators>(hosts, 'content') };
+}
+
+/** Tests only: the facade's modals on the modal queue a test set on `hosts`. */
+export function testModalPort(hosts: TestHosts): FacadeModalViews {
+  return new FacadeModalViews(() => {
+    if (!hosts.modals) throw new Error('This test facade has no modal queue');
+    return hosts.modals;
+  });
 }
 
 export type TestFacade = {
@@ -184,8 +194,8 @@ export async function createTestFacade(options: {
     ...options.overrides,
   };
   const config = options.config ?? new LocalConfig({ baseline_measure_enabled: false });
-  const hosts: TestHosts = { care: undefined, content: undefined };
-  const core = new FacadeCore(true, '5.0.0', config, service, options.secureStorage, collaborators);
+  const hosts: TestHosts = { care: undefined, content: undefined, modals: undefined };
+  const core = new FacadeCore(true, '5.0.0', config, service, options.secureStorage, collaborators, testModalPort(hosts));
   facade = new ServiceAPI(core, testFeatureCollaborators(hosts));
   return { facade, hosts, db, metrics, modals, chats, experiments, languages, hostUserIds, tz, platform };
 }
