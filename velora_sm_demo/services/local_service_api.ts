@@ -9,7 +9,6 @@ import { DependentSupport } from '../../care_sdk/models/dependent_support.ts';
 import { HealthInsuranceProvider } from '../../care_sdk/models/health_insurance_provider.ts';
 import { parseJson } from '../../care_sdk/models/json/json_reader.ts';
 import type { Staff } from '../../care_sdk/models/staff.ts';
-import type { InviteDependentFields } from '../../care_sdk/services/service_api/velora_service_care.ts';
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
 import { UserPreferenceKeys } from '../../care_sdk/database/user_preference_keys.ts';
@@ -328,10 +327,6 @@ export class LocalServiceAPI extends ServiceAPI {
     return Number.isFinite(at) && at > 0 && this.core.clock.now() - at <= magicLinkRequestLifetimeMs;
   }
 
-  forgotPassword(email: string) {
-    return this.core.veloraService.forgotPassword(email);
-  }
-
   // Forwarding operations: one member-API call each; failures pass through unchanged.
 
   async getSystemMessages(): Promise<SystemMessage[]> {
@@ -340,10 +335,6 @@ export class LocalServiceAPI extends ServiceAPI {
 
   async getPolicies(): Promise<Policy[]> {
     return (await this.core.veloraService.getPolicies()).policies;
-  }
-
-  acceptPolicies(policyIds: readonly string[]) {
-    return this.core.veloraService.acceptPolicies(policyIds);
   }
 
   async getConsentForm(consentId: number): Promise<ConsentForm | null> {
@@ -362,14 +353,6 @@ export class LocalServiceAPI extends ServiceAPI {
     return (await this.core.veloraService.dependentSummary(dependentId)).careSummary;
   }
 
-  inviteDependent(fields: InviteDependentFields) {
-    return this.core.veloraService.inviteDependent(fields);
-  }
-
-  invalidateMember() {
-    return this.core.veloraService.invalidateMember();
-  }
-
   /** The care team's question for an onboarding area; no area, no question. */
   answerOnboardingQuestion(area: string | null, answers: readonly string[]) {
     const question = area === null ? undefined : onboardingQuestions[area];
@@ -382,10 +365,6 @@ export class LocalServiceAPI extends ServiceAPI {
 
   async getSubscriptionRenewalInfo(): Promise<SubscriptionRenewalInfo | null> {
     return (await this.core.veloraService.getSubscriptionRenewalInfo()).renewalInfo;
-  }
-
-  renewSubscription() {
-    return this.core.veloraService.renewSubscription();
   }
 
   async getDependentSupport(): Promise<DependentSupport | null> {

@@ -34,16 +34,16 @@ describe('clinical scheduling', () => {
   beforeEach(() => signIn('onboarded'));
 
   it('books a searched slot, refuses it to a second booking, reschedules and cancels', async () => {
-    const search = await facade.clinicalScheduling.clinicalAvailability('therapy');
+    const search = await facade.core.veloraService.clinicalAvailability('therapy');
     const slot = search.earliestInNetworkSlot!;
     expect(slot.searchTransactionId).toMatch(/^txn-/);
     expect(search.earliestOutOfNetworkSlot?.clinician?.inNetwork).toBe(false);
 
-    const booked = await facade.clinicalScheduling.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId);
+    const booked = await facade.core.veloraService.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId);
     expect(booked.appointment?.start?.isAtSameMomentAs(slot.start!)).toBe(true);
 
     // Taken between the search and the booking: the scheduler's own refusal.
-    const taken = await facade.clinicalScheduling.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId).catch((e) => e);
+    const taken = await facade.core.veloraService.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId).catch((e) => e);
     expect(taken).toBeInstanceOf(VeloraDetailedError);
     expect(taken.message).toBe('time_not_available');
 
@@ -52,22 +52,22 @@ describe('clinical scheduling', () => {
     expect(appointments.upcomingTherapyCount).toBe(2);
     const id = booked.appointment!.id as number;
 
-    const later = (await facade.clinicalScheduling.clinicianAvailability(slot.clinician!.id!, { appointmentId: id })).slots.at(-1)!;
-    const moved = await facade.clinicalScheduling.rescheduleClinicalAppointmentV2(later.startText!, id, "I'm not feeling well", later.searchTransactionId, { clinicianId: later.clinician!.id });
+    const later = (await facade.core.veloraService.clinicianAvailability(slot.clinician!.id!, { appointmentId: id })).slots.at(-1)!;
+    const moved = await facade.core.veloraService.rescheduleClinicalAppointmentV2(later.startText!, id, "I'm not feeling well", later.searchTransactionId, { clinicianId: later.clinician!.id });
     expect(moved.appointment?.start?.isAtSameMomentAs(later.start!)).toBe(true);
 
-    await facade.clinicalScheduling.cancelClinicalAppointmentV2(moved.appointment!.id as number, 'I have a scheduling conflict');
+    await facade.core.veloraService.cancelClinicalAppointmentV2(moved.appointment!.id as number, 'I have a scheduling conflict');
     const after = (await facade.care.clinicalAppointments({ fetchRemote: true }))!;
     expect(after.upcoming.map((s) => s.id)).toEqual([9301]);
     expect(after.history.map((s) => s.status)).toEqual(['rescheduled', 'cancelled']);
   });
 
   it('refuses outside values for the address before sending anything', async () => {
-    await expect(facade.clinicalScheduling.clinicalAvailability('../billing')).rejects.toBeInstanceOf(InvalidRequestValue);
-    await expect(facade.clinicalScheduling.cancelClinicalAppointmentV2(Number.NaN, 'x')).rejects.toBeInstanceOf(InvalidRequestValue);
-    await expect(facade.membership.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', 1, 'approve/../../x'))).rejects.toBeInstanceOf(InvalidRequestValue);
-    await expect(facade.membership.sendWorkflowEvent(new WorkflowEvent('../dependents', 1, 'approve'))).rejects.toBeInstanceOf(InvalidRequestValue);
-    await expect(facade.membership.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', null, 'approve'))).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.core.veloraService.clinicalAvailability('../billing')).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.core.veloraService.cancelClinicalAppointmentV2(Number.NaN, 'x')).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', 1, 'approve/../../x'))).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent('../dependents', 1, 'approve'))).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', null, 'approve'))).rejects.toBeInstanceOf(InvalidRequestValue);
   });
 
   it('asks the care team for clinical care and adopts the team it answers; caches the carriers', async () => {
@@ -84,9 +84,9 @@ describe('coaching and care', () => {
   beforeEach(() => signIn('new'));
 
   it('schedules the onboarding coaching session at an offered time', async () => {
-    const times = (await facade.coaching.onboardSchedulerAvailableTimes()).availableTimes;
+    const times = (await facade.core.veloraService.onboardSchedulerAvailableTimes()).availableTimes;
     expect(times.length).toBeGreaterThan(0);
-    await facade.coaching.onboardSchedulerSelectTime(times[0]!);
+    await facade.core.veloraService.onboardSchedulerSelectTime(times[0]!);
     expect((await facade.coaching.onboardSchedulerSelectedTime())?.isAtSameMomentAs(times[0]!)).toBe(true);
   });
 });

@@ -29,7 +29,7 @@ const settle = async () => {
 describe('clinical and care-team calls', () => {
   it('tells the service the scheduler was unavailable, asks the care team to act, and keeps the calendar flags', async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
-    await facade.clinicalScheduling.notifySchedulerUnavailable('terminated', { service: 'therapy' });
+    await facade.core.veloraService.notifySchedulerUnavailable('terminated', { service: 'therapy' });
     for (const call of [() => facade.clinicalScheduling.learnAboutClinicalAppointment(), () => facade.clinicalScheduling.rescheduleClinicalAppointment(9301), () => facade.clinicalScheduling.cancelClinicalAppointment(9301)]) {
       expect((await call())?.some((s) => s.listenerId === 7002)).toBe(true);
     }
@@ -46,7 +46,7 @@ describe('clinical and care-team calls', () => {
 
   it('adds an available coach, rates the coach and an appointment, and reads the care summary', async () => {
     const { facade, db } = await signInCareFacade(sandbox, 'onboarded');
-    const available = await facade.coaching.getAvailableCoaches();
+    const available = await facade.core.veloraService.getAvailableCoaches();
     await facade.coaching.addCoach(available.staff[0]!.listenerId!);
     expect(facade.care.careTeamBusy).toBe(false);
     expect((await db.staff.get(7003))?.showRating).toBe(true);
@@ -201,10 +201,10 @@ describe('parent-brand link and system messages', () => {
     const answer = await t.facade.profile.linkQuillfernUserId('identity-token');
     expect(answer.statusCode).toBe(200);
     expect(member('onboarded').details.linked_quillfern_email).toBe('maya@velora.test');
-    await t.facade.profile.scheduleSystemMessage();
+    await t.facade.core.veloraService.scheduleSystemMessage();
     const messages = member('onboarded').areas.systemMessages as JsonObject[];
     const count = messages.length;
-    await t.facade.profile.completeSystemMessage(messages.at(-1)!.id as number);
+    await t.facade.core.veloraService.completeSystemMessage(messages.at(-1)!.id as number);
     expect(member('onboarded').areas.systemMessages).toHaveLength(count - 1);
   });
 
@@ -302,7 +302,7 @@ describe('dependents, notifications and profile', () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
     expect((await facade.core.veloraService.dependentSummary(1004)).careSummary).not.toBeNull();
     expect((await facade.profile.getNotificationSubscriptions())?.[0]?.campaign).toBe('self_care_discovery');
-    await facade.profile.updateNotificationSubscription('DAILY', true);
+    await facade.core.veloraService.updateNotificationSubscription('DAILY', true);
     expect((await facade.profile.getNotificationSubscriptions())?.[0]?.subscribed).toBe(true);
     expect((await facade.profile.fetchVeloraGalleryImages()).map((i) => i.color)).toContain('FF3E7C59');
     expect((await facade.profile.getPresignedUploadLink('png'))?.presignedUrl).toContain('/uploads/profile/1002/');

@@ -3,11 +3,9 @@ import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { PreserveNull } from '../../models/json/index.ts';
 import type { Staff } from '../../models/staff.ts';
-import type { EmptyResponse } from '../network_service/velora_response.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
 import { ClinicalSchedulerConfig } from '../../models/clinical_scheduler_config.ts';
 import { suppressFor, type CareCollaborators } from './care_collaborators.ts';
-import type { CancelClinicalAppointmentResponse, ClinicalAvailabilityResponse, ClinicianAvailabilityResponse, RescheduleClinicalAppointmentResponse, ScheduleClinicalAppointmentResponse } from './care_responses.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeCore } from './facade_core.ts';
 
@@ -32,30 +30,6 @@ export class ClinicalSchedulingFacade {
     readonly care: CareFacade,
     readonly careHost: CareCollaborators,
   ) {}
-
-  clinicalAvailability(serviceName: string, options?: { appointmentId?: number | null }): Promise<ClinicalAvailabilityResponse> {
-    return this.core.veloraService.clinicalAvailability(serviceName, options);
-  }
-
-  clinicianAvailability(clinicianId: number, options?: { appointmentId?: number | null }): Promise<ClinicianAvailabilityResponse> {
-    return this.core.veloraService.clinicianAvailability(clinicianId, options);
-  }
-
-  scheduleClinicalAppointmentV2(clinicianId: number, startTime: string, searchTransactionId: string | null): Promise<ScheduleClinicalAppointmentResponse> {
-    return this.core.veloraService.scheduleClinicalAppointmentV2(clinicianId, startTime, searchTransactionId);
-  }
-
-  rescheduleClinicalAppointmentV2(startTime: string, appointmentId: number, reason: string, searchTransactionId: string | null, options?: { clinicianId?: number | null }): Promise<RescheduleClinicalAppointmentResponse> {
-    return this.core.veloraService.rescheduleClinicalAppointmentV2(startTime, appointmentId, reason, searchTransactionId, options);
-  }
-
-  cancelClinicalAppointmentV2(appointmentId: number, reason: string): Promise<CancelClinicalAppointmentResponse> {
-    return this.core.veloraService.cancelClinicalAppointmentV2(appointmentId, reason);
-  }
-
-  notifySchedulerUnavailable(reason: string, options?: { service?: string | null }): Promise<EmptyResponse> {
-    return this.core.veloraService.notifySchedulerUnavailable(reason, options);
-  }
 
   async scheduleClinicalAppointment(): Promise<Staff[] | null> {
     return this.care._adoptCareTeamAnswer(await this.core.veloraService.scheduleClinicalAppointment());

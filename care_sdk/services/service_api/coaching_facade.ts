@@ -6,11 +6,9 @@ import { PreserveNull } from '../../models/json/index.ts';
 import { isNetworkFailure } from '../network_service/velora_errors.ts';
 import type { EmptyResponse } from '../network_service/velora_response.ts';
 import type { CareTeamFocusEvent } from './facade_events.ts';
-import type { CareTeamResponse } from './facade_responses.ts';
 import { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
 import type { Clock } from '../../utilities/clock.ts';
 import { suppressFor, type CareCollaborators } from './care_collaborators.ts';
-import type { OnboardSchedulerAvailabilityResponse } from './care_responses.ts';
 import type { AlertsFacade } from './alerts_facade.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeCore } from './facade_core.ts';
@@ -35,14 +33,6 @@ export class CoachingFacade {
     readonly careHost: CareCollaborators,
   ) {}
 
-  onboardSchedulerAvailableTimes(): Promise<OnboardSchedulerAvailabilityResponse> {
-    return this.core.veloraService.onboardSchedulerAvailableTimes();
-  }
-
-  onboardSchedulerSelectTime(time: DateTime): Promise<EmptyResponse> {
-    return this.core.veloraService.onboardSchedulerSelectTime(time);
-  }
-
   async onboardSchedulerSelectedTime(): Promise<DateTime | null> {
     return (await this.core.veloraService.onboardSchedulerSelectedTime()).onboarding?.toLocal() ?? null;
   }
@@ -64,10 +54,6 @@ export class CoachingFacade {
     } finally {
       this.care.careTeamBusy = false;
     }
-  }
-
-  getAvailableCoaches(): Promise<CareTeamResponse> {
-    return this.core.veloraService.getAvailableCoaches();
   }
 
   async rateCoach(channelId: string, listenerId: number, rating: number, reason: string, options: { retryCount?: number } = {}): Promise<void> {

@@ -2,7 +2,6 @@ import { PreferenceKey } from '../../database/preference_key.ts';
 import type { User } from '../../models/user.ts';
 import { AuthorizePaymentStatus, WorkflowEvent } from '../../models/workflow.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../network_service/velora_errors.ts';
-import type { EmptyResponse } from '../network_service/velora_response.ts';
 import { Origin } from '../../analytics/origin.ts';
 import { R } from '../../generated/l10n.ts';
 import type { Invoice } from '../../models/invoice.ts';
@@ -74,10 +73,6 @@ export class MembershipFacade {
     return refetchMember(this);
   }
 
-  sendWorkflowEvent(event: WorkflowEvent): Promise<EmptyResponse> {
-    return this.core.veloraService.sendWorkflowEvent(event);
-  }
-
   async markAuthorizePaymentStatusAsComplete(): Promise<void> {
     const care = this.careHost;
     const busy = care.showBusyModal();
@@ -91,7 +86,7 @@ export class MembershipFacade {
         return;
       }
       for (const workflow of waiting) {
-        await this.sendWorkflowEvent(new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, (workflow.status as AuthorizePaymentStatus).action ?? ''));
+        await this.core.veloraService.sendWorkflowEvent(new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, (workflow.status as AuthorizePaymentStatus).action ?? ''));
       }
       care.popUntil('/tabbedhome');
     } catch (error) {

@@ -69,10 +69,6 @@ export class ProfileFacade {
     return (await this.core.veloraService.getNotificationSubscriptions()).subscriptions;
   }
 
-  updateNotificationSubscription(frequency: string, subscribed: boolean): Promise<EmptyResponse> {
-    return this.core.veloraService.updateNotificationSubscription(frequency, subscribed);
-  }
-
   async incrementPushPermissionRequestCount(context: string): Promise<void> {
     const now = DateTime.fromMillisecondsSinceEpoch(this.core.clock.now()).toIso8601String();
     await countPrompt(this, context, now);
@@ -229,11 +225,4 @@ export class ProfileFacade {
     return answer;
   }
 
-  async scheduleSystemMessage(): Promise<EmptyResponse> {
-    return this.core.veloraService.scheduleSystemMessage();
-  }
-
-  completeSystemMessage(id: number): Promise<EmptyResponse> {
-    return this.core.veloraService.completeSystemMessage(id);
-  }
 }
