@@ -360,7 +360,6 @@ export class DependencyManager {
           isPresentingIntakeForm: () => isPresent(GlobalKeys.clinicalIntakeScreenKey),
           tabbedNavigatorIsPresent: () => isPresent(GlobalKeys.tabbedNavigatorKey),
           clock: () => systemClock,
-          deepLinkService: () => locator.get(DeepLinkService),
           screenService: () => locator.get(ScreenService),
         },
         new FacadeModalViews(() => locator.get(ModalService)),

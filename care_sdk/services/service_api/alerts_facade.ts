@@ -39,7 +39,6 @@ async function textPreference(facade: AlertsFacade, key: string): Promise<string
   return (await facade.core.getPreference(key, 'string')) ?? null;
 }
 
-
 /** The most recently assigned check-in of a kind that is not completed. */
 async function latestIncomplete(facade: AlertsFacade, ofKind: (activity: Activity) => boolean): Promise<Activity | null> {
   const candidates = (await facade.core.db.activities.all()).filter((a) => a.assigned !== null && a.completed === null && ofKind(a));
@@ -57,8 +56,6 @@ function teenScreensShowing(modals: FacadeModalPort): boolean {
   return modals.isScreenPresent('adolescentClinicalConnectWithMS') || modals.isScreenPresent('childIntakeSelection');
 }
 
-// The per-member counts, markers and suppression times
-
 const tabbedHomeRoute = '/tabbedhome';
 
 /** Runs an alert on a later turn of the event loop; a failure of it is logged, as nothing waits for it. */
@@ -68,11 +65,10 @@ function later(facade: AlertsFacade, what: string, work: () => Promise<void>): v
   }, 0);
 }
 
-
 /** Pops to the tab root, or leaves the open activity. */
 async function leaveCurrentScreen(facade: AlertsFacade): Promise<void> {
   if (facade.content.currentlyPresentingActivity) {
-    await facade.content.exitInternalContentView?.();
+    await facade.content.exitInternalContentView();
     return;
   }
   const navigator = facade.contentHost.appNavigator();
@@ -295,7 +291,7 @@ export class AlertsFacade {
   }
 
   async presentCoachingIntakeStartedModal(): Promise<void> {
-    if (this.content.currentlyPresentingActivity) await this.content.exitInternalContentView?.();
+    if (this.content.currentlyPresentingActivity) await this.content.exitInternalContentView();
     else this.contentHost.appNavigator()?.popUntil((route) => route.settings.name === tabbedHomeRoute);
     if (await this.care.hasCareTeam()) return;
     const queue = this.core.modals;

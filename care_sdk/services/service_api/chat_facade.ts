@@ -80,14 +80,6 @@ async function staffOf(facade: ChatFacade, listenerId: number): Promise<Staff> {
 
 const max = (a: bigint, b: bigint) => (a > b ? a : b);
 
-// Unread counts and receipts
-
-// Messages
-
-// Connection, subscriptions and typing
-
-// Remote procedures pushed by the care team
-
 function isDelivery(value: unknown): value is VolatileRpcDelivery {
   return typeof value === 'object' && value !== null && (value as VolatileRpcDelivery).message instanceof ChatMessage;
 }

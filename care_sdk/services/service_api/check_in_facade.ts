@@ -58,6 +58,7 @@ function deferredResultsRequest(facade: CheckInFacade, assignmentId: number | nu
   };
 }
 
+/** Check-ins and surveys: the results of a finished check-in, its result screens and the check-in history. */
 export class CheckInFacade {
   constructor(
     readonly core: FacadeCore,
@@ -150,7 +151,7 @@ export class CheckInFacade {
 
   maybeCloseActivityIfPresented(assignmentId: number | null): void {
     const open = this.content.currentlyPresentingActivity;
-    if (open && open.assignmentId === assignmentId) void this.content.exitInternalContentView?.();
+    if (open && open.assignmentId === assignmentId) void this.content.exitInternalContentView();
   }
 
   async checkinHistory(options: { fetchRemote?: boolean } = {}): Promise<CheckinResult[]> {

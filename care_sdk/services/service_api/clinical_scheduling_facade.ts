@@ -24,6 +24,7 @@ export function in48HoursStartWindow(start: DateTime | null | undefined, now: Da
   return Math.trunc(start.difference(now) / 60_000) <= WINDOW_MINUTES;
 }
 
+/** Clinical scheduling: booking, moving and cancelling therapy and psychiatry sessions, the scheduler settings and calendar flags. */
 export class ClinicalSchedulingFacade {
   constructor(
     readonly core: FacadeCore,

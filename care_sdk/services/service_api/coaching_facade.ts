@@ -25,6 +25,7 @@ async function increment(core: FacadeCore, key: string): Promise<void> {
 
 export { increment as incrementPreference };
 
+/** Coaching: the onboarding session, coaches and their ratings, restricted hours, meetings and the coaching reminders' suppressions. */
 export class CoachingFacade {
   constructor(
     readonly core: FacadeCore,

@@ -43,12 +43,6 @@ function decodeSlugs(text: string | null | undefined): string[] {
   return list.map((slug) => PreserveNull.asString(slug) ?? 'null');
 }
 
-// Assigned activities
-
-// Library
-
-// Bookmarks
-
 async function changeBookmarks(facade: ContentFacade, slug: string, adding: boolean): Promise<void> {
   const slugs = decodeSlugs(await facade.core.getPreference(PreferenceKey.kContentBookmarks, 'string'));
   if (adding) slugs.unshift(slug);
@@ -67,14 +61,6 @@ async function changeBookmarks(facade: ContentFacade, slug: string, adding: bool
     facade.core.logger.info(adding ? 'Adding bookmark failed due to SocketException' : 'Removing bookmark failed due to SocketException');
   }
 }
-
-// Content events from the renderer
-
-// Lookups
-
-// Catalogue extraction retries
-
-// Leaving the renderer
 
 /** Lets the screen sleep again after a media activity. */
 export function releaseWakeLock(facade: ContentFacade, activity: Activity | null): void {
@@ -377,7 +363,7 @@ export class ContentFacade {
     const event = new ContentEvent({ ...recorded, contentVersion: recorded.contentVersion ?? this.currentContentVersion, outgoing: true });
     const activity = event.assignmentId === null ? null : await this.core.db.activities.get(event.assignmentId);
     if (!activity) {
-      if (event.name === 'complete' || event.name === 'exit') await this.exitInternalContentView?.();
+      if (event.name === 'complete' || event.name === 'exit') await this.exitInternalContentView();
       return;
     }
     if (activity.completed === null || event.name === 'media' || event.name === 'bookmark') {
@@ -406,7 +392,7 @@ export class ContentFacade {
           });
         }
       } else {
-        await this.exitInternalContentView?.();
+        await this.exitInternalContentView();
       }
       if (activity.activityType === 'Quillfern Content') await this.profile.handleQuillfernContent(activity);
       this.core.serviceEvents.add(new ServiceEvent(ContentEventNames.completedContentEvent, event));
@@ -421,7 +407,7 @@ export class ContentFacade {
             assigned_by: activity.assignedBy === null ? null : String(activity.assignedBy),
           }),
         );
-      await this.exitInternalContentView?.();
+      await this.exitInternalContentView();
     }
   }
 

@@ -24,6 +24,7 @@ async function refetchMember(facade: MembershipFacade): Promise<User | undefined
   return userId === null ? undefined : facade.core.getUser(userId, { fetchRemote: true });
 }
 
+/** Membership and billing: plans, payment, invoices, the billing consent and the payment card. */
 export class MembershipFacade {
   constructor(
     readonly core: FacadeCore,

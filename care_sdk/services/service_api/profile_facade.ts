@@ -41,6 +41,7 @@ async function fallBack(facade: ProfileFacade, signupUrl: string | null, dud: bo
   else await facade.careHost.launchUrl(facade.core.configProvider.getString('quillfern_dud_side_door_link'), 'externalApplication');
 }
 
+/** Account and profile: dependents, consents, notifications and push, pictures, searches, device security and the parent brand's account link. */
 export class ProfileFacade {
   constructor(
     readonly core: FacadeCore,
