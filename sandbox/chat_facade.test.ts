@@ -4,8 +4,8 @@ import { ChatMessage, ChatMessageStatus } from '../care_sdk/models/chat_message.
 import type { Conversation } from '../care_sdk/models/conversation.ts';
 import '../care_sdk/services/service_api/index.ts';
 import { type ChatMessagingService, handleVolatileRpc, type PNPublishResponse } from '../care_sdk/services/service_api/chat_facade.ts';
-import { testDatabase } from '../care_sdk/services/service_api/facade_test_database.ts';
-import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/facade_test_support.ts';
+import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
 import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
 import type { JsonObject } from './state.ts';
 import { startTestSandbox } from './test_server.ts';
@@ -58,19 +58,19 @@ beforeEach(async () => {
     secureStorage: new MemorySecureStorage(),
     overrides: { createChatService: () => chat },
   });
-  await t.facade.clearCredentials();
-  await t.facade.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
-  await vi.waitFor(() => expect(t.facade.messagingService).toBe(chat));
-  await t.facade.getInitialCareTeam();
+  await t.facade.core.clearCredentials();
+  await t.facade.core.setupUserFromCredentialsResponse(await t.facade.core.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  await vi.waitFor(() => expect(t.facade.chat.messagingService).toBe(chat));
+  await t.facade.care.getInitialCareTeam();
 });
 
-const conversation = async () => (await t.facade.db.conversations.get(CHANNEL))!;
-const coachSays = (token: bigint) => t.facade.db.messages.merge([new ChatMessage(COACH, 'How was your week?', { senderId: COACH, timeToken: token, status: ChatMessageStatus.uploaded })]);
+const conversation = async () => (await t.facade.core.db.conversations.get(CHANNEL))!;
+const coachSays = (token: bigint) => t.facade.core.db.messages.merge([new ChatMessage(COACH, 'How was your week?', { senderId: COACH, timeToken: token, status: ChatMessageStatus.uploaded })]);
 
 describe('read receipts', () => {
   it('clearing a conversation sends one read-state message and one read receipt without a time token', async () => {
     await coachSays(16_000_000_000_000_000n);
-    await t.facade.clearUnreadMessageState(await conversation(), false);
+    await t.facade.chat.clearUnreadMessageState(await conversation(), false);
     await vi.waitFor(() => expect(receipts()).toHaveLength(1));
     expect(receipts()[0]).toEqual({ ListenerId: COACH, isWrite: false, timeToken: null });
     expect(chat.published.map(([channel, m]) => [channel, m.text, m.isRPC])).toEqual([[CHANNEL, 'update_read_state', true]]);
@@ -78,23 +78,23 @@ describe('read receipts', () => {
     // Cleared again with the record read before: the receipt log stops the repeat.
     const stale = await conversation();
     stale.userLastSeenTimeToken = null;
-    expect(await t.facade.maybeSendReadReceipt(stale, false, 16_000_000_000_000_000n)).toBe(false);
+    expect(await t.facade.chat.maybeSendReadReceipt(stale, false, 16_000_000_000_000_000n)).toBe(false);
     expect(chat.published).toHaveLength(1);
   });
 
   it('a receipt answer without "listener_online" counts as failed, so the same token goes out again', async () => {
     sandbox.state.faults.push({ api: 'care-team', method: 'POST', path: '/listener/update_chat_timestamp/', status: 200, body: '{"success": true}', times: 1 });
-    await t.facade._sendMessageReceiptToServer(COACH, 5n, false, null);
-    expect(t.facade.readReceiptLog.read.get(COACH)).toBeUndefined();
-    expect(t.facade.readReceiptLog.shouldSendReadReceipt(COACH, 5n, false)).toBe(true);
+    await t.facade.chat._sendMessageReceiptToServer(COACH, 5n, false, null);
+    expect(t.facade.core.readReceiptLog.read.get(COACH)).toBeUndefined();
+    expect(t.facade.core.readReceiptLog.shouldSendReadReceipt(COACH, 5n, false)).toBe(true);
   });
 
   it('a failed read-state message answers false and lets the next attempt through', async () => {
     await coachSays(16_000_000_000_000_100n);
     chat.failPublish = true;
-    expect(await t.facade.maybeSendReadReceipt(await conversation(), false, 16_000_000_000_000_100n)).toBe(false);
+    expect(await t.facade.chat.maybeSendReadReceipt(await conversation(), false, 16_000_000_000_000_100n)).toBe(false);
     chat.failPublish = false;
-    expect(await t.facade.maybeSendReadReceipt(await conversation(), false, 16_000_000_000_000_100n)).toBe(true);
+    expect(await t.facade.chat.maybeSendReadReceipt(await conversation(), false, 16_000_000_000_000_100n)).toBe(true);
   });
 });
 
@@ -102,10 +102,10 @@ describe('unread counts', () => {
   it('counts the coach messages after the last-seen token, and clears the focused conversation instead', async () => {
     await coachSays(16_000_000_000_000_001n);
     await coachSays(16_000_000_000_000_002n);
-    const team = await t.facade.careTeam({ fetchRemote: false });
-    await t.facade.updateUnreadCount(team, null);
+    const team = await t.facade.care.careTeam({ fetchRemote: false });
+    await t.facade.chat.updateUnreadCount(team, null);
     expect((await conversation()).unreadMessageCount).toBe(2);
-    await t.facade.updateUnreadCount(team, team[0]!);
+    await t.facade.chat.updateUnreadCount(team, team[0]!);
     expect((await conversation()).unreadMessageCount).toBe(0);
     expect((await conversation()).userLastSeenTimeToken).toBe(16_000_000_000_000_002n);
   });
@@ -114,7 +114,7 @@ describe('unread counts', () => {
 describe('sending', () => {
   it('a text goes out on the coach channel and its write receipt carries the publish time token', async () => {
     const message = new ChatMessage(COACH, 'I slept  better');
-    await t.facade.sendMessage(message);
+    await t.facade.chat.sendMessage(message);
     expect(chat.published.map(([channel]) => channel)).toEqual([CHANNEL]);
     await vi.waitFor(() => expect(receipts()).toEqual([{ ListenerId: COACH, isWrite: true, timeToken: '17000000000000001' }]));
     const sent = t.metrics.events.find((e) => e.name === 'ChatMessageSent');
@@ -122,10 +122,10 @@ describe('sending', () => {
   });
 
   it('without a chat service the message stays stored, marked failed, and the send fails', async () => {
-    t.facade.messagingService = null;
+    t.facade.chat.messagingService = null;
     const message = new ChatMessage(COACH, 'Are you there?');
-    await expect(t.facade.sendMessage(message)).rejects.toThrow();
-    const [stored] = (await t.facade.db.messages.page(COACH)).filter((m) => m.messageId === message.messageId);
+    await expect(t.facade.chat.sendMessage(message)).rejects.toThrow();
+    const [stored] = (await t.facade.core.db.messages.page(COACH)).filter((m) => m.messageId === message.messageId);
     expect(stored?.status).toBe(ChatMessageStatus.failed);
   });
 });
@@ -141,28 +141,28 @@ describe('remote procedures obey only the channel\'s care-team member or the ser
   ];
 
   it.each(cases)('force_refresh from %s', async (_name, envelope, obeyed) => {
-    t.facade.chatServicePublishers = new Set(['velora-ops']);
+    t.facade.chat.chatServicePublishers = new Set(['velora-ops']);
     const refresh = vi.spyOn(t.facade, 'refreshAll').mockResolvedValue(undefined);
-    await handleVolatileRpc(t.facade, { message: rpc('force_refresh'), ...envelope });
+    await handleVolatileRpc(t.facade.chat, { message: rpc('force_refresh'), ...envelope });
     expect(refresh).toHaveBeenCalledTimes(obeyed ? 1 : 0);
   });
 
   it('a bare message without its envelope is ignored', async () => {
     const refresh = vi.spyOn(t.facade, 'refreshAll').mockResolvedValue(undefined);
-    await handleVolatileRpc(t.facade, rpc('force_refresh'));
+    await handleVolatileRpc(t.facade.chat, rpc('force_refresh'));
     expect(refresh).not.toHaveBeenCalled();
   });
 
   it('shift_change refetches the care team only when the online flag really changes', async () => {
-    const fetch = vi.spyOn(t.facade, 'fetchAllCareTeamMembers').mockResolvedValue([[], []]);
-    const coach = (await t.facade.db.staff.get(COACH))!;
-    const deliver = (extra: JsonObject | null) => handleVolatileRpc(t.facade, { message: rpc('shift_change', extra), publisher: String(COACH), channelId: CHANNEL });
+    const fetch = vi.spyOn(t.facade.care, 'fetchAllCareTeamMembers').mockResolvedValue([[], []]);
+    const coach = (await t.facade.core.db.staff.get(COACH))!;
+    const deliver = (extra: JsonObject | null) => handleVolatileRpc(t.facade.chat, { message: rpc('shift_change', extra), publisher: String(COACH), channelId: CHANNEL });
     await deliver(null);
     await deliver({ online: 'yes' });
     await deliver({ online: coach.isOnline === true });
     expect(fetch).not.toHaveBeenCalled();
     await deliver({ online: coach.isOnline !== true });
     expect(fetch).toHaveBeenCalledTimes(1);
-    await vi.waitFor(async () => expect((await t.facade.db.staff.get(COACH))?.isOnline).toBe(coach.isOnline !== true));
+    await vi.waitFor(async () => expect((await t.facade.core.db.staff.get(COACH))?.isOnline).toBe(coach.isOnline !== true));
   });
 });

@@ -4,11 +4,11 @@ import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connect
 import { ContentEvent } from '../care_sdk/models/content_event.ts';
 import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
 import '../care_sdk/services/service_api/index.ts';
-import { installContentCollaborators, type ContentTestKit } from '../care_sdk/services/service_api/content_test_support.ts';
-import { testDatabase } from '../care_sdk/services/service_api/facade_test_database.ts';
-import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/facade_test_support.ts';
+import { installContentCollaborators, type ContentTestKit } from '../care_sdk/services/service_api/testing/content_test_support.ts';
+import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
 import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
-import type { CheckinResultScreenArguments } from '../care_sdk/services/service_api/survey_results_facade.ts';
+import type { CheckinResultScreenArguments } from '../care_sdk/services/service_api/check_in_facade.ts';
 import type { ServiceEvent } from '../care_sdk/services/streams/service_event.ts';
 import { ProcessingSurveyResultsModal } from '../care_sdk/ui/modals/processing_survey_results_modal.tsx';
 import type { JsonObject } from './state.ts';
@@ -39,28 +39,28 @@ const names = () => events.map((e) => e.name);
 beforeEach(async () => {
   sandbox.state.reset();
   t = await createTestFacade({ hosts: hosts(), db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: new MemorySecureStorage() });
-  kit = installContentCollaborators(t.facade, SLUGS);
+  kit = installContentCollaborators(t, SLUGS);
   events = [];
-  t.facade.serviceEvents.listen((e) => events.push(e));
-  await t.facade.clearCredentials();
-  await t.facade.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  t.facade.core.serviceEvents.listen((e) => events.push(e));
+  await t.facade.core.clearCredentials();
+  await t.facade.core.setupUserFromCredentialsResponse(await t.facade.core.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
 });
 
 describe('a check-in completed offline', () => {
   it('keeps the completion until the server has it, uploads it once when back online and shows the scored result once', async () => {
     const facade = t.facade;
-    const [checkin] = (await facade.assignedActivities({ fetchRemote: true })).filter((a) => a.activityId === 'phq9-gad7');
-    await facade.presentContent(checkin!, ContentInteractionOrigin.homePendingCheckinBanner);
+    const [checkin] = (await facade.content.assignedActivities({ fetchRemote: true })).filter((a) => a.activityId === 'phq9-gad7');
+    await facade.content.presentContent(checkin!, ContentInteractionOrigin.homePendingCheckinBanner);
     expect(kit.appNavigator.top?.settings.name).toBe('/common/activityRenderer');
 
     offline();
     const completion = new ContentEvent({ name: 'complete', assignmentId: checkin!.assignmentId, activityId: 'phq9-gad7', card: 'summary' });
-    await facade.handleOutgoingContentEvent(completion);
+    await facade.content.handleOutgoingContentEvent(completion);
     const modal = kit.modals.queued(ProcessingSurveyResultsModal)[0]!;
     expect(modal).toBeDefined();
     await vi.waitFor(() => expect(modal.retryMode).toBe(true), { timeout: 4000 });
     expect(names()).toContain('contentSyncPausedOnError');
-    expect((await facade.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([completion.originId]);
+    expect((await facade.core.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([completion.originId]);
     expect(mayaContent().received).toEqual([]);
 
     online();
@@ -71,13 +71,13 @@ describe('a check-in completed offline', () => {
     expect(args.results).toHaveLength(1);
     expect(args.initialIndex).toBe(0);
     expect(mayaContent().received).toEqual([completion.originId]);
-    expect(await facade.db.contentEvents.unsentEvents()).toEqual([]);
+    expect(await facade.core.db.contentEvents.unsentEvents()).toEqual([]);
     expect(kit.modals.queued(ProcessingSurveyResultsModal)).toEqual([]);
     expect(kit.appNavigator.routes.filter((r) => r.settings.name === '/common/checkinResult')).toHaveLength(1);
-    await vi.waitFor(async () => expect(await facade.getPreference(PreferenceKey.kCheckinResults, 'string')).toContain('phqgad'));
+    await vi.waitFor(async () => expect(await facade.core.getPreference(PreferenceKey.kCheckinResults, 'string')).toContain('phqgad'));
     expect(names()).toContain('newCheckinResultsLoaded');
     expect(names().filter((n) => n === 'synchronizedContentEvent')).toHaveLength(1);
-    expect((await facade.db.activities.get(checkin!.assignmentId!))?.completed).not.toBeNull();
+    expect((await facade.core.db.activities.get(checkin!.assignmentId!))?.completed).not.toBeNull();
 
     // A later foreground sync sends nothing again.
     await kit.sync.flush();
@@ -85,38 +85,38 @@ describe('a check-in completed offline', () => {
   }, 15_000);
   it('closed offline, the results request waits for the next foreground, uploads the completion once and loads the history', async () => {
     const facade = t.facade;
-    const [checkin] = (await facade.assignedActivities({ fetchRemote: true })).filter((a) => a.activityId === 'phq9-gad7');
-    await facade.presentContent(checkin!, ContentInteractionOrigin.homePendingCheckinBanner);
+    const [checkin] = (await facade.content.assignedActivities({ fetchRemote: true })).filter((a) => a.activityId === 'phq9-gad7');
+    await facade.content.presentContent(checkin!, ContentInteractionOrigin.homePendingCheckinBanner);
     offline();
     const completion = new ContentEvent({ name: 'complete', assignmentId: checkin!.assignmentId, card: 'summary' });
-    await facade.handleOutgoingContentEvent(completion);
+    await facade.content.handleOutgoingContentEvent(completion);
     const modal = kit.modals.queued(ProcessingSurveyResultsModal)[0]!;
     await vi.waitFor(() => expect(modal.deferredRetry).toBeDefined(), { timeout: 4000 });
     // The member closes the modal: what its close button does.
-    facade.appendDeferredRetry(modal.deferredRetry!);
+    facade.checkIns.appendDeferredRetry(modal.deferredRetry!);
     await kit.modals.dismiss(modal);
     modal.onClose();
-    expect(facade.currentlyPresentingActivity).toBeNull();
+    expect(facade.content.currentlyPresentingActivity).toBeNull();
 
     online();
-    facade.retryService.retryDeferredTasks();
-    await vi.waitFor(async () => expect(await facade.getPreference(PreferenceKey.kCheckinResults, 'string')).toContain('phqgad'), { timeout: 4000 });
+    facade.core.retryService.retryDeferredTasks();
+    await vi.waitFor(async () => expect(await facade.core.getPreference(PreferenceKey.kCheckinResults, 'string')).toContain('phqgad'), { timeout: 4000 });
     expect(mayaContent().received).toEqual([completion.originId]);
-    expect(facade.retryService.deferredTasks).toEqual([]);
+    expect(facade.core.retryService.deferredTasks).toEqual([]);
     expect(kit.appNavigator.routes.some((r) => r.settings.name === '/common/checkinResult')).toBe(false);
   }, 15_000);
 
   it('a baseline check-in opens the recommended activity once the check-in has closed, with its answers kept for a while', async () => {
     const facade = t.facade;
-    const [baseline] = (await facade.assignedActivities({ fetchRemote: true })).filter((a) => a.activityId === 'phq4');
-    await facade.presentContent(baseline!, ContentInteractionOrigin.homePendingCheckinBanner);
-    await facade.handleOutgoingContentEvent(new ContentEvent({ name: 'complete', assignmentId: baseline!.assignmentId, card: 'end' }));
-    await vi.waitFor(() => expect(facade.currentlyPresentingActivity).toBeNull(), { timeout: 4000 });
-    expect(await facade.getTempPreference()).toEqual({ 'gad-control': 0, 'gad-nervous': 1, 'phq-mood': 1, 'phq-enjoyment': 2 });
+    const [baseline] = (await facade.content.assignedActivities({ fetchRemote: true })).filter((a) => a.activityId === 'phq4');
+    await facade.content.presentContent(baseline!, ContentInteractionOrigin.homePendingCheckinBanner);
+    await facade.content.handleOutgoingContentEvent(new ContentEvent({ name: 'complete', assignmentId: baseline!.assignmentId, card: 'end' }));
+    await vi.waitFor(() => expect(facade.content.currentlyPresentingActivity).toBeNull(), { timeout: 4000 });
+    expect(await facade.core.getTempPreference()).toEqual({ 'gad-control': 0, 'gad-nervous': 1, 'phq-mood': 1, 'phq-enjoyment': 2 });
     // The renderer screen goes away.
-    facade.didExitActivityRenderer();
-    await vi.waitFor(() => expect(facade.currentlyPresentingActivity?.activityId).toBe('breathing-basics'));
-    expect(facade.contentInteractionOrigin).toBe(ContentInteractionOrigin.baselineMeasureModal);
+    facade.content.didExitActivityRenderer();
+    await vi.waitFor(() => expect(facade.content.currentlyPresentingActivity?.activityId).toBe('breathing-basics'));
+    expect(facade.content.contentInteractionOrigin).toBe(ContentInteractionOrigin.baselineMeasureModal);
     expect(kit.modals.queued(ProcessingSurveyResultsModal)).toEqual([]);
     expect(kit.appNavigator.routes.some((r) => r.settings.name === '/common/checkinResult')).toBe(false);
   }, 15_000);
@@ -125,7 +125,7 @@ describe('a check-in completed offline', () => {
 describe('the upload loop loses nothing', () => {
   const queue = async (name = 'next') => {
     const event = new ContentEvent({ name, assignmentId: 3002, activityId: 'breathing-basics', card: 'intro', contentVersion: 3, outgoing: true });
-    await t.facade.db.contentEvents.merge([event]);
+    await t.facade.core.db.contentEvents.merge([event]);
     return event;
   };
   const eventsPath = '/mobile-api/v1.3/content/events/';
@@ -134,10 +134,10 @@ describe('the upload loop loses nothing', () => {
     const event = await queue();
     sandbox.state.faults.push({ api: 'member', method: 'POST', path: eventsPath, status: 500, body: '{"detail":"boom"}', times: 1 });
     await kit.sync.flush();
-    expect((await t.facade.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([event.originId]);
+    expect((await t.facade.core.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([event.originId]);
     expect(names()).toContain('contentSyncPausedOnError');
     await kit.sync.flush();
-    expect(await t.facade.db.contentEvents.unsentEvents()).toEqual([]);
+    expect(await t.facade.core.db.contentEvents.unsentEvents()).toEqual([]);
     expect(mayaContent().received).toEqual([event.originId]);
   });
 
@@ -145,54 +145,54 @@ describe('the upload loop loses nothing', () => {
     const event = await queue();
     sandbox.state.faults.push({ api: 'member', method: 'POST', path: eventsPath, status: 200, body: '{"acks": []}', times: 1 });
     await kit.sync.flush();
-    expect((await t.facade.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([event.originId]);
+    expect((await t.facade.core.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([event.originId]);
     expect(names()).not.toContain('synchronizedContentEvent');
     await kit.sync.flush();
-    expect(await t.facade.db.contentEvents.unsentEvents()).toEqual([]);
+    expect(await t.facade.core.db.contentEvents.unsentEvents()).toEqual([]);
     expect(names().filter((n) => n === 'synchronizedContentEvent')).toHaveLength(1);
   });
 
   it('a 400 drops the refused batch and clears the completion it carried', async () => {
-    await t.facade.assignedActivities({ fetchRemote: true });
-    const activity = (await t.facade.db.activities.get(3002))!;
+    await t.facade.content.assignedActivities({ fetchRemote: true });
+    const activity = (await t.facade.core.db.activities.get(3002))!;
     activity.completed = activity.assigned;
-    await t.facade.db.activities.merge([activity]);
+    await t.facade.core.db.activities.merge([activity]);
     await queue('complete');
     sandbox.state.faults.push({ api: 'member', method: 'POST', path: eventsPath, status: 400, body: '{"detail":"bad"}', times: 1 });
     await kit.sync.flush();
-    expect(await t.facade.db.contentEvents.unsentEvents()).toEqual([]);
-    expect((await t.facade.db.activities.get(3002))?.completed).toBeNull();
+    expect(await t.facade.core.db.contentEvents.unsentEvents()).toEqual([]);
+    expect((await t.facade.core.db.activities.get(3002))?.completed).toBeNull();
   });
 
   it('a history page that reports more without events ends the download instead of asking for ever', async () => {
     sandbox.state.faults.push({ api: 'member', method: 'GET', path: eventsPath, status: 200, body: '{"success": true, "has_more": true, "events": []}' });
-    await t.facade.downloadContentEventHistory();
+    await t.facade.content.downloadContentEventHistory();
     expect(names()).toContain('pulledContentEventHistory');
   });
 
   it('downloads the other devices\' events from the newest time seen on', async () => {
     const at = '2026-03-01T10:00:00.000Z';
     mayaContent().contentEvents.push({ origin_id: 'other-device-1', event: 'next', card_id: 'c1', assignment_id: 3002, activity_id: 'breathing-basics', content_version: 3, payload: {}, timestamp: at });
-    await t.facade.downloadContentEventHistory();
-    const stored = await t.facade.getContentEventHistory(3002);
+    await t.facade.content.downloadContentEventHistory();
+    const stored = await t.facade.content.getContentEventHistory(3002);
     expect(stored.map((e) => [e.originId, e.outgoing])).toEqual([['other-device-1', false]]);
-    expect(await t.facade.getPreference(PreferenceKey.kLastPulledContentEventHistory, 'string')).toContain('2026-03-01T10:00:00');
-    expect(await t.facade.db.contentEvents.unsentEvents()).toEqual([]);
+    expect(await t.facade.core.getPreference(PreferenceKey.kLastPulledContentEventHistory, 'string')).toContain('2026-03-01T10:00:00');
+    expect(await t.facade.core.db.contentEvents.unsentEvents()).toEqual([]);
   });
 });
 
 describe('bookmarks', () => {
   it('bookmark and unbookmark: local list first, then the server; a fetch mirrors the server', async () => {
     const facade = t.facade;
-    expect(await facade.bookmarkIds({ fetchRemote: true })).toEqual(['sleep-wind-down']);
-    await facade.addBookmark('gratitude-journal');
-    expect(await facade.bookmarkIds({ fetchRemote: false })).toEqual(['gratitude-journal', 'sleep-wind-down']);
+    expect(await facade.content.bookmarkIds({ fetchRemote: true })).toEqual(['sleep-wind-down']);
+    await facade.content.addBookmark('gratitude-journal');
+    expect(await facade.content.bookmarkIds({ fetchRemote: false })).toEqual(['gratitude-journal', 'sleep-wind-down']);
     expect(mayaContent().bookmarks).toEqual(['gratitude-journal', 'sleep-wind-down']);
-    await facade.addBookmark('sleep-wind-down');
-    expect(await facade.bookmarkIds({ fetchRemote: false })).toEqual(['sleep-wind-down', 'gratitude-journal']);
-    await facade.removeBookmark('gratitude-journal');
+    await facade.content.addBookmark('sleep-wind-down');
+    expect(await facade.content.bookmarkIds({ fetchRemote: false })).toEqual(['sleep-wind-down', 'gratitude-journal']);
+    await facade.content.removeBookmark('gratitude-journal');
     expect(mayaContent().bookmarks).toEqual(['sleep-wind-down']);
-    const library = await facade.libraryContents({ fetchRemote: true });
+    const library = await facade.content.libraryContents({ fetchRemote: true });
     expect(library.library.map((i) => [i.actingId, i.bookmarked])).toEqual([
       ['breathing-basics', false],
       ['sleep-wind-down', true],
@@ -200,28 +200,28 @@ describe('bookmarks', () => {
       ['grounding-54321', false],
     ]);
     const before = names().filter((n) => n === 'bookmarksUpdated').length;
-    await facade.bookmarkIds({ fetchRemote: true });
+    await facade.content.bookmarkIds({ fetchRemote: true });
     expect(names().filter((n) => n === 'bookmarksUpdated').length).toBe(before);
   });
 
   it('offline, a bookmark change stands locally and a failed fetch answers the stored list', async () => {
-    await t.facade.bookmarkIds({ fetchRemote: true });
+    await t.facade.content.bookmarkIds({ fetchRemote: true });
     offline();
-    await t.facade.addBookmark('grounding-54321');
-    expect(await t.facade.bookmarkIds({ fetchRemote: false })).toEqual(['grounding-54321', 'sleep-wind-down']);
-    expect(await t.facade.bookmarkIds({ fetchRemote: true })).toEqual(['grounding-54321', 'sleep-wind-down']);
+    await t.facade.content.addBookmark('grounding-54321');
+    expect(await t.facade.content.bookmarkIds({ fetchRemote: false })).toEqual(['grounding-54321', 'sleep-wind-down']);
+    expect(await t.facade.content.bookmarkIds({ fetchRemote: true })).toEqual(['grounding-54321', 'sleep-wind-down']);
   });
 
   it('assigned activities carry the assigner, the catalogue duration and the bookmark; recommendations skip started ones', async () => {
-    await t.facade.bookmarkIds({ fetchRemote: true });
-    await t.facade.getInitialCareTeam();
-    const activities = await t.facade.assignedActivities({ fetchRemote: true });
+    await t.facade.content.bookmarkIds({ fetchRemote: true });
+    await t.facade.care.getInitialCareTeam();
+    const activities = await t.facade.content.assignedActivities({ fetchRemote: true });
     const breathing = activities.find((a) => a.activityId === 'breathing-basics')!;
     expect([breathing.assignerName, breathing.estimatedDuration, breathing.bookmarked]).toEqual(['Jordan Rivera', '5 min', false]);
     expect(activities.find((a) => a.activityId === 'sleep-wind-down')!.bookmarked).toBe(true);
-    const library = await t.facade.libraryContents({ fetchRemote: true });
-    const recommended = await t.facade.recommendedActivities(library);
+    const library = await t.facade.content.libraryContents({ fetchRemote: true });
+    const recommended = await t.facade.content.recommendedActivities(library);
     expect(recommended.map((i) => i.actingId)).toEqual(['grounding-54321', 'gratitude-journal']);
-    expect(await t.facade.isLibraryCacheValid()).toBe(true);
+    expect(await t.facade.content.isLibraryCacheValid()).toBe(true);
   });
 });

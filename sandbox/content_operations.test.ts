@@ -7,10 +7,10 @@ import { ContentEvent } from '../care_sdk/models/content_event.ts';
 import { DateTime } from '../care_sdk/models/date_time.ts';
 import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
 import '../care_sdk/services/service_api/index.ts';
-import { type ContentTestKit, installContentCollaborators } from '../care_sdk/services/service_api/content_test_support.ts';
+import { type ContentTestKit, installContentCollaborators } from '../care_sdk/services/service_api/testing/content_test_support.ts';
 import { ClinicalSessionEvent, CoachingSessionEvent } from '../care_sdk/services/service_api/facade_events.ts';
-import { testDatabase } from '../care_sdk/services/service_api/facade_test_database.ts';
-import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/facade_test_support.ts';
+import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
 import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
 import type { ServiceEvent } from '../care_sdk/services/streams/service_event.ts';
 import { ProcessingSurveyResultsModal } from '../care_sdk/ui/modals/processing_survey_results_modal.tsx';
@@ -36,14 +36,14 @@ const SLUGS = ['phq9-gad7', 'breathing-basics', 'sleep-wind-down'];
 
 async function signIn(email: string, password: string) {
   t = await createTestFacade({ hosts: hosts(), db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: new MemorySecureStorage() });
-  kit = installContentCollaborators(t.facade, SLUGS);
+  kit = installContentCollaborators(t, SLUGS);
   events = [];
-  t.facade.serviceEvents.listen((e) => events.push(e));
-  await t.facade.clearCredentials();
-  await t.facade.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth(email, password));
+  t.facade.core.serviceEvents.listen((e) => events.push(e));
+  await t.facade.core.clearCredentials();
+  await t.facade.core.setupUserFromCredentialsResponse(await t.facade.core.veloraService.passwordAuth(email, password));
 }
 
-const activity = async (slug: string) => (await t.facade.assignedActivities({ fetchRemote: true })).find((a) => a.activityId === slug)!;
+const activity = async (slug: string) => (await t.facade.content.assignedActivities({ fetchRemote: true })).find((a) => a.activityId === slug)!;
 const renderers = () => kit.appNavigator.routes.filter((r) => r.settings.name === '/common/activityRenderer').length;
 
 beforeEach(async () => {
@@ -58,35 +58,35 @@ afterEach(() => {
 describe('presenting content', () => {
   it('opens the renderer once for two quick taps and keeps a media activity awake until it is left', async () => {
     const audio = await activity('sleep-wind-down');
-    await Promise.all([t.facade.presentContent(audio, ContentInteractionOrigin.homeBookmarkSection), t.facade.presentContent(audio, ContentInteractionOrigin.homeBookmarkSection)]);
+    await Promise.all([t.facade.content.presentContent(audio, ContentInteractionOrigin.homeBookmarkSection), t.facade.content.presentContent(audio, ContentInteractionOrigin.homeBookmarkSection)]);
     expect(renderers()).toBe(1);
     expect(kit.wakeLock.enabled).toBe(1);
-    expect(t.facade.preventInAppModals).toBe(true);
+    expect(t.facade.alerts.preventInAppModals).toBe(true);
     expect(kit.modals.queue).toEqual([]);
-    t.facade.exitInternalContentView!();
+    t.facade.content.exitInternalContentView!();
     expect(kit.appNavigator.top?.settings.name).toBe('/tabbedhome');
     expect(kit.wakeLock.disabled).toBe(1);
     await vi.waitFor(() => expect(events.find((e) => e.name === 'closedWebContent')?.payload).toBe(audio.assignmentId));
-    expect(t.facade.currentlyPresentingActivity).toBeNull();
+    expect(t.facade.content.currentlyPresentingActivity).toBeNull();
   });
 
   it('a text activity takes no wake lock; an activity the catalogue lacks shows the alert and never opens', async () => {
-    await t.facade.presentContent(await activity('breathing-basics'), ContentInteractionOrigin.care);
+    await t.facade.content.presentContent(await activity('breathing-basics'), ContentInteractionOrigin.care);
     expect(kit.wakeLock.enabled).toBe(0);
-    t.facade.didExitActivityRenderer();
-    expect(t.facade.preventInAppModals).toBe(false);
+    t.facade.content.didExitActivityRenderer();
+    expect(t.facade.alerts.preventInAppModals).toBe(false);
     kit.catalogue.slugs.delete('breathing-basics');
-    await t.facade.presentContent(await activity('breathing-basics'), ContentInteractionOrigin.care);
+    await t.facade.content.presentContent(await activity('breathing-basics'), ContentInteractionOrigin.care);
     expect(kit.modals.queue[0]).toBeInstanceOf(QFCustomAlertModal);
     expect(renderers()).toBe(1);
-    expect(t.facade.currentlyPresentingActivity).toBeNull();
+    expect(t.facade.content.currentlyPresentingActivity).toBeNull();
   });
 
   it('leaving an activity opened from the child intake selection returns there', async () => {
     void kit.appNavigator.pushNamed('/childIntakeSelection');
     GlobalKeys.childIntakeSelectionScreenKey.currentState = {};
-    await t.facade.presentContent(await activity('breathing-basics'), ContentInteractionOrigin.care);
-    t.facade.exitWebView();
+    await t.facade.content.presentContent(await activity('breathing-basics'), ContentInteractionOrigin.care);
+    t.facade.content.exitWebView();
     expect(kit.appNavigator.top?.settings.name).toBe('/childIntakeSelection');
   });
 
@@ -103,8 +103,8 @@ describe('presenting content', () => {
     if (subscription === null) delete maya.details.subscription;
     else maya.details.subscription = subscription as never;
     await signIn('maya@velora.test', 'Velora-maya-2026');
-    expect(await t.facade.shouldRestrictFeaturesAccess).toBe(expected);
-    await t.facade.presentContent(await activity('breathing-basics'), ContentInteractionOrigin.care);
+    expect(await t.facade.content.shouldRestrictFeaturesAccess).toBe(expected);
+    await t.facade.content.presentContent(await activity('breathing-basics'), ContentInteractionOrigin.care);
     expect(renderers()).toBe(expected ? 0 : 1);
     if (expected) expect(kit.modals.queue.map((m) => m.key)).toEqual(['RestrictContentAccessModal']);
   });
@@ -115,15 +115,15 @@ describe('events from the renderer', () => {
 
   it('a finished activity keeps only media (as sent) and bookmark events; a second completion keeps the first date', async () => {
     const breathing = await activity('breathing-basics');
-    await t.facade.presentContent(breathing, ContentInteractionOrigin.care);
-    await t.facade.handleOutgoingContentEvent(event('complete', breathing.assignmentId));
-    const first = (await t.facade.db.activities.get(breathing.assignmentId!))!.completed!;
+    await t.facade.content.presentContent(breathing, ContentInteractionOrigin.care);
+    await t.facade.content.handleOutgoingContentEvent(event('complete', breathing.assignmentId));
+    const first = (await t.facade.core.db.activities.get(breathing.assignmentId!))!.completed!;
     expect(renderers()).toBe(0);
-    for (const name of ['next', 'media', 'bookmark', 'complete']) await t.facade.handleOutgoingContentEvent(event(name, breathing.assignmentId));
+    for (const name of ['next', 'media', 'bookmark', 'complete']) await t.facade.content.handleOutgoingContentEvent(event(name, breathing.assignmentId));
     await kit.sync.flush();
-    const stored = await t.facade.getContentEventHistory(breathing.assignmentId);
+    const stored = await t.facade.content.getContentEventHistory(breathing.assignmentId);
     expect(stored.map((e) => e.name).sort()).toEqual(['bookmark', 'complete', 'media']);
-    expect((await t.facade.db.activities.get(breathing.assignmentId!))!.completed!.isAtSameMomentAs(first)).toBe(true);
+    expect((await t.facade.core.db.activities.get(breathing.assignmentId!))!.completed!.isAtSameMomentAs(first)).toBe(true);
     const names = t.metrics.events.map((e) => e.name);
     expect(names).toContain('Content Interaction - COMPLETE');
     expect(names).toContain('Historical Content Interaction - NEXT');
@@ -131,27 +131,27 @@ describe('events from the renderer', () => {
   });
 
   it('an event of an unknown assignment only leaves the view, and only for "complete" or "exit"', async () => {
-    await t.facade.presentContent(await activity('breathing-basics'), ContentInteractionOrigin.care);
-    await t.facade.handleOutgoingContentEvent(event('next', 999));
+    await t.facade.content.presentContent(await activity('breathing-basics'), ContentInteractionOrigin.care);
+    await t.facade.content.handleOutgoingContentEvent(event('next', 999));
     expect(renderers()).toBe(1);
-    await t.facade.handleOutgoingContentEvent(event('exit', 999));
+    await t.facade.content.handleOutgoingContentEvent(event('exit', 999));
     expect(renderers()).toBe(0);
-    expect(await t.facade.db.contentEvents.history(null, 10)).toEqual([]);
+    expect(await t.facade.core.db.contentEvents.history(null, 10)).toEqual([]);
   });
 });
 
 describe('check-in answers', () => {
   async function completeCheckin() {
     const checkin = await activity('phq9-gad7');
-    await t.facade.presentContent(checkin, ContentInteractionOrigin.homePendingCheckinBanner);
+    await t.facade.content.presentContent(checkin, ContentInteractionOrigin.homePendingCheckinBanner);
     return checkin;
   }
 
   it('a 404 closes the processing modal and the check-in without a result screen', async () => {
     const checkin = await completeCheckin();
     sandbox.state.faults.push({ api: 'member', method: 'GET', path: '/mobile-api/v1.3/content/survey-results/', status: 404, body: '{"detail":"Not found."}' });
-    await t.facade.handleOutgoingContentEvent(new ContentEvent({ name: 'complete', assignmentId: checkin.assignmentId, card: 'end' }));
-    await vi.waitFor(() => expect(t.facade.currentlyPresentingActivity).toBeNull());
+    await t.facade.content.handleOutgoingContentEvent(new ContentEvent({ name: 'complete', assignmentId: checkin.assignmentId, card: 'end' }));
+    await vi.waitFor(() => expect(t.facade.content.currentlyPresentingActivity).toBeNull());
     expect(kit.modals.queued(ProcessingSurveyResultsModal)).toEqual([]);
     expect(kit.appNavigator.routes.some((r) => r.settings.name === '/common/checkinResult')).toBe(false);
   });
@@ -159,36 +159,36 @@ describe('check-in answers', () => {
   it('no result yet turns the modal to its retry view', async () => {
     const checkin = await completeCheckin();
     sandbox.state.faults.push({ api: 'member', method: 'GET', path: '/mobile-api/v1.3/content/survey-results/', status: 200, body: '{"success": true, "has_result": false}' });
-    await t.facade.handleOutgoingContentEvent(new ContentEvent({ name: 'complete', assignmentId: checkin.assignmentId, card: 'end' }));
+    await t.facade.content.handleOutgoingContentEvent(new ContentEvent({ name: 'complete', assignmentId: checkin.assignmentId, card: 'end' }));
     const modal = kit.modals.queued(ProcessingSurveyResultsModal)[0]!;
     await vi.waitFor(() => expect(modal.retryMode).toBe(true));
-    expect(t.facade.currentlyPresentingActivity).not.toBeNull();
+    expect(t.facade.content.currentlyPresentingActivity).not.toBeNull();
   });
 
   it('the same check-in history twice raises one "newCheckinResultsLoaded"', async () => {
-    await t.facade.checkinHistory({ fetchRemote: true });
-    await t.facade.checkinHistory({ fetchRemote: true });
+    await t.facade.checkIns.checkinHistory({ fetchRemote: true });
+    await t.facade.checkIns.checkinHistory({ fetchRemote: true });
     expect(events.filter((e) => e.name === 'newCheckinResultsLoaded')).toHaveLength(1);
   });
 });
 
 describe('catalogue update check', () => {
   it('asks for a download of the same version in the catalogue language when the server has another language', async () => {
-    t.facade.isDatabaseLoaded = true;
+    t.facade.core.isDatabaseLoaded = true;
     (sandbox.state.areas.catalogue as { language: string; url: string | null }).language = 'es';
     (sandbox.state.areas.catalogue as { url: string | null }).url = 'https://content.velora.example/activities/v3-es.json';
-    await t.facade.checkForContentUpdates();
+    await t.facade.content.checkForContentUpdates();
     expect(kit.sync.downloads).toEqual([['es', 'en', 3, 3, 'https://content.velora.example/activities/v3-es.json']]);
     expect(t.metrics.events.map((e) => e.name)).toContain('Over the Air Content Update Requested');
   });
 
   it('a catalogue older than the bundled one, or a database not yet loaded, sends no check', async () => {
-    const requests = () => t.facade.veloraService.checkForContentUpdates;
-    const spy = vi.spyOn(t.facade.veloraService, 'checkForContentUpdates');
-    await t.facade.checkForContentUpdates();
-    t.facade.isDatabaseLoaded = true;
+    const requests = () => t.facade.core.veloraService.checkForContentUpdates;
+    const spy = vi.spyOn(t.facade.core.veloraService, 'checkForContentUpdates');
+    await t.facade.content.checkForContentUpdates();
+    t.facade.core.isDatabaseLoaded = true;
     kit.catalogue.version = 0;
-    await t.facade.checkForContentUpdates();
+    await t.facade.content.checkForContentUpdates();
     expect(spy).not.toHaveBeenCalled();
     expect(requests()).toBeDefined();
   });
@@ -200,37 +200,37 @@ describe('session alerts', () => {
   const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
   it('a clinical start shows one alert outside the Care tab, none on it', async () => {
-    t.facade.switchFocusedTab('Care');
-    t.facade.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
+    t.facade.core.switchFocusedTab('Care');
+    t.facade.alerts.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
     await tick();
     expect(kit.modals.queue).toEqual([]);
-    t.facade.switchFocusedTab('Home');
-    t.facade.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
-    t.facade.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
+    t.facade.core.switchFocusedTab('Home');
+    t.facade.alerts.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
+    t.facade.alerts.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
     await vi.waitFor(() => expect(kit.modals.queued(ClinicalAppointmentStartedModal)).toHaveLength(1));
     await tick();
     expect(kit.modals.queued(ClinicalAppointmentStartedModal)).toHaveLength(1);
-    expect(t.facade.isPresentingClinicalAppointmentModal).toBe(true);
+    expect(t.facade.alerts.isPresentingClinicalAppointmentModal).toBe(true);
   });
 
   it('a follow-up start is alerted once per session start, one alert at a time', async () => {
     const followUp = new CoachingSession({ sessionType: 'follow_up', appointmentType: 'coaching', start: now(), end: now().add(3_600_000) });
-    t.facade.switchFocusedTab('SelfCare');
-    t.facade.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, followUp));
+    t.facade.core.switchFocusedTab('SelfCare');
+    t.facade.alerts.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, followUp));
     await vi.waitFor(() => expect(kit.modals.queue.map((m) => m.key)).toEqual(['CoachingFollowUpStartedModal']));
     kit.modals.clear();
-    t.facade.isPresentingCoachingAppointmentModal = false;
-    t.facade.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, followUp));
+    t.facade.alerts.isPresentingCoachingAppointmentModal = false;
+    t.facade.alerts.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, followUp));
     await tick();
     expect(kit.modals.queue).toEqual([]);
   });
 
   it('a missed intake replaces the started alert while the care team is empty', async () => {
     const intake = new CoachingSession({ sessionType: 'intake', appointmentType: 'coaching', start: now().subtract(7_200_000), end: now().subtract(5_400_000) });
-    t.facade.switchFocusedTab('Home');
-    t.facade.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, intake));
+    t.facade.core.switchFocusedTab('Home');
+    t.facade.alerts.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, intake));
     await vi.waitFor(() => expect(kit.modals.queued(AppointmentStartedModal)).toHaveLength(1));
-    t.facade.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.missed, intake));
+    t.facade.alerts.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.missed, intake));
     await vi.waitFor(() => expect(kit.modals.queued(AppointmentMissedModal)).toHaveLength(1));
     expect(kit.modals.queued(AppointmentStartedModal)).toEqual([]);
   });

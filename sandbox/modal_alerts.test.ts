@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
 import '../care_sdk/services/service_api/index.ts';
-import { type ContentTestKit, installContentCollaborators } from '../care_sdk/services/service_api/content_test_support.ts';
-import { testDatabase } from '../care_sdk/services/service_api/facade_test_database.ts';
-import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/facade_test_support.ts';
+import { type ContentTestKit, installContentCollaborators } from '../care_sdk/services/service_api/testing/content_test_support.ts';
+import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
 import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
 import { GlobalKeys } from '../care_sdk/ui/shared/global_keys.ts';
 import { FakeClock } from '../care_sdk/utilities/clock.ts';
@@ -46,7 +46,7 @@ beforeEach(async () => {
   sandbox.state.reset();
   clock = new FakeClock(Date.UTC(2026, 2, 2, 15, 0, 0));
   t = await createTestFacade({ hosts: hosts(), db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: new MemorySecureStorage(), clock });
-  kit = installContentCollaborators(t.facade, []);
+  kit = installContentCollaborators(t, []);
 });
 
 afterEach(() => {
@@ -59,13 +59,13 @@ async function prepare(setup: Setup) {
   if (setup.withPss) assignments().push(pss);
   if (setup.teen) maya().areas.workflows = [teenWorkflow];
   const facade = t.facade;
-  await facade.clearCredentials();
-  await facade.setupUserFromCredentialsResponse(await facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
-  await facade.assignedActivities({ fetchRemote: true });
-  await facade.getWorkflowSet({ fetchRemote: true });
-  if (setup.careTeam) await facade.getInitialCareTeam();
-  await facade.reloadChatInitState();
-  for (const [key, value] of Object.entries(setup.prefs ?? {})) await facade.setPreference(key, value);
+  await facade.core.clearCredentials();
+  await facade.core.setupUserFromCredentialsResponse(await facade.core.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  await facade.content.assignedActivities({ fetchRemote: true });
+  await facade.care.getWorkflowSet({ fetchRemote: true });
+  if (setup.careTeam) await facade.care.getInitialCareTeam();
+  await facade.care.reloadChatInitState();
+  for (const [key, value] of Object.entries(setup.prefs ?? {})) await facade.core.setPreference(key, value);
   if (setup.rendererOpen) GlobalKeys.activityRendererScreenKey.currentState = {};
 }
 
@@ -75,16 +75,16 @@ async function prepare(setup: Setup) {
  */
 async function refresh(): Promise<string> {
   const facade = t.facade;
-  const user = (await facade.authenticatedUser())!;
-  await facade.maybeShowModalAlerts!(user);
+  const user = (await facade.core.authenticatedUser())!;
+  await facade.alerts.maybeShowModalAlerts!(user);
   const queued = kit.modals.queue.map((m) => m.key ?? '?');
   for (const key of queued) {
     if (key === 'IntakeReminderModalSheet') {
-      await facade.setPreference(PreferenceKey.kIntakeReminderPresentedCount, (await facade.getIntakeReminderPresentedCount()) + 1);
-      await facade.setPreference(PreferenceKey.kIntakeReminderSuppressedUntil, clock.now() + DAY);
+      await facade.core.setPreference(PreferenceKey.kIntakeReminderPresentedCount, (await facade.alerts.getIntakeReminderPresentedCount()) + 1);
+      await facade.core.setPreference(PreferenceKey.kIntakeReminderSuppressedUntil, clock.now() + DAY);
     }
     if (key === 'ChatWithSupportModalSheet') {
-      await facade.setPreference(PreferenceKey.kChatWithSupportAlertPresentedCount, (await facade.getChatWithSupportPresentedCount()) + 1);
+      await facade.core.setPreference(PreferenceKey.kChatWithSupportAlertPresentedCount, (await facade.alerts.getChatWithSupportPresentedCount()) + 1);
     }
   }
   kit.modals.clear();
@@ -136,7 +136,7 @@ describe('modal alerts: one reminder per refresh, in order, as often as allowed'
     await prepare({ teen: true, careTeam: true, noPhqGad: true });
     expect(await refresh()).toBe('AdolescentClinicalEscalationModalWidget');
     expect(await refresh()).toBe('AdolescentClinicalEscalationModalWidget');
-    await t.facade.setPreference('adolescentClinicalIntroPresented_77', '2026-03-02T15:00:00');
+    await t.facade.core.setPreference('adolescentClinicalIntroPresented_77', '2026-03-02T15:00:00');
     expect(await refresh()).toBe('AdolescentIntakeReminderModalWidget');
   });
 
@@ -144,14 +144,14 @@ describe('modal alerts: one reminder per refresh, in order, as often as allowed'
     await prepare({ status: 'pending_clinical_intake', noPhqGad: true, prefs: { [PreferenceKey.kIntakeReminderSuppressedUntil]: Date.UTC(2026, 2, 2, 15, 0, 0) + 10 } });
     expect(await refresh()).toBe('-');
     clock.advance(10);
-    await t.facade.setPreference(PreferenceKey.kIntakeReminderSuppressedUntil, clock.now());
+    await t.facade.core.setPreference(PreferenceKey.kIntakeReminderSuppressedUntil, clock.now());
     expect(await refresh()).toBe('IntakeReminderModalSheet');
   });
 
   it('two overlapping refreshes queue one reminder', async () => {
     await prepare({});
-    const user = (await t.facade.authenticatedUser())!;
-    await Promise.all([t.facade.maybeShowModalAlerts!(user), t.facade.maybeShowModalAlerts!(user)]);
+    const user = (await t.facade.core.authenticatedUser())!;
+    await Promise.all([t.facade.alerts.maybeShowModalAlerts!(user), t.facade.alerts.maybeShowModalAlerts!(user)]);
     expect(kit.modals.queue.map((m) => m.key)).toEqual(['NewCheckInAlertModalSheet']);
   });
 });

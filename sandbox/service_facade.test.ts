@@ -5,8 +5,8 @@ import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connect
 import { StaffRole } from '../care_sdk/models/staff.ts';
 import { User } from '../care_sdk/models/user.ts';
 import { ChatInitState, PubNubCredentials } from '../care_sdk/services/service_api/chat_init_state.ts';
-import { testDatabase } from '../care_sdk/services/service_api/facade_test_database.ts';
-import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/facade_test_support.ts';
+import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
 import { MemorySecureStorage, SecureStorageKey } from '../care_sdk/services/service_api/secure_storage.ts';
 import { VeloraAuthError, VeloraStatusError } from '../care_sdk/services/network_service/velora_errors.ts';
 import type { ServiceEvent } from '../care_sdk/services/streams/service_event.ts';
@@ -31,15 +31,15 @@ const scenario = (body: unknown) => fetch(`${sandbox.origin}/sandbox/scenario`, 
 async function newFacade() {
   t = await createTestFacade({ hosts: hosts(), db: testDatabase(device), secureStorage: secure });
   events = [];
-  t.facade.serviceEvents.listen((e) => events.push(e));
+  t.facade.core.serviceEvents.listen((e) => events.push(e));
   return t;
 }
 
 /** The app's password sign-in: clear, log in, record the credentials and merge the member. */
 async function signIn(email: string, password: string) {
-  await t.facade.clearCredentials();
-  const answer = await t.facade.veloraService.passwordAuth(email, password);
-  return t.facade.setupUserFromCredentialsResponse(answer);
+  await t.facade.core.clearCredentials();
+  const answer = await t.facade.core.veloraService.passwordAuth(email, password);
+  return t.facade.core.setupUserFromCredentialsResponse(answer);
 }
 
 const eventNames = () => events.map((e) => e.name);
@@ -60,9 +60,9 @@ describe('signing a fixture member in', () => {
     expect(await secure.read(SecureStorageKey.listenerUserId)).toBe('5002');
     expect(await secure.read(SecureStorageKey.veloraServerSecret)).toBe(sandbox.state.members.get(1002)!.serverSecret);
     await vi.waitFor(async () => expect(await secure.read(SecureStorageKey.pubNubSubKey)).toBe(sandbox.settings.chatSubscribeKey));
-    expect(t.facade.isAuthenticated).toBe(true);
-    expect(await t.facade.getPreference(PreferenceKey.kAcceptedPolicyIDs)).toEqual([1, 2]);
-    expect(await t.facade.hasAcceptedPolicies()).toBe(true);
+    expect(t.facade.core.isAuthenticated).toBe(true);
+    expect(await t.facade.core.getPreference(PreferenceKey.kAcceptedPolicyIDs)).toEqual([1, 2]);
+    expect(await t.facade.core.hasAcceptedPolicies()).toBe(true);
     expect(t.experiments.at(-1)?.userID).toBe('1002');
     expect(t.metrics.config?.memberOrgName).toBe('Acme Corporation');
     expect(t.metrics.config?.membershipState).toBe('active');
@@ -70,21 +70,21 @@ describe('signing a fixture member in', () => {
 
   it('a server answer cannot set a preference outside the four mirrored keys', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
-    await t.facade.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
+    await t.facade.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await scenario({
       faults: [
         { api: 'member', path: '/mobile-api/v1.2/app-state/', method: 'GET', status: 200, body: '{"kUserEnabledDeviceSecurity": false, "kLearnAboutCoachingViewed": true}', times: 1 },
       ],
     });
-    await t.facade.mergeUserPreferences(1002);
-    expect(await t.facade.getPreference(PreferenceKey.kUserEnabledDeviceSecurity)).toBe(true);
-    expect(await t.facade.getPreference(PreferenceKey.kLearnAboutCoachingViewed)).toBe(true);
+    await t.facade.core.mergeUserPreferences(1002);
+    expect(await t.facade.core.getPreference(PreferenceKey.kUserEnabledDeviceSecurity)).toBe(true);
+    expect(await t.facade.core.getPreference(PreferenceKey.kLearnAboutCoachingViewed)).toBe(true);
   });
 
   it('a mirrored preference reaches the server; another key stays on the device', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
-    await t.facade.setPreference(PreferenceKey.kQualtricsSurveyPresented, true);
-    await t.facade.setPreference(PreferenceKey.kVideoTabTitle, 'Local');
+    await t.facade.core.setPreference(PreferenceKey.kQualtricsSurveyPresented, true);
+    await t.facade.core.setPreference(PreferenceKey.kVideoTabTitle, 'Local');
     await vi.waitFor(() => expect((sandbox.state.members.get(1002)!.areas.appState as Record<string, unknown>).kQualtricsSurveyPresented).toBe(true));
     expect(sandbox.state.members.get(1002)!.areas.appState).not.toHaveProperty('kVideoTabTitle');
   });
@@ -92,12 +92,12 @@ describe('signing a fixture member in', () => {
   it('a failed send of a mirrored key is queued and later sends the latest local value', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/app-state/', method: 'POST', drop: true, times: 2 }] });
-    await t.facade.setPreference(PreferenceKey.kLearnAboutCoachingViewed, false);
-    await vi.waitFor(() => expect(t.facade.retryService.deferredTasks).toHaveLength(1));
-    await t.facade.setPreference(PreferenceKey.kLearnAboutCoachingViewed, 'latest');
-    await vi.waitFor(() => expect(t.facade.retryService.deferredTasks).toHaveLength(2));
-    t.facade.retryService.retryDeferredTasks();
-    await vi.waitFor(() => expect(t.facade.retryService.isRetrying).toBe(false));
+    await t.facade.core.setPreference(PreferenceKey.kLearnAboutCoachingViewed, false);
+    await vi.waitFor(() => expect(t.facade.core.retryService.deferredTasks).toHaveLength(1));
+    await t.facade.core.setPreference(PreferenceKey.kLearnAboutCoachingViewed, 'latest');
+    await vi.waitFor(() => expect(t.facade.core.retryService.deferredTasks).toHaveLength(2));
+    t.facade.core.retryService.retryDeferredTasks();
+    await vi.waitFor(() => expect(t.facade.core.retryService.isRetrying).toBe(false));
     expect((sandbox.state.members.get(1002)!.areas.appState as Record<string, unknown>).kLearnAboutCoachingViewed).toBe('latest');
   });
 });
@@ -106,19 +106,19 @@ describe('the e-mailed sign-in', () => {
   const mailbox = async () => (await (await fetch(`${sandbox.origin}/sandbox/mailbox`)).json()) as { email: string; code: string; token: string }[];
 
   it('the e-mailed code signs the member in once; a wrong code and a reused one are refused', async () => {
-    const service = t.facade.veloraService;
+    const service = t.facade.core.veloraService;
     await service.emailAuth('maya@velora.test');
     await service.emailAuth('nobody@velora.test');
     const [sent, ...others] = await mailbox();
     expect(others).toEqual([]);
     await expect(service.pinCodeAuth('maya@velora.test', sent!.code === '000000' ? '111111' : '000000')).rejects.toBeInstanceOf(VeloraStatusError);
-    const user = await t.facade.setupUserFromCredentialsResponse(await service.pinCodeAuth('maya@velora.test', sent!.code));
+    const user = await t.facade.core.setupUserFromCredentialsResponse(await service.pinCodeAuth('maya@velora.test', sent!.code));
     expect(user?.userId).toBe(1002);
     await expect(service.pinCodeAuth('maya@velora.test', sent!.code)).rejects.toBeInstanceOf(VeloraStatusError);
   });
 
   it('the magic link works once', async () => {
-    const service = t.facade.veloraService;
+    const service = t.facade.core.veloraService;
     await service.emailAuth('sam@velora.test');
     const [sent] = await mailbox();
     expect((await service.tokenAuth(sent!.token)).userId).toBe(1004);
@@ -126,9 +126,9 @@ describe('the e-mailed sign-in', () => {
   });
 
   it('a local member whose onboarding is complete tells a server that says otherwise, and keeps its flag', async () => {
-    await t.facade.clearCredentials();
+    await t.facade.core.clearCredentials();
     await t.db.users.merge([new User({ userId: 1001, isAuthenticated: true, onboardComplete: true })]);
-    const user = await t.facade.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('new@velora.test', 'Velora-new-2026'));
+    const user = await t.facade.core.setupUserFromCredentialsResponse(await t.facade.core.veloraService.passwordAuth('new@velora.test', 'Velora-new-2026'));
     expect(user?.onboardComplete).toBe(true);
     expect(sandbox.state.members.get(1001)!.user.onboarding_complete).toBe(true);
   });
@@ -139,21 +139,21 @@ describe('the central refresh', () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     await t.facade.refreshAll({ isForegrounding: true });
 
-    const team = await t.facade.careTeam({ fetchRemote: false });
+    const team = await t.facade.care.careTeam({ fetchRemote: false });
     expect(team.map((s) => [s.name, s.role])).toEqual([['Jordan Rivera', StaffRole.coach]]);
-    const conversations = await t.facade.conversations(team);
+    const conversations = await t.facade.chat.conversations(team);
     expect(conversations.map((c) => [c.channelId, c.broadcastChannelId])).toEqual([['chat.1002.7001', 'broadcast.7001']]);
-    expect(await t.facade.getChatInitState()).toBe(ChatInitState.chat);
+    expect(await t.facade.care.getChatInitState()).toBe(ChatInitState.chat);
 
-    const coaching = await t.facade.fetchCoachingSessionsV2({ fetchRemote: false });
+    const coaching = await t.facade.care.fetchCoachingSessionsV2({ fetchRemote: false });
     expect(coaching.upcoming.map((s) => s.id)).toEqual([9101]);
     expect(coaching.history).toEqual([]);
-    const clinical = await t.facade.clinicalAppointments({ fetchRemote: false });
+    const clinical = await t.facade.care.clinicalAppointments({ fetchRemote: false });
     expect(clinical?.upcoming.map((s) => s.id)).toEqual([9301]);
     expect(clinical?.therapist?.name).toBe('Dr. Priya Raman');
 
-    expect(await t.facade.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
-    expect(await t.facade.getPreference(PreferenceKey.kVideoTabEnabled)).toBe(true);
+    expect(await t.facade.core.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
+    expect(await t.facade.core.getPreference(PreferenceKey.kVideoTabEnabled)).toBe(true);
     expect(t.tz.timezone).toBe('America/New_York');
     expect(eventNames()).toEqual(expect.arrayContaining(['clinicalAppointmentsLoaded', 'coachingAppointmentsLoaded']));
     // The device reports a screen lock the stored member lacks: the server learns it.
@@ -164,16 +164,16 @@ describe('the central refresh', () => {
     await signIn('new@velora.test', 'Velora-new-2026');
     await t.facade.refreshAll({ isForegrounding: true });
     expect(t.tz.timezone).toBe('America/New_York');
-    expect(await t.facade.clinicalAppointments({ fetchRemote: false })).toBeNull();
-    expect(await t.facade.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
+    expect(await t.facade.care.clinicalAppointments({ fetchRemote: false })).toBeNull();
+    expect(await t.facade.core.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
   });
 
   it('raises "workflowsLoaded" only when the workflows changed', async () => {
     await signIn('teen@velora.test', 'Velora-teen-2026');
     const changes: unknown[] = [];
-    t.facade.workflowEvents.listen((e) => changes.push(e.workflowSet));
-    const first = await t.facade.getWorkflowSet({ fetchRemote: true });
-    await t.facade.getWorkflowSet({ fetchRemote: true });
+    t.facade.core.workflowEvents.listen((e) => changes.push(e.workflowSet));
+    const first = await t.facade.care.getWorkflowSet({ fetchRemote: true });
+    await t.facade.care.getWorkflowSet({ fetchRemote: true });
     await vi.waitFor(() => expect(changes).toHaveLength(1));
     expect(first?.workflows).toHaveLength(1);
   });
@@ -182,9 +182,9 @@ describe('the central refresh', () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     await scenario({ faults: [{ api: 'member', path: '/mobile-api/v2/workflows/active/', status: 500, body: '{"detail":"boom"}', times: 1 }] });
     await expect(t.facade.refreshAll()).rejects.toBeInstanceOf(VeloraStatusError);
-    expect(await t.facade.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
+    expect(await t.facade.core.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
     // Both session lists still ran to the end.
-    expect(await t.facade.clinicalAppointments({ fetchRemote: false })).not.toBeNull();
+    expect(await t.facade.care.clinicalAppointments({ fetchRemote: false })).not.toBeNull();
   });
 });
 
@@ -193,35 +193,35 @@ describe('the server configuration', () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     const modal = { id: 31, modal_type: 'Generic', html: '<p>Welcome</p>', show_immediately: true, dismissible: true };
     await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/config/', status: 200, body: JSON.stringify({ modals: [modal], suicide_hotline: '988' }), times: 1 }] });
-    const first = await t.facade.getConfig();
+    const first = await t.facade.core.getConfig();
     expect(first?.modals.map((m) => m.id)).toEqual([31]);
     expect(await t.db.modals.get(31)).not.toBeNull();
-    expect(await t.facade.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
-    expect(await t.facade.getPreference(PreferenceKey.kVideoTabEnabled)).toBe(false);
+    expect(await t.facade.core.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
+    expect(await t.facade.core.getPreference(PreferenceKey.kVideoTabEnabled)).toBe(false);
 
     await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/config/', status: 200, body: '{"modals": []}', times: 1 }] });
-    await t.facade.getConfig();
+    await t.facade.core.getConfig();
     expect(await t.db.modals.get(31)).toBeNull();
-    expect(await t.facade.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
+    expect(await t.facade.core.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
   });
 
   it('a server failure of the configuration reaches the caller and releases the lock', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/config/', status: 500, body: '{"detail":"down"}', times: 1 }] });
-    await expect(t.facade.getConfig()).rejects.toBeInstanceOf(VeloraStatusError);
-    expect((await t.facade.getConfig())?.suicideHotline).toBe('988');
+    await expect(t.facade.core.getConfig()).rejects.toBeInstanceOf(VeloraStatusError);
+    expect((await t.facade.core.getConfig())?.suicideHotline).toBe('988');
   });
 });
 
 describe('the care team', () => {
   it('a stored interest is sent once; a request that never reached the host keeps it for the next try', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
-    await t.facade.setCareteamRequestInterest('chat now');
+    await t.facade.care.setCareteamRequestInterest('chat now');
     await scenario({ faults: [{ api: 'care-team', path: '/listener/care_team/current/', drop: true, times: 1 }] });
-    await expect(t.facade.getInitialCareTeam()).rejects.toThrow('ClientException has occurred: ');
-    expect(await t.facade.getCareteamRequestInterest()).toBe('chat now');
-    expect((await t.facade.getInitialCareTeam()).map((s) => s.listenerId)).toEqual([7001]);
-    expect(await t.facade.getCareteamRequestInterest()).toBeNull();
+    await expect(t.facade.care.getInitialCareTeam()).rejects.toThrow('ClientException has occurred: ');
+    expect(await t.facade.care.getCareteamRequestInterest()).toBe('chat now');
+    expect((await t.facade.care.getInitialCareTeam()).map((s) => s.listenerId)).toEqual([7001]);
+    expect(await t.facade.care.getCareteamRequestInterest()).toBeNull();
     expect(sandbox.state.members.get(1002)!.areas.careTeamInterests).toEqual([{ interest: 'chat now' }]);
   });
 
@@ -231,10 +231,10 @@ describe('the care team', () => {
     const member = sandbox.state.members.get(1002)!;
     member.areas.archivedCareTeam = [{ ...(member.areas.careTeam as Record<string, unknown>[])[0]!, isVisible: false }] as never;
     member.areas.careTeam = [];
-    const [visible, archived] = await t.facade.fetchAllCareTeamMembers({ fetchRemote: true });
+    const [visible, archived] = await t.facade.care.fetchAllCareTeamMembers({ fetchRemote: true });
     expect(visible).toEqual([]);
     expect(archived.map((s) => s.listenerId)).toEqual([7001]);
-    expect((await t.facade.conversations(archived)).map((c) => c.channelId)).toEqual(['chat.1002.7001']);
+    expect((await t.facade.chat.conversations(archived)).map((c) => c.channelId)).toEqual(['chat.1002.7001']);
   });
 });
 
@@ -242,10 +242,10 @@ describe('chat credentials', () => {
   it('identical credentials change nothing; a renewed token of the same chat user is stored and restarts chat', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     await vi.waitFor(() => expect(t.chats).toHaveLength(1));
-    const held = t.facade.pubNubCredentials!;
-    t.facade.pubNubCredentials = new PubNubCredentials(held.listenerUserId, held.subscribeKey, held.publishKey, held.chatAuthToken);
+    const held = t.facade.core.pubNubCredentials!;
+    t.facade.core.pubNubCredentials = new PubNubCredentials(held.listenerUserId, held.subscribeKey, held.publishKey, held.chatAuthToken);
     expect(t.chats).toHaveLength(1);
-    t.facade.pubNubCredentials = new PubNubCredentials(held.listenerUserId, held.subscribeKey, held.publishKey, 'renewed-token');
+    t.facade.core.pubNubCredentials = new PubNubCredentials(held.listenerUserId, held.subscribeKey, held.publishKey, 'renewed-token');
     await vi.waitFor(() => expect(t.chats).toHaveLength(2));
     await vi.waitFor(async () => expect(await secure.read(SecureStorageKey.pubNubAuthToken)).toBe('renewed-token'));
     expect(t.chats[0]!.stopped).toBe(1);
@@ -260,9 +260,9 @@ describe('restoring a session at launch', () => {
     device = await restartedDevice(device);
     await newFacade();
     expect(await t.facade.loadCredentials()).toBe(true);
-    expect(t.facade.veloraCredentials.userId).toBe(1002);
-    expect((await t.facade.careTeam({ fetchRemote: false })).map((s) => s.name)).toEqual(['Jordan Rivera']);
-    expect((await t.facade.getUser(1002, { fetchRemote: true }))?.firstName).toBe('Maya');
+    expect(t.facade.core.veloraCredentials.userId).toBe(1002);
+    expect((await t.facade.care.careTeam({ fetchRemote: false })).map((s) => s.name)).toEqual(['Jordan Rivera']);
+    expect((await t.facade.core.getUser(1002, { fetchRemote: true }))?.firstName).toBe('Maya');
   });
 
   it('credentials of another member than the stored one are cleared', async () => {
@@ -272,7 +272,7 @@ describe('restoring a session at launch', () => {
     await newFacade();
     expect(await t.facade.loadCredentials()).toBe(false);
     expect(await secure.read(SecureStorageKey.veloraServerSecret)).toBeNull();
-    expect(t.facade.isAuthenticated).toBe(false);
+    expect(t.facade.core.isAuthenticated).toBe(false);
   });
 
   it('a missing chat key answers false and keeps the member and care-team credentials', async () => {
@@ -282,7 +282,7 @@ describe('restoring a session at launch', () => {
     await newFacade();
     expect(await t.facade.loadCredentials()).toBe(false);
     expect(await secure.read(SecureStorageKey.listenerAuthToken)).not.toBeNull();
-    expect(t.facade.isAuthenticated).toBe(true);
+    expect(t.facade.core.isAuthenticated).toBe(true);
   });
 });
 
@@ -290,7 +290,7 @@ describe('logout', () => {
   /** What the app model does on "logUserOut": log out, then become a new anonymous member. */
   function logOutOnDeadCredentials() {
     const done = new Promise<void>((resolve, reject) => {
-      t.facade.serviceEvents.listen((event) => {
+      t.facade.core.serviceEvents.listen((event) => {
         if (event.name === 'logUserOut') {
           t.facade
             .logout({ remote: false })
@@ -317,13 +317,13 @@ describe('logout', () => {
       order.push('database');
       await clearDb();
     };
-    t.facade.serviceEvents.listen((e) => e.name === 'stopActiveSessionWatchers' && order.push('session watchers'));
+    t.facade.core.serviceEvents.listen((e) => e.name === 'stopActiveSessionWatchers' && order.push('session watchers'));
     t.modals.onClear = () => order.push('modals');
     const loaded = t.languages.length;
     const forced = logOutOnDeadCredentials();
 
     sandbox.state.members.get(1002)!.serverSecret = '';
-    await expect(t.facade.getUser(1002)).rejects.toBeInstanceOf(VeloraAuthError);
+    await expect(t.facade.core.getUser(1002)).rejects.toBeInstanceOf(VeloraAuthError);
     await forced;
 
     expect(order.slice(0, 8)).toEqual(SecureStorageKey.clearedOnLogout.map((k) => `delete ${k}`));
@@ -333,12 +333,12 @@ describe('logout', () => {
     expect(t.languages.slice(loaded)[0]).toBe('en');
     expect(t.metrics.removedUsers).toBe(1);
 
-    const anonymous = await t.facade.authenticatedUser();
+    const anonymous = await t.facade.core.authenticatedUser();
     expect(anonymous?.userId).not.toBe(1002);
     expect(await secure.read(SecureStorageKey.veloraUserId)).toBe(String(anonymous?.userId));
     expect(await t.db.staff.all()).toEqual([]);
     expect(await t.db.preferences.getPreference(undefined, PreferenceKey.kSuicideHotline, 1002)).toBeUndefined();
-    expect(t.facade.isLoggingOut).toBe(false);
+    expect(t.facade.core.isLoggingOut).toBe(false);
   });
 
   it('a failing step does not stop the wipe half-way', async () => {
@@ -351,8 +351,8 @@ describe('logout', () => {
     expect(t.languages.length).toBe(loaded + 1);
     expect(await t.db.staff.all()).toEqual([]);
     expect(await secure.read(SecureStorageKey.veloraUserId)).toBeNull();
-    expect(t.facade.isLoggingOut).toBe(false);
-    expect(t.facade.isAuthenticated).toBe(false);
+    expect(t.facade.core.isLoggingOut).toBe(false);
+    expect(t.facade.core.isAuthenticated).toBe(false);
   });
 });
 
@@ -370,7 +370,7 @@ describe('the identity-provider sign-in', () => {
     expect(failure).toBeInstanceOf(VeloraStatusError);
     expect((failure as VeloraStatusError).statusCode).toBe(403);
     expect((failure as VeloraStatusError).message).toBe('2');
-    const anonymous = await t.facade.authenticatedUser();
+    const anonymous = await t.facade.core.authenticatedUser();
     expect(anonymous?.userId).toBeGreaterThan(1005);
     expect(await t.db.staff.all()).toEqual([]);
   });

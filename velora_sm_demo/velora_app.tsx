@@ -26,6 +26,7 @@ import drawerStyles from './ui/widgets/debug_drawer.module.css';
 import { DebugDrawerModel } from './viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from './dependency/platform_services.ts';
 import type { AppLifecycleState, LocalServiceAPI } from './services/local_service_api.ts';
+import { appFacadeOf, debugDrawerFacadeOf } from './services/app_facade_ports.ts';
 import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts';
 import { AppRoutes } from './ui/navigators/app_routes.tsx';
 import { OnboardRoutesKey } from './ui/navigators/route_injector.ts';
@@ -47,6 +48,7 @@ function splashIntroEnabled(): boolean {
 export const maxTextScale = 1.4;
 
 type RootParts = {
+  readonly api: LocalServiceAPI;
   readonly services: ShellServices;
   readonly appModel: VeloraAppModel;
   readonly rootNavigator: NavigatorState;
@@ -59,7 +61,7 @@ function createDebugDrawerModel(manager: DependencyManager, facade: LocalService
   if (!EnvironmentTypeChecker.isDebug(manager.environment)) return undefined;
   const appLogger = manager.locator.maybeGet(AppLoggerKey);
   const debugLogger = appLogger instanceof MultiAppLogger ? appLogger.loggers.find((l): l is DebugAppLogger => l instanceof DebugAppLogger) : undefined;
-  return new DebugDrawerModel(facade, debugLogger, manager.locator.get(UserStore));
+  return new DebugDrawerModel(debugDrawerFacadeOf(facade), debugLogger, manager.locator.get(UserStore));
 }
 
 /** The end drawer of debug builds, opened from a handle at the right edge. */
@@ -82,7 +84,8 @@ function DebugEndDrawer({ model, appModel }: { model: DebugDrawerModel; appModel
 
 function createRootParts(manager: DependencyManager): RootParts {
   const locator = manager.locator;
-  const facade = locator.get(ServiceAPI) as LocalServiceAPI;
+  const api = locator.get(ServiceAPI) as LocalServiceAPI;
+  const facade = appFacadeOf(api);
   const deepLinks = locator.get(DeepLinkService);
   const services: ShellServices = {
     facade,
@@ -94,7 +97,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   const appModel = new VeloraAppModel({
     facade,
     deepLinks,
-    initPlatformServices: () => initPlatformServices(locator.get(PlatformServiceKey), facade, services.metrics as MetricsProvider, deepLinks, locator),
+    initPlatformServices: () => initPlatformServices(locator.get(PlatformServiceKey), api, services.metrics as MetricsProvider, deepLinks, locator),
   });
   const generate = createAppRouteGenerator(() => ({
     app: locator.get(AppRoutes),
@@ -106,8 +109,8 @@ function createRootParts(manager: DependencyManager): RootParts {
   // The root navigator's first page is the app frame; modals and full-screen routes cover it.
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
-  if (import.meta.env?.MODE === 'sandbox') exposeSandboxSignIn(facade, appModel);
-  return { services, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, facade) };
+  if (import.meta.env?.MODE === 'sandbox') exposeSandboxSignIn(api, appModel);
+  return { api, services, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, api) };
 }
 
 /**
@@ -118,7 +121,7 @@ function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel):
   (globalThis as { veloraApp?: unknown }).veloraApp = {
     async signIn(email: string, password: string): Promise<void> {
       await facade.passwordLogin(email, password);
-      facade.clearStaleDeeplinkEvents();
+      facade.signUp.clearStaleDeeplinkEvents();
       await appModel.continueLaunch();
     },
   };
@@ -163,8 +166,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { services, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
-  const facade = services.facade as LocalServiceAPI;
+  const { api: facade, services, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -193,7 +195,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
 
   useAppLifecycle(databaseLoaded, (state) => {
     logger.info(`Application changing state to ${state}.`);
-    const userId = facade.veloraCredentials.userId;
+    const userId = facade.core.veloraCredentials.userId;
     const user_id = userId === null ? null : String(userId);
     if (state === 'resumed') {
       services.metrics.track(createEvent('OpenedAppEvent', { user_id }));

@@ -34,9 +34,8 @@ afterEach(() => {
 });
 
 describe('the content collaborators of the facade', () => {
-  it('reach the registered modal queue, the mounted app navigator, the screen lock and the environment', async () => {
-    const { content, screen, modals } = wiredLocator();
-    expect(content.modalService()).toBe(modals);
+  it('reach the mounted app navigator, the screen lock and the environment', async () => {
+    const { content, screen } = wiredLocator();
     expect(content.appNavigator()).toBeUndefined();
     const navigator = new NavigatorState('appNavigatorKey', () => undefined);
     NavigatorKeys.appNavigatorKey.currentState = navigator;
@@ -54,7 +53,7 @@ describe('the content collaborators of the facade', () => {
   it('have no content engine in this build, and say so if its modals are asked for', () => {
     const { content } = wiredLocator();
     expect([content.catalogue(), content.contentSync()]).toEqual([undefined, undefined]);
-    expect(() => content.contentBusyModal(null)).toThrow(ContentFeatureUnavailable);
-    expect(() => content.restrictContentAccessModal()).toThrow(/not part of this build/);
+    expect(() => content.showContentBusy(null)).toThrow(ContentFeatureUnavailable);
+    expect(() => content.showRestrictContentAccess()).toThrow(/not part of this build/);
   });
 });

@@ -1,7 +1,6 @@
 import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import type { ContentCollaborators } from '../../care_sdk/services/service_api/content_collaborators.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { ScreenService } from './screen_service.ts';
 
@@ -24,12 +23,11 @@ export function contentCollaborators(locator: ServiceLocator): ContentCollaborat
   return {
     catalogue: () => undefined,
     contentSync: () => undefined,
-    modalService: () => locator.get(ModalService),
     appNavigator: () => NavigatorKeys.appNavigatorKey.currentState,
     wakeLock: () => ({ enable: () => screen().enableWakeLock(), disable: () => screen().disableWakeLock() }),
     durations: () => locator.get(EnvironmentConfig),
     bundledContentVersion: () => locator.get(EnvironmentConfig).bundledContentVersion,
-    contentBusyModal: () => unavailable('The content busy screen'),
-    restrictContentAccessModal: () => unavailable('The restricted-content notice'),
+    showContentBusy: () => unavailable('The content busy screen'),
+    showRestrictContentAccess: () => unavailable('The restricted-content notice'),
   };
 }

@@ -22,7 +22,7 @@ import {
   LegacyVeloraPlatformService,
 } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
 import { remoteConfigDefaults } from '../../care_sdk/services/remote_config_defaults.ts';
-import { type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
+import { FacadeCore, type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
 import { type ServiceKey, type ServiceLocator, ServiceToken, serviceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { setRecordSettings } from '../../care_sdk/models/record_settings.ts';
@@ -30,6 +30,7 @@ import { messageStoreOptions } from '../../care_sdk/services/message_store_optio
 import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
 import type { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
 import { registerModalFacade, registerModalService } from '../../care_sdk/ui/modals/modal_registration.ts';
+import { FacadeModalViews } from '../../care_sdk/ui/modals/facade_modal_views.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { PoliciesSourceKey } from '../../care_sdk/ui/shared/policies_model.ts';
 import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
@@ -189,7 +190,7 @@ export class DependencyManager {
   private provideAppMetaData(): void {
     this.locator.registerLazySingletonAsync(AppMetaData, async () => {
       await this.locator.ensureReady(DeviceInfoProvider);
-      return new AppMetaData(appPackageInfo, () => this.locator.maybeGet(ServiceAPI)?.veloraCredentials.userId, this.locator.get(DeviceInfoProvider));
+      return new AppMetaData(appPackageInfo, () => this.locator.maybeGet(ServiceAPI)?.core.veloraCredentials.userId, this.locator.get(DeviceInfoProvider));
     });
   }
 
@@ -233,7 +234,7 @@ export class DependencyManager {
       const facade = this.locator.get(ServiceAPI);
       const loggers: AppLogger[] = [
         new VeloraLogger({ environment: env.environment, loggerHost: env.loggerHost, loggerKey: env.loggerKey }, meta.packageInfo, () => {
-          const id = facade.veloraCredentials.userId;
+          const id = facade.core.veloraCredentials.userId;
           return id === null ? null : String(id);
         }),
       ];
@@ -244,7 +245,7 @@ export class DependencyManager {
 
   private provideMaintenanceService(): void {
     this.locator.registerLazySingleton(MaintenanceService, () => {
-      const facade = this.locator.get(ServiceAPI);
+      const facade = this.locator.get(ServiceAPI).core;
       const env = this.locator.get(EnvironmentConfig);
       return new MaintenanceService(
         {
@@ -346,7 +347,7 @@ export class DependencyManager {
       const locator = this.locator;
       const allowIsolates = this.environment !== EnvironmentType.AUTOMATION;
       setBackgroundRunner(backgroundRunnerFor(allowIsolates, this.createBackgroundWorker));
-      const facade = new LocalServiceAPI(
+      const core = new FacadeCore(
         allowIsolates,
         appPackageInfo.version,
         this.locator.get(ConfigProviderKey),
@@ -374,9 +375,13 @@ export class DependencyManager {
           isPresentingIntakeForm: () => isPresent(GlobalKeys.clinicalIntakeScreenKey),
           tabbedNavigatorIsPresent: () => isPresent(GlobalKeys.tabbedNavigatorKey),
           clock: () => systemClock,
-          deepLinkService: () => locator.get(DeepLinkService),
           screenService: () => locator.get(ScreenService),
         },
+        new FacadeModalViews(() => locator.get(ModalService)),
+      );
+      const facade = new LocalServiceAPI(
+        core,
+        { care: careCollaborators(locator, () => locator.get(PlatformServiceKey), sandboxOrigin()), content: contentCollaborators(locator) },
         {
           deepLinks: () => locator.get(DeepLinkService),
           pendingDeepLink: () => locator.get(PlatformServiceKey).getPendingDeeplink(),
@@ -393,10 +398,16 @@ export class DependencyManager {
           auth0MigrationSnoozeDuration: () => env.auth0MigrationSnoozeDuration,
         },
       );
-      facade.careCollaborators = careCollaborators(locator, () => locator.get(PlatformServiceKey), sandboxOrigin());
-      facade.contentCollaborators = contentCollaborators(locator);
       registerModalFacade(locator, facade);
-      registerFacadeViews(locator, facade);
+      registerFacadeViews(locator, {
+        get appRouter() {
+          return facade.appRouter;
+        },
+        get isPresentingLocalAuth() {
+          return core.isPresentingLocalAuth;
+        },
+        setDeviceCalendarPermissionDenied: () => facade.clinicalScheduling.setDeviceCalendarPermissionDenied(),
+      });
       return facade;
     });
   }
@@ -419,7 +430,7 @@ export class DependencyManager {
         {
           deviceInfoProvider: () => this.locator.get(DeviceInfoProvider),
           deviceTimezone: () => this.locator.get(TZProvider).timezone,
-          serviceEvents: () => this.locator.maybeGet(ServiceAPI)?.serviceEvents,
+          serviceEvents: () => this.locator.maybeGet(ServiceAPI)?.core.serviceEvents,
           maintenanceService: () => (this.locator.isReady(ServiceAPI) ? this.locator.get(MaintenanceService) : undefined),
         },
       );
@@ -455,7 +466,7 @@ export class DependencyManager {
     this.locator.registerSingletonAsync(OnboardingEventsHandler, async () => {
       await this.locator.ensureReady(ServiceAPI);
       await this.locator.ensureReady(MetricsProviderKey);
-      return new OnboardingEventsHandler(this.locator.get(ServiceAPI), this.locator.get(MetricsProviderKey) as MultiMetricsProvider);
+      return new OnboardingEventsHandler(this.locator.get(ServiceAPI).core, this.locator.get(MetricsProviderKey) as MultiMetricsProvider);
     });
   }
 

@@ -18,9 +18,9 @@ import { AppLoggerKey } from './dependency_manager.ts';
 function hostFacade(facade: LocalServiceAPI): HostFacadePort {
   return {
     get veloraCredentials() {
-      return facade.veloraCredentials;
+      return facade.core.veloraCredentials;
     },
-    registerPushNotificationDeviceToken: (token: string) => facade.registerPushNotificationDeviceToken(token),
+    registerPushNotificationDeviceToken: (token: string) => facade.profile.registerPushNotificationDeviceToken(token),
   };
 }
 

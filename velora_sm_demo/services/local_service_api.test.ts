@@ -3,8 +3,10 @@ import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
 import { MemoryConnectionFactory } from '../../care_sdk/database/sql/memory_connection_factory.ts';
 import { User } from '../../care_sdk/models/user.ts';
 import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
-import { testDatabase } from '../../care_sdk/services/service_api/facade_test_database.ts';
-import { createTestFacade, type TestFacade } from '../../care_sdk/services/service_api/facade_test_support.ts';
+import { testDatabase } from '../../care_sdk/services/service_api/testing/facade_test_database.ts';
+import { installContentCollaborators } from '../../care_sdk/services/service_api/testing/content_test_support.ts';
+import { createTestFacade, type TestFacade, testFeatureCollaborators } from '../../care_sdk/services/service_api/testing/facade_test_support.ts';
+import { FacadeCore } from '../../care_sdk/services/service_api/facade_core.ts';
 import { MemorySecureStorage, SecureStorageKey } from '../../care_sdk/services/service_api/secure_storage.ts';
 import { FakeClock } from '../../care_sdk/utilities/clock.ts';
 import { type LocalServiceCollaborators, LocalServiceAPI } from './local_service_api.ts';
@@ -23,9 +25,11 @@ async function localFacade(
   clock = new FakeClock(Date.UTC(2026, 11, 21, 12));
   storage = new MemorySecureStorage();
   t = await createTestFacade({ hosts: offline, db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: storage, clock });
+  installContentCollaborators(t, []);
   log = [];
-  const collaborators = { ...t.facade.collaborators, tabbedNavigatorIsPresent: () => options.tabbedHome ?? false };
-  return new LocalServiceAPI(true, '5.0.0', options.config ?? new LocalConfig(), t.facade.veloraService, storage, collaborators, {
+  const collaborators = { ...t.facade.core.collaborators, tabbedNavigatorIsPresent: () => options.tabbedHome ?? false };
+  const core = new FacadeCore(true, '5.0.0', options.config ?? new LocalConfig(), t.facade.core.veloraService, storage, collaborators, t.facade.core.modals);
+  return new LocalServiceAPI(core, testFeatureCollaborators(t.hosts), {
     deepLinks: () => ({ maybeOpenLocallyDeferredLink: async () => void log.push('replay') }) as never,
     pendingDeepLink: async () => '',
     isIOS: () => false,
@@ -43,20 +47,20 @@ async function signIn(facade: LocalServiceAPI): Promise<void> {
   const user = new User();
   user.userId = 42;
   user.isAuthenticated = true;
-  await facade.db.users.merge([user]);
-  facade.veloraCredentials.userId = 42;
+  await facade.core.db.users.merge([user]);
+  facade.core.veloraCredentials.userId = 42;
 }
 
 describe('the app lock', () => {
   it('asks for biometrics once the grace period is over, and always resumes the modal queue and replays a held link', async () => {
     const facade = await localFacade();
     await signIn(facade);
-    await facade.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
+    await facade.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await facade.maybePerformLocalAuth();
     expect(log).toEqual(['pause', 'lock', 'resume', 'replay']);
 
     log.length = 0;
-    await facade.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, false);
+    await facade.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, false);
     await facade.maybePerformLocalAuth();
     expect(log).toEqual(['pause', 'resume', 'replay']);
   });
@@ -65,7 +69,7 @@ describe('the app lock', () => {
     let cleared = 0;
     const facade = await localFacade({ lockService: () => ({ loggingOut: true, clearState: () => void (cleared += 1) }) });
     await signIn(facade);
-    await facade.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
+    await facade.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await facade.maybePerformLocalAuth();
     expect(cleared).toBe(1);
     expect(log).toEqual(['pause', 'resume', 'replay']);
@@ -93,7 +97,7 @@ describe('the app lock', () => {
     }
     const facade = await localFacade({}, { config: new OfflineConfig(), tabbedHome: true });
     await signIn(facade);
-    await facade.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
+    await facade.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await facade.applicationResumed();
     expect(log).toContain('lock');
     expect(log).toContain('maintenance check');
@@ -118,7 +122,7 @@ describe('credentials at launch', () => {
     expect(await storage.read(SecureStorageKey.veloraUserId)).toBe('42');
     const other = await localFacade();
     await other.initializeUserFromServer();
-    expect(other.veloraCredentials.userId).toBeNull();
+    expect(other.core.veloraCredentials.userId).toBeNull();
   });
 });
 
@@ -132,10 +136,10 @@ describe('lifecycle and preferences', () => {
 
   it('pauses the maintenance check and forgets the in-app modal count in the background', async () => {
     const facade = await localFacade();
-    facade.inAppModalsShown = 3;
+    facade.alerts.inAppModalsShown = 3;
     await facade.lifeCycleDidChange('paused');
-    expect(facade.isInForeground).toBe(false);
-    expect(facade.inAppModalsShown).toBe(0);
+    expect(facade.core.isInForeground).toBe(false);
+    expect(facade.alerts.inAppModalsShown).toBe(0);
     expect(log).toContain('maintenance paused');
   });
 
@@ -144,7 +148,7 @@ describe('lifecycle and preferences', () => {
     await signIn(facade);
     expect(await facade.auth0MigrationSnoozeTimeExceeded()).toBe(true);
     await facade.snoozeAuth0Migration();
-    expect(await facade.getPreference(PreferenceKey.kAuth0MigrationLastSnooze)).toBe(clock.now() + 86_400_000);
+    expect(await facade.core.getPreference(PreferenceKey.kAuth0MigrationLastSnooze)).toBe(clock.now() + 86_400_000);
     expect(await facade.auth0MigrationSnoozeTimeExceeded()).toBe(false);
     clock.advance(86_400_001);
     expect(await facade.auth0MigrationSnoozeTimeExceeded()).toBe(true);
@@ -153,15 +157,15 @@ describe('lifecycle and preferences', () => {
   it('answers the onboarding question of an area in the care team wording', async () => {
     const facade = await localFacade();
     const sent: string[] = [];
-    (facade.veloraService as unknown as { answerOnboardingQuestion: (q: string) => Promise<void> }).answerOnboardingQuestion = async (q) => void sent.push(q);
+    (facade.core.veloraService as unknown as { answerOnboardingQuestion: (q: string) => Promise<void> }).answerOnboardingQuestion = async (q) => void sent.push(q);
     await facade.answerOnboardingQuestion('impactArea', ['work']);
     expect(sent).toEqual(['What does this impact?']);
   });
 
   it('leaves the care team as it was when a cancellation answer lists no staff', async () => {
     const facade = await localFacade();
-    (facade.veloraService as unknown as { cancelSubscription: () => Promise<unknown> }).cancelSubscription = async () => ({ staff: [] });
+    (facade.core.veloraService as unknown as { cancelSubscription: () => Promise<unknown> }).cancelSubscription = async () => ({ staff: [] });
     expect(await facade.cancelSubscription('too_expensive')).toBeNull();
-    expect(await facade.db.staff.all()).toEqual([]);
+    expect(await facade.core.db.staff.all()).toEqual([]);
   });
 });

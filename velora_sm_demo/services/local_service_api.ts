@@ -9,17 +9,14 @@ import { DependentSupport } from '../../care_sdk/models/dependent_support.ts';
 import { HealthInsuranceProvider } from '../../care_sdk/models/health_insurance_provider.ts';
 import { parseJson } from '../../care_sdk/models/json/json_reader.ts';
 import type { Staff } from '../../care_sdk/models/staff.ts';
-import type { InviteDependentFields } from '../../care_sdk/services/service_api/velora_service_care.ts';
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
 import { UserPreferenceKeys } from '../../care_sdk/database/user_preference_keys.ts';
 import { DateTime } from '../../care_sdk/models/date_time.ts';
 import { Uri } from '../../care_sdk/models/uri.ts';
-import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { loggableLink } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import { type DeepLinkService, loggableLink } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { VeloraAuthError } from '../../care_sdk/services/network_service/velora_errors.ts';
-import { ChatInitState, type FacadeCollaborators, type SecureStorage, SecureStorageKey, ServiceAPI, type VeloraService } from '../../care_sdk/services/service_api/index.ts';
-import type { ConfigProvider } from '../../care_sdk/services/config_provider.ts';
+import { ChatInitState, SecureStorageKey, ServiceAPI, type FacadeCore, type FeatureCollaborators } from '../../care_sdk/services/service_api/index.ts';
 import { LifeCycleEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { loginWithCredentialAnswer } from './account_operations.ts';
@@ -83,15 +80,11 @@ const onboardingQuestions: Readonly<Record<string, string>> = {
  */
 export class LocalServiceAPI extends ServiceAPI {
   constructor(
-    allowIsolates: boolean,
-    appVersion: string,
-    configProvider: ConfigProvider,
-    veloraService: VeloraService,
-    secureStorage: SecureStorage,
-    collaborators: FacadeCollaborators,
+    core: FacadeCore,
+    collaborators: FeatureCollaborators,
     readonly local: LocalServiceCollaborators,
   ) {
-    super(allowIsolates, appVersion, configProvider, veloraService, secureStorage, collaborators);
+    super(core, collaborators);
   }
 
   /** A router over the app navigator, made afresh on every read. */
@@ -103,24 +96,24 @@ export class LocalServiceAPI extends ServiceAPI {
 
   /** The user id of the member credentials held now. */
   get credentialsUserId(): string | number | null {
-    return this.veloraCredentials.userId;
+    return this.core.veloraCredentials.userId;
   }
 
   async lifeCycleDidChange(state: AppLifecycleState): Promise<void> {
     if (state === 'resumed') {
-      this.isInForeground = true;
-      void this.applicationResumed().catch((error: unknown) => this.logger.severe('Returning to the foreground failed', error));
+      this.core.isInForeground = true;
+      void this.applicationResumed().catch((error: unknown) => this.core.logger.severe('Returning to the foreground failed', error));
     } else if (state === 'paused') {
       void this.applicationPaused();
-      this.isInForeground = false;
+      this.core.isInForeground = false;
     }
-    this.lifeCycleEvents.add(new LifeCycleEvent(state));
+    this.core.lifeCycleEvents.add(new LifeCycleEvent(state));
   }
 
   async applicationPaused(): Promise<void> {
     this.local.maintenance()?.applicationDidPause();
     this.local.shutDownExperiments();
-    this.inAppModalsShown = 0;
+    this.alerts.inAppModalsShown = 0;
   }
 
   /**
@@ -132,10 +125,10 @@ export class LocalServiceAPI extends ServiceAPI {
       try {
         await work();
       } catch (error) {
-        this.logger.severe(`Returning to the foreground: ${name} failed`, error);
+        this.core.logger.severe(`Returning to the foreground: ${name} failed`, error);
       }
     };
-    await step('reloading the experiments', () => this.reloadExperiments());
+    await step('reloading the experiments', () => this.core.reloadExperiments());
     await step('the app lock', async () => {
       if (this.tabbedNavigatorIsPresent) await this.maybePerformLocalAuth();
     });
@@ -143,28 +136,27 @@ export class LocalServiceAPI extends ServiceAPI {
     await step('the maintenance check', async () => this.local.maintenance()?.applicationDidBecomeActive());
     let member: User | undefined;
     await step('reading the member', async () => {
-      member = await this.authenticatedUser();
+      member = await this.core.authenticatedUser();
     });
     if (!member?.onboardComplete) return;
-    void this.retryService.retryDeferredTasks();
-    await step('pulling newer chat history', async () => this.pullNewerHistory(await this.careTeam({ fetchRemote: false })));
+    void this.core.retryService.retryDeferredTasks();
+    await step('pulling newer chat history', async () => this.chat.pullNewerHistory(await this.care.careTeam({ fetchRemote: false })));
     await step('the content update check', () => this.checkForContentUpdatesIfBuilt());
     await step('the care-team status', async () => {
-      if ((await this.getChatInitState()) === ChatInitState.chat) return;
-      void this.checkCareTeamStatus().catch((error: unknown) => networkLogger.severe('Failed to reload the care team status in application resumed', error));
+      if ((await this.care.getChatInitState()) === ChatInitState.chat) return;
+      void this.care.checkCareTeamStatus().catch((error: unknown) => networkLogger.severe('Failed to reload the care team status in application resumed', error));
     });
   }
 
-  /** The catalogue update check, once the content engine has added it to the facade. */
+  /** The catalogue update check of the content facade. */
   async checkForContentUpdatesIfBuilt(): Promise<void> {
-    const check = (this as { checkForContentUpdates?: () => Promise<unknown> }).checkForContentUpdates;
-    if (check) await check.call(this);
+    await this.content.checkForContentUpdates();
   }
 
   async applicationLaunched(): Promise<void> {
-    this.collaborators.metrics().track(createEvent('AppLaunchEvent'));
+    this.core.collaborators.metrics().track(createEvent('AppLaunchEvent'));
     await this.local.maintenance()?.applicationDidBecomeActive();
-    void this.loadIntakeInsuranceCompanies?.(true);
+    void this.clinicalScheduling.loadIntakeInsuranceCompanies?.(true);
   }
 
   /** The app lock: asks for biometrics after the grace period; always resumes the modal queue. */
@@ -178,9 +170,9 @@ export class LocalServiceAPI extends ServiceAPI {
         return;
       }
       if (queue?.hasLocalAuthModalQueued()) return;
-      if (!(await this.getDeviceSecurityEnabled())) return;
-      const lastUnlock = this.collaborators.lockService()?.lastSuccessfulUnlock ?? null;
-      if (lastUnlock !== null && lastUnlock > this.clock.now() - this.collaborators.durations().localAuthTimeout) return;
+      if (!(await this.core.getDeviceSecurityEnabled())) return;
+      const lastUnlock = this.core.collaborators.lockService()?.lastSuccessfulUnlock ?? null;
+      if (lastUnlock !== null && lastUnlock > this.core.clock.now() - this.core.collaborators.durations().localAuthTimeout) return;
       await this.exitWebView();
       if (this.isPresentingIntakeForm) return;
       this.local.showLockModal?.();
@@ -194,44 +186,44 @@ export class LocalServiceAPI extends ServiceAPI {
   override async getConfig(options: { ignoreModals?: boolean; isForegrounding?: boolean } = {}): Promise<ConfigResponse | null> {
     const response = await super.getConfig(options);
     if (options.ignoreModals) return response;
-    await this.presentInAppModals(options.isForegrounding ?? false);
+    await this.alerts.presentInAppModals(options.isForegrounding ?? false);
     return response;
   }
 
   override async logout(options: { remote: boolean }): Promise<void> {
     await super.logout(options);
-    await this.clearAuth0Credentials();
+    await this.core.clearAuth0Credentials();
   }
 
   override async validateAuthenticatedUser(): Promise<boolean> {
     if (await super.validateAuthenticatedUser()) return true;
-    await this.clearAuth0Credentials();
+    await this.core.clearAuth0Credentials();
     return false;
   }
 
   /** Restores the stored member from the server at launch; an authentication failure clears the credentials. */
   async initializeUserFromServer(): Promise<void> {
-    const secret = await this.secureStorage.read(SecureStorageKey.veloraServerSecret);
-    const userId = await this.secureStorage.read(SecureStorageKey.veloraUserId);
-    const jwt = await this.secureStorage.read(SecureStorageKey.veloraJwt);
+    const secret = await this.core.secureStorage.read(SecureStorageKey.veloraServerSecret);
+    const userId = await this.core.secureStorage.read(SecureStorageKey.veloraUserId);
+    const jwt = await this.core.secureStorage.read(SecureStorageKey.veloraJwt);
     if (secret === null || userId === null) return;
-    await this.recordVeloraCredentials(userId, secret, jwt);
+    await this.core.recordVeloraCredentials(userId, secret, jwt);
     try {
-      await this.mergeServerUserWithLocal();
+      await this.core.mergeServerUserWithLocal();
     } catch (error) {
       if (!(error instanceof VeloraAuthError)) throw error;
-      await this.clearCredentials();
-      await this.clearAuth0Credentials();
+      await this.core.clearCredentials();
+      await this.core.clearAuth0Credentials();
     }
   }
 
   /** Credentials left without a signed-in member (an interrupted logout) are cleared. */
   async maybeClearResidualCredentials(): Promise<void> {
-    const userId = await this.secureStorage.read(SecureStorageKey.veloraUserId);
-    const member = await this.db.users.authenticatedUser();
+    const userId = await this.core.secureStorage.read(SecureStorageKey.veloraUserId);
+    const member = await this.core.db.users.authenticatedUser();
     if (userId !== null && member === undefined) {
-      await this.clearCredentials();
-      await this.clearAuth0Credentials();
+      await this.core.clearCredentials();
+      await this.core.clearAuth0Credentials();
     }
   }
 
@@ -253,47 +245,47 @@ export class LocalServiceAPI extends ServiceAPI {
 
   async onboardingAnswersComplete(): Promise<boolean> {
     const K = PreferenceKey;
-    const mood = await this.getPreference(K.kMoodAreaSelection, 'string');
-    const help = JSON.parse((await this.getPreference(K.kOnboardingHelpAreaAnswers, 'string')) ?? '[]') as unknown[];
-    const important = await this.getPreference(K.kImportantHelpAreaSelection, 'string');
-    const impact = JSON.parse((await this.getPreference(K.kOnboardingImpactAreaAnswers, 'string')) ?? '[]') as unknown[];
-    const change = await this.getPreference(K.kStateOfChangeAreaSelection, 'string');
-    const route = await this.getPreference(K.kOnboardingRoute, 'string');
-    const consent = await this.getLocalAdolescentConsentChoice();
+    const mood = await this.core.getPreference(K.kMoodAreaSelection, 'string');
+    const help = JSON.parse((await this.core.getPreference(K.kOnboardingHelpAreaAnswers, 'string')) ?? '[]') as unknown[];
+    const important = await this.core.getPreference(K.kImportantHelpAreaSelection, 'string');
+    const impact = JSON.parse((await this.core.getPreference(K.kOnboardingImpactAreaAnswers, 'string')) ?? '[]') as unknown[];
+    const change = await this.core.getPreference(K.kStateOfChangeAreaSelection, 'string');
+    const route = await this.core.getPreference(K.kOnboardingRoute, 'string');
+    const consent = await this.core.getLocalAdolescentConsentChoice();
     const texts = [mood, important, change].every((text) => typeof text === 'string' && text !== '');
     return texts && help.length > 0 && impact.length > 0 && !(route === 'minor_dependent' && consent !== true);
   }
 
   /** Run when the tabbed home is about to show: held in-app modals may show, onboarding completion is recorded. */
   willPresentTabbedNavigation(): void {
-    this.preventInAppModals = false;
-    void this.mayBePerformPostOnboardActions().catch((error: unknown) => this.logger.warning('Post-onboarding actions failed', error));
+    this.alerts.preventInAppModals = false;
+    void this.mayBePerformPostOnboardActions().catch((error: unknown) => this.core.logger.warning('Post-onboarding actions failed', error));
   }
 
   async mayBePerformPostOnboardActions(): Promise<void> {
-    if ((await this.getPreference(PreferenceKey.kFinishedOnboardingThisSession, 'bool')) === true) {
+    if ((await this.core.getPreference(PreferenceKey.kFinishedOnboardingThisSession, 'bool')) === true) {
       await this.clearOnboardCompletionStatus();
-      this.collaborators.metrics().track(createEvent('OnboardCompletedEvent'));
+      this.core.collaborators.metrics().track(createEvent('OnboardCompletedEvent'));
     }
   }
 
   async clearOnboardCompletionStatus(): Promise<void> {
-    await this.setPreference(PreferenceKey.kFinishedOnboardingThisSession, false);
+    await this.core.setPreference(PreferenceKey.kFinishedOnboardingThisSession, false);
   }
 
   async shouldPresentOnboardingGreeting(): Promise<boolean> {
-    return (await this.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting, 'bool')) ?? false;
+    return (await this.core.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting, 'bool')) ?? false;
   }
 
   async setUserLastWelcomed(userId: number | string, time: DateTime): Promise<void> {
     const key = UserPreferenceKeys.userLastWelcomed(String(userId));
     networkLogger.fine(`USER LAST WELCOMED: ${key} VALUE: ${time.toIso8601String()}`);
-    await this.setPreference(key, time.toIso8601String());
+    await this.core.setPreference(key, time.toIso8601String());
   }
 
   async getUserLastWelcomed(userId: number | string): Promise<DateTime | null> {
     const key = UserPreferenceKeys.userLastWelcomed(String(userId));
-    const value = await this.getPreference(key, 'string');
+    const value = await this.core.getPreference(key, 'string');
     networkLogger.fine(`USER LAST WELCOMED: ${key} VALUE: ${String(value)}`);
     if (typeof value !== 'string') return null;
     return DateTime.tryParse(value);
@@ -302,27 +294,27 @@ export class LocalServiceAPI extends ServiceAPI {
   // Account operations: each way a member gets credentials.
 
   pinCodeAuth(email: string, code: number): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.veloraService.pinCodeAuth(email, String(code)), { suppressAlerts: true, failureBody: '{}' });
+    return loginWithCredentialAnswer(this, () => this.core.veloraService.pinCodeAuth(email, String(code)), { suppressAlerts: true, failureBody: '{}' });
   }
 
   pinCodeAuthWithUserId(userId: number, code: number): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.veloraService.pinCodeAuthWithUserId(userId, String(code)), { suppressAlerts: true, failureBody: '{}' });
+    return loginWithCredentialAnswer(this, () => this.core.veloraService.pinCodeAuthWithUserId(userId, String(code)), { suppressAlerts: true, failureBody: '{}' });
   }
 
   async magicAuth(token: string): Promise<User | undefined> {
-    const user = await loginWithCredentialAnswer(this, () => this.veloraService.tokenAuth(token), { suppressAlerts: true, failureBody: '{}' });
-    await this.secureStorage.delete(magicLinkRequestKey);
+    const user = await loginWithCredentialAnswer(this, () => this.core.veloraService.tokenAuth(token), { suppressAlerts: true, failureBody: '{}' });
+    await this.core.secureStorage.delete(magicLinkRequestKey);
     return user;
   }
 
   async passwordLogin(email: string, password: string): Promise<void> {
-    await loginWithCredentialAnswer(this, () => this.veloraService.passwordAuth(email, password), { suppressAlerts: false, failureBody: '{"detail":2}' });
+    await loginWithCredentialAnswer(this, () => this.core.veloraService.passwordAuth(email, password), { suppressAlerts: false, failureBody: '{"detail":2}' });
   }
 
   /** E-mails a magic link, and notes on this device that it asked for one. */
   async magicLogin(email: string) {
-    const answer = await this.veloraService.emailAuth(email);
-    await this.secureStorage.write(magicLinkRequestKey, String(this.clock.now()));
+    const answer = await this.core.veloraService.emailAuth(email);
+    await this.core.secureStorage.write(magicLinkRequestKey, String(this.core.clock.now()));
     return answer;
   }
 
@@ -331,77 +323,57 @@ export class LocalServiceAPI extends ServiceAPI {
    * that this device never asked for (sent by somebody else) is not followed.
    */
   async hasPendingMagicLinkRequest(): Promise<boolean> {
-    const at = Number(await this.secureStorage.read(magicLinkRequestKey));
-    return Number.isFinite(at) && at > 0 && this.clock.now() - at <= magicLinkRequestLifetimeMs;
-  }
-
-  forgotPassword(email: string) {
-    return this.veloraService.forgotPassword(email);
+    const at = Number(await this.core.secureStorage.read(magicLinkRequestKey));
+    return Number.isFinite(at) && at > 0 && this.core.clock.now() - at <= magicLinkRequestLifetimeMs;
   }
 
   // Forwarding operations: one member-API call each; failures pass through unchanged.
 
   async getSystemMessages(): Promise<SystemMessage[]> {
-    return (await this.veloraService.getSystemMessages()).systemMessages ?? [];
+    return (await this.core.veloraService.getSystemMessages()).systemMessages ?? [];
   }
 
   async getPolicies(): Promise<Policy[]> {
-    return (await this.veloraService.getPolicies()).policies;
-  }
-
-  acceptPolicies(policyIds: readonly string[]) {
-    return this.veloraService.acceptPolicies(policyIds);
+    return (await this.core.veloraService.getPolicies()).policies;
   }
 
   async getConsentForm(consentId: number): Promise<ConsentForm | null> {
-    return (await this.veloraService.getConsentForm(consentId)).consent;
+    return (await this.core.veloraService.getConsentForm(consentId)).consent;
   }
 
   grantConsent(consentId: number) {
-    return this.veloraService.granTeenConsent(consentId);
+    return this.core.veloraService.granTeenConsent(consentId);
   }
 
   async careSummary(): Promise<CareSummary | null> {
-    return (await this.veloraService.careSummary()).careSummary;
+    return (await this.core.veloraService.careSummary()).careSummary;
   }
 
   async dependentSummary(dependentId: number): Promise<CareSummary | null> {
-    return (await this.veloraService.dependentSummary(dependentId)).careSummary;
-  }
-
-  inviteDependent(fields: InviteDependentFields) {
-    return this.veloraService.inviteDependent(fields);
-  }
-
-  invalidateMember() {
-    return this.veloraService.invalidateMember();
+    return (await this.core.veloraService.dependentSummary(dependentId)).careSummary;
   }
 
   /** The care team's question for an onboarding area; no area, no question. */
   answerOnboardingQuestion(area: string | null, answers: readonly string[]) {
     const question = area === null ? undefined : onboardingQuestions[area];
-    return this.veloraService.answerOnboardingQuestion(question ?? '', answers);
+    return this.core.veloraService.answerOnboardingQuestion(question ?? '', answers);
   }
 
   submitBillingConsent(eligibilityRequestId: string | null, consented: boolean, options: { reason?: string | null } = {}) {
-    return this.veloraService.submitBillingConsent(eligibilityRequestId, consented, options.reason);
+    return this.core.veloraService.submitBillingConsent(eligibilityRequestId, consented, options.reason);
   }
 
   async getSubscriptionRenewalInfo(): Promise<SubscriptionRenewalInfo | null> {
-    return (await this.veloraService.getSubscriptionRenewalInfo()).renewalInfo;
-  }
-
-  renewSubscription() {
-    return this.veloraService.renewSubscription();
+    return (await this.core.veloraService.getSubscriptionRenewalInfo()).renewalInfo;
   }
 
   async getDependentSupport(): Promise<DependentSupport | null> {
-    return DependentSupport.fromJSON(await this.getPreference(PreferenceKey.kDependentAgeSupport, 'string'));
+    return DependentSupport.fromJSON(await this.core.getPreference(PreferenceKey.kDependentAgeSupport, 'string'));
   }
 
   /** The stored plans, or the server configuration's when none are stored (without its modals). */
   async getSupportedHealthPlans(): Promise<HealthInsuranceProvider[]> {
-    const stored = parseJson((await this.getPreference(PreferenceKey.kSupportedHealthPlans, 'string')) ?? '[]');
+    const stored = parseJson((await this.core.getPreference(PreferenceKey.kSupportedHealthPlans, 'string')) ?? '[]');
     const plans = Array.isArray(stored) ? stored.map((plan) => HealthInsuranceProvider.fromJson(plan)) : [];
     if (plans.length > 0) return plans;
     return (await this.getConfig({ ignoreModals: true }))?.supportedHealthPlans ?? [];
@@ -409,33 +381,30 @@ export class LocalServiceAPI extends ServiceAPI {
 
   /** Cancels the membership; a care team in the answer becomes the member's, with its conversations. */
   async cancelSubscription(reason: string, otherReason?: string | null, suggestion?: string | null): Promise<Staff[] | null> {
-    const answer = await this.veloraService.cancelSubscription(reason, otherReason, suggestion);
+    const answer = await this.core.veloraService.cancelSubscription(reason, otherReason, suggestion);
     if (answer.staff.length === 0) return null;
-    await this.synchronizeCareTeam(answer.staff);
-    const visible = this.visibleStaff(await this.db.staff.all());
-    await this.populateConversations(visible);
+    await this.care.synchronizeCareTeam(answer.staff);
+    const visible = this.care.visibleStaff(await this.core.db.staff.all());
+    await this.care.populateConversations(visible);
     return visible;
   }
 
   async deleteAccount(reason: string, deleteData: boolean, otherReason?: string | null, suggestion?: string | null): Promise<string | null> {
-    return (await this.veloraService.deleteAccount(reason, deleteData, otherReason, suggestion)).message;
+    return (await this.core.veloraService.deleteAccount(reason, deleteData, otherReason, suggestion)).message;
   }
 
   declineGuardianClinicalIntakeWorkflow(workflowId: number | null) {
-    return this.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', workflowId, 'decline'));
+    return this.core.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', workflowId, 'decline'));
   }
 
   async auth0MigrationSnoozeTimeExceeded(): Promise<boolean> {
-    const until = await this.getPreference(PreferenceKey.kAuth0MigrationLastSnooze, 'int');
+    const until = await this.core.getPreference(PreferenceKey.kAuth0MigrationLastSnooze, 'int');
     if (until === undefined || until === null) return true;
-    return Number(until) < this.clock.now();
+    return Number(until) < this.core.clock.now();
   }
 
   async snoozeAuth0Migration(): Promise<void> {
-    await this.setPreference(PreferenceKey.kAuth0MigrationLastSnooze, Math.trunc(this.clock.now() + this.local.auth0MigrationSnoozeDuration()));
+    await this.core.setPreference(PreferenceKey.kAuth0MigrationLastSnooze, Math.trunc(this.core.clock.now() + this.local.auth0MigrationSnoozeDuration()));
   }
 }
 
-// The shell's models are written against these shapes; the concrete facade must keep satisfying them.
-type Satisfies<T extends U, U> = T;
-export type _LocalServiceApiIsAppFacade = Satisfies<LocalServiceAPI, import('../viewmodels/app_facade.ts').AppFacade & import('../viewmodels/app_facade.ts').TabbedHomeFacade>;

@@ -6,7 +6,7 @@ import { DateTime } from '../../models/date_time.ts';
 import { WorkflowEvent } from '../../models/workflow.ts';
 import { VeloraDetailedError, VeloraStatusError } from '../network_service/velora_errors.ts';
 import { CardTokenError } from './card_token_service.ts';
-import { type CareTestFacade, signInCareFacade } from './care_test_support.ts';
+import { type CareTestFacade, signInCareFacade } from './testing/care_test_support.ts';
 import { in48HoursStartWindow } from './clinical_scheduling_facade.ts';
 import { approvedCountries, isMemberEligibleForCare } from './eligibility.ts';
 import type { ServiceAPI } from './service_api.ts';
@@ -34,49 +34,49 @@ describe('clinical scheduling', () => {
   beforeEach(() => signIn('onboarded'));
 
   it('books a searched slot, refuses it to a second booking, reschedules and cancels', async () => {
-    const search = await facade.clinicalAvailability('therapy');
+    const search = await facade.core.veloraService.clinicalAvailability('therapy');
     const slot = search.earliestInNetworkSlot!;
     expect(slot.searchTransactionId).toMatch(/^txn-/);
     expect(search.earliestOutOfNetworkSlot?.clinician?.inNetwork).toBe(false);
 
-    const booked = await facade.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId);
+    const booked = await facade.core.veloraService.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId);
     expect(booked.appointment?.start?.isAtSameMomentAs(slot.start!)).toBe(true);
 
     // Taken between the search and the booking: the scheduler's own refusal.
-    const taken = await facade.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId).catch((e) => e);
+    const taken = await facade.core.veloraService.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId).catch((e) => e);
     expect(taken).toBeInstanceOf(VeloraDetailedError);
     expect(taken.message).toBe('time_not_available');
 
-    const appointments = (await facade.clinicalAppointments({ fetchRemote: true }))!;
+    const appointments = (await facade.care.clinicalAppointments({ fetchRemote: true }))!;
     // The fixture's intake and the new booking.
     expect(appointments.upcomingTherapyCount).toBe(2);
     const id = booked.appointment!.id as number;
 
-    const later = (await facade.clinicianAvailability(slot.clinician!.id!, { appointmentId: id })).slots.at(-1)!;
-    const moved = await facade.rescheduleClinicalAppointmentV2(later.startText!, id, "I'm not feeling well", later.searchTransactionId, { clinicianId: later.clinician!.id });
+    const later = (await facade.core.veloraService.clinicianAvailability(slot.clinician!.id!, { appointmentId: id })).slots.at(-1)!;
+    const moved = await facade.core.veloraService.rescheduleClinicalAppointmentV2(later.startText!, id, "I'm not feeling well", later.searchTransactionId, { clinicianId: later.clinician!.id });
     expect(moved.appointment?.start?.isAtSameMomentAs(later.start!)).toBe(true);
 
-    await facade.cancelClinicalAppointmentV2(moved.appointment!.id as number, 'I have a scheduling conflict');
-    const after = (await facade.clinicalAppointments({ fetchRemote: true }))!;
+    await facade.core.veloraService.cancelClinicalAppointmentV2(moved.appointment!.id as number, 'I have a scheduling conflict');
+    const after = (await facade.care.clinicalAppointments({ fetchRemote: true }))!;
     expect(after.upcoming.map((s) => s.id)).toEqual([9301]);
     expect(after.history.map((s) => s.status)).toEqual(['rescheduled', 'cancelled']);
   });
 
   it('refuses outside values for the address before sending anything', async () => {
-    await expect(facade.clinicalAvailability('../billing')).rejects.toBeInstanceOf(InvalidRequestValue);
-    await expect(facade.cancelClinicalAppointmentV2(Number.NaN, 'x')).rejects.toBeInstanceOf(InvalidRequestValue);
-    await expect(facade.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', 1, 'approve/../../x'))).rejects.toBeInstanceOf(InvalidRequestValue);
-    await expect(facade.sendWorkflowEvent(new WorkflowEvent('../dependents', 1, 'approve'))).rejects.toBeInstanceOf(InvalidRequestValue);
-    await expect(facade.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', null, 'approve'))).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.core.veloraService.clinicalAvailability('../billing')).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.core.veloraService.cancelClinicalAppointmentV2(Number.NaN, 'x')).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', 1, 'approve/../../x'))).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent('../dependents', 1, 'approve'))).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', null, 'approve'))).rejects.toBeInstanceOf(InvalidRequestValue);
   });
 
   it('asks the care team for clinical care and adopts the team it answers; caches the carriers', async () => {
-    const staff = (await facade.scheduleClinicalAppointment())!;
+    const staff = (await facade.clinicalScheduling.scheduleClinicalAppointment())!;
     expect(staff.map((s) => s.listenerId).sort()).toEqual([7001, 7002]);
-    expect(await facade.loadIntakeInsuranceCompanies(true)).toContain('Aetna');
+    expect(await facade.clinicalScheduling.loadIntakeInsuranceCompanies(true)).toContain('Aetna');
     sandbox.state.faults.push({ api: 'member', path: '*', drop: true });
-    expect(await facade.loadIntakeInsuranceCompanies(true)).toEqual([]);
-    expect(await facade.loadIntakeInsuranceCompanies(false)).toContain('Cigna');
+    expect(await facade.clinicalScheduling.loadIntakeInsuranceCompanies(true)).toEqual([]);
+    expect(await facade.clinicalScheduling.loadIntakeInsuranceCompanies(false)).toContain('Cigna');
   });
 });
 
@@ -84,10 +84,10 @@ describe('coaching and care', () => {
   beforeEach(() => signIn('new'));
 
   it('schedules the onboarding coaching session at an offered time', async () => {
-    const times = (await facade.onboardSchedulerAvailableTimes()).availableTimes;
+    const times = (await facade.core.veloraService.onboardSchedulerAvailableTimes()).availableTimes;
     expect(times.length).toBeGreaterThan(0);
-    await facade.onboardSchedulerSelectTime(times[0]!);
-    expect((await facade.onboardSchedulerSelectedTime())?.isAtSameMomentAs(times[0]!)).toBe(true);
+    await facade.core.veloraService.onboardSchedulerSelectTime(times[0]!);
+    expect((await facade.coaching.onboardSchedulerSelectedTime())?.isAtSameMomentAs(times[0]!)).toBe(true);
   });
 });
 
@@ -95,27 +95,27 @@ describe('access codes and sign-up', () => {
   beforeEach(() => signIn('new'));
 
   it('verifies a code and keeps the route; an invalid or expired code is refused and stores nothing', async () => {
-    const answer = await facade.verifyCouponCode(' velora-welcome ');
+    const answer = await facade.signUp.verifyCouponCode(' velora-welcome ');
     expect(answer.success).toBe(true);
-    expect(await facade.getPreference(PreferenceKey.kOnboardingRoute)).toBe('consumer');
+    expect(await facade.core.getPreference(PreferenceKey.kOnboardingRoute)).toBe('consumer');
     await expect.poll(() => t.metrics.events.map((e) => e.name)).toContain('Discount Code Succeeded');
 
     for (const code of ['NOPE', 'SPRING2025']) {
-      const error = await facade.verifyCouponCode(code).catch((e) => e);
+      const error = await facade.signUp.verifyCouponCode(code).catch((e) => e);
       expect(error).toBeInstanceOf(VeloraStatusError);
       expect(error.statusCode).toBe(400);
     }
-    expect((await facade.verifyCouponCode('ACME-EXTENDED')).success).toBe(false);
-    expect(await facade.getPreference(PreferenceKey.kOnboardingCouponCode)).toBe(' velora-welcome ');
+    expect((await facade.signUp.verifyCouponCode('ACME-EXTENDED')).success).toBe(false);
+    expect(await facade.core.getPreference(PreferenceKey.kOnboardingCouponCode)).toBe(' velora-welcome ');
   });
 
   it('signs up a covered member with the code that comes back, and answers the ineligible one', async () => {
-    const covered = await facade.signUpWithInfo({ birthDate: DateTime.local(1990, 4, 12), firstName: 'Jordan', lastName: 'Lee', zipCode: '10001', isDependent: false, email: 'jordan@acme.test' });
+    const covered = await facade.signUp.signUpWithInfo({ birthDate: DateTime.local(1990, 4, 12), firstName: 'Jordan', lastName: 'Lee', zipCode: '10001', isDependent: false, email: 'jordan@acme.test' });
     expect(covered.covered).toBe(true);
     expect(covered.couponCodeResponse?.success).toBe(true);
-    expect(await facade.getPreference(PreferenceKey.kOnboardingPreferredEmail)).toBe('jordan@acme.test');
+    expect(await facade.core.getPreference(PreferenceKey.kOnboardingPreferredEmail)).toBe('jordan@acme.test');
 
-    const ineligible = await facade.signUpWithInfo({ birthDate: DateTime.local(1970, 1, 1), firstName: 'Nobody', lastName: 'Known', zipCode: '99999', isDependent: false });
+    const ineligible = await facade.signUp.signUpWithInfo({ birthDate: DateTime.local(1970, 1, 1), firstName: 'Nobody', lastName: 'Known', zipCode: '99999', isDependent: false });
     expect(ineligible.covered).toBe(false);
     expect(ineligible.errorMessage).toBeTruthy();
     await expect.poll(() => t.metrics.events.map((e) => e.name)).toContain('Sign Up With Info Submit Failed');
@@ -125,18 +125,18 @@ describe('access codes and sign-up', () => {
 describe('membership and billing', () => {
   it('adds a card through the card-token stand-in only, and subscribes', async () => {
     await signIn('new');
-    const user = await facade.addBillingCardToAccount({ number: '4242 4242 4242 4242', expMonth: 12, expYear: 2030, cvc: '123', zipCode: '10001' });
+    const user = await facade.membership.addBillingCardToAccount({ number: '4242 4242 4242 4242', expMonth: 12, expYear: 2030, cvc: '123', zipCode: '10001' });
     expect(user?.billingCards?.[0]?.cardLastFour ?? null).toBe('4242');
     expect(JSON.stringify(sandboxMember('new').details)).not.toContain('4242424242424242');
     expect(t.care.cardRequests).toHaveLength(1);
-    const plans = await facade.getSubscriptionPlans(Origin.onboarding);
-    await facade.paySubscription(plans[0]!);
+    const plans = await facade.membership.getSubscriptionPlans(Origin.onboarding);
+    await facade.membership.paySubscription(plans[0]!);
     expect((sandboxMember('new').details.subscription as { status: string }).status).toBe('active');
   });
 
   it('refuses a declined card at the card step; the member API never sees it', async () => {
     await signIn('new');
-    const error = await facade.addBillingCardToAccount({ number: '4000000000000002', expMonth: 12, expYear: 2030, cvc: '123', zipCode: '10001' }).catch((e) => e);
+    const error = await facade.membership.addBillingCardToAccount({ number: '4000000000000002', expMonth: 12, expYear: 2030, cvc: '123', zipCode: '10001' }).catch((e) => e);
     expect(error).toBeInstanceOf(CardTokenError);
     expect(error.code).toBe('card_declined');
     expect(sandboxMember('new').details.billing_cards).toBeUndefined();
@@ -144,21 +144,21 @@ describe('membership and billing', () => {
 
   it('renews an expired membership and cancels it', async () => {
     await signIn('expired');
-    const info = await facade.veloraService.getSubscriptionRenewalInfo();
+    const info = await facade.core.veloraService.getSubscriptionRenewalInfo();
     expect(info.renewalInfo?.organization).toBe('Acme Corporation');
-    expect((await facade.veloraService.renewSubscription()).message).toContain('renewed');
-    expect((await facade.veloraService.getSubscriptionRenewalInfo()).renewalInfo).toBeNull();
-    await facade.veloraService.cancelSubscription('CANT_AFFORD', null, 'Cheaper plans');
+    expect((await facade.core.veloraService.renewSubscription()).message).toContain('renewed');
+    expect((await facade.core.veloraService.getSubscriptionRenewalInfo()).renewalInfo).toBeNull();
+    await facade.core.veloraService.cancelSubscription('CANT_AFFORD', null, 'Cheaper plans');
     expect((sandboxMember('expired').details.subscription as { status: string }).status).toBe('cancelled');
   });
 
   it('stores the usage-billing consent values, removing the absent ones', async () => {
     await signIn('onboarded');
-    await facade.setPreference(PreferenceKey.kMaxOopCost, 1);
-    const consent = await facade.getUsageBillingConsent();
+    await facade.core.setPreference(PreferenceKey.kMaxOopCost, 1);
+    const consent = await facade.membership.getUsageBillingConsent();
     expect(consent.eligibilityRequestId).toBe('elig-1002');
-    expect(await facade.getPreference(PreferenceKey.kMaxOopCost)).toBe(15000);
-    await facade.veloraService.submitBillingConsent(consent.eligibilityRequestId, true);
+    expect(await facade.core.getPreference(PreferenceKey.kMaxOopCost)).toBe(15000);
+    await facade.core.veloraService.submitBillingConsent(consent.eligibilityRequestId, true);
     expect(sandboxMember('onboarded').details.billing_consent).toMatchObject({ consented: true, autorenew: true });
   });
 });
@@ -168,26 +168,26 @@ describe('dependents, consent and push', () => {
 
   it('invites a dependent, who then appears in the cached list', async () => {
     const invite = { firstName: 'Ava', lastName: 'Chen', email: 'ava@velora.test', phone: '+12125550100', birthDate: DateTime.local(2011, 3, 2), zip: '10001', relationship: 'child', country: 'US', state: 'NY' };
-    expect((await facade.veloraService.inviteDependent(invite)).message).toContain('consent');
-    const again = await facade.veloraService.inviteDependent(invite).catch((e) => e);
+    expect((await facade.core.veloraService.inviteDependent(invite)).message).toContain('consent');
+    const again = await facade.core.veloraService.inviteDependent(invite).catch((e) => e);
     expect(again).toBeInstanceOf(VeloraStatusError);
-    const dependents = (await facade.dependents())!;
+    const dependents = (await facade.profile.dependents())!;
     expect(dependents.map((d) => d.email)).toEqual(['sam@velora.test', 'ava@velora.test']);
-    expect(await facade.getPreference(PreferenceKey.kDependents, 'string')).toContain('ava@velora.test');
+    expect(await facade.core.getPreference(PreferenceKey.kDependents, 'string')).toContain('ava@velora.test');
   });
 
   it('grants the SMS consent and reads a consent form', async () => {
-    await facade.grantSmsConsent();
+    await facade.profile.grantSmsConsent();
     expect(sandboxMember('onboarded').areas.consents).toMatchObject([{ consent_id: 4 }]);
-    expect((await facade.veloraService.getConsentForm(12)).consent?.title).toBe('Consent for teen care');
+    expect((await facade.core.veloraService.getConsentForm(12)).consent?.title).toBe('Consent for teen care');
   });
 
   it('retries a failed push-token registration on the next resume with the token stored then', async () => {
     sandbox.state.faults.push({ api: 'member', path: '*', method: 'POST', drop: true, times: 1 });
-    await facade.registerPushNotificationDeviceToken('token-1');
-    expect(facade.retryService.deferredTasks).toHaveLength(1);
-    await facade.setPreference(PreferenceKey.kPushDeviceToken, 'token-2');
-    facade.retryService.retryDeferredTasks();
+    await facade.profile.registerPushNotificationDeviceToken('token-1');
+    expect(facade.core.retryService.deferredTasks).toHaveLength(1);
+    await facade.core.setPreference(PreferenceKey.kPushDeviceToken, 'token-2');
+    facade.core.retryService.retryDeferredTasks();
     await expect.poll(() => (sandbox.state.areas.careAccount as { pushTokens: { token: string }[] }).pushTokens.map((p) => p.token)).toEqual(['token-2']);
   });
 });

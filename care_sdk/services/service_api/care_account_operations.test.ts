@@ -11,7 +11,7 @@ import { FakeClock } from '../../utilities/clock.ts';
 import { LocalConfig } from '../config_provider.ts';
 import { SocketException, VeloraStatusError } from '../network_service/velora_errors.ts';
 import { CareTeamFocusEvent } from './facade_events.ts';
-import { signInCareFacade } from './care_test_support.ts';
+import { signInCareFacade } from './testing/care_test_support.ts';
 
 // Every other care and account call against the sandbox, with the edge cases that need a server.
 
@@ -29,34 +29,34 @@ const settle = async () => {
 describe('clinical and care-team calls', () => {
   it('tells the service the scheduler was unavailable, asks the care team to act, and keeps the calendar flags', async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
-    await facade.notifySchedulerUnavailable('terminated', { service: 'therapy' });
-    for (const call of [() => facade.learnAboutClinicalAppointment(), () => facade.rescheduleClinicalAppointment(9301), () => facade.cancelClinicalAppointment(9301)]) {
+    await facade.core.veloraService.notifySchedulerUnavailable('terminated', { service: 'therapy' });
+    for (const call of [() => facade.clinicalScheduling.learnAboutClinicalAppointment(), () => facade.clinicalScheduling.rescheduleClinicalAppointment(9301), () => facade.clinicalScheduling.cancelClinicalAppointment(9301)]) {
       expect((await call())?.some((s) => s.listenerId === 7002)).toBe(true);
     }
     const start = DateTime.utc(2026, 12, 24, 15);
-    expect(await facade.isScheduleAddedToCalendar(null)).toBe(false);
-    await facade.setScheduleAddedToCalendar(start);
-    await facade.setClinicalApptmtAddedToCalendar(start);
-    expect(await facade.isScheduleAddedToCalendar(start)).toBe(true);
-    expect(await facade.isClinicalApptmtAddedToCalendar(start)).toBe(true);
-    expect(await facade.getCoachNotifiedOfClinicalInterest()).toBe(false);
-    await facade.setCoachNotifiedOfClinicalInterest();
-    expect(await facade.getCoachNotifiedOfClinicalInterest()).toBe(true);
+    expect(await facade.clinicalScheduling.isScheduleAddedToCalendar(null)).toBe(false);
+    await facade.clinicalScheduling.setScheduleAddedToCalendar(start);
+    await facade.clinicalScheduling.setClinicalApptmtAddedToCalendar(start);
+    expect(await facade.clinicalScheduling.isScheduleAddedToCalendar(start)).toBe(true);
+    expect(await facade.care.isClinicalApptmtAddedToCalendar(start)).toBe(true);
+    expect(await facade.clinicalScheduling.getCoachNotifiedOfClinicalInterest()).toBe(false);
+    await facade.clinicalScheduling.setCoachNotifiedOfClinicalInterest();
+    expect(await facade.clinicalScheduling.getCoachNotifiedOfClinicalInterest()).toBe(true);
   });
 
   it('adds an available coach, rates the coach and an appointment, and reads the care summary', async () => {
     const { facade, db } = await signInCareFacade(sandbox, 'onboarded');
-    const available = await facade.getAvailableCoaches();
-    await facade.addCoach(available.staff[0]!.listenerId!);
-    expect(facade.careTeamBusy).toBe(false);
+    const available = await facade.core.veloraService.getAvailableCoaches();
+    await facade.coaching.addCoach(available.staff[0]!.listenerId!);
+    expect(facade.care.careTeamBusy).toBe(false);
     expect((await db.staff.get(7003))?.showRating).toBe(true);
-    await facade.snoozedCoachRating(7003, DateTime.utc(2027, 1, 1));
-    expect(await facade.coachRatingSnoozeCount(7003)).toBe(1);
-    await facade.rateCoach('chat.1002.7003', 7003, 5, 'Very helpful');
-    expect(await facade.coachRatingSnoozeCount(7003)).toBe(0);
+    await facade.coaching.snoozedCoachRating(7003, DateTime.utc(2027, 1, 1));
+    expect(await facade.coaching.coachRatingSnoozeCount(7003)).toBe(1);
+    await facade.coaching.rateCoach('chat.1002.7003', 7003, 5, 'Very helpful');
+    expect(await facade.coaching.coachRatingSnoozeCount(7003)).toBe(0);
     expect((await db.staff.get(7003))?.showRating).toBe(false);
-    await facade.rateAppointment(9301, 4, 'Good first session');
-    const summary = await facade.veloraService.careSummary();
+    await facade.coaching.rateAppointment(9301, 4, 'Good first session');
+    const summary = await facade.core.veloraService.careSummary();
     expect(summary.careSummary?.careTeam?.length).toBeGreaterThan(0);
   });
 
@@ -64,7 +64,7 @@ describe('clinical and care-team calls', () => {
     const clock = new FakeClock(Date.UTC(2026, 11, 21, 12));
     const { facade } = await signInCareFacade(sandbox, 'onboarded', { clock });
     sandbox.state.faults.push({ api: 'care-team', path: '/listener/rate_chat/', drop: true });
-    const outcome = facade.rateCoach('chat.1002.7001', 7001, 2, 'Slow').catch((e) => e);
+    const outcome = facade.coaching.rateCoach('chat.1002.7001', 7001, 2, 'Slow').catch((e) => e);
     for (const step of [3000, 6000, 9000]) {
       await settle();
       clock.advance(step);
@@ -73,27 +73,27 @@ describe('clinical and care-team calls', () => {
     expect(error).toBeInstanceOf(SocketException);
     sandbox.state.faults.length = 0;
     sandbox.state.faults.push({ api: 'care-team', path: '/listener/rate_chat/', status: 400, body: '{"detail": "no"}', times: 1 });
-    await expect(facade.rateCoach('chat.1002.7001', 7001, 2, 'Slow')).rejects.toBeInstanceOf(VeloraStatusError);
+    await expect(facade.coaching.rateCoach('chat.1002.7001', 7001, 2, 'Slow')).rejects.toBeInstanceOf(VeloraStatusError);
     // An appointment rating retries the first time without waiting.
     sandbox.state.faults.push({ api: 'member', path: '/mobile-api/v1.2/therapy/appointments-rating/', drop: true, times: 1 });
-    expect((await facade.rateAppointment(9301, 5, 'Great')).statusCode).toBe(200);
+    expect((await facade.coaching.rateAppointment(9301, 5, 'Great')).statusCode).toBe(200);
   });
 
   it('focuses the Care tab before the care-team member, and keeps the suppression times', async () => {
     const t = await signInCareFacade(sandbox, 'onboarded');
     const seen: string[] = [];
-    t.facade.appTabFocusedEvents.listen((e) => seen.push(`tab:${e.tabName}`));
-    t.facade.careTeamFocusEvents.listen(() => seen.push('staff'));
+    t.facade.core.appTabFocusedEvents.listen((e) => seen.push(`tab:${e.tabName}`));
+    t.facade.core.careTeamFocusEvents.listen(() => seen.push('staff'));
     const staff = (await t.db.staff.all())[0]!;
-    t.facade.focusStaff(new CareTeamFocusEvent(staff));
+    t.facade.coaching.focusStaff(new CareTeamFocusEvent(staff));
     await settle();
     expect(seen).toEqual(['tab:Care', 'staff']);
-    await t.facade.setChatWithSupportSnoozeDuration();
-    await t.facade.incrementChatWithSupportPresentedCount();
-    await t.facade.incrementChatWithSupportPresentedCount();
-    expect(await t.facade.getPreference(PreferenceKey.kChatWithSupportAlertPresentedCount)).toBe(2);
-    expect(await t.facade.getPreference(PreferenceKey.kChatWithSupportAlertSnoozeUntil)).toBeGreaterThan(Date.now());
-    await t.facade.joinZoomSession('Maya', '88812345678');
+    await t.facade.coaching.setChatWithSupportSnoozeDuration();
+    await t.facade.coaching.incrementChatWithSupportPresentedCount();
+    await t.facade.coaching.incrementChatWithSupportPresentedCount();
+    expect(await t.facade.core.getPreference(PreferenceKey.kChatWithSupportAlertPresentedCount)).toBe(2);
+    expect(await t.facade.core.getPreference(PreferenceKey.kChatWithSupportAlertSnoozeUntil)).toBeGreaterThan(Date.now());
+    await t.facade.coaching.joinZoomSession('Maya', '88812345678');
     expect(t.care.meetings).toEqual([{ meetingNumber: '88812345678', displayName: 'Maya' }]);
   });
 });
@@ -101,126 +101,126 @@ describe('clinical and care-team calls', () => {
 describe('sign-up and onboarding data', () => {
   it('checks an extended code with its field values, a dependent against the plan holder, and reports an invalid teen', async () => {
     const { facade } = await signInCareFacade(sandbox, 'new');
-    const extended = await facade.verifyCouponCode('ACME-EXTENDED', { requiredFields: { employee_id: 'E-42' } });
+    const extended = await facade.signUp.verifyCouponCode('ACME-EXTENDED', { requiredFields: { employee_id: 'E-42' } });
     expect(extended.success).toBe(true);
-    expect(await facade.getPreference(PreferenceKey.kFormCodeFieldValues)).toEqual({ employee_id: 'E-42' });
+    expect(await facade.core.getPreference(PreferenceKey.kFormCodeFieldValues)).toEqual({ employee_id: 'E-42' });
     // A plain check afterwards clears the values of the extended one.
-    await facade.verifyCouponCode('VELORA-WELCOME');
-    expect(await facade.getPreference(PreferenceKey.kFormCodeFieldValues)).toBeUndefined();
+    await facade.signUp.verifyCouponCode('VELORA-WELCOME');
+    expect(await facade.core.getPreference(PreferenceKey.kFormCodeFieldValues)).toBeUndefined();
 
-    const dependent = await facade.verifyExplicitDependent(DateTime.local(2001, 5, 5), 'Kai', 'Lee', 3101, null);
+    const dependent = await facade.signUp.verifyExplicitDependent(DateTime.local(2001, 5, 5), 'Kai', 'Lee', 3101, null);
     expect(dependent.couponCodeResponse?.onboardingRoute).toBe('clinical');
     // The code required billing consent: its values are stored.
-    expect(await facade.getPreference(PreferenceKey.kEstimatedOopCost)).toBe(4500);
+    expect(await facade.core.getPreference(PreferenceKey.kEstimatedOopCost)).toBe(4500);
 
-    const teen = await facade.verifyCouponCode('TEEN-CONSENT');
+    const teen = await facade.signUp.verifyCouponCode('TEEN-CONSENT');
     expect(teen.isAdolescentRoute).toBe(true);
-    expect(await facade.getSavedAdolescentConsentId()).toBe(12);
-    await facade.veloraService.invalidateMember();
+    expect(await facade.profile.getSavedAdolescentConsentId()).toBe(12);
+    await facade.core.veloraService.invalidateMember();
     expect(member('new').details.invalidated).toBe(true);
   });
 
   it('raises a refused health-plan check instead of answering it as ineligible', async () => {
     const { facade } = await signInCareFacade(sandbox, 'new');
-    const error = await facade
+    const error = await facade.signUp
       .signUpWithInfo({ birthDate: DateTime.local(1990, 1, 1), firstName: 'Ann', lastName: 'Bee', zipCode: '10001', isDependent: false, healthInsuranceCompany: { key: 'bluecross', label: 'Blue Cross' }, insuranceId: 'WRONG' })
       .catch((e) => e);
     expect(error.name).toBe('VeloraDetailedError');
-    const covered = await facade.signUpWithInfo({ birthDate: DateTime.local(1990, 1, 1), firstName: 'Ann', lastName: 'Bee', zipCode: '10001', isDependent: false, healthInsuranceCompany: { key: 'bluecross', label: 'Blue Cross' }, insuranceId: 'BC123456' });
+    const covered = await facade.signUp.signUpWithInfo({ birthDate: DateTime.local(1990, 1, 1), firstName: 'Ann', lastName: 'Bee', zipCode: '10001', isDependent: false, healthInsuranceCompany: { key: 'bluecross', label: 'Blue Cross' }, insuranceId: 'BC123456' });
     expect(covered.covered).toBe(true);
     // "covered" false with a primary id still counts as covered.
     sandbox.state.faults.push({ api: 'member', path: '/mobile-api/v1.2/registration/personal-info/', status: 200, body: '{"covered": false, "primary_id": 3102}', times: 1 });
-    const matched = await facade.signUpWithInfo({ birthDate: DateTime.local(1985, 9, 30), firstName: 'Priya', lastName: 'Shah', zipCode: '94107', isDependent: false });
+    const matched = await facade.signUp.signUpWithInfo({ birthDate: DateTime.local(1985, 9, 30), firstName: 'Priya', lastName: 'Shah', zipCode: '94107', isDependent: false });
     expect(matched.covered).toBe(true);
   });
 
   it('copies DUD answers without overwriting the member\'s own, and submits them to the care team', async () => {
     const { facade } = await signInCareFacade(sandbox, 'new');
-    await facade.secureStorage.write('kAuth0AccessToken', 'identity-token');
+    await facade.core.secureStorage.write('kAuth0AccessToken', 'identity-token');
     member('new').areas.dudOnboardingData = {
       onboarding_answers: { 'How are you today?': ['Okay'], 'How can we help?': ['Sleep', 'Stress'], 'What does this impact?': ['Work'] },
     };
-    await facade.setPreference(PreferenceKey.kMoodAreaSelection, 'Great');
-    await facade.setPreference(PreferenceKey.kOnboardingHelpAreaAnswers, '[]');
-    const data = await facade.getDUDOnboardingData({ fetchRemote: true });
+    await facade.core.setPreference(PreferenceKey.kMoodAreaSelection, 'Great');
+    await facade.core.setPreference(PreferenceKey.kOnboardingHelpAreaAnswers, '[]');
+    const data = await facade.signUp.getDUDOnboardingData({ fetchRemote: true });
     expect(data?.onboardingAnswers?.helpAreas).toEqual(['Sleep', 'Stress']);
-    expect(await facade.getPreference(PreferenceKey.kMoodAreaSelection)).toBe('Great');
-    expect(await facade.getPreference(PreferenceKey.kOnboardingHelpAreaAnswers)).toBe('["Sleep","Stress"]');
-    expect(await facade.getPreference(PreferenceKey.kOnboardingImpactAreaAnswers)).toBe('["Work"]');
+    expect(await facade.core.getPreference(PreferenceKey.kMoodAreaSelection)).toBe('Great');
+    expect(await facade.core.getPreference(PreferenceKey.kOnboardingHelpAreaAnswers)).toBe('["Sleep","Stress"]');
+    expect(await facade.core.getPreference(PreferenceKey.kOnboardingImpactAreaAnswers)).toBe('["Work"]');
     const submitted = member('new').areas.onboardAnswers as JsonObject[];
     expect((submitted[0]!.responses as JsonObject[]).map((r) => r.question)).toHaveLength(5);
-    expect((await facade.getDUDOnboardingData())?.onboardingAnswers?.mood).toEqual(['Okay']);
+    expect((await facade.signUp.getDUDOnboardingData())?.onboardingAnswers?.mood).toEqual(['Okay']);
   });
 
   it('keeps personal information, policies, the guardian and the preferred language in step with the server', async () => {
     const t = await signInCareFacade(sandbox, 'teen');
     const facade = t.facade;
     const events: unknown[] = [];
-    facade.personalizedInfoUpdatedEvent.listen((e) => events.push(e));
-    const info = await facade.fetchPersonalizedInfo();
+    facade.core.personalizedInfoUpdatedEvent.listen((e) => events.push(e));
+    const info = await facade.signUp.fetchPersonalizedInfo();
     expect(info.firstName).toBe('Leo');
-    const updated = await facade.updateRemotePersonalizedInfo(new PersonalizedInfo({ ...info, phoneNumber: '+12125550123' }), { infoUpdatedWithVeloraImage: true });
+    const updated = await facade.signUp.updateRemotePersonalizedInfo(new PersonalizedInfo({ ...info, phoneNumber: '+12125550123' }), { infoUpdatedWithVeloraImage: true });
     expect(updated.phoneNumber).toBe('+12125550123');
     expect(events).toHaveLength(1);
     expect((events[0] as { infoUpdatedWithVeloraImage: boolean }).infoUpdatedWithVeloraImage).toBe(true);
 
-    await facade.updatePreferredLanguage('es');
-    expect((await facade.authenticatedUser())?.preferredLanguage).toBe('es');
+    await facade.signUp.updatePreferredLanguage('es');
+    expect((await facade.core.authenticatedUser())?.preferredLanguage).toBe('es');
 
-    const policies = await facade.veloraService.getPolicies();
-    await facade.veloraService.acceptPolicies(policies.policies.map((p) => p.id!));
+    const policies = await facade.core.veloraService.getPolicies();
+    await facade.core.veloraService.acceptPolicies(policies.policies.map((p) => p.id!));
     expect(member('teen').details.accepted_policies).toEqual(['terms-2026', 'privacy-2026']);
-    await facade.veloraService.answerOnboardingQuestion('How are you today?', ['Okay']);
+    await facade.core.veloraService.answerOnboardingQuestion('How are you today?', ['Okay']);
 
-    await facade.sendGuardianInformation();
+    await facade.signUp.sendGuardianInformation();
     expect(member('teen').areas.guardianInformation).toEqual({});
-    await facade.sendGuardianInformation({ info: new GuardianInformation('Claire', 'Martin', 'parent', 'claire@velora.test') });
-    expect((await facade.getGuardianInformation())?.email).toBe('claire@velora.test');
+    await facade.signUp.sendGuardianInformation({ info: new GuardianInformation('Claire', 'Martin', 'parent', 'claire@velora.test') });
+    expect((await facade.signUp.getGuardianInformation())?.email).toBe('claire@velora.test');
 
-    await facade.setLocalSignUpInfo(null);
-    expect(await facade.getLocalSignUpInfo()).toBeNull();
+    await facade.signUp.setLocalSignUpInfo(null);
+    expect(await facade.signUp.getLocalSignUpInfo()).toBeNull();
   });
 
   it('finishes onboarding once: flags, suppressions, the server and the stored member', async () => {
     const t = await signInCareFacade(sandbox, 'new');
-    t.facade.contentCollaborators = { ...(t.facade.contentCollaborators ?? {}), durations: () => ({ adolescentIntakeReminderSuppressDuration: 1, pssAlertSuppressDuration: 1 }) } as never;
-    await t.facade.setPreference(PreferenceKey.kOnboardingRoute, 'clinical');
-    await t.facade.finishOnboarding();
-    expect((await t.facade.authenticatedUser())?.onboardComplete).toBe(true);
+    t.hosts.content = { ...(t.hosts.content ?? {}), durations: () => ({ adolescentIntakeReminderSuppressDuration: 1, pssAlertSuppressDuration: 1 }) } as never;
+    await t.facade.core.setPreference(PreferenceKey.kOnboardingRoute, 'clinical');
+    await t.facade.signUp.finishOnboarding();
+    expect((await t.facade.core.authenticatedUser())?.onboardComplete).toBe(true);
     expect(member('new').user.onboarding_complete).toBe(true);
-    expect(await t.facade.getPreference(PreferenceKey.kIntakeReminderSuppressedUntil)).toBeGreaterThan(0);
-    await t.facade.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, false);
-    await t.facade.finishOnboarding();
-    expect(await t.facade.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting)).toBe(false);
+    expect(await t.facade.core.getPreference(PreferenceKey.kIntakeReminderSuppressedUntil)).toBeGreaterThan(0);
+    await t.facade.core.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, false);
+    await t.facade.signUp.finishOnboarding();
+    expect(await t.facade.core.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting)).toBe(false);
   });
 });
 
 describe('parent-brand link and system messages', () => {
   it('links the identity account, schedules the migration message and completes it', async () => {
     const t = await signInCareFacade(sandbox, 'onboarded');
-    const answer = await t.facade.linkQuillfernUserId('identity-token');
+    const answer = await t.facade.profile.linkQuillfernUserId('identity-token');
     expect(answer.statusCode).toBe(200);
     expect(member('onboarded').details.linked_quillfern_email).toBe('maya@velora.test');
-    await t.facade.scheduleSystemMessage();
+    await t.facade.core.veloraService.scheduleSystemMessage();
     const messages = member('onboarded').areas.systemMessages as JsonObject[];
     const count = messages.length;
-    await t.facade.completeSystemMessage(messages.at(-1)!.id as number);
+    await t.facade.core.veloraService.completeSystemMessage(messages.at(-1)!.id as number);
     expect(member('onboarded').areas.systemMessages).toHaveLength(count - 1);
   });
 
   it('sends a member never referred to the sign-up even when the app is installed, and marks the referral', async () => {
     const t = await signInCareFacade(sandbox, 'onboarded');
     t.care.installed = true;
-    await t.facade.setPreference(PreferenceKey.kQuillfernSignupUrl, 'https://quillfern.example/signup');
-    const done = t.facade.handleQuillfernContent({ activityId: 'qf-breathing' });
+    await t.facade.core.setPreference(PreferenceKey.kQuillfernSignupUrl, 'https://quillfern.example/signup');
+    const done = t.facade.profile.handleQuillfernContent({ activityId: 'qf-breathing' });
     await done;
     expect(t.care.deepLinks).toEqual(['https://quillfern.example/signup']);
-    expect(await t.facade.getPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup)).toBe(true);
-    await t.facade.setPreference(PreferenceKey.kQuillfernSignupUrl, '');
-    await t.facade.setPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, null);
-    await t.facade.referUserToQuillfernSignup('');
+    expect(await t.facade.core.getPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup)).toBe(true);
+    await t.facade.core.setPreference(PreferenceKey.kQuillfernSignupUrl, '');
+    await t.facade.core.setPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, null);
+    await t.facade.profile.referUserToQuillfernSignup('');
     expect(t.care.alerts).toHaveLength(1);
-    expect(await t.facade.getPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup)).toBeUndefined();
+    expect(await t.facade.core.getPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup)).toBeUndefined();
   });
 });
 
@@ -241,8 +241,8 @@ describe('parent-brand hand-off', () => {
   ])('%s, behind the busy modal', async (_label, dud, installed, opened) => {
     const t = await signInCareFacade(sandbox, 'onboarded', { config: await config() });
     t.care.installed = installed;
-    await t.facade.setPreference(PreferenceKey.kIsDUDEnabled, dud);
-    await t.facade.handleQuillfernContent({ activityId: 'qf-breathing' });
+    await t.facade.core.setPreference(PreferenceKey.kIsDUDEnabled, dud);
+    await t.facade.profile.handleQuillfernContent({ activityId: 'qf-breathing' });
     expect(t.care.launched.map((l) => l.url)).toEqual([opened]);
     expect(t.care.deepLinks).toEqual([]);
     expect(t.care.busy).toEqual({ shown: 1, dismissed: 1 });
@@ -250,12 +250,12 @@ describe('parent-brand hand-off', () => {
 
   it('a referred member whose activity has no mapping sees the alert and launches nothing', async () => {
     const t = await signInCareFacade(sandbox, 'onboarded', { config: await config() });
-    await t.facade.setPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, true);
-    await t.facade.handleQuillfernContent({ activityId: 'unmapped' });
+    await t.facade.core.setPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, true);
+    await t.facade.profile.handleQuillfernContent({ activityId: 'unmapped' });
     expect(t.care.alerts).toHaveLength(1);
     expect(t.care.launched).toEqual([]);
     t.care.installed = true;
-    await t.facade.openQuillfernSideDoor();
+    await t.facade.profile.openQuillfernSideDoor();
     expect(t.care.launched.map((l) => l.url)).toEqual(['quillfern://home']);
   });
 });
@@ -263,13 +263,13 @@ describe('parent-brand hand-off', () => {
 describe('membership, billing and the teen payment authorisation', () => {
   it('lists plans with the onboarding code cleaned of spaces only from onboarding; invoices; deletes the card', async () => {
     const t = await signInCareFacade(sandbox, 'expired');
-    await t.facade.setPreference(PreferenceKey.kOnboardingCouponCode, ' WEL COME3 ');
-    expect((await t.facade.getSubscriptionPlans(Origin.onboarding)).map((p) => p.id)).toEqual([502]);
-    expect((await t.facade.getSubscriptionPlans(Origin.profile)).map((p) => p.id)).toEqual([501]);
-    expect(await t.facade.fetchInvoices()).toHaveLength(2);
-    const user = await t.facade.deleteBillingCard();
+    await t.facade.core.setPreference(PreferenceKey.kOnboardingCouponCode, ' WEL COME3 ');
+    expect((await t.facade.membership.getSubscriptionPlans(Origin.onboarding)).map((p) => p.id)).toEqual([502]);
+    expect((await t.facade.membership.getSubscriptionPlans(Origin.profile)).map((p) => p.id)).toEqual([501]);
+    expect(await t.facade.membership.fetchInvoices()).toHaveLength(2);
+    const user = await t.facade.membership.deleteBillingCard();
     expect(user?.billingCards ?? []).toEqual([]);
-    await expect(t.facade.deleteBillingCard()).rejects.toBeInstanceOf(VeloraStatusError);
+    await expect(t.facade.membership.deleteBillingCard()).rejects.toBeInstanceOf(VeloraStatusError);
   });
 
   const authorize = (id: number) => ({ id, name: 'guardian_clinical_intake', version: 1, status: 'authorize_payment', payload: { dependent_id: 1003, action: 'approve' } });
@@ -277,9 +277,9 @@ describe('membership, billing and the teen payment authorisation', () => {
   it('authorises each waiting workflow in turn, stops at a network failure and says so', async () => {
     const t = await signInCareFacade(sandbox, 'onboarded');
     member('onboarded').areas.workflows = [authorize(5001), authorize(5002)];
-    await t.facade.getWorkflowSet({ fetchRemote: true });
+    await t.facade.care.getWorkflowSet({ fetchRemote: true });
     sandbox.state.faults.push({ api: 'member', path: '/mobile-api/v2/workflows/guardian_clinical_intake/5002/', drop: true, times: 1 });
-    await t.facade.markAuthorizePaymentStatusAsComplete();
+    await t.facade.membership.markAuthorizePaymentStatusAsComplete();
     expect(member('onboarded').areas.workflowActions).toEqual([{ name: 'guardian_clinical_intake', id: 5001, action: 'approve' }]);
     expect(t.care.alerts).toHaveLength(1);
     expect(t.care.pops).toEqual([]);
@@ -288,11 +288,11 @@ describe('membership, billing and the teen payment authorisation', () => {
 
   it('with no waiting workflow sends nothing and does not report the payment as done', async () => {
     const t = await signInCareFacade(sandbox, 'onboarded');
-    await t.facade.markAuthorizePaymentStatusAsComplete();
+    await t.facade.membership.markAuthorizePaymentStatusAsComplete();
     expect(member('onboarded').areas.workflowActions).toBeUndefined();
     expect(t.care.pops).toEqual([]);
     expect(t.care.alerts).toHaveLength(1);
-    t.facade.maybeAuthorizePaymentForTeen();
+    t.facade.membership.maybeAuthorizePaymentForTeen();
     expect(t.care.pushes.map((p) => p.route)).toEqual(['/common/teenEscalationPayment']);
   });
 });
@@ -300,28 +300,28 @@ describe('membership, billing and the teen payment authorisation', () => {
 describe('dependents, notifications and profile', () => {
   it('reads a dependent\'s care summary, the notification subscription, the gallery and an upload link', async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
-    expect((await facade.veloraService.dependentSummary(1004)).careSummary).not.toBeNull();
-    expect((await facade.getNotificationSubscriptions())?.[0]?.campaign).toBe('self_care_discovery');
-    await facade.updateNotificationSubscription('DAILY', true);
-    expect((await facade.getNotificationSubscriptions())?.[0]?.subscribed).toBe(true);
-    expect((await facade.fetchVeloraGalleryImages()).map((i) => i.color)).toContain('FF3E7C59');
-    expect((await facade.getPresignedUploadLink('png'))?.presignedUrl).toContain('/uploads/profile/1002/');
+    expect((await facade.core.veloraService.dependentSummary(1004)).careSummary).not.toBeNull();
+    expect((await facade.profile.getNotificationSubscriptions())?.[0]?.campaign).toBe('self_care_discovery');
+    await facade.core.veloraService.updateNotificationSubscription('DAILY', true);
+    expect((await facade.profile.getNotificationSubscriptions())?.[0]?.subscribed).toBe(true);
+    expect((await facade.profile.fetchVeloraGalleryImages()).map((i) => i.color)).toContain('FF3E7C59');
+    expect((await facade.profile.getPresignedUploadLink('png'))?.presignedUrl).toContain('/uploads/profile/1002/');
   });
 
   it('counts a greeting prompt as a chat prompt, tracks the push answer, suppresses a modal and asks for deletion', async () => {
     const t = await signInCareFacade(sandbox, 'onboarded');
-    await t.facade.incrementPushPermissionRequestCount('greeting');
-    await t.facade.incrementPushPermissionRequestCount('chat');
-    expect(await t.facade.getPreference(UserPreferenceKeys.countAskedForPushPermission('greeting'))).toBe(1);
-    expect(await t.facade.getPreference(UserPreferenceKeys.countAskedForPushPermission('chat'))).toBe(2);
+    await t.facade.profile.incrementPushPermissionRequestCount('greeting');
+    await t.facade.profile.incrementPushPermissionRequestCount('chat');
+    expect(await t.facade.core.getPreference(UserPreferenceKeys.countAskedForPushPermission('greeting'))).toBe(1);
+    expect(await t.facade.core.getPreference(UserPreferenceKeys.countAskedForPushPermission('chat'))).toBe(2);
     t.care.pushAnswer = false;
-    expect(await t.facade.registerForPushNotifications()).toBe(false);
+    expect(await t.facade.profile.registerForPushNotifications()).toBe(false);
     await expect.poll(() => t.metrics.events.map((e) => e.name)).toContain('iOS - Push Notifications Disabled');
-    expect(await t.facade.suppressModal('care_team_unavailable')).not.toBeNull();
+    expect(await t.facade.profile.suppressModal('care_team_unavailable')).not.toBeNull();
     sandbox.state.faults.push({ api: 'member', path: '/mobile-api/v1.2/modal-preferences/', status: 500, body: '{"detail": "down"}', times: 1 });
-    expect(await t.facade.suppressModal('care_team_unavailable')).toBeNull();
-    expect((await t.facade.veloraService.deleteAccount('FEEL_BETTER', false, null, 'More evening slots')).message).toContain('close your account');
-    await t.facade.setRecentSearches({ searches: ['sleep'] });
-    expect(await t.facade.getRecentSearches()).toEqual({ searches: ['sleep'] });
+    expect(await t.facade.profile.suppressModal('care_team_unavailable')).toBeNull();
+    expect((await t.facade.core.veloraService.deleteAccount('FEEL_BETTER', false, null, 'More evening slots')).message).toContain('close your account');
+    await t.facade.profile.setRecentSearches({ searches: ['sleep'] });
+    expect(await t.facade.profile.getRecentSearches()).toEqual({ searches: ['sleep'] });
   });
 });

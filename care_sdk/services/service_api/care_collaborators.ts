@@ -1,9 +1,9 @@
+import type { RouteArguments, RouteName } from '../navigation/route_arguments.ts';
 import type { EnvironmentDurations } from '../environment/environment_config.ts';
 import type { DeepLinkEvent } from '../deep_link/deep_link_service.ts';
 import type { LaunchMode } from '../../utilities/device_launch_util.ts';
 import type { CardDetails, CardTokenService } from './card_token_service.ts';
-import type { RouteArguments, RouteName } from '../navigation/route_arguments.ts';
-import type { ServiceAPI } from './service_api.ts';
+import type { FacadeCore } from './facade_core.ts';
 
 /** The suppression and snooze durations the care and account calls add to the current time (ms). */
 export type CareDurations = Pick<
@@ -20,7 +20,7 @@ export type ModalHandle = { dismiss(): void | Promise<void> };
 /**
  * What the care and account operations reach beyond the facade core: the host's push, video and
  * app checks, the modal queue, the app navigator, the deep-link hub, the identity provider and the
- * card-payment service. The app's dependency registration sets `ServiceAPI.careCollaborators`.
+ * card-payment service. The feature facades get them through their constructors.
  */
 export interface CareCollaborators {
   durations(): CareDurations;
@@ -42,26 +42,11 @@ export interface CareCollaborators {
   cardTokens(): CardTokenService;
 }
 
-declare module './service_api.ts' {
-  interface ServiceAPI {
-    /** Set once by the dependency registration; the care and account operations fail clearly without it. */
-    careCollaborators: CareCollaborators | undefined;
-  }
-}
 
-export class MissingCareCollaborators extends Error {
-  override name = 'MissingCareCollaborators';
-}
 
-/** The facade's care collaborators; a facade built without them fails here rather than half-way through an operation. */
-export function careOf(facade: ServiceAPI): CareCollaborators {
-  const care = facade.careCollaborators;
-  if (!care) throw new MissingCareCollaborators('The care collaborators of the facade are not set.');
-  return care;
-}
 
 /** Stores now plus `durationMs` as whole epoch milliseconds. */
-export async function suppressFor(facade: ServiceAPI, key: string, durationMs: number): Promise<void> {
+export async function suppressFor(facade: FacadeCore, key: string, durationMs: number): Promise<void> {
   await facade.setPreference(key, Math.trunc(facade.clock.now() + durationMs));
 }
 

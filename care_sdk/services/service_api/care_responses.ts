@@ -7,7 +7,6 @@ import { Json, PreserveNull, stringifyJson, valueAt } from '../../models/json/in
 import type { HttpResponse } from '../network_service/http_response.ts';
 import { InvalidJSON } from '../network_service/velora_errors.ts';
 import { VeloraResponse } from '../network_service/velora_response.ts';
-import { ClinicalAppointmentResponse } from './facade_responses.ts';
 
 /** A bookable slot of the clinical schedulers. */
 export type SchedulerDateSlot = { readonly start: DateTime | null; readonly end: DateTime | null };
@@ -180,22 +179,3 @@ export class CareSummaryResponse extends VeloraResponse {
     return VeloraResponse.read(response, 'map', (json) => new CareSummaryResponse(response.statusCode, response.body, CareSummary.fromJSON(json)));
   }
 }
-
-declare module './facade_responses.ts' {
-  interface ClinicalAppointmentResponse {
-    readonly upcomingTherapyCount: number;
-    readonly upcomingPsychiatryCount: number;
-    /** True unless the journey states say that only the intake stands (missing states count as booked). */
-    readonly hasBookedTherapy: boolean;
-    readonly hasBookedPsychiatry: boolean;
-  }
-}
-
-const countUpcoming = (response: ClinicalAppointmentResponse, type: string) => response.upcoming.filter((s) => s.appointmentType === type).length;
-
-Object.defineProperties(ClinicalAppointmentResponse.prototype, {
-  upcomingTherapyCount: { get(this: ClinicalAppointmentResponse) { return countUpcoming(this, 'therapy'); } },
-  upcomingPsychiatryCount: { get(this: ClinicalAppointmentResponse) { return countUpcoming(this, 'psychiatry'); } },
-  hasBookedTherapy: { get(this: ClinicalAppointmentResponse) { return this.appointmentStates?.thera !== 'intake'; } },
-  hasBookedPsychiatry: { get(this: ClinicalAppointmentResponse) { return this.appointmentStates?.psych !== 'intake'; } },
-});

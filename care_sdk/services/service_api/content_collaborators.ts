@@ -1,10 +1,12 @@
-import type { Activity } from '../../models/activity.ts';
 import type { EnvironmentDurations } from '../environment/environment_config.ts';
-import type { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
-import type { ModalService } from '../../ui/modals/modal_service.ts';
-import type { ModalWidget } from '../../ui/modals/modal_widget.tsx';
-import type { NavigatorState } from '../../viewmodels/navigator_state.ts';
-import { ServiceAPI } from './service_api.ts';
+import type { ModalHandle } from './care_collaborators.ts';
+import type { FacadeCore } from './facade_core.ts';
+
+/** What the facade does with the app navigator: open a route, or go back to one already on the stack. */
+export interface FacadeNavigator {
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  popUntil(stop: (route: { readonly settings: { readonly name: string } }, index: number) => boolean): void;
+}
 
 /** An activity's entry in the loaded catalogue, as far as the facade reads it. */
 export type ContentMetadata = { readonly estimated_time?: string | null } & Readonly<Record<string, unknown>>;
@@ -42,70 +44,33 @@ export type ContentDurations = Pick<
 
 /**
  * What the content, chat and alert operations reach beyond the facade core: the content engine,
- * the modal queue, the app navigator and the wake lock. The app's dependency registration sets
- * `ServiceAPI.contentCollaborators`.
+ * its two screens of the opening path, the app navigator and the wake lock. The feature facades get
+ * them through their constructors.
  */
 export interface ContentCollaborators {
   catalogue(): ContentCatalogue | undefined;
   contentSync(): ContentSync | undefined;
-  modalService(): ModalService | undefined;
-  appNavigator(): NavigatorState | undefined;
+  appNavigator(): FacadeNavigator | undefined;
   wakeLock(): WakeLock | undefined;
   durations(): ContentDurations;
   /** The version of the catalogue file in the app's assets. */
   bundledContentVersion(): number;
-  /** The busy screen shown while the renderer opens, in the activity's colour (ARGB; none for the default). */
-  contentBusyModal(color: number | null): ModalWidget;
+  /** Shows the busy screen while the renderer opens, in the activity's colour (ARGB; none for the default). */
+  showContentBusy(color: number | null): ModalHandle;
   /** Tells a member without an active membership that content needs one. */
-  restrictContentAccessModal(): ModalWidget;
+  showRestrictContentAccess(): void;
 }
 
-declare module './service_api.ts' {
-  interface ServiceAPI {
-    /** Set once by the dependency registration. */
-    contentCollaborators: ContentCollaborators | undefined;
-    /** The activity open in the renderer. */
-    currentlyPresentingActivity: Activity | null;
-    /** Where the open activity was opened from, for its content analytics. */
-    contentInteractionOrigin: ContentInteractionOrigin | null;
-    /** Set by the home tab while a just-submitted intake form is processed; holds the intake reminder back. */
-    isIntakeFormProcessing: boolean;
-    isPresentingClinicalAppointmentModal: boolean;
-    isPresentingCoachingAppointmentModal: boolean;
-    /**
-     * Chat publisher ids of the service itself: remote procedures from them are obeyed besides those of
-     * the channel's own care-team member. Empty unless the registration names them.
-     */
-    chatServicePublishers: ReadonlySet<string>;
-  }
-}
 
-// Defaults on the prototype; each facade shadows them with its own value on first write.
-ServiceAPI.prototype.contentCollaborators = undefined;
-ServiceAPI.prototype.currentlyPresentingActivity = null;
-ServiceAPI.prototype.contentInteractionOrigin = null;
-ServiceAPI.prototype.isIntakeFormProcessing = false;
-ServiceAPI.prototype.isPresentingClinicalAppointmentModal = false;
-ServiceAPI.prototype.isPresentingCoachingAppointmentModal = false;
-ServiceAPI.prototype.chatServicePublishers = new Set<string>();
 
-export class MissingContentCollaborators extends Error {
-  override name = 'MissingContentCollaborators';
-}
 
-/** The facade's content collaborators; a facade built without them fails here rather than half-way through. */
-export function contentOf(facade: ServiceAPI): ContentCollaborators {
-  const content = facade.contentCollaborators;
-  if (!content) throw new MissingContentCollaborators('The content collaborators of the facade are not set.');
-  return content;
-}
 
 /** The loaded catalogue's version, -1 without a catalogue. */
-export function catalogueVersion(facade: ServiceAPI): number {
-  return facade.contentCollaborators?.catalogue()?.version ?? -1;
+export function catalogueVersion(content: ContentCollaborators): number {
+  return content.catalogue()?.version ?? -1;
 }
 
 /** Waits `ms` on the facade's clock. */
-export function pause(facade: ServiceAPI, ms: number): Promise<void> {
+export function pause(facade: FacadeCore, ms: number): Promise<void> {
   return new Promise<void>((resolve) => facade.clock.setTimeout(resolve, ms));
 }

@@ -1,18 +1,26 @@
-import { createEvent, contentInteractionEvent } from '../../analytics/events.ts';
+import { CareRouteNames } from '../navigation/route_names.ts';
+import { overTheAirUpdateEvent, createEvent, contentInteractionEvent } from '../../analytics/events.ts';
+import type { EventValue } from '../../analytics/event.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
-import type { Activity } from '../../models/activity.ts';
-import { ContentEvent } from '../../models/content_event.ts';
+import { ContentMediaType } from '../../models/content.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { PreserveNull, stringifyJson } from '../../models/json/index.ts';
-import type { LibraryActivity } from '../../models/library_activity.ts';
-import { ContentMediaType } from '../../models/content.ts';
-import { isNetworkFailure } from '../network_service/velora_errors.ts';
-import { type ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../content_service/content_interaction_origin.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { isNetworkFailure, VeloraStatusError } from '../network_service/velora_errors.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
-import { ProcessingSurveyResultsModal } from '../../ui/modals/processing_survey_results_modal.tsx';
-import { catalogueVersion, contentOf } from './content_collaborators.ts';
+import { type ContentDownload, FacadeEventName } from './facade_events.ts';
+import type { Activity } from '../../models/activity.ts';
+import { ContentEvent } from '../../models/content_event.ts';
+import type { LibraryActivity } from '../../models/library_activity.ts';
+import { type ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../content_service/content_interaction_origin.ts';
+import { catalogueVersion, type ContentCollaborators } from './content_collaborators.ts';
 import { LibraryContentResponse, type BookmarksResponse } from './content_responses.ts';
-import { ServiceAPI } from './service_api.ts';
+import { SubscriptionStatus } from '../../models/subscription.ts';
+import type { AlertsFacade } from './alerts_facade.ts';
+import type { CareFacade } from './care_facade.ts';
+import type { CheckInFacade } from './check_in_facade.ts';
+import type { FacadeCore } from './facade_core.ts';
+import type { ProfileFacade } from './profile_facade.ts';
 
 /** Check-ins whose completion the server scores; the member waits for the score on the processing modal. */
 export const SCORED_CHECKIN_SLUGS: readonly string[] = ['phq9-gad7', 'adaptability_survey', 'pss', 'phq4'];
@@ -26,45 +34,9 @@ export const ContentEventNames = {
   closedWebContent: 'closedWebContent',
 } as const;
 
-declare module './service_api.ts' {
-  interface ServiceAPI {
-    assignedActivities(options: { fetchRemote: boolean; selfAssignment?: string | null }): Promise<Activity[]>;
-    stripUnavailableActivities<T extends Activity | LibraryActivity>(items: readonly T[] | null | undefined): T[];
-    _addActivityInMemoryProps(activities: Activity[]): Promise<Activity[]>;
-    recommendedActivities(library: LibraryContentResponse): Promise<LibraryActivity[]>;
-    surveyActivities(): Promise<Activity[]>;
-    libraryContents(options: { fetchRemote: boolean }): Promise<LibraryContentResponse>;
-    setLibraryCacheExpiration(): Promise<void>;
-    isLibraryCacheValid(): Promise<boolean>;
-    clearLibraryCacheExpiration(): Promise<void>;
-    _addLibraryInMemoryProps(items: LibraryActivity[]): Promise<LibraryActivity[]>;
-    /** The bookmarked slugs; the same as `loadBookmarks`, typed. */
-    bookmarkIds(options: { fetchRemote: boolean }): Promise<string[]>;
-    maybeStoreBookmarks(response: BookmarksResponse): Promise<void>;
-    addBookmark(slug: string): Promise<void>;
-    removeBookmark(slug: string): Promise<void>;
-    handleOutgoingContentEvent(event: ContentEvent): Promise<void>;
-    emitContentAnalyticEvent(activity: Activity, event: ContentEvent, origin: ContentInteractionOrigin | null): void;
-    getActivity(assignmentId: number): Promise<Activity | null>;
-    getAvailableActivity(assignmentId: number): Promise<Activity | null>;
-    getActivityByActivityId(activityId: string): Promise<Activity | null>;
-    getAvailableActivityByActivityId(activityId: string): Promise<Activity | null>;
-    getSurvey(surveyId: number): Promise<Activity | null>;
-    getAvailableSurvey(surveyId: number): Promise<Activity | null>;
-    assignActivity(activityId: string): Promise<Activity[]>;
-    getContentEventHistory(assignmentId?: number | null): Promise<ContentEvent[]>;
-    resetContentMetadataExtractionRetriesCount(): Promise<void>;
-    getContentMetadataExtractionRetriesCount(): Promise<number>;
-    retryContentMetadataExtraction(): Promise<void>;
-    didExitActivityRenderer(): void;
-  }
-}
-
-const A = ServiceAPI.prototype;
-
-function available(facade: ServiceAPI, activity: Activity | null): Activity | null {
+function available(facade: ContentFacade, activity: Activity | null): Activity | null {
   if (!activity) return null;
-  return facade.contentCollaborators?.catalogue()?.isActivityAvailable(activity.activityId) ? activity : null;
+  return facade.contentHost.catalogue()?.isActivityAvailable(activity.activityId) ? activity : null;
 }
 
 function decodeSlugs(text: string | null | undefined): string[] {
@@ -72,316 +44,600 @@ function decodeSlugs(text: string | null | undefined): string[] {
   return list.map((slug) => PreserveNull.asString(slug) ?? 'null');
 }
 
-// Assigned activities
-
-A.assignedActivities = async function (this: ServiceAPI, options) {
-  return this.contentMutex.runExclusive(async () => {
-    const stored = await this.db.activities.all();
-    if (!options.fetchRemote) return this._addActivityInMemoryProps(stored);
-    const selfAssignment = options.selfAssignment ?? null;
-    const answer = selfAssignment === null ? await this.veloraService.assignedContent() : await this.veloraService.assignContent(selfAssignment);
-    await this.db.activities.merge(answer.activities);
-    await this.db.activities.deleteOmitted(answer.activities);
-    return this._addActivityInMemoryProps(answer.activities);
-  });
-};
-
-A.stripUnavailableActivities = function <T extends Activity | LibraryActivity>(this: ServiceAPI, items: readonly T[] | null | undefined): T[] {
-  if (!items) return [];
-  const catalogue = this.contentCollaborators?.catalogue();
-  return items.filter((item) => catalogue?.isActivityAvailable(item.actingId) === true && item.activityType !== 'Workflow');
-};
-
-A._addActivityInMemoryProps = async function (this: ServiceAPI, activities) {
-  const bookmarks = new Set(await this.bookmarkIds({ fetchRemote: false }));
-  const team = await this.careTeam({ fetchRemote: false });
-  const catalogue = this.contentCollaborators?.catalogue();
-  for (const activity of activities) {
-    activity.bookmarked = activity.activityId !== null && bookmarks.has(activity.activityId);
-    const assigner = activity.assignedBy === null ? undefined : team.find((member) => member.listenerId === activity.assignedBy);
-    activity.assignerName = assigner?.name ?? null;
-    activity.assignerImageUrl = assigner?.imageURLRaw ?? null;
-    activity.estimatedDuration = catalogue?.getActivityMetadata(activity.activityId)?.estimated_time ?? null;
-  }
-  return activities;
-};
-
-A.recommendedActivities = async function (this: ServiceAPI, library) {
-  const started = new Set((await this.assignedActivities({ fetchRemote: false })).filter((a) => a.started !== null).map((a) => a.activityId));
-  const seen = new Set<string>();
-  const picked: LibraryActivity[] = [];
-  for (const slug of library.recommendations) {
-    if (picked.length >= MAX_RECOMMENDATIONS) break;
-    if (seen.has(slug)) continue;
-    seen.add(slug);
-    if (started.has(slug)) continue;
-    const item = library.library.find((candidate) => candidate.actingId === slug);
-    if (item) picked.push(item);
-  }
-  return this._addLibraryInMemoryProps(picked);
-};
-
-A.surveyActivities = async function (this: ServiceAPI) {
-  const surveys = (await this.db.activities.all()).filter((a) => a.activityType === 'Check-in' || a.activityType === 'Feedback');
-  return this._addActivityInMemoryProps(surveys);
-};
-
-A.assignActivity = async function (this: ServiceAPI, activityId) {
-  return this.assignedActivities({ fetchRemote: true, selfAssignment: activityId });
-};
-
-// Library
-
-A.libraryContents = async function (this: ServiceAPI, options) {
-  return this.contentMutex.runExclusive(async () => {
-    try {
-      if (!options.fetchRemote) {
-        const items = await this._addLibraryInMemoryProps(await this.db.contentLibrary.all());
-        const tags = await this.db.libraryTags.all();
-        const slugs = decodeSlugs(await this.getPreference(PreferenceKey.kActivityRecommendations, 'string'));
-        return new LibraryContentResponse(0, '', items, tags, slugs);
-      }
-      const answer = await this.veloraService.libraryContent(catalogueVersion(this));
-      const items = this.stripUnavailableActivities(answer.library);
-      // The stores' own locks order these writes; the answer does not wait for them.
-      void this.db.contentLibrary.merge(items).catch((error: unknown) => this.logger.severe('Storing the library failed', error));
-      void this.db.libraryTags.merge(answer.tags).catch((error: unknown) => this.logger.severe('Storing the library tags failed', error));
-      await this.setPreference(PreferenceKey.kActivityRecommendations, stringifyJson(answer.recommendations));
-      await this.setLibraryCacheExpiration();
-      answer.library = await this._addLibraryInMemoryProps(items);
-      return answer;
-    } catch (error) {
-      this.logger.severe(`Library content error: ${String(error)}`, error);
-      throw error;
-    }
-  });
-};
-
-A.setLibraryCacheExpiration = async function (this: ServiceAPI) {
-  const hours = this.configProvider.getInt('self_care_library_cache_expiry_in_hours') ?? 1;
-  await this.setPreference(PreferenceKey.kLibraryCacheExpiration, DateTime.now(this.clock).add(hours * 3_600_000).toIso8601String());
-};
-
-A.isLibraryCacheValid = async function (this: ServiceAPI) {
-  const text = await this.getPreference(PreferenceKey.kLibraryCacheExpiration, 'string');
-  const until = text ? DateTime.tryParse(text) : null;
-  return until?.isAfter(DateTime.now(this.clock)) === true;
-};
-
-A.clearLibraryCacheExpiration = async function (this: ServiceAPI) {
-  await this.setPreference(PreferenceKey.kLibraryCacheExpiration, null);
-};
-
-A._addLibraryInMemoryProps = async function (this: ServiceAPI, items) {
-  const bookmarks = new Set(await this.bookmarkIds({ fetchRemote: false }));
-  for (const item of items) item.bookmarked = item.actingId !== null && bookmarks.has(item.actingId);
-  return items;
-};
-
-// Bookmarks
-
-/**
- * A failed fetch answers the stored list: it holds the last answer and the member's own changes
- * made offline, while an empty answer would tell the screens the member has no bookmarks.
- */
-A.bookmarkIds = async function (this: ServiceAPI, options) {
-  const stored = async () => decodeSlugs(await this.getPreference(PreferenceKey.kContentBookmarks, 'string'));
-  try {
-    if (options.fetchRemote) {
-      const answer = await this.veloraService.bookmarks();
-      await this.maybeStoreBookmarks(answer);
-      return answer.bookmarks;
-    }
-    return await stored();
-  } catch (error) {
-    this.logger.fine(`Error loading bookmarks: ${String(error)}`, error);
-    if (!options.fetchRemote) return [];
-    try {
-      return await stored();
-    } catch {
-      return [];
-    }
-  }
-};
-
-A.loadBookmarks = function (this: ServiceAPI, options: { fetchRemote: boolean }) {
-  return this.bookmarkIds(options);
-};
-
-A.maybeStoreBookmarks = async function (this: ServiceAPI, response) {
-  if ((await this.getPreference(PreferenceKey.kContentBookmarks, 'string')) === response.rawBookmarks) return;
-  await this.setPreference(PreferenceKey.kContentBookmarks, response.rawBookmarks);
-  this.serviceEvents.add(new ServiceEvent(ContentEventNames.bookmarksUpdated));
-};
-
-async function changeBookmarks(facade: ServiceAPI, slug: string, adding: boolean): Promise<void> {
-  const slugs = decodeSlugs(await facade.getPreference(PreferenceKey.kContentBookmarks, 'string'));
+async function changeBookmarks(facade: ContentFacade, slug: string, adding: boolean): Promise<void> {
+  const slugs = decodeSlugs(await facade.core.getPreference(PreferenceKey.kContentBookmarks, 'string'));
   if (adding) slugs.unshift(slug);
   else {
     const index = slugs.indexOf(slug);
     if (index >= 0) slugs.splice(index, 1);
   }
-  await facade.setPreference(PreferenceKey.kContentBookmarks, stringifyJson([...new Set(slugs)]));
-  facade.serviceEvents.add(new ServiceEvent(ContentEventNames.bookmarksUpdated));
+  await facade.core.setPreference(PreferenceKey.kContentBookmarks, stringifyJson([...new Set(slugs)]));
+  facade.core.serviceEvents.add(new ServiceEvent(ContentEventNames.bookmarksUpdated));
   try {
-    if (adding) await facade.veloraService.addBookmark(slug);
-    else await facade.veloraService.removeBookmark(slug);
+    if (adding) await facade.core.veloraService.addBookmark(slug);
+    else await facade.core.veloraService.removeBookmark(slug);
   } catch (error) {
     // Offline the local change stands; the next successful bookmark fetch settles it.
     if (!isNetworkFailure(error)) throw error;
-    facade.logger.info(adding ? 'Adding bookmark failed due to SocketException' : 'Removing bookmark failed due to SocketException');
+    facade.core.logger.info(adding ? 'Adding bookmark failed due to SocketException' : 'Removing bookmark failed due to SocketException');
   }
 }
 
-A.addBookmark = function (this: ServiceAPI, slug) {
-  return changeBookmarks(this, slug, true);
-};
+/** Lets the screen sleep again after a media activity. */
+export function releaseWakeLock(facade: ContentFacade, activity: Activity | null): void {
+  if (!activity || (activity.mediaType ?? ContentMediaType.none) === ContentMediaType.none) return;
+  const lock = facade.contentHost.wakeLock();
+  if (lock) void Promise.resolve(lock.disable()).catch((error: unknown) => facade.core.logger.warning('Releasing the wake lock failed', error));
+}
 
-A.removeBookmark = function (this: ServiceAPI, slug) {
-  return changeBookmarks(this, slug, false);
-};
+export const ContentSyncEventNames = {
+  synchronizedContentEvent: 'synchronizedContentEvent',
+  contentSyncPausedOnError: 'contentSyncPausedOnError',
+  pulledContentEventHistory: 'pulledContentEventHistory',
+} as const;
 
-// Content events from the renderer
+/** The upload loop stopped on an error; the events stay queued for the next flush. */
+export class ContentSyncPausedOnErrorEvent extends ServiceEvent<null> {
+  constructor() {
+    super(ContentSyncEventNames.contentSyncPausedOnError);
+  }
+}
 
-A.handleOutgoingContentEvent = async function (this: ServiceAPI, recorded) {
-  // Made on this device, so queued for upload; the store keeps a content version with every event, and
-  // one made before the catalogue was read takes the loaded one.
-  const event = new ContentEvent({ ...recorded, contentVersion: recorded.contentVersion ?? this.currentContentVersion, outgoing: true });
-  const activity = event.assignmentId === null ? null : await this.db.activities.get(event.assignmentId);
-  if (!activity) {
-    if (event.name === 'complete' || event.name === 'exit') await this.exitInternalContentView?.();
+/**
+ * The single-flight upload loop of the content engine's synchroniser: all outgoing unsent events,
+ * oldest first, batch after batch until none is left. Within one run an event is sent at most
+ * once, so events the server keeps leaving unacknowledged wait for the next run instead of
+ * looping. A 400 answer (the server refuses the batch as it is) drops the batch; every other
+ * failure, a 500 or an unreadable answer included, pauses the loop with the events kept.
+ */
+export class ContentEventFlush {
+  private readonly logger = Logger.get('ContentSyncService');
+  private running = false;
+
+  constructor(private readonly facade: () => ContentFacade) {}
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  async flush(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.run();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async run(): Promise<void> {
+    const facade = this.facade();
+    const attempted = new Set<string>();
+    for (;;) {
+      const batch = (await facade.core.db.contentEvents.unsentEvents()).filter((event) => !attempted.has(event.originId));
+      if (batch.length === 0) return;
+      for (const event of batch) attempted.add(event.originId);
+      let acknowledged: ContentEvent[];
+      try {
+        acknowledged = await facade.uploadContentEvents(batch);
+      } catch (error) {
+        if (error instanceof VeloraStatusError && error.statusCode === 400) {
+          this.logger.severe(`Content events refused by the server; ${batch.length} dropped`, error);
+          await this.drop(facade, batch);
+          continue;
+        }
+        this.logger.info('Content sync has been paused due to error.', error);
+        facade.core.serviceEvents.add(new ContentSyncPausedOnErrorEvent());
+        // A check-in finished offline still gets its answer: the results request fails the same
+        // way and turns the processing modal to its retry view instead of leaving it spinning.
+        for (const event of batch) if (event.name === 'complete') await facade.checkIns.maybeGetSurveyResults(event);
+        return;
+      }
+      for (const event of acknowledged) facade.core.serviceEvents.add(new ServiceEvent(ContentSyncEventNames.synchronizedContentEvent, event));
+    }
+  }
+
+  private async drop(facade: ContentFacade, batch: readonly ContentEvent[]): Promise<void> {
+    for (const event of batch) {
+      await facade.core.db.contentEvents.delete(event);
+      if (event.name === 'complete' && event.assignmentId !== null) await facade.core.db.activities.clearCompleteDate(event.assignmentId);
+    }
+  }
+}
+
+
+/** The arguments of the activity renderer: the activity's catalogue entry and the activity. */
+export class ActivityRendererScreenArguments {
+  constructor(
+    readonly metadata: unknown,
+    readonly activity: Activity,
+  ) {}
+}
+
+/** Facades opening an activity now: a second tap during the membership check is ignored like one after it. */
+const opening = new WeakSet<ContentFacade>();
+
+async function openActivity(facade: ContentFacade, activity: Activity, origin: ContentInteractionOrigin): Promise<void> {
+  const content = facade.contentHost;
+  const modals = facade.core.modals;
+  const catalogue = content.catalogue();
+  if (!catalogue?.isActivityAvailable(activity.activityId)) {
+    modals.showImmediately({ kind: 'unableToLoadActivity' });
     return;
   }
-  if (activity.completed === null || event.name === 'media' || event.name === 'bookmark') {
-    // A media event on a finished activity stays in the local history and is never uploaded.
-    if (event.name === 'media' && activity.completed !== null) event.sent = DateTime.now(this.clock);
-    await this.db.contentEvents.merge([event]);
-    const sync = this.contentCollaborators?.contentSync();
-    if (sync) void sync.flush().catch((error: unknown) => this.logger.severe('Content-event upload failed', error));
+  facade.contentInteractionOrigin = origin;
+  if (await facade.shouldRestrictFeaturesAccess) {
+    content.showRestrictContentAccess();
+    return;
   }
-  this.emitContentAnalyticEvent(activity, event, this.contentInteractionOrigin);
-  if (event.name === 'complete' || event.name === 'exit') this.contentInteractionOrigin = null;
-  if (event.name === 'complete') {
-    if (activity.completed === null) {
-      activity.completed = DateTime.now(this.clock);
-      await this.db.activities.merge([activity]);
+  const busy = content.showContentBusy(activity.nativeColor);
+  try {
+    facade.currentlyPresentingActivity = activity;
+    facade.alerts.preventInAppModals = true;
+    const metadata = catalogue.getActivityMetadata(activity.activityId);
+    const navigator = content.appNavigator();
+    if (!navigator) throw new Error('The app navigator is not mounted');
+    void navigator.pushNamed(CareRouteNames.activityRenderer, new ActivityRendererScreenArguments(metadata, activity));
+    if ((activity.mediaType ?? ContentMediaType.none) !== ContentMediaType.none) await content.wakeLock()?.enable();
+  } finally {
+    await busy.dismiss();
+  }
+}
+
+/** Content and the library: assigned and library activities, bookmarks, content events and their sync, and opening an activity. */
+export class ContentFacade {
+  /** The activity open in the renderer. */
+  currentlyPresentingActivity: Activity | null = null;
+  /** Where the open activity was opened from, for its content analytics. */
+  contentInteractionOrigin: ContentInteractionOrigin | null = null;
+
+  constructor(
+    readonly core: FacadeCore,
+    readonly care: CareFacade,
+    readonly profile: ProfileFacade,
+    readonly contentHost: ContentCollaborators,
+    private readonly late: { readonly alerts: () => AlertsFacade; readonly checkIns: () => CheckInFacade },
+  ) {
+    core.serviceEvents.listen((event) => {
+      void this.onServiceEvent(event);
+    });
+  }
+
+  get alerts(): AlertsFacade {
+    return this.late.alerts();
+  }
+
+  get checkIns(): CheckInFacade {
+    return this.late.checkIns();
+  }
+
+  async assignedActivities(options: { fetchRemote: boolean; selfAssignment?: string | null }): Promise<Activity[]> {
+    return this.core.contentMutex.runExclusive(async () => {
+      const stored = await this.core.db.activities.all();
+      if (!options.fetchRemote) return this._addActivityInMemoryProps(stored);
+      const selfAssignment = options.selfAssignment ?? null;
+      const answer = selfAssignment === null ? await this.core.veloraService.assignedContent() : await this.core.veloraService.assignContent(selfAssignment);
+      await this.core.db.activities.merge(answer.activities);
+      await this.core.db.activities.deleteOmitted(answer.activities);
+      return this._addActivityInMemoryProps(answer.activities);
+    });
+  }
+
+  stripUnavailableActivities<T extends Activity | LibraryActivity>(items: readonly T[] | null | undefined): T[] {
+    if (!items) return [];
+    const catalogue = this.contentHost.catalogue();
+    return items.filter((item) => catalogue?.isActivityAvailable(item.actingId) === true && item.activityType !== 'Workflow');
+  }
+
+  async _addActivityInMemoryProps(activities: Activity[]): Promise<Activity[]> {
+    const bookmarks = new Set(await this.bookmarkIds({ fetchRemote: false }));
+    const team = await this.care.careTeam({ fetchRemote: false });
+    const catalogue = this.contentHost.catalogue();
+    for (const activity of activities) {
+      activity.bookmarked = activity.activityId !== null && bookmarks.has(activity.activityId);
+      const assigner = activity.assignedBy === null ? undefined : team.find((member) => member.listenerId === activity.assignedBy);
+      activity.assignerName = assigner?.name ?? null;
+      activity.assignerImageUrl = assigner?.imageURLRaw ?? null;
+      activity.estimatedDuration = catalogue?.getActivityMetadata(activity.activityId)?.estimated_time ?? null;
     }
-    if (activity.activityId !== null && SCORED_CHECKIN_SLUGS.includes(activity.activityId)) {
-      const modals = contentOf(this).modalService();
-      if (modals && modals.queued(ProcessingSurveyResultsModal).length === 0) {
-        const assignmentId = event.assignmentId;
-        const modal = new ProcessingSurveyResultsModal(
-          activity,
-          () => void this.maybeGetSurveyResults(event),
-          () => void this.maybeCloseActivityIfPresented(assignmentId),
-        );
-        modals.showImmediately(modal);
+    return activities;
+  }
+
+  async recommendedActivities(library: LibraryContentResponse): Promise<LibraryActivity[]> {
+    const started = new Set((await this.assignedActivities({ fetchRemote: false })).filter((a) => a.started !== null).map((a) => a.activityId));
+    const seen = new Set<string>();
+    const picked: LibraryActivity[] = [];
+    for (const slug of library.recommendations) {
+      if (picked.length >= MAX_RECOMMENDATIONS) break;
+      if (seen.has(slug)) continue;
+      seen.add(slug);
+      if (started.has(slug)) continue;
+      const item = library.library.find((candidate) => candidate.actingId === slug);
+      if (item) picked.push(item);
+    }
+    return this._addLibraryInMemoryProps(picked);
+  }
+
+  async surveyActivities(): Promise<Activity[]> {
+    const surveys = (await this.core.db.activities.all()).filter((a) => a.activityType === 'Check-in' || a.activityType === 'Feedback');
+    return this._addActivityInMemoryProps(surveys);
+  }
+
+  async assignActivity(activityId: string): Promise<Activity[]> {
+    return this.assignedActivities({ fetchRemote: true, selfAssignment: activityId });
+  }
+
+  async libraryContents(options: { fetchRemote: boolean }): Promise<LibraryContentResponse> {
+    return this.core.contentMutex.runExclusive(async () => {
+      try {
+        if (!options.fetchRemote) {
+          const items = await this._addLibraryInMemoryProps(await this.core.db.contentLibrary.all());
+          const tags = await this.core.db.libraryTags.all();
+          const slugs = decodeSlugs(await this.core.getPreference(PreferenceKey.kActivityRecommendations, 'string'));
+          return new LibraryContentResponse(0, '', items, tags, slugs);
+        }
+        const answer = await this.core.veloraService.libraryContent(catalogueVersion(this.contentHost));
+        const items = this.stripUnavailableActivities(answer.library);
+        // The stores' own locks order these writes; the answer does not wait for them.
+        void this.core.db.contentLibrary.merge(items).catch((error: unknown) => this.core.logger.severe('Storing the library failed', error));
+        void this.core.db.libraryTags.merge(answer.tags).catch((error: unknown) => this.core.logger.severe('Storing the library tags failed', error));
+        await this.core.setPreference(PreferenceKey.kActivityRecommendations, stringifyJson(answer.recommendations));
+        await this.setLibraryCacheExpiration();
+        answer.library = await this._addLibraryInMemoryProps(items);
+        return answer;
+      } catch (error) {
+        this.core.logger.severe(`Library content error: ${String(error)}`, error);
+        throw error;
       }
-    } else {
-      await this.exitInternalContentView?.();
-    }
-    if (activity.activityType === 'Quillfern Content') await this.handleQuillfernContent(activity);
-    this.serviceEvents.add(new ServiceEvent(ContentEventNames.completedContentEvent, event));
-  } else if (event.name === 'exit') {
-    this.collaborators
-      .metrics()
-      .track(
-        createEvent('IntroCardBackEvent', {
-          activity_id: activity.activityId,
-          activity_type: activity.activityType,
-          source: activity.source,
-          assigned_by: activity.assignedBy === null ? null : String(activity.assignedBy),
-        }),
-      );
-    await this.exitInternalContentView?.();
+    });
   }
-};
 
-A.emitContentAnalyticEvent = function (this: ServiceAPI, activity, event, origin) {
-  const analytics = contentInteractionEvent({
-    eventName: event.name ?? '',
-    activityId: activity.activityId,
-    cardId: event.card,
-    assignmentId: activity.assignmentId,
-    payload: event.payload,
-    activityType: activity.activityType,
-    historical: activity.completed !== null,
-    origin: origin === null ? null : contentInteractionOriginValuesMap[origin],
-    source: activity.source,
-    assignedBy: activity.assignedBy === null ? null : String(activity.assignedBy),
-  });
-  if (analytics) this.collaborators.metrics().track(analytics);
-};
+  async setLibraryCacheExpiration(): Promise<void> {
+    const hours = this.core.configProvider.getInt('self_care_library_cache_expiry_in_hours') ?? 1;
+    await this.core.setPreference(PreferenceKey.kLibraryCacheExpiration, DateTime.now(this.core.clock).add(hours * 3_600_000).toIso8601String());
+  }
 
-// Lookups
+  async isLibraryCacheValid(): Promise<boolean> {
+    const text = await this.core.getPreference(PreferenceKey.kLibraryCacheExpiration, 'string');
+    const until = text ? DateTime.tryParse(text) : null;
+    return until?.isAfter(DateTime.now(this.core.clock)) === true;
+  }
 
-A.getActivity = async function (this: ServiceAPI, assignmentId) {
-  const activity = await this.db.activities.get(assignmentId);
-  if (!activity) return null;
-  const bookmarks = await this.bookmarkIds({ fetchRemote: false });
-  activity.bookmarked = activity.activityId !== null && bookmarks.includes(activity.activityId);
-  return activity;
-};
+  async clearLibraryCacheExpiration(): Promise<void> {
+    await this.core.setPreference(PreferenceKey.kLibraryCacheExpiration, null);
+  }
 
-A.getAvailableActivity = async function (this: ServiceAPI, assignmentId) {
-  return available(this, await this.getActivity(assignmentId));
-};
+  async _addLibraryInMemoryProps(items: LibraryActivity[]): Promise<LibraryActivity[]> {
+    const bookmarks = new Set(await this.bookmarkIds({ fetchRemote: false }));
+    for (const item of items) item.bookmarked = item.actingId !== null && bookmarks.has(item.actingId);
+    return items;
+  }
 
-A.getActivityByActivityId = function (this: ServiceAPI, activityId) {
-  return this.db.activities.getByActivityId(activityId);
-};
+  /**
+   * A failed fetch answers the stored list: it holds the last answer and the member's own changes
+   * made offline, while an empty answer would tell the screens the member has no bookmarks.
+   */
+  async bookmarkIds(options: { fetchRemote: boolean }): Promise<string[]> {
+    const stored = async () => decodeSlugs(await this.core.getPreference(PreferenceKey.kContentBookmarks, 'string'));
+    try {
+      if (options.fetchRemote) {
+        const answer = await this.core.veloraService.bookmarks();
+        await this.maybeStoreBookmarks(answer);
+        return answer.bookmarks;
+      }
+      return await stored();
+    } catch (error) {
+      this.core.logger.fine(`Error loading bookmarks: ${String(error)}`, error);
+      if (!options.fetchRemote) return [];
+      try {
+        return await stored();
+      } catch {
+        return [];
+      }
+    }
+  }
 
-A.getAvailableActivityByActivityId = async function (this: ServiceAPI, activityId) {
-  return available(this, await this.getActivityByActivityId(activityId));
-};
+  loadBookmarks(options: { fetchRemote: boolean }) {
+    return this.bookmarkIds(options);
+  }
 
-A.getSurvey = function (this: ServiceAPI, surveyId) {
-  return this.db.activities.getSurvey(surveyId);
-};
+  async maybeStoreBookmarks(response: BookmarksResponse): Promise<void> {
+    if ((await this.core.getPreference(PreferenceKey.kContentBookmarks, 'string')) === response.rawBookmarks) return;
+    await this.core.setPreference(PreferenceKey.kContentBookmarks, response.rawBookmarks);
+    this.core.serviceEvents.add(new ServiceEvent(ContentEventNames.bookmarksUpdated));
+  }
 
-A.getAvailableSurvey = async function (this: ServiceAPI, surveyId) {
-  return available(this, await this.getSurvey(surveyId));
-};
+  addBookmark(slug: string): Promise<void> {
+    return changeBookmarks(this, slug, true);
+  }
 
-A.getContentEventHistory = async function (this: ServiceAPI, assignmentId) {
-  const id = assignmentId ?? this.currentlyPresentingActivity?.assignmentId ?? null;
-  if (id === null) throw new Error('No assignment given and no activity is open');
-  return this.db.contentEvents.history(id, CONTENT_EVENT_HISTORY_LIMIT);
-};
+  removeBookmark(slug: string): Promise<void> {
+    return changeBookmarks(this, slug, false);
+  }
 
-// Catalogue extraction retries
+  async handleOutgoingContentEvent(recorded: ContentEvent): Promise<void> {
+    // Made on this device, so queued for upload; the store keeps a content version with every event, and
+    // one made before the catalogue was read takes the loaded one.
+    const event = new ContentEvent({ ...recorded, contentVersion: recorded.contentVersion ?? this.currentContentVersion, outgoing: true });
+    const activity = event.assignmentId === null ? null : await this.core.db.activities.get(event.assignmentId);
+    if (!activity) {
+      if (event.name === 'complete' || event.name === 'exit') await this.exitInternalContentView();
+      return;
+    }
+    if (activity.completed === null || event.name === 'media' || event.name === 'bookmark') {
+      // A media event on a finished activity stays in the local history and is never uploaded.
+      if (event.name === 'media' && activity.completed !== null) event.sent = DateTime.now(this.core.clock);
+      await this.core.db.contentEvents.merge([event]);
+      const sync = this.contentHost.contentSync();
+      if (sync) void sync.flush().catch((error: unknown) => this.core.logger.severe('Content-event upload failed', error));
+    }
+    this.emitContentAnalyticEvent(activity, event, this.contentInteractionOrigin);
+    if (event.name === 'complete' || event.name === 'exit') this.contentInteractionOrigin = null;
+    if (event.name === 'complete') {
+      if (activity.completed === null) {
+        activity.completed = DateTime.now(this.core.clock);
+        await this.core.db.activities.merge([activity]);
+      }
+      if (activity.activityId !== null && SCORED_CHECKIN_SLUGS.includes(activity.activityId)) {
+        const modals = this.core.modals;
+        if (!modals.isQueued('processingSurveyResults')) {
+          const assignmentId = event.assignmentId;
+          modals.showImmediately({
+            kind: 'processingSurveyResults',
+            activity,
+            onRetry: () => void this.checkIns.maybeGetSurveyResults(event),
+            onClose: () => void this.checkIns.maybeCloseActivityIfPresented(assignmentId),
+          });
+        }
+      } else {
+        await this.exitInternalContentView();
+      }
+      if (activity.activityType === 'Quillfern Content') await this.profile.handleQuillfernContent(activity);
+      this.core.serviceEvents.add(new ServiceEvent(ContentEventNames.completedContentEvent, event));
+    } else if (event.name === 'exit') {
+      this.core.collaborators
+        .metrics()
+        .track(
+          createEvent('IntroCardBackEvent', {
+            activity_id: activity.activityId,
+            activity_type: activity.activityType,
+            source: activity.source,
+            assigned_by: activity.assignedBy === null ? null : String(activity.assignedBy),
+          }),
+        );
+      await this.exitInternalContentView();
+    }
+  }
 
-A.resetContentMetadataExtractionRetriesCount = async function (this: ServiceAPI) {
-  await this.setPreference(PreferenceKey.kContentMetadataExtractionRetriesCount, 0);
-};
+  emitContentAnalyticEvent(activity: Activity, event: ContentEvent, origin: ContentInteractionOrigin | null): void {
+    const analytics = contentInteractionEvent({
+      eventName: event.name ?? '',
+      activityId: activity.activityId,
+      cardId: event.card,
+      assignmentId: activity.assignmentId,
+      payload: event.payload,
+      activityType: activity.activityType,
+      historical: activity.completed !== null,
+      origin: origin === null ? null : contentInteractionOriginValuesMap[origin],
+      source: activity.source,
+      assignedBy: activity.assignedBy === null ? null : String(activity.assignedBy),
+    });
+    if (analytics) this.core.collaborators.metrics().track(analytics);
+  }
 
-A.getContentMetadataExtractionRetriesCount = async function (this: ServiceAPI) {
-  return (await this.getPreference(PreferenceKey.kContentMetadataExtractionRetriesCount, 'int')) ?? 0;
-};
+  async getActivity(assignmentId: number): Promise<Activity | null> {
+    const activity = await this.core.db.activities.get(assignmentId);
+    if (!activity) return null;
+    const bookmarks = await this.bookmarkIds({ fetchRemote: false });
+    activity.bookmarked = activity.activityId !== null && bookmarks.includes(activity.activityId);
+    return activity;
+  }
 
-A.retryContentMetadataExtraction = async function (this: ServiceAPI) {
-  const retries = await this.getContentMetadataExtractionRetriesCount();
-  this.logger.severe(`Retrying content metadata extraction after ${retries} retries`);
-  const catalogue = contentOf(this).catalogue();
-  if (!catalogue) throw new Error('The activity catalogue is not registered');
-  await catalogue.initActivitiesMetadataRoot();
-  await this.setPreference(PreferenceKey.kContentMetadataExtractionRetriesCount, retries + 1);
-};
+  async getAvailableActivity(assignmentId: number): Promise<Activity | null> {
+    return available(this, await this.getActivity(assignmentId));
+  }
 
-// Leaving the renderer
+  getActivityByActivityId(activityId: string): Promise<Activity | null> {
+    return this.core.db.activities.getByActivityId(activityId);
+  }
 
-A.didExitActivityRenderer = function (this: ServiceAPI) {
-  this.logger.info('Did exit internal content...');
-  this.serviceEvents.add(new ServiceEvent(ContentEventNames.didExitActivity));
-  releaseWakeLock(this, this.currentlyPresentingActivity);
-  this.currentlyPresentingActivity = null;
-  this.contentInteractionOrigin = null;
-  this.preventInAppModals = false;
-};
+  async getAvailableActivityByActivityId(activityId: string): Promise<Activity | null> {
+    return available(this, await this.getActivityByActivityId(activityId));
+  }
 
-/** Lets the screen sleep again after a media activity. */
-export function releaseWakeLock(facade: ServiceAPI, activity: Activity | null): void {
-  if (!activity || (activity.mediaType ?? ContentMediaType.none) === ContentMediaType.none) return;
-  const lock = facade.contentCollaborators?.wakeLock();
-  if (lock) void Promise.resolve(lock.disable()).catch((error: unknown) => facade.logger.warning('Releasing the wake lock failed', error));
+  getSurvey(surveyId: number): Promise<Activity | null> {
+    return this.core.db.activities.getSurvey(surveyId);
+  }
+
+  async getAvailableSurvey(surveyId: number): Promise<Activity | null> {
+    return available(this, await this.getSurvey(surveyId));
+  }
+
+  async getContentEventHistory(assignmentId?: number | null): Promise<ContentEvent[]> {
+    const id = assignmentId ?? this.currentlyPresentingActivity?.assignmentId ?? null;
+    if (id === null) throw new Error('No assignment given and no activity is open');
+    return this.core.db.contentEvents.history(id, CONTENT_EVENT_HISTORY_LIMIT);
+  }
+
+  async resetContentMetadataExtractionRetriesCount(): Promise<void> {
+    await this.core.setPreference(PreferenceKey.kContentMetadataExtractionRetriesCount, 0);
+  }
+
+  async getContentMetadataExtractionRetriesCount(): Promise<number> {
+    return (await this.core.getPreference(PreferenceKey.kContentMetadataExtractionRetriesCount, 'int')) ?? 0;
+  }
+
+  async retryContentMetadataExtraction(): Promise<void> {
+    const retries = await this.getContentMetadataExtractionRetriesCount();
+    this.core.logger.severe(`Retrying content metadata extraction after ${retries} retries`);
+    const catalogue = this.contentHost.catalogue();
+    if (!catalogue) throw new Error('The activity catalogue is not registered');
+    await catalogue.initActivitiesMetadataRoot();
+    await this.core.setPreference(PreferenceKey.kContentMetadataExtractionRetriesCount, retries + 1);
+  }
+
+  didExitActivityRenderer(): void {
+    this.core.logger.info('Did exit internal content...');
+    this.core.serviceEvents.add(new ServiceEvent(ContentEventNames.didExitActivity));
+    releaseWakeLock(this, this.currentlyPresentingActivity);
+    this.currentlyPresentingActivity = null;
+    this.contentInteractionOrigin = null;
+    this.alerts.preventInAppModals = false;
+  }
+
+  get currentContentVersion(): number {
+    return catalogueVersion(this.contentHost);
+  }
+
+  async checkForContentUpdates(): Promise<void> {
+    const content = this.contentHost;
+    const catalogue = content?.catalogue();
+    const sync = content?.contentSync();
+    if (!content || !catalogue || !sync) return;
+    if (catalogue.version < content.bundledContentVersion() || !this.core.isDatabaseLoaded) return;
+    if (!sync.canUpdateContent()) return;
+    const language = catalogue.locale ?? 'en';
+    try {
+      const answer = await this.core.veloraService.checkForContentUpdates(catalogue.version, language);
+      if (!answer.isUpdateAvailable(language)) return;
+      this.core.collaborators.metrics().track(overTheAirUpdateEvent(answer.fromVersion, answer.latestVersion, 'requested'));
+      await sync.maybeDownloadUpdate(answer.activitiesJsonLanguage, language, answer.fromVersion, answer.latestVersion, answer.url?.toString() ?? null);
+    } catch (error) {
+      this.core.logger.info(`Content update check has failed with: ${String(error)}`, error);
+    }
+  }
+
+  async synchronizeContentEvents() {
+    if (!(await this.core.hasOnboardedUser())) return;
+    const sync = this.contentHost.contentSync();
+    if (!sync) return;
+    void sync
+      .flush()
+      .then(() => this.downloadContentEventHistory())
+      .catch((error: unknown) => this.core.logger.severe(`Content-event synchronisation failed: ${String(error)}`, error));
+  }
+
+  /**
+   * Sends one batch and records the acknowledgements. An event the server did not acknowledge stays
+   * unsent, so the next flush offers it again: nothing is marked sent that the server may not have.
+   */
+  async uploadContentEvents(events: readonly ContentEvent[]): Promise<ContentEvent[]> {
+    const version = this.currentContentVersion;
+    const kept = events
+      .filter((event) => event.sent === null)
+      .map((event) => new ContentEvent({ ...event, contentVersion: event.contentVersion ?? version, outgoing: true }));
+    if (kept.length === 0) return [];
+    await this.core.db.contentEvents.merge(kept);
+    const answer = await this.core.veloraService.sendContentEvents(kept);
+    const acks = new Map<string, DateTime | null>();
+    for (const ack of answer.acks) if (ack.originId !== null) acks.set(ack.originId, ack.timestamp);
+    const acknowledged: ContentEvent[] = [];
+    for (const event of kept) {
+      const isAcked = acks.has(event.originId);
+      if (isAcked) await this.core.db.contentEvents.updateAck(event, acks.get(event.originId) ?? DateTime.now(this.core.clock));
+      await this.checkIns.maybeGetSurveyResults(event);
+      if (isAcked) acknowledged.push(event);
+    }
+    const missing = kept.length - acknowledged.length;
+    if (missing > 0) this.core.logger.warning(`${missing} content events were not acknowledged; they stay queued`);
+    return acknowledged;
+  }
+
+  /**
+   * Pages through the events of the member's other devices. A page that says there is more but does
+   * not move the start forward (no events, or no newer time) ends the download, as asking again
+   * from the same start would give the same page for ever.
+   */
+  async downloadContentEventHistory(): Promise<void> {
+    const stored = await this.core.getPreference(PreferenceKey.kLastPulledContentEventHistory);
+    let start = PreserveNull.asDateTime(stored);
+    for (;;) {
+      const answer = await this.core.veloraService.contentEventHistory(start);
+      if (!answer.success) {
+        this.core.logger.severe('Failed to download event history.');
+        return;
+      }
+      let newest: DateTime | null = null;
+      if (answer.events.length > 0) {
+        newest = answer.lastTimestamp;
+        if (newest === null) return;
+        await this.core.setPreference(PreferenceKey.kLastPulledContentEventHistory, newest.toIso8601String());
+        await this.core.db.contentEvents.merge(answer.events);
+      }
+      if (answer.hasMore) {
+        if (newest !== null && (start === null || newest.isAfter(start))) {
+          this.core.logger.info('Fetching more results from content event history.');
+          start = newest;
+          continue;
+        }
+        this.core.logger.warning('The content event history reported more events without moving on; stopping here');
+      }
+      this.core.serviceEvents.add(new ServiceEvent(ContentSyncEventNames.pulledContentEventHistory));
+      return;
+    }
+  }
+
+  async presentContent(activity: Activity, origin: ContentInteractionOrigin): Promise<void> {
+    if (this.currentlyPresentingActivity || opening.has(this)) return;
+    opening.add(this);
+    try {
+      await openActivity(this, activity, origin);
+    } finally {
+      opening.delete(this);
+    }
+  }
+
+  get shouldRestrictFeaturesAccess(): Promise<boolean> {
+    return (async () => {
+      const subscription = (await this.core.authenticatedUser())?.subscription ?? null;
+      if (!subscription) return true;
+      if (subscription.isTavexSponsored) return subscription.carrierEligibility?.active !== true;
+      return subscription.status === SubscriptionStatus.expired;
+    })();
+  }
+
+  exitInternalContentView() {
+    const navigator = this.contentHost.appNavigator();
+    const back = this.core.modals.isScreenPresent('childIntakeSelection') ? CareRouteNames.childIntakeSelection : CareRouteNames.tabbedHome;
+    navigator?.popUntil((route) => route.settings.name === back);
+    const open = this.currentlyPresentingActivity;
+    releaseWakeLock(this, open);
+    this.core.serviceEvents.add(new ServiceEvent(ContentEventNames.closedWebContent, open?.assignmentId ?? null));
+    this.currentlyPresentingActivity = null;
+  }
+
+  /** Closes whatever web or content view covers the app: the open activity, else the web page and a presented HTML modal. */
+  exitWebView() {
+    if (this.currentlyPresentingActivity) {
+      void this.exitInternalContentView();
+      return;
+    }
+    this.core.modals.closeWebView();
+    this.core.modals.dismissHtmlModal();
+  }
+
+  // Service-event dispatch
+
+  async onServiceEvent(event: ServiceEvent): Promise<void> {
+    if (event.name === FacadeEventName.contentDownloadFailed) {
+      const download = event.payload as ContentDownload | null;
+      this.core.metrics.track(overTheAirUpdateEvent(download?.fromVersion as EventValue, download?.toVersion as EventValue, 'failed'));
+      return;
+    }
+    if (event.name !== FacadeEventName.contentDownloadFinished) return;
+    const download = event.payload as ContentDownload | null;
+    const from = download?.fromVersion as EventValue;
+    const to = download?.toVersion as EventValue;
+    this.core.metrics.track(overTheAirUpdateEvent(from, to, 'downloaded'));
+    const content = this.core.collaborators.contentService();
+    if (!content) return;
+    try {
+      await content.resetContentMetadataInMemory(download?.catalogue);
+      this.core.serviceEvents.add(new ServiceEvent(FacadeEventName.contentMetadataUpdated));
+      this.core.metrics.track(overTheAirUpdateEvent(from, to, 'finished'));
+    } catch (error) {
+      this.core.metrics.track(overTheAirUpdateEvent(from, to, 'failed'));
+      this.core.logger.severe(`Context extraction failed with error: ${String(error)}`, error);
+    }
+  }
 }

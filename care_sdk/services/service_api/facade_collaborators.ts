@@ -103,8 +103,6 @@ export interface FacadeCollaborators {
   /** A session card's phase now (the Care tab's session watcher rule). */
   readonly sessionPhase?: (session: AppointmentSession) => AppointmentStatus;
   readonly clock: () => Clock;
-  /** The deep-link hub, for dropping links that waited for a tabbed home from before a login. */
-  readonly deepLinkService?: () => { clearStalePostOnboardDeeplinkEvents(): void };
   /** The identity provider's client (it stores the tokens it receives). */
   readonly identityProvider?: () => FacadeIdentityProvider;
   /** Lets the screen sleep again after media content. */

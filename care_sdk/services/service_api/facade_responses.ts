@@ -328,6 +328,23 @@ export class ClinicalAppointmentResponse extends VeloraResponse {
   appointmentStates: ClinicalAppointmentState | null = null;
   hasData = false;
 
+  get upcomingTherapyCount(): number {
+    return this.upcoming.filter((s) => s.appointmentType === 'therapy').length;
+  }
+
+  get upcomingPsychiatryCount(): number {
+    return this.upcoming.filter((s) => s.appointmentType === 'psychiatry').length;
+  }
+
+  /** True unless the journey states say that only the intake stands (missing states count as booked). */
+  get hasBookedTherapy(): boolean {
+    return this.appointmentStates?.thera !== 'intake';
+  }
+
+  get hasBookedPsychiatry(): boolean {
+    return this.appointmentStates?.psych !== 'intake';
+  }
+
   static fromJSON(response: HttpResponse): ClinicalAppointmentResponse {
     return ClinicalAppointmentResponse.fromMap(objectBody(response.body, true), response.statusCode, response.body);
   }

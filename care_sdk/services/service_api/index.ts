@@ -1,23 +1,7 @@
-// The facade and every file that adds operations to it; import `ServiceAPI` from here.
-export { ServiceAPI, SUPPORTED_LANGUAGES } from './service_api.ts';
+// The facade: `ServiceAPI` over the shared core and one facade per feature.
+export { ServiceAPI, SUPPORTED_LANGUAGES, type FeatureCollaborators } from './service_api.ts';
+export { FacadeCore, type FacadeRefresh } from './facade_core.ts';
 export { VeloraService } from './velora_service.ts';
 export { ChatInitState, PubNubCredentials } from './chat_init_state.ts';
 export { MemorySecureStorage, type SecureStorage, SecureStorageKey, WebCryptoSecureStorage } from './secure_storage.ts';
 export type { FacadeChatService, FacadeCollaborators, FacadeModalService } from './facade_collaborators.ts';
-import './velora_service_care.ts';
-import './clinical_scheduling_facade.ts';
-import './coaching_facade.ts';
-import './account_link_facade.ts';
-import './sign_up_facade.ts';
-import './onboarding_data_facade.ts';
-import './membership_facade.ts';
-import './profile_facade.ts';
-import './content_collaborators.ts';
-import './velora_service_content.ts';
-import './content_facade.ts';
-import './content_sync.ts';
-import './survey_results_facade.ts';
-import './modal_alerts.ts';
-import './present_content.ts';
-import './chat_facade.ts';
-import './appointment_alerts.ts';

@@ -1,137 +1,229 @@
 import { createEvent } from '../../analytics/events.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
-import type { ContentImage } from '../../models/content_image.ts';
 import { DateTime } from '../../models/date_time.ts';
-import type { Dependent } from '../../models/dependent.ts';
 import { type JsonValue, PreserveNull, stringifyJson } from '../../models/json/index.ts';
-import type { NotificationSubscription } from '../../models/notification_subscription.ts';
-import type { PresignedUploadLinkInfo } from '../../models/presigned_upload_link_info.ts';
+import { DeepLinkEvent } from '../deep_link/deep_link_service.ts';
 import { VeloraStatusError } from '../network_service/velora_errors.ts';
 import type { EmptyResponse } from '../network_service/velora_response.ts';
-import { careOf } from './care_collaborators.ts';
-import { incrementPreference } from './coaching_facade.ts';
-import { ServiceAPI } from './service_api.ts';
+import type { VeloraCredentialResponse } from './facade_responses.ts';
+import type { ContentImage } from '../../models/content_image.ts';
+import type { Dependent } from '../../models/dependent.ts';
+import type { NotificationSubscription } from '../../models/notification_subscription.ts';
+import type { PresignedUploadLinkInfo } from '../../models/presigned_upload_link_info.ts';
+import { incrementPreference, wait } from './coaching_facade.ts';
+import type { Activity } from '../../models/activity.ts';
+import { R } from '../../strings/l10n.ts';
+import { isIOS } from '../../utilities/platform_util.ts';
+import { DeepLink, DeepLinkSource } from '../deep_link/deep_link.ts';
+import type { FacadeCore } from './facade_core.ts';
+import type { CareCollaborators } from './care_collaborators.ts';
 
 /** The consent of the SMS reminders, granted from the SMS consent modal. */
 export const SMS_CONSENT_ID = 4;
 const STAND_ALONE = 'STAND_ALONE';
 
-declare module './service_api.ts' {
-  interface ServiceAPI {
-    dependents(): Promise<Dependent[] | null>;
-    grantSmsConsent(): Promise<EmptyResponse>;
-    setLocalAdolescentConsentChoice(choice: boolean): Promise<void>;
-    getSavedAdolescentConsentId(): Promise<number | null>;
-    getNotificationSubscriptions(): Promise<NotificationSubscription[] | null>;
-    updateNotificationSubscription(frequency: string, subscribed: boolean): Promise<EmptyResponse>;
-    incrementPushPermissionRequestCount(context: string): Promise<void>;
-    registerForPushNotifications(): Promise<boolean>;
-    isPushEnabled(): Promise<boolean>;
-    registerPushNotificationDeviceToken(deviceToken: string): Promise<void>;
-    getPresignedUploadLink(extension: string): Promise<PresignedUploadLinkInfo | null>;
-    fetchVeloraGalleryImages(): Promise<ContentImage[]>;
-    suppressModal(modalType: string): Promise<EmptyResponse | null>;
-    /** The recent searches as stored (the self-care search reads them into its own list record). */
-    getRecentSearches(): Promise<JsonValue>;
-    setRecentSearches(searches: { toJson(): JsonValue } | JsonValue): Promise<void>;
-    setDeviceSecurityEnabled(enabled: boolean): Promise<void>;
-  }
+async function countPrompt(facade: ProfileFacade, context: string, now: string): Promise<void> {
+  await facade.core.setPreference(UserPreferenceKeys.lastAskedForPushPermission(context), now);
+  await incrementPreference(facade.core, UserPreferenceKeys.countAskedForPushPermission(context));
 }
 
-const proto = ServiceAPI.prototype;
+/** The parent brand's app, as the host's app check knows it on each platform. */
+export const QUILLFERN_IOS_SCHEME = 'quillfern://';
+export const QUILLFERN_ANDROID_PACKAGE = 'care.quillfern.app';
 
-proto.dependents = async function (this: ServiceAPI) {
-  const answer = await this.veloraService.dependents();
-  await this.setPreference(PreferenceKey.kDependents, answer.dependentsJson);
-  return answer.dependents;
-};
-
-proto.grantSmsConsent = function (this: ServiceAPI) {
-  return this.veloraService.granTeenConsent(SMS_CONSENT_ID);
-};
-proto.setLocalAdolescentConsentChoice = function (this: ServiceAPI, choice) {
-  return this.setPreference(PreferenceKey.kAdolescentConsentChoice, choice);
-};
-proto.getSavedAdolescentConsentId = async function (this: ServiceAPI) {
-  return (await this.getPreference(PreferenceKey.kAdolescentConsentId, 'int')) ?? null;
-};
-
-proto.getNotificationSubscriptions = async function (this: ServiceAPI) {
-  return (await this.veloraService.getNotificationSubscriptions()).subscriptions;
-};
-proto.updateNotificationSubscription = function (this: ServiceAPI, frequency, subscribed) {
-  return this.veloraService.updateNotificationSubscription(frequency, subscribed);
-};
-
-async function countPrompt(facade: ServiceAPI, context: string, now: string): Promise<void> {
-  await facade.setPreference(UserPreferenceKeys.lastAskedForPushPermission(context), now);
-  await incrementPreference(facade, UserPreferenceKeys.countAskedForPushPermission(context));
+function showUnableToLoad(facade: ProfileFacade): void {
+  facade.careHost.showAlert(R.current.unable_to_load_assign_activity_error_text);
 }
 
-proto.incrementPushPermissionRequestCount = async function (this: ServiceAPI, context) {
-  const now = DateTime.fromMillisecondsSinceEpoch(this.clock.now()).toIso8601String();
-  await countPrompt(this, context, now);
-  // A greeting prompt also counts as a chat prompt.
-  if (context === 'greeting') await countPrompt(this, 'chat', now);
-};
+async function fallBack(facade: ProfileFacade, signupUrl: string | null, dud: boolean): Promise<void> {
+  if (!dud) await facade.referUserToQuillfernSignup(signupUrl);
+  else await facade.careHost.launchUrl(facade.core.configProvider.getString('quillfern_dud_side_door_link'), 'externalApplication');
+}
 
-proto.registerForPushNotifications = async function (this: ServiceAPI) {
-  try {
-    const enabled = await careOf(this).registerForPush();
-    this.collaborators.metrics().track(createEvent(enabled ? 'PushNotificationsEnabledEvent' : 'PushNotificationsDisabledEvent'));
-    return enabled;
-  } catch (error) {
-    this.logger.severe(`An error occurred while prompting for push: ${String(error)}`);
-    return false;
+/** Account and profile: dependents, consents, notifications and push, pictures, searches, device security and the parent brand's account link. */
+export class ProfileFacade {
+  constructor(
+    readonly core: FacadeCore,
+    readonly careHost: CareCollaborators,
+  ) {}
+
+  async dependents(): Promise<Dependent[] | null> {
+    const answer = await this.core.veloraService.dependents();
+    await this.core.setPreference(PreferenceKey.kDependents, answer.dependentsJson);
+    return answer.dependents;
   }
-};
-proto.isPushEnabled = function (this: ServiceAPI) {
-  return careOf(this).isPushEnabled();
-};
 
-proto.registerPushNotificationDeviceToken = async function (this: ServiceAPI, deviceToken) {
-  try {
-    await this.setPreference(PreferenceKey.kPushDeviceToken, deviceToken);
-    await this.veloraService.registerPush(deviceToken);
-    this.logger.info(`Device Push token sent to the server in ${STAND_ALONE}`);
-  } catch (error) {
-    this.logger.severe(`An error occurred registering push notification in ${STAND_ALONE}: ${String(error)}`);
-    // The task sends the token stored when it runs, which a newer registration may have replaced.
-    this.retryService.deferredTasks.push(async () => {
-      const stored = await this.getPreference(PreferenceKey.kPushDeviceToken, 'string');
-      if (stored) await this.registerPushNotificationDeviceToken(stored);
-    });
+  grantSmsConsent(): Promise<EmptyResponse> {
+    return this.core.veloraService.granTeenConsent(SMS_CONSENT_ID);
   }
-};
 
-proto.getPresignedUploadLink = async function (this: ServiceAPI, extension) {
-  return (await this.veloraService.getPresignedUploadLink(extension)).link;
-};
-proto.fetchVeloraGalleryImages = async function (this: ServiceAPI) {
-  return (await this.veloraService.getVeloraGalleryImages()).images;
-};
-
-proto.suppressModal = async function (this: ServiceAPI, modalType) {
-  try {
-    return await this.veloraService.suppressModal(modalType);
-  } catch (error) {
-    if (error instanceof VeloraStatusError) this.logger.severe(error.message);
-    else this.logger.severe(`An unknown error occurred while trying to suppress ${modalType} modal`);
-    return null;
+  setLocalAdolescentConsentChoice(choice: boolean): Promise<void> {
+    return this.core.setPreference(PreferenceKey.kAdolescentConsentChoice, choice);
   }
-};
 
-proto.getRecentSearches = async function (this: ServiceAPI) {
-  const stored = await this.getPreference(PreferenceKey.kRecentSearches, 'string');
-  if (stored === null || stored === undefined) return [];
-  return PreserveNull.jsonTo(stored, 'map');
-};
-proto.setRecentSearches = function (this: ServiceAPI, searches) {
-  const value = searches !== null && typeof searches === 'object' && 'toJson' in searches && typeof searches.toJson === 'function' ? searches.toJson() : (searches as JsonValue);
-  return this.setPreference(PreferenceKey.kRecentSearches, stringifyJson(value));
-};
+  async getSavedAdolescentConsentId(): Promise<number | null> {
+    return (await this.core.getPreference(PreferenceKey.kAdolescentConsentId, 'int')) ?? null;
+  }
 
-proto.setDeviceSecurityEnabled = function (this: ServiceAPI, enabled) {
-  return this.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, enabled);
-};
+  async getNotificationSubscriptions(): Promise<NotificationSubscription[] | null> {
+    return (await this.core.veloraService.getNotificationSubscriptions()).subscriptions;
+  }
+
+  async incrementPushPermissionRequestCount(context: string): Promise<void> {
+    const now = DateTime.fromMillisecondsSinceEpoch(this.core.clock.now()).toIso8601String();
+    await countPrompt(this, context, now);
+    // A greeting prompt also counts as a chat prompt.
+    if (context === 'greeting') await countPrompt(this, 'chat', now);
+  }
+
+  async registerForPushNotifications(): Promise<boolean> {
+    try {
+      const enabled = await this.careHost.registerForPush();
+      this.core.collaborators.metrics().track(createEvent(enabled ? 'PushNotificationsEnabledEvent' : 'PushNotificationsDisabledEvent'));
+      return enabled;
+    } catch (error) {
+      this.core.logger.severe(`An error occurred while prompting for push: ${String(error)}`);
+      return false;
+    }
+  }
+
+  isPushEnabled(): Promise<boolean> {
+    return this.careHost.isPushEnabled();
+  }
+
+  async registerPushNotificationDeviceToken(deviceToken: string): Promise<void> {
+    try {
+      await this.core.setPreference(PreferenceKey.kPushDeviceToken, deviceToken);
+      await this.core.veloraService.registerPush(deviceToken);
+      this.core.logger.info(`Device Push token sent to the server in ${STAND_ALONE}`);
+    } catch (error) {
+      this.core.logger.severe(`An error occurred registering push notification in ${STAND_ALONE}: ${String(error)}`);
+      // The task sends the token stored when it runs, which a newer registration may have replaced.
+      this.core.retryService.deferredTasks.push(async () => {
+        const stored = await this.core.getPreference(PreferenceKey.kPushDeviceToken, 'string');
+        if (stored) await this.registerPushNotificationDeviceToken(stored);
+      });
+    }
+  }
+
+  async getPresignedUploadLink(extension: string): Promise<PresignedUploadLinkInfo | null> {
+    return (await this.core.veloraService.getPresignedUploadLink(extension)).link;
+  }
+
+  async fetchVeloraGalleryImages(): Promise<ContentImage[]> {
+    return (await this.core.veloraService.getVeloraGalleryImages()).images;
+  }
+
+  async suppressModal(modalType: string): Promise<EmptyResponse | null> {
+    try {
+      return await this.core.veloraService.suppressModal(modalType);
+    } catch (error) {
+      if (error instanceof VeloraStatusError) this.core.logger.severe(error.message);
+      else this.core.logger.severe(`An unknown error occurred while trying to suppress ${modalType} modal`);
+      return null;
+    }
+  }
+
+  async getRecentSearches(): Promise<JsonValue> {
+    const stored = await this.core.getPreference(PreferenceKey.kRecentSearches, 'string');
+    if (stored === null || stored === undefined) return [];
+    return PreserveNull.jsonTo(stored, 'map');
+  }
+
+  setRecentSearches(searches: { toJson(): JsonValue } | JsonValue): Promise<void> {
+    const value = searches !== null && typeof searches === 'object' && 'toJson' in searches && typeof searches.toJson === 'function' ? searches.toJson() : (searches as JsonValue);
+    return this.core.setPreference(PreferenceKey.kRecentSearches, stringifyJson(value));
+  }
+
+  setDeviceSecurityEnabled(enabled: boolean): Promise<void> {
+    return this.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, enabled);
+  }
+
+  async handleQuillfernContent(activity: Pick<Activity, 'activityId'>): Promise<void> {
+    await wait(this.core.clock, 100);
+    const referred = (await this.core.getPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, 'bool')) ?? false;
+    const signupUrl = (await this.core.getPreference(PreferenceKey.kQuillfernSignupUrl, 'string')) ?? null;
+    const dud = (await this.core.getPreference(PreferenceKey.kIsDUDEnabled, 'bool')) ?? false;
+    if (!referred && !dud) {
+      await this.referUserToQuillfernSignup(signupUrl);
+      return;
+    }
+    const busy = this.careHost.showBusyModal();
+    try {
+      await this.maybeLaunchActivityInQuillfern(activity, signupUrl, dud);
+      await wait(this.core.clock, 850);
+    } finally {
+      await busy.dismiss();
+    }
+  }
+
+  async maybeLaunchActivityInQuillfern(activity: Pick<Activity, 'activityId'>, signupUrl: string | null, dud: boolean): Promise<void> {
+    let link: unknown;
+    try {
+      link = activity.activityId ? this.core.configProvider.getMap('quillfern_content_map')?.[activity.activityId] : undefined;
+    } catch (error) {
+      // A malformed remote map is the same as a missing entry: the member sees the alert, not an error.
+      this.core.logger.warning('The parent-brand content map could not be read', error);
+    }
+    if (typeof link !== 'string' || link === '') {
+      this.core.logger.severe('Quillfern content url not found in remote config');
+      showUnableToLoad(this);
+      return;
+    }
+    try {
+      if (!(await this.quillfernInstalledOnDevice())) {
+        this.core.logger.info('Quillfern app is not installed on device');
+        await fallBack(this, signupUrl, dud);
+        return;
+      }
+      await this.careHost.launchUrl(link, 'platformDefault');
+    } catch (error) {
+      this.core.logger.severe(`Quillfern content could not be launched - ${link}`, error);
+      await fallBack(this, signupUrl, dud);
+    }
+  }
+
+  async quillfernInstalledOnDevice(): Promise<boolean> {
+    try {
+      return await this.careHost.isAppInstalled(isIOS() ? QUILLFERN_IOS_SCHEME : QUILLFERN_ANDROID_PACKAGE);
+    } catch {
+      return false;
+    }
+  }
+
+  async referUserToQuillfernSignup(signupUrl: string | null): Promise<void> {
+    if (!signupUrl) {
+      this.core.logger.severe('Quillfern signup url is null or empty');
+      showUnableToLoad(this);
+      return;
+    }
+    this.careHost.pushDeepLink(new DeepLinkEvent(new DeepLink(signupUrl, { source: DeepLinkSource.in_app })));
+    await this.core.setPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, true);
+  }
+
+  async openQuillfernSideDoor(): Promise<void> {
+    try {
+      const care = this.careHost;
+      if (!(await this.quillfernInstalledOnDevice())) await care.launchUrl(this.core.configProvider.getString('quillfern_dud_side_door_link'), 'externalApplication');
+      else await care.launchUrl(this.core.configProvider.getString('quillfern_home_tab_link'), 'platformDefault');
+    } catch (error) {
+      this.core.logger.severe('Quillfern app could not be launched from side door.', error);
+    }
+  }
+
+  async linkQuillfernUserId(accessToken: string): Promise<VeloraCredentialResponse> {
+    // The e-mail and the token sent come from one account: a stored token of an earlier sign-in
+    // would link this account's e-mail to another identity.
+    const details = await this.careHost.identityUserDetails(accessToken);
+    const stored = await this.core.getAuth0AccessToken();
+    if (stored !== null && stored !== accessToken) this.core.logger.warning('The stored identity token is not the one being linked; linking the one just signed in with');
+    const answer = await this.core.veloraService.linkQuillfernUserId(accessToken, details.email);
+    if (answer.statusCode === 200) {
+      await this.core.recordAllCredentials(answer);
+      if (answer.userId !== null) await this.core.getUser(answer.userId, { fetchRemote: true });
+    }
+    return answer;
+  }
+
+}

@@ -12,8 +12,8 @@ import { LocalConfig } from '../config_provider.ts';
 import type { ServiceEvent } from '../streams/service_event.ts';
 import { ChatInitState } from './chat_init_state.ts';
 import { appointmentPhase, type FacadeCollaborators } from './facade_collaborators.ts';
-import { testDatabase } from './facade_test_database.ts';
-import { createTestFacade, type TestFacade } from './facade_test_support.ts';
+import { testDatabase } from './testing/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from './testing/facade_test_support.ts';
 import { MemorySecureStorage } from './secure_storage.ts';
 
 // Facade decisions that need no server. The API hosts point at a closed port: any request fails as a network failure.
@@ -27,10 +27,10 @@ let events: ServiceEvent[];
 async function facade(options: { config?: LocalConfig; overrides?: Partial<FacadeCollaborators>; systemLanguages?: string[] } = {}) {
   t = await createTestFacade({ hosts: offline, db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: new MemorySecureStorage(), clock, ...options });
   // A signed-in member without a server: the credentials the preferences and sessions are keyed by.
-  t.facade.veloraCredentials.userId = 42;
-  t.facade.listenerCredentials.listenerUserId = 4200;
+  t.facade.core.veloraCredentials.userId = 42;
+  t.facade.core.listenerCredentials.listenerUserId = 4200;
   events = [];
-  t.facade.serviceEvents.listen((e) => events.push(e));
+  t.facade.core.serviceEvents.listen((e) => events.push(e));
   return t;
 }
 
@@ -62,45 +62,45 @@ describe('session phase and the chat-init state', () => {
   });
 
   it('is chat with a stored care team whatever the intake says; otherwise the intake phase decides', async () => {
-    await t.facade.saveScheduleCoachingIntakeSession(at(-10));
-    expect(await t.facade.getChatInitState()).toBe(ChatInitState.schedule_started);
+    await t.facade.care.saveScheduleCoachingIntakeSession(at(-10));
+    expect(await t.facade.care.getChatInitState()).toBe(ChatInitState.schedule_started);
     await t.db.staff.upsert([new Staff({ listenerId: 7, roleRaw: 'COACH', archived: true, channelId: 'c7' })]);
-    expect(await t.facade.getChatInitState()).toBe(ChatInitState.chat);
+    expect(await t.facade.care.getChatInitState()).toBe(ChatInitState.chat);
   });
 
   it('a member without care-team credentials has no scheduled intake even when one is stored', async () => {
-    await t.facade.saveScheduleCoachingIntakeSession(at(60));
-    t.facade.listenerCredentials.listenerUserId = null;
-    expect(await t.facade.scheduledCoachingIntakeSession()).toBeNull();
-    expect(await t.facade.getChatInitState()).toBe(ChatInitState.none);
+    await t.facade.care.saveScheduleCoachingIntakeSession(at(60));
+    t.facade.core.listenerCredentials.listenerUserId = null;
+    expect(await t.facade.care.scheduledCoachingIntakeSession()).toBeNull();
+    expect(await t.facade.care.getChatInitState()).toBe(ChatInitState.none);
   });
 
   it('stores a booked intake cut to the minute, 30 minutes long', async () => {
-    await t.facade.saveScheduleCoachingIntakeSession(DateTime.local(2026, 6, 1, 10, 17, 42));
-    const stored = (await t.facade.scheduledCoachingIntakeSession())!;
+    await t.facade.care.saveScheduleCoachingIntakeSession(DateTime.local(2026, 6, 1, 10, 17, 42));
+    const stored = (await t.facade.care.scheduledCoachingIntakeSession())!;
     expect(stored.start?.equals(DateTime.local(2026, 6, 1, 10, 17, 0))).toBe(true);
     expect(stored.end?.equals(DateTime.local(2026, 6, 1, 10, 47, 0))).toBe(true);
     expect([stored.appointmentType, stored.sessionType, stored.status]).toEqual(['coaching', 'intake', 'scheduled']);
   });
 
   it('the seeded stream gives a new listener the current state at once, later only what changed; logout drops it', async () => {
-    t.facade.chatInitState = ChatInitState.none;
+    t.facade.care.chatInitState = ChatInitState.none;
     const early: string[] = [];
-    t.facade.chatInitStateChangeEvents.listen((e) => early.push(e.state.name));
-    t.facade.chatInitState = ChatInitState.scheduled;
-    t.facade.chatInitState = ChatInitState.chat;
+    t.facade.care.chatInitStateChangeEvents.listen((e) => early.push(e.state.name));
+    t.facade.care.chatInitState = ChatInitState.scheduled;
+    t.facade.care.chatInitState = ChatInitState.chat;
     const late: string[] = [];
-    t.facade.chatInitStateChangeEvents.listen((e) => late.push(e.state.name));
+    t.facade.care.chatInitStateChangeEvents.listen((e) => late.push(e.state.name));
     await settle();
     expect(early).toEqual(['none', 'scheduled', 'chat']);
     expect(late).toEqual(['chat']);
-    const stream = t.facade.chatInitStateChangeEvents;
+    const stream = t.facade.care.chatInitStateChangeEvents;
     const logout = t.facade.logout({ remote: false });
     await settle();
     clock.advance(500);
     await logout;
     expect(stream.listen(() => undefined)).toBeUndefined();
-    expect(t.facade.chatInitStateChangeEvents).not.toBe(stream);
+    expect(t.facade.care.chatInitStateChangeEvents).not.toBe(stream);
   });
 });
 
@@ -109,7 +109,7 @@ describe('in-app modals', () => {
     new InAppModal({ id, priority, displayOrder, showImmediately: true, modalType: 'Generic', dismissible: true, html: '<p>Hi</p>' });
 
   beforeEach(() => {
-    t.facade.preventInAppModals = false;
+    t.facade.alerts.preventInAppModals = false;
   });
 
   it.each([
@@ -117,43 +117,43 @@ describe('in-app modals', () => {
     ['an order-5 modal may follow the first', 5, true],
   ])('%s', async (_label, secondPriority, shownAtOnce) => {
     await t.db.modals.merge([modal(1, 10, 0), modal(2, secondPriority, 1)]);
-    await t.facade.presentInAppModals(false);
+    await t.facade.alerts.presentInAppModals(false);
     expect(t.modals.shown.map((m) => m.id)).toEqual([1]);
-    await t.facade.inAppModalWasDismissed(t.modals.shown[0]!);
+    await t.facade.alerts.inAppModalWasDismissed(t.modals.shown[0]!);
     expect(t.modals.shown.map((m) => m.id)).toEqual(shownAtOnce ? [1, 2] : [1]);
-    t.facade.inAppModalsShown = 0;
-    await t.facade.presentInAppModals(false);
+    t.facade.alerts.inAppModalsShown = 0;
+    await t.facade.alerts.presentInAppModals(false);
     expect(t.modals.shown.map((m) => m.id)).toEqual([1, 2]);
   });
 
   it('a modal already in the queue is not queued twice', async () => {
     await t.db.modals.merge([modal(1, 1, 0)]);
-    await t.facade.presentInAppModals(false);
-    await t.facade.presentInAppModals(false);
+    await t.facade.alerts.presentInAppModals(false);
+    await t.facade.alerts.presentInAppModals(false);
     expect(t.modals.shown).toHaveLength(1);
   });
 
   it('attempts while modals are forbidden are remembered with the first context and replayed once', async () => {
     await t.db.modals.merge([modal(1, 1, 0)]);
-    t.facade.preventInAppModals = true;
-    await t.facade.presentInAppModals(true);
-    await t.facade.presentInAppModals(false);
+    t.facade.alerts.preventInAppModals = true;
+    await t.facade.alerts.presentInAppModals(true);
+    await t.facade.alerts.presentInAppModals(false);
     expect(t.modals.shown).toHaveLength(0);
-    expect(t.facade.deferredModalContext.name).toBe('foregrounding');
-    t.facade.preventInAppModals = false;
+    expect(t.facade.alerts.deferredModalContext.name).toBe('foregrounding');
+    t.facade.alerts.preventInAppModals = false;
     await settle();
     expect(t.modals.shown.map((m) => m.id)).toEqual([1]);
-    expect(t.facade.deferredModalContext.name).toBe('none');
+    expect(t.facade.alerts.deferredModalContext.name).toBe('none');
   });
 
   it('a "coach added" modal for member support is suppressed while chat is not set up; for a coach never', async () => {
     const coachAdded = (role: string) =>
       new InAppModal({ id: 9, modalType: 'CoachAdded', params: { title: { text: 'New' }, listener: { listenerId: 5, role, isVisible: true } } });
-    t.facade.chatInitState = ChatInitState.none;
-    expect(await t.facade.shouldSuppressSupportAddedModal(coachAdded('SUPPORT'))).toBe(true);
-    expect(await t.facade.shouldSuppressSupportAddedModal(coachAdded('COACH'))).toBe(false);
-    t.facade.chatInitState = ChatInitState.chat;
-    expect(await t.facade.shouldSuppressSupportAddedModal(coachAdded('SUPPORT'))).toBe(false);
+    t.facade.care.chatInitState = ChatInitState.none;
+    expect(await t.facade.alerts.shouldSuppressSupportAddedModal(coachAdded('SUPPORT'))).toBe(true);
+    expect(await t.facade.alerts.shouldSuppressSupportAddedModal(coachAdded('COACH'))).toBe(false);
+    t.facade.care.chatInitState = ChatInitState.chat;
+    expect(await t.facade.alerts.shouldSuppressSupportAddedModal(coachAdded('SUPPORT'))).toBe(false);
   });
 
   it('a baseline-measure modal shows at most twice per id and the showings are a suppression period apart', async () => {
@@ -161,17 +161,17 @@ describe('in-app modals', () => {
     await config.setDefaults();
     await facade({ config });
     const decide = async () => {
-      const answer = t.facade.shouldPresentBaselineMeasureModal(3);
+      const answer = t.facade.alerts.shouldPresentBaselineMeasureModal(3);
       await settle();
       clock.advance(1500);
       return answer;
     };
     expect(await decide()).toBe(true);
-    await t.facade.setBaselineMeasureModalPresentationCount(3);
+    await t.facade.alerts.setBaselineMeasureModalPresentationCount(3);
     expect(await decide()).toBe(false);
     clock.advance(86_400_000);
     expect(await decide()).toBe(true);
-    await t.facade.setBaselineMeasureModalPresentationCount(3);
+    await t.facade.alerts.setBaselineMeasureModalPresentationCount(3);
     clock.advance(86_400_000);
     expect(await decide()).toBe(false);
   });
@@ -179,9 +179,9 @@ describe('in-app modals', () => {
 
 describe('configuration', () => {
   it('offline, the configuration answers none and the stored values stay', async () => {
-    await t.facade.setPreference(PreferenceKey.kSuicideHotline, '988');
-    expect(await t.facade.getConfig()).toBeNull();
-    expect(await t.facade.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
+    await t.facade.core.setPreference(PreferenceKey.kSuicideHotline, '988');
+    expect(await t.facade.core.getConfig()).toBeNull();
+    expect(await t.facade.core.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
   });
 });
 
@@ -193,12 +193,12 @@ describe('language', () => {
     [[], 'en'],
   ])('device languages %j give %s', async (languages, code) => {
     await facade({ systemLanguages: languages });
-    expect(t.facade.getSupportedDeviceLanguage()).toBe(code);
+    expect(t.facade.core.getSupportedDeviceLanguage()).toBe(code);
   });
 
   it('raises "appLanguageChanged" only outside the launch, after the analytics property and the experiments', async () => {
-    await t.facade.setAppLanguage('es', { appLaunching: true });
-    await t.facade.setAppLanguage('fr');
+    await t.facade.core.setAppLanguage('es', { appLaunching: true });
+    await t.facade.core.setAppLanguage('fr');
     await settle();
     expect(events.filter((e) => e.name === 'appLanguageChanged').map((e) => e.payload)).toEqual(['fr']);
     expect(t.metrics.userProperties).toEqual([{ language: 'es' }, { language: 'fr' }]);
@@ -221,7 +221,7 @@ describe('the app lock', () => {
         isPresentingIntakeForm: () => intakeForm,
       },
     });
-    await t.facade.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, enabled);
+    await t.facade.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, enabled);
     expect(await t.facade.willPresentLocalAuth()).toBe(due);
   });
 });
@@ -244,8 +244,8 @@ describe('announcing the member', () => {
       },
     });
     const user = new User({ userId: 42 });
-    await expect(t.facade.didChangeAuthenticatedUser(user)).rejects.toThrow('host busy');
-    const queue = t.facade.retryService;
+    await expect(t.facade.core.didChangeAuthenticatedUser(user)).rejects.toThrow('host busy');
+    const queue = t.facade.core.retryService;
     expect(queue.deferredTasks).toHaveLength(1);
     queue.retryDeferredTasks();
     await settle();
@@ -260,7 +260,7 @@ describe('announcing the member', () => {
 describe('content downloads', () => {
   it('a catalogue that cannot be applied tracks Downloaded then Failed, and announces nothing', async () => {
     await facade({ overrides: { contentService: () => ({ facade: null, resetContentMetadataInMemory: async () => Promise.reject(new Error('bad catalogue')) }) } });
-    t.facade.serviceEvents.add({ name: 'contentDownloadFinished', payload: { fromVersion: 3, toVersion: 4, catalogue: {} } });
+    t.facade.core.serviceEvents.add({ name: 'contentDownloadFinished', payload: { fromVersion: 3, toVersion: 4, catalogue: {} } });
     await settle();
     expect(t.metrics.events.map((e) => e.name)).toEqual(['Over the Air Content Update Downloaded', 'Over the Air Content Update Failed']);
     expect(events.map((e) => e.name)).not.toContain('contentMetadataUpdated');

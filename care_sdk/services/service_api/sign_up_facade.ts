@@ -1,14 +1,24 @@
 import { createEvent } from '../../analytics/events.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
-import { R } from '../../strings/l10n.ts';
 import { DateTime } from '../../models/date_time.ts';
-import type { HealthInsuranceProvider } from '../../models/health_insurance_provider.ts';
 import { PreserveNull, stringifyJson } from '../../models/json/index.ts';
-import { LocalSignUpInfo } from '../../models/local_sign_up_info.ts';
+import type { PersonalizedInfo } from '../../models/personalized_info.ts';
 import { VeloraDetailedError, VeloraStatusError } from '../network_service/velora_errors.ts';
+import type { EmptyResponse } from '../network_service/velora_response.ts';
+import { PersonalizedInfoUpdatedEvent } from './facade_events.ts';
+import { R } from '../../strings/l10n.ts';
+import type { HealthInsuranceProvider } from '../../models/health_insurance_provider.ts';
+import { LocalSignUpInfo } from '../../models/local_sign_up_info.ts';
 import { type CouponCodeResponse, SignUpWithInfoResponse, type VerifyDependentInfoResponse } from './account_responses.ts';
 import { inApprovedCountry, isMemberEligibleForCare } from './eligibility.ts';
-import { ServiceAPI } from './service_api.ts';
+import type { GuardianInformation } from '../../models/guardian_information.ts';
+import { DUDOnboardingData, type OnboardingAnswers } from '../../models/onboarding_answers.ts';
+import type { AlertsFacade } from './alerts_facade.ts';
+import type { CareFacade } from './care_facade.ts';
+import type { CoachingFacade } from './coaching_facade.ts';
+import type { FacadeCore, FacadeRefresh } from './facade_core.ts';
+import type { MembershipFacade } from './membership_facade.ts';
+import type { CareCollaborators } from './care_collaborators.ts';
 
 export type SignUpWithInfoRequest = {
   birthDate: DateTime | null;
@@ -21,111 +31,230 @@ export type SignUpWithInfoRequest = {
   insuranceId?: string | null;
 };
 
-declare module './service_api.ts' {
-  interface ServiceAPI {
-    verifyCouponCode(code: string, options?: { requiredFields?: Readonly<Record<string, string>> | null }): Promise<CouponCodeResponse>;
-    maybeRefreshUserFromCouponResponse(response: CouponCodeResponse): Promise<void>;
-    signUpWithInfo(request: SignUpWithInfoRequest): Promise<SignUpWithInfoResponse>;
-    verifyExplicitDependent(birthDate: DateTime, firstName: string, lastName: string, primaryId: number, zipCode: string | null): Promise<VerifyDependentInfoResponse>;
-    isMemberEligibleForCare(birthDate: DateTime, countryCode: string | null | undefined): boolean;
-    inApprovedCountry(countryCode: string | null | undefined): boolean;
-    setLocalSignUpInfo(info: LocalSignUpInfo | null): Promise<void>;
-    getLocalSignUpInfo(): Promise<LocalSignUpInfo | null>;
+const nonEmpty = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
+
+
+/** The personal details changed; carries whether a gallery picture was chosen and what the server answered. */
+export class PersonalizedInfoChangedEvent extends PersonalizedInfoUpdatedEvent {
+  constructor(
+    readonly infoUpdatedWithVeloraImage: boolean,
+    readonly info: PersonalizedInfo,
+  ) {
+    super();
   }
 }
 
-const proto = ServiceAPI.prototype;
-const nonEmpty = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
+/** A single-answer preference takes the first DUD answer only when the member has not answered yet. */
+async function copyFirst(facade: SignUpFacade, key: string, answers: readonly string[]): Promise<void> {
+  const current = await facade.core.getPreference(key, 'string');
+  if (current !== null && current !== undefined && current !== '') return;
+  if (answers.length > 0) await facade.core.setPreference(key, answers[0]);
+}
 
-proto.verifyCouponCode = async function (this: ServiceAPI, code, options = {}) {
-  const fields = options.requiredFields ?? null;
-  const answer = fields ? await this.veloraService.verifyExtensibleCouponCode(code, fields) : await this.veloraService.verifyCouponCode(code);
-  if (!answer.success) return answer;
-  this.collaborators.metrics().track(createEvent('DiscountCodeSucceededEvent', { code }));
-  await this.maybeRefreshUserFromCouponResponse(answer);
-  await this.setPreference(PreferenceKey.kOnboardingRoute, answer.onboardingRoute);
-  await this.setPreference(PreferenceKey.kOnboardingCouponCode, code);
-  await this.setPreference(PreferenceKey.kFormCodeFieldValues, fields);
-  if (answer.isAdolescentRoute) await this.setPreference(PreferenceKey.kAdolescentConsentId, answer.consentId);
-  if (answer.requireBillingConsent) await this.getUsageBillingConsent();
-  await this.getConfig({ ignoreModals: true });
-  await this.getDUDOnboardingData({ fetchRemote: true });
-  return answer;
-};
+async function copyList(facade: SignUpFacade, key: string, answers: readonly string[]): Promise<void> {
+  const stored = (await facade.core.getPreference(key, 'string')) ?? '[]';
+  const current = PreserveNull.jsonTo(stored, 'list') ?? [];
+  if (current.length === 0 && answers.length > 0) await facade.core.setPreference(key, stringifyJson([...answers]));
+}
 
-proto.maybeRefreshUserFromCouponResponse = async function (this: ServiceAPI, response) {
-  const userId = this.veloraCredentials.userId;
-  const user = userId === null ? undefined : await this.getUser(userId, { fetchRemote: true });
-  const info = await this.getLocalPersonalizedInfo();
-  if (user) {
-    if (nonEmpty(response.firstName)) user.firstName = response.firstName;
-    if (nonEmpty(response.lastName)) user.lastName = response.lastName;
-    if (nonEmpty(response.guardianFullName)) user.guardianName = response.guardianFullName;
-    if (response.availableLanguages.length > 0) user.availableLanguages = [...response.availableLanguages];
-    if (nonEmpty(response.organizationName)) user.source = { ...(user.source ?? {}), employer: { organization_name: response.organizationName } };
+async function copyAnswers(facade: SignUpFacade, answers: OnboardingAnswers | null): Promise<void> {
+  if (!answers) return;
+  await copyFirst(facade, PreferenceKey.kMoodAreaSelection, answers.mood);
+  await copyList(facade, PreferenceKey.kOnboardingHelpAreaAnswers, answers.helpAreas);
+  await copyFirst(facade, PreferenceKey.kImportantHelpAreaSelection, answers.importantHelpAreas);
+  await copyList(facade, PreferenceKey.kOnboardingImpactAreaAnswers, answers.impactAreas);
+  await copyFirst(facade, PreferenceKey.kStateOfChangeAreaSelection, answers.changeReadiness);
+}
+
+/** Sign-up and onboarding data: access codes, eligibility, the sign-up details, the personal details and finishing onboarding. */
+export class SignUpFacade {
+  constructor(
+    readonly core: FacadeCore,
+    readonly care: CareFacade,
+    readonly coaching: CoachingFacade,
+    readonly membership: MembershipFacade,
+    readonly alerts: AlertsFacade,
+    readonly careHost: CareCollaborators,
+    readonly refresh: FacadeRefresh,
+  ) {}
+
+  isMemberEligibleForCare(birthDate: DateTime, countryCode: string | null | undefined): boolean {
+    return isMemberEligibleForCare(birthDate, countryCode);
   }
-  if (nonEmpty(response.firstName)) info.firstName = response.firstName;
-  if (nonEmpty(response.lastName)) info.lastName = response.lastName;
-  if (nonEmpty(response.dateOfBirth)) info.birthDate = DateTime.tryParse(response.dateOfBirth);
-  if (user && response.hasBioData) {
-    await this.db.users.merge([user]);
-    await this.metricsIdentify(user);
+
+  inApprovedCountry(countryCode: string | null | undefined): boolean {
+    return inApprovedCountry(countryCode);
   }
-  if (!info.isEmpty) await this.setLocalPersonalizedInfo(info);
-};
 
-proto.signUpWithInfo = async function (this: ServiceAPI, request) {
-  const plan = request.healthInsuranceCompany ?? null;
-  const explicitPlan = plan !== null && nonEmpty(request.insuranceId);
-  const metrics = this.collaborators.metrics();
-  let answer: SignUpWithInfoResponse;
-  try {
-    answer = await this.veloraService.signUpWithInfo({
-      first: request.firstName,
-      last: request.lastName,
-      dob: request.birthDate,
-      zip: request.zipCode,
-      healthPlan: plan?.key ?? null,
-      insuranceId: request.insuranceId,
-      isDependent: request.isDependent,
-      email: request.email,
-    });
-  } catch (error) {
-    if (!(error instanceof VeloraStatusError || error instanceof VeloraDetailedError)) throw error;
-    this.logger.severe(`Error on sign up with personal/health info: ${error.message}`);
-    metrics.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: request.isDependent, error_message: error.message, health_plan: plan?.label ?? null }));
-    if (error instanceof VeloraStatusError || explicitPlan) throw error;
-    const strings = R.current;
-    return SignUpWithInfoResponse.ineligible(request.isDependent ? strings.onboarding_signupwithinfo_ineligible_dependent_error_body : strings.onboarding_signupwithinfo_ineligible_error_body);
+  async verifyCouponCode(code: string, options: { requiredFields?: Readonly<Record<string, string>> | null } = {}): Promise<CouponCodeResponse> {
+    const fields = options.requiredFields ?? null;
+    const answer = fields ? await this.core.veloraService.verifyExtensibleCouponCode(code, fields) : await this.core.veloraService.verifyCouponCode(code);
+    if (!answer.success) return answer;
+    this.core.collaborators.metrics().track(createEvent('DiscountCodeSucceededEvent', { code }));
+    await this.maybeRefreshUserFromCouponResponse(answer);
+    await this.core.setPreference(PreferenceKey.kOnboardingRoute, answer.onboardingRoute);
+    await this.core.setPreference(PreferenceKey.kOnboardingCouponCode, code);
+    await this.core.setPreference(PreferenceKey.kFormCodeFieldValues, fields);
+    if (answer.isAdolescentRoute) await this.core.setPreference(PreferenceKey.kAdolescentConsentId, answer.consentId);
+    if (answer.requireBillingConsent) await this.membership.getUsageBillingConsent();
+    await this.core.getConfig({ ignoreModals: true });
+    await this.getDUDOnboardingData({ fetchRemote: true });
+    return answer;
   }
-  if (nonEmpty(answer.couponCode) || answer.primaryId !== null) answer.covered = true;
-  metrics.track(
-    createEvent('SignUpWithInfoSubmitSuccessEvent', {
-      primary_id: answer.primaryId,
-      is_dependent: request.isDependent,
-      dependent_type: answer.dependentType?.name ?? null,
-      health_plan: plan?.label ?? null,
-    }),
-  );
-  if (nonEmpty(answer.couponCode)) answer.couponCodeResponse = await this.verifyCouponCode(answer.couponCode);
-  if (answer.covered && nonEmpty(request.email)) await this.setPreference(PreferenceKey.kOnboardingPreferredEmail, request.email);
-  return answer;
-};
 
-proto.verifyExplicitDependent = async function (this: ServiceAPI, birthDate, firstName, lastName, primaryId, zipCode) {
-  const answer = await this.veloraService.verifyExplicitDependent(firstName, lastName, birthDate, primaryId, zipCode);
-  if (nonEmpty(answer.couponCode)) answer.couponCodeResponse = await this.verifyCouponCode(answer.couponCode);
-  return answer;
-};
+  async maybeRefreshUserFromCouponResponse(response: CouponCodeResponse): Promise<void> {
+    const userId = this.core.veloraCredentials.userId;
+    const user = userId === null ? undefined : await this.core.getUser(userId, { fetchRemote: true });
+    const info = await this.core.getLocalPersonalizedInfo();
+    if (user) {
+      if (nonEmpty(response.firstName)) user.firstName = response.firstName;
+      if (nonEmpty(response.lastName)) user.lastName = response.lastName;
+      if (nonEmpty(response.guardianFullName)) user.guardianName = response.guardianFullName;
+      if (response.availableLanguages.length > 0) user.availableLanguages = [...response.availableLanguages];
+      if (nonEmpty(response.organizationName)) user.source = { ...(user.source ?? {}), employer: { organization_name: response.organizationName } };
+    }
+    if (nonEmpty(response.firstName)) info.firstName = response.firstName;
+    if (nonEmpty(response.lastName)) info.lastName = response.lastName;
+    if (nonEmpty(response.dateOfBirth)) info.birthDate = DateTime.tryParse(response.dateOfBirth);
+    if (user && response.hasBioData) {
+      await this.core.db.users.merge([user]);
+      await this.core.metricsIdentify(user);
+    }
+    if (!info.isEmpty) await this.setLocalPersonalizedInfo(info);
+  }
 
-proto.isMemberEligibleForCare = (birthDate, countryCode) => isMemberEligibleForCare(birthDate, countryCode);
-proto.inApprovedCountry = (countryCode) => inApprovedCountry(countryCode);
+  async signUpWithInfo(request: SignUpWithInfoRequest): Promise<SignUpWithInfoResponse> {
+    const plan = request.healthInsuranceCompany ?? null;
+    const explicitPlan = plan !== null && nonEmpty(request.insuranceId);
+    const metrics = this.core.collaborators.metrics();
+    let answer: SignUpWithInfoResponse;
+    try {
+      answer = await this.core.veloraService.signUpWithInfo({
+        first: request.firstName,
+        last: request.lastName,
+        dob: request.birthDate,
+        zip: request.zipCode,
+        healthPlan: plan?.key ?? null,
+        insuranceId: request.insuranceId,
+        isDependent: request.isDependent,
+        email: request.email,
+      });
+    } catch (error) {
+      if (!(error instanceof VeloraStatusError || error instanceof VeloraDetailedError)) throw error;
+      this.core.logger.severe(`Error on sign up with personal/health info: ${error.message}`);
+      metrics.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: request.isDependent, error_message: error.message, health_plan: plan?.label ?? null }));
+      if (error instanceof VeloraStatusError || explicitPlan) throw error;
+      const strings = R.current;
+      return SignUpWithInfoResponse.ineligible(request.isDependent ? strings.onboarding_signupwithinfo_ineligible_dependent_error_body : strings.onboarding_signupwithinfo_ineligible_error_body);
+    }
+    if (nonEmpty(answer.couponCode) || answer.primaryId !== null) answer.covered = true;
+    metrics.track(
+      createEvent('SignUpWithInfoSubmitSuccessEvent', {
+        primary_id: answer.primaryId,
+        is_dependent: request.isDependent,
+        dependent_type: answer.dependentType?.name ?? null,
+        health_plan: plan?.label ?? null,
+      }),
+    );
+    if (nonEmpty(answer.couponCode)) answer.couponCodeResponse = await this.verifyCouponCode(answer.couponCode);
+    if (answer.covered && nonEmpty(request.email)) await this.core.setPreference(PreferenceKey.kOnboardingPreferredEmail, request.email);
+    return answer;
+  }
 
-proto.setLocalSignUpInfo = function (this: ServiceAPI, info) {
-  return this.setPreference(PreferenceKey.kSignUpInfo, info ? stringifyJson(info.toJson()) : null);
-};
-proto.getLocalSignUpInfo = async function (this: ServiceAPI) {
-  const stored = await this.getPreference(PreferenceKey.kSignUpInfo, 'string');
-  if (stored === null || stored === undefined) return null;
-  return LocalSignUpInfo.fromJSON(PreserveNull.jsonTo(stored, 'map'));
-};
+  async verifyExplicitDependent(birthDate: DateTime, firstName: string, lastName: string, primaryId: number, zipCode: string | null): Promise<VerifyDependentInfoResponse> {
+    const answer = await this.core.veloraService.verifyExplicitDependent(firstName, lastName, birthDate, primaryId, zipCode);
+    if (nonEmpty(answer.couponCode)) answer.couponCodeResponse = await this.verifyCouponCode(answer.couponCode);
+    return answer;
+  }
+
+  setLocalSignUpInfo(info: LocalSignUpInfo | null): Promise<void> {
+    return this.core.setPreference(PreferenceKey.kSignUpInfo, info ? stringifyJson(info.toJson()) : null);
+  }
+
+  async getLocalSignUpInfo(): Promise<LocalSignUpInfo | null> {
+    const stored = await this.core.getPreference(PreferenceKey.kSignUpInfo, 'string');
+    if (stored === null || stored === undefined) return null;
+    return LocalSignUpInfo.fromJSON(PreserveNull.jsonTo(stored, 'map'));
+  }
+
+  async getDUDOnboardingData(options: { fetchRemote?: boolean } = {}): Promise<DUDOnboardingData | null> {
+    if (!options.fetchRemote) {
+      const stored = await this.core.getPreference(PreferenceKey.kDudOnboardingData, 'string');
+      return stored === null || stored === undefined ? null : DUDOnboardingData.fromJSON(PreserveNull.jsonTo(stored, 'map'));
+    }
+    const token = await this.core.getAuth0AccessToken();
+    if (!token) return null;
+    const data = (await this.core.veloraService.getDUDOnboardingData(token)).data;
+    if (!data) return null;
+    const answers = data.onboardingAnswers;
+    if (answers) {
+      const responses = Object.entries(answers.toJson()).map(([question, list]) => ({ question, answers: list as string[] }));
+      await this.core.veloraService.submitDUDOnboardingAnswers(responses);
+      this.core.collaborators.metrics().track(createEvent('DUDOnboardingStarted'));
+    }
+    await this.core.setPreference(PreferenceKey.kDudOnboardingData, stringifyJson(data.toJson()));
+    await copyAnswers(this, answers);
+    return data;
+  }
+
+  setLocalPersonalizedInfo(info: PersonalizedInfo): Promise<void> {
+    return this.core.setPreference(PreferenceKey.kPersonalizedInfo, stringifyJson(info.toJson()));
+  }
+
+  async fetchPersonalizedInfo(): Promise<PersonalizedInfo> {
+    await this.setLocalPersonalizedInfo((await this.core.veloraService.getPersonalizedInfo()).info);
+    return this.core.getLocalPersonalizedInfo();
+  }
+
+  async updateRemotePersonalizedInfo(info: PersonalizedInfo, options: { infoUpdatedWithVeloraImage?: boolean } = {}): Promise<PersonalizedInfo> {
+    const answered = (await this.core.veloraService.updatePersonalizedInfo(info)).info;
+    await this.setLocalPersonalizedInfo(answered);
+    this.core.personalizedInfoUpdatedEvent.add(new PersonalizedInfoChangedEvent(options.infoUpdatedWithVeloraImage ?? false, answered));
+    return this.core.getLocalPersonalizedInfo();
+  }
+
+  async updatePreferredLanguage(code: string): Promise<void> {
+    await this.core.veloraService.updatePreferredLanguage(code);
+    const userId = this.core.veloraCredentials.userId;
+    const user = userId === null ? undefined : await this.core.getUser(userId, { fetchRemote: false });
+    if (!user) throw new Error('No stored member to set the preferred language of');
+    user.preferredLanguage = code;
+    await this.core.db.users.merge([user]);
+  }
+
+  sendGuardianInformation(options: { info?: GuardianInformation | null } = {}): Promise<EmptyResponse> {
+    return this.core.veloraService.sendGuardianInformation(options.info ?? null);
+  }
+
+  async getGuardianInformation(): Promise<GuardianInformation | null> {
+    return (await this.core.veloraService.getGuardianInformation()).info;
+  }
+
+  clearStaleDeeplinkEvents(): void {
+    this.careHost.clearStalePostOnboardDeeplinkEvents();
+  }
+
+  setShouldPresentOnboardingGreeting(value: boolean): Promise<void> {
+    return this.core.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, value);
+  }
+
+  async finishOnboarding(): Promise<void> {
+    const user = await this.core.authenticatedUser();
+    if (!user || user.onboardComplete === true) return;
+    this.clearStaleDeeplinkEvents();
+    await this.core.setPreference(PreferenceKey.kFinishedOnboardingThisSession, true);
+    await this.core.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, true);
+    if ((await this.core.onboardingRoute()) === 'clinical') await this.coaching.setIntakeReminderSuppressedUntil();
+    await this.alerts.setAdolescentIntakeReminderSuppressedUntil();
+    await this.coaching.suppressCheckinAlerts();
+    await this.core.veloraService.setOnboardingCompleted();
+    user.onboardComplete = true;
+    await this.core.db.users.merge([user]);
+  }
+
+  async refreshAppState(fetchInitialCareTeam: boolean, options: { isForegrounding?: boolean } = {}): Promise<void> {
+    if (fetchInitialCareTeam) await this.care.getInitialCareTeam();
+    await this.care.reloadChatInitState();
+    await this.refresh.refreshAll({ isForegrounding: options.isForegrounding ?? false, fetchCareTeam: !fetchInitialCareTeam });
+  }
+}

@@ -20,11 +20,21 @@ import {
   VeloraEmailAuthResponse,
   WorkflowResponse,
 } from './facade_responses.ts';
+import { AccountDeletionResponse, ConsentFormResponse, CouponCodeResponse, DUDOnboardingDataResponse, DependentsResponse, GalleryImagesResponse, GuardianInformationResponse, InviteDependentResponse, InvoicesResponse, NotificationSubscriptionResponse, PersonalizedInfoResponse, PoliciesResponse, PresignedUploadLinkResponse, SignUpWithInfoResponse, SubscriptionPlanResponse, SubscriptionRenewalInfoResponse, SubscriptionRenewalResponse, UsageBillingConsentResponse, VerifyDependentInfoResponse } from './account_responses.ts';
+import { AssignedContentResponse, BookmarksResponse, ChatTimestampResponse, CheckinResultsResponse, ContentEventAckResponse, ContentEventHistoryResponse, ContentUpdateResponse, LibraryContentResponse, SurveyResultsResponse } from './content_responses.ts';
+import { CancelClinicalAppointmentResponse, CareSummaryResponse, ClinicalAvailabilityResponse, ClinicianAvailabilityResponse, CoachingSessionsResponse, IntakeInsuranceCompaniesResponse, OnboardSchedulerAvailabilityResponse, RescheduleClinicalAppointmentResponse, ScheduleClinicalAppointmentResponse } from './care_responses.ts';
+import type { ContentEvent } from '../../models/content_event.ts';
+import type { DateTime } from '../../models/date_time.ts';
+import type { GuardianInformation } from '../../models/guardian_information.ts';
+import { type InviteDependentFields, type SignUpWithInfoFields, scheduler, ymd, appointmentQuery, json, withOptional } from './velora_service_care.ts';
+import type { PersonalizedInfo } from '../../models/personalized_info.ts';
+import type { WorkflowEvent } from '../../models/workflow.ts';
+import { choiceSegment, idSegment, nameSegment, workflowAction } from './path_segments.ts';
+import { isIOS } from '../../utilities/platform_util.ts';
 
 /**
  * The endpoint catalogue: one method per endpoint over the member-API client and the care-team
- * client. Other facade files add their endpoints to this class the same way they add operations to
- * `ServiceAPI` (module augmentation), so `http` and `listenerHttp` stay reachable.
+ * client: the account and credentials, care, scheduling, membership, profile and content endpoints.
  */
 export class VeloraService {
   readonly logger = Logger.get('VeloraService');
@@ -191,5 +201,329 @@ export class VeloraService {
 
   async clinicalAppointments(): Promise<ClinicalAppointmentResponse> {
     return ClinicalAppointmentResponse.fromJSON(await this.http.get('mobile-api/v2/in_app_scheduler/appointments/'));
+  }
+
+  // Care: scheduling, coaching, sign-up, onboarding data, membership, dependents and profile
+
+  async clinicalAvailability(serviceName: string, options: { appointmentId?: number | null } = {}): Promise<ClinicalAvailabilityResponse> {
+    const segment = choiceSegment('clinical service', serviceName, ['therapy', 'psychiatry']);
+    return ClinicalAvailabilityResponse.fromJSON(await this.http.get(`${scheduler}/search/${segment}`, appointmentQuery(options.appointmentId)));
+  }
+
+  async clinicianAvailability(clinicianId: number, options: { appointmentId?: number | null } = {}): Promise<ClinicianAvailabilityResponse> {
+    const segment = idSegment('clinician id', clinicianId);
+    return ClinicianAvailabilityResponse.fromJSON(await this.http.get(`${scheduler}/search/${segment}`, appointmentQuery(options.appointmentId)));
+  }
+
+  async scheduleClinicalAppointmentV2(clinicianId: number, startTime: string, searchTransactionId: string | null): Promise<ScheduleClinicalAppointmentResponse> {
+    const data = { start_time: startTime, clinician: clinicianId, search_transaction_id: searchTransactionId };
+    return ScheduleClinicalAppointmentResponse.fromJSON(await this.http.post(`${scheduler}/schedule`, { data }));
+  }
+
+  async rescheduleClinicalAppointmentV2(startTime: string, appointmentId: number, reason: string, searchTransactionId: string | null, options: { clinicianId?: number | null } = {}): Promise<RescheduleClinicalAppointmentResponse> {
+    const segment = idSegment('appointment id', appointmentId);
+    const data = withOptional({ start_time: startTime, appointment: appointmentId, search_transaction_id: searchTransactionId, reason }, { clinician: options.clinicianId });
+    return RescheduleClinicalAppointmentResponse.fromJSON(await this.http.post(`${scheduler}/appointments/${segment}/reschedule`, { data }));
+  }
+
+  async cancelClinicalAppointmentV2(appointmentId: number, reason: string): Promise<CancelClinicalAppointmentResponse> {
+    const segment = idSegment('appointment id', appointmentId);
+    return CancelClinicalAppointmentResponse.fromJSON(await this.http.post(`${scheduler}/appointments/${segment}/cancel`, { data: { appointment: appointmentId, reason } }));
+  }
+
+  async notifySchedulerUnavailable(reason: string, options: { service?: string | null } = {}): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.http.post(`${scheduler}/clinical_scheduler_unavailable`, { data: withOptional({ reason }, { service: options.service }) }));
+  }
+
+  async scheduleClinicalAppointment(): Promise<CareTeamResponse> {
+    return CareTeamResponse.fromJSON(await this.listenerHttp.post('listener/clinical-interest/'));
+  }
+
+  async learnAboutClinicalAppointment(): Promise<CareTeamResponse> {
+    return CareTeamResponse.fromJSON(await this.listenerHttp.post('listener/clinical-escalation/'));
+  }
+
+  async rescheduleClinicalAppointment(appointmentId: number): Promise<CareTeamResponse> {
+    return CareTeamResponse.fromJSON(await this.listenerHttp.post('listener/appointment-reschedule/', { data: { appointment_id: appointmentId } }));
+  }
+
+  async cancelClinicalAppointment(appointmentId: number): Promise<CareTeamResponse> {
+    return CareTeamResponse.fromJSON(await this.listenerHttp.post('listener/appointment-cancel/', { data: { appointment_id: appointmentId } }));
+  }
+
+  async intakeInsuranceCompanies(): Promise<IntakeInsuranceCompaniesResponse> {
+    return IntakeInsuranceCompaniesResponse.fromJSON(await this.http.get('mobile-api/v1.2/registration/carriers'));
+  }
+
+  async onboardSchedulerAvailableTimes(): Promise<OnboardSchedulerAvailabilityResponse> {
+    return OnboardSchedulerAvailabilityResponse.fromJSON(await this.listenerHttp.get('onboard_scheduler/available_times/'));
+  }
+
+  async onboardSchedulerSelectTime(time: DateTime): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.listenerHttp.post('onboard_scheduler/schedule_time/', { data: { available_time: time.toIso8601String() }, extraHeaders: json }));
+  }
+
+  async onboardSchedulerSelectedTime(): Promise<CoachingSessionsResponse> {
+    return CoachingSessionsResponse.fromJSON(await this.listenerHttp.get('onboard_scheduler/scheduled_coaching_sessions/'));
+  }
+
+  async addCoach(listenerId: number): Promise<CareTeamResponse> {
+    return CareTeamResponse.fromJSON(await this.listenerHttp.post('listener/care_team/add/', { data: { ListenerId: String(listenerId) }, extraHeaders: json }));
+  }
+
+  async getAvailableCoaches(): Promise<CareTeamResponse> {
+    return CareTeamResponse.fromJSON(await this.listenerHttp.get('listener/care_team/available/'));
+  }
+
+  async rateCoach(channelId: string, listenerId: number, rating: number, reason: string): Promise<EmptyResponse> {
+    const data = { ListenerId: listenerId, ChannelId: channelId, Rating: rating, Reason: reason };
+    return EmptyResponse.fromJSON(await this.listenerHttp.post('listener/rate_chat/', { data, extraHeaders: json }));
+  }
+
+  async rateAppointment(appointmentId: number, rating: number, comment: string): Promise<EmptyResponse> {
+    const data = { appointment_id: String(appointmentId), rating: String(rating), comment };
+    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v1.2/therapy/appointments-rating/', { data }));
+  }
+
+  async careSummary(): Promise<CareSummaryResponse> {
+    return CareSummaryResponse.fromJSON(await this.http.get('mobile-api/v2/care-summary'));
+  }
+
+  async linkQuillfernUserId(accessToken: string, email: string | null): Promise<VeloraCredentialResponse> {
+    return VeloraCredentialResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/link-quillfern-user-id/', { data: { access_token: accessToken, email } }));
+  }
+
+  async scheduleSystemMessage(): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v1.2/system/messages/schedule', { data: { type: 'migrate_account_action' } }));
+  }
+
+  async completeSystemMessage(id: number): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v1.2/system/messages', { data: { id } }));
+  }
+
+  async verifyCouponCode(code: string): Promise<CouponCodeResponse> {
+    return CouponCodeResponse.fromJSON(await this.http.post('mobile-api/v1.2/billing/coupon/verify', { data: { code } }));
+  }
+
+  async verifyExtensibleCouponCode(code: string, fieldValues: Readonly<Record<string, string>>): Promise<CouponCodeResponse> {
+    return CouponCodeResponse.fromJSON(await this.http.post('mobile-api/v1.2/billing/coupon/verify', { data: { code, field_values: fieldValues } }));
+  }
+
+  async signUpWithInfo(fields: SignUpWithInfoFields): Promise<SignUpWithInfoResponse> {
+    const data = withOptional(
+      {},
+      { first: fields.first, last: fields.last, dob: fields.dob ? ymd(fields.dob) : null, zip: fields.zip, health_plan: fields.healthPlan, insurance_id: fields.insuranceId },
+    );
+    data.is_dependent = fields.isDependent;
+    withOptional(data, { email: fields.email });
+    const path = fields.healthPlan ? 'mobile-api/v1.2/registration/health-plan/universal/' : 'mobile-api/v1.2/registration/personal-info/';
+    return SignUpWithInfoResponse.fromJSON(await this.http.post(path, { data }));
+  }
+
+  async verifyExplicitDependent(first: string, last: string, birthDate: DateTime, primaryId: number, zip: string | null): Promise<VerifyDependentInfoResponse> {
+    const data = withOptional({ first, last, dob: ymd(birthDate), primary_id: primaryId }, { zip });
+    return VerifyDependentInfoResponse.fromJSON(await this.http.post('mobile-api/v2/registration/personal-info/dependent', { data }));
+  }
+
+  async invalidateMember(): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/invalidate-member/', { data: { reason: 'invalid_teen' } }));
+  }
+
+  async getDUDOnboardingData(accessToken: string): Promise<DUDOnboardingDataResponse> {
+    return DUDOnboardingDataResponse.fromJSON(await this.http.post('mobile-api/v1.2/dud/onboarding-data/', { data: { access_token: accessToken } }));
+  }
+
+  async submitDUDOnboardingAnswers(responses: ReadonlyArray<{ question: string; answers: readonly string[] }>): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.listenerHttp.post('onboard_scheduler/onboard_answers/', { data: { responses }, extraHeaders: json }));
+  }
+
+  async answerOnboardingQuestion(question: string, answers: readonly string[]): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.listenerHttp.post('onboard_scheduler/onboard_answers/', { data: { question, answers }, extraHeaders: json }));
+  }
+
+  async getPersonalizedInfo(): Promise<PersonalizedInfoResponse> {
+    return PersonalizedInfoResponse.fromJSON(await this.http.get('mobile-api/v1.2/registration/personalized-info/'));
+  }
+
+  async updatePersonalizedInfo(info: PersonalizedInfo): Promise<PersonalizedInfoResponse> {
+    return PersonalizedInfoResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/personalized-info/', { data: info.toJson() }));
+  }
+
+  async updatePreferredLanguage(code: string): Promise<PersonalizedInfoResponse> {
+    return PersonalizedInfoResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/personalized-info/', { data: { preferred_language: code } }));
+  }
+
+  async getPolicies(): Promise<PoliciesResponse> {
+    return PoliciesResponse.fromJSON(await this.http.get('mobile-api/v1.2/legal/policies/'));
+  }
+
+  async acceptPolicies(policyIds: readonly string[]): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v1.2/legal/policies/', { data: { policies: policyIds } }));
+  }
+
+  async sendGuardianInformation(info: GuardianInformation | null): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v2/registration/guardian-consent-request/', { data: info ? info.toJson() : {} }));
+  }
+
+  async getGuardianInformation(): Promise<GuardianInformationResponse> {
+    return GuardianInformationResponse.fromJSON(await this.http.get('mobile-api/v2/registration/guardian-consent-request/'));
+  }
+
+  async subscriptionPlans(couponCode: string | null): Promise<SubscriptionPlanResponse> {
+    const options = couponCode ? { params: { coupon_code: couponCode } } : {};
+    return SubscriptionPlanResponse.fromJSON(await this.http.get('mobile-api/v2/billing/plans/', options));
+  }
+
+  async subscribe(planId: string): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v1.2/billing/subscription/', { data: { plan: planId } }));
+  }
+
+  async getSubscriptionRenewalInfo(): Promise<SubscriptionRenewalInfoResponse> {
+    return SubscriptionRenewalInfoResponse.fromJSON(await this.http.get('mobile-api/v1.2/billing/subscription/renewal-info/'));
+  }
+
+  async renewSubscription(): Promise<SubscriptionRenewalResponse> {
+    return SubscriptionRenewalResponse.fromJSON(await this.http.post('mobile-api/v1.2/billing/subscription/renew/'));
+  }
+
+  async cancelSubscription(reason: string, otherReason?: string | null, suggestion?: string | null): Promise<CareTeamResponse> {
+    const data = withOptional({ cancellation_reason: reason }, { other_reason: otherReason, suggestion });
+    return CareTeamResponse.fromJSON(await this.listenerHttp.post('listener/v2/cancel/', { data }));
+  }
+
+  async getInvoices(): Promise<InvoicesResponse> {
+    return InvoicesResponse.fromJSON(await this.http.get('mobile-api/v1.2/billing/invoices/'));
+  }
+
+  async getUsageBillingConsent(): Promise<UsageBillingConsentResponse> {
+    return UsageBillingConsentResponse.fromJSON(await this.http.get('mobile-api/v2/eligibility_external/usage_billing_consent/'));
+  }
+
+  async submitBillingConsent(eligibilityRequestId: string | null, consented: boolean, reason?: string | null): Promise<EmptyResponse> {
+    const data = withOptional({ eligibility_request_id: eligibilityRequestId, consented, autorenew: true }, { reason });
+    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v2/eligibility_external/usage_billing_consent/', { data }));
+  }
+
+  async updatePaymentCard(cardToken: string, zipCode: string | null): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v1.2/billing/card/', { data: { zipcode: zipCode, stripeToken: cardToken } }));
+  }
+
+  async deletePaymentCard(): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.http.delete('mobile-api/v1.2/billing/card/'));
+  }
+
+  async sendWorkflowEvent(event: WorkflowEvent): Promise<EmptyResponse> {
+    // Names, ids and actions may come from a link; they are checked before anything is sent.
+    const path = `mobile-api/v2/workflows/${nameSegment('workflow name', event.workflowName)}/${idSegment('workflow id', event.workflowId)}`;
+    return EmptyResponse.fromJSON(await this.http.post(path, { data: { action: workflowAction(event.action) } }));
+  }
+
+  async dependents(): Promise<DependentsResponse> {
+    return DependentsResponse.fromJSON(await this.http.get('mobile-api/v2/dependents/'));
+  }
+
+  async dependentSummary(dependentId: number): Promise<CareSummaryResponse> {
+    return CareSummaryResponse.fromJSON(await this.http.get(`mobile-api/v2/dependents/${idSegment('dependent id', dependentId)}/care-summary`));
+  }
+
+  async inviteDependent(f: InviteDependentFields): Promise<InviteDependentResponse> {
+    const data = { first_name: f.firstName, last_name: f.lastName, email: f.email, phone: f.phone, dob: ymd(f.birthDate), zip: f.zip, relationship: f.relationship, country: f.country, state: f.state };
+    return InviteDependentResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/refer-dependent/', { data }));
+  }
+
+  async getConsentForm(consentId: number): Promise<ConsentFormResponse> {
+    return ConsentFormResponse.fromJSON(await this.http.get(`mobile-api/v1.2/legal/consent/${idSegment('consent id', consentId)}/`));
+  }
+
+  async granTeenConsent(consentId: number): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.http.post(`mobile-api/v1.2/legal/consent/${idSegment('consent id', consentId)}`, { data: { consent_id: consentId } }));
+  }
+
+  async getNotificationSubscriptions(): Promise<NotificationSubscriptionResponse> {
+    return NotificationSubscriptionResponse.fromJSON(await this.http.get('mobile-api/v2/notifications/subscribe/'));
+  }
+
+  async updateNotificationSubscription(frequency: string, subscribed: boolean): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v2/notifications/subscribe', { data: { campaign: 'self_care_discovery', frequency, subscribed } }));
+  }
+
+  async registerPush(deviceToken: string): Promise<EmptyResponse> {
+    const [path, key] = isIOS() ? ['mobile-api/v1.1/apns/register/', 'device_token'] : ['mobile-api/v1.1/gcm/register/', 'registration_id'];
+    return EmptyResponse.fromJSON(await this.http.post(path, { data: { [key]: deviceToken } }));
+  }
+
+  async getPresignedUploadLink(extension: string): Promise<PresignedUploadLinkResponse> {
+    return PresignedUploadLinkResponse.fromJSON(await this.http.post('mobile-api/v1.1/user-presigned-url/', { data: { extension } }));
+  }
+
+  async getVeloraGalleryImages(): Promise<GalleryImagesResponse> {
+    return GalleryImagesResponse.fromJSON(await this.http.get('mobile-api/v2/content/images'));
+  }
+
+  async deleteAccount(reason: string, deleteData: boolean, otherReason?: string | null, suggestion?: string | null): Promise<AccountDeletionResponse> {
+    const data = withOptional({ reason, delete_data: deleteData }, { other_reason: otherReason, suggestion });
+    return AccountDeletionResponse.fromJSON(await this.http.post('mobile-api/v2/account-deletion/', { data }));
+  }
+
+  async suppressModal(modalType: string): Promise<EmptyResponse> {
+    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v1.2/modal-preferences/', { data: { modal_type: modalType, preference: 'never_show_again' } }));
+  }
+
+  // Content, check-ins and chat receipts
+
+  async assignedContent(): Promise<AssignedContentResponse> {
+    return AssignedContentResponse.fromJSON(await this.http.get('mobile-api/v1.3/content/assigned'));
+  }
+
+  async assignContent(activityId: string): Promise<AssignedContentResponse> {
+    return AssignedContentResponse.fromJSON(await this.http.post('mobile-api/v1.3/content/assigned', { data: { activity_id: activityId } }));
+  }
+
+  /** The library answer keeps only the items of the loaded catalogue's version or older. */
+  async libraryContent(catalogueVersion: number): Promise<LibraryContentResponse> {
+    return LibraryContentResponse.fromJSON(await this.http.get('mobile-api/v2/content/library'), catalogueVersion);
+  }
+
+  async bookmarks(): Promise<BookmarksResponse> {
+    return BookmarksResponse.fromJSON(await this.http.get('mobile-api/v2/content/bookmarks'));
+  }
+
+  async addBookmark(slug: string): Promise<BookmarksResponse> {
+    return BookmarksResponse.fromJSON(await this.http.post('mobile-api/v2/content/bookmarks', { data: { activity: slug } }));
+  }
+
+  async removeBookmark(slug: string): Promise<BookmarksResponse> {
+    return BookmarksResponse.fromJSON(await this.http.delete('mobile-api/v2/content/bookmarks', { params: { activity: slug } }));
+  }
+
+  async checkForContentUpdates(version: number, language: string): Promise<ContentUpdateResponse> {
+    const params = { current_version: String(version), current_language: language };
+    return ContentUpdateResponse.fromJSON(await this.http.get('mobile-api/v1.3/content/content-json/update', { params }));
+  }
+
+  /** Neither the activity id nor the event's time is sent. */
+  async sendContentEvents(events: readonly ContentEvent[]): Promise<ContentEventAckResponse> {
+    const data = { events: events.map((event) => event.toUploadJson()) };
+    return ContentEventAckResponse.fromJSON(await this.http.post('mobile-api/v1.3/content/events', { data, extraHeaders: json }));
+  }
+
+  async contentEventHistory(start: DateTime | null): Promise<ContentEventHistoryResponse> {
+    const params = start ? { start: start.toIso8601String() } : undefined;
+    return ContentEventHistoryResponse.fromJSON(await this.http.get('mobile-api/v1.3/content/events', { params, extraHeaders: json }));
+  }
+
+  async getSurveyResults(assignmentId: number | null): Promise<SurveyResultsResponse> {
+    return SurveyResultsResponse.fromJSON(await this.http.get('mobile-api/v1.3/content/survey-results', { params: { assignment_id: String(assignmentId) } }));
+  }
+
+  async checkinHistory(): Promise<CheckinResultsResponse> {
+    return CheckinResultsResponse.fromJSON(await this.http.get('mobile-api/v2/content/results/'));
+  }
+
+  /** A read receipt never carries a time token; a write receipt does when it has one. */
+  async updateChatTimestamp(listenerId: number, isWrite: boolean, timeToken: bigint | null): Promise<ChatTimestampResponse> {
+    const data: Record<string, unknown> = { ListenerId: listenerId, isWrite };
+    if (isWrite && timeToken !== null) data.timeToken = timeToken.toString();
+    return ChatTimestampResponse.fromJSON(await this.listenerHttp.post('listener/update_chat_timestamp/', { data, extraHeaders: json }));
   }
 }

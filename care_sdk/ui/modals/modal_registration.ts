@@ -23,7 +23,53 @@ export function registerModalService(locator: ServiceLocator): { facadeModals: (
   };
 }
 
-/** Registers the app's facade as what the modals use of it (the type check keeps the two in step). */
+/** The facade as the modals use it: each operation on the feature facade that owns it. */
+export function modalFacadeOf(api: ServiceAPI): ModalFacade {
+  const { core, care, chat, content, checkIns, alerts, coaching, clinicalScheduling, profile, signUp } = api;
+  return {
+    inAppModalWasDismissed: (modal, options) => alerts.inAppModalWasDismissed(modal, options),
+    authenticatedUser: () => core.authenticatedUser(),
+    getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
+    updateRemotePersonalizedInfo: (info) => signUp.updateRemotePersonalizedInfo(info),
+    grantSmsConsent: () => profile.grantSmsConsent(),
+    focusStaff: (event) => coaching.focusStaff(event),
+    rateAppointment: (appointmentId, rating, reason) => coaching.rateAppointment(appointmentId, rating, reason),
+    suppressModal: (modalType) => profile.suppressModal(modalType),
+    reloadChatInitState: () => care.reloadChatInitState(),
+    switchFocusedTab: (name) => core.switchFocusedTab(name),
+    checkinHistory: (options) => checkIns.checkinHistory(options),
+    presentContent: (activity, origin) => content.presentContent(activity, origin),
+    incrementIntakeReminderPresentedCount: () => coaching.incrementIntakeReminderPresentedCount(),
+    setIntakeReminderSuppressedUntil: () => coaching.setIntakeReminderSuppressedUntil(),
+    incrementChatWithSupportPresentedCount: () => coaching.incrementChatWithSupportPresentedCount(),
+    scheduleClinicalAppointment: () => clinicalScheduling.scheduleClinicalAppointment(),
+    retryService: core.retryService,
+    scheduledCoachingIntakeSession: () => care.scheduledCoachingIntakeSession(),
+    getRestrictedCoachingHours: () => coaching.getRestrictedCoachingHours(),
+    getInitialCareTeam: () => care.getInitialCareTeam(),
+    refreshAll: (options) => api.refreshAll(options),
+    startChatService: () => chat.startChatService(),
+    careTeam: (options) => care.careTeam(options),
+    get isPresentingClinicalAppointmentModal() {
+      return alerts.isPresentingClinicalAppointmentModal;
+    },
+    set isPresentingClinicalAppointmentModal(value: boolean) {
+      alerts.isPresentingClinicalAppointmentModal = value;
+    },
+    get isPresentingCoachingAppointmentModal() {
+      return alerts.isPresentingCoachingAppointmentModal;
+    },
+    set isPresentingCoachingAppointmentModal(value: boolean) {
+      alerts.isPresentingCoachingAppointmentModal = value;
+    },
+    coachingSessionEvents: core.coachingSessionEvents,
+    serviceEvents: core.serviceEvents,
+    registerForPushNotifications: () => profile.registerForPushNotifications(),
+    isScheduleAddedToCalendar: (start) => clinicalScheduling.isScheduleAddedToCalendar(start),
+  };
+}
+
+/** Registers the app's facade as what the modals use of it. */
 export function registerModalFacade(locator: ServiceLocator, api: ServiceAPI): void {
-  locator.registerSingleton<ModalFacade>(ModalFacadeKey, api);
+  locator.registerSingleton<ModalFacade>(ModalFacadeKey, modalFacadeOf(api));
 }

@@ -272,7 +272,7 @@ export function exposeSandboxLanguageSwitch(): void {
       if (!(appLanguages as readonly string[]).includes(code)) throw new Error(`The app speaks ${appLanguages.join(', ')}; not ${code}`);
       const facade = serviceLocator.maybeGet(ServiceAPI);
       if (!facade) throw new Error('The app has not started yet');
-      await facade.setAppLanguage(code);
+      await facade.core.setAppLanguage(code);
     },
   };
 }

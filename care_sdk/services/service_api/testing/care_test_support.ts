@@ -1,15 +1,14 @@
-import { cardPublishableKey } from '../../../sandbox/fixtures/care_account.ts';
-import { CARD_PAYMENTS_MOUNT } from '../../../sandbox/routes/care_account.ts';
-import type { startTestSandbox } from '../../../sandbox/test_server.ts';
-import { MemoryConnectionFactory } from '../../database/sql/memory_connection_factory.ts';
-import type { Clock } from '../../utilities/clock.ts';
-import type { LocalConfig } from '../config_provider.ts';
-import type { CareCollaborators } from './care_collaborators.ts';
-import { StripeService } from './card_token_service.ts';
+import { cardPublishableKey } from '../../../../sandbox/fixtures/care_account.ts';
+import { CARD_PAYMENTS_MOUNT } from '../../../../sandbox/routes/care_account.ts';
+import type { startTestSandbox } from '../../../../sandbox/test_server.ts';
+import { MemoryConnectionFactory } from '../../../database/sql/memory_connection_factory.ts';
+import type { Clock } from '../../../utilities/clock.ts';
+import type { LocalConfig } from '../../config_provider.ts';
+import type { CareCollaborators } from '../care_collaborators.ts';
+import { StripeService } from '../card_token_service.ts';
 import { testDatabase } from './facade_test_database.ts';
 import { createTestFacade, type TestFacade } from './facade_test_support.ts';
-import './index.ts';
-import { MemorySecureStorage } from './secure_storage.ts';
+import { MemorySecureStorage } from '../secure_storage.ts';
 
 type Sandbox = Awaited<ReturnType<typeof startTestSandbox>>;
 
@@ -84,9 +83,9 @@ export async function signInCareFacade(sandbox: Sandbox, handle: string, options
     identityUserDetails: async () => ({ email: record.email }),
     cardTokens: () => cards,
   };
-  t.facade.careCollaborators = care;
+  t.hosts.care = care;
   const member = sandbox.state.memberByHandle(handle)!;
-  const answer = await t.facade.veloraService.passwordAuth(member.email!, member.password!);
-  await t.facade.setupUserFromCredentialsResponse(answer);
+  const answer = await t.facade.core.veloraService.passwordAuth(member.email!, member.password!);
+  await t.facade.core.setupUserFromCredentialsResponse(answer);
   return { ...t, care: record };
 }

@@ -1,10 +1,10 @@
-import { BusyScreenModalWidget } from '../../ui/modals/generic_modals.tsx';
-import { ModalService } from '../../ui/modals/modal_service.ts';
-import { QFCustomAlertModal } from '../../ui/modals/qf_custom_alert_modal.tsx';
-import { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
-import type { ContentCatalogue, ContentCollaborators, ContentMetadata, ContentSync } from './content_collaborators.ts';
-import { ContentEventFlush } from './content_sync.ts';
-import type { ServiceAPI } from './service_api.ts';
+import { BusyScreenModalWidget } from '../../../ui/modals/generic_modals.tsx';
+import { ModalService } from '../../../ui/modals/modal_service.ts';
+import { QFCustomAlertModal } from '../../../ui/modals/qf_custom_alert_modal.tsx';
+import { GlobalKey, NavigatorState } from '../../../viewmodels/navigator_state.ts';
+import type { ContentCatalogue, ContentCollaborators, ContentMetadata, ContentSync } from '../content_collaborators.ts';
+import { ContentEventFlush, type ContentFacade } from '../content_facade.ts';
+import type { TestFacade } from './facade_test_support.ts';
 
 /** Tests only: a catalogue that holds the given slugs. */
 export class FakeCatalogue implements ContentCatalogue {
@@ -31,7 +31,7 @@ export class FakeContentSync implements ContentSync {
   readonly loop: ContentEventFlush;
   canUpdate = true;
   downloads: unknown[][] = [];
-  constructor(facade: () => ServiceAPI) {
+  constructor(facade: () => ContentFacade) {
     this.loop = new ContentEventFlush(facade);
   }
   flush(): Promise<void> {
@@ -61,26 +61,30 @@ export type ContentTestKit = {
 };
 
 /** Tests only: sets content collaborators on a test facade: a real modal queue over a test navigator. */
-export function installContentCollaborators(facade: ServiceAPI, slugs: Iterable<string>): ContentTestKit {
+export function installContentCollaborators(t: TestFacade, slugs: Iterable<string>): ContentTestKit {
   const rootNavigator = testNavigator('root', '/');
   const rootKey = new GlobalKey<NavigatorState>('testRoot');
   rootKey.currentState = rootNavigator;
   const modals = new ModalService(rootKey);
   const appNavigator = testNavigator('app');
   const catalogue = new FakeCatalogue(new Set(slugs));
-  const sync = new FakeContentSync(() => facade);
+  const sync = new FakeContentSync(() => t.facade.content);
   const wakeLock = { enabled: 0, disabled: 0 };
   const collaborators: ContentCollaborators = {
     catalogue: () => catalogue,
     contentSync: () => sync,
-    modalService: () => modals,
     appNavigator: () => appNavigator,
     wakeLock: () => ({ enable: () => void (wakeLock.enabled += 1), disable: () => void (wakeLock.disabled += 1) }),
     durations: () => ({ phq4AnswersSaveDuration: 300_000, adolescentIntakeReminderSuppressDuration: 86_400_000, pssAlertSuppressDuration: 86_400_000 }),
     bundledContentVersion: () => 1,
-    contentBusyModal: () => new BusyScreenModalWidget(),
-    restrictContentAccessModal: () => new QFCustomAlertModal([], 'Membership needed', { key: 'RestrictContentAccessModal' }),
+    showContentBusy: () => {
+      const busy = new BusyScreenModalWidget();
+      modals.showImmediately(busy);
+      return { dismiss: () => modals.dismiss(busy) };
+    },
+    showRestrictContentAccess: () => void modals.showImmediately(new QFCustomAlertModal([], 'Membership needed', { key: 'RestrictContentAccessModal' })),
   };
-  facade.contentCollaborators = collaborators;
+  t.hosts.content = collaborators;
+  t.hosts.modals = modals;
   return { catalogue, sync, modals, appNavigator, rootNavigator, wakeLock };
 }

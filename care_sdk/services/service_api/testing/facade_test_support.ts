@@ -1,29 +1,34 @@
-import { MetricsConfig } from '../../analytics/metrics_config.ts';
-import { RecordingMetricsProvider } from '../../analytics/recording_metrics_provider.ts';
-import type { ExperimentsUser } from '../../analytics/statsig_metrics_provider.ts';
-import { ActivityStore } from '../../database/activity_store.ts';
-import { ContentEventStore } from '../../database/content_event_store.ts';
-import { ContentLibraryStore } from '../../database/content_library_store.ts';
-import { ConversationStore } from '../../database/conversation_store.ts';
-import { InAppModalStore } from '../../database/in_app_modal_store.ts';
-import { LibraryTagStore } from '../../database/library_tag_store.ts';
-import { readChatLink } from '../message_store_options.ts';
-import { MessageStore } from '../../database/message_store.ts';
-import { StaffStore } from '../../database/staff_store.ts';
-import { UserPreferenceStore } from '../../database/user_preference_store.ts';
-import { UserStore } from '../../database/user_store.ts';
-import type { VeloraDB, VeloraStores } from '../../database/velora_db.ts';
-import type { Conversation } from '../../models/conversation.ts';
-import type { InAppModal } from '../../models/in_app_modal.ts';
-import { TZProvider } from '../../models/tz_provider.ts';
-import { type Clock, systemClock } from '../../utilities/clock.ts';
-import { LocalConfig } from '../config_provider.ts';
-import type { ApiHostSettings } from '../network_service/network_settings.ts';
-import type { PubNubCredentials } from './chat_init_state.ts';
-import type { FacadeChatService, FacadeCollaborators, FacadeModalService } from './facade_collaborators.ts';
-import type { SecureStorage } from './secure_storage.ts';
-import { ServiceAPI } from './service_api.ts';
-import { VeloraService } from './velora_service.ts';
+import { readChatLink } from '../../message_store_options.ts';
+import { MetricsConfig } from '../../../analytics/metrics_config.ts';
+import { RecordingMetricsProvider } from '../../../analytics/recording_metrics_provider.ts';
+import type { ExperimentsUser } from '../../../analytics/statsig_metrics_provider.ts';
+import { ActivityStore } from '../../../database/activity_store.ts';
+import { ContentEventStore } from '../../../database/content_event_store.ts';
+import { ContentLibraryStore } from '../../../database/content_library_store.ts';
+import { ConversationStore } from '../../../database/conversation_store.ts';
+import { InAppModalStore } from '../../../database/in_app_modal_store.ts';
+import { LibraryTagStore } from '../../../database/library_tag_store.ts';
+import { MessageStore } from '../../../database/message_store.ts';
+import { StaffStore } from '../../../database/staff_store.ts';
+import { UserPreferenceStore } from '../../../database/user_preference_store.ts';
+import { UserStore } from '../../../database/user_store.ts';
+import type { VeloraDB, VeloraStores } from '../../../database/velora_db.ts';
+import type { Conversation } from '../../../models/conversation.ts';
+import type { InAppModal } from '../../../models/in_app_modal.ts';
+import { TZProvider } from '../../../models/tz_provider.ts';
+import { type Clock, systemClock } from '../../../utilities/clock.ts';
+import { LocalConfig } from '../../config_provider.ts';
+import type { ApiHostSettings } from '../../network_service/network_settings.ts';
+import type { PubNubCredentials } from '../chat_init_state.ts';
+import type { FacadeChatService, FacadeCollaborators, FacadeModalService } from '../facade_collaborators.ts';
+import type { SecureStorage } from '../secure_storage.ts';
+import type { CareCollaborators } from '../care_collaborators.ts';
+import type { ContentCollaborators } from '../content_collaborators.ts';
+import { FacadeCore } from '../facade_core.ts';
+import { FacadeModalViews } from '../../../ui/modals/facade_modal_views.ts';
+import type { ModalService } from '../../../ui/modals/modal_service.ts';
+import { type FeatureCollaborators, ServiceAPI } from '../service_api.ts';
+import { VeloraService } from '../velora_service.ts';
 
 /** Tests only: a chat service that records what the facade asks of it. */
 export class FakeChatService implements FacadeChatService {
@@ -87,8 +92,36 @@ export function freshStores(): VeloraStores {
   };
 }
 
+/** Tests only: the feature collaborators a test gives its facade, set before the operations that reach them run. */
+export type TestHosts = { care: CareCollaborators | undefined; content: ContentCollaborators | undefined; modals: ModalService | undefined };
+
+/** Forwards to the collaborators the test set; a test that reaches ones it never set fails with their name. */
+function settable<T extends object>(hosts: TestHosts, key: 'care' | 'content'): T {
+  return new Proxy({} as T, {
+    get(_target, property) {
+      const host = hosts[key] as Record<PropertyKey, unknown> | undefined;
+      if (!host) throw new Error(`This test facade has no ${key} collaborators`);
+      return host[property];
+    },
+  });
+}
+
+/** Tests only: feature collaborators that forward to the ones a test sets on `hosts`. */
+export function testFeatureCollaborators(hosts: TestHosts): FeatureCollaborators {
+  return { care: settable<CareCollaborators>(hosts, 'care'), content: settable<ContentCollaborators>(hosts, 'content') };
+}
+
+/** Tests only: the facade's modals on the modal queue a test set on `hosts`. */
+export function testModalPort(hosts: TestHosts): FacadeModalViews {
+  return new FacadeModalViews(() => {
+    if (!hosts.modals) throw new Error('This test facade has no modal queue');
+    return hosts.modals;
+  });
+}
+
 export type TestFacade = {
   facade: ServiceAPI;
+  hosts: TestHosts;
   db: VeloraDB;
   metrics: RecordingMetricsProvider;
   modals: FakeModalService;
@@ -129,7 +162,7 @@ export async function createTestFacade(options: {
   const service = new VeloraService('5.0.0', '500', options.hosts, {
     deviceInfoProvider: () => ({ deviceModel: 'Test phone', systemLanguages: options.systemLanguages ?? ['en-US'], osVersion: '17', deviceOS: 'iOS' }),
     deviceTimezone: () => tz.timezone,
-    serviceEvents: () => facade?.serviceEvents,
+    serviceEvents: () => facade?.core.serviceEvents,
     maintenanceService: () => undefined,
   });
   const collaborators: FacadeCollaborators = {
@@ -162,6 +195,8 @@ export async function createTestFacade(options: {
     ...options.overrides,
   };
   const config = options.config ?? new LocalConfig({ baseline_measure_enabled: false });
-  facade = new ServiceAPI(true, '5.0.0', config, service, options.secureStorage, collaborators);
-  return { facade, db, metrics, modals, chats, experiments, languages, hostUserIds, tz, platform };
+  const hosts: TestHosts = { care: undefined, content: undefined, modals: undefined };
+  const core = new FacadeCore(true, '5.0.0', config, service, options.secureStorage, collaborators, testModalPort(hosts));
+  facade = new ServiceAPI(core, testFeatureCollaborators(hosts));
+  return { facade, hosts, db, metrics, modals, chats, experiments, languages, hostUserIds, tz, platform };
 }

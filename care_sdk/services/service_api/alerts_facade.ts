@@ -1,0 +1,440 @@
+import { PreferenceKey } from '../../database/preference_key.ts';
+import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
+import { type AppointmentSession, AppointmentStatus } from '../../models/appointment_session.ts';
+import { CoachAddedDataModel } from '../../models/coach_added_data_model.ts';
+import type { CoachingSession } from '../../models/coaching_session.ts';
+import { DateTime } from '../../models/date_time.ts';
+import { DeferredModalContext, type InAppModal } from '../../models/in_app_modal.ts';
+import { Staff, StaffRole } from '../../models/staff.ts';
+import { type User, ClinicalTrackingStatus } from '../../models/user.ts';
+import { GuardianClinicalIntakeWorkflow } from '../../models/workflow.ts';
+import { CareRouteNames } from '../navigation/route_names.ts';
+import { ChatInitState } from './chat_init_state.ts';
+import type { ClinicalSessionEvent, CoachingSessionEvent } from './facade_events.ts';
+import type { Activity } from '../../models/activity.ts';
+import type { ClinicalSession } from '../../models/clinical_session.ts';
+import type { CareFacade } from './care_facade.ts';
+import type { ContentFacade } from './content_facade.ts';
+import type { FacadeCore } from './facade_core.ts';
+import type { CareCollaborators } from './care_collaborators.ts';
+import type { ContentCollaborators } from './content_collaborators.ts';
+import type { FacadeModalPort } from './facade_modal_port.ts';
+
+const MAX_INTAKE_REMINDERS = 3;
+const MAX_CHAT_WITH_SUPPORT_ALERTS = 1;
+
+/** A stored until-time holds an alert back while now is before it; the same millisecond no longer does. */
+export function suppresses(until: number | null, now: number): boolean {
+  return until !== null && now < until;
+}
+
+function nowIso(facade: AlertsFacade): string {
+  return DateTime.now(facade.core.clock).toIso8601String();
+}
+
+async function intPreference(facade: AlertsFacade, key: string): Promise<number | null> {
+  return (await facade.core.getPreference(key, 'int')) ?? null;
+}
+
+async function textPreference(facade: AlertsFacade, key: string): Promise<string | null> {
+  return (await facade.core.getPreference(key, 'string')) ?? null;
+}
+
+/** The most recently assigned check-in of a kind that is not completed. */
+async function latestIncomplete(facade: AlertsFacade, ofKind: (activity: Activity) => boolean): Promise<Activity | null> {
+  const candidates = (await facade.core.db.activities.all()).filter((a) => a.assigned !== null && a.completed === null && ofKind(a));
+  candidates.sort((a, b) => a.assigned!.compareTo(b.assigned!));
+  return candidates.at(-1) ?? null;
+}
+
+async function pendingTeenIntakeWorkflow(facade: AlertsFacade): Promise<GuardianClinicalIntakeWorkflow | null> {
+  const set = await facade.care.getWorkflowSet({ fetchRemote: false });
+  const found = set?.workflows.find((w) => w instanceof GuardianClinicalIntakeWorkflow && w.status.name === 'GuardianPendingClinicalIntakeStatus');
+  return (found as GuardianClinicalIntakeWorkflow | undefined) ?? null;
+}
+
+function teenScreensShowing(modals: FacadeModalPort): boolean {
+  return modals.isScreenPresent('adolescentClinicalConnectWithMS') || modals.isScreenPresent('childIntakeSelection');
+}
+
+
+/** Runs an alert on a later turn of the event loop; a failure of it is logged, as nothing waits for it. */
+function later(facade: AlertsFacade, what: string, work: () => Promise<void>): void {
+  facade.core.clock.setTimeout(() => {
+    void work().catch((error: unknown) => facade.core.logger.severe(`${what} failed`, error));
+  }, 0);
+}
+
+/** Pops to the tab root, or leaves the open activity. */
+async function leaveCurrentScreen(facade: AlertsFacade): Promise<void> {
+  if (facade.content.currentlyPresentingActivity) {
+    await facade.content.exitInternalContentView();
+    return;
+  }
+  const navigator = facade.contentHost.appNavigator();
+  navigator?.popUntil((_route, index) => index === 0);
+}
+
+/** The first cached upcoming clinical appointment that is not over. */
+async function nextUpcomingClinicalAppointment(facade: AlertsFacade): Promise<ClinicalSession | null> {
+  const cached = await facade.care.clinicalAppointments({ fetchRemote: false });
+  return cached?.upcoming.find((s) => !s.isPast) ?? null;
+}
+
+const BASELINE_MEASURE_CHECK_DELAY_MS = 1500;
+
+/** In-app modals from this order on are shown only as the first of a foreground period. */
+const LOW_PRIORITY_ORDER = 6;
+
+/** Alerts: the server's in-app modals, the check-in, intake and support reminders, and the session-start notices. */
+export class AlertsFacade {
+  /** In-app modals presented at once since the app last went to the background. */
+  inAppModalsShown = 0;
+  _preventInAppModals = true;
+  deferredModalContext: DeferredModalContext = DeferredModalContext.none;
+  /** Set by the home tab while a just-submitted intake form is processed; holds the intake reminder back. */
+  isIntakeFormProcessing = false;
+  isPresentingClinicalAppointmentModal = false;
+  isPresentingCoachingAppointmentModal = false;
+
+  constructor(
+    readonly core: FacadeCore,
+    readonly care: CareFacade,
+    readonly content: ContentFacade,
+    readonly contentHost: ContentCollaborators,
+    readonly careHost: CareCollaborators,
+  ) {}
+
+  /**
+   * Offers at most one reminder per refresh, in a fixed order; the chat-with-support invitation only
+   * when none of the others applied and the member is escalated.
+   */
+  async maybeShowModalAlerts(user: User) {
+    await this.core.modalAlertsMutex.runExclusive(async () => {
+      if (this.core.modals.isScreenPresent('activityRenderer')) return;
+      const alerts = [
+        () => this.maybeShowIntakeReminderAlert(),
+        () => this.maybeShowAdolescentClinicalEscalationAlert(),
+        () => this.maybeShowAdolescentIntakeReminderAlert(),
+        () => this.maybeShowPhqGadAlert(),
+        () => this.maybeShowPSSAlert(),
+      ];
+      for (const alert of alerts) if (await alert()) return;
+      if (user.clinicalTrackingStatus === ClinicalTrackingStatus.escalated) await this.maybeShowChatWithSupportAlert();
+    });
+  }
+
+  async maybeShowIntakeReminderAlert(): Promise<boolean> {
+    const modals = this.core.modals;
+    if (modals.isQueued('intakeReminder')) return false;
+    const member = await this.core.authenticatedUser();
+    if (member?.clinicalTrackingStatus !== ClinicalTrackingStatus.pending_clinical_intake) return false;
+    if (this.isIntakeFormProcessing) return false;
+    if ((await this.getIntakeReminderPresentedCount()) >= MAX_INTAKE_REMINDERS) return false;
+    if (suppresses(await this.getIntakeReminderSuppressedUntil(), this.core.clock.now())) return false;
+    modals.show({ kind: 'intakeReminder' });
+    return true;
+  }
+
+  async maybeShowAdolescentClinicalEscalationAlert(): Promise<boolean> {
+    const modals = this.core.modals;
+    if (modals.isQueued('adolescentClinicalEscalation')) return false;
+    const workflow = await pendingTeenIntakeWorkflow(this);
+    if (!workflow || teenScreensShowing(this.core.modals)) return false;
+    if (suppresses(await this.getAdolescentClinicalIntroSuppressedUntil(), this.core.clock.now())) return false;
+    if ((await this.getAdolescentClinicalIntroPresented(workflow.id)) !== null) return false;
+    modals.show({ kind: 'adolescentClinicalEscalation', workflowId: workflow.id });
+    return true;
+  }
+
+  async maybeShowAdolescentIntakeReminderAlert(): Promise<boolean> {
+    const modals = this.core.modals;
+    if (modals.isQueued('adolescentClinicalIntakeReminder')) return false;
+    const workflow = await pendingTeenIntakeWorkflow(this);
+    if (!workflow || teenScreensShowing(this.core.modals)) return false;
+    if ((await this.getAdolescentIntakeReminderPresentedCount()) >= MAX_INTAKE_REMINDERS) return false;
+    if (suppresses(await this.getAdolescentIntakeReminderSuppressedUntil(), this.core.clock.now())) return false;
+    if (this.care.chatInitState === ChatInitState.chat) {
+      await this.incrementAdolescentIntakeReminderPresentedCount();
+      await this.setAdolescentIntakeReminderSuppressedUntil();
+      modals.show({ kind: 'adolescentClinicalIntakeReminder', workflow });
+    } else {
+      await this.setAdolescentIntakeReminderSuppressedUntil();
+      modals.show({ kind: 'adolescentClinicalEscalation', workflowId: workflow.id });
+    }
+    return true;
+  }
+
+  async maybeShowPhqGadAlert(): Promise<boolean> {
+    const modals = this.core.modals;
+    if (modals.isQueued('phqGadAlert')) return false;
+    if (modals.isScreenPresent('adolescentClinicalConnectWithMS')) return false;
+    if (suppresses(await this.getPhqGadAlertSuppressedUntil(), this.core.clock.now())) return false;
+    const checkin = await this.getLatestIncompletePHQGADCheckin();
+    if (!checkin || (await this.getPhqGadAlertLastPresented(checkin.survey)) !== null) return false;
+    await this.phqGadAlertPresented(checkin.survey);
+    modals.show({ kind: 'phqGadAlert', checkin });
+    return true;
+  }
+
+  async maybeShowPSSAlert(): Promise<boolean> {
+    const modals = this.core.modals;
+    if (modals.isQueued('pssAlert')) return false;
+    if (suppresses(await this.getPSSAlertSuppressedUntil(), this.core.clock.now())) return false;
+    const checkin = await this.getLatestIncompletePSSCheckin();
+    if (!checkin || (await this.getPSSAlertPresented(checkin.assignmentId)) !== null) return false;
+    await this.setPSSAlertPresented(checkin.assignmentId);
+    await this.setPSSAlertSuppressedUntil();
+    modals.show({ kind: 'pssAlert', checkin });
+    return true;
+  }
+
+  async maybeShowChatWithSupportAlert(): Promise<void> {
+    const modals = this.core.modals;
+    if ((await this.getChatWithSupportPresentedCount()) >= MAX_CHAT_WITH_SUPPORT_ALERTS) return;
+    if (suppresses(await this.getChatWithSupportSnoozeDuration(), this.core.clock.now())) return;
+    if (modals.isQueued('chatWithSupport')) return;
+    modals.showImmediately({ kind: 'chatWithSupport' });
+  }
+
+  async getIntakeReminderPresentedCount(): Promise<number> {
+    return (await intPreference(this, PreferenceKey.kIntakeReminderPresentedCount)) ?? 0;
+  }
+
+  getIntakeReminderSuppressedUntil(): Promise<number | null> {
+    return intPreference(this, PreferenceKey.kIntakeReminderSuppressedUntil);
+  }
+
+  getAdolescentClinicalIntroSuppressedUntil(): Promise<number | null> {
+    return intPreference(this, PreferenceKey.kAdolescentClinicalIntroSuppressedUntil);
+  }
+
+  getAdolescentClinicalIntroPresented(workflowId: number | null): Promise<string | null> {
+    return textPreference(this, UserPreferenceKeys.adolescentClinicalIntroPresented(String(workflowId)));
+  }
+
+  async getAdolescentIntakeReminderPresentedCount(): Promise<number> {
+    return (await intPreference(this, PreferenceKey.kAdolescentIntakeReminderPresentedCount)) ?? 0;
+  }
+
+  async incrementAdolescentIntakeReminderPresentedCount(): Promise<void> {
+    await this.core.setPreference(PreferenceKey.kAdolescentIntakeReminderPresentedCount, (await this.getAdolescentIntakeReminderPresentedCount()) + 1);
+  }
+
+  getAdolescentIntakeReminderSuppressedUntil(): Promise<number | null> {
+    return intPreference(this, PreferenceKey.kAdolescentIntakeReminderSuppressedUntil);
+  }
+
+  async setAdolescentIntakeReminderSuppressedUntil(): Promise<void> {
+    const until = this.core.clock.now() + this.contentHost.durations().adolescentIntakeReminderSuppressDuration;
+    await this.core.setPreference(PreferenceKey.kAdolescentIntakeReminderSuppressedUntil, Math.trunc(until));
+  }
+
+  getPhqGadAlertSuppressedUntil(): Promise<number | null> {
+    return intPreference(this, PreferenceKey.kPhqGadAlertSuppressedUntil);
+  }
+
+  getPhqGadAlertLastPresented(surveyId: number | null): Promise<string | null> {
+    return textPreference(this, UserPreferenceKeys.phqGadAlertPresented(String(surveyId)));
+  }
+
+  async phqGadAlertPresented(surveyId: number | null): Promise<void> {
+    await this.core.setPreference(UserPreferenceKeys.phqGadAlertPresented(String(surveyId)), nowIso(this));
+  }
+
+  getPSSAlertSuppressedUntil(): Promise<number | null> {
+    return intPreference(this, PreferenceKey.kPssAlertSuppressedUntil);
+  }
+
+  async setPSSAlertSuppressedUntil(): Promise<void> {
+    const until = this.core.clock.now() + this.contentHost.durations().pssAlertSuppressDuration;
+    await this.core.setPreference(PreferenceKey.kPssAlertSuppressedUntil, Math.trunc(until));
+  }
+
+  getPSSAlertPresented(assignmentId: number | null): Promise<string | null> {
+    return textPreference(this, UserPreferenceKeys.pssAlertPresented(String(assignmentId)));
+  }
+
+  async setPSSAlertPresented(assignmentId: number | null): Promise<void> {
+    await this.core.setPreference(UserPreferenceKeys.pssAlertPresented(String(assignmentId)), nowIso(this));
+  }
+
+  async getChatWithSupportPresentedCount(): Promise<number> {
+    return (await intPreference(this, PreferenceKey.kChatWithSupportAlertPresentedCount)) ?? 0;
+  }
+
+  getChatWithSupportSnoozeDuration(): Promise<number | null> {
+    return intPreference(this, PreferenceKey.kChatWithSupportAlertSnoozeUntil);
+  }
+
+  getLatestIncompletePSSCheckin(): Promise<Activity | null> {
+    return latestIncomplete(this, (a) => a.isPSS);
+  }
+
+  getLatestIncompletePHQGADCheckin(): Promise<Activity | null> {
+    return latestIncomplete(this, (a) => a.isPhqGad);
+  }
+
+  handleCoachingAppointmentEvent(event: CoachingSessionEvent): void {
+    if (event.status === AppointmentStatus.missed) {
+      if (event.session.isCoachingIntake) later(this, 'The intake missed alert', () => this.presentCoachingIntakeMissedModal());
+      return;
+    }
+    if (event.status !== AppointmentStatus.started || this.core.focusedTab === 'Care') return;
+    if (event.session.sessionType === 'intake') later(this, 'The intake started alert', () => this.presentCoachingIntakeStartedModal());
+    else later(this, 'The follow-up started alert', () => this.presentCoachingFollowUpStartedModal(event.session));
+  }
+
+  handleClinicalAppointmentEvent(event: ClinicalSessionEvent): void {
+    if (event.status !== AppointmentStatus.started || this.core.focusedTab === 'Care') return;
+    later(this, 'The clinical started alert', () => this.presentClinicalAppointmentStartedModal(event.session));
+  }
+
+  async presentCoachingIntakeStartedModal(): Promise<void> {
+    if (this.content.currentlyPresentingActivity) await this.content.exitInternalContentView();
+    else this.contentHost.appNavigator()?.popUntil((route) => route.settings.name === CareRouteNames.tabbedHome);
+    if (await this.care.hasCareTeam()) return;
+    const queue = this.core.modals;
+    if (queue.isQueued('appointmentStarted') || queue.isQueued('connectingWithCoach')) return;
+    queue.showImmediately({ kind: 'appointmentStarted' });
+  }
+
+  async presentCoachingIntakeMissedModal(): Promise<void> {
+    await leaveCurrentScreen(this);
+    if (await this.care.hasCareTeam()) return;
+    const queue = this.core.modals;
+    await queue.dismiss('appointmentStarted');
+    if (queue.isQueued('appointmentMissed')) return;
+    queue.showImmediately({ kind: 'appointmentMissed' });
+  }
+
+  async presentCoachingFollowUpStartedModal(session: CoachingSession): Promise<void> {
+    if (this.isPresentingCoachingAppointmentModal || !session.start) return;
+    const key = UserPreferenceKeys.coachingFollowUpStartedModalPresented(session.start.toIso8601String());
+    if ((await this.core.getPreference(key)) != null) return;
+    await leaveCurrentScreen(this);
+    this.isPresentingCoachingAppointmentModal = true;
+    await this.core.setPreference(key, true);
+    this.core.modals.showImmediately({ kind: 'coachingFollowUpStarted', session });
+  }
+
+  async presentClinicalAppointmentStartedModal(session: ClinicalSession | null): Promise<void> {
+    if (this.isPresentingClinicalAppointmentModal) return;
+    try {
+      await leaveCurrentScreen(this);
+      this.isPresentingClinicalAppointmentModal = true;
+      const userId = this.core.veloraCredentials.userId;
+      const member = userId === null ? undefined : await this.core.getUser(userId, { fetchRemote: true });
+      const shown: AppointmentSession | null = session ?? (await nextUpcomingClinicalAppointment(this));
+      // Without a session to show, nothing is on screen, so a later start may try again.
+      if (!shown) {
+        this.isPresentingClinicalAppointmentModal = false;
+        return;
+      }
+      this.core.modals.showImmediately({ kind: 'clinicalAppointmentStarted', session: shown, member });
+    } catch (error) {
+      this.isPresentingClinicalAppointmentModal = false;
+      this.core.logger.severe(`Unexpected error while attempting to present clinical session started modal: ${String(error)}`, error);
+    }
+  }
+
+
+  async presentInAppModals(isForegrounding: boolean): Promise<void> {
+    const modals = this.core.collaborators.modalService();
+    if (!modals || modals.isPresentingInAppModal) return;
+    if (this._preventInAppModals) {
+      if (this.deferredModalContext === DeferredModalContext.none) {
+        this.deferredModalContext = isForegrounding ? DeferredModalContext.foregrounding : DeferredModalContext.intraSession;
+      }
+      return;
+    }
+    const modal = await this.core.db.modals.firstPresentable(this.core.appVersion, isForegrounding);
+    if (!modal) return;
+    if (await this.shouldSuppressSupportAddedModal(modal)) {
+      await this.inAppModalWasDismissed(modal, { isForegrounding });
+      return;
+    }
+    if (this.inAppModalsShown >= 1 && modal.priority >= LOW_PRIORITY_ORDER) return;
+    if (modals.hasQueuedInAppModal(modal.id)) {
+      this.core.logger.info(`InAppModal ${modal.id} is prevented to be shown as it is already in queue`);
+      return;
+    }
+    const isBaseline = modal.modalType === 'BaselineMeasure';
+    if (isBaseline && !(await this.shouldPresentBaselineMeasureModal(modal.id))) return;
+    if (await modals.showInAppModal(modal, isForegrounding)) {
+      this.inAppModalsShown += 1;
+      if (isBaseline) await this.setBaselineMeasureModalPresentationCount(modal.id);
+    }
+  }
+
+  async inAppModalWasDismissed(
+    modal: InAppModal,
+    options: { isForegrounding?: boolean; snoozeCount?: number | null; snoozeUntil?: DateTime | null } = {},
+  ): Promise<void> {
+    if (modal.id !== null) await this.core.db.modals.updateLastShown(modal.id, DateTime.now(this.core.clock), options.snoozeCount ?? null, options.snoozeUntil ?? null);
+    await this.presentInAppModals(options.isForegrounding ?? false);
+  }
+
+  get preventInAppModals(): boolean {
+    return this._preventInAppModals;
+  }
+
+  set preventInAppModals(value: boolean) {
+    if (value === this._preventInAppModals) return;
+    this._preventInAppModals = value;
+    if (value || this.deferredModalContext === DeferredModalContext.none) return;
+    const foregrounding = this.deferredModalContext === DeferredModalContext.foregrounding;
+    this.deferredModalContext = DeferredModalContext.none;
+    void this.presentInAppModals(foregrounding).catch((error: unknown) => this.core.logger.severe('Unable to present in-app modals', error));
+  }
+
+  async maybeDismissNonDismissibleModal(): Promise<void> {
+    const modals = this.core.collaborators.modalService();
+    if (!modals) return;
+    for (const modal of modals.presentedInAppModals()) {
+      if (modal.dismissible === true) continue;
+      const stored = modal.id === null ? null : await this.core.db.modals.get(modal.id);
+      if (stored?.hasActiveDateRange(this.core.clock)) continue;
+      await modals.dismissInAppModal(modal);
+      this.core.logger.info('Non-dismissible modal dismissed from screen.');
+    }
+  }
+
+  async shouldSuppressSupportAddedModal(modal: InAppModal): Promise<boolean> {
+    if (modal.modalType !== 'CoachAdded') return false;
+    const data = CoachAddedDataModel.map(modal.params);
+    if (Staff.roleFromString(data.listener?.roleRaw) !== StaffRole.support) return false;
+    if ((await this.core.onboardingRoute()) === 'clinical') return true;
+    if (this.care._chatInitState !== ChatInitState.chat) return true;
+    const workflows = await this.care.getWorkflowSet({ fetchRemote: false });
+    return workflows?.hasGuardianIntakeWorkflow() === true;
+  }
+
+  async shouldPresentBaselineMeasureModal(modalId: number | null): Promise<boolean> {
+    await new Promise<void>((resolve) => this.core.clock.setTimeout(resolve, BASELINE_MEASURE_CHECK_DELAY_MS));
+    if (this.core.configProvider.getBool('baseline_measure_enabled') !== true) return false;
+    const now = this.core.clock.now();
+    const until = await this.getBaselineMeasureModalSuppressedUntil();
+    if (until !== null && now < until) return false;
+    if ((await this.getBaselineMeasureModalPresentationCount(modalId)) >= 2) return false;
+    await this.setBaselineMeasureModalSuppressedUntil(now + this.core.collaborators.durations().baselineMeasureModalSuppressDuration);
+    return true;
+  }
+
+  async getBaselineMeasureModalPresentationCount(modalId: number | null): Promise<number> {
+    return (await this.core.getPreference(UserPreferenceKeys.baselineMeasureModalPresentationCount(modalId ?? '-1'), 'int')) ?? 0;
+  }
+
+  async setBaselineMeasureModalPresentationCount(modalId: number | null): Promise<void> {
+    const count = await this.getBaselineMeasureModalPresentationCount(modalId);
+    await this.core.setPreference(UserPreferenceKeys.baselineMeasureModalPresentationCount(modalId ?? '-1'), count + 1);
+  }
+
+  async getBaselineMeasureModalSuppressedUntil(): Promise<number | null> {
+    return (await this.core.getPreference(PreferenceKey.kBaselineMeasureModalSuppressedUntil, 'int')) ?? null;
+  }
+
+  async setBaselineMeasureModalSuppressedUntil(epochMs: number): Promise<void> {
+    await this.core.setPreference(PreferenceKey.kBaselineMeasureModalSuppressedUntil, epochMs);
+  }
+}

@@ -1,0 +1,305 @@
+import { PreferenceKey } from '../../database/preference_key.ts';
+import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
+import { type AppointmentSession, AppointmentStatus, SessionStatus } from '../../models/appointment_session.ts';
+import { CoachingSession } from '../../models/coaching_session.ts';
+import { Conversation } from '../../models/conversation.ts';
+import type { DateTime } from '../../models/date_time.ts';
+import { PreserveNull } from '../../models/json/index.ts';
+import { type Staff, StaffRole } from '../../models/staff.ts';
+import type { WorkflowSet } from '../../models/workflow.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
+import { isNetworkFailure } from '../network_service/velora_errors.ts';
+import { ChatInitStateChangeEvent, ServiceEvent, ServiceEventName, WorkflowServiceEvent } from '../streams/service_event.ts';
+import { ServiceEventStreamSeeded } from '../streams/service_event_stream.ts';
+import { ChatInitState } from './chat_init_state.ts';
+import { appointmentPhase } from './facade_collaborators.ts';
+import { type CareTeamResponse, type ClinicalAppointmentResponse, CoachingSessionsV2Response, ClinicalAppointmentResponse as ClinicalAppointments, parseSessions, WorkflowResponse } from './facade_responses.ts';
+import type { FacadeCore } from './facade_core.ts';
+
+const INTAKE_SESSION_LENGTH_MS = 1_800_000;
+
+/** The care team, its conversations, the sessions, the workflows and the chat-init state that follows from them. */
+export class CareFacade {
+  constructor(
+    readonly core: FacadeCore,
+  ) {}
+
+  async _adoptCareTeamAnswer(answer: CareTeamResponse): Promise<Staff[] | null> {
+    if (answer.staff.length === 0) return null;
+    await this.synchronizeCareTeam(answer.staff);
+    const visible = this.visibleStaff(await this.core.db.staff.all());
+    await this.populateConversations(visible);
+    return visible;
+  }
+
+  /** Set while a care-team change runs (adding a coach), which turns care-team posts into reads. */
+  careTeamBusy = false;
+
+  _chatInitState: ChatInitState | null = null;
+
+  _chatInitStateStream: ServiceEventStreamSeeded<ChatInitStateChangeEvent<ChatInitState>> | null = null;
+
+  /** The archived coaches of the last care-team read. */
+  archivedStaff: Staff[] = [];
+
+  // Chat-init state and the chat service
+
+  async getChatInitState(): Promise<ChatInitState> {
+    const session = await this.scheduledCoachingIntakeSession();
+    if (await this.hasCareTeam()) return ChatInitState.chat;
+    if (!session) return ChatInitState.none;
+    switch (this.sessionPhase(session)) {
+      case AppointmentStatus.missed:
+        return ChatInitState.schedule_missed;
+      case AppointmentStatus.started:
+        return ChatInitState.schedule_started;
+      case AppointmentStatus.starting_soon:
+        return ChatInitState.schedule_starting_soon;
+      case AppointmentStatus.upcoming:
+        return ChatInitState.scheduled;
+      default:
+        return ChatInitState.none;
+    }
+  }
+
+  private sessionPhase(session: AppointmentSession): AppointmentStatus {
+    const custom = this.core.collaborators.sessionPhase;
+    if (custom) return custom(session);
+    return appointmentPhase(session, this.core.clock.now(), this.core.collaborators.durations().appointmentStartsSoonWindow);
+  }
+
+  get chatInitState(): ChatInitState | null {
+    return this._chatInitState;
+  }
+
+  set chatInitState(state: ChatInitState) {
+    if (!state) throw new TypeError('A chat-init state is required');
+    this._chatInitState = state;
+    const event = new ChatInitStateChangeEvent(state);
+    if (this._chatInitStateStream === null) this._chatInitStateStream = new ServiceEventStreamSeeded(event);
+    this._chatInitStateStream.add(event);
+  }
+
+  async reloadChatInitState(): Promise<void> {
+    this.chatInitState = await this.getChatInitState();
+  }
+
+  get chatInitStateChangeEvents(): ServiceEventStreamSeeded<ChatInitStateChangeEvent<ChatInitState>> {
+    if (this._chatInitStateStream === null) {
+      const state = this._chatInitState;
+      if (state === null) throw new Error('The chat-init state has not been computed yet');
+      this._chatInitStateStream = new ServiceEventStreamSeeded(new ChatInitStateChangeEvent(state));
+    }
+    return this._chatInitStateStream;
+  }
+
+  closeChatInitStream(): void {
+    this._chatInitStateStream?.close();
+    this._chatInitStateStream = null;
+  }
+
+  async refreshSessions(): Promise<void> {
+    try {
+      await Promise.all([this.clinicalAppointments({ fetchRemote: true }), this.fetchCoachingSessionsV2({ fetchRemote: true })]);
+    } catch (error) {
+      this.core.logger.severe(`Error while refresh sessions ${String(error)}`, error);
+    }
+  }
+
+  // Care team and conversations
+
+  visibleStaff(staff: readonly Staff[]): Staff[] {
+    const shown = new Set<StaffRole>([StaffRole.backup, StaffRole.onCall, StaffRole.coach, StaffRole.support]);
+    return staff.filter((member) => member.archived !== true && shown.has(member.role));
+  }
+
+  _archivedStaff(staff: readonly Staff[]): Staff[] {
+    const listed = new Set<StaffRole>([StaffRole.backup, StaffRole.onCall, StaffRole.coach]);
+    return staff.filter((member) => member.archived === true && listed.has(member.role));
+  }
+
+  async isCareTeamPostAllowed(): Promise<boolean> {
+    const user = await this.core.authenticatedUser();
+    if (user?.onboardComplete !== true) return false;
+    if (this.careTeamBusy || this.core.isLoggingOut) return false;
+    return !(this.core.collaborators.modalService()?.isPresentingInAppModal ?? false);
+  }
+
+  async hasCareTeam(): Promise<boolean> {
+    return ((await this.core.db.staff.count()) ?? 0) > 0;
+  }
+
+  async careTeam(options: { fetchRemote: boolean }): Promise<Staff[]> {
+    if (!(await this.hasCareTeam())) return [];
+    let visible = this.visibleStaff(await this.core.db.staff.all());
+    if (options.fetchRemote) {
+      const answer: CareTeamResponse =
+        (await this.isCareTeamPostAllowed()) && visible.length > 0 ? await this.core.veloraService.careTeam(visible) : await this.core.veloraService.careTeamReadOnly();
+      await this.synchronizeCareTeam(answer.staff);
+      visible = this.visibleStaff(await this.core.db.staff.all());
+    }
+    await this.populateConversations(visible);
+    return visible;
+  }
+
+  async fetchAllCareTeamMembers(options: { fetchRemote: boolean }): Promise<[Staff[], Staff[]]> {
+    const team = await this.careTeam(options);
+    const archived = await this.getArchivedCoaches(options);
+    return [team, archived];
+  }
+
+  async getArchivedCoaches(options: { fetchRemote?: boolean } = {}): Promise<Staff[]> {
+    try {
+      if (options.fetchRemote ?? true) {
+        const answer = await this.core.veloraService.getCareTeamArchived();
+        await this.core.db.staff.upsert(answer.staff);
+        await this.core.db.staff.deleteOmittedArchivedStaff(answer.staff);
+      }
+      this.archivedStaff = this._archivedStaff(await this.core.db.staff.all());
+    } catch (error) {
+      this.archivedStaff = this._archivedStaff(await this.core.db.staff.all());
+      this.core.logger.severe(`Error while fetching Archived care team: ${String(error)}`, error);
+    }
+    await this.populateConversations(this.archivedStaff);
+    return this.archivedStaff;
+  }
+
+  async getInitialCareTeam(): Promise<Staff[]> {
+    const user = await this.core.authenticatedUser();
+    const interest = await this.getCareteamRequestInterest();
+    if (user?.onboardComplete !== true) return [];
+    // The interest is sent once; it is restored only when the request never got an answer.
+    if (interest !== null) await this.setCareteamRequestInterest(null);
+    let answer: CareTeamResponse;
+    try {
+      answer = await this.core.veloraService.careTeamReadOnly({ interest });
+    } catch (error) {
+      if (interest !== null && isNetworkFailure(error)) await this.setCareteamRequestInterest(interest);
+      throw error;
+    }
+    await this.synchronizeCareTeam(answer.staff);
+    const visible = this.visibleStaff(await this.core.db.staff.all());
+    await this.populateConversations(visible);
+    return visible;
+  }
+
+  async checkCareTeamStatus(): Promise<void> {
+    if (!this.core.isAuthenticated) return;
+    let failure: unknown;
+    try {
+      const status = await this.core.veloraService.careTeamStatus();
+      if (status.coachingAppointment) await this.saveScheduleCoachingIntakeSession(status.coachingAppointment);
+      if (status.hasLeadCoach === true) await this.getInitialCareTeam();
+    } catch (error) {
+      failure = error;
+    }
+    await this.reloadChatInitState();
+    if (failure !== undefined) throw failure;
+  }
+
+  async setCareteamRequestInterest(interest: string | null): Promise<void> {
+    await this.core.setPreference(PreferenceKey.kClinicalRequestInterest, interest);
+  }
+
+  async getCareteamRequestInterest(): Promise<string | null> {
+    return (await this.core.getPreference(PreferenceKey.kClinicalRequestInterest, 'string')) ?? null;
+  }
+
+  async synchronizeCareTeam(staff: readonly Staff[]): Promise<void> {
+    await this.core.db.staff.upsert(staff);
+    await this.core.db.staff.archiveOmitted(staff);
+  }
+
+  async populateConversations(staff: readonly Staff[]): Promise<void> {
+    const stored = await this.core.db.conversations.withStaff(staff);
+    const byChannel = new Map(stored.map((c) => [c.channelId, c]));
+    const created: Conversation[] = [];
+    for (const member of staff) {
+      const existing = member.channelId === null ? undefined : byChannel.get(member.channelId);
+      if (existing) existing.broadcastChannelId = member.broadcastChannelId;
+      else created.push(new Conversation({ channelId: member.channelId, broadcastChannelId: member.broadcastChannelId, listenerUserId: member.listenerId }));
+    }
+    await this.core.db.conversations.merge([...stored, ...created]);
+  }
+
+  // Sessions and workflows
+
+  async getWorkflowSet(options: { fetchRemote: boolean }): Promise<WorkflowSet | null> {
+    if (options.fetchRemote) await this.setLocalWorkflowSet(await this.core.veloraService.getWorkflows());
+    return this._getLocalWorkflowSet();
+  }
+
+  async setLocalWorkflowSet(response: WorkflowResponse): Promise<void> {
+    if ((await this.core.getPreference(PreferenceKey.kWorkflows, 'string')) === response.rawBody) return;
+    await this.core.setPreference(PreferenceKey.kWorkflows, response.rawBody);
+    this.core.workflowEvents.add(new WorkflowServiceEvent(response.workflowSet));
+  }
+
+  async _getLocalWorkflowSet(): Promise<WorkflowSet | null> {
+    const raw = await this.core.getPreference(PreferenceKey.kWorkflows, 'string');
+    return raw === null || raw === undefined ? null : WorkflowResponse.fromResponseBody(raw).workflowSet;
+  }
+
+  async fetchCoachingSessionsV2(options: { fetchRemote?: boolean } = {}): Promise<CoachingSessionsV2Response> {
+    if (options.fetchRemote ?? true) {
+      try {
+        const answer = await this.core.veloraService.coachingSessions();
+        if (answer.rawUpcoming !== null) await this.core.setPreference(PreferenceKey.kCoachingFollowUpSessions, answer.rawUpcoming);
+        const onboarding = answer.onboarding;
+        if (onboarding && !onboarding.isPast) await this.saveScheduleCoachingIntakeSession(onboarding.start);
+        this.core.serviceEvents.add(new ServiceEvent(ServiceEventName.coachingAppointmentsLoaded));
+        return answer;
+      } catch (error) {
+        this.core.logger.info(`Network failed while fetching coaching follow-up sessions: ${String(error)}`, error);
+      }
+    }
+    const cached = await this.core.getPreference(PreferenceKey.kCoachingFollowUpSessions, 'string');
+    let upcoming: CoachingSession[] = [];
+    try {
+      upcoming = parseSessions(cached ? PreserveNull.fromJSON(cached, 'list') : null);
+    } catch (error) {
+      this.core.logger.warning('The cached coaching sessions could not be read', error);
+    }
+    const onboarding = (await this.scheduledCoachingIntakeSession()) as CoachingSession | null;
+    return new CoachingSessionsV2Response(0, '', upcoming, [], null, onboarding);
+  }
+
+  async scheduledCoachingIntakeSession(): Promise<AppointmentSession | null> {
+    if (this.core.veloraCredentials.userId === null || this.core.listenerCredentials.listenerUserId === null) return null;
+    const stored = await this.core.getPreference(PreferenceKey.kOnboardingSchedulerTime, 'map');
+    if (!stored) return null;
+    try {
+      return CoachingSession.fromJSON(stored);
+    } catch (error) {
+      this.core.logger.severe('Unable to reload local coaching intake session', error);
+      return null;
+    }
+  }
+
+  async saveScheduleCoachingIntakeSession(start: DateTime | null | undefined): Promise<void> {
+    if (!start) return;
+    const begins = DateUtils.removeSeconds(start.toLocal());
+    const session = new CoachingSession({
+      appointmentType: 'coaching',
+      sessionType: 'intake',
+      status: 'scheduled',
+      sessionStatus: SessionStatus.scheduled,
+      start: begins,
+      end: begins.add(INTAKE_SESSION_LENGTH_MS),
+    });
+    await this.core.setPreference(PreferenceKey.kOnboardingSchedulerTime, session.toMap());
+  }
+
+  async clinicalAppointments(options: { fetchRemote: boolean }): Promise<ClinicalAppointmentResponse | null> {
+    if (!options.fetchRemote) return ClinicalAppointments.fromRawBody(await this.core.getPreference(PreferenceKey.kClinicalAppointments, 'string'));
+    const answer = await this.core.veloraService.clinicalAppointments();
+    await this.core.setPreference(PreferenceKey.kClinicalAppointments, answer.body);
+    this.core.serviceEvents.add(new ServiceEvent(ServiceEventName.clinicalAppointmentsLoaded));
+    return answer;
+  }
+
+  async isClinicalApptmtAddedToCalendar(start: DateTime | null | undefined): Promise<boolean> {
+    if (!start) return false;
+    return (await this.core.getPreference(UserPreferenceKeys.clinicalAppointmentAddedToCalendar(start.toIso8601String()), 'bool')) ?? false;
+  }
+}

@@ -1,0 +1,174 @@
+import { CareRouteNames } from '../navigation/route_names.ts';
+import { PreferenceKey } from '../../database/preference_key.ts';
+import { PreserveNull } from '../../models/json/index.ts';
+import { isNetworkFailure, RetryException, VeloraStatusError } from '../network_service/velora_errors.ts';
+import { ServiceEvent } from '../streams/service_event.ts';
+import { Origin } from '../../analytics/origin.ts';
+import { CheckinResult, PHQ4Result, UnsupportedCheckinResult } from '../../models/checkin_result.ts';
+import type { ContentEvent } from '../../models/content_event.ts';
+import { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
+import { pause, type ContentCollaborators } from './content_collaborators.ts';
+import { ContentEventNames, type ContentFacade } from './content_facade.ts';
+import { SurveyResultType, type SurveyResultsResponse } from './content_responses.ts';
+import type { CareFacade } from './care_facade.ts';
+import type { FacadeCore } from './facade_core.ts';
+
+export const NewCheckinResultEventName = 'newCheckinResultsLoaded';
+
+/** The arguments of the check-in result screen. */
+export class CheckinResultScreenArguments {
+  constructor(
+    readonly results: readonly CheckinResult[],
+    readonly initialIndex: number,
+    readonly hasCareTeam: boolean,
+    readonly baselineMeasureEnabled: boolean,
+    readonly origin: string,
+  ) {}
+}
+
+/**
+ * The assignments whose results are being fetched. "Try again" runs the fetch, whose flush uploads
+ * the completion, whose upload asks for the same results again: that inner request is skipped, so
+ * the member sees one result screen.
+ */
+const inFlight = new WeakMap<CheckInFacade, Set<number | null>>();
+
+function fetching(facade: CheckInFacade): Set<number | null> {
+  let set = inFlight.get(facade);
+  if (!set) inFlight.set(facade, (set = new Set()));
+  return set;
+}
+
+/**
+ * The re-request that waits for the next return to the foreground after an offline completion.
+ * By then the member has left the check-in, so no result screen opens; the completion is
+ * uploaded first and, once the server has scored it, the check-in history is reloaded so the
+ * result shows on the progress screens. A network failure keeps the task queued.
+ */
+function deferredResultsRequest(facade: CheckInFacade, assignmentId: number | null): () => Promise<void> {
+  return async () => {
+    try {
+      await facade.contentHost.contentSync()?.flush();
+      const answer = await facade.core.veloraService.getSurveyResults(assignmentId);
+      if (answer.hasResult === true) await facade.checkinHistory({ fetchRemote: true });
+    } catch (error) {
+      if (isNetworkFailure(error)) throw new RetryException('Survey results request failed', error);
+      facade.core.logger.severe(`Deferred survey ${assignmentId} results request failed`, error);
+    }
+  };
+}
+
+/** Check-ins and surveys: the results of a finished check-in, its result screens and the check-in history. */
+export class CheckInFacade {
+  constructor(
+    readonly core: FacadeCore,
+    readonly care: CareFacade,
+    readonly content: ContentFacade,
+    readonly contentHost: ContentCollaborators,
+  ) {}
+
+  async maybeGetSurveyResults(event: ContentEvent): Promise<void> {
+    const open = this.content.currentlyPresentingActivity;
+    if (event.name !== 'complete' || !open?.isCheckInActivity) return;
+    const assignmentId = event.assignmentId;
+    const running = fetching(this);
+    if (running.has(assignmentId)) return;
+    running.add(assignmentId);
+    const content = this.contentHost;
+    const modals = this.core.modals;
+    const modal = modals.processingSurveyResults();
+    const dismissModal = async () => {
+      if (modal) await modals.dismiss('processingSurveyResults');
+    };
+    const names = `${open.name} ${open.survey} with assignment ID ${open.assignmentId}`;
+    this.core.logger.info(`Will get survey results: ${names}`);
+    try {
+      await content.contentSync()?.flush();
+      await pause(this.core, 100);
+      const answer = await this.core.veloraService.getSurveyResults(assignmentId);
+      if (answer.hasResult === null) throw new Error('The survey results answer has no "has_result"');
+      const result = answer.result;
+      if (answer.hasResult && result && !(result instanceof UnsupportedCheckinResult)) {
+        this.core.logger.info(`Survey results fetch succeeded: ${names}`);
+        if (answer.resultType === SurveyResultType.phq4) {
+          await this.processBaselineMeasureResult(answer, event);
+          return;
+        }
+        await pause(this.core, 2000);
+        await dismissModal();
+        this.maybeCloseActivityIfPresented(assignmentId);
+        const baseline = this.core.configProvider.getBool('baseline_measure_enabled') ?? false;
+        const hasCareTeam = await this.care.hasCareTeam();
+        void content.appNavigator()?.pushNamed(CareRouteNames.checkinResult, new CheckinResultScreenArguments([result], 0, hasCareTeam, baseline, Origin.check_in));
+        void this.checkinHistory({ fetchRemote: true }).catch((error: unknown) => this.core.logger.severe('Loading the check-in history failed', error));
+        return;
+      }
+      modal?.enterRetryMode();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.core.logger.info(`Survey results fetch failed: ${String(error)}`, error);
+        const retry = deferredResultsRequest(this, assignmentId);
+        if (modal) {
+          modal.enterRetryMode(retry);
+        } else {
+          this.core.retryService.deferredTasks.push(retry);
+        }
+      } else if (error instanceof VeloraStatusError) {
+        this.core.logger.severe(`Survey ${assignmentId} results fetch failed ${error.statusCode}: ${error.message}`, error);
+        await dismissModal();
+        this.maybeCloseActivityIfPresented(assignmentId);
+      } else {
+        this.core.logger.severe(`Survey ${assignmentId} results fetch failed with unexpected error.`, error);
+        await dismissModal();
+        this.maybeCloseActivityIfPresented(assignmentId);
+      }
+    } finally {
+      running.delete(assignmentId);
+    }
+  }
+
+  async processBaselineMeasureResult(answer: SurveyResultsResponse, event: ContentEvent): Promise<void> {
+    const result = answer.result;
+    if (!(result instanceof PHQ4Result)) throw new Error('The baseline answer holds no PHQ-4 result');
+    const activities = await this.content.assignedActivities({ fetchRemote: true });
+    const recommended = activities.find((activity) => activity.activityId === result.surveyRecommendation);
+    if (!recommended) throw new Error('The recommended activity is not assigned');
+    try {
+      await this.core.setTempPreference(this.contentHost.durations().phq4AnswersSaveDuration, result.toSavablePHQ4ResultJSON());
+    } catch (error) {
+      this.core.logger.severe('Failed to save PHQ4 results', error);
+    }
+    const subscription = this.core.serviceEvents.listen((e) => {
+      if (e.name !== ContentEventNames.didExitActivity) return;
+      subscription?.unsubscribe();
+      void this.core.modals.dismiss('processingSurveyResults');
+      void Promise.resolve(this.content.presentContent(recommended, ContentInteractionOrigin.baselineMeasureModal)).catch((error: unknown) =>
+        this.core.logger.severe('Opening the recommended activity failed', error),
+      );
+    });
+    this.maybeCloseActivityIfPresented(event.assignmentId);
+  }
+
+  maybeCloseActivityIfPresented(assignmentId: number | null): void {
+    const open = this.content.currentlyPresentingActivity;
+    if (open && open.assignmentId === assignmentId) void this.content.exitInternalContentView();
+  }
+
+  async checkinHistory(options: { fetchRemote?: boolean } = {}): Promise<CheckinResult[]> {
+    if (options.fetchRemote ?? true) {
+      const answer = await this.core.veloraService.checkinHistory();
+      if ((await this.core.getPreference(PreferenceKey.kCheckinResults, 'string')) !== answer.rawResults) {
+        await this.core.setPreference(PreferenceKey.kCheckinResults, answer.rawResults);
+        this.core.serviceEvents.add(new ServiceEvent(NewCheckinResultEventName));
+      }
+      return answer.results;
+    }
+    const stored = await this.core.getPreference(PreferenceKey.kCheckinResults, 'string');
+    if (!stored) return [];
+    return CheckinResult.supportedResults(PreserveNull.fromJSON(stored, 'list') ?? []);
+  }
+
+  appendDeferredRetry(task: () => Promise<unknown>): void {
+    this.core.retryService.deferredTasks.push(task);
+  }
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { Activity } from '../../models/activity.ts';
+import type { FacadeModal } from '../../services/service_api/facade_modal_port.ts';
+import { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
+import { ProcessingSurveyResultsModal } from './processing_survey_results_modal.tsx';
+import { FacadeModalViews } from './facade_modal_views.ts';
+import { ModalService } from './modal_service.ts';
+
+function setUp() {
+  const key = new GlobalKey<NavigatorState>('root');
+  key.currentState = new NavigatorState('root', () => ({ build: () => null }), '/');
+  const service = new ModalService(key);
+  return { service, port: new FacadeModalViews(() => service) };
+}
+
+const checkin = new Activity();
+
+describe('the facade modals on the modal queue', () => {
+  const cases: Array<[FacadeModal, string]> = [
+    [{ kind: 'intakeReminder' }, 'IntakeReminderModalWidget'],
+    [{ kind: 'chatWithSupport' }, 'ChatWithSupportModalWidget'],
+    [{ kind: 'phqGadAlert', checkin }, 'PhqGadAlertModal'],
+    [{ kind: 'appointmentStarted' }, 'AppointmentStartedModal'],
+    [{ kind: 'processingSurveyResults', activity: checkin, onRetry: () => undefined, onClose: () => undefined }, 'ProcessingSurveyResultsModal'],
+  ];
+
+  it.each(cases)('%o is queued as its view, found by its kind and taken down by it', async (modal, viewName) => {
+    const { service, port } = setUp();
+    expect(port.isQueued(modal.kind)).toBe(false);
+    port.show(modal);
+    expect(service.queue.map((m) => m.constructor.name)).toEqual([viewName]);
+    expect(port.isQueued(modal.kind)).toBe(true);
+    await port.dismiss(modal.kind);
+    expect(port.isQueued(modal.kind)).toBe(false);
+  });
+
+  it('finds the unable-to-load notice by its text, and hands the results modal its retry', async () => {
+    const { service, port } = setUp();
+    port.showImmediately({ kind: 'unableToLoadActivity' });
+    expect(port.isQueued('unableToLoadActivity')).toBe(true);
+    expect(port.isQueued('intakeReminder')).toBe(false);
+    expect(port.processingSurveyResults()).toBeUndefined();
+    port.show({ kind: 'processingSurveyResults', activity: checkin, onRetry: () => undefined, onClose: () => undefined });
+    const retry = async () => undefined;
+    port.processingSurveyResults()!.enterRetryMode(retry);
+    const view = service.queued(ProcessingSurveyResultsModal)[0]!;
+    expect([view.retryMode, view.deferredRetry]).toEqual([true, retry]);
+  });
+});
