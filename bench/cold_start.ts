@@ -84,5 +84,7 @@ const landed = median(firstPage);
 console.log('\nCold start (Chromium, 4x CPU slowdown, sandbox, median of %d runs)', RUNS);
 console.log(`  first screen drawn:        ${screen.toFixed(0)} ms  (goal ≤ ${FIRST_SCREEN_GOAL_MS} ms) ${screen <= FIRST_SCREEN_GOAL_MS ? 'met' : 'MISSED'}`);
 console.log(`  first onboarding page:     ${landed.toFixed(0)} ms  (includes the ${'splash'} hold of the remote configuration)`);
-console.log(`  JavaScript before it:      ${(bytes / 1024).toFixed(1)} KB gzip in ${scriptsBeforeFirstScreen.length} file(s)  (goal ≤ 250 KB) ${bytes <= BUNDLE_GOAL_BYTES ? 'met' : 'MISSED'}`);
+console.log(
+  `  JavaScript before it:      ${(bytes / 1024).toFixed(1)} KB gzip in ${scriptsBeforeFirstScreen.length} file(s)  (goal ≤ 250 KB) ${bytes <= BUNDLE_GOAL_BYTES ? 'met' : 'MISSED'}`,
+);
 console.log(`  runs (first screen, ms):   ${firstScreen.map((v) => v.toFixed(0)).join(', ')}`);

@@ -209,17 +209,41 @@ suite('database against native SQLite', () => {
   const options = { iterations: 5, warmupIterations: 0, time: 0, warmupTime: 0 };
 
   describe('merge 10,000 chat messages', () => {
-    bench('ours (WebAssembly)', timed('merge 10,000 messages (wasm)', () => mergeMessages(sides.wasm)), options);
-    bench('native', timed('merge 10,000 messages (native)', () => mergeMessages(sides.native)), options);
+    bench(
+      'ours (WebAssembly)',
+      timed('merge 10,000 messages (wasm)', () => mergeMessages(sides.wasm)),
+      options,
+    );
+    bench(
+      'native',
+      timed('merge 10,000 messages (native)', () => mergeMessages(sides.native)),
+      options,
+    );
   });
 
   describe('read 10,000 chat messages back in 100-row pages', () => {
-    bench('ours (WebAssembly)', timed('read 10,000 messages in 100-row pages (wasm)', () => readPages(sides.wasm)), { ...options, iterations: 10 });
-    bench('native', timed('read 10,000 messages in 100-row pages (native)', () => readPages(sides.native)), { ...options, iterations: 10 });
+    bench(
+      'ours (WebAssembly)',
+      timed('read 10,000 messages in 100-row pages (wasm)', () => readPages(sides.wasm)),
+      { ...options, iterations: 10 },
+    );
+    bench(
+      'native',
+      timed('read 10,000 messages in 100-row pages (native)', () => readPages(sides.native)),
+      { ...options, iterations: 10 },
+    );
   });
 
   describe('merge 1,000 activities', () => {
-    bench('ours (WebAssembly)', timed('merge 1,000 activities (wasm)', () => mergeActivities(sides.wasm)), { ...options, iterations: 10 });
-    bench('native', timed('merge 1,000 activities (native)', () => mergeActivities(sides.native)), { ...options, iterations: 10 });
+    bench(
+      'ours (WebAssembly)',
+      timed('merge 1,000 activities (wasm)', () => mergeActivities(sides.wasm)),
+      { ...options, iterations: 10 },
+    );
+    bench(
+      'native',
+      timed('merge 1,000 activities (native)', () => mergeActivities(sides.native)),
+      { ...options, iterations: 10 },
+    );
   });
 });

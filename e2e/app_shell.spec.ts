@@ -25,7 +25,15 @@ async function addOnboardedMember(page: Page, label: string): Promise<{ email: s
           label,
           email,
           password,
-          user: { first_name: 'Robin', last_name: 'Shell', has_email: true, email, onboarding_complete: true, coaching_intake_complete: true, preferred_language: 'en' },
+          user: {
+            first_name: 'Robin',
+            last_name: 'Shell',
+            has_email: true,
+            email,
+            onboarding_complete: true,
+            coaching_intake_complete: true,
+            preferred_language: 'en',
+          },
           details: { device_security_enabled: false },
         },
       ],
@@ -73,7 +81,9 @@ test('a fresh start shows the splash, signs up an anonymous member, lands on the
   await expect(page.getByTestId('VeloraSplash')).toHaveCount(0);
   const after = (await page.request.get('/sandbox/members').then((r) => r.json())) as unknown[];
   expect(after.length).toBeGreaterThan(before.length);
-  await expect.poll(async () => (await events(page, 'Launched App')).some((e) => e.sink === 'amplitude' && e.properties.origin === 'launch'), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(async () => (await events(page, 'Launched App')).some((e) => e.sink === 'amplitude' && e.properties.origin === 'launch'), { timeout: 15_000 })
+    .toBe(true);
 });
 
 test('a stored member lands on the tabbed home at launch', async ({ page }) => {
@@ -135,7 +145,9 @@ test('an outside deep link "veloraapp://profile/settings" focuses the Profile ta
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://profile/settings'))).toBe(true);
   await expect(page.getByTestId('profileTab')).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(async () => (await events(page, 'Out-of-App DeepLink Handled')).some((e) => e.properties.url === 'veloraapp://profile/settings')).toBe(true);
+  await expect
+    .poll(async () => (await events(page, 'Out-of-App DeepLink Handled')).some((e) => e.properties.url === 'veloraapp://profile/settings'))
+    .toBe(true);
 });
 
 test('tapping the Home tab records "Tapped Home Tab" with origin "tab_bar"', async ({ page }) => {

@@ -38,7 +38,14 @@ test('the built background worker decodes message rows off the page', async ({ p
     });
     worker.terminate();
     const [message] = answer.result ?? [];
-    return { id: answer.id, error: answer.error, text: message?.text, token: String(message?.timeToken), tokenType: typeof message?.timeToken, extraParams: message?.extraParams };
+    return {
+      id: answer.id,
+      error: answer.error,
+      text: message?.text,
+      token: String(message?.timeToken),
+      tokenType: typeof message?.timeToken,
+      extraParams: message?.extraParams,
+    };
   }, script);
   expect(reply).toEqual({ id: 1, error: undefined, text: 'hello', token: '17600000000000001', tokenType: 'bigint', extraParams: '{"score":3.5}' });
 });

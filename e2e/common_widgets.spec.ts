@@ -158,7 +158,9 @@ test('scroll-for-more: the capsule slides up once for long content, scrolls to t
   await open(page, 'scroll');
   const slot = page.getByTestId('ScrollForMoreCapsuleSlot');
   await expect(slot).toHaveAttribute('data-shown', 'true');
-  await expect.poll(async () => (await box(page, 'ScrollForMoreCapsule')).y + (await box(page, 'ScrollForMoreCapsule')).height, { timeout: 3000 }).toBeLessThan(844 - 100);
+  await expect
+    .poll(async () => (await box(page, 'ScrollForMoreCapsule')).y + (await box(page, 'ScrollForMoreCapsule')).height, { timeout: 3000 })
+    .toBeLessThan(844 - 100);
   await page.getByTestId('ScrollForMoreCapsule').click();
   const content = page.getByTestId('LongContent');
   await expect.poll(() => content.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop))).toBe(0);

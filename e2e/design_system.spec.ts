@@ -65,7 +65,14 @@ for (const persona of ['ios', 'web']) {
 
 test('text scale: the browser text size enlarges labels up to the limit of each button', async ({ page }) => {
   await open(page, 'buttons', 'web', '&rootFont=130%25');
-  const labelSize = async (testId: string) => Number.parseFloat(await page.getByTestId(testId).locator('span').first().evaluate((el) => getComputedStyle(el).fontSize));
+  const labelSize = async (testId: string) =>
+    Number.parseFloat(
+      await page
+        .getByTestId(testId)
+        .locator('span')
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontSize),
+    );
   expect(await labelSize('PrimaryEnabled')).toBeCloseTo(dp(16) * 1.1, 1);
   expect(await labelSize('PrimarySmall')).toBeCloseTo(dp(14), 1);
   const subtitle = page.getByTestId('SecondarySubtitle').getByText('Meet your coach online');
@@ -76,7 +83,12 @@ test('text scale: the browser text size enlarges labels up to the limit of each 
 test('docked and footer buttons: the strip fades and lets the content scroll beneath', async ({ page }) => {
   await open(page, 'docked');
   await expect(page.getByTestId('FooterNext')).toHaveAttribute('aria-disabled', 'true');
-  expect(await page.getByTestId('FooterStrip').last().evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none');
+  expect(
+    await page
+      .getByTestId('FooterStrip')
+      .last()
+      .evaluate((el) => getComputedStyle(el).pointerEvents),
+  ).toBe('none');
   await expect(page.getByTestId('WhiteContinueButton')).toHaveAccessibleName('Continue');
   await expect(page.getByRole('button', { name: 'Open your check-in' })).toBeVisible();
   await shot(page, 'docked');
@@ -188,7 +200,14 @@ test('check-in callout and banner cards', async ({ page }) => {
   near((await page.getByTestId('ColoredCalloutCard').boundingBox())!.height, dp(97));
   await shot(page, 'cards');
   await open(page, 'banner_cards');
-  for (const key of ['ClinicalIntakeCardCTA', 'ClinicalIntakeCardSecondaryCTA', 'TeensCardCTA', 'TeensCardCancelButton', 'DefaultPlatformCardCTA', 'CoachingCardTitle']) {
+  for (const key of [
+    'ClinicalIntakeCardCTA',
+    'ClinicalIntakeCardSecondaryCTA',
+    'TeensCardCTA',
+    'TeensCardCancelButton',
+    'DefaultPlatformCardCTA',
+    'CoachingCardTitle',
+  ]) {
     await expect(page.getByTestId(key)).toBeVisible();
   }
   expect((await page.getByTestId('DefaultPlatformCardImage').boundingBox())!.width).toBeLessThanOrEqual(dp(160) + 1);

@@ -61,7 +61,9 @@ test('two queued modals show one after the other, and a stacked one opens over t
 
   await topModal(page).getByTestId('CloseButton').click();
   await expect(topModal(page)).toHaveAttribute('data-modal', 'Second');
-  await topModal(page).getByTestId('AlertBarrier').click({ position: { x: 10, y: 10 } });
+  await topModal(page)
+    .getByTestId('AlertBarrier')
+    .click({ position: { x: 10, y: 10 } });
   await expect(page.locator('[data-modal]')).toHaveCount(0);
   expect(await page.evaluate(() => modalsHarness.queued())).toEqual([]);
 });
@@ -71,7 +73,10 @@ test('an HTML in-app modal runs nothing, opens its own links in the app and http
   const html =
     '<style>h1{color:rgb(0, 97, 239)}</style><h1>Hello</h1><img src=x onerror="window.pwned=1"><script>window.pwned=1</script>' +
     '<p><a href="veloraapp://content/?activity=breathing">Try breathing</a></p><p><a href="javascript:window.pwned=1">bad</a></p>';
-  await page.evaluate((h) => modalsHarness.showInApp({ id: 41, html: h, is_native_modal: false, dismissible: true, modal_type: 'Html', button_name: 'lets go' }), html);
+  await page.evaluate(
+    (h) => modalsHarness.showInApp({ id: 41, html: h, is_native_modal: false, dismissible: true, modal_type: 'Html', button_name: 'lets go' }),
+    html,
+  );
   const modal = page.locator('[data-modal="BasicHtmlModal"]');
   await expect(modal.locator('h1')).toHaveText('Hello');
   await expect(modal.locator('h1')).toHaveCSS('color', 'rgb(0, 97, 239)');
@@ -106,7 +111,18 @@ test('the maintenance notices follow the sandbox schedule', async ({ page, reque
   await page.evaluate(() => modalsHarness.show('Busy'));
   // Other suites share the sandbox: only the schedule is changed, and it is emptied again at the end.
   await request.post('/sandbox/scenario', {
-    data: { maintenance: [{ id: 77, alert_start: iso(now - 3_600_000), maintenance_start: iso(now + 2 * 3_600_000), maintenance_end: iso(now + 3 * 3_600_000), title: '', body: 'Chat stays open.' }] },
+    data: {
+      maintenance: [
+        {
+          id: 77,
+          alert_start: iso(now - 3_600_000),
+          maintenance_start: iso(now + 2 * 3_600_000),
+          maintenance_end: iso(now + 3 * 3_600_000),
+          title: '',
+          body: 'Chat stays open.',
+        },
+      ],
+    },
   });
   await page.evaluate(() => modalsHarness.activate());
   // The planned notice waits behind the modal already up.

@@ -115,12 +115,17 @@ describe('the clients against the sandbox', () => {
   });
 
   it('report a refused connection as a network failure', async () => {
-    const closed = new VeloraHttp('1', '1', { veloraBaseUrl: 'http://127.0.0.1:9', listenerBaseUrl: 'http://127.0.0.1:9', clientSalt: 'x' }, {
-      deviceInfoProvider: () => ({ deviceModel: 'Others', systemLanguages: ['en'], osVersion: '1', deviceOS: 'Other' }),
-      deviceTimezone: () => null,
-      serviceEvents: () => undefined,
-      maintenanceService: () => undefined,
-    });
+    const closed = new VeloraHttp(
+      '1',
+      '1',
+      { veloraBaseUrl: 'http://127.0.0.1:9', listenerBaseUrl: 'http://127.0.0.1:9', clientSalt: 'x' },
+      {
+        deviceInfoProvider: () => ({ deviceModel: 'Others', systemLanguages: ['en'], osVersion: '1', deviceOS: 'Other' }),
+        deviceTimezone: () => null,
+        serviceEvents: () => undefined,
+        maintenanceService: () => undefined,
+      },
+    );
     const error = await closed.get('mobile-api/v1.2/config/').catch((e) => e);
     expect(error).toBeInstanceOf(SocketException);
     expect(error.message).toMatch(/^ClientException has occurred: /);

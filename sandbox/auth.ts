@@ -5,7 +5,9 @@ import type { SandboxMember, SandboxState } from './state.ts';
 
 /** The client key a member's requests must carry: SHA-1 hex of the server secret followed by the client salt. */
 export function expectedClientKey(serverSecret: string, clientSalt: string): string {
-  return createHash('sha1').update(Buffer.from(serverSecret + clientSalt, 'utf8')).digest('hex');
+  return createHash('sha1')
+    .update(Buffer.from(serverSecret + clientSalt, 'utf8'))
+    .digest('hex');
 }
 
 function sameText(a: string, b: string): boolean {

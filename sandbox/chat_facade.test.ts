@@ -46,8 +46,12 @@ let t: TestFacade;
 let chat: RecordingChat;
 const COACH = 7001;
 const CHANNEL = 'chat.1002.7001';
-const hosts = () => ({ veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt });
-const receipts = () => ((sandbox.state.members.get(1002)!.areas.content as unknown as { chatReceipts: JsonObject[] }).chatReceipts ?? []);
+const hosts = () => ({
+  veloraBaseUrl: `${sandbox.origin}/velora-api`,
+  listenerBaseUrl: `${sandbox.origin}/care-team`,
+  clientSalt: sandbox.settings.clientSalt,
+});
+const receipts = () => (sandbox.state.members.get(1002)!.areas.content as unknown as { chatReceipts: JsonObject[] }).chatReceipts ?? [];
 
 beforeEach(async () => {
   sandbox.state.reset();
@@ -65,7 +69,8 @@ beforeEach(async () => {
 });
 
 const conversation = async () => (await t.facade.core.db.conversations.get(CHANNEL))!;
-const coachSays = (token: bigint) => t.facade.core.db.messages.merge([new ChatMessage(COACH, 'How was your week?', { senderId: COACH, timeToken: token, status: ChatMessageStatus.uploaded })]);
+const coachSays = (token: bigint) =>
+  t.facade.core.db.messages.merge([new ChatMessage(COACH, 'How was your week?', { senderId: COACH, timeToken: token, status: ChatMessageStatus.uploaded })]);
 
 describe('read receipts', () => {
   it('clearing a conversation sends one read-state message and one read receipt without a time token', async () => {
@@ -130,8 +135,9 @@ describe('sending', () => {
   });
 });
 
-describe('remote procedures obey only the channel\'s care-team member or the service', () => {
-  const rpc = (text: string, extraParams: JsonObject | null = null, senderId = COACH) => new ChatMessage(COACH, text, { isRPC: true, isVolatile: true, senderId, extraParams });
+describe("remote procedures obey only the channel's care-team member or the service", () => {
+  const rpc = (text: string, extraParams: JsonObject | null = null, senderId = COACH) =>
+    new ChatMessage(COACH, text, { isRPC: true, isVolatile: true, senderId, extraParams });
   const cases: Array<[string, { publisher: string | null; channelId: string | null }, boolean]> = [
     ['the coach on the coach channel', { publisher: String(COACH), channelId: CHANNEL }, true],
     ['the service', { publisher: 'velora-ops', channelId: null }, true],
@@ -156,7 +162,8 @@ describe('remote procedures obey only the channel\'s care-team member or the ser
   it('shift_change refetches the care team only when the online flag really changes', async () => {
     const fetch = vi.spyOn(t.facade.care, 'fetchAllCareTeamMembers').mockResolvedValue([[], []]);
     const coach = (await t.facade.core.db.staff.get(COACH))!;
-    const deliver = (extra: JsonObject | null) => handleVolatileRpc(t.facade.chat, { message: rpc('shift_change', extra), publisher: String(COACH), channelId: CHANNEL });
+    const deliver = (extra: JsonObject | null) =>
+      handleVolatileRpc(t.facade.chat, { message: rpc('shift_change', extra), publisher: String(COACH), channelId: CHANNEL });
     await deliver(null);
     await deliver({ online: 'yes' });
     await deliver({ online: coach.isOnline === true });

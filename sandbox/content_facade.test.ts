@@ -27,9 +27,14 @@ let kit: ContentTestKit;
 let events: ServiceEvent[];
 
 const SLUGS = ['phq9-gad7', 'phq4', 'pss', 'breathing-basics', 'sleep-wind-down', 'gratitude-journal', 'grounding-54321', 'values-compass'];
-const hosts = () => ({ veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt });
+const hosts = () => ({
+  veloraBaseUrl: `${sandbox.origin}/velora-api`,
+  listenerBaseUrl: `${sandbox.origin}/care-team`,
+  clientSalt: sandbox.settings.clientSalt,
+});
 const maya = () => sandbox.state.members.get(1002)!;
-const mayaContent = () => maya().areas.content as unknown as { received: string[]; bookmarks: string[]; contentEvents: JsonObject[]; checkinResults: JsonObject[] };
+const mayaContent = () =>
+  maya().areas.content as unknown as { received: string[]; bookmarks: string[]; contentEvents: JsonObject[]; checkinResults: JsonObject[] };
 const offline = () => sandbox.state.faults.push({ api: 'member', path: '*', drop: true });
 const online = () => {
   sandbox.state.faults = [];
@@ -170,9 +175,18 @@ describe('the upload loop loses nothing', () => {
     expect(names()).toContain('pulledContentEventHistory');
   });
 
-  it('downloads the other devices\' events from the newest time seen on', async () => {
+  it("downloads the other devices' events from the newest time seen on", async () => {
     const at = '2026-03-01T10:00:00.000Z';
-    mayaContent().contentEvents.push({ origin_id: 'other-device-1', event: 'next', card_id: 'c1', assignment_id: 3002, activity_id: 'breathing-basics', content_version: 3, payload: {}, timestamp: at });
+    mayaContent().contentEvents.push({
+      origin_id: 'other-device-1',
+      event: 'next',
+      card_id: 'c1',
+      assignment_id: 3002,
+      activity_id: 'breathing-basics',
+      content_version: 3,
+      payload: {},
+      timestamp: at,
+    });
     await t.facade.content.downloadContentEventHistory();
     const stored = await t.facade.content.getContentEventHistory(3002);
     expect(stored.map((e) => [e.originId, e.outgoing])).toEqual([['other-device-1', false]]);

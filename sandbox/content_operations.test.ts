@@ -31,7 +31,11 @@ afterAll(() => sandbox.close());
 let t: TestFacade;
 let kit: ContentTestKit;
 let events: ServiceEvent[];
-const hosts = () => ({ veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt });
+const hosts = () => ({
+  veloraBaseUrl: `${sandbox.origin}/velora-api`,
+  listenerBaseUrl: `${sandbox.origin}/care-team`,
+  clientSalt: sandbox.settings.clientSalt,
+});
 const SLUGS = ['phq9-gad7', 'breathing-basics', 'sleep-wind-down'];
 
 async function signIn(email: string, password: string) {
@@ -58,7 +62,10 @@ afterEach(() => {
 describe('presenting content', () => {
   it('opens the renderer once for two quick taps and keeps a media activity awake until it is left', async () => {
     const audio = await activity('sleep-wind-down');
-    await Promise.all([t.facade.content.presentContent(audio, ContentInteractionOrigin.homeBookmarkSection), t.facade.content.presentContent(audio, ContentInteractionOrigin.homeBookmarkSection)]);
+    await Promise.all([
+      t.facade.content.presentContent(audio, ContentInteractionOrigin.homeBookmarkSection),
+      t.facade.content.presentContent(audio, ContentInteractionOrigin.homeBookmarkSection),
+    ]);
     expect(renderers()).toBe(1);
     expect(kit.wakeLock.enabled).toBe(1);
     expect(t.facade.alerts.preventInAppModals).toBe(true);
@@ -158,7 +165,13 @@ describe('check-in answers', () => {
 
   it('no result yet turns the modal to its retry view', async () => {
     const checkin = await completeCheckin();
-    sandbox.state.faults.push({ api: 'member', method: 'GET', path: '/mobile-api/v1.3/content/survey-results/', status: 200, body: '{"success": true, "has_result": false}' });
+    sandbox.state.faults.push({
+      api: 'member',
+      method: 'GET',
+      path: '/mobile-api/v1.3/content/survey-results/',
+      status: 200,
+      body: '{"success": true, "has_result": false}',
+    });
     await t.facade.content.handleOutgoingContentEvent(new ContentEvent({ name: 'complete', assignmentId: checkin.assignmentId, card: 'end' }));
     const modal = kit.modals.queued(ProcessingSurveyResultsModal)[0]!;
     await vi.waitFor(() => expect(modal.retryMode).toBe(true));
@@ -226,7 +239,12 @@ describe('session alerts', () => {
   });
 
   it('a missed intake replaces the started alert while the care team is empty', async () => {
-    const intake = new CoachingSession({ sessionType: 'intake', appointmentType: 'coaching', start: now().subtract(7_200_000), end: now().subtract(5_400_000) });
+    const intake = new CoachingSession({
+      sessionType: 'intake',
+      appointmentType: 'coaching',
+      start: now().subtract(7_200_000),
+      end: now().subtract(5_400_000),
+    });
     t.facade.core.switchFocusedTab('Home');
     t.facade.alerts.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, intake));
     await vi.waitFor(() => expect(kit.modals.queued(AppointmentStartedModal)).toHaveLength(1));

@@ -26,4 +26,3 @@ export type SandboxContext = {
 
 /** One API area: registers its routes on the app. New areas add their module to `routes/index.ts`. */
 export type RouteModule = (app: SandboxApp, context: SandboxContext) => void;
-

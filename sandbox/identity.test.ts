@@ -50,7 +50,11 @@ function identityClient(): FacadeIdentityProvider {
   };
 }
 
-const hosts = () => ({ veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt });
+const hosts = () => ({
+  veloraBaseUrl: `${sandbox.origin}/velora-api`,
+  listenerBaseUrl: `${sandbox.origin}/care-team`,
+  clientSalt: sandbox.settings.clientSalt,
+});
 
 async function signUpAtIdentityProvider(email: string, password: string) {
   const response = await fetch(`${sandbox.origin}/identity/dbconnections/signup`, {
@@ -138,7 +142,14 @@ describe('signing in with the identity provider', () => {
 
 describe('tokens the member API refuses', () => {
   const now = () => Math.floor(Date.now() / 1000);
-  const good = (): IdentityClaims => ({ iss: IDENTITY_ISSUER, aud: IDENTITY_CLIENT_IDS.web, sub: 'auth0|member-1002', email: 'maya@velora.test', iat: now(), exp: now() + 600 });
+  const good = (): IdentityClaims => ({
+    iss: IDENTITY_ISSUER,
+    aud: IDENTITY_CLIENT_IDS.web,
+    sub: 'auth0|member-1002',
+    email: 'maya@velora.test',
+    iat: now(),
+    exp: now() + 600,
+  });
   const forge = (claims: object, key: Buffer, alg = 'HS256') => {
     const signed = `${Buffer.from(JSON.stringify({ alg, typ: 'JWT' })).toString('base64url')}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
     return alg === 'none' ? `${signed}.` : `${signed}.${createHmac('sha256', key).update(signed).digest('base64url')}`;

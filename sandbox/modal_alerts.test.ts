@@ -24,12 +24,21 @@ let t: TestFacade;
 let kit: ContentTestKit;
 let clock: FakeClock;
 
-const hosts = () => ({ veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt });
+const hosts = () => ({
+  veloraBaseUrl: `${sandbox.origin}/velora-api`,
+  listenerBaseUrl: `${sandbox.origin}/care-team`,
+  clientSalt: sandbox.settings.clientSalt,
+});
 const maya = () => sandbox.state.members.get(1002)!;
 const assignments = () => (maya().areas.content as unknown as { assignments: JsonObject[] }).assignments;
 
 const pss = { id: 3050, activity: 'pss', name: 'Check-in: stress', activity_type: 'Check-in', survey: 450, assigned: '2026-01-01T09:00:00Z', completed: null };
-const teenWorkflow = { id: 77, name: 'guardian_clinical_intake', status: 'pending_clinical_intake', payload: { dependent_id: 1003, has_clinical_consent_for_this_escalation: false } };
+const teenWorkflow = {
+  id: 77,
+  name: 'guardian_clinical_intake',
+  status: 'pending_clinical_intake',
+  payload: { dependent_id: 1003, has_clinical_consent_for_this_escalation: false },
+};
 
 /** What the member's state is before the first refresh. */
 type Setup = {
@@ -111,7 +120,12 @@ describe('modal alerts: one reminder per refresh, in order, as often as allowed'
       5,
       ['IntakeReminderModalSheet', 'IntakeReminderModalSheet', 'IntakeReminderModalSheet', '-', '-'],
     ],
-    ['an escalated member with a pending check-in gets the check-in first, then the support chat once', { status: 'escalated' }, 3, ['NewCheckInAlertModalSheet', 'ChatWithSupportModalSheet', '-']],
+    [
+      'an escalated member with a pending check-in gets the check-in first, then the support chat once',
+      { status: 'escalated' },
+      3,
+      ['NewCheckInAlertModalSheet', 'ChatWithSupportModalSheet', '-'],
+    ],
     ['nothing while an activity is open', { status: 'escalated', withPss: true, rendererOpen: true }, 2, ['-', '-']],
     [
       'a guardian with a care team who saw the escalation: the teen intake reminder at most three times, a day apart',
@@ -123,7 +137,12 @@ describe('modal alerts: one reminder per refresh, in order, as often as allowed'
       'a guardian without a care team: the escalation modal on the teen path, suppressed a day at a time',
       { teen: true, noPhqGad: true, prefs: { adolescentClinicalIntroPresented_77: '2026-03-01T10:00:00' } },
       4,
-      ['AdolescentClinicalEscalationModalWidget', 'AdolescentClinicalEscalationModalWidget', 'AdolescentClinicalEscalationModalWidget', 'AdolescentClinicalEscalationModalWidget'],
+      [
+        'AdolescentClinicalEscalationModalWidget',
+        'AdolescentClinicalEscalationModalWidget',
+        'AdolescentClinicalEscalationModalWidget',
+        'AdolescentClinicalEscalationModalWidget',
+      ],
     ],
   ];
 
@@ -141,7 +160,11 @@ describe('modal alerts: one reminder per refresh, in order, as often as allowed'
   });
 
   it('a suppression ending at the current millisecond no longer holds the reminder back', async () => {
-    await prepare({ status: 'pending_clinical_intake', noPhqGad: true, prefs: { [PreferenceKey.kIntakeReminderSuppressedUntil]: Date.UTC(2026, 2, 2, 15, 0, 0) + 10 } });
+    await prepare({
+      status: 'pending_clinical_intake',
+      noPhqGad: true,
+      prefs: { [PreferenceKey.kIntakeReminderSuppressedUntil]: Date.UTC(2026, 2, 2, 15, 0, 0) + 10 },
+    });
     expect(await refresh()).toBe('-');
     clock.advance(10);
     await t.facade.core.setPreference(PreferenceKey.kIntakeReminderSuppressedUntil, clock.now());

@@ -63,14 +63,24 @@ describe('member API credentials', () => {
     const headers = signed(member.id, member.serverSecret);
     await fetch(`${sandbox.origin}/sandbox/scenario`, { method: 'POST', body: JSON.stringify({ memberChanges: [{ id: 1005, deactivated: true }] }) });
     expect(await (await fetch(memberApi('v1.1/user-details/'), { headers })).json()).toEqual({ detail: 'deactivated' });
-    await fetch(`${sandbox.origin}/sandbox/scenario`, { method: 'POST', body: JSON.stringify({ memberChanges: [{ id: 1005, deactivated: false, serverSecret: '' }] }) });
+    await fetch(`${sandbox.origin}/sandbox/scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ memberChanges: [{ id: 1005, deactivated: false, serverSecret: '' }] }),
+    });
     expect(await (await fetch(memberApi('v1.1/user-details/'), { headers })).json()).toEqual({ detail: 'blank-server-secret' });
   });
 });
 
 describe('test-only endpoints and the other hosts', () => {
   it('serves the maintenance schedule a scenario sets, and reset restores the fixtures', async () => {
-    const window = { id: 1, alert_start: '2026-01-01T00:00:00Z', maintenance_start: '2026-01-02T00:00:00Z', maintenance_end: '2026-01-02T02:00:00Z', title: 'T', body: 'B' };
+    const window = {
+      id: 1,
+      alert_start: '2026-01-01T00:00:00Z',
+      maintenance_start: '2026-01-02T00:00:00Z',
+      maintenance_end: '2026-01-02T02:00:00Z',
+      title: 'T',
+      body: 'B',
+    };
     const set = await fetch(`${sandbox.origin}/sandbox/scenario`, {
       method: 'POST',
       body: JSON.stringify({ maintenance: [window], members: [{ handle: 'extra', email: 'extra@velora.test', password: 'pw-extra-1' }] }),
@@ -86,7 +96,9 @@ describe('test-only endpoints and the other hosts', () => {
   it('answers a fault rule the given number of times, then the real route', async () => {
     await fetch(`${sandbox.origin}/sandbox/scenario`, {
       method: 'POST',
-      body: JSON.stringify({ faults: [{ api: 'member', path: '/mobile-api/v1.2/registration/anonymous/', status: 502, body: 'Bad gateway', contentType: 'text/plain', times: 2 }] }),
+      body: JSON.stringify({
+        faults: [{ api: 'member', path: '/mobile-api/v1.2/registration/anonymous/', status: 502, body: 'Bad gateway', contentType: 'text/plain', times: 2 }],
+      }),
     });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await fetch(memberApi('v1.2/registration/anonymous/'), { method: 'POST' })).status);

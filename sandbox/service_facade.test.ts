@@ -25,7 +25,11 @@ let secure: MemorySecureStorage;
 let t: TestFacade;
 let events: ServiceEvent[];
 
-const hosts = () => ({ veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt });
+const hosts = () => ({
+  veloraBaseUrl: `${sandbox.origin}/velora-api`,
+  listenerBaseUrl: `${sandbox.origin}/care-team`,
+  clientSalt: sandbox.settings.clientSalt,
+});
 const scenario = (body: unknown) => fetch(`${sandbox.origin}/sandbox/scenario`, { method: 'POST', body: JSON.stringify(body) });
 
 async function newFacade() {
@@ -73,7 +77,14 @@ describe('signing a fixture member in', () => {
     await t.facade.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await scenario({
       faults: [
-        { api: 'member', path: '/mobile-api/v1.2/app-state/', method: 'GET', status: 200, body: '{"kUserEnabledDeviceSecurity": false, "kLearnAboutCoachingViewed": true}', times: 1 },
+        {
+          api: 'member',
+          path: '/mobile-api/v1.2/app-state/',
+          method: 'GET',
+          status: 200,
+          body: '{"kUserEnabledDeviceSecurity": false, "kLearnAboutCoachingViewed": true}',
+          times: 1,
+        },
       ],
     });
     await t.facade.core.mergeUserPreferences(1002);
@@ -192,7 +203,9 @@ describe('the server configuration', () => {
   it('is copied into the preferences and the modal store; an absent value or an empty modal list deletes what was stored', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     const modal = { id: 31, modal_type: 'Generic', html: '<p>Welcome</p>', show_immediately: true, dismissible: true };
-    await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/config/', status: 200, body: JSON.stringify({ modals: [modal], suicide_hotline: '988' }), times: 1 }] });
+    await scenario({
+      faults: [{ api: 'member', path: '/mobile-api/v1.2/config/', status: 200, body: JSON.stringify({ modals: [modal], suicide_hotline: '988' }), times: 1 }],
+    });
     const first = await t.facade.core.getConfig();
     expect(first?.modals.map((m) => m.id)).toEqual([31]);
     expect(await t.db.modals.get(31)).not.toBeNull();

@@ -45,12 +45,7 @@ describe('the event factory', () => {
       origin: 'home',
       cta_title: '',
     });
-    expect([...createEvent('ChatErrorEvent', { user_id: 3, message: 'boom' }).properties.keys()]).toEqual([
-      'origin',
-      'user_id',
-      'class',
-      'message',
-    ]);
+    expect([...createEvent('ChatErrorEvent', { user_id: 3, message: 'boom' }).properties.keys()]).toEqual(['origin', 'user_id', 'class', 'message']);
   });
 
   it('keeps secrets out: link queries, login paths and access codes', () => {
@@ -66,9 +61,7 @@ describe('the event factory', () => {
     });
     expect(push.properties.get('deep_link_url')).toBe('veloraapp://login');
     expect(createEvent('DiscountCodeSucceededEvent', { code: 'ACME-2024' }).properties.get('code')).toBe('[redacted]');
-    expect(createEvent('CouponCodeValidationStartedEvent', { coupon_code: 'X1' }).properties.get('coupon_code')).toBe(
-      '[redacted]',
-    );
+    expect(createEvent('CouponCodeValidationStartedEvent', { coupon_code: 'X1' }).properties.get('coupon_code')).toBe('[redacted]');
   });
 
   it('names over-the-air updates by status', () => {
@@ -104,7 +97,13 @@ describe('computed events', () => {
 
   it.each([
     ['next', { progress: 0.5 }, true, 'Historical Content Interaction - NEXT', { progress: 0.5 }],
-    ['media', { componentId: 'v', data: { action: 'play', progressSeconds: 3 } }, false, 'Content Interaction - MEDIA', { component_id: 'v', media_action: 'play', progress_seconds: 3 }],
+    [
+      'media',
+      { componentId: 'v', data: { action: 'play', progressSeconds: 3 } },
+      false,
+      'Content Interaction - MEDIA',
+      { component_id: 'v', media_action: 'play', progress_seconds: 3 },
+    ],
     ['media', { componentId: 'v', progress: 1 }, false, 'Content Interaction - MEDIA', {}],
   ])('content event %s', (name, payload, historical, eventName, extra) => {
     const event = interaction(name, payload, historical)!;

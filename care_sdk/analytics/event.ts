@@ -1,15 +1,7 @@
 import type { Origin } from './origin.ts';
 
 /** A property value as the sinks receive it; `null` and `undefined` are both an absent value. */
-export type EventValue =
-  | string
-  | number
-  | bigint
-  | boolean
-  | null
-  | undefined
-  | readonly EventValue[]
-  | { readonly [key: string]: EventValue };
+export type EventValue = string | number | bigint | boolean | null | undefined | readonly EventValue[] | { readonly [key: string]: EventValue };
 
 /**
  * One analytics occurrence: a name, insertion-ordered properties and, optionally, the origin it was raised from.

@@ -60,11 +60,7 @@ describe('the event catalogue', () => {
     ['ClinicalAppointmentAddToCalendarTappedEvent', 'Clinical Appointment - Add To CalendarTapped', ['origin']],
     ['RateCoachSuceededEvent', 'Rate Coach Suceeded', ['origin', 'listener_id']],
     ['ViewedTavexPlanEvent', 'Viewed Onboard Page', ['origin', 'page_name', 'displayed_oop_cost_in_cents']],
-    [
-      'ChatMessageSentEvent',
-      'ChatMessageSent',
-      ['origin', 'user_id', 'listenerId', 'msgLen', 'msgWordCount', 'caller_id', 'from_speech', 'message_id', 'rpc'],
-    ],
+    ['ChatMessageSentEvent', 'ChatMessageSent', ['origin', 'user_id', 'listenerId', 'msgLen', 'msgWordCount', 'caller_id', 'from_speech', 'message_id', 'rpc']],
     [
       'LoadClinicalAvailabilitySucceededEvent',
       'Load Clinical Availability Succeeded',

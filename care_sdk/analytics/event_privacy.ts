@@ -28,17 +28,16 @@ function redactCode(code: EventValue): EventValue {
 }
 
 /** Per event class and property key, the safe form of a value that would otherwise leak a secret. */
-export const propertyRedactions: Readonly<Record<string, Readonly<Record<string, (value: EventValue) => EventValue>>>> =
-  {
-    InAppDeepLinkHandledEvent: { url: linkForAnalytics },
-    OutOfAppDeepLinkHandledEvent: { url: linkForAnalytics },
-    TappedPushNotificationEvent: { deep_link_url: (link) => linkForAnalytics(link) ?? null },
-    DiscountCodeSucceededEvent: { code: redactCode },
-    CouponCodeValidationStartedEvent: { coupon_code: redactCode },
-    CouponCodeValidationFailedEvent: { coupon_code: redactCode },
-    CouponCodeValidationRequiresMoreDetailsEvent: { coupon_code: redactCode },
-    EmployerCodeExtraFieldsPresentedEvent: { code: redactCode },
-    EmployerCodeExtraFieldsSubmitTappedEvent: { code: redactCode },
-    EmployerCodeExtraFieldsSuccessEvent: { code: redactCode },
-    EmployerCodeExtraFieldsSubmitFailedEvent: { code: redactCode },
-  };
+export const propertyRedactions: Readonly<Record<string, Readonly<Record<string, (value: EventValue) => EventValue>>>> = {
+  InAppDeepLinkHandledEvent: { url: linkForAnalytics },
+  OutOfAppDeepLinkHandledEvent: { url: linkForAnalytics },
+  TappedPushNotificationEvent: { deep_link_url: (link) => linkForAnalytics(link) ?? null },
+  DiscountCodeSucceededEvent: { code: redactCode },
+  CouponCodeValidationStartedEvent: { coupon_code: redactCode },
+  CouponCodeValidationFailedEvent: { coupon_code: redactCode },
+  CouponCodeValidationRequiresMoreDetailsEvent: { coupon_code: redactCode },
+  EmployerCodeExtraFieldsPresentedEvent: { code: redactCode },
+  EmployerCodeExtraFieldsSubmitTappedEvent: { code: redactCode },
+  EmployerCodeExtraFieldsSuccessEvent: { code: redactCode },
+  EmployerCodeExtraFieldsSubmitFailedEvent: { code: redactCode },
+};

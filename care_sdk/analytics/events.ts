@@ -24,13 +24,7 @@ export function createEvent<C extends CatalogueClass>(eventClass: C, ...[args]: 
   return buildEvent(eventClass, entry.name, entry.props, (args ?? {}) as Record<string, EventValue>);
 }
 
-function buildEvent(
-  eventClass: string,
-  name: string,
-  props: readonly PropertySpec[],
-  args: Readonly<Record<string, EventValue>>,
-  eventOrigin?: Origin,
-): Event {
+function buildEvent(eventClass: string, name: string, props: readonly PropertySpec[], args: Readonly<Record<string, EventValue>>, eventOrigin?: Origin): Event {
   const event = new Event(eventClass, name, eventOrigin);
   const redactions = propertyRedactions[eventClass];
   for (const spec of props) {
@@ -50,11 +44,7 @@ function buildEvent(
   return event;
 }
 
-function redact(
-  redactions: Readonly<Record<string, (value: EventValue) => EventValue>> | undefined,
-  key: string,
-  value: EventValue,
-): EventValue {
+function redact(redactions: Readonly<Record<string, (value: EventValue) => EventValue>> | undefined, key: string, value: EventValue): EventValue {
   const rule = redactions?.[key];
   return rule ? rule(value) : value;
 }
@@ -103,9 +93,7 @@ export function onboardingQuestionsEvent(
   area: FocusAreaType,
   answers: readonly string[],
 ): Event {
-  return new Event('OnboardingQuestionsEvent', name)
-    .addProperty('question', FocusAreaQuestion[area])
-    .addProperty('answers', answers);
+  return new Event('OnboardingQuestionsEvent', name).addProperty('question', FocusAreaQuestion[area]).addProperty('answers', answers);
 }
 
 /** A content event the renderer produced, as far as its interaction event needs it. */
@@ -157,10 +145,7 @@ function putPresent(event: Event, key: string, value: unknown): void {
 }
 
 /** A write receipt's extra RPC entries go after the listed properties, each under its own key. */
-export function chatMessageSentEvent(
-  args: EventArguments<'ChatMessageSentEvent'>,
-  rpcExtras?: Readonly<Record<string, EventValue>> | null,
-): Event {
+export function chatMessageSentEvent(args: EventArguments<'ChatMessageSentEvent'>, rpcExtras?: Readonly<Record<string, EventValue>> | null): Event {
   const event = createEvent('ChatMessageSentEvent', { ...args, from_speech: args.from_speech ?? false });
   for (const [key, value] of Object.entries(rpcExtras ?? {})) event.addProperty(key, value);
   return event;
@@ -170,11 +155,7 @@ export function chatMessageSentEvent(
  * "Messages Received" from the parallel lists of the newly inserted messages' listener ids and time tokens.
  * `toLocalIso` turns a time token into its local date-time text.
  */
-export function messagesReceivedEvent(
-  listenerIds: readonly string[],
-  timeTokens: readonly bigint[],
-  toLocalIso: (timeToken: bigint) => string,
-): Event {
+export function messagesReceivedEvent(listenerIds: readonly string[], timeTokens: readonly bigint[], toLocalIso: (timeToken: bigint) => string): Event {
   const sorted = [...timeTokens].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   const first = sorted[0];
   const last = sorted[sorted.length - 1];
@@ -229,11 +210,7 @@ export type PreviewCardActivity =
     }
   | { readonly kind: 'library'; readonly activityId: EventValue; readonly tags: readonly string[] };
 
-export function previewCardTappedEvent(
-  activityType: EventValue,
-  sectionName: EventValue,
-  activity: PreviewCardActivity,
-): Event {
+export function previewCardTappedEvent(activityType: EventValue, sectionName: EventValue, activity: PreviewCardActivity): Event {
   const event = createEvent('PreviewCardTappedEvent', { activity_type: activityType, section_name: sectionName });
   event.addProperty('activity_id', activity.activityId);
   if (activity.kind === 'library') return event.addProperty('tags', activity.tags);

@@ -42,9 +42,7 @@ export class MultiMetricsProvider extends MetricsProvider {
   }
 
   override track(event: Event): boolean {
-    this.logger.info(
-      `Metrics Provider:attempt log event: \`${event.name}\` Event Properties: ${describeProperties(loggableProperties(event))}`,
-    );
+    this.logger.info(`Metrics Provider:attempt log event: \`${event.name}\` Event Properties: ${describeProperties(loggableProperties(event))}`);
     for (const sink of this.sinks) sink.track(event);
     return true;
   }

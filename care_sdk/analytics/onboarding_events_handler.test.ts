@@ -23,7 +23,12 @@ describe('OnboardingEventsHandler', () => {
     ['minor_dependent', 'viewed', 'enter_email', [['Viewed Adolescent Onboarding Page', 'adolescent_onboarding', 'enter_email']]],
     ['minor_dependent', 'viewed', 'adolescent_teen_consent', [['Viewed Adolescent Onboarding Page', 'adolescent_onboarding', 'adolescent_teen_consent']]],
     ['minor_dependent', 'next', 'policy_disclosures', [['Adolescent Onboarding Page Next Tapped', 'adolescent_onboarding', 'adolescent_policy_screen']]],
-    ['minor_dependent', 'back', 'personalized_onboarding_summary', [['Adolescent Onboarding Page Back Tapped', 'adolescent_onboarding', 'personalized_onboarding_summary']]],
+    [
+      'minor_dependent',
+      'back',
+      'personalized_onboarding_summary',
+      [['Adolescent Onboarding Page Back Tapped', 'adolescent_onboarding', 'personalized_onboarding_summary']],
+    ],
     ['primary', 'viewed', 'gender_selection', [['Viewed Onboard Page', 'onboarding', 'gender_selection']]],
     [undefined, 'viewed', 'mood_selection', [['Viewed Onboard Page', 'onboarding', 'mood_selection']]],
     ['primary', 'next', 'gender_selection', []],

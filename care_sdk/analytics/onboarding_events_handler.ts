@@ -38,17 +38,13 @@ export class OnboardingEventsHandler {
 
   async propagateNextTappedEvent(page: PageName): Promise<void> {
     if (!(await this.isMinorDependent(page))) return;
-    this.metricsProvider.track(
-      createEvent('AdolescentOnboardingPageNextTappedEvent', { page_name: teenPageName(page) }),
-    );
+    this.metricsProvider.track(createEvent('AdolescentOnboardingPageNextTappedEvent', { page_name: teenPageName(page) }));
   }
 
   async propagateBackTappedEvent(page: PageName): Promise<void> {
     const teen = await this.isMinorDependent(page);
     this.metricsProvider.track(
-      teen
-        ? createEvent('AdolescentOnboardingBackTappedEvent', { page_name: teenPageName(page) })
-        : createEvent('OnboardBackTappedEvent', { page_name: page }),
+      teen ? createEvent('AdolescentOnboardingBackTappedEvent', { page_name: teenPageName(page) }) : createEvent('OnboardBackTappedEvent', { page_name: page }),
     );
   }
 

@@ -115,11 +115,7 @@ export class StatsigMetricsProvider extends MetricsProvider {
   override shouldTrack(event: Event): boolean {
     if (super.shouldTrack(event)) return true;
     const activityId = event.properties.get('activity_id');
-    return (
-      event.eventClass === 'ContentInteractionEvent' &&
-      typeof activityId === 'string' &&
-      activityId.includes(adultIntakeActivity)
-    );
+    return event.eventClass === 'ContentInteractionEvent' && typeof activityId === 'string' && activityId.includes(adultIntakeActivity);
   }
 
   override async executeTrack(event: Event): Promise<void> {

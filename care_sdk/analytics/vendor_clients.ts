@@ -51,9 +51,7 @@ export class StatsigMobileWrapper extends StatsigWrapper {
 
   async initialize(): Promise<void> {
     const { StatsigClient } = await import('@statsig/js-client');
-    const networkConfig = this.api
-      ? { api: this.api, logEventUrl: `${this.api}/rgstr`, sdkExceptionUrl: `${this.api}/sdk_exception` }
-      : {};
+    const networkConfig = this.api ? { api: this.api, logEventUrl: `${this.api}/rgstr`, sdkExceptionUrl: `${this.api}/sdk_exception` } : {};
     this.client = new StatsigClient(
       this.clientKey,
       { userID: '' },

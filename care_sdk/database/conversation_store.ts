@@ -87,7 +87,12 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
    * Widens the fetched history window: the newest token only moves forward, the oldest only back,
    * and the member's last-seen token only forward.
    */
-  async setHistoryTokens(channelId: string, newest: bigint | null, oldest: bigint | null, options: { userLastSeenTimeToken?: bigint | null } = {}): Promise<void> {
+  async setHistoryTokens(
+    channelId: string,
+    newest: bigint | null,
+    oldest: bigint | null,
+    options: { userLastSeenTimeToken?: bigint | null } = {},
+  ): Promise<void> {
     const stored = await this.get(channelId);
     const connection = this.db.get();
     await this.writing(async () => {
@@ -128,7 +133,11 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
     const connection = this.db.get();
     await this.writing(async () => {
       this.tableVersion += 1;
-      await connection.execute('UPDATE conversations SET startedTyping = ?, tableVersion = ? WHERE channelId = ?', [timeColumn(time), this.tableVersion, channelId]);
+      await connection.execute('UPDATE conversations SET startedTyping = ?, tableVersion = ? WHERE channelId = ?', [
+        timeColumn(time),
+        this.tableVersion,
+        channelId,
+      ]);
     });
   }
 
@@ -178,7 +187,6 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
     });
   }
 }
-
 
 const TOKEN_COLUMNS = ['userLastSeenTimeToken', 'newestHistoryToken', 'oldestHistoryToken', 'staffLastSeenTimeToken'];
 

@@ -18,10 +18,12 @@ let browserFactory: Promise<SqlConnectionFactory> | undefined;
  */
 export const browserDatabasePlatform: DatabasePlatform = {
   connectionFactory() {
-    browserFactory ??= import('./sql/indexeddb_connection_factory.ts').then((m) => m.IndexedDbConnectionFactory.create()).catch((error: unknown) => {
-      browserFactory = undefined;
-      throw error;
-    });
+    browserFactory ??= import('./sql/indexeddb_connection_factory.ts')
+      .then((m) => m.IndexedDbConnectionFactory.create())
+      .catch((error: unknown) => {
+        browserFactory = undefined;
+        throw error;
+      });
     return browserFactory;
   },
   async databasesDirectory() {

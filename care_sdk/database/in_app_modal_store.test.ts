@@ -62,7 +62,12 @@ describe('InAppModalStore.firstPresentable', () => {
   });
 
   it('outside a return to the foreground only show-immediately modals qualify; the lowest display order wins', async () => {
-    const store = await storeWith(3 * MINUTE, modal(1, { showImmediately: false, displayOrder: 0 }), modal(2, { displayOrder: 5 }), modal(3, { displayOrder: 3 }));
+    const store = await storeWith(
+      3 * MINUTE,
+      modal(1, { showImmediately: false, displayOrder: 0 }),
+      modal(2, { displayOrder: 5 }),
+      modal(3, { displayOrder: 3 }),
+    );
     expect((await store.firstPresentable('1.0.0', false))?.id).toBe(3);
     expect((await store.firstPresentable('1.0.0', true))?.id).toBe(1);
   });

@@ -31,7 +31,8 @@ beforeEach(async () => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const fromCoach = (id: string, offset: number, options: ChatMessageOptions = {}, text = `coach ${id}`) =>
   new ChatMessage(COACH, text, { messageId: id, senderId: COACH, timeToken: BASE + BigInt(offset), status: ChatMessageStatus.uploaded, ...options });
-const fromMember = (id: string, offset: number, options: ChatMessageOptions = {}, text?: string) => fromCoach(id, offset, { senderId: MEMBER, ...options }, text);
+const fromMember = (id: string, offset: number, options: ChatMessageOptions = {}, text?: string) =>
+  fromCoach(id, offset, { senderId: MEMBER, ...options }, text);
 const readState = (id: string, offset: number, options: ChatMessageOptions = {}) => fromMember(id, offset, { isRPC: true, ...options }, 'update_read_state');
 const ids = (messages: ChatMessage[]) => messages.map((m) => m.messageId);
 
@@ -60,7 +61,12 @@ describe('MessageStore.merge', () => {
     await store.merge([fromCoach('a', 1), fromMember('b', 2), fromCoach('c', 3)]);
     expect(tracked).toHaveLength(1);
     expect(tracked[0]!.name).toBe('Messages Received');
-    expect(Object.fromEntries(tracked[0]!.properties)).toMatchObject({ messageCount: 2, listenerIds: [String(COACH)], fromTimeToken: String(BASE + 1n), toTimeToken: String(BASE + 3n) });
+    expect(Object.fromEntries(tracked[0]!.properties)).toMatchObject({
+      messageCount: 2,
+      listenerIds: [String(COACH)],
+      fromTimeToken: String(BASE + 1n),
+      toTimeToken: String(BASE + 3n),
+    });
     await store.merge([fromCoach('a', 1, { status: ChatMessageStatus.read })]);
     expect(tracked).toHaveLength(1);
   });
@@ -116,7 +122,11 @@ describe('MessageStore reads', () => {
   });
 
   it('deleted messages are hidden from page, diff, unreadCount, maxTimeToken and the read-state token', async () => {
-    await store.merge([fromCoach('a', 1), fromCoach('gone', 9, { status: ChatMessageStatus.deleted }), readState('rs', 10, { status: ChatMessageStatus.deleted })]);
+    await store.merge([
+      fromCoach('a', 1),
+      fromCoach('gone', 9, { status: ChatMessageStatus.deleted }),
+      readState('rs', 10, { status: ChatMessageStatus.deleted }),
+    ]);
     expect(ids(await store.page(COACH))).toEqual(['a']);
     expect(ids((await store.diff([COACH], 0)).items)).toEqual(['a']);
     expect(await store.unreadCount(null, COACH)).toBe(1);
@@ -136,7 +146,11 @@ describe('MessageStore reads', () => {
       fromCoach('broken', 2, { isRPC: true, isMediaMessage: true, extraParams: { cta: 'Open' } }),
     ]);
     const [broken, media] = await store.page(COACH);
-    expect([media!.dynamicLink?.cta, media!.dynamicLink?.label, String(media!.dynamicLink?.deepLink.uri)]).toEqual(['Open', 'Self-care', 'veloraapp://selfcare']);
+    expect([media!.dynamicLink?.cta, media!.dynamicLink?.label, String(media!.dynamicLink?.deepLink.uri)]).toEqual([
+      'Open',
+      'Self-care',
+      'veloraapp://selfcare',
+    ]);
     expect(broken!.dynamicLink).toBeNull();
     expect([media!.isVolatile, media!.wasDictated]).toEqual([false, false]);
   });

@@ -208,10 +208,10 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   unreadCount(lastSeen: bigint | null, listenerId: number): Promise<number> {
     const connection = this.db.get();
     return this.lock.write(async () => {
-      const [row] = await connection.query(`SELECT count(messageId) AS n FROM messages WHERE listenerId = ? and senderId = listenerId and timeToken > ? and ${VISIBLE}`, [
-        listenerId,
-        (lastSeen ?? 0n).toString(),
-      ]);
+      const [row] = await connection.query(
+        `SELECT count(messageId) AS n FROM messages WHERE listenerId = ? and senderId = listenerId and timeToken > ? and ${VISIBLE}`,
+        [listenerId, (lastSeen ?? 0n).toString()],
+      );
       return Number(row?.n ?? 0);
     });
   }

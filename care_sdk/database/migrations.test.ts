@@ -100,7 +100,9 @@ describe('schema creation and upgrades', () => {
     const fresh = await openTestDatabase();
     expect(await schemaShape(upgraded)).toEqual(await schemaShape(fresh.connection));
     expect(await userVersion(upgraded)).toBe(25);
-    expect(await upgraded.query('SELECT name, actionDisplayElements, languages FROM staff')).toEqual([{ name: 'Coach Ann', actionDisplayElements: null, languages: null }]);
+    expect(await upgraded.query('SELECT name, actionDisplayElements, languages FROM staff')).toEqual([
+      { name: 'Coach Ann', actionDisplayElements: null, languages: null },
+    ]);
     expect(await upgraded.query('SELECT firstName, coachingIntakeComplete FROM user')).toEqual([{ firstName: 'Sam', coachingIntakeComplete: null }]);
     expect(await upgraded.query('SELECT newestHistoryToken FROM conversations')).toEqual([{ newestHistoryToken: token }]);
     expect(await upgraded.query('SELECT text, timeToken FROM messages')).toEqual([{ text: 'hello', timeToken: token }]);

@@ -36,7 +36,14 @@ describe('ContentLibraryStore', () => {
   });
 
   it('keeps stored values where an item has none (media type and preview style always overwrite)', async () => {
-    const full = new LibraryActivity({ actingId: 'sleep', name: 'Sleep well', mediaType: ContentMediaType.podcast, tags: ['rest', 'night'], path: '/p', contentVersion: 4 });
+    const full = new LibraryActivity({
+      actingId: 'sleep',
+      name: 'Sleep well',
+      mediaType: ContentMediaType.podcast,
+      tags: ['rest', 'night'],
+      path: '/p',
+      contentVersion: 4,
+    });
     await library.merge([full]);
     await library.merge([item('sleep', null, ['rest'])]);
     const [read] = await library.all();
@@ -56,7 +63,10 @@ describe('ContentLibraryStore', () => {
 
 describe('LibraryTagStore', () => {
   it('keeps the variety text and reads an unknown one as search; colours are normalised on read', async () => {
-    await tags.merge([new LibraryTag({ slug: 't1', variety: 'mood', label: 'Mood', color: 'FF112233', position: 2 }), new LibraryTag({ slug: 't2', variety: 'topic' })]);
+    await tags.merge([
+      new LibraryTag({ slug: 't1', variety: 'mood', label: 'Mood', color: 'FF112233', position: 2 }),
+      new LibraryTag({ slug: 't2', variety: 'topic' }),
+    ]);
     const [t1, t2] = (await tags.all()).sort((a, b) => a.slug!.localeCompare(b.slug!));
     expect([t1!.variety, t1!.tagVariety, t1!.color, t1!.position, t2!.tagVariety]).toEqual(['mood', TagVariety.search, 'FF112233', 2, TagVariety.topic]);
     await connection.execute("UPDATE libraryTags SET color = '12345' WHERE slug = 't1'");

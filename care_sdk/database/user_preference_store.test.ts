@@ -80,9 +80,7 @@ describe('UserPreferenceDB', () => {
   it('a write whose insert fails leaves the old value, not a deleted row', async () => {
     await store.setPreference('kWorkflows', 'old', 1);
     // Make the insert fail after its delete ran, as a full disk would.
-    await connection.execute(
-      "CREATE TRIGGER refuse BEFORE INSERT ON user_preference WHEN NEW.value = '\"new\"' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-    );
+    await connection.execute("CREATE TRIGGER refuse BEFORE INSERT ON user_preference WHEN NEW.value = '\"new\"' BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     try {
       await expect(store.setPreference('kWorkflows', 'new', 1)).rejects.toThrow('disk full');
       expect(await store.getPreference('string', 'kWorkflows', 1)).toBe('old');

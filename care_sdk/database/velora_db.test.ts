@@ -10,7 +10,9 @@ import { DatabaseKeyError, type SqlConnection, type SqlConnectionFactory, type S
 import { createStores, VeloraDB } from './velora_db.ts';
 
 const PATH = '/databases/velora.db';
-const settings = (dbPassword: string | null = TEST_DB_KEY) => () => ({ dbName: null, dbPassword });
+const settings =
+  (dbPassword: string | null = TEST_DB_KEY) =>
+  () => ({ dbName: null, dbPassword });
 
 let stopListening: (() => void) | undefined;
 afterEach(() => {
@@ -20,7 +22,11 @@ afterEach(() => {
 /** A new app start: fresh stores, a new database object. */
 function appStart(platformFactory: SqlConnectionFactory, password: string | null = TEST_DB_KEY): VeloraDB {
   const stores = createStores({ messages: { readLink: readChatLink, onReceived: () => {} } });
-  return new VeloraDB(settings(password), { ...memoryPlatform(platformFactory as MemoryConnectionFactory), connectionFactory: async () => platformFactory }, stores);
+  return new VeloraDB(
+    settings(password),
+    { ...memoryPlatform(platformFactory as MemoryConnectionFactory), connectionFactory: async () => platformFactory },
+    stores,
+  );
 }
 
 const message = (id: string, text: string) =>

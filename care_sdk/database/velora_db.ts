@@ -144,8 +144,7 @@ export class VeloraDB implements VeloraStores {
       version: DATABASE_VERSION,
       onCreate: (tx, version) => createSchema(tx, version, this.logger),
       onUpgrade: (tx, oldVersion, newVersion) => upgradeSchema(tx, oldVersion, newVersion, this.logger, { removeWebRoot: () => this.platform.removeWebRoot() }),
-      onNewerVersion: (fileVersion, version) =>
-        this.logger.warning(`Database version ${fileVersion} is newer than ${version}; the file is used as it is`),
+      onNewerVersion: (fileVersion, version) => this.logger.warning(`Database version ${fileVersion} is newer than ${version}; the file is used as it is`),
     });
     return this.connection;
   }

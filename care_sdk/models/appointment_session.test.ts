@@ -29,8 +29,7 @@ afterEach(() => {
 const at = (time: DateTime) => fakeClock.set(time.millisecondsSinceEpoch);
 
 describe('CoachingSession', () => {
-  const intake = (start: DateTime, end: DateTime) =>
-    new CoachingSession({ appointmentType: 'coaching', sessionType: 'intake', start, end });
+  const intake = (start: DateTime, end: DateTime) => new CoachingSession({ appointmentType: 'coaching', sessionType: 'intake', start, end });
 
   it.each([
     ['cancelled', SessionStatus.cancelled],

@@ -13,14 +13,7 @@ export const ChatBotMessageType = enumeration('ChatBotMessageType', ['nausMessag
 export type ChatBotMessageType = EnumValue<typeof ChatBotMessageType>;
 
 /** The first view of the chat, chosen by the service facade. */
-export const ChatInitState = enumeration('ChatInitState', [
-  'none',
-  'chat',
-  'scheduled',
-  'schedule_starting_soon',
-  'schedule_started',
-  'schedule_missed',
-]);
+export const ChatInitState = enumeration('ChatInitState', ['none', 'chat', 'scheduled', 'schedule_starting_soon', 'schedule_started', 'schedule_missed']);
 export type ChatInitState = EnumValue<typeof ChatInitState>;
 
 /** The RPC name of a message that shows a deep-link button. */

@@ -51,7 +51,13 @@ describe('ChatMessage.fromPubnubMap', () => {
 
   it('reads ids, sender and flags', () => {
     const message = entry('{"id":"m1","senderId":"55","senderType":"coach","volatile":true,"extra_params":{"uri":"veloraapp://home"}}');
-    expect([message.messageId, message.senderId, message.senderDisplayName, message.isVolatile, message.status]).toEqual(['m1', 55, 'coach', true, ChatMessageStatus.uploaded]);
+    expect([message.messageId, message.senderId, message.senderDisplayName, message.isVolatile, message.status]).toEqual([
+      'm1',
+      55,
+      'coach',
+      true,
+      ChatMessageStatus.uploaded,
+    ]);
     expect(message.extraParams).toEqual({ uri: 'veloraapp://home' });
     expect(entry('{}').messageId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
   });
@@ -99,7 +105,12 @@ describe('ChatMessage', () => {
   it('builds bot messages as uploaded and volatile', () => {
     fixClock();
     const dots = new ChatBotMessage(ChatBotMessageType.typingIndicatorMessage, 55, 'Kim', 55, '');
-    expect([dots.status, dots.isVolatile, dots.type, dots.timeToken]).toEqual([ChatMessageStatus.uploaded, true, ChatBotMessageType.typingIndicatorMessage, BigInt(NOW) * 10_000n]);
+    expect([dots.status, dots.isVolatile, dots.type, dots.timeToken]).toEqual([
+      ChatMessageStatus.uploaded,
+      true,
+      ChatBotMessageType.typingIndicatorMessage,
+      BigInt(NOW) * 10_000n,
+    ]);
   });
 });
 
@@ -114,7 +125,13 @@ describe('Conversation', () => {
   });
 
   it('round-trips its stored form with exact tokens', () => {
-    const conversation = new Conversation({ channelId: 'c', listenerUserId: 55, newestHistoryToken: 17036208000000001n, startedTyping: DateTime.fromMillisecondsSinceEpoch(NOW), unreadMessageCount: 2 });
+    const conversation = new Conversation({
+      channelId: 'c',
+      listenerUserId: 55,
+      newestHistoryToken: 17036208000000001n,
+      startedTyping: DateTime.fromMillisecondsSinceEpoch(NOW),
+      unreadMessageCount: 2,
+    });
     expect(Conversation.fromJSON(parseJson(stringifyJson(conversation)))).toEqual(conversation);
   });
 });
@@ -145,7 +162,13 @@ describe('ChatTypingState and PendingNotificationState', () => {
 
   it('keeps the sequence when the send fails and sends nothing while signed out', async () => {
     const state = new ChatTypingState();
-    await expect(state.setTypingStatus(true, signedIn(async () => Promise.reject(new Error('x'))), new Staff())).rejects.toThrow('x');
+    await expect(
+      state.setTypingStatus(
+        true,
+        signedIn(async () => Promise.reject(new Error('x'))),
+        new Staff(),
+      ),
+    ).rejects.toThrow('x');
     expect(state.sequence).toBe(1);
     const send = vi.fn(async () => {});
     await state.setTypingStatus(true, { veloraCredentials: null, listenerCredentials: null, sendTypingState: send }, new Staff());

@@ -134,7 +134,9 @@ describe('LibraryTag', () => {
 describe('ContentEvent', () => {
   it('reads a server event, which is never outgoing', () => {
     const event = ContentEvent.fromJSON(
-      parseJson('{"origin_id":"o-1","activity_id":"breathe","event":"next","card_id":"c2","assignment_id":7,"content_version":"4","payload":[1],"timestamp":"2024-05-01T09:00:00"}'),
+      parseJson(
+        '{"origin_id":"o-1","activity_id":"breathe","event":"next","card_id":"c2","assignment_id":7,"content_version":"4","payload":[1],"timestamp":"2024-05-01T09:00:00"}',
+      ),
     );
     expect([event.originId, event.name, event.card, event.assignmentId, event.contentVersion, event.payload]).toEqual(['o-1', 'next', 'c2', 7, 4, null]);
     expect(event.timestamp.equals(DateTime.utc(2024, 5, 1, 9))).toBe(true);

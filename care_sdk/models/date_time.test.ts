@@ -32,7 +32,11 @@ describe('DateTime', () => {
     const utcMinutes = (((23 * 60 + 30 - local.timeZoneOffsetMinutes) % 1440) + 1440) % 1440;
     expect(utc.hour * 60 + utc.minute).toBe(utcMinutes);
     expect(utc.timeZoneOffsetMinutes).toBe(0);
-    expect(DateTime.now({ now: () => 0 }).toUtc().toIso8601String()).toBe('1970-01-01T00:00:00.000Z');
+    expect(
+      DateTime.now({ now: () => 0 })
+        .toUtc()
+        .toIso8601String(),
+    ).toBe('1970-01-01T00:00:00.000Z');
   });
 
   it('orders by instant', () => {

@@ -4,8 +4,7 @@ import { JsonFormatError } from './json/json_errors.ts';
 /** The instant range of the platform's dates: ±100,000,000 days around the epoch. */
 const MAX_MS = 8.64e15;
 
-const GRAMMAR =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+const GRAMMAR = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /** A source of the current time in epoch milliseconds; the app's `Clock` is one. */
 export interface NowSource {
@@ -187,8 +186,7 @@ export class DateTime {
     const micro = fraction % 1000;
     try {
       if (!zone) return DateTime.make(localMs(year, month, day, hour, minute, second, ms), micro, false);
-      const utcMs =
-        daysFromCivil(year, month, day) * 86_400_000 + ((hour * 60 + minute - offsetMinutes) * 60 + second) * 1000 + ms;
+      const utcMs = daysFromCivil(year, month, day) * 86_400_000 + ((hour * 60 + minute - offsetMinutes) * 60 + second) * 1000 + ms;
       return DateTime.make(utcMs, micro, true);
     } catch {
       return null;

@@ -27,7 +27,15 @@ describe('InAppModal', () => {
   it('reads the configuration object', () => {
     const modal = InAppModal.fromJSON(
       2,
-      map({ id: '5', order: parseJson('3.7'), show_immediately: 1, params: { a: 1 }, valid_from: '2024-03-01T10:00:00', show_before_app_version: '3.1.0', last_shown: '2024-03-01T10:00:00' }),
+      map({
+        id: '5',
+        order: parseJson('3.7'),
+        show_immediately: 1,
+        params: { a: 1 },
+        valid_from: '2024-03-01T10:00:00',
+        show_before_app_version: '3.1.0',
+        last_shown: '2024-03-01T10:00:00',
+      }),
     );
     expect([modal.displayOrder, modal.tableVersion, modal.id, modal.priority, modal.showImmediately]).toEqual([2, 0, 5, 3, true]);
     expect(modal.validFrom).toEqual(DateTime.utc(2024, 3, 1, 10));
@@ -73,7 +81,9 @@ describe('MaintenanceWindow', () => {
   });
 
   it('writes UTC times and reads them back unchanged', () => {
-    const window = MaintenanceWindow.fromMap(map({ id: 3, alert_start: '2024-05-01T02:00:00', maintenance_start: '2024-05-01T04:00:00.000001Z', title: 'Update' }));
+    const window = MaintenanceWindow.fromMap(
+      map({ id: 3, alert_start: '2024-05-01T02:00:00', maintenance_start: '2024-05-01T04:00:00.000001Z', title: 'Update' }),
+    );
     const json = window.toJSON();
     expect(json.alert_start).toBe('2024-05-01T02:00:00.000Z');
     expect(json.maintenance_start).toBe('2024-05-01T04:00:00.000001Z');

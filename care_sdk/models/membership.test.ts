@@ -12,7 +12,8 @@ import { SubscriptionRenewalInfo } from './subscription_renewal_info.ts';
 
 const map = (json: object) => parseJson(stringifyJson(json)) as JsonMap;
 const pricing = (json: object) => Pricing.fromJSON(map({ id: 'p', currency: 'usd', ...json }));
-const plan = (pricings: object[], extra: object = {}) => Plan.fromJSON(map({ id: 1, alt_pricing_text: 'Free', features: [], pricing_plans: pricings, ...extra }));
+const plan = (pricings: object[], extra: object = {}) =>
+  Plan.fromJSON(map({ id: 1, alt_pricing_text: 'Free', features: [], pricing_plans: pricings, ...extra }));
 
 describe('Pricing and Plan', () => {
   it.each([

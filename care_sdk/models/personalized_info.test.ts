@@ -137,6 +137,8 @@ describe('PersonalizedInfo', () => {
   });
 
   it('prints phone region info for logs', () => {
-    expect(String(new PhoneRegionInfo('US', '+1', '(555) 555-0100', '+15555550100'))).toBe('{ISO: US, RegionPrefix: +1, Local: (555) 555-0100, Intl: +15555550100}');
+    expect(String(new PhoneRegionInfo('US', '+1', '(555) 555-0100', '+15555550100'))).toBe(
+      '{ISO: US, RegionPrefix: +1, Local: (555) 555-0100, Intl: +15555550100}',
+    );
   });
 });

@@ -43,17 +43,7 @@ export class Uri {
       if ((host.includes('[') || host.includes(']')) && !IPV6.test(host)) return null;
       if (a[3] !== undefined && a[3] !== '') port = Number(a[3]);
     }
-    return new Uri(
-      text,
-      (scheme ?? '').toLowerCase(),
-      authority ?? null,
-      userInfo,
-      host.toLowerCase(),
-      port,
-      path,
-      query ?? null,
-      fragment ?? null,
-    );
+    return new Uri(text, (scheme ?? '').toLowerCase(), authority ?? null, userInfo, host.toLowerCase(), port, path, query ?? null, fragment ?? null);
   }
 
   static parse(text: string): Uri {

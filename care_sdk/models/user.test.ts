@@ -38,15 +38,12 @@ describe('User.fromJSON', () => {
     expect(User.fromJSON(answer({ clinical_coverage_type: text })).clinicalCoverageType).toBe(coverage);
   });
 
-  it.each([
-    [{ first_name: 3 }],
-    [{ is_clinical_member: 'true' }],
-    [{ profile_image_url: 5 }],
-    [{ id: '7' }],
-    [{ available_languages: [3] }],
-  ])('fails on a strictly read key of another type: %j', (user) => {
-    expect(() => User.fromJSON(answer(user))).toThrow(JsonTypeError);
-  });
+  it.each([[{ first_name: 3 }], [{ is_clinical_member: 'true' }], [{ profile_image_url: 5 }], [{ id: '7' }], [{ available_languages: [3] }]])(
+    'fails on a strictly read key of another type: %j',
+    (user) => {
+      expect(() => User.fromJSON(answer(user))).toThrow(JsonTypeError);
+    },
+  );
 
   it('needs the "user" map', () => {
     expect(() => User.fromJSON(parseJson('{"id":1}'))).toThrow(JsonTypeError);
@@ -54,7 +51,15 @@ describe('User.fromJSON', () => {
   });
 
   it('reads French as French, so a written language reads back the same', () => {
-    const user = User.fromJSON(answer({ available_languages: [{ code: 'es', label: 'Español' }, { code: 'fr', label: 'Français' }, { code: 'de', label: 'Deutsch' }] }));
+    const user = User.fromJSON(
+      answer({
+        available_languages: [
+          { code: 'es', label: 'Español' },
+          { code: 'fr', label: 'Français' },
+          { code: 'de', label: 'Deutsch' },
+        ],
+      }),
+    );
     expect(user.availableLanguages.map((l) => l.code)).toEqual([SupportedLanguage.es, SupportedLanguage.fr, SupportedLanguage.en]);
     const french = new Language(SupportedLanguage.fr, 'Français');
     expect(Language.fromJson(french.toJson())).toEqual(french);
@@ -62,7 +67,14 @@ describe('User.fromJSON', () => {
 
   it('reads membership from the kept answer on every call', () => {
     const user = User.fromJSON(
-      answer({}, { billing_cards: [{ card_last_four: '4242', card_exp_month: 1, card_exp_year: 30 }], subscription: { status: 'trialing' }, employer: { organization_name: 'Acme' } }),
+      answer(
+        {},
+        {
+          billing_cards: [{ card_last_four: '4242', card_exp_month: 1, card_exp_year: 30 }],
+          subscription: { status: 'trialing' },
+          employer: { organization_name: 'Acme' },
+        },
+      ),
     );
     expect(user.billingCards?.map((c) => c.cardLastFour)).toEqual(['4242']);
     expect(user.hasBillingCards).toBe(true);
@@ -99,7 +111,13 @@ describe('User.fromJSON', () => {
   it('round-trips with the fields changed in place', () => {
     const user = User.fromJSON(
       answer(
-        { first_name: 'Ana', clinical_tracking_status: 'escalated', clinical_coverage_type: 'CLINICAL COVERED', joined_date: '2024-03-01T10:00:00.000Z', employer_code: 'ACME' },
+        {
+          first_name: 'Ana',
+          clinical_tracking_status: 'escalated',
+          clinical_coverage_type: 'CLINICAL COVERED',
+          joined_date: '2024-03-01T10:00:00.000Z',
+          employer_code: 'ACME',
+        },
         { device_security_enabled: 1, employer: { code: 'ACME' } },
       ),
     );

@@ -182,9 +182,7 @@ export class User implements UserFields {
   get billingCards(): BillingCard[] | null {
     const list = this.source === null ? null : PreserveNull.asObject(valueAt(this.source, 'billing_cards'), 'list');
     if (list === null) return null;
-    return list
-      .map((item, i) => BillingCard.fromJSON(Json.castMap(item, `billing_cards[${i}]`)))
-      .filter((card): card is BillingCard => card !== null);
+    return list.map((item, i) => BillingCard.fromJSON(Json.castMap(item, `billing_cards[${i}]`))).filter((card): card is BillingCard => card !== null);
   }
 
   get hasBillingCards(): boolean {

@@ -14,14 +14,25 @@ import {
 
 const set = (...workflows: object[]) => WorkflowSet.fromJSON(parseJson(stringifyJson({ workflows })));
 const one = (json: object) => Workflow.fromJSON(parseJson(stringifyJson(json)) as JsonMap);
-const teen = (id: number, status: string) => ({ id, name: 'dararu_teen_clinical_escalation_workflow', status, payload: { clinician_need: 'Therapist', action: 'pay' } });
+const teen = (id: number, status: string) => ({
+  id,
+  name: 'dararu_teen_clinical_escalation_workflow',
+  status,
+  payload: { clinician_need: 'Therapist', action: 'pay' },
+});
 const consent = (id: number, status: string, payload: object = { consent_status: 'consent_pending', deeplink: 'veloraapp://home' }) => ({
   id,
   name: 'dararu_guardian_consent_workflow',
   status,
   payload,
 });
-const guardian = (id: number, status: string) => ({ id, name: 'guardian_clinical_intake', status, version: 1, payload: { dependent_id: 9, action: 'approve' } });
+const guardian = (id: number, status: string) => ({
+  id,
+  name: 'guardian_clinical_intake',
+  status,
+  version: 1,
+  payload: { dependent_id: 9, action: 'approve' },
+});
 
 describe('the status tables', () => {
   it.each([
@@ -108,7 +119,13 @@ describe('Workflow.fromJSON', () => {
     [2, {}, true],
     [1, { dependent_info_completed: false }, false],
   ])('a version %d joined referral with %j is active: %s', (version, payload, active) => {
-    const workflow = one({ id: 1, name: 'dependent_referral', version, status: 'joined', payload: { date_joined: '2024-01-01', ...payload } }) as DependentReferralWorkflow;
+    const workflow = one({
+      id: 1,
+      name: 'dependent_referral',
+      version,
+      status: 'joined',
+      payload: { date_joined: '2024-01-01', ...payload },
+    }) as DependentReferralWorkflow;
     expect(workflow.status.name).toBe('JoinedStatus');
     expect(workflow.isActive).toBe(active);
   });

@@ -59,7 +59,11 @@ export type DependentClinicalIntakeStatusName = NameOf<typeof dependentClinicalI
 const unknownRow = <N extends string>(name: N) => ({ name, priority: 0 }) as const;
 
 /** The row of a status text, or the kind's unknown status. */
-export function statusRow<T extends Record<string, StatusRow>, U extends string>(table: T, status: string | null, unknown: U): { name: NameOf<T> | U; priority: number } {
+export function statusRow<T extends Record<string, StatusRow>, U extends string>(
+  table: T,
+  status: string | null,
+  unknown: U,
+): { name: NameOf<T> | U; priority: number } {
   const row = status !== null && Object.hasOwn(table, status) ? table[status as keyof T] : undefined;
   return (row ?? unknownRow(unknown)) as { name: NameOf<T> | U; priority: number };
 }

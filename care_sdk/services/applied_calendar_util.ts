@@ -47,9 +47,7 @@ export class AppliedCalendarUtil extends DeviceCalendarUtil {
         const asked = await this.plugin.requestPermissions();
         if (!asked.isSuccess || asked.data !== true) {
           this.metrics.track(createEvent('PermissionDeniedEvent'));
-          void this.facade
-            .setDeviceCalendarPermissionDenied()
-            .catch((error: unknown) => this.logger.severe('Error recording the calendar refusal', error));
+          void this.facade.setDeviceCalendarPermissionDenied().catch((error: unknown) => this.logger.severe('Error recording the calendar refusal', error));
           return null;
         }
       }

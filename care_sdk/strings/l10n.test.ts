@@ -162,11 +162,7 @@ describe('delegate and languages', () => {
 
   it('names the languages like their members', async () => {
     const { SupportedLanguage } = await import('../utilities/enums/supported_languages.ts');
-    expect([SupportedLanguage.fr.name, SupportedLanguage.fr.index, String(SupportedLanguage.fr)]).toEqual([
-      'fr',
-      2,
-      'SupportedLanguage.fr',
-    ]);
+    expect([SupportedLanguage.fr.name, SupportedLanguage.fr.index, String(SupportedLanguage.fr)]).toEqual(['fr', 2, 'SupportedLanguage.fr']);
     expect(SupportedLanguage.fromCode('es')).toBe(SupportedLanguage.es);
     expect(SupportedLanguage.fromCode('pt')).toBe(SupportedLanguage.en);
   });

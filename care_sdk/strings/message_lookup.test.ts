@@ -80,12 +80,8 @@ describe('messages', () => {
   });
 
   it('puts arguments where the template names them: twice, reordered or not at all', () => {
-    expect(catalogue.evaluate('twice', ['Quillfern Care'], 'en')).toBe(
-      'I authorize Quillfern Care to begin my Quillfern Care access',
-    );
-    expect(catalogue.evaluate('reordered', ['Quillfern Care', 2026], 'en')).toBe(
-      '© 2026 Quillfern Care. All rights reserved.',
-    );
+    expect(catalogue.evaluate('twice', ['Quillfern Care'], 'en')).toBe('I authorize Quillfern Care to begin my Quillfern Care access');
+    expect(catalogue.evaluate('reordered', ['Quillfern Care', 2026], 'en')).toBe('© 2026 Quillfern Care. All rights reserved.');
     expect(catalogue.evaluate('dropped', ['Quillfern Care'], 'en')).toBe('Joined');
   });
 

@@ -5,12 +5,7 @@
  * every accessor's fallback); Spanish and French load on first use.
  */
 import englishData from '../generated/messages_en.json';
-import {
-  type CatalogueData,
-  CompositeMessageLookup,
-  MessageLookup,
-  verifiedLocale,
-} from './message_lookup.ts';
+import { type CatalogueData, CompositeMessageLookup, MessageLookup, verifiedLocale } from './message_lookup.ts';
 
 export const englishCatalogue = new MessageLookup('en', englishData as CatalogueData);
 

@@ -50,9 +50,7 @@ describe('collections, web and screen helpers', () => {
   });
 
   it('wraps HTML in a percent-encoded UTF-8 data address', () => {
-    expect(WebUtils.uriStringFromCustomHtmlString('<p>café & co</p>')).toBe(
-      'data:text/html;charset=utf-8,%3Cp%3Ecaf%C3%A9%20%26%20co%3C%2Fp%3E',
-    );
+    expect(WebUtils.uriStringFromCustomHtmlString('<p>café & co</p>')).toBe('data:text/html;charset=utf-8,%3Cp%3Ecaf%C3%A9%20%26%20co%3C%2Fp%3E');
   });
 
   it('does nothing without a screen context', () => {

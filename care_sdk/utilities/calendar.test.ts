@@ -176,12 +176,7 @@ describe('WebDeviceCalendar', () => {
     const lines = files[0]!.split('\r\n');
     expect(lines).toContain('DTSTART;TZID=America/New_York:20261101T003000');
     expect(lines).toContain('DTEND;TZID=America/New_York:20261101T023000');
-    expect(lines.filter((l) => l.startsWith('TZOFFSET'))).toEqual([
-      'TZOFFSETFROM:-0400',
-      'TZOFFSETTO:-0400',
-      'TZOFFSETFROM:-0400',
-      'TZOFFSETTO:-0500',
-    ]);
+    expect(lines.filter((l) => l.startsWith('TZOFFSET'))).toEqual(['TZOFFSETFROM:-0400', 'TZOFFSETTO:-0400', 'TZOFFSETFROM:-0400', 'TZOFFSETTO:-0500']);
     expect(lines).toContain('DTSTART:20261101T020000');
   });
 
@@ -231,13 +226,7 @@ describe('AddToCalendarMixin', () => {
     model.showAddToCalendarSuccessDialog({ title: 'Booked', body: 'See you' });
     expect(alerts.map((a) => [a.key, a.title, a.message, a.okLabel, a.barrierDismissible])).toEqual([
       ['AddToCalendarSuccessModalKey', 'Perfect!', "Your initial consultation has been added to your phone's calendar.", 'OK', false],
-      [
-        'AddToCalendarFailureModalKey',
-        'Something went wrong',
-        "We were unable to add the event to your phone's calendar. Please try again.",
-        'OK',
-        false,
-      ],
+      ['AddToCalendarFailureModalKey', 'Something went wrong', "We were unable to add the event to your phone's calendar. Please try again.", 'OK', false],
       ['AddToCalendarSuccessModalKey', 'Booked', 'See you', 'OK', false],
     ]);
   });

@@ -72,9 +72,7 @@ describe('time tokens', () => {
 
   it('drops what lies below a millisecond', () => {
     expect(DateUtils.convertTimeTokenToDateTime(17_000_000_001_239_999n).millisecondsSinceEpoch).toBe(1_700_000_000_123);
-    expect(DateUtils.convertDateTimeToTimeToken(DateTime.fromMicrosecondsSinceEpoch(1_700_000_000_123_999n))).toBe(
-      17_000_000_001_230_000n,
-    );
+    expect(DateUtils.convertDateTimeToTimeToken(DateTime.fromMicrosecondsSinceEpoch(1_700_000_000_123_999n))).toBe(17_000_000_001_230_000n);
   });
 });
 

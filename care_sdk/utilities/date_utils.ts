@@ -51,9 +51,7 @@ const utcZone = tz('UTC');
 function formatIn(date: DateTime, pattern: string): string {
   const skeleton = skeletons[pattern];
   if (skeleton) {
-    return new Intl.DateTimeFormat(intlLocale(), { ...skeleton, ...(date.isUtc ? { timeZone: 'UTC' } : {}) }).format(
-      date.toDate(),
-    );
+    return new Intl.DateTimeFormat(intlLocale(), { ...skeleton, ...(date.isUtc ? { timeZone: 'UTC' } : {}) }).format(date.toDate());
   }
   return format(date.toDate(), pattern, {
     locale: dateFnsLocales[dateLanguage()],
@@ -111,8 +109,7 @@ export const DateUtils = {
   formatFullMonthDay: (date: DateTime | null | undefined) => DateUtils.formatDate(date, R.current.mmmm_dd),
   formatLongMonthShortDay: (date: DateTime | null | undefined) => DateUtils.formatDate(date, R.current.mmmm_d),
   formatFullWeekdayDate: (date: DateTime | null | undefined) => DateUtils.formatDate(date, R.current.eeee_d),
-  formatCappedMonthDayYear: (date: DateTime | null | undefined) =>
-    DateUtils.formatDate(date, R.current.mmm_d_yyyy).toLocaleUpperCase(intlLocale()),
+  formatCappedMonthDayYear: (date: DateTime | null | undefined) => DateUtils.formatDate(date, R.current.mmm_d_yyyy).toLocaleUpperCase(intlLocale()),
   /** Abbreviated weekday, abbreviated month, day and year in the locale's own order. */
   formatWeekdayMonthDayYear: (date: DateTime | null | undefined) => DateUtils.formatDate(date, 'yMMMEd'),
 
@@ -123,8 +120,7 @@ export const DateUtils = {
   convertTimeTokenToDateTime: (token: bigint): DateTime => DateTime.fromMillisecondsSinceEpoch(Number(token / 10_000n)),
 
   /** The same instant cut to the whole minute, keeping UTC or local. */
-  removeSeconds: (date: DateTime): DateTime =>
-    date.add(-(date.second * 1000 + date.millisecond)).addMicroseconds(-date.microsecond),
+  removeSeconds: (date: DateTime): DateTime => date.add(-(date.second * 1000 + date.millisecond)).addMicroseconds(-date.microsecond),
 
   /** Whole years of age today; the new age counts from midnight of the birthday. */
   dobToAge: (birthDate: DateTime): number => ageOf(birthDate),

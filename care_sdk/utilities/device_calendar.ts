@@ -126,12 +126,7 @@ function zoneLines(event: CalendarEvent, zone: string, zoneName: (at: TZDate) =>
  * The event as an iCalendar file (RFC 5545): start and end as wall times of the event's zone, with
  * that zone described at the start's offset.
  */
-export function eventToIcs(
-  event: CalendarEvent,
-  uid: string,
-  stampMs: number,
-  zoneName: (at: TZDate) => string,
-): string {
+export function eventToIcs(event: CalendarEvent, uid: string, stampMs: number, zoneName: (at: TZDate) => string): string {
   const zone = event.start.timeZone ?? 'UTC';
   const lines = [
     'BEGIN:VCALENDAR',

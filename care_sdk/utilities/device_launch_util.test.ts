@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppAvailabilityUtil } from './app_availability_util.ts';
 import { AppMetaData } from './app_meta_data.ts';
-import {
-  BrowserUrlLauncher,
-  DeviceLaunchUtilImpl,
-  type Email,
-  installLaunchers,
-  LaunchUtil,
-  SettingInstalledApps,
-} from './device_launch_util.ts';
+import { BrowserUrlLauncher, DeviceLaunchUtilImpl, type Email, installLaunchers, LaunchUtil, SettingInstalledApps } from './device_launch_util.ts';
 import { DeviceInfoProvider } from './device_info_provider.ts';
 import { Level, Logger, type LogRecord } from './logger.ts';
 import { defaultDeviceFacts, installDeviceFacts } from './platform_util.ts';
@@ -97,9 +90,7 @@ describe('support e-mails', () => {
     expect(sent).toHaveLength(1);
     const [email] = sent;
     expect(email).toMatchObject({ subject: 'Help', cc: [], bcc: [], isHTML: false });
-    expect(email?.body).toBe(
-      'Hello\n\n\nFor Support Desk\n\nPhone: iPhone, OS: iOS 17.5, Build: 812, App: 5.2.0, UserId: 4242',
-    );
+    expect(email?.body).toBe('Hello\n\n\nFor Support Desk\n\nPhone: iPhone, OS: iOS 17.5, Build: 812, App: 5.2.0, UserId: 4242');
   });
 
   it('carries only the body and three line breaks with empty support data', async () => {

@@ -183,12 +183,7 @@ export const LaunchUtil = {
    * Composes an e-mail to one recipient. The body is followed by three line breaks and either the
    * given support data or the device block; a composer that fails calls `onFailure` once.
    */
-  async launchEmail(
-    recipient: string,
-    onFailure: () => void,
-    subject: string,
-    options: { body?: string; supportData?: string } = {},
-  ): Promise<void> {
+  async launchEmail(recipient: string, onFailure: () => void, subject: string, options: { body?: string; supportData?: string } = {}): Promise<void> {
     let body = options.body ?? '';
     try {
       if (options.supportData !== undefined) body += `\n\n\n${options.supportData}`;
@@ -218,10 +213,7 @@ export const LaunchUtil = {
 
 async function supportBlock(): Promise<string> {
   const data = await launchers.supportData();
-  return (
-    `${R.current.for_support_desk}\n\n` +
-    `Phone: ${data.phone}, OS: ${data.os}, Build: ${data.buildNumber}, App: ${data.version}, UserId: ${data.userId}`
-  );
+  return `${R.current.for_support_desk}\n\n` + `Phone: ${data.phone}, OS: ${data.os}, Build: ${data.buildNumber}, App: ${data.version}, UserId: ${data.userId}`;
 }
 
 /** The link launcher of the service locator. */

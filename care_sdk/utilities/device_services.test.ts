@@ -27,8 +27,7 @@ describe('ImageService.getImageProvider', () => {
 });
 
 describe('ImageService.uploadProfileImage', () => {
-  const serviceAnswering = (answer: () => Promise<Response>) =>
-    new ImageService({ environment: EnvironmentType.STAGING }, undefined, answer as typeof fetch);
+  const serviceAnswering = (answer: () => Promise<Response>) => new ImageService({ environment: EnvironmentType.STAGING }, undefined, answer as typeof fetch);
   it.each([
     [204, true],
     [403, false],

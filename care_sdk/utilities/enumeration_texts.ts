@@ -13,13 +13,7 @@ export { TimelineChartItemState } from '../models/timeline_chart_item.ts';
 export const MoodType = enumeration('MoodType', ['Terrible', 'Bad', 'Okay', 'Great', 'Amazing']);
 export type MoodType = EnumValue<typeof MoodType>;
 
-export const FocusAreaType = enumeration('FocusAreaType', [
-  'moodArea',
-  'helpArea',
-  'importantHelpArea',
-  'impactArea',
-  'stateOfChangeArea',
-]);
+export const FocusAreaType = enumeration('FocusAreaType', ['moodArea', 'helpArea', 'importantHelpArea', 'impactArea', 'stateOfChangeArea']);
 export type FocusAreaType = EnumValue<typeof FocusAreaType>;
 
 export const SessionCardStyle = enumeration('SessionCardStyle', ['full', 'collapsed', 'readOnly']);
@@ -33,8 +27,7 @@ export type KeyboardEventAction = EnumValue<typeof KeyboardEventAction>;
 
 export const ClinicalServiceExt = {
   /** "psychiatry" or "therapy", lower-cased from the language's text. */
-  localized: (service: ClinicalService): string =>
-    (service === ClinicalService.psychiatry ? R.current.psychiatry : R.current.therapy).toLowerCase(),
+  localized: (service: ClinicalService): string => (service === ClinicalService.psychiatry ? R.current.psychiatry : R.current.therapy).toLowerCase(),
 };
 
 export const MoodTypeLocalization = {

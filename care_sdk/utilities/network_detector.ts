@@ -8,7 +8,11 @@ export interface Connectivity {
   onConnectivityChanged(listener: (result: ConnectivityResult) => void): () => void;
 }
 
-type NetworkInformation = { readonly type?: string; addEventListener?(type: 'change', listener: () => void): void; removeEventListener?(type: 'change', listener: () => void): void };
+type NetworkInformation = {
+  readonly type?: string;
+  addEventListener?(type: 'change', listener: () => void): void;
+  removeEventListener?(type: 'change', listener: () => void): void;
+};
 
 /** The browser's connectivity: `navigator.onLine`, its online and offline events, and the connection type where known. */
 export class BrowserConnectivity implements Connectivity {

@@ -4,8 +4,7 @@ import { DateOnlyCompare, DateUtils } from './date_utils.ts';
 
 // The host part's character class is written [a-z0-9] under the case-insensitive flag: the usual
 // "A-z" range also admits [ \ ] ^ _ and ` in host names.
-const EMAIL =
-  /[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?/i;
+const EMAIL = /[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?/i;
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const PHONE_WITH_COUNTRY_CODE = /(\+\d+)(\d{3})(\d{3})(\d{4})/g;
 const WEEK_MS = 604_800_000;
@@ -69,5 +68,10 @@ export const WordCapitalizer = {
   capitalize,
   /** Every blank-separated word capitalised; runs of blanks keep their empty words. */
   titleCase: (text: string | null | undefined): string =>
-    text == null || StringUtils.isEmpty(text) ? '' : text.split(' ').map((word) => (word === '' ? '' : capitalize(word))).join(' '),
+    text == null || StringUtils.isEmpty(text)
+      ? ''
+      : text
+          .split(' ')
+          .map((word) => (word === '' ? '' : capitalize(word)))
+          .join(' '),
 };

@@ -12,7 +12,11 @@ function cssToArgb(text: string): number {
   return ((alpha << 24) | (Number(rgb[1]) << 16) | (Number(rgb[2]) << 8) | Number(rgb[3])) >>> 0;
 }
 
-const kebab = (name: string) => `--vel-${name.replace(/([a-z])(\d+)/g, '$1-$2').replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase()}`;
+const kebab = (name: string) =>
+  `--vel-${name
+    .replace(/([a-z])(\d+)/g, '$1-$2')
+    .replace(/([a-z])([A-Z])/g, '$1-$2')
+    .toLowerCase()}`;
 
 describe('VeloraCorePalette', () => {
   const css = readFileSync(new URL('../ui/shared/design_tokens.css', import.meta.url), 'utf8');
@@ -31,6 +35,7 @@ describe('VeloraCorePalette', () => {
     expect(new Set(colours.map(([, argb]) => argb)).size).toBe(colours.length);
     expect(paletteCss.primaryBlue).toBe('#0061EF');
     expect(paletteCss.modalBarrier).toBe('rgb(25 25 25 / 0.502)');
-    for (const [name, argb] of colours) expect(cssToArgb(paletteCss[name as keyof typeof paletteCss].replace(/^#(.+)$/, (_, h: string) => `#${h.toLowerCase()}`)), name).toBe(argb);
+    for (const [name, argb] of colours)
+      expect(cssToArgb(paletteCss[name as keyof typeof paletteCss].replace(/^#(.+)$/, (_, h: string) => `#${h.toLowerCase()}`)), name).toBe(argb);
   });
 });

@@ -20,9 +20,7 @@ describe('VeloraPhoneUtil', () => {
 
   it('logs and answers null for a number it cannot read', async () => {
     await expect(util.normalize('US', 'abc')).resolves.toBeNull();
-    expect(records.map((r) => [r.level, r.message.split(' : ')[0]])).toEqual([
-      [Level.SEVERE, 'Error while normalizing phone number (abc)'],
-    ]);
+    expect(records.map((r) => [r.level, r.message.split(' : ')[0]])).toEqual([[Level.SEVERE, 'Error while normalizing phone number (abc)']]);
   });
 
   it.each([

@@ -30,8 +30,7 @@ function phoneLibrary(): Promise<PhoneLibrary> {
   return library;
 }
 
-const asRegion = (iso: string | null | undefined): CountryCode | undefined =>
-  iso ? (iso.toUpperCase() as CountryCode) : undefined;
+const asRegion = (iso: string | null | undefined): CountryCode | undefined => (iso ? (iso.toUpperCase() as CountryCode) : undefined);
 
 /** Phone-number checks over the phone-number library. */
 export class VeloraPhoneUtil {

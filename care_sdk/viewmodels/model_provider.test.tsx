@@ -18,7 +18,14 @@ class CounterModel extends NavigationModel {
 function CounterScreen({ model }: { model: CounterModel }) {
   return (
     <ModelProvider model={model}>
-      <ModelBuilder type={CounterModel} builder={(m) => <button type="button" onClick={() => m.actionIncrement()}>count {m.count}</button>} />
+      <ModelBuilder
+        type={CounterModel}
+        builder={(m) => (
+          <button type="button" onClick={() => m.actionIncrement()}>
+            count {m.count}
+          </button>
+        )}
+      />
       <NextButton />
     </ModelProvider>
   );
@@ -26,7 +33,11 @@ function CounterScreen({ model }: { model: CounterModel }) {
 
 function NextButton() {
   const model = useProvidedModel();
-  return <button type="button" onClick={() => (model as CounterModel).router.pushNamed('/next' as RouteName)}>next</button>;
+  return (
+    <button type="button" onClick={() => (model as CounterModel).router.pushNamed('/next' as RouteName)}>
+      next
+    </button>
+  );
 }
 
 describe('ModelProvider and ModelBuilder', () => {

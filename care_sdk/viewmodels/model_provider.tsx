@@ -22,7 +22,11 @@ export function useNotifier(notifier: ChangeNotifier, enabled = true): number {
           onChange();
         })
       : () => undefined;
-  return useSyncExternalStore(subscribe, () => version.current, () => version.current);
+  return useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
 }
 
 /** Re-renders the component whenever the model notifies; returns the model. */

@@ -62,8 +62,18 @@ const harness = {
   async seed(): Promise<void> {
     await db!.users.merge([new User({ userId: 1, firstName: 'Robin', email: 'robin@example.com', isAuthenticated: true, onboardComplete: true })]);
     await db!.messages.merge([
-      new ChatMessage(COACH, 'I could not sleep again last night', { messageId: 'm1', senderId: 42, timeToken: 17_600_000_000_000_001n, status: ChatMessageStatus.uploaded }),
-      new ChatMessage(COACH, 'Let us try a wind-down routine', { messageId: 'm2', senderId: COACH, timeToken: 17_600_000_000_000_002n, status: ChatMessageStatus.uploaded }),
+      new ChatMessage(COACH, 'I could not sleep again last night', {
+        messageId: 'm1',
+        senderId: 42,
+        timeToken: 17_600_000_000_000_001n,
+        status: ChatMessageStatus.uploaded,
+      }),
+      new ChatMessage(COACH, 'Let us try a wind-down routine', {
+        messageId: 'm2',
+        senderId: COACH,
+        timeToken: 17_600_000_000_000_002n,
+        status: ChatMessageStatus.uploaded,
+      }),
     ]);
     await db!.preferences.setPreference('kRecentSearches', ['sleep'], 1);
   },

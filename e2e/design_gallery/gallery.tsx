@@ -89,14 +89,37 @@ function Toggles() {
     <Scroll>
       <Section title="tiles">
         {['Weekly', 'Monthly'].map((t, i) => (
-          <BorderedRadioTile key={t} testId={`Radio${i}`} selected={radio === i} onTap={() => setRadio(i)} title={t} subtitleText={i === 1 ? 'Once a month' : undefined} showRadio />
+          <BorderedRadioTile
+            key={t}
+            testId={`Radio${i}`}
+            selected={radio === i}
+            onTap={() => setRadio(i)}
+            title={t}
+            subtitleText={i === 1 ? 'Once a month' : undefined}
+            showRadio
+          />
         ))}
         <div style={{ display: 'flex', gap: 12 }}>
           {['Sleep', 'Stress'].map((t, i) => (
-            <AssetImageCheckboxTile key={t} testId={`ImageTile${i}`} selected={images[i]!} image={sleepPicture} title={t} side="150px" onTap={() => setImages((s) => s.map((v, j) => (j === i ? !v : v)))} />
+            <AssetImageCheckboxTile
+              key={t}
+              testId={`ImageTile${i}`}
+              selected={images[i]!}
+              image={sleepPicture}
+              title={t}
+              side="150px"
+              onTap={() => setImages((s) => s.map((v, j) => (j === i ? !v : v)))}
+            />
           ))}
         </div>
-        <BorderedRectangularCheckBox testId="RectCheckbox" onTap={() => setBox((b) => !b)} title="I agree to be contacted" subtitle="By text or e-mail" selected={box} fillColor={0xfff9f4f2} />
+        <BorderedRectangularCheckBox
+          testId="RectCheckbox"
+          onTap={() => setBox((b) => !b)}
+          title="I agree to be contacted"
+          subtitle="By text or e-mail"
+          selected={box}
+          fillColor={0xfff9f4f2}
+        />
         <div style={{ width: 120 }}>
           <CheckBoxWidget value={mark} onTap={() => setMark((m) => !m)} size={cssDp(24)} />
         </div>
@@ -161,7 +184,11 @@ function DatePicker() {
       </Section>
       {open ? (
         <div style={{ height: 280 }}>
-          <CustomDatePickerWidget initialDate={DateTime.local(1990, 5, 17)} onDateChanged={(d) => setDate(`${d.year}-${d.month}-${d.day}`)} onDone={() => setOpen(false)} />
+          <CustomDatePickerWidget
+            initialDate={DateTime.local(1990, 5, 17)}
+            onDateChanged={(d) => setDate(`${d.year}-${d.month}-${d.day}`)}
+            onDone={() => setOpen(false)}
+          />
         </div>
       ) : (
         <button type="button" onClick={() => setOpen(true)}>
@@ -173,7 +200,9 @@ function DatePicker() {
 }
 
 function Stack({ build, initial = '/' }: { build: (name: string, args: unknown) => ReactNode; initial?: string }) {
-  const [navigator] = useState(() => new NavigatorState('gallery', (s) => ({ build: () => build(s.name, s.arguments), opaque: s.name !== '/alertDialog' }), initial));
+  const [navigator] = useState(
+    () => new NavigatorState('gallery', (s) => ({ build: () => build(s.name, s.arguments), opaque: s.name !== '/alertDialog' }), initial),
+  );
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <NavigatorHost navigator={navigator} />
@@ -191,7 +220,15 @@ function Alerts() {
           <NavigatorGrabber onNavigator={(n) => (navigatorRef.current = n)}>
             <Section title="alerts">
               {PrimaryButton.medium(
-                () => void showAlertDialog('There is no available email client', [{ text: 'OK', isDefaultAction: true }, { text: 'Delete', isDestructiveAction: true }], { navigator: navigatorRef.current! }),
+                () =>
+                  void showAlertDialog(
+                    'There is no available email client',
+                    [
+                      { text: 'OK', isDefaultAction: true },
+                      { text: 'Delete', isDestructiveAction: true },
+                    ],
+                    { navigator: navigatorRef.current! },
+                  ),
                 'Show alert',
                 { testId: 'ShowAlert' },
               )}
@@ -213,7 +250,10 @@ const checkinPss = new PSSResult(new PSSScore(18));
 const checkinAdaptability = new AdaptabilityResult(new AdaptabilityScore('very_high'), []);
 const checkinPhqGad = new PHQGADResult(new PHQScore(null, 'moderately severe'), new GADScore('mild'), []);
 
-const policies = [new Policy('1', 'Privacy policy', 'How we keep your data', 'https://velora.example/privacy'), new Policy('2', 'Terms of use', 'The rules of the service', 'https://velora.example/terms')];
+const policies = [
+  new Policy('1', 'Privacy policy', 'How we keep your data', 'https://velora.example/privacy'),
+  new Policy('2', 'Terms of use', 'The rules of the service', 'https://velora.example/terms'),
+];
 
 const pages: Record<string, () => ReactNode> = {
   typography: () => (
@@ -288,10 +328,18 @@ const pages: Record<string, () => ReactNode> = {
       })}
     </div>
   ),
-  modal_fullscreen: () => BasicModalsTemplate.fullscreen(<p className={typography.qf_font_body_m}>Connecting you with a coach…</p>, <img src={heartPicture} alt="" />),
+  modal_fullscreen: () =>
+    BasicModalsTemplate.fullscreen(<p className={typography.qf_font_body_m}>Connecting you with a coach…</p>, <img src={heartPicture} alt="" />),
   modal_banner: () => (
     <div style={{ height: '100%', background: 'rgb(25 25 25 / 0.5)' }}>
-      <BannerModalsTemplate title="Finish your intake" body="Your clinician needs a few answers before your first visit." image={<img src={wavePicture} alt="" />} bannerColor={0xffffce00} primaryAction={PrimaryButton.medium(noop, 'Continue', { isFullWidth: true })} onClose={noop} />
+      <BannerModalsTemplate
+        title="Finish your intake"
+        body="Your clinician needs a few answers before your first visit."
+        image={<img src={wavePicture} alt="" />}
+        bannerColor={0xffffce00}
+        primaryAction={PrimaryButton.medium(noop, 'Continue', { isFullWidth: true })}
+        onClose={noop}
+      />
     </div>
   ),
   cards: () => (
@@ -301,17 +349,51 @@ const pages: Record<string, () => ReactNode> = {
         {CheckinCalloutCardWidget.vertical(checkinPss, 'March 3, 2026', 'PssCard')}
         {CheckinCalloutCardWidget.vertical(checkinAdaptability, 'March 10, 2026', 'AdaptabilityCard')}
         {CheckinCalloutCardWidget.phqGad(checkinPhqGad, 'March 17, 2026', 'PhqGadCard')}
-        <ColoredCalloutCardWidget fillColor={0xfff9f4f2} image={heartPicture} panelColor={0xffffa500} title="See how you are doing over time" body={lorem} titleColor={0xff2d2c2b} bodyColor={0xff2d2c2b} buttonLabel="See results" onTap={noop} />
+        <ColoredCalloutCardWidget
+          fillColor={0xfff9f4f2}
+          image={heartPicture}
+          panelColor={0xffffa500}
+          title="See how you are doing over time"
+          body={lorem}
+          titleColor={0xff2d2c2b}
+          bodyColor={0xff2d2c2b}
+          buttonLabel="See results"
+          onTap={noop}
+        />
       </Section>
     </Scroll>
   ),
   banner_cards: () => (
     <Scroll>
       <Section title="banner cards">
-        <ClinicalIntakeCardTemplate image={wavePicture} title="Start your clinical intake" subtitle="It takes about ten minutes." buttonLabel="Start" onButton={noop} linkLabel="What to expect" onLink={noop} />
-        <TeensCardTemplate image={wavePicture} title="Billing consent" subtitle="Allow us to bill your card." buttonLabel="Consent" onButton={noop} cancelLabel="Not now" onCancel={noop} checkboxTitle="I decline" checkboxAlignToTop onCheckbox={noop} />
+        <ClinicalIntakeCardTemplate
+          image={wavePicture}
+          title="Start your clinical intake"
+          subtitle="It takes about ten minutes."
+          buttonLabel="Start"
+          onButton={noop}
+          linkLabel="What to expect"
+          onLink={noop}
+        />
+        <TeensCardTemplate
+          image={wavePicture}
+          title="Billing consent"
+          subtitle="Allow us to bill your card."
+          buttonLabel="Consent"
+          onButton={noop}
+          cancelLabel="Not now"
+          onCancel={noop}
+          checkboxTitle="I decline"
+          checkboxAlignToTop
+          onCheckbox={noop}
+        />
         <DefaultPlatformCardTemplate image={heartPicture} title="Your plan has expired" body="Renew to keep your care." buttonLabel="Renew" onButton={noop} />
-        <CoachingCardTemplate image={<img src={sleepPicture} alt="" />} title="Meet your lead coach" body="Sam will guide you." button={PrimaryButton.small(noop, 'Say hello')} />
+        <CoachingCardTemplate
+          image={<img src={sleepPicture} alt="" />}
+          title="Meet your lead coach"
+          body="Sam will guide you."
+          button={PrimaryButton.small(noop, 'Say hello')}
+        />
       </Section>
     </Scroll>
   ),
@@ -320,27 +402,58 @@ const pages: Record<string, () => ReactNode> = {
       header={BasicHeader.withLabel('Our policies', { backAction: noop, closeAction: noop })}
       title="How are you feeling?"
       subtitle="Pick what fits best today."
-      body={<p className={typography.qf_font_body_m} style={{ padding: '0 24px' }}>{longBody}</p>}
+      body={
+        <p className={typography.qf_font_body_m} style={{ padding: '0 24px' }}>
+          {longBody}
+        </p>
+      }
       footer={<div style={{ padding: '16px 24px' }}>{PrimaryButton.medium(noop, 'Next', { isFullWidth: true, testId: 'PrimaryCTA' })}</div>}
     />
   ),
   basic_template_cta: () =>
-    BasicScreenTemplate.withCTA(<p className={typography.qf_font_body_m} style={{ padding: '0 24px' }}>{lorem}</p>, 'Continue', noop, {
-      header: BasicHeader.withProgressBar(noop, 0.4, { closeAction: noop }),
-      title: 'Your mood',
-      ctaLabel: 'You can change this later',
-      ctaColor: 0xff141313,
-    }),
+    BasicScreenTemplate.withCTA(
+      <p className={typography.qf_font_body_m} style={{ padding: '0 24px' }}>
+        {lorem}
+      </p>,
+      'Continue',
+      noop,
+      {
+        header: BasicHeader.withProgressBar(noop, 0.4, { closeAction: noop }),
+        title: 'Your mood',
+        ctaLabel: 'You can change this later',
+        ctaColor: 0xff141313,
+      },
+    ),
   basic_template_busy: () => <BasicScreenTemplate header={BasicHeader.withLabel('Saving')} body={<p>{lorem}</p>} busy />,
-  plain_frame: () => <Stack initial="/" build={() => <PlainScreenWidget child={<p className={typography.qf_font_body_m}>{lorem}</p>} back={{ visible: true, popAfterCallback: true }} />} />,
+  plain_frame: () => (
+    <Stack
+      initial="/"
+      build={() => <PlainScreenWidget child={<p className={typography.qf_font_body_m}>{lorem}</p>} back={{ visible: true, popAfterCallback: true }} />}
+    />
+  ),
   standard_frame: () => (
-    <StandardOnboardingScreenWidget title="What is your e-mail?" child={<InputFormField testId="EmailField" label="E-mail" keyboardType="emailAddress" />} action={{ label: 'Next', action: noop }} />
+    <StandardOnboardingScreenWidget
+      title="What is your e-mail?"
+      child={<InputFormField testId="EmailField" label="E-mail" keyboardType="emailAddress" />}
+      action={{ label: 'Next', action: noop }}
+    />
   ),
   scroll_for_more_frame: () => (
-    <ScrollForMoreSupportedOnboardScreenWidget title="Your renewal" subHeader={<p className={typography.qf_font_body_m}>Here is what changes.</p>} child={<p className={typography.qf_font_body_m}>{longBody}</p>} action={{ label: 'Renew', action: noop }} showCapsule />
+    <ScrollForMoreSupportedOnboardScreenWidget
+      title="Your renewal"
+      subHeader={<p className={typography.qf_font_body_m}>Here is what changes.</p>}
+      child={<p className={typography.qf_font_body_m}>{longBody}</p>}
+      action={{ label: 'Renew', action: noop }}
+      showCapsule
+    />
   ),
   keyboard_frame: () => (
-    <KeyboardActionButtonFriendlyScreenWidget title="Add a card" child={<InputFormField testId="CardNumber" label="Card number" keyboardType="number" />} action={{ label: 'Save', action: noop }} keepActionAboveKeyboard={false} />
+    <KeyboardActionButtonFriendlyScreenWidget
+      title="Add a card"
+      child={<InputFormField testId="CardNumber" label="Card number" keyboardType="number" />}
+      action={{ label: 'Save', action: noop }}
+      keepActionAboveKeyboard={false}
+    />
   ),
   spotlight: () => (
     <QFSpotlightScreenTemplate
@@ -348,7 +461,11 @@ const pages: Record<string, () => ReactNode> = {
       title="Meet Sam"
       subtitle="Your lead coach"
       imageAsset={sleepPicture}
-      content={<p className={typography.qf_font_body_m} style={{ padding: '0 24px' }}>{longBody}</p>}
+      content={
+        <p className={typography.qf_font_body_m} style={{ padding: '0 24px' }}>
+          {longBody}
+        </p>
+      }
       footer={<div style={{ padding: '16px 24px' }}>{PrimaryButton.medium(noop, 'Chat now', { isFullWidth: true })}</div>}
       spotlightHeight={300}
     />
@@ -357,14 +474,27 @@ const pages: Record<string, () => ReactNode> = {
     <QFSpotlightScreenTemplateV2
       topBar={BasicHeader.withLabel('Care', { backgroundColor: 0xffffce00, handleTopSafeArea: true, backAction: noop })}
       imageAsset={sleepPicture}
-      content={<p className={typography.qf_font_body_m} style={{ padding: '0 24px' }}>{longBody}</p>}
+      content={
+        <p className={typography.qf_font_body_m} style={{ padding: '0 24px' }}>
+          {longBody}
+        </p>
+      }
       footer={<div style={{ padding: '16px 24px' }}>{PrimaryButton.medium(noop, 'Notify my coach', { isFullWidth: true })}</div>}
     />
   ),
   yellow_spotlight: () => (
     <Stack
       build={() => (
-        <SpotlightScreenTemplate spotlightColor={0xffffce00} content={<p className={typography.qf_font_body_m}>{lorem}</p>} ctaText="Connect" onCtaPressed={noop} title="Connect with member support" description={lorem} coverImage={heartPicture} arcFactor={0.6} />
+        <SpotlightScreenTemplate
+          spotlightColor={0xffffce00}
+          content={<p className={typography.qf_font_body_m}>{lorem}</p>}
+          ctaText="Connect"
+          onCtaPressed={noop}
+          title="Connect with member support"
+          description={lorem}
+          coverImage={heartPicture}
+          arcFactor={0.6}
+        />
       )}
     />
   ),
@@ -387,7 +517,21 @@ const pages: Record<string, () => ReactNode> = {
       onFinish={noop}
     />
   ),
-  hero: () => <Stack build={() => <HeroScreenTemplate coverImage={heartPicture} coverColor={0xffffce00} title="Hi there!" description={lorem} ctaText="Let's go" onCtaPressed={noop} showBackButton />} />,
+  hero: () => (
+    <Stack
+      build={() => (
+        <HeroScreenTemplate
+          coverImage={heartPicture}
+          coverColor={0xffffce00}
+          title="Hi there!"
+          description={lorem}
+          ctaText="Let's go"
+          onCtaPressed={noop}
+          showBackButton
+        />
+      )}
+    />
+  ),
   intro: () => (
     <IntroPageScreenTemplate
       coverImage={wavePicture}
@@ -417,7 +561,9 @@ const pages: Record<string, () => ReactNode> = {
     />
   ),
   policies: () => <Stack build={() => <PoliciesScreen origin="tabbedHome" model={new PoliciesModel({ getPolicies: async () => policies })} />} />,
-  web_view: () => <WebviewSinglePageScreen args={{ webLink: `${location.origin}/web_page.html`, title: 'Frequently asked questions', showLoadingIndicator: true }} />,
+  web_view: () => (
+    <WebviewSinglePageScreen args={{ webLink: `${location.origin}/web_page.html`, title: 'Frequently asked questions', showLoadingIndicator: true }} />
+  ),
   contents: () => (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: '24px' }}>

@@ -121,5 +121,9 @@ function Home() {
 }
 
 createRoot(document.getElementById('root')!).render(
-  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} initialRoute="/" onGenerateRoute={(s) => (s.name === '/' ? { build: () => <Home /> } : undefined)} />,
+  <Navigator
+    navigatorKey={NavigatorKeys.rootNavigatorKey}
+    initialRoute="/"
+    onGenerateRoute={(s) => (s.name === '/' ? { build: () => <Home /> } : undefined)}
+  />,
 );

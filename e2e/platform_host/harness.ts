@@ -5,11 +5,7 @@ import { DateTime } from '../../care_sdk/models/date_time.ts';
 import { TZProvider } from '../../care_sdk/models/tz_provider.ts';
 import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { LegacyVeloraPlatformService } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
-import {
-  CareDeepLinkingPlatformService,
-  CareLegacyService,
-  CareVideoMeetingService,
-} from '../../care_sdk/services/platform_communication/module_services.ts';
+import { CareDeepLinkingPlatformService, CareLegacyService, CareVideoMeetingService } from '../../care_sdk/services/platform_communication/module_services.ts';
 import { LogLevel } from '../../care_sdk/services/platform_communication/bridge_records.ts';
 import { installPageHost } from '../../care_sdk/services/platform_communication/web_host.ts';
 import { AppliedCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
@@ -53,18 +49,14 @@ const tz = new TZProvider();
 async function launch(): Promise<void> {
   if (installed.host) {
     await platform.registerLegacyService(new CareLegacyService(Logger.get('CareLegacyService'), facade, metrics, deepLinks));
-    await platform.registerCareDeepLinkService(
-      new CareDeepLinkingPlatformService(Logger.get('CareDeepLinkingPlatformService'), metrics, facade, deepLinks),
-    );
+    await platform.registerCareDeepLinkService(new CareDeepLinkingPlatformService(Logger.get('CareDeepLinkingPlatformService'), metrics, facade, deepLinks));
     await platform.registerVideoMeetingService(new CareVideoMeetingService(metrics));
     await platform.registerCareLoggingService({ log: (entry) => void hostLogs.push(String(entry)) });
     tz.timezone = await platform.getDeviceTimezone();
   } else {
     tz.timezone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   }
-  setBackgroundRunner(
-    new WorkerRunner(() => new Worker(new URL('./decode_worker.ts', import.meta.url), { type: 'module' })),
-  );
+  setBackgroundRunner(new WorkerRunner(() => new Worker(new URL('./decode_worker.ts', import.meta.url), { type: 'module' })));
 }
 const hostLogs: string[] = [];
 

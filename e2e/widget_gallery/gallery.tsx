@@ -43,7 +43,8 @@ const bookmarkModel: ContentBookmarkModel = {
   },
 };
 
-const activity = (i: number) => new LibraryActivity({ name: `Activity ${i}`, actingId: `activity-${i}`, activityType: 'Exercise', color: i % 2 ? '#FFB700' : '#0061EF' });
+const activity = (i: number) =>
+  new LibraryActivity({ name: `Activity ${i}`, actingId: `activity-${i}`, activityType: 'Exercise', color: i % 2 ? '#FFB700' : '#0061EF' });
 
 function MoodSlider() {
   const [value, setValue] = useState(0);
@@ -60,9 +61,21 @@ function MoodSlider() {
         handlerWidth={26}
         handlerHeight={26}
         step={new RangeSliderStep(1)}
-        handler={new RangeSliderHandler({ child: <span style={{ width: 22, height: 22, borderRadius: '50%', background: 'white', border: '2px solid #C6C1B9' }} />, decoration: { boxShadow: [{ color: 0, offsetX: 0, offsetY: 0, blurRadius: 0, spreadRadius: 0 }] } })}
+        handler={
+          new RangeSliderHandler({
+            child: <span style={{ width: 22, height: 22, borderRadius: '50%', background: 'white', border: '2px solid #C6C1B9' }} />,
+            decoration: { boxShadow: [{ color: 0, offsetX: 0, offsetY: 0, blurRadius: 0, spreadRadius: 0 }] },
+          })
+        }
         tooltip={new RangeSliderTooltip({ disabled: true })}
-        trackBar={new RangeSliderTrackBar({ inactiveTrackBar: { color: 0xffe2ded9, borderRadius: 5 }, activeTrackBar: { color: 0xff0061ef, borderRadius: 5 }, inactiveTrackBarHeight: 5, activeTrackBarHeight: 5 })}
+        trackBar={
+          new RangeSliderTrackBar({
+            inactiveTrackBar: { color: 0xffe2ded9, borderRadius: 5 },
+            activeTrackBar: { color: 0xff0061ef, borderRadius: 5 },
+            inactiveTrackBarHeight: 5,
+            activeTrackBarHeight: 5,
+          })
+        }
         hatchMark={
           new RangeSliderHatchMark({
             density: 0.2,
@@ -86,7 +99,14 @@ function MoodSlider() {
         values={[5]}
         handler={new RangeSliderHandler({ child: <span>‹ ›</span> })}
         tooltip={new RangeSliderTooltip({ disabled: true })}
-        trackBar={new RangeSliderTrackBar({ inactiveTrackBar: { color: 0xffc6c1b9, borderRadius: 40 }, activeTrackBar: { color: 0x00000000, borderRadius: 40 }, inactiveTrackBarHeight: 6, activeTrackBarHeight: 6 })}
+        trackBar={
+          new RangeSliderTrackBar({
+            inactiveTrackBar: { color: 0xffc6c1b9, borderRadius: 40 },
+            activeTrackBar: { color: 0x00000000, borderRadius: 40 },
+            inactiveTrackBarHeight: 6,
+            activeTrackBarHeight: 6,
+          })
+        }
         onDragCompleted={(_i, up) => log.slider.push(up)}
       />
     </div>
@@ -96,13 +116,22 @@ function MoodSlider() {
 function Tooltips() {
   const page = useRef<HTMLDivElement>(null);
   const anchor = useRef<HTMLButtonElement>(null);
-  const [tip] = useState(() => new BottomRightToolTip({ tipHeight: 25, color: 0xff2875cc, content: <p style={{ margin: 0, padding: '18px 23px', color: 'white' }}>You cancelled this appointment.</p> }));
+  const [tip] = useState(
+    () =>
+      new BottomRightToolTip({
+        tipHeight: 25,
+        color: 0xff2875cc,
+        content: <p style={{ margin: 0, padding: '18px 23px', color: 'white' }}>You cancelled this appointment.</p>,
+      }),
+  );
   return (
     <div ref={page} style={{ padding: '24px 16px', height: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <input data-testid="AddressField" placeholder="Address line 1" style={{ flex: 1 }} />
         <VeloraToolTipWidget
-          tooltipText={<span>Please enter the location in which you intend to receive care so we can connect you with clinicians who are licensed in your state.</span>}
+          tooltipText={
+            <span>Please enter the location in which you intend to receive care so we can connect you with clinicians who are licensed in your state.</span>
+          }
           tooltipColor={0xff050726}
           semanticsLabel="Please enter the location in which you intend to receive care so we can connect you with clinicians who are licensed in your state."
           anchorRef={page}
@@ -149,7 +178,9 @@ function LongPage() {
       child={
         <div ref={scroller} data-testid="LongContent" style={{ height: '100%', overflowY: 'auto' }}>
           {Array.from({ length: 40 }, (_, i) => `Paragraph ${i + 1}`).map((text) => (
-            <p key={text} style={{ margin: 0, padding: '12px 24px' }}>{text}</p>
+            <p key={text} style={{ margin: 0, padding: '12px 24px' }}>
+              {text}
+            </p>
           ))}
         </div>
       }

@@ -9,8 +9,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 const url = (path: string) => `${sandbox.origin}${ANALYTICS_MOUNT}${path}`;
-const post = (path: string, body: unknown) =>
-  fetch(url(path), { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(body) });
+const post = (path: string, body: unknown) => fetch(url(path), { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(body) });
 
 describe('the analytics collector', () => {
   it('records Amplitude and Statsig events and forgets them on reset', async () => {

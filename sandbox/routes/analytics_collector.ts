@@ -21,8 +21,7 @@ function collector(state: SandboxState): CollectorState {
   return state.areas.analytics as CollectorState;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Beacons arrive as text/plain, so the body is read as text and parsed here. */
 async function jsonBody(request: { text(): Promise<string> }): Promise<unknown> {

@@ -87,13 +87,25 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
   });
 
   const matchPerson = (body: Record<string, unknown>) =>
-    eligibilityFile.find((p) => p.first === String(body.first ?? '').trim().toLowerCase() && p.last === String(body.last ?? '').trim().toLowerCase() && p.dob === body.dob);
+    eligibilityFile.find(
+      (p) =>
+        p.first ===
+          String(body.first ?? '')
+            .trim()
+            .toLowerCase() &&
+        p.last ===
+          String(body.last ?? '')
+            .trim()
+            .toLowerCase() &&
+        p.dob === body.dob,
+    );
 
   app.post(`${api}/v1.2/registration/personal-info/`, async (c) => {
     const who = member(c);
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
-    if (!body || typeof body.is_dependent !== 'boolean' || typeof body.dob !== 'string') return c.json({ detail: '"dob" and "is_dependent" are required.' }, 400);
+    if (!body || typeof body.is_dependent !== 'boolean' || typeof body.dob !== 'string')
+      return c.json({ detail: '"dob" and "is_dependent" are required.' }, 400);
     const person = matchPerson(body);
     if (!person) return c.json({ success: false, detail: 'We could not find you in the eligibility file.' });
     return c.json({ covered: true, primary_id: person.primary_id, coupon_code: person.coupon_code, dependent_type: body.is_dependent ? 'explicit' : null });
@@ -114,7 +126,8 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
     const holder = eligibilityFile.find((p) => p.primary_id === Number(body?.primary_id));
-    if (!body || !holder || typeof body.first !== 'string' || typeof body.dob !== 'string') return c.json({ success: false, detail: 'We could not match these details to the plan holder.' });
+    if (!body || !holder || typeof body.first !== 'string' || typeof body.dob !== 'string')
+      return c.json({ success: false, detail: 'We could not match these details to the plan holder.' });
     return c.json({ coupon_code: holder.coupon_code ?? 'ACME2026' });
   });
 
@@ -142,7 +155,13 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const body = await jsonBody(c);
     if (body?.type !== 'migrate_account_action') return c.json({ detail: 'Unknown message type.' }, 400);
     const messages = list<JsonObject>(who, 'systemMessages', () => []);
-    messages.push({ id: 9000 + messages.length + 1, type: 'migrate_account_action', title: 'Secure your account', body: 'Set a password to keep your account safe.', deeplink: 'veloraapp://profile/secure' });
+    messages.push({
+      id: 9000 + messages.length + 1,
+      type: 'migrate_account_action',
+      title: 'Secure your account',
+      body: 'Set a password to keep your account safe.',
+      deeplink: 'veloraapp://profile/secure',
+    });
     return c.json({ success: true });
   });
   app.post(`${api}/v1.2/system/messages/`, async (c) => {
@@ -169,13 +188,21 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const who = await authenticateCareTeam(c, state);
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
-    if (!body || (!Array.isArray(body.responses) && typeof body.question !== 'string')) return c.json({ detail: '"responses" or "question" is required.' }, 400);
+    if (!body || (!Array.isArray(body.responses) && typeof body.question !== 'string'))
+      return c.json({ detail: '"responses" or "question" is required.' }, 400);
     list<Json>(who, 'onboardAnswers', () => []).push(body as JsonObject);
     return c.json({ success: true });
   });
 
   const personalInfo = (who: SandboxMember): JsonObject => {
-    who.areas.personalizedInfo ??= { first_name: (who.user.first_name as Json) ?? null, last_name: (who.user.last_name as Json) ?? null, phone_number: null, ethnicities: [], pronouns: [], gender_identification: [] };
+    who.areas.personalizedInfo ??= {
+      first_name: (who.user.first_name as Json) ?? null,
+      last_name: (who.user.last_name as Json) ?? null,
+      phone_number: null,
+      ethnicities: [],
+      pronouns: [],
+      gender_identification: [],
+    };
     return who.areas.personalizedInfo as JsonObject;
   };
   app.get(`${api}/v1.2/registration/personalized-info/`, (c) => {
@@ -232,7 +259,15 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const plan = [...plans, discountedPlan].find((p) => String(p.id) === body?.plan);
     if (!plan) return c.json({ detail: 'Unknown plan.' }, 400);
     if (!Array.isArray(who.details.billing_cards) || who.details.billing_cards.length === 0) return c.json({ detail: 'Add a payment card first.' }, 402);
-    writeDetails(who, { subscription: { plan: plan as unknown as Json, plan_id: plan.pricing_plans[0]!.id, sponsor: 'consumer', status: 'active', subscribed_at: new Date().toISOString() } });
+    writeDetails(who, {
+      subscription: {
+        plan: plan as unknown as Json,
+        plan_id: plan.pricing_plans[0]!.id,
+        sponsor: 'consumer',
+        status: 'active',
+        subscribed_at: new Date().toISOString(),
+      },
+    });
     return c.json({ success: true });
   });
   const subscriptionStatus = (who: SandboxMember) => ((who.details.subscription as JsonObject | undefined)?.status as string | undefined) ?? null;
@@ -265,19 +300,28 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
   app.get(`${api}/v2/eligibility_external/usage_billing_consent/`, (c) => {
     const who = member(c);
     if (who instanceof Response) return who;
-    return c.json({ covered: false, eligibility_request_id: `elig-${who.id}`, estimated_oop_cost: 4500, max_oop_cost: 15000, expiration_date: '2027-12-31', will_autorenew: true });
+    return c.json({
+      covered: false,
+      eligibility_request_id: `elig-${who.id}`,
+      estimated_oop_cost: 4500,
+      max_oop_cost: 15000,
+      expiration_date: '2027-12-31',
+      will_autorenew: true,
+    });
   });
   app.post(`${api}/v2/eligibility_external/usage_billing_consent/`, async (c) => {
     const who = member(c);
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
-    if (!body || body.eligibility_request_id !== `elig-${who.id}` || typeof body.consented !== 'boolean') return c.json({ detail: 'Unknown eligibility request.' }, 400);
+    if (!body || body.eligibility_request_id !== `elig-${who.id}` || typeof body.consented !== 'boolean')
+      return c.json({ detail: 'Unknown eligibility request.' }, 400);
     writeDetails(who, { billing_consent: { consented: body.consented, autorenew: body.autorenew === true, reason: (body.reason as Json) ?? null } });
     return c.json({ success: true });
   });
 
   app.post(`${CARD_PAYMENTS_MOUNT}/v1/tokens`, async (c) => {
-    if (c.req.header('Authorization') !== `Bearer ${cardPublishableKey}`) return c.json({ error: { type: 'invalid_request_error', message: 'Invalid API key provided.' } }, 401);
+    if (c.req.header('Authorization') !== `Bearer ${cardPublishableKey}`)
+      return c.json({ error: { type: 'invalid_request_error', message: 'Invalid API key provided.' } }, 401);
     const form = new URLSearchParams(await c.req.text());
     const number = (form.get('card[number]') ?? '').replace(/\D/g, '');
     const card = testCards[number];
@@ -289,10 +333,18 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
       return c.json({ error: { type: 'card_error', code: 'expired_card', message: 'Your card has expired.' } }, 402);
     }
     if (card.outcome === 'declined') return c.json({ error: { type: 'card_error', code: 'card_declined', message: 'Your card was declined.' } }, 402);
-    if (card.outcome === 'incorrect_cvc' || !/^\d{3,4}$/.test(form.get('card[cvc]') ?? '')) return c.json({ error: { type: 'card_error', code: 'incorrect_cvc', message: "Your card's security code is incorrect." } }, 402);
+    if (card.outcome === 'incorrect_cvc' || !/^\d{3,4}$/.test(form.get('card[cvc]') ?? ''))
+      return c.json({ error: { type: 'card_error', code: 'incorrect_cvc', message: "Your card's security code is incorrect." } }, 402);
     const area = account(state);
     // Only the token and the card's last digits are kept: never the number or the security code.
-    const token: CardToken = { id: `tok_sandbox_${area.nextToken++}`, last4: number.slice(-4), brand: card.brand, exp_month: month, exp_year: year, used: false };
+    const token: CardToken = {
+      id: `tok_sandbox_${area.nextToken++}`,
+      last4: number.slice(-4),
+      brand: card.brand,
+      exp_month: month,
+      exp_year: year,
+      used: false,
+    };
     area.cardTokens.set(token.id, token);
     return c.json({ id: token.id, object: 'token', card: { brand: token.brand, last4: token.last4, exp_month: month, exp_year: year } });
   });
@@ -303,9 +355,21 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const body = await jsonBody(c);
     const token = typeof body?.stripeToken === 'string' ? account(state).cardTokens.get(body.stripeToken) : undefined;
     if (!token || token.used) return c.json({ detail: 'The card token is not valid.' }, 400);
-    if (body && Object.keys(body).some((key) => /number|cvc|cvv/i.test(key))) return c.json({ detail: 'Card details must go to the card-payment service.' }, 400);
+    if (body && Object.keys(body).some((key) => /number|cvc|cvv/i.test(key)))
+      return c.json({ detail: 'Card details must go to the card-payment service.' }, 400);
     token.used = true;
-    writeDetails(who, { billing_cards: [{ card_last_four: token.last4, card_brand: token.brand, card_exp_month: token.exp_month, card_exp_year: token.exp_year, card_type: 'credit', zipcode: (body?.zipcode as Json) ?? null }] });
+    writeDetails(who, {
+      billing_cards: [
+        {
+          card_last_four: token.last4,
+          card_brand: token.brand,
+          card_exp_month: token.exp_month,
+          card_exp_year: token.exp_year,
+          card_type: 'credit',
+          zipcode: (body?.zipcode as Json) ?? null,
+        },
+      ],
+    });
     return c.json({ success: true });
   });
   app.delete(`${api}/v1.2/billing/card/`, (c) => {
@@ -336,7 +400,13 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const who = member(c);
     if (who instanceof Response) return who;
     const linked = [...state.members.values()].filter((m) => m.details.plan_holder_id === who.id);
-    const fromMembers = linked.map((m) => ({ id: m.id, first_name: m.user.first_name as Json, last_name: m.user.last_name as Json, email: m.email, is_minor_dependent: m.user.is_minor_dependent as Json }));
+    const fromMembers = linked.map((m) => ({
+      id: m.id,
+      first_name: m.user.first_name as Json,
+      last_name: m.user.last_name as Json,
+      email: m.email,
+      is_minor_dependent: m.user.is_minor_dependent as Json,
+    }));
     return c.json({ dependents: [...fromMembers, ...dependents(who)] });
   });
   app.get(`${api}/v2/dependents/:id/care-summary/`, (c) => {
@@ -353,10 +423,18 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const required = ['first_name', 'last_name', 'email', 'dob', 'relationship', 'country'];
     if (!body || !required.every((key) => typeof body[key] === 'string' && body[key] !== '')) return c.json({ detail: 'Please fill in every field.' }, 400);
     const email = String(body.email).toLowerCase();
-    if (state.memberByEmail(email) || dependents(who).some((d) => d.email === email)) return c.json({ detail: 'This person already has an account or an invitation.' }, 400);
+    if (state.memberByEmail(email) || dependents(who).some((d) => d.email === email))
+      return c.json({ detail: 'This person already has an account or an invitation.' }, 400);
     const age = (Date.now() - Date.parse(String(body.dob))) / (365.25 * 86_400_000);
     if (!(age >= 13)) return c.json({ detail: 'Dependents must be 13 or older.' }, 400);
-    dependents(who).push({ id: 4100 + dependents(who).length + 1, first_name: body.first_name as Json, last_name: body.last_name as Json, email, birth_date: body.dob as Json, is_minor_dependent: age < 18 });
+    dependents(who).push({
+      id: 4100 + dependents(who).length + 1,
+      first_name: body.first_name as Json,
+      last_name: body.last_name as Json,
+      email,
+      birth_date: body.dob as Json,
+      is_minor_dependent: age < 18,
+    });
     account(state).referrals.push({ from: who.id, email });
     return c.json({ message: age < 18 ? 'We sent the invitation and the consent form to you.' : 'We sent the invitation.' });
   });
@@ -378,7 +456,13 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
   });
   app.get(`${api}/v2/notifications/subscribe/`, (c) => {
     const who = member(c);
-    return who instanceof Response ? who : c.json(list<JsonObject>(who, 'notificationSubscriptions', () => [{ campaign: 'self_care_discovery', frequency: 'WEEKLY', subscribed: false, opt_in_date: null }]));
+    return who instanceof Response
+      ? who
+      : c.json(
+          list<JsonObject>(who, 'notificationSubscriptions', () => [
+            { campaign: 'self_care_discovery', frequency: 'WEEKLY', subscribed: false, opt_in_date: null },
+          ]),
+        );
   });
   app.post(`${api}/v2/notifications/subscribe/`, async (c) => {
     const who = member(c);
@@ -387,7 +471,9 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (body?.campaign !== 'self_care_discovery' || !['DAILY', 'WEEKLY', 'MONTHLY'].includes(String(body.frequency)) || typeof body.subscribed !== 'boolean') {
       return c.json({ detail: 'Unknown campaign or frequency.' }, 400);
     }
-    who.areas.notificationSubscriptions = [{ campaign: 'self_care_discovery', frequency: body.frequency as Json, subscribed: body.subscribed, opt_in_date: new Date().toISOString() }];
+    who.areas.notificationSubscriptions = [
+      { campaign: 'self_care_discovery', frequency: body.frequency as Json, subscribed: body.subscribed, opt_in_date: new Date().toISOString() },
+    ];
     return c.json({ success: true });
   });
   for (const [path, key] of [

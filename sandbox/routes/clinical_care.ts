@@ -122,7 +122,8 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const who = member(c);
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
-    if (!body || typeof body.start_time !== 'string' || typeof body.search_transaction_id !== 'string') return c.json({ detail: '"start_time", "clinician" and "search_transaction_id" are required.' }, 400);
+    if (!body || typeof body.start_time !== 'string' || typeof body.search_transaction_id !== 'string')
+      return c.json({ detail: '"start_time", "clinician" and "search_transaction_id" are required.' }, 400);
     const appointment = book(who, body.clinician, body.start_time);
     return appointment ? c.json({ appointment }) : c.json(timeNotAvailable);
   });
@@ -135,7 +136,8 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const old = upcoming(who, c.req.param('id'));
     if (!old) return c.json({ detail: 'Appointment not found.' }, 404);
     const body = await jsonBody(c);
-    if (!body || typeof body.reason !== 'string' || Number(body.appointment) !== old.id) return c.json({ detail: '"appointment" and "reason" are required.' }, 400);
+    if (!body || typeof body.reason !== 'string' || Number(body.appointment) !== old.id)
+      return c.json({ detail: '"appointment" and "reason" are required.' }, 400);
     const appointment = book(who, body.clinician ?? (old.clinician as JsonObject | null)?.id, body.start_time);
     if (!appointment) return c.json(timeNotAvailable);
     close(who, old, 'rescheduled');
@@ -148,7 +150,8 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const old = upcoming(who, c.req.param('id'));
     if (!old) return c.json({ detail: 'Appointment not found.' }, 404);
     const body = await jsonBody(c);
-    if (!body || typeof body.reason !== 'string' || Number(body.appointment) !== old.id) return c.json({ detail: '"appointment" and "reason" are required.' }, 400);
+    if (!body || typeof body.reason !== 'string' || Number(body.appointment) !== old.id)
+      return c.json({ detail: '"appointment" and "reason" are required.' }, 400);
     return c.json({ appointment: close(who, old, 'cancelled'), fee_incurred: false, remaining_cancellations: 2 });
   });
 
@@ -198,7 +201,10 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
   }
 
   // Coaching: the onboarding scheduler, adding a coach, ratings and the care summary.
-  const coachingTimes = () => [1, 2].flatMap((day) => [15, 18].map((hour) => new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate() + day, hour)).toISOString()));
+  const coachingTimes = () =>
+    [1, 2].flatMap((day) =>
+      [15, 18].map((hour) => new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate() + day, hour)).toISOString()),
+    );
 
   app.get(`${care}/onboard_scheduler/available_times/`, async (c) => {
     const who = await authenticateCareTeam(c, state);
@@ -256,7 +262,8 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const who = await authenticateCareTeam(c, state);
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
-    if (!body || typeof body.Rating !== 'number' || body.ListenerId === undefined) return c.json({ detail: '"ListenerId", "ChannelId", "Rating" and "Reason" are required.' }, 400);
+    if (!body || typeof body.Rating !== 'number' || body.ListenerId === undefined)
+      return c.json({ detail: '"ListenerId", "ChannelId", "Rating" and "Reason" are required.' }, 400);
     clinicalArea(state).ratings.push({ member: who.id, ...body });
     return c.json({ success: true });
   });
@@ -264,7 +271,8 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const who = member(c);
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
-    if (!body || typeof body.appointment_id !== 'string' || typeof body.rating !== 'string') return c.json({ detail: '"appointment_id" and "rating" are required.' }, 400);
+    if (!body || typeof body.appointment_id !== 'string' || typeof body.rating !== 'string')
+      return c.json({ detail: '"appointment_id" and "rating" are required.' }, 400);
     clinicalArea(state).ratings.push({ member: who.id, ...body });
     return c.json({ success: true });
   });
@@ -272,7 +280,11 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const who = member(c);
     if (who instanceof Response) return who;
     return c.json({
-      session_history: [...appointmentsOf(who).history, ...appointmentsOf(who).upcoming].map((a) => ({ type: a.appointment_type ?? null, date: a.start ?? null, description: `${a.session_type} (${a.status})` })),
+      session_history: [...appointmentsOf(who).history, ...appointmentsOf(who).upcoming].map((a) => ({
+        type: a.appointment_type ?? null,
+        date: a.start ?? null,
+        description: `${a.session_type} (${a.status})`,
+      })),
       care_team: teamOf(who).map((s) => ({ name: (s as { alias: string }).alias, title: (s as { roleAlias: string }).roleAlias })),
     });
   });

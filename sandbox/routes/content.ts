@@ -158,7 +158,8 @@ export const contentRoutes: RouteModule = (app, { state, settings }) => {
     const now = new Date().toISOString();
     for (const value of events) {
       const event = bodyOf(value);
-      if (!event || typeof event.origin_id !== 'string' || typeof event.event !== 'string') return c.json({ detail: 'Each event needs "origin_id" and "event".' }, 400);
+      if (!event || typeof event.origin_id !== 'string' || typeof event.event !== 'string')
+        return c.json({ detail: 'Each event needs "origin_id" and "event".' }, 400);
       area.received.push(event.origin_id);
       if (!area.contentEvents.some((e) => e.origin_id === event.origin_id)) {
         const assignment = area.assignments.find((a) => a.id === event.assignment_id);

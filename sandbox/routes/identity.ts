@@ -4,7 +4,10 @@ import type { Context } from 'hono';
 import { MOUNTS, type RouteModule } from '../context.ts';
 import type { SandboxState } from '../state.ts';
 
-const environment = JSON.parse(readFileSync(new URL('../../care_sdk/assets/cfg_sandbox/staging_env_variables.json', import.meta.url), 'utf8')) as Record<string, string>;
+const environment = JSON.parse(readFileSync(new URL('../../care_sdk/assets/cfg_sandbox/staging_env_variables.json', import.meta.url), 'utf8')) as Record<
+  string,
+  string
+>;
 
 /** The client ids of the sandbox environment's apps: only they get tokens, and only their tokens are accepted. */
 export const IDENTITY_CLIENT_IDS = {
@@ -73,7 +76,8 @@ export class IdentitySigner {
     const clients: readonly unknown[] = Object.values(IDENTITY_CLIENT_IDS);
     if (!audiences.some((aud) => clients.includes(aud))) return { ok: false, reason: 'audience' };
     if (typeof payload.exp !== 'number' || payload.exp * 1000 <= nowMs) return { ok: false, reason: 'expired' };
-    if (typeof payload.sub !== 'string' || payload.sub === '' || typeof payload.email !== 'string' || payload.email === '') return { ok: false, reason: 'malformed' };
+    if (typeof payload.sub !== 'string' || payload.sub === '' || typeof payload.email !== 'string' || payload.email === '')
+      return { ok: false, reason: 'malformed' };
     return { ok: true, claims: payload as IdentityClaims };
   }
 }
@@ -137,7 +141,15 @@ export const identityRoutes: RouteModule = (app, { state }) => {
     if (!account) return c.json({ error: 'invalid_grant', error_description: 'Wrong email or password.' }, 403);
     const iat = Math.floor(Date.now() / 1000);
     const scope = typeof body.scope === 'string' && body.scope !== '' ? body.scope : 'openid profile email';
-    const common = { iss: IDENTITY_ISSUER, aud: body.client_id as string, sub: account.sub, email: account.email, email_verified: true, iat, exp: iat + IDENTITY_TOKEN_LIFETIME_S };
+    const common = {
+      iss: IDENTITY_ISSUER,
+      aud: body.client_id as string,
+      sub: account.sub,
+      email: account.email,
+      email_verified: true,
+      iat,
+      exp: iat + IDENTITY_TOKEN_LIFETIME_S,
+    };
     return c.json({
       access_token: signer.sign({ ...common, scope }),
       id_token: signer.sign({ ...common, name: account.email }),

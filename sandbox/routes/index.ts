@@ -13,4 +13,17 @@ import { identityRoutes } from './identity.ts';
 import { identityRegistrationRoutes } from './identity_registration.ts';
 
 /** Every API area of the sandbox, one module each. */
-export const routeModules: readonly RouteModule[] = [testControlRoutes, memberSessionRoutes, memberAccountRoutes, memberLoginRoutes, maintenanceRoutes, remoteLogRoutes, analyticsCollectorRoutes, clinicalCareRoutes, careAccountRoutes, contentRoutes, identityRoutes, identityRegistrationRoutes];
+export const routeModules: readonly RouteModule[] = [
+  testControlRoutes,
+  memberSessionRoutes,
+  memberAccountRoutes,
+  memberLoginRoutes,
+  maintenanceRoutes,
+  remoteLogRoutes,
+  analyticsCollectorRoutes,
+  clinicalCareRoutes,
+  careAccountRoutes,
+  contentRoutes,
+  identityRoutes,
+  identityRegistrationRoutes,
+];

@@ -7,7 +7,12 @@ const api = `${MOUNTS.member}/mobile-api`;
 const careTeam = MOUNTS.careTeam;
 
 /** The four keys the member API keeps for the app ("app state"). */
-const MIRRORED_KEYS = new Set(['kQualtricsSurveyPresented', 'kLearnAboutCoachingViewed', 'kHasHadAConversationOnTheirFirstCoachingSession', 'kAcceptedPolicyIDs']);
+const MIRRORED_KEYS = new Set([
+  'kQualtricsSurveyPresented',
+  'kLearnAboutCoachingViewed',
+  'kHasHadAConversationOnTheirFirstCoachingSession',
+  'kAcceptedPolicyIDs',
+]);
 
 type Json = JsonObject[string];
 
@@ -66,7 +71,10 @@ export const memberAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json({ detail: 'A JSON object is required.' }, 400);
     const unknown = Object.keys(body).filter((k) => !MIRRORED_KEYS.has(k));
     if (unknown.length > 0) return c.json({ success: false, detail: `Not an app-state key: ${unknown.join(', ')}` }, 400);
-    Object.assign(area<JsonObject>(m, 'appState', () => ({})), body);
+    Object.assign(
+      area<JsonObject>(m, 'appState', () => ({})),
+      body,
+    );
     return c.json({ success: true });
   });
 

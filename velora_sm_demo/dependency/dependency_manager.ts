@@ -205,7 +205,10 @@ export class DependencyManager {
   }
 
   private provideDatabase(): void {
-    this.locator.registerLazySingletonAsync(VeloraDB, async () => new VeloraDB(() => this.locator.get(EnvironmentConfig), browserDatabasePlatform, locatorStores(this.locator)));
+    this.locator.registerLazySingletonAsync(
+      VeloraDB,
+      async () => new VeloraDB(() => this.locator.get(EnvironmentConfig), browserDatabasePlatform, locatorStores(this.locator)),
+    );
   }
 
   private provideDeeplinkService(): void {
@@ -273,7 +276,11 @@ export class DependencyManager {
       await this.locator.ensureReady(EnvironmentConfig);
       const env = this.locator.get(EnvironmentConfig);
       const origin = sandboxOrigin();
-      const wrapper = new StatsigMobileWrapper(env.statsigKey ?? '', EnvironmentTypeChecker.isProd(this.environment) ? 'production' : 'staging', origin ? `${origin}/analytics/statsig` : undefined);
+      const wrapper = new StatsigMobileWrapper(
+        env.statsigKey ?? '',
+        EnvironmentTypeChecker.isProd(this.environment) ? 'production' : 'staging',
+        origin ? `${origin}/analytics/statsig` : undefined,
+      );
       await wrapper.initialize();
       return wrapper;
     });
@@ -341,7 +348,16 @@ export class DependencyManager {
 
   private provideServiceAPI(): void {
     this.locator.registerSingletonAsync(ServiceAPI, async () => {
-      const waits: ServiceKey<unknown>[] = [VeloraDB, AppMetaData, EnvironmentConfig, PlatformServiceKey, MetricsProviderKey, ConfigProviderKey, VeloraService, StatsigMobileWrapper];
+      const waits: ServiceKey<unknown>[] = [
+        VeloraDB,
+        AppMetaData,
+        EnvironmentConfig,
+        PlatformServiceKey,
+        MetricsProviderKey,
+        ConfigProviderKey,
+        VeloraService,
+        StatsigMobileWrapper,
+      ];
       for (const key of waits) await this.locator.ensureReady(key);
       const env = this.locator.get(EnvironmentConfig);
       const locator = this.locator;

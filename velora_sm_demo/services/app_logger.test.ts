@@ -37,7 +37,9 @@ describe('VeloraLogger', () => {
 
   it('sends nothing in DEBUG, and counts only 204 as delivered', async () => {
     const quiet = sink(204);
-    await expect(new VeloraLogger({ environment: EnvironmentType.DEBUG, loggerHost: 'h', loggerKey: 'k' }, info, () => '7', quiet as typeof fetch).log(record)).resolves.toBe(false);
+    await expect(
+      new VeloraLogger({ environment: EnvironmentType.DEBUG, loggerHost: 'h', loggerKey: 'k' }, info, () => '7', quiet as typeof fetch).log(record),
+    ).resolves.toBe(false);
     expect(quiet).not.toHaveBeenCalled();
     const ok200 = new VeloraLogger({ environment: EnvironmentType.PROD, loggerHost: 'h', loggerKey: 'k' }, info, () => '7', sink(200) as typeof fetch);
     await expect(ok200.log(record)).resolves.toBe(false);
@@ -72,7 +74,10 @@ describe('DebugAppLogger, MultiAppLogger and host entries', () => {
     };
     const multi = new MultiAppLogger([slow, fast]);
     await expect(multi.log(record)).resolves.toBe(true);
-    await new HybridLoggingService(() => multi, () => 5).log({ level: 'warning', message: 'from host' });
+    await new HybridLoggingService(
+      () => multi,
+      () => 5,
+    ).log({ level: 'warning', message: 'from host' });
     expect(seen.at(-1)).toMatchObject({ level: Level.WARNING, loggerName: '', message: 'from host' });
   });
 });

@@ -33,7 +33,10 @@ async function localFacade(
     deepLinks: () => ({ maybeOpenLocallyDeferredLink: async () => void log.push('replay') }) as never,
     pendingDeepLink: async () => '',
     isIOS: () => false,
-    maintenance: () => ({ applicationDidPause: () => void log.push('maintenance paused'), applicationDidBecomeActive: async () => void log.push('maintenance check') }),
+    maintenance: () => ({
+      applicationDidPause: () => void log.push('maintenance paused'),
+      applicationDidBecomeActive: async () => void log.push('maintenance check'),
+    }),
     modalQueue: () => ({ pause: () => void log.push('pause'), maybeResume: () => void log.push('resume'), hasLocalAuthModalQueued: () => false }),
     shutDownExperiments: () => undefined,
     lockService: () => undefined,
@@ -157,7 +160,8 @@ describe('lifecycle and preferences', () => {
   it('answers the onboarding question of an area in the care team wording', async () => {
     const facade = await localFacade();
     const sent: string[] = [];
-    (facade.core.veloraService as unknown as { answerOnboardingQuestion: (q: string) => Promise<void> }).answerOnboardingQuestion = async (q) => void sent.push(q);
+    (facade.core.veloraService as unknown as { answerOnboardingQuestion: (q: string) => Promise<void> }).answerOnboardingQuestion = async (q) =>
+      void sent.push(q);
     await facade.answerOnboardingQuestion('impactArea', ['work']);
     expect(sent).toEqual(['What does this impact?']);
   });

@@ -144,7 +144,9 @@ export class LocalServiceAPI extends ServiceAPI {
     await step('the content update check', () => this.checkForContentUpdatesIfBuilt());
     await step('the care-team status', async () => {
       if ((await this.care.getChatInitState()) === ChatInitState.chat) return;
-      void this.care.checkCareTeamStatus().catch((error: unknown) => networkLogger.severe('Failed to reload the care team status in application resumed', error));
+      void this.care
+        .checkCareTeamStatus()
+        .catch((error: unknown) => networkLogger.severe('Failed to reload the care team status in application resumed', error));
     });
   }
 
@@ -298,7 +300,10 @@ export class LocalServiceAPI extends ServiceAPI {
   }
 
   pinCodeAuthWithUserId(userId: number, code: number): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.core.veloraService.pinCodeAuthWithUserId(userId, String(code)), { suppressAlerts: true, failureBody: '{}' });
+    return loginWithCredentialAnswer(this, () => this.core.veloraService.pinCodeAuthWithUserId(userId, String(code)), {
+      suppressAlerts: true,
+      failureBody: '{}',
+    });
   }
 
   async magicAuth(token: string): Promise<User | undefined> {
@@ -407,4 +412,3 @@ export class LocalServiceAPI extends ServiceAPI {
     await this.core.setPreference(PreferenceKey.kAuth0MigrationLastSnooze, Math.trunc(this.core.clock.now() + this.local.auth0MigrationSnoozeDuration()));
   }
 }
-

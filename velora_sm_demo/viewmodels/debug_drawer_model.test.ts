@@ -24,7 +24,11 @@ describe('the debug drawer model', () => {
   it('receives the debug logger records from the moment it attaches, and empties on clear', async () => {
     const logger = new DebugAppLogger(EnvironmentType.DEBUG);
     expect(await logger.log(record('before'))).toBe(false);
-    const model = new DebugDrawerModel({ ...languageOps, veloraCredentials: { userId: null }, getUser: async () => undefined, getAuth0AccessToken: async () => null }, logger, new ChangeNotifier());
+    const model = new DebugDrawerModel(
+      { ...languageOps, veloraCredentials: { userId: null }, getUser: async () => undefined, getAuth0AccessToken: async () => null },
+      logger,
+      new ChangeNotifier(),
+    );
     expect(await logger.log(record('after'))).toBe(true);
     expect(model.logs.map((r) => r.message)).toEqual(['after']);
     model.clearLogs();
@@ -35,7 +39,12 @@ describe('the debug drawer model', () => {
     const users = new ChangeNotifier();
     const member = new User();
     member.userId = 1002;
-    const facade = { ...languageOps, veloraCredentials: { userId: null as number | null }, getUser: async () => member, getAuth0AccessToken: async () => 'token' };
+    const facade = {
+      ...languageOps,
+      veloraCredentials: { userId: null as number | null },
+      getUser: async () => member,
+      getAuth0AccessToken: async () => 'token',
+    };
     const model = new DebugDrawerModel(facade, undefined, users);
     await flush();
     expect(model.user).toBeUndefined();

@@ -8,5 +8,7 @@ import type { MetricsProviderContract } from '../../care_sdk/services/service_to
  */
 export function recordHandledDeepLink(metrics: MetricsProviderContract, link: DeepLink): void {
   const url = link.uri.toString();
-  metrics.track(link.source === DeepLinkSource.out_of_app ? createEvent('OutOfAppDeepLinkHandledEvent', { url }) : createEvent('InAppDeepLinkHandledEvent', { url }));
+  metrics.track(
+    link.source === DeepLinkSource.out_of_app ? createEvent('OutOfAppDeepLinkHandledEvent', { url }) : createEvent('InAppDeepLinkHandledEvent', { url }),
+  );
 }

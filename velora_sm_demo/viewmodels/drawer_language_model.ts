@@ -110,7 +110,10 @@ export class DrawerLanguageModel extends ChangeNotifier {
         this.showNetworkErrorDialog();
       } else {
         logger.info('Language change selection failed', error);
-        this.showAlert([{ label: R.current.ok, buttonType: QFButtonType.primary, inline: false, onPressed: () => void this.rollback() }], R.current.unknown_error_message);
+        this.showAlert(
+          [{ label: R.current.ok, buttonType: QFButtonType.primary, inline: false, onPressed: () => void this.rollback() }],
+          R.current.unknown_error_message,
+        );
       }
     }
   }

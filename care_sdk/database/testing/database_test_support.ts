@@ -24,7 +24,18 @@ export async function openTestDatabase(path = '/databases/velora.db'): Promise<{
 
 /** Tests only: empties every table of the schema. */
 export async function emptyAllTables(connection: SqlConnection): Promise<void> {
-  for (const table of ['staff', 'user', 'conversations', 'messages', 'user_preference', 'activities', 'contentevents', 'inappmodals', 'library', 'libraryTags']) {
+  for (const table of [
+    'staff',
+    'user',
+    'conversations',
+    'messages',
+    'user_preference',
+    'activities',
+    'contentevents',
+    'inappmodals',
+    'library',
+    'libraryTags',
+  ]) {
     await connection.execute(`DELETE FROM ${table}`);
   }
 }

@@ -25,8 +25,19 @@ describe('reader and writer', () => {
     // Runs of 0 or 9 make decimals that round to an integer.
     const fraction = fc.tuple(fc.integer({ min: 1, max: 20 }), fc.constantFrom('0', '9'), digits(0, 2)).map(([n, c, tail]) => c.repeat(n) + tail);
     const number = fc
-      .tuple(fc.boolean(), fc.oneof(fc.constant('0'), fc.tuple(fc.stringMatching(/^[1-9]$/), digits(0, 19)).map(([a, b]) => a + b)), fc.option(fc.oneof(digits(1, 20), fraction)), fc.option(fc.tuple(fc.constantFrom('e', 'E', 'e+', 'e-'), digits(1, 3))))
-      .map(([minus, int, fraction, exponent]) => `${minus ? '-' : ''}${int}${fraction === null ? '' : `.${fraction}`}${exponent === null ? '' : exponent.join('')}`);
+      .tuple(
+        fc.boolean(),
+        fc.oneof(
+          fc.constant('0'),
+          fc.tuple(fc.stringMatching(/^[1-9]$/), digits(0, 19)).map(([a, b]) => a + b),
+        ),
+        fc.option(fc.oneof(digits(1, 20), fraction)),
+        fc.option(fc.tuple(fc.constantFrom('e', 'E', 'e+', 'e-'), digits(1, 3))),
+      )
+      .map(
+        ([minus, int, fraction, exponent]) =>
+          `${minus ? '-' : ''}${int}${fraction === null ? '' : `.${fraction}`}${exponent === null ? '' : exponent.join('')}`,
+      );
     fc.assert(
       fc.property(fc.array(number, { minLength: 1, maxLength: 4 }), fc.constantFrom('', ' ', '\n  '), (tokens, space) => {
         const text = `{"a":${space}[${tokens.join(`,${space}`)}],${space}"b":${space}${tokens[0]}}`;
@@ -64,7 +75,10 @@ describe('date-time reading', () => {
         fc.option(fc.stringMatching(/^[0-9]{1,9}$/)),
         fc.boolean(),
       )
-      .map(([y, mo, d, h, mi, s, f, z]) => `${pad(y, 4)}-${pad(mo, 2)}-${pad(d, 2)}T${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}${f === null ? '' : `.${f}`}${z ? 'Z' : ''}`);
+      .map(
+        ([y, mo, d, h, mi, s, f, z]) =>
+          `${pad(y, 4)}-${pad(mo, 2)}-${pad(d, 2)}T${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}${f === null ? '' : `.${f}`}${z ? 'Z' : ''}`,
+      );
     fc.assert(
       fc.property(text, (t) => {
         // The space form is only read by the grammar.

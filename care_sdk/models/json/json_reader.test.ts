@@ -22,7 +22,10 @@ describe('parseJson', () => {
     ['{"t":17036208000000001,"s":"x:1.0","n":123456789012345}', { t: 17036208000000001n, s: 'x:1.0', n: 123456789012345 }],
     ['{"s":"a,3.0 and [1e3]","i":4}', { s: 'a,3.0 and [1e3]', i: 4 }],
     // Exact numbers that are values of the top-level object are read again from their text.
-    ['{ "t" :\n 17036208000000001, "k\\"ey": 2.0, "s": "\\":1.0", "n": {"x": 1} }', { t: 17036208000000001n, 'k"ey': new JsonDouble(2), s: '":1.0', n: { x: 1 } }],
+    [
+      '{ "t" :\n 17036208000000001, "k\\"ey": 2.0, "s": "\\":1.0", "n": {"x": 1} }',
+      { t: 17036208000000001n, 'k"ey': new JsonDouble(2), s: '":1.0', n: { x: 1 } },
+    ],
     ['{"a":17036208000000001,"a":17036208000000003}', { a: 17036208000000003n }],
     ['{"a":5,"a":2.0}', { a: new JsonDouble(2) }],
     // Long enough to round to an integer, yet written as a number.
@@ -39,12 +42,29 @@ describe('parseJson', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  it.each(['', '{"a":01}', '{"a":1.}', '{"a":"\\u00"}', '01', '1.', '.5', '+1', '-', '1e', 'NaN', '[1,]', '{"a":1,}', '{a:1}', '"\\x"', '"a\nb"', 'tru', '[1] 2', '"abc'])(
-    'refuses %j with a format error',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(JsonFormatError);
-    },
-  );
+  it.each([
+    '',
+    '{"a":01}',
+    '{"a":1.}',
+    '{"a":"\\u00"}',
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    '-',
+    '1e',
+    'NaN',
+    '[1,]',
+    '{"a":1,}',
+    '{a:1}',
+    '"\\x"',
+    '"a\nb"',
+    'tru',
+    '[1] 2',
+    '"abc',
+  ])('refuses %j with a format error', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonFormatError);
+  });
 
   it('refuses nesting deep enough to exhaust the stack', () => {
     expect(() => parseJson('['.repeat(100_000))).toThrow(JsonFormatError);

@@ -64,10 +64,7 @@ const readers: readonly Reader[] = [
   [
     'ClinicalAvailability.fromJSON',
     (value) => ClinicalAvailability.fromJSON(value, 'tx'),
-    fc.oneof(
-      anyJson,
-      fc.tuple(times, fc.array(mapOver(['start', 'clinician', 'end'], fc.oneof(times, mapOver(clinicianKeys))), { maxLength: 4 })),
-    ),
+    fc.oneof(anyJson, fc.tuple(times, fc.array(mapOver(['start', 'clinician', 'end'], fc.oneof(times, mapOver(clinicianKeys))), { maxLength: 4 }))),
   ],
   ['ClinicalSchedulerConfig.fromJSON', ClinicalSchedulerConfig.fromJSON, mapOver(['therapy_intake_duration', 'max_allowed_future_therapy_appointments'])],
   ['CheckinResult.fromJSON', CheckinResult.fromJSON, mapOver(reportKeys, fc.oneof(anyJson, reportTypes, mapOver(['severity', 'score', 'adaptability'])))],
@@ -85,7 +82,11 @@ const readers: readonly Reader[] = [
   ['Policy.fromMap', Policy.fromMap, mapOver(['id', 'title', 'description', 'url', 'url_text'])],
   ['ConsentForm.fromJSON', ConsentForm.fromJSON, mapOver(['id', 'title', 'markdown_body', 'description'])],
   ['BaselineMeasureModalParams.fromJson', BaselineMeasureModalParams.fromJson, mapOver(['assignment_id', 'activity_id'])],
-  ['CareTeamUnavailableParamsModel.fromMap', CareTeamUnavailableParamsModel.fromMap, mapOver(['careTeam', 'title'], fc.oneof(anyJson, fc.array(mapOver(staffKeys))))],
+  [
+    'CareTeamUnavailableParamsModel.fromMap',
+    CareTeamUnavailableParamsModel.fromMap,
+    mapOver(['careTeam', 'title'], fc.oneof(anyJson, fc.array(mapOver(staffKeys)))),
+  ],
   ['CoachAddedDataModel.map', CoachAddedDataModel.map, mapOver(['listener', 'title'], fc.oneof(anyJson, mapOver(staffKeys)))],
   ['InfoAlertParam.fromMap', InfoAlertParam.fromMap, mapOver(['title', 'body', 'button_name'])],
   ['ClinicalModalParam.fromMap', ClinicalModalParam.fromMap, mapOver(['appointment'], fc.oneof(anyJson, mapOver(['id', 'therapist', 'user_comment'])))],
@@ -150,11 +151,12 @@ describe('what a reader returns is what the JSON said', () => {
       throw error;
     }
   };
-  const field = (map: JsonValue, key: string): JsonValue => (map !== null && typeof map === 'object' && !Array.isArray(map) && Object.hasOwn(map, key) ? map[key as never] : null);
+  const field = (map: JsonValue, key: string): JsonValue =>
+    map !== null && typeof map === 'object' && !Array.isArray(map) && Object.hasOwn(map, key) ? map[key as never] : null;
 
   it('a clinician keeps its texts, flags and coverage entries', () => {
     fc.assert(
-      fc.property(mapOver(clinicianKeys, fc.oneof(anyJson, fc.array(fc.constantFrom<JsonValue>('EAP', 'No Coverage', 'x', 1))) ), (json) => {
+      fc.property(mapOver(clinicianKeys, fc.oneof(anyJson, fc.array(fc.constantFrom<JsonValue>('EAP', 'No Coverage', 'x', 1)))), (json) => {
         const clinician = read(() => Clinician.fromJSON(json));
         if (!clinician) return;
         expect(clinician.name).toBe(field(json, 'name'));

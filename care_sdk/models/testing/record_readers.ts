@@ -57,7 +57,10 @@ export const interestingTexts: readonly string[] = [
 export function jsonValueArbitrary(keys: readonly string[] = [], texts: readonly string[] = []): fc.Arbitrary<JsonValue> {
   const pool = [...interestingTexts, ...texts, ...keys];
   const text = fc.oneof({ weight: 3, arbitrary: fc.constantFrom(...pool) }, { weight: 1, arbitrary: fc.string({ maxLength: 12 }) });
-  const key = keys.length > 0 ? fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...keys) }, { weight: 1, arbitrary: fc.string({ maxLength: 6 }) }) : fc.string({ maxLength: 6 });
+  const key =
+    keys.length > 0
+      ? fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...keys) }, { weight: 1, arbitrary: fc.string({ maxLength: 6 }) })
+      : fc.string({ maxLength: 6 });
   const leaf: fc.Arbitrary<JsonValue> = fc.oneof(
     fc.constant(null),
     fc.boolean(),

@@ -5,7 +5,8 @@ import { EnvironmentType, EnvironmentTypeChecker } from './environment_type.ts';
 
 const prodPath = 'packages/care_sdk/assets/cfg/prod_env_variables.json';
 const stagingPath = 'packages/care_sdk/assets/cfg/staging_env_variables.json';
-const file = (values: Record<string, unknown>) => JSON.stringify({ db_name: 'v.db', db_password: 'pw', quillfern_b2b_dashboard_base_url: 'https://d', ...values });
+const file = (values: Record<string, unknown>) =>
+  JSON.stringify({ db_name: 'v.db', db_password: 'pw', quillfern_b2b_dashboard_base_url: 'https://d', ...values });
 
 describe('Environment.getEnvironmentConfig', () => {
   it('loads the production file and durations', async () => {

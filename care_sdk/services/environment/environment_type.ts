@@ -47,8 +47,7 @@ export function environmentGroup(type: EnvironmentType): EnvironmentGroup {
 export const EnvironmentTypeChecker = {
   isProd: (type: EnvironmentType) => type === EnvironmentType.PROD || type === EnvironmentType.WEB_PROD,
   isDebug: (type: EnvironmentType) => type === EnvironmentType.DEBUG || type === EnvironmentType.DEBUGGABLE_PROD,
-  allowExperiments: (type: EnvironmentType) =>
-    type === EnvironmentType.EXPERIMENT || type === EnvironmentType.PROD || type === EnvironmentType.WEB_PROD,
+  allowExperiments: (type: EnvironmentType) => type === EnvironmentType.EXPERIMENT || type === EnvironmentType.PROD || type === EnvironmentType.WEB_PROD,
 } as const;
 
 export enum RuntimeMode {

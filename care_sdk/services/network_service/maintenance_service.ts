@@ -97,10 +97,7 @@ export class MaintenanceService {
 
   private async handlePlannedMaintenance(window: MaintenanceWindow): Promise<void> {
     this.isPresenting = true;
-    await this.serviceApi.setPreference(
-      UserPreferenceKeys.lastPresentedPlannedMaintenance(window.id ?? 'null'),
-      DateTime.nowUtc(clock()).toIso8601String(),
-    );
+    await this.serviceApi.setPreference(UserPreferenceKeys.lastPresentedPlannedMaintenance(window.id ?? 'null'), DateTime.nowUtc(clock()).toIso8601String());
     this.modals.showPlannedMaintenance(window, (await this.suicideHotline()) ?? null);
   }
 

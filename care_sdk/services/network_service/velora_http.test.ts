@@ -76,7 +76,10 @@ describe('addresses and headers', () => {
     credentials.userId = 42;
     credentials.serverSecret = 's3cr3t-ü';
     await http.post('x');
-    const key = (secret: string) => createHash('sha1').update(Buffer.from(secret + testSalt, 'utf8')).digest('hex');
+    const key = (secret: string) =>
+      createHash('sha1')
+        .update(Buffer.from(secret + testSalt, 'utf8'))
+        .digest('hex');
     expect(sent[0]!.headers.get('VLA-Client-Key')).toBe(key('first'));
     expect(sent[1]!.headers.get('VLA-Client-Key')).toBe(key('s3cr3t-ü'));
     expect(sent[1]!.headers.get('VLA-User-ID')).toBe('42');

@@ -76,9 +76,7 @@ describe('VeloraStatusError.fromResponse', () => {
 
   it('text forms', () => {
     expect(String(new InvalidJSON('Invalid JSON formatting.'))).toBe('InvalidJSONError: Invalid JSON formatting.');
-    expect(String(new RetryException('Retry user id change failed.', new Error('boom')))).toBe(
-      'RetryException : Retry user id change failed. : Error: boom',
-    );
+    expect(String(new RetryException('Retry user id change failed.', new Error('boom')))).toBe('RetryException : Retry user id change failed. : Error: boom');
     expect(String(new VeloraDetailedError('msg'))).toBe('msg');
   });
 });

@@ -1,4 +1,14 @@
-import { isPlainMap, JsonFormatError, type JsonList, type JsonMap, type JsonValue, JsonValueError, jsonTypeName, parseJson, valueAt } from '../../models/json/index.ts';
+import {
+  isPlainMap,
+  JsonFormatError,
+  type JsonList,
+  type JsonMap,
+  type JsonValue,
+  JsonValueError,
+  jsonTypeName,
+  parseJson,
+  valueAt,
+} from '../../models/json/index.ts';
 import type { HttpResponse } from './http_response.ts';
 import { InvalidJSON, VeloraDetailedError } from './velora_errors.ts';
 

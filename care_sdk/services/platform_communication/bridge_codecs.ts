@@ -1,12 +1,5 @@
 import { Auth0TokenMessage } from '../../models/auth0_token.ts';
-import {
-  ContentConsumptionStatusWrapper,
-  LogEntry,
-  MetadataSnapshot,
-  TrackingAttribute,
-  TrackingEvent,
-  UnsupportedLanguageProps,
-} from './bridge_records.ts';
+import { ContentConsumptionStatusWrapper, LogEntry, MetadataSnapshot, TrackingAttribute, TrackingEvent, UnsupportedLanguageProps } from './bridge_records.ts';
 import { type ReadBuffer, StandardMessageCodec, type WriteBuffer } from './message_codec.ts';
 
 /** How one record crosses the bridge: recognised by class, written as its field list. */
@@ -74,11 +67,11 @@ export const moduleLoggingServiceCodec = new ExtendedMessageCodec([logEntry]);
  * 132 `TrackingAttribute`, 133 `TrackingEvent`, 134 `UnsupportedLanguageProps`.
  */
 export const platformLoggingServiceCodec = new ExtendedMessageCodec([
-    recordType(Auth0TokenMessage),
-    recordType(ContentConsumptionStatusWrapper),
-    logEntry,
-    metadataSnapshot,
-    recordType(TrackingAttribute),
-    recordType(TrackingEvent),
-    unsupportedLanguageProps,
+  recordType(Auth0TokenMessage),
+  recordType(ContentConsumptionStatusWrapper),
+  logEntry,
+  metadataSnapshot,
+  recordType(TrackingAttribute),
+  recordType(TrackingEvent),
+  unsupportedLanguageProps,
 ]);

@@ -6,13 +6,7 @@ import { MessageFormatError } from './message_codec.ts';
 
 export const HostAppEnvironment = enumeration('HostAppEnvironment', ['staging', 'integration', 'production']);
 export const LogLevel = enumeration('LogLevel', ['fine', 'config', 'info', 'warning', 'severe', 'shout']);
-export const TrackingEventType = enumeration('TrackingEventType', [
-  'impression',
-  'other',
-  'screenView',
-  'snowplow',
-  'userContent',
-]);
+export const TrackingEventType = enumeration('TrackingEventType', ['impression', 'other', 'screenView', 'snowplow', 'userContent']);
 export const TrackingAttributeKey = enumeration('TrackingAttributeKey', ['activityStatus', 'contentType', 'contentName']);
 export const ContentConsumptionStatus = enumeration('ContentConsumptionStatus', ['started', 'completed']);
 

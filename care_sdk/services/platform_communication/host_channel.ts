@@ -42,12 +42,7 @@ export const isBool = (value: unknown): value is boolean => typeof value === 'bo
  * One host call: send the arguments (null for none, else their list), read the reply list, and turn
  * it into the result or a `PlatformException`.
  */
-export async function callHost(
-  messenger: BinaryMessenger,
-  codec: MessageCodec,
-  serviceAndMethod: string,
-  args: readonly unknown[] | null,
-): Promise<unknown> {
+export async function callHost(messenger: BinaryMessenger, codec: MessageCodec, serviceAndMethod: string, args: readonly unknown[] | null): Promise<unknown> {
   const channel = channelName(serviceAndMethod);
   const reply = codec.decodeMessage(await messenger.send(channel, codec.encodeMessage(args)));
   if (reply === null) throw new PlatformException(channelErrorCode, channelErrorMessage);

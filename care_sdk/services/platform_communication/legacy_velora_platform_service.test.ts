@@ -11,12 +11,7 @@ import { HostAppEnvironment, type LogEntry, LogLevel, MetadataSnapshot } from '.
 import { HostChannels } from './host_channel.ts';
 import { LegacyVeloraPlatformService } from './legacy_velora_platform_service.ts';
 import { standardMessageCodec } from './message_codec.ts';
-import {
-  CareDeepLinkingPlatformService,
-  CareLegacyService,
-  CareVideoMeetingService,
-  type HostFacadePort,
-} from './module_services.ts';
+import { CareDeepLinkingPlatformService, CareLegacyService, CareVideoMeetingService, type HostFacadePort } from './module_services.ts';
 import { PlatformException } from './platform_exception.ts';
 import { ScriptedHost } from './scripted_host.ts';
 
@@ -166,9 +161,7 @@ describe('module operations called by the host', () => {
     const deepLinks = { appOpenedWithDeeplink: (uri: Uri) => void opened.push(uri) };
     const service = new LegacyVeloraPlatformService(host.moduleMessenger);
     await service.registerLegacyService(new CareLegacyService(Logger.get('CareLegacyService'), facade, metrics, deepLinks));
-    await service.registerCareDeepLinkService(
-      new CareDeepLinkingPlatformService(Logger.get('CareDeepLinkingPlatformService'), metrics, facade, deepLinks),
-    );
+    await service.registerCareDeepLinkService(new CareDeepLinkingPlatformService(Logger.get('CareDeepLinkingPlatformService'), metrics, facade, deepLinks));
     await service.registerVideoMeetingService(new CareVideoMeetingService(metrics));
     await service.registerCareLoggingService({ log: (entry) => void logged.push(entry) });
   });

@@ -5,12 +5,7 @@ import { moduleLoggingServiceCodec } from './bridge_codecs.ts';
 import { LogEntry } from './bridge_records.ts';
 import { installModuleHandler, isText, ModuleChannels } from './host_channel.ts';
 import { standardMessageCodec } from './message_codec.ts';
-import type {
-  CareDeepLinkingPlatformService,
-  CareLegacyService,
-  CareVideoMeetingService,
-  HostLogSink,
-} from './module_services.ts';
+import type { CareDeepLinkingPlatformService, CareLegacyService, CareVideoMeetingService, HostLogSink } from './module_services.ts';
 import {
   PlatformLoggingService,
   PlatformMetadataService,
@@ -107,12 +102,8 @@ export class LegacyVeloraPlatformService implements AbstractCarePlatformService 
   async registerLegacyService(service: CareLegacyService): Promise<void> {
     const m = this.handlerMessenger;
     installModuleHandler(m, standardMessageCodec, ModuleChannels.declinedNotifications, null, () => service.declinedNotifications());
-    installModuleHandler(m, standardMessageCodec, ModuleChannels.notifyPushRegistrationFailure, text, (d) =>
-      service.notifyPushRegistrationFailure(d),
-    );
-    installModuleHandler(m, standardMessageCodec, ModuleChannels.receivedPushDeviceToken, text, (t) =>
-      service.receivedPushDeviceToken(t),
-    );
+    installModuleHandler(m, standardMessageCodec, ModuleChannels.notifyPushRegistrationFailure, text, (d) => service.notifyPushRegistrationFailure(d));
+    installModuleHandler(m, standardMessageCodec, ModuleChannels.receivedPushDeviceToken, text, (t) => service.receivedPushDeviceToken(t));
     installModuleHandler(m, standardMessageCodec, ModuleChannels.receivedBranchEvent, text, (p) => service.receivedBranchEvent(p));
   }
 
@@ -127,8 +118,6 @@ export class LegacyVeloraPlatformService implements AbstractCarePlatformService 
   }
 
   async registerCareLoggingService(service: HostLogSink): Promise<void> {
-    installModuleHandler(this.handlerMessenger, moduleLoggingServiceCodec, ModuleChannels.log, logEntry, (entry) =>
-      service.log(entry),
-    );
+    installModuleHandler(this.handlerMessenger, moduleLoggingServiceCodec, ModuleChannels.log, logEntry, (entry) => service.log(entry));
   }
 }

@@ -92,13 +92,7 @@ describe('bridge codecs', () => {
       new TrackingAttribute(TrackingAttributeKey.contentType, 'x'),
       new TrackingAttribute(TrackingAttributeKey.contentName, 'y'),
     ]);
-    const expected = bytes(
-      133,
-      [12, 3, 7, 1, 0x65, 3, 2, 0, 0, 0],
-      [12, 2],
-      [132, 12, 2, 3, 1, 0, 0, 0, 7, 1, 0x78],
-      [132, 12, 2, 3, 2, 0, 0, 0, 7, 1, 0x79],
-    );
+    const expected = bytes(133, [12, 3, 7, 1, 0x65, 3, 2, 0, 0, 0], [12, 2], [132, 12, 2, 3, 1, 0, 0, 0, 7, 1, 0x78], [132, 12, 2, 3, 2, 0, 0, 0, 7, 1, 0x79]);
     expect(loggingCodec.encodeMessage(event)).toEqual(expected);
     expect(loggingCodec.decodeMessage(expected)).toEqual(event);
   });

@@ -275,12 +275,7 @@ export class StandardMessageCodec implements MessageCodec {
     buffer.putFloat64(value);
   }
 
-  private writeTypedList(
-    buffer: WriteBuffer,
-    type: number,
-    alignment: number,
-    value: Int32Array | BigInt64Array | Float32Array | Float64Array,
-  ): void {
+  private writeTypedList(buffer: WriteBuffer, type: number, alignment: number, value: Int32Array | BigInt64Array | Float32Array | Float64Array): void {
     buffer.putUint8(type);
     this.writeSize(buffer, value.length);
     buffer.alignTo(alignment);
@@ -332,17 +327,11 @@ export class StandardMessageCodec implements MessageCodec {
       case StandardType.int32List:
         return this.readTypedList(buffer, 4, (view, n) => Int32Array.from({ length: n }, (_, i) => view.getInt32(i * 4, true)));
       case StandardType.int64List:
-        return this.readTypedList(buffer, 8, (view, n) =>
-          BigInt64Array.from({ length: n }, (_, i) => view.getBigInt64(i * 8, true)),
-        );
+        return this.readTypedList(buffer, 8, (view, n) => BigInt64Array.from({ length: n }, (_, i) => view.getBigInt64(i * 8, true)));
       case StandardType.float32List:
-        return this.readTypedList(buffer, 4, (view, n) =>
-          Float32Array.from({ length: n }, (_, i) => view.getFloat32(i * 4, true)),
-        );
+        return this.readTypedList(buffer, 4, (view, n) => Float32Array.from({ length: n }, (_, i) => view.getFloat32(i * 4, true)));
       case StandardType.float64List:
-        return this.readTypedList(buffer, 8, (view, n) =>
-          Float64Array.from({ length: n }, (_, i) => view.getFloat64(i * 8, true)),
-        );
+        return this.readTypedList(buffer, 8, (view, n) => Float64Array.from({ length: n }, (_, i) => view.getFloat64(i * 8, true)));
       case StandardType.list: {
         const length = this.readSize(buffer);
         const list: unknown[] = [];

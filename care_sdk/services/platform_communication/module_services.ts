@@ -35,12 +35,7 @@ export interface HostLogSink {
 }
 
 function isFormatFailure(error: unknown): boolean {
-  return (
-    error instanceof JsonFormatError ||
-    error instanceof DeepLinkFormatError ||
-    error instanceof SyntaxError ||
-    error instanceof URIError
-  );
+  return error instanceof JsonFormatError || error instanceof DeepLinkFormatError || error instanceof SyntaxError || error instanceof URIError;
 }
 
 /** Attribution links, push device tokens and push-registration failures. */

@@ -57,13 +57,7 @@ export class PlatformPushNotificationService extends HostClient {
 
 export class PlatformVideoMeetingService extends HostClient {
   joinMeeting(meetingId: string, displayName: string, third: string): Promise<boolean> {
-    return callHostFor(
-      standardMessageCodec,
-      HostChannels.joinMeeting,
-      [meetingId, displayName, third],
-      isBool,
-      this.channelMessenger,
-    );
+    return callHostFor(standardMessageCodec, HostChannels.joinMeeting, [meetingId, displayName, third], isBool, this.channelMessenger);
   }
 }
 

@@ -89,15 +89,7 @@ export class WebHost extends ScriptedHost {
     this.answer(
       HostChannels.getMetadataSnapshot,
       platformMetadataServiceCodec,
-      () =>
-        new MetadataSnapshot(
-          timeZone(),
-          globalThis.navigator?.language ?? 'en-US',
-          false,
-          '1.0.0',
-          HostAppEnvironment.staging,
-          false,
-        ),
+      () => new MetadataSnapshot(timeZone(), globalThis.navigator?.language ?? 'en-US', false, '1.0.0', HostAppEnvironment.staging, false),
     );
     this.answer(HostChannels.registerForPush, standardMessageCodec, async () => {
       if (!notifications) return false;
@@ -118,14 +110,10 @@ export class WebHost extends ScriptedHost {
       openExternal(url);
       return true;
     });
-    this.answer(
-      HostChannels.logCustomEvent,
-      platformLoggingServiceCodec,
-      (args) => {
-        this.trackedEvents.push({ name: String(args?.[0] ?? ''), properties: args?.[1] ?? null });
-        return null;
-      },
-    );
+    this.answer(HostChannels.logCustomEvent, platformLoggingServiceCodec, (args) => {
+      this.trackedEvents.push({ name: String(args?.[0] ?? ''), properties: args?.[1] ?? null });
+      return null;
+    });
   }
 
   get persona(): WebHostOptions['persona'] {
@@ -147,8 +135,7 @@ const personaSetting = 'velora.persona';
  * stored setting, else iOS.
  */
 export function resolvePersona(search: string, storage?: Pick<Storage, 'getItem'> | null): PlatformPersona {
-  const valid = (value: string | null | undefined): value is PlatformPersona =>
-    value === 'ios' || value === 'android' || value === 'web';
+  const valid = (value: string | null | undefined): value is PlatformPersona => value === 'ios' || value === 'android' || value === 'web';
   const fromQuery = new URLSearchParams(search).get(personaParameter);
   if (valid(fromQuery)) return fromQuery;
   let stored: string | null = null;
@@ -166,10 +153,7 @@ export type InstalledHost = { readonly persona: PlatformPersona; readonly host: 
  * Starts the in-page host for a persona and plugs the module into it; the web persona has no host.
  * With `expose`, tests reach the host as `window.veloraHost`.
  */
-export function installWebHost(
-  persona: PlatformPersona,
-  options: Omit<WebHostOptions, 'persona'> & { expose?: boolean } = {},
-): InstalledHost {
+export function installWebHost(persona: PlatformPersona, options: Omit<WebHostOptions, 'persona'> & { expose?: boolean } = {}): InstalledHost {
   if (persona === 'web') {
     const undoFacts = installDeviceFacts(defaultDeviceFacts.web);
     return { persona, host: null, uninstall: undoFacts };

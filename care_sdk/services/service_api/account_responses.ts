@@ -63,7 +63,9 @@ export class CouponCodeResponse extends VeloraResponse {
       record.guardianFullName = Json.readString(json, 'guardian_full_name');
       record.dateOfBirth = Json.readString(json, 'date_of_birth');
       record.requireBillingConsent = bool(json, 'require_billing_consent');
-      record.availableLanguages = (Json.readListOf(json, 'available_languages', (v, k) => Language.fromJson(Json.castMap(v, k))) ?? []).filter((l) => l !== null);
+      record.availableLanguages = (Json.readListOf(json, 'available_languages', (v, k) => Language.fromJson(Json.castMap(v, k))) ?? []).filter(
+        (l) => l !== null,
+      );
       record.organizationName = Json.readString(json, 'organization_name');
       record.orgSignupLink = text(json, 'org_signup_link');
       record.isDudEnabled = bool(json, 'is_dud_enabled');
@@ -137,7 +139,11 @@ export class DUDOnboardingDataResponse extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): DUDOnboardingDataResponse {
-    return VeloraResponse.read(response, undefined, (json) => new DUDOnboardingDataResponse(response.statusCode, response.body, json === null ? null : DUDOnboardingData.fromJSON(json)));
+    return VeloraResponse.read(
+      response,
+      undefined,
+      (json) => new DUDOnboardingDataResponse(response.statusCode, response.body, json === null ? null : DUDOnboardingData.fromJSON(json)),
+    );
   }
 }
 
@@ -151,7 +157,11 @@ export class PersonalizedInfoResponse extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): PersonalizedInfoResponse {
-    return VeloraResponse.read(response, 'map', (json) => new PersonalizedInfoResponse(response.statusCode, response.body, PersonalizedInfo.fromJSON(Json.readMap(json, 'info'))));
+    return VeloraResponse.read(
+      response,
+      'map',
+      (json) => new PersonalizedInfoResponse(response.statusCode, response.body, PersonalizedInfo.fromJSON(Json.readMap(json, 'info'))),
+    );
   }
 }
 
@@ -165,7 +175,16 @@ export class PoliciesResponse extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): PoliciesResponse {
-    return VeloraResponse.read(response, 'map', (json) => new PoliciesResponse(response.statusCode, response.body, (Json.readList(json, 'policies') ?? []).map((p) => Policy.fromMap(p))));
+    return VeloraResponse.read(
+      response,
+      'map',
+      (json) =>
+        new PoliciesResponse(
+          response.statusCode,
+          response.body,
+          (Json.readList(json, 'policies') ?? []).map((p) => Policy.fromMap(p)),
+        ),
+    );
   }
 }
 
@@ -179,7 +198,11 @@ export class GuardianInformationResponse extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): GuardianInformationResponse {
-    return VeloraResponse.read(response, 'map', (json) => new GuardianInformationResponse(response.statusCode, response.body, GuardianInformation.fromJSON(json)));
+    return VeloraResponse.read(
+      response,
+      'map',
+      (json) => new GuardianInformationResponse(response.statusCode, response.body, GuardianInformation.fromJSON(json)),
+    );
   }
 }
 
@@ -193,7 +216,16 @@ export class SubscriptionPlanResponse extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): SubscriptionPlanResponse {
-    return VeloraResponse.read(response, 'map', (json) => new SubscriptionPlanResponse(response.statusCode, response.body, (Json.readList(json, 'plans') ?? []).map((p) => Plan.fromJSON(p))));
+    return VeloraResponse.read(
+      response,
+      'map',
+      (json) =>
+        new SubscriptionPlanResponse(
+          response.statusCode,
+          response.body,
+          (Json.readList(json, 'plans') ?? []).map((p) => Plan.fromJSON(p)),
+        ),
+    );
   }
 }
 
@@ -207,7 +239,11 @@ export class SubscriptionRenewalInfoResponse extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): SubscriptionRenewalInfoResponse {
-    return VeloraResponse.read(response, 'map', (json) => new SubscriptionRenewalInfoResponse(response.statusCode, response.body, SubscriptionRenewalInfo.fromJSON(Json.readMap(json, 'renewal_info'))));
+    return VeloraResponse.read(
+      response,
+      'map',
+      (json) => new SubscriptionRenewalInfoResponse(response.statusCode, response.body, SubscriptionRenewalInfo.fromJSON(Json.readMap(json, 'renewal_info'))),
+    );
   }
 }
 
@@ -249,7 +285,11 @@ export class InvoicesResponse extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): InvoicesResponse {
-    return new InvoicesResponse(response.statusCode, response.body, listBody(response, (v) => Invoice.fromJson(v)));
+    return new InvoicesResponse(
+      response.statusCode,
+      response.body,
+      listBody(response, (v) => Invoice.fromJson(v)),
+    );
   }
 }
 
@@ -335,7 +375,11 @@ export class PresignedUploadLinkResponse extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): PresignedUploadLinkResponse {
-    return VeloraResponse.read(response, 'map', (json) => new PresignedUploadLinkResponse(response.statusCode, response.body, PresignedUploadLinkInfo.fromJSON(json)));
+    return VeloraResponse.read(
+      response,
+      'map',
+      (json) => new PresignedUploadLinkResponse(response.statusCode, response.body, PresignedUploadLinkInfo.fromJSON(json)),
+    );
   }
 }
 
@@ -349,6 +393,15 @@ export class GalleryImagesResponse extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): GalleryImagesResponse {
-    return VeloraResponse.read(response, 'map', (json) => new GalleryImagesResponse(response.statusCode, response.body, (Json.readList(json, 'images') ?? []).map((i) => ContentImage.fromJson(i))));
+    return VeloraResponse.read(
+      response,
+      'map',
+      (json) =>
+        new GalleryImagesResponse(
+          response.statusCode,
+          response.body,
+          (Json.readList(json, 'images') ?? []).map((i) => ContentImage.fromJson(i)),
+        ),
+    );
   }
 }

@@ -57,7 +57,6 @@ function teenScreensShowing(modals: FacadeModalPort): boolean {
   return modals.isScreenPresent('adolescentClinicalConnectWithMS') || modals.isScreenPresent('childIntakeSelection');
 }
 
-
 /** Runs an alert on a later turn of the event loop; a failure of it is logged, as nothing waits for it. */
 function later(facade: AlertsFacade, what: string, work: () => Promise<void>): void {
   facade.core.clock.setTimeout(() => {
@@ -338,7 +337,6 @@ export class AlertsFacade {
     }
   }
 
-
   async presentInAppModals(isForegrounding: boolean): Promise<void> {
     const modals = this.core.collaborators.modalService();
     if (!modals || modals.isPresentingInAppModal) return;
@@ -371,7 +369,8 @@ export class AlertsFacade {
     modal: InAppModal,
     options: { isForegrounding?: boolean; snoozeCount?: number | null; snoozeUntil?: DateTime | null } = {},
   ): Promise<void> {
-    if (modal.id !== null) await this.core.db.modals.updateLastShown(modal.id, DateTime.now(this.core.clock), options.snoozeCount ?? null, options.snoozeUntil ?? null);
+    if (modal.id !== null)
+      await this.core.db.modals.updateLastShown(modal.id, DateTime.now(this.core.clock), options.snoozeCount ?? null, options.snoozeUntil ?? null);
     await this.presentInAppModals(options.isForegrounding ?? false);
   }
 

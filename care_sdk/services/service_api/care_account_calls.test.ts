@@ -53,7 +53,9 @@ describe('clinical scheduling', () => {
     const id = booked.appointment!.id as number;
 
     const later = (await facade.core.veloraService.clinicianAvailability(slot.clinician!.id!, { appointmentId: id })).slots.at(-1)!;
-    const moved = await facade.core.veloraService.rescheduleClinicalAppointmentV2(later.startText!, id, "I'm not feeling well", later.searchTransactionId, { clinicianId: later.clinician!.id });
+    const moved = await facade.core.veloraService.rescheduleClinicalAppointmentV2(later.startText!, id, "I'm not feeling well", later.searchTransactionId, {
+      clinicianId: later.clinician!.id,
+    });
     expect(moved.appointment?.start?.isAtSameMomentAs(later.start!)).toBe(true);
 
     await facade.core.veloraService.cancelClinicalAppointmentV2(moved.appointment!.id as number, 'I have a scheduling conflict');
@@ -65,9 +67,13 @@ describe('clinical scheduling', () => {
   it('refuses outside values for the address before sending anything', async () => {
     await expect(facade.core.veloraService.clinicalAvailability('../billing')).rejects.toBeInstanceOf(InvalidRequestValue);
     await expect(facade.core.veloraService.cancelClinicalAppointmentV2(Number.NaN, 'x')).rejects.toBeInstanceOf(InvalidRequestValue);
-    await expect(facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', 1, 'approve/../../x'))).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', 1, 'approve/../../x'))).rejects.toBeInstanceOf(
+      InvalidRequestValue,
+    );
     await expect(facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent('../dependents', 1, 'approve'))).rejects.toBeInstanceOf(InvalidRequestValue);
-    await expect(facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', null, 'approve'))).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', null, 'approve'))).rejects.toBeInstanceOf(
+      InvalidRequestValue,
+    );
   });
 
   it('asks the care team for clinical care and adopts the team it answers; caches the carriers', async () => {
@@ -110,12 +116,25 @@ describe('access codes and sign-up', () => {
   });
 
   it('signs up a covered member with the code that comes back, and answers the ineligible one', async () => {
-    const covered = await facade.signUp.signUpWithInfo({ birthDate: DateTime.local(1990, 4, 12), firstName: 'Jordan', lastName: 'Lee', zipCode: '10001', isDependent: false, email: 'jordan@acme.test' });
+    const covered = await facade.signUp.signUpWithInfo({
+      birthDate: DateTime.local(1990, 4, 12),
+      firstName: 'Jordan',
+      lastName: 'Lee',
+      zipCode: '10001',
+      isDependent: false,
+      email: 'jordan@acme.test',
+    });
     expect(covered.covered).toBe(true);
     expect(covered.couponCodeResponse?.success).toBe(true);
     expect(await facade.core.getPreference(PreferenceKey.kOnboardingPreferredEmail)).toBe('jordan@acme.test');
 
-    const ineligible = await facade.signUp.signUpWithInfo({ birthDate: DateTime.local(1970, 1, 1), firstName: 'Nobody', lastName: 'Known', zipCode: '99999', isDependent: false });
+    const ineligible = await facade.signUp.signUpWithInfo({
+      birthDate: DateTime.local(1970, 1, 1),
+      firstName: 'Nobody',
+      lastName: 'Known',
+      zipCode: '99999',
+      isDependent: false,
+    });
     expect(ineligible.covered).toBe(false);
     expect(ineligible.errorMessage).toBeTruthy();
     await expect.poll(() => t.metrics.events.map((e) => e.name)).toContain('Sign Up With Info Submit Failed');
@@ -136,7 +155,9 @@ describe('membership and billing', () => {
 
   it('refuses a declined card at the card step; the member API never sees it', async () => {
     await signIn('new');
-    const error = await facade.membership.addBillingCardToAccount({ number: '4000000000000002', expMonth: 12, expYear: 2030, cvc: '123', zipCode: '10001' }).catch((e) => e);
+    const error = await facade.membership
+      .addBillingCardToAccount({ number: '4000000000000002', expMonth: 12, expYear: 2030, cvc: '123', zipCode: '10001' })
+      .catch((e) => e);
     expect(error).toBeInstanceOf(CardTokenError);
     expect(error.code).toBe('card_declined');
     expect(sandboxMember('new').details.billing_cards).toBeUndefined();
@@ -167,7 +188,17 @@ describe('dependents, consent and push', () => {
   beforeEach(() => signIn('onboarded'));
 
   it('invites a dependent, who then appears in the cached list', async () => {
-    const invite = { firstName: 'Ava', lastName: 'Chen', email: 'ava@velora.test', phone: '+12125550100', birthDate: DateTime.local(2011, 3, 2), zip: '10001', relationship: 'child', country: 'US', state: 'NY' };
+    const invite = {
+      firstName: 'Ava',
+      lastName: 'Chen',
+      email: 'ava@velora.test',
+      phone: '+12125550100',
+      birthDate: DateTime.local(2011, 3, 2),
+      zip: '10001',
+      relationship: 'child',
+      country: 'US',
+      state: 'NY',
+    };
     expect((await facade.core.veloraService.inviteDependent(invite)).message).toContain('consent');
     const again = await facade.core.veloraService.inviteDependent(invite).catch((e) => e);
     expect(again).toBeInstanceOf(VeloraStatusError);

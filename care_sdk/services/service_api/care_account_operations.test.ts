@@ -30,7 +30,11 @@ describe('clinical and care-team calls', () => {
   it('tells the service the scheduler was unavailable, asks the care team to act, and keeps the calendar flags', async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
     await facade.core.veloraService.notifySchedulerUnavailable('terminated', { service: 'therapy' });
-    for (const call of [() => facade.clinicalScheduling.learnAboutClinicalAppointment(), () => facade.clinicalScheduling.rescheduleClinicalAppointment(9301), () => facade.clinicalScheduling.cancelClinicalAppointment(9301)]) {
+    for (const call of [
+      () => facade.clinicalScheduling.learnAboutClinicalAppointment(),
+      () => facade.clinicalScheduling.rescheduleClinicalAppointment(9301),
+      () => facade.clinicalScheduling.cancelClinicalAppointment(9301),
+    ]) {
       expect((await call())?.some((s) => s.listenerId === 7002)).toBe(true);
     }
     const start = DateTime.utc(2026, 12, 24, 15);
@@ -123,18 +127,46 @@ describe('sign-up and onboarding data', () => {
   it('raises a refused health-plan check instead of answering it as ineligible', async () => {
     const { facade } = await signInCareFacade(sandbox, 'new');
     const error = await facade.signUp
-      .signUpWithInfo({ birthDate: DateTime.local(1990, 1, 1), firstName: 'Ann', lastName: 'Bee', zipCode: '10001', isDependent: false, healthInsuranceCompany: { key: 'bluecross', label: 'Blue Cross' }, insuranceId: 'WRONG' })
+      .signUpWithInfo({
+        birthDate: DateTime.local(1990, 1, 1),
+        firstName: 'Ann',
+        lastName: 'Bee',
+        zipCode: '10001',
+        isDependent: false,
+        healthInsuranceCompany: { key: 'bluecross', label: 'Blue Cross' },
+        insuranceId: 'WRONG',
+      })
       .catch((e) => e);
     expect(error.name).toBe('VeloraDetailedError');
-    const covered = await facade.signUp.signUpWithInfo({ birthDate: DateTime.local(1990, 1, 1), firstName: 'Ann', lastName: 'Bee', zipCode: '10001', isDependent: false, healthInsuranceCompany: { key: 'bluecross', label: 'Blue Cross' }, insuranceId: 'BC123456' });
+    const covered = await facade.signUp.signUpWithInfo({
+      birthDate: DateTime.local(1990, 1, 1),
+      firstName: 'Ann',
+      lastName: 'Bee',
+      zipCode: '10001',
+      isDependent: false,
+      healthInsuranceCompany: { key: 'bluecross', label: 'Blue Cross' },
+      insuranceId: 'BC123456',
+    });
     expect(covered.covered).toBe(true);
     // "covered" false with a primary id still counts as covered.
-    sandbox.state.faults.push({ api: 'member', path: '/mobile-api/v1.2/registration/personal-info/', status: 200, body: '{"covered": false, "primary_id": 3102}', times: 1 });
-    const matched = await facade.signUp.signUpWithInfo({ birthDate: DateTime.local(1985, 9, 30), firstName: 'Priya', lastName: 'Shah', zipCode: '94107', isDependent: false });
+    sandbox.state.faults.push({
+      api: 'member',
+      path: '/mobile-api/v1.2/registration/personal-info/',
+      status: 200,
+      body: '{"covered": false, "primary_id": 3102}',
+      times: 1,
+    });
+    const matched = await facade.signUp.signUpWithInfo({
+      birthDate: DateTime.local(1985, 9, 30),
+      firstName: 'Priya',
+      lastName: 'Shah',
+      zipCode: '94107',
+      isDependent: false,
+    });
     expect(matched.covered).toBe(true);
   });
 
-  it('copies DUD answers without overwriting the member\'s own, and submits them to the care team', async () => {
+  it("copies DUD answers without overwriting the member's own, and submits them to the care team", async () => {
     const { facade } = await signInCareFacade(sandbox, 'new');
     await facade.core.secureStorage.write('kAuth0AccessToken', 'identity-token');
     member('new').areas.dudOnboardingData = {
@@ -159,7 +191,9 @@ describe('sign-up and onboarding data', () => {
     facade.core.personalizedInfoUpdatedEvent.listen((e) => events.push(e));
     const info = await facade.signUp.fetchPersonalizedInfo();
     expect(info.firstName).toBe('Leo');
-    const updated = await facade.signUp.updateRemotePersonalizedInfo(new PersonalizedInfo({ ...info, phoneNumber: '+12125550123' }), { infoUpdatedWithVeloraImage: true });
+    const updated = await facade.signUp.updateRemotePersonalizedInfo(new PersonalizedInfo({ ...info, phoneNumber: '+12125550123' }), {
+      infoUpdatedWithVeloraImage: true,
+    });
     expect(updated.phoneNumber).toBe('+12125550123');
     expect(events).toHaveLength(1);
     expect((events[0] as { infoUpdatedWithVeloraImage: boolean }).infoUpdatedWithVeloraImage).toBe(true);
@@ -272,7 +306,13 @@ describe('membership, billing and the teen payment authorisation', () => {
     await expect(t.facade.membership.deleteBillingCard()).rejects.toBeInstanceOf(VeloraStatusError);
   });
 
-  const authorize = (id: number) => ({ id, name: 'guardian_clinical_intake', version: 1, status: 'authorize_payment', payload: { dependent_id: 1003, action: 'approve' } });
+  const authorize = (id: number) => ({
+    id,
+    name: 'guardian_clinical_intake',
+    version: 1,
+    status: 'authorize_payment',
+    payload: { dependent_id: 1003, action: 'approve' },
+  });
 
   it('authorises each waiting workflow in turn, stops at a network failure and says so', async () => {
     const t = await signInCareFacade(sandbox, 'onboarded');
@@ -298,7 +338,7 @@ describe('membership, billing and the teen payment authorisation', () => {
 });
 
 describe('dependents, notifications and profile', () => {
-  it('reads a dependent\'s care summary, the notification subscription, the gallery and an upload link', async () => {
+  it("reads a dependent's care summary, the notification subscription, the gallery and an upload link", async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
     expect((await facade.core.veloraService.dependentSummary(1004)).careSummary).not.toBeNull();
     expect((await facade.profile.getNotificationSubscriptions())?.[0]?.campaign).toBe('self_care_discovery');

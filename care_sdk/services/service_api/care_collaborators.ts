@@ -8,10 +8,7 @@ import type { FacadeCore } from './facade_core.ts';
 /** The suppression and snooze durations the care and account calls add to the current time (ms). */
 export type CareDurations = Pick<
   EnvironmentDurations,
-  | 'intakeReminderSuppressDuration'
-  | 'adolescentClinicalIntroSuppressedDuration'
-  | 'phqGadAlertSuppressDuration'
-  | 'chatWithSupportAlertSnooze'
+  'intakeReminderSuppressDuration' | 'adolescentClinicalIntroSuppressedDuration' | 'phqGadAlertSuppressDuration' | 'chatWithSupportAlertSnooze'
 >;
 
 /** A modal the care calls put up and take down again (the busy screen). */
@@ -41,9 +38,6 @@ export interface CareCollaborators {
   identityUserDetails(accessToken: string): Promise<{ email: string | null }>;
   cardTokens(): CardTokenService;
 }
-
-
-
 
 /** Stores now plus `durationMs` as whole epoch milliseconds. */
 export async function suppressFor(facade: FacadeCore, key: string, durationMs: number): Promise<void> {

@@ -13,16 +13,21 @@ import { ChatInitStateChangeEvent, ServiceEvent, ServiceEventName, WorkflowServi
 import { ServiceEventStreamSeeded } from '../streams/service_event_stream.ts';
 import { ChatInitState } from './chat_init_state.ts';
 import { appointmentPhase } from './facade_collaborators.ts';
-import { type CareTeamResponse, type ClinicalAppointmentResponse, CoachingSessionsV2Response, ClinicalAppointmentResponse as ClinicalAppointments, parseSessions, WorkflowResponse } from './facade_responses.ts';
+import {
+  type CareTeamResponse,
+  type ClinicalAppointmentResponse,
+  CoachingSessionsV2Response,
+  ClinicalAppointmentResponse as ClinicalAppointments,
+  parseSessions,
+  WorkflowResponse,
+} from './facade_responses.ts';
 import type { FacadeCore } from './facade_core.ts';
 
 const INTAKE_SESSION_LENGTH_MS = 1_800_000;
 
 /** The care team, its conversations, the sessions, the workflows and the chat-init state that follows from them. */
 export class CareFacade {
-  constructor(
-    readonly core: FacadeCore,
-  ) {}
+  constructor(readonly core: FacadeCore) {}
 
   async _adoptCareTeamAnswer(answer: CareTeamResponse): Promise<Staff[] | null> {
     if (answer.staff.length === 0) return null;
@@ -134,7 +139,9 @@ export class CareFacade {
     let visible = this.visibleStaff(await this.core.db.staff.all());
     if (options.fetchRemote) {
       const answer: CareTeamResponse =
-        (await this.isCareTeamPostAllowed()) && visible.length > 0 ? await this.core.veloraService.careTeam(visible) : await this.core.veloraService.careTeamReadOnly();
+        (await this.isCareTeamPostAllowed()) && visible.length > 0
+          ? await this.core.veloraService.careTeam(visible)
+          : await this.core.veloraService.careTeamReadOnly();
       await this.synchronizeCareTeam(answer.staff);
       visible = this.visibleStaff(await this.core.db.staff.all());
     }

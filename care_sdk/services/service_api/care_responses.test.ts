@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { HttpResponse } from '../network_service/http_response.ts';
 import { InvalidJSON } from '../network_service/velora_errors.ts';
 import { CouponCodeResponse, InvoicesResponse, SignUpWithInfoResponse, UsageBillingConsentResponse } from './account_responses.ts';
-import { ClinicalAvailabilityResponse, ClinicianAvailabilityResponse, IntakeInsuranceCompaniesResponse, OnboardSchedulerAvailabilityResponse } from './care_responses.ts';
+import {
+  ClinicalAvailabilityResponse,
+  ClinicianAvailabilityResponse,
+  IntakeInsuranceCompaniesResponse,
+  OnboardSchedulerAvailabilityResponse,
+} from './care_responses.ts';
 import './care_responses.ts';
 import { ClinicalAppointmentResponse } from './facade_responses.ts';
 
@@ -10,12 +15,14 @@ const answer = (body: unknown) => HttpResponse.of(200, typeof body === 'string' 
 const clinician = (id: number, inNetwork?: boolean) => ({ id, name: `C${id}`, ...(inNetwork === undefined ? {} : { in_network: inNetwork }) });
 
 describe('scheduler answers', () => {
-  it('reads a search without slots as empty, and gives every slot the answer\'s transaction id', () => {
+  it("reads a search without slots as empty, and gives every slot the answer's transaction id", () => {
     expect(ClinicalAvailabilityResponse.fromJSON(answer({})).slots).toEqual([]);
     const search = ClinicalAvailabilityResponse.fromJSON(
       answer({
         search_transaction_id: 'txn-9',
-        slots: [['2026-12-22T14:00:00Z', [{ start: '2026-12-22T14:00:00Z', end: '2026-12-22T14:50:00Z', clinician: clinician(2), search_transaction_id: 'own' }]]],
+        slots: [
+          ['2026-12-22T14:00:00Z', [{ start: '2026-12-22T14:00:00Z', end: '2026-12-22T14:50:00Z', clinician: clinician(2), search_transaction_id: 'own' }]],
+        ],
       }),
     );
     expect(search.slotDuration).toBeNull();
@@ -24,7 +31,9 @@ describe('scheduler answers', () => {
     expect(search.earliestInNetworkSlot).toBeNull();
     expect(search.earliestOutOfNetworkSlot?.clinician?.id).toBe(2);
 
-    const one = ClinicianAvailabilityResponse.fromJSON(answer({ search_transaction_id: 't', slots: [{ start: '2026-12-22T14:00:00Z', end: '2026-12-22T14:50:00Z', clinician: clinician(3, true) }] }));
+    const one = ClinicianAvailabilityResponse.fromJSON(
+      answer({ search_transaction_id: 't', slots: [{ start: '2026-12-22T14:00:00Z', end: '2026-12-22T14:50:00Z', clinician: clinician(3, true) }] }),
+    );
     expect(one.slots[0]!.searchTransactionId).toBe('t');
     expect(one.times[0]!.start?.toIso8601String()).toBe('2026-12-22T14:00:00.000Z');
   });

@@ -87,13 +87,21 @@ export class ScheduleClinicalAppointmentResponse extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): ScheduleClinicalAppointmentResponse {
-    return VeloraResponse.read(response, 'map', (json) => new ScheduleClinicalAppointmentResponse(response.statusCode, response.body, ClinicalSession.fromJSON(valueAt(json, 'appointment'))));
+    return VeloraResponse.read(
+      response,
+      'map',
+      (json) => new ScheduleClinicalAppointmentResponse(response.statusCode, response.body, ClinicalSession.fromJSON(valueAt(json, 'appointment'))),
+    );
   }
 }
 
 export class RescheduleClinicalAppointmentResponse extends ScheduleClinicalAppointmentResponse {
   static override fromJSON(response: HttpResponse): RescheduleClinicalAppointmentResponse {
-    return VeloraResponse.read(response, 'map', (json) => new RescheduleClinicalAppointmentResponse(response.statusCode, response.body, ClinicalSession.fromJSON(valueAt(json, 'appointment'))));
+    return VeloraResponse.read(
+      response,
+      'map',
+      (json) => new RescheduleClinicalAppointmentResponse(response.statusCode, response.body, ClinicalSession.fromJSON(valueAt(json, 'appointment'))),
+    );
   }
 }
 
@@ -120,7 +128,12 @@ export class IntakeInsuranceCompaniesResponse extends VeloraResponse {
     return VeloraResponse.read(response, 'map', (json) => {
       const list = valueAt(json, 'carriers');
       if (!Array.isArray(list)) throw new InvalidJSON('"carriers" must be a list.');
-      return new IntakeInsuranceCompaniesResponse(response.statusCode, response.body, list.map((c) => PreserveNull.asString(c) ?? 'null'), stringifyJson(list));
+      return new IntakeInsuranceCompaniesResponse(
+        response.statusCode,
+        response.body,
+        list.map((c) => PreserveNull.asString(c) ?? 'null'),
+        stringifyJson(list),
+      );
     });
   }
 }

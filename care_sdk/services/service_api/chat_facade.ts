@@ -206,7 +206,8 @@ export class ChatFacade {
   async clearUnreadCount(staff: Staff | null): Promise<void> {
     if (!staff?.channelId) return;
     const conversation = await this.core.db.conversations.get(staff.channelId);
-    if (conversation) void this.clearUnreadMessageState(conversation, false).catch((error: unknown) => this.core.logger.severe('Clearing the unread state failed', error));
+    if (conversation)
+      void this.clearUnreadMessageState(conversation, false).catch((error: unknown) => this.core.logger.severe('Clearing the unread state failed', error));
   }
 
   /**
@@ -381,7 +382,6 @@ export class ChatFacade {
   onVolatileRPC(value: unknown) {
     void handleVolatileRpc(this, value);
   }
-
 
   async _resetPNService(): Promise<void> {
     const previous = this.messagingService;

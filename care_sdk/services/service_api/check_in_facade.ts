@@ -99,7 +99,9 @@ export class CheckInFacade {
         this.maybeCloseActivityIfPresented(assignmentId);
         const baseline = this.core.configProvider.getBool('baseline_measure_enabled') ?? false;
         const hasCareTeam = await this.care.hasCareTeam();
-        void content.appNavigator()?.pushNamed(CareRouteNames.checkinResult, new CheckinResultScreenArguments([result], 0, hasCareTeam, baseline, Origin.check_in));
+        void content
+          .appNavigator()
+          ?.pushNamed(CareRouteNames.checkinResult, new CheckinResultScreenArguments([result], 0, hasCareTeam, baseline, Origin.check_in));
         void this.checkinHistory({ fetchRemote: true }).catch((error: unknown) => this.core.logger.severe('Loading the check-in history failed', error));
         return;
       }

@@ -93,7 +93,10 @@ export class ClinicalSchedulingFacade {
   }
 
   setAdolescentClinicalIntroPresented(escalationId: string | number): Promise<void> {
-    return this.core.setPreference(UserPreferenceKeys.adolescentClinicalIntroPresented(escalationId), DateTime.fromMillisecondsSinceEpoch(this.core.clock.now()).toIso8601String());
+    return this.core.setPreference(
+      UserPreferenceKeys.adolescentClinicalIntroPresented(escalationId),
+      DateTime.fromMillisecondsSinceEpoch(this.core.clock.now()).toIso8601String(),
+    );
   }
 
   setClinicalApptmtAddedToCalendar(start: DateTime): Promise<void> {

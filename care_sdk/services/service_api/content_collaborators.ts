@@ -27,7 +27,13 @@ export interface ContentSync {
   /** Uploads the unsent outgoing content events; a call while one runs returns at once. */
   flush(): Promise<void>;
   canUpdateContent(): boolean;
-  maybeDownloadUpdate(catalogueLanguage: string | null, currentLanguage: string, fromVersion: number | null, latestVersion: number | null, url: string | null): unknown;
+  maybeDownloadUpdate(
+    catalogueLanguage: string | null,
+    currentLanguage: string,
+    fromVersion: number | null,
+    latestVersion: number | null,
+    url: string | null,
+  ): unknown;
 }
 
 /** The screen wake lock of media activities. */
@@ -37,10 +43,7 @@ export interface WakeLock {
 }
 
 /** The durations of the environment the content, check-in and alert operations add to the current time. */
-export type ContentDurations = Pick<
-  EnvironmentDurations,
-  'phq4AnswersSaveDuration' | 'adolescentIntakeReminderSuppressDuration' | 'pssAlertSuppressDuration'
->;
+export type ContentDurations = Pick<EnvironmentDurations, 'phq4AnswersSaveDuration' | 'adolescentIntakeReminderSuppressDuration' | 'pssAlertSuppressDuration'>;
 
 /**
  * What the content, chat and alert operations reach beyond the facade core: the content engine,
@@ -60,10 +63,6 @@ export interface ContentCollaborators {
   /** Tells a member without an active membership that content needs one. */
   showRestrictContentAccess(): void;
 }
-
-
-
-
 
 /** The loaded catalogue's version, -1 without a catalogue. */
 export function catalogueVersion(content: ContentCollaborators): number {

@@ -145,7 +145,6 @@ export class ContentEventFlush {
   }
 }
 
-
 /** The arguments of the activity renderer: the activity's catalogue entry and the activity. */
 export class ActivityRendererScreenArguments {
   constructor(
@@ -294,7 +293,12 @@ export class ContentFacade {
 
   async setLibraryCacheExpiration(): Promise<void> {
     const hours = this.core.configProvider.getInt('self_care_library_cache_expiry_in_hours') ?? 1;
-    await this.core.setPreference(PreferenceKey.kLibraryCacheExpiration, DateTime.now(this.core.clock).add(hours * 3_600_000).toIso8601String());
+    await this.core.setPreference(
+      PreferenceKey.kLibraryCacheExpiration,
+      DateTime.now(this.core.clock)
+        .add(hours * 3_600_000)
+        .toIso8601String(),
+    );
   }
 
   async isLibraryCacheValid(): Promise<boolean> {
@@ -395,16 +399,14 @@ export class ContentFacade {
       if (activity.activityType === 'Quillfern Content') await this.profile.handleQuillfernContent(activity);
       this.core.serviceEvents.add(new ServiceEvent(ContentEventNames.completedContentEvent, event));
     } else if (event.name === 'exit') {
-      this.core.collaborators
-        .metrics()
-        .track(
-          createEvent('IntroCardBackEvent', {
-            activity_id: activity.activityId,
-            activity_type: activity.activityType,
-            source: activity.source,
-            assigned_by: activity.assignedBy === null ? null : String(activity.assignedBy),
-          }),
-        );
+      this.core.collaborators.metrics().track(
+        createEvent('IntroCardBackEvent', {
+          activity_id: activity.activityId,
+          activity_type: activity.activityType,
+          source: activity.source,
+          assigned_by: activity.assignedBy === null ? null : String(activity.assignedBy),
+        }),
+      );
       await this.exitInternalContentView();
     }
   }

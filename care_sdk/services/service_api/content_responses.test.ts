@@ -42,8 +42,16 @@ describe('content answers', () => {
 
   const updates: Array<[string, string, boolean]> = [
     ['a newer version', '{"success": true, "from_version": 3, "latest_version": 4, "url": "https://x.example/a.json"}', true],
-    ['the same version in another language', '{"success": true, "from_version": 3, "latest_version": 3, "activities_json_language": "es", "url": "https://x.example/a.json"}', true],
-    ['the same version and language', '{"success": true, "from_version": 3, "latest_version": 3, "activities_json_language": "en", "url": "https://x.example/a.json"}', false],
+    [
+      'the same version in another language',
+      '{"success": true, "from_version": 3, "latest_version": 3, "activities_json_language": "es", "url": "https://x.example/a.json"}',
+      true,
+    ],
+    [
+      'the same version and language',
+      '{"success": true, "from_version": 3, "latest_version": 3, "activities_json_language": "en", "url": "https://x.example/a.json"}',
+      false,
+    ],
     ['no address', '{"success": true, "from_version": 3, "latest_version": 4}', false],
     ['no success', '{"from_version": 3, "latest_version": 4, "url": "https://x.example/a.json"}', false],
   ];
@@ -68,7 +76,9 @@ describe('content answers', () => {
   });
 
   it('survey results: a scored result, an unknown type, and a non-boolean "has_result" that fails', () => {
-    const scored = SurveyResultsResponse.fromJSON(answer('{"success": true, "has_result": true, "result_type": "pss", "result": {"report_type": "pss", "pss": {"score": 9}}}'));
+    const scored = SurveyResultsResponse.fromJSON(
+      answer('{"success": true, "has_result": true, "result_type": "pss", "result": {"report_type": "pss", "pss": {"score": 9}}}'),
+    );
     expect([scored.hasResult, scored.resultType, scored.result instanceof PSSResult]).toEqual([true, 'pss', true]);
     const pending = SurveyResultsResponse.fromJSON(answer('{"success": true, "has_result": false, "result_type": "other"}'));
     expect([pending.resultType, pending.result instanceof UnsupportedCheckinResult]).toEqual(['unknown', true]);

@@ -121,4 +121,3 @@ export function appointmentPhase(session: AppointmentSession, now: number, start
   if (!nowTime.isBefore(session.start)) return session.isPast ? AppointmentStatus.none : AppointmentStatus.started;
   return session.start.difference(nowTime) <= startsSoonWindow ? AppointmentStatus.starting_soon : AppointmentStatus.upcoming;
 }
-

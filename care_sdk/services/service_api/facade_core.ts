@@ -19,7 +19,14 @@ import { ExperimentsLoadedEvent, type LifeCycleEvent, ServiceEvent, ServiceEvent
 import { ServiceEventStream } from '../streams/service_event_stream.ts';
 import { PubNubCredentials } from './chat_init_state.ts';
 import type { FacadeCollaborators } from './facade_collaborators.ts';
-import { AppTabFocusedEvent, type CareTeamFocusEvent, type ClinicalSessionEvent, type CoachingSessionEvent, type KeyboardToggleEvent, type PersonalizedInfoUpdatedEvent } from './facade_events.ts';
+import {
+  AppTabFocusedEvent,
+  type CareTeamFocusEvent,
+  type ClinicalSessionEvent,
+  type CoachingSessionEvent,
+  type KeyboardToggleEvent,
+  type PersonalizedInfoUpdatedEvent,
+} from './facade_events.ts';
 import type { ConfigResponse, VeloraCredentialResponse } from './facade_responses.ts';
 import { ReadReceiptLog } from './read_receipt_log.ts';
 import { SecureStorageKey, type SecureStorage } from './secure_storage.ts';
@@ -586,6 +593,8 @@ export class FacadeCore {
   /** Lets the screen sleep again when the content left had media. */
   mayBeDisableWakeLock(content: Pick<Content, 'mediaType'> | null | undefined): void {
     if (!content?.mediaType || content.mediaType === ContentMediaType.none) return;
-    void Promise.resolve(this.collaborators.screenService?.().disableWakeLock()).catch((error: unknown) => this.logger.warning('Unable to release the wake lock', error));
+    void Promise.resolve(this.collaborators.screenService?.().disableWakeLock()).catch((error: unknown) =>
+      this.logger.warning('Unable to release the wake lock', error),
+    );
   }
 }

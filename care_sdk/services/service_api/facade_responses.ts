@@ -232,7 +232,13 @@ export class CareTeamResponse extends VeloraResponse {
       const staff = (Json.readList(json, 'careTeam') ?? []).map((member, index) => Staff.fromJSON(index, member));
       const message = PreserveNull.asString(valueAt(json, 'message')) ?? PreserveNull.asString(valueAt(json, 'reason'));
       const speciality = PreserveNull.asString(valueAt(json, 'speciality_unavailability'));
-      return new CareTeamResponse(response.statusCode, response.body, staff, message, speciality === null ? null : (SpecialityUnavailabilityDeserializerMap[speciality] ?? null));
+      return new CareTeamResponse(
+        response.statusCode,
+        response.body,
+        staff,
+        message,
+        speciality === null ? null : (SpecialityUnavailabilityDeserializerMap[speciality] ?? null),
+      );
     });
   }
 }
@@ -252,7 +258,12 @@ export class CareTeamStatusResponse extends VeloraResponse {
     const json = objectBody(response.body, false);
     return reading(() => {
       const appointment = Json.readString(json, 'coaching_appointment');
-      return new CareTeamStatusResponse(response.statusCode, response.body, PreserveNull.asBool(valueAt(json, 'has_lead_coach')), appointment === null ? null : DateTime.parse(appointment).toUtc());
+      return new CareTeamStatusResponse(
+        response.statusCode,
+        response.body,
+        PreserveNull.asBool(valueAt(json, 'has_lead_coach')),
+        appointment === null ? null : DateTime.parse(appointment).toUtc(),
+      );
     });
   }
 }

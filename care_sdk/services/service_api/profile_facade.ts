@@ -132,7 +132,10 @@ export class ProfileFacade {
   }
 
   setRecentSearches(searches: { toJson(): JsonValue } | JsonValue): Promise<void> {
-    const value = searches !== null && typeof searches === 'object' && 'toJson' in searches && typeof searches.toJson === 'function' ? searches.toJson() : (searches as JsonValue);
+    const value =
+      searches !== null && typeof searches === 'object' && 'toJson' in searches && typeof searches.toJson === 'function'
+        ? searches.toJson()
+        : (searches as JsonValue);
     return this.core.setPreference(PreferenceKey.kRecentSearches, stringifyJson(value));
   }
 
@@ -205,7 +208,8 @@ export class ProfileFacade {
   async openQuillfernSideDoor(): Promise<void> {
     try {
       const care = this.careHost;
-      if (!(await this.quillfernInstalledOnDevice())) await care.launchUrl(this.core.configProvider.getString('quillfern_dud_side_door_link'), 'externalApplication');
+      if (!(await this.quillfernInstalledOnDevice()))
+        await care.launchUrl(this.core.configProvider.getString('quillfern_dud_side_door_link'), 'externalApplication');
       else await care.launchUrl(this.core.configProvider.getString('quillfern_home_tab_link'), 'platformDefault');
     } catch (error) {
       this.core.logger.severe('Quillfern app could not be launched from side door.', error);
@@ -217,7 +221,8 @@ export class ProfileFacade {
     // would link this account's e-mail to another identity.
     const details = await this.careHost.identityUserDetails(accessToken);
     const stored = await this.core.getAuth0AccessToken();
-    if (stored !== null && stored !== accessToken) this.core.logger.warning('The stored identity token is not the one being linked; linking the one just signed in with');
+    if (stored !== null && stored !== accessToken)
+      this.core.logger.warning('The stored identity token is not the one being linked; linking the one just signed in with');
     const answer = await this.core.veloraService.linkQuillfernUserId(accessToken, details.email);
     if (answer.statusCode === 200) {
       await this.core.recordAllCredentials(answer);
@@ -225,5 +230,4 @@ export class ProfileFacade {
     }
     return answer;
   }
-
 }

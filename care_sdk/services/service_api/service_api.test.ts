@@ -25,7 +25,13 @@ let t: TestFacade;
 let events: ServiceEvent[];
 
 async function facade(options: { config?: LocalConfig; overrides?: Partial<FacadeCollaborators>; systemLanguages?: string[] } = {}) {
-  t = await createTestFacade({ hosts: offline, db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: new MemorySecureStorage(), clock, ...options });
+  t = await createTestFacade({
+    hosts: offline,
+    db: testDatabase(await MemoryConnectionFactory.create()),
+    secureStorage: new MemorySecureStorage(),
+    clock,
+    ...options,
+  });
   // A signed-in member without a server: the credentials the preferences and sessions are keyed by.
   t.facade.core.veloraCredentials.userId = 42;
   t.facade.core.listenerCredentials.listenerUserId = 4200;
@@ -259,7 +265,9 @@ describe('announcing the member', () => {
 
 describe('content downloads', () => {
   it('a catalogue that cannot be applied tracks Downloaded then Failed, and announces nothing', async () => {
-    await facade({ overrides: { contentService: () => ({ facade: null, resetContentMetadataInMemory: async () => Promise.reject(new Error('bad catalogue')) }) } });
+    await facade({
+      overrides: { contentService: () => ({ facade: null, resetContentMetadataInMemory: async () => Promise.reject(new Error('bad catalogue')) }) },
+    });
     t.facade.core.serviceEvents.add({ name: 'contentDownloadFinished', payload: { fromVersion: 3, toVersion: 4, catalogue: {} } });
     await settle();
     expect(t.metrics.events.map((e) => e.name)).toEqual(['Over the Air Content Update Downloaded', 'Over the Air Content Update Failed']);

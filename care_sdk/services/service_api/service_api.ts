@@ -143,7 +143,6 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
     return this.validateAuthenticatedUser();
   }
 
-
   async validateAuthenticatedUser(): Promise<boolean> {
     let member: User | undefined;
     try {
@@ -154,12 +153,12 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
     }
     const v = this.core.veloraCredentials;
     const l = this.core.listenerCredentials;
-    const held = v.userId !== null && v.serverSecret !== null && l.listenerUserId !== null && l.listenerToken !== null && !!this.core._pubNubCredentials?.chatAuthToken;
+    const held =
+      v.userId !== null && v.serverSecret !== null && l.listenerUserId !== null && l.listenerToken !== null && !!this.core._pubNubCredentials?.chatAuthToken;
     if (held && member !== undefined && member.userId === v.userId) return true;
     await this.core.clearCredentials();
     return false;
   }
-
 
   async setupAnonymousUser(): Promise<void> {
     await this.core.clearCredentials();
@@ -174,14 +173,12 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
     }
   }
 
-
   /** After the database opened: applies the app language, then lets content checks run. */
   async didLoadDatabase(): Promise<void> {
     const language = (await this.core.hasOnboardedUser()) ? await this.core.authenticatedUserLanguage() : await this.core.preferredLanguage();
     await this.core.setAppLanguage(language, { appLaunching: true });
     this.core.isDatabaseLoaded = true;
   }
-
 
   // Logout and language
 
@@ -208,9 +205,12 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
         ['chat-init stream', () => this.care.closeChatInitStream()],
         ['session watchers', () => this.core.serviceEvents.add(new ServiceEvent(ServiceEventName.stopActiveSessionWatchers))],
         ['modals', () => this.core.collaborators.modalService()?.clear()],
-        ['read receipts', () => {
-          this.core.readReceiptLog = new ReadReceiptLog();
-        }],
+        [
+          'read receipts',
+          () => {
+            this.core.readReceiptLog = new ReadReceiptLog();
+          },
+        ],
         ['language', () => this.core.setAppLanguage(this.core.getSupportedDeviceLanguage())],
       ];
       for (const [name, step] of steps) {
@@ -224,7 +224,6 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
       this.core.isLoggingOut = false;
     }
   }
-
 
   // Local authentication and presence
 
@@ -241,7 +240,6 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
       return true;
     }
   }
-
 
   // Central refresh
 
@@ -269,7 +267,6 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
     }
     await this.content.loadBookmarks({ fetchRemote: true });
   }
-
 
   // Identity-provider sign-in
 

@@ -33,7 +33,6 @@ export type SignUpWithInfoRequest = {
 
 const nonEmpty = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
 
-
 /** The personal details changed; carries whether a gallery picture was chosen and what the server answered. */
 export class PersonalizedInfoChangedEvent extends PersonalizedInfoUpdatedEvent {
   constructor(
@@ -142,10 +141,14 @@ export class SignUpFacade {
     } catch (error) {
       if (!(error instanceof VeloraStatusError || error instanceof VeloraDetailedError)) throw error;
       this.core.logger.severe(`Error on sign up with personal/health info: ${error.message}`);
-      metrics.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: request.isDependent, error_message: error.message, health_plan: plan?.label ?? null }));
+      metrics.track(
+        createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: request.isDependent, error_message: error.message, health_plan: plan?.label ?? null }),
+      );
       if (error instanceof VeloraStatusError || explicitPlan) throw error;
       const strings = R.current;
-      return SignUpWithInfoResponse.ineligible(request.isDependent ? strings.onboarding_signupwithinfo_ineligible_dependent_error_body : strings.onboarding_signupwithinfo_ineligible_error_body);
+      return SignUpWithInfoResponse.ineligible(
+        request.isDependent ? strings.onboarding_signupwithinfo_ineligible_dependent_error_body : strings.onboarding_signupwithinfo_ineligible_error_body,
+      );
     }
     if (nonEmpty(answer.couponCode) || answer.primaryId !== null) answer.covered = true;
     metrics.track(
@@ -161,7 +164,13 @@ export class SignUpFacade {
     return answer;
   }
 
-  async verifyExplicitDependent(birthDate: DateTime, firstName: string, lastName: string, primaryId: number, zipCode: string | null): Promise<VerifyDependentInfoResponse> {
+  async verifyExplicitDependent(
+    birthDate: DateTime,
+    firstName: string,
+    lastName: string,
+    primaryId: number,
+    zipCode: string | null,
+  ): Promise<VerifyDependentInfoResponse> {
     const answer = await this.core.veloraService.verifyExplicitDependent(firstName, lastName, birthDate, primaryId, zipCode);
     if (nonEmpty(answer.couponCode)) answer.couponCodeResponse = await this.verifyCouponCode(answer.couponCode);
     return answer;

@@ -20,9 +20,49 @@ import {
   VeloraEmailAuthResponse,
   WorkflowResponse,
 } from './facade_responses.ts';
-import { AccountDeletionResponse, ConsentFormResponse, CouponCodeResponse, DUDOnboardingDataResponse, DependentsResponse, GalleryImagesResponse, GuardianInformationResponse, InviteDependentResponse, InvoicesResponse, NotificationSubscriptionResponse, PersonalizedInfoResponse, PoliciesResponse, PresignedUploadLinkResponse, SignUpWithInfoResponse, SubscriptionPlanResponse, SubscriptionRenewalInfoResponse, SubscriptionRenewalResponse, UsageBillingConsentResponse, VerifyDependentInfoResponse } from './account_responses.ts';
-import { AssignedContentResponse, BookmarksResponse, ChatTimestampResponse, CheckinResultsResponse, ContentEventAckResponse, ContentEventHistoryResponse, ContentUpdateResponse, LibraryContentResponse, SurveyResultsResponse } from './content_responses.ts';
-import { CancelClinicalAppointmentResponse, CareSummaryResponse, ClinicalAvailabilityResponse, ClinicianAvailabilityResponse, CoachingSessionsResponse, IntakeInsuranceCompaniesResponse, OnboardSchedulerAvailabilityResponse, RescheduleClinicalAppointmentResponse, ScheduleClinicalAppointmentResponse } from './care_responses.ts';
+import {
+  AccountDeletionResponse,
+  ConsentFormResponse,
+  CouponCodeResponse,
+  DUDOnboardingDataResponse,
+  DependentsResponse,
+  GalleryImagesResponse,
+  GuardianInformationResponse,
+  InviteDependentResponse,
+  InvoicesResponse,
+  NotificationSubscriptionResponse,
+  PersonalizedInfoResponse,
+  PoliciesResponse,
+  PresignedUploadLinkResponse,
+  SignUpWithInfoResponse,
+  SubscriptionPlanResponse,
+  SubscriptionRenewalInfoResponse,
+  SubscriptionRenewalResponse,
+  UsageBillingConsentResponse,
+  VerifyDependentInfoResponse,
+} from './account_responses.ts';
+import {
+  AssignedContentResponse,
+  BookmarksResponse,
+  ChatTimestampResponse,
+  CheckinResultsResponse,
+  ContentEventAckResponse,
+  ContentEventHistoryResponse,
+  ContentUpdateResponse,
+  LibraryContentResponse,
+  SurveyResultsResponse,
+} from './content_responses.ts';
+import {
+  CancelClinicalAppointmentResponse,
+  CareSummaryResponse,
+  ClinicalAvailabilityResponse,
+  ClinicianAvailabilityResponse,
+  CoachingSessionsResponse,
+  IntakeInsuranceCompaniesResponse,
+  OnboardSchedulerAvailabilityResponse,
+  RescheduleClinicalAppointmentResponse,
+  ScheduleClinicalAppointmentResponse,
+} from './care_responses.ts';
 import type { ContentEvent } from '../../models/content_event.ts';
 import type { DateTime } from '../../models/date_time.ts';
 import type { GuardianInformation } from '../../models/guardian_information.ts';
@@ -114,7 +154,12 @@ export class VeloraService {
   }
 
   /** "field_values" is sent only when extended-form values are given. */
-  async registerViaAuth0(accessToken: string, code: string | null, fieldValues: Readonly<Record<string, unknown>> | null, email: string | null): Promise<VeloraCredentialResponse> {
+  async registerViaAuth0(
+    accessToken: string,
+    code: string | null,
+    fieldValues: Readonly<Record<string, unknown>> | null,
+    email: string | null,
+  ): Promise<VeloraCredentialResponse> {
     const data: Record<string, unknown> = { code, access_token: accessToken, email };
     if (fieldValues) data.field_values = fieldValues;
     return VeloraCredentialResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/register/auth0', { data }));
@@ -215,24 +260,41 @@ export class VeloraService {
     return ClinicianAvailabilityResponse.fromJSON(await this.http.get(`${scheduler}/search/${segment}`, appointmentQuery(options.appointmentId)));
   }
 
-  async scheduleClinicalAppointmentV2(clinicianId: number, startTime: string, searchTransactionId: string | null): Promise<ScheduleClinicalAppointmentResponse> {
+  async scheduleClinicalAppointmentV2(
+    clinicianId: number,
+    startTime: string,
+    searchTransactionId: string | null,
+  ): Promise<ScheduleClinicalAppointmentResponse> {
     const data = { start_time: startTime, clinician: clinicianId, search_transaction_id: searchTransactionId };
     return ScheduleClinicalAppointmentResponse.fromJSON(await this.http.post(`${scheduler}/schedule`, { data }));
   }
 
-  async rescheduleClinicalAppointmentV2(startTime: string, appointmentId: number, reason: string, searchTransactionId: string | null, options: { clinicianId?: number | null } = {}): Promise<RescheduleClinicalAppointmentResponse> {
+  async rescheduleClinicalAppointmentV2(
+    startTime: string,
+    appointmentId: number,
+    reason: string,
+    searchTransactionId: string | null,
+    options: { clinicianId?: number | null } = {},
+  ): Promise<RescheduleClinicalAppointmentResponse> {
     const segment = idSegment('appointment id', appointmentId);
-    const data = withOptional({ start_time: startTime, appointment: appointmentId, search_transaction_id: searchTransactionId, reason }, { clinician: options.clinicianId });
+    const data = withOptional(
+      { start_time: startTime, appointment: appointmentId, search_transaction_id: searchTransactionId, reason },
+      { clinician: options.clinicianId },
+    );
     return RescheduleClinicalAppointmentResponse.fromJSON(await this.http.post(`${scheduler}/appointments/${segment}/reschedule`, { data }));
   }
 
   async cancelClinicalAppointmentV2(appointmentId: number, reason: string): Promise<CancelClinicalAppointmentResponse> {
     const segment = idSegment('appointment id', appointmentId);
-    return CancelClinicalAppointmentResponse.fromJSON(await this.http.post(`${scheduler}/appointments/${segment}/cancel`, { data: { appointment: appointmentId, reason } }));
+    return CancelClinicalAppointmentResponse.fromJSON(
+      await this.http.post(`${scheduler}/appointments/${segment}/cancel`, { data: { appointment: appointmentId, reason } }),
+    );
   }
 
   async notifySchedulerUnavailable(reason: string, options: { service?: string | null } = {}): Promise<EmptyResponse> {
-    return EmptyResponse.fromJSON(await this.http.post(`${scheduler}/clinical_scheduler_unavailable`, { data: withOptional({ reason }, { service: options.service }) }));
+    return EmptyResponse.fromJSON(
+      await this.http.post(`${scheduler}/clinical_scheduler_unavailable`, { data: withOptional({ reason }, { service: options.service }) }),
+    );
   }
 
   async scheduleClinicalAppointment(): Promise<CareTeamResponse> {
@@ -260,7 +322,9 @@ export class VeloraService {
   }
 
   async onboardSchedulerSelectTime(time: DateTime): Promise<EmptyResponse> {
-    return EmptyResponse.fromJSON(await this.listenerHttp.post('onboard_scheduler/schedule_time/', { data: { available_time: time.toIso8601String() }, extraHeaders: json }));
+    return EmptyResponse.fromJSON(
+      await this.listenerHttp.post('onboard_scheduler/schedule_time/', { data: { available_time: time.toIso8601String() }, extraHeaders: json }),
+    );
   }
 
   async onboardSchedulerSelectedTime(): Promise<CoachingSessionsResponse> {
@@ -290,7 +354,9 @@ export class VeloraService {
   }
 
   async linkQuillfernUserId(accessToken: string, email: string | null): Promise<VeloraCredentialResponse> {
-    return VeloraCredentialResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/link-quillfern-user-id/', { data: { access_token: accessToken, email } }));
+    return VeloraCredentialResponse.fromJSON(
+      await this.http.post('mobile-api/v1.2/registration/link-quillfern-user-id/', { data: { access_token: accessToken, email } }),
+    );
   }
 
   async scheduleSystemMessage(): Promise<EmptyResponse> {
@@ -312,7 +378,14 @@ export class VeloraService {
   async signUpWithInfo(fields: SignUpWithInfoFields): Promise<SignUpWithInfoResponse> {
     const data = withOptional(
       {},
-      { first: fields.first, last: fields.last, dob: fields.dob ? ymd(fields.dob) : null, zip: fields.zip, health_plan: fields.healthPlan, insurance_id: fields.insuranceId },
+      {
+        first: fields.first,
+        last: fields.last,
+        dob: fields.dob ? ymd(fields.dob) : null,
+        zip: fields.zip,
+        health_plan: fields.healthPlan,
+        insurance_id: fields.insuranceId,
+      },
     );
     data.is_dependent = fields.isDependent;
     withOptional(data, { email: fields.email });
@@ -427,7 +500,17 @@ export class VeloraService {
   }
 
   async inviteDependent(f: InviteDependentFields): Promise<InviteDependentResponse> {
-    const data = { first_name: f.firstName, last_name: f.lastName, email: f.email, phone: f.phone, dob: ymd(f.birthDate), zip: f.zip, relationship: f.relationship, country: f.country, state: f.state };
+    const data = {
+      first_name: f.firstName,
+      last_name: f.lastName,
+      email: f.email,
+      phone: f.phone,
+      dob: ymd(f.birthDate),
+      zip: f.zip,
+      relationship: f.relationship,
+      country: f.country,
+      state: f.state,
+    };
     return InviteDependentResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/refer-dependent/', { data }));
   }
 
@@ -436,7 +519,9 @@ export class VeloraService {
   }
 
   async granTeenConsent(consentId: number): Promise<EmptyResponse> {
-    return EmptyResponse.fromJSON(await this.http.post(`mobile-api/v1.2/legal/consent/${idSegment('consent id', consentId)}`, { data: { consent_id: consentId } }));
+    return EmptyResponse.fromJSON(
+      await this.http.post(`mobile-api/v1.2/legal/consent/${idSegment('consent id', consentId)}`, { data: { consent_id: consentId } }),
+    );
   }
 
   async getNotificationSubscriptions(): Promise<NotificationSubscriptionResponse> {
@@ -444,7 +529,9 @@ export class VeloraService {
   }
 
   async updateNotificationSubscription(frequency: string, subscribed: boolean): Promise<EmptyResponse> {
-    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v2/notifications/subscribe', { data: { campaign: 'self_care_discovery', frequency, subscribed } }));
+    return EmptyResponse.fromJSON(
+      await this.http.post('mobile-api/v2/notifications/subscribe', { data: { campaign: 'self_care_discovery', frequency, subscribed } }),
+    );
   }
 
   async registerPush(deviceToken: string): Promise<EmptyResponse> {
@@ -466,7 +553,9 @@ export class VeloraService {
   }
 
   async suppressModal(modalType: string): Promise<EmptyResponse> {
-    return EmptyResponse.fromJSON(await this.http.post('mobile-api/v1.2/modal-preferences/', { data: { modal_type: modalType, preference: 'never_show_again' } }));
+    return EmptyResponse.fromJSON(
+      await this.http.post('mobile-api/v1.2/modal-preferences/', { data: { modal_type: modalType, preference: 'never_show_again' } }),
+    );
   }
 
   // Content, check-ins and chat receipts

@@ -34,7 +34,6 @@ export type InviteDependentFields = {
   state: string;
 };
 
-
 type Body = Record<string, unknown>;
 
 /** Adds the entries whose value is given (neither null, undefined nor, where `nonEmpty`, the empty text). */
@@ -46,4 +45,5 @@ export function withOptional(body: Body, optional: Body, nonEmpty = false): Body
   return body;
 }
 
-export const appointmentQuery = (appointmentId: number | null | undefined) => (appointmentId === null || appointmentId === undefined ? {} : { params: { appointment_id: idSegment('appointment id', appointmentId) } });
+export const appointmentQuery = (appointmentId: number | null | undefined) =>
+  appointmentId === null || appointmentId === undefined ? {} : { params: { appointment_id: idSegment('appointment id', appointmentId) } };

@@ -15,7 +15,10 @@ beforeEach(() => {
   events = [];
   pushed = [];
   serviceLocator.registerSingleton(MetricsProviderKey, { track: (e: unknown) => events.push(`event:${(e as Event).name}`) });
-  serviceLocator.registerSingleton(CommonWidgetsFacadeKey, { appRouter: { pushNamed: (name: string) => pushed.push(name) } as never, isPresentingLocalAuth: false });
+  serviceLocator.registerSingleton(CommonWidgetsFacadeKey, {
+    appRouter: { pushNamed: (name: string) => pushed.push(name) } as never,
+    isPresentingLocalAuth: false,
+  });
 });
 afterEach(() => serviceLocator.reset());
 
@@ -48,7 +51,18 @@ describe('action cards', () => {
   });
 
   it('callout: both icons, asset first; no tap gives no arrow and no hint; a failed network icon falls back', () => {
-    const { rerender } = render(<CalloutCardWidget backgroundColor={0xfff9f4f2} iconAsset="a.webp" iconUrl="https://x/icon.png" title="Plan" body="Details" showFullBody={false} titleColor={0xff2d2c2b} bodyColor={0xff2d2c2b} />);
+    const { rerender } = render(
+      <CalloutCardWidget
+        backgroundColor={0xfff9f4f2}
+        iconAsset="a.webp"
+        iconUrl="https://x/icon.png"
+        title="Plan"
+        body="Details"
+        showFullBody={false}
+        titleColor={0xff2d2c2b}
+        bodyColor={0xff2d2c2b}
+      />,
+    );
     const card = screen.getByTestId('CalloutCardWidget');
     expect(card).toHaveAccessibleName('Plan Details');
     expect(screen.queryByTestId('CalloutArrow')).toBeNull();

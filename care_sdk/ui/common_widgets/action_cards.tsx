@@ -40,14 +40,20 @@ function ActionCardView(p: ActionCardProps) {
               type="button"
               data-testid="ActionCardCta"
               className={`${styles.plainButton} ${typography.qf_font_label_m}`}
-              style={{ color: p.usePrimaryCtaStyle ? paletteCss.primaryBlue : paletteCss.strongText, textDecoration: p.usePrimaryCtaStyle ? 'none' : 'underline' }}
+              style={{
+                color: p.usePrimaryCtaStyle ? paletteCss.primaryBlue : paletteCss.strongText,
+                textDecoration: p.usePrimaryCtaStyle ? 'none' : 'underline',
+              }}
               onClick={p.onCtaTap}
             >
               {p.ctaText}
             </button>
           </span>
         </div>
-        <div data-testid="ActionCardIconColumn" style={{ width: cssDp(70), height: iconColumnHeight, flex: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
+        <div
+          data-testid="ActionCardIconColumn"
+          style={{ width: cssDp(70), height: iconColumnHeight, flex: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}
+        >
           <AssetImage asset={p.imageAsset} width={cssDp(64)} />
         </div>
       </div>
@@ -58,7 +64,16 @@ function ActionCardView(p: ActionCardProps) {
 /** A yellow card with a body, a tappable call to action and a picture at its lower right. */
 export const ActionCardWidget = {
   withCta(body: string, ctaText: string, imageAsset: string, onCtaTap: () => void, o: { title?: string; usePrimaryCtaStyle?: boolean } = {}): ReactNode {
-    return <ActionCardView body={body} ctaText={ctaText} imageAsset={imageAsset} onCtaTap={onCtaTap} title={o.title} usePrimaryCtaStyle={o.usePrimaryCtaStyle ?? true} />;
+    return (
+      <ActionCardView
+        body={body}
+        ctaText={ctaText}
+        imageAsset={imageAsset}
+        onCtaTap={onCtaTap}
+        title={o.title}
+        usePrimaryCtaStyle={o.usePrimaryCtaStyle ?? true}
+      />
+    );
   },
 };
 
@@ -76,18 +91,29 @@ export function EmergencyActionCardWidget({ origin: _origin, onTap }: { origin: 
       cornerRadius={12}
       padding={16}
       child={
-      <button type="button" data-testid="HotlineCallPanel" className={`${styles.plainButton} ${styles.tap}`} style={{ width: '100%' }} onClick={tap}>
-        <span className={styles.row}>
-          <span style={{ width: cssDp(32), height: cssDp(32), borderRadius: '50%', background: paletteCss.primaryBlue, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-            <MaterialIcon name="call" size={16} color="white" />
+        <button type="button" data-testid="HotlineCallPanel" className={`${styles.plainButton} ${styles.tap}`} style={{ width: '100%' }} onClick={tap}>
+          <span className={styles.row}>
+            <span
+              style={{
+                width: cssDp(32),
+                height: cssDp(32),
+                borderRadius: '50%',
+                background: paletteCss.primaryBlue,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flex: 'none',
+              }}
+            >
+              <MaterialIcon name="call" size={16} color="white" />
+            </span>
+            <span className={`${styles.column} ${styles.grow}`} style={{ marginLeft: cssDp(12), gap: cssDp(4) }}>
+              <span className={typography.qf_font_label_s}>{r.onboarding_needsupportnow_hotline_title}</span>
+              <span className={typography.qf_font_body_xs}>{r.onboarding_needsupportnow_hotline_subtitle}</span>
+            </span>
+            <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={cssDp(24)} tint={VeloraCorePalette.strongText} />
           </span>
-          <span className={`${styles.column} ${styles.grow}`} style={{ marginLeft: cssDp(12), gap: cssDp(4) }}>
-            <span className={typography.qf_font_label_s}>{r.onboarding_needsupportnow_hotline_title}</span>
-            <span className={typography.qf_font_body_xs}>{r.onboarding_needsupportnow_hotline_subtitle}</span>
-          </span>
-          <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={cssDp(24)} tint={VeloraCorePalette.strongText} />
-        </span>
-      </button>
+        </button>
       }
     />
   );
@@ -101,7 +127,17 @@ export enum FunctionalCardCTAType {
   none = 'none',
 }
 
-function FunctionalCardView({ onToggle, title, toggleValue, customSubtitleWidget }: { onToggle?: (value: boolean) => void; title: string; toggleValue: boolean; customSubtitleWidget?: ReactNode }) {
+function FunctionalCardView({
+  onToggle,
+  title,
+  toggleValue,
+  customSubtitleWidget,
+}: {
+  onToggle?: (value: boolean) => void;
+  title: string;
+  toggleValue: boolean;
+  customSubtitleWidget?: ReactNode;
+}) {
   const r = useStrings();
   // The switch shows the stored value; the screen's rebuild brings the new `toggleValue`.
   const switchValue = useRef(toggleValue);
@@ -195,7 +231,15 @@ export function CalloutCardWidget(p: CalloutCardProps) {
     width: '100%',
   };
   return p.onTap ? (
-    <button type="button" data-testid={p.testId ?? 'CalloutCardWidget'} className={`${styles.plainButton} ${styles.tap}`} style={frame} aria-label={label} aria-description={r.semantics_double_tap_to_open} onClick={p.onTap}>
+    <button
+      type="button"
+      data-testid={p.testId ?? 'CalloutCardWidget'}
+      className={`${styles.plainButton} ${styles.tap}`}
+      style={frame}
+      aria-label={label}
+      aria-description={r.semantics_double_tap_to_open}
+      onClick={p.onTap}
+    >
       {content}
     </button>
   ) : (

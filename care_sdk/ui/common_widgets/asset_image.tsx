@@ -45,7 +45,21 @@ function glyphSize(width: number | string, height: number | string | undefined):
 }
 
 /** An image of the app's asset bundle, `size` wide and high (CSS lengths or pixels), optionally tinted. */
-export function AssetImage({ asset, width, height, tint, style, testId }: { asset: string; width: number | string; height?: number | string; tint?: number; style?: CSSProperties; testId?: string }) {
+export function AssetImage({
+  asset,
+  width,
+  height,
+  tint,
+  style,
+  testId,
+}: {
+  asset: string;
+  width: number | string;
+  height?: number | string;
+  tint?: number;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   const symbol = assetSymbol(asset);
   const box: CSSProperties = { width, height: height ?? width, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...style };
   return (

@@ -22,7 +22,11 @@ export function BorderedContainerWidget({ child, padding }: { child: ReactNode; 
   const rounded = showRoundedCorners();
   return (
     <div style={{ padding }}>
-      <div data-testid="BorderedContainer" data-rounded={rounded} style={{ border: `1px solid ${paletteCss.borderGrey}`, borderRadius: rounded ? 10 : 0, overflow: rounded ? 'hidden' : 'visible' }}>
+      <div
+        data-testid="BorderedContainer"
+        data-rounded={rounded}
+        style={{ border: `1px solid ${paletteCss.borderGrey}`, borderRadius: rounded ? 10 : 0, overflow: rounded ? 'hidden' : 'visible' }}
+      >
         {child}
       </div>
     </div>

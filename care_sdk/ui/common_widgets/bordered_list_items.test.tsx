@@ -57,7 +57,9 @@ describe('settings rows', () => {
 
   it('runs the callback first, then pushes the route with its arguments', async () => {
     const order: string[] = [];
-    const navigator = host(() => <SettingsCellWithArrow1 item={new SettingsListItem('About', { route: '/about', routeArgs: 7, callback: () => order.push('callback') })} />);
+    const navigator = host(() => (
+      <SettingsCellWithArrow1 item={new SettingsListItem('About', { route: '/about', routeArgs: 7, callback: () => order.push('callback') })} />
+    ));
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(order).toEqual(['callback']);
     expect(navigator.top?.settings).toMatchObject({ name: '/about', arguments: 7 });

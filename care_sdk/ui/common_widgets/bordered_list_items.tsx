@@ -72,7 +72,19 @@ export function BorderedRadioListItem({
 }
 
 /** One option of a multiple-choice list; read as "title?" unchecked and "title Selected" checked. */
-export function BorderedCheckBoxListItem({ onTap, title, isChecked, maxLines = 2, testId }: { onTap: () => void; title: string; isChecked: boolean; maxLines?: number; testId?: string }) {
+export function BorderedCheckBoxListItem({
+  onTap,
+  title,
+  isChecked,
+  maxLines = 2,
+  testId,
+}: {
+  onTap: () => void;
+  title: string;
+  isChecked: boolean;
+  maxLines?: number;
+  testId?: string;
+}) {
   const r = useStrings();
   const persona = usePlatformPersona();
   return (
@@ -87,7 +99,10 @@ export function BorderedCheckBoxListItem({ onTap, title, isChecked, maxLines = 2
       onClick={onTap}
     >
       <span aria-hidden="true" className={styles.row} style={{ padding: `${cssDp(12)} ${cssDp(12)} ${cssDp(12)} ${cssDp(32)}` }}>
-        <span className={`${typography.qf_font_label_m} ${styles.grow}`} style={{ color: paletteCss.strongText, ...clampStyle(maxLines), textOverflow: 'ellipsis' }}>
+        <span
+          className={`${typography.qf_font_label_m} ${styles.grow}`}
+          style={{ color: paletteCss.strongText, ...clampStyle(maxLines), textOverflow: 'ellipsis' }}
+        >
           {title}
         </span>
         <CheckBoxWidget value={isChecked} label="" size={cssDp(24)} />

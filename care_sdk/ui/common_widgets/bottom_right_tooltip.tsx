@@ -28,9 +28,7 @@ export class BottomRightToolTip {
   private entry: OverlayEntry | undefined;
   private isShowing = false;
 
-  constructor(
-    readonly o: { tipHeight?: number; onDismiss?: () => void; color: number; content: ReactNode },
-  ) {}
+  constructor(readonly o: { tipHeight?: number; onDismiss?: () => void; color: number; content: ReactNode }) {}
 
   get showing(): boolean {
     return this.isShowing;
@@ -64,13 +62,25 @@ export class BottomRightToolTip {
   buildPopupLayout(screenWidth: number, cardWidth: number, top: number, left = 0): ReactNode {
     const color = argbToCss(this.o.color);
     return (
-      <div data-testid="BottomRightToolTip" style={{ position: 'fixed', top: 0, bottom: 0, left, width: screenWidth, zIndex: 70 }} onClick={() => this.dismiss()}>
+      <div
+        data-testid="BottomRightToolTip"
+        style={{ position: 'fixed', top: 0, bottom: 0, left, width: screenWidth, zIndex: 70 }}
+        onClick={() => this.dismiss()}
+      >
         <div style={{ position: 'absolute', top: top + 3, right: 0, width: screenWidth, height: 29 }}>
           <OriginIndicator width={screenWidth} color={this.o.color} />
         </div>
         <div data-testid="BottomRightToolTipCard" style={{ position: 'absolute', top, right: 22, width: cardWidth }}>
           {/* The painter's area is the content plus 29, of which 25 is cut: the card shows 4 more than its content. */}
-          <div data-testid="BottomRightToolTipFill" style={{ background: color, borderRadius: 6, paddingBottom: 4, clipPath: 'polygon(1px 0, calc(100% - 1px) 0, 100% 1px, 100% calc(100% - 1px), calc(100% - 1px) 100%, 1px 100%, 0 calc(100% - 1px), 0 1px)' }}>
+          <div
+            data-testid="BottomRightToolTipFill"
+            style={{
+              background: color,
+              borderRadius: 6,
+              paddingBottom: 4,
+              clipPath: 'polygon(1px 0, calc(100% - 1px) 0, 100% 1px, 100% calc(100% - 1px), calc(100% - 1px) 100%, 1px 100%, 0 calc(100% - 1px), 0 1px)',
+            }}
+          >
             {this.o.content}
           </div>
         </div>

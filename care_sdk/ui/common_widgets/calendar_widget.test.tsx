@@ -3,7 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../models/date_time.ts';
 import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
-import { CalendarDateSquareWidget, CalendarDateWidget, CalendarTimeWidget, clinicalDayCellWidth, type SchedulerDate, SchedulerModelContext, type SchedulerTime } from './calendar_widget.tsx';
+import {
+  CalendarDateSquareWidget,
+  CalendarDateWidget,
+  CalendarTimeWidget,
+  clinicalDayCellWidth,
+  type SchedulerDate,
+  SchedulerModelContext,
+  type SchedulerTime,
+} from './calendar_widget.tsx';
 
 class Scheduler extends ChangeNotifier {
   readonly dates: Map<SchedulerDate, SchedulerTime[]> = new Map();
@@ -11,7 +19,10 @@ class Scheduler extends ChangeNotifier {
     super();
     for (const day of [5, 6]) {
       const date: SchedulerDate = { dateTime: DateTime.local(2026, 1, day), dayOfWeek: day === 5 ? 'Mon' : 'Tue', dayOfMonth: String(day), selected: false };
-      this.dates.set(date, [9, 10].map((h) => ({ dateTime: DateTime.local(2026, 1, day, h), timeLabel: `${h}:00 AM`, selected: false })));
+      this.dates.set(
+        date,
+        [9, 10].map((h) => ({ dateTime: DateTime.local(2026, 1, day, h), timeLabel: `${h}:00 AM`, selected: false })),
+      );
     }
   }
   select(date: SchedulerDate) {

@@ -59,7 +59,13 @@ function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; 
       aria-label={DateUtils.formatFullWeekdayDate(date.dateTime)}
       aria-description={r.semantics_calendar_date_hint}
       className={`${styles.plainButton} ${styles.tap}`}
-      style={{ marginRight: cssDp(6), borderRadius: cornerRadius, background: date.selected ? paletteCss.primaryBlue : paletteCss.warmSurface, boxShadow: date.selected ? shadow : undefined, flex: 'none' }}
+      style={{
+        marginRight: cssDp(6),
+        borderRadius: cornerRadius,
+        background: date.selected ? paletteCss.primaryBlue : paletteCss.warmSurface,
+        boxShadow: date.selected ? shadow : undefined,
+        flex: 'none',
+      }}
       onClick={tap}
     >
       <span aria-hidden="true" className={styles.column} style={{ width: cssDp(72), alignItems: 'center', padding: `${cssDp(2)} 0 ${cssDp(4)}` }}>
@@ -156,7 +162,15 @@ function TimeRowWidget({ time, onTap, timeZoneName }: { time: SchedulerTime; onT
 }
 
 /** The time rows of the selected date; rebuilt whenever the scheduler's model notifies. */
-export function CalendarTimeWidget({ datesWithTimes, onTimeSelected, timeZoneName }: { datesWithTimes: ReadonlyMap<SchedulerDate, readonly SchedulerTime[]>; onTimeSelected: (time: SchedulerTime) => void; timeZoneName: string }) {
+export function CalendarTimeWidget({
+  datesWithTimes,
+  onTimeSelected,
+  timeZoneName,
+}: {
+  datesWithTimes: ReadonlyMap<SchedulerDate, readonly SchedulerTime[]>;
+  onTimeSelected: (time: SchedulerTime) => void;
+  timeZoneName: string;
+}) {
   const model = useContext(SchedulerModelContext);
   if (!model) throw new Error('The time list needs the scheduler model above it');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -177,7 +191,16 @@ export function clinicalDayCellWidth(screenWidth: number): number {
 }
 
 /** One day cell of the clinical schedulers; its date text ignores the system text size. */
-export function CalendarDateSquareWidget({ slot, onTap, isSelected }: { slot: SchedulerDateSlot; onTap: (slot: SchedulerDateSlot) => void; cornerRadius?: number; isSelected: boolean }) {
+export function CalendarDateSquareWidget({
+  slot,
+  onTap,
+  isSelected,
+}: {
+  slot: SchedulerDateSlot;
+  onTap: (slot: SchedulerDateSlot) => void;
+  cornerRadius?: number;
+  isSelected: boolean;
+}) {
   const strings = useStrings();
   const { width } = useScreenMetrics();
   const color = isSelected ? 'white' : paletteCss.charcoal;

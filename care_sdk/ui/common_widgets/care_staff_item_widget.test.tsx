@@ -118,7 +118,9 @@ const staff = (name: string, online = false) => Object.assign(new Staff(), { nam
 const session = () => ({}) as AppointmentSession;
 
 function rows(view: ReactNode) {
-  return render(<CareTeamRowsContext.Provider value={{ careRoot: root, createListenerRowModel: (r) => new FakeRowModel(r) }}>{view}</CareTeamRowsContext.Provider>);
+  return render(
+    <CareTeamRowsContext.Provider value={{ careRoot: root, createListenerRowModel: (r) => new FakeRowModel(r) }}>{view}</CareTeamRowsContext.Provider>,
+  );
 }
 
 describe('care-team rows', () => {

@@ -19,7 +19,15 @@ export function NotificationBadgeWidget({ count }: { count: number }) {
   return (
     <span
       data-testid="NotificationBadge"
-      style={{ width: cssDp(25), height: cssDp(25), borderRadius: 32, background: paletteCss.primaryBlue, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: cssDp(25),
+        height: cssDp(25),
+        borderRadius: 32,
+        background: paletteCss.primaryBlue,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <span className={typography.qf_font_label_s} style={{ color: 'white', lineHeight: 1.2 }}>
         {visibleCount(count)}
@@ -31,7 +39,11 @@ export function NotificationBadgeWidget({ count }: { count: number }) {
 /** The small pill with a dot and a label ("LIVE"). */
 export function BadgeWidget({ label, showDot, color }: { label: ReactNode; showDot: boolean; color: number }) {
   return (
-    <span data-testid="BadgeWidget" className={styles.row} style={{ display: 'inline-flex', borderRadius: 999, background: argbToCss(color), padding: '2px 8px', justifyContent: 'center' }}>
+    <span
+      data-testid="BadgeWidget"
+      className={styles.row}
+      style={{ display: 'inline-flex', borderRadius: 999, background: argbToCss(color), padding: '2px 8px', justifyContent: 'center' }}
+    >
       {showDot && <span style={{ width: cssDp(8), height: cssDp(8), borderRadius: '50%', background: 'white', marginRight: cssDp(4) }} />}
       <span style={{ paddingBottom: cssDp(2) }}>{label}</span>
     </span>
@@ -83,7 +95,13 @@ export function CareStaffItemWidget(p: CareStaffItemProps) {
   const unread = p.unreadCount ?? 0;
   const photo = cssDp(62);
   return (
-    <button type="button" data-testid={p.testId ?? 'CareStaffItem'} className={styles.plainButton} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} onClick={() => p.onTap?.()}>
+    <button
+      type="button"
+      data-testid={p.testId ?? 'CareStaffItem'}
+      className={styles.plainButton}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      onClick={() => p.onTap?.()}
+    >
       <span style={{ position: 'relative', width: photo, height: photo, pointerEvents: 'none' }}>
         <StaffImageWidget imageUrl={p.imageUrl} fallbackAsset={p.fallbackAsset} role={p.role} size={photo} />
         {unread >= 1 && (
@@ -118,7 +136,11 @@ export function CareStaffItemWidget(p: CareStaffItemProps) {
         {p.title}
       </span>
       {p.subtitle !== undefined && (
-        <span data-testid="CareStaffSubtitle" className={typography.qf_font_body_xs} style={{ textAlign: 'center', color: p.role === StaffRole.support ? paletteCss.primaryBlue : paletteCss.inputGrey, minHeight: '1.5em' }}>
+        <span
+          data-testid="CareStaffSubtitle"
+          className={typography.qf_font_body_xs}
+          style={{ textAlign: 'center', color: p.role === StaffRole.support ? paletteCss.primaryBlue : paletteCss.inputGrey, minHeight: '1.5em' }}
+        >
           {WordCapitalizer.capitalize(p.subtitle)}
         </span>
       )}

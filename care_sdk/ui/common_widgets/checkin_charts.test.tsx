@@ -49,16 +49,23 @@ describe('CheckinScoreProgressBar', () => {
 });
 
 describe('TimelineChartWidget', () => {
-  const item = (state: TimelineChartItemState, onTap: (() => void) | null = null) => new TimelineChartItem(`Step ${state.name}`, 'Description', false, state, onTap);
+  const item = (state: TimelineChartItemState, onTap: (() => void) | null = null) =>
+    new TimelineChartItem(`Step ${state.name}`, 'Description', false, state, onTap);
 
   it('two completed and one in progress are 345 high; an empty list is 0', () => {
-    expect(timelineCalculatedHeight([item(TimelineChartItemState.completed), item(TimelineChartItemState.completed), item(TimelineChartItemState.inProgress)])).toBe(345);
+    expect(
+      timelineCalculatedHeight([item(TimelineChartItemState.completed), item(TimelineChartItemState.completed), item(TimelineChartItemState.inProgress)]),
+    ).toBe(345);
     expect(timelineCalculatedHeight([])).toBe(0);
   });
 
   it('draws a dot per state and a callout card for steps under way', async () => {
     const tap = vi.fn();
-    render(<TimelineChartWidget items={[item(TimelineChartItemState.completed), item(TimelineChartItemState.declined, tap), item(TimelineChartItemState.notStarted)]} />);
+    render(
+      <TimelineChartWidget
+        items={[item(TimelineChartItemState.completed), item(TimelineChartItemState.declined, tap), item(TimelineChartItemState.notStarted)]}
+      />,
+    );
     for (const state of ['completed', 'declined', 'notStarted']) expect(screen.getByTestId(`TimelineIndicator_${state}`)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Step declined Description' }));
     expect(tap).toHaveBeenCalledOnce();

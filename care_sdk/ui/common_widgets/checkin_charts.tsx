@@ -23,8 +23,19 @@ const connector = 'rgb(20 19 19 / 0.2)';
 function Indicator({ state }: { state: TimelineChartItemState | undefined }) {
   const dot = (background: string, child?: ReactNode, border?: string) => (
     <span
-      data-testid={`TimelineIndicator_${state?.name ?? "outlined"}`}
-      style={{ width: 20, height: 20, borderRadius: '50%', background, border, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      data-testid={`TimelineIndicator_${state?.name ?? 'outlined'}`}
+      style={{
+        width: 20,
+        height: 20,
+        borderRadius: '50%',
+        background,
+        border,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
     >
       {child}
     </span>
@@ -105,7 +116,10 @@ export function CheckInTimelineChartWidget({ results, onTap }: { results: readon
     <div data-testid="CheckInTimelineChart">
       {results.map((result, i) => {
         const label = WordCapitalizer.titleCase(DateUtils.formatDate(result.completed?.toLocal() ?? null, r.mmmm_d_yyyy));
-        const card = result.reportType === CheckinReportType.phqgad ? CheckinCalloutCardWidget.phqGad(result as PHQGADResult, label) : CheckinCalloutCardWidget.vertical(result, label);
+        const card =
+          result.reportType === CheckinReportType.phqgad
+            ? CheckinCalloutCardWidget.phqGad(result as PHQGADResult, label)
+            : CheckinCalloutCardWidget.vertical(result, label);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: results are positional
           <TimelineNode key={i} first={i === 0} last={i === results.length - 1}>
@@ -125,7 +139,13 @@ export function InsightWidget({ insight }: { insight: Insight }) {
   return (
     <div style={{ marginTop: cssDp(16), padding: cssDp(16), background: paletteCss.warmSurface, borderRadius: cssDp(12) }}>
       <div className={styles.row} style={{ alignItems: 'flex-start' }}>
-        <AssetImage asset="packages/care_sdk/assets/insight_icon.webp" width={24} testId={`${name}Image`} tint={VeloraCorePalette.amber} style={{ marginRight: cssDp(12) }} />
+        <AssetImage
+          asset="packages/care_sdk/assets/insight_icon.webp"
+          width={24}
+          testId={`${name}Image`}
+          tint={VeloraCorePalette.amber}
+          style={{ marginRight: cssDp(12) }}
+        />
         <div className={`${styles.column} ${styles.grow}`}>
           <span data-testid={`${name}NameText`} className={typography.qf_font_label_m}>
             {name}

@@ -18,9 +18,12 @@ function useVisibilityReports(onReport: (visibleFraction: number) => void) {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     // Each row watches its own element, so rows that share a look never mix their reports.
-    const observer = new IntersectionObserver((entries) => {
-      for (const entry of entries) report.current(entry.intersectionRatio >= 0.999 ? 1 : entry.intersectionRatio);
-    }, { threshold: [0, 0.25, 0.5, 0.75, 1] });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) report.current(entry.intersectionRatio >= 0.999 ? 1 : entry.intersectionRatio);
+      },
+      { threshold: [0, 0.25, 0.5, 0.75, 1] },
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
@@ -41,7 +44,8 @@ export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffIn
     recordRef.current('CareTeamProfileIconDisplayedEvent');
   }, []);
 
-  const look = clinician && scheduled ? 'ClinicianCareTeamRowAssignedAndScheduled' : !clinician ? 'ClinicianCareTeamRowEmpty' : 'ClinicianCareTeamRowAssignedNotScheduled';
+  const look =
+    clinician && scheduled ? 'ClinicianCareTeamRowAssignedAndScheduled' : !clinician ? 'ClinicianCareTeamRowEmpty' : 'ClinicianCareTeamRowAssignedNotScheduled';
   const visibility = useVisibilityReports((fraction) => {
     if (look !== 'ClinicianCareTeamRowEmpty' || fraction === 1) recordRef.current('CareTeamProfileIconViewedEvent');
   });
@@ -56,7 +60,13 @@ export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffIn
         title={clinician.name ?? ''}
         subtitle={roleName}
         isOnline={false}
-        fab={{ leadingAsset: 'packages/care_sdk/assets/calendarIcon.webp', trailingAsset: 'packages/care_sdk/assets/ic_check.webp', iconColor: VeloraCorePalette.primaryBlue, backgroundColor: VeloraCorePalette.warmSurface, isLeadingLarge: true }}
+        fab={{
+          leadingAsset: 'packages/care_sdk/assets/calendarIcon.webp',
+          trailingAsset: 'packages/care_sdk/assets/ic_check.webp',
+          iconColor: VeloraCorePalette.primaryBlue,
+          backgroundColor: VeloraCorePalette.warmSurface,
+          isLeadingLarge: true,
+        }}
         onTap={() => {
           record('CareTeamProfileIconTappedEvent');
           scope.careRoot.showScheduledClinicalSessionInfoModal(staffInfo.upcomingSession!);
@@ -81,7 +91,13 @@ export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffIn
         title={clinician.name ?? ''}
         subtitle={roleName}
         isOnline={false}
-        fab={{ leadingAsset: 'packages/care_sdk/assets/thickPlus.webp', trailingAsset: 'packages/care_sdk/assets/calendarIcon.webp', iconColor: VeloraCorePalette.primaryBlue, backgroundColor: VeloraCorePalette.warmSurface, isLeadingLarge: false }}
+        fab={{
+          leadingAsset: 'packages/care_sdk/assets/thickPlus.webp',
+          trailingAsset: 'packages/care_sdk/assets/calendarIcon.webp',
+          iconColor: VeloraCorePalette.primaryBlue,
+          backgroundColor: VeloraCorePalette.warmSurface,
+          isLeadingLarge: false,
+        }}
         onTap={() => void scope.careRoot.actionScheduleClinicalSession()}
       />
     );

@@ -20,7 +20,15 @@ export function CarouselControl({ child }: { child: ReactNode; scrollController?
 }
 
 /** A horizontal row of content tiles, at most 180 dp high, glowing at its ends. */
-export function ContentCarouselWidget({ activities, onTap, scrollController }: { activities: readonly Content[]; onTap: (content: Content) => void; scrollController?: RefObject<HTMLDivElement | null> }) {
+export function ContentCarouselWidget({
+  activities,
+  onTap,
+  scrollController,
+}: {
+  activities: readonly Content[];
+  onTap: (content: Content) => void;
+  scrollController?: RefObject<HTMLDivElement | null>;
+}) {
   return (
     <CarouselControl
       scrollController={scrollController}
@@ -51,7 +59,19 @@ export function ContentCarouselWidget({ activities, onTap, scrollController }: {
 }
 
 /** A white card with an action title, a description and an illustration; the whole card is the tap target. */
-export function CallToActionActivityCard({ imageAsset, title, description, semanticsHint, onTap }: { imageAsset: string; title: string; description: string; semanticsHint?: string; onTap: () => void }) {
+export function CallToActionActivityCard({
+  imageAsset,
+  title,
+  description,
+  semanticsHint,
+  onTap,
+}: {
+  imageAsset: string;
+  title: string;
+  description: string;
+  semanticsHint?: string;
+  onTap: () => void;
+}) {
   const strings = useStrings();
   const persona = usePlatformPersona();
   return (
@@ -84,7 +104,10 @@ export function CallToActionActivityCard({ imageAsset, title, description, seman
 /** A full-size coloured area with the spinner, while an activity loads. */
 export function ContentLoadingWidget({ color }: { color: number }) {
   return (
-    <div data-testid="ContentLoadingWidget" style={{ width: '100%', height: '100%', background: argbToCss(color), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="ContentLoadingWidget"
+      style={{ width: '100%', height: '100%', background: argbToCss(color), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <PlatformActivityIndicator />
     </div>
   );

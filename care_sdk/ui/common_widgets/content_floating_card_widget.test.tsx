@@ -8,7 +8,14 @@ import { FakeClock, useClock } from '../../utilities/clock.ts';
 import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
 import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
 import { type ContentBookmarkModel, ContentBookmarkModelContext } from './content_bookmark.ts';
-import { CallToActionActivityCard, CarouselControl, ContentCarouselWidget, ContentInfoCaption, ContentLoadingWidget, EmptyTabView } from './content_carousel_widget.tsx';
+import {
+  CallToActionActivityCard,
+  CarouselControl,
+  ContentCarouselWidget,
+  ContentInfoCaption,
+  ContentLoadingWidget,
+  EmptyTabView,
+} from './content_carousel_widget.tsx';
 import { ContentArticleCardWidget, ContentFloatingCardWidget } from './content_floating_card_widget.tsx';
 
 let fake: FakeClock;
@@ -153,7 +160,13 @@ describe('carousel and small content views', () => {
   ] as const)('call-to-action card on %s', (persona, hint) => {
     render(
       <PlatformPersonaProvider persona={persona}>
-        <CallToActionActivityCard imageAsset="a.webp" title="Prepare" description="Before your session" semanticsHint="Opens the video tab" onTap={() => undefined} />
+        <CallToActionActivityCard
+          imageAsset="a.webp"
+          title="Prepare"
+          description="Before your session"
+          semanticsHint="Opens the video tab"
+          onTap={() => undefined}
+        />
       </PlatformPersonaProvider>,
     );
     const card = screen.getByTestId('CallToActionActivityCard');

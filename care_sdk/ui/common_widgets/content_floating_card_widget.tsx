@@ -36,7 +36,11 @@ function BookmarkControl({ content, onToggle, iconHeight, round }: { content: Co
         void onToggle();
       }}
     >
-      <AssetImage asset={on ? 'packages/care_sdk/assets/activityCheckedBookmarkIcon.webp' : 'packages/care_sdk/assets/activityBookmarkIcon.webp'} width={iconHeight} tint={VeloraCorePalette.primaryBlue} />
+      <AssetImage
+        asset={on ? 'packages/care_sdk/assets/activityCheckedBookmarkIcon.webp' : 'packages/care_sdk/assets/activityBookmarkIcon.webp'}
+        width={iconHeight}
+        tint={VeloraCorePalette.primaryBlue}
+      />
     </button>
   );
 }
@@ -90,15 +94,39 @@ export function ContentFloatingCardWidget({ content, onTap }: { content: Content
       onClick={open}
       onKeyDown={cardKeyDown(open)}
     >
-      <div data-testid={`CardImage_${content.actingId ?? ''}`} style={{ position: 'relative', width: cssDp(200), height: cssDp(120), borderRadius: 12, overflow: 'hidden', background: content.nativeColor === null ? undefined : argbToCss(content.nativeColor) }}>
+      <div
+        data-testid={`CardImage_${content.actingId ?? ''}`}
+        style={{
+          position: 'relative',
+          width: cssDp(200),
+          height: cssDp(120),
+          borderRadius: 12,
+          overflow: 'hidden',
+          background: content.nativeColor === null ? undefined : argbToCss(content.nativeColor),
+        }}
+      >
         <CachedImageWidget imageUrl={content.imagePath} fit="cover" />
-        <div style={{ position: 'absolute', top: 8, left: 8, right: 8, display: 'flex', justifyContent: chip ? 'space-between' : 'flex-end', alignItems: 'flex-start' }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 8,
+            left: 8,
+            right: 8,
+            display: 'flex',
+            justifyContent: chip ? 'space-between' : 'flex-end',
+            alignItems: 'flex-start',
+          }}
+        >
           <AssignerChip name={content.assignerName} floating />
           <BookmarkControl content={content} onToggle={toggle} iconHeight={22} round />
         </div>
       </div>
       <div style={{ height: cssDp(12) }} />
-      <span data-testid="CardTitle" className={`${typography.qf_font_label_s} ${styles.clamp2}`} style={{ width: cssDp(200), textAlign: 'start', textOverflow: 'ellipsis' }}>
+      <span
+        data-testid="CardTitle"
+        className={`${typography.qf_font_label_s} ${styles.clamp2}`}
+        style={{ width: cssDp(200), textAlign: 'start', textOverflow: 'ellipsis' }}
+      >
         {content.name ?? ''}
       </span>
     </div>
@@ -120,7 +148,16 @@ export function ContentArticleCardWidget({ content, onTap }: { content: Content;
       onClick={onTap}
       onKeyDown={cardKeyDown(onTap)}
     >
-      <div style={{ width: cssDp(72), height: cssDp(72), borderRadius: 8, overflow: 'hidden', flex: 'none', background: content.nativeColor === null ? undefined : argbToCss(content.nativeColor) }}>
+      <div
+        style={{
+          width: cssDp(72),
+          height: cssDp(72),
+          borderRadius: 8,
+          overflow: 'hidden',
+          flex: 'none',
+          background: content.nativeColor === null ? undefined : argbToCss(content.nativeColor),
+        }}
+      >
         <CachedImageWidget imageUrl={content.imagePath} fit="cover" />
       </div>
       <div className={`${styles.column} ${styles.grow}`} style={{ alignItems: 'flex-start', padding: '0 12px', gap: 4 }}>

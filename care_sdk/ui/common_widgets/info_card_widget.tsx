@@ -28,7 +28,11 @@ function EntryRow({ entry, p }: { entry: InfoCardContent; p: InfoCardProps }) {
   return (
     <div className={styles.row} style={{ alignItems: p.crossAxisAlignment, gap: 12 }} data-testid="InfoCardEntry">
       <span style={{ width, flex: 'none', display: 'flex' }} data-testid="InfoCardIconBox">
-        {icon === '' ? null : p.isIconFromNetwork ? <NetworkIcon url={icon} width={width} fallbackWidth={cssDp(p.largeIcon ? 52 : 32)} /> : <AssetImage asset={icon} width={width} />}
+        {icon === '' ? null : p.isIconFromNetwork ? (
+          <NetworkIcon url={icon} width={width} fallbackWidth={cssDp(p.largeIcon ? 52 : 32)} />
+        ) : (
+          <AssetImage asset={icon} width={width} />
+        )}
       </span>
       <div className={`${styles.column} ${styles.grow}`}>
         {entry.title !== null && (
@@ -52,7 +56,11 @@ function EntryRow({ entry, p }: { entry: InfoCardContent; p: InfoCardProps }) {
 
 function InfoCardView(p: InfoCardProps) {
   return (
-    <div data-testid={p.testId ?? 'InfoCardWidget'} style={{ background: argbToCss(p.backgroundColor), borderRadius: cssDp(12), padding: 16 }} className={styles.column}>
+    <div
+      data-testid={p.testId ?? 'InfoCardWidget'}
+      style={{ background: argbToCss(p.backgroundColor), borderRadius: cssDp(12), padding: 16 }}
+      className={styles.column}
+    >
       <div className={styles.column} style={{ gap: 8 }}>
         {p.contents.map((entry, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
@@ -94,9 +102,21 @@ export const InfoCardWidget = {
 };
 
 /** A warm tile with a check-mark icon and one paragraph. */
-export function QFCallOutTile({ iconAsset, iconSize = { width: 24, height: 24 }, text }: { iconAsset: string; iconSize?: { width: number; height: number }; text: string }) {
+export function QFCallOutTile({
+  iconAsset,
+  iconSize = { width: 24, height: 24 },
+  text,
+}: {
+  iconAsset: string;
+  iconSize?: { width: number; height: number };
+  text: string;
+}) {
   return (
-    <div className={`${styles.warmCard} ${styles.row}`} style={{ alignItems: 'flex-start', marginBottom: cssDp(12), padding: 16, gap: 12 }} data-testid="QFCallOutTile">
+    <div
+      className={`${styles.warmCard} ${styles.row}`}
+      style={{ alignItems: 'flex-start', marginBottom: cssDp(12), padding: 16, gap: 12 }}
+      data-testid="QFCallOutTile"
+    >
       {iconAsset !== '' && <AssetImage asset={iconAsset} width={iconSize.width} height={iconSize.height} tint={VeloraCorePalette.green} />}
       <span className={`${typography.qf_font_body_s} ${styles.grow}`} style={{ color: paletteCss.strongText }}>
         {text}

@@ -30,9 +30,7 @@ export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewW
         {message}
       </p>
       <div style={{ height: cssDp(20) }} />
-      <div aria-hidden="true">
-        {SecondaryButton.medium(onRetry, r.retry, { testId: "RetryButton" })}
-      </div>
+      <div aria-hidden="true">{SecondaryButton.medium(onRetry, r.retry, { testId: 'RetryButton' })}</div>
     </div>
   );
 }

@@ -40,7 +40,12 @@ describe('PlatformBottomSheet', () => {
     persona('ios');
     const navigator = host();
     const chosen = vi.fn(() => expect(navigator.routes).toHaveLength(1));
-    act(() => PlatformBottomSheet.showBottomSheet(navigator, [new ActionSheet(chosen, 'Take photo'), new ActionSheet(() => undefined, 'Library', 'Choose from library')]));
+    act(() =>
+      PlatformBottomSheet.showBottomSheet(navigator, [
+        new ActionSheet(chosen, 'Take photo'),
+        new ActionSheet(() => undefined, 'Library', 'Choose from library'),
+      ]),
+    );
     expect(screen.getByTestId('CupertinoActionSheet')).toBeInTheDocument();
     expect(screen.getByRole('menuitem', { name: 'Choose from library' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('menuitem', { name: 'Take photo' }));
@@ -64,7 +69,10 @@ describe('PlatformBottomSheet', () => {
 describe('PhoneCallLauncher', () => {
   it('outside Android two quick taps dial once; a tap 1.1 s after the launch ended dials again', async () => {
     persona('ios');
-    const launcher = new PhoneCallLauncher(() => undefined, () => undefined);
+    const launcher = new PhoneCallLauncher(
+      () => undefined,
+      () => undefined,
+    );
     await Promise.all([launcher.launchPhoneCall('988'), launcher.launchPhoneCall('988')]);
     expect(dialled).toEqual(['988']);
     fake.advance(1100);
@@ -75,7 +83,10 @@ describe('PhoneCallLauncher', () => {
   it('on Android each tap offers a one-row confirmation sheet; choosing it dials', async () => {
     persona('android');
     const navigator = host();
-    const launcher = new PhoneCallLauncher(() => undefined, () => navigator);
+    const launcher = new PhoneCallLauncher(
+      () => undefined,
+      () => navigator,
+    );
     act(() => void launcher.launchPhoneCall('988'));
     const rows = screen.getAllByRole('menuitem');
     expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['Call 988']);

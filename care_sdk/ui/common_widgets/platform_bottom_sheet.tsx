@@ -37,7 +37,17 @@ function EntryTitle({ entry, className, style }: { entry: ActionSheet; className
 }
 
 /** The iOS action sheet: one action per entry and a separate Cancel, the default action. */
-export function CupertinoActionSheetWidget({ actions, alignment, showCancelButton, close }: { actions: readonly ActionSheet[]; alignment: SheetAlignment; showCancelButton: boolean; close: (then?: () => void) => void }) {
+export function CupertinoActionSheetWidget({
+  actions,
+  alignment,
+  showCancelButton,
+  close,
+}: {
+  actions: readonly ActionSheet[];
+  alignment: SheetAlignment;
+  showCancelButton: boolean;
+  close: (then?: () => void) => void;
+}) {
   const strings = useStrings();
   const fixedSize = { fontSize: DeviceScale.instance.scaled(20), color: paletteCss.linkBlue, lineHeight: 1.5, fontWeight: 400 };
   return (
@@ -61,7 +71,14 @@ export function CupertinoActionSheetWidget({ actions, alignment, showCancelButto
       </div>
       {showCancelButton && (
         <div className={styles.iosSheetGroup}>
-          <button type="button" data-testid="ActionSheetCancel" autoFocus className={styles.iosSheetAction} style={{ justifyContent: 'center', fontWeight: 600 }} onClick={() => close()}>
+          <button
+            type="button"
+            data-testid="ActionSheetCancel"
+            autoFocus
+            className={styles.iosSheetAction}
+            style={{ justifyContent: 'center', fontWeight: 600 }}
+            onClick={() => close()}
+          >
             <span className={typography.qf_font_body_xl} style={{ color: paletteCss.linkBlue }}>
               {strings.cancel}
             </span>
@@ -87,7 +104,11 @@ export function MaterialActionSheetWidget({ actions, close }: { actions: readonl
           onClick={() => close(entry.onSelected)}
         >
           {entry.icon}
-          <EntryTitle entry={entry} className={typography.qf_font_body_s} style={{ color: paletteCss.sheetDisabled, fontSize: DeviceScale.instance.scaled(14) }} />
+          <EntryTitle
+            entry={entry}
+            className={typography.qf_font_body_s}
+            style={{ color: paletteCss.sheetDisabled, fontSize: DeviceScale.instance.scaled(14) }}
+          />
         </button>
       ))}
     </div>
@@ -95,7 +116,15 @@ export function MaterialActionSheetWidget({ actions, close }: { actions: readonl
 }
 
 /** The persona's sheet: the iOS action sheet with Cancel, or the list of rows elsewhere. */
-function PlatformActionSheet({ actions, alignment, close }: { actions: readonly ActionSheet[]; alignment: SheetAlignment; close: (then?: () => void) => void }) {
+function PlatformActionSheet({
+  actions,
+  alignment,
+  close,
+}: {
+  actions: readonly ActionSheet[];
+  alignment: SheetAlignment;
+  close: (then?: () => void) => void;
+}) {
   const persona = usePlatformPersona();
   return persona === 'ios' ? (
     <CupertinoActionSheetWidget actions={actions} alignment={alignment} showCancelButton close={close} />
@@ -157,7 +186,9 @@ export class PhoneCallLauncher {
 
   private showCallPhoneBottomSheet(number: string): void {
     const icon = <AssetImage asset="packages/care_sdk/assets/localPhoneIcon.webp" width={21} tint={VeloraCorePalette.strongText} />;
-    PlatformBottomSheet.showBottomSheet(this.navigator(), [new ActionSheet(() => void this.launch(number).catch(() => undefined), R.current.lifeline_call_btn_text(number), undefined, icon)]);
+    PlatformBottomSheet.showBottomSheet(this.navigator(), [
+      new ActionSheet(() => void this.launch(number).catch(() => undefined), R.current.lifeline_call_btn_text(number), undefined, icon),
+    ]);
   }
 
   private async launch(number: string): Promise<void> {

@@ -42,7 +42,12 @@ export function PolicyCellWidget({
             {policy.description ?? ''}
           </span>
         </span>
-        <AssetImage asset="packages/care_sdk/assets/arrow_forward_bold.webp" width={16} tint={VeloraCorePalette.strongText} style={{ marginLeft: cssDp(17), marginTop: cssDp(20) }} />
+        <AssetImage
+          asset="packages/care_sdk/assets/arrow_forward_bold.webp"
+          width={16}
+          tint={VeloraCorePalette.strongText}
+          style={{ marginLeft: cssDp(17), marginTop: cssDp(20) }}
+        />
       </span>
     </button>
   );

@@ -47,12 +47,7 @@ export const VeloraSnackBarWidget = {
     return {
       durationMs: VeloraSnackBarWidget.defaultDurationMs,
       content: (
-        <div
-          role="status"
-          className={styles.snackBar}
-          data-testid="VeloraSnackBar"
-          style={{ bottom: cssDp(58), padding: `${cssDp(11)} 12px` }}
-        >
+        <div role="status" className={styles.snackBar} data-testid="VeloraSnackBar" style={{ bottom: cssDp(58), padding: `${cssDp(11)} 12px` }}>
           <AssetImage asset="assets/checkSuccess.webp" width={cssDp(24)} tint={VeloraCorePalette.green} />
           <div style={{ width: cssDp(16) }} />
           <span className={`${typography.qf_font_body_s} ${styles.grow}`} style={{ color: paletteCss.spinnerTrack, lineHeight: 1.2 }}>

@@ -84,7 +84,12 @@ export class PushPermissionPrompt {
     const snoozeText = await this.api.getPreference<string>('string', pushPromptSnoozeKey);
     const snoozeUntil = snoozeText ? DateTime.tryParse(snoozeText) : null;
     if (snoozeUntil?.isAfter(DateTime.now())) return;
-    await this.api.setPreference(pushPromptSnoozeKey, DateTime.now().add(this.snoozeMinutes * 60_000).toIso8601String());
+    await this.api.setPreference(
+      pushPromptSnoozeKey,
+      DateTime.now()
+        .add(this.snoozeMinutes * 60_000)
+        .toIso8601String(),
+    );
 
     const word = pushPermissionReasonWord(this.reason);
     const lastAskedText = await this.api.getPreference<string>('string', UserPreferenceKeys.lastAskedForPushPermission(word));

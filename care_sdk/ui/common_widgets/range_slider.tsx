@@ -55,9 +55,16 @@ function MakeHandler({
 }) {
   const handler = settings ?? new RangeSliderHandler();
   handler.child ??= <MaterialIcon name={handlerIndex === 2 ? 'chevron_left' : 'chevron_right'} size={24} color={argbToCss(VeloraCorePalette.black45)} />;
-  handler.decoration ??= { color: VeloraCorePalette.white, shape: 'circle', boxShadow: [{ color: VeloraCorePalette.black26, offsetX: 0, offsetY: 1, blurRadius: 2, spreadRadius: 0.2 }] };
+  handler.decoration ??= {
+    color: VeloraCorePalette.white,
+    shape: 'circle',
+    boxShadow: [{ color: VeloraCorePalette.black26, offsetX: 0, offsetY: 1, blurRadius: 2, spreadRadius: 0.2 }],
+  };
   return (
-    <div data-testid="RangeSliderHandler" style={{ position: 'relative', width: width + 2 * touch, height: height + 2 * touch, margin: 'auto', top: '50%', translate: '0 -50%' }}>
+    <div
+      data-testid="RangeSliderHandler"
+      style={{ position: 'relative', width: width + 2 * touch, height: height + 2 * touch, margin: 'auto', top: '50%', translate: '0 -50%' }}
+    >
       <div style={{ position: 'absolute', inset: 0, background: argbToCss(VeloraCorePalette.black12), opacity: 0 }} />
       <div
         style={{
@@ -97,7 +104,17 @@ function Tooltip({ s }: { s: RangeSliderState }) {
   const box = data.boxStyle;
   const text = data.textStyle!;
   return (
-    <div style={{ position: 'absolute', ...edges, opacity: s.tooltipOpacity, display: 'flex', justifyContent: 'center', alignItems: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        ...edges,
+        opacity: s.tooltipOpacity,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <div style={{ translate: s.tooltipSlid || data.alwaysShowTooltips ? to : from, transition: 'translate 200ms cubic-bezier(0.4, 0, 0.2, 1)' }}>
         <div
           data-testid="RangeSliderTooltip"
@@ -196,7 +213,14 @@ export function RangeSlider(props: RangeSliderProps): ReactNode {
       }}
     >
       <Tooltip s={s} />
-      <MakeHandler settings={props.handler} width={s.handlersWidth} height={s.handlersHeight} touch={t} pressed={s.pressed} animation={props.handlerAnimation ?? RangeSliderHandlerAnimation.standard} />
+      <MakeHandler
+        settings={props.handler}
+        width={s.handlersWidth}
+        height={s.handlersHeight}
+        touch={t}
+        pressed={s.pressed}
+        animation={props.handlerAnimation ?? RangeSliderHandlerAnimation.standard}
+      />
     </div>
   );
 
@@ -205,7 +229,12 @@ export function RangeSlider(props: RangeSliderProps): ReactNode {
       <div data-testid="InactiveTrack" style={{ ...centred(bar.inactiveTrackBarHeight), left: h, width: Math.max(0, s.trackLength), ...inactive }} />
       <div
         data-testid="ActiveTrack"
-        style={{ ...centred(Math.max(0, bar.activeTrackBarHeight)), left: s.leftHandlerX + s.handlersWidth / 2 + t, width: Math.max(0, s.rightHandlerX - s.leftHandlerX), ...active }}
+        style={{
+          ...centred(Math.max(0, bar.activeTrackBarHeight)),
+          left: s.leftHandlerX + s.handlersWidth / 2 + t,
+          width: Math.max(0, s.rightHandlerX - s.leftHandlerX),
+          ...active,
+        }}
       />
       {s.hatchMarkItems.map((line, i) => (
         <div

@@ -23,7 +23,8 @@ export function numberText(value: number): string {
 function part(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'number') return numberText(value);
-  if (typeof value === 'object' && !('toString' in value && value.toString !== Object.prototype.toString)) return `Instance of '${value.constructor?.name ?? 'Object'}'`;
+  if (typeof value === 'object' && !('toString' in value && value.toString !== Object.prototype.toString))
+    return `Instance of '${value.constructor?.name ?? 'Object'}'`;
   return String(value);
 }
 
@@ -37,7 +38,16 @@ export class RangeSliderHandler {
   readonly transform: SliderTransform | undefined;
   readonly opacity: number;
 
-  constructor(o: { child?: ReactNode; disabled?: boolean; decoration?: SliderBoxDecoration; foregroundDecoration?: SliderBoxDecoration; transform?: SliderTransform; opacity?: number } = {}) {
+  constructor(
+    o: {
+      child?: ReactNode;
+      disabled?: boolean;
+      decoration?: SliderBoxDecoration;
+      foregroundDecoration?: SliderBoxDecoration;
+      transform?: SliderTransform;
+      opacity?: number;
+    } = {},
+  ) {
     this.child = o.child;
     this.disabled = o.disabled ?? false;
     this.decoration = o.decoration;
@@ -47,7 +57,14 @@ export class RangeSliderHandler {
   }
 
   toString(): string {
-    return joined(this.child === undefined ? null : 'Widget', this.disabled, this.decoration === undefined ? null : 'BoxDecoration', this.foregroundDecoration === undefined ? null : 'BoxDecoration', this.transform, this.opacity);
+    return joined(
+      this.child === undefined ? null : 'Widget',
+      this.disabled,
+      this.decoration === undefined ? null : 'BoxDecoration',
+      this.foregroundDecoration === undefined ? null : 'BoxDecoration',
+      this.transform,
+      this.opacity,
+    );
   }
 }
 

@@ -184,7 +184,12 @@ describe('RangeSliderState tooltip and marks', () => {
   it('mood settings: 21 line slots with the five big ones under the values 0 to 4', () => {
     const { s } = slider({
       handlerWidth: 26,
-      hatchMark: new RangeSliderHatchMark({ density: 0.2, displayLines: true, smallLine: new RangeSliderSizedBox(0.001, 0.001), bigLine: new RangeSliderSizedBox(2.66, 16) }),
+      hatchMark: new RangeSliderHatchMark({
+        density: 0.2,
+        displayLines: true,
+        smallLine: new RangeSliderSizedBox(0.001, 0.001),
+        bigLine: new RangeSliderSizedBox(2.66, 16),
+      }),
     });
     expect(s.hatchMarkItems).toHaveLength(21);
     const big = s.hatchMarkItems.filter((l) => l.big);

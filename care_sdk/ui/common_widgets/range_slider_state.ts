@@ -106,7 +106,8 @@ export class RangeSliderState {
     const t = p.tooltip;
     this.tooltipData = new RangeSliderTooltip({
       textStyle: t.textStyle ?? { color: VeloraCorePalette.black38, fontSize: 12 },
-      boxStyle: t.boxStyle ?? new RangeSliderTooltipBox({ decoration: { color: VeloraCorePalette.white, border: { color: VeloraCorePalette.black12, width: 0.5 } } }),
+      boxStyle:
+        t.boxStyle ?? new RangeSliderTooltipBox({ decoration: { color: VeloraCorePalette.white, border: { color: VeloraCorePalette.black12, width: 0.5 } } }),
       alwaysShowTooltips: t.alwaysShowTooltips ?? false,
       disabled: t.disabled ?? false,
       slideFromAbove: t.slideFromAbove ?? false,

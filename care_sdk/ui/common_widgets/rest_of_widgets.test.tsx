@@ -56,10 +56,12 @@ describe('the remaining views', () => {
 
   it('footer links: support e-mail, three links and copyright; a link opens its address', async () => {
     const launched: string[] = [];
-    serviceLocator.registerSingleton(DeviceLaunchUtil, { launch: async (url: string) => {
+    serviceLocator.registerSingleton(DeviceLaunchUtil, {
+      launch: async (url: string) => {
         launched.push(url);
         return true;
-      }, } as unknown as DeviceLaunchUtil);
+      },
+    } as unknown as DeviceLaunchUtil);
     render(<BorderedContainerWidget child={<WebFooterLinks />} />);
     expect(screen.getByText('Questions?', { exact: false })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'FAQs' }));
@@ -67,7 +69,21 @@ describe('the remaining views', () => {
   });
 
   it('the settings row with an icon, badges and the tappable coach photo', async () => {
-    const navigator = new NavigatorState('app', (s) => ({ build: () => (s.name === '/' ? <SettingsCellWithIconAndArrow item={new SettingsListItem('Notifications', { route: '/notifications' })} iconAsset="packages/care_sdk/assets/bell.webp" /> : <p>next</p>) }), '/');
+    const navigator = new NavigatorState(
+      'app',
+      (s) => ({
+        build: () =>
+          s.name === '/' ? (
+            <SettingsCellWithIconAndArrow
+              item={new SettingsListItem('Notifications', { route: '/notifications' })}
+              iconAsset="packages/care_sdk/assets/bell.webp"
+            />
+          ) : (
+            <p>next</p>
+          ),
+      }),
+      '/',
+    );
     render(<NavigatorHost navigator={navigator} />);
     await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
     expect(navigator.top?.settings.name).toBe('/notifications');
@@ -90,7 +106,10 @@ describe('the remaining views', () => {
     const file = new Blob(['x'], { type: 'image/png' });
     URL.createObjectURL ??= () => 'blob:cached';
     URL.revokeObjectURL ??= () => undefined;
-    serviceLocator.registerSingleton(ImageService, { getImageFileInfo: async () => ({ originalUrl: 'u', file, validTill: null }), getImageProvider: () => ({ kind: 'network', url: 'u', src: 'u' }) } as unknown as ImageService);
+    serviceLocator.registerSingleton(ImageService, {
+      getImageFileInfo: async () => ({ originalUrl: 'u', file, validTill: null }),
+      getImageProvider: () => ({ kind: 'network', url: 'u', src: 'u' }),
+    } as unknown as ImageService);
     render(<CachedImageWidget imageUrl="https://img.example/cached.png" fit="contain" />);
     await act(async () => undefined);
     expect(screen.getByTestId('CachedImage')).toHaveAttribute('data-faded', 'false');

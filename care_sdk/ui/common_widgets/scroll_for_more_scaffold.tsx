@@ -77,7 +77,14 @@ export function ScrollForMoreScaffold(p: ScrollForMoreScaffoldProps) {
     <div style={{ position: 'relative', height: '100%' }} data-testid="ScrollForMoreScaffold">
       {p.child}
       <div className={styles.capsule} style={{ bottom: capsuleBottom }} data-testid="ScrollForMoreCapsuleSlot" data-shown={shown}>
-        <button type="button" className={styles.capsulePill} data-testid="ScrollForMoreCapsule" tabIndex={shown ? 0 : -1} aria-hidden={shown ? undefined : true} onClick={tap}>
+        <button
+          type="button"
+          className={styles.capsulePill}
+          data-testid="ScrollForMoreCapsule"
+          tabIndex={shown ? 0 : -1}
+          aria-hidden={shown ? undefined : true}
+          onClick={tap}
+        >
           <AssetImage asset="packages/care_sdk/assets/CaretDoubleDown.webp" width={16} tint={VeloraCorePalette.white} />
           <span className={typography.qf_font_body_m} style={{ color: 'white' }}>
             {strings.scroll_for_more}

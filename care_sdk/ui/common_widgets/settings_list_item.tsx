@@ -91,7 +91,10 @@ export function SettingsCell({ item }: { item: SettingsListItem }) {
       >
         <span aria-hidden="true" className={styles.row}>
           <span style={{ margin: '10px 5px 10px 0' }} />
-          <span className={`${typography.qf_font_label_m} ${styles.grow}`} style={{ color: item.disabled ? paletteCss.disabledText : paletteCss.mutedGrey, padding: '35px 0 12px 5px', alignSelf: 'flex-end' }}>
+          <span
+            className={`${typography.qf_font_label_m} ${styles.grow}`}
+            style={{ color: item.disabled ? paletteCss.disabledText : paletteCss.mutedGrey, padding: '35px 0 12px 5px', alignSelf: 'flex-end' }}
+          >
             {item.name}
           </span>
           {item.tail !== undefined && <span style={{ padding: '20px 5px 0 0' }}>{item.tail}</span>}
@@ -102,7 +105,19 @@ export function SettingsCell({ item }: { item: SettingsListItem }) {
   );
 }
 
-function ArrowRow({ item, leading, margin, textStyle, className }: { item: SettingsListItem; leading?: ReactNode; margin: string; textStyle: CSSProperties; className?: string }) {
+function ArrowRow({
+  item,
+  leading,
+  margin,
+  textStyle,
+  className,
+}: {
+  item: SettingsListItem;
+  leading?: ReactNode;
+  margin: string;
+  textStyle: CSSProperties;
+  className?: string;
+}) {
   const strings = useStrings();
   const tap = useRowTap(item);
   return (

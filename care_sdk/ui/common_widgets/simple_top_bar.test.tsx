@@ -80,7 +80,13 @@ describe('layout containers and bars', () => {
   it('every layout wrapper returns its view unchanged; margin strip, bullet line', () => {
     const wrappers = new ScreenLayoutContainers();
     const view = <p>page</p>;
-    for (const wrap of [wrappers.baseScreenLayoutContainer, wrappers.onboardingScreenLayoutContainer, wrappers.modalScreenLayoutContainer, wrappers.defaultScreenLayoutContainer, wrappers.fullScreenLayoutContainer])
+    for (const wrap of [
+      wrappers.baseScreenLayoutContainer,
+      wrappers.onboardingScreenLayoutContainer,
+      wrappers.modalScreenLayoutContainer,
+      wrappers.defaultScreenLayoutContainer,
+      wrappers.fullScreenLayoutContainer,
+    ])
       expect(wrap(view)).toBe(view);
     render(
       <div>

@@ -49,12 +49,35 @@ function NetworkPhoto({ url, size, fallback, onError }: { url: string; size: num
  * A care-team member's circular photo, or the role icon without one. A member-support photo is never
  * loaded: support always shows its heart (or the fallback asset).
  */
-export function StaffImageWidget({ imageUrl, fallbackAsset, size, role }: { imageUrl?: string | null; fallbackAsset?: string; size: number | string; role?: StaffRole }) {
+export function StaffImageWidget({
+  imageUrl,
+  fallbackAsset,
+  size,
+  role,
+}: {
+  imageUrl?: string | null;
+  fallbackAsset?: string;
+  size: number | string;
+  role?: StaffRole;
+}) {
   const asset = <AssetImage asset={fallbackAsset ?? roleIconAsset(role)} width={size} testId="StaffRoleIcon" tint={VeloraCorePalette.primaryBlue} />;
   const photo = !StringUtils.isEmpty(imageUrl) && role !== StaffRole.support;
   return (
-    <div aria-hidden="true" data-testid="StaffImageWidget" style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none', background: paletteCss.warmSurface }}>
-      {photo ? <NetworkPhoto url={imageUrl!} size={size} fallback={asset} onError={(error) => networkImageLog().severe('Unable to load staff image from the network', error)} /> : asset}
+    <div
+      aria-hidden="true"
+      data-testid="StaffImageWidget"
+      style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none', background: paletteCss.warmSurface }}
+    >
+      {photo ? (
+        <NetworkPhoto
+          url={imageUrl!}
+          size={size}
+          fallback={asset}
+          onError={(error) => networkImageLog().severe('Unable to load staff image from the network', error)}
+        />
+      ) : (
+        asset
+      )}
     </div>
   );
 }
@@ -63,7 +86,17 @@ export function StaffImageWidget({ imageUrl, fallbackAsset, size, role }: { imag
 export function CoachImage({ imageUrl, size, onTap, testId = 'CoachImage' }: { imageUrl: string; size: number | string; onTap?: () => void; testId?: string }) {
   const clear = <AssetImage asset={clearAsset} width={size} testId="ClearImage" />;
   // An empty address fails like a broken one.
-  const content = imageUrl.trim() === '' ? clear : <NetworkPhoto url={imageUrl} size={size} fallback={clear} onError={(error) => networkImageLog().severe('Unable to load staff image from the network', error)} />;
+  const content =
+    imageUrl.trim() === '' ? (
+      clear
+    ) : (
+      <NetworkPhoto
+        url={imageUrl}
+        size={size}
+        fallback={clear}
+        onError={(error) => networkImageLog().severe('Unable to load staff image from the network', error)}
+      />
+    );
   const circle = { width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'block' };
   return onTap ? (
     <button type="button" aria-hidden="true" tabIndex={-1} className={styles.plainButton} style={circle} data-testid={testId} onClick={onTap}>
@@ -84,7 +117,12 @@ export function CoachImageOnAmber({ imageUrl, size }: { imageUrl?: string | null
     <div data-testid="CoachImageOnAmber" style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: paletteCss.amber }}>
       {imageUrl && (
         <div role="img" aria-label={label}>
-          <NetworkPhoto url={imageUrl} size={size} fallback={<AssetImage asset={clearAsset} width={size} />} onError={(error) => Logger.get('CoachImage').severe('Unable to coach image', error)} />
+          <NetworkPhoto
+            url={imageUrl}
+            size={size}
+            fallback={<AssetImage asset={clearAsset} width={size} />}
+            onError={(error) => Logger.get('CoachImage').severe('Unable to coach image', error)}
+          />
         </div>
       )}
     </div>

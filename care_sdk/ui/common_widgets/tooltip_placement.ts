@@ -31,7 +31,8 @@ export function placeChild(area: Size, child: Size, target: Point, preferBelow: 
 export function layoutTooltip(area: Size, box: Size | undefined, target: Point): { box?: Point; below: boolean; tip: Point } {
   if (!box) return { below: true, tip: placeChild(area, { width: 0, height: 0 }, target, true) };
   const boxAt = placeChild(area, box, target, true);
-  const below = target.y + tooltipVerticalOffset + box.height <= area.height - tooltipMargin || !(target.y - tooltipVerticalOffset - box.height >= tooltipMargin);
+  const below =
+    target.y + tooltipVerticalOffset + box.height <= area.height - tooltipMargin || !(target.y - tooltipVerticalOffset - box.height >= tooltipMargin);
   return { box: boxAt, below, tip: placeChild(area, { width: 0, height: 0 }, target, below) };
 }
 

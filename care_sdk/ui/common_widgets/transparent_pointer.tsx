@@ -1,4 +1,11 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent, useRef, useState, type WheelEvent as ReactWheelEvent } from 'react';
+import {
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  type MouseEvent as ReactMouseEvent,
+  useRef,
+  useState,
+  type WheelEvent as ReactWheelEvent,
+} from 'react';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import styles from './common_widgets.module.css';
 
@@ -43,7 +50,8 @@ export function TransparentPointer({ transparent = true, child }: { transparent?
 export function GlowingOverscrollWidget({ color, child }: { color: number; child: ReactNode; axisDirection?: 'right' }) {
   const [edge, setEdge] = useState<'start' | 'end' | undefined>(undefined);
   const drag = useRef<number | undefined>(undefined);
-  const scroller = (target: EventTarget | null): HTMLElement | null => (target instanceof Element ? (target.closest('[data-scroll-row]') as HTMLElement | null) : null);
+  const scroller = (target: EventTarget | null): HTMLElement | null =>
+    target instanceof Element ? (target.closest('[data-scroll-row]') as HTMLElement | null) : null;
   const check = (el: HTMLElement | null, delta: number) => {
     if (!el) return;
     const atStart = el.scrollLeft <= 0;

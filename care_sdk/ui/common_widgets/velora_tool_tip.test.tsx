@@ -12,7 +12,14 @@ function Page({ show = true }: { show?: boolean }) {
   return (
     <div ref={anchor}>
       <input data-testid="field" />
-      {show && <VeloraToolTipWidget tooltipText={<span>Where you receive care</span>} tooltipColor={0xff050726} semanticsLabel="Where you receive care" anchorRef={anchor} />}
+      {show && (
+        <VeloraToolTipWidget
+          tooltipText={<span>Where you receive care</span>}
+          tooltipColor={0xff050726}
+          semanticsLabel="Where you receive care"
+          anchorRef={anchor}
+        />
+      )}
     </div>
   );
 }
@@ -50,7 +57,16 @@ describe('corner tooltip', () => {
 
 function Fits({ onShown }: { onShown: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
-  return <ScrollForMoreScaffold child={<div ref={ref}>short</div>} scrollController={ref} capsuleBottomOffset={120} showsCapsule onCapsuleShown={onShown} isReversed={false} />;
+  return (
+    <ScrollForMoreScaffold
+      child={<div ref={ref}>short</div>}
+      scrollController={ref}
+      capsuleBottomOffset={120}
+      showsCapsule
+      onCapsuleShown={onShown}
+      isReversed={false}
+    />
+  );
 }
 
 describe('scroll-for-more and pointer wrappers', () => {
@@ -66,7 +82,13 @@ describe('scroll-for-more and pointer wrappers', () => {
     const tap = vi.fn();
     render(
       <div>
-        <TransparentPointer child={<button type="button" onClick={tap}>Continue</button>} />
+        <TransparentPointer
+          child={
+            <button type="button" onClick={tap}>
+              Continue
+            </button>
+          }
+        />
         <GlowingOverscrollWidget color={0x26191919} child={<p>row</p>} />
       </div>,
     );

@@ -13,14 +13,36 @@ const largestFiniteHeight = 1e9;
 
 function TipShape({ path, color, at, testId }: { path: string; color: number; at: Point; testId: string }) {
   return (
-    <svg data-testid={testId} aria-hidden="true" width={48} height={18} viewBox={path === upFacingTipPath ? '-24 -18 48 18' : '-24 0 48 18'} shapeRendering="crispEdges" style={{ position: 'absolute', left: at.x - 24, top: path === upFacingTipPath ? at.y - 18 : at.y, overflow: 'visible' }}>
+    <svg
+      data-testid={testId}
+      aria-hidden="true"
+      width={48}
+      height={18}
+      viewBox={path === upFacingTipPath ? '-24 -18 48 18' : '-24 0 48 18'}
+      shapeRendering="crispEdges"
+      style={{ position: 'absolute', left: at.x - 24, top: path === upFacingTipPath ? at.y - 18 : at.y, overflow: 'visible' }}
+    >
       <path d={path} fill={argbToCss(color)} />
     </svg>
   );
 }
 
 /** The overlay content: a transparent area that closes on any tap, with the box and the tip placed by the rule. */
-export function TooltipOverlay({ text, target, anchorLeft, anchorWidth, color, onDismiss }: { text: ReactNode; target: Point; anchorLeft: number; anchorWidth: number; color: number; onDismiss: () => void }) {
+export function TooltipOverlay({
+  text,
+  target,
+  anchorLeft,
+  anchorWidth,
+  color,
+  onDismiss,
+}: {
+  text: ReactNode;
+  target: Point;
+  anchorLeft: number;
+  anchorWidth: number;
+  color: number;
+  onDismiss: () => void;
+}) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [boxSize, setBoxSize] = useState<Size | undefined>(undefined);
   useLayoutEffect(() => {
@@ -54,13 +76,30 @@ export function TooltipOverlay({ text, target, anchorLeft, anchorWidth, color, o
       >
         {text}
       </div>
-      {layout.box && <TipShape testId={layout.below ? 'UpFacingTip' : 'DownFacingTip'} path={layout.below ? upFacingTipPath : downFacingTipPath} color={color} at={layout.tip} />}
+      {layout.box && (
+        <TipShape
+          testId={layout.below ? 'UpFacingTip' : 'DownFacingTip'}
+          path={layout.below ? upFacingTipPath : downFacingTipPath}
+          color={color}
+          at={layout.tip}
+        />
+      )}
     </div>
   );
 }
 
 /** An information icon that opens a dark tooltip below it; a tap on the icon or anywhere in the overlay closes it. */
-export function VeloraToolTipWidget({ tooltipText, tooltipColor, semanticsLabel, anchorRef }: { tooltipText: ReactNode; tooltipColor: number; semanticsLabel: string; anchorRef: RefObject<HTMLElement | null> }) {
+export function VeloraToolTipWidget({
+  tooltipText,
+  tooltipColor,
+  semanticsLabel,
+  anchorRef,
+}: {
+  tooltipText: ReactNode;
+  tooltipColor: number;
+  semanticsLabel: string;
+  anchorRef: RefObject<HTMLElement | null>;
+}) {
   const icon = useRef<HTMLButtonElement>(null);
   const entry = useRef<OverlayEntry | undefined>(undefined);
   const [isShowing, setShowing] = useState(false);
@@ -78,7 +117,14 @@ export function VeloraToolTipWidget({ tooltipText, tooltipColor, semanticsLabel,
     const target = { x: iconRect.left + iconRect.width / 2 - anchorRect.left, y: iconRect.bottom };
     entry.current = insertOverlayEntry(
       overlayHost(anchor),
-      <TooltipOverlay text={tooltipText} target={target} anchorLeft={anchorRect.left} anchorWidth={anchorRect.width} color={tooltipColor} onDismiss={removeEntry} />,
+      <TooltipOverlay
+        text={tooltipText}
+        target={target}
+        anchorLeft={anchorRect.left}
+        anchorWidth={anchorRect.width}
+        color={tooltipColor}
+        onDismiss={removeEntry}
+      />,
     );
     setShowing(true);
   };

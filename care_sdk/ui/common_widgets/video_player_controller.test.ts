@@ -21,19 +21,29 @@ beforeEach(() => {
   fake = new FakeClock();
   restoreClock = useClock(fake);
   serviceLocator.registerSingleton(MetricsProviderKey, { track: (e: unknown) => events.push(e as Event) });
-  serviceLocator.registerSingleton(AppLifecycleSourceKey, { listen: (l) => {
+  serviceLocator.registerSingleton(AppLifecycleSourceKey, {
+    listen: (l) => {
       lifecycle = l;
       return () => {
         lifecycle = undefined;
       };
-    } });
-  serviceLocator.registerSingleton(ConnectivityKey, { checkConnectivity: async () => 'wifi', onConnectivityChanged: (l) => {
+    },
+  });
+  serviceLocator.registerSingleton(ConnectivityKey, {
+    checkConnectivity: async () => 'wifi',
+    onConnectivityChanged: (l) => {
       network = l;
       return () => {
         network = undefined;
       };
-    } });
-  serviceLocator.registerSingleton(CommonWidgetsFacadeKey, { appRouter: undefined, get isPresentingLocalAuth() { return localAuth; } });
+    },
+  });
+  serviceLocator.registerSingleton(CommonWidgetsFacadeKey, {
+    appRouter: undefined,
+    get isPresentingLocalAuth() {
+      return localAuth;
+    },
+  });
 });
 afterEach(() => {
   restoreClock();

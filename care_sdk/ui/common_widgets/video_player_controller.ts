@@ -45,7 +45,9 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     this.element = element;
     const update = () => this.set(this.read(element));
     for (const type of ['play', 'pause', 'timeupdate', 'ended', 'durationchange', 'seeked', 'loadedmetadata']) element.addEventListener(type, update);
-    element.addEventListener('error', () => this.set({ ...this.value, isPlaying: false, errorDescription: element.error?.message || `Media error ${element.error?.code ?? ''}`.trim() }));
+    element.addEventListener('error', () =>
+      this.set({ ...this.value, isPlaying: false, errorDescription: element.error?.message || `Media error ${element.error?.code ?? ''}`.trim() }),
+    );
     for (const resolve of this.waiting) resolve();
     this.waiting = [];
   }
@@ -196,7 +198,9 @@ export class VideoPlayerWidgetState {
       .initialize()
       .then(() => {
         const minutes = wholeMinutes(this.controller.value.duration);
-        this.metricsProvider?.track(createEvent('VideoLoadedEvent', { origin: this.options.origin, video_url: this.options.videoUrl, video_duration: minutes }));
+        this.metricsProvider?.track(
+          createEvent('VideoLoadedEvent', { origin: this.options.origin, video_url: this.options.videoUrl, video_duration: minutes }),
+        );
         this.rebuild(() => {
           this.options.onVideoInitialized?.();
           if (this.options.autoPlay) this.playVideo();

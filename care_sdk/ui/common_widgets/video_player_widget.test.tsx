@@ -22,7 +22,17 @@ describe('VideoPlayerWidget', () => {
     const handle = createRef<VideoPlayerHandle>();
     render(
       <PlatformPersonaProvider persona="ios">
-        <VideoPlayerWidget ref={handle} controller={player} origin="onboarding" videoUrl="https://v/x.webm" durationBackgroundColor={0xfff4f4f4} durationForegroundColor={0xff7d7d7d} showDuration autoPlay={false} horizontalPadding={0} />
+        <VideoPlayerWidget
+          ref={handle}
+          controller={player}
+          origin="onboarding"
+          videoUrl="https://v/x.webm"
+          durationBackgroundColor={0xfff4f4f4}
+          durationForegroundColor={0xff7d7d7d}
+          showDuration
+          autoPlay={false}
+          horizontalPadding={0}
+        />
       </PlatformPersonaProvider>,
     );
     expect(screen.getByRole('img', { name: 'Video Loading' })).toBeInTheDocument();
@@ -54,7 +64,14 @@ describe('RangeSlider view', () => {
           handler={handler}
           tooltip={new RangeSliderTooltip({ disabled: true })}
           trackBar={new RangeSliderTrackBar({ inactiveTrackBarHeight: 5, activeTrackBarHeight: 5 })}
-          hatchMark={new RangeSliderHatchMark({ density: 0.2, displayLines: true, smallLine: new RangeSliderSizedBox(0.001, 0.001), bigLine: new RangeSliderSizedBox(2.66, 16) })}
+          hatchMark={
+            new RangeSliderHatchMark({
+              density: 0.2,
+              displayLines: true,
+              smallLine: new RangeSliderSizedBox(0.001, 0.001),
+              bigLine: new RangeSliderSizedBox(2.66, 16),
+            })
+          }
         />
       </div>,
     );

@@ -55,7 +55,11 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   state.setState = rebuild;
   const persona = usePlatformPersona();
-  useImperativeHandle(p.ref, () => ({ playVideo: () => state.playVideo(), pauseVideo: () => state.pauseVideo(), getVideoAspectRatio: () => state.getVideoAspectRatio() }), [state]);
+  useImperativeHandle(
+    p.ref,
+    () => ({ playVideo: () => state.playVideo(), pauseVideo: () => state.pauseVideo(), getVideoAspectRatio: () => state.getVideoAspectRatio() }),
+    [state],
+  );
 
   useEffect(() => {
     const tick = () => rebuild();
@@ -112,7 +116,14 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
       <div
         {...(loading
           ? { 'aria-hidden': true, tabIndex: -1 }
-          : { role: 'button', tabIndex: 0, 'aria-live': 'polite' as const, 'aria-label': label, 'aria-description': hint, 'aria-roledescription': r.semantics_play })}
+          : {
+              role: 'button',
+              tabIndex: 0,
+              'aria-live': 'polite' as const,
+              'aria-label': label,
+              'aria-description': hint,
+              'aria-roledescription': r.semantics_play,
+            })}
         className={styles.videoPanel}
         style={{ borderRadius: radius, paddingInline: p.horizontalPadding, aspectRatio: String(loading ? 1.78 : value.aspectRatio), opacity: loading ? 0 : 1 }}
         onClick={() => state.onVideoTapped()}
@@ -138,7 +149,13 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
           {state.showPlayControl && (
             <div className={styles.centerOver} aria-hidden="true">
               {p.playControl ?? (
-                <button type="button" tabIndex={-1} className={styles.videoPlayButton} data-testid="VideoPlayButton" onClick={() => state.onPlayControlTapped()}>
+                <button
+                  type="button"
+                  tabIndex={-1}
+                  className={styles.videoPlayButton}
+                  data-testid="VideoPlayButton"
+                  onClick={() => state.onPlayControlTapped()}
+                >
                   <MaterialIcon name="play_arrow" size={36} color={argbToCss(VeloraCorePalette.ink)} />
                 </button>
               )}
@@ -149,7 +166,12 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
               aria-hidden="true"
               data-testid="VideoDuration"
               className={styles.videoDuration}
-              style={{ margin: cssDp(14), padding: `${cssDp(4)} ${cssDp(10)}`, background: argbToCss(p.durationBackgroundColor), color: argbToCss(p.durationForegroundColor) }}
+              style={{
+                margin: cssDp(14),
+                padding: `${cssDp(4)} ${cssDp(10)}`,
+                background: argbToCss(p.durationBackgroundColor),
+                color: argbToCss(p.durationForegroundColor),
+              }}
             >
               <MaterialIcon name="schedule" size={13.33} color={argbToCss(p.durationForegroundColor)} />
               <span className={typography.qf_font_body_2xs} style={{ color: 'inherit', marginLeft: 5 }}>

@@ -41,7 +41,12 @@ export function AssetImageCheckboxTile(p: { selected: boolean; image: string; ti
         if (!byPointer) announce(wasSelected ? t.semantics_option_deselected : t.semantics_option_selected);
       }}
     >
-      <div aria-hidden="true" className={`${styles.square} ${p.selected ? styles.squareSelected : ''}`} style={{ width: '100%', height: '100%' }} data-selected={p.selected}>
+      <div
+        aria-hidden="true"
+        className={`${styles.square} ${p.selected ? styles.squareSelected : ''}`}
+        style={{ width: '100%', height: '100%' }}
+        data-selected={p.selected}
+      >
         <img src={p.image} alt="" style={{ width: cssDp(60), objectFit: 'contain' }} />
         <div style={{ height: 10 }} />
         <span className={typography.qf_font_label_m}>{p.title}</span>

@@ -2,7 +2,19 @@ import { createContext, useContext } from 'react';
 import { SecondaryButton } from './secondary_button.tsx';
 
 /** A medium secondary button in fixed colours, without a border. */
-export function BorderedButton({ action, label, labelColor, fillColor, testId }: { action?: () => void; label: string; labelColor: number; fillColor: number; testId?: string }) {
+export function BorderedButton({
+  action,
+  label,
+  labelColor,
+  fillColor,
+  testId,
+}: {
+  action?: () => void;
+  label: string;
+  labelColor: number;
+  fillColor: number;
+  testId?: string;
+}) {
   return SecondaryButton.medium(action, label, { color: labelColor, backgroundColor: fillColor, testId });
 }
 
@@ -21,8 +33,6 @@ export const ChatDeepLinkHandlerContext = createContext<ChatDeepLinkHandler | un
 export function BorderedButtonChatItemWidget<L>({ buttonText, linkLabel, deepLink }: { buttonText: string; linkLabel: string; deepLink: L }) {
   const handler = useContext(ChatDeepLinkHandlerContext);
   return (
-    <div style={{ padding: '11px 0' }}>
-      {SecondaryButton.small(handler ? () => handler.actionHandleDeepLink(linkLabel, deepLink) : undefined, buttonText)}
-    </div>
+    <div style={{ padding: '11px 0' }}>{SecondaryButton.small(handler ? () => handler.actionHandleDeepLink(linkLabel, deepLink) : undefined, buttonText)}</div>
   );
 }

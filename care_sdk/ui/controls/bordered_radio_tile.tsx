@@ -9,7 +9,15 @@ import styles from './tiles.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 /** One choice of a list, as a warm card with an optional radio mark. */
-export function BorderedRadioTile(p: { selected: boolean; onTap?: () => void; title: string; subtitleText?: string; subtitle?: ReactNode; showRadio: boolean; testId?: string }) {
+export function BorderedRadioTile(p: {
+  selected: boolean;
+  onTap?: () => void;
+  title: string;
+  subtitleText?: string;
+  subtitle?: ReactNode;
+  showRadio: boolean;
+  testId?: string;
+}) {
   const t = useStrings();
   const persona = usePlatformPersona();
   const hasSubtitle = p.subtitle !== undefined || p.subtitleText !== undefined;

@@ -56,7 +56,9 @@ describe('CustomDatePickerWidget', () => {
     // 31 February does not exist: the day follows the month's length.
     expect([date.month, date.day]).toEqual([2, 29]);
     close();
-    expect(screen.getByTestId('Announcements')).toHaveTextContent(`${R.current.semantics_date_picker_closed} ${R.current.semantics_selected_date_is('February 29, 2000')}`);
+    expect(screen.getByTestId('Announcements')).toHaveTextContent(
+      `${R.current.semantics_date_picker_closed} ${R.current.semantics_selected_date_is('February 29, 2000')}`,
+    );
   });
 
   it('a picker closed untouched announces the closing alone', () => {

@@ -42,7 +42,21 @@ function monthNames(language: WheelLanguage): string[] {
   return Array.from({ length: 12 }, (_, i) => format.format(new Date(2000, i, 1)));
 }
 
-function WheelColumn({ label, items, index, onIndex, className, testId }: { label: string; items: string[]; index: number; onIndex: (i: number) => void; className?: string; testId: string }) {
+function WheelColumn({
+  label,
+  items,
+  index,
+  onIndex,
+  className,
+  testId,
+}: {
+  label: string;
+  items: string[];
+  index: number;
+  onIndex: (i: number) => void;
+  className?: string;
+  testId: string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useLayoutEffect(() => {
@@ -167,14 +181,31 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
       }}
     >
       <div className={styles.doneRow}>
-        {TertiaryButton.medium(done, t.done, { inline: true, testId: 'DoneButton', hint: maybeProvideSemanticsHint(persona, t.semantics_double_tap_to_activate) ?? null })}
+        {TertiaryButton.medium(done, t.done, {
+          inline: true,
+          testId: 'DoneButton',
+          hint: maybeProvideSemanticsHint(persona, t.semantics_double_tap_to_activate) ?? null,
+        })}
       </div>
       <div className={styles.wheel} style={{ fontSize: `${VeloraTypography.scaled(18)}px` }}>
         <div className={styles.selection} />
         <div className={typography.qf_font_body_m} style={{ display: 'flex', width: '100%', fontSize: 'inherit' }}>
-          <WheelColumn testId="MonthWheel" label={t.month} className={styles.month} items={months} index={shown.month - 1} onIndex={(i) => report({ ...shown, month: i + 1 })} />
+          <WheelColumn
+            testId="MonthWheel"
+            label={t.month}
+            className={styles.month}
+            items={months}
+            index={shown.month - 1}
+            onIndex={(i) => report({ ...shown, month: i + 1 })}
+          />
           <WheelColumn testId="DayWheel" label={t.day} items={days} index={shown.day - 1} onIndex={(i) => report({ ...shown, day: i + 1 })} />
-          <WheelColumn testId="YearWheel" label={t.year} items={years} index={shown.year - min.year} onIndex={(i) => report({ ...shown, year: min.year + i })} />
+          <WheelColumn
+            testId="YearWheel"
+            label={t.year}
+            items={years}
+            index={shown.year - min.year}
+            onIndex={(i) => report({ ...shown, year: min.year + i })}
+          />
         </div>
       </div>
     </div>
@@ -186,7 +217,11 @@ export type PickerItem = { readonly key: string; readonly label: string };
 
 export function PickerRowItem({ item, fontSize }: { item: PickerItem; fontSize: number }) {
   return (
-    <div className={`${typography.qf_font_body_m} ${styles.pickerRow}`} style={{ fontSize: `calc(${fontSize} * var(--dp, 1px))` }} data-testid={`PickerRow-${item.key}`}>
+    <div
+      className={`${typography.qf_font_body_m} ${styles.pickerRow}`}
+      style={{ fontSize: `calc(${fontSize} * var(--dp, 1px))` }}
+      data-testid={`PickerRow-${item.key}`}
+    >
       {item.label}
     </div>
   );

@@ -63,7 +63,12 @@ describe('InputFormField', () => {
     const controller = new TextEditingController();
     render(
       <FormScopeContext.Provider value={form}>
-        <InputFormField label="Phone" controller={controller} inputFormatters={[new MaskTextInputFormatter('(###) ###-####')]} validator={(t) => (t ? undefined : 'Required')} />
+        <InputFormField
+          label="Phone"
+          controller={controller}
+          inputFormatters={[new MaskTextInputFormatter('(###) ###-####')]}
+          validator={(t) => (t ? undefined : 'Required')}
+        />
       </FormScopeContext.Provider>,
     );
     let valid = true;

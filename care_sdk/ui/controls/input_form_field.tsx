@@ -221,7 +221,11 @@ export function InputFormField(p: InputFormFieldProps) {
         {p.prefix !== undefined && <div className={styles.prefix}>{p.prefix}</div>}
         <div className={styles.body}>
           {label !== undefined && label !== '' && (
-            <label htmlFor={id} className={`${typography.qf_font_body_m} ${styles.label} ${floating ? styles.floating : styles.resting}`} style={{ color: paletteCss.inputGrey }}>
+            <label
+              htmlFor={id}
+              className={`${typography.qf_font_body_m} ${styles.label} ${floating ? styles.floating : styles.resting}`}
+              style={{ color: paletteCss.inputGrey }}
+            >
               {label}
             </label>
           )}

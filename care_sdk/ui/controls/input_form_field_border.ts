@@ -40,7 +40,12 @@ export class InputFormFieldBorder {
     const b = other.borderRadius;
     return new InputFormFieldBorder(
       { color: t < 0.5 ? this.side.color : other.side.color, width: mix(this.side.width, other.side.width) },
-      { topLeft: mix(a.topLeft, b.topLeft), topRight: mix(a.topRight, b.topRight), bottomRight: mix(a.bottomRight, b.bottomRight), bottomLeft: mix(a.bottomLeft, b.bottomLeft) },
+      {
+        topLeft: mix(a.topLeft, b.topLeft),
+        topRight: mix(a.topRight, b.topRight),
+        bottomRight: mix(a.bottomRight, b.bottomRight),
+        bottomLeft: mix(a.bottomLeft, b.bottomLeft),
+      },
     );
   }
 

@@ -39,7 +39,9 @@ export function SecondaryButton(p: SecondaryButtonProps) {
   );
   return (
     <div
-      className={[styles.box, p.isFullWidth ? styles.fullWidth : '', enabled ? styles.shadow : '', p.borderColor !== undefined ? styles.bordered : ''].join(' ')}
+      className={[styles.box, p.isFullWidth ? styles.fullWidth : '', enabled ? styles.shadow : '', p.borderColor !== undefined ? styles.bordered : ''].join(
+        ' ',
+      )}
       style={pillVars({
         height: p.height,
         fill: p.backgroundColor,

@@ -9,7 +9,19 @@ export function CheckedRadioMark({ size = '24px' }: { size?: string }) {
 /** The white tick on a blue disc. */
 export function CheckmarkChecked({ size = cssDp(24), testId }: { size?: string; testId?: string }) {
   return (
-    <span aria-hidden="true" data-testid={testId} style={{ display: 'inline-flex', width: size, height: size, borderRadius: '50%', background: 'var(--vel-primary-blue)', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      aria-hidden="true"
+      data-testid={testId}
+      style={{
+        display: 'inline-flex',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: 'var(--vel-primary-blue)',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <MaterialIcon name="check" size={`calc(${size} * 0.7)`} color="white" />
     </span>
   );
@@ -17,5 +29,11 @@ export function CheckmarkChecked({ size = cssDp(24), testId }: { size?: string; 
 
 /** The empty ring, tinted 0xFFE2DED9 by its users. */
 export function CheckmarkUnchecked({ size = cssDp(24) }: { size?: string }) {
-  return <span aria-hidden="true" data-testid="UncheckedMark" style={{ display: 'inline-block', boxSizing: 'border-box', width: size, height: size, borderRadius: '50%', border: '2px solid var(--vel-border)' }} />;
+  return (
+    <span
+      aria-hidden="true"
+      data-testid="UncheckedMark"
+      style={{ display: 'inline-block', boxSizing: 'border-box', width: size, height: size, borderRadius: '50%', border: '2px solid var(--vel-border)' }}
+    />
+  );
 }

@@ -46,13 +46,15 @@ export function TertiaryButton(p: TertiaryButtonProps) {
   );
   return (
     <div
-      className={[
-        styles.box,
-        p.isFullWidth ? styles.fullWidth : '',
-        !p.inline && enabled ? styles.shadow : '',
-        enabled ? '' : styles.passThrough,
-      ].join(' ')}
-      style={pillVars({ height: p.height, fill: white, focus: VeloraCorePalette.border, text: p.color, maxTextScale: p.maxTextScale, insets: { left: inset, right: inset, bottomDp: 0 } })}
+      className={[styles.box, p.isFullWidth ? styles.fullWidth : '', !p.inline && enabled ? styles.shadow : '', enabled ? '' : styles.passThrough].join(' ')}
+      style={pillVars({
+        height: p.height,
+        fill: white,
+        focus: VeloraCorePalette.border,
+        text: p.color,
+        maxTextScale: p.maxTextScale,
+        insets: { left: inset, right: inset, bottomDp: 0 },
+      })}
     >
       <button
         type="button"

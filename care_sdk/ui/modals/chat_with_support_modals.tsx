@@ -78,6 +78,9 @@ function ChatWithSupportView({ modal }: { modal: ChatWithSupportModalWidget }) {
       track(createEvent('ChatWithSupportModalAlertDismissedEvent'));
     },
     busyWidget: model.busy ? <PlatformActivityIndicator /> : undefined,
-    primaryAction: PrimaryButton.medium(() => void model.actionChatWithSupport(), r.clinical_chat_with_support_alert_primary_cta, { isFullWidth: true, testId: 'ChatWithSupport' }),
+    primaryAction: PrimaryButton.medium(() => void model.actionChatWithSupport(), r.clinical_chat_with_support_alert_primary_cta, {
+      isFullWidth: true,
+      testId: 'ChatWithSupport',
+    }),
   });
 }

@@ -52,7 +52,11 @@ type CheckinFamily = {
   reportType: CheckinReportType;
   picture: string;
   origin: ContentInteractionOrigin;
-  events: { shown: 'NewCheckInAlertShown' | 'PSSAlertShownEvent'; closed: 'NewCheckInAlertDismissed' | 'PSSAlertDismissedEvent'; begun: 'NewCheckInAlertBeginCheckInClicked' | 'PSSAlertBeginTappedEvent' };
+  events: {
+    shown: 'NewCheckInAlertShown' | 'PSSAlertShownEvent';
+    closed: 'NewCheckInAlertDismissed' | 'PSSAlertDismissedEvent';
+    begun: 'NewCheckInAlertBeginCheckInClicked' | 'PSSAlertBeginTappedEvent';
+  };
   title(model: CheckinAlertModel): string;
   body(model: CheckinAlertModel): string;
   button(): string;

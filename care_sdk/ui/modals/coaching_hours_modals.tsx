@@ -1,4 +1,3 @@
-
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
@@ -18,7 +17,6 @@ import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
-
 
 /** The daily coaching window as text, or the default hours when either end is unknown. */
 export function coachingHoursText(hours: RestrictedCoachingHours | null | undefined): string {

@@ -1,4 +1,3 @@
-
 import { useStrings } from '../../strings/use_strings.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import { createEvent } from '../../analytics/events.ts';
@@ -26,7 +25,10 @@ function ConnectingView({ modal }: { modal: ConnectingWithCoachModal }) {
   const strings = useStrings();
   useModalStart(modal, () => track(createEvent('ConnectingWithCoachModalPresentedEvent')));
   return (
-    <section style={{ background: paletteCss.brandYellow, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }} aria-label={strings.semantics_dialog_presented}>
+    <section
+      style={{ background: paletteCss.brandYellow, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+      aria-label={strings.semantics_dialog_presented}
+    >
       {BasicModalsTemplate.fullscreen(
         <p className={`${typography.qf_font_heading_m} ${styles.centeredText}`}>{strings.connecting_with_coach_label}</p>,
         <PlatformActivityIndicator />,
@@ -34,7 +36,6 @@ function ConnectingView({ modal }: { modal: ConnectingWithCoachModal }) {
     </section>
   );
 }
-
 
 /** A coaching session cannot take place as booked: leads to the scheduler. */
 export class RescheduleAppointmentModal extends ModalWidget {

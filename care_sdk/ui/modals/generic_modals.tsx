@@ -118,7 +118,11 @@ export class MultipleOptionPromptModalWidget extends ModalWidget {
               key={i}
               type="button"
               className={styles.option}
-              style={option.isHighlighted ? { background: paletteCss.primaryBlue, color: paletteCss.white } : { background: paletteCss.border, color: paletteCss.inputGrey }}
+              style={
+                option.isHighlighted
+                  ? { background: paletteCss.primaryBlue, color: paletteCss.white }
+                  : { background: paletteCss.border, color: paletteCss.inputGrey }
+              }
               onClick={() => {
                 void this.dismiss();
                 option.action?.();

@@ -1,4 +1,3 @@
-
 import { createEvent } from '../../analytics/events.ts';
 import { clock } from '../../utilities/clock.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
@@ -32,13 +31,17 @@ export class GreetingsPushPromptModal extends ModalWidget {
         config.getString('home_push_notification_modal_primary_cta_v2'),
         { isFullWidth: true, testId: 'EnablePush' },
       ),
-      secondaryAction: TertiaryButton.medium(() => {
+      secondaryAction: TertiaryButton.medium(
+        () => {
           void this.dismiss();
           track(createEvent('ExploreAppGreetingPushPromptAskLaterClickedEvent'));
-        }, config.getString('home_push_notification_modal_secondary_cta'), {
-        isFullWidth: true,
-        testId: 'AskLater',
-      }),
+        },
+        config.getString('home_push_notification_modal_secondary_cta'),
+        {
+          isFullWidth: true,
+          testId: 'AskLater',
+        },
+      ),
     });
   }
 }

@@ -61,7 +61,9 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
         modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.error_careteam_creation));
       } else if (isNetworkFailure(error)) {
         this.logger.info('Network error occurred while completing enter session action.');
-        modalDeps.appRouter()?.pushNamed(CareRouteNames.noNetwork, { arguments: { onRetry: () => this.retry(), onSuccess: () => this.continue(), isBackEnabled: false } });
+        modalDeps
+          .appRouter()
+          ?.pushNamed(CareRouteNames.noNetwork, { arguments: { onRetry: () => this.retry(), onSuccess: () => this.continue(), isBackEnabled: false } });
       } else {
         throw error;
       }
@@ -101,7 +103,9 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
       return;
     }
     this.logger.severe('Unexpected State: No care team returned for non-special member');
-    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.please_try_again_later, { title: R.current.care_team_unavailable }));
+    modalDeps
+      .modalService()
+      .showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.please_try_again_later, { title: R.current.care_team_unavailable }));
   }
 }
 
@@ -157,7 +161,19 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
     body: r.session_is_live,
     headerWidget: coachHeader,
     badge: (
-      <span className={typography.qf_font_label_xs} style={{ background: paletteCss.errorRed, color: paletteCss.white, borderRadius: '999px', padding: '2px 10px', display: 'inline-flex', alignItems: 'center', gap: '6px' }} data-testid="LiveBadge">
+      <span
+        className={typography.qf_font_label_xs}
+        style={{
+          background: paletteCss.errorRed,
+          color: paletteCss.white,
+          borderRadius: '999px',
+          padding: '2px 10px',
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: '6px',
+        }}
+        data-testid="LiveBadge"
+      >
         <span style={{ width: 6, height: 6, borderRadius: '50%', background: paletteCss.white }} />
         {r.live}
       </span>
@@ -172,15 +188,19 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
       r.begin_checkin,
       { isFullWidth: true, testId: 'Primary Button' },
     ),
-    secondaryAction: TertiaryButton.medium(() => {
+    secondaryAction: TertiaryButton.medium(
+      () => {
         track(createEvent('AppointmentStartedRescheduleTappedEvent'));
         void modal.dismiss();
         model.actionScheduleSession();
-      }, r.reschedule, {
-      isFullWidth: true,
-      inline: true,
-      testId: 'Secondary Button',
-    }),
+      },
+      r.reschedule,
+      {
+        isFullWidth: true,
+        inline: true,
+        testId: 'Secondary Button',
+      },
+    ),
   });
 }
 

@@ -64,7 +64,6 @@ function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
   );
 }
 
-
 /** A guardian's reminder to start the clinical intake for a teen. */
 export class AdolescentClinicalIntakeReminderModalWidget extends ModalWidget {
   constructor(readonly workflow: GuardianClinicalIntakeWorkflow) {
@@ -83,7 +82,9 @@ function hasClinicalConsent(workflow: GuardianClinicalIntakeWorkflow): boolean {
 
 function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalIntakeReminderModalWidget }) {
   const r = useStrings();
-  const [label] = useState(() => (hasClinicalConsent(modal.workflow) ? r.adolescent_clinical_intake_services_modal_primary_cta : r.adolescent_clinical_intake_modal_primary_cta));
+  const [label] = useState(() =>
+    hasClinicalConsent(modal.workflow) ? r.adolescent_clinical_intake_services_modal_primary_cta : r.adolescent_clinical_intake_modal_primary_cta,
+  );
   useModalStart(modal, () => {
     track(createEvent('ViewedClinicalAdolescentIntakeReminderAlertEvent'));
     const facade = modalDeps.facade();

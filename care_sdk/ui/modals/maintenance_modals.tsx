@@ -112,7 +112,8 @@ function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
   useModalStart(modal, () => track(createEvent('PlannedMaintenanceBannerViewedEvent', ids)));
   const dial = useHotline(modal.suicideHotline, () => track(createEvent('PlannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent, ids)));
   const w = modal.window;
-  const title = (w.title ?? '') !== '' ? w.title! : w.isInAlertingPeriod(clock()) ? r.velora_is_planning_maintenance(appName()) : r.velora_is_under_maintenance(appName());
+  const title =
+    (w.title ?? '') !== '' ? w.title! : w.isInAlertingPeriod(clock()) ? r.velora_is_planning_maintenance(appName()) : r.velora_is_under_maintenance(appName());
   const end = w.maintenanceEnd?.toLocal();
   const zone = end ? zoneAbbreviation(end.toDate()) : '';
   const text = (

@@ -26,7 +26,16 @@ export function ModalArtwork({ name, size = 96, background = paletteCss.paleYell
     <span
       aria-hidden="true"
       data-testid={`Artwork-${name}`}
-      style={{ width: cssDp(size), height: cssDp(size), borderRadius: '50%', background, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      style={{
+        width: cssDp(size),
+        height: cssDp(size),
+        borderRadius: '50%',
+        background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
     >
       <MaterialIcon name={artwork[name] ?? 'info'} size={cssDp(size * 0.55)} color={paletteCss.strongText} />
     </span>

@@ -20,7 +20,12 @@ import { DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
 import { serviceLocator } from '../../services/service_locator.ts';
 import { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
 import { AdolescentClinicalEscalationModalWidget, AdolescentClinicalIntakeReminderModalWidget, IntakeReminderModalWidget } from './intake_reminder_modals.tsx';
-import { AdolescentCoachingHoursModalWidget, NonEnglishCoachingHoursModal, SpecialityCoachUnavailableModalWidget, specialityForMember } from './coaching_hours_modals.tsx';
+import {
+  AdolescentCoachingHoursModalWidget,
+  NonEnglishCoachingHoursModal,
+  SpecialityCoachUnavailableModalWidget,
+  specialityForMember,
+} from './coaching_hours_modals.tsx';
 import { ConnectingWithCoachModal, RescheduleAppointmentModal } from './connecting_and_reschedule_modals.tsx';
 import { GreetingsPushPromptModal } from './greetings_push_prompt_modal.tsx';
 import { PhqGadAlertModal, PSSAlertModal } from './checkin_alert_modals.tsx';
@@ -145,7 +150,12 @@ describe('server-driven modals', () => {
     const links = new DeepLinkService(() => ({}) as never);
     links.postOnboardEvents.listen((e) => pushed.push(e.deepLink.uri.toString()));
     serviceLocator.registerSingleton(DeepLinkService, links);
-    show(inApp({ modal_type: 'InfoAlert', params: { title: 'New', body: 'Read', button_name: 'Open', button_action: 'veloraapp://selfcare', secondary_button_name: '  ' } }));
+    show(
+      inApp({
+        modal_type: 'InfoAlert',
+        params: { title: 'New', body: 'Read', button_name: 'Open', button_action: 'veloraapp://selfcare', secondary_button_name: '  ' },
+      }),
+    );
     expect(screen.queryByTestId('InfoAlertSecondaryButton')).toBeNull();
     await tap('Open');
     await host.settle();
@@ -183,7 +193,12 @@ describe('server-driven modals', () => {
   it('coach added focuses the staff member after "Next"; a removed coach only closes', async () => {
     const focusStaff = vi.fn();
     host.facade.focusStaff = focusStaff;
-    const params = { listener: { listenerId: 55, alias: 'Kim', role: 'COACH', isVisible: true }, navTitle: 'CARE TEAM', title: { thin: 'Meet', bold: 'Kim' }, bodyMarkdown: 'Kim is *here*.' };
+    const params = {
+      listener: { listenerId: 55, alias: 'Kim', role: 'COACH', isVisible: true },
+      navTitle: 'CARE TEAM',
+      title: { thin: 'Meet', bold: 'Kim' },
+      bodyMarkdown: 'Kim is *here*.',
+    };
     show(inApp({ modal_type: 'CoachAdded', params }));
     expect(screen.getByText('here').tagName).toBe('EM');
     await tap('Next');
@@ -200,7 +215,12 @@ describe('alerts of the foreground decision', () => {
 
   it('PHQ/GAD: the first check-in title without a name, and "Begin check-in" opens the activity 250 ms later', async () => {
     const presentContent = vi.fn();
-    Object.assign(host.facade, { checkinHistory: async () => [], getLocalPersonalizedInfo: async () => new PersonalizedInfo(), authenticatedUser: async () => null, presentContent });
+    Object.assign(host.facade, {
+      checkinHistory: async () => [],
+      getLocalPersonalizedInfo: async () => new PersonalizedInfo(),
+      authenticatedUser: async () => null,
+      presentContent,
+    });
     const check = activity('phq9-gad7');
     show(new PhqGadAlertModal(check));
     await host.settle();
@@ -214,7 +234,11 @@ describe('alerts of the foreground decision', () => {
   });
 
   it('PSS: a member without a first name gets the name-less title; closing records the dismissal', async () => {
-    Object.assign(host.facade, { checkinHistory: async () => [], getLocalPersonalizedInfo: async () => new PersonalizedInfo(), authenticatedUser: async () => null });
+    Object.assign(host.facade, {
+      checkinHistory: async () => [],
+      getLocalPersonalizedInfo: async () => new PersonalizedInfo(),
+      authenticatedUser: async () => null,
+    });
     show(new PSSAlertModal(activity('pss')));
     await host.settle();
     expect(screen.getByRole('heading').textContent).toBe('How’s it going, ?');
@@ -225,7 +249,10 @@ describe('alerts of the foreground decision', () => {
   it('intake reminder counts itself on load and opens the intake from its button', async () => {
     const openClinicalIntakeLink = vi.fn();
     serviceLocator.registerSingleton(ClinicalIntakeOpenerKey, { openClinicalIntakeLink });
-    Object.assign(host.facade, { incrementIntakeReminderPresentedCount: vi.fn(async () => undefined), setIntakeReminderSuppressedUntil: vi.fn(async () => undefined) });
+    Object.assign(host.facade, {
+      incrementIntakeReminderPresentedCount: vi.fn(async () => undefined),
+      setIntakeReminderSuppressedUntil: vi.fn(async () => undefined),
+    });
     show(new IntakeReminderModalWidget());
     await host.settle();
     expect(host.facade.incrementIntakeReminderPresentedCount).toHaveBeenCalledOnce();
@@ -237,12 +264,27 @@ describe('alerts of the foreground decision', () => {
 
   it('teen intake reminder: its label follows the consent, its close snoozes, its button opens the child intake', async () => {
     const appNavigator = host.appNavigator();
-    Object.assign(host.facade, { incrementIntakeReminderPresentedCount: vi.fn(async () => undefined), setIntakeReminderSuppressedUntil: vi.fn(async () => undefined) });
-    const workflow = new GuardianClinicalIntakeWorkflow(3, 1, new GuardianClinicalIntakeWorkflowStatus('GuardianPendingClinicalIntakeStatus', 8, 8, { hasClinicalConsentForThisEscalation: true }));
+    Object.assign(host.facade, {
+      incrementIntakeReminderPresentedCount: vi.fn(async () => undefined),
+      setIntakeReminderSuppressedUntil: vi.fn(async () => undefined),
+    });
+    const workflow = new GuardianClinicalIntakeWorkflow(
+      3,
+      1,
+      new GuardianClinicalIntakeWorkflowStatus('GuardianPendingClinicalIntakeStatus', 8, 8, { hasClinicalConsentForThisEscalation: true }),
+    );
     show(new AdolescentClinicalIntakeReminderModalWidget(workflow));
     await tap('Start services for teen');
     expect(appNavigator.top?.settings.name).toBe('/childIntakeSelection');
-    show(new AdolescentClinicalIntakeReminderModalWidget(new GuardianClinicalIntakeWorkflow(3, 1, new GuardianClinicalIntakeWorkflowStatus('GuardianPendingClinicalIntakeStatus', 8, 8, { hasClinicalConsentForThisEscalation: false }))));
+    show(
+      new AdolescentClinicalIntakeReminderModalWidget(
+        new GuardianClinicalIntakeWorkflow(
+          3,
+          1,
+          new GuardianClinicalIntakeWorkflowStatus('GuardianPendingClinicalIntakeStatus', 8, 8, { hasClinicalConsentForThisEscalation: false }),
+        ),
+      ),
+    );
     await tapId('CloseButton');
     await host.settle();
     expect(host.facade.setIntakeReminderSuppressedUntil).toHaveBeenCalledTimes(3);
@@ -255,7 +297,12 @@ describe('alerts of the foreground decision', () => {
 describe('coaching and speciality notices', () => {
   it.each([
     [SpecialityType.teen, null, 'Unfortunately, all of our teen coaches are currently unavailable.', 'Teen Hours\nDaily 7 a.m. - 10 p.m. PT'],
-    [SpecialityType.spanish, new RestrictedCoachingHours(DateTime.utc(2026, 1, 1, 15), null), 'Unfortunately, all of our spanish-speaking coaches are currently unavailable.', 'Spanish-speaking Hours'],
+    [
+      SpecialityType.spanish,
+      new RestrictedCoachingHours(DateTime.utc(2026, 1, 1, 15), null),
+      'Unfortunately, all of our spanish-speaking coaches are currently unavailable.',
+      'Spanish-speaking Hours',
+    ],
     [SpecialityType.french, null, 'Unfortunately, all of our French-speaking coaches are currently unavailable.', 'French-speaking Hours'],
   ])('speciality %s', async (speciality, hours, title, hoursLine) => {
     show(new SpecialityCoachUnavailableModalWidget(hours, speciality));
@@ -305,7 +352,10 @@ describe('coaching and speciality notices', () => {
   it('greetings prompt registers for push 300 ms after its button, once the modal is gone', async () => {
     const registerForPushNotifications = vi.fn(async () => true);
     host.facade.registerForPushNotifications = registerForPushNotifications;
-    const config = new LocalConfig({ home_push_notification_modal_title_v2: 'Turn on notifications\\nfor Quillfern Care', home_push_notification_modal_primary_cta_v2: 'Enable notifications' });
+    const config = new LocalConfig({
+      home_push_notification_modal_title_v2: 'Turn on notifications\\nfor Quillfern Care',
+      home_push_notification_modal_primary_cta_v2: 'Enable notifications',
+    });
     await config.setDefaults();
     serviceLocator.registerSingleton(ConfigProviderKey, config);
     show(new GreetingsPushPromptModal());
@@ -343,7 +393,11 @@ describe('session alerts', () => {
 
   it('missed intake: reschedule opens the scheduler', async () => {
     const app = host.appNavigator();
-    Object.assign(host.facade, { authenticatedUser: async () => null, scheduledCoachingIntakeSession: async () => null, getRestrictedCoachingHours: async () => null });
+    Object.assign(host.facade, {
+      authenticatedUser: async () => null,
+      scheduledCoachingIntakeSession: async () => null,
+      getRestrictedCoachingHours: async () => null,
+    });
     show(new AppointmentMissedModal());
     await host.settle();
     expect(props('Viewed Missed Appointment Modal')).toBeUndefined();
@@ -369,7 +423,11 @@ describe('session alerts', () => {
   });
 
   it('coaching follow-up shows the time of the session that started, not the current time', async () => {
-    Object.assign(host.facade, { careTeam: async () => [], coachingSessionEvents: { listen: () => ({ unsubscribe() {} }) }, isPresentingCoachingAppointmentModal: true });
+    Object.assign(host.facade, {
+      careTeam: async () => [],
+      coachingSessionEvents: { listen: () => ({ unsubscribe() {} }) },
+      isPresentingCoachingAppointmentModal: true,
+    });
     const start = DateTime.local(2026, 3, 4, 9, 30);
     show(new CoachingFollowUpStartedModal(new CoachingSession({ start, end: start.add(1_800_000) })));
     expect(screen.getByTestId('ModalBody').textContent).toBe('Wednesday, Mar 4, 2026\n@ 9:30 AM');
@@ -463,7 +521,10 @@ describe('rating modals', () => {
     await tapId('Action Button');
     await host.settle();
     expect(rateAppointment).toHaveBeenLastCalledWith(44, 5, '');
-    expect(host.facade.inAppModalWasDismissed).toHaveBeenCalledWith(modal.inAppModal, expect.objectContaining({ snoozeCount: undefined, snoozeUntil: undefined }));
+    expect(host.facade.inAppModalWasDismissed).toHaveBeenCalledWith(
+      modal.inAppModal,
+      expect.objectContaining({ snoozeCount: undefined, snoozeUntil: undefined }),
+    );
   });
 });
 

@@ -11,10 +11,7 @@ import { R } from '../../strings/l10n.ts';
 
 /** Where a dismissed in-app modal is reported: the service facade. */
 export interface InAppModalDismissalSink {
-  inAppModalWasDismissed(
-    inAppModal: InAppModal,
-    options: { isForegrounding?: boolean; snoozeCount?: number; snoozeUntil?: DateTime },
-  ): Promise<unknown>;
+  inAppModalWasDismissed(inAppModal: InAppModal, options: { isForegrounding?: boolean; snoozeCount?: number; snoozeUntil?: DateTime }): Promise<unknown>;
 }
 
 type ModalClass<T extends ModalWidget> = abstract new (...args: never[]) => T;

@@ -97,7 +97,13 @@ export function ModalPage({ modal }: { modal: ModalWidget }) {
     return () => cancelAnimationFrame(frame);
   }, [modal]);
   return (
-    <div className={styles.page} style={{ background: argbToCss(modal.background) }} data-modal={modal.key ?? modal.constructor.name} role="dialog" aria-modal="true">
+    <div
+      className={styles.page}
+      style={{ background: argbToCss(modal.background) }}
+      data-modal={modal.key ?? modal.constructor.name}
+      role="dialog"
+      aria-modal="true"
+    >
       <div ref={content} className={styles.content}>
         {modal.buildContent()}
       </div>

@@ -64,7 +64,11 @@ describe('faults mended in the modals', () => {
     host.appNavigator();
     Object.assign(facade, { suppressModal: vi.fn(async () => undefined), reloadChatInitState: vi.fn(async () => undefined), switchFocusedTab: vi.fn() });
     serviceLocator.registerSingleton(ModalChatModelKey, { router } as never);
-    const record = InAppModal.fromJSON(0, { id: 5, modal_type: 'CareTeamUnavailable', params: { careTeam: [], title: { thin: 'Away' }, nextLabel: 'New coach', dismissLabel: 'Close' } });
+    const record = InAppModal.fromJSON(0, {
+      id: 5,
+      modal_type: 'CareTeamUnavailable',
+      params: { careTeam: [], title: { thin: 'Away' }, nextLabel: 'New coach', dismissLabel: 'Close' },
+    });
     act(() => void service.show(new CareTeamUnavailableModalWidget(record)));
     await userEvent.click(screen.getByTestId('DontShowAgain'));
     await userEvent.click(screen.getByRole('button', { name: 'New coach' }));
@@ -78,7 +82,11 @@ describe('faults mended in the modals', () => {
 
   it('chat with support: a successful request closes the alert and focuses Care', async () => {
     const focus = vi.fn(async (_staff: unknown, onSuccess: () => void, o: { focusNow: boolean }) => o.focusNow && onSuccess());
-    Object.assign(facade, { incrementChatWithSupportPresentedCount: vi.fn(async () => undefined), scheduleClinicalAppointment: vi.fn(async () => [{}]), switchFocusedTab: vi.fn() });
+    Object.assign(facade, {
+      incrementChatWithSupportPresentedCount: vi.fn(async () => undefined),
+      scheduleClinicalAppointment: vi.fn(async () => [{}]),
+      switchFocusedTab: vi.fn(),
+    });
     serviceLocator.registerSingleton(ModalChatModelKey, { maybeFocusMemberSupport: focus } as never);
     act(() => void service.showImmediately(new ChatWithSupportModalWidget()));
     await userEvent.click(screen.getByTestId('ChatWithSupport'));
@@ -119,7 +127,10 @@ describe('faults mended in the modals', () => {
     await act(() => model.grantSMSConsent(phone));
     expect(facade.updateRemotePersonalizedInfo).toHaveBeenCalled();
     expect(service.queue).toContain(modal);
-    expect(metrics.events.filter((e) => e.name === 'SMSConsent Accepted Button Tapped').map((e) => e.properties.user_phone)).toEqual(['+14155550100', '+14155550100']);
+    expect(metrics.events.filter((e) => e.name === 'SMSConsent Accepted Button Tapped').map((e) => e.properties.user_phone)).toEqual([
+      '+14155550100',
+      '+14155550100',
+    ]);
   });
 
   it('processing results: closing after a network failure queues the deferred request once', async () => {

@@ -76,7 +76,8 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
           ? undefined
           : PrimaryButton.medium(
               () => {
-                if (model.bookedStart) track(createEvent('OnboardAppointmentAddToCalendarTappedEvent', { seconds_to_appointment: secondsTo(model.bookedStart) }));
+                if (model.bookedStart)
+                  track(createEvent('OnboardAppointmentAddToCalendarTappedEvent', { seconds_to_appointment: secondsTo(model.bookedStart) }));
                 detached('Adding the session to the calendar failed', () => model.actionRetrieveCalendars());
               },
               WordCapitalizer.capitalize(r.confirm_session_add_to_calendar),

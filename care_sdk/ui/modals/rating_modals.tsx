@@ -73,13 +73,17 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
   if (state.busy) foot = <PlatformActivityIndicator />;
   else if (!hasRating) {
     foot = snooze.onSnooze ? (
-      TertiaryButton.small(() => {
+      TertiaryButton.small(
+        () => {
           snooze.onSnooze?.();
           void modal.dismiss();
-        }, snooze.label, {
-        testId: 'SnoozeControl',
-        color: VeloraCorePalette.primaryBlue,
-      })
+        },
+        snooze.label,
+        {
+          testId: 'SnoozeControl',
+          color: VeloraCorePalette.primaryBlue,
+        },
+      )
     ) : (
       <span className={typography.qf_font_label_s} style={{ color: paletteCss.inputGrey }} data-testid="SnoozeControl">
         {snooze.label}
@@ -89,7 +93,14 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
   return (
     <div className={styles.scroll} style={{ justifyContent: 'center' }}>
       <div className={styles.ratingCard} data-testid="StaffRatingCard">
-        <button type="button" className={styles.closeButton} data-testid="CloseButton" aria-label={r.semantics_close_button} aria-description={r.semantics_double_tap_to_activate} onClick={() => void modal.dismiss()}>
+        <button
+          type="button"
+          className={styles.closeButton}
+          data-testid="CloseButton"
+          aria-label={r.semantics_close_button}
+          aria-description={r.semantics_double_tap_to_activate}
+          onClick={() => void modal.dismiss()}
+        >
           <CloseIcon />
         </button>
         <CoachImage imageUrl={state.photoUrl ?? ''} size={cssDp(90)} />
@@ -255,17 +266,24 @@ function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
     title: r.velora_feedback_modal_title(app),
     body: `${r.velora_feedback_modal_subtitle(app)}\n\n${r.velora_feedback_modal_body}`,
     onTapCloseButton: () => void modal.dismiss(),
-    primaryAction: PrimaryButton.medium(() => void takeSurvey(), r.velora_feedback_modal_take_to_survey_button, { isFullWidth: true, testId: 'TAKE-TO-SURVEY' }),
+    primaryAction: PrimaryButton.medium(() => void takeSurvey(), r.velora_feedback_modal_take_to_survey_button, {
+      isFullWidth: true,
+      testId: 'TAKE-TO-SURVEY',
+    }),
     secondaryAction: (
       <Centered>
-        {TertiaryButton.medium(() => {
-        logger.info("No, I don't want to help improve my coaching experience");
-        track(createEvent('QualtrixModalDismissEvent'));
-        void modal.dismiss();
-      }, r.velora_feedback_modal_no_i_dont_want_to_help_button, {
-      inline: true,
-      testId: 'NEVER-AND-EVER',
-    })}
+        {TertiaryButton.medium(
+          () => {
+            logger.info("No, I don't want to help improve my coaching experience");
+            track(createEvent('QualtrixModalDismissEvent'));
+            void modal.dismiss();
+          },
+          r.velora_feedback_modal_no_i_dont_want_to_help_button,
+          {
+            inline: true,
+            testId: 'NEVER-AND-EVER',
+          },
+        )}
       </Centered>
     ),
   });

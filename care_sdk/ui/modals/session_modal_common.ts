@@ -2,7 +2,6 @@ import type { DateTime } from '../../models/date_time.ts';
 import type { User } from '../../models/user.ts';
 import { clock } from '../../utilities/clock.ts';
 
-
 /** Whole seconds from now to the start, truncated toward zero (negative once it has passed). */
 export function secondsTo(start: DateTime): number {
   return Math.trunc((start.millisecondsSinceEpoch - clock().now()) / 1000);

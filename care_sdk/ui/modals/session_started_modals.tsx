@@ -84,9 +84,18 @@ function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal
     title: r.clinical_appointment_started_modal_body,
     body: `${model.getFormattedAppointmentDate()}\n@ ${model.getFormattedAppointmentTime()}`,
     headerWidget: (
-      <button type="button" className={styles.link} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textDecoration: 'none' }} onClick={openBio}>
+      <button
+        type="button"
+        className={styles.link}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textDecoration: 'none' }}
+        onClick={openBio}
+      >
         <CoachImage imageUrl={clinician?.profileUrl ?? ''} size={cssDp(90)} testId="TherapistImage" />
-        <span className={typography.qf_font_label_s} style={{ color: paletteCss.bodyText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: cssDp(240) }} data-testid="TherapistName">
+        <span
+          className={typography.qf_font_label_s}
+          style={{ color: paletteCss.bodyText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: cssDp(240) }}
+          data-testid="TherapistName"
+        >
           {clinician?.formalName ?? ''}
         </span>
       </button>

@@ -17,7 +17,12 @@ const nodes = new Set<NavigatorNode>();
 let nextOrder = 0;
 const changeListeners = new Set<() => void>();
 
-export function registerNavigator(state: NavigatorState, parent: NavigatorState | undefined, parentRouteKey: number | undefined, active: boolean): NavigatorNode {
+export function registerNavigator(
+  state: NavigatorState,
+  parent: NavigatorState | undefined,
+  parentRouteKey: number | undefined,
+  active: boolean,
+): NavigatorNode {
   const node: NavigatorNode = { state, parent, parentRouteKey, active, order: nextOrder++ };
   nodes.add(node);
   return node;

@@ -9,7 +9,6 @@ import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import type { NoNetworkConnectionScreenArguments } from '../shared/no_network_connection_model.ts';
 import type { WebviewSinglePageScreenArguments } from '../shared/webview_single_page_screen.tsx';
 
-
 // The argument types of the SDK's routes; the app adds its own rows in its route table.
 declare module '../../services/navigation/route_arguments.ts' {
   interface RouteArguments {

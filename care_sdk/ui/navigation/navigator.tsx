@@ -1,13 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../viewmodels/model_provider.tsx';
-import {
-  type GlobalKey,
-  NavigatorState,
-  type RouteEntry,
-  type RouteGenerator,
-  type RouteTransition,
-  transitionOf,
-} from '../../viewmodels/navigator_state.ts';
+import { type GlobalKey, NavigatorState, type RouteEntry, type RouteGenerator, type RouteTransition, transitionOf } from '../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { transitionKeyframes } from '../shared/route_transitions.ts';
 import { type NavigatorNode, notifyNavigationChanged, registerNavigator, unregisterNavigator } from './back_dispatcher.ts';

@@ -6,7 +6,19 @@ import { useBoxSize } from './use_box_size.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** A box painted with one arc shape of the given block height (already scaled). */
-export function SolidArcBackground({ blockHeight, color, arcStyle, heightFactor, style }: { blockHeight: number; color: number; arcStyle: ArcStyle; heightFactor: number; style?: CSSProperties }) {
+export function SolidArcBackground({
+  blockHeight,
+  color,
+  arcStyle,
+  heightFactor,
+  style,
+}: {
+  blockHeight: number;
+  color: number;
+  arcStyle: ArcStyle;
+  heightFactor: number;
+  style?: CSSProperties;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(ref);
   const h = height || blockHeight;

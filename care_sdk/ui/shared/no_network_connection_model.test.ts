@@ -80,9 +80,12 @@ describe('NoNetworkConnectionModel', () => {
   });
 
   it('a failing continuation is recorded as a failed retry', async () => {
-    const { model, events } = setUp(async () => undefined, () => {
-      throw new Error('next step broke');
-    });
+    const { model, events } = setUp(
+      async () => undefined,
+      () => {
+        throw new Error('next step broke');
+      },
+    );
     await model.actionRetry();
     expect(events).toEqual(['No Internet - Tapped Retry', 'left', 'continued', 'No Internet - Retry Failed']);
   });

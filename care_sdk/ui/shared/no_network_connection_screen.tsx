@@ -13,7 +13,6 @@ import styles from './shared_screens.module.css';
 import typography from './velora_typography.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
-
 const droppingTracker = { track: () => undefined };
 
 /** Offers one button to try again, says how it went, and leaves by itself once the retry works. */
@@ -56,7 +55,9 @@ export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionS
           </p>
         </div>
       </div>
-      <div style={{ padding: `0 24px ${cssDp(16)} 24px` }}>{PrimaryButton.medium(() => void model.actionRetry(), t.retry_button_text, { testId: 'RetryButton' })}</div>
+      <div style={{ padding: `0 24px ${cssDp(16)} 24px` }}>
+        {PrimaryButton.medium(() => void model.actionRetry(), t.retry_button_text, { testId: 'RetryButton' })}
+      </div>
     </div>
   );
 }

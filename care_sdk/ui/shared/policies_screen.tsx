@@ -58,7 +58,13 @@ export function PoliciesScreen({ origin, model: given, config: givenConfig }: { 
                   ) : (
                     <div>
                       {(model.policies ?? []).map((policy) => (
-                        <PolicyCellWidget key={policy.id ?? policy.title} policy={policy} onTap={actionViewPolicy} horizontalMargin testId={`PolicyCellWidget${policy.id ?? ''}`} />
+                        <PolicyCellWidget
+                          key={policy.id ?? policy.title}
+                          policy={policy}
+                          onTap={actionViewPolicy}
+                          horizontalMargin
+                          testId={`PolicyCellWidget${policy.id ?? ''}`}
+                        />
                       ))}
                     </div>
                   )}

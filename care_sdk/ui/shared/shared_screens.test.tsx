@@ -43,7 +43,10 @@ describe('PoliciesScreen', () => {
   });
 
   it('a failed load shows its message with a retry; the retry shows the cells', async () => {
-    const getPolicies = vi.fn().mockRejectedValueOnce(new SocketException('offline')).mockResolvedValue([policy('2')]);
+    const getPolicies = vi
+      .fn()
+      .mockRejectedValueOnce(new SocketException('offline'))
+      .mockResolvedValue([policy('2')]);
     const model = new PoliciesModel({ getPolicies }, () => new NavigationRouter(undefined));
     await act(async () => {
       render(<PoliciesScreen origin={Origin.profile} model={model} />);
@@ -60,12 +63,19 @@ describe('PoliciesScreen', () => {
     model.actionPresentPolicyDetail(policy('3', 'javascript:alert(1)'));
     expect(app.routes).toHaveLength(1);
     model.actionPresentPolicyDetail(policy('3'));
-    expect(app.top?.settings).toMatchObject({ name: '/common/webviewsinglepage', arguments: { webLink: 'https://velora.example/3', title: 'Policy 3', showLoadingIndicator: true } });
+    expect(app.top?.settings).toMatchObject({
+      name: '/common/webviewsinglepage',
+      arguments: { webLink: 'https://velora.example/3', title: 'Policy 3', showLoadingIndicator: true },
+    });
   });
 });
 
 describe('WebviewSinglePageScreen', () => {
-  const args = (o: Partial<WebviewSinglePageScreenArguments> = {}): WebviewSinglePageScreenArguments => ({ webLink: 'https://help.velora.example/faq', showLoadingIndicator: true, ...o });
+  const args = (o: Partial<WebviewSinglePageScreenArguments> = {}): WebviewSinglePageScreenArguments => ({
+    webLink: 'https://help.velora.example/faq',
+    showLoadingIndicator: true,
+    ...o,
+  });
 
   it('frames the page in a sandbox without the app origin, under a cover until it loads', () => {
     render(<WebviewSinglePageScreen args={args({ title: 'FAQ' })} />);

@@ -59,7 +59,14 @@ describe.each<PlatformPersona>(['ios', 'android', 'web'])('showAlertDialog on %s
 it('marks default and destructive actions only in the iOS look', () => {
   const navigator = setUp();
   act(() => {
-    void showAlertDialog('Delete?', [{ text: 'Delete', isDestructiveAction: true }, { text: 'Keep', isDefaultAction: true }], { navigator, persona: 'ios' });
+    void showAlertDialog(
+      'Delete?',
+      [
+        { text: 'Delete', isDestructiveAction: true },
+        { text: 'Keep', isDefaultAction: true },
+      ],
+      { navigator, persona: 'ios' },
+    );
   });
   expect(screen.getByRole('button', { name: 'Delete' }).className).toContain('iosDestructive');
   expect(screen.getByRole('button', { name: 'Keep' }).className).toContain('iosDefault');

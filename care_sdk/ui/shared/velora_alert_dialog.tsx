@@ -17,7 +17,12 @@ export type AlertAction = {
 
 /** The iOS-style message style: plain pixels, not scaled. */
 export function iosMessageStyle(isDark: boolean): CSSProperties {
-  return { color: isDark ? paletteCss.white : 'rgb(0 0 0 / 0.8)', fontSize: 'calc(15px * var(--text-scale, 1))', lineHeight: 1.3, fontFamily: 'var(--vel-ios-font-family)' };
+  return {
+    color: isDark ? paletteCss.white : 'rgb(0 0 0 / 0.8)',
+    fontSize: 'calc(15px * var(--text-scale, 1))',
+    lineHeight: 1.3,
+    fontFamily: 'var(--vel-ios-font-family)',
+  };
 }
 
 export const alertActionDelayMs = 151;
@@ -27,7 +32,15 @@ type DialogProps = { message: string; actions: readonly AlertAction[]; onPress: 
 function MaterialDialog({ message, actions, onPress }: DialogProps) {
   const strings = useStrings();
   return (
-    <div className={`${styles.dialog} ${styles.material}`} role="alertdialog" aria-modal="true" aria-label={message || undefined} data-testid="AlertDialog" data-style="material" onClick={(e) => e.stopPropagation()}>
+    <div
+      className={`${styles.dialog} ${styles.material}`}
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={message || undefined}
+      data-testid="AlertDialog"
+      data-style="material"
+      onClick={(e) => e.stopPropagation()}
+    >
       {message !== '' && <div className={styles.materialContent}>{message}</div>}
       <div className={styles.materialActions}>
         {actions.map((a, i) => (
@@ -54,7 +67,15 @@ function IosDialog({ message, actions, onPress }: DialogProps) {
   const strings = useStrings();
   const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
   return (
-    <div className={`${styles.dialog} ${styles.ios}`} role="alertdialog" aria-modal="true" aria-label={message || undefined} data-testid="AlertDialog" data-style="ios" onClick={(e) => e.stopPropagation()}>
+    <div
+      className={`${styles.dialog} ${styles.ios}`}
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={message || undefined}
+      data-testid="AlertDialog"
+      data-style="ios"
+      onClick={(e) => e.stopPropagation()}
+    >
       {message !== '' && (
         <div className={styles.iosContent} style={iosMessageStyle(dark)}>
           {message}

@@ -11,7 +11,6 @@ import { isShowableInApp } from './web_address_policy.ts';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
-
 export type WebviewSinglePageScreenArguments = {
   readonly webLink: string;
   readonly title?: string;
@@ -51,7 +50,11 @@ export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScree
     <div className={styles.page} data-testid="WebviewSinglePageScreen">
       <div className={styles.topBar}>
         {args.title !== undefined && (
-          <h1 className={`${typography.qf_font_body_m} ${styles.title}`} style={{ color: paletteCss.mutedGrey, paddingLeft: cssDp(24) }} data-testid="WebViewTitle">
+          <h1
+            className={`${typography.qf_font_body_m} ${styles.title}`}
+            style={{ color: paletteCss.mutedGrey, paddingLeft: cssDp(24) }}
+            data-testid="WebViewTitle"
+          >
             {args.title}
           </h1>
         )}

@@ -44,7 +44,15 @@ describe('the app navigator route generator', () => {
     expect(() => generate({ name: '/common/profile/subscription' })).toThrow('Unknown route: /common/profile/subscription');
     expect(() => generate({ name: '/unabletoconnect' })).toThrow(TypeError);
     expect(() => generate({ name: '/tabbedhome' })).toThrow(TypeError);
-    expect(generate({ name: '/unabletoconnect', arguments: new UnableToConnectScreenArguments(async () => undefined, () => undefined) }).transition).toBe('fade');
+    expect(
+      generate({
+        name: '/unabletoconnect',
+        arguments: new UnableToConnectScreenArguments(
+          async () => undefined,
+          () => undefined,
+        ),
+      }).transition,
+    ).toBe('fade');
   });
 
   it('keeps the no-network screen from being left by the back action, whatever its arguments say', () => {

@@ -36,10 +36,42 @@ type TabConfig = {
 
 /** The four tabs in their fixed order. Labels come from the remote configuration, not the catalogue. */
 const tabRows = [
-  { name: 'Home', navigatorKey: () => NavigatorKeys.homeTabNavigatorKey, labelKey: 'navigation_tab_home_title', defaultLabel: 'Home', icon: 'home', testKey: 'homeTab', tappedEvent: 'HomeTabTappedEvent' },
-  { name: 'Care', navigatorKey: () => NavigatorKeys.careTabNavigatorKey, labelKey: 'navigation_tab_care_title', defaultLabel: 'Care', icon: 'favorite', testKey: 'careTab', tappedEvent: 'CareTabTappedEvent' },
-  { name: 'SelfCare', navigatorKey: () => NavigatorKeys.selfCareTabNavigatorKey, labelKey: 'navigation_tab_selfcare_title', defaultLabel: 'Self-Care', icon: 'self_improvement', testKey: 'SelfCareTab', tappedEvent: 'SelfCareTabTappedEvent' },
-  { name: 'Profile', navigatorKey: () => NavigatorKeys.profileTabNavigatorKey, labelKey: 'navigation_tab_profile_title', defaultLabel: 'Profile', icon: 'person', testKey: 'profileTab', tappedEvent: 'ProfileTabTappedEvent' },
+  {
+    name: 'Home',
+    navigatorKey: () => NavigatorKeys.homeTabNavigatorKey,
+    labelKey: 'navigation_tab_home_title',
+    defaultLabel: 'Home',
+    icon: 'home',
+    testKey: 'homeTab',
+    tappedEvent: 'HomeTabTappedEvent',
+  },
+  {
+    name: 'Care',
+    navigatorKey: () => NavigatorKeys.careTabNavigatorKey,
+    labelKey: 'navigation_tab_care_title',
+    defaultLabel: 'Care',
+    icon: 'favorite',
+    testKey: 'careTab',
+    tappedEvent: 'CareTabTappedEvent',
+  },
+  {
+    name: 'SelfCare',
+    navigatorKey: () => NavigatorKeys.selfCareTabNavigatorKey,
+    labelKey: 'navigation_tab_selfcare_title',
+    defaultLabel: 'Self-Care',
+    icon: 'self_improvement',
+    testKey: 'SelfCareTab',
+    tappedEvent: 'SelfCareTabTappedEvent',
+  },
+  {
+    name: 'Profile',
+    navigatorKey: () => NavigatorKeys.profileTabNavigatorKey,
+    labelKey: 'navigation_tab_profile_title',
+    defaultLabel: 'Profile',
+    icon: 'person',
+    testKey: 'profileTab',
+    tappedEvent: 'ProfileTabTappedEvent',
+  },
 ] as const satisfies readonly { name: AppTabName; tappedEvent: CatalogueClass; [key: string]: unknown }[];
 
 /** A tab whose first page belongs to a feature not in this build yet shows its name on a plain page. */

@@ -96,7 +96,11 @@ describe('the debug drawer', () => {
   it('offers English, Spanish and French, marking the member’s language', async () => {
     await renderDrawer(fakeFacade('es'));
     const section = screen.getByTestId('LanguageSettingsWidget');
-    expect(within(section).getAllByRole('radio', { hidden: true }).map((row) => [row.dataset.testid, isChosen(row)])).toEqual([
+    expect(
+      within(section)
+        .getAllByRole('radio', { hidden: true })
+        .map((row) => [row.dataset.testid, isChosen(row)]),
+    ).toEqual([
       ['English', false],
       ['Español', true],
       ['Français', false],
@@ -116,7 +120,9 @@ describe('the debug drawer', () => {
     expect(screen.getByTestId('LanguageSettingsWidget')).toHaveTextContent('Qué esperar tras actualizar tu idioma de preferencia:');
     await waitFor(() => expect(facade.calls).toEqual(['set es', 'update es', 'content', 'config true']));
     await waitFor(() => expect(modals.currentlyPresented).toEqual([]));
-    expect(tracked.map((e) => [e.name, Object.fromEntries(e.properties)])).toEqual([['Preferred Language Selected', { origin: 'profile', selected_language: 'es' }]]);
+    expect(tracked.map((e) => [e.name, Object.fromEntries(e.properties)])).toEqual([
+      ['Preferred Language Selected', { origin: 'profile', selected_language: 'es' }],
+    ]);
     expect(modals.currentlyPresented).toEqual([]);
     expect(isChosen(screen.getByTestId('Español'))).toBe(true);
     expect(isChosen(screen.getByTestId('English'))).toBe(false);

@@ -137,7 +137,13 @@ function LogView({ model }: { model: DebugDrawerModel }) {
           {virtualizer.getVirtualItems().map((item) => {
             const text = recordText(model.logs[item.index]!);
             return (
-              <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.logRow} style={{ transform: `translateY(${item.start}px)` }}>
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                className={styles.logRow}
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
                 <button type="button" className={styles.logItem} onClick={() => void copy(text)}>
                   {text}
                 </button>
@@ -253,7 +259,12 @@ export function DebugDrawer({ model, appModel }: { model: DebugDrawerModel; appM
       <div style={{ height: 10 }} />
       <CurrentUser model={model} />
       <div style={{ height: 10 }} />
-      <BorderedCheckBoxListItem title="Show Debug Overlay" isChecked={model.showDebugScreenOverlay} onTap={() => model.toggleShowDebugScreenOverlay()} testId="ShowDebugOverlay" />
+      <BorderedCheckBoxListItem
+        title="Show Debug Overlay"
+        isChecked={model.showDebugScreenOverlay}
+        onTap={() => model.toggleShowDebugScreenOverlay()}
+        testId="ShowDebugOverlay"
+      />
       <div style={{ height: 32 }} />
       <div className={styles.centre}>{PrimaryButton.medium(() => void logout(), 'Clear User State (Logout)', { testId: 'ClearUserState' })}</div>
       <div style={{ height: 32 }} />

@@ -56,7 +56,12 @@ export async function signInCareFacade(sandbox: Sandbox, handle: string, options
     },
   );
   const care: CareCollaborators = {
-    durations: () => ({ intakeReminderSuppressDuration: 60_000, adolescentClinicalIntroSuppressedDuration: 120_000, phqGadAlertSuppressDuration: 180_000, chatWithSupportAlertSnooze: 240_000 }),
+    durations: () => ({
+      intakeReminderSuppressDuration: 60_000,
+      adolescentClinicalIntroSuppressedDuration: 120_000,
+      phqGadAlertSuppressDuration: 180_000,
+      chatWithSupportAlertSnooze: 240_000,
+    }),
     registerForPush: async () => {
       if (record.pushAnswer instanceof Error) throw record.pushAnswer;
       return record.pushAnswer;

@@ -150,7 +150,12 @@ export async function createTestFacade(options: {
   await db.loadDatabase();
   const tz = new TZProvider();
   const metrics = new RecordingMetricsProvider(
-    new MetricsConfig({ timeZoneName: () => tz.timezone ?? undefined, networkType: async () => 'wifi', deviceModel: () => 'Test phone', appVersion: () => '5.0.0' }),
+    new MetricsConfig({
+      timeZoneName: () => tz.timezone ?? undefined,
+      networkType: async () => 'wifi',
+      deviceModel: () => 'Test phone',
+      appVersion: () => '5.0.0',
+    }),
   );
   const modals = new FakeModalService();
   const chats: FakeChatService[] = [];

@@ -51,12 +51,24 @@ describe('base screen frames', () => {
 
   it('the keyboard-friendly button steps aside while the keyboard shows unless kept above it', async () => {
     const { rerender } = render(
-      <KeyboardActionButtonFriendlyScreenWidget title="Card" child={<input aria-label="number" />} action={{ label: 'Save', action: () => undefined }} keepActionAboveKeyboard={false} />,
+      <KeyboardActionButtonFriendlyScreenWidget
+        title="Card"
+        child={<input aria-label="number" />}
+        action={{ label: 'Save', action: () => undefined }}
+        keepActionAboveKeyboard={false}
+      />,
     );
     expect(screen.getByTestId('NextButton')).toBeInTheDocument();
     await userEvent.click(screen.getByLabelText('number'));
     expect(screen.queryByTestId('NextButton')).toBeNull();
-    rerender(<KeyboardActionButtonFriendlyScreenWidget title="Card" child={<input aria-label="number" />} action={{ label: 'Save', action: () => undefined }} keepActionAboveKeyboard />);
+    rerender(
+      <KeyboardActionButtonFriendlyScreenWidget
+        title="Card"
+        child={<input aria-label="number" />}
+        action={{ label: 'Save', action: () => undefined }}
+        keepActionAboveKeyboard
+      />,
+    );
     expect(screen.getByTestId('NextButton')).toBeInTheDocument();
   });
 

@@ -82,7 +82,12 @@ export function ScrollForMoreSupportedOnboardScreenWidget(p: {
           </ConstrainedScreenWidthWidget>
         </div>,
         p.action && (
-          <div key="footer" className={`${styles.footerBox} ${footerShadow ? styles.footerShadow : ''}`} data-testid="ScrollForMoreFooter" data-shadow={footerShadow}>
+          <div
+            key="footer"
+            className={`${styles.footerBox} ${footerShadow ? styles.footerShadow : ''}`}
+            data-testid="ScrollForMoreFooter"
+            data-shadow={footerShadow}
+          >
             <ConstrainedScreenWidthWidget style={{ padding: `${cssDp(16)} ${cssDp(24)}`, boxSizing: 'border-box' }}>
               {PrimaryButton.medium(p.action.action, p.action.label, { isFullWidth: true, testId: 'MainCTA' })}
             </ConstrainedScreenWidthWidget>

@@ -99,7 +99,11 @@ describe('VeloraIntlPhoneField', () => {
     await userEvent.click(screen.getByTestId('CountryBox'));
     await userEvent.type(screen.getByTestId('CountrySearch'), 'united s');
     const picker = screen.getByTestId('CountryPicker');
-    expect(within(picker).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['United States: +1']);
+    expect(
+      within(picker)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['United States: +1']);
     await userEvent.click(screen.getByTestId('Country-US'));
     expect(onCountryChanged).not.toHaveBeenCalled();
     expect(screen.queryByTestId('CountryPicker')).toBeNull();

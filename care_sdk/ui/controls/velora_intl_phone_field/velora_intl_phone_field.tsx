@@ -8,7 +8,16 @@ import { maybeProvideSemanticsHint, usePlatformPersona } from '../../shared/plat
 import typography from '../../shared/velora_typography.module.css';
 import { InputFormField } from '../input_form_field.tsx';
 import type { FocusNode, MaskTextInputFormatter, TextEditingController } from '../text_editing.ts';
-import { type CountryEntry, type CountryInfo, countryForCode, countryList, CountryInfo as Info, filterCountries, IntlPhoneFieldStyle, PhoneFieldValue } from './country_list.ts';
+import {
+  type CountryEntry,
+  type CountryInfo,
+  countryForCode,
+  countryList,
+  CountryInfo as Info,
+  filterCountries,
+  IntlPhoneFieldStyle,
+  PhoneFieldValue,
+} from './country_list.ts';
 import styles from './velora_intl_phone_field.module.css';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
@@ -109,7 +118,11 @@ export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
       onFieldSubmitted={(text) => p.onSubmitted?.(text)}
       validator={(text) => p.validator?.(text)}
       onChanged={(text) => p.onChanged?.(new PhoneFieldValue(selectedCountry.code, selectedCountry.dialCode, text))}
-      prefix={style === IntlPhoneFieldStyle.singleRow ? <CountryCodeButton p={p} country={selectedCountry} shown={showCodeButton} open={() => setPickerOpen(true)} /> : undefined}
+      prefix={
+        style === IntlPhoneFieldStyle.singleRow ? (
+          <CountryCodeButton p={p} country={selectedCountry} shown={showCodeButton} open={() => setPickerOpen(true)} />
+        ) : undefined
+      }
     />
   );
 
@@ -119,7 +132,15 @@ export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
         field
       ) : (
         <div className={styles.detachedRow}>
-          <button type="button" className={styles.countryBox} style={{ padding: `${cssDp(4)} ${cssDp(8)}` }} onClick={() => setPickerOpen(true)} data-testid="CountryBox" aria-hidden="true" tabIndex={-1}>
+          <button
+            type="button"
+            className={styles.countryBox}
+            style={{ padding: `${cssDp(4)} ${cssDp(8)}` }}
+            onClick={() => setPickerOpen(true)}
+            data-testid="CountryBox"
+            aria-hidden="true"
+            tabIndex={-1}
+          >
             <span style={{ width: 8 }} />
             <MaterialIcon name="arrow_drop_down" size={24} color="var(--vel-strong-text)" />
             <span style={{ width: 16 }} />
@@ -180,7 +201,14 @@ function CountryPicker({ onSelect, onClose }: { onSelect: (entry: CountryEntry) 
   const hint = maybeProvideSemanticsHint(persona, t.semantics_double_tap_to_select);
   return (
     <div className={styles.barrier} onClick={onClose} data-testid="CountryPickerBarrier">
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={t.search_by_country_name} onClick={(e) => e.stopPropagation()} data-testid="CountryPicker">
+      <div
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label={t.search_by_country_name}
+        onClick={(e) => e.stopPropagation()}
+        data-testid="CountryPicker"
+      >
         <div style={{ height: 10 }} />
         <InputFormField
           testId="CountrySearch"

@@ -113,7 +113,9 @@ function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
         )}
       </div>
       {modal.button && (
-        <div style={{ margin: `${cssDp(24)} ${cssDp(24)} 0` }}>{PrimaryButton.medium(modal.button.onTap, modal.button.label, { isFullWidth: true, testId: modal.button.key })}</div>
+        <div style={{ margin: `${cssDp(24)} ${cssDp(24)} 0` }}>
+          {PrimaryButton.medium(modal.button.onTap, modal.button.label, { isFullWidth: true, testId: modal.button.key })}
+        </div>
       )}
     </div>
   );

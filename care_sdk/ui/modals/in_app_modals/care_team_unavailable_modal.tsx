@@ -22,7 +22,6 @@ import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 
-
 export class CareTeamUnavailableModalModel extends NavigationModel {
   dontShowAgain = false;
   private suppressed = false;
@@ -94,7 +93,14 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
   return (
     <div className={styles.fullPage} data-testid="CareTeamUnavailableModal">
       <div className={styles.topBar}>
-        <button type="button" className={styles.roundClose} data-testid="CloseButton" aria-label={r.semantics_close_button} aria-description={r.semantics_double_tap_to_activate} onClick={dismiss}>
+        <button
+          type="button"
+          className={styles.roundClose}
+          data-testid="CloseButton"
+          aria-label={r.semantics_close_button}
+          aria-description={r.semantics_double_tap_to_activate}
+          onClick={dismiss}
+        >
           <CloseIcon />
         </button>
       </div>
@@ -110,7 +116,13 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
         <p className={`${typography.qf_font_body_m} ${styles.centeredText}`} style={{ width: '100%', whiteSpace: 'pre-line' }}>
           {params.bodyMarkdown ?? ''}
         </p>
-        <BorderedRectangularCheckBox title={r.dont_show_again} selected={model.dontShowAgain} fillColor={VeloraCorePalette.white} testId="DontShowAgain" onTap={() => model.actionTapCheckBox()} />
+        <BorderedRectangularCheckBox
+          title={r.dont_show_again}
+          selected={model.dontShowAgain}
+          fillColor={VeloraCorePalette.white}
+          testId="DontShowAgain"
+          onTap={() => model.actionTapCheckBox()}
+        />
       </div>
       <div className={styles.bottomButton} style={{ display: 'flex', flexDirection: 'column', gap: cssDp(8) }}>
         {PrimaryButton.medium(dismiss, params.dismissLabel ?? r.dismiss, { isFullWidth: true, testId: 'CareTeamUnavailableDismiss' })}

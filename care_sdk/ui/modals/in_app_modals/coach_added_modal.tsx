@@ -76,7 +76,21 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
       <div className={styles.scroll} style={{ gap: cssDp(8), padding: `0 ${cssDp(24)}` }}>
         <p className={`${typography.qf_font_body_3xs} ${styles.centeredText}`}>{data.navTitle ?? ''}</p>
         <p className={`${typography.qf_font_label_l} ${styles.centeredText}`}>{data.title.thin ?? ''}</p>
-        <div role="img" aria-label={r.semantics_coach_photo} style={{ marginTop: cssDp(24), width: cssDp(104), height: cssDp(104), borderRadius: '50%', boxShadow: '0 2px 4px rgb(0 0 0 / 0.15)', display: 'flex', alignItems: 'center', justifyContent: 'center', background: paletteCss.white }}>
+        <div
+          role="img"
+          aria-label={r.semantics_coach_photo}
+          style={{
+            marginTop: cssDp(24),
+            width: cssDp(104),
+            height: cssDp(104),
+            borderRadius: '50%',
+            boxShadow: '0 2px 4px rgb(0 0 0 / 0.15)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: paletteCss.white,
+          }}
+        >
           <StaffImageWidget imageUrl={data.listener?.imageURLRaw} role={Staff.roleFromString(data.listener?.roleRaw)} size={cssDp(84)} />
         </div>
         <p className={`${typography.qf_font_label_m} ${styles.centeredText}`}>{data.title.bold ?? ''}</p>

@@ -62,13 +62,19 @@ function InfoAlertView({ modal }: { modal: InfoAlertModalWidget }) {
         secondaryAction:
           secondary.trim() === ''
             ? undefined
-            : centered(TertiaryButton.medium(() => {
-                  track(createEvent('TappedInAppModalSecondaryButton', modal.eventIds));
-                  void modal.dismiss();
-                }, secondary, {
-                inline: true,
-                testId: 'InfoAlertSecondaryButton',
-              })),
+            : centered(
+                TertiaryButton.medium(
+                  () => {
+                    track(createEvent('TappedInAppModalSecondaryButton', modal.eventIds));
+                    void modal.dismiss();
+                  },
+                  secondary,
+                  {
+                    inline: true,
+                    testId: 'InfoAlertSecondaryButton',
+                  },
+                ),
+              ),
       })}
     </div>
   );
@@ -84,7 +90,6 @@ export class UpdateYourContactInfoModalWidget extends InAppModalWidget {
     return <UpdateYourContactInfoView modal={this} />;
   }
 }
-
 
 function UpdateYourContactInfoView({ modal }: { modal: UpdateYourContactInfoModalWidget }) {
   const r = useStrings();
@@ -171,12 +176,18 @@ function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
       r.baseline_measure_modal_cta,
       { isFullWidth: true, testId: 'BaselineMeasure-CTA' },
     ),
-    secondaryAction: centered(TertiaryButton.medium(() => {
-        track(createEvent('BaselineMeasureModalAskMeLaterTappedEvent', ids));
-        void modal.dismiss();
-      }, r.baseline_measure_modal_ask_me_later, {
-      inline: true,
-      testId: 'AskMeLater-CTA',
-    })),
+    secondaryAction: centered(
+      TertiaryButton.medium(
+        () => {
+          track(createEvent('BaselineMeasureModalAskMeLaterTappedEvent', ids));
+          void modal.dismiss();
+        },
+        r.baseline_measure_modal_ask_me_later,
+        {
+          inline: true,
+          testId: 'AskMeLater-CTA',
+        },
+      ),
+    ),
   });
 }

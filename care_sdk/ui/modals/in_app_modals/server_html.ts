@@ -1,7 +1,27 @@
 import DOMPurify from 'dompurify';
 import { classifyServerAddress } from './server_link_policy.ts';
 
-const forbiddenTags = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'meta', 'link', 'form', 'input', 'button', 'textarea', 'select', 'option', 'template', 'portal', 'noscript'];
+const forbiddenTags = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'base',
+  'meta',
+  'link',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'template',
+  'portal',
+  'noscript',
+];
 const urlAttributes = new Set(['href', 'xlink:href', 'action', 'formaction']);
 
 let hooked = false;
@@ -13,7 +33,8 @@ function installHooks(): void {
     // Links may only point where the app would follow them; the rest lose their address.
     if (urlAttributes.has(data.attrName) && classifyServerAddress(data.attrValue) === 'refused') data.keepAttr = false;
     // Pictures and media come only over https (or as inline pictures).
-    if ((data.attrName === 'src' || data.attrName === 'poster') && !/^(https:|data:image\/(png|gif|jpe?g|webp);)/i.test(data.attrValue.trim())) data.keepAttr = false;
+    if ((data.attrName === 'src' || data.attrName === 'poster') && !/^(https:|data:image\/(png|gif|jpe?g|webp);)/i.test(data.attrValue.trim()))
+      data.keepAttr = false;
   });
 }
 

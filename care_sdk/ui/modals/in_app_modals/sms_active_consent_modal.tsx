@@ -186,7 +186,13 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
   return (
     <div className={styles.fullPage} data-testid="SmsActiveConsentModal">
       <div className={styles.topBar}>
-        <button type="button" className={styles.roundClose} data-testid="CloseButton" aria-label={r.semantics_close_button} onClick={() => void modal.dismiss()}>
+        <button
+          type="button"
+          className={styles.roundClose}
+          data-testid="CloseButton"
+          aria-label={r.semantics_close_button}
+          onClick={() => void modal.dismiss()}
+        >
           <CloseIcon />
         </button>
       </div>

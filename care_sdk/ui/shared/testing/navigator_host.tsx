@@ -23,7 +23,10 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
 }
 
 /** Renders a page as the second route of a fresh navigator, so that it can be popped; "/" is a plain page. */
-export function renderOnStack(page: (settings: { name: string; arguments?: unknown }) => ReactNode, push?: { name: string; arguments?: unknown }): NavigatorState {
+export function renderOnStack(
+  page: (settings: { name: string; arguments?: unknown }) => ReactNode,
+  push?: { name: string; arguments?: unknown },
+): NavigatorState {
   const navigator = new NavigatorState('app', (s) => ({ build: () => (s.name === '/' ? <div>below</div> : page(s)) }), '/');
   render(<NavigatorHost navigator={navigator} />);
   if (push) {

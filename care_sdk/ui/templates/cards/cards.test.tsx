@@ -49,7 +49,18 @@ describe('check-in callout cards', () => {
   });
 
   it('a coloured callout without a tap action has an empty hint and a disabled button', () => {
-    render(<ColoredCalloutCardWidget fillColor={0xfff9f4f2} image="x.webp" panelColor={0xffffa500} title="T" body="B" titleColor={0xff2d2c2b} bodyColor={0xff2d2c2b} buttonLabel="See" />);
+    render(
+      <ColoredCalloutCardWidget
+        fillColor={0xfff9f4f2}
+        image="x.webp"
+        panelColor={0xffffa500}
+        title="T"
+        body="B"
+        titleColor={0xff2d2c2b}
+        bodyColor={0xff2d2c2b}
+        buttonLabel="See"
+      />,
+    );
     expect(screen.getByTestId('ColoredCalloutCard')).toHaveAttribute('aria-description', '');
     expect(screen.getByTestId('CheckInCardCTA')).toHaveAttribute('aria-disabled', 'true');
   });

@@ -27,7 +27,12 @@ export function ClinicalIntakeCardTemplate(p: {
           {p.linkLabel !== undefined && (
             <>
               <div style={{ height: 1 }} />
-              {TertiaryButton.small(p.onLink, p.linkLabel, { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ClinicalIntakeCardSecondaryCTA' })}
+              {TertiaryButton.small(p.onLink, p.linkLabel, {
+                inline: true,
+                underline: true,
+                color: VeloraCorePalette.primaryBlue,
+                testId: 'ClinicalIntakeCardSecondaryCTA',
+              })}
             </>
           )}
           {p.buttonLabel !== undefined && (

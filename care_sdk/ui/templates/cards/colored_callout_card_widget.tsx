@@ -28,7 +28,10 @@ export function ColoredCalloutCardWidget(p: {
       style={{ height: cssDp(97), background: argbToCss(p.fillColor) }}
       data-testid="ColoredCalloutCard"
     >
-      <div className={styles.panel} style={{ width: cssDp(96), height: cssDp(97), padding: cssDp(12), marginRight: cssDp(12), background: argbToCss(p.panelColor) }}>
+      <div
+        className={styles.panel}
+        style={{ width: cssDp(96), height: cssDp(97), padding: cssDp(12), marginRight: cssDp(12), background: argbToCss(p.panelColor) }}
+      >
         <img src={p.image} alt="" aria-hidden="true" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
       </div>
       <div className={styles.column} style={{ flex: '1 1 auto', minWidth: 0, paddingRight: cssDp(12) }}>

@@ -8,7 +8,14 @@ import styles from './modals_template.module.css';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 
 /** A card whose upper part is a coloured banner with a picture, then title, body and one action. */
-export function BannerModalsTemplate(p: { title: string; body: string; image: ReactNode; bannerColor: number; primaryAction: ReactNode; onClose?: () => void }) {
+export function BannerModalsTemplate(p: {
+  title: string;
+  body: string;
+  image: ReactNode;
+  bannerColor: number;
+  primaryAction: ReactNode;
+  onClose?: () => void;
+}) {
   const strings = useStrings();
   return (
     <ModalSheetLayout>

@@ -14,7 +14,9 @@ describe('BasicModalsTemplate', () => {
   });
 
   it('a busy view replaces the actions; a secondary action needs a primary one', () => {
-    const { rerender } = render(BasicModalsTemplate.modal({ title: 'T', busyWidget: <span>wait</span>, primaryAction: PrimaryButton.medium(() => undefined, 'OK') }));
+    const { rerender } = render(
+      BasicModalsTemplate.modal({ title: 'T', busyWidget: <span>wait</span>, primaryAction: PrimaryButton.medium(() => undefined, 'OK') }),
+    );
     expect(screen.getByText('wait')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
     rerender(BasicModalsTemplate.modal({ title: 'T', secondaryAction: TertiaryButton.medium(() => undefined, 'Later') }));

@@ -7,7 +7,11 @@ import { cssDp } from '../../shared/device_scale.ts';
  */
 export function FooterFriendlyContent({ child, scrollRef }: { child: ReactNode; scrollRef?: RefObject<HTMLDivElement | null> }) {
   return (
-    <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', padding: `${cssDp(24)} 24px 0 24px`, boxSizing: 'border-box' }} data-testid="FooterFriendlyContent">
+    <div
+      ref={scrollRef}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', padding: `${cssDp(24)} 24px 0 24px`, boxSizing: 'border-box' }}
+      data-testid="FooterFriendlyContent"
+    >
       <div />
       {child}
     </div>

@@ -71,8 +71,13 @@ export function HeroScreenTemplate(p: {
             </div>
           </ConstrainedScreenWidthWidget>
         </div>
-        <div style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(env(safe-area-inset-bottom) + ${cssDp(large ? 8 : 4)})`, flex: 'none' }} data-testid="HeroBottom">
-          <ConstrainedScreenWidthWidget>{PrimaryButton.medium(p.onCtaPressed, p.ctaText, { color: VeloraCorePalette.primaryBlue, isFullWidth: true })}</ConstrainedScreenWidthWidget>
+        <div
+          style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(env(safe-area-inset-bottom) + ${cssDp(large ? 8 : 4)})`, flex: 'none' }}
+          data-testid="HeroBottom"
+        >
+          <ConstrainedScreenWidthWidget>
+            {PrimaryButton.medium(p.onCtaPressed, p.ctaText, { color: VeloraCorePalette.primaryBlue, isFullWidth: true })}
+          </ConstrainedScreenWidthWidget>
         </div>
       </div>
     </div>

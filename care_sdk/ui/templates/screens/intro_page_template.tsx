@@ -22,11 +22,24 @@ export function IntroPageScreenTemplate(p: {
   const { width } = useScreenMetrics();
   const large = isLargeScreen(ScreenSizeUtil.screenSizeOf(width));
   return (
-    <div className={styles.screen} style={{ background: argbToCss(p.backgroundColor), padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }} data-testid="IntroPageScreenTemplate">
+    <div
+      className={styles.screen}
+      style={{ background: argbToCss(p.backgroundColor), padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}
+      data-testid="IntroPageScreenTemplate"
+    >
       <div className={styles.screen} style={{ background: 'transparent' }}>
         <div
           data-testid="IntroCover"
-          style={{ height: cssDp(large ? 320 : 240), margin: '0 8px', background: paletteCss.amber, borderRadius: cssDp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+          style={{
+            height: cssDp(large ? 320 : 240),
+            margin: '0 8px',
+            background: paletteCss.amber,
+            borderRadius: cssDp(16),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
         >
           <img src={p.coverImage} alt="" aria-hidden="true" style={{ width: cssDp(240), height: cssDp(190), objectFit: 'contain' }} />
         </div>
@@ -47,8 +60,13 @@ export function IntroPageScreenTemplate(p: {
             </div>
           </ConstrainedScreenWidthWidget>
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'white', padding: `${cssDp(16)} ${cssDp(24)} ${cssDp(large ? 8 : 4)}` }} data-testid="IntroBottom">
-          <ConstrainedScreenWidthWidget>{PrimaryButton.medium(p.onCtaPressed, p.ctaText, { color: VeloraCorePalette.primaryBlue, isFullWidth: true })}</ConstrainedScreenWidthWidget>
+        <div
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'white', padding: `${cssDp(16)} ${cssDp(24)} ${cssDp(large ? 8 : 4)}` }}
+          data-testid="IntroBottom"
+        >
+          <ConstrainedScreenWidthWidget>
+            {PrimaryButton.medium(p.onCtaPressed, p.ctaText, { color: VeloraCorePalette.primaryBlue, isFullWidth: true })}
+          </ConstrainedScreenWidthWidget>
         </div>
       </div>
     </div>

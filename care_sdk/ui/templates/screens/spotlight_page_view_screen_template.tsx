@@ -29,8 +29,11 @@ function PageIndicator({ count, current }: { count: number; current: number }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }} data-testid="PageIndicator" aria-hidden="true">
       {Array.from({ length: count }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
-        <span key={i} style={{ padding: 4, display: 'inline-flex', position: 'relative', width: 12, height: 12, alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
+          key={i}
+          style={{ padding: 4, display: 'inline-flex', position: 'relative', width: 12, height: 12, alignItems: 'center', justifyContent: 'center' }}
+        >
           <span style={{ width: 8, height: 8, borderRadius: '50%', background: paletteCss.inactiveDot }} />
           <span
             data-testid={i === current ? 'ActiveDot' : undefined}
@@ -91,13 +94,23 @@ export function QFSpotlightPageViewScreenTemplate(p: {
       </div>
       <div className={styles.screen} style={{ background: 'transparent' }}>
         <div style={{ paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-          {BasicHeader.custom(isInFirstPage ? p.onFirstPageBack : onPreviousTapped, <PageIndicator count={p.pages.length} current={currentPage} />, { closeAction: p.closeAction })}
+          {BasicHeader.custom(isInFirstPage ? p.onFirstPageBack : onPreviousTapped, <PageIndicator count={p.pages.length} current={currentPage} />, {
+            closeAction: p.closeAction,
+          })}
         </div>
         <div
           ref={viewRef}
           onScroll={onScroll}
           data-testid="PageView"
-          style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+          style={{
+            flex: '1 1 auto',
+            minHeight: 0,
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+          }}
         >
           {p.pages.map((page, i) => (
             <div

@@ -53,7 +53,13 @@ export function QFSpotlightScreenTemplate(p: {
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [shadow, onScroll] = useFooterShadow(scrollRef);
-  const picture = p.image ?? (p.imageAsset !== undefined ? <img src={p.imageAsset} alt="" style={{ width: cssDp(120), height: cssDp(120), objectFit: 'contain' }} /> : <div style={{ width: cssDp(120), height: cssDp(120) }} />);
+  const picture =
+    p.image ??
+    (p.imageAsset !== undefined ? (
+      <img src={p.imageAsset} alt="" style={{ width: cssDp(120), height: cssDp(120), objectFit: 'contain' }} />
+    ) : (
+      <div style={{ width: cssDp(120), height: cssDp(120) }} />
+    ));
   const text = (
     <div className={styles.column}>
       {p.title !== undefined && (
@@ -129,8 +135,17 @@ export function SpotlightScreenTemplate(p: {
           <div className={styles.scroll} style={{ background: 'transparent' }}>
             <div className={styles.column} data-testid="SCROLL_MAIN_COLUMN">
               <div className={styles.pageCover} style={{ minHeight: coverHeight }}>
-                <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: coverHeight + extraCoverHeight }} data-testid="SpotlightCover" data-extra={extraCoverHeight}>
-                  <SolidArcBackground blockHeight={coverHeight + extraCoverHeight} color={p.spotlightColor} arcStyle={ArcStyle.background} heightFactor={p.arcFactor} />
+                <div
+                  style={{ position: 'absolute', left: 0, right: 0, top: 0, height: coverHeight + extraCoverHeight }}
+                  data-testid="SpotlightCover"
+                  data-extra={extraCoverHeight}
+                >
+                  <SolidArcBackground
+                    blockHeight={coverHeight + extraCoverHeight}
+                    color={p.spotlightColor}
+                    arcStyle={ArcStyle.background}
+                    heightFactor={p.arcFactor}
+                  />
                 </div>
                 <div style={{ position: 'relative', minHeight: coverHeight, padding: `0 ${cssDp(24)}`, boxSizing: 'border-box' }}>
                   <div ref={textsRef} className={styles.column} style={{ alignItems: 'center', minHeight: coverHeight, boxSizing: 'border-box' }}>

@@ -20,9 +20,16 @@ export function QFSpotlightScreenTemplateV2(p: { topBar: ReactNode; imageAsset: 
         <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
           <div style={{ position: 'relative' }}>
             <ArcClipped arcHeight={64} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: cssDp(215) }}>
-              <div style={{ height: '100%', background: `linear-gradient(to bottom, ${paletteCss.brandYellow} 60%, ${paletteCss.lightYellow} 100%)` }} data-testid="SpotlightGradient" />
+              <div
+                style={{ height: '100%', background: `linear-gradient(to bottom, ${paletteCss.brandYellow} 60%, ${paletteCss.lightYellow} 100%)` }}
+                data-testid="SpotlightGradient"
+              />
             </ArcClipped>
-            <div className={styles.column} style={{ position: 'relative', paddingTop: `calc(env(safe-area-inset-top) + ${cssDp(offset)})` }} data-offset={offset}>
+            <div
+              className={styles.column}
+              style={{ position: 'relative', paddingTop: `calc(env(safe-area-inset-top) + ${cssDp(offset)})` }}
+              data-offset={offset}
+            >
               <div style={{ display: 'flex', justifyContent: 'center' }}>
                 <img src={p.imageAsset} alt="" aria-hidden="true" style={{ width: cssDp(120), height: cssDp(120), objectFit: 'contain' }} />
               </div>

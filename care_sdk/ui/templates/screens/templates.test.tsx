@@ -77,7 +77,9 @@ describe('spotlight and hero templates', () => {
     await userEvent.click(screen.getByTestId('BackButton'));
     expect(navigator.routes).toHaveLength(1);
     const backAction = vi.fn();
-    const second = onStack(() => <HeroScreenTemplate coverImage="x" coverColor={0xffffce00} title="Hi" description="d" ctaText="Go" showBackButton backAction={backAction} />);
+    const second = onStack(() => (
+      <HeroScreenTemplate coverImage="x" coverColor={0xffffce00} title="Hi" description="d" ctaText="Go" showBackButton backAction={backAction} />
+    ));
     await userEvent.click(screen.getAllByTestId('BackButton').at(-1)!);
     expect(backAction).toHaveBeenCalled();
     expect(second.routes).toHaveLength(2);
@@ -106,7 +108,14 @@ describe('QFSpotlightPageViewScreenTemplate', () => {
   it('reaching the last page by swipe makes next finish and reports the page once', async () => {
     const onFinish = vi.fn();
     const onPageChanged = vi.fn();
-    render(<QFSpotlightPageViewScreenTemplate pages={[<p key="a">a</p>, <p key="b">b</p>]} onFirstPageBack={() => undefined} onFinish={onFinish} onPageChanged={onPageChanged} />);
+    render(
+      <QFSpotlightPageViewScreenTemplate
+        pages={[<p key="a">a</p>, <p key="b">b</p>]}
+        onFirstPageBack={() => undefined}
+        onFinish={onFinish}
+        onPageChanged={onPageChanged}
+      />,
+    );
     const view = screen.getByTestId('PageView');
     Object.defineProperty(view, 'clientWidth', { value: 390 });
     act(() => {

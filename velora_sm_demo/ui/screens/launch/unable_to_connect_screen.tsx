@@ -10,7 +10,6 @@ import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.t
 import { CareLogo } from '../../widgets/care_logo.tsx';
 import styles from './launch_screens.module.css';
 
-
 export class UnableToConnectScreenArguments {
   constructor(
     /** Completes when the connection works again; fails otherwise. */
