@@ -116,6 +116,10 @@ function Home() {
   return (
     <main data-testid="home" style={{ padding: 24, fontFamily: 'Inter, sans-serif' }}>
       Home
+      {/* Where the focus was before a modal opened, for the focus tests. */}
+      <button type="button" data-testid="Opener">
+        Open
+      </button>
     </main>
   );
 }
