@@ -23,6 +23,7 @@ export function describeFindings(findings: readonly Finding[]): string {
 /** Fails when axe finds a serious or critical violation on the page as it is now. */
 export async function expectAccessible(page: Page, screen: string, o: { exclude?: string } = {}): Promise<void> {
   // Colours are measured once entering transitions have ended (spinners run on and are not waited for).
+  await page.evaluate(() => document.fonts.ready);
   await page.evaluate(() =>
     Promise.all(
       document
@@ -36,4 +37,10 @@ export async function expectAccessible(page: Page, screen: string, o: { exclude?
   const { violations } = await builder.analyze();
   const failing = violations.filter((v) => failingImpacts.has(v.impact ?? ''));
   expect(failing.length, `accessibility findings on ${screen}:\n${describeFindings(failing)}`).toBe(0);
+}
+
+/** The browser's own text-size setting (100 % is 16 px), as a member sets it; applies to pages loaded after. */
+export async function setBrowserTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round((16 * percent) / 100) } });
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible } from './axe.ts';
+import { expectAccessible, setBrowserTextSize } from './axe.ts';
 import { serveHarness, type TestPage } from './test_pages.ts';
 
 // The modal service on a page of its own (e2e/modals), served by a dev server that forwards the
@@ -120,9 +120,7 @@ test('Escape on a maintenance notice records what its close button records; each
     ['100%', '100'],
     ['200%', '200'],
   ] as const) {
-    await page.addInitScript((size) => {
-      document.documentElement.style.fontSize = size;
-    }, scale);
+    await setBrowserTextSize(page, Number(suffix));
     await open(page);
     await page.evaluate(() => modalsHarness.setPreference('kSuicideHotline', '988'));
     await page.evaluate(async () => {
@@ -131,6 +129,9 @@ test('Escape on a maintenance notice records what its close button records; each
     });
     const unplanned = page.getByRole('dialog', { name: 'Quillfern Care is under maintenance' });
     await expect(unplanned).toBeVisible();
+    const bodySize = await unplanned.getByTestId('MaintenanceText').evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    // 16 dp, with the browser's text size up to the app's cap of 1.4.
+    expect(bodySize).toBeCloseTo(((16 * 844) / 812) * (suffix === '200' ? 1.4 : 1), 1);
     await expectAccessible(page, `unplanned maintenance at ${scale}`);
     await page.screenshot({ path: `test-results/modals/maintenance-${suffix}.png` });
     // At any text size the artwork's top and the crisis line can both be scrolled to.
@@ -146,6 +147,7 @@ test('Escape on a maintenance notice records what its close button records; each
 
     await page.evaluate(() => modalsHarness.show('Alert', 'A short notice that stays on one card.'));
     await expect(page.getByRole('dialog', { name: 'Alert' })).toBeVisible();
+    await expectAccessible(page, `alert at ${scale}`);
     await page.screenshot({ path: `test-results/modals/alert-${suffix}.png` });
     await page.keyboard.press('Escape');
     await page.evaluate(
