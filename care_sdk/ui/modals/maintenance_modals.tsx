@@ -76,6 +76,7 @@ function MaintenancePage({ title, text, onDismiss }: { title: string; text: Reac
       <div
         className={`${styles.scroll} ${styles.centeredScroll} ${styles.moreHint}`}
         style={{ padding: `0 ${cssDp(24)}` }}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area needs a Tab stop to be scrolled without a pointer
         tabIndex={0}
         data-testid="MaintenanceScroll"
       >

@@ -97,8 +97,7 @@ function TabView({ tab, active, inTabList }: { tab: TabConfig; active: boolean; 
       hidden={!active}
       data-tab={tab.name}
       id={panelId(tab.name)}
-      role={inTabList ? 'tabpanel' : undefined}
-      aria-labelledby={inTabList ? tabId(tab.name) : undefined}
+      {...(inTabList ? { role: 'tabpanel', 'aria-labelledby': tabId(tab.name) } : {})}
     >
       <Navigator
         navigatorKey={tab.navigatorKey}

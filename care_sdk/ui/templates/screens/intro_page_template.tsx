@@ -45,6 +45,7 @@ export function IntroPageScreenTemplate(p: {
           <img src={p.coverImage} alt="" aria-hidden="true" style={{ width: cssDp(240), height: cssDp(190), objectFit: 'contain' }} />
         </div>
         {/* Reachable by keyboard, so that text past the edge can be scrolled to without a pointer. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area needs a Tab stop to be scrolled without a pointer */}
         <div className={styles.scroll} style={{ margin: `0 ${cssDp(24)}`, background: 'transparent' }} tabIndex={0} role="region" aria-labelledby={titleId}>
           <ConstrainedScreenWidthWidget>
             <div className={styles.column} style={{ alignItems: 'flex-start' }}>
