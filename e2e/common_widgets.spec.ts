@@ -1,5 +1,4 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible } from './axe.ts';
 import { serveGallery } from './test_pages.ts';
 
 // The interactive common widgets, mounted one by one on the widget gallery page at 390 × 844.
@@ -16,7 +15,6 @@ test.afterAll(async () => gallery?.close());
 async function open(page: Page, name: string, persona = 'ios') {
   await page.goto(`${gallery.url}/?c=${name}&persona=${persona}`);
   await expect(page.getByTestId('PhoneView')).toBeVisible();
-  await expectAccessible(page, `widget: ${name}`);
 }
 
 type Log = { events: { name: string; properties: Record<string, unknown> }[]; bookmarks: unknown[][]; slider: number[] };

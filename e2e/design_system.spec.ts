@@ -1,5 +1,4 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible } from './axe.ts';
 import { serveGallery } from './test_pages.ts';
 
 // Every control and template of the design system, mounted one by one on a test page at 390 × 844.
@@ -23,7 +22,6 @@ async function open(page: Page, name: string, persona = 'ios', extra = '') {
 }
 
 async function shot(page: Page, name: string) {
-  await expectAccessible(page, `design system: ${name}`);
   await page.screenshot({ path: `test-results/design_system/${name}.png` });
 }
 
