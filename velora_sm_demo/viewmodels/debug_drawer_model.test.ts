@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import { User } from '../../care_sdk/models/user.ts';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { ChangeNotifier } from '../../care_sdk/utilities/notifiers/change_notifier.ts';
@@ -24,7 +25,7 @@ describe('the debug drawer model', () => {
   it('receives the debug logger records from the moment it attaches, and empties on clear', async () => {
     const logger = new DebugAppLogger(EnvironmentType.DEBUG);
     expect(await logger.log(record('before'))).toBe(false);
-    const model = new DebugDrawerModel({ ...languageOps, veloraCredentials: { userId: null }, getUser: async () => undefined, getAuth0AccessToken: async () => null }, logger, new ChangeNotifier());
+    const model = new DebugDrawerModel(testModelDeps(), { ...languageOps, veloraCredentials: { userId: null }, getUser: async () => undefined, getAuth0AccessToken: async () => null }, logger, new ChangeNotifier());
     expect(await logger.log(record('after'))).toBe(true);
     expect(model.logs.map((r) => r.message)).toEqual(['after']);
     model.clearLogs();
@@ -36,7 +37,7 @@ describe('the debug drawer model', () => {
     const member = new User();
     member.userId = 1002;
     const facade = { ...languageOps, veloraCredentials: { userId: null as number | null }, getUser: async () => member, getAuth0AccessToken: async () => 'token' };
-    const model = new DebugDrawerModel(facade, undefined, users);
+    const model = new DebugDrawerModel(testModelDeps(), facade, undefined, users);
     await flush();
     expect(model.user).toBeUndefined();
     facade.veloraCredentials.userId = 1002;
