@@ -60,7 +60,7 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
         });
     });
     return () => sub?.unsubscribe();
-  }, [model]);
+  }, [model, deps]);
   useModalStart(modal, () => detached('Loading the booked session failed', () => model.load()));
   const r = useStrings();
   return (

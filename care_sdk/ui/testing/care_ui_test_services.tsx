@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { LocalConfig } from '../../services/config_provider.ts';
 import { builtInDurations } from '../../services/environment/environment_config.ts';
 import { EnvironmentType } from '../../services/environment/environment_type.ts';
@@ -81,4 +82,9 @@ export function CareUiTestProvider({ services, children }: { services?: CareUiSe
 /** A `render` wrapper over the given services. */
 export function careUiWrapper(services: CareUiServices = testCareUiServices()) {
   return ({ children }: { children: ReactNode }) => <CareUiServicesProvider services={services}>{children}</CareUiServicesProvider>;
+}
+
+/** `render` inside the given care UI services. */
+export function renderWithCareUi(services: CareUiServices, ui: ReactElement) {
+  return render(ui, { wrapper: careUiWrapper(services) });
 }

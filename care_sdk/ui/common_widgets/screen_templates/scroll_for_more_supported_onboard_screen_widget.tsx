@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { type ConfigProvider } from '../../../services/config_provider.ts';
+import type { ConfigProvider } from '../../../services/config_provider.ts';
 import { useCareUiServices } from '../../care_ui_services.tsx';
 import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
 import { cssDp, DeviceScale, dp } from '../../shared/device_scale.ts';

@@ -2,7 +2,7 @@ import { createEvent } from '../../../analytics/events.ts';
 import type { DateTime } from '../../../models/date_time.ts';
 import type { InAppModal } from '../../../models/in_app_modal.ts';
 import type { RouteTransitionKind } from '../../shared/route_transitions.ts';
-import { type ModalDeps } from '../modal_collaborators.ts';
+import type { ModalDeps } from '../modal_collaborators.ts';
 import { type InAppDismissalReport, ModalWidget, modalBarrierColor } from '../modal_widget.tsx';
 
 /** What a modal's close button does before the modal closes. */
