@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { GuardianClinicalIntakeWorkflow } from '../../models/workflow.ts';
 import { Logger } from '../../utilities/logger.ts';
-import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { BannerModalsTemplate } from '../templates/modals/banner_modals_template.tsx';
@@ -108,7 +107,7 @@ function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalInta
       }}
       primaryAction={PrimaryButton.medium(
         () => {
-          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.childIntakeSelection);
+          deps.appRouter()?.pushNamed(CareRouteNames.childIntakeSelection);
           void modal.dismiss();
           deps.track(createEvent('AdolescentClinicalIntakeReminderStartIntakeTappedEvent'));
         },
@@ -146,7 +145,7 @@ function AdolescentEscalationView({ modal }: { modal: AdolescentClinicalEscalati
       }}
       primaryAction={PrimaryButton.medium(
         () => {
-          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.adolescentClinicalConnectWithMS, { workflowId: modal.workflowId });
+          deps.appRouter()?.pushNamed(CareRouteNames.adolescentClinicalConnectWithMS, { arguments: { id: modal.workflowId } });
           void modal.dismiss();
           deps.track(createEvent('AdolescentClinicalEscalationSlideUpActionButtonClickedEvent'));
         },
