@@ -29,7 +29,7 @@ import { setRecordSettings } from '../../care_sdk/models/record_settings.ts';
 import { messageStoreOptions } from '../../care_sdk/services/message_store_options.ts';
 import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
 import type { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
-import { registerModalFacade, registerModalService } from '../../care_sdk/ui/modals/modal_registration.ts';
+import { registerModalFacade, registerModalService } from './modal_registration.ts';
 import { FacadeModalViews } from '../../care_sdk/ui/modals/facade_modal_views.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { PoliciesSourceKey } from '../../care_sdk/ui/shared/policies_model.ts';
