@@ -52,7 +52,8 @@ export class PNHistoryResponse {
     const [a, b] = [this.startTimeToken, this.endTimeToken];
     if (a === null) return b;
     if (b === null) return a;
-    return b < a ? b : a;
+    if (b < a) return b;
+    return a;
   }
 
   /** The greater of the two tokens; when one is absent, the other. */
@@ -60,7 +61,8 @@ export class PNHistoryResponse {
     const [a, b] = [this.startTimeToken, this.endTimeToken];
     if (a === null) return b;
     if (b === null) return a;
-    return b > a ? b : a;
+    if (b > a) return b;
+    return a;
   }
 
   /** Reads a history answer (three elements) for a conversation's listener id; an item that is not an object makes the page unreadable. */
