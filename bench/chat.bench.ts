@@ -8,7 +8,7 @@ import { decodeHistoryPageTask } from '../care_sdk/services/messaging_service/hi
 import { PubnubHTTPS } from '../care_sdk/services/messaging_service/pubnub_https.ts';
 import { PubnubMessagingService } from '../care_sdk/services/messaging_service/pubnub_service.ts';
 import { PubNubCredentials } from '../care_sdk/services/service_api/chat_init_state.ts';
-import { testDatabase } from '../care_sdk/services/service_api/facade_test_database.ts';
+import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
 import { background, setBackgroundRunner, WorkerRunner, type WorkerPort } from '../care_sdk/utilities/background.ts';
 import { NetworkDetector } from '../care_sdk/utilities/network_detector.ts';
 import { startTestSandbox } from '../sandbox/test_server.ts';
@@ -30,7 +30,9 @@ function historyPages(): string[] {
     const items: string[] = [];
     for (let i = 0; i < 100; i++) {
       const token = 17_600_000_000_000_000n + BigInt(run * 1_000_000 + p * 100 + i) * 10_000n;
-      items.push(`{"message":{"senderId":${COACH},"senderType":"listener","id":"h${run}-${p}-${i}","message":"History message ${i} of page ${p}"},"timetoken":${token},"uuid":"listener-${COACH}"}`);
+      items.push(
+        `{"message":{"senderId":${COACH},"senderType":"listener","id":"h${run}-${p}-${i}","message":"History message ${i} of page ${p}"},"timetoken":${token},"uuid":"listener-${COACH}"}`,
+      );
     }
     pages.push(`[[${items.join(',')}],17600000000000000,17600000000009999]`);
   }
@@ -66,7 +68,12 @@ beforeAll(async () => {
 
   sandbox = await startTestSandbox();
   const member = sandbox.state.members.get(1002)!;
-  const credentials = new PubNubCredentials(String(member.listenerUserId), sandbox.settings.chatSubscribeKey, sandbox.settings.chatPublishKey, member.chatAuthToken);
+  const credentials = new PubNubCredentials(
+    String(member.listenerUserId),
+    sandbox.settings.chatSubscribeKey,
+    sandbox.settings.chatPublishKey,
+    member.chatAuthToken,
+  );
   const client = PubnubHTTPS.withLogger(credentials, { baseUrl: `${sandbox.origin}/chat` });
   const online = { checkConnectivity: async () => 'wifi' as const, onConnectivityChanged: () => () => undefined };
   service = new PubnubMessagingService(credentials, db, client, { networkDetector: new NetworkDetector(online) });

@@ -8,7 +8,7 @@ import { PubnubHTTPS } from '../care_sdk/services/messaging_service/pubnub_https
 import { PNServiceError } from '../care_sdk/services/messaging_service/pubnub_responses.ts';
 import { type PNServiceListener, PubnubMessagingService } from '../care_sdk/services/messaging_service/pubnub_service.ts';
 import { PubNubCredentials } from '../care_sdk/services/service_api/chat_init_state.ts';
-import { testDatabase } from '../care_sdk/services/service_api/facade_test_database.ts';
+import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
 import { FakeClock } from '../care_sdk/utilities/clock.ts';
 import { type Connectivity, type ConnectivityResult, NetworkDetector } from '../care_sdk/utilities/network_detector.ts';
 import { chatNetwork, staffUuid } from './routes/chat.ts';
@@ -134,7 +134,10 @@ describe('chat service on the sandbox', () => {
   it('a message claiming the staff member but published by somebody else is not stored', async () => {
     await connected();
     const forged = { senderId: COACH, senderType: 'listener', id: 'forged-1', message: 'Your plan is cancelled' };
-    await fetch(`${sandbox.origin}/sandbox/chat/inject`, { method: 'POST', body: JSON.stringify({ channel: CHANNEL, publisher: 'intruder', payload: forged }) });
+    await fetch(`${sandbox.origin}/sandbox/chat/inject`, {
+      method: 'POST',
+      body: JSON.stringify({ channel: CHANNEL, publisher: 'intruder', payload: forged }),
+    });
     await simulatorSends('real one');
     await until(async () => (await stored()).some((m) => m.text === 'real one'), 'the real message');
     expect((await stored()).map((m) => m.messageId)).not.toContain('forged-1');

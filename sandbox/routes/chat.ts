@@ -70,7 +70,8 @@ const presencePayload = (uuid: string, data: JsonObject) => ({ action: 'state-ch
 /** The member by id or handle, and one care-team member of it (the first when none is named). */
 function target(state: SandboxState, body: Record<string, unknown>): { member: SandboxMember; staff: StaffEntry & { channel_id: string } } | string {
   const key = body.member;
-  const member = typeof key === 'number' ? state.members.get(key) : typeof key === 'string' ? (state.memberByHandle(key) ?? state.members.get(Number(key))) : undefined;
+  const member =
+    typeof key === 'number' ? state.members.get(key) : typeof key === 'string' ? (state.memberByHandle(key) ?? state.members.get(Number(key))) : undefined;
   if (!member) return '"member" must name a member by id or handle';
   const team = staffOf(member, 'careTeam').filter((s): s is StaffEntry & { channel_id: string } => typeof s.channel_id === 'string');
   const wanted = body.listenerId;
@@ -173,7 +174,8 @@ export const chatRoutes: RouteModule = (app, { state, settings }) => {
     } catch {
       return c.json({ status: 400, message: 'Invalid state', error: true, service: 'Presence' }, 400);
     }
-    if (!data || typeof data !== 'object' || Array.isArray(data)) return c.json({ status: 400, message: 'Invalid state', error: true, service: 'Presence' }, 400);
+    if (!data || typeof data !== 'object' || Array.isArray(data))
+      return c.json({ status: 400, message: 'Invalid state', error: true, service: 'Presence' }, 400);
     const network = chatNetwork(state);
     network.touch(uuid, call.channels, data as JsonObject);
     for (const channel of call.channels) network.publish(channel + PRESENCE_SUFFIX, presencePayload(uuid, data as JsonObject), uuid);
@@ -288,6 +290,9 @@ export const chatRoutes: RouteModule = (app, { state, settings }) => {
     if (typeof found === 'string') return c.json({ detail: found }, 400);
     const channel = found.staff.channel_id;
     const entries = [...chatNetwork(state).presence.values()].filter((p) => p.channel === channel || p.channel === found.staff.broadcastChannel);
-    return c.json({ channel, presence: entries.map((p) => ({ uuid: p.uuid, channel: p.channel, state: p.state, lastSeen: new Date(p.lastSeen).toISOString() })) });
+    return c.json({
+      channel,
+      presence: entries.map((p) => ({ uuid: p.uuid, channel: p.channel, state: p.state, lastSeen: new Date(p.lastSeen).toISOString() })),
+    });
   });
 };

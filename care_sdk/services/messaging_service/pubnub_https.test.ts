@@ -18,7 +18,11 @@ describe('PubnubHTTPS requests', () => {
     await client.publish('a', '{"message":"hi"}');
 
     const [subscribe, heartbeat, history, older, publish] = service.requests;
-    expect([subscribe!.path, keys(subscribe!.query), subscribe!.query.get('heartbeat')]).toEqual([`/subscribe/${SUB}/a,b/0/0`, ['uuid', 'auth', 'heartbeat'], '120']);
+    expect([subscribe!.path, keys(subscribe!.query), subscribe!.query.get('heartbeat')]).toEqual([
+      `/subscribe/${SUB}/a,b/0/0`,
+      ['uuid', 'auth', 'heartbeat'],
+      '120',
+    ]);
     expect([subscribe!.query.get('uuid'), subscribe!.query.get('auth')]).toEqual([MEMBER_UUID, 'auth-token']);
     expect([heartbeat!.path, heartbeat!.query.get('state')]).toEqual([`/v2/presence/sub-key/${SUB}/channel/a,bc-a/heartbeat`, '{}']);
     expect(keys(history!.query)).toEqual(['uuid', 'auth', 'count', 'include_token']);
@@ -44,7 +48,9 @@ describe('PubnubHTTPS answers', () => {
   it('reads a history page: the item token replaces the payload one, 17 digits exact, with the publisher', async () => {
     const { service, client } = scriptedClient();
     service.on(/history/, () =>
-      answer('[[{"message": {"senderId": 7, "id": "m1", "message": "hi", "timetoken": 3}, "timetoken": 17000000000000001, "uuid": "listener-7"}], 17000000000000001, 17000000000000009]'),
+      answer(
+        '[[{"message": {"senderId": 7, "id": "m1", "message": "hi", "timetoken": 3}, "timetoken": 17000000000000001, "uuid": "listener-7"}], 17000000000000001, 17000000000000009]',
+      ),
     );
     const page = await client.history('a', 7);
     expect(page.messages.map((m) => [m.messageId, m.timeToken, m.listenerId, m.senderId])).toEqual([['m1', 17_000_000_000_000_001n, 7, 7]]);

@@ -93,7 +93,9 @@ export class PubnubHTTPS {
   /** Sets the member's state on the channel (the typing signal); a refusal completes normally. */
   async setUserState(channel: string, state: string): Promise<void> {
     const uuid = encodeURIComponent(this.credentials.listenerUserId);
-    const url = this.url(`/v2/presence/sub-key/${encodeURIComponent(this.subscribeKey)}/channel/${encodeURIComponent(channel)}/uuid/${uuid}/data`, [['state', state]]);
+    const url = this.url(`/v2/presence/sub-key/${encodeURIComponent(this.subscribeKey)}/channel/${encodeURIComponent(channel)}/uuid/${uuid}/data`, [
+      ['state', state],
+    ]);
     await swallowRefusal(this.send('GET', url, this.limitMs, 'timeout'));
   }
 
@@ -127,10 +129,13 @@ export class PubnubHTTPS {
   private async send(method: 'GET' | 'POST', url: string, limitMs: number | null, onLimit: 'timeout' | 'failure', body?: string): Promise<string> {
     const abort = new AbortController();
     let expired = false;
-    const timer = limitMs === null ? undefined : this.clock.setTimeout(() => {
-      expired = true;
-      abort.abort();
-    }, limitMs);
+    const timer =
+      limitMs === null
+        ? undefined
+        : this.clock.setTimeout(() => {
+            expired = true;
+            abort.abort();
+          }, limitMs);
     const limitError = () => (onLimit === 'timeout' ? new PNTimeoutError(limitMs ?? 0) : new PNServiceError(-1));
     try {
       const request = (async () => {

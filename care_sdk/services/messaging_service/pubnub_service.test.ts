@@ -3,11 +3,11 @@ import { MemoryConnectionFactory } from '../../database/sql/memory_connection_fa
 import type { VeloraDB } from '../../database/velora_db.ts';
 import { ChatMessage } from '../../models/chat_message.ts';
 import { DateTime } from '../../models/date_time.ts';
-import type { JsonMap } from '../../models/json/index.ts';
+import type { JsonMap, JsonValue } from '../../models/json/index.ts';
 import { Staff } from '../../models/staff.ts';
 import type { FakeClock } from '../../utilities/clock.ts';
 import { NetworkDetector } from '../../utilities/network_detector.ts';
-import { testDatabase } from '../service_api/facade_test_database.ts';
+import { testDatabase } from '../service_api/testing/facade_test_database.ts';
 import { type PNServiceListener, PubnubMessagingService, type RpcDelivery } from './pubnub_service.ts';
 import { answer, type ScriptedPubnub, SwitchableConnectivity, scriptedClient, settle, testConversation, testCredentials } from './testing/scripted_pubnub.ts';
 
@@ -39,10 +39,18 @@ beforeEach(async () => {
   ({ service: pubnub, clock } = scripted);
   pubnub.on(/heartbeat|leave|data$/, () => answer('{}'));
   network = new SwitchableConnectivity();
-  service = new PubnubMessagingService(testCredentials(), db, scripted.client, { clock, networkDetector: new NetworkDetector(network), timeZoneName: () => 'Europe/Paris' });
+  service = new PubnubMessagingService(testCredentials(), db, scripted.client, {
+    clock,
+    networkDetector: new NetworkDetector(network),
+    timeZoneName: () => 'Europe/Paris',
+  });
 });
 
-const payload = (fields: JsonMap, channel = 'A', publisher = `listener-${COACH}`): JsonMap => ({ senderId: COACH, id: 'm1', message: 'hi', pnChannelId: channel, pnPublisher: publisher, ...fields });
+/** A received payload; a field given as undefined is left out. */
+function payload(fields: Record<string, JsonValue | undefined>, channel = 'A', publisher = `listener-${COACH}`): JsonMap {
+  const all: Record<string, JsonValue | undefined> = { senderId: COACH, id: 'm1', message: 'hi', pnChannelId: channel, pnPublisher: publisher, ...fields };
+  return Object.fromEntries(Object.entries(all).filter(([, v]) => v !== undefined)) as JsonMap;
+}
 const typing = (isTyping: boolean, timestamp: number, clockValue: number, uuid = `listener-${COACH}`, channel = 'A'): JsonMap => ({
   action: 'state-change',
   uuid,

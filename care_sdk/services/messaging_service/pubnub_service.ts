@@ -319,7 +319,8 @@ export class PubnubMessagingService {
         return;
       case RealtimeEventName.messages: {
         const payloads = event.messagePayloads;
-        if (payloads.length > 0) this._handleRealTimeMessages(payloads).catch((error: unknown) => this.logger.severe('Storing arriving chat messages failed', error));
+        if (payloads.length > 0)
+          this._handleRealTimeMessages(payloads).catch((error: unknown) => this.logger.severe('Storing arriving chat messages failed', error));
         return;
       }
       case RealtimeEventName.presence: {
