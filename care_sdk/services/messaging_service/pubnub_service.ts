@@ -177,6 +177,10 @@ export class PubnubMessagingService {
 
   // Lifecycle
 
+  get isRunning(): boolean {
+    return this.isStarted;
+  }
+
   start(options: { conversations?: readonly Conversation[] | null } = {}): void {
     if (this.isStarted) return;
     this.isStarted = true;
@@ -467,6 +471,11 @@ export class PubnubMessagingService {
 
   newerHistory(channelId: string): Promise<void> {
     return this.history.newerHistory(channelId);
+  }
+
+  /** The facade's form of `newerHistory`: by the conversation. */
+  async pullNewerHistory(conversation: Conversation): Promise<void> {
+    if (conversation.channelId !== null) await this.newerHistory(conversation.channelId);
   }
 
   olderHistory(channelId: string): Promise<void> {
