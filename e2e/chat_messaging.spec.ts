@@ -16,7 +16,11 @@ declare const veloraApp: {
   };
 };
 
-const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByRole('navigation', { name: 'Tabs' })).first();
+const tabbedHome = (page: Page) =>
+  page
+    .getByTestId('VeloraTabbedNavigator')
+    .or(page.getByRole('navigation', { name: 'Tabs' }))
+    .first();
 
 /**
  * The page going to the background and coming back. Until the chat screens load the inboxes, the
