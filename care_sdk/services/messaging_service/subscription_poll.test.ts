@@ -35,6 +35,13 @@ describe('MultiSubscriptionPoll', () => {
     expect([service.requests.length, events.length]).toEqual([0, 0]);
   });
 
+  it('a group without channels sends nothing', async () => {
+    const { service, client, clock } = scriptedClient();
+    const group = new SubscriptionGroup([]);
+    await new MultiSubscriptionPoll(client, 1, { isStarted: true, pollingScope: 1 }, group, clock).start();
+    expect([service.requests.length, group.status]).toEqual([0, 'stopped']);
+  });
+
   it('subscribes from token "0" first, then from the answer\u2019s token, and reports the connection once', async () => {
     const { service, events, group } = loop('stopped', (s) => {
       s.on(/^\/subscribe\/.*\/0\/0$/, () => answer([[], '17000000000000001']), 1);

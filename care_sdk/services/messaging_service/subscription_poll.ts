@@ -93,6 +93,8 @@ export class MultiSubscriptionPoll {
 
   async start(): Promise<void> {
     const group = this.group;
+    // A member without a care team has nothing to listen to; a later subscription update restarts the loop.
+    if (group.allChannels.length === 0) return;
     if (this.status() === 'stopped') group.status = 'connecting';
     else if (this.status() === 'failed') group.status = 'retrying';
     else return;
