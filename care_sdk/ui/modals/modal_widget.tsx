@@ -6,6 +6,8 @@ import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { type RouteTransitionKind, useRouteTransition } from '../shared/route_transitions.ts';
 import styles from './modal_page.module.css';
+import { useModalDeps } from '../care_ui_services.tsx';
+import type { ModalDeps } from './modal_collaborators.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 
@@ -68,7 +70,7 @@ export abstract class ModalWidget {
   }
 
   /** The modal's content; called by its route on every build. */
-  abstract buildContent(): ReactNode;
+  abstract buildContent(deps: ModalDeps): ReactNode;
 
   /** Set for the in-app modals only: what the dismissal reports back. */
   dismissalReport(): InAppDismissalReport | undefined {
@@ -166,6 +168,7 @@ function useDialogName(dialog: RefObject<HTMLDivElement | null>, fallbackId: str
  * focus back when it goes; the pages beneath are inert while it is up (the navigator's part).
  */
 export function ModalPage({ modal }: { modal: ModalWidget }) {
+  const deps = useModalDeps();
   const content = useRef<HTMLDivElement>(null);
   const dialog = useRef<HTMLDivElement>(null);
   const leaving = useContext(RouteLeavingContext);
@@ -220,7 +223,7 @@ export function ModalPage({ modal }: { modal: ModalWidget }) {
       onKeyDown={onKeyDown}
     >
       <div ref={content} className={styles.content}>
-        {modal.buildContent()}
+        {modal.buildContent(deps)}
       </div>
     </div>
   );
