@@ -168,6 +168,8 @@ test('tapping the Home tab records "Tapped Home Tab" with origin "tab_bar"', asy
 });
 
 test('the web persona shows the tabs as a side navigation', async ({ page }) => {
+  // Two launches and two accessibility checks.
+  test.slow();
   await signedInOnTabbedHome(page, 'web');
   await page.goto('/?persona=web');
   await expect(page.getByTestId('WideLayoutNavigationScaffold')).toBeVisible({ timeout: 20_000 });
@@ -209,6 +211,8 @@ test('the tab bar is one Tab stop; the arrows, Home and End move between the tab
 });
 
 test('the tabbed home and the no-network screen follow the browser text size up to 1.4', async ({ page }) => {
+  // Two launches and two accessibility checks.
+  test.slow();
   await signedInOnTabbedHome(page, 'text-size');
   const sizes = async () => ({
     title: await page
