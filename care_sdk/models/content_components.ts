@@ -172,7 +172,7 @@ export abstract class ComponentType {
   }
 
   /** Sets the five common fields from the component object. */
-  static fromJSON<T extends ComponentType>(record: T, map: JsonMap): T {
+  static readCommonFields<T extends ComponentType>(record: T, map: JsonMap): T {
     record.type = ComponentType.toComponentTypeName(text(map, 'type'), text(map, 'style'));
     record.id = text(map, 'id');
     record.required = truth(map, 'required');
@@ -190,7 +190,7 @@ export class AdaptabilitySurveySelect extends SubmittingSelect {
   static fromJSON(map: JsonMap): AdaptabilitySurveySelect {
     const r = new AdaptabilitySurveySelect();
     r.submitOnChange = truth(map, 'submitOnChange');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -198,7 +198,7 @@ export class PssSurveySelect extends SubmittingSelect {
   static fromJSON(map: JsonMap): PssSurveySelect {
     const r = new PssSurveySelect();
     r.submitOnChange = truth(map, 'submitOnChange');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -209,7 +209,7 @@ export class ClinicalSurveySelect extends SubmittingSelect {
     const r = new ClinicalSurveySelect();
     r.submitOnChange = truth(map, 'submitOnChange');
     r.variant = text(map, 'variant') === 'yesNo' ? 'yesNo' : 'default';
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -219,7 +219,7 @@ export class Audio extends ComponentType {
   static fromJSON(map: JsonMap): Audio {
     const r = new Audio();
     r.mediaId = text(map, 'mediaId');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -241,7 +241,7 @@ export class Video extends ComponentType {
     const r = new Video();
     r.vimeoId = text(map, 'vimeoId');
     r.height = Video.parseHeight(valueAt(map, 'height'));
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -257,13 +257,13 @@ export class Image extends ComponentType {
     r.size = size === 'small' || size === 'full' ? size : null;
     const align = valueAt(map, 'align');
     r.align = align === 'center' || align === 'left' || align === 'right' ? align : null;
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
 export class Blockquote extends ComponentType {
   static fromJSON(map: JsonMap): Blockquote {
-    return ComponentType.fromJSON(new Blockquote(), map);
+    return ComponentType.readCommonFields(new Blockquote(), map);
   }
 }
 
@@ -274,7 +274,7 @@ export class Blocklist extends ComponentType {
   static fromJSON(map: JsonMap): Blocklist {
     const r = new Blocklist();
     r.items = arrayOf(map, 'items');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -283,7 +283,7 @@ abstract class TextItemsList extends ComponentType {
 
   protected static readItems<T extends TextItemsList>(r: T, map: JsonMap): T {
     r.items = arrayOf(map, 'items').map((item) => PreserveNull.asString(item));
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -311,7 +311,7 @@ export class TimelineList extends ComponentType {
   static fromJSON(map: JsonMap): TimelineList {
     const r = new TimelineList();
     r.items = objectsOf(map, 'items', TimelineListItem.fromJSON);
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -327,7 +327,7 @@ export class ConditionalFollowUpText extends ComponentType {
     const states = Json.mapOf(valueAt(map, 'text'));
     const state = (key: ConditionalFollowUpTextState) => ConditionalFollowUpTextValue.fromJSON(Json.mapOf(valueAt(states, key)));
     r.values = { increased: state('increased'), decreased: state('decreased'), same: state('same') };
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -339,7 +339,7 @@ export class ContentText extends TextComponent {
   static fromJSON(map: JsonMap): ContentText {
     const r = new ContentText();
     r.text = text(map, 'text');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -347,7 +347,7 @@ export class ContentTitle extends TextComponent {
   static fromJSON(map: JsonMap): ContentTitle {
     const r = new ContentTitle();
     r.text = text(map, 'text');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -355,7 +355,7 @@ export class Subtitle extends TextComponent {
   static fromJSON(map: JsonMap): Subtitle {
     const r = new Subtitle();
     r.text = text(map, 'text');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -374,7 +374,7 @@ export class ContentBlock extends TextComponent {
     r.color = text(map, 'color');
     r.backgroundColor = text(map, 'backgroundColor');
     r.subtitle = text(map, 'subtitle');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -391,7 +391,7 @@ export class ContentWithBranding extends TextComponent {
     r.brandLogo = text(map, 'brandLogo');
     r.color = text(map, 'color');
     r.backgroundColor = text(map, 'backgroundColor');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -406,7 +406,7 @@ export class ContentWithPadding extends TextComponent {
     r.padding = number(map, 'padding');
     r.color = text(map, 'color');
     r.fontSize = number(map, 'fontSize');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -419,7 +419,7 @@ export class Subtitle2 extends TextComponent {
     r.text = text(map, 'text');
     r.color = text(map, 'color');
     r.minHeight = number(map, 'minHeight');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -434,7 +434,7 @@ export class SubtitleWithIcon extends TextComponent {
     r.color = text(map, 'color');
     r.icon = text(map, 'icon');
     r.fontSize = number(map, 'fontSize');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -446,7 +446,7 @@ export class DateField extends ComponentType {
     const r = new DateField();
     r.label = text(map, 'label');
     r.setMaxDateToToday = truth(map, 'setMaxDateToToday');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -463,7 +463,7 @@ export class Dropdown extends ComponentType {
     r.options = objectsOf(map, 'options', DropdownOption.fromJSON);
     r.validInputOptions = Json.readList(map, 'validInputOptions') === null ? null : objectsOf(map, 'validInputOptions', DropdownOption.fromJSON);
     r.invalidOptionSelectedError = Json.readString(map, 'invalidOptionSelectedError');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -475,7 +475,7 @@ export class ContentPhoneNumber extends ComponentType {
     const r = new ContentPhoneNumber();
     r.label = text(map, 'label');
     r.moreInfo = text(map, 'moreInfo');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -489,7 +489,7 @@ export class PolicyField extends ComponentType {
     r.title = text(map, 'title');
     r.summary = text(map, 'summary');
     r.webLink = text(map, 'webLink');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -524,7 +524,7 @@ export class Select extends ComponentType {
     r.options = objectsOf(map, 'options', SelectOption.fromJSON);
     r.iconPosition = text(map, 'iconPosition') === 'left' ? 'left' : 'right';
     r.submitOnChange = truth(map, 'submitOnChange');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -542,7 +542,7 @@ export class Slider extends ComponentType {
     r.min = integer(map, 'min');
     r.max = integer(map, 'max');
     r.submitOnChange = truth(map, 'submitOnChange');
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -558,7 +558,7 @@ export class TextArea extends ComponentType {
     r.label = text(map, 'label');
     r.multiline = truth(map, 'multiline') ?? false;
     r.inputType = text(map, 'inputType') === 'email' ? 'email' : 'text';
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
@@ -568,7 +568,7 @@ export class Toggle extends ComponentType {
   static fromJSON(map: JsonMap): Toggle {
     const r = new Toggle();
     r.options = objectsOf(map, 'options', ToggleOption.fromJSON);
-    return ComponentType.fromJSON(r, map);
+    return ComponentType.readCommonFields(r, map);
   }
 }
 
