@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/user.ts';
-import { type AnswerRecord } from './activity_renderer_model.ts';
+import type { JsonMap } from '../../models/json/index.ts';
+import type { AnswerRecord } from './activity_renderer_model.ts';
 import { ActivityRenderingConfig } from './activity_rendering_config.ts';
 import { card, loadedModel, metadataOf, pastEvent, RecordingFacade, settle } from './testing/activity_fixtures.ts';
 
@@ -101,7 +102,7 @@ describe('ActivityRendererModel required fields', () => {
 });
 
 describe('ActivityRendererModel.interpolateText', () => {
-  const form = (data: Record<string, unknown>) => pastEvent('form', 'a-one', { fields: { [`a-${String(data.name)}`]: { data } } });
+  const form = (data: JsonMap) => pastEvent('form', 'a-one', { fields: { [`a-${String(data.name)}`]: { data } } });
 
   it.each([
     ['no placeholder', 'Plain text', 'Plain text'],
