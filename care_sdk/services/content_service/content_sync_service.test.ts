@@ -13,7 +13,7 @@ function setUp(answer: () => Response | Promise<Response> = () => new Response(g
   const file = new MemoryCatalogueFile(stored);
   const events: ServiceEvent[] = [];
   const fetch = vi.fn(async (_url: string) => answer());
-  const sync = new ContentSyncService({ file, uploader: { isRunning: false, flush: async () => {} }, fetch, clock });
+  const sync = new ContentSyncService({ file, uploader: { flush: async () => {} }, fetch, clock });
   const facade = { isInForeground: true, language: 'en', authenticatedUserLanguage: async () => facade.language, serviceEvents: { add: (e: ServiceEvent) => void events.push(e) } };
   sync.facade = facade;
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -119,5 +119,27 @@ describe('ContentSyncService.maybeDownloadUpdate', () => {
     await settled();
     expect(file.text).toBe(good);
     expect(events.map((e) => e.name)).toEqual(['contentDownloadFinished', 'contentDownloadFailed']);
+  });
+});
+
+describe('ContentSyncService.flush', () => {
+  it('runs one upload at a time, and a caller during a run waits for one more run after it', async () => {
+    const runs: (() => void)[] = [];
+    const uploader = { flush: vi.fn(() => new Promise<void>((resolve) => runs.push(resolve))) };
+    const sync = new ContentSyncService({ file: new MemoryCatalogueFile(), uploader });
+    const order: string[] = [];
+    const first = sync.flush().then(() => order.push('first'));
+    const second = sync.flush().then(() => order.push('second'));
+    const third = sync.flush().then(() => order.push('third'));
+    expect([uploader.flush.mock.calls.length, sync.isFlushing]).toEqual([1, true]);
+    runs[0]!();
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(uploader.flush).toHaveBeenCalledTimes(2);
+    expect(order).toEqual(['first']);
+    runs[1]!();
+    await Promise.all([second, third]);
+    expect(uploader.flush).toHaveBeenCalledTimes(2);
+    expect(sync.isFlushing).toBe(false);
   });
 });

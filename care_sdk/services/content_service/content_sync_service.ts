@@ -21,9 +21,8 @@ export interface ContentSyncFacade {
   readonly serviceEvents: { add(event: ServiceEvent): void };
 }
 
-/** The single-flight upload loop of the outgoing content events. */
+/** The upload loop of the outgoing content events, until none is left. */
 export interface ContentEventUploader {
-  readonly isRunning: boolean;
   flush(): Promise<void>;
 }
 
@@ -114,13 +113,31 @@ export class ContentSyncService {
     this.fetch = options.fetch ?? ((url) => globalThis.fetch(url, { method: 'GET', credentials: 'omit' }));
   }
 
+  private running: Promise<void> | null = null;
+  private followUp: Promise<void> | null = null;
+
   get isFlushing(): boolean {
-    return this.options.uploader.isRunning;
+    return this.running !== null;
   }
 
-  /** Uploads the unsent content events; a call while a flush runs returns at once. */
+  /**
+   * Uploads the unsent content events. A call while a flush runs does not start a second one, but
+   * waits for one more run after it, so a caller that awaits (the check-in results) knows its events
+   * were offered to the server.
+   */
   flush(): Promise<void> {
-    return this.options.uploader.flush();
+    if (this.running === null) {
+      this.running = this.options.uploader.flush().finally(() => {
+        this.running = null;
+      });
+      return this.running;
+    }
+    const again = () => {
+      this.followUp = null;
+      return this.flush();
+    };
+    this.followUp ??= this.running.then(again, again);
+    return this.followUp;
   }
 
   async canUpdateContent(): Promise<boolean> {
