@@ -10,6 +10,12 @@ import { card, metadataOf, pastEvent, RecordingFacade } from './testing/activity
 
 afterEach(cleanup);
 
+const seen: RenderingTemplateViewProps[] = [];
+function Survey(props: RenderingTemplateViewProps) {
+  seen.push(props);
+  return <p>survey page {props.initialPage}</p>;
+}
+
 function setUp(properties: Record<string, unknown>, facade = new RecordingFacade()) {
   const track = vi.fn();
   const didExit = vi.fn();
@@ -19,11 +25,7 @@ function setUp(properties: Record<string, unknown>, facade = new RecordingFacade
     metrics: { track },
     onIntakeClosed,
   };
-  const seen: RenderingTemplateViewProps[] = [];
-  const Survey = (props: RenderingTemplateViewProps) => {
-    seen.push(props);
-    return <p>survey page {props.initialPage}</p>;
-  };
+  seen.length = 0;
   const metadata = metadataOf('phq4', properties);
   const activity = new Activity({ assignmentId: 7, activityId: 'phq4', activityType: 'Check-in', source: 'system' });
   const view = render(
@@ -33,14 +35,14 @@ function setUp(properties: Record<string, unknown>, facade = new RecordingFacade
       </RenderingTemplateViewsContext.Provider>
     </ActivityRendererCollaboratorsContext.Provider>,
   );
-  return { view, track, didExit, onIntakeClosed, seen, facade };
+  return { view, track, didExit, onIntakeClosed, facade };
 }
 
 describe('MainActivityRenderer', () => {
   it('shows the loading view, then the template on the restored page; records the opening once and tells the facade when it closes', async () => {
     const facade = new RecordingFacade();
     facade.history = [pastEvent('viewed', 'phq4-q2')];
-    const { view, track, didExit, seen } = setUp({ rendering_template: 'check_in_survey', cards: [card('intro'), card('q1'), card('q2')] }, facade);
+    const { view, track, didExit } = setUp({ rendering_template: 'check_in_survey', cards: [card('intro'), card('q1'), card('q2')] }, facade);
     expect(screen.getByTestId('ContentLoadingWidget')).toBeTruthy();
     expect(await screen.findByText('survey page 2')).toBeTruthy();
     expect(screen.getByTestId('CheckInSurveyRenderingTemplate')).toBeTruthy();
