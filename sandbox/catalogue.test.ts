@@ -61,6 +61,10 @@ describe('the catalogue update in the sandbox', () => {
     await scenario({ latestVersion: 9, language: 'en', body: '{"broken": ' });
     expect(await (await fetch(String((await check()).url))).text()).toBe('{"broken": ');
     expect((await scenario({ latestVersion: 'x', language: 'en' })).status).toBe(400);
+    const { requests } = (await (await fetch(`${sandbox.origin}/sandbox/catalogue-requests`)).json()) as { requests: Record<string, unknown>[] };
+    expect(requests.map((r) => r.kind)).toEqual(['check', 'check', 'file', 'check', 'file']);
+    expect(requests[0]).toMatchObject({ memberId: 1002, currentVersion: BUNDLED_CATALOGUE_VERSION, currentLanguage: 'en' });
+    expect(requests[2]).toMatchObject({ signed: false });
     await fetch(`${sandbox.origin}/sandbox/reset`, { method: 'POST' });
     expect((await check()).url).toBeUndefined();
   });

@@ -65,6 +65,7 @@ function complete(area: ContentArea, assignmentId: number, at: string): void {
 export const contentRoutes: RouteModule = (app, { state, settings }) => {
   state.onReset((s) => {
     s.areas.catalogue = { latestVersion: 3, language: 'en', url: null };
+    s.areas.catalogueRequests = [];
     for (const member of s.members.values()) {
       const seed = contentFixtures[member.handle];
       member.areas.content = (seed ? seed() : { assignments: [], bookmarks: [], checkinResults: [], contentEvents: [] }) as Json;
@@ -72,6 +73,10 @@ export const contentRoutes: RouteModule = (app, { state, settings }) => {
   });
 
   const member = (c: Parameters<typeof authenticateMember>[0]) => authenticateMember(c, state, settings);
+  const catalogueRequests = () => state.areas.catalogueRequests as JsonObject[];
+
+  // Test-only: the update checks and catalogue fetches since the last reset, oldest first.
+  app.get(`${MOUNTS.control}/catalogue-requests`, (c) => c.json({ requests: catalogueRequests() }));
 
   app.get(`${api}/v1.3/content/assigned/`, (c) => {
     const m = member(c);
@@ -146,6 +151,7 @@ export const contentRoutes: RouteModule = (app, { state, settings }) => {
     const version = Number(c.req.query('current_version'));
     if (!Number.isInteger(version)) return c.json({ detail: '"current_version" must be an integer.' }, 400);
     const catalogue = state.areas.catalogue as CatalogueArea;
+    catalogueRequests().push({ kind: 'check', memberId: m.id, currentVersion: version, currentLanguage: c.req.query('current_language') ?? null });
     const url = catalogue.serve
       ? `${new URL(c.req.url).origin}${catalogueFiles}/activities_metadata_root_${catalogue.language}_${catalogue.latestVersion}.json`
       : catalogue.url;
@@ -163,6 +169,7 @@ export const contentRoutes: RouteModule = (app, { state, settings }) => {
     const match = /^activities_metadata_root_(en|es|fr)_(\d+)\.json$/.exec(c.req.param('file'));
     if (!match) return c.json({ detail: 'Not found.' }, 404);
     const catalogue = state.areas.catalogue as CatalogueArea;
+    catalogueRequests().push({ kind: 'file', file: c.req.param('file'), signed: c.req.header('VLA-User-ID') !== undefined });
     const offered = catalogue.language === match[1] && catalogue.latestVersion === Number(match[2]);
     if (offered && typeof catalogue.body === 'string') return c.body(catalogue.body, 200, { 'content-type': 'application/json' });
     return c.json(activityCatalogue(match[1] as CatalogueLanguage, Number(match[2])));
