@@ -78,6 +78,14 @@ export const contentRoutes: RouteModule = (app, { state, settings }) => {
   // Test-only: the update checks and catalogue fetches since the last reset, oldest first.
   app.get(`${MOUNTS.control}/catalogue-requests`, (c) => c.json({ requests: catalogueRequests() }));
 
+  // Test-only: a member's stored content events and the origin id of every upload, repeats included.
+  app.get(`${MOUNTS.control}/members/:id/content-events`, (c) => {
+    const m = state.members.get(Number(c.req.param('id')));
+    if (!m) return c.json({ detail: 'Unknown member.' }, 404);
+    const area = contentOf(m);
+    return c.json({ events: area.contentEvents, received: area.received });
+  });
+
   app.get(`${api}/v1.3/content/assigned/`, (c) => {
     const m = member(c);
     if (m instanceof Response) return m;

@@ -1,0 +1,144 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The content engine against the sandbox: the bundled catalogue, its over-the-air update (a good
+// one stored and used after a reload; a broken or empty one left aside), and a check-in opened from
+// its alert whose exit uploads the events once. The catalogue offer is the sandbox's global state,
+// so these tests run one after the other.
+
+declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
+
+type CatalogueRequest = { kind: 'check' | 'file'; currentVersion?: number; file?: string; signed?: boolean };
+
+const BUNDLED = 2146001;
+const personas = ['ios', 'web'] as const;
+
+test.describe.configure({ mode: 'serial' });
+
+async function catalogueRequests(page: Page): Promise<CatalogueRequest[]> {
+  const answer = await page.request.get('/sandbox/catalogue-requests');
+  return ((await answer.json()) as { requests: CatalogueRequest[] }).requests;
+}
+
+async function offer(page: Page, catalogue: { latestVersion: number; language: string; body?: string }) {
+  expect((await page.request.post('/sandbox/scenario', { data: { catalogue } })).ok()).toBe(true);
+}
+
+let memberCount = 0;
+
+/** An onboarded member of the test's own: the shared fixture members keep their state for other tests. */
+async function addMember(page: Page, label: string) {
+  memberCount += 1;
+  const handle = `content-${label}-${Date.now()}-${memberCount}`;
+  const email = `${handle}@velora.test`;
+  const password = 'Velora-content-2026';
+  const answer = await page.request.post('/sandbox/scenario', {
+    data: {
+      members: [
+        {
+          handle,
+          label,
+          email,
+          password,
+          user: { first_name: 'Maya', last_name: 'Content', has_email: true, email, onboarding_complete: true, coaching_intake_complete: true, preferred_language: 'en' },
+          details: { device_security_enabled: false },
+          areas: { content: { assignments: [checkIn()], bookmarks: [], checkinResults: [], contentEvents: [] } },
+        },
+      ],
+    },
+  });
+  expect(answer.ok()).toBe(true);
+  const { members } = (await answer.json()) as { members: { id: number }[] };
+  return { email, password, id: members[0]!.id };
+}
+
+/** The mood and anxiety check-in, assigned and not started. */
+function checkIn() {
+  return {
+    id: 3001,
+    activity: 'phq9-gad7',
+    name: 'Check-in: mood and anxiety',
+    activity_type: 'Check-in',
+    survey: 401,
+    assigned: new Date(Date.now() - 3 * 86_400_000).toISOString(),
+    started: null,
+    completed: null,
+    viewed: null,
+    assigned_by: null,
+    min_supported_version: 1,
+    content_version: 3,
+    media_type: 'none',
+    color: 'FFB5D3F2',
+    source: 'system',
+  };
+}
+
+async function uploads(page: Page, memberId: number) {
+  const answer = await page.request.get(`/sandbox/members/${memberId}/content-events`);
+  return (await answer.json()) as { events: { event: string; card_id: string }[]; received: string[] };
+}
+
+const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
+const launched = (page: Page) => expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route]').first()).toBeAttached({ timeout: 20_000 });
+
+/** Waits for an update check that sends the given catalogue version, after the given number of requests. */
+async function expectCheckWith(page: Page, version: number, after: number) {
+  await expect.poll(async () => (await catalogueRequests(page)).slice(after).some((r) => r.kind === 'check' && r.currentVersion === version), { timeout: 20_000 }).toBe(true);
+}
+
+for (const persona of personas) {
+  test(`${persona}: a newer catalogue is stored and used after a reload; a broken or empty one is left aside`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await offer(page, { latestVersion: BUNDLED + 1, language: 'en' });
+    let seen = (await catalogueRequests(page)).length;
+    await page.goto(`/?persona=${persona}`);
+    await launched(page);
+    // The bundled catalogue is the one the first check names; the offered file is fetched without the API's headers.
+    await expectCheckWith(page, BUNDLED, seen);
+    await expect.poll(async () => (await catalogueRequests(page)).slice(seen).find((r) => r.kind === 'file')?.signed, { timeout: 20_000 }).toBe(false);
+
+    seen = (await catalogueRequests(page)).length;
+    await offer(page, { latestVersion: BUNDLED + 2, language: 'en', body: '{"version": 2146003, "activities": [' });
+    await page.reload();
+    await launched(page);
+    await expectCheckWith(page, BUNDLED + 1, seen);
+    await expect.poll(async () => (await catalogueRequests(page)).slice(seen).some((r) => r.kind === 'file'), { timeout: 20_000 }).toBe(true);
+
+    seen = (await catalogueRequests(page)).length;
+    await offer(page, { latestVersion: BUNDLED + 3, language: 'en', body: '' });
+    await page.reload();
+    await launched(page);
+    await expectCheckWith(page, BUNDLED + 1, seen);
+    await expect.poll(async () => (await catalogueRequests(page)).slice(seen).some((r) => r.kind === 'file'), { timeout: 20_000 }).toBe(true);
+
+    seen = (await catalogueRequests(page)).length;
+    await offer(page, { latestVersion: 3, language: 'en' });
+    await page.reload();
+    await launched(page);
+    await expectCheckWith(page, BUNDLED + 1, seen);
+  });
+}
+
+for (const persona of personas) {
+  test(`${persona}: the check-in alert opens the activity, and its exit uploads the events once`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const member = await addMember(page, `checkin-${persona}`);
+    await page.goto(`/?persona=${persona}`);
+    await launched(page);
+    await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
+    await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+    const begin = page.getByRole('button', { name: 'Begin check-in' });
+    await expect(begin).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: `test-results/content-alert-${persona}.png` });
+    await begin.click();
+    const renderer = page.locator('[data-route="/common/activityRenderer"]');
+    await expect(renderer).toBeAttached();
+    await expect(renderer.getByTestId('CheckInSurveyRenderingTemplate')).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: `test-results/content-renderer-${persona}.png` });
+    await renderer.getByTestId('ActivityCloseButton').click();
+    await expect(renderer).not.toBeAttached({ timeout: 20_000 });
+    await expect(tabbedHome(page)).toBeVisible();
+    await expect.poll(async () => (await uploads(page, member.id)).events.map((e) => `${e.event}:${e.card_id}`), { timeout: 20_000 }).toEqual(['viewed:phq9-gad7-intro', 'exit:phq9-gad7-intro']);
+    const { received } = await uploads(page, member.id);
+    expect(new Set(received).size).toBe(received.length);
+  });
+}
