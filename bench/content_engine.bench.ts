@@ -5,7 +5,6 @@ import { MemoryCatalogueFile } from '../care_sdk/services/content_service/catalo
 import { ExpressionsEvaluator } from '../care_sdk/services/content_service/expressions_evaluator.ts';
 import { MapAssetBundle } from '../care_sdk/services/environment/asset_bundle.ts';
 
-
 // The launch load of the bundled catalogue: read, decoded and every activity read; goal: under 20 ms.
 describe('catalogue load and parse', () => {
   bench('bundled catalogue, first launch', async () => {

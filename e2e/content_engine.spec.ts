@@ -39,7 +39,15 @@ async function addMember(page: Page, label: string) {
           label,
           email,
           password,
-          user: { first_name: 'Maya', last_name: 'Content', has_email: true, email, onboarding_complete: true, coaching_intake_complete: true, preferred_language: 'en' },
+          user: {
+            first_name: 'Maya',
+            last_name: 'Content',
+            has_email: true,
+            email,
+            onboarding_complete: true,
+            coaching_intake_complete: true,
+            preferred_language: 'en',
+          },
           details: { device_security_enabled: false },
           areas: { content: { assignments: [checkIn()], bookmarks: [], checkinResults: [], contentEvents: [] } },
         },
@@ -82,7 +90,9 @@ const launched = (page: Page) => expect(page.locator('[data-navigator="appNaviga
 
 /** Waits for an update check that sends the given catalogue version, after the given number of requests. */
 async function expectCheckWith(page: Page, version: number, after: number) {
-  await expect.poll(async () => (await catalogueRequests(page)).slice(after).some((r) => r.kind === 'check' && r.currentVersion === version), { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(async () => (await catalogueRequests(page)).slice(after).some((r) => r.kind === 'check' && r.currentVersion === version), { timeout: 20_000 })
+    .toBe(true);
 }
 
 for (const persona of personas) {
@@ -137,7 +147,9 @@ for (const persona of personas) {
     await renderer.getByTestId('ActivityCloseButton').click();
     await expect(renderer).not.toBeAttached({ timeout: 20_000 });
     await expect(tabbedHome(page)).toBeVisible();
-    await expect.poll(async () => (await uploads(page, member.id)).events.map((e) => `${e.event}:${e.card_id}`), { timeout: 20_000 }).toEqual(['viewed:phq9-gad7-intro', 'exit:phq9-gad7-intro']);
+    await expect
+      .poll(async () => (await uploads(page, member.id)).events.map((e) => `${e.event}:${e.card_id}`), { timeout: 20_000 })
+      .toEqual(['viewed:phq9-gad7-intro', 'exit:phq9-gad7-intro']);
     const { received } = await uploads(page, member.id);
     expect(new Set(received).size).toBe(received.length);
   });

@@ -18,22 +18,25 @@ describe('the bundled activity catalogue', () => {
     expect(Environment.bundledContentVersion).toBe(BUNDLED_CATALOGUE_VERSION);
   });
 
-  it.each(['en', 'es', 'fr'] as const)('reads whole in %s and uses every template, component kind and prefill key, and every slug the fixtures name', (language) => {
-    const text = JSON.stringify(activityCatalogue(language, 7));
-    const catalogue = ActivityCatalogue.fromJSON(parseJson(text) as never);
-    expect(catalogue.locale).toBe(language);
-    const activities = [...catalogue.activities.values()];
-    expect(new Set(activities.map((a) => a.renderingTemplate))).toEqual(new Set(renderingTemplates));
-    const components = activities.flatMap((a) => a.cards.flatMap((c) => c.components));
-    expect(components).not.toContain(null);
-    expect(new Set(components.map((c) => c!.type))).toEqual(new Set(componentTypeNames));
-    expect(new Set(components.map((c) => c!.prefillKey).filter(Boolean))).toEqual(new Set(Object.values(ContentInputPrefillKeys)));
-    const conditions = [...activities.flatMap((a) => a.cards.map((c) => c.condition)), ...components.map((c) => c!.condition)].filter(Boolean).join(' ');
-    for (const operator of ['==', '!=', '>=', '<=', ' > ', ' < ', '&&', '||', '(', ".values['", 'true', 'false']) expect(conditions).toContain(operator);
-    const assigned = Object.values(contentFixtures).flatMap((seed) => (seed().assignments as { activity: string }[]).map((a) => a.activity));
-    const listed = (libraryFixture().library as { slug: string }[]).map((item) => item.slug);
-    for (const slug of [...assigned, ...listed, 'phq9-gad7', 'phq4', 'pss', 'adaptability_survey']) expect(catalogue.activities.has(slug)).toBe(true);
-  });
+  it.each(['en', 'es', 'fr'] as const)(
+    'reads whole in %s and uses every template, component kind and prefill key, and every slug the fixtures name',
+    (language) => {
+      const text = JSON.stringify(activityCatalogue(language, 7));
+      const catalogue = ActivityCatalogue.fromJSON(parseJson(text) as never);
+      expect(catalogue.locale).toBe(language);
+      const activities = [...catalogue.activities.values()];
+      expect(new Set(activities.map((a) => a.renderingTemplate))).toEqual(new Set(renderingTemplates));
+      const components = activities.flatMap((a) => a.cards.flatMap((c) => c.components));
+      expect(components).not.toContain(null);
+      expect(new Set(components.map((c) => c!.type))).toEqual(new Set(componentTypeNames));
+      expect(new Set(components.map((c) => c!.prefillKey).filter(Boolean))).toEqual(new Set(Object.values(ContentInputPrefillKeys)));
+      const conditions = [...activities.flatMap((a) => a.cards.map((c) => c.condition)), ...components.map((c) => c!.condition)].filter(Boolean).join(' ');
+      for (const operator of ['==', '!=', '>=', '<=', ' > ', ' < ', '&&', '||', '(', ".values['", 'true', 'false']) expect(conditions).toContain(operator);
+      const assigned = Object.values(contentFixtures).flatMap((seed) => (seed().assignments as { activity: string }[]).map((a) => a.activity));
+      const listed = (libraryFixture().library as { slug: string }[]).map((item) => item.slug);
+      for (const slug of [...assigned, ...listed, 'phq9-gad7', 'phq4', 'pss', 'adaptability_survey']) expect(catalogue.activities.has(slug)).toBe(true);
+    },
+  );
 });
 
 describe('the catalogue update in the sandbox', () => {
@@ -46,7 +49,10 @@ describe('the catalogue update in the sandbox', () => {
   const check = async () => {
     const maya = sandbox.state.members.get(1002)!;
     const headers = { 'VLA-User-ID': '1002', 'VLA-Client-Key': expectedClientKey(maya.serverSecret, sandbox.settings.clientSalt) };
-    const answer = await fetch(`${sandbox.origin}/velora-api/mobile-api/v1.3/content/content-json/update/?current_version=${BUNDLED_CATALOGUE_VERSION}&current_language=en`, { headers });
+    const answer = await fetch(
+      `${sandbox.origin}/velora-api/mobile-api/v1.3/content/content-json/update/?current_version=${BUNDLED_CATALOGUE_VERSION}&current_language=en`,
+      { headers },
+    );
     return (await answer.json()) as Record<string, unknown>;
   };
   const scenario = (catalogue: unknown) => fetch(`${sandbox.origin}/sandbox/scenario`, { method: 'POST', body: JSON.stringify({ catalogue }) });

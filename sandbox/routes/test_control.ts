@@ -41,7 +41,8 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
   }
   if (scenario.catalogue !== undefined) {
     const { latestVersion, language, body } = scenario.catalogue ?? {};
-    if (!Number.isInteger(latestVersion) || !['en', 'es', 'fr'].includes(String(language))) throw new TypeError('"catalogue" needs an integer "latestVersion" and a "language" of en, es or fr');
+    if (!Number.isInteger(latestVersion) || !['en', 'es', 'fr'].includes(String(language)))
+      throw new TypeError('"catalogue" needs an integer "latestVersion" and a "language" of en, es or fr');
     if (body !== undefined && body !== null && typeof body !== 'string') throw new TypeError('"catalogue.body" must be a text');
     state.areas.catalogue = { latestVersion, language, url: null, serve: true, body: body ?? null };
   }

@@ -132,7 +132,8 @@ export class ContentInputPrefillHandler {
   async getPhoneNumberInputPrefill(key: string): Promise<PhonePrefill | null> {
     let region: PhoneRegionInfo | null | undefined;
     if (key === ContentInputPrefillKeys.userPhoneNumber) region = (await this.api.getLocalPersonalizedInfo())?.phoneRegionInfo;
-    else if (key === ContentInputPrefillKeys.emergencyContactPhoneNumber) region = (await this.api.getLocalPersonalizedInfo())?.emergencyContact?.phoneRegionInfo;
+    else if (key === ContentInputPrefillKeys.emergencyContactPhoneNumber)
+      region = (await this.api.getLocalPersonalizedInfo())?.emergencyContact?.phoneRegionInfo;
     if (!region) return null;
     return { isoCode: region.iso ?? '', countryCode: region.iso ?? '', number: region.local ?? '' };
   }

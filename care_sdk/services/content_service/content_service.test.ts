@@ -76,7 +76,9 @@ describe('ContentService.resetContentMetadataInMemory', () => {
     await content.resetContentMetadataInMemory(catalogue(5, ['b', 'a']));
     await content.resetContentMetadataInMemory(catalogue(6, ['c', 'a']));
     expect([...content.activitiesMetadata.keys()]).toEqual(['a', 'b', 'c']);
-    await expect(content.resetContentMetadataInMemory(JSON.stringify({ version: 9, locale: 'fr', activities: [{ slug: 'd', properties: { cards: {} } }] }))).rejects.toThrow();
+    await expect(
+      content.resetContentMetadataInMemory(JSON.stringify({ version: 9, locale: 'fr', activities: [{ slug: 'd', properties: { cards: {} } }] })),
+    ).rejects.toThrow();
     expect([content.version, content.locale, content.isActivityAvailable('d')]).toEqual([6, 'en', false]);
     expect(content.getActivityMetadata('a')?.estimatedTime).toBe('3 min');
   });
@@ -91,7 +93,8 @@ describe('ContentService.resetContentMetadataInMemory', () => {
 });
 
 describe('ContentService.openContent', () => {
-  const activity = (completed: DateTime | null, assignmentId = 1) => new Activity({ assignmentId, activityId: 'breathing-basics', name: 'Breathing', completed });
+  const activity = (completed: DateTime | null, assignmentId = 1) =>
+    new Activity({ assignmentId, activityId: 'breathing-basics', name: 'Breathing', completed });
 
   function opening(assigned: Activity[], reassign: () => Promise<unknown> = async () => [], fresh: Activity | null = activity(null, 2)) {
     const { content } = service(null);

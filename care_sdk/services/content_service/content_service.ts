@@ -134,7 +134,7 @@ export class ContentService {
   private async restoreFromAsset(): Promise<void> {
     const text = await this.options.assets.loadString(catalogueAssetPath);
     await this.options.file.write(text);
-    await this.resetContentMetadataInMemory(await this.options.file.read() ?? '');
+    await this.resetContentMetadataInMemory((await this.options.file.read()) ?? '');
   }
 
   /**

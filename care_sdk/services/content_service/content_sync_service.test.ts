@@ -14,7 +14,12 @@ function setUp(answer: () => Response | Promise<Response> = () => new Response(g
   const events: ServiceEvent[] = [];
   const fetch = vi.fn(async (_url: string) => answer());
   const sync = new ContentSyncService({ file, uploader: { flush: async () => {} }, fetch, clock });
-  const facade = { isInForeground: true, language: 'en', authenticatedUserLanguage: async () => facade.language, serviceEvents: { add: (e: ServiceEvent) => void events.push(e) } };
+  const facade = {
+    isInForeground: true,
+    language: 'en',
+    authenticatedUserLanguage: async () => facade.language,
+    serviceEvents: { add: (e: ServiceEvent) => void events.push(e) },
+  };
   sync.facade = facade;
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { clock, file, events, fetch, sync, facade, settled };

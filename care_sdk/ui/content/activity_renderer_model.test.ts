@@ -52,7 +52,13 @@ describe('ActivityRendererModel loading and restoration', () => {
       kind === 'textarea' ? (key === 'saved-user-first-name' ? Promise.resolve('Maya') : Promise.reject(new Error('offline'))) : null,
     );
     const metadata = metadataOf('a', {
-      cards: [card('one', [textArea('first', { prefillKey: 'saved-user-first-name' }), textArea('city', { prefillKey: 'saved-address-city' }), { type: 'select', id: 's', prefillKey: 'phq-mood' }])],
+      cards: [
+        card('one', [
+          textArea('first', { prefillKey: 'saved-user-first-name' }),
+          textArea('city', { prefillKey: 'saved-address-city' }),
+          { type: 'select', id: 's', prefillKey: 'phq-mood' },
+        ]),
+      ],
     });
     const { model } = await loadedModel(metadata, { deps: { prefill } });
     expect([...model.inputPrefillData]).toEqual([['saved-user-first-name', 'Maya']]);

@@ -11,7 +11,9 @@ async function configOf(properties: Record<string, unknown>, activityType = 'Act
 }
 
 const cards = (n: number, conditions: Record<number, string> = {}) =>
-  Array.from({ length: n }, (_, i) => card(`c${i}`, [], { ...(conditions[i] ? { condition: conditions[i] } : {}), ...(i === n - 1 ? { navFinishText: 'All done' } : {}) }));
+  Array.from({ length: n }, (_, i) =>
+    card(`c${i}`, [], { ...(conditions[i] ? { condition: conditions[i] } : {}), ...(i === n - 1 ? { navFinishText: 'All done' } : {}) }),
+  );
 
 /** The controls on each page: P previous, N next, M main call-to-action (with its text), X exit. */
 async function controls(template: string, n: number, activityType = 'Activity') {
@@ -20,7 +22,12 @@ async function controls(template: string, n: number, activityType = 'Activity') 
   for (let i = 0; i < n; i++) {
     model.initContentPage(i);
     pages.push(
-      [config.shouldShowPreviousButton && 'P', config.shouldShowNextButton && 'N', config.shouldShowMainCTA && `M(${config.mainCTATitle})`, config.shouldShowExitButton && 'X']
+      [
+        config.shouldShowPreviousButton && 'P',
+        config.shouldShowNextButton && 'N',
+        config.shouldShowMainCTA && `M(${config.mainCTATitle})`,
+        config.shouldShowExitButton && 'X',
+      ]
         .filter(Boolean)
         .join(' '),
     );
@@ -83,7 +90,12 @@ describe('ActivityRenderingConfig page moves', () => {
 
   it('makes a page the last when every later card is hidden, and a text with an id does not keep it from being so', async () => {
     const properties = {
-      cards: [card('c0'), card('c1'), card('c2', [{ type: 'content', id: 'words', text: 'Hi' }], { navFinishText: 'Wrap up' }), card('c3', [], { condition: 'false' })],
+      cards: [
+        card('c0'),
+        card('c1'),
+        card('c2', [{ type: 'content', id: 'words', text: 'Hi' }], { navFinishText: 'Wrap up' }),
+        card('c3', [], { condition: 'false' }),
+      ],
     };
     const { config, model, facade } = await configOf(properties);
     model.initContentPage(2);

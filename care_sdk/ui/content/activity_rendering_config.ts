@@ -1,4 +1,4 @@
-import { R } from '../../generated/l10n.ts';
+import { R } from '../../strings/l10n.ts';
 import type { ContentCard, RenderingTemplate } from '../../models/content_metadata.ts';
 import { StringUtils } from '../../utilities/string_utils.ts';
 import type { ActivityRendererModel } from './activity_renderer_model.ts';
@@ -90,7 +90,14 @@ export class ActivityRenderingConfig implements ActivityRenderingConfigFields {
           finishText: getDefaultFinishButtonText(lastFinish),
         });
       case 'nps':
-        return new ActivityRenderingConfig(model, { ...base, showExitButton: null, showBookmarkButton: false, withProgressBar: false, introText: null, finishText: R.current.done });
+        return new ActivityRenderingConfig(model, {
+          ...base,
+          showExitButton: null,
+          showBookmarkButton: false,
+          withProgressBar: false,
+          introText: null,
+          finishText: R.current.done,
+        });
       case 'single_page_video':
         return new ActivityRenderingConfig(model, {
           ...base,

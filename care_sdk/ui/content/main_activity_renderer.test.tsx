@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Activity } from '../../models/activity.ts';
 import { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
 import { GlobalKeys, isPresent } from '../shared/global_keys.ts';
-import { ActivityRendererCollaboratorsContext, ActivityRendererScreenArguments, MainActivityRenderer, type ActivityRendererCollaborators } from './main_activity_renderer.tsx';
+import {
+  ActivityRendererCollaboratorsContext,
+  ActivityRendererScreenArguments,
+  MainActivityRenderer,
+  type ActivityRendererCollaborators,
+} from './main_activity_renderer.tsx';
 import { RenderingTemplateViewsContext, type RenderingTemplateViewProps } from './rendering_template_views.ts';
 import { card, metadataOf, pastEvent, RecordingFacade } from './testing/activity_fixtures.ts';
 
@@ -48,7 +53,12 @@ describe('MainActivityRenderer', () => {
     expect(screen.getByTestId('CheckInSurveyRenderingTemplate')).toBeTruthy();
     expect(seen.at(-1)!.model.currentPageIndex).toBe(2);
     expect(track).toHaveBeenCalledTimes(1);
-    expect(Object.fromEntries(track.mock.calls[0]![0].properties)).toEqual({ activity_id: 'phq4', activity_type: 'Check-in', source: 'system', origin: 'phq-gad-alert-modal' });
+    expect(Object.fromEntries(track.mock.calls[0]![0].properties)).toEqual({
+      activity_id: 'phq4',
+      activity_type: 'Check-in',
+      source: 'system',
+      origin: 'phq-gad-alert-modal',
+    });
     expect(isPresent(GlobalKeys.activityRendererScreenKey)).toBe(true);
     view.unmount();
     expect(didExit).toHaveBeenCalledTimes(1);

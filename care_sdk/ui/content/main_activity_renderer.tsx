@@ -1,15 +1,16 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import type { Activity } from '../../models/activity.ts';
 import type { ContentMetadata } from '../../models/content_metadata.ts';
 import { type ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../../services/content_service/content_interaction_origin.ts';
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { ModelProvider, useModel } from '../../viewmodels/model_provider.tsx';
 import { ContentLoadingWidget } from '../common_widgets/content_carousel_widget.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
-import { texts } from '../shared/design_texts.ts';
 import { GlobalKeys, useGlobalKey } from '../shared/global_keys.ts';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { useAfterFrame } from '../shared/use_after_frame.ts';
@@ -87,7 +88,8 @@ export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArg
     return () => {
       model.clearData();
       collaborators.facade.didExitActivityRenderer();
-      document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.setAttribute('content', '#00000000');
+      // The status bar goes back to transparent with dark icons.
+      document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.setAttribute('content', paletteCss.transparent);
       if (intake) collaborators.onIntakeClosed?.();
       model.dispose();
     };
@@ -97,7 +99,11 @@ export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArg
     <ModelProvider model={model}>
       <div className={styles.page} data-testid="MainActivityRenderer">
         <div key={model.busy ? 'loading' : 'content'} className={styles.fade} style={{ animationDuration: `${FADE_MS}ms` }}>
-          {model.busy ? <ContentLoadingWidget color={args.activity.nativeColor ?? 0xffffffff} /> : <RenderingTemplate model={model} color={args.activity.nativeColor} />}
+          {model.busy ? (
+            <ContentLoadingWidget color={args.activity.nativeColor ?? VeloraCorePalette.white} />
+          ) : (
+            <RenderingTemplate model={model} color={args.activity.nativeColor} />
+          )}
         </div>
       </div>
     </ModelProvider>
@@ -118,7 +124,7 @@ function RenderingTemplate({ model, color }: { model: ActivityRendererModel; col
 
 /** What a member sees of an activity that could not load, or whose template this build cannot draw: a way out. */
 function ActivityUnavailable({ model, color }: { model: ActivityRendererModel; color: number | null }) {
-  const t = texts();
+  const t = useStrings();
   return (
     <div className={styles.unavailable} style={color === null ? undefined : { background: argbToCss(color) }} data-testid="ActivityUnavailable">
       <h1 className={typography.qf_font_heading_m}>{model.activityMetadata?.name ?? ''}</h1>

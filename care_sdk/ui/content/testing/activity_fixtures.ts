@@ -65,7 +65,10 @@ export function pastEvent(name: string, card: string, payload: JsonMap | null = 
   return new ContentEvent({ name, card, payload, assignmentId: 1, activityId: 'a' });
 }
 
-export async function loadedModel(metadata: ContentMetadata, options: { facade?: RecordingFacade; activity?: Partial<Activity>; deps?: Partial<ActivityRendererDependencies> } = {}) {
+export async function loadedModel(
+  metadata: ContentMetadata,
+  options: { facade?: RecordingFacade; activity?: Partial<Activity>; deps?: Partial<ActivityRendererDependencies> } = {},
+) {
   const facade = options.facade ?? new RecordingFacade();
   const clock = new FakeClock();
   const activity = new Activity({ assignmentId: 1, activityId: metadata.slug, contentVersion: 3, activityType: 'Activity', ...options.activity });
