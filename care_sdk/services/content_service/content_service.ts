@@ -12,14 +12,16 @@ import { ContentInteractionOrigin, contentInteractionOriginValuesMap } from './c
 
 export const catalogueAssetPath = 'packages/care_sdk/assets/activities_metadata_root.json';
 
-/** What the content service uses of the facade, once the facade has set itself. */
+/** What the content service uses of the service facade, once the facade has set itself. */
 export interface ContentServiceFacade {
-  readonly veloraCredentials: { readonly userId: number | null };
-  checkForContentUpdates(): Promise<void>;
-  assignedActivities(options: { fetchRemote: boolean }): Promise<Activity[]>;
-  assignActivity(activityId: string): Promise<unknown>;
-  getAvailableActivityByActivityId(activityId: string): Promise<Activity | null>;
-  presentContent(activity: Activity, origin: ContentInteractionOrigin): Promise<void>;
+  readonly core: { readonly veloraCredentials: { readonly userId: number | null } };
+  readonly content: {
+    checkForContentUpdates(): Promise<void>;
+    assignedActivities(options: { fetchRemote: boolean }): Promise<Activity[]>;
+    assignActivity(activityId: string): Promise<unknown>;
+    getAvailableActivityByActivityId(activityId: string): Promise<Activity | null>;
+    presentContent(activity: Activity, origin: ContentInteractionOrigin): Promise<void>;
+  };
 }
 
 /** The screens the opening path shows: the busy modal, the error alert, and the in-app link it follows. */
@@ -126,7 +128,7 @@ export class ContentService {
       this.logger.info('Activities metadata initialization completed successfully');
     } catch (error) {
       this.logger.severe(`Activities metadata initialization failed : ${String(error)}`, error);
-      const userId = this.facade?.veloraCredentials.userId ?? null;
+      const userId = this.facade?.core.veloraCredentials.userId ?? null;
       this.options.metrics()?.track(createEvent('UnableToInitializeActivitiesMetadataEvent', { user_id: userId, error_message: String(error) }));
     }
   }
@@ -155,7 +157,8 @@ export class ContentService {
       for (const [slug, metadata] of read.activities) this.metadata.set(slug, metadata);
     }
     const facade = this.facade;
-    if (facade) void facade.checkForContentUpdates().catch((error: unknown) => this.logger.info(`Content update check has failed with: ${String(error)}`));
+    if (facade)
+      void facade.content.checkForContentUpdates().catch((error: unknown) => this.logger.info(`Content update check has failed with: ${String(error)}`));
   }
 
   /** Opens an activity of the "Before your appointment" list, on a fresh copy when it was completed. */
@@ -172,20 +175,20 @@ export class ContentService {
       return;
     }
     const facade = this.facade;
-    if (facade) void facade.presentContent(opened, origin).catch((error: unknown) => this.logger.severe('Presenting content failed', error));
+    if (facade) void facade.content.presentContent(opened, origin).catch((error: unknown) => this.logger.severe('Presenting content failed', error));
   }
 
   /** The content to open: a completed activity is assigned again first; null when that failed. */
   async maybeReassignContent(content: Activity | LibraryActivity): Promise<Activity | LibraryActivity | null> {
     const facade = this.facade;
     const activityId = content.actingId;
-    const assigned = facade ? await facade.assignedActivities({ fetchRemote: false }) : [];
+    const assigned = facade ? await facade.content.assignedActivities({ fetchRemote: false }) : [];
     const match = assigned.find((activity) => activity.activityId === activityId);
     if (!match || match.completed === null || !facade || activityId === null) return content;
     const dismiss = this.options.ui?.()?.showBusy();
     try {
-      await facade.assignActivity(activityId);
-      return await facade.getAvailableActivityByActivityId(activityId);
+      await facade.content.assignActivity(activityId);
+      return await facade.content.getAvailableActivityByActivityId(activityId);
     } catch (error) {
       if (isNetworkFailure(error)) this.logger.severe('Socket exception occurred while trying to reassign content', error);
       else this.logger.severe('Unknown exception occurred while trying to reassign content', error);

@@ -12,7 +12,7 @@ export const ContentDownloadEventNames = {
   contentDownloadFailed: 'contentDownloadFailed',
 } as const;
 
-/** What the synchroniser uses of the facade, once the facade has set itself. */
+/** What the synchroniser uses of the service facade's core, once the facade is built. */
 export interface ContentSyncFacade {
   /** False while the app is in the background. */
   readonly isInForeground: boolean;

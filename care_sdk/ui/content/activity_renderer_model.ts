@@ -12,6 +12,7 @@ import { ExpressionsEvaluator } from '../../services/content_service/expressions
 import { type Clock, clock as appClock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { StringUtils } from '../../utilities/string_utils.ts';
+import type { ModelDeps } from '../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { GlobalKey } from '../../viewmodels/navigator_state.ts';
 
@@ -66,7 +67,7 @@ export interface ActivityRendererFacade {
 }
 
 /** The collaborators of one running activity. */
-export type ActivityRendererDependencies = {
+export type ActivityRendererDependencies = ModelDeps & {
   readonly facade: ActivityRendererFacade;
   /** The prefill lookup of a component kind; none when the kind has no lookup. */
   readonly prefill?: (kind: ComponentTypeName | null, key: string) => Promise<PrefillValue | null> | null;
@@ -119,7 +120,7 @@ export class ActivityRendererModel extends NavigationModel {
     metadata: ContentMetadata,
     private readonly deps: ActivityRendererDependencies,
   ) {
-    super();
+    super(deps);
     this.assignedActivity = content;
     this.activityMetadata = metadata;
     this.clock = deps.clock ?? appClock();

@@ -2,14 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Activity } from '../../models/activity.ts';
+import { LocalConfig } from '../../services/config_provider.ts';
+import { ActivityRendererScreenArguments } from '../../services/service_api/content_facade.ts';
 import { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
 import { GlobalKeys, isPresent } from '../shared/global_keys.ts';
-import {
-  ActivityRendererCollaboratorsContext,
-  ActivityRendererScreenArguments,
-  MainActivityRenderer,
-  type ActivityRendererCollaborators,
-} from './main_activity_renderer.tsx';
+import { ActivityRendererCollaboratorsContext, MainActivityRenderer, type ActivityRendererCollaborators } from './main_activity_renderer.tsx';
 import { RenderingTemplateViewsContext, type RenderingTemplateViewProps } from './rendering_template_views.ts';
 import { card, metadataOf, pastEvent, RecordingFacade } from './testing/activity_fixtures.ts';
 
@@ -28,6 +25,7 @@ function setUp(properties: Record<string, unknown>, facade = new RecordingFacade
   const collaborators: ActivityRendererCollaborators = {
     facade: Object.assign(facade, { contentInteractionOrigin: ContentInteractionOrigin.phqGadAlertModal, didExitActivityRenderer: didExit }),
     metrics: { track },
+    config: new LocalConfig(),
     onIntakeClosed,
   };
   seen.length = 0;

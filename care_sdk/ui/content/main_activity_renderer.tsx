@@ -2,9 +2,8 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import type { Activity } from '../../models/activity.ts';
-import type { ContentMetadata } from '../../models/content_metadata.ts';
+import type { ActivityRendererScreenArguments } from '../../services/service_api/content_facade.ts';
 import { type ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../../services/content_service/content_interaction_origin.ts';
-import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { ModelProvider, useModel } from '../../viewmodels/model_provider.tsx';
@@ -19,16 +18,7 @@ import { type ActivityRendererDependencies, type ActivityRendererFacade, Activit
 import { pickRenderingTemplate, RenderingTemplateViewsContext } from './rendering_template_views.ts';
 import styles from './main_activity_renderer.module.css';
 
-export const activityRendererRoute = '/common/activityRenderer';
 const FADE_MS = 750;
-
-/** The route's arguments: the activity's catalogue entry and the member's assignment. */
-export class ActivityRendererScreenArguments {
-  constructor(
-    readonly metadata: ContentMetadata,
-    readonly activity: Activity,
-  ) {}
-}
 
 /** What the activity screen reaches: the facade's content half and the model's collaborators. */
 export type ActivityRendererCollaborators = Omit<ActivityRendererDependencies, 'facade'> & {
@@ -37,7 +27,6 @@ export type ActivityRendererCollaborators = Omit<ActivityRendererDependencies, '
     /** Tells the facade the activity screen has closed. */
     didExitActivityRenderer(): void;
   };
-  readonly metrics: MetricsProviderContract;
   /** Runs when an intake form closes: the links held back while it was up are followed then. */
   readonly onIntakeClosed?: () => void;
 };

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../models/json/index.ts';
 import { parseJson } from '../../../models/json/index.ts';
 import { User } from '../../../models/user.ts';
 import { FakeClock } from '../../../utilities/clock.ts';
+import { testModelDeps } from '../../../viewmodels/testing/test_model_deps.ts';
 import { type ActivityRendererFacade, ActivityRendererModel, type ActivityRendererDependencies } from '../activity_renderer_model.ts';
 
 /** An activity's catalogue entry from the properties of its catalogue object. */
@@ -72,7 +73,7 @@ export async function loadedModel(
   const facade = options.facade ?? new RecordingFacade();
   const clock = new FakeClock();
   const activity = new Activity({ assignmentId: 1, activityId: metadata.slug, contentVersion: 3, activityType: 'Activity', ...options.activity });
-  const model = new ActivityRendererModel(activity, metadata, { facade, clock, ...options.deps });
+  const model = new ActivityRendererModel(activity, metadata, { ...testModelDeps(), facade, clock, ...options.deps });
   await model.load();
   await settle();
   return { model, facade, clock };
