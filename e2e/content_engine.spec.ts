@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 // its alert whose exit uploads the events once. The catalogue offer is the sandbox's global state,
 // so these tests run one after the other.
 
-declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
+declare const veloraApp: { signIn(email: string, password: string): Promise<void>; loadAssignedActivities(): Promise<void> };
 
 type CatalogueRequest = { kind: 'check' | 'file'; currentVersion?: number; file?: string; signed?: boolean };
 
@@ -48,7 +48,11 @@ async function addMember(page: Page, label: string) {
             coaching_intake_complete: true,
             preferred_language: 'en',
           },
-          details: { device_security_enabled: false },
+          // An active membership: content is closed to members without one.
+          details: {
+            device_security_enabled: false,
+            subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' },
+          },
           areas: { content: { assignments: [checkIn()], bookmarks: [], checkinResults: [], contentEvents: [] } },
         },
       ],
@@ -85,7 +89,7 @@ async function uploads(page: Page, memberId: number) {
   return (await answer.json()) as { events: { event: string; card_id: string }[]; received: string[] };
 }
 
-const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
+const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
 const launched = (page: Page) => expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route]').first()).toBeAttached({ timeout: 20_000 });
 
 /** Waits for an update check that sends the given catalogue version, after the given number of requests. */
@@ -133,9 +137,19 @@ for (const persona of personas) {
     test.setTimeout(60_000);
     const member = await addMember(page, `checkin-${persona}`);
     await page.goto(`/?persona=${persona}`);
-    await launched(page);
+    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
     await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
     await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+    // The check-in alerts are offered on a return to the foreground, for the activities the device holds.
+    await page.evaluate(() => veloraApp.loadAssignedActivities());
+    await page.evaluate(() => {
+      const set = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      set('hidden');
+      set('visible');
+    });
     const begin = page.getByRole('button', { name: 'Begin check-in' });
     await expect(begin).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: `test-results/content-alert-${persona}.png` });
@@ -143,6 +157,9 @@ for (const persona of personas) {
     const renderer = page.locator('[data-route="/common/activityRenderer"]');
     await expect(renderer).toBeAttached();
     await expect(renderer.getByTestId('CheckInSurveyRenderingTemplate')).toBeVisible({ timeout: 20_000 });
+    await expect(renderer.getByTestId('ActivityUnavailable')).toContainText('Check-in: mood and anxiety');
+    // The template fades in over 750 ms; the picture is taken once it is in.
+    await page.waitForTimeout(800);
     await page.screenshot({ path: `test-results/content-renderer-${persona}.png` });
     await renderer.getByTestId('ActivityCloseButton').click();
     await expect(renderer).not.toBeAttached({ timeout: 20_000 });

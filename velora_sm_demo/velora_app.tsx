@@ -172,7 +172,9 @@ function createRootParts(manager: DependencyManager): RootParts {
 
 /**
  * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member from the
- * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`.
+ * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`;
+ * and, until the Home tab loads them, fetch the member's assigned activities:
+ * `await veloraApp.loadAssignedActivities()`.
  */
 function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
@@ -182,6 +184,9 @@ function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel):
       await appModel.continueLaunch();
     },
     chat: sandboxChatConsole(facade),
+    async loadAssignedActivities(): Promise<void> {
+      await facade.content.assignedActivities({ fetchRemote: true });
+    },
   };
 }
 
