@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { assignment } from '../sandbox/fixtures/content.ts';
+import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
 
 // The content engine against the sandbox: the bundled catalogue, its over-the-air update (a good
 // one stored and used after a reload; a broken or empty one left aside), and a check-in opened from
@@ -23,66 +25,20 @@ async function offer(page: Page, catalogue: { latestVersion: number; language: s
   expect((await page.request.post('/sandbox/scenario', { data: { catalogue } })).ok()).toBe(true);
 }
 
-let memberCount = 0;
-
-/** An onboarded member of the test's own: the shared fixture members keep their state for other tests. */
-async function addMember(page: Page, label: string) {
-  memberCount += 1;
-  const handle = `content-${label}-${Date.now()}-${memberCount}`;
-  const email = `${handle}@velora.test`;
-  const password = 'Velora-content-2026';
-  const answer = await page.request.post('/sandbox/scenario', {
-    data: {
-      members: [
-        {
-          handle,
-          label,
-          email,
-          password,
-          user: {
-            first_name: 'Maya',
-            last_name: 'Content',
-            has_email: true,
-            email,
-            onboarding_complete: true,
-            coaching_intake_complete: true,
-            preferred_language: 'en',
-          },
-          // An active membership: content is closed to members without one.
-          details: {
-            device_security_enabled: false,
-            subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' },
-          },
-          areas: { content: { assignments: [checkIn()], bookmarks: [], checkinResults: [], contentEvents: [] } },
-        },
-      ],
-    },
+/** A member of the test's own with an active membership (content is closed without one) and the check-in assigned. */
+function addMember(page: Page, label: string) {
+  return addOnboardedMember(page, {
+    prefix: 'content',
+    label,
+    firstName: 'Maya',
+    lastName: 'Content',
+    details: { subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' } },
+    areas: { content: { assignments: [checkIn()], bookmarks: [], checkinResults: [], contentEvents: [] } },
   });
-  expect(answer.ok()).toBe(true);
-  const { members } = (await answer.json()) as { members: { id: number }[] };
-  return { email, password, id: members[0]!.id };
 }
 
 /** The mood and anxiety check-in, assigned and not started. */
-function checkIn() {
-  return {
-    id: 3001,
-    activity: 'phq9-gad7',
-    name: 'Check-in: mood and anxiety',
-    activity_type: 'Check-in',
-    survey: 401,
-    assigned: new Date(Date.now() - 3 * 86_400_000).toISOString(),
-    started: null,
-    completed: null,
-    viewed: null,
-    assigned_by: null,
-    min_supported_version: 1,
-    content_version: 3,
-    media_type: 'none',
-    color: 'FFB5D3F2',
-    source: 'system',
-  };
-}
+const checkIn = () => assignment(3001, 'phq9-gad7', 'Check-in: mood and anxiety', 'Check-in', { survey: 401, source: 'system' });
 
 async function uploads(page: Page, memberId: number) {
   const answer = await page.request.get(`/sandbox/members/${memberId}/content-events`);
@@ -91,6 +47,28 @@ async function uploads(page: Page, memberId: number) {
 
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
 const launched = (page: Page) => expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route]').first()).toBeAttached({ timeout: 20_000 });
+
+/** The version of the catalogue the app has stored (the origin-private file system of the page). */
+function storedVersion(page: Page): Promise<number | null> {
+  return page.evaluate(async () => {
+    try {
+      const handle = await (await navigator.storage.getDirectory()).getFileHandle('activities_metadata_root.json');
+      return (JSON.parse(await (await handle.getFile()).text()) as { version?: number }).version ?? null;
+    } catch {
+      return null;
+    }
+  });
+}
+
+/** Waits until some app reports the download of that version as failed (every page that took the offer does). */
+async function expectDownloadFailed(page: Page, version: number) {
+  const failed = async () => {
+    const answer = await page.request.get(`/analytics/events?name=${encodeURIComponent('Over the Air Content Update Failed')}`);
+    const { events } = (await answer.json()) as { events: { properties: Record<string, unknown> }[] };
+    return events.some((e) => e.properties.to_version === version);
+  };
+  await expect.poll(failed, { timeout: 20_000 }).toBe(true);
+}
 
 /** Waits for an update check that sends the given catalogue version, after the given number of requests. */
 async function expectCheckWith(page: Page, version: number, after: number) {
@@ -109,20 +87,23 @@ for (const persona of personas) {
     // The bundled catalogue is the one the first check names; the offered file is fetched without the API's headers.
     await expectCheckWith(page, BUNDLED, seen);
     await expect.poll(async () => (await catalogueRequests(page)).slice(seen).find((r) => r.kind === 'file')?.signed, { timeout: 20_000 }).toBe(false);
+    await expect.poll(() => storedVersion(page), { timeout: 20_000 }).toBe(BUNDLED + 1);
 
     seen = (await catalogueRequests(page)).length;
     await offer(page, { latestVersion: BUNDLED + 2, language: 'en', body: '{"version": 2146003, "activities": [' });
     await page.reload();
     await launched(page);
     await expectCheckWith(page, BUNDLED + 1, seen);
-    await expect.poll(async () => (await catalogueRequests(page)).slice(seen).some((r) => r.kind === 'file'), { timeout: 20_000 }).toBe(true);
+    await expectDownloadFailed(page, BUNDLED + 2);
+    expect(await storedVersion(page)).toBe(BUNDLED + 1);
 
     seen = (await catalogueRequests(page)).length;
     await offer(page, { latestVersion: BUNDLED + 3, language: 'en', body: '' });
     await page.reload();
     await launched(page);
     await expectCheckWith(page, BUNDLED + 1, seen);
-    await expect.poll(async () => (await catalogueRequests(page)).slice(seen).some((r) => r.kind === 'file'), { timeout: 20_000 }).toBe(true);
+    await expectDownloadFailed(page, BUNDLED + 3);
+    expect(await storedVersion(page)).toBe(BUNDLED + 1);
 
     seen = (await catalogueRequests(page)).length;
     await offer(page, { latestVersion: 3, language: 'en' });
@@ -142,14 +123,7 @@ for (const persona of personas) {
     await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
     // The check-in alerts are offered on a return to the foreground, for the activities the device holds.
     await page.evaluate(() => veloraApp.loadAssignedActivities());
-    await page.evaluate(() => {
-      const set = (state: string) => {
-        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      set('hidden');
-      set('visible');
-    });
+    await backgroundAndResume(page);
     const begin = page.getByRole('button', { name: 'Begin check-in' });
     await expect(begin).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: `test-results/content-alert-${persona}.png` });

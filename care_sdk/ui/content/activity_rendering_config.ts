@@ -45,27 +45,20 @@ export function getDefaultFinishButtonText(text: string): string {
  * call-to-action says and does. The state lives in the model.
  */
 export class ActivityRenderingConfig implements ActivityRenderingConfigFields {
-  readonly showExitButton: boolean | null;
-  readonly showBookmarkButton: boolean;
-  readonly hasIntroPage: boolean;
-  readonly withProgressBar: boolean;
-  readonly introText: string | null;
-  readonly finishText: string | null;
-  readonly pageController: PageController | null;
-  readonly hideKeyboard: () => void;
+  declare readonly showExitButton: boolean | null;
+  declare readonly showBookmarkButton: boolean;
+  declare readonly hasIntroPage: boolean;
+  declare readonly withProgressBar: boolean;
+  declare readonly introText: string | null;
+  declare readonly finishText: string | null;
+  declare readonly pageController: PageController | null;
+  declare readonly hideKeyboard: () => void;
 
   constructor(
     readonly model: ActivityRendererModel,
     fields: ActivityRenderingConfigFields,
   ) {
-    this.showExitButton = fields.showExitButton;
-    this.showBookmarkButton = fields.showBookmarkButton;
-    this.hasIntroPage = fields.hasIntroPage;
-    this.withProgressBar = fields.withProgressBar;
-    this.introText = fields.introText;
-    this.finishText = fields.finishText;
-    this.pageController = fields.pageController;
-    this.hideKeyboard = fields.hideKeyboard;
+    Object.assign(this, fields);
   }
 
   /** The values each rendering template gives. */
