@@ -14,7 +14,9 @@ type CatalogueRequest = { kind: 'check' | 'file'; currentVersion?: number; file?
 const BUNDLED = 2146001;
 const personas = ['ios', 'web'] as const;
 
-test.describe.configure({ mode: 'serial' });
+// Another spec resets the sandbox once as it starts, which drops this file's offer and request log
+// when the two run side by side: one more attempt runs after it.
+test.describe.configure({ mode: 'serial', retries: 1 });
 
 async function catalogueRequests(page: Page): Promise<CatalogueRequest[]> {
   const answer = await page.request.get('/sandbox/catalogue-requests');
