@@ -40,7 +40,7 @@ import { DebugDrawerModel } from './viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from './dependency/platform_services.ts';
 import { activityRendererCollaborators } from './dependency/content_collaborators.ts';
 import { ContentService } from '../care_sdk/services/content_service/content_service.ts';
-import { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/main_activity_renderer.tsx';
+import { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/activity_renderer_screen.tsx';
 import type { AppLifecycleState, LocalServiceAPI } from './services/local_service_api.ts';
 import { appFacadeOf, debugDrawerFacadeOf } from './services/app_facade_ports.ts';
 import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts';

@@ -10,7 +10,7 @@ import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
-import type { ActivityRendererCollaborators } from '../../care_sdk/ui/content/main_activity_renderer.tsx';
+import type { ActivityRendererCollaborators } from '../../care_sdk/ui/content/activity_renderer_screen.tsx';
 import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { ActionAlignment, okAction, QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';

@@ -4,7 +4,7 @@ import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/shared/no_networ
 import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx';
 import { ActivityRendererScreenArguments } from '../../../care_sdk/services/service_api/content_facade.ts';
-import { MainActivityRenderer } from '../../../care_sdk/ui/content/main_activity_renderer.tsx';
+import { MainActivityRenderer } from '../../../care_sdk/ui/content/activity_renderer_screen.tsx';
 import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments } from '../../../care_sdk/ui/shared/webview_single_page_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';

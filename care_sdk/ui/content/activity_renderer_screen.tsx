@@ -16,7 +16,7 @@ import { useAfterFrame } from '../shared/use_after_frame.ts';
 import typography from '../shared/velora_typography.module.css';
 import { type ActivityRendererDependencies, type ActivityRendererFacade, ActivityRendererModel } from './activity_renderer_model.ts';
 import { pickRenderingTemplate, RenderingTemplateViewsContext } from './rendering_template_views.ts';
-import styles from './main_activity_renderer.module.css';
+import styles from './activity_renderer_screen.module.css';
 
 const FADE_MS = 750;
 

@@ -6,7 +6,7 @@ import { LocalConfig } from '../../services/config_provider.ts';
 import { ActivityRendererScreenArguments } from '../../services/service_api/content_facade.ts';
 import { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
 import { GlobalKeys, isPresent } from '../shared/global_keys.ts';
-import { ActivityRendererCollaboratorsContext, MainActivityRenderer, type ActivityRendererCollaborators } from './main_activity_renderer.tsx';
+import { ActivityRendererCollaboratorsContext, MainActivityRenderer, type ActivityRendererCollaborators } from './activity_renderer_screen.tsx';
 import { RenderingTemplateViewsContext, type RenderingTemplateViewProps } from './rendering_template_views.ts';
 import { card, metadataOf, pastEvent, RecordingFacade } from './testing/activity_fixtures.ts';
 
