@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { assignment } from '../sandbox/fixtures/content.ts';
 import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
 
 // The content engine against the sandbox: the bundled catalogue, its over-the-air update (a good
 // one stored and used after a reload; a broken or empty one left aside), and a check-in opened from
@@ -137,6 +138,7 @@ for (const persona of personas) {
     // The template fades in over 750 ms; the picture is taken once it is in.
     await page.waitForTimeout(800);
     await page.screenshot({ path: `test-results/content-renderer-${persona}.png` });
+    await expectAccessible(page, `activity screen (${persona})`);
     await renderer.getByTestId('ActivityCloseButton').click();
     await expect(renderer).not.toBeAttached({ timeout: 20_000 });
     await expect(tabbedHome(page)).toBeVisible();
