@@ -38,6 +38,9 @@ import type { ModelDeps } from '../care_sdk/viewmodels/context_model.ts';
 import drawerStyles from './ui/widgets/debug_drawer.module.css';
 import { DebugDrawerModel } from './viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from './dependency/platform_services.ts';
+import { activityRendererCollaborators } from './dependency/content_collaborators.ts';
+import { ContentService } from '../care_sdk/services/content_service/content_service.ts';
+import { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/activity_renderer_screen.tsx';
 import type { AppLifecycleState, LocalServiceAPI } from './services/local_service_api.ts';
 import { appFacadeOf, debugDrawerFacadeOf } from './services/app_facade_ports.ts';
 import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts';
@@ -68,6 +71,8 @@ type RootParts = {
   readonly appModel: VeloraAppModel;
   readonly rootNavigator: NavigatorState;
   readonly appNavigator: NavigatorState;
+  /** What the activity screen reaches, given to it by context. */
+  readonly activityRenderer: ActivityRendererCollaborators;
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
 };
@@ -145,6 +150,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     facade,
     deepLinks,
     initPlatformServices: () => initPlatformServices(locator.get(PlatformServiceKey), api, services.metrics as MetricsProvider, deepLinks, locator),
+    initActivitiesMetadataRoot: () => locator.get(ContentService).initActivitiesMetadataRoot(),
   });
   const generate = createAppRouteGenerator(() => ({
     app: locator.get(AppRoutes),
@@ -160,12 +166,15 @@ function createRootParts(manager: DependencyManager): RootParts {
     exposeSandboxSignIn(api, appModel);
     exposeSandboxLanguageSwitch(api.core);
   }
-  return { api, services, careUi, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, services, api) };
+  const activityRenderer = activityRendererCollaborators(locator);
+  return { api, services, careUi, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer: createDebugDrawerModel(manager, services, api) };
 }
 
 /**
  * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member from the
- * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`.
+ * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`;
+ * and, until the Home tab loads them, fetch the member's assigned activities:
+ * `await veloraApp.loadAssignedActivities()`.
  */
 function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
@@ -175,6 +184,9 @@ function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel):
       await appModel.continueLaunch();
     },
     chat: sandboxChatConsole(facade),
+    async loadAssignedActivities(): Promise<void> {
+      await facade.content.assignedActivities({ fetchRemote: true });
+    },
   };
 }
 
@@ -217,7 +229,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, services, careUi, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
+  const { api: facade, services, careUi, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -266,7 +278,9 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
           <CareUiServicesProvider services={careUi}>
             <ModelProvider model={appModel}>
               <AppFrameContext.Provider value={{ database, appNavigator }}>
-                <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                </ActivityRendererCollaboratorsContext.Provider>
               </AppFrameContext.Provider>
               {debugDrawer && databaseLoaded ? (
                 <ModelProvider model={debugDrawer}>

@@ -54,7 +54,12 @@ import { backgroundRunnerFor } from './background_runner.ts';
 import { installAppCalendarDialogs } from './calendar_dialogs.ts';
 import { careCollaborators } from './care_collaborators.ts';
 import { chatServiceFactory } from './chat_service_factory.ts';
-import { contentCollaborators } from './content_collaborators.ts';
+import { contentCollaborators, contentServiceUi } from './content_collaborators.ts';
+import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
+import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
+import { ContentInputPrefillHandler } from '../../care_sdk/services/content_service/content_input_prefill_handler.ts';
+import { type CatalogueFile, MemoryCatalogueFile, OpfsCatalogueFile } from '../../care_sdk/services/content_service/catalogue_file.ts';
+import { ContentEventFlush } from '../../care_sdk/services/service_api/content_facade.ts';
 import { ScreenService } from './screen_service.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 import { locatorStores, registerStores } from './store_registrations.ts';
@@ -76,6 +81,15 @@ const webPlatformAnswers = {
 };
 
 /** The page origin the sandbox build's collectors live on. */
+let sharedCatalogueFile: CatalogueFile | undefined;
+
+/** The one stored catalogue file; in memory where the browser has no origin-private file system. */
+function catalogueFile(): CatalogueFile {
+  sharedCatalogueFile ??=
+    typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' ? new OpfsCatalogueFile() : new MemoryCatalogueFile();
+  return sharedCatalogueFile;
+}
+
 function sandboxOrigin(): string | undefined {
   return import.meta.env?.MODE === 'sandbox' ? globalThis.location?.origin : undefined;
 }
@@ -120,6 +134,8 @@ export class DependencyManager {
     this.provideIntlPhoneUtil();
     this.provideAppMetaData();
     this.provideConfigProvider();
+    this.provideContentService();
+    this.provideContentSyncService();
     this.provideDatabase();
     this.provideDeeplinkService();
     this.provideDeviceInfo();
@@ -146,6 +162,7 @@ export class DependencyManager {
     this.provideImageService();
     this.provideDeviceLaunchUtil();
     this.provideAppAvailabilityUtil();
+    this.provideContentInputPrefillHandler();
     this.provideOnboardingEventsHandler();
     this.provideInitialJourneyStateMachine();
     this.provideMemberActivationStateTracker();
@@ -202,6 +219,37 @@ export class DependencyManager {
       const provider: ConfigProvider = new LocalConfig(remoteConfigDefaults);
       await provider.setDefaults();
       return provider;
+    });
+  }
+
+  /** The activity catalogue, stored in the browser's origin-private file system. */
+  private provideContentService(): void {
+    this.locator.registerLazySingleton(
+      ContentService,
+      () =>
+        new ContentService({
+          assets: bundledAssets(this.sandbox),
+          file: catalogueFile(),
+          bundledContentVersion: () => this.locator.get(EnvironmentConfig).bundledContentVersion,
+          metrics: () => this.locator.maybeGet(MetricsProviderKey),
+          ui: () => contentServiceUi(this.locator),
+        }),
+    );
+  }
+
+  /** Catalogue downloads and the content-event upload; registration 27 sets its facade. */
+  private provideContentSyncService(): void {
+    this.locator.registerLazySingletonAsync(ContentSyncService, async () => {
+      await this.locator.ensureReady(VeloraDB);
+      await this.locator.ensureReady(EnvironmentConfig);
+      const env = this.locator.get(EnvironmentConfig);
+      // The member API's own origin may serve a catalogue; anything else must come over https.
+      const apiOrigin = env.veloraHost ? new URL(hostBaseUrl(env.veloraHost)).origin : null;
+      return new ContentSyncService({
+        file: catalogueFile(),
+        uploader: new ContentEventFlush(() => this.locator.get(ServiceAPI).content),
+        isAllowedAddress: (url) => url.protocol === 'https:' || url.origin === apiOrigin,
+      });
     });
   }
 
@@ -358,6 +406,7 @@ export class DependencyManager {
         ConfigProviderKey,
         VeloraService,
         StatsigMobileWrapper,
+        ContentSyncService,
       ];
       for (const key of waits) await this.locator.ensureReady(key);
       const env = this.locator.get(EnvironmentConfig);
@@ -380,7 +429,7 @@ export class DependencyManager {
           durations: () => env,
           modalService: () => this.modals.facadeModals(),
           createChatService: chatServiceFactory(locator, env),
-          contentService: () => undefined,
+          contentService: () => locator.get(ContentService),
           lockService: () => undefined,
           setRelativeDateLocale: () => undefined,
           loadLanguage: async (code) => {
@@ -413,6 +462,7 @@ export class DependencyManager {
           auth0MigrationSnoozeDuration: () => env.auth0MigrationSnoozeDuration,
         },
       );
+      locator.get(ContentSyncService).facade = core;
       registerModalFacade(locator, facade);
       registerFacadeViews(locator, {
         get appRouter() {
@@ -475,6 +525,19 @@ export class DependencyManager {
 
   private provideAppAvailabilityUtil(): void {
     this.locator.registerSingleton(AppAvailabilityUtil, AppAvailabilityUtil.instance);
+  }
+
+  private provideContentInputPrefillHandler(): void {
+    this.locator.registerSingletonAsync(ContentInputPrefillHandler, async () => {
+      await this.locator.ensureReady(ServiceAPI);
+      const api = this.locator.get(ServiceAPI);
+      return new ContentInputPrefillHandler({
+        getLocalPersonalizedInfo: () => api.core.getLocalPersonalizedInfo(),
+        fetchPersonalizedInfo: () => api.signUp.fetchPersonalizedInfo(),
+        authenticatedUser: () => api.core.authenticatedUser(),
+        getTempPreference: () => api.core.getTempPreference(),
+      });
+    });
   }
 
   private provideOnboardingEventsHandler(): void {

@@ -42,6 +42,8 @@ export type VeloraAppModelDependencies = ModelDeps & {
   readonly createOnboardingRestorer?: (router: NavigationRouter) => OnboardingRestorer;
   /** Installs the native host's handlers (host links, push tokens, meeting states, host log lines). */
   readonly initPlatformServices: () => Promise<void>;
+  /** Loads the activity catalogue, restoring the build's one where the stored one is missing or older; never fails. */
+  readonly initActivitiesMetadataRoot: () => Promise<void>;
   /** Forgets the sign-up path chosen so far (the health-plan sign-up link). */
   readonly clearSignUpState?: () => void;
 };
@@ -107,6 +109,7 @@ export class VeloraAppModel extends NavigationModel {
   /** The launch, once the local database is loaded. */
   async onDatabaseLoaded(): Promise<void> {
     await this.facade.maybeClearResidualCredentials();
+    await this.dependencies.initActivitiesMetadataRoot();
     await this.facade.loadDeviceTimezone();
     try {
       await this.refreshStoredMember();
