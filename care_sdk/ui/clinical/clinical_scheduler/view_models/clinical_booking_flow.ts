@@ -4,6 +4,8 @@ import { VeloraDetailedError } from '../../../../services/network_service/velora
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
 import { R } from '../../../../generated/l10n.ts';
 import type { Logger } from '../../../../utilities/logger.ts';
+import { type Staff, StaffRole } from '../../../../models/staff.ts';
+import { CareTeamFocusEvent } from '../../../../services/service_api/facade_events.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
@@ -82,4 +84,16 @@ export async function completeBooking(
 export async function redirectToSupport(deps: ClinicalSchedulingDeps): Promise<void> {
   deps.api.switchFocusedTab('Care');
   await deps.supportChat.actionOpenSupportChat();
+}
+
+/** Selects the member-support conversation on the Care tab; without support staff only the tab changes. */
+export function focusMemberSupport(deps: ClinicalSchedulingDeps, team: readonly Staff[] | null): void {
+  const support = team?.find((staff) => staff.role === StaffRole.support);
+  if (support) deps.api.focusStaff(new CareTeamFocusEvent(support));
+  else deps.api.switchFocusedTab('Care');
+}
+
+/** Member support from the stored care team, as the reason screens' emergency path does. */
+export async function routeToMemberSupport(deps: ClinicalSchedulingDeps): Promise<void> {
+  focusMemberSupport(deps, await deps.api.careTeam({ fetchRemote: false }));
 }
