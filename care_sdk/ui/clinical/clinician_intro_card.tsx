@@ -48,7 +48,7 @@ export function QFClinicianIntroCard({ clinician, availabilities, onSelectAvaila
               <MaterialIcon name="arrow_forward" size={cssDp(20)} />
             </span>
           </div>
-          {clinician.networkTypes.map((type, i) => (type ? <div key={`${type.name}${i}`} style={{ padding: `0 ${cssDp(16)}` }}><ClinicianNetworkTagTypeWidget type={type} /></div> : null))}
+          {clinician.networkTypes.map((type) => (type ? <div key={type.name} style={{ padding: `0 ${cssDp(16)}` }}><ClinicianNetworkTagTypeWidget type={type} /></div> : null))}
           <SpecialtyRow icon="star" text={clinician.backgroundSpecialities} />
           <SpecialtyRow icon="menu_book" text={clinician.educationQualifications} />
           <SpecialtyRow icon="chat_bubble" text={clinician.languageSpecialities} />

@@ -125,7 +125,7 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
           content={
             <div className={styles.column}>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: cssDp(8), alignItems: 'center' }}>
-                {clinician?.networkTypes.map((type, i) => (type ? <ClinicianNetworkTagTypeWidget key={`${type.name}${i}`} type={type} /> : null))}
+                {clinician?.networkTypes.map((type) => (type ? <ClinicianNetworkTagTypeWidget key={type.name} type={type} /> : null))}
                 {TertiaryButton.small(() => {
                   model.metricsProvider.track(createEvent('ClinicianIntroLearnMoreTappedEvent'));
                   deps.appRouter()?.pushNamed(ClinicalRoutes.coverageInfo);

@@ -42,7 +42,7 @@ function BorderedClinicalServiceListItem(p: CardProps) {
     : null;
   if (!p.clinician) {
     return (
-      <div className={styles.card} role="group" aria-label={`${p.title}: ${p.subtitle}`} aria-selected={p.isSelected}>
+      <div className={styles.card} role="group" aria-label={`${p.title}: ${p.subtitle}`} aria-current={p.isSelected || undefined}>
         {p.service === ClinicalService.therapy && <span className={`${styles.pill} ${typography.qf_font_label_xs}`}>{r.recommended}</span>}
         <div style={{ width: cssDp(120), height: cssDp(120) }} aria-hidden="true" />
         {heading}
@@ -91,7 +91,7 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
       const limit = therapy ? model.maxFutureTherapyAppointments : model.maxFuturePsychiatryAppointments;
       const text = therapy ? r.therapy_maxed_out_appointments_text : r.psychiatry_maxed_out_appointments_text;
       return (
-        <p className={typography.qf_font_body_s} aria-label={`${text} ${limit}.`}>
+        <p className={typography.qf_font_body_s} title={`${text} ${limit}.`}>
           {text} (<strong style={{ color: 'var(--vel-primary-blue)' }}>{limit}</strong>).
         </p>
       );
@@ -158,7 +158,7 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
                 </>
               )}
               {showFooter && (
-                <div className={styles.footer} aria-label={`${r.need_a_new_clinician} ${r.select_clinical_service_chat_support_cta}`}>
+                <div className={styles.footer} role="group" aria-label={`${r.need_a_new_clinician} ${r.select_clinical_service_chat_support_cta}`}>
                   <p className={typography.qf_font_body_s}>{r.need_a_new_clinician}</p>
                   {TertiaryButton.small(() => {
                     model.metricsProvider.track(createEvent('SelectClinicalServiceRequestDifferentClinicianTappedEvent'));
