@@ -8,6 +8,8 @@ import { SessionStatus } from '../../../../models/appointment_session.ts';
 import { SubscriptionStatus } from '../../../../models/subscription.ts';
 import type { User } from '../../../../models/user.ts';
 import type { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
+// The booked-service getters of the appointments answer are installed by this module.
+import '../../../../services/service_api/care_responses.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
