@@ -3,7 +3,15 @@ import { ClinicalAvailability } from './clinical_availability.ts';
 import { ClinicianAvailability } from './clinician_availability.ts';
 import { Clinician } from './clinician.ts';
 import { DateTime } from './date_time.ts';
-import { DayToSlots, inNetworkWindows, SchedulerDateSlot, SchedulerTimeSlot, slotAtSameInstant, TimeSlotRange, windowAtSameInstant } from './scheduler_slots.ts';
+import {
+  DayToSlots,
+  inNetworkWindows,
+  SchedulerDateSlot,
+  SchedulerTimeSlot,
+  slotAtSameInstant,
+  TimeSlotRange,
+  windowAtSameInstant,
+} from './scheduler_slots.ts';
 import { ClinicalSchedulerStateTracker } from '../utilities/clinical_scheduler_state_tracker.ts';
 
 const zone = process.env.TZ;
@@ -15,13 +23,36 @@ afterAll(() => {
 const local = (y: number, mo: number, d: number, h: number, mi = 0) => DateTime.local(y, mo, d, h, mi);
 const clinician = (id: number, inNetwork: boolean) => new Clinician({ id, name: `C${id}`, inNetwork });
 const slot = (c: Clinician, start: DateTime, minutes = 50) =>
-  new ClinicianAvailability({ clinician: c, start: start.toUtc(), end: start.add(minutes * 60_000).toUtc(), startText: start.toUtc().toIso8601String(), searchTransactionId: 'txn-1' });
-const window = (start: DateTime, ...clinicians: Clinician[]) => new ClinicalAvailability(clinicians.map((c) => slot(c, start)), 'txn-1', start.toUtc());
+  new ClinicianAvailability({
+    clinician: c,
+    start: start.toUtc(),
+    end: start.add(minutes * 60_000).toUtc(),
+    startText: start.toUtc().toIso8601String(),
+    searchTransactionId: 'txn-1',
+  });
+const window = (start: DateTime, ...clinicians: Clinician[]) =>
+  new ClinicalAvailability(
+    clinicians.map((c) => slot(c, start)),
+    'txn-1',
+    start.toUtc(),
+  );
 
 describe('day-to-slots map', () => {
   it.each([
-    ['two windows of one day give one day with both times in answer order', [local(2024, 3, 5, 15), local(2024, 3, 5, 9)], [['2024-3-5', ['3:00 PM', '9:00 AM']]]],
-    ['three days appear in the order first met', [local(2024, 3, 7, 9), local(2024, 3, 5, 9), local(2024, 3, 7, 11), local(2024, 3, 6, 9)], [['2024-3-7', ['9:00 AM', '11:00 AM']], ['2024-3-5', ['9:00 AM']], ['2024-3-6', ['9:00 AM']]]],
+    [
+      'two windows of one day give one day with both times in answer order',
+      [local(2024, 3, 5, 15), local(2024, 3, 5, 9)],
+      [['2024-3-5', ['3:00 PM', '9:00 AM']]],
+    ],
+    [
+      'three days appear in the order first met',
+      [local(2024, 3, 7, 9), local(2024, 3, 5, 9), local(2024, 3, 7, 11), local(2024, 3, 6, 9)],
+      [
+        ['2024-3-7', ['9:00 AM', '11:00 AM']],
+        ['2024-3-5', ['9:00 AM']],
+        ['2024-3-6', ['9:00 AM']],
+      ],
+    ],
     ['a slot across midnight belongs to the day it starts', [local(2024, 3, 5, 23, 30)], [['2024-3-5', ['11:30 PM']]]],
   ])('%s', (_name, starts, expected) => {
     const windows = starts.map((s) => window(s, clinician(1, true)));

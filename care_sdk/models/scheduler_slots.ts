@@ -1,4 +1,4 @@
-import { R } from '../generated/l10n.ts';
+import { R } from '../strings/l10n.ts';
 import { ClinicalAvailability } from './clinical_availability.ts';
 import type { ClinicianAvailability } from './clinician_availability.ts';
 import type { DateTime } from './date_time.ts';

@@ -1,4 +1,4 @@
-import { R } from '../../generated/l10n.ts';
+import { R } from '../../strings/l10n.ts';
 import type { ClinicianAvailability } from '../../models/clinician_availability.ts';
 import type { Clinician } from '../../models/clinician.ts';
 import { StaffRole } from '../../models/staff.ts';
@@ -31,7 +31,15 @@ function SpecialtyRow({ icon, text }: { icon: string; text: string | null }) {
 }
 
 /** One clinician of the available-clinicians list with that clinician's free times in the window. */
-export function QFClinicianIntroCard({ clinician, availabilities, onSelectAvailability }: { clinician: Clinician; availabilities: readonly ClinicianAvailability[]; onSelectAvailability: (slot: ClinicianAvailability) => void }) {
+export function QFClinicianIntroCard({
+  clinician,
+  availabilities,
+  onSelectAvailability,
+}: {
+  clinician: Clinician;
+  availabilities: readonly ClinicianAvailability[];
+  onSelectAvailability: (slot: ClinicianAvailability) => void;
+}) {
   const r = R.current;
   return (
     <QFElevatedCardScaffold
@@ -48,7 +56,13 @@ export function QFClinicianIntroCard({ clinician, availabilities, onSelectAvaila
               <MaterialIcon name="arrow_forward" size={cssDp(20)} />
             </span>
           </div>
-          {clinician.networkTypes.map((type) => (type ? <div key={type.name} style={{ padding: `0 ${cssDp(16)}` }}><ClinicianNetworkTagTypeWidget type={type} /></div> : null))}
+          {clinician.networkTypes.map((type) =>
+            type ? (
+              <div key={type.name} style={{ padding: `0 ${cssDp(16)}` }}>
+                <ClinicianNetworkTagTypeWidget type={type} />
+              </div>
+            ) : null,
+          )}
           <SpecialtyRow icon="star" text={clinician.backgroundSpecialities} />
           <SpecialtyRow icon="menu_book" text={clinician.educationQualifications} />
           <SpecialtyRow icon="chat_bubble" text={clinician.languageSpecialities} />

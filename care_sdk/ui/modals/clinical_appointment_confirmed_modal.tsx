@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
-import { R } from '../../generated/l10n.ts';
+import { R } from '../../strings/l10n.ts';
 import type { ClinicalSession } from '../../models/clinical_session.ts';
 import { StaffRole } from '../../models/staff.ts';
 import { AddToCalendarMixin } from '../../utilities/add_to_calendar_mixin.ts';
@@ -40,7 +40,10 @@ export class ClinicalSessionConfirmedModalModel extends AddToCalendarMixin(Navig
     const ok = await exportClinicalSession(this.deps, this.metricsProvider, this.logger, this.session, calendar);
     if (ok) {
       const r = R.current;
-      this.showAddToCalendarSuccessDialog({ title: r.video_upcomingappointment_calendar_event_added_title, body: r.video_upcomingappointment_calendar_event_added_body });
+      this.showAddToCalendarSuccessDialog({
+        title: r.video_upcomingappointment_calendar_event_added_title,
+        body: r.video_upcomingappointment_calendar_event_added_body,
+      });
     } else {
       this.showAddToCalendarErrorDialog();
     }

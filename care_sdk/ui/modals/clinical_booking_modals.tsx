@@ -1,5 +1,5 @@
 import { createEvent } from '../../analytics/events.ts';
-import { R } from '../../generated/l10n.ts';
+import { R } from '../../strings/l10n.ts';
 import { ClinicianNetworkType } from '../../models/clinician.ts';
 import { WordCapitalizer } from '../../utilities/string_utils.ts';
 import { isAndroid } from '../../utilities/platform_util.ts';
@@ -86,10 +86,20 @@ export class ConfirmationModalSheet extends ModalWidget {
           style={this.options.heightFraction ? { height: `${this.options.heightFraction * 100}%` } : undefined}
           data-testid="ConfirmationModalSheet"
         >
-          <button type="button" className={styles.grabBar} aria-label={R.current.semantics_close_bar} aria-description={grabHint} onClick={() => void this.dismiss()} />
+          <button
+            type="button"
+            className={styles.grabBar}
+            aria-label={R.current.semantics_close_bar}
+            aria-description={grabHint}
+            onClick={() => void this.dismiss()}
+          />
           <h2 className={typography.qf_font_heading_s}>{WordCapitalizer.capitalize(this.title)}</h2>
           <div className={`${typography.qf_font_body_m} ${styles.sheetBody}`}>{this.body}</div>
-          {PrimaryButton.medium(this.action.onTap, this.action.label, { isFullWidth: true, semanticLabel: spokenButtonLabel(this.action.label), testId: 'ConfirmationSheetButton' })}
+          {PrimaryButton.medium(this.action.onTap, this.action.label, {
+            isFullWidth: true,
+            semanticLabel: spokenButtonLabel(this.action.label),
+            testId: 'ConfirmationSheetButton',
+          })}
         </section>
       </div>
     );

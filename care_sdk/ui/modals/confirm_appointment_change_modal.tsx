@@ -1,5 +1,5 @@
 import { createEvent } from '../../analytics/events.ts';
-import { R } from '../../generated/l10n.ts';
+import { R } from '../../strings/l10n.ts';
 import { isAndroid } from '../../utilities/platform_util.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
@@ -26,13 +26,28 @@ type NoticeTexts = { title: string; body: string; limitReached: boolean; showPol
 export function appointmentChangeNoticeTexts(variant: 'reschedule' | 'cancel', withinLateWindow: boolean, remainingChanges: number): NoticeTexts {
   const r = R.current;
   if (remainingChanges < 1) {
-    return { title: r.change_appointment_notice_dialog_reached_limit_title, body: r.change_appointment_notice_dialog_reached_limit_body, limitReached: true, showPolicyLink: false };
+    return {
+      title: r.change_appointment_notice_dialog_reached_limit_title,
+      body: r.change_appointment_notice_dialog_reached_limit_body,
+      limitReached: true,
+      showPolicyLink: false,
+    };
   }
   if (withinLateWindow) {
-    return { title: r.appointment_change_modal_within_late_window_warning_title, body: r.appointment_change_modal_within_late_window_warning_body, limitReached: false, showPolicyLink: true };
+    return {
+      title: r.appointment_change_modal_within_late_window_warning_title,
+      body: r.appointment_change_modal_within_late_window_warning_body,
+      limitReached: false,
+      showPolicyLink: true,
+    };
   }
   return variant === 'reschedule'
-    ? { title: r.reschedule_appointment_confirmation_modal_title, body: r.reschedule_appointment_confirmation_modal_body, limitReached: false, showPolicyLink: false }
+    ? {
+        title: r.reschedule_appointment_confirmation_modal_title,
+        body: r.reschedule_appointment_confirmation_modal_body,
+        limitReached: false,
+        showPolicyLink: false,
+      }
     : { title: r.cancel_appointment_confirmation_modal_title, body: r.cancel_appointment_confirmation_modal_body, limitReached: false, showPolicyLink: false };
 }
 
@@ -103,7 +118,11 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
         <h2 className={typography.qf_font_heading_s}>{texts.title}</h2>
         <p className={typography.qf_font_body_m}>{texts.body}</p>
         {button}
-        {texts.showPolicyLink ? TertiaryButton.medium(onLearnMorePressed, r.view_cancellation_policy, { testId: 'ViewCancellationPolicy' }) : <div style={{ height: cssDp(24) }} />}
+        {texts.showPolicyLink ? (
+          TertiaryButton.medium(onLearnMorePressed, r.view_cancellation_policy, { testId: 'ViewCancellationPolicy' })
+        ) : (
+          <div style={{ height: cssDp(24) }} />
+        )}
       </section>
     </div>
   );

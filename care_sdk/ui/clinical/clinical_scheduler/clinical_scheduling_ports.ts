@@ -14,7 +14,7 @@ import type { CareTeamFocusEvent } from '../../../services/service_api/facade_ev
 import type { ClinicalAppointmentResponse } from '../../../services/service_api/facade_responses.ts';
 import type { ServiceEvent } from '../../../services/streams/service_event.ts';
 import type { ClinicalSchedulerStateTracker } from '../../../utilities/clinical_scheduler_state_tracker.ts';
-import type { DeviceCalendarUtil } from '../../../utilities/applied_calendar_util.ts';
+import type { DeviceCalendarUtil } from '../../../services/applied_calendar_util.ts';
 import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
 import type { ModalWidget } from '../../modals/modal_widget.tsx';
 

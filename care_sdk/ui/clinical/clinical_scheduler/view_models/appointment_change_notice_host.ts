@@ -1,8 +1,9 @@
 import type { AppointmentChangeNoticeHost } from '../../../modals/confirm_appointment_change_modal.tsx';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { isShowableInApp } from '../../../shared/web_address_policy.ts';
 import { isAndroid } from '../../../../utilities/platform_util.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-import { ClinicalRoutes, routeToMemberSupport } from './clinical_booking_flow.ts';
+import { routeToMemberSupport } from './clinical_booking_flow.ts';
 
 /**
  * The change notice's ways out. The policy address comes from remote configuration, so it opens in
@@ -12,7 +13,7 @@ export function appointmentChangeNoticeHost(deps: ClinicalSchedulingDeps): Appoi
   return {
     openWebPage: (address) => {
       if (!isShowableInApp(address)) return;
-      deps.appRouter()?.pushNamed(ClinicalRoutes.webviewSinglePage, { arguments: { webLink: address, title: '', showLoadingIndicator: !isAndroid() } });
+      deps.appRouter()?.pushNamed(CareRouteNames.webviewSinglePage, { arguments: { webLink: address, title: '', showLoadingIndicator: !isAndroid() } });
     },
     chatWithSupport: async () => {
       deps.appRouter()?.popUntilRoot();

@@ -1,5 +1,6 @@
 import { createEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { R } from '../../../../strings/l10n.ts';
 import { cancelReasons, reasonText, rescheduleReasons } from '../../../../models/appointment_reason_texts.ts';
 import type { CancelAppointmentReason, RescheduleAppointmentReason } from '../../../../models/appointment_reasons.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
@@ -10,7 +11,7 @@ import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-import { ClinicalRoutes, reloadAppointments, routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
+import { reloadAppointments, routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
 
 export type CancelAppointmentReasonScreenArguments = { appointment: ClinicalSession; origin: string; isWithin48Hours: boolean };
 export type RescheduleAppointmentReasonScreenArguments = { isWithin48Hours: boolean; remainingCancellations: number | null };
@@ -44,7 +45,9 @@ export class CancelAppointmentReasonModel extends NavigationModel {
     this.selectedReason = reason;
     this.notifyListeners();
     if (reason.name === 'somethingElse') {
-      this.deps.appRouter()?.pushNamed(ClinicalRoutes.clinicalSomethingElse, { arguments: { onNext: (text: string) => this.promptConfirmCancellation(text) } satisfies ClinicalSomethingElseScreenArguments });
+      this.deps.appRouter()?.pushNamed(CareRouteNames.clinicalSomethingElse, {
+        arguments: { onNext: (text: string) => this.promptConfirmCancellation(text) } satisfies ClinicalSomethingElseScreenArguments,
+      });
     } else {
       this.promptConfirmCancellation();
     }
@@ -59,7 +62,8 @@ export class CancelAppointmentReasonModel extends NavigationModel {
           {
             label: r.cancel,
             buttonType: QFButtonType.primary,
-            onPressed: () => this.metricsProvider.track(createEvent('CancelAppointmentReasonDialogCancelTappedEvent', { reason: reasonText(this.selectedReason) })),
+            onPressed: () =>
+              this.metricsProvider.track(createEvent('CancelAppointmentReasonDialogCancelTappedEvent', { reason: reasonText(this.selectedReason) })),
           },
           { label: r.confirm, buttonType: QFButtonType.primary, onPressed: () => void this.actionConfirm(reasonExtra) },
         ],
@@ -131,7 +135,9 @@ export class RescheduleAppointmentReasonModel extends NavigationModel {
       router?.popUntilRoot();
       void routeToMemberSupport(this.deps);
     } else if (reason.name === 'somethingElse') {
-      router?.pushNamed(ClinicalRoutes.clinicalSomethingElse, { arguments: { onNext: (text: string) => this.onNextCallback(text) } satisfies ClinicalSomethingElseScreenArguments });
+      router?.pushNamed(CareRouteNames.clinicalSomethingElse, {
+        arguments: { onNext: (text: string) => this.onNextCallback(text) } satisfies ClinicalSomethingElseScreenArguments,
+      });
     } else {
       this.onNextCallback(reasonText(reason));
     }
@@ -139,7 +145,7 @@ export class RescheduleAppointmentReasonModel extends NavigationModel {
 
   onNextCallback(text: string): void {
     this.deps.tracker.rescheduleReason = text;
-    this.deps.appRouter()?.pushNamed(ClinicalRoutes.clinicalRescheduler);
+    this.deps.appRouter()?.pushNamed(CareRouteNames.clinicalRescheduler);
   }
 
   onBackPressed(): void {

@@ -1,11 +1,16 @@
 import { createEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { R } from '../../../../strings/l10n.ts';
 import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
 import { ConfirmationModalSheet } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 
 /** The appointment terms with "AGREE AND CONFIRM APPT"; agreeing closes the sheet, then books. */
-export function showAppointmentTerms(deps: ClinicalSchedulingDeps, metrics: MetricsProviderContract, book: () => void, options: { heightFraction?: number } = {}): void {
+export function showAppointmentTerms(
+  deps: ClinicalSchedulingDeps,
+  metrics: MetricsProviderContract,
+  book: () => void,
+  options: { heightFraction?: number } = {},
+): void {
   const r = R.current;
   const sheet: ConfirmationModalSheet = new ConfirmationModalSheet(
     {

@@ -1,6 +1,7 @@
 import { createEvent } from '../../../../analytics/events.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { Origin } from '../../../../analytics/origin.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { R } from '../../../../strings/l10n.ts';
 import { ClinicalAppointmentListItem, type ClinicalSession } from '../../../../models/clinical_session.ts';
 import type { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
 import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.ts';
@@ -8,14 +9,28 @@ import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
+import type { BillingCard } from '../../../../models/billing_card.ts';
+import type { ActionButtonConfig } from '../../../modals/alert_action_config.ts';
 import { BasicConfirmationModal } from '../../../modals/generic_modals.tsx';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import { ConfirmAppointmentChangeModal } from '../../../modals/confirm_appointment_change_modal.tsx';
 import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { exportClinicalSession } from './clinical_calendar_export.ts';
-import { ClinicalRoutes, focusMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
+import { focusMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
 import { appointmentChangeNoticeHost } from './appointment_change_notice_host.ts';
+
+/** The add-card screen of the payment feature: after a card is added it runs `onCardAdded`. */
+export type AddBillingCardScreenArguments = {
+  readonly onCardAdded: (card: BillingCard) => void;
+  readonly buttonLabel: string;
+  readonly headerText: string;
+  readonly popOnSuccess: boolean;
+  readonly secondFlag: boolean;
+};
+
+/** The payment review screen: its confirm button runs the action. */
+export type PaymentScreenArguments = { readonly confirmAction: ActionButtonConfig };
 
 /** The member's upcoming and past therapy and psychiatry appointments, from the cached answer. */
 export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationModel) {
@@ -40,7 +55,10 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
       if (!answer) throw new Error('No clinical appointments are cached');
       this.remainingCancellations = answer.remainingCancellations;
       this.upcomingAppointments = await Promise.all(
-        answer.upcoming.map(async (session) => new ClinicalAppointmentListItem(session, session.start ? await this.deps.api.isClinicalApptmtAddedToCalendar(session.start) : false)),
+        answer.upcoming.map(
+          async (session) =>
+            new ClinicalAppointmentListItem(session, session.start ? await this.deps.api.isClinicalApptmtAddedToCalendar(session.start) : false),
+        ),
       );
       this.appointmentHistory = [...answer.history].reverse();
     } catch (error) {
@@ -80,7 +98,14 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
     const r = R.current;
     if (user.hasBillingCards) {
       // Confirming the heads-up adds no payment method, so it opens the selection without that event.
-      this.deps.showImmediately(new BasicConfirmationModal({ label: r.ok, onTap: () => this.openClinicalServiceSelection() }, r.clinical_billing_heads_modal_body, Origin.clinical, r.clinical_billing_heads_modal_title));
+      this.deps.showImmediately(
+        new BasicConfirmationModal(
+          { label: r.ok, onTap: () => this.openClinicalServiceSelection() },
+          r.clinical_billing_heads_modal_body,
+          Origin.clinical,
+          r.clinical_billing_heads_modal_title,
+        ),
+      );
       return;
     }
     this.deps.showImmediately(
@@ -88,16 +113,18 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
         {
           label: r.add_credit_card,
           onTap: () =>
-            this.deps.appRouter()?.pushNamed('/common/addbillingcard', {
-          arguments: {
-            onCardAdded: () =>
-              this.deps.appRouter()?.pushNamed('/common/payment', { arguments: { confirmAction: { label: r.next, onTap: () => this.routeToClinicalServiceSelection() }, flag: false } }),
-            buttonLabel: r.next,
-            headerText: '',
-            popOnSuccess: true,
-            secondFlag: false,
-          },
-        }),
+            this.deps.appRouter()?.pushNamed(CareRouteNames.addBillingCard, {
+              arguments: {
+                onCardAdded: () =>
+                  this.deps.appRouter()?.pushNamed(CareRouteNames.payment, {
+                    arguments: { confirmAction: { label: r.next, onTap: () => this.routeToClinicalServiceSelection() } },
+                  }),
+                buttonLabel: r.next,
+                headerText: '',
+                popOnSuccess: true,
+                secondFlag: false,
+              },
+            }),
         },
         r.clinical_billing_add_payment_method_modal_body,
         Origin.clinical,
@@ -112,13 +139,13 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
   }
 
   private openClinicalServiceSelection(): void {
-    this.deps.appRouter()?.pushNamed(ClinicalRoutes.selectClinicalService, { arguments: { origin: Origin.clinical } });
+    this.deps.appRouter()?.pushNamed(CareRouteNames.selectClinicalService, { arguments: { origin: Origin.clinical } });
   }
 
   async notifySchedulerNotAvailable(): Promise<void> {
     this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
     await this.deps.api.notifySchedulerUnavailable('disabled');
-    this.deps.appRouter()?.popUntil(ClinicalRoutes.tabbedHome);
+    this.deps.appRouter()?.popUntil(CareRouteNames.tabbedHome);
     focusMemberSupport(this.deps, await this.deps.api.careTeam({ fetchRemote: false }));
   }
 
@@ -136,7 +163,9 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
         {
           label: R.current.next,
           onTap: () =>
-            this.deps.appRouter()?.pushNamed(ClinicalRoutes.cancelAppointmentReason, { arguments: { appointment: session, origin: Origin.clinical, isWithin48Hours: within48Hours } }),
+            this.deps.appRouter()?.pushNamed(CareRouteNames.cancelAppointmentReason, {
+              arguments: { appointment: session, origin: Origin.clinical, isWithin48Hours: within48Hours },
+            }),
         },
         this.remainingCancellations ?? 0,
         appointmentChangeNoticeHost(this.deps),
@@ -150,7 +179,7 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
       try {
         if (session.id === null) throw new Error('The appointment has no id');
         const team = await this.deps.api.cancelClinicalAppointment(session.id);
-        this.deps.appRouter()?.popUntil(ClinicalRoutes.tabbedHome);
+        this.deps.appRouter()?.popUntil(CareRouteNames.tabbedHome);
         focusMemberSupport(this.deps, team ?? (await this.deps.api.careTeam({ fetchRemote: false })));
       } catch (error) {
         const cause = error instanceof VeloraDetailedError ? error.message : String(error);

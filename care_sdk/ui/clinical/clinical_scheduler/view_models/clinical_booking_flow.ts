@@ -1,8 +1,9 @@
+import type { RouteName } from '../../../../services/navigation/route_arguments.ts';
 import { createEvent } from '../../../../analytics/events.ts';
 import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
 import { VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { R } from '../../../../strings/l10n.ts';
 import type { Logger } from '../../../../utilities/logger.ts';
 import { type Staff, StaffRole } from '../../../../models/staff.ts';
 import { CareTeamFocusEvent } from '../../../../services/service_api/facade_events.ts';
@@ -11,25 +12,6 @@ import { failureMessage } from '../../../modals/error_messages.ts';
 import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import { ClinicalAppointmentConfirmedModal } from '../../../modals/clinical_appointment_confirmed_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-
-export const ClinicalRoutes = {
-  selectClinicalService: '/common/selectClinicalService',
-  coverageInfo: '/common/coverageInfo',
-  intakeEducation: '/common/intakeEducation',
-  clinicalIntakeScheduler: '/common/clinicalIntakeScheduler',
-  clinicianIntro: '/common/clinicianIntro',
-  availableClinician: '/common/availableClinician',
-  clinicianProfile: '/common/clinicianProfile',
-  clinicalFollowUpScheduler: '/common/clinicalFollowUpScheduler',
-  clinicalRescheduler: '/common/clinicalRescheduler',
-  clinicalAppointments: '/common/clinicalAppointments',
-  clinicalAppointmentDetails: '/common/clinicalAppointmentDetails',
-  cancelAppointmentReason: '/common/cancelAppointmentReason',
-  rescheduleApptmtReason: '/common/rescheduleApptmtReason',
-  clinicalSomethingElse: '/common/clinicalSomethingElse',
-  webviewSinglePage: '/common/webviewsinglepage',
-  tabbedHome: '/tabbedhome',
-} as const;
 
 /** The server's refusal of a slot that was taken in the meantime. */
 export function isTimeNotAvailable(error: unknown): boolean {
@@ -67,7 +49,7 @@ export async function completeBooking(
   metrics: MetricsProviderContract,
   logger: Logger,
   appointment: ClinicalSession | null,
-  options: { popUntil?: string } = {},
+  options: { popUntil?: RouteName } = {},
 ): Promise<void> {
   await reloadAppointments(deps, logger);
   if (appointment) deps.showImmediately(new ClinicalAppointmentConfirmedModal(appointment, deps));

@@ -1,5 +1,6 @@
 import { createEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { R } from '../../../../strings/l10n.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
 import { DayToSlots, type SchedulerDateSlot, type SchedulerTimeSlot, slotAtSameInstant, TimeSlotRange } from '../../../../models/scheduler_slots.ts';
 import type { ClinicianAvailabilityResponse, ScheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
@@ -7,7 +8,7 @@ import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-import { ClinicalRoutes, completeBooking, isTimeNotAvailable, redirectToSupport, reportFailure } from './clinical_booking_flow.ts';
+import { completeBooking, isTimeNotAvailable, redirectToSupport, reportFailure } from './clinical_booking_flow.ts';
 import { showAppointmentTerms } from './appointment_terms.ts';
 import { clinicalServiceLabel, localIsoText } from './clinical_texts.ts';
 
@@ -70,7 +71,9 @@ export class ClinicalFollowUpSchedulerModel extends NavigationModel {
         }),
       );
     } else {
-      this.metricsProvider.track(createEvent('NoAvailableClinicalAppointmentEvent', { appointment_type: service, appointment_type_i18n: clinicalServiceLabel(service) }));
+      this.metricsProvider.track(
+        createEvent('NoAvailableClinicalAppointmentEvent', { appointment_type: service, appointment_type_i18n: clinicalServiceLabel(service) }),
+      );
       await redirectToSupport(this.deps);
     }
   }
@@ -110,7 +113,7 @@ export class ClinicalFollowUpSchedulerModel extends NavigationModel {
         const id = this.clinician?.id;
         if (!slot || slot.startText === null || id === null || id === undefined) throw new Error('The chosen time is not among the loaded slots');
         this.scheduleResponse = await this.deps.api.scheduleClinicalAppointmentV2(id, slot.startText, slot.searchTransactionId);
-        await completeBooking(this.deps, this.metricsProvider, this.logger, this.scheduleResponse.appointment, { popUntil: ClinicalRoutes.tabbedHome });
+        await completeBooking(this.deps, this.metricsProvider, this.logger, this.scheduleResponse.appointment, { popUntil: CareRouteNames.tabbedHome });
       } catch (error) {
         if (isTimeNotAvailable(error)) await this.handleTimeNotAvailable();
         else reportFailure(this.deps, this.logger, 'Unable to schedule clinical appointment: ', error);

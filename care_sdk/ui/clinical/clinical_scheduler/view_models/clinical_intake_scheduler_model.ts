@@ -1,12 +1,13 @@
 import { createEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { R } from '../../../../strings/l10n.ts';
 import type { ClinicalAvailability } from '../../../../models/clinical_availability.ts';
 import { DayToSlots, inNetworkWindows, type SchedulerDateSlot, type SchedulerTimeSlot, TimeSlotRange } from '../../../../models/scheduler_slots.ts';
 import type { ClinicalAvailabilityResponse } from '../../../../services/service_api/care_responses.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-import { ClinicalRoutes, redirectToSupport } from './clinical_booking_flow.ts';
+import { redirectToSupport } from './clinical_booking_flow.ts';
 import { clinicalServiceLabel, localIsoText } from './clinical_texts.ts';
 
 /** The first appointment's day and start time, over every clinician free for the chosen service. */
@@ -61,7 +62,9 @@ export class ClinicalIntakeSchedulerModel extends NavigationModel {
             }),
           );
         } else {
-          this.metricsProvider.track(createEvent('NoAvailableClinicalAppointmentEvent', { appointment_type: service, appointment_type_i18n: clinicalServiceLabel(service) }));
+          this.metricsProvider.track(
+            createEvent('NoAvailableClinicalAppointmentEvent', { appointment_type: service, appointment_type_i18n: clinicalServiceLabel(service) }),
+          );
           await redirectToSupport(this.deps);
         }
       } catch (error) {
@@ -108,10 +111,13 @@ export class ClinicalIntakeSchedulerModel extends NavigationModel {
     this.notifyListeners();
     const duration = this.availabilityResponse?.slotDuration;
     this.metricsProvider.track(
-      createEvent('ClinicalAppointmentWindowSelectedEvent', { window_start_time: slot.start.toUtc().toIso8601String(), window_duration_in_minutes: duration === null || duration === undefined ? null : String(duration) }),
+      createEvent('ClinicalAppointmentWindowSelectedEvent', {
+        window_start_time: slot.start.toUtc().toIso8601String(),
+        window_duration_in_minutes: duration === null || duration === undefined ? null : String(duration),
+      }),
     );
     this.deps.tracker.selectedTimeSlot = slot;
     this.deps.tracker.setAvailabilityForSelectedWindow(slot.slotAvailability);
-    this.deps.appRouter()?.pushNamed(ClinicalRoutes.clinicianIntro);
+    this.deps.appRouter()?.pushNamed(CareRouteNames.clinicianIntro);
   }
 }

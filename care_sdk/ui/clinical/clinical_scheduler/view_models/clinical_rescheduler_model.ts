@@ -1,16 +1,28 @@
 import { createEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { R } from '../../../../strings/l10n.ts';
 import type { ClinicalAvailability } from '../../../../models/clinical_availability.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
-import { DayToSlots, inNetworkWindows, type SchedulerDateSlot, SchedulerTimeSlot, slotAtSameInstant, TimeSlotRange } from '../../../../models/scheduler_slots.ts';
-import type { ClinicalAvailabilityResponse, ClinicianAvailabilityResponse, RescheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
+import {
+  DayToSlots,
+  inNetworkWindows,
+  type SchedulerDateSlot,
+  SchedulerTimeSlot,
+  slotAtSameInstant,
+  TimeSlotRange,
+} from '../../../../models/scheduler_slots.ts';
+import type {
+  ClinicalAvailabilityResponse,
+  ClinicianAvailabilityResponse,
+  RescheduleClinicalAppointmentResponse,
+} from '../../../../services/service_api/care_responses.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { showAppointmentTerms } from './appointment_terms.ts';
-import { ClinicalRoutes, completeBooking, isTimeNotAvailable, redirectToSupport, reportFailure } from './clinical_booking_flow.ts';
+import { completeBooking, isTimeNotAvailable, redirectToSupport, reportFailure } from './clinical_booking_flow.ts';
 import { clinicalServiceLabel, localIsoText } from './clinical_texts.ts';
 
 /** Moves an existing appointment: the own clinician's times, and for an intake every clinician's windows. */
@@ -120,7 +132,9 @@ export class ClinicalReschedulerModel extends NavigationModel {
   private async onLoadComplete(): Promise<void> {
     const service = this.deps.tracker.selectedService;
     if (!this.hasAvailability) {
-      this.metricsProvider.track(createEvent('NoAvailableClinicalAppointmentEvent', { appointment_type: service, appointment_type_i18n: clinicalServiceLabel(service) }));
+      this.metricsProvider.track(
+        createEvent('NoAvailableClinicalAppointmentEvent', { appointment_type: service, appointment_type_i18n: clinicalServiceLabel(service) }),
+      );
       await redirectToSupport(this.deps);
       return;
     }
@@ -178,7 +192,10 @@ export class ClinicalReschedulerModel extends NavigationModel {
     if (this.showAllClinicians) {
       const duration = this.allAvailabilityResponse?.slotDuration;
       this.metricsProvider.track(
-        createEvent('ClinicalAppointmentWindowSelectedEvent', { window_start_time: slot.start.toUtc().toIso8601String(), window_duration_in_minutes: duration === null || duration === undefined ? null : String(duration) }),
+        createEvent('ClinicalAppointmentWindowSelectedEvent', {
+          window_start_time: slot.start.toUtc().toIso8601String(),
+          window_duration_in_minutes: duration === null || duration === undefined ? null : String(duration),
+        }),
       );
     } else {
       this.metricsProvider.track(createEvent('ClinicalAppointmentTimeSelectedEvent', { start: slot.start.toIso8601String(), end: slot.end.toIso8601String() }));
@@ -211,11 +228,13 @@ export class ClinicalReschedulerModel extends NavigationModel {
       router?.popUntilRoot();
       return;
     }
-    this.metricsProvider.track(createEvent('RescheduleAppointmentEvent', { start_time: this.appointment.start?.toIso8601String() ?? null, reason: this.deps.tracker.rescheduleReason }));
+    this.metricsProvider.track(
+      createEvent('RescheduleAppointmentEvent', { start_time: this.appointment.start?.toIso8601String() ?? null, reason: this.deps.tracker.rescheduleReason }),
+    );
     if (this.showAllClinicians) {
       this.deps.tracker.setAvailabilityForSelectedWindow(chosen.slotAvailability);
       this.deps.tracker.selectedTimeSlot = chosen;
-      router?.pushNamed(ClinicalRoutes.clinicianIntro);
+      router?.pushNamed(CareRouteNames.clinicianIntro);
       return;
     }
     showAppointmentTerms(this.deps, this.metricsProvider, () => void this.rescheduleAppointment());
@@ -227,7 +246,12 @@ export class ClinicalReschedulerModel extends NavigationModel {
         const chosen = this.selectedTimeSlot;
         const slot = chosen ? slotAtSameInstant(this.clinicianAvailabilityResponse?.slots ?? [], chosen) : null;
         if (!slot || slot.startText === null || this.appointment.id === null) throw new Error('The chosen time is not among the loaded slots');
-        this.rescheduleResponse = await this.deps.api.rescheduleClinicalAppointmentV2(slot.startText, this.appointment.id, this.deps.tracker.rescheduleReason ?? '', slot.searchTransactionId);
+        this.rescheduleResponse = await this.deps.api.rescheduleClinicalAppointmentV2(
+          slot.startText,
+          this.appointment.id,
+          this.deps.tracker.rescheduleReason ?? '',
+          slot.searchTransactionId,
+        );
         await completeBooking(this.deps, this.metricsProvider, this.logger, this.rescheduleResponse.appointment);
       } catch (error) {
         if (isTimeNotAvailable(error)) await this.handleTimeNotAvailable();

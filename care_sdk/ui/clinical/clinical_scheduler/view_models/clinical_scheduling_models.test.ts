@@ -33,7 +33,8 @@ function fakeDeps(api: Record<string, unknown> = {}) {
 
 const start = DateTime.fromMillisecondsSinceEpoch(Date.UTC(2030, 2, 5, 14), true);
 const clinician = (id: number) => new Clinician({ id, name: `Dr ${id}`, inNetwork: true });
-const slot = (c: Clinician, at = start) => new ClinicianAvailability({ clinician: c, start: at, end: at.add(50 * 60_000), startText: at.toIso8601String(), searchTransactionId: 'txn-1' });
+const slot = (c: Clinician, at = start) =>
+  new ClinicianAvailability({ clinician: c, start: at, end: at.add(50 * 60_000), startText: at.toIso8601String(), searchTransactionId: 'txn-1' });
 const session = (fields: Partial<ConstructorParameters<typeof ClinicalSession>[0]> = {}) =>
   new ClinicalSession({ id: 9301, appointmentType: 'therapy', sessionType: 'intake', start, end: start.add(50 * 60_000), clinician: clinician(1), ...fields });
 
@@ -42,7 +43,11 @@ describe('SelectClinicalServiceModel', () => {
 
   it.each([
     ['no appointment states and no clinicians: both intakes', { upcoming: [] }, [false, false]],
-    ['states say booked, clinician named: follow-up', { upcoming: [], appointment_states: { thera: 'follow_up', psych: null }, therapist: { id: 1, name: 'T' } }, [true, false]],
+    [
+      'states say booked, clinician named: follow-up',
+      { upcoming: [], appointment_states: { thera: 'follow_up', psych: null }, therapist: { id: 1, name: 'T' } },
+      [true, false],
+    ],
     ['therapy intake still pending', { upcoming: [], appointment_states: { thera: 'intake' }, therapist: { id: 1, name: 'T' } }, [false, false]],
   ])('%s', async (_name, json, [therapy, psychiatry]) => {
     const { deps } = fakeDeps({ authenticatedUser: async () => null, getSchedulerConfig: async () => null, clinicalAppointments: async () => answer(json) });
@@ -53,7 +58,11 @@ describe('SelectClinicalServiceModel', () => {
 
   it('counts only upcoming sessions that still hold a place towards the limit', async () => {
     const upcoming = [{ id: 1, appointment_type: 'psychiatry', status: 'cancelled' }];
-    const { deps } = fakeDeps({ authenticatedUser: async () => null, getSchedulerConfig: async () => null, clinicalAppointments: async () => answer({ upcoming }) });
+    const { deps } = fakeDeps({
+      authenticatedUser: async () => null,
+      getSchedulerConfig: async () => null,
+      clinicalAppointments: async () => answer({ upcoming }),
+    });
     const model = new SelectClinicalServiceModel(deps);
     await model.load();
     expect(model.showPsychiatryMaxedOutState).toBe(false);
@@ -99,7 +108,15 @@ describe('ClinicianIntroModel', () => {
       scheduleClinicalAppointmentV2: async () => {
         throw new VeloraDetailedError('time_not_available');
       },
-      clinicalAvailability: async () => ({ slots: [new ClinicalAvailability(left.map((c) => slot(c)), 'txn-2', start)] }),
+      clinicalAvailability: async () => ({
+        slots: [
+          new ClinicalAvailability(
+            left.map((c) => slot(c)),
+            'txn-2',
+            start,
+          ),
+        ],
+      }),
     });
     deps.tracker.selectedService = 'therapy' as never;
     deps.tracker.selectedTimeSlot = new SchedulerTimeSlot(start, start.add(50 * 60_000));
@@ -118,7 +135,12 @@ describe('ClinicalReschedulerModel footer', () => {
     const own = session();
     const { deps, router } = fakeDeps({
       clinicianAvailability: async () => ({ slots: [] }),
-      clinicalAvailability: async () => ({ slots: [new ClinicalAvailability([slot(clinician(2), start.add(86_400_000))], 'txn', start.add(86_400_000))], slotDuration: 50, earliestInNetworkSlot: null, earliestOutOfNetworkSlot: null }),
+      clinicalAvailability: async () => ({
+        slots: [new ClinicalAvailability([slot(clinician(2), start.add(86_400_000))], 'txn', start.add(86_400_000))],
+        slotDuration: 50,
+        earliestInNetworkSlot: null,
+        earliestOutOfNetworkSlot: null,
+      }),
     });
     deps.tracker.selectedService = 'therapy' as never;
     deps.tracker.appointmentToReschedule = own;

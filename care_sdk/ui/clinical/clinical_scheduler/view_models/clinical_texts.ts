@@ -1,4 +1,4 @@
-import { R } from '../../../../generated/l10n.ts';
+import { R } from '../../../../strings/l10n.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
 import type { DateTime } from '../../../../models/date_time.ts';
 

@@ -1,6 +1,7 @@
 import { createEvent } from '../../../../analytics/events.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { Origin } from '../../../../analytics/origin.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { R } from '../../../../strings/l10n.ts';
 import type { ClinicianAvailability } from '../../../../models/clinician_availability.ts';
 import { windowAtSameInstant } from '../../../../models/scheduler_slots.ts';
 import type { RescheduleClinicalAppointmentResponse, ScheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
@@ -8,7 +9,7 @@ import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-import { ClinicalRoutes, completeBooking, isTimeNotAvailable, reportFailure } from './clinical_booking_flow.ts';
+import { completeBooking, isTimeNotAvailable, reportFailure } from './clinical_booking_flow.ts';
 
 /** Books the chosen clinician's slot, or moves the appointment being rescheduled onto it. */
 export class ClinicianIntroModel extends NavigationModel {
@@ -99,13 +100,13 @@ export class ClinicianIntroModel extends NavigationModel {
 
   actionChangeApptDate(): void {
     this.metricsProvider.track(createEvent('ChangeAppointmentTimeTappedEvent'));
-    this.deps.appRouter()?.popUntil(this.inRescheduleWorkflow ? ClinicalRoutes.clinicalRescheduler : ClinicalRoutes.clinicalIntakeScheduler);
+    this.deps.appRouter()?.popUntil(this.inRescheduleWorkflow ? CareRouteNames.clinicalRescheduler : CareRouteNames.clinicalIntakeScheduler);
   }
 
   actionChangeClinician(): void {
     this.metricsProvider.track(createEvent('ChangeClinicianTappedEvent'));
     const router = this.deps.appRouter();
     if (this.origin === Origin.available_clinicians) router?.pop();
-    else router?.pushReplacementNamed(ClinicalRoutes.availableClinician);
+    else router?.pushReplacementNamed(CareRouteNames.availableClinician);
   }
 }

@@ -1,6 +1,7 @@
 import { createEvent } from '../../../../analytics/events.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import type { Origin } from '../../../../analytics/origin.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { R } from '../../../../strings/l10n.ts';
 import type { ClinicalSchedulerConfig } from '../../../../models/clinical_scheduler_config.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
@@ -15,13 +16,15 @@ import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import { PsychiatryConfirmationModal } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-import { ClinicalRoutes, routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
+import { routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
 
 export type SelectClinicalServiceScreenArguments = { origin: Origin };
 
 /** Upcoming sessions of a service that still hold a place: cancelled or moved ones do not. */
 export function countsTowardsLimit(session: ClinicalSession, appointmentType: string): boolean {
-  return session.appointmentType === appointmentType && session.sessionStatus !== SessionStatus.cancelled && session.sessionStatus !== SessionStatus.rescheduled;
+  return (
+    session.appointmentType === appointmentType && session.sessionStatus !== SessionStatus.cancelled && session.sessionStatus !== SessionStatus.rescheduled
+  );
 }
 
 /** The first screen of clinical booking: therapy or psychiatry, intake or follow-up, and whether it can be booked now. */
@@ -69,8 +72,10 @@ export class SelectClinicalServiceModel extends NavigationModel {
 
   async loadClinicalConfigState(): Promise<void> {
     this.schedulerConfig = await this.deps.api.getSchedulerConfig();
-    this.maxFutureTherapyAppointments = this.schedulerConfig?.maxAllowedFutureTherapyAppointments ?? this.deps.configInt('max_allowed_future_therapy_appointments');
-    this.maxFuturePsychiatryAppointments = this.schedulerConfig?.maxAllowedFuturePsychiatryAppointments ?? this.deps.configInt('max_allowed_future_psychiatry_appointments');
+    this.maxFutureTherapyAppointments =
+      this.schedulerConfig?.maxAllowedFutureTherapyAppointments ?? this.deps.configInt('max_allowed_future_therapy_appointments');
+    this.maxFuturePsychiatryAppointments =
+      this.schedulerConfig?.maxAllowedFuturePsychiatryAppointments ?? this.deps.configInt('max_allowed_future_psychiatry_appointments');
   }
 
   /**
@@ -93,7 +98,9 @@ export class SelectClinicalServiceModel extends NavigationModel {
   }
 
   private hasIncompleteIntake(type: string): boolean {
-    return (this.appointments?.upcoming ?? []).some((s) => s.sessionType === 'intake' && s.sessionStatus === SessionStatus.scheduled && s.appointmentType === type);
+    return (this.appointments?.upcoming ?? []).some(
+      (s) => s.sessionType === 'intake' && s.sessionStatus === SessionStatus.scheduled && s.appointmentType === type,
+    );
   }
 
   get hasIncompleteTherapyIntake(): boolean {
@@ -153,18 +160,18 @@ export class SelectClinicalServiceModel extends NavigationModel {
     this.deps.tracker.selectedService = service;
     const router = this.deps.appRouter();
     if (service === ClinicalService.therapy && this.hasBookedTherapy) {
-      router?.pushNamed(ClinicalRoutes.clinicalFollowUpScheduler, { arguments: { clinician: this.appointments?.therapist ?? null } });
+      router?.pushNamed(CareRouteNames.clinicalFollowUpScheduler, { arguments: { clinician: this.appointments?.therapist ?? null } });
     } else if (service === ClinicalService.psychiatry && this.hasBookedPsychiatry) {
-      router?.pushNamed(ClinicalRoutes.clinicalFollowUpScheduler, { arguments: { clinician: this.appointments?.psychiatrist ?? null } });
+      router?.pushNamed(CareRouteNames.clinicalFollowUpScheduler, { arguments: { clinician: this.appointments?.psychiatrist ?? null } });
     } else if (service === ClinicalService.psychiatry) {
       this.deps.showImmediately(
         new PsychiatryConfirmationModal(
-          () => this.deps.appRouter()?.pushNamed(ClinicalRoutes.intakeEducation),
+          () => this.deps.appRouter()?.pushNamed(CareRouteNames.intakeEducation),
           () => this.deps.tracker.clear(),
         ),
       );
     } else {
-      router?.pushNamed(ClinicalRoutes.intakeEducation);
+      router?.pushNamed(CareRouteNames.intakeEducation);
     }
   }
 

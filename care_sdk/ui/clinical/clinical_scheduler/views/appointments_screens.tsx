@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { R } from '../../../../strings/l10n.ts';
 import type { CancelAppointmentReason, RescheduleAppointmentReason } from '../../../../models/appointment_reasons.ts';
 import { CancelAppoinmentReasonString, RescheduleAppointmentReasonString } from '../../../../models/appointment_reasons.ts';
 import { reasonText } from '../../../../models/appointment_reason_texts.ts';
@@ -42,11 +42,28 @@ export function appointmentRowTexts(session: ClinicalSession): { date: string; t
   return { date, time };
 }
 
-function AppointmentRow({ item, session, onCancel, onAddToCalendar, onStatus }: { item?: ClinicalAppointmentListItem; session: ClinicalSession; onCancel?: () => void; onAddToCalendar?: () => void; onStatus?: () => void }) {
+function AppointmentRow({
+  item,
+  session,
+  onCancel,
+  onAddToCalendar,
+  onStatus,
+}: {
+  item?: ClinicalAppointmentListItem;
+  session: ClinicalSession;
+  onCancel?: () => void;
+  onAddToCalendar?: () => void;
+  onStatus?: () => void;
+}) {
   const r = R.current;
   const { date, time } = appointmentRowTexts(session);
   const name = session.clinician?.formalName ?? '';
-  const statusAsset = session.sessionStatus === SessionStatus.cancelled ? 'appointmentCancelled' : session.sessionStatus === SessionStatus.rescheduled ? 'appointmentRescheduled' : 'appointmentCompleted';
+  const statusAsset =
+    session.sessionStatus === SessionStatus.cancelled
+      ? 'appointmentCancelled'
+      : session.sessionStatus === SessionStatus.rescheduled
+        ? 'appointmentRescheduled'
+        : 'appointmentCompleted';
   return (
     <div className={styles.row} role="group" aria-label={[date, time, name, session.displayType].join(': ')} data-testid={`Appointment ${session.id}`}>
       <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} size={cssDp(48)} />
@@ -56,7 +73,14 @@ function AppointmentRow({ item, session, onCancel, onAddToCalendar, onStatus }: 
         <p className={typography.qf_font_body_xs}>{name}</p>
         <p className={typography.qf_font_body_xs}>{session.displayType}</p>
         {item && !item.addedToCalendar && (
-          <button type="button" className={styles.linkButton} data-testid="AddToCalendar" aria-label={r.appointment_history_add_to_calendar_cta} onClick={onAddToCalendar} style={{ pointerEvents: 'auto' }}>
+          <button
+            type="button"
+            className={styles.linkButton}
+            data-testid="AddToCalendar"
+            aria-label={r.appointment_history_add_to_calendar_cta}
+            onClick={onAddToCalendar}
+            style={{ pointerEvents: 'auto' }}
+          >
             {r.appointment_history_add_to_calendar_cta}
           </button>
         )}
@@ -64,7 +88,14 @@ function AppointmentRow({ item, session, onCancel, onAddToCalendar, onStatus }: 
       {item ? (
         PrimaryButton.medium(() => onCancel?.(), r.cancel, { testId: 'CancelAppointment' })
       ) : (
-        <button type="button" className={styles.linkButton} data-testid="AppointmentStatusIcon" aria-label={session.statusText} onClick={onStatus} data-status={statusAsset}>
+        <button
+          type="button"
+          className={styles.linkButton}
+          data-testid="AppointmentStatusIcon"
+          aria-label={session.statusText}
+          onClick={onStatus}
+          data-status={statusAsset}
+        >
           {session.statusText}
         </button>
       )}
@@ -96,7 +127,12 @@ export function ClinicalAppointmentsScreen() {
   }, [model, deps]);
 
   const list = (rows: React.ReactNode[], empty: string) => {
-    if (model.isLoadingAppointments) return <div data-testid="Indicator" style={{ display: 'flex', justifyContent: 'center', padding: cssDp(24) }}><FullScreenProgressIndicator /></div>;
+    if (model.isLoadingAppointments)
+      return (
+        <div data-testid="Indicator" style={{ display: 'flex', justifyContent: 'center', padding: cssDp(24) }}>
+          <FullScreenProgressIndicator />
+        </div>
+      );
     if (rows.length === 0) return <p className={`${styles.empty} ${typography.qf_font_body_m}`}>{empty}</p>;
     return <div style={{ paddingBottom: cssDp(72) }}>{rows}</div>;
   };
@@ -125,7 +161,11 @@ export function ClinicalAppointmentsScreen() {
                     data-testid={name === 'upcoming' ? 'UpcomingTab' : 'HistoryTab'}
                     className={`${styles.tab} ${tab === name ? styles.tabSelected : ''} ${typography.qf_font_label_m}`}
                     onClick={() => {
-                      model.metricsProvider.track(name === 'upcoming' ? createEvent('ClinicalAppointmentsUpcomingAppointmentsTabTappedEvent') : createEvent('ClinicalAppointmentsAppointmentHistoryTabTappedEvent'));
+                      model.metricsProvider.track(
+                        name === 'upcoming'
+                          ? createEvent('ClinicalAppointmentsUpcomingAppointmentsTabTappedEvent')
+                          : createEvent('ClinicalAppointmentsAppointmentHistoryTabTappedEvent'),
+                      );
                       setTab(name);
                     }}
                   >
@@ -133,7 +173,10 @@ export function ClinicalAppointmentsScreen() {
                   </button>
                 ))}
               </div>
-              <div style={{ flex: '1 1 auto', overflowY: 'auto' }} data-testid={tab === 'upcoming' ? 'UpcomingAppointmentsTabView' : 'AppointmentHistoryTabView'}>
+              <div
+                style={{ flex: '1 1 auto', overflowY: 'auto' }}
+                data-testid={tab === 'upcoming' ? 'UpcomingAppointmentsTabView' : 'AppointmentHistoryTabView'}
+              >
                 {tab === 'upcoming'
                   ? list(
                       model.upcomingAppointments.map((item) => (
@@ -142,11 +185,15 @@ export function ClinicalAppointmentsScreen() {
                           item={item}
                           session={item.clinicalAppointment}
                           onCancel={() => {
-                            model.metricsProvider.track(createEvent('ClinicalAppointmentsCancelAppointmentTappedEvent', { status: item.clinicalAppointment.sessionStatus.name }));
+                            model.metricsProvider.track(
+                              createEvent('ClinicalAppointmentsCancelAppointmentTappedEvent', { status: item.clinicalAppointment.sessionStatus.name }),
+                            );
                             void model.actionCancelAppointment(item);
                           }}
                           onAddToCalendar={() => {
-                            model.metricsProvider.track(createEvent('ClinicalAppointmentsAddToCalendarTappedEvent', { status: item.clinicalAppointment.sessionStatus.name }));
+                            model.metricsProvider.track(
+                              createEvent('ClinicalAppointmentsAddToCalendarTappedEvent', { status: item.clinicalAppointment.sessionStatus.name }),
+                            );
                             void model.actionRetrieveCalendars(item);
                           }}
                         />
@@ -163,7 +210,9 @@ export function ClinicalAppointmentsScreen() {
                               setStatus(null);
                               return;
                             }
-                            model.metricsProvider.track(createEvent('ClinicalAppointmentsInformationalIconTappedEvent', { status: session.sessionStatus.name }));
+                            model.metricsProvider.track(
+                              createEvent('ClinicalAppointmentsInformationalIconTappedEvent', { status: session.sessionStatus.name }),
+                            );
                             setStatus(session.statusText);
                           }}
                         />
@@ -171,7 +220,17 @@ export function ClinicalAppointmentsScreen() {
                       r.appointment_history_empty_history,
                     )}
                 {status !== null && (
-                  <div role="tooltip" className={typography.qf_font_body_s} style={{ margin: cssDp(24), padding: `${cssDp(18)} ${cssDp(23)}`, background: 'var(--vel-primary-blue)', color: 'var(--vel-white)', borderRadius: cssDp(8) }}>
+                  <div
+                    role="tooltip"
+                    className={typography.qf_font_body_s}
+                    style={{
+                      margin: cssDp(24),
+                      padding: `${cssDp(18)} ${cssDp(23)}`,
+                      background: 'var(--vel-primary-blue)',
+                      color: 'var(--vel-white)',
+                      borderRadius: cssDp(8),
+                    }}
+                  >
                     {status}
                   </div>
                 )}
@@ -192,11 +251,27 @@ export function ClinicalAppointmentsScreen() {
   );
 }
 
-function ReasonList<T extends CancelAppointmentReason | RescheduleAppointmentReason>({ reasons, selected, label, onSelect }: { reasons: readonly T[]; selected: T | null; label: (reason: T) => string; onSelect: (reason: T) => void }) {
+function ReasonList<T extends CancelAppointmentReason | RescheduleAppointmentReason>({
+  reasons,
+  selected,
+  label,
+  onSelect,
+}: {
+  reasons: readonly T[];
+  selected: T | null;
+  label: (reason: T) => string;
+  onSelect: (reason: T) => void;
+}) {
   return (
     <div className={styles.column}>
       {reasons.map((reason) => (
-        <BorderedRadioListItem key={reason.name} testId={`Choice ${reasonText(reason)}`} title={label(reason)} isSelected={reason === selected} onTap={() => onSelect(reason)} />
+        <BorderedRadioListItem
+          key={reason.name}
+          testId={`Choice ${reasonText(reason)}`}
+          title={label(reason)}
+          isSelected={reason === selected}
+          onTap={() => onSelect(reason)}
+        />
       ))}
     </div>
   );
@@ -217,7 +292,14 @@ export function CancelAppointmentReasonScreen({ args }: { args: CancelAppointmen
         <BasicScreenTemplate
           header={BasicHeader.withLabel('', { showCloseButton: false, backAction: () => model.onBackPressed() })}
           title={R.current.cancel_appointment_reason_title}
-          body={<ReasonList reasons={model.reasons} selected={model.selectedReason} label={(reason) => CancelAppoinmentReasonString.localizedString(reason)} onSelect={(reason) => model.onSelectReason(reason)} />}
+          body={
+            <ReasonList
+              reasons={model.reasons}
+              selected={model.selectedReason}
+              label={(reason) => CancelAppoinmentReasonString.localizedString(reason)}
+              onSelect={(reason) => model.onSelectReason(reason)}
+            />
+          }
         />
       </div>
     </ModelProvider>
@@ -239,7 +321,14 @@ export function RescheduleAppointmentReasonScreen({ args }: { args: RescheduleAp
         <BasicScreenTemplate
           header={BasicHeader.withLabel('', { showCloseButton: false, backAction: () => model.onBackPressed() })}
           title={R.current.reschedule_appointment_reason_title}
-          body={<ReasonList reasons={model.reasons} selected={model.selectedReason} label={(reason) => RescheduleAppointmentReasonString.localizedString(reason)} onSelect={(reason) => model.onSelectReason(reason)} />}
+          body={
+            <ReasonList
+              reasons={model.reasons}
+              selected={model.selectedReason}
+              label={(reason) => RescheduleAppointmentReasonString.localizedString(reason)}
+              onSelect={(reason) => model.onSelectReason(reason)}
+            />
+          }
         />
       </div>
     </ModelProvider>

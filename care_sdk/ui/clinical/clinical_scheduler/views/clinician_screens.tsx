@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { createEvent } from '../../../../analytics/events.ts';
 import { Origin } from '../../../../analytics/origin.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { R } from '../../../../strings/l10n.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
 import type { DateTime } from '../../../../models/date_time.ts';
@@ -23,7 +24,6 @@ import { QFSpotlightScreenTemplate } from '../../../templates/screens/spotlight_
 import { QFClinicianIntroCard } from '../../clinician_intro_card.tsx';
 import { useClinicalScheduling, useMetrics } from '../clinical_scheduling_context.ts';
 import { showAppointmentTerms } from '../view_models/appointment_terms.ts';
-import { ClinicalRoutes } from '../view_models/clinical_booking_flow.ts';
 import { ClinicianIntroModel } from '../view_models/clinician_intro_model.ts';
 import { ClinicianNetworkTagTypeWidget } from '../widgets/clinician_network_tag.tsx';
 import styles from '../widgets/clinical_widgets.module.css';
@@ -64,14 +64,17 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
     model.metricsProvider.track(createEvent('ClinicianIntroViewedEvent'));
   }, [model]);
 
-  const scheduleCTA = slot?.start && slot.end ? `${r.schedule_for} ${DateUtils.formatDate(slot.start.toLocal(), r.eee_mm_dd)}\n@${DateUtils.formatDate(slot.start.toLocal(), r.h_mm)}-${DateUtils.formatDate(slot.end.toLocal(), r.h_mm_a)}` : r.schedule_for;
-  const showTerms = () =>
-    showAppointmentTerms(deps, model.metricsProvider, () => void model.actionScheduleAppointment(), { heightFraction: 0.75 });
+  const scheduleCTA =
+    slot?.start && slot.end
+      ? `${r.schedule_for} ${DateUtils.formatDate(slot.start.toLocal(), r.eee_mm_dd)}\n@${DateUtils.formatDate(slot.start.toLocal(), r.h_mm)}-${DateUtils.formatDate(slot.end.toLocal(), r.h_mm_a)}`
+      : r.schedule_for;
+  const showTerms = () => showAppointmentTerms(deps, model.metricsProvider, () => void model.actionScheduleAppointment(), { heightFraction: 0.75 });
   const actionScheduleAppointment = () => {
     model.metricsProvider.track(createEvent('ClinicianIntroScheduleTappedEvent', { appointment_start_time: slot?.startText ?? '' }));
     const name = clinician?.formalName || clinician?.name || '';
-    const title = service === ClinicalService.therapy ? r.therapy_intake_with(name) : service === ClinicalService.psychiatry ? r.psychiatry_intake_with(name) : '';
-    deps.appRouter()?.pushNamed(ClinicalRoutes.clinicalAppointmentDetails, {
+    const title =
+      service === ClinicalService.therapy ? r.therapy_intake_with(name) : service === ClinicalService.psychiatry ? r.psychiatry_intake_with(name) : '';
+    deps.appRouter()?.pushNamed(CareRouteNames.clinicalAppointmentDetails, {
       arguments: {
         requiresAgreement: true,
         start: slot?.start ?? null,
@@ -93,7 +96,7 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
   const actionMoreOptions = () => {
     model.metricsProvider.track(createEvent('ClinicianIntroMoreOptionsTappedEvent'));
     if (origin === Origin.available_clinicians) deps.appRouter()?.pop();
-    else deps.appRouter()?.pushReplacementNamed(ClinicalRoutes.availableClinician);
+    else deps.appRouter()?.pushReplacementNamed(CareRouteNames.availableClinician);
   };
   const count = deps.tracker.windowAvailability?.clinicianCount ?? 1;
 
@@ -128,7 +131,7 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
                 {clinician?.networkTypes.map((type) => (type ? <ClinicianNetworkTagTypeWidget key={type.name} type={type} /> : null))}
                 {TertiaryButton.small(() => {
                   model.metricsProvider.track(createEvent('ClinicianIntroLearnMoreTappedEvent'));
-                  deps.appRouter()?.pushNamed(ClinicalRoutes.coverageInfo);
+                  deps.appRouter()?.pushNamed(CareRouteNames.coverageInfo);
                 }, r.learn_more)}
               </div>
               <p className={typography.qf_font_body_m}>{clinician?.educationQualifications ?? r.not_available_abbr}</p>
@@ -140,7 +143,10 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
           footer={
             <div className={styles.column} style={{ alignItems: 'stretch', padding: cssDp(16), whiteSpace: 'pre-line' }}>
               {PrimaryButton.medium(actionScheduleAppointment, scheduleCTA, { isFullWidth: true, testId: 'ScheduleButton' })}
-              {TertiaryButton.medium(actionMoreOptions, WordCapitalizer.titleCase(r.available_clinicians_count(count)), { inline: true, testId: 'MoreOptions' })}
+              {TertiaryButton.medium(actionMoreOptions, WordCapitalizer.titleCase(r.available_clinicians_count(count)), {
+                inline: true,
+                testId: 'MoreOptions',
+              })}
             </div>
           }
         />
@@ -156,7 +162,7 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
 function closeToStart(deps: ReturnType<typeof useClinicalScheduling>): void {
   const router = deps.appRouter();
   const names = router?.navigator?.routes.map((route) => route.settings.name) ?? [];
-  if (names.includes(ClinicalRoutes.selectClinicalService)) router?.popUntil(ClinicalRoutes.selectClinicalService);
+  if (names.includes(CareRouteNames.selectClinicalService)) router?.popUntil(CareRouteNames.selectClinicalService);
   else router?.popUntilRoot();
 }
 
@@ -171,7 +177,11 @@ export function AvailableClinicians() {
   const window = deps.tracker.windowAvailability;
   const slot = deps.tracker.selectedTimeSlot;
   const title = slot
-    ? r.fmt_available_clinicians_time_range_subtitle(DateUtils.formatDate(slot.start, r.h_mm), DateUtils.formatDate(slot.end, r.h_mm_a), DateUtils.formatWeekdayMonthDay(window?.date?.toLocal() ?? null))
+    ? r.fmt_available_clinicians_time_range_subtitle(
+        DateUtils.formatDate(slot.start, r.h_mm),
+        DateUtils.formatDate(slot.end, r.h_mm_a),
+        DateUtils.formatWeekdayMonthDay(window?.date?.toLocal() ?? null),
+      )
     : '';
   return (
     <div className={styles.screen} data-testid="AvailableCliniciansScreen">
@@ -197,7 +207,9 @@ export function AvailableClinicians() {
                   onSelectAvailability={(picked) => {
                     metrics.track(createEvent('AvailableClinicianSelectedEvent', { clinician_id: picked.clinician?.id ?? null }));
                     deps.tracker.clinicianAvailability = picked;
-                    deps.appRouter()?.pushNamed(ClinicalRoutes.clinicianIntro, { arguments: { origin: Origin.available_clinicians } satisfies ClinicianIntroScreenArguments });
+                    deps.appRouter()?.pushNamed(CareRouteNames.clinicianIntro, {
+                      arguments: { origin: Origin.available_clinicians } satisfies ClinicianIntroScreenArguments,
+                    });
                   }}
                 />
               ) : null,
@@ -224,10 +236,14 @@ export function ClinicianProfileScreen({ clinician }: { clinician: Clinician }) 
         child={
           <div style={{ position: 'relative', flex: '1 1 auto', overflowY: 'auto' }}>
             <div style={{ position: 'sticky', top: 0, background: 'var(--vel-cream)', zIndex: 1 }}>
-              {BasicHeader.custom(() => {
-                metrics.track(createEvent('ClinicianProfileScreenBackButtonTappedEvent'));
-                deps.appRouter()?.pop();
-              }, null, { showCloseButton: false })}
+              {BasicHeader.custom(
+                () => {
+                  metrics.track(createEvent('ClinicianProfileScreenBackButtonTappedEvent'));
+                  deps.appRouter()?.pop();
+                },
+                null,
+                { showCloseButton: false },
+              )}
             </div>
             <div className={styles.column} style={{ background: 'var(--vel-cream)', alignItems: 'center', paddingBottom: cssDp(24) }}>
               <h1 className={typography.qf_font_heading_l} style={{ textAlign: 'center', margin: 0 }}>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { createEvent, swipeIntakeEducationSlideEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { R } from '../../../../strings/l10n.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
 import { appName } from '../../../../models/app_name.ts';
 import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
@@ -13,7 +14,6 @@ import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import { QFSpotlightPageViewScreenTemplate } from '../../../templates/screens/spotlight_page_view_screen_template.tsx';
 import { useClinicalScheduling, useMetrics } from '../clinical_scheduling_context.ts';
-import { ClinicalRoutes } from '../view_models/clinical_booking_flow.ts';
 import { ClinicalIntakeSchedulerModel } from '../view_models/clinical_intake_scheduler_model.ts';
 import { SchedulerTimePicker } from '../widgets/scheduler_time_picker.tsx';
 import styles from '../widgets/clinical_widgets.module.css';
@@ -60,7 +60,13 @@ export function IntakeEducationScreen() {
     <div className={styles.screen} style={{ background: 'var(--vel-brand-yellow)' }} data-testid="IntakeEducationScreen">
       <QFSpotlightPageViewScreenTemplate
         pages={pages.map((page) => (
-          <div key={page.title} className={styles.column} style={{ textAlign: 'center', overflowY: 'auto' }} role="group" aria-label={`${page.title}: ${page.description}`}>
+          <div
+            key={page.title}
+            className={styles.column}
+            style={{ textAlign: 'center', overflowY: 'auto' }}
+            role="group"
+            aria-label={`${page.title}: ${page.description}`}
+          >
             <div style={{ height: cssDp(230) }} aria-hidden="true" />
             <h2 className={typography.qf_font_heading_m}>{page.title}</h2>
             <p className={typography.qf_font_body_m} style={{ margin: `0 ${cssDp(14)}` }}>
@@ -82,7 +88,7 @@ export function IntakeEducationScreen() {
         }}
         onFinish={() => {
           metrics.track(createEvent('IntakeEducationCTATappedEvent', { clinical_service: service ?? '' }));
-          deps.appRouter()?.pushNamed(ClinicalRoutes.clinicalIntakeScheduler);
+          deps.appRouter()?.pushNamed(CareRouteNames.clinicalIntakeScheduler);
         }}
       />
     </div>
@@ -126,7 +132,7 @@ export function ClinicalIntakeSchedulerScreen() {
                     className={styles.linkButton}
                     onClick={() => {
                       model.metricsProvider.track(createEvent('ViewCoverageInfoPageEvent'));
-                      deps.appRouter()?.pushNamed(ClinicalRoutes.coverageInfo);
+                      deps.appRouter()?.pushNamed(CareRouteNames.coverageInfo);
                     }}
                   >
                     {r.learn_more}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { createEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { R } from '../../../../strings/l10n.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
 import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
 import { FunctionalCardWidget } from '../../../common_widgets/action_cards.tsx';
@@ -11,9 +12,8 @@ import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
-import { VeloraCorePalette } from '../../../shared/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { useClinicalScheduling } from '../clinical_scheduling_context.ts';
-import { ClinicalRoutes } from '../view_models/clinical_booking_flow.ts';
 import { ClinicalFollowUpSchedulerModel } from '../view_models/clinical_follow_up_scheduler_model.ts';
 import { ClinicalReschedulerModel } from '../view_models/clinical_rescheduler_model.ts';
 import { SchedulerTimePicker } from '../widgets/scheduler_time_picker.tsx';
@@ -87,7 +87,10 @@ export function ClinicalFollowUpSchedulerScreen({ args }: { args: ClinicalFollow
               <p className={typography.qf_font_body_s} style={{ textAlign: 'center' }}>
                 {r.select_clinical_service_request_different_clinician}
               </p>
-              {PrimaryButton.medium(() => void model.redirectToSupport(), r.select_clinical_service_chat_support_cta, { isFullWidth: true, color: VeloraCorePalette.charcoal })}
+              {PrimaryButton.medium(() => void model.redirectToSupport(), r.select_clinical_service_chat_support_cta, {
+                isFullWidth: true,
+                color: VeloraCorePalette.charcoal,
+              })}
             </div>
           }
         />
@@ -114,7 +117,8 @@ export function ClinicalReschedulerScreen() {
       <SchedulerTimePicker
         header={
           <>
-            {model.shouldShowToggle && FunctionalCardWidget.toggleCTA((value) => model.toggleAvailableForAll(value), r.show_availability_for_all, model.showAllClinicians)}
+            {model.shouldShowToggle &&
+              FunctionalCardWidget.toggleCTA((value) => model.toggleAvailableForAll(value), r.show_availability_for_all, model.showAllClinicians)}
             {model.showInNetworkOnlyToggle &&
               FunctionalCardWidget.toggleCTA((value) => model.toggleShowInNetworkOnly(value), r.show_covered_clinicians_only, model.showInNetworkOnly, {
                 customSubtitleWidget: (
@@ -123,7 +127,7 @@ export function ClinicalReschedulerScreen() {
                     className={styles.linkButton}
                     onClick={() => {
                       model.metricsProvider.track(createEvent('ViewCoverageInfoPageEvent'));
-                      deps.appRouter()?.pushNamed(ClinicalRoutes.coverageInfo);
+                      deps.appRouter()?.pushNamed(CareRouteNames.coverageInfo);
                     }}
                   >
                     {r.learn_more}
@@ -164,7 +168,9 @@ export function ClinicalReschedulerScreen() {
             <>
               <div className={styles.titleRow}>
                 <h1 className={typography.qf_font_heading_m}>{r.clinical_rescheduler_screen_title}</h1>
-                {!model.showAllClinicians && model.appointment.clinician?.profileUrl ? <CoachImage imageUrl={model.appointment.clinician.profileUrl} size={cssDp(48)} /> : null}
+                {!model.showAllClinicians && model.appointment.clinician?.profileUrl ? (
+                  <CoachImage imageUrl={model.appointment.clinician.profileUrl} size={cssDp(48)} />
+                ) : null}
               </div>
               {content}
             </>
@@ -172,7 +178,9 @@ export function ClinicalReschedulerScreen() {
           busy={model.busy}
           footer={
             label === '' ? undefined : (
-              <div style={{ padding: cssDp(16) }}>{PrimaryButton.medium(() => model.actionRescheduleApptmt(), label, { isFullWidth: true, testId: 'RescheduleButton' })}</div>
+              <div style={{ padding: cssDp(16) }}>
+                {PrimaryButton.medium(() => model.actionRescheduleApptmt(), label, { isFullWidth: true, testId: 'RescheduleButton' })}
+              </div>
             )
           }
         />

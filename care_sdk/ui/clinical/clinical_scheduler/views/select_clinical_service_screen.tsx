@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../generated/l10n.ts';
+import { R } from '../../../../strings/l10n.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
 import { StaffRole } from '../../../../models/staff.ts';
@@ -54,7 +54,11 @@ function BorderedClinicalServiceListItem(p: CardProps) {
   const terminated = p.clinician.terminated || p.hasIncompleteIntake;
   return (
     <div className={styles.card} role="group" aria-label={`${p.title}: ${p.clinician.formalName}: ${p.durationText}:`}>
-      <StaffImageWidget imageUrl={p.clinician.profileUrl} size={cssDp(60)} role={p.service === ClinicalService.psychiatry ? StaffRole.psychiatrist : StaffRole.therapist} />
+      <StaffImageWidget
+        imageUrl={p.clinician.profileUrl}
+        size={cssDp(60)}
+        role={p.service === ClinicalService.psychiatry ? StaffRole.psychiatrist : StaffRole.therapist}
+      />
       {heading}
       <p className={typography.qf_font_body_s}>{p.clinician.formalName}</p>
       {terminated ? null : cta}
@@ -86,7 +90,8 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
   };
   const content = (service: ClinicalService) => {
     const therapy = service === ClinicalService.therapy;
-    if (therapy ? model.hasIncompleteTherapyIntake : model.hasIncompletePsychiatryIntake) return <p className={typography.qf_font_body_s}>{r.complete_intake_before_scheduling_follow_ups}</p>;
+    if (therapy ? model.hasIncompleteTherapyIntake : model.hasIncompletePsychiatryIntake)
+      return <p className={typography.qf_font_body_s}>{r.complete_intake_before_scheduling_follow_ups}</p>;
     if (therapy ? model.showTherapyMaxedOutState : model.showPsychiatryMaxedOutState) {
       const limit = therapy ? model.maxFutureTherapyAppointments : model.maxFuturePsychiatryAppointments;
       const text = therapy ? r.therapy_maxed_out_appointments_text : r.psychiatry_maxed_out_appointments_text;
@@ -124,7 +129,10 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
                   />
                   <div className={styles.column} style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: cssDp(showFooter || expired ? 100 : 24) }}>
                     {appointments.availableCoveredAppointments !== null && (
-                      <RemainingFreeSessions count={appointments.availableCoveredAppointments} track={() => model.metricsProvider.track(createEvent('OutOfCoveredSessionsBannerPresentedEvent'))} />
+                      <RemainingFreeSessions
+                        count={appointments.availableCoveredAppointments}
+                        track={() => model.metricsProvider.track(createEvent('OutOfCoveredSessionsBannerPresentedEvent'))}
+                      />
                     )}
                     <div data-testid="therapy_clinical_service">
                       <BorderedClinicalServiceListItem
@@ -160,10 +168,14 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
               {showFooter && (
                 <div className={styles.footer} role="group" aria-label={`${r.need_a_new_clinician} ${r.select_clinical_service_chat_support_cta}`}>
                   <p className={typography.qf_font_body_s}>{r.need_a_new_clinician}</p>
-                  {TertiaryButton.small(() => {
-                    model.metricsProvider.track(createEvent('SelectClinicalServiceRequestDifferentClinicianTappedEvent'));
-                    void model.actionChatWithSupport();
-                  }, r.select_clinical_service_chat_support_cta, { showArrow: true })}
+                  {TertiaryButton.small(
+                    () => {
+                      model.metricsProvider.track(createEvent('SelectClinicalServiceRequestDifferentClinicianTappedEvent'));
+                      void model.actionChatWithSupport();
+                    },
+                    r.select_clinical_service_chat_support_cta,
+                    { showArrow: true },
+                  )}
                 </div>
               )}
               {expired && (
@@ -185,5 +197,7 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
 function RemainingFreeSessions({ count, track }: { count: number; track: () => void }) {
   track();
   const r = R.current;
-  return <div className={`${styles.banner} ${typography.qf_font_label_m}`}>{count !== 0 ? r.you_have_n_sessions_left(count) : r.you_re_out_of_covered_sessions}</div>;
+  return (
+    <div className={`${styles.banner} ${typography.qf_font_label_m}`}>{count !== 0 ? r.you_have_n_sessions_left(count) : r.you_re_out_of_covered_sessions}</div>
+  );
 }

@@ -1,4 +1,4 @@
-import { R } from '../../../../generated/l10n.ts';
+import { R } from '../../../../strings/l10n.ts';
 import { ClinicianNetworkType } from '../../../../models/clinician.ts';
 import { cssDp } from '../../../shared/device_scale.ts';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
@@ -8,7 +8,8 @@ import typography from '../../../shared/velora_typography.module.css';
 export function ClinicianNetworkTagTypeWidget({ type }: { type: ClinicianNetworkType }) {
   const r = R.current;
   const covered = type !== ClinicianNetworkType.NO_COVERAGE;
-  const label = type === ClinicianNetworkType.EAP ? r.covered_by_eap : type === ClinicianNetworkType.INSURANCE_COVERAGE ? r.covered_by_insurance : r.out_of_network;
+  const label =
+    type === ClinicianNetworkType.EAP ? r.covered_by_eap : type === ClinicianNetworkType.INSURANCE_COVERAGE ? r.covered_by_insurance : r.out_of_network;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: cssDp(12) }} data-testid="ClinicianNetworkTag">
       <span aria-hidden="true" style={{ display: 'flex' }}>
