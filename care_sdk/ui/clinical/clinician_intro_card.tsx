@@ -1,4 +1,5 @@
 import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import type { ClinicianAvailability } from '../../models/clinician_availability.ts';
 import type { Clinician } from '../../models/clinician.ts';
 import { StaffRole } from '../../models/staff.ts';
@@ -19,7 +20,8 @@ export function availabilityLabel(slot: ClinicianAvailability): string {
 }
 
 function SpecialtyRow({ icon, text }: { icon: string; text: string | null }) {
-  const shown = text ?? R.current.not_available_abbr;
+  const r = useStrings();
+  const shown = text ?? r.not_available_abbr;
   return (
     <div className={`${styles.specialty} ${typography.qf_font_body_s}`} role="note" aria-label={shown}>
       <span aria-hidden="true">
@@ -40,7 +42,7 @@ export function QFClinicianIntroCard({
   availabilities: readonly ClinicianAvailability[];
   onSelectAvailability: (slot: ClinicianAvailability) => void;
 }) {
-  const r = R.current;
+  const r = useStrings();
   return (
     <QFElevatedCardScaffold
       padding={0}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useStrings } from '../../strings/use_strings.ts';
 import { createEvent } from '../../analytics/events.ts';
 import { R } from '../../strings/l10n.ts';
 import type { ClinicalSession } from '../../models/clinical_session.ts';
@@ -68,7 +69,7 @@ function ConfirmedView({ modal }: { modal: ClinicalAppointmentConfirmedModal }) 
   const [model] = useState(() => new ClinicalSessionConfirmedModalModel(modal.session, modal.deps));
   useModel(model);
   useModalStart(modal, () => track(createEvent('ClinicalAppointmentConfirmedModalPresentedEvent')));
-  const r = R.current;
+  const r = useStrings();
   const session = modal.session;
   const start = session.start?.toLocal() ?? null;
   const end = session.end?.toLocal() ?? null;

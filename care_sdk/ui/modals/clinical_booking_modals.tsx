@@ -1,5 +1,5 @@
 import { createEvent } from '../../analytics/events.ts';
-import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { ClinicianNetworkType } from '../../models/clinician.ts';
 import { WordCapitalizer } from '../../utilities/string_utils.ts';
 import { isAndroid } from '../../utilities/platform_util.ts';
@@ -32,7 +32,7 @@ export class ConfirmOutOfNetworkScheduleModalWidget extends ModalWidget {
 
 function OutOfNetworkView({ modal }: { modal: ConfirmOutOfNetworkScheduleModalWidget }) {
   useModalStart(modal, () => track(createEvent('ConfirmOutOfNetworkScheduleModalPresentedEvent', { clinician_name: modal.clinicianName })));
-  const r = R.current;
+  const r = useStrings();
   return BasicModalsTemplate.modal({
     headerWidget: (
       <div className={styles.column}>
@@ -77,33 +77,32 @@ export class ConfirmationModalSheet extends ModalWidget {
   }
 
   buildContent() {
-    const grabHint = isAndroid() ? undefined : R.current.semantics_double_tap_to_activate;
-    return (
-      <div className={styles.sheetBarrier} onClick={(e) => e.target === e.currentTarget && void this.dismiss()}>
-        <section
-          className={styles.sheet}
-          aria-label={R.current.semantics_dialog_presented}
-          style={this.options.heightFraction ? { height: `${this.options.heightFraction * 100}%` } : undefined}
-          data-testid="ConfirmationModalSheet"
-        >
-          <button
-            type="button"
-            className={styles.grabBar}
-            aria-label={R.current.semantics_close_bar}
-            aria-description={grabHint}
-            onClick={() => void this.dismiss()}
-          />
-          <h2 className={typography.qf_font_heading_s}>{WordCapitalizer.capitalize(this.title)}</h2>
-          <div className={`${typography.qf_font_body_m} ${styles.sheetBody}`}>{this.body}</div>
-          {PrimaryButton.medium(this.action.onTap, this.action.label, {
-            isFullWidth: true,
-            semanticLabel: spokenButtonLabel(this.action.label),
-            testId: 'ConfirmationSheetButton',
-          })}
-        </section>
-      </div>
-    );
+    return <ConfirmationSheetView sheet={this} />;
   }
+}
+
+function ConfirmationSheetView({ sheet }: { sheet: ConfirmationModalSheet }) {
+  const r = useStrings();
+  const grabHint = isAndroid() ? undefined : r.semantics_double_tap_to_activate;
+  return (
+    <div className={styles.sheetBarrier} onClick={(e) => e.target === e.currentTarget && void sheet.dismiss()}>
+      <section
+        className={styles.sheet}
+        aria-label={r.semantics_dialog_presented}
+        style={sheet.options.heightFraction ? { height: `${sheet.options.heightFraction * 100}%` } : undefined}
+        data-testid="ConfirmationModalSheet"
+      >
+        <button type="button" className={styles.grabBar} aria-label={r.semantics_close_bar} aria-description={grabHint} onClick={() => void sheet.dismiss()} />
+        <h2 className={typography.qf_font_heading_s}>{WordCapitalizer.capitalize(sheet.title)}</h2>
+        <div className={`${typography.qf_font_body_m} ${styles.sheetBody}`}>{sheet.body}</div>
+        {PrimaryButton.medium(sheet.action.onTap, sheet.action.label, {
+          isFullWidth: true,
+          semanticLabel: spokenButtonLabel(sheet.action.label),
+          testId: 'ConfirmationSheetButton',
+        })}
+      </section>
+    </div>
+  );
 }
 
 /** The server refused the chosen time: choose another time, or another clinician where there is a choice. */
@@ -123,6 +122,7 @@ export class AppointmentNotAvailableModal extends ModalWidget {
 }
 
 function NotAvailableView({ modal }: { modal: AppointmentNotAvailableModal }) {
+  const r = useStrings();
   useModalStart(modal, () => track(createEvent('AppointmentNotAvailableModalViewedEvent')));
   const change = modal.options.onChangeClinician;
   return BasicModalsTemplate.modal({
@@ -146,7 +146,7 @@ function NotAvailableView({ modal }: { modal: AppointmentNotAvailableModal }) {
             void modal.dismiss();
             change();
           },
-          R.current.change_your_clinician,
+          r.change_your_clinician,
           { inline: true, testId: 'ChangeYourClinician' },
         )
       : undefined,
@@ -169,7 +169,7 @@ export class PsychiatryConfirmationModal extends ModalWidget {
 
 function PsychiatryConfirmationView({ modal }: { modal: PsychiatryConfirmationModal }) {
   useModalStart(modal, () => track(createEvent('PsychiatryConfirmationModalPresentedEvent')));
-  const r = R.current;
+  const r = useStrings();
   const close = () => {
     track(createEvent('PsychiatryConfirmationModalCloseTappedEvent'));
     modal.onClose();

@@ -1,4 +1,5 @@
 import { createEvent } from '../../analytics/events.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { R } from '../../strings/l10n.ts';
 import { isAndroid } from '../../utilities/platform_util.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
@@ -78,7 +79,7 @@ export class ConfirmAppointmentChangeModal extends ModalWidget {
 
 function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
   useModalStart(modal, () => track(createEvent('ChangeAppointmentNoticeModalPresentedEvent')));
-  const r = R.current;
+  const r = useStrings();
   const texts = appointmentChangeNoticeTexts(modal.variant, modal.withinLateWindow, modal.remainingChanges);
   const button = texts.limitReached
     ? PrimaryButton.medium(

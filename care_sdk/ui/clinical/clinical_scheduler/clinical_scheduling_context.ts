@@ -1,6 +1,5 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext } from 'react';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
-import { ContextModel } from '../../../viewmodels/context_model.ts';
 import type { ClinicalSchedulingDeps } from './clinical_scheduling_ports.ts';
 
 /** Provided once by the app root, above the app navigator. */
@@ -12,8 +11,7 @@ export function useClinicalScheduling(): ClinicalSchedulingDeps {
   return deps;
 }
 
-/** The analytics sink of a screen without a model of its own: the one every model resolves. */
+/** The analytics sink of a screen without a model of its own. */
 export function useMetrics(): MetricsProviderContract {
-  const [metrics] = useState(() => new ContextModel().metricsProvider);
-  return metrics;
+  return useClinicalScheduling().metrics;
 }

@@ -22,6 +22,7 @@ function fakeDeps(api: Record<string, unknown> = {}) {
     tracker: new ClinicalSchedulerStateTracker(),
     calendar: {},
     supportChat: { actionOpenSupportChat: vi.fn() },
+    metrics: { track: vi.fn() },
     showImmediately: (modal: unknown) => shown.push(modal),
     appRouter: () => router,
     configInt: (key: string) => ({ max_allowed_future_therapy_appointments: 4, max_allowed_future_psychiatry_appointments: 1 })[key] ?? 50,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useStrings } from '../../../../strings/use_strings.ts';
 import { createEvent } from '../../../../analytics/events.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { CancelAppointmentReason, RescheduleAppointmentReason } from '../../../../models/appointment_reasons.ts';
@@ -55,7 +56,7 @@ function AppointmentRow({
   onAddToCalendar?: () => void;
   onStatus?: () => void;
 }) {
-  const r = R.current;
+  const r = useStrings();
   const { date, time } = appointmentRowTexts(session);
   const name = session.clinician?.formalName ?? '';
   const statusAsset =
@@ -111,7 +112,7 @@ export function ClinicalAppointmentsScreen() {
   const [tab, setTab] = useState<'upcoming' | 'history'>('upcoming');
   const [status, setStatus] = useState<string | null>(null);
   const mounted = useRef(true);
-  const r = R.current;
+  const r = useStrings();
 
   useEffect(() => {
     mounted.current = true;
@@ -279,6 +280,7 @@ function ReasonList<T extends CancelAppointmentReason | RescheduleAppointmentRea
 
 /** "Why are you canceling?": a reason, a confirmation, then the cancellation. */
 export function CancelAppointmentReasonScreen({ args }: { args: CancelAppointmentReasonScreenArguments }) {
+  const r = useStrings();
   const deps = useClinicalScheduling();
   const [model] = useState(() => new CancelAppointmentReasonModel(deps, args.appointment, args.isWithin48Hours));
   useModel(model);
@@ -291,7 +293,7 @@ export function CancelAppointmentReasonScreen({ args }: { args: CancelAppointmen
       <div className={styles.screen} data-testid="CancelAppointmentReasonScreen">
         <BasicScreenTemplate
           header={BasicHeader.withLabel('', { showCloseButton: false, backAction: () => model.onBackPressed() })}
-          title={R.current.cancel_appointment_reason_title}
+          title={r.cancel_appointment_reason_title}
           body={
             <ReasonList
               reasons={model.reasons}
@@ -308,6 +310,7 @@ export function CancelAppointmentReasonScreen({ args }: { args: CancelAppointmen
 
 /** "Why are you rescheduling?": the reason goes with the new time. */
 export function RescheduleAppointmentReasonScreen({ args }: { args: RescheduleAppointmentReasonScreenArguments }) {
+  const r = useStrings();
   const deps = useClinicalScheduling();
   const [model] = useState(() => new RescheduleAppointmentReasonModel(deps, args.isWithin48Hours));
   useModel(model);
@@ -320,7 +323,7 @@ export function RescheduleAppointmentReasonScreen({ args }: { args: RescheduleAp
       <div className={styles.screen} data-testid="RescheduleAppointmentReasonScreen">
         <BasicScreenTemplate
           header={BasicHeader.withLabel('', { showCloseButton: false, backAction: () => model.onBackPressed() })}
-          title={R.current.reschedule_appointment_reason_title}
+          title={r.reschedule_appointment_reason_title}
           body={
             <ReasonList
               reasons={model.reasons}
@@ -341,7 +344,7 @@ export function ClinicalSomethingElseScreen({ args }: { args: ClinicalSomethingE
   const metrics = useMetrics();
   const [controller] = useState(() => new TextEditingController());
   const [showError, setShowError] = useState(false);
-  const r = R.current;
+  const r = useStrings();
   useEffect(() => {
     metrics.track(createEvent('ClinicalSomethingElseViewed'));
     return () => controller.dispose();

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { useStrings } from '../../../../strings/use_strings.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { createEvent } from '../../../../analytics/events.ts';
 import { Origin } from '../../../../analytics/origin.ts';
-import { R } from '../../../../strings/l10n.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
 import type { DateTime } from '../../../../models/date_time.ts';
@@ -41,10 +41,11 @@ export type ClinicalAppointmentDetailsArguments = {
 };
 
 function Section({ heading, text, upperCase = false }: { heading: string; text: string | null; upperCase?: boolean }) {
+  const r = useStrings();
   return (
     <div>
       <h3 className={typography.qf_font_label_m}>{upperCase ? heading.toLocaleUpperCase() : heading}</h3>
-      <p className={typography.qf_font_body_m}>{text ?? R.current.not_available_abbr}</p>
+      <p className={typography.qf_font_body_m}>{text ?? r.not_available_abbr}</p>
     </div>
   );
 }
@@ -55,7 +56,7 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
   const origin = given ?? Origin.clinical;
   const [model] = useState(() => new ClinicianIntroModel(origin, deps));
   useModel(model);
-  const r = R.current;
+  const r = useStrings();
   const slot = model.selectedAvailability;
   const clinician = slot?.clinician ?? null;
   const service = deps.tracker.selectedService;
@@ -170,7 +171,7 @@ function closeToStart(deps: ReturnType<typeof useClinicalScheduling>): void {
 export function AvailableClinicians() {
   const deps = useClinicalScheduling();
   const metrics = useMetrics();
-  const r = R.current;
+  const r = useStrings();
   useEffect(() => {
     metrics.track(createEvent('AvailableCliniciansViewedEvent'));
   }, [metrics]);
@@ -225,7 +226,7 @@ export function AvailableClinicians() {
 export function ClinicianProfileScreen({ clinician }: { clinician: Clinician }) {
   const deps = useClinicalScheduling();
   const metrics = useMetrics();
-  const r = R.current;
+  const r = useStrings();
   useEffect(() => {
     metrics.track(createEvent('ClinicianProfileScreenViewedEvent', { clinician_name: clinician.name }));
   }, [metrics, clinician]);
@@ -270,7 +271,7 @@ export function ClinicianProfileScreen({ clinician }: { clinician: Clinician }) 
 export function ClinicalAppointmentDetailsScreen({ args }: { args: ClinicalAppointmentDetailsArguments }) {
   const deps = useClinicalScheduling();
   const metrics = useMetrics();
-  const r = R.current;
+  const r = useStrings();
   const start = args.start?.toLocal() ?? null;
   const end = args.end?.toLocal() ?? null;
   const date = start ? DateUtils.formatDate(start, r.eeee_mmm_d_yyyy) : '';

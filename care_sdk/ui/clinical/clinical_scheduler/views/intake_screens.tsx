@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useStrings } from '../../../../strings/use_strings.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { createEvent, swipeIntakeEducationSlideEvent } from '../../../../analytics/events.ts';
 import { R } from '../../../../strings/l10n.ts';
@@ -106,7 +107,7 @@ export function ClinicalIntakeSchedulerScreen() {
   const [model] = useState(() => new ClinicalIntakeSchedulerModel(deps));
   useModel(model);
   const zone = useTimeZoneName();
-  const r = R.current;
+  const r = useStrings();
 
   useEffect(() => {
     void model.load();
@@ -179,7 +180,7 @@ export function ClinicalIntakeSchedulerScreen() {
 /** How coverage works: EAP, employer, in-network and out-of-network clinicians. */
 export function CoverageInfoScreen() {
   const deps = useClinicalScheduling();
-  const r = R.current;
+  const r = useStrings();
   const check = 'packages/care_sdk/assets/ic_check_thick.webp';
   return (
     <div className={styles.screen} data-testid="CoverageInfo">

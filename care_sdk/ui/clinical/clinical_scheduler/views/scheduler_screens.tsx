@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { useStrings } from '../../../../strings/use_strings.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { createEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../strings/l10n.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
 import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
 import { FunctionalCardWidget } from '../../../common_widgets/action_cards.tsx';
@@ -40,7 +40,7 @@ export function ClinicalFollowUpSchedulerScreen({ args }: { args: ClinicalFollow
     return m;
   });
   useModel(model);
-  const r = R.current;
+  const r = useStrings();
   useEffect(() => {
     void model.load();
     model.metricsProvider.track(createEvent('ViewClinicalSchedulerPageEvent'));
@@ -104,7 +104,7 @@ export function ClinicalReschedulerScreen() {
   const deps = useClinicalScheduling();
   const [model] = useState(() => new ClinicalReschedulerModel(deps));
   useModel(model);
-  const r = R.current;
+  const r = useStrings();
   useEffect(() => {
     void model.load();
     model.metricsProvider.track(createEvent('ViewClinicalSchedulerPageEvent'));

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { useStrings } from '../../../../strings/use_strings.ts';
 import { createEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../strings/l10n.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
 import { StaffRole } from '../../../../models/staff.ts';
@@ -31,7 +31,7 @@ type CardProps = {
 
 /** A service card in its intake, follow-up or terminated form. */
 function BorderedClinicalServiceListItem(p: CardProps) {
-  const r = R.current;
+  const r = useStrings();
   const heading = (
     <p className={typography.qf_font_heading_s}>
       {p.title} • {p.durationText}
@@ -72,7 +72,7 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
   const deps = useClinicalScheduling();
   const [model] = useState(() => new SelectClinicalServiceModel(deps));
   useModel(model);
-  const r = R.current;
+  const r = useStrings();
 
   useEffect(() => {
     model.metricsProvider.track(createEvent('ViewSelectClinicalServicePageEvent', { origin: args.origin }));
@@ -196,7 +196,7 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
 /** "You have N sessions left, at no cost to you." or, at zero, that none are left. */
 function RemainingFreeSessions({ count, track }: { count: number; track: () => void }) {
   track();
-  const r = R.current;
+  const r = useStrings();
   return (
     <div className={`${styles.banner} ${typography.qf_font_label_m}`}>{count !== 0 ? r.you_have_n_sessions_left(count) : r.you_re_out_of_covered_sessions}</div>
   );

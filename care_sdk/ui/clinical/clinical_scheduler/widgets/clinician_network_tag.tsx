@@ -1,4 +1,4 @@
-import { R } from '../../../../strings/l10n.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
 import { ClinicianNetworkType } from '../../../../models/clinician.ts';
 import { cssDp } from '../../../shared/device_scale.ts';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
@@ -6,7 +6,7 @@ import typography from '../../../shared/velora_typography.module.css';
 
 /** A check in green for a covered clinician, a cross in red for an out-of-network one, with its label. */
 export function ClinicianNetworkTagTypeWidget({ type }: { type: ClinicianNetworkType }) {
-  const r = R.current;
+  const r = useStrings();
   const covered = type !== ClinicianNetworkType.NO_COVERAGE;
   const label =
     type === ClinicianNetworkType.EAP ? r.covered_by_eap : type === ClinicianNetworkType.INSURANCE_COVERAGE ? r.covered_by_insurance : r.out_of_network;
