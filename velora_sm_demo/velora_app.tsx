@@ -36,6 +36,10 @@ import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
+import { ClinicalSchedulingContext } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_context.ts';
+import type { ClinicalSchedulingDeps } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
+import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/route_arguments.ts';
+import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -55,6 +59,7 @@ type RootParts = {
   readonly appNavigator: NavigatorState;
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
+  readonly clinicalScheduling: ClinicalSchedulingDeps;
 };
 
 function createDebugDrawerModel(manager: DependencyManager, facade: LocalServiceAPI): DebugDrawerModel | undefined {
@@ -110,7 +115,15 @@ function createRootParts(manager: DependencyManager): RootParts {
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   if (import.meta.env?.MODE === 'sandbox') exposeSandboxSignIn(api, appModel);
-  return { api, services, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, api) };
+  return {
+    api,
+    services,
+    appModel,
+    rootNavigator,
+    appNavigator,
+    debugDrawer: createDebugDrawerModel(manager, api),
+    clinicalScheduling: clinicalSchedulingDeps(locator),
+  };
 }
 
 /**
@@ -124,8 +137,14 @@ function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel):
       facade.signUp.clearStaleDeeplinkEvents();
       await appModel.continueLaunch();
     },
+    /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
+    openRoute(name: RouteNamesWithoutArguments): void {
+      facade.appRouter.pushNamed(name);
+    },
   };
 }
+
+type RouteNamesWithoutArguments = { [N in RouteName]: undefined extends RouteArguments[N] ? N : never }[RouteName];
 
 /** Forwards the page's visibility as the app's lifecycle: hidden is paused, shown again is resumed. */
 function useAppLifecycle(active: boolean, onChange: (state: AppLifecycleState) => void): void {
@@ -166,7 +185,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, services, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
+  const { api: facade, services, appModel, rootNavigator, appNavigator, debugDrawer, clinicalScheduling } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -214,7 +233,9 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
         <ShellServicesProvider services={services}>
           <ModelProvider model={appModel}>
             <AppFrameContext.Provider value={{ database, appNavigator }}>
-              <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+              <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+              </ClinicalSchedulingContext.Provider>
             </AppFrameContext.Provider>
             {debugDrawer && databaseLoaded ? (
               <ModelProvider model={debugDrawer}>

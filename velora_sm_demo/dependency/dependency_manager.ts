@@ -53,6 +53,7 @@ import { appPackageInfo } from './app_package_info.ts';
 import { backgroundRunnerFor } from './background_runner.ts';
 import { installAppCalendarDialogs } from './calendar_dialogs.ts';
 import { careCollaborators } from './care_collaborators.ts';
+import { provideClinicalSchedulerTracker } from './clinical_scheduling_wiring.ts';
 import { contentCollaborators } from './content_collaborators.ts';
 import { ScreenService } from './screen_service.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
@@ -148,6 +149,7 @@ export class DependencyManager {
     this.provideOnboardingEventsHandler();
     this.provideInitialJourneyStateMachine();
     this.provideMemberActivationStateTracker();
+    this.provideClinicalSchedulerTracker();
     registerWidgetBuilders(this.locator);
     this.provideRecordSettings();
     this.uninstallCalendarDialogs = installAppCalendarDialogs(() => this.locator.get(ModalService));
@@ -492,6 +494,10 @@ export class DependencyManager {
 
   private provideMemberActivationStateTracker(): void {
     this.locator.registerSingleton(MemberActivationStateTracker, new MemberActivationStateTracker());
+  }
+
+  private provideClinicalSchedulerTracker(): void {
+    provideClinicalSchedulerTracker(this.locator);
   }
 
   /** The logging set-up that nothing waits for. */
