@@ -40,6 +40,7 @@ import { ClinicalSchedulingContext } from '../care_sdk/ui/clinical/clinical_sche
 import type { ClinicalSchedulingDeps } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/route_arguments.ts';
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
+import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -114,7 +115,8 @@ function createRootParts(manager: DependencyManager): RootParts {
   // The root navigator's first page is the app frame; modals and full-screen routes cover it.
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
-  if (import.meta.env?.MODE === 'sandbox') exposeSandboxSignIn(api, appModel);
+  const clinicalScheduling = clinicalSchedulingDeps(locator);
+  if (import.meta.env?.MODE === 'sandbox') exposeSandboxSignIn(api, appModel, clinicalScheduling);
   return {
     api,
     services,
@@ -122,15 +124,16 @@ function createRootParts(manager: DependencyManager): RootParts {
     rootNavigator,
     appNavigator,
     debugDrawer: createDebugDrawerModel(manager, api),
-    clinicalScheduling: clinicalSchedulingDeps(locator),
+    clinicalScheduling,
   };
 }
 
 /**
  * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member from the
- * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`.
+ * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`; it also
+ * opens the screens that no tab leads to yet.
  */
-function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel): void {
+function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel, clinical: ClinicalSchedulingDeps): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
     async signIn(email: string, password: string): Promise<void> {
       await facade.passwordLogin(email, password);
@@ -140,6 +143,13 @@ function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel):
     /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
     openRoute(name: RouteNamesWithoutArguments): void {
       facade.appRouter.pushNamed(name);
+    },
+    /** Starts moving an upcoming clinical appointment as its Care-tab card does. */
+    async rescheduleClinicalAppointment(appointmentId: number): Promise<void> {
+      const answer = await facade.care.clinicalAppointments({ fetchRemote: false });
+      const session = answer?.upcoming.find((s) => s.id === appointmentId);
+      if (!answer || !session) throw new Error(`No upcoming clinical appointment ${appointmentId}`);
+      startClinicalReschedule(clinical, session, () => answer.remainingCancellations);
     },
   };
 }
