@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ClinicalAvailability } from '../../../../models/clinical_availability.ts';
-import { ClinicalSession } from '../../../../models/clinical_session.ts';
+import { ClinicalAppointmentListItem, ClinicalSession } from '../../../../models/clinical_session.ts';
+import { Staff } from '../../../../models/staff.ts';
+import { ConfirmAppointmentChangeModal } from '../../../modals/confirm_appointment_change_modal.tsx';
+import type { BasicConfirmationModal } from '../../../modals/generic_modals.tsx';
+import { ClinicalAppointmentsModel } from './clinical_appointments_model.ts';
 import { ClinicianAvailability } from '../../../../models/clinician_availability.ts';
 import { Clinician } from '../../../../models/clinician.ts';
 import { DateTime } from '../../../../models/date_time.ts';
@@ -158,5 +162,51 @@ describe('ClinicalReschedulerModel footer', () => {
     model.actionRescheduleApptmt();
     expect(router.popUntilRoot).toHaveBeenCalled();
     expect(track).not.toHaveBeenCalled();
+  });
+});
+
+describe('ClinicalAppointmentsModel', () => {
+  const item = () => new ClinicalAppointmentListItem(session(), false);
+  const eventNames = (track: { mock: { calls: unknown[][] } }): string[] => track.mock.calls.map(([event]) => (event as { name: string }).name);
+
+  it('records one "Tapped Cancel Appointment" on either path; the older cancel falls back to the stored care team', async () => {
+    const support = new Staff({ listenerId: 7002, roleRaw: 'SUPPORT' });
+    const focusStaff = vi.fn();
+    for (const [enabled, answer] of [
+      [true, null],
+      [false, null],
+      [false, [support]],
+    ] as const) {
+      const { deps, shown } = fakeDeps({
+        isClinicalSchedulerEnabled: async () => enabled,
+        in48HoursStartWindow: () => false,
+        cancelClinicalAppointment: async () => answer,
+        careTeam: async () => [support],
+        focusStaff,
+      });
+      const model = new ClinicalAppointmentsModel(deps);
+      const track = vi.spyOn(model.metricsProvider, 'track');
+      await model.actionCancelAppointment(item());
+      expect(eventNames(track).filter((name) => name === 'Tapped Cancel Appointment')).toHaveLength(1);
+      if (enabled) {
+        expect(shown[0]).toBeInstanceOf(ConfirmAppointmentChangeModal);
+      } else {
+        // A cancellation whose answer names no care team still went through: no failure is shown.
+        expect(shown).toEqual([]);
+        expect(focusStaff).toHaveBeenLastCalledWith(expect.objectContaining({ staff: support }));
+      }
+    }
+  });
+
+  it('opens the service choice from the heads-up without claiming a payment method was added', async () => {
+    const { deps, shown, router } = fakeDeps({ authenticatedUser: async () => ({ hasBillingCards: true }) });
+    const model = new ClinicalAppointmentsModel(deps);
+    const track = vi.spyOn(model.metricsProvider, 'track');
+    await model.maybeEnterPaymentMethod();
+    (shown[0] as BasicConfirmationModal).action.onTap();
+    expect(router.pushNamed).toHaveBeenCalledWith('/common/selectClinicalService', { arguments: { origin: 'clinical' } });
+    expect(eventNames(track)).not.toContain('Payment Method Added - Next Tapped');
+    model.routeToClinicalServiceSelection();
+    expect(eventNames(track)).toContain('Payment Method Added - Next Tapped');
   });
 });
