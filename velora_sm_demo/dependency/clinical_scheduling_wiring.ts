@@ -34,6 +34,7 @@ export function clinicalSchedulingDeps(locator: ServiceLocator): ClinicalSchedul
     },
     supportChat: { actionOpenSupportChat: () => routeToMemberSupport(deps) },
     metrics: locator.get(MetricsProviderKey),
+    config,
     showImmediately: (modal) => void locator.get(ModalService).showImmediately(modal),
     appRouter: () => (NavigatorKeys.appNavigatorKey.currentState ? facade.appRouter : undefined),
     configInt: (key) => config.getInt(key) ?? 0,

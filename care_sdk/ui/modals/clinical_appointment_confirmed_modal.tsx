@@ -17,7 +17,8 @@ import { StaffImageWidget } from '../common_widgets/staff_image_widget.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { track, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 
 /** Exports the appointment just booked or moved into a device calendar the member picks. */
@@ -28,7 +29,7 @@ export class ClinicalSessionConfirmedModalModel extends AddToCalendarMixin(Navig
     readonly session: ClinicalSession,
     private readonly deps: ClinicalSchedulingDeps,
   ) {
-    super();
+    super(deps);
   }
 
   async actionRetrieveCalendars(): Promise<void> {
@@ -66,9 +67,10 @@ export class ClinicalAppointmentConfirmedModal extends ModalWidget {
 }
 
 function ConfirmedView({ modal }: { modal: ClinicalAppointmentConfirmedModal }) {
+  const modalDeps = useModalDeps();
   const [model] = useState(() => new ClinicalSessionConfirmedModalModel(modal.session, modal.deps));
   useModel(model);
-  useModalStart(modal, () => track(createEvent('ClinicalAppointmentConfirmedModalPresentedEvent')));
+  useModalStart(modal, () => modalDeps.track(createEvent('ClinicalAppointmentConfirmedModalPresentedEvent')));
   const r = useStrings();
   const session = modal.session;
   const start = session.start?.toLocal() ?? null;
@@ -90,7 +92,7 @@ function ConfirmedView({ modal }: { modal: ClinicalAppointmentConfirmedModal }) 
     onTapCloseButton: () => void modal.dismiss(),
     primaryAction: PrimaryButton.medium(
       () => {
-        track(createEvent('ClinicalAppointmentAddToCalendarTappedEvent'));
+        modalDeps.track(createEvent('ClinicalAppointmentAddToCalendarTappedEvent'));
         void modal.dismiss();
         void model.actionRetrieveCalendars();
       },

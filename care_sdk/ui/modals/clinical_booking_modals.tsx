@@ -11,7 +11,8 @@ import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
-import { track, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './clinical_modals.module.css';
 
@@ -31,7 +32,8 @@ export class ConfirmOutOfNetworkScheduleModalWidget extends ModalWidget {
 }
 
 function OutOfNetworkView({ modal }: { modal: ConfirmOutOfNetworkScheduleModalWidget }) {
-  useModalStart(modal, () => track(createEvent('ConfirmOutOfNetworkScheduleModalPresentedEvent', { clinician_name: modal.clinicianName })));
+  const modalDeps = useModalDeps();
+  useModalStart(modal, () => modalDeps.track(createEvent('ConfirmOutOfNetworkScheduleModalPresentedEvent', { clinician_name: modal.clinicianName })));
   const r = useStrings();
   return BasicModalsTemplate.modal({
     headerWidget: (
@@ -45,12 +47,12 @@ function OutOfNetworkView({ modal }: { modal: ConfirmOutOfNetworkScheduleModalWi
     title: r.fmt_clinician_out_of_network(modal.clinicianName),
     body: r.clinical_interest_coach_notified_modal_body,
     onTapCloseButton: () => {
-      track(createEvent('ConfirmOutOfNetworkScheduleModalCloseButtonTappedEvent'));
+      modalDeps.track(createEvent('ConfirmOutOfNetworkScheduleModalCloseButtonTappedEvent'));
       void modal.dismiss();
     },
     primaryAction: PrimaryButton.medium(
       () => {
-        track(createEvent('ConfirmOutOfNetworkScheduleModalContinueButtonTappedEvent'));
+        modalDeps.track(createEvent('ConfirmOutOfNetworkScheduleModalContinueButtonTappedEvent'));
         modal.onContinue();
         void modal.dismiss();
       },
@@ -122,14 +124,15 @@ export class AppointmentNotAvailableModal extends ModalWidget {
 }
 
 function NotAvailableView({ modal }: { modal: AppointmentNotAvailableModal }) {
+  const modalDeps = useModalDeps();
   const r = useStrings();
-  useModalStart(modal, () => track(createEvent('AppointmentNotAvailableModalViewedEvent')));
+  useModalStart(modal, () => modalDeps.track(createEvent('AppointmentNotAvailableModalViewedEvent')));
   const change = modal.options.onChangeClinician;
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.body,
     onTapCloseButton: () => {
-      track(createEvent('AppointmentNotAvailableModalCloseTappedEvent'));
+      modalDeps.track(createEvent('AppointmentNotAvailableModalCloseTappedEvent'));
       void modal.dismiss();
     },
     primaryAction: PrimaryButton.medium(
@@ -168,10 +171,11 @@ export class PsychiatryConfirmationModal extends ModalWidget {
 }
 
 function PsychiatryConfirmationView({ modal }: { modal: PsychiatryConfirmationModal }) {
-  useModalStart(modal, () => track(createEvent('PsychiatryConfirmationModalPresentedEvent')));
+  const modalDeps = useModalDeps();
+  useModalStart(modal, () => modalDeps.track(createEvent('PsychiatryConfirmationModalPresentedEvent')));
   const r = useStrings();
   const close = () => {
-    track(createEvent('PsychiatryConfirmationModalCloseTappedEvent'));
+    modalDeps.track(createEvent('PsychiatryConfirmationModalCloseTappedEvent'));
     modal.onClose();
     void modal.dismiss();
   };
@@ -181,7 +185,7 @@ function PsychiatryConfirmationView({ modal }: { modal: PsychiatryConfirmationMo
     onTapCloseButton: close,
     primaryAction: PrimaryButton.medium(
       () => {
-        track(createEvent('PsychiatryConfirmationModalContinueActionTappedEvent'));
+        modalDeps.track(createEvent('PsychiatryConfirmationModalContinueActionTappedEvent'));
         modal.onContinue();
         void modal.dismiss();
       },

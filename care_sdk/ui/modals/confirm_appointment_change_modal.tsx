@@ -9,7 +9,8 @@ import typography from '../shared/velora_typography.module.css';
 import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
 import styles from './clinical_modals.module.css';
-import { track, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 
 /** What the notice needs beyond its texts: the policy page, the app navigator and member support. */
@@ -78,7 +79,8 @@ export class ConfirmAppointmentChangeModal extends ModalWidget {
 }
 
 function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
-  useModalStart(modal, () => track(createEvent('ChangeAppointmentNoticeModalPresentedEvent')));
+  const modalDeps = useModalDeps();
+  useModalStart(modal, () => modalDeps.track(createEvent('ChangeAppointmentNoticeModalPresentedEvent')));
   const r = useStrings();
   const texts = appointmentChangeNoticeTexts(modal.variant, modal.withinLateWindow, modal.remainingChanges);
   const button = texts.limitReached
@@ -99,7 +101,7 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
         { isFullWidth: true, testId: 'PrimaryButton' },
       );
   const onLearnMorePressed = () => {
-    track(createEvent('ChangeAppointmentNoticeModalLearnMoreTappedEvent'));
+    modalDeps.track(createEvent('ChangeAppointmentNoticeModalLearnMoreTappedEvent'));
     modal.host.openWebPage(modal.host.configString('global_quillfern_billing_faq_url'));
     void modal.dismiss();
   };

@@ -12,6 +12,7 @@ import type {
 } from '../../../services/service_api/care_responses.ts';
 import type { CareTeamFocusEvent } from '../../../services/service_api/facade_events.ts';
 import type { ClinicalAppointmentResponse } from '../../../services/service_api/facade_responses.ts';
+import type { ConfigProvider } from '../../../services/config_provider.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import type { ServiceEvent } from '../../../services/streams/service_event.ts';
 import type { ClinicalSchedulerStateTracker } from '../../../utilities/clinical_scheduler_state_tracker.ts';
@@ -65,6 +66,7 @@ export interface ClinicalSchedulingDeps {
   readonly calendar: DeviceCalendarUtil;
   readonly supportChat: SupportChatOpener;
   readonly metrics: MetricsProviderContract;
+  readonly config: ConfigProvider;
   showImmediately(modal: ModalWidget): void;
   /** The app navigator's router, when the app navigator is up. */
   appRouter(): NavigationRouter | undefined;

@@ -28,7 +28,7 @@ export class CancelAppointmentReasonModel extends NavigationModel {
     readonly appointment: ClinicalSession,
     readonly isWithin48Hours: boolean,
   ) {
-    super();
+    super(deps);
   }
 
   load(): void {
@@ -114,7 +114,7 @@ export class RescheduleAppointmentReasonModel extends NavigationModel {
     private readonly deps: ClinicalSchedulingDeps,
     readonly isWithin48Hours: boolean,
   ) {
-    super();
+    super(deps);
   }
 
   load(): void {

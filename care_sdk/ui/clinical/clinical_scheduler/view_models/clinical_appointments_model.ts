@@ -43,7 +43,7 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
   isLoadingAppointments = false;
 
   constructor(private readonly deps: ClinicalSchedulingDeps) {
-    super();
+    super(deps);
   }
 
   async loadAppointments(): Promise<void> {

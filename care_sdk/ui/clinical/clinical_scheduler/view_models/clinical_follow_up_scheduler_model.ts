@@ -25,7 +25,7 @@ export class ClinicalFollowUpSchedulerModel extends NavigationModel {
   errorMessage: string | null = null;
 
   constructor(private readonly deps: ClinicalSchedulingDeps) {
-    super();
+    super(deps);
   }
 
   get hasAvailability(): boolean {

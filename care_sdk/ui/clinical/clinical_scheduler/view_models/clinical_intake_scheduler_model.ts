@@ -23,7 +23,7 @@ export class ClinicalIntakeSchedulerModel extends NavigationModel {
   errorMessage: string | null = null;
 
   constructor(private readonly deps: ClinicalSchedulingDeps) {
-    super();
+    super(deps);
   }
 
   get hasAvailability(): boolean {

@@ -43,7 +43,7 @@ export class ClinicalReschedulerModel extends NavigationModel {
   errorMessage: string | null = null;
 
   constructor(private readonly deps: ClinicalSchedulingDeps) {
-    super();
+    super(deps);
     const appointment = deps.tracker.appointmentToReschedule;
     if (!appointment) throw new Error('The rescheduler was opened without an appointment to reschedule');
     this.appointment = appointment;

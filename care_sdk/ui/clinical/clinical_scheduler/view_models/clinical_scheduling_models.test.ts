@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LocalConfig } from '../../../../services/config_provider.ts';
 import { ClinicalAvailability } from '../../../../models/clinical_availability.ts';
 import { ClinicalAppointmentListItem, ClinicalSession } from '../../../../models/clinical_session.ts';
 import { Staff } from '../../../../models/staff.ts';
@@ -27,6 +28,7 @@ function fakeDeps(api: Record<string, unknown> = {}) {
     calendar: {},
     supportChat: { actionOpenSupportChat: vi.fn() },
     metrics: { track: vi.fn() },
+    config: new LocalConfig(),
     showImmediately: (modal: unknown) => shown.push(modal),
     appRouter: () => router,
     configInt: (key: string) => ({ max_allowed_future_therapy_appointments: 4, max_allowed_future_psychiatry_appointments: 1 })[key] ?? 50,

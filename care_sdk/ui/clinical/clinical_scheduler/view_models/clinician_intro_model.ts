@@ -23,7 +23,7 @@ export class ClinicianIntroModel extends NavigationModel {
     readonly origin: Origin,
     private readonly deps: ClinicalSchedulingDeps,
   ) {
-    super();
+    super(deps);
     this.hasMultipleClinicians = (deps.tracker.windowAvailability?.clinicianCount ?? 0) >= 2;
     this.selectedAvailability = deps.tracker.selectedClinicianAvailability;
   }

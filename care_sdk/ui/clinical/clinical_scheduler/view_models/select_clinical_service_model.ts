@@ -41,7 +41,7 @@ export class SelectClinicalServiceModel extends NavigationModel {
   schedulerConfig: ClinicalSchedulerConfig | null = null;
 
   constructor(private readonly deps: ClinicalSchedulingDeps) {
-    super();
+    super(deps);
   }
 
   clearClinicalSchedulerState(): void {
