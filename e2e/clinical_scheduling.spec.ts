@@ -45,10 +45,13 @@ async function toPsychiatryIntakeScheduler(page: Page) {
   await page.getByTestId('Psychiatry-CTA').click();
   await page.getByTestId('CONTINUE_BTN').click();
   const education = page.getByTestId('IntakeEducationScreen');
+  const titles = education.locator('h2');
+  await expect(titles).toHaveCount(4);
+  await expect(titles.nth(0)).toBeInViewport();
   for (let i = 0; i < 4; i++) {
-    const title = await education.getByRole('heading').filter({ visible: true }).first().textContent();
     await education.getByRole('button', { name: 'Next' }).click();
-    if (i < 3) await expect(education.getByRole('heading', { name: title ?? '', exact: true })).not.toBeInViewport();
+    // The next page has slid in before its button is tapped.
+    if (i < 3) await expect(titles.nth(i + 1)).toBeInViewport({ ratio: 1 });
   }
   await expect(page.getByTestId('ClinicalIntakeScheduler')).toBeVisible();
 }
