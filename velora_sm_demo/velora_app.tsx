@@ -52,6 +52,11 @@ import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
+import { ClinicalSchedulingContext } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_context.ts';
+import type { ClinicalSchedulingDeps } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
+import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/route_arguments.ts';
+import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
+import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 
 const logger = Logger.get('QuillfernCareApp');
@@ -75,6 +80,7 @@ type RootParts = {
   readonly activityRenderer: ActivityRendererCollaborators;
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
+  readonly clinicalScheduling: ClinicalSchedulingDeps;
 };
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
@@ -162,26 +168,48 @@ function createRootParts(manager: DependencyManager): RootParts {
   // The root navigator's first page is the app frame; modals and full-screen routes cover it.
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
+  const clinicalScheduling = clinicalSchedulingDeps(locator);
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxSignIn(api, appModel);
+    exposeSandboxSignIn(api, appModel, clinicalScheduling);
     exposeSandboxLanguageSwitch(api.core);
   }
   const activityRenderer = activityRendererCollaborators(locator);
-  return { api, services, careUi, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer: createDebugDrawerModel(manager, services, api) };
+  return {
+    api,
+    services,
+    careUi,
+    appModel,
+    rootNavigator,
+    appNavigator,
+    activityRenderer,
+    debugDrawer: createDebugDrawerModel(manager, services, api),
+    clinicalScheduling,
+  };
 }
 
 /**
  * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member from the
  * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`;
- * and, until the Home tab loads them, fetch the member's assigned activities:
- * `await veloraApp.loadAssignedActivities()`.
+ * until the Home tab loads them, fetch the member's assigned activities:
+ * `await veloraApp.loadAssignedActivities()`; it also opens the screens that no tab leads to yet.
  */
-function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel): void {
+function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel, clinical: ClinicalSchedulingDeps): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
     async signIn(email: string, password: string): Promise<void> {
       await facade.passwordLogin(email, password);
       facade.signUp.clearStaleDeeplinkEvents();
       await appModel.continueLaunch();
+    },
+    /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
+    openRoute(name: RouteNamesWithoutArguments): void {
+      facade.appRouter.pushNamed(name);
+    },
+    /** Starts moving an upcoming clinical appointment as its Care-tab card does. */
+    async rescheduleClinicalAppointment(appointmentId: number): Promise<void> {
+      const answer = await facade.care.clinicalAppointments({ fetchRemote: false });
+      const session = answer?.upcoming.find((s) => s.id === appointmentId);
+      if (!answer || !session) throw new Error(`No upcoming clinical appointment ${appointmentId}`);
+      startClinicalReschedule(clinical, session, () => answer.remainingCancellations);
     },
     chat: sandboxChatConsole(facade),
     async loadAssignedActivities(): Promise<void> {
@@ -189,6 +217,8 @@ function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel):
     },
   };
 }
+
+type RouteNamesWithoutArguments = { [N in RouteName]: undefined extends RouteArguments[N] ? N : never }[RouteName];
 
 /** Forwards the page's visibility as the app's lifecycle: hidden is paused, shown again is resumed. */
 function useAppLifecycle(active: boolean, onChange: (state: AppLifecycleState) => void): void {
@@ -229,7 +259,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, services, careUi, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer } = parts;
+  const { api: facade, services, careUi, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer, clinicalScheduling } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -279,7 +309,9 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
             <ModelProvider model={appModel}>
               <AppFrameContext.Provider value={{ database, appNavigator }}>
                 <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                  <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                    <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                  </ClinicalSchedulingContext.Provider>
                 </ActivityRendererCollaboratorsContext.Provider>
               </AppFrameContext.Provider>
               {debugDrawer && databaseLoaded ? (

@@ -60,6 +60,7 @@ import { ContentSyncService } from '../../care_sdk/services/content_service/cont
 import { ContentInputPrefillHandler } from '../../care_sdk/services/content_service/content_input_prefill_handler.ts';
 import { type CatalogueFile, MemoryCatalogueFile, OpfsCatalogueFile } from '../../care_sdk/services/content_service/catalogue_file.ts';
 import { ContentEventFlush } from '../../care_sdk/services/service_api/content_facade.ts';
+import { provideClinicalSchedulerTracker } from './clinical_scheduling_wiring.ts';
 import { ScreenService } from './screen_service.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 import { locatorStores, registerStores } from './store_registrations.ts';
@@ -166,6 +167,7 @@ export class DependencyManager {
     this.provideOnboardingEventsHandler();
     this.provideInitialJourneyStateMachine();
     this.provideMemberActivationStateTracker();
+    this.provideClinicalSchedulerTracker();
     registerWidgetBuilders(this.locator);
     this.provideRecordSettings();
     this.uninstallCalendarDialogs = installAppCalendarDialogs(() => this.locator.get(ModalService));
@@ -554,6 +556,10 @@ export class DependencyManager {
 
   private provideMemberActivationStateTracker(): void {
     this.locator.registerSingleton(MemberActivationStateTracker, new MemberActivationStateTracker());
+  }
+
+  private provideClinicalSchedulerTracker(): void {
+    provideClinicalSchedulerTracker(this.locator);
   }
 
   /** The logging set-up that nothing waits for. */

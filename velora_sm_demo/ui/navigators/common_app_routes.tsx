@@ -9,6 +9,7 @@ import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments } from '
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
+import { clinicalSchedulingRows } from './clinical_scheduling_routes.tsx';
 
 export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
@@ -59,6 +60,7 @@ export const CommonAppRoutes: {
         return CommonAppRoutes.buildRoute(s, () => <WebviewSinglePageScreen args={args} />);
       },
     ],
+    ...clinicalSchedulingRows,
   ]),
 
   route(settings: RouteSettings): RouteDefinition {
