@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { User } from '../../../care_sdk/models/user.ts';
 import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { EmailEntryScreenArguments, OnboardingScreenArguments } from './onboarding_screen_arguments.ts';
+import { type EmailEntryScreenArguments, OnboardingScreenArguments } from './onboarding_screen_arguments.ts';
 import { OnboardingPageRestorer, type OnboardingRestorerFacade } from './onboarding_page_restorer.ts';
 
 type Setup = {
@@ -95,10 +95,10 @@ describe('OnboardingPageRestorer.restore', () => {
     const stored = harness({ prefs: { ...code, kOnboardingRoute: 'qz_national', kOnboardingPreferredEmail: 'pref@velora.test' }, answers: true });
     await stored.restorer.restore();
     expect(stored.stack.every((e) => e.args instanceof OnboardingScreenArguments && !e.args.animate)).toBe(true);
-    expect((stored.stack.at(-1)?.args as EmailEntryScreenArguments).email).toBe('pref@velora.test');
+    expect((stored.stack.at(-1)!.args as EmailEntryScreenArguments).email).toBe('pref@velora.test');
     const fallback = harness({ prefs: { ...code, kOnboardingRoute: 'qz_national' }, answers: true });
     await fallback.restorer.restore();
-    expect((fallback.stack.at(-1)?.args as EmailEntryScreenArguments).email).toBe('member@velora.test');
+    expect((fallback.stack.at(-1)!.args as EmailEntryScreenArguments).email).toBe('member@velora.test');
   });
 
   it('without a connection the server checks answer false, the chain is pushed and one no-network screen lands on top', async () => {
