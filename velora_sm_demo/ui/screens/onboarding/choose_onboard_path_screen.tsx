@@ -1,0 +1,89 @@
+import { useContext, useEffect } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { appName } from '../../../../care_sdk/models/app_name.ts';
+import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
+import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
+import { track } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import { type SignUpFlow, SignUpFlow as Flow } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { OnboardRouteNames } from '../../navigators/onboard_route_names.ts';
+import styles from './onboarding_screens.module.css';
+import { useSignUp } from './sign_up_context.tsx';
+
+type PathEvent = 'ChooseOnboardPathOrganizationTappedEvent' | 'ChooseOnboardPathHealthProviderTappedEvent' | 'LetsBeginGoToCouponCodeTappedEvent' | 'ChooseOnboardPathSignUpAsDependentTappedEvent';
+
+/** Who sponsors the member's access: the four sign-up paths, and the way to log in. */
+export function ChooseOnboardPathScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const { tracker } = useSignUp();
+  useEffect(() => track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.choose_onboard_path })), []);
+  const choose = (flow: SignUpFlow, event: PathEvent, route: string) => () => {
+    track(createEvent(event));
+    tracker.clear();
+    tracker.currentFlow = flow;
+    void navigator?.pushNamed(route);
+  };
+  const logIn = () => {
+    navigator?.pushReplacementNamed(OnboardRouteNames.magicLogin);
+    tracker.clear();
+  };
+  const back = () => {
+    track(createEvent('OnboardBackTappedEvent', { page_name: PageName.choose_onboard_path }));
+    navigator?.pop();
+  };
+  return (
+    <BasicScreenTemplate
+      header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
+      body={
+        <div className={styles.column}>
+          <h1 className={`${typography.qf_font_heading_m} ${styles.preLine} ${styles.centered}`}>{R.onboarding_chooseonboardpath_v2_title(appName())}</h1>
+          <div style={{ height: 12 }} />
+          {SecondaryButton.mediumWithSubtitle(
+            choose(Flow.organization, 'ChooseOnboardPathOrganizationTappedEvent', OnboardRouteNames.planHolderShareBasicInfoScreen),
+            R.onboarding_chooseonboardpath_organization_path_button_text_v2,
+            R.onboarding_chooseonboardpath_organization_path_button_subtext,
+            { height: 56, testId: 'OrganizationPath' },
+          )}
+          {SecondaryButton.mediumWithSubtitle(
+            choose(Flow.healthPlan, 'ChooseOnboardPathHealthProviderTappedEvent', OnboardRouteNames.selectMemberType),
+            R.onboarding_chooseonboardpath_health_provider_path_button_text_v2,
+            R.onboarding_chooseonboardpath_health_provider_path_button_subtext_v2,
+            { height: 56, testId: 'HealthPlanPath' },
+          )}
+          <div className={styles.orRow} aria-hidden="true">
+            <hr />
+            <span className={typography.qf_font_body_m}>{R.or}</span>
+            <hr />
+          </div>
+          <div className={styles.centered}>
+            {TertiaryButton.medium(R.onboarding_chooseonboardpath_access_code_path_button_text, {
+              onTap: choose(Flow.accessCode, 'LetsBeginGoToCouponCodeTappedEvent', OnboardRouteNames.couponCode),
+              inline: true,
+              color: 0xff0061ef,
+              testId: 'AccessCodePath',
+            })}
+          </div>
+        </div>
+      }
+      footer={
+        <div className={styles.footer}>
+          {TertiaryButton.medium(R.onboarding_chooseonboardpath_dependent_sign_up_path_cta_text, {
+            onTap: choose(Flow.dependent, 'ChooseOnboardPathSignUpAsDependentTappedEvent', OnboardRouteNames.selectDependentType),
+            isFullWidth: true,
+            testId: 'DependentPath',
+          })}
+          <button type="button" className={styles.signInRow} onClick={logIn} aria-label={`${R.onboarding_chooseonboardpath_v2_sign_in_text} Log in`} data-testid="LogInRow">
+            <span className={typography.qf_font_body_m}>{R.onboarding_chooseonboardpath_v2_sign_in_text}</span>
+            <span className={`${typography.qf_font_label_m} ${styles.underlined}`}>{R.onboarding_chooseonboardpath_v4_sign_in_cta}</span>
+          </button>
+        </div>
+      }
+    />
+  );
+}
