@@ -15,7 +15,7 @@ import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up
 import { SignUpProvider } from './sign_up_context.tsx';
 
 let tracker: SignUpStateTracker;
-let verify: ReturnType<typeof vi.fn>;
+let verify: ReturnType<typeof vi.fn<(code: string) => Promise<CouponCodeResponse>>>;
 let shown: ModalWidget[];
 let app: NavigatorState;
 const routes = new OnboardRoutes();
@@ -51,7 +51,7 @@ const names = () => app.routes.map((r) => r.settings.name);
 beforeEach(() => {
   serviceLocator.reset();
   tracker = new SignUpStateTracker();
-  verify = vi.fn(async () => CouponCodeResponse.fromJSON(HttpResponse.of(200, '{"success": true, "onboarding_route": "consumer"}')));
+  verify = vi.fn(async (_code: string) => CouponCodeResponse.fromJSON(HttpResponse.of(200, '{"success": true, "onboarding_route": "consumer"}')));
   shown = [];
 });
 afterEach(() => cleanup());
