@@ -4,8 +4,8 @@ import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connect
 import { DateTime } from '../care_sdk/models/date_time.ts';
 import { HealthInsuranceProvider } from '../care_sdk/models/health_insurance_provider.ts';
 import { VeloraDetailedError, VeloraStatusError } from '../care_sdk/services/network_service/velora_errors.ts';
-import { testDatabase } from '../care_sdk/services/service_api/facade_test_database.ts';
-import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/facade_test_support.ts';
+import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
 import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
 import '../care_sdk/services/service_api/index.ts';
 import { ageOn } from './routes/care_account.ts';
@@ -38,47 +38,66 @@ const adult = DateTime.local(1990, 4, 12);
 
 describe('access codes', () => {
   it('a welcome code verifies and stores the consumer route and the code', async () => {
-    const answer = await t.facade.verifyCouponCode(' velora-welcome ');
+    const answer = await t.facade.signUp.verifyCouponCode(' velora-welcome ');
     expect([answer.success, answer.onboardingRoute]).toEqual([true, 'consumer']);
-    expect(await t.facade.getPreference(PreferenceKey.kOnboardingCouponCode)).toBe(' velora-welcome ');
+    expect(await t.facade.core.getPreference(PreferenceKey.kOnboardingCouponCode)).toBe(' velora-welcome ');
   });
 
   it('an expired code is refused with its reason', async () => {
-    const error = await failure(t.facade.verifyCouponCode('SPRING2025'));
+    const error = await failure(t.facade.signUp.verifyCouponCode('SPRING2025'));
     expect(error).toBeInstanceOf(VeloraStatusError);
     expect([(error as VeloraStatusError).statusCode, error?.message]).toEqual([400, 'This access code has expired.']);
   });
 
   it('the extended code asks for the employee id, refuses one the file does not hold and accepts one it does', async () => {
-    const asked = await t.facade.verifyCouponCode('ACME-EXTENDED');
+    const asked = await t.facade.signUp.verifyCouponCode('ACME-EXTENDED');
     expect([asked.success, asked.requiredFields?.map((f) => f.fieldName)]).toEqual([false, ['employee_id']]);
-    const refused = await failure(t.facade.verifyCouponCode('ACME-EXTENDED', { requiredFields: { employee_id: 'E-9999' } }));
+    const refused = await failure(t.facade.signUp.verifyCouponCode('ACME-EXTENDED', { requiredFields: { employee_id: 'E-9999' } }));
     expect((refused as VeloraStatusError).statusCode).toBe(400);
-    const accepted = await t.facade.verifyCouponCode('ACME-EXTENDED', { requiredFields: { employee_id: 'e-1001' } });
+    const accepted = await t.facade.signUp.verifyCouponCode('ACME-EXTENDED', { requiredFields: { employee_id: 'e-1001' } });
     expect(accepted.success).toBe(true);
-    expect(await t.facade.getPreference(PreferenceKey.kFormCodeFieldValues)).toEqual({ employee_id: 'e-1001' });
+    expect(await t.facade.core.getPreference(PreferenceKey.kFormCodeFieldValues)).toEqual({ employee_id: 'e-1001' });
   });
 });
 
 describe('sign-up with details', () => {
   it('a covered health-plan member gets the plan code, verified on the way', async () => {
-    const answer = await t.facade.signUpWithInfo({ birthDate: adult, firstName: 'Jordan', isDependent: false, lastName: 'Lee', zipCode: '10001', email: 'jordan@velora.test', healthInsuranceCompany: plan('bluecross'), insuranceId: 'BC123456' });
+    const answer = await t.facade.signUp.signUpWithInfo({
+      birthDate: adult,
+      firstName: 'Jordan',
+      isDependent: false,
+      lastName: 'Lee',
+      zipCode: '10001',
+      email: 'jordan@velora.test',
+      healthInsuranceCompany: plan('bluecross'),
+      insuranceId: 'BC123456',
+    });
     expect([answer.covered, answer.couponCodeResponse?.success]).toEqual([true, true]);
-    expect(await t.facade.getPreference(PreferenceKey.kOnboardingPreferredEmail)).toBe('jordan@velora.test');
+    expect(await t.facade.core.getPreference(PreferenceKey.kOnboardingPreferredEmail)).toBe('jordan@velora.test');
   });
 
   it.each<[string, DateTime, string]>([
     ['an unknown member id', adult, 'AE000000'],
     ['a minor, even with a covered id: the server checks the age itself', DateTime.local(new Date().getFullYear() - 16, 1, 1), 'BC123456'],
   ])('%s is refused in the body', async (_, birthDate, insuranceId) => {
-    const error = await failure(t.facade.signUpWithInfo({ birthDate, firstName: 'Jordan', isDependent: false, lastName: 'Lee', zipCode: '', healthInsuranceCompany: plan('bluecross'), insuranceId }));
+    const error = await failure(
+      t.facade.signUp.signUpWithInfo({
+        birthDate,
+        firstName: 'Jordan',
+        isDependent: false,
+        lastName: 'Lee',
+        zipCode: '',
+        healthInsuranceCompany: plan('bluecross'),
+        insuranceId,
+      }),
+    );
     expect(error).toBeInstanceOf(VeloraDetailedError);
   });
 
   it('the employer file matches its person by name and birth date', async () => {
-    const answer = await t.facade.signUpWithInfo({ birthDate: adult, firstName: 'Jordan', isDependent: false, lastName: 'Lee', zipCode: '10001' });
+    const answer = await t.facade.signUp.signUpWithInfo({ birthDate: adult, firstName: 'Jordan', isDependent: false, lastName: 'Lee', zipCode: '10001' });
     expect([answer.covered, answer.primaryId, answer.couponCode]).toEqual([true, 3101, 'ACME2026']);
-    const nobody = await t.facade.signUpWithInfo({ birthDate: adult, firstName: 'Nobody', isDependent: false, lastName: 'Here', zipCode: '10001' });
+    const nobody = await t.facade.signUp.signUpWithInfo({ birthDate: adult, firstName: 'Nobody', isDependent: false, lastName: 'Here', zipCode: '10001' });
     expect(nobody.covered).toBe(false);
   });
 
@@ -118,7 +137,7 @@ describe('registration', () => {
     ['the extended code with an id the file does not hold', 'ACME-EXTENDED', { employee_id: 'E-9999' }],
   ])('with %s opens no account (detail 24)', async (_, code, fields) => {
     const token = await tokenFor('river@velora.test');
-    const error = await failure(t.facade.veloraService.registerViaAuth0(token, code, fields, 'river@velora.test'));
+    const error = await failure(t.facade.core.veloraService.registerViaAuth0(token, code, fields, 'river@velora.test'));
     expect([(error as VeloraStatusError).statusCode, error?.message]).toEqual([400, '24']);
     expect(sandbox.state.memberByEmail('river@velora.test')).toBeUndefined();
   });

@@ -51,7 +51,8 @@ export const identityRegistrationRoutes: RouteModule = (app, { state, settings }
     }
     if (state.memberByEmail(claims.email)) return c.json({ detail: ALREADY_REGISTERED_DETAIL }, 400);
     // Eligibility is the server's to decide: a code is checked again, with its details, whatever the app did before.
-    if (typeof body?.code === 'string' && body.code !== '' && !checkAccessCode(body.code, body.field_values).ok) return c.json({ detail: NOT_ELIGIBLE_DETAIL }, 400);
+    if (typeof body?.code === 'string' && body.code !== '' && !checkAccessCode(body.code, body.field_values).ok)
+      return c.json({ detail: NOT_ELIGIBLE_DETAIL }, 400);
     // A signed request comes from the anonymous member who went through sign-up: it keeps its id and
     // what it entered on the way. Unsigned, the registration makes a new member.
     let caller: SandboxMember | undefined;

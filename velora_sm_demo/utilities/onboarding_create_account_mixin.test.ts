@@ -5,7 +5,12 @@ import type { ErrorModal } from '../../care_sdk/ui/modals/generic_modals.tsx';
 import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
-import { type CreateAccountDependencies, type CreateAccountFacade, continueOnboarding, handleOnboardingCreateAccount } from './onboarding_create_account_mixin.ts';
+import {
+  type CreateAccountDependencies,
+  type CreateAccountFacade,
+  continueOnboarding,
+  handleOnboardingCreateAccount,
+} from './onboarding_create_account_mixin.ts';
 
 let navigator: NavigatorState;
 let shown: ModalWidget[];

@@ -1,13 +1,13 @@
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import { Origin } from '../../care_sdk/analytics/origin.ts';
-import { R } from '../../care_sdk/generated/l10n.ts';
+import { R } from '../../care_sdk/strings/l10n.ts';
 import type { User } from '../../care_sdk/models/user.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
 import { ErrorModal } from '../../care_sdk/ui/modals/generic_modals.tsx';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import type { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
-import { OnboardRouteNames } from '../ui/navigators/onboard_route_names.ts';
-import type { EmailEntryScreenArguments } from '../ui/navigators/onboarding_screen_arguments.ts';
+import { OnboardingRouteNames } from '../navigation/route_names.ts';
+import type { EmailEntryScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
 import type { SignUpModals } from '../viewmodels/onboarding/sign_up_ports.ts';
 import { detailCode } from './post_coupon_code_verification_mixin.ts';
 
@@ -45,7 +45,7 @@ export async function handleOnboardingCreateAccount(model: NavigationModel, deps
   const token = await api.getAuth0AccessToken();
   const answersComplete = (await api.onboardingAnswersComplete()) ?? false;
   if (token === null || token === '') {
-    model.router.pushNamed(OnboardRouteNames.emailEntry, { arguments: args });
+    model.router.pushNamed(OnboardingRouteNames.emailEntry, { arguments: args });
     return;
   }
   if (!model.busy) {
@@ -56,8 +56,8 @@ export async function handleOnboardingCreateAccount(model: NavigationModel, deps
     await api.registerViaAuth0(token);
     model.metricsProvider.track(createEvent('OnboardEmailSubmitSuccessEvent'));
     if (answersComplete) {
-      model.router.pushNamedAndRemoveAll(OnboardRouteNames.tellUsAboutYourself);
-      model.router.pushNamed(OnboardRouteNames.dateOfBirthAndCountryInput);
+      model.router.pushNamedAndRemoveAll(OnboardingRouteNames.tellUsAboutYourself);
+      model.router.pushNamed(OnboardingRouteNames.dateOfBirthAndCountryInput);
     } else {
       await continueOnboarding(model, api);
     }
@@ -83,16 +83,19 @@ export async function handleOnboardingCreateAccount(model: NavigationModel, deps
 }
 
 /** Routes a member whose account exists, by the onboarding route the access code gave. */
-export async function continueOnboarding(model: NavigationModel, api: Pick<CreateAccountFacade, 'authenticatedUser' | 'onboardingRoute' | 'getDUDOnboardingData'>): Promise<void> {
+export async function continueOnboarding(
+  model: NavigationModel,
+  api: Pick<CreateAccountFacade, 'authenticatedUser' | 'onboardingRoute' | 'getDUDOnboardingData'>,
+): Promise<void> {
   const member = await api.authenticatedUser();
   const route = await api.onboardingRoute();
-  if (route === 'qz_national') model.router.pushNamedAndRemoveAll(OnboardRouteNames.whatsIncluded);
-  else if (route === 'tavex') model.router.pushNamedAndRemoveAll(OnboardRouteNames.tavexPlan);
-  else if (route === 'consumer' && !member?.hasActiveSubscription) model.router.pushNamedAndRemoveAll(OnboardRouteNames.addBillingCard);
+  if (route === 'qz_national') model.router.pushNamedAndRemoveAll(OnboardingRouteNames.whatsIncluded);
+  else if (route === 'tavex') model.router.pushNamedAndRemoveAll(OnboardingRouteNames.tavexPlan);
+  else if (route === 'consumer' && !member?.hasActiveSubscription) model.router.pushNamedAndRemoveAll(OnboardingRouteNames.addBillingCard);
   else {
-    model.router.pushNamedAndRemoveAll(OnboardRouteNames.tellUsAboutYourself);
+    model.router.pushNamedAndRemoveAll(OnboardingRouteNames.tellUsAboutYourself);
     const data = await api.getDUDOnboardingData();
-    if (data?.isComplete) model.router.pushNamed(OnboardRouteNames.dateOfBirthAndCountryInput);
+    if (data?.isComplete) model.router.pushNamed(OnboardingRouteNames.dateOfBirthAndCountryInput);
   }
 }
 
@@ -111,7 +114,11 @@ export function promptUserToLoginUsingEmailPassword(model: NavigationModel, deps
       {
         label: strings.okay,
         onTap: () =>
-          void deps.api.clearAuth0Credentials().then(() => model.router.pushNamedAndRemoveUntil(OnboardRouteNames.auth0Login, OnboardRouteNames.chooseOnboardPath, { arguments: { email } })),
+          void deps.api
+            .clearAuth0Credentials()
+            .then(() =>
+              model.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath, { arguments: { email } }),
+            ),
       },
       strings.already_associated_with_velora_account_modal_body,
       Origin.onboarding,
@@ -135,5 +142,7 @@ export function redirectUserToWelcomeScreen(model: NavigationModel, deps: Create
       model.notifyListeners();
     }
   };
-  deps.modals.showImmediately(new ErrorModal({ label: R.current.okay, onTap: () => void restart() }, message ?? R.current.something_went_wrong, Origin.onboarding));
+  deps.modals.showImmediately(
+    new ErrorModal({ label: R.current.okay, onTap: () => void restart() }, message ?? R.current.something_went_wrong, Origin.onboarding),
+  );
 }

@@ -12,8 +12,14 @@ import { LetsFigureThisOutScreen } from '../screens/onboarding/lets_figure_this_
 import { SelectHealthInsuranceProviderScreen } from '../screens/onboarding/select_health_insurance_provider_screen.tsx';
 import { SelectMemberTypeScreen } from '../screens/onboarding/select_member_type_screen.tsx';
 import { materialFadeRoute, requireArguments } from './page_routes.ts';
-import { OnboardRouteNames as N } from './onboard_route_names.ts';
-import { animatesIn, CouponCodeScreenArguments, CouponFormCodeScreenArguments, EnrollOnWebScreenArguments, SelectHealthProviderScreenArguments } from './onboarding_screen_arguments.ts';
+import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import {
+  animatesIn,
+  CouponCodeScreenArguments,
+  CouponFormCodeScreenArguments,
+  EnrollOnWebScreenArguments,
+  SelectHealthProviderScreenArguments,
+} from '../../navigation/onboarding_screen_arguments.ts';
 import type { OnboardRouteTable } from './route_injector.ts';
 
 type Row = (settings: RouteSettings) => ReactNode;

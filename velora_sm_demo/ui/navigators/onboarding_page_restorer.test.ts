@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { User } from '../../../care_sdk/models/user.ts';
 import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { type EmailEntryScreenArguments, OnboardingScreenArguments } from './onboarding_screen_arguments.ts';
+import { type EmailEntryScreenArguments, OnboardingScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import { OnboardingPageRestorer, type OnboardingRestorerFacade } from './onboarding_page_restorer.ts';
 
 type Setup = {
@@ -65,7 +65,11 @@ describe('OnboardingPageRestorer.restore', () => {
   it.each<[string, Setup, string[]]>([
     ['no access code: the first step alone, whatever else is stored', { answers: true, info: true, token: 't' }, ['getStarted']],
     ['an employer code counts as an access code', { employerCode: 'ACME2026' }, [...head, 'moodSelection']],
-    ['questions done, clinical and policies accepted', { prefs: { ...code, kOnboardingRoute: 'clinical', kAcceptedPolicyIDs: ['p'] }, answers: true, info: true }, ['clinicalLetsBegin']],
+    [
+      'questions done, clinical and policies accepted',
+      { prefs: { ...code, kOnboardingRoute: 'clinical', kAcceptedPolicyIDs: ['p'] }, answers: true, info: true },
+      ['clinicalLetsBegin'],
+    ],
     [
       'questions done otherwise: member details up to the policies, without the two steps that have no page',
       { prefs: { ...code, kOnboardingRoute: 'consumer' }, answers: true, info: true },
@@ -84,7 +88,11 @@ describe('OnboardingPageRestorer.restore', () => {
     ['tavex with token, consent not required', { prefs: { ...code, kOnboardingRoute: 'tavex' }, answers: true, token: 't' }, ['tellUsAboutYourself']],
     ['tavex with token, consent required', { prefs: { ...code, kOnboardingRoute: 'tavex' }, answers: true, token: 't', billingConsent: true }, ['tavexPlan']],
     ['consumer with token, no local subscription', { prefs: { ...code, kOnboardingRoute: 'consumer' }, answers: true, token: 't' }, ['addBillingCard']],
-    ['consumer with token and a local subscription', { prefs: { ...code, kOnboardingRoute: 'consumer' }, answers: true, token: 't', localActive: true }, ['tellUsAboutYourself']],
+    [
+      'consumer with token and a local subscription',
+      { prefs: { ...code, kOnboardingRoute: 'consumer' }, answers: true, token: 't', localActive: true },
+      ['tellUsAboutYourself'],
+    ],
   ])('%s', async (_, setup, expected) => {
     const { restorer, stack } = harness(setup);
     await restorer.restore();
@@ -102,7 +110,12 @@ describe('OnboardingPageRestorer.restore', () => {
   });
 
   it('without a connection the server checks answer false, the chain is pushed and one no-network screen lands on top', async () => {
-    const { restorer, stack } = harness({ prefs: { ...code, kOnboardingRoute: 'consumer' }, answers: true, serverActive: new SocketException('offline'), billingConsent: new SocketException('offline') });
+    const { restorer, stack } = harness({
+      prefs: { ...code, kOnboardingRoute: 'consumer' },
+      answers: true,
+      serverActive: new SocketException('offline'),
+      billingConsent: new SocketException('offline'),
+    });
     await restorer.restore();
     const names = stack.map((e) => e.name);
     expect(names.slice(-2)).toEqual(['/onboarding/plans', '/common/noNetwork']);

@@ -1,10 +1,11 @@
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { noNetworkRoute } from '../../../care_sdk/ui/shared/no_network_connection_screen.tsx';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { EmailEntryScreenArguments, OnboardingScreenArguments } from './onboarding_screen_arguments.ts';
+import { EmailEntryScreenArguments, OnboardingScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import { type OnboardingRouteName, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
 
 /** The restorable onboarding steps, in the order of the onboarding chain. */
 export enum OnboardScreens {
@@ -37,17 +38,52 @@ export enum OnboardScreens {
 
 const chainOrder: readonly OnboardScreens[] = Object.values(OnboardScreens);
 
-export function onboardRouteOf(screen: OnboardScreens): string {
-  return `/onboarding/${screen}`;
+/**
+ * Each step's route: "/onboarding/" and the step's name. `preferredFirstName` and `dateOfBirthInput`
+ * name no page of the onboarding table, so a chain passes them by rather than stacking launch screens.
+ */
+const stepRoutes: Readonly<Record<OnboardScreens, OnboardingRouteName | undefined>> = {
+  getStarted: N.getStarted,
+  loginOrSignUp: N.loginOrSignUp,
+  chooseOnboardPath: N.chooseOnboardPath,
+  welcomeToVelora: N.welcomeToVelora,
+  selectPreferredLanguage: N.selectPreferredLanguage,
+  moodSelection: N.moodSelection,
+  helpAreas: N.helpAreas,
+  importantHelpArea: N.importantHelpArea,
+  impactAreas: N.impactAreas,
+  stateOfChange: N.stateOfChange,
+  summaryText: N.summaryText,
+  plans: N.plans,
+  emailEntry: N.emailEntry,
+  whatsIncluded: N.whatsIncluded,
+  tavexPlan: N.tavexPlan,
+  addBillingCard: N.addBillingCard,
+  tellUsAboutYourself: N.tellUsAboutYourself,
+  preferredFirstName: undefined,
+  pronounsSelection: N.pronounsSelection,
+  dateOfBirthInput: undefined,
+  genderSelection: N.genderSelection,
+  ethnicitiesSelection: N.ethnicitiesSelection,
+  contactInfo: N.contactInfo,
+  acceptPolicies: N.acceptPolicies,
+  clinicalLetsBegin: N.clinicalLetsBegin,
+};
+
+/** The route of a step, none for the two steps without a page. */
+export function onboardRouteOf(screen: OnboardScreens): OnboardingRouteName | undefined {
+  return stepRoutes[screen];
 }
 
-/** Steps that name no page of the onboarding table: a chain passes them by rather than stacking launch screens. */
-const withoutPage: ReadonlySet<OnboardScreens> = new Set([OnboardScreens.preferredFirstName, OnboardScreens.dateOfBirthInput]);
-
 /** Routes that replace the whole back stack when pushed. */
-export const onboardRootRoutes: ReadonlySet<string> = new Set(
-  [OnboardScreens.getStarted, OnboardScreens.whatsIncluded, OnboardScreens.tavexPlan, OnboardScreens.addBillingCard, OnboardScreens.tellUsAboutYourself, OnboardScreens.clinicalLetsBegin].map(onboardRouteOf),
-);
+export const onboardRootRoutes: ReadonlySet<OnboardingRouteName> = new Set([
+  N.getStarted,
+  N.whatsIncluded,
+  N.tavexPlan,
+  N.addBillingCard,
+  N.tellUsAboutYourself,
+  N.clinicalLetsBegin,
+]);
 
 /** What the restorer reads and clears through the service facade. */
 export interface OnboardingRestorerFacade {
@@ -64,8 +100,8 @@ export interface OnboardingRestorerFacade {
 
 /** The navigation the restorer does on the app navigator. */
 export interface RestorerRouter {
-  pushNamed(name: string, options?: { arguments?: unknown }): void;
-  pushNamedAndRemoveAll(name: string, options?: { arguments?: unknown }): void;
+  pushNamed(name: OnboardingRouteName | typeof CareRouteNames.noNetwork, options?: { arguments?: unknown }): void;
+  pushNamedAndRemoveAll(name: OnboardingRouteName, options?: { arguments?: unknown }): void;
 }
 
 type Flags = {
@@ -166,7 +202,7 @@ export class OnboardingPageRestorer {
     }
     // Offered on top of the chain: a root route of the chain would otherwise remove it at once.
     if (this.offlineDuringRestore) {
-      this.router.pushNamed(noNetworkRoute, {
+      this.router.pushNamed(CareRouteNames.noNetwork, {
         arguments: { onRetry: () => this.restore(), onSuccess: () => undefined, isBackEnabled: false } satisfies NoNetworkConnectionScreenArguments,
       });
     }
@@ -185,11 +221,13 @@ export class OnboardingPageRestorer {
   }
 
   /** The routes that lead to the target; reads the flags of the last `restore`. */
-  async onboardingRoutesTo(target: OnboardScreens): Promise<string[]> {
-    if (target === OnboardScreens.tellUsAboutYourself || target === OnboardScreens.clinicalLetsBegin) return [onboardRouteOf(target)];
-    const chain: string[] = [];
+  async onboardingRoutesTo(target: OnboardScreens): Promise<OnboardingRouteName[]> {
+    if (target === OnboardScreens.tellUsAboutYourself) return [N.tellUsAboutYourself];
+    if (target === OnboardScreens.clinicalLetsBegin) return [N.clinicalLetsBegin];
+    const chain: OnboardingRouteName[] = [];
     for (const step of chainOrder) {
-      if (!this.isSkipped(step)) chain.push(onboardRouteOf(step));
+      const route = stepRoutes[step];
+      if (route !== undefined && !this.isSkipped(step)) chain.push(route);
       // A skipped target still ends the walk: going on would land the member past where they left off.
       if (step === target) break;
     }
@@ -209,12 +247,12 @@ export class OnboardingPageRestorer {
       case OnboardScreens.selectPreferredLanguage:
         return !(f.hasPreferredLanguage || f.hasAvailableLanguages);
       default:
-        return withoutPage.has(step);
+        return false;
     }
   }
 
-  async getScreenArguments(routeName: string): Promise<OnboardingScreenArguments> {
-    if (routeName === onboardRouteOf(OnboardScreens.emailEntry)) {
+  async getScreenArguments(routeName: OnboardingRouteName): Promise<OnboardingScreenArguments> {
+    if (routeName === N.emailEntry) {
       const stored = await this.api.getPreference(PreferenceKey.kOnboardingPreferredEmail);
       const email = typeof stored === 'string' ? stored : (this.user?.email ?? null);
       return new EmailEntryScreenArguments(email, false);

@@ -1,12 +1,12 @@
 import { type CSSProperties, useContext, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useStrings } from '../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
 import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
 import { subscribeKeyboardVisibility } from '../../../care_sdk/ui/shared/keyboard.ts';
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
 import { NavigatorContext } from '../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardRouteNames } from '../navigators/onboard_route_names.ts';
+import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import styles from './onboarding_form_aids.module.css';
 
 /** The red error line under an input; it takes no room without a text. */
@@ -31,7 +31,17 @@ export function tooltipGeometry(screen: { width: number; height: number }, ancho
 }
 
 /** An "i" icon that opens and closes an explanatory popup above itself; the keyboard closing also closes it. */
-export function MoreInfoPopupWidget({ text, horizontalOffset = 16, semanticLabel, onTap }: { text: string; horizontalOffset?: number; semanticLabel?: string; onTap?: () => void }) {
+export function MoreInfoPopupWidget({
+  text,
+  horizontalOffset = 16,
+  semanticLabel,
+  onTap,
+}: {
+  text: string;
+  horizontalOffset?: number;
+  semanticLabel?: string;
+  onTap?: () => void;
+}) {
   const anchor = useRef<HTMLButtonElement>(null);
   const [box, setBox] = useState<DOMRect | undefined>(undefined);
   useEffect(
@@ -62,7 +72,15 @@ export function MoreInfoPopupWidget({ text, horizontalOffset = 16, semanticLabel
   }
   return (
     <>
-      <button ref={anchor} type="button" className={styles.infoButton} aria-label={semanticLabel ?? text} aria-expanded={box !== undefined} onClick={toggle} data-testid="MoreInfoButton">
+      <button
+        ref={anchor}
+        type="button"
+        className={styles.infoButton}
+        aria-label={semanticLabel ?? text}
+        aria-expanded={box !== undefined}
+        onClick={toggle}
+        data-testid="MoreInfoButton"
+      >
         <MaterialIcon name="info" size={cssDp(24)} color="var(--vel-link-blue)" />
       </button>
       {popup}
@@ -78,7 +96,13 @@ export function PrivacyInfoWidget({ style }: { style?: CSSProperties }) {
   return (
     <p className={`${typography.qf_font_body_xs} ${styles.privacy}`} style={style}>
       <span aria-hidden="true">{R.velora_takes_your_privacy_seriously} </span>
-      <button type="button" className={styles.privacyLink} aria-label={label} onClick={() => void navigator?.pushNamed(OnboardRouteNames.policies)} data-testid="PrivacyLearnMore">
+      <button
+        type="button"
+        className={styles.privacyLink}
+        aria-label={label}
+        onClick={() => void navigator?.pushNamed(OnboardingRouteNames.policies)}
+        data-testid="PrivacyLearnMore"
+      >
         {R.learn_more}
       </button>
       <span aria-hidden="true"> {R.about_your_info_maintenance}</span>

@@ -1,12 +1,12 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { OnboardRouteNames } from '../../ui/navigators/onboard_route_names.ts';
-import { EnterEmailedCodeScreenArguments } from '../../ui/navigators/onboarding_screen_arguments.ts';
+import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import { detailCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
@@ -77,7 +77,10 @@ export class CouponCodeModel extends OnboardingNavigationModel {
     } catch (error) {
       if (error instanceof VeloraStatusError) {
         this.metricsProvider.track(createEvent('CouponCodeValidationFailedEvent', { coupon_code: code, error: `${error.statusCode} ${error.message}` }));
-        if (error.statusCode === 429) this.showMessageDialog(R.current.exceeded_signup_rate_limit_attempts_error_desc, { title: R.current.exceeded_signup_rate_limit_attempts_error_title });
+        if (error.statusCode === 429)
+          this.showMessageDialog(R.current.exceeded_signup_rate_limit_attempts_error_desc, {
+            title: R.current.exceeded_signup_rate_limit_attempts_error_title,
+          });
         else this.handleError(error);
       } else if (isNetworkFailure(error)) {
         this.metricsProvider.track(createEvent('CouponCodeValidationFailedEvent', { coupon_code: code, error: error.message }));
@@ -117,7 +120,7 @@ export class CouponCodeModel extends OnboardingNavigationModel {
     const strings = R.current;
     this.modals.showImmediately(
       new ErrorModal(
-        { label: strings.okay, onTap: () => this.router.pushNamedAndRemoveUntil(OnboardRouteNames.auth0Login, OnboardRouteNames.chooseOnboardPath) },
+        { label: strings.okay, onTap: () => this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath) },
         strings.account_already_exists_modal_body,
         Origin.onboarding,
         strings.account_already_exists_modal_title,
@@ -126,8 +129,11 @@ export class CouponCodeModel extends OnboardingNavigationModel {
   }
 
   redirectUserToEnterEmailedCodeScreen(userId: number | null): void {
-    this.router.pushNamed(OnboardRouteNames.enterEmailedCode, {
-      arguments: new EnterEmailedCodeScreenArguments({ body: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ###', userId }, true),
+    this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
+      arguments: new EnterEmailedCodeScreenArguments(
+        { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ###', userId },
+        true,
+      ),
     });
   }
 }

@@ -1,11 +1,11 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { CouponFieldDescriptor } from '../../../care_sdk/services/service_api/account_responses.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import { EligibilityVerificationFailedModal } from '../../ui/widgets/modals/eligibility_verification_failed_modal.tsx';
-import { OnboardRouteNames } from '../../ui/navigators/onboard_route_names.ts';
+import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
 import { formCodeFailureSummary } from './eligibility_texts.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
@@ -55,7 +55,12 @@ export class CouponFormCodeModel extends OnboardingNavigationModel {
         this.warningMessage = error.message;
         const summary = formCodeFailureSummary(this.requiredFields ?? [], values);
         this.modals.showImmediately(
-          new EligibilityVerificationFailedModal({ label: R.current.continue_, onTap: () => this.actionContinue(summary) }, R.current.hmm_something_is_not_right, this.config, { body: summary }),
+          new EligibilityVerificationFailedModal(
+            { label: R.current.continue_, onTap: () => this.actionContinue(summary) },
+            R.current.hmm_something_is_not_right,
+            this.config,
+            { body: summary },
+          ),
         );
         this.failed(keys, error.statusCode);
       } else if (isNetworkFailure(error)) {
@@ -77,7 +82,7 @@ export class CouponFormCodeModel extends OnboardingNavigationModel {
 
   actionContinue(summary: string): void {
     this.tracker.setMSEmailTemplate(R.current.unable_to_verify_eligibility, R.current.ineligible_member_form_code_email_us_template(summary));
-    this.router.pushNamed(OnboardRouteNames.letsFigureThisOut);
+    this.router.pushNamed(OnboardingRouteNames.letsFigureThisOut);
   }
 
   showMessageDialog(text: string, options: { title?: string } = {}): void {

@@ -13,10 +13,21 @@ describe('healthPlanFailureSummary', () => {
   it.each<[string, BasicInfoSummary, string]>([
     [
       'every field asked: four lines',
-      new BasicInfoSummary({ firstName: 'Jordan', lastName: 'Lee', dateOfBirth: dob, zipCode: '10001', email: 'j@l.test', healthPlanInfo: new HealthPlanInfo('BC1') }),
+      new BasicInfoSummary({
+        firstName: 'Jordan',
+        lastName: 'Lee',
+        dateOfBirth: dob,
+        zipCode: '10001',
+        email: 'j@l.test',
+        healthPlanInfo: new HealthPlanInfo('BC1'),
+      }),
       'Jordan Lee\n04/12/1990, 10001\nj@l.test\nInsurance ID: BC1',
     ],
-    ['no e-mail or insurance id: two lines', new BasicInfoSummary({ firstName: 'Jordan', lastName: 'Lee', dateOfBirth: dob, zipCode: '10001', email: '', healthPlanInfo: new HealthPlanInfo('') }), 'Jordan Lee\n04/12/1990, 10001'],
+    [
+      'no e-mail or insurance id: two lines',
+      new BasicInfoSummary({ firstName: 'Jordan', lastName: 'Lee', dateOfBirth: dob, zipCode: '10001', email: '', healthPlanInfo: new HealthPlanInfo('') }),
+      'Jordan Lee\n04/12/1990, 10001',
+    ],
     ['no date and absent names', new BasicInfoSummary({ zipCode: '10001', healthPlanInfo: new HealthPlanInfo('BC1') }), ' 10001\nInsurance ID: BC1'],
   ])('%s', (_, details, expected) => {
     expect(healthPlanFailureSummary(details)).toBe(expected);
@@ -34,9 +45,15 @@ describe('healthPlanSupportEmailBody', () => {
   const member = new BasicInfo({ firstName: 'Sam', lastName: 'Lee', zipCode: '10001' });
   it('a dependent with the plan holder known gets the dependent form, anybody else the plan holder form', () => {
     const holder = new BasicInfo({ firstName: 'Jordan', lastName: 'Lee' });
-    expect(healthPlanSupportEmailBody({ memberType: MemberType.dependent, planHolderInfo: holder, provider: plan('bluecross') }, member)).toContain('My Info(Dependent)');
-    expect(healthPlanSupportEmailBody({ memberType: MemberType.dependent, planHolderInfo: undefined, provider: plan('bluecross') }, member)).toContain('Insurance: Blue Cross');
-    expect(healthPlanSupportEmailBody({ memberType: MemberType.dependent, planHolderInfo: undefined, provider: plan('bluecross') }, member)).not.toContain('Dependent');
+    expect(healthPlanSupportEmailBody({ memberType: MemberType.dependent, planHolderInfo: holder, provider: plan('bluecross') }, member)).toContain(
+      'My Info(Dependent)',
+    );
+    expect(healthPlanSupportEmailBody({ memberType: MemberType.dependent, planHolderInfo: undefined, provider: plan('bluecross') }, member)).toContain(
+      'Insurance: Blue Cross',
+    );
+    expect(healthPlanSupportEmailBody({ memberType: MemberType.dependent, planHolderInfo: undefined, provider: plan('bluecross') }, member)).not.toContain(
+      'Dependent',
+    );
   });
 });
 
@@ -45,11 +62,26 @@ describe('planChoiceRoute', () => {
   it.each<[string, string, Parameters<typeof planChoiceRoute>[1], string]>([
     ['not found straight from the path choice', 'NotFound', {}, 'notFoundModal'],
     ['not found as a dependent after another flow', 'NotFound', { previousFlow: SignUpFlow.organization, memberType: MemberType.dependent }, 'notFoundModal'],
-    ['not found after the organisation path with plan-holder details', 'NotFound', { previousFlow: SignUpFlow.organization, planHolderInfo: holder }, 'letsFigureThisOut'],
+    [
+      'not found after the organisation path with plan-holder details',
+      'NotFound',
+      { previousFlow: SignUpFlow.organization, planHolderInfo: holder },
+      'letsFigureThisOut',
+    ],
     ['not found after another flow without details', 'NotFound', { previousFlow: SignUpFlow.organization }, 'healthPlanSignup'],
     ['a dependent picking the partner plan', 'tavex', { memberType: MemberType.dependent }, 'dependentPlanHolder'],
-    ['a dependent from the dependent path picking the partner plan', 'tavex', { memberType: MemberType.dependent, previousFlow: SignUpFlow.dependent }, 'healthPlanSignup'],
-    ['a plan holder with stored details and a plan the app checks', 'qz_national', { planHolderInfo: holder, memberType: MemberType.primary }, 'healthPlanSignup'],
+    [
+      'a dependent from the dependent path picking the partner plan',
+      'tavex',
+      { memberType: MemberType.dependent, previousFlow: SignUpFlow.dependent },
+      'healthPlanSignup',
+    ],
+    [
+      'a plan holder with stored details and a plan the app checks',
+      'qz_national',
+      { planHolderInfo: holder, memberType: MemberType.primary },
+      'healthPlanSignup',
+    ],
     ['a plan holder with stored details and another plan', 'bluecross', { planHolderInfo: holder, memberType: MemberType.primary }, 'letsFigureThisOut'],
     ['a plan holder without details', 'bluecross', { memberType: MemberType.primary }, 'healthPlanSignup'],
   ])('%s', (_, key, tracker, expected) => {

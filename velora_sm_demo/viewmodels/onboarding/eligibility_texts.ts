@@ -1,4 +1,4 @@
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { BasicInfo, BasicInfoSummary } from '../../../care_sdk/models/basic_info.ts';
 import type { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
 import type { CouponFieldDescriptor } from '../../../care_sdk/services/service_api/account_responses.ts';
@@ -43,15 +43,33 @@ export function healthPlanSupportEmailBody(tracker: Pick<SignUpStateTracker, 'me
       insurer,
     );
   }
-  return R.current.ineligible_plan_holder_email_us_template_with_health_info(text(member.firstName), text(member.lastName), member.formattedDateOfBirth, text(member.zipCode), insurer);
+  return R.current.ineligible_plan_holder_email_us_template_with_health_info(
+    text(member.firstName),
+    text(member.lastName),
+    member.formattedDateOfBirth,
+    text(member.zipCode),
+    insurer,
+  );
 }
 
 /** The body for member support after a plan choice the app cannot check, from the plan holder's details. */
 export function planChoiceSupportEmailBody(holder: BasicInfo, plan: HealthInsuranceProvider, provider: HealthInsuranceProvider | undefined): string {
   if (plan.key === notFoundKey) {
-    return R.current.ineligible_plan_holder_email_us_template(text(holder.firstName), text(holder.lastName), holder.formattedDateOfBirth, text(holder.zipCode), text(holder.email));
+    return R.current.ineligible_plan_holder_email_us_template(
+      text(holder.firstName),
+      text(holder.lastName),
+      holder.formattedDateOfBirth,
+      text(holder.zipCode),
+      text(holder.email),
+    );
   }
-  return R.current.ineligible_plan_holder_email_us_template_with_health_info(text(holder.firstName), text(holder.lastName), holder.formattedDateOfBirth, text(holder.zipCode), text(provider?.label));
+  return R.current.ineligible_plan_holder_email_us_template_with_health_info(
+    text(holder.firstName),
+    text(holder.lastName),
+    holder.formattedDateOfBirth,
+    text(holder.zipCode),
+    text(provider?.label),
+  );
 }
 
 export const notFoundKey = 'NotFound';

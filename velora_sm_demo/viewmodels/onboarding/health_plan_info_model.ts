@@ -1,6 +1,6 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { appName } from '../../../care_sdk/models/app_name.ts';
 import { BasicInfoSummary, HealthPlanInfo } from '../../../care_sdk/models/basic_info.ts';
 import type { DateTime } from '../../../care_sdk/models/date_time.ts';
@@ -11,8 +11,8 @@ import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
-import { OnboardRouteNames } from '../../ui/navigators/onboard_route_names.ts';
-import { EnterEmailedCodeScreenArguments } from '../../ui/navigators/onboarding_screen_arguments.ts';
+import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import { EligibilityVerificationFailedModal } from '../../ui/widgets/modals/eligibility_verification_failed_modal.tsx';
 import { detailCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
 import { userIdOfErrorBody } from './coupon_code_model.ts';
@@ -45,7 +45,10 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
 
   async actionSignUp(input: HealthPlanSignUpInput): Promise<void> {
     if (input.dateOfBirth !== null && !DateUtils.isOfEligibleAge(input.dateOfBirth)) {
-      this.showErrorDialog(R.current.onboarding_signupwithinfo_ineligible_age_error_body(appName()), this.config.getString('onboarding_signupwithinfo_ineligible_age_error_title'));
+      this.showErrorDialog(
+        R.current.onboarding_signupwithinfo_ineligible_age_error_body(appName()),
+        this.config.getString('onboarding_signupwithinfo_ineligible_age_error_title'),
+      );
       return;
     }
     this.setBusy(true);
@@ -72,8 +75,11 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
         await this.api.setLocalSignUpInfo(new LocalSignUpInfo(input.dateOfBirth, input.zipCode, input.firstName));
         const code = answer.couponCode;
         if (code === null || code === '' || answer.couponCodeResponse === null) {
-          this.router.pushNamed(OnboardRouteNames.enterEmailedCode, {
-            arguments: new EnterEmailedCodeScreenArguments({ body: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ### ###' }, true),
+          this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
+            arguments: new EnterEmailedCodeScreenArguments(
+              { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ### ###' },
+              true,
+            ),
           });
         } else {
           await startOnboarding(this, this.api, code, answer.couponCodeResponse);
@@ -84,8 +90,14 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
     } catch (error) {
       if (error instanceof VeloraStatusError) {
         this.logger.severe(`Error on sign up with personal info: ${error.message}`);
-        this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: error.message, health_plan: input.plan?.label ?? null }));
-        if (error.statusCode === 429) this.showErrorDialog(this.config.getString('onboarding_signupwithinfo_rate_limit_body_text'), this.config.getString('onboarding_signupwithinfo_rate_limit_title_text'));
+        this.metricsProvider.track(
+          createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: error.message, health_plan: input.plan?.label ?? null }),
+        );
+        if (error.statusCode === 429)
+          this.showErrorDialog(
+            this.config.getString('onboarding_signupwithinfo_rate_limit_body_text'),
+            this.config.getString('onboarding_signupwithinfo_rate_limit_title_text'),
+          );
         else this.handleError(error);
       } else if (error instanceof VeloraDetailedError) {
         this.logger.info(`VeloraDetailedError occurred while signing up with info: ${error.message}`);
@@ -107,7 +119,12 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
     const summary = healthPlanFailureSummary(details);
     this.actionSetEmailTemplate();
     this.modals.showImmediately(
-      new EligibilityVerificationFailedModal({ label: R.current.continue_, onTap: () => this.actionContinue(message) }, R.current.hmm_something_is_not_right, this.config, { body: summary }),
+      new EligibilityVerificationFailedModal(
+        { label: R.current.continue_, onTap: () => this.actionContinue(message) },
+        R.current.hmm_something_is_not_right,
+        this.config,
+        { body: summary },
+      ),
     );
   }
 
@@ -123,7 +140,7 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
       this.showErrorDialog(message);
       return;
     }
-    this.router.pushNamed(OnboardRouteNames.letsFigureThisOut);
+    this.router.pushNamed(OnboardingRouteNames.letsFigureThisOut);
   }
 
   private handleError(error: VeloraStatusError): void {
@@ -131,9 +148,9 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
     const code = detailCode(error.message);
     if (code === 22) this.promptUserToLoginUsingEmailPassword();
     else if (code === 23) {
-      this.router.pushNamed(OnboardRouteNames.enterEmailedCode, {
+      this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
         arguments: new EnterEmailedCodeScreenArguments(
-          { body: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ###', userId: userIdOfErrorBody(error.responseBody) },
+          { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ###', userId: userIdOfErrorBody(error.responseBody) },
           true,
         ),
       });
@@ -145,7 +162,7 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
     const strings = R.current;
     this.modals.showImmediately(
       new ErrorModal(
-        { label: strings.okay, onTap: () => this.router.pushNamedAndRemoveUntil(OnboardRouteNames.auth0Login, OnboardRouteNames.chooseOnboardPath) },
+        { label: strings.okay, onTap: () => this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath) },
         strings.account_already_exists_modal_body,
         Origin.onboarding,
         strings.account_already_exists_modal_title,

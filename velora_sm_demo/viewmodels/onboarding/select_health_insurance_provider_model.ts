@@ -1,9 +1,9 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { appName } from '../../../care_sdk/models/app_name.ts';
 import { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
-import { OnboardRouteNames } from '../../ui/navigators/onboard_route_names.ts';
+import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { EligibilityVerificationFailedModal } from '../../ui/widgets/modals/eligibility_verification_failed_modal.tsx';
 import { notFoundKey, planChoiceRoute, planChoiceSupportEmailBody } from './eligibility_texts.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
@@ -79,7 +79,7 @@ export class SelectHealthInsuranceProviderModel extends OnboardingNavigationMode
               label: R.current.yes,
               onTap: () => {
                 this.metricsProvider.track(createEvent('ChooseOnboardPathOrganizationTappedEvent'));
-                this.router.pushNamedAndRemoveUntil(OnboardRouteNames.planHolderShareBasicInfoScreen, OnboardRouteNames.chooseOnboardPath);
+                this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.planHolderShareBasicInfoScreen, OnboardingRouteNames.chooseOnboardPath);
               },
             },
             R.current.insurance_not_found_dialog_title(appName()),
@@ -89,14 +89,14 @@ export class SelectHealthInsuranceProviderModel extends OnboardingNavigationMode
         );
         return;
       case 'dependentPlanHolder':
-        this.router.pushNamed(OnboardRouteNames.dependentProvidePlanHolderInfoScreen);
+        this.router.pushNamed(OnboardingRouteNames.dependentProvidePlanHolderInfoScreen);
         return;
       case 'letsFigureThisOut':
         this.actionSetEmailTemplate();
-        this.router.pushNamed(OnboardRouteNames.letsFigureThisOut);
+        this.router.pushNamed(OnboardingRouteNames.letsFigureThisOut);
         return;
       case 'healthPlanSignup':
-        this.router.pushNamed(OnboardRouteNames.healthPlanSignup);
+        this.router.pushNamed(OnboardingRouteNames.healthPlanSignup);
     }
   }
 

@@ -14,7 +14,7 @@ import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import { FakeClock, useClock } from '../../../care_sdk/utilities/clock.ts';
 import { MemberType, SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import type { EnterEmailedCodeScreenArguments } from '../../ui/navigators/onboarding_screen_arguments.ts';
+import type { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import type { EligibilityVerificationFailedModal } from '../../ui/widgets/modals/eligibility_verification_failed_modal.tsx';
 import { CouponCodeModel } from './coupon_code_model.ts';
 import { CouponFormCodeModel } from './coupon_form_code_model.ts';
@@ -75,7 +75,8 @@ afterEach(() => serviceLocator.reset());
 const top = () => navigator.top?.settings;
 const names = () => navigator.routes.map((r) => r.settings.name);
 const eventNames = () => metrics.events.map((e) => e.eventClass);
-const statusError = (status: number, detail: unknown, extra: object = {}) => new VeloraStatusError(String(detail), status, JSON.stringify({ detail, ...extra }));
+const statusError = (status: number, detail: unknown, extra: object = {}) =>
+  new VeloraStatusError(String(detail), status, JSON.stringify({ detail, ...extra }));
 
 function couponModel() {
   const m = new CouponCodeModel(facade, modals);
@@ -239,7 +240,16 @@ describe('SelectHealthInsuranceProviderModel', () => {
   });
 
   it('opens regions level by level and goes back up with the parent selected, then leaves', async () => {
-    facade.plans = [planOf({ key: 'qz', label: 'QZ', regions: [{ key: 'qz_east', label: 'East', regions: [{ key: 'qz_ne', label: 'North East' }] }, { key: 'qz_west', label: 'West' }] })];
+    facade.plans = [
+      planOf({
+        key: 'qz',
+        label: 'QZ',
+        regions: [
+          { key: 'qz_east', label: 'East', regions: [{ key: 'qz_ne', label: 'North East' }] },
+          { key: 'qz_west', label: 'West' },
+        ],
+      }),
+    ];
     navigator.pushNamed('/onboarding/selectHealthInsuranceProvider');
     const m = selectModel();
     await m.loadInsuranceCompanies();
@@ -316,7 +326,8 @@ describe('HealthPlanInfoModel', () => {
   });
 
   it('covered with a verified code goes on as after the access code', async () => {
-    facade.signUp = async () => Object.assign(SignUpWithInfoResponse.ineligible(''), { covered: true, couponCode: 'ACME2026', couponCodeResponse: coupon({ success: true }) });
+    facade.signUp = async () =>
+      Object.assign(SignUpWithInfoResponse.ineligible(''), { covered: true, couponCode: 'ACME2026', couponCodeResponse: coupon({ success: true }) });
     await planModel().actionSignUp(input());
     expect(top()?.name).toBe('/onboarding/welcomeToVelora');
   });
@@ -349,7 +360,14 @@ describe('HealthPlanInfoModel', () => {
   });
 
   it.each<[string, VeloraStatusError, { title?: string; message: string }]>([
-    ['429', statusError(429, 'x'), { title: 'Try Again in 1 Hour', message: "We're sorry, but you've exceeded the maximum number of verification attempts. If you need immediate assistance, please email us at " }],
+    [
+      '429',
+      statusError(429, 'x'),
+      {
+        title: 'Try Again in 1 Hour',
+        message: "We're sorry, but you've exceeded the maximum number of verification attempts. If you need immediate assistance, please email us at ",
+      },
+    ],
     ['a text detail', statusError(400, 'Unknown health plan.'), { title: 'Unable to Verify Eligibility', message: 'Unknown health plan.' }],
   ])('a status error %s shows its alert and records the failure', async (_, error, dialog) => {
     facade.signUp = async () => {

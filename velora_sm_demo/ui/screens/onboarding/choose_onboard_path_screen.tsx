@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { appName } from '../../../../care_sdk/models/app_name.ts';
 import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
@@ -10,12 +10,17 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { type SignUpFlow, SignUpFlow as Flow } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardRouteNames } from '../../navigators/onboard_route_names.ts';
+import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
-type PathEvent = 'ChooseOnboardPathOrganizationTappedEvent' | 'ChooseOnboardPathHealthProviderTappedEvent' | 'LetsBeginGoToCouponCodeTappedEvent' | 'ChooseOnboardPathSignUpAsDependentTappedEvent';
+type PathEvent =
+  | 'ChooseOnboardPathOrganizationTappedEvent'
+  | 'ChooseOnboardPathHealthProviderTappedEvent'
+  | 'LetsBeginGoToCouponCodeTappedEvent'
+  | 'ChooseOnboardPathSignUpAsDependentTappedEvent';
 
 /** Who sponsors the member's access: the four sign-up paths, and the way to log in. */
 export function ChooseOnboardPathScreen() {
@@ -30,7 +35,7 @@ export function ChooseOnboardPathScreen() {
     void navigator?.pushNamed(route);
   };
   const logIn = () => {
-    navigator?.pushReplacementNamed(OnboardRouteNames.magicLogin);
+    navigator?.pushReplacementNamed(OnboardingRouteNames.magicLogin);
     tracker.clear();
   };
   const back = () => {
@@ -45,13 +50,13 @@ export function ChooseOnboardPathScreen() {
           <h1 className={`${typography.qf_font_heading_m} ${styles.preLine} ${styles.centered}`}>{R.onboarding_chooseonboardpath_v2_title(appName())}</h1>
           <div style={{ height: 12 }} />
           {SecondaryButton.mediumWithSubtitle(
-            choose(Flow.organization, 'ChooseOnboardPathOrganizationTappedEvent', OnboardRouteNames.planHolderShareBasicInfoScreen),
+            choose(Flow.organization, 'ChooseOnboardPathOrganizationTappedEvent', OnboardingRouteNames.planHolderShareBasicInfoScreen),
             R.onboarding_chooseonboardpath_organization_path_button_text_v2,
             R.onboarding_chooseonboardpath_organization_path_button_subtext,
             { height: 56, testId: 'OrganizationPath' },
           )}
           {SecondaryButton.mediumWithSubtitle(
-            choose(Flow.healthPlan, 'ChooseOnboardPathHealthProviderTappedEvent', OnboardRouteNames.selectMemberType),
+            choose(Flow.healthPlan, 'ChooseOnboardPathHealthProviderTappedEvent', OnboardingRouteNames.selectMemberType),
             R.onboarding_chooseonboardpath_health_provider_path_button_text_v2,
             R.onboarding_chooseonboardpath_health_provider_path_button_subtext_v2,
             { height: 56, testId: 'HealthPlanPath' },
@@ -62,23 +67,35 @@ export function ChooseOnboardPathScreen() {
             <hr />
           </div>
           <div className={styles.centered}>
-            {TertiaryButton.medium(R.onboarding_chooseonboardpath_access_code_path_button_text, {
-              onTap: choose(Flow.accessCode, 'LetsBeginGoToCouponCodeTappedEvent', OnboardRouteNames.couponCode),
-              inline: true,
-              color: 0xff0061ef,
-              testId: 'AccessCodePath',
-            })}
+            {TertiaryButton.medium(
+              choose(Flow.accessCode, 'LetsBeginGoToCouponCodeTappedEvent', OnboardingRouteNames.couponCode),
+              R.onboarding_chooseonboardpath_access_code_path_button_text,
+              {
+                inline: true,
+                color: VeloraCorePalette.primaryBlue,
+                testId: 'AccessCodePath',
+              },
+            )}
           </div>
         </div>
       }
       footer={
         <div className={styles.footer}>
-          {TertiaryButton.medium(R.onboarding_chooseonboardpath_dependent_sign_up_path_cta_text, {
-            onTap: choose(Flow.dependent, 'ChooseOnboardPathSignUpAsDependentTappedEvent', OnboardRouteNames.selectDependentType),
-            isFullWidth: true,
-            testId: 'DependentPath',
-          })}
-          <button type="button" className={styles.signInRow} onClick={logIn} aria-label={`${R.onboarding_chooseonboardpath_v2_sign_in_text} Log in`} data-testid="LogInRow">
+          {TertiaryButton.medium(
+            choose(Flow.dependent, 'ChooseOnboardPathSignUpAsDependentTappedEvent', OnboardingRouteNames.selectDependentType),
+            R.onboarding_chooseonboardpath_dependent_sign_up_path_cta_text,
+            {
+              isFullWidth: true,
+              testId: 'DependentPath',
+            },
+          )}
+          <button
+            type="button"
+            className={styles.signInRow}
+            onClick={logIn}
+            aria-label={`${R.onboarding_chooseonboardpath_v2_sign_in_text} Log in`}
+            data-testid="LogInRow"
+          >
             <span className={typography.qf_font_body_m}>{R.onboarding_chooseonboardpath_v2_sign_in_text}</span>
             <span className={`${typography.qf_font_label_m} ${styles.underlined}`}>{R.onboarding_chooseonboardpath_v4_sign_in_cta}</span>
           </button>

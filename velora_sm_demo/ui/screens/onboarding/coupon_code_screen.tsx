@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
@@ -77,7 +77,9 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
         <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ margin: 0 }}>
           {R.onboarding_couponcode_title_text}
         </h1>
-        <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`}>{modalDeps.config().getString('signup_couponcode_subtitle_text')}</p>
+        <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`}>
+          {modalDeps.config().getString('signup_couponcode_subtitle_text')}
+        </p>
         <div aria-live="polite">
           {model.errorMessage !== undefined && (
             <p className={`${typography.qf_font_body_s} ${styles.errorMessage}`} data-testid="CouponErrorMessage">

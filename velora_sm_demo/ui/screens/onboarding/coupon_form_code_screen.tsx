@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import type { CouponFieldDescriptor } from '../../../../care_sdk/services/service_api/account_responses.ts';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';

@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { SimpleTopBar } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { track } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
@@ -9,7 +9,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { isShowableInApp } from '../../../../care_sdk/ui/shared/web_address_policy.ts';
 import { Logger } from '../../../../care_sdk/utilities/logger.ts';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardRouteNames } from '../../navigators/onboard_route_names.ts';
+import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
 import type { SignUpLauncher } from '../../../viewmodels/onboarding/sign_up_ports.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
@@ -47,7 +47,7 @@ export function EnrollOnWebScreen({ orgSignupLink }: { orgSignupLink: string }) 
         <h1 className={typography.qf_font_heading_m}>{R.your_plan_require_web_enrollment_title}</h1>
         <p className={typography.qf_font_body_m}>{R.your_plan_require_web_enrollment_body}</p>
         {PrimaryButton.medium(
-          () => void continueViaWeb(orgSignupLink, launcher, () => navigator?.popUntil((route) => route.settings.name === OnboardRouteNames.getStarted)),
+          () => void continueViaWeb(orgSignupLink, launcher, () => navigator?.popUntil((route) => route.settings.name === OnboardingRouteNames.getStarted)),
           R.your_plan_require_web_enrollment_cta,
           { isFullWidth: true, testId: 'ContinueViaWeb' },
         )}

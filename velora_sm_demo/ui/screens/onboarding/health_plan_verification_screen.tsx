@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { InputFormField, type InputFormFieldProps } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
@@ -106,15 +106,50 @@ export function HealthPlanVerificationScreen() {
     };
     switch (name) {
       case 'first':
-        return { ...common, testId: 'FirstName', label: R.first_name, hint: config.getString('onboarding_signupwithinfo_first_name_hint_text'), autofillHints: ['givenName'], textCapitalization: 'words' };
+        return {
+          ...common,
+          testId: 'FirstName',
+          label: R.first_name,
+          hint: config.getString('onboarding_signupwithinfo_first_name_hint_text'),
+          autofillHints: ['givenName'],
+          textCapitalization: 'words',
+        };
       case 'last':
-        return { ...common, testId: 'LastName', label: R.last_name, hint: config.getString('onboarding_signupwithinfo_last_name_hint_text'), autofillHints: ['familyName'], textCapitalization: 'words' };
+        return {
+          ...common,
+          testId: 'LastName',
+          label: R.last_name,
+          hint: config.getString('onboarding_signupwithinfo_last_name_hint_text'),
+          autofillHints: ['familyName'],
+          textCapitalization: 'words',
+        };
       case 'dob':
-        return { ...common, testId: 'DateOfBirth', label: R.date_of_birth, hint: config.getString('onboarding_signupwithinfo_date_of_birth_hint_text'), readOnly: true, onTap: () => setPickerOpen(true) };
+        return {
+          ...common,
+          testId: 'DateOfBirth',
+          label: R.date_of_birth,
+          hint: config.getString('onboarding_signupwithinfo_date_of_birth_hint_text'),
+          readOnly: true,
+          onTap: () => setPickerOpen(true),
+        };
       case 'zip':
-        return { ...common, testId: 'ZipCode', label: R.zip_postal_code, hint: config.getString('onboarding_signupwithinfo_zip_code_hint_text'), autofillHints: ['postalCode'] };
+        return {
+          ...common,
+          testId: 'ZipCode',
+          label: R.zip_postal_code,
+          hint: config.getString('onboarding_signupwithinfo_zip_code_hint_text'),
+          autofillHints: ['postalCode'],
+        };
       case 'email':
-        return { ...common, testId: 'EmailAddress', label: config.getString('onboarding_health_plan_verification_email_label'), hint: config.getString('onboarding_health_plan_verification_email_hint'), keyboardType: 'emailAddress', autofillHints: ['email'], onFieldSubmitted: actionNext };
+        return {
+          ...common,
+          testId: 'EmailAddress',
+          label: config.getString('onboarding_health_plan_verification_email_label'),
+          hint: config.getString('onboarding_health_plan_verification_email_hint'),
+          keyboardType: 'emailAddress',
+          autofillHints: ['email'],
+          onFieldSubmitted: actionNext,
+        };
       case 'insurance_id':
         return {
           ...common,
@@ -158,7 +193,12 @@ export function HealthPlanVerificationScreen() {
         }
       />
       {pickerOpen && (
-        <div className={styles.popupSheetLayer} onClick={(e) => e.target === e.currentTarget && setPickerOpen(false)} role="presentation" data-testid="DatePickerSheet">
+        <div
+          className={styles.popupSheetLayer}
+          onClick={(e) => e.target === e.currentTarget && setPickerOpen(false)}
+          role="presentation"
+          data-testid="DatePickerSheet"
+        >
           <div className={styles.popupSheet}>
             <CustomDatePickerWidget
               initialDate={birthDate ?? undefined}

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import type { ConfigProvider } from '../../../../care_sdk/services/config_provider.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
 import { modalDeps, track } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
@@ -32,7 +32,12 @@ export function SuggestionBox(p: { number: string; title: string; body: ReactNod
 }
 
 /** The mail composer opened for member support, with the e-mail a sign-up step prepared. */
-export function emailSupport(tracker: SignUpStateTracker, launcher: SignUpCollaborators['launcher'], subjectFallback: string, onNoClient: () => void): Promise<void> {
+export function emailSupport(
+  tracker: SignUpStateTracker,
+  launcher: SignUpCollaborators['launcher'],
+  subjectFallback: string,
+  onNoClient: () => void,
+): Promise<void> {
   track(createEvent('LetsFigureThisOutSupportEmailTappedEvent'));
   return launcher.launchHelpEmail(onNoClient, { subject: tracker.emailTemplateSubject ?? subjectFallback, body: tracker.emailTemplateBody ?? '' });
 }
@@ -75,7 +80,8 @@ export function LetsFigureThisOutScreen() {
             onTap={support}
             body={
               <>
-                {R.eligibility_failed_assistance_block_1_body_start_text}, {link(R.eligibility_failed_assistance_block_1_body_action_text, support, 'EmailSupport')}
+                {R.eligibility_failed_assistance_block_1_body_start_text},{' '}
+                {link(R.eligibility_failed_assistance_block_1_body_action_text, support, 'EmailSupport')}
               </>
             }
           />
@@ -86,7 +92,8 @@ export function LetsFigureThisOutScreen() {
             onTap={sales}
             body={
               <span style={{ whiteSpace: 'pre-line' }}>
-                {R.eligibility_failed_assistance_block_2_body_start_text} {link(salesAddress, sales, 'EmailSales')}. {R.eligibility_failed_assistance_block_2_body_end_text}
+                {R.eligibility_failed_assistance_block_2_body_start_text} {link(salesAddress, sales, 'EmailSales')}.{' '}
+                {R.eligibility_failed_assistance_block_2_body_end_text}
               </span>
             }
           />

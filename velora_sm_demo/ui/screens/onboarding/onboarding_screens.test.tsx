@@ -10,7 +10,7 @@ import { BasicInfo } from '../../../../care_sdk/models/basic_info.ts';
 import { MemberType, SignUpFlow, SignUpStateTracker } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
 import { NavigatorState, type RouteSettings } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import { OnboardRoutes } from '../../navigators/onboard_routes.tsx';
-import { CouponCodeScreenArguments, OnboardingScreenArguments } from '../../navigators/onboarding_screen_arguments.ts';
+import { CouponCodeScreenArguments, OnboardingScreenArguments } from '../../../navigation/onboarding_screen_arguments.ts';
 import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
 import { SignUpProvider } from './sign_up_context.tsx';
 
@@ -33,7 +33,12 @@ function collaborators(): SignUpCollaborators {
       getSupportedHealthPlans: async () => [],
     },
     modals: { showImmediately: (m) => shown.push(m) > 0, showSimpleInfoDialog: () => true },
-    launcher: { canLaunch: async () => true, launchExternal: async () => undefined, launchHelpEmail: async () => undefined, launchEmail: async () => undefined },
+    launcher: {
+      canLaunch: async () => true,
+      launchExternal: async () => undefined,
+      launchHelpEmail: async () => undefined,
+      launchEmail: async () => undefined,
+    },
   };
 }
 

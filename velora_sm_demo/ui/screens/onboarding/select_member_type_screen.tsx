@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
 import { track } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -9,7 +9,7 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardRouteNames } from '../../navigators/onboard_route_names.ts';
+import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
@@ -21,7 +21,7 @@ export function SelectMemberTypeScreen() {
   const select = (type: MemberType) => () => {
     track(createEvent('MemberTypeSelectedEvent', { member_type: type }));
     tracker.memberType = type;
-    void navigator?.pushNamed(OnboardRouteNames.selectHealthInsuranceProvider);
+    void navigator?.pushNamed(OnboardingRouteNames.selectHealthInsuranceProvider);
   };
   const back = () => {
     track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_member_type }));
@@ -35,8 +35,14 @@ export function SelectMemberTypeScreen() {
           <div className={styles.column} style={{ justifyContent: 'center', minHeight: '60%' }}>
             <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{R.signup_select_member_type_title}</h1>
             <div style={{ height: 12 }} />
-            {SecondaryButton.mediumWithSubtitle(select(MemberType.primary), R.signup_select_member_type_primary, R.eighteen_years_or_older, { height: 56, testId: 'Primary' })}
-            {SecondaryButton.mediumWithSubtitle(select(MemberType.dependent), R.signup_select_member_type_dependent, R.eighteen_years_or_older, { height: 56, testId: 'Dependent' })}
+            {SecondaryButton.mediumWithSubtitle(select(MemberType.primary), R.signup_select_member_type_primary, R.eighteen_years_or_older, {
+              height: 56,
+              testId: 'Primary',
+            })}
+            {SecondaryButton.mediumWithSubtitle(select(MemberType.dependent), R.signup_select_member_type_dependent, R.eighteen_years_or_older, {
+              height: 56,
+              testId: 'Dependent',
+            })}
           </div>
         }
       />

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import type { ChangeNotifier } from '../../../../care_sdk/viewmodels/change_notifier.ts';
+import type { ChangeNotifier } from '../../../../care_sdk/utilities/notifiers/change_notifier.ts';
 import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
 
 const SignUpContext = createContext<SignUpCollaborators | undefined>(undefined);
@@ -23,4 +23,3 @@ export function useScreenModel<T extends ChangeNotifier>(create: () => T): T {
   useEffect(() => () => model.dispose(), [model]);
   return model;
 }
-

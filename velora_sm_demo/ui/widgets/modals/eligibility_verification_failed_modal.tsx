@@ -1,5 +1,5 @@
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import type { ConfigProvider } from '../../../../care_sdk/services/config_provider.ts';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
@@ -55,7 +55,13 @@ function EligibilityVerificationFailedView({ modal }: { modal: EligibilityVerifi
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.bodyText,
-    primaryAction: PrimaryButton.medium(() => void modal.tapPrimary(), modal.action.label ?? R.continue_, { isFullWidth: true, testId: 'EligibilityModalPrimary' }),
-    secondaryAction: TertiaryButton.medium(modal.options.back?.label ?? R.try_again, { onTap: () => void modal.tapSecondary(), isFullWidth: true, testId: 'EligibilityModalSecondary' }),
+    primaryAction: PrimaryButton.medium(() => void modal.tapPrimary(), modal.action.label ?? R.continue_, {
+      isFullWidth: true,
+      testId: 'EligibilityModalPrimary',
+    }),
+    secondaryAction: TertiaryButton.medium(() => void modal.tapSecondary(), modal.options.back?.label ?? R.try_again, {
+      isFullWidth: true,
+      testId: 'EligibilityModalSecondary',
+    }),
   });
 }

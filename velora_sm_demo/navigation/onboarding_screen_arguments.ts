@@ -1,4 +1,4 @@
-import type { CouponFieldDescriptor } from '../../../care_sdk/services/service_api/account_responses.ts';
+import type { CouponFieldDescriptor } from '../../care_sdk/services/service_api/account_responses.ts';
 
 /** Arguments of an onboarding route: whether the page comes in with its transition. */
 export class OnboardingScreenArguments {
@@ -28,7 +28,7 @@ export class EmailEntryScreenArguments extends OnboardingScreenArguments {
 /** What the e-mailed code screen shows and whom the code is checked for. */
 export class EnterEmailedCodeScreenArguments extends OnboardingScreenArguments {
   constructor(
-    readonly fields: { email?: string | null; body: string; mask: string; userId?: number | null },
+    readonly fields: { email?: string | null; bodyText: string; mask: string; userId?: number | null },
     animate = true,
   ) {
     super(animate);
@@ -38,8 +38,8 @@ export class EnterEmailedCodeScreenArguments extends OnboardingScreenArguments {
     return this.fields.email ?? null;
   }
 
-  get body(): string {
-    return this.fields.body;
+  get bodyText(): string {
+    return this.fields.bodyText;
   }
 
   get mask(): string {
