@@ -19,6 +19,7 @@ import { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
 import { UserStore } from '../care_sdk/database/user_store.ts';
 import { EnvironmentTypeChecker } from '../care_sdk/services/environment/environment_type.ts';
 import { MaterialIcon } from '../care_sdk/ui/shared/material_icon.tsx';
+import { Uri } from '../care_sdk/models/uri.ts';
 import { AppLoggerKey, type DependencyManager, PlatformServiceKey } from './dependency/dependency_manager.ts';
 import { DebugAppLogger, MultiAppLogger } from './services/app_logger.ts';
 import { DebugDrawer } from './ui/widgets/debug_drawer.tsx';
@@ -36,6 +37,13 @@ import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
+import { SignUpStateTracker } from '../care_sdk/utilities/signup_state_tracker.ts';
+import { ModalService } from '../care_sdk/ui/modals/modal_service.ts';
+import { DeviceLaunchUtil } from '../care_sdk/utilities/device_launch_util.ts';
+import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer.ts';
+import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
+import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
+import { restorerFacadeOf, signUpFacadeOf, signUpLauncherOf, signUpModalsOf } from './services/sign_up_facade_ports.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -50,6 +58,7 @@ export const maxTextScale = 1.4;
 type RootParts = {
   readonly api: LocalServiceAPI;
   readonly services: ShellServices;
+  readonly signUp: SignUpCollaborators;
   readonly appModel: VeloraAppModel;
   readonly rootNavigator: NavigatorState;
   readonly appNavigator: NavigatorState;
@@ -94,10 +103,20 @@ function createRootParts(manager: DependencyManager): RootParts {
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
   };
+  const signUp: SignUpCollaborators = {
+    facade: signUpFacadeOf(api),
+    tracker: locator.get(SignUpStateTracker),
+    modals: signUpModalsOf(locator.get(ModalService)),
+    launcher: signUpLauncherOf(locator.get(DeviceLaunchUtil)),
+    metrics: services.metrics,
+    config: services.config,
+  };
   const appModel = new VeloraAppModel({
     facade,
     deepLinks,
     initPlatformServices: () => initPlatformServices(locator.get(PlatformServiceKey), api, services.metrics as MetricsProvider, deepLinks, locator),
+    createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, restorerFacadeOf(api)),
+    clearSignUpState: () => signUp.tracker.clear(),
   });
   const generate = createAppRouteGenerator(() => ({
     app: locator.get(AppRoutes),
@@ -109,16 +128,20 @@ function createRootParts(manager: DependencyManager): RootParts {
   // The root navigator's first page is the app frame; modals and full-screen routes cover it.
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
-  if (import.meta.env?.MODE === 'sandbox') exposeSandboxSignIn(api, appModel);
-  return { api, services, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, api) };
+  if (import.meta.env?.MODE === 'sandbox') exposeSandboxSignIn(api, appModel, deepLinks);
+  return { api, services, signUp, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, api) };
 }
 
 /**
- * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member from the
+ * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member, or open an app link, from the
  * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`.
  */
-function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel): void {
+function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel, deepLinks: DeepLinkService): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
+    /** Opens an app link as if it came from outside, in every persona (the web one has no host to send it). */
+    openLink(link: string): void {
+      deepLinks.appOpenedWithDeeplink(Uri.parse(link));
+    },
     async signIn(email: string, password: string): Promise<void> {
       await facade.passwordLogin(email, password);
       facade.signUp.clearStaleDeeplinkEvents();
@@ -166,7 +189,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, services, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
+  const { api: facade, services, signUp, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -212,17 +235,19 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
     <PhoneView>
       <div className={styles.textScale} style={{ '--text-scale': `min(var(--device-text-scale), ${maxTextScale})` } as CSSProperties}>
         <ShellServicesProvider services={services}>
-          <ModelProvider model={appModel}>
-            <AppFrameContext.Provider value={{ database, appNavigator }}>
-              <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-            </AppFrameContext.Provider>
-            {debugDrawer && databaseLoaded ? (
-              <ModelProvider model={debugDrawer}>
-                <DebugEndDrawer model={debugDrawer} appModel={appModel} />
-              </ModelProvider>
-            ) : null}
-            <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
-          </ModelProvider>
+          <SignUpProvider value={signUp}>
+            <ModelProvider model={appModel}>
+              <AppFrameContext.Provider value={{ database, appNavigator }}>
+                <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+              </AppFrameContext.Provider>
+              {debugDrawer && databaseLoaded ? (
+                <ModelProvider model={debugDrawer}>
+                  <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                </ModelProvider>
+              ) : null}
+              <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
+            </ModelProvider>
+          </SignUpProvider>
         </ShellServicesProvider>
       </div>
     </PhoneView>

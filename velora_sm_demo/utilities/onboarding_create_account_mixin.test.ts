@@ -41,8 +41,16 @@ beforeEach(() => {
   };
 });
 
+/** The login flow's provider refusal, as far as account creation sees it. */
+class ProviderRefusal extends Error {
+  constructor(readonly description: string) {
+    super(description);
+  }
+}
+
 const deps = (): CreateAccountDependencies => ({
   api,
+  identity: { statusErrorDescription: (error) => (error instanceof ProviderRefusal ? error.description : undefined) },
   modals: { showImmediately: (m) => shown.push(m) > 0, showSimpleInfoDialog: (m) => dialogs.push(m) > 0 },
   resetOnboarding: vi.fn(async () => undefined),
 });
@@ -79,6 +87,18 @@ describe('handleOnboardingCreateAccount', () => {
     await vi.waitFor(() => expect(names()).toEqual(['/onboarding/getStarted']));
     expect(d.resetOnboarding).toHaveBeenCalled();
     expect(api.setupAnonymousUser).toHaveBeenCalled();
+  });
+
+  it.each<[string, number]>([
+    ['Unknown or invalid refresh token.', 1],
+    ['Wrong email or password.', 0],
+  ])('an identity-provider refusal "%s" shows %i restart modals and nothing else', async (description, modals) => {
+    api.failure = new ProviderRefusal(description);
+    await handleOnboardingCreateAccount(model, deps());
+    expect(shown).toHaveLength(modals);
+    if (modals) expect((shown[0] as ErrorModal).message).toBe('Sorry, something went wrong. Try again.');
+    expect(dialogs).toEqual([]);
+    expect(model.busy).toBe(false);
   });
 
   it('no connection shows the no-network dialog', async () => {

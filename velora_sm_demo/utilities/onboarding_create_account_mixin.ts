@@ -23,20 +23,25 @@ export interface CreateAccountFacade {
   clearAuth0Credentials(): Promise<void>;
 }
 
+/**
+ * The identity provider's side of account creation, which the login flow owns: registering the
+ * provider's token with the member API, and telling its refusals apart from other failures.
+ */
+export interface IdentityRegistration {
+  registerViaAuth0(accessToken: string): Promise<unknown>;
+  /** The provider's error description when the failure is one of its status errors, else none. */
+  statusErrorDescription(error: unknown): string | undefined;
+}
+
 export type CreateAccountDependencies = {
   readonly api: CreateAccountFacade;
+  readonly identity: Pick<IdentityRegistration, 'statusErrorDescription'>;
   readonly modals: SignUpModals;
   /** A fresh page restorer's reset, run before a sign-up starts again. */
   readonly resetOnboarding: () => Promise<void>;
 };
 
 const networkLogger = Logger.get('network_responses');
-
-/** An identity-provider refusal, told apart by its name and description as the provider client raises it. */
-function auth0Description(error: unknown): string | undefined {
-  if (error instanceof Error && error.name === 'Auth0StatusError') return String((error as Error & { errorDescription?: unknown }).errorDescription ?? '');
-  return undefined;
-}
 
 /** Creates the member's account on the member API from the identity-provider token, then routes on. */
 export async function handleOnboardingCreateAccount(model: NavigationModel, deps: CreateAccountDependencies, args?: EmailEntryScreenArguments): Promise<void> {
@@ -62,7 +67,7 @@ export async function handleOnboardingCreateAccount(model: NavigationModel, deps
       await continueOnboarding(model, api);
     }
   } catch (error) {
-    const description = auth0Description(error);
+    const description = deps.identity.statusErrorDescription(error);
     if (description !== undefined) {
       if (description.includes('Unknown or invalid refresh token.')) redirectUserToWelcomeScreen(model, deps);
       model.notifyListeners();

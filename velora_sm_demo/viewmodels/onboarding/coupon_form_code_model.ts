@@ -58,7 +58,7 @@ export class CouponFormCodeModel extends OnboardingNavigationModel {
           new EligibilityVerificationFailedModal(
             { label: R.current.continue_, onTap: () => this.actionContinue(summary) },
             R.current.hmm_something_is_not_right,
-            this.config,
+            this,
             { body: summary },
           ),
         );

@@ -122,7 +122,7 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
       new EligibilityVerificationFailedModal(
         { label: R.current.continue_, onTap: () => this.actionContinue(message) },
         R.current.hmm_something_is_not_right,
-        this.config,
+        this,
         { body: summary },
       ),
     );

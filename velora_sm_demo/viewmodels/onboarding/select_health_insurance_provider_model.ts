@@ -83,7 +83,7 @@ export class SelectHealthInsuranceProviderModel extends OnboardingNavigationMode
               },
             },
             R.current.insurance_not_found_dialog_title(appName()),
-            this.config,
+            this,
             { subText: this.config.getString('insurance_not_found_dialog_body'), back: { label: R.current.no_thank } },
           ),
         );

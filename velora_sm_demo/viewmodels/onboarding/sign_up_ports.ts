@@ -1,6 +1,8 @@
 import type { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
 import type { LocalSignUpInfo } from '../../../care_sdk/models/local_sign_up_info.ts';
 import type { CouponCodeResponse, SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
+import type { ConfigProvider } from '../../../care_sdk/services/config_provider.ts';
+import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
 import type { SignUpWithInfoRequest } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
 import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
@@ -38,4 +40,8 @@ export type SignUpCollaborators = {
   readonly tracker: SignUpStateTracker;
   readonly modals: SignUpModals;
   readonly launcher: SignUpLauncher;
+  /** Where the screens record their page views and taps. */
+  readonly metrics: MetricsProviderContract;
+  /** The remote texts the screens show. */
+  readonly config: ConfigProvider;
 };

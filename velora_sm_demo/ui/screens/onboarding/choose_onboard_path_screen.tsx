@@ -5,7 +5,6 @@ import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { appName } from '../../../../care_sdk/models/app_name.ts';
 import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import { track } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
@@ -26,10 +25,10 @@ type PathEvent =
 export function ChooseOnboardPathScreen() {
   const R = useStrings();
   const navigator = useContext(NavigatorContext);
-  const { tracker } = useSignUp();
-  useEffect(() => track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.choose_onboard_path })), []);
+  const { tracker, metrics } = useSignUp();
+  useEffect(() => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.choose_onboard_path })), [metrics]);
   const choose = (flow: SignUpFlow, event: PathEvent, route: string) => () => {
-    track(createEvent(event));
+    metrics.track(createEvent(event));
     tracker.clear();
     tracker.currentFlow = flow;
     void navigator?.pushNamed(route);
@@ -39,7 +38,7 @@ export function ChooseOnboardPathScreen() {
     tracker.clear();
   };
   const back = () => {
-    track(createEvent('OnboardBackTappedEvent', { page_name: PageName.choose_onboard_path }));
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.choose_onboard_path }));
     navigator?.pop();
   };
   return (

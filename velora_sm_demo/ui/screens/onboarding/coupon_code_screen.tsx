@@ -7,7 +7,6 @@ import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { TextEditingController, type TextInputFormatter } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { modalDeps, track } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -46,7 +45,7 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
   const R = useStrings();
   const navigator = useContext(NavigatorContext);
   const persona = usePlatformPersona();
-  const { facade, modals } = useSignUp();
+  const { facade, modals, metrics, config } = useSignUp();
   const model = useModel(useScreenModel(() => new CouponCodeModel(facade, modals)));
   model.navigator = navigator;
   const [controller] = useState(() => new TextEditingController());
@@ -62,14 +61,15 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
       if (code) {
         controller.text = code;
         void model.actionSubmitCouponCode(code.trim());
-      } else {
+      } else if (controller.text === '') {
+        // The stored code only fills an empty field: what the member typed meanwhile stays.
         controller.text = model.couponCode ?? '';
       }
     });
   }, [model, controller, code]);
   const back = () => {
     navigator?.pop();
-    track(createEvent('OnboardBackTappedEvent', { page_name: PageName.enter_discount_code }));
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.enter_discount_code }));
   };
   return (
     <div className={styles.page} data-testid="Coupon Code" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
@@ -78,7 +78,7 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
           {R.onboarding_couponcode_title_text}
         </h1>
         <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`}>
-          {modalDeps.config().getString('signup_couponcode_subtitle_text')}
+          {config.getString('signup_couponcode_subtitle_text')}
         </p>
         <div aria-live="polite">
           {model.errorMessage !== undefined && (

@@ -8,7 +8,6 @@ import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { modalDeps, track } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -27,18 +26,18 @@ export function requiredFieldMessages(texts: readonly string[], required: string
 export function CouponFormCodeScreen({ code, requiredFields }: { code: string; requiredFields: readonly CouponFieldDescriptor[] }) {
   const R = useStrings();
   const navigator = useContext(NavigatorContext);
-  const { facade, modals, tracker } = useSignUp();
+  const { facade, modals, tracker, metrics, config } = useSignUp();
   const model = useModel(useScreenModel(() => new CouponFormCodeModel(code, requiredFields, facade, modals, tracker)));
   model.navigator = navigator;
   const keyboardVisible = useKeyboardVisible();
   const [controllers] = useState(() => requiredFields.map(() => new TextEditingController()));
   const [messages, setMessages] = useState<(string | undefined)[]>(() => requiredFields.map(() => undefined));
-  const config = modalDeps.config();
   useEffect(() => {
-    track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.coupon_form_code_screen }));
+    metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.coupon_form_code_screen }));
     model.actionSendOpenedScreenMetric();
-  }, [model]);
+  }, [model, metrics]);
   const submitPressed = () => {
+    hideKeyboard();
     const next = requiredFieldMessages(
       controllers.map((c) => c.text),
       R.field_is_required,
@@ -53,7 +52,7 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
   };
   const back = () => {
     navigator?.pop();
-    track(createEvent('OnboardBackTappedEvent', { page_name: PageName.enter_discount_code }));
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.enter_discount_code }));
   };
   const tooltip = config.getString('onboarding_health_plan_insuranceId_tooltip_text');
   return (
@@ -93,7 +92,8 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
         <BackButtonWidget onPressed={back} />
         <span className={styles.handle} aria-hidden="true" />
       </div>
-      <div className={styles.floatingButton} style={keyboardVisible ? { bottom: 20, left: 0, right: 0 } : undefined}>
+      {/* Pressing the button keeps the focus in the field: a blur first would move the button away from under the press. */}
+      <div className={styles.floatingButton} style={keyboardVisible ? { bottom: 20, left: 0, right: 0 } : undefined} onMouseDown={(e) => e.preventDefault()}>
         {PrimaryButton.medium(submitPressed, R.next, { isFullWidth: true, testId: 'FormCodeNext' })}
       </div>
       {!keyboardVisible && <PrivacyInfoWidget style={{ position: 'absolute', left: 24, right: 24, bottom: 20 }} />}

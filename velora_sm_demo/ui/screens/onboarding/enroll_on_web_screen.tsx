@@ -4,7 +4,6 @@ import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { SimpleTopBar } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { track } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { isShowableInApp } from '../../../../care_sdk/ui/shared/web_address_policy.ts';
 import { Logger } from '../../../../care_sdk/utilities/logger.ts';
@@ -34,10 +33,10 @@ export async function continueViaWeb(link: string, launcher: SignUpLauncher, bac
 export function EnrollOnWebScreen({ orgSignupLink }: { orgSignupLink: string }) {
   const R = useStrings();
   const navigator = useContext(NavigatorContext);
-  const { launcher } = useSignUp();
-  useEffect(() => track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.enroll_on_web })), []);
+  const { launcher, metrics } = useSignUp();
+  useEffect(() => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.enroll_on_web })), [metrics]);
   const back = () => {
-    track(createEvent('OnboardBackTappedEvent', { page_name: PageName.enroll_on_web }));
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.enroll_on_web }));
     navigator?.pop();
   };
   return (

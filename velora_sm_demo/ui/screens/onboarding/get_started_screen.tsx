@@ -2,18 +2,19 @@ import { useContext, useEffect } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { track } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
 import styles from './onboarding_screens.module.css';
+import { useSignUp } from './sign_up_context.tsx';
 
 /** The first page of onboarding: the welcome, the way in and the legal links. */
 export function GetStartedScreen() {
   const R = useStrings();
   const navigator = useContext(NavigatorContext);
-  useEffect(() => track(createEvent('ViewedStartScreenEvent')), []);
+  const { metrics } = useSignUp();
+  useEffect(() => void metrics.track(createEvent('ViewedStartScreenEvent')), [metrics]);
   const policies = () => void navigator?.pushNamed(OnboardingRouteNames.policies);
   return (
     <div className={styles.getStarted} data-testid="Get Started">
@@ -27,7 +28,7 @@ export function GetStartedScreen() {
         <div style={{ alignSelf: 'stretch' }}>
           {PrimaryButton.medium(
             () => {
-              track(createEvent('GetStartedTappedEvent'));
+              metrics.track(createEvent('GetStartedTappedEvent'));
               void navigator?.pushNamed(OnboardingRouteNames.loginOrSignUp);
             },
             R.get_started,

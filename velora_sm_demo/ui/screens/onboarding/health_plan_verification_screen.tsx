@@ -7,7 +7,6 @@ import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_
 import { InputFormField, type InputFormFieldProps } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { modalDeps, track } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
@@ -39,10 +38,9 @@ export function isFormComplete(asked: readonly HealthPlanField[], texts: Readonl
 export function HealthPlanVerificationScreen() {
   const R = useStrings();
   const navigator = useContext(NavigatorContext);
-  const { facade, tracker, modals } = useSignUp();
+  const { facade, tracker, modals, metrics, config } = useSignUp();
   const model = useModel(useScreenModel(() => new HealthPlanInfoModel(facade, tracker, modals)));
   model.navigator = navigator;
-  const config = modalDeps.config();
   const plan = tracker.provider;
   const asked = askedFields(plan?.signupFields ?? []);
   const holder = tracker.planHolderInfo;
@@ -64,7 +62,10 @@ export function HealthPlanVerificationScreen() {
   const [, rerender] = useState(0);
   const scroll = useRef<HTMLDivElement>(null);
   const keyboardVisible = useKeyboardVisible();
-  useEffect(() => track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.plan_holder_share_basic_info })), []);
+  useEffect(
+    () => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.plan_holder_share_basic_info })),
+    [metrics],
+  );
 
   const texts = () => Object.fromEntries(healthPlanFieldNames.map((n) => [n, controllers[n].text])) as Record<HealthPlanField, string>;
   const complete = isFormComplete(asked, texts());
@@ -162,7 +163,7 @@ export function HealthPlanVerificationScreen() {
   };
   const back = () => {
     navigator?.pop();
-    track(createEvent('OnboardBackTappedEvent', { page_name: PageName.plan_holder_share_basic_info }));
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.plan_holder_share_basic_info }));
   };
   return (
     <div ref={scroll} className={styles.page} data-testid="HealthPlanVerificationScreen">
@@ -186,7 +187,8 @@ export function HealthPlanVerificationScreen() {
           </div>
         }
         footer={
-          <div className={styles.footer}>
+          // Pressing the button keeps the focus in the field: a blur first would move the button away from under the press.
+          <div className={styles.footer} onMouseDown={(e) => e.preventDefault()}>
             {!(keyboardVisible && !complete) && PrimaryButton.medium(actionNext, R.next, { isFullWidth: true, testId: 'NextButton' })}
             <PrivacyInfoWidget style={{ marginTop: 12 }} />
           </div>

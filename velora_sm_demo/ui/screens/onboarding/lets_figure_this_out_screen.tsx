@@ -2,12 +2,9 @@ import { type ReactNode, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import type { ConfigProvider } from '../../../../care_sdk/services/config_provider.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
-import { modalDeps, track } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import type { SignUpStateTracker } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
 import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
@@ -33,28 +30,27 @@ export function SuggestionBox(p: { number: string; title: string; body: ReactNod
 
 /** The mail composer opened for member support, with the e-mail a sign-up step prepared. */
 export function emailSupport(
-  tracker: SignUpStateTracker,
-  launcher: SignUpCollaborators['launcher'],
+  { tracker, launcher, metrics }: Pick<SignUpCollaborators, 'tracker' | 'launcher' | 'metrics'>,
   subjectFallback: string,
   onNoClient: () => void,
 ): Promise<void> {
-  track(createEvent('LetsFigureThisOutSupportEmailTappedEvent'));
+  metrics.track(createEvent('LetsFigureThisOutSupportEmailTappedEvent'));
   return launcher.launchHelpEmail(onNoClient, { subject: tracker.emailTemplateSubject ?? subjectFallback, body: tracker.emailTemplateBody ?? '' });
 }
 
-export function emailSales(config: Pick<ConfigProvider, 'getString'>, launcher: SignUpCollaborators['launcher'], onNoClient: () => void): Promise<void> {
-  track(createEvent('LetsFigureThisOutSalesEmailTappedEvent'));
+export function emailSales({ config, launcher, metrics }: Pick<SignUpCollaborators, 'config' | 'launcher' | 'metrics'>, onNoClient: () => void): Promise<void> {
+  metrics.track(createEvent('LetsFigureThisOutSalesEmailTappedEvent'));
   return launcher.launchEmail(config.getString('global_sales_email_address_qf'), onNoClient);
 }
 
 /** The service did not confirm the coverage: two suggestions, each with an e-mail link. */
 export function LetsFigureThisOutScreen() {
   const R = useStrings();
-  const { tracker, launcher, modals } = useSignUp();
-  const config = modalDeps.config();
+  const signUp = useSignUp();
+  const { modals, config } = signUp;
   const noClient = () => modals.showSimpleInfoDialog(R.contact_help_email_launch_failed);
-  const support = () => void emailSupport(tracker, launcher, R.unable_to_verify_eligibility, noClient);
-  const sales = () => void emailSales(config, launcher, noClient);
+  const support = () => void emailSupport(signUp, R.unable_to_verify_eligibility, noClient);
+  const sales = () => void emailSales(signUp, noClient);
   const link = (text: string, onTap: () => void, testId: string) => (
     <button type="button" className={`${styles.linkButton} ${styles.underlined}`} onClick={onTap} data-testid={testId}>
       {text}

@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from '../../../../care_sdk/services/network_service/http_response.ts';
 import { CouponCodeResponse } from '../../../../care_sdk/services/service_api/account_responses.ts';
+import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
+import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults.ts';
 import { serviceLocator } from '../../../../care_sdk/services/service_locator.ts';
 import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
 import { Navigator } from '../../../../care_sdk/ui/navigation/navigator.tsx';
@@ -17,6 +19,7 @@ import { SignUpProvider } from './sign_up_context.tsx';
 let tracker: SignUpStateTracker;
 let verify: ReturnType<typeof vi.fn<(code: string) => Promise<CouponCodeResponse>>>;
 let shown: ModalWidget[];
+let tracked: string[];
 let app: NavigatorState;
 const routes = new OnboardRoutes();
 
@@ -39,6 +42,8 @@ function collaborators(): SignUpCollaborators {
       launchHelpEmail: async () => undefined,
       launchEmail: async () => undefined,
     },
+    metrics: { track: (event) => void tracked.push((event as { name: string }).name) },
+    config: new LocalConfig(remoteConfigDefaults),
   };
 }
 
@@ -58,6 +63,7 @@ beforeEach(() => {
   tracker = new SignUpStateTracker();
   verify = vi.fn(async (_code: string) => CouponCodeResponse.fromJSON(HttpResponse.of(200, '{"success": true, "onboarding_route": "consumer"}')));
   shown = [];
+  tracked = [];
 });
 afterEach(() => cleanup());
 
@@ -77,6 +83,7 @@ describe('the sponsor-path screen', () => {
     mount('/onboarding/chooseOnboardPath');
     fireEvent.click(screen.getByTestId('HealthPlanPath'));
     expect([tracker.currentFlow, tracker.previousFlow, tracker.planHolderInfo]).toEqual([SignUpFlow.healthPlan, undefined, undefined]);
+    expect(tracked).toEqual(['Viewed Onboard Page', 'Choose Onboard Path - My Health Provider Tapped']);
     expect(names().at(-1)).toBe('/onboarding/selectMemberType');
     act(() => app.pop());
     fireEvent.click(await screen.findByTestId('LogInRow'));

@@ -3,7 +3,6 @@ import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
-import { track } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
@@ -18,15 +17,15 @@ import { useScreenModel, useSignUp } from './sign_up_context.tsx';
 export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title?: string; subtitle?: string }) {
   const R = useStrings();
   const navigator = useContext(NavigatorContext);
-  const { facade, tracker, modals } = useSignUp();
+  const { facade, tracker, modals, metrics } = useSignUp();
   const model = useModel(useScreenModel(() => new SelectHealthInsuranceProviderModel(facade, tracker, modals)));
   model.navigator = navigator;
   useEffect(() => {
-    track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.select_health_insurance_provider }));
+    metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.select_health_insurance_provider }));
     void model.loadInsuranceCompanies();
-  }, [model]);
+  }, [model, metrics]);
   const onBackTapped = () => {
-    track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_health_insurance_provider }));
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_health_insurance_provider }));
     model.goBack();
   };
   // The system back never pops this page by itself: the header's back steps up through the regions.

@@ -3,7 +3,6 @@ import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
-import { track } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
@@ -17,14 +16,14 @@ import { useSignUp } from './sign_up_context.tsx';
 export function SelectMemberTypeScreen() {
   const R = useStrings();
   const navigator = useContext(NavigatorContext);
-  const { tracker } = useSignUp();
+  const { tracker, metrics } = useSignUp();
   const select = (type: MemberType) => () => {
-    track(createEvent('MemberTypeSelectedEvent', { member_type: type }));
+    metrics.track(createEvent('MemberTypeSelectedEvent', { member_type: type }));
     tracker.memberType = type;
     void navigator?.pushNamed(OnboardingRouteNames.selectHealthInsuranceProvider);
   };
   const back = () => {
-    track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_member_type }));
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_member_type }));
     navigator?.pop();
   };
   return (

@@ -1,14 +1,18 @@
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import type { ConfigProvider } from '../../../../care_sdk/services/config_provider.ts';
+import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import { track, useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
+import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
 import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
 
 /** A modal button whose label and action may each be left out. */
 export type EligibilityModalAction = { readonly label?: string; readonly onTap?: () => void };
+
+/** Where the modal reads its default sub-text and records its taps: the view model that shows it. */
+export type EligibilityModalContext = { readonly config: Pick<ConfigProvider, 'getString'>; readonly metricsProvider: MetricsProviderContract };
 
 /**
  * The one modal through which the eligibility checks report a failed match: what was typed, whether it
@@ -18,7 +22,7 @@ export class EligibilityVerificationFailedModal extends ModalWidget {
   constructor(
     readonly action: EligibilityModalAction,
     readonly title: string,
-    readonly config: Pick<ConfigProvider, 'getString'>,
+    readonly from: EligibilityModalContext,
     readonly options: { readonly back?: EligibilityModalAction; readonly body?: string; readonly subText?: string } = {},
   ) {
     super({ key: 'EligibilityVerificationFailedModal' });
@@ -26,20 +30,20 @@ export class EligibilityVerificationFailedModal extends ModalWidget {
 
   /** The sub-text (or the configured default), a line break, then the body. */
   get bodyText(): string {
-    const subText = this.options.subText ?? this.config.getString('onboarding_eligibility_verification_failed_modal_default_subtitle');
+    const subText = this.options.subText ?? this.from.config.getString('onboarding_eligibility_verification_failed_modal_default_subtitle');
     return `${subText}\n${this.options.body ?? ''}`;
   }
 
   /** The primary action closes the modal before it runs, so a route it pushes lands under no modal. */
   async tapPrimary(): Promise<void> {
-    track(createEvent('EligibilityVerificationModalContinueTapped'));
+    this.from.metricsProvider.track(createEvent('EligibilityVerificationModalContinueTapped'));
     await this.dismiss();
     this.action.onTap?.();
   }
 
   /** The secondary action runs first and closes the modal afterwards. */
   async tapSecondary(): Promise<void> {
-    track(createEvent('EligibilityVerificationFailedModalTryAgainTapped'));
+    this.from.metricsProvider.track(createEvent('EligibilityVerificationFailedModalTryAgainTapped'));
     this.options.back?.onTap?.();
     await this.dismiss();
   }
@@ -51,7 +55,7 @@ export class EligibilityVerificationFailedModal extends ModalWidget {
 
 function EligibilityVerificationFailedView({ modal }: { modal: EligibilityVerificationFailedModal }) {
   const R = useStrings();
-  useModalStart(modal, () => track(createEvent('EligibilityVerificationFailedModalPresentedEvent')));
+  useModalStart(modal, () => modal.from.metricsProvider.track(createEvent('EligibilityVerificationFailedModalPresentedEvent')));
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.bodyText,
