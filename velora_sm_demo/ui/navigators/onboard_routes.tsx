@@ -29,6 +29,16 @@ function buildRoute(settings: RouteSettings, screen: () => ReactNode): RouteDefi
   return materialFadeRoute(animatesIn(settings.arguments), screen);
 }
 
+/** Where the six question screens stand in the questionnaire, for their progress bar. */
+const questionsProgress: ReadonlyMap<string, number> = new Map([
+  [N.selectPreferredLanguage, 1],
+  [N.moodSelection, 2],
+  [N.helpAreas, 3],
+  [N.importantHelpArea, 4],
+  [N.impactAreas, 5],
+  [N.stateOfChange, 6],
+]);
+
 /**
  * The "/onboarding/..." table: the first listed name builds its screen; a name it does not hold
  * yields none, and the app root falls back to its own table. Rows of screens other features build
@@ -59,6 +69,13 @@ export class OnboardRoutes implements OnboardRouteTable {
     ],
     [N.letsFigureThisOut, () => <LetsFigureThisOutScreen />],
   ]);
+
+  /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */
+  static onboardingQuestionsProgress(routeName: string): number {
+    const position = questionsProgress.get(routeName);
+    if (position === undefined) throw new RangeError(`${routeName} is not a questionnaire step`);
+    return position / questionsProgress.size;
+  }
 
   route(settings: RouteSettings): RouteDefinition | undefined {
     const row = this.rows.get(settings.name);

@@ -74,6 +74,12 @@ describe('the onboarding route table', () => {
     expect(routes.route({ name: '/onboarding/getStarted' })?.transition).toBe('fade');
     expect(() => routes.route({ name: '/onboarding/enrollOnWeb' })).toThrow(TypeError);
   });
+
+  it('the question screens show their share of the questionnaire', () => {
+    expect(OnboardRoutes.onboardingQuestionsProgress('/onboarding/selectPreferredLanguage')).toBeCloseTo(1 / 6);
+    expect(OnboardRoutes.onboardingQuestionsProgress('/onboarding/stateOfChange')).toBe(1);
+    expect(() => OnboardRoutes.onboardingQuestionsProgress('/onboarding/couponCode')).toThrow(RangeError);
+  });
 });
 
 describe('the sponsor-path screen', () => {
