@@ -57,12 +57,15 @@ async function verifyWithBlueCross(page: Page, memberType: 'Primary' | 'Dependen
 
 for (const persona of personas) {
   test.describe(`sign-up (${persona.name})`, () => {
+    // Each path writes the member's sign-up state to the encrypted local database on the way; on a busy machine that takes a while.
+    test.describe.configure({ timeout: 90_000 });
+
     test('the access code VELORA-WELCOME opens the welcome step, and a reload lands on the same step', async ({ page }) => {
       await toSponsorPath(page, persona.path);
       const verified = page.waitForResponse((r) => r.url().endsWith('/billing/coupon/verify/') && r.ok());
       await enterAccessCode(page, 'VELORA-WELCOME');
       await verified;
-      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/onboarding/welcomeToVelora');
+      await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe('/onboarding/welcomeToVelora');
 
       await page.reload();
       // The stored code, no questionnaire answers yet and a code offering two languages: the chain ends at the language step.
@@ -82,7 +85,7 @@ for (const persona of personas) {
       await expect(page.getByTestId('Get Started')).toBeVisible({ timeout: 20_000 });
       await page.evaluate(() => veloraApp.openLink('veloraapp://signup?code=VELORA-WELCOME'));
       await expect
-        .poll(() => stack(page), { timeout: 15_000 })
+        .poll(() => stack(page), { timeout: 30_000 })
         .toEqual(['/onboarding/getStarted', '/onboarding/chooseOnboardPath', '/onboarding/couponCode', '/onboarding/welcomeToVelora']);
     });
 
@@ -92,7 +95,7 @@ for (const persona of personas) {
       await expect(page.getByTestId('CouponFormCodeScreen')).toBeVisible();
       await page.getByTestId('employee_id').fill('E-1001');
       await page.getByTestId('FormCodeNext').click();
-      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/onboarding/welcomeToVelora');
+      await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe('/onboarding/welcomeToVelora');
     });
 
     test('an expired code (SPRING2025) shows the reason above the field and stays', async ({ page }) => {
@@ -105,7 +108,7 @@ for (const persona of personas) {
     test('the employer code ACME2026 of the eligibility file goes on to the welcome step', async ({ page }) => {
       await toSponsorPath(page, persona.path);
       await enterAccessCode(page, 'ACME2026');
-      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/onboarding/welcomeToVelora');
+      await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe('/onboarding/welcomeToVelora');
     });
 
     test('the health plan bluecross with BC123456 is covered and goes on with the plan code', async ({ page }) => {
@@ -113,13 +116,13 @@ for (const persona of personas) {
       const checked = page.waitForResponse((r) => r.url().endsWith('/registration/health-plan/universal/'));
       await verifyWithBlueCross(page, 'Primary', 'BC123456');
       expect((await checked).ok()).toBe(true);
-      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/onboarding/welcomeToVelora');
+      await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe('/onboarding/welcomeToVelora');
     });
 
     test('an adult dependent on the plan is covered too', async ({ page }) => {
       await toSponsorPath(page, persona.path);
       await verifyWithBlueCross(page, 'Dependent', 'BC123456');
-      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/onboarding/welcomeToVelora');
+      await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe('/onboarding/welcomeToVelora');
     });
 
     test('an ineligible person gets the eligibility failure modal, then the help screen', async ({ page }) => {

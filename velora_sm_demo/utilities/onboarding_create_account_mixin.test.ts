@@ -3,6 +3,7 @@ import { User } from '../../care_sdk/models/user.ts';
 import { SocketException, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
 import type { ErrorModal } from '../../care_sdk/ui/modals/generic_modals.tsx';
 import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
+import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import {
@@ -22,7 +23,7 @@ beforeEach(() => {
   navigator = new NavigatorState('app', (s) => ({ build: () => s.name }), '/onboarding/getStarted');
   shown = [];
   dialogs = [];
-  model = new NavigationModel();
+  model = new NavigationModel(testModelDeps());
   model.navigator = navigator;
   api = {
     token: 't',

@@ -12,7 +12,8 @@ import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import type { ModalService } from './modal_service.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
@@ -22,6 +23,7 @@ type HotlineEvent = 'PlannedMaintenanceHotlineTappedEvent' | 'UnplannedMaintenan
 
 /** Dials the crisis line once per tap burst: a second tap within a second of the launch is ignored. */
 function useHotline(number: string | null, onTapped: () => void) {
+  const deps = useModalDeps();
   const launching = useRef(false);
   const [, setLaunching] = useState(false);
   const mounted = useRef(true);
@@ -40,7 +42,7 @@ function useHotline(number: string | null, onTapped: () => void) {
       launching.current = false;
       if (mounted.current) setLaunching(false);
     }, 1000);
-    const launcher = modalDeps.launcher();
+    const launcher = deps.launcher;
     const link = `tel:${number}`;
     if (await launcher.canLaunch(link)) await launcher.launch(link);
   };
@@ -107,10 +109,11 @@ function localTime(date: import('../../models/date_time.ts').DateTime | null): s
 }
 
 function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
+  const deps = useModalDeps();
   const r = useStrings();
   const ids = { maintenance_window_id: modal.window.id };
-  useModalStart(modal, () => track(createEvent('PlannedMaintenanceBannerViewedEvent', ids)));
-  const dial = useHotline(modal.suicideHotline, () => track(createEvent('PlannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent, ids)));
+  useModalStart(modal, () => deps.track(createEvent('PlannedMaintenanceBannerViewedEvent', ids)));
+  const dial = useHotline(modal.suicideHotline, () => deps.track(createEvent('PlannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent, ids)));
   const w = modal.window;
   const title =
     (w.title ?? '') !== '' ? w.title! : w.isInAlertingPeriod(clock()) ? r.velora_is_planning_maintenance(appName()) : r.velora_is_under_maintenance(appName());
@@ -139,7 +142,7 @@ function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
       text={text}
       onDismiss={() => {
         void modal.dismiss();
-        track(createEvent('PlannedMaintenanceBannerDismissedEvent', ids));
+        deps.track(createEvent('PlannedMaintenanceBannerDismissedEvent', ids));
       }}
     />
   );
@@ -157,9 +160,10 @@ export class UnplannedMaintenanceModal extends ModalWidget {
 }
 
 function UnplannedView({ modal }: { modal: UnplannedMaintenanceModal }) {
+  const deps = useModalDeps();
   const r = useStrings();
-  useModalStart(modal, () => track(createEvent('UnplannedMaintenanceBannerViewedEvent')));
-  const dial = useHotline(modal.suicideHotline, () => track(createEvent('UnplannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent)));
+  useModalStart(modal, () => deps.track(createEvent('UnplannedMaintenanceBannerViewedEvent')));
+  const dial = useHotline(modal.suicideHotline, () => deps.track(createEvent('UnplannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent)));
   const text = (
     <>
       <p className={styles.centeredText}>
@@ -185,7 +189,7 @@ function UnplannedView({ modal }: { modal: UnplannedMaintenanceModal }) {
       text={text}
       onDismiss={() => {
         void modal.dismiss();
-        track(createEvent('UnplannedMaintenanceBannerDismissedEvent'));
+        deps.track(createEvent('UnplannedMaintenanceBannerDismissedEvent'));
       }}
     />
   );

@@ -5,6 +5,8 @@ import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { type RouteTransitionKind, useRouteTransition } from '../shared/route_transitions.ts';
 import styles from './modal_page.module.css';
+import { useModalDeps } from '../care_ui_services.tsx';
+import type { ModalDeps } from './modal_collaborators.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** The dimmed barrier most modals share: 0x191919 at alpha 128. */
@@ -66,7 +68,7 @@ export abstract class ModalWidget {
   }
 
   /** The modal's content; called by its route on every build. */
-  abstract buildContent(): ReactNode;
+  abstract buildContent(deps: ModalDeps): ReactNode;
 
   /** Set for the in-app modals only: what the dismissal reports back. */
   dismissalReport(): InAppDismissalReport | undefined {
@@ -88,6 +90,7 @@ export abstract class ModalWidget {
  * keyboard closed after the first frame when the modal asks for it.
  */
 export function ModalPage({ modal }: { modal: ModalWidget }) {
+  const deps = useModalDeps();
   const content = useRef<HTMLDivElement>(null);
   useRouteTransition(content, modal.pageTransition, modal.transitionDuration);
   useRefuseBackAction(true);
@@ -105,7 +108,7 @@ export function ModalPage({ modal }: { modal: ModalWidget }) {
       aria-modal="true"
     >
       <div ref={content} className={styles.content}>
-        {modal.buildContent()}
+        {modal.buildContent(deps)}
       </div>
     </div>
   );

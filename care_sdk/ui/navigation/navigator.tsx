@@ -1,3 +1,4 @@
+import { useLatest } from '../shared/use_latest.ts';
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../viewmodels/model_provider.tsx';
 import { type GlobalKey, NavigatorState, type RouteEntry, type RouteGenerator, type RouteTransition, transitionOf } from '../../viewmodels/navigator_state.ts';
@@ -111,8 +112,7 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   const parent = useContext(NavigatorContext);
   const parentRouteKey = useContext(RouteKeyContext);
   const node = useRef<NavigatorNode | undefined>(undefined);
-  const activeNow = useRef(active);
-  activeNow.current = active;
+  const activeNow = useLatest(active);
 
   useEffect(() => {
     if (!navigatorKey) return;

@@ -1,3 +1,4 @@
+import { useLatest } from '../../../care_sdk/ui/shared/use_latest.ts';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
@@ -155,8 +156,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
       showBadge: false,
     };
   });
-  const tabsRef = useRef(tabs);
-  tabsRef.current = tabs;
+  const tabsRef = useLatest(tabs);
 
   /** The tab change: the facade and the app model follow, and the new tab starts from its first page. */
   const changeTab = (index: number) => {
@@ -170,8 +170,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     facade.switchFocusedTab(tab.name);
     tab.navigatorKey.currentState?.popUntil((_route, i) => i === 0);
   };
-  const changeTabRef = useRef(changeTab);
-  changeTabRef.current = changeTab;
+  const changeTabRef = useLatest(changeTab);
 
   useEffect(() => {
     let live = true;

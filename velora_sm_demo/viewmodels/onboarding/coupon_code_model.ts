@@ -1,3 +1,4 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -31,10 +32,11 @@ export class CouponCodeModel extends OnboardingNavigationModel {
   message: string | undefined;
 
   constructor(
+    deps: ModelDeps,
     private readonly api: SignUpFacade,
     private readonly modals: SignUpModals,
   ) {
-    super();
+    super(deps);
   }
 
   get errorMessage(): string | undefined {

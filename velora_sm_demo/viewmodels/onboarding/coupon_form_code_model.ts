@@ -1,3 +1,4 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { CouponFieldDescriptor } from '../../../care_sdk/services/service_api/account_responses.ts';
@@ -19,13 +20,14 @@ export class CouponFormCodeModel extends OnboardingNavigationModel {
   message: string | undefined;
 
   constructor(
+    deps: ModelDeps,
     readonly code: string,
     fields: readonly CouponFieldDescriptor[],
     private readonly api: SignUpFacade,
     private readonly modals: SignUpModals,
     private readonly tracker: SignUpStateTracker,
   ) {
-    super();
+    super(deps);
     this.requiredFields = fields;
   }
 

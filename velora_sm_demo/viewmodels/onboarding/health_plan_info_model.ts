@@ -1,3 +1,4 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -36,11 +37,12 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
   basicInfo: BasicInfoSummary | undefined;
 
   constructor(
+    deps: ModelDeps,
     private readonly api: SignUpFacade,
     private readonly tracker: SignUpStateTracker,
     private readonly modals: SignUpModals,
   ) {
-    super();
+    super(deps);
   }
 
   async actionSignUp(input: HealthPlanSignUpInput): Promise<void> {

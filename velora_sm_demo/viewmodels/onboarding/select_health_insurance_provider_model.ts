@@ -1,3 +1,4 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { appName } from '../../../care_sdk/models/app_name.ts';
@@ -23,11 +24,12 @@ export class SelectHealthInsuranceProviderModel extends OnboardingNavigationMode
   private readonly history: Level[] = [];
 
   constructor(
+    deps: ModelDeps,
     private readonly api: Pick<SignUpFacade, 'getSupportedHealthPlans'>,
     private readonly tracker: SignUpStateTracker,
     private readonly modals: SignUpModals,
   ) {
-    super();
+    super(deps);
   }
 
   async loadInsuranceCompanies(): Promise<void> {

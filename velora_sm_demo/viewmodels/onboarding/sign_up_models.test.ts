@@ -6,10 +6,8 @@ import { HealthInsuranceProvider } from '../../../care_sdk/models/health_insuran
 import { HttpResponse } from '../../../care_sdk/services/network_service/http_response.ts';
 import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { CouponCodeResponse, CouponFieldDescriptor, SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
-import { ConfigProviderKey, LocalConfig } from '../../../care_sdk/services/config_provider.ts';
+import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
-import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
 import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import { FakeClock, useClock } from '../../../care_sdk/utilities/clock.ts';
 import { MemberType, SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
@@ -53,24 +51,22 @@ class RecordingModals implements SignUpModals {
 }
 
 let metrics: RecordingMetricsProvider;
+let config: LocalConfig;
+const deps = () => ({ metrics, config });
 let facade: ScriptedFacade;
 let modals: RecordingModals;
 let tracker: SignUpStateTracker;
 let navigator: NavigatorState;
 
 beforeEach(async () => {
-  serviceLocator.reset();
   metrics = new RecordingMetricsProvider();
-  serviceLocator.registerSingleton(MetricsProviderKey, metrics);
-  const config = new LocalConfig(remoteConfigDefaults);
+  config = new LocalConfig(remoteConfigDefaults);
   await config.setDefaults();
-  serviceLocator.registerSingleton(ConfigProviderKey, config);
   facade = new ScriptedFacade();
   modals = new RecordingModals();
   tracker = new SignUpStateTracker();
   navigator = new NavigatorState('app', (s) => ({ build: () => s.name }), '/onboarding/chooseOnboardPath');
 });
-afterEach(() => serviceLocator.reset());
 
 const top = () => navigator.top?.settings;
 const names = () => navigator.routes.map((r) => r.settings.name);
@@ -79,7 +75,7 @@ const statusError = (status: number, detail: unknown, extra: object = {}) =>
   new VeloraStatusError(String(detail), status, JSON.stringify({ detail, ...extra }));
 
 function couponModel() {
-  const m = new CouponCodeModel(facade, modals);
+  const m = new CouponCodeModel(deps(), facade, modals);
   m.navigator = navigator;
   return m;
 }
@@ -182,7 +178,7 @@ describe('CouponCodeModel', () => {
 describe('CouponFormCodeModel', () => {
   const fields = [new CouponFieldDescriptor('employee_id', 'Employee ID', 'On your badge'), new CouponFieldDescriptor('zip', 'ZIP', null)];
   const formModel = () => {
-    const m = new CouponFormCodeModel('ACME-EXTENDED', fields, facade, modals, tracker);
+    const m = new CouponFormCodeModel(deps(), 'ACME-EXTENDED', fields, facade, modals, tracker);
     m.navigator = navigator;
     return m;
   };
@@ -228,7 +224,7 @@ describe('CouponFormCodeModel', () => {
 describe('SelectHealthInsuranceProviderModel', () => {
   const planOf = (json: object) => HealthInsuranceProvider.fromJson(json);
   const selectModel = () => {
-    const m = new SelectHealthInsuranceProviderModel(facade, tracker, modals);
+    const m = new SelectHealthInsuranceProviderModel(deps(), facade, tracker, modals);
     m.navigator = navigator;
     return m;
   };
@@ -298,7 +294,7 @@ describe('HealthPlanInfoModel', () => {
   });
   const planModel = () => {
     tracker.setProvider(bluecross);
-    const m = new HealthPlanInfoModel(facade, tracker, modals);
+    const m = new HealthPlanInfoModel(deps(), facade, tracker, modals);
     m.navigator = navigator;
     return m;
   };

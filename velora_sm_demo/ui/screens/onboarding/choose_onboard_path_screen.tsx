@@ -15,6 +15,9 @@ import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
+/** The first step of each sign-up path. */
+type PathRoute = (typeof OnboardingRouteNames)['planHolderShareBasicInfoScreen' | 'selectMemberType' | 'couponCode' | 'selectDependentType'];
+
 type PathEvent =
   | 'ChooseOnboardPathOrganizationTappedEvent'
   | 'ChooseOnboardPathHealthProviderTappedEvent'
@@ -27,7 +30,7 @@ export function ChooseOnboardPathScreen() {
   const navigator = useContext(NavigatorContext);
   const { tracker, metrics } = useSignUp();
   useEffect(() => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.choose_onboard_path })), [metrics]);
-  const choose = (flow: SignUpFlow, event: PathEvent, route: string) => () => {
+  const choose = (flow: SignUpFlow, event: PathEvent, route: PathRoute) => () => {
     metrics.track(createEvent(event));
     tracker.clear();
     tracker.currentFlow = flow;

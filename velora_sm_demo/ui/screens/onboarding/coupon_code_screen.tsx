@@ -45,8 +45,9 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
   const R = useStrings();
   const navigator = useContext(NavigatorContext);
   const persona = usePlatformPersona();
-  const { facade, modals, metrics, config } = useSignUp();
-  const model = useModel(useScreenModel(() => new CouponCodeModel(facade, modals)));
+  const signUp = useSignUp();
+  const { facade, modals, metrics, config } = signUp;
+  const model = useModel(useScreenModel(() => new CouponCodeModel(signUp, facade, modals)));
   model.navigator = navigator;
   const [controller] = useState(() => new TextEditingController());
   const [formatter] = useState(() => (persona === 'ios' ? [new CodeMaskFormatter(iosCodeMask)] : []));

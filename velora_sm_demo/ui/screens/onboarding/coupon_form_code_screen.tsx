@@ -26,8 +26,9 @@ export function requiredFieldMessages(texts: readonly string[], required: string
 export function CouponFormCodeScreen({ code, requiredFields }: { code: string; requiredFields: readonly CouponFieldDescriptor[] }) {
   const R = useStrings();
   const navigator = useContext(NavigatorContext);
-  const { facade, modals, tracker, metrics, config } = useSignUp();
-  const model = useModel(useScreenModel(() => new CouponFormCodeModel(code, requiredFields, facade, modals, tracker)));
+  const signUp = useSignUp();
+  const { facade, modals, tracker, metrics, config } = signUp;
+  const model = useModel(useScreenModel(() => new CouponFormCodeModel(signUp, code, requiredFields, facade, modals, tracker)));
   model.navigator = navigator;
   const keyboardVisible = useKeyboardVisible();
   const [controllers] = useState(() => requiredFields.map(() => new TextEditingController()));

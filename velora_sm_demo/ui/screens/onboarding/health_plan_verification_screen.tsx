@@ -38,8 +38,9 @@ export function isFormComplete(asked: readonly HealthPlanField[], texts: Readonl
 export function HealthPlanVerificationScreen() {
   const R = useStrings();
   const navigator = useContext(NavigatorContext);
-  const { facade, tracker, modals, metrics, config } = useSignUp();
-  const model = useModel(useScreenModel(() => new HealthPlanInfoModel(facade, tracker, modals)));
+  const signUp = useSignUp();
+  const { facade, tracker, modals, metrics, config } = signUp;
+  const model = useModel(useScreenModel(() => new HealthPlanInfoModel(signUp, facade, tracker, modals)));
   model.navigator = navigator;
   const plan = tracker.provider;
   const asked = askedFields(plan?.signupFields ?? []);

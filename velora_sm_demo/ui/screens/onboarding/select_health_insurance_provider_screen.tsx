@@ -17,8 +17,9 @@ import { useScreenModel, useSignUp } from './sign_up_context.tsx';
 export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title?: string; subtitle?: string }) {
   const R = useStrings();
   const navigator = useContext(NavigatorContext);
-  const { facade, tracker, modals, metrics } = useSignUp();
-  const model = useModel(useScreenModel(() => new SelectHealthInsuranceProviderModel(facade, tracker, modals)));
+  const signUp = useSignUp();
+  const { facade, tracker, modals, metrics } = signUp;
+  const model = useModel(useScreenModel(() => new SelectHealthInsuranceProviderModel(signUp, facade, tracker, modals)));
   model.navigator = navigator;
   useEffect(() => {
     metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.select_health_insurance_provider }));
