@@ -163,9 +163,8 @@ export abstract class VeloraBaseHttp {
   /** Logs, sends, reads the whole answer and checks its status; transport failures become `SocketException`. */
   protected async send(method: string, url: string, headers: HeaderMap, body: string | undefined): Promise<HttpResponse> {
     this.logRequest(method, url);
-    const response = await sendRequest(this.fetchImpl, method, url, { headers: wireHeaders(headers), ...(body !== undefined ? { body } : {}) }, (text) =>
-      this.redact(text),
-    );
+    const init = { headers: wireHeaders(headers), timeoutMs: this.settings.requestTimeoutMs, ...(body !== undefined ? { body } : {}) };
+    const response = await sendRequest(this.fetchImpl, method, url, init, (text) => this.redact(text));
     this.throwOnFailureCode(response);
     return response;
   }

@@ -5,6 +5,7 @@ import { captureLog, fakeFetch, recordingCollaborators, testSalt, testSettings }
 import { bookendSlash } from './velora_base_http.ts';
 import { MissingListenerCredentials, SocketException, VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
 import { VeloraHttp } from './velora_http.ts';
+import { FakeClock, useClock } from '../../utilities/clock.ts';
 
 const COMMON = [
   'content-type',
@@ -208,5 +209,41 @@ describe('status mapping', () => {
     const care = careClient(() => Promise.reject(new TypeError('network down')));
     care.http.credentials = { listenerUserId: 1, listenerToken: 'tttt' };
     await expect(care.http.post('listener/v2/cancel')).rejects.toBeInstanceOf(SocketException);
+  });
+
+  describe('time-outs', () => {
+    // A server that takes the request and never answers; the fetch sees only the abort.
+    const silent = (request: { signal?: AbortSignal | null }) =>
+      new Promise<Response>((_, reject) => request.signal?.addEventListener('abort', () => reject(request.signal?.reason)));
+    // Headers at once, then a body that never ends.
+    const endlessBody = () => new Response(new ReadableStream({ start() {} }), { status: 200, headers: { 'content-type': 'application/json' } });
+
+    it.each([
+      ['no answer at all', 'silent', 1_000, 1_000],
+      ['an answer whose body never ends', 'endless', 30_000, undefined],
+    ] as const)('%s becomes a network failure after the time-out', async (_name, kind, wait, timeoutMs) => {
+      const fake = new FakeClock();
+      const restore = useClock(fake);
+      try {
+        const rec = recordingCollaborators();
+        const fetch = (_url: string, init: RequestInit) => (kind === 'silent' ? silent(init) : Promise.resolve(endlessBody()));
+        const http = new VeloraHttp('3.2.1', '512', { ...testSettings, requestTimeoutMs: timeoutMs }, rec.collaborators, fetch);
+        let settled: unknown = 'pending';
+        const request = http.get('x').catch((error: unknown) => {
+          settled = error;
+        });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        fake.advance(wait - 1);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(settled).toBe('pending');
+        fake.advance(1);
+        await request;
+        expect(settled).toBeInstanceOf(SocketException);
+        expect((settled as Error).message).toMatch(/^ClientException has occurred: TimeoutException: No answer within \d+ ms/);
+        expect(rec.events).toEqual([]);
+      } finally {
+        restore();
+      }
+    });
   });
 });
