@@ -25,7 +25,7 @@ function productFiles(dir: string): string[] {
 }
 
 /** The package of a bare import specifier: "@scope/name" or "name"; relative and node: imports have none. */
-export function packageOf(specifier: string): string | null {
+function packageOf(specifier: string): string | null {
   if (specifier.startsWith('.') || specifier.startsWith('/') || specifier.startsWith('node:') || specifier.startsWith('virtual:')) return null;
   const parts = specifier.split('/');
   return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!;

@@ -199,6 +199,33 @@ describe('status mapping', () => {
     expect(maintenanceSignals()).toBe(maintenance ? 1 : 0);
   });
 
+  it('forces no logout for a refusal of credentials no longer held, nor for a request that may not force one', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const { http, events } = memberClient(() => new Promise<Response>((resolve) => (answer = resolve)));
+    http.credentials = { userId: 5, serverSecret: 'old-secret' };
+    const stale = http.get('x').catch((e) => e);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The member logged out and a new one signed in while the request was out.
+    http.credentials = { userId: 6, serverSecret: 'new-secret' };
+    answer(json(403, { detail: 'unauthorized' }));
+    const error = await stale;
+    expect(error).toBeInstanceOf(VeloraStatusError);
+    expect(error).not.toBeInstanceOf(VeloraAuthError);
+
+    const logout = http.post('registration/logout', { mayForceLogout: false }).catch((e) => e);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer(json(403, { detail: 'blank-server-secret' }));
+    expect(await logout).not.toBeInstanceOf(VeloraAuthError);
+    expect(events).toEqual([]);
+
+    // The same refusal of the held credentials does force it.
+    const current = http.get('x').catch((e) => e);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer(json(403, { detail: 'unauthorized' }));
+    expect(await current).toBeInstanceOf(VeloraAuthError);
+    expect(events.map((e) => e.name)).toEqual(['logUserOut']);
+  });
+
   it('turns transport failures into network failures', async () => {
     const { http } = memberClient(() => {
       throw new TypeError('fetch failed', { cause: new Error('connect ECONNREFUSED 127.0.0.1:9') });
