@@ -11,6 +11,7 @@ import { ServiceEventStream } from '../../care_sdk/services/streams/service_even
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import type { AppFacade } from './app_facade.ts';
 import { VeloraAppModel } from './velora_app_model.ts';
+import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
 
 /** A facade whose answers each test scripts; it records the calls the launch makes, in order. */
 class ScriptedFacade implements AppFacade {
@@ -162,6 +163,8 @@ describe('the launch', () => {
     const m = model();
     await m.onDatabaseLoaded();
     expect(navigator.top?.settings.name).toBe(screen);
+    // The route table builds the screen only from arguments of its own class.
+    if (screen === '/unabletoconnect') expect(navigator.top?.settings.arguments).toBeInstanceOf(UnableToConnectScreenArguments);
     expect(m.isReady).toBe(false);
     facade.anonymousSetUp = async () => undefined;
     const args = navigator.top?.settings.arguments as { onRetry: () => Promise<unknown>; onSuccess: () => void };

@@ -23,7 +23,7 @@ import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { AppRouteNames, OnboardingRouteNames } from '../navigation/route_names.ts';
-import type { UnableToConnectScreenArguments } from '../ui/screens/launch/unable_to_connect_screen.tsx';
+import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
 import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
 import type { AppFacade } from './app_facade.ts';
 import { recordHandledDeepLink } from './deep_link_analytics.ts';
@@ -135,7 +135,7 @@ export class VeloraAppModel extends NavigationModel {
     if (isNetworkFailure(error)) {
       this.router.pushNamed(CareRouteNames.noNetwork, { arguments: { onRetry, onSuccess, isBackEnabled: false } satisfies NoNetworkConnectionScreenArguments });
     } else {
-      this.router.pushNamed(AppRouteNames.unableToConnect, { arguments: { onRetry, onSuccess } satisfies UnableToConnectScreenArguments });
+      this.router.pushNamed(AppRouteNames.unableToConnect, { arguments: new UnableToConnectScreenArguments(onRetry, onSuccess) });
     }
   }
 
