@@ -22,7 +22,11 @@ async function ownPage(page: Page): Promise<{ client: string; pageErrors: string
   return { client, pageErrors };
 }
 
-async function fault(page: Page, client: string, rule: { path: string; status?: number; body?: string; contentType?: string; times?: number; method?: string }) {
+async function fault(
+  page: Page,
+  client: string,
+  rule: { path: string; status?: number; body?: string; contentType?: string; times?: number; method?: string },
+) {
   const answer = await page.request.post('/sandbox/scenario', { data: { faults: [{ api: 'member', contentType: 'application/json', ...rule, client }] } });
   expect(answer.ok()).toBe(true);
 }
@@ -69,9 +73,7 @@ function counter(page: Page, ending: string): () => number {
   return () => count;
 }
 
-test('a revoked secret logs out once: one server logout, one new anonymous member, and later launches land on the first onboarding step', async ({
-  page,
-}) => {
+test('a revoked secret logs out once: one server logout, one new anonymous member, and later launches land on the first onboarding step', async ({ page }) => {
   test.setTimeout(90_000);
   const { pageErrors } = await ownPage(page);
   const signedIn = await signedInOnTabbedHome(page, 'revoked');
