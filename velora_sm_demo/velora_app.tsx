@@ -49,6 +49,7 @@ import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
+import { sandboxChatConsole } from './sandbox_chat_console.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -173,6 +174,7 @@ function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel):
       facade.signUp.clearStaleDeeplinkEvents();
       await appModel.continueLaunch();
     },
+    chat: sandboxChatConsole(facade),
   };
 }
 

@@ -122,7 +122,7 @@ describe('NavigationRouter', () => {
 
   it('completes a pushed route with its pop result', async () => {
     const navigator = new NavigatorState('root', generate, '/');
-    const result = navigator.pushNamed<string>('/modal');
+    const result = navigator.push<string>({ name: '/modal' });
     navigator.pop('done');
     await expect(result).resolves.toBe('done');
   });

@@ -53,6 +53,7 @@ import { appPackageInfo } from './app_package_info.ts';
 import { backgroundRunnerFor } from './background_runner.ts';
 import { installAppCalendarDialogs } from './calendar_dialogs.ts';
 import { careCollaborators } from './care_collaborators.ts';
+import { chatServiceFactory } from './chat_service_factory.ts';
 import { contentCollaborators } from './content_collaborators.ts';
 import { ScreenService } from './screen_service.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
@@ -378,9 +379,7 @@ export class DependencyManager {
           tzProvider: () => locator.get(TZProvider),
           durations: () => env,
           modalService: () => this.modals.facadeModals(),
-          createChatService: () => {
-            throw new Error('Chat is not part of this build yet');
-          },
+          createChatService: chatServiceFactory(locator, env),
           contentService: () => undefined,
           lockService: () => undefined,
           setRelativeDateLocale: () => undefined,

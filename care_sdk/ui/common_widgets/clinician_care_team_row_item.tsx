@@ -1,3 +1,4 @@
+import { useLatest } from '../shared/use_latest.ts';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { Clinician } from '../../models/clinician.ts';
@@ -11,8 +12,7 @@ import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 /** Reports the visible fraction of an element on every change, also when it leaves the screen. */
 function useVisibilityReports(onReport: (visibleFraction: number) => void) {
   const ref = useRef<HTMLDivElement>(null);
-  const report = useRef(onReport);
-  report.current = onReport;
+  const report = useLatest(onReport);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
@@ -37,8 +37,7 @@ export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffIn
   const scheduled = !!staffInfo.upcomingSession;
   const record = (eventClass: 'CareTeamProfileIconDisplayedEvent' | 'CareTeamProfileIconViewedEvent' | 'CareTeamProfileIconTappedEvent') =>
     metricsProvider.track(createEvent(eventClass, { icon_type: profileIconType(staffInfo.role), state: profileState(staffInfo, clinician) }));
-  const recordRef = useRef(record);
-  recordRef.current = record;
+  const recordRef = useLatest(record);
   useEffect(() => {
     recordRef.current('CareTeamProfileIconDisplayedEvent');
   }, []);

@@ -1,3 +1,4 @@
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
 import type { CareUiServices } from '../care_ui_services.tsx';
@@ -83,7 +84,7 @@ describe('the remaining views', () => {
         build: () =>
           s.name === '/' ? (
             <SettingsCellWithIconAndArrow
-              item={new SettingsListItem('Notifications', { route: '/notifications' })}
+              item={new SettingsListItem('Notifications', { route: CareRouteNames.policies })}
               iconAsset="packages/care_sdk/assets/bell.webp"
             />
           ) : (
@@ -94,7 +95,7 @@ describe('the remaining views', () => {
     );
     renderWithCareUi(services, <NavigatorHost navigator={navigator} />);
     await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
-    expect(navigator.top?.settings.name).toBe('/notifications');
+    expect(navigator.top?.settings.name).toBe(CareRouteNames.policies);
     const onTap = vi.fn();
     renderWithCareUi(
       services,

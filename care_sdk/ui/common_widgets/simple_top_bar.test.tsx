@@ -20,7 +20,7 @@ beforeEach(() => {
 function stack(page: () => ReactNode, depth: number) {
   const navigator = new NavigatorState('app', () => ({ build: page }), '/');
   renderWithCareUi(services, <NavigatorHost navigator={navigator} />);
-  for (let i = 1; i < depth; i++) act(() => void navigator.pushNamed('/next'));
+  for (let i = 1; i < depth; i++) act(() => void navigator.push({ name: '/next' }));
   return navigator;
 }
 

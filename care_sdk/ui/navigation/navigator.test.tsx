@@ -1,3 +1,4 @@
+import type { RouteName } from '../../services/navigation/route_arguments.ts';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
@@ -41,10 +42,10 @@ describe('the system back action', () => {
     const care = new NavigatorState('care', page, '/');
     const app = new NavigatorState('app', (s) => (s.name === '/tabs' ? tabsRoute([home, care], () => 0) : page(s)), '/');
     ({ unmount } = render(<Navigator state={app} />));
-    act(() => void app.pushNamed('/tabs'));
+    act(() => void app.push({ name: '/tabs' }));
     act(() => {
-      void home.pushNamed('/home/detail');
-      void care.pushNamed('/care/detail');
+      void home.push({ name: '/home/detail' });
+      void care.push({ name: '/care/detail' });
     });
 
     act(() => void handleSystemBack());
@@ -66,11 +67,11 @@ describe('the system back action', () => {
       '/',
     );
     ({ unmount } = render(<Navigator state={app} />));
-    act(() => void app.pushNamed('/locked'));
+    act(() => void app.push({ name: '/locked' }));
     expect(handleSystemBack()).toBe(true);
     expect(app.top?.settings.name).toBe('/locked');
 
-    act(() => app.pushReplacementNamed('/refusing'));
+    act(() => app.pushReplacementNamed('/refusing' as RouteName));
     expect(screen.getByText('refusing')).toBeTruthy();
     expect(handleSystemBack()).toBe(true);
     expect(app.top?.settings.name).toBe('/refusing');
@@ -93,7 +94,7 @@ describe('the system back action', () => {
     ({ unmount } = render(<Navigator state={app} />));
     const stop = installBrowserBack(window);
     const entries = window.history.length;
-    act(() => void app.pushNamed('/detail'));
+    act(() => void app.push({ name: '/detail' }));
     expect(window.history.length).toBe(entries + 1);
     act(() => {
       window.dispatchEvent(new PopStateEvent('popstate'));
@@ -112,8 +113,8 @@ describe('pages of the stack', () => {
     );
     const { container } = render(<Navigator state={app} />);
     unmount = () => undefined;
-    act(() => void app.pushNamed('/fade'));
-    act(() => void app.pushNamed('/scale'));
+    act(() => void app.push({ name: '/fade' }));
+    act(() => void app.push({ name: '/scale' }));
     const pages = [...container.querySelectorAll('[data-route]')];
     expect(pages.map((p) => [p.getAttribute('data-route'), p.getAttribute('data-transition')])).toEqual([
       ['/', 'none'],

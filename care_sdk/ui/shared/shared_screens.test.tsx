@@ -33,7 +33,7 @@ describe('PoliciesScreen', () => {
     const model = new PoliciesModel(services, { getPolicies: async () => [policy('1')] }, () => new NavigationRouter(undefined));
     const navigator = appWith(() => <PoliciesScreen origin={Origin.onboarding} model={model} />);
     await act(async () => {
-      void navigator.pushNamed('/onboarding/policies');
+      void navigator.push({ name: '/onboarding/policies' });
     });
     expect(events.map((e) => e.name)).toEqual(['Viewed Privacy Policy']);
     expect(screen.getByTestId('PolicyCellWidget1')).toBeInTheDocument();

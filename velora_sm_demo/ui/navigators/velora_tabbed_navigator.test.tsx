@@ -114,7 +114,7 @@ describe('the tabbed home', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    act(() => void profile.currentState?.pushNamed('/profile/policies'));
+    act(() => void profile.currentState?.push({ name: '/profile/policies' }));
     act(() => facade.switchFocusedTab('Profile'));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));

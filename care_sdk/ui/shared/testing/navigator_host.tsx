@@ -37,7 +37,7 @@ export function renderOnStack(
   render(<NavigatorHost navigator={navigator} />, { wrapper: careUiWrapper(services) });
   if (push) {
     act(() => {
-      void navigator.pushNamed(push.name, push.arguments);
+      void navigator.push({ name: push.name, arguments: push.arguments });
     });
   }
   return navigator;
