@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { backgroundAndResume } from './app_lifecycle.ts';
 import { expectAccessible, setBrowserTextSize } from './axe.ts';
 
 // The app shell against the sandbox: launch, restoration, the no-network retry, a forced logout, an
@@ -61,18 +62,6 @@ async function signedInOnTabbedHome(page: Page, label: string) {
   await expect(tabbedHome(page)).toBeVisible();
   await expectAccessible(page, 'tabbed home');
   return member;
-}
-
-/** The page going to the background and coming back, as the app sees it. */
-async function backgroundAndResume(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
 }
 
 test('a fresh start shows the splash, signs up an anonymous member, lands on the first onboarding step and records "Launched App"', async ({ page }) => {

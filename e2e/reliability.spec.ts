@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { backgroundAndResume } from './app_lifecycle.ts';
 
 // Failure paths of the launch and the session against the sandbox: a forced logout runs once, and
 // broken or missing answers end on a retry screen. Faults are kept to this test's page (the header
@@ -50,18 +51,6 @@ async function signedInOnTabbedHome(page: Page, label: string) {
   await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), signedIn);
   await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
   return signedIn;
-}
-
-/** The page going to the background and coming back, as the app sees it. */
-async function backgroundAndResume(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
 }
 
 /** Counts this page's requests to member-API paths ending in the given text. */
