@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { backgroundAndResume } from './app_lifecycle.ts';
+import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
 
 // Failure paths of the launch and the session against the sandbox: a forced logout runs once, and
 // broken or missing answers end on a retry screen. Faults are kept to this test's page (the header
@@ -32,20 +32,8 @@ async function fault(
   expect(answer.ok()).toBe(true);
 }
 
-async function onboardedMember(page: Page, label: string): Promise<{ email: string; password: string; id: number }> {
-  const handle = `reliability-${label}-${Date.now()}-${clientCount}`;
-  const email = `${handle}@velora.test`;
-  const password = 'Velora-reliab-2026';
-  const user = { first_name: 'Robin', last_name: 'Steady', has_email: true, email, onboarding_complete: true, coaching_intake_complete: true };
-  const answer = await page.request.post('/sandbox/scenario', {
-    data: { members: [{ handle, label, email, password, user: { ...user, preferred_language: 'en' }, details: { device_security_enabled: false } }] },
-  });
-  const { members } = (await answer.json()) as { members: { id: number }[] };
-  return { email, password, id: members[0]!.id };
-}
-
 async function signedInOnTabbedHome(page: Page, label: string) {
-  const signedIn = await onboardedMember(page, label);
+  const signedIn = await addOnboardedMember(page, { prefix: 'reliability', label, firstName: 'Robin', lastName: 'Steady' });
   await page.goto('/');
   await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
   await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), signedIn);
