@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 
 // The served page's content security policy and security headers, and what the built bundle holds.
 
-const onboardingStep = '[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]';
+const onboardingStep = '[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]';
 
 test('the page is served with its policy and security headers, and carries the policy itself', async ({ request }) => {
   const answer = await request.get('/', { headers: { Accept: 'text/html' } });

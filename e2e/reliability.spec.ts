@@ -8,7 +8,7 @@ import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
 declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
 
 const member = '/velora-api/mobile-api';
-const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]');
+const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]');
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
 
 let clientCount = 0;
