@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
+import { backgroundAndResume } from './app_session.ts';
 
 // The messaging client in the real app against the sandbox's chat service and its care-team
 // simulator. The chat screens are not there yet, so the test reads the app's message store and
@@ -22,20 +23,8 @@ const tabbedHome = (page: Page) =>
     .or(page.getByRole('navigation', { name: 'Tabs' }))
     .first();
 
-/**
- * The page going to the background and coming back. Until the chat screens load the inboxes, the
- * app's return to the foreground is what starts the chat once the care team is stored.
- */
-async function backgroundAndResume(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
-}
+// Until the chat screens load the inboxes, the app's return to the foreground (`backgroundAndResume`)
+// is what starts the chat once the care team is stored.
 
 async function chatStatus(page: Page): Promise<string> {
   return page.evaluate(() => (typeof veloraApp === 'undefined' ? 'none' : veloraApp.chat.status()));

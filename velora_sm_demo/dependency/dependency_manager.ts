@@ -499,7 +499,12 @@ export class DependencyManager {
       return new VeloraService(
         meta.packageInfo.version,
         meta.packageInfo.buildNumber,
-        { veloraBaseUrl: hostBaseUrl(env.veloraHost ?? ''), listenerBaseUrl: hostBaseUrl(env.listenerHost ?? ''), clientSalt: env.clientSalt ?? '' },
+        {
+          veloraBaseUrl: hostBaseUrl(env.veloraHost ?? ''),
+          listenerBaseUrl: hostBaseUrl(env.listenerHost ?? ''),
+          clientSalt: env.clientSalt ?? '',
+          requestTimeoutMs: env.requestTimeout,
+        },
         {
           deviceInfoProvider: () => this.locator.get(DeviceInfoProvider),
           deviceTimezone: () => this.locator.get(TZProvider).timezone,
