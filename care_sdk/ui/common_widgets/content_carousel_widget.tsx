@@ -89,7 +89,7 @@ export function CallToActionActivityCard({
         >
           <span aria-hidden="true" className={styles.row}>
             <span className={`${styles.column} ${styles.grow}`} style={{ alignItems: 'flex-start' }}>
-              {TertiaryButton.medium(undefined, title, { inline: true, color: VeloraCorePalette.primaryBlue })}
+              {TertiaryButton.medium(undefined, title, { inline: true, color: VeloraCorePalette.primaryBlue, labelOnly: true })}
               <span style={{ height: cssDp(4) }} />
               <span className={typography.qf_font_body_s}>{description}</span>
             </span>

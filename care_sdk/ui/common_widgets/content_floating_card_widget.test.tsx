@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -171,6 +171,10 @@ describe('carousel and small content views', () => {
     );
     const card = screen.getByTestId('CallToActionActivityCard');
     expect(card).toHaveAccessibleName('Prepare: Before your session');
+    // One control: the title only looks like a text button.
+    expect(screen.getAllByRole('button')).toEqual([card]);
+    expect(card.querySelector('button')).toBeNull();
+    expect(within(card).getByText('Prepare')).toBeInTheDocument();
     if (hint) expect(card).toHaveAccessibleDescription(hint);
     else expect(card).not.toHaveAttribute('aria-description');
   });
