@@ -11,6 +11,7 @@ const faultApis: Record<string, string> = {
   [MOUNTS.member]: 'member',
   [MOUNTS.careTeam]: 'care-team',
   [MOUNTS.maintenance]: 'maintenance',
+  [MOUNTS.chat]: 'chat',
 };
 
 export type SandboxOptions = {

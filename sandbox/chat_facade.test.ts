@@ -15,7 +15,7 @@ import { startTestSandbox } from './test_server.ts';
 class RecordingChat implements ChatMessagingService {
   published: Array<[string, ChatMessage]> = [];
   isRunning = true;
-  connectionStatus = 'connected';
+  connectionStatus = 'connected' as const;
   failPublish = false;
   removeAllListeners(): void {}
   stop(): void {}
@@ -139,11 +139,13 @@ describe("remote procedures obey only the channel's care-team member or the serv
   const rpc = (text: string, extraParams: JsonObject | null = null, senderId = COACH) =>
     new ChatMessage(COACH, text, { isRPC: true, isVolatile: true, senderId, extraParams });
   const cases: Array<[string, { publisher: string | null; channelId: string | null }, boolean]> = [
-    ['the coach on the coach channel', { publisher: String(COACH), channelId: CHANNEL }, true],
+    ['the coach on the coach channel', { publisher: `listener-${COACH}`, channelId: CHANNEL }, true],
     ['the service', { publisher: 'velora-ops', channelId: null }, true],
     ['another publisher claiming the coach as sender', { publisher: '9999', channelId: CHANNEL }, false],
-    ['the coach on another channel', { publisher: String(COACH), channelId: 'chat.1002.7002' }, false],
+    ['the coach on another channel', { publisher: `listener-${COACH}`, channelId: 'chat.1002.7002' }, false],
     ['no authenticated publisher', { publisher: null, channelId: CHANNEL }, false],
+    ['the member’s own client', { publisher: '5002', channelId: CHANNEL }, false],
+    ['the bare listener id of the coach', { publisher: String(COACH), channelId: CHANNEL }, false],
   ];
 
   it.each(cases)('force_refresh from %s', async (_name, envelope, obeyed) => {
@@ -163,7 +165,7 @@ describe("remote procedures obey only the channel's care-team member or the serv
     const fetch = vi.spyOn(t.facade.care, 'fetchAllCareTeamMembers').mockResolvedValue([[], []]);
     const coach = (await t.facade.core.db.staff.get(COACH))!;
     const deliver = (extra: JsonObject | null) =>
-      handleVolatileRpc(t.facade.chat, { message: rpc('shift_change', extra), publisher: String(COACH), channelId: CHANNEL });
+      handleVolatileRpc(t.facade.chat, { message: rpc('shift_change', extra), publisher: `listener-${COACH}`, channelId: CHANNEL });
     await deliver(null);
     await deliver({ online: 'yes' });
     await deliver({ online: coach.isOnline === true });

@@ -13,6 +13,7 @@ export const MOUNTS = {
   logger: '/logger',
   maintenance: '/maintenance',
   identity: '/identity',
+  chat: '/chat',
   control: '/sandbox',
 } as const;
 

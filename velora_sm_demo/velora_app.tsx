@@ -21,7 +21,20 @@ import { EnvironmentTypeChecker } from '../care_sdk/services/environment/environ
 import { MaterialIcon } from '../care_sdk/ui/shared/material_icon.tsx';
 import { AppLoggerKey, type DependencyManager, PlatformServiceKey } from './dependency/dependency_manager.ts';
 import { DebugAppLogger, MultiAppLogger } from './services/app_logger.ts';
-import { DebugDrawer } from './ui/widgets/debug_drawer.tsx';
+import { DebugDrawer, exposeSandboxLanguageSwitch } from './ui/widgets/debug_drawer.tsx';
+import { OnboardingEventsHandler } from '../care_sdk/analytics/onboarding_events_handler.ts';
+import { EnvironmentConfig } from '../care_sdk/services/environment/environment_config.ts';
+import { ImageService } from '../care_sdk/services/image_service.ts';
+import { type CareUiServices, CareUiServicesProvider } from '../care_sdk/ui/care_ui_services.tsx';
+import { CommonWidgetsFacadeKey } from '../care_sdk/ui/common_widgets/common_widgets_facade.ts';
+import { browserLifecycle } from '../care_sdk/ui/common_widgets/video_player_controller.ts';
+import { ModalDeps, ModalFacadeKey } from '../care_sdk/ui/modals/modal_collaborators.ts';
+import { ModalService } from '../care_sdk/ui/modals/modal_service.ts';
+import { PoliciesSourceKey } from '../care_sdk/ui/shared/policies_model.ts';
+import { DeviceInfoProvider } from '../care_sdk/utilities/device_info_provider.ts';
+import { DeviceLaunchUtil } from '../care_sdk/utilities/device_launch_util.ts';
+import { BrowserConnectivity } from '../care_sdk/utilities/network_detector.ts';
+import type { ModelDeps } from '../care_sdk/viewmodels/context_model.ts';
 import drawerStyles from './ui/widgets/debug_drawer.module.css';
 import { DebugDrawerModel } from './viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from './dependency/platform_services.ts';
@@ -36,6 +49,7 @@ import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
+import { sandboxChatConsole } from './sandbox_chat_console.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -50,6 +64,7 @@ export const maxTextScale = 1.4;
 type RootParts = {
   readonly api: LocalServiceAPI;
   readonly services: ShellServices;
+  readonly careUi: CareUiServices;
   readonly appModel: VeloraAppModel;
   readonly rootNavigator: NavigatorState;
   readonly appNavigator: NavigatorState;
@@ -57,11 +72,11 @@ type RootParts = {
   readonly debugDrawer: DebugDrawerModel | undefined;
 };
 
-function createDebugDrawerModel(manager: DependencyManager, facade: LocalServiceAPI): DebugDrawerModel | undefined {
+function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
   if (!EnvironmentTypeChecker.isDebug(manager.environment)) return undefined;
   const appLogger = manager.locator.maybeGet(AppLoggerKey);
   const debugLogger = appLogger instanceof MultiAppLogger ? appLogger.loggers.find((l): l is DebugAppLogger => l instanceof DebugAppLogger) : undefined;
-  return new DebugDrawerModel(debugDrawerFacadeOf(facade), debugLogger, manager.locator.get(UserStore));
+  return new DebugDrawerModel(deps, debugDrawerFacadeOf(facade), debugLogger, manager.locator.get(UserStore));
 }
 
 /** The end drawer of debug builds, opened from a handle at the right edge. */
@@ -82,6 +97,35 @@ function DebugEndDrawer({ model, appModel }: { model: DebugDrawerModel; appModel
   );
 }
 
+/** What the care screens, widgets and modals use, taken from the locator once; a missing one fails here. */
+function createCareUiServices(manager: DependencyManager, shell: ShellServices): CareUiServices {
+  const locator = manager.locator;
+  const { metrics, config, deepLinks } = shell;
+  const launcher = locator.get(DeviceLaunchUtil);
+  return {
+    metrics,
+    config,
+    launcher,
+    deviceInfo: locator.get(DeviceInfoProvider),
+    images: locator.get(ImageService),
+    // Its builder may still run or have failed; the frames then report nothing, as the handler is optional.
+    onboardingEvents: locator.maybeGet(OnboardingEventsHandler),
+    widgets: locator.get(CommonWidgetsFacadeKey),
+    policies: locator.get(PoliciesSourceKey),
+    lifecycle: browserLifecycle,
+    connectivity: new BrowserConnectivity(),
+    modals: new ModalDeps({
+      metrics,
+      config,
+      facade: locator.get(ModalFacadeKey),
+      modalService: locator.get(ModalService),
+      durations: locator.get(EnvironmentConfig),
+      launcher,
+      deepLinks,
+    }),
+  };
+}
+
 function createRootParts(manager: DependencyManager): RootParts {
   const locator = manager.locator;
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
@@ -94,7 +138,10 @@ function createRootParts(manager: DependencyManager): RootParts {
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
   };
+  const careUi = createCareUiServices(manager, services);
   const appModel = new VeloraAppModel({
+    metrics: services.metrics,
+    config: services.config,
     facade,
     deepLinks,
     initPlatformServices: () => initPlatformServices(locator.get(PlatformServiceKey), api, services.metrics as MetricsProvider, deepLinks, locator),
@@ -109,8 +156,11 @@ function createRootParts(manager: DependencyManager): RootParts {
   // The root navigator's first page is the app frame; modals and full-screen routes cover it.
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
-  if (import.meta.env?.MODE === 'sandbox') exposeSandboxSignIn(api, appModel);
-  return { api, services, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, api) };
+  if (import.meta.env?.MODE === 'sandbox') {
+    exposeSandboxSignIn(api, appModel);
+    exposeSandboxLanguageSwitch(api.core);
+  }
+  return { api, services, careUi, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, services, api) };
 }
 
 /**
@@ -124,6 +174,7 @@ function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel):
       facade.signUp.clearStaleDeeplinkEvents();
       await appModel.continueLaunch();
     },
+    chat: sandboxChatConsole(facade),
   };
 }
 
@@ -166,7 +217,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, services, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
+  const { api: facade, services, careUi, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -212,17 +263,19 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
     <PhoneView>
       <div className={styles.textScale} style={{ '--text-scale': `min(var(--device-text-scale), ${maxTextScale})` } as CSSProperties}>
         <ShellServicesProvider services={services}>
-          <ModelProvider model={appModel}>
-            <AppFrameContext.Provider value={{ database, appNavigator }}>
-              <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-            </AppFrameContext.Provider>
-            {debugDrawer && databaseLoaded ? (
-              <ModelProvider model={debugDrawer}>
-                <DebugEndDrawer model={debugDrawer} appModel={appModel} />
-              </ModelProvider>
-            ) : null}
-            <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
-          </ModelProvider>
+          <CareUiServicesProvider services={careUi}>
+            <ModelProvider model={appModel}>
+              <AppFrameContext.Provider value={{ database, appNavigator }}>
+                <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+              </AppFrameContext.Provider>
+              {debugDrawer && databaseLoaded ? (
+                <ModelProvider model={debugDrawer}>
+                  <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                </ModelProvider>
+              ) : null}
+              <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
+            </ModelProvider>
+          </CareUiServicesProvider>
         </ShellServicesProvider>
       </div>
     </PhoneView>

@@ -1,13 +1,13 @@
-import { type ConfigProvider, ConfigProviderKey, LocalConfig } from '../services/config_provider.ts';
-import { serviceLocator } from '../services/service_locator.ts';
-import { type MetricsProviderContract, MetricsProviderKey } from '../services/service_tokens.ts';
+import type { ConfigProvider } from '../services/config_provider.ts';
+import type { MetricsProviderContract } from '../services/service_tokens.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import type { ViewContext } from './view_context.ts';
 
-/** Accepts and drops every event: stands in until an analytics sink is registered. */
-class DroppingMetricsProvider implements MetricsProviderContract {
-  track(): void {}
-}
+/** What every view model is given: the analytics sink and the remote configuration. */
+export type ModelDeps<M extends MetricsProviderContract = MetricsProviderContract> = {
+  readonly metrics: M;
+  readonly config: ConfigProvider;
+};
 
 /** Base view model: the place it was bound to, the analytics sink and the remote configuration. */
 export class ContextModel<M extends MetricsProviderContract = MetricsProviderContract> extends DebouncedChangeNotifier {
@@ -15,10 +15,9 @@ export class ContextModel<M extends MetricsProviderContract = MetricsProviderCon
   readonly metricsProvider: M;
   readonly config: ConfigProvider;
 
-  constructor() {
+  constructor(deps: ModelDeps<M>) {
     super();
-    // Resolved once: a registration made later is not picked up by models built earlier.
-    this.metricsProvider = (serviceLocator.maybeGet(MetricsProviderKey) ?? new DroppingMetricsProvider()) as M;
-    this.config = serviceLocator.maybeGet(ConfigProviderKey) ?? new LocalConfig();
+    this.metricsProvider = deps.metrics;
+    this.config = deps.config;
   }
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { testModelDeps } from './testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../ui/navigation/navigator.tsx';
@@ -42,7 +43,7 @@ function NextButton() {
 
 describe('ModelProvider and ModelBuilder', () => {
   it('rebuilds on notification and navigates on the enclosing navigator', async () => {
-    const model = new CounterModel();
+    const model = new CounterModel(testModelDeps());
     const key = NavigatorKeys.appNavigatorKey;
     render(
       <Navigator

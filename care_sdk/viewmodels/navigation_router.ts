@@ -1,4 +1,4 @@
-import type { NavigatorState } from './navigator_state.ts';
+import type { NavigatorState, RouteArgs } from './navigator_state.ts';
 import type { RouteName, RouteOptions } from '../services/navigation/route_arguments.ts';
 
 function requireNavigator(navigator: NavigatorState | undefined): NavigatorState {
@@ -11,19 +11,19 @@ export class NavigationRouter {
   constructor(public navigator: NavigatorState | undefined) {}
 
   pushNamed<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): void {
-    void requireNavigator(this.navigator).pushNamed(name, options?.arguments);
+    void requireNavigator(this.navigator).pushNamed(name, ...([options?.arguments] as RouteArgs<N>));
   }
 
   pushReplacementNamed<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): void {
-    requireNavigator(this.navigator).pushReplacementNamed(name, options?.arguments);
+    requireNavigator(this.navigator).pushReplacementNamed(name, ...([options?.arguments] as RouteArgs<N>));
   }
 
   pushNamedAndRemoveUntil<N extends RouteName>(name: N, keepName: RouteName, ...[options]: RouteOptions<N>): void {
-    requireNavigator(this.navigator).pushNamedAndRemoveUntil(name, (route) => route.settings.name === keepName, options?.arguments);
+    requireNavigator(this.navigator).pushNamedAndRemoveUntil(name, (route) => route.settings.name === keepName, ...([options?.arguments] as RouteArgs<N>));
   }
 
   pushNamedAndRemoveAll<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): void {
-    requireNavigator(this.navigator).pushNamedAndRemoveUntil(name, () => false, options?.arguments);
+    requireNavigator(this.navigator).pushNamedAndRemoveUntil(name, () => false, ...([options?.arguments] as RouteArgs<N>));
   }
 
   /** Also handed out as a plain callback, so it is bound. */

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
+import type { RouteArguments, RouteName } from '../services/navigation/route_arguments.ts';
 import { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
+
+/** The arguments of a named push: required unless the route takes none or only optional ones. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteArguments[N] ? [args?: RouteArguments[N]] : [args: RouteArguments[N]];
 
 export type RouteSettings = { readonly name: string; readonly arguments?: unknown };
 
@@ -89,12 +93,12 @@ export class NavigatorState extends ChangeNotifier {
     return result;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>({ name, arguments: args });
+  pushNamed<T = unknown, N extends RouteName = RouteName>(name: N, ...args: RouteArgs<N>): Promise<T | undefined> {
+    return this.push<T>({ name, arguments: args[0] });
   }
 
-  pushReplacementNamed(name: string, args?: unknown): void {
-    const entry = this.entry({ name, arguments: args });
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+    const entry = this.entry({ name, arguments: args[0] });
     const replaced = this.stack.pop();
     this.stack.push(entry);
     replaced?.completer.resolve(undefined);
@@ -102,8 +106,8 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Pushes and removes every route above the nearest one that `keep` accepts (all, when none does). */
-  pushNamedAndRemoveUntil(name: string, keep: RoutePredicate, args?: unknown): void {
-    const entry = this.entry({ name, arguments: args });
+  pushNamedAndRemoveUntil<N extends RouteName>(name: N, keep: RoutePredicate, ...args: RouteArgs<N>): void {
+    const entry = this.entry({ name, arguments: args[0] });
     const removed: RouteEntry[] = [];
     while (this.stack.length > 0 && !keep(this.stack.at(-1)!, this.stack.length - 1)) removed.push(this.stack.pop()!);
     this.stack.push(entry);

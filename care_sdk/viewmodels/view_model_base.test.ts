@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../services/service_locator.ts';
-import { MetricsProviderKey } from '../services/service_tokens.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalConfig } from '../services/config_provider.ts';
+import { testModelDeps } from './testing/test_model_deps.ts';
 import { ContextModel } from './context_model.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { NavigationModel } from './navigation_model.ts';
@@ -65,21 +65,18 @@ describe('DebouncedChangeNotifier', () => {
 });
 
 describe('ContextModel and NavigationModel', () => {
-  afterEach(() => serviceLocator.reset());
-
-  it('keeps the dropping sink when no analytics sink was registered at construction', () => {
-    const early = new ContextModel();
+  it('keeps the analytics sink and the configuration it was given', () => {
     const sink = { track: vi.fn() };
-    serviceLocator.registerSingleton(MetricsProviderKey, sink);
-    const late = new ContextModel();
-    expect(early.metricsProvider).not.toBe(sink);
-    expect(late.metricsProvider).toBe(sink);
-    expect(early.config.getString('missing')).toBe('');
+    const config = new LocalConfig();
+    const model = new ContextModel({ metrics: sink, config });
+    expect(model.metricsProvider).toBe(sink);
+    expect(model.config).toBe(config);
+    expect(model.config.getString('missing')).toBe('');
   });
 
   it('builds a fresh router per read until a navigator is assigned', () => {
     const navigator = new NavigatorState('app', () => ({ build: () => null }), '/');
-    const model = new NavigationModel();
+    const model = new NavigationModel(testModelDeps());
     expect(() => model.router).toThrow(TypeError);
     model.context = { navigator };
     const first = model.router;
@@ -125,7 +122,7 @@ describe('NavigationRouter', () => {
 
   it('completes a pushed route with its pop result', async () => {
     const navigator = new NavigatorState('root', generate, '/');
-    const result = navigator.pushNamed<string>('/modal');
+    const result = navigator.push<string>({ name: '/modal' });
     navigator.pop('done');
     await expect(result).resolves.toBe('done');
   });

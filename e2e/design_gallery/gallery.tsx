@@ -60,6 +60,11 @@ import { QFSpotlightScreenTemplateV2 } from '../../care_sdk/ui/templates/screens
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../care_sdk/viewmodels/view_context.ts';
 import { heartPicture, sleepPicture, wavePicture } from './pictures.ts';
+import { CareUiTestProvider, testCareUiServices } from '../../care_sdk/ui/testing/care_ui_test_services.tsx';
+import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
+
+/** The gallery runs without the app: quiet stand-ins and no remote configuration. */
+const galleryServices = testCareUiServices({ config: new LocalConfig() });
 
 // A test page that mounts one design-system view by name (`?c=buttons&persona=ios`); not part of the app.
 
@@ -560,7 +565,9 @@ const pages: Record<string, () => ReactNode> = {
       }
     />
   ),
-  policies: () => <Stack build={() => <PoliciesScreen origin="tabbedHome" model={new PoliciesModel({ getPolicies: async () => policies })} />} />,
+  policies: () => (
+    <Stack build={() => <PoliciesScreen origin="tabbedHome" model={new PoliciesModel(galleryServices, { getPolicies: async () => policies })} />} />
+  ),
   web_view: () => (
     <WebviewSinglePageScreen args={{ webLink: `${location.origin}/web_page.html`, title: 'Frequently asked questions', showLoadingIndicator: true }} />
   ),
@@ -586,7 +593,9 @@ const page = pages[params.get('c') ?? 'buttons'] ?? (() => <p>unknown page</p>);
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <PlatformPersonaProvider persona={persona}>
-      <PhoneView>{page()}</PhoneView>
+      <CareUiTestProvider services={galleryServices}>
+        <PhoneView>{page()}</PhoneView>
+      </CareUiTestProvider>
     </PlatformPersonaProvider>
   </StrictMode>,
 );

@@ -3,20 +3,22 @@
 import '../../care_sdk/ui/shared/design_tokens.css';
 import '@fontsource/inter';
 import 'material-symbols/rounded.css';
+import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PhoneView } from '../../care_sdk/ui/shared/phone_view.tsx';
 import type { Event } from '../../care_sdk/analytics/event.ts';
 import { MetricsProvider } from '../../care_sdk/analytics/metrics_provider.ts';
 import type { DateTime } from '../../care_sdk/models/date_time.ts';
 import { InAppModal } from '../../care_sdk/models/in_app_modal.ts';
 import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { MaintenanceService } from '../../care_sdk/services/network_service/maintenance_service.ts';
-import { serviceLocator } from '../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { CareUiServicesProvider } from '../../care_sdk/ui/care_ui_services.tsx';
+import { testCareUiServices, testModalDeps } from '../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import { QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';
 import { fromInAppModal } from '../../care_sdk/ui/modals/in_app_modals/in_app_modal_factory.ts';
 import { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
-import { type ModalFacade, ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
+import type { ModalFacade } from '../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import { Navigator } from '../../care_sdk/ui/navigation/navigator.tsx';
@@ -71,11 +73,11 @@ const deepLinkService = new DeepLinkService(() => ({
 deepLinkService.postOnboardEvents.listen((event) => deepLinks.push(event.deepLink.uri.toString()));
 deepLinkService.preOnboardEvents.listen((event) => deepLinks.push(event.deepLink.uri.toString()));
 
-serviceLocator.registerSingleton(MetricsProviderKey, metrics);
-serviceLocator.registerSingleton(ModalService, modals);
-serviceLocator.registerSingleton(ModalFacadeKey, facade);
-serviceLocator.registerSingleton(DeviceLaunchUtil, launcher);
-serviceLocator.registerSingleton(DeepLinkService, deepLinkService);
+const services = testCareUiServices({
+  metrics,
+  launcher: launcher as unknown as DeviceLaunchUtil,
+  modals: testModalDeps({ metrics, modalService: modals, facade, launcher: launcher as unknown as DeviceLaunchUtil, deepLinks: deepLinkService }),
+});
 
 const maintenance = new MaintenanceService(
   {
@@ -116,14 +118,25 @@ function Home() {
   return (
     <main data-testid="home" style={{ padding: 24, fontFamily: 'Inter, sans-serif' }}>
       Home
+      {/* Where the focus was before a modal opened, for the focus tests. */}
+      <button type="button" data-testid="Opener">
+        Open
+      </button>
     </main>
   );
 }
 
+// In the phone view, with the app's cap on the text size, so that the browser's text size reaches the modals as in the app.
 createRoot(document.getElementById('root')!).render(
-  <Navigator
-    navigatorKey={NavigatorKeys.rootNavigatorKey}
-    initialRoute="/"
-    onGenerateRoute={(s) => (s.name === '/' ? { build: () => <Home /> } : undefined)}
-  />,
+  <CareUiServicesProvider services={services}>
+    <PhoneView>
+      <div style={{ position: 'absolute', inset: 0, '--text-scale': 'min(var(--device-text-scale), 1.4)' } as CSSProperties}>
+        <Navigator
+          navigatorKey={NavigatorKeys.rootNavigatorKey}
+          initialRoute="/"
+          onGenerateRoute={(s) => (s.name === '/' ? { build: () => <Home /> } : undefined)}
+        />
+      </div>
+    </PhoneView>
+  </CareUiServicesProvider>,
 );

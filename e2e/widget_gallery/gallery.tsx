@@ -2,8 +2,10 @@ import { type ReactNode, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Origin } from '../../care_sdk/analytics/origin.ts';
 import { LibraryActivity } from '../../care_sdk/models/library_activity.ts';
-import { serviceLocator } from '../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
+import { browserLifecycle } from '../../care_sdk/ui/common_widgets/video_player_controller.ts';
+import { BrowserConnectivity } from '../../care_sdk/utilities/network_detector.ts';
+import { CareUiTestProvider, testCareUiServices } from '../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { BottomRightToolTip } from '../../care_sdk/ui/common_widgets/bottom_right_tooltip.tsx';
 import { type ContentBookmarkModel, ContentBookmarkModelContext } from '../../care_sdk/ui/common_widgets/content_bookmark.ts';
 import { ContentCarouselWidget } from '../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
@@ -30,10 +32,16 @@ import { type PlatformPersona, PlatformPersonaProvider } from '../../care_sdk/ui
 type GalleryLog = { events: { name: string; properties: Record<string, unknown> }[]; bookmarks: unknown[][]; slider: number[] };
 const log: GalleryLog = { events: [], bookmarks: [], slider: [] };
 (window as unknown as { gallery: GalleryLog }).gallery = log;
-serviceLocator.registerSingleton(MetricsProviderKey, {
-  track: (e: unknown) => {
-    const event = e as { name: string; propertiesObject(): Record<string, unknown> };
-    log.events.push({ name: event.name, properties: event.propertiesObject() });
+/** The gallery runs without the app: quiet stand-ins, no remote configuration, and the events logged. */
+const services = testCareUiServices({
+  config: new LocalConfig(),
+  lifecycle: browserLifecycle,
+  connectivity: new BrowserConnectivity(),
+  metrics: {
+    track: (e: unknown) => {
+      const event = e as { name: string; propertiesObject(): Record<string, unknown> };
+      log.events.push({ name: event.name, properties: event.propertiesObject() });
+    },
   },
 });
 
@@ -211,8 +219,10 @@ const page = pages[params.get('c') ?? 'slider'] ?? (() => <p>unknown page</p>);
 
 createRoot(document.getElementById('root')!).render(
   <PlatformPersonaProvider persona={persona}>
-    <ContentBookmarkModelContext.Provider value={bookmarkModel}>
-      <PhoneView>{page()}</PhoneView>
-    </ContentBookmarkModelContext.Provider>
+    <CareUiTestProvider services={services}>
+      <ContentBookmarkModelContext.Provider value={bookmarkModel}>
+        <PhoneView>{page()}</PhoneView>
+      </ContentBookmarkModelContext.Provider>
+    </CareUiTestProvider>
   </PlatformPersonaProvider>,
 );

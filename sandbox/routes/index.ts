@@ -11,6 +11,7 @@ import { testControlRoutes } from './test_control.ts';
 import { contentRoutes } from './content.ts';
 import { identityRoutes } from './identity.ts';
 import { identityRegistrationRoutes } from './identity_registration.ts';
+import { chatRoutes } from './chat.ts';
 
 /** Every API area of the sandbox, one module each. */
 export const routeModules: readonly RouteModule[] = [
@@ -26,4 +27,5 @@ export const routeModules: readonly RouteModule[] = [
   contentRoutes,
   identityRoutes,
   identityRegistrationRoutes,
+  chatRoutes,
 ];

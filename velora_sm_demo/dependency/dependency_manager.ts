@@ -29,7 +29,7 @@ import { setRecordSettings } from '../../care_sdk/models/record_settings.ts';
 import { messageStoreOptions } from '../../care_sdk/services/message_store_options.ts';
 import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
 import type { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
-import { registerModalFacade, registerModalService } from '../../care_sdk/ui/modals/modal_registration.ts';
+import { registerModalFacade, registerModalService } from './modal_registration.ts';
 import { FacadeModalViews } from '../../care_sdk/ui/modals/facade_modal_views.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { PoliciesSourceKey } from '../../care_sdk/ui/shared/policies_model.ts';
@@ -53,6 +53,7 @@ import { appPackageInfo } from './app_package_info.ts';
 import { backgroundRunnerFor } from './background_runner.ts';
 import { installAppCalendarDialogs } from './calendar_dialogs.ts';
 import { careCollaborators } from './care_collaborators.ts';
+import { chatServiceFactory } from './chat_service_factory.ts';
 import { contentCollaborators } from './content_collaborators.ts';
 import { ScreenService } from './screen_service.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
@@ -378,9 +379,7 @@ export class DependencyManager {
           tzProvider: () => locator.get(TZProvider),
           durations: () => env,
           modalService: () => this.modals.facadeModals(),
-          createChatService: () => {
-            throw new Error('Chat is not part of this build yet');
-          },
+          createChatService: chatServiceFactory(locator, env),
           contentService: () => undefined,
           lockService: () => undefined,
           setRelativeDateLocale: () => undefined,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import { User } from '../../care_sdk/models/user.ts';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { ChangeNotifier } from '../../care_sdk/utilities/notifiers/change_notifier.ts';
@@ -25,6 +26,7 @@ describe('the debug drawer model', () => {
     const logger = new DebugAppLogger(EnvironmentType.DEBUG);
     expect(await logger.log(record('before'))).toBe(false);
     const model = new DebugDrawerModel(
+      testModelDeps(),
       { ...languageOps, veloraCredentials: { userId: null }, getUser: async () => undefined, getAuth0AccessToken: async () => null },
       logger,
       new ChangeNotifier(),
@@ -45,7 +47,7 @@ describe('the debug drawer model', () => {
       getUser: async () => member,
       getAuth0AccessToken: async () => 'token',
     };
-    const model = new DebugDrawerModel(facade, undefined, users);
+    const model = new DebugDrawerModel(testModelDeps(), facade, undefined, users);
     await flush();
     expect(model.user).toBeUndefined();
     facade.veloraCredentials.userId = 1002;

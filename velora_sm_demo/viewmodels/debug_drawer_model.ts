@@ -1,4 +1,5 @@
 import type { User } from '../../care_sdk/models/user.ts';
+import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import type { LogRecord } from '../../care_sdk/utilities/logger.ts';
 import { ContextModel } from '../../care_sdk/viewmodels/context_model.ts';
 import type { DebugAppLogger, DebugLogSink } from '../services/app_logger.ts';
@@ -26,11 +27,12 @@ export class DebugDrawerModel extends ContextModel implements DebugLogSink {
   private readonly stopUsers: () => void;
 
   constructor(
+    deps: ModelDeps,
     readonly facade: DebugDrawerFacade,
     debugLogger: DebugAppLogger | undefined,
     users: ChangeSource,
   ) {
-    super();
+    super(deps);
     // Records from now on land here; earlier ones are not in the drawer.
     if (debugLogger) debugLogger.model = this;
     void this.loadUser();

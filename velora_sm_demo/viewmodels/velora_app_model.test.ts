@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import { RecordingMetricsProvider } from '../../care_sdk/analytics/recording_metrics_provider.ts';
 import { Uri } from '../../care_sdk/models/uri.ts';
 import { DeepLink, DeepLinkSource, DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, DeepLinkService, type DeepLinkGate } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { SocketException, VeloraAuthError, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
-import { serviceLocator } from '../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { ServiceEventStream } from '../../care_sdk/services/streams/service_event_stream.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
@@ -80,7 +79,7 @@ let deepLinks: DeepLinkService;
 let navigator: NavigatorState;
 
 function model(): VeloraAppModel {
-  const m = new VeloraAppModel({ facade, deepLinks, initPlatformServices: async () => void facade.calls.push('platform') });
+  const m = new VeloraAppModel({ ...testModelDeps({ metrics }), facade, deepLinks, initPlatformServices: async () => void facade.calls.push('platform') });
   m.navigator = navigator;
   return m;
 }
@@ -89,9 +88,7 @@ const stack = () => navigator.routes.map((r) => r.settings.name);
 const tracked = (name: string) => metrics.events.filter((e) => e.name === name);
 
 beforeEach(() => {
-  serviceLocator.reset();
   metrics = new RecordingMetricsProvider();
-  serviceLocator.registerSingleton(MetricsProviderKey, metrics);
   facade = new ScriptedFacade();
   deepLinks = new DeepLinkService(() => gate);
   navigator = new NavigatorState('app', (s) => ({ build: () => s.name }), '/');

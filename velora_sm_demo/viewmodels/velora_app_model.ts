@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import { type DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
 import {
@@ -34,7 +35,7 @@ export interface OnboardingRestorer {
   restore(): Promise<void>;
 }
 
-export type VeloraAppModelDependencies = {
+export type VeloraAppModelDependencies = ModelDeps & {
   readonly facade: AppFacade;
   readonly deepLinks: DeepLinkService;
   /** Makes the onboarding page restorer over the model's router; absent until the onboarding flow exists. */
@@ -62,7 +63,7 @@ export class VeloraAppModel extends NavigationModel {
   private _deepLink: DeepLink | null = null;
 
   constructor(dependencies: VeloraAppModelDependencies) {
-    super();
+    super(dependencies);
     this.dependencies = dependencies;
     this.facade = dependencies.facade;
     this.deepLinks = dependencies.deepLinks;

@@ -104,6 +104,8 @@ export type EnvironmentSettings = {
   clientSalt: string | null;
   /** Host of the maintenance schedule of this environment. */
   maintenanceHost: string | null;
+  /** Host of the chat service's REST interface. */
+  chatHost: string | null;
 };
 
 const fileFields: readonly FieldSpec[] = [
@@ -125,6 +127,7 @@ const fileFields: readonly FieldSpec[] = [
   { key: 'quillfern_b2b_dashboard_base_url', field: 'quillfernB2BDashboardBaseUrl', required: true },
   { key: 'client_salt', field: 'clientSalt', required: false },
   { key: 'maintenance_host', field: 'maintenanceHost', required: false },
+  { key: 'chat_host', field: 'chatHost', required: false },
 ];
 
 /** Read and type-checked, but not kept. */
@@ -158,6 +161,7 @@ export class EnvironmentConfig implements EnvironmentSettings, EnvironmentDurati
   quillfernB2BDashboardBaseUrl!: string | null;
   clientSalt!: string | null;
   maintenanceHost!: string | null;
+  chatHost!: string | null;
 
   appointmentMissedAfter!: number;
   appointmentStartsSoonWindow!: number;

@@ -6,6 +6,11 @@ import { PreserveNull, valueAt } from '../../models/json/index.ts';
 import type { Staff } from '../../models/staff.ts';
 import { isNetworkFailure } from '../network_service/velora_errors.ts';
 import type { FacadeChatService } from './facade_collaborators.ts';
+import type { ConnectionStatus, PNPublishResponse } from '../messaging_service/pubnub_responses.ts';
+import { isStaffIdentity } from '../messaging_service/pubnub_responses.ts';
+import type { PNServiceListener, RpcDelivery as VolatileRpcDelivery } from '../messaging_service/pubnub_service.ts';
+import type { TypingStateSender } from '../../models/chat_typing_state.ts';
+import type { ListenerCredentials, VeloraCredentials } from '../../models/velora_credentials.ts';
 import { type DiffResult, DiffResult as Diff } from '../../database/message_store.ts';
 import { ChatMessage, ChatMessageStatus, nowTimeToken } from '../../models/chat_message.ts';
 import type { CareFacade } from './care_facade.ts';
@@ -14,17 +19,9 @@ import type { AlertsFacade } from './alerts_facade.ts';
 
 export const READ_STATE_RPC = 'update_read_state';
 
-/** The answer of a publish: the message's time token in the channel, and whether it went out. */
-export type PNPublishResponse = { readonly timeToken: bigint | null; readonly success: boolean };
-
-/** The chat connection's state as the chat service reports it; `stopped` without a service. */
-export type ConnectionStatus = string;
+export type { ConnectionStatus, PNPublishResponse } from '../messaging_service/pubnub_responses.ts';
+export type { PNServiceListener, RpcDelivery as VolatileRpcDelivery } from '../messaging_service/pubnub_service.ts';
 export const ConnectionStatusStopped: ConnectionStatus = 'stopped';
-
-/** A listener of the chat connection's state. */
-export interface PNServiceListener {
-  onConnectionStatusChanged?(status: ConnectionStatus): void;
-}
 
 /** The chat service as the chat operations drive it, beyond what the facade core needs of it. */
 export interface ChatMessagingService extends FacadeChatService {
@@ -37,25 +34,6 @@ export interface ChatMessagingService extends FacadeChatService {
   pullUnmanagedOlderHistory(conversation: Conversation, fetchAll: boolean): Promise<void>;
   updateSubscriptions(conversations: readonly Conversation[]): void | Promise<void>;
   addListener(listener: PNServiceListener): void;
-}
-
-/**
- * A remote procedure as the chat service hands it over: the message, the channel it came on and
- * the publisher the chat network authenticated. The message's own "senderId" is the sender's
- * claim and is never trusted on its own.
- */
-export type VolatileRpcDelivery = {
-  readonly message: ChatMessage;
-  readonly channelId: string | null;
-  readonly publisher: string | null;
-};
-
-const listenersOf = new WeakMap<ChatFacade, Set<PNServiceListener>>();
-
-function connectionListeners(facade: ChatFacade): Set<PNServiceListener> {
-  let set = listenersOf.get(facade);
-  if (!set) listenersOf.set(facade, (set = new Set()));
-  return set;
 }
 
 function chatService(facade: ChatFacade): ChatMessagingService | null {
@@ -94,7 +72,7 @@ async function trustedSender(facade: ChatFacade, delivery: VolatileRpcDelivery):
   if (facade.chatServicePublishers.has(publisher)) return { trusted: true, staff: await facade.core.db.staff.get(delivery.message.listenerId) };
   const staff = await facade.core.db.staff.get(delivery.message.listenerId);
   const onOwnChannel = staff !== undefined && staff.channelId !== null && staff.channelId === delivery.channelId;
-  return { trusted: onOwnChannel && publisher === String(staff.listenerId), staff };
+  return { trusted: onOwnChannel && isStaffIdentity(publisher, staff.listenerId), staff };
 }
 
 /** Runs one remote procedure; every failure is logged here and goes no further. */
@@ -158,7 +136,9 @@ export async function handleVolatileRpc(facade: ChatFacade, value: unknown): Pro
 }
 
 /** Chat: the messaging service's life, unread counts and receipts, messages, typing and the care team's remote procedures. */
-export class ChatFacade {
+export class ChatFacade implements TypingStateSender {
+  /** The connection-status listeners registered through `observeChatConnectionStatus`; each new messaging service gets them too. */
+  readonly connectionListeners = new Set<PNServiceListener>();
   /** The chat messaging service; absent until chat credentials arrive. */
   messagingService: FacadeChatService | null = null;
   _rpcUnsubscribe: (() => void) | null = null;
@@ -361,7 +341,7 @@ export class ChatFacade {
   }
 
   observeChatConnectionStatus(listener: PNServiceListener): void {
-    connectionListeners(this).add(listener);
+    this.connectionListeners.add(listener);
     chatService(this)?.addListener(listener);
   }
 
@@ -369,7 +349,16 @@ export class ChatFacade {
     return chatService(this)?.connectionStatus ?? ConnectionStatusStopped;
   }
 
-  async sendTypingState(channelId: string, clock: number, isTyping: boolean, id: string): Promise<void> {
+  get veloraCredentials(): VeloraCredentials {
+    return this.core.veloraCredentials;
+  }
+
+  get listenerCredentials(): ListenerCredentials {
+    return this.core.listenerCredentials;
+  }
+
+  async sendTypingState(channelId: string | null, clock: number, isTyping: boolean, id: string): Promise<void> {
+    if (channelId === null) throw new Error('The care-team member has no chat channel');
     await requireChatService(this).setTypingStatus(channelId, clock, id, isTyping);
   }
 
@@ -396,6 +385,8 @@ export class ChatFacade {
     const service = this.core.collaborators.createChatService(credentials);
     this.messagingService = service;
     this._rpcUnsubscribe = service.listenRemoteProcedures((message) => this.onVolatileRPC(message));
+    const chat = service as Partial<ChatMessagingService>;
+    for (const listener of this.connectionListeners) chat.addListener?.(listener);
     void this.startChatService().catch((error: unknown) => this.core.logger.severe('Unable to start the chat service', error));
   }
 
@@ -403,7 +394,7 @@ export class ChatFacade {
     if (!(await this.core.isOnboardingFinished())) return undefined;
     const team = await this.care.careTeam({ fetchRemote: false });
     const conversations = await this.conversations(team);
-    await this.messagingService?.start(conversations);
+    await this.messagingService?.start({ conversations });
     return team;
   }
 

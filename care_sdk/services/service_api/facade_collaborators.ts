@@ -12,6 +12,7 @@ import type { TZProvider } from '../../models/tz_provider.ts';
 import type { Clock } from '../../utilities/clock.ts';
 import type { RegionInfo } from '../../utilities/velora_phone_util.ts';
 import type { AbstractCarePlatformService } from '../platform_communication/legacy_velora_platform_service.ts';
+import type { RpcDelivery } from '../messaging_service/pubnub_service.ts';
 import type { PubNubCredentials } from './chat_init_state.ts';
 
 /** What the facade needs of the metrics provider (the registered `MultiMetricsProvider`). */
@@ -45,9 +46,9 @@ export interface FacadeModalService {
 export interface FacadeChatService {
   removeAllListeners(): void;
   stop(): void | Promise<void>;
-  start(conversations: readonly Conversation[]): void | Promise<void>;
-  /** Remote-procedure messages of the chat service; answers the unsubscribe. */
-  listenRemoteProcedures(onMessage: (message: unknown) => void): () => void;
+  start(options: { conversations?: readonly Conversation[] | null }): void | Promise<void>;
+  /** Remote-procedure messages of the chat service, with their channel and publisher; answers the unsubscribe. */
+  listenRemoteProcedures(onDelivery: (delivery: RpcDelivery) => void): () => void;
   pullNewerHistory(conversation: Conversation): Promise<void>;
 }
 

@@ -29,10 +29,11 @@ import {
   type PersonalizedInfoUpdatedEvent,
 } from './facade_events.ts';
 import type { ConfigResponse, VeloraCredentialResponse } from './facade_responses.ts';
-import { ReadReceiptLog } from './read_receipt_log.ts';
+import { ReadReceiptLog } from '../messaging_service/read_receipt_log.ts';
 import { SecureStorageKey, type SecureStorage } from './secure_storage.ts';
 import type { VeloraService } from './velora_service.ts';
 import type { FacadeModalPort } from './facade_modal_port.ts';
+import { TestVerifier } from '../../utilities/device_info_provider.ts';
 
 /** The languages the app has texts for, in the order a device language is matched against them. */
 export const SUPPORTED_LANGUAGES = ['en', 'es', 'fr'] as const;
@@ -89,6 +90,8 @@ export class FacadeCore {
   _pubNubCredentials: PubNubCredentials | null = null;
 
   readReceiptLog = new ReadReceiptLog();
+  /** A marker with no operations, kept with the facade's state. */
+  readonly testVerifier = new TestVerifier();
 
   focusedTab: string | null = null;
 

@@ -19,7 +19,7 @@ import { type FacadeCore, type FacadeRefresh, SUPPORTED_LANGUAGES } from './faca
 import type { ConfigResponse } from './facade_responses.ts';
 import { MembershipFacade } from './membership_facade.ts';
 import { ProfileFacade } from './profile_facade.ts';
-import { ReadReceiptLog } from './read_receipt_log.ts';
+import { ReadReceiptLog } from '../messaging_service/read_receipt_log.ts';
 import { SignUpFacade } from './sign_up_facade.ts';
 import { PubNubCredentials, SecureStorageKey } from './index.ts';
 

@@ -1,31 +1,29 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
+import type { CareUiServices } from '../care_ui_services.tsx';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../analytics/event.ts';
 import { InfoCardContent } from '../../models/info_card_content.ts';
-import { serviceLocator } from '../../services/service_locator.ts';
-import { MetricsProviderKey } from '../../services/service_tokens.ts';
 import { ActionCardWidget, CalloutCardWidget, EmergencyActionCardWidget, FunctionalCardWidget } from './action_cards.tsx';
-import { CommonWidgetsFacadeKey } from './common_widgets_facade.ts';
 import { InfoCardWidget, QFBottomMessageCard, QFCallOutTile, QFSpotlightWidget } from './info_card_widget.tsx';
 
 let events: string[];
 let pushed: string[];
+let services: CareUiServices;
 beforeEach(() => {
   events = [];
   pushed = [];
-  serviceLocator.registerSingleton(MetricsProviderKey, { track: (e: unknown) => events.push(`event:${(e as Event).name}`) });
-  serviceLocator.registerSingleton(CommonWidgetsFacadeKey, {
-    appRouter: { pushNamed: (name: string) => pushed.push(name) } as never,
-    isPresentingLocalAuth: false,
+  services = testCareUiServices({
+    metrics: { track: (e: unknown) => void events.push(`event:${(e as Event).name}`) },
+    widgets: { appRouter: { pushNamed: (name: string) => pushed.push(name) } as never, isPresentingLocalAuth: false },
   });
 });
-afterEach(() => serviceLocator.reset());
 
 describe('action cards', () => {
   it('an action card without title has no title line; the secondary style is dark and underlined', async () => {
     const cta = vi.fn();
-    render(<div>{ActionCardWidget.withCta('Body text', 'Learn more', 'a.webp', cta, { usePrimaryCtaStyle: false })}</div>);
+    renderWithCareUi(services, <div>{ActionCardWidget.withCta('Body text', 'Learn more', 'a.webp', cta, { usePrimaryCtaStyle: false })}</div>);
     expect(screen.getByTestId('ActionCardWidget').querySelectorAll('span[class*="qf_font_label_m"]')).toHaveLength(0);
     expect(screen.getByTestId('ActionCardCta')).toHaveStyle({ color: '#2D2C2B', textDecoration: 'underline' });
     await userEvent.click(screen.getByText('Learn more'));
@@ -34,7 +32,7 @@ describe('action cards', () => {
 
   it('the emergency card records its event before it navigates, with or without the screen action', async () => {
     const onTap = vi.fn(() => events.push('screen action'));
-    const { rerender } = render(<EmergencyActionCardWidget origin="care" onTap={onTap} />);
+    const { rerender } = renderWithCareUi(services, <EmergencyActionCardWidget origin="care" onTap={onTap} />);
     await userEvent.click(screen.getByTestId('HotlineCallPanel'));
     expect(events).toEqual(['event:Tapped emergency lifeline banner', 'screen action']);
     rerender(<EmergencyActionCardWidget origin="care" />);
@@ -44,14 +42,15 @@ describe('action cards', () => {
 
   it('the functional card hands the moved switch value to its callback', async () => {
     const onToggle = vi.fn();
-    render(<div>{FunctionalCardWidget.toggleCTA(onToggle, 'Show covered clinicians only', false)}</div>);
+    renderWithCareUi(services, <div>{FunctionalCardWidget.toggleCTA(onToggle, 'Show covered clinicians only', false)}</div>);
     expect(screen.getByRole('switch', { name: 'Show covered clinicians only' })).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(screen.getByTestId('FunctionalCardSwitch'));
     expect(onToggle).toHaveBeenCalledWith(true);
   });
 
   it('callout: both icons, asset first; no tap gives no arrow and no hint; a failed network icon falls back', () => {
-    const { rerender } = render(
+    const { rerender } = renderWithCareUi(
+      services,
       <CalloutCardWidget
         backgroundColor={0xfff9f4f2}
         iconAsset="a.webp"
@@ -77,7 +76,10 @@ describe('action cards', () => {
 
 describe('info cards and call-outs', () => {
   it('entries stack in order; an empty icon keeps its width; an empty list is an empty card', () => {
-    const { rerender } = render(<div>{InfoCardWidget.multiSmallIcon([new InfoCardContent('A', 'a', ''), new InfoCardContent('B', 'b', 'i.webp')])}</div>);
+    const { rerender } = renderWithCareUi(
+      services,
+      <div>{InfoCardWidget.multiSmallIcon([new InfoCardContent('A', 'a', ''), new InfoCardContent('B', 'b', 'i.webp')])}</div>,
+    );
     expect(screen.getAllByTestId('InfoCardEntry').map((e) => e.textContent)).toEqual(['Aa', 'Bb']);
     expect(screen.getAllByTestId('InfoCardIconBox')[0]).toBeEmptyDOMElement();
     rerender(<div>{InfoCardWidget.multiSmallIcon([])}</div>);
@@ -88,17 +90,20 @@ describe('info cards and call-outs', () => {
   });
 
   it('a spotlight without gradient shows its plain colour', () => {
-    render(<QFSpotlightWidget useGradient={false} backgroundColor={0xff0061ef} gradientStartColor={0xffff0000} backgroundHeight={280} child={<p>c</p>} />);
+    renderWithCareUi(
+      services,
+      <QFSpotlightWidget useGradient={false} backgroundColor={0xff0061ef} gradientStartColor={0xffff0000} backgroundHeight={280} child={<p>c</p>} />,
+    );
     expect(screen.getByTestId('SpotlightBand').style.backgroundImage).toBe('');
   });
 
   it('a spotlight is never shorter than its band, so what follows starts below the arc', () => {
-    render(<QFSpotlightWidget useGradient={false} backgroundHeight={260} child={null} />);
+    renderWithCareUi(services, <QFSpotlightWidget useGradient={false} backgroundHeight={260} child={null} />);
     expect(screen.getByTestId('QFSpotlightWidget')).toHaveStyle({ minHeight: '260px' });
   });
 
   it('bottom message card: no tap, no link and no chevron; tap without link text shows the chevron only', async () => {
-    const { rerender } = render(<QFBottomMessageCard message="Renew" linkText="Renew now" />);
+    const { rerender } = renderWithCareUi(services, <QFBottomMessageCard message="Renew" linkText="Renew now" />);
     expect(screen.queryByTestId('BottomMessageLink')).toBeNull();
     expect(screen.queryByTestId('BottomMessageChevron')).toBeNull();
     const onTap = vi.fn();
@@ -106,7 +111,7 @@ describe('info cards and call-outs', () => {
     expect(screen.queryByTestId('BottomMessageLink')).toBeNull();
     await userEvent.click(screen.getByTestId('BottomMessageChevron'));
     expect(onTap).toHaveBeenCalledOnce();
-    render(<QFCallOutTile iconAsset="packages/care_sdk/assets/ic_check_thick.webp" text="Drop in any time" />);
+    renderWithCareUi(services, <QFCallOutTile iconAsset="packages/care_sdk/assets/ic_check_thick.webp" text="Drop in any time" />);
     expect(screen.getByTestId('QFCallOutTile')).toHaveTextContent('Drop in any time');
   });
 });

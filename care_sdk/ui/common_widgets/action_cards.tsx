@@ -1,8 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { Origin } from '../../analytics/origin.ts';
-import { serviceLocator } from '../../services/service_locator.ts';
-import { MetricsProviderKey } from '../../services/service_tokens.ts';
+import { useCareUiServices } from '../care_ui_services.tsx';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { SwitchWidget } from '../controls/switch_widget.tsx';
 import { cssDp } from '../shared/device_scale.ts';
@@ -12,7 +11,6 @@ import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import { QFElevatedCardScaffold } from './card_frames.tsx';
 import styles from './common_widgets.module.css';
-import { commonWidgetsFacade } from './common_widgets_facade.ts';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
 
@@ -80,11 +78,11 @@ export const ActionCardWidget = {
 /** "For mental health emergencies": records its event, then runs the screen's action or opens the crisis lines. */
 export function EmergencyActionCardWidget({ origin: _origin, onTap }: { origin: Origin; onTap?: () => void }) {
   const r = useStrings();
-  const [deps] = useState(() => ({ metrics: serviceLocator.maybeGet(MetricsProviderKey), facade: commonWidgetsFacade() }));
+  const services = useCareUiServices();
   const tap = () => {
-    deps.metrics?.track(createEvent('TappedEmergencyLifelineBannerEvent'));
+    services.metrics.track(createEvent('TappedEmergencyLifelineBannerEvent'));
     if (onTap) onTap();
-    else deps.facade.appRouter?.pushNamed(CareRouteNames.lifeline);
+    else services.widgets.appRouter?.pushNamed(CareRouteNames.lifeline);
   };
   return (
     <QFElevatedCardScaffold

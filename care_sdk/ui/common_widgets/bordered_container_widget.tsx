@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appName } from '../../models/app_name.ts';
 import { clock } from '../../utilities/clock.ts';
-import { DeviceInfoProvider } from '../../utilities/device_info_provider.ts';
-import { DeviceLaunchUtil, DeviceLaunchUtilImpl, LaunchUtil } from '../../utilities/device_launch_util.ts';
-import { serviceLocator } from '../../services/service_locator.ts';
+import { LaunchUtil } from '../../utilities/device_launch_util.ts';
+import { useCareUiServices } from '../care_ui_services.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { showAlertDialog } from '../shared/velora_alert_dialog.tsx';
@@ -13,13 +12,13 @@ import styles from './common_widgets.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 /** Rounded corners, except on Safari, whose clipping of bordered boxes draws badly. */
-export function showRoundedCorners(): boolean {
-  return serviceLocator.maybeGet(DeviceInfoProvider)?.deviceModel !== 'Safari';
+function useRoundedCorners(): boolean {
+  return useCareUiServices().deviceInfo.deviceModel !== 'Safari';
 }
 
 /** A panel with a thin grey border. */
 export function BorderedContainerWidget({ child, padding }: { child: ReactNode; padding?: CSSProperties['padding'] }) {
-  const rounded = showRoundedCorners();
+  const rounded = useRoundedCorners();
   return (
     <div style={{ padding }}>
       <div
@@ -40,16 +39,13 @@ export const footerLinkAddresses = {
   blog: 'https://www.quillfern.com/blog',
 };
 
-function launcher(): DeviceLaunchUtil {
-  return serviceLocator.maybeGet(DeviceLaunchUtil) ?? new DeviceLaunchUtilImpl();
-}
-
 /** The wide layout's footer: support e-mail, information links and copyright. */
 export function WebFooterLinks() {
+  const { launcher } = useCareUiServices();
   const r = useStrings();
   const linkStyle: CSSProperties = { fontSize: cssDp(12), lineHeight: 1.17, color: paletteCss.countryText };
   const link = (text: string, address: string) => (
-    <button type="button" className={`${styles.plainButton} ${typography.qf_font_body_m}`} style={linkStyle} onClick={() => void launcher().launch(address)}>
+    <button type="button" className={`${styles.plainButton} ${typography.qf_font_body_m}`} style={linkStyle} onClick={() => void launcher.launch(address)}>
       {text}
     </button>
   );

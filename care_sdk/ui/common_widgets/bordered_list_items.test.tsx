@@ -1,3 +1,4 @@
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import type { ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -57,19 +58,22 @@ describe('settings rows', () => {
 
   it('runs the callback first, then pushes the route with its arguments', async () => {
     const order: string[] = [];
+    const about = { webLink: 'https://velora.test/about', showLoadingIndicator: true };
     const navigator = host(() => (
-      <SettingsCellWithArrow1 item={new SettingsListItem('About', { route: '/about', routeArgs: 7, callback: () => order.push('callback') })} />
+      <SettingsCellWithArrow1
+        item={new SettingsListItem('About', { route: CareRouteNames.webviewSinglePage, routeArgs: about, callback: () => order.push('callback') })}
+      />
     ));
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(order).toEqual(['callback']);
-    expect(navigator.top?.settings).toMatchObject({ name: '/about', arguments: 7 });
+    expect(navigator.top?.settings).toMatchObject({ name: CareRouteNames.webviewSinglePage, arguments: about });
   });
 
   it('a disabled plain row is grey, does nothing; a row with neither action is no button', async () => {
     const callback = vi.fn();
     host(() => (
       <div>
-        <SettingsCell item={new SettingsListItem('Language', { disabled: true, callback, route: '/x' })} />
+        <SettingsCell item={new SettingsListItem('Language', { disabled: true, callback, route: CareRouteNames.policies })} />
         <SettingsCell item={new SettingsListItem('Version 1.0')} />
       </div>
     ));

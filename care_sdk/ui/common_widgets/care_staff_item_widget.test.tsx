@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
+import type { CareUiServices } from '../care_ui_services.tsx';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../analytics/event.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
 import { Clinician } from '../../models/clinician.ts';
 import { Staff, StaffRole } from '../../models/staff.ts';
-import { serviceLocator } from '../../services/service_locator.ts';
-import { MetricsProviderKey } from '../../services/service_tokens.ts';
 import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import { CareStaffItemWidget, visibleCount } from './care_staff_item_widget.tsx';
 import { type CareRootModelContract, type CareStaffInfo, CareTeamRowsContext, type ListenerCareTeamRowItemModelContract } from './care_team_rows.ts';
@@ -17,12 +17,12 @@ import { CoachImageOnAmber, StaffAvailabilityTime, StaffImageWidget } from './st
 
 let events: Event[];
 let actions: string[];
+let services: CareUiServices;
 beforeEach(() => {
   events = [];
   actions = [];
-  serviceLocator.registerSingleton(MetricsProviderKey, { track: (e: unknown) => events.push(e as Event) });
+  services = testCareUiServices({ metrics: { track: (e: unknown) => void events.push(e as Event) } });
 });
-afterEach(() => serviceLocator.reset());
 
 describe('staff images', () => {
   it.each([
@@ -31,20 +31,23 @@ describe('staff images', () => {
     ['an on-call role', undefined, StaffRole.onCall, 'coachingIcon.webp'],
     ['a therapist', undefined, StaffRole.therapist, 'therapyIcon.webp'],
   ])('%s shows the role icon without a request', (_name, url, role, asset) => {
-    render(<StaffImageWidget imageUrl={url} role={role} size={62} />);
+    renderWithCareUi(services, <StaffImageWidget imageUrl={url} role={role} size={62} />);
     expect(screen.queryByTestId('StaffPhoto')).toBeNull();
     expect(screen.getByTestId('StaffRoleIcon').getAttribute('data-asset')).toMatch(new RegExp(`${asset}$`));
   });
 
   it('a failing photo falls back to the fallback asset; the amber image is "Coach Photo" only with an address', () => {
-    render(<StaffImageWidget imageUrl="https://img/broken.png" fallbackAsset="packages/care_sdk/assets/x.webp" role={StaffRole.coach} size={62} />);
+    renderWithCareUi(
+      services,
+      <StaffImageWidget imageUrl="https://img/broken.png" fallbackAsset="packages/care_sdk/assets/x.webp" role={StaffRole.coach} size={62} />,
+    );
     fireEvent.error(screen.getByTestId('StaffPhoto'));
     expect(screen.getByTestId('StaffRoleIcon')).toHaveAttribute('data-asset', 'packages/care_sdk/assets/x.webp');
-    const { rerender } = render(<CoachImageOnAmber size={90} />);
+    const { rerender } = renderWithCareUi(services, <CoachImageOnAmber size={90} />);
     expect(screen.queryByRole('img', { name: 'Coach Photo' })).toBeNull();
     rerender(<CoachImageOnAmber size={90} imageUrl="https://img/c.png" />);
     expect(screen.getByRole('img', { name: 'Coach Photo' })).toBeInTheDocument();
-    render(<StaffAvailabilityTime availabilityText="Available weekdays" />);
+    renderWithCareUi(services, <StaffAvailabilityTime availabilityText="Available weekdays" />);
   });
 });
 
@@ -58,7 +61,8 @@ describe('care-team tile', () => {
 
   it('no badge for 0; the subtitle is capitalised and blue for support; a tap on the pill is the tile tap', async () => {
     const onTap = vi.fn();
-    render(
+    renderWithCareUi(
+      services,
       <CareStaffItemWidget
         role={StaffRole.support}
         title="Member Support"
@@ -118,7 +122,8 @@ const staff = (name: string, online = false) => Object.assign(new Staff(), { nam
 const session = () => ({}) as AppointmentSession;
 
 function rows(view: ReactNode) {
-  return render(
+  return renderWithCareUi(
+    services,
     <CareTeamRowsContext.Provider value={{ careRoot: root, createListenerRowModel: (r) => new FakeRowModel(r) }}>{view}</CareTeamRowsContext.Provider>,
   );
 }

@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useLatest } from '../shared/use_latest.ts';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { Clinician } from '../../models/clinician.ts';
 import { staffRoleDisplayName } from '../../models/staff.ts';
-import { serviceLocator } from '../../services/service_locator.ts';
-import { MetricsProviderKey } from '../../services/service_tokens.ts';
+import { useCareUiServices } from '../care_ui_services.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { CareStaffItemWidget } from './care_staff_item_widget.tsx';
 import { type CareStaffInfo, profileIconType, profileState, useCareTeamRowsScope } from './care_team_rows.ts';
@@ -12,8 +12,7 @@ import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 /** Reports the visible fraction of an element on every change, also when it leaves the screen. */
 function useVisibilityReports(onReport: (visibleFraction: number) => void) {
   const ref = useRef<HTMLDivElement>(null);
-  const report = useRef(onReport);
-  report.current = onReport;
+  const report = useLatest(onReport);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
@@ -33,13 +32,12 @@ function useVisibilityReports(onReport: (visibleFraction: number) => void) {
 /** The care-team row of the therapist or the psychiatrist, with its profile-icon events. */
 export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInfo }) {
   const scope = useCareTeamRowsScope();
-  const [metricsProvider] = useState(() => serviceLocator.maybeGet(MetricsProviderKey));
+  const metricsProvider = useCareUiServices().metrics;
   const clinician = (staffInfo.staff ?? null) as Clinician | null;
   const scheduled = !!staffInfo.upcomingSession;
   const record = (eventClass: 'CareTeamProfileIconDisplayedEvent' | 'CareTeamProfileIconViewedEvent' | 'CareTeamProfileIconTappedEvent') =>
-    metricsProvider?.track(createEvent(eventClass, { icon_type: profileIconType(staffInfo.role), state: profileState(staffInfo, clinician) }));
-  const recordRef = useRef(record);
-  recordRef.current = record;
+    metricsProvider.track(createEvent(eventClass, { icon_type: profileIconType(staffInfo.role), state: profileState(staffInfo, clinician) }));
+  const recordRef = useLatest(record);
   useEffect(() => {
     recordRef.current('CareTeamProfileIconDisplayedEvent');
   }, []);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { type Staff, StaffRole, staffRoleDisplayName } from '../../models/staff.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import { useStrings } from '../../strings/use_strings.ts';
@@ -18,10 +18,12 @@ export function ListenerCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInf
     return m;
   });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const first = useRef(true);
-  // A new entry for the same place updates the staff member without a new state.
-  if (!first.current) model.staff = staff;
-  first.current = false;
+  // A new entry for the same place updates the staff member without a new state; after commit, so render stays pure.
+  useLayoutEffect(() => {
+    if (model.staff === staff) return;
+    model.staff = staff;
+    rebuild();
+  }, [model, staff]);
   useEffect(() => {
     const stop = model.addListener(rebuild);
     return () => {

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
+import type { CareUiServices } from '../care_ui_services.tsx';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../../services/service_locator.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
-import { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
+import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
 import { defaultDeviceFacts, installDeviceFacts } from '../../utilities/platform_util.ts';
 import { NavigatorState } from '../../viewmodels/navigator_state.ts';
 import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
@@ -16,22 +17,24 @@ let undoFacts: (() => void) | undefined;
 const persona = (p: 'ios' | 'android') => {
   undoFacts = installDeviceFacts(defaultDeviceFacts[p]);
 };
+let launcher: DeviceLaunchUtil;
+let services: CareUiServices;
 beforeEach(() => {
   dialled = [];
   fake = new FakeClock();
   restore = useClock(fake);
-  serviceLocator.registerSingleton(DeviceLaunchUtil, { launchTelephone: async (n: string) => void dialled.push(n) } as unknown as DeviceLaunchUtil);
+  launcher = { launchTelephone: async (n: string) => void dialled.push(n) } as unknown as DeviceLaunchUtil;
+  services = testCareUiServices({ launcher });
 });
 afterEach(() => {
   undoFacts?.();
   undoFacts = undefined;
   restore();
-  serviceLocator.reset();
 });
 
 function host() {
   const navigator = new NavigatorState('root', () => ({ build: () => <p>screen</p> }), '/');
-  render(<NavigatorHost navigator={navigator} />);
+  renderWithCareUi(services, <NavigatorHost navigator={navigator} />);
   return navigator;
 }
 
@@ -58,7 +61,6 @@ describe('PlatformBottomSheet', () => {
     act(() => PlatformBottomSheet.showBottomSheet(navigator, []));
     await userEvent.click(screen.getByTestId('ActionSheetCancel'));
     expect(navigator.routes).toHaveLength(1);
-    serviceLocator.reset();
     persona('android');
     act(() => PlatformBottomSheet.showBottomSheet(navigator, [new ActionSheet(() => undefined, 'Call')]));
     expect(screen.getByTestId('MaterialActionSheet')).toBeInTheDocument();
@@ -69,25 +71,27 @@ describe('PlatformBottomSheet', () => {
 describe('PhoneCallLauncher', () => {
   it('outside Android two quick taps dial once; a tap 1.1 s after the launch ended dials again', async () => {
     persona('ios');
-    const launcher = new PhoneCallLauncher(
+    const phone = new PhoneCallLauncher(
+      launcher,
       () => undefined,
       () => undefined,
     );
-    await Promise.all([launcher.launchPhoneCall('988'), launcher.launchPhoneCall('988')]);
+    await Promise.all([phone.launchPhoneCall('988'), phone.launchPhoneCall('988')]);
     expect(dialled).toEqual(['988']);
     fake.advance(1100);
-    await launcher.launchPhoneCall('988');
+    await phone.launchPhoneCall('988');
     expect(dialled).toEqual(['988', '988']);
   });
 
   it('on Android each tap offers a one-row confirmation sheet; choosing it dials', async () => {
     persona('android');
     const navigator = host();
-    const launcher = new PhoneCallLauncher(
+    const phone = new PhoneCallLauncher(
+      launcher,
       () => undefined,
       () => navigator,
     );
-    act(() => void launcher.launchPhoneCall('988'));
+    act(() => void phone.launchPhoneCall('988'));
     const rows = screen.getAllByRole('menuitem');
     expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['Call 988']);
     await userEvent.click(rows[0]!);

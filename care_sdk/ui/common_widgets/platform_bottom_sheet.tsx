@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
-import { serviceLocator } from '../../services/service_locator.ts';
+import { useCareUiServices } from '../care_ui_services.tsx';
 import { clock } from '../../utilities/clock.ts';
-import { DeviceLaunchUtil, DeviceLaunchUtilImpl } from '../../utilities/device_launch_util.ts';
+import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
 import { isAndroid } from '../../utilities/platform_util.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
@@ -159,10 +159,6 @@ export const PlatformBottomSheet = {
   },
 };
 
-function launcher(): DeviceLaunchUtil {
-  return serviceLocator.maybeGet(DeviceLaunchUtil) ?? new DeviceLaunchUtilImpl();
-}
-
 /**
  * Dials a number: on Android after a one-entry confirmation sheet, elsewhere at once. Taps are ignored
  * while a launch runs and for one second after it.
@@ -171,6 +167,7 @@ export class PhoneCallLauncher {
   isLaunchingCall = false;
   mounted = true;
   constructor(
+    private readonly launcher: DeviceLaunchUtil,
     private readonly rebuild: () => void,
     private readonly navigator: () => NavigatorState | undefined,
   ) {}
@@ -195,7 +192,7 @@ export class PhoneCallLauncher {
     this.isLaunchingCall = true;
     this.rebuild();
     try {
-      await launcher().launchTelephone(number);
+      await this.launcher.launchTelephone(number);
     } finally {
       clock().setTimeout(() => {
         if (!this.mounted) return;
@@ -210,7 +207,8 @@ export class PhoneCallLauncher {
 export function useLaunchPhoneCall(): PhoneCallLauncher {
   const navigator = useContext(NavigatorContext);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [launcherState] = useState(() => new PhoneCallLauncher(rebuild, () => navigator));
+  const { launcher } = useCareUiServices();
+  const [launcherState] = useState(() => new PhoneCallLauncher(launcher, rebuild, () => navigator));
   useEffect(() => {
     launcherState.mounted = true;
     return () => {

@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMetricsProvider } from '../../analytics/recording_metrics_provider.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { EnvironmentConfig } from '../../services/environment/environment_config.ts';
 import { EnvironmentType } from '../../services/environment/environment_type.ts';
-import { LegacyVeloraPlatformService } from '../../services/platform_communication/legacy_velora_platform_service.ts';
-import { serviceLocator } from '../../services/service_locator.ts';
-import { MetricsProviderKey } from '../../services/service_tokens.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
-import { ModalService } from '../modals/modal_service.ts';
 import type { ModalWidget } from '../modals/modal_widget.tsx';
 import type { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
-import { GreetingsPushPromptModalBuilderKey, PushPermissionPrompt, PushPermissionReason, type PushPromptFacade } from './push_permission_prompt.ts';
+import { PushPermissionPrompt, PushPermissionReason, type PushPromptDeps, type PushPromptFacade } from './push_permission_prompt.ts';
 
 class FakeFacade implements PushPromptFacade {
   readonly prefs = new Map<string, unknown>();
@@ -54,34 +49,35 @@ beforeEach(() => {
   metrics = new RecordingMetricsProvider();
   pushEnabled = false;
   environment = EnvironmentType.STAGING;
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(MetricsProviderKey, metrics);
-  serviceLocator.registerSingleton(LegacyVeloraPlatformService, { isPushEnabled: async () => pushEnabled } as unknown as LegacyVeloraPlatformService);
-  serviceLocator.registerSingleton(EnvironmentConfig, { environment } as unknown as EnvironmentConfig);
-  serviceLocator.registerSingleton(ModalService, {
-    show: (m: ModalWidget) => shown.push(m),
-    showImmediately: (m: ModalWidget) => shown.unshift(m),
-  } as unknown as ModalService);
-  serviceLocator.registerSingleton(GreetingsPushPromptModalBuilderKey, () => ({ key: 'GreetingsPushPromptModal' }) as unknown as ModalWidget);
 });
 afterEach(() => {
   restoreClock();
-  serviceLocator.reset();
+});
+
+/** The prompt's collaborators as the test has them now. */
+const promptDeps = (): PushPromptDeps => ({
+  environment,
+  platform: { isPushEnabled: async () => pushEnabled },
+  metrics,
+  modals: {
+    show: (m: ModalWidget) => void shown.push(m),
+    showImmediately: (m: ModalWidget) => void shown.unshift(m),
+  } as unknown as PushPromptDeps['modals'],
+  greetingsModal: () => ({ key: 'GreetingsPushPromptModal' }) as unknown as ModalWidget,
 });
 
 const names = () => metrics.events.map((e) => e.name);
 const local = (ms: number) => DateTime.fromMillisecondsSinceEpoch(fake.now() + ms).toIso8601String();
 async function ask(reason: PushPermissionReason) {
   const before = shown.length;
-  await new PushPermissionPrompt(facade, reason).maybeRequestPushPermission();
+  await new PushPermissionPrompt(facade, reason, promptDeps()).maybeRequestPushPermission();
   await Promise.resolve();
   return shown.length > before;
 }
 
 describe('PushPermissionPrompt decision', () => {
   it('does nothing at all in the automation environment', async () => {
-    serviceLocator.allowReassignment = true;
-    serviceLocator.registerSingleton(EnvironmentConfig, { environment: EnvironmentType.AUTOMATION } as unknown as EnvironmentConfig);
+    environment = EnvironmentType.AUTOMATION;
     expect(await ask(PushPermissionReason.chatNotification)).toBe(false);
     expect(facade.reads).toBe(0);
     expect(facade.prefs.size).toBe(0);
@@ -129,15 +125,15 @@ describe('PushPermissionPrompt decision', () => {
 
   it('two decisions started together ask once', async () => {
     await Promise.all([
-      new PushPermissionPrompt(facade, PushPermissionReason.chatNotification).maybeRequestPushPermission(),
-      new PushPermissionPrompt(facade, PushPermissionReason.appointmentReminder).maybeRequestPushPermission(),
+      new PushPermissionPrompt(facade, PushPermissionReason.chatNotification, promptDeps()).maybeRequestPushPermission(),
+      new PushPermissionPrompt(facade, PushPermissionReason.appointmentReminder, promptDeps()).maybeRequestPushPermission(),
     ]);
     expect(shown).toHaveLength(1);
   });
 
   it('a stored last-asked text that does not parse fails the decision, keeping the snooze', async () => {
     facade.prefs.set('kLastAskedForPushPermission:chat', 'garbage');
-    await expect(new PushPermissionPrompt(facade, PushPermissionReason.chatNotification).maybeRequestPushPermission()).rejects.toThrow();
+    await expect(new PushPermissionPrompt(facade, PushPermissionReason.chatNotification, promptDeps()).maybeRequestPushPermission()).rejects.toThrow();
     expect(facade.prefs.has('kPushPromptCheckSnoozeUntil')).toBe(true);
     expect(shown).toHaveLength(0);
   });

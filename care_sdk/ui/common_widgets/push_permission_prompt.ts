@@ -2,15 +2,14 @@ import { Mutex } from 'async-mutex';
 import { createEvent } from '../../analytics/events.ts';
 import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { EnvironmentConfig } from '../../services/environment/environment_config.ts';
 import { EnvironmentType } from '../../services/environment/environment_type.ts';
-import { LegacyVeloraPlatformService } from '../../services/platform_communication/legacy_velora_platform_service.ts';
-import { ServiceToken, serviceLocator } from '../../services/service_locator.ts';
-import { MetricsProviderKey } from '../../services/service_tokens.ts';
+import type { LegacyVeloraPlatformService } from '../../services/platform_communication/legacy_velora_platform_service.ts';
+import { ServiceToken } from '../../services/service_locator.ts';
+import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import { clock } from '../../utilities/clock.ts';
 import { R } from '../../strings/l10n.ts';
 import { type AlertActionConfig, QFButtonType } from '../modals/alert_action_config.ts';
-import { ModalService } from '../modals/modal_service.ts';
+import type { ModalService } from '../modals/modal_service.ts';
 import type { ModalWidget } from '../modals/modal_widget.tsx';
 import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
 
@@ -55,6 +54,16 @@ export interface PushPromptFacade {
 /** Builds the greeting's own push modal (it handles its buttons, events and registration). */
 export const GreetingsPushPromptModalBuilderKey = new ServiceToken<() => ModalWidget>('GreetingsPushPromptModalBuilder');
 
+/** What the prompt is given besides the facade. */
+export type PushPromptDeps = {
+  readonly environment: EnvironmentType;
+  readonly platform: Pick<LegacyVeloraPlatformService, 'isPushEnabled'>;
+  readonly metrics: MetricsProviderContract;
+  readonly modals: Pick<ModalService, 'show' | 'showImmediately'>;
+  /** Builds the greeting's own push modal (it handles its buttons, events and registration). */
+  readonly greetingsModal: () => ModalWidget;
+};
+
 const dayMs = 24 * 60 * 60 * 1000;
 
 // Two decisions started at the same moment would both read the snooze before either wrote it and
@@ -71,6 +80,7 @@ export class PushPermissionPrompt {
   constructor(
     readonly api: PushPromptFacade,
     public reason: PushPermissionReason,
+    private readonly deps: PushPromptDeps,
   ) {}
 
   maybeRequestPushPermission(): Promise<void> {
@@ -78,8 +88,8 @@ export class PushPermissionPrompt {
   }
 
   private async decide(): Promise<void> {
-    if (serviceLocator.maybeGet(EnvironmentConfig)?.environment === EnvironmentType.AUTOMATION) return;
-    if (await serviceLocator.get(LegacyVeloraPlatformService).isPushEnabled()) return;
+    if (this.deps.environment === EnvironmentType.AUTOMATION) return;
+    if (await this.deps.platform.isPushEnabled()) return;
 
     const snoozeText = await this.api.getPreference<string>('string', pushPromptSnoozeKey);
     const snoozeUntil = snoozeText ? DateTime.tryParse(snoozeText) : null;
@@ -104,17 +114,16 @@ export class PushPermissionPrompt {
   /** Shows the current reason's prompt now, without any check. */
   showPushPermissionPrompt(): void {
     void this.api.incrementPushPermissionRequestCount(pushPermissionReasonWord(this.reason)).catch(() => undefined);
-    const metrics = serviceLocator.maybeGet(MetricsProviderKey);
-    const modals = serviceLocator.get(ModalService);
+    const { metrics, modals } = this.deps;
     const r = R.current;
-    const reject = () => metrics?.track(createEvent('PushNotificationsPromptRejectedEvent'));
+    const reject = () => metrics.track(createEvent('PushNotificationsPromptRejectedEvent'));
     const accept = () => {
       clock().setTimeout(() => void this.api.registerForPushNotifications().catch(() => false), 300);
-      metrics?.track(createEvent('PushNotificationsPromptAcceptedEvent'));
+      metrics.track(createEvent('PushNotificationsPromptAcceptedEvent'));
     };
     switch (this.reason) {
       case PushPermissionReason.greeting:
-        modals.showImmediately(serviceLocator.get(GreetingsPushPromptModalBuilderKey)());
+        modals.showImmediately(this.deps.greetingsModal());
         break;
       case PushPermissionReason.appointmentReminder: {
         const actions: AlertActionConfig[] = [
@@ -138,6 +147,6 @@ export class PushPermissionPrompt {
         break;
       }
     }
-    metrics?.track(createEvent('PushNotificationsPromptPresentedEvent'));
+    metrics.track(createEvent('PushNotificationsPromptPresentedEvent'));
   }
 }

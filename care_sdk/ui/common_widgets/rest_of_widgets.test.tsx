@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
+import type { CareUiServices } from '../care_ui_services.tsx';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdaptabilityResult, PHQGADResult, PSSResult } from '../../models/checkin_result.ts';
 import { AdaptabilityScore, GADScore, PHQScore, PSSScore } from '../../models/checkin_scores.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { ServiceLocator, serviceLocator } from '../../services/service_locator.ts';
-import { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
-import { ImageService } from '../../services/image_service.ts';
+import { ServiceLocator } from '../../services/service_locator.ts';
+import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
+import type { ImageService } from '../../services/image_service.ts';
 import { NavigatorState } from '../../viewmodels/navigator_state.ts';
 import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
 import { BorderedContainerWidget, footerLinkAddresses, WebFooterLinks } from './bordered_container_widget.tsx';
@@ -18,7 +21,10 @@ import { provideScreenLayoutContainers, ScreenLayoutContainers } from './screen_
 import { SettingsCellWithIconAndArrow, SettingsListItem } from './settings_list_item.tsx';
 import { CoachImage } from './staff_image_widget.tsx';
 
-afterEach(() => serviceLocator.reset());
+let services: CareUiServices;
+beforeEach(() => {
+  services = testCareUiServices();
+});
 
 describe('the remaining views', () => {
   it('check-in history: a card per result in order, dated; without onTap the cards do nothing', async () => {
@@ -29,7 +35,7 @@ describe('the remaining views', () => {
       new AdaptabilityResult(new AdaptabilityScore('high'), [], { completed }),
     ];
     const onTap = vi.fn();
-    const { rerender } = render(<CheckInTimelineChartWidget results={results} onTap={onTap} />);
+    const { rerender } = renderWithCareUi(services, <CheckInTimelineChartWidget results={results} onTap={onTap} />);
     const items = screen.getAllByTestId('CheckInTimelineItem');
     expect(items).toHaveLength(3);
     expect(items[0]).toHaveTextContent('March 2, 2026');
@@ -41,7 +47,8 @@ describe('the remaining views', () => {
   });
 
   it('info card factories: small, large (76-wide icon) and without title', () => {
-    render(
+    renderWithCareUi(
+      services,
       <div>
         {InfoCardWidget.smallIcon('Body', 'packages/care_sdk/assets/a.webp', 'Title', { key: 'Small' })}
         {InfoCardWidget.largeIcon('Large body', 'packages/care_sdk/assets/b.webp', 'Large')}
@@ -56,13 +63,15 @@ describe('the remaining views', () => {
 
   it('footer links: support e-mail, three links and copyright; a link opens its address', async () => {
     const launched: string[] = [];
-    serviceLocator.registerSingleton(DeviceLaunchUtil, {
-      launch: async (url: string) => {
-        launched.push(url);
-        return true;
-      },
-    } as unknown as DeviceLaunchUtil);
-    render(<BorderedContainerWidget child={<WebFooterLinks />} />);
+    services = testCareUiServices({
+      launcher: {
+        launch: async (url: string) => {
+          launched.push(url);
+          return true;
+        },
+      } as unknown as DeviceLaunchUtil,
+    });
+    renderWithCareUi(services, <BorderedContainerWidget child={<WebFooterLinks />} />);
     expect(screen.getByText('Questions?', { exact: false })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'FAQs' }));
     expect(launched).toEqual([footerLinkAddresses.faq]);
@@ -75,7 +84,7 @@ describe('the remaining views', () => {
         build: () =>
           s.name === '/' ? (
             <SettingsCellWithIconAndArrow
-              item={new SettingsListItem('Notifications', { route: '/notifications' })}
+              item={new SettingsListItem('Notifications', { route: CareRouteNames.policies })}
               iconAsset="packages/care_sdk/assets/bell.webp"
             />
           ) : (
@@ -84,11 +93,12 @@ describe('the remaining views', () => {
       }),
       '/',
     );
-    render(<NavigatorHost navigator={navigator} />);
+    renderWithCareUi(services, <NavigatorHost navigator={navigator} />);
     await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
-    expect(navigator.top?.settings.name).toBe('/notifications');
+    expect(navigator.top?.settings.name).toBe(CareRouteNames.policies);
     const onTap = vi.fn();
-    render(
+    renderWithCareUi(
+      services,
       <div>
         <BadgeWidget label={<span>LIVE</span>} showDot color={0xffe01919} />
         <NotificationBadgeWidget count={12} />
@@ -106,11 +116,13 @@ describe('the remaining views', () => {
     const file = new Blob(['x'], { type: 'image/png' });
     URL.createObjectURL ??= () => 'blob:cached';
     URL.revokeObjectURL ??= () => undefined;
-    serviceLocator.registerSingleton(ImageService, {
-      getImageFileInfo: async () => ({ originalUrl: 'u', file, validTill: null }),
-      getImageProvider: () => ({ kind: 'network', url: 'u', src: 'u' }),
-    } as unknown as ImageService);
-    render(<CachedImageWidget imageUrl="https://img.example/cached.png" fit="contain" />);
+    services = testCareUiServices({
+      images: {
+        getImageFileInfo: async () => ({ originalUrl: 'u', file, validTill: null }),
+        getImageProvider: () => ({ kind: 'network', url: 'u', src: 'u' }),
+      } as unknown as ImageService,
+    });
+    renderWithCareUi(services, <CachedImageWidget imageUrl="https://img.example/cached.png" fit="contain" />);
     await act(async () => undefined);
     expect(screen.getByTestId('CachedImage')).toHaveAttribute('data-faded', 'false');
     const locator = new ServiceLocator();

@@ -1,3 +1,4 @@
+import { useLatest } from '../shared/use_latest.ts';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { clock } from '../../utilities/clock.ts';
 import { useStrings } from '../../strings/use_strings.ts';
@@ -30,8 +31,7 @@ export function ScrollForMoreScaffold(p: ScrollForMoreScaffoldProps) {
   const [capsuleBottom, setCapsuleBottom] = useState(hidden);
   const afterFrame = useAfterFrame();
   const mounted = useRef(true);
-  const props = useRef(p);
-  props.current = p;
+  const props = useLatest(p);
 
   const dismissCapsule = () => afterFrame(() => setCapsuleBottom(hidden));
 

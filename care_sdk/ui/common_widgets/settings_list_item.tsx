@@ -1,3 +1,4 @@
+import type { RouteArguments, RouteName } from '../../services/navigation/route_arguments.ts';
 import { type CSSProperties, type ReactNode, useContext } from 'react';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import type { NavigatorState } from '../../viewmodels/navigator_state.ts';
@@ -18,10 +19,13 @@ export class SettingsListItemStyle {
   }
 }
 
+/** A row's route with the argument type its table row gives, or no route. */
+type RouteOf = { [N in RouteName]: { route: N; routeArgs?: RouteArguments[N] } }[RouteName] | { route?: undefined; routeArgs?: undefined };
+
 /** The description of one settings row. */
 export class SettingsListItem {
   readonly key: string | undefined;
-  readonly route: string | undefined;
+  readonly route: RouteName | undefined;
   readonly routeArgs: unknown;
   readonly callback: (() => void) | undefined;
   readonly router: NavigatorState | undefined;
@@ -29,18 +33,17 @@ export class SettingsListItem {
   readonly tail: ReactNode;
   readonly style: SettingsListItemStyle;
 
+  // The route and its arguments are checked against the route table where the item is made.
   constructor(
     readonly name: string,
     o: {
       key?: string;
-      route?: string;
-      routeArgs?: unknown;
       callback?: () => void;
       router?: NavigatorState;
       disabled?: boolean;
       tail?: ReactNode;
       style?: SettingsListItemStyle;
-    } = {},
+    } & RouteOf = {},
   ) {
     this.key = o.key;
     this.route = o.route;
@@ -62,7 +65,7 @@ function useRowTap(item: SettingsListItem): () => void {
   const nearest = useContext(NavigatorContext);
   return () => {
     item.callback?.();
-    if (item.route !== undefined) void (item.router ?? nearest)?.pushNamed(item.route, item.routeArgs);
+    if (item.route !== undefined) void (item.router ?? nearest)?.push({ name: item.route, arguments: item.routeArgs });
   };
 }
 
@@ -93,7 +96,7 @@ export function SettingsCell({ item }: { item: SettingsListItem }) {
           <span style={{ margin: '10px 5px 10px 0' }} />
           <span
             className={`${typography.qf_font_label_m} ${styles.grow}`}
-            style={{ color: item.disabled ? paletteCss.disabledText : paletteCss.mutedGrey, padding: '35px 0 12px 5px', alignSelf: 'flex-end' }}
+            style={{ color: item.disabled ? paletteCss.disabledText : paletteCss.mutedText, padding: '35px 0 12px 5px', alignSelf: 'flex-end' }}
           >
             {item.name}
           </span>

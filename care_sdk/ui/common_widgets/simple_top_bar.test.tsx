@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
+import type { CareUiServices } from '../care_ui_services.tsx';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../../services/service_locator.ts';
-import { DeviceInfoProvider } from '../../utilities/device_info_provider.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../../viewmodels/navigator_state.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
@@ -12,12 +12,15 @@ import { CachedImageWidget } from './cached_image_widget.tsx';
 import { ScreenLayoutContainers } from './screen_layout_containers.ts';
 import { BackButtonWidget, BulletPointText, SimpleTopBar, WebMarginContainer } from './simple_top_bar.tsx';
 
-afterEach(() => serviceLocator.reset());
+let services: CareUiServices;
+beforeEach(() => {
+  services = testCareUiServices();
+});
 
 function stack(page: () => ReactNode, depth: number) {
   const navigator = new NavigatorState('app', () => ({ build: page }), '/');
-  render(<NavigatorHost navigator={navigator} />);
-  for (let i = 1; i < depth; i++) act(() => void navigator.pushNamed('/next'));
+  renderWithCareUi(services, <NavigatorHost navigator={navigator} />);
+  for (let i = 1; i < depth; i++) act(() => void navigator.push({ name: '/next' }));
   return navigator;
 }
 
@@ -49,13 +52,13 @@ describe('layout containers and bars', () => {
   });
 
   it('a back button without onPressed does nothing; it is read as "back"', async () => {
-    render(<BackButtonWidget />);
+    renderWithCareUi(services, <BackButtonWidget />);
     await userEvent.click(screen.getByTestId('BackButton'));
     expect(screen.getByTestId('BackButton')).toHaveAccessibleName('back');
   });
 
   it('the arrow glyph is sized by its scaled box, not by the font of the button', () => {
-    render(<BackButtonWidget />);
+    renderWithCareUi(services, <BackButtonWidget />);
     const glyph = screen.getByTestId('BackButton').querySelector<HTMLElement>('.material-symbols-rounded')!;
     expect(glyph.style.fontSize).toBe(cssDp(24));
   });
@@ -64,14 +67,14 @@ describe('layout containers and bars', () => {
     ['Safari', 'false', 'visible'],
     ['iPhone15,2', 'true', 'hidden'],
   ])('a bordered container on %s', (model, rounded, overflow) => {
-    serviceLocator.registerSingleton(DeviceInfoProvider, { deviceModel: model } as DeviceInfoProvider);
-    render(<BorderedContainerWidget child="x" padding={8} />);
+    services = testCareUiServices({ deviceInfo: { deviceModel: model } });
+    renderWithCareUi(services, <BorderedContainerWidget child="x" padding={8} />);
     expect(screen.getByTestId('BorderedContainer')).toHaveStyle({ overflow });
     expect(screen.getByTestId('BorderedContainer')).toHaveAttribute('data-rounded', rounded);
   });
 
   it('cached image: placeholder without address, fade-in when not cached', async () => {
-    const { rerender } = render(<CachedImageWidget fit="cover" />);
+    const { rerender } = renderWithCareUi(services, <CachedImageWidget fit="cover" />);
     expect(screen.getByTestId('CachedImagePlaceholder')).toBeInTheDocument();
     rerender(<CachedImageWidget fit="cover" imageUrl="https://img.example/a.png" />);
     expect(screen.getByTestId('CachedImage')).toHaveAttribute('data-faded', 'true');
@@ -88,7 +91,8 @@ describe('layout containers and bars', () => {
       wrappers.fullScreenLayoutContainer,
     ])
       expect(wrap(view)).toBe(view);
-    render(
+    renderWithCareUi(
+      services,
       <div>
         <WebMarginContainer dimmed child={<BulletPointText text="One line" />} />
       </div>,

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Event } from '../../analytics/event.ts';
-import { serviceLocator } from '../../services/service_locator.ts';
-import { MetricsProviderKey } from '../../services/service_tokens.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
 import type { ConnectivityResult } from '../../utilities/network_detector.ts';
-import { CommonWidgetsFacadeKey } from './common_widgets_facade.ts';
 import { FakePlayer } from './testing/fake_video_player.ts';
-import { type AppLifecycleState, AppLifecycleSourceKey, ConnectivityKey, VideoPlayerWidgetState } from './video_player_controller.ts';
+import { type AppLifecycleState, type VideoPlayerDeps, VideoPlayerWidgetState } from './video_player_controller.ts';
 
 let events: Event[];
+let deps: VideoPlayerDeps;
 let lifecycle: ((s: AppLifecycleState) => void) | undefined;
 let network: ((r: ConnectivityResult) => void) | undefined;
 let localAuth: boolean;
@@ -20,34 +18,34 @@ beforeEach(() => {
   localAuth = false;
   fake = new FakeClock();
   restoreClock = useClock(fake);
-  serviceLocator.registerSingleton(MetricsProviderKey, { track: (e: unknown) => events.push(e as Event) });
-  serviceLocator.registerSingleton(AppLifecycleSourceKey, {
-    listen: (l) => {
-      lifecycle = l;
-      return () => {
-        lifecycle = undefined;
-      };
+  deps = {
+    metrics: { track: (e: unknown) => void events.push(e as Event) },
+    lifecycle: {
+      listen: (l) => {
+        lifecycle = l;
+        return () => {
+          lifecycle = undefined;
+        };
+      },
     },
-  });
-  serviceLocator.registerSingleton(ConnectivityKey, {
-    checkConnectivity: async () => 'wifi',
-    onConnectivityChanged: (l) => {
-      network = l;
-      return () => {
-        network = undefined;
-      };
+    connectivity: {
+      checkConnectivity: async () => 'wifi',
+      onConnectivityChanged: (l) => {
+        network = l;
+        return () => {
+          network = undefined;
+        };
+      },
     },
-  });
-  serviceLocator.registerSingleton(CommonWidgetsFacadeKey, {
-    appRouter: undefined,
-    get isPresentingLocalAuth() {
-      return localAuth;
+    widgets: {
+      get isPresentingLocalAuth() {
+        return localAuth;
+      },
     },
-  });
+  };
 });
 afterEach(() => {
   restoreClock();
-  serviceLocator.reset();
 });
 
 const flush = async () => {
@@ -59,13 +57,17 @@ async function player(o: { autoPlay?: boolean; durationMs?: number } = {}) {
   const controller = new FakePlayer(o.durationMs);
   let rebuilds = 0;
   let initialized = 0;
-  const state = new VideoPlayerWidgetState(controller, {
-    origin: 'onboarding',
-    videoUrl: 'https://video.example/intro.webm',
-    autoPlay: o.autoPlay ?? false,
-    showDuration: true,
-    onVideoInitialized: () => initialized++,
-  });
+  const state = new VideoPlayerWidgetState(
+    controller,
+    {
+      origin: 'onboarding',
+      videoUrl: 'https://video.example/intro.webm',
+      autoPlay: o.autoPlay ?? false,
+      showDuration: true,
+      onVideoInitialized: () => initialized++,
+    },
+    deps,
+  );
   state.setState = () => rebuilds++;
   state.initState();
   return { controller, state, rebuilds: () => rebuilds, initialized: () => initialized };

@@ -1,11 +1,10 @@
 import { createEvent } from '../../analytics/events.ts';
 import type { Origin } from '../../analytics/origin.ts';
-import { ServiceToken, serviceLocator } from '../../services/service_locator.ts';
-import { MetricsProviderKey } from '../../services/service_tokens.ts';
-import { commonWidgetsFacade } from './common_widgets_facade.ts';
+import type { MetricsProviderContract } from '../../services/service_tokens.ts';
+import type { CommonWidgetsFacade } from './common_widgets_facade.ts';
 import { clock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
-import { BrowserConnectivity, type Connectivity, type ConnectivityResult } from '../../utilities/network_detector.ts';
+import type { Connectivity, ConnectivityResult } from '../../utilities/network_detector.ts';
 
 /** What a player reports; times in milliseconds. */
 export type VideoPlayerValue = {
@@ -143,8 +142,13 @@ export const browserLifecycle: AppLifecycleSource = {
   },
 };
 
-export const AppLifecycleSourceKey = new ServiceToken<AppLifecycleSource>('AppLifecycleSource');
-export const ConnectivityKey = new ServiceToken<Connectivity>('Connectivity');
+/** What the player's state machine is given: the analytics sink, the lifecycle, the network and the device lock. */
+export type VideoPlayerDeps = {
+  readonly metrics: MetricsProviderContract;
+  readonly lifecycle: AppLifecycleSource;
+  readonly connectivity: Connectivity;
+  readonly widgets: Pick<CommonWidgetsFacade, 'isPresentingLocalAuth'>;
+};
 
 export type VideoPlayerOptions = {
   origin: Origin;
@@ -170,7 +174,6 @@ export class VideoPlayerWidgetState {
   lastPosition: number | undefined;
   mounted = false;
   private readonly logger = Logger.get('VideoPlayerWidgetState');
-  private readonly metricsProvider = serviceLocator.maybeGet(MetricsProviderKey);
   private connectivitySubscription: (() => void) | undefined;
   private lifecycleSubscription: (() => void) | undefined;
   private readonly listener = () => this.videoPlayerListener();
@@ -180,10 +183,11 @@ export class VideoPlayerWidgetState {
   constructor(
     readonly controller: VideoPlayerController,
     readonly options: VideoPlayerOptions,
+    private readonly deps: VideoPlayerDeps,
   ) {}
 
   private track(eventClass: 'VideoPlayTappedEvent' | 'VideoPauseTappedEvent' | 'VideoCompletedEvent') {
-    this.metricsProvider?.track(createEvent(eventClass, { origin: this.options.origin, video_url: this.options.videoUrl }));
+    this.deps.metrics.track(createEvent(eventClass, { origin: this.options.origin, video_url: this.options.videoUrl }));
   }
 
   private rebuild(change: () => void) {
@@ -198,9 +202,7 @@ export class VideoPlayerWidgetState {
       .initialize()
       .then(() => {
         const minutes = wholeMinutes(this.controller.value.duration);
-        this.metricsProvider?.track(
-          createEvent('VideoLoadedEvent', { origin: this.options.origin, video_url: this.options.videoUrl, video_duration: minutes }),
-        );
+        this.deps.metrics.track(createEvent('VideoLoadedEvent', { origin: this.options.origin, video_url: this.options.videoUrl, video_duration: minutes }));
         this.rebuild(() => {
           this.options.onVideoInitialized?.();
           if (this.options.autoPlay) this.playVideo();
@@ -210,15 +212,14 @@ export class VideoPlayerWidgetState {
       .catch((error: unknown) => this.logger.severe(`Unable to initialize video player controller: ${String(error)}`, error));
     this.controller.addListener(this.listener);
     this.initConnectivityListener();
-    const lifecycle = serviceLocator.maybeGet(AppLifecycleSourceKey) ?? browserLifecycle;
-    this.lifecycleSubscription = lifecycle.listen((state) => this.didChangeAppLifecycleState(state));
+    this.lifecycleSubscription = this.deps.lifecycle.listen((state) => this.didChangeAppLifecycleState(state));
   }
 
   private videoPlayerListener(): void {
     const value = this.controller.value;
     if (value.isInitialized) {
       this.lastPosition = value.position;
-      if (value.isPlaying && commonWidgetsFacade().isPresentingLocalAuth) this.pauseVideo();
+      if (value.isPlaying && this.deps.widgets.isPresentingLocalAuth) this.pauseVideo();
       if (value.position === value.duration && !value.isPlaying && !this.showPreview) {
         this.rebuild(() => {
           this.showPlayControl = true;
@@ -236,8 +237,7 @@ export class VideoPlayerWidgetState {
   }
 
   initConnectivityListener(): void {
-    const connectivity = serviceLocator.maybeGet(ConnectivityKey) ?? new BrowserConnectivity();
-    this.connectivitySubscription = connectivity.onConnectivityChanged((result) => this.onConnectivity(result));
+    this.connectivitySubscription = this.deps.connectivity.onConnectivityChanged((result) => this.onConnectivity(result));
   }
 
   onConnectivity(result: ConnectivityResult): void {

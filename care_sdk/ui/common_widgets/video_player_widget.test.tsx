@@ -1,26 +1,26 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
+import type { CareUiServices } from '../care_ui_services.tsx';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../../services/service_locator.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
 import { RangeSlider } from './range_slider.tsx';
 import { RangeSliderHandler, RangeSliderHatchMark, RangeSliderSizedBox, RangeSliderTooltip, RangeSliderTrackBar } from './range_slider_settings.ts';
 import { FakePlayer } from './testing/fake_video_player.ts';
-import { AppLifecycleSourceKey, ConnectivityKey } from './video_player_controller.ts';
 import { type VideoPlayerHandle, VideoPlayerWidget } from './video_player_widget.tsx';
 
+let services: CareUiServices;
 beforeEach(() => {
-  serviceLocator.registerSingleton(AppLifecycleSourceKey, { listen: () => () => undefined });
-  serviceLocator.registerSingleton(ConnectivityKey, { checkConnectivity: async () => 'wifi', onConnectivityChanged: () => () => undefined });
+  services = testCareUiServices();
 });
-afterEach(() => serviceLocator.reset());
 
 describe('VideoPlayerWidget', () => {
   it('loads under "Video Loading", then is read as "Video. 2 MINS" with its hint; playing drops both', async () => {
     const player = new FakePlayer();
     const handle = createRef<VideoPlayerHandle>();
-    render(
+    renderWithCareUi(
+      services,
       <PlatformPersonaProvider persona="ios">
         <VideoPlayerWidget
           ref={handle}
@@ -52,7 +52,8 @@ describe('VideoPlayerWidget', () => {
 describe('RangeSlider view', () => {
   it('draws the mood settings: track, 21 hatch slots and a handle that fills in its defaults', () => {
     const handler = new RangeSliderHandler({ child: <span /> });
-    render(
+    renderWithCareUi(
+      services,
       <div style={{ width: 300 }}>
         <RangeSlider
           min={0}

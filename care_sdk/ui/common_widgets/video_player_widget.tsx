@@ -1,4 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useReducer, useState } from 'react';
+import { useCareUiServices } from '../care_ui_services.tsx';
 import type { Origin } from '../../analytics/origin.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { cssDp } from '../shared/device_scale.ts';
@@ -42,18 +43,24 @@ export type VideoPlayerWidgetProps = {
 export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
   const r = useStrings();
   const [controller] = useState(() => p.controller ?? new HtmlVideoPlayerController(p.videoUrl));
-  const [state] = useState(
-    () =>
-      new VideoPlayerWidgetState(controller, {
+  const services = useCareUiServices();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const created = new VideoPlayerWidgetState(
+      controller,
+      {
         origin: p.origin,
         videoUrl: p.videoUrl,
         autoPlay: p.autoPlay,
         showDuration: p.showDuration,
         onVideoInitialized: () => p.onVideoInitialized?.(),
-      }),
-  );
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  state.setState = rebuild;
+      },
+      services,
+    );
+    // The dispatch function keeps its identity, so it is handed over once.
+    created.setState = rebuild;
+    return created;
+  });
   const persona = usePlatformPersona();
   useImperativeHandle(
     p.ref,

@@ -1,3 +1,4 @@
+import { useLatest } from '../shared/use_latest.ts';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useId, useRef, useState } from 'react';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { useNotifier } from '../../viewmodels/model_provider.tsx';
@@ -130,8 +131,7 @@ export function InputFormField(p: InputFormFieldProps) {
   const fixedError = p.showError ? (p.errorText ?? '') : undefined;
   const error = validatorMessage ?? fixedError;
 
-  const validatorRef = useRef(p.validator);
-  validatorRef.current = p.validator;
+  const validatorRef = useLatest(p.validator);
   useEffect(() => {
     if (!form) return;
     return form.register(() => {

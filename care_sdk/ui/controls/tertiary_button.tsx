@@ -28,8 +28,6 @@ export type TertiaryButtonProps = {
   maxTextScale: number;
   /** Replaces the enabled hint where a platform leaves hints out (null: none). */
   hint?: string | null;
-  /** The button's look without a control of its own: the label of a larger tap target that holds it. */
-  labelOnly?: boolean;
 };
 
 const white = VeloraCorePalette.white;
@@ -46,17 +44,6 @@ export function TertiaryButton(p: TertiaryButtonProps) {
       {p.label}
     </span>
   );
-  const look = [styles.button, styles.tertiary, p.inline ? styles.inline : ''].join(' ');
-  const content = p.showArrow ? (
-    <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, height: '100%' }}>
-      {label}
-      <span className={styles.arrow} aria-hidden="true">
-        <MaterialIcon name="chevron_right" size={cssDp(20)} color={argbToCss(p.color)} />
-      </span>
-    </span>
-  ) : (
-    label
-  );
   return (
     <div
       className={[styles.box, p.isFullWidth ? styles.fullWidth : '', !p.inline && enabled ? styles.shadow : '', enabled ? '' : styles.passThrough].join(' ')}
@@ -69,24 +56,27 @@ export function TertiaryButton(p: TertiaryButtonProps) {
         insets: { left: inset, right: inset, bottomDp: 0 },
       })}
     >
-      {p.labelOnly ? (
-        <span className={look} data-testid={p.testId} data-look-disabled={enabled ? undefined : true}>
-          {content}
-        </span>
-      ) : (
-        <button
-          type="button"
-          className={look}
-          data-testid={p.testId}
-          aria-label={p.semanticLabel ?? p.label}
-          aria-disabled={enabled ? undefined : true}
-          tabIndex={enabled ? undefined : -1}
-          {...semanticsProps(hint, enabled ? undefined : p.semanticValue)}
-          onClick={enabled ? () => p.onTap?.() : undefined}
-        >
-          {content}
-        </button>
-      )}
+      <button
+        type="button"
+        className={[styles.button, styles.tertiary, p.inline ? styles.inline : ''].join(' ')}
+        data-testid={p.testId}
+        aria-label={p.semanticLabel ?? p.label}
+        aria-disabled={enabled ? undefined : true}
+        tabIndex={enabled ? undefined : -1}
+        {...semanticsProps(hint, enabled ? undefined : p.semanticValue)}
+        onClick={enabled ? () => p.onTap?.() : undefined}
+      >
+        {p.showArrow ? (
+          <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, height: '100%' }}>
+            {label}
+            <span className={styles.arrow} aria-hidden="true">
+              <MaterialIcon name="chevron_right" size={cssDp(20)} color={argbToCss(p.color)} />
+            </span>
+          </span>
+        ) : (
+          label
+        )}
+      </button>
     </div>
   );
 }
@@ -98,7 +88,6 @@ type TertiaryOptions = {
   testId?: string;
   semanticLabel?: string;
   underline?: boolean;
-  labelOnly?: boolean;
 };
 
 /** The factories' common build: the size's row of the table, the strong label colour unless given. */
@@ -125,7 +114,6 @@ function sized(
       underline={o.underline}
       maxTextScale={row.maxTextScale}
       hint={o.hint}
-      labelOnly={o.labelOnly}
     />
   );
 }

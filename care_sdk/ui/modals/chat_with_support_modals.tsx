@@ -10,29 +10,33 @@ import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.t
 import { okAction } from './alert_action_config.ts';
 import { failureMessage } from './error_messages.ts';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, detached, useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 
 export class ChatWithSupportAlertModel extends NavigationModel {
   lastError: string | undefined;
 
-  constructor(private readonly modal: ChatWithSupportModalWidget) {
-    super();
+  constructor(
+    private readonly deps: ModalDeps,
+    private readonly modal: ChatWithSupportModalWidget,
+  ) {
+    super(deps);
   }
 
   async init(): Promise<void> {
-    await modalDeps.facade().incrementChatWithSupportPresentedCount();
+    await this.deps.facade.incrementChatWithSupportPresentedCount();
   }
 
   async actionChatWithSupport(): Promise<void> {
-    track(createEvent('ChatWithSupportModalAlertChatTappedEvent'));
+    this.deps.track(createEvent('ChatWithSupportModalAlertChatTappedEvent'));
     await this.whileBusy(async () => {
       try {
-        const staff = await modalDeps.facade().scheduleClinicalAppointment();
+        const staff = await this.deps.facade.scheduleClinicalAppointment();
         if (!staff) throw new Error('The clinical interest answer held no care team');
         // Focus at once, so that a successful request also closes the alert and opens the Care tab.
-        await modalDeps.chatModel().maybeFocusMemberSupport(staff, () => this.onSuccess(), { focusNow: true });
+        await this.deps.chatModel().maybeFocusMemberSupport(staff, () => this.onSuccess(), { focusNow: true });
       } catch (error) {
         this.onError(failureMessage(error, R.current.no_network_screen_title));
       }
@@ -41,12 +45,12 @@ export class ChatWithSupportAlertModel extends NavigationModel {
 
   onSuccess(): void {
     void this.modal.dismiss();
-    modalDeps.facade().switchFocusedTab('Care');
+    this.deps.facade.switchFocusedTab('Care');
   }
 
   onError(message: string): void {
     this.lastError = message;
-    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message));
+    this.deps.modalService.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message));
   }
 }
 
@@ -62,10 +66,11 @@ export class ChatWithSupportModalWidget extends ModalWidget {
 }
 
 function ChatWithSupportView({ modal }: { modal: ChatWithSupportModalWidget }) {
-  const [model] = useState(() => new ChatWithSupportAlertModel(modal));
+  const deps = useModalDeps();
+  const [model] = useState(() => new ChatWithSupportAlertModel(deps, modal));
   useModel(model);
   useModalStart(modal, () => {
-    track(createEvent('ChatWithSupportModalAlertViewedEvent'));
+    deps.track(createEvent('ChatWithSupportModalAlertViewedEvent'));
     detached('Counting the chat-with-support alert failed', () => model.init());
   });
   const r = useStrings();
@@ -75,7 +80,7 @@ function ChatWithSupportView({ modal }: { modal: ChatWithSupportModalWidget }) {
     headerWidget: <ModalArtwork name="member_support.webp" />,
     onTapCloseButton: () => {
       void modal.dismiss();
-      track(createEvent('ChatWithSupportModalAlertDismissedEvent'));
+      deps.track(createEvent('ChatWithSupportModalAlertDismissedEvent'));
     },
     busyWidget: model.busy ? <PlatformActivityIndicator /> : undefined,
     primaryAction: PrimaryButton.medium(() => void model.actionChatWithSupport(), r.clinical_chat_with_support_alert_primary_cta, {

@@ -13,14 +13,15 @@ import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, detached, useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 
 const logger = Logger.get('Modals');
 
 /** The member's first name: the stored profile's, else the signed-in member's, else "". */
-async function firstName(): Promise<string> {
-  const facade = modalDeps.facade();
+async function firstName(deps: ModalDeps): Promise<string> {
+  const facade = deps.facade;
   const local = (await facade.getLocalPersonalizedInfo()).firstName ?? '';
   if (local !== '') return local;
   return (await facade.authenticatedUser())?.firstName ?? '';
@@ -30,15 +31,18 @@ export class CheckinAlertModel extends NavigationModel {
   lastCheckin: DateTime | undefined;
   name = '';
 
-  constructor(private readonly reportType: CheckinReportType) {
-    super();
+  constructor(
+    private readonly deps: ModalDeps,
+    private readonly reportType: CheckinReportType,
+  ) {
+    super(deps);
   }
 
   async load(): Promise<void> {
     try {
-      const history = await modalDeps.facade().checkinHistory({ fetchRemote: false });
+      const history = await this.deps.facade.checkinHistory({ fetchRemote: false });
       this.lastCheckin = history.find((r) => r.completed !== null && r.reportType === this.reportType)?.completed ?? undefined;
-      this.name = await firstName();
+      this.name = await firstName(this.deps);
     } catch (error) {
       logger.info(`Loading the check-in alert ended early: ${String(error)}`);
     } finally {
@@ -122,13 +126,14 @@ export class PSSAlertModal extends CheckinAlertModal {
 }
 
 function CheckinAlertView({ modal }: { modal: CheckinAlertModal }) {
-  const [model] = useState(() => new CheckinAlertModel(modal.family.reportType));
+  const deps = useModalDeps();
+  const [model] = useState(() => new CheckinAlertModel(deps, modal.family.reportType));
   useModel(model);
   const f = modal.family;
   const ids = { survey_id: modal.activity.survey, activity_id: modal.activity.activityId, assigned_id: modal.activity.assignmentId };
   useModalStart(modal, () => {
     void model.load();
-    track(createEvent(f.events.shown, ids));
+    deps.track(createEvent(f.events.shown, ids));
   });
   return BasicModalsTemplate.modal({
     title: f.title(model),
@@ -136,13 +141,13 @@ function CheckinAlertView({ modal }: { modal: CheckinAlertModal }) {
     headerWidget: <ModalArtwork name={f.picture} />,
     onTapCloseButton: () => {
       void modal.dismiss();
-      track(createEvent(f.events.closed, ids));
+      deps.track(createEvent(f.events.closed, ids));
     },
     primaryAction: PrimaryButton.medium(
       () => {
         void modal.dismiss();
-        track(createEvent(f.events.begun, ids));
-        clock().setTimeout(() => detached('Opening the check-in failed', () => modalDeps.facade().presentContent(modal.activity, f.origin)), 250);
+        deps.track(createEvent(f.events.begun, ids));
+        clock().setTimeout(() => detached('Opening the check-in failed', () => deps.facade.presentContent(modal.activity, f.origin)), 250);
       },
       f.button(),
       { isFullWidth: true, testId: 'BeginCheckin' },

@@ -13,7 +13,8 @@ import typography from '../shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { messageLookup } from '../../strings/messages_all.ts';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
@@ -26,6 +27,7 @@ export function coachingHoursText(hours: RestrictedCoachingHours | null | undefi
 
 /** The crisis-line box of modals: one tap target that closes the modal and opens the crisis-line screen. */
 export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
+  const deps = useModalDeps();
   const r = useStrings();
   return (
     <button
@@ -34,8 +36,8 @@ export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
       data-testid="LifeLineCTA"
       onClick={() => {
         onTap();
-        modalDeps.appRouter()?.pushNamed(CareRouteNames.lifeline);
-        track(createEvent('SuicideHotlineButtonTappedEvent'));
+        deps.appRouter()?.pushNamed(CareRouteNames.lifeline);
+        deps.track(createEvent('SuicideHotlineButtonTappedEvent'));
       }}
     >
       <ModalArtwork name="phqHotlineNumber" size={32} />
@@ -92,7 +94,8 @@ export class SpecialityCoachUnavailableModalWidget extends ModalWidget {
 }
 
 function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnavailableModalWidget }) {
-  useModalStart(modal, () => track(createEvent('SpecialityCoachUnavailableModalPresentedEvent', { speciality: modal.speciality.name })));
+  const deps = useModalDeps();
+  useModalStart(modal, () => deps.track(createEvent('SpecialityCoachUnavailableModalPresentedEvent', { speciality: modal.speciality.name })));
   const r = useStrings();
   const word = specialityText(modal.speciality);
   return BasicModalsTemplate.modal({
@@ -104,7 +107,7 @@ function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnava
       </div>
     ),
     onTapCloseButton: () => {
-      track(createEvent('SpecialityCoachUnavailableModalCloseButtonTapped'));
+      deps.track(createEvent('SpecialityCoachUnavailableModalCloseButtonTapped'));
       void modal.dismiss();
     },
   });
@@ -116,7 +119,7 @@ export class AdolescentCoachingHoursModalWidget extends ModalWidget {
     super({ key: 'CoachingHoursModalWidget' });
   }
 
-  buildContent() {
+  buildContent(deps: ModalDeps) {
     const r = R.current;
     return BasicModalsTemplate.modal({
       title: r.adolescent_coaching_hours_modal_title,
@@ -125,8 +128,8 @@ export class AdolescentCoachingHoursModalWidget extends ModalWidget {
       onTapCloseButton: () => void this.dismiss(),
       primaryAction: PrimaryButton.medium(
         () => {
-          track(createEvent('AdolescentCoachingHoursModalTeenEmergencySupportButtonTappedEvent'));
-          modalDeps.appRouter()?.pushNamed(CareRouteNames.teenEmergencyResources, { arguments: { origin: 'chat' } });
+          deps.track(createEvent('AdolescentCoachingHoursModalTeenEmergencySupportButtonTappedEvent'));
+          deps.appRouter()?.pushNamed(CareRouteNames.teenEmergencyResources, { arguments: { origin: 'chat' } });
           void this.dismiss();
         },
         r.for_mental_health_emergencies,
@@ -151,7 +154,8 @@ export class NonEnglishCoachingHoursModal extends ModalWidget {
 }
 
 function NonEnglishCoachingHoursView({ modal }: { modal: NonEnglishCoachingHoursModal }) {
-  useModalStart(modal, () => track(createEvent('NonEnglishCoachingHoursModalPresentedEvent', { language: modal.preferredLanguage })));
+  const deps = useModalDeps();
+  useModalStart(modal, () => deps.track(createEvent('NonEnglishCoachingHoursModalPresentedEvent', { language: modal.preferredLanguage })));
   const r = useStrings();
   const french = modal.preferredLanguage === 'fr';
   return BasicModalsTemplate.modal({

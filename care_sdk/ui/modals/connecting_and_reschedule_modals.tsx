@@ -5,7 +5,8 @@ import { PrimaryButton } from '../controls/primary_button.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
@@ -22,8 +23,9 @@ export class ConnectingWithCoachModal extends ModalWidget {
 }
 
 function ConnectingView({ modal }: { modal: ConnectingWithCoachModal }) {
+  const deps = useModalDeps();
   const strings = useStrings();
-  useModalStart(modal, () => track(createEvent('ConnectingWithCoachModalPresentedEvent')));
+  useModalStart(modal, () => deps.track(createEvent('ConnectingWithCoachModalPresentedEvent')));
   return (
     <section
       style={{ background: paletteCss.brandYellow, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
@@ -45,20 +47,21 @@ export class RescheduleAppointmentModal extends ModalWidget {
 }
 
 function RescheduleView({ modal }: { modal: RescheduleAppointmentModal }) {
-  useModalStart(modal, () => track(createEvent('RescheduleAppointmentModalViewedEvent')));
+  const deps = useModalDeps();
+  useModalStart(modal, () => deps.track(createEvent('RescheduleAppointmentModalViewedEvent')));
   const r = useStrings();
   return BasicModalsTemplate.modal({
     title: r.reschedule_appointment_modal_title,
     body: r.reschedule_appointment_modal_desc,
     onTapCloseButton: () => {
-      track(createEvent('RescheduleAppointmentModalClosedEvent'));
+      deps.track(createEvent('RescheduleAppointmentModalClosedEvent'));
       void modal.dismiss();
     },
     primaryAction: PrimaryButton.medium(
       () => {
-        track(createEvent('RescheduleAppointmentModalCTATappedEvent'));
+        deps.track(createEvent('RescheduleAppointmentModalCTATappedEvent'));
         void modal.dismiss();
-        modalDeps.appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: {} });
+        deps.appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: {} });
       },
       r.reschedule_appointment_modal_cta,
       { isFullWidth: true, testId: 'RESCHEDULE_BTN' },

@@ -5,7 +5,8 @@ import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
-import { track, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
@@ -27,7 +28,8 @@ export class ErrorModal extends ModalWidget {
 }
 
 function ErrorModalView({ modal }: { modal: ErrorModal }) {
-  useModalStart(modal, () => track(createEvent('ErrorModalPresentedEvent', { origin: modal.origin })));
+  const deps = useModalDeps();
+  useModalStart(modal, () => deps.track(createEvent('ErrorModalPresentedEvent', { origin: modal.origin })));
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.message,
@@ -35,7 +37,7 @@ function ErrorModalView({ modal }: { modal: ErrorModal }) {
       () => {
         void modal.dismiss();
         modal.action.onTap();
-        track(createEvent('ErrorModalCallToActionTappedEvent', { origin: modal.origin, cta_title: modal.action.label }));
+        deps.track(createEvent('ErrorModalCallToActionTappedEvent', { origin: modal.origin, cta_title: modal.action.label }));
       },
       modal.action.label,
       { isFullWidth: true, testId: modal.action.key },
@@ -75,19 +77,20 @@ export class BasicConfirmationModal extends ModalWidget {
 }
 
 function BasicConfirmationView({ modal }: { modal: BasicConfirmationModal }) {
-  useModalStart(modal, () => track(createEvent('ConfirmationModalPresentedEvent', { origin: modal.origin })));
+  const deps = useModalDeps();
+  useModalStart(modal, () => deps.track(createEvent('ConfirmationModalPresentedEvent', { origin: modal.origin })));
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.body,
     onTapCloseButton: () => {
-      track(createEvent('ConfirmationModalCloseTappedEvent', { origin: modal.origin }));
+      deps.track(createEvent('ConfirmationModalCloseTappedEvent', { origin: modal.origin }));
       void modal.dismiss();
     },
     primaryAction: PrimaryButton.medium(
       () => {
         void modal.dismiss();
         modal.action.onTap();
-        track(createEvent('ConfirmationModalContinueActionTappedEvent', { origin: modal.origin, cta_title: modal.action.label }));
+        deps.track(createEvent('ConfirmationModalContinueActionTappedEvent', { origin: modal.origin, cta_title: modal.action.label }));
       },
       modal.action.label,
       { isFullWidth: true, testId: modal.action.key },

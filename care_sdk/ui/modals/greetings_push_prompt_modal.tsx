@@ -4,7 +4,7 @@ import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { detached, modalDeps, track } from './modal_collaborators.ts';
+import { type ModalDeps, detached } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 
 /** Asks a new member on the home tab to turn on notifications; texts from remote configuration. */
@@ -13,8 +13,8 @@ export class GreetingsPushPromptModal extends ModalWidget {
     super({ key });
   }
 
-  buildContent() {
-    const config = modalDeps.config();
+  buildContent(deps: ModalDeps) {
+    const config = deps.config;
     return BasicModalsTemplate.modal({
       title: config.getString('home_push_notification_modal_title_v2'),
       body: config.getString('home_push_notification_modal_text_v2'),
@@ -24,8 +24,8 @@ export class GreetingsPushPromptModal extends ModalWidget {
         () => {
           void this.dismiss();
           clock().setTimeout(() => {
-            detached('Registering for push failed', () => modalDeps.facade().registerForPushNotifications());
-            track(createEvent('ExploreAppGreetingPushPromptYesClickedEvent'));
+            detached('Registering for push failed', () => deps.facade.registerForPushNotifications());
+            deps.track(createEvent('ExploreAppGreetingPushPromptYesClickedEvent'));
           }, 300);
         },
         config.getString('home_push_notification_modal_primary_cta_v2'),
@@ -34,7 +34,7 @@ export class GreetingsPushPromptModal extends ModalWidget {
       secondaryAction: TertiaryButton.medium(
         () => {
           void this.dismiss();
-          track(createEvent('ExploreAppGreetingPushPromptAskLaterClickedEvent'));
+          deps.track(createEvent('ExploreAppGreetingPushPromptAskLaterClickedEvent'));
         },
         config.getString('home_push_notification_modal_secondary_cta'),
         {

@@ -20,7 +20,8 @@ import { okAction } from './alert_action_config.ts';
 import { ConnectingWithCoachModal, RescheduleAppointmentModal } from './connecting_and_reschedule_modals.tsx';
 import { SpecialityCoachUnavailableModalWidget, specialityForMember } from './coaching_hours_modals.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, detached, useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
@@ -31,26 +32,30 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
   start: DateTime | undefined;
   user: User | null | undefined;
 
+  constructor(protected readonly deps: ModalDeps) {
+    super(deps);
+  }
+
   async load(): Promise<void> {
-    this.user = await modalDeps.facade().authenticatedUser();
+    this.user = await this.deps.facade.authenticatedUser();
     this.notifyListeners();
-    this.start = (await modalDeps.facade().scheduledCoachingIntakeSession())?.start ?? undefined;
+    this.start = (await this.deps.facade.scheduledCoachingIntakeSession())?.start ?? undefined;
   }
 
   abstract handleSpecializedCoachUnavailable(): void;
 
   actionScheduleSession(): void {
-    modalDeps.appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: { session: null, origin: Origin.tabbedHome } });
+    this.deps.appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: { session: null, origin: Origin.tabbedHome } });
   }
 
   async actionJoinSession(): Promise<void> {
     this.notifyListeners();
     const connecting = new ConnectingWithCoachModal();
-    const modals = modalDeps.modalService();
+    const modals = this.deps.modalService;
     modals.showImmediately(connecting);
     try {
-      await modalDeps.facade().getInitialCareTeam();
-      await modalDeps.facade().refreshAll();
+      await this.deps.facade.getInitialCareTeam();
+      await this.deps.facade.refreshAll();
       await this.continue();
     } catch (error) {
       if (error instanceof VeloraStatusError) {
@@ -61,7 +66,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
         modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.error_careteam_creation));
       } else if (isNetworkFailure(error)) {
         this.logger.info('Network error occurred while completing enter session action.');
-        modalDeps
+        this.deps
           .appRouter()
           ?.pushNamed(CareRouteNames.noNetwork, { arguments: { onRetry: () => this.retry(), onSuccess: () => this.continue(), isBackEnabled: false } });
       } else {
@@ -73,11 +78,11 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
   }
 
   protected async continue(): Promise<void> {
-    const facade = modalDeps.facade();
+    const facade = this.deps.facade;
     facade.switchFocusedTab('Care');
     const careTeam = (await facade.startChatService()) ?? [];
     const coach = careTeam.find((s: Staff) => s.role === StaffRole.coach);
-    if (coach) modalDeps.appRouter()?.pushNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.tabbedHome } });
+    if (coach) this.deps.appRouter()?.pushNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.tabbedHome } });
     else await this.handleCoachUnavailable();
   }
 
@@ -85,8 +90,8 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      await modalDeps.facade().getInitialCareTeam();
-      await modalDeps.facade().refreshAll();
+      await this.deps.facade.getInitialCareTeam();
+      await this.deps.facade.refreshAll();
     } catch (error) {
       this.logger.severe(`Retrying failed with error: ${String(error)}`);
       throw error;
@@ -103,20 +108,20 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
       return;
     }
     this.logger.severe('Unexpected State: No care team returned for non-special member');
-    modalDeps
-      .modalService()
-      .showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.please_try_again_later, { title: R.current.care_team_unavailable }));
+    this.deps.modalService.showImmediately(
+      new QFCustomAlertModal([okAction(R.current.ok)], R.current.please_try_again_later, { title: R.current.care_team_unavailable }),
+    );
   }
 }
 
 export class AppointmentStartedModel extends AppointmentModalAlertsModel {
   override async load(): Promise<void> {
     await super.load();
-    if (this.start) track(createEvent('ViewedAppointmentStartedModalEvent', { seconds_to_appointment: secondsTo(this.start) }));
+    if (this.start) this.deps.track(createEvent('ViewedAppointmentStartedModalEvent', { seconds_to_appointment: secondsTo(this.start) }));
   }
 
   handleSpecializedCoachUnavailable(): void {
-    modalDeps.modalService().showImmediately(new RescheduleAppointmentModal({ key: 'RescheduleAppointmentModal' }));
+    this.deps.modalService.showImmediately(new RescheduleAppointmentModal({ key: 'RescheduleAppointmentModal' }));
   }
 }
 
@@ -125,16 +130,16 @@ export class AppointmentMissedModel extends AppointmentModalAlertsModel {
 
   override async load(): Promise<void> {
     await super.load();
-    this.hours = await modalDeps.facade().getRestrictedCoachingHours();
+    this.hours = await this.deps.facade.getRestrictedCoachingHours();
     if (this.start) {
-      track(createEvent('ViewedMissedAppointmentModalEvent', { seconds_to_appointment: secondsTo(this.start) }));
+      this.deps.track(createEvent('ViewedMissedAppointmentModalEvent', { seconds_to_appointment: secondsTo(this.start) }));
       this.notifyListeners();
     }
   }
 
   handleSpecializedCoachUnavailable(): void {
     // A French speaker is told about the French-speaking coaches, not the Spanish-speaking ones.
-    modalDeps.modalService().showImmediately(new SpecialityCoachUnavailableModalWidget(this.hours, specialityForMember(this.user)));
+    this.deps.modalService.showImmediately(new SpecialityCoachUnavailableModalWidget(this.hours, specialityForMember(this.user)));
   }
 }
 
@@ -152,7 +157,8 @@ export class AppointmentStartedModal extends ModalWidget {
 }
 
 function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
-  const [model] = useState(() => modal.model ?? new AppointmentStartedModel());
+  const deps = useModalDeps();
+  const [model] = useState(() => modal.model ?? new AppointmentStartedModel(deps));
   useModel(model);
   useModalStart(modal, () => detached('Loading the started alert failed', () => model.load()));
   const r = useStrings();
@@ -181,7 +187,7 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
     onTapCloseButton: () => void modal.dismiss(),
     primaryAction: PrimaryButton.medium(
       () => {
-        track(createEvent('AppointmentStartedContinueTappedEvent'));
+        deps.track(createEvent('AppointmentStartedContinueTappedEvent'));
         void modal.dismiss();
         detached('Joining the coaching session failed', () => model.actionJoinSession());
       },
@@ -190,7 +196,7 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
     ),
     secondaryAction: TertiaryButton.medium(
       () => {
-        track(createEvent('AppointmentStartedRescheduleTappedEvent'));
+        deps.track(createEvent('AppointmentStartedRescheduleTappedEvent'));
         void modal.dismiss();
         model.actionScheduleSession();
       },
@@ -216,7 +222,8 @@ export class AppointmentMissedModal extends ModalWidget {
 }
 
 function AppointmentMissedView({ modal }: { modal: AppointmentMissedModal }) {
-  const [model] = useState(() => modal.model ?? new AppointmentMissedModel());
+  const deps = useModalDeps();
+  const [model] = useState(() => modal.model ?? new AppointmentMissedModel(deps));
   useModel(model);
   useModalStart(modal, () => detached('Loading the missed alert failed', () => model.load()));
   const r = useStrings();
@@ -227,7 +234,7 @@ function AppointmentMissedView({ modal }: { modal: AppointmentMissedModal }) {
     onTapCloseButton: () => void modal.dismiss(),
     primaryAction: PrimaryButton.medium(
       () => {
-        track(createEvent('MissedAppointmentRescheduleTappedEvent'));
+        deps.track(createEvent('MissedAppointmentRescheduleTappedEvent'));
         void modal.dismiss();
         model.actionScheduleSession();
       },

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { GuardianClinicalIntakeWorkflow } from '../../models/workflow.ts';
 import { Logger } from '../../utilities/logger.ts';
-import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { BannerModalsTemplate } from '../templates/modals/banner_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { detached, useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
@@ -33,10 +33,11 @@ export class IntakeReminderModalWidget extends ModalWidget {
 }
 
 function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
+  const deps = useModalDeps();
   const r = useStrings();
   useModalStart(modal, () => {
-    track(createEvent('ViewedClinicalIntakeReminderAlertEvent'));
-    const facade = modalDeps.facade();
+    deps.track(createEvent('ViewedClinicalIntakeReminderAlertEvent'));
+    const facade = deps.facade;
     void Promise.all([facade.incrementIntakeReminderPresentedCount(), facade.setIntakeReminderSuppressedUntil()]).catch((error: unknown) =>
       Logger.get('IntakeReminderModel').severe('Unable to set states', error),
     );
@@ -49,13 +50,13 @@ function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
       bannerColor={VeloraCorePalette.brandYellow}
       onClose={() => {
         void modal.dismiss();
-        track(createEvent('ClinicalIntakeReminderDismissedEvent'));
+        deps.track(createEvent('ClinicalIntakeReminderDismissedEvent'));
       }}
       primaryAction={PrimaryButton.medium(
         () => {
-          detached('Opening the clinical intake failed', () => modalDeps.intakeOpener().openClinicalIntakeLink());
+          detached('Opening the clinical intake failed', () => deps.intakeOpener().openClinicalIntakeLink());
           void modal.dismiss();
-          track(createEvent('ClinicalIntakeReminderStartIntakeTappedEvent'));
+          deps.track(createEvent('ClinicalIntakeReminderStartIntakeTappedEvent'));
         },
         r.clinical_intake_modal_primary_cta,
         { isFullWidth: true, testId: 'StartIntake' },
@@ -81,13 +82,14 @@ function hasClinicalConsent(workflow: GuardianClinicalIntakeWorkflow): boolean {
 }
 
 function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalIntakeReminderModalWidget }) {
+  const deps = useModalDeps();
   const r = useStrings();
   const [label] = useState(() =>
     hasClinicalConsent(modal.workflow) ? r.adolescent_clinical_intake_services_modal_primary_cta : r.adolescent_clinical_intake_modal_primary_cta,
   );
   useModalStart(modal, () => {
-    track(createEvent('ViewedClinicalAdolescentIntakeReminderAlertEvent'));
-    const facade = modalDeps.facade();
+    deps.track(createEvent('ViewedClinicalAdolescentIntakeReminderAlertEvent'));
+    const facade = deps.facade;
     detached('Unable to set states', async () => {
       await facade.incrementIntakeReminderPresentedCount();
       await facade.setIntakeReminderSuppressedUntil();
@@ -101,14 +103,14 @@ function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalInta
       bannerColor={VeloraCorePalette.brandYellow}
       onClose={() => {
         void modal.dismiss();
-        detached('Snoozing the intake reminder failed', () => modalDeps.facade().setIntakeReminderSuppressedUntil());
-        track(createEvent('AdolescentClinicalIntakeReminderDismissedEvent'));
+        detached('Snoozing the intake reminder failed', () => deps.facade.setIntakeReminderSuppressedUntil());
+        deps.track(createEvent('AdolescentClinicalIntakeReminderDismissedEvent'));
       }}
       primaryAction={PrimaryButton.medium(
         () => {
-          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.childIntakeSelection);
+          deps.appRouter()?.pushNamed(CareRouteNames.childIntakeSelection);
           void modal.dismiss();
-          track(createEvent('AdolescentClinicalIntakeReminderStartIntakeTappedEvent'));
+          deps.track(createEvent('AdolescentClinicalIntakeReminderStartIntakeTappedEvent'));
         },
         label,
         { isFullWidth: true, testId: 'StartIntake' },
@@ -129,8 +131,9 @@ export class AdolescentClinicalEscalationModalWidget extends ModalWidget {
 }
 
 function AdolescentEscalationView({ modal }: { modal: AdolescentClinicalEscalationModalWidget }) {
+  const deps = useModalDeps();
   const r = useStrings();
-  useModalStart(modal, () => track(createEvent('ViewedAdolescentClinicalEscalationSlideUpEvent')));
+  useModalStart(modal, () => deps.track(createEvent('ViewedAdolescentClinicalEscalationSlideUpEvent')));
   return (
     <BannerModalsTemplate
       title={r.adolescent_clinical_escalation_slide_up_title_v2}
@@ -139,13 +142,13 @@ function AdolescentEscalationView({ modal }: { modal: AdolescentClinicalEscalati
       bannerColor={VeloraCorePalette.brandYellow}
       onClose={() => {
         void modal.dismiss();
-        track(createEvent('AdolescentClinicalEscalationSlideUpDismissedEvent'));
+        deps.track(createEvent('AdolescentClinicalEscalationSlideUpDismissedEvent'));
       }}
       primaryAction={PrimaryButton.medium(
         () => {
-          void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.adolescentClinicalConnectWithMS, { workflowId: modal.workflowId });
+          deps.appRouter()?.pushNamed(CareRouteNames.adolescentClinicalConnectWithMS, { arguments: { id: modal.workflowId } });
           void modal.dismiss();
-          track(createEvent('AdolescentClinicalEscalationSlideUpActionButtonClickedEvent'));
+          deps.track(createEvent('AdolescentClinicalEscalationSlideUpActionButtonClickedEvent'));
         },
         r.adolescent_clinical_escalation_slide_up_action_button,
         { isFullWidth: true, testId: 'ChatWithSupport' },

@@ -12,7 +12,8 @@ import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import type { ModalService } from './modal_service.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
@@ -22,6 +23,7 @@ type HotlineEvent = 'PlannedMaintenanceHotlineTappedEvent' | 'UnplannedMaintenan
 
 /** Dials the crisis line once per tap burst: a second tap within a second of the launch is ignored. */
 function useHotline(number: string | null, onTapped: () => void) {
+  const deps = useModalDeps();
   const launching = useRef(false);
   const [, setLaunching] = useState(false);
   const mounted = useRef(true);
@@ -40,7 +42,7 @@ function useHotline(number: string | null, onTapped: () => void) {
       launching.current = false;
       if (mounted.current) setLaunching(false);
     }, 1000);
-    const launcher = modalDeps.launcher();
+    const launcher = deps.launcher;
     const link = `tel:${number}`;
     if (await launcher.canLaunch(link)) await launcher.launch(link);
   };
@@ -64,6 +66,7 @@ function MaintenancePage({ title, text, onDismiss }: { title: string; text: Reac
           className={styles.roundClose}
           style={{ background: 'rgb(255 255 255 / 0.8)' }}
           data-testid="CloseButton"
+          data-modal-close=""
           aria-label={r.semantics_close_button}
           aria-description={r.semantics_double_tap_to_activate}
           onClick={onDismiss}
@@ -71,7 +74,14 @@ function MaintenancePage({ title, text, onDismiss }: { title: string; text: Reac
           <CloseIcon />
         </button>
       </div>
-      <div className={styles.scroll} style={{ padding: `0 ${cssDp(24)}`, justifyContent: 'center' }}>
+      {/* Reachable by keyboard: at a large text size the text runs past the edge. */}
+      <div
+        className={`${styles.scroll} ${styles.centeredScroll} ${styles.moreHint}`}
+        style={{ padding: `0 ${cssDp(24)}` }}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area needs a Tab stop to be scrolled without a pointer
+        tabIndex={0}
+        data-testid="MaintenanceScroll"
+      >
         <div style={{ width: cssDp(150), height: cssDp(150), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ModalArtwork name="maintenanceImage.webp" size={120} />
         </div>
@@ -107,10 +117,11 @@ function localTime(date: import('../../models/date_time.ts').DateTime | null): s
 }
 
 function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
+  const deps = useModalDeps();
   const r = useStrings();
   const ids = { maintenance_window_id: modal.window.id };
-  useModalStart(modal, () => track(createEvent('PlannedMaintenanceBannerViewedEvent', ids)));
-  const dial = useHotline(modal.suicideHotline, () => track(createEvent('PlannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent, ids)));
+  useModalStart(modal, () => deps.track(createEvent('PlannedMaintenanceBannerViewedEvent', ids)));
+  const dial = useHotline(modal.suicideHotline, () => deps.track(createEvent('PlannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent, ids)));
   const w = modal.window;
   const title =
     (w.title ?? '') !== '' ? w.title! : w.isInAlertingPeriod(clock()) ? r.velora_is_planning_maintenance(appName()) : r.velora_is_under_maintenance(appName());
@@ -139,7 +150,7 @@ function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
       text={text}
       onDismiss={() => {
         void modal.dismiss();
-        track(createEvent('PlannedMaintenanceBannerDismissedEvent', ids));
+        deps.track(createEvent('PlannedMaintenanceBannerDismissedEvent', ids));
       }}
     />
   );
@@ -157,9 +168,10 @@ export class UnplannedMaintenanceModal extends ModalWidget {
 }
 
 function UnplannedView({ modal }: { modal: UnplannedMaintenanceModal }) {
+  const deps = useModalDeps();
   const r = useStrings();
-  useModalStart(modal, () => track(createEvent('UnplannedMaintenanceBannerViewedEvent')));
-  const dial = useHotline(modal.suicideHotline, () => track(createEvent('UnplannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent)));
+  useModalStart(modal, () => deps.track(createEvent('UnplannedMaintenanceBannerViewedEvent')));
+  const dial = useHotline(modal.suicideHotline, () => deps.track(createEvent('UnplannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent)));
   const text = (
     <>
       <p className={styles.centeredText}>
@@ -185,7 +197,7 @@ function UnplannedView({ modal }: { modal: UnplannedMaintenanceModal }) {
       text={text}
       onDismiss={() => {
         void modal.dismiss();
-        track(createEvent('UnplannedMaintenanceBannerDismissedEvent'));
+        deps.track(createEvent('UnplannedMaintenanceBannerDismissedEvent'));
       }}
     />
   );

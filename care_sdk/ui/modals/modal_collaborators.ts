@@ -8,24 +8,23 @@ import type { PersonalizedInfo } from '../../models/personalized_info.ts';
 import type { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
 import type { Staff } from '../../models/staff.ts';
 import type { User } from '../../models/user.ts';
-import { type ConfigProvider, ConfigProviderKey, LocalConfig } from '../../services/config_provider.ts';
-import { remoteConfigDefaults } from '../../services/remote_config_defaults.ts';
+import type { ConfigProvider } from '../../services/config_provider.ts';
 import type { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
 import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
-import { DeepLinkEvent, DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
-import { builtInDurations, type EnvironmentDurations, EnvironmentConfig } from '../../services/environment/environment_config.ts';
+import { DeepLinkEvent, type DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
+import type { EnvironmentDurations } from '../../services/environment/environment_config.ts';
 import type { CareTeamFocusEvent } from '../../services/service_api/facade_events.ts';
-import { ServiceToken, serviceLocator } from '../../services/service_locator.ts';
-import { MetricsProviderKey } from '../../services/service_tokens.ts';
+import { ServiceToken } from '../../services/service_locator.ts';
+import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import { Uri } from '../../models/uri.ts';
-import { DeviceLaunchUtil, DeviceLaunchUtilImpl } from '../../utilities/device_launch_util.ts';
+import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { useEffect } from 'react';
 import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
+import type { ModelDeps } from '../../viewmodels/context_model.ts';
 import { classifyServerAddress } from './in_app_modals/server_link_policy.ts';
-import type { InAppModalDismissalSink } from './modal_service.ts';
-import { ModalService } from './modal_service.ts';
+import type { InAppModalDismissalSink, ModalService } from './modal_service.ts';
 
 /** A value or the promise of it: facade accessors may answer either way. */
 type Awaitable<T> = T | Promise<T>;
@@ -83,8 +82,6 @@ export interface ModalChatModel {
   rateCoach(coach: Staff, listenerId: number, rating: number, reason: string): Promise<unknown>;
 }
 
-export const ModalChatModelKey = new ServiceToken<ModalChatModel>('ModalChatModel');
-
 /** What the clinical started alert uses of the clinical session view model. */
 export interface ModalClinicalSessionModel {
   user: User | null | undefined;
@@ -92,60 +89,78 @@ export interface ModalClinicalSessionModel {
   actionPresentWebLink(title: string, address: string | null | undefined): void;
 }
 
-export const ModalClinicalSessionModelKey = new ServiceToken<ModalClinicalSessionModel>('ModalClinicalSessionModel');
-
 /** The Care tab's opener of the member's pending clinical intake. */
 export interface ClinicalIntakeOpener {
   openClinicalIntakeLink(link?: string): Awaitable<unknown>;
 }
 
-export const ClinicalIntakeOpenerKey = new ServiceToken<ClinicalIntakeOpener>('ClinicalIntakeOpener');
-
 const logger = Logger.get('Modals');
 
-let localConfig: LocalConfig | undefined;
+/** What the app hands the modals: the services they call and the view models provided above the modal routes. */
+export type ModalDepsParts = ModelDeps & {
+  readonly facade: ModalFacade;
+  readonly modalService: ModalService;
+  readonly durations: EnvironmentDurations;
+  readonly launcher: DeviceLaunchUtil;
+  readonly deepLinks: DeepLinkService | undefined;
+};
 
-/** The built-in remote-configuration defaults, for runs without a registered configuration. */
-function builtInConfig(): LocalConfig {
-  if (!localConfig) {
-    localConfig = new LocalConfig(remoteConfigDefaults);
-    // Assigns the defaults before its first await, so they are there at once.
-    void localConfig.setDefaults();
-  }
-  return localConfig;
-}
+/** The view models that screens provide once they are built; a modal that needs one before that fails. */
+export type ProvidedModalModels = {
+  chatModel?: ModalChatModel;
+  clinicalSessionModel?: ModalClinicalSessionModel;
+  intakeOpener?: ClinicalIntakeOpener;
+};
 
-function required<T>(key: ServiceToken<T>): T {
-  const value = serviceLocator.maybeGet(key);
-  if (value === undefined) throw new Error(`${key.name} is not registered`);
+function required<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`${name} is not provided to the modals`);
   return value;
 }
 
-/** The collaborators, looked up when a modal acts, so registrations made after a modal was built count. */
-export const modalDeps = {
-  facade: (): ModalFacade => required(ModalFacadeKey),
-  chatModel: (): ModalChatModel => required(ModalChatModelKey),
-  clinicalSessionModel: (): ModalClinicalSessionModel => required(ModalClinicalSessionModelKey),
-  intakeOpener: (): ClinicalIntakeOpener => required(ClinicalIntakeOpenerKey),
+/** The modals' collaborators, given once by the app root through the care UI context. */
+export class ModalDeps implements ModelDeps {
+  readonly metrics: MetricsProviderContract;
+  readonly config: ConfigProvider;
+  readonly facade: ModalFacade;
+  readonly modalService: ModalService;
+  readonly durations: EnvironmentDurations;
+  readonly launcher: DeviceLaunchUtil;
+  readonly deepLinks: DeepLinkService | undefined;
+  /** Read when a modal acts, so a view model provided after the modal was built counts. */
+  readonly provided: ProvidedModalModels = {};
+
+  constructor(parts: ModalDepsParts) {
+    this.metrics = parts.metrics;
+    this.config = parts.config;
+    this.facade = parts.facade;
+    this.modalService = parts.modalService;
+    this.durations = parts.durations;
+    this.launcher = parts.launcher;
+    this.deepLinks = parts.deepLinks;
+  }
+
+  chatModel(): ModalChatModel {
+    return required(this.provided.chatModel, 'ModalChatModel');
+  }
+
+  clinicalSessionModel(): ModalClinicalSessionModel {
+    return required(this.provided.clinicalSessionModel, 'ModalClinicalSessionModel');
+  }
+
+  intakeOpener(): ClinicalIntakeOpener {
+    return required(this.provided.intakeOpener, 'ClinicalIntakeOpener');
+  }
+
   /** A router over the app navigator, none while it is not built: the screens modals open live there. */
-  appRouter: (): NavigationRouter | undefined => {
+  appRouter(): NavigationRouter | undefined {
     const navigator = NavigatorKeys.appNavigatorKey.currentState;
     return navigator ? new NavigationRouter(navigator) : undefined;
-  },
-  modalService: (): ModalService => {
-    const service = serviceLocator.maybeGet(ModalService);
-    if (!service) throw new Error('ModalService is not registered');
-    return service;
-  },
-  config: (): ConfigProvider => serviceLocator.maybeGet(ConfigProviderKey) ?? builtInConfig(),
-  durations: (): EnvironmentDurations => serviceLocator.maybeGet(EnvironmentConfig) ?? builtInDurations,
-  launcher: (): DeviceLaunchUtil => serviceLocator.maybeGet(DeviceLaunchUtil) ?? new DeviceLaunchUtilImpl(),
-  deepLinks: (): DeepLinkService | undefined => serviceLocator.maybeGet(DeepLinkService),
-};
+  }
 
-/** Records an event on every metrics provider, without waiting. */
-export function track(event: Event): void {
-  serviceLocator.maybeGet(MetricsProviderKey)?.track(event);
+  /** Records an event, without waiting. */
+  track(event: Event): void {
+    this.metrics.track(event);
+  }
 }
 
 /** Runs a facade call without waiting, logging its failure: the modal stays usable whatever happens. */
@@ -160,11 +175,11 @@ export function detached(what: string, work: () => Awaitable<unknown>): void {
  * in-app links; https, mail and telephone addresses open outside the app when the device can open
  * them; anything else is ignored. `beforeLeave` runs first when the address is followed.
  */
-export async function openServerAddress(address: string | null | undefined, beforeLeave?: () => void): Promise<boolean> {
+export async function openServerAddress(deps: ModalDeps, address: string | null | undefined, beforeLeave?: () => void): Promise<boolean> {
   const kind = classifyServerAddress(address);
   const text = address?.trim() ?? '';
   if (kind === 'appLink') {
-    const service = modalDeps.deepLinks();
+    const service = deps.deepLinks;
     let link: DeepLink;
     try {
       link = new DeepLink(Uri.parse(text), { source: DeepLinkSource.in_app });
@@ -181,7 +196,7 @@ export async function openServerAddress(address: string | null | undefined, befo
     return true;
   }
   if (kind === 'outside') {
-    const launcher = modalDeps.launcher();
+    const launcher = deps.launcher;
     if (!(await launcher.canLaunch(text))) return false;
     beforeLeave?.();
     await launcher.launch(text);

@@ -14,11 +14,9 @@ import { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.
 import { SpecialityType, Staff } from '../../models/staff.ts';
 import { User } from '../../models/user.ts';
 import { GuardianClinicalIntakeWorkflow, GuardianClinicalIntakeWorkflowStatus } from '../../models/workflow.ts';
-import { ConfigProviderKey, LocalConfig } from '../../services/config_provider.ts';
+import { LocalConfig } from '../../services/config_provider.ts';
 import { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
-import { serviceLocator } from '../../services/service_locator.ts';
-import { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
 import { AdolescentClinicalEscalationModalWidget, AdolescentClinicalIntakeReminderModalWidget, IntakeReminderModalWidget } from './intake_reminder_modals.tsx';
 import {
   AdolescentCoachingHoursModalWidget,
@@ -31,7 +29,6 @@ import { GreetingsPushPromptModal } from './greetings_push_prompt_modal.tsx';
 import { PhqGadAlertModal, PSSAlertModal } from './checkin_alert_modals.tsx';
 import { BasicConfirmationModal, BusyScreenModalWidget, ErrorModal, MultipleOptionPromptModalWidget } from './generic_modals.tsx';
 import { fromInAppModal } from './in_app_modals/in_app_modal_factory.ts';
-import { ClinicalIntakeOpenerKey, ModalClinicalSessionModelKey } from './modal_collaborators.ts';
 import { QualtrixModalWidget, CoachRatingModalWidget } from './rating_modals.tsx';
 import { AppointmentMissedModal, AppointmentStartedModal } from './intake_appointment_modals.tsx';
 import { ClinicalAppointmentStartedModal, CoachingFollowUpStartedModal } from './session_started_modals.tsx';
@@ -149,7 +146,7 @@ describe('server-driven modals', () => {
     const pushed: string[] = [];
     const links = new DeepLinkService(() => ({}) as never);
     links.postOnboardEvents.listen((e) => pushed.push(e.deepLink.uri.toString()));
-    serviceLocator.registerSingleton(DeepLinkService, links);
+    host.give({ deepLinks: links });
     show(
       inApp({
         modal_type: 'InfoAlert',
@@ -175,7 +172,7 @@ describe('server-driven modals', () => {
     const pushed: string[] = [];
     const links = new DeepLinkService(() => ({}) as never);
     links.postOnboardEvents.listen((e) => pushed.push(e.deepLink.uri.toString()));
-    serviceLocator.registerSingleton(DeepLinkService, links);
+    host.give({ deepLinks: links });
     let release!: () => void;
     host.facade.getLocalPersonalizedInfo = () => new Promise((resolve) => (release = () => resolve(new PersonalizedInfo())));
     host.facade.authenticatedUser = async () => null;
@@ -248,7 +245,7 @@ describe('alerts of the foreground decision', () => {
 
   it('intake reminder counts itself on load and opens the intake from its button', async () => {
     const openClinicalIntakeLink = vi.fn();
-    serviceLocator.registerSingleton(ClinicalIntakeOpenerKey, { openClinicalIntakeLink });
+    host.provide({ intakeOpener: { openClinicalIntakeLink } });
     Object.assign(host.facade, {
       incrementIntakeReminderPresentedCount: vi.fn(async () => undefined),
       setIntakeReminderSuppressedUntil: vi.fn(async () => undefined),
@@ -290,7 +287,7 @@ describe('alerts of the foreground decision', () => {
     expect(host.facade.setIntakeReminderSuppressedUntil).toHaveBeenCalledTimes(3);
     show(new AdolescentClinicalEscalationModalWidget(3));
     await tap('Chat with support');
-    expect(appNavigator.top?.settings).toEqual({ name: '/common/adolescentClinicalConnectWithMS', arguments: { workflowId: 3 } });
+    expect(appNavigator.top?.settings).toEqual({ name: '/common/adolescentClinicalConnectWithMS', arguments: { id: 3 } });
   });
 });
 
@@ -357,7 +354,7 @@ describe('coaching and speciality notices', () => {
       home_push_notification_modal_primary_cta_v2: 'Enable notifications',
     });
     await config.setDefaults();
-    serviceLocator.registerSingleton(ConfigProviderKey, config);
+    host.give({ config });
     show(new GreetingsPushPromptModal());
     expect(screen.getByRole('heading').textContent).toBe('Turn on notifications\nfor Quillfern Care');
     await tap('Enable notifications');
@@ -407,7 +404,7 @@ describe('session alerts', () => {
 
   it('clinical started: joining focuses Care and closes every copy', async () => {
     const clinical = { user: undefined, actionJoinMeeting: vi.fn(async () => undefined), actionPresentWebLink: vi.fn() };
-    serviceLocator.registerSingleton(ModalClinicalSessionModelKey, clinical as never);
+    host.provide({ clinicalSessionModel: clinical as never });
     Object.assign(host.facade, { switchFocusedTab: vi.fn(), isPresentingClinicalAppointmentModal: true });
     const session = new ClinicalSession({ id: 70, zoomId: '123', clinician: new Clinician({ id: 9, name: 'Dr. Lee', title: 'PhD' }) } as never);
     show(new ClinicalAppointmentStartedModal(session, new User()));
@@ -498,7 +495,7 @@ describe('rating modals', () => {
 
   it('survey modal launches the configured survey and closes', async () => {
     const launcher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true), launchTelephone: vi.fn() };
-    serviceLocator.registerSingleton(DeviceLaunchUtil, launcher as never);
+    host.give({ launcher: launcher as never });
     show(new QualtrixModalWidget());
     await tapId('TAKE-TO-SURVEY');
     await host.settle();

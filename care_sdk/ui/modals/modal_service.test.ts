@@ -187,22 +187,3 @@ describe('FacadeModalServiceAdapter', () => {
     expect(service.queue).toEqual([]);
   });
 });
-
-describe('registerModalService', () => {
-  it('builds the service on first use and reports to the facade registered later', async () => {
-    const { ServiceLocator } = await import('../../services/service_locator.ts');
-    const { registerModalService } = await import('./modal_registration.ts');
-    const { ModalFacadeKey } = await import('./modal_collaborators.ts');
-    const { NavigatorKeys } = await import('../../viewmodels/navigator_keys.ts');
-    const locator = new ServiceLocator();
-    const views = registerModalService(locator);
-    const sink = { inAppModalWasDismissed: vi.fn(async () => undefined) };
-    locator.registerSingleton(ModalFacadeKey, sink as never);
-    NavigatorKeys.rootNavigatorKey.currentState = new NavigatorState('root', () => undefined);
-    const record = InAppModal.fromJSON(0, { id: 3, modal_type: 'InfoAlert', is_native_modal: true });
-    expect(views.facadeModals().showInAppModal(record, false)).toBe(true);
-    await locator.get(ModalService).currentlyPresented[0]!.dismiss();
-    expect(sink.inAppModalWasDismissed).toHaveBeenCalledWith(record, expect.anything());
-    NavigatorKeys.rootNavigatorKey.currentState = undefined;
-  });
-});

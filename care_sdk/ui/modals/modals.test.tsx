@@ -4,13 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppModal } from '../../models/in_app_modal.ts';
 import { PersonalizedInfo } from '../../models/personalized_info.ts';
-import { serviceLocator } from '../../services/service_locator.ts';
 import { ChatWithSupportModalWidget } from './chat_with_support_modals.tsx';
 import { ProcessingSurveyResultsModal } from './processing_survey_results_modal.tsx';
 import { CareTeamUnavailableModalWidget } from './in_app_modals/care_team_unavailable_modal.tsx';
 import { fromInAppModal } from './in_app_modals/in_app_modal_factory.ts';
 import { SmsActiveConsentModel, SmsActiveConsentModal } from './in_app_modals/sms_active_consent_modal.tsx';
-import { ModalChatModelKey } from './modal_collaborators.ts';
 import type { ModalService } from './modal_service.ts';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { type ModalHost, mountModalHost } from './testing/modal_test_host.tsx';
@@ -63,7 +61,7 @@ describe('faults mended in the modals', () => {
     const router = { pushNamed: vi.fn() };
     host.appNavigator();
     Object.assign(facade, { suppressModal: vi.fn(async () => undefined), reloadChatInitState: vi.fn(async () => undefined), switchFocusedTab: vi.fn() });
-    serviceLocator.registerSingleton(ModalChatModelKey, { router } as never);
+    host.provide({ chatModel: { router } as never });
     const record = InAppModal.fromJSON(0, {
       id: 5,
       modal_type: 'CareTeamUnavailable',
@@ -87,7 +85,7 @@ describe('faults mended in the modals', () => {
       scheduleClinicalAppointment: vi.fn(async () => [{}]),
       switchFocusedTab: vi.fn(),
     });
-    serviceLocator.registerSingleton(ModalChatModelKey, { maybeFocusMemberSupport: focus } as never);
+    host.provide({ chatModel: { maybeFocusMemberSupport: focus } as never });
     act(() => void service.showImmediately(new ChatWithSupportModalWidget()));
     await userEvent.click(screen.getByTestId('ChatWithSupport'));
     await act(async () => undefined);
@@ -97,7 +95,7 @@ describe('faults mended in the modals', () => {
 
   it('chat with support: an answer without a care team shows the general error over the alert', async () => {
     Object.assign(facade, { incrementChatWithSupportPresentedCount: vi.fn(async () => undefined), scheduleClinicalAppointment: vi.fn(async () => null) });
-    serviceLocator.registerSingleton(ModalChatModelKey, {} as never);
+    host.provide({ chatModel: {} as never });
     act(() => void service.showImmediately(new ChatWithSupportModalWidget()));
     await userEvent.click(screen.getByTestId('ChatWithSupport'));
     await act(async () => undefined);
@@ -116,7 +114,7 @@ describe('faults mended in the modals', () => {
     });
     const modal = new SmsActiveConsentModal(InAppModal.fromJSON(0, { id: 9, modal_type: 'SmsTextNotificationConsent' }));
     act(() => void service.show(modal));
-    const model = new SmsActiveConsentModel(modal);
+    const model = new SmsActiveConsentModel(host.deps, modal);
     await model.load();
     await act(() => model.grantSMSConsent(undefined));
     expect(metrics.events.find((e) => e.name === 'SMSConsent Accepted Button Tapped')).toBeUndefined();

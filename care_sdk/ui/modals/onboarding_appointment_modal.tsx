@@ -7,7 +7,8 @@ import { PrimaryButton } from '../controls/primary_button.tsx';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { detached, useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { secondsTo } from './session_modal_common.ts';
@@ -44,22 +45,20 @@ export class OnboardingCoachingAppointmentModal extends ModalWidget {
 }
 
 function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppointmentModal }) {
+  const deps = useModalDeps();
   const [model] = useState(() => modal.createModel());
   const [, setVersion] = useState(0);
   useEffect(() => model.addListener(() => setVersion((v) => v + 1)), [model]);
   useEffect(() => {
-    const sub = modalDeps.facade().serviceEvents.listen((event) => {
+    const sub = deps.facade.serviceEvents.listen((event) => {
       if (event.name !== 'coachingApptAddedToCalendar') return;
-      void modalDeps
-        .facade()
-        .isScheduleAddedToCalendar(model.bookedStart)
-        .then((added) => {
-          model.addedToCalendar = added;
-          model.notifyListeners();
-        });
+      void deps.facade.isScheduleAddedToCalendar(model.bookedStart).then((added) => {
+        model.addedToCalendar = added;
+        model.notifyListeners();
+      });
     });
     return () => sub?.unsubscribe();
-  }, [model]);
+  }, [model, deps]);
   useModalStart(modal, () => detached('Loading the booked session failed', () => model.load()));
   const r = useStrings();
   return (
@@ -77,7 +76,7 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
           : PrimaryButton.medium(
               () => {
                 if (model.bookedStart)
-                  track(createEvent('OnboardAppointmentAddToCalendarTappedEvent', { seconds_to_appointment: secondsTo(model.bookedStart) }));
+                  deps.track(createEvent('OnboardAppointmentAddToCalendarTappedEvent', { seconds_to_appointment: secondsTo(model.bookedStart) }));
                 detached('Adding the session to the calendar failed', () => model.actionRetrieveCalendars());
               },
               WordCapitalizer.capitalize(r.confirm_session_add_to_calendar),

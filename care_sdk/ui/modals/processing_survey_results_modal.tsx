@@ -5,7 +5,8 @@ import type { Activity } from '../../models/activity.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 
 /** Covers the wait for a check-in's results; the facade drives it through its state. */
@@ -43,24 +44,25 @@ export class ProcessingSurveyResultsModal extends ModalWidget {
 }
 
 function ProcessingSurveyResultsView({ modal }: { modal: ProcessingSurveyResultsModal }) {
+  const deps = useModalDeps();
   const [, setVersion] = useState(0);
   modal.attach(() => setVersion((v) => v + 1));
   const surveyType = { survey_type: modal.activity.activityId };
-  useModalStart(modal, () => track(createEvent('ProcessingSurveyResultsModalViewedEvent', surveyType)));
+  useModalStart(modal, () => deps.track(createEvent('ProcessingSurveyResultsModalViewedEvent', surveyType)));
   const r = useStrings();
   if (!modal.retryMode) return BasicModalsTemplate.modal({ title: r.processing_answers, headerWidget: <PlatformActivityIndicator /> });
   return BasicModalsTemplate.modal({
     title: r.unable_to_process_answers,
     body: r.please_check_connection,
     onTapCloseButton: () => {
-      track(createEvent('ProcessingSurveyResultsModalClosedEvent', surveyType));
-      if (modal.deferredRetry) modalDeps.facade().retryService.deferredTasks.push(modal.deferredRetry);
+      deps.track(createEvent('ProcessingSurveyResultsModalClosedEvent', surveyType));
+      if (modal.deferredRetry) deps.facade.retryService.deferredTasks.push(modal.deferredRetry);
       void modal.dismiss();
       modal.onClose();
     },
     primaryAction: PrimaryButton.medium(
       () => {
-        track(createEvent('ProcessingSurveyResultsModalTryAgainTappedEvent', surveyType));
+        deps.track(createEvent('ProcessingSurveyResultsModalTryAgainTappedEvent', surveyType));
         modal.enterAnalyzingMode();
         modal.onRetry();
       },

@@ -16,7 +16,8 @@ import { PlatformActivityIndicator } from '../common_widgets/full_screen_progres
 import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
 import { BasicModalsTemplate, CloseIcon } from '../templates/modals/basic_modals_template.tsx';
 import { Centered } from './modal_artwork.tsx';
-import { type ModalChatModel, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, type ModalChatModel, useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
@@ -91,12 +92,13 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
     );
   } else foot = PrimaryButton.medium(() => void state.onSubmitClicked(), r.submit, { isFullWidth: true, testId: 'Action Button' });
   return (
-    <div className={styles.scroll} style={{ justifyContent: 'center' }}>
+    <div className={`${styles.scroll} ${styles.centeredScroll}`}>
       <div className={styles.ratingCard} data-testid="StaffRatingCard">
         <button
           type="button"
           className={styles.closeButton}
           data-testid="CloseButton"
+          data-modal-close=""
           aria-label={r.semantics_close_button}
           aria-description={r.semantics_double_tap_to_activate}
           onClick={() => void modal.dismiss()}
@@ -183,7 +185,10 @@ export class CoachRatingModalWidget extends StaffRatingModalWidget {
 class CoachRatingState extends StaffRatingModalWidgetState {
   private readonly logger = Logger.get('CoachRatingModal');
 
-  constructor(private readonly modal: CoachRatingModalWidget) {
+  constructor(
+    private readonly deps: ModalDeps,
+    private readonly modal: CoachRatingModalWidget,
+  ) {
     super();
   }
 
@@ -204,7 +209,7 @@ class CoachRatingState extends StaffRatingModalWidgetState {
   }
 
   onRatingUpdate(score: number): void {
-    track(createEvent('TappedRatingEvent', { score, ...this.ids }));
+    this.deps.track(createEvent('TappedRatingEvent', { score, ...this.ids }));
     this.rating = score;
     this.rebuild();
   }
@@ -214,10 +219,10 @@ class CoachRatingState extends StaffRatingModalWidgetState {
     this.busy = true;
     this.error = undefined;
     const rating = this.rating ?? 0;
-    track(createEvent('TappedSubmitCoachRatingEvent', { score: rating, ...this.ids }));
+    this.deps.track(createEvent('TappedSubmitCoachRatingEvent', { score: rating, ...this.ids }));
     try {
       await this.modal.chatModel.rateCoach(this.modal.coach, this.modal.coach.listenerId ?? 0, rating, this.reason);
-      track(createEvent('RateCoachSuceededEvent', this.ids));
+      this.deps.track(createEvent('RateCoachSuceededEvent', this.ids));
       await this.modal.dismiss();
       this.modal.onRatingSent();
     } catch (error) {
@@ -229,7 +234,8 @@ class CoachRatingState extends StaffRatingModalWidgetState {
 }
 
 function CoachRatingView({ modal }: { modal: CoachRatingModalWidget }) {
-  const [state] = useState(() => new CoachRatingState(modal));
+  const deps = useModalDeps();
+  const [state] = useState(() => new CoachRatingState(deps, modal));
   return <StaffRatingContent state={state} modal={modal} />;
 }
 
@@ -245,16 +251,17 @@ export class QualtrixModalWidget extends ModalWidget {
 }
 
 function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
+  const deps = useModalDeps();
   const r = useStrings();
   const logger = Logger.get('QualtrixModal');
-  useModalStart(modal, () => track(createEvent('QualtrixModalViewedEvent')));
+  useModalStart(modal, () => deps.track(createEvent('QualtrixModalViewedEvent')));
   const app = appName();
   const takeSurvey = async () => {
     logger.info('Take to Survey button tapped');
-    track(createEvent('QualtrixModalTakeToSurveyButtonPressedEvent'));
+    deps.track(createEvent('QualtrixModalTakeToSurveyButtonPressedEvent'));
     try {
-      const address = modalDeps.config().getString('qualtrix_survey_url');
-      const launcher = modalDeps.launcher();
+      const address = deps.config.getString('qualtrix_survey_url');
+      const launcher = deps.launcher;
       if (await launcher.canLaunch(address)) await launcher.launch(address, 'platformDefault');
     } catch (error) {
       logger.severe('Opening the survey failed', error);
@@ -275,7 +282,7 @@ function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
         {TertiaryButton.medium(
           () => {
             logger.info("No, I don't want to help improve my coaching experience");
-            track(createEvent('QualtrixModalDismissEvent'));
+            deps.track(createEvent('QualtrixModalDismissEvent'));
             void modal.dismiss();
           },
           r.velora_feedback_modal_no_i_dont_want_to_help_button,

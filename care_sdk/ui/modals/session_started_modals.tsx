@@ -15,7 +15,8 @@ import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { detached, modalDeps, track, useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, detached, useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
@@ -23,8 +24,11 @@ import { paletteCss } from '../../utilities/velora_core_palette.ts';
 export class ClinicalAppointmentStartedModel extends NavigationModel {
   private readonly logger = Logger.get('ClinicalAppointmentStartedModel');
 
-  constructor(readonly session: AppointmentSession | null | undefined) {
-    super();
+  constructor(
+    private readonly deps: ModalDeps,
+    readonly session: AppointmentSession | null | undefined,
+  ) {
+    super(deps);
   }
 
   getFormattedAppointmentDate(): string {
@@ -41,15 +45,15 @@ export class ClinicalAppointmentStartedModel extends NavigationModel {
 
   async actionJoinSession(): Promise<void> {
     this.logger.fine('Attempting to join Zoom meeting from the clinical appointment started modal');
-    await modalDeps.clinicalSessionModel().actionJoinMeeting(this.session?.zoomId, this.session?.id);
-    modalDeps.facade().switchFocusedTab('Care');
+    await this.deps.clinicalSessionModel().actionJoinMeeting(this.session?.zoomId, this.session?.id);
+    this.deps.facade.switchFocusedTab('Care');
     this.closeModal();
   }
 
   closeModal(): void {
     this.logger.fine('Exiting clinical appointment started modal');
-    modalDeps.facade().isPresentingClinicalAppointmentModal = false;
-    const modals = modalDeps.modalService();
+    this.deps.facade.isPresentingClinicalAppointmentModal = false;
+    const modals = this.deps.modalService;
     for (const modal of modals.currentlyPresented) if (modal instanceof ClinicalAppointmentStartedModal) void modals.dismiss(modal);
   }
 }
@@ -69,16 +73,17 @@ export class ClinicalAppointmentStartedModal extends ModalWidget {
 }
 
 function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal }) {
-  const [model] = useState(() => new ClinicalAppointmentStartedModel(modal.session));
+  const deps = useModalDeps();
+  const [model] = useState(() => new ClinicalAppointmentStartedModel(deps, modal.session));
   useModalStart(modal, () => {
-    track(createEvent('ClinicalAppointmentStartedModalViewedEvent'));
-    modalDeps.clinicalSessionModel().user = modal.user;
+    deps.track(createEvent('ClinicalAppointmentStartedModalViewedEvent'));
+    deps.clinicalSessionModel().user = modal.user;
   });
   const r = useStrings();
   const clinician = modal.session?.clinician;
   const openBio = () => {
-    modalDeps.clinicalSessionModel().actionPresentWebLink(clinician?.name ?? '', clinician?.bioUrl);
-    track(createEvent('TappedLearnAboutYourTherapist', { therapist_id: clinician?.id }));
+    deps.clinicalSessionModel().actionPresentWebLink(clinician?.name ?? '', clinician?.bioUrl);
+    deps.track(createEvent('TappedLearnAboutYourTherapist', { therapist_id: clinician?.id }));
   };
   return BasicModalsTemplate.modal({
     title: r.clinical_appointment_started_modal_body,
@@ -101,12 +106,12 @@ function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal
       </button>
     ),
     onTapCloseButton: () => {
-      track(createEvent('ClinicalAppointmentStartedModalClosedEvent'));
+      deps.track(createEvent('ClinicalAppointmentStartedModalClosedEvent'));
       model.closeModal();
     },
     primaryAction: PrimaryButton.medium(
       () => {
-        track(createEvent('ClinicalAppointmentStartedModalJoinSessionTappedEvent', { therapist_id: clinician?.id }));
+        deps.track(createEvent('ClinicalAppointmentStartedModalJoinSessionTappedEvent', { therapist_id: clinician?.id }));
         detached('Joining the clinical session failed', () => model.actionJoinSession());
       },
       r.clinical_appointment_started_modal_cta,
@@ -121,14 +126,17 @@ export class CoachingAppointmentStartedModel extends NavigationModel {
   pictured: Staff | undefined;
   private subscription: { unsubscribe(): void } | undefined;
 
-  constructor(public session: AppointmentSession | null | undefined) {
-    super();
-    this.subscription = modalDeps.facade().coachingSessionEvents.listen((event) => void this.handleCoachingFollowUpEvent(event));
+  constructor(
+    private readonly deps: ModalDeps,
+    public session: AppointmentSession | null | undefined,
+  ) {
+    super(deps);
+    this.subscription = this.deps.facade.coachingSessionEvents.listen((event) => void this.handleCoachingFollowUpEvent(event));
   }
 
   async load(): Promise<void> {
     try {
-      this.careTeam = await modalDeps.facade().careTeam({ fetchRemote: false });
+      this.careTeam = await this.deps.facade.careTeam({ fetchRemote: false });
       this.pictured = this.careTeam[0];
     } finally {
       this.notifyListeners();
@@ -142,14 +150,14 @@ export class CoachingAppointmentStartedModel extends NavigationModel {
   }
 
   async actionChatWithCoach(): Promise<void> {
-    await modalDeps.chatModel().maybeFocusLeadCoach(this.careTeam);
+    await this.deps.chatModel().maybeFocusLeadCoach(this.careTeam);
     this.closeModal();
   }
 
   closeModal(): void {
     this.logger.fine('Exiting coaching appointment started modal');
-    modalDeps.facade().isPresentingCoachingAppointmentModal = false;
-    const modals = modalDeps.modalService();
+    this.deps.facade.isPresentingCoachingAppointmentModal = false;
+    const modals = this.deps.modalService;
     for (const modal of modals.currentlyPresented) if (modal instanceof CoachingFollowUpStartedModal) void modals.dismiss(modal);
   }
 
@@ -174,12 +182,13 @@ export class CoachingFollowUpStartedModal extends ModalWidget {
 }
 
 function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }) {
-  const [model] = useState(() => new CoachingAppointmentStartedModel(modal.session));
+  const deps = useModalDeps();
+  const [model] = useState(() => new CoachingAppointmentStartedModel(deps, modal.session));
   useModel(model);
   useEffect(() => () => model.dispose(), [model]);
   useModalStart(modal, () => {
     detached('Loading the care team failed', () => model.load());
-    track(
+    deps.track(
       createEvent('CoachingAppointmentStartedModalPresentedEvent', {
         appointment_start_time: model.session?.start?.toIso8601String() ?? null,
         appointment_end_time: model.session?.end?.toIso8601String() ?? null,
@@ -197,12 +206,12 @@ function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }
       </div>
     ),
     onTapCloseButton: () => {
-      track(createEvent('CoachingAppointmentStartedModalClosedEvent'));
+      deps.track(createEvent('CoachingAppointmentStartedModalClosedEvent'));
       model.closeModal();
     },
     primaryAction: PrimaryButton.medium(
       () => {
-        track(createEvent('CoachingAppointmentStartedModalTextCoachTappedEvent'));
+        deps.track(createEvent('CoachingAppointmentStartedModalTextCoachTappedEvent'));
         detached('Opening the coach chat failed', () => model.actionChatWithCoach());
       },
       r.text_your_coach,

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../services/navigation/route_arguments.ts';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
@@ -41,10 +42,10 @@ describe('the system back action', () => {
     const care = new NavigatorState('care', page, '/');
     const app = new NavigatorState('app', (s) => (s.name === '/tabs' ? tabsRoute([home, care], () => 0) : page(s)), '/');
     ({ unmount } = render(<Navigator state={app} />));
-    act(() => void app.pushNamed('/tabs'));
+    act(() => void app.push({ name: '/tabs' }));
     act(() => {
-      void home.pushNamed('/home/detail');
-      void care.pushNamed('/care/detail');
+      void home.push({ name: '/home/detail' });
+      void care.push({ name: '/care/detail' });
     });
 
     act(() => void handleSystemBack());
@@ -66,11 +67,11 @@ describe('the system back action', () => {
       '/',
     );
     ({ unmount } = render(<Navigator state={app} />));
-    act(() => void app.pushNamed('/locked'));
+    act(() => void app.push({ name: '/locked' }));
     expect(handleSystemBack()).toBe(true);
     expect(app.top?.settings.name).toBe('/locked');
 
-    act(() => app.pushReplacementNamed('/refusing'));
+    act(() => app.pushReplacementNamed('/refusing' as RouteName));
     expect(screen.getByText('refusing')).toBeTruthy();
     expect(handleSystemBack()).toBe(true);
     expect(app.top?.settings.name).toBe('/refusing');
@@ -158,8 +159,8 @@ describe('the browser back button', () => {
     const app = new NavigatorState('app', page, '/');
     start(browser, app);
     expect(browser.pushes).toBe(0);
-    act(() => void app.pushNamed('/first'));
-    act(() => void app.pushNamed('/second'));
+    act(() => void app.push({ name: '/first' }));
+    act(() => void app.push({ name: '/second' }));
     expect(browser.entries).toHaveLength(4);
     await browser.press(-1);
     expect(app.routes.map((r) => r.settings.name)).toEqual(['/', '/first']);
@@ -174,8 +175,8 @@ describe('the browser back button', () => {
     const browser = new SessionHistory();
     const app = new NavigatorState('app', page, '/');
     start(browser, app);
-    act(() => void app.pushNamed('/first'));
-    act(() => void app.pushNamed('/second'));
+    act(() => void app.push({ name: '/first' }));
+    act(() => void app.push({ name: '/second' }));
     await act(async () => {
       app.pop();
       await Promise.resolve();
@@ -192,20 +193,20 @@ describe('the browser back button', () => {
     const browser = new SessionHistory();
     const app = new NavigatorState('app', (s) => (s.name === '/refusing' ? { ...page(s), refusesBack: true } : page(s)), '/');
     start(browser, app);
-    act(() => void app.pushNamed('/refusing'));
+    act(() => void app.push({ name: '/refusing' }));
     for (let i = 0; i < 3; i++) await browser.press(-1);
     expect([app.top?.settings.name, browser.left]).toEqual(['/refusing', false]);
   });
 
   it('after a reload, steps back over the entries of the routes the page no longer shows', async () => {
     const browser = new SessionHistory();
-    browser.history.pushState({ 'velora-back-depth': 1 }, '');
-    browser.history.pushState({ 'velora-back-depth': 2 }, '');
+    browser.history.pushState({ 'velora-back-depth': 1 });
+    browser.history.pushState({ 'velora-back-depth': 2 });
     const app = new NavigatorState('app', page, '/');
     start(browser, app);
     await act(() => Promise.resolve());
     expect(browser.index).toBe(1);
-    act(() => void app.pushNamed('/detail'));
+    act(() => void app.push({ name: '/detail' }));
     await browser.press(-1);
     expect([app.routes.length, browser.left]).toEqual([1, false]);
   });
@@ -220,8 +221,8 @@ describe('pages of the stack', () => {
     );
     const { container } = render(<Navigator state={app} />);
     unmount = () => undefined;
-    act(() => void app.pushNamed('/fade'));
-    act(() => void app.pushNamed('/scale'));
+    act(() => void app.push({ name: '/fade' }));
+    act(() => void app.push({ name: '/scale' }));
     const pages = [...container.querySelectorAll('[data-route]')];
     expect(pages.map((p) => [p.getAttribute('data-route'), p.getAttribute('data-transition')])).toEqual([
       ['/', 'none'],

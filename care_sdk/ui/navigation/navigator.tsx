@@ -1,3 +1,4 @@
+import { useLatest } from '../shared/use_latest.ts';
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../viewmodels/model_provider.tsx';
 import { type GlobalKey, NavigatorState, type RouteEntry, type RouteGenerator, type RouteTransition, transitionOf } from '../../viewmodels/navigator_state.ts';
@@ -8,6 +9,9 @@ import styles from './navigator.module.css';
 
 /** The key of the route a view is drawn in (none outside every navigator). */
 export const RouteKeyContext = createContext<number | undefined>(undefined);
+
+/** True while the route a view is drawn in plays its leaving transition (it is off the stack already). */
+export const RouteLeavingContext = createContext(false);
 
 type NavigatorProps = {
   navigatorKey?: GlobalKey<NavigatorState>;
@@ -76,7 +80,9 @@ function Page({ route, covered, inert, leaving, onLeft }: { route: RouteEntry; c
       inert={inert || leaving ? true : undefined}
       style={barrier ? { background: route.definition.barrierColor } : undefined}
     >
-      <RouteKeyContext.Provider value={route.key}>{route.definition.build(route.settings)}</RouteKeyContext.Provider>
+      <RouteKeyContext.Provider value={route.key}>
+        <RouteLeavingContext.Provider value={leaving}>{route.definition.build(route.settings)}</RouteLeavingContext.Provider>
+      </RouteKeyContext.Provider>
     </div>
   );
 }
@@ -111,8 +117,7 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   const parent = useContext(NavigatorContext);
   const parentRouteKey = useContext(RouteKeyContext);
   const node = useRef<NavigatorNode | undefined>(undefined);
-  const activeNow = useRef(active);
-  activeNow.current = active;
+  const activeNow = useLatest(active);
 
   useEffect(() => {
     if (!navigatorKey) return;

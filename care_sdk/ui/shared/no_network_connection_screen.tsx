@@ -1,6 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { MetricsProviderKey } from '../../services/service_tokens.ts';
-import { serviceLocator } from '../../services/service_locator.ts';
+import { useCareUiServices } from '../care_ui_services.tsx';
 import { useModel } from '../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
@@ -13,15 +12,14 @@ import styles from './shared_screens.module.css';
 import typography from './velora_typography.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
-const droppingTracker = { track: () => undefined };
-
 /** Offers one button to try again, says how it went, and leaves by itself once the retry works. */
 export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionScreenArguments }) {
   const t = useStrings();
   const navigator = useContext(NavigatorContext);
+  const { metrics } = useCareUiServices();
   const [model] = useState(
     () =>
-      new NoNetworkConnectionModel(args, serviceLocator.maybeGet(MetricsProviderKey) ?? droppingTracker, () => {
+      new NoNetworkConnectionModel(args, metrics, () => {
         // Leave this screen, wherever it stands now, rather than whatever is on top.
         const own = navigator?.routes.find((route) => route.settings.arguments === args);
         if (own) navigator?.removeRoute(own.key);

@@ -1,6 +1,7 @@
 import type { Policy } from '../../models/policy.ts';
 import { isNetworkFailure } from '../../services/network_service/velora_errors.ts';
-import { ServiceToken, serviceLocator } from '../../services/service_locator.ts';
+import { ServiceToken } from '../../services/service_locator.ts';
+import type { ModelDeps } from '../../viewmodels/context_model.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
@@ -24,10 +25,11 @@ export class PoliciesModel extends NavigationModel {
   errorMessage: string | undefined;
 
   constructor(
-    private readonly api: PoliciesSource = serviceLocator.get(PoliciesSourceKey),
+    deps: ModelDeps,
+    private readonly api: PoliciesSource,
     private readonly appRouter: () => NavigationRouter = () => new NavigationRouter(NavigatorKeys.appNavigatorKey.currentState),
   ) {
-    super();
+    super(deps);
   }
 
   async loadPolicies(): Promise<void> {

@@ -2,9 +2,8 @@ import { useContext, useEffect, useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { Origin } from '../../analytics/origin.ts';
 import type { Policy } from '../../models/policy.ts';
-import { type ConfigProvider, ConfigProviderKey } from '../../services/config_provider.ts';
-import { serviceLocator } from '../../services/service_locator.ts';
-import { MetricsProviderKey } from '../../services/service_tokens.ts';
+import type { ConfigProvider } from '../../services/config_provider.ts';
+import { useCareUiServices } from '../care_ui_services.tsx';
 import { ModelProvider, useModel } from '../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { BasicHeader } from '../templates/headers/basic_header.tsx';
@@ -25,21 +24,22 @@ export const policiesTitleDefault = 'Our policies';
 /** The read-only list of the service's policy documents; each opens in the web view. */
 export function PoliciesScreen({ origin, model: given, config: givenConfig }: { origin: Origin; model?: PoliciesModel; config?: ConfigProvider }) {
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(() => given ?? new PoliciesModel());
-  const [config] = useState(() => givenConfig ?? serviceLocator.maybeGet(ConfigProviderKey));
+  const services = useCareUiServices();
+  const [model] = useState(() => given ?? new PoliciesModel(services, services.policies));
+  const config = givenConfig ?? services.config;
   useModel(model);
 
   useEffect(() => {
-    serviceLocator.maybeGet(MetricsProviderKey)?.track(createEvent('ViewedPrivacyPolicyEvent', { origin }));
+    services.metrics.track(createEvent('ViewedPrivacyPolicyEvent', { origin }));
     void model.loadPolicies();
-  }, [model, origin]);
+  }, [model, origin, services]);
 
   const actionClose = () => {
-    serviceLocator.maybeGet(MetricsProviderKey)?.track(createEvent('ClosedPrivacyPolicyEvent'));
+    services.metrics.track(createEvent('ClosedPrivacyPolicyEvent'));
     navigator?.pop();
   };
   const actionViewPolicy = (policy: Policy) => model.actionPresentPolicyDetail(policy);
-  const title = config?.getString(policiesTitleKey) || policiesTitleDefault;
+  const title = config.getString(policiesTitleKey) || policiesTitleDefault;
 
   return (
     <ModelProvider model={model}>

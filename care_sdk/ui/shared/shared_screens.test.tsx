@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
+import type { CareUiServices } from '../care_ui_services.tsx';
+import { careUiWrapper, testCareUiServices } from '../testing/care_ui_test_services.tsx';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../analytics/event.ts';
 import { Origin } from '../../analytics/origin.ts';
 import { Policy } from '../../models/policy.ts';
 import { SocketException } from '../../services/network_service/velora_errors.ts';
-import { serviceLocator } from '../../services/service_locator.ts';
-import { MetricsProviderKey } from '../../services/service_tokens.ts';
 import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import { NavigatorState } from '../../viewmodels/navigator_state.ts';
 import { R } from '../../strings/l10n.ts';
@@ -18,22 +18,22 @@ import { isLaunchableOutside, isShowableInApp, pageStartDecision } from './web_a
 import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments, webViewSandbox } from './webview_single_page_screen.tsx';
 
 let events: Event[];
+let services: CareUiServices;
 beforeEach(() => {
   events = [];
-  serviceLocator.registerSingleton(MetricsProviderKey, { track: (e: unknown) => events.push(e as Event) });
+  services = testCareUiServices({ metrics: { track: (e: unknown) => void events.push(e as Event) } });
 });
-afterEach(() => serviceLocator.reset());
 
 const policy = (id: string, url = `https://velora.example/${id}`) => new Policy(id, `Policy ${id}`, 'About it', url);
 
-const appWith = (page: (settings: { name: string; arguments?: unknown }) => React.ReactNode) => renderOnStack(page);
+const appWith = (page: (settings: { name: string; arguments?: unknown }) => React.ReactNode) => renderOnStack(page, undefined, services);
 
 describe('PoliciesScreen', () => {
   it('records the view once with its origin; closing records the close event and pops', async () => {
-    const model = new PoliciesModel({ getPolicies: async () => [policy('1')] }, () => new NavigationRouter(undefined));
+    const model = new PoliciesModel(services, { getPolicies: async () => [policy('1')] }, () => new NavigationRouter(undefined));
     const navigator = appWith(() => <PoliciesScreen origin={Origin.onboarding} model={model} />);
     await act(async () => {
-      void navigator.pushNamed('/onboarding/policies');
+      void navigator.push({ name: '/onboarding/policies' });
     });
     expect(events.map((e) => e.name)).toEqual(['Viewed Privacy Policy']);
     expect(screen.getByTestId('PolicyCellWidget1')).toBeInTheDocument();
@@ -47,9 +47,9 @@ describe('PoliciesScreen', () => {
       .fn()
       .mockRejectedValueOnce(new SocketException('offline'))
       .mockResolvedValue([policy('2')]);
-    const model = new PoliciesModel({ getPolicies }, () => new NavigationRouter(undefined));
+    const model = new PoliciesModel(services, { getPolicies }, () => new NavigationRouter(undefined));
     await act(async () => {
-      render(<PoliciesScreen origin={Origin.profile} model={model} />);
+      render(<PoliciesScreen origin={Origin.profile} model={model} />, { wrapper: careUiWrapper(services) });
     });
     expect(screen.getByTestId('ErrorViewWidget')).toHaveAccessibleName(R.current.no_network_try_again);
     await userEvent.click(screen.getByTestId('RetryButton'));
@@ -59,7 +59,7 @@ describe('PoliciesScreen', () => {
 
   it('opens a policy in the web view on the app router, but never an address it may not show', () => {
     const app = new NavigatorState('app', () => ({ build: () => null }), '/');
-    const model = new PoliciesModel({ getPolicies: async () => [] }, () => new NavigationRouter(app));
+    const model = new PoliciesModel(services, { getPolicies: async () => [] }, () => new NavigationRouter(app));
     model.actionPresentPolicyDetail(policy('3', 'javascript:alert(1)'));
     expect(app.routes).toHaveLength(1);
     model.actionPresentPolicyDetail(policy('3'));
@@ -78,7 +78,7 @@ describe('WebviewSinglePageScreen', () => {
   });
 
   it('frames the page in a sandbox without the app origin, under a cover until it loads', () => {
-    render(<WebviewSinglePageScreen args={args({ title: 'FAQ' })} />);
+    render(<WebviewSinglePageScreen args={args({ title: 'FAQ' })} />, { wrapper: careUiWrapper(services) });
     const iframe = screen.getByTestId('WebViewFrame');
     expect(iframe).toHaveAttribute('sandbox', webViewSandbox);
     expect(iframe.getAttribute('sandbox')).not.toContain('allow-same-origin');
@@ -90,7 +90,9 @@ describe('WebviewSinglePageScreen', () => {
   });
 
   it('refuses addresses it may not show; an empty title is a header, an absent one none', () => {
-    const { rerender } = render(<WebviewSinglePageScreen args={args({ webLink: 'data:text/html,<script>1</script>', title: '' })} />);
+    const { rerender } = render(<WebviewSinglePageScreen args={args({ webLink: 'data:text/html,<script>1</script>', title: '' })} />, {
+      wrapper: careUiWrapper(services),
+    });
     expect(screen.queryByTestId('WebViewFrame')).toBeNull();
     expect(screen.getByTestId('WebViewRefused')).toBeInTheDocument();
     expect(screen.getByTestId('WebViewTitle')).toHaveTextContent('');
@@ -109,7 +111,7 @@ describe('WebviewSinglePageScreen', () => {
     expect(navigator.routes).toHaveLength(1);
     expect(isPresent(GlobalKeys.webViewSinglePageScreenKey)).toBe(false);
     const onClose = vi.fn();
-    render(<WebviewSinglePageScreen args={args({ onClose })} />);
+    render(<WebviewSinglePageScreen args={args({ onClose })} />, { wrapper: careUiWrapper(services) });
     await userEvent.click(screen.getByTestId('Close'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

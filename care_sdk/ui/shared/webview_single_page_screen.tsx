@@ -1,4 +1,5 @@
-import { useContext, useRef, useState } from 'react';
+import { useLatest } from './use_latest.ts';
+import { useContext, useState } from 'react';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { cssDp } from './device_scale.ts';
 import { useStrings } from '../../strings/use_strings.ts';
@@ -41,8 +42,7 @@ export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScree
     if (own) navigator?.removeRoute(own.key);
     else navigator?.pop();
   };
-  const closeRef = useRef(close);
-  closeRef.current = close;
+  const closeRef = useLatest(close);
   const [handle] = useState(() => ({ close: () => closeRef.current() }));
   useGlobalKey(GlobalKeys.webViewSinglePageScreenKey, handle);
 
@@ -52,7 +52,7 @@ export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScree
         {args.title !== undefined && (
           <h1
             className={`${typography.qf_font_body_m} ${styles.title}`}
-            style={{ color: paletteCss.mutedGrey, paddingLeft: cssDp(24) }}
+            style={{ color: paletteCss.mutedText, paddingLeft: cssDp(24) }}
             data-testid="WebViewTitle"
           >
             {args.title}

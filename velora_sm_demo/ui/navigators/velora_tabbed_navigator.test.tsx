@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { CareUiTestProvider, testCareUiServices } from '../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
@@ -6,8 +7,6 @@ import { Uri } from '../../../care_sdk/models/uri.ts';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { DeepLink, DeepLinkSource, DeeplinkOrigin } from '../../../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, DeepLinkService } from '../../../care_sdk/services/deep_link/deep_link_service.ts';
-import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
 import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
 import { ServiceEventStream } from '../../../care_sdk/services/streams/service_event_stream.ts';
 import { ClinicalSessionEvent, CoachingSessionEvent } from '../../../care_sdk/services/service_api/facade_events.ts';
@@ -15,7 +14,6 @@ import { AppointmentStatus } from '../../../care_sdk/models/appointment_session.
 import type { ClinicalSession } from '../../../care_sdk/models/clinical_session.ts';
 import type { CoachingSession } from '../../../care_sdk/models/coaching_session.ts';
 import { Navigator } from '../../../care_sdk/ui/navigation/navigator.tsx';
-import { PoliciesSourceKey } from '../../../care_sdk/ui/shared/policies_model.ts';
 import { PlatformPersonaProvider } from '../../../care_sdk/ui/shared/platform_persona.tsx';
 import { ModelProvider } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
@@ -54,10 +52,7 @@ function tabFacade(app: NavigatorState) {
 
 let metrics: RecordingMetricsProvider;
 beforeEach(() => {
-  serviceLocator.reset();
   metrics = new RecordingMetricsProvider();
-  serviceLocator.registerSingleton(MetricsProviderKey, metrics);
-  serviceLocator.registerSingleton(PoliciesSourceKey, { getPolicies: async () => [] });
 });
 
 function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
@@ -78,13 +73,15 @@ function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
     config: new LocalConfig({ navigation_tab_home_title: 'Home', navigation_tab_profile_title: 'Profile' }),
     tabRoutes: { home: new HomeRoutes(), care: new CareRoutes(), selfCare: new SelfCareRoutes(), profile: new ProfileRoutes() },
   } as unknown as ShellServices;
-  const appModel = new VeloraAppModel({ facade: facade as never, deepLinks, initPlatformServices: async () => undefined });
+  const appModel = new VeloraAppModel({ metrics, config: services.config, facade: facade as never, deepLinks, initPlatformServices: async () => undefined });
   const view = render(
     <PlatformPersonaProvider persona={persona}>
       <ShellServicesProvider services={services}>
-        <ModelProvider model={appModel}>
-          <Navigator state={app} />
-        </ModelProvider>
+        <CareUiTestProvider services={testCareUiServices({ metrics })}>
+          <ModelProvider model={appModel}>
+            <Navigator state={app} />
+          </ModelProvider>
+        </CareUiTestProvider>
       </ShellServicesProvider>
     </PlatformPersonaProvider>,
   );
@@ -117,7 +114,7 @@ describe('the tabbed home', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    act(() => void profile.currentState?.pushNamed('/profile/policies'));
+    act(() => void profile.currentState?.push({ name: '/profile/policies' }));
     act(() => facade.switchFocusedTab('Profile'));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,12 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { careUiWrapper, testCareUiServices, testModalDeps } from '../../../care_sdk/ui/testing/care_ui_test_services.tsx';
+import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../../care_sdk/analytics/event.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
-import { ModalService } from '../../../care_sdk/ui/modals/modal_service.ts';
 import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import { Level, type LogRecord } from '../../../care_sdk/utilities/logger.ts';
@@ -66,20 +65,18 @@ let modals: FakeModals;
 beforeEach(async () => {
   tracked = [];
   modals = new FakeModals();
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(MetricsProviderKey, { track: (event: Event) => tracked.push(event) } as never);
-  serviceLocator.registerSingleton(ModalService, modals as never);
   await R.load({ languageCode: 'en' });
 });
 
 afterEach(async () => {
-  serviceLocator.reset();
   await R.load({ languageCode: 'en' });
 });
 
 async function renderDrawer(facade = fakeFacade('en'), appModel: Partial<VeloraAppModel> = {}) {
-  const model = new DebugDrawerModel(facade, undefined, new ChangeNotifier());
-  render(<DebugDrawer model={model} appModel={appModel as VeloraAppModel} />);
+  const metrics = { track: (event: Event) => void tracked.push(event) };
+  const model = new DebugDrawerModel(testModelDeps({ metrics }), facade, undefined, new ChangeNotifier());
+  const services = testCareUiServices({ metrics, modals: testModalDeps({ metrics, modalService: modals as never }) });
+  render(<DebugDrawer model={model} appModel={appModel as VeloraAppModel} />, { wrapper: careUiWrapper(services) });
   await act(async () => {});
   return model;
 }

@@ -1,12 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
-import { ServiceAPI } from '../../../care_sdk/services/service_api/index.ts';
-import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
+import type { FacadeCore } from '../../../care_sdk/services/service_api/facade_core.ts';
+import { useCareUiServices } from '../../../care_sdk/ui/care_ui_services.tsx';
 import { BorderedCheckBoxListItem, BorderedRadioListItem } from '../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
 import { PrimaryButton } from '../../../care_sdk/ui/controls/primary_button.tsx';
-import { ModalService } from '../../../care_sdk/ui/modals/modal_service.ts';
 import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -18,14 +16,14 @@ import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import styles from './debug_drawer.module.css';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 
-function showInfo(message: string): void {
-  serviceLocator.maybeGet(ModalService)?.showSimpleInfoDialog(message);
-}
-
-async function copy(text: string | null | undefined): Promise<void> {
-  if (!text) return;
-  await navigator.clipboard.writeText(text);
-  showInfo('Copied to clipboard');
+/** Copies a text and says so in a small dialog. */
+function useCopy(): (text: string | null | undefined) => Promise<void> {
+  const modals = useCareUiServices().modals.modalService;
+  return async (text) => {
+    if (!text) return;
+    await navigator.clipboard.writeText(text);
+    modals.showSimpleInfoDialog('Copied to clipboard');
+  };
 }
 
 /** A 500 ms vertical size transition, aligned to the top. */
@@ -90,6 +88,7 @@ function recordText(record: LogRecord): string {
 }
 
 function LogView({ model }: { model: DebugDrawerModel }) {
+  const copy = useCopy();
   const list = useRef<HTMLDivElement>(null);
   const count = model.logs.length;
   // Built lazily: only the records in view (and a few around them) have an element.
@@ -157,6 +156,7 @@ function LogView({ model }: { model: DebugDrawerModel }) {
 }
 
 function CurrentUser({ model }: { model: DebugDrawerModel }) {
+  const copy = useCopy();
   const user = model.user;
   if (!user) return null;
   return (
@@ -187,12 +187,13 @@ function CurrentUser({ model }: { model: DebugDrawerModel }) {
 /** The member's language preference: the three app languages; choosing one switches the app to it. */
 export function LanguageSettingsSection({ facade }: { facade: DrawerLanguageFacade }) {
   const r = useStrings();
+  const services = useCareUiServices();
   const [model] = useState(
     () =>
       new DrawerLanguageModel({
         facade,
-        modals: serviceLocator.maybeGet(ModalService),
-        track: (event) => serviceLocator.maybeGet(MetricsProviderKey)?.track(event),
+        modals: services.modals.modalService,
+        track: (event) => services.metrics.track(event),
       }),
   );
   useModel(model);
@@ -240,11 +241,12 @@ export function LanguageSettingsSection({ facade }: { facade: DrawerLanguageFaca
 export function DebugDrawer({ model, appModel }: { model: DebugDrawerModel; appModel: VeloraAppModel }) {
   useModel(model);
   const r = useStrings();
+  const modals = useCareUiServices().modals.modalService;
   const logout = async () => {
     try {
       await appModel.actionLogout(false);
     } catch {
-      showInfo('Log out failed 😢');
+      modals.showSimpleInfoDialog('Log out failed 😢');
     }
   };
   return (
@@ -277,15 +279,11 @@ export function DebugDrawer({ model, appModel }: { model: DebugDrawerModel; appM
  * console instead (for testers and the browser tests): `await veloraDebug.setAppLanguage("es")`.
  * It goes through the facade, as every language change of the app does.
  */
-export function exposeSandboxLanguageSwitch(): void {
+export function exposeSandboxLanguageSwitch(facade: Pick<FacadeCore, 'setAppLanguage'>): void {
   (globalThis as { veloraDebug?: unknown }).veloraDebug = {
     async setAppLanguage(code: string): Promise<void> {
       if (!(appLanguages as readonly string[]).includes(code)) throw new Error(`The app speaks ${appLanguages.join(', ')}; not ${code}`);
-      const facade = serviceLocator.maybeGet(ServiceAPI);
-      if (!facade) throw new Error('The app has not started yet');
-      await facade.core.setAppLanguage(code);
+      await facade.setAppLanguage(code);
     },
   };
 }
-
-if (import.meta.env?.MODE === 'sandbox') exposeSandboxLanguageSwitch();

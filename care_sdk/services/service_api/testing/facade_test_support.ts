@@ -39,8 +39,8 @@ export class FakeChatService implements FacadeChatService {
   stop(): void {
     this.stopped += 1;
   }
-  start(conversations: readonly Conversation[]): void {
-    this.started.push([...conversations]);
+  start(options: { conversations?: readonly Conversation[] | null }): void {
+    this.started.push([...(options.conversations ?? [])]);
   }
   listenRemoteProcedures(): () => void {
     return () => undefined;

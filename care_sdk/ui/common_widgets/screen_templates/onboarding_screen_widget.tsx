@@ -1,30 +1,26 @@
 import { useEffect, useRef } from 'react';
-import { OnboardingEventsHandler } from '../../../analytics/onboarding_events_handler.ts';
 import type { PageName } from '../../../analytics/page_name.ts';
-import { serviceLocator } from '../../../services/service_locator.ts';
+import { useCareUiServices } from '../../care_ui_services.tsx';
 import type { BackButtonConfig } from './base_screen_widget.tsx';
-
-function pageEvents(): OnboardingEventsHandler | undefined {
-  return serviceLocator.maybeGet(OnboardingEventsHandler);
-}
 
 /**
  * The onboarding part of a frame: reports the page view once per mount, and gives the default back
  * button that reports the back tap and then leaves the page.
  */
 export function useOnboardingFrame(pageName: PageName | undefined, back: BackButtonConfig | undefined): BackButtonConfig | undefined {
+  const pageEvents = useCareUiServices().onboardingEvents;
   const reported = useRef(false);
   useEffect(() => {
     if (pageName === undefined || reported.current) return;
     reported.current = true;
-    void pageEvents()?.propagatePageViewedEvent(pageName);
-  }, [pageName]);
+    void pageEvents?.propagatePageViewedEvent(pageName);
+  }, [pageName, pageEvents]);
   if (back !== undefined || pageName === undefined) return back;
   return {
     visible: true,
     popAfterCallback: true,
     onPressed: () => {
-      void pageEvents()?.propagateBackTappedEvent(pageName);
+      void pageEvents?.propagateBackTappedEvent(pageName);
     },
   };
 }

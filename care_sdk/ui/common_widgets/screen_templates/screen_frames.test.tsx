@@ -1,28 +1,31 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderWithCareUi, testCareUiServices } from '../../testing/care_ui_test_services.tsx';
+import type { CareUiServices } from '../../care_ui_services.tsx';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../../../services/service_locator.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isBackActionRefused } from '../../shared/back_action_disabled_scope.tsx';
 import { renderOnStack } from '../../shared/testing/navigator_host.tsx';
 import { KeyboardActionButtonFriendlyScreenWidget } from './keyboard_action_button_friendly_screen_widget.tsx';
-import { OnboardingEventsHandler } from '../../../analytics/onboarding_events_handler.ts';
+import type { OnboardingEventsHandler } from '../../../analytics/onboarding_events_handler.ts';
 import { PlainScreenWidget } from './plain_screen_widget.tsx';
 import { StandardOnboardingScreenWidget } from './standard_onboarding_screen_widget.tsx';
 
-const onStack = (page: () => React.ReactNode) => renderOnStack(page, { name: '/page' });
-
-afterEach(() => serviceLocator.reset());
+let services: CareUiServices;
+beforeEach(() => {
+  services = testCareUiServices();
+});
+const onStack = (page: () => React.ReactNode) => renderOnStack(page, { name: '/page' }, services);
 
 describe('base screen frames', () => {
   it('a plain frame has no top bar unless its back is visible; a hidden back hides the menu too', () => {
-    const { rerender } = render(<PlainScreenWidget child={<p>content</p>} />);
+    const { rerender } = renderWithCareUi(services, <PlainScreenWidget child={<p>content</p>} />);
     expect(screen.queryByTestId('SimpleTopBar')).toBeNull();
     rerender(<PlainScreenWidget child={<p>content</p>} back={{ visible: true, popAfterCallback: true }} />);
     expect(screen.getByTestId('SimpleTopBar')).toBeInTheDocument();
   });
 
   it('while busy the overlay covers the page and the back action is refused', () => {
-    const { rerender } = render(<PlainScreenWidget child={<p>content</p>} busy />);
+    const { rerender } = renderWithCareUi(services, <PlainScreenWidget child={<p>content</p>} busy />);
     expect(screen.getByTestId('FullScreenProgressIndicator')).toBeInTheDocument();
     expect(isBackActionRefused()).toBe(true);
     rerender(<PlainScreenWidget child={<p>content</p>} />);
@@ -39,7 +42,7 @@ describe('base screen frames', () => {
 
   it('an onboarding page reports its view once, and its back tap before leaving', async () => {
     const events = { propagatePageViewedEvent: vi.fn(), propagateBackTappedEvent: vi.fn() };
-    serviceLocator.registerSingleton(OnboardingEventsHandler, events as unknown as OnboardingEventsHandler);
+    services = testCareUiServices({ onboardingEvents: events as unknown as OnboardingEventsHandler });
     const navigator = onStack(() => <StandardOnboardingScreenWidget pageName="enter_email" title="Your e-mail" child={<input aria-label="mail" />} />);
     act(() => navigator.notifyListeners());
     expect(events.propagatePageViewedEvent).toHaveBeenCalledTimes(1);
@@ -50,7 +53,8 @@ describe('base screen frames', () => {
   });
 
   it('the keyboard-friendly button steps aside while the keyboard shows unless kept above it', async () => {
-    const { rerender } = render(
+    const { rerender } = renderWithCareUi(
+      services,
       <KeyboardActionButtonFriendlyScreenWidget
         title="Card"
         child={<input aria-label="number" />}
@@ -74,7 +78,7 @@ describe('base screen frames', () => {
 
   it('a page left right after the keyboard opened raises nothing later', async () => {
     vi.useFakeTimers();
-    const { unmount } = render(<StandardOnboardingScreenWidget title="t" child={<input aria-label="x" />} />);
+    const { unmount } = renderWithCareUi(services, <StandardOnboardingScreenWidget title="t" child={<input aria-label="x" />} />);
     act(() => screen.getByLabelText('x').focus());
     unmount();
     expect(() => vi.advanceTimersByTime(500)).not.toThrow();

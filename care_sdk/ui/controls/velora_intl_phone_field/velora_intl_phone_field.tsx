@@ -1,3 +1,4 @@
+import { useLatest } from '../../shared/use_latest.ts';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { useNotifier } from '../../../viewmodels/model_provider.tsx';
@@ -55,10 +56,8 @@ export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
   const [showCodeButton, setShowCodeButton] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const initialText = useRef(p.controller.text.trim());
-  const selectedRef = useRef(selectedCountry);
-  selectedRef.current = selectedCountry;
-  const latest = useRef(p);
-  latest.current = p;
+  const selectedRef = useLatest(selectedCountry);
+  const latest = useLatest(p);
   useNotifier(p.controller);
 
   // A new initial country replaces the selection.

@@ -8,7 +8,8 @@ import { R } from '../../../strings/l10n.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
-import { openServerAddress, track, useModalStart } from '../modal_collaborators.ts';
+import { type ModalDeps, openServerAddress, useModalStart } from '../modal_collaborators.ts';
+import { useModalDeps } from '../../care_ui_services.tsx';
 import styles from '../modals.module.css';
 import { PlatformActivityIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import { type CloseButtonConfig, InAppModalWidget, type ModalActionButtonConfig } from './in_app_modal_widget.tsx';
@@ -43,10 +44,10 @@ export class BasicHtmlModalWidget extends InAppModalWidget {
    * A link inside the page: followed only as the link policy allows; a dismissible modal closes
    * first (recording its close event), a non-dismissible one stays.
    */
-  followLink(address: string): Promise<boolean> {
-    return openServerAddress(address, () => {
+  followLink(deps: ModalDeps, address: string): Promise<boolean> {
+    return openServerAddress(deps, address, () => {
       if (!this.closeButton) return;
-      this.closeButton.onTap();
+      this.closeButton.onTap(deps);
       void this.dismiss();
     });
   }
@@ -64,22 +65,23 @@ export function basicHtmlModal(inAppModal: InAppModal): BasicHtmlModalWidget {
   modal = new BasicHtmlModalWidget(inAppModal, {
     button: {
       label: inAppModal.buttonName == null ? R.current.got_it : WordCapitalizer.titleCase(inAppModal.buttonName),
-      onTap: () => {
-        track(createEvent('TappedInAppModalButton', ids()));
+      onTap: (deps) => {
+        deps.track(createEvent('TappedInAppModalButton', ids()));
         void modal.dismiss();
-        void openServerAddress(inAppModal.buttonAction);
+        void openServerAddress(deps, inAppModal.buttonAction);
       },
     },
-    closeButton: { onTap: () => track(createEvent('TappedInAppModalCloseButton', ids())) },
+    closeButton: { onTap: (deps) => deps.track(createEvent('TappedInAppModalCloseButton', ids())) },
   });
   return modal;
 }
 
 function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
+  const deps = useModalDeps();
   const strings = useStrings();
   const [ready, setReady] = useState(false);
   const [loading, setLoading] = useState(true);
-  useModalStart(modal, () => modal.recordViewed());
+  useModalStart(modal, () => modal.recordViewed(deps));
   useEffect(() => {
     const timer = clock().setTimeout(() => setReady(true), WEB_VIEW_RELOAD_DURATION);
     return () => clock().clearTimeout(timer);
@@ -93,10 +95,11 @@ function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
             type="button"
             className={styles.roundClose}
             data-testid="CloseButton"
+            data-modal-close=""
             aria-label={strings.semantics_close_button}
             aria-description={strings.semantics_double_tap_to_activate}
             onClick={() => {
-              close.onTap();
+              close.onTap(deps);
               void modal.dismiss();
             }}
           >
@@ -105,7 +108,9 @@ function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
         </div>
       )}
       <div className={styles.webArea}>
-        {ready && <ServerHtmlView html={modal.inAppModal.html ?? ''} onLoaded={() => setLoading(false)} onLink={(address) => void modal.followLink(address)} />}
+        {ready && (
+          <ServerHtmlView html={modal.inAppModal.html ?? ''} onLoaded={() => setLoading(false)} onLink={(address) => void modal.followLink(deps, address)} />
+        )}
         {ready && loading && (
           <div className={styles.spinnerOverlay}>
             <PlatformActivityIndicator />
@@ -114,7 +119,7 @@ function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
       </div>
       {modal.button && (
         <div style={{ margin: `${cssDp(24)} ${cssDp(24)} 0` }}>
-          {PrimaryButton.medium(modal.button.onTap, modal.button.label, { isFullWidth: true, testId: modal.button.key })}
+          {PrimaryButton.medium(() => modal.button?.onTap(deps), modal.button.label, { isFullWidth: true, testId: modal.button.key })}
         </div>
       )}
     </div>

@@ -16,7 +16,8 @@ import { cssDp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
-import { detached, modalDeps, track, useModalStart } from '../modal_collaborators.ts';
+import { type ModalDeps, detached, useModalStart } from '../modal_collaborators.ts';
+import { useModalDeps } from '../../care_ui_services.tsx';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
@@ -25,6 +26,10 @@ import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 export class CareTeamUnavailableModalModel extends NavigationModel {
   dontShowAgain = false;
   private suppressed = false;
+
+  constructor(private readonly deps: ModalDeps) {
+    super(deps);
+  }
 
   actionTapCheckBox(): void {
     this.dontShowAgain = !this.dontShowAgain;
@@ -35,18 +40,18 @@ export class CareTeamUnavailableModalModel extends NavigationModel {
   mayBeSuppressModal(modalType: string | null): void {
     if (!this.dontShowAgain || this.suppressed || modalType === null) return;
     this.suppressed = true;
-    detached('Suppressing the modal failed', () => modalDeps.facade().suppressModal(modalType));
+    detached('Suppressing the modal failed', () => this.deps.facade.suppressModal(modalType));
   }
 
   async actionNavigateToAddNewCoach(): Promise<void> {
-    const facade = modalDeps.facade();
+    const facade = this.deps.facade;
     await facade.reloadChatInitState();
-    modalDeps.appRouter()?.popUntilRoot();
+    this.deps.appRouter()?.popUntilRoot();
     facade.switchFocusedTab('Care');
     await new Promise<void>((resolve) => clock().setTimeout(resolve, 100));
     const staff = new Staff();
     staff.enabled = true;
-    modalDeps.chatModel().router.pushNamed(CareRouteNames.addCoach, { arguments: { staff } });
+    this.deps.chatModel().router.pushNamed(CareRouteNames.addCoach, { arguments: { staff } });
   }
 }
 
@@ -67,16 +72,17 @@ export class CareTeamUnavailableModalWidget extends InAppModalWidget {
 }
 
 function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWidget }) {
+  const deps = useModalDeps();
   const r = useStrings();
   const [params] = useState(() => CareTeamUnavailableParamsModel.fromMap(modal.inAppModal.params ?? {}));
-  const [model] = useState(() => new CareTeamUnavailableModalModel());
+  const [model] = useState(() => new CareTeamUnavailableModalModel(deps));
   useModel(model);
-  useModalStart(modal, () => modal.recordViewed());
+  useModalStart(modal, () => modal.recordViewed(deps));
   const { width } = useScreenMetrics();
   const dismiss = () => {
     model.mayBeSuppressModal(modal.inAppModal.modalType);
     void modal.dismiss();
-    track(createEvent('CareTeamUnavailableModalDismissTapped', { modal_id: modal.inAppModal.id }));
+    deps.track(createEvent('CareTeamUnavailableModalDismissTapped', { modal_id: modal.inAppModal.id }));
   };
   const addNewCoach = async () => {
     model.mayBeSuppressModal(modal.inAppModal.modalType);
@@ -86,7 +92,7 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
       Logger.get('CareTeamUnavailableModal').severe('Opening the add-coach screen failed', error);
     }
     dismiss();
-    track(createEvent('CareTeamUnavailableModalNewCoachTapped', { modal_id: modal.inAppModal.id }));
+    deps.track(createEvent('CareTeamUnavailableModalNewCoachTapped', { modal_id: modal.inAppModal.id }));
   };
   const navTitle = params.navTitle == null || params.navTitle === '' ? r.your_care_team : params.navTitle.toUpperCase();
   const size = careTeamPhotoSize(params.careTeam.length, width);
@@ -97,6 +103,7 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
           type="button"
           className={styles.roundClose}
           data-testid="CloseButton"
+          data-modal-close=""
           aria-label={r.semantics_close_button}
           aria-description={r.semantics_double_tap_to_activate}
           onClick={dismiss}

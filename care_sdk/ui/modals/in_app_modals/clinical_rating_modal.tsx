@@ -7,7 +7,8 @@ import { clock } from '../../../utilities/clock.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { R } from '../../../strings/l10n.ts';
 import { hideKeyboard } from '../../shared/keyboard.ts';
-import { modalDeps, track, useModalStart } from '../modal_collaborators.ts';
+import { type ModalDeps, useModalStart } from '../modal_collaborators.ts';
+import { useModalDeps } from '../../care_ui_services.tsx';
 import { type SnoozeConfig, StaffRatingContent, StaffRatingModalWidgetState } from '../rating_modals.tsx';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 
@@ -33,7 +34,10 @@ export class ClinicalRatingModalWidget extends InAppModalWidget {
 class ClinicalRatingState extends StaffRatingModalWidgetState {
   private readonly logger = Logger.get('ClinicalRatingModal');
 
-  constructor(private readonly modal: ClinicalRatingModalWidget) {
+  constructor(
+    private readonly deps: ModalDeps,
+    private readonly modal: ClinicalRatingModalWidget,
+  ) {
     super();
   }
 
@@ -55,15 +59,15 @@ class ClinicalRatingState extends StaffRatingModalWidgetState {
     return {
       label: R.current.clinical_rating_skip_label(clinicalRatingSkips - used),
       onSnooze: () => {
-        this.modal.snoozeUntil = DateTime.fromMillisecondsSinceEpoch(clock().now() + modalDeps.durations().clinicalRatingSnooze);
+        this.modal.snoozeUntil = DateTime.fromMillisecondsSinceEpoch(clock().now() + this.deps.durations.clinicalRatingSnooze);
         this.modal.snoozeCount = used + 1;
-        track(createEvent('TappedSnoozeClinicalRatingEvent', { snoozes_remaining: clinicalRatingSkips - used, therapist_id: this.therapistId }));
+        this.deps.track(createEvent('TappedSnoozeClinicalRatingEvent', { snoozes_remaining: clinicalRatingSkips - used, therapist_id: this.therapistId }));
       },
     };
   }
 
   onRatingUpdate(score: number): void {
-    track(createEvent('TappedClinicalRatingEvent', { score, therapist_id: this.therapistId }));
+    this.deps.track(createEvent('TappedClinicalRatingEvent', { score, therapist_id: this.therapistId }));
     this.rating = score;
     this.rebuild();
   }
@@ -73,17 +77,17 @@ class ClinicalRatingState extends StaffRatingModalWidgetState {
     this.busy = true;
     this.rebuild();
     const rating = this.rating ?? 0;
-    track(createEvent('TappedSubmitClinicalRatingEvent', { score: rating, therapist_id: this.therapistId }));
+    this.deps.track(createEvent('TappedSubmitClinicalRatingEvent', { score: rating, therapist_id: this.therapistId }));
     try {
-      await modalDeps.facade().rateAppointment(this.modal.modalParams.appointment.id ?? 0, rating, this.reason);
-      track(createEvent('RateClinicalSucceededEvent', { therapist_id: this.therapistId }));
+      await this.deps.facade.rateAppointment(this.modal.modalParams.appointment.id ?? 0, rating, this.reason);
+      this.deps.track(createEvent('RateClinicalSucceededEvent', { therapist_id: this.therapistId }));
       // A rated appointment is done: its skips no longer matter.
       this.modal.snoozeCount = undefined;
       this.modal.snoozeUntil = undefined;
       await this.modal.dismiss();
     } catch (error) {
       this.logger.severe('Error in clinical rating submission', error);
-      track(createEvent('RateClinicalFailedEvent', { therapist_id: this.therapistId }));
+      this.deps.track(createEvent('RateClinicalFailedEvent', { therapist_id: this.therapistId }));
       this.busy = false;
       this.error = R.current.clinical_rating_failed_network_error;
     }
@@ -91,7 +95,8 @@ class ClinicalRatingState extends StaffRatingModalWidgetState {
 }
 
 function ClinicalRatingView({ modal }: { modal: ClinicalRatingModalWidget }) {
-  const [state] = useState(() => new ClinicalRatingState(modal));
-  useModalStart(modal, () => modal.recordViewed());
+  const deps = useModalDeps();
+  const [state] = useState(() => new ClinicalRatingState(deps, modal));
+  useModalStart(modal, () => modal.recordViewed(deps));
   return <StaffRatingContent state={state} modal={modal} />;
 }

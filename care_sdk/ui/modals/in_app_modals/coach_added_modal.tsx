@@ -13,7 +13,8 @@ import { StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
-import { modalDeps, track, useModalStart } from '../modal_collaborators.ts';
+import { type ModalDeps, useModalStart } from '../modal_collaborators.ts';
+import { useModalDeps } from '../../care_ui_services.tsx';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
@@ -25,9 +26,13 @@ export function markdownToSafeHtml(markdown: string): string {
 }
 
 export class CoachModalViewModel extends ContextModel {
+  constructor(private readonly deps: ModalDeps) {
+    super(deps);
+  }
+
   /** Shows the staff member on the Care tab. */
   actionRedirectToChatTab(listener: Staff | null): void {
-    if (listener) modalDeps.facade().focusStaff(new CareTeamFocusEvent(listener));
+    if (listener) this.deps.facade.focusStaff(new CareTeamFocusEvent(listener));
   }
 }
 
@@ -50,9 +55,10 @@ export function coachModal(inAppModal: InAppModal): CoachAddedModal {
 }
 
 function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
+  const deps = useModalDeps();
   const r = useStrings();
-  const [model] = useState(() => new CoachModalViewModel());
-  useModalStart(modal, () => modal.recordViewed());
+  const [model] = useState(() => new CoachModalViewModel(deps));
+  useModalStart(modal, () => modal.recordViewed(deps));
   const data = modal.coachAddedData;
   const added = modal.inAppModal.modalType === 'CoachAdded';
   const label = added ? (data.nextLabel ?? r.next) : (data.dismissLabel ?? r.dismiss);
@@ -63,11 +69,12 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
           type="button"
           className={styles.roundClose}
           data-testid="CloseButton"
+          data-modal-close=""
           aria-label={r.semantics_close_button}
           aria-description={r.semantics_double_tap_to_activate}
           onClick={() => {
             void modal.dismiss();
-            track(createEvent('TappedInAppModalCloseButton', modal.eventIds));
+            deps.track(createEvent('TappedInAppModalCloseButton', modal.eventIds));
           }}
         >
           <CloseIcon />
@@ -106,7 +113,7 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
           () => {
             void modal.dismiss();
             if (added) model.actionRedirectToChatTab(data.listener);
-            track(createEvent('TappedInAppModalButton', modal.eventIds));
+            deps.track(createEvent('TappedInAppModalButton', modal.eventIds));
           },
           label,
           { isFullWidth: true, testId: 'CoachAddedButton' },

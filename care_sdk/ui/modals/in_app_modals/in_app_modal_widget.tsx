@@ -2,14 +2,14 @@ import { createEvent } from '../../../analytics/events.ts';
 import type { DateTime } from '../../../models/date_time.ts';
 import type { InAppModal } from '../../../models/in_app_modal.ts';
 import type { RouteTransitionKind } from '../../shared/route_transitions.ts';
-import { track } from '../modal_collaborators.ts';
+import type { ModalDeps } from '../modal_collaborators.ts';
 import { type InAppDismissalReport, ModalWidget, modalBarrierColor } from '../modal_widget.tsx';
 
 /** What a modal's close button does before the modal closes. */
-export type CloseButtonConfig = { readonly key?: string; readonly onTap: () => void };
+export type CloseButtonConfig = { readonly key?: string; readonly onTap: (deps: ModalDeps) => void };
 
 /** A modal's main button: its text and what it does. */
-export type ModalActionButtonConfig = { readonly key?: string; readonly label: string; readonly onTap: () => void };
+export type ModalActionButtonConfig = { readonly key?: string; readonly label: string; readonly onTap: (deps: ModalDeps) => void };
 
 /** The base of the server-defined modals: the stored record and what its dismissal reports back. */
 export abstract class InAppModalWidget extends ModalWidget {
@@ -41,7 +41,7 @@ export abstract class InAppModalWidget extends ModalWidget {
   }
 
   /** The in-app base state's start: the viewed event. */
-  recordViewed(): void {
-    track(createEvent('ViewedInAppModalEvent', this.eventIds));
+  recordViewed(deps: ModalDeps): void {
+    deps.track(createEvent('ViewedInAppModalEvent', this.eventIds));
   }
 }

@@ -13,7 +13,8 @@ import { R } from '../../../strings/l10n.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { BasicModalsTemplate } from '../../templates/modals/basic_modals_template.tsx';
-import { detached, modalDeps, openServerAddress, track, useModalStart } from '../modal_collaborators.ts';
+import { type ModalDeps, detached, openServerAddress, useModalStart } from '../modal_collaborators.ts';
+import { useModalDeps } from '../../care_ui_services.tsx';
 import { ModalArtwork, Centered } from '../modal_artwork.tsx';
 
 const centered = (node: import('react').ReactNode) => <Centered>{node}</Centered>;
@@ -32,9 +33,10 @@ export class InfoAlertModalWidget extends InAppModalWidget {
 }
 
 function InfoAlertView({ modal }: { modal: InfoAlertModalWidget }) {
+  const deps = useModalDeps();
   const strings = useStrings();
   const [params] = useState(() => InfoAlertParam.fromMap(modal.inAppModal.params));
-  useModalStart(modal, () => modal.recordViewed());
+  useModalStart(modal, () => modal.recordViewed(deps));
   const secondary = params?.secondaryButtonName ?? '';
   return (
     <div style={{ padding: `0 ${cssDp(12)}`, height: '100%' }}>
@@ -47,14 +49,14 @@ function InfoAlertView({ modal }: { modal: InfoAlertModalWidget }) {
           <div style={{ height: cssDp(80) }} data-testid="InfoAlertImage" />
         ),
         onTapCloseButton: () => {
-          track(createEvent('TappedInAppModalCloseButton', modal.eventIds));
+          deps.track(createEvent('TappedInAppModalCloseButton', modal.eventIds));
           void modal.dismiss();
         },
         primaryAction: PrimaryButton.medium(
           () => {
-            track(createEvent('TappedInAppModalButton', modal.eventIds));
+            deps.track(createEvent('TappedInAppModalButton', modal.eventIds));
             void modal.dismiss();
-            void openServerAddress(params?.buttonAction);
+            void openServerAddress(deps, params?.buttonAction);
           },
           params?.buttonName ?? strings.got_it,
           { isFullWidth: true, testId: 'InfoAlertActionButton' },
@@ -65,7 +67,7 @@ function InfoAlertView({ modal }: { modal: InfoAlertModalWidget }) {
             : centered(
                 TertiaryButton.medium(
                   () => {
-                    track(createEvent('TappedInAppModalSecondaryButton', modal.eventIds));
+                    deps.track(createEvent('TappedInAppModalSecondaryButton', modal.eventIds));
                     void modal.dismiss();
                   },
                   secondary,
@@ -92,24 +94,25 @@ export class UpdateYourContactInfoModalWidget extends InAppModalWidget {
 }
 
 function UpdateYourContactInfoView({ modal }: { modal: UpdateYourContactInfoModalWidget }) {
+  const deps = useModalDeps();
   const r = useStrings();
   useModalStart(modal, () => {
-    modal.recordViewed();
-    track(createEvent('UpdateYourContactInfoModalViewedEvent'));
+    modal.recordViewed(deps);
+    deps.track(createEvent('UpdateYourContactInfoModalViewedEvent'));
   });
   return BasicModalsTemplate.modal({
     title: r.additional_info_update_contact_modal_title,
     body: r.additional_info_update_contact_modal_desc,
     headerWidget: <ModalArtwork name="whatOthersEnjoy.webp" />,
     onTapCloseButton: () => {
-      track(createEvent('UpdateYourContactInfoModalClosedEvent'));
+      deps.track(createEvent('UpdateYourContactInfoModalClosedEvent'));
       void modal.dismiss();
     },
     primaryAction: PrimaryButton.medium(
       () => {
-        track(createEvent('UpdateYourContactInfoModalCTATappedEvent'));
+        deps.track(createEvent('UpdateYourContactInfoModalCTATappedEvent'));
         void modal.dismiss();
-        modalDeps.appRouter()?.pushNamed(CareRouteNames.additionalInfo, { arguments: { origin: Origin.tabbedHome } });
+        deps.appRouter()?.pushNamed(CareRouteNames.additionalInfo, { arguments: { origin: Origin.tabbedHome } });
       },
       modal.inAppModal.buttonName ?? '',
       { isFullWidth: true, testId: 'ADD-YOUR-INFO-BUTTON' },
@@ -121,8 +124,12 @@ function UpdateYourContactInfoView({ modal }: { modal: UpdateYourContactInfoModa
 export class BaselineMeasureModalWidgetModel extends ContextModel {
   title: string | undefined;
 
+  constructor(private readonly deps: ModalDeps) {
+    super(deps);
+  }
+
   async load(): Promise<void> {
-    const facade = modalDeps.facade();
+    const facade = this.deps.facade;
     let name = '';
     try {
       name = (await facade.getLocalPersonalizedInfo()).firstName ?? '';
@@ -137,7 +144,10 @@ export class BaselineMeasureModalWidgetModel extends ContextModel {
   actionOpenActivity(params: BaselineMeasureModalParams): void {
     if (params.activityId == null) return;
     const origin = contentInteractionOriginValuesMap[ContentInteractionOrigin.baselineMeasureModal];
-    void openServerAddress(`veloraapp://content/?activity=${encodeURIComponent(params.activityId)}&origin=${origin}&assignment=${params.assignmentId}`);
+    void openServerAddress(
+      this.deps,
+      `veloraapp://content/?activity=${encodeURIComponent(params.activityId)}&origin=${origin}&assignment=${params.assignmentId}`,
+    );
   }
 }
 
@@ -153,12 +163,13 @@ export class BaselineMeasureModalWidget extends InAppModalWidget {
 }
 
 function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
+  const deps = useModalDeps();
   const r = useStrings();
   const [params] = useState(() => BaselineMeasureModalParams.fromJson(modal.inAppModal.params ?? {}));
-  const [model] = useState(() => new BaselineMeasureModalWidgetModel());
+  const [model] = useState(() => new BaselineMeasureModalWidgetModel(deps));
   const ids = { activity_id: params.activityId, assignment_id: params.assignmentId };
   useModalStart(modal, () => {
-    track(createEvent('BaselineMeasureModalViewedEvent', ids));
+    deps.track(createEvent('BaselineMeasureModalViewedEvent', ids));
     detached('Loading the baseline measure title failed', () => model.load());
   });
   useModel(model);
@@ -169,7 +180,7 @@ function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
     headerWidget: <ModalArtwork name="checkin_heart_default.webp" />,
     primaryAction: PrimaryButton.medium(
       () => {
-        track(createEvent('BaselineMeasureModalCTATappedEvent', ids));
+        deps.track(createEvent('BaselineMeasureModalCTATappedEvent', ids));
         void modal.dismiss();
         model.actionOpenActivity(params);
       },
@@ -179,7 +190,7 @@ function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
     secondaryAction: centered(
       TertiaryButton.medium(
         () => {
-          track(createEvent('BaselineMeasureModalAskMeLaterTappedEvent', ids));
+          deps.track(createEvent('BaselineMeasureModalAskMeLaterTappedEvent', ids));
           void modal.dismiss();
         },
         r.baseline_measure_modal_ask_me_later,

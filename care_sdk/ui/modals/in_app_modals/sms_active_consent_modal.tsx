@@ -22,7 +22,8 @@ import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
 import { okAction, QFButtonType } from '../alert_action_config.ts';
 import { failureMessage } from '../error_messages.ts';
 import { ModalArtwork } from '../modal_artwork.tsx';
-import { detached, modalDeps, track } from '../modal_collaborators.ts';
+import { type ModalDeps, detached } from '../modal_collaborators.ts';
+import { useModalDeps } from '../../care_ui_services.tsx';
 import styles from '../modals.module.css';
 import { QFCustomAlertModal } from '../qf_custom_alert_modal.tsx';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
@@ -46,13 +47,16 @@ export class SmsActiveConsentModel extends NavigationModel {
   private readonly phoneUtil = new VeloraPhoneUtil(Logger.get('VeloraPhoneUtil'));
   profile: PersonalizedInfo | undefined;
 
-  constructor(private readonly modal: SmsActiveConsentModal) {
-    super();
+  constructor(
+    private readonly deps: ModalDeps,
+    private readonly modal: SmsActiveConsentModal,
+  ) {
+    super(deps);
   }
 
   async load(): Promise<void> {
     try {
-      const facade = modalDeps.facade();
+      const facade = this.deps.facade;
       await facade.authenticatedUser();
       this.profile = await facade.getLocalPersonalizedInfo();
     } catch (error) {
@@ -63,11 +67,11 @@ export class SmsActiveConsentModel extends NavigationModel {
   }
 
   private showError(message: string): void {
-    modalDeps.modalService().showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message));
+    this.deps.modalService.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message));
   }
 
   private showErrorWithRetry(message: string, retry: () => void): void {
-    modalDeps.modalService().showImmediately(
+    this.deps.modalService.showImmediately(
       new QFCustomAlertModal(
         [
           { label: R.current.cancel, buttonType: QFButtonType.primary, inline: false },
@@ -91,9 +95,9 @@ export class SmsActiveConsentModel extends NavigationModel {
       return;
     }
     // Recorded once the number is known to be valid: an invalid entry was not an acceptance.
-    track(createEvent('SMSConsentAccepted', { user_phone: profile.phoneNumber ?? '' }));
+    this.deps.track(createEvent('SMSConsentAccepted', { user_phone: profile.phoneNumber ?? '' }));
     try {
-      await modalDeps.facade().grantSmsConsent();
+      await this.deps.facade.grantSmsConsent();
     } catch (error) {
       this.logger.severe('Granting the SMS consent failed', error);
       this.showError(failureMessage(error));
@@ -121,7 +125,7 @@ export class SmsActiveConsentModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.profile = await modalDeps.facade().updateRemotePersonalizedInfo(profile);
+      this.profile = await this.deps.facade.updateRemotePersonalizedInfo(profile);
       return true;
     } catch (error) {
       if (error instanceof VeloraDetailedError) {
@@ -162,8 +166,9 @@ function maskFor(isoCode: string | null | undefined, text: string): MaskTextInpu
 }
 
 function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
+  const deps = useModalDeps();
   const r = useStrings();
-  const [model] = useState(() => new SmsActiveConsentModel(modal));
+  const [model] = useState(() => new SmsActiveConsentModel(deps, modal));
   const [controller] = useState(() => new TextEditingController(model.profile?.phoneRegionInfo?.local ?? ''));
   const [focusNode] = useState(() => new FocusNode());
   const [mask, setMask] = useState<MaskTextInputFormatter | undefined>(() => maskFor(model.profile?.phoneRegionInfo?.iso, ''));
@@ -190,6 +195,7 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
           type="button"
           className={styles.roundClose}
           data-testid="CloseButton"
+          data-modal-close=""
           aria-label={r.semantics_close_button}
           onClick={() => void modal.dismiss()}
         >

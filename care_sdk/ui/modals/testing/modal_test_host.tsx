@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { RecordingMetricsProvider } from '../../../analytics/recording_metrics_provider.ts';
-import { serviceLocator } from '../../../services/service_locator.ts';
-import { MetricsProviderKey } from '../../../services/service_tokens.ts';
 import { FakeClock, useClock as installClock } from '../../../utilities/clock.ts';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { GlobalKey, NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { NavigatorHost } from '../../shared/testing/navigator_host.tsx';
-import { ModalFacadeKey } from '../modal_collaborators.ts';
+import { CareUiServicesProvider } from '../../care_ui_services.tsx';
+import { testCareUiServices, testModalDeps } from '../../testing/care_ui_test_services.tsx';
+import type { ModalDepsParts, ProvidedModalModels } from '../modal_collaborators.ts';
 import { ModalService } from '../modal_service.ts';
 
 /**
@@ -15,7 +15,6 @@ import { ModalService } from '../modal_service.ts';
  * a fake facade (fill in what a test needs) and a fake clock.
  */
 export function mountModalHost() {
-  serviceLocator.reset();
   const metrics = new RecordingMetricsProvider();
   const key = new GlobalKey<NavigatorState>('root');
   const navigator = new NavigatorState('root', () => ({ build: () => <div>home</div> }), '/');
@@ -24,12 +23,19 @@ export function mountModalHost() {
   const service = new ModalService(key, () => facade as never);
   const clock = new FakeClock(Date.UTC(2026, 2, 2, 15, 0, 0));
   const restoreClock = installClock(clock);
-  serviceLocator.registerSingleton(MetricsProviderKey, metrics);
-  serviceLocator.registerSingleton(ModalService, service);
-  serviceLocator.registerSingleton(ModalFacadeKey, facade as never);
-  render(<NavigatorHost navigator={navigator} />);
+  const deps = testModalDeps({ metrics, modalService: service, facade: facade as never });
+  render(
+    <CareUiServicesProvider services={testCareUiServices({ metrics, modals: deps })}>
+      <NavigatorHost navigator={navigator} />
+    </CareUiServicesProvider>,
+  );
   return {
     metrics,
+    deps,
+    /** Replaces collaborators of the modals; modals read them when they act. */
+    give: (parts: Partial<ModalDepsParts>) => Object.assign(deps, parts),
+    /** Provides view models the screens would provide above the modal routes. */
+    provide: (models: ProvidedModalModels) => Object.assign(deps.provided, models),
     service,
     navigator,
     facade,
@@ -52,7 +58,6 @@ export function mountModalHost() {
     dispose: () => {
       NavigatorKeys.appNavigatorKey.currentState = undefined;
       restoreClock();
-      serviceLocator.reset();
     },
   };
 }

@@ -1,4 +1,6 @@
 import { act, render } from '@testing-library/react';
+import type { CareUiServices } from '../../care_ui_services.tsx';
+import { careUiWrapper, testCareUiServices } from '../../testing/care_ui_test_services.tsx';
 import { Fragment, type ReactNode } from 'react';
 import { useNotifier } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
@@ -22,16 +24,20 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
   );
 }
 
-/** Renders a page as the second route of a fresh navigator, so that it can be popped; "/" is a plain page. */
+/**
+ * Renders a page as the second route of a fresh navigator, so that it can be popped; "/" is a plain
+ * page. The care UI services are the test stand-ins unless given.
+ */
 export function renderOnStack(
   page: (settings: { name: string; arguments?: unknown }) => ReactNode,
   push?: { name: string; arguments?: unknown },
+  services: CareUiServices = testCareUiServices(),
 ): NavigatorState {
   const navigator = new NavigatorState('app', (s) => ({ build: () => (s.name === '/' ? <div>below</div> : page(s)) }), '/');
-  render(<NavigatorHost navigator={navigator} />);
+  render(<NavigatorHost navigator={navigator} />, { wrapper: careUiWrapper(services) });
   if (push) {
     act(() => {
-      void navigator.pushNamed(push.name, push.arguments);
+      void navigator.push({ name: push.name, arguments: push.arguments });
     });
   }
   return navigator;

@@ -1,0 +1,238 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryConnectionFactory } from '../../database/sql/memory_connection_factory.ts';
+import type { VeloraDB } from '../../database/velora_db.ts';
+import { ChatMessage } from '../../models/chat_message.ts';
+import { DateTime } from '../../models/date_time.ts';
+import type { JsonMap, JsonValue } from '../../models/json/index.ts';
+import { Staff } from '../../models/staff.ts';
+import type { FakeClock } from '../../utilities/clock.ts';
+import { NetworkDetector } from '../../utilities/network_detector.ts';
+import { testDatabase } from '../service_api/testing/facade_test_database.ts';
+import { type PNServiceListener, PubnubMessagingService, type RpcDelivery } from './pubnub_service.ts';
+import { answer, type ScriptedPubnub, SwitchableConnectivity, scriptedClient, settle, testConversation, testCredentials } from './testing/scripted_pubnub.ts';
+
+const COACH = 7;
+const OTHER = 8;
+
+class Heard implements PNServiceListener {
+  calls: string[] = [];
+  didConnect() {
+    this.calls.push('connect');
+  }
+  didLoseNetwork() {
+    this.calls.push('lost');
+  }
+}
+
+let db: VeloraDB;
+let pubnub: ScriptedPubnub;
+let clock: FakeClock;
+let network: SwitchableConnectivity;
+let service: PubnubMessagingService;
+
+beforeEach(async () => {
+  db = testDatabase(await MemoryConnectionFactory.create());
+  await db.loadDatabase();
+  await db.staff.upsert([new Staff({ listenerId: COACH, channelId: 'A' }), new Staff({ listenerId: OTHER, channelId: 'B' })]);
+  await db.conversations.merge([testConversation('A', COACH), testConversation('B', OTHER)]);
+  const scripted = scriptedClient();
+  ({ service: pubnub, clock } = scripted);
+  pubnub.on(/heartbeat|leave|data$/, () => answer('{}'));
+  network = new SwitchableConnectivity();
+  service = new PubnubMessagingService(testCredentials(), db, scripted.client, {
+    clock,
+    networkDetector: new NetworkDetector(network),
+    timeZoneName: () => 'Europe/Paris',
+  });
+});
+
+/** A received payload; a field given as undefined is left out. */
+function payload(fields: Record<string, JsonValue | undefined>, channel = 'A', publisher = `listener-${COACH}`): JsonMap {
+  const all: Record<string, JsonValue | undefined> = { senderId: COACH, id: 'm1', message: 'hi', pnChannelId: channel, pnPublisher: publisher, ...fields };
+  return Object.fromEntries(Object.entries(all).filter(([, v]) => v !== undefined)) as JsonMap;
+}
+const typing = (isTyping: boolean, timestamp: number, clockValue: number, uuid = `listener-${COACH}`, channel = 'A'): JsonMap => ({
+  action: 'state-change',
+  uuid,
+  timestamp,
+  pnChannelId: channel,
+  data: { is_typing: isTyping, clock: clockValue },
+});
+/** The listener of a started service, to see the chat fail (a recovery may mend it at once). */
+function startListening(): Heard {
+  service.start({ conversations: [testConversation('A', COACH)] });
+  const heard = new Heard();
+  service.addListener(heard);
+  heard.calls = [];
+  return heard;
+}
+const startedTyping = async (channel = 'A') => (await db.conversations.get(channel))!.startedTyping?.millisecondsSinceEpoch ?? null;
+
+describe('PubnubMessagingService connection', () => {
+  it('replays the status to a new listener: nothing while connecting, lost while failed', async () => {
+    pubnub.on(/subscribe/, () => new Promise<Response>(() => undefined));
+    service.start({ conversations: [testConversation('A', COACH)] });
+    const early = new Heard();
+    service.addListener(early);
+    expect(early.calls).toEqual([]);
+    service.connectionFailed();
+    const late = new Heard();
+    service.addListener(late);
+    expect([early.calls, late.calls]).toEqual([['lost'], ['lost']]);
+  });
+
+  it('a device offline at start fails at once and begins one recovery chain, however often the network drops', async () => {
+    network.result = 'none';
+    pubnub.on(/heartbeat/, () => Promise.reject(new TypeError('offline')));
+    service.start({ conversations: [testConversation('A', COACH)] });
+    await settle();
+    expect([service.connectionStatus, service.isAttemptingNetworkRecovery]).toEqual(['failed', true]);
+    network.set('wifi');
+    network.set('none');
+    service.connectionFailed();
+    await settle();
+    await clock.advanceAsync(2_000);
+    // The start's heartbeat, the first probe, and one probe 2 s later.
+    expect(pubnub.paths(/heartbeat/)).toHaveLength(3);
+  });
+
+  it('updating with the same channels in another order changes nothing; a new channel restarts', async () => {
+    pubnub.on(/subscribe/, () => new Promise<Response>(() => undefined));
+    service.start({ conversations: [testConversation('A', COACH), testConversation('B', OTHER)] });
+    const scope = service.pollingScope;
+    await service.updateSubscriptions([testConversation('B', OTHER), testConversation('A', COACH)]);
+    expect(service.pollingScope).toBe(scope);
+    await service.updateSubscriptions([testConversation('A', COACH), testConversation('C', 9)]);
+    clock.advance(0);
+    expect([service.pollingScope, service.subscribedChannelIds]).toEqual([scope + 3, ['A', 'C']]);
+  });
+
+  it('a stop while connected sends one leave for the own channels at once', async () => {
+    pubnub.on(/subscribe/, () => answer([[], '1']), 1);
+    service.start({ conversations: [testConversation('A', COACH), testConversation('B', OTHER)] });
+    await settle();
+    expect(service.connectionStatus).toBe('connected');
+    service.stop();
+    expect(pubnub.paths(/leave$/)).toEqual(['/v2/presence/sub-key/sub-key/channel/A,B/leave']);
+  });
+});
+
+describe('PubnubMessagingService arriving messages', () => {
+  it('hands a volatile RPC to its listener with the channel and publisher, never stores it, and drops it while nobody listens', async () => {
+    const rpc = payload({ id: 'r1', rpc: 'force_refresh', volatile: true, message: undefined });
+    await service._handleRealTimeMessages([rpc]);
+    const delivered: RpcDelivery[] = [];
+    const stop = service.listenRemoteProcedures((d) => delivered.push(d));
+    await service._handleRealTimeMessages([{ ...rpc, id: 'r2' }]);
+    stop();
+    expect(delivered.map((d) => [d.message.messageId, d.channelId, d.publisher])).toEqual([['r2', 'A', 'listener-7']]);
+    expect((await db.messages.diff([COACH], 0)).items).toEqual([]);
+  });
+
+  it('stores messages by the publisher the network reports, not the claimed sender', async () => {
+    await service._handleRealTimeMessages([
+      payload({ id: 'staff' }),
+      payload({ id: 'mine', senderId: COACH }, 'A', '5002'),
+      payload({ id: 'forged' }, 'A', 'listener-8'),
+      payload({ id: 'unknown', pnPublisher: undefined }),
+      payload({ id: 'other-channel' }, 'nowhere'),
+    ]);
+    const stored = (await db.messages.diff([COACH], 0)).items.map((m) => [m.messageId, m.senderId]);
+    expect(stored.sort()).toEqual([
+      ['mine', 5002],
+      ['staff', COACH],
+    ]);
+  });
+
+  it('a staff message clears the typing dots; an RPC of the same staff member does not', async () => {
+    const now = Math.floor(clock.now() / 1000);
+    await service._handleTypingEvents([typing(true, now, 1)]);
+    expect(await startedTyping()).toBe(now * 1000);
+    await service._handleRealTimeMessages([payload({ id: 'r', rpc: 'update_read_state', message: undefined })]);
+    expect(await startedTyping()).toBe(now * 1000);
+    await service._handleRealTimeMessages([payload({ id: 'm' })]);
+    expect(await startedTyping()).toBe(0);
+  });
+
+  it('of two typing signals with the same time the higher clock decides; a signal on another staff member\u2019s channel counts for nothing', async () => {
+    await service._handleTypingEvents([typing(true, 100, 2), typing(false, 100, 1)]);
+    expect(await startedTyping()).toBe(100_000);
+    await service._handleTypingEvents([typing(false, 200, 3, `listener-${COACH}`, 'B')]);
+    expect([await startedTyping(), await startedTyping('B')]).toEqual([100_000, null]);
+  });
+});
+
+describe('PubnubMessagingService sending', () => {
+  it('publishes with the time zone and stores the outcome; a failed publish is stored failed and fails the chat', async () => {
+    const heard = startListening();
+    pubnub.on(/publish/, () => answer([1, 'Sent', '17000000000000001']), 1);
+    const sent = new ChatMessage(COACH, 'hello', { senderId: 5002 });
+    expect((await service.publish('A', sent)).timeToken).toBe(17_000_000_000_000_001n);
+    expect(JSON.parse(pubnub.requests.find((r) => r.method === 'POST')!.body!)).toMatchObject({ message: 'hello', sender_tz: 'Europe/Paris', senderId: 5002 });
+    pubnub.on(/publish/, () => answer('{}', 500), 1);
+    const failed = new ChatMessage(COACH, 'again', { senderId: 5002 });
+    expect((await service.publish('A', failed)).success).toBe(false);
+    const statuses = (await db.messages.diff([COACH], 0)).items.map((m) => [m.text, m.status?.name]);
+    expect(statuses.sort()).toEqual([
+      ['again', 'failed'],
+      ['hello', 'uploaded'],
+    ]);
+    expect(heard.calls[0]).toBe('lost');
+    await expect(service.publish('nowhere', new ChatMessage(COACH, 'x'))).rejects.toThrow();
+  });
+
+  it('sends the typing state as is_typing, clock and id; a time-out fails the chat without failing the caller', async () => {
+    const heard = startListening();
+    await service.setTypingStatus('A', 3, 'session-1', true);
+    expect(pubnub.requests.find((r) => r.path.endsWith('/data'))!.query.get('state')).toBe('{"is_typing":true,"clock":3,"id":"session-1"}');
+    pubnub.on(/data$/, () => new Promise<Response>(() => undefined), 1);
+    const sending = service.setTypingStatus('A', 4, 'session-1', false);
+    await settle();
+    await clock.advanceAsync(20_000);
+    await expect(sending).resolves.toBeUndefined();
+    expect(heard.calls[0]).toBe('lost');
+  });
+});
+
+describe('PubnubMessagingService history', () => {
+  it.each<[string, Partial<{ newestHistoryToken: bigint; oldestHistoryToken: bigint }>, boolean, string[]]>([
+    ['never pulled: one page without a start', {}, true, ['']],
+    ['a newest token of 0 with the flag on: a first pull', { newestHistoryToken: 0n }, true, ['']],
+    ['a newest token of 0 with the flag off: nothing', { newestHistoryToken: 0n }, false, []],
+  ])('%s', async (_case, tokens, flag, starts) => {
+    service = new PubnubMessagingService(testCredentials(), db, scriptedClient(pubnub, clock).client, {
+      clock,
+      config: { zeroNewestTokenHistoryPull: () => flag, typingTimeoutSeconds: () => 60 },
+    });
+    await db.conversations.merge([testConversation('A', COACH, tokens)]);
+    pubnub.on(/history/, () => answer([[], 0, 0]));
+    await service.newerHistory('A');
+    expect(pubnub.requests.filter((r) => r.path.includes('/history/')).map((r) => r.query.get('start') ?? '')).toEqual(starts);
+  });
+
+  it('a first pull of an empty channel stores oldest 0 and leaves newest absent; then older pulls ask nothing', async () => {
+    pubnub.on(/history/, () => answer([[], 0, 0]));
+    await service.newerHistory('A');
+    const conversation = await db.conversations.get('A');
+    expect([conversation!.newestHistoryToken, conversation!.oldestHistoryToken]).toEqual([null, 0n]);
+    await service.olderHistory('A');
+    expect(pubnub.paths(/history/)).toHaveLength(1);
+  });
+
+  it('a newer pull whose page fails keeps what it fetched, leaves the tokens and fails the chat', async () => {
+    await db.conversations.merge([testConversation('A', COACH, { newestHistoryToken: 10n, oldestHistoryToken: 5n })]);
+    const item = (id: string, token: number) => ({ message: { senderId: COACH, id, message: id }, timetoken: token, uuid: `listener-${COACH}` });
+    pubnub.on(/history/, () => answer('{}', 503));
+    pubnub.on(/history/, () => answer([[item('a', 50), item('b', 60)], 50, 60]), 1);
+    const heard = startListening();
+    await service.newerHistory('A');
+    const conversation = await db.conversations.get('A');
+    expect([conversation!.newestHistoryToken, conversation!.oldestHistoryToken, heard.calls[0]]).toEqual([10n, 5n, 'lost']);
+    expect((await db.messages.diff([COACH], 0)).items.map((m) => m.messageId).sort()).toEqual(['a', 'b']);
+  });
+
+  it('stores the typing time it read as a date', async () => {
+    await service._handleTypingEvents([typing(true, 300, 1)]);
+    expect((await db.conversations.get('A'))!.startedTyping).toEqual(DateTime.fromMillisecondsSinceEpoch(300_000));
+  });
+});

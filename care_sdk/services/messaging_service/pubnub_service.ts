@@ -1,0 +1,488 @@
+import type { Subscription } from 'rxjs';
+import { ChatMessage, ChatMessageStatus } from '../../models/chat_message.ts';
+import type { Conversation } from '../../models/conversation.ts';
+import { DateTime } from '../../models/date_time.ts';
+import { type JsonMap, PreserveNull, stringifyJson, valueAt } from '../../models/json/index.ts';
+import type { Staff } from '../../models/staff.ts';
+import { type Clock, clock as appClock } from '../../utilities/clock.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { type ConnectivityResult, NetworkDetector, StateError } from '../../utilities/network_detector.ts';
+import type { PubNubCredentials } from '../service_api/chat_init_state.ts';
+import { ChatHistorySync, type HistoryStores } from './chat_history_sync.ts';
+import type { PubnubHTTPS } from './pubnub_https.ts';
+import {
+  CHANNEL_KEY,
+  type ConnectionStatus,
+  isTransportFailure,
+  listenerIdOfUuid,
+  PNPresenceResponse,
+  PNPublishResponse,
+  PNTimeoutError,
+  PNTypingEvent,
+  PUBLISHER_KEY,
+} from './pubnub_responses.ts';
+import { attributeSender } from './sender_attribution.ts';
+import { MultiSubscriptionPoll, RealtimeEventName, RealtimeMessagingEvent, SubscriptionGroup } from './subscription_poll.ts';
+
+/** What the messaging service tells the chat view model about the connection. */
+export interface PNServiceListener {
+  didConnect(): void;
+  didLoseNetwork(): void;
+}
+
+/**
+ * A remote procedure as the service hands it over: the message, the channel it came on and the
+ * publisher the chat network authenticated. The message's "senderId" is only the sender's claim.
+ */
+export type RpcDelivery = {
+  readonly message: ChatMessage;
+  readonly channelId: string | null;
+  readonly publisher: string | null;
+};
+
+/** What the service needs of the stores. */
+export interface MessagingStores extends HistoryStores {
+  readonly conversations: HistoryStores['conversations'] & {
+    getAny(channel: string): Promise<Conversation | undefined>;
+    setStartedTyping(channelId: string, time: DateTime): Promise<void>;
+  };
+  readonly staff: { get(listenerId: number): Promise<Staff | undefined> };
+}
+
+/** The remote settings the service reads. */
+export interface MessagingConfig {
+  /** "global_enable_zero_newest_token_history_pull". */
+  zeroNewestTokenHistoryPull(): boolean;
+  /** "chat_composing_timeout_seconds"; null while unknown. */
+  typingTimeoutSeconds(): number | null;
+}
+
+export type MessagingServiceOptions = {
+  readonly clock?: Clock;
+  readonly networkDetector?: NetworkDetector;
+  /** The device time-zone name (the `TZProvider`'s). */
+  readonly timeZoneName?: () => string | null;
+  readonly config?: MessagingConfig;
+};
+
+const RECOVERY_RETRY_MS = 2_000;
+const defaultConfig: MessagingConfig = { zeroNewestTokenHistoryPull: () => true, typingTimeoutSeconds: () => 60 };
+
+/** Volatile RPC messages go to one listener at a time; while nobody listens they are dropped. */
+export class RPCStreamManager {
+  private listener: ((delivery: RpcDelivery) => void) | null = null;
+
+  get hasListener(): boolean {
+    return this.listener !== null;
+  }
+
+  listen(onDelivery: (delivery: RpcDelivery) => void): () => void {
+    if (this.listener) throw new StateError('The remote-procedure stream has a listener already.');
+    this.listener = onDelivery;
+    return () => {
+      if (this.listener === onDelivery) this.listener = null;
+    };
+  }
+
+  add(delivery: RpcDelivery): void {
+    this.listener?.(delivery);
+  }
+}
+
+/** One recovery chain: a heartbeat at a time, 2 s after each failure, until one answers or the scope ends. */
+export class NetworkRecoveryPoll {
+  private readonly logger = Logger.get('PubnubService');
+
+  constructor(
+    readonly service: PubnubMessagingService,
+    readonly scope: number,
+    readonly client: PubnubHTTPS,
+    private readonly clock: Clock,
+  ) {}
+
+  private get current(): boolean {
+    return this.service.isStarted && this.service.pollingScope === this.scope;
+  }
+
+  async start(options: { channels?: readonly string[] | null } = {}): Promise<void> {
+    if (!this.current) {
+      this.logger.info('Recovery scope unavailable... aborting heartbeat.');
+      return;
+    }
+    const channels = options.channels ?? this.service.subscribedChannelIds ?? [];
+    if (channels.length === 0) {
+      this.service.stopConnectionRecovery(this.scope);
+      return;
+    }
+    this.logger.info('Sending heartbeat.');
+    try {
+      await this.client.heartbeat(channels);
+    } catch (error) {
+      this.logger.severe('Heartbeat failed.', error);
+      this.clock.setTimeout(() => {
+        if (this.current) void this.start({ channels });
+        else this.service.stopConnectionRecovery(this.scope);
+      }, RECOVERY_RETRY_MS);
+      return;
+    }
+    if (!this.current) return;
+    this.logger.info('Heartbeat succeeded.');
+    this.service.stopConnectionRecovery(this.scope);
+    this.service.didRecoverConnection();
+    this.service.restartService();
+  }
+}
+
+/**
+ * The chat transport: one long-poll loop over the member's conversations, the arriving messages
+ * stored, the care team's typing signals, volatile RPCs handed to their one listener, the member's
+ * messages and typing state published, and recovery after a network loss. Every start, stop and
+ * restart moves the polling scope on; work begun under an older scope ends at its next check.
+ */
+export class PubnubMessagingService {
+  readonly logger = Logger.get('PubnubService');
+  messageSubscription: Subscription | undefined;
+  isStarted = false;
+  readonly recoveryPolls = new Map<number, NetworkRecoveryPoll>();
+  private listeners = new Set<PNServiceListener>();
+  readonly networkDetector: NetworkDetector;
+  readonly rpcStreamManager = new RPCStreamManager();
+  pollingScope = 0;
+  subscriptionGroup: SubscriptionGroup | undefined;
+  private readonly clock: Clock;
+  private readonly config: MessagingConfig;
+  private readonly history: ChatHistorySync;
+  private readonly tzName: () => string | null;
+
+  constructor(
+    readonly credentials: PubNubCredentials,
+    readonly database: MessagingStores,
+    readonly client: PubnubHTTPS,
+    options: MessagingServiceOptions = {},
+  ) {
+    this.clock = options.clock ?? appClock();
+    this.networkDetector = options.networkDetector ?? new NetworkDetector();
+    this.config = options.config ?? defaultConfig;
+    this.tzName = options.timeZoneName ?? (() => Intl.DateTimeFormat().resolvedOptions().timeZone ?? null);
+    this.history = new ChatHistorySync({
+      client,
+      stores: database,
+      clock: this.clock,
+      logger: this.logger,
+      memberUuid: credentials.listenerUserId,
+      zeroNewestTokenPull: () => this.config.zeroNewestTokenHistoryPull(),
+      connectionFailed: () => this.connectionFailed(),
+    });
+  }
+
+  // Lifecycle
+
+  get isRunning(): boolean {
+    return this.isStarted;
+  }
+
+  start(options: { conversations?: readonly Conversation[] | null } = {}): void {
+    if (this.isStarted) return;
+    this.isStarted = true;
+    this.pollingScope += 1;
+    const status = this.subscriptionGroup?.status ?? 'stopped';
+    if (status !== 'stopped' && status !== 'failed') {
+      this.logger.info('Aborting PN multiplex service start.');
+      return;
+    }
+    const given = options.conversations ?? null;
+    if (!this.subscriptionGroup) {
+      if (given === null) throw new StateError('The first start of the chat service needs the conversations.');
+      this.subscriptionGroup = new SubscriptionGroup([...given]);
+    } else if (given !== null) {
+      this.subscriptionGroup.conversations = [...given];
+    }
+    const poll = new MultiSubscriptionPoll(this.client, this.pollingScope, this, this.subscriptionGroup, this.clock);
+    this.messageSubscription = poll.messageStream.listen((event) => this._onMessageEvent(event));
+    poll.start().catch((error: unknown) => this.logger.severe('The chat subscription loop ended with an error', error));
+    const scope = this.pollingScope;
+    this.networkDetector
+      .start((result) => this._networkStatusChanged(result))
+      .then((result) => {
+        if (this.isStarted && this.pollingScope === scope) this._networkStatusChanged(result);
+      })
+      .catch((error: unknown) => this.logger.warning('The network detector did not start', error));
+  }
+
+  stop(): void {
+    const group = this.subscriptionGroup;
+    if (group?.status === 'connected') this.client.leave(group.messageChannels).catch(() => undefined);
+    this.connectionStatus = 'stopped';
+    this.pollingScope += 1;
+    this.networkDetector.stop();
+    this.pollingScope += 1;
+    this.isStarted = false;
+    this.messageSubscription?.unsubscribe();
+    this.messageSubscription = undefined;
+    this.logger.info('Stopped chat service...');
+  }
+
+  restartService(): void {
+    if (!this.isStarted) {
+      this.logger.info('Restart failed... service is not started.');
+      return;
+    }
+    this.stop();
+    this.clock.setTimeout(() => this.start(), 0);
+  }
+
+  async updateSubscriptions(conversations: readonly Conversation[]): Promise<void> {
+    const group = this.subscriptionGroup;
+    if (!group) return;
+    const held = new Set(group.conversations.map((c) => c.channelId));
+    const wanted = new Set(conversations.map((c) => c.channelId));
+    const removed = [...held].filter((id) => !wanted.has(id));
+    const added = conversations.filter((c) => !held.has(c.channelId));
+    if (removed.length === 0 && added.length === 0) return;
+    group.conversations = [...group.conversations.filter((c) => wanted.has(c.channelId)), ...added];
+    this.restartService();
+  }
+
+  // Status and listeners
+
+  set connectionStatus(status: ConnectionStatus) {
+    if (this.subscriptionGroup) this.subscriptionGroup.status = status;
+  }
+
+  /** The group's status; null before the first start. */
+  get connectionStatus(): ConnectionStatus | null {
+    return this.subscriptionGroup?.status ?? null;
+  }
+
+  get subscribedChannelIds(): string[] | undefined {
+    return this.subscriptionGroup?.messageChannels;
+  }
+
+  get isAttemptingNetworkRecovery(): boolean {
+    return this.recoveryPolls.has(this.pollingScope);
+  }
+
+  stopConnectionRecovery(scope: number): void {
+    this.recoveryPolls.delete(scope);
+  }
+
+  addListener(listener: PNServiceListener): void {
+    this.logger.info('Adding service listener.');
+    this.listeners.add(listener);
+    this._resendConnectionStatus(listener);
+  }
+
+  removeAllListeners(): void {
+    this.listeners = new Set();
+  }
+
+  private _resendConnectionStatus(listener: PNServiceListener): void {
+    const status = this.subscriptionGroup?.status ?? 'stopped';
+    if (status === 'stopped' || status === 'failed') listener.didLoseNetwork();
+    else if (status === 'connected') listener.didConnect();
+  }
+
+  connectionFailed(): void {
+    if (!this.subscriptionGroup) return;
+    this.connectionStatus = 'failed';
+    for (const listener of [...this.listeners]) listener.didLoseNetwork();
+    this._startNetworkRecovery();
+  }
+
+  didConnect(): void {
+    for (const listener of [...this.listeners]) listener.didConnect();
+  }
+
+  didRecoverConnection(): void {
+    this.connectionStatus = 'connected';
+    this.didConnect();
+  }
+
+  private _networkStatusChanged(result: ConnectivityResult): void {
+    if (result === 'none') this.connectionFailed();
+  }
+
+  private _startNetworkRecovery(): void {
+    if (this.isAttemptingNetworkRecovery) return;
+    this.logger.info('Will start Network recovery.');
+    const poll = new NetworkRecoveryPoll(this, this.pollingScope, this.client, this.clock);
+    this.recoveryPolls.set(this.pollingScope, poll);
+    void poll.start();
+  }
+
+  // Arriving messages and presence
+
+  private _onMessageEvent(event: unknown): void {
+    if (!(event instanceof RealtimeMessagingEvent)) return;
+    switch (event.name) {
+      case RealtimeEventName.connected:
+        this.didRecoverConnection();
+        return;
+      case RealtimeEventName.failed:
+        this.connectionFailed();
+        return;
+      case RealtimeEventName.messages: {
+        const payloads = event.messagePayloads;
+        if (payloads.length > 0)
+          this._handleRealTimeMessages(payloads).catch((error: unknown) => this.logger.severe('Storing arriving chat messages failed', error));
+        return;
+      }
+      case RealtimeEventName.presence: {
+        const payloads = event.messagePayloads;
+        if (payloads.length > 0) this._handleTypingEvents(payloads).catch((error: unknown) => this.logger.severe('Reading typing signals failed', error));
+        return;
+      }
+    }
+  }
+
+  async _handleRealTimeMessages(payloads: readonly JsonMap[]): Promise<void> {
+    const byChannel = new Map<string, JsonMap[]>();
+    for (const payload of payloads) {
+      const channel = PreserveNull.asString(valueAt(payload, CHANNEL_KEY)) ?? '';
+      let list = byChannel.get(channel);
+      if (!list) byChannel.set(channel, (list = []));
+      list.push(payload);
+    }
+    const timeout = this.config.typingTimeoutSeconds();
+    for (const [channel, list] of byChannel) {
+      const conversation = await this.database.conversations.getAny(channel);
+      if (!conversation || conversation.listenerUserId === null) {
+        this.logger.warning(`Skipped ${list.length} chat payloads of a channel without a conversation`);
+        continue;
+      }
+      const listenerId = conversation.listenerUserId;
+      let typingCleared = false;
+      const toStore: ChatMessage[] = [];
+      for (const payload of list) {
+        let message: ChatMessage;
+        try {
+          message = ChatMessage.fromPubnubMap(payload, listenerId);
+        } catch (error) {
+          this.logger.warning('Skipped a chat payload that does not read as a message', error);
+          continue;
+        }
+        const publisher = PreserveNull.asString(valueAt(payload, PUBLISHER_KEY));
+        if (!attributeSender(message, publisher, this.credentials.listenerUserId)) {
+          this.logger.warning(`Dropped chat message ${message.messageId}: its publisher is neither the member nor the channel's care-team member`);
+          continue;
+        }
+        if (message.isVolatile) {
+          if (this.rpcStreamManager.hasListener) this.rpcStreamManager.add({ message, channelId: channel, publisher });
+          continue;
+        }
+        const staffWrote = message.senderId === message.listenerId;
+        if (!typingCleared && staffWrote && !message.isRPC && timeout !== null && conversation.isTypingWithin(timeout, this.clock)) {
+          typingCleared = true;
+          await this._clearTypingIndicator(conversation);
+        }
+        toStore.push(message);
+      }
+      if (toStore.length > 0) await this.database.messages.merge(toStore);
+    }
+  }
+
+  async _handleTypingEvents(payloads: readonly JsonMap[]): Promise<void> {
+    const typing = PNPresenceResponse.fromJSON(payloads).events.filter((e): e is PNTypingEvent => e instanceof PNTypingEvent);
+    if (typing.length === 0) return;
+    const groups = new Map<string, PNTypingEvent[]>();
+    for (const event of typing) {
+      const id = listenerIdOfUuid(event.uuid);
+      let list = groups.get(id);
+      if (!list) groups.set(id, (list = []));
+      list.push(event);
+    }
+    for (const [id, events] of groups) {
+      const listenerId = PreserveNull.asInt(id);
+      if (listenerId === null) continue;
+      const staff = await this.database.staff.get(listenerId);
+      if (!staff?.channelId) continue;
+      // A care-team client's signal counts only on that staff member's own channel.
+      const own = events.filter((e) => e.channelId === null || e.channelId === staff.channelId);
+      if (own.length === 0) continue;
+      const conversation = await this.database.conversations.get(staff.channelId);
+      if (!conversation) continue;
+      own.sort((a, b) => b.time.millisecondsSinceEpoch - a.time.millisecondsSinceEpoch || (b.clock ?? 0) - (a.clock ?? 0));
+      const newest = own[0]!;
+      const startedTyping = newest.isTyping ? newest.time : DateTime.fromMillisecondsSinceEpoch(0);
+      conversation.startedTyping = startedTyping;
+      await this.database.conversations.setStartedTyping(staff.channelId, startedTyping);
+    }
+  }
+
+  private async _clearTypingIndicator(conversation: Conversation): Promise<void> {
+    const epoch = DateTime.fromMillisecondsSinceEpoch(0);
+    conversation.startedTyping = epoch;
+    if (conversation.channelId !== null) await this.database.conversations.setStartedTyping(conversation.channelId, epoch);
+  }
+
+  // Sending
+
+  get timeZoneName(): string | null {
+    return this.tzName();
+  }
+
+  /** Publishes the member's message and stores it with its outcome; a message that did not go out is stored failed. */
+  async publish(channelId: string, message: ChatMessage): Promise<PNPublishResponse> {
+    const conversation = await this.database.conversations.get(channelId);
+    if (!conversation) throw new Error('There is no conversation for this channel');
+    const payload = { ...message.toPubnubMap(), sender_tz: this.timeZoneName };
+    let response: PNPublishResponse;
+    try {
+      const answer = await this.client.publish(channelId, stringifyJson(payload));
+      response = answer === null ? PNPublishResponse.failed : PNPublishResponse.fromJSON(answer);
+    } catch (error) {
+      if (!isTransportFailure(error)) throw error;
+      response = PNPublishResponse.failed;
+    }
+    if (response.success) {
+      this.logger.info('Chat message sent.');
+      message.status = ChatMessageStatus.uploaded;
+    } else {
+      this.logger.warning('Publishing the chat message failed.');
+      message.status = ChatMessageStatus.failed;
+      this.connectionFailed();
+    }
+    await this.database.messages.merge([message]);
+    return response;
+  }
+
+  async setTypingStatus(channelId: string, clock: number, id: string, isTyping: boolean): Promise<void> {
+    const state = stringifyJson({ is_typing: isTyping, clock, id });
+    this.logger.info(`Will send typing state... ${isTyping} on channel: ${channelId}`);
+    try {
+      await this.client.setUserState(channelId, state);
+    } catch (error) {
+      if (error instanceof PNTimeoutError) {
+        this.connectionFailed();
+        return;
+      }
+      throw error;
+    }
+  }
+
+  // Remote procedures
+
+  /** The one listener of volatile RPC messages; answers the unsubscribe. */
+  listenRemoteProcedures(onDelivery: (delivery: RpcDelivery) => void): () => void {
+    return this.rpcStreamManager.listen(onDelivery);
+  }
+
+  // History
+
+  newerHistory(channelId: string): Promise<void> {
+    return this.history.newerHistory(channelId);
+  }
+
+  /** The facade's form of `newerHistory`: by the conversation. */
+  async pullNewerHistory(conversation: Conversation): Promise<void> {
+    if (conversation.channelId !== null) await this.newerHistory(conversation.channelId);
+  }
+
+  olderHistory(channelId: string): Promise<void> {
+    return this.history.olderHistory(channelId);
+  }
+
+  pullUnmanagedOlderHistory(conversation: Conversation, fetchAll = false): Promise<void> {
+    return this.history.pullUnmanagedOlderHistory(conversation, { fetchAll });
+  }
+}

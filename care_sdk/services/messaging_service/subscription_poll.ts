@@ -1,0 +1,202 @@
+import type { Conversation } from '../../models/conversation.ts';
+import { isPlainMap, type JsonMap, type JsonValue, PreserveNull } from '../../models/json/index.ts';
+import { type Clock, clock as appClock } from '../../utilities/clock.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { ServiceEvent } from '../streams/service_event.ts';
+import { ServiceEventStream } from '../streams/service_event_stream.ts';
+import type { PubnubHTTPS } from './pubnub_https.ts';
+import { CHANNEL_KEY, type ConnectionStatus, PNServiceError, PNTimeoutError, PUBLISHER_KEY } from './pubnub_responses.ts';
+
+const PRESENCE_SUFFIX = '-pnpres';
+const RECOVERY_HEARTBEAT_LIMIT_MS = 5_000;
+
+/** What is subscribed: kept by the messaging service across restarts and shared by its loops. */
+export class SubscriptionGroup {
+  constructor(
+    public conversations: Conversation[],
+    public timeToken: bigint | null = 0n,
+    public status: ConnectionStatus = 'stopped',
+  ) {}
+
+  // A conversation without a channel has nothing to subscribe to, so it is left out of every list.
+  get messageChannels(): string[] {
+    return this.conversations.map((c) => c.channelId).filter((id): id is string => id !== null);
+  }
+
+  get broadcastChannels(): string[] {
+    return this.conversations.map((c) => c.broadcastChannelId).filter((id): id is string => id !== null);
+  }
+
+  get presenceChannels(): string[] {
+    return this.messageChannels.map((id) => id + PRESENCE_SUFFIX);
+  }
+
+  get heartbeatChannels(): string[] {
+    return [...this.messageChannels, ...this.broadcastChannels];
+  }
+
+  get allChannels(): string[] {
+    return [...this.messageChannels, ...this.broadcastChannels, ...this.presenceChannels];
+  }
+
+  get subscriptionKey(): string {
+    return this.allChannels.join(',');
+  }
+}
+
+export const RealtimeEventName = {
+  messages: 'receivedRealTimeMessages',
+  presence: 'receivedRealTimePresence',
+  connected: 'connectionSuccessRealTimeMessaging',
+  failed: 'connectionFailureRealTimeMessaging',
+} as const;
+
+/** What one loop reports to the messaging service. */
+export class RealtimeMessagingEvent extends ServiceEvent<JsonMap[]> {
+  /** The payload as a list of objects; empty when it is anything else. */
+  get messagePayloads(): JsonMap[] {
+    const payload = this.payload;
+    if (!Array.isArray(payload) || !payload.every(isPlainMap)) return [];
+    return payload;
+  }
+}
+
+/** What a loop reads of its messaging service. */
+export interface PollingScopeOwner {
+  readonly isStarted: boolean;
+  readonly pollingScope: number;
+}
+
+/**
+ * The long-poll loop of one polling scope over all of the member's channels. It never touches the
+ * stores: what it receives goes out as events on `messageStream`.
+ */
+export class MultiSubscriptionPoll {
+  readonly messageStream = new ServiceEventStream<RealtimeMessagingEvent>();
+  private readonly logger = Logger.get('network_responses');
+  private readonly clock: Clock;
+
+  constructor(
+    readonly client: PubnubHTTPS,
+    readonly scope: number,
+    readonly service: PollingScopeOwner,
+    readonly group: SubscriptionGroup,
+    clock?: Clock,
+  ) {
+    this.clock = clock ?? appClock();
+  }
+
+  /** Read afresh at every check: a stop or another loop changes it while this one waits. */
+  private status(): ConnectionStatus {
+    return this.group.status;
+  }
+
+  async start(): Promise<void> {
+    const group = this.group;
+    // A member without a care team has nothing to listen to; a later subscription update restarts the loop.
+    if (group.allChannels.length === 0) return;
+    if (this.status() === 'stopped') group.status = 'connecting';
+    else if (this.status() === 'failed') group.status = 'retrying';
+    else return;
+
+    this.client.heartbeat(group.heartbeatChannels).catch(() => this.logger.info('Heartbeat failed on service start.'));
+
+    while (this.status() !== 'stopped') {
+      this.logger.info(`Polling scope (${this.scope})`);
+      try {
+        await this._subscribe();
+      } catch (error) {
+        if (error instanceof PNTimeoutError) {
+          if (this.status() === 'stopped') break;
+          this.logger.info('Sending recovery heartbeat.');
+          if (await this.recoveryHeartbeat()) continue;
+          this.logger.warning(`Connection timeout on subscription ${group.subscriptionKey}`);
+          this.fail();
+          break;
+        }
+        if (error instanceof PNServiceError) {
+          this.logger.warning(`Error occurred during subscription poll: code: ${error.code} channel: ${group.allChannels.join(',')}`);
+          this.fail();
+          break;
+        }
+        throw error;
+      }
+      this.logger.info(`Poll succeeded (${this.scope})`);
+      if (this.status() === 'stopped') break;
+      if (this.status() !== 'connected') {
+        group.status = 'connected';
+        this.emit(RealtimeEventName.connected, null);
+      }
+      if (!this.service.isStarted || this.service.pollingScope !== this.scope) {
+        this.logger.info(`Poll will exit(${this.scope}) on this channel`);
+        break;
+      }
+    }
+    if (this.status() === 'stopped') this._leaveChannel();
+  }
+
+  private async recoveryHeartbeat(): Promise<boolean> {
+    let timer: ReturnType<Clock['setTimeout']> | undefined;
+    const limit = new Promise<boolean>((resolve) => {
+      timer = this.clock.setTimeout(() => resolve(false), RECOVERY_HEARTBEAT_LIMIT_MS);
+    });
+    const beat = this.client.heartbeat(this.group.heartbeatChannels).then(
+      () => true,
+      () => false,
+    );
+    try {
+      return await Promise.race([beat, limit]);
+    } finally {
+      this.clock.clearTimeout(timer);
+    }
+  }
+
+  private fail(): void {
+    this.group.status = 'failed';
+    this.emit(RealtimeEventName.failed, null);
+  }
+
+  private emit(name: string, payload: JsonMap[] | null): void {
+    this.messageStream.add(new RealtimeMessagingEvent(name, payload));
+  }
+
+  async _subscribe(): Promise<void> {
+    const answer = await this.client.subscribe(this.group.allChannels, this.group.timeToken);
+    if (answer !== null && answer.length >= 2) this._handleSubscribeResponse(answer);
+  }
+
+  /** Files each payload by its channel as a message or a presence event; the token advances first. */
+  _handleSubscribeResponse(answer: readonly JsonValue[]): void {
+    const token = answer[1];
+    this.group.timeToken = token === null || token === undefined ? null : PreserveNull.asBigInt(typeof token === 'string' ? token : String(token));
+    if (answer.length < 3) return;
+    const payloads = answer[0];
+    const channelText = answer[2];
+    if (!Array.isArray(payloads) || typeof channelText !== 'string') return;
+    const channels = channelText === '' ? [] : channelText.split(',');
+    if (channels.length !== payloads.length) return;
+    // The publishers the network reports, when it does, in payload order.
+    const reported = answer[3];
+    const publishers = Array.isArray(reported) && reported.length === payloads.length ? reported : null;
+    const messages: JsonMap[] = [];
+    const presence: JsonMap[] = [];
+    payloads.forEach((payload, i) => {
+      if (!isPlainMap(payload)) throw new TypeError('A subscribe payload is not an object');
+      let channel = channels[i]!;
+      const isPresence = channel.length > PRESENCE_SUFFIX.length && channel.endsWith(PRESENCE_SUFFIX);
+      if (isPresence) channel = channel.slice(0, -PRESENCE_SUFFIX.length);
+      payload[CHANNEL_KEY] = channel;
+      const publisher = publishers?.[i];
+      if (typeof publisher === 'string') payload[PUBLISHER_KEY] = publisher;
+      else delete payload[PUBLISHER_KEY];
+      (isPresence ? presence : messages).push(payload);
+    });
+    if (messages.length > 0) this.emit(RealtimeEventName.messages, messages);
+    if (presence.length > 0) this.emit(RealtimeEventName.presence, presence);
+  }
+
+  _leaveChannel(): void {
+    this.logger.info(`Will leave channels with pulling scope: (${this.scope})`);
+    this.client.leave(this.group.heartbeatChannels).catch(() => undefined);
+  }
+}

@@ -1,0 +1,102 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The messaging client in the real app against the sandbox's chat service and its care-team
+// simulator. The chat screens are not there yet, so the test reads the app's message store and
+// sends through the sandbox build's console hook. Both personas sign in as the same fixture member
+// side by side, so every check looks only at its own messages.
+
+type ConsoleMessage = { id: string; text: string | null; mine: boolean; status: string | null };
+declare const veloraApp: {
+  signIn(email: string, password: string): Promise<void>;
+  chat: {
+    status(): string;
+    messages(): Promise<ConsoleMessage[]>;
+    send(text: string): Promise<{ id: string; sent: boolean }>;
+    retry(id: string): Promise<boolean>;
+  };
+};
+
+const tabbedHome = (page: Page) =>
+  page
+    .getByTestId('VeloraTabbedNavigator')
+    .or(page.getByRole('navigation', { name: 'Tabs' }))
+    .first();
+
+/**
+ * The page going to the background and coming back. Until the chat screens load the inboxes, the
+ * app's return to the foreground is what starts the chat once the care team is stored.
+ */
+async function backgroundAndResume(page: Page) {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+async function chatStatus(page: Page): Promise<string> {
+  return page.evaluate(() => (typeof veloraApp === 'undefined' ? 'none' : veloraApp.chat.status()));
+}
+
+async function storedTexts(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => veloraApp.chat.messages().then((all) => all.map((m) => m.text))).catch(() => []);
+}
+
+async function onSimulator(page: Page, id: string): Promise<number> {
+  const answer = await page.request.get('/sandbox/chat/messages?member=onboarded');
+  const { messages } = (await answer.json()) as { messages: { payload: { id?: string }; publisher: string }[] };
+  return messages.filter((m) => m.payload.id === id && m.publisher === '5002').length;
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: chat starts for the signed-in member, a care-team message is stored and outlives a reload, and a message sent across an offline spell reaches the care team once`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    await page.goto(persona === 'web' ? '/?persona=web' : '/?persona=ios');
+    // The anonymous start has landed on the first onboarding step: the database is open.
+    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+    await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
+    await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+    await backgroundAndResume(page);
+    await expect.poll(() => chatStatus(page), { timeout: 15_000 }).toBe('connected');
+
+    const greeting = `Hello Maya from the care team (${persona} ${Date.now()})`;
+    const sent = await page.request.post('/sandbox/chat/send', { data: { member: 'onboarded', text: greeting } });
+    expect(sent.ok()).toBe(true);
+    await expect.poll(() => storedTexts(page), { timeout: 10_000 }).toContain(greeting);
+
+    await page.reload();
+    await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => storedTexts(page), { timeout: 10_000 }).toContain(greeting);
+    await expect.poll(() => chatStatus(page), { timeout: 15_000 }).toBe('connected');
+
+    const online = await page.evaluate((text) => veloraApp.chat.send(text), `Hi Jordan (${persona} online)`);
+    expect(online.sent).toBe(true);
+    await expect.poll(() => onSimulator(page, online.id)).toBe(1);
+
+    await context.setOffline(true);
+    await expect.poll(() => chatStatus(page)).toBe('failed');
+    const offline = await page.evaluate((text) => veloraApp.chat.send(text), `Sent from a tunnel (${persona})`);
+    expect(offline.sent).toBe(false);
+    const failed = await page.evaluate((id) => veloraApp.chat.messages().then((all) => all.find((m) => m.id === id)?.status), offline.id);
+    expect(failed).toBe('failed');
+
+    // The recovery heartbeat finds the network again and restarts the loop, which reports connected
+    // once its first long poll answers.
+    await context.setOffline(false);
+    await expect.poll(() => chatStatus(page), { timeout: 15_000 }).not.toBe('failed');
+    expect(await page.evaluate((id) => veloraApp.chat.retry(id), offline.id)).toBe(true);
+    await expect.poll(() => onSimulator(page, offline.id)).toBe(1);
+    await expect
+      .poll(() => page.evaluate((id) => veloraApp.chat.messages().then((all) => all.filter((m) => m.id === id).map((m) => m.status)), offline.id))
+      .toEqual(['uploaded']);
+    expect(await onSimulator(page, online.id)).toBe(1);
+
+    await page.screenshot({ path: `test-results/chat-messaging-${persona}.png` });
+  });
+}

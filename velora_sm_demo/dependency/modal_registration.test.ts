@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest';
+import { InAppModal } from '../../care_sdk/models/in_app_modal.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
+
+describe('registerModalService', () => {
+  it('builds the service on first use and reports to the facade registered later', async () => {
+    const { ServiceLocator } = await import('../../care_sdk/services/service_locator.ts');
+    const { registerModalService } = await import('./modal_registration.ts');
+    const { ModalFacadeKey } = await import('../../care_sdk/ui/modals/modal_collaborators.ts');
+    const { NavigatorKeys } = await import('../../care_sdk/viewmodels/navigator_keys.ts');
+    const locator = new ServiceLocator();
+    const views = registerModalService(locator);
+    const sink = { inAppModalWasDismissed: vi.fn(async () => undefined) };
+    locator.registerSingleton(ModalFacadeKey, sink as never);
+    NavigatorKeys.rootNavigatorKey.currentState = new NavigatorState('root', () => undefined);
+    const record = InAppModal.fromJSON(0, { id: 3, modal_type: 'InfoAlert', is_native_modal: true });
+    expect(views.facadeModals().showInAppModal(record, false)).toBe(true);
+    await locator.get(ModalService).currentlyPresented[0]!.dismiss();
+    expect(sink.inAppModalWasDismissed).toHaveBeenCalledWith(record, expect.anything());
+    NavigatorKeys.rootNavigatorKey.currentState = undefined;
+  });
+});

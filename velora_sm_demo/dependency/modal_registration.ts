@@ -1,0 +1,30 @@
+import type { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
+import { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
+import { type ModalFacade, ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
+import { modalFacadeOf } from '../../care_sdk/ui/modals/modal_facade.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+
+/**
+ * Registers the one modal service, created on first use over the root navigator, reporting dismissed
+ * in-app modals to the facade registered under `ModalFacadeKey` (the app registers its `ServiceAPI`
+ * there). Answers the two views of it that the facade and the maintenance service take.
+ */
+export function registerModalService(locator: ServiceLocator): { facadeModals: () => FacadeModalServiceAdapter; maintenanceModals: MaintenanceModalPresenter } {
+  locator.registerLazySingleton(ModalService, () => new ModalService(NavigatorKeys.rootNavigatorKey, () => locator.get<ModalFacade>(ModalFacadeKey)));
+  let adapter: FacadeModalServiceAdapter | undefined;
+  return {
+    facadeModals: () => {
+      adapter ??= new FacadeModalServiceAdapter(locator.get(ModalService));
+      return adapter;
+    },
+    maintenanceModals: new MaintenanceModalPresenter(() => locator.get(ModalService)),
+  };
+}
+
+/** Registers the app's facade as what the modals use of it. */
+export function registerModalFacade(locator: ServiceLocator, api: ServiceAPI): void {
+  locator.registerSingleton<ModalFacade>(ModalFacadeKey, modalFacadeOf(api));
+}
