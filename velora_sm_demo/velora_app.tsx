@@ -50,6 +50,9 @@ import { type ShellServices, ShellServicesProvider } from './ui/shell_services.t
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
+import { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
+import { CareRouteNames } from '../care_sdk/services/navigation/route_names.ts';
+import { chatModelDeps } from './dependency/chat_model_parts.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -63,6 +66,7 @@ export const maxTextScale = 1.4;
 
 type RootParts = {
   readonly api: LocalServiceAPI;
+  readonly chatModel: ChatModel;
   readonly services: ShellServices;
   readonly careUi: CareUiServices;
   readonly appModel: VeloraAppModel;
@@ -139,6 +143,9 @@ function createRootParts(manager: DependencyManager): RootParts {
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
   };
   const careUi = createCareUiServices(manager, services);
+  // One chat view model for the whole run of the app; the modals reach it through their collaborators.
+  const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
+  careUi.modals.provided.chatModel = chatModel;
   const appModel = new VeloraAppModel({
     metrics: services.metrics,
     config: services.config,
@@ -157,17 +164,17 @@ function createRootParts(manager: DependencyManager): RootParts {
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxSignIn(api, appModel);
+    exposeSandboxSignIn(api, appModel, chatModel);
     exposeSandboxLanguageSwitch(api.core);
   }
-  return { api, services, careUi, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, services, api) };
+  return { api, chatModel, services, careUi, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, services, api) };
 }
 
 /**
  * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member from the
  * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`.
  */
-function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel): void {
+function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel, chatModel: ChatModel): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
     async signIn(email: string, password: string): Promise<void> {
       await facade.passwordLogin(email, password);
@@ -175,6 +182,16 @@ function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel):
       await appModel.continueLaunch();
     },
     chat: sandboxChatConsole(facade),
+    /** Opens the chat with a care-team member (the lead coach by default) until the Care tab lists them. */
+    async openChat(listenerId?: number): Promise<boolean> {
+      const team = await facade.care.careTeam({ fetchRemote: false });
+      const staff = listenerId === undefined ? team.find((s) => s.roleRaw === 'COACH') : team.find((s) => s.listenerId === listenerId);
+      const navigator = NavigatorKeys.appNavigatorKey.currentState;
+      if (!staff || !navigator) return false;
+      await chatModel.actionLoadInboxes();
+      void navigator.pushNamed(CareRouteNames.chat, { staff });
+      return true;
+    },
   };
 }
 
@@ -217,7 +234,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, services, careUi, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
+  const { api: facade, chatModel, services, careUi, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -265,9 +282,11 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
         <ShellServicesProvider services={services}>
           <CareUiServicesProvider services={careUi}>
             <ModelProvider model={appModel}>
-              <AppFrameContext.Provider value={{ database, appNavigator }}>
-                <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-              </AppFrameContext.Provider>
+              <ModelProvider model={chatModel}>
+                <AppFrameContext.Provider value={{ database, appNavigator }}>
+                  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                </AppFrameContext.Provider>
+              </ModelProvider>
               {debugDrawer && databaseLoaded ? (
                 <ModelProvider model={debugDrawer}>
                   <DebugEndDrawer model={debugDrawer} appModel={appModel} />

@@ -7,6 +7,9 @@ import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments } from '
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
+import { Staff } from '../../../care_sdk/models/staff.ts';
+import type { ChatScreenArg } from '../../../care_sdk/ui/coaching/chat/chat_route_arguments.ts';
+import { ChatScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_screen.tsx';
 
 export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
@@ -47,6 +50,13 @@ export const CommonAppRoutes: {
       (s): RouteDefinition => {
         const args = requireObject<WebviewSinglePageScreenArguments>(s, (a) => typeof a.webLink === 'string');
         return CommonAppRoutes.buildRoute(s, () => <WebviewSinglePageScreen args={args} />);
+      },
+    ],
+    [
+      CommonRouteNames.chat,
+      (s): RouteDefinition => {
+        const args = requireObject<ChatScreenArg>(s, (a) => a.staff instanceof Staff);
+        return CommonAppRoutes.buildRoute(s, () => <ChatScreen args={args} />);
       },
     ],
   ]),

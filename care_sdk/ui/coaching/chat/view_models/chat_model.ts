@@ -832,8 +832,8 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
   }
 
   async attemptRateApp(): Promise<void> {
-    if ((await this.api.getPreference(PreferenceKey.kHasRatedApp)) === true) return;
-    const declined = Number((await this.api.getPreference(PreferenceKey.kRateAppDeclinedCount)) ?? 0);
+    if ((await this.api.getPreference(PreferenceKey.kHasRatedApp, 'bool')) === true) return;
+    const declined = Number((await this.api.getPreference(PreferenceKey.kRateAppDeclinedCount, 'int')) ?? 0);
     if (declined >= 2) return;
     this.track('ViewedAppStoreRatingPromptEvent');
     const r = R.current;
@@ -861,7 +861,7 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
   }
 
   async maybeShowQualtrixModal(): Promise<void> {
-    if ((await this.api.getPreference(PreferenceKey.kQualtricsSurveyPresented)) === true) return;
+    if ((await this.api.getPreference(PreferenceKey.kQualtricsSurveyPresented, 'bool')) === true) return;
     this.deps.modalService.showImmediately(this.deps.modals.survey());
     await this.api.setPreference(PreferenceKey.kQualtricsSurveyPresented, true);
     this.logger.fine('Qualtrix Modal has been presented, and will not be presented again.');
@@ -970,7 +970,7 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
   }
 
   async maybeSendInitialJourneyEvent(): Promise<void> {
-    if ((await this.api.getPreference(PreferenceKey.kHasHadAConversationOnTheirFirstCoachingSession)) === true) return;
+    if ((await this.api.getPreference(PreferenceKey.kHasHadAConversationOnTheirFirstCoachingSession, 'bool')) === true) return;
     this.deps.journey.recordNextStep(InitialJourneyStep.chattedWithCoach);
     this.track('InitialJourneyMemberChattedOnFirstSession');
     await this.api.setPreference(PreferenceKey.kHasHadAConversationOnTheirFirstCoachingSession, true);
@@ -1030,7 +1030,7 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
 
   async maybeShowChatPushPrompt(): Promise<void> {
     try {
-      const finished = (await this.api.getPreference(PreferenceKey.kFinishedOnboardingThisSession)) === true;
+      const finished = (await this.api.getPreference(PreferenceKey.kFinishedOnboardingThisSession, 'bool')) === true;
       this.deps.pushPrompt.reason = finished ? PushPermissionReason.greeting : PushPermissionReason.chatNotification;
       await this.deps.pushPrompt.maybeRequestPushPermission();
     } catch (error) {

@@ -45,7 +45,7 @@ export interface ChatModelFacade extends TypingStateSender {
   addBookmark(slug: string): Promise<void>;
   removeBookmark(slug: string): Promise<void>;
   getRestrictedCoachingHours(): Promise<RestrictedCoachingHours | null>;
-  getPreference(key: string): Promise<unknown>;
+  getPreference(key: string, kind: 'bool' | 'int' | 'string'): Promise<unknown>;
   setPreference(key: string, value: unknown): Promise<void>;
   latestMessage(listenerId: number): Promise<DateTime | null>;
   coachRatingSnoozeCount(listenerId: number): Promise<number>;
@@ -104,7 +104,7 @@ export function chatModelFacadeOf(api: ServiceAPI): ChatModelFacade {
     addBookmark: (slug) => content.addBookmark(slug),
     removeBookmark: (slug) => content.removeBookmark(slug),
     getRestrictedCoachingHours: () => coaching.getRestrictedCoachingHours(),
-    getPreference: (key) => core.getPreference(key),
+    getPreference: (key, kind) => core.getPreference(key, kind),
     setPreference: (key, value) => core.setPreference(key, value),
     latestMessage: (id) => chat.latestMessage(id),
     coachRatingSnoozeCount: (id) => coaching.coachRatingSnoozeCount(id),
