@@ -26,8 +26,11 @@ async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<s
   await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 15_000 }).toBe('connected');
   // The push-permission question comes with the first chat; the member declines it.
   const notNow = page.getByRole('button', { name: 'Not now' });
-  if (await notNow.isVisible({ timeout: 3000 }).catch(() => false)) await notNow.click();
+  if (await notNow.waitFor({ timeout: 10_000 }).then(() => true, () => false)) await notNow.click();
 }
+
+// Both personas sign in as the same fixture member and reset the sandbox: one test at a time.
+test.describe.configure({ mode: 'serial' });
 
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: the member opens the chat, sends a message, sees the coach type and answer, and a read receipt goes out once`, async ({ page }) => {
@@ -52,22 +55,18 @@ for (const persona of ['ios', 'web'] as const) {
     await expect.poll(receipts, { timeout: 10_000 }).toBeGreaterThan(0);
     const after = await receipts();
     await page.waitForTimeout(1500);
-    if ((await receipts()) !== after) {
-      const answer = await page.request.get('/sandbox/chat/messages?member=onboarded');
-      console.log(JSON.stringify(await answer.json()));
-    }
     expect(await receipts()).toBe(after);
   });
 
-  test(`${persona}: a message that failed to send offers retry and delete`, async ({ page, context }) => {
+  test(`${persona}: a message that failed to send offers retry and delete`, async ({ page }) => {
     test.setTimeout(90_000);
     await openChat(page, persona);
     const field = page.getByTestId('messageInputField');
     await expect(field).toBeEnabled({ timeout: 15_000 });
     const text = `Will fail (${persona} ${Date.now()})`;
     await field.fill(text);
-    // Offline at the moment of sending: the publication fails before the connection is seen lost.
-    await context.setOffline(true);
+    // The chat service refuses the next publications, so the message fails.
+    await page.request.post('/sandbox/scenario', { data: { faults: [{ api: 'chat', path: '*', method: 'POST', status: 500, times: 2 }] } });
     await page.getByTestId('SendButton').click();
     const failed = page.getByTestId('FailedChatMessageWidget').filter({ hasText: text });
     await expect(failed).toBeVisible({ timeout: 15_000 });
@@ -76,7 +75,6 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(page.getByText('Retry Sending')).toBeVisible();
     await expect(page.getByText('Delete Message')).toBeVisible();
     await page.screenshot({ path: `${shots}/failed_${persona}.png` });
-    await context.setOffline(false);
     await page.getByText('Delete Message').click();
     await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: text })).toHaveCount(0);
   });
