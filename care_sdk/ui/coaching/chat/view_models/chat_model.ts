@@ -147,6 +147,16 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
     );
   }
 
+  /** The modal queue, for the screens the chat opens. */
+  get modalService(): ChatModelDeps['modalService'] {
+    return this.deps.modalService;
+  }
+
+  /** The message store the archived chat follows. */
+  get messageStore(): ChangeNotifier {
+    return this.deps.stores.messages;
+  }
+
   // Derived values
 
   get isStaffReady(): boolean {
