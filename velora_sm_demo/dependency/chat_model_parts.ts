@@ -18,6 +18,10 @@ import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { ScreenService } from './screen_service.ts';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { UnavailableSpeechRecognizer, VoiceToTextService, WebSpeechRecognizer } from '../../care_sdk/services/voice_to_text_service/voice_to_text_service.ts';
+
+const logger = Logger.get('ChatModel');
 
 /** What the chat view model is built from, taken from the locator once; a missing service fails here. */
 export function chatModelDeps(locator: ServiceLocator, api: ServiceAPI, deps: ModelDeps, deepLinks: DeepLinkService, environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment']): ChatModelDeps {
@@ -51,6 +55,9 @@ export function chatModelDeps(locator: ServiceLocator, api: ServiceAPI, deps: Mo
       return navigator ? new NavigationRouter(navigator) : undefined;
     },
     isAndroid,
-    openStoreReview: () => undefined,
+    openStoreReview: () => logger.info('No store page is configured for the review'),
+    voiceToText: new VoiceToTextService(WebSpeechRecognizer.available() ? new WebSpeechRecognizer() : new UnavailableSpeechRecognizer(), () =>
+      api.core.preferredLanguage(),
+    ),
   };
 }

@@ -8,7 +8,8 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { Staff } from '../../../care_sdk/models/staff.ts';
-import type { ChatScreenArg } from '../../../care_sdk/ui/coaching/chat/chat_route_arguments.ts';
+import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_sdk/ui/coaching/chat/chat_route_arguments.ts';
+import { ChatDictationScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_dictation_screen.tsx';
 import { ChatScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_screen.tsx';
 import { AddCoachScreen } from '../../../care_sdk/ui/coaching/add_coach/add_coach_screen.tsx';
 import { ArchivedChatScreen } from '../../../care_sdk/ui/coaching/chat/views/archived_chat_screen.tsx';
@@ -60,6 +61,13 @@ export const CommonAppRoutes: {
       (s): RouteDefinition => {
         const args = requireObject<ChatScreenArg>(s, (a) => a.staff instanceof Staff);
         return CommonAppRoutes.buildRoute(s, () => <ChatScreen args={args} />);
+      },
+    ],
+    [
+      CommonRouteNames.chatDictation,
+      (s): RouteDefinition => {
+        const args = requireObject<ChatDictationScreenArguments>(s, (a) => typeof a.onDictationDone === 'function' && typeof a.onTyping === 'function');
+        return CommonAppRoutes.buildRoute(s, () => <ChatDictationScreen args={args} />);
       },
     ],
     [

@@ -91,6 +91,7 @@ function build(facade: ChatModelFacade) {
     appRouter: () => undefined,
     isAndroid: () => false,
     openStoreReview: vi.fn(),
+    voiceToText: {},
   } as unknown as ChatModelDeps;
   return { model: new ChatModel(deps), events, stores, modalService, wakeLock };
 }

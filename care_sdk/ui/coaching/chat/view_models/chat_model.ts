@@ -17,6 +17,7 @@ import type { EnvironmentDurations } from '../../../../services/environment/envi
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import type { ConnectionStatus, PNServiceListener } from '../../../../services/service_api/chat_facade.ts';
 import { CareTeamFocusEvent } from '../../../../services/service_api/facade_events.ts';
+import type { VoiceToTextService } from '../../../../services/voice_to_text_service/voice_to_text_service.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { clock } from '../../../../utilities/clock.ts';
 import { Disposables } from '../../../../utilities/disposables.ts';
@@ -84,6 +85,8 @@ export type ChatModelDeps = ModelDeps & {
   /** Whether the app runs as the Android app (the store's name in the rating invitation). */
   readonly isAndroid: () => boolean;
   readonly openStoreReview: () => unknown;
+  /** The app's one speech recognition, for the dictation screen. */
+  readonly voiceToText: VoiceToTextService;
 };
 
 const languagesTextMap = (): Readonly<Record<string, string>> => ({ es: R.current.spanish, en: R.current.english, fr: R.current.french });
@@ -150,6 +153,10 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
   /** The modal queue, for the screens the chat opens. */
   get modalService(): ChatModelDeps['modalService'] {
     return this.deps.modalService;
+  }
+
+  get voiceToText(): VoiceToTextService {
+    return this.deps.voiceToText;
   }
 
   /** The message store the archived chat follows. */
