@@ -18,7 +18,12 @@ async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<s
   await page.goto(`/?persona=${persona}`);
   await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
-  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByRole('navigation', { name: 'Tabs' })).first()).toBeVisible({ timeout: 20_000 });
+  await expect(
+    page
+      .getByTestId('VeloraTabbedNavigator')
+      .or(page.getByRole('navigation', { name: 'Tabs' }))
+      .first(),
+  ).toBeVisible({ timeout: 20_000 });
   // The chat opens from the Care tab, which is the focused tab while the member reads.
   await page.getByTestId('careTab').first().click();
   await expect.poll(() => page.evaluate(() => veloraApp.openChat()), { timeout: 15_000 }).toBe(true);
@@ -26,7 +31,13 @@ async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<s
   await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 15_000 }).toBe('connected');
   // The push-permission question comes with the first chat; the member declines it.
   const notNow = page.getByRole('button', { name: 'Not now' });
-  if (await notNow.waitFor({ timeout: 10_000 }).then(() => true, () => false)) await notNow.click();
+  if (
+    await notNow.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await notNow.click();
 }
 
 // Both personas sign in as the same fixture member and reset the sandbox: one test at a time.

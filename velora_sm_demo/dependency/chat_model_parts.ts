@@ -24,7 +24,13 @@ import { UnavailableSpeechRecognizer, VoiceToTextService, WebSpeechRecognizer } 
 const logger = Logger.get('ChatModel');
 
 /** What the chat view model is built from, taken from the locator once; a missing service fails here. */
-export function chatModelDeps(locator: ServiceLocator, api: ServiceAPI, deps: ModelDeps, deepLinks: DeepLinkService, environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment']): ChatModelDeps {
+export function chatModelDeps(
+  locator: ServiceLocator,
+  api: ServiceAPI,
+  deps: ModelDeps,
+  deepLinks: DeepLinkService,
+  environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
+): ChatModelDeps {
   const modalService = locator.get(ModalService);
   const screen = locator.get(ScreenService);
   const push = new PlatformPushNotificationService();
@@ -42,7 +48,12 @@ export function chatModelDeps(locator: ServiceLocator, api: ServiceAPI, deps: Mo
   return {
     ...deps,
     facade: chatModelFacadeOf(api),
-    stores: { staff: locator.get(StaffStore), messages: locator.get(MessageStore), users: locator.get(UserStore), conversations: locator.get(ConversationStore) },
+    stores: {
+      staff: locator.get(StaffStore),
+      messages: locator.get(MessageStore),
+      users: locator.get(UserStore),
+      conversations: locator.get(ConversationStore),
+    },
     modalService,
     modals: chatModalBuilders,
     deepLinks,

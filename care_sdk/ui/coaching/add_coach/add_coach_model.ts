@@ -84,7 +84,11 @@ export class AddCoachModel extends NavigationModel {
     this.showErrorDialog(message);
     const team = await this.api.careTeam({ fetchRemote: false }).catch(() => [] as Staff[]);
     this.metricsProvider.track(
-      createEvent(event, { error_msg: message, coaches: team.map((s) => s.listenerId), online_coaches: team.filter((s) => s.isOnlineCoach).map((s) => s.listenerId) }),
+      createEvent(event, {
+        error_msg: message,
+        coaches: team.map((s) => s.listenerId),
+        online_coaches: team.filter((s) => s.isOnlineCoach).map((s) => s.listenerId),
+      }),
     );
   }
 

@@ -29,7 +29,15 @@ export function profileCaption(staff: Staff): string {
 }
 
 /** A staff photo with a green or red presence dot; screen readers hear one "Coach Photo" element. */
-export function CoachImageWithOnlineStatus({ photoUrl, size, isOnline }: { photoUrl: string | null | undefined; size: number; isOnline: boolean | null | undefined }) {
+export function CoachImageWithOnlineStatus({
+  photoUrl,
+  size,
+  isOnline,
+}: {
+  photoUrl: string | null | undefined;
+  size: number;
+  isOnline: boolean | null | undefined;
+}) {
   const strings = useStrings();
   const inset = size / 10;
   return (
@@ -44,7 +52,15 @@ export function CoachImageWithOnlineStatus({ photoUrl, size, isOnline }: { photo
       {isOnline == null ? null : (
         <span
           data-testid="StaffPresenceIconWidget"
-          style={{ position: 'absolute', right: inset, bottom: inset, width: 13, height: 13, borderRadius: '50%', background: isOnline ? paletteCss.green : paletteCss.errorRed }}
+          style={{
+            position: 'absolute',
+            right: inset,
+            bottom: inset,
+            width: 13,
+            height: 13,
+            borderRadius: '50%',
+            background: isOnline ? paletteCss.green : paletteCss.errorRed,
+          }}
         />
       )}
     </div>

@@ -1,100 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../../../analytics/event.ts';
-import { DiffResult } from '../../../../database/message_store.ts';
 import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
-import { Conversation } from '../../../../models/conversation.ts';
 import { DateTime } from '../../../../models/date_time.ts';
 import { Staff } from '../../../../models/staff.ts';
-import { LocalConfig } from '../../../../services/config_provider.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { FakeClock, useClock } from '../../../../utilities/clock.ts';
-import { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.ts';
 import { determineMsgTimeBoundaries } from './chat_item_list.ts';
-import { ChatModel, type ChatModelDeps, maxSkips } from './chat_model.ts';
+import { maxSkips } from './chat_model.ts';
 import type { ChatModelFacade } from './chat_model_facade.ts';
-
-const coach = () => new Staff({ listenerId: 7001, name: 'Jordan', roleRaw: 'COACH', isOnline: true, enabled: true, archived: false, channelId: 'ch-7001', showRating: true });
-const support = () => new Staff({ listenerId: 7002, name: 'Sam', roleRaw: 'SUPPORT', isOnline: true, enabled: true, archived: false, channelId: 'ch-7002' });
+import { buildChatModel, coach, scriptedFacade } from '../testing/chat_model_test_support.ts';
 
 const token = (date: DateTime) => DateUtils.convertDateTimeToTimeToken(date);
-const staffMessage = (id: string, at: DateTime, text = id) => new ChatMessage(7001, text, { messageId: id, senderId: 7001, timeToken: token(at), status: ChatMessageStatus.uploaded });
-
-/** A facade whose calls are scripted per test; every call not scripted answers nothing. */
-function scriptedFacade(overrides: Partial<ChatModelFacade> = {}) {
-  const stored: ChatMessage[] = [];
-  let version = 0;
-  const facade = {
-    veloraCredentials: { userId: 1002 },
-    listenerCredentials: { listenerUserId: 5002 },
-    chatConnectionStatus: 'connected',
-    focusedTab: 'Care',
-    isAuthenticated: true,
-    appTabFocusedEvents: { listen: () => ({ unsubscribe() {} }) },
-    serviceEvents: { listen: () => ({ unsubscribe() {} }) },
-    sendTypingState: vi.fn(async () => {}),
-    startChatService: vi.fn(async () => undefined),
-    careTeam: vi.fn(async () => [coach(), support()]),
-    conversations: vi.fn(async () => [new Conversation({ channelId: 'ch-7001', listenerUserId: 7001, unreadMessageCount: 2 })]),
-    updateChatSubscriptions: vi.fn(async () => {}),
-    loadInboxes: vi.fn(async () => new DiffResult<ChatMessage>([], 0)),
-    diffMessages: vi.fn(async (_ids: readonly number[], since: number) => new DiffResult(stored.filter((m) => (m.tableVersion ?? 0) > since), version)),
-    messages: vi.fn(async () => []),
-    observeChatConnectionStatus: vi.fn(),
-    pullNewerHistory: vi.fn(async () => {}),
-    pullOlderHistory: vi.fn(async () => {}),
-    updateUnreadCount: vi.fn(async () => {}),
-    clearUnreadCount: vi.fn(async () => {}),
-    clearUnreadMessageState: vi.fn(async () => {}),
-    authenticatedUser: vi.fn(async () => undefined),
-    sendMessage: vi.fn(async () => {}),
-    retryMessage: vi.fn(async () => undefined),
-    deleteMessage: vi.fn(async () => {}),
-    getPreference: vi.fn(async () => null),
-    setPreference: vi.fn(async () => {}),
-    latestMessage: vi.fn(async () => null),
-    coachRatingSnoozeCount: vi.fn(async () => 0),
-    coachRatingSnoozedUntil: vi.fn(async () => null),
-    ...overrides,
-  } as unknown as ChatModelFacade;
-  const store = (message: ChatMessage) => {
-    version += 1;
-    message.tableVersion = version;
-    stored.push(message);
-  };
-  return { facade, store };
-}
-
-function build(facade: ChatModelFacade) {
-  const events: Event[] = [];
-  const stores = { staff: new ChangeNotifier(), messages: new ChangeNotifier(), users: new ChangeNotifier(), conversations: new ChangeNotifier() };
-  const modalService = { queue: [] as unknown[], show: vi.fn(() => true), showImmediately: vi.fn(() => true) };
-  const wakeLock = { enable: vi.fn(), disable: vi.fn() };
-  const deps = {
-    metrics: { track: (event: Event) => events.push(event) },
-    config: new LocalConfig(),
-    facade,
-    stores,
-    modalService,
-    modals: {
-      coachRating: (_m: unknown, c: Staff, snooze: unknown) => ({ kind: 'rating', coach: c, snooze }),
-      isCoachRating: () => false,
-      optionPrompt: () => ({}),
-      survey: () => ({}),
-      adolescentCoachingHours: () => ({}),
-      nonEnglishCoachingHours: () => ({}),
-    },
-    deepLinks: { push: vi.fn() },
-    wakeLock,
-    pushPrompt: { reason: 0, maybeRequestPushPermission: vi.fn(async () => {}) },
-    durations: { offlineMessageInterval: 60_000, coachRatingChatIdlesAfter: 60_000, coachRatingSnooze: 180_000 },
-    journey: { recordNextStep: vi.fn() },
-    appRouter: () => undefined,
-    isAndroid: () => false,
-    openStoreReview: vi.fn(),
-    voiceToText: {},
-  } as unknown as ChatModelDeps;
-  return { model: new ChatModel(deps), events, stores, modalService, wakeLock };
-}
+const staffMessage = (id: string, at: DateTime, text = id) =>
+  new ChatMessage(7001, text, { messageId: id, senderId: 7001, timeToken: token(at), status: ChatMessageStatus.uploaded });
 
 let clock: FakeClock;
 let restore: () => void;
@@ -105,7 +22,7 @@ beforeEach(() => {
 afterEach(() => restore());
 
 async function loaded(facade: ChatModelFacade) {
-  const parts = build(facade);
+  const parts = buildChatModel(facade);
   await parts.model.actionLoadInboxes();
   await parts.model.loadChatForStaff(parts.model.careTeam![0]!);
   await clock.advanceAsync(0);
@@ -182,7 +99,7 @@ describe('ChatModel loading and the lists', () => {
 describe('ChatModel actions', () => {
   it('sends trimmed texts with a new typing-session id each, and nothing for blanks or before a care team', async () => {
     const { facade } = scriptedFacade();
-    const idle = build(facade).model;
+    const idle = buildChatModel(facade).model;
     await idle.actionSendMessage('too early', false);
     expect(facade.sendMessage).not.toHaveBeenCalled();
     const { model } = await loaded(facade);
@@ -211,7 +128,7 @@ describe('ChatModel actions', () => {
   });
 
   it('keeps the largest keyboard height and the wake lock in step with visibility', () => {
-    const { model, wakeLock } = build(scriptedFacade().facade);
+    const { model, wakeLock } = buildChatModel(scriptedFacade().facade);
     for (const height of [0.5, 300, 250]) model.maybeSetKeyboardHeight(height);
     expect(model.keyboardHeight).toBe(300);
     model.toggleKeepingScreenAlive(0.01);
@@ -240,7 +157,7 @@ describe('ChatModel actions', () => {
   ])('records the rating prompt after %i skips as snoozable %s with %i remaining', async (count, snoozable, remaining) => {
     const quietSince = DateTime.now().subtract(2 * 60_000);
     const { facade } = scriptedFacade({ latestMessage: vi.fn(async () => quietSince), coachRatingSnoozeCount: vi.fn(async () => count) });
-    const { model, events, modalService } = build(facade);
+    const { model, events, modalService } = buildChatModel(facade);
     await model.maybeAttemptToRateCoach(coach());
     const viewed = events.find((e) => e.name === 'Viewed Coach Rating Prompt')!;
     expect(viewed.propertiesObject()).toMatchObject({ snoozable, snoozes_remaining: remaining });
@@ -251,7 +168,7 @@ describe('ChatModel actions', () => {
     const es = coach();
     es.languages = ['es'];
     const en = new Staff({ listenerId: 7003, name: 'Riley', roleRaw: 'COACH', languages: ['en'] });
-    const { model } = build(scriptedFacade().facade);
+    const { model } = buildChatModel(scriptedFacade().facade);
     model.user = { preferredLanguage: 'es' } as never;
     model.careTeam = [es, en];
     expect([model.getCoachLanguageTag(es), model.getCoachLanguageTag(en)]).toEqual(['SPEAKS ESPAÑOL', 'SPEAKS ENGLISH']);
@@ -272,5 +189,3 @@ describe('day labels', () => {
     expect(list.at(-1)!.dateBoundaryLabel).toBe(oldestLabel);
   });
 });
-
-

@@ -72,7 +72,12 @@ export interface ChatPushPrompt {
 export type ChatModelDeps = ModelDeps & {
   readonly facade: ChatModelFacade;
   /** The four stores whose changes the model follows. */
-  readonly stores: { readonly staff: ChangeNotifier; readonly messages: ChangeNotifier; readonly users: ChangeNotifier; readonly conversations: ChangeNotifier };
+  readonly stores: {
+    readonly staff: ChangeNotifier;
+    readonly messages: ChangeNotifier;
+    readonly users: ChangeNotifier;
+    readonly conversations: ChangeNotifier;
+  };
   readonly modalService: Pick<ModalService, 'show' | 'showImmediately' | 'queue'>;
   readonly modals: ChatModalBuilders;
   readonly deepLinks: { push(event: DeepLinkEvent): void };
@@ -138,7 +143,9 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
     this.api = deps.facade;
     const { stores } = deps;
     this.subscriptions.add(stores.staff.addListener(() => void this.refreshCareTeam()));
-    this.subscriptions.add(stores.messages.addListener(() => void this.refreshMessages().catch((e: unknown) => this.logger.severe('Refreshing messages failed', e))));
+    this.subscriptions.add(
+      stores.messages.addListener(() => void this.refreshMessages().catch((e: unknown) => this.logger.severe('Refreshing messages failed', e))),
+    );
     this.subscriptions.add(stores.users.addListener(() => void this._handleUserChanges()));
     this.subscriptions.add(stores.conversations.addListener(() => void this._reloadUnreadCounts()));
     this.connectionStatus = this.api.chatConnectionStatus;

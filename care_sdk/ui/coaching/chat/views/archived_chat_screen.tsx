@@ -23,7 +23,10 @@ function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
   const empty = !model.loading && model.messages.length === 0;
   return (
     <div className={styles.screen} data-testid="ArchivedChatScreen">
-      <CoachTabBar item={{ staff: model.staff, unreadCount: 0, showPresence: false, onTap: () => model.goToStaffDetails(model.staff) }} onPop={() => navigator?.pop()} />
+      <CoachTabBar
+        item={{ staff: model.staff, unreadCount: 0, showPresence: false, onTap: () => model.goToStaffDetails(model.staff) }}
+        onPop={() => navigator?.pop()}
+      />
       <div ref={scroller} className={styles.scroller} data-testid="ArchivedChatWidget">
         {model.messages.map((message) =>
           message.text === null ? null : (
@@ -33,7 +36,11 @@ function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
                   {WordCapitalizer.titleCase(message.dateBoundaryLabel)}
                 </div>
               ) : null}
-              {message.isMediaMessage ? <MediaChatMessageWidget message={message} handler={handler} /> : <ArchivedChatMessageWidget message={message} staff={model.staff} />}
+              {message.isMediaMessage ? (
+                <MediaChatMessageWidget message={message} handler={handler} />
+              ) : (
+                <ArchivedChatMessageWidget message={message} staff={model.staff} />
+              )}
             </div>
           ),
         )}

@@ -16,7 +16,19 @@ import { ChatDictationModel } from '../view_models/chat_dictation_model.ts';
 import { ChatModel } from '../view_models/chat_model.ts';
 
 /** One button of the dictation's tray: an icon over its caption, dimmed and inert while disabled. */
-export function ButtonTrayItem({ testId, onTap, label, icon, isEnabled }: { testId: string; onTap?: () => void; label: string; icon: string; isEnabled: boolean }) {
+export function ButtonTrayItem({
+  testId,
+  onTap,
+  label,
+  icon,
+  isEnabled,
+}: {
+  testId: string;
+  onTap?: () => void;
+  label: string;
+  icon: string;
+  isEnabled: boolean;
+}) {
   return (
     <button
       type="button"
@@ -142,7 +154,10 @@ function DictationContent({ model, args, chat }: { model: ChatDictationModel; ar
       </div>
       <div style={{ height: chat.keyboardHeight ?? '35%', flex: 'none', transition: 'height 200ms' }}>
         {model.busy ? (
-          <div data-testid="DictationBusyWidget" style={{ height: busyHeight, background: paletteCss.keyboardGrey, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            data-testid="DictationBusyWidget"
+            style={{ height: busyHeight, background: paletteCss.keyboardGrey, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <PlatformActivityIndicator />
           </div>
         ) : null}
@@ -158,8 +173,12 @@ export function ChatDictationScreen({ args }: { args: ChatDictationScreenArgumen
   const navigator = useContext(NavigatorContext);
   const [model] = useState(
     () =>
-      new ChatDictationModel({ metrics, config }, chat.voiceToText, { text: args.text, start: args.cursorPosition, end: args.cursorPosition }, chat.modalService, () =>
-        navigator?.pop(),
+      new ChatDictationModel(
+        { metrics, config },
+        chat.voiceToText,
+        { text: args.text, start: args.cursorPosition, end: args.cursorPosition },
+        chat.modalService,
+        () => navigator?.pop(),
       ),
   );
   useEffect(() => {

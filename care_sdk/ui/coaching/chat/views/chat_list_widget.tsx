@@ -43,7 +43,9 @@ function ChatItem({ message, index, model, staff }: { message: ChatMessage; inde
   if (!message.isDateBoundary && view === null) return null;
   return (
     <div className={styles.item} data-testid="ChatItem">
-      {message.isDateBoundary ? <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`}>{WordCapitalizer.titleCase(message.dateBoundaryLabel)}</div> : null}
+      {message.isDateBoundary ? (
+        <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`}>{WordCapitalizer.titleCase(message.dateBoundaryLabel)}</div>
+      ) : null}
       {view ? <section>{view}</section> : null}
     </div>
   );
@@ -53,7 +55,17 @@ function ChatItem({ message, index, model, staff }: { message: ChatMessage; inde
  * The conversation, newest at the bottom, drawn lazily so a long history opens and scrolls at once;
  * dragging past the oldest message loads older ones.
  */
-export function ChatListWidget({ model, staff, scrollController, onScrollStart }: { model: ChatModel; staff: Staff; scrollController: ChatScrollController; onScrollStart: () => void }) {
+export function ChatListWidget({
+  model,
+  staff,
+  scrollController,
+  onScrollStart,
+}: {
+  model: ChatModel;
+  staff: Staff;
+  scrollController: ChatScrollController;
+  onScrollStart: () => void;
+}) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const messages = model.visibleMessages;
   const count = messages.length;

@@ -62,7 +62,17 @@ function linkifyText(text: string): ReactNode[] {
 const botColours = [paletteCss.switchOff, paletteCss.divider, paletteCss.cream];
 
 /** One message's bubble: tap toggles the time, a long press copies the text. */
-export function ChatBubble({ message, onTap, staff, senderName }: { message: ChatMessage; onTap?: () => void; staff?: Staff | null; senderName?: string | null }) {
+export function ChatBubble({
+  message,
+  onTap,
+  staff,
+  senderName,
+}: {
+  message: ChatMessage;
+  onTap?: () => void;
+  staff?: Staff | null;
+  senderName?: string | null;
+}) {
   const strings = useStrings();
   const [copied, setCopied] = useState(false);
   const press = useRef<{ readonly id: number } | null>(null);
@@ -87,7 +97,6 @@ export function ChatBubble({ message, onTap, staff, senderName }: { message: Cha
     press.current = null;
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the bubble is a text that also takes a tap and a long press
     <div
       role="button"
       tabIndex={0}
@@ -138,7 +147,17 @@ export function StatusLine({ message, live = true }: { message: ChatMessage; liv
 }
 
 /** One message of the live chat: the picture beside staff messages, the bubble, its time and status. */
-export function ChatMessageWidget({ message, staff, isNewest, selectedStaffName }: { message: ChatMessage; staff: Staff; isNewest: boolean; selectedStaffName?: string | null }) {
+export function ChatMessageWidget({
+  message,
+  staff,
+  isNewest,
+  selectedStaffName,
+}: {
+  message: ChatMessage;
+  staff: Staff;
+  isNewest: boolean;
+  selectedStaffName?: string | null;
+}) {
   const [shown, setShown] = useState(false);
   useEffect(
     () =>
@@ -206,4 +225,3 @@ export function ArchivedChatMessageWidget({ message, staff }: { message: ChatMes
     </div>
   );
 }
-

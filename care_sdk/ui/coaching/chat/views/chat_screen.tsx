@@ -36,6 +36,8 @@ function RenewSubscriptionCard({ model }: { model: ChatModel }) {
   const strings = useStrings();
   const { metrics } = useCareUiServices();
   const listenerId = model.selectedListenerId;
+  // Recorded once for each conversation that shows the card, not at every rebuild.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the conversation is what the event is counted by
   useEffect(() => {
     metrics.track(createEvent('SubscriptionExpiredSessionPresentedEvent'));
   }, [metrics, listenerId]);

@@ -17,7 +17,15 @@ const TYPING_TIMEOUT_MS = 60_000;
 const SEND_LOCK_MS = 1000;
 
 /** The row where the member writes: the text field with its send button, and the dictation button. */
-export function ChatTextComposer({ model, scrollController, fieldRef }: { model: ChatModel; scrollController: ChatScrollController; fieldRef: React.RefObject<HTMLTextAreaElement | null> }) {
+export function ChatTextComposer({
+  model,
+  scrollController,
+  fieldRef,
+}: {
+  model: ChatModel;
+  scrollController: ChatScrollController;
+  fieldRef: React.RefObject<HTMLTextAreaElement | null>;
+}) {
   const strings = useStrings();
   const { metrics, config, lifecycle } = useCareUiServices();
   const persona = usePlatformPersona();

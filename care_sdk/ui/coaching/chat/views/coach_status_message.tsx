@@ -20,7 +20,6 @@ export function CoachStatusMessage({ model }: { model: ChatModel }) {
   const showAddCoach = model.shouldShowAddCoachOnBanner;
   const hours = model.bannerOffersCoachingHours;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the tap only closes the keyboard
     <section className={styles.banner} data-testid="Coach Status Indicator" aria-label={strings.semantics_offline_banner} onClick={hideKeyboard}>
       <span className={typography.qf_font_body_s}>{model.getSelectedCoachStatusMessage}</span>
       {showAddCoach ? (

@@ -35,7 +35,13 @@ function CoachTabPicture({ item }: { item: StaffItem }) {
             <span className={styles.presenceDot} style={{ background: colour }} />
           </span>
         ) : (
-          <span className={styles.unreadBadge} style={{ background: colour }} data-testid="UnreadBadge" aria-label={strings.semantics_unread_messages_count(item.unreadCount)}>
+          <span
+            className={styles.unreadBadge}
+            style={{ background: colour }}
+            data-testid="UnreadBadge"
+            role="img"
+            aria-label={strings.semantics_unread_messages_count(item.unreadCount)}
+          >
             <span aria-hidden="true">{item.unreadCount}</span>
           </span>
         )
@@ -68,7 +74,11 @@ export function CoachTabBar({ item, onBack, onPop }: { item: StaffItem; onBack?:
           <CoachTabPicture item={item} />
           <span className={styles.tabText}>
             <span className={`${typography.qf_font_label_m} ${styles.tabName}`}>{name}</span>
-            <span className={`${typography.qf_font_body_xs} ${styles.tabRole}`} aria-label={`${staff.roleRaw ?? ''}: ${online ? strings.semantics_staff_online : strings.semantics_staff_offline}`}>
+            <span
+              className={`${typography.qf_font_body_xs} ${styles.tabRole}`}
+              role="img"
+              aria-label={`${staff.roleRaw ?? ''}: ${online ? strings.semantics_staff_online : strings.semantics_staff_offline}`}
+            >
               {formatStaffType(staff.roleRaw)}
             </span>
             {item.languageTag ? <span className={styles.languageTag}>{item.languageTag}</span> : null}
