@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
+import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
+import { expectAccessible, setBrowserTextSize } from './axe.ts';
 
 // The app shell against the sandbox: launch, restoration, the no-network retry, a forced logout, an
 // outside deep link and the tab bar's analytics. Tests run side by side on one sandbox, so each one
@@ -9,39 +11,9 @@ declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> 
 
 type CollectedEvent = { sink: string; name: string; properties: Record<string, unknown>; userId: string | null };
 
-let memberCount = 0;
-
 /** Adds an onboarded member of this test's own and answers its sign-in. */
-async function addOnboardedMember(page: Page, label: string): Promise<{ email: string; password: string; id: number }> {
-  memberCount += 1;
-  const handle = `shell-${label}-${Date.now()}-${memberCount}`;
-  const email = `${handle}@velora.test`;
-  const password = 'Velora-shell-2026';
-  const answer = await page.request.post('/sandbox/scenario', {
-    data: {
-      members: [
-        {
-          handle,
-          label,
-          email,
-          password,
-          user: {
-            first_name: 'Robin',
-            last_name: 'Shell',
-            has_email: true,
-            email,
-            onboarding_complete: true,
-            coaching_intake_complete: true,
-            preferred_language: 'en',
-          },
-          details: { device_security_enabled: false },
-        },
-      ],
-    },
-  });
-  expect(answer.ok()).toBe(true);
-  const { members } = (await answer.json()) as { members: { id: number }[] };
-  return { email, password, id: members[0]!.id };
+function addMember(page: Page, label: string) {
+  return addOnboardedMember(page, { prefix: 'shell', label, firstName: 'Robin', lastName: 'Shell' });
 }
 
 async function events(page: Page, name: string): Promise<CollectedEvent[]> {
@@ -49,35 +21,25 @@ async function events(page: Page, name: string): Promise<CollectedEvent[]> {
   return ((await answer.json()) as { events: CollectedEvent[] }).events;
 }
 
-const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]');
+const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]');
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
 
 async function signedInOnTabbedHome(page: Page, label: string) {
-  const member = await addOnboardedMember(page, label);
+  const member = await addMember(page, label);
   await page.goto('/');
   await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
   await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
   await expect(tabbedHome(page)).toBeVisible();
+  await expectAccessible(page, 'tabbed home');
   return member;
-}
-
-/** The page going to the background and coming back, as the app sees it. */
-async function backgroundAndResume(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
 }
 
 test('a fresh start shows the splash, signs up an anonymous member, lands on the first onboarding step and records "Launched App"', async ({ page }) => {
   const before = (await page.request.get('/sandbox/members').then((r) => r.json())) as unknown[];
   await page.goto('/');
-  await expect(page.getByTestId('VeloraSplash')).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveAttribute('data-testid', 'VeloraSplash');
   await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
+  await expectAccessible(page, 'first onboarding step');
   await expect(page.getByTestId('VeloraSplash')).toHaveCount(0);
   const after = (await page.request.get('/sandbox/members').then((r) => r.json())) as unknown[];
   expect(after.length).toBeGreaterThan(before.length);
@@ -115,6 +77,7 @@ test('an offline launch shows the no-network screen, and a retry goes on exactly
   await page.goto('/');
   const screen = page.getByTestId('NoNetworkConnectionScreen');
   await expect(screen).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'no-network screen');
   // The screen refuses the browser's back action: it leaves only by a retry that works.
   await page.goBack();
   await expect(screen).toBeVisible();
@@ -164,10 +127,87 @@ test('tapping the Home tab records "Tapped Home Tab" with origin "tab_bar"', asy
 });
 
 test('the web persona shows the tabs as a side navigation', async ({ page }) => {
+  // Two launches and two accessibility checks.
+  test.slow();
   await signedInOnTabbedHome(page, 'web');
   await page.goto('/?persona=web');
   await expect(page.getByTestId('WideLayoutNavigationScaffold')).toBeVisible({ timeout: 20_000 });
   const nav = page.getByRole('navigation', { name: 'Tabs' });
   await nav.getByTestId('SelfCareTab').click();
   await expect(nav.getByTestId('SelfCareTab')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('main')).toContainText('Self-Care');
+  await expectAccessible(page, 'tabbed home, web');
+});
+
+test('the tab bar is one Tab stop; the arrows, Home and End move between the tabs, each controlling its panel in the main landmark', async ({ page }) => {
+  await signedInOnTabbedHome(page, 'tab-keys');
+  const bar = page.getByRole('tablist', { name: 'Tabs' });
+  const tabs = bar.getByRole('tab');
+  await expect(tabs).toHaveCount(4);
+  expect(await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('tabindex')))).toEqual(['0', '-1', '-1', '-1']);
+  const home = page.getByTestId('homeTab');
+  await home.focus();
+  for (const [key, testId] of [
+    ['ArrowRight', 'careTab'],
+    ['End', 'profileTab'],
+    ['ArrowRight', 'homeTab'],
+    ['ArrowLeft', 'profileTab'],
+    ['Home', 'homeTab'],
+  ] as const) {
+    await page.keyboard.press(key);
+    const tab = page.getByTestId(testId);
+    await expect(tab).toBeFocused();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(tab).toHaveAttribute('tabindex', '0');
+    const panel = page.locator(`#${await tab.getAttribute('aria-controls')}`);
+    await expect(panel).toHaveAttribute('role', 'tabpanel');
+    await expect(panel).toBeVisible();
+  }
+  await expect(page.getByRole('main').getByRole('tabpanel')).toHaveCount(1);
+  // Tab leaves the bar at once: the other tabs are reached by the arrows only.
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('tab', { selected: false }).and(page.locator(':focus'))).toHaveCount(0);
+});
+
+test('the tabbed home and the no-network screen follow the browser text size up to 1.4', async ({ page }) => {
+  // Two launches and two accessibility checks.
+  test.slow();
+  await signedInOnTabbedHome(page, 'text-size');
+  const sizes = async () => ({
+    title: await page
+      .getByTestId('TabRootPage')
+      .locator('h1')
+      .first()
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+    label: await page
+      .getByTestId('careTab')
+      .locator('span')
+      .last()
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+  });
+  const normal = await sizes();
+  await page.screenshot({ path: 'test-results/app_shell/tabbed-home-100.png' });
+  await setBrowserTextSize(page, 200);
+  await page.reload();
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+  const large = await sizes();
+  expect(large.title / normal.title).toBeCloseTo(1.4, 1);
+  expect(large.label / normal.label).toBeCloseTo(1.4, 1);
+  // Every tab label stays whole inside its tab.
+  for (const tab of await page.getByRole('tab').all()) {
+    const fits = await tab.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
+    expect(fits).toBe(true);
+  }
+  await expectAccessible(page, 'tabbed home at 200 %');
+  await page.screenshot({ path: 'test-results/app_shell/tabbed-home-200.png' });
+});
+
+test('the no-network screen at 200 % text', async ({ page }) => {
+  await setBrowserTextSize(page, 200);
+  await page.route('**/registration/anonymous/', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByTestId('NoNetworkConnectionScreen')).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'no-network screen at 200 %');
+  await expect(page.getByTestId('RetryButton')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/app_shell/no-network-200.png' });
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 
 // The messaging client in the real app against the sandbox's chat service and its care-team
 // simulator. The chat screens are not there yet, so the test reads the app's message store and
@@ -59,7 +59,7 @@ for (const persona of ['ios', 'web'] as const) {
     test.setTimeout(60_000);
     await page.goto(persona === 'web' ? '/?persona=web' : '/?persona=ios');
     // The anonymous start has landed on the first onboarding step: the database is open.
-    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
     await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
     await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
     await backgroundAndResume(page);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 
 // The chat screens against the sandbox's chat service and its care-team simulator. The login
 // screens are not part of the app yet, so the member signs in and opens the chat through the
@@ -16,7 +16,7 @@ async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<s
   await page.request.post('/sandbox/reset');
   if (simulator) await page.request.post('/sandbox/chat/simulator', { data: simulator });
   await page.goto(`/?persona=${persona}`);
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
   await expect(
     page
@@ -40,7 +40,7 @@ async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<s
     await notNow.click();
 }
 
-// Both personas sign in as the same fixture member and reset the sandbox: one test at a time.
+// The tests of one worker share its sandbox and its fixture member, and each resets it: one at a time.
 test.describe.configure({ mode: 'serial' });
 
 for (const persona of ['ios', 'web'] as const) {
