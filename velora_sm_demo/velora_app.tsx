@@ -219,7 +219,13 @@ function createRootParts(manager: DependencyManager): RootParts {
  * until the Home tab loads them, fetch the member's assigned activities:
  * `await veloraApp.loadAssignedActivities()`; it also opens the screens that no tab leads to yet.
  */
-function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel, clinical: ClinicalSchedulingDeps, deepLinks: DeepLinkService, chatModel: ChatModel): void {
+function exposeSandboxSignIn(
+  facade: LocalServiceAPI,
+  appModel: VeloraAppModel,
+  clinical: ClinicalSchedulingDeps,
+  deepLinks: DeepLinkService,
+  chatModel: ChatModel,
+): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
     /** Opens an app link as if it came from outside, in every persona (the web one has no host to send it). */
     openLink(link: string): void {

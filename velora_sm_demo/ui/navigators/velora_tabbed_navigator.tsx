@@ -217,7 +217,6 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   }, [facade]);
 
   useEffect(() => {
-    void chatModel.actionLoadInboxes();
     void chatModel.getCombinedUnreadMessageCount().catch(() => undefined);
   }, [chatModel]);
 
