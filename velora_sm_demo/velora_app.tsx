@@ -62,6 +62,7 @@ import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import { CareRouteNames } from '../care_sdk/services/navigation/route_names.ts';
 import { chatModelDeps } from './dependency/chat_model_parts.ts';
+import { ContentBookmarkModelContext } from '../care_sdk/ui/common_widgets/content_bookmark.ts';
 import { SignUpStateTracker } from '../care_sdk/utilities/signup_state_tracker.ts';
 import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer.ts';
 import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
@@ -355,13 +356,15 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
             <SignUpProvider value={signUp}>
               <ModelProvider model={appModel}>
                 <ModelProvider model={chatModel}>
-                  <AppFrameContext.Provider value={{ database, appNavigator }}>
-                    <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                      <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                        <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                      </ClinicalSchedulingContext.Provider>
-                    </ActivityRendererCollaboratorsContext.Provider>
-                  </AppFrameContext.Provider>
+                  <ContentBookmarkModelContext.Provider value={chatModel}>
+                    <AppFrameContext.Provider value={{ database, appNavigator }}>
+                      <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                        <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                          <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                        </ClinicalSchedulingContext.Provider>
+                      </ActivityRendererCollaboratorsContext.Provider>
+                    </AppFrameContext.Provider>
+                  </ContentBookmarkModelContext.Provider>
                 </ModelProvider>
                 {debugDrawer && databaseLoaded ? (
                   <ModelProvider model={debugDrawer}>
