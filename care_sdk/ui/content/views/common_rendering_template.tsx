@@ -96,7 +96,7 @@ function CloseButton({ model, first }: { model: ActivityRendererModel; first: bo
       aria-description={t.semantics_double_tap_to_activate}
       onClick={() => model.exitActivity()}
     >
-      <MaterialIcon name="close" size={first ? 28 : 24} />
+      <AssetImage asset={first ? 'packages/care_sdk/assets/activityCloseIcon.webp' : 'packages/care_sdk/assets/ic_close_bold.webp'} width={first ? 28 : 24} />
     </button>
   );
 }

@@ -4,7 +4,8 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { classifyServerAddress } from '../../modals/in_app_modals/server_link_policy.ts';
 import { openOutside } from '../../shared/web_address_policy.ts';
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+const entities: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => entities[char] ?? char);
 
 // Catalogue markdown may carry answers and server text: any HTML in it is shown as text, never run.
 const markdown = new Marked({
