@@ -3,7 +3,10 @@ import type { ComponentType } from '../../../models/content_components.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { argbToCss } from '../../../utilities/color_utils.ts';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
+import { ContentLoadingWidget } from '../../common_widgets/content_carousel_widget.tsx';
+import { ModalWidget } from '../../modals/modal_widget.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
@@ -195,4 +198,27 @@ export function useFirstShown(write: (() => void) | undefined): void {
     done.current = true;
     write?.();
   }, [write]);
+}
+
+/** The busy modal in the activity's colour, between a tap on an activity and its screen. */
+export class ContentBusyScreenModalWidget extends ModalWidget {
+  constructor(readonly color: number | null) {
+    super({ key: 'ContentBusyScreenModal', pageTransition: 'fade', background: color ?? VeloraCorePalette.white });
+  }
+
+  buildContent() {
+    return <ContentBusyScreen color={this.color ?? VeloraCorePalette.white} />;
+  }
+}
+
+function ContentBusyScreen({ color }: { color: number }) {
+  // The status bar takes the modal's colour; the activity screen gives it back when it closes.
+  useEffect(() => {
+    document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.setAttribute('content', argbToCss(color));
+  }, [color]);
+  return (
+    <div data-testid="ContentBusyScreenLoading" style={{ height: '100%' }}>
+      <ContentLoadingWidget color={color} />
+    </div>
+  );
 }
