@@ -3,6 +3,7 @@ import type { ComponentTypeName } from '../../../models/content_components.ts';
 import type { ComponentViewProps } from './component_view_props.ts';
 import { BlockListWidget, BulletListWidget, LargeNumberListWidget, NumberListWidget, TimelineListWidget } from './list_views.tsx';
 import { ContentWithBrandingWidget, ContentWithPaddingWidget, ImageWidget, VideoWidget } from './media_views.tsx';
+import { DateFieldWidget, DropdownWidget, PhoneNumberWidget } from './picker_views.tsx';
 import { SelectionWidget } from './selection_view.tsx';
 import { PolicyFieldWidget, SurveySelectWidget } from './survey_select_views.tsx';
 import { TextAreaWidget } from './text_area_view.tsx';
@@ -31,10 +32,14 @@ export const componentViews: Partial<Readonly<Record<ComponentTypeName, { view: 
   content_block: { view: ContentBlockWidget, prefix: 'ContentBlockWidget_' },
   content_with_branding: { view: ContentWithBrandingWidget, prefix: 'ContentWithBrandingWidget_' },
   content_with_padding: { view: ContentWithPaddingWidget, prefix: 'ContentWithPaddingWidget_' },
+  date_field: { view: DateFieldWidget, prefix: 'DateFieldWidget_' },
+  dropdown: { view: DropdownWidget, prefix: 'DropDownWidget_' },
   image: { view: ImageWidget, prefix: 'ImageWidget_' },
+  insurance_companies: { view: DropdownWidget, prefix: 'Dropdown_Insurance_Companies_' },
   large_number_list: { view: LargeNumberListWidget, prefix: 'LargeNumberListWidget_' },
   number_list: { view: NumberListWidget, prefix: 'NumberListWidget_' },
   policy_field: { view: PolicyFieldWidget, prefix: 'PolicyFieldWidget_' },
+  phone_number: { view: PhoneNumberWidget, prefix: 'PhoneNumberWidget_' },
   pssSurveySelect: { view: SurveySelectWidget, prefix: 'PssSurveySelectWidget_' },
   slider: { view: SliderWidget, prefix: 'SliderWidget_' },
   select: { view: SelectionWidget, prefix: 'SelectWidget_' },
@@ -45,5 +50,6 @@ export const componentViews: Partial<Readonly<Record<ComponentTypeName, { view: 
   timeline_list: { view: TimelineListWidget, prefix: 'TimelineListWidget_' },
   title: { view: TitleWidget, prefix: 'TitleWidget_' },
   toggle: { view: ToggleWidget, prefix: 'ToggleWidget_' },
+  us_states: { view: DropdownWidget, prefix: 'Dropdown_US_States_' },
   video: { view: VideoWidget, prefix: 'VideoWidget_' },
 };

@@ -178,3 +178,41 @@ describe('the single-page video template', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('the picker views', () => {
+  it('records a dropdown answer only when the member picks, refusing one outside the valid options', async () => {
+    const { model } = await show([
+      card('intro'),
+      card('form', [
+        {
+          type: 'dropdown',
+          id: 'd',
+          label: 'Pick',
+          options: [
+            { name: 'One', value: 'one' },
+            { name: 'Two', value: 'two' },
+          ],
+          validInputOptions: [{ name: 'One', value: 'one' }],
+          invalidOptionSelectedError: 'Not that one',
+        },
+        { type: 'datefield', id: 'when', label: 'When' },
+      ]),
+    ]);
+    await next(model);
+    expect(model.requiredFieldValues.get('a-d')).toBeNull();
+    act(() => {
+      fireEvent.change(screen.getByTestId('DropDownWidget_d'), { target: { value: 'two' } });
+    });
+    expect(model.requiredFieldValues.get('a-d')).toBeNull();
+    expect(screen.getByTestId('RequiredHint').textContent).toBe('Not that one');
+    act(() => {
+      fireEvent.change(screen.getByTestId('DropDownWidget_d'), { target: { value: 'one' } });
+    });
+    expect(model.requiredFieldValues.get('a-d')?.data).toEqual({ name: 'd', value: 'one', inputType: 'text' });
+    act(() => {
+      fireEvent.change(screen.getByTestId('DateFieldWidget_when'), { target: { value: '2026-03-04' } });
+    });
+    expect(String(model.requiredFieldValues.get('a-when')?.data?.value)).toMatch(/^2026-03-04T00:00:00/);
+    expect(model.currentPageRequiredFieldsCompleted).toBe(true);
+  });
+});
