@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 test('the built page opens on a phone-sized view and mounts the React root', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 
 // The app's texts in English, Spanish and French, switched within one session through the facade's
 // language switch, without a reload. The app starts in English whatever the browser's language (the

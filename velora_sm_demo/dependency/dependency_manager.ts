@@ -64,6 +64,7 @@ import { provideClinicalSchedulerTracker } from './clinical_scheduling_wiring.ts
 import { ScreenService } from './screen_service.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 import { locatorStores, registerStores } from './store_registrations.ts';
+import { SignUpStateTracker } from '../../care_sdk/utilities/signup_state_tracker.ts';
 
 /** Locator keys of services known by an interface. */
 export const AppLoggerKey = new ServiceToken<AppLogger>('AppLogger');
@@ -131,6 +132,7 @@ export class DependencyManager {
     this.providePlatformUtil();
     RouteInjector.injectMobileRoutes(this.locator);
     this.provideNetworkDetector();
+    this.provideSignUpDataTracker();
     this.provideExitVeloraStateTracker();
     this.provideIntlPhoneUtil();
     this.provideAppMetaData();
@@ -197,6 +199,10 @@ export class DependencyManager {
 
   private provideNetworkDetector(): void {
     this.locator.registerSingleton(NetworkDetector, new NetworkDetector());
+  }
+
+  private provideSignUpDataTracker(): void {
+    this.locator.registerSingleton(SignUpStateTracker, new SignUpStateTracker());
   }
 
   private provideExitVeloraStateTracker(): void {
@@ -493,7 +499,12 @@ export class DependencyManager {
       return new VeloraService(
         meta.packageInfo.version,
         meta.packageInfo.buildNumber,
-        { veloraBaseUrl: hostBaseUrl(env.veloraHost ?? ''), listenerBaseUrl: hostBaseUrl(env.listenerHost ?? ''), clientSalt: env.clientSalt ?? '' },
+        {
+          veloraBaseUrl: hostBaseUrl(env.veloraHost ?? ''),
+          listenerBaseUrl: hostBaseUrl(env.listenerHost ?? ''),
+          clientSalt: env.clientSalt ?? '',
+          requestTimeoutMs: env.requestTimeout,
+        },
         {
           deviceInfoProvider: () => this.locator.get(DeviceInfoProvider),
           deviceTimezone: () => this.locator.get(TZProvider).timezone,

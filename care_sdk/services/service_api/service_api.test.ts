@@ -274,3 +274,24 @@ describe('content downloads', () => {
     expect(events.map((e) => e.name)).not.toContain('contentMetadataUpdated');
   });
 });
+
+describe('the anonymous member', () => {
+  it('one sign-up at a time: callers while one runs join it, a later call signs up again', async () => {
+    let calls = 0;
+    let refuse: (error: Error) => void = () => undefined;
+    t.facade.core.veloraService.createUser = () => {
+      calls += 1;
+      return new Promise((_, reject) => (refuse = reject));
+    };
+    const burst = [t.facade.setupAnonymousUser(), t.facade.setupAnonymousUser(), t.facade.setupAnonymousUser()].map((p) => p.catch((e: Error) => e.message));
+    await settle();
+    refuse(new Error('Service unavailable'));
+    expect(await Promise.all(burst)).toEqual(['Service unavailable', 'Service unavailable', 'Service unavailable']);
+    expect(calls).toBe(1);
+    const next = t.facade.setupAnonymousUser().catch(() => undefined);
+    await settle();
+    refuse(new Error('again'));
+    await next;
+    expect(calls).toBe(2);
+  });
+});

@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import { Marked } from 'marked';
 import type { CSSProperties, MouseEvent } from 'react';
 import { classifyServerAddress } from '../../modals/in_app_modals/server_link_policy.ts';
-import { openOutside } from '../../shared/web_address_policy.ts';
+import { openOutside } from '../../../utilities/web_address_policy.ts';
 
 const entities: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => entities[char] ?? char);

@@ -5,7 +5,7 @@ import { StringUtils } from '../../../utilities/string_utils.ts';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
-import { isShowableInApp } from '../../shared/web_address_policy.ts';
+import { isShowableInApp } from '../../../utilities/web_address_policy.ts';
 import type { WebviewSinglePageScreenArguments } from '../../shared/webview_single_page_screen.tsx';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import type { PolicyField } from '../../../models/content_components.ts';
