@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { assignment } from '../sandbox/fixtures/content.ts';
 import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
 
@@ -44,7 +45,7 @@ const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(
 
 async function signedIn(page: Page, persona: string, member: { email: string; password: string }) {
   await page.goto(`/?persona=${persona}`);
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
   await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
 }
