@@ -27,6 +27,7 @@ function addMember(page: Page, label: string) {
         assignments: [
           assignment(3001, 'phq9-gad7', 'Check-in: mood and anxiety', 'Check-in', { survey: 401, source: 'system' }),
           assignment(3002, 'breathing-basics', 'Breathing basics', 'Activity', { assigned_by: 7001 }),
+          assignment(3005, 'welcome-video', 'Welcome to Velora', 'Quillfern Content', { media_type: 'video' }),
         ],
         bookmarks: [],
         checkinResults: [],
@@ -148,5 +149,27 @@ for (const persona of personas) {
     await expect.poll(async () => (await uploads(page, member.id)).events.filter((e) => e.event === 'complete').length, { timeout: 20_000 }).toBe(1);
     const { received } = await uploads(page, member.id);
     expect(new Set(received).size).toBe(received.length);
+  });
+
+  test(`${persona}: the single-page video shows its player and branding and closes with its one button`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const member = await addMember(page, `video-${persona}`);
+    await signedIn(page, persona, member);
+    // The player's page is outside the sandbox; its frame is checked, not loaded.
+    await page.route('https://player.vimeo.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>player</p>' }));
+    await page.evaluate(() => veloraApp.openActivity('welcome-video'));
+    const renderer = page.locator('[data-route="/common/activityRenderer"]');
+    await expect(renderer.getByTestId('SinglePageVideoRenderingTemplate')).toBeVisible({ timeout: 20_000 });
+    const frame = renderer.getByTestId('VideoWidget_welcome').locator('iframe');
+    await expect(frame).toHaveAttribute('src', 'https://player.vimeo.com/video/76979871?');
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(renderer.getByTestId('ContentWithBrandingWidget_content_with_branding')).toContainText('Care that meets you where you are.');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `test-results/render-video-${persona}.png` });
+    await renderer.getByTestId('MainCTAButton').click();
+    await expect(renderer).not.toBeAttached({ timeout: 20_000 });
+    await expect
+      .poll(async () => (await uploads(page, member.id)).events.map((e) => `${e.event}:${e.card_id}`), { timeout: 20_000 })
+      .toEqual(['viewed:welcome-video-video', 'complete:welcome-video-video']);
   });
 }

@@ -236,11 +236,14 @@ export function ContentPage({ config, model }: { config: ActivityRenderingConfig
 
 /** The call-to-action area: the page buttons and, for an activity done before, the completed strip. */
 export function PageCTAs({ config, model, showShadow = false }: { config: ActivityRenderingConfig; model: ActivityRendererModel; showShadow?: boolean }) {
+  const t = useStrings();
   const incomplete = !model.currentPageRequiredFieldsCompleted;
+  // A single-page video whose last card names no finish text keeps the template's own one.
+  const title = StringUtils.isEmpty(config.mainCTATitle) ? (config.introText ?? t.done) : config.mainCTATitle!;
   return (
     <>
       <ActivityBottomButtons
-        mainCTATitle={config.mainCTATitle ?? ''}
+        mainCTATitle={title}
         showPreviousButton={config.shouldShowPreviousButton}
         showNextButton={config.shouldShowNextButton}
         showMainCTA={config.shouldShowMainCTA}
