@@ -27,6 +27,7 @@ function addMember(page: Page, label: string) {
         assignments: [
           assignment(3001, 'phq9-gad7', 'Check-in: mood and anxiety', 'Check-in', { survey: 401, source: 'system' }),
           assignment(3002, 'breathing-basics', 'Breathing basics', 'Activity', { assigned_by: 7001 }),
+          assignment(3006, 'intake-update', 'Update your details', 'Form'),
           assignment(3005, 'welcome-video', 'Welcome to Velora', 'Quillfern Content', { media_type: 'video' }),
         ],
         bookmarks: [],
@@ -171,5 +172,51 @@ for (const persona of personas) {
     await expect
       .poll(async () => (await uploads(page, member.id)).events.map((e) => `${e.event}:${e.card_id}`), { timeout: 20_000 })
       .toEqual(['viewed:welcome-video-video', 'complete:welcome-video-video']);
+  });
+
+  test(`${persona}: the details form without an intro page takes typed, picked and phone answers`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await addMember(page, `intake-${persona}`);
+    await signedIn(page, persona, member);
+    await page.evaluate(() => veloraApp.openActivity('intake-update'));
+    const renderer = page.locator('[data-route="/common/activityRenderer"]');
+    await expect(renderer.getByTestId('NoIntroPageRenderingTemplate')).toBeVisible({ timeout: 20_000 });
+    await onCard(renderer, 'intro');
+    await expect(renderer.getByTestId('MainCTAButton')).toHaveCount(0);
+    await renderer.getByTestId('NextButton').click();
+
+    await onCard(renderer, 'about-you');
+    const fill = async (testId: string, text: string) => {
+      const field = renderer.getByTestId(testId);
+      if ((await field.inputValue()) === '') await field.fill(text);
+    };
+    await fill('TextAreaWidget_first-name', 'Maya');
+    await fill('TextAreaWidget_last-name', 'Render');
+    await renderer.getByTestId('TextAreaWidget_email').fill('maya@');
+    await renderer.getByTestId('DateFieldWidget_birth-date').fill('1990-05-04');
+    await renderer.getByTestId('PhoneNumberWidget_phone').getByRole('textbox').fill('5551234567');
+    // The address without a domain is no answer: the grey arrow asks for it.
+    await renderer.getByTestId('NextButton').click();
+    await expect(renderer.getByText('Invalid email')).toBeVisible();
+    await renderer.getByTestId('TextAreaWidget_email').fill('maya@velora.test');
+    await page.screenshot({ path: `test-results/render-intake-about-${persona}.png` });
+    await renderer.getByTestId('NextButton').click();
+
+    await onCard(renderer, 'consent');
+    await expect(renderer.getByTestId('PolicyFieldWidget_consent')).toContainText('Informed consent');
+    await page.screenshot({ path: `test-results/render-intake-consent-${persona}.png` });
+    await renderer.getByTestId('MainCTAButton').click();
+    await expect(renderer).not.toBeAttached({ timeout: 20_000 });
+    await expect
+      .poll(async () => (await uploads(page, member.id)).events.map((e) => `${e.event}:${e.card_id}`), { timeout: 20_000 })
+      .toEqual([
+        'viewed:intake-update-intro',
+        'next:intake-update-intro',
+        'viewed:intake-update-about-you',
+        'form:intake-update-about-you',
+        'next:intake-update-about-you',
+        'viewed:intake-update-consent',
+        'complete:intake-update-consent',
+      ]);
   });
 }

@@ -183,7 +183,8 @@ export function ContentBodyWithShadow({
   return (
     <div className={styles.bodyStack}>
       <div ref={scroller} className={styles.bodyScroll} style={{ bottom: cssDp(96) }} onScroll={update} data-testid="ContentBodyScroll">
-        <div className={reverse ? styles.reversed : undefined}>{children}</div>
+        {/* A body of several text areas opens at its beginning, as the reversed view started one screen from its end does. */}
+        <div data-reversed={reverse || undefined}>{children}</div>
       </div>
       <div className={styles.ctaArea}>{ctas(shadow)}</div>
     </div>
