@@ -146,6 +146,18 @@ describe('the default template', () => {
   });
 });
 
+describe('the text area', () => {
+  it('keeps an answer within its size, so the upload is never refused for it', async () => {
+    const { model } = await show([card('intro'), card('form', [{ type: 'textarea', id: 'note', maxSize: 5, label: 'Note' }])]);
+    await next(model);
+    act(() => {
+      fireEvent.change(screen.getByTestId('TextAreaWidget_note'), { target: { value: 'abcdefgh' } });
+    });
+    expect(model.requiredFieldValues.get('a-note')?.data).toEqual({ name: 'note', value: 'abcde', inputType: 'text' });
+    expect(screen.getByText('5 / 5')).toBeTruthy();
+  });
+});
+
 describe('the check-in template', () => {
   it('submits a survey answer by itself and offers no way back from the last card', async () => {
     const { model } = await show(
