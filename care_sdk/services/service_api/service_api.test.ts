@@ -24,7 +24,7 @@ let clock: FakeClock;
 let t: TestFacade;
 let events: ServiceEvent[];
 
-async function facade(options: { config?: LocalConfig; overrides?: Partial<FacadeCollaborators>; systemLanguages?: string[] } = {}) {
+async function facade(options: { config?: LocalConfig; overrides?: Partial<FacadeCollaborators>; preferredLanguages?: string[] } = {}) {
   t = await createTestFacade({
     hosts: offline,
     db: testDatabase(await MemoryConnectionFactory.create()),
@@ -196,9 +196,10 @@ describe('language', () => {
     [['es-MX', 'en-US'], 'es'],
     [['fr'], 'fr'],
     [['de-DE'], 'en'],
+    [['de-DE', 'fr-CA'], 'fr'],
     [[], 'en'],
-  ])('device languages %j give %s', async (languages, code) => {
-    await facade({ systemLanguages: languages });
+  ])('preferred languages %j give %s', async (languages, code) => {
+    await facade({ preferredLanguages: languages });
     expect(t.facade.core.getSupportedDeviceLanguage()).toBe(code);
   });
 
