@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { MOUNTS, type RouteModule } from '../context.ts';
 import type { SandboxMember, SandboxState } from '../state.ts';
+import { passwordResetMails } from './identity.ts';
 import { credentialAnswer } from './member_session.ts';
 
 const api = `${MOUNTS.member}/mobile-api/v1.2/registration`;
@@ -16,6 +17,18 @@ const SIGN_IN_LIFETIME_MS = 15 * 60_000;
 function mailbox(state: SandboxState): SentSignIn[] {
   state.areas.mailbox ??= [];
   return state.areas.mailbox as SentSignIn[];
+}
+
+/** Codes the next sign-in e-mails carry, first first: a scenario fixes them (a leading zero, say). */
+export function scriptedSignInCodes(state: SandboxState): string[] {
+  state.areas.scriptedSignInCodes ??= [];
+  return state.areas.scriptedSignInCodes as string[];
+}
+
+/** The legacy accounts' password-reset e-mails "sent". */
+function legacyResetMails(state: SandboxState): { email: string; sentAt: string }[] {
+  state.areas.legacyResetMails ??= [];
+  return state.areas.legacyResetMails as { email: string; sentAt: string }[];
 }
 
 function live(sent: SentSignIn): boolean {
@@ -44,7 +57,7 @@ export const memberLoginRoutes: RouteModule = (app, { state }) => {
       box.push({
         email: member.email!,
         memberId: member.id,
-        code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+        code: scriptedSignInCodes(state).shift() ?? String(randomInt(0, 1_000_000)).padStart(6, '0'),
         token: randomBytes(24).toString('base64url'),
         sentAt: new Date().toISOString(),
         failedAttempts: 0,
@@ -85,9 +98,17 @@ export const memberLoginRoutes: RouteModule = (app, { state }) => {
   app.post(`${api}/password-reset/`, async (c) => {
     const { email } = await body(c);
     if (typeof email !== 'string' || !email.includes('@')) return c.json({ detail: 'A valid e-mail is required.' }, 400);
+    if (signIn(state.memberByEmail(email))) legacyResetMails(state).push({ email: email.trim(), sentAt: new Date().toISOString() });
     return c.json({ success: true });
   });
 
-  // Test-only: the sign-in e-mails "sent", newest last, so tests and newcomers can read the code.
-  app.get(`${MOUNTS.control}/mailbox`, (c) => c.json(mailbox(state).map(({ email, code, token, sentAt }) => ({ email, code, token, sentAt }))));
+  // Test-only: the e-mails "sent", oldest first, so tests and newcomers can read the code and the link.
+  app.get(`${MOUNTS.control}/mailbox`, (c) => {
+    const signIns = mailbox(state).map(({ email, code, token, sentAt }) => ({ kind: 'sign-in', email, code, token, sentAt }));
+    const resets = [
+      ...legacyResetMails(state).map((m) => ({ kind: 'password-reset', ...m })),
+      ...passwordResetMails(state).map((m) => ({ kind: 'identity-password-reset', ...m })),
+    ];
+    return c.json([...signIns, ...resets].sort((a, b) => a.sentAt.localeCompare(b.sentAt)));
+  });
 };

@@ -1,6 +1,7 @@
 import { MOUNTS, type RouteModule } from '../context.ts';
 import type { MemberFixture } from '../fixtures/members.ts';
 import type { Fault, SandboxMember, SandboxState } from '../state.ts';
+import { scriptedSignInCodes } from './member_login.ts';
 
 /** What a test may learn about a member: everything needed to sign requests as it. */
 export function memberSummary(member: SandboxMember) {
@@ -26,6 +27,8 @@ type Scenario = {
   faults?: Fault[];
   members?: MemberFixture[];
   memberChanges?: MemberChange[];
+  /** The codes of the next sign-in e-mails, in order (six digits, e.g. "012345"). */
+  signInCodes?: string[];
 };
 
 function applyScenario(state: SandboxState, scenario: Scenario) {
@@ -37,6 +40,10 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
   for (const fault of scenario.faults ?? []) {
     if (typeof fault.path !== 'string' || typeof fault.api !== 'string') throw new TypeError('a fault needs "api" and "path"');
     state.faults.push({ ...fault });
+  }
+  for (const code of scenario.signInCodes ?? []) {
+    if (typeof code !== 'string' || !/^\d{6}$/.test(code)) throw new TypeError('a sign-in code is six digits');
+    scriptedSignInCodes(state).push(code);
   }
   const added = (scenario.members ?? []).map((fixture) => state.addMember(fixture));
   for (const change of scenario.memberChanges ?? []) {
