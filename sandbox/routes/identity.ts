@@ -36,6 +36,7 @@ export type IdentityClaims = {
   name?: string;
   scope?: string;
   iat?: number;
+  jti?: string;
   exp: number;
   /** The member's id in the product family's user system; the identity API's logout path names it. */
   [QF_ID_CLAIM]?: string;
@@ -202,6 +203,7 @@ export function issueTokens(state: SandboxState, account: IdentityAccountRef, cl
   const common = {
     iss: IDENTITY_ISSUER,
     aud: clientId,
+    jti: randomBytes(8).toString('hex'),
     sub: account.sub,
     email: account.email,
     email_verified: true,
