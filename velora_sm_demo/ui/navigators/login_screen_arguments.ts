@@ -1,0 +1,51 @@
+/** The e-mail to prefill on the identity provider's login screen (may be none). */
+export class Auth0LoginScreenArguments {
+  constructor(readonly email: string | null = null) {}
+}
+
+/** The e-mail to prefill on the identity provider's reset screen (may be none). */
+export class Auth0ForgotPasswordScreenArguments {
+  constructor(readonly email: string | null = null) {}
+}
+
+/** Present: the log-in screen starts the hosted login at once. */
+export class MagicLoginScreenArguments {
+  readonly openSocialLogin = true;
+}
+
+/** The one-time token of a magic link. */
+export class MagicAuthScreenArguments {
+  constructor(readonly token: string) {}
+}
+
+/** What the e-mailed code screen shows, how the code is masked and whom it is checked for. */
+export class EnterEmailedCodeScreenArguments {
+  constructor(
+    readonly fields: { email?: string | null; bodyText: string; inboxText?: string | null; mask: string; userId?: number | null },
+    readonly animate = true,
+  ) {}
+
+  get email(): string | null {
+    return this.fields.email ?? null;
+  }
+
+  get bodyText(): string {
+    return this.fields.bodyText;
+  }
+
+  get mask(): string {
+    return this.fields.mask;
+  }
+
+  get userId(): number | null {
+    return this.fields.userId ?? null;
+  }
+}
+
+/** The e-mail the create-account screen starts with. */
+export class EmailEntryScreenArguments {
+  constructor(
+    readonly email: string | null = null,
+    readonly animate = true,
+  ) {}
+}

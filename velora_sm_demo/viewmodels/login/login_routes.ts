@@ -1,0 +1,29 @@
+/** The routes the login screens open and return to. */
+export const LoginRouteNames = {
+  getStarted: '/onboarding/getStarted',
+  chooseOnboardPath: '/onboarding/chooseOnboardPath',
+  magicLogin: '/onboarding/magicLogin',
+  auth0Login: '/onboarding/auth0Login',
+  auth0ForgotPassword: '/onboarding/auth0ForgotPassword',
+  passwordLogin: '/onboarding/passwordLogin',
+  forgetPassword: '/onboarding/forgetPassword',
+  enterEmailedCode: '/onboarding/enterEmailedCode',
+  emailEntry: '/onboarding/emailEntry',
+  policies: '/onboarding/policies',
+  selectHealthInsuranceProvider: '/onboarding/selectHealthInsuranceProvider',
+  noNetwork: '/common/noNetwork',
+  launch: '/',
+  tabbedHome: '/tabbedhome',
+  magicAuthFailed: '/magicauthfailed',
+} as const;
+
+/** The mask of a login code: two groups of three letters or digits. */
+export const loginCodeMask = '### ###';
+/** The mask of a sign-up code: three groups of three. */
+export const signUpCodeMask = '### ### ###';
+
+/** The server's detail code: the whole message read as a whole number, else none. */
+export function detailCode(message: string | null | undefined): number | undefined {
+  const text = message?.trim() ?? '';
+  return /^-?\d+$/.test(text) ? Number(text) : undefined;
+}
