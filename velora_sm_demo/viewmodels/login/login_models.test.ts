@@ -11,7 +11,7 @@ import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
 import { LoginSetUpFailedError } from '../../services/login_setup_error.ts';
-import { Auth0LoginScreenArguments, type EnterEmailedCodeScreenArguments } from '../../ui/navigators/login_screen_arguments.ts';
+import type { Auth0LoginScreenArguments, EnterEmailedCodeScreenArguments } from '../../ui/navigators/login_screen_arguments.ts';
 import { Auth0LoginModel } from './auth0_login_model.ts';
 import { passwordRules } from './email_entry_model.ts';
 import { EnterEmailedCodeModel } from './enter_emailed_code_model.ts';
