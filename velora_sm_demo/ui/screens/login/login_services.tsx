@@ -1,3 +1,4 @@
+import type { OnboardingEventsHandler } from '../../../../care_sdk/analytics/onboarding_events_handler.ts';
 import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
 import { createContext, type ReactNode, useContext } from 'react';
 import type { Auth0ForgotPasswordFacade } from '../../../viewmodels/login/auth0_forgot_password_model.ts';
@@ -21,6 +22,8 @@ export type LoginServices = {
   /** Hands the app model an in-app deep link to perform once the app is ready. */
   readonly performInAppDeepLink: (link: string) => void;
   readonly metrics: MetricsProviderContract;
+  /** The onboarding page events (teen pages get their own). */
+  readonly pageEvents: Pick<OnboardingEventsHandler, 'propagatePageViewedEvent' | 'propagateNextTappedEvent' | 'propagateBackTappedEvent'>;
 };
 
 const LoginServicesContext = createContext<LoginServices | undefined>(undefined);
