@@ -12,7 +12,7 @@ import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_p
 import { LoginRouteNames } from '../../../viewmodels/login/login_routes.ts';
 import { MagicLoginModel } from '../../../viewmodels/login/magic_login_model.ts';
 import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
-import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
+import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
 import templates from '../../widgets/screen_templates/login_templates.module.css';
 import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_services.tsx';
@@ -93,7 +93,9 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
     </div>
   );
   const footer = keyboardVisible ? (
-    <FooterButtonTranslucentBg label={t.next} action={submit} testId="NextButton" />
+    <div {...keepsKeyboardOpen}>
+      <FooterButtonTranslucentBg label={t.next} action={submit} testId="NextButton" />
+    </div>
   ) : (
     <div>
       <div className={styles.footerBand}>{TertiaryButton.medium(t.onboarding_signin_signup_cta_v2, { onTap: () => model.actionSignUp(), testId: 'CreateAccountButton' })}</div>

@@ -6,7 +6,7 @@ import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import styles from './login_templates.module.css';
-import { useKeyboardVisibleFlag } from './keyboard_visible.ts';
+import { keepsKeyboardOpen, useKeyboardVisibleFlag } from './keyboard_visible.ts';
 
 /**
  * A one-field screen whose action button shows only while the keyboard is open, floating just above
@@ -50,7 +50,7 @@ export function AppearingButtonAboveKeyboardScaffold(p: {
               {p.content}
             </div>
             {keyboardVisible && (
-              <div className={styles.floatingAction}>
+              <div className={styles.floatingAction} {...keepsKeyboardOpen}>
                 <FooterButtonTranslucentBg label={p.action.label} action={p.action.action} testId="PrimaryCTA" />
               </div>
             )}

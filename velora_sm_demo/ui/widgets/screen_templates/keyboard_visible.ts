@@ -26,3 +26,11 @@ export function useKeyboardVisibleFlag(onShown?: () => void): [boolean, (visible
   }, [onShown]);
   return [visible, setVisible];
 }
+
+/**
+ * Props for the button that floats above the keyboard: pressing it keeps the focus in the field, so the
+ * keyboard (and the button) stay until its action runs.
+ */
+export const keepsKeyboardOpen = {
+  onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
+} as const;
