@@ -9,7 +9,8 @@ import { HaveAnAccountScreen } from '../screens/login/have_an_account_screen.tsx
 import { MagicAuthFailureScreen, MagicAuthScreen } from '../screens/login/magic_auth_screens.tsx';
 import { MagicLoginScreen } from '../screens/login/magic_login_screen.tsx';
 import { ForgetPasswordScreen, PasswordLoginScreen } from '../screens/login/password_login_screens.tsx';
-import { Auth0ForgotPasswordScreenArguments, Auth0LoginScreenArguments, EmailEntryScreenArguments, EnterEmailedCodeScreenArguments, MagicAuthScreenArguments, MagicLoginScreenArguments } from './login_screen_arguments.ts';
+import { EnterYourEmailScreen, TryDifferentEmailScreen } from '../screens/login/sign_up_email_screens.tsx';
+import { Auth0ForgotPasswordScreenArguments, Auth0LoginScreenArguments, EmailEntryScreenArguments, EnterEmailedCodeScreenArguments, EnterYourEmailScreenArguments, MagicAuthScreenArguments, MagicLoginScreenArguments } from './login_screen_arguments.ts';
 import { materialFadeRoute } from './page_routes.ts';
 
 type Row = (settings: RouteSettings) => RouteDefinition;
@@ -56,6 +57,15 @@ export const loginRouteRows: ReadonlyMap<string, Row> = new Map<string, Row>([
       const args = s.arguments;
       if (!(args instanceof EnterEmailedCodeScreenArguments)) throw new TypeError(`${s.name} needs EnterEmailedCodeScreenArguments`);
       return page(args.animate, () => <EnterEmailedCodeScreen email={args.email} bodyText={args.bodyText} mask={args.mask} userId={args.userId} />);
+    },
+  ],
+  ['/onboarding/tryDifferentEmail', () => page(true, () => <TryDifferentEmailScreen />)],
+  [
+    '/onboarding/enterYourEmail',
+    (s) => {
+      const args = s.arguments;
+      if (!(args instanceof EnterYourEmailScreenArguments)) throw new TypeError(`${s.name} needs EnterYourEmailScreenArguments`);
+      return page(true, () => <EnterYourEmailScreen primaryId={args.primaryId} planHolder={args.basicInfo} />);
     },
   ],
   ['/magicauth', (s) => page(false, () => <MagicAuthScreen token={tokenOf(s)} />)],

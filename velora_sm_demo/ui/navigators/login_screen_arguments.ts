@@ -1,3 +1,5 @@
+import type { BasicInfo } from '../../../care_sdk/models/basic_info.ts';
+
 /** The e-mail to prefill on the identity provider's login screen (may be none). */
 export class Auth0LoginScreenArguments {
   constructor(readonly email: string | null = null) {}
@@ -47,5 +49,13 @@ export class EmailEntryScreenArguments {
   constructor(
     readonly email: string | null = null,
     readonly animate = true,
+  ) {}
+}
+
+/** The plan holder found for a dependent: the primary id and the details entered. */
+export class EnterYourEmailScreenArguments {
+  constructor(
+    readonly primaryId: number,
+    readonly basicInfo: BasicInfo,
   ) {}
 }

@@ -44,6 +44,7 @@ function fakeServices(overrides: Partial<LoginServices['facade']> = {}) {
     maybeSignUpAndLoginToAuth0: async () => 'at',
     openUniversalLogin: async () => 'at',
     registerViaAuth0: record('registerViaAuth0'),
+    signUpWithInfo: async () => expect.unreachable(),
     ...overrides,
   } as LoginServices['facade'];
   const services: LoginServices = {
@@ -55,6 +56,9 @@ function fakeServices(overrides: Partial<LoginServices['facade']> = {}) {
     performInAppDeepLink: () => {},
     metrics: { track: () => {} },
     pageEvents: { propagatePageViewedEvent: async () => {}, propagateNextTappedEvent: async () => {}, propagateBackTappedEvent: async () => {} },
+    signUpTracker: { planHolderInfo: () => null, updatePlanHolderEmail: () => {} },
+    config: { getString: () => '' },
+    launchHelpEmail: async () => {},
   };
   return { calls, services };
 }

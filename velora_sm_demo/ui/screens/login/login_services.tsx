@@ -9,11 +9,12 @@ import type { ForgetPasswordFacade } from '../../../viewmodels/login/forget_pass
 import type { LoginModals, OnboardingStart } from '../../../viewmodels/login/identity_login_model.ts';
 import type { MagicAuthFacade } from '../../../viewmodels/login/magic_auth_model.ts';
 import type { MagicLoginFacade } from '../../../viewmodels/login/magic_login_model.ts';
+import type { PlanHolderDetails, SignUpEmailCollaborators, SignUpEmailFacade } from '../../../viewmodels/login/sign_up_email_models.ts';
 import type { PasswordLoginFacade } from '../../../viewmodels/login/password_login_model.ts';
 
 /** Everything the login screens' models are built with; the app root provides it once. */
 export type LoginServices = {
-  readonly facade: MagicLoginFacade & Auth0LoginFacade & EnteredCodeFacade & MagicAuthFacade & PasswordLoginFacade & ForgetPasswordFacade & Auth0ForgotPasswordFacade & EmailEntryFacade;
+  readonly facade: MagicLoginFacade & Auth0LoginFacade & EnteredCodeFacade & MagicAuthFacade & PasswordLoginFacade & ForgetPasswordFacade & Auth0ForgotPasswordFacade & EmailEntryFacade & SignUpEmailFacade;
   readonly modals: LoginModals & { showSimpleInfoDialog(message: string, options?: { title?: string }): unknown };
   readonly startOnboarding: OnboardingStart;
   readonly accountCreation: AccountCreationFlow;
@@ -24,6 +25,10 @@ export type LoginServices = {
   readonly metrics: MetricsProviderContract;
   /** The onboarding page events (teen pages get their own). */
   readonly pageEvents: Pick<OnboardingEventsHandler, 'propagatePageViewedEvent' | 'propagateNextTappedEvent' | 'propagateBackTappedEvent'>;
+  /** The plan holder's details of the sign-up in progress. */
+  readonly signUpTracker: PlanHolderDetails;
+  readonly config: { getString(key: string): string };
+  readonly launchHelpEmail: SignUpEmailCollaborators['launchHelpEmail'];
 };
 
 const LoginServicesContext = createContext<LoginServices | undefined>(undefined);
