@@ -4,6 +4,7 @@ import { LoginRouteNames } from '../../viewmodels/login/login_routes.ts';
 import { Auth0ForgotPasswordScreen } from '../screens/login/auth0_forgot_password_screen.tsx';
 import { Auth0LoginScreen } from '../screens/login/auth0_login_screen.tsx';
 import { EmailEntryScreen } from '../screens/login/email_entry_screen.tsx';
+import { EmailNotReceivedScreen } from '../screens/login/email_not_received_screen.tsx';
 import { EnterEmailedCodeScreen } from '../screens/login/enter_emailed_code_screen.tsx';
 import { HaveAnAccountScreen } from '../screens/login/have_an_account_screen.tsx';
 import { MagicAuthFailureScreen, MagicAuthScreen } from '../screens/login/magic_auth_screens.tsx';
@@ -59,6 +60,7 @@ export const loginRouteRows: ReadonlyMap<string, Row> = new Map<string, Row>([
       return page(args.animate, () => <EnterEmailedCodeScreen email={args.email} bodyText={args.bodyText} mask={args.mask} userId={args.userId} />);
     },
   ],
+  ['/onboarding/emailNotReceived', (s) => page(true, () => <EmailNotReceivedScreen email={(s.arguments as { email?: string } | undefined)?.email ?? null} />)],
   ['/onboarding/tryDifferentEmail', () => page(true, () => <TryDifferentEmailScreen />)],
   [
     '/onboarding/enterYourEmail',

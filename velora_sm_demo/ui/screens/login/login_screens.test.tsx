@@ -59,6 +59,7 @@ function fakeServices(overrides: Partial<LoginServices['facade']> = {}) {
     signUpTracker: { planHolderInfo: () => null, updatePlanHolderEmail: () => {} },
     config: { getString: () => '' },
     launchHelpEmail: async () => {},
+    requestChooserKeyboard: () => {},
   };
   return { calls, services };
 }

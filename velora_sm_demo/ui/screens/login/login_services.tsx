@@ -29,6 +29,8 @@ export type LoginServices = {
   readonly signUpTracker: PlanHolderDetails;
   readonly config: { getString(key: string): string };
   readonly launchHelpEmail: SignUpEmailCollaborators['launchHelpEmail'];
+  /** Asks the sign-up path chooser to open its keyboard (after "Try again" of the code-not-received tips). */
+  readonly requestChooserKeyboard: () => void;
 };
 
 const LoginServicesContext = createContext<LoginServices | undefined>(undefined);
