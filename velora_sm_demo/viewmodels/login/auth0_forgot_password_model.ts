@@ -3,12 +3,11 @@ import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { R } from '../../../care_sdk/generated/l10n.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { BasicConfirmationModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
-import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
 import type { LoginModals } from './identity_login_model.ts';
-import { LoginRouteNames } from './login_routes.ts';
+import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
 
 export interface Auth0ForgotPasswordFacade {
   forgotAuth0Password(email: string): Promise<void>;
@@ -48,8 +47,7 @@ export class Auth0ForgotPasswordModel extends NavigationModel {
       this.promptUserToCheckEmail();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        const args: NoNetworkConnectionScreenArguments = { onRetry: () => this.onRetryEmailSubmission(), onSuccess: () => this.onRetrySuccess(), isBackEnabled: false };
-        this.router.pushNamed(LoginRouteNames.noNetwork, { arguments: args });
+        pushNoNetwork(this.router, () => this.onRetryEmailSubmission(), () => this.onRetrySuccess());
       } else {
         this.errorMessage = R.current.unknown_error_message;
         logger.severe('Unexpected error while submitting email', error);

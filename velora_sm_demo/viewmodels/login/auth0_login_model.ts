@@ -1,13 +1,12 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/generated/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { Auth0StatusError } from '../../services/auth0_errors.ts';
 import { Auth0ForgotPasswordScreenArguments } from '../../ui/navigators/login_screen_arguments.ts';
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
-import { LoginRouteNames } from './login_routes.ts';
+import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
 
 export interface Auth0LoginFacade extends LoginLandingFacade {
   loginViaAuth0(email: string, password: string): Promise<void>;
@@ -73,8 +72,7 @@ export class Auth0LoginModel extends IdentityLoginModel<Auth0LoginFacade> {
         this.logger.info('Auth0 Login failed with VeloraStatusError');
         this.failed(error.message);
       } else if (isNetworkFailure(error)) {
-        const args: NoNetworkConnectionScreenArguments = { onRetry: () => this.onRetry(), onSuccess: () => this.onRetrySuccess(), isBackEnabled: false };
-        this.router.pushNamed(LoginRouteNames.noNetwork, { arguments: args });
+        pushNoNetwork(this.router, () => this.onRetry(), () => this.onRetrySuccess());
       } else {
         this.errorMessage = R.current.unknown_error_message;
         this.logger.severe('Unexpected error while authenticating user via Auth0', error);

@@ -4,14 +4,13 @@ import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { R } from '../../../care_sdk/generated/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
-import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
 import type { LoginModals } from './identity_login_model.ts';
-import { detailCode, LoginRouteNames } from './login_routes.ts';
+import { LoginRouteNames, detailCode, pushNoNetwork } from './login_routes.ts';
 
 export interface EmailEntryFacade {
   clearAuth0Credentials(): Promise<void>;
@@ -133,8 +132,7 @@ export class EmailEntryModel extends NavigationModel {
         await this.handleDetailCode(error.message);
         this.submitFailed(error.statusCode, error.message);
       } else if (isNetworkFailure(error)) {
-        const args: NoNetworkConnectionScreenArguments = { onRetry: () => this.retry(), onSuccess: () => this.retrySuccess(), isBackEnabled: false };
-        this.router.pushNamed(LoginRouteNames.noNetwork, { arguments: args });
+        pushNoNetwork(this.router, () => this.retry(), () => this.retrySuccess());
       } else {
         throw error;
       }

@@ -1,10 +1,9 @@
 import { R } from '../../../care_sdk/generated/l10n.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { LoginRouteNames } from './login_routes.ts';
+import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
 
 export interface ForgetPasswordFacade {
   forgotPassword(email: string): Promise<unknown>;
@@ -41,8 +40,7 @@ export class ForgetPasswordModel extends NavigationModel {
     } catch (error) {
       this.emailSent = false;
       if (isNetworkFailure(error)) {
-        const args: NoNetworkConnectionScreenArguments = { onRetry: () => this.onRetryEmailSubmission(), onSuccess: () => this.onRetrySuccess(), isBackEnabled: false };
-        this.router.pushNamed(LoginRouteNames.noNetwork, { arguments: args });
+        pushNoNetwork(this.router, () => this.onRetryEmailSubmission(), () => this.onRetrySuccess());
       } else {
         this.errorMessage = R.current.unknown_error_message;
         logger.severe('Unexpected error while submitting email', error);

@@ -1,3 +1,6 @@
+import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
+import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
+
 /** The routes the login screens open and return to. */
 export const LoginRouteNames = {
   getStarted: '/onboarding/getStarted',
@@ -26,4 +29,10 @@ export const signUpCodeMask = '### ### ###';
 export function detailCode(message: string | null | undefined): number | undefined {
   const text = message?.trim() ?? '';
   return /^-?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** The no-network screen over a login step, with no way back: its retry and the step after a good retry. */
+export function pushNoNetwork(router: NavigationRouter, onRetry: () => Promise<unknown>, onSuccess: () => unknown): void {
+  const args: NoNetworkConnectionScreenArguments = { onRetry, onSuccess, isBackEnabled: false };
+  router.pushNamed(LoginRouteNames.noNetwork, { arguments: args });
 }

@@ -1,8 +1,7 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { LoginRouteNames } from './login_routes.ts';
+import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
 
 export interface MagicAuthFacade {
   magicAuth(token: string): Promise<unknown>;
@@ -42,8 +41,7 @@ export class MagicAuthModel extends NavigationModel {
         this.router.pushNamed(LoginRouteNames.magicAuthFailed);
       } else if (isNetworkFailure(error)) {
         this.metricsProvider.track(createEvent('MagicAuthNoInternetFailureEvent'));
-        const args: NoNetworkConnectionScreenArguments = { onRetry: () => this.retry(), onSuccess: () => this.retrySuccess(), isBackEnabled: false };
-        this.router.pushNamed(LoginRouteNames.noNetwork, { arguments: args });
+        pushNoNetwork(this.router, () => this.retry(), () => this.retrySuccess());
       } else {
         throw error;
       }

@@ -2,12 +2,11 @@ import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/generated/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { hideKeyboard } from '../../../care_sdk/ui/shared/keyboard.ts';
-import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { Auth0LoginScreenArguments, EnterEmailedCodeScreenArguments } from '../../ui/navigators/login_screen_arguments.ts';
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
-import { detailCode, LoginRouteNames, loginCodeMask } from './login_routes.ts';
+import { LoginRouteNames, detailCode, loginCodeMask, pushNoNetwork } from './login_routes.ts';
 
 export interface MagicLoginFacade extends LoginLandingFacade {
   /** E-mails a login code and link, and notes on this device that it asked for one. */
@@ -51,8 +50,7 @@ export class MagicLoginModel extends IdentityLoginModel<MagicLoginFacade> {
       if (error instanceof VeloraStatusError) {
         await this.handleDetailCode(error.message, null);
       } else if (isNetworkFailure(error)) {
-        const args: NoNetworkConnectionScreenArguments = { onRetry: () => this.onRetry(), onSuccess: () => this.onSuccess(), isBackEnabled: false };
-        this.router.pushNamed(LoginRouteNames.noNetwork, { arguments: args });
+        pushNoNetwork(this.router, () => this.onRetry(), () => this.onSuccess());
         this.metricsProvider.track(createEvent('MagicAuthLinkSendFailureEvent', { cause: String(error) }));
       } else {
         this.errorMessage = R.current.onboarding_magic_login_hmmm_that_didnt_work;

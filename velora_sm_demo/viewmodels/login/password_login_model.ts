@@ -2,12 +2,11 @@ import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/generated/l10n.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { VeloraTabbedNavigatorArguments } from '../../ui/navigators/velora_tabbed_navigator_arguments.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
-import { detailCode, LoginRouteNames } from './login_routes.ts';
+import { LoginRouteNames, detailCode, pushNoNetwork } from './login_routes.ts';
 
 export interface PasswordLoginFacade {
   passwordLogin(email: string, password: string): Promise<void>;
@@ -65,8 +64,7 @@ export class PasswordLoginModel extends NavigationModel {
         logger.info('Login failed');
         this.metricsProvider.track(createEvent('PasswordAuthenticationFailureEvent', { cause: error.message }));
       } else if (isNetworkFailure(error)) {
-        const args: NoNetworkConnectionScreenArguments = { onRetry: () => this.onRetry(), onSuccess: () => this.onRetrySuccess(), isBackEnabled: false };
-        this.router.pushNamed(LoginRouteNames.noNetwork, { arguments: args });
+        pushNoNetwork(this.router, () => this.onRetry(), () => this.onRetrySuccess());
       } else {
         this.errorMessage = R.current.unknown_error_message;
         logger.severe('Unexpected error while authenticating user', error);

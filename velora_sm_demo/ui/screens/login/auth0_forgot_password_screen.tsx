@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
-import { FormScopeContext, InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { FormScopeContext, } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { Auth0ForgotPasswordModel } from '../../../viewmodels/login/auth0_forgot_password_model.ts';
 import { LoginRouteNames } from '../../../viewmodels/login/login_routes.ts';
 import { useLoginServices } from './login_services.tsx';
+import { LoginEmailField, WarningLabel } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 
 /** "Reset password" of the identity-provider account; the reset e-mail comes from the service's identity API. */
@@ -37,21 +38,12 @@ export function Auth0ForgotPasswordScreen({ email: prefill, route = LoginRouteNa
           <FormScopeContext.Provider value={form}>
             <div className={styles.column}>
               <p className={typography.qf_font_body_m}>{t.auth0_forget_password_subtitle}</p>
-              {model.errorMessage !== undefined && (
-                <p className={`${typography.qf_font_body_s} ${styles.warning}`} role="alert">
-                  {model.errorMessage}
-                </p>
-              )}
+              <WarningLabel message={model.errorMessage} small />
               <div className={styles.fieldGap} />
-              <InputFormField
+              <LoginEmailField
                 testId="email"
                 controller={email}
                 label={t.email_address}
-                keyboardType="emailAddress"
-                autofillHints={['email']}
-                textInputAction="next"
-                enableSuggestions={false}
-                autocorrect={false}
                 autovalidateMode="disabled"
                 validator={(text) => model.validateEmail(text)}
                 onTap={() => model.mayBeClearErrors()}

@@ -4,7 +4,6 @@ import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_fiel
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { Auth0LoginModel } from '../../../viewmodels/login/auth0_login_model.ts';
@@ -13,6 +12,7 @@ import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_
 import templates from '../../widgets/screen_templates/login_templates.module.css';
 import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_services.tsx';
+import { LoginEmailField, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 
 /** "Enter your password": the identity provider's e-mail and password login, or its hosted login. */
@@ -40,24 +40,15 @@ export function Auth0LoginScreen({ email: prefill }: { email: string | null }) {
           <form
             className={styles.column}
             onSubmit={(e) => e.preventDefault()}
-            onClick={(e) => {
-              if ((e.target as HTMLElement).closest('input, button')) return;
-              hideKeyboard();
-              setKeyboardVisible(false);
-            }}
+            onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}
           >
             <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{t.auth0_login_screen_title}</h1>
             <div className={styles.fieldGap} />
-            <InputFormField
+            <LoginEmailField
               testId="emailAddress"
               controller={email}
               label={t.email_address}
-              keyboardType="emailAddress"
-              textCapitalization="none"
               autofillHints={['username']}
-              textInputAction="next"
-              enableSuggestions={false}
-              autocorrect={false}
               validator={(text) => model.validateEmail(text)}
               onTap={() => model.mayBeClearErrors()}
               onChanged={recompute}

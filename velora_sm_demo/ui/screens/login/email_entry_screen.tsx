@@ -5,7 +5,6 @@ import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_fiel
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
@@ -17,6 +16,7 @@ import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_
 import templates from '../../widgets/screen_templates/login_templates.module.css';
 import { OrDivider } from '../../widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_services.tsx';
+import { LoginEmailField, tapOutsideHidesKeyboard, WarningLabel } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 import { TermsLine } from './terms_line.tsx';
 
@@ -77,29 +77,15 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
       className={styles.column}
       style={{ padding: '0 24px' }}
       onSubmit={(e) => e.preventDefault()}
-      onClick={(e) => {
-        if ((e.target as HTMLElement).closest('input, button')) return;
-        hideKeyboard();
-        setKeyboardVisible(false);
-      }}
+      onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}
     >
       <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{t.onboarding_enter_email_title_text_v2}</h1>
-      {model.errorMessage !== undefined && (
-        <p className={`${typography.qf_font_body_m} ${styles.warning}`} role="alert" data-testid="WarningLabel">
-          {model.errorMessage}
-        </p>
-      )}
+      <WarningLabel message={model.errorMessage} />
       <div className={styles.fieldGap} />
-      <InputFormField
+      <LoginEmailField
         testId="EmailField"
         controller={email}
         label={t.onboarding_enter_email_hint_text_v2}
-        keyboardType="emailAddress"
-        autofillHints={['email']}
-        textCapitalization="none"
-        enableSuggestions={false}
-        autocorrect={false}
-        textInputAction="next"
         autovalidateMode="disabled"
         showError={model.emailError !== undefined}
         errorText={model.emailError}

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
@@ -16,6 +15,7 @@ import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '../../widgets/screen_
 import templates from '../../widgets/screen_templates/login_templates.module.css';
 import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_services.tsx';
+import { LoginEmailField, tapOutsideHidesKeyboard, WarningLabel } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 import { TermsLine } from './terms_line.tsx';
 
@@ -49,33 +49,16 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
     void model.actionNextClicked(email.text.trim());
   };
   const content = (
-    <div
-      className={styles.column}
-      onClick={(e) => {
-        if ((e.target as HTMLElement).closest('input, button')) return;
-        hideKeyboard();
-        setKeyboardVisible(false);
-      }}
-    >
+    <div className={styles.column} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
       <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{t.onboarding_signin_v3_title_text}</h1>
       <div style={{ height: 'calc(8 * var(--dp))' }} />
       <p className={`${typography.qf_font_body_m} ${styles.centered}`}>{t.onboarding_signin_v3_note_text(t.quillfern_care)}</p>
-      {model.errorMessage !== undefined && (
-        <p className={`${typography.qf_font_body_m} ${styles.warning}`} role="alert" data-testid="WarningLabel">
-          {model.errorMessage}
-        </p>
-      )}
+      <WarningLabel message={model.errorMessage} />
       <div style={{ height: 'calc(24 * var(--dp))' }} />
-      <InputFormField
+      <LoginEmailField
         testId="EmailField"
         controller={email}
         label={t.onboarding_signin_v3_email_hint_text}
-        keyboardType="emailAddress"
-        autofillHints={['email']}
-        textCapitalization="none"
-        enableSuggestions={false}
-        autocorrect={false}
-        textInputAction="next"
         showError={model.errorMessage !== undefined}
         errorText=""
         onTap={() => model.mayBeClearErrors()}

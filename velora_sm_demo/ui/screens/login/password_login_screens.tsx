@@ -11,16 +11,8 @@ import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_p
 import { ForgetPasswordModel } from '../../../viewmodels/login/forget_password_model.ts';
 import { PasswordLoginModel } from '../../../viewmodels/login/password_login_model.ts';
 import { useLoginServices } from './login_services.tsx';
+import { LoginEmailField, WarningLabel } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
-
-function WarningLabel({ message }: { message: string | undefined }) {
-  if (message === undefined) return null;
-  return (
-    <p className={`${typography.qf_font_body_m} ${styles.warning}`} role="alert" data-testid="WarningLabel">
-      {message}
-    </p>
-  );
-}
 
 /** "Sign in": the legacy e-mail and password that the member API checks itself. */
 export function PasswordLoginScreen() {
@@ -44,16 +36,10 @@ export function PasswordLoginScreen() {
             <p className={typography.qf_font_body_m}>{t.password_login_desc}</p>
             <WarningLabel message={model.errorMessage} />
             <div className={styles.fieldGap} />
-            <InputFormField
+            <LoginEmailField
               testId="emailAddress"
               controller={email}
               label={t.email_address}
-              keyboardType="emailAddress"
-              autofillHints={['email']}
-              textCapitalization="none"
-              enableSuggestions={false}
-              autocorrect={false}
-              textInputAction="next"
               showError={model.emailError !== undefined}
               errorText={model.emailError}
               onTap={() => model.mayBeClearEmailErrors()}
@@ -110,13 +96,10 @@ export function ForgetPasswordScreen() {
             <p className={typography.qf_font_body_m}>{t.forget_password_body_text}</p>
             <WarningLabel message={model.errorMessage} />
             <div style={{ height: 'calc(40 * var(--dp))' }} />
-            <InputFormField
+            <LoginEmailField
               testId="email"
               controller={email}
               label={t.forget_password_email_hint}
-              keyboardType="emailAddress"
-              autofillHints={['email']}
-              textInputAction="next"
               showError={model.emailError !== undefined}
               errorText={model.emailError}
               onTap={() => model.mayBeClearErrors()}

@@ -19,6 +19,7 @@ import { EnterYourEmailModel, type SignUpEmailCollaborators, TryDifferentEmailMo
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
 import templates from '../../widgets/screen_templates/login_templates.module.css';
 import { type LoginServices, useLoginServices } from './login_services.tsx';
+import { LoginEmailField, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 
 const collaborators = (s: LoginServices): SignUpEmailCollaborators => ({ facade: s.facade, modals: s.modals, config: s.config, startOnboarding: s.startOnboarding, launchHelpEmail: s.launchHelpEmail });
@@ -54,11 +55,7 @@ export function TryDifferentEmailScreen() {
         </div>
         <div
           className={templates.scaffoldBody}
-          onClick={(e) => {
-            if ((e.target as HTMLElement).closest('input, button')) return;
-            hideKeyboard();
-            setKeyboardVisible(false);
-          }}
+          onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}
         >
           <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ whiteSpace: 'pre-line', marginTop: 30 }}>
             {services.config.getString('plan_holder_email_signup_title_text')}
@@ -140,13 +137,10 @@ export function EnterYourEmailScreen({ primaryId, planHolder }: { primaryId: num
               {t.onboarding_enteryouremail_subtitle(t.quillfern_care)}
             </p>
             <div className={styles.fieldGap} />
-            <InputFormField
+            <LoginEmailField
               testId="EmailField"
               controller={email}
               label={services.config.getString('onboarding_enteryouremail_hint_text')}
-              keyboardType="emailAddress"
-              autofillHints={['email']}
-              textInputAction="next"
               showError={model.emailError !== undefined}
               errorText={model.emailError}
               onTap={() => model.mayBeClearErrors()}
