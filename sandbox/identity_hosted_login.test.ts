@@ -50,7 +50,11 @@ async function submitLogin(challenge: string, form: Record<string, string>) {
 }
 
 async function token(body: Record<string, string>) {
-  const response = await fetch(`${sandbox.origin}/identity/oauth/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ client_id: client, ...body }) });
+  const response = await fetch(`${sandbox.origin}/identity/oauth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ client_id: client, ...body }),
+  });
   return { status: response.status, body: (await response.json()) as Record<string, string> };
 }
 
@@ -102,7 +106,14 @@ describe('hosted login', () => {
 });
 
 describe('refresh, reset and logout', () => {
-  const passwordGrant = () => token({ grant_type: 'http://auth0.com/oauth/grant-type/password-realm', username: maya.email, password: maya.password, realm: 'User-Password-Quillfern', scope: 'openid email profile offline_access' });
+  const passwordGrant = () =>
+    token({
+      grant_type: 'http://auth0.com/oauth/grant-type/password-realm',
+      username: maya.email,
+      password: maya.password,
+      realm: 'User-Password-Quillfern',
+      scope: 'openid email profile offline_access',
+    });
 
   it('hands out a new pair for a refresh token, which then works no more', async () => {
     const first = await passwordGrant();
@@ -115,7 +126,11 @@ describe('refresh, reset and logout', () => {
 
   it('answers a reset the same for any e-mail and mails only an account', async () => {
     for (const email of [maya.email, 'nobody@velora.test']) {
-      const response = await fetch(`${sandbox.origin}/identity/auth/v1/auth0/user/reset-password`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, clientId: client }) });
+      const response = await fetch(`${sandbox.origin}/identity/auth/v1/auth0/user/reset-password`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, clientId: client }),
+      });
       expect(response.status).toBe(200);
     }
     const mailbox = (await (await fetch(`${sandbox.origin}/sandbox/mailbox`)).json()) as { kind: string; email: string }[];
@@ -139,8 +154,17 @@ describe('refresh, reset and logout', () => {
 
 describe('scripted sign-in codes', () => {
   it('e-mails the scripted code, leading zero kept, and only that text signs in', async () => {
-    await fetch(`${sandbox.origin}/sandbox/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ signInCodes: ['012345'] }) });
-    const post = (path: string, body: unknown) => fetch(`${sandbox.origin}/velora-api/mobile-api/v1.2/registration/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    await fetch(`${sandbox.origin}/sandbox/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ signInCodes: ['012345'] }),
+    });
+    const post = (path: string, body: unknown) =>
+      fetch(`${sandbox.origin}/velora-api/mobile-api/v1.2/registration/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     await post('authenticate/email/', { email: maya.email });
     const [mail] = (await (await fetch(`${sandbox.origin}/sandbox/mailbox`)).json()) as { code: string }[];
     expect(mail?.code).toBe('012345');

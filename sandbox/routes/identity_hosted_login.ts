@@ -27,10 +27,12 @@ function checkRequest(c: Context, params: Record<string, unknown>): Checked {
   const text = (key: string) => (typeof params[key] === 'string' ? (params[key] as string) : '');
   if (!knownClient(params.client_id)) return { ok: false, status: 401, message: 'Unknown client.' };
   const redirectUri = text('redirect_uri');
-  if (redirectUri !== `${new URL(c.req.url).origin}${HOSTED_LOGIN_REDIRECT_PATH}`) return { ok: false, status: 400, message: 'The redirect address is not allowed for this client.' };
+  if (redirectUri !== `${new URL(c.req.url).origin}${HOSTED_LOGIN_REDIRECT_PATH}`)
+    return { ok: false, status: 400, message: 'The redirect address is not allowed for this client.' };
   if (text('response_type') !== 'code') return { ok: false, status: 400, message: 'Only the authorization code flow is supported.' };
   const challenge = text('code_challenge');
-  if (text('code_challenge_method') !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(challenge)) return { ok: false, status: 400, message: 'A PKCE challenge (S256) is required.' };
+  if (text('code_challenge_method') !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(challenge))
+    return { ok: false, status: 400, message: 'A PKCE challenge (S256) is required.' };
   return {
     ok: true,
     request: { clientId: params.client_id, redirectUri, state: text('state'), challenge, scope: text('scope'), uiLocales: text('ui_locales') },
@@ -118,7 +120,13 @@ export const identityHostedLoginRoutes: RouteModule = (app, { state }) => {
     const email = typeof form.email === 'string' ? form.email : '';
     const account = accountFor(state, email, typeof form.password === 'string' ? form.password : '');
     if (!account) return c.html(loginPage(request, { email, error: 'Wrong email or password.' }), 200);
-    const code = issueLoginCode(state, { account, clientId: request.clientId, redirectUri: request.redirectUri, challenge: request.challenge, scope: request.scope });
+    const code = issueLoginCode(state, {
+      account,
+      clientId: request.clientId,
+      redirectUri: request.redirectUri,
+      challenge: request.challenge,
+      scope: request.scope,
+    });
     return c.redirect(redirectWith(request, { code }), 302);
   });
 

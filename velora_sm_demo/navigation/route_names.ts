@@ -1,5 +1,12 @@
 import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
 import type { UnableToConnectScreenArguments } from '../ui/screens/launch/unable_to_connect_screen.tsx';
+import type {
+  Auth0ForgotPasswordScreenArguments,
+  Auth0LoginScreenArguments,
+  EmailEntryScreenArguments,
+  EnterEmailedCodeScreenArguments,
+  EnterYourEmailScreenArguments,
+} from './login_screen_arguments.ts';
 import type { VeloraTabbedNavigatorArguments } from './velora_tabbed_navigator_arguments.ts';
 
 /**
@@ -24,6 +31,17 @@ export const OnboardingRouteNames = {
   selectHealthInsuranceProvider: '/onboarding/selectHealthInsuranceProvider',
   magicLogin: '/onboarding/magicLogin',
   auth0Login: '/onboarding/auth0Login',
+  getStarted: '/onboarding/getStarted',
+  policies: '/onboarding/policies',
+  loginOrSignUp: '/onboarding/loginOrSignUp',
+  auth0ForgotPassword: '/onboarding/auth0ForgotPassword',
+  passwordLogin: '/onboarding/passwordLogin',
+  forgetPassword: '/onboarding/forgetPassword',
+  enterEmailedCode: '/onboarding/enterEmailedCode',
+  emailEntry: '/onboarding/emailEntry',
+  emailNotReceived: '/onboarding/emailNotReceived',
+  tryDifferentEmail: '/onboarding/tryDifferentEmail',
+  enterYourEmail: '/onboarding/enterYourEmail',
 } as const;
 
 /** The common routes the shell opens: the SDK's names. */
@@ -40,8 +58,19 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [AppRouteNames.exitVeloraReason]: undefined;
     [OnboardingRouteNames.chooseOnboardPath]: undefined;
     [OnboardingRouteNames.couponCode]: { readonly animatePageTransition: boolean; readonly code: string | null };
-    [OnboardingRouteNames.selectHealthInsuranceProvider]: undefined;
+    [OnboardingRouteNames.selectHealthInsuranceProvider]: { readonly title?: string; readonly subtitle?: string } | undefined;
     [OnboardingRouteNames.magicLogin]: { readonly startSingleSignOn?: boolean } | undefined;
-    [OnboardingRouteNames.auth0Login]: undefined;
+    [OnboardingRouteNames.auth0Login]: Auth0LoginScreenArguments | undefined;
+    [OnboardingRouteNames.getStarted]: undefined;
+    [OnboardingRouteNames.policies]: undefined;
+    [OnboardingRouteNames.loginOrSignUp]: undefined;
+    [OnboardingRouteNames.auth0ForgotPassword]: Auth0ForgotPasswordScreenArguments | undefined;
+    [OnboardingRouteNames.passwordLogin]: undefined;
+    [OnboardingRouteNames.forgetPassword]: undefined;
+    [OnboardingRouteNames.enterEmailedCode]: EnterEmailedCodeScreenArguments;
+    [OnboardingRouteNames.emailEntry]: EmailEntryScreenArguments | undefined;
+    [OnboardingRouteNames.emailNotReceived]: { readonly email?: string } | undefined;
+    [OnboardingRouteNames.tryDifferentEmail]: undefined;
+    [OnboardingRouteNames.enterYourEmail]: EnterYourEmailScreenArguments;
   }
 }

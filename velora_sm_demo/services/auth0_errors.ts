@@ -1,4 +1,4 @@
-import { R } from '../../care_sdk/generated/l10n.ts';
+import { R } from '../../care_sdk/strings/l10n.ts';
 import { isPlainMap, JsonFormatError, PreserveNull, parseJson, valueAt } from '../../care_sdk/models/json/index.ts';
 import { InvalidJSON } from '../../care_sdk/services/network_service/velora_errors.ts';
 

@@ -13,7 +13,12 @@ type Answer = { status: number; body: string } | Error;
 function scripted(answers: Answer[]) {
   const calls: Call[] = [];
   const fetchImpl = async (url: string, init: RequestInit) => {
-    calls.push({ method: init.method ?? 'GET', url, headers: init.headers as Record<string, string>, body: init.body ? JSON.parse(String(init.body)) : undefined });
+    calls.push({
+      method: init.method ?? 'GET',
+      url,
+      headers: init.headers as Record<string, string>,
+      body: init.body ? JSON.parse(String(init.body)) : undefined,
+    });
     const next = answers.shift();
     if (!next) throw new Error(`unexpected request ${url}`);
     if (next instanceof Error) throw next;
@@ -34,8 +39,18 @@ const jwt = (payload: object) => `e30.${btoa(JSON.stringify(payload)).replace(/=
 
 describe('provider failures', () => {
   it.each([
-    ['the wrong-credentials text in the app wording', 403, '{"error":"invalid_grant","error_description":"Wrong email or password."}', 'Invalid email or password. Please try again.'],
-    ['any other description as sent', 429, '{"error":"too_many_attempts","error_description":"Your account has been blocked."}', 'Your account has been blocked.'],
+    [
+      'the wrong-credentials text in the app wording',
+      403,
+      '{"error":"invalid_grant","error_description":"Wrong email or password."}',
+      'Invalid email or password. Please try again.',
+    ],
+    [
+      'any other description as sent',
+      429,
+      '{"error":"too_many_attempts","error_description":"Your account has been blocked."}',
+      'Your account has been blocked.',
+    ],
     ['no description for an empty body', 401, '', null],
   ])('%s', async (_, status, body, description) => {
     const { auth0, storage } = service([{ status, body }]);
@@ -46,7 +61,9 @@ describe('provider failures', () => {
   });
 
   it('turns a lost connection into a socket error and a failure body that is not JSON into InvalidJSON', async () => {
-    await expect(service([new TypeError('Failed to fetch')]).auth0.login('a@b.test', 'pw')).rejects.toThrow(new SocketException('ClientException has occurred: Failed to fetch'));
+    await expect(service([new TypeError('Failed to fetch')]).auth0.login('a@b.test', 'pw')).rejects.toThrow(
+      new SocketException('ClientException has occurred: Failed to fetch'),
+    );
     await expect(service([{ status: 500, body: '<html>' }]).auth0.login('a@b.test', 'pw')).rejects.toBeInstanceOf(InvalidJSON);
   });
 });
@@ -57,7 +74,14 @@ describe('Auth0Service', () => {
     await auth0.login('a@b.test', ' pass word ');
     expect(calls[0]).toMatchObject({
       url: 'https://login.test/oauth/token',
-      body: { username: 'a@b.test', password: ' pass word ', realm: 'User-Password-Quillfern', client_id: 'client-1', scope: 'openid email profile offline_access', grant_type: 'http://auth0.com/oauth/grant-type/password-realm' },
+      body: {
+        username: 'a@b.test',
+        password: ' pass word ',
+        realm: 'User-Password-Quillfern',
+        client_id: 'client-1',
+        scope: 'openid email profile offline_access',
+        grant_type: 'http://auth0.com/oauth/grant-type/password-realm',
+      },
     });
     expect([await storage.read(SecureStorageKey.auth0AccessToken), await storage.read(SecureStorageKey.auth0RefreshToken)]).toEqual(['at-1', 'rt-1']);
   });

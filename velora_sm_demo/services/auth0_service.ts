@@ -64,7 +64,12 @@ export class Auth0Service implements FacadeIdentityProvider {
 
   async refreshToken(): Promise<string | null> {
     const refreshToken = await this.secureStorage.read(SecureStorageKey.auth0RefreshToken);
-    const response = await this.auth0Http.post('/oauth/token', { refresh_token: refreshToken ?? '', client_id: this.clientId, scope: this.scope, grant_type: 'refresh_token' });
+    const response = await this.auth0Http.post('/oauth/token', {
+      refresh_token: refreshToken ?? '',
+      client_id: this.clientId,
+      scope: this.scope,
+      grant_type: 'refresh_token',
+    });
     const token = Auth0Token.fromJSON(Auth0Response.decode(response.body, 'map'));
     await this.persistTokens(token.accessToken, token.refreshToken);
     return token.accessToken;
@@ -110,7 +115,11 @@ export class Auth0Service implements FacadeIdentityProvider {
       this.logger.warning('The token names no usable member id; the provider session is left to expire');
       return;
     }
-    await this.apiHttp.post(`/auth/v1/auth0/user/${encodeURIComponent(memberId)}/logout`, { client_id: this.clientId }, { Authorization: `Bearer ${accessToken}` });
+    await this.apiHttp.post(
+      `/auth/v1/auth0/user/${encodeURIComponent(memberId)}/logout`,
+      { client_id: this.clientId },
+      { Authorization: `Bearer ${accessToken}` },
+    );
   }
 
   /** The hosted login in the given display languages; stores and answers the access token. */

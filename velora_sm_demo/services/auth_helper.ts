@@ -1,4 +1,4 @@
-import { R } from '../../care_sdk/generated/l10n.ts';
+import { R } from '../../care_sdk/strings/l10n.ts';
 import { Auth0Token } from '../../care_sdk/models/auth0_token.ts';
 import { Auth0Response } from '../../care_sdk/services/network_service/velora_response.ts';
 import { isNetworkFailure } from '../../care_sdk/services/network_service/velora_errors.ts';
@@ -20,10 +20,16 @@ export interface HostedLoginWindow {
   open(authorizeUrl: string): Promise<URLSearchParams>;
 }
 
-const base64url = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const base64url = (bytes: Uint8Array) =>
+  btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 
 /** A PKCE verifier and its S256 challenge. */
-export async function pkcePair(random: (size: number) => Uint8Array = (size) => crypto.getRandomValues(new Uint8Array(size))): Promise<{ verifier: string; challenge: string }> {
+export async function pkcePair(
+  random: (size: number) => Uint8Array = (size) => crypto.getRandomValues(new Uint8Array(size)),
+): Promise<{ verifier: string; challenge: string }> {
   const verifier = base64url(random(32));
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(verifier)));
   return { verifier, challenge: base64url(digest) };
@@ -83,7 +89,13 @@ export class Auth0AuthHelper implements AuthHelper {
       if (error !== null) throw new Error(`${error}: ${answer.get('error_description') ?? ''}`);
       const code = answer.get('code');
       if (!code) throw new Error('a0.invalid_answer: The login answer carries no code.');
-      const response = await this.providerHttp.post('/oauth/token', { grant_type: 'authorization_code', client_id: this.clientId, code, code_verifier: verifier, redirect_uri: redirectUrl });
+      const response = await this.providerHttp.post('/oauth/token', {
+        grant_type: 'authorization_code',
+        client_id: this.clientId,
+        code,
+        code_verifier: verifier,
+        redirect_uri: redirectUrl,
+      });
       return Auth0Token.fromJSON(Auth0Response.decode(response.body, 'map'));
     } catch (error) {
       this.logger.severe('App cannot complete app universal login', error);

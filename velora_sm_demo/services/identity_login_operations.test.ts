@@ -53,7 +53,13 @@ describe('IdentityLoginOperations', () => {
   });
 
   it('registers with the stored access code and form values, else the employer code, and notes the registration', async () => {
-    const stored = setUp({ prefs: { [PreferenceKey.kOnboardingCouponCode]: 'CODE', [PreferenceKey.kFormCodeFieldValues]: '{"employee_id":"9"}', [PreferenceKey.kOnboardingEmail]: 'a@b.test' } });
+    const stored = setUp({
+      prefs: {
+        [PreferenceKey.kOnboardingCouponCode]: 'CODE',
+        [PreferenceKey.kFormCodeFieldValues]: '{"employee_id":"9"}',
+        [PreferenceKey.kOnboardingEmail]: 'a@b.test',
+      },
+    });
     await stored.operations.registerViaAuth0('at');
     expect(stored.steps).toEqual(['register at CODE {"employee_id":"9"} a@b.test', 'record', 'user 7']);
     expect(stored.prefs.get(PreferenceKey.kAuth0RegistrationCompleted)).toBe(true);

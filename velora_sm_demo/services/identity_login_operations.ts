@@ -22,7 +22,12 @@ export interface IdentityLoginFacade {
   setPreference(key: string, value: unknown): Promise<void>;
   recordAllCredentials(response: VeloraCredentialResponse): Promise<void>;
   getUser(userId: number, options: { fetchRemote?: boolean }): Promise<User | undefined>;
-  registerViaAuth0Request(accessToken: string, code: string | null, fieldValues: Readonly<Record<string, unknown>> | null, email: string | null): Promise<VeloraCredentialResponse>;
+  registerViaAuth0Request(
+    accessToken: string,
+    code: string | null,
+    fieldValues: Readonly<Record<string, unknown>> | null,
+    email: string | null,
+  ): Promise<VeloraCredentialResponse>;
   /** The self-care library after a registration; a build without it has nothing to load. */
   loadLibraryContents?(): Promise<unknown>;
 }

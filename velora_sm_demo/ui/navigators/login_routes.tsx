@@ -11,7 +11,13 @@ import { MagicAuthFailureScreen, MagicAuthScreen } from '../screens/login/magic_
 import { MagicLoginScreen } from '../screens/login/magic_login_screen.tsx';
 import { ForgetPasswordScreen, PasswordLoginScreen } from '../screens/login/password_login_screens.tsx';
 import { EnterYourEmailScreen, TryDifferentEmailScreen } from '../screens/login/sign_up_email_screens.tsx';
-import { Auth0ForgotPasswordScreenArguments, Auth0LoginScreenArguments, EmailEntryScreenArguments, EnterEmailedCodeScreenArguments, EnterYourEmailScreenArguments, MagicAuthScreenArguments, MagicLoginScreenArguments } from './login_screen_arguments.ts';
+import {
+  Auth0ForgotPasswordScreenArguments,
+  Auth0LoginScreenArguments,
+  EmailEntryScreenArguments,
+  EnterEmailedCodeScreenArguments,
+  EnterYourEmailScreenArguments,
+} from '../../navigation/login_screen_arguments.ts';
 import { materialFadeRoute } from './page_routes.ts';
 
 type Row = (settings: RouteSettings) => RouteDefinition;
@@ -20,22 +26,20 @@ const page = (animate: boolean, screen: () => ReactNode): RouteDefinition => mat
 
 /** The e-mail of the arguments a login route was pushed with, whichever record carried it. */
 function emailOf(args: unknown): string | null {
-  if (args instanceof Auth0LoginScreenArguments || args instanceof Auth0ForgotPasswordScreenArguments || args instanceof EmailEntryScreenArguments) return args.email;
+  if (args instanceof Auth0LoginScreenArguments || args instanceof Auth0ForgotPasswordScreenArguments || args instanceof EmailEntryScreenArguments)
+    return args.email;
   return null;
 }
 
-/** The magic link's token, from its record or the shell's plain arguments. */
+/** The magic link's token, from the shell's arguments. */
 function tokenOf(settings: RouteSettings): string {
-  const args = settings.arguments;
-  if (args instanceof MagicAuthScreenArguments) return args.token;
-  const token = (args as { token?: unknown } | undefined)?.token;
+  const token = (settings.arguments as { token?: unknown } | undefined)?.token;
   if (typeof token !== 'string') throw new TypeError(`${settings.name} needs the magic link's token`);
   return token;
 }
 
 /** Whether the log-in screen was pushed to start the hosted login at once. */
 function opensSocialLogin(args: unknown): boolean {
-  if (args instanceof MagicLoginScreenArguments) return true;
   return (args as { startSingleSignOn?: unknown } | undefined)?.startSingleSignOn === true;
 }
 
@@ -65,7 +69,7 @@ export const loginRouteRows: ReadonlyMap<string, Row> = new Map<string, Row>([
   [
     '/onboarding/enterYourEmail',
     (s) => {
-      const args = s.arguments;
+      const args: unknown = s.arguments;
       if (!(args instanceof EnterYourEmailScreenArguments)) throw new TypeError(`${s.name} needs EnterYourEmailScreenArguments`);
       return page(true, () => <EnterYourEmailScreen primaryId={args.primaryId} planHolder={args.basicInfo} />);
     },

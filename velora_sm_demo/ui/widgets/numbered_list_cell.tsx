@@ -1,4 +1,4 @@
-import { useStrings } from '../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
 import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
 import { AllyUtils } from '../../../care_sdk/utilities/ally_utils.ts';
 import styles from './numbered_list_cell.module.css';
@@ -32,7 +32,14 @@ export function NumberedListCell({ number, text, action }: { number: number; tex
   }
   const hint = AllyUtils.maybeProvideSemanticsHint(t.semantics_double_tap_to_activate) ?? undefined;
   return (
-    <button type="button" className={`${styles.cell} ${styles.tappable}`} aria-label={label} aria-description={hint} onClick={action.action} data-testid={testId}>
+    <button
+      type="button"
+      className={`${styles.cell} ${styles.tappable}`}
+      aria-label={label}
+      aria-description={hint}
+      onClick={action.action}
+      data-testid={testId}
+    >
       <CellContent number={number} text={text ?? ''} action={action} />
     </button>
   );

@@ -1,9 +1,10 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { BasicConfirmationModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { RouteName } from '../../../care_sdk/services/navigation/route_arguments.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
 import type { LoginModals } from './identity_login_model.ts';
@@ -25,7 +26,7 @@ export class Auth0ForgotPasswordModel extends NavigationModel {
     private readonly facade: Auth0ForgotPasswordFacade,
     private readonly modals: LoginModals,
     /** The route of the screen in its navigator: the onboarding one, or the account-migration one. */
-    private readonly screenRoute: string = LoginRouteNames.auth0ForgotPassword,
+    private readonly screenRoute: RouteName = LoginRouteNames.auth0ForgotPassword,
   ) {
     super();
   }
@@ -47,7 +48,11 @@ export class Auth0ForgotPasswordModel extends NavigationModel {
       this.promptUserToCheckEmail();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        pushNoNetwork(this.router, () => this.onRetryEmailSubmission(), () => this.onRetrySuccess());
+        pushNoNetwork(
+          this.router,
+          () => this.onRetryEmailSubmission(),
+          () => this.onRetrySuccess(),
+        );
       } else {
         this.errorMessage = R.current.unknown_error_message;
         logger.severe('Unexpected error while submitting email', error);
@@ -61,7 +66,9 @@ export class Auth0ForgotPasswordModel extends NavigationModel {
   /** "Okay" leaves the reset screen for the one that opened it. */
   promptUserToCheckEmail(): void {
     const action = { label: R.current.okay, key: 'okay', onTap: () => this.router.pop() };
-    this.modals.showImmediately(new BasicConfirmationModal(action, R.current.forget_password_alert_msg, Origin.onboarding, R.current.forget_password_alert_title));
+    this.modals.showImmediately(
+      new BasicConfirmationModal(action, R.current.forget_password_alert_msg, Origin.onboarding, R.current.forget_password_alert_title),
+    );
   }
 
   async onRetryEmailSubmission(): Promise<void> {

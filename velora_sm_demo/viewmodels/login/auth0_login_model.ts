@@ -1,10 +1,10 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { Auth0StatusError } from '../../services/auth0_errors.ts';
-import { Auth0ForgotPasswordScreenArguments } from '../../ui/navigators/login_screen_arguments.ts';
+import { Auth0ForgotPasswordScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
 import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
 
@@ -72,7 +72,11 @@ export class Auth0LoginModel extends IdentityLoginModel<Auth0LoginFacade> {
         this.logger.info('Auth0 Login failed with VeloraStatusError');
         this.failed(error.message);
       } else if (isNetworkFailure(error)) {
-        pushNoNetwork(this.router, () => this.onRetry(), () => this.onRetrySuccess());
+        pushNoNetwork(
+          this.router,
+          () => this.onRetry(),
+          () => this.onRetrySuccess(),
+        );
       } else {
         this.errorMessage = R.current.unknown_error_message;
         this.logger.severe('Unexpected error while authenticating user via Auth0', error);
@@ -134,7 +138,8 @@ export class Auth0LoginModel extends IdentityLoginModel<Auth0LoginFacade> {
   }
 
   onRetrySuccess(): void {
-    if (this.retryRoute === LoginRouteNames.tabbedHome) this.router.pushNamedAndRemoveAll(LoginRouteNames.tabbedHome);
+    if (this.retryRoute === LoginRouteNames.tabbedHome && this.homeArguments)
+      this.router.pushNamedAndRemoveAll(LoginRouteNames.tabbedHome, { arguments: this.homeArguments });
     this.notifyListeners();
   }
 }

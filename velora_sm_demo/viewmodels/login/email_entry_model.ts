@@ -1,7 +1,7 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
@@ -132,7 +132,11 @@ export class EmailEntryModel extends NavigationModel {
         await this.handleDetailCode(error.message);
         this.submitFailed(error.statusCode, error.message);
       } else if (isNetworkFailure(error)) {
-        pushNoNetwork(this.router, () => this.retry(), () => this.retrySuccess());
+        pushNoNetwork(
+          this.router,
+          () => this.retry(),
+          () => this.retrySuccess(),
+        );
       } else {
         throw error;
       }

@@ -1,5 +1,5 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import type { CouponCodeResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
 import { hideKeyboard } from '../../../care_sdk/ui/shared/keyboard.ts';

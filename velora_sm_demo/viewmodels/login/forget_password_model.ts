@@ -1,4 +1,4 @@
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
@@ -40,7 +40,11 @@ export class ForgetPasswordModel extends NavigationModel {
     } catch (error) {
       this.emailSent = false;
       if (isNetworkFailure(error)) {
-        pushNoNetwork(this.router, () => this.onRetryEmailSubmission(), () => this.onRetrySuccess());
+        pushNoNetwork(
+          this.router,
+          () => this.onRetryEmailSubmission(),
+          () => this.onRetrySuccess(),
+        );
       } else {
         this.errorMessage = R.current.unknown_error_message;
         logger.severe('Unexpected error while submitting email', error);

@@ -1,7 +1,7 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import type { CouponCodeResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
@@ -10,7 +10,7 @@ import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import type { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { VeloraTabbedNavigatorArguments } from '../../ui/navigators/velora_tabbed_navigator_arguments.ts';
+import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 import { detailCode, LoginRouteNames } from './login_routes.ts';
 
 /** What a login model needs of the facade once a member is signed in, and to re-check an access code. */
@@ -43,6 +43,8 @@ export type LoginLanding = 'home' | 'onboarding';
  */
 export abstract class IdentityLoginModel<F extends LoginLandingFacade = LoginLandingFacade> extends NavigationModel {
   errorMessage: string | undefined;
+  /** The tabbed home's arguments of the last landing there, for a retry's success step. */
+  protected homeArguments: VeloraTabbedNavigatorArguments | undefined;
   protected abstract readonly logger: Logger;
 
   constructor(
@@ -72,8 +74,8 @@ export abstract class IdentityLoginModel<F extends LoginLandingFacade = LoginLan
     }
     await this.facade.reloadChatInitState();
     this.facade.clearStaleDeeplinkEvents();
-    const chatInitState = await this.facade.getChatInitState();
-    if (pushHome) this.router.pushNamedAndRemoveAll(LoginRouteNames.tabbedHome, { arguments: new VeloraTabbedNavigatorArguments('Home', chatInitState) });
+    this.homeArguments = new VeloraTabbedNavigatorArguments('Home', await this.facade.getChatInitState());
+    if (pushHome) this.router.pushNamedAndRemoveAll(LoginRouteNames.tabbedHome, { arguments: this.homeArguments });
     return 'home';
   }
 

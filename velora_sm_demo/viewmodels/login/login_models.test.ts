@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { HttpResponse } from '../../../care_sdk/services/network_service/http_response.ts';
 import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { CouponCodeResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
@@ -11,7 +11,7 @@ import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
 import { LoginSetUpFailedError } from '../../services/login_setup_error.ts';
-import type { Auth0LoginScreenArguments, EnterEmailedCodeScreenArguments } from '../../ui/navigators/login_screen_arguments.ts';
+import type { Auth0LoginScreenArguments, EnterEmailedCodeScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import { Auth0LoginModel } from './auth0_login_model.ts';
 import { passwordRules } from './email_entry_model.ts';
 import { EnterEmailedCodeModel } from './enter_emailed_code_model.ts';
@@ -246,7 +246,11 @@ describe('MagicAuthModel', () => {
   it.each([
     ['a good token', async () => {}, ['/']],
     ['a rejected token', async () => Promise.reject(statusError(403, { detail: 'used' })), ['/magicauth', '/magicauthfailed']],
-    ['another refusal, which would leave the splash up', async () => Promise.reject(statusError(400, { detail: 'This sign-in link is no longer valid.' })), ['/magicauth', '/magicauthfailed']],
+    [
+      'another refusal, which would leave the splash up',
+      async () => Promise.reject(statusError(400, { detail: 'This sign-in link is no longer valid.' })),
+      ['/magicauth', '/magicauthfailed'],
+    ],
     ['no network', async () => Promise.reject(offline()), ['/magicauth', '/common/noNetwork']],
   ])('leads %s on', async (_, magicAuth, routes) => {
     const nav = new NavigatorState('app', () => ({ build: () => null }));

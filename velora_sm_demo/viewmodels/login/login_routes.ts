@@ -1,23 +1,16 @@
 import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
+import { AppRouteNames, CommonRouteNames, OnboardingRouteNames } from '../../navigation/route_names.ts';
 import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 
-/** The routes the login screens open and return to. */
+/** The routes the login screens open and return to, from the app's one table. */
 export const LoginRouteNames = {
-  getStarted: '/onboarding/getStarted',
-  chooseOnboardPath: '/onboarding/chooseOnboardPath',
-  magicLogin: '/onboarding/magicLogin',
-  auth0Login: '/onboarding/auth0Login',
-  auth0ForgotPassword: '/onboarding/auth0ForgotPassword',
-  passwordLogin: '/onboarding/passwordLogin',
-  forgetPassword: '/onboarding/forgetPassword',
-  enterEmailedCode: '/onboarding/enterEmailedCode',
-  emailEntry: '/onboarding/emailEntry',
-  policies: '/onboarding/policies',
-  selectHealthInsuranceProvider: '/onboarding/selectHealthInsuranceProvider',
-  noNetwork: '/common/noNetwork',
-  launch: '/',
-  tabbedHome: '/tabbedhome',
-  magicAuthFailed: '/magicauthfailed',
+  ...OnboardingRouteNames,
+  noNetwork: CommonRouteNames.noNetwork,
+  launch: AppRouteNames.launch,
+  tabbedHome: AppRouteNames.tabbedHome,
+  magicAuth: AppRouteNames.magicAuth,
+  magicAuthFailed: AppRouteNames.magicAuthFailed,
+  magicAuthRetry: AppRouteNames.magicAuthRetry,
 } as const;
 
 /** The mask of a login code: two groups of three letters or digits. */

@@ -41,7 +41,11 @@ export class MagicAuthModel extends NavigationModel {
         this.router.pushNamed(LoginRouteNames.magicAuthFailed);
       } else if (isNetworkFailure(error)) {
         this.metricsProvider.track(createEvent('MagicAuthNoInternetFailureEvent'));
-        pushNoNetwork(this.router, () => this.retry(), () => this.retrySuccess());
+        pushNoNetwork(
+          this.router,
+          () => this.retry(),
+          () => this.retrySuccess(),
+        );
       } else {
         throw error;
       }

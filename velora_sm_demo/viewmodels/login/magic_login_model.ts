@@ -1,10 +1,10 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { hideKeyboard } from '../../../care_sdk/ui/shared/keyboard.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
-import { Auth0LoginScreenArguments, EnterEmailedCodeScreenArguments } from '../../ui/navigators/login_screen_arguments.ts';
+import { Auth0LoginScreenArguments, EnterEmailedCodeScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
 import { LoginRouteNames, detailCode, loginCodeMask, pushNoNetwork } from './login_routes.ts';
 
@@ -50,7 +50,11 @@ export class MagicLoginModel extends IdentityLoginModel<MagicLoginFacade> {
       if (error instanceof VeloraStatusError) {
         await this.handleDetailCode(error.message, null);
       } else if (isNetworkFailure(error)) {
-        pushNoNetwork(this.router, () => this.onRetry(), () => this.onSuccess());
+        pushNoNetwork(
+          this.router,
+          () => this.onRetry(),
+          () => this.onSuccess(),
+        );
         this.metricsProvider.track(createEvent('MagicAuthLinkSendFailureEvent', { cause: String(error) }));
       } else {
         this.errorMessage = R.current.onboarding_magic_login_hmmm_that_didnt_work;
@@ -64,7 +68,11 @@ export class MagicLoginModel extends IdentityLoginModel<MagicLoginFacade> {
   onSuccess(): void {
     if (this.errorMessage !== undefined) return;
     this.metricsProvider.track(createEvent('MagicAuthLinkSentEvent'));
-    const args = new EnterEmailedCodeScreenArguments({ email: this.email, bodyText: R.current.onboarding_signin_v3_enteremailedcode_body, mask: loginCodeMask });
+    const args = new EnterEmailedCodeScreenArguments({
+      email: this.email,
+      bodyText: R.current.onboarding_signin_v3_enteremailedcode_body,
+      mask: loginCodeMask,
+    });
     this.router.pushNamed(LoginRouteNames.enterEmailedCode, { arguments: args });
   }
 
@@ -79,7 +87,11 @@ export class MagicLoginModel extends IdentityLoginModel<MagicLoginFacade> {
     }
   }
 
-  protected readonly universalLoginLog = { cancelled: 'Login cancelled', refused: () => 'Login failed', unexpected: 'Unexpected error while authenticating user' };
+  protected readonly universalLoginLog = {
+    cancelled: 'Login cancelled',
+    refused: () => 'Login failed',
+    unexpected: 'Unexpected error while authenticating user',
+  };
 
   /** 24 opens the provider's password login with the e-mail; the rest as every login reads them. */
   async handleDetailCode(detail: string | null, accessCode: string | null): Promise<void> {

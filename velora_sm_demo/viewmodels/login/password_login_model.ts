@@ -1,10 +1,10 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { VeloraTabbedNavigatorArguments } from '../../ui/navigators/velora_tabbed_navigator_arguments.ts';
+import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
 import { LoginRouteNames, detailCode, pushNoNetwork } from './login_routes.ts';
 
@@ -24,6 +24,7 @@ export class PasswordLoginModel extends NavigationModel {
   passwordError: string | undefined;
   errorMessage: string | undefined;
   nextRoute: string | undefined;
+  private homeArguments: VeloraTabbedNavigatorArguments | undefined;
   email = '';
   password = '';
 
@@ -55,7 +56,9 @@ export class PasswordLoginModel extends NavigationModel {
       await this.facade.passwordLogin(email, password);
       await this.facade.reloadChatInitState();
       this.facade.clearStaleDeeplinkEvents();
-      this.router.pushNamedAndRemoveAll(LoginRouteNames.tabbedHome, { arguments: new VeloraTabbedNavigatorArguments('Home', await this.facade.getChatInitState()) });
+      this.router.pushNamedAndRemoveAll(LoginRouteNames.tabbedHome, {
+        arguments: new VeloraTabbedNavigatorArguments('Home', await this.facade.getChatInitState()),
+      });
       const member = await this.facade.authenticatedUser();
       this.metricsProvider.track(createEvent('PasswordAuthenticationSuccessEvent', { userId: member?.userId ?? null }));
     } catch (error) {
@@ -64,7 +67,11 @@ export class PasswordLoginModel extends NavigationModel {
         logger.info('Login failed');
         this.metricsProvider.track(createEvent('PasswordAuthenticationFailureEvent', { cause: error.message }));
       } else if (isNetworkFailure(error)) {
-        pushNoNetwork(this.router, () => this.onRetry(), () => this.onRetrySuccess());
+        pushNoNetwork(
+          this.router,
+          () => this.onRetry(),
+          () => this.onRetrySuccess(),
+        );
       } else {
         this.errorMessage = R.current.unknown_error_message;
         logger.severe('Unexpected error while authenticating user', error);
@@ -84,6 +91,7 @@ export class PasswordLoginModel extends NavigationModel {
     this.nextRoute = undefined;
     try {
       await this.facade.passwordLogin(this.email, this.password);
+      this.homeArguments = new VeloraTabbedNavigatorArguments('Home', await this.facade.getChatInitState());
       this.nextRoute = LoginRouteNames.tabbedHome;
     } catch (error) {
       if (error instanceof VeloraStatusError) {
@@ -97,7 +105,8 @@ export class PasswordLoginModel extends NavigationModel {
   }
 
   onRetrySuccess(): void {
-    if (this.nextRoute === LoginRouteNames.tabbedHome) this.router.pushNamedAndRemoveAll(LoginRouteNames.tabbedHome);
+    if (this.nextRoute === LoginRouteNames.tabbedHome && this.homeArguments)
+      this.router.pushNamedAndRemoveAll(LoginRouteNames.tabbedHome, { arguments: this.homeArguments });
     this.notifyListeners();
   }
 

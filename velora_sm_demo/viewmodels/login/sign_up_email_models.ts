@@ -1,6 +1,6 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { R } from '../../../care_sdk/generated/l10n.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { BasicInfo } from '../../../care_sdk/models/basic_info.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import type { SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
@@ -10,7 +10,7 @@ import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { EnterEmailedCodeScreenArguments } from '../../ui/navigators/login_screen_arguments.ts';
+import { EnterEmailedCodeScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import type { LoginModals, OnboardingStart } from './identity_login_model.ts';
 import { LoginRouteNames, signUpCodeMask } from './login_routes.ts';
 
@@ -53,7 +53,10 @@ abstract class SignUpEmailModel extends NavigationModel {
   }
 
   protected showRateLimit(): void {
-    this.showErrorDialog(withSupportAddress(this.c.config.getString('onboarding_signupwithinfo_rate_limit_body_text')), this.c.config.getString('onboarding_signupwithinfo_rate_limit_title_text'));
+    this.showErrorDialog(
+      withSupportAddress(this.c.config.getString('onboarding_signupwithinfo_rate_limit_body_text')),
+      this.c.config.getString('onboarding_signupwithinfo_rate_limit_title_text'),
+    );
   }
 
   protected setBusy(busy: boolean): void {
@@ -81,7 +84,9 @@ export class TryDifferentEmailModel extends SignUpEmailModel {
 
   /** The insurance path, with the words that say why. */
   goToInsurance(): void {
-    this.router.pushNamed(LoginRouteNames.selectHealthInsuranceProvider, { arguments: { title: R.current.hmm_what_insurance_do_you_have, subtitle: R.current.so_sorry_we_cant_find_you } });
+    this.router.pushNamed(LoginRouteNames.selectHealthInsuranceProvider, {
+      arguments: { title: R.current.hmm_what_insurance_do_you_have, subtitle: R.current.so_sorry_we_cant_find_you },
+    });
   }
 
   async attemptSignUpWithInfo(email: string | null): Promise<void> {
@@ -104,11 +109,18 @@ export class TryDifferentEmailModel extends SignUpEmailModel {
           await this.c.startOnboarding(this.router, answer.couponCode, answer.couponCodeResponse);
         } else {
           const t = R.current;
-          const args = new EnterEmailedCodeScreenArguments({ email, bodyText: t.onboarding_plan_holder_enteremailedcode_body(t.quillfern_care), inboxText: t.sign_up_check_inbox_sub_text(email), mask: signUpCodeMask });
+          const args = new EnterEmailedCodeScreenArguments({
+            email,
+            bodyText: t.onboarding_plan_holder_enteremailedcode_body(t.quillfern_care),
+            inboxText: t.sign_up_check_inbox_sub_text(email),
+            mask: signUpCodeMask,
+          });
           this.router.pushNamed(LoginRouteNames.enterEmailedCode, { arguments: args });
         }
       } else {
-        this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: 'Plan holder match not found, proceeding to health plan path' }));
+        this.metricsProvider.track(
+          createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: 'Plan holder match not found, proceeding to health plan path' }),
+        );
         this.goToInsurance();
       }
     } catch (error) {
@@ -165,7 +177,14 @@ export class EnterYourEmailModel extends SignUpEmailModel {
     this.email = email;
     try {
       const p = this.planHolder;
-      const answer = await this.c.facade.signUpWithInfo({ birthDate: p.dateOfBirth, firstName: p.firstName, isDependent: true, lastName: p.lastName, zipCode: p.zipCode, email });
+      const answer = await this.c.facade.signUpWithInfo({
+        birthDate: p.dateOfBirth,
+        firstName: p.firstName,
+        isDependent: true,
+        lastName: p.lastName,
+        zipCode: p.zipCode,
+        email,
+      });
       if (answer.covered) await this.saveEmailAndContinue();
       else {
         this.failed(answer.errorMessage ?? '');
@@ -225,7 +244,12 @@ export class EnterYourEmailModel extends SignUpEmailModel {
       onPressed: () => this.metricsProvider.track(createEvent('SignUpWithInfoFailedTryAgainTappedEvent')),
     };
     const message = withSupportAddress(config.getString('onboarding_signupwithinfo_ineligible_dependent_error_body'));
-    this.c.modals.showImmediately(new QFCustomAlertModal([emailUs, tryAgain], message, { title: config.getString('onboarding_signupwithinfo_ineligible_dependent_error_title'), barrierDismissible: true }));
+    this.c.modals.showImmediately(
+      new QFCustomAlertModal([emailUs, tryAgain], message, {
+        title: config.getString('onboarding_signupwithinfo_ineligible_dependent_error_title'),
+        barrierDismissible: true,
+      }),
+    );
   }
 
   mayBeClearErrors(): void {

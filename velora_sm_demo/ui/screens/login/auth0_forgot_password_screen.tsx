@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import type { RouteName } from '../../../../care_sdk/services/navigation/route_arguments.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
-import { FormScopeContext, } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { FormScopeContext } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -13,7 +14,7 @@ import { LoginEmailField, WarningLabel } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 
 /** "Reset password" of the identity-provider account; the reset e-mail comes from the service's identity API. */
-export function Auth0ForgotPasswordScreen({ email: prefill, route = LoginRouteNames.auth0ForgotPassword }: { email: string | null; route?: string }) {
+export function Auth0ForgotPasswordScreen({ email: prefill, route = LoginRouteNames.auth0ForgotPassword }: { email: string | null; route?: RouteName }) {
   const services = useLoginServices();
   const t = useStrings();
   const [model] = useState(() => new Auth0ForgotPasswordModel(services.facade, services.modals, route));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
@@ -37,11 +37,7 @@ export function Auth0LoginScreen({ email: prefill }: { email: string | null }) {
         testId="Auth0 Login"
         busy={model.busy}
         content={
-          <form
-            className={styles.column}
-            onSubmit={(e) => e.preventDefault()}
-            onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}
-          >
+          <form className={styles.column} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
             <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{t.auth0_login_screen_title}</h1>
             <div className={styles.fieldGap} />
             <LoginEmailField
@@ -73,7 +69,11 @@ export function Auth0LoginScreen({ email: prefill }: { email: string | null }) {
               onChanged={recompute}
               onFieldSubmitted={submit}
             />
-            <div className={styles.startAligned}>{TertiaryButton.extraSmall('forgotPasswordButton', () => model.actionShowForgotPasswordScreen(email.text.trim()), t.auth0_forgot_password_link)}</div>
+            <div className={styles.startAligned}>
+              {TertiaryButton.extraSmall(() => model.actionShowForgotPasswordScreen(email.text.trim()), t.auth0_forgot_password_link, {
+                testId: 'forgotPasswordButton',
+              })}
+            </div>
             <div className={styles.fieldGap} />
             {PrimaryButton.medium(submitEnabled ? submit : undefined, t.continue_, { isFullWidth: true, testId: 'NextBtn' })}
             {keyboardVisible ? (

@@ -1,6 +1,7 @@
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useContext, useEffect, useState } from 'react';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
@@ -34,7 +35,12 @@ function RuleRow({ label, passed }: { label: string; passed: boolean | undefined
 function PasswordRulesBox({ rules, open }: { rules: PasswordRules; open: boolean }) {
   const t = useStrings();
   return (
-    <div className={styles.rules} style={{ maxHeight: open ? 240 : 0, opacity: open ? 1 : 0, marginTop: open ? 12 : 0 }} aria-hidden={!open} data-testid="PasswordRules">
+    <div
+      className={styles.rules}
+      style={{ maxHeight: open ? 240 : 0, opacity: open ? 1 : 0, marginTop: open ? 12 : 0 }}
+      aria-hidden={!open}
+      data-testid="PasswordRules"
+    >
       <ul>
         <RuleRow label={t.enter_email_password_requirement} passed={rules.hasMinLength} />
         <RuleRow label={t.enter_email_password_requirement_bullet_1} passed={rules.hasLowerCase} />
@@ -73,12 +79,7 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
   };
   const openSso = () => void model.actionLoginWithUniversalLogin();
   const body = (
-    <form
-      className={styles.column}
-      style={{ padding: '0 24px' }}
-      onSubmit={(e) => e.preventDefault()}
-      onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}
-    >
+    <form className={styles.column} style={{ padding: '0 24px' }} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
       <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{t.onboarding_enter_email_title_text_v2}</h1>
       <WarningLabel message={model.errorMessage} />
       <div className={styles.fieldGap} />
@@ -128,7 +129,7 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
               ))}
             </span>
           </button>
-          {TertiaryButton.medium(t.use_social_account_or_sso, { isFullWidth: true, onTap: openSso, testId: 'SocialLoginCTA' })}
+          {TertiaryButton.medium(openSso, t.use_social_account_or_sso, { isFullWidth: true, testId: 'SocialLoginCTA' })}
         </>
       )}
     </form>
@@ -142,7 +143,7 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
             middle={<span />}
             showBackArrowButton
             showCloseButton={false}
-            backgroundColor={0xffffffff}
+            backgroundColor={VeloraCorePalette.white}
             handleTopSafeArea
             backAction={() => {
               void services.pageEvents.propagateBackTappedEvent(PageName.enter_email);

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
@@ -22,7 +22,9 @@ export function EmailNotReceivedScreen({ email }: { email: string | null }) {
   const emailUs = () => {
     services.metrics.track(createEvent('EmailNotReceivedEmailUsTappedEvent'));
     const p = services.signUpTracker.planHolderInfo();
-    const body = p?.firstName ? t.ineligible_plan_holder_email_us_template(p.firstName, p.lastName ?? '', p.formattedDateOfBirth, p.zipCode ?? '', p.email ?? '') : t.email_not_received_support_email_body;
+    const body = p?.firstName
+      ? t.ineligible_plan_holder_email_us_template(p.firstName, p.lastName ?? '', p.formattedDateOfBirth, p.zipCode ?? '', p.email ?? '')
+      : t.email_not_received_support_email_body;
     void services.launchHelpEmail(
       () => {
         const ok = { label: t.ok, buttonType: QFButtonType.primary, inline: false };
@@ -49,7 +51,11 @@ export function EmailNotReceivedScreen({ email }: { email: string | null }) {
           <NumberedListCell number={1} text={config.getString('onboarding_emailnotreceived_check_spam_text')} />
           <NumberedListCell number={2} text={config.getString('onboarding_emailnotreceived_check_email_text')} />
           <NumberedListCell number={3} text={t.verify_that_email_is_valid(address)} />
-          <NumberedListCell number={4} text={config.getString('onboarding_emailnotreceived_contact_us_text')} action={{ label: t.support_email_address, action: emailUs }} />
+          <NumberedListCell
+            number={4}
+            text={config.getString('onboarding_emailnotreceived_contact_us_text')}
+            action={{ label: t.support_email_address, action: emailUs }}
+          />
           <div className={styles.buttons}>
             {PrimaryButton.medium(tryAgain, t.try_again, { isFullWidth: true, testId: 'TryAgain' })}
             {SecondaryButton.medium(emailUs, t.email_us, { isFullWidth: true, testId: 'EmailUs' })}

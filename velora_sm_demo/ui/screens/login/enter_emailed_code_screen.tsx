@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -34,7 +34,8 @@ export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: stri
   const [formatter] = useState(() => new CodeMaskFormatter(p.mask));
   useModel(model);
   useModel(sso);
-  const pageViewed = () => void model.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.emailed_code }));
+  const pageViewed = () =>
+    void model.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.emailed_code }));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page view is recorded once, when the screen opens
   useEffect(pageViewed, []);
 

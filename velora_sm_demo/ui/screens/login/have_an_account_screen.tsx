@@ -1,8 +1,9 @@
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useContext, useEffect } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -29,7 +30,7 @@ export function HaveAnAccountScreen() {
           middle={<span />}
           showBackArrowButton
           showCloseButton={false}
-          backgroundColor={0xffffffff}
+          backgroundColor={VeloraCorePalette.white}
           handleTopSafeArea
           backAction={() => {
             metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.have_an_existing_account }));

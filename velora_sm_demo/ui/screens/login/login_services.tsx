@@ -14,7 +14,15 @@ import type { PasswordLoginFacade } from '../../../viewmodels/login/password_log
 
 /** Everything the login screens' models are built with; the app root provides it once. */
 export type LoginServices = {
-  readonly facade: MagicLoginFacade & Auth0LoginFacade & EnteredCodeFacade & MagicAuthFacade & PasswordLoginFacade & ForgetPasswordFacade & Auth0ForgotPasswordFacade & EmailEntryFacade & SignUpEmailFacade;
+  readonly facade: MagicLoginFacade &
+    Auth0LoginFacade &
+    EnteredCodeFacade &
+    MagicAuthFacade &
+    PasswordLoginFacade &
+    ForgetPasswordFacade &
+    Auth0ForgotPasswordFacade &
+    EmailEntryFacade &
+    SignUpEmailFacade;
   readonly modals: LoginModals & { showSimpleInfoDialog(message: string, options?: { title?: string }): unknown };
   readonly startOnboarding: OnboardingStart;
   readonly accountCreation: AccountCreationFlow;

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
 import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
@@ -81,7 +81,9 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
     </div>
   ) : (
     <div>
-      <div className={styles.footerBand}>{TertiaryButton.medium(t.onboarding_signin_signup_cta_v2, { onTap: () => model.actionSignUp(), testId: 'CreateAccountButton' })}</div>
+      <div className={styles.footerBand}>
+        {TertiaryButton.medium(() => model.actionSignUp(), t.onboarding_signin_signup_cta_v2, { testId: 'CreateAccountButton' })}
+      </div>
       <TermsLine onOpenPolicies={() => model.router.pushNamed(LoginRouteNames.policies)} />
     </div>
   );

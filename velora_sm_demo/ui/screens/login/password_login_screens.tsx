@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
@@ -59,7 +59,7 @@ export function PasswordLoginScreen() {
               onFieldSubmitted={next}
             />
             <div style={{ height: 'calc(46 * var(--dp))' }} />
-            {TertiaryButton.medium(t.forgot_your_password, { inline: true, onTap: () => model.actionShowForgotPasswordScreen(), testId: 'ForgotPasswordLink' })}
+            {TertiaryButton.medium(() => model.actionShowForgotPasswordScreen(), t.forgot_your_password, { inline: true, testId: 'ForgotPasswordLink' })}
             <div style={{ height: 'calc(20 * var(--dp))' }} />
           </div>
         }
@@ -80,7 +80,13 @@ export function ForgetPasswordScreen() {
     if (!sent) return;
     const timer = setTimeout(() => {
       const back = { label: t.forget_password_alert_btn_text, buttonType: QFButtonType.primary, inline: false, onPressed: () => model.actionReturnToLogin() };
-      services.modals.showImmediately(new QFCustomAlertModal([back], t.forget_password_alert_msg, { title: t.forget_password_alert_title, barrierDismissible: false, showCloseButton: false }));
+      services.modals.showImmediately(
+        new QFCustomAlertModal([back], t.forget_password_alert_msg, {
+          title: t.forget_password_alert_title,
+          barrierDismissible: false,
+          showCloseButton: false,
+        }),
+      );
     }, 0);
     return () => clearTimeout(timer);
   }, [sent, model, services, t]);

@@ -1,8 +1,9 @@
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useContext, useEffect, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import type { BasicInfo } from '../../../../care_sdk/models/basic_info.ts';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
@@ -22,7 +23,13 @@ import { type LoginServices, useLoginServices } from './login_services.tsx';
 import { LoginEmailField, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 
-const collaborators = (s: LoginServices): SignUpEmailCollaborators => ({ facade: s.facade, modals: s.modals, config: s.config, startOnboarding: s.startOnboarding, launchHelpEmail: s.launchHelpEmail });
+const collaborators = (s: LoginServices): SignUpEmailCollaborators => ({
+  facade: s.facade,
+  modals: s.modals,
+  config: s.config,
+  startOnboarding: s.startOnboarding,
+  launchHelpEmail: s.launchHelpEmail,
+});
 
 /** "Is there another email you’d like to try?": the plan holder's sign-up once more, or the insurance path. */
 export function TryDifferentEmailScreen() {
@@ -46,17 +53,14 @@ export function TryDifferentEmailScreen() {
       <div className={templates.scaffold} data-testid="TryDifferentEmailScreen">
         <div className={templates.backRow}>
           <BackButtonWidget
-            iconColor={0xff7d7d7d}
+            iconColor={VeloraCorePalette.mutedGrey}
             onPressed={() => {
               services.metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.plan_holder_try_different_email }));
               navigator?.pop();
             }}
           />
         </div>
-        <div
-          className={templates.scaffoldBody}
-          onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}
-        >
+        <div className={templates.scaffoldBody} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
           <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ whiteSpace: 'pre-line', marginTop: 30 }}>
             {services.config.getString('plan_holder_email_signup_title_text')}
           </h1>

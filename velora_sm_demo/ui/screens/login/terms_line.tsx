@@ -1,4 +1,4 @@
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import styles from './login_screens.module.css';
 

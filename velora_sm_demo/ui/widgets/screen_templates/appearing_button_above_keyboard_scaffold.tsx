@@ -1,8 +1,9 @@
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import type { MouseEvent, ReactNode } from 'react';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { BackButtonWidget, WebMarginContainer } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
-import { useStrings } from '../../../../care_sdk/generated/use_strings.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import styles from './login_templates.module.css';
@@ -38,7 +39,7 @@ export function AppearingButtonAboveKeyboardScaffold(p: {
             <div className={styles.scaffoldBody} onClick={tapBody}>
               {p.back.visible && (
                 <div className={styles.backRow}>
-                  <BackButtonWidget onPressed={p.back.onPressed} iconColor={0xff7d7d7d} />
+                  <BackButtonWidget onPressed={p.back.onPressed} iconColor={VeloraCorePalette.mutedGrey} />
                 </div>
               )}
               <h1 className={`${typography.qf_font_heading_m} ${styles.title}`}>{p.title}</h1>

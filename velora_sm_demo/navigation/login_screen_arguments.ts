@@ -1,4 +1,4 @@
-import type { BasicInfo } from '../../../care_sdk/models/basic_info.ts';
+import type { BasicInfo } from '../../care_sdk/models/basic_info.ts';
 
 /** The e-mail to prefill on the identity provider's login screen (may be none). */
 export class Auth0LoginScreenArguments {
@@ -8,16 +8,6 @@ export class Auth0LoginScreenArguments {
 /** The e-mail to prefill on the identity provider's reset screen (may be none). */
 export class Auth0ForgotPasswordScreenArguments {
   constructor(readonly email: string | null = null) {}
-}
-
-/** Present: the log-in screen starts the hosted login at once. */
-export class MagicLoginScreenArguments {
-  readonly openSocialLogin = true;
-}
-
-/** The one-time token of a magic link. */
-export class MagicAuthScreenArguments {
-  constructor(readonly token: string) {}
 }
 
 /** What the e-mailed code screen shows, how the code is masked and whom it is checked for. */
