@@ -47,6 +47,8 @@ import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes }
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
+import { createLoginServices } from './dependency/login_services.ts';
+import { type LoginServices, LoginServicesProvider } from './ui/screens/login/login_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
@@ -68,6 +70,7 @@ type RootParts = {
   readonly appModel: VeloraAppModel;
   readonly rootNavigator: NavigatorState;
   readonly appNavigator: NavigatorState;
+  readonly login: LoginServices;
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
 };
@@ -157,25 +160,16 @@ function createRootParts(manager: DependencyManager): RootParts {
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxSignIn(api, appModel);
+    exposeSandboxChatConsole(api);
     exposeSandboxLanguageSwitch(api.core);
   }
-  return { api, services, careUi, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, services, api) };
+  const login = createLoginServices(locator, api, appModel);
+  return { api, services, careUi, appModel, rootNavigator, appNavigator, login, debugDrawer: createDebugDrawerModel(manager, services, api) };
 }
 
-/**
- * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member from the
- * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`.
- */
-function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel): void {
-  (globalThis as { veloraApp?: unknown }).veloraApp = {
-    async signIn(email: string, password: string): Promise<void> {
-      await facade.passwordLogin(email, password);
-      facade.signUp.clearStaleDeeplinkEvents();
-      await appModel.continueLaunch();
-    },
-    chat: sandboxChatConsole(facade),
-  };
+/** The sandbox build's console helpers for the chat (`veloraApp.chat`); members sign in on the login screens. */
+function exposeSandboxChatConsole(facade: LocalServiceAPI): void {
+  (globalThis as { veloraApp?: unknown }).veloraApp = { chat: sandboxChatConsole(facade) };
 }
 
 /** Forwards the page's visibility as the app's lifecycle: hidden is paused, shown again is resumed. */
@@ -217,7 +211,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, services, careUi, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
+  const { api: facade, services, careUi, appModel, rootNavigator, appNavigator, login, debugDrawer } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -264,17 +258,19 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
       <div className={styles.textScale} style={{ '--text-scale': `min(var(--device-text-scale), ${maxTextScale})` } as CSSProperties}>
         <ShellServicesProvider services={services}>
           <CareUiServicesProvider services={careUi}>
-            <ModelProvider model={appModel}>
-              <AppFrameContext.Provider value={{ database, appNavigator }}>
-                <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-              </AppFrameContext.Provider>
-              {debugDrawer && databaseLoaded ? (
-                <ModelProvider model={debugDrawer}>
-                  <DebugEndDrawer model={debugDrawer} appModel={appModel} />
-                </ModelProvider>
-              ) : null}
-              <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
-            </ModelProvider>
+            <LoginServicesProvider services={login}>
+              <ModelProvider model={appModel}>
+                <AppFrameContext.Provider value={{ database, appNavigator }}>
+                  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                </AppFrameContext.Provider>
+                {debugDrawer && databaseLoaded ? (
+                  <ModelProvider model={debugDrawer}>
+                    <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                  </ModelProvider>
+                ) : null}
+                <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
+              </ModelProvider>
+            </LoginServicesProvider>
           </CareUiServicesProvider>
         </ShellServicesProvider>
       </div>

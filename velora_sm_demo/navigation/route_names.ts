@@ -1,4 +1,5 @@
 import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
+import type { CouponFieldDescriptor } from '../../care_sdk/services/service_api/account_responses.ts';
 import type { UnableToConnectScreenArguments } from '../ui/screens/launch/unable_to_connect_screen.tsx';
 import type {
   Auth0ForgotPasswordScreenArguments,
@@ -42,6 +43,14 @@ export const OnboardingRouteNames = {
   emailNotReceived: '/onboarding/emailNotReceived',
   tryDifferentEmail: '/onboarding/tryDifferentEmail',
   enterYourEmail: '/onboarding/enterYourEmail',
+  enrollOnWeb: '/onboarding/enrollOnWeb',
+  welcomeToVelora: '/onboarding/welcomeToVelora',
+  tellUsAboutYourself: '/onboarding/tellUsAboutYourself',
+  couponExtendedValidation: '/onboarding/couponExtendedValidation',
+  whatsIncluded: '/onboarding/whatsIncluded',
+  tavexPlan: '/onboarding/tavexPlan',
+  addBillingCard: '/onboarding/addBillingCard',
+  dateOfBirthAndCountryInput: '/onboarding/dateOfBirthAndCountryInput',
 } as const;
 
 /** The common routes the shell opens: the SDK's names. */
@@ -72,5 +81,13 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [OnboardingRouteNames.emailNotReceived]: { readonly email?: string } | undefined;
     [OnboardingRouteNames.tryDifferentEmail]: undefined;
     [OnboardingRouteNames.enterYourEmail]: EnterYourEmailScreenArguments;
+    [OnboardingRouteNames.enrollOnWeb]: { readonly orgSignupLink: string };
+    [OnboardingRouteNames.welcomeToVelora]: undefined;
+    [OnboardingRouteNames.tellUsAboutYourself]: undefined;
+    [OnboardingRouteNames.couponExtendedValidation]: { readonly code: string; readonly requiredFields: readonly CouponFieldDescriptor[] };
+    [OnboardingRouteNames.whatsIncluded]: undefined;
+    [OnboardingRouteNames.tavexPlan]: undefined;
+    [OnboardingRouteNames.addBillingCard]: undefined;
+    [OnboardingRouteNames.dateOfBirthAndCountryInput]: undefined;
   }
 }

@@ -18,7 +18,7 @@ export interface IdentityLoginFacade {
   exchangeAuth0TokenForVeloraCreds(accessToken: string): Promise<void>;
   preferredLanguage(): Promise<string>;
   authenticatedUser(): Promise<User | undefined>;
-  getPreference(key: string, kind?: 'string' | 'bool' | 'int'): Promise<unknown>;
+  getPreference(key: string, kind: 'string'): Promise<unknown>;
   setPreference(key: string, value: unknown): Promise<void>;
   recordAllCredentials(response: VeloraCredentialResponse): Promise<void>;
   getUser(userId: number, options: { fetchRemote?: boolean }): Promise<User | undefined>;

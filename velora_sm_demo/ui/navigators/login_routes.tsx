@@ -46,8 +46,8 @@ function opensSocialLogin(args: unknown): boolean {
 /** The rows of the login screens: onboarding names and the app navigator's magic-link names. */
 export const loginRouteRows: ReadonlyMap<string, Row> = new Map<string, Row>([
   [LoginRouteNames.magicLogin, (s) => page(true, () => <MagicLoginScreen openSocialLogin={opensSocialLogin(s.arguments)} />)],
-  ['/magicauthretry', () => page(true, () => <MagicLoginScreen />)],
-  ['/onboarding/loginOrSignUp', () => page(true, () => <HaveAnAccountScreen />)],
+  [LoginRouteNames.magicAuthRetry, () => page(true, () => <MagicLoginScreen />)],
+  [LoginRouteNames.loginOrSignUp, () => page(true, () => <HaveAnAccountScreen />)],
   [LoginRouteNames.auth0Login, (s) => page(true, () => <Auth0LoginScreen email={emailOf(s.arguments)} />)],
   [LoginRouteNames.auth0ForgotPassword, (s) => page(true, () => <Auth0ForgotPasswordScreen email={emailOf(s.arguments)} />)],
   [LoginRouteNames.passwordLogin, () => page(true, () => <PasswordLoginScreen />)],
@@ -64,16 +64,19 @@ export const loginRouteRows: ReadonlyMap<string, Row> = new Map<string, Row>([
       return page(args.animate, () => <EnterEmailedCodeScreen email={args.email} bodyText={args.bodyText} mask={args.mask} userId={args.userId} />);
     },
   ],
-  ['/onboarding/emailNotReceived', (s) => page(true, () => <EmailNotReceivedScreen email={(s.arguments as { email?: string } | undefined)?.email ?? null} />)],
-  ['/onboarding/tryDifferentEmail', () => page(true, () => <TryDifferentEmailScreen />)],
   [
-    '/onboarding/enterYourEmail',
+    LoginRouteNames.emailNotReceived,
+    (s) => page(true, () => <EmailNotReceivedScreen email={(s.arguments as { email?: string } | undefined)?.email ?? null} />),
+  ],
+  [LoginRouteNames.tryDifferentEmail, () => page(true, () => <TryDifferentEmailScreen />)],
+  [
+    LoginRouteNames.enterYourEmail,
     (s) => {
       const args: unknown = s.arguments;
       if (!(args instanceof EnterYourEmailScreenArguments)) throw new TypeError(`${s.name} needs EnterYourEmailScreenArguments`);
       return page(true, () => <EnterYourEmailScreen primaryId={args.primaryId} planHolder={args.basicInfo} />);
     },
   ],
-  ['/magicauth', (s) => page(false, () => <MagicAuthScreen token={tokenOf(s)} />)],
+  [LoginRouteNames.magicAuth, (s) => page(false, () => <MagicAuthScreen token={tokenOf(s)} />)],
   [LoginRouteNames.magicAuthFailed, () => ({ ...page(true, () => <MagicAuthFailureScreen />), refusesBack: true })],
 ]);
