@@ -4,7 +4,6 @@ import { expect, type Page, test } from '@playwright/test';
 // outside deep link and the tab bar's analytics. Tests run side by side on one sandbox, so each one
 // that signs in uses a member of its own.
 
-declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
 declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
 
 type CollectedEvent = { sink: string; name: string; properties: Record<string, unknown>; userId: string | null };
@@ -56,8 +55,17 @@ async function signedInOnTabbedHome(page: Page, label: string) {
   const member = await addOnboardedMember(page, label);
   await page.goto('/');
   await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
-  await expect(tabbedHome(page)).toBeVisible();
+  // Through the log-in screen with the code the sandbox e-mails.
+  const logIn = onboardingStep(page).getByRole('button', { name: /log in/i });
+  if (await logIn.count()) await logIn.first().click();
+  else expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://login/open'))).toBe(true);
+  await page.getByTestId('EmailField').fill(member.email);
+  await page.getByTestId('EmailField').press('Enter');
+  await expect(page.getByTestId('EmailedCodeField')).toBeVisible();
+  const mails = (await (await page.request.get('/sandbox/mailbox')).json()) as { email: string; code?: string }[];
+  await page.getByTestId('EmailedCodeField').pressSequentially(mails.filter((m) => m.email === member.email).at(-1)!.code!);
+  await page.getByTestId('EmailedCodeField').press('Enter');
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
   return member;
 }
 

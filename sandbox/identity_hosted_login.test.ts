@@ -157,7 +157,7 @@ describe('scripted sign-in codes', () => {
     await fetch(`${sandbox.origin}/sandbox/scenario`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ signInCodes: ['012345'] }),
+      body: JSON.stringify({ signInCodes: { [maya.email]: '012345' } }),
     });
     const post = (path: string, body: unknown) =>
       fetch(`${sandbox.origin}/velora-api/mobile-api/v1.2/registration/${path}`, {

@@ -9,8 +9,8 @@ export function startupText(address: string, state: SandboxState): string {
   const lines = [
     `Velora sandbox is running. Open ${address} in a phone-sized browser window (390 x 844).`,
     '',
-    'Members you can sign in as (e-mail / password). The app has no login screen yet: sign in from the',
-    'browser console, e.g. await veloraApp.signIn("maya@velora.test", "Velora-maya-2026").',
+    'Members you can sign in as (e-mail / password), on the login screen: with the password, with the social',
+    `account or SSO link (the sandbox's hosted login page), or by e-mail: the code and the magic link are at ${address}sandbox/mailbox.`,
     ...members.map((m) => `  ${(m.email ?? '').padEnd(width)}  ${(m.password ?? '').padEnd(passwordWidth)}  ${m.label}`),
     '',
     'Codes for the sign-up paths:',

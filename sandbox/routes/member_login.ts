@@ -9,6 +9,9 @@ const api = `${MOUNTS.member}/mobile-api/v1.2/registration`;
 /** A sign-in e-mail the service "sent": its one-time code and magic-link token. */
 type SentSignIn = { email: string; memberId: number; code: string; token: string; sentAt: string; failedAttempts: number };
 
+/** The detail that sends a member to the identity provider's password login. */
+export const PASSWORD_LOGIN_DETAIL = 24;
+
 /** Wrong codes a sign-in e-mail survives before it is dropped. */
 const MAX_CODE_ATTEMPTS = 5;
 /** How long a code or link works. */
@@ -19,10 +22,18 @@ function mailbox(state: SandboxState): SentSignIn[] {
   return state.areas.mailbox as SentSignIn[];
 }
 
-/** Codes the next sign-in e-mails carry, first first: a scenario fixes them (a leading zero, say). */
-export function scriptedSignInCodes(state: SandboxState): string[] {
-  state.areas.scriptedSignInCodes ??= [];
-  return state.areas.scriptedSignInCodes as string[];
+/** The code of the next sign-in e-mail to an address, when a scenario fixed it (a leading zero, say). */
+export function scriptedSignInCodes(state: SandboxState): Map<string, string> {
+  state.areas.scriptedSignInCodes ??= new Map<string, string>();
+  return state.areas.scriptedSignInCodes as Map<string, string>;
+}
+
+function nextCode(state: SandboxState, email: string): string {
+  const scripted = scriptedSignInCodes(state);
+  const key = email.toLowerCase();
+  const code = scripted.get(key);
+  scripted.delete(key);
+  return code ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
 /** The legacy accounts' password-reset e-mails "sent". */
@@ -51,13 +62,15 @@ export const memberLoginRoutes: RouteModule = (app, { state }) => {
     const { email } = await body(c);
     if (typeof email !== 'string' || !email.includes('@')) return c.json({ detail: 'A valid e-mail is required.' }, 400);
     const member = signIn(state.memberByEmail(email));
+    // An account moved to the identity provider signs in there, with its password (the app's detail 24).
+    if (member?.details.login_with_password === true) return c.json({ detail: PASSWORD_LOGIN_DETAIL }, 400);
     if (member) {
       const box = mailbox(state);
       for (let i = box.length - 1; i >= 0; i--) if (box[i]!.memberId === member.id) box.splice(i, 1);
       box.push({
         email: member.email!,
         memberId: member.id,
-        code: scriptedSignInCodes(state).shift() ?? String(randomInt(0, 1_000_000)).padStart(6, '0'),
+        code: nextCode(state, member.email!),
         token: randomBytes(24).toString('base64url'),
         sentAt: new Date().toISOString(),
         failedAttempts: 0,

@@ -27,8 +27,8 @@ type Scenario = {
   faults?: Fault[];
   members?: MemberFixture[];
   memberChanges?: MemberChange[];
-  /** The codes of the next sign-in e-mails, in order (six digits, e.g. "012345"). */
-  signInCodes?: string[];
+  /** The code of the next sign-in e-mail, by address (six digits, e.g. "012345"). */
+  signInCodes?: Record<string, string>;
 };
 
 function applyScenario(state: SandboxState, scenario: Scenario) {
@@ -41,9 +41,9 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
     if (typeof fault.path !== 'string' || typeof fault.api !== 'string') throw new TypeError('a fault needs "api" and "path"');
     state.faults.push({ ...fault });
   }
-  for (const code of scenario.signInCodes ?? []) {
+  for (const [email, code] of Object.entries(scenario.signInCodes ?? {})) {
     if (typeof code !== 'string' || !/^\d{6}$/.test(code)) throw new TypeError('a sign-in code is six digits');
-    scriptedSignInCodes(state).push(code);
+    scriptedSignInCodes(state).set(email.toLowerCase(), code);
   }
   const added = (scenario.members ?? []).map((fixture) => state.addMember(fixture));
   for (const change of scenario.memberChanges ?? []) {

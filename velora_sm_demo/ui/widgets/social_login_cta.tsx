@@ -16,7 +16,7 @@ export function SocialLoginCTA({ onTap, label, testId = 'SocialLoginCTA' }: { on
           </span>
         ))}
       </span>
-      <span className={typography.qf_font_label_m}>{label}</span>
+      <span className={`${typography.qf_font_label_m} ${styles.socialLabel}`}>{label}</span>
     </button>
   );
 }

@@ -1,0 +1,197 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The logins against the sandbox: e-mailed code, magic link, the identity provider's password login and
+// its hosted login with PKCE, the reset e-mail, and logging out and back in. Each test signs in a member
+// of its own, so the tests can run side by side on one sandbox.
+
+declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
+
+type Persona = 'ios' | 'web';
+type Mail = { kind: string; email: string; code?: string; token?: string };
+
+let memberCount = 0;
+
+/** Adds an onboarded member of this test's own. */
+async function addMember(page: Page, label: string, details: Record<string, unknown> = {}) {
+  memberCount += 1;
+  const handle = `login-${label}-${Date.now()}-${memberCount}`;
+  const email = `${handle}@velora.test`;
+  const password = 'Velora-login-2026';
+  const answer = await page.request.post('/sandbox/scenario', {
+    data: {
+      members: [
+        {
+          handle,
+          label,
+          email,
+          password,
+          user: {
+            first_name: 'Lee',
+            last_name: 'Login',
+            has_email: true,
+            email,
+            onboarding_complete: true,
+            coaching_intake_complete: true,
+            preferred_language: 'en',
+          },
+          details: { device_security_enabled: false, ...details },
+        },
+      ],
+    },
+  });
+  expect(answer.ok()).toBe(true);
+  const { members } = (await answer.json()) as { members: { id: number }[] };
+  return { email, password, id: members[0]!.id };
+}
+
+/** The page going to the background and coming back, as the app sees it. */
+async function backgroundAndResume(page: Page) {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+async function mailbox(page: Page, email: string): Promise<Mail[]> {
+  const all = (await (await page.request.get('/sandbox/mailbox')).json()) as Mail[];
+  return all.filter((m) => m.email === email);
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-navigator="appNavigatorKey"] > [data-route="${name}"]`);
+const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
+
+/** Opens the app as a new visitor and goes to the log-in screen ("Welcome back"). */
+async function openLogin(page: Page, persona: Persona): Promise<void> {
+  await page.goto(persona === 'web' ? '/?persona=web' : '/');
+  await expect(route(page, '/onboarding/chooseOnboardPath')).toBeAttached({ timeout: 20_000 });
+  const logIn = route(page, '/onboarding/chooseOnboardPath').getByRole('button', { name: /log in/i });
+  if (await logIn.count()) await logIn.first().click();
+  else if (persona === 'ios') expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://login/open'))).toBe(true);
+  else test.skip(true, 'the web persona reaches the log-in screen through the onboarding screens, which this build does not have yet');
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+}
+
+async function requestCode(page: Page, email: string) {
+  await page.getByTestId('EmailField').fill(email);
+  await page.getByTestId('EmailField').press('Enter');
+  await expect(page.getByRole('heading', { name: /Next, please check/ })).toBeVisible();
+}
+
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('EmailedCodeField').pressSequentially(code);
+  await page.getByTestId('EmailedCodeField').press('Enter');
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test.describe(`${persona} persona`, () => {
+    test('an e-mailed code that begins with 0 signs the member in', async ({ page }) => {
+      const member = await addMember(page, `code-${persona}`);
+      await page.request.post('/sandbox/scenario', { data: { signInCodes: { [member.email]: '012345' } } });
+      await openLogin(page, persona);
+      await page.screenshot({ path: `test-results/login-${persona}-welcome-back.png` });
+      await requestCode(page, member.email);
+      expect((await mailbox(page, member.email))[0]?.code).toBe('012345');
+      await typeCode(page, '012345');
+      await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
+    });
+
+    test('an expired or wrong code says so, and the member may try again', async ({ page }) => {
+      const member = await addMember(page, `bad-code-${persona}`);
+      await openLogin(page, persona);
+      await requestCode(page, member.email);
+      const good = (await mailbox(page, member.email))[0]!.code!;
+      await typeCode(page, good === '999999' ? '999998' : '999999');
+      await expect(page.getByText('Code expired or invalid')).toBeVisible();
+      await page.screenshot({ path: `test-results/login-${persona}-code-invalid.png` });
+    });
+
+    test('the identity provider password login: a wrong password, then the right one', async ({ page }) => {
+      const member = await addMember(page, `password-${persona}`, { login_with_password: true });
+      await openLogin(page, persona);
+      await page.getByTestId('EmailField').fill(member.email);
+      await page.getByTestId('EmailField').press('Enter');
+      await expect(page.getByRole('heading', { name: 'Enter your password' })).toBeVisible();
+      await expect(page.getByTestId('emailAddress')).toHaveValue(member.email);
+      await page.getByTestId('passWord').fill('Not-the-password-1');
+      await page.getByTestId('passWord').press('Enter');
+      await expect(page.getByText('Invalid email or password. Please try again.')).toBeVisible();
+      await page.screenshot({ path: `test-results/login-${persona}-wrong-password.png` });
+      await page.getByTestId('passWord').fill(member.password);
+      await page.getByTestId('NextBtn').click();
+      await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
+    });
+
+    test('forgot password sends the reset e-mail', async ({ page }) => {
+      const member = await addMember(page, `reset-${persona}`, { login_with_password: true });
+      await openLogin(page, persona);
+      await page.getByTestId('EmailField').fill(member.email);
+      await page.getByTestId('EmailField').press('Enter');
+      await page.getByTestId('forgotPasswordButton').click();
+      await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
+      await expect(page.getByTestId('email')).toHaveValue(member.email);
+      await page.screenshot({ path: `test-results/login-${persona}-reset.png` });
+      await page.getByTestId('PrimaryCTA').click();
+      await expect(page.getByText('Reset email sent!')).toBeVisible();
+      await expect.poll(async () => (await mailbox(page, member.email)).some((m) => m.kind === 'identity-password-reset')).toBe(true);
+      await page.getByTestId('okay').click();
+      await expect(page.getByRole('heading', { name: 'Enter your password' })).toBeVisible();
+    });
+
+    test('the hosted login with PKCE signs the member in', async ({ page }) => {
+      const member = await addMember(page, `hosted-${persona}`);
+      await openLogin(page, persona);
+      const popup = page.waitForEvent('popup');
+      await page.getByTestId('SocialLoginCTA').click();
+      const login = await popup;
+      await expect(login.getByRole('heading', { name: 'Log in' })).toBeVisible();
+      await login.getByLabel('Email address').fill(member.email);
+      await login.getByLabel('Password').fill(member.password);
+      await login.getByRole('button', { name: 'Continue' }).click();
+      await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
+    });
+
+    test('logging out and back in', async ({ page }) => {
+      test.setTimeout(60_000);
+      const member = await addMember(page, `again-${persona}`);
+      await openLogin(page, persona);
+      await requestCode(page, member.email);
+      await typeCode(page, (await mailbox(page, member.email))[0]!.code!);
+      await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
+      // The server ends the session (its secret revoked); on the next return to the app the member is logged out.
+      await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id: member.id, serverSecret: '' }] } });
+      await backgroundAndResume(page);
+      await expect(route(page, '/onboarding/chooseOnboardPath')).toBeAttached({ timeout: 20_000 });
+      await expect(tabbedHome(page)).toHaveCount(0);
+      await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id: member.id, serverSecret: `Velora-again-${member.id}` }] } });
+      await openLogin(page, persona);
+      await requestCode(page, member.email);
+      await typeCode(page, (await mailbox(page, member.email)).at(-1)!.code!);
+      await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
+    });
+  });
+}
+
+test('a magic link from the sandbox mailbox signs the member in (ios: the host hands the app the link)', async ({ page }) => {
+  const member = await addMember(page, 'magic-link');
+  await openLogin(page, 'ios');
+  await requestCode(page, member.email);
+  const token = (await mailbox(page, member.email))[0]!.token!;
+  expect(await page.evaluate((link) => veloraHost!.sendDeepLink(link), `veloraapp://login/${token}`)).toBe(true);
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
+});
+
+test('a used magic link ends on the failure screen', async ({ page }) => {
+  const member = await addMember(page, 'magic-used');
+  await openLogin(page, 'ios');
+  await requestCode(page, member.email);
+  await page.request.post('/velora-api/mobile-api/v1.2/registration/authenticate/token/', { data: { token: (await mailbox(page, member.email))[0]!.token } });
+  expect(await page.evaluate((link) => veloraHost!.sendDeepLink(link), `veloraapp://login/${(await mailbox(page, member.email))[0]?.token ?? 'used'}`)).toBe(
+    true,
+  );
+  await expect(page.getByText('It looks like that magic link is expired or invalid.')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/login-ios-magic-failed.png' });
+});
