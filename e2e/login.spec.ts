@@ -95,6 +95,9 @@ for (const persona of ['ios', 'web'] as const) {
       await page.screenshot({ path: `test-results/login-${persona}-welcome-back.png` });
       await requestCode(page, member.email);
       expect((await mailbox(page, member.email))[0]?.code).toBe('012345');
+      await page.getByTestId('EmailedCodeField').click();
+      await expect(page.getByTestId('PrimaryCTA')).toBeVisible();
+      await page.screenshot({ path: `test-results/login-${persona}-code-keyboard.png` });
       await typeCode(page, '012345');
       await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
     });
@@ -148,6 +151,7 @@ for (const persona of ['ios', 'web'] as const) {
       await page.getByTestId('SocialLoginCTA').click();
       const login = await popup;
       await expect(login.getByRole('heading', { name: 'Log in' })).toBeVisible();
+      await login.screenshot({ path: `test-results/login-${persona}-hosted-page.png` });
       await login.getByLabel('Email address').fill(member.email);
       await login.getByLabel('Password').fill(member.password);
       await login.getByRole('button', { name: 'Continue' }).click();

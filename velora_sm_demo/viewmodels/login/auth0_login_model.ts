@@ -59,6 +59,8 @@ export class Auth0LoginModel extends IdentityLoginModel<Auth0LoginFacade> {
     this.setBusy(true);
     try {
       await this.facade.loginViaAuth0(email, password);
+      // Kept only for a retry after a lost connection; a login that went through needs it no more.
+      this.password = '';
       const member = await this.facade.authenticatedUser();
       this.metricsProvider.track(createEvent('PasswordAuthenticationSuccessEvent', { userId: member?.userId ?? null }));
       await this.landAfterLogin(true);
@@ -123,6 +125,7 @@ export class Auth0LoginModel extends IdentityLoginModel<Auth0LoginFacade> {
     this.retryRoute = undefined;
     try {
       await this.facade.loginViaAuth0(this.email, this.password);
+      this.password = '';
       if ((await this.landAfterLogin(false)) === 'home') this.retryRoute = LoginRouteNames.tabbedHome;
     } catch (error) {
       if (error instanceof Auth0StatusError || error instanceof VeloraStatusError) {

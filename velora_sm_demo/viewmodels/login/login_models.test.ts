@@ -295,3 +295,25 @@ describe('passwordRules', () => {
     expect(passwordRules(text)).toEqual({ ...all, ...failing });
   });
 });
+
+describe('the remembered password', () => {
+  it('is kept for the no-network retry and dropped once a login went through', async () => {
+    let attempts = 0;
+    const model = new Auth0LoginModel(
+      {
+        ...landingFacade(),
+        loginViaAuth0: async () => {
+          attempts += 1;
+          if (attempts === 1) throw offline();
+        },
+      },
+      modals().port,
+      async () => {},
+    );
+    model.navigator = navigator().nav;
+    await model.actionLogin('maya@velora.test', 'secret');
+    expect(model.password).toBe('secret');
+    await model.onRetry();
+    expect(model.password).toBe('');
+  });
+});

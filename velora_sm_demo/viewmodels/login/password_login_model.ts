@@ -54,6 +54,8 @@ export class PasswordLoginModel extends NavigationModel {
     this.notifyListeners();
     try {
       await this.facade.passwordLogin(email, password);
+      // Kept only for a retry after a lost connection.
+      this.password = '';
       await this.facade.reloadChatInitState();
       this.facade.clearStaleDeeplinkEvents();
       this.router.pushNamedAndRemoveAll(LoginRouteNames.tabbedHome, {
@@ -91,6 +93,7 @@ export class PasswordLoginModel extends NavigationModel {
     this.nextRoute = undefined;
     try {
       await this.facade.passwordLogin(this.email, this.password);
+      this.password = '';
       this.homeArguments = new VeloraTabbedNavigatorArguments('Home', await this.facade.getChatInitState());
       this.nextRoute = LoginRouteNames.tabbedHome;
     } catch (error) {
