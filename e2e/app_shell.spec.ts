@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { addOnboardedMember, backgroundAndResume, signInWithEmailedCode, toLoginScreen } from './sandbox_members.ts';
 
 // The app shell against the sandbox: launch, restoration, the no-network retry, a forced logout, an
 // outside deep link and the tab bar's analytics. Tests run side by side on one sandbox, so each one
@@ -8,40 +9,8 @@ declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> 
 
 type CollectedEvent = { sink: string; name: string; properties: Record<string, unknown>; userId: string | null };
 
-let memberCount = 0;
-
 /** Adds an onboarded member of this test's own and answers its sign-in. */
-async function addOnboardedMember(page: Page, label: string): Promise<{ email: string; password: string; id: number }> {
-  memberCount += 1;
-  const handle = `shell-${label}-${Date.now()}-${memberCount}`;
-  const email = `${handle}@velora.test`;
-  const password = 'Velora-shell-2026';
-  const answer = await page.request.post('/sandbox/scenario', {
-    data: {
-      members: [
-        {
-          handle,
-          label,
-          email,
-          password,
-          user: {
-            first_name: 'Robin',
-            last_name: 'Shell',
-            has_email: true,
-            email,
-            onboarding_complete: true,
-            coaching_intake_complete: true,
-            preferred_language: 'en',
-          },
-          details: { device_security_enabled: false },
-        },
-      ],
-    },
-  });
-  expect(answer.ok()).toBe(true);
-  const { members } = (await answer.json()) as { members: { id: number }[] };
-  return { email, password, id: members[0]!.id };
-}
+const addMember = (page: Page, label: string) => addOnboardedMember(page, 'shell', label);
 
 async function events(page: Page, name: string): Promise<CollectedEvent[]> {
   const answer = await page.request.get(`/analytics/events?name=${encodeURIComponent(name)}`);
@@ -52,33 +21,14 @@ const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigat
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
 
 async function signedInOnTabbedHome(page: Page, label: string) {
-  const member = await addOnboardedMember(page, label);
+  const member = await addMember(page, label);
   await page.goto('/');
   await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
   // Through the log-in screen with the code the sandbox e-mails.
-  const logIn = onboardingStep(page).getByRole('button', { name: /log in/i });
-  if (await logIn.count()) await logIn.first().click();
-  else expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://login/open'))).toBe(true);
-  await page.getByTestId('EmailField').fill(member.email);
-  await page.getByTestId('EmailField').press('Enter');
-  await expect(page.getByTestId('EmailedCodeField')).toBeVisible();
-  const mails = (await (await page.request.get('/sandbox/mailbox')).json()) as { email: string; code?: string }[];
-  await page.getByTestId('EmailedCodeField').pressSequentially(mails.filter((m) => m.email === member.email).at(-1)!.code!);
-  await page.getByTestId('EmailedCodeField').press('Enter');
+  expect(await toLoginScreen(page)).toBe(true);
+  await signInWithEmailedCode(page, member.email);
   await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
   return member;
-}
-
-/** The page going to the background and coming back, as the app sees it. */
-async function backgroundAndResume(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
 }
 
 test('a fresh start shows the splash, signs up an anonymous member, lands on the first onboarding step and records "Launched App"', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { addOnboardedMember, appRoute, backgroundAndResume, mailbox, toLoginScreen } from './sandbox_members.ts';
 
 // The logins against the sandbox: e-mailed code, magic link, the identity provider's password login and
 // its hosted login with PKCE, the reset e-mail, and logging out and back in. Each test signs in a member
@@ -7,72 +8,15 @@ import { expect, type Page, test } from '@playwright/test';
 declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
 
 type Persona = 'ios' | 'web';
-type Mail = { kind: string; email: string; code?: string; token?: string };
 
-let memberCount = 0;
-
-/** Adds an onboarded member of this test's own. */
-async function addMember(page: Page, label: string, details: Record<string, unknown> = {}) {
-  memberCount += 1;
-  const handle = `login-${label}-${Date.now()}-${memberCount}`;
-  const email = `${handle}@velora.test`;
-  const password = 'Velora-login-2026';
-  const answer = await page.request.post('/sandbox/scenario', {
-    data: {
-      members: [
-        {
-          handle,
-          label,
-          email,
-          password,
-          user: {
-            first_name: 'Lee',
-            last_name: 'Login',
-            has_email: true,
-            email,
-            onboarding_complete: true,
-            coaching_intake_complete: true,
-            preferred_language: 'en',
-          },
-          details: { device_security_enabled: false, ...details },
-        },
-      ],
-    },
-  });
-  expect(answer.ok()).toBe(true);
-  const { members } = (await answer.json()) as { members: { id: number }[] };
-  return { email, password, id: members[0]!.id };
-}
-
-/** The page going to the background and coming back, as the app sees it. */
-async function backgroundAndResume(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
-}
-
-async function mailbox(page: Page, email: string): Promise<Mail[]> {
-  const all = (await (await page.request.get('/sandbox/mailbox')).json()) as Mail[];
-  return all.filter((m) => m.email === email);
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-navigator="appNavigatorKey"] > [data-route="${name}"]`);
+const addMember = (page: Page, label: string, details: Record<string, unknown> = {}) => addOnboardedMember(page, 'login', label, details);
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
 
 /** Opens the app as a new visitor and goes to the log-in screen ("Welcome back"). */
 async function openLogin(page: Page, persona: Persona): Promise<void> {
   await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await expect(route(page, '/onboarding/chooseOnboardPath')).toBeAttached({ timeout: 20_000 });
-  const logIn = route(page, '/onboarding/chooseOnboardPath').getByRole('button', { name: /log in/i });
-  if (await logIn.count()) await logIn.first().click();
-  else if (persona === 'ios') expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://login/open'))).toBe(true);
-  else test.skip(true, 'the web persona reaches the log-in screen through the onboarding screens, which this build does not have yet');
-  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  const reached = await toLoginScreen(page);
+  test.skip(!reached, 'the web persona reaches the log-in screen through the onboarding screens, which this build does not have yet');
 }
 
 async function requestCode(page: Page, email: string) {
@@ -168,7 +112,7 @@ for (const persona of ['ios', 'web'] as const) {
       // The server ends the session (its secret revoked); on the next return to the app the member is logged out.
       await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id: member.id, serverSecret: '' }] } });
       await backgroundAndResume(page);
-      await expect(route(page, '/onboarding/chooseOnboardPath')).toBeAttached({ timeout: 20_000 });
+      await expect(appRoute(page, '/onboarding/chooseOnboardPath')).toBeAttached({ timeout: 20_000 });
       await expect(tabbedHome(page)).toHaveCount(0);
       await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id: member.id, serverSecret: `Velora-again-${member.id}` }] } });
       await openLogin(page, persona);

@@ -138,19 +138,15 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
     <ModelProvider model={model}>
       <BasicScreenTemplate
         busy={model.busy}
-        header={
-          <BasicHeader
-            middle={<span />}
-            showBackArrowButton
-            showCloseButton={false}
-            backgroundColor={VeloraCorePalette.white}
-            handleTopSafeArea
-            backAction={() => {
-              void services.pageEvents.propagateBackTappedEvent(PageName.enter_email);
-              navigator?.pop();
-            }}
-          />
-        }
+        header={BasicHeader.withLabel('', {
+          showCloseButton: false,
+          backgroundColor: VeloraCorePalette.white,
+          handleTopSafeArea: true,
+          backAction: () => {
+            void services.pageEvents.propagateBackTappedEvent(PageName.enter_email);
+            navigator?.pop();
+          },
+        })}
         body={body}
         footer={keyboardVisible ? undefined : <TermsLine onOpenPolicies={() => model.actionGoToPrivacyPolicy()} />}
       />

@@ -25,19 +25,15 @@ export function HaveAnAccountScreen() {
   }, [metrics]);
   return (
     <BasicScreenTemplate
-      header={
-        <BasicHeader
-          middle={<span />}
-          showBackArrowButton
-          showCloseButton={false}
-          backgroundColor={VeloraCorePalette.white}
-          handleTopSafeArea
-          backAction={() => {
-            metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.have_an_existing_account }));
-            navigator?.pop();
-          }}
-        />
-      }
+      header={BasicHeader.withLabel('', {
+        showCloseButton: false,
+        backgroundColor: VeloraCorePalette.white,
+        handleTopSafeArea: true,
+        backAction: () => {
+          metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.have_an_existing_account }));
+          navigator?.pop();
+        },
+      })}
       body={
         <div className={styles.column} style={{ padding: '0 24px' }}>
           <div className={styles.logo}>

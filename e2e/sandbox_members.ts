@@ -1,0 +1,83 @@
+import { expect, type Page } from '@playwright/test';
+
+// What the browser tests share about the sandbox's members: one of a test's own, the e-mails it was
+// sent, the page going to the background and back, and a sign-in through the log-in screen.
+
+declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
+
+export type SentMail = { kind: string; email: string; code?: string; token?: string };
+
+let memberCount = 0;
+
+/** Adds an onboarded member of the test's own (tests run side by side on one sandbox). */
+export async function addOnboardedMember(
+  page: Page,
+  prefix: string,
+  label: string,
+  details: Record<string, unknown> = {},
+): Promise<{ email: string; password: string; id: number }> {
+  memberCount += 1;
+  const handle = `${prefix}-${label}-${Date.now()}-${memberCount}`;
+  const email = `${handle}@velora.test`;
+  const password = `Velora-${prefix}-2026`;
+  const user = {
+    first_name: 'Robin',
+    last_name: 'Shell',
+    has_email: true,
+    email,
+    onboarding_complete: true,
+    coaching_intake_complete: true,
+    preferred_language: 'en',
+  };
+  const answer = await page.request.post('/sandbox/scenario', {
+    data: { members: [{ handle, label, email, password, user, details: { device_security_enabled: false, ...details } }] },
+  });
+  expect(answer.ok()).toBe(true);
+  const { members } = (await answer.json()) as { members: { id: number }[] };
+  return { email, password, id: members[0]!.id };
+}
+
+/** The e-mails the sandbox sent to an address, oldest first. */
+export async function mailbox(page: Page, email: string): Promise<SentMail[]> {
+  const all = (await (await page.request.get('/sandbox/mailbox')).json()) as SentMail[];
+  return all.filter((m) => m.email === email);
+}
+
+/** The page going to the background and coming back, as the app sees it. */
+export async function backgroundAndResume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+export const appRoute = (page: Page, name: string) => page.locator(`[data-navigator="appNavigatorKey"] > [data-route="${name}"]`);
+
+/**
+ * From the first onboarding step to the log-in screen: its "Log in" where the onboarding screens are
+ * built, else the host's login link (the iOS persona). Answers false where neither is there.
+ */
+export async function toLoginScreen(page: Page): Promise<boolean> {
+  const first = appRoute(page, '/onboarding/chooseOnboardPath');
+  await expect(first).toBeAttached({ timeout: 20_000 });
+  const logIn = first.getByRole('button', { name: /log in/i });
+  if (await logIn.count()) await logIn.first().click();
+  else if (await page.evaluate(() => typeof veloraHost !== 'undefined'))
+    expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://login/open'))).toBe(true);
+  else return false;
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  return true;
+}
+
+/** The e-mail on the log-in screen, then the code the sandbox sent. */
+export async function signInWithEmailedCode(page: Page, email: string): Promise<void> {
+  await page.getByTestId('EmailField').fill(email);
+  await page.getByTestId('EmailField').press('Enter');
+  await expect(page.getByTestId('EmailedCodeField')).toBeVisible();
+  await page.getByTestId('EmailedCodeField').pressSequentially((await mailbox(page, email)).at(-1)!.code!);
+  await page.getByTestId('EmailedCodeField').press('Enter');
+}
