@@ -25,7 +25,7 @@ async function signedInOnTabbedHome(page: Page, label: string) {
   await page.goto('/');
   await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
   // Through the log-in screen with the code the sandbox e-mails.
-  expect(await toLoginScreen(page)).toBe(true);
+  await toLoginScreen(page);
   await signInWithEmailedCode(page, member.email);
   await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
   return member;

@@ -15,8 +15,7 @@ const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
 /** Opens the app as a new visitor and goes to the log-in screen ("Welcome back"). */
 async function openLogin(page: Page, persona: Persona): Promise<void> {
   await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  const reached = await toLoginScreen(page);
-  test.skip(!reached, 'the web persona reaches the log-in screen through the onboarding screens, which this build does not have yet');
+  await toLoginScreen(page);
 }
 
 async function requestCode(page: Page, email: string) {

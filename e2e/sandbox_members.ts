@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 // What the browser tests share about the sandbox's members: one of a test's own, the e-mails it was
 // sent, the page going to the background and back, and a sign-in through the log-in screen.
 
-declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
+declare const veloraApp: { openLogin(): void };
 
 export type SentMail = { kind: string; email: string; code?: string; token?: string };
 
@@ -59,18 +59,25 @@ export const appRoute = (page: Page, name: string) => page.locator(`[data-naviga
 
 /**
  * From the first onboarding step to the log-in screen: its "Log in" where the onboarding screens are
- * built, else the host's login link (the iOS persona). Answers false where neither is there.
+ * built, else the app's own login link through the sandbox console.
  */
-export async function toLoginScreen(page: Page): Promise<boolean> {
+export async function toLoginScreen(page: Page): Promise<void> {
   const first = appRoute(page, '/onboarding/chooseOnboardPath');
   await expect(first).toBeAttached({ timeout: 20_000 });
   const logIn = first.getByRole('button', { name: /log in/i });
   if (await logIn.count()) await logIn.first().click();
-  else if (await page.evaluate(() => typeof veloraHost !== 'undefined'))
-    expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://login/open'))).toBe(true);
-  else return false;
+  else await page.evaluate(() => veloraApp.openLogin());
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-  return true;
+}
+
+/** The hosted login (its pop-up page) with an e-mail and password. */
+export async function signInWithHostedLogin(page: Page, email: string, password: string): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('SocialLoginCTA').click();
+  const login = await popup;
+  await login.getByLabel('Email address').fill(email);
+  await login.getByLabel('Password').fill(password);
+  await login.getByRole('button', { name: 'Continue' }).click();
 }
 
 /** The e-mail on the log-in screen, then the code the sandbox sent. */

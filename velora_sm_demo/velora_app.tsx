@@ -48,6 +48,7 @@ import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavaila
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
 import { createLoginServices } from './dependency/login_services.ts';
+import { DeepLink, DeepLinkSource } from '../care_sdk/services/deep_link/deep_link.ts';
 import { type LoginServices, LoginServicesProvider } from './ui/screens/login/login_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
@@ -160,16 +161,25 @@ function createRootParts(manager: DependencyManager): RootParts {
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxChatConsole(api);
+    exposeSandboxConsole(api, appModel);
     exposeSandboxLanguageSwitch(api.core);
   }
   const login = createLoginServices(locator, api, appModel);
   return { api, services, careUi, appModel, rootNavigator, appNavigator, login, debugDrawer: createDebugDrawerModel(manager, services, api) };
 }
 
-/** The sandbox build's console helpers for the chat (`veloraApp.chat`); members sign in on the login screens. */
-function exposeSandboxChatConsole(facade: LocalServiceAPI): void {
-  (globalThis as { veloraApp?: unknown }).veloraApp = { chat: sandboxChatConsole(facade) };
+/**
+ * The sandbox build's console helpers: the chat (`veloraApp.chat`), and `veloraApp.openLogin()`, which
+ * follows the app's own login link to the log-in screen while no onboarding screen leads there.
+ * Members sign in on the login screens themselves.
+ */
+function exposeSandboxConsole(facade: LocalServiceAPI, appModel: VeloraAppModel): void {
+  (globalThis as { veloraApp?: unknown }).veloraApp = {
+    chat: sandboxChatConsole(facade),
+    openLogin: () => {
+      appModel.deepLink = new DeepLink('veloraapp://login/open', { source: DeepLinkSource.in_app });
+    },
+  };
 }
 
 /** Forwards the page's visibility as the app's lifecycle: hidden is paused, shown again is resumed. */

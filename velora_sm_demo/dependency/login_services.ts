@@ -62,6 +62,7 @@ export function createLoginServices(locator: ServiceLocator, api: LocalServiceAP
       appModel.deepLink = new DeepLink(link, { source: DeepLinkSource.in_app });
     },
     metrics,
+    modelDeps: { metrics, config: locator.get(ConfigProviderKey) },
     pageEvents: locator.get(OnboardingEventsHandler),
     // The plan holder's details come with the onboarding flow's sign-up tracker; until it is in this
     // build no plan holder has been entered, so there is nothing to read or update.

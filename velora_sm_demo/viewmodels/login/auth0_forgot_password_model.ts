@@ -1,3 +1,4 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -23,12 +24,13 @@ export class Auth0ForgotPasswordModel extends NavigationModel {
   emailError: string | undefined;
 
   constructor(
+    deps: ModelDeps,
     private readonly facade: Auth0ForgotPasswordFacade,
     private readonly modals: LoginModals,
     /** The route of the screen in its navigator: the onboarding one, or the account-migration one. */
     private readonly screenRoute: RouteName = LoginRouteNames.auth0ForgotPassword,
   ) {
-    super();
+    super(deps);
   }
 
   validateEmail(text: string | null | undefined): string | undefined {

@@ -1,3 +1,4 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -65,11 +66,12 @@ export class EmailEntryModel extends NavigationModel {
   rules: PasswordRules = {};
 
   constructor(
+    deps: ModelDeps,
     private readonly facade: EmailEntryFacade,
     private readonly modals: LoginModals,
     private readonly flow: AccountCreationFlow,
   ) {
-    super();
+    super(deps);
   }
 
   validateEmail(text: string | null | undefined): string | undefined {

@@ -1,3 +1,4 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
@@ -18,6 +19,7 @@ export interface EnteredCodeFacade {
 }
 
 export interface EnteredCodeCollaborators {
+  readonly deps: ModelDeps;
   readonly facade: EnteredCodeFacade;
   readonly dialogs: { showSimpleInfoDialog(message: string, options?: { title?: string }): unknown };
   readonly startOnboarding: OnboardingStart;
@@ -40,7 +42,7 @@ export class EnterEmailedCodeModel extends NavigationModel {
     readonly userId: number | null,
     private readonly c: EnteredCodeCollaborators,
   ) {
-    super();
+    super(c.deps);
   }
 
   async actionSubmit(code: string): Promise<void> {

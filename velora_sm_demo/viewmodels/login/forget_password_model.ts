@@ -1,3 +1,4 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
@@ -18,8 +19,11 @@ export class ForgetPasswordModel extends NavigationModel {
   emailSent = false;
   email = '';
 
-  constructor(private readonly facade: ForgetPasswordFacade) {
-    super();
+  constructor(
+    deps: ModelDeps,
+    private readonly facade: ForgetPasswordFacade,
+  ) {
+    super(deps);
   }
 
   async actionSubmitEmail(email: string): Promise<void> {

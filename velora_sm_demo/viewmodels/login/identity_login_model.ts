@@ -1,3 +1,4 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -48,11 +49,12 @@ export abstract class IdentityLoginModel<F extends LoginLandingFacade = LoginLan
   protected abstract readonly logger: Logger;
 
   constructor(
+    deps: ModelDeps,
     protected readonly facade: F,
     protected readonly modals: LoginModals,
     protected readonly startOnboarding: OnboardingStart,
   ) {
-    super();
+    super(deps);
   }
 
   protected setBusy(busy: boolean): void {

@@ -5,6 +5,7 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { HttpResponse } from '../../../care_sdk/services/network_service/http_response.ts';
 import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { CouponCodeResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
+import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
 import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
@@ -21,6 +22,9 @@ import { MagicLoginModel } from './magic_login_model.ts';
 import { PasswordLoginModel } from './password_login_model.ts';
 
 let metrics: RecordingMetricsProvider;
+/** The analytics sink each test records into, and no remote configuration. */
+const deps = () => ({ metrics: serviceLocator.get(MetricsProviderKey), config: new LocalConfig() });
+
 beforeEach(() => {
   serviceLocator.reset();
   metrics = new RecordingMetricsProvider();
@@ -35,7 +39,7 @@ const offline = () => new SocketException('ClientException has occurred: Failed 
 function navigator() {
   const nav = new NavigatorState('test', () => ({ build: () => null }));
   void nav.pushNamed('/onboarding/getStarted');
-  void nav.pushNamed('/onboarding/screen');
+  void nav.pushNamed('/onboarding/loginOrSignUp');
   return { nav, names: () => nav.routes.map((r) => r.settings.name), top: () => nav.routes.at(-1)!.settings };
 }
 
@@ -63,7 +67,7 @@ describe('MagicLoginModel', () => {
     const n = navigator();
     const m = modals();
     const started: string[] = [];
-    const model = new MagicLoginModel({ ...landingFacade(overrides), magicLogin }, m.port, async (_r, code) => void started.push(code));
+    const model = new MagicLoginModel(deps(), { ...landingFacade(overrides), magicLogin }, m.port, async (_r, code) => void started.push(code));
     model.navigator = n.nav;
     return { model, n, m, started };
   }
@@ -137,7 +141,7 @@ describe('MagicLoginModel', () => {
 describe('Auth0LoginModel', () => {
   function login(loginViaAuth0: (email: string, password: string) => Promise<void>) {
     const n = navigator();
-    const model = new Auth0LoginModel({ ...landingFacade(), loginViaAuth0 }, modals().port, async () => {});
+    const model = new Auth0LoginModel(deps(), { ...landingFacade(), loginViaAuth0 }, modals().port, async () => {});
     model.navigator = n.nav;
     return { model, n };
   }
@@ -184,6 +188,7 @@ describe('EnterEmailedCodeModel', () => {
     const calls: string[] = [];
     const dialogs: { message: string; title?: string }[] = [];
     const model = new EnterEmailedCodeModel('maya@velora.test', options.userId ?? null, {
+      deps: deps(),
       facade: {
         pinCodeAuth: async (email, code) => {
           calls.push(`email ${email} ${code}`);
@@ -254,9 +259,9 @@ describe('MagicAuthModel', () => {
     ['no network', async () => Promise.reject(offline()), ['/magicauth', '/common/noNetwork']],
   ])('leads %s on', async (_, magicAuth, routes) => {
     const nav = new NavigatorState('app', () => ({ build: () => null }));
-    void nav.pushNamed('/magicauth');
+    void nav.pushNamed('/magicauth', { token: 'tok' });
     const launched: string[] = [];
-    const model = new MagicAuthModel('tok', { magicAuth, clearStaleDeeplinkEvents: () => {} }, async () => void launched.push('launch'));
+    const model = new MagicAuthModel(deps(), 'tok', { magicAuth, clearStaleDeeplinkEvents: () => {} }, async () => void launched.push('launch'));
     model.navigator = nav;
     await model.actionAuthenticate();
     expect(nav.routes.map((r) => r.settings.name)).toEqual(routes);
@@ -266,7 +271,7 @@ describe('MagicAuthModel', () => {
 
 describe('PasswordLoginModel', () => {
   it('shows both field errors at once and sends nothing', async () => {
-    const model = new PasswordLoginModel({ passwordLogin: async () => expect.unreachable() } as never);
+    const model = new PasswordLoginModel(deps(), { passwordLogin: async () => expect.unreachable() } as never);
     await model.actionLogin('', '');
     expect([model.emailError, model.passwordError]).toEqual(['Email is required.', 'Please enter password']);
   });
@@ -275,7 +280,7 @@ describe('PasswordLoginModel', () => {
     ['2', "Hmm... that didn't work. Mind retrying again?"],
     ['Unable to log in with provided credentials.', 'Unable to log in with provided credentials.'],
   ])('shows detail %j above the fields', async (detail, message) => {
-    const model = new PasswordLoginModel({ passwordLogin: async () => Promise.reject(statusError(400, { detail })) } as never);
+    const model = new PasswordLoginModel(deps(), { passwordLogin: async () => Promise.reject(statusError(400, { detail })) } as never);
     model.navigator = navigator().nav;
     await model.actionLogin('maya@velora.test', 'pw');
     expect(model.errorMessage).toBe(message);
@@ -300,6 +305,7 @@ describe('the remembered password', () => {
   it('is kept for the no-network retry and dropped once a login went through', async () => {
     let attempts = 0;
     const model = new Auth0LoginModel(
+      deps(),
       {
         ...landingFacade(),
         loginViaAuth0: async () => {

@@ -1,3 +1,4 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
@@ -21,11 +22,12 @@ export class MagicAuthModel extends NavigationModel {
   retryRoute: string | undefined;
 
   constructor(
+    deps: ModelDeps,
     readonly token: string,
     private readonly facade: MagicAuthFacade,
     private readonly continueLaunch: () => Promise<void>,
   ) {
-    super();
+    super(deps);
   }
 
   async actionAuthenticate(): Promise<void> {

@@ -1,3 +1,4 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
@@ -28,8 +29,11 @@ export class PasswordLoginModel extends NavigationModel {
   email = '';
   password = '';
 
-  constructor(private readonly facade: PasswordLoginFacade) {
-    super();
+  constructor(
+    deps: ModelDeps,
+    private readonly facade: PasswordLoginFacade,
+  ) {
+    super(deps);
   }
 
   async actionLogin(email: string, password: string): Promise<void> {

@@ -7,12 +7,16 @@ import { HttpResponse } from '../../../care_sdk/services/network_service/http_re
 import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
 import type { SignUpWithInfoRequest } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
+import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
 import type { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import type { EnterEmailedCodeScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import { EnterYourEmailModel, type SignUpEmailCollaborators, TryDifferentEmailModel } from './sign_up_email_models.ts';
+
+/** The analytics sink each test records into, and no remote configuration. */
+const deps = () => ({ metrics: serviceLocator.get(MetricsProviderKey), config: new LocalConfig() });
 
 beforeEach(() => {
   serviceLocator.reset();
@@ -24,11 +28,12 @@ const planHolder = new BasicInfo({ firstName: 'Pat', lastName: 'Holder', zipCode
 
 function setUp(answer: () => Promise<SignUpWithInfoResponse>) {
   const nav = new NavigatorState('test', () => ({ build: () => null }));
-  void nav.pushNamed('/onboarding/screen');
+  void nav.pushNamed('/onboarding/loginOrSignUp');
   const alerts: QFCustomAlertModal[] = [];
   const requests: SignUpWithInfoRequest[] = [];
   const prefs = new Map<string, unknown>();
   const c: SignUpEmailCollaborators = {
+    deps: deps(),
     facade: {
       signUpWithInfo: async (request) => {
         requests.push(request);

@@ -1,3 +1,4 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -26,6 +27,7 @@ export interface PlanHolderDetails {
 }
 
 export type SignUpEmailCollaborators = {
+  readonly deps: ModelDeps;
   readonly facade: SignUpEmailFacade;
   readonly modals: LoginModals;
   readonly config: { getString(key: string): string };
@@ -44,7 +46,7 @@ abstract class SignUpEmailModel extends NavigationModel {
   protected abstract readonly logger: Logger;
 
   constructor(protected readonly c: SignUpEmailCollaborators) {
-    super();
+    super(c.deps);
   }
 
   protected showErrorDialog(message: string, title?: string): void {

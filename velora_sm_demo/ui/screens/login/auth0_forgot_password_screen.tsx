@@ -17,7 +17,7 @@ import styles from './login_screens.module.css';
 export function Auth0ForgotPasswordScreen({ email: prefill, route = LoginRouteNames.auth0ForgotPassword }: { email: string | null; route?: RouteName }) {
   const services = useLoginServices();
   const t = useStrings();
-  const [model] = useState(() => new Auth0ForgotPasswordModel(services.facade, services.modals, route));
+  const [model] = useState(() => new Auth0ForgotPasswordModel(services.modelDeps, services.facade, services.modals, route));
   const [email] = useState(() => new TextEditingController(prefill ?? ''));
   const [form] = useState(() => new FormScope());
   const [submitEnabled, setSubmitEnabled] = useState(() => model.validateEmail(prefill) === undefined);

@@ -19,7 +19,7 @@ import styles from './login_screens.module.css';
 export function Auth0LoginScreen({ email: prefill }: { email: string | null }) {
   const services = useLoginServices();
   const t = useStrings();
-  const [model] = useState(() => new Auth0LoginModel(services.facade, services.modals, services.startOnboarding));
+  const [model] = useState(() => new Auth0LoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
   const [email] = useState(() => new TextEditingController(prefill ?? ''));
   const [password] = useState(() => new TextEditingController());
   const [passwordFocus] = useState(() => new FocusNode());

@@ -57,7 +57,7 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
   const services = useLoginServices();
   const t = useStrings();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(() => new EmailEntryModel(services.facade, services.modals, services.accountCreation));
+  const [model] = useState(() => new EmailEntryModel(services.modelDeps, services.facade, services.modals, services.accountCreation));
   const [email] = useState(() => new TextEditingController(prefill ?? ''));
   const [password] = useState(() => new TextEditingController());
   const [passwordFocus] = useState(() => new FocusNode());

@@ -22,13 +22,14 @@ export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: stri
   const [model] = useState(
     () =>
       new EnterEmailedCodeModel(p.email, p.userId, {
+        deps: services.modelDeps,
         facade: services.facade,
         dialogs: services.modals,
         startOnboarding: services.startOnboarding,
         continueLaunch: services.continueLaunch,
       }),
   );
-  const [sso] = useState(() => new Auth0LoginModel(services.facade, services.modals, services.startOnboarding));
+  const [sso] = useState(() => new Auth0LoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
   const [code] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   const [formatter] = useState(() => new CodeMaskFormatter(p.mask));

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
 import { CouponCodeResponse } from '../../../../care_sdk/services/service_api/account_responses.ts';
 import { serviceLocator } from '../../../../care_sdk/services/service_locator.ts';
 import { renderOnStack } from '../../../../care_sdk/ui/shared/testing/navigator_host.tsx';
@@ -55,6 +56,7 @@ function fakeServices(overrides: Partial<LoginServices['facade']> = {}) {
     continueLaunch: async () => {},
     performInAppDeepLink: () => {},
     metrics: { track: () => {} },
+    modelDeps: { metrics: { track: () => {} }, config: new LocalConfig() },
     pageEvents: { propagatePageViewedEvent: async () => {}, propagateNextTappedEvent: async () => {}, propagateBackTappedEvent: async () => {} },
     signUpTracker: { planHolderInfo: () => null, updatePlanHolderEmail: () => {} },
     config: { getString: () => '' },
@@ -86,7 +88,9 @@ describe('MagicLoginScreen', () => {
   it('starts the hosted login once after the first frame when opened for it', async () => {
     const { services, calls } = fakeServices();
     show(services, () => <MagicLoginScreen openSocialLogin />);
-    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await waitFor(() => expect(calls).toEqual(['universal']));
+    // Once: later frames start nothing more.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(calls).toEqual(['universal']);
   });
 });

@@ -1,5 +1,6 @@
 import type { OnboardingEventsHandler } from '../../../../care_sdk/analytics/onboarding_events_handler.ts';
 import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
+import type { ModelDeps } from '../../../../care_sdk/viewmodels/context_model.ts';
 import { createContext, type ReactNode, useContext } from 'react';
 import type { Auth0ForgotPasswordFacade } from '../../../viewmodels/login/auth0_forgot_password_model.ts';
 import type { Auth0LoginFacade } from '../../../viewmodels/login/auth0_login_model.ts';
@@ -31,6 +32,8 @@ export type LoginServices = {
   /** Hands the app model an in-app deep link to perform once the app is ready. */
   readonly performInAppDeepLink: (link: string) => void;
   readonly metrics: MetricsProviderContract;
+  /** What every login model is built with: the analytics sink and the remote configuration. */
+  readonly modelDeps: ModelDeps;
   /** The onboarding page events (teen pages get their own). */
   readonly pageEvents: Pick<OnboardingEventsHandler, 'propagatePageViewedEvent' | 'propagateNextTappedEvent' | 'propagateBackTappedEvent'>;
   /** The plan holder's details of the sign-up in progress. */

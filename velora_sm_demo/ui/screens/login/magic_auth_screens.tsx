@@ -20,7 +20,7 @@ export const magicAuthRetryLink = 'veloraapp://login/failed/resend';
 /** The splash while a magic link's token is exchanged; where it leads is the model's. */
 export function MagicAuthScreen({ token }: { token: string }) {
   const services = useLoginServices();
-  const [model] = useState(() => new MagicAuthModel(token, services.facade, services.continueLaunch));
+  const [model] = useState(() => new MagicAuthModel(services.modelDeps, token, services.facade, services.continueLaunch));
   useEffect(() => {
     model.metricsProvider.track(createEvent('MagicAuthDeepLinkOpened'));
     void model.actionAuthenticate();

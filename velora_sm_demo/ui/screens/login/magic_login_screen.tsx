@@ -23,7 +23,7 @@ import { TermsLine } from './terms_line.tsx';
 export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?: boolean }) {
   const services = useLoginServices();
   const t = useStrings();
-  const [model] = useState(() => new MagicLoginModel(services.facade, services.modals, services.startOnboarding));
+  const [model] = useState(() => new MagicLoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
   const [email] = useState(() => new TextEditingController());
   const scrollRef = useRef<HTMLDivElement>(null);
   const onShown = useCallback(() => {

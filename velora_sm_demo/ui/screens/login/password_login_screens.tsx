@@ -18,7 +18,7 @@ import styles from './login_screens.module.css';
 export function PasswordLoginScreen() {
   const services = useLoginServices();
   const t = useStrings();
-  const [model] = useState(() => new PasswordLoginModel(services.facade));
+  const [model] = useState(() => new PasswordLoginModel(services.modelDeps, services.facade));
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   useModel(model);
@@ -72,7 +72,7 @@ export function PasswordLoginScreen() {
 export function ForgetPasswordScreen() {
   const services = useLoginServices();
   const t = useStrings();
-  const [model] = useState(() => new ForgetPasswordModel(services.facade));
+  const [model] = useState(() => new ForgetPasswordModel(services.modelDeps, services.facade));
   const [email] = useState(() => new TextEditingController());
   useModel(model);
   const sent = model.emailSent;

@@ -24,6 +24,7 @@ import { LoginEmailField, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 
 const collaborators = (s: LoginServices): SignUpEmailCollaborators => ({
+  deps: s.modelDeps,
   facade: s.facade,
   modals: s.modals,
   config: s.config,
