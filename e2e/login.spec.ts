@@ -10,7 +10,12 @@ declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> 
 type Persona = 'ios' | 'web';
 
 const addMember = (page: Page, label: string, details: Record<string, unknown> = {}) => addOnboardedMember(page, 'login', label, details);
-const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
+// The phone's tab bar, or the web layout's side navigation.
+const tabbedHome = (page: Page) =>
+  page
+    .getByTestId('VeloraTabbedNavigator')
+    .or(page.getByRole('navigation', { name: 'Tabs' }))
+    .first();
 
 /** Opens the app as a new visitor and goes to the log-in screen ("Welcome back"). */
 async function openLogin(page: Page, persona: Persona): Promise<void> {

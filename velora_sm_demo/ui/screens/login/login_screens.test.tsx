@@ -8,6 +8,7 @@ import { CouponCodeResponse } from '../../../../care_sdk/services/service_api/ac
 import { serviceLocator } from '../../../../care_sdk/services/service_locator.ts';
 import { renderOnStack } from '../../../../care_sdk/ui/shared/testing/navigator_host.tsx';
 import type { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
+import { Auth0LoginCancelledError } from '../../../services/auth0_errors.ts';
 import { Auth0LoginScreen } from './auth0_login_screen.tsx';
 import { EmailEntryScreen } from './email_entry_screen.tsx';
 import { EnterEmailedCodeScreen } from './enter_emailed_code_screen.tsx';
@@ -86,7 +87,13 @@ describe('MagicLoginScreen', () => {
   });
 
   it('starts the hosted login once after the first frame when opened for it', async () => {
-    const { services, calls } = fakeServices();
+    // Cancelled, so that no later screen of the test's navigator opens the login again.
+    const { services, calls } = fakeServices({
+      loginWithAuth0UniversalLogin: async () => {
+        calls.push('universal');
+        throw new Auth0LoginCancelledError();
+      },
+    });
     show(services, () => <MagicLoginScreen openSocialLogin />);
     await waitFor(() => expect(calls).toEqual(['universal']));
     // Once: later frames start nothing more.
