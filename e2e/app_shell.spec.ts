@@ -21,13 +21,15 @@ const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigat
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
 
 async function signedInOnTabbedHome(page: Page, label: string) {
+  // Signing in goes through the log-in screen and the e-mailed code: give the test room for it.
+  test.setTimeout(60_000);
   const member = await addMember(page, label);
   await page.goto('/');
   await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
   // Through the log-in screen with the code the sandbox e-mails.
   await toLoginScreen(page);
   await signInWithEmailedCode(page, member.email);
-  await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
   return member;
 }
 

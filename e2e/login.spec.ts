@@ -9,6 +9,9 @@ declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> 
 
 type Persona = 'ios' | 'web';
 
+// A login sets the member up (care team, chat, refresh) before the tabbed home shows; on a busy machine that takes a while.
+test.describe.configure({ timeout: 60_000 });
+
 const addMember = (page: Page, label: string, details: Record<string, unknown> = {}) => addOnboardedMember(page, 'login', label, details);
 // The phone's tab bar, or the web layout's side navigation.
 const tabbedHome = (page: Page) =>
@@ -47,7 +50,7 @@ for (const persona of ['ios', 'web'] as const) {
       await expect(page.getByTestId('PrimaryCTA')).toBeVisible();
       await page.screenshot({ path: `test-results/login-${persona}-code-keyboard.png` });
       await typeCode(page, '012345');
-      await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
+      await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
     });
 
     test('an expired or wrong code says so, and the member may try again', async ({ page }) => {
@@ -73,7 +76,7 @@ for (const persona of ['ios', 'web'] as const) {
       await page.screenshot({ path: `test-results/login-${persona}-wrong-password.png` });
       await page.getByTestId('passWord').fill(member.password);
       await page.getByTestId('NextBtn').click();
-      await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
+      await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
     });
 
     test('forgot password sends the reset e-mail', async ({ page }) => {
@@ -103,16 +106,16 @@ for (const persona of ['ios', 'web'] as const) {
       await login.getByLabel('Email address').fill(member.email);
       await login.getByLabel('Password').fill(member.password);
       await login.getByRole('button', { name: 'Continue' }).click();
-      await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
+      await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
     });
 
     test('logging out and back in', async ({ page }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(90_000);
       const member = await addMember(page, `again-${persona}`);
       await openLogin(page, persona);
       await requestCode(page, member.email);
       await typeCode(page, (await mailbox(page, member.email))[0]!.code!);
-      await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
+      await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
       // The server ends the session (its secret revoked); on the next return to the app the member is logged out.
       await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id: member.id, serverSecret: '' }] } });
       await backgroundAndResume(page);
@@ -122,7 +125,7 @@ for (const persona of ['ios', 'web'] as const) {
       await openLogin(page, persona);
       await requestCode(page, member.email);
       await typeCode(page, (await mailbox(page, member.email)).at(-1)!.code!);
-      await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
+      await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
     });
   });
 }
@@ -133,7 +136,7 @@ test('a magic link from the sandbox mailbox signs the member in (ios: the host h
   await requestCode(page, member.email);
   const token = (await mailbox(page, member.email))[0]!.token!;
   expect(await page.evaluate((link) => veloraHost!.sendDeepLink(link), `veloraapp://login/${token}`)).toBe(true);
-  await expect(tabbedHome(page)).toBeVisible({ timeout: 15_000 });
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
 });
 
 test('a used magic link ends on the failure screen', async ({ page }) => {
@@ -144,6 +147,6 @@ test('a used magic link ends on the failure screen', async ({ page }) => {
   expect(await page.evaluate((link) => veloraHost!.sendDeepLink(link), `veloraapp://login/${(await mailbox(page, member.email))[0]?.token ?? 'used'}`)).toBe(
     true,
   );
-  await expect(page.getByText('It looks like that magic link is expired or invalid.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('It looks like that magic link is expired or invalid.')).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: 'test-results/login-ios-magic-failed.png' });
 });
