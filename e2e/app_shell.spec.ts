@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { addOnboardedMember, backgroundAndResume, signInWithEmailedCode, toLoginScreen } from './sandbox_members.ts';
+import { addOnboardedMember, backgroundAndResume, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { expectAccessible, setBrowserTextSize } from './axe.ts';
 
 // The app shell against the sandbox: launch, restoration, the no-network retry, a forced logout, an
 // outside deep link and the tab bar's analytics. Tests run side by side on one sandbox, so each one
@@ -10,14 +11,16 @@ declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> 
 type CollectedEvent = { sink: string; name: string; properties: Record<string, unknown>; userId: string | null };
 
 /** Adds an onboarded member of this test's own and answers its sign-in. */
-const addMember = (page: Page, label: string) => addOnboardedMember(page, 'shell', label);
+function addMember(page: Page, label: string) {
+  return addOnboardedMember(page, { prefix: 'shell', label, firstName: 'Robin', lastName: 'Shell' });
+}
 
 async function events(page: Page, name: string): Promise<CollectedEvent[]> {
   const answer = await page.request.get(`/analytics/events?name=${encodeURIComponent(name)}`);
   return ((await answer.json()) as { events: CollectedEvent[] }).events;
 }
 
-const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]');
+const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]');
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
 
 async function signedInOnTabbedHome(page: Page, label: string) {
@@ -30,14 +33,16 @@ async function signedInOnTabbedHome(page: Page, label: string) {
   await toLoginScreen(page);
   await signInWithEmailedCode(page, member.email);
   await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, 'tabbed home');
   return member;
 }
 
 test('a fresh start shows the splash, signs up an anonymous member, lands on the first onboarding step and records "Launched App"', async ({ page }) => {
   const before = (await page.request.get('/sandbox/members').then((r) => r.json())) as unknown[];
   await page.goto('/');
-  await expect(page.getByTestId('VeloraSplash')).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveAttribute('data-testid', 'VeloraSplash');
   await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
+  await expectAccessible(page, 'first onboarding step');
   await expect(page.getByTestId('VeloraSplash')).toHaveCount(0);
   const after = (await page.request.get('/sandbox/members').then((r) => r.json())) as unknown[];
   expect(after.length).toBeGreaterThan(before.length);
@@ -75,6 +80,7 @@ test('an offline launch shows the no-network screen, and a retry goes on exactly
   await page.goto('/');
   const screen = page.getByTestId('NoNetworkConnectionScreen');
   await expect(screen).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'no-network screen');
   // The screen refuses the browser's back action: it leaves only by a retry that works.
   await page.goBack();
   await expect(screen).toBeVisible();
@@ -124,10 +130,87 @@ test('tapping the Home tab records "Tapped Home Tab" with origin "tab_bar"', asy
 });
 
 test('the web persona shows the tabs as a side navigation', async ({ page }) => {
+  // Two launches and two accessibility checks.
+  test.slow();
   await signedInOnTabbedHome(page, 'web');
   await page.goto('/?persona=web');
   await expect(page.getByTestId('WideLayoutNavigationScaffold')).toBeVisible({ timeout: 20_000 });
   const nav = page.getByRole('navigation', { name: 'Tabs' });
   await nav.getByTestId('SelfCareTab').click();
   await expect(nav.getByTestId('SelfCareTab')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('main')).toContainText('Self-Care');
+  await expectAccessible(page, 'tabbed home, web');
+});
+
+test('the tab bar is one Tab stop; the arrows, Home and End move between the tabs, each controlling its panel in the main landmark', async ({ page }) => {
+  await signedInOnTabbedHome(page, 'tab-keys');
+  const bar = page.getByRole('tablist', { name: 'Tabs' });
+  const tabs = bar.getByRole('tab');
+  await expect(tabs).toHaveCount(4);
+  expect(await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('tabindex')))).toEqual(['0', '-1', '-1', '-1']);
+  const home = page.getByTestId('homeTab');
+  await home.focus();
+  for (const [key, testId] of [
+    ['ArrowRight', 'careTab'],
+    ['End', 'profileTab'],
+    ['ArrowRight', 'homeTab'],
+    ['ArrowLeft', 'profileTab'],
+    ['Home', 'homeTab'],
+  ] as const) {
+    await page.keyboard.press(key);
+    const tab = page.getByTestId(testId);
+    await expect(tab).toBeFocused();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(tab).toHaveAttribute('tabindex', '0');
+    const panel = page.locator(`#${await tab.getAttribute('aria-controls')}`);
+    await expect(panel).toHaveAttribute('role', 'tabpanel');
+    await expect(panel).toBeVisible();
+  }
+  await expect(page.getByRole('main').getByRole('tabpanel')).toHaveCount(1);
+  // Tab leaves the bar at once: the other tabs are reached by the arrows only.
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('tab', { selected: false }).and(page.locator(':focus'))).toHaveCount(0);
+});
+
+test('the tabbed home and the no-network screen follow the browser text size up to 1.4', async ({ page }) => {
+  // Two launches and two accessibility checks.
+  test.slow();
+  await signedInOnTabbedHome(page, 'text-size');
+  const sizes = async () => ({
+    title: await page
+      .getByTestId('TabRootPage')
+      .locator('h1')
+      .first()
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+    label: await page
+      .getByTestId('careTab')
+      .locator('span')
+      .last()
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+  });
+  const normal = await sizes();
+  await page.screenshot({ path: 'test-results/app_shell/tabbed-home-100.png' });
+  await setBrowserTextSize(page, 200);
+  await page.reload();
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+  const large = await sizes();
+  expect(large.title / normal.title).toBeCloseTo(1.4, 1);
+  expect(large.label / normal.label).toBeCloseTo(1.4, 1);
+  // Every tab label stays whole inside its tab.
+  for (const tab of await page.getByRole('tab').all()) {
+    const fits = await tab.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
+    expect(fits).toBe(true);
+  }
+  await expectAccessible(page, 'tabbed home at 200 %');
+  await page.screenshot({ path: 'test-results/app_shell/tabbed-home-200.png' });
+});
+
+test('the no-network screen at 200 % text', async ({ page }) => {
+  await setBrowserTextSize(page, 200);
+  await page.route('**/registration/anonymous/', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByTestId('NoNetworkConnectionScreen')).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'no-network screen at 200 %');
+  await expect(page.getByTestId('RetryButton')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/app_shell/no-network-200.png' });
 });

@@ -1,18 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
-import { addOnboardedMember, appRoute, backgroundAndResume, mailbox, toLoginScreen } from './sandbox_members.ts';
+import { addOnboardedMember, appRoute, backgroundAndResume, mailbox, toLoginScreen } from './app_session.ts';
 
 // The logins against the sandbox: e-mailed code, magic link, the identity provider's password login and
 // its hosted login with PKCE, the reset e-mail, and logging out and back in. Each test signs in a member
 // of its own, so the tests can run side by side on one sandbox.
 
-declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
+declare const veloraApp: { openLink(link: string): void };
 
 type Persona = 'ios' | 'web';
 
 // A login sets the member up (care team, chat, refresh) before the tabbed home shows; on a busy machine that takes a while.
 test.describe.configure({ timeout: 60_000 });
 
-const addMember = (page: Page, label: string, details: Record<string, unknown> = {}) => addOnboardedMember(page, 'login', label, details);
+const addMember = (page: Page, label: string, details: Record<string, unknown> = {}) =>
+  addOnboardedMember(page, { prefix: 'login', label, firstName: 'Lee', lastName: 'Login', details });
 // The phone's tab bar, or the web layout's side navigation.
 const tabbedHome = (page: Page) =>
   page
@@ -135,7 +136,7 @@ test('a magic link from the sandbox mailbox signs the member in (ios: the host h
   await openLogin(page, 'ios');
   await requestCode(page, member.email);
   const token = (await mailbox(page, member.email))[0]!.token!;
-  expect(await page.evaluate((link) => veloraHost!.sendDeepLink(link), `veloraapp://login/${token}`)).toBe(true);
+  await page.evaluate((link) => veloraApp.openLink(link), `veloraapp://login/${token}`);
   await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
 });
 
@@ -143,10 +144,10 @@ test('a used magic link ends on the failure screen', async ({ page }) => {
   const member = await addMember(page, 'magic-used');
   await openLogin(page, 'ios');
   await requestCode(page, member.email);
-  await page.request.post('/velora-api/mobile-api/v1.2/registration/authenticate/token/', { data: { token: (await mailbox(page, member.email))[0]!.token } });
-  expect(await page.evaluate((link) => veloraHost!.sendDeepLink(link), `veloraapp://login/${(await mailbox(page, member.email))[0]?.token ?? 'used'}`)).toBe(
-    true,
-  );
+  const token = (await mailbox(page, member.email))[0]!.token!;
+  // The link used once already (on another device, say).
+  await page.request.post('/velora-api/mobile-api/v1.2/registration/authenticate/token/', { data: { token } });
+  await page.evaluate((link) => veloraApp.openLink(link), `veloraapp://login/${token}`);
   await expect(page.getByText('It looks like that magic link is expired or invalid.')).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: 'test-results/login-ios-magic-failed.png' });
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible, setBrowserTextSize } from './axe.ts';
 import { serveHarness, type TestPage } from './test_pages.ts';
 
 // The modal service on a page of its own (e2e/modals), served by a dev server that forwards the
@@ -68,6 +69,106 @@ test('two queued modals show one after the other, and a stacked one opens over t
   expect(await page.evaluate(() => modalsHarness.queued())).toEqual([]);
 });
 
+/** The modal holding the focus; "none" when the focus is on the page outside every modal. */
+const focusedModal = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'body';
+    return active.closest('[data-modal]')?.getAttribute('data-modal') ?? 'none';
+  });
+
+test('a modal takes the focus, is named by its title, closes on Escape and gives the focus back, queued or stacked', async ({ page }) => {
+  await open(page);
+  const opener = page.getByTestId('Opener');
+  await opener.focus();
+  await page.evaluate(() => {
+    modalsHarness.show('First');
+    modalsHarness.show('Second');
+  });
+  const first = page.getByRole('dialog', { name: 'First' });
+  await expect(first).toBeVisible();
+  await expect(first.getByTestId('CloseButton')).toBeFocused();
+  await expectAccessible(page, 'alert modal');
+  // The page beneath is inert: Tab never leaves the modal for it.
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(['First', 'body']).toContain(await focusedModal(page));
+  }
+  await first.getByRole('button', { name: 'OK' }).focus();
+
+  // Stacked: the urgent modal takes the focus; Escape closes it and the focus goes back under it.
+  await page.evaluate(() => modalsHarness.showImmediately('Urgent'));
+  const urgent = page.getByRole('dialog', { name: 'Urgent' });
+  await expect(urgent.getByTestId('CloseButton')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(urgent).toHaveCount(0);
+  await expect(first.getByRole('button', { name: 'OK' })).toBeFocused();
+
+  // Queued: Escape closes the first as its close button does; the second opens with the focus, and
+  // closing it gives the focus back to where it was before the first opened.
+  await page.keyboard.press('Escape');
+  const second = page.getByRole('dialog', { name: 'Second' });
+  await expect(second.getByTestId('CloseButton')).toBeFocused();
+  expect(await page.evaluate(() => modalsHarness.queued())).toEqual(['Second']);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-modal]')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test('Escape on a maintenance notice records what its close button records; each modal kind at 100 % and 200 % text', async ({ page }) => {
+  for (const [scale, suffix] of [
+    ['100%', '100'],
+    ['200%', '200'],
+  ] as const) {
+    await setBrowserTextSize(page, Number(suffix));
+    await open(page);
+    await page.evaluate(() => modalsHarness.setPreference('kSuicideHotline', '988'));
+    await page.evaluate(async () => {
+      await modalsHarness.activate();
+      await modalsHarness.handleUnplanned();
+    });
+    const unplanned = page.getByRole('dialog', { name: 'Quillfern Care is under maintenance' });
+    await expect(unplanned).toBeVisible();
+    const bodySize = await unplanned.getByTestId('MaintenanceText').evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    // 16 dp, with the browser's text size up to the app's cap of 1.4.
+    expect(bodySize).toBeCloseTo(((16 * 844) / 812) * (suffix === '200' ? 1.4 : 1), 1);
+    await expectAccessible(page, `unplanned maintenance at ${scale}`);
+    await page.screenshot({ path: `test-results/modals/maintenance-${suffix}.png` });
+    // At any text size the artwork's top and the crisis line can both be scrolled to.
+    const scroll = unplanned.getByTestId('MaintenanceScroll');
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);
+    const artTop = await scroll.evaluate((el) => el.firstElementChild!.getBoundingClientRect().top - el.getBoundingClientRect().top);
+    expect(artTop).toBeGreaterThanOrEqual(0);
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(unplanned.getByTestId('HotlineLink')).toBeInViewport();
+    await page.keyboard.press('Escape');
+    await expect(unplanned).toHaveCount(0);
+    expect((await page.evaluate(() => modalsHarness.events.map((e) => e.name))).at(-1)).toBe('Unplanned Maintenance Banner Dismissed');
+
+    await page.evaluate(() => modalsHarness.show('Alert', 'A short notice that stays on one card.'));
+    await expect(page.getByRole('dialog', { name: 'Alert' })).toBeVisible();
+    await expectAccessible(page, `alert at ${scale}`);
+    await page.screenshot({ path: `test-results/modals/alert-${suffix}.png` });
+    await page.keyboard.press('Escape');
+    await page.evaluate(
+      (id) =>
+        modalsHarness.showInApp({
+          id,
+          modal_type: 'ClinicalRatingModal',
+          is_native_modal: true,
+          dismissible: true,
+          params: { appointment: { id: 5001, therapist: { id: 12, name: 'Dana Reyes', profile_url: '' } } },
+        }),
+      300 + Number(suffix),
+    );
+    await expect(page.locator('[data-modal="ClinicalRatingModal"]')).toBeVisible();
+    await expectAccessible(page, `clinical rating at ${scale}`);
+    await page.screenshot({ path: `test-results/modals/rating-${suffix}.png` });
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-modal]')).toHaveCount(0);
+  }
+});
+
 test('an HTML in-app modal runs nothing, opens its own links in the app and https links outside', async ({ page }) => {
   await open(page);
   const html =
@@ -81,6 +182,8 @@ test('an HTML in-app modal runs nothing, opens its own links in the app and http
   await expect(modal.locator('h1')).toHaveText('Hello');
   await expect(modal.locator('h1')).toHaveCSS('color', 'rgb(0, 97, 239)');
   await expect(modal.getByRole('button', { name: 'Lets Go' })).toBeVisible();
+  // The server's own markup (here an image without a text) is its author's to fix, not the app's.
+  await expectAccessible(page, 'HTML in-app modal', { exclude: '[data-testid="ServerHtml"]' });
   await modal.getByText('bad').click();
   await expect(modal).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
@@ -131,6 +234,7 @@ test('the maintenance notices follow the sandbox schedule', async ({ page, reque
   const planned = page.locator('[data-modal="PlannedMaintenanceModal"]');
   await expect(planned.getByTestId('MaintenanceTitle')).toHaveText('Quillfern Care is planning a scheduled maintenance');
   await expect(planned.getByTestId('MaintenanceText')).toContainText('Chat stays open.');
+  await expectAccessible(page, 'planned maintenance');
   await planned.getByTestId('HotlineLink').click();
   await planned.getByTestId('HotlineLink').click();
   await expect.poll(() => page.evaluate(() => modalsHarness.launched)).toEqual(['tel:988']);

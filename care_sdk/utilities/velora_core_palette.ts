@@ -19,6 +19,8 @@ const colours = {
   inputGrey: 0xff63605d,
   countryText: 0xff474747,
   mutedGrey: 0xff7d7d7d,
+  /** The muted grey where it is small text: dark enough for 4.5:1 on white. */
+  mutedText: 0xff767676,
   inactiveDot: 0xffa8a5a0,
   switchOff: 0xffc6c1b9,
   border: 0xffe2ded9,

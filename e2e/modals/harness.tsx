@@ -3,7 +3,9 @@
 import '../../care_sdk/ui/shared/design_tokens.css';
 import '@fontsource/inter';
 import 'material-symbols/rounded.css';
+import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PhoneView } from '../../care_sdk/ui/shared/phone_view.tsx';
 import type { Event } from '../../care_sdk/analytics/event.ts';
 import { MetricsProvider } from '../../care_sdk/analytics/metrics_provider.ts';
 import type { DateTime } from '../../care_sdk/models/date_time.ts';
@@ -116,16 +118,25 @@ function Home() {
   return (
     <main data-testid="home" style={{ padding: 24, fontFamily: 'Inter, sans-serif' }}>
       Home
+      {/* Where the focus was before a modal opened, for the focus tests. */}
+      <button type="button" data-testid="Opener">
+        Open
+      </button>
     </main>
   );
 }
 
+// In the phone view, with the app's cap on the text size, so that the browser's text size reaches the modals as in the app.
 createRoot(document.getElementById('root')!).render(
   <CareUiServicesProvider services={services}>
-    <Navigator
-      navigatorKey={NavigatorKeys.rootNavigatorKey}
-      initialRoute="/"
-      onGenerateRoute={(s) => (s.name === '/' ? { build: () => <Home /> } : undefined)}
-    />
+    <PhoneView>
+      <div style={{ position: 'absolute', inset: 0, '--text-scale': 'min(var(--device-text-scale), 1.4)' } as CSSProperties}>
+        <Navigator
+          navigatorKey={NavigatorKeys.rootNavigatorKey}
+          initialRoute="/"
+          onGenerateRoute={(s) => (s.name === '/' ? { build: () => <Home /> } : undefined)}
+        />
+      </div>
+    </PhoneView>
   </CareUiServicesProvider>,
 );

@@ -29,6 +29,7 @@ type Scenario = {
   memberChanges?: MemberChange[];
   /** The code of the next sign-in e-mail, by address (six digits, e.g. "012345"). */
   signInCodes?: Record<string, string>;
+  catalogue?: { latestVersion?: number; language?: string; body?: string | null };
 };
 
 function applyScenario(state: SandboxState, scenario: Scenario) {
@@ -44,6 +45,13 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
   for (const [email, code] of Object.entries(scenario.signInCodes ?? {})) {
     if (typeof code !== 'string' || !/^\d{6}$/.test(code)) throw new TypeError('a sign-in code is six digits');
     scriptedSignInCodes(state).set(email.toLowerCase(), code);
+  }
+  if (scenario.catalogue !== undefined) {
+    const { latestVersion, language, body } = scenario.catalogue ?? {};
+    if (!Number.isInteger(latestVersion) || !['en', 'es', 'fr'].includes(String(language)))
+      throw new TypeError('"catalogue" needs an integer "latestVersion" and a "language" of en, es or fr');
+    if (body !== undefined && body !== null && typeof body !== 'string') throw new TypeError('"catalogue.body" must be a text');
+    state.areas.catalogue = { latestVersion, language, url: null, serve: true, body: body ?? null };
   }
   const added = (scenario.members ?? []).map((fixture) => state.addMember(fixture));
   for (const change of scenario.memberChanges ?? []) {

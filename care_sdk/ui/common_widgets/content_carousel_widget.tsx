@@ -1,7 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import type { Content } from '../../models/content.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
-import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
@@ -89,7 +88,10 @@ export function CallToActionActivityCard({
         >
           <span aria-hidden="true" className={styles.row}>
             <span className={`${styles.column} ${styles.grow}`} style={{ alignItems: 'flex-start' }}>
-              {TertiaryButton.medium(undefined, title, { inline: true, color: VeloraCorePalette.primaryBlue })}
+              {/* The inline tertiary button's look, drawn as text: the card is the one control. */}
+              <span className={typography.qf_font_label_m} style={{ color: paletteCss.primaryBlue }}>
+                {title}
+              </span>
               <span style={{ height: cssDp(4) }} />
               <span className={typography.qf_font_body_s}>{description}</span>
             </span>

@@ -31,10 +31,7 @@ function BookmarkControl({ content, onToggle, iconHeight, round }: { content: Co
       aria-label={on ? r.semantics_activity_is_bookmarked : r.semantics_activity_is_not_bookmarked}
       className={styles.roundButton}
       style={round ? { width: 32, height: 32, background: 'white' } : { width: 40, height: 40, background: 'transparent' }}
-      onClick={(e) => {
-        e.stopPropagation();
-        void onToggle();
-      }}
+      onClick={() => void onToggle()}
     >
       <AssetImage
         asset={on ? 'packages/care_sdk/assets/activityCheckedBookmarkIcon.webp' : 'packages/care_sdk/assets/activityBookmarkIcon.webp'}
@@ -67,105 +64,89 @@ function AssignerChip({ name, floating }: { name: string | null; floating: boole
   );
 }
 
-function cardKeyDown(open: () => void) {
-  return (e: { key: string; target: EventTarget; currentTarget: EventTarget; preventDefault(): void }) => {
-    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      open();
-    }
-  };
-}
-
-/** A 200-wide tile: the picture with the assigner chip and a round bookmark button over it, the title below. */
+/**
+ * A 200-wide tile: the picture with the assigner chip, the title below, and a round bookmark button
+ * over the picture. The tile and the bookmark are two controls side by side, never one in the other.
+ */
 export function ContentFloatingCardWidget({ content, onTap }: { content: Content; onTap: (content: Content) => void }) {
   const strings = useStrings();
   const toggle = useBookmark(content, Origin.tabbedHome);
-  const open = () => onTap(content);
-  const chip = StringUtils.isNotEmpty(content.assignerName);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="ContentFloatingCard"
-      aria-label={content.semanticsLabel}
-      aria-description={strings.semantics_double_tap_to_open}
-      className={styles.tap}
-      style={{ width: cssDp(200), flex: 'none' }}
-      onClick={open}
-      onKeyDown={cardKeyDown(open)}
-    >
-      <div
-        data-testid={`CardImage_${content.actingId ?? ''}`}
-        style={{
-          position: 'relative',
-          width: cssDp(200),
-          height: cssDp(120),
-          borderRadius: 12,
-          overflow: 'hidden',
-          background: content.nativeColor === null ? undefined : argbToCss(content.nativeColor),
-        }}
+    <div style={{ position: 'relative', width: cssDp(200), flex: 'none' }}>
+      <button
+        type="button"
+        data-testid="ContentFloatingCard"
+        aria-label={content.semanticsLabel}
+        aria-description={strings.semantics_double_tap_to_open}
+        className={`${styles.plainButton} ${styles.tap}`}
+        style={{ display: 'block', width: cssDp(200) }}
+        onClick={() => onTap(content)}
       >
-        <CachedImageWidget imageUrl={content.imagePath} fit="cover" />
         <div
+          data-testid={`CardImage_${content.actingId ?? ''}`}
           style={{
-            position: 'absolute',
-            top: 8,
-            left: 8,
-            right: 8,
-            display: 'flex',
-            justifyContent: chip ? 'space-between' : 'flex-end',
-            alignItems: 'flex-start',
+            position: 'relative',
+            width: cssDp(200),
+            height: cssDp(120),
+            borderRadius: 12,
+            overflow: 'hidden',
+            background: content.nativeColor === null ? undefined : argbToCss(content.nativeColor),
           }}
         >
-          <AssignerChip name={content.assignerName} floating />
-          <BookmarkControl content={content} onToggle={toggle} iconHeight={22} round />
+          <CachedImageWidget imageUrl={content.imagePath} fit="cover" />
+          <div style={{ position: 'absolute', top: 8, left: 8 }}>
+            <AssignerChip name={content.assignerName} floating />
+          </div>
         </div>
+        <div style={{ height: cssDp(12) }} />
+        <span
+          data-testid="CardTitle"
+          className={`${typography.qf_font_label_s} ${styles.clamp2}`}
+          style={{ width: cssDp(200), textAlign: 'start', textOverflow: 'ellipsis' }}
+        >
+          {content.name ?? ''}
+        </span>
+      </button>
+      <div style={{ position: 'absolute', top: 8, right: 8 }}>
+        <BookmarkControl content={content} onToggle={toggle} iconHeight={22} round />
       </div>
-      <div style={{ height: cssDp(12) }} />
-      <span
-        data-testid="CardTitle"
-        className={`${typography.qf_font_label_s} ${styles.clamp2}`}
-        style={{ width: cssDp(200), textAlign: 'start', textOverflow: 'ellipsis' }}
-      >
-        {content.name ?? ''}
-      </span>
     </div>
   );
 }
 
-/** A list row: the 72 × 72 picture, the assigner chip over the title, the bookmark icon at the end. */
+/** A list row: the 72 × 72 picture, the assigner chip over the title, and the bookmark button at the end. */
 export function ContentArticleCardWidget({ content, onTap }: { content: Content; onTap: () => void; showDivider?: boolean }) {
   const strings = useStrings();
   const toggle = useBookmark(content, Origin.selfCare);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="ContentArticleCard"
-      aria-label={content.semanticsLabel}
-      aria-description={strings.semantics_double_tap_to_open}
-      className={`${styles.row} ${styles.tap}`}
-      onClick={onTap}
-      onKeyDown={cardKeyDown(onTap)}
-    >
-      <div
-        style={{
-          width: cssDp(72),
-          height: cssDp(72),
-          borderRadius: 8,
-          overflow: 'hidden',
-          flex: 'none',
-          background: content.nativeColor === null ? undefined : argbToCss(content.nativeColor),
-        }}
+    <div className={styles.row}>
+      <button
+        type="button"
+        data-testid="ContentArticleCard"
+        aria-label={content.semanticsLabel}
+        aria-description={strings.semantics_double_tap_to_open}
+        className={`${styles.row} ${styles.grow} ${styles.plainButton} ${styles.tap}`}
+        onClick={onTap}
       >
-        <CachedImageWidget imageUrl={content.imagePath} fit="cover" />
-      </div>
-      <div className={`${styles.column} ${styles.grow}`} style={{ alignItems: 'flex-start', padding: '0 12px', gap: 4 }}>
-        <AssignerChip name={content.assignerName} floating={false} />
-        <span data-testid="CardTitle" className={`${typography.qf_font_label_s} ${styles.clamp2}`}>
-          {content.name ?? ''}
-        </span>
-      </div>
+        <div
+          style={{
+            width: cssDp(72),
+            height: cssDp(72),
+            borderRadius: 8,
+            overflow: 'hidden',
+            flex: 'none',
+            background: content.nativeColor === null ? undefined : argbToCss(content.nativeColor),
+          }}
+        >
+          <CachedImageWidget imageUrl={content.imagePath} fit="cover" />
+        </div>
+        <div className={`${styles.column} ${styles.grow}`} style={{ alignItems: 'flex-start', padding: '0 12px', gap: 4 }}>
+          <AssignerChip name={content.assignerName} floating={false} />
+          <span data-testid="CardTitle" className={`${typography.qf_font_label_s} ${styles.clamp2}`}>
+            {content.name ?? ''}
+          </span>
+        </div>
+      </button>
       <BookmarkControl content={content} onToggle={toggle} iconHeight={24} round={false} />
     </div>
   );

@@ -96,7 +96,7 @@ export function SettingsCell({ item }: { item: SettingsListItem }) {
           <span style={{ margin: '10px 5px 10px 0' }} />
           <span
             className={`${typography.qf_font_label_m} ${styles.grow}`}
-            style={{ color: item.disabled ? paletteCss.disabledText : paletteCss.mutedGrey, padding: '35px 0 12px 5px', alignSelf: 'flex-end' }}
+            style={{ color: item.disabled ? paletteCss.disabledText : paletteCss.mutedText, padding: '35px 0 12px 5px', alignSelf: 'flex-end' }}
           >
             {item.name}
           </span>

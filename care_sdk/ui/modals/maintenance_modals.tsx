@@ -66,6 +66,7 @@ function MaintenancePage({ title, text, onDismiss }: { title: string; text: Reac
           className={styles.roundClose}
           style={{ background: 'rgb(255 255 255 / 0.8)' }}
           data-testid="CloseButton"
+          data-modal-close=""
           aria-label={r.semantics_close_button}
           aria-description={r.semantics_double_tap_to_activate}
           onClick={onDismiss}
@@ -73,7 +74,14 @@ function MaintenancePage({ title, text, onDismiss }: { title: string; text: Reac
           <CloseIcon />
         </button>
       </div>
-      <div className={styles.scroll} style={{ padding: `0 ${cssDp(24)}`, justifyContent: 'center' }}>
+      {/* Reachable by keyboard: at a large text size the text runs past the edge. */}
+      <div
+        className={`${styles.scroll} ${styles.centeredScroll} ${styles.moreHint}`}
+        style={{ padding: `0 ${cssDp(24)}` }}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area needs a Tab stop to be scrolled without a pointer
+        tabIndex={0}
+        data-testid="MaintenanceScroll"
+      >
         <div style={{ width: cssDp(150), height: cssDp(150), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ModalArtwork name="maintenanceImage.webp" size={120} />
         </div>

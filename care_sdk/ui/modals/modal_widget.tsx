@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, type RefObject, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { RouteEntry } from '../../viewmodels/navigator_state.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
+import { RouteLeavingContext } from '../navigation/navigator.tsx';
 import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { type RouteTransitionKind, useRouteTransition } from '../shared/route_transitions.ts';
@@ -8,6 +9,7 @@ import styles from './modal_page.module.css';
 import { useModalDeps } from '../care_ui_services.tsx';
 import type { ModalDeps } from './modal_collaborators.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 
 /** The dimmed barrier most modals share: 0x191919 at alpha 128. */
 export const modalBarrierColor = VeloraCorePalette.modalBarrier;
@@ -85,27 +87,140 @@ export abstract class ModalWidget {
 }
 
 /**
+ * A modal's close control carries `data-modal-close`: Escape on the modal does what a tap on it does
+ * (same handler, same events). A modal without one is not dismissible by keyboard either.
+ */
+const closeControl = '[data-modal-close]';
+const focusable = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const editable = 'input, textarea, [contenteditable="true"]';
+
+function isShown(element: HTMLElement): boolean {
+  return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+}
+
+/** The control focus starts on: the first one, or the dialog itself; a field only where the keyboard may stay. */
+function firstControl(dialog: HTMLElement, keyboardMayStay: boolean): HTMLElement {
+  for (const element of dialog.querySelectorAll<HTMLElement>(focusable)) {
+    if (!isShown(element) || element.closest('[inert]') !== dialog.closest('[inert]')) continue;
+    if (!keyboardMayStay && element.matches(editable)) continue;
+    return element;
+  }
+  return dialog;
+}
+
+/** Each open dialog's opener, so that focus can find its way back through modals that are gone. */
+const openers = new WeakMap<Element, HTMLElement | undefined>();
+
+function usable(element: HTMLElement): boolean {
+  return element.isConnected && element !== document.body && element.closest('[inert]') === null;
+}
+
+/**
+ * Where focus goes back to: the opener, or, when it was inside a modal that has gone meanwhile, that
+ * modal's own opener; else the top modal still up.
+ */
+function returnTarget(opener: HTMLElement | undefined): HTMLElement | undefined {
+  let target = opener;
+  for (let depth = 0; target && !usable(target) && depth < 16; depth++) {
+    const dialog = target.closest('[data-modal]');
+    target = dialog && openers.has(dialog) ? openers.get(dialog) : undefined;
+  }
+  if (target && usable(target)) return target;
+  return [...document.querySelectorAll<HTMLElement>('[data-modal]')].filter(usable).at(-1);
+}
+
+function currentFocus(): HTMLElement | undefined {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
+}
+
+/** Focus goes back, unless it already moved on (into a modal stacked on top, say). */
+function returnFocus(dialog: HTMLElement | null, opener: HTMLElement | undefined): void {
+  const active = currentFocus();
+  if (active && !(dialog?.contains(active) ?? false)) return;
+  returnTarget(opener)?.focus({ preventScroll: true });
+}
+
+/** The dialog's name: its heading when it has one (`aria-labelledby`), else the generic alert label. */
+function useDialogName(dialog: RefObject<HTMLDivElement | null>, fallbackId: string): string | undefined {
+  const [titleId, setTitleId] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    const find = () => {
+      const heading = element.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+      if (heading && !heading.id) heading.id = fallbackId;
+      setTitleId(heading?.id || undefined);
+    };
+    find();
+    const observer = new MutationObserver(find);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [dialog, fallbackId]);
+  return titleId;
+}
+
+/**
  * The full-screen page of a modal (the modal state's final layout): the content centred on a layer
  * that fills the screen, the entering transition, the back action refused while it is up, and the
- * keyboard closed after the first frame when the modal asks for it.
+ * keyboard closed after the first frame when the modal asks for it. As a dialog it takes the focus
+ * when it opens, is named by its title, closes on Escape when it has a close control, and gives the
+ * focus back when it goes; the pages beneath are inert while it is up (the navigator's part).
  */
 export function ModalPage({ modal }: { modal: ModalWidget }) {
   const deps = useModalDeps();
   const content = useRef<HTMLDivElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
+  const leaving = useContext(RouteLeavingContext);
+  const strings = useStrings();
+  // Read while rendering, before this page makes the ones beneath inert and the browser drops their focus.
+  const [opener] = useState(currentFocus);
+  const titleId = useDialogName(dialog, `${useId()}-title`);
   useRouteTransition(content, modal.pageTransition, modal.transitionDuration);
   useRefuseBackAction(true);
   useEffect(() => {
-    if (!modal.hideKeyboardOnPresent) return;
-    const frame = requestAnimationFrame(() => hideKeyboard());
+    const frame = requestAnimationFrame(() => {
+      if (modal.hideKeyboardOnPresent) hideKeyboard();
+      const element = dialog.current;
+      const active = document.activeElement;
+      // A modal that leaves the keyboard up leaves the field being typed in focused.
+      const typing = !modal.hideKeyboardOnPresent && active instanceof HTMLElement && active.matches(editable);
+      if (element && !typing && !element.contains(active)) firstControl(element, !modal.hideKeyboardOnPresent).focus({ preventScroll: true });
+    });
     return () => cancelAnimationFrame(frame);
   }, [modal]);
+  useEffect(() => {
+    if (!leaving) return;
+    // After the commit that made the page beneath interactive again.
+    queueMicrotask(() => returnFocus(dialog.current, opener));
+  }, [leaving, opener]);
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (element) openers.set(element, opener);
+    return () => queueMicrotask(() => returnFocus(element, opener));
+  }, [opener]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    const close = dialog.current?.querySelector<HTMLElement>(closeControl);
+    if (!close) return;
+    event.preventDefault();
+    event.stopPropagation();
+    close.click();
+  };
+
   return (
     <div
+      ref={dialog}
       className={styles.page}
       style={{ background: argbToCss(modal.background) }}
       data-modal={modal.key ?? modal.constructor.name}
       role="dialog"
       aria-modal="true"
+      aria-labelledby={titleId}
+      aria-label={titleId ? undefined : strings.semantics_dialog_presented}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
     >
       <div ref={content} className={styles.content}>
         {modal.buildContent(deps)}

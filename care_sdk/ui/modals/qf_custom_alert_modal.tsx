@@ -92,7 +92,14 @@ export function CustomAlertModalContent(p: {
       onClick={(e) => e.stopPropagation()}
     >
       {p.showCloseButton && (
-        <button type="button" className={styles.closeButton} data-testid="CloseButton" aria-label={strings.semantics_close_button} onClick={p.onDismiss}>
+        <button
+          type="button"
+          className={styles.closeButton}
+          data-testid="CloseButton"
+          data-modal-close=""
+          aria-label={strings.semantics_close_button}
+          onClick={p.onDismiss}
+        >
           <CloseIcon />
         </button>
       )}

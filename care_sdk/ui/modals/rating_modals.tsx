@@ -92,12 +92,13 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
     );
   } else foot = PrimaryButton.medium(() => void state.onSubmitClicked(), r.submit, { isFullWidth: true, testId: 'Action Button' });
   return (
-    <div className={styles.scroll} style={{ justifyContent: 'center' }}>
+    <div className={`${styles.scroll} ${styles.centeredScroll}`}>
       <div className={styles.ratingCard} data-testid="StaffRatingCard">
         <button
           type="button"
           className={styles.closeButton}
           data-testid="CloseButton"
+          data-modal-close=""
           aria-label={r.semantics_close_button}
           aria-description={r.semantics_double_tap_to_activate}
           onClick={() => void modal.dismiss()}

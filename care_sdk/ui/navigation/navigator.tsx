@@ -10,6 +10,9 @@ import styles from './navigator.module.css';
 /** The key of the route a view is drawn in (none outside every navigator). */
 export const RouteKeyContext = createContext<number | undefined>(undefined);
 
+/** True while the route a view is drawn in plays its leaving transition (it is off the stack already). */
+export const RouteLeavingContext = createContext(false);
+
 type NavigatorProps = {
   navigatorKey?: GlobalKey<NavigatorState>;
   /** An existing state to show (the key's state is set to it); otherwise one is made from the generator. */
@@ -77,7 +80,9 @@ function Page({ route, covered, inert, leaving, onLeft }: { route: RouteEntry; c
       inert={inert || leaving ? true : undefined}
       style={barrier ? { background: route.definition.barrierColor } : undefined}
     >
-      <RouteKeyContext.Provider value={route.key}>{route.definition.build(route.settings)}</RouteKeyContext.Provider>
+      <RouteKeyContext.Provider value={route.key}>
+        <RouteLeavingContext.Provider value={leaving}>{route.definition.build(route.settings)}</RouteLeavingContext.Provider>
+      </RouteKeyContext.Provider>
     </div>
   );
 }

@@ -52,7 +52,7 @@ export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScree
         {args.title !== undefined && (
           <h1
             className={`${typography.qf_font_body_m} ${styles.title}`}
-            style={{ color: paletteCss.mutedGrey, paddingLeft: cssDp(24) }}
+            style={{ color: paletteCss.mutedText, paddingLeft: cssDp(24) }}
             data-testid="WebViewTitle"
           >
             {args.title}

@@ -11,13 +11,8 @@ import { MagicAuthFailureScreen, MagicAuthScreen } from '../screens/login/magic_
 import { MagicLoginScreen } from '../screens/login/magic_login_screen.tsx';
 import { ForgetPasswordScreen, PasswordLoginScreen } from '../screens/login/password_login_screens.tsx';
 import { EnterYourEmailScreen, TryDifferentEmailScreen } from '../screens/login/sign_up_email_screens.tsx';
-import {
-  Auth0ForgotPasswordScreenArguments,
-  Auth0LoginScreenArguments,
-  EmailEntryScreenArguments,
-  EnterEmailedCodeScreenArguments,
-  EnterYourEmailScreenArguments,
-} from '../../navigation/login_screen_arguments.ts';
+import { Auth0ForgotPasswordScreenArguments, Auth0LoginScreenArguments, EnterYourEmailScreenArguments } from '../../navigation/login_screen_arguments.ts';
+import { EmailEntryScreenArguments, EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import { materialFadeRoute } from './page_routes.ts';
 
 type Row = (settings: RouteSettings) => RouteDefinition;

@@ -1,5 +1,5 @@
 import { useLatest } from '../../../care_sdk/ui/shared/use_latest.ts';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
@@ -84,10 +84,22 @@ function TabRootPage({ title }: { title: string }) {
   );
 }
 
-/** The tab's nested navigator; it keeps its own stack while another tab is shown. */
-function TabView({ tab, active }: { tab: TabConfig; active: boolean }) {
+const tabId = (name: string) => `tab-${name}`;
+const panelId = (name: string) => `tabpanel-${name}`;
+
+/**
+ * The tab's nested navigator; it keeps its own stack while another tab is shown. Under the phone's
+ * tab bar it is the panel its tab controls.
+ */
+function TabView({ tab, active, inTabList }: { tab: TabConfig; active: boolean; inTabList: boolean }) {
   return (
-    <div className={styles.tabView} hidden={!active} data-tab={tab.name}>
+    <div
+      className={styles.tabView}
+      hidden={!active}
+      data-tab={tab.name}
+      id={panelId(tab.name)}
+      {...(inTabList ? { role: 'tabpanel', 'aria-labelledby': tabId(tab.name) } : {})}
+    >
       <Navigator
         navigatorKey={tab.navigatorKey}
         initialRoute="/"
@@ -96,6 +108,22 @@ function TabView({ tab, active }: { tab: TabConfig; active: boolean }) {
       />
     </div>
   );
+}
+
+/** The arrow keys, Home and End move between the tabs of the bar, wrapping round at either end. */
+export function tabIndexForKey(key: string, current: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return (current + 1) % count;
+    case 'ArrowLeft':
+      return (current - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
 }
 
 function TabIcon({ icon, active, showBadge, badgeColor }: { icon: string; active: boolean; showBadge: boolean; badgeColor: string }) {
@@ -223,7 +251,15 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     return () => clearTimeout(timer);
   }, [snack]);
 
-  const views: ReactNode = tabs.map((tab, index) => <TabView key={tab.name} tab={tab} active={index === selected} />);
+  const views: ReactNode = tabs.map((tab, index) => <TabView key={tab.name} tab={tab} active={index === selected} inTabList={persona !== 'web'} />);
+  // One Tab stop for the bar; the arrows select the next tab and take the focus with them.
+  const onTabBarKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = tabIndexForKey(event.key, selectedRef.current, tabs.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    changeTab(next);
+    event.currentTarget.querySelector<HTMLElement>(`#${tabId(tabs[next]!.name)}`)?.focus();
+  };
   const snackBar = snack ? (
     <div className={styles.snack} role="status">
       {r.your_login_is_updated}
@@ -238,7 +274,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
             <div className={styles.sideLogo}>
               <CareLogo height={24} />
             </div>
-            <nav aria-label="Tabs" className={styles.sideNav}>
+            <nav aria-label={r.semantics_app_tabs} className={styles.sideNav}>
               {tabs.map((tab, index) => (
                 <button
                   key={tab.name}
@@ -256,7 +292,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
           </div>
         </div>
         <div className={[styles.panel, styles.contentPanel].join(' ')}>
-          <div className={styles.tabs}>{views}</div>
+          <main className={styles.tabs}>{views}</main>
           {snackBar}
         </div>
       </div>
@@ -265,15 +301,18 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
 
   return (
     <div className={styles.scaffold} data-testid="VeloraTabbedNavigator">
-      <div className={styles.tabs}>{views}</div>
+      <main className={styles.tabs}>{views}</main>
       {snackBar}
-      <div className={styles.tabBar} role="tablist" aria-label="Tabs">
+      <div className={styles.tabBar} role="tablist" aria-label={r.semantics_app_tabs} onKeyDown={onTabBarKey}>
         {tabs.map((tab, index) => (
           <button
             key={tab.name}
             type="button"
             role="tab"
+            id={tabId(tab.name)}
+            aria-controls={panelId(tab.name)}
             aria-selected={index === selected}
+            tabIndex={index === selected ? 0 : -1}
             className={[styles.tabItem, index === selected ? styles.tabItemActive : ''].join(' ')}
             data-testid={tab.testKey}
             onClick={() => changeTab(index)}

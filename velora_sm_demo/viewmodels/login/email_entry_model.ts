@@ -11,7 +11,8 @@ import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.t
 import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
 import type { LoginModals } from './identity_login_model.ts';
-import { LoginRouteNames, detailCode, pushNoNetwork } from './login_routes.ts';
+import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
+import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
 
 export interface EmailEntryFacade {
   clearAuth0Credentials(): Promise<void>;

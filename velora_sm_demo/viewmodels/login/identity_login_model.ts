@@ -12,7 +12,8 @@ import type { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
-import { detailCode, LoginRouteNames } from './login_routes.ts';
+import { LoginRouteNames } from './login_routes.ts';
+import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
 
 /** What a login model needs of the facade once a member is signed in, and to re-check an access code. */
 export interface LoginLandingFacade {

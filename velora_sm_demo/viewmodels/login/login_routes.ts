@@ -18,12 +18,6 @@ export const loginCodeMask = '### ###';
 /** The mask of a sign-up code: three groups of three. */
 export const signUpCodeMask = '### ### ###';
 
-/** The server's detail code: the whole message read as a whole number, else none. */
-export function detailCode(message: string | null | undefined): number | undefined {
-  const text = message?.trim() ?? '';
-  return /^-?\d+$/.test(text) ? Number(text) : undefined;
-}
-
 /** The no-network screen over a login step, with no way back: its retry and the step after a good retry. */
 export function pushNoNetwork(router: NavigationRouter, onRetry: () => Promise<unknown>, onSuccess: () => unknown): void {
   const args: NoNetworkConnectionScreenArguments = { onRetry, onSuccess, isBackEnabled: false };

@@ -4,9 +4,11 @@ import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/
 import { hideKeyboard } from '../../../care_sdk/ui/shared/keyboard.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
-import { Auth0LoginScreenArguments, EnterEmailedCodeScreenArguments } from '../../navigation/login_screen_arguments.ts';
+import { Auth0LoginScreenArguments } from '../../navigation/login_screen_arguments.ts';
+import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
-import { LoginRouteNames, detailCode, loginCodeMask, pushNoNetwork } from './login_routes.ts';
+import { LoginRouteNames, loginCodeMask, pushNoNetwork } from './login_routes.ts';
+import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
 
 export interface MagicLoginFacade extends LoginLandingFacade {
   /** E-mails a login code and link, and notes on this device that it asked for one. */

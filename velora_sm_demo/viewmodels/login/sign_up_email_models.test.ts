@@ -12,7 +12,7 @@ import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
 import type { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import type { EnterEmailedCodeScreenArguments } from '../../navigation/login_screen_arguments.ts';
+import type { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import { EnterYourEmailModel, type SignUpEmailCollaborators, TryDifferentEmailModel } from './sign_up_email_models.ts';
 
 /** The analytics sink each test records into, and no remote configuration. */

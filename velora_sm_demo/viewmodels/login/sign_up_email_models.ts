@@ -11,7 +11,7 @@ import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { EnterEmailedCodeScreenArguments } from '../../navigation/login_screen_arguments.ts';
+import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import type { LoginModals, OnboardingStart } from './identity_login_model.ts';
 import { LoginRouteNames, signUpCodeMask } from './login_routes.ts';
 
@@ -114,7 +114,6 @@ export class TryDifferentEmailModel extends SignUpEmailModel {
           const args = new EnterEmailedCodeScreenArguments({
             email,
             bodyText: t.onboarding_plan_holder_enteremailedcode_body(t.quillfern_care),
-            inboxText: t.sign_up_check_inbox_sub_text(email),
             mask: signUpCodeMask,
           });
           this.router.pushNamed(LoginRouteNames.enterEmailedCode, { arguments: args });
@@ -219,7 +218,6 @@ export class EnterYourEmailModel extends SignUpEmailModel {
     const args = new EnterEmailedCodeScreenArguments({
       email: this.email,
       bodyText: t.onboarding_signupwithinfo_enteremailedcode_body(t.quillfern_care),
-      inboxText: t.sign_up_check_inbox_sub_text(this.email),
       mask: signUpCodeMask,
     });
     this.router.pushNamed(LoginRouteNames.enterEmailedCode, { arguments: args });

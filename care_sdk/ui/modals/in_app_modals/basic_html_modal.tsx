@@ -95,6 +95,7 @@ function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
             type="button"
             className={styles.roundClose}
             data-testid="CloseButton"
+            data-modal-close=""
             aria-label={strings.semantics_close_button}
             aria-description={strings.semantics_double_tap_to_activate}
             onClick={() => {

@@ -103,6 +103,7 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
           type="button"
           className={styles.roundClose}
           data-testid="CloseButton"
+          data-modal-close=""
           aria-label={r.semantics_close_button}
           aria-description={r.semantics_double_tap_to_activate}
           onClick={dismiss}

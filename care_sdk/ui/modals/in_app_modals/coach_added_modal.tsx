@@ -69,6 +69,7 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
           type="button"
           className={styles.roundClose}
           data-testid="CloseButton"
+          data-modal-close=""
           aria-label={r.semantics_close_button}
           aria-description={r.semantics_double_tap_to_activate}
           onClick={() => {

@@ -195,6 +195,7 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
           type="button"
           className={styles.roundClose}
           data-testid="CloseButton"
+          data-modal-close=""
           aria-label={r.semantics_close_button}
           onClick={() => void modal.dismiss()}
         >

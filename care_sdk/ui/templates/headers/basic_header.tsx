@@ -70,6 +70,7 @@ function HeaderLabel({ label }: { label: string }) {
 }
 
 function HeaderProgress({ progress, animate }: { progress: number; animate: boolean }) {
+  const strings = useStrings();
   const value = Math.max(0, Math.min(1, progress));
   const vars = { '--bar-pad': cssDp(16), '--bar-height': cssDp(8) } as CSSProperties;
   return (
@@ -77,6 +78,7 @@ function HeaderProgress({ progress, animate }: { progress: number; animate: bool
       className={styles.progressTrack}
       style={vars}
       role="progressbar"
+      aria-label={strings.semantics_progress_bar}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

@@ -40,6 +40,7 @@ export function BannerModalsTemplate(p: {
             className={`${styles.closeTap} ${styles.bannerClose}`}
             style={{ padding: cssDp(12) }}
             data-testid="CloseButton"
+            data-modal-close=""
             aria-label={p.onClose ? strings.semantics_close_button : undefined}
             aria-hidden={p.onClose ? undefined : true}
             tabIndex={p.onClose ? undefined : -1}

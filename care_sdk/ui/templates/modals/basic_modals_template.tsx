@@ -84,6 +84,7 @@ export function BasicModalsTemplate(p: BasicModalsTemplateProps) {
               type="button"
               className={styles.closeTap}
               data-testid="CloseButton"
+              data-modal-close=""
               aria-label={strings.semantics_close_button}
               aria-description={strings.semantics_double_tap_to_activate}
               onClick={p.onTapCloseButton}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { isLargeScreen, ScreenSizeUtil } from '../../../utilities/screen_size_utils.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
@@ -21,6 +21,7 @@ export function IntroPageScreenTemplate(p: {
 }) {
   const { width } = useScreenMetrics();
   const large = isLargeScreen(ScreenSizeUtil.screenSizeOf(width));
+  const titleId = useId();
   return (
     <div
       className={styles.screen}
@@ -43,11 +44,13 @@ export function IntroPageScreenTemplate(p: {
         >
           <img src={p.coverImage} alt="" aria-hidden="true" style={{ width: cssDp(240), height: cssDp(190), objectFit: 'contain' }} />
         </div>
-        <div className={styles.scroll} style={{ margin: `0 ${cssDp(24)}`, background: 'transparent' }}>
+        {/* Reachable by keyboard, so that text past the edge can be scrolled to without a pointer. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area needs a Tab stop to be scrolled without a pointer */}
+        <div className={styles.scroll} style={{ margin: `0 ${cssDp(24)}`, background: 'transparent' }} tabIndex={0} role="region" aria-labelledby={titleId}>
           <ConstrainedScreenWidthWidget>
             <div className={styles.column} style={{ alignItems: 'flex-start' }}>
               <div style={{ height: cssDp(24) }} />
-              <h1 className={`${typography.qf_font_heading_m} ${styles.heading}`} style={{ textAlign: 'center' }}>
+              <h1 id={titleId} className={`${typography.qf_font_heading_m} ${styles.heading}`} style={{ textAlign: 'center' }}>
                 {p.title}
               </h1>
               <div style={{ height: cssDp(12) }} />

@@ -117,7 +117,9 @@ export function QFSpotlightPageViewScreenTemplate(p: {
               // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
               key={i}
               style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}
-              aria-hidden={i === currentPage ? undefined : true}
+              // The shown page scrolls by keyboard too; the others are out of reach until shown.
+              tabIndex={i === currentPage ? 0 : undefined}
+              inert={i === currentPage ? undefined : true}
             >
               <ConstrainedScreenWidthWidget>{page}</ConstrainedScreenWidthWidget>
             </div>

@@ -1,46 +1,45 @@
 import { expect, type Page } from '@playwright/test';
 
-// What the browser tests share about the sandbox's members: one of a test's own, the e-mails it was
-// sent, the page going to the background and back, and a sign-in through the log-in screen.
-
-declare const veloraApp: { openLogin(): void };
+declare const veloraApp: { openLink(link: string): void };
 
 export type SentMail = { kind: string; email: string; code?: string; token?: string };
 
 let memberCount = 0;
 
-/** Adds an onboarded member of the test's own (tests run side by side on one sandbox). */
+/**
+ * Adds an onboarded member of the test's own to the sandbox and answers its sign-in. Tests run side by
+ * side on one sandbox, so each one that signs in and changes things uses a member nobody else does.
+ */
 export async function addOnboardedMember(
   page: Page,
-  prefix: string,
-  label: string,
-  details: Record<string, unknown> = {},
+  o: { prefix: string; label: string; firstName: string; lastName: string; details?: Record<string, unknown>; areas?: Record<string, unknown> },
 ): Promise<{ email: string; password: string; id: number }> {
   memberCount += 1;
-  const handle = `${prefix}-${label}-${Date.now()}-${memberCount}`;
+  const handle = `${o.prefix}-${o.label}-${Date.now()}-${memberCount}`;
   const email = `${handle}@velora.test`;
-  const password = `Velora-${prefix}-2026`;
+  const password = `Velora-${o.prefix}-2026`;
   const user = {
-    first_name: 'Robin',
-    last_name: 'Shell',
+    first_name: o.firstName,
+    last_name: o.lastName,
     has_email: true,
     email,
     onboarding_complete: true,
     coaching_intake_complete: true,
     preferred_language: 'en',
   };
-  const answer = await page.request.post('/sandbox/scenario', {
-    data: { members: [{ handle, label, email, password, user, details: { device_security_enabled: false, ...details } }] },
-  });
+  const member = {
+    handle,
+    label: o.label,
+    email,
+    password,
+    user,
+    details: { device_security_enabled: false, ...o.details },
+    ...(o.areas ? { areas: o.areas } : {}),
+  };
+  const answer = await page.request.post('/sandbox/scenario', { data: { members: [member] } });
   expect(answer.ok()).toBe(true);
   const { members } = (await answer.json()) as { members: { id: number }[] };
   return { email, password, id: members[0]!.id };
-}
-
-/** The e-mails the sandbox sent to an address, oldest first. */
-export async function mailbox(page: Page, email: string): Promise<SentMail[]> {
-  const all = (await (await page.request.get('/sandbox/mailbox')).json()) as SentMail[];
-  return all.filter((m) => m.email === email);
 }
 
 /** The page going to the background and coming back, as the app sees it. */
@@ -55,18 +54,24 @@ export async function backgroundAndResume(page: Page): Promise<void> {
   });
 }
 
+/** The e-mails the sandbox sent to an address, oldest first. */
+export async function mailbox(page: Page, email: string): Promise<SentMail[]> {
+  const all = (await (await page.request.get('/sandbox/mailbox')).json()) as SentMail[];
+  return all.filter((m) => m.email === email);
+}
+
 export const appRoute = (page: Page, name: string) => page.locator(`[data-navigator="appNavigatorKey"] > [data-route="${name}"]`);
 
 /**
  * From the first onboarding step to the log-in screen: its "Log in" where the onboarding screens are
- * built, else the app's own login link through the sandbox console.
+ * built, else the app's own login link, opened through the sandbox console.
  */
 export async function toLoginScreen(page: Page): Promise<void> {
   const first = appRoute(page, '/onboarding/chooseOnboardPath');
   await expect(first).toBeAttached({ timeout: 20_000 });
   const logIn = first.getByRole('button', { name: /log in/i });
   if (await logIn.count()) await logIn.first().click();
-  else await page.evaluate(() => veloraApp.openLogin());
+  else await page.evaluate(() => veloraApp.openLink('veloraapp://login/open'));
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 }
 
