@@ -1,7 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-declare const veloraApp: { openLink(link: string): void };
-
 export type SentMail = { kind: string; email: string; code?: string; token?: string };
 
 let memberCount = 0;
@@ -62,16 +60,12 @@ export async function mailbox(page: Page, email: string): Promise<SentMail[]> {
 
 export const appRoute = (page: Page, name: string) => page.locator(`[data-navigator="appNavigatorKey"] > [data-route="${name}"]`);
 
-/**
- * From the first onboarding step to the log-in screen: its "Log in" where the onboarding screens are
- * built, else the app's own login link, opened through the sandbox console.
- */
+/** From the first onboarding step to the log-in screen: "Get started", then "Yes, I already have an account". */
 export async function toLoginScreen(page: Page): Promise<void> {
-  const first = appRoute(page, '/onboarding/chooseOnboardPath');
+  const first = appRoute(page, '/onboarding/getStarted');
   await expect(first).toBeAttached({ timeout: 20_000 });
-  const logIn = first.getByRole('button', { name: /log in/i });
-  if (await logIn.count()) await logIn.first().click();
-  else await page.evaluate(() => veloraApp.openLink('veloraapp://login/open'));
+  await first.getByTestId('getStartedButton').click();
+  await page.getByTestId('HaveAccountYes').click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 }
 

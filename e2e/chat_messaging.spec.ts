@@ -59,7 +59,6 @@ for (const persona of ['ios', 'web'] as const) {
     test.setTimeout(60_000);
     await page.goto(persona === 'web' ? '/?persona=web' : '/?persona=ios');
     // The anonymous start has landed on the first onboarding step: the database is open.
-    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
     // Both personas sign Maya in at once: with her password on the hosted login, which shares nothing between them.
     await toLoginScreen(page);
     await signInWithHostedLogin(page, 'maya@velora.test', 'Velora-maya-2026');

@@ -20,7 +20,6 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   // The calendar permission is asked with the browser's confirm dialog.
   page.on('dialog', (dialog) => void dialog.accept());
   await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
   // Through the log-in screen, with Maya's password on the hosted login (the tests sign her in side by side).
   await toLoginScreen(page);
   await signInWithHostedLogin(page, 'maya@velora.test', 'Velora-maya-2026');

@@ -121,7 +121,6 @@ for (const persona of personas) {
     test.setTimeout(60_000);
     const member = await addMember(page, `checkin-${persona}`);
     await page.goto(`/?persona=${persona}`);
-    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
     // With the password on the hosted login: an e-mailed code login keeps the check-in alerts quiet for a while.
     await toLoginScreen(page);
     await signInWithHostedLogin(page, member.email, member.password);
