@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signInWithHostedLogin, toLoginScreen } from './app_session.ts';
+import { signInWithEmailedCode, toLoginScreen } from './app_session.ts';
 
 // Clinical scheduling against the sandbox's in-app scheduler, as Maya (the onboarded member with a
 // therapy intake and no psychiatrist): a psychiatry intake is booked, exported, moved and cancelled;
@@ -20,9 +20,9 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   // The calendar permission is asked with the browser's confirm dialog.
   page.on('dialog', (dialog) => void dialog.accept());
   await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  // Through the log-in screen, with Maya's password on the hosted login (the tests sign her in side by side).
+  // Through the log-in screen with the code the sandbox e-mails (the tests here run one after another).
   await toLoginScreen(page);
-  await signInWithHostedLogin(page, 'maya@velora.test', 'Velora-maya-2026');
+  await signInWithEmailedCode(page, 'maya@velora.test');
   // The phone's tab bar, or the side navigation of the wide web layout.
   await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 30_000 });
 }
