@@ -54,6 +54,8 @@ import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes }
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
+import { createLoginServices } from './dependency/login_services.ts';
+import { type LoginServices, LoginServicesProvider } from './ui/screens/login/login_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
 import { ClinicalSchedulingContext } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_context.ts';
@@ -91,6 +93,7 @@ type RootParts = {
   readonly appModel: VeloraAppModel;
   readonly rootNavigator: NavigatorState;
   readonly appNavigator: NavigatorState;
+  readonly login: LoginServices;
   /** What the activity screen reaches, given to it by context. */
   readonly activityRenderer: ActivityRendererCollaborators;
   /** Debug environments only. */
@@ -212,16 +215,17 @@ function createRootParts(manager: DependencyManager): RootParts {
     rootNavigator,
     appNavigator,
     activityRenderer,
+    login: createLoginServices(locator, api, appModel, signUp),
     debugDrawer: createDebugDrawerModel(manager, services, api),
     clinicalScheduling,
   };
 }
 
 /**
- * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member, or open an app link, from the
- * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`;
- * until the Home tab loads them, fetch the member's assigned activities:
- * `await veloraApp.loadAssignedActivities()`; it also opens the screens that no tab leads to yet.
+ * The sandbox build's console helpers, for a newcomer and the browser tests: `veloraApp.openLink(link)` opens an
+ * app link as if it came from outside (`"veloraapp://login/open"` is the log-in screen, where members sign in);
+ * until the Home tab loads them, `await veloraApp.loadAssignedActivities()` fetches the member's assigned
+ * activities; it also opens the screens that no tab leads to yet.
  */
 function exposeSandboxSignIn(
   facade: LocalServiceAPI,
@@ -235,6 +239,11 @@ function exposeSandboxSignIn(
     openLink(link: string): void {
       deepLinks.appOpenedWithDeeplink(Uri.parse(link));
     },
+    /** Opens the log-in screen through the app's own login link, as a host would send it. */
+    openLogin(): void {
+      deepLinks.appOpenedWithDeeplink(Uri.parse('veloraapp://login/open'));
+    },
+    /** Signs a fixture member in with the password grant, for scripted checks that are not about logging in. */
     async signIn(email: string, password: string): Promise<void> {
       await facade.passwordLogin(email, password);
       facade.signUp.clearStaleDeeplinkEvents();
@@ -316,7 +325,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, chatModel, services, careUi, signUp, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer, clinicalScheduling } = parts;
+  const { api: facade, chatModel, services, careUi, signUp, appModel, rootNavigator, appNavigator, activityRenderer, login, debugDrawer, clinicalScheduling } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -364,27 +373,29 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
         <ShellServicesProvider services={services}>
           <CareUiServicesProvider services={careUi}>
             <SignUpProvider value={signUp}>
-              <ModelProvider model={appModel}>
-                <ModelProvider model={chatModel}>
-                  <ContentBookmarkModelContext.Provider value={chatModel}>
-                    <AppFrameContext.Provider value={{ database, appNavigator }}>
-                      <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                        <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
-                          <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                            <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                          </ClinicalSchedulingContext.Provider>
-                        </RenderingTemplateViewsContext.Provider>
-                      </ActivityRendererCollaboratorsContext.Provider>
-                    </AppFrameContext.Provider>
-                  </ContentBookmarkModelContext.Provider>
-                </ModelProvider>
-                {debugDrawer && databaseLoaded ? (
-                  <ModelProvider model={debugDrawer}>
-                    <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+              <LoginServicesProvider services={login}>
+                <ModelProvider model={appModel}>
+                  <ModelProvider model={chatModel}>
+                    <ContentBookmarkModelContext.Provider value={chatModel}>
+                      <AppFrameContext.Provider value={{ database, appNavigator }}>
+                        <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                          <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
+                            <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                              <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                            </ClinicalSchedulingContext.Provider>
+                          </RenderingTemplateViewsContext.Provider>
+                        </ActivityRendererCollaboratorsContext.Provider>
+                      </AppFrameContext.Provider>
+                    </ContentBookmarkModelContext.Provider>
                   </ModelProvider>
-                ) : null}
-                <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
-              </ModelProvider>
+                  {debugDrawer && databaseLoaded ? (
+                    <ModelProvider model={debugDrawer}>
+                      <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                    </ModelProvider>
+                  ) : null}
+                  <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
+                </ModelProvider>
+              </LoginServicesProvider>
             </SignUpProvider>
           </CareUiServicesProvider>
         </ShellServicesProvider>
