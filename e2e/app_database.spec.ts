@@ -45,7 +45,7 @@ async function storedPages(damage: boolean): Promise<number> {
 
 test('a damaged local database shows one message and no retry, and keeps the file', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   // Leave the app (it holds the file while open), then damage the file from a page of the same origin.
   await page.goto('/sandbox/members');
   const damaged = await page.evaluate(storedPages, true);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
 import { expectAccessible, setBrowserTextSize } from './axe.ts';
 
 // The app shell against the sandbox: launch, restoration, the no-network retry, a forced logout, an
@@ -10,39 +11,9 @@ declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> 
 
 type CollectedEvent = { sink: string; name: string; properties: Record<string, unknown>; userId: string | null };
 
-let memberCount = 0;
-
 /** Adds an onboarded member of this test's own and answers its sign-in. */
-async function addOnboardedMember(page: Page, label: string): Promise<{ email: string; password: string; id: number }> {
-  memberCount += 1;
-  const handle = `shell-${label}-${Date.now()}-${memberCount}`;
-  const email = `${handle}@velora.test`;
-  const password = 'Velora-shell-2026';
-  const answer = await page.request.post('/sandbox/scenario', {
-    data: {
-      members: [
-        {
-          handle,
-          label,
-          email,
-          password,
-          user: {
-            first_name: 'Robin',
-            last_name: 'Shell',
-            has_email: true,
-            email,
-            onboarding_complete: true,
-            coaching_intake_complete: true,
-            preferred_language: 'en',
-          },
-          details: { device_security_enabled: false },
-        },
-      ],
-    },
-  });
-  expect(answer.ok()).toBe(true);
-  const { members } = (await answer.json()) as { members: { id: number }[] };
-  return { email, password, id: members[0]!.id };
+function addMember(page: Page, label: string) {
+  return addOnboardedMember(page, { prefix: 'shell', label, firstName: 'Robin', lastName: 'Shell' });
 }
 
 async function events(page: Page, name: string): Promise<CollectedEvent[]> {
@@ -50,29 +21,17 @@ async function events(page: Page, name: string): Promise<CollectedEvent[]> {
   return ((await answer.json()) as { events: CollectedEvent[] }).events;
 }
 
-const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]');
+const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]');
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
 
 async function signedInOnTabbedHome(page: Page, label: string) {
-  const member = await addOnboardedMember(page, label);
+  const member = await addMember(page, label);
   await page.goto('/');
   await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
   await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
   await expect(tabbedHome(page)).toBeVisible();
   await expectAccessible(page, 'tabbed home');
   return member;
-}
-
-/** The page going to the background and coming back, as the app sees it. */
-async function backgroundAndResume(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
 }
 
 test('a fresh start shows the splash, signs up an anonymous member, lands on the first onboarding step and records "Launched App"', async ({ page }) => {

@@ -19,6 +19,7 @@ import { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
 import { UserStore } from '../care_sdk/database/user_store.ts';
 import { EnvironmentTypeChecker } from '../care_sdk/services/environment/environment_type.ts';
 import { MaterialIcon } from '../care_sdk/ui/shared/material_icon.tsx';
+import { Uri } from '../care_sdk/models/uri.ts';
 import { AppLoggerKey, type DependencyManager, PlatformServiceKey } from './dependency/dependency_manager.ts';
 import { DebugAppLogger, MultiAppLogger } from './services/app_logger.ts';
 import { DebugDrawer, exposeSandboxLanguageSwitch } from './ui/widgets/debug_drawer.tsx';
@@ -38,6 +39,9 @@ import type { ModelDeps } from '../care_sdk/viewmodels/context_model.ts';
 import drawerStyles from './ui/widgets/debug_drawer.module.css';
 import { DebugDrawerModel } from './viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from './dependency/platform_services.ts';
+import { activityRendererCollaborators } from './dependency/content_collaborators.ts';
+import { ContentService } from '../care_sdk/services/content_service/content_service.ts';
+import { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/activity_renderer_screen.tsx';
 import type { AppLifecycleState, LocalServiceAPI } from './services/local_service_api.ts';
 import { appFacadeOf, debugDrawerFacadeOf } from './services/app_facade_ports.ts';
 import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts';
@@ -49,7 +53,17 @@ import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
+import { ClinicalSchedulingContext } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_context.ts';
+import type { ClinicalSchedulingDeps } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
+import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/route_arguments.ts';
+import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
+import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
+import { SignUpStateTracker } from '../care_sdk/utilities/signup_state_tracker.ts';
+import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer.ts';
+import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
+import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
+import { restorerFacadeOf, signUpFacadeOf, signUpLauncherOf, signUpModalsOf } from './services/sign_up_facade_ports.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -64,12 +78,16 @@ export const maxTextScale = 1.4;
 type RootParts = {
   readonly api: LocalServiceAPI;
   readonly services: ShellServices;
+  readonly signUp: SignUpCollaborators;
   readonly careUi: CareUiServices;
   readonly appModel: VeloraAppModel;
   readonly rootNavigator: NavigatorState;
   readonly appNavigator: NavigatorState;
+  /** What the activity screen reaches, given to it by context. */
+  readonly activityRenderer: ActivityRendererCollaborators;
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
+  readonly clinicalScheduling: ClinicalSchedulingDeps;
 };
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
@@ -138,6 +156,14 @@ function createRootParts(manager: DependencyManager): RootParts {
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
   };
+  const signUp: SignUpCollaborators = {
+    facade: signUpFacadeOf(api),
+    tracker: locator.get(SignUpStateTracker),
+    modals: signUpModalsOf(locator.get(ModalService)),
+    launcher: signUpLauncherOf(locator.get(DeviceLaunchUtil)),
+    metrics: services.metrics,
+    config: services.config,
+  };
   const careUi = createCareUiServices(manager, services);
   const appModel = new VeloraAppModel({
     metrics: services.metrics,
@@ -145,6 +171,9 @@ function createRootParts(manager: DependencyManager): RootParts {
     facade,
     deepLinks,
     initPlatformServices: () => initPlatformServices(locator.get(PlatformServiceKey), api, services.metrics as MetricsProvider, deepLinks, locator),
+    initActivitiesMetadataRoot: () => locator.get(ContentService).initActivitiesMetadataRoot(),
+    createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, restorerFacadeOf(api)),
+    clearSignUpState: () => signUp.tracker.clear(),
   });
   const generate = createAppRouteGenerator(() => ({
     app: locator.get(AppRoutes),
@@ -156,27 +185,62 @@ function createRootParts(manager: DependencyManager): RootParts {
   // The root navigator's first page is the app frame; modals and full-screen routes cover it.
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
+  const clinicalScheduling = clinicalSchedulingDeps(locator);
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxSignIn(api, appModel);
+    exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks);
     exposeSandboxLanguageSwitch(api.core);
   }
-  return { api, services, careUi, appModel, rootNavigator, appNavigator, debugDrawer: createDebugDrawerModel(manager, services, api) };
+  const activityRenderer = activityRendererCollaborators(locator);
+  return {
+    api,
+    services,
+    careUi,
+    signUp,
+    appModel,
+    rootNavigator,
+    appNavigator,
+    activityRenderer,
+    debugDrawer: createDebugDrawerModel(manager, services, api),
+    clinicalScheduling,
+  };
 }
 
 /**
- * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member from the
- * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`.
+ * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member, or open an app link, from the
+ * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`;
+ * until the Home tab loads them, fetch the member's assigned activities:
+ * `await veloraApp.loadAssignedActivities()`; it also opens the screens that no tab leads to yet.
  */
-function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel): void {
+function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel, clinical: ClinicalSchedulingDeps, deepLinks: DeepLinkService): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
+    /** Opens an app link as if it came from outside, in every persona (the web one has no host to send it). */
+    openLink(link: string): void {
+      deepLinks.appOpenedWithDeeplink(Uri.parse(link));
+    },
     async signIn(email: string, password: string): Promise<void> {
       await facade.passwordLogin(email, password);
       facade.signUp.clearStaleDeeplinkEvents();
       await appModel.continueLaunch();
     },
+    /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
+    openRoute(name: RouteNamesWithoutArguments): void {
+      facade.appRouter.pushNamed(name);
+    },
+    /** Starts moving an upcoming clinical appointment as its Care-tab card does. */
+    async rescheduleClinicalAppointment(appointmentId: number): Promise<void> {
+      const answer = await facade.care.clinicalAppointments({ fetchRemote: false });
+      const session = answer?.upcoming.find((s) => s.id === appointmentId);
+      if (!answer || !session) throw new Error(`No upcoming clinical appointment ${appointmentId}`);
+      startClinicalReschedule(clinical, session, () => answer.remainingCancellations);
+    },
     chat: sandboxChatConsole(facade),
+    async loadAssignedActivities(): Promise<void> {
+      await facade.content.assignedActivities({ fetchRemote: true });
+    },
   };
 }
+
+type RouteNamesWithoutArguments = { [N in RouteName]: undefined extends RouteArguments[N] ? N : never }[RouteName];
 
 /** Forwards the page's visibility as the app's lifecycle: hidden is paused, shown again is resumed. */
 function useAppLifecycle(active: boolean, onChange: (state: AppLifecycleState) => void): void {
@@ -217,7 +281,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, services, careUi, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
+  const { api: facade, services, careUi, signUp, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer, clinicalScheduling } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -264,17 +328,23 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
       <div className={styles.textScale} style={{ '--text-scale': `min(var(--device-text-scale), ${maxTextScale})` } as CSSProperties}>
         <ShellServicesProvider services={services}>
           <CareUiServicesProvider services={careUi}>
-            <ModelProvider model={appModel}>
-              <AppFrameContext.Provider value={{ database, appNavigator }}>
-                <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-              </AppFrameContext.Provider>
-              {debugDrawer && databaseLoaded ? (
-                <ModelProvider model={debugDrawer}>
-                  <DebugEndDrawer model={debugDrawer} appModel={appModel} />
-                </ModelProvider>
-              ) : null}
-              <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
-            </ModelProvider>
+            <SignUpProvider value={signUp}>
+              <ModelProvider model={appModel}>
+                <AppFrameContext.Provider value={{ database, appNavigator }}>
+                  <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                    <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                      <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                    </ClinicalSchedulingContext.Provider>
+                  </ActivityRendererCollaboratorsContext.Provider>
+                </AppFrameContext.Provider>
+                {debugDrawer && databaseLoaded ? (
+                  <ModelProvider model={debugDrawer}>
+                    <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                  </ModelProvider>
+                ) : null}
+                <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
+              </ModelProvider>
+            </SignUpProvider>
           </CareUiServicesProvider>
         </ShellServicesProvider>
       </div>

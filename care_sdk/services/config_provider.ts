@@ -1,7 +1,7 @@
-import { Liquid } from 'liquidjs';
 import type { JsonList, JsonMap } from '../models/json/json_value.ts';
 import { PreserveNull } from '../models/json/preserve_null.ts';
 import { Logger } from '../utilities/logger.ts';
+import { TemplateStringUtils } from '../utilities/template_string_utils.ts';
 import { ServiceToken } from './service_locator.ts';
 
 export type ConfigValue = string | number | boolean;
@@ -24,13 +24,11 @@ export const ConfigProviderKey = new ServiceToken<ConfigProvider>('ConfigProvide
 
 const withLineBreaks = (text: string) => text.replaceAll('\\n', '\n');
 
-const liquid = new Liquid({ cache: true });
-
 async function renderTemplate(provider: ConfigProvider, key: string, variables: Readonly<Record<string, unknown>>): Promise<string> {
   let raw = '';
   try {
     raw = provider.getString(key);
-    return await liquid.parseAndRender(raw, { ...variables });
+    return await TemplateStringUtils.processTemplateString(raw, variables);
   } catch (error) {
     Logger.get('ConfigProvider').severe(`Error processing template string. Key: ${key}`, error);
     return raw;

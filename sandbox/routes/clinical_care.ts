@@ -83,8 +83,8 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     return c.json({ search_transaction_id: transaction, slots });
   });
 
-  /** Books a slot for the member; none when it is gone or was never offered. */
-  function book(who: SandboxMember, clinicianId: unknown, start: unknown): JsonObject | null {
+  /** Books a slot for the member; none when it is gone or was never offered. A moved appointment keeps its session type. */
+  function book(who: SandboxMember, clinicianId: unknown, start: unknown, sessionType?: unknown): JsonObject | null {
     const clinician = clinicians.find((cl) => cl.id === Number(clinicianId));
     if (!clinician || typeof start !== 'string') return null;
     const open = openSlots(state, new Date(), (cl) => cl.id === clinician.id).some((s) => s.start === start);
@@ -92,13 +92,16 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const area = clinicalArea(state);
     area.bookedSlots.add(`${clinician.id}|${start}`);
     const appointments = appointmentsOf(who);
-    const hadOne = [...appointments.upcoming, ...appointments.history].some((a) => a.appointment_type === clinician.service && a.status !== 'cancelled');
+    // Cancelled and moved appointments never took place.
+    const hadOne = [...appointments.upcoming, ...appointments.history].some(
+      (a) => a.appointment_type === clinician.service && a.status !== 'cancelled' && a.status !== 'rescheduled',
+    );
     const appointment: JsonObject = {
       id: area.nextAppointmentId++,
       start,
       end: new Date(Date.parse(start) + slotMinutes * 60_000).toISOString().replace('.000Z', 'Z'),
       appointment_type: clinician.service,
-      session_type: hadOne ? 'follow-up' : 'intake',
+      session_type: typeof sessionType === 'string' ? sessionType : hadOne ? 'follow-up' : 'intake',
       status: 'scheduled',
       clinician: clinicianJson(clinician),
     };
@@ -138,7 +141,7 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const body = await jsonBody(c);
     if (!body || typeof body.reason !== 'string' || Number(body.appointment) !== old.id)
       return c.json({ detail: '"appointment" and "reason" are required.' }, 400);
-    const appointment = book(who, body.clinician ?? (old.clinician as JsonObject | null)?.id, body.start_time);
+    const appointment = book(who, body.clinician ?? (old.clinician as JsonObject | null)?.id, body.start_time, old.session_type);
     if (!appointment) return c.json(timeNotAvailable);
     close(who, old, 'rescheduled');
     return c.json({ appointment, fee_incurred: false, remaining_cancellations: 2 });

@@ -1,10 +1,19 @@
 import { authenticateCareTeam, authenticateMember } from '../auth.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
+import { activityCatalogue, type CatalogueLanguage } from '../fixtures/catalogue.ts';
 import { contentFixtures, libraryFixture, scoredReport } from '../fixtures/content.ts';
 import type { JsonObject, SandboxMember } from '../state.ts';
 
 const api = `${MOUNTS.member}/mobile-api`;
 const HISTORY_PAGE = 50;
+const catalogueFiles = `${MOUNTS.member}/content-files`;
+
+/**
+ * The catalogue the update check offers. With `serve` the offer's address is the sandbox's own
+ * catalogue file of that version and language (or `body`, served as it is, for broken downloads);
+ * otherwise `url`, which may be none (no offer).
+ */
+export type CatalogueArea = { latestVersion: number; language: string; url: string | null; serve?: boolean; body?: string | null };
 
 type Json = JsonObject[string];
 
@@ -56,6 +65,7 @@ function complete(area: ContentArea, assignmentId: number, at: string): void {
 export const contentRoutes: RouteModule = (app, { state, settings }) => {
   state.onReset((s) => {
     s.areas.catalogue = { latestVersion: 3, language: 'en', url: null };
+    s.areas.catalogueRequests = [];
     for (const member of s.members.values()) {
       const seed = contentFixtures[member.handle];
       member.areas.content = (seed ? seed() : { assignments: [], bookmarks: [], checkinResults: [], contentEvents: [] }) as Json;
@@ -63,6 +73,18 @@ export const contentRoutes: RouteModule = (app, { state, settings }) => {
   });
 
   const member = (c: Parameters<typeof authenticateMember>[0]) => authenticateMember(c, state, settings);
+  const catalogueRequests = () => state.areas.catalogueRequests as JsonObject[];
+
+  // Test-only: the update checks and catalogue fetches since the last reset, oldest first.
+  app.get(`${MOUNTS.control}/catalogue-requests`, (c) => c.json({ requests: catalogueRequests() }));
+
+  // Test-only: a member's stored content events and the origin id of every upload, repeats included.
+  app.get(`${MOUNTS.control}/members/:id/content-events`, (c) => {
+    const m = state.members.get(Number(c.req.param('id')));
+    if (!m) return c.json({ detail: 'Unknown member.' }, 404);
+    const area = contentOf(m);
+    return c.json({ events: area.contentEvents, received: area.received });
+  });
 
   app.get(`${api}/v1.3/content/assigned/`, (c) => {
     const m = member(c);
@@ -136,14 +158,29 @@ export const contentRoutes: RouteModule = (app, { state, settings }) => {
     if (m instanceof Response) return m;
     const version = Number(c.req.query('current_version'));
     if (!Number.isInteger(version)) return c.json({ detail: '"current_version" must be an integer.' }, 400);
-    const catalogue = state.areas.catalogue as { latestVersion: number; language: string; url: string | null };
+    const catalogue = state.areas.catalogue as CatalogueArea;
+    catalogueRequests().push({ kind: 'check', memberId: m.id, currentVersion: version, currentLanguage: c.req.query('current_language') ?? null });
+    const url = catalogue.serve
+      ? `${new URL(c.req.url).origin}${catalogueFiles}/activities_metadata_root_${catalogue.language}_${catalogue.latestVersion}.json`
+      : catalogue.url;
     return c.json({
       success: true,
       from_version: version,
       latest_version: catalogue.latestVersion,
       activities_json_language: catalogue.language,
-      ...(catalogue.url ? { url: catalogue.url } : {}),
+      ...(url ? { url } : {}),
     });
+  });
+
+  // A plain file host: the app fetches it without the member API's headers.
+  app.get(`${catalogueFiles}/:file`, (c) => {
+    const match = /^activities_metadata_root_(en|es|fr)_(\d+)\.json$/.exec(c.req.param('file'));
+    if (!match) return c.json({ detail: 'Not found.' }, 404);
+    const catalogue = state.areas.catalogue as CatalogueArea;
+    catalogueRequests().push({ kind: 'file', file: c.req.param('file'), signed: c.req.header('VLA-User-ID') !== undefined });
+    const offered = catalogue.language === match[1] && catalogue.latestVersion === Number(match[2]);
+    if (offered && typeof catalogue.body === 'string') return c.body(catalogue.body, 200, { 'content-type': 'application/json' });
+    return c.json(activityCatalogue(match[1] as CatalogueLanguage, Number(match[2])));
   });
 
   // Uploads are acknowledged by origin id; an event already held is acknowledged again, not stored twice.

@@ -26,6 +26,7 @@ type Scenario = {
   faults?: Fault[];
   members?: MemberFixture[];
   memberChanges?: MemberChange[];
+  catalogue?: { latestVersion?: number; language?: string; body?: string | null };
 };
 
 function applyScenario(state: SandboxState, scenario: Scenario) {
@@ -37,6 +38,13 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
   for (const fault of scenario.faults ?? []) {
     if (typeof fault.path !== 'string' || typeof fault.api !== 'string') throw new TypeError('a fault needs "api" and "path"');
     state.faults.push({ ...fault });
+  }
+  if (scenario.catalogue !== undefined) {
+    const { latestVersion, language, body } = scenario.catalogue ?? {};
+    if (!Number.isInteger(latestVersion) || !['en', 'es', 'fr'].includes(String(language)))
+      throw new TypeError('"catalogue" needs an integer "latestVersion" and a "language" of en, es or fr');
+    if (body !== undefined && body !== null && typeof body !== 'string') throw new TypeError('"catalogue.body" must be a text');
+    state.areas.catalogue = { latestVersion, language, url: null, serve: true, body: body ?? null };
   }
   const added = (scenario.members ?? []).map((fixture) => state.addMember(fixture));
   for (const change of scenario.memberChanges ?? []) {

@@ -6,6 +6,10 @@ import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import { ContentFeatureUnavailable, contentCollaborators } from './content_collaborators.ts';
+import { MemoryCatalogueFile } from '../../care_sdk/services/content_service/catalogue_file.ts';
+import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
+import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
+import { MapAssetBundle } from '../../care_sdk/services/environment/asset_bundle.ts';
 import { ScreenService } from './screen_service.ts';
 
 class CountingScreen extends ScreenService {
@@ -26,7 +30,7 @@ function wiredLocator() {
   locator.registerSingleton(EnvironmentConfig, env);
   locator.registerSingleton(ScreenService, screen);
   locator.registerSingleton(ModalService, modals);
-  return { content: contentCollaborators(locator), env, screen, modals };
+  return { content: contentCollaborators(locator), env, screen, modals, locator };
 }
 
 afterEach(() => {
@@ -50,10 +54,22 @@ describe('the content collaborators of the facade', () => {
     expect(content.bundledContentVersion()).toBe(2146001);
   });
 
-  it('have no content engine in this build, and say so if its modals are asked for', () => {
-    const { content } = wiredLocator();
-    expect([content.catalogue(), content.contentSync()]).toEqual([undefined, undefined]);
-    expect(() => content.showContentBusy(null)).toThrow(ContentFeatureUnavailable);
-    expect(() => content.showRestrictContentAccess()).toThrow(/not part of this build/);
+  it('answer the registered catalogue and synchroniser, show the busy screen, and say so for the restricted-content notice', async () => {
+    const { content, locator, modals } = wiredLocator();
+    const catalogue = new ContentService({
+      assets: new MapAssetBundle({}),
+      file: new MemoryCatalogueFile(),
+      bundledContentVersion: () => 1,
+      metrics: () => undefined,
+    });
+    locator.registerSingleton(ContentService, catalogue);
+    expect(content.contentSync()).toBeUndefined();
+    const sync = new ContentSyncService({ file: new MemoryCatalogueFile(), uploader: { flush: async () => {} } });
+    locator.registerSingleton(ContentSyncService, sync);
+    expect([content.catalogue(), content.contentSync()]).toEqual([catalogue, sync]);
+    const busy = content.showContentBusy(null);
+    expect(modals.queue.map((m) => m.key)).toEqual(['BusyScreenModal']);
+    await busy.dismiss();
+    expect(() => content.showRestrictContentAccess()).toThrow(ContentFeatureUnavailable);
   });
 });

@@ -1,7 +1,23 @@
+import { ContentInputPrefillHandler } from '../../care_sdk/services/content_service/content_input_prefill_handler.ts';
+import type { ContentServiceUi } from '../../care_sdk/services/content_service/content_service.ts';
+import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
+import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
+import { DeepLink, DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
+import { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import type { ContentCollaborators } from '../../care_sdk/services/service_api/content_collaborators.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
+import type { ActivityRendererCollaborators } from '../../care_sdk/ui/content/activity_renderer_screen.tsx';
+import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { ActionAlignment, okAction, QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { R } from '../../care_sdk/strings/l10n.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { UserStore } from '../../care_sdk/database/user_store.ts';
 import { ScreenService } from './screen_service.ts';
 
 /** A part of the content engine that this build does not have. */
@@ -13,21 +29,77 @@ function unavailable(what: string): never {
   throw new ContentFeatureUnavailable(`${what} is not part of this build yet`);
 }
 
-/**
- * What the content, chat and alert operations of the facade reach, from the locator. The content
- * engine (the catalogue and its synchroniser) is not in this build: without a catalogue no activity
- * opens, so the two modals of the opening path are never asked for.
- */
+function showBusy(locator: ServiceLocator) {
+  const modals = locator.get(ModalService);
+  const modal = new BusyScreenModalWidget();
+  modals.show(modal);
+  return { dismiss: () => modals.dismiss(modal) };
+}
+
+/** What the content, chat and alert operations of the facade reach, from the locator. */
 export function contentCollaborators(locator: ServiceLocator): ContentCollaborators {
   const screen = () => locator.get(ScreenService);
   return {
-    catalogue: () => undefined,
-    contentSync: () => undefined,
+    catalogue: () => locator.get(ContentService),
+    contentSync: () => locator.maybeGet(ContentSyncService),
     appNavigator: () => NavigatorKeys.appNavigatorKey.currentState,
     wakeLock: () => ({ enable: () => screen().enableWakeLock(), disable: () => screen().disableWakeLock() }),
     durations: () => locator.get(EnvironmentConfig),
     bundledContentVersion: () => locator.get(EnvironmentConfig).bundledContentVersion,
-    showContentBusy: () => unavailable('The content busy screen'),
+    // The generic busy screen stands in for the content one, which is drawn in the activity's colour.
+    showContentBusy: () => showBusy(locator),
     showRestrictContentAccess: () => unavailable('The restricted-content notice'),
+  };
+}
+
+/** The screens the content service's opening path shows. */
+export function contentServiceUi(locator: ServiceLocator): ContentServiceUi {
+  return {
+    showBusy: () => {
+      const busy = showBusy(locator);
+      return async () => void (await busy.dismiss());
+    },
+    showErrorDialog: async () => {
+      locator.get(ModalService).showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.unable_to_load_assign_activity_error_text));
+    },
+    pushContentLink: (link) => locator.get(DeepLinkService).push(new DeepLinkEvent(new DeepLink(link, { origin: DeeplinkOrigin.selfCare }))),
+  };
+}
+
+/** What the activity screen and its model reach: the facade's content operations and the prefill lookups. */
+export function activityRendererCollaborators(locator: ServiceLocator): ActivityRendererCollaborators {
+  const api = () => locator.get(ServiceAPI);
+  return {
+    facade: {
+      get contentInteractionOrigin() {
+        return api().content.contentInteractionOrigin;
+      },
+      didExitActivityRenderer: () => api().content.didExitActivityRenderer(),
+      loadBookmarks: (options) => api().content.bookmarkIds(options),
+      loadIntakeInsuranceCompanies: (fetch) => api().clinicalScheduling.loadIntakeInsuranceCompanies(fetch),
+      getContentEventHistory: (assignmentId) => api().content.getContentEventHistory(assignmentId),
+      authenticatedUser: () => api().core.authenticatedUser(),
+      handleOutgoingContentEvent: (event) => api().content.handleOutgoingContentEvent(event),
+      addBookmark: (slug) => api().content.addBookmark(slug),
+      removeBookmark: (slug) => api().content.removeBookmark(slug),
+      exitInternalContentView: () => api().content.exitInternalContentView(),
+    },
+    metrics: locator.get(MetricsProviderKey),
+    config: locator.get(ConfigProviderKey),
+    prefill: (kind, key) => locator.get(ContentInputPrefillHandler).prefill(kind, key),
+    onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
+    showIntakeExitPrompt: ({ keepGoing, exitForm }) => {
+      const r = R.current;
+      const modal = new QFCustomAlertModal(
+        [
+          { label: r.cancel_clinical_intake_prompt_cancel_cta, buttonType: QFButtonType.primary, onPressed: keepGoing },
+          { label: r.cancel_clinical_intake_prompt_exit_cta, buttonType: QFButtonType.tertiary, inline: true, onPressed: exitForm },
+        ],
+        r.cancel_clinical_intake_prompt_body,
+        { title: r.cancel_clinical_intake_prompt_title, barrierDismissible: true, actionAlignment: ActionAlignment.vertical },
+      );
+      locator.get(ModalService).showImmediately(modal);
+    },
+    onIntakeClosed: () => void locator.get(DeepLinkService).maybeOpenLocallyDeferredLink(),
   };
 }

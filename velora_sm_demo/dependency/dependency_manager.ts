@@ -54,10 +54,17 @@ import { backgroundRunnerFor } from './background_runner.ts';
 import { installAppCalendarDialogs } from './calendar_dialogs.ts';
 import { careCollaborators } from './care_collaborators.ts';
 import { chatServiceFactory } from './chat_service_factory.ts';
-import { contentCollaborators } from './content_collaborators.ts';
+import { contentCollaborators, contentServiceUi } from './content_collaborators.ts';
+import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
+import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
+import { ContentInputPrefillHandler } from '../../care_sdk/services/content_service/content_input_prefill_handler.ts';
+import { type CatalogueFile, MemoryCatalogueFile, OpfsCatalogueFile } from '../../care_sdk/services/content_service/catalogue_file.ts';
+import { ContentEventFlush } from '../../care_sdk/services/service_api/content_facade.ts';
+import { provideClinicalSchedulerTracker } from './clinical_scheduling_wiring.ts';
 import { ScreenService } from './screen_service.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 import { locatorStores, registerStores } from './store_registrations.ts';
+import { SignUpStateTracker } from '../../care_sdk/utilities/signup_state_tracker.ts';
 
 /** Locator keys of services known by an interface. */
 export const AppLoggerKey = new ServiceToken<AppLogger>('AppLogger');
@@ -76,6 +83,15 @@ const webPlatformAnswers = {
 };
 
 /** The page origin the sandbox build's collectors live on. */
+let sharedCatalogueFile: CatalogueFile | undefined;
+
+/** The one stored catalogue file; in memory where the browser has no origin-private file system. */
+function catalogueFile(): CatalogueFile {
+  sharedCatalogueFile ??=
+    typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' ? new OpfsCatalogueFile() : new MemoryCatalogueFile();
+  return sharedCatalogueFile;
+}
+
 function sandboxOrigin(): string | undefined {
   return import.meta.env?.MODE === 'sandbox' ? globalThis.location?.origin : undefined;
 }
@@ -116,10 +132,13 @@ export class DependencyManager {
     this.providePlatformUtil();
     RouteInjector.injectMobileRoutes(this.locator);
     this.provideNetworkDetector();
+    this.provideSignUpDataTracker();
     this.provideExitVeloraStateTracker();
     this.provideIntlPhoneUtil();
     this.provideAppMetaData();
     this.provideConfigProvider();
+    this.provideContentService();
+    this.provideContentSyncService();
     this.provideDatabase();
     this.provideDeeplinkService();
     this.provideDeviceInfo();
@@ -146,9 +165,11 @@ export class DependencyManager {
     this.provideImageService();
     this.provideDeviceLaunchUtil();
     this.provideAppAvailabilityUtil();
+    this.provideContentInputPrefillHandler();
     this.provideOnboardingEventsHandler();
     this.provideInitialJourneyStateMachine();
     this.provideMemberActivationStateTracker();
+    this.provideClinicalSchedulerTracker();
     registerWidgetBuilders(this.locator);
     this.provideRecordSettings();
     this.uninstallCalendarDialogs = installAppCalendarDialogs(() => this.locator.get(ModalService));
@@ -180,6 +201,10 @@ export class DependencyManager {
     this.locator.registerSingleton(NetworkDetector, new NetworkDetector());
   }
 
+  private provideSignUpDataTracker(): void {
+    this.locator.registerSingleton(SignUpStateTracker, new SignUpStateTracker());
+  }
+
   private provideExitVeloraStateTracker(): void {
     this.locator.registerLazySingleton(ExitVeloraStateTracker, () => new ExitVeloraStateTracker());
   }
@@ -202,6 +227,37 @@ export class DependencyManager {
       const provider: ConfigProvider = new LocalConfig(remoteConfigDefaults);
       await provider.setDefaults();
       return provider;
+    });
+  }
+
+  /** The activity catalogue, stored in the browser's origin-private file system. */
+  private provideContentService(): void {
+    this.locator.registerLazySingleton(
+      ContentService,
+      () =>
+        new ContentService({
+          assets: bundledAssets(this.sandbox),
+          file: catalogueFile(),
+          bundledContentVersion: () => this.locator.get(EnvironmentConfig).bundledContentVersion,
+          metrics: () => this.locator.maybeGet(MetricsProviderKey),
+          ui: () => contentServiceUi(this.locator),
+        }),
+    );
+  }
+
+  /** Catalogue downloads and the content-event upload; registration 27 sets its facade. */
+  private provideContentSyncService(): void {
+    this.locator.registerLazySingletonAsync(ContentSyncService, async () => {
+      await this.locator.ensureReady(VeloraDB);
+      await this.locator.ensureReady(EnvironmentConfig);
+      const env = this.locator.get(EnvironmentConfig);
+      // The member API's own origin may serve a catalogue; anything else must come over https.
+      const apiOrigin = env.veloraHost ? new URL(hostBaseUrl(env.veloraHost)).origin : null;
+      return new ContentSyncService({
+        file: catalogueFile(),
+        uploader: new ContentEventFlush(() => this.locator.get(ServiceAPI).content),
+        isAllowedAddress: (url) => url.protocol === 'https:' || url.origin === apiOrigin,
+      });
     });
   }
 
@@ -358,6 +414,7 @@ export class DependencyManager {
         ConfigProviderKey,
         VeloraService,
         StatsigMobileWrapper,
+        ContentSyncService,
       ];
       for (const key of waits) await this.locator.ensureReady(key);
       const env = this.locator.get(EnvironmentConfig);
@@ -380,7 +437,7 @@ export class DependencyManager {
           durations: () => env,
           modalService: () => this.modals.facadeModals(),
           createChatService: chatServiceFactory(locator, env),
-          contentService: () => undefined,
+          contentService: () => locator.get(ContentService),
           lockService: () => undefined,
           setRelativeDateLocale: () => undefined,
           loadLanguage: async (code) => {
@@ -413,6 +470,7 @@ export class DependencyManager {
           auth0MigrationSnoozeDuration: () => env.auth0MigrationSnoozeDuration,
         },
       );
+      locator.get(ContentSyncService).facade = core;
       registerModalFacade(locator, facade);
       registerFacadeViews(locator, {
         get appRouter() {
@@ -477,6 +535,19 @@ export class DependencyManager {
     this.locator.registerSingleton(AppAvailabilityUtil, AppAvailabilityUtil.instance);
   }
 
+  private provideContentInputPrefillHandler(): void {
+    this.locator.registerSingletonAsync(ContentInputPrefillHandler, async () => {
+      await this.locator.ensureReady(ServiceAPI);
+      const api = this.locator.get(ServiceAPI);
+      return new ContentInputPrefillHandler({
+        getLocalPersonalizedInfo: () => api.core.getLocalPersonalizedInfo(),
+        fetchPersonalizedInfo: () => api.signUp.fetchPersonalizedInfo(),
+        authenticatedUser: () => api.core.authenticatedUser(),
+        getTempPreference: () => api.core.getTempPreference(),
+      });
+    });
+  }
+
   private provideOnboardingEventsHandler(): void {
     this.locator.registerSingletonAsync(OnboardingEventsHandler, async () => {
       await this.locator.ensureReady(ServiceAPI);
@@ -491,6 +562,10 @@ export class DependencyManager {
 
   private provideMemberActivationStateTracker(): void {
     this.locator.registerSingleton(MemberActivationStateTracker, new MemberActivationStateTracker());
+  }
+
+  private provideClinicalSchedulerTracker(): void {
+    provideClinicalSchedulerTracker(this.locator);
   }
 
   /** The logging set-up that nothing waits for. */

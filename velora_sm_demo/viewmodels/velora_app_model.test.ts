@@ -79,7 +79,13 @@ let deepLinks: DeepLinkService;
 let navigator: NavigatorState;
 
 function model(): VeloraAppModel {
-  const m = new VeloraAppModel({ ...testModelDeps({ metrics }), facade, deepLinks, initPlatformServices: async () => void facade.calls.push('platform') });
+  const m = new VeloraAppModel({
+    ...testModelDeps({ metrics }),
+    facade,
+    deepLinks,
+    initPlatformServices: async () => void facade.calls.push('platform'),
+    initActivitiesMetadataRoot: async () => void facade.calls.push('catalogue'),
+  });
   m.navigator = navigator;
   return m;
 }
@@ -99,6 +105,7 @@ describe('the launch', () => {
     await model().onDatabaseLoaded();
     expect(facade.calls).toEqual([
       'clearResidual',
+      'catalogue',
       'timezone',
       'serverRefresh',
       'didLoadDatabase',

@@ -22,6 +22,7 @@ import type { NoNetworkConnectionScreenArguments } from '../../care_sdk/ui/share
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
+import { CouponCodeScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
 import { AppRouteNames, OnboardingRouteNames } from '../navigation/route_names.ts';
 import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
 import type { AppFacade } from './app_facade.ts';
@@ -42,6 +43,8 @@ export type VeloraAppModelDependencies = ModelDeps & {
   readonly createOnboardingRestorer?: (router: NavigationRouter) => OnboardingRestorer;
   /** Installs the native host's handlers (host links, push tokens, meeting states, host log lines). */
   readonly initPlatformServices: () => Promise<void>;
+  /** Loads the activity catalogue, restoring the build's one where the stored one is missing or older; never fails. */
+  readonly initActivitiesMetadataRoot: () => Promise<void>;
   /** Forgets the sign-up path chosen so far (the health-plan sign-up link). */
   readonly clearSignUpState?: () => void;
 };
@@ -107,6 +110,7 @@ export class VeloraAppModel extends NavigationModel {
   /** The launch, once the local database is loaded. */
   async onDatabaseLoaded(): Promise<void> {
     await this.facade.maybeClearResidualCredentials();
+    await this.dependencies.initActivitiesMetadataRoot();
     await this.facade.loadDeviceTimezone();
     try {
       await this.refreshStoredMember();
@@ -267,7 +271,7 @@ export class VeloraAppModel extends NavigationModel {
         router.pushNamed(OnboardingRouteNames.chooseOnboardPath);
       } else if (intent instanceof CouponCodeSignUpIntent) {
         router.pushNamed(OnboardingRouteNames.chooseOnboardPath);
-        router.pushNamed(OnboardingRouteNames.couponCode, { arguments: { animatePageTransition: true, code: intent.code } });
+        router.pushNamed(OnboardingRouteNames.couponCode, { arguments: new CouponCodeScreenArguments(intent.code, true) });
       } else if (intent instanceof HealthPlanSignUpIntent) {
         this.dependencies.clearSignUpState?.();
         router.pushNamed(OnboardingRouteNames.chooseOnboardPath);

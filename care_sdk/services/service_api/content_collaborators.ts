@@ -8,8 +8,7 @@ export interface FacadeNavigator {
   popUntil(stop: (route: { readonly settings: { readonly name: string } }, index: number) => boolean): void;
 }
 
-/** An activity's entry in the loaded catalogue, as far as the facade reads it. */
-export type ContentMetadata = { readonly estimated_time?: string | null } & Readonly<Record<string, unknown>>;
+import type { ContentMetadata } from '../../models/content_metadata.ts';
 
 /** The loaded activity catalogue of the content engine. */
 export interface ContentCatalogue {
@@ -24,9 +23,10 @@ export interface ContentCatalogue {
 
 /** The content engine's synchroniser: catalogue downloads and the content-event upload loop. */
 export interface ContentSync {
-  /** Uploads the unsent outgoing content events; a call while one runs returns at once. */
+  /** Uploads the unsent outgoing content events; a call while one runs waits for one more run after it. */
   flush(): Promise<void>;
-  canUpdateContent(): boolean;
+  /** Whether a catalogue download may start now (foreground, at most one per language each 30 minutes). */
+  canUpdateContent(): Promise<boolean>;
   maybeDownloadUpdate(
     catalogueLanguage: string | null,
     currentLanguage: string,

@@ -10,6 +10,7 @@ import { isNetworkFailure, VeloraStatusError } from '../network_service/velora_e
 import { ServiceEvent } from '../streams/service_event.ts';
 import { type ContentDownload, FacadeEventName } from './facade_events.ts';
 import type { Activity } from '../../models/activity.ts';
+import type { ContentMetadata } from '../../models/content_metadata.ts';
 import { ContentEvent } from '../../models/content_event.ts';
 import type { LibraryActivity } from '../../models/library_activity.ts';
 import { type ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../content_service/content_interaction_origin.ts';
@@ -148,7 +149,7 @@ export class ContentEventFlush {
 /** The arguments of the activity renderer: the activity's catalogue entry and the activity. */
 export class ActivityRendererScreenArguments {
   constructor(
-    readonly metadata: unknown,
+    readonly metadata: ContentMetadata,
     readonly activity: Activity,
   ) {}
 }
@@ -174,6 +175,7 @@ async function openActivity(facade: ContentFacade, activity: Activity, origin: C
     facade.currentlyPresentingActivity = activity;
     facade.alerts.preventInAppModals = true;
     const metadata = catalogue.getActivityMetadata(activity.activityId);
+    if (!metadata) throw new Error(`The catalogue has no entry for ${activity.activityId}`);
     const navigator = content.appNavigator();
     if (!navigator) throw new Error('The app navigator is not mounted');
     void navigator.pushNamed(CareRouteNames.activityRenderer, new ActivityRendererScreenArguments(metadata, activity));
@@ -237,7 +239,7 @@ export class ContentFacade {
       const assigner = activity.assignedBy === null ? undefined : team.find((member) => member.listenerId === activity.assignedBy);
       activity.assignerName = assigner?.name ?? null;
       activity.assignerImageUrl = assigner?.imageURLRaw ?? null;
-      activity.estimatedDuration = catalogue?.getActivityMetadata(activity.activityId)?.estimated_time ?? null;
+      activity.estimatedDuration = catalogue?.getActivityMetadata(activity.activityId)?.estimatedTime ?? null;
     }
     return activities;
   }
@@ -497,7 +499,7 @@ export class ContentFacade {
     const sync = content?.contentSync();
     if (!content || !catalogue || !sync) return;
     if (catalogue.version < content.bundledContentVersion() || !this.core.isDatabaseLoaded) return;
-    if (!sync.canUpdateContent()) return;
+    if (!(await sync.canUpdateContent())) return;
     const language = catalogue.locale ?? 'en';
     try {
       const answer = await this.core.veloraService.checkForContentUpdates(catalogue.version, language);

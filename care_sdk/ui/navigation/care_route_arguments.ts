@@ -8,6 +8,19 @@ import type { CheckinResultScreenArguments } from '../../services/service_api/ch
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import type { NoNetworkConnectionScreenArguments } from '../shared/no_network_connection_model.ts';
 import type { WebviewSinglePageScreenArguments } from '../shared/webview_single_page_screen.tsx';
+import type {
+  CancelAppointmentReasonScreenArguments,
+  ClinicalSomethingElseScreenArguments,
+  RescheduleAppointmentReasonScreenArguments,
+} from '../clinical/clinical_scheduler/view_models/appointment_reason_models.ts';
+import type { AddBillingCardScreenArguments, PaymentScreenArguments } from '../clinical/clinical_scheduler/view_models/clinical_appointments_model.ts';
+import type { SelectClinicalServiceScreenArguments } from '../clinical/clinical_scheduler/view_models/select_clinical_service_model.ts';
+import type {
+  ClinicalAppointmentDetailsArguments,
+  ClinicianIntroScreenArguments,
+  ClinicianProfileScreenArguments,
+} from '../clinical/clinical_scheduler/views/clinician_screens.tsx';
+import type { ClinicalFollowUpSchedulerScreenArguments } from '../clinical/clinical_scheduler/views/scheduler_screens.tsx';
 
 // The argument types of the SDK's routes; the app adds its own rows in its route table.
 declare module '../../services/navigation/route_arguments.ts' {
@@ -29,5 +42,21 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.activityRenderer]: ActivityRendererScreenArguments;
     [CareRouteNames.checkinResult]: CheckinResultScreenArguments;
     [CareRouteNames.teenEscalationPayment]: TeenEscalationPaymentScreenArguments;
+    [CareRouteNames.selectClinicalService]: SelectClinicalServiceScreenArguments;
+    [CareRouteNames.coverageInfo]: undefined;
+    [CareRouteNames.intakeEducation]: undefined;
+    [CareRouteNames.clinicalIntakeScheduler]: undefined;
+    [CareRouteNames.clinicianIntro]: ClinicianIntroScreenArguments | undefined;
+    [CareRouteNames.availableClinician]: undefined;
+    [CareRouteNames.clinicianProfile]: ClinicianProfileScreenArguments;
+    [CareRouteNames.clinicalFollowUpScheduler]: ClinicalFollowUpSchedulerScreenArguments;
+    [CareRouteNames.clinicalRescheduler]: undefined;
+    [CareRouteNames.clinicalAppointments]: undefined;
+    [CareRouteNames.clinicalAppointmentDetails]: ClinicalAppointmentDetailsArguments;
+    [CareRouteNames.cancelAppointmentReason]: CancelAppointmentReasonScreenArguments;
+    [CareRouteNames.rescheduleApptmtReason]: RescheduleAppointmentReasonScreenArguments;
+    [CareRouteNames.clinicalSomethingElse]: ClinicalSomethingElseScreenArguments;
+    [CareRouteNames.addBillingCard]: AddBillingCardScreenArguments;
+    [CareRouteNames.payment]: PaymentScreenArguments;
   }
 }

@@ -3,10 +3,13 @@ import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/shared/no_network_connection_screen.tsx';
 import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx';
+import { ActivityRendererScreenArguments } from '../../../care_sdk/services/service_api/content_facade.ts';
+import { MainActivityRenderer } from '../../../care_sdk/ui/content/activity_renderer_screen.tsx';
 import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments } from '../../../care_sdk/ui/shared/webview_single_page_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
+import { clinicalSchedulingRows } from './clinical_scheduling_routes.tsx';
 
 export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
@@ -43,12 +46,21 @@ export const CommonAppRoutes: {
     ],
     [CommonRouteNames.policies, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <PoliciesScreen origin={Origin.tabbedHome} />)],
     [
+      CommonRouteNames.activityRenderer,
+      (s): RouteDefinition => {
+        const args = s.arguments;
+        if (!(args instanceof ActivityRendererScreenArguments)) throw new TypeError(`${s.name} was pushed without its arguments`);
+        return CommonAppRoutes.buildRoute(s, () => <MainActivityRenderer args={args} />, { fadeIn: true, refusesBack: true });
+      },
+    ],
+    [
       CommonRouteNames.webviewSinglePage,
       (s): RouteDefinition => {
         const args = requireObject<WebviewSinglePageScreenArguments>(s, (a) => typeof a.webLink === 'string');
         return CommonAppRoutes.buildRoute(s, () => <WebviewSinglePageScreen args={args} />);
       },
     ],
+    ...clinicalSchedulingRows,
   ]),
 
   route(settings: RouteSettings): RouteDefinition {

@@ -73,7 +73,14 @@ function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
     config: new LocalConfig({ navigation_tab_home_title: 'Home', navigation_tab_profile_title: 'Profile' }),
     tabRoutes: { home: new HomeRoutes(), care: new CareRoutes(), selfCare: new SelfCareRoutes(), profile: new ProfileRoutes() },
   } as unknown as ShellServices;
-  const appModel = new VeloraAppModel({ metrics, config: services.config, facade: facade as never, deepLinks, initPlatformServices: async () => undefined });
+  const appModel = new VeloraAppModel({
+    metrics,
+    config: services.config,
+    facade: facade as never,
+    deepLinks,
+    initPlatformServices: async () => undefined,
+    initActivitiesMetadataRoot: async () => undefined,
+  });
   const view = render(
     <PlatformPersonaProvider persona={persona}>
       <ShellServicesProvider services={services}>

@@ -2,7 +2,8 @@ import { BusyScreenModalWidget } from '../../../ui/modals/generic_modals.tsx';
 import { ModalService } from '../../../ui/modals/modal_service.ts';
 import { QFCustomAlertModal } from '../../../ui/modals/qf_custom_alert_modal.tsx';
 import { GlobalKey, NavigatorState } from '../../../viewmodels/navigator_state.ts';
-import type { ContentCatalogue, ContentCollaborators, ContentMetadata, ContentSync } from '../content_collaborators.ts';
+import { ContentMetadata } from '../../../models/content_metadata.ts';
+import type { ContentCatalogue, ContentCollaborators, ContentSync } from '../content_collaborators.ts';
 import { ContentEventFlush, type ContentFacade } from '../content_facade.ts';
 import type { TestFacade } from './facade_test_support.ts';
 
@@ -19,7 +20,8 @@ export class FakeCatalogue implements ContentCatalogue {
     return slug != null && this.slugs.has(slug);
   }
   getActivityMetadata(slug: string | null | undefined): ContentMetadata | undefined {
-    return slug == null ? undefined : (this.metadata[slug] ?? (this.slugs.has(slug) ? { estimated_time: '5 min' } : undefined));
+    if (slug == null) return undefined;
+    return this.metadata[slug] ?? (this.slugs.has(slug) ? ContentMetadata.fromJSON({ slug, properties: { estimated_time: '5 min' } }) : undefined);
   }
   async initActivitiesMetadataRoot(): Promise<void> {
     this.reloads += 1;
@@ -37,7 +39,7 @@ export class FakeContentSync implements ContentSync {
   flush(): Promise<void> {
     return this.loop.flush();
   }
-  canUpdateContent(): boolean {
+  async canUpdateContent(): Promise<boolean> {
     return this.canUpdate;
   }
   maybeDownloadUpdate(...args: unknown[]): boolean {

@@ -1,0 +1,155 @@
+import { createEvent } from '../../../../analytics/events.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { R } from '../../../../strings/l10n.ts';
+import { cancelReasons, reasonText, rescheduleReasons } from '../../../../models/appointment_reason_texts.ts';
+import type { CancelAppointmentReason, RescheduleAppointmentReason } from '../../../../models/appointment_reasons.ts';
+import type { ClinicalSession } from '../../../../models/clinical_session.ts';
+import { DateUtils } from '../../../../utilities/date_utils.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { QFButtonType } from '../../../modals/alert_action_config.ts';
+import { failureMessage } from '../../../modals/error_messages.ts';
+import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
+import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+import { reloadAppointments, routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
+
+export type CancelAppointmentReasonScreenArguments = { appointment: ClinicalSession; origin: string; isWithin48Hours: boolean };
+export type RescheduleAppointmentReasonScreenArguments = { isWithin48Hours: boolean; remainingCancellations: number | null };
+export type ClinicalSomethingElseScreenArguments = { onNext: (text: string) => void };
+
+/** Why the member cancels; the emergency leads to member support instead of a cancellation. */
+export class CancelAppointmentReasonModel extends NavigationModel {
+  private readonly logger = Logger.get('CancelAppointmentReasonModel');
+  reasons: CancelAppointmentReason[] = [];
+  selectedReason: CancelAppointmentReason | null = null;
+
+  constructor(
+    private readonly deps: ClinicalSchedulingDeps,
+    readonly appointment: ClinicalSession,
+    readonly isWithin48Hours: boolean,
+  ) {
+    super(deps);
+  }
+
+  load(): void {
+    this.reasons = cancelReasons(this.isWithin48Hours);
+    this.notifyListeners();
+  }
+
+  onSelectReason(reason: CancelAppointmentReason): void {
+    this.metricsProvider.track(createEvent('CancelAppointmentReasonSelectedEvent', { reason: reasonText(reason) }));
+    this.actionSelectedReason(reason);
+  }
+
+  actionSelectedReason(reason: CancelAppointmentReason): void {
+    this.selectedReason = reason;
+    this.notifyListeners();
+    if (reason.name === 'somethingElse') {
+      this.deps.appRouter()?.pushNamed(CareRouteNames.clinicalSomethingElse, {
+        arguments: { onNext: (text: string) => this.promptConfirmCancellation(text) } satisfies ClinicalSomethingElseScreenArguments,
+      });
+    } else {
+      this.promptConfirmCancellation();
+    }
+  }
+
+  promptConfirmCancellation(reasonExtra?: string): void {
+    const r = R.current;
+    const date = DateUtils.formatDate(this.appointment.start?.toLocal() ?? null, r.eeee_mmm_d_yyyy);
+    this.deps.showImmediately(
+      new QFCustomAlertModal(
+        [
+          {
+            label: r.cancel,
+            buttonType: QFButtonType.primary,
+            onPressed: () =>
+              this.metricsProvider.track(createEvent('CancelAppointmentReasonDialogCancelTappedEvent', { reason: reasonText(this.selectedReason) })),
+          },
+          { label: r.confirm, buttonType: QFButtonType.primary, onPressed: () => void this.actionConfirm(reasonExtra) },
+        ],
+        r.cancel_appointment_confirmation_dialog_body(date),
+        { title: r.cancel_appointment_confirmation_dialog_title },
+      ),
+    );
+  }
+
+  async actionConfirm(reasonExtra?: string): Promise<void> {
+    this.metricsProvider.track(createEvent('CancelAppointmentReasonDialogConfirmTappedEvent', { reason: reasonText(this.selectedReason) }));
+    if (this.selectedReason?.name === 'unexpectedEmergency') {
+      this.metricsProvider.track(createEvent('CancelAppointmentUnexpectedEmergencySelected'));
+      this.deps.appRouter()?.popUntilRoot();
+      await routeToMemberSupport(this.deps);
+      return;
+    }
+    await this.actionSubmitReason(reasonExtra);
+  }
+
+  async actionSubmitReason(reasonExtra?: string): Promise<void> {
+    await this.whileBusy(async () => {
+      try {
+        if (this.appointment.id === null) throw new Error('The appointment has no id');
+        await this.deps.api.cancelClinicalAppointmentV2(this.appointment.id, reasonExtra ?? reasonText(this.selectedReason));
+        await reloadAppointments(this.deps, this.logger);
+        this.deps.appRouter()?.popUntilRoot();
+        this.deps.api.switchFocusedTab('Care');
+      } catch (error) {
+        this.logger.severe(`Failed to cancel appointment due to error ${String(error)}`, error);
+        showErrorDialog(this.deps, failureMessage(error));
+      }
+    });
+  }
+
+  onBackPressed(): void {
+    this.metricsProvider.track(createEvent('CancelAppointmentReasonBackTappedEvent'));
+    this.deps.appRouter()?.pop();
+  }
+}
+
+/** Why the member reschedules; the reason travels to the rescheduler through the scheduler state. */
+export class RescheduleAppointmentReasonModel extends NavigationModel {
+  reasons: RescheduleAppointmentReason[] = [];
+  selectedReason: RescheduleAppointmentReason | null = null;
+
+  constructor(
+    private readonly deps: ClinicalSchedulingDeps,
+    readonly isWithin48Hours: boolean,
+  ) {
+    super(deps);
+  }
+
+  load(): void {
+    this.reasons = rescheduleReasons(this.isWithin48Hours);
+    this.notifyListeners();
+  }
+
+  onSelectReason(reason: RescheduleAppointmentReason): void {
+    this.metricsProvider.track(createEvent('RescheduleAppointmentReasonNextTappedEvent'));
+    this.actionSelectedReason(reason);
+  }
+
+  actionSelectedReason(reason: RescheduleAppointmentReason): void {
+    this.selectedReason = reason;
+    this.notifyListeners();
+    const router = this.deps.appRouter();
+    if (reason.name === 'unexpectedEmergency') {
+      router?.popUntilRoot();
+      void routeToMemberSupport(this.deps);
+    } else if (reason.name === 'somethingElse') {
+      router?.pushNamed(CareRouteNames.clinicalSomethingElse, {
+        arguments: { onNext: (text: string) => this.onNextCallback(text) } satisfies ClinicalSomethingElseScreenArguments,
+      });
+    } else {
+      this.onNextCallback(reasonText(reason));
+    }
+  }
+
+  onNextCallback(text: string): void {
+    this.deps.tracker.rescheduleReason = text;
+    this.deps.appRouter()?.pushNamed(CareRouteNames.clinicalRescheduler);
+  }
+
+  onBackPressed(): void {
+    this.metricsProvider.track(createEvent('RescheduleAppointmentReasonBackTappedEvent'));
+    this.deps.appRouter()?.pop();
+  }
+}

@@ -1,0 +1,210 @@
+import { createEvent } from '../../../../analytics/events.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { Origin } from '../../../../analytics/origin.ts';
+import { R } from '../../../../strings/l10n.ts';
+import { ClinicalAppointmentListItem, type ClinicalSession } from '../../../../models/clinical_session.ts';
+import type { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
+import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.ts';
+import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
+import type { BillingCard } from '../../../../models/billing_card.ts';
+import type { ActionButtonConfig } from '../../../modals/alert_action_config.ts';
+import { BasicConfirmationModal } from '../../../modals/generic_modals.tsx';
+import { failureMessage } from '../../../modals/error_messages.ts';
+import { ConfirmAppointmentChangeModal } from '../../../modals/confirm_appointment_change_modal.tsx';
+import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
+import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+import { exportClinicalSession } from './clinical_calendar_export.ts';
+import { focusMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
+import { appointmentChangeNoticeHost } from './appointment_change_notice_host.ts';
+
+/** The add-card screen of the payment feature: after a card is added it runs `onCardAdded`. */
+export type AddBillingCardScreenArguments = {
+  readonly onCardAdded: (card: BillingCard) => void;
+  readonly buttonLabel: string;
+  readonly headerText: string;
+  readonly popOnSuccess: boolean;
+  readonly secondFlag: boolean;
+};
+
+/** The payment review screen: its confirm button runs the action. */
+export type PaymentScreenArguments = { readonly confirmAction: ActionButtonConfig };
+
+/** The member's upcoming and past therapy and psychiatry appointments, from the cached answer. */
+export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationModel) {
+  private readonly logger = Logger.get('ClinicalAppointmentsModel');
+  upcomingAppointments: ClinicalAppointmentListItem[] = [];
+  appointmentHistory: ClinicalSession[] = [];
+  selectedItem: ClinicalAppointmentListItem | null = null;
+  appointmentsResponse: ClinicalAppointmentResponse | null = null;
+  remainingCancellations: number | null = null;
+  isLoadingAppointments = false;
+
+  constructor(private readonly deps: ClinicalSchedulingDeps) {
+    super(deps);
+  }
+
+  async loadAppointments(): Promise<void> {
+    this.isLoadingAppointments = true;
+    this.notifyListeners();
+    try {
+      const answer = await this.deps.api.clinicalAppointments({ fetchRemote: false });
+      this.appointmentsResponse = answer;
+      if (!answer) throw new Error('No clinical appointments are cached');
+      this.remainingCancellations = answer.remainingCancellations;
+      this.upcomingAppointments = await Promise.all(
+        answer.upcoming.map(
+          async (session) =>
+            new ClinicalAppointmentListItem(session, session.start ? await this.deps.api.isClinicalApptmtAddedToCalendar(session.start) : false),
+        ),
+      );
+      this.appointmentHistory = [...answer.history].reverse();
+    } catch (error) {
+      this.logger.severe(`Failed to load clinical appointments due to error ${String(error)}`, error);
+    } finally {
+      this.isLoadingAppointments = false;
+      this.notifyListeners();
+    }
+  }
+
+  async actionRequestClinicalAppt(): Promise<void> {
+    await this.refetchConfigAndContinue();
+  }
+
+  async refetchConfigAndContinue(): Promise<void> {
+    await this.whileBusy(async () => {
+      try {
+        if (await this.deps.api.refetchClinicalSchedulerEnabled()) await this.maybeContinueToScheduler();
+        else await this.notifySchedulerNotAvailable();
+      } catch (error) {
+        if (isNetworkFailure(error)) this.logger.severe('Request appt - Network connection error (scheduler disabled)', error);
+        else this.logger.severe(`An error occured while evaluating if a member can schedule clinical appt: ${String(error)}`, error);
+        showErrorDialog(this.deps, error instanceof VeloraDetailedError ? R.current.unknown_error_message : failureMessage(error));
+      }
+    });
+  }
+
+  async maybeContinueToScheduler(): Promise<void> {
+    const covered = this.appointmentsResponse?.availableCoveredAppointments;
+    if (covered !== null && covered !== undefined && covered <= 0) await this.maybeEnterPaymentMethod();
+    else this.openClinicalServiceSelection();
+  }
+
+  async maybeEnterPaymentMethod(): Promise<void> {
+    const user = await this.deps.api.authenticatedUser();
+    if (!user) throw new Error('No member is signed in');
+    const r = R.current;
+    if (user.hasBillingCards) {
+      // Confirming the heads-up adds no payment method, so it opens the selection without that event.
+      this.deps.showImmediately(
+        new BasicConfirmationModal(
+          { label: r.ok, onTap: () => this.openClinicalServiceSelection() },
+          r.clinical_billing_heads_modal_body,
+          Origin.clinical,
+          r.clinical_billing_heads_modal_title,
+        ),
+      );
+      return;
+    }
+    this.deps.showImmediately(
+      new BasicConfirmationModal(
+        {
+          label: r.add_credit_card,
+          onTap: () =>
+            this.deps.appRouter()?.pushNamed(CareRouteNames.addBillingCard, {
+              arguments: {
+                onCardAdded: () =>
+                  this.deps.appRouter()?.pushNamed(CareRouteNames.payment, {
+                    arguments: { confirmAction: { label: r.next, onTap: () => this.routeToClinicalServiceSelection() } },
+                  }),
+                buttonLabel: r.next,
+                headerText: '',
+                popOnSuccess: true,
+                secondFlag: false,
+              },
+            }),
+        },
+        r.clinical_billing_add_payment_method_modal_body,
+        Origin.clinical,
+        r.clinical_billing_add_payment_method_modal_title,
+      ),
+    );
+  }
+
+  routeToClinicalServiceSelection(): void {
+    this.metricsProvider.track(createEvent('PaymentMethodAddedNextTappedEvent'));
+    this.openClinicalServiceSelection();
+  }
+
+  private openClinicalServiceSelection(): void {
+    this.deps.appRouter()?.pushNamed(CareRouteNames.selectClinicalService, { arguments: { origin: Origin.clinical } });
+  }
+
+  async notifySchedulerNotAvailable(): Promise<void> {
+    this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
+    await this.deps.api.notifySchedulerUnavailable('disabled');
+    this.deps.appRouter()?.popUntil(CareRouteNames.tabbedHome);
+    focusMemberSupport(this.deps, await this.deps.api.careTeam({ fetchRemote: false }));
+  }
+
+  async actionCancelAppointment(item: ClinicalAppointmentListItem): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
+    const session = item.clinicalAppointment;
+    if (!(await this.deps.api.isClinicalSchedulerEnabled())) {
+      await this.legacyCancelApptmt(session);
+      return;
+    }
+    const within48Hours = this.deps.api.in48HoursStartWindow(session.start);
+    this.deps.showImmediately(
+      ConfirmAppointmentChangeModal.cancel(
+        within48Hours,
+        {
+          label: R.current.next,
+          onTap: () =>
+            this.deps.appRouter()?.pushNamed(CareRouteNames.cancelAppointmentReason, {
+              arguments: { appointment: session, origin: Origin.clinical, isWithin48Hours: within48Hours },
+            }),
+        },
+        this.remainingCancellations ?? 0,
+        appointmentChangeNoticeHost(this.deps),
+      ),
+    );
+  }
+
+  /** The care team's older cancel: the cancellation stands whether or not the answer lists a care team. */
+  async legacyCancelApptmt(session: ClinicalSession): Promise<void> {
+    await this.whileBusy(async () => {
+      try {
+        if (session.id === null) throw new Error('The appointment has no id');
+        const team = await this.deps.api.cancelClinicalAppointment(session.id);
+        this.deps.appRouter()?.popUntil(CareRouteNames.tabbedHome);
+        focusMemberSupport(this.deps, team ?? (await this.deps.api.careTeam({ fetchRemote: false })));
+      } catch (error) {
+        const cause = error instanceof VeloraDetailedError ? error.message : String(error);
+        this.metricsProvider.track(createEvent('CancelAppointmentFailedEvent', { cause }));
+        showErrorDialog(this.deps, failureMessage(error));
+      }
+    });
+  }
+
+  async actionRetrieveCalendars(item: ClinicalAppointmentListItem): Promise<void> {
+    this.selectedItem = item;
+    const calendars = await this.deps.calendar.retrieveCalendars();
+    if (calendars && calendars.length > 0) this.showCalendarList(calendars, NavigatorKeys.appNavigatorKey.currentState);
+    else this.showAddToCalendarErrorDialog();
+  }
+
+  async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
+    const item = this.selectedItem;
+    if (!item) return;
+    if (await exportClinicalSession(this.deps, this.metricsProvider, this.logger, item.clinicalAppointment, calendar)) {
+      item.addedToCalendar = true;
+      this.notifyListeners();
+      this.showAddToCalendarSuccessDialog({ title: R.current.upcoming_appointment_event_added_title, body: R.current.upcoming_appointment_event_added_body });
+    } else {
+      this.showAddToCalendarErrorDialog();
+    }
+  }
+}

@@ -1,0 +1,81 @@
+import type { RouteName } from '../../../../services/navigation/route_arguments.ts';
+import { createEvent } from '../../../../analytics/events.ts';
+import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
+import { VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
+import type { ClinicalSession } from '../../../../models/clinical_session.ts';
+import { R } from '../../../../strings/l10n.ts';
+import type { Logger } from '../../../../utilities/logger.ts';
+import { type Staff, StaffRole } from '../../../../models/staff.ts';
+import { CareTeamFocusEvent } from '../../../../services/service_api/facade_events.ts';
+import { QFButtonType } from '../../../modals/alert_action_config.ts';
+import { failureMessage } from '../../../modals/error_messages.ts';
+import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
+import { ClinicalAppointmentConfirmedModal } from '../../../modals/clinical_appointment_confirmed_modal.tsx';
+import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+
+/** The server's refusal of a slot that was taken in the meantime. */
+export function isTimeNotAvailable(error: unknown): boolean {
+  return error instanceof VeloraDetailedError && error.message === 'time_not_available';
+}
+
+/** The one-button alert of a failed request, closable by a tap outside it. */
+export function showErrorDialog(deps: ClinicalSchedulingDeps, message: string): void {
+  deps.showImmediately(new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true }], message));
+}
+
+/** Logs a failed request and shows its one message: the server's, the network one or the general one. */
+export function reportFailure(deps: ClinicalSchedulingDeps, logger: Logger, prefix: string, error: unknown): void {
+  logger.severe(`${prefix}${String(error)}`, error);
+  showErrorDialog(deps, failureMessage(error));
+}
+
+/** Fetches the appointments again, which announces them to every open list and the Care tab; failures are only logged. */
+export async function reloadAppointments(deps: ClinicalSchedulingDeps, logger: Logger): Promise<void> {
+  try {
+    await deps.api.clinicalAppointments({ fetchRemote: true });
+    logger.info('Appointments reloaded successfully');
+  } catch (error) {
+    logger.severe(`Unable to re-load appointments ${String(error)}`, error);
+  }
+}
+
+/**
+ * The end of every successful booking or reschedule, in this order: reload the appointments, show the
+ * confirmation (it stays up over the app navigator), return to the first route, wait a turn, focus the
+ * Care tab, record the success and forget the scheduling state.
+ */
+export async function completeBooking(
+  deps: ClinicalSchedulingDeps,
+  metrics: MetricsProviderContract,
+  logger: Logger,
+  appointment: ClinicalSession | null,
+  options: { popUntil?: RouteName } = {},
+): Promise<void> {
+  await reloadAppointments(deps, logger);
+  if (appointment) deps.showImmediately(new ClinicalAppointmentConfirmedModal(appointment, deps));
+  const router = deps.appRouter();
+  if (options.popUntil) router?.popUntil(options.popUntil);
+  else router?.popUntilRoot();
+  await deps.nextTurn();
+  deps.api.switchFocusedTab('Care');
+  metrics.track(createEvent('ScheduleAppointmentSucceededEvent'));
+  deps.tracker.clear();
+}
+
+/** The Care tab in front, then the member-support conversation in it. */
+export async function redirectToSupport(deps: ClinicalSchedulingDeps): Promise<void> {
+  deps.api.switchFocusedTab('Care');
+  await deps.supportChat.actionOpenSupportChat();
+}
+
+/** Selects the member-support conversation on the Care tab; without support staff only the tab changes. */
+export function focusMemberSupport(deps: ClinicalSchedulingDeps, team: readonly Staff[] | null): void {
+  const support = team?.find((staff) => staff.role === StaffRole.support);
+  if (support) deps.api.focusStaff(new CareTeamFocusEvent(support));
+  else deps.api.switchFocusedTab('Care');
+}
+
+/** Member support from the stored care team, as the reason screens' emergency path does. */
+export async function routeToMemberSupport(deps: ClinicalSchedulingDeps): Promise<void> {
+  focusMemberSupport(deps, await deps.api.careTeam({ fetchRemote: false }));
+}

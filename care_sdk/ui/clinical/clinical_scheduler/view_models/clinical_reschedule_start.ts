@@ -1,0 +1,29 @@
+import { createEvent } from '../../../../analytics/events.ts';
+import type { ClinicalSession } from '../../../../models/clinical_session.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { R } from '../../../../strings/l10n.ts';
+import { ConfirmAppointmentChangeModal } from '../../../modals/confirm_appointment_change_modal.tsx';
+import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+import { appointmentChangeNoticeHost } from './appointment_change_notice_host.ts';
+
+/**
+ * The in-app reschedule of an upcoming appointment, as its session card starts it: the change notice,
+ * then the scheduler state is filled for this appointment and the reschedule reasons open.
+ * `remainingCancellations` is read when the notice opens and again when the reasons open.
+ */
+export function startClinicalReschedule(deps: ClinicalSchedulingDeps, session: ClinicalSession, remainingCancellations: () => number | null): void {
+  deps.metrics.track(createEvent('TappedRescheduleAppointmentEvent'));
+  const isWithin48Hours = deps.api.in48HoursStartWindow(session.start);
+  const next = {
+    label: R.current.next,
+    onTap: () => {
+      deps.tracker.clear();
+      deps.tracker.selectedService = session.serviceType;
+      deps.tracker.appointmentToReschedule = session;
+      deps.appRouter()?.pushNamed(CareRouteNames.rescheduleApptmtReason, {
+        arguments: { isWithin48Hours, remainingCancellations: remainingCancellations() ?? 0 },
+      });
+    },
+  };
+  deps.showImmediately(ConfirmAppointmentChangeModal.reschedule(isWithin48Hours, next, remainingCancellations() ?? 0, appointmentChangeNoticeHost(deps)));
+}

@@ -1,0 +1,214 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LocalConfig } from '../../../../services/config_provider.ts';
+import { ClinicalAvailability } from '../../../../models/clinical_availability.ts';
+import { ClinicalAppointmentListItem, ClinicalSession } from '../../../../models/clinical_session.ts';
+import { Staff } from '../../../../models/staff.ts';
+import { ConfirmAppointmentChangeModal } from '../../../modals/confirm_appointment_change_modal.tsx';
+import type { BasicConfirmationModal } from '../../../modals/generic_modals.tsx';
+import { ClinicalAppointmentsModel } from './clinical_appointments_model.ts';
+import { ClinicianAvailability } from '../../../../models/clinician_availability.ts';
+import { Clinician } from '../../../../models/clinician.ts';
+import { DateTime } from '../../../../models/date_time.ts';
+import { SchedulerTimeSlot } from '../../../../models/scheduler_slots.ts';
+import { VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
+import { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
+import { ClinicalSchedulerStateTracker } from '../../../../utilities/clinical_scheduler_state_tracker.ts';
+import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
+import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+import { ClinicianIntroModel } from './clinician_intro_model.ts';
+import { ClinicalReschedulerModel } from './clinical_rescheduler_model.ts';
+import { SelectClinicalServiceModel } from './select_clinical_service_model.ts';
+
+function fakeDeps(api: Record<string, unknown> = {}) {
+  const shown: unknown[] = [];
+  const router = { popUntilRoot: vi.fn(), popUntil: vi.fn(), pushNamed: vi.fn(), pop: vi.fn(), pushReplacementNamed: vi.fn() };
+  const deps = {
+    api: { switchFocusedTab: vi.fn(), clinicalAppointments: vi.fn(async () => null), ...api },
+    tracker: new ClinicalSchedulerStateTracker(),
+    calendar: {},
+    supportChat: { actionOpenSupportChat: vi.fn() },
+    metrics: { track: vi.fn() },
+    config: new LocalConfig(),
+    showImmediately: (modal: unknown) => shown.push(modal),
+    appRouter: () => router,
+    configInt: (key: string) => ({ max_allowed_future_therapy_appointments: 4, max_allowed_future_psychiatry_appointments: 1 })[key] ?? 50,
+    configString: () => '',
+    nextTurn: async () => undefined,
+  } as unknown as ClinicalSchedulingDeps;
+  return { deps, shown, router };
+}
+
+const start = DateTime.fromMillisecondsSinceEpoch(Date.UTC(2030, 2, 5, 14), true);
+const clinician = (id: number) => new Clinician({ id, name: `Dr ${id}`, inNetwork: true });
+const slot = (c: Clinician, at = start) =>
+  new ClinicianAvailability({ clinician: c, start: at, end: at.add(50 * 60_000), startText: at.toIso8601String(), searchTransactionId: 'txn-1' });
+const session = (fields: Partial<ConstructorParameters<typeof ClinicalSession>[0]> = {}) =>
+  new ClinicalSession({ id: 9301, appointmentType: 'therapy', sessionType: 'intake', start, end: start.add(50 * 60_000), clinician: clinician(1), ...fields });
+
+describe('SelectClinicalServiceModel', () => {
+  const answer = (json: object) => ClinicalAppointmentResponse.fromRawBody(JSON.stringify(json))!;
+
+  it.each([
+    ['no appointment states and no clinicians: both intakes', { upcoming: [] }, [false, false]],
+    [
+      'states say booked, clinician named: follow-up',
+      { upcoming: [], appointment_states: { thera: 'follow_up', psych: null }, therapist: { id: 1, name: 'T' } },
+      [true, false],
+    ],
+    ['therapy intake still pending', { upcoming: [], appointment_states: { thera: 'intake' }, therapist: { id: 1, name: 'T' } }, [false, false]],
+  ])('%s', async (_name, json, [therapy, psychiatry]) => {
+    const { deps } = fakeDeps({ authenticatedUser: async () => null, getSchedulerConfig: async () => null, clinicalAppointments: async () => answer(json) });
+    const model = new SelectClinicalServiceModel(deps);
+    await model.load();
+    expect([model.hasBookedTherapy, model.hasBookedPsychiatry]).toEqual([therapy, psychiatry]);
+  });
+
+  it('counts only upcoming sessions that still hold a place towards the limit', async () => {
+    const upcoming = [{ id: 1, appointment_type: 'psychiatry', status: 'cancelled' }];
+    const { deps } = fakeDeps({
+      authenticatedUser: async () => null,
+      getSchedulerConfig: async () => null,
+      clinicalAppointments: async () => answer({ upcoming }),
+    });
+    const model = new SelectClinicalServiceModel(deps);
+    await model.load();
+    expect(model.showPsychiatryMaxedOutState).toBe(false);
+    model.appointments = answer({ upcoming: [{ id: 2, appointment_type: 'psychiatry', status: 'scheduled' }] });
+    expect(model.showPsychiatryMaxedOutState).toBe(true);
+  });
+
+  it('falls back to the stored copy without an unhandled failure when both reads fail', async () => {
+    const { deps } = fakeDeps({
+      authenticatedUser: async () => null,
+      getSchedulerConfig: async () => null,
+      clinicalAppointments: async () => {
+        throw new Error('offline');
+      },
+    });
+    const model = new SelectClinicalServiceModel(deps);
+    await expect(model.load()).resolves.toBeUndefined();
+    expect([model.appointments, model.busy]).toEqual([null, false]);
+  });
+});
+
+describe('ClinicianIntroModel', () => {
+  it('books the slot as the search gave it, then returns to the Care tab and clears the state', async () => {
+    const booked = session();
+    const schedule = vi.fn(async () => ({ appointment: booked }));
+    const { deps, shown, router } = fakeDeps({ scheduleClinicalAppointmentV2: schedule });
+    const window = new ClinicalAvailability([slot(clinician(7))], 'txn-1', start);
+    deps.tracker.selectedService = 'therapy' as never;
+    deps.tracker.setAvailabilityForSelectedWindow(window);
+    await new ClinicianIntroModel('clinical', deps).actionScheduleAppointment();
+    expect(schedule).toHaveBeenCalledWith(7, start.toIso8601String(), 'txn-1');
+    expect(shown.map((m) => (m as { key?: string }).key)).toEqual(['ClinicalAppointmentConfirmedModal']);
+    expect(router.popUntilRoot).toHaveBeenCalled();
+    expect(deps.api.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(deps.tracker.windowAvailability).toBeNull();
+  });
+
+  it.each([
+    ['two clinicians left offer a change of clinician', [clinician(7), clinician(8)], true],
+    ['one clinician left offers only another time', [clinician(7)], false],
+  ])('a taken slot: %s', async (_name, left, offersChange) => {
+    const { deps, shown } = fakeDeps({
+      scheduleClinicalAppointmentV2: async () => {
+        throw new VeloraDetailedError('time_not_available');
+      },
+      clinicalAvailability: async () => ({
+        slots: [
+          new ClinicalAvailability(
+            left.map((c) => slot(c)),
+            'txn-2',
+            start,
+          ),
+        ],
+      }),
+    });
+    deps.tracker.selectedService = 'therapy' as never;
+    deps.tracker.selectedTimeSlot = new SchedulerTimeSlot(start, start.add(50 * 60_000));
+    deps.tracker.setAvailabilityForSelectedWindow(new ClinicalAvailability([slot(clinician(7)), slot(clinician(9))], 'txn-1', start));
+    const model = new ClinicianIntroModel('clinical', deps);
+    await model.actionScheduleAppointment();
+    const modal = shown[0] as AppointmentNotAvailableModal;
+    expect(modal).toBeInstanceOf(AppointmentNotAvailableModal);
+    expect(modal.options.onChangeClinician !== undefined).toBe(offersChange);
+    expect(deps.tracker.selectedService).toBe('therapy');
+  });
+});
+
+describe('ClinicalReschedulerModel footer', () => {
+  it('has no action before a time is chosen, and KEEP leaves without a request or a reschedule event', async () => {
+    const own = session();
+    const { deps, router } = fakeDeps({
+      clinicianAvailability: async () => ({ slots: [] }),
+      clinicalAvailability: async () => ({
+        slots: [new ClinicalAvailability([slot(clinician(2), start.add(86_400_000))], 'txn', start.add(86_400_000))],
+        slotDuration: 50,
+        earliestInNetworkSlot: null,
+        earliestOutOfNetworkSlot: null,
+      }),
+    });
+    deps.tracker.selectedService = 'therapy' as never;
+    deps.tracker.appointmentToReschedule = own;
+    const model = new ClinicalReschedulerModel(deps);
+    const track = vi.spyOn(model.metricsProvider, 'track');
+    await model.load();
+    expect([model.showAllClinicians, model.rescheduleCTA]).toEqual([true, '']);
+    model.actionRescheduleApptmt();
+    expect(router.pushNamed).not.toHaveBeenCalled();
+
+    model.selectedTimeSlot = model.currentTime;
+    expect(model.rescheduleCTA.startsWith('KEEP ')).toBe(true);
+    track.mockClear();
+    model.actionRescheduleApptmt();
+    expect(router.popUntilRoot).toHaveBeenCalled();
+    expect(track).not.toHaveBeenCalled();
+  });
+});
+
+describe('ClinicalAppointmentsModel', () => {
+  const item = () => new ClinicalAppointmentListItem(session(), false);
+  const eventNames = (track: { mock: { calls: unknown[][] } }): string[] => track.mock.calls.map(([event]) => (event as { name: string }).name);
+
+  it('records one "Tapped Cancel Appointment" on either path; the older cancel falls back to the stored care team', async () => {
+    const support = new Staff({ listenerId: 7002, roleRaw: 'SUPPORT' });
+    const focusStaff = vi.fn();
+    for (const [enabled, answer] of [
+      [true, null],
+      [false, null],
+      [false, [support]],
+    ] as const) {
+      const { deps, shown } = fakeDeps({
+        isClinicalSchedulerEnabled: async () => enabled,
+        in48HoursStartWindow: () => false,
+        cancelClinicalAppointment: async () => answer,
+        careTeam: async () => [support],
+        focusStaff,
+      });
+      const model = new ClinicalAppointmentsModel(deps);
+      const track = vi.spyOn(model.metricsProvider, 'track');
+      await model.actionCancelAppointment(item());
+      expect(eventNames(track).filter((name) => name === 'Tapped Cancel Appointment')).toHaveLength(1);
+      if (enabled) {
+        expect(shown[0]).toBeInstanceOf(ConfirmAppointmentChangeModal);
+      } else {
+        // A cancellation whose answer names no care team still went through: no failure is shown.
+        expect(shown).toEqual([]);
+        expect(focusStaff).toHaveBeenLastCalledWith(expect.objectContaining({ staff: support }));
+      }
+    }
+  });
+
+  it('opens the service choice from the heads-up without claiming a payment method was added', async () => {
+    const { deps, shown, router } = fakeDeps({ authenticatedUser: async () => ({ hasBillingCards: true }) });
+    const model = new ClinicalAppointmentsModel(deps);
+    const track = vi.spyOn(model.metricsProvider, 'track');
+    await model.maybeEnterPaymentMethod();
+    (shown[0] as BasicConfirmationModal).action.onTap();
+    expect(router.pushNamed).toHaveBeenCalledWith('/common/selectClinicalService', { arguments: { origin: 'clinical' } });
+    expect(eventNames(track)).not.toContain('Payment Method Added - Next Tapped');
+    model.routeToClinicalServiceSelection();
+    expect(eventNames(track)).toContain('Payment Method Added - Next Tapped');
+  });
+});

@@ -1,0 +1,112 @@
+import { createEvent } from '../../../../analytics/events.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { Origin } from '../../../../analytics/origin.ts';
+import { R } from '../../../../strings/l10n.ts';
+import type { ClinicianAvailability } from '../../../../models/clinician_availability.ts';
+import { windowAtSameInstant } from '../../../../models/scheduler_slots.ts';
+import type { RescheduleClinicalAppointmentResponse, ScheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
+import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+import { completeBooking, isTimeNotAvailable, reportFailure } from './clinical_booking_flow.ts';
+
+/** Books the chosen clinician's slot, or moves the appointment being rescheduled onto it. */
+export class ClinicianIntroModel extends NavigationModel {
+  private readonly logger = Logger.get('ClinicianIntroModel');
+  hasMultipleClinicians: boolean;
+  readonly selectedAvailability: ClinicianAvailability | null;
+  scheduleResponse: ScheduleClinicalAppointmentResponse | null = null;
+  rescheduleResponse: RescheduleClinicalAppointmentResponse | null = null;
+
+  constructor(
+    readonly origin: Origin,
+    private readonly deps: ClinicalSchedulingDeps,
+  ) {
+    super(deps);
+    this.hasMultipleClinicians = (deps.tracker.windowAvailability?.clinicianCount ?? 0) >= 2;
+    this.selectedAvailability = deps.tracker.selectedClinicianAvailability;
+  }
+
+  get inRescheduleWorkflow(): boolean {
+    return !!this.deps.tracker.appointmentToReschedule?.clinician;
+  }
+
+  async actionScheduleAppointment(): Promise<void> {
+    await this.whileBusy(async () => {
+      try {
+        if (this.inRescheduleWorkflow) await this.rescheduleAppointment();
+        else await this.scheduleNewAppointment();
+        await this.onScheduleSuccess();
+      } catch (error) {
+        if (isTimeNotAvailable(error)) await this.handleTimeNotAvailable();
+        else reportFailure(this.deps, this.logger, 'Unable to (re)schedule clinical appointment: ', error);
+      }
+    });
+  }
+
+  private requireSlot(): { slot: ClinicianAvailability; clinicianId: number; startText: string } {
+    const slot = this.selectedAvailability;
+    const clinicianId = slot?.clinician?.id;
+    if (!slot || clinicianId === null || clinicianId === undefined || slot.startText === null) throw new Error('No clinician slot was chosen');
+    return { slot, clinicianId, startText: slot.startText };
+  }
+
+  async scheduleNewAppointment(): Promise<void> {
+    this.metricsProvider.track(createEvent('ScheduleAppointmentEvent', { start_time: this.selectedAvailability?.startText ?? '' }));
+    const { slot, clinicianId, startText } = this.requireSlot();
+    this.scheduleResponse = await this.deps.api.scheduleClinicalAppointmentV2(clinicianId, startText, slot.searchTransactionId);
+  }
+
+  async rescheduleAppointment(): Promise<void> {
+    const appointment = this.deps.tracker.appointmentToReschedule!;
+    const reason = this.deps.tracker.rescheduleReason ?? '';
+    this.metricsProvider.track(createEvent('RescheduleAppointmentEvent', { start_time: appointment.start?.toIso8601String() ?? '', reason }));
+    const { slot, clinicianId, startText } = this.requireSlot();
+    if (appointment.id === null) throw new Error('The appointment to reschedule has no id');
+    this.rescheduleResponse = await this.deps.api.rescheduleClinicalAppointmentV2(startText, appointment.id, reason, slot.searchTransactionId, { clinicianId });
+  }
+
+  async onScheduleSuccess(): Promise<void> {
+    const appointment = (this.inRescheduleWorkflow ? this.rescheduleResponse : this.scheduleResponse)?.appointment ?? null;
+    await completeBooking(this.deps, this.metricsProvider, this.logger, appointment);
+  }
+
+  async handleTimeNotAvailable(): Promise<void> {
+    this.metricsProvider.track(createEvent('SelectedAppointmentTimeSlotNotAvailableEvent'));
+    await this.reloadAvailability();
+    const r = R.current;
+    this.deps.showImmediately(
+      new AppointmentNotAvailableModal(
+        { label: r.change_date_and_time, onTap: () => this.actionChangeApptDate() },
+        r.clinician_not_available_at_selected_time_subtext,
+        r.clinician_not_available_at_selected_time_title(this.selectedAvailability?.clinician?.name ?? ''),
+        { onChangeClinician: this.hasMultipleClinicians ? () => this.actionChangeClinician() : undefined },
+      ),
+    );
+  }
+
+  private async reloadAvailability(): Promise<void> {
+    try {
+      const service = this.deps.tracker.selectedService;
+      if (!service) throw new Error('No clinical service was chosen');
+      const answer = await this.deps.api.clinicalAvailability(service);
+      const window = windowAtSameInstant(answer.slots, this.deps.tracker.selectedTimeSlot);
+      this.hasMultipleClinicians = (window?.clinicianCount ?? 0) >= 2;
+    } catch (error) {
+      this.logger.severe("Unable to refresh clinician's availability", error);
+    }
+  }
+
+  actionChangeApptDate(): void {
+    this.metricsProvider.track(createEvent('ChangeAppointmentTimeTappedEvent'));
+    this.deps.appRouter()?.popUntil(this.inRescheduleWorkflow ? CareRouteNames.clinicalRescheduler : CareRouteNames.clinicalIntakeScheduler);
+  }
+
+  actionChangeClinician(): void {
+    this.metricsProvider.track(createEvent('ChangeClinicianTappedEvent'));
+    const router = this.deps.appRouter();
+    if (this.origin === Origin.available_clinicians) router?.pop();
+    else router?.pushReplacementNamed(CareRouteNames.availableClinician);
+  }
+}

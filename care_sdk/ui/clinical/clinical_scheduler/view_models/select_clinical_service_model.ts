@@ -1,0 +1,194 @@
+import { createEvent } from '../../../../analytics/events.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import type { Origin } from '../../../../analytics/origin.ts';
+import { R } from '../../../../strings/l10n.ts';
+import type { ClinicalSchedulerConfig } from '../../../../models/clinical_scheduler_config.ts';
+import { ClinicalService } from '../../../../models/clinical_service.ts';
+import type { ClinicalSession } from '../../../../models/clinical_session.ts';
+import { SessionStatus } from '../../../../models/appointment_session.ts';
+import { SubscriptionStatus } from '../../../../models/subscription.ts';
+import type { User } from '../../../../models/user.ts';
+import type { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
+// The booked-service getters of the appointments answer are installed by this module.
+import '../../../../services/service_api/care_responses.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { failureMessage } from '../../../modals/error_messages.ts';
+import { PsychiatryConfirmationModal } from '../../../modals/clinical_booking_modals.tsx';
+import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+import { routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
+
+export type SelectClinicalServiceScreenArguments = { origin: Origin };
+
+/** Upcoming sessions of a service that still hold a place: cancelled or moved ones do not. */
+export function countsTowardsLimit(session: ClinicalSession, appointmentType: string): boolean {
+  return (
+    session.appointmentType === appointmentType && session.sessionStatus !== SessionStatus.cancelled && session.sessionStatus !== SessionStatus.rescheduled
+  );
+}
+
+/** The first screen of clinical booking: therapy or psychiatry, intake or follow-up, and whether it can be booked now. */
+export class SelectClinicalServiceModel extends NavigationModel {
+  private readonly logger = Logger.get('SelectClinicalServiceModel');
+  selectedService: ClinicalService | null = null;
+  canRequestDifferentClinician = false;
+  hasBookedTherapy: boolean | null = false;
+  hasBookedPsychiatry: boolean | null = false;
+  appointments: ClinicalAppointmentResponse | null = null;
+  maxFutureTherapyAppointments: number | null = null;
+  maxFuturePsychiatryAppointments: number | null = null;
+  user: User | null = null;
+  schedulerConfig: ClinicalSchedulerConfig | null = null;
+
+  constructor(private readonly deps: ClinicalSchedulingDeps) {
+    super(deps);
+  }
+
+  clearClinicalSchedulerState(): void {
+    this.deps.tracker.clear();
+  }
+
+  async load(): Promise<void> {
+    await this.whileBusy(async () => {
+      try {
+        await Promise.all([this.loadUser(), this.loadClinicalConfigState()]);
+        this.appointments = await this.deps.api.clinicalAppointments({ fetchRemote: true });
+      } catch (error) {
+        this.logger.severe(`Failed to load clinical appointments due to error ${String(error)}`, error);
+        try {
+          this.appointments = await this.deps.api.clinicalAppointments({ fetchRemote: false });
+        } catch (cacheError) {
+          // Without even the stored copy the screen has nothing to show; the failure is logged, not thrown.
+          this.logger.severe(`Failed to read the stored clinical appointments ${String(cacheError)}`, cacheError);
+        }
+      }
+      this.onLoadComplete();
+    });
+  }
+
+  async loadUser(): Promise<void> {
+    this.user = (await this.deps.api.authenticatedUser()) ?? null;
+  }
+
+  async loadClinicalConfigState(): Promise<void> {
+    this.schedulerConfig = await this.deps.api.getSchedulerConfig();
+    this.maxFutureTherapyAppointments =
+      this.schedulerConfig?.maxAllowedFutureTherapyAppointments ?? this.deps.configInt('max_allowed_future_therapy_appointments');
+    this.maxFuturePsychiatryAppointments =
+      this.schedulerConfig?.maxAllowedFuturePsychiatryAppointments ?? this.deps.configInt('max_allowed_future_psychiatry_appointments');
+  }
+
+  /**
+   * A follow-up needs the clinician it is booked with: a service counts as booked only when the answer
+   * says so and names that clinician, so a member without one is offered the intake.
+   */
+  onLoadComplete(): void {
+    const answer = this.appointments;
+    this.hasBookedTherapy = answer ? answer.hasBookedTherapy && answer.therapist !== null : null;
+    this.hasBookedPsychiatry = answer ? answer.hasBookedPsychiatry && answer.psychiatrist !== null : null;
+    this.canRequestDifferentClinician = !!answer && answer.hasData && (this.hasBookedTherapy === true || this.hasBookedPsychiatry === true);
+  }
+
+  get isCareSubscriptionActive(): boolean {
+    return this.user?.subscription?.status !== SubscriptionStatus.expired;
+  }
+
+  get showChatWithSupport(): boolean {
+    return this.canRequestDifferentClinician && this.isCareSubscriptionActive;
+  }
+
+  private hasIncompleteIntake(type: string): boolean {
+    return (this.appointments?.upcoming ?? []).some(
+      (s) => s.sessionType === 'intake' && s.sessionStatus === SessionStatus.scheduled && s.appointmentType === type,
+    );
+  }
+
+  get hasIncompleteTherapyIntake(): boolean {
+    return this.hasIncompleteIntake('therapy');
+  }
+
+  get hasIncompletePsychiatryIntake(): boolean {
+    return this.hasIncompleteIntake('psychiatry');
+  }
+
+  private maxedOut(type: string, limit: number | null): boolean {
+    if (limit === null || !this.appointments) return false;
+    return this.appointments.upcoming.filter((s) => countsTowardsLimit(s, type)).length >= limit;
+  }
+
+  get showTherapyMaxedOutState(): boolean {
+    return this.maxedOut('therapy', this.maxFutureTherapyAppointments);
+  }
+
+  get showPsychiatryMaxedOutState(): boolean {
+    return this.maxedOut('psychiatry', this.maxFuturePsychiatryAppointments);
+  }
+
+  get showTherapyTerminatedState(): boolean {
+    return !!this.appointments && this.appointments.therapist?.terminated === true && !this.showTherapyMaxedOutState;
+  }
+
+  get showPsychiatryTerminatedState(): boolean {
+    return !!this.appointments && this.appointments.psychiatrist?.terminated === true && !this.showPsychiatryMaxedOutState;
+  }
+
+  get therapyAppointmentTitle(): string {
+    return this.hasBookedTherapy ? R.current.therapy_follow_up : R.current.therapy_intake;
+  }
+
+  get psychiatryAppointmentTitle(): string {
+    return this.hasBookedPsychiatry ? R.current.psychiatry_follow_up : R.current.psychiatry_intake;
+  }
+
+  get therapyAppointmentDurationText(): string {
+    const minutes = this.hasBookedTherapy
+      ? (this.schedulerConfig?.therapyFollowUpDuration ?? this.deps.configInt('global_therapy_follow_up_duration_in_minutes'))
+      : (this.schedulerConfig?.therapyIntakeDuration ?? this.deps.configInt('global_therapy_intake_duration_in_minutes'));
+    return R.current.clinical_service_duration(minutes);
+  }
+
+  get psychiatryAppointmentDurationText(): string {
+    const minutes = this.hasBookedPsychiatry
+      ? (this.schedulerConfig?.psychiatryFollowUpDuration ?? this.deps.configInt('global_psychiatry_follow_up_duration_in_minutes'))
+      : (this.schedulerConfig?.psychiatryIntakeDuration ?? this.deps.configInt('global_psychiatry_intake_duration_in_minutes'));
+    return R.current.clinical_service_duration(minutes);
+  }
+
+  setSelectedClinicalService(service: ClinicalService): void {
+    this.selectedService = service;
+    this.notifyListeners();
+    this.deps.tracker.selectedService = service;
+    const router = this.deps.appRouter();
+    if (service === ClinicalService.therapy && this.hasBookedTherapy) {
+      router?.pushNamed(CareRouteNames.clinicalFollowUpScheduler, { arguments: { clinician: this.appointments?.therapist ?? null } });
+    } else if (service === ClinicalService.psychiatry && this.hasBookedPsychiatry) {
+      router?.pushNamed(CareRouteNames.clinicalFollowUpScheduler, { arguments: { clinician: this.appointments?.psychiatrist ?? null } });
+    } else if (service === ClinicalService.psychiatry) {
+      this.deps.showImmediately(
+        new PsychiatryConfirmationModal(
+          () => this.deps.appRouter()?.pushNamed(CareRouteNames.intakeEducation),
+          () => this.deps.tracker.clear(),
+        ),
+      );
+    } else {
+      router?.pushNamed(CareRouteNames.intakeEducation);
+    }
+  }
+
+  async actionChatWithSupport(): Promise<void> {
+    await routeToMemberSupport(this.deps);
+  }
+
+  async notifySchedulerNotAvailable(service: ClinicalService): Promise<void> {
+    await this.whileBusy(async () => {
+      this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
+      try {
+        await this.deps.api.notifySchedulerUnavailable('terminated', { service });
+        await this.actionChatWithSupport();
+      } catch (error) {
+        this.logger.severe(`ChatWithSupportFromSchedulerTerminatedState - Error while notifying scheduler unavailability: ${String(error)}`, error);
+        showErrorDialog(this.deps, failureMessage(error));
+      }
+    });
+  }
+}

@@ -1,0 +1,395 @@
+import { useEffect, useRef, useState } from 'react';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { createEvent } from '../../../../analytics/events.ts';
+import { R } from '../../../../strings/l10n.ts';
+import type { CancelAppointmentReason, RescheduleAppointmentReason } from '../../../../models/appointment_reasons.ts';
+import { CancelAppoinmentReasonString, RescheduleAppointmentReasonString } from '../../../../models/appointment_reasons.ts';
+import { reasonText } from '../../../../models/appointment_reason_texts.ts';
+import type { ClinicalAppointmentListItem, ClinicalSession } from '../../../../models/clinical_session.ts';
+import { SessionStatus } from '../../../../models/appointment_session.ts';
+import { DateUtils } from '../../../../utilities/date_utils.ts';
+import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
+import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { BorderedRadioListItem } from '../../../common_widgets/bordered_list_items.tsx';
+import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
+import { SimpleTopBar, WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
+import { CoachImage } from '../../../common_widgets/staff_image_widget.tsx';
+import { FooterButtonTranslucentBg } from '../../../controls/footer_btn_with_translucent_bg.tsx';
+import { InputFormField } from '../../../controls/input_form_field.tsx';
+import { PrimaryButton } from '../../../controls/primary_button.tsx';
+import { TextEditingController } from '../../../controls/text_editing.ts';
+import { cssDp } from '../../../shared/device_scale.ts';
+import typography from '../../../shared/velora_typography.module.css';
+import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
+import { useClinicalScheduling, useMetrics } from '../clinical_scheduling_context.ts';
+import {
+  type CancelAppointmentReasonScreenArguments,
+  CancelAppointmentReasonModel,
+  type ClinicalSomethingElseScreenArguments,
+  type RescheduleAppointmentReasonScreenArguments,
+  RescheduleAppointmentReasonModel,
+} from '../view_models/appointment_reason_models.ts';
+import { ClinicalAppointmentsModel } from '../view_models/clinical_appointments_model.ts';
+import styles from '../widgets/clinical_widgets.module.css';
+
+/** "Tue, Mar 5, 2024" and "10:00 - 10:50 AM" of an appointment, in local time. */
+export function appointmentRowTexts(session: ClinicalSession): { date: string; time: string } {
+  const r = R.current;
+  const start = session.start?.toLocal() ?? null;
+  const end = session.end?.toLocal() ?? null;
+  const date = r.clinical_appointment_date(WordCapitalizer.titleCase(DateUtils.formatDate(start, r.e_mmm_d_yyyy)));
+  const time = r.clinical_appointment_time(DateUtils.formatDate(start, r.h_mm), DateUtils.formatDate(end, r.h_mm_a)).trim().toLocaleUpperCase();
+  return { date, time };
+}
+
+function AppointmentRow({
+  item,
+  session,
+  onCancel,
+  onAddToCalendar,
+  onStatus,
+}: {
+  item?: ClinicalAppointmentListItem;
+  session: ClinicalSession;
+  onCancel?: () => void;
+  onAddToCalendar?: () => void;
+  onStatus?: () => void;
+}) {
+  const r = useStrings();
+  const { date, time } = appointmentRowTexts(session);
+  const name = session.clinician?.formalName ?? '';
+  const statusAsset =
+    session.sessionStatus === SessionStatus.cancelled
+      ? 'appointmentCancelled'
+      : session.sessionStatus === SessionStatus.rescheduled
+        ? 'appointmentRescheduled'
+        : 'appointmentCompleted';
+  return (
+    <div className={styles.row} role="group" aria-label={[date, time, name, session.displayType].join(': ')} data-testid={`Appointment ${session.id}`}>
+      <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} size={cssDp(48)} />
+      <div className={styles.rowText} aria-hidden="true">
+        <p className={typography.qf_font_label_m}>{date}</p>
+        <p className={typography.qf_font_body_s}>{time}</p>
+        <p className={typography.qf_font_body_xs}>{name}</p>
+        <p className={typography.qf_font_body_xs}>{session.displayType}</p>
+        {item && !item.addedToCalendar && (
+          <button
+            type="button"
+            className={styles.linkButton}
+            data-testid="AddToCalendar"
+            aria-label={r.appointment_history_add_to_calendar_cta}
+            onClick={onAddToCalendar}
+            style={{ pointerEvents: 'auto' }}
+          >
+            {r.appointment_history_add_to_calendar_cta}
+          </button>
+        )}
+      </div>
+      {item ? (
+        PrimaryButton.medium(() => onCancel?.(), r.cancel, { testId: 'CancelAppointment' })
+      ) : (
+        <button
+          type="button"
+          className={styles.linkButton}
+          data-testid="AppointmentStatusIcon"
+          aria-label={session.statusText}
+          onClick={onStatus}
+          data-status={statusAsset}
+        >
+          {session.statusText}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Upcoming and past clinical appointments, with cancel, calendar export and "REQUEST APPOINTMENT". */
+export function ClinicalAppointmentsScreen() {
+  const deps = useClinicalScheduling();
+  const [model] = useState(() => new ClinicalAppointmentsModel(deps));
+  useModel(model);
+  const [tab, setTab] = useState<'upcoming' | 'history'>('upcoming');
+  const [status, setStatus] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const r = useStrings();
+
+  useEffect(() => {
+    mounted.current = true;
+    model.metricsProvider.track(createEvent('ViewClinicalAppointmentsPageEvent'));
+    void model.loadAppointments();
+    const stop = deps.api.listenServiceEvents((event) => {
+      if (mounted.current && event.name === 'clinicalAppointmentsLoaded') void model.loadAppointments();
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [model, deps]);
+
+  const list = (rows: React.ReactNode[], empty: string) => {
+    if (model.isLoadingAppointments)
+      return (
+        <div data-testid="Indicator" style={{ display: 'flex', justifyContent: 'center', padding: cssDp(24) }}>
+          <FullScreenProgressIndicator />
+        </div>
+      );
+    if (rows.length === 0) return <p className={`${styles.empty} ${typography.qf_font_body_m}`}>{empty}</p>;
+    return <div style={{ paddingBottom: cssDp(72) }}>{rows}</div>;
+  };
+
+  return (
+    <ModelProvider model={model}>
+      <div className={styles.screen} data-testid="ClinicalAppointmentsScreen">
+        <WebMarginContainer
+          dimmed={model.busy}
+          child={
+            <>
+              <SimpleTopBar
+                title={r.appointment_history_title}
+                onBack={() => {
+                  model.metricsProvider.track(createEvent('ClinicalAppointmentsBackTappedEvent'));
+                  deps.appRouter()?.pop();
+                }}
+              />
+              <div className={styles.tabs} role="tablist">
+                {(['upcoming', 'history'] as const).map((name) => (
+                  <button
+                    key={name}
+                    type="button"
+                    role="tab"
+                    aria-selected={tab === name}
+                    data-testid={name === 'upcoming' ? 'UpcomingTab' : 'HistoryTab'}
+                    className={`${styles.tab} ${tab === name ? styles.tabSelected : ''} ${typography.qf_font_label_m}`}
+                    onClick={() => {
+                      model.metricsProvider.track(
+                        name === 'upcoming'
+                          ? createEvent('ClinicalAppointmentsUpcomingAppointmentsTabTappedEvent')
+                          : createEvent('ClinicalAppointmentsAppointmentHistoryTabTappedEvent'),
+                      );
+                      setTab(name);
+                    }}
+                  >
+                    {name === 'upcoming' ? r.appointment_history_upcoming_tab : r.appointment_history_history_tab}
+                  </button>
+                ))}
+              </div>
+              <div
+                style={{ flex: '1 1 auto', overflowY: 'auto' }}
+                data-testid={tab === 'upcoming' ? 'UpcomingAppointmentsTabView' : 'AppointmentHistoryTabView'}
+              >
+                {tab === 'upcoming'
+                  ? list(
+                      model.upcomingAppointments.map((item) => (
+                        <AppointmentRow
+                          key={String(item.clinicalAppointment.id)}
+                          item={item}
+                          session={item.clinicalAppointment}
+                          onCancel={() => {
+                            model.metricsProvider.track(
+                              createEvent('ClinicalAppointmentsCancelAppointmentTappedEvent', { status: item.clinicalAppointment.sessionStatus.name }),
+                            );
+                            void model.actionCancelAppointment(item);
+                          }}
+                          onAddToCalendar={() => {
+                            model.metricsProvider.track(
+                              createEvent('ClinicalAppointmentsAddToCalendarTappedEvent', { status: item.clinicalAppointment.sessionStatus.name }),
+                            );
+                            void model.actionRetrieveCalendars(item);
+                          }}
+                        />
+                      )),
+                      r.appointment_history_empty_upcoming,
+                    )
+                  : list(
+                      model.appointmentHistory.map((session) => (
+                        <AppointmentRow
+                          key={String(session.id)}
+                          session={session}
+                          onStatus={() => {
+                            if (status !== null) {
+                              setStatus(null);
+                              return;
+                            }
+                            model.metricsProvider.track(
+                              createEvent('ClinicalAppointmentsInformationalIconTappedEvent', { status: session.sessionStatus.name }),
+                            );
+                            setStatus(session.statusText);
+                          }}
+                        />
+                      )),
+                      r.appointment_history_empty_history,
+                    )}
+                {status !== null && (
+                  <div
+                    role="tooltip"
+                    className={typography.qf_font_body_s}
+                    style={{
+                      margin: cssDp(24),
+                      padding: `${cssDp(18)} ${cssDp(23)}`,
+                      background: 'var(--vel-primary-blue)',
+                      color: 'var(--vel-white)',
+                      borderRadius: cssDp(8),
+                    }}
+                  >
+                    {status}
+                  </div>
+                )}
+              </div>
+              <FooterButtonTranslucentBg
+                action={() => {
+                  model.metricsProvider.track(createEvent('RequestFollowUpAppointmentTappedEvent'));
+                  void model.actionRequestClinicalAppt();
+                }}
+                label={r.request_appointment_cta}
+              />
+              {model.busy && <FullScreenProgressIndicator />}
+            </>
+          }
+        />
+      </div>
+    </ModelProvider>
+  );
+}
+
+function ReasonList<T extends CancelAppointmentReason | RescheduleAppointmentReason>({
+  reasons,
+  selected,
+  label,
+  onSelect,
+}: {
+  reasons: readonly T[];
+  selected: T | null;
+  label: (reason: T) => string;
+  onSelect: (reason: T) => void;
+}) {
+  return (
+    <div className={styles.column}>
+      {reasons.map((reason) => (
+        <BorderedRadioListItem
+          key={reason.name}
+          testId={`Choice ${reasonText(reason)}`}
+          title={label(reason)}
+          isSelected={reason === selected}
+          onTap={() => onSelect(reason)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** "Why are you canceling?": a reason, a confirmation, then the cancellation. */
+export function CancelAppointmentReasonScreen({ args }: { args: CancelAppointmentReasonScreenArguments }) {
+  const r = useStrings();
+  const deps = useClinicalScheduling();
+  const [model] = useState(() => new CancelAppointmentReasonModel(deps, args.appointment, args.isWithin48Hours));
+  useModel(model);
+  useEffect(() => {
+    model.metricsProvider.track(createEvent('ViewCancelAppointmentReasonPageEvent'));
+    model.load();
+  }, [model]);
+  return (
+    <ModelProvider model={model}>
+      <div className={styles.screen} data-testid="CancelAppointmentReasonScreen">
+        <BasicScreenTemplate
+          header={BasicHeader.withLabel('', { showCloseButton: false, backAction: () => model.onBackPressed() })}
+          title={r.cancel_appointment_reason_title}
+          body={
+            <ReasonList
+              reasons={model.reasons}
+              selected={model.selectedReason}
+              label={(reason) => CancelAppoinmentReasonString.localizedString(reason)}
+              onSelect={(reason) => model.onSelectReason(reason)}
+            />
+          }
+        />
+      </div>
+    </ModelProvider>
+  );
+}
+
+/** "Why are you rescheduling?": the reason goes with the new time. */
+export function RescheduleAppointmentReasonScreen({ args }: { args: RescheduleAppointmentReasonScreenArguments }) {
+  const r = useStrings();
+  const deps = useClinicalScheduling();
+  const [model] = useState(() => new RescheduleAppointmentReasonModel(deps, args.isWithin48Hours));
+  useModel(model);
+  useEffect(() => {
+    model.metricsProvider.track(createEvent('RescheduleAppointmentReasonPageViewedEvent'));
+    model.load();
+  }, [model]);
+  return (
+    <ModelProvider model={model}>
+      <div className={styles.screen} data-testid="RescheduleAppointmentReasonScreen">
+        <BasicScreenTemplate
+          header={BasicHeader.withLabel('', { showCloseButton: false, backAction: () => model.onBackPressed() })}
+          title={r.reschedule_appointment_reason_title}
+          body={
+            <ReasonList
+              reasons={model.reasons}
+              selected={model.selectedReason}
+              label={(reason) => RescheduleAppointmentReasonString.localizedString(reason)}
+              onSelect={(reason) => model.onSelectReason(reason)}
+            />
+          }
+        />
+      </div>
+    </ModelProvider>
+  );
+}
+
+/** A one-line reason in the member's own words, handed to the flow that opened it. */
+export function ClinicalSomethingElseScreen({ args }: { args: ClinicalSomethingElseScreenArguments }) {
+  const deps = useClinicalScheduling();
+  const metrics = useMetrics();
+  const [controller] = useState(() => new TextEditingController());
+  const [showError, setShowError] = useState(false);
+  const r = useStrings();
+  useEffect(() => {
+    metrics.track(createEvent('ClinicalSomethingElseViewed'));
+    return () => controller.dispose();
+  }, [metrics, controller]);
+  const onNextPressed = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const text = controller.text.trim();
+    if (text === '') {
+      setShowError(true);
+      return;
+    }
+    deps.appRouter()?.pop();
+    metrics.track(createEvent('ClinicalActionSomethingElseNextTappedEvent', { reason: text }));
+    args.onNext(text);
+  };
+  return (
+    <div className={styles.screen} data-testid="ClinicalSomethingElseScreen">
+      {BasicScreenTemplate.withCTA(
+        <div className={styles.column}>
+          <InputFormField
+            testId="Reason"
+            controller={controller}
+            label={r.clinical_something_else_text_field_hint}
+            hint={r.clinical_something_else_text_field_hint}
+            textCapitalization="sentences"
+            enableSuggestions
+            autocorrect={false}
+            showError={showError}
+            errorText={r.required_text}
+            onChanged={() => setShowError(false)}
+            onFieldSubmitted={onNextPressed}
+          />
+        </div>,
+        r.next,
+        onNextPressed,
+        {
+          header: BasicHeader.withLabel(r.something_else, {
+            showCloseButton: false,
+            backAction: () => {
+              metrics.track(createEvent('ClinicalActionSomethingElseBackTappedEvent'));
+              deps.appRouter()?.pop();
+            },
+          }),
+        },
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,317 @@
+import { useEffect, useState } from 'react';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { createEvent } from '../../../../analytics/events.ts';
+import { Origin } from '../../../../analytics/origin.ts';
+import { ClinicalService } from '../../../../models/clinical_service.ts';
+import type { Clinician } from '../../../../models/clinician.ts';
+import type { DateTime } from '../../../../models/date_time.ts';
+import { StaffRole } from '../../../../models/staff.ts';
+import { DateUtils } from '../../../../utilities/date_utils.ts';
+import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
+import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { InfoCardWidget } from '../../../common_widgets/info_card_widget.tsx';
+import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
+import { WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
+import { PrimaryButton } from '../../../controls/primary_button.tsx';
+import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
+import { ConfirmOutOfNetworkScheduleModalWidget } from '../../../modals/clinical_booking_modals.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
+import typography from '../../../shared/velora_typography.module.css';
+import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
+import { QFSpotlightScreenTemplate } from '../../../templates/screens/spotlight_screen_template.tsx';
+import { QFClinicianIntroCard } from '../../clinician_intro_card.tsx';
+import { useClinicalScheduling, useMetrics } from '../clinical_scheduling_context.ts';
+import { showAppointmentTerms } from '../view_models/appointment_terms.ts';
+import { ClinicianIntroModel } from '../view_models/clinician_intro_model.ts';
+import { ClinicianNetworkTagTypeWidget } from '../widgets/clinician_network_tag.tsx';
+import styles from '../widgets/clinical_widgets.module.css';
+
+export type ClinicianIntroScreenArguments = { origin: Origin };
+export type ClinicianProfileScreenArguments = { clinician: Clinician };
+export type ClinicalAppointmentDetailsArguments = {
+  requiresAgreement: boolean;
+  start: DateTime | null;
+  end: DateTime | null;
+  clinician: Clinician | null;
+  onContinue?: () => void;
+  appointmentType: string;
+  staffRole: StaffRole;
+};
+
+function Section({ heading, text, upperCase = false }: { heading: string; text: string | null; upperCase?: boolean }) {
+  const r = useStrings();
+  return (
+    <div>
+      <h3 className={typography.qf_font_label_m}>{upperCase ? heading.toLocaleUpperCase() : heading}</h3>
+      <p className={typography.qf_font_body_m}>{text ?? r.not_available_abbr}</p>
+    </div>
+  );
+}
+
+/** The clinician whose slot is about to be booked, with the one button that names the slot. */
+export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null }) {
+  const deps = useClinicalScheduling();
+  const origin = given ?? Origin.clinical;
+  const [model] = useState(() => new ClinicianIntroModel(origin, deps));
+  useModel(model);
+  const r = useStrings();
+  const slot = model.selectedAvailability;
+  const clinician = slot?.clinician ?? null;
+  const service = deps.tracker.selectedService;
+
+  useEffect(() => {
+    model.metricsProvider.track(createEvent('ClinicianIntroViewedEvent'));
+  }, [model]);
+
+  const scheduleCTA =
+    slot?.start && slot.end
+      ? `${r.schedule_for} ${DateUtils.formatDate(slot.start.toLocal(), r.eee_mm_dd)}\n@${DateUtils.formatDate(slot.start.toLocal(), r.h_mm)}-${DateUtils.formatDate(slot.end.toLocal(), r.h_mm_a)}`
+      : r.schedule_for;
+  const showTerms = () => showAppointmentTerms(deps, model.metricsProvider, () => void model.actionScheduleAppointment(), { heightFraction: 0.75 });
+  const actionScheduleAppointment = () => {
+    model.metricsProvider.track(createEvent('ClinicianIntroScheduleTappedEvent', { appointment_start_time: slot?.startText ?? '' }));
+    const name = clinician?.formalName || clinician?.name || '';
+    const title =
+      service === ClinicalService.therapy ? r.therapy_intake_with(name) : service === ClinicalService.psychiatry ? r.psychiatry_intake_with(name) : '';
+    deps.appRouter()?.pushNamed(CareRouteNames.clinicalAppointmentDetails, {
+      arguments: {
+        requiresAgreement: true,
+        start: slot?.start ?? null,
+        end: slot?.end ?? null,
+        clinician,
+        appointmentType: title,
+        staffRole: service === ClinicalService.psychiatry ? StaffRole.psychiatrist : StaffRole.therapist,
+        onContinue: () => {
+          if (clinician?.inNetwork) {
+            model.metricsProvider.track(createEvent('AgreeAndConfirmAppointmentTappedEvent'));
+            void model.actionScheduleAppointment();
+          } else {
+            deps.showImmediately(new ConfirmOutOfNetworkScheduleModalWidget(clinician?.name ?? '', clinician?.profileUrl ?? null, showTerms));
+          }
+        },
+      } satisfies ClinicalAppointmentDetailsArguments,
+    });
+  };
+  const actionMoreOptions = () => {
+    model.metricsProvider.track(createEvent('ClinicianIntroMoreOptionsTappedEvent'));
+    if (origin === Origin.available_clinicians) deps.appRouter()?.pop();
+    else deps.appRouter()?.pushReplacementNamed(CareRouteNames.availableClinician);
+  };
+  const count = deps.tracker.windowAvailability?.clinicianCount ?? 1;
+
+  return (
+    <ModelProvider model={model}>
+      <div className={styles.screen} data-testid="ClinicianIntroScreen">
+        <QFSpotlightScreenTemplate
+          spotlightHeight={290}
+          topBar={BasicHeader.custom(
+            () => {
+              model.metricsProvider.track(createEvent('ClinicianIntroBackTappedEvent'));
+              deps.appRouter()?.pop();
+            },
+            null,
+            {
+              closeAction: () => {
+                model.metricsProvider.track(createEvent('ClinicianIntroResetTappedEvent'));
+                closeToStart(deps);
+              },
+            },
+          )}
+          title={r.meet_clinician(clinician?.name ?? '')}
+          subtitle={clinician?.title ?? r.not_available_abbr}
+          image={
+            <div data-testid="CoachImage" style={{ borderRadius: '50%', overflow: 'hidden', background: 'var(--vel-brand-yellow)' }}>
+              <StaffImageWidget imageUrl={clinician?.profileUrl} size={cssDp(120)} role={StaffRole.therapist} />
+            </div>
+          }
+          content={
+            <div className={styles.column}>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: cssDp(8), alignItems: 'center' }}>
+                {clinician?.networkTypes.map((type) => (type ? <ClinicianNetworkTagTypeWidget key={type.name} type={type} /> : null))}
+                {TertiaryButton.small(() => {
+                  model.metricsProvider.track(createEvent('ClinicianIntroLearnMoreTappedEvent'));
+                  deps.appRouter()?.pushNamed(CareRouteNames.coverageInfo);
+                }, r.learn_more)}
+              </div>
+              <p className={typography.qf_font_body_m}>{clinician?.educationQualifications ?? r.not_available_abbr}</p>
+              <Section heading={r.specialties} text={clinician?.backgroundSpecialities ?? null} />
+              <Section heading={r.approach_to_care} text={clinician?.approachToCare ?? null} />
+              <Section heading={r.more_about_me} text={clinician?.moreAboutMe ?? null} />
+            </div>
+          }
+          footer={
+            <div className={styles.column} style={{ alignItems: 'stretch', padding: cssDp(16), whiteSpace: 'pre-line' }}>
+              {PrimaryButton.medium(actionScheduleAppointment, scheduleCTA, { isFullWidth: true, testId: 'ScheduleButton' })}
+              {TertiaryButton.medium(actionMoreOptions, WordCapitalizer.titleCase(r.available_clinicians_count(count)), {
+                inline: true,
+                testId: 'MoreOptions',
+              })}
+            </div>
+          }
+        />
+      </div>
+    </ModelProvider>
+  );
+}
+
+/**
+ * Back to choosing a service; a reschedule started from a card has no selection screen below, so the
+ * app navigator then returns to its first route instead of emptying its stack.
+ */
+function closeToStart(deps: ReturnType<typeof useClinicalScheduling>): void {
+  const router = deps.appRouter();
+  const names = router?.navigator?.routes.map((route) => route.settings.name) ?? [];
+  if (names.includes(CareRouteNames.selectClinicalService)) router?.popUntil(CareRouteNames.selectClinicalService);
+  else router?.popUntilRoot();
+}
+
+/** Every clinician free in the chosen window, one card each with that clinician's times. */
+export function AvailableClinicians() {
+  const deps = useClinicalScheduling();
+  const metrics = useMetrics();
+  const r = useStrings();
+  useEffect(() => {
+    metrics.track(createEvent('AvailableCliniciansViewedEvent'));
+  }, [metrics]);
+  const window = deps.tracker.windowAvailability;
+  const slot = deps.tracker.selectedTimeSlot;
+  const title = slot
+    ? r.fmt_available_clinicians_time_range_subtitle(
+        DateUtils.formatDate(slot.start, r.h_mm),
+        DateUtils.formatDate(slot.end, r.h_mm_a),
+        DateUtils.formatWeekdayMonthDay(window?.date?.toLocal() ?? null),
+      )
+    : '';
+  return (
+    <div className={styles.screen} data-testid="AvailableCliniciansScreen">
+      <BasicScreenTemplate
+        header={BasicHeader.withLabel(r.available_clinicians_screen_title, {
+          showCloseButton: false,
+          backAction: () => {
+            metrics.track(createEvent('AvailableCliniciansBackTappedEvent'));
+            deps.appRouter()?.pop();
+          },
+        })}
+        body={
+          <div className={styles.column}>
+            <h2 className={typography.qf_font_heading_s} style={{ textAlign: 'center', marginBottom: cssDp(8) }}>
+              {title}
+            </h2>
+            {(window?.uniqueAvailabilities ?? []).map((first) =>
+              first.clinician ? (
+                <QFClinicianIntroCard
+                  key={String(first.clinician.id)}
+                  clinician={first.clinician}
+                  availabilities={window?.getAvailabilitiesByClinicianId(first.clinician.id) ?? []}
+                  onSelectAvailability={(picked) => {
+                    metrics.track(createEvent('AvailableClinicianSelectedEvent', { clinician_id: picked.clinician?.id ?? null }));
+                    deps.tracker.clinicianAvailability = picked;
+                    deps.appRouter()?.pushNamed(CareRouteNames.clinicianIntro, {
+                      arguments: { origin: Origin.available_clinicians } satisfies ClinicianIntroScreenArguments,
+                    });
+                  }}
+                />
+              ) : null,
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** One clinician's full profile, read only. */
+export function ClinicianProfileScreen({ clinician }: { clinician: Clinician }) {
+  const deps = useClinicalScheduling();
+  const metrics = useMetrics();
+  const r = useStrings();
+  useEffect(() => {
+    metrics.track(createEvent('ClinicianProfileScreenViewedEvent', { clinician_name: clinician.name }));
+  }, [metrics, clinician]);
+  return (
+    <div className={styles.screen} data-testid="ClinicianProfileScreen">
+      <WebMarginContainer
+        dimmed={false}
+        child={
+          <div style={{ position: 'relative', flex: '1 1 auto', overflowY: 'auto' }}>
+            <div style={{ position: 'sticky', top: 0, background: 'var(--vel-cream)', zIndex: 1 }}>
+              {BasicHeader.custom(
+                () => {
+                  metrics.track(createEvent('ClinicianProfileScreenBackButtonTappedEvent'));
+                  deps.appRouter()?.pop();
+                },
+                null,
+                { showCloseButton: false },
+              )}
+            </div>
+            <div className={styles.column} style={{ background: 'var(--vel-cream)', alignItems: 'center', paddingBottom: cssDp(24) }}>
+              <h1 className={typography.qf_font_heading_l} style={{ textAlign: 'center', margin: 0 }}>
+                {r.meet_clinician(clinician.name ?? '')}
+              </h1>
+              <StaffImageWidget imageUrl={clinician.profileUrl} size={cssDp(180)} role={StaffRole.therapist} />
+            </div>
+            <div className={styles.column} style={{ paddingTop: cssDp(24), paddingBottom: cssDp(144) }}>
+              <p className={typography.qf_font_body_m}>{clinician.title ?? r.not_available_abbr}</p>
+              <p className={typography.qf_font_body_m}>{clinician.educationQualifications ?? r.not_available_abbr}</p>
+              <hr style={{ border: 0, borderTop: '1px solid var(--vel-divider)', width: '100%' }} />
+              <Section heading={r.specialties} text={clinician.backgroundSpecialities} upperCase />
+              <Section heading={r.approach_to_care} text={clinician.approachToCare} upperCase />
+              <Section heading={r.more_about_me} text={clinician.moreAboutMe} upperCase />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** One appointment's time, clinician and policies; while booking it ends in "Agree and confirm appointment". */
+export function ClinicalAppointmentDetailsScreen({ args }: { args: ClinicalAppointmentDetailsArguments }) {
+  const deps = useClinicalScheduling();
+  const metrics = useMetrics();
+  const r = useStrings();
+  const start = args.start?.toLocal() ?? null;
+  const end = args.end?.toLocal() ?? null;
+  const date = start ? DateUtils.formatDate(start, r.eeee_mmm_d_yyyy) : '';
+  const time = start && end ? `${DateUtils.formatDate(start, r.h_mm)}-${DateUtils.formatDate(end, r.h_mm_a)} ${DateUtils.generateTimezoneName(end)}` : '';
+  return (
+    <div className={styles.screen} data-testid="ClinicalAppointmentScheduler">
+      <QFSpotlightScreenTemplate
+        topBar={BasicHeader.withLabel(r.confirm_appointment, {
+          showCloseButton: false,
+          backAction: () => {
+            metrics.track(createEvent('ClinicalAppointmentDetailsBackTappedEvent'));
+            deps.appRouter()?.pop();
+          },
+        })}
+        title={args.appointmentType}
+        subtitle={`${date}\n${time}`}
+        image={<StaffImageWidget imageUrl={args.clinician?.profileUrl} size={cssDp(120)} role={args.staffRole} />}
+        content={
+          <div className={styles.column}>
+            <p className={typography.qf_font_label_l}>{args.requiresAgreement ? r.understand_and_agree : r.appointment_policies}</p>
+            {InfoCardWidget.smallIcon(r.late_cancellation_fee_desc, 'packages/care_sdk/assets/ic_x_circle.webp', r.late_cancellation_fee)}
+            {InfoCardWidget.smallIcon(r.location_policy_desc, 'packages/care_sdk/assets/ic_check_thick.webp', r.location_policy)}
+            {InfoCardWidget.smallIcon(r.family_policy_desc, 'packages/care_sdk/assets/ic_check_thick.webp', r.family_policy)}
+          </div>
+        }
+        footer={
+          args.onContinue ? (
+            <div style={{ padding: `${cssDp(16)} ${cssDp(32)}` }}>
+              {PrimaryButton.medium(
+                () => {
+                  deps.appRouter()?.pop();
+                  args.onContinue?.();
+                },
+                r.agree_and_confirm_appointment,
+                { isFullWidth: true, testId: 'AgreeAndConfirmButton' },
+              )}
+            </div>
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { useLatest } from '../../../shared/use_latest.ts';
+import { useEffect, useState } from 'react';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { createEvent } from '../../../../analytics/events.ts';
+import { ClinicalService } from '../../../../models/clinical_service.ts';
+import type { Clinician } from '../../../../models/clinician.ts';
+import { StaffRole } from '../../../../models/staff.ts';
+import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
+import { SimpleTopBar, WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
+import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
+import { PrimaryButton } from '../../../controls/primary_button.tsx';
+import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
+import typography from '../../../shared/velora_typography.module.css';
+import { useClinicalScheduling } from '../clinical_scheduling_context.ts';
+import { type SelectClinicalServiceScreenArguments, SelectClinicalServiceModel } from '../view_models/select_clinical_service_model.ts';
+import styles from '../widgets/clinical_widgets.module.css';
+
+type CardProps = {
+  service: ClinicalService;
+  onSelect: (() => void) | undefined;
+  title: string;
+  subtitle: string;
+  ctaText: string;
+  isSelected: boolean;
+  clinician: Clinician | null;
+  durationText: string;
+  hasIncompleteIntake: boolean;
+  content: React.ReactNode;
+};
+
+/** A service card in its intake, follow-up or terminated form. */
+function BorderedClinicalServiceListItem(p: CardProps) {
+  const r = useStrings();
+  const heading = (
+    <p className={typography.qf_font_heading_s}>
+      {p.title} • {p.durationText}
+    </p>
+  );
+  const cta = p.onSelect
+    ? PrimaryButton.small(p.onSelect, p.ctaText, { testId: p.service === ClinicalService.therapy ? 'Therapy-CTA' : 'Psychiatry-CTA' })
+    : null;
+  if (!p.clinician) {
+    return (
+      <div className={styles.card} role="group" aria-label={`${p.title}: ${p.subtitle}`} aria-current={p.isSelected || undefined}>
+        {p.service === ClinicalService.therapy && <span className={`${styles.pill} ${typography.qf_font_label_xs}`}>{r.recommended}</span>}
+        <div style={{ width: cssDp(120), height: cssDp(120) }} aria-hidden="true" />
+        {heading}
+        <p className={typography.qf_font_body_s}>{p.subtitle}</p>
+        {cta}
+      </div>
+    );
+  }
+  const terminated = p.clinician.terminated || p.hasIncompleteIntake;
+  return (
+    <div className={styles.card} role="group" aria-label={`${p.title}: ${p.clinician.formalName}: ${p.durationText}:`}>
+      <StaffImageWidget
+        imageUrl={p.clinician.profileUrl}
+        size={cssDp(60)}
+        role={p.service === ClinicalService.psychiatry ? StaffRole.psychiatrist : StaffRole.therapist}
+      />
+      {heading}
+      <p className={typography.qf_font_body_s}>{p.clinician.formalName}</p>
+      {terminated ? null : cta}
+      {p.content}
+    </div>
+  );
+}
+
+/** Choose therapy or psychiatry; each card says intake or follow-up, its length and whether it can be booked now. */
+export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServiceScreenArguments }) {
+  const deps = useClinicalScheduling();
+  const [model] = useState(() => new SelectClinicalServiceModel(deps));
+  useModel(model);
+  const r = useStrings();
+
+  useEffect(() => {
+    model.metricsProvider.track(createEvent('ViewSelectClinicalServicePageEvent', { origin: args.origin }));
+    model.clearClinicalSchedulerState();
+    void model.load();
+  }, [model, args.origin]);
+
+  const onSelectService = (service: ClinicalService) => {
+    model.metricsProvider.track(createEvent('ClinicalServiceSelectedEvent', { clinical_service: service }));
+    model.setSelectedClinicalService(service);
+  };
+  const onChatToSchedule = (service: ClinicalService) => {
+    model.metricsProvider.track(createEvent('SelectClinicalServiceScheduleUsingChatWithSupportTappedEvent', { clinical_service: service }));
+    void model.notifySchedulerNotAvailable(service);
+  };
+  const content = (service: ClinicalService) => {
+    const therapy = service === ClinicalService.therapy;
+    if (therapy ? model.hasIncompleteTherapyIntake : model.hasIncompletePsychiatryIntake)
+      return <p className={typography.qf_font_body_s}>{r.complete_intake_before_scheduling_follow_ups}</p>;
+    if (therapy ? model.showTherapyMaxedOutState : model.showPsychiatryMaxedOutState) {
+      const limit = therapy ? model.maxFutureTherapyAppointments : model.maxFuturePsychiatryAppointments;
+      const text = therapy ? r.therapy_maxed_out_appointments_text : r.psychiatry_maxed_out_appointments_text;
+      return (
+        <p className={typography.qf_font_body_s} title={`${text} ${limit}.`}>
+          {text} (<strong style={{ color: 'var(--vel-primary-blue)' }}>{limit}</strong>).
+        </p>
+      );
+    }
+    if (therapy ? model.showTherapyTerminatedState : model.showPsychiatryTerminatedState) {
+      return TertiaryButton.small(() => onChatToSchedule(service), r.select_clinical_service_schedule_appointment_cta);
+    }
+    return null;
+  };
+  const appointments = model.appointments;
+  const showFooter = model.showChatWithSupport;
+  const expired = !model.isCareSubscriptionActive;
+  if (expired) model.metricsProvider.track(createEvent('SubscriptionExpiredSessionPresentedEvent'));
+
+  return (
+    <ModelProvider model={model}>
+      <div className={styles.screen} data-testid="SelectClinicalServiceScreen">
+        <WebMarginContainer
+          dimmed={model.busy}
+          child={
+            <>
+              {appointments !== null && (
+                <>
+                  <SimpleTopBar
+                    title={r.schedule_appointment}
+                    onBack={() => {
+                      model.metricsProvider.track(createEvent('SelectClinicalServiceBackTappedEvent', { origin: args.origin }));
+                      deps.appRouter()?.pop();
+                    }}
+                  />
+                  <div className={styles.column} style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: cssDp(showFooter || expired ? 100 : 24) }}>
+                    {appointments.availableCoveredAppointments !== null && (
+                      <RemainingFreeSessions
+                        count={appointments.availableCoveredAppointments}
+                        track={() => model.metricsProvider.track(createEvent('OutOfCoveredSessionsBannerPresentedEvent'))}
+                      />
+                    )}
+                    <div data-testid="therapy_clinical_service">
+                      <BorderedClinicalServiceListItem
+                        service={ClinicalService.therapy}
+                        onSelect={model.showTherapyMaxedOutState ? undefined : () => onSelectService(ClinicalService.therapy)}
+                        title={model.therapyAppointmentTitle}
+                        subtitle={r.therapy_intake_appointment_subtitle}
+                        ctaText={r.therapy_intake_appointment_cta}
+                        isSelected={model.selectedService === ClinicalService.therapy}
+                        clinician={appointments.therapist}
+                        durationText={model.therapyAppointmentDurationText}
+                        hasIncompleteIntake={model.hasIncompleteTherapyIntake}
+                        content={content(ClinicalService.therapy)}
+                      />
+                    </div>
+                    <div data-testid="psychiatry_clinical_service">
+                      <BorderedClinicalServiceListItem
+                        service={ClinicalService.psychiatry}
+                        onSelect={model.showPsychiatryMaxedOutState ? undefined : () => onSelectService(ClinicalService.psychiatry)}
+                        title={model.psychiatryAppointmentTitle}
+                        subtitle={r.psychiatry_intake_appointment_subtitle}
+                        ctaText={r.psychiatry_intake_appointment_cta}
+                        isSelected={model.selectedService === ClinicalService.psychiatry}
+                        clinician={appointments.psychiatrist}
+                        durationText={model.psychiatryAppointmentDurationText}
+                        hasIncompleteIntake={model.hasIncompletePsychiatryIntake}
+                        content={content(ClinicalService.psychiatry)}
+                      />
+                    </div>
+                  </div>
+                </>
+              )}
+              {showFooter && (
+                <div className={styles.footer} role="group" aria-label={`${r.need_a_new_clinician} ${r.select_clinical_service_chat_support_cta}`}>
+                  <p className={typography.qf_font_body_s}>{r.need_a_new_clinician}</p>
+                  {TertiaryButton.small(
+                    () => {
+                      model.metricsProvider.track(createEvent('SelectClinicalServiceRequestDifferentClinicianTappedEvent'));
+                      void model.actionChatWithSupport();
+                    },
+                    r.select_clinical_service_chat_support_cta,
+                    { showArrow: true },
+                  )}
+                </div>
+              )}
+              {expired && (
+                <div className={styles.footer}>
+                  <p className={typography.qf_font_body_s}>{r.your_quillfern_subscription_has_expired}</p>
+                  {PrimaryButton.small(() => void model.actionChatWithSupport(), r.reach_out)}
+                </div>
+              )}
+              {model.busy && <FullScreenProgressIndicator />}
+            </>
+          }
+        />
+      </div>
+    </ModelProvider>
+  );
+}
+
+/** "You have N sessions left, at no cost to you." or, at zero, that none are left. */
+function RemainingFreeSessions({ count, track }: { count: number; track: () => void }) {
+  // Recorded once when the banner appears, not on every redraw.
+  const trackRef = useLatest(track);
+  useEffect(() => trackRef.current(), []);
+  const r = useStrings();
+  return (
+    <div className={`${styles.banner} ${typography.qf_font_label_m}`}>{count !== 0 ? r.you_have_n_sessions_left(count) : r.you_re_out_of_covered_sessions}</div>
+  );
+}

@@ -1,0 +1,21 @@
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { ClinicianNetworkType } from '../../../../models/clinician.ts';
+import { cssDp } from '../../../shared/device_scale.ts';
+import { MaterialIcon } from '../../../shared/material_icon.tsx';
+import typography from '../../../shared/velora_typography.module.css';
+
+/** A check in green for a covered clinician, a cross in red for an out-of-network one, with its label. */
+export function ClinicianNetworkTagTypeWidget({ type }: { type: ClinicianNetworkType }) {
+  const r = useStrings();
+  const covered = type !== ClinicianNetworkType.NO_COVERAGE;
+  const label =
+    type === ClinicianNetworkType.EAP ? r.covered_by_eap : type === ClinicianNetworkType.INSURANCE_COVERAGE ? r.covered_by_insurance : r.out_of_network;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: cssDp(12) }} data-testid="ClinicianNetworkTag">
+      <span aria-hidden="true" style={{ display: 'flex' }}>
+        <MaterialIcon name={covered ? 'check' : 'close'} size={cssDp(16)} color={covered ? 'var(--vel-green)' : 'var(--vel-error-red)'} />
+      </span>
+      <span className={typography.qf_font_label_s}>{label}</span>
+    </span>
+  );
+}

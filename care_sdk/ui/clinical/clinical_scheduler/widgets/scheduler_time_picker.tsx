@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import type { SchedulerDateSlot, SchedulerTimeSlot } from '../../../../models/scheduler_slots.ts';
+import { BorderedRadioListItem } from '../../../common_widgets/bordered_list_items.tsx';
+import { CalendarDateSquareWidget } from '../../../common_widgets/calendar_widget.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
+import typography from '../../../shared/velora_typography.module.css';
+import styles from './clinical_widgets.module.css';
+
+/** The date strip, the prompt, the device's zone and the chosen day's times, shared by the clinical schedulers. */
+export function SchedulerTimePicker(p: {
+  days: readonly SchedulerDateSlot[];
+  selectedDay: SchedulerDateSlot | null;
+  onSelectDate: (day: SchedulerDateSlot) => void;
+  prompt: string;
+  timeZoneName: string;
+  times: readonly SchedulerTimeSlot[];
+  selectedTime: SchedulerTimeSlot | null;
+  timeLabel: (slot: SchedulerTimeSlot) => string;
+  timeSubtitle?: (slot: SchedulerTimeSlot) => string | undefined;
+  onSelectTime: (slot: SchedulerTimeSlot) => void;
+  header?: ReactNode;
+}) {
+  return (
+    <div className={styles.picker}>
+      {p.header}
+      <div className={styles.dateStrip} data-testid="DateStrip">
+        {p.days.map((day) => (
+          <div key={day.start.toIso8601String()} data-testid={`Day ${day.key}`}>
+            <CalendarDateSquareWidget slot={day} isSelected={day.equals(p.selectedDay)} onTap={() => !day.equals(p.selectedDay) && p.onSelectDate(day)} />
+          </div>
+        ))}
+      </div>
+      <p className={typography.qf_font_label_m}>{p.prompt}</p>
+      {p.timeZoneName !== '' && <p className={typography.qf_font_body_s}>{p.timeZoneName}</p>}
+      <div className={styles.times}>
+        {p.times.map((slot, i) => (
+          <div key={slot.start.toIso8601String()} style={{ marginBottom: cssDp(i === p.times.length - 1 ? 100 : 12) }}>
+            <BorderedRadioListItem
+              testId={`Time ${slot.start.toIso8601String()}`}
+              title={p.timeLabel(slot)}
+              subtitle={p.timeSubtitle?.(slot)}
+              isSelected={slot.equals(p.selectedTime)}
+              pillShaped
+              onTap={() => p.onSelectTime(slot)}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

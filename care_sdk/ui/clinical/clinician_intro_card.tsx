@@ -1,0 +1,85 @@
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import type { ClinicianAvailability } from '../../models/clinician_availability.ts';
+import type { Clinician } from '../../models/clinician.ts';
+import { StaffRole } from '../../models/staff.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
+import { QFElevatedCardScaffold } from '../common_widgets/card_frames.tsx';
+import { StaffImageWidget } from '../common_widgets/staff_image_widget.tsx';
+import { SecondaryButton } from '../controls/secondary_button.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import { MaterialIcon } from '../shared/material_icon.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { ClinicianNetworkTagTypeWidget } from './clinical_scheduler/widgets/clinician_network_tag.tsx';
+import styles from './clinical_scheduler/widgets/clinical_widgets.module.css';
+
+/** "2:00 - 2:50 PM" of a clinician slot, in local time. */
+export function availabilityLabel(slot: ClinicianAvailability): string {
+  const r = R.current;
+  return `${DateUtils.formatDate(slot.start?.toLocal(), r.h_mm)} - ${DateUtils.formatDate(slot.end?.toLocal(), r.h_mm_a)}`;
+}
+
+function SpecialtyRow({ icon, text }: { icon: string; text: string | null }) {
+  const r = useStrings();
+  const shown = text ?? r.not_available_abbr;
+  return (
+    <div className={`${styles.specialty} ${typography.qf_font_body_s}`} role="note" aria-label={shown}>
+      <span aria-hidden="true">
+        <MaterialIcon name={icon} size={cssDp(18)} />
+      </span>
+      <span aria-hidden="true">{shown}</span>
+    </div>
+  );
+}
+
+/** One clinician of the available-clinicians list with that clinician's free times in the window. */
+export function QFClinicianIntroCard({
+  clinician,
+  availabilities,
+  onSelectAvailability,
+}: {
+  clinician: Clinician;
+  availabilities: readonly ClinicianAvailability[];
+  onSelectAvailability: (slot: ClinicianAvailability) => void;
+}) {
+  const r = useStrings();
+  return (
+    <QFElevatedCardScaffold
+      padding={0}
+      child={
+        <div className={styles.introCard} data-testid={`ClinicianCard ${clinician.id}`}>
+          <div className={styles.introHeader}>
+            <StaffImageWidget imageUrl={clinician.profileUrl} size={cssDp(42)} role={StaffRole.therapist} />
+            <div style={{ flex: '1 1 auto' }}>
+              <p className={typography.qf_font_label_m}>{clinician.name ?? r.not_available_abbr}</p>
+              <p className={typography.qf_font_body_s}>{clinician.title ?? r.not_available_abbr}</p>
+            </div>
+            <span aria-hidden="true">
+              <MaterialIcon name="arrow_forward" size={cssDp(20)} />
+            </span>
+          </div>
+          {clinician.networkTypes.map((type) =>
+            type ? (
+              <div key={type.name} style={{ padding: `0 ${cssDp(16)}` }}>
+                <ClinicianNetworkTagTypeWidget type={type} />
+              </div>
+            ) : null,
+          )}
+          <SpecialtyRow icon="star" text={clinician.backgroundSpecialities} />
+          <SpecialtyRow icon="menu_book" text={clinician.educationQualifications} />
+          <SpecialtyRow icon="chat_bubble" text={clinician.languageSpecialities} />
+          <div className={styles.slotRow}>
+            <p className={typography.qf_font_label_s} style={{ margin: 0, alignSelf: 'center', flex: 'none' }}>
+              {r.select_an_appointment_time}
+            </p>
+            {availabilities.map((slot) => (
+              <div key={slot.startText ?? ''} style={{ flex: 'none' }}>
+                {SecondaryButton.small(() => onSelectAvailability(slot), availabilityLabel(slot))}
+              </div>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Activity } from '../../models/activity.ts';
+import { LocalConfig } from '../../services/config_provider.ts';
+import { ActivityRendererScreenArguments } from '../../services/service_api/content_facade.ts';
+import { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
+import { GlobalKeys, isPresent } from '../shared/global_keys.ts';
+import { ActivityRendererCollaboratorsContext, MainActivityRenderer, type ActivityRendererCollaborators } from './activity_renderer_screen.tsx';
+import { RenderingTemplateViewsContext, type RenderingTemplateViewProps } from './rendering_template_views.ts';
+import { card, metadataOf, pastEvent, RecordingFacade } from './testing/activity_fixtures.ts';
+
+afterEach(cleanup);
+
+const seen: RenderingTemplateViewProps[] = [];
+function Survey(props: RenderingTemplateViewProps) {
+  seen.push(props);
+  return <p>survey page {props.initialPage}</p>;
+}
+
+function setUp(properties: Record<string, unknown>, facade = new RecordingFacade()) {
+  const track = vi.fn();
+  const didExit = vi.fn();
+  const onIntakeClosed = vi.fn();
+  const collaborators: ActivityRendererCollaborators = {
+    facade: Object.assign(facade, { contentInteractionOrigin: ContentInteractionOrigin.phqGadAlertModal, didExitActivityRenderer: didExit }),
+    metrics: { track },
+    config: new LocalConfig(),
+    onIntakeClosed,
+  };
+  seen.length = 0;
+  const metadata = metadataOf('phq4', properties);
+  const activity = new Activity({ assignmentId: 7, activityId: 'phq4', activityType: 'Check-in', source: 'system' });
+  const view = render(
+    <ActivityRendererCollaboratorsContext.Provider value={collaborators}>
+      <RenderingTemplateViewsContext.Provider value={{ CheckInSurveyRenderingTemplate: Survey }}>
+        <MainActivityRenderer args={new ActivityRendererScreenArguments(metadata, activity)} />
+      </RenderingTemplateViewsContext.Provider>
+    </ActivityRendererCollaboratorsContext.Provider>,
+  );
+  return { view, track, didExit, onIntakeClosed, facade };
+}
+
+describe('MainActivityRenderer', () => {
+  it('shows the loading view, then the template on the restored page; records the opening once and tells the facade when it closes', async () => {
+    const facade = new RecordingFacade();
+    facade.history = [pastEvent('viewed', 'phq4-q2')];
+    const { view, track, didExit } = setUp({ rendering_template: 'check_in_survey', cards: [card('intro'), card('q1'), card('q2')] }, facade);
+    expect(screen.getByTestId('ContentLoadingWidget')).toBeTruthy();
+    expect(await screen.findByText('survey page 2')).toBeTruthy();
+    expect(screen.getByTestId('CheckInSurveyRenderingTemplate')).toBeTruthy();
+    expect(seen.at(-1)!.model.currentPageIndex).toBe(2);
+    expect(track).toHaveBeenCalledTimes(1);
+    expect(Object.fromEntries(track.mock.calls[0]![0].properties)).toEqual({
+      activity_id: 'phq4',
+      activity_type: 'Check-in',
+      source: 'system',
+      origin: 'phq-gad-alert-modal',
+    });
+    expect(isPresent(GlobalKeys.activityRendererScreenKey)).toBe(true);
+    view.unmount();
+    expect(didExit).toHaveBeenCalledTimes(1);
+    expect(isPresent(GlobalKeys.activityRendererScreenKey)).toBe(false);
+  });
+
+  it('offers a way out when the activity cannot load', async () => {
+    const facade = new RecordingFacade();
+    facade.failHistory = new Error('store closed');
+    setUp({ cards: [card('one')] }, facade);
+    await act(async () => fireEvent.click(await screen.findByTestId('ActivityCloseButton')));
+    expect(facade.exits).toBe(1);
+  });
+
+  it('marks an intake form as presented while it is up and replays held links when it closes', async () => {
+    const { view, onIntakeClosed } = setUp({ rendering_template: 'teen_intake', cards: [card('one')] });
+    await screen.findByTestId('ClinicalIntakeRenderingTemplate');
+    expect(isPresent(GlobalKeys.clinicalIntakeScreenKey)).toBe(true);
+    view.unmount();
+    expect(isPresent(GlobalKeys.clinicalIntakeScreenKey)).toBe(false);
+    expect(onIntakeClosed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,126 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import type { Activity } from '../../models/activity.ts';
+import type { ActivityRendererScreenArguments } from '../../services/service_api/content_facade.ts';
+import { type ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../../services/content_service/content_interaction_origin.ts';
+import { argbToCss } from '../../utilities/color_utils.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { ModelProvider, useModel } from '../../viewmodels/model_provider.tsx';
+import { ContentLoadingWidget } from '../common_widgets/content_carousel_widget.tsx';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
+import { GlobalKeys, useGlobalKey } from '../shared/global_keys.ts';
+import { hideKeyboard } from '../shared/keyboard.ts';
+import { useAfterFrame } from '../shared/use_after_frame.ts';
+import typography from '../shared/velora_typography.module.css';
+import { type ActivityRendererDependencies, type ActivityRendererFacade, ActivityRendererModel } from './activity_renderer_model.ts';
+import { pickRenderingTemplate, RenderingTemplateViewsContext } from './rendering_template_views.ts';
+import styles from './activity_renderer_screen.module.css';
+
+const FADE_MS = 750;
+
+/** What the activity screen reaches: the facade's content half and the model's collaborators. */
+export type ActivityRendererCollaborators = Omit<ActivityRendererDependencies, 'facade'> & {
+  readonly facade: ActivityRendererFacade & {
+    readonly contentInteractionOrigin: ContentInteractionOrigin | null;
+    /** Tells the facade the activity screen has closed. */
+    didExitActivityRenderer(): void;
+  };
+  /** Runs when an intake form closes: the links held back while it was up are followed then. */
+  readonly onIntakeClosed?: () => void;
+};
+
+export const ActivityRendererCollaboratorsContext = createContext<ActivityRendererCollaborators | null>(null);
+
+function introCardViewed(activity: Activity, origin: ContentInteractionOrigin | null) {
+  return createEvent('IntroCardViewedEvent', {
+    activity_id: activity.activityId,
+    activity_type: activity.activityType,
+    source: activity.source,
+    assigned_by: activity.assignedBy === null ? null : String(activity.assignedBy),
+    origin: origin === null ? null : contentInteractionOriginValuesMap[origin],
+  });
+}
+
+/**
+ * The screen of a running activity: the loading view while the model loads, then the rendering
+ * template its catalogue entry names. The system back action is refused; the member leaves through
+ * the activity's own controls, also when it could not load.
+ */
+export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArguments }) {
+  const collaborators = useContext(ActivityRendererCollaboratorsContext);
+  if (!collaborators) throw new Error('MainActivityRenderer needs ActivityRendererCollaboratorsContext');
+  const [model] = useState(() => {
+    const created = new ActivityRendererModel(args.activity, args.metadata, collaborators);
+    // The loading view shows from the first frame; `load` clears it.
+    created.busy = true;
+    return created;
+  });
+  const started = useRef(false);
+  const afterFrame = useAfterFrame();
+  useModel(model);
+  useRefuseBackAction(true);
+  useGlobalKey(GlobalKeys.activityRendererScreenKey, model);
+  useGlobalKey(model.isIntake ? GlobalKeys.clinicalIntakeScreenKey : undefined, model);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    collaborators.metrics.track(introCardViewed(args.activity, collaborators.facade.contentInteractionOrigin));
+    void model.load();
+    afterFrame(hideKeyboard);
+  }, [model, args, collaborators, afterFrame]);
+
+  useEffect(() => {
+    const intake = model.isIntake;
+    return () => {
+      model.clearData();
+      collaborators.facade.didExitActivityRenderer();
+      // The status bar goes back to transparent with dark icons.
+      document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.setAttribute('content', paletteCss.transparent);
+      if (intake) collaborators.onIntakeClosed?.();
+      model.dispose();
+    };
+  }, [model, collaborators]);
+
+  return (
+    <ModelProvider model={model}>
+      <div className={styles.page} data-testid="MainActivityRenderer">
+        <div key={model.busy ? 'loading' : 'content'} className={styles.fade} style={{ animationDuration: `${FADE_MS}ms` }}>
+          {model.busy ? (
+            <ContentLoadingWidget color={args.activity.nativeColor ?? VeloraCorePalette.white} />
+          ) : (
+            <RenderingTemplate model={model} color={args.activity.nativeColor} />
+          )}
+        </div>
+      </div>
+    </ModelProvider>
+  );
+}
+
+function RenderingTemplate({ model, color }: { model: ActivityRendererModel; color: number | null }) {
+  const views = useContext(RenderingTemplateViewsContext);
+  if (model.loadFailed) return <ActivityUnavailable model={model} color={color} />;
+  const { name, initialPage } = pickRenderingTemplate(model.activityMetadata?.renderingTemplate, model.currentPageIndex);
+  const View = views[name];
+  return (
+    <div className={styles.safeArea} data-testid={name}>
+      {View ? <View model={model} initialPage={initialPage} /> : <ActivityUnavailable model={model} color={color} />}
+    </div>
+  );
+}
+
+/** What a member sees of an activity that could not load, or whose template this build cannot draw: a way out. */
+function ActivityUnavailable({ model, color }: { model: ActivityRendererModel; color: number | null }) {
+  const t = useStrings();
+  return (
+    <div className={styles.unavailable} style={color === null ? undefined : { background: argbToCss(color) }} data-testid="ActivityUnavailable">
+      <h1 className={typography.qf_font_heading_m}>{model.activityMetadata?.name ?? ''}</h1>
+      <p className={typography.qf_font_body_m} role="alert">
+        {t.unable_to_load_assign_activity_error_text}
+      </p>
+      {PrimaryButton.medium(() => model.exitActivity(), t.close, { testId: 'ActivityCloseButton' })}
+    </div>
+  );
+}

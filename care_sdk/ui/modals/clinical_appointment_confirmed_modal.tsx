@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { useStrings } from '../../strings/use_strings.ts';
+import { createEvent } from '../../analytics/events.ts';
+import { R } from '../../strings/l10n.ts';
+import type { ClinicalSession } from '../../models/clinical_session.ts';
+import { StaffRole } from '../../models/staff.ts';
+import { AddToCalendarMixin } from '../../utilities/add_to_calendar_mixin.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
+import type { DeviceCalendar } from '../../utilities/device_calendar.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { useModel } from '../../viewmodels/model_provider.tsx';
+import { NavigationModel } from '../../viewmodels/navigation_model.ts';
+import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
+import { exportClinicalSession } from '../clinical/clinical_scheduler/view_models/clinical_calendar_export.ts';
+import type { ClinicalSchedulingDeps } from '../clinical/clinical_scheduler/clinical_scheduling_ports.ts';
+import { StaffImageWidget } from '../common_widgets/staff_image_widget.tsx';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
+import { ModalWidget } from './modal_widget.tsx';
+
+/** Exports the appointment just booked or moved into a device calendar the member picks. */
+export class ClinicalSessionConfirmedModalModel extends AddToCalendarMixin(NavigationModel) {
+  private readonly logger = Logger.get('ClinicalSessionConfirmedModalModel');
+
+  constructor(
+    readonly session: ClinicalSession,
+    private readonly deps: ClinicalSchedulingDeps,
+  ) {
+    super(deps);
+  }
+
+  async actionRetrieveCalendars(): Promise<void> {
+    const calendars = await this.deps.calendar.retrieveCalendars();
+    if (calendars && calendars.length > 0) this.showCalendarList(calendars, NavigatorKeys.appNavigatorKey.currentState);
+    else this.showAddToCalendarErrorDialog();
+  }
+
+  async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
+    const ok = await exportClinicalSession(this.deps, this.metricsProvider, this.logger, this.session, calendar);
+    if (ok) {
+      const r = R.current;
+      this.showAddToCalendarSuccessDialog({
+        title: r.video_upcomingappointment_calendar_event_added_title,
+        body: r.video_upcomingappointment_calendar_event_added_body,
+      });
+    } else {
+      this.showAddToCalendarErrorDialog();
+    }
+  }
+}
+
+/** "Your therapy intake appointment is confirmed!", the clinician and the time, with "Add to calendar". */
+export class ClinicalAppointmentConfirmedModal extends ModalWidget {
+  constructor(
+    readonly session: ClinicalSession,
+    readonly deps: ClinicalSchedulingDeps,
+  ) {
+    super({ key: 'ClinicalAppointmentConfirmedModal' });
+  }
+
+  buildContent() {
+    return <ConfirmedView modal={this} />;
+  }
+}
+
+function ConfirmedView({ modal }: { modal: ClinicalAppointmentConfirmedModal }) {
+  const modalDeps = useModalDeps();
+  const [model] = useState(() => new ClinicalSessionConfirmedModalModel(modal.session, modal.deps));
+  useModel(model);
+  useModalStart(modal, () => modalDeps.track(createEvent('ClinicalAppointmentConfirmedModalPresentedEvent')));
+  const r = useStrings();
+  const session = modal.session;
+  const start = session.start?.toLocal() ?? null;
+  const end = session.end?.toLocal() ?? null;
+  const lines = [
+    session.clinician?.formalName ?? '',
+    start ? DateUtils.formatDate(start, r.eeee_mmm_dd_yyyy) : '',
+    start && end ? `@ ${DateUtils.formatDate(start, r.h_mm)}-${DateUtils.formatDate(end, r.h_mm_a)}` : '',
+  ];
+  const role = session.appointmentType === 'psychiatry' ? StaffRole.psychiatrist : StaffRole.therapist;
+  return BasicModalsTemplate.modal({
+    headerWidget: (
+      <div data-testid="ClinicianImage" style={{ display: 'flex', justifyContent: 'center' }}>
+        <StaffImageWidget imageUrl={session.clinician?.profileUrl} size={cssDp(90)} role={role} />
+      </div>
+    ),
+    title: session.appointmentConfirmedTitleMessage,
+    body: lines.join('\n'),
+    onTapCloseButton: () => void modal.dismiss(),
+    primaryAction: PrimaryButton.medium(
+      () => {
+        modalDeps.track(createEvent('ClinicalAppointmentAddToCalendarTappedEvent'));
+        void modal.dismiss();
+        void model.actionRetrieveCalendars();
+      },
+      r.confirm_session_add_to_calendar,
+      { isFullWidth: true, testId: 'AddToCalendarButton' },
+    ),
+  });
+}

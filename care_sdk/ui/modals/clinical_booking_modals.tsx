@@ -1,0 +1,197 @@
+import { createEvent } from '../../analytics/events.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import { ClinicianNetworkType } from '../../models/clinician.ts';
+import { WordCapitalizer } from '../../utilities/string_utils.ts';
+import { isAndroid } from '../../utilities/platform_util.ts';
+import { ClinicianNetworkTagTypeWidget } from '../clinical/clinical_scheduler/widgets/clinician_network_tag.tsx';
+import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { TertiaryButton } from '../controls/tertiary_button.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import typography from '../shared/velora_typography.module.css';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import type { ActionButtonConfig } from './alert_action_config.ts';
+import { useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
+import { ModalWidget } from './modal_widget.tsx';
+import styles from './clinical_modals.module.css';
+
+/** Before the terms: the clinician is out of the member's network. */
+export class ConfirmOutOfNetworkScheduleModalWidget extends ModalWidget {
+  constructor(
+    readonly clinicianName: string,
+    readonly clinicianImageUrl: string | null,
+    readonly onContinue: () => void,
+  ) {
+    super();
+  }
+
+  buildContent() {
+    return <OutOfNetworkView modal={this} />;
+  }
+}
+
+function OutOfNetworkView({ modal }: { modal: ConfirmOutOfNetworkScheduleModalWidget }) {
+  const modalDeps = useModalDeps();
+  useModalStart(modal, () => modalDeps.track(createEvent('ConfirmOutOfNetworkScheduleModalPresentedEvent', { clinician_name: modal.clinicianName })));
+  const r = useStrings();
+  return BasicModalsTemplate.modal({
+    headerWidget: (
+      <div className={styles.column}>
+        {modal.clinicianImageUrl ? <CoachImage imageUrl={modal.clinicianImageUrl} size={cssDp(90)} testId="TherapistImage" /> : null}
+        <div aria-hidden="true">
+          <ClinicianNetworkTagTypeWidget type={ClinicianNetworkType.NO_COVERAGE} />
+        </div>
+      </div>
+    ),
+    title: r.fmt_clinician_out_of_network(modal.clinicianName),
+    body: r.clinical_interest_coach_notified_modal_body,
+    onTapCloseButton: () => {
+      modalDeps.track(createEvent('ConfirmOutOfNetworkScheduleModalCloseButtonTappedEvent'));
+      void modal.dismiss();
+    },
+    primaryAction: PrimaryButton.medium(
+      () => {
+        modalDeps.track(createEvent('ConfirmOutOfNetworkScheduleModalContinueButtonTappedEvent'));
+        modal.onContinue();
+        void modal.dismiss();
+      },
+      r.okay_i_understand,
+      { isFullWidth: true, testId: 'OutOfNetworkContinue' },
+    ),
+  });
+}
+
+/** The screen-reader label of a button whose visible label abbreviates "Appointment". */
+export function spokenButtonLabel(label: string): string {
+  return label.endsWith('APPT') ? `${label.slice(0, -'APPT'.length)}Appointment` : label;
+}
+
+/** A bottom sheet with a title, a scrolling text and one button; the button's callback closes it. */
+export class ConfirmationModalSheet extends ModalWidget {
+  constructor(
+    readonly action: ActionButtonConfig,
+    readonly title: string,
+    readonly body: string,
+    readonly options: { heightFraction?: number } = {},
+  ) {
+    super({ key: 'ConfirmationModalSheet', pageTransition: 'slideUp' });
+  }
+
+  buildContent() {
+    return <ConfirmationSheetView sheet={this} />;
+  }
+}
+
+function ConfirmationSheetView({ sheet }: { sheet: ConfirmationModalSheet }) {
+  const r = useStrings();
+  const grabHint = isAndroid() ? undefined : r.semantics_double_tap_to_activate;
+  return (
+    <div className={styles.sheetBarrier} onClick={(e) => e.target === e.currentTarget && void sheet.dismiss()}>
+      <section
+        className={styles.sheet}
+        aria-label={r.semantics_dialog_presented}
+        style={sheet.options.heightFraction ? { height: `${sheet.options.heightFraction * 100}%` } : undefined}
+        data-testid="ConfirmationModalSheet"
+      >
+        <button type="button" className={styles.grabBar} aria-label={r.semantics_close_bar} aria-description={grabHint} onClick={() => void sheet.dismiss()} />
+        <h2 className={typography.qf_font_heading_s}>{WordCapitalizer.capitalize(sheet.title)}</h2>
+        <div className={`${typography.qf_font_body_m} ${styles.sheetBody}`}>{sheet.body}</div>
+        {PrimaryButton.medium(sheet.action.onTap, sheet.action.label, {
+          isFullWidth: true,
+          semanticLabel: spokenButtonLabel(sheet.action.label),
+          testId: 'ConfirmationSheetButton',
+        })}
+      </section>
+    </div>
+  );
+}
+
+/** The server refused the chosen time: choose another time, or another clinician where there is a choice. */
+export class AppointmentNotAvailableModal extends ModalWidget {
+  constructor(
+    readonly primaryAction: ActionButtonConfig,
+    readonly body: string,
+    readonly title: string,
+    readonly options: { onChangeClinician?: () => void } = {},
+  ) {
+    super({ key: 'AppointmentNotAvailableModal' });
+  }
+
+  buildContent() {
+    return <NotAvailableView modal={this} />;
+  }
+}
+
+function NotAvailableView({ modal }: { modal: AppointmentNotAvailableModal }) {
+  const modalDeps = useModalDeps();
+  const r = useStrings();
+  useModalStart(modal, () => modalDeps.track(createEvent('AppointmentNotAvailableModalViewedEvent')));
+  const change = modal.options.onChangeClinician;
+  return BasicModalsTemplate.modal({
+    title: modal.title,
+    body: modal.body,
+    onTapCloseButton: () => {
+      modalDeps.track(createEvent('AppointmentNotAvailableModalCloseTappedEvent'));
+      void modal.dismiss();
+    },
+    primaryAction: PrimaryButton.medium(
+      () => {
+        void modal.dismiss();
+        modal.primaryAction.onTap();
+      },
+      modal.primaryAction.label,
+      { isFullWidth: true, testId: 'ChangeDateAndTime' },
+    ),
+    secondaryAction: change
+      ? TertiaryButton.medium(
+          () => {
+            void modal.dismiss();
+            change();
+          },
+          r.change_your_clinician,
+          { inline: true, testId: 'ChangeYourClinician' },
+        )
+      : undefined,
+  });
+}
+
+/** "Please confirm you are seeking psychiatry": continue to the education pages, or back out. */
+export class PsychiatryConfirmationModal extends ModalWidget {
+  constructor(
+    readonly onContinue: () => void,
+    readonly onClose: () => void,
+  ) {
+    super({ key: 'PsychiatryConfirmationModal' });
+  }
+
+  buildContent() {
+    return <PsychiatryConfirmationView modal={this} />;
+  }
+}
+
+function PsychiatryConfirmationView({ modal }: { modal: PsychiatryConfirmationModal }) {
+  const modalDeps = useModalDeps();
+  useModalStart(modal, () => modalDeps.track(createEvent('PsychiatryConfirmationModalPresentedEvent')));
+  const r = useStrings();
+  const close = () => {
+    modalDeps.track(createEvent('PsychiatryConfirmationModalCloseTappedEvent'));
+    modal.onClose();
+    void modal.dismiss();
+  };
+  return BasicModalsTemplate.modal({
+    title: r.psychiatry_confirmation_modal_title,
+    body: r.psychiatry_confirmation_modal_desc,
+    onTapCloseButton: close,
+    primaryAction: PrimaryButton.medium(
+      () => {
+        modalDeps.track(createEvent('PsychiatryConfirmationModalContinueActionTappedEvent'));
+        modal.onContinue();
+        void modal.dismiss();
+      },
+      r.continue_with_psychiatry,
+      { isFullWidth: true, testId: 'CONTINUE_BTN' },
+    ),
+    secondaryAction: TertiaryButton.medium(close, r.cancel, { inline: true, testId: 'CANCEL_BTN' }),
+  });
+}

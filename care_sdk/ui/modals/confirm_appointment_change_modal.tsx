@@ -1,0 +1,132 @@
+import { createEvent } from '../../analytics/events.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import { R } from '../../strings/l10n.ts';
+import { isAndroid } from '../../utilities/platform_util.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { TertiaryButton } from '../controls/tertiary_button.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import typography from '../shared/velora_typography.module.css';
+import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
+import type { ActionButtonConfig } from './alert_action_config.ts';
+import styles from './clinical_modals.module.css';
+import { useModalStart } from './modal_collaborators.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
+import { ModalWidget } from './modal_widget.tsx';
+
+/** What the notice needs beyond its texts: the policy page, the app navigator and member support. */
+export interface AppointmentChangeNoticeHost {
+  /** Pushes the in-app web page of an address (the web-address policy decides what opens). */
+  openWebPage(address: string): void;
+  /** Returns the app navigator to its first route and opens the member-support chat. */
+  chatWithSupport(): Promise<void>;
+  configString(key: string): string;
+}
+
+type NoticeTexts = { title: string; body: string; limitReached: boolean; showPolicyLink: boolean };
+
+/** The later rule wins: out of changes over the late window over the variant's own texts. */
+export function appointmentChangeNoticeTexts(variant: 'reschedule' | 'cancel', withinLateWindow: boolean, remainingChanges: number): NoticeTexts {
+  const r = R.current;
+  if (remainingChanges < 1) {
+    return {
+      title: r.change_appointment_notice_dialog_reached_limit_title,
+      body: r.change_appointment_notice_dialog_reached_limit_body,
+      limitReached: true,
+      showPolicyLink: false,
+    };
+  }
+  if (withinLateWindow) {
+    return {
+      title: r.appointment_change_modal_within_late_window_warning_title,
+      body: r.appointment_change_modal_within_late_window_warning_body,
+      limitReached: false,
+      showPolicyLink: true,
+    };
+  }
+  return variant === 'reschedule'
+    ? {
+        title: r.reschedule_appointment_confirmation_modal_title,
+        body: r.reschedule_appointment_confirmation_modal_body,
+        limitReached: false,
+        showPolicyLink: false,
+      }
+    : { title: r.cancel_appointment_confirmation_modal_title, body: r.cancel_appointment_confirmation_modal_body, limitReached: false, showPolicyLink: false };
+}
+
+/** The notice shown before a clinical appointment is rescheduled or cancelled. */
+export class ConfirmAppointmentChangeModal extends ModalWidget {
+  private constructor(
+    readonly variant: 'reschedule' | 'cancel',
+    readonly withinLateWindow: boolean,
+    readonly actionConfig: ActionButtonConfig,
+    readonly remainingChanges: number,
+    readonly host: AppointmentChangeNoticeHost,
+  ) {
+    super();
+  }
+
+  static reschedule(withinLateWindow: boolean, actionConfig: ActionButtonConfig, remainingChanges: number, host: AppointmentChangeNoticeHost) {
+    return new ConfirmAppointmentChangeModal('reschedule', withinLateWindow, actionConfig, remainingChanges, host);
+  }
+
+  static cancel(withinLateWindow: boolean, actionConfig: ActionButtonConfig, remainingChanges: number, host: AppointmentChangeNoticeHost) {
+    return new ConfirmAppointmentChangeModal('cancel', withinLateWindow, actionConfig, remainingChanges, host);
+  }
+
+  buildContent() {
+    return <NoticeView modal={this} />;
+  }
+}
+
+function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
+  const modalDeps = useModalDeps();
+  useModalStart(modal, () => modalDeps.track(createEvent('ChangeAppointmentNoticeModalPresentedEvent')));
+  const r = useStrings();
+  const texts = appointmentChangeNoticeTexts(modal.variant, modal.withinLateWindow, modal.remainingChanges);
+  const button = texts.limitReached
+    ? PrimaryButton.medium(
+        async () => {
+          await modal.dismiss();
+          await modal.host.chatWithSupport();
+        },
+        r.change_appointment_notice_dialog_reached_limit_button,
+        { isFullWidth: true, testId: 'PrimaryButton' },
+      )
+    : PrimaryButton.medium(
+        async () => {
+          await modal.dismiss();
+          modal.actionConfig.onTap();
+        },
+        modal.actionConfig.label,
+        { isFullWidth: true, testId: 'PrimaryButton' },
+      );
+  const onLearnMorePressed = () => {
+    modalDeps.track(createEvent('ChangeAppointmentNoticeModalLearnMoreTappedEvent'));
+    modal.host.openWebPage(modal.host.configString('global_quillfern_billing_faq_url'));
+    void modal.dismiss();
+  };
+  return (
+    <div className={styles.centerLayer}>
+      <section className={styles.noticeCard} aria-label={r.semantics_dialog_presented}>
+        <button
+          type="button"
+          className={styles.noticeClose}
+          data-testid="CloseButton"
+          aria-label={r.semantics_close_button}
+          aria-description={isAndroid() ? undefined : r.semantics_double_tap_to_activate}
+          onClick={() => void modal.dismiss()}
+        >
+          <CloseIcon />
+        </button>
+        <h2 className={typography.qf_font_heading_s}>{texts.title}</h2>
+        <p className={typography.qf_font_body_m}>{texts.body}</p>
+        {button}
+        {texts.showPolicyLink ? (
+          TertiaryButton.medium(onLearnMorePressed, r.view_cancellation_policy, { testId: 'ViewCancellationPolicy' })
+        ) : (
+          <div style={{ height: cssDp(24) }} />
+        )}
+      </section>
+    </div>
+  );
+}

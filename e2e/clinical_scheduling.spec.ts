@@ -1,0 +1,166 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Clinical scheduling against the sandbox's in-app scheduler, as Maya (the onboarded member with a
+// therapy intake and no psychiatrist): a psychiatry intake is booked, exported, moved and cancelled;
+// a slot that goes in the meantime and a lost connection each get their own message. The tests share
+// Maya's appointments, so they run in order. Until the Care tab's session cards are in the app, the
+// appointments list and the card's reschedule are opened through the sandbox build's console helper.
+
+declare const veloraApp: {
+  signIn(email: string, password: string): Promise<void>;
+  openRoute(name: string): void;
+  rescheduleClinicalAppointment(id: number): Promise<void>;
+};
+
+test.describe.configure({ mode: 'serial' });
+
+const scheduler = '/velora-api/mobile-api/v2/in_app_scheduler';
+
+async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
+  // The calendar permission is asked with the browser's confirm dialog.
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto(persona === 'web' ? '/?persona=web' : '/');
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
+  // The phone's tab bar, or the side navigation of the wide web layout.
+  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible();
+}
+
+async function expectCareTabInFront(page: Page, persona: 'ios' | 'web') {
+  const tab = page.getByTestId('careTab');
+  if (persona === 'web') await expect(tab).toHaveAttribute('aria-current', 'page');
+  else await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+async function openAppointments(page: Page) {
+  await page.evaluate(() => veloraApp.openRoute('/common/clinicalAppointments'));
+  const screen = page.getByTestId('ClinicalAppointmentsScreen');
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** From the appointments list through the service choice and the psychiatry pages to the intake scheduler. */
+async function toPsychiatryIntakeScheduler(page: Page) {
+  await page.getByRole('button', { name: 'REQUEST APPOINTMENT' }).click();
+  await page.getByTestId('Psychiatry-CTA').click();
+  await page.getByTestId('CONTINUE_BTN').click();
+  const education = page.getByTestId('IntakeEducationScreen');
+  const titles = education.locator('h2');
+  await expect(titles).toHaveCount(4);
+  await expect(titles.nth(0)).toBeInViewport();
+  for (let i = 0; i < 4; i++) {
+    await education.getByRole('button', { name: 'Next' }).click();
+    // The next page has slid in before its button is tapped.
+    if (i < 3) await expect(titles.nth(i + 1)).toBeInViewport({ ratio: 1 });
+  }
+  await expect(page.getByTestId('ClinicalIntakeScheduler')).toBeVisible();
+}
+
+const upcomingRows = (page: Page) => page.getByTestId('UpcomingAppointmentsTabView').locator('[data-testid^="Appointment "]');
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a psychiatry intake is booked, confirmed, listed, exported, moved and cancelled with a reason`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await signInAsMaya(page, persona);
+    await openAppointments(page);
+    await expect(upcomingRows(page)).toHaveCount(1);
+    await toPsychiatryIntakeScheduler(page);
+
+    await page.locator('[data-testid^="Time "]').first().click();
+    const intro = page.getByTestId('ClinicianIntroScreen');
+    await expect(intro.getByText('Meet Dr. Helen Okoro')).toBeVisible();
+    await intro.getByTestId('ScheduleButton').click();
+    await page.getByTestId('AgreeAndConfirmButton').click();
+
+    const confirmed = page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]');
+    await expect(confirmed.getByText('Your psychiatry intake appointment is confirmed!')).toBeVisible();
+    await expectCareTabInFront(page, persona);
+    // Export: the browser's calendar is one writable calendar that downloads an .ics file.
+    await confirmed.getByTestId('AddToCalendarButton').click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('menuitem', { name: 'Calendar' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.ics$/);
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await openAppointments(page);
+    await expect(upcomingRows(page)).toHaveCount(2);
+    const booked = upcomingRows(page).filter({ hasText: 'Dr. Helen Okoro' });
+    await expect(booked).toContainText('Psychiatry intake');
+    const before = await booked.innerText();
+    const id = Number((await booked.getAttribute('data-testid'))?.replace('Appointment ', ''));
+
+    // Move it, as the session card starts it: the change notice, a reason, another time, the terms.
+    await page.evaluate((appointmentId) => veloraApp.rescheduleClinicalAppointment(appointmentId), id);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByTestId('RescheduleAppointmentReasonScreen').getByTestId('Choice I have a scheduling conflict').click();
+    const rescheduler = page.getByTestId('ClinicalRescheduler');
+    await expect(rescheduler).toBeVisible();
+    await rescheduler.locator('[data-testid^="Day "]').last().click();
+    await rescheduler.locator('[data-testid^="Time "]').last().click();
+    await rescheduler.getByTestId('RescheduleButton').click();
+    await page.getByTestId('ConfirmationSheetButton').click();
+    await expect(page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]')).toBeVisible();
+    await page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]').getByRole('button', { name: 'Close' }).click();
+
+    await openAppointments(page);
+    const moved = upcomingRows(page).filter({ hasText: 'Dr. Helen Okoro' });
+    await expect(moved).toHaveCount(1);
+    await expect(moved).toContainText('Psychiatry intake');
+    expect(await moved.innerText()).not.toBe(before);
+    await page.getByTestId('HistoryTab').click();
+    await expect(page.getByTestId('AppointmentHistoryTabView').getByLabel('Rescheduled').last()).toBeVisible();
+    await page.getByTestId('UpcomingTab').click();
+
+    // Cancel it with a reason.
+    await moved.getByTestId('CancelAppointment').click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByTestId('CancelAppointmentReasonScreen').getByTestId("Choice I can't afford it").click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    // Back on the tabbed home, on the Care tab.
+    await expect(page.getByTestId('CancelAppointmentReasonScreen')).toHaveCount(0);
+    await expect(page.getByTestId('ClinicalAppointmentsScreen')).toHaveCount(0);
+    await expectCareTabInFront(page, persona);
+    await openAppointments(page);
+    await expect(upcomingRows(page)).toHaveCount(1);
+    await expect(upcomingRows(page)).toContainText('Dr. Priya Raman');
+  });
+}
+
+test('a time taken while the member chose it shows the not-available modal and books nothing', async ({ page }) => {
+  test.setTimeout(90_000);
+  let credentials: Record<string, string> = {};
+  page.on('request', (request) => {
+    if (request.url().includes(`${scheduler}/search/`)) credentials = request.headers();
+  });
+  await signInAsMaya(page, 'ios');
+  await openAppointments(page);
+  await toPsychiatryIntakeScheduler(page);
+
+  // Somebody else takes the first time: the sandbox only knows who holds a slot, so Maya's own
+  // credentials book it out of band, as another device would.
+  const search = await page.request.get(`${scheduler}/search/psychiatry/`, { headers: credentials });
+  const { slots, search_transaction_id } = (await search.json()) as { slots: [string, { clinician: { id: number } }[]][]; search_transaction_id: string };
+  const [start, [first]] = slots[0]!;
+  const taken = await page.request.post(`${scheduler}/schedule/`, {
+    headers: { ...credentials, 'content-type': 'application/json' },
+    data: { start_time: start, clinician: first!.clinician.id, search_transaction_id },
+  });
+  expect(((await taken.json()) as { appointment?: unknown }).appointment).toBeTruthy();
+
+  await page.locator('[data-testid^="Time "]').first().click();
+  await page.getByTestId('ClinicianIntroScreen').getByTestId('ScheduleButton').click();
+  await page.getByTestId('AgreeAndConfirmButton').click();
+  await expect(page.locator('[data-modal="AppointmentNotAvailableModal"]')).toBeVisible();
+  await expect(page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]')).toHaveCount(0);
+});
+
+test('offline, asking for an appointment shows the network alert', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signInAsMaya(page, 'ios');
+  await openAppointments(page);
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'REQUEST APPOINTMENT' }).click();
+  await expect(page.getByText('It looks like you don’t have a network connection, mind trying again?')).toBeVisible();
+  await expect(page.getByTestId('SelectClinicalServiceScreen')).toHaveCount(0);
+  await page.context().setOffline(false);
+});

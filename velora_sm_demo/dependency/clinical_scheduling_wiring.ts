@@ -1,0 +1,45 @@
+import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
+import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { routeToMemberSupport } from '../../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
+import { ClinicalSchedulerStateTracker } from '../../care_sdk/utilities/clinical_scheduler_state_tracker.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { clinicalSchedulingApiOf } from '../services/clinical_scheduling_api.ts';
+import type { LocalServiceAPI } from '../services/local_service_api.ts';
+
+/** The one scheduler state of the app: made at its first use and kept for the life of the app. */
+export function provideClinicalSchedulerTracker(locator: ServiceLocator): void {
+  locator.registerLazySingleton(ClinicalSchedulerStateTracker, () => new ClinicalSchedulerStateTracker());
+}
+
+/**
+ * What the clinical scheduling screens are given by the app root. Until the Care tab's own model is
+ * in this build, the member-support conversation is opened by focusing the stored support member on
+ * the Care tab.
+ */
+export function clinicalSchedulingDeps(locator: ServiceLocator): ClinicalSchedulingDeps {
+  const facade = locator.get(ServiceAPI) as LocalServiceAPI;
+  const api = clinicalSchedulingApiOf(facade);
+  const config = locator.get(ConfigProviderKey);
+  const deps: ClinicalSchedulingDeps = {
+    api,
+    tracker: locator.get(ClinicalSchedulerStateTracker),
+    // Each export gets calendar access of its own.
+    get calendar() {
+      return locator.get(DeviceCalendarUtil);
+    },
+    supportChat: { actionOpenSupportChat: () => routeToMemberSupport(deps) },
+    metrics: locator.get(MetricsProviderKey),
+    config,
+    showImmediately: (modal) => void locator.get(ModalService).showImmediately(modal),
+    appRouter: () => (NavigatorKeys.appNavigatorKey.currentState ? facade.appRouter : undefined),
+    configInt: (key) => config.getInt(key) ?? 0,
+    configString: (key) => config.getString(key) ?? '',
+    nextTurn: () => new Promise((resolve) => setTimeout(resolve, 0)),
+  };
+  return deps;
+}

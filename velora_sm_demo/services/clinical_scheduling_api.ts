@@ -1,0 +1,40 @@
+import type { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
+import type { ClinicalSchedulingApi } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
+
+/**
+ * The facade as clinical scheduling uses it. The in-app scheduler's searches, bookings, moves,
+ * cancellations and the unavailability notice are plain endpoints, so they go to the member API
+ * itself; the rest is the feature facades' own work (caches, events, preferences).
+ */
+export function clinicalSchedulingApiOf(api: ServiceAPI): ClinicalSchedulingApi {
+  const { core, care, clinicalScheduling, coaching } = api;
+  const service = () => core.veloraService;
+  return {
+    clinicalAvailability: (serviceName, options) => service().clinicalAvailability(serviceName, options),
+    clinicianAvailability: (clinicianId, options) => service().clinicianAvailability(clinicianId, options),
+    scheduleClinicalAppointmentV2: (clinicianId, startTime, searchTransactionId) =>
+      service().scheduleClinicalAppointmentV2(clinicianId, startTime, searchTransactionId),
+    rescheduleClinicalAppointmentV2: (startTime, appointmentId, reason, searchTransactionId, options) =>
+      service().rescheduleClinicalAppointmentV2(startTime, appointmentId, reason, searchTransactionId, options),
+    cancelClinicalAppointmentV2: (appointmentId, reason) => service().cancelClinicalAppointmentV2(appointmentId, reason),
+    cancelClinicalAppointment: (appointmentId) => clinicalScheduling.cancelClinicalAppointment(appointmentId),
+    notifySchedulerUnavailable: (reason, options) => service().notifySchedulerUnavailable(reason, options),
+    clinicalAppointments: (options) => care.clinicalAppointments(options),
+    isClinicalApptmtAddedToCalendar: (start) => care.isClinicalApptmtAddedToCalendar(start),
+    setClinicalApptmtAddedToCalendar: (start) => clinicalScheduling.setClinicalApptmtAddedToCalendar(start),
+    in48HoursStartWindow: (start) => clinicalScheduling.in48HoursStartWindow(start),
+    isClinicalSchedulerEnabled: () => clinicalScheduling.isClinicalSchedulerEnabled(),
+    getSchedulerConfig: () => clinicalScheduling.getSchedulerConfig(),
+    // No in-app or renewal modal comes up while the member asks for an appointment.
+    refetchClinicalSchedulerEnabled: async () => (await api.getConfig({ ignoreModals: true }))?.clinicalSchedulerEnabled === true,
+    authenticatedUser: () => core.authenticatedUser(),
+    careTeam: (options) => care.careTeam(options),
+    switchFocusedTab: (tabName) => core.switchFocusedTab(tabName),
+    focusStaff: (event) => coaching.focusStaff(event),
+    addServiceEvent: (event) => core.serviceEvents.add(event),
+    listenServiceEvents: (onEvent) => {
+      const subscription = core.serviceEvents.listen(onEvent);
+      return () => subscription?.unsubscribe();
+    },
+  };
+}

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import type { RouteArguments, RouteName } from '../../../care_sdk/services/navigation/route_arguments.ts';
+import {
+  CancelAppointmentReasonScreen,
+  ClinicalAppointmentsScreen,
+  ClinicalSomethingElseScreen,
+  RescheduleAppointmentReasonScreen,
+} from '../../../care_sdk/ui/clinical/clinical_scheduler/views/appointments_screens.tsx';
+import {
+  AvailableClinicians,
+  ClinicalAppointmentDetailsScreen,
+  ClinicianIntroScreen,
+  ClinicianProfileScreen,
+} from '../../../care_sdk/ui/clinical/clinical_scheduler/views/clinician_screens.tsx';
+import {
+  ClinicalIntakeSchedulerScreen,
+  CoverageInfoScreen,
+  IntakeEducationScreen,
+} from '../../../care_sdk/ui/clinical/clinical_scheduler/views/intake_screens.tsx';
+import { ClinicalFollowUpSchedulerScreen, ClinicalReschedulerScreen } from '../../../care_sdk/ui/clinical/clinical_scheduler/views/scheduler_screens.tsx';
+import { SelectClinicalServiceScreen } from '../../../care_sdk/ui/clinical/clinical_scheduler/views/select_clinical_service_screen.tsx';
+import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { platformPageRoute } from './page_routes.ts';
+
+type Row = (settings: RouteSettings) => RouteDefinition;
+
+/** The arguments of a route that needs them, with the fields its screen reads; anything else fails while the route is built. */
+function argumentsOf<N extends RouteName>(settings: RouteSettings, _name: N, fields: readonly string[]): NonNullable<RouteArguments[N]> {
+  const args = settings.arguments as Record<string, unknown> | null | undefined;
+  if (typeof args !== 'object' || args === null || fields.some((field) => !(field in args))) {
+    throw new TypeError(`${settings.name} was pushed without its arguments`);
+  }
+  return args as NonNullable<RouteArguments[N]>;
+}
+
+const page = (screen: () => ReactNode): RouteDefinition => platformPageRoute(screen);
+
+/** The rows of the clinical scheduling screens in the app navigator's common table. */
+export const clinicalSchedulingRows: readonly (readonly [string, Row])[] = [
+  [
+    CareRouteNames.selectClinicalService,
+    (s) => {
+      const origin = (s.arguments as { origin?: Origin } | undefined)?.origin ?? Origin.clinical;
+      return page(() => <SelectClinicalServiceScreen args={{ origin }} />);
+    },
+  ],
+  [CareRouteNames.coverageInfo, () => page(() => <CoverageInfoScreen />)],
+  [CareRouteNames.intakeEducation, () => page(() => <IntakeEducationScreen />)],
+  [CareRouteNames.clinicalIntakeScheduler, () => page(() => <ClinicalIntakeSchedulerScreen />)],
+  [
+    CareRouteNames.clinicianIntro,
+    (s) => {
+      const origin = (s.arguments as RouteArguments[typeof CareRouteNames.clinicianIntro])?.origin ?? null;
+      return page(() => <ClinicianIntroScreen origin={origin} />);
+    },
+  ],
+  [CareRouteNames.availableClinician, () => page(() => <AvailableClinicians />)],
+  [
+    CareRouteNames.clinicianProfile,
+    (s) => {
+      const { clinician } = argumentsOf(s, CareRouteNames.clinicianProfile, ['clinician']);
+      return page(() => <ClinicianProfileScreen clinician={clinician} />);
+    },
+  ],
+  [
+    CareRouteNames.clinicalFollowUpScheduler,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.clinicalFollowUpScheduler, ['clinician']);
+      return page(() => <ClinicalFollowUpSchedulerScreen args={args} />);
+    },
+  ],
+  [CareRouteNames.clinicalRescheduler, () => page(() => <ClinicalReschedulerScreen />)],
+  [CareRouteNames.clinicalAppointments, () => page(() => <ClinicalAppointmentsScreen />)],
+  [
+    CareRouteNames.clinicalAppointmentDetails,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.clinicalAppointmentDetails, ['requiresAgreement', 'appointmentType']);
+      return page(() => <ClinicalAppointmentDetailsScreen args={args} />);
+    },
+  ],
+  [
+    CareRouteNames.cancelAppointmentReason,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.cancelAppointmentReason, ['appointment', 'isWithin48Hours']);
+      return page(() => <CancelAppointmentReasonScreen args={args} />);
+    },
+  ],
+  [
+    CareRouteNames.rescheduleApptmtReason,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.rescheduleApptmtReason, ['isWithin48Hours']);
+      return page(() => <RescheduleAppointmentReasonScreen args={args} />);
+    },
+  ],
+  [
+    CareRouteNames.clinicalSomethingElse,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.clinicalSomethingElse, ['onNext']);
+      return page(() => <ClinicalSomethingElseScreen args={args} />);
+    },
+  ],
+];
