@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { expectAccessible } from './axe.ts';
 import { serveGallery } from './test_pages.ts';
 
