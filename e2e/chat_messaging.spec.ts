@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { signInWithHostedLogin, toLoginScreen } from './app_session.ts';
+import { backgroundAndResume, signInWithHostedLogin, toLoginScreen } from './app_session.ts';
 
 // The messaging client in the real app against the sandbox's chat service and its care-team
 // simulator. The chat screens are not there yet, so the test reads the app's message store and

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { addOnboardedMember, appRoute, backgroundAndResume, mailbox, toLoginScreen } from './app_session.ts';
 
 // The logins against the sandbox: e-mailed code, magic link, the identity provider's password login and

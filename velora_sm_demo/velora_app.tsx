@@ -325,7 +325,20 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, chatModel, services, careUi, signUp, appModel, rootNavigator, appNavigator, activityRenderer, login, debugDrawer, clinicalScheduling } = parts;
+  const {
+    api: facade,
+    chatModel,
+    services,
+    careUi,
+    signUp,
+    appModel,
+    rootNavigator,
+    appNavigator,
+    activityRenderer,
+    login,
+    debugDrawer,
+    clinicalScheduling,
+  } = parts;
 
   useEffect(() => {
     let cancelled = false;
