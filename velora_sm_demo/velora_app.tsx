@@ -60,10 +60,21 @@ import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { SignUpStateTracker } from '../care_sdk/utilities/signup_state_tracker.ts';
+import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
 import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer.ts';
 import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
 import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
-import { restorerFacadeOf, signUpFacadeOf, signUpLauncherOf, signUpModalsOf } from './services/sign_up_facade_ports.ts';
+import {
+  createAccountFacadeOf,
+  memberDataFacadeOf,
+  restorerFacadeOf,
+  signUpFacadeOf,
+  signUpLauncherOf,
+  signUpModalsOf,
+} from './services/sign_up_facade_ports.ts';
+import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
+import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
+import { handleOnboardingCreateAccount, type IdentityRegistration } from './utilities/onboarding_create_account_mixin.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -79,6 +90,7 @@ type RootParts = {
   readonly api: LocalServiceAPI;
   readonly services: ShellServices;
   readonly signUp: SignUpCollaborators;
+  readonly memberData: MemberDataCollaborators;
   readonly careUi: CareUiServices;
   readonly appModel: VeloraAppModel;
   readonly rootNavigator: NavigatorState;
@@ -144,6 +156,49 @@ function createCareUiServices(manager: DependencyManager, shell: ShellServices):
   };
 }
 
+/**
+ * Registering with the identity provider's token belongs to the login flow; until it hands in its own,
+ * a stored token is registered with the member API as it is.
+ */
+function pendingIdentityRegistration(api: LocalServiceAPI): IdentityRegistration {
+  return {
+    registerViaAuth0: async (token) => {
+      const code = await api.core.getPreference(PreferenceKey.kOnboardingCouponCode, 'string');
+      const email = await api.core.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string');
+      const answer = await api.core.veloraService.registerViaAuth0(
+        token,
+        typeof code === 'string' ? code : null,
+        null,
+        typeof email === 'string' ? email : null,
+      );
+      await api.core.setupUserFromCredentialsResponse(answer);
+      await api.core.setPreference(PreferenceKey.kAuth0RegistrationCompleted, true);
+    },
+    statusErrorDescription: () => undefined,
+  };
+}
+
+/** What the questionnaire and member-data steps use, built once beside the sign-up collaborators. */
+function memberDataCollaborators(api: LocalServiceAPI, signUp: SignUpCollaborators, appModel: VeloraAppModel): MemberDataCollaborators {
+  const identity = pendingIdentityRegistration(api);
+  return {
+    facade: memberDataFacadeOf(api),
+    appRouter: () => api.appRouter,
+    createAccount: (model, args) =>
+      handleOnboardingCreateAccount(
+        model,
+        {
+          api: createAccountFacadeOf(api, identity),
+          identity,
+          modals: signUp.modals,
+          resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, restorerFacadeOf(api)).reset(),
+        },
+        args,
+      ),
+    logout: () => appModel.actionLogout(true),
+  };
+}
+
 function createRootParts(manager: DependencyManager): RootParts {
   const locator = manager.locator;
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
@@ -175,6 +230,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, restorerFacadeOf(api)),
     clearSignUpState: () => signUp.tracker.clear(),
   });
+  const memberData = memberDataCollaborators(api, signUp, appModel);
   const generate = createAppRouteGenerator(() => ({
     app: locator.get(AppRoutes),
     care: locator.get(CareRoutes),
@@ -196,6 +252,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     services,
     careUi,
     signUp,
+    memberData,
     appModel,
     rootNavigator,
     appNavigator,
@@ -281,7 +338,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, services, careUi, signUp, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer, clinicalScheduling } = parts;
+  const { api: facade, services, careUi, signUp, memberData, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer, clinicalScheduling } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -329,21 +386,23 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
         <ShellServicesProvider services={services}>
           <CareUiServicesProvider services={careUi}>
             <SignUpProvider value={signUp}>
-              <ModelProvider model={appModel}>
-                <AppFrameContext.Provider value={{ database, appNavigator }}>
-                  <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                    <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                      <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                    </ClinicalSchedulingContext.Provider>
-                  </ActivityRendererCollaboratorsContext.Provider>
-                </AppFrameContext.Provider>
-                {debugDrawer && databaseLoaded ? (
-                  <ModelProvider model={debugDrawer}>
-                    <DebugEndDrawer model={debugDrawer} appModel={appModel} />
-                  </ModelProvider>
-                ) : null}
-                <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
-              </ModelProvider>
+              <MemberDataProvider value={memberData}>
+                <ModelProvider model={appModel}>
+                  <AppFrameContext.Provider value={{ database, appNavigator }}>
+                    <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                      <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                        <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                      </ClinicalSchedulingContext.Provider>
+                    </ActivityRendererCollaboratorsContext.Provider>
+                  </AppFrameContext.Provider>
+                  {debugDrawer && databaseLoaded ? (
+                    <ModelProvider model={debugDrawer}>
+                      <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                    </ModelProvider>
+                  ) : null}
+                  <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
+                </ModelProvider>
+              </MemberDataProvider>
             </SignUpProvider>
           </CareUiServicesProvider>
         </ShellServicesProvider>

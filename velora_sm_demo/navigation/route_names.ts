@@ -24,6 +24,7 @@ export const AppRouteNames = {
   magicAuthRetry: '/magicauthretry',
   exitVeloraReason: '/exitVeloraReason',
   childIntakeSelection: CareRouteNames.childIntakeSelection,
+  coachingIntro: '/coachingIntro',
 } as const;
 
 /** The onboarding routes the shell opens (the onboarding flow owns their table). */
@@ -67,6 +68,8 @@ export const OnboardingRouteNames = {
   contactInfo: '/onboarding/contactInfo',
   acceptPolicies: '/onboarding/acceptPolicies',
   clinicalLetsBegin: '/onboarding/clinicalLetsBegin',
+  loadingScreen: '/onboarding/loadingScreen',
+  teenCoachingQAVideoScreen: '/onboarding/teenCoachingQAVideoScreen',
 } as const;
 
 export type OnboardingRouteName = (typeof OnboardingRouteNames)[keyof typeof OnboardingRouteNames];
@@ -122,5 +125,8 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [OnboardingRouteNames.contactInfo]: OnboardingScreenArguments | undefined;
     [OnboardingRouteNames.acceptPolicies]: OnboardingScreenArguments | undefined;
     [OnboardingRouteNames.clinicalLetsBegin]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.loadingScreen]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.teenCoachingQAVideoScreen]: OnboardingScreenArguments | undefined;
+    [AppRouteNames.coachingIntro]: undefined;
   }
 }

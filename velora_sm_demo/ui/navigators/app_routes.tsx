@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { UnableToConnectScreen, UnableToConnectScreenArguments } from '../screens/launch/unable_to_connect_screen.tsx';
 import { VeloraLaunchScreen } from '../screens/launch/velora_launch_screen.tsx';
+import { CoachingIntroScreen } from '../screens/onboarding/member_data_screens.tsx';
 import { materialFadeRoute, requireArguments } from './page_routes.ts';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
@@ -29,6 +30,7 @@ export class AppRoutes {
         return this.buildRoute(s, () => <UnableToConnectScreen onRetry={args.onRetry} onSuccess={args.onSuccess} />);
       },
     ],
+    [AppRouteNames.coachingIntro, (s) => this.buildRoute(s, () => <CoachingIntroScreen />)],
   ]);
 
   route(settings: RouteSettings): RouteDefinition {
