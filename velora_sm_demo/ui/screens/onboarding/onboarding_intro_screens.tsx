@@ -82,10 +82,14 @@ export function SelectPreferredLanguageScreen() {
   return (
     <div className={styles.page} data-testid="SelectPreferredLanguageScreen">
       <BasicScreenTemplate
-        header={BasicHeader.withProgressBar(() => {
-          events.back();
-          navigator?.pop();
-        }, OnboardRoutes.onboardingQuestionsProgress(N.selectPreferredLanguage))}
+        header={BasicHeader.withProgressBar(
+          () => {
+            events.back();
+            navigator?.pop();
+          },
+          OnboardRoutes.onboardingQuestionsProgress(N.selectPreferredLanguage),
+          { showCloseButton: false },
+        )}
         busy={model.busy}
         body={
           <div className={styles.column} style={{ paddingInline: cssDp(24) }}>

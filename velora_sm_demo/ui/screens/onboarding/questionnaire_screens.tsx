@@ -49,7 +49,7 @@ function QuestionPage(p: {
   return (
     <div className={styles.page} data-testid={p.testId}>
       <BasicScreenTemplate
-        header={BasicHeader.withProgressBar(p.onBack, OnboardRoutes.onboardingQuestionsProgress(p.route))}
+        header={BasicHeader.withProgressBar(p.onBack, OnboardRoutes.onboardingQuestionsProgress(p.route), { showCloseButton: false })}
         busy={p.busy}
         body={
           <div className={styles.column} style={{ paddingInline: cssDp(24) }}>
