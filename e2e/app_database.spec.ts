@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The app with a local database it cannot open: one clear message in place of the splash, no retry,
 // and the stored file left as it was.

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
 import { expectAccessible, setBrowserTextSize } from './axe.ts';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 
 // The sign-up paths against the sandbox, in the phone and the web persona: from the first onboarding
 // screen through the sponsor checks to the step after them. Each test gets a fresh browser, so a new

@@ -1,5 +1,5 @@
 import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
-import type { UnableToConnectScreenArguments } from '../ui/screens/launch/unable_to_connect_screen.tsx';
+import type { UnableToConnectScreenArguments } from './unable_to_connect_arguments.ts';
 import type {
   CouponCodeScreenArguments,
   CouponFormCodeScreenArguments,

@@ -5,7 +5,7 @@ import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { SimpleTopBar } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { isShowableInApp } from '../../../../care_sdk/ui/shared/web_address_policy.ts';
+import { isShowableInApp } from '../../../../care_sdk/utilities/web_address_policy.ts';
 import { Logger } from '../../../../care_sdk/utilities/logger.ts';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '../../../navigation/route_names.ts';

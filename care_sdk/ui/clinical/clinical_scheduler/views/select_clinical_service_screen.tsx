@@ -198,7 +198,9 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
 function RemainingFreeSessions({ count, track }: { count: number; track: () => void }) {
   // Recorded once when the banner appears, not on every redraw.
   const trackRef = useLatest(track);
-  useEffect(() => trackRef.current(), []);
+  useEffect(() => {
+    trackRef.current();
+  }, []);
   const r = useStrings();
   return (
     <div className={`${styles.banner} ${typography.qf_font_label_m}`}>{count !== 0 ? r.you_have_n_sessions_left(count) : r.you_re_out_of_covered_sessions}</div>
