@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 
 // The questionnaire and the member-data steps against the sandbox, in the phone and the web persona:
 // a new member's answers after sign-up, and the date of birth, the country and the policies that end
