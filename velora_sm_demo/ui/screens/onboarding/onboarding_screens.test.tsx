@@ -16,6 +16,8 @@ import { CouponCodeScreenArguments, OnboardingScreenArguments } from '../../../n
 import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
 import { SignUpProvider } from './sign_up_context.tsx';
 import { MemberDataProvider } from './member_data_context.tsx';
+import { CareUiServicesProvider } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { testCareUiServices } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { fakeMemberDataFacade, testMemberData } from '../../../viewmodels/onboarding/testing/member_data_fakes.ts';
 
 let tracker: SignUpStateTracker;
@@ -53,9 +55,11 @@ function mount(initial: string) {
   app = new NavigatorState('app', (s: RouteSettings) => routes.route(s) ?? { build: () => <p>launch {s.name}</p> }, initial);
   render(
     <SignUpProvider value={collaborators()}>
-      <MemberDataProvider value={testMemberData(fakeMemberDataFacade().facade)}>
-        <Navigator state={app} />
-      </MemberDataProvider>
+      <CareUiServicesProvider services={testCareUiServices()}>
+        <MemberDataProvider value={testMemberData(fakeMemberDataFacade().facade)}>
+          <Navigator state={app} />
+        </MemberDataProvider>
+      </CareUiServicesProvider>
     </SignUpProvider>,
   );
 }
@@ -113,9 +117,11 @@ describe('the access-code screen', () => {
     app = new NavigatorState('app', (s: RouteSettings) => routes.route(s) ?? { build: () => <p>launch {s.name}</p> }, '/onboarding/chooseOnboardPath');
     render(
       <SignUpProvider value={collaborators()}>
-        <MemberDataProvider value={testMemberData(fakeMemberDataFacade().facade)}>
-          <Navigator state={app} />
-        </MemberDataProvider>
+        <CareUiServicesProvider services={testCareUiServices()}>
+          <MemberDataProvider value={testMemberData(fakeMemberDataFacade().facade)}>
+            <Navigator state={app} />
+          </MemberDataProvider>
+        </CareUiServicesProvider>
       </SignUpProvider>,
     );
     act(() => void app.pushNamed('/onboarding/couponCode', new CouponCodeScreenArguments('VELORA-WELCOME', true)));
