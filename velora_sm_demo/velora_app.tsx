@@ -59,6 +59,10 @@ import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
+import { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
+import { CareRouteNames } from '../care_sdk/services/navigation/route_names.ts';
+import { chatModelDeps } from './dependency/chat_model_parts.ts';
+import { ContentBookmarkModelContext } from '../care_sdk/ui/common_widgets/content_bookmark.ts';
 import { SignUpStateTracker } from '../care_sdk/utilities/signup_state_tracker.ts';
 import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
 import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer.ts';
@@ -88,6 +92,7 @@ export const maxTextScale = 1.4;
 
 type RootParts = {
   readonly api: LocalServiceAPI;
+  readonly chatModel: ChatModel;
   readonly services: ShellServices;
   readonly signUp: SignUpCollaborators;
   readonly memberData: MemberDataCollaborators;
@@ -220,6 +225,9 @@ function createRootParts(manager: DependencyManager): RootParts {
     config: services.config,
   };
   const careUi = createCareUiServices(manager, services);
+  // One chat view model for the whole run of the app; the modals reach it through their collaborators.
+  const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
+  careUi.modals.provided.chatModel = chatModel;
   const appModel = new VeloraAppModel({
     metrics: services.metrics,
     config: services.config,
@@ -243,12 +251,13 @@ function createRootParts(manager: DependencyManager): RootParts {
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   const clinicalScheduling = clinicalSchedulingDeps(locator);
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks);
+    exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel);
     exposeSandboxLanguageSwitch(api.core);
   }
   const activityRenderer = activityRendererCollaborators(locator);
   return {
     api,
+    chatModel,
     services,
     careUi,
     signUp,
@@ -268,7 +277,13 @@ function createRootParts(manager: DependencyManager): RootParts {
  * until the Home tab loads them, fetch the member's assigned activities:
  * `await veloraApp.loadAssignedActivities()`; it also opens the screens that no tab leads to yet.
  */
-function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel, clinical: ClinicalSchedulingDeps, deepLinks: DeepLinkService): void {
+function exposeSandboxSignIn(
+  facade: LocalServiceAPI,
+  appModel: VeloraAppModel,
+  clinical: ClinicalSchedulingDeps,
+  deepLinks: DeepLinkService,
+  chatModel: ChatModel,
+): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
     /** Opens an app link as if it came from outside, in every persona (the web one has no host to send it). */
     openLink(link: string): void {
@@ -291,6 +306,16 @@ function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel, 
       startClinicalReschedule(clinical, session, () => answer.remainingCancellations);
     },
     chat: sandboxChatConsole(facade),
+    /** Opens the chat with a care-team member (the lead coach by default) until the Care tab lists them. */
+    async openChat(listenerId?: number): Promise<boolean> {
+      const team = await facade.care.careTeam({ fetchRemote: false });
+      const staff = listenerId === undefined ? team.find((s) => s.roleRaw === 'COACH') : team.find((s) => s.listenerId === listenerId);
+      const navigator = NavigatorKeys.appNavigatorKey.currentState;
+      if (!staff || !navigator) return false;
+      await chatModel.actionLoadInboxes();
+      void navigator.pushNamed(CareRouteNames.chat, { staff });
+      return true;
+    },
     async loadAssignedActivities(): Promise<void> {
       await facade.content.assignedActivities({ fetchRemote: true });
     },
@@ -338,7 +363,20 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, services, careUi, signUp, memberData, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer, clinicalScheduling } = parts;
+  const {
+    api: facade,
+    chatModel,
+    services,
+    careUi,
+    signUp,
+    memberData,
+    appModel,
+    rootNavigator,
+    appNavigator,
+    activityRenderer,
+    debugDrawer,
+    clinicalScheduling,
+  } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -388,13 +426,17 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
             <SignUpProvider value={signUp}>
               <MemberDataProvider value={memberData}>
                 <ModelProvider model={appModel}>
-                  <AppFrameContext.Provider value={{ database, appNavigator }}>
-                    <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                      <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                        <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                      </ClinicalSchedulingContext.Provider>
-                    </ActivityRendererCollaboratorsContext.Provider>
-                  </AppFrameContext.Provider>
+                  <ModelProvider model={chatModel}>
+                    <ContentBookmarkModelContext.Provider value={chatModel}>
+                      <AppFrameContext.Provider value={{ database, appNavigator }}>
+                        <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                          <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                            <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                          </ClinicalSchedulingContext.Provider>
+                        </ActivityRendererCollaboratorsContext.Provider>
+                      </AppFrameContext.Provider>
+                    </ContentBookmarkModelContext.Provider>
+                  </ModelProvider>
                   {debugDrawer && databaseLoaded ? (
                     <ModelProvider model={debugDrawer}>
                       <DebugEndDrawer model={debugDrawer} appModel={appModel} />
