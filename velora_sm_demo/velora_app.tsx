@@ -42,6 +42,9 @@ import { initPlatformServices } from './dependency/platform_services.ts';
 import { activityRendererCollaborators } from './dependency/content_collaborators.ts';
 import { ContentService } from '../care_sdk/services/content_service/content_service.ts';
 import { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/activity_renderer_screen.tsx';
+import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
+import { RenderingTemplateViewsContext } from '../care_sdk/ui/content/rendering_template_views.ts';
+import { renderingTemplateViews } from '../care_sdk/ui/content/views/rendering_templates.tsx';
 import type { AppLifecycleState, LocalServiceAPI } from './services/local_service_api.ts';
 import { appFacadeOf, debugDrawerFacadeOf } from './services/app_facade_ports.ts';
 import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts';
@@ -319,6 +322,13 @@ function exposeSandboxSignIn(
     async loadAssignedActivities(): Promise<void> {
       await facade.content.assignedActivities({ fetchRemote: true });
     },
+    /** Opens an assigned activity as its Home-tab card will. */
+    async openActivity(activityId: string): Promise<void> {
+      const assigned = await facade.content.assignedActivities({ fetchRemote: true });
+      const activity = assigned?.find((a) => a.activityId === activityId);
+      if (!activity) throw new Error(`No assigned activity ${activityId}`);
+      await facade.content.presentContent(activity, ContentInteractionOrigin.homeSuggestedForYouSection);
+    },
   };
 }
 
@@ -430,9 +440,11 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
                     <ContentBookmarkModelContext.Provider value={chatModel}>
                       <AppFrameContext.Provider value={{ database, appNavigator }}>
                         <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                          <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                            <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                          </ClinicalSchedulingContext.Provider>
+                          <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
+                            <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                              <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                            </ClinicalSchedulingContext.Provider>
+                          </RenderingTemplateViewsContext.Provider>
                         </ActivityRendererCollaboratorsContext.Provider>
                       </AppFrameContext.Provider>
                     </ContentBookmarkModelContext.Provider>

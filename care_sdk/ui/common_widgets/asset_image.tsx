@@ -32,6 +32,12 @@ const symbols: Readonly<Record<string, string>> = {
   'CaretDoubleDown.webp': 'keyboard_double_arrow_down',
   'more_info_inactive.webp': 'info',
   'clear.webp': '',
+  'activityNextButton.webp': 'arrow_forward',
+  'activityCloseIcon.webp': 'close',
+  'ic_close_bold.webp': 'close',
+  'videoTypeIcon.webp': 'play_circle',
+  'audioTypeIcon.webp': 'headphones',
+  'ic_play.webp': 'play_arrow',
 };
 
 export function assetSymbol(asset: string): string | undefined {
