@@ -54,7 +54,7 @@ import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes }
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
-import { createLoginServices } from './dependency/login_services.ts';
+import { createLoginServices, identityRegistrationOf } from './dependency/login_services.ts';
 import { type LoginServices, LoginServicesProvider } from './ui/screens/login/login_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
@@ -72,7 +72,17 @@ import { SignUpStateTracker } from '../care_sdk/utilities/signup_state_tracker.t
 import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer.ts';
 import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
 import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
-import { restorerFacadeOf, signUpFacadeOf, signUpLauncherOf, signUpModalsOf } from './services/sign_up_facade_ports.ts';
+import {
+  createAccountFacadeOf,
+  memberDataFacadeOf,
+  restorerFacadeOf,
+  signUpFacadeOf,
+  signUpLauncherOf,
+  signUpModalsOf,
+} from './services/sign_up_facade_ports.ts';
+import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
+import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
+import { handleOnboardingCreateAccount } from './utilities/onboarding_create_account_mixin.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -89,6 +99,7 @@ type RootParts = {
   readonly chatModel: ChatModel;
   readonly services: ShellServices;
   readonly signUp: SignUpCollaborators;
+  readonly memberData: MemberDataCollaborators;
   readonly careUi: CareUiServices;
   readonly appModel: VeloraAppModel;
   readonly rootNavigator: NavigatorState;
@@ -155,6 +166,27 @@ function createCareUiServices(manager: DependencyManager, shell: ShellServices):
   };
 }
 
+/** What the questionnaire and member-data steps use, built once beside the sign-up collaborators. */
+function memberDataCollaborators(api: LocalServiceAPI, signUp: SignUpCollaborators, appModel: VeloraAppModel): MemberDataCollaborators {
+  const identity = identityRegistrationOf(api);
+  return {
+    facade: memberDataFacadeOf(api),
+    appRouter: () => api.appRouter,
+    createAccount: (model, args) =>
+      handleOnboardingCreateAccount(
+        model,
+        {
+          api: createAccountFacadeOf(api, identity),
+          identity,
+          modals: signUp.modals,
+          resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, restorerFacadeOf(api)).reset(),
+        },
+        args,
+      ),
+    logout: () => appModel.actionLogout(true),
+  };
+}
+
 function createRootParts(manager: DependencyManager): RootParts {
   const locator = manager.locator;
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
@@ -189,6 +221,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, restorerFacadeOf(api)),
     clearSignUpState: () => signUp.tracker.clear(),
   });
+  const memberData = memberDataCollaborators(api, signUp, appModel);
   const generate = createAppRouteGenerator(() => ({
     app: locator.get(AppRoutes),
     care: locator.get(CareRoutes),
@@ -211,6 +244,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     services,
     careUi,
     signUp,
+    memberData,
     appModel,
     rootNavigator,
     appNavigator,
@@ -331,6 +365,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
     services,
     careUi,
     signUp,
+    memberData,
     appModel,
     rootNavigator,
     appNavigator,
@@ -387,27 +422,29 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
           <CareUiServicesProvider services={careUi}>
             <SignUpProvider value={signUp}>
               <LoginServicesProvider services={login}>
-                <ModelProvider model={appModel}>
-                  <ModelProvider model={chatModel}>
-                    <ContentBookmarkModelContext.Provider value={chatModel}>
-                      <AppFrameContext.Provider value={{ database, appNavigator }}>
-                        <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                          <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
-                            <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                              <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                            </ClinicalSchedulingContext.Provider>
-                          </RenderingTemplateViewsContext.Provider>
-                        </ActivityRendererCollaboratorsContext.Provider>
-                      </AppFrameContext.Provider>
-                    </ContentBookmarkModelContext.Provider>
-                  </ModelProvider>
-                  {debugDrawer && databaseLoaded ? (
-                    <ModelProvider model={debugDrawer}>
-                      <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                <MemberDataProvider value={memberData}>
+                  <ModelProvider model={appModel}>
+                    <ModelProvider model={chatModel}>
+                      <ContentBookmarkModelContext.Provider value={chatModel}>
+                        <AppFrameContext.Provider value={{ database, appNavigator }}>
+                          <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                            <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
+                              <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                                <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                              </ClinicalSchedulingContext.Provider>
+                            </RenderingTemplateViewsContext.Provider>
+                          </ActivityRendererCollaboratorsContext.Provider>
+                        </AppFrameContext.Provider>
+                      </ContentBookmarkModelContext.Provider>
                     </ModelProvider>
-                  ) : null}
-                  <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
-                </ModelProvider>
+                    {debugDrawer && databaseLoaded ? (
+                      <ModelProvider model={debugDrawer}>
+                        <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                      </ModelProvider>
+                    ) : null}
+                    <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
+                  </ModelProvider>
+                </MemberDataProvider>
               </LoginServicesProvider>
             </SignUpProvider>
           </CareUiServicesProvider>

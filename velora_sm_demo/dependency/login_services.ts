@@ -22,6 +22,14 @@ import type { SignUpCollaborators } from '../viewmodels/onboarding/sign_up_ports
 import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
 
+/** Registering an identity-provider account with the member API, for the login and sign-up steps alike. */
+export function identityRegistrationOf(api: LocalServiceAPI): IdentityRegistration {
+  return {
+    registerViaAuth0: (token) => api.registerViaAuth0(token),
+    statusErrorDescription: (error) => (error instanceof Auth0StatusError ? (error.errorDescription ?? '') : undefined),
+  };
+}
+
 /**
  * What the login screens are built with: the facade's login calls, the modals, and the onboarding flow's
  * own hand-over (after a verified access code, and once an identity-provider account is registered).
@@ -31,10 +39,7 @@ export function createLoginServices(locator: ServiceLocator, api: LocalServiceAP
   const modals = locator.get(ModalService);
   const metrics = signUp.metrics;
   const modelDeps = { metrics, config: signUp.config };
-  const identity: IdentityRegistration = {
-    registerViaAuth0: (token) => api.registerViaAuth0(token),
-    statusErrorDescription: (error) => (error instanceof Auth0StatusError ? (error.errorDescription ?? '') : undefined),
-  };
+  const identity = identityRegistrationOf(api);
   const createAccount: CreateAccountDependencies = {
     api: createAccountFacadeOf(api, identity),
     identity,

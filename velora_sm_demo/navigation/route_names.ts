@@ -25,6 +25,7 @@ export const AppRouteNames = {
   magicAuthRetry: '/magicauthretry',
   exitVeloraReason: '/exitVeloraReason',
   childIntakeSelection: CareRouteNames.childIntakeSelection,
+  coachingIntro: '/coachingIntro',
 } as const;
 
 /** The onboarding routes the shell opens (the onboarding flow owns their table). */
@@ -75,6 +76,8 @@ export const OnboardingRouteNames = {
   emailNotReceived: '/onboarding/emailNotReceived',
   tryDifferentEmail: '/onboarding/tryDifferentEmail',
   enterYourEmail: '/onboarding/enterYourEmail',
+  loadingScreen: '/onboarding/loadingScreen',
+  teenCoachingQAVideoScreen: '/onboarding/teenCoachingQAVideoScreen',
 } as const;
 
 export type OnboardingRouteName = (typeof OnboardingRouteNames)[keyof typeof OnboardingRouteNames];
@@ -136,5 +139,8 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [OnboardingRouteNames.emailNotReceived]: { readonly email?: string } | undefined;
     [OnboardingRouteNames.tryDifferentEmail]: undefined;
     [OnboardingRouteNames.enterYourEmail]: EnterYourEmailScreenArguments;
+    [OnboardingRouteNames.loadingScreen]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.teenCoachingQAVideoScreen]: OnboardingScreenArguments | undefined;
+    [AppRouteNames.coachingIntro]: undefined;
   }
 }

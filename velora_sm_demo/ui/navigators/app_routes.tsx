@@ -4,6 +4,7 @@ import { UnableToConnectScreen } from '../screens/launch/unable_to_connect_scree
 import { UnableToConnectScreenArguments } from '../../navigation/unable_to_connect_arguments.ts';
 import { VeloraLaunchScreen } from '../screens/launch/velora_launch_screen.tsx';
 import { loginRouteRows } from './login_routes.tsx';
+import { CoachingIntroScreen } from '../screens/onboarding/member_data_screens.tsx';
 import { materialFadeRoute, requireArguments } from './page_routes.ts';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
@@ -33,6 +34,7 @@ export class AppRoutes {
     ],
     // The login screens; their onboarding names land here too while no onboarding table lists them.
     ...loginRouteRows,
+    [AppRouteNames.coachingIntro, (s) => this.buildRoute(s, () => <CoachingIntroScreen />)],
   ]);
 
   route(settings: RouteSettings): RouteDefinition {
