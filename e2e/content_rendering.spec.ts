@@ -5,7 +5,8 @@ import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
 
 // Activities of the bundled catalogue walked page by page against the sandbox: the default
 // template with a required select, back and completion; the mood and anxiety check-in answered to
-// its results modal. The recorded content events reach the sandbox once.
+// its results modal; the video, the details form, the NPS survey and the two intakes, with their
+// exit prompt. The recorded content events reach the sandbox once.
 
 declare const veloraApp: {
   signIn(email: string, password: string): Promise<void>;
@@ -29,6 +30,9 @@ function addMember(page: Page, label: string) {
           assignment(3002, 'breathing-basics', 'Breathing basics', 'Activity', { assigned_by: 7001 }),
           assignment(3006, 'intake-update', 'Update your details', 'Form'),
           assignment(3005, 'welcome-video', 'Welcome to Velora', 'Quillfern Content', { media_type: 'video' }),
+          assignment(3007, 'app-feedback', 'Tell us how we are doing', 'Feedback'),
+          assignment(3008, 'teen-intake', 'Intake for teens', 'Form'),
+          assignment(3009, 'adult-intake', 'Clinical intake', 'Form'),
         ],
         bookmarks: [],
         checkinResults: [],
@@ -56,6 +60,21 @@ async function signedIn(page: Page, persona: string, member: { email: string; pa
 async function onCard(renderer: Locator, card: string) {
   await expect(renderer.locator(`[data-card="${card}"]`)).toBeVisible({ timeout: 10_000 });
   await renderer.page().waitForTimeout(450);
+}
+
+/** Types into a field the member's saved details have not filled. */
+async function fillUnlessPrefilled(renderer: Locator, testId: string, text: string) {
+  const field = renderer.getByTestId(testId);
+  if ((await field.inputValue()) === '') await field.fill(text);
+}
+
+async function eventsOf(page: Page, memberId: number) {
+  return (await uploads(page, memberId)).events.map((e) => `${e.event}:${e.card_id}`);
+}
+
+async function receivedOnce(page: Page, memberId: number) {
+  const { received } = await uploads(page, memberId);
+  expect(new Set(received).size).toBe(received.length);
 }
 
 for (const persona of personas) {
@@ -186,12 +205,8 @@ for (const persona of personas) {
     await renderer.getByTestId('NextButton').click();
 
     await onCard(renderer, 'about-you');
-    const fill = async (testId: string, text: string) => {
-      const field = renderer.getByTestId(testId);
-      if ((await field.inputValue()) === '') await field.fill(text);
-    };
-    await fill('TextAreaWidget_first-name', 'Maya');
-    await fill('TextAreaWidget_last-name', 'Render');
+    await fillUnlessPrefilled(renderer, 'TextAreaWidget_first-name', 'Maya');
+    await fillUnlessPrefilled(renderer, 'TextAreaWidget_last-name', 'Render');
     await renderer.getByTestId('TextAreaWidget_email').fill('maya@');
     await renderer.getByTestId('DateFieldWidget_birth-date').fill('1990-05-04');
     await renderer.getByTestId('PhoneNumberWidget_phone').getByRole('textbox').fill('5551234567');
@@ -218,5 +233,154 @@ for (const persona of personas) {
         'viewed:intake-update-consent',
         'complete:intake-update-consent',
       ]);
+  });
+
+  test(`${persona}: an NPS survey starts from its intro page, skips the reason for a middling score and goes back`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await addMember(page, `nps-${persona}`);
+    await signedIn(page, persona, member);
+    await page.evaluate(() => veloraApp.openActivity('app-feedback'));
+    const renderer = page.locator('[data-route="/common/activityRenderer"]');
+    await expect(renderer.getByTestId('NPSRenderingTemplate')).toBeVisible({ timeout: 20_000 });
+    await onCard(renderer, 'intro');
+    await expect(renderer.getByTestId('NextButton')).toHaveCount(0);
+    await expect(renderer.getByTestId('ActivityProgressBar')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/render-nps-intro-${persona}.png` });
+    // The intro page's main button is the only way on.
+    await renderer.getByTestId('MainCTAButton').click();
+
+    await onCard(renderer, 'score');
+    await expect(renderer.getByTestId('NextButton')).toHaveCount(0);
+    const slider = renderer.getByTestId('SliderWidget_nps').getByTestId('SliderInput');
+    await slider.focus();
+    // A low score submits the page by itself and asks for the reason.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    await onCard(renderer, 'why');
+    await page.screenshot({ path: `test-results/render-nps-why-${persona}.png` });
+    await renderer.getByTestId('PreviousButton').click();
+
+    await onCard(renderer, 'score');
+    await slider.focus();
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+    await expect(renderer.getByTestId('SliderWidget_nps').getByTestId('SliderValue')).toHaveText('8');
+    // A score of 8 hides the reason card: the page jumps to the thanks.
+    await onCard(renderer, 'thanks');
+    await expect(renderer.getByTestId('PreviousButton')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/render-nps-thanks-${persona}.png` });
+    await renderer.getByTestId('MainCTAButton').click();
+    await expect(renderer).not.toBeAttached({ timeout: 20_000 });
+
+    await expect
+      .poll(() => eventsOf(page, member.id), { timeout: 20_000 })
+      .toEqual([
+        'viewed:app-feedback-intro',
+        'next:app-feedback-intro',
+        'viewed:app-feedback-score',
+        'form:app-feedback-score',
+        'next:app-feedback-score',
+        'viewed:app-feedback-why',
+        'back:app-feedback-why',
+        'viewed:app-feedback-score',
+        'form:app-feedback-score',
+        'next:app-feedback-score',
+        'viewed:app-feedback-thanks',
+        'complete:app-feedback-thanks',
+      ]);
+    await receivedOnce(page, member.id);
+  });
+
+  test(`${persona}: the teen intake is walked with required details, a skipped conditional page and a kept-going exit prompt`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const member = await addMember(page, `teen-${persona}`);
+    await signedIn(page, persona, member);
+    await page.evaluate(() => veloraApp.openActivity('teen-intake'));
+    const renderer = page.locator('[data-route="/common/activityRenderer"]');
+    await expect(renderer.getByTestId('ClinicalIntakeRenderingTemplate')).toBeVisible({ timeout: 20_000 });
+    await onCard(renderer, 'intro');
+    await expect(renderer.getByTestId('TitleWidget_title')).toHaveText('Intake for teens');
+    await expect(renderer.getByTestId('NextButton')).toHaveCount(0);
+    await renderer.getByTestId('MainCTAButton').click();
+
+    await onCard(renderer, 'about-you');
+    await expect(renderer.getByTestId('ActivityProgressBar')).toBeVisible();
+    await fillUnlessPrefilled(renderer, 'TextAreaWidget_first-name', 'Maya');
+    await fillUnlessPrefilled(renderer, 'TextAreaWidget_last-name', 'Render');
+    await renderer.getByTestId('TextAreaWidget_email').fill('');
+    // Required details still missing: the grey arrow keeps the page and asks for them.
+    await renderer.getByTestId('NextButton').click();
+    await expect(renderer.getByTestId('RequiredHint').first()).toBeVisible();
+    await expect(renderer.locator('[data-card="about-you"]')).toBeVisible();
+    await renderer.getByTestId('TextAreaWidget_email').fill('maya@velora.test');
+    await renderer.getByTestId('DateFieldWidget_birth-date').fill('2010-05-04');
+    await renderer.getByTestId('PhoneNumberWidget_phone').getByRole('textbox').fill('5551234567');
+    await page.screenshot({ path: `test-results/render-teen-about-${persona}.png` });
+    await renderer.getByTestId('NextButton').click();
+
+    await onCard(renderer, 'school');
+    // The close control asks first; keeping going stays on the page and records nothing.
+    await renderer.getByTestId('ActivityCloseButton').first().click();
+    await expect(page.getByText('Your progress is saved.')).toBeVisible();
+    await page.screenshot({ path: `test-results/render-teen-exit-prompt-${persona}.png` });
+    await page.getByRole('button', { name: 'Keep going' }).click();
+    await expect(page.getByText('Your progress is saved.')).toHaveCount(0);
+    await expect(renderer.locator('[data-card="school"]')).toBeVisible();
+    // Not going to school hides the page that asks for the school's name.
+    await renderer.getByTestId('SelectOption_no').click();
+    await renderer.getByTestId('NextButton').click();
+    await onCard(renderer, 'consent');
+    await expect(renderer.getByTestId('PreviousButton')).toHaveCount(0);
+    await expect(renderer.getByTestId('ActivityCloseButton')).toHaveCount(0);
+    await renderer.getByTestId('MainCTAButton').click();
+    await expect(renderer).not.toBeAttached({ timeout: 20_000 });
+
+    await expect
+      .poll(() => eventsOf(page, member.id), { timeout: 20_000 })
+      .toEqual([
+        'viewed:teen-intake-intro',
+        'next:teen-intake-intro',
+        'viewed:teen-intake-about-you',
+        'form:teen-intake-about-you',
+        'next:teen-intake-about-you',
+        'viewed:teen-intake-school',
+        'form:teen-intake-school',
+        'next:teen-intake-school',
+        'viewed:teen-intake-consent',
+        'complete:teen-intake-consent',
+      ]);
+    await receivedOnce(page, member.id);
+  });
+
+  test(`${persona}: the adult intake goes back a page and exits through its prompt`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await addMember(page, `adult-${persona}`);
+    await signedIn(page, persona, member);
+    await page.evaluate(() => veloraApp.openActivity('adult-intake'));
+    const renderer = page.locator('[data-route="/common/activityRenderer"]');
+    await expect(renderer.getByTestId('ClinicalIntakeRenderingTemplate')).toBeVisible({ timeout: 20_000 });
+    await onCard(renderer, 'intro');
+    await renderer.getByTestId('MainCTAButton').click();
+    await onCard(renderer, 'about-you');
+    await renderer.getByTestId('PreviousButton').click();
+    await onCard(renderer, 'intro');
+    await renderer.getByTestId('MainCTAButton').click();
+    await onCard(renderer, 'about-you');
+    await renderer.getByTestId('ActivityCloseButton').first().click();
+    await page.getByRole('button', { name: 'Exit form' }).click();
+    await expect(renderer).not.toBeAttached({ timeout: 20_000 });
+    await expect
+      .poll(() => eventsOf(page, member.id), { timeout: 20_000 })
+      .toEqual([
+        'viewed:adult-intake-intro',
+        'next:adult-intake-intro',
+        'viewed:adult-intake-about-you',
+        // The saved details filled in are the page's answers; unchanged on the second visit, they are not sent again.
+        'form:adult-intake-about-you',
+        'back:adult-intake-about-you',
+        'viewed:adult-intake-intro',
+        'next:adult-intake-intro',
+        'viewed:adult-intake-about-you',
+        'exit:adult-intake-about-you',
+      ]);
+    await receivedOnce(page, member.id);
   });
 }

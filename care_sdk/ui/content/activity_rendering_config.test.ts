@@ -40,7 +40,8 @@ describe('ActivityRenderingConfig controls', () => {
     ['default', 'Activity', ['M(Start) X', 'P N X', 'P M(All done)']],
     ['default', 'Quillfern Content', ['M(Start) X', 'P N X', 'P M(All done) X']],
     ['check_in_survey', 'Check-in', ['M(Start) X', 'P N X', 'M(All done)']],
-    ['nps', 'Feedback', ['X', 'P M(Finish) X', 'M(All done)']],
+    // The intro page's main button starts it, as elsewhere; without it nothing leaves the first page.
+    ['nps', 'Feedback', ['M(Start) X', 'P M(Finish) X', 'M(All done)']],
     ['no_intro_page', 'Form', ['N X', 'P N X', 'M(All done)']],
     ['adult_intake', 'Form', ['M(Start) X', 'P N X', 'M(All done)']],
   ])('%s of type %s', async (template, type, expected) => {
@@ -121,6 +122,7 @@ describe('ActivityRenderingConfig page moves', () => {
   it('moves an nps activity on from its middle pages and completes from its last', async () => {
     const { config, model, facade } = await configOf({ rendering_template: 'nps', cards: cards(3) });
     config.mainCTATapped();
+    expect(model.currentPageIndex).toBe(1);
     config.mainCTATapped();
     expect(model.currentPageIndex).toBe(2);
     config.mainCTATapped();

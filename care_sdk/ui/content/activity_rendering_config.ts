@@ -88,7 +88,8 @@ export class ActivityRenderingConfig implements ActivityRenderingConfigFields {
           showExitButton: null,
           showBookmarkButton: false,
           withProgressBar: false,
-          introText: null,
+          // The intro page's main button is the only way past it: swipes are off there and there is no next arrow.
+          introText: getDefaultBeginButtonText(begin),
           finishText: R.current.done,
         });
       case 'single_page_video':
@@ -212,7 +213,7 @@ export class ActivityRenderingConfig implements ActivityRenderingConfigFields {
 
   get shouldShowMainCTA(): boolean {
     if (this.template === 'no_intro_page' && this.index === 0) return false;
-    if (this.template === 'nps') return this.index !== 0;
+    if (this.template === 'nps') return true;
     return this.index === 0 || this.isLastPage;
   }
 
