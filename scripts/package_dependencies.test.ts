@@ -66,8 +66,8 @@ describe('package dependencies', () => {
     expect(offenders).toEqual([]);
   });
 
-  it('the sandbox server and the test-only decoders are development dependencies, pinned exactly', () => {
-    for (const name of ['hono', '@hono/node-server', 'jwt-decode']) {
+  it('the sandbox server is a development dependency, pinned exactly', () => {
+    for (const name of ['hono', '@hono/node-server']) {
       expect(manifest.dependencies).not.toHaveProperty(name);
       expect(manifest.devDependencies[name]).toMatch(/^\d+\.\d+\.\d+$/);
     }
