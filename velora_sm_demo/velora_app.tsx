@@ -58,6 +58,13 @@ import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
+import { CareRootModel, type CareChatPort } from '../care_sdk/ui/care/care_root_model.ts';
+import { CareRootScreen } from '../care_sdk/ui/care/care_root_screen.tsx';
+import { ListenerCareTeamRowItemModel } from '../care_sdk/ui/care/listener_care_team_row_item_model.ts';
+import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
+import { DeepLink, DeepLinkSource } from '../care_sdk/services/deep_link/deep_link.ts';
+import { DeepLinkEvent } from '../care_sdk/services/deep_link/deep_link_service.ts';
+import { StoredConversationsCareChat } from './ui/care_chat_seam.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -81,7 +88,31 @@ type RootParts = {
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
   readonly clinicalScheduling: ClinicalSchedulingDeps;
+  /** The care tab's one model, above the tabbed home. */
+  readonly careRoot: CareRootModel;
 };
+
+/** The help centre's FAQ page, used when the server configuration names none. */
+const defaultFaqAddress = 'https://help.quillferncare.com/hc/en-us';
+
+/**
+ * The care tab's model, made once. Its chat is the seam to the chat's view model: until that joins
+ * the app, the stored conversations give the unread counts.
+ */
+function createCareRoot(api: LocalServiceAPI, services: ModelDeps, deepLinks: DeepLinkService, chat: CareChatPort): CareRootModel {
+  return new CareRootModel({
+    metrics: services.metrics,
+    config: services.config,
+    api,
+    chat,
+    appRouter: () => api.appRouter,
+    presentContent: (activity) => api.content.presentContent(activity, ContentInteractionOrigin.care),
+    openInAppLink: (uri) => deepLinks.push(new DeepLinkEvent(new DeepLink(uri, { source: DeepLinkSource.in_app }))),
+    faqAddress: defaultFaqAddress,
+    // The experiments client is not part of this build yet: every gate is off.
+    featureGate: () => false,
+  });
+}
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
   if (!EnvironmentTypeChecker.isDebug(manager.environment)) return undefined;
@@ -142,12 +173,16 @@ function createRootParts(manager: DependencyManager): RootParts {
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
   const facade = appFacadeOf(api);
   const deepLinks = locator.get(DeepLinkService);
+  const modelDeps: ModelDeps = { metrics: locator.get(MetricsProviderKey), config: locator.get(ConfigProviderKey) };
+  const careRoot = createCareRoot(api, modelDeps, deepLinks, new StoredConversationsCareChat(api));
+  const careRoutes = locator.get(CareRoutes);
+  careRoutes.careRoot = () => <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root)} />;
   const services: ShellServices = {
     facade,
     deepLinks,
-    metrics: locator.get(MetricsProviderKey),
-    config: locator.get(ConfigProviderKey),
-    tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
+    ...modelDeps,
+    tabRoutes: { home: locator.get(HomeRoutes), care: careRoutes, selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
+    tabbedFeatures: { onFirstShown: () => void careRoot.loadState() },
   };
   const careUi = createCareUiServices(manager, services);
   const appModel = new VeloraAppModel({
@@ -184,6 +219,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     activityRenderer,
     debugDrawer: createDebugDrawerModel(manager, services, api),
     clinicalScheduling,
+    careRoot,
   };
 }
 
@@ -259,7 +295,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, services, careUi, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer, clinicalScheduling } = parts;
+  const { api: facade, services, careUi, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer, clinicalScheduling, careRoot } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -310,7 +346,9 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
               <AppFrameContext.Provider value={{ database, appNavigator }}>
                 <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
                   <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                    <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                    <ModelProvider model={careRoot}>
+                      <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                    </ModelProvider>
                   </ClinicalSchedulingContext.Provider>
                 </ActivityRendererCollaboratorsContext.Provider>
               </AppFrameContext.Provider>

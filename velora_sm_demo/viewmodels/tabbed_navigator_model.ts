@@ -43,6 +43,8 @@ export interface ProfileDeepLinkTarget {
 export type TabbedNavigatorFeatures = {
   /** Presents the activity of a content link (the care tab's content presentation). */
   readonly presentContentDeepLink?: (link: DeepLink) => Promise<void>;
+  /** Run once when the tabbed home is first shown (the care tab starts loading its state). */
+  readonly onFirstShown?: () => void;
   /** The account-migration prompt for a secure-account link. */
   readonly requestAuth0Migration?: () => void;
   /** The guardian's billing consent for a teen's care. */

@@ -32,6 +32,11 @@ const symbols: Readonly<Record<string, string>> = {
   'CaretDoubleDown.webp': 'keyboard_double_arrow_down',
   'more_info_inactive.webp': 'info',
   'clear.webp': '',
+  'textChatIcon.webp': 'chat',
+  'scheduleVideoIcon.webp': 'videocam',
+  'coachChatIcon.webp': 'forum',
+  'faqsIcon.webp': 'help',
+  'lifelineCall.webp': 'support_agent',
 };
 
 export function assetSymbol(asset: string): string | undefined {

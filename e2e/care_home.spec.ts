@@ -1,0 +1,50 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The Care tab's home for Maya (care team, recommended activities, crisis card), its unable-to-load
+// view after a failed load and the retry by a click, in both personas.
+
+declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
+
+async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
+  await page.goto(persona === 'web' ? '/?persona=web' : '/');
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
+  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible();
+  // Maya's check-in reminder greets her first.
+  const reminder = page.getByRole('dialog', { name: "How's it going, Maya?" });
+  await expect(reminder).toBeVisible({ timeout: 10_000 });
+  await reminder.getByRole('button', { name: 'close' }).click();
+  await expect(reminder).toBeHidden();
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: the care home shows the care team, recommended activities and the crisis card`, async ({ page }) => {
+    await signInAsMaya(page, persona);
+    await page.getByTestId('careTab').click();
+    const home = page.getByTestId('CareRootScreen');
+    await expect(home.getByTestId('CareTeamCarousel')).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByText('Your care team')).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Jordan Rivera Lead coach' })).toBeVisible();
+    await expect(home.getByRole('button', { name: /^Check-in: mood and anxiety/ })).toBeVisible();
+    await expect(home.getByText('Picked just for you')).toBeVisible();
+    await expect(home.getByText("What's next on your journey?")).toBeVisible();
+    await page.screenshot({ path: `test-results/care-home-${persona}.png` });
+    await home.getByTestId('HotlineCallPanel').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/care-home-bottom-${persona}.png` });
+  });
+
+  test(`${persona}: a failed load offers a retry that loads the care home on a click`, async ({ page }) => {
+    let failing = true;
+    await page.route('**/v2/in_app_scheduler/appointments/', (route) => (failing ? route.fulfill({ status: 500, body: '{}' }) : route.fallback()));
+    await signInAsMaya(page, persona);
+    await page.getByTestId('careTab').click();
+    const home = page.getByTestId('CareRootScreen');
+    await expect(home.getByTestId('UnableToLoadCareWidget')).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByText('Unable to load content.')).toBeVisible();
+    await page.screenshot({ path: `test-results/care-retry-${persona}.png` });
+    failing = false;
+    await home.getByTestId('CareRetryButton').click();
+    await expect(home.getByTestId('CareTeamCarousel')).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByTestId('UnableToLoadCareWidget')).toBeHidden();
+  });
+}
