@@ -14,6 +14,7 @@ import type { ServiceAPI } from '../../services/service_api/service_api.ts';
 import type { ServiceEvent } from '../../services/streams/service_event.ts';
 import { R } from '../../strings/l10n.ts';
 import { Disposables } from '../../utilities/disposables.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
 import { Logger } from '../../utilities/logger.ts';
 import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import { type ModelDeps, ContextModel } from '../../viewmodels/context_model.ts';
@@ -431,8 +432,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     if (!intake) return false;
     if (intake.appointmentType === 'coaching') return intake.missed !== true && !intake.isPast;
     if (intake.isCoachingIntakeMissed || !intake.end) return false;
-    const endMinute = Math.floor(intake.end.millisecondsSinceEpoch / 60_000) * 60_000;
-    return DateTime.now().millisecondsSinceEpoch <= endMinute;
+    return !DateTime.now().isAfter(DateUtils.removeSeconds(intake.end));
   }
 
   prepareUpcomingSessions(): void {
