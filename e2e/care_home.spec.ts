@@ -31,6 +31,16 @@ for (const persona of ['ios', 'web'] as const) {
     await page.screenshot({ path: `test-results/care-home-${persona}.png` });
     await home.getByTestId('HotlineCallPanel').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/care-home-bottom-${persona}.png` });
+
+    // The crisis card opens the urgent-help page; its back arrow returns to the care home.
+    await home.getByTestId('HotlineCallPanel').click();
+    const lifeline = page.getByTestId('LifeLineScreen');
+    await expect(lifeline.getByText('Talk to someone right now')).toBeVisible();
+    await expect(lifeline.getByTestId('CallLifelineButton')).toBeEnabled();
+    await page.screenshot({ path: `test-results/care-lifeline-${persona}.png` });
+    await lifeline.getByTestId('BasicHeader').getByRole('button').first().click();
+    await expect(lifeline).toBeHidden();
+    await expect(home.getByTestId('CareTeamCarousel')).toBeVisible();
   });
 
   test(`${persona}: a failed load offers a retry that loads the care home on a click`, async ({ page }) => {

@@ -19,6 +19,7 @@ import { Logger } from '../../utilities/logger.ts';
 import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import { type ModelDeps, ContextModel } from '../../viewmodels/context_model.ts';
 import type { CareRootModelContract, CareStaffInfo } from '../common_widgets/care_team_rows.ts';
+import type { CrisisLineSource } from './life_line_screen_model.ts';
 
 /** What the care tab uses of the chat's view model. */
 export interface CareChatPort {
@@ -106,6 +107,11 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   get user(): User {
     if (!this.storedUser) throw new TypeError('The care tab read the member before loading it');
     return this.storedUser;
+  }
+
+  /** What the urgent-help screen reads: the member and the stored crisis line. */
+  get crisisLineSource(): CrisisLineSource {
+    return { authenticatedUser: () => this.api.core.authenticatedUser(), getPreference: (key) => this.api.core.getPreference(key) };
   }
 
   get hasUser(): boolean {

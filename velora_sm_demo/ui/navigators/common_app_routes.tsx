@@ -10,6 +10,7 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { clinicalSchedulingRows } from './clinical_scheduling_routes.tsx';
+import { LifeLineRouteScreen } from '../../../care_sdk/ui/care/life_line_screen.tsx';
 
 export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
@@ -35,6 +36,7 @@ export const CommonAppRoutes: {
   buildRoute(settings: RouteSettings, screen: () => ReactNode, options?: { fadeIn?: boolean; refusesBack?: boolean }): RouteDefinition;
 } = {
   rows: new Map<string, Row>([
+    [CommonRouteNames.lifeline, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <LifeLineRouteScreen />)],
     [
       CommonRouteNames.noNetwork,
       (s): RouteDefinition => {
