@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 // view after a failed load and the retry by a click, in both personas.
 
 declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
+declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
 
 async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   await page.goto(persona === 'web' ? '/?persona=web' : '/');
@@ -58,3 +59,22 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(home.getByTestId('UnableToLoadCareWidget')).toBeHidden();
   });
 }
+
+test('outside links: a content link opens the assigned activity; a web link opens only an address the web view may show', async ({ page }) => {
+  await signInAsMaya(page, 'ios');
+  await page.getByTestId('careTab').click();
+  await expect(page.getByTestId('CareRootScreen').getByTestId('CareTeamCarousel')).toBeVisible({ timeout: 15_000 });
+
+  expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://web?uri=javascript:alert(1)'))).toBe(true);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('WebviewSinglePageScreen')).toHaveCount(0);
+
+  expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://web?uri=https://example.test/help'))).toBe(true);
+  const web = page.getByTestId('WebviewSinglePageScreen');
+  await expect(web).toBeVisible();
+  await web.getByTestId('Close').click();
+  await expect(web).toHaveCount(0);
+
+  expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://content/?activity=breathing-basics'))).toBe(true);
+  await expect(page.getByTestId('MainActivityRenderer')).toBeVisible({ timeout: 15_000 });
+});

@@ -65,6 +65,7 @@ import { ContentInteractionOrigin } from '../care_sdk/services/content_service/c
 import { DeepLink, DeepLinkSource } from '../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../care_sdk/services/deep_link/deep_link_service.ts';
 import { StoredConversationsCareChat } from './ui/care_chat_seam.ts';
+import { openOutside } from '../care_sdk/ui/shared/web_address_policy.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -106,8 +107,10 @@ function createCareRoot(api: LocalServiceAPI, services: ModelDeps, deepLinks: De
     api,
     chat,
     appRouter: () => api.appRouter,
-    presentContent: (activity) => api.content.presentContent(activity, ContentInteractionOrigin.care),
+    presentContent: (activity, origin) => api.content.presentContent(activity, origin ?? ContentInteractionOrigin.care),
     openInAppLink: (uri) => deepLinks.push(new DeepLinkEvent(new DeepLink(uri, { source: DeepLinkSource.in_app }))),
+    careLinks: deepLinks.careEvents,
+    launchOutside: async (address) => openOutside(address),
     faqAddress: defaultFaqAddress,
     // The experiments client is not part of this build yet: every gate is off.
     featureGate: () => false,
@@ -182,7 +185,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     deepLinks,
     ...modelDeps,
     tabRoutes: { home: locator.get(HomeRoutes), care: careRoutes, selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
-    tabbedFeatures: { onFirstShown: () => void careRoot.loadState() },
+    tabbedFeatures: { onFirstShown: () => void careRoot.loadState(), presentContentDeepLink: (link) => careRoot.presentContentDeepLink(link) },
   };
   const careUi = createCareUiServices(manager, services);
   const appModel = new VeloraAppModel({

@@ -27,7 +27,7 @@ import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { AppTabs } from '../navigation/app_tabs.ts';
 import { AppRouteNames, CommonRouteNames } from '../navigation/route_names.ts';
 import type { TabbedHomeFacade } from './app_facade.ts';
-import { recordHandledDeepLink } from './deep_link_analytics.ts';
+import { recordHandledDeepLink } from '../../care_sdk/services/deep_link/deep_link_analytics.ts';
 
 /** What the self-care tab's model does with a link's tag. */
 export interface SelfCareDeepLinkTarget {

@@ -25,7 +25,7 @@ import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_rout
 import { AppRouteNames, OnboardingRouteNames } from '../navigation/route_names.ts';
 import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
 import type { AppFacade } from './app_facade.ts';
-import { recordHandledDeepLink } from './deep_link_analytics.ts';
+import { recordHandledDeepLink } from '../../care_sdk/services/deep_link/deep_link_analytics.ts';
 import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
 
 type IntentClass = abstract new (...args: never[]) => DeepLinkIntent;

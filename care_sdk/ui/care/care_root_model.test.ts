@@ -11,6 +11,8 @@ import { ClinicalAppointmentResponse, CoachingSessionsV2Response } from '../../s
 import type { ServiceAPI } from '../../services/service_api/service_api.ts';
 import { ServiceEvent } from '../../services/streams/service_event.ts';
 import { ServiceEventStream } from '../../services/streams/service_event_stream.ts';
+import { DeepLink } from '../../services/deep_link/deep_link.ts';
+import { DeepLinkEvent, DeepLinkEventStream } from '../../services/deep_link/deep_link_service.ts';
 import { CareRootModel, type CareChatPort } from './care_root_model.ts';
 
 const staff = (listenerId: number, role: string, name = `Staff ${listenerId}`) => new Staff({ listenerId, roleRaw: role, name });
@@ -47,6 +49,7 @@ function build(script: Scripted = {}) {
       serviceEvents,
       workflowEvents: new ServiceEventStream(),
       careTeamFocusEvents: new ServiceEventStream(),
+      switchFocusedTab: vi.fn(),
     },
     care: {
       careTeam: vi.fn(async () => script.careTeam ?? []),
@@ -73,19 +76,24 @@ function build(script: Scripted = {}) {
     addListener: () => () => undefined,
   };
   const requestDobAndCountry = vi.fn();
+  const careLinks = new DeepLinkEventStream();
+  const router = { pushNamed: vi.fn(), pop: vi.fn(), popUntilRoot: vi.fn() };
+  const track = vi.fn();
   const model = new CareRootModel({
-    metrics: { track: vi.fn() } as never,
+    metrics: { track } as never,
     config: {} as never,
     api: api as unknown as ServiceAPI,
     chat,
-    appRouter: () => ({ pushNamed: vi.fn(), pop: vi.fn() }) as never,
+    appRouter: () => router as never,
     presentContent: vi.fn(async () => undefined),
     openInAppLink: vi.fn(),
     faqAddress: 'https://help.example/faq',
     featureGate: () => false,
     requestDobAndCountry,
+    careLinks,
+    launchOutside: vi.fn(async () => true),
   });
-  return { model, api, chat, serviceEvents, requestDobAndCountry };
+  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -207,5 +215,35 @@ describe('CareRootModel sessions', () => {
     expect(model.upcomingCoachingSession).toBeNull();
     model.prepareHistorySessions();
     expect(model.historySessions).toEqual([intake]);
+  });
+});
+
+describe('CareRootModel care links', () => {
+  const push = async (t: ReturnType<typeof build>, uri: string) => {
+    t.careLinks.add(new DeepLinkEvent(new DeepLink(uri)));
+    await flush();
+  };
+
+  it.each([
+    ['an https address opens in the in-app web view', 'veloraapp://web?uri=https://help.example/page', 'https://help.example/page'],
+    ['a script address opens nothing', 'veloraapp://web?uri=javascript:alert(1)', null],
+  ])('%s', async (_label, uri, shown) => {
+    const t = build();
+    await t.model.loadState();
+    await push(t, uri);
+    if (shown) expect(t.router.pushNamed).toHaveBeenCalledWith('/common/webviewsinglepage', { arguments: expect.objectContaining({ webLink: shown }) });
+    else expect(t.router.pushNamed).not.toHaveBeenCalled();
+    expect(t.track.mock.calls.some(([e]) => (e as { name: string }).name === 'Out-of-App DeepLink Handled')).toBe(true);
+  });
+
+  it('a plain care link pops to the root and focuses the Care tab; while blocked a link is only recorded', async () => {
+    const t = build();
+    await t.model.loadState();
+    await push(t, 'veloraapp://care');
+    expect(t.router.popUntilRoot).toHaveBeenCalledTimes(1);
+    expect(t.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+    t.model.isCareBlocked = true;
+    await push(t, 'veloraapp://care');
+    expect(t.router.popUntilRoot).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { createEvent } from '../../analytics/events.ts';
 import { Origin } from '../../analytics/origin.ts';
 import type { Activity } from '../../models/activity.ts';
+import type { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
 import type { Clinician } from '../../models/clinician.ts';
 import { DateTime } from '../../models/date_time.ts';
@@ -8,12 +9,24 @@ import type { PersonalizedInfo } from '../../models/personalized_info.ts';
 import { type Staff, StaffRole } from '../../models/staff.ts';
 import { ClinicalTrackingStatus, type User } from '../../models/user.ts';
 import type { DararuWorkflow, WorkflowSet } from '../../models/workflow.ts';
+import { recordHandledDeepLink } from '../../services/deep_link/deep_link_analytics.ts';
+import type { DeepLink } from '../../services/deep_link/deep_link.ts';
+import {
+  ChatIntent,
+  CoachingSchedulerIntent,
+  ContentIntent,
+  ExternalWebIntent,
+  InternalWebIntent,
+  SchedulerIntent,
+} from '../../services/deep_link/deep_link_intent.ts';
+import type { DeepLinkEvent } from '../../services/deep_link/deep_link_service.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import type { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse } from '../../services/service_api/facade_responses.ts';
 import type { ServiceAPI } from '../../services/service_api/service_api.ts';
 import type { ServiceEvent } from '../../services/streams/service_event.ts';
 import { R } from '../../strings/l10n.ts';
-import { Disposables } from '../../utilities/disposables.ts';
+import { Disposables, type Releasable } from '../../utilities/disposables.ts';
+import { isLaunchableOutside, isShowableInApp } from '../shared/web_address_policy.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { Logger } from '../../utilities/logger.ts';
 import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
@@ -38,12 +51,16 @@ export type CareRootCollaborators = ModelDeps & {
   readonly chat: CareChatPort;
   /** The app navigator's router; read when an action pushes. */
   readonly appRouter: () => NavigationRouter;
-  /** Opens a content activity from the care tab. */
-  readonly presentContent: (activity: Activity) => Promise<void>;
+  /** Opens a content activity from the care tab, or from a link with its own origin. */
+  readonly presentContent: (activity: Activity, origin?: ContentInteractionOrigin | null) => Promise<void>;
   /** Shows the date-of-birth and country modal for a member whose details are missing. */
   readonly requestDobAndCountry?: () => void;
   /** Opens an in-app deep link (the self-care bookmarks). */
   readonly openInAppLink: (uri: string) => void;
+  /** The deep-link service's stream of links for the care tab. */
+  readonly careLinks: { listen(onEvent: (event: DeepLinkEvent) => void): Releasable | undefined };
+  /** Launches an address outside the app (the device launcher); false when it cannot. */
+  readonly launchOutside: (address: string) => Promise<boolean>;
   /** The help centre's FAQ page, when the server configuration names none. */
   readonly faqAddress: string;
   /** A feature gate of the experiments service; false while its client is not ready. */
@@ -72,6 +89,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   private readonly chat: CareChatPort;
   private readonly collaborators: CareRootCollaborators;
   private subscriptions: Disposables | undefined;
+  private deepLinkSubscription: Disposables | undefined;
 
   private storedUser: User | undefined;
   careTeam: Staff[] = [];
@@ -147,6 +165,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   onTabLoaded(): void {
     this.isLoading = false;
     this.maybeRequestDOBAndCountryVerification();
+    this.initDeeplinkHandler();
     if (this.errorMessage === null) {
       this.refreshVisibleState();
       this.notifyListeners();
@@ -387,6 +406,97 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     }
   }
 
+  initDeeplinkHandler(): void {
+    if (this.deepLinkSubscription) return;
+    this.deepLinkSubscription = new Disposables();
+    this.deepLinkSubscription.add(
+      this.collaborators.careLinks.listen((event) => {
+        try {
+          this.deepLinkEventListener(event.deepLink);
+        } catch (error) {
+          this.logger.warning(`Error in post-onboard deeplink stream ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`, error);
+        }
+      }),
+    );
+  }
+
+  /** Dispatches on the link's exact intent class; a subclass does not take its parent's row. */
+  deepLinkEventListener(link: DeepLink): void {
+    recordHandledDeepLink(this.metricsProvider, link);
+    if (this.isCareBlocked) return;
+    const intent = link.intent;
+    switch (intent?.constructor) {
+      case ChatIntent:
+        this.switchToChatTab(intent as ChatIntent);
+        return;
+      case SchedulerIntent:
+      case CoachingSchedulerIntent:
+        this.actionScheduleOrTextWithACoach();
+        return;
+      // The tabbed home presents content links itself.
+      case ContentIntent:
+        return;
+      case InternalWebIntent:
+        this.presentInternalWebLink(intent as InternalWebIntent);
+        return;
+      case ExternalWebIntent:
+        void this.presentExternalWebLink(intent as ExternalWebIntent);
+        return;
+      default:
+        this.focusCareTab();
+    }
+  }
+
+  /**
+   * Opens the activity a content link names, when the member already has it. A link never assigns
+   * an activity: that changes the member's plan and needs the member's own tap.
+   */
+  async presentContentDeepLink(link: DeepLink): Promise<void> {
+    const intent = link.intent;
+    if (!(intent instanceof ContentIntent)) return;
+    let activity: Activity | null = null;
+    if (intent.assignmentId !== null) activity = await this.api.content.getAvailableActivity(intent.assignmentId);
+    if (!activity && intent.activity) activity = await this.api.content.getAvailableActivityByActivityId(intent.activity);
+    if (!activity) {
+      this.logger.warning('A content link named an activity the member does not have; nothing was opened');
+      return;
+    }
+    this.focusCareTab();
+    await this.collaborators.presentContent(activity, intent.origin);
+  }
+
+  focusCareTab(): void {
+    this.collaborators.appRouter().popUntilRoot();
+    this.api.core.switchFocusedTab('Care');
+  }
+
+  switchToChatTab(intent: ChatIntent): void {
+    this.api.core.switchFocusedTab('Care');
+    if (intent.isSupport) {
+      this.actionOpenSupportChat();
+      return;
+    }
+    const staff = intent.listenerId === null ? null : this.getStaffByListenerId(intent.listenerId);
+    if (staff) this.actionOpenChat(staff);
+  }
+
+  /** Only addresses the in-app web view may show are pushed into it; others open nothing. */
+  presentInternalWebLink(intent: InternalWebIntent): void {
+    const address = intent.uri;
+    if (!address) return;
+    if (!isShowableInApp(address)) {
+      this.logger.warning('An in-app web link with an address the web view does not show was ignored');
+      return;
+    }
+    const router = this.collaborators.appRouter();
+    router.pushNamed(CareRouteNames.webviewSinglePage, { arguments: { webLink: address, title: '', onClose: router.pop, showLoadingIndicator: true } });
+  }
+
+  async presentExternalWebLink(intent: ExternalWebIntent): Promise<void> {
+    if (!intent.url || !isLaunchableOutside(intent.url)) return;
+    await this.collaborators.launchOutside(intent.url);
+  }
+
   maybeRequestDOBAndCountryVerification(): void {
     const birthDate = this.personalizedInfo?.birthDate ?? null;
     const country = this.personalizedInfo?.address?.country?.trim() ?? '';
@@ -414,6 +524,8 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.configResponse = null;
     this.subscriptions?.dispose();
     this.subscriptions = undefined;
+    this.deepLinkSubscription?.dispose();
+    this.deepLinkSubscription = undefined;
   }
 
   // ---- derived data ----
