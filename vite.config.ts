@@ -1,11 +1,27 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+
+/** The built page carries its content security policy itself, wherever it is served from. */
+function pagePolicy(mode: string): Plugin {
+  return {
+    name: 'velora-page-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy({ sandbox: mode === 'sandbox', asHeader: false }) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 // The page lives in velora_sm_demo/; the SDK and the app are one bundle.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root: 'velora_sm_demo',
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), pagePolicy(mode)],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
@@ -13,4 +29,4 @@ export default defineConfig({
     chunkSizeWarningLimit: 4096,
   },
   server: { host: '127.0.0.1' },
-});
+}));

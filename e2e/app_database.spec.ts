@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The app with a local database it cannot open: one clear message in place of the splash, no retry,
 // and the stored file left as it was.
@@ -45,7 +45,7 @@ async function storedPages(damage: boolean): Promise<number> {
 
 test('a damaged local database shows one message and no retry, and keeps the file', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   // Leave the app (it holds the file while open), then damage the file from a page of the same origin.
   await page.goto('/sandbox/members');
   const damaged = await page.evaluate(storedPages, true);

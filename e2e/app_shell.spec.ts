@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
 import { expectAccessible, setBrowserTextSize } from './axe.ts';
 
@@ -21,7 +21,7 @@ async function events(page: Page, name: string): Promise<CollectedEvent[]> {
   return ((await answer.json()) as { events: CollectedEvent[] }).events;
 }
 
-const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]');
+const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]');
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
 
 async function signedInOnTabbedHome(page: Page, label: string) {

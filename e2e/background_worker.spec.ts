@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The app's built background worker in a real browser thread: it starts without a page around it and
 // decodes message rows as the message store hands them over, bigints and all.

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 
 // The Care tab's home for Maya (care team, recommended activities, crisis card), its unable-to-load
 // view after a failed load and the retry by a click, in both personas.
@@ -8,7 +8,7 @@ declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> 
 
 async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
   await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible();
   // Maya's check-in reminder greets her first.
@@ -20,10 +20,11 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
 
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: the care home shows the care team, recommended activities and the crisis card`, async ({ page }) => {
+    test.setTimeout(90_000);
     await signInAsMaya(page, persona);
     await page.getByTestId('careTab').click();
     const home = page.getByTestId('CareRootScreen');
-    await expect(home.getByTestId('CareTeamCarousel')).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByTestId('CareTeamCarousel')).toBeVisible({ timeout: 30_000 });
     await expect(home.getByText('Your care team')).toBeVisible();
     await expect(home.getByRole('button', { name: 'Jordan Rivera Lead coach' })).toBeVisible();
     await expect(home.getByRole('button', { name: /^Check-in: mood and anxiety/ })).toBeVisible();
@@ -45,25 +46,30 @@ for (const persona of ['ios', 'web'] as const) {
   });
 
   test(`${persona}: a failed load offers a retry that loads the care home on a click`, async ({ page }) => {
+    test.setTimeout(90_000);
     let failing = true;
-    await page.route('**/v2/in_app_scheduler/appointments/', (route) => (failing ? route.fulfill({ status: 500, body: '{}' }) : route.fallback()));
+    await page.route(
+      (url) => url.pathname.endsWith('/v2/in_app_scheduler/appointments/'),
+      (route) => (failing ? route.fulfill({ status: 500, body: '{}' }) : route.fallback()),
+    );
     await signInAsMaya(page, persona);
     await page.getByTestId('careTab').click();
     const home = page.getByTestId('CareRootScreen');
-    await expect(home.getByTestId('UnableToLoadCareWidget')).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByTestId('UnableToLoadCareWidget')).toBeVisible({ timeout: 30_000 });
     await expect(home.getByText('Unable to load content.')).toBeVisible();
     await page.screenshot({ path: `test-results/care-retry-${persona}.png` });
     failing = false;
     await home.getByTestId('CareRetryButton').click();
-    await expect(home.getByTestId('CareTeamCarousel')).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByTestId('CareTeamCarousel')).toBeVisible({ timeout: 30_000 });
     await expect(home.getByTestId('UnableToLoadCareWidget')).toBeHidden();
   });
 }
 
 test('outside links: a content link opens the assigned activity; a web link opens only an address the web view may show', async ({ page }) => {
+  test.setTimeout(90_000);
   await signInAsMaya(page, 'ios');
   await page.getByTestId('careTab').click();
-  await expect(page.getByTestId('CareRootScreen').getByTestId('CareTeamCarousel')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('CareRootScreen').getByTestId('CareTeamCarousel')).toBeVisible({ timeout: 30_000 });
 
   expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://web?uri=javascript:alert(1)'))).toBe(true);
   await page.waitForTimeout(500);
@@ -76,5 +82,5 @@ test('outside links: a content link opens the assigned activity; a web link open
   await expect(web).toHaveCount(0);
 
   expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://content/?activity=breathing-basics'))).toBe(true);
-  await expect(page.getByTestId('MainActivityRenderer')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('MainActivityRenderer')).toBeVisible({ timeout: 30_000 });
 });

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
+import { backgroundAndResume } from './app_session.ts';
 
 // The messaging client in the real app against the sandbox's chat service and its care-team
 // simulator. The chat screens are not there yet, so the test reads the app's message store and
@@ -22,20 +23,8 @@ const tabbedHome = (page: Page) =>
     .or(page.getByRole('navigation', { name: 'Tabs' }))
     .first();
 
-/**
- * The page going to the background and coming back. Until the chat screens load the inboxes, the
- * app's return to the foreground is what starts the chat once the care team is stored.
- */
-async function backgroundAndResume(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
-}
+// Until the chat screens load the inboxes, the app's return to the foreground (`backgroundAndResume`)
+// is what starts the chat once the care team is stored.
 
 async function chatStatus(page: Page): Promise<string> {
   return page.evaluate(() => (typeof veloraApp === 'undefined' ? 'none' : veloraApp.chat.status()));
@@ -59,7 +48,7 @@ for (const persona of ['ios', 'web'] as const) {
     test.setTimeout(60_000);
     await page.goto(persona === 'web' ? '/?persona=web' : '/?persona=ios');
     // The anonymous start has landed on the first onboarding step: the database is open.
-    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
     await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
     await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
     await backgroundAndResume(page);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 
 // Clinical scheduling against the sandbox's in-app scheduler, as Maya (the onboarded member with a
 // therapy intake and no psychiatrist): a psychiatry intake is booked, exported, moved and cancelled;
@@ -20,7 +20,7 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   // The calendar permission is asked with the browser's confirm dialog.
   page.on('dialog', (dialog) => void dialog.accept());
   await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
   // The phone's tab bar, or the side navigation of the wide web layout.
   await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible();

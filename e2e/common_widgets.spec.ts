@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { serveGallery } from './test_pages.ts';
 
 // The interactive common widgets, mounted one by one on the widget gallery page at 390 × 844.

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { assignment } from '../sandbox/fixtures/content.ts';
 import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
@@ -15,9 +15,7 @@ type CatalogueRequest = { kind: 'check' | 'file'; currentVersion?: number; file?
 const BUNDLED = 2146001;
 const personas = ['ios', 'web'] as const;
 
-// Another spec resets the sandbox once as it starts, which drops this file's offer and request log
-// when the two run side by side: one more attempt runs after it.
-test.describe.configure({ mode: 'serial', retries: 1 });
+test.describe.configure({ mode: 'serial' });
 
 async function catalogueRequests(page: Page): Promise<CatalogueRequest[]> {
   const answer = await page.request.get('/sandbox/catalogue-requests');
@@ -121,7 +119,7 @@ for (const persona of personas) {
     test.setTimeout(60_000);
     const member = await addMember(page, `checkin-${persona}`);
     await page.goto(`/?persona=${persona}`);
-    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
     await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
     await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
     // The check-in alerts are offered on a return to the foreground, for the activities the device holds.

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { serveHarness, type TestPage } from './test_pages.ts';
 
 // The app's encrypted database in Chromium: a test-only page (served by its own Vite dev server,

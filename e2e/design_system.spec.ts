@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { serveGallery } from './test_pages.ts';
 
 // Every control and template of the design system, mounted one by one on a test page at 390 × 844.

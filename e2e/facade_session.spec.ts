@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { serveHarness, type TestPage } from './test_pages.ts';
 
 // A member signed in, then the page reloaded: the session comes back from the sealed secure store
@@ -20,9 +20,7 @@ let testPage: TestPage;
 let base: string;
 let clientSalt: string;
 
-// biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures from a destructuring pattern.
-test.beforeAll(async ({}, testInfo) => {
-  const sandbox = String(testInfo.project.use.baseURL);
+test.beforeAll(async ({ sandboxURL: sandbox }) => {
   clientSalt = JSON.parse(await readFile(resolve(root, 'sandbox/settings.json'), 'utf8')).client_salt;
   await fetch(`${sandbox}/sandbox/reset`, { method: 'POST' });
   testPage = await serveHarness('facade_session', { proxy: { '/velora-api': sandbox, '/care-team': sandbox } });

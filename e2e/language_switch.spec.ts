@@ -1,11 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 
-// The app's texts in English, Spanish and French, switched within one session through the facade's
-// language switch, without a reload. The app starts in English whatever the browser's language (the
-// device reports English only). The screen is the no-network screen, whose texts all come from the
-// catalogues: a launch without a network for the anonymous sign-up stops there.
+// The app's texts in English, Spanish and French: the first language comes from the browser's, the
+// facade's language switch changes it within one session, and a member's preferred language wins once
+// signed in. The page's `lang` follows. The screen is the no-network screen, whose texts all come from
+// the catalogues: a launch without a network for the anonymous sign-up stops there.
 
 declare const veloraDebug: { setAppLanguage(code: string): Promise<void> };
+declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
 
 const texts = {
   en: { title: 'It looks like you don’t have a network connection.', message: 'Mind checking and trying again?', retry: 'Try again' },
@@ -39,9 +40,40 @@ test('the language switch turns the shown screen from English to Spanish to Fren
   for (const language of ['es', 'fr'] as const) {
     await page.evaluate((code) => veloraDebug.setAppLanguage(code), language);
     await expectTexts(screen, language);
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
   }
   // The same page throughout: no reload, and the screen still refuses to go on without a network.
   expect(await page.evaluate(() => (window as unknown as { sessionMark?: string }).sessionMark)).toBe('kept');
   await expect(screen).toBeVisible();
+  await context.close();
+});
+
+for (const [browserLocale, language] of [
+  ['fr-CA', 'fr'],
+  ['es-MX', 'es'],
+  ['de-DE', 'en'],
+] as const) {
+  test(`a browser in ${browserLocale} starts in ${language}`, async ({ browser }) => {
+    const context = await browser.newContext({ locale: browserLocale });
+    const page = await context.newPage();
+    const screen = await openOffline(page);
+    await expectTexts(screen, language);
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
+    await context.close();
+  });
+}
+
+test('a Spanish-speaking member signed in reads Spanish, also after a reload', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'en-US' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.locator('[data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.evaluate(() => veloraApp.signIn('sam@velora.test', 'Velora-sam-2026'));
+  await expect(page.getByTestId('VeloraTabbedNavigator')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await page.reload();
+  await expect(page.getByTestId('VeloraTabbedNavigator')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await context.close();
 });

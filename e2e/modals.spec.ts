@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { expectAccessible, setBrowserTextSize } from './axe.ts';
 import { serveHarness, type TestPage } from './test_pages.ts';
 
@@ -26,8 +26,8 @@ let base: string;
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async ({ baseURL }) => {
-  testPage = await serveHarness('modals', { react: true, proxy: { '/maintenance': baseURL!, '/sandbox': baseURL! } });
+test.beforeAll(async ({ sandboxURL }) => {
+  testPage = await serveHarness('modals', { react: true, proxy: { '/maintenance': sandboxURL, '/sandbox': sandboxURL } });
   base = testPage.url;
 });
 

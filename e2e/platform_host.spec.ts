@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { serveHarness, type TestPage } from './test_pages.ts';
 
 // The in-page host, driven as a phone host would drive the app: a page wires the bridge the way the

@@ -34,7 +34,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   app.use('*', async (c, next) => {
     const mount = apiMountOf(c.req.path);
     const api = mount ? faultApis[mount] : undefined;
-    const fault = api ? context.state.takeFault(api, c.req.method, c.req.path.slice(mount!.length)) : undefined;
+    const fault = api ? context.state.takeFault(api, c.req.method, c.req.path.slice(mount!.length), c.req.header('X-Sandbox-Client')) : undefined;
     if (!fault) return next();
     if (fault.drop) {
       c.env?.incoming?.socket.destroy();

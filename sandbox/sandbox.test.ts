@@ -105,6 +105,16 @@ describe('test-only endpoints and the other hosts', () => {
     expect(statuses).toEqual([502, 502, 200]);
   });
 
+  it('answers a fault rule for one client only to the requests that name it', async () => {
+    await fetch(`${sandbox.origin}/sandbox/scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ faults: [{ api: 'member', path: '*', status: 503, body: '{"detail": "busy"}', client: 'page-7' }] }),
+    });
+    const post = (client?: string) =>
+      fetch(memberApi('v1.2/registration/anonymous/'), { method: 'POST', headers: client ? { 'X-Sandbox-Client': client } : {} }).then((r) => r.status);
+    expect([await post(), await post('page-8'), await post('page-7'), await post('page-7')]).toEqual([200, 200, 503, 503]);
+  });
+
   it('takes remote log records with 204 and shows them to tests', async () => {
     const post = await fetch(`${sandbox.origin}/logger/noformat/logs/member-app-sandbox`, {
       method: 'POST',

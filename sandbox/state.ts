@@ -41,6 +41,8 @@ export type Fault = {
   drop?: boolean;
   /** How many requests it answers; absent: every one until reset. */
   times?: number;
+  /** Only requests carrying this value in the header "X-Sandbox-Client" (one test's page); absent: every request. */
+  client?: string;
 };
 
 export type RemoteLogRecord = { key: string; body: unknown; receivedAt: string };
@@ -138,9 +140,13 @@ export class SandboxState {
   }
 
   /** The fault that answers this request, counting it down; none when the request goes through. */
-  takeFault(api: string, method: string, path: string): Fault | undefined {
+  takeFault(api: string, method: string, path: string, client?: string): Fault | undefined {
     const index = this.faults.findIndex(
-      (f) => (f.api === api || f.api === 'any') && (!f.method || f.method.toUpperCase() === method) && (f.path === '*' || f.path === path),
+      (f) =>
+        (f.api === api || f.api === 'any') &&
+        (!f.method || f.method.toUpperCase() === method) &&
+        (f.path === '*' || f.path === path) &&
+        (f.client === undefined || f.client === client),
     );
     if (index < 0) return undefined;
     const fault = this.faults[index]!;

@@ -25,4 +25,13 @@ describe('serving the built page', () => {
     expect(response.headers.get('content-type')).toBe(type);
     if (path.includes('passwd')) expect(await response.text()).toContain('id="root"');
   });
+
+  it.each(['/', '/app.js'])('%s goes out with the security headers', async (path) => {
+    const headers = (await get(path)).headers;
+    expect(headers.get('content-security-policy')).toMatch(
+      /^default-src 'self'; script-src 'self' 'wasm-unsafe-eval';.*connect-src 'self';.*frame-ancestors 'none'$/,
+    );
+    expect([headers.get('x-content-type-options'), headers.get('referrer-policy')]).toEqual(['nosniff', 'no-referrer']);
+    expect(headers.get('permissions-policy')).toContain('microphone=()');
+  });
 });

@@ -3,13 +3,19 @@ import { installPageHost } from '../care_sdk/services/platform_communication/web
 import { serviceLocator } from '../care_sdk/services/service_locator.ts';
 import { installBrowserBack } from '../care_sdk/ui/navigation/back_dispatcher.ts';
 import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
+import { followAppLanguage } from '../care_sdk/strings/document_language.ts';
+import { AppLocalizationDelegate } from '../care_sdk/strings/l10n.ts';
+import { browserLanguages } from '../care_sdk/utilities/device_info_provider.ts';
 import BackgroundWorker from './dependency/background_worker.ts?worker';
 import { DependencyManager } from './dependency/dependency_manager.ts';
 import { buildEnvironment, installErrorZone, reportUncaughtError } from './start_up.ts';
 import { StartUpFailureScreen } from './ui/screens/launch/start_up_failure_screen.tsx';
 import { VeloraApp } from './velora_app.tsx';
 
-/** The start-up proper: the host, the back button, the guarded zone, the services, then the app root. */
+/**
+ * The start-up proper: the host, the back button, the guarded zone, then the services and the first
+ * language side by side, then the app root.
+ */
 export async function startApp(root: Root): Promise<void> {
   // The native host (played by the page itself in the browser) and the back button come first.
   installPageHost({ expose: import.meta.env.MODE === 'sandbox' });
@@ -18,8 +24,12 @@ export async function startApp(root: Root): Promise<void> {
   const manager = new DependencyManager(buildEnvironment(import.meta.env.MODE), {
     createBackgroundWorker: typeof Worker === 'undefined' ? undefined : () => new BackgroundWorker({ name: 'velora-background' }),
   });
+  // The page's language follows the app's, so that screen readers read each text in its language.
+  followAppLanguage(document.documentElement);
+  // The browser's preferred languages decide the first one; no screen reads a text before it is loaded.
+  const firstLanguage = AppLocalizationDelegate.load(AppLocalizationDelegate.resolve(browserLanguages()));
   try {
-    await manager.init();
+    await Promise.all([manager.init(), firstLanguage]);
   } catch (error) {
     await reportUncaughtError(serviceLocator, error);
     // Without its services the app cannot run; say so instead of leaving the page blank.

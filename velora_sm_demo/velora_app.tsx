@@ -19,6 +19,7 @@ import { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
 import { UserStore } from '../care_sdk/database/user_store.ts';
 import { EnvironmentTypeChecker } from '../care_sdk/services/environment/environment_type.ts';
 import { MaterialIcon } from '../care_sdk/ui/shared/material_icon.tsx';
+import { Uri } from '../care_sdk/models/uri.ts';
 import { AppLoggerKey, type DependencyManager, PlatformServiceKey } from './dependency/dependency_manager.ts';
 import { DebugAppLogger, MultiAppLogger } from './services/app_logger.ts';
 import { DebugDrawer, exposeSandboxLanguageSwitch } from './ui/widgets/debug_drawer.tsx';
@@ -65,7 +66,12 @@ import { ContentInteractionOrigin } from '../care_sdk/services/content_service/c
 import { DeepLink, DeepLinkSource } from '../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../care_sdk/services/deep_link/deep_link_service.ts';
 import { StoredConversationsCareChat } from './ui/care_chat_seam.ts';
-import { openOutside } from '../care_sdk/ui/shared/web_address_policy.ts';
+import { openOutside } from '../care_sdk/utilities/web_address_policy.ts';
+import { SignUpStateTracker } from '../care_sdk/utilities/signup_state_tracker.ts';
+import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer.ts';
+import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
+import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
+import { restorerFacadeOf, signUpFacadeOf, signUpLauncherOf, signUpModalsOf } from './services/sign_up_facade_ports.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -80,6 +86,7 @@ export const maxTextScale = 1.4;
 type RootParts = {
   readonly api: LocalServiceAPI;
   readonly services: ShellServices;
+  readonly signUp: SignUpCollaborators;
   readonly careUi: CareUiServices;
   readonly appModel: VeloraAppModel;
   readonly rootNavigator: NavigatorState;
@@ -187,6 +194,14 @@ function createRootParts(manager: DependencyManager): RootParts {
     tabRoutes: { home: locator.get(HomeRoutes), care: careRoutes, selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
     tabbedFeatures: { onFirstShown: () => void careRoot.loadState(), presentContentDeepLink: (link) => careRoot.presentContentDeepLink(link) },
   };
+  const signUp: SignUpCollaborators = {
+    facade: signUpFacadeOf(api),
+    tracker: locator.get(SignUpStateTracker),
+    modals: signUpModalsOf(locator.get(ModalService)),
+    launcher: signUpLauncherOf(locator.get(DeviceLaunchUtil)),
+    metrics: services.metrics,
+    config: services.config,
+  };
   const careUi = createCareUiServices(manager, services);
   const appModel = new VeloraAppModel({
     metrics: services.metrics,
@@ -195,6 +210,8 @@ function createRootParts(manager: DependencyManager): RootParts {
     deepLinks,
     initPlatformServices: () => initPlatformServices(locator.get(PlatformServiceKey), api, services.metrics as MetricsProvider, deepLinks, locator),
     initActivitiesMetadataRoot: () => locator.get(ContentService).initActivitiesMetadataRoot(),
+    createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, restorerFacadeOf(api)),
+    clearSignUpState: () => signUp.tracker.clear(),
   });
   const generate = createAppRouteGenerator(() => ({
     app: locator.get(AppRoutes),
@@ -208,7 +225,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   const clinicalScheduling = clinicalSchedulingDeps(locator);
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxSignIn(api, appModel, clinicalScheduling);
+    exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks);
     exposeSandboxLanguageSwitch(api.core);
   }
   const activityRenderer = activityRendererCollaborators(locator);
@@ -216,6 +233,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     api,
     services,
     careUi,
+    signUp,
     appModel,
     rootNavigator,
     appNavigator,
@@ -227,13 +245,17 @@ function createRootParts(manager: DependencyManager): RootParts {
 }
 
 /**
- * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member from the
+ * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member, or open an app link, from the
  * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`;
  * until the Home tab loads them, fetch the member's assigned activities:
  * `await veloraApp.loadAssignedActivities()`; it also opens the screens that no tab leads to yet.
  */
-function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel, clinical: ClinicalSchedulingDeps): void {
+function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel, clinical: ClinicalSchedulingDeps, deepLinks: DeepLinkService): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
+    /** Opens an app link as if it came from outside, in every persona (the web one has no host to send it). */
+    openLink(link: string): void {
+      deepLinks.appOpenedWithDeeplink(Uri.parse(link));
+    },
     async signIn(email: string, password: string): Promise<void> {
       await facade.passwordLogin(email, password);
       facade.signUp.clearStaleDeeplinkEvents();
@@ -298,7 +320,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, services, careUi, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer, clinicalScheduling, careRoot } = parts;
+  const { api: facade, services, careUi, signUp, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer, clinicalScheduling, careRoot } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -345,23 +367,25 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
       <div className={styles.textScale} style={{ '--text-scale': `min(var(--device-text-scale), ${maxTextScale})` } as CSSProperties}>
         <ShellServicesProvider services={services}>
           <CareUiServicesProvider services={careUi}>
-            <ModelProvider model={appModel}>
-              <AppFrameContext.Provider value={{ database, appNavigator }}>
-                <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                  <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                    <ModelProvider model={careRoot}>
-                      <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                    </ModelProvider>
-                  </ClinicalSchedulingContext.Provider>
-                </ActivityRendererCollaboratorsContext.Provider>
-              </AppFrameContext.Provider>
-              {debugDrawer && databaseLoaded ? (
-                <ModelProvider model={debugDrawer}>
-                  <DebugEndDrawer model={debugDrawer} appModel={appModel} />
-                </ModelProvider>
-              ) : null}
-              <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
-            </ModelProvider>
+            <SignUpProvider value={signUp}>
+              <ModelProvider model={appModel}>
+                <AppFrameContext.Provider value={{ database, appNavigator }}>
+                  <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                    <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                      <ModelProvider model={careRoot}>
+                        <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                      </ModelProvider>
+                    </ClinicalSchedulingContext.Provider>
+                  </ActivityRendererCollaboratorsContext.Provider>
+                </AppFrameContext.Provider>
+                {debugDrawer && databaseLoaded ? (
+                  <ModelProvider model={debugDrawer}>
+                    <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                  </ModelProvider>
+                ) : null}
+                <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
+              </ModelProvider>
+            </SignUpProvider>
           </CareUiServicesProvider>
         </ShellServicesProvider>
       </div>

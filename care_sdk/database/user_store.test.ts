@@ -86,12 +86,30 @@ describe('UserStore', () => {
     expect([await column('tableVersion', 1), await column('tableVersion', 2)]).toEqual([2, 1]);
   });
 
-  it('authenticatedUser: none, one, or MultipleRecordsFound', async () => {
+  it('authenticatedUser: none, one, and a newly signed-in member takes the mark from the previous one', async () => {
     expect(await store.authenticatedUser()).toBeUndefined();
     await store.merge([user(1, { isAuthenticated: true }), user(2, { isAuthenticated: false })]);
     expect((await store.authenticatedUser())!.userId).toBe(1);
     await store.merge([user(2, { isAuthenticated: true })]);
+    expect((await store.authenticatedUser())!.userId).toBe(2);
+    expect(await column('isAuthenticated', 1)).toBe(0);
+    // Overlapping sign-ups that each write their own member still leave one signed in.
+    await Promise.all([3, 4, 5].map((id) => store.merge([user(id, { isAuthenticated: true })])));
+    expect((await store.authenticatedUser())!.userId).toBe(5);
+  });
+
+  it('a table left with several signed-in members fails loudly and is repaired to the newest', async () => {
+    for (const [id, version] of [
+      [7, 3],
+      [8, 9],
+      [9, 5],
+    ]) {
+      await connection.execute('INSERT INTO user (userId, tableVersion, isAuthenticated) VALUES (?, ?, 1)', [id, version]);
+    }
     await expect(store.authenticatedUser()).rejects.toBeInstanceOf(MultipleRecordsFound);
+    expect((await store.keepNewestAuthenticated()).sort()).toEqual([7, 9]);
+    expect((await store.authenticatedUser())!.userId).toBe(8);
+    expect(await store.keepNewestAuthenticated()).toEqual([]);
   });
 
   it('overlapping merges are serialised: the later one wins', async () => {

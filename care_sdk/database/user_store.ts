@@ -35,7 +35,9 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
 
   /**
    * Inserts or updates the users by id; a stored user keeps the values the record leaves absent.
-   * Answers one merged user per distinct id, in the order the ids first occur.
+   * Answers one merged user per distinct id, in the order the ids first occur. A user written as
+   * authenticated becomes the only one: any other row loses the mark, so there is never a second
+   * signed-in member.
    */
   async merge(users: Iterable<User>): Promise<User[]> {
     const connection = this.db.get();
@@ -56,6 +58,9 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
         if (stored.has(id)) await updateRow(connection, 'user', row, 'userId = ?', [id]);
         else await insertRow(connection, 'user', row, 'replace');
       }
+      const signedIn = [...index].filter(([, row]) => Number(row.isAuthenticated) === 1).map(([id]) => id);
+      const keep = signedIn.at(-1);
+      if (keep !== undefined) await connection.execute('UPDATE user SET isAuthenticated = 0 WHERE isAuthenticated = 1 AND userId IS NOT ?', [keep]);
       return [...index.values()].map((row) => UserStore.toUser(row as SqlRow));
     });
     this.notifyListeners();
@@ -72,6 +77,22 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
     const rows = await this.db.get().query('SELECT * FROM user WHERE isAuthenticated = 1');
     if (rows.length > 1) throw new MultipleRecordsFound();
     return rows[0] ? UserStore.toUser(rows[0]) : undefined;
+  }
+
+  /**
+   * Repairs a table that holds several signed-in members: the most recently written one stays signed
+   * in, the others are deleted. Answers the ids removed.
+   */
+  async keepNewestAuthenticated(): Promise<number[]> {
+    const connection = this.db.get();
+    const removed = await this.lock.write(async () => {
+      const rows = await connection.query('SELECT userId FROM user WHERE isAuthenticated = 1 ORDER BY tableVersion DESC, userId DESC');
+      const stale = rows.slice(1).map((row) => readInt(row.userId) as number);
+      for (const id of stale) await connection.execute('DELETE FROM user WHERE userId = ?', [id]);
+      return stale;
+    });
+    if (removed.length > 0) this.notifyListeners();
+    return removed;
   }
 
   async clear(): Promise<void> {

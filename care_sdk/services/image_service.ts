@@ -1,3 +1,4 @@
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './network_service/transport.ts';
 import { EnvironmentType } from './environment/environment_type.ts';
 import { SocketException } from './network_service/velora_errors.ts';
 
@@ -71,9 +72,10 @@ export class ImageService {
   async uploadProfileImage(uploadUrl: string, bytes: Uint8Array): Promise<boolean> {
     let response: Response;
     try {
-      response = await this.fetchFn(uploadUrl, { method: 'PUT', body: bytes as BodyInit });
+      response = await this.fetchFn(uploadUrl, { method: 'PUT', body: bytes as BodyInit, signal: AbortSignal.timeout(DEFAULT_REQUEST_TIMEOUT_MS) });
     } catch (error) {
-      if (error instanceof TypeError) throw new SocketException(`ClientException has occurred: ${error.message}`);
+      const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
+      if (error instanceof TypeError || timedOut) throw new SocketException(`ClientException has occurred: ${error.message}`);
       if (error instanceof DOMException && error.name === 'NetworkError') {
         throw new SocketException(`IOException has occurred: ${error.message}`);
       }

@@ -38,8 +38,18 @@ describe('plural choice', () => {
     [2, 'fr', 'other'],
     [1_000_000, 'fr', 'other'],
     [1_000_000, 'es_MX', 'other'],
-    [1.5, 'fr', 'one'],
     [1.5, 'en', 'other'],
+    // French: "one" when the count rounds, half away from zero, to 0 or 1.
+    [0.5, 'fr', 'one'],
+    [1.4, 'fr', 'one'],
+    [1.5, 'fr_CA', 'other'],
+    [-0.4, 'fr', 'one'],
+    [-0.5, 'fr', 'other'],
+    [2.0, 'fr', 'other'],
+    // Spanish: only exactly 1 is "one".
+    [0.5, 'es', 'other'],
+    [1.4, 'es_MX', 'other'],
+    [1.0, 'es', 'one'],
     // A language whose rules name a zero category for other counts.
     [10, 'lv', 'zero'],
     [21, 'lv', 'one'],

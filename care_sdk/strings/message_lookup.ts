@@ -176,6 +176,20 @@ function rulesFor(localeName: string): Intl.PluralRules {
   return rules;
 }
 
+/** Rounds half away from zero (1.5 → 2, -1.5 → -2), where `Math.round` rounds half up. */
+function roundHalfAwayFromZero(count: number): number {
+  return Math.sign(count) * Math.round(Math.abs(count));
+}
+
+/**
+ * The catalogues' own languages choose by their rules, not the browser's: in French a count that
+ * rounds to 0 or 1 is "one" (the browser's truncation would put 1.5 there too), in Spanish only 1 is.
+ */
+const catalogueRules: ReadonlyMap<string, (count: number) => PluralForm> = new Map([
+  ['fr', (count: number) => ([0, 1].includes(roundHalfAwayFromZero(count)) ? 'one' : 'other')],
+  ['es', () => 'other'],
+]);
+
 /**
  * Exactly 0 takes the zero form and exactly 1 the one form, in every language;
  * any other count takes the form the locale's plural category names, and every
@@ -185,6 +199,8 @@ export function pluralForm(count: number, localeName: string): PluralForm {
   if (count === 0) return 'zero';
   if (count === 1) return 'one';
   if (!Number.isFinite(count)) return 'other';
+  const rule = catalogueRules.get(languagePart(localeName));
+  if (rule) return rule(count);
   const category = rulesFor(localeName).select(count);
   return category === 'zero' || category === 'one' ? category : 'other';
 }

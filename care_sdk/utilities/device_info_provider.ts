@@ -37,5 +37,14 @@ export class DeviceInfoProvider {
   }
 }
 
+/**
+ * The languages the browser's user prefers, first first: what the app's first language is resolved
+ * from. Not the device's system languages above, which the requests and analytics report.
+ */
+export function browserLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages?.length ? navigator.languages : [navigator.language].filter(Boolean);
+}
+
 /** Created where the self-care screens and the push prompt need it; it has no operations. */
 export class TestVerifier {}

@@ -35,13 +35,16 @@ describe('ImageService.uploadProfileImage', () => {
     await expect(serviceAnswering(async () => new Response(null, { status })).uploadProfileImage('https://u', Uint8Array.of(1))).resolves.toBe(ok);
   });
 
-  it('raises a transport failure as a socket failure', async () => {
+  it.each([
+    ['a transport failure', new TypeError('fetch failed'), 'ClientException has occurred: fetch failed'],
+    ['an upload that outlives its time-out', new DOMException('signal timed out', 'TimeoutError'), 'ClientException has occurred: signal timed out'],
+  ])('raises %s as a socket failure', async (_name, thrown, message) => {
     const failing = serviceAnswering(async () => {
-      throw new TypeError('fetch failed');
+      throw thrown;
     });
     const error = await failing.uploadProfileImage('https://u', Uint8Array.of(1)).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SocketException);
-    expect((error as Error).message).toBe('ClientException has occurred: fetch failed');
+    expect((error as Error).message).toBe(message);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   galleryImages,
   healthPlans,
   invoices,
+  minimumSignUpAge,
   plans,
   policies,
   renewalInfo,
@@ -35,6 +36,45 @@ function findCode(text: unknown): AccessCode | undefined {
   const wanted = text.trim().toUpperCase();
   return accessCodes.find((code) => code.code === wanted);
 }
+
+export type AccessCodeCheck =
+  | { ok: true; code: AccessCode }
+  | { ok: false; status: 400; detail: string }
+  | { ok: false; status: 200; requiredFields: NonNullable<AccessCode['required_fields']> };
+
+/**
+ * The server's own decision on an access code and the details sent with it: the sign-up call and
+ * the registration both ask it, so a code refused here never opens an account.
+ */
+export function checkAccessCode(text: unknown, fieldValues: unknown): AccessCodeCheck {
+  const code = findCode(text);
+  if (!code) return { ok: false, status: 400, detail: 'This access code is not valid.' };
+  if (code.expired) return { ok: false, status: 400, detail: 'This access code has expired.' };
+  const values = (typeof fieldValues === 'object' && fieldValues !== null ? fieldValues : {}) as Record<string, unknown>;
+  const fields = code.required_fields ?? [];
+  if (!fields.every((f) => typeof values[f.field_name] === 'string' && (values[f.field_name] as string).trim() !== ''))
+    return { ok: false, status: 200, requiredFields: fields };
+  for (const [field, known] of Object.entries(code.known_values ?? {})) {
+    if (!known.includes(String(values[field]).trim().toUpperCase()))
+      return { ok: false, status: 400, detail: 'We could not match these details to your organization.' };
+  }
+  return { ok: true, code };
+}
+
+/** Whole years of age on the given day, from a "yyyy-MM-dd" birth date; none for another text. */
+export function ageOn(dob: unknown, today: Date): number | undefined {
+  const match = typeof dob === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(dob) : null;
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const birthdayPassed = today.getMonth() + 1 > month || (today.getMonth() + 1 === month && today.getDate() >= day);
+  return today.getFullYear() - year - (birthdayPassed ? 0 : 1);
+}
+
+const underAge = (dob: unknown) => {
+  const age = ageOn(dob, new Date());
+  return age !== undefined && age < minimumSignUpAge;
+};
+const underAgeRefusal = { success: false, detail: 'You must be 18 years or older to sign up.' };
 
 /**
  * Changes a member's user-details entries by replacing the object: the fixture objects are shared
@@ -62,13 +102,10 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const who = member(c);
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
-    const code = findCode(body?.code);
-    if (!code) return c.json({ detail: 'This access code is not valid.' }, 400);
-    if (code.expired) return c.json({ detail: 'This access code has expired.' }, 400);
-    const fieldValues = body?.field_values as Record<string, unknown> | undefined;
-    if (code.required_fields && !code.required_fields.every((f) => typeof fieldValues?.[f.field_name] === 'string' && fieldValues[f.field_name] !== '')) {
-      return c.json({ success: false, required_fields: code.required_fields });
-    }
+    const check = checkAccessCode(body?.code, body?.field_values);
+    if (!check.ok && check.status === 200) return c.json({ success: false, required_fields: check.requiredFields });
+    if (!check.ok) return c.json({ detail: check.detail }, check.status);
+    const code = check.code;
     writeDetails(who, { coupon_code: code.code });
     return c.json({
       success: true,
@@ -106,6 +143,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const body = await jsonBody(c);
     if (!body || typeof body.is_dependent !== 'boolean' || typeof body.dob !== 'string')
       return c.json({ detail: '"dob" and "is_dependent" are required.' }, 400);
+    if (underAge(body.dob)) return c.json(underAgeRefusal);
     const person = matchPerson(body);
     if (!person) return c.json({ success: false, detail: 'We could not find you in the eligibility file.' });
     return c.json({ covered: true, primary_id: person.primary_id, coupon_code: person.coupon_code, dependent_type: body.is_dependent ? 'explicit' : null });
@@ -117,6 +155,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const body = await jsonBody(c);
     const plan = typeof body?.health_plan === 'string' ? healthPlans[body.health_plan] : undefined;
     if (!body || !plan) return c.json({ detail: 'Unknown health plan.' }, 400);
+    if (underAge(body.dob)) return c.json(underAgeRefusal);
     if (!plan.includes(String(body.insurance_id ?? ''))) return c.json({ success: false, detail: 'We could not verify this member ID with your health plan.' });
     return c.json({ covered: true, primary_id: 3201, coupon_code: 'ACME2026', dependent_type: null });
   });

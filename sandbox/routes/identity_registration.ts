@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { authenticateMember } from '../auth.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
 import type { JsonObject, SandboxMember } from '../state.ts';
+import { checkAccessCode } from './care_account.ts';
 import { jsonBody } from './clinical_care.ts';
 import { type IdentityClaims, identitySigner } from './identity.ts';
 import { credentialAnswer } from './member_session.ts';
@@ -11,6 +12,8 @@ const api = `${MOUNTS.member}/mobile-api/v1.2/registration`;
 /** Detail codes the app maps: no member behind the identity, and an e-mail that already has one. */
 export const NO_SUCH_MEMBER_DETAIL = 20;
 export const ALREADY_REGISTERED_DETAIL = 26;
+/** The access code sent with a registration is not one the sponsor accepts (with its details). */
+export const NOT_ELIGIBLE_DETAIL = 24;
 
 /**
  * The member API's sign-in and registration with an identity-provider token. The token is the
@@ -47,6 +50,9 @@ export const identityRegistrationRoutes: RouteModule = (app, { state, settings }
       return c.json({ detail: 'The e-mail does not match the sign-in.' }, 400);
     }
     if (state.memberByEmail(claims.email)) return c.json({ detail: ALREADY_REGISTERED_DETAIL }, 400);
+    // Eligibility is the server's to decide: a code is checked again, with its details, whatever the app did before.
+    if (typeof body?.code === 'string' && body.code !== '' && !checkAccessCode(body.code, body.field_values).ok)
+      return c.json({ detail: NOT_ELIGIBLE_DETAIL }, 400);
     // A signed request comes from the anonymous member who went through sign-up: it keeps its id and
     // what it entered on the way. Unsigned, the registration makes a new member.
     let caller: SandboxMember | undefined;

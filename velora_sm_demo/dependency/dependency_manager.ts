@@ -37,7 +37,7 @@ import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
 import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
 import { AppMetaData } from '../../care_sdk/utilities/app_meta_data.ts';
 import { systemClock } from '../../care_sdk/utilities/clock.ts';
-import { DeviceInfoProvider } from '../../care_sdk/utilities/device_info_provider.ts';
+import { browserLanguages, DeviceInfoProvider } from '../../care_sdk/utilities/device_info_provider.ts';
 import { DeviceLaunchUtil, DeviceLaunchUtilImpl, installLaunchers } from '../../care_sdk/utilities/device_launch_util.ts';
 import { ImageService } from '../../care_sdk/services/image_service.ts';
 import { setBackgroundRunner, type WorkerPort } from '../../care_sdk/utilities/background.ts';
@@ -64,6 +64,7 @@ import { provideClinicalSchedulerTracker } from './clinical_scheduling_wiring.ts
 import { ScreenService } from './screen_service.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 import { locatorStores, registerStores } from './store_registrations.ts';
+import { SignUpStateTracker } from '../../care_sdk/utilities/signup_state_tracker.ts';
 
 /** Locator keys of services known by an interface. */
 export const AppLoggerKey = new ServiceToken<AppLogger>('AppLogger');
@@ -131,6 +132,7 @@ export class DependencyManager {
     this.providePlatformUtil();
     RouteInjector.injectMobileRoutes(this.locator);
     this.provideNetworkDetector();
+    this.provideSignUpDataTracker();
     this.provideExitVeloraStateTracker();
     this.provideIntlPhoneUtil();
     this.provideAppMetaData();
@@ -197,6 +199,10 @@ export class DependencyManager {
 
   private provideNetworkDetector(): void {
     this.locator.registerSingleton(NetworkDetector, new NetworkDetector());
+  }
+
+  private provideSignUpDataTracker(): void {
+    this.locator.registerSingleton(SignUpStateTracker, new SignUpStateTracker());
   }
 
   private provideExitVeloraStateTracker(): void {
@@ -426,7 +432,7 @@ export class DependencyManager {
           metrics: () => locator.get(MetricsProviderKey) as MultiMetricsProvider,
           platform: () => (isWeb() ? webPlatformAnswers : locator.get(PlatformServiceKey)),
           experiments: () => locator.get(StatsigMobileWrapper),
-          systemLanguages: () => locator.get(DeviceInfoProvider).systemLanguages,
+          preferredLanguages: browserLanguages,
           tzProvider: () => locator.get(TZProvider),
           durations: () => env,
           modalService: () => this.modals.facadeModals(),
@@ -493,7 +499,12 @@ export class DependencyManager {
       return new VeloraService(
         meta.packageInfo.version,
         meta.packageInfo.buildNumber,
-        { veloraBaseUrl: hostBaseUrl(env.veloraHost ?? ''), listenerBaseUrl: hostBaseUrl(env.listenerHost ?? ''), clientSalt: env.clientSalt ?? '' },
+        {
+          veloraBaseUrl: hostBaseUrl(env.veloraHost ?? ''),
+          listenerBaseUrl: hostBaseUrl(env.listenerHost ?? ''),
+          clientSalt: env.clientSalt ?? '',
+          requestTimeoutMs: env.requestTimeout,
+        },
         {
           deviceInfoProvider: () => this.locator.get(DeviceInfoProvider),
           deviceTimezone: () => this.locator.get(TZProvider).timezone,

@@ -1,5 +1,14 @@
 import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
-import type { UnableToConnectScreenArguments } from '../ui/screens/launch/unable_to_connect_screen.tsx';
+import type { UnableToConnectScreenArguments } from './unable_to_connect_arguments.ts';
+import type {
+  CouponCodeScreenArguments,
+  CouponFormCodeScreenArguments,
+  EmailEntryScreenArguments,
+  EnrollOnWebScreenArguments,
+  EnterEmailedCodeScreenArguments,
+  OnboardingScreenArguments,
+  SelectHealthProviderScreenArguments,
+} from './onboarding_screen_arguments.ts';
 import type { VeloraTabbedNavigatorArguments } from './velora_tabbed_navigator_arguments.ts';
 
 /**
@@ -24,7 +33,43 @@ export const OnboardingRouteNames = {
   selectHealthInsuranceProvider: '/onboarding/selectHealthInsuranceProvider',
   magicLogin: '/onboarding/magicLogin',
   auth0Login: '/onboarding/auth0Login',
+  getStarted: '/onboarding/getStarted',
+  loginOrSignUp: '/onboarding/loginOrSignUp',
+  enrollOnWeb: '/onboarding/enrollOnWeb',
+  healthPlanSignup: '/onboarding/healthPlanSignup',
+  couponExtendedValidation: '/onboarding/couponExtendedValidation',
+  selectMemberType: '/onboarding/selectMemberType',
+  letsFigureThisOut: '/onboarding/letsFigureThisOut',
+  policies: '/onboarding/policies',
+  enterEmailedCode: '/onboarding/enterEmailedCode',
+  selectDependentType: '/onboarding/selectDependentType',
+  planHolderShareBasicInfoScreen: '/onboarding/planHolderShareBasicInfoScreen',
+  dependentProvidePlanHolderInfoScreen: '/onboarding/dependentProvidePlanHolderInfoScreen',
+  dateOfBirthAndCountryInput: '/onboarding/dateOfBirthAndCountryInput',
+  // The further steps of the onboarding chain a resuming member's stack is rebuilt from.
+  welcomeToVelora: '/onboarding/welcomeToVelora',
+  selectPreferredLanguage: '/onboarding/selectPreferredLanguage',
+  moodSelection: '/onboarding/moodSelection',
+  helpAreas: '/onboarding/helpAreas',
+  importantHelpArea: '/onboarding/importantHelpArea',
+  impactAreas: '/onboarding/impactAreas',
+  stateOfChange: '/onboarding/stateOfChange',
+  summaryText: '/onboarding/summaryText',
+  plans: '/onboarding/plans',
+  emailEntry: '/onboarding/emailEntry',
+  whatsIncluded: '/onboarding/whatsIncluded',
+  tavexPlan: '/onboarding/tavexPlan',
+  addBillingCard: '/onboarding/addBillingCard',
+  tellUsAboutYourself: '/onboarding/tellUsAboutYourself',
+  pronounsSelection: '/onboarding/pronounsSelection',
+  genderSelection: '/onboarding/genderSelection',
+  ethnicitiesSelection: '/onboarding/ethnicitiesSelection',
+  contactInfo: '/onboarding/contactInfo',
+  acceptPolicies: '/onboarding/acceptPolicies',
+  clinicalLetsBegin: '/onboarding/clinicalLetsBegin',
 } as const;
+
+export type OnboardingRouteName = (typeof OnboardingRouteNames)[keyof typeof OnboardingRouteNames];
 
 /** The common routes the shell opens: the SDK's names. */
 export const CommonRouteNames = CareRouteNames;
@@ -38,10 +83,44 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [AppRouteNames.magicAuthFailed]: undefined;
     [AppRouteNames.magicAuthRetry]: undefined;
     [AppRouteNames.exitVeloraReason]: undefined;
-    [OnboardingRouteNames.chooseOnboardPath]: undefined;
-    [OnboardingRouteNames.couponCode]: { readonly animatePageTransition: boolean; readonly code: string | null };
-    [OnboardingRouteNames.selectHealthInsuranceProvider]: undefined;
+    [OnboardingRouteNames.chooseOnboardPath]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.couponCode]: CouponCodeScreenArguments | undefined;
+    [OnboardingRouteNames.selectHealthInsuranceProvider]: SelectHealthProviderScreenArguments | undefined;
     [OnboardingRouteNames.magicLogin]: { readonly startSingleSignOn?: boolean } | undefined;
-    [OnboardingRouteNames.auth0Login]: undefined;
+    [OnboardingRouteNames.auth0Login]: { readonly email: string | null } | undefined;
+    [OnboardingRouteNames.enrollOnWeb]: EnrollOnWebScreenArguments;
+    [OnboardingRouteNames.healthPlanSignup]: undefined;
+    [OnboardingRouteNames.couponExtendedValidation]: CouponFormCodeScreenArguments;
+    [OnboardingRouteNames.selectMemberType]: undefined;
+    [OnboardingRouteNames.letsFigureThisOut]: undefined;
+    [OnboardingRouteNames.policies]: undefined;
+    [OnboardingRouteNames.enterEmailedCode]: EnterEmailedCodeScreenArguments;
+    [OnboardingRouteNames.selectDependentType]: undefined;
+    [OnboardingRouteNames.planHolderShareBasicInfoScreen]: undefined;
+    [OnboardingRouteNames.dependentProvidePlanHolderInfoScreen]: undefined;
+    [OnboardingRouteNames.dateOfBirthAndCountryInput]: undefined;
+    // The chain steps take the restorer's arguments (no transition); the e-mail step also its e-mail.
+    [OnboardingRouteNames.getStarted]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.loginOrSignUp]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.welcomeToVelora]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.selectPreferredLanguage]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.moodSelection]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.helpAreas]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.importantHelpArea]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.impactAreas]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.stateOfChange]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.summaryText]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.plans]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.emailEntry]: EmailEntryScreenArguments | OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.whatsIncluded]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.tavexPlan]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.addBillingCard]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.tellUsAboutYourself]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.pronounsSelection]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.genderSelection]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.ethnicitiesSelection]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.contactInfo]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.acceptPolicies]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.clinicalLetsBegin]: OnboardingScreenArguments | undefined;
   }
 }

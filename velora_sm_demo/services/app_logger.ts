@@ -1,3 +1,4 @@
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../care_sdk/services/network_service/transport.ts';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
 import { Level, type LogRecord, Logger } from '../../care_sdk/utilities/logger.ts';
@@ -63,6 +64,7 @@ export class VeloraLogger implements AppLogger {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
+        signal: AbortSignal.timeout(DEFAULT_REQUEST_TIMEOUT_MS),
       });
       return response.status === 204;
     } catch {

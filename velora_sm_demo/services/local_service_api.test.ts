@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { MultipleRecordsFound } from '../../care_sdk/database/database_errors.ts';
 import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
 import { MemoryConnectionFactory } from '../../care_sdk/database/sql/memory_connection_factory.ts';
 import { User } from '../../care_sdk/models/user.ts';
@@ -126,6 +127,19 @@ describe('credentials at launch', () => {
     const other = await localFacade();
     await other.initializeUserFromServer();
     expect(other.core.veloraCredentials.userId).toBeNull();
+  });
+
+  it('repairs a table with several signed-in members to the newest instead of stopping the launch', async () => {
+    const facade = await localFacade();
+    await signIn(facade);
+    await storage.write(SecureStorageKey.veloraUserId, '42');
+    const users = facade.core.db.users;
+    const read = users.authenticatedUser.bind(users);
+    vi.spyOn(users, 'authenticatedUser').mockRejectedValueOnce(new MultipleRecordsFound()).mockImplementation(read);
+    const repair = vi.spyOn(users, 'keepNewestAuthenticated');
+    await expect(facade.maybeClearResidualCredentials()).resolves.toBeUndefined();
+    expect(repair).toHaveBeenCalledOnce();
+    expect(await storage.read(SecureStorageKey.veloraUserId)).toBe('42');
   });
 });
 

@@ -16,6 +16,7 @@ import { DateTime } from '../../care_sdk/models/date_time.ts';
 import { Uri } from '../../care_sdk/models/uri.ts';
 import { type DeepLinkService, loggableLink } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { VeloraAuthError } from '../../care_sdk/services/network_service/velora_errors.ts';
+import { MultipleRecordsFound } from '../../care_sdk/database/database_errors.ts';
 import { ChatInitState, SecureStorageKey, ServiceAPI, type FacadeCore, type FeatureCollaborators } from '../../care_sdk/services/service_api/index.ts';
 import { LifeCycleEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
@@ -219,10 +220,21 @@ export class LocalServiceAPI extends ServiceAPI {
     }
   }
 
-  /** Credentials left without a signed-in member (an interrupted logout) are cleared. */
+  /**
+   * Credentials left without a signed-in member (an interrupted logout) are cleared. A table left
+   * with several signed-in members keeps the newest, so the launch goes on instead of stopping.
+   */
   async maybeClearResidualCredentials(): Promise<void> {
     const userId = await this.core.secureStorage.read(SecureStorageKey.veloraUserId);
-    const member = await this.core.db.users.authenticatedUser();
+    let member: User | undefined;
+    try {
+      member = await this.core.db.users.authenticatedUser();
+    } catch (error) {
+      if (!(error instanceof MultipleRecordsFound)) throw error;
+      const removed = await this.core.db.users.keepNewestAuthenticated();
+      this.core.logger.warning(`Several signed-in members were stored; kept the newest and removed ${removed.length}.`, error);
+      member = await this.core.db.users.authenticatedUser();
+    }
     if (userId !== null && member === undefined) {
       await this.core.clearCredentials();
       await this.core.clearAuth0Credentials();

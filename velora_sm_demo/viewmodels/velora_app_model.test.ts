@@ -4,12 +4,14 @@ import { RecordingMetricsProvider } from '../../care_sdk/analytics/recording_met
 import { Uri } from '../../care_sdk/models/uri.ts';
 import { DeepLink, DeepLinkSource, DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, DeepLinkService, type DeepLinkGate } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { SocketException, VeloraAuthError, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
+import { InvalidJSON, SocketException, VeloraAuthError, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
+import { JsonFormatError } from '../../care_sdk/models/json/index.ts';
 import { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { ServiceEventStream } from '../../care_sdk/services/streams/service_event_stream.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import type { AppFacade } from './app_facade.ts';
 import { VeloraAppModel } from './velora_app_model.ts';
+import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
 
 /** A facade whose answers each test scripts; it records the calls the launch makes, in order. */
 class ScriptedFacade implements AppFacade {
@@ -57,7 +59,7 @@ class ScriptedFacade implements AppFacade {
   };
   startChatService = () => this.record('startChat', undefined);
   stopChatService = () => this.record('stopChat', undefined);
-  logout = (options: { remote: boolean }) => this.record(`logout(${options.remote})`, undefined);
+  logout: (options: { remote: boolean }) => Promise<void> = (options) => this.record(`logout(${options.remote})`, undefined);
   magicLinkRequested = true;
   hasPendingMagicLinkRequest = () => this.record('magicRequested?', this.magicLinkRequested);
 }
@@ -156,15 +158,20 @@ describe('the launch', () => {
   });
 
   it.each([
-    ['a network failure', new SocketException('IOException has occurred: down')],
-    ['a service error', new VeloraStatusError('Bad gateway', 502, '')],
-  ])('offers the set-up retry screen after %s of the anonymous sign-up, leaving the app not ready', async (_, error) => {
+    ['a network failure', new SocketException('IOException has occurred: down'), '/common/noNetwork'],
+    ['a service error', new VeloraStatusError('Bad gateway', 502, ''), '/unabletoconnect'],
+    ['an answer that cannot be read', new InvalidJSON('Unexpected token <'), '/unabletoconnect'],
+    ['an answer of the wrong shape', new JsonFormatError('"user_id" is not an integer'), '/unabletoconnect'],
+    ['any other failure', new TypeError('broken'), '/unabletoconnect'],
+  ])('offers a retry screen after %s of the anonymous sign-up, leaving the app not ready', async (_, error, screen) => {
     facade.anonymousSetUp = async () => {
       throw error;
     };
     const m = model();
     await m.onDatabaseLoaded();
-    expect(navigator.top?.settings.name).toBe('/common/noNetwork');
+    expect(navigator.top?.settings.name).toBe(screen);
+    // The route table builds the screen only from arguments of its own class.
+    if (screen === '/unabletoconnect') expect(navigator.top?.settings.arguments).toBeInstanceOf(UnableToConnectScreenArguments);
     expect(m.isReady).toBe(false);
     facade.anonymousSetUp = async () => undefined;
     const args = navigator.top?.settings.arguments as { onRetry: () => Promise<unknown>; onSuccess: () => void };
@@ -176,11 +183,31 @@ describe('the launch', () => {
     expect(m.isReady).toBe(true);
   });
 
-  it('lets any other failure of the anonymous sign-up through', async () => {
-    facade.anonymousSetUp = async () => {
-      throw new TypeError('broken');
+  it('tells a server failure of the launch refresh from a lost network', async () => {
+    facade.storedCredentials = true;
+    facade.serverRefresh = async () => {
+      throw new VeloraStatusError('Service unavailable', 503, '');
     };
-    await expect(model().continueLaunch()).rejects.toThrow('broken');
+    await model().onDatabaseLoaded();
+    expect(stack()).toEqual(['/', '/unabletoconnect']);
+    const args = navigator.top?.settings.arguments as { onRetry: () => Promise<void>; onSuccess: () => void };
+    facade.serverRefresh = async () => undefined;
+    await args.onRetry();
+    expect(facade.calls.filter((c) => c === 'serverRefresh')).toHaveLength(2);
+  });
+
+  it('keeps a restored member on the home, ready, when the refresh after landing fails on the server', async () => {
+    facade.storedCredentials = true;
+    facade.credentialsUserId = 1002;
+    facade.onboarded = true;
+    facade.refresh = async () => {
+      throw new InvalidJSON('Unexpected end of JSON input');
+    };
+    const m = model();
+    await m.onDatabaseLoaded();
+    expect(stack()).toEqual(['/tabbedhome']);
+    expect(m.isReady).toBe(true);
+    expect(facade.calls.some((c) => c.startsWith('logout'))).toBe(false);
   });
 });
 
@@ -240,6 +267,45 @@ describe('events and lifecycle', () => {
     facade.serviceEvents.add(new ServiceEvent('logUserOut'));
     await vi.waitFor(() => expect(stack()).toEqual(['/onboarding/chooseOnboardPath']));
     expect(facade.calls.slice(0, 2)).toEqual(['logout(true)', 'anonymous']);
+  });
+
+  it('runs one logout at a time: the event, the refresh handler and a tap join the running one, and one anonymous member follows', async () => {
+    const m = model();
+    let finishLogout: () => void = () => undefined;
+    facade.logout = (options) => {
+      facade.calls.push(`logout(${options.remote})`);
+      return new Promise<void>((resolve) => {
+        finishLogout = resolve;
+      });
+    };
+    facade.serviceEvents.add(new ServiceEvent('logUserOut'));
+    const joined = [m.actionLogout(false), m.actionLogout()];
+    facade.serviceEvents.add(new ServiceEvent('logUserOut'));
+    await flush();
+    finishLogout();
+    await Promise.all(joined);
+    // A request while the new anonymous member is set up joins as well.
+    const late = m.actionLogout();
+    await vi.waitFor(() => expect(stack()).toEqual(['/onboarding/chooseOnboardPath']));
+    await late;
+    expect(facade.calls.filter((c) => c.startsWith('logout'))).toHaveLength(1);
+    expect(facade.calls.filter((c) => c === 'anonymous')).toHaveLength(1);
+    // Once it has ended, a new logout runs again.
+    const again = m.actionLogout(false);
+    finishLogout();
+    await again;
+    expect(facade.calls.filter((c) => c.startsWith('logout'))).toHaveLength(2);
+  });
+
+  it('logs a server or data failure of the resume refresh instead of leaving it to the page', async () => {
+    const m = model();
+    for (const error of [new VeloraStatusError('Service unavailable', 503, ''), new InvalidJSON('Unexpected token'), new TypeError('x is undefined')]) {
+      facade.refresh = async () => {
+        throw error;
+      };
+      await expect(m.willResume()).resolves.toBeUndefined();
+    }
+    expect(facade.calls.some((c) => c.startsWith('logout'))).toBe(false);
   });
 
   it('logs out without the server when the resume refresh is refused, and only logs a network failure', async () => {

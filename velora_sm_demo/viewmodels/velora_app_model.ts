@@ -16,13 +16,15 @@ import {
   SignUpIntent,
 } from '../../care_sdk/services/deep_link/deep_link_intent.ts';
 import type { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { isNetworkFailure, VeloraAuthError, VeloraServiceError } from '../../care_sdk/services/network_service/velora_errors.ts';
+import { isNetworkFailure, VeloraAuthError } from '../../care_sdk/services/network_service/velora_errors.ts';
 import type { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
 import type { NoNetworkConnectionScreenArguments } from '../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
+import { CouponCodeScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
 import { AppRouteNames, OnboardingRouteNames } from '../navigation/route_names.ts';
+import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
 import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
 import type { AppFacade } from './app_facade.ts';
 import { recordHandledDeepLink } from '../../care_sdk/services/deep_link/deep_link_analytics.ts';
@@ -63,6 +65,8 @@ export class VeloraAppModel extends NavigationModel {
   private readonly serviceEventSubscription: Subscription | undefined;
   private _isReady = false;
   private _deepLink: DeepLink | null = null;
+  /** The logout that runs (until the new anonymous member is set up); a later request joins it. */
+  private runningLogout: { loggedOut: Promise<void> } | null = null;
 
   constructor(dependencies: VeloraAppModelDependencies) {
     super(dependencies);
@@ -73,7 +77,9 @@ export class VeloraAppModel extends NavigationModel {
     this.preOnboardSubscription = this.deepLinks.preOnboardEvents.listen((event: DeepLinkEvent) => {
       this.deepLink = event.deepLink;
     });
-    this.serviceEventSubscription = this.facade.serviceEvents.listen((event) => void this.serviceEventListener(event));
+    this.serviceEventSubscription = this.facade.serviceEvents.listen((event) => {
+      this.serviceEventListener(event).catch((error: unknown) => this.logger.severe(`Handling the service event "${event.name}" failed`, error));
+    });
   }
 
   get isReady(): boolean {
@@ -113,17 +119,33 @@ export class VeloraAppModel extends NavigationModel {
     await this.facade.loadDeviceTimezone();
     try {
       await this.refreshStoredMember();
-    } catch {
-      this.router.pushNamed(CareRouteNames.noNetwork, {
-        arguments: {
-          onRetry: () => this.refreshStoredMember(),
-          onSuccess: () => void this.continueOnDatabaseLoaded(),
-          isBackEnabled: false,
-        } satisfies NoNetworkConnectionScreenArguments,
-      });
+    } catch (error) {
+      if (!isNetworkFailure(error)) this.logger.severe('Refreshing the stored member failed', error);
+      this.pushRetryScreen(
+        error,
+        () => this.refreshStoredMember(),
+        () => this.startWithoutWaiting('The launch', () => this.continueOnDatabaseLoaded()),
+      );
       return;
     }
     await this.continueOnDatabaseLoaded();
+  }
+
+  /**
+   * The launch's retry screen: the no-network screen when the network is lost, the unable-to-connect
+   * screen when the server or its answer failed. Either leaves only by a retry that works.
+   */
+  private pushRetryScreen(error: unknown, onRetry: () => Promise<unknown>, onSuccess: () => void): void {
+    if (isNetworkFailure(error)) {
+      this.router.pushNamed(CareRouteNames.noNetwork, { arguments: { onRetry, onSuccess, isBackEnabled: false } satisfies NoNetworkConnectionScreenArguments });
+    } else {
+      this.router.pushNamed(AppRouteNames.unableToConnect, { arguments: new UnableToConnectScreenArguments(onRetry, onSuccess) });
+    }
+  }
+
+  /** Work started without waiting: a failure is logged here, never left to the page as an uncaught rejection. */
+  private startWithoutWaiting(what: string, work: () => Promise<unknown>): void {
+    work().catch((error: unknown) => this.logger.severe(`${what} failed`, error));
   }
 
   /** The catalogue and the member's server record; what a failing launch retries. */
@@ -164,9 +186,13 @@ export class VeloraAppModel extends NavigationModel {
       try {
         await this.facade.refreshAll({ isForegrounding: true });
       } catch (error) {
-        if (!(error instanceof VeloraAuthError)) throw error;
-        this.logger.shout('User is unauthenticated or has invalid token, user willbe sent to get started screen', error);
-        await this.actionLogout(false);
+        // The member is on the home already; a refresh that fails otherwise leaves the stored data on it.
+        if (!(error instanceof VeloraAuthError)) {
+          this.logger.severe('The refresh after the launch failed', error);
+        } else {
+          this.logger.shout('User is unauthenticated or has invalid token, user willbe sent to get started screen', error);
+          await this.actionLogout(false);
+        }
       }
     } else {
       await this.restoreOnboardingPage();
@@ -180,20 +206,17 @@ export class VeloraAppModel extends NavigationModel {
       await this.restoreOnboardingPage();
       this.isReady = true;
     } catch (error) {
-      if (error instanceof VeloraServiceError) {
-        this.logger.severe('Exception occurred while initializing user.', error);
-      } else if (isNetworkFailure(error)) {
+      if (isNetworkFailure(error)) {
         this.logger.info(`Network failed while initializing user. ${String(error)}`, error);
       } else {
-        throw error;
+        // A service error, or an answer that could not be read: the server failed, not the network.
+        this.logger.severe('Exception occurred while initializing user.', error);
       }
-      this.router.pushNamed(CareRouteNames.noNetwork, {
-        arguments: {
-          onRetry: () => this.retryUserSetup(),
-          onSuccess: () => this.onSuccessfulUserSetupRetry(),
-          isBackEnabled: false,
-        } satisfies NoNetworkConnectionScreenArguments,
-      });
+      this.pushRetryScreen(
+        error,
+        () => this.retryUserSetup(),
+        () => this.onSuccessfulUserSetupRetry(),
+      );
     }
   }
 
@@ -202,7 +225,7 @@ export class VeloraAppModel extends NavigationModel {
   }
 
   onSuccessfulUserSetupRetry(): void {
-    void this.actionUserRestorationSucceeded();
+    this.startWithoutWaiting('Landing after the set-up retry', () => this.actionUserRestorationSucceeded());
   }
 
   async restoreOnboardingPage(): Promise<void> {
@@ -228,7 +251,8 @@ export class VeloraAppModel extends NavigationModel {
       } else if (isNetworkFailure(error)) {
         this.logger.severe('Attempt to refresh failed becuase of SocketException', error);
       } else {
-        throw error;
+        // Nobody waits for a resume: a server or data failure is logged here rather than left to the page.
+        this.logger.severe('The refresh on returning to the app failed', error);
       }
     }
   }
@@ -237,10 +261,31 @@ export class VeloraAppModel extends NavigationModel {
     void this.facade.stopChatService().catch((error: unknown) => this.logger.warning('Stopping the chat failed', error));
   }
 
-  async actionLogout(remote = true): Promise<void> {
-    this.router.pushNamedAndRemoveAll(AppRouteNames.launch);
-    await this.facade.logout({ remote });
-    void this.actionUserRestorationFailed();
+  /**
+   * One logout at a time: the refresh's error handler, the "logUserOut" event and a member's tap may
+   * all ask at once, and every request while one runs (up to the new anonymous member) joins it.
+   */
+  actionLogout(remote = true): Promise<void> {
+    if (this.runningLogout) return this.runningLogout.loggedOut;
+    const loggedOut = (async () => {
+      this.router.pushNamedAndRemoveAll(AppRouteNames.launch);
+      await this.facade.logout({ remote });
+    })();
+    const running = { loggedOut };
+    this.runningLogout = running;
+    const release = () => {
+      if (this.runningLogout === running) this.runningLogout = null;
+    };
+    loggedOut.then(
+      () => this.startOver().finally(release),
+      () => release(),
+    );
+    return loggedOut;
+  }
+
+  /** The signed-out start, started without waiting; what fails in it is logged, never left to the page. */
+  private startOver(): Promise<void> {
+    return this.actionUserRestorationFailed().catch((error: unknown) => this.logger.severe('Starting over after the logout failed', error));
   }
 
   notifyFocusedTab(tab: string): void {
@@ -270,7 +315,7 @@ export class VeloraAppModel extends NavigationModel {
         router.pushNamed(OnboardingRouteNames.chooseOnboardPath);
       } else if (intent instanceof CouponCodeSignUpIntent) {
         router.pushNamed(OnboardingRouteNames.chooseOnboardPath);
-        router.pushNamed(OnboardingRouteNames.couponCode, { arguments: { animatePageTransition: true, code: intent.code } });
+        router.pushNamed(OnboardingRouteNames.couponCode, { arguments: new CouponCodeScreenArguments(intent.code, true) });
       } else if (intent instanceof HealthPlanSignUpIntent) {
         this.dependencies.clearSignUpState?.();
         router.pushNamed(OnboardingRouteNames.chooseOnboardPath);

@@ -2,6 +2,7 @@ import { Json } from '../../models/json/json_strict.ts';
 import { PreserveNull } from '../../models/json/preserve_null.ts';
 import { Uri } from '../../models/uri.ts';
 import { Logger } from '../../utilities/logger.ts';
+import { isShowableInApp } from '../../utilities/web_address_policy.ts';
 import { type ContentInteractionOrigin, contentInteractionOriginFromText } from '../content_service/content_interaction_origin.ts';
 import {
   AdolescentClinicalEscalationIntent,
@@ -247,7 +248,8 @@ function surveyId(uri: Uri): number | null {
 function webIntent(uri: Uri): DeepLinkIntent {
   const target = query(uri, 'uri');
   if (target?.includes(careIntakeAddress)) return new ClinicalIntakeIntent(null, null, null);
-  return new InternalWebIntent(target);
+  // An address the web view may not show (a script, data or app scheme, plain http off this machine) opens nothing.
+  return new InternalWebIntent(isShowableInApp(target) ? target : null);
 }
 
 function workflowId(uri: Uri): number | null {

@@ -24,6 +24,8 @@ export type EnvironmentDurations = {
   inAppModalPresentableAfter: number;
   offlineMessageInterval: number;
   chatWithSupportAlertSnooze: number;
+  /** How long one HTTP request may take, answer included, before it counts as a lost network. */
+  requestTimeout: number;
 };
 
 const day = 24 * hour;
@@ -46,6 +48,7 @@ export const builtInDurations: EnvironmentDurations = {
   inAppModalPresentableAfter: 3 * minute,
   offlineMessageInterval: 3 * minute,
   chatWithSupportAlertSnooze: 2 * minute,
+  requestTimeout: 30_000,
 };
 
 export const stagingDurations: EnvironmentDurations = {
@@ -74,6 +77,7 @@ export const productionDurations: EnvironmentDurations = {
   inAppModalPresentableAfter: hour,
   offlineMessageInterval: 30 * minute,
   chatWithSupportAlertSnooze: day,
+  requestTimeout: 30_000,
 };
 
 export class ConfigNotFoundError extends Error {
@@ -180,6 +184,7 @@ export class EnvironmentConfig implements EnvironmentSettings, EnvironmentDurati
   inAppModalPresentableAfter!: number;
   offlineMessageInterval!: number;
   chatWithSupportAlertSnooze!: number;
+  requestTimeout!: number;
 
   /** The host platform, for the identity provider's redirect and client id. */
   platform: HostPlatform = 'web';

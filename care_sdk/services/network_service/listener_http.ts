@@ -12,6 +12,11 @@ export class ListenerHttp extends VeloraBaseHttp {
     return [this.credentials?.listenerToken];
   }
 
+  protected override signer(): string | null {
+    const credentials = this.credentials;
+    return credentials ? `${credentials.listenerUserId ?? ''}:${credentials.listenerToken ?? ''}` : null;
+  }
+
   private headers(extraHeaders?: HeaderMap): HeaderMap {
     const headers = this.commonHeaders;
     const credentials = this.credentials;

@@ -6,11 +6,14 @@ import { defaultFetch, sendRequest } from './transport.ts';
 export class MaintenanceServiceHttp {
   private readonly fetchImpl: FetchFunction;
 
-  constructor(fetchImpl?: FetchFunction) {
+  constructor(
+    fetchImpl?: FetchFunction,
+    private readonly timeoutMs?: number,
+  ) {
     this.fetchImpl = fetchImpl ?? defaultFetch();
   }
 
   get(url: string): Promise<HttpResponse> {
-    return sendRequest(this.fetchImpl, 'GET', url, {});
+    return sendRequest(this.fetchImpl, 'GET', url, { timeoutMs: this.timeoutMs });
   }
 }

@@ -12,6 +12,8 @@ export interface ApiHostSettings {
   readonly listenerBaseUrl: string;
   /** The built-in secret mixed into the client key; it must equal the member API's. Never logged. */
   readonly clientSalt: string;
+  /** How long one request may take, answer included (ms); absent: the transport's default. */
+  readonly requestTimeoutMs?: number;
 }
 
 /** The device facts the common headers carry (served by the `DeviceInfoProvider`). */

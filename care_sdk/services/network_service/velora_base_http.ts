@@ -105,6 +105,9 @@ export abstract class VeloraBaseHttp {
   /** Values that must never reach a log line. */
   protected abstract secrets(): Array<string | null | undefined>;
 
+  /** Who signs requests right now; a refusal of credentials that are no longer held says nothing about the held ones. */
+  protected abstract signer(): string | null;
+
   private redact(line: string): string {
     return redactSecrets(line, this.secrets());
   }
@@ -133,15 +136,20 @@ export abstract class VeloraBaseHttp {
     networkLog.info(this.redact(head + tail));
   }
 
-  /** Returns for a status from 200 to 299; otherwise reports maintenance, forces a logout or throws the typed error. */
-  throwOnFailureCode(response: HttpResponse): void {
+  /**
+   * Returns for a status from 200 to 299; otherwise reports maintenance, forces a logout or throws the
+   * typed error. A refusal forces the logout only when the request went out with the credentials
+   * still held (`sentBy`, when given) and the request may force one at all.
+   */
+  throwOnFailureCode(response: HttpResponse, o: { sentBy?: string | null; mayForceLogout?: boolean } = {}): void {
     this.logResponse(response);
     const status = response.statusCode;
     if (status === 404 || status === 501 || status === 502) {
       const maintenance = this.collaborators.maintenanceService();
       maintenance?.handleUnplannedMaintenance().catch((error) => networkLog.severe('Unplanned maintenance check failed', error));
     }
-    if (status === 401 || status === 403) this.checkForcedLogout(response);
+    const current = o.sentBy === undefined || o.sentBy === this.signer();
+    if ((status === 401 || status === 403) && current && o.mayForceLogout !== false) this.checkForcedLogout(response);
     if (status >= 200 && status <= 299) return;
     throw VeloraStatusError.fromResponse(response);
   }
@@ -161,12 +169,12 @@ export abstract class VeloraBaseHttp {
   }
 
   /** Logs, sends, reads the whole answer and checks its status; transport failures become `SocketException`. */
-  protected async send(method: string, url: string, headers: HeaderMap, body: string | undefined): Promise<HttpResponse> {
+  protected async send(method: string, url: string, headers: HeaderMap, body: string | undefined, o: { mayForceLogout?: boolean } = {}): Promise<HttpResponse> {
+    const sentBy = this.signer();
     this.logRequest(method, url);
-    const response = await sendRequest(this.fetchImpl, method, url, { headers: wireHeaders(headers), ...(body !== undefined ? { body } : {}) }, (text) =>
-      this.redact(text),
-    );
-    this.throwOnFailureCode(response);
+    const init = { headers: wireHeaders(headers), timeoutMs: this.settings.requestTimeoutMs, ...(body !== undefined ? { body } : {}) };
+    const response = await sendRequest(this.fetchImpl, method, url, init, (text) => this.redact(text));
+    this.throwOnFailureCode(response, { sentBy, ...o });
     return response;
   }
 

@@ -5,6 +5,7 @@ import { captureLog, fakeFetch, recordingCollaborators, testSalt, testSettings }
 import { bookendSlash } from './velora_base_http.ts';
 import { MissingListenerCredentials, SocketException, VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
 import { VeloraHttp } from './velora_http.ts';
+import { FakeClock, useClock } from '../../utilities/clock.ts';
 
 const COMMON = [
   'content-type',
@@ -198,6 +199,33 @@ describe('status mapping', () => {
     expect(maintenanceSignals()).toBe(maintenance ? 1 : 0);
   });
 
+  it('forces no logout for a refusal of credentials no longer held, nor for a request that may not force one', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const { http, events } = memberClient(() => new Promise<Response>((resolve) => (answer = resolve)));
+    http.credentials = { userId: 5, serverSecret: 'old-secret' };
+    const stale = http.get('x').catch((e) => e);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The member logged out and a new one signed in while the request was out.
+    http.credentials = { userId: 6, serverSecret: 'new-secret' };
+    answer(json(403, { detail: 'unauthorized' }));
+    const error = await stale;
+    expect(error).toBeInstanceOf(VeloraStatusError);
+    expect(error).not.toBeInstanceOf(VeloraAuthError);
+
+    const logout = http.post('registration/logout', { mayForceLogout: false }).catch((e) => e);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer(json(403, { detail: 'blank-server-secret' }));
+    expect(await logout).not.toBeInstanceOf(VeloraAuthError);
+    expect(events).toEqual([]);
+
+    // The same refusal of the held credentials does force it.
+    const current = http.get('x').catch((e) => e);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer(json(403, { detail: 'unauthorized' }));
+    expect(await current).toBeInstanceOf(VeloraAuthError);
+    expect(events.map((e) => e.name)).toEqual(['logUserOut']);
+  });
+
   it('turns transport failures into network failures', async () => {
     const { http } = memberClient(() => {
       throw new TypeError('fetch failed', { cause: new Error('connect ECONNREFUSED 127.0.0.1:9') });
@@ -208,5 +236,41 @@ describe('status mapping', () => {
     const care = careClient(() => Promise.reject(new TypeError('network down')));
     care.http.credentials = { listenerUserId: 1, listenerToken: 'tttt' };
     await expect(care.http.post('listener/v2/cancel')).rejects.toBeInstanceOf(SocketException);
+  });
+
+  describe('time-outs', () => {
+    // A server that takes the request and never answers; the fetch sees only the abort.
+    const silent = (request: { signal?: AbortSignal | null }) =>
+      new Promise<Response>((_, reject) => request.signal?.addEventListener('abort', () => reject(request.signal?.reason)));
+    // Headers at once, then a body that never ends.
+    const endlessBody = () => new Response(new ReadableStream({ start() {} }), { status: 200, headers: { 'content-type': 'application/json' } });
+
+    it.each([
+      ['no answer at all', 'silent', 1_000, 1_000],
+      ['an answer whose body never ends', 'endless', 30_000, undefined],
+    ] as const)('%s becomes a network failure after the time-out', async (_name, kind, wait, timeoutMs) => {
+      const fake = new FakeClock();
+      const restore = useClock(fake);
+      try {
+        const rec = recordingCollaborators();
+        const fetch = (_url: string, init: RequestInit) => (kind === 'silent' ? silent(init) : Promise.resolve(endlessBody()));
+        const http = new VeloraHttp('3.2.1', '512', { ...testSettings, requestTimeoutMs: timeoutMs }, rec.collaborators, fetch);
+        let settled: unknown = 'pending';
+        const request = http.get('x').catch((error: unknown) => {
+          settled = error;
+        });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        fake.advance(wait - 1);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(settled).toBe('pending');
+        fake.advance(1);
+        await request;
+        expect(settled).toBeInstanceOf(SocketException);
+        expect((settled as Error).message).toMatch(/^ClientException has occurred: TimeoutException: No answer within \d+ ms/);
+        expect(rec.events).toEqual([]);
+      } finally {
+        restore();
+      }
+    });
   });
 });

@@ -13,6 +13,11 @@ export class VeloraHttp extends VeloraBaseHttp {
     return [secret, this.credentials ? clientKey(secret, this.settings.clientSalt) : null, this.settings.clientSalt];
   }
 
+  protected override signer(): string | null {
+    const credentials = this.credentials;
+    return credentials ? `${credentials.userId ?? ''}:${credentials.serverSecret ?? ''}` : null;
+  }
+
   private headers(extraHeaders?: HeaderMap): HeaderMap {
     const headers = this.commonHeaders;
     const credentials = this.credentials;
@@ -33,11 +38,12 @@ export class VeloraHttp extends VeloraBaseHttp {
     return this.send('GET', this.uri(path, options.params), headers, undefined);
   }
 
-  post(path: string, options: { data?: unknown; extraHeaders?: HeaderMap } = {}): Promise<HttpResponse> {
+  /** `mayForceLogout` false: a refusal of this request is only an error (the logout call itself). */
+  post(path: string, options: { data?: unknown; extraHeaders?: HeaderMap; mayForceLogout?: boolean } = {}): Promise<HttpResponse> {
     const headers = this.headers(options.extraHeaders);
     const url = this.uri(path);
     const body = options.data !== undefined ? VeloraBaseHttp.encodeBody(options.data) : undefined;
-    return this.send('POST', url, headers, body);
+    return this.send('POST', url, headers, body, options.mayForceLogout === undefined ? {} : { mayForceLogout: options.mayForceLogout });
   }
 
   put(path: string, data: unknown): Promise<HttpResponse> {

@@ -1,3 +1,4 @@
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../network_service/transport.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { SocketException } from '../network_service/velora_errors.ts';
 import type { FetchFunction } from '../network_service/network_settings.ts';
@@ -73,6 +74,7 @@ export class StripeService implements CardTokenService {
         method: 'POST',
         headers: { Authorization: `Bearer ${publishableKey}`, 'Content-Type': 'application/x-www-form-urlencoded' },
         body: form.toString(),
+        signal: AbortSignal.timeout(DEFAULT_REQUEST_TIMEOUT_MS),
       });
     } catch (error) {
       throw new SocketException(`ClientException has occurred: ${error instanceof Error ? error.message : String(error)}`);

@@ -105,9 +105,9 @@ describe('clinical and care-team calls', () => {
 describe('sign-up and onboarding data', () => {
   it('checks an extended code with its field values, a dependent against the plan holder, and reports an invalid teen', async () => {
     const { facade } = await signInCareFacade(sandbox, 'new');
-    const extended = await facade.signUp.verifyCouponCode('ACME-EXTENDED', { requiredFields: { employee_id: 'E-42' } });
+    const extended = await facade.signUp.verifyCouponCode('ACME-EXTENDED', { requiredFields: { employee_id: 'E-1001' } });
     expect(extended.success).toBe(true);
-    expect(await facade.core.getPreference(PreferenceKey.kFormCodeFieldValues)).toEqual({ employee_id: 'E-42' });
+    expect(await facade.core.getPreference(PreferenceKey.kFormCodeFieldValues)).toEqual({ employee_id: 'E-1001' });
     // A plain check afterwards clears the values of the extended one.
     await facade.signUp.verifyCouponCode('VELORA-WELCOME');
     expect(await facade.core.getPreference(PreferenceKey.kFormCodeFieldValues)).toBeUndefined();

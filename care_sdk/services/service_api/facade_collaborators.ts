@@ -86,8 +86,8 @@ export interface FacadeCollaborators {
   readonly metrics: () => FacadeMetrics;
   readonly platform: () => Pick<AbstractCarePlatformService, 'didChangeUserId' | 'setAccessibilityLanguage' | 'isDevicePincodeEnabled' | 'getDeviceTimezone'>;
   readonly experiments: () => { updateUser(user: ExperimentsUser): Promise<void> };
-  /** The device's system languages, preferred first. */
-  readonly systemLanguages: () => readonly string[];
+  /** The languages the device's user prefers, first first (in a browser, `navigator.languages`). */
+  readonly preferredLanguages: () => readonly string[];
   readonly tzProvider: () => TZProvider;
   readonly durations: () => FacadeDurations;
   readonly modalService: () => FacadeModalService | undefined;

@@ -10,6 +10,7 @@ import { PersonalizedInfo, PhoneRegionInfo, ethnicityServerText } from '../../mo
 import type { User } from '../../models/user.ts';
 import { ListenerCredentials, VeloraCredentials } from '../../models/velora_credentials.ts';
 import type { WorkflowSet } from '../../models/workflow.ts';
+import { AppLocalizationDelegate } from '../../strings/l10n.ts';
 import { Logger } from '../../utilities/logger.ts';
 import type { ConfigProvider } from '../config_provider.ts';
 import { RetryService } from '../network_service/retry_service.ts';
@@ -540,9 +541,9 @@ export class FacadeCore {
     this.logger.info(`📢 App language initialized to ${languageCode}`);
   }
 
+  /** The language the app started in: the device's preferred languages resolved against the app's. */
   getSupportedDeviceLanguage(): string {
-    const device = this.collaborators.systemLanguages()[0] ?? '';
-    return SUPPORTED_LANGUAGES.find((code) => device.startsWith(code)) ?? 'en';
+    return AppLocalizationDelegate.resolve(this.collaborators.preferredLanguages()).languageCode;
   }
 
   async authenticatedUserLanguage(): Promise<string> {

@@ -24,7 +24,7 @@ let clock: FakeClock;
 let t: TestFacade;
 let events: ServiceEvent[];
 
-async function facade(options: { config?: LocalConfig; overrides?: Partial<FacadeCollaborators>; systemLanguages?: string[] } = {}) {
+async function facade(options: { config?: LocalConfig; overrides?: Partial<FacadeCollaborators>; preferredLanguages?: string[] } = {}) {
   t = await createTestFacade({
     hosts: offline,
     db: testDatabase(await MemoryConnectionFactory.create()),
@@ -196,9 +196,10 @@ describe('language', () => {
     [['es-MX', 'en-US'], 'es'],
     [['fr'], 'fr'],
     [['de-DE'], 'en'],
+    [['de-DE', 'fr-CA'], 'fr'],
     [[], 'en'],
-  ])('device languages %j give %s', async (languages, code) => {
-    await facade({ systemLanguages: languages });
+  ])('preferred languages %j give %s', async (languages, code) => {
+    await facade({ preferredLanguages: languages });
     expect(t.facade.core.getSupportedDeviceLanguage()).toBe(code);
   });
 
@@ -272,5 +273,26 @@ describe('content downloads', () => {
     await settle();
     expect(t.metrics.events.map((e) => e.name)).toEqual(['Over the Air Content Update Downloaded', 'Over the Air Content Update Failed']);
     expect(events.map((e) => e.name)).not.toContain('contentMetadataUpdated');
+  });
+});
+
+describe('the anonymous member', () => {
+  it('one sign-up at a time: callers while one runs join it, a later call signs up again', async () => {
+    let calls = 0;
+    let refuse: (error: Error) => void = () => undefined;
+    t.facade.core.veloraService.createUser = () => {
+      calls += 1;
+      return new Promise((_, reject) => (refuse = reject));
+    };
+    const burst = [t.facade.setupAnonymousUser(), t.facade.setupAnonymousUser(), t.facade.setupAnonymousUser()].map((p) => p.catch((e: Error) => e.message));
+    await settle();
+    refuse(new Error('Service unavailable'));
+    expect(await Promise.all(burst)).toEqual(['Service unavailable', 'Service unavailable', 'Service unavailable']);
+    expect(calls).toBe(1);
+    const next = t.facade.setupAnonymousUser().catch(() => undefined);
+    await settle();
+    refuse(new Error('again'));
+    await next;
+    expect(calls).toBe(2);
   });
 });

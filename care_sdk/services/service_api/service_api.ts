@@ -56,6 +56,7 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
   readonly alerts: AlertsFacade;
   readonly coaching: CoachingFacade;
   readonly signUp: SignUpFacade;
+  private anonymousSignUp: Promise<void> | null = null;
 
   constructor(
     readonly core: FacadeCore,
@@ -160,7 +161,15 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
     return false;
   }
 
-  async setupAnonymousUser(): Promise<void> {
+  /** One anonymous sign-up at a time: a call while one runs joins it, so a burst of callers makes one member. */
+  setupAnonymousUser(): Promise<void> {
+    this.anonymousSignUp ??= this.signUpAnonymousUser().finally(() => {
+      this.anonymousSignUp = null;
+    });
+    return this.anonymousSignUp;
+  }
+
+  private async signUpAnonymousUser(): Promise<void> {
     await this.core.clearCredentials();
     try {
       const created = await this.core.veloraService.createUser();

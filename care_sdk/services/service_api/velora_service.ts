@@ -169,10 +169,13 @@ export class VeloraService {
     return VeloraCredentialResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/authenticate/auth0', { data: { access_token: accessToken } }));
   }
 
-  /** Any failure is logged and answered as none: the server logout never fails a logout. */
+  /**
+   * Any failure is logged and answered as none: the server logout never fails a logout, and its
+   * refusal (the credentials are often dead already) never forces another one.
+   */
   async logout(): Promise<EmptyResponse | null> {
     try {
-      return EmptyResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/logout'));
+      return EmptyResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/logout', { mayForceLogout: false }));
     } catch (error) {
       this.logger.severe(`Error occurred logging out of remote server: ${String(error)}`, error);
       return null;

@@ -26,7 +26,7 @@ import type { ServiceAPI } from '../../services/service_api/service_api.ts';
 import type { ServiceEvent } from '../../services/streams/service_event.ts';
 import { R } from '../../strings/l10n.ts';
 import { Disposables, type Releasable } from '../../utilities/disposables.ts';
-import { isLaunchableOutside, isShowableInApp } from '../shared/web_address_policy.ts';
+import { isLaunchableOutside, isShowableInApp } from '../../utilities/web_address_policy.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { Logger } from '../../utilities/logger.ts';
 import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';

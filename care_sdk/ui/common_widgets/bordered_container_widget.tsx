@@ -44,8 +44,10 @@ export function WebFooterLinks() {
   const { launcher } = useCareUiServices();
   const r = useStrings();
   const linkStyle: CSSProperties = { fontSize: cssDp(12), lineHeight: 1.17, color: paletteCss.countryText };
+  // The small text keeps a tap area of 24 px, so that neighbouring links are told apart.
+  const targetStyle: CSSProperties = { ...linkStyle, minHeight: 24, display: 'inline-flex', alignItems: 'center' };
   const link = (text: string, address: string) => (
-    <button type="button" className={`${styles.plainButton} ${typography.qf_font_body_m}`} style={linkStyle} onClick={() => void launcher.launch(address)}>
+    <button type="button" className={`${styles.plainButton} ${typography.qf_font_body_m}`} style={targetStyle} onClick={() => void launcher.launch(address)}>
       {text}
     </button>
   );

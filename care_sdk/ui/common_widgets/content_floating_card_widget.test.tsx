@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
 import { fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -176,6 +176,9 @@ describe('carousel and small content views', () => {
     );
     const card = screen.getByTestId('CallToActionActivityCard');
     expect(card).toHaveAccessibleName('Prepare: Before your session');
+    // One control: the title only looks like a text button.
+    expect(card.querySelector('button')).toBeNull();
+    expect(within(card).getByText('Prepare')).toBeInTheDocument();
     if (hint) expect(card).toHaveAccessibleDescription(hint);
     else expect(card).not.toHaveAttribute('aria-description');
   });

@@ -77,34 +77,70 @@ export function notifyNavigationChanged(): void {
   for (const listener of changeListeners) listener();
 }
 
-const GUARD = 'velora-back-guard';
+const DEPTH = 'velora-back-depth';
 
-function anyCanPop(): boolean {
-  return [...nodes].some((n) => n.state.canPop());
+/** The back actions the app would use up from here: the routes above the first of every shown navigator. */
+export function backDepth(): number {
+  let depth = 0;
+  let refusing = isBackActionRefused();
+  for (const node of nodes) {
+    if (!node.active) continue;
+    depth += Math.max(0, node.state.routes.length - 1);
+    const top = node.state.top?.definition;
+    if (top?.refusesBack || (top?.opaque === false && top.barrierDismissible === false)) refusing = true;
+  }
+  // A screen that refuses back keeps the member even on a first page, as a phone's back key would.
+  return refusing ? Math.max(depth, 1) : depth;
+}
+
+function depthOf(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[DEPTH];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
 /**
- * Turns the browser's back button and gesture into the app's back action. One history entry is kept
- * above the page's own; a back that the app uses up sets it again, a back that nothing takes lets the
- * browser leave as usual. There is no URL routing: the entry carries no address of its own.
+ * Turns the browser's back button and gesture into the app's back action. The history holds one entry
+ * above the page's own for every back action the app would use up, each added when its route is
+ * pushed (while the tap that pushed it still counts, so the browser does not skip the entry); a back
+ * pops a route without adding an entry again. A route popped in the app takes its entry away; a back
+ * the app refuses puts one back. From a first page the browser leaves as usual. There is no URL
+ * routing: the entries carry no address of their own.
  */
 export function installBrowserBack(win: Window = window): () => void {
-  let armed = false;
-  const arm = () => {
-    if (armed || !anyCanPop()) return;
-    win.history.pushState({ [GUARD]: true }, '');
-    armed = true;
+  let position = depthOf(win.history.state);
+  // Set while our own step back through the history is under way.
+  let stepping = false;
+  const sync = () => {
+    if (stepping) return;
+    const depth = backDepth();
+    if (depth > position) {
+      for (let entry = position + 1; entry <= depth; entry++) win.history.pushState({ [DEPTH]: entry }, '');
+      position = depth;
+    } else if (depth < position) {
+      stepping = true;
+      win.history.go(depth - position);
+    }
   };
-  const onPopState = () => {
-    armed = false;
-    handleSystemBack();
-    arm();
+  const onPopState = (event: PopStateEvent) => {
+    const target = depthOf(event.state);
+    if (stepping) {
+      stepping = false;
+    } else {
+      // Back once per entry left (the browser may skip several); a refused back stops there.
+      while (backDepth() > target) {
+        const before = backDepth();
+        handleSystemBack();
+        if (backDepth() >= before) break;
+      }
+    }
+    position = target;
+    sync();
   };
   win.addEventListener('popstate', onPopState);
-  changeListeners.add(arm);
-  arm();
+  changeListeners.add(sync);
+  sync();
   return () => {
     win.removeEventListener('popstate', onPopState);
-    changeListeners.delete(arm);
+    changeListeners.delete(sync);
   };
 }

@@ -88,19 +88,127 @@ describe('the system back action', () => {
     act(() => void handleSystemBack());
     expect(root.routes).toHaveLength(1);
   });
+});
 
-  it('turns the browser back button into the back action, and lets the browser leave when nothing can pop', () => {
-    const app = new NavigatorState('app', page, '/');
-    ({ unmount } = render(<Navigator state={app} />));
-    const stop = installBrowserBack(window);
-    const entries = window.history.length;
-    act(() => void app.push({ name: '/detail' }));
-    expect(window.history.length).toBe(entries + 1);
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
+/**
+ * A browser's session history for one page: the entry of the site before it, the page's own entry
+ * and those the page pushes. Traversals fire "popstate" a moment later, as browsers do.
+ */
+class SessionHistory {
+  readonly entries: unknown[] = ['the previous site', null];
+  index = 1;
+  pushes = 0;
+  private readonly listeners = new Set<(event: PopStateEvent) => void>();
+
+  readonly history = {
+    state: null as unknown,
+    pushState: (state: unknown) => {
+      this.entries.splice(this.index + 1);
+      this.entries.push(state);
+      this.index += 1;
+      this.pushes += 1;
+      this.history.state = state;
+    },
+    go: (delta: number) => void Promise.resolve().then(() => this.traverse(delta)),
+  };
+
+  get left(): boolean {
+    return this.index < 1;
+  }
+
+  get window(): Window {
+    return {
+      history: this.history,
+      addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => this.listeners.add(listener),
+      removeEventListener: (_type: string, listener: (event: PopStateEvent) => void) => this.listeners.delete(listener),
+    } as unknown as Window;
+  }
+
+  /** The browser's own back or forward button. */
+  async press(delta: -1 | 1): Promise<void> {
+    await act(async () => {
+      this.traverse(delta);
+      await Promise.resolve();
     });
+  }
+
+  private traverse(delta: number): void {
+    const next = Math.min(this.index + delta, this.entries.length - 1);
+    if (next === this.index) return;
+    this.index = next;
+    if (this.left) return;
+    this.history.state = this.entries[next];
+    for (const listener of [...this.listeners]) listener(new PopStateEvent('popstate', { state: this.history.state }));
+  }
+}
+
+describe('the browser back button', () => {
+  let stop: (() => void) | undefined;
+  afterEach(() => {
+    stop?.();
+    stop = undefined;
+  });
+
+  function start(browser: SessionHistory, app: NavigatorState) {
+    ({ unmount } = render(<Navigator state={app} />));
+    stop = installBrowserBack(browser.window);
+  }
+
+  it('pops one route per back without adding entries on the way, then lets the browser leave from the first page', async () => {
+    const browser = new SessionHistory();
+    const app = new NavigatorState('app', page, '/');
+    start(browser, app);
+    expect(browser.pushes).toBe(0);
+    act(() => void app.push({ name: '/first' }));
+    act(() => void app.push({ name: '/second' }));
+    expect(browser.entries).toHaveLength(4);
+    await browser.press(-1);
+    expect(app.routes.map((r) => r.settings.name)).toEqual(['/', '/first']);
+    await browser.press(-1);
     expect(app.routes).toHaveLength(1);
-    stop();
+    expect([browser.pushes, browser.left]).toEqual([2, false]);
+    await browser.press(-1);
+    expect(browser.left).toBe(true);
+  });
+
+  it('takes the entry of a route popped in the app away, and undoes a forward', async () => {
+    const browser = new SessionHistory();
+    const app = new NavigatorState('app', page, '/');
+    start(browser, app);
+    act(() => void app.push({ name: '/first' }));
+    act(() => void app.push({ name: '/second' }));
+    await act(async () => {
+      app.pop();
+      await Promise.resolve();
+    });
+    expect(browser.index).toBe(2);
+    await browser.press(-1);
+    expect(app.routes).toHaveLength(1);
+    await browser.press(1);
+    await act(() => Promise.resolve());
+    expect([app.routes.length, browser.index]).toEqual([1, 1]);
+  });
+
+  it('keeps the member on a route that refuses back, however often back is pressed', async () => {
+    const browser = new SessionHistory();
+    const app = new NavigatorState('app', (s) => (s.name === '/refusing' ? { ...page(s), refusesBack: true } : page(s)), '/');
+    start(browser, app);
+    act(() => void app.push({ name: '/refusing' }));
+    for (let i = 0; i < 3; i++) await browser.press(-1);
+    expect([app.top?.settings.name, browser.left]).toEqual(['/refusing', false]);
+  });
+
+  it('after a reload, steps back over the entries of the routes the page no longer shows', async () => {
+    const browser = new SessionHistory();
+    browser.history.pushState({ 'velora-back-depth': 1 });
+    browser.history.pushState({ 'velora-back-depth': 2 });
+    const app = new NavigatorState('app', page, '/');
+    start(browser, app);
+    await act(() => Promise.resolve());
+    expect(browser.index).toBe(1);
+    act(() => void app.push({ name: '/detail' }));
+    await browser.press(-1);
+    expect([app.routes.length, browser.left]).toEqual([1, false]);
   });
 });
 

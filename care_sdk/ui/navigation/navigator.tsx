@@ -130,11 +130,17 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   useEffect(() => {
     const registered = registerNavigator(navigator, parent, parentRouteKey, activeNow.current);
     node.current = registered;
-    return () => unregisterNavigator(registered);
+    return () => {
+      unregisterNavigator(registered);
+      // A navigator that goes takes its routes' back actions with it.
+      notifyNavigationChanged();
+    };
   }, [navigator, parent, parentRouteKey]);
 
   useEffect(() => {
-    if (node.current) node.current.active = active;
+    if (!node.current || node.current.active === active) return;
+    node.current.active = active;
+    notifyNavigationChanged();
   }, [active]);
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceScale } from './device_scale.ts';
 import { PhoneView, useScreenMetrics } from './phone_view.tsx';
+import { PlatformPersonaProvider } from './platform_persona.tsx';
 
 function Metrics() {
   const m = useScreenMetrics();
@@ -21,13 +22,15 @@ afterEach(() => {
 });
 
 describe('PhoneView', () => {
-  it('measures at most 430 px wide, sets the reference length and hands --dp and the text scale to CSS', () => {
+  it('measures at most 430 px wide for a phone host, sets the reference length and hands --dp and the text scale to CSS', () => {
     document.documentElement.style.fontSize = '20px';
     Object.assign(window, { innerWidth: 390, innerHeight: 844 });
     render(
-      <PhoneView>
-        <Metrics />
-      </PhoneView>,
+      <PlatformPersonaProvider persona="ios">
+        <PhoneView>
+          <Metrics />
+        </PhoneView>
+      </PlatformPersonaProvider>,
     );
     const phone = screen.getByTestId('PhoneView');
     expect(DeviceScale.instance.currentDeviceHeight).toBe(844);
@@ -36,5 +39,18 @@ describe('PhoneView', () => {
     resize(1440, 900);
     expect(screen.getByTestId('metrics')).toHaveTextContent('430x900@1.25');
     expect(DeviceScale.instance.currentDeviceHeight).toBe(900);
+  });
+
+  it('takes the whole window on the web, where no host plays a phone', () => {
+    Object.assign(window, { innerWidth: 1280, innerHeight: 800 });
+    render(
+      <PlatformPersonaProvider persona="web">
+        <PhoneView>
+          <Metrics />
+        </PhoneView>
+      </PlatformPersonaProvider>,
+    );
+    expect(screen.getByTestId('metrics')).toHaveTextContent('1280x800@1');
+    expect(DeviceScale.instance.currentDeviceHeight).toBe(800);
   });
 });

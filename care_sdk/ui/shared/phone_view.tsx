@@ -3,9 +3,10 @@ import { createContext, type CSSProperties, type ReactNode, useContext, useLayou
 import { ScreenSizeUtil } from '../../utilities/screen_size_utils.ts';
 import { AnnouncementRegion } from './accessibility_announcer.tsx';
 import { DeviceScale } from './device_scale.ts';
+import { usePlatformPersona } from './platform_persona.tsx';
 import styles from './phone_view.module.css';
 
-/** The widest the phone view grows on a desktop screen. */
+/** The widest the phone view grows on a desktop screen (a phone's host; the web has the whole window). */
 export const phoneViewMaxWidth = 430;
 
 export type ScreenMetrics = {
@@ -29,19 +30,21 @@ function readTextScale(): number {
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 }
 
-function measure(revision: number): ScreenMetrics {
-  const width = Math.min(window.innerWidth, phoneViewMaxWidth);
+function measure(revision: number, wide: boolean): ScreenMetrics {
+  const width = wide ? window.innerWidth : Math.min(window.innerWidth, phoneViewMaxWidth);
   const height = window.innerHeight;
   return { width, height, textScale: readTextScale(), revision };
 }
 
 /**
- * The phone-sized view the app runs in: centred and at most 430 px wide on a desktop, it measures
- * itself, sets the size unit's reference length and hands `--dp` and the text scale to CSS.
+ * The view the app runs in: played as a phone (a host's persona), centred and at most 430 px wide on a
+ * desktop; on the web, the whole window. It measures itself, sets the size unit's reference length
+ * and hands `--dp` and the text scale to CSS.
  */
 export function PhoneView({ children }: { children: ReactNode }) {
+  const wide = usePlatformPersona() === 'web';
   const [metrics, setMetrics] = useState<ScreenMetrics>(() => {
-    const m = measure(0);
+    const m = measure(0, wide);
     DeviceScale.instance.currentDeviceHeight = ScreenSizeUtil.referenceLength(m.width, m.height);
     return m;
   });
@@ -49,14 +52,15 @@ export function PhoneView({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const update = () =>
       setMetrics((previous) => {
-        const m = measure(previous.revision + 1);
+        const m = measure(previous.revision + 1, wide);
         if (m.width === previous.width && m.height === previous.height && m.textScale === previous.textScale) return previous;
         DeviceScale.instance.currentDeviceHeight = ScreenSizeUtil.referenceLength(m.width, m.height);
         return m;
       });
+    update();
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
-  }, []);
+  }, [wide]);
 
   const vars = {
     '--dp': `${DeviceScale.instance.factor}px`,
@@ -66,7 +70,7 @@ export function PhoneView({ children }: { children: ReactNode }) {
 
   return (
     <div className={styles.desktop}>
-      <div className={styles.phone} style={vars} data-testid="PhoneView">
+      <div className={[styles.phone, wide ? styles.window : ''].join(' ')} style={vars} data-testid="PhoneView">
         <MetricsContext.Provider value={metrics}>{children}</MetricsContext.Provider>
         <AnnouncementRegion />
       </div>

@@ -7,7 +7,7 @@ import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { R } from '../../strings/l10n.ts';
-import { isShowableInApp } from './web_address_policy.ts';
+import { isShowableInApp } from '../../utilities/web_address_policy.ts';
 import type { WebviewSinglePageScreenArguments } from './webview_single_page_screen.tsx';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
 

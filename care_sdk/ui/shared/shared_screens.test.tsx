@@ -14,7 +14,7 @@ import { GlobalKeys, isPresent } from './global_keys.ts';
 import { PoliciesModel } from './policies_model.ts';
 import { PoliciesScreen } from './policies_screen.tsx';
 import { renderOnStack } from './testing/navigator_host.tsx';
-import { isLaunchableOutside, isShowableInApp, pageStartDecision } from './web_address_policy.ts';
+import { isLaunchableOutside, isShowableInApp, pageStartDecision } from '../../utilities/web_address_policy.ts';
 import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments, webViewSandbox } from './webview_single_page_screen.tsx';
 
 let events: Event[];

@@ -8,7 +8,7 @@ import { MaterialIcon } from './material_icon.tsx';
 import { maybeProvideSemanticsHint, usePlatformPersona } from './platform_persona.tsx';
 import styles from './shared_screens.module.css';
 import typography from './velora_typography.module.css';
-import { isShowableInApp } from './web_address_policy.ts';
+import { isShowableInApp } from '../../utilities/web_address_policy.ts';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { UnableToConnectScreen, UnableToConnectScreenArguments } from '../screens/launch/unable_to_connect_screen.tsx';
+import { UnableToConnectScreen } from '../screens/launch/unable_to_connect_screen.tsx';
+import { UnableToConnectScreenArguments } from '../../navigation/unable_to_connect_arguments.ts';
 import { VeloraLaunchScreen } from '../screens/launch/velora_launch_screen.tsx';
 import { materialFadeRoute, requireArguments } from './page_routes.ts';
 import { AppRouteNames } from '../../navigation/route_names.ts';

@@ -1,6 +1,7 @@
 import { type ServiceLocator, ServiceToken } from '../../../care_sdk/services/service_locator.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { AppRoutes } from './app_routes.tsx';
+import { OnboardRoutes } from './onboard_routes.tsx';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './tab_routes.tsx';
 
 /** The onboarding flow's table of "onboarding" names; it answers none for a name it does not list. */
@@ -8,7 +9,7 @@ export interface OnboardRouteTable {
   route(settings: RouteSettings): RouteDefinition | undefined;
 }
 
-/** Registered by the onboarding flow when it is built. */
+/** The onboarding table's place in the locator; the app root reads it with `maybeGet`. */
 export const OnboardRoutesKey = new ServiceToken<OnboardRouteTable>('OnboardRoutes');
 
 /** Registers the route tables as eager singletons, in their fixed order. */
@@ -20,6 +21,6 @@ export const RouteInjector = {
     locator.registerSingleton(HomeRoutes, new HomeRoutes());
     locator.registerSingleton(ProfileRoutes, new ProfileRoutes());
     locator.registerSingleton(SelfCareRoutes, new SelfCareRoutes());
-    // The onboarding table comes with the onboarding flow, which registers it last.
+    locator.registerSingleton(OnboardRoutesKey, new OnboardRoutes());
   },
 };

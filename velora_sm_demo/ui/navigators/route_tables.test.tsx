@@ -4,7 +4,7 @@ import { createAppRouteGenerator, pathSegments } from './app_route_generator.ts'
 import { AppRoutes } from './app_routes.tsx';
 import { AppTabs } from '../../navigation/app_tabs.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './tab_routes.tsx';
-import { UnableToConnectScreenArguments } from '../screens/launch/unable_to_connect_screen.tsx';
+import { UnableToConnectScreenArguments } from '../../navigation/unable_to_connect_arguments.ts';
 
 function generator(onboard?: { route: (s: { name: string }) => unknown }) {
   const logger = Logger.get('RouteTablesTest');

@@ -4,6 +4,7 @@ import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
 import { standardMessageCodec } from '../../../care_sdk/services/platform_communication/message_codec.ts';
+import { WebFooterLinks } from '../../../care_sdk/ui/common_widgets/bordered_container_widget.tsx';
 import { Navigator } from '../../../care_sdk/ui/navigation/navigator.tsx';
 import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
 import { GlobalKeys, useGlobalKey } from '../../../care_sdk/ui/shared/global_keys.ts';
@@ -286,10 +287,13 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
                   onClick={() => changeTab(index)}
                 >
                   <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge} badgeColor={badgeColor} />
-                  <span>{tab.label}</span>
+                  <span className={styles.sideLabel}>{tab.label}</span>
                 </button>
               ))}
             </nav>
+          </div>
+          <div className={styles.sideFooter}>
+            <WebFooterLinks />
           </div>
         </div>
         <div className={[styles.panel, styles.contentPanel].join(' ')}>

@@ -143,6 +143,7 @@ export async function createTestFacade(options: {
   secureStorage: SecureStorage;
   clock?: Clock;
   systemLanguages?: string[];
+  preferredLanguages?: string[];
   config?: LocalConfig;
   overrides?: Partial<FacadeCollaborators>;
 }): Promise<TestFacade> {
@@ -180,7 +181,7 @@ export async function createTestFacade(options: {
       getDeviceTimezone: async () => 'America/New_York',
     }),
     experiments: () => ({ updateUser: async (user: ExperimentsUser) => void experiments.push(user) }),
-    systemLanguages: () => options.systemLanguages ?? ['en-US'],
+    preferredLanguages: () => options.preferredLanguages ?? ['en-US'],
     tzProvider: () => tz,
     durations: () => ({ baselineMeasureModalSuppressDuration: 86_400_000, localAuthTimeout: 300_000, appointmentStartsSoonWindow: 600_000 }),
     modalService: () => modals,

@@ -151,5 +151,14 @@ function ServerHtmlView({ html, onLoaded, onLink }: { html: string; onLoaded: ()
     onLoaded();
     return () => root.removeEventListener('click', onClick);
   }, [html, onLoaded, onLink]);
-  return <div ref={host} className={styles.webFrame} style={{ overflowY: 'auto' }} data-testid="ServerHtml" />;
+  // The box contains its layout and paint: whatever the page draws, positioned or not, stays inside it.
+  return (
+    <div
+      className={styles.webFrame}
+      style={{ contain: 'layout paint', overflow: 'hidden', position: 'relative', isolation: 'isolate' }}
+      data-testid="ServerHtmlBox"
+    >
+      <div ref={host} style={{ height: '100%', overflowY: 'auto' }} data-testid="ServerHtml" />
+    </div>
+  );
 }

@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { sanitizeServerHtmlToString } from './server_html.ts';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InAppModal } from '../../../models/in_app_modal.ts';
+import { type ModalHost, mountModalHost } from '../testing/modal_test_host.tsx';
+import { fromInAppModal } from './in_app_modal_factory.ts';
+import { sanitizeServerCss, sanitizeServerHtmlToString } from './server_html.ts';
 import { classifyServerAddress } from './server_link_policy.ts';
 
 describe('server HTML of in-app modals', () => {
@@ -52,7 +57,7 @@ describe('server HTML of in-app modals', () => {
     const clean = sanitizeServerHtmlToString(
       '<style>p{color:red}</style><h1>News</h1><p><em>Hi</em> <a href="veloraapp://content/?activity=x">open</a> <a href="https://velora.example/faq">faq</a> <a href="tel:+18005550100">call</a> <a href="http://plain.example">plain</a></p>',
     );
-    expect(clean).toContain('<style>p{color:red}</style>');
+    expect(clean).toContain('<style>p { color: red; }</style>');
     expect(clean).toContain('<h1>News</h1>');
     expect(clean).toContain('href="veloraapp://content/?activity=x"');
     expect(clean).toContain('href="https://velora.example/faq"');
@@ -80,5 +85,98 @@ describe('classifyServerAddress', () => {
     [null, 'refused'],
   ] as const)('%s is %s', (address, kind) => {
     expect(classifyServerAddress(address)).toBe(kind);
+  });
+});
+
+describe('server style sheets', () => {
+  it.each([
+    ['a fixed layer over the app', '.veil{position:fixed;inset:0;z-index:99999;background:white}', /fixed/],
+    ['a picture fetched from outside', 'p{background:url(https://tracker.example/p.png)}', /url\(/],
+    ['an escaped address', 'p{background:u\\72l(https://tracker.example/p.png)}', /url|72/],
+    ['an image set', 'p{background-image:image-set("https://x.example/a.png" 1x)}', /image-set|x\.example/],
+    ['an imported sheet', '@import url("https://x.example/a.css"); p{color:red}', /@import|x\.example/],
+    ['a web font', '@font-face{font-family:x;src:url(https://x.example/f.woff2)}', /font-face|x\.example/],
+    ['a rule for the host element', ':host{position:absolute;top:-500px;width:100vw}', /:host|-500px/],
+    ['a custom property carrying an address', 'p{--bg:url(https://x.example/a.png);background:var(--bg)}', /x\.example/],
+    ['a fixed layer inside a media block', '@media (min-width: 1px){.veil{position:fixed}}', /fixed/],
+  ])('drops %s', (_name, css, refused) => {
+    expect(sanitizeServerCss(css)).not.toMatch(refused);
+  });
+
+  it('keeps the styling a page needs, media blocks included', () => {
+    const clean = sanitizeServerCss(
+      'h1{color:rgb(0, 97, 239);font-size:24px} .box{position:relative;margin:8px} @media (max-width: 400px){h1{font-size:20px}}',
+    );
+    expect(clean).toContain('color: rgb(0, 97, 239)');
+    expect(clean).toContain('position: relative');
+    expect(clean).toMatch(/@media \(max-width: 400px\)/);
+  });
+
+  it('cleans style attributes and the addresses of SVG alike', () => {
+    const clean = sanitizeServerHtmlToString(
+      '<p style="color:red;position:fixed;background:url(https://x.example/a.png)">x</p><svg><rect fill="url(https://x.example/#g)"/><image href="https://x.example/a.png"/></svg>',
+    );
+    expect(clean).toMatch(/style="color: red;/);
+    expect(clean).not.toMatch(/fixed|x\.example/);
+  });
+});
+
+// The sinks as the member meets them: the modal views must pass server text through their sanitiser
+// and link policy, so that dropping either fails here.
+describe('server text in the modals', () => {
+  let host: ModalHost;
+  beforeEach(() => {
+    host = mountModalHost();
+  });
+  afterEach(() => host.dispose());
+
+  const show = (json: Record<string, unknown>) =>
+    act(() => {
+      const view = fromInAppModal(InAppModal.fromJSON(0, { id: 31, ...json }));
+      if (!view) throw new Error('no view');
+      void host.service.showImmediately(view);
+    });
+
+  it('the HTML modal shows only the cleaned page, and follows no refused link', async () => {
+    const launch = vi.fn(async () => true);
+    host.give({ launcher: { canLaunch: async () => true, launch } } as never);
+    show({
+      is_native_modal: false,
+      dismissible: true,
+      button_action: 'javascript:window.pwned=1',
+      html:
+        '<style>.veil{position:fixed;inset:0;background:url(https://x.example/a.png)}</style><div class="veil" onclick="window.pwned=1">Re-enter your password</div>' +
+        '<img src=x onerror="window.pwned=1"><a href="javascript:window.pwned=1">bad</a><script>window.pwned=1</script>',
+    });
+    await host.advance(312);
+    const page = screen.getByTestId('ServerHtml').shadowRoot!;
+    const markup = page.innerHTML;
+    expect(markup).not.toMatch(/onclick|onerror|<script|javascript:|fixed|url\(/i);
+    expect(page.querySelector('.veil')?.textContent).toBe('Re-enter your password');
+    await userEvent.click(page.querySelector('a')!);
+    expect(launch).not.toHaveBeenCalled();
+    expect(host.service.queue).toHaveLength(1);
+    // The main button's server action goes through the same policy.
+    await userEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    await host.settle();
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('the coach-added modal renders its markdown as inert paragraphs and emphasis', async () => {
+    show({
+      is_native_modal: true,
+      modal_type: 'CoachAdded',
+      params: {
+        listener: { listenerId: 55, alias: 'Kim', role: 'COACH', isVisible: true },
+        title: { thin: 'Meet', bold: 'Kim' },
+        bodyMarkdown:
+          'Kim is *here*. <img src=x onerror="window.pwned=1"> [tap](javascript:window.pwned=1) <script>window.pwned=1</script><style>*{position:fixed}</style>',
+      },
+    });
+    await host.settle();
+    const body = screen.getByText('here').closest('div')!;
+    expect(body.querySelector('em')?.textContent).toBe('here');
+    expect(body.innerHTML).not.toMatch(/<img|<script|<style|<a\b|onerror|javascript:/i);
+    expect(body.textContent).toContain('tap');
   });
 });

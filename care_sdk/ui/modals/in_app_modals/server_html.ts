@@ -38,10 +38,72 @@ function installHooks(): void {
   });
 }
 
+/** Values that make the browser fetch something, or that hide a function behind an escape. */
+const fetchingValue = /url\(|image-set\(|image\(|element\(|cross-fade\(|src\(|expression\(|\\/i;
+/** A CSS address in an SVG presentation attribute ("fill", "filter", "mask", ...). */
+const cssAddress = /url\(|image-set\(|image\(|element\(|cross-fade\(/i;
+/** Properties that reach outside the page's box or bind behaviour. */
+const refusedProperties = new Set(['behavior', '-moz-binding']);
+
+function cleanDeclarations(style: CSSStyleDeclaration): void {
+  const names = Array.from({ length: style.length }, (_, i) => style.item(i));
+  for (const name of names) {
+    const value = style.getPropertyValue(name);
+    const escapes = name === 'position' && /fixed/i.test(value);
+    if (escapes || refusedProperties.has(name.toLowerCase()) || fetchingValue.test(value)) style.removeProperty(name);
+  }
+}
+
+function ruleOf(rule: CSSRule, kind: string): boolean {
+  const type = (globalThis as unknown as Record<string, unknown>)[kind];
+  return typeof type === 'function' && rule instanceof type;
+}
+
+/** Keeps style rules (never the host's) and the media and support blocks around them; drops every other at-rule. */
+function cleanRules(rules: CSSRuleList, owner: { deleteRule(index: number): void }): void {
+  for (let i = rules.length - 1; i >= 0; i--) {
+    const rule = rules[i]!;
+    const styled = ruleOf(rule, 'CSSStyleRule') || ruleOf(rule, 'CSSNestedDeclarations');
+    const grouping = ruleOf(rule, 'CSSMediaRule') || ruleOf(rule, 'CSSSupportsRule');
+    const selector = ruleOf(rule, 'CSSStyleRule') ? (rule as CSSStyleRule).selectorText : '';
+    if ((!styled && !grouping) || /:host|::part/i.test(selector)) {
+      owner.deleteRule(i);
+      continue;
+    }
+    if (styled) cleanDeclarations((rule as CSSStyleRule).style);
+    const nested = (rule as CSSGroupingRule).cssRules;
+    if (nested) cleanRules(nested, rule as CSSGroupingRule);
+  }
+}
+
+/**
+ * A server style sheet, parsed by the browser and written back with only what stays inside the
+ * modal's page: no imports or fonts, no addresses of any kind (`url()`, image sets), no fixed
+ * positions, no rules for the host element.
+ */
+export function sanitizeServerCss(css: string): string {
+  const sheet = new CSSStyleSheet();
+  // A sheet built this way never loads an @import; the rule goes with the other at-rules below.
+  sheet.replaceSync(css);
+  cleanRules(sheet.cssRules, sheet);
+  return Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n');
+}
+
+/** The declarations of a style attribute, cleaned like a sheet's. */
+function sanitizeStyleAttribute(value: string): string {
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(`x{${value}}`);
+  const rule = sheet.cssRules[0];
+  if (!rule || !ruleOf(rule, 'CSSStyleRule')) return '';
+  cleanDeclarations((rule as CSSStyleRule).style);
+  return (rule as CSSStyleRule).style.cssText;
+}
+
 /**
  * Server HTML of an in-app modal, cleaned to inert markup: no scripts, no event handlers, no frames
  * or forms, no script or data addresses, links only to the app's own links or to https, mail and
- * telephone addresses. The styles stay; the page shows them inside its own shadow root.
+ * telephone addresses. The styles stay, cleaned so that nothing fetches or draws outside the page;
+ * the page shows them inside its own shadow root.
  */
 export function sanitizeServerHtml(html: string): DocumentFragment {
   installHooks();
@@ -55,7 +117,21 @@ export function sanitizeServerHtml(html: string): DocumentFragment {
     ADD_TAGS: ['style'],
     FORCE_BODY: true,
   });
-  return fragment ?? document.createDocumentFragment();
+  if (!fragment) return document.createDocumentFragment();
+  for (const sheet of fragment.querySelectorAll('style')) sheet.textContent = sanitizeServerCss(sheet.textContent ?? '');
+  for (const element of fragment.querySelectorAll('*')) {
+    const link = element.localName === 'a' || element.localName === 'area';
+    for (const { name, value } of Array.from(element.attributes)) {
+      // Only a link may carry an address (SVG pictures and uses would fetch theirs); no presentation attribute a CSS one.
+      const address = name === 'href' || name === 'xlink:href' || (name !== 'style' && cssAddress.test(value));
+      if (address && !link) element.removeAttribute(name);
+    }
+    if (!element.hasAttribute('style')) continue;
+    const clean = sanitizeStyleAttribute(element.getAttribute('style') ?? '');
+    if (clean === '') element.removeAttribute('style');
+    else element.setAttribute('style', clean);
+  }
+  return fragment;
 }
 
 /** The same as markup text, for tests and logs. */

@@ -10,14 +10,6 @@ import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.t
 import { CareLogo } from '../../widgets/care_logo.tsx';
 import styles from './launch_screens.module.css';
 
-export class UnableToConnectScreenArguments {
-  constructor(
-    /** Completes when the connection works again; fails otherwise. */
-    readonly onRetry: () => Promise<unknown>,
-    readonly onSuccess: () => void,
-  ) {}
-}
-
 /** Tells the member the device is offline and retries on request; it leaves only by a retry that works. */
 export function UnableToConnectScreen({ onRetry, onSuccess }: { onRetry: () => Promise<unknown>; onSuccess: () => void }) {
   const r = useStrings();

@@ -1,6 +1,6 @@
 import type { AppointmentChangeNoticeHost } from '../../../modals/confirm_appointment_change_modal.tsx';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
-import { isShowableInApp } from '../../../shared/web_address_policy.ts';
+import { isShowableInApp } from '../../../../utilities/web_address_policy.ts';
 import { isAndroid } from '../../../../utilities/platform_util.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { routeToMemberSupport } from './clinical_booking_flow.ts';

@@ -1,3 +1,4 @@
+import { useLatest } from '../../../shared/use_latest.ts';
 import { useEffect, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { createEvent } from '../../../../analytics/events.ts';
@@ -195,7 +196,11 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
 
 /** "You have N sessions left, at no cost to you." or, at zero, that none are left. */
 function RemainingFreeSessions({ count, track }: { count: number; track: () => void }) {
-  track();
+  // Recorded once when the banner appears, not on every redraw.
+  const trackRef = useLatest(track);
+  useEffect(() => {
+    trackRef.current();
+  }, []);
   const r = useStrings();
   return (
     <div className={`${styles.banner} ${typography.qf_font_label_m}`}>{count !== 0 ? r.you_have_n_sessions_left(count) : r.you_re_out_of_covered_sessions}</div>

@@ -1,0 +1,138 @@
+import { expect, type Page, test } from './fixtures.ts';
+import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
+
+// Failure paths of the launch and the session against the sandbox: a forced logout runs once, and
+// broken or missing answers end on a retry screen. Faults are kept to this test's page (the header
+// "X-Sandbox-Client"), since other suites share the sandbox. Any uncaught page error fails a test.
+
+declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
+
+const member = '/velora-api/mobile-api';
+const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]');
+const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
+
+let clientCount = 0;
+
+/** Names this page to the sandbox and collects its uncaught errors. */
+async function ownPage(page: Page): Promise<{ client: string; pageErrors: string[] }> {
+  clientCount += 1;
+  const client = `reliability-${process.pid}-${Date.now()}-${clientCount}`;
+  await page.setExtraHTTPHeaders({ 'X-Sandbox-Client': client });
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  return { client, pageErrors };
+}
+
+async function fault(
+  page: Page,
+  client: string,
+  rule: { path: string; status?: number; body?: string; contentType?: string; times?: number; method?: string },
+) {
+  const answer = await page.request.post('/sandbox/scenario', { data: { faults: [{ api: 'member', contentType: 'application/json', ...rule, client }] } });
+  expect(answer.ok()).toBe(true);
+}
+
+async function signedInOnTabbedHome(page: Page, label: string) {
+  const signedIn = await addOnboardedMember(page, { prefix: 'reliability', label, firstName: 'Robin', lastName: 'Steady' });
+  await page.goto('/');
+  await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
+  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), signedIn);
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+  return signedIn;
+}
+
+/** Counts this page's requests to member-API paths ending in the given text. */
+function counter(page: Page, ending: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(ending)) count += 1;
+  });
+  return () => count;
+}
+
+test('a revoked secret logs out once: one server logout, one new anonymous member, and later launches land on the first onboarding step', async ({ page }) => {
+  test.setTimeout(90_000);
+  const { pageErrors } = await ownPage(page);
+  const signedIn = await signedInOnTabbedHome(page, 'revoked');
+  const logouts = counter(page, '/registration/logout/');
+  const signUps = counter(page, '/registration/anonymous/');
+  const logPosts = counter(page, '/noformat/logs/member-app-sandbox');
+  await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id: signedIn.id, serverSecret: '' }] } });
+  await backgroundAndResume(page);
+  await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
+  // Time for a cascade to show itself, had the logout answered its own refusals.
+  await page.waitForTimeout(3_000);
+  expect(logouts()).toBe(1);
+  expect(signUps()).toBe(1);
+  expect(logPosts()).toBeLessThan(120);
+  for (let i = 0; i < 2; i++) {
+    await page.reload();
+    await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
+    await expect(tabbedHome(page)).toHaveCount(0);
+  }
+  expect(signUps()).toBe(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('a fresh launch whose anonymous sign-up fails', () => {
+  const cases = [
+    ['malformed JSON', { status: 200, body: '{"user_id": 12, "server_secret": ' }],
+    ['wrong types', { status: 200, body: '{"user_id": "twelve", "server_secret": 5, "user_jwt": []}' }],
+    ['a burst of 500s', { status: 500, body: '{"detail": "Server error"}', times: 3 }],
+  ] as const;
+  for (const [name, rule] of cases) {
+    test(`${name}: the unable-to-connect screen, and a retry goes on`, async ({ page }) => {
+      const { client, pageErrors } = await ownPage(page);
+      await fault(page, client, { path: '/mobile-api/v1.2/registration/anonymous/', times: 1, ...rule });
+      await page.goto('/');
+      const screen = page.getByTestId('UnableToConnectScreen');
+      await expect(screen).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('NoNetworkConnectionScreen')).toHaveCount(0);
+      await expect(screen).toContainText('Unable to connect');
+      // A burst outlasts the first retry; the screen stays until one works.
+      for (let attempt = 0; attempt < 4 && (await screen.count()) > 0; attempt++) {
+        await page.getByTestId('UnableToConnectRetry').click();
+        await expect(page.getByTestId('FullScreenProgressIndicator')).toHaveCount(0, { timeout: 10_000 });
+      }
+      await expect(onboardingStep(page)).toBeAttached({ timeout: 15_000 });
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('a lost network: the no-network screen', async ({ page }) => {
+    const { pageErrors } = await ownPage(page);
+    await page.route('**/registration/anonymous/', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByTestId('NoNetworkConnectionScreen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('UnableToConnectScreen')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test('a stored member whose restore is answered with a malformed body sees the unable-to-connect screen, and a retry lands on the home', async ({ page }) => {
+  const { client, pageErrors } = await ownPage(page);
+  await signedInOnTabbedHome(page, 'restore');
+  await fault(page, client, { path: '/mobile-api/v1.1/user-details/', status: 200, body: '<html>Gateway</html>', contentType: 'text/html', times: 1 });
+  await page.reload();
+  await expect(page.getByTestId('UnableToConnectScreen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('UnableToConnectRetry').click();
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+  expect(pageErrors).toEqual([]);
+});
+
+test('a return to the app answered by a burst of 503s or a malformed body stays on the home without a page error', async ({ page }) => {
+  const { client, pageErrors } = await ownPage(page);
+  await signedInOnTabbedHome(page, 'resume');
+  for (const rule of [
+    { path: '*', status: 503, body: '{"detail": "Service unavailable"}', times: 3 },
+    { path: '/mobile-api/v1.1/user-details/', status: 200, body: '{"user": ', times: 1 },
+  ]) {
+    await fault(page, client, rule);
+    const answered = page.waitForResponse((response) => response.url().includes(`${member}/`) && response.status() !== 0);
+    await backgroundAndResume(page);
+    await answered;
+    await page.waitForTimeout(1_500);
+    await expect(tabbedHome(page)).toBeVisible();
+  }
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,75 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The web platform (no host) shows the tabbed home as the wide layout across the whole window: two
+// sevenths for the logo panel, the side navigation and the footer links, five sevenths for the content.
+
+declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
+
+let memberCount = 0;
+
+async function signedInOnTheWeb(page: Page): Promise<void> {
+  memberCount += 1;
+  const handle = `wide-${Date.now()}-${memberCount}`;
+  const email = `${handle}@velora.test`;
+  const password = 'Velora-wide-2026';
+  const user = {
+    first_name: 'Robin',
+    last_name: 'Wide',
+    has_email: true,
+    email,
+    onboarding_complete: true,
+    coaching_intake_complete: true,
+    preferred_language: 'en',
+  };
+  const answer = await page.request.post('/sandbox/scenario', {
+    data: { members: [{ handle, label: 'wide layout', email, password, user, details: { device_security_enabled: false } }] },
+  });
+  expect(answer.ok()).toBe(true);
+  await page.goto('/?persona=web');
+  await expect(page.locator('[data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await page.evaluate((member) => veloraApp.signIn(member.email, member.password), { email, password });
+  await expect(page.getByTestId('WideLayoutNavigationScaffold')).toBeVisible();
+}
+
+/** The side navigation's labels: their text, whether they fit and on how many lines they stand. */
+function sideLabels(page: Page) {
+  return page.getByRole('navigation', { name: 'Tabs' }).evaluate((nav) =>
+    [...nav.querySelectorAll('button')].map((row) => {
+      const label = row.lastElementChild as HTMLElement;
+      const lineHeight = Number.parseFloat(getComputedStyle(label).lineHeight);
+      return { text: label.textContent, lines: Math.round(label.getBoundingClientRect().height / lineHeight), cut: label.scrollWidth > label.clientWidth };
+    }),
+  );
+}
+
+test('at 1280 × 800 the wide layout spans the window in two and five sevenths', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signedInOnTheWeb(page);
+  const scaffold = (await page.getByTestId('WideLayoutNavigationScaffold').boundingBox())!;
+  expect(scaffold.width).toBe(1280);
+  const side = (await page.getByRole('navigation', { name: 'Tabs' }).boundingBox())!;
+  const content = (await page.locator('[data-tab="Home"]').boundingBox())!;
+  expect(side.width / content.width).toBeCloseTo(2 / 5, 1);
+  expect(side.x).toBeLessThan(content.x);
+  await expect(page.getByTestId('WebFooterLinks')).toBeVisible();
+  await expect(page.getByTestId('WebFooterLinks').getByRole('button', { name: 'FAQs' })).toBeVisible();
+  expect(await sideLabels(page)).toEqual(['Home', 'Care', 'Self-Care', 'Robin'].map((text) => ({ text, lines: 1, cut: false })));
+  await page.screenshot({ path: testInfo.outputPath('wide-1280.png') });
+});
+
+test('at 390 × 844 the side navigation keeps each label on one line', async ({ page }, testInfo) => {
+  await signedInOnTheWeb(page);
+  expect((await page.getByTestId('WideLayoutNavigationScaffold').boundingBox())!.width).toBe(390);
+  expect(await sideLabels(page)).toEqual(['Home', 'Care', 'Self-Care', 'Robin'].map((text) => ({ text, lines: 1, cut: false })));
+  const nav = page.getByRole('navigation', { name: 'Tabs' });
+  await nav.getByTestId('SelfCareTab').click();
+  await expect(nav.getByTestId('SelfCareTab')).toHaveAttribute('aria-current', 'page');
+  await page.screenshot({ path: testInfo.outputPath('wide-390.png') });
+});
+
+test('a phone persona keeps the phone-wide view on a wide window', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/?persona=ios');
+  await expect(page.locator('[data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  expect((await page.getByTestId('PhoneView').boundingBox())!.width).toBe(430);
+});

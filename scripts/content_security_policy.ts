@@ -1,0 +1,74 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+// The content security policy of the page: one definition for the policy the built page carries in
+// its own <meta> and for the headers the sandbox's static server sends with it.
+
+const environmentFolder = resolve(import.meta.dirname, '../care_sdk/assets/cfg');
+
+/** The environment keys that name a host the app talks to. */
+const hostKeys = ['velora_host', 'listener_host', 'logger_host', 'maintenance_host', 'auth0_domain', 'auth0_api_endpoint'];
+
+/** Services whose address is not an environment setting: card tokens and the analytics vendors' ingestion. */
+const serviceOrigins = [
+  'https://api.stripe.com',
+  'https://api2.amplitude.com',
+  'https://api.statsig.com',
+  'https://featureassets.org',
+  'https://prodregistryv2.org',
+  'https://firebase.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+  'https://www.google-analytics.com',
+];
+
+/** Every https origin the environment files name, in file order, without repeats. */
+export function configuredOrigins(folder = environmentFolder): string[] {
+  const origins = new Set<string>();
+  for (const file of readdirSync(folder)
+    .filter((name) => name.endsWith('.json'))
+    .sort()) {
+    const settings = JSON.parse(readFileSync(join(folder, file), 'utf8')) as Record<string, unknown>;
+    for (const key of hostKeys) {
+      const host = settings[key];
+      if (typeof host === 'string' && host !== '' && !host.includes('{origin}'))
+        origins.add(`https://${host.replace(/^https?:\/\//, '').replace(/\/.*$/, '')}`);
+    }
+  }
+  return [...origins];
+}
+
+/**
+ * The policy. The sandbox build reaches every service on its own origin; other builds reach the
+ * configured hosts. WebAssembly (the encrypted database) is the one thing compiled at run time; no
+ * script runs from anywhere but the page's origin, and nothing needs `eval`. Pictures and media come
+ * from the page, inline data or https (staff photos and content live on the service's storage).
+ * `frame-ancestors` works only as a header, so the page's own copy leaves it out.
+ */
+export function contentSecurityPolicy(o: { sandbox: boolean; asHeader: boolean }): string {
+  const connect = o.sandbox ? ["'self'"] : ["'self'", ...configuredOrigins(), ...serviceOrigins];
+  const directives = [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    // Components set styles through the style object; server pages bring their own (cleaned) sheets.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "media-src 'self' blob: https:",
+    "font-src 'self' data:",
+    `connect-src ${connect.join(' ')}`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    ...(o.asHeader ? ["frame-ancestors 'none'"] : []),
+  ];
+  return directives.join('; ');
+}
+
+/** The headers the page is served with. */
+export function securityHeaders(o: { sandbox: boolean }): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy({ sandbox: o.sandbox, asHeader: true }),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), bluetooth=(), publickey-credentials-get=(self)',
+  };
+}

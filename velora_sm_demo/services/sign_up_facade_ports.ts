@@ -1,0 +1,74 @@
+import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { type DeviceLaunchUtil, LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
+import type { OnboardingRestorerFacade } from '../ui/navigators/onboarding_page_restorer.ts';
+import type { CreateAccountFacade, IdentityRegistration } from '../utilities/onboarding_create_account_mixin.ts';
+import type { SignUpFacade, SignUpLauncher, SignUpModals } from '../viewmodels/onboarding/sign_up_ports.ts';
+import type { LocalServiceAPI } from './local_service_api.ts';
+
+/** The facade as the sign-up steps use it: each call on the feature that owns it. */
+export function signUpFacadeOf(api: LocalServiceAPI): SignUpFacade {
+  const { core, signUp } = api;
+  return {
+    verifyCouponCode: (code, options) => signUp.verifyCouponCode(code, options),
+    signUpWithInfo: (request) => signUp.signUpWithInfo(request),
+    setLocalSignUpInfo: (info) => signUp.setLocalSignUpInfo(info),
+    getPreference: async (key, kind) => {
+      const value = await core.getPreference(key, kind);
+      return typeof value === 'string' ? value : null;
+    },
+    setPreference: (key, value) => core.setPreference(key, value),
+    onboardingAnswersComplete: () => api.onboardingAnswersComplete(),
+    getSupportedHealthPlans: () => api.getSupportedHealthPlans(),
+  };
+}
+
+/** The facade as the page restorer reads and clears the onboarding state. */
+export function restorerFacadeOf(api: LocalServiceAPI): OnboardingRestorerFacade {
+  const { core } = api;
+  return {
+    authenticatedUser: () => core.authenticatedUser(),
+    getUser: (userId, options) => core.getUser(userId, options),
+    getPreference: (key) => core.getPreference(key),
+    setPreference: (key, value) => core.setPreference(key, value),
+    onboardingAnswersComplete: () => api.onboardingAnswersComplete(),
+    getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
+    getAuth0AccessToken: () => core.getAuth0AccessToken(),
+    getConfig: (options) => api.getConfig(options),
+    clearAuth0Credentials: () => core.clearAuth0Credentials(),
+  };
+}
+
+/**
+ * The facade as account creation uses it. Registering with the identity provider's token belongs to
+ * the login flow, which hands in its `IdentityRegistration`.
+ */
+export function createAccountFacadeOf(api: LocalServiceAPI, identity: IdentityRegistration): CreateAccountFacade {
+  const { core, signUp } = api;
+  return {
+    getAuth0AccessToken: () => core.getAuth0AccessToken(),
+    onboardingAnswersComplete: () => api.onboardingAnswersComplete(),
+    registerViaAuth0: (token) => identity.registerViaAuth0(token),
+    authenticatedUser: () => core.authenticatedUser(),
+    onboardingRoute: () => core.onboardingRoute(),
+    getDUDOnboardingData: () => signUp.getDUDOnboardingData(),
+    setupAnonymousUser: async () => void (await api.setupAnonymousUser()),
+    clearAuth0Credentials: () => core.clearAuth0Credentials(),
+  };
+}
+
+export function signUpModalsOf(modals: ModalService): SignUpModals {
+  return {
+    showImmediately: (modal) => modals.showImmediately(modal),
+    showSimpleInfoDialog: (message, options) => modals.showSimpleInfoDialog(message, options),
+  };
+}
+
+export function signUpLauncherOf(device: DeviceLaunchUtil): SignUpLauncher {
+  return {
+    canLaunch: (url) => device.canLaunch(url),
+    launchExternal: (url) => device.launch(url, 'externalApplication'),
+    launchHelpEmail: (onFailure, options) => LaunchUtil.launchHelpEmail(onFailure, options),
+    // Empty support data: the body holds only its line breaks, no device details.
+    launchEmail: (recipient, onFailure) => LaunchUtil.launchEmail(recipient, onFailure, '', { supportData: '' }),
+  };
+}

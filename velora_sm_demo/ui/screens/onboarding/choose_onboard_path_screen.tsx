@@ -1,0 +1,108 @@
+import { useContext, useEffect } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { appName } from '../../../../care_sdk/models/app_name.ts';
+import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
+import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import { type SignUpFlow, SignUpFlow as Flow } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import styles from './onboarding_screens.module.css';
+import { useSignUp } from './sign_up_context.tsx';
+
+/** The first step of each sign-up path. */
+type PathRoute = (typeof OnboardingRouteNames)['planHolderShareBasicInfoScreen' | 'selectMemberType' | 'couponCode' | 'selectDependentType'];
+
+type PathEvent =
+  | 'ChooseOnboardPathOrganizationTappedEvent'
+  | 'ChooseOnboardPathHealthProviderTappedEvent'
+  | 'LetsBeginGoToCouponCodeTappedEvent'
+  | 'ChooseOnboardPathSignUpAsDependentTappedEvent';
+
+/** Who sponsors the member's access: the four sign-up paths, and the way to log in. */
+export function ChooseOnboardPathScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const { tracker, metrics } = useSignUp();
+  useEffect(() => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.choose_onboard_path })), [metrics]);
+  const choose = (flow: SignUpFlow, event: PathEvent, route: PathRoute) => () => {
+    metrics.track(createEvent(event));
+    tracker.clear();
+    tracker.currentFlow = flow;
+    void navigator?.pushNamed(route);
+  };
+  const logIn = () => {
+    navigator?.pushReplacementNamed(OnboardingRouteNames.magicLogin);
+    tracker.clear();
+  };
+  const back = () => {
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.choose_onboard_path }));
+    navigator?.pop();
+  };
+  return (
+    <BasicScreenTemplate
+      header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
+      body={
+        <div className={styles.column}>
+          <h1 className={`${typography.qf_font_heading_m} ${styles.preLine} ${styles.centered}`}>{R.onboarding_chooseonboardpath_v2_title(appName())}</h1>
+          <div style={{ height: 12 }} />
+          {SecondaryButton.mediumWithSubtitle(
+            choose(Flow.organization, 'ChooseOnboardPathOrganizationTappedEvent', OnboardingRouteNames.planHolderShareBasicInfoScreen),
+            R.onboarding_chooseonboardpath_organization_path_button_text_v2,
+            R.onboarding_chooseonboardpath_organization_path_button_subtext,
+            { height: 56, testId: 'OrganizationPath' },
+          )}
+          {SecondaryButton.mediumWithSubtitle(
+            choose(Flow.healthPlan, 'ChooseOnboardPathHealthProviderTappedEvent', OnboardingRouteNames.selectMemberType),
+            R.onboarding_chooseonboardpath_health_provider_path_button_text_v2,
+            R.onboarding_chooseonboardpath_health_provider_path_button_subtext_v2,
+            { height: 56, testId: 'HealthPlanPath' },
+          )}
+          <div className={styles.orRow} aria-hidden="true">
+            <hr />
+            <span className={typography.qf_font_body_m}>{R.or}</span>
+            <hr />
+          </div>
+          <div className={styles.centered}>
+            {TertiaryButton.medium(
+              choose(Flow.accessCode, 'LetsBeginGoToCouponCodeTappedEvent', OnboardingRouteNames.couponCode),
+              R.onboarding_chooseonboardpath_access_code_path_button_text,
+              {
+                inline: true,
+                color: VeloraCorePalette.primaryBlue,
+                testId: 'AccessCodePath',
+              },
+            )}
+          </div>
+        </div>
+      }
+      footer={
+        <div className={styles.footer}>
+          {TertiaryButton.medium(
+            choose(Flow.dependent, 'ChooseOnboardPathSignUpAsDependentTappedEvent', OnboardingRouteNames.selectDependentType),
+            R.onboarding_chooseonboardpath_dependent_sign_up_path_cta_text,
+            {
+              isFullWidth: true,
+              testId: 'DependentPath',
+            },
+          )}
+          <button
+            type="button"
+            className={styles.signInRow}
+            onClick={logIn}
+            aria-label={`${R.onboarding_chooseonboardpath_v2_sign_in_text} Log in`}
+            data-testid="LogInRow"
+          >
+            <span className={typography.qf_font_body_m}>{R.onboarding_chooseonboardpath_v2_sign_in_text}</span>
+            <span className={`${typography.qf_font_label_m} ${styles.underlined}`}>{R.onboarding_chooseonboardpath_v4_sign_in_cta}</span>
+          </button>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,104 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import type { CouponFieldDescriptor } from '../../../../care_sdk/services/service_api/account_responses.ts';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
+import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { CouponFormCodeModel } from '../../../viewmodels/onboarding/coupon_form_code_model.ts';
+import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
+import styles from './onboarding_screens.module.css';
+import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+
+/** Each field's message after a check: "Field is required." for a blank one. */
+export function requiredFieldMessages(texts: readonly string[], required: string): (string | undefined)[] {
+  return texts.map((text) => (text.trim() === '' ? required : undefined));
+}
+
+/** One field per detail the access code's sponsor asks for, in the server's order. */
+export function CouponFormCodeScreen({ code, requiredFields }: { code: string; requiredFields: readonly CouponFieldDescriptor[] }) {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const signUp = useSignUp();
+  const { facade, modals, tracker, metrics, config } = signUp;
+  const model = useModel(useScreenModel(() => new CouponFormCodeModel(signUp, code, requiredFields, facade, modals, tracker)));
+  model.navigator = navigator;
+  const keyboardVisible = useKeyboardVisible();
+  const [controllers] = useState(() => requiredFields.map(() => new TextEditingController()));
+  const [messages, setMessages] = useState<(string | undefined)[]>(() => requiredFields.map(() => undefined));
+  useEffect(() => {
+    metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.coupon_form_code_screen }));
+    model.actionSendOpenedScreenMetric();
+  }, [model, metrics]);
+  const submitPressed = () => {
+    hideKeyboard();
+    const next = requiredFieldMessages(
+      controllers.map((c) => c.text),
+      R.field_is_required,
+    );
+    setMessages(next);
+    if (next.some((m) => m !== undefined)) return;
+    const values: Record<string, string> = {};
+    requiredFields.forEach((field, i) => {
+      values[field.fieldName ?? ''] = controllers[i]!.text.trim();
+    });
+    void model.actionSubmitFormCode(values);
+  };
+  const back = () => {
+    navigator?.pop();
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.enter_discount_code }));
+  };
+  const tooltip = config.getString('onboarding_health_plan_insuranceId_tooltip_text');
+  return (
+    <div className={styles.page} data-testid="CouponFormCodeScreen" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <div className={styles.scroll}>
+        <h1 className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`} style={{ margin: 0 }}>
+          {config.getString('signup_with_info_plan_holder_title')}
+        </h1>
+        <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`} style={{ marginTop: 20 }}>
+          {R.please_fill_out_info_below} <b>{R.official_id}</b>.
+        </p>
+        <div aria-live="polite">
+          {model.warningMessage !== undefined && (
+            <p className={`${typography.qf_font_body_s} ${styles.errorMessage}`} data-testid="FormCodeWarning">
+              {model.warningMessage}
+            </p>
+          )}
+        </div>
+        {requiredFields.map((field, i) => (
+          <InputFormField
+            key={field.fieldName ?? i}
+            testId={field.fieldName ?? undefined}
+            controller={controllers[i]}
+            label={field.label ?? undefined}
+            hint={field.hint ?? undefined}
+            keyboardType="text"
+            textCapitalization="none"
+            textInputAction="next"
+            maxLines={1}
+            showError={messages[i] !== undefined}
+            errorText={messages[i]}
+            trailing={field.fieldName === 'insurance_id' ? <MoreInfoPopupWidget text={tooltip} semanticLabel={tooltip} /> : undefined}
+          />
+        ))}
+      </div>
+      <div className={styles.topBar}>
+        <BackButtonWidget onPressed={back} />
+        <span className={styles.handle} aria-hidden="true" />
+      </div>
+      {/* Pressing the button keeps the focus in the field: a blur first would move the button away from under the press. */}
+      <div className={styles.floatingButton} style={keyboardVisible ? { bottom: 20, left: 0, right: 0 } : undefined} onMouseDown={(e) => e.preventDefault()}>
+        {PrimaryButton.medium(submitPressed, R.next, { isFullWidth: true, testId: 'FormCodeNext' })}
+      </div>
+      {!keyboardVisible && <PrivacyInfoWidget style={{ position: 'absolute', left: 24, right: 24, bottom: 20 }} />}
+      {model.busy && <FullScreenProgressIndicator />}
+    </div>
+  );
+}

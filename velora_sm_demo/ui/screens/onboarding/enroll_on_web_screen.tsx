@@ -1,0 +1,56 @@
+import { useContext, useEffect } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { SimpleTopBar } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { isShowableInApp } from '../../../../care_sdk/utilities/web_address_policy.ts';
+import { Logger } from '../../../../care_sdk/utilities/logger.ts';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import type { SignUpLauncher } from '../../../viewmodels/onboarding/sign_up_ports.ts';
+import styles from './onboarding_screens.module.css';
+import { useSignUp } from './sign_up_context.tsx';
+
+const logger = Logger.get('EnrollOnWebScreen');
+
+/**
+ * Opens the organisation's sign-up page outside the app. The link comes from the server, so only a
+ * web page is followed; anything else stays unopened like a link the device cannot open.
+ */
+export async function continueViaWeb(link: string, launcher: SignUpLauncher, backToStart: () => void): Promise<boolean> {
+  if (!isShowableInApp(link) || !(await launcher.canLaunch(link))) {
+    logger.severe(`DUD SIGNUP: Unable to launch org. signup url: ${link}`);
+    return false;
+  }
+  backToStart();
+  await launcher.launchExternal(link);
+  return true;
+}
+
+/** The member's plan enrols on the web: one button to the organisation's page. */
+export function EnrollOnWebScreen({ orgSignupLink }: { orgSignupLink: string }) {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const { launcher, metrics } = useSignUp();
+  useEffect(() => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.enroll_on_web })), [metrics]);
+  const back = () => {
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.enroll_on_web }));
+    navigator?.pop();
+  };
+  return (
+    <div className={styles.page} data-testid="EnrollOnWebScreen">
+      <SimpleTopBar title="" onBack={back} />
+      <div className={styles.column} style={{ flex: 1, justifyContent: 'center', textAlign: 'center', overflowY: 'auto' }} role="group">
+        <h1 className={typography.qf_font_heading_m}>{R.your_plan_require_web_enrollment_title}</h1>
+        <p className={typography.qf_font_body_m}>{R.your_plan_require_web_enrollment_body}</p>
+        {PrimaryButton.medium(
+          () => void continueViaWeb(orgSignupLink, launcher, () => navigator?.popUntil((route) => route.settings.name === OnboardingRouteNames.getStarted)),
+          R.your_plan_require_web_enrollment_cta,
+          { isFullWidth: true, testId: 'ContinueViaWeb' },
+        )}
+      </div>
+    </div>
+  );
+}

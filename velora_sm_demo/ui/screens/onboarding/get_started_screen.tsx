@@ -1,0 +1,52 @@
+import { useContext, useEffect } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import styles from './onboarding_screens.module.css';
+import { useSignUp } from './sign_up_context.tsx';
+
+/** The first page of onboarding: the welcome, the way in and the legal links. */
+export function GetStartedScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const { metrics } = useSignUp();
+  useEffect(() => void metrics.track(createEvent('ViewedStartScreenEvent')), [metrics]);
+  const policies = () => void navigator?.pushNamed(OnboardingRouteNames.policies);
+  return (
+    <div className={styles.getStarted} data-testid="Get Started">
+      <div className={styles.arc} />
+      <div className={styles.getStartedContent}>
+        <div className={styles.illustration} aria-hidden="true">
+          <MaterialIcon name="self_improvement" size="calc(120 * var(--dp))" color="var(--vel-strong-text)" />
+        </div>
+        <h1 className={`${typography.qf_font_heading_l} ${styles.preLine}`}>{R.get_started_welcome_to_quillfern_care}</h1>
+        <p className={`${typography.qf_font_body_m} ${styles.preLine}`}>{R.get_started_mental_health_support}</p>
+        <div style={{ alignSelf: 'stretch' }}>
+          {PrimaryButton.medium(
+            () => {
+              metrics.track(createEvent('GetStartedTappedEvent'));
+              void navigator?.pushNamed(OnboardingRouteNames.loginOrSignUp);
+            },
+            R.get_started,
+            { isFullWidth: true, testId: 'getStartedButton' },
+          )}
+        </div>
+        <p className={typography.qf_font_body_xs} style={{ margin: 0 }}>
+          {R.onboarding_get_started_terms_privacy}{' '}
+          <button type="button" className={styles.linkButton} onClick={policies}>
+            {R.terms_and_conditions}
+          </button>{' '}
+          {R.and}{' '}
+          <button type="button" className={styles.linkButton} onClick={policies}>
+            {R.privacy_policy}
+          </button>
+          .
+        </p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,220 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
+import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
+import { InputFormField, type InputFormFieldProps } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
+import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
+import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { HealthPlanInfoModel } from '../../../viewmodels/onboarding/health_plan_info_model.ts';
+import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
+import styles from './onboarding_screens.module.css';
+import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+
+export const healthPlanFieldNames = ['first', 'last', 'dob', 'zip', 'email', 'insurance_id'] as const;
+export type HealthPlanField = (typeof healthPlanFieldNames)[number];
+
+/** The fields a plan asks for, in its order; names the form does not know are left out. */
+export function askedFields(signupFields: readonly string[]): HealthPlanField[] {
+  return signupFields.filter((name): name is HealthPlanField => (healthPlanFieldNames as readonly string[]).includes(name));
+}
+
+/** Complete when every asked field holds a character and an asked e-mail is a valid address. */
+export function isFormComplete(asked: readonly HealthPlanField[], texts: Readonly<Record<HealthPlanField, string>>): boolean {
+  return asked.every((name) => texts[name].length > 0) && (!asked.includes('email') || StringUtils.isValidEmail(texts.email));
+}
+
+/** The form by which a member proves coverage by the chosen health plan. */
+export function HealthPlanVerificationScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const signUp = useSignUp();
+  const { facade, tracker, modals, metrics, config } = signUp;
+  const model = useModel(useScreenModel(() => new HealthPlanInfoModel(signUp, facade, tracker, modals)));
+  model.navigator = navigator;
+  const plan = tracker.provider;
+  const asked = askedFields(plan?.signupFields ?? []);
+  const holder = tracker.planHolderInfo;
+  const prefill = holder?.firstName && tracker.memberType !== MemberType.dependent ? holder : undefined;
+  const [controllers] = useState(
+    () =>
+      ({
+        first: new TextEditingController(prefill?.firstName ?? ''),
+        last: new TextEditingController(prefill?.lastName ?? ''),
+        dob: new TextEditingController(prefill?.formattedDateOfBirth ?? ''),
+        zip: new TextEditingController(prefill?.zipCode ?? ''),
+        email: new TextEditingController(prefill?.email ?? ''),
+        insurance_id: new TextEditingController(''),
+      }) satisfies Record<HealthPlanField, TextEditingController>,
+  );
+  const [birthDate, setBirthDate] = useState<DateTime | null>(prefill?.dateOfBirth ?? null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [errors, setErrors] = useState<Partial<Record<HealthPlanField, string>>>({});
+  const [, rerender] = useState(0);
+  const scroll = useRef<HTMLDivElement>(null);
+  const keyboardVisible = useKeyboardVisible();
+  useEffect(
+    () => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.plan_holder_share_basic_info })),
+    [metrics],
+  );
+
+  const texts = () => Object.fromEntries(healthPlanFieldNames.map((n) => [n, controllers[n].text])) as Record<HealthPlanField, string>;
+  const complete = isFormComplete(asked, texts());
+  const messageOf = (name: HealthPlanField): string | undefined => {
+    if (name === 'email') return undefined;
+    if (controllers[name].text.trim() !== '') return undefined;
+    return name === 'first' || name === 'last' ? R.name_is_required : R.required_text;
+  };
+  const actionNext = () => {
+    hideKeyboard();
+    const next = Object.fromEntries(asked.map((n) => [n, messageOf(n)]));
+    setErrors(next);
+    if (asked.some((n) => next[n] !== undefined)) {
+      setTimeout(() => scroll.current?.querySelector('[data-testid="TemplateScroll"]')?.scrollTo({ top: 1e6, behavior: 'smooth' }), 320);
+      return;
+    }
+    const t = (n: HealthPlanField) => (asked.includes(n) ? controllers[n].text.trim() : '');
+    void model.actionSignUp({
+      dateOfBirth: asked.includes('dob') ? birthDate : null,
+      email: t('email'),
+      firstName: t('first'),
+      plan,
+      insuranceId: t('insurance_id'),
+      lastName: t('last'),
+      zipCode: t('zip'),
+    });
+  };
+  const tavex = plan?.key === 'tavex';
+  const tooltip = config.getString(tavex ? 'onboarding_tavex_health_plan_insuranceId_tooltip_text' : 'onboarding_health_plan_insuranceId_tooltip_text');
+  const field = (name: HealthPlanField): InputFormFieldProps => {
+    const common: InputFormFieldProps = {
+      controller: controllers[name],
+      textInputAction: 'next',
+      maxLines: 1,
+      autovalidateMode: 'onUserInteraction',
+      onChanged: () => rerender((n) => n + 1),
+      showError: errors[name] !== undefined,
+      errorText: errors[name],
+    };
+    switch (name) {
+      case 'first':
+        return {
+          ...common,
+          testId: 'FirstName',
+          label: R.first_name,
+          hint: config.getString('onboarding_signupwithinfo_first_name_hint_text'),
+          autofillHints: ['givenName'],
+          textCapitalization: 'words',
+        };
+      case 'last':
+        return {
+          ...common,
+          testId: 'LastName',
+          label: R.last_name,
+          hint: config.getString('onboarding_signupwithinfo_last_name_hint_text'),
+          autofillHints: ['familyName'],
+          textCapitalization: 'words',
+        };
+      case 'dob':
+        return {
+          ...common,
+          testId: 'DateOfBirth',
+          label: R.date_of_birth,
+          hint: config.getString('onboarding_signupwithinfo_date_of_birth_hint_text'),
+          readOnly: true,
+          onTap: () => setPickerOpen(true),
+        };
+      case 'zip':
+        return {
+          ...common,
+          testId: 'ZipCode',
+          label: R.zip_postal_code,
+          hint: config.getString('onboarding_signupwithinfo_zip_code_hint_text'),
+          autofillHints: ['postalCode'],
+        };
+      case 'email':
+        return {
+          ...common,
+          testId: 'EmailAddress',
+          label: config.getString('onboarding_health_plan_verification_email_label'),
+          hint: config.getString('onboarding_health_plan_verification_email_hint'),
+          keyboardType: 'emailAddress',
+          autofillHints: ['email'],
+          onFieldSubmitted: actionNext,
+        };
+      case 'insurance_id':
+        return {
+          ...common,
+          testId: 'insuranceID',
+          label: config.getString('onboarding_health_plan_verification_insuranceId_label'),
+          hint: config.getString(tavex ? 'onboarding_tavex_health_plan_verification_insuranceId_hint' : 'onboarding_health_plan_verification_insuranceId_hint'),
+          trailing: <MoreInfoPopupWidget text={tooltip} semanticLabel={tooltip} />,
+        };
+    }
+  };
+  const back = () => {
+    navigator?.pop();
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.plan_holder_share_basic_info }));
+  };
+  return (
+    <div ref={scroll} className={styles.page} data-testid="HealthPlanVerificationScreen">
+      <BasicScreenTemplate
+        header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
+        busy={model.busy}
+        body={
+          <div className={styles.column}>
+            <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ margin: 0 }}>
+              {R.signup_with_info_plan_holder_title}
+            </h1>
+            <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ marginTop: 8 }}>
+              {R.signup_fill_out_information}
+            </p>
+            {asked.map((name, i) => (
+              <div key={name} style={{ marginTop: i === 0 ? 12 : 0 }}>
+                <InputFormField {...field(name)} />
+              </div>
+            ))}
+            <div style={{ height: 36 }} />
+          </div>
+        }
+        footer={
+          // Pressing the button keeps the focus in the field: a blur first would move the button away from under the press.
+          <div className={styles.footer} onMouseDown={(e) => e.preventDefault()}>
+            {!(keyboardVisible && !complete) && PrimaryButton.medium(actionNext, R.next, { isFullWidth: true, testId: 'NextButton' })}
+            <PrivacyInfoWidget style={{ marginTop: 12 }} />
+          </div>
+        }
+      />
+      {pickerOpen && (
+        <div
+          className={styles.popupSheetLayer}
+          onClick={(e) => e.target === e.currentTarget && setPickerOpen(false)}
+          role="presentation"
+          data-testid="DatePickerSheet"
+        >
+          <div className={styles.popupSheet}>
+            <CustomDatePickerWidget
+              initialDate={birthDate ?? undefined}
+              dateFormat="MMMM/dd/yyyy"
+              onDateChanged={(date) => {
+                setBirthDate(date);
+                controllers.dob.text = DateUtils.formatMonthDayYear(date);
+              }}
+              onDone={() => setPickerOpen(false)}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

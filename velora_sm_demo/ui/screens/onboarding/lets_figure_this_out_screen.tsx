@@ -1,0 +1,100 @@
+import { type ReactNode, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
+import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
+import styles from './onboarding_screens.module.css';
+import { useSignUp } from './sign_up_context.tsx';
+
+/** The collapsible numbered card of one suggestion; every card starts open. */
+export function SuggestionBox(p: { number: string; title: string; body: ReactNode; semanticLabel: string; onTap?: () => void }) {
+  const [expanded, setExpanded] = useState(true);
+  return (
+    <div className={styles.suggestion} role="group" aria-label={p.semanticLabel} data-testid={`Suggestion${p.number}`}>
+      <div className={styles.suggestionRow} aria-hidden="true">
+        <span className={`${styles.badge} ${typography.qf_font_label_s}`}>{p.number}</span>
+        <span className={typography.qf_font_heading_xs}>{p.title}</span>
+        <button type="button" className={styles.chevron} onClick={() => setExpanded((e) => !e)} tabIndex={-1} data-testid={`SuggestionToggle${p.number}`}>
+          <MaterialIcon name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size="calc(24 * var(--dp))" />
+        </button>
+      </div>
+      <div className={`${styles.suggestionBody} ${typography.qf_font_body_s}`} style={{ maxHeight: expanded ? '40em' : 0, marginTop: expanded ? 12 : 0 }}>
+        {p.body}
+      </div>
+    </div>
+  );
+}
+
+/** The mail composer opened for member support, with the e-mail a sign-up step prepared. */
+export function emailSupport(
+  { tracker, launcher, metrics }: Pick<SignUpCollaborators, 'tracker' | 'launcher' | 'metrics'>,
+  subjectFallback: string,
+  onNoClient: () => void,
+): Promise<void> {
+  metrics.track(createEvent('LetsFigureThisOutSupportEmailTappedEvent'));
+  return launcher.launchHelpEmail(onNoClient, { subject: tracker.emailTemplateSubject ?? subjectFallback, body: tracker.emailTemplateBody ?? '' });
+}
+
+export function emailSales({ config, launcher, metrics }: Pick<SignUpCollaborators, 'config' | 'launcher' | 'metrics'>, onNoClient: () => void): Promise<void> {
+  metrics.track(createEvent('LetsFigureThisOutSalesEmailTappedEvent'));
+  return launcher.launchEmail(config.getString('global_sales_email_address_qf'), onNoClient);
+}
+
+/** The service did not confirm the coverage: two suggestions, each with an e-mail link. */
+export function LetsFigureThisOutScreen() {
+  const R = useStrings();
+  const signUp = useSignUp();
+  const { modals, config } = signUp;
+  const noClient = () => modals.showSimpleInfoDialog(R.contact_help_email_launch_failed);
+  const support = () => void emailSupport(signUp, R.unable_to_verify_eligibility, noClient);
+  const sales = () => void emailSales(signUp, noClient);
+  const link = (text: string, onTap: () => void, testId: string) => (
+    <button type="button" className={`${styles.linkButton} ${styles.underlined}`} onClick={onTap} data-testid={testId}>
+      {text}
+    </button>
+  );
+  const salesAddress = config.getString('global_sales_email_address_qf');
+  return (
+    <StandardOnboardingScreenWidget
+      pageName={PageName.lets_figure_this_out}
+      testId="LetsFigureThisOutScreen"
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
+            {config.getString('onboarding_lets_figure_this_out_screen_title_text')}
+          </h1>
+          <p className={typography.qf_font_body_m} style={{ color: 'var(--vel-link-blue)', margin: 0 }}>
+            {R.onboarding_lets_figure_this_out_screen_subtitle_text(R.quillfern_care)}
+          </p>
+          <SuggestionBox
+            number="1"
+            title={R.eligibility_failed_assistance_block_1_title_text}
+            semanticLabel={`1. ${R.eligibility_failed_assistance_block_1_title_text}. ${R.eligibility_failed_assistance_block_1_body_start_text}, ${R.eligibility_failed_assistance_block_1_body_action_text}`}
+            onTap={support}
+            body={
+              <>
+                {R.eligibility_failed_assistance_block_1_body_start_text},{' '}
+                {link(R.eligibility_failed_assistance_block_1_body_action_text, support, 'EmailSupport')}
+              </>
+            }
+          />
+          <SuggestionBox
+            number="2"
+            title={R.eligibility_failed_assistance_block_2_title_text}
+            semanticLabel={`2. ${R.eligibility_failed_assistance_block_2_title_text}. ${R.eligibility_failed_assistance_block_2_body_start_text}, ${salesAddress}. ${R.eligibility_failed_assistance_block_2_body_end_text}`}
+            onTap={sales}
+            body={
+              <span style={{ whiteSpace: 'pre-line' }}>
+                {R.eligibility_failed_assistance_block_2_body_start_text} {link(salesAddress, sales, 'EmailSales')}.{' '}
+                {R.eligibility_failed_assistance_block_2_body_end_text}
+              </span>
+            }
+          />
+        </div>
+      }
+    />
+  );
+}

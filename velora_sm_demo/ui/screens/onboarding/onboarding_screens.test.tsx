@@ -1,0 +1,126 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpResponse } from '../../../../care_sdk/services/network_service/http_response.ts';
+import { CouponCodeResponse } from '../../../../care_sdk/services/service_api/account_responses.ts';
+import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
+import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults.ts';
+import { serviceLocator } from '../../../../care_sdk/services/service_locator.ts';
+import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import { Navigator } from '../../../../care_sdk/ui/navigation/navigator.tsx';
+import { BasicInfo } from '../../../../care_sdk/models/basic_info.ts';
+import { MemberType, SignUpFlow, SignUpStateTracker } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
+import { NavigatorState, type RouteSettings } from '../../../../care_sdk/viewmodels/navigator_state.ts';
+import { OnboardRoutes } from '../../navigators/onboard_routes.tsx';
+import { CouponCodeScreenArguments, OnboardingScreenArguments } from '../../../navigation/onboarding_screen_arguments.ts';
+import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
+import { SignUpProvider } from './sign_up_context.tsx';
+
+let tracker: SignUpStateTracker;
+let verify: ReturnType<typeof vi.fn<(code: string) => Promise<CouponCodeResponse>>>;
+let shown: ModalWidget[];
+let tracked: string[];
+let app: NavigatorState;
+const routes = new OnboardRoutes();
+
+function collaborators(): SignUpCollaborators {
+  return {
+    tracker,
+    facade: {
+      verifyCouponCode: verify,
+      signUpWithInfo: vi.fn(),
+      setLocalSignUpInfo: vi.fn(),
+      getPreference: async () => null,
+      setPreference: async () => undefined,
+      onboardingAnswersComplete: async () => false,
+      getSupportedHealthPlans: async () => [],
+    },
+    modals: { showImmediately: (m) => shown.push(m) > 0, showSimpleInfoDialog: () => true },
+    launcher: {
+      canLaunch: async () => true,
+      launchExternal: async () => undefined,
+      launchHelpEmail: async () => undefined,
+      launchEmail: async () => undefined,
+    },
+    metrics: { track: (event) => void tracked.push((event as { name: string }).name) },
+    config: new LocalConfig(remoteConfigDefaults),
+  };
+}
+
+function mount(initial: string) {
+  app = new NavigatorState('app', (s: RouteSettings) => routes.route(s) ?? { build: () => <p>launch {s.name}</p> }, initial);
+  render(
+    <SignUpProvider value={collaborators()}>
+      <Navigator state={app} />
+    </SignUpProvider>,
+  );
+}
+
+const names = () => app.routes.map((r) => r.settings.name);
+
+beforeEach(() => {
+  serviceLocator.reset();
+  tracker = new SignUpStateTracker();
+  verify = vi.fn(async (_code: string) => CouponCodeResponse.fromJSON(HttpResponse.of(200, '{"success": true, "onboarding_route": "consumer"}')));
+  shown = [];
+  tracked = [];
+});
+afterEach(() => cleanup());
+
+describe('the onboarding route table', () => {
+  it('holds only its own screens and animates unless onboarding arguments say otherwise', () => {
+    expect(routes.route({ name: '/onboarding/preferredFirstName' })).toBeUndefined();
+    expect(routes.route({ name: '/onboarding/getStarted', arguments: new OnboardingScreenArguments(false) })?.transition).toBe('none');
+    expect(routes.route({ name: '/onboarding/getStarted' })?.transition).toBe('fade');
+    expect(() => routes.route({ name: '/onboarding/enrollOnWeb' })).toThrow(TypeError);
+  });
+
+  it('the question screens show their share of the questionnaire', () => {
+    expect(OnboardRoutes.onboardingQuestionsProgress('/onboarding/selectPreferredLanguage')).toBeCloseTo(1 / 6);
+    expect(OnboardRoutes.onboardingQuestionsProgress('/onboarding/stateOfChange')).toBe(1);
+    expect(() => OnboardRoutes.onboardingQuestionsProgress('/onboarding/couponCode')).toThrow(RangeError);
+  });
+});
+
+describe('the sponsor-path screen', () => {
+  it('a path choice starts from an empty tracker; log in replaces the screen and leaves the tracker empty', async () => {
+    tracker.currentFlow = SignUpFlow.organization;
+    tracker.planHolderInfo = new BasicInfo({ firstName: 'Jordan' });
+    mount('/onboarding/chooseOnboardPath');
+    fireEvent.click(screen.getByTestId('HealthPlanPath'));
+    expect([tracker.currentFlow, tracker.previousFlow, tracker.planHolderInfo]).toEqual([SignUpFlow.healthPlan, undefined, undefined]);
+    expect(tracked).toEqual(['Viewed Onboard Page', 'Choose Onboard Path - My Health Provider Tapped']);
+    expect(names().at(-1)).toBe('/onboarding/selectMemberType');
+    act(() => app.pop());
+    fireEvent.click(await screen.findByTestId('LogInRow'));
+    expect(names()).toEqual(['/onboarding/magicLogin']);
+    expect(tracker.currentFlow).toBeUndefined();
+  });
+
+  it('the member type is stored and both types open the plan list', async () => {
+    mount('/onboarding/selectMemberType');
+    fireEvent.click(screen.getByTestId('Dependent'));
+    expect([tracker.memberType, names().at(-1)]).toEqual([MemberType.dependent, '/onboarding/selectHealthInsuranceProvider']);
+  });
+});
+
+describe('the access-code screen', () => {
+  it('a code handed in by the sign-up link is filled in and submitted at once', async () => {
+    app = new NavigatorState('app', (s: RouteSettings) => routes.route(s) ?? { build: () => <p>launch {s.name}</p> }, '/onboarding/chooseOnboardPath');
+    render(
+      <SignUpProvider value={collaborators()}>
+        <Navigator state={app} />
+      </SignUpProvider>,
+    );
+    act(() => void app.pushNamed('/onboarding/couponCode', new CouponCodeScreenArguments('VELORA-WELCOME', true)));
+    await vi.waitFor(() => expect(names().at(-1)).toBe('/onboarding/welcomeToVelora'));
+    expect(verify).toHaveBeenCalledWith('VELORA-WELCOME');
+  });
+
+  it('Next on an empty field shows the field error and sends nothing', async () => {
+    mount('/onboarding/couponCode');
+    fireEvent.click(await screen.findByText('Next'));
+    expect(await screen.findByText('Coupon code is required.')).toBeTruthy();
+    expect(verify).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,50 @@
+import { useContext } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import styles from './onboarding_screens.module.css';
+import { useSignUp } from './sign_up_context.tsx';
+
+/** On the health-plan path: the plan's primary holder or an adult dependent of it. */
+export function SelectMemberTypeScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const { tracker, metrics } = useSignUp();
+  const select = (type: MemberType) => () => {
+    metrics.track(createEvent('MemberTypeSelectedEvent', { member_type: type }));
+    tracker.memberType = type;
+    void navigator?.pushNamed(OnboardingRouteNames.selectHealthInsuranceProvider);
+  };
+  const back = () => {
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_member_type }));
+    navigator?.pop();
+  };
+  return (
+    <div className={styles.page} data-testid="SelectMemberTypeScreen">
+      <BasicScreenTemplate
+        header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
+        body={
+          <div className={styles.column} style={{ justifyContent: 'center', minHeight: '60%' }}>
+            <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{R.signup_select_member_type_title}</h1>
+            <div style={{ height: 12 }} />
+            {SecondaryButton.mediumWithSubtitle(select(MemberType.primary), R.signup_select_member_type_primary, R.eighteen_years_or_older, {
+              height: 56,
+              testId: 'Primary',
+            })}
+            {SecondaryButton.mediumWithSubtitle(select(MemberType.dependent), R.signup_select_member_type_dependent, R.eighteen_years_or_older, {
+              height: 56,
+              testId: 'Dependent',
+            })}
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { type CSSProperties, useContext, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
+import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
+import { subscribeKeyboardVisibility } from '../../../care_sdk/ui/shared/keyboard.ts';
+import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
+import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
+import { NavigatorContext } from '../../../care_sdk/viewmodels/view_context.ts';
+import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import styles from './onboarding_form_aids.module.css';
+
+/** The red error line under an input; it takes no room without a text. */
+export function InputErrorWidget({ errorText }: { errorText?: string }) {
+  return (
+    <div aria-live="polite" style={{ order: 40 }}>
+      {errorText ? (
+        <p className={styles.inputError} data-testid="InputError">
+          {errorText}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+/** The popup's placement from the icon's box and the screen: the card stands above the icon, its tip points at it. */
+export function tooltipGeometry(screen: { width: number; height: number }, anchor: { left: number; top: number; right: number }, horizontalOffset: number) {
+  const popupWidth = 0.8 * screen.width;
+  const bottom = screen.height - anchor.top;
+  const tipOffset = screen.width - anchor.right + (anchor.right - anchor.left) / 2 - horizontalOffset;
+  return { popupWidth, bottom, tipOffset };
+}
+
+/** An "i" icon that opens and closes an explanatory popup above itself; the keyboard closing also closes it. */
+export function MoreInfoPopupWidget({
+  text,
+  horizontalOffset = 16,
+  semanticLabel,
+  onTap,
+}: {
+  text: string;
+  horizontalOffset?: number;
+  semanticLabel?: string;
+  onTap?: () => void;
+}) {
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [box, setBox] = useState<DOMRect | undefined>(undefined);
+  useEffect(
+    () =>
+      subscribeKeyboardVisibility((visible) => {
+        if (!visible) setBox(undefined);
+      }),
+    [],
+  );
+  const toggle = () => {
+    onTap?.();
+    setBox((shown) => (shown ? undefined : anchor.current?.getBoundingClientRect()));
+  };
+  let popup = null;
+  if (box) {
+    const g = tooltipGeometry({ width: window.innerWidth, height: window.innerHeight }, box, horizontalOffset);
+    const card: CSSProperties = { right: horizontalOffset, bottom: g.bottom + 15 };
+    const tip: CSSProperties = { right: horizontalOffset + g.tipOffset + 8, bottom: g.bottom + 5 };
+    popup = createPortal(
+      <div className={styles.popupLayer} onClick={() => setBox(undefined)} data-testid="MoreInfoPopup" role="presentation">
+        <div className={styles.popupCard} style={card}>
+          {text}
+        </div>
+        <div className={styles.popupTip} style={tip} />
+      </div>,
+      document.body,
+    );
+  }
+  return (
+    <>
+      <button
+        ref={anchor}
+        type="button"
+        className={styles.infoButton}
+        aria-label={semanticLabel ?? text}
+        aria-expanded={box !== undefined}
+        onClick={toggle}
+        data-testid="MoreInfoButton"
+      >
+        <MaterialIcon name="info" size={cssDp(24)} color="var(--vel-link-blue)" />
+      </button>
+      {popup}
+    </>
+  );
+}
+
+/** The privacy note under the sign-up forms, with its link to the policies. */
+export function PrivacyInfoWidget({ style }: { style?: CSSProperties }) {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const label = `${R.velora_takes_your_privacy_seriously} ${R.learn_more} ${R.about_your_info_maintenance}`;
+  return (
+    <p className={`${typography.qf_font_body_xs} ${styles.privacy}`} style={style}>
+      <span aria-hidden="true">{R.velora_takes_your_privacy_seriously} </span>
+      <button
+        type="button"
+        className={styles.privacyLink}
+        aria-label={label}
+        onClick={() => void navigator?.pushNamed(OnboardingRouteNames.policies)}
+        data-testid="PrivacyLearnMore"
+      >
+        {R.learn_more}
+      </button>
+      <span aria-hidden="true"> {R.about_your_info_maintenance}</span>
+    </p>
+  );
+}

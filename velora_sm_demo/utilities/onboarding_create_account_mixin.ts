@@ -1,0 +1,153 @@
+import { createEvent } from '../../care_sdk/analytics/events.ts';
+import { Origin } from '../../care_sdk/analytics/origin.ts';
+import { R } from '../../care_sdk/strings/l10n.ts';
+import type { User } from '../../care_sdk/models/user.ts';
+import { isNetworkFailure, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
+import { ErrorModal } from '../../care_sdk/ui/modals/generic_modals.tsx';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
+import type { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
+import { OnboardingRouteNames } from '../navigation/route_names.ts';
+import type { EmailEntryScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
+import type { SignUpModals } from '../viewmodels/onboarding/sign_up_ports.ts';
+import { detailCode } from './post_coupon_code_verification_mixin.ts';
+
+/** What account creation uses of the service facade. */
+export interface CreateAccountFacade {
+  getAuth0AccessToken(): Promise<string | null>;
+  onboardingAnswersComplete(): Promise<boolean>;
+  registerViaAuth0(accessToken: string): Promise<unknown>;
+  authenticatedUser(): Promise<User | null | undefined>;
+  onboardingRoute(): Promise<string | null | undefined>;
+  getDUDOnboardingData(): Promise<{ readonly isComplete: boolean } | null | undefined>;
+  setupAnonymousUser(): Promise<void>;
+  clearAuth0Credentials(): Promise<void>;
+}
+
+/**
+ * The identity provider's side of account creation, which the login flow owns: registering the
+ * provider's token with the member API, and telling its refusals apart from other failures.
+ */
+export interface IdentityRegistration {
+  registerViaAuth0(accessToken: string): Promise<unknown>;
+  /** The provider's error description when the failure is one of its status errors, else none. */
+  statusErrorDescription(error: unknown): string | undefined;
+}
+
+export type CreateAccountDependencies = {
+  readonly api: CreateAccountFacade;
+  readonly identity: Pick<IdentityRegistration, 'statusErrorDescription'>;
+  readonly modals: SignUpModals;
+  /** A fresh page restorer's reset, run before a sign-up starts again. */
+  readonly resetOnboarding: () => Promise<void>;
+};
+
+const networkLogger = Logger.get('network_responses');
+
+/** Creates the member's account on the member API from the identity-provider token, then routes on. */
+export async function handleOnboardingCreateAccount(model: NavigationModel, deps: CreateAccountDependencies, args?: EmailEntryScreenArguments): Promise<void> {
+  const { api } = deps;
+  model.metricsProvider.track(createEvent('OnboardEmailSubmitTappedEvent', { valid_syntax: true }));
+  const token = await api.getAuth0AccessToken();
+  const answersComplete = (await api.onboardingAnswersComplete()) ?? false;
+  if (token === null || token === '') {
+    model.router.pushNamed(OnboardingRouteNames.emailEntry, { arguments: args });
+    return;
+  }
+  if (!model.busy) {
+    model.busy = true;
+    model.notifyListeners();
+  }
+  try {
+    await api.registerViaAuth0(token);
+    model.metricsProvider.track(createEvent('OnboardEmailSubmitSuccessEvent'));
+    if (answersComplete) {
+      model.router.pushNamedAndRemoveAll(OnboardingRouteNames.tellUsAboutYourself);
+      model.router.pushNamed(OnboardingRouteNames.dateOfBirthAndCountryInput);
+    } else {
+      await continueOnboarding(model, api);
+    }
+  } catch (error) {
+    const description = deps.identity.statusErrorDescription(error);
+    if (description !== undefined) {
+      if (description.includes('Unknown or invalid refresh token.')) redirectUserToWelcomeScreen(model, deps);
+      model.notifyListeners();
+    } else if (error instanceof VeloraStatusError) {
+      handleDetailCode(model, deps, error.message, (await api.authenticatedUser())?.email ?? null);
+      model.notifyListeners();
+      model.metricsProvider.track(createEvent('OnboardEmailSubmitFailureEvent', { status: error.statusCode, detail: error.message }));
+    } else if (isNetworkFailure(error)) {
+      networkLogger.severe(`Failed to register account due to network error ${String(error)}`, error);
+      deps.modals.showSimpleInfoDialog(R.current.no_network_try_again);
+    } else {
+      throw error;
+    }
+  } finally {
+    model.busy = false;
+    model.notifyListeners();
+  }
+}
+
+/** Routes a member whose account exists, by the onboarding route the access code gave. */
+export async function continueOnboarding(
+  model: NavigationModel,
+  api: Pick<CreateAccountFacade, 'authenticatedUser' | 'onboardingRoute' | 'getDUDOnboardingData'>,
+): Promise<void> {
+  const member = await api.authenticatedUser();
+  const route = await api.onboardingRoute();
+  if (route === 'qz_national') model.router.pushNamedAndRemoveAll(OnboardingRouteNames.whatsIncluded);
+  else if (route === 'tavex') model.router.pushNamedAndRemoveAll(OnboardingRouteNames.tavexPlan);
+  else if (route === 'consumer' && !member?.hasActiveSubscription) model.router.pushNamedAndRemoveAll(OnboardingRouteNames.addBillingCard);
+  else {
+    model.router.pushNamedAndRemoveAll(OnboardingRouteNames.tellUsAboutYourself);
+    const data = await api.getDUDOnboardingData();
+    if (data?.isComplete) model.router.pushNamed(OnboardingRouteNames.dateOfBirthAndCountryInput);
+  }
+}
+
+/** 23 and 26: the e-mail has an account already; 24: not verified with the employer; anything else starts again. */
+export function handleDetailCode(model: NavigationModel, deps: CreateAccountDependencies, message: string, email: string | null): void {
+  const code = detailCode(message);
+  if (code === 23 || code === 26) promptUserToLoginUsingEmailPassword(model, deps, email);
+  else if (code === 24) redirectUserToWelcomeScreen(model, deps, R.current.invalid_coupon_or_not_eligible_error);
+  else redirectUserToWelcomeScreen(model, deps);
+}
+
+export function promptUserToLoginUsingEmailPassword(model: NavigationModel, deps: CreateAccountDependencies, email: string | null): void {
+  const strings = R.current;
+  deps.modals.showImmediately(
+    new ErrorModal(
+      {
+        label: strings.okay,
+        onTap: () =>
+          void deps.api
+            .clearAuth0Credentials()
+            .then(() =>
+              model.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath, { arguments: { email } }),
+            ),
+      },
+      strings.already_associated_with_velora_account_modal_body,
+      Origin.onboarding,
+      strings.already_associated_with_velora_account_modal_title,
+    ),
+  );
+}
+
+/** The restart modal: its button clears the sign-up, makes a new anonymous member and goes back to the first route. */
+export function redirectUserToWelcomeScreen(model: NavigationModel, deps: CreateAccountDependencies, message?: string): void {
+  const restart = async () => {
+    model.busy = true;
+    model.notifyListeners();
+    try {
+      await deps.resetOnboarding();
+      await deps.api.setupAnonymousUser();
+      await deps.api.clearAuth0Credentials();
+      model.router.popUntilRoot();
+    } finally {
+      model.busy = false;
+      model.notifyListeners();
+    }
+  };
+  deps.modals.showImmediately(
+    new ErrorModal({ label: R.current.okay, onTap: () => void restart() }, message ?? R.current.something_went_wrong, Origin.onboarding),
+  );
+}

@@ -1,0 +1,42 @@
+import { createEvent } from '../../care_sdk/analytics/events.ts';
+import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
+import type { CouponCodeResponse } from '../../care_sdk/services/service_api/account_responses.ts';
+import { OnboardingRouteNames } from '../navigation/route_names.ts';
+import { CouponFormCodeScreenArguments, EnrollOnWebScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
+import type { OnboardingNavigationModel } from '../viewmodels/onboarding/onboarding_navigation_model.ts';
+import type { SignUpFacade } from '../viewmodels/onboarding/sign_up_ports.ts';
+
+/**
+ * Where a member goes once the service has answered an access-code check: web enrolment, the welcome
+ * or tell-us step, or the extended code form. An answer without success and fields does nothing here.
+ */
+export async function startOnboarding(
+  model: OnboardingNavigationModel,
+  facade: Pick<SignUpFacade, 'onboardingAnswersComplete' | 'setPreference'>,
+  code: string,
+  answer: CouponCodeResponse,
+): Promise<void> {
+  if (answer.success) {
+    const answersComplete = await facade.onboardingAnswersComplete();
+    const link = answer.orgSignupLink;
+    if (answer.isDudEnabled && !answer.hasLinkedQfid && link !== null && link !== '') {
+      await facade.setPreference(PreferenceKey.kOnboardingCouponCode, null);
+      model.router.pushNamed(OnboardingRouteNames.enrollOnWeb, { arguments: new EnrollOnWebScreenArguments(link) });
+      return;
+    }
+    model.router.pushNamed(answersComplete ? OnboardingRouteNames.tellUsAboutYourself : OnboardingRouteNames.welcomeToVelora);
+    return;
+  }
+  const fields = answer.requiredFields;
+  if (fields && fields.length > 0) {
+    model.requiredFields = fields;
+    model.router.pushNamed(OnboardingRouteNames.couponExtendedValidation, { arguments: new CouponFormCodeScreenArguments(code, fields) });
+    model.metricsProvider.track(createEvent('CouponCodeValidationRequiresMoreDetailsEvent', { coupon_code: code }));
+  }
+}
+
+/** The server's detail code: the whole message read as a whole number, else none. */
+export function detailCode(message: string | null | undefined): number | undefined {
+  const text = message?.trim() ?? '';
+  return /^-?\d+$/.test(text) ? Number(text) : undefined;
+}

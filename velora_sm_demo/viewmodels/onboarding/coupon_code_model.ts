@@ -1,0 +1,141 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import { detailCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
+import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
+
+/** The user id an error body names, when it names one. */
+export function userIdOfErrorBody(body: string): number | null {
+  try {
+    const json = JSON.parse(body) as { user_id?: unknown };
+    return Number.isInteger(json.user_id) ? (json.user_id as number) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The access-code step: has the service verify the code, then routes the member on. */
+export class CouponCodeModel extends OnboardingNavigationModel {
+  private readonly logger = Logger.get('CouponCodeModel');
+  hasLoaded = false;
+  couponCode: string | undefined;
+  fieldError: string | undefined;
+  private _errorMessage: string | undefined;
+  message: string | undefined;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly api: SignUpFacade,
+    private readonly modals: SignUpModals,
+  ) {
+    super(deps);
+  }
+
+  get errorMessage(): string | undefined {
+    return this._errorMessage;
+  }
+
+  set errorMessage(value: string | undefined) {
+    this._errorMessage = value;
+    this.notifyListeners();
+  }
+
+  async load(): Promise<void> {
+    if (this.hasLoaded) return;
+    this.hasLoaded = true;
+    try {
+      this.couponCode = (await this.api.getPreference(PreferenceKey.kOnboardingCouponCode, 'string')) ?? undefined;
+    } catch (error) {
+      this.logger.severe('Found non-string type when loading coupon code form disk.', error);
+      this.couponCode = undefined;
+    }
+    this.notifyListeners();
+  }
+
+  async actionSubmitCouponCode(code: string | undefined): Promise<void> {
+    if (code === undefined || code.trim() === '') {
+      this.fieldError = R.current.access_code_coupon_code_is_required;
+      this.notifyListeners();
+      return;
+    }
+    this._errorMessage = undefined;
+    this.busy = true;
+    this.couponCode = code;
+    this.notifyListeners();
+    this.metricsProvider.track(createEvent('CouponCodeValidationStartedEvent', { coupon_code: code }));
+    try {
+      const answer = await this.api.verifyCouponCode(code);
+      if (answer.success || (answer.requiredFields?.length ?? 0) > 0) await startOnboarding(this, this.api, code, answer);
+      // A refusal that names no reason would otherwise leave the member with nothing to go on.
+      else this._errorMessage = R.current.something_went_wrong;
+    } catch (error) {
+      if (error instanceof VeloraStatusError) {
+        this.metricsProvider.track(createEvent('CouponCodeValidationFailedEvent', { coupon_code: code, error: `${error.statusCode} ${error.message}` }));
+        if (error.statusCode === 429)
+          this.showMessageDialog(R.current.exceeded_signup_rate_limit_attempts_error_desc, {
+            title: R.current.exceeded_signup_rate_limit_attempts_error_title,
+          });
+        else this.handleError(error);
+      } else if (isNetworkFailure(error)) {
+        this.metricsProvider.track(createEvent('CouponCodeValidationFailedEvent', { coupon_code: code, error: error.message }));
+        this.showMessageDialog(R.current.no_network_try_again);
+      } else {
+        this.logger.severe(`Unexpected error while verifying coupon code: ${String(error)}`, error);
+        this.showMessageDialog(R.current.something_went_wrong);
+      }
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  private handleError(error: VeloraStatusError): void {
+    const code = detailCode(error.message);
+    if (code === undefined) this._errorMessage = error.message;
+    else if (code === 22) this.promptUserToLoginUsingEmailPassword();
+    else if (code === 23) this.redirectUserToEnterEmailedCodeScreen(userIdOfErrorBody(error.responseBody));
+    else if (code === 24) this._errorMessage = R.current.invalid_coupon_or_not_eligible_error;
+    else this._errorMessage = R.current.something_went_wrong;
+  }
+
+  mayBeClearErrors(): void {
+    if (this.fieldError === undefined && this._errorMessage === undefined) return;
+    this.fieldError = undefined;
+    this._errorMessage = undefined;
+    this.notifyListeners();
+  }
+
+  showMessageDialog(text: string, options: { title?: string } = {}): void {
+    this.message = text;
+    this.modals.showSimpleInfoDialog(text, { title: options.title });
+  }
+
+  promptUserToLoginUsingEmailPassword(): void {
+    const strings = R.current;
+    this.modals.showImmediately(
+      new ErrorModal(
+        { label: strings.okay, onTap: () => this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath) },
+        strings.account_already_exists_modal_body,
+        Origin.onboarding,
+        strings.account_already_exists_modal_title,
+      ),
+    );
+  }
+
+  redirectUserToEnterEmailedCodeScreen(userId: number | null): void {
+    this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
+      arguments: new EnterEmailedCodeScreenArguments(
+        { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ###', userId },
+        true,
+      ),
+    });
+  }
+}

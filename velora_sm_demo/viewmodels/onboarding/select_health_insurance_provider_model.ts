@@ -1,0 +1,111 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { appName } from '../../../care_sdk/models/app_name.ts';
+import { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
+import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
+import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { EligibilityVerificationFailedModal } from '../../ui/widgets/modals/eligibility_verification_failed_modal.tsx';
+import { notFoundKey, planChoiceRoute, planChoiceSupportEmailBody } from './eligibility_texts.ts';
+import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
+import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
+
+type Level = { readonly plan: HealthInsuranceProvider | undefined; readonly plans: readonly HealthInsuranceProvider[] };
+
+/** The entry for a plan the list does not hold. */
+export function notFoundPlan(): HealthInsuranceProvider {
+  return new HealthInsuranceProvider(notFoundKey, R.current.insurance_not_found_label, [], {}, []);
+}
+
+/** The health-plan list: nested regions with a way back up, and the routing once a plan is chosen. */
+export class SelectHealthInsuranceProviderModel extends OnboardingNavigationModel {
+  insuranceCompanies: readonly HealthInsuranceProvider[] = [];
+  selectedInsuranceCompany: HealthInsuranceProvider | undefined;
+  private readonly history: Level[] = [];
+
+  constructor(
+    deps: ModelDeps,
+    private readonly api: Pick<SignUpFacade, 'getSupportedHealthPlans'>,
+    private readonly tracker: SignUpStateTracker,
+    private readonly modals: SignUpModals,
+  ) {
+    super(deps);
+  }
+
+  async loadInsuranceCompanies(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const plans = [...(await this.api.getSupportedHealthPlans()), notFoundPlan()];
+      this.insuranceCompanies = plans;
+      this.history.push({ plan: undefined, plans });
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  setSelectedHealthInsuranceCompany(plan: HealthInsuranceProvider): void {
+    this.metricsProvider.track(createEvent('HealthProviderSelectedEvent', { plan: plan.label }));
+    if (plan.regions.length > 0) {
+      this.selectedInsuranceCompany = plan;
+      this.insuranceCompanies = plan.regions;
+      this.history.push({ plan, plans: plan.regions });
+      this.notifyListeners();
+      return;
+    }
+    this.tracker.setProvider(plan);
+    this.selectedInsuranceCompany = plan;
+    this.notifyListeners();
+    this.routeUser();
+  }
+
+  goBack(): void {
+    if (this.history.length > 1) {
+      this.selectedInsuranceCompany = this.history.at(-1)?.plan;
+      this.history.pop();
+      this.insuranceCompanies = this.history.at(-1)?.plans ?? [];
+      this.notifyListeners();
+      return;
+    }
+    this.router.pop();
+  }
+
+  routeUser(): void {
+    const plan = this.selectedInsuranceCompany;
+    if (!plan) return;
+    switch (planChoiceRoute(plan, this.tracker)) {
+      case 'notFoundModal':
+        this.modals.showImmediately(
+          new EligibilityVerificationFailedModal(
+            {
+              label: R.current.yes,
+              onTap: () => {
+                this.metricsProvider.track(createEvent('ChooseOnboardPathOrganizationTappedEvent'));
+                this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.planHolderShareBasicInfoScreen, OnboardingRouteNames.chooseOnboardPath);
+              },
+            },
+            R.current.insurance_not_found_dialog_title(appName()),
+            this,
+            { subText: this.config.getString('insurance_not_found_dialog_body'), back: { label: R.current.no_thank } },
+          ),
+        );
+        return;
+      case 'dependentPlanHolder':
+        this.router.pushNamed(OnboardingRouteNames.dependentProvidePlanHolderInfoScreen);
+        return;
+      case 'letsFigureThisOut':
+        this.actionSetEmailTemplate();
+        this.router.pushNamed(OnboardingRouteNames.letsFigureThisOut);
+        return;
+      case 'healthPlanSignup':
+        this.router.pushNamed(OnboardingRouteNames.healthPlanSignup);
+    }
+  }
+
+  actionSetEmailTemplate(): void {
+    const holder = this.tracker.planHolderInfo;
+    const plan = this.selectedInsuranceCompany;
+    if (!holder || !plan) return;
+    this.tracker.setMSEmailTemplate(R.current.unable_to_verify_eligibility, planChoiceSupportEmailBody(holder, plan, this.tracker.provider));
+  }
+}
