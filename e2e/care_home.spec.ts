@@ -1,3 +1,4 @@
+import { addOnboardedMember } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The Care tab's home for Maya (care team, recommended activities, crisis card), its unable-to-load
@@ -84,3 +85,26 @@ test('outside links: a content link opens the assigned activity; a web link open
   expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://content/?activity=breathing-basics'))).toBe(true);
   await expect(page.getByTestId('MainActivityRenderer')).toBeVisible({ timeout: 30_000 });
 });
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a member outside the approved countries sees the care blocking screen with the server's explanation`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await addOnboardedMember(page, {
+      prefix: 'care',
+      label: `blocked-${persona}`,
+      firstName: 'Noor',
+      lastName: 'Haddad',
+      areas: { personalizedInfo: { first_name: 'Noor', last_name: 'Haddad', birth_date: '1990-04-02', address: { country: 'ZZ' } } },
+    });
+    await page.goto(persona === 'web' ? '/?persona=web' : '/');
+    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+    await page.evaluate(([email, password]) => veloraApp.signIn(email!, password!), [member.email, member.password]);
+    await page.getByTestId('careTab').click();
+    const blocking = page.getByTestId('CareBlockingScreen');
+    await expect(blocking).toBeVisible({ timeout: 30_000 });
+    await expect(blocking.getByText('Quillfern Care', { exact: true })).toBeVisible();
+    // The sandbox's configuration carries a video-tab copy, which explains instead of the built-in message.
+    await expect(blocking.getByTestId('CareBlockingCopy')).toHaveText('Meet a licensed therapist by video.');
+    await page.screenshot({ path: `test-results/care-blocking-${persona}.png` });
+  });
+}

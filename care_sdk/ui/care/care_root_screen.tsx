@@ -19,17 +19,12 @@ import { PrimaryButton } from '../controls/primary_button.tsx';
 import { ConstrainedScreenWidthWidget } from '../shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
+import { CareBlockingScreen } from './care_blocking_screen.tsx';
 import { CareRootModel } from './care_root_model.ts';
 import styles from './care_root_screen.module.css';
 
 /** The care tab's home: blocked, loading, unable to load, or the member's care sections. */
-export function CareRootScreen({
-  createListenerRowModel,
-  blockingScreen,
-}: {
-  createListenerRowModel: (root: CareRootModel) => ListenerCareTeamRowItemModelContract;
-  blockingScreen?: (model: CareRootModel) => ReactNode;
-}) {
+export function CareRootScreen({ createListenerRowModel }: { createListenerRowModel: (root: CareRootModel) => ListenerCareTeamRowItemModelContract }) {
   const model = useModel(useProvidedModel(CareRootModel, { listen: false }));
   const services = useCareUiServices();
   const [rowsScope] = useState(() => ({ careRoot: model, createListenerRowModel: () => createListenerRowModel(model) }));
@@ -45,7 +40,7 @@ export function CareRootScreen({
   }, [model, services]);
 
   let body: ReactNode;
-  if (model.isCareBlocked) body = blockingScreen?.(model) ?? null;
+  if (model.isCareBlocked) body = <CareBlockingScreen personalizedInfo={model.personalizedInfo} config={model.configResponse} />;
   else if (model.isLoading) body = <CareSplashWidget />;
   else if (model.errorMessage === null) body = <CareSections model={model} />;
   else body = <UnableToLoadCareWidget onRetry={() => void model.loadState()} />;
