@@ -12,7 +12,7 @@ test('the page names its icon, and loads nothing that is missing', async ({ page
     if (response.status() === 404) missing.push(response.url());
   });
   await page.goto('/');
-  await expect(page.locator('[data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   const icon = await page.request.get((await page.locator('link[rel="icon"]').getAttribute('href'))!);
   expect([icon.status(), icon.headers()['content-type']]).toEqual([200, expect.stringContaining('image/svg+xml')]);
   expect(missing).toEqual([]);

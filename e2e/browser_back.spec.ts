@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The browser's Back is the app's back action: a pushed screen pops and the member stays in the app;
 // only from a tab's first page does Back leave, as a phone's back button would.
@@ -26,7 +26,7 @@ test('Back after a push pops the pushed screen and stays in the app; from the ta
   // The site the browser was on before the app.
   await page.goto('/sandbox/members');
   await page.goto('/');
-  await expect(page.locator('[data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate((member) => veloraApp.signIn(member.email, member.password), { email, password });
   await expect(page.getByTestId('VeloraTabbedNavigator')).toBeVisible();
 

@@ -132,7 +132,7 @@ for (const persona of personas) {
     const renderer = page.locator('[data-route="/common/activityRenderer"]');
     await expect(renderer).toBeAttached();
     await expect(renderer.getByTestId('CheckInSurveyRenderingTemplate')).toBeVisible({ timeout: 20_000 });
-    await expect(renderer.getByTestId('ActivityUnavailable')).toContainText('Check-in: mood and anxiety');
+    await expect(renderer.getByTestId('TitleWidget_title')).toHaveText('Check-in: mood and anxiety');
     // The template fades in over 750 ms; the picture is taken once it is in.
     await page.waitForTimeout(800);
     await page.screenshot({ path: `test-results/content-renderer-${persona}.png` });

@@ -67,7 +67,7 @@ test('a Spanish-speaking member signed in reads Spanish, also after a reload', a
   const context = await browser.newContext({ locale: 'en-US' });
   const page = await context.newPage();
   await page.goto('/');
-  await expect(page.locator('[data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await page.evaluate(() => veloraApp.signIn('sam@velora.test', 'Velora-sam-2026'));
   await expect(page.getByTestId('VeloraTabbedNavigator')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 
 // The web platform (no host) shows the tabbed home as the wide layout across the whole window: two
 // sevenths for the logo panel, the side navigation and the footer links, five sevenths for the content.
@@ -26,7 +26,7 @@ async function signedInOnTheWeb(page: Page): Promise<void> {
   });
   expect(answer.ok()).toBe(true);
   await page.goto('/?persona=web');
-  await expect(page.locator('[data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate((member) => veloraApp.signIn(member.email, member.password), { email, password });
   await expect(page.getByTestId('WideLayoutNavigationScaffold')).toBeVisible();
 }
@@ -70,6 +70,6 @@ test('at 390 × 844 the side navigation keeps each label on one line', async ({ 
 test('a phone persona keeps the phone-wide view on a wide window', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/?persona=ios');
-  await expect(page.locator('[data-route="/onboarding/chooseOnboardPath"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   expect((await page.getByTestId('PhoneView').boundingBox())!.width).toBe(430);
 });

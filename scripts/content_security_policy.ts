@@ -54,6 +54,8 @@ export function contentSecurityPolicy(o: { sandbox: boolean; asHeader: boolean }
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob: https:",
     "font-src 'self' data:",
+    // Activity videos play in the Vimeo embed player's own sandboxed frame.
+    "frame-src 'self' https://player.vimeo.com",
     `connect-src ${connect.join(' ')}`,
     "worker-src 'self'",
     "object-src 'none'",

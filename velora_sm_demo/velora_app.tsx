@@ -42,6 +42,9 @@ import { initPlatformServices } from './dependency/platform_services.ts';
 import { activityRendererCollaborators } from './dependency/content_collaborators.ts';
 import { ContentService } from '../care_sdk/services/content_service/content_service.ts';
 import { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/activity_renderer_screen.tsx';
+import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
+import { RenderingTemplateViewsContext } from '../care_sdk/ui/content/rendering_template_views.ts';
+import { renderingTemplateViews } from '../care_sdk/ui/content/views/rendering_templates.tsx';
 import type { AppLifecycleState, LocalServiceAPI } from './services/local_service_api.ts';
 import { appFacadeOf, debugDrawerFacadeOf } from './services/app_facade_ports.ts';
 import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts';
@@ -62,11 +65,13 @@ import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { CareRootModel, type CareChatPort } from '../care_sdk/ui/care/care_root_model.ts';
 import { CareRootScreen } from '../care_sdk/ui/care/care_root_screen.tsx';
 import { ListenerCareTeamRowItemModel } from '../care_sdk/ui/care/listener_care_team_row_item_model.ts';
-import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
 import { DeepLink, DeepLinkSource } from '../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../care_sdk/services/deep_link/deep_link_service.ts';
-import { StoredConversationsCareChat } from './ui/care_chat_seam.ts';
 import { openOutside } from '../care_sdk/utilities/web_address_policy.ts';
+import { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
+import { CareRouteNames } from '../care_sdk/services/navigation/route_names.ts';
+import { chatModelDeps } from './dependency/chat_model_parts.ts';
+import { ContentBookmarkModelContext } from '../care_sdk/ui/common_widgets/content_bookmark.ts';
 import { SignUpStateTracker } from '../care_sdk/utilities/signup_state_tracker.ts';
 import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer.ts';
 import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
@@ -85,6 +90,7 @@ export const maxTextScale = 1.4;
 
 type RootParts = {
   readonly api: LocalServiceAPI;
+  readonly chatModel: ChatModel;
   readonly services: ShellServices;
   readonly signUp: SignUpCollaborators;
   readonly careUi: CareUiServices;
@@ -103,10 +109,7 @@ type RootParts = {
 /** The help centre's FAQ page, used when the server configuration names none. */
 const defaultFaqAddress = 'https://help.quillferncare.com/hc/en-us';
 
-/**
- * The care tab's model, made once. Its chat is the seam to the chat's view model: until that joins
- * the app, the stored conversations give the unread counts.
- */
+/** The care tab's model, made once, with what it uses of the chat's view model. */
 function createCareRoot(api: LocalServiceAPI, services: ModelDeps, deepLinks: DeepLinkService, chat: CareChatPort): CareRootModel {
   return new CareRootModel({
     metrics: services.metrics,
@@ -184,7 +187,13 @@ function createRootParts(manager: DependencyManager): RootParts {
   const facade = appFacadeOf(api);
   const deepLinks = locator.get(DeepLinkService);
   const modelDeps: ModelDeps = { metrics: locator.get(MetricsProviderKey), config: locator.get(ConfigProviderKey) };
-  const careRoot = createCareRoot(api, modelDeps, deepLinks, new StoredConversationsCareChat(api));
+  // The chat's view model is made below; the care tab's model is made after it.
+  const careChat: CareChatPort = {
+    unreadMessageCount: (staff) => chatModel.unreadMessageCount(staff),
+    actionLoadInboxes: () => chatModel.actionLoadInboxes(),
+    openChat: (staff) => api.appRouter.pushNamed(CareRouteNames.chat, { arguments: { staff } }),
+    addListener: (listener) => chatModel.addListener(listener),
+  };
   const careRoutes = locator.get(CareRoutes);
   careRoutes.careRoot = () => <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root)} />;
   const services: ShellServices = {
@@ -203,6 +212,10 @@ function createRootParts(manager: DependencyManager): RootParts {
     config: services.config,
   };
   const careUi = createCareUiServices(manager, services);
+  // One chat view model for the whole run of the app; the modals reach it through their collaborators.
+  const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
+  careUi.modals.provided.chatModel = chatModel;
+  const careRoot = createCareRoot(api, modelDeps, deepLinks, careChat);
   const appModel = new VeloraAppModel({
     metrics: services.metrics,
     config: services.config,
@@ -225,12 +238,13 @@ function createRootParts(manager: DependencyManager): RootParts {
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   const clinicalScheduling = clinicalSchedulingDeps(locator);
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks);
+    exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel);
     exposeSandboxLanguageSwitch(api.core);
   }
   const activityRenderer = activityRendererCollaborators(locator);
   return {
     api,
+    chatModel,
     services,
     careUi,
     signUp,
@@ -250,7 +264,13 @@ function createRootParts(manager: DependencyManager): RootParts {
  * until the Home tab loads them, fetch the member's assigned activities:
  * `await veloraApp.loadAssignedActivities()`; it also opens the screens that no tab leads to yet.
  */
-function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel, clinical: ClinicalSchedulingDeps, deepLinks: DeepLinkService): void {
+function exposeSandboxSignIn(
+  facade: LocalServiceAPI,
+  appModel: VeloraAppModel,
+  clinical: ClinicalSchedulingDeps,
+  deepLinks: DeepLinkService,
+  chatModel: ChatModel,
+): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
     /** Opens an app link as if it came from outside, in every persona (the web one has no host to send it). */
     openLink(link: string): void {
@@ -273,8 +293,25 @@ function exposeSandboxSignIn(facade: LocalServiceAPI, appModel: VeloraAppModel, 
       startClinicalReschedule(clinical, session, () => answer.remainingCancellations);
     },
     chat: sandboxChatConsole(facade),
+    /** Opens the chat with a care-team member (the lead coach by default) until the Care tab lists them. */
+    async openChat(listenerId?: number): Promise<boolean> {
+      const team = await facade.care.careTeam({ fetchRemote: false });
+      const staff = listenerId === undefined ? team.find((s) => s.roleRaw === 'COACH') : team.find((s) => s.listenerId === listenerId);
+      const navigator = NavigatorKeys.appNavigatorKey.currentState;
+      if (!staff || !navigator) return false;
+      await chatModel.actionLoadInboxes();
+      void navigator.pushNamed(CareRouteNames.chat, { staff });
+      return true;
+    },
     async loadAssignedActivities(): Promise<void> {
       await facade.content.assignedActivities({ fetchRemote: true });
+    },
+    /** Opens an assigned activity as its Home-tab card will. */
+    async openActivity(activityId: string): Promise<void> {
+      const assigned = await facade.content.assignedActivities({ fetchRemote: true });
+      const activity = assigned?.find((a) => a.activityId === activityId);
+      if (!activity) throw new Error(`No assigned activity ${activityId}`);
+      await facade.content.presentContent(activity, ContentInteractionOrigin.homeSuggestedForYouSection);
     },
   };
 }
@@ -320,7 +357,20 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   // A language change draws every view again with the new texts.
   useStrings();
   useModel(parts.appModel);
-  const { api: facade, services, careUi, signUp, appModel, rootNavigator, appNavigator, activityRenderer, debugDrawer, clinicalScheduling, careRoot } = parts;
+  const {
+    api: facade,
+    chatModel,
+    services,
+    careUi,
+    signUp,
+    appModel,
+    rootNavigator,
+    appNavigator,
+    activityRenderer,
+    debugDrawer,
+    clinicalScheduling,
+    careRoot,
+  } = parts;
 
   useEffect(() => {
     let cancelled = false;
@@ -369,15 +419,21 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
           <CareUiServicesProvider services={careUi}>
             <SignUpProvider value={signUp}>
               <ModelProvider model={appModel}>
-                <AppFrameContext.Provider value={{ database, appNavigator }}>
-                  <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                    <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                      <ModelProvider model={careRoot}>
-                        <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                      </ModelProvider>
-                    </ClinicalSchedulingContext.Provider>
-                  </ActivityRendererCollaboratorsContext.Provider>
-                </AppFrameContext.Provider>
+                <ModelProvider model={chatModel}>
+                  <ContentBookmarkModelContext.Provider value={chatModel}>
+                    <AppFrameContext.Provider value={{ database, appNavigator }}>
+                      <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                        <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
+                          <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                            <ModelProvider model={careRoot}>
+                              <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                            </ModelProvider>
+                          </ClinicalSchedulingContext.Provider>
+                        </RenderingTemplateViewsContext.Provider>
+                      </ActivityRendererCollaboratorsContext.Provider>
+                    </AppFrameContext.Provider>
+                  </ContentBookmarkModelContext.Provider>
+                </ModelProvider>
                 {debugDrawer && databaseLoaded ? (
                   <ModelProvider model={debugDrawer}>
                     <DebugEndDrawer model={debugDrawer} appModel={appModel} />

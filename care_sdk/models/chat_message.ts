@@ -82,10 +82,10 @@ export class ChatMessage {
   extraParams: JsonMap | null;
   dynamicLink: DynamicLink | null;
   tableVersion: number | null;
-  /** The day label of the message's group in the chat list, set by the chat screen. */
-  boundaryLabel: string | null = null;
-  /** The message is the last of its day group, set by the chat screen. */
-  closesBoundary = false;
+  /** The day label of the message's group in the chat list, set by the chat view model; never stored. */
+  dateBoundaryLabel: string | null = null;
+  /** The list shows the day label with this message, the oldest of its day group; never stored. */
+  isDateBoundary = false;
 
   constructor(
     public listenerId: number,
@@ -177,7 +177,7 @@ export class ChatMessage {
 /** A message the app makes up locally (the typing dots, the offline and not-accepting notices). */
 export class ChatBotMessage extends ChatMessage {
   constructor(
-    readonly type: ChatBotMessageType,
+    readonly chatBotMessageType: ChatBotMessageType,
     listenerId: number,
     senderDisplayName: string | null,
     senderId: number | null,

@@ -105,7 +105,7 @@ describe('ChatMessage', () => {
   it('builds bot messages as uploaded and volatile', () => {
     fixClock();
     const dots = new ChatBotMessage(ChatBotMessageType.typingIndicatorMessage, 55, 'Kim', 55, '');
-    expect([dots.status, dots.isVolatile, dots.type, dots.timeToken]).toEqual([
+    expect([dots.status, dots.isVolatile, dots.chatBotMessageType, dots.timeToken]).toEqual([
       ChatMessageStatus.uploaded,
       true,
       ChatBotMessageType.typingIndicatorMessage,
@@ -175,13 +175,13 @@ describe('ChatTypingState and PendingNotificationState', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('lets a lapsing state block notifications for one second', () => {
+  it('lets a pending notification block others until it runs or its second has passed', () => {
     const clock = fixClock();
     const state = PendingNotificationState.expires();
-    expect(state.shouldNotify()).toBe(true);
-    clock.advance(1000);
     expect(state.shouldNotify()).toBe(false);
+    clock.advance(1000);
+    expect(state.shouldNotify()).toBe(true);
     expect(new PendingNotificationState().shouldNotify()).toBe(true);
-    expect(new PendingNotificationState(true).shouldNotify()).toBe(true);
+    expect(new PendingNotificationState(true).shouldNotify()).toBe(false);
   });
 });

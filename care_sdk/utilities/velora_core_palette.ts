@@ -90,6 +90,16 @@ const colours = {
   black45: 0x73000000,
   /** Black at 26 %: the handler's shadow. */
   black26: 0x42000000,
+
+  // The chat.
+  /** The chat's time stamps. */
+  chatTimeGrey: 0xff72716f,
+  /** The grey of a phone keyboard: the dictation's busy area. */
+  keyboardGrey: 0xffd1d3d9,
+  /** 0xFF141313 at 6 %: the coach tab bar's shadow. */
+  tabBarShadow: 0x0f141313,
+  /** 0xFF141313 at 20 %: the content chat card's shadow. */
+  cardShadow: 0x33141313,
 } as const;
 
 export type PaletteColor = keyof typeof colours;

@@ -67,8 +67,8 @@ describe('the content collaborators of the facade', () => {
     const sync = new ContentSyncService({ file: new MemoryCatalogueFile(), uploader: { flush: async () => {} } });
     locator.registerSingleton(ContentSyncService, sync);
     expect([content.catalogue(), content.contentSync()]).toEqual([catalogue, sync]);
-    const busy = content.showContentBusy(null);
-    expect(modals.queue.map((m) => m.key)).toEqual(['BusyScreenModal']);
+    const busy = content.showContentBusy(0xff8fd3c1);
+    expect(modals.queue.map((m) => m.key)).toEqual(['ContentBusyScreenModal']);
     await busy.dismiss();
     expect(() => content.showRestrictContentAccess()).toThrow(ContentFeatureUnavailable);
   });

@@ -12,6 +12,7 @@ import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import type { ActivityRendererCollaborators } from '../../care_sdk/ui/content/activity_renderer_screen.tsx';
 import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
+import { ContentBusyScreenModalWidget } from '../../care_sdk/ui/content/views/activity_page_scaffolding.tsx';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { ActionAlignment, okAction, QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';
 import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
@@ -46,8 +47,12 @@ export function contentCollaborators(locator: ServiceLocator): ContentCollaborat
     wakeLock: () => ({ enable: () => screen().enableWakeLock(), disable: () => screen().disableWakeLock() }),
     durations: () => locator.get(EnvironmentConfig),
     bundledContentVersion: () => locator.get(EnvironmentConfig).bundledContentVersion,
-    // The generic busy screen stands in for the content one, which is drawn in the activity's colour.
-    showContentBusy: () => showBusy(locator),
+    showContentBusy: (color) => {
+      const modals = locator.get(ModalService);
+      const modal = new ContentBusyScreenModalWidget(color);
+      modals.show(modal);
+      return { dismiss: () => modals.dismiss(modal) };
+    },
     showRestrictContentAccess: () => unavailable('The restricted-content notice'),
   };
 }

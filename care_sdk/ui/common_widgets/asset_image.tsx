@@ -37,6 +37,12 @@ const symbols: Readonly<Record<string, string>> = {
   'coachChatIcon.webp': 'forum',
   'faqsIcon.webp': 'help',
   'lifelineCall.webp': 'support_agent',
+  'activityNextButton.webp': 'arrow_forward',
+  'activityCloseIcon.webp': 'close',
+  'ic_close_bold.webp': 'close',
+  'videoTypeIcon.webp': 'play_circle',
+  'audioTypeIcon.webp': 'headphones',
+  'ic_play.webp': 'play_arrow',
 };
 
 export function assetSymbol(asset: string): string | undefined {

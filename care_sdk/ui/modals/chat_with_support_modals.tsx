@@ -36,7 +36,7 @@ export class ChatWithSupportAlertModel extends NavigationModel {
         const staff = await this.deps.facade.scheduleClinicalAppointment();
         if (!staff) throw new Error('The clinical interest answer held no care team');
         // Focus at once, so that a successful request also closes the alert and opens the Care tab.
-        await this.deps.chatModel().maybeFocusMemberSupport(staff, () => this.onSuccess(), { focusNow: true });
+        await this.deps.chatModel().maybeFocusMemberSupport(staff, () => this.onSuccess(), { focusImmediately: true });
       } catch (error) {
         this.onError(failureMessage(error, R.current.no_network_screen_title));
       }

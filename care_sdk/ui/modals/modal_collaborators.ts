@@ -77,7 +77,7 @@ export const ModalFacadeKey = new ServiceToken<ModalFacade>('ModalFacade');
 /** What the modals use of the long-lived chat view model provided above the modal routes. */
 export interface ModalChatModel {
   readonly router: NavigationRouter;
-  maybeFocusMemberSupport(staff: readonly Staff[], onSuccess: () => void, options: { focusNow: boolean }): Awaitable<unknown>;
+  maybeFocusMemberSupport(staff: readonly Staff[], onSuccess: () => void, options: { focusImmediately?: boolean }): Awaitable<unknown>;
   maybeFocusLeadCoach(careTeam: readonly Staff[]): Awaitable<unknown>;
   rateCoach(coach: Staff, listenerId: number, rating: number, reason: string): Promise<unknown>;
 }

@@ -79,7 +79,7 @@ describe('faults mended in the modals', () => {
   });
 
   it('chat with support: a successful request closes the alert and focuses Care', async () => {
-    const focus = vi.fn(async (_staff: unknown, onSuccess: () => void, o: { focusNow: boolean }) => o.focusNow && onSuccess());
+    const focus = vi.fn(async (_staff: unknown, onSuccess: () => void, o: { focusImmediately?: boolean }) => o.focusImmediately && onSuccess());
     Object.assign(facade, {
       incrementChatWithSupportPresentedCount: vi.fn(async () => undefined),
       scheduleClinicalAppointment: vi.fn(async () => [{}]),

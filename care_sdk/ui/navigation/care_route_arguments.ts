@@ -6,6 +6,7 @@ import type { TeenEscalationPaymentScreenArguments } from '../../services/servic
 import type { ActivityRendererScreenArguments } from '../../services/service_api/content_facade.ts';
 import type { CheckinResultScreenArguments } from '../../services/service_api/check_in_facade.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import type { ChatDictationScreenArguments, ChatScreenArg } from '../coaching/chat/chat_route_arguments.ts';
 import type { NoNetworkConnectionScreenArguments } from '../shared/no_network_connection_model.ts';
 import type { WebviewSinglePageScreenArguments } from '../shared/webview_single_page_screen.tsx';
 import type {
@@ -37,7 +38,7 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.teenEmergencyResources]: { readonly origin: string };
     [CareRouteNames.coachingScheduler]: { readonly session?: AppointmentSession | null; readonly origin?: Origin };
     [CareRouteNames.yourLeadCoach]: { readonly staff: Staff; readonly origin: Origin };
-    [CareRouteNames.addCoach]: { readonly staff: Staff };
+    [CareRouteNames.addCoach]: { readonly staff?: Staff | null } | undefined;
     [CareRouteNames.additionalInfo]: { readonly origin: Origin };
     [CareRouteNames.activityRenderer]: ActivityRendererScreenArguments;
     [CareRouteNames.checkinResult]: CheckinResultScreenArguments;
@@ -58,5 +59,15 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.clinicalSomethingElse]: ClinicalSomethingElseScreenArguments;
     [CareRouteNames.addBillingCard]: AddBillingCardScreenArguments;
     [CareRouteNames.payment]: PaymentScreenArguments;
+    [CareRouteNames.chat]: ChatScreenArg;
+    [CareRouteNames.chatDictation]: ChatDictationScreenArguments;
+    [CareRouteNames.archivedChat]: { readonly staff: Staff };
+    [CareRouteNames.aboutStaff]: { readonly staff: Staff };
+    [CareRouteNames.yourCoachIntroVideo]: { readonly staff: Staff; readonly origin: Origin };
+    [CareRouteNames.learnAboutCoachingIntro]: undefined;
+    [CareRouteNames.whatHappensInCoaching]: undefined;
+    [CareRouteNames.whyStartCoachingSessions]: undefined;
+    [CareRouteNames.howLongCoachingTakes]: undefined;
+    [CareRouteNames.whoAmITalkingTo]: undefined;
   }
 }

@@ -11,6 +11,13 @@ import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { clinicalSchedulingRows } from './clinical_scheduling_routes.tsx';
 import { LifeLineRouteScreen } from '../../../care_sdk/ui/care/life_line_screen.tsx';
+import { Staff } from '../../../care_sdk/models/staff.ts';
+import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_sdk/ui/coaching/chat/chat_route_arguments.ts';
+import { ChatDictationScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_dictation_screen.tsx';
+import { ChatScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_screen.tsx';
+import { AddCoachScreen } from '../../../care_sdk/ui/coaching/add_coach/add_coach_screen.tsx';
+import { ArchivedChatScreen } from '../../../care_sdk/ui/coaching/chat/views/archived_chat_screen.tsx';
+import { CoachBioScreen } from '../../../care_sdk/ui/coaching/coach_bio/coach_bio_screen.tsx';
 
 export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
@@ -63,6 +70,41 @@ export const CommonAppRoutes: {
       },
     ],
     ...clinicalSchedulingRows,
+    [
+      CommonRouteNames.chat,
+      (s): RouteDefinition => {
+        const args = requireObject<ChatScreenArg>(s, (a) => a.staff instanceof Staff);
+        return CommonAppRoutes.buildRoute(s, () => <ChatScreen args={args} />);
+      },
+    ],
+    [
+      CommonRouteNames.chatDictation,
+      (s): RouteDefinition => {
+        const args = requireObject<ChatDictationScreenArguments>(s, (a) => typeof a.onDictationDone === 'function' && typeof a.onTyping === 'function');
+        return CommonAppRoutes.buildRoute(s, () => <ChatDictationScreen args={args} />);
+      },
+    ],
+    [
+      CommonRouteNames.addCoach,
+      (s): RouteDefinition => {
+        const staff = (s.arguments as { staff?: unknown } | undefined)?.staff;
+        return CommonAppRoutes.buildRoute(s, () => <AddCoachScreen staff={staff instanceof Staff ? staff : null} />);
+      },
+    ],
+    [
+      CommonRouteNames.archivedChat,
+      (s): RouteDefinition => {
+        const args = requireObject<{ staff: Staff }>(s, (a) => a.staff instanceof Staff);
+        return CommonAppRoutes.buildRoute(s, () => <ArchivedChatScreen staff={args.staff} />);
+      },
+    ],
+    [
+      CommonRouteNames.aboutStaff,
+      (s): RouteDefinition => {
+        const args = requireObject<{ staff: Staff }>(s, (a) => a.staff instanceof Staff);
+        return CommonAppRoutes.buildRoute(s, () => <CoachBioScreen staff={args.staff} />);
+      },
+    ],
   ]),
 
   route(settings: RouteSettings): RouteDefinition {

@@ -20,6 +20,7 @@ import { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router
 import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
+import { buildChatModel, scriptedFacade } from '../../../care_sdk/ui/coaching/chat/testing/chat_model_test_support.ts';
 import { ShellServicesProvider, type ShellServices } from '../shell_services.tsx';
 import { CareRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './tab_routes.tsx';
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
@@ -86,7 +87,9 @@ function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
       <ShellServicesProvider services={services}>
         <CareUiTestProvider services={testCareUiServices({ metrics })}>
           <ModelProvider model={appModel}>
-            <Navigator state={app} />
+            <ModelProvider model={buildChatModel(scriptedFacade().facade).model}>
+              <Navigator state={app} />
+            </ModelProvider>
           </ModelProvider>
         </CareUiTestProvider>
       </ShellServicesProvider>

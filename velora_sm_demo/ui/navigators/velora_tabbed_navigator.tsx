@@ -15,6 +15,7 @@ import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.ts
 import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
 import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
+import { ChatModel } from '../../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import { TabbedNavigatorModel } from '../../viewmodels/tabbed_navigator_model.ts';
 import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import { CareLogo } from '../widgets/care_logo.tsx';
@@ -158,6 +159,8 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   const services = useShellServices();
   const { facade, deepLinks, metrics, config, tabRoutes } = services;
   const appModel = useProvidedModel(VeloraAppModel);
+  // The Care icon's badge follows the chat's unread messages.
+  const chatModel = useProvidedModel(ChatModel, { listen: true });
   const persona = usePlatformPersona();
   useStrings();
   const [selected, setSelected] = useState(() => AppTabs.indexForTab(initialTab));
@@ -182,7 +185,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
       testKey: row.testKey,
       tappedEvent: row.tappedEvent,
       route: (settings) => tables[row.name].route(settings),
-      showBadge: false,
+      showBadge: row.name === AppTabs.care && chatModel.combinedUnreadCount !== 0,
     };
   });
   const tabsRef = useLatest(tabs);
@@ -213,6 +216,10 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
       live = false;
     };
   }, [facade]);
+
+  useEffect(() => {
+    void chatModel.getCombinedUnreadMessageCount().catch(() => undefined);
+  }, [chatModel]);
 
   useEffect(() => {
     if (presented.current) return;

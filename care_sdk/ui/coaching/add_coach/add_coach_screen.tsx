@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import { type Staff, StaffRole } from '../../../models/staff.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
+import { paletteCss } from '../../../utilities/velora_core_palette.ts';
+import { ModelProvider, useModel, useProvidedModel } from '../../../viewmodels/model_provider.tsx';
+import { useCareUiServices } from '../../care_ui_services.tsx';
+import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
+import { StaffAvailabilityTime } from '../../common_widgets/staff_image_widget.tsx';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import typography from '../../shared/velora_typography.module.css';
+import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
+import { ChatModel } from '../chat/view_models/chat_model.ts';
+import { CoachImageWithOnlineStatus } from '../coach_bio/coach_bio_screen.tsx';
+import { AddCoachModel } from './add_coach_model.ts';
+
+function CoachPage({ model, coach }: { model: AddCoachModel; coach: Staff }) {
+  const strings = useStrings();
+  const alias = coach.name ?? '';
+  return (
+    <QFSpotlightScreenTemplate
+      topBar={BasicHeader.withLabel(strings.add_a_coach, {
+        showBackArrowButton: false,
+        showCloseButton: true,
+        closeAction: () => {
+          model.metricsProvider.track(createEvent('AddCoachScreenBackTappedEvent'));
+          model.actionClose();
+        },
+      })}
+      title={strings.fmt_meet_coach(alias)}
+      image={<CoachImageWithOnlineStatus photoUrl={coach.imageURLRaw} size={107} isOnline={coach.isOnline} />}
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 24px' }}>
+          <div className={typography.qf_font_label_l} style={{ textAlign: 'center' }}>
+            {strings.your_lead_coach_introduction(alias)}
+          </div>
+          {coach.role === StaffRole.backup ? (
+            <div className={typography.qf_font_body_s} data-testid="BackUpCoachDescription">
+              {strings.fmt_add_a_coach_backup_will_be_added_description(alias)}
+            </div>
+          ) : null}
+          <div className={typography.qf_font_body_s}>{coach.bio ?? ''}</div>
+          {coach.status ? <StaffAvailabilityTime availabilityText={coach.status} /> : null}
+        </div>
+      }
+      footer={PrimaryButton.medium(
+        () => {
+          void model.actionAddCoach(coach);
+          model.metricsProvider.track(createEvent('AddCoachScreenAddTappedEvent'));
+        },
+        strings.add_coach_btn_text,
+        { isFullWidth: true, testId: 'AddCoachButton' },
+      )}
+    />
+  );
+}
+
+function AddCoachContent({ model, staff }: { model: AddCoachModel; staff: Staff | null }) {
+  useModel(model);
+  const coach = model.availableCoach ?? (staff?.listenerId != null ? staff : null);
+  return (
+    <div data-testid="AddCoachScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
+      {coach ? <CoachPage model={model} coach={coach} /> : null}
+      {model.busy ? <FullScreenProgressIndicator /> : null}
+    </div>
+  );
+}
+
+/** Introduces an available coach and adds them to the care team on one tap. */
+export function AddCoachScreen({ staff }: { staff: Staff | null }) {
+  const chat = useProvidedModel(ChatModel);
+  const { metrics, config } = useCareUiServices();
+  const [model] = useState(() => new AddCoachModel({ metrics, config }, chat.api, chat.modalService));
+  useEffect(() => {
+    if (staff?.listenerId == null) void model.actionGetAvailableCoaches();
+    return () => model.dispose();
+  }, [model, staff]);
+  return (
+    <ModelProvider model={model}>
+      <AddCoachContent model={model} staff={staff} />
+    </ModelProvider>
+  );
+}

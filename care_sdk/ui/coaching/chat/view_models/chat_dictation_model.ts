@@ -1,0 +1,174 @@
+import { createEvent } from '../../../../analytics/events.ts';
+import { appName } from '../../../../models/app_name.ts';
+import { type VoiceToTextService, VoiceToTextServiceStatus } from '../../../../services/voice_to_text_service/voice_to_text_service.ts';
+import { R } from '../../../../strings/l10n.ts';
+import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { QFButtonType } from '../../../modals/alert_action_config.ts';
+import type { ModalService } from '../../../modals/modal_service.ts';
+import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
+
+/** The text of the dictation field with its selection (-1 without one). */
+export type DictationText = { text: string; start: number; end: number };
+
+/** Writes recognised words into the text at the cursor, with the spaces around them the text needs. */
+export function insertDictation(saved: DictationText, words: string): DictationText {
+  const leading = saved.start > 0 && saved.text[saved.start - 1] !== ' ';
+  const trailing = saved.end === -1 || saved.end >= saved.text.length || saved.text[saved.end] !== ' ';
+  const inserted = `${leading ? ' ' : ''}${words}${trailing ? ' ' : ''}`;
+  if (saved.text === '') return { text: inserted, start: inserted.length, end: inserted.length };
+  const start = Math.max(0, saved.start);
+  const end = saved.end < 0 ? saved.text.length : saved.end;
+  const text = saved.text.slice(0, start) + inserted + saved.text.slice(end);
+  const cursor = start + inserted.length;
+  return { text, start: cursor, end: cursor };
+}
+
+/** Drives the recognizer for the dictation screen and writes its words into the text. */
+export class ChatDictationModel extends NavigationModel {
+  value: DictationText;
+  isSwitching = false;
+  keyboardRequested = false;
+  private saved: DictationText | null = null;
+  private service: VoiceToTextService | null;
+
+  constructor(
+    deps: ModelDeps,
+    service: VoiceToTextService,
+    initial: DictationText,
+    private readonly modalService: Pick<ModalService, 'showImmediately'>,
+    /** Closes the dictation screen. */
+    private readonly close: () => void,
+  ) {
+    super(deps);
+    this.service = service;
+    this.value = initial;
+  }
+
+  get isListening(): boolean {
+    return this.service?.isListening ?? false;
+  }
+
+  private enterBusy(): void {
+    this.busy = true;
+    this.notifyListeners();
+  }
+
+  private clearBusy(): void {
+    this.isSwitching = false;
+    this.busy = false;
+    this.notifyListeners();
+  }
+
+  async startService(): Promise<void> {
+    this.enterBusy();
+    await this.service?.maybeStartService((status) => void this.statusListener(status));
+  }
+
+  async statusListener(status: VoiceToTextServiceStatus): Promise<void> {
+    const r = R.current;
+    switch (status) {
+      case VoiceToTextServiceStatus.needPermissions:
+        this.busy = false;
+        this.notifyListeners();
+        this.showPermissionsDialog();
+        return;
+      case VoiceToTextServiceStatus.unavailable:
+        this.busy = false;
+        this.notifyListeners();
+        this.showErrorDialog(r.chat_dictation_unavailable_error_title, r.chat_dictation_unavailable_error_body, () => this.close());
+        return;
+      case VoiceToTextServiceStatus.initialized:
+        await this.startListening();
+        return;
+      case VoiceToTextServiceStatus.listeningStarted:
+        this.isSwitching = false;
+        this.notifyListeners();
+        return;
+      case VoiceToTextServiceStatus.listeningStopped:
+        this.keyboardRequested = true;
+        this.clearBusy();
+        return;
+      case VoiceToTextServiceStatus.listeningFailedPermanently:
+        this.showErrorDialog(r.chat_dictation_failure_error_title, r.chat_dictation_failure_error_body, () => this.clearBusy());
+        return;
+    }
+  }
+
+  async startListening(): Promise<void> {
+    if (this.isListening) {
+      this.isSwitching = false;
+      return;
+    }
+    this.isSwitching = true;
+    this.enterBusy();
+    this.saved = { ...this.value };
+    await this.service?.startListening((words) => this.handleSpeechResult(words));
+  }
+
+  handleSpeechResult(words: string): void {
+    if (!this.saved) return;
+    this.value = insertDictation(this.saved, words);
+    this.notifyListeners();
+  }
+
+  async stopListening(): Promise<void> {
+    if (!this.isListening) return;
+    this.isSwitching = true;
+    this.notifyListeners();
+    await this.service?.stopListening();
+  }
+
+  private showErrorDialog(title: string, message: string, onOk: () => void): void {
+    this.modalService.showImmediately(
+      new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary, onPressed: onOk }], message, {
+        title,
+        barrierDismissible: false,
+        showCloseButton: false,
+      }),
+    );
+  }
+
+  private showPermissionsDialog(): void {
+    const r = R.current;
+    this.metricsProvider.track(createEvent('VoiceToTextPermissionsRequiredEvent'));
+    this.modalService.showImmediately(
+      new QFCustomAlertModal(
+        [
+          {
+            label: r.chat_dictation_permissions_error_secondary_cta,
+            buttonType: QFButtonType.primary,
+            onPressed: () => {
+              this.metricsProvider.track(createEvent('VoiceToTextPermissionsBackTappedEvent'));
+              this.close();
+            },
+          },
+          {
+            label: r.chat_dictation_permissions_error_primary_cta,
+            buttonType: QFButtonType.primary,
+            isDefaultAction: true,
+            onPressed: () => {
+              this.metricsProvider.track(createEvent('VoiceToTextPermissionsContinueTappedEvent'));
+              this.enterBusy();
+              void this.service?.initSpeechToTextService();
+            },
+          },
+        ],
+        r.chat_dictation_permissions_error_body(appName()),
+        { key: 'VoiceToTextPermissionsModal', title: r.chat_dictation_permissions_error_title, barrierDismissible: false, showCloseButton: false },
+      ),
+    );
+  }
+
+  override dispose(): void {
+    if (this.service) {
+      this.service.statusListener = null;
+      void this.service.cancel();
+    }
+    this.service = null;
+    this.isSwitching = false;
+    this.busy = false;
+    this.saved = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,83 @@
+import { ChatBotMessage, ChatBotMessageType, type ChatMessage } from '../../../../models/chat_message.ts';
+import { DateTime } from '../../../../models/date_time.ts';
+import { type Staff, StaffRole } from '../../../../models/staff.ts';
+import { appName } from '../../../../models/app_name.ts';
+import { R } from '../../../../strings/l10n.ts';
+import { DateUtils } from '../../../../utilities/date_utils.ts';
+import { StringUtils } from '../../../../utilities/string_utils.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+
+/** The typing indicator's text: three bullet operators. */
+export const TYPING_INDICATOR_TEXT = '\u2219\u2219\u2219';
+
+const logger = Logger.get('ChatModel');
+
+/** Today's local date at 23:59:59, the reference of the day labels. */
+export function endOfToday(now: DateTime = DateTime.now()): DateTime {
+  const local = now.toLocal();
+  return DateTime.local(local.year, local.month, local.day, 23, 59, 59);
+}
+
+/**
+ * Labels the days of a list, newest first: every message gets its day label, and the oldest message
+ * of each run of equal labels (the oldest of the list included) is flagged to show it.
+ */
+export function determineMsgTimeBoundaries(messages: readonly ChatMessage[], now: DateTime = DateTime.now()): void {
+  const end = endOfToday(now);
+  let previous = R.current.today;
+  messages.forEach((message, index) => {
+    const label = StringUtils.getMessageBoundaryLabel(message.timeToken, end);
+    message.dateBoundaryLabel = label;
+    if (label !== previous) {
+      if (index === 0) logger.fine('The previous boundary has no message in it');
+      else messages[index - 1]!.isDateBoundary = true;
+      previous = label;
+    }
+    message.isDateBoundary = index === messages.length - 1;
+  });
+}
+
+/** A message the view model makes up for a staff member; it reads as written by them and is never sent. */
+export function composeBotMessage(type: ChatBotMessageType, staff: Staff, text: string): ChatBotMessage {
+  const listenerId = staff.listenerId ?? 0;
+  const message = new ChatBotMessage(type, listenerId, staff.name, listenerId, text);
+  message.timeToken = DateUtils.convertDateTimeToTimeToken(DateTime.now());
+  return message;
+}
+
+/** The offline auto-reply in the current language: member support's names the product. */
+export function offlineAutoReplyText(staff: Staff): string {
+  return staff.role === StaffRole.support ? R.current.chat_offline_support_autoreply_text_v2(appName()) : R.current.chat_offline_coach_autoreply_text;
+}
+
+/**
+ * The first bot message of the kind in the list. The whole list is searched: a notice that has
+ * moved further down is still found, so it is not shown a second time.
+ */
+export function findBotMessage(messages: readonly ChatMessage[], type: ChatBotMessageType): ChatBotMessage | undefined {
+  return messages.find((m): m is ChatBotMessage => m instanceof ChatBotMessage && m.chatBotMessageType === type);
+}
+
+/** Takes one message out of the list by identity; true when it was there. */
+export function removeMessage(messages: ChatMessage[], message: ChatMessage): boolean {
+  const index = messages.indexOf(message);
+  if (index < 0) return false;
+  messages.splice(index, 1);
+  return true;
+}
+
+/** Sorts newest first by time token. */
+export function sortNewestFirst(messages: ChatMessage[]): void {
+  messages.sort((a, b) => (a.timeToken === b.timeToken ? 0 : a.timeToken > b.timeToken ? -1 : 1));
+}
+
+/** Merges messages into a list by message id: a known id is replaced in place, a new one appended. */
+export function siftInto(list: ChatMessage[], message: ChatMessage): void {
+  const index = list.findIndex((m) => m.messageId === message.messageId);
+  if (index < 0) list.push(message);
+  else list[index] = message;
+}
+
+export function isTypingIndicator(message: ChatMessage | undefined): boolean {
+  return message instanceof ChatBotMessage && message.chatBotMessageType === ChatBotMessageType.typingIndicatorMessage;
+}

@@ -1,0 +1,77 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import type { Staff } from '../../../../models/staff.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
+import { ModelProvider, useModel, useProvidedModel } from '../../../../viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../viewmodels/view_context.ts';
+import { useCareUiServices } from '../../../care_ui_services.tsx';
+import { PlatformActivityIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
+import typography from '../../../shared/velora_typography.module.css';
+import { ArchivedChatModel } from '../view_models/archived_chat_model.ts';
+import { ChatModel } from '../view_models/chat_model.ts';
+import { ArchivedChatMessageWidget } from './chat_message_widget.tsx';
+import { MediaChatMessageWidget } from './media_chat_message_widget.tsx';
+import { CoachTabBar } from './coach_tab_bar.tsx';
+import styles from './chat.module.css';
+
+function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
+  useModel(model);
+  const strings = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const handler = { selectedStaff: model.staff, actionHandleDeepLink: () => undefined };
+  const empty = !model.loading && model.messages.length === 0;
+  return (
+    <div className={styles.screen} data-testid="ArchivedChatScreen">
+      <CoachTabBar
+        item={{ staff: model.staff, unreadCount: 0, showPresence: false, onTap: () => model.goToStaffDetails(model.staff) }}
+        onPop={() => navigator?.pop()}
+      />
+      <div ref={scroller} className={styles.scroller} data-testid="ArchivedChatWidget">
+        {model.messages.map((message) =>
+          message.text === null ? null : (
+            <div key={message.messageId} className={styles.item} style={{ paddingBottom: 8 }}>
+              {message.isDateBoundary ? (
+                <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`} style={{ fontWeight: 600 }}>
+                  {WordCapitalizer.titleCase(message.dateBoundaryLabel)}
+                </div>
+              ) : null}
+              {message.isMediaMessage ? (
+                <MediaChatMessageWidget message={message} handler={handler} />
+              ) : (
+                <ArchivedChatMessageWidget message={message} staff={model.staff} />
+              )}
+            </div>
+          ),
+        )}
+      </div>
+      {model.loading ? (
+        <div className={styles.empty} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <PlatformActivityIndicator />
+        </div>
+      ) : null}
+      {empty ? (
+        <div className={`${styles.empty} ${typography.qf_font_body_m}`} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          {strings.no_messages_to_show}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A former coach's conversation, read-only and complete. */
+export function ArchivedChatScreen({ staff }: { staff: Staff }) {
+  const chat = useProvidedModel(ChatModel);
+  const { metrics, config } = useCareUiServices();
+  const [model] = useState(() => new ArchivedChatModel({ metrics, config }, staff, chat.api, chat.messageStore, chat.modalService));
+  useEffect(() => {
+    void model.actionPullArchivedMessages();
+    void model.refreshMessages();
+    return () => model.dispose();
+  }, [model]);
+  return (
+    <ModelProvider model={model}>
+      <ArchivedChatContent model={model} />
+    </ModelProvider>
+  );
+}

@@ -1,0 +1,206 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../../analytics/events.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { clock } from '../../../../utilities/clock.ts';
+import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
+import { ModelProvider, useModel, useProvidedModel } from '../../../../viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../viewmodels/view_context.ts';
+import { useCareUiServices } from '../../../care_ui_services.tsx';
+import { PlatformActivityIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
+import { hideKeyboard, keyboardInset } from '../../../shared/keyboard.ts';
+import { MaterialIcon } from '../../../shared/material_icon.tsx';
+import typography from '../../../shared/velora_typography.module.css';
+import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
+import type { ChatDictationScreenArguments } from '../chat_route_arguments.ts';
+import { ChatDictationModel } from '../view_models/chat_dictation_model.ts';
+import { ChatModel } from '../view_models/chat_model.ts';
+
+/** One button of the dictation's tray: an icon over its caption, dimmed and inert while disabled. */
+export function ButtonTrayItem({
+  testId,
+  onTap,
+  label,
+  icon,
+  isEnabled,
+}: {
+  testId: string;
+  onTap?: () => void;
+  label: string;
+  icon: string;
+  isEnabled: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      disabled={!isEnabled}
+      onClick={() => onTap?.()}
+      style={{
+        border: 'none',
+        background: paletteCss.white,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+        opacity: isEnabled ? 1 : 0.3,
+        transition: 'opacity 300ms',
+        cursor: isEnabled ? 'pointer' : 'default',
+        padding: 0,
+      }}
+    >
+      <span aria-hidden="true" style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <MaterialIcon name={icon} size={24} />
+      </span>
+      <span aria-hidden="true" className={typography.qf_font_label_m}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+function DictationContent({ model, args, chat }: { model: ChatDictationModel; args: ChatDictationScreenArguments; chat: ChatModel }) {
+  useModel(model);
+  const strings = useStrings();
+  const { metrics } = useCareUiServices();
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const [sending, setSending] = useState(false);
+  const listening = model.isListening;
+  const switching = model.isSwitching;
+  const text = model.value.text;
+
+  useEffect(() => {
+    if (model.keyboardRequested && !model.busy) {
+      field.current?.focus();
+      model.keyboardRequested = false;
+    }
+  });
+  useEffect(() => {
+    const inset = keyboardInset();
+    if (inset > 0) chat.maybeSetKeyboardHeight(inset);
+  });
+
+  const endOfSelection = () => field.current?.selectionEnd ?? model.value.end;
+  const leave = () => model.router.pop();
+  const close = () => {
+    metrics.track(createEvent('ChatDictationScreenClosedEvent'));
+    void args.onDictationDone(text, endOfSelection(), false);
+    leave();
+  };
+  const send = () => {
+    setSending(true);
+    metrics.track(createEvent('ChatDictationSendButtonTappedEvent'));
+    const done = Promise.resolve().then(() => args.onDictationDone(text, endOfSelection(), true));
+    clock().setTimeout(() => setSending(false), 1000);
+    leave();
+    return done;
+  };
+  const startOrStop = async () => {
+    if (listening) {
+      await model.stopListening();
+      metrics.track(createEvent('ChatDictationStopButtonTappedEvent'));
+    } else {
+      hideKeyboard();
+      void model.startListening();
+      metrics.track(createEvent('ChatDictationStartButtonTappedEvent'));
+    }
+  };
+  const busyHeight = chat.keyboardHeight ?? 274;
+  return (
+    <div data-testid="ChatDictationScreen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: paletteCss.white }}>
+      <div data-testid="CloseButton">{BasicHeader.withLabel(strings.voice_to_text, { showCloseButton: false, backAction: close })}</div>
+      <textarea
+        ref={field}
+        data-testid="TextInput"
+        className={typography.qf_font_body_m}
+        style={{ flex: '1 1 0', margin: '0 24px', border: 'none', outline: 'none', resize: 'none' }}
+        placeholder={model.busy ? strings.start_talking : strings.type_a_response}
+        aria-label={model.busy ? strings.start_talking : strings.type_a_response}
+        autoCapitalize="sentences"
+        value={text}
+        disabled={listening || switching}
+        onChange={(event) => {
+          model.value = { text: event.target.value, start: event.target.selectionStart, end: event.target.selectionEnd };
+          model.notifyListeners();
+          if (event.target.value !== '') args.onTyping();
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 32, padding: '10px 0 24px' }}>
+        <ButtonTrayItem
+          testId="ClearTextButton"
+          label={strings.chat_dictation_clear_text_cta}
+          icon="close"
+          isEnabled={!switching && !listening && text !== ''}
+          onTap={() => {
+            metrics.track(createEvent('ChatDictationClearButtonTappedEvent'));
+            model.value = { text: '', start: 0, end: 0 };
+            model.notifyListeners();
+          }}
+        />
+        <ButtonTrayItem
+          testId="StopAndPlayButton"
+          label={listening ? strings.chat_dictation_stop_cta : strings.chat_dictation_start_cta}
+          icon={listening ? 'pause' : 'mic'}
+          isEnabled={!switching}
+          onTap={() => void startOrStop()}
+        />
+        <ButtonTrayItem
+          testId="SendButton"
+          label={strings.chat_dictation_send_cta}
+          icon="send"
+          isEnabled={!switching && text !== '' && !listening}
+          onTap={sending ? undefined : () => void send()}
+        />
+      </div>
+      <div style={{ height: chat.keyboardHeight ?? '35%', flex: 'none', transition: 'height 200ms' }}>
+        {model.busy ? (
+          <div
+            data-testid="DictationBusyWidget"
+            style={{ height: busyHeight, background: paletteCss.keyboardGrey, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <PlatformActivityIndicator />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** Speaking a chat message: the words go into the composer's text at its cursor. */
+export function ChatDictationScreen({ args }: { args: ChatDictationScreenArguments }) {
+  const chat = useProvidedModel(ChatModel);
+  const { metrics, config, lifecycle } = useCareUiServices();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(
+    () =>
+      new ChatDictationModel(
+        { metrics, config },
+        chat.voiceToText,
+        { text: args.text, start: args.cursorPosition, end: args.cursorPosition },
+        chat.modalService,
+        () => navigator?.pop(),
+      ),
+  );
+  useEffect(() => {
+    metrics.track(createEvent('ChatDictationScreenViewedEvent'));
+    void model.startService();
+    // Going to the background stops listening and hands the text back unsent.
+    const stop = lifecycle.listen((state) => {
+      if (state !== 'paused') return;
+      void (async () => {
+        if (model.busy) await model.stopListening();
+        void args.onDictationDone(model.value.text, model.value.end, false);
+        navigator?.pop();
+      })();
+    });
+    return () => {
+      stop();
+      model.dispose();
+    };
+  }, [model, metrics, lifecycle, args, navigator]);
+  return (
+    <ModelProvider model={model}>
+      <DictationContent model={model} args={args} chat={chat} />
+    </ModelProvider>
+  );
+}

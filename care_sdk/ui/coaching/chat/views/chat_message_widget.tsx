@@ -1,0 +1,227 @@
+import { LinkifyIt } from 'linkify-it';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ChatBotMessage, type ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
+import type { Staff } from '../../../../models/staff.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { clock } from '../../../../utilities/clock.ts';
+import { DateUtils, intlLocale } from '../../../../utilities/date_utils.ts';
+import { LaunchUtil } from '../../../../utilities/device_launch_util.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+import { StringUtils } from '../../../../utilities/string_utils.ts';
+import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
+import { CoachImage, StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
+import { hideKeyboard, subscribeKeyboardVisibility } from '../../../shared/keyboard.ts';
+import typography from '../../../shared/velora_typography.module.css';
+import { isTypingIndicator } from '../view_models/chat_item_list.ts';
+import styles from './chat.module.css';
+
+const logger = Logger.get('ChatBubble');
+const linkify = new LinkifyIt();
+// Only web and mail addresses are followed from a chat text.
+const followedSchemes = /^(https?:|mailto:)/i;
+
+/** The message time as the device shows a time of day, in lower case without spaces: 3:05pm. */
+export function localizeChatMessageTime(timeToken: bigint): string {
+  const date = DateUtils.convertTimeTokenToDateTime(timeToken).toDate();
+  return new Intl.DateTimeFormat(intlLocale(), { hour: 'numeric', minute: '2-digit' }).format(date).toLowerCase().replace(/\s/g, '');
+}
+
+/** The archived chat's time: the device's time of day unchanged (3:05 PM). */
+export function archivedChatMessageTime(timeToken: bigint): string {
+  const date = DateUtils.convertTimeTokenToDateTime(timeToken).toDate();
+  return new Intl.DateTimeFormat(intlLocale(), { hour: 'numeric', minute: '2-digit' }).format(date);
+}
+
+/** The text with its web and mail addresses as links, shown without their scheme. */
+function linkifyText(text: string): ReactNode[] {
+  const matches = (linkify.match(text) ?? []).filter((m) => followedSchemes.test(m.url));
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const match of matches) {
+    if (match.index > at) parts.push(text.slice(at, match.index));
+    const shown = match.text.replace(/^(https?:\/\/|mailto:)/i, '');
+    parts.push(
+      <a
+        key={match.index}
+        href={match.url}
+        onClick={(event) => {
+          event.preventDefault();
+          event.stopPropagation();
+          void LaunchUtil.onLinkTapped({ url: match.url }).catch((error: unknown) => logger.info('A chat link could not be opened', error));
+        }}
+      >
+        {shown}
+      </a>,
+    );
+    at = match.lastIndex;
+  }
+  if (at < text.length) parts.push(text.slice(at));
+  return parts;
+}
+
+const botColours = [paletteCss.switchOff, paletteCss.divider, paletteCss.cream];
+
+/** One message's bubble: tap toggles the time, a long press copies the text. */
+export function ChatBubble({
+  message,
+  onTap,
+  staff,
+  senderName,
+}: {
+  message: ChatMessage;
+  onTap?: () => void;
+  staff?: Staff | null;
+  senderName?: string | null;
+}) {
+  const strings = useStrings();
+  const [copied, setCopied] = useState(false);
+  const press = useRef<{ readonly id: number } | null>(null);
+  const own = message.senderIsMe && !(message instanceof ChatBotMessage);
+  const text = message.text ?? '';
+  const sender = own ? strings.semantics_me : (staff?.name ?? senderName ?? '');
+  const time = DateUtils.formatDate(DateUtils.convertTimeTokenToDateTime(message.timeToken), 'hh:mm a');
+  const background = message instanceof ChatBotMessage ? botColours[message.chatBotMessageType.index] : undefined;
+  const copy = () => {
+    void navigator.clipboard?.writeText(text).catch(() => undefined);
+    setCopied(true);
+    clock().setTimeout(() => setCopied(false), 500);
+  };
+  const startPress = () => {
+    press.current = clock().setTimeout(() => {
+      press.current = null;
+      copy();
+    }, 500);
+  };
+  const endPress = () => {
+    if (press.current) clock().clearTimeout(press.current);
+    press.current = null;
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="ChatMessageWidget"
+      className={`${styles.bubble} ${own ? styles.ownBubble : styles.staffBubble} ${typography.qf_font_body_s}`}
+      style={background ? { background } : undefined}
+      aria-label={`${strings.semantics_message_from(sender)}: ${time}, ${text}`}
+      onClick={() => onTap?.()}
+      onKeyDown={(event) => event.key === 'Enter' && onTap?.()}
+      onPointerDown={startPress}
+      onPointerUp={endPress}
+      onPointerLeave={endPress}
+      onContextMenu={(event) => {
+        event.preventDefault();
+        copy();
+      }}
+    >
+      {StringUtils.hasLink(text) ? linkifyText(text) : text}
+      {copied ? (
+        <span role="status" className={styles.toast}>
+          {strings.text_copied}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** The line under an own message while it is sent, retried or after it failed. */
+export function StatusLine({ message, live = true }: { message: ChatMessage; live?: boolean }) {
+  const strings = useStrings();
+  switch (message.status) {
+    case ChatMessageStatus.created:
+    case ChatMessageStatus.retrying:
+      return (
+        <div className={`${styles.statusLine} ${typography.qf_font_body_xs}`} aria-live={live ? 'polite' : undefined} data-testid="ChatStatusLine">
+          {message.status === ChatMessageStatus.created ? strings.sending : strings.retrying}
+        </div>
+      );
+    case ChatMessageStatus.failed:
+      return (
+        <div className={`${styles.failedLine} ${typography.qf_font_body_3xs}`} data-testid="ChatStatusLine">
+          {strings.failed_to_send}
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+/** One message of the live chat: the picture beside staff messages, the bubble, its time and status. */
+export function ChatMessageWidget({
+  message,
+  staff,
+  isNewest,
+  selectedStaffName,
+}: {
+  message: ChatMessage;
+  staff: Staff;
+  isNewest: boolean;
+  selectedStaffName?: string | null;
+}) {
+  const [shown, setShown] = useState(false);
+  useEffect(
+    () =>
+      subscribeKeyboardVisibility((visible) => {
+        if (visible) setShown(false);
+      }),
+    [],
+  );
+  const own = message.senderIsMe && !(message instanceof ChatBotMessage);
+  // The newest real message always shows its time.
+  const showTime = shown || (isNewest && !isTypingIndicator(message));
+  const toggle = () => {
+    hideKeyboard();
+    setShown(!showTime);
+  };
+  return (
+    <div className={`${styles.messageRow} ${own ? styles.ownRow : ''}`} data-own={own}>
+      <div className={styles.avatar}>{own ? null : <StaffImageWidget imageUrl={staff.imageURLRaw} role={staff.role} size={40} />}</div>
+      <ChatBubble message={message} onTap={toggle} staff={message instanceof ChatBotMessage ? null : staff} senderName={selectedStaffName ?? staff.name} />
+      <div />
+      <div>
+        <div
+          aria-hidden="true"
+          className={`${styles.timeStamp} ${typography.qf_font_body_xs}`}
+          style={{ height: showTime ? 25 : 0, justifyContent: own ? 'flex-end' : 'flex-start' }}
+          data-testid="ChatTimeStamp"
+        >
+          {showTime ? localizeChatMessageTime(message.timeToken) : ''}
+        </div>
+        <StatusLine message={message} />
+      </div>
+    </div>
+  );
+}
+
+/** One message of an archived chat: the bubble only as wide as its text, the unchanged time. */
+export function ArchivedChatMessageWidget({ message, staff }: { message: ChatMessage; staff: Staff }) {
+  const [time, setTime] = useState<string | null>(null);
+  const [shown, setShown] = useState(false);
+  const own = message.senderIsMe;
+  return (
+    <div className={`${styles.messageRow} ${own ? styles.ownRow : ''}`}>
+      <div className={styles.avatar}>{own ? null : <CoachImage imageUrl={staff.imageURLRaw ?? ''} size={40} />}</div>
+      <div style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start' }}>
+        <ChatBubble
+          message={message}
+          staff={staff}
+          onTap={() => {
+            if (time === null) setTime(archivedChatMessageTime(message.timeToken));
+            setShown(!shown);
+          }}
+        />
+      </div>
+      <div />
+      <div>
+        <div
+          aria-hidden="true"
+          className={`${styles.timeStamp} ${typography.qf_font_body_2xs}`}
+          style={{ height: shown ? 18 : 0, padding: '0 10px', justifyContent: own ? 'flex-end' : 'flex-start', color: paletteCss.sheetDisabled }}
+        >
+          {shown ? time : ''}
+        </div>
+        <StatusLine message={message} live={false} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../../analytics/events.ts';
+import { type Staff, StaffRole } from '../../../../models/staff.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { appName } from '../../../../models/app_name.ts';
+import { useProvidedModel } from '../../../../viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../viewmodels/view_context.ts';
+import { useCareUiServices } from '../../../care_ui_services.tsx';
+import { ContentBookmarkModelContext } from '../../../common_widgets/content_bookmark.ts';
+import { QFBottomMessageCard } from '../../../common_widgets/info_card_widget.tsx';
+import { PullToRefreshIndicator } from '../../../common_widgets/pull_to_refresh_indicator.tsx';
+import { ChatDeepLinkHandlerContext } from '../../../controls/bordered_button.tsx';
+import typography from '../../../shared/velora_typography.module.css';
+import type { ChatScreenArg } from '../chat_route_arguments.ts';
+import { ChatModel } from '../view_models/chat_model.ts';
+import { ChatListWidget, ChatScrollController } from './chat_list_widget.tsx';
+import { ChatTextComposer } from './chat_text_composer.tsx';
+import { CoachStatusMessage, SICoachBannerWidget } from './coach_status_message.tsx';
+import { CoachTabBar } from './coach_tab_bar.tsx';
+import styles from './chat.module.css';
+
+/** "Connecting..." while the chat is not connected, except during the first load. */
+export function ChatRetryIndicator({ model }: { model: ChatModel }) {
+  const strings = useStrings();
+  if (model.connectionStatus === 'connected') return null;
+  if (model.isLoadingHistory && model.isLoadingInboxes) return null;
+  return (
+    <div className={`${styles.connecting} ${typography.qf_font_label_xs}`} data-testid="ChatRetryIndicator">
+      {strings.connecting}
+    </div>
+  );
+}
+
+/** The card for a member whose subscription ended: recorded once per chat shown, not per rebuild. */
+function RenewSubscriptionCard({ model }: { model: ChatModel }) {
+  const strings = useStrings();
+  const { metrics } = useCareUiServices();
+  const listenerId = model.selectedListenerId;
+  // Recorded once for each conversation that shows the card, not at every rebuild.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the conversation is what the event is counted by
+  useEffect(() => {
+    metrics.track(createEvent('SubscriptionExpiredSessionPresentedEvent'));
+  }, [metrics, listenerId]);
+  const renewing = model.isRenewingMember;
+  return (
+    <div data-testid="RenewSubscriptionCard">
+      <QFBottomMessageCard
+        message={renewing ? strings.chat_renew_subscription_banner_text_v2(appName()) : strings.your_quillfern_subscription_has_expired}
+        linkText={renewing ? undefined : strings.reach_out}
+        onTap={() => void model.maybeSwitchToSubscriptionTab()}
+      />
+    </div>
+  );
+}
+
+function BottomBanner({ model, staff }: { model: ChatModel; staff: Staff }) {
+  if (staff.role === StaffRole.support) return null;
+  if (staff.enabled !== true) return <RenewSubscriptionCard model={model} />;
+  const banner = model.siCoachBanner(staff);
+  if (banner) return <SICoachBannerWidget key={staff.listenerId} banner={banner} listenerId={staff.listenerId} model={model} />;
+  return <CoachStatusMessage model={model} />;
+}
+
+/** The member's conversation with one care-team member. */
+export function ChatScreen({ args }: { args: ChatScreenArg }) {
+  const strings = useStrings();
+  const model = useProvidedModel(ChatModel, { listen: true });
+  const navigator = useContext(NavigatorContext);
+  const [scrollController] = useState(() => new ChatScrollController());
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const shown = model.selectedStaff ?? args.staff;
+
+  useEffect(() => {
+    void model.maybeShowChatPushPrompt();
+    model.navigator = navigator;
+    void model.loadChatForStaff(args.staff);
+    const visibility = () => model.toggleKeepingScreenAlive(document.visibilityState === 'hidden' ? 0 : 1);
+    visibility();
+    document.addEventListener('visibilitychange', visibility);
+    return () => {
+      document.removeEventListener('visibilitychange', visibility);
+      model.toggleKeepingScreenAlive(0);
+      model.actionChatClosed();
+    };
+  }, [model, args.staff, navigator]);
+
+  const showSpinner = model.isLoadingInboxes || (model.isLoadingHistory && model.visibleMessages.length === 0);
+  const writable = shown.role === StaffRole.support || shown.enabled === true;
+  return (
+    <ContentBookmarkModelContext.Provider value={model}>
+      <ChatDeepLinkHandlerContext.Provider value={model}>
+        <div className={styles.screen} data-testid="Chat Scaffold">
+          <div className={styles.chatSection} data-testid="Chat View">
+            <CoachTabBar
+              item={{
+                staff: shown,
+                unreadCount: model.unreadMessageCount(shown) ?? 0,
+                showPresence: true,
+                languageTag: model.getCoachLanguageTag(shown),
+                onTap: () => model.goToStaffDetails(shown),
+              }}
+              onPop={() => navigator?.pop()}
+              onBack={() => model.clearUnreadMessageCount()}
+            />
+            <div
+              className={styles.listArea}
+              role="log"
+              aria-label={strings.semantics_staff_chat_area(model.selectedStaff?.name ?? '')}
+              aria-description={strings.semantics_swipe_to_scroll}
+              onPointerDown={(event) => {
+                if (!(event.target instanceof HTMLElement && event.target.closest('[data-testid="ChatTextEntry"]'))) field.current?.blur();
+              }}
+            >
+              {showSpinner ? (
+                <div className={styles.indicator}>
+                  <PullToRefreshIndicator testId="Indicator" />
+                </div>
+              ) : null}
+              <ChatRetryIndicator model={model} />
+              <ChatListWidget model={model} staff={shown} scrollController={scrollController} onScrollStart={() => field.current?.blur()} />
+            </div>
+          </div>
+          <BottomBanner model={model} staff={shown} />
+          {writable ? <ChatTextComposer model={model} scrollController={scrollController} fieldRef={field} /> : null}
+        </div>
+      </ChatDeepLinkHandlerContext.Provider>
+    </ContentBookmarkModelContext.Provider>
+  );
+}

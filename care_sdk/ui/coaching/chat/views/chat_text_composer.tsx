@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../../analytics/events.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { clock, type TimerHandle } from '../../../../utilities/clock.ts';
+import { NavigationRouter } from '../../../../viewmodels/navigation_router.ts';
+import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
+import { useCareUiServices } from '../../../care_ui_services.tsx';
+import { MaterialIcon } from '../../../shared/material_icon.tsx';
+import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
+import { usePlatformPersona } from '../../../shared/platform_persona.tsx';
+import type { ChatModel } from '../view_models/chat_model.ts';
+import type { ChatScrollController } from './chat_list_widget.tsx';
+import styles from './chat.module.css';
+
+const TYPING_TIMEOUT_MS = 60_000;
+const SEND_LOCK_MS = 1000;
+
+/** The row where the member writes: the text field with its send button, and the dictation button. */
+export function ChatTextComposer({
+  model,
+  scrollController,
+  fieldRef,
+}: {
+  model: ChatModel;
+  scrollController: ChatScrollController;
+  fieldRef: React.RefObject<HTMLTextAreaElement | null>;
+}) {
+  const strings = useStrings();
+  const { metrics, config, lifecycle } = useCareUiServices();
+  const persona = usePlatformPersona();
+  const [text, setText] = useState('');
+  const [isSending, setIsSending] = useState(false);
+  const wasDictated = useRef(false);
+  const typingTimer = useRef<TimerHandle | null>(null);
+  const mounted = useRef(true);
+  const allowed = model.isMemberAccountAllowedInput;
+
+  useEffect(() => {
+    mounted.current = true;
+    // Going to the background drops the typing timer without the not-typing signal.
+    const stop = lifecycle.listen((state) => {
+      if (state === 'paused' && typingTimer.current) {
+        clock().clearTimeout(typingTimer.current);
+        typingTimer.current = null;
+      }
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+      if (typingTimer.current) clock().clearTimeout(typingTimer.current);
+    };
+  }, [lifecycle]);
+
+  const setTypingStatus = () => {
+    if (typingTimer.current) clock().clearTimeout(typingTimer.current);
+    else model.actionSetTypingStatus(true);
+    typingTimer.current = clock().setTimeout(() => {
+      typingTimer.current = null;
+      model.actionSetTypingStatus(false);
+    }, TYPING_TIMEOUT_MS);
+  };
+
+  const changeText = (next: string) => {
+    setText(next);
+    if (next !== '') setTypingStatus();
+    else wasDictated.current = false;
+  };
+
+  const send = async (value: string) => {
+    if (isSending) return;
+    setIsSending(true);
+    try {
+      await model.actionSendMessage(value, wasDictated.current);
+      setText('');
+      clock().setTimeout(() => mounted.current && setText(''), 10);
+      // The view model's send closed the typing session already.
+      if (typingTimer.current) clock().clearTimeout(typingTimer.current);
+      typingTimer.current = null;
+      scrollController.scrollToNewest();
+      wasDictated.current = false;
+    } finally {
+      clock().setTimeout(() => mounted.current && setIsSending(false), SEND_LOCK_MS);
+    }
+  };
+
+  const dictate = () => {
+    if (!model.isMemberAccountAllowedInput) return;
+    metrics.track(createEvent('VoiceToTextMicrophoneTappedEvent', { listener_id: model.selectedListenerId }));
+    const field = fieldRef.current;
+    const cursorPosition = field && document.activeElement === field ? field.selectionEnd : -1;
+    new NavigationRouter(NavigatorKeys.appNavigatorKey.currentState).pushNamed(CareRouteNames.chatDictation, {
+      arguments: {
+        text,
+        cursorPosition,
+        onTyping: setTypingStatus,
+        onDictationDone: async (dictated, cursor, sendNow) => {
+          wasDictated.current = dictated !== '';
+          setText(dictated);
+          clock().setTimeout(() => {
+            const element = fieldRef.current;
+            if (!element) return;
+            element.focus();
+            const at = cursor < 0 ? dictated.length : cursor;
+            element.setSelectionRange(at, at);
+          }, 0);
+          if (sendNow) await send(dictated);
+        },
+      },
+    });
+  };
+
+  const showMic = persona !== 'android' && config.getBool('chat_disable_voice_to_text') !== true;
+  return (
+    <div className={styles.composer} data-testid="ChatTextEntry">
+      <div className={styles.field}>
+        <textarea
+          ref={fieldRef}
+          data-testid="messageInputField"
+          rows={Math.min(3, Math.max(1, text.split('\n').length))}
+          placeholder={strings.type_a_message}
+          aria-label={strings.type_a_message}
+          value={text}
+          disabled={!allowed}
+          enterKeyHint="send"
+          autoCapitalize="sentences"
+          onChange={(event) => changeText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && !event.shiftKey) {
+              event.preventDefault();
+              if (!isSending) void send(text).then(() => fieldRef.current?.focus());
+            }
+          }}
+        />
+        <button
+          type="button"
+          className={styles.iconButton}
+          data-testid="SendButton"
+          aria-label={strings.send}
+          aria-description={strings.semantics_double_tap_to_activate}
+          disabled={!allowed || isSending}
+          onClick={() => void send(text)}
+        >
+          <MaterialIcon name="send" size={24} color={paletteCss.primaryBlue} />
+        </button>
+      </div>
+      {showMic ? (
+        <button
+          type="button"
+          className={styles.iconButton}
+          data-testid="DictateButton"
+          aria-label={strings.semantics_dictate_button}
+          aria-description={strings.semantics_double_tap_to_activate}
+          onClick={dictate}
+        >
+          <MaterialIcon name="mic" size={24} color={paletteCss.strongText} />
+        </button>
+      ) : (
+        <span className={styles.micSpace} />
+      )}
+    </div>
+  );
+}

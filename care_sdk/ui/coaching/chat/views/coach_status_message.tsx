@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../../../analytics/events.ts';
+import type { SICoachBanner } from '../../../../models/staff.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { useCareUiServices } from '../../../care_ui_services.tsx';
+import { SecondaryButton } from '../../../controls/secondary_button.tsx';
+import { hideKeyboard } from '../../../shared/keyboard.ts';
+import typography from '../../../shared/velora_typography.module.css';
+import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
+import type { ChatModel } from '../view_models/chat_model.ts';
+import styles from './chat.module.css';
+
+/** Above the composer: the coach's status line and, when the member may need another coach, a way to one. */
+export function CoachStatusMessage({ model }: { model: ChatModel }) {
+  const strings = useStrings();
+  useEffect(() => {
+    void model.loadRestrictedCoachingHours();
+  }, [model]);
+  if (!model.shouldShowCoachStatusBanner) return null;
+  const showAddCoach = model.shouldShowAddCoachOnBanner;
+  const hours = model.bannerOffersCoachingHours;
+  return (
+    <section className={styles.banner} data-testid="Coach Status Indicator" aria-label={strings.semantics_offline_banner} onClick={hideKeyboard}>
+      <span className={typography.qf_font_body_s}>{model.getSelectedCoachStatusMessage}</span>
+      {showAddCoach ? (
+        <>
+          {model.shouldShowBannerCTAQuestion ? <span className={typography.qf_font_label_s}>{strings.chat_offline_coach_banner_text}</span> : null}
+          {hours
+            ? SecondaryButton.small(() => model.showCoachingHoursModal(), strings.chat_offline_learn_more_cta, { backgroundColor: VeloraCorePalette.white })
+            : SecondaryButton.small(() => model.actionAddNewCoach(), model.getBannerAddCoachCTAText, { backgroundColor: VeloraCorePalette.white })}
+          <button type="button" className={`${styles.lifelineLink} ${typography.qf_font_link_s}`} onClick={() => model.actionOpenLifeline()}>
+            {strings.for_mental_health_emergencies}
+          </button>
+        </>
+      ) : null}
+    </section>
+  );
+}
+
+/** The band that points the member to a specially trained coach; its texts come from the remote configuration. */
+export function SICoachBannerWidget({ banner, listenerId, model }: { banner: SICoachBanner; listenerId: number | null; model: ChatModel }) {
+  const strings = useStrings();
+  const { config, metrics } = useCareUiServices();
+  const [texts, setTexts] = useState<{ message: string; cta: string }>({ message: '', cta: '' });
+  const props = { listener_id: listenerId, si_listener_id: banner.listenerId, si_listener_alias: (banner.data.listener_alias as string | undefined) ?? null };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the texts and the event belong to this banner view
+  useEffect(() => {
+    let live = true;
+    void Promise.all([config.getTemplatedString('si_coach_banner_msg', banner.data), config.getTemplatedString('si_coach_banner_cta_text', banner.data)]).then(
+      ([message, cta]) => live && setTexts({ message, cta }),
+    );
+    metrics.track(createEvent('SICoachBannerPresentedEvent', props));
+    return () => {
+      live = false;
+    };
+  }, [banner]);
+  return (
+    <section className={styles.siBanner} data-testid="SI Coach Banner">
+      <span className={typography.qf_font_body_s} style={{ fontSize: 13, lineHeight: 1.23 }}>
+        {texts.message}
+      </span>
+      <button
+        type="button"
+        className={`${styles.siButton} ${typography.qf_font_body_2xs}`}
+        data-testid="Chat With Coach CTA"
+        aria-label={texts.cta}
+        aria-description={strings.semantics_double_tap_to_activate}
+        onClick={() => {
+          metrics.track(createEvent('SICoachBannerChatWithCoachCTATappedEvent', props));
+          void model.actionSelectStaffByListenerId(banner.listenerId);
+        }}
+      >
+        {texts.cta}
+      </button>
+    </section>
+  );
+}

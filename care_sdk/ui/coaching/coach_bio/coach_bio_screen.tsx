@@ -1,0 +1,121 @@
+import { useContext } from 'react';
+import { type Staff, StaffRole } from '../../../models/staff.ts';
+import { R } from '../../../strings/l10n.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
+import { paletteCss } from '../../../utilities/velora_core_palette.ts';
+import { NavigatorContext } from '../../../viewmodels/view_context.ts';
+import { StaffAvailabilityTime, StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import typography from '../../shared/velora_typography.module.css';
+import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
+
+const isSupport = (staff: Staff) => staff.role === StaffRole.support;
+
+/** "Member Support" for member support, else "Coach " and the name. */
+export function staffTitle(staff: Staff): string {
+  return isSupport(staff) ? R.current.support_bio_title : R.current.coach_who(staff.name ?? '');
+}
+
+export function introText(staff: Staff): string {
+  return isSupport(staff) ? R.current.support_bio_title : R.current.your_lead_coach_introduction(staff.name ?? '');
+}
+
+/** MEMBER SUPPORT PROFILE, THERAPIST PROFILE or COACH PROFILE. */
+export function profileCaption(staff: Staff): string {
+  const r = R.current;
+  const word = isSupport(staff) ? r.support_bio_title : staff.role === StaffRole.therapist ? r.therapist : r.coach;
+  return r.staff_profile_caption(word).toUpperCase();
+}
+
+/** A staff photo with a green or red presence dot; screen readers hear one "Coach Photo" element. */
+export function CoachImageWithOnlineStatus({
+  photoUrl,
+  size,
+  isOnline,
+}: {
+  photoUrl: string | null | undefined;
+  size: number;
+  isOnline: boolean | null | undefined;
+}) {
+  const strings = useStrings();
+  const inset = size / 10;
+  return (
+    <div
+      role="img"
+      aria-label={strings.semantics_coach_photo}
+      aria-description={isOnline === true ? strings.semantics_staff_online : strings.semantics_staff_offline}
+      data-testid="CoachImageWithOnlineStatus"
+      style={{ position: 'relative', width: size, height: size, margin: '0 auto' }}
+    >
+      <StaffImageWidget imageUrl={photoUrl} role={StaffRole.coach} size={size} />
+      {isOnline == null ? null : (
+        <span
+          data-testid="StaffPresenceIconWidget"
+          style={{
+            position: 'absolute',
+            right: inset,
+            bottom: inset,
+            width: 13,
+            height: 13,
+            borderRadius: '50%',
+            background: isOnline ? paletteCss.green : paletteCss.errorRed,
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A care-team member's profile, opened from the chat's header. */
+export function CoachBioScreen({ staff }: { staff: Staff }) {
+  const strings = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const status = staff.status?.trim() ?? '';
+  return (
+    <div data-testid="CoachBioScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
+      <div data-testid="Selected Coach Screen" style={{ height: '100%' }}>
+        <QFSpotlightScreenTemplate
+          topBar={BasicHeader.withLabel(strings.your_care_team_small, { showCloseButton: false, backAction: () => navigator?.pop() })}
+          title={staffTitle(staff)}
+          image={<CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} size={120} isOnline={staff.isOnline} />}
+          content={
+            <div style={{ display: 'flex', flexDirection: 'column' }}>
+              <div className={typography.qf_font_label_l} style={{ textAlign: 'center' }}>
+                {introText(staff)}
+              </div>
+              <div style={{ height: 12 }} />
+              <div className={typography.qf_font_body_s} style={{ padding: '0 24px 24px', whiteSpace: 'pre-wrap' }}>
+                {staff.bio ?? ''}
+              </div>
+              {status !== '' ? (
+                <div style={{ padding: '0 24px' }}>
+                  <StaffAvailabilityTime availabilityText={status} />
+                </div>
+              ) : null}
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The profile without header and video, as the dependent's coach screen embeds it. */
+export function NoVideoCoachBioContent({ staff }: { staff: Staff }) {
+  return (
+    <div style={{ padding: '0 24px', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div className={typography.qf_font_body_3xs} style={{ textAlign: 'center', color: paletteCss.mutedGrey, letterSpacing: 0.5, marginTop: 36 }}>
+        {profileCaption(staff)}
+      </div>
+      <div className={typography.qf_font_body_l} data-testid="LeadCoachName" style={{ textAlign: 'center', letterSpacing: 0.5, marginTop: 18 }}>
+        {staffTitle(staff)}
+      </div>
+      <div style={{ height: 28 }} />
+      <CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} size={104} isOnline={staff.isOnline} />
+      <div style={{ height: cssDp(24) }} />
+      <div className={typography.qf_font_body_m}>{staff.bio ?? ''}</div>
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}

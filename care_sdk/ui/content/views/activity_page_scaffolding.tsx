@@ -1,0 +1,225 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import type { ComponentType } from '../../../models/content_components.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
+import { WordCapitalizer } from '../../../utilities/string_utils.ts';
+import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { argbToCss } from '../../../utilities/color_utils.ts';
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
+import { ContentLoadingWidget } from '../../common_widgets/content_carousel_widget.tsx';
+import { ModalWidget } from '../../modals/modal_widget.tsx';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import typography from '../../shared/velora_typography.module.css';
+import type { ActivityRendererModel } from '../activity_renderer_model.ts';
+import styles from './content_views.module.css';
+
+export type ActivityBottomButtonsProps = {
+  readonly mainCTATitle: string;
+  readonly showPreviousButton: boolean;
+  readonly showNextButton: boolean;
+  readonly showMainCTA: boolean;
+  readonly isFirstPage: boolean;
+  readonly isNextDisabled: boolean;
+  readonly isMainCTADisabled: boolean;
+  readonly capitalizeMainCTA: boolean;
+  readonly onMainCTA: () => void;
+  readonly onPrevious: () => void;
+  readonly onNext: () => void;
+  readonly onNextWhileDisabled: () => void;
+  readonly showShadow: boolean;
+};
+
+/** The previous, main and next buttons of a page; the placeholders keep the main button centred. */
+export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
+  const t = useStrings();
+  const placeholder = <div style={{ width: p.isFirstPage ? 0 : cssDp(24), flex: 'none' }} />;
+  const title = p.capitalizeMainCTA ? WordCapitalizer.capitalize(p.mainCTATitle) : p.mainCTATitle;
+  const nextEnabled = !p.isNextDisabled;
+  return (
+    <div className={styles.bottomButtons} style={{ height: cssDp(96) }} data-testid="ActivityBottomButtons">
+      <div className={`${styles.bottomButtonsBox} ${p.showShadow ? styles.bottomShadow : ''}`} style={{ padding: `0 ${cssDp(24)} ${cssDp(10)}` }}>
+        {p.showPreviousButton ? (
+          <button
+            type="button"
+            className={styles.roundButton}
+            data-testid="PreviousButton"
+            aria-label={t.semantics_previous_button}
+            aria-description={t.semantics_double_tap_to_activate}
+            onClick={p.onPrevious}
+          >
+            <AssetImage asset="packages/care_sdk/assets/ic_back_arrow_bold.webp" width={24} tint={VeloraCorePalette.strongText} />
+          </button>
+        ) : (
+          placeholder
+        )}
+        <div className={styles.mainButtonSlot}>
+          {p.showMainCTA && (
+            <div style={{ margin: `0 ${cssDp(24)}`, width: p.isFirstPage ? 'calc(100vw - 50px)' : undefined, maxWidth: '100%' }}>
+              {PrimaryButton.medium(p.isMainCTADisabled ? undefined : p.onMainCTA, title, { testId: 'MainCTAButton', isFullWidth: p.isFirstPage })}
+            </div>
+          )}
+        </div>
+        {p.showNextButton ? (
+          <button
+            type="button"
+            className={styles.roundButton}
+            data-testid="NextButton"
+            data-disabled={nextEnabled ? undefined : true}
+            aria-label={t.semantics_next_button}
+            aria-description={t.semantics_double_tap_to_activate}
+            onClick={nextEnabled ? p.onNext : p.onNextWhileDisabled}
+          >
+            <AssetImage
+              asset="packages/care_sdk/assets/activityNextButton.webp"
+              width={24}
+              tint={nextEnabled ? VeloraCorePalette.strongText : VeloraCorePalette.switchOff}
+            />
+          </button>
+        ) : (
+          placeholder
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The bookmark control; the icon changes with a scale transition. */
+export function AnimatedBookmarkWidget({ isBookmarked, onTap }: { isBookmarked: boolean; onTap: () => void }) {
+  const t = useStrings();
+  return (
+    <button
+      type="button"
+      className={styles.bookmark}
+      data-testid="AnimatedBookmarkWidget"
+      aria-label={t.semantics_bookmark_button}
+      aria-description={t.semantics_double_tap_to_activate}
+      aria-pressed={isBookmarked}
+      onClick={onTap}
+    >
+      <span key={isBookmarked ? 'on' : 'off'} className={styles.scaleIn}>
+        <AssetImage
+          asset={isBookmarked ? 'packages/care_sdk/assets/activityCheckedBookmarkIcon.webp' : 'packages/care_sdk/assets/activityBookmarkIcon.webp'}
+          width={24}
+          tint={isBookmarked ? VeloraCorePalette.scoreRed : VeloraCorePalette.strongText}
+        />
+      </span>
+    </button>
+  );
+}
+
+export function RequiredTextWidget({ text }: { text: string }) {
+  return (
+    <span className={`${typography.qf_font_body_s} ${styles.requiredText}`} role="alert">
+      {text}
+    </span>
+  );
+}
+
+/** The required-field hint in its box that grows from nothing over 500 ms. */
+export function RequiredHint({ shown, text, height }: { shown: boolean; text: string; height: number }) {
+  return (
+    <div className={styles.requiredBox} style={{ height: shown ? cssDp(height) : 0 }} data-testid={shown ? 'RequiredHint' : undefined}>
+      {shown && <RequiredTextWidget text={text} />}
+    </div>
+  );
+}
+
+/** An absent `required` counts as required. */
+export function isRequired(component: ComponentType): boolean {
+  return component.required !== false;
+}
+
+/**
+ * The required-hint flag of an input view. While the page asks for its required fields the flag
+ * follows the model (required and unanswered); otherwise it keeps what the view last set.
+ */
+export function useRequiredFlag(model: ActivityRendererModel, component: ComponentType): [boolean, (shown: boolean) => void] {
+  const flag = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  if (model.showRequiredFields) {
+    const record = model.requiredFieldValues.get(model.getComponentValueId(component));
+    flag.current = isRequired(component) && (record === undefined || record === null);
+  }
+  const set = useCallback((shown: boolean) => {
+    flag.current = shown;
+    redraw();
+  }, []);
+  return [flag.current, set];
+}
+
+/**
+ * A page body with the call-to-action area over its bottom; the area casts its upward shadow while
+ * content continues below the visible part.
+ */
+export function ContentBodyWithShadow({
+  ctas,
+  children,
+  reverse = false,
+  initialScrollOffset = 0,
+}: {
+  ctas: (showShadow: boolean) => ReactNode;
+  children: ReactNode;
+  reverse?: boolean;
+  initialScrollOffset?: number;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [shadow, setShadow] = useState(false);
+  const update = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    setShadow(el.scrollHeight - el.clientHeight - el.scrollTop > 1);
+  }, []);
+  useEffect(() => {
+    const el = scroller.current;
+    if (el) el.scrollTop = reverse ? 0 : initialScrollOffset;
+    const frame = requestAnimationFrame(update);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    if (el && observer) observer.observe(el.firstElementChild ?? el);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
+  }, [update, reverse, initialScrollOffset]);
+  return (
+    <div className={styles.bodyStack}>
+      <div ref={scroller} className={styles.bodyScroll} style={{ bottom: cssDp(96) }} onScroll={update} data-testid="ContentBodyScroll">
+        {/* A body of several text areas opens at its beginning, as the reversed view started one screen from its end does. */}
+        <div data-reversed={reverse || undefined}>{children}</div>
+      </div>
+      <div className={styles.ctaArea}>{ctas(shadow)}</div>
+    </div>
+  );
+}
+
+/** Runs a view's first answer write once it is on screen (never while the page renders). */
+export function useFirstShown(write: (() => void) | undefined): void {
+  const done = useRef(false);
+  useLayoutEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    write?.();
+  }, [write]);
+}
+
+/** The busy modal in the activity's colour, between a tap on an activity and its screen. */
+export class ContentBusyScreenModalWidget extends ModalWidget {
+  constructor(readonly color: number | null) {
+    super({ key: 'ContentBusyScreenModal', pageTransition: 'fade', background: color ?? VeloraCorePalette.white });
+  }
+
+  buildContent() {
+    return <ContentBusyScreen color={this.color ?? VeloraCorePalette.white} />;
+  }
+}
+
+function ContentBusyScreen({ color }: { color: number }) {
+  // The status bar takes the modal's colour; the activity screen gives it back when it closes.
+  useEffect(() => {
+    document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.setAttribute('content', argbToCss(color));
+  }, [color]);
+  return (
+    <div data-testid="ContentBusyScreenLoading" style={{ height: '100%' }}>
+      <ContentLoadingWidget color={color} />
+    </div>
+  );
+}

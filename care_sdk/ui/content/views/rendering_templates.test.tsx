@@ -1,0 +1,230 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModelProvider } from '../../../viewmodels/model_provider.tsx';
+import type { ActivityRendererModel } from '../activity_renderer_model.ts';
+import { card, loadedModel, metadataOf, settle } from '../testing/activity_fixtures.ts';
+import { CheckInSurveyRenderingTemplate, DefaultRenderingTemplate, SinglePageVideoRenderingTemplate } from './rendering_templates.tsx';
+
+afterEach(cleanup);
+
+const select = (id: string, extra: Record<string, unknown> = {}) => ({
+  type: 'select',
+  id,
+  options: [
+    { name: 'One', value: 'one' },
+    { name: 'Two', value: 'two' },
+  ],
+  ...extra,
+});
+
+async function show(cards: Record<string, unknown>[], options: { activityType?: string; template?: string } = {}) {
+  const metadata = metadataOf('a', { cards, rendering_template: options.template ?? 'default', name: 'A' });
+  const { model, facade } = await loadedModel(metadata, { activity: { activityType: options.activityType ?? 'Activity' } });
+  const View =
+    options.template === 'check_in_survey'
+      ? CheckInSurveyRenderingTemplate
+      : options.template === 'single_page_video'
+        ? SinglePageVideoRenderingTemplate
+        : DefaultRenderingTemplate;
+  render(
+    <ModelProvider model={model}>
+      <View model={model} initialPage={0} />
+    </ModelProvider>,
+  );
+  return { model, facade };
+}
+
+async function next(model: ActivityRendererModel) {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('MainCTAButton'));
+    await settle();
+  });
+  return model.currentPageIndex;
+}
+
+const swipe = (dx: number) => {
+  const body = screen.getByTestId('ContentPage').closest('[style*="height: 100%"]')!;
+  fireEvent.pointerDown(body, { clientX: 200, clientY: 100 });
+  fireEvent.pointerUp(body, { clientX: 200 + dx, clientY: 100 });
+};
+
+describe('the default template', () => {
+  it('keeps a page with an unanswered required select, shows its hint, and moves on once it is answered', async () => {
+    const { model, facade } = await show([
+      card('intro', [{ type: 'title', text: 'Hi' }]),
+      card('ask', [select('s')]),
+      card('end', [{ type: 'content', text: 'Bye' }]),
+    ]);
+    expect(screen.getByTestId('TitleWidget_title').textContent).toBe('Hi');
+    expect(await next(model)).toBe(1);
+    await act(async () => fireEvent.click(screen.getByTestId('NextButton')));
+    expect(model.currentPageIndex).toBe(1);
+    expect(screen.getByTestId('RequiredHint').textContent).toBe('This field is required.');
+    act(() => swipe(-100));
+    expect(model.currentPageIndex).toBe(1);
+    await act(async () => fireEvent.click(screen.getByTestId('SelectOption_two')));
+    expect(screen.queryByTestId('RequiredHint')).toBeNull();
+    expect(model.requiredFieldValues.get('a-s')).toMatchObject({ componentType: 'select', hasChanges: true, data: { name: 's', values: { two: true } } });
+    await act(async () => {
+      swipe(-100);
+      await settle();
+    });
+    expect(model.currentPageIndex).toBe(2);
+    // The last page swipes back in the default template.
+    await act(async () => {
+      swipe(100);
+      await settle();
+    });
+    expect(model.currentPageIndex).toBe(1);
+    expect(facade.names('a')).toContain('form:ask');
+  });
+
+  it.each([
+    ['Activity', true],
+    ['Check-in', false],
+    ['Feedback', false],
+  ])('an activity of type %s shows the bookmark: %s', async (activityType, shown) => {
+    await show([card('intro', [{ type: 'title', text: 'Hi' }]), card('two')], { activityType });
+    expect(screen.queryByTestId('AnimatedBookmarkWidget') !== null).toBe(shown);
+  });
+
+  it('shows one player for the first passing audio and nothing for a hidden component', async () => {
+    const { model } = await show([
+      card('intro'),
+      card('two', [
+        { type: 'audio', id: 'a1', mediaId: 'x.mp3', required: false },
+        { type: 'audio', id: 'a2', mediaId: 'y.mp3', required: false },
+        { type: 'blockquote', text: 'q' },
+        { type: 'content', text: 'hidden', condition: 'nothing.value == 1' },
+      ]),
+    ]);
+    await next(model);
+    expect(screen.getAllByTestId('AudioWidget')).toHaveLength(1);
+    expect(model.audioWidgetKeys.has('a-a1')).toBe(true);
+    expect(model.audioWidgetKeys.has('a-a2')).toBe(false);
+    expect(screen.queryByText('hidden')).toBeNull();
+  });
+
+  it('writes text, toggle and slider answers as the member gives them', async () => {
+    const { model } = await show([
+      card('intro'),
+      card('form', [
+        { type: 'textarea', id: 'mail', inputType: 'email', label: 'Mail' },
+        {
+          type: 'toggle',
+          id: 'tg',
+          options: [
+            { name: 'A', value: 'a' },
+            { name: 'B', value: 'b' },
+          ],
+        },
+        { type: 'slider', id: 'sl', min: 0, max: 10, minLabel: 'low', maxLabel: 'high' },
+      ]),
+    ]);
+    await next(model);
+    const field = screen.getByTestId('TextAreaWidget_mail');
+    act(() => {
+      fireEvent.change(field, { target: { value: 'maya@' } });
+    });
+    expect(model.requiredFieldValues.get('a-mail')).toBeNull();
+    act(() => {
+      fireEvent.change(field, { target: { value: 'maya@velora.test' } });
+    });
+    expect(model.requiredFieldValues.get('a-mail')?.data).toEqual({ name: 'mail', value: 'maya@velora.test', inputType: 'email' });
+    act(() => fireEvent.click(screen.getByTestId('ToggleOption_a_yes')));
+    act(() => fireEvent.click(screen.getByTestId('ToggleOption_b_no')));
+    expect(model.requiredFieldValues.get('a-tg')?.data).toEqual({ name: 'tg', values: { b: false } });
+    expect(screen.getByTestId('ToggleOption_a_yes').getAttribute('aria-pressed')).toBe('false');
+    // The shown minimum is no answer until the member moves the handle.
+    expect(model.requiredFieldValues.get('a-sl')).toBeNull();
+    act(() => {
+      fireEvent.change(screen.getByTestId('SliderInput'), { target: { value: '7' } });
+    });
+    expect(model.requiredFieldValues.get('a-sl')).toMatchObject({ hasChanges: true, data: { name: 'sl', value: 7 } });
+    expect(model.currentPageRequiredFieldsCompleted).toBe(true);
+  });
+});
+
+describe('the text area', () => {
+  it('keeps an answer within its size, so the upload is never refused for it', async () => {
+    const { model } = await show([card('intro'), card('form', [{ type: 'textarea', id: 'note', maxSize: 5, label: 'Note' }])]);
+    await next(model);
+    act(() => {
+      fireEvent.change(screen.getByTestId('TextAreaWidget_note'), { target: { value: 'abcdefgh' } });
+    });
+    expect(model.requiredFieldValues.get('a-note')?.data).toEqual({ name: 'note', value: 'abcde', inputType: 'text' });
+    expect(screen.getByText('5 / 5')).toBeTruthy();
+  });
+});
+
+describe('the check-in template', () => {
+  it('submits a survey answer by itself and offers no way back from the last card', async () => {
+    const { model } = await show(
+      [card('intro'), card('q', [{ type: 'pssSelect', id: 'p', submitOnChange: true }]), card('done', [{ type: 'title', text: 'Thanks' }])],
+      { template: 'check_in_survey', activityType: 'Check-in' },
+    );
+    await next(model);
+    await act(async () => {
+      fireEvent.click(screen.getByText('Never'));
+      await settle();
+    });
+    expect(model.componentValues.get('a-p')).toEqual({ name: 'p', value: 0 });
+    expect(model.currentPageIndex).toBe(2);
+    expect(screen.queryByTestId('PreviousButton')).toBeNull();
+    act(() => swipe(100));
+    expect(model.currentPageIndex).toBe(2);
+  });
+});
+
+describe('the single-page video template', () => {
+  it('moves to the next card in the same list with its first-page button', async () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const { model } = await show([card('one', [{ type: 'video', id: 'v', vimeoId: '1/h' }]), card('two', [{ type: 'content', text: 'Second' }])], {
+      template: 'single_page_video',
+    });
+    expect(screen.getByTestId('VideoWidget_v').querySelector('iframe')?.getAttribute('src')).toBe('https://player.vimeo.com/video/1?h=h');
+    expect(screen.getByTestId('MainCTAButton').textContent).toContain("I'm done");
+    await next(model);
+    expect(screen.getByText('Second')).toBeTruthy();
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('the picker views', () => {
+  it('records a dropdown answer only when the member picks, refusing one outside the valid options', async () => {
+    const { model } = await show([
+      card('intro'),
+      card('form', [
+        {
+          type: 'dropdown',
+          id: 'd',
+          label: 'Pick',
+          options: [
+            { name: 'One', value: 'one' },
+            { name: 'Two', value: 'two' },
+          ],
+          validInputOptions: [{ name: 'One', value: 'one' }],
+          invalidOptionSelectedError: 'Not that one',
+        },
+        { type: 'datefield', id: 'when', label: 'When' },
+      ]),
+    ]);
+    await next(model);
+    expect(model.requiredFieldValues.get('a-d')).toBeNull();
+    act(() => {
+      fireEvent.change(screen.getByTestId('DropDownWidget_d'), { target: { value: 'two' } });
+    });
+    expect(model.requiredFieldValues.get('a-d')).toBeNull();
+    expect(screen.getByTestId('RequiredHint').textContent).toBe('Not that one');
+    act(() => {
+      fireEvent.change(screen.getByTestId('DropDownWidget_d'), { target: { value: 'one' } });
+    });
+    expect(model.requiredFieldValues.get('a-d')?.data).toEqual({ name: 'd', value: 'one', inputType: 'text' });
+    act(() => {
+      fireEvent.change(screen.getByTestId('DateFieldWidget_when'), { target: { value: '2026-03-04' } });
+    });
+    expect(String(model.requiredFieldValues.get('a-when')?.data?.value)).toMatch(/^2026-03-04T00:00:00/);
+    expect(model.currentPageRequiredFieldsCompleted).toBe(true);
+  });
+});

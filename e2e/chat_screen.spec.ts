@@ -1,0 +1,104 @@
+import { expect, type Page, test } from './fixtures.ts';
+
+// The chat screens against the sandbox's chat service and its care-team simulator. The login
+// screens are not part of the app yet, so the member signs in and opens the chat through the
+// sandbox build's console hook; everything after that is what a member taps and sees.
+
+declare const veloraApp: {
+  signIn(email: string, password: string): Promise<void>;
+  openChat(listenerId?: number): Promise<boolean>;
+  chat: { status(): string };
+};
+
+const shots = 'e2e/chat_screens';
+
+async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<string, unknown>) {
+  await page.request.post('/sandbox/reset');
+  if (simulator) await page.request.post('/sandbox/chat/simulator', { data: simulator });
+  await page.goto(`/?persona=${persona}`);
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
+  await expect(
+    page
+      .getByTestId('VeloraTabbedNavigator')
+      .or(page.getByRole('navigation', { name: 'Tabs' }))
+      .first(),
+  ).toBeVisible({ timeout: 20_000 });
+  // The chat opens from the Care tab, which is the focused tab while the member reads.
+  await page.getByTestId('careTab').first().click();
+  await expect.poll(() => page.evaluate(() => veloraApp.openChat()), { timeout: 15_000 }).toBe(true);
+  await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 15_000 }).toBe('connected');
+  // The push-permission question comes with the first chat; the member declines it.
+  const notNow = page.getByRole('button', { name: 'Not now' });
+  if (
+    await notNow.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await notNow.click();
+}
+
+// The tests of one worker share its sandbox and its fixture member, and each resets it: one at a time.
+test.describe.configure({ mode: 'serial' });
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: the member opens the chat, sends a message, sees the coach type and answer, and a read receipt goes out once`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await openChat(page, persona, { autoReply: true, replyText: 'Thanks Maya, I am here.', replyDelayMs: 2500, holdMs: 2000 });
+    await expect(page.getByTestId('Coach Tabs')).toContainText('Jordan Rivera');
+    const text = `Hello Jordan (${persona} ${Date.now()})`;
+    const field = page.getByTestId('messageInputField');
+    await expect(field).toBeEnabled({ timeout: 15_000 });
+    await field.fill(text);
+    await page.getByTestId('SendButton').click();
+    await expect(field).toHaveValue('');
+    await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: text })).toBeVisible();
+    await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: '\u2219\u2219\u2219' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: 'Thanks Maya, I am here.' }).last()).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `${shots}/chat_${persona}.png` });
+    const receipts = async () => {
+      const answer = await page.request.get('/sandbox/chat/messages?member=onboarded');
+      const { messages } = (await answer.json()) as { messages: { payload: { rpc?: string }; publisher: string }[] };
+      return messages.filter((m) => m.payload.rpc === 'update_read_state' && m.publisher === '5002').length;
+    };
+    await expect.poll(receipts, { timeout: 10_000 }).toBeGreaterThan(0);
+    const after = await receipts();
+    await page.waitForTimeout(1500);
+    expect(await receipts()).toBe(after);
+  });
+
+  test(`${persona}: a message that failed to send offers retry and delete`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await openChat(page, persona);
+    const field = page.getByTestId('messageInputField');
+    await expect(field).toBeEnabled({ timeout: 15_000 });
+    const text = `Will fail (${persona} ${Date.now()})`;
+    await field.fill(text);
+    // The chat service refuses the next publications, so the message fails.
+    await page.request.post('/sandbox/scenario', { data: { faults: [{ api: 'chat', path: '*', method: 'POST', status: 500, times: 2 }] } });
+    await page.getByTestId('SendButton').click();
+    const failed = page.getByTestId('FailedChatMessageWidget').filter({ hasText: text });
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(failed).toContainText('Failed to send');
+    await failed.locator('button').first().click();
+    await expect(page.getByText('Retry Sending')).toBeVisible();
+    await expect(page.getByText('Delete Message')).toBeVisible();
+    await page.screenshot({ path: `${shots}/failed_${persona}.png` });
+    await page.getByText('Delete Message').click();
+    await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: text })).toHaveCount(0);
+  });
+}
+
+test('ios: dictation without microphone permission shows its dialog, and Go back returns to the chat', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openChat(page, 'ios');
+  await page.getByTestId('DictateButton').click();
+  await expect(page.getByTestId('ChatDictationScreen')).toBeVisible();
+  await expect(page.getByText('To enable dictation, you must grant')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: `${shots}/dictation_permission_ios.png` });
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByTestId('ChatDictationScreen')).toHaveCount(0);
+  await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
+});

@@ -1,0 +1,74 @@
+import { ConversationStore } from '../../care_sdk/database/conversation_store.ts';
+import { MessageStore } from '../../care_sdk/database/message_store.ts';
+import { StaffStore } from '../../care_sdk/database/staff_store.ts';
+import { UserStore } from '../../care_sdk/database/user_store.ts';
+import { InitialJourneyStateMachine } from '../../care_sdk/models/initial_journey_state_machine.ts';
+import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
+import { PlatformPushNotificationService } from '../../care_sdk/services/platform_communication/platform_clients.ts';
+import type { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { GreetingsPushPromptModalBuilderKey, PushPermissionPrompt, PushPermissionReason } from '../../care_sdk/ui/common_widgets/push_permission_prompt.ts';
+import { chatModalBuilders } from '../../care_sdk/ui/coaching/chat/view_models/chat_modal_builders.ts';
+import type { ChatModelDeps } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
+import { chatModelFacadeOf } from '../../care_sdk/ui/coaching/chat/view_models/chat_model_facade.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { isAndroid } from '../../care_sdk/utilities/platform_util.ts';
+import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
+import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { ScreenService } from './screen_service.ts';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { UnavailableSpeechRecognizer, VoiceToTextService, WebSpeechRecognizer } from '../../care_sdk/services/voice_to_text_service/voice_to_text_service.ts';
+
+const logger = Logger.get('ChatModel');
+
+/** What the chat view model is built from, taken from the locator once; a missing service fails here. */
+export function chatModelDeps(
+  locator: ServiceLocator,
+  api: ServiceAPI,
+  deps: ModelDeps,
+  deepLinks: DeepLinkService,
+  environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
+): ChatModelDeps {
+  const modalService = locator.get(ModalService);
+  const screen = locator.get(ScreenService);
+  const push = new PlatformPushNotificationService();
+  const pushPrompt = new PushPermissionPrompt(
+    {
+      getPreference: async <T>(type: 'string' | 'int', key: string) => ((await api.core.getPreference(key, type)) ?? null) as T | null,
+      setPreference: (key, value) => api.core.setPreference(key, value),
+      incrementPushPermissionRequestCount: (word) => api.profile.incrementPushPermissionRequestCount(word),
+      registerForPushNotifications: () => api.profile.registerForPushNotifications(),
+    },
+    PushPermissionReason.chatNotification,
+    { environment, platform: push, metrics: deps.metrics, modals: modalService, greetingsModal: locator.get(GreetingsPushPromptModalBuilderKey) },
+  );
+  const durations = locator.get(EnvironmentConfig);
+  return {
+    ...deps,
+    facade: chatModelFacadeOf(api),
+    stores: {
+      staff: locator.get(StaffStore),
+      messages: locator.get(MessageStore),
+      users: locator.get(UserStore),
+      conversations: locator.get(ConversationStore),
+    },
+    modalService,
+    modals: chatModalBuilders,
+    deepLinks,
+    wakeLock: { enable: () => screen.enableWakeLock(), disable: () => screen.disableWakeLock() },
+    pushPrompt,
+    durations,
+    journey: locator.get(InitialJourneyStateMachine),
+    appRouter: () => {
+      const navigator = NavigatorKeys.appNavigatorKey.currentState;
+      return navigator ? new NavigationRouter(navigator) : undefined;
+    },
+    isAndroid,
+    openStoreReview: () => logger.info('No store page is configured for the review'),
+    voiceToText: new VoiceToTextService(WebSpeechRecognizer.available() ? new WebSpeechRecognizer() : new UnavailableSpeechRecognizer(), () =>
+      api.core.preferredLanguage(),
+    ),
+  };
+}
