@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+export type SentMail = { kind: string; email: string; code?: string; token?: string };
+
 let memberCount = 0;
 
 /**
@@ -48,4 +50,40 @@ export async function backgroundAndResume(page: Page): Promise<void> {
     set('hidden');
     set('visible');
   });
+}
+
+/** The e-mails the sandbox sent to an address, oldest first. */
+export async function mailbox(page: Page, email: string): Promise<SentMail[]> {
+  const all = (await (await page.request.get('/sandbox/mailbox')).json()) as SentMail[];
+  return all.filter((m) => m.email === email);
+}
+
+export const appRoute = (page: Page, name: string) => page.locator(`[data-navigator="appNavigatorKey"] > [data-route="${name}"]`);
+
+/** From the first onboarding step to the log-in screen: "Get started", then "Yes, I already have an account". */
+export async function toLoginScreen(page: Page): Promise<void> {
+  const first = appRoute(page, '/onboarding/getStarted');
+  await expect(first).toBeAttached({ timeout: 20_000 });
+  await first.getByTestId('getStartedButton').click();
+  await page.getByTestId('HaveAccountYes').click();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+}
+
+/** The hosted login (its pop-up page) with an e-mail and password. */
+export async function signInWithHostedLogin(page: Page, email: string, password: string): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('SocialLoginCTA').click();
+  const login = await popup;
+  await login.getByLabel('Email address').fill(email);
+  await login.getByLabel('Password').fill(password);
+  await login.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** The e-mail on the log-in screen, then the code the sandbox sent. */
+export async function signInWithEmailedCode(page: Page, email: string): Promise<void> {
+  await page.getByTestId('EmailField').fill(email);
+  await page.getByTestId('EmailField').press('Enter');
+  await expect(page.getByTestId('EmailedCodeField')).toBeVisible();
+  await page.getByTestId('EmailedCodeField').pressSequentially((await mailbox(page, email)).at(-1)!.code!);
+  await page.getByTestId('EmailedCodeField').press('Enter');
 }

@@ -1,12 +1,11 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
 import { expectAccessible, setBrowserTextSize } from './axe.ts';
 
 // The app shell against the sandbox: launch, restoration, the no-network retry, a forced logout, an
 // outside deep link and the tab bar's analytics. Tests run side by side on one sandbox, so each one
 // that signs in uses a member of its own.
 
-declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
 declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
 
 type CollectedEvent = { sink: string; name: string; properties: Record<string, unknown>; userId: string | null };
@@ -25,11 +24,15 @@ const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigat
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
 
 async function signedInOnTabbedHome(page: Page, label: string) {
+  // Signing in goes through the log-in screen and the e-mailed code: give the test room for it.
+  test.setTimeout(60_000);
   const member = await addMember(page, label);
   await page.goto('/');
   await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
-  await expect(tabbedHome(page)).toBeVisible();
+  // Through the log-in screen with the code the sandbox e-mails.
+  await toLoginScreen(page);
+  await signInWithEmailedCode(page, member.email);
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
   await expectAccessible(page, 'tabbed home');
   return member;
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { backgroundAndResume } from './app_session.ts';
+import { backgroundAndResume, signInWithHostedLogin, toLoginScreen } from './app_session.ts';
 
 // The messaging client in the real app against the sandbox's chat service and its care-team
 // simulator. The chat screens are not there yet, so the test reads the app's message store and
@@ -8,7 +8,6 @@ import { backgroundAndResume } from './app_session.ts';
 
 type ConsoleMessage = { id: string; text: string | null; mine: boolean; status: string | null };
 declare const veloraApp: {
-  signIn(email: string, password: string): Promise<void>;
   chat: {
     status(): string;
     messages(): Promise<ConsoleMessage[]>;
@@ -57,8 +56,9 @@ for (const persona of ['ios', 'web'] as const) {
     test.setTimeout(60_000);
     await page.goto(persona === 'web' ? '/?persona=web' : '/?persona=ios');
     // The anonymous start has landed on the first onboarding step: the database is open.
-    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-    await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
+    // Both personas sign Maya in at once: with her password on the hosted login, which shares nothing between them.
+    await toLoginScreen(page);
+    await signInWithHostedLogin(page, 'maya@velora.test', 'Velora-maya-2026');
     await closeCheckInReminder(page);
     await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
     await backgroundAndResume(page);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
+import { signInWithEmailedCode, toLoginScreen } from './app_session.ts';
 
 // Clinical scheduling against the sandbox's in-app scheduler, as Maya (the onboarded member with a
 // therapy intake and no psychiatrist): a psychiatry intake is booked, exported, moved and cancelled;
@@ -7,7 +8,6 @@ import { expect, type Page, test } from './fixtures.ts';
 // appointments list and the card's reschedule are opened through the sandbox build's console helper.
 
 declare const veloraApp: {
-  signIn(email: string, password: string): Promise<void>;
   openRoute(name: string): void;
   rescheduleClinicalAppointment(id: number): Promise<void>;
 };
@@ -20,10 +20,11 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   // The calendar permission is asked with the browser's confirm dialog.
   page.on('dialog', (dialog) => void dialog.accept());
   await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
+  // Through the log-in screen with the code the sandbox e-mails (the tests here run one after another).
+  await toLoginScreen(page);
+  await signInWithEmailedCode(page, 'maya@velora.test');
   // The phone's tab bar, or the side navigation of the wide web layout.
-  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible();
+  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 30_000 });
 }
 
 async function expectCareTabInFront(page: Page, persona: 'ios' | 'web') {

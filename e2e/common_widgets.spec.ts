@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
+import { expectAccessible } from './axe.ts';
 import { serveGallery } from './test_pages.ts';
 
 // The interactive common widgets, mounted one by one on the widget gallery page at 390 × 844.
@@ -15,6 +16,7 @@ test.afterAll(async () => gallery?.close());
 async function open(page: Page, name: string, persona = 'ios') {
   await page.goto(`${gallery.url}/?c=${name}&persona=${persona}`);
   await expect(page.getByTestId('PhoneView')).toBeVisible();
+  await expectAccessible(page, `widget: ${name}`);
 }
 
 type Log = { events: { name: string; properties: Record<string, unknown> }[]; bookmarks: unknown[][]; slider: number[] };
@@ -114,7 +116,10 @@ test('video: waits on its play control, plays, pauses on a tap, rewinds at the e
 });
 
 test('bookmark toggle: flips, hands the change on and ignores a second tap within 800 ms', async ({ page }) => {
+  // The page's clock stands still between taps, so a slow machine cannot stretch the 800 ms.
+  await page.clock.install();
   await open(page, 'bookmark');
+  await page.clock.pauseAt(Date.now() + 60_000);
   const button = page.getByTestId('BookmarkButton');
   await expect(button).toHaveAccessibleName('Activity is not Bookmarked. Double tap to bookmark');
   await button.click();
@@ -122,7 +127,10 @@ test('bookmark toggle: flips, hands the change on and ignores a second tap withi
   await expect(page.getByTestId('Announcements')).toHaveText('Activity bookmarked');
   await button.click();
   await expect(button).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(850);
+  await page.clock.runFor(799);
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await page.clock.runFor(1);
   await button.click();
   await expect(button).toHaveAttribute('aria-pressed', 'false');
   expect((await galleryLog(page)).bookmarks).toEqual([

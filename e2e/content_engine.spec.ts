@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { assignment } from '../sandbox/fixtures/content.ts';
-import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume, signInWithHostedLogin, toLoginScreen } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // The content engine against the sandbox: the bundled catalogue, its over-the-air update (a good
@@ -8,7 +8,7 @@ import { expectAccessible } from './axe.ts';
 // its alert whose exit uploads the events once. The catalogue offer is the sandbox's global state,
 // so these tests run one after the other.
 
-declare const veloraApp: { signIn(email: string, password: string): Promise<void>; loadAssignedActivities(): Promise<void> };
+declare const veloraApp: { loadAssignedActivities(): Promise<void> };
 
 type CatalogueRequest = { kind: 'check' | 'file'; currentVersion?: number; file?: string; signed?: boolean };
 
@@ -119,9 +119,10 @@ for (const persona of personas) {
     test.setTimeout(60_000);
     const member = await addMember(page, `checkin-${persona}`);
     await page.goto(`/?persona=${persona}`);
-    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-    await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
-    await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+    // With the password on the hosted login: an e-mailed code login keeps the check-in alerts quiet for a while.
+    await toLoginScreen(page);
+    await signInWithHostedLogin(page, member.email, member.password);
+    await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
     // The check-in alerts are offered on a return to the foreground, for the activities the device holds.
     await page.evaluate(() => veloraApp.loadAssignedActivities());
     await backgroundAndResume(page);

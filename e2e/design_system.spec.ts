@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
+import { expectAccessible } from './axe.ts';
 import { serveGallery } from './test_pages.ts';
 
 // Every control and template of the design system, mounted one by one on a test page at 390 × 844.
@@ -22,6 +23,7 @@ async function open(page: Page, name: string, persona = 'ios', extra = '') {
 }
 
 async function shot(page: Page, name: string) {
+  await expectAccessible(page, `design system: ${name}`);
   await page.screenshot({ path: `test-results/design_system/${name}.png` });
 }
 
@@ -165,9 +167,9 @@ for (const persona of ['ios', 'android', 'web']) {
     await expect(dialog).toHaveAttribute('data-style', persona === 'ios' ? 'ios' : 'material');
     await expect(page.getByRole('button', { name: persona === 'ios' ? 'OK' : 'OK' })).toBeVisible();
     if (persona === 'ios') {
-      await expect(page.getByRole('button', { name: 'Delete' })).toHaveCSS('color', 'rgb(255, 59, 48)');
+      await expect(page.getByRole('button', { name: 'Delete' })).toHaveCSS('color', 'rgb(204, 11, 0)');
     } else {
-      await expect(page.getByRole('button', { name: 'DELETE' })).toHaveCSS('color', 'rgb(40, 117, 204)');
+      await expect(page.getByRole('button', { name: 'DELETE' })).toHaveCSS('color', 'rgb(35, 103, 179)');
       await expect(dialog).toHaveCSS('background-color', 'rgb(244, 244, 244)');
     }
     await shot(page, `alert-${persona}`);

@@ -22,7 +22,7 @@ let clientSalt: string;
 
 test.beforeAll(async ({ sandboxURL: sandbox }) => {
   clientSalt = JSON.parse(await readFile(resolve(root, 'sandbox/settings.json'), 'utf8')).client_salt;
-  await fetch(`${sandbox}/sandbox/reset`, { method: 'POST' });
+  // No sandbox reset here: the other specs run side by side on the same sandbox, with members of their own.
   testPage = await serveHarness('facade_session', { proxy: { '/velora-api': sandbox, '/care-team': sandbox } });
   base = testPage.url;
 });

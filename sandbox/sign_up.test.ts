@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AddressInfo, PersonalizedInfo } from '../care_sdk/models/personalized_info.ts';
 import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
 import { DateTime } from '../care_sdk/models/date_time.ts';
@@ -140,5 +141,24 @@ describe('registration', () => {
     const error = await failure(t.facade.core.veloraService.registerViaAuth0(token, code, fields, 'river@velora.test'));
     expect([(error as VeloraStatusError).statusCode, error?.message]).toEqual([400, '24']);
     expect(sandbox.state.memberByEmail('river@velora.test')).toBeUndefined();
+  });
+});
+
+describe('personal details', () => {
+  const details = (birthDate: DateTime, country: string) => {
+    const info = new PersonalizedInfo();
+    info.birthDate = birthDate;
+    info.address = new AddressInfo({ country });
+    return info;
+  };
+
+  it('the server refuses an under-age adult member and a country without care, whatever the app decided, and keeps what it had', async () => {
+    const minor = await failure(t.facade.signUp.updateRemotePersonalizedInfo(details(DateTime.local(2015, 3, 14), 'US')));
+    expect([(minor as VeloraStatusError).statusCode, minor?.message]).toEqual([400, 'Members must be 18 or older.']);
+    const abroad = await failure(t.facade.signUp.updateRemotePersonalizedInfo(details(adult, 'KP')));
+    expect(abroad?.message).toBe('Care is not offered in this country.');
+    expect((await t.facade.core.veloraService.getPersonalizedInfo()).info.birthDate).toBeNull();
+    const saved = await t.facade.signUp.updateRemotePersonalizedInfo(details(adult, 'US'));
+    expect([saved.birthDate?.year, saved.address?.country]).toEqual([1990, 'US']);
   });
 });

@@ -9,8 +9,9 @@ export function startupText(address: string, state: SandboxState): string {
   const lines = [
     `Velora sandbox is running. Open ${address} in a phone-sized browser window (390 x 844).`,
     '',
-    'Members you can sign in as (e-mail / password). The app has no login screen yet: sign in from the',
-    'browser console, e.g. await veloraApp.signIn("maya@velora.test", "Velora-maya-2026").',
+    'Members you can sign in as (e-mail / password), on the login screen (open it from the browser console with',
+    'veloraApp.openLogin()): by e-mail, the code and the magic link then being listed at',
+    `${address}sandbox/mailbox, or with the password on "Log in with a social account or SSO" (the hosted login page).`,
     ...members.map((m) => `  ${(m.email ?? '').padEnd(width)}  ${(m.password ?? '').padEnd(passwordWidth)}  ${m.label}`),
     '',
     'Codes for the sign-up paths:',

@@ -54,6 +54,8 @@ import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes }
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
+import { createLoginServices, identityRegistrationOf } from './dependency/login_services.ts';
+import { type LoginServices, LoginServicesProvider } from './ui/screens/login/login_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
 import { ClinicalSchedulingContext } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_context.ts';
@@ -76,7 +78,17 @@ import { SignUpStateTracker } from '../care_sdk/utilities/signup_state_tracker.t
 import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer.ts';
 import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
 import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
-import { restorerFacadeOf, signUpFacadeOf, signUpLauncherOf, signUpModalsOf } from './services/sign_up_facade_ports.ts';
+import {
+  createAccountFacadeOf,
+  memberDataFacadeOf,
+  restorerFacadeOf,
+  signUpFacadeOf,
+  signUpLauncherOf,
+  signUpModalsOf,
+} from './services/sign_up_facade_ports.ts';
+import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
+import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
+import { handleOnboardingCreateAccount } from './utilities/onboarding_create_account_mixin.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -93,10 +105,12 @@ type RootParts = {
   readonly chatModel: ChatModel;
   readonly services: ShellServices;
   readonly signUp: SignUpCollaborators;
+  readonly memberData: MemberDataCollaborators;
   readonly careUi: CareUiServices;
   readonly appModel: VeloraAppModel;
   readonly rootNavigator: NavigatorState;
   readonly appNavigator: NavigatorState;
+  readonly login: LoginServices;
   /** What the activity screen reaches, given to it by context. */
   readonly activityRenderer: ActivityRendererCollaborators;
   /** Debug environments only. */
@@ -181,6 +195,27 @@ function createCareUiServices(manager: DependencyManager, shell: ShellServices):
   };
 }
 
+/** What the questionnaire and member-data steps use, built once beside the sign-up collaborators. */
+function memberDataCollaborators(api: LocalServiceAPI, signUp: SignUpCollaborators, appModel: VeloraAppModel): MemberDataCollaborators {
+  const identity = identityRegistrationOf(api);
+  return {
+    facade: memberDataFacadeOf(api),
+    appRouter: () => api.appRouter,
+    createAccount: (model, args) =>
+      handleOnboardingCreateAccount(
+        model,
+        {
+          api: createAccountFacadeOf(api, identity),
+          identity,
+          modals: signUp.modals,
+          resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, restorerFacadeOf(api)).reset(),
+        },
+        args,
+      ),
+    logout: () => appModel.actionLogout(true),
+  };
+}
+
 function createRootParts(manager: DependencyManager): RootParts {
   const locator = manager.locator;
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
@@ -228,6 +263,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, restorerFacadeOf(api)),
     clearSignUpState: () => signUp.tracker.clear(),
   });
+  const memberData = memberDataCollaborators(api, signUp, appModel);
   const generate = createAppRouteGenerator(() => ({
     app: locator.get(AppRoutes),
     care: locator.get(CareRoutes),
@@ -250,10 +286,12 @@ function createRootParts(manager: DependencyManager): RootParts {
     services,
     careUi,
     signUp,
+    memberData,
     appModel,
     rootNavigator,
     appNavigator,
     activityRenderer,
+    login: createLoginServices(locator, api, appModel, signUp),
     debugDrawer: createDebugDrawerModel(manager, services, api),
     clinicalScheduling,
     careRoot,
@@ -261,10 +299,10 @@ function createRootParts(manager: DependencyManager): RootParts {
 }
 
 /**
- * The sandbox build lets a newcomer (and the browser tests) sign in as a fixture member, or open an app link, from the
- * console until the login screens are part of the app: `await veloraApp.signIn(email, password)`;
- * until the Home tab loads them, fetch the member's assigned activities:
- * `await veloraApp.loadAssignedActivities()`; it also opens the screens that no tab leads to yet.
+ * The sandbox build's console helpers, for a newcomer and the browser tests: `veloraApp.openLink(link)` opens an
+ * app link as if it came from outside (`"veloraapp://login/open"` is the log-in screen, where members sign in);
+ * until the Home tab loads them, `await veloraApp.loadAssignedActivities()` fetches the member's assigned
+ * activities; it also opens the screens that no tab leads to yet.
  */
 function exposeSandboxSignIn(
   facade: LocalServiceAPI,
@@ -278,6 +316,11 @@ function exposeSandboxSignIn(
     openLink(link: string): void {
       deepLinks.appOpenedWithDeeplink(Uri.parse(link));
     },
+    /** Opens the log-in screen through the app's own login link, as a host would send it. */
+    openLogin(): void {
+      deepLinks.appOpenedWithDeeplink(Uri.parse('veloraapp://login/open'));
+    },
+    /** Signs a fixture member in with the password grant, for scripted checks that are not about logging in. */
     async signIn(email: string, password: string): Promise<void> {
       await facade.passwordLogin(email, password);
       facade.signUp.clearStaleDeeplinkEvents();
@@ -365,10 +408,12 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
     services,
     careUi,
     signUp,
+    memberData,
     appModel,
     rootNavigator,
     appNavigator,
     activityRenderer,
+    login,
     debugDrawer,
     clinicalScheduling,
     careRoot,
@@ -420,29 +465,33 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
         <ShellServicesProvider services={services}>
           <CareUiServicesProvider services={careUi}>
             <SignUpProvider value={signUp}>
-              <ModelProvider model={appModel}>
-                <ModelProvider model={chatModel}>
-                  <ContentBookmarkModelContext.Provider value={chatModel}>
-                    <AppFrameContext.Provider value={{ database, appNavigator }}>
-                      <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                        <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
-                          <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                            <ModelProvider model={careRoot}>
-                              <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                            </ModelProvider>
-                          </ClinicalSchedulingContext.Provider>
-                        </RenderingTemplateViewsContext.Provider>
-                      </ActivityRendererCollaboratorsContext.Provider>
-                    </AppFrameContext.Provider>
-                  </ContentBookmarkModelContext.Provider>
-                </ModelProvider>
-                {debugDrawer && databaseLoaded ? (
-                  <ModelProvider model={debugDrawer}>
-                    <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+              <LoginServicesProvider services={login}>
+                <MemberDataProvider value={memberData}>
+                  <ModelProvider model={appModel}>
+                    <ModelProvider model={chatModel}>
+                      <ContentBookmarkModelContext.Provider value={chatModel}>
+                        <AppFrameContext.Provider value={{ database, appNavigator }}>
+                          <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                            <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
+                              <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                                <ModelProvider model={careRoot}>
+                                  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                </ModelProvider>
+                              </ClinicalSchedulingContext.Provider>
+                            </RenderingTemplateViewsContext.Provider>
+                          </ActivityRendererCollaboratorsContext.Provider>
+                        </AppFrameContext.Provider>
+                      </ContentBookmarkModelContext.Provider>
+                    </ModelProvider>
+                    {debugDrawer && databaseLoaded ? (
+                      <ModelProvider model={debugDrawer}>
+                        <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                      </ModelProvider>
+                    ) : null}
+                    <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
                   </ModelProvider>
-                ) : null}
-                <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
-              </ModelProvider>
+                </MemberDataProvider>
+              </LoginServicesProvider>
             </SignUpProvider>
           </CareUiServicesProvider>
         </ShellServicesProvider>

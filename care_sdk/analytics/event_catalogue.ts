@@ -911,7 +911,7 @@ export const eventCatalogue = {
   SubmittingBirthDateEvent: { name: 'Submitting Birth Date Event', props: [['origin', '=', 'onboarding']] },
   SubmitBirthDateSucceededEvent: { name: 'Submit Birth Date Succeeded', props: [['origin', '=', 'onboarding']] },
   SubmitBirthDateFailedEvent: { name: 'Submit Birth Date Failed', props: ['reason', ['origin', '=', 'onboarding']] },
-  InvalidateNonAdultMemberStartedEvent: { name: 'Invalidate Non-Adult Member Started', props: [['origin', '=', 'onboarding'], 'date_of_birth'] },
+  InvalidateNonAdultMemberStartedEvent: { name: 'Invalidate Non-Adult Member Started', props: [['origin', '=', 'onboarding']] },
   InvalidateNonAdultMemberSucceededEvent: { name: 'Invalidate Non-Adult Member Succeeded', props: [['origin', '=', 'onboarding']] },
   InvalidateNonAdultMemberFailedEvent: { name: 'Invalidate Non-Adult Member Failed', props: ['reason', ['origin', '=', 'onboarding']] },
   SubmittingContactInfoEvent: { name: 'Submitting Contact Info', props: ['origin'] },

@@ -87,13 +87,12 @@ export const FocusAreaQuestion = {
 } as const;
 export type FocusAreaType = keyof typeof FocusAreaQuestion;
 
-/** One class for every onboarding question; the raiser names it before and after the upload. */
-export function onboardingQuestionsEvent(
-  name: 'Onboard Question Submitting' | 'Onboard Question Success',
-  area: FocusAreaType,
-  answers: readonly string[],
-): Event {
-  return new Event('OnboardingQuestionsEvent', name).addProperty('question', FocusAreaQuestion[area]).addProperty('answers', answers);
+/**
+ * One class for every onboarding question; the raiser names it before and after the upload. The
+ * answers are health data: analytics learns which question was answered, never what.
+ */
+export function onboardingQuestionsEvent(name: 'Onboard Question Submitting' | 'Onboard Question Success', area: FocusAreaType): Event {
+  return new Event('OnboardingQuestionsEvent', name).addProperty('question', FocusAreaQuestion[area]);
 }
 
 /** A content event the renderer produced, as far as its interaction event needs it. */

@@ -216,7 +216,7 @@ describe('logging', () => {
 
   it('logs every tracked event with its properties but never health answers', () => {
     const multi = new MultiMetricsProvider(testConfig());
-    multi.track(onboardingQuestionsEvent('Onboard Question Submitting', 'moodArea', ['Terrible']));
+    multi.track(onboardingQuestionsEvent('Onboard Question Submitting', 'moodArea'));
     const line = records.find((r) => r.loggerName === 'MetricsProvider')!.message;
     expect(line).toContain('`Onboard Question Submitting`');
     expect(line).toContain('How are you today?');

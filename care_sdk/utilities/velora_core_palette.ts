@@ -14,6 +14,8 @@ const colours = {
   primaryBlue: 0xff0061ef,
   pressedBlue: 0xff0040ea,
   linkBlue: 0xff2875cc,
+  /** The link blue darkened for the Material alert's actions: 4.5:1 on its grey, focused or not. */
+  alertActionBlue: 0xff2367b3,
   strongText: 0xff2d2c2b,
   bodyText: 0xff44423f,
   inputGrey: 0xff63605d,
@@ -21,6 +23,8 @@ const colours = {
   mutedGrey: 0xff7d7d7d,
   /** The muted grey where it is small text: dark enough for 4.5:1 on white. */
   mutedText: 0xff767676,
+  /** The muted grey where it is small text on the alert grey 0xFFF4F4F4 (4.5:1 there). */
+  mutedTextOnGrey: 0xff707070,
   inactiveDot: 0xffa8a5a0,
   switchOff: 0xffc6c1b9,
   border: 0xffe2ded9,
@@ -30,7 +34,6 @@ const colours = {
   errorRed: 0xffe01919,
   green: 0xff02873e,
   shadowBase: 0xff141313,
-  alertMessage: 0x7f000000,
   white: 0xffffffff,
   transparent: 0x00000000,
 
@@ -71,9 +74,12 @@ const colours = {
   snackBarNavy: 0xff050726,
   /** The desktop backdrop around the phone view. */
   deskBackdrop: 0xffece9e4,
-  /** The iOS alert's action blue and destructive red. */
-  iosActionBlue: 0xff007aff,
-  iosDestructiveRed: 0xffff3b30,
+  /**
+   * The iOS alert's action blue and destructive red: the platform's 0xFF007AFF and 0xFFFF3B30 darkened,
+   * same hue, to 4.5:1 on the alert's translucent grey over any page.
+   */
+  iosActionBlue: 0xff0062cd,
+  iosDestructiveRed: 0xffcc0b00,
   /** The debug drawer's log entry outline. */
   debugCyan: 0xff00a4ff,
 

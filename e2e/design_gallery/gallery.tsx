@@ -62,6 +62,7 @@ import { NavigatorContext } from '../../care_sdk/viewmodels/view_context.ts';
 import { heartPicture, sleepPicture, wavePicture } from './pictures.ts';
 import { CareUiTestProvider, testCareUiServices } from '../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
+import { paletteCss } from '../../care_sdk/utilities/velora_core_palette.ts';
 
 /** The gallery runs without the app: quiet stand-ins and no remote configuration. */
 const galleryServices = testCareUiServices({ config: new LocalConfig() });
@@ -80,8 +81,14 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Scroll({ children }: { children: ReactNode }) {
-  return <div style={{ height: '100%', overflowY: 'auto' }}>{children}</div>;
+/** The page's scroll area; a Tab stop, so that it scrolls by keyboard too. */
+function Scroll({ children, label = 'Gallery' }: { children: ReactNode; label?: string }) {
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area needs a Tab stop to be scrolled without a pointer
+    <div style={{ height: '100%', overflowY: 'auto' }} tabIndex={0} role="region" aria-label={label}>
+      {children}
+    </div>
+  );
 }
 
 function Toggles() {
@@ -183,10 +190,13 @@ function DatePicker() {
       <output data-testid="PickedDate" style={{ background: 'white', padding: 8 }}>
         {date}
       </output>
-      <Section title="rows">
-        <PickerRowItem item={{ key: 'US', label: 'United States' }} fontSize={22} />
-        <PickerRowItem item={{ key: 'CA', label: 'Canada' }} fontSize={18} />
-      </Section>
+      {/* The rows on the white of the list pickers that show them. */}
+      <div style={{ background: paletteCss.white }}>
+        <Section title="rows">
+          <PickerRowItem item={{ key: 'US', label: 'United States' }} fontSize={22} />
+          <PickerRowItem item={{ key: 'CA', label: 'Canada' }} fontSize={18} />
+        </Section>
+      </div>
       {open ? (
         <div style={{ height: 280 }}>
           <CustomDatePickerWidget
@@ -288,9 +298,7 @@ const pages: Record<string, () => ReactNode> = {
         {TertiaryButton.small(noop, 'Inline link', { inline: true, underline: true, color: 0xff0061ef, testId: 'TertiaryInline' })}
         {TertiaryButton.extraSmall(noop, 'Learn more', { testId: 'TertiaryExtraSmall' })}
         {TertiaryButton.medium(undefined, 'Disabled', { testId: 'TertiaryDisabled' })}
-        <div role="button" aria-label="Bookmark" tabIndex={0}>
-          {TertiaryButton.iconOnly(noop, <MaterialIcon name="bookmark" size={16} />)}
-        </div>
+        {TertiaryButton.iconOnly(noop, <MaterialIcon name="bookmark" size={16} />, { semanticLabel: 'Bookmark' })}
       </Section>
     </Scroll>
   ),

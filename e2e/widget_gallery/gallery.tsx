@@ -25,6 +25,7 @@ import { VeloraToolTipWidget } from '../../care_sdk/ui/common_widgets/velora_too
 import { type VideoPlayerHandle, VideoPlayerWidget } from '../../care_sdk/ui/common_widgets/video_player_widget.tsx';
 import { PhoneView } from '../../care_sdk/ui/shared/phone_view.tsx';
 import { type PlatformPersona, PlatformPersonaProvider } from '../../care_sdk/ui/shared/platform_persona.tsx';
+import { VeloraCorePalette } from '../../care_sdk/utilities/velora_core_palette.ts';
 
 // A test page that mounts common widgets by name (`?c=slider&persona=ios`); it is built only for the
 // browser tests and is not part of the app bundle. What the widgets report lands on `window.gallery`.
@@ -161,8 +162,8 @@ function Video() {
         ref={handle}
         origin="onboarding"
         videoUrl="/tiny.webm"
-        durationBackgroundColor={0xfff4f4f4}
-        durationForegroundColor={0xff7d7d7d}
+        durationBackgroundColor={VeloraCorePalette.alertBackground}
+        durationForegroundColor={VeloraCorePalette.mutedTextOnGrey}
         showDuration
         autoPlay={false}
         horizontalPadding={0}
@@ -184,7 +185,8 @@ function LongPage() {
       isReversed={false}
       onCapsuleShown={() => log.events.push({ name: 'capsule shown', properties: {} })}
       child={
-        <div ref={scroller} data-testid="LongContent" style={{ height: '100%', overflowY: 'auto' }}>
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area needs a Tab stop to be scrolled without a pointer
+        <div ref={scroller} data-testid="LongContent" style={{ height: '100%', overflowY: 'auto' }} tabIndex={0} role="region" aria-label="Long content">
           {Array.from({ length: 40 }, (_, i) => `Paragraph ${i + 1}`).map((text) => (
             <p key={text} style={{ margin: 0, padding: '12px 24px' }}>
               {text}

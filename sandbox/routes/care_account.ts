@@ -20,6 +20,9 @@ import {
 import type { JsonObject, SandboxMember, SandboxState } from '../state.ts';
 import { jsonBody } from './clinical_care.ts';
 
+/** Where the service offers care (ISO codes). */
+const careCountries = new Set(['US', 'CA', 'GB', 'IE', 'FR', 'DE', 'ES', 'IT', 'NL', 'BE', 'CH', 'AU', 'NZ', 'MX', 'BR', 'IN', 'JP', 'SG', 'PR', 'GU']);
+
 const api = `${MOUNTS.member}/mobile-api`;
 const care = MOUNTS.careTeam;
 /** The card-payment service's stand-in: `POST /stripe/v1/tokens`. */
@@ -233,6 +236,21 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     return c.json({ success: true });
   });
 
+  // The server's own gate: the app's age check is a courtesy, not the rule.
+  const personalInfoRefusal = (who: SandboxMember, body: Record<string, unknown>): string | undefined => {
+    if (typeof body.birth_date === 'string' && who.user.is_minor_dependent !== true) {
+      const [y, m, d] = body.birth_date.split('-').map(Number);
+      const today = new Date();
+      const birthdayPassed = today.getMonth() + 1 > (m ?? 0) || (today.getMonth() + 1 === m && today.getDate() >= (d ?? 0));
+      const age = today.getFullYear() - (y ?? today.getFullYear()) - (birthdayPassed ? 0 : 1);
+      if (!Number.isFinite(age) || age < 18) return 'Members must be 18 or older.';
+    }
+    const address = body.address as Record<string, unknown> | null | undefined;
+    const country = address && typeof address === 'object' ? address.country : undefined;
+    if (typeof country === 'string' && !careCountries.has(country)) return 'Care is not offered in this country.';
+    return undefined;
+  };
+
   const personalInfo = (who: SandboxMember): JsonObject => {
     who.areas.personalizedInfo ??= {
       first_name: (who.user.first_name as Json) ?? null,
@@ -253,6 +271,8 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
     if (!body) return c.json({ detail: 'A JSON object is required.' }, 400);
+    const refusal = personalInfoRefusal(who, body);
+    if (refusal) return c.json({ detail: refusal }, 400);
     if (typeof body.preferred_language === 'string') who.user = { ...who.user, preferred_language: body.preferred_language };
     const { preferred_language: _language, ...fields } = body;
     Object.assign(personalInfo(who), fields);

@@ -23,6 +23,9 @@ export const IDENTITY_TOKEN_LIFETIME_S = 86_400;
 
 const PASSWORD_REALM_GRANT = 'http://auth0.com/oauth/grant-type/password-realm';
 
+/** The namespaced claim that carries the product family's user id. */
+export const QF_ID_CLAIM = 'https://quillfern.care/qfId';
+
 /** What the sandbox's tokens claim. */
 export type IdentityClaims = {
   iss: string;
@@ -33,7 +36,10 @@ export type IdentityClaims = {
   name?: string;
   scope?: string;
   iat?: number;
+  jti?: string;
   exp: number;
+  /** The member's id in the product family's user system; the identity API's logout path names it. */
+  [QF_ID_CLAIM]?: string;
 };
 
 export type IdentityVerification = { ok: true; claims: IdentityClaims } | { ok: false; reason: 'malformed' | 'signature' | 'issuer' | 'audience' | 'expired' };
@@ -107,13 +113,117 @@ function samePassword(a: string, b: string): boolean {
 }
 
 /** The account behind an e-mail and password: a signed-up one, else a fixture member with a password. */
-function accountFor(state: SandboxState, email: string, password: string): { sub: string; email: string } | undefined {
+export function accountFor(state: SandboxState, email: string, password: string): IdentityAccountRef | undefined {
   const key = email.trim().toLowerCase();
   const signedUp = accounts(state).get(key);
-  if (signedUp) return samePassword(signedUp.password, password) ? { sub: signedUp.id, email: signedUp.email } : undefined;
+  if (signedUp)
+    return samePassword(signedUp.password, password)
+      ? { sub: signedUp.id, email: signedUp.email, qfId: `qf-${signedUp.id.slice('auth0|'.length)}` }
+      : undefined;
   const member = state.memberByEmail(key);
-  if (member?.email && member.password !== null && samePassword(member.password, password)) return { sub: `auth0|member-${member.id}`, email: member.email };
+  if (member?.email && member.password !== null && samePassword(member.password, password))
+    return { sub: `auth0|member-${member.id}`, email: member.email, qfId: `qf-member-${member.id}` };
   return undefined;
+}
+
+/** Whether the provider holds an account for the e-mail (a signed-up one or a fixture member's). */
+function hasAccount(state: SandboxState, email: string): boolean {
+  const key = email.trim().toLowerCase();
+  return accounts(state).has(key) || Boolean(state.memberByEmail(key)?.email);
+}
+
+/** Who a token is about, as the provider keeps it beside refresh tokens and login codes. */
+export type IdentityAccountRef = { sub: string; email: string; qfId: string };
+
+type RefreshGrant = IdentityAccountRef & { clientId: string; scope: string };
+
+function refreshGrants(state: SandboxState): Map<string, RefreshGrant> {
+  state.areas.identityRefreshTokens ??= new Map<string, RefreshGrant>();
+  return state.areas.identityRefreshTokens as Map<string, RefreshGrant>;
+}
+
+/** A login code of the hosted login, bound to the PKCE challenge and the redirect it was sent to. */
+type LoginCode = { account: IdentityAccountRef; clientId: string; redirectUri: string; challenge: string; scope: string; expiresAt: number };
+
+/** How long a login code can be exchanged. */
+const LOGIN_CODE_LIFETIME_MS = 60_000;
+
+function loginCodes(state: SandboxState): Map<string, LoginCode> {
+  state.areas.identityLoginCodes ??= new Map<string, LoginCode>();
+  return state.areas.identityLoginCodes as Map<string, LoginCode>;
+}
+
+/** A one-time code for the hosted login's redirect. */
+export function issueLoginCode(state: SandboxState, grant: Omit<LoginCode, 'expiresAt'>): string {
+  const code = randomBytes(24).toString('base64url');
+  loginCodes(state).set(code, { ...grant, expiresAt: Date.now() + LOGIN_CODE_LIFETIME_MS });
+  return code;
+}
+
+/** The S256 challenge of a PKCE verifier. */
+export function pkceChallenge(verifier: string): string {
+  return createHash('sha256').update(verifier).digest('base64url');
+}
+
+/** Exchanges a login code once: same client, same redirect, and the verifier whose challenge it carries. */
+export function redeemLoginCode(
+  state: SandboxState,
+  given: { code: unknown; clientId: string; redirectUri: unknown; verifier: unknown },
+): { ok: true; account: IdentityAccountRef; scope: string } | { ok: false; reason: string } {
+  const codes = loginCodes(state);
+  const grant = typeof given.code === 'string' ? codes.get(given.code) : undefined;
+  if (!grant) return { ok: false, reason: 'Invalid authorization code' };
+  // Used or not, a presented code is gone: a second try with a stolen code gets nothing.
+  codes.delete(given.code as string);
+  if (grant.expiresAt < Date.now()) return { ok: false, reason: 'Invalid authorization code' };
+  if (grant.clientId !== given.clientId || grant.redirectUri !== given.redirectUri) return { ok: false, reason: 'Invalid authorization code' };
+  if (typeof given.verifier !== 'string' || given.verifier.length < 43) return { ok: false, reason: 'Failed to verify code verifier' };
+  const expected = Buffer.from(grant.challenge);
+  const actual = Buffer.from(pkceChallenge(given.verifier));
+  if (expected.length !== actual.length || !timingSafeEqual(expected, actual)) return { ok: false, reason: 'Failed to verify code verifier' };
+  return { ok: true, account: grant.account, scope: grant.scope };
+}
+
+/** The reset e-mails the provider "sent", for the test-only mailbox. */
+export type SentPasswordReset = { email: string; sentAt: string };
+
+export function passwordResetMails(state: SandboxState): SentPasswordReset[] {
+  state.areas.identityResetMails ??= [];
+  return state.areas.identityResetMails as SentPasswordReset[];
+}
+
+/**
+ * The token answer for an account: access and id token, and, when "offline_access" was asked for, a
+ * refresh token that works once (each refresh hands out the next one).
+ */
+export function issueTokens(state: SandboxState, account: IdentityAccountRef, clientId: string, requestedScope: unknown) {
+  const signer = identitySigner(state);
+  const iat = Math.floor(Date.now() / 1000);
+  const scope = typeof requestedScope === 'string' && requestedScope !== '' ? requestedScope : 'openid profile email';
+  const common = {
+    iss: IDENTITY_ISSUER,
+    aud: clientId,
+    jti: randomBytes(8).toString('hex'),
+    sub: account.sub,
+    email: account.email,
+    email_verified: true,
+    iat,
+    exp: iat + IDENTITY_TOKEN_LIFETIME_S,
+    [QF_ID_CLAIM]: account.qfId,
+  };
+  const answer: Record<string, unknown> = {
+    access_token: signer.sign({ ...common, scope }),
+    id_token: signer.sign({ ...common, name: account.email }),
+    scope,
+    expires_in: IDENTITY_TOKEN_LIFETIME_S,
+    token_type: 'Bearer',
+  };
+  if (scope.split(' ').includes('offline_access')) {
+    const refreshToken = randomBytes(32).toString('base64url');
+    refreshGrants(state).set(refreshToken, { ...account, clientId, scope });
+    answer.refresh_token = refreshToken;
+  }
+  return answer;
 }
 
 async function formOrJson(c: Context): Promise<Record<string, unknown>> {
@@ -122,41 +232,38 @@ async function formOrJson(c: Context): Promise<Record<string, unknown>> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-const knownClient = (clientId: unknown) => (Object.values(IDENTITY_CLIENT_IDS) as unknown[]).includes(clientId);
+export const knownClient = (clientId: unknown): clientId is string => (Object.values(IDENTITY_CLIENT_IDS) as unknown[]).includes(clientId);
 const unknownClient = { error: 'access_denied', error_description: 'Unauthorized' };
 
 /** The identity provider: password sign-in for tokens, sign-up, and the user profile of a token. */
 export const identityRoutes: RouteModule = (app, { state }) => {
   const signer = identitySigner(state);
   const base = MOUNTS.identity;
+  const invalidGrant = (description: string) => ({ error: 'invalid_grant', error_description: description });
 
   app.post(`${base}/oauth/token`, async (c) => {
     const body = await formOrJson(c);
-    if (!knownClient(body.client_id)) return c.json(unknownClient, 401);
-    if (body.grant_type !== PASSWORD_REALM_GRANT && body.grant_type !== 'password') {
-      return c.json({ error: 'unsupported_grant_type', error_description: 'Unsupported grant type.' }, 400);
+    const clientId = body.client_id;
+    if (!knownClient(clientId)) return c.json(unknownClient, 401);
+    if (body.grant_type === PASSWORD_REALM_GRANT || body.grant_type === 'password') {
+      const { username, password } = body;
+      const account = typeof username === 'string' && typeof password === 'string' ? accountFor(state, username, password) : undefined;
+      if (!account) return c.json(invalidGrant('Wrong email or password.'), 403);
+      return c.json(issueTokens(state, account, clientId, body.scope));
     }
-    const { username, password } = body;
-    const account = typeof username === 'string' && typeof password === 'string' ? accountFor(state, username, password) : undefined;
-    if (!account) return c.json({ error: 'invalid_grant', error_description: 'Wrong email or password.' }, 403);
-    const iat = Math.floor(Date.now() / 1000);
-    const scope = typeof body.scope === 'string' && body.scope !== '' ? body.scope : 'openid profile email';
-    const common = {
-      iss: IDENTITY_ISSUER,
-      aud: body.client_id as string,
-      sub: account.sub,
-      email: account.email,
-      email_verified: true,
-      iat,
-      exp: iat + IDENTITY_TOKEN_LIFETIME_S,
-    };
-    return c.json({
-      access_token: signer.sign({ ...common, scope }),
-      id_token: signer.sign({ ...common, name: account.email }),
-      scope,
-      expires_in: IDENTITY_TOKEN_LIFETIME_S,
-      token_type: 'Bearer',
-    });
+    if (body.grant_type === 'refresh_token') {
+      const grants = refreshGrants(state);
+      const grant = typeof body.refresh_token === 'string' ? grants.get(body.refresh_token) : undefined;
+      if (!grant || grant.clientId !== clientId) return c.json(invalidGrant('Unknown or invalid refresh token.'), 403);
+      grants.delete(body.refresh_token as string);
+      return c.json(issueTokens(state, grant, clientId, grant.scope));
+    }
+    if (body.grant_type === 'authorization_code') {
+      const redeemed = redeemLoginCode(state, { code: body.code, clientId, redirectUri: body.redirect_uri, verifier: body.code_verifier });
+      if (!redeemed.ok) return c.json(invalidGrant(redeemed.reason), 403);
+      return c.json(issueTokens(state, redeemed.account, clientId, redeemed.scope));
+    }
+    return c.json({ error: 'unsupported_grant_type', error_description: 'Unsupported grant type.' }, 400);
   });
 
   app.post(`${base}/dbconnections/signup`, async (c) => {
@@ -170,7 +277,7 @@ export const identityRoutes: RouteModule = (app, { state }) => {
       return c.json({ name: 'PasswordStrengthError', code: 'invalid_password', description: 'Password is too weak', statusCode: 400 }, 400);
     }
     const key = email.trim().toLowerCase();
-    if (accounts(state).has(key) || state.memberByEmail(key)) {
+    if (hasAccount(state, key) || state.memberByEmail(key)) {
       return c.json({ name: 'BadRequestError', code: 'invalid_signup', description: 'Invalid sign up', statusCode: 400 }, 400);
     }
     const account = { id: `auth0|${randomBytes(12).toString('hex')}`, email: email.trim(), password };
@@ -182,7 +289,38 @@ export const identityRoutes: RouteModule = (app, { state }) => {
     const match = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '');
     const verified = match ? signer.verify(match[1]!) : undefined;
     if (!verified?.ok) return c.json({ error: 'invalid_token', error_description: 'The access token is missing, invalid or expired.' }, 401);
-    const { sub, email, email_verified: emailVerified } = verified.claims;
-    return c.json({ sub, email, email_verified: emailVerified ?? false, name: email, updated_at: new Date().toISOString() });
+    const { sub, email, email_verified: emailVerified, [QF_ID_CLAIM]: qfId } = verified.claims;
+    return c.json({
+      sub,
+      email,
+      email_verified: emailVerified ?? false,
+      name: email,
+      updated_at: new Date().toISOString(),
+      ...(qfId ? { [QF_ID_CLAIM]: qfId } : {}),
+    });
+  });
+
+  // The service's own identity API beside the provider: password reset and logout.
+  app.post(`${base}/auth/v1/auth0/user/reset-password`, async (c) => {
+    const body = await formOrJson(c);
+    if (!knownClient(body.clientId)) return c.json(unknownClient, 401);
+    if (typeof body.email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(body.email.trim()))
+      return c.json({ error: 'invalid_request', error_description: 'A valid email is required.' }, 400);
+    // The same answer whether or not the e-mail has an account: the answer tells nobody who is a member.
+    if (hasAccount(state, body.email)) passwordResetMails(state).push({ email: body.email.trim(), sentAt: new Date().toISOString() });
+    return c.json({ success: true });
+  });
+
+  app.post(`${base}/auth/v1/auth0/user/:qfId/logout`, async (c) => {
+    const body = await formOrJson(c);
+    if (!knownClient(body.client_id)) return c.json(unknownClient, 401);
+    const match = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '');
+    const verified = match ? signer.verify(match[1]!) : undefined;
+    if (!verified?.ok) return c.json({ error: 'invalid_token', error_description: 'The access token is missing, invalid or expired.' }, 401);
+    // A token ends only its own session: the id in the path must be the token's own.
+    if (verified.claims[QF_ID_CLAIM] !== c.req.param('qfId')) return c.json({ error: 'access_denied', error_description: 'Forbidden' }, 403);
+    const grants = refreshGrants(state);
+    for (const [token, grant] of grants) if (grant.sub === verified.claims.sub) grants.delete(token);
+    return c.json({ success: true });
   });
 };

@@ -10,6 +10,7 @@ import { remoteLogRoutes } from './remote_log.ts';
 import { testControlRoutes } from './test_control.ts';
 import { contentRoutes } from './content.ts';
 import { identityRoutes } from './identity.ts';
+import { identityHostedLoginRoutes } from './identity_hosted_login.ts';
 import { identityRegistrationRoutes } from './identity_registration.ts';
 import { chatRoutes } from './chat.ts';
 
@@ -26,6 +27,7 @@ export const routeModules: readonly RouteModule[] = [
   careAccountRoutes,
   contentRoutes,
   identityRoutes,
+  identityHostedLoginRoutes,
   identityRegistrationRoutes,
   chatRoutes,
 ];

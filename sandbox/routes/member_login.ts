@@ -1,12 +1,16 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { MOUNTS, type RouteModule } from '../context.ts';
 import type { SandboxMember, SandboxState } from '../state.ts';
+import { passwordResetMails } from './identity.ts';
 import { credentialAnswer } from './member_session.ts';
 
 const api = `${MOUNTS.member}/mobile-api/v1.2/registration`;
 
 /** A sign-in e-mail the service "sent": its one-time code and magic-link token. */
 type SentSignIn = { email: string; memberId: number; code: string; token: string; sentAt: string; failedAttempts: number };
+
+/** The detail that sends a member to the identity provider's password login. */
+export const PASSWORD_LOGIN_DETAIL = 24;
 
 /** Wrong codes a sign-in e-mail survives before it is dropped. */
 const MAX_CODE_ATTEMPTS = 5;
@@ -16,6 +20,26 @@ const SIGN_IN_LIFETIME_MS = 15 * 60_000;
 function mailbox(state: SandboxState): SentSignIn[] {
   state.areas.mailbox ??= [];
   return state.areas.mailbox as SentSignIn[];
+}
+
+/** The code of the next sign-in e-mail to an address, when a scenario fixed it (a leading zero, say). */
+export function scriptedSignInCodes(state: SandboxState): Map<string, string> {
+  state.areas.scriptedSignInCodes ??= new Map<string, string>();
+  return state.areas.scriptedSignInCodes as Map<string, string>;
+}
+
+function nextCode(state: SandboxState, email: string): string {
+  const scripted = scriptedSignInCodes(state);
+  const key = email.toLowerCase();
+  const code = scripted.get(key);
+  scripted.delete(key);
+  return code ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+/** The legacy accounts' password-reset e-mails "sent". */
+function legacyResetMails(state: SandboxState): { email: string; sentAt: string }[] {
+  state.areas.legacyResetMails ??= [];
+  return state.areas.legacyResetMails as { email: string; sentAt: string }[];
 }
 
 function live(sent: SentSignIn): boolean {
@@ -38,13 +62,15 @@ export const memberLoginRoutes: RouteModule = (app, { state }) => {
     const { email } = await body(c);
     if (typeof email !== 'string' || !email.includes('@')) return c.json({ detail: 'A valid e-mail is required.' }, 400);
     const member = signIn(state.memberByEmail(email));
+    // An account moved to the identity provider signs in there, with its password (the app's detail 24).
+    if (member?.details.login_with_password === true) return c.json({ detail: PASSWORD_LOGIN_DETAIL }, 400);
     if (member) {
       const box = mailbox(state);
       for (let i = box.length - 1; i >= 0; i--) if (box[i]!.memberId === member.id) box.splice(i, 1);
       box.push({
         email: member.email!,
         memberId: member.id,
-        code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+        code: nextCode(state, member.email!),
         token: randomBytes(24).toString('base64url'),
         sentAt: new Date().toISOString(),
         failedAttempts: 0,
@@ -85,9 +111,17 @@ export const memberLoginRoutes: RouteModule = (app, { state }) => {
   app.post(`${api}/password-reset/`, async (c) => {
     const { email } = await body(c);
     if (typeof email !== 'string' || !email.includes('@')) return c.json({ detail: 'A valid e-mail is required.' }, 400);
+    if (signIn(state.memberByEmail(email))) legacyResetMails(state).push({ email: email.trim(), sentAt: new Date().toISOString() });
     return c.json({ success: true });
   });
 
-  // Test-only: the sign-in e-mails "sent", newest last, so tests and newcomers can read the code.
-  app.get(`${MOUNTS.control}/mailbox`, (c) => c.json(mailbox(state).map(({ email, code, token, sentAt }) => ({ email, code, token, sentAt }))));
+  // Test-only: the e-mails "sent", oldest first, so tests and newcomers can read the code and the link.
+  app.get(`${MOUNTS.control}/mailbox`, (c) => {
+    const signIns = mailbox(state).map(({ email, code, token, sentAt }) => ({ kind: 'sign-in', email, code, token, sentAt }));
+    const resets = [
+      ...legacyResetMails(state).map((m) => ({ kind: 'password-reset', ...m })),
+      ...passwordResetMails(state).map((m) => ({ kind: 'identity-password-reset', ...m })),
+    ];
+    return c.json([...signIns, ...resets].sort((a, b) => a.sentAt.localeCompare(b.sentAt)));
+  });
 };

@@ -1,6 +1,7 @@
 import { MOUNTS, type RouteModule } from '../context.ts';
 import type { MemberFixture } from '../fixtures/members.ts';
 import type { Fault, SandboxMember, SandboxState } from '../state.ts';
+import { scriptedSignInCodes } from './member_login.ts';
 
 /** What a test may learn about a member: everything needed to sign requests as it. */
 export function memberSummary(member: SandboxMember) {
@@ -26,6 +27,8 @@ type Scenario = {
   faults?: Fault[];
   members?: MemberFixture[];
   memberChanges?: MemberChange[];
+  /** The code of the next sign-in e-mail, by address (six digits, e.g. "012345"). */
+  signInCodes?: Record<string, string>;
   catalogue?: { latestVersion?: number; language?: string; body?: string | null };
 };
 
@@ -38,6 +41,10 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
   for (const fault of scenario.faults ?? []) {
     if (typeof fault.path !== 'string' || typeof fault.api !== 'string') throw new TypeError('a fault needs "api" and "path"');
     state.faults.push({ ...fault });
+  }
+  for (const [email, code] of Object.entries(scenario.signInCodes ?? {})) {
+    if (typeof code !== 'string' || !/^\d{6}$/.test(code)) throw new TypeError('a sign-in code is six digits');
+    scriptedSignInCodes(state).set(email.toLowerCase(), code);
   }
   if (scenario.catalogue !== undefined) {
     const { latestVersion, language, body } = scenario.catalogue ?? {};

@@ -3,6 +3,7 @@ import { EnvironmentConfig } from '../../care_sdk/services/environment/environme
 import { EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
 import type { CareCollaborators } from '../../care_sdk/services/service_api/care_collaborators.ts';
 import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import { Auth0Service } from '../services/auth0_service.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import { StripeService } from '../../care_sdk/services/service_api/card_token_service.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
@@ -12,10 +13,6 @@ import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_u
 import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { RouteOptions } from '../../care_sdk/services/navigation/route_arguments.ts';
 import type { AbstractCarePlatformService } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
-
-export class IdentityProviderUnavailable extends Error {
-  override name = 'IdentityProviderUnavailable';
-}
 
 /** What the facade's care and account operations reach beyond the facade, from the locator. */
 export function careCollaborators(locator: ServiceLocator, platform: () => AbstractCarePlatformService, sandboxOrigin: string | undefined): CareCollaborators {
@@ -40,9 +37,7 @@ export function careCollaborators(locator: ServiceLocator, platform: () => Abstr
     pushNamed: (routeName, args) => appRouter().pushNamed(routeName, ...([{ arguments: args }] as RouteOptions<typeof routeName>)),
     pushDeepLink: (event) => locator.get(DeepLinkService).push(event),
     clearStalePostOnboardDeeplinkEvents: () => locator.get(DeepLinkService).clearStalePostOnboardDeeplinkEvents(),
-    identityUserDetails: async () => {
-      throw new IdentityProviderUnavailable('The identity provider is not part of this build yet');
-    },
+    identityUserDetails: (accessToken) => locator.get(Auth0Service).getUserDetails(accessToken),
     cardTokens: () => {
       cards ??= new StripeService(() => {
         const env = locator.get(EnvironmentConfig);

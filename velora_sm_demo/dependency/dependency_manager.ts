@@ -24,6 +24,9 @@ import {
 import { remoteConfigDefaults } from '../../care_sdk/services/remote_config_defaults.ts';
 import { FacadeCore, type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
 import { type ServiceKey, type ServiceLocator, ServiceToken, serviceLocator } from '../../care_sdk/services/service_locator.ts';
+import { Auth0Http } from '../services/auth0_http.ts';
+import { Auth0Service } from '../services/auth0_service.ts';
+import { Auth0AuthHelper, type AuthHelper, PopupLoginWindow } from '../services/auth_helper.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { setRecordSettings } from '../../care_sdk/models/record_settings.ts';
 import { messageStoreOptions } from '../../care_sdk/services/message_store_options.ts';
@@ -70,6 +73,15 @@ import { SignUpStateTracker } from '../../care_sdk/utilities/signup_state_tracke
 export const AppLoggerKey = new ServiceToken<AppLogger>('AppLogger');
 export const SecureStorageServiceKey = new ServiceToken<SecureStorage>('SecureStorage');
 export const PlatformServiceKey = new ServiceToken<AbstractCarePlatformService>('AbstractCarePlatformService');
+export const AuthHelperKey = new ServiceToken<AuthHelper>('AuthHelper');
+
+/**
+ * The hosted login's redirect page. The app runs in a browser view on every platform, and only a web
+ * page can take the provider's answer back, so every platform uses the web redirect address.
+ */
+function webRedirectUrl(setting: string): string {
+  return setting.startsWith('{origin}') ? hostBaseUrl(setting) : setting;
+}
 
 /**
  * On the web there is no native host to ask: the page answers the facade's host questions itself
@@ -169,6 +181,8 @@ export class DependencyManager {
     this.provideOnboardingEventsHandler();
     this.provideInitialJourneyStateMachine();
     this.provideMemberActivationStateTracker();
+    this.provideAuthHelper();
+    this.provideAuth0Service();
     this.provideClinicalSchedulerTracker();
     registerWidgetBuilders(this.locator);
     this.provideRecordSettings();
@@ -448,6 +462,7 @@ export class DependencyManager {
           tabbedNavigatorIsPresent: () => isPresent(GlobalKeys.tabbedNavigatorKey),
           clock: () => systemClock,
           screenService: () => locator.get(ScreenService),
+          identityProvider: () => locator.get(Auth0Service),
         },
         new FacadeModalViews(() => locator.get(ModalService)),
       );
@@ -468,6 +483,7 @@ export class DependencyManager {
           shutDownExperiments: () => undefined,
           lockService: () => undefined,
           auth0MigrationSnoozeDuration: () => env.auth0MigrationSnoozeDuration,
+          identityProvider: () => locator.get(Auth0Service),
         },
       );
       locator.get(ContentSyncService).facade = core;
@@ -563,6 +579,33 @@ export class DependencyManager {
 
   private provideInitialJourneyStateMachine(): void {
     this.locator.registerSingleton(InitialJourneyStateMachine, new InitialJourneyStateMachine());
+  }
+
+  /** The identity provider's browser login, built once the environment names its host and client. */
+  private provideAuthHelper(): void {
+    this.locator.registerLazySingletonAsync(AuthHelperKey, async () => {
+      await this.locator.ensureReady(EnvironmentConfig);
+      const env = this.locator.get(EnvironmentConfig);
+      return new Auth0AuthHelper(new Auth0Http(hostBaseUrl(env.auth0Domain ?? '')), env.auth0ClientId, new PopupLoginWindow());
+    });
+  }
+
+  /** The identity provider's client; its tokens live only in the secure store. */
+  private provideAuth0Service(): void {
+    this.locator.registerSingletonAsync(Auth0Service, async () => {
+      await this.locator.ensureReady(EnvironmentConfig);
+      await this.locator.ensureReady(PlatformServiceKey);
+      await this.locator.ensureReady(AuthHelperKey);
+      const env = this.locator.get(EnvironmentConfig);
+      return new Auth0Service(
+        new Auth0Http(hostBaseUrl(env.auth0ApiEndpoint ?? '')),
+        this.locator.get(AuthHelperKey),
+        env.auth0ClientId,
+        new Auth0Http(hostBaseUrl(env.auth0Domain ?? '')),
+        webRedirectUrl(env.auth0WebRedirectUrl ?? ''),
+        this.locator.get(SecureStorageServiceKey),
+      );
+    });
   }
 
   private provideMemberActivationStateTracker(): void {

@@ -9,6 +9,7 @@ import type {
   OnboardingScreenArguments,
   SelectHealthProviderScreenArguments,
 } from './onboarding_screen_arguments.ts';
+import type { Auth0ForgotPasswordScreenArguments, EnterYourEmailScreenArguments } from './login_screen_arguments.ts';
 import type { VeloraTabbedNavigatorArguments } from './velora_tabbed_navigator_arguments.ts';
 
 /**
@@ -24,6 +25,7 @@ export const AppRouteNames = {
   magicAuthRetry: '/magicauthretry',
   exitVeloraReason: '/exitVeloraReason',
   childIntakeSelection: CareRouteNames.childIntakeSelection,
+  coachingIntro: '/coachingIntro',
 } as const;
 
 /** The onboarding routes the shell opens (the onboarding flow owns their table). */
@@ -67,6 +69,15 @@ export const OnboardingRouteNames = {
   contactInfo: '/onboarding/contactInfo',
   acceptPolicies: '/onboarding/acceptPolicies',
   clinicalLetsBegin: '/onboarding/clinicalLetsBegin',
+  // The login and sign-up e-mail steps.
+  auth0ForgotPassword: '/onboarding/auth0ForgotPassword',
+  passwordLogin: '/onboarding/passwordLogin',
+  forgetPassword: '/onboarding/forgetPassword',
+  emailNotReceived: '/onboarding/emailNotReceived',
+  tryDifferentEmail: '/onboarding/tryDifferentEmail',
+  enterYourEmail: '/onboarding/enterYourEmail',
+  loadingScreen: '/onboarding/loadingScreen',
+  teenCoachingQAVideoScreen: '/onboarding/teenCoachingQAVideoScreen',
 } as const;
 
 export type OnboardingRouteName = (typeof OnboardingRouteNames)[keyof typeof OnboardingRouteNames];
@@ -122,5 +133,14 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [OnboardingRouteNames.contactInfo]: OnboardingScreenArguments | undefined;
     [OnboardingRouteNames.acceptPolicies]: OnboardingScreenArguments | undefined;
     [OnboardingRouteNames.clinicalLetsBegin]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.auth0ForgotPassword]: Auth0ForgotPasswordScreenArguments | undefined;
+    [OnboardingRouteNames.passwordLogin]: undefined;
+    [OnboardingRouteNames.forgetPassword]: undefined;
+    [OnboardingRouteNames.emailNotReceived]: { readonly email?: string } | undefined;
+    [OnboardingRouteNames.tryDifferentEmail]: undefined;
+    [OnboardingRouteNames.enterYourEmail]: EnterYourEmailScreenArguments;
+    [OnboardingRouteNames.loadingScreen]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.teenCoachingQAVideoScreen]: OnboardingScreenArguments | undefined;
+    [AppRouteNames.coachingIntro]: undefined;
   }
 }

@@ -1,5 +1,5 @@
 import type { User } from '../../care_sdk/models/user.ts';
-import { VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
+import { LoginSetUpFailedError } from './login_setup_error.ts';
 import type { VeloraCredentialResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
 import type { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
@@ -39,7 +39,7 @@ export async function loginWithCredentialAnswer(
   } catch {
     await facade.core.db.clear().catch(() => undefined);
     await facade.setupAnonymousUser().catch(() => undefined);
-    throw new VeloraStatusError(R.current.unknown_error_message, 403, options.failureBody);
+    throw new LoginSetUpFailedError(R.current.unknown_error_message, 403, options.failureBody);
   }
   return user;
 }

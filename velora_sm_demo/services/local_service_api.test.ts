@@ -43,6 +43,7 @@ async function localFacade(
     lockService: () => undefined,
     showLockModal: () => void log.push('lock'),
     auth0MigrationSnoozeDuration: () => 86_400_000,
+    identityProvider: () => ({ signUp: async () => true, authorizeAndExchangeCode: async () => 'browser-token' }),
     ...local,
   });
 }

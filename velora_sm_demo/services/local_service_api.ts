@@ -21,6 +21,7 @@ import { ChatInitState, SecureStorageKey, ServiceAPI, type FacadeCore, type Feat
 import { LifeCycleEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { loginWithCredentialAnswer } from './account_operations.ts';
+import { IdentityLoginOperations, type IdentityProviderLogin } from './identity_login_operations.ts';
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import type { ConfigResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
@@ -56,6 +57,8 @@ export type LocalServiceCollaborators = {
   readonly showLockModal?: () => void;
   /** The auth0 migration snooze length (ms). */
   readonly auth0MigrationSnoozeDuration: () => number;
+  /** The identity provider's sign-up and browser login. */
+  readonly identityProvider: () => IdentityProviderLogin;
 };
 
 const networkLogger = Logger.get('network_responses');
@@ -86,7 +89,29 @@ export class LocalServiceAPI extends ServiceAPI {
     readonly local: LocalServiceCollaborators,
   ) {
     super(core, collaborators);
+    const c = this.core;
+    this.identityLogins = new IdentityLoginOperations(
+      {
+        clearCredentials: () => c.clearCredentials(),
+        clearAuth0Credentials: () => c.clearAuth0Credentials(),
+        getAuth0AccessToken: () => c.getAuth0AccessToken(),
+        fetchAuth0Token: (email, password) => c.fetchAuth0Token(email, password),
+        exchangeAuth0TokenForVeloraCreds: (token) => this.exchangeAuth0TokenForVeloraCreds(token),
+        preferredLanguage: () => c.preferredLanguage(),
+        authenticatedUser: () => c.authenticatedUser(),
+        getPreference: (key, kind) => c.getPreference(key, kind),
+        setPreference: (key, value) => c.setPreference(key, value),
+        recordAllCredentials: (answer) => c.recordAllCredentials(answer),
+        getUser: (id, options) => c.getUser(id, options),
+        registerViaAuth0Request: (token, code, fields, email) => c.veloraService.registerViaAuth0(token, code, fields, email),
+        loadLibraryContents: () => this.content.libraryContents({ fetchRemote: true }),
+      },
+      () => local.identityProvider(),
+    );
   }
+
+  /** The logins through the identity provider and the registration of its accounts. */
+  private readonly identityLogins: IdentityLoginOperations;
 
   /** A router over the app navigator, made afresh on every read. */
   get appRouter(): NavigationRouter {
@@ -194,6 +219,8 @@ export class LocalServiceAPI extends ServiceAPI {
   }
 
   override async logout(options: { remote: boolean }): Promise<void> {
+    // The provider's session ends beside the server's; it reads the token before the wipe below.
+    if (options.remote) void this.core.logoutFromAuth0().catch((error: unknown) => networkLogger.warning('The identity provider logout failed', error));
     await super.logout(options);
     await this.core.clearAuth0Credentials();
   }
@@ -307,12 +334,13 @@ export class LocalServiceAPI extends ServiceAPI {
 
   // Account operations: each way a member gets credentials.
 
-  pinCodeAuth(email: string, code: number): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.core.veloraService.pinCodeAuth(email, String(code)), { suppressAlerts: true, failureBody: '{}' });
+  // The code travels as the member typed it: a code that begins with 0 keeps its first digit.
+  pinCodeAuth(email: string | null, code: string): Promise<User | undefined> {
+    return loginWithCredentialAnswer(this, () => this.core.veloraService.pinCodeAuth(email ?? '', code), { suppressAlerts: true, failureBody: '{}' });
   }
 
-  pinCodeAuthWithUserId(userId: number, code: number): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.core.veloraService.pinCodeAuthWithUserId(userId, String(code)), {
+  pinCodeAuthWithUserId(userId: number, code: string): Promise<User | undefined> {
+    return loginWithCredentialAnswer(this, () => this.core.veloraService.pinCodeAuthWithUserId(userId, code), {
       suppressAlerts: true,
       failureBody: '{}',
     });
@@ -333,6 +361,36 @@ export class LocalServiceAPI extends ServiceAPI {
     const answer = await this.core.veloraService.emailAuth(email);
     await this.core.secureStorage.write(magicLinkRequestKey, String(this.core.clock.now()));
     return answer;
+  }
+
+  forgotPassword(email: string) {
+    return this.core.veloraService.forgotPassword(email);
+  }
+
+  /** The provider's password login, then the credential exchange; a failure leaves the anonymous member. */
+  loginViaAuth0(email: string, password: string): Promise<void> {
+    return this.identityLogins.loginViaAuth0(email, password);
+  }
+
+  /** The provider's browser login in the member's preferred language; answers its access token. */
+  openUniversalLogin(): Promise<string> {
+    return this.identityLogins.openUniversalLogin();
+  }
+
+  loginWithAuth0UniversalLogin(): Promise<void> {
+    return this.identityLogins.loginWithAuth0UniversalLogin();
+  }
+
+  maybeSignUpAndLoginToAuth0(email: string, password: string): Promise<string> {
+    return this.identityLogins.maybeSignUpAndLoginToAuth0(email, password);
+  }
+
+  signUpOrLoginToAuth0(email: string, password: string): Promise<string> {
+    return this.identityLogins.signUpOrLoginToAuth0(email, password);
+  }
+
+  registerViaAuth0(accessToken: string) {
+    return this.identityLogins.registerViaAuth0(accessToken);
   }
 
   /**

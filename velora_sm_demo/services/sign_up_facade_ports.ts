@@ -4,6 +4,9 @@ import type { OnboardingRestorerFacade } from '../ui/navigators/onboarding_page_
 import type { CreateAccountFacade, IdentityRegistration } from '../utilities/onboarding_create_account_mixin.ts';
 import type { SignUpFacade, SignUpLauncher, SignUpModals } from '../viewmodels/onboarding/sign_up_ports.ts';
 import type { LocalServiceAPI } from './local_service_api.ts';
+import { DateTime } from '../../care_sdk/models/date_time.ts';
+import { R } from '../../care_sdk/strings/l10n.ts';
+import type { MemberDataFacade } from '../viewmodels/onboarding/member_data_ports.ts';
 
 /** The facade as the sign-up steps use it: each call on the feature that owns it. */
 export function signUpFacadeOf(api: LocalServiceAPI): SignUpFacade {
@@ -70,5 +73,41 @@ export function signUpLauncherOf(device: DeviceLaunchUtil): SignUpLauncher {
     launchHelpEmail: (onFailure, options) => LaunchUtil.launchHelpEmail(onFailure, options),
     // Empty support data: the body holds only its line breaks, no device details.
     launchEmail: (recipient, onFailure) => LaunchUtil.launchEmail(recipient, onFailure, '', { supportData: '' }),
+  };
+}
+
+/** The facade as the questionnaire and member-data steps use it. */
+export function memberDataFacadeOf(api: LocalServiceAPI): MemberDataFacade {
+  const { core, signUp, care, content } = api;
+  return {
+    getPreference: async (key, kind) => {
+      const value = await core.getPreference(key, kind);
+      return typeof value === 'string' ? value : null;
+    },
+    getBoolPreference: async (key) => {
+      const value = await core.getPreference(key, 'bool');
+      return typeof value === 'boolean' ? value : null;
+    },
+    setPreference: (key, value) => core.setPreference(key, value),
+    answerOnboardingQuestion: (area, answers) => api.answerOnboardingQuestion(area, answers),
+    authenticatedUser: () => core.authenticatedUser(),
+    currentLanguage: async () => ((await core.hasOnboardedUser()) ? core.authenticatedUserLanguage() : core.preferredLanguage()),
+    preferredLanguage: () => core.preferredLanguage(),
+    updatePreferredLanguage: (code) => signUp.updatePreferredLanguage(code),
+    checkForContentUpdates: () => content.checkForContentUpdates(),
+    refreshConfig: () => api.getConfig({ ignoreModals: true }),
+    setAppLanguage: (code) => core.setAppLanguage(code),
+    loadStrings: async (code) => void (await R.load({ languageCode: code })),
+    getDUDOnboardingData: () => signUp.getDUDOnboardingData(),
+    getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
+    updateRemotePersonalizedInfo: (info) => signUp.updateRemotePersonalizedInfo(info),
+    getLocalSignUpInfo: () => signUp.getLocalSignUpInfo(),
+    invalidateMember: () => core.veloraService.invalidateMember(),
+    getPolicies: () => api.getPolicies(),
+    acceptPolicies: (ids) => core.veloraService.acceptPolicies(ids),
+    finishOnboarding: () => signUp.finishOnboarding(),
+    refreshAppState: () => signUp.refreshAppState(false, { isForegrounding: false }),
+    getChatInitState: () => care.getChatInitState(),
+    now: () => DateTime.now(core.clock),
   };
 }

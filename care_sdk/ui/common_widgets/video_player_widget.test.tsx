@@ -9,6 +9,7 @@ import { RangeSlider } from './range_slider.tsx';
 import { RangeSliderHandler, RangeSliderHatchMark, RangeSliderSizedBox, RangeSliderTooltip, RangeSliderTrackBar } from './range_slider_settings.ts';
 import { FakePlayer } from './testing/fake_video_player.ts';
 import { type VideoPlayerHandle, VideoPlayerWidget } from './video_player_widget.tsx';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 let services: CareUiServices;
 beforeEach(() => {
@@ -27,8 +28,8 @@ describe('VideoPlayerWidget', () => {
           controller={player}
           origin="onboarding"
           videoUrl="https://v/x.webm"
-          durationBackgroundColor={0xfff4f4f4}
-          durationForegroundColor={0xff7d7d7d}
+          durationBackgroundColor={VeloraCorePalette.alertBackground}
+          durationForegroundColor={VeloraCorePalette.mutedTextOnGrey}
           showDuration
           autoPlay={false}
           horizontalPadding={0}

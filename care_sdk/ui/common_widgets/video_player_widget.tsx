@@ -26,6 +26,7 @@ export type VideoPlayerWidgetProps = {
   previewImageAsset?: string;
   previewLayout?: ReactNode;
   durationBackgroundColor: number;
+  /** On the usual 0xFFF4F4F4 pill, `mutedTextOnGrey`: the muted grey 0xFF7D7D7D is too faint for this small text. */
   durationForegroundColor: number;
   showDuration: boolean;
   onVideoInitialized?: () => void;

@@ -68,6 +68,18 @@ describe('TertiaryButton', () => {
     expect(height('A')).toBe('calc(24 * var(--dp, 1px))');
     expect(height('B')).toBe('calc(32 * var(--dp, 1px))');
   });
+
+  it('iconOnly is one button, named by its caller, reached by Tab and run by a tap', async () => {
+    const onTap = vi.fn();
+    render(TertiaryButton.iconOnly(onTap, <svg data-testid="Icon" />, { semanticLabel: 'Bookmark' }));
+    const button = screen.getByRole('button', { name: 'Bookmark' });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(button).not.toHaveAttribute('tabindex');
+    await userEvent.tab();
+    expect(button).toHaveFocus();
+    await userEvent.click(button);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
 });
 
 describe('the size table', () => {

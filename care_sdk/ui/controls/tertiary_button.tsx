@@ -127,10 +127,10 @@ TertiaryButton.small = (onTap: ButtonAction, label: string, o: Omit<TertiaryOpti
 TertiaryButton.extraSmall = (onTap: ButtonAction, label: string, o: { testId?: string } = {}) =>
   sized('extraSmall', onTap, label, { testId: o.testId, inline: true, underline: true, color: VeloraCorePalette.primaryBlue });
 
-/** A small white circular button around an icon; callers give it its accessible node. */
-TertiaryButton.iconOnly = (onTap: ButtonAction, icon: ReactNode, o: { height?: number; width?: number } = {}) => (
-  <button type="button" className={styles.iconOnlyInk} onClick={onTap} aria-hidden="true" tabIndex={-1}>
-    <span className={styles.iconOnlyBox} style={{ width: o.width ?? 32, height: o.height ?? 32 }}>
+/** A small white circular button around an icon, named by the caller: one control with one name, never wrapped in another. */
+TertiaryButton.iconOnly = (onTap: ButtonAction, icon: ReactNode, o: { semanticLabel: string; height?: number; width?: number }) => (
+  <button type="button" className={styles.iconOnlyInk} onClick={onTap} aria-label={o.semanticLabel}>
+    <span className={styles.iconOnlyBox} style={{ width: o.width ?? 32, height: o.height ?? 32 }} aria-hidden="true">
       {icon}
     </span>
   </button>

@@ -49,7 +49,7 @@ function MaterialDialog({ message, actions, onPress }: DialogProps) {
             key={i}
             type="button"
             className={`${typography.qf_font_label_xs} ${styles.textButton}`}
-            style={{ fontWeight: 600, color: paletteCss.linkBlue }}
+            style={{ fontWeight: 600, color: paletteCss.alertActionBlue }}
             aria-label={a.text === '' ? undefined : a.text.toUpperCase()}
             aria-hidden={a.text === '' ? true : undefined}
             aria-description={strings.semantics_double_tap_to_activate}

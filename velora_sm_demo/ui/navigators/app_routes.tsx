@@ -3,6 +3,8 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { UnableToConnectScreen } from '../screens/launch/unable_to_connect_screen.tsx';
 import { UnableToConnectScreenArguments } from '../../navigation/unable_to_connect_arguments.ts';
 import { VeloraLaunchScreen } from '../screens/launch/velora_launch_screen.tsx';
+import { loginRouteRows } from './login_routes.tsx';
+import { CoachingIntroScreen } from '../screens/onboarding/member_data_screens.tsx';
 import { materialFadeRoute, requireArguments } from './page_routes.ts';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
@@ -30,6 +32,9 @@ export class AppRoutes {
         return this.buildRoute(s, () => <UnableToConnectScreen onRetry={args.onRetry} onSuccess={args.onSuccess} />);
       },
     ],
+    // The login screens; their onboarding names land here too while no onboarding table lists them.
+    ...loginRouteRows,
+    [AppRouteNames.coachingIntro, (s) => this.buildRoute(s, () => <CoachingIntroScreen />)],
   ]);
 
   route(settings: RouteSettings): RouteDefinition {

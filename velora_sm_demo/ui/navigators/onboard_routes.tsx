@@ -11,6 +11,21 @@ import { HealthPlanVerificationScreen } from '../screens/onboarding/health_plan_
 import { LetsFigureThisOutScreen } from '../screens/onboarding/lets_figure_this_out_screen.tsx';
 import { SelectHealthInsuranceProviderScreen } from '../screens/onboarding/select_health_insurance_provider_screen.tsx';
 import { SelectMemberTypeScreen } from '../screens/onboarding/select_member_type_screen.tsx';
+import { AcceptPoliciesScreen, DateOfBirthAndCountryInputScreen } from '../screens/onboarding/member_data_screens.tsx';
+import {
+  OnboardingLoadingScreen,
+  SelectPreferredLanguageScreen,
+  SummaryTextScreen,
+  TellUsAboutYourselfScreen,
+  WelcomeToVeloraScreen,
+} from '../screens/onboarding/onboarding_intro_screens.tsx';
+import {
+  HelpAreasScreen,
+  ImpactAreasScreen,
+  ImportantHelpAreaScreen,
+  MoodSelectionScreen,
+  StateOfChangeScreen,
+} from '../screens/onboarding/questionnaire_screens.tsx';
 import { materialFadeRoute, requireArguments } from './page_routes.ts';
 import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
 import {
@@ -68,6 +83,18 @@ export class OnboardRoutes implements OnboardRouteTable {
       },
     ],
     [N.letsFigureThisOut, () => <LetsFigureThisOutScreen />],
+    [N.welcomeToVelora, () => <WelcomeToVeloraScreen />],
+    [N.selectPreferredLanguage, () => <SelectPreferredLanguageScreen />],
+    [N.moodSelection, () => <MoodSelectionScreen />],
+    [N.helpAreas, () => <HelpAreasScreen />],
+    [N.importantHelpArea, () => <ImportantHelpAreaScreen />],
+    [N.impactAreas, () => <ImpactAreasScreen />],
+    [N.stateOfChange, () => <StateOfChangeScreen />],
+    [N.loadingScreen, () => <OnboardingLoadingScreen />],
+    [N.summaryText, () => <SummaryTextScreen />],
+    [N.tellUsAboutYourself, () => <TellUsAboutYourselfScreen />],
+    [N.dateOfBirthAndCountryInput, () => <DateOfBirthAndCountryInputScreen />],
+    [N.acceptPolicies, () => <AcceptPoliciesScreen />],
   ]);
 
   /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */

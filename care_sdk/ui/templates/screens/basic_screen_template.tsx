@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
@@ -6,6 +6,7 @@ import { scrollMetrics, useAfterFrame } from '../../shared/use_after_frame.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import styles from './templates.module.css';
+import { contentScrollProps } from './content_scroll.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 export type TextAlign = 'start' | 'center' | 'end' | 'left' | 'right' | 'justify';
@@ -32,6 +33,8 @@ export function BasicScreenTemplate(p: BasicScreenTemplateProps) {
   const [footerShadow, setFooterShadow] = useState(false);
   const afterFrame = useAfterFrame();
   const embedded = (p.embedFooter ?? false) && p.footer !== undefined;
+  const titleId = useId();
+  const scrollProps = contentScrollProps(p.title !== undefined ? titleId : undefined);
 
   useEffect(() => {
     afterFrame(() => {
@@ -55,7 +58,7 @@ export function BasicScreenTemplate(p: BasicScreenTemplateProps) {
       <div style={{ height: cssDp(firstGap) }} />
       {p.title !== undefined && (
         <div style={{ paddingInline: cssDp(24) }}>
-          <div className={typography.qf_font_heading_m} style={{ textAlign: p.titleAlign ?? 'center' }} data-testid="TemplateTitle">
+          <div id={titleId} className={typography.qf_font_heading_m} style={{ textAlign: p.titleAlign ?? 'center' }} data-testid="TemplateTitle">
             {p.title}
           </div>
           <div style={{ height: cssDp(8) }} />
@@ -84,7 +87,7 @@ export function BasicScreenTemplate(p: BasicScreenTemplateProps) {
         </div>
       )}
       {embedded ? (
-        <div ref={scrollRef} className={styles.embeddedScroll} onScroll={onScroll} data-testid="TemplateScroll">
+        <div ref={scrollRef} className={styles.embeddedScroll} onScroll={onScroll} data-testid="TemplateScroll" {...scrollProps}>
           <ConstrainedScreenWidthWidget style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
             <div className={styles.embeddedContent}>{items(12)}</div>
             <div className={styles.embeddedFooter}>
@@ -95,7 +98,7 @@ export function BasicScreenTemplate(p: BasicScreenTemplateProps) {
         </div>
       ) : (
         <>
-          <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} data-testid="TemplateScroll">
+          <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} data-testid="TemplateScroll" {...scrollProps}>
             <ConstrainedScreenWidthWidget>{items(16)}</ConstrainedScreenWidthWidget>
           </div>
           {p.footer !== undefined && (

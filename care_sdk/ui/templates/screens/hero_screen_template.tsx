@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useId } from 'react';
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { ArcStyle } from '../../../utilities/arc_background_painter.ts';
 import { isLargeScreen, ScreenSizeUtil } from '../../../utilities/screen_size_utils.ts';
@@ -12,6 +12,7 @@ import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
 import styles from './templates.module.css';
+import { contentScrollProps } from './content_scroll.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 /** A picture on a yellow cover closed by a white arc, a title, a text and one call to action. */
@@ -27,6 +28,7 @@ export function HeroScreenTemplate(p: {
 }) {
   const { width } = useScreenMetrics();
   const navigator = useContext(NavigatorContext);
+  const titleId = useId();
   const large = isLargeScreen(ScreenSizeUtil.screenSizeOf(width));
   const coverHeight = dp(large ? 320 : 280);
   return (
@@ -60,11 +62,13 @@ export function HeroScreenTemplate(p: {
             </div>
           )}
         </div>
-        <div className={styles.scroll} style={{ margin: `0 ${cssDp(24)}` }}>
+        <div className={styles.scroll} style={{ margin: `0 ${cssDp(24)}` }} {...contentScrollProps(titleId)}>
           <ConstrainedScreenWidthWidget>
             <div className={styles.column} style={{ alignItems: 'center' }}>
               <div style={{ height: cssDp(24) }} />
-              <h1 className={`${typography.qf_font_heading_m} ${styles.centerText} ${styles.heading}`}>{p.title}</h1>
+              <h1 id={titleId} className={`${typography.qf_font_heading_m} ${styles.centerText} ${styles.heading}`}>
+                {p.title}
+              </h1>
               <div style={{ height: cssDp(8) }} />
               <p className={`${typography.qf_font_body_m} ${styles.centerText} ${styles.heading}`}>{p.description}</p>
               <div style={{ height: cssDp(8) }} />

@@ -7,6 +7,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import styles from './templates.module.css';
+import { contentScrollProps } from './content_scroll.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 /** A picture on a rounded amber card, a title with a caption, a text and a floating call to action. */
@@ -44,9 +45,7 @@ export function IntroPageScreenTemplate(p: {
         >
           <img src={p.coverImage} alt="" aria-hidden="true" style={{ width: cssDp(240), height: cssDp(190), objectFit: 'contain' }} />
         </div>
-        {/* Reachable by keyboard, so that text past the edge can be scrolled to without a pointer. */}
-        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area needs a Tab stop to be scrolled without a pointer */}
-        <div className={styles.scroll} style={{ margin: `0 ${cssDp(24)}`, background: 'transparent' }} tabIndex={0} role="region" aria-labelledby={titleId}>
+        <div className={styles.scroll} style={{ margin: `0 ${cssDp(24)}`, background: 'transparent' }} {...contentScrollProps(titleId)}>
           <ConstrainedScreenWidthWidget>
             <div className={styles.column} style={{ alignItems: 'flex-start' }}>
               <div style={{ height: cssDp(24) }} />

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { ArcStyle } from '../../../utilities/arc_background_painter.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { SolidArcBackground } from '../../shared/arc_painters.tsx';
@@ -10,6 +10,7 @@ import typography from '../../shared/velora_typography.module.css';
 import { QFSpotlightWidget } from '../../common_widgets/info_card_widget.tsx';
 import { SpotlightHeader } from '../headers/spotlight_header.tsx';
 import styles from './templates.module.css';
+import { contentScrollProps } from './content_scroll.ts';
 
 /** The footer shadow of a scroll area: set while content remains below, updated after the frame. */
 export function useFooterShadow(ref: React.RefObject<HTMLElement | null>): [boolean, () => void] {
@@ -53,6 +54,7 @@ export function QFSpotlightScreenTemplate(p: {
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [shadow, onScroll] = useFooterShadow(scrollRef);
+  const titleId = useId();
   const picture =
     p.image ??
     (p.imageAsset !== undefined ? (
@@ -63,7 +65,7 @@ export function QFSpotlightScreenTemplate(p: {
   const text = (
     <div className={styles.column}>
       {p.title !== undefined && (
-        <div className={`${typography.qf_font_heading_m} ${styles.centerText}`} style={{ padding: `${cssDp(16)} 24px 0` }}>
+        <div id={titleId} className={`${typography.qf_font_heading_m} ${styles.centerText}`} style={{ padding: `${cssDp(16)} 24px 0` }}>
           {p.title}
         </div>
       )}
@@ -76,7 +78,13 @@ export function QFSpotlightScreenTemplate(p: {
   );
   return (
     <div className={styles.screen} style={{ background: 'transparent' }} data-testid="QFSpotlightScreenTemplate">
-      <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} style={{ background: 'transparent' }}>
+      <div
+        ref={scrollRef}
+        className={styles.scroll}
+        onScroll={onScroll}
+        style={{ background: 'transparent' }}
+        {...contentScrollProps(p.title !== undefined ? titleId : undefined)}
+      >
         <QFSpotlightWidget
           useGradient={false}
           topBar={p.topBar ?? <div style={{ height: 0 }} />}
@@ -112,6 +120,7 @@ export function SpotlightScreenTemplate(p: {
   const [extraCoverHeight, setExtra] = useState(0);
   const measured = useRef(false);
   const textsRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useLayoutEffect(() => {
     // Measured once, after the first frame; later changes of the texts do not measure again.
     const frame = requestAnimationFrame(() => {
@@ -132,7 +141,7 @@ export function SpotlightScreenTemplate(p: {
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <div className={styles.layer} style={{ background: 'white' }} />
         <div className={styles.layer} data-testid="PARENT_COLUMN" style={{ display: 'flex', flexDirection: 'column' }}>
-          <div className={styles.scroll} style={{ background: 'transparent' }}>
+          <div className={styles.scroll} style={{ background: 'transparent' }} {...contentScrollProps(titleId)}>
             <div className={styles.column} data-testid="SCROLL_MAIN_COLUMN">
               <div className={styles.pageCover} style={{ minHeight: coverHeight }}>
                 <div
@@ -150,7 +159,9 @@ export function SpotlightScreenTemplate(p: {
                 <div style={{ position: 'relative', minHeight: coverHeight, padding: `0 ${cssDp(24)}`, boxSizing: 'border-box' }}>
                   <div ref={textsRef} className={styles.column} style={{ alignItems: 'center', minHeight: coverHeight, boxSizing: 'border-box' }}>
                     <div style={{ height: cssDp(16) }} />
-                    <div className={`${typography.qf_font_heading_m} ${styles.centerText}`}>{p.title}</div>
+                    <div id={titleId} className={`${typography.qf_font_heading_m} ${styles.centerText}`}>
+                      {p.title}
+                    </div>
                     <div style={{ height: cssDp(8) }} />
                     <div className={`${typography.qf_font_body_m} ${styles.centerText}`}>{p.description}</div>
                     <div style={{ height: cssDp(24) }} />

@@ -6,6 +6,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import { FooterPart, useFooterShadow } from './spotlight_screen_template.tsx';
 import styles from './templates.module.css';
+import { contentScrollProps } from './content_scroll.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 
 /** A yellow gradient panel clipped by an upward arc behind a picture; the header stays pinned above. */
@@ -17,7 +18,7 @@ export function QFSpotlightScreenTemplateV2(p: { topBar: ReactNode; imageAsset: 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="QFSpotlightScreenTemplateV2">
       <div className={styles.screen}>
-        <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
+        <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} {...contentScrollProps()}>
           <div style={{ position: 'relative' }}>
             <ArcClipped arcHeight={64} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: cssDp(215) }}>
               <div

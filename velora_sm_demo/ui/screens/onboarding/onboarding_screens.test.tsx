@@ -15,6 +15,10 @@ import { OnboardRoutes } from '../../navigators/onboard_routes.tsx';
 import { CouponCodeScreenArguments, OnboardingScreenArguments } from '../../../navigation/onboarding_screen_arguments.ts';
 import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
 import { SignUpProvider } from './sign_up_context.tsx';
+import { MemberDataProvider } from './member_data_context.tsx';
+import { CareUiServicesProvider } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { testCareUiServices } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
+import { fakeMemberDataFacade, testMemberData } from '../../../viewmodels/onboarding/testing/member_data_fakes.ts';
 
 let tracker: SignUpStateTracker;
 let verify: ReturnType<typeof vi.fn<(code: string) => Promise<CouponCodeResponse>>>;
@@ -51,7 +55,11 @@ function mount(initial: string) {
   app = new NavigatorState('app', (s: RouteSettings) => routes.route(s) ?? { build: () => <p>launch {s.name}</p> }, initial);
   render(
     <SignUpProvider value={collaborators()}>
-      <Navigator state={app} />
+      <CareUiServicesProvider services={testCareUiServices()}>
+        <MemberDataProvider value={testMemberData(fakeMemberDataFacade().facade)}>
+          <Navigator state={app} />
+        </MemberDataProvider>
+      </CareUiServicesProvider>
     </SignUpProvider>,
   );
 }
@@ -109,7 +117,11 @@ describe('the access-code screen', () => {
     app = new NavigatorState('app', (s: RouteSettings) => routes.route(s) ?? { build: () => <p>launch {s.name}</p> }, '/onboarding/chooseOnboardPath');
     render(
       <SignUpProvider value={collaborators()}>
-        <Navigator state={app} />
+        <CareUiServicesProvider services={testCareUiServices()}>
+          <MemberDataProvider value={testMemberData(fakeMemberDataFacade().facade)}>
+            <Navigator state={app} />
+          </MemberDataProvider>
+        </CareUiServicesProvider>
       </SignUpProvider>,
     );
     act(() => void app.pushNamed('/onboarding/couponCode', new CouponCodeScreenArguments('VELORA-WELCOME', true)));

@@ -1,0 +1,102 @@
+import { OnboardingEventsHandler } from '../../care_sdk/analytics/onboarding_events_handler.ts';
+import { DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
+import { KeyboardToggleEvent } from '../../care_sdk/services/service_api/facade_events.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
+import type { LocalServiceAPI } from '../services/local_service_api.ts';
+import type { LoginServices } from '../ui/screens/login/login_services.tsx';
+import { Auth0StatusError } from '../services/auth0_errors.ts';
+import { createAccountFacadeOf, restorerFacadeOf } from '../services/sign_up_facade_ports.ts';
+import { OnboardingPageRestorer } from '../ui/navigators/onboarding_page_restorer.ts';
+import {
+  type CreateAccountDependencies,
+  continueOnboarding,
+  type IdentityRegistration,
+  promptUserToLoginUsingEmailPassword,
+  redirectUserToWelcomeScreen,
+} from '../utilities/onboarding_create_account_mixin.ts';
+import { startOnboarding } from '../utilities/post_coupon_code_verification_mixin.ts';
+import { OnboardingNavigationModel } from '../viewmodels/onboarding/onboarding_navigation_model.ts';
+import type { SignUpCollaborators } from '../viewmodels/onboarding/sign_up_ports.ts';
+import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
+import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
+
+/** Registering an identity-provider account with the member API, for the login and sign-up steps alike. */
+export function identityRegistrationOf(api: LocalServiceAPI): IdentityRegistration {
+  return {
+    registerViaAuth0: (token) => api.registerViaAuth0(token),
+    statusErrorDescription: (error) => (error instanceof Auth0StatusError ? (error.errorDescription ?? '') : undefined),
+  };
+}
+
+/**
+ * What the login screens are built with: the facade's login calls, the modals, and the onboarding flow's
+ * own hand-over (after a verified access code, and once an identity-provider account is registered).
+ */
+export function createLoginServices(locator: ServiceLocator, api: LocalServiceAPI, appModel: VeloraAppModel, signUp: SignUpCollaborators): LoginServices {
+  const core = api.core;
+  const modals = locator.get(ModalService);
+  const metrics = signUp.metrics;
+  const modelDeps = { metrics, config: signUp.config };
+  const identity = identityRegistrationOf(api);
+  const createAccount: CreateAccountDependencies = {
+    api: createAccountFacadeOf(api, identity),
+    identity,
+    modals: signUp.modals,
+    resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, restorerFacadeOf(api)).reset(),
+  };
+  // The onboarding steps navigate through a model's router: one over the login screen's navigator.
+  const onboardingModelOn = (router: NavigationRouter) => {
+    const model = new OnboardingNavigationModel(modelDeps);
+    model.navigator = router.navigator;
+    return model;
+  };
+  return {
+    facade: {
+      magicLogin: (email) => api.magicLogin(email),
+      magicAuth: (token) => api.magicAuth(token),
+      pinCodeAuth: (email, code) => api.pinCodeAuth(email, code),
+      pinCodeAuthWithUserId: (userId, code) => api.pinCodeAuthWithUserId(userId, code),
+      passwordLogin: (email, password) => api.passwordLogin(email, password),
+      forgotPassword: (email) => api.forgotPassword(email),
+      loginViaAuth0: (email, password) => api.loginViaAuth0(email, password),
+      loginWithAuth0UniversalLogin: () => api.loginWithAuth0UniversalLogin(),
+      openUniversalLogin: () => api.openUniversalLogin(),
+      maybeSignUpAndLoginToAuth0: (email, password) => api.maybeSignUpAndLoginToAuth0(email, password),
+      registerViaAuth0: (token) => api.registerViaAuth0(token),
+      forgotAuth0Password: (email) => core.forgotAuth0Password(email),
+      clearAuth0Credentials: () => core.clearAuth0Credentials(),
+      authenticatedUser: () => core.authenticatedUser(),
+      hasAcceptedPolicies: () => core.hasAcceptedPolicies(),
+      setPreference: (key, value) => core.setPreference(key, value),
+      getPreference: (key) => core.getPreference(key, 'string'),
+      reloadChatInitState: () => api.care.reloadChatInitState(),
+      getChatInitState: () => api.care.getChatInitState(),
+      clearStaleDeeplinkEvents: () => api.signUp.clearStaleDeeplinkEvents(),
+      verifyCouponCode: (code) => api.signUp.verifyCouponCode(code),
+      signUpWithInfo: (request) => api.signUp.signUpWithInfo(request),
+    },
+    modals,
+    startOnboarding: (router, code, answer) => startOnboarding(onboardingModelOn(router), signUp.facade, code, answer),
+    accountCreation: {
+      continueOnboarding: (router) => continueOnboarding(onboardingModelOn(router), createAccount.api),
+      redirectUserToWelcomeScreen: (router, message) => redirectUserToWelcomeScreen(onboardingModelOn(router), createAccount, message),
+      promptUserToLoginUsingEmailPassword: (router, email) => promptUserToLoginUsingEmailPassword(onboardingModelOn(router), createAccount, email),
+    },
+    continueLaunch: () => appModel.continueLaunch(),
+    performInAppDeepLink: (link) => {
+      appModel.deepLink = new DeepLink(link, { source: DeepLinkSource.in_app });
+    },
+    metrics,
+    modelDeps,
+    pageEvents: locator.get(OnboardingEventsHandler),
+    signUpTracker: {
+      planHolderInfo: () => signUp.tracker.planHolderInfo ?? null,
+      updatePlanHolderEmail: (email) => signUp.tracker.updatePlanHolderEmail(email),
+    },
+    config: signUp.config,
+    launchHelpEmail: (onFailure, options) => LaunchUtil.launchHelpEmail(onFailure, options),
+    requestChooserKeyboard: () => core.keyboardToggleEvents.add(new KeyboardToggleEvent()),
+  };
+}

@@ -1,0 +1,155 @@
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useContext, useEffect, useState } from 'react';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
+import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { EmailEntryModel, type PasswordRules } from '../../../viewmodels/login/email_entry_model.ts';
+import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
+import templates from '../../widgets/screen_templates/login_templates.module.css';
+import { OrDivider } from '../../widgets/social_login_cta.tsx';
+import { useLoginServices } from './login_services.tsx';
+import { LoginEmailField, tapOutsideHidesKeyboard, WarningLabel } from './login_widgets.tsx';
+import styles from './login_screens.module.css';
+import { TermsLine } from './terms_line.tsx';
+
+function RuleRow({ label, passed }: { label: string; passed: boolean | undefined }) {
+  const look = passed === undefined ? styles.unchecked : passed ? styles.passed : styles.failed;
+  const icon = passed === undefined ? 'radio_button_unchecked' : passed ? 'check' : 'close';
+  return (
+    <li className={`${typography.qf_font_body_s} ${look}`} data-passed={passed === undefined ? 'unchecked' : String(passed)}>
+      <MaterialIcon name={icon} size={16} />
+      {label}
+    </li>
+  );
+}
+
+function PasswordRulesBox({ rules, open }: { rules: PasswordRules; open: boolean }) {
+  const t = useStrings();
+  return (
+    <div
+      className={styles.rules}
+      style={{ maxHeight: open ? 240 : 0, opacity: open ? 1 : 0, marginTop: open ? 12 : 0 }}
+      aria-hidden={!open}
+      data-testid="PasswordRules"
+    >
+      <ul>
+        <RuleRow label={t.enter_email_password_requirement} passed={rules.hasMinLength} />
+        <RuleRow label={t.enter_email_password_requirement_bullet_1} passed={rules.hasLowerCase} />
+        <RuleRow label={t.enter_email_password_requirement_bullet_2} passed={rules.hasUpperCase} />
+        <RuleRow label={t.enter_email_password_requirement_bullet_3} passed={rules.hasNumber} />
+        <RuleRow label={t.enter_email_password_requirement_bullet_4} passed={rules.hasSpecialCharacter} />
+      </ul>
+    </div>
+  );
+}
+
+/** "Create your account": an e-mail and a password with the live rule box, or a social account or SSO. */
+export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
+  const services = useLoginServices();
+  const t = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(() => new EmailEntryModel(services.modelDeps, services.facade, services.modals, services.accountCreation));
+  const [email] = useState(() => new TextEditingController(prefill ?? ''));
+  const [password] = useState(() => new TextEditingController());
+  const [passwordFocus] = useState(() => new FocusNode());
+  const [submitEnabled, setSubmitEnabled] = useState(false);
+  const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
+  useModel(model);
+  useEffect(() => {
+    void services.pageEvents.propagatePageViewedEvent(PageName.enter_email);
+    if (prefill !== null) return;
+    void model.load().then((stored) => {
+      if (stored !== undefined && email.text === '') email.text = stored;
+    });
+  }, [model, services, prefill, email]);
+
+  const recompute = () => setSubmitEnabled(email.text.trim() !== '' && password.text.trim() !== '');
+  const submit = () => {
+    void services.pageEvents.propagateNextTappedEvent(PageName.enter_email);
+    void model.actionSubmit(email.text.trim(), password.text);
+  };
+  const openSso = () => void model.actionLoginWithUniversalLogin();
+  const body = (
+    <form className={styles.column} style={{ padding: '0 24px' }} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
+      <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{t.onboarding_enter_email_title_text_v2}</h1>
+      <WarningLabel message={model.errorMessage} />
+      <div className={styles.fieldGap} />
+      <LoginEmailField
+        testId="EmailField"
+        controller={email}
+        label={t.onboarding_enter_email_hint_text_v2}
+        autovalidateMode="disabled"
+        showError={model.emailError !== undefined}
+        errorText={model.emailError}
+        onTap={() => model.mayBeClearErrors()}
+        onChanged={recompute}
+        onFieldSubmitted={() => passwordFocus.requestFocus()}
+      />
+      <div className={styles.fieldGap} />
+      <InputFormField
+        testId="PasswordField"
+        controller={password}
+        focusNode={passwordFocus}
+        label={t.onboarding_enter_password_hint_text}
+        isPassword
+        autofillHints={['newPassword']}
+        textInputAction="next"
+        showError={model.showPasswordHints}
+        errorText=""
+        onTap={() => model.mayBeClearErrors()}
+        onChanged={(text) => {
+          recompute();
+          model.isValidPassword(text);
+        }}
+        onFieldSubmitted={submit}
+      />
+      <PasswordRulesBox rules={model.rules} open={model.showPasswordHints} />
+      <div className={styles.fieldGap} />
+      {PrimaryButton.medium(submitEnabled ? submit : undefined, t.create_account, { isFullWidth: true, testId: 'CreateAccountButton' })}
+      {keyboardVisible || model.busy ? (
+        <div className={templates.gap80} />
+      ) : (
+        <>
+          <OrDivider label={t.or} />
+          <button type="button" className={templates.social} aria-hidden="true" tabIndex={-1} onClick={openSso}>
+            <span className={templates.socialLogos}>
+              {['public', 'mail', 'badge', 'key'].map((name) => (
+                <span key={name}>
+                  <MaterialIcon name={name} size={20} />
+                </span>
+              ))}
+            </span>
+          </button>
+          {TertiaryButton.medium(openSso, t.use_social_account_or_sso, { isFullWidth: true, testId: 'SocialLoginCTA' })}
+        </>
+      )}
+    </form>
+  );
+  return (
+    <ModelProvider model={model}>
+      <BasicScreenTemplate
+        busy={model.busy}
+        header={BasicHeader.withLabel('', {
+          showCloseButton: false,
+          backgroundColor: VeloraCorePalette.white,
+          handleTopSafeArea: true,
+          backAction: () => {
+            void services.pageEvents.propagateBackTappedEvent(PageName.enter_email);
+            navigator?.pop();
+          },
+        })}
+        body={body}
+        footer={keyboardVisible ? undefined : <TermsLine onOpenPolicies={() => model.actionGoToPrivacyPolicy()} />}
+      />
+    </ModelProvider>
+  );
+}

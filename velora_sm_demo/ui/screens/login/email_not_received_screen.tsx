@@ -1,0 +1,67 @@
+import { useContext } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
+import { QFButtonType } from '../../../../care_sdk/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { NumberedListCell } from '../../widgets/numbered_list_cell.tsx';
+import { useLoginServices } from './login_services.tsx';
+import styles from './login_screens.module.css';
+
+/** "Didn't get the email?": four tips, "Try again" (back two steps) and "Email us". */
+export function EmailNotReceivedScreen({ email }: { email: string | null }) {
+  const services = useLoginServices();
+  const t = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const address = email ?? '';
+  const emailUs = () => {
+    services.metrics.track(createEvent('EmailNotReceivedEmailUsTappedEvent'));
+    const p = services.signUpTracker.planHolderInfo();
+    const body = p?.firstName
+      ? t.ineligible_plan_holder_email_us_template(p.firstName, p.lastName ?? '', p.formattedDateOfBirth, p.zipCode ?? '', p.email ?? '')
+      : t.email_not_received_support_email_body;
+    void services.launchHelpEmail(
+      () => {
+        const ok = { label: t.ok, buttonType: QFButtonType.primary, inline: false };
+        services.modals.showImmediately(new QFCustomAlertModal([ok], t.contact_help_email_launch_failed));
+      },
+      { subject: t.email_not_received_support_email_subject, body },
+    );
+  };
+  const tryAgain = () => {
+    services.metrics.track(createEvent('EmailNotReceivedTryAgainTappedEvent'));
+    navigator?.pop();
+    navigator?.pop();
+    setTimeout(services.requestChooserKeyboard, 400);
+  };
+  const config = services.config;
+  return (
+    <StandardOnboardingScreenWidget
+      testId="EmailNotReceivedScreen"
+      pageName={PageName.email_not_received}
+      title={config.getString('onboarding_emailnotreceived_title_text')}
+      child={
+        <div className={styles.column}>
+          <p className={typography.qf_font_body_m}>{t.email_not_received_subtext(address)}</p>
+          <NumberedListCell number={1} text={config.getString('onboarding_emailnotreceived_check_spam_text')} />
+          <NumberedListCell number={2} text={config.getString('onboarding_emailnotreceived_check_email_text')} />
+          <NumberedListCell number={3} text={t.verify_that_email_is_valid(address)} />
+          <NumberedListCell
+            number={4}
+            text={config.getString('onboarding_emailnotreceived_contact_us_text')}
+            action={{ label: t.support_email_address, action: emailUs }}
+          />
+          <div className={styles.buttons}>
+            {PrimaryButton.medium(tryAgain, t.try_again, { isFullWidth: true, testId: 'TryAgain' })}
+            {SecondaryButton.medium(emailUs, t.email_us, { isFullWidth: true, testId: 'EmailUs' })}
+          </div>
+        </div>
+      }
+    />
+  );
+}

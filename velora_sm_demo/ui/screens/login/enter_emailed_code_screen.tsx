@@ -1,0 +1,98 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { CodeMaskFormatter } from '../../../utilities/code_mask_formatter.ts';
+import { Auth0LoginModel } from '../../../viewmodels/login/auth0_login_model.ts';
+import { EnterEmailedCodeModel } from '../../../viewmodels/login/enter_emailed_code_model.ts';
+import { AppearingButtonAboveKeyboardScaffold } from '../../widgets/screen_templates/appearing_button_above_keyboard_scaffold.tsx';
+import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
+import { useLoginServices } from './login_services.tsx';
+
+/** The e-mailed code: a number logs in, anything else is an access code; or the provider's hosted login. */
+export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: string; mask: string; userId: number | null }) {
+  const services = useLoginServices();
+  const t = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(
+    () =>
+      new EnterEmailedCodeModel(p.email, p.userId, {
+        deps: services.modelDeps,
+        facade: services.facade,
+        dialogs: services.modals,
+        startOnboarding: services.startOnboarding,
+        continueLaunch: services.continueLaunch,
+      }),
+  );
+  const [sso] = useState(() => new Auth0LoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
+  const [code] = useState(() => new TextEditingController());
+  const [focus] = useState(() => new FocusNode());
+  const [formatter] = useState(() => new CodeMaskFormatter(p.mask));
+  useModel(model);
+  useModel(sso);
+  const pageViewed = () =>
+    void model.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.emailed_code }));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page view is recorded once, when the screen opens
+  useEffect(pageViewed, []);
+
+  const submit = () => {
+    focus.unfocus();
+    void model.actionSubmit(code.text.replace(/ +/g, ''));
+    model.metricsProvider.track(createEvent('EnterEmailedCodeSubmittedEvent'));
+  };
+  return (
+    <ModelProvider model={model}>
+      <ModelProvider model={sso}>
+        <AppearingButtonAboveKeyboardScaffold
+          title={t.onboarding_enteremailedcode_v2_main_title_text}
+          bodyText={p.bodyText}
+          errorText={model.fieldError ?? sso.errorMessage}
+          busy={model.busy || sso.busy}
+          back={{
+            visible: true,
+            onPressed: () => {
+              focus.unfocus();
+              model.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.emailed_code }));
+              navigator?.pop();
+            },
+          }}
+          action={{ label: t.next, action: submit }}
+          inputField={
+            <InputFormField
+              testId="EmailedCodeField"
+              controller={code}
+              focusNode={focus}
+              label={model.config.getString('onboarding_enteremailedcode_hint_text') || 'Enter access code'}
+              hint={p.mask}
+              keyboardType="text"
+              textCapitalization="none"
+              enableSuggestions={false}
+              autocorrect={false}
+              autofillHints={['oneTimeCode']}
+              textInputAction="next"
+              inputFormatters={[formatter]}
+              showError={model.fieldError !== undefined}
+              errorText=""
+              onTap={() => {
+                model.mayBeClearErrors();
+                pageViewed();
+              }}
+              onFieldSubmitted={submit}
+            />
+          }
+          content={
+            <div style={{ padding: '0 24px' }}>
+              <OrDivider label={t.or} />
+              <SocialLoginCTA label={t.use_another_method} onTap={() => void sso.actionLoginWithUniversalLogin()} />
+            </div>
+          }
+        />
+      </ModelProvider>
+    </ModelProvider>
+  );
+}

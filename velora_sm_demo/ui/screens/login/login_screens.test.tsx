@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
+import { CouponCodeResponse } from '../../../../care_sdk/services/service_api/account_responses.ts';
+import { serviceLocator } from '../../../../care_sdk/services/service_locator.ts';
+import { renderOnStack } from '../../../../care_sdk/ui/shared/testing/navigator_host.tsx';
+import type { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
+import { Auth0LoginCancelledError } from '../../../services/auth0_errors.ts';
+import { Auth0LoginScreen } from './auth0_login_screen.tsx';
+import { EmailEntryScreen } from './email_entry_screen.tsx';
+import { EnterEmailedCodeScreen } from './enter_emailed_code_screen.tsx';
+import { type LoginServices, LoginServicesProvider } from './login_services.tsx';
+import { MagicLoginScreen } from './magic_login_screen.tsx';
+
+afterEach(() => serviceLocator.reset());
+
+/** Login services whose facade records each call and answers as the test says. */
+function fakeServices(overrides: Partial<LoginServices['facade']> = {}) {
+  const calls: string[] = [];
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) =>
+      void calls.push(args.length === 0 ? name : `${name} ${args.join(' ')}`);
+  const facade = {
+    magicLogin: record('magicLogin'),
+    loginWithAuth0UniversalLogin: record('universal'),
+    loginViaAuth0: record('loginViaAuth0'),
+    authenticatedUser: async () => ({ userId: 1, onboardComplete: true }) as never,
+    hasAcceptedPolicies: async () => true,
+    setPreference: async () => {},
+    getPreference: async () => null,
+    reloadChatInitState: async () => {},
+    clearStaleDeeplinkEvents: () => {},
+    getChatInitState: async () => 'chat',
+    verifyCouponCode: async () => new CouponCodeResponse(200, '{}'),
+    pinCodeAuth: record('pinCodeAuth'),
+    pinCodeAuthWithUserId: record('pinCodeAuthWithUserId'),
+    magicAuth: record('magicAuth'),
+    passwordLogin: record('passwordLogin'),
+    forgotPassword: record('forgotPassword'),
+    forgotAuth0Password: record('forgotAuth0Password'),
+    clearAuth0Credentials: async () => {},
+    maybeSignUpAndLoginToAuth0: async () => 'at',
+    openUniversalLogin: async () => 'at',
+    registerViaAuth0: record('registerViaAuth0'),
+    signUpWithInfo: async () => expect.unreachable(),
+    ...overrides,
+  } as LoginServices['facade'];
+  const services: LoginServices = {
+    facade,
+    modals: { showImmediately: () => true, showSimpleInfoDialog: () => true },
+    startOnboarding: async () => {},
+    accountCreation: { continueOnboarding: async () => {}, redirectUserToWelcomeScreen: () => {}, promptUserToLoginUsingEmailPassword: () => {} },
+    continueLaunch: async () => {},
+    performInAppDeepLink: () => {},
+    metrics: { track: () => {} },
+    modelDeps: { metrics: { track: () => {} }, config: new LocalConfig() },
+    pageEvents: { propagatePageViewedEvent: async () => {}, propagateNextTappedEvent: async () => {}, propagateBackTappedEvent: async () => {} },
+    signUpTracker: { planHolderInfo: () => null, updatePlanHolderEmail: () => {} },
+    config: { getString: () => '' },
+    launchHelpEmail: async () => {},
+    requestChooserKeyboard: () => {},
+  };
+  return { calls, services };
+}
+
+function show(services: LoginServices, page: () => ReactNode): NavigatorState {
+  return renderOnStack(() => <LoginServicesProvider services={services}>{page()}</LoginServicesProvider>, { name: '/onboarding/screen' });
+}
+
+const top = (navigator: NavigatorState) => navigator.routes.at(-1)!.settings.name;
+
+describe('MagicLoginScreen', () => {
+  it('swaps the social link for Next while the keyboard is up, and sends the e-mail from it', async () => {
+    const { services, calls } = fakeServices();
+    const navigator = show(services, () => <MagicLoginScreen />);
+    expect(screen.getByTestId('SocialLoginCTA')).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('EmailField'));
+    expect(screen.queryByTestId('SocialLoginCTA')).toBeNull();
+    await userEvent.type(screen.getByTestId('EmailField'), ' maya@velora.test ');
+    await userEvent.click(screen.getByTestId('NextButton'));
+    expect(calls).toEqual(['magicLogin maya@velora.test']);
+    expect(top(navigator)).toBe('/onboarding/enterEmailedCode');
+  });
+
+  it('starts the hosted login once after the first frame when opened for it', async () => {
+    // Cancelled, so that no later screen of the test's navigator opens the login again.
+    const { services, calls } = fakeServices({
+      loginWithAuth0UniversalLogin: async () => {
+        calls.push('universal');
+        throw new Auth0LoginCancelledError();
+      },
+    });
+    show(services, () => <MagicLoginScreen openSocialLogin />);
+    await waitFor(() => expect(calls).toEqual(['universal']));
+    // Once: later frames start nothing more.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(calls).toEqual(['universal']);
+  });
+});
+
+describe('EnterEmailedCodeScreen', () => {
+  it('masks the code in groups and submits it without the spaces, leading zero kept', async () => {
+    const { services, calls } = fakeServices();
+    show(services, () => <EnterEmailedCodeScreen email="maya@velora.test" bodyText="A code was sent." mask="### ###" userId={null} />);
+    const field = screen.getByTestId('EmailedCodeField') as HTMLInputElement;
+    await userEvent.type(field, '01-2345{Enter}');
+    expect(field.value).toBe('012 345');
+    expect(calls[0]).toBe('pinCodeAuth maya@velora.test 012345');
+  });
+
+  it('shows "Code is required" for an empty submission', async () => {
+    const { services } = fakeServices();
+    show(services, () => <EnterEmailedCodeScreen email={null} bodyText="" mask="### ###" userId={null} />);
+    await userEvent.type(screen.getByTestId('EmailedCodeField'), '{Enter}');
+    expect(screen.getByTestId('InputError')).toHaveTextContent('Code is required');
+  });
+});
+
+describe('Auth0LoginScreen', () => {
+  it('keeps Continue inactive with a prefilled e-mail until a field is edited', async () => {
+    const { services, calls } = fakeServices();
+    show(services, () => <Auth0LoginScreen email="maya@velora.test" />);
+    await userEvent.click(screen.getByTestId('NextBtn'));
+    expect(calls).toEqual([]);
+    await userEvent.type(screen.getByTestId('passWord'), ' pw ');
+    await userEvent.click(screen.getByTestId('NextBtn'));
+    expect(calls).toEqual(['loginViaAuth0 maya@velora.test  pw ']);
+  });
+});
+
+describe('EmailEntryScreen', () => {
+  it('opens the rule box after a password that fails and follows the typing', async () => {
+    const { services } = fakeServices();
+    show(services, () => <EmailEntryScreen email="new@velora.test" />);
+    expect(screen.getByTestId('PasswordRules')).toHaveAttribute('aria-hidden', 'true');
+    await userEvent.type(screen.getByTestId('PasswordField'), 'short{Enter}');
+    expect(screen.getByTestId('PasswordRules')).toHaveAttribute('aria-hidden', 'false');
+    await userEvent.type(screen.getByTestId('PasswordField'), 'ER1!');
+    const states = [...screen.getByTestId('PasswordRules').querySelectorAll('li')].map((li) => li.dataset.passed);
+    expect(states).toEqual(['true', 'true', 'true', 'true', 'true']);
+  });
+});

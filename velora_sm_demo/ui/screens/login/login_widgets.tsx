@@ -1,0 +1,39 @@
+import type { MouseEvent } from 'react';
+import { InputFormField, type InputFormFieldProps } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import styles from './login_screens.module.css';
+
+/** The red line above a form's fields with the model's message, announced when it appears. */
+export function WarningLabel({ message, small = false }: { message: string | undefined; small?: boolean }) {
+  if (message === undefined) return null;
+  return (
+    <p className={`${small ? typography.qf_font_body_s : typography.qf_font_body_m} ${styles.warning}`} role="alert" data-testid="WarningLabel">
+      {message}
+    </p>
+  );
+}
+
+/** An e-mail field as the login and sign-up forms use it: e-mail keyboard and autofill, nothing rewritten. */
+export function LoginEmailField(p: InputFormFieldProps) {
+  return (
+    <InputFormField
+      keyboardType="emailAddress"
+      autofillHints={['email']}
+      textCapitalization="none"
+      enableSuggestions={false}
+      autocorrect={false}
+      textInputAction="next"
+      {...p}
+    />
+  );
+}
+
+/** A tap beside the controls closes the keyboard, as on a phone, and clears the screen's flag. */
+export function tapOutsideHidesKeyboard(setKeyboardVisible: (visible: boolean) => void) {
+  return (event: MouseEvent) => {
+    if ((event.target as HTMLElement).closest('input, button, a')) return;
+    hideKeyboard();
+    setKeyboardVisible(false);
+  };
+}

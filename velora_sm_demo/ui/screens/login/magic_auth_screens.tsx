@@ -1,0 +1,80 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
+import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
+import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { ModelProvider } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { LoginRouteNames } from '../../../viewmodels/login/login_routes.ts';
+import { MagicAuthModel } from '../../../viewmodels/login/magic_auth_model.ts';
+import { VeloraSplash } from '../launch/velora_splash.tsx';
+import { useLoginServices } from './login_services.tsx';
+import styles from './login_screens.module.css';
+
+/** The link the failure screen's "Resend link" performs: the log-in screen again. */
+export const magicAuthRetryLink = 'veloraapp://login/failed/resend';
+
+/** The splash while a magic link's token is exchanged; where it leads is the model's. */
+export function MagicAuthScreen({ token }: { token: string }) {
+  const services = useLoginServices();
+  const [model] = useState(() => new MagicAuthModel(services.modelDeps, token, services.facade, services.continueLaunch));
+  useEffect(() => {
+    model.metricsProvider.track(createEvent('MagicAuthDeepLinkOpened'));
+    void model.actionAuthenticate();
+  }, [model]);
+  return (
+    <ModelProvider model={model}>
+      <VeloraSplash intro={false} />
+    </ModelProvider>
+  );
+}
+
+/** An expired or used magic link: back relaunches, "Resend link" leads to the log-in screen. */
+export function MagicAuthFailureScreen() {
+  const services = useLoginServices();
+  const t = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const metrics = services.metrics;
+  useRefuseBackAction(true);
+  const relaunch = () => {
+    void navigator?.pushNamedAndRemoveUntil(LoginRouteNames.launch, () => false);
+  };
+  return (
+    <StandardOnboardingScreenWidget
+      testId="MagicAuthFailureScreen"
+      pageName={PageName.invalid_magic_token}
+      title={t.magicauth_failure_link_is_expired_or_invalid}
+      back={{
+        visible: true,
+        popAfterCallback: false,
+        onPressed: () => {
+          metrics.track(createEvent('MagicAuthTappedCloseEvent'));
+          relaunch();
+          void services.continueLaunch();
+        },
+      }}
+      action={{
+        label: t.magicauth_failure_resend_link,
+        action: () => {
+          metrics.track(createEvent('MagicAuthTappedResendEvent'));
+          relaunch();
+          setTimeout(() => {
+            void services.continueLaunch();
+            services.performInAppDeepLink(magicAuthRetryLink);
+          }, 100);
+        },
+      }}
+      child={
+        <div className={styles.column}>
+          <div className={styles.picture} aria-hidden="true">
+            <MaterialIcon name="link_off" size={120} color="var(--vel-brand-yellow)" />
+          </div>
+          <p className={typography.qf_font_body_m}>{t.magicauth_failure_body_text}</p>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
+import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
+import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { animateScrollTo } from '../../../../care_sdk/ui/shared/widgets/scroll_animation.ts';
+import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { LoginRouteNames } from '../../../viewmodels/login/login_routes.ts';
+import { MagicLoginModel } from '../../../viewmodels/login/magic_login_model.ts';
+import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
+import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
+import templates from '../../widgets/screen_templates/login_templates.module.css';
+import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
+import { useLoginServices } from './login_services.tsx';
+import { LoginEmailField, tapOutsideHidesKeyboard, WarningLabel } from './login_widgets.tsx';
+import styles from './login_screens.module.css';
+import { TermsLine } from './terms_line.tsx';
+
+/** "Welcome back": the e-mail that gets a login code, the social or SSO login, and "Create an account". */
+export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?: boolean }) {
+  const services = useLoginServices();
+  const t = useStrings();
+  const [model] = useState(() => new MagicLoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
+  const [email] = useState(() => new TextEditingController());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const onShown = useCallback(() => {
+    // The field and the Next button stay above the keyboard.
+    setTimeout(() => {
+      const el = scrollRef.current;
+      if (el) animateScrollTo(el, el.scrollHeight - el.clientHeight, 200);
+    }, 500);
+  }, []);
+  const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag(onShown);
+  useModel(model);
+  useEffect(() => {
+    model.metricsProvider.track(createEvent('ViewedLoginScreenEvent'));
+  }, [model]);
+  useEffect(() => {
+    if (!openSocialLogin) return;
+    const frame = requestAnimationFrame(() => void model.actionLoginWithUniversalLogin());
+    return () => cancelAnimationFrame(frame);
+  }, [model, openSocialLogin]);
+
+  const submit = () => {
+    hideKeyboard();
+    void model.actionNextClicked(email.text.trim());
+  };
+  const content = (
+    <div className={styles.column} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
+      <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{t.onboarding_signin_v3_title_text}</h1>
+      <div style={{ height: 'calc(8 * var(--dp))' }} />
+      <p className={`${typography.qf_font_body_m} ${styles.centered}`}>{t.onboarding_signin_v3_note_text(t.quillfern_care)}</p>
+      <WarningLabel message={model.errorMessage} />
+      <div style={{ height: 'calc(24 * var(--dp))' }} />
+      <LoginEmailField
+        testId="EmailField"
+        controller={email}
+        label={t.onboarding_signin_v3_email_hint_text}
+        showError={model.errorMessage !== undefined}
+        errorText=""
+        onTap={() => model.mayBeClearErrors()}
+        onFieldSubmitted={submit}
+      />
+      {keyboardVisible ? (
+        <div className={templates.gap80} />
+      ) : (
+        <>
+          <OrDivider label={t.or} />
+          <SocialLoginCTA label={t.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
+        </>
+      )}
+      <div style={{ height: 'calc(16 * var(--dp))' }} />
+    </div>
+  );
+  const footer = keyboardVisible ? (
+    <div {...keepsKeyboardOpen}>
+      <FooterButtonTranslucentBg label={t.next} action={submit} testId="NextButton" />
+    </div>
+  ) : (
+    <div>
+      <div className={styles.footerBand}>
+        {TertiaryButton.medium(() => model.actionSignUp(), t.onboarding_signin_signup_cta_v2, { testId: 'CreateAccountButton' })}
+      </div>
+      <TermsLine onOpenPolicies={() => model.router.pushNamed(LoginRouteNames.policies)} />
+    </div>
+  );
+  return (
+    <ModelProvider model={model}>
+      <FooterFriendlyOnboardingScreenWidget
+        testId="MagicLoginScreen"
+        scrollRef={scrollRef}
+        busy={model.busy}
+        back={{
+          visible: true,
+          popAfterCallback: true,
+          onPressed: () => model.metricsProvider.track(createEvent('MagicAuthTappedBackEvent')),
+        }}
+        content={content}
+        footer={footer}
+      />
+    </ModelProvider>
+  );
+}

@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
+import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
+import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { QFButtonType } from '../../../../care_sdk/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { ForgetPasswordModel } from '../../../viewmodels/login/forget_password_model.ts';
+import { PasswordLoginModel } from '../../../viewmodels/login/password_login_model.ts';
+import { useLoginServices } from './login_services.tsx';
+import { LoginEmailField, WarningLabel } from './login_widgets.tsx';
+import styles from './login_screens.module.css';
+
+/** "Sign in": the legacy e-mail and password that the member API checks itself. */
+export function PasswordLoginScreen() {
+  const services = useLoginServices();
+  const t = useStrings();
+  const [model] = useState(() => new PasswordLoginModel(services.modelDeps, services.facade));
+  const [email] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  useModel(model);
+  // The password is sent as typed.
+  const next = () => void model.actionLogin(email.text.trim(), password.text);
+  return (
+    <ModelProvider model={model}>
+      <StandardOnboardingScreenWidget
+        testId="Password Login"
+        title={t.sign_in}
+        busy={model.busy}
+        action={{ label: t.next, action: next }}
+        child={
+          <div className={styles.column}>
+            <p className={typography.qf_font_body_m}>{t.password_login_desc}</p>
+            <WarningLabel message={model.errorMessage} />
+            <div className={styles.fieldGap} />
+            <LoginEmailField
+              testId="emailAddress"
+              controller={email}
+              label={t.email_address}
+              showError={model.emailError !== undefined}
+              errorText={model.emailError}
+              onTap={() => model.mayBeClearEmailErrors()}
+            />
+            <div className={styles.fieldGap} />
+            <InputFormField
+              testId="passWord"
+              controller={password}
+              label={t.password}
+              isPassword
+              keyboardType="text"
+              autofillHints={['password']}
+              textInputAction="next"
+              showError={model.passwordError !== undefined}
+              errorText={model.passwordError}
+              onTap={() => model.mayBeClearPasswordErrors()}
+              onFieldSubmitted={next}
+            />
+            <div style={{ height: 'calc(46 * var(--dp))' }} />
+            {TertiaryButton.medium(() => model.actionShowForgotPasswordScreen(), t.forgot_your_password, { inline: true, testId: 'ForgotPasswordLink' })}
+            <div style={{ height: 'calc(20 * var(--dp))' }} />
+          </div>
+        }
+      />
+    </ModelProvider>
+  );
+}
+
+/** "Forgot your password?" of the legacy login; a sent e-mail shows the "Back to Login" alert. */
+export function ForgetPasswordScreen() {
+  const services = useLoginServices();
+  const t = useStrings();
+  const [model] = useState(() => new ForgetPasswordModel(services.modelDeps, services.facade));
+  const [email] = useState(() => new TextEditingController());
+  useModel(model);
+  const sent = model.emailSent;
+  useEffect(() => {
+    if (!sent) return;
+    const timer = setTimeout(() => {
+      const back = { label: t.forget_password_alert_btn_text, buttonType: QFButtonType.primary, inline: false, onPressed: () => model.actionReturnToLogin() };
+      services.modals.showImmediately(
+        new QFCustomAlertModal([back], t.forget_password_alert_msg, {
+          title: t.forget_password_alert_title,
+          barrierDismissible: false,
+          showCloseButton: false,
+        }),
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [sent, model, services, t]);
+  return (
+    <ModelProvider model={model}>
+      <StandardOnboardingScreenWidget
+        testId="ForgetPasswordScreen"
+        title={t.forget_password_title}
+        busy={model.busy}
+        action={{ label: t.forgot_password_reset_button, action: () => void model.actionSubmitEmail(email.text.trim()) }}
+        child={
+          <div className={styles.column}>
+            <p className={typography.qf_font_body_m}>{t.forget_password_body_text}</p>
+            <WarningLabel message={model.errorMessage} />
+            <div style={{ height: 'calc(40 * var(--dp))' }} />
+            <LoginEmailField
+              testId="email"
+              controller={email}
+              label={t.forget_password_email_hint}
+              showError={model.emailError !== undefined}
+              errorText={model.emailError}
+              onTap={() => model.mayBeClearErrors()}
+            />
+            <div style={{ height: 'calc(20 * var(--dp))' }} />
+          </div>
+        }
+      />
+    </ModelProvider>
+  );
+}

@@ -1,0 +1,38 @@
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import type { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import type { NavigationModel } from '../../../../care_sdk/viewmodels/navigation_model.ts';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import type { MemberDataCollaborators } from '../../../viewmodels/onboarding/member_data_ports.ts';
+import { useScreenModel } from './sign_up_context.tsx';
+
+const MemberDataContext = createContext<MemberDataCollaborators | undefined>(undefined);
+
+/** Gives the questionnaire and member-data screens below it their collaborators; the app root puts one above its navigator. */
+export function MemberDataProvider({ value, children }: { value: MemberDataCollaborators; children?: ReactNode }) {
+  return <MemberDataContext.Provider value={value}>{children}</MemberDataContext.Provider>;
+}
+
+export function useMemberData(): MemberDataCollaborators {
+  const value = useContext(MemberDataContext);
+  if (!value) throw new Error('A member-data screen needs a MemberDataProvider above it');
+  return value;
+}
+
+/** The onboarding page events of a step: the view once when it opens, and the back and next taps. */
+export function useOnboardingPage(page: PageName) {
+  const events = useCareUiServices().onboardingEvents;
+  useEffect(() => void events?.propagatePageViewedEvent(page), [events, page]);
+  return {
+    back: () => void events?.propagateBackTappedEvent(page),
+    next: () => void events?.propagateNextTappedEvent(page),
+  };
+}
+
+/** The screen's own model, made once, disposed with the screen and routed by the screen's navigator. */
+export function useRoutedModel<T extends NavigationModel>(create: () => T): T {
+  const navigator = useContext(NavigatorContext);
+  const model = useScreenModel(create);
+  model.navigator = navigator;
+  return model;
+}

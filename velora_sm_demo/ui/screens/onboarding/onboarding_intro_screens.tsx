@@ -1,0 +1,222 @@
+import { useContext, useEffect } from 'react';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
+import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import { HeroScreenTemplate } from '../../../../care_sdk/ui/templates/screens/hero_screen_template.tsx';
+import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { OnboardingRouteNames as N } from '../../../navigation/route_names.ts';
+import {
+  OnboardingLoadingScreenModel,
+  PreferredLanguageModel,
+  SummaryTextModel,
+  supportedLanguages,
+  TellUsAboutYourselfModel,
+  WelcomeToVeloraModel,
+} from '../../../viewmodels/onboarding/onboarding_intro_models.ts';
+import { OnboardRoutes } from '../../navigators/onboard_routes.tsx';
+import { useMemberData, useOnboardingPage, useRoutedModel } from './member_data_context.tsx';
+import styles from './onboarding_screens.module.css';
+import { useSignUp } from './sign_up_context.tsx';
+
+export function WelcomeToVeloraScreen() {
+  const R = useStrings();
+  const { facade } = useMemberData();
+  const { metrics, config, tracker } = useSignUp();
+  useOnboardingPage(PageName.welcome_to_velora);
+  const model = useRoutedModel(() => new WelcomeToVeloraModel({ metrics, config }, facade));
+  useEffect(() => {
+    tracker.clear();
+    void model.load();
+  }, [model, tracker]);
+  return (
+    <div className={styles.page} data-testid="WelcomeToVeloraScreen">
+      <HeroScreenTemplate
+        coverImage="assets/img_onboarding_hi_there.webp"
+        coverColor={VeloraCorePalette.brandYellow}
+        title={R.welcome_personalize_experience_title}
+        description={R.welcome_personalize_experience_body}
+        ctaText={R.welcome_personalize_experience_cta}
+        onCtaPressed={() => void model.actionNext()}
+        showBackButton={false}
+      />
+    </div>
+  );
+}
+
+/** "Changing language...": over everything while a new language is applied. */
+function LanguageChangeBusyOverlay() {
+  const R = useStrings();
+  return (
+    <div
+      className={styles.popupSheetLayer}
+      style={{ alignItems: 'center', justifyContent: 'center', flexDirection: 'column', background: paletteCss.busyScrim }}
+      data-testid="LanguageBusyScreenModal"
+      role="alert"
+      aria-label={R.changing_language}
+    >
+      <PlatformActivityIndicator />
+      <p className={typography.qf_font_body_m} style={{ marginTop: 25, color: paletteCss.white }}>
+        {R.changing_language}
+      </p>
+    </div>
+  );
+}
+
+export function SelectPreferredLanguageScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const memberData = useMemberData();
+  const { metrics, config, modals } = useSignUp();
+  const events = useOnboardingPage(PageName.select_preferred_language);
+  const model = useModel(useRoutedModel(() => new PreferredLanguageModel({ metrics, config }, memberData, modals)));
+  useEffect(() => void model.load(), [model]);
+  const labels = model.languageLabels;
+  return (
+    <div className={styles.page} data-testid="SelectPreferredLanguageScreen">
+      <BasicScreenTemplate
+        header={BasicHeader.withProgressBar(
+          () => {
+            events.back();
+            navigator?.pop();
+          },
+          OnboardRoutes.onboardingQuestionsProgress(N.selectPreferredLanguage),
+          { showCloseButton: false },
+        )}
+        busy={model.busy}
+        body={
+          <div className={styles.column} style={{ paddingInline: cssDp(24) }}>
+            <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ margin: 0 }}>
+              {R.onboarding_preferred_language_title_v2}
+            </h1>
+            <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: `${cssDp(8)} 0 ${cssDp(24)}` }}>
+              {R.onboarding_preferred_language_subtitle_v3}
+            </p>
+            <div className={styles.column} style={{ gap: cssDp(12) }}>
+              {supportedLanguages.map((language) => (
+                <BorderedRadioListItem
+                  key={language}
+                  testId={`Language-${language}`}
+                  title={labels.get(language) ?? language}
+                  isSelected={model.languageSelection.get(language) === true}
+                  onTap={() => model.onLanguageSelected(language)}
+                />
+              ))}
+            </div>
+          </div>
+        }
+        footer={
+          <div className={styles.footer}>
+            {PrimaryButton.medium(() => void model.actionSelectPreferredLanguage(), R.next, { isFullWidth: true, testId: 'Next Button' })}
+          </div>
+        }
+      />
+      {model.overlayShown && <LanguageChangeBusyOverlay />}
+    </div>
+  );
+}
+
+export function OnboardingLoadingScreen() {
+  const R = useStrings();
+  const { metrics, config } = useSignUp();
+  useOnboardingPage(PageName.loading);
+  const model = useRoutedModel(() => new OnboardingLoadingScreenModel({ metrics, config }));
+  useEffect(() => void model.load(), [model]);
+  const circumference = 2 * Math.PI * 36;
+  return (
+    <div
+      className={styles.page}
+      style={{ background: paletteCss.brandYellow, justifyContent: 'center', alignItems: 'center', display: 'flex' }}
+      data-testid="OnboardingLoadingScreen"
+    >
+      <div className={styles.column} style={{ alignItems: 'center', paddingInline: cssDp(24) }}>
+        <svg width={cssDp(80)} height={cssDp(80)} viewBox="0 0 80 80" className={styles.loadingRing} aria-hidden="true">
+          <circle cx="40" cy="40" r="36" fill="none" stroke={paletteCss.white} strokeWidth="6" />
+          <circle
+            cx="40"
+            cy="40"
+            r="36"
+            fill="none"
+            stroke={paletteCss.strongText}
+            strokeWidth="6"
+            strokeDasharray={circumference}
+            strokeDashoffset={circumference}
+            className={styles.loadingRingFill}
+          />
+        </svg>
+        <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ margin: `${cssDp(24)} 0 ${cssDp(8)}` }}>
+          {R.onboarding_loading_screen_title_v2}
+        </h1>
+        <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: `0 0 ${cssDp(24)}` }}>
+          {R.onboarding_loading_screen_body_v2}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+export function SummaryTextScreen() {
+  const R = useStrings();
+  const memberData = useMemberData();
+  const { metrics, config } = useSignUp();
+  const navigator = useContext(NavigatorContext);
+  const events = useOnboardingPage(PageName.personalized_onboarding_summary);
+  const model = useModel(useRoutedModel(() => new SummaryTextModel({ metrics, config }, memberData)));
+  useEffect(() => void model.load(), [model]);
+  const body = model.isOnTeenFlow ? `${R.adolescent_summary_body_text}\n${R.lets_meet_coaches}` : (model.summaryText ?? '');
+  return (
+    <div className={styles.page} data-testid="SummaryTextScreen">
+      <HeroScreenTemplate
+        coverImage="assets/feelingBetter.webp"
+        coverColor={VeloraCorePalette.brandYellow}
+        title={R.onboarding_answers_summary_title_text_v3}
+        description={body}
+        ctaText={R.continue_}
+        onCtaPressed={() => {
+          events.next();
+          void model.actionNext();
+        }}
+        backAction={() => {
+          events.back();
+          navigator?.pop();
+        }}
+        showBackButton
+      />
+    </div>
+  );
+}
+
+export function TellUsAboutYourselfScreen() {
+  const R = useStrings();
+  const memberData = useMemberData();
+  const { metrics, config, tracker } = useSignUp();
+  const events = useOnboardingPage(PageName.tell_us_about_yourself);
+  const model = useModel(useRoutedModel(() => new TellUsAboutYourselfModel({ metrics, config }, memberData)));
+  useEffect(() => {
+    tracker.clear();
+    void model.load();
+  }, [model, tracker]);
+  return (
+    <div className={styles.page} data-testid="TellUsAboutYourselfScreen">
+      <HeroScreenTemplate
+        coverImage="assets/img_onboarding_hi_there.webp"
+        coverColor={VeloraCorePalette.brandYellow}
+        title={R.tell_us_about_yourself}
+        description={R.next_few_questions}
+        ctaText={R.next}
+        onCtaPressed={() => {
+          events.next();
+          void model.actionNext();
+        }}
+        showBackButton={false}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import type { MouseEvent, ReactNode } from 'react';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { BackButtonWidget, WebMarginContainer } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
+import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import styles from './login_templates.module.css';
+import { keepsKeyboardOpen, useKeyboardVisibleFlag } from './keyboard_visible.ts';
+
+/**
+ * A one-field screen whose action button shows only while the keyboard is open, floating just above
+ * it; without the keyboard the field's own submit key carries on.
+ */
+export function AppearingButtonAboveKeyboardScaffold(p: {
+  title: string;
+  bodyText?: string | null;
+  errorText?: string | null;
+  inputField: ReactNode;
+  content?: ReactNode;
+  back: { visible: boolean; onPressed: () => void };
+  action: { label: string; action: () => void };
+  busy: boolean;
+}) {
+  const t = useStrings();
+  const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
+  const tapBody = (event: MouseEvent) => {
+    if ((event.target as HTMLElement).closest('input, button, a')) return;
+    hideKeyboard();
+    setKeyboardVisible(false);
+  };
+  return (
+    <div className={styles.scaffold} data-testid="AppearingButtonAboveKeyboardScaffold">
+      <WebMarginContainer
+        dimmed={p.busy}
+        child={
+          <>
+            <div className={styles.scaffoldBody} onClick={tapBody}>
+              {p.back.visible && (
+                <div className={styles.backRow}>
+                  <BackButtonWidget onPressed={p.back.onPressed} iconColor={VeloraCorePalette.mutedGrey} />
+                </div>
+              )}
+              <h1 className={`${typography.qf_font_heading_m} ${styles.title}`}>{p.title}</h1>
+              {p.bodyText ? <p className={`${typography.qf_font_body_m} ${styles.bodyText}`}>{p.bodyText}</p> : null}
+              <div className={styles.field}>{p.inputField}</div>
+              <div className={styles.error} role="status" aria-live="polite" data-testid="InputError">
+                {p.errorText ?? ''}
+              </div>
+              {p.content}
+            </div>
+            {keyboardVisible && (
+              <div className={styles.floatingAction} {...keepsKeyboardOpen}>
+                <FooterButtonTranslucentBg label={p.action.label} action={p.action.action} testId="PrimaryCTA" />
+              </div>
+            )}
+            {p.busy && <FullScreenProgressIndicator semanticsLabel={`${t.semantics_submitting}. ${t.semantics_activity_indicator_presented}`} />}
+          </>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ReactNode, RefObject } from 'react';
+import { type BackButtonConfig, BaseScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/base_screen_widget.tsx';
+import frames from '../../../../care_sdk/ui/common_widgets/screen_templates/screen_frames.module.css';
+import styles from './login_templates.module.css';
+
+/**
+ * An onboarding screen whose content scrolls under the standard bar and whose footer stays pinned to
+ * the bottom of the visible area (above an open keyboard, as the body shrinks for it).
+ */
+export function FooterFriendlyOnboardingScreenWidget(p: {
+  content: ReactNode;
+  footer?: ReactNode;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  back?: BackButtonConfig;
+  busy?: boolean;
+  testId?: string;
+}) {
+  return (
+    <BaseScreenWidget
+      testId={p.testId}
+      back={p.back ?? { visible: false, popAfterCallback: false }}
+      busy={p.busy}
+      resizeForKeyboard
+      layers={[
+        <div key="content" className={frames.layer}>
+          <div ref={p.scrollRef} className={frames.list}>
+            <div className={styles.content}>{p.content}</div>
+          </div>
+        </div>,
+        p.footer ? (
+          <div key="footer" className={styles.footer}>
+            {p.footer}
+          </div>
+        ) : null,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,99 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { BasicConfirmationModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { RouteName } from '../../../care_sdk/services/navigation/route_arguments.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { validateLoginEmail } from './auth0_login_model.ts';
+import type { LoginModals } from './identity_login_model.ts';
+import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
+
+export interface Auth0ForgotPasswordFacade {
+  forgotAuth0Password(email: string): Promise<void>;
+}
+
+const logger = Logger.get('VeloraApp');
+
+/** The identity provider's reset e-mail, asked of the service's identity API. */
+export class Auth0ForgotPasswordModel extends NavigationModel {
+  email = '';
+  errorMessage: string | undefined;
+  emailError: string | undefined;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly facade: Auth0ForgotPasswordFacade,
+    private readonly modals: LoginModals,
+    /** The route of the screen in its navigator: the onboarding one, or the account-migration one. */
+    private readonly screenRoute: RouteName = LoginRouteNames.auth0ForgotPassword,
+  ) {
+    super(deps);
+  }
+
+  validateEmail(text: string | null | undefined): string | undefined {
+    return validateLoginEmail(text);
+  }
+
+  async actionSendResetLink(email: string): Promise<void> {
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    if (this.validateEmail(email) !== undefined) return;
+    this.email = email;
+    this.busy = true;
+    this.notifyListeners();
+    this.metricsProvider.track(createEvent('Auth0ForgotPasswordSubmitTappedEvent'));
+    try {
+      await this.facade.forgotAuth0Password(email);
+      this.promptUserToCheckEmail();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        pushNoNetwork(
+          this.router,
+          () => this.onRetryEmailSubmission(),
+          () => this.onRetrySuccess(),
+        );
+      } else {
+        this.errorMessage = R.current.unknown_error_message;
+        logger.severe('Unexpected error while submitting email', error);
+      }
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** "Okay" leaves the reset screen for the one that opened it. */
+  promptUserToCheckEmail(): void {
+    const action = { label: R.current.okay, key: 'okay', onTap: () => this.router.pop() };
+    this.modals.showImmediately(
+      new BasicConfirmationModal(action, R.current.forget_password_alert_msg, Origin.onboarding, R.current.forget_password_alert_title),
+    );
+  }
+
+  async onRetryEmailSubmission(): Promise<void> {
+    try {
+      await this.facade.forgotAuth0Password(this.email);
+      this.promptUserToCheckEmail();
+    } catch (error) {
+      logger.severe('Unexpected error while retrying email submission', error);
+      throw error;
+    }
+  }
+
+  onRetrySuccess(): void {
+    this.emailError = undefined;
+    this.errorMessage = undefined;
+    this.router.popUntil(this.screenRoute);
+    this.notifyListeners();
+  }
+
+  mayBeClearErrors(): void {
+    if (this.errorMessage === undefined) return;
+    this.errorMessage = undefined;
+    this.emailError = undefined;
+    this.notifyListeners();
+  }
+}

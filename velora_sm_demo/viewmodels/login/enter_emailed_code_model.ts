@@ -1,0 +1,149 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import type { CouponCodeResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
+import { hideKeyboard } from '../../../care_sdk/ui/shared/keyboard.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { LoginSetUpFailedError } from '../../services/login_setup_error.ts';
+import type { OnboardingStart } from './identity_login_model.ts';
+import { LoginRouteNames } from './login_routes.ts';
+
+export interface EnteredCodeFacade {
+  /** The code travels as typed: a code that begins with 0 keeps it. */
+  pinCodeAuth(email: string | null, code: string): Promise<unknown>;
+  pinCodeAuthWithUserId(userId: number, code: string): Promise<unknown>;
+  verifyCouponCode(code: string): Promise<CouponCodeResponse>;
+}
+
+export interface EnteredCodeCollaborators {
+  readonly deps: ModelDeps;
+  readonly facade: EnteredCodeFacade;
+  readonly dialogs: { showSimpleInfoDialog(message: string, options?: { title?: string }): unknown };
+  readonly startOnboarding: OnboardingStart;
+  /** The app model's launch step: restores the member and routes on. */
+  readonly continueLaunch: () => Promise<void>;
+}
+
+const logger = Logger.get('EnterEmailedCode');
+/** Digits only: a login code; anything else is an access code. */
+const loginCode = /^\d+$/;
+
+/** The e-mailed code: a number logs the member in, anything else is an access code that starts onboarding. */
+export class EnterEmailedCodeModel extends NavigationModel {
+  code = '';
+  fieldError: string | undefined;
+  message: string | undefined;
+
+  constructor(
+    readonly email: string | null,
+    readonly userId: number | null,
+    private readonly c: EnteredCodeCollaborators,
+  ) {
+    super(c.deps);
+  }
+
+  async actionSubmit(code: string): Promise<void> {
+    hideKeyboard();
+    this.code = code;
+    this.fieldError = undefined;
+    if (StringUtils.isEmpty(code)) {
+      this.fieldError = R.current.enter_emailed_code_error_field_required;
+      this.notifyListeners();
+      return;
+    }
+    this.busy = true;
+    this.notifyListeners();
+    if (StringUtils.isNumeric(code)) await (this.userId === null ? this.submitPincode() : this.submitPincodeWithUserId());
+    else await this.submitCouponCode();
+  }
+
+  submitPincode(): Promise<void> {
+    return this.loginWithCode(() => this.c.facade.pinCodeAuth(this.email, this.code));
+  }
+
+  submitPincodeWithUserId(): Promise<void> {
+    return this.loginWithCode(() => this.c.facade.pinCodeAuthWithUserId(this.userId!, this.code));
+  }
+
+  private async loginWithCode(exchange: () => Promise<unknown>): Promise<void> {
+    const failed = (error: string) => this.metricsProvider.track(createEvent('EnterEmailedCodePincodeAuthenticationFailedEvent', { error }));
+    try {
+      // A decimal with a point or a sign is numeric but no code: it fails as any other unknown error.
+      if (!loginCode.test(this.code)) throw new TypeError(`Invalid radix-10 number: ${this.code}`);
+      this.metricsProvider.track(createEvent('EnterEmailedCodePincodeAuthenticationStartedEvent'));
+      await exchange();
+      this.router.pushNamedAndRemoveAll(LoginRouteNames.launch);
+      await this.c.continueLaunch();
+      this.metricsProvider.track(createEvent('EnterEmailedCodePincodeAuthenticationSuccessEvent'));
+    } catch (error) {
+      logger.severe('The e-mailed code login failed', error);
+      if (error instanceof LoginSetUpFailedError) {
+        // The code was right and is used up; what failed was loading the member.
+        failed(`${error.statusCode} ${error.message}`);
+        this.showMessageDialog(R.current.unknown_error_message);
+      } else if (error instanceof VeloraStatusError) {
+        failed(`${error.statusCode} ${error.message}`);
+        if (error.statusCode === 429) this.showRateLimit();
+        else this.showCodeInvalid();
+      } else if (isNetworkFailure(error)) {
+        failed(`SocketException: ${error.message}`);
+        this.showMessageDialog(R.current.no_network_try_again);
+      } else {
+        failed(`Unknown: ${String(error)}`);
+        this.showCodeInvalid();
+      }
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  async submitCouponCode(): Promise<void> {
+    const code = this.code;
+    const failed = (error: string) => this.metricsProvider.track(createEvent('CouponCodeValidationFailedEvent', { coupon_code: code, error }));
+    this.metricsProvider.track(createEvent('CouponCodeValidationStartedEvent', { coupon_code: code }));
+    try {
+      const answer = await this.c.facade.verifyCouponCode(code);
+      if (answer.success || (answer.requiredFields?.length ?? 0) > 0) await this.c.startOnboarding(this.router, code, answer);
+      // The service said no without asking for more: the member is told so rather than left guessing.
+      else this.showCodeInvalid();
+    } catch (error) {
+      logger.severe('The access code check failed', error);
+      if (error instanceof VeloraStatusError) {
+        failed(error.message);
+        if (error.statusCode === 429) this.showRateLimit();
+        else this.showCodeInvalid();
+      } else if (isNetworkFailure(error)) {
+        failed(error.message);
+        this.showMessageDialog(R.current.no_network_try_again);
+      } else {
+        this.showMessageDialog(R.current.something_went_wrong);
+      }
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  private showRateLimit(): void {
+    this.showMessageDialog(R.current.exceeded_signup_rate_limit_attempts_error_desc, R.current.exceeded_signup_rate_limit_attempts_error_title);
+  }
+
+  private showCodeInvalid(): void {
+    this.showMessageDialog(R.current.enter_emailed_code_error_desc, R.current.enter_emailed_code_error_title);
+  }
+
+  showMessageDialog(message: string, title?: string): void {
+    this.message = message;
+    this.c.dialogs.showSimpleInfoDialog(message, { title });
+  }
+
+  mayBeClearErrors(): void {
+    if (this.fieldError === undefined) return;
+    this.fieldError = undefined;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,96 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
+
+export interface ForgetPasswordFacade {
+  forgotPassword(email: string): Promise<unknown>;
+}
+
+const logger = Logger.get('VeloraApp');
+
+/** The legacy account's reset e-mail; `emailSent` makes the screen show the sent alert. */
+export class ForgetPasswordModel extends NavigationModel {
+  emailError: string | undefined;
+  errorMessage: string | undefined;
+  emailSent = false;
+  email = '';
+
+  constructor(
+    deps: ModelDeps,
+    private readonly facade: ForgetPasswordFacade,
+  ) {
+    super(deps);
+  }
+
+  async actionSubmitEmail(email: string): Promise<void> {
+    this.emailError = undefined;
+    this.errorMessage = undefined;
+    this.emailSent = false;
+    this.notifyListeners();
+    if (!this.validateEmail(email)) {
+      this.notifyListeners();
+      return;
+    }
+    this.email = email;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await this.facade.forgotPassword(email);
+      this.emailSent = true;
+    } catch (error) {
+      this.emailSent = false;
+      if (isNetworkFailure(error)) {
+        pushNoNetwork(
+          this.router,
+          () => this.onRetryEmailSubmission(),
+          () => this.onRetrySuccess(),
+        );
+      } else {
+        this.errorMessage = R.current.unknown_error_message;
+        logger.severe('Unexpected error while submitting email', error);
+      }
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  private validateEmail(email: string): boolean {
+    if (email === '') this.emailError = R.current.email_is_required;
+    else if (!StringUtils.isValidEmail(email)) this.emailError = R.current.magic_login_invalid_email_error;
+    return this.emailError === undefined;
+  }
+
+  async onRetryEmailSubmission(): Promise<void> {
+    try {
+      await this.facade.forgotPassword(this.email);
+      this.emailSent = true;
+    } catch (error) {
+      logger.severe('Unexpected error while retrying email submission', error);
+      throw error;
+    }
+  }
+
+  onRetrySuccess(): void {
+    this.emailError = undefined;
+    if (!this.emailSent) return;
+    this.router.popUntil(LoginRouteNames.forgetPassword);
+    this.notifyListeners();
+  }
+
+  actionReturnToLogin(): void {
+    this.emailSent = false;
+    this.router.popUntil(LoginRouteNames.passwordLogin);
+  }
+
+  mayBeClearErrors(): void {
+    if (this.emailError === undefined && this.errorMessage === undefined) return;
+    this.emailError = undefined;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+  }
+}

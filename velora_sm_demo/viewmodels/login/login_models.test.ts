@@ -1,0 +1,326 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { HttpResponse } from '../../../care_sdk/services/network_service/http_response.ts';
+import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { CouponCodeResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
+import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
+import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
+import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
+import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
+import { LoginSetUpFailedError } from '../../services/login_setup_error.ts';
+import type { Auth0LoginScreenArguments } from '../../navigation/login_screen_arguments.ts';
+import type { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import { Auth0LoginModel } from './auth0_login_model.ts';
+import { passwordRules } from './email_entry_model.ts';
+import { EnterEmailedCodeModel } from './enter_emailed_code_model.ts';
+import type { LoginLandingFacade } from './identity_login_model.ts';
+import { MagicAuthModel } from './magic_auth_model.ts';
+import { MagicLoginModel } from './magic_login_model.ts';
+import { PasswordLoginModel } from './password_login_model.ts';
+
+let metrics: RecordingMetricsProvider;
+/** The analytics sink each test records into, and no remote configuration. */
+const deps = () => ({ metrics: serviceLocator.get(MetricsProviderKey), config: new LocalConfig() });
+
+beforeEach(() => {
+  serviceLocator.reset();
+  metrics = new RecordingMetricsProvider();
+  serviceLocator.registerSingleton(MetricsProviderKey, metrics);
+});
+
+const tracked = () => metrics.events.map((e) => e.name);
+const statusError = (status: number, body: object) => VeloraStatusError.fromResponse(HttpResponse.of(status, JSON.stringify(body)));
+const offline = () => new SocketException('ClientException has occurred: Failed to fetch');
+
+/** A navigator holding the routes pushed on it, with "/onboarding/getStarted" and a screen below. */
+function navigator() {
+  const nav = new NavigatorState('test', () => ({ build: () => null }));
+  void nav.pushNamed('/onboarding/getStarted');
+  void nav.pushNamed('/onboarding/loginOrSignUp');
+  return { nav, names: () => nav.routes.map((r) => r.settings.name), top: () => nav.routes.at(-1)!.settings };
+}
+
+function modals() {
+  const shown: ModalWidget[] = [];
+  return { shown, port: { showImmediately: (m: ModalWidget) => shown.push(m) } };
+}
+
+function landingFacade(overrides: Partial<LoginLandingFacade> = {}): LoginLandingFacade {
+  return {
+    loginWithAuth0UniversalLogin: async () => {},
+    authenticatedUser: async () => ({ userId: 7, onboardComplete: true, employerCouponCode: null }) as never,
+    hasAcceptedPolicies: async () => false,
+    setPreference: async () => {},
+    reloadChatInitState: async () => {},
+    clearStaleDeeplinkEvents: () => {},
+    getChatInitState: async () => 'chat',
+    verifyCouponCode: async () => Object.assign(new CouponCodeResponse(200, '{}'), { success: true }),
+    ...overrides,
+  };
+}
+
+describe('MagicLoginModel', () => {
+  function magic(magicLogin: (email: string) => Promise<unknown>, overrides: Partial<LoginLandingFacade> = {}) {
+    const n = navigator();
+    const m = modals();
+    const started: string[] = [];
+    const model = new MagicLoginModel(deps(), { ...landingFacade(overrides), magicLogin }, m.port, async (_r, code) => void started.push(code));
+    model.navigator = n.nav;
+    return { model, n, m, started };
+  }
+
+  it.each([
+    ['   ', 'Email is required.', ['Magic Login - Tapped Send']],
+    ['maya@', 'Please enter a valid email address.', ['Magic Login - Tapped Send', 'Magic Login - Invalid Email']],
+  ])('refuses %j without a request', async (text, message, events) => {
+    const { model } = magic(async () => expect.unreachable());
+    await model.actionNextClicked(text);
+    expect(model.errorMessage).toBe(message);
+    expect(tracked()).toEqual(events);
+  });
+
+  it('sends the trimmed e-mail and opens the code screen with the login mask', async () => {
+    const sent: string[] = [];
+    const { model, n } = magic(async (email) => sent.push(email));
+    await model.actionNextClicked('  maya@velora.test ');
+    expect(sent).toEqual(['maya@velora.test']);
+    expect(n.top().name).toBe('/onboarding/enterEmailedCode');
+    const args = n.top().arguments as EnterEmailedCodeScreenArguments;
+    expect([args.email, args.mask]).toEqual(['maya@velora.test', '### ###']);
+  });
+
+  it.each([
+    ['2', "Hmm... that didn't work. Mind retrying again?", 0],
+    ['21', 'Sorry, something went wrong. Try again.', 0],
+    ['99', 'Sorry, something went wrong. Try again.', 0],
+    ['Not a number', 'Not a number', 0],
+    ['20', undefined, 1],
+    ['25', undefined, 1],
+  ])('maps detail %s', async (detail, message, modalCount) => {
+    const { model, m } = magic(async () => Promise.reject(statusError(400, { detail })));
+    await model.actionNextClicked('maya@velora.test');
+    expect(model.errorMessage).toBe(message);
+    expect(m.shown).toHaveLength(modalCount);
+    expect(model.busy).toBe(false);
+  });
+
+  it('opens the provider login with the e-mail for detail 24, and the chooser from the modal of 20', async () => {
+    const { model, n } = magic(async () => Promise.reject(statusError(400, { detail: 24 })));
+    await model.actionNextClicked('maya@velora.test');
+    expect(n.top().name).toBe('/onboarding/auth0Login');
+    expect((n.top().arguments as Auth0LoginScreenArguments).email).toBe('maya@velora.test');
+
+    const twenty = magic(async () => Promise.reject(statusError(400, { detail: 20 })));
+    await twenty.model.actionNextClicked('maya@velora.test');
+    (twenty.m.shown[0] as unknown as { action: { onTap(): void } }).action.onTap();
+    expect(twenty.n.names()).toEqual(['/onboarding/getStarted', '/onboarding/chooseOnboardPath']);
+  });
+
+  it('lands on the tabbed home after a hosted login, or restarts onboarding from the employer code', async () => {
+    const home = magic(async () => {});
+    await home.model.actionLoginWithUniversalLogin();
+    expect(home.n.names()).toEqual(['/tabbedhome']);
+    expect(tracked()).toEqual(['Universal Login Attempt', 'Universal Login Success']);
+
+    const restart = magic(async () => {}, { authenticatedUser: async () => ({ onboardComplete: false, employerCouponCode: 'ACME2026' }) as never });
+    await restart.model.actionLoginWithUniversalLogin();
+    expect(restart.started).toEqual(['ACME2026']);
+  });
+
+  it('says nothing when the member closes the hosted login', async () => {
+    const { model } = magic(async () => {}, { loginWithAuth0UniversalLogin: async () => Promise.reject(new Auth0LoginCancelledError()) });
+    await model.actionLoginWithUniversalLogin();
+    expect(model.errorMessage).toBeUndefined();
+    expect(metrics.events.at(-1)?.properties).toMatchObject({ cause: 'User cancelled login' });
+  });
+});
+
+describe('Auth0LoginModel', () => {
+  function login(loginViaAuth0: (email: string, password: string) => Promise<void>) {
+    const n = navigator();
+    const model = new Auth0LoginModel(deps(), { ...landingFacade(), loginViaAuth0 }, modals().port, async () => {});
+    model.navigator = n.nav;
+    return { model, n };
+  }
+
+  it('sends the password as typed and lands on the tabbed home', async () => {
+    const sent: string[] = [];
+    const { model, n } = login(async (email, password) => void sent.push(email, password));
+    await model.actionLogin('maya@velora.test', ' secret ');
+    expect(sent).toEqual(['maya@velora.test', ' secret ']);
+    expect(n.names()).toEqual(['/tabbedhome']);
+  });
+
+  it('shows the provider refusal under the password and records it as the cause', async () => {
+    const { model } = login(async () => Promise.reject(new Auth0StatusError(403, R.current.invalid_auth0_credentials_error_message)));
+    await model.actionLogin('maya@velora.test', 'wrong');
+    expect(model.errorMessage).toBe('Invalid email or password. Please try again.');
+    expect(metrics.events.at(-1)).toMatchObject({ name: 'Authentication Failure', properties: { cause: 'Invalid email or password. Please try again.' } });
+  });
+
+  it('checks the fields first: spaces only are no password', async () => {
+    const { model } = login(async () => expect.unreachable());
+    await model.actionLogin('', '   ');
+    expect([model.emailError, model.passwordError]).toEqual(['Email is required.', 'Password is required']);
+  });
+
+  it('retries from the no-network screen and goes home only in its success step', async () => {
+    let attempts = 0;
+    const { model, n } = login(async () => {
+      attempts += 1;
+      if (attempts === 1) throw offline();
+    });
+    await model.actionLogin('maya@velora.test', 'pw');
+    expect(n.top().name).toBe('/common/noNetwork');
+    await model.onRetry();
+    expect(n.top().name).toBe('/common/noNetwork');
+    model.onRetrySuccess();
+    expect(n.names()).toEqual(['/tabbedhome']);
+  });
+});
+
+describe('EnterEmailedCodeModel', () => {
+  function codeModel(options: { userId?: number; pin?: () => Promise<unknown>; coupon?: CouponCodeResponse } = {}) {
+    const n = navigator();
+    const calls: string[] = [];
+    const dialogs: { message: string; title?: string }[] = [];
+    const model = new EnterEmailedCodeModel('maya@velora.test', options.userId ?? null, {
+      deps: deps(),
+      facade: {
+        pinCodeAuth: async (email, code) => {
+          calls.push(`email ${email} ${code}`);
+          return options.pin?.();
+        },
+        pinCodeAuthWithUserId: async (id, code) => void calls.push(`user ${id} ${code}`),
+        verifyCouponCode: async (code) => {
+          calls.push(`coupon ${code}`);
+          return options.coupon ?? new CouponCodeResponse(200, '{}');
+        },
+      },
+      dialogs: { showSimpleInfoDialog: (message, o) => void dialogs.push({ message, title: o?.title }) },
+      startOnboarding: async (_r, code) => void calls.push(`onboard ${code}`),
+      continueLaunch: async () => void calls.push('launch'),
+    });
+    model.navigator = n.nav;
+    return { model, n, calls, dialogs };
+  }
+
+  it('keeps the leading zero of a login code and relaunches on the root route', async () => {
+    const { model, n, calls } = codeModel();
+    await model.actionSubmit('012345');
+    expect(calls).toEqual(['email maya@velora.test 012345', 'launch']);
+    expect(n.names()).toEqual(['/']);
+  });
+
+  it('exchanges with the user id when there is one, and takes letters for an access code', async () => {
+    const withId = codeModel({ userId: 42 });
+    await withId.model.actionSubmit('123456');
+    expect(withId.calls[0]).toBe('user 42 123456');
+    const coupon = codeModel({ coupon: Object.assign(new CouponCodeResponse(200, '{}'), { success: true }) });
+    await coupon.model.actionSubmit('ABC123');
+    expect(coupon.calls).toEqual(['coupon ABC123', 'onboard ABC123']);
+  });
+
+  it.each([
+    ['a wrong or expired code', statusError(400, { detail: 'The code is incorrect or has expired.' }), 'Code expired or invalid'],
+    ['the rate limit', statusError(429, { detail: 'slow down' }), 'Try Again in 1 Hour'],
+    ['a failure after a good exchange', new LoginSetUpFailedError('Whoops', 403, '{}'), undefined],
+    ['no network', offline(), undefined],
+  ])('tells the member of %s', async (_, error, title) => {
+    const { model, dialogs } = codeModel({ pin: async () => Promise.reject(error) });
+    await model.actionSubmit('123456');
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]?.title).toBe(title);
+    expect(model.busy).toBe(false);
+  });
+
+  it('needs a code, and says so when the service refuses an access code without asking for more', async () => {
+    const empty = codeModel();
+    await empty.model.actionSubmit('  ');
+    expect([empty.model.fieldError, empty.model.busy, empty.calls]).toEqual(['Code is required', false, []]);
+    const refused = codeModel();
+    await refused.model.actionSubmit('XYZ999');
+    expect(refused.dialogs[0]?.title).toBe('Code expired or invalid');
+  });
+});
+
+describe('MagicAuthModel', () => {
+  it.each([
+    ['a good token', async () => {}, ['/']],
+    ['a rejected token', async () => Promise.reject(statusError(403, { detail: 'used' })), ['/magicauth', '/magicauthfailed']],
+    [
+      'another refusal, which would leave the splash up',
+      async () => Promise.reject(statusError(400, { detail: 'This sign-in link is no longer valid.' })),
+      ['/magicauth', '/magicauthfailed'],
+    ],
+    ['no network', async () => Promise.reject(offline()), ['/magicauth', '/common/noNetwork']],
+  ])('leads %s on', async (_, magicAuth, routes) => {
+    const nav = new NavigatorState('app', () => ({ build: () => null }));
+    void nav.pushNamed('/magicauth', { token: 'tok' });
+    const launched: string[] = [];
+    const model = new MagicAuthModel(deps(), 'tok', { magicAuth, clearStaleDeeplinkEvents: () => {} }, async () => void launched.push('launch'));
+    model.navigator = nav;
+    await model.actionAuthenticate();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(routes);
+    expect(launched).toEqual(routes[0] === '/' ? ['launch'] : []);
+  });
+});
+
+describe('PasswordLoginModel', () => {
+  it('shows both field errors at once and sends nothing', async () => {
+    const model = new PasswordLoginModel(deps(), { passwordLogin: async () => expect.unreachable() } as never);
+    await model.actionLogin('', '');
+    expect([model.emailError, model.passwordError]).toEqual(['Email is required.', 'Please enter password']);
+  });
+
+  it.each([
+    ['2', "Hmm... that didn't work. Mind retrying again?"],
+    ['Unable to log in with provided credentials.', 'Unable to log in with provided credentials.'],
+  ])('shows detail %j above the fields', async (detail, message) => {
+    const model = new PasswordLoginModel(deps(), { passwordLogin: async () => Promise.reject(statusError(400, { detail })) } as never);
+    model.navigator = navigator().nav;
+    await model.actionLogin('maya@velora.test', 'pw');
+    expect(model.errorMessage).toBe(message);
+  });
+});
+
+describe('passwordRules', () => {
+  it.each([
+    ['Abcdef1!', {}],
+    ['abcdef1!', { hasUpperCase: false }],
+    ['Abcdef1-', { hasSpecialCharacter: false }],
+    ['Abcde1!', { hasMinLength: false }],
+    ['  Abc1!  ', { hasMinLength: false }],
+    ['Äbcdefg1!', { hasUpperCase: false }],
+  ])('%j', (text, failing) => {
+    const all = { hasMinLength: true, hasLowerCase: true, hasUpperCase: true, hasNumber: true, hasSpecialCharacter: true };
+    expect(passwordRules(text)).toEqual({ ...all, ...failing });
+  });
+});
+
+describe('the remembered password', () => {
+  it('is kept for the no-network retry and dropped once a login went through', async () => {
+    let attempts = 0;
+    const model = new Auth0LoginModel(
+      deps(),
+      {
+        ...landingFacade(),
+        loginViaAuth0: async () => {
+          attempts += 1;
+          if (attempts === 1) throw offline();
+        },
+      },
+      modals().port,
+      async () => {},
+    );
+    model.navigator = navigator().nav;
+    await model.actionLogin('maya@velora.test', 'secret');
+    expect(model.password).toBe('secret');
+    await model.onRetry();
+    expect(model.password).toBe('');
+  });
+});

@@ -1,0 +1,25 @@
+import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
+import { AppRouteNames, CommonRouteNames, OnboardingRouteNames } from '../../navigation/route_names.ts';
+import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
+
+/** The routes the login screens open and return to, from the app's one table. */
+export const LoginRouteNames = {
+  ...OnboardingRouteNames,
+  noNetwork: CommonRouteNames.noNetwork,
+  launch: AppRouteNames.launch,
+  tabbedHome: AppRouteNames.tabbedHome,
+  magicAuth: AppRouteNames.magicAuth,
+  magicAuthFailed: AppRouteNames.magicAuthFailed,
+  magicAuthRetry: AppRouteNames.magicAuthRetry,
+} as const;
+
+/** The mask of a login code: two groups of three letters or digits. */
+export const loginCodeMask = '### ###';
+/** The mask of a sign-up code: three groups of three. */
+export const signUpCodeMask = '### ### ###';
+
+/** The no-network screen over a login step, with no way back: its retry and the step after a good retry. */
+export function pushNoNetwork(router: NavigationRouter, onRetry: () => Promise<unknown>, onSuccess: () => unknown): void {
+  const args: NoNetworkConnectionScreenArguments = { onRetry, onSuccess, isBackEnabled: false };
+  router.pushNamed(LoginRouteNames.noNetwork, { arguments: args });
+}

@@ -1,0 +1,81 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
+
+export interface MagicAuthFacade {
+  magicAuth(token: string): Promise<unknown>;
+  clearStaleDeeplinkEvents(): void;
+}
+
+/** A refusal that ends on the failure screen: the token was rejected, or the member could not be set up after it. */
+const endsOnFailureScreen = (error: unknown) => error instanceof VeloraStatusError;
+
+/**
+ * The exchange of a magic link's token while the splash shows. Every answer leads somewhere: a
+ * rejected token (403, or any other refusal, which would otherwise leave the member on the splash)
+ * to the failure screen, which offers a new e-mail.
+ */
+export class MagicAuthModel extends NavigationModel {
+  authenticating = false;
+  retryRoute: string | undefined;
+
+  constructor(
+    deps: ModelDeps,
+    readonly token: string,
+    private readonly facade: MagicAuthFacade,
+    private readonly continueLaunch: () => Promise<void>,
+  ) {
+    super(deps);
+  }
+
+  async actionAuthenticate(): Promise<void> {
+    if (this.authenticating) return;
+    this.authenticating = true;
+    this.metricsProvider.track(createEvent('MagicAuthStartEvent'));
+    try {
+      await this.facade.magicAuth(this.token);
+      await this.authenticationSucceeded();
+    } catch (error) {
+      if (endsOnFailureScreen(error)) {
+        this.metricsProvider.track(createEvent('MagicAuthInvalidTokenFailureEvent'));
+        this.router.pushNamed(LoginRouteNames.magicAuthFailed);
+      } else if (isNetworkFailure(error)) {
+        this.metricsProvider.track(createEvent('MagicAuthNoInternetFailureEvent'));
+        pushNoNetwork(
+          this.router,
+          () => this.retry(),
+          () => this.retrySuccess(),
+        );
+      } else {
+        throw error;
+      }
+    } finally {
+      this.authenticating = false;
+    }
+  }
+
+  private async authenticationSucceeded(): Promise<void> {
+    this.metricsProvider.track(createEvent('MagicAuthSuccessEvent'));
+    this.router.pushNamedAndRemoveAll(LoginRouteNames.launch);
+    this.facade.clearStaleDeeplinkEvents();
+    await this.continueLaunch();
+  }
+
+  async retry(): Promise<void> {
+    try {
+      await this.facade.magicAuth(this.token);
+      this.retryRoute = LoginRouteNames.launch;
+    } catch (error) {
+      if (!endsOnFailureScreen(error)) throw error;
+      this.retryRoute = LoginRouteNames.magicAuthFailed;
+      this.metricsProvider.track(createEvent('MagicAuthInvalidTokenFailureEvent'));
+    }
+  }
+
+  retrySuccess(): void {
+    if (this.retryRoute === LoginRouteNames.launch) void this.authenticationSucceeded();
+    else this.router.pushNamed(LoginRouteNames.magicAuthFailed);
+  }
+}

@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import { BasicInfo } from '../../../care_sdk/models/basic_info.ts';
+import { HttpResponse } from '../../../care_sdk/services/network_service/http_response.ts';
+import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
+import type { SignUpWithInfoRequest } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
+import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
+import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
+import type { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import type { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import { EnterYourEmailModel, type SignUpEmailCollaborators, TryDifferentEmailModel } from './sign_up_email_models.ts';
+
+/** The analytics sink each test records into, and no remote configuration. */
+const deps = () => ({ metrics: serviceLocator.get(MetricsProviderKey), config: new LocalConfig() });
+
+beforeEach(() => {
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(MetricsProviderKey, new RecordingMetricsProvider());
+});
+
+const covered = () => Object.assign(new SignUpWithInfoResponse(200, '{}'), { covered: true, primaryId: 3101 });
+const planHolder = new BasicInfo({ firstName: 'Pat', lastName: 'Holder', zipCode: '10001' });
+
+function setUp(answer: () => Promise<SignUpWithInfoResponse>) {
+  const nav = new NavigatorState('test', () => ({ build: () => null }));
+  void nav.pushNamed('/onboarding/loginOrSignUp');
+  const alerts: QFCustomAlertModal[] = [];
+  const requests: SignUpWithInfoRequest[] = [];
+  const prefs = new Map<string, unknown>();
+  const c: SignUpEmailCollaborators = {
+    deps: deps(),
+    facade: {
+      signUpWithInfo: async (request) => {
+        requests.push(request);
+        return answer();
+      },
+      setPreference: async (key, value) => void prefs.set(key, value),
+    },
+    modals: { showImmediately: (m) => alerts.push(m as QFCustomAlertModal) },
+    config: { getString: (key) => (key.includes('rate_limit_title') ? 'Try Again in 1 Hour' : key) },
+    startOnboarding: async () => {},
+    launchHelpEmail: async () => {},
+  };
+  return { nav, alerts, requests, prefs, c, top: () => nav.routes.at(-1)!.settings };
+}
+
+describe('EnterYourEmailModel', () => {
+  it('stores the covered e-mail and opens the code screen with the sign-up mask', async () => {
+    const s = setUp(async () => covered());
+    const model = new EnterYourEmailModel(s.c, planHolder, 3101);
+    model.navigator = s.nav;
+    await model.actionCompleteSignUp('kid@velora.test');
+    expect(s.requests[0]).toMatchObject({ isDependent: true, firstName: 'Pat', email: 'kid@velora.test' });
+    expect(s.prefs.get(PreferenceKey.kOnboardingPreferredEmail)).toBe('kid@velora.test');
+    expect(s.top().name).toBe('/onboarding/enterEmailedCode');
+    expect((s.top().arguments as EnterEmailedCodeScreenArguments).mask).toBe('### ### ###');
+  });
+
+  it.each([
+    ['', 'Email is required.'],
+    ['kid@', "That doesn't seem to be a valid email. Try again?"],
+  ])('shows the e-mail error for %j and sends nothing', async (email, error) => {
+    const s = setUp(async () => expect.unreachable());
+    const model = new EnterYourEmailModel(s.c, planHolder, 1);
+    await model.actionCompleteSignUp(email);
+    expect(model.emailError).toBe(error);
+  });
+
+  it.each([
+    ['not covered', async () => new SignUpWithInfoResponse(200, '{}'), 'onboarding_signupwithinfo_ineligible_dependent_error_title'],
+    ['the rate limit', async () => Promise.reject(VeloraStatusError.fromResponse(HttpResponse.of(429, '{"detail":"slow"}'))), 'Try Again in 1 Hour'],
+    ['another refusal', async () => Promise.reject(VeloraStatusError.fromResponse(HttpResponse.of(400, '{"detail":"no"}'))), 'Unable to Verify Eligibility'],
+    ['no network', async () => Promise.reject(new SocketException('offline')), undefined],
+  ])('alerts on %s', async (_, answer, title) => {
+    const s = setUp(answer);
+    const model = new EnterYourEmailModel(s.c, planHolder, 1);
+    model.navigator = s.nav;
+    await model.actionCompleteSignUp('kid@velora.test');
+    expect(s.alerts.map((a) => a.title)).toEqual([title]);
+    expect(model.busy).toBe(false);
+  });
+});
+
+describe('TryDifferentEmailModel', () => {
+  it('repeats the plan holder sign-up with the new e-mail, and goes to the insurance path when not found', async () => {
+    let email = '';
+    const tracker = { planHolderInfo: () => new BasicInfo({ ...planHolder, email }), updatePlanHolderEmail: (e: string) => void (email = e) };
+    const found = setUp(async () => covered());
+    const model = new TryDifferentEmailModel(found.c, tracker);
+    model.navigator = found.nav;
+    await model.attemptSignUpWithInfo('benefits@velora.test');
+    expect(found.requests[0]).toMatchObject({ isDependent: false, email: 'benefits@velora.test' });
+    expect(found.top().name).toBe('/onboarding/enterEmailedCode');
+
+    const missing = setUp(async () => new SignUpWithInfoResponse(200, '{}'));
+    const other = new TryDifferentEmailModel(missing.c, tracker);
+    other.navigator = missing.nav;
+    await other.attemptSignUpWithInfo('benefits@velora.test');
+    expect(missing.top().name).toBe('/onboarding/selectHealthInsuranceProvider');
+  });
+
+  it.each([
+    ['  ', 'Required'],
+    ['me@', 'Invalid email'],
+    ['me@velora.test', undefined],
+  ])('validates %j', (text, error) => {
+    expect(TryDifferentEmailModel.validate(text)).toBe(error);
+  });
+});

@@ -1,0 +1,260 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import type { BasicInfo } from '../../../care_sdk/models/basic_info.ts';
+import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import type { SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
+import type { SignUpWithInfoRequest } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
+import { type AlertActionConfig, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import type { LoginModals, OnboardingStart } from './identity_login_model.ts';
+import { LoginRouteNames, signUpCodeMask } from './login_routes.ts';
+
+export interface SignUpEmailFacade {
+  signUpWithInfo(request: SignUpWithInfoRequest): Promise<SignUpWithInfoResponse>;
+  setPreference(key: string, value: unknown): Promise<void>;
+}
+
+/** The plan holder's details that the sign-up tracker keeps between the steps. */
+export interface PlanHolderDetails {
+  planHolderInfo(): BasicInfo | null;
+  updatePlanHolderEmail(email: string): void;
+}
+
+export type SignUpEmailCollaborators = {
+  readonly deps: ModelDeps;
+  readonly facade: SignUpEmailFacade;
+  readonly modals: LoginModals;
+  readonly config: { getString(key: string): string };
+  readonly startOnboarding: OnboardingStart;
+  /** Opens a help e-mail; `onFailure` runs when no mail client can send it. */
+  readonly launchHelpEmail: (onFailure: () => void, options: { subject: string; body: string }) => Promise<void>;
+};
+
+/** The texts of the remote configuration that end with the member-support address. */
+function withSupportAddress(text: string): string {
+  return `${text}${R.current.support_email_address}.`;
+}
+
+/** Shared by the two sign-up e-mail steps: their alerts and the product name in their texts. */
+abstract class SignUpEmailModel extends NavigationModel {
+  protected abstract readonly logger: Logger;
+
+  constructor(protected readonly c: SignUpEmailCollaborators) {
+    super(c.deps);
+  }
+
+  protected showErrorDialog(message: string, title?: string): void {
+    const ok: AlertActionConfig = { label: R.current.ok, buttonType: QFButtonType.primary, inline: false };
+    this.c.modals.showImmediately(new QFCustomAlertModal([ok], message, { title, key: 'ok', barrierDismissible: true }));
+  }
+
+  protected showRateLimit(): void {
+    this.showErrorDialog(
+      withSupportAddress(this.c.config.getString('onboarding_signupwithinfo_rate_limit_body_text')),
+      this.c.config.getString('onboarding_signupwithinfo_rate_limit_title_text'),
+    );
+  }
+
+  protected setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.notifyListeners();
+  }
+}
+
+/** The plan holder's sign-up tried once more with another e-mail, or given up for the insurance path. */
+export class TryDifferentEmailModel extends SignUpEmailModel {
+  protected readonly logger = Logger.get('EmailSignUpModel');
+
+  constructor(
+    c: SignUpEmailCollaborators,
+    private readonly tracker: PlanHolderDetails,
+  ) {
+    super(c);
+  }
+
+  static validate(text: string): string | undefined {
+    const email = text.trim();
+    if (email === '') return R.current.required_text;
+    return StringUtils.isValidEmail(email) ? undefined : R.current.invalid_email;
+  }
+
+  /** The insurance path, with the words that say why. */
+  goToInsurance(): void {
+    this.router.pushNamed(LoginRouteNames.selectHealthInsuranceProvider, {
+      arguments: { title: R.current.hmm_what_insurance_do_you_have, subtitle: R.current.so_sorry_we_cant_find_you },
+    });
+  }
+
+  async attemptSignUpWithInfo(email: string | null): Promise<void> {
+    if (email === null) return;
+    this.setBusy(true);
+    try {
+      this.tracker.updatePlanHolderEmail(email);
+      const info = this.tracker.planHolderInfo();
+      const answer = await this.c.facade.signUpWithInfo({
+        birthDate: info?.dateOfBirth ?? null,
+        firstName: info?.firstName ?? null,
+        isDependent: false,
+        lastName: info?.lastName ?? null,
+        zipCode: info?.zipCode ?? null,
+        email,
+      });
+      if (answer.covered) {
+        this.metricsProvider.track(createEvent('SignUpWithInfoSubmitSuccessEvent', { primary_id: answer.primaryId, is_dependent: false }));
+        if (answer.couponCode && answer.couponCodeResponse) {
+          await this.c.startOnboarding(this.router, answer.couponCode, answer.couponCodeResponse);
+        } else {
+          const t = R.current;
+          const args = new EnterEmailedCodeScreenArguments({
+            email,
+            bodyText: t.onboarding_plan_holder_enteremailedcode_body(t.quillfern_care),
+            mask: signUpCodeMask,
+          });
+          this.router.pushNamed(LoginRouteNames.enterEmailedCode, { arguments: args });
+        }
+      } else {
+        this.metricsProvider.track(
+          createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: 'Plan holder match not found, proceeding to health plan path' }),
+        );
+        this.goToInsurance();
+      }
+    } catch (error) {
+      if (error instanceof VeloraStatusError) {
+        this.logger.severe(`Sign up with another e-mail failed: ${error.message}`);
+        this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: error.message }));
+        if (error.statusCode === 429) this.showRateLimit();
+        else this.showErrorDialog(error.message, R.current.unable_to_verify_eligibility);
+      } else if (isNetworkFailure(error)) {
+        this.logger.info(`Sign up with another e-mail failed: ${error.message}`);
+        this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: error.message }));
+        this.showErrorDialog(R.current.no_network_screen_title);
+      } else {
+        throw error;
+      }
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
+
+/** A dependent's own e-mail, sent with the plan holder's details; covered leads to the e-mailed code. */
+export class EnterYourEmailModel extends SignUpEmailModel {
+  protected readonly logger = Logger.get('EnterYourEmailModel');
+  emailError: string | undefined;
+  email = '';
+
+  constructor(
+    c: SignUpEmailCollaborators,
+    readonly planHolder: BasicInfo,
+    readonly primaryId: number,
+  ) {
+    super(c);
+  }
+
+  private failed(message: string): void {
+    this.metricsProvider.track(createEvent('EnterYourEmailSignupFailedEvent', { primary_id: this.primaryId, error_message: message }));
+  }
+
+  isValidEmail(email: string): boolean {
+    if (email.trim() === '') this.emailError = R.current.email_is_required;
+    else if (!StringUtils.isValidEmail(email)) this.emailError = R.current.email_entry_error;
+    return this.emailError === undefined;
+  }
+
+  async actionCompleteSignUp(email: string): Promise<void> {
+    this.emailError = undefined;
+    if (!this.isValidEmail(email)) {
+      this.notifyListeners();
+      this.metricsProvider.track(createEvent('OnboardEmailSubmitTappedEvent', { valid_syntax: false }));
+      return;
+    }
+    this.setBusy(true);
+    this.email = email;
+    try {
+      const p = this.planHolder;
+      const answer = await this.c.facade.signUpWithInfo({
+        birthDate: p.dateOfBirth,
+        firstName: p.firstName,
+        isDependent: true,
+        lastName: p.lastName,
+        zipCode: p.zipCode,
+        email,
+      });
+      if (answer.covered) await this.saveEmailAndContinue();
+      else {
+        this.failed(answer.errorMessage ?? '');
+        this.showEligibilityFailedDialog(email);
+      }
+    } catch (error) {
+      if (error instanceof VeloraStatusError) {
+        this.logger.severe(`An error response was received: ${error.message}`);
+        this.failed(error.message);
+        if (error.statusCode === 429) this.showRateLimit();
+        else this.showErrorDialog(error.message, R.current.unable_to_verify_eligibility);
+      } else if (isNetworkFailure(error)) {
+        this.logger.info('Network error occurred while signing up with info.');
+        this.failed(error.message);
+        this.showErrorDialog(R.current.no_network_screen_title);
+      } else {
+        this.logger.info(`Network error occurred while signing up with info. ${String(error)}`, error);
+        this.failed(String(error));
+        this.showErrorDialog(R.current.unknown_error_message);
+      }
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async saveEmailAndContinue(): Promise<void> {
+    this.metricsProvider.track(createEvent('EnterYourEmailSignupSuccessfulEvent', { primary_id: this.primaryId }));
+    await this.c.facade.setPreference(PreferenceKey.kOnboardingPreferredEmail, this.email);
+    const t = R.current;
+    const args = new EnterEmailedCodeScreenArguments({
+      email: this.email,
+      bodyText: t.onboarding_signupwithinfo_enteremailedcode_body(t.quillfern_care),
+      mask: signUpCodeMask,
+    });
+    this.router.pushNamed(LoginRouteNames.enterEmailedCode, { arguments: args });
+  }
+
+  showEligibilityFailedDialog(email: string): void {
+    const config = this.c.config;
+    const t = R.current;
+    const p = this.planHolder;
+    const emailUs: AlertActionConfig = {
+      label: config.getString('onboarding_signupwithinfo_ineligible_other_cta'),
+      buttonType: QFButtonType.primary,
+      inline: false,
+      onPressed: () => {
+        this.metricsProvider.track(createEvent('SignUpWithInfoFailedEmailUsTappedEvent'));
+        const body = t.ineligible_dependent_email_us_template3(p.firstName ?? '', p.lastName ?? '', p.formattedDateOfBirth, p.zipCode ?? '', email);
+        void this.c.launchHelpEmail(() => this.showErrorDialog(t.contact_help_email_launch_failed), { subject: t.unable_to_verify_eligibility, body });
+      },
+    };
+    const tryAgain: AlertActionConfig = {
+      label: config.getString('onboarding_signupwithinfo_ineligible_main_cta'),
+      buttonType: QFButtonType.primary,
+      inline: false,
+      onPressed: () => this.metricsProvider.track(createEvent('SignUpWithInfoFailedTryAgainTappedEvent')),
+    };
+    const message = withSupportAddress(config.getString('onboarding_signupwithinfo_ineligible_dependent_error_body'));
+    this.c.modals.showImmediately(
+      new QFCustomAlertModal([emailUs, tryAgain], message, {
+        title: config.getString('onboarding_signupwithinfo_ineligible_dependent_error_title'),
+        barrierDismissible: true,
+      }),
+    );
+  }
+
+  mayBeClearErrors(): void {
+    if (this.emailError === undefined) return;
+    this.emailError = undefined;
+    this.notifyListeners();
+  }
+}

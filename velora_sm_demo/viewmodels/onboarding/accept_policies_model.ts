@@ -1,0 +1,212 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import type { Policy } from '../../../care_sdk/models/policy.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
+import { isSafeWebAddress } from './date_of_birth_and_country_input_model.ts';
+import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
+import type { SignUpModals } from './sign_up_ports.ts';
+
+/** The tabbed home on its Home tab, replacing everything on the app navigator. */
+export async function continueToHome(collaborators: MemberDataCollaborators): Promise<void> {
+  const chat = await collaborators.facade.getChatInitState();
+  collaborators.appRouter().pushNamedAndRemoveAll(AppRouteNames.tabbedHome, { arguments: new VeloraTabbedNavigatorArguments('Home', chat) });
+}
+
+/** The last onboarding step: accept every policy, then onboarding ends and the member is routed by type. */
+export class AcceptPoliciesModel extends NavigationModel {
+  private readonly logger = Logger.get('AcceptPoliciesModel');
+  policies: Policy[] = [];
+  isAccepted = false;
+  onboardingRoute: string | null | undefined;
+  errorMessage: string | undefined;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly collaborators: MemberDataCollaborators,
+    private readonly modals: SignUpModals,
+  ) {
+    super(deps);
+  }
+
+  private get api(): MemberDataFacade {
+    return this.collaborators.facade;
+  }
+
+  get isClinical(): boolean {
+    return this.onboardingRoute === 'clinical';
+  }
+
+  private offerRetry(onRetry: () => Promise<unknown>, onSuccess: () => unknown): void {
+    this.router.pushNamed(CareRouteNames.noNetwork, { arguments: { onRetry, onSuccess, isBackEnabled: false } satisfies NoNetworkConnectionScreenArguments });
+  }
+
+  private async fetch(): Promise<void> {
+    this.policies = await this.api.getPolicies();
+    this.onboardingRoute = await this.api.getPreference(PreferenceKey.kOnboardingRoute, 'string');
+  }
+
+  async load(): Promise<void> {
+    await this.whileBusy(async () => {
+      try {
+        await this.fetch();
+        this.errorMessage = undefined;
+      } catch (error) {
+        if (isNetworkFailure(error)) {
+          this.offerRetry(
+            () => this.fetch().then(() => this.notifyListeners()),
+            () => this.notifyListeners(),
+          );
+          return;
+        }
+        this.logger.severe('Unexpected error while loading policies.', error);
+        this.showErrorDialog(R.current.unknown_error_message);
+      }
+    });
+  }
+
+  actionDidToggleAcceptPolicies(): void {
+    this.errorMessage = undefined;
+    this.isAccepted = !this.isAccepted;
+    this.metricsProvider.track(createEvent('OnboardPolicyAgreementTappedEvent', { enabled: this.isAccepted }));
+    this.notifyListeners();
+  }
+
+  actionPolicyScreenScrolled(): void {
+    this.metricsProvider.track(createEvent('OnboardPolicyAgreementScrolledEvent'));
+  }
+
+  /** A policy page opens in the sandboxed web view, and only from an https address. */
+  actionPresentPolicyDetail(policy: Policy): void {
+    if (!isSafeWebAddress(policy.url)) {
+      this.logger.warning(`The policy ${policy.id ?? ''} has no https address; not opened`);
+      return;
+    }
+    this.router.pushNamed(CareRouteNames.webviewSinglePage, {
+      arguments: { webLink: policy.url, title: policy.title ?? undefined, showLoadingIndicator: true, onClose: () => this.router.popUntil(N.acceptPolicies) },
+    });
+  }
+
+  async actionSubmitPolicies(): Promise<void> {
+    this.errorMessage = undefined;
+    if (!this.isAccepted) {
+      this.errorMessage = R.current.accept_policies_error;
+      this.showErrorDialog(this.errorMessage);
+      return;
+    }
+    await this.whileBusy(async () => {
+      try {
+        await this.api.acceptPolicies(this.policies.map((p) => p.id ?? ''));
+        await this.finishOnboardingAndRouteMember();
+      } catch (error) {
+        if (isNetworkFailure(error)) {
+          this.offerRetry(
+            () => this.retrySubmit(),
+            () => this.finishOnboardingAndRouteMember(),
+          );
+          return;
+        }
+        this.logger.severe('Unexpected error while submitting policies.', error);
+        this.errorMessage = R.current.unknown_error_message;
+        this.showErrorDialog(this.errorMessage);
+      }
+    });
+  }
+
+  /** The acceptance again from the no-network screen; busy is cleared either way. */
+  async retrySubmit(): Promise<void> {
+    await this.whileBusy(async () => {
+      try {
+        await this.api.acceptPolicies(this.policies.map((p) => p.id ?? ''));
+      } catch (error) {
+        this.logger.severe(`Retrying failed with error: ${String(error)}`, error);
+        throw error;
+      }
+    });
+  }
+
+  async finishOnboardingAndRouteMember(): Promise<void> {
+    await this.api.setPreference(PreferenceKey.kAcceptedPolicyIDs, JSON.stringify(this.policies.map((p) => p.id)));
+    if (this.isClinical) {
+      this.metricsProvider.track(createEvent('LetsChatClinicalReferralBypassEvent'));
+      this.router.pushNamedAndRemoveAll(N.clinicalLetsBegin);
+      return;
+    }
+    try {
+      await this.api.finishOnboarding();
+      await this.api.refreshAppState();
+      if ((await this.api.getBoolPreference(PreferenceKey.kIsDUDEnabled)) === true) await continueToHome(this.collaborators);
+      else this.collaborators.appRouter().pushNamed(AppRouteNames.coachingIntro);
+    } catch (error) {
+      if (error instanceof VeloraStatusError) {
+        // The acceptance is stored; the member may press Finish again.
+        this.logger.severe(`Unexpected error occurred : ${error.statusCode}`);
+        this.showErrorDialog(R.current.unknown_error_message);
+      } else if (isNetworkFailure(error)) {
+        this.logger.info('Network error occurred while completing onboarding.');
+        this.offerRetry(
+          () => this.retryFinishOnboarding(),
+          () => continueToHome(this.collaborators),
+        );
+      } else {
+        throw error;
+      }
+    }
+  }
+
+  private async retryFinishOnboarding(): Promise<void> {
+    await this.whileBusy(async () => {
+      try {
+        await this.api.finishOnboarding();
+        await this.api.refreshAppState();
+      } catch (error) {
+        this.logger.severe(`Retrying failed with error: ${String(error)}`, error);
+        throw error;
+      }
+    });
+  }
+
+  showErrorDialog(message: string): void {
+    const title = this.config.getString('onboarding_ourpolicies_error_dialog_title_text') || 'Privacy Policies';
+    const cta = this.config.getString('onboarding_ourpolicies_error_dialog_cta') || 'OK';
+    this.modals.showImmediately(
+      new QFCustomAlertModal([{ label: cta, buttonType: QFButtonType.primary, onPressed: () => this.actionClearErrors() }], message, { title }),
+    );
+  }
+
+  actionClearErrors(): void {
+    this.errorMessage = undefined;
+    this.notifyListeners();
+  }
+}
+
+/** "Let's get started" after onboarding: schedule a first coach chat or go home. */
+export class CoachingIntroScreenModel extends NavigationModel {
+  constructor(
+    deps: ModelDeps,
+    private readonly collaborators: MemberDataCollaborators,
+  ) {
+    super(deps);
+  }
+
+  async redirectToHome(): Promise<void> {
+    this.metricsProvider.track(createEvent('LetsGetStartedGoToHomeTappedEvent'));
+    await continueToHome(this.collaborators);
+  }
+
+  redirectToScheduler(): void {
+    this.metricsProvider.track(createEvent('LetsGetStartedScheduleCoachingSessionTappedEvent'));
+    this.metricsProvider.track(createEvent('ScheduleCoachingSessionTappedEvent', { origin: Origin.onboarding }));
+    this.router.pushNamed(CareRouteNames.coachingScheduler, { arguments: { origin: Origin.onboarding } });
+  }
+}

@@ -1,0 +1,241 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import { DateTime } from '../../../care_sdk/models/date_time.ts';
+import { Policy } from '../../../care_sdk/models/policy.ts';
+import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
+import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
+import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
+import { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
+import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { AcceptPoliciesModel } from './accept_policies_model.ts';
+import { ageOn, DateOfBirthAndCountryInputModel, dateOfBirthOutcome, isSafeWebAddress } from './date_of_birth_and_country_input_model.ts';
+import { summarySentence } from './onboarding_intro_models.ts';
+import { HelpAreasModel, MoodSelectionModel, StateOfChangeModel } from './questionnaire_models.ts';
+import { fakeMemberDataFacade, testMemberData } from './testing/member_data_fakes.ts';
+
+let metrics: RecordingMetricsProvider;
+let shown: ModalWidget[];
+let navigator: NavigatorState;
+const modals = { showImmediately: (m: ModalWidget) => shown.push(m) > 0, showSimpleInfoDialog: (message: string) => shown.push({ key: message } as never) > 0 };
+const deps = () => ({ metrics, config: new LocalConfig(remoteConfigDefaults) });
+const names = () => navigator.routes.map((r) => r.settings.name);
+
+beforeEach(() => {
+  metrics = new RecordingMetricsProvider();
+  shown = [];
+  navigator = new NavigatorState('app', (s) => ({ build: () => s.name }), '/onboarding/start');
+});
+
+describe('the onboarding age rule', () => {
+  const now = DateTime.local(2026, 3, 1, 9);
+  it.each([
+    ['turns 18 today', DateTime.local(2008, 3, 1), undefined, 18, 'submit'],
+    ['turns 18 tomorrow', DateTime.local(2008, 3, 2), 'consumer', 17, 'invalidate'],
+    ['born on 29 February: a year older on 1 March', DateTime.local(2008, 2, 29), 'consumer', 18, 'submit'],
+    ['a teen on the teen route is not tested', DateTime.local(2012, 5, 5), 'minor_dependent', 13, 'submit'],
+    ['an adult', DateTime.local(1990, 12, 31), 'clinical', 35, 'submit'],
+  ] as const)('%s', (_case, birth, route, age, outcome) => {
+    expect(ageOn(birth, now)).toBe(age);
+    expect(dateOfBirthOutcome(birth, route, now)).toBe(outcome);
+  });
+});
+
+describe('the questionnaire steps', () => {
+  it('mood: Next without touching the slider uploads and stores "Okay", then opens the help areas', async () => {
+    const f = fakeMemberDataFacade();
+    const model = new MoodSelectionModel(deps(), f.facade, modals);
+    model.navigator = navigator;
+    await model.load();
+    await model.actionNext();
+    expect([f.uploads, f.preferences.get(PreferenceKey.kMoodAreaSelection), names().at(-1)]).toEqual([
+      [{ area: 'moodArea', answers: ['Okay'] }],
+      'Okay',
+      '/onboarding/helpAreas',
+    ]);
+    // The analytics events name the question only: the answers are health data.
+    expect(metrics.events.map((e) => e.properties)).toEqual([{ question: 'How are you today?' }, { question: 'How are you today?' }]);
+  });
+
+  it('mood: no connection offers the no-network screen and stores nothing; its retry goes on', async () => {
+    let offline = true;
+    const f = fakeMemberDataFacade({
+      answerOnboardingQuestion: async () => {
+        if (offline) throw new SocketException('offline');
+      },
+    });
+    const model = new MoodSelectionModel(deps(), f.facade, modals);
+    model.navigator = navigator;
+    await model.actionNext();
+    expect([names().at(-1), f.preferences.has(PreferenceKey.kMoodAreaSelection), model.busy]).toEqual(['/common/noNetwork', false, false]);
+    offline = false;
+    await model.retry();
+    model.retrySuccess();
+    expect(names().at(-1)).toBe('/onboarding/helpAreas');
+  });
+
+  it('help areas: one area also answers the most important question; two go to that question', async () => {
+    const f = fakeMemberDataFacade();
+    const one = new HelpAreasModel(deps(), f.facade, modals, () => 0);
+    one.navigator = navigator;
+    await one.load();
+    expect([...one.options.keys()].at(-1)).toBe('Something else');
+    one.actionToggleSelection('Stressed');
+    await one.actionNext();
+    expect(f.uploads.map((u) => u.area)).toEqual(['helpArea', 'importantHelpArea']);
+    expect([f.preferences.get(PreferenceKey.kImportantHelpAreaSelection), names().at(-1)]).toEqual(['Stressed', '/onboarding/impactAreas']);
+
+    const two = new HelpAreasModel(deps(), f.facade, modals);
+    two.navigator = navigator;
+    await two.load();
+    expect(two.selectedOptions).toEqual(['Stressed']);
+    two.actionToggleSelection('Grieving');
+    two.actionToggleSelection('Self-esteem'); // not offered to adults
+    await two.actionNext();
+    expect([two.selectedOptions.length, names().at(-1)]).toEqual([2, '/onboarding/importantHelpArea']);
+  });
+
+  it('a failure other than no connection is logged and told to the member, and the step stays', async () => {
+    const f = fakeMemberDataFacade({
+      answerOnboardingQuestion: async () => {
+        throw new VeloraStatusError('boom', 500, '{}');
+      },
+    });
+    const model = new StateOfChangeModel(deps(), f.facade, modals);
+    model.navigator = navigator;
+    await model.load();
+    model.selectStateOfChange("I'm getting ready to try");
+    await model.actionNext();
+    expect([names(), shown.length, f.preferences.has(PreferenceKey.kStateOfChangeAreaSelection), model.busy]).toEqual([['/onboarding/start'], 1, false, false]);
+  });
+
+  it.each([
+    ['minor_dependent', '/onboarding/summaryText'],
+    ['consumer', '/onboarding/loadingScreen'],
+  ])('stage of change on the route %s opens %s', async (route, next) => {
+    const f = fakeMemberDataFacade();
+    f.preferences.set(PreferenceKey.kOnboardingRoute, route);
+    const model = new StateOfChangeModel(deps(), f.facade, modals);
+    model.navigator = navigator;
+    await model.load();
+    await model.actionNext();
+    expect(names().at(-1)).toBe('/onboarding/start'); // nothing chosen: Next does nothing
+    model.selectStateOfChange("I've made and kept changes");
+    await model.actionNext();
+    expect(names().at(-1)).toBe(next);
+  });
+
+  it.each([
+    ['Sleep soundly', 'sleeping better'],
+    ['Something else', 'what’s most important to you'],
+    ['Relationships', 'what’s most important to you'],
+    [null, 'what’s most important to you'],
+  ])('the summary for %s ends with "%s"', (key, phrase) => {
+    expect(summarySentence(key)).toBe(`We’ll create a plan to help you reach your goals. First, we’ll focus on ${phrase}.`);
+  });
+});
+
+describe('date of birth and country', () => {
+  const launched: string[] = [];
+  const model = (f: ReturnType<typeof fakeMemberDataFacade>) => {
+    const m = new DateOfBirthAndCountryInputModel(deps(), testMemberData(f.facade), modals, { launchExternal: async (url) => void launched.push(url) });
+    m.navigator = navigator;
+    return m;
+  };
+
+  it('an adult: the server gets the date and the country only, then the policies step opens', async () => {
+    const f = fakeMemberDataFacade();
+    await model(f).maybeContinueOnboarding(DateTime.local(1990, 4, 12), 'US');
+    expect([f.calls, f.info().address?.country, f.info().birthDate?.year, names().at(-1)]).toEqual([['update info'], 'US', 1990, '/onboarding/acceptPolicies']);
+  });
+
+  it('a refused update leaves the cached details as they were', async () => {
+    const f = fakeMemberDataFacade({
+      updateRemotePersonalizedInfo: async () => {
+        throw new VeloraStatusError('Members must be 18 or older.', 400, '{}');
+      },
+    });
+    await model(f).actionSubmit(DateTime.local(1990, 4, 12), 'US');
+    expect([f.info().birthDate, names().at(-1), shown.length]).toEqual([null, '/onboarding/start', 1]);
+  });
+
+  it('under 18 off the teen route: the member is reported, the age alert shows, and no birth date goes to analytics', async () => {
+    const f = fakeMemberDataFacade();
+    await model(f).maybeContinueOnboarding(DateTime.local(2015, 3, 14), 'US');
+    expect([f.calls, shown.map((m) => m.key)]).toEqual([['invalidate'], ['AgeLimitationDialog']]);
+    expect(metrics.events.every((e) => !('date_of_birth' in e.properties))).toBe(true);
+  });
+
+  it.each([
+    ['https://help.velora.example/teens', true],
+    ['http://help.velora.example/teens', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('the address %s is opened: %s', (url, safe) => {
+    expect(isSafeWebAddress(url)).toBe(safe);
+  });
+});
+
+describe('policies and the end of onboarding', () => {
+  const policies = [
+    new Policy('tos', 'Terms', 'About', 'https://velora.example/tos'),
+    new Policy('privacy', 'Privacy', 'About', 'https://velora.example/privacy'),
+  ];
+  let app: NavigatorState;
+  const accept = (overrides: Parameters<typeof fakeMemberDataFacade>[0] = {}) => {
+    const f = fakeMemberDataFacade({ getPolicies: async () => policies, ...overrides });
+    app = new NavigatorState('appNavigatorKey', (s) => ({ build: () => s.name }), '/onboarding/acceptPolicies');
+    const m = new AcceptPoliciesModel(deps(), testMemberData(f.facade, new NavigationRouter(app)), modals);
+    m.navigator = app;
+    return { f, m };
+  };
+
+  it('without DUD the coaching introduction comes above the onboarding stack, after acceptance and completion', async () => {
+    const { f, m } = accept();
+    await m.load();
+    await m.actionSubmitPolicies();
+    expect(shown.length).toBe(1); // not accepted yet: nothing sent
+    m.actionDidToggleAcceptPolicies();
+    await m.actionSubmitPolicies();
+    expect([f.calls, f.preferences.get(PreferenceKey.kAcceptedPolicyIDs), app.routes.map((r) => r.settings.name)]).toEqual([
+      ['accept tos,privacy', 'finish', 'refresh'],
+      '["tos","privacy"]',
+      ['/onboarding/acceptPolicies', '/coachingIntro'],
+    ]);
+  });
+
+  it('with DUD the tabbed home replaces everything; a clinical member goes to the clinical start without completion', async () => {
+    const dud = accept();
+    dud.f.preferences.set(PreferenceKey.kIsDUDEnabled, true);
+    await dud.m.load();
+    dud.m.actionDidToggleAcceptPolicies();
+    await dud.m.actionSubmitPolicies();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.routes.map((r) => r.settings.name)).toEqual(['/tabbedhome']);
+
+    const clinical = accept();
+    clinical.f.preferences.set(PreferenceKey.kOnboardingRoute, 'clinical');
+    await clinical.m.load();
+    clinical.m.actionDidToggleAcceptPolicies();
+    await clinical.m.actionSubmitPolicies();
+    expect([clinical.f.calls, app.routes.map((r) => r.settings.name)]).toEqual([['accept tos,privacy'], ['/onboarding/clinicalLetsBegin']]);
+  });
+
+  it('a failed retry of the acceptance clears busy and is passed on', async () => {
+    const { m } = accept({
+      acceptPolicies: async () => {
+        throw new SocketException('offline');
+      },
+    });
+    await expect(m.retrySubmit()).rejects.toBeInstanceOf(SocketException);
+    expect(m.busy).toBe(false);
+  });
+
+  it('a policy without an https address is not opened', async () => {
+    const { m } = accept();
+    m.actionPresentPolicyDetail(new Policy('x', 'X', '', 'javascript:alert(1)'));
+    m.actionPresentPolicyDetail(policies[0]!);
+    expect(app.routes.map((r) => r.settings.name)).toEqual(['/onboarding/acceptPolicies', '/common/webviewsinglepage']);
+  });
+});

@@ -1,0 +1,314 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import type { User } from '../../../care_sdk/models/user.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { type AlertActionConfig, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import { continueOnboarding } from '../../utilities/onboarding_create_account_mixin.ts';
+import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
+import { teenRoute } from './questionnaire_models.ts';
+import type { SignUpModals } from './sign_up_ports.ts';
+
+const offersSeveralLanguages = (user: User | null | undefined) => (user?.availableLanguages?.length ?? 0) > 1;
+
+/** "Hi, there": on to the language question when the account offers more than one language. */
+export class WelcomeToVeloraModel extends NavigationModel {
+  user: User | null | undefined;
+  private loaded: Promise<void> | undefined;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly api: Pick<MemberDataFacade, 'authenticatedUser'>,
+  ) {
+    super(deps);
+  }
+
+  load(): Promise<void> {
+    this.loaded ??= this.api.authenticatedUser().then((user) => {
+      this.user = user;
+      this.notifyListeners();
+    });
+    return this.loaded;
+  }
+
+  /** Waits for the member's record, so an early tap routes like a late one. */
+  async actionNext(): Promise<void> {
+    await this.load();
+    this.router.pushNamed(offersSeveralLanguages(this.user) ? N.selectPreferredLanguage : N.moodSelection);
+  }
+}
+
+export const supportedLanguages = ['en', 'es', 'fr'] as const;
+export type SupportedLanguage = (typeof supportedLanguages)[number];
+
+const asSupported = (code: string | null | undefined): SupportedLanguage => supportedLanguages.find((l) => l === code) ?? 'en';
+
+/**
+ * The language question (and the settings row's list). Applying a choice switches the texts at once,
+ * then tells the server, refreshes the catalogue and the configuration; a failure can be rolled back.
+ */
+export class PreferredLanguageModel extends NavigationModel {
+  private readonly logger = Logger.get('PreferredLanguageModel');
+  initialLanguage: SupportedLanguage = 'en';
+  selectedLanguage: SupportedLanguage = 'en';
+  languageSelection = new Map<SupportedLanguage, boolean>();
+  /** Whether the "Changing language..." overlay is up. */
+  overlayShown = false;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly collaborators: MemberDataCollaborators,
+    private readonly modals: SignUpModals,
+    readonly origin: Origin = Origin.onboarding,
+  ) {
+    super(deps);
+  }
+
+  private get api(): MemberDataFacade {
+    return this.collaborators.facade;
+  }
+
+  get languageLabels(): ReadonlyMap<SupportedLanguage, string> {
+    const r = R.current;
+    return new Map([
+      ['en', r.english],
+      ['es', r.spanish],
+      ['fr', r.french],
+    ]);
+  }
+
+  async load(): Promise<void> {
+    const current = asSupported(await this.api.currentLanguage());
+    this.initialLanguage = current;
+    this.selectedLanguage = current;
+    for (const l of supportedLanguages) if (!this.languageSelection.has(l)) this.languageSelection.set(l, l === current);
+    this.notifyListeners();
+  }
+
+  onLanguageSelected(language: SupportedLanguage): void {
+    this.selectedLanguage = language;
+    for (const l of supportedLanguages) this.languageSelection.set(l, l === language);
+    this.notifyListeners();
+  }
+
+  async actionSelectPreferredLanguage(): Promise<void> {
+    const code = this.selectedLanguage;
+    await this.api.loadStrings(code);
+    if (this.origin === Origin.onboarding && code === (await this.api.preferredLanguage())) {
+      this.busy = true;
+    } else {
+      this.overlayShown = true;
+    }
+    this.notifyListeners();
+    try {
+      await this.api.updatePreferredLanguage(code);
+      await this.api.checkForContentUpdates();
+      await this.api.refreshConfig();
+      if (this.selectedLanguage !== this.initialLanguage) {
+        await this.api.setAppLanguage(code);
+        this.initialLanguage = this.selectedLanguage;
+      }
+      this.metricsProvider.track(createEvent('PreferredLanguageSelectedEvent', { origin: this.origin, selected_language: this.selectedLanguage }));
+      this.overlayShown = false;
+      if (this.origin === Origin.onboarding) await this.continueOnboardingProcess(code);
+    } catch (error) {
+      this.failed(error);
+      return;
+    }
+    this.busy = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Both failure alerts end in a rollback or a retry: they cannot be closed any other way, so the
+   * overlay never stays up over a screen the member cannot reach.
+   */
+  private failed(error: unknown): void {
+    const r = R.current;
+    const fixed = { barrierDismissible: false, showCloseButton: false };
+    const rollback: AlertActionConfig = { label: r.cancel, buttonType: QFButtonType.primary, onPressed: () => void this.rollback() };
+    if (isNetworkFailure(error)) {
+      this.logger.info('Language change selection failed due to network error', error);
+      const retry: AlertActionConfig = { label: r.try_again, buttonType: QFButtonType.primary, onPressed: () => void this.actionSelectPreferredLanguage() };
+      this.modals.showImmediately(new QFCustomAlertModal([rollback, retry], r.no_network_try_again, fixed));
+    } else {
+      this.logger.info('Language change selection failed', error);
+      this.modals.showImmediately(new QFCustomAlertModal([{ ...rollback, label: r.ok }], r.unknown_error_message, fixed));
+    }
+  }
+
+  async rollback(): Promise<void> {
+    try {
+      await this.api.setAppLanguage(this.initialLanguage);
+      this.onLanguageSelected(this.initialLanguage);
+    } catch (error) {
+      this.logger.info('Original language rollback failed', error);
+    } finally {
+      this.overlayShown = false;
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  async continueOnboardingProcess(code: string): Promise<void> {
+    await this.api.setPreference(PreferenceKey.kOnboardingPreferredLanguage, code);
+    const data = await this.api.getDUDOnboardingData();
+    if (!data?.isComplete) {
+      this.router.pushNamed(N.moodSelection);
+      return;
+    }
+    if ((await this.api.getBoolPreference(PreferenceKey.kAuth0RegistrationCompleted)) !== true) {
+      const user = await this.api.authenticatedUser();
+      const email = (await this.api.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string')) ?? user?.email ?? null;
+      await this.collaborators.createAccount(this, new EmailEntryScreenArguments(email, true));
+    } else {
+      this.router.pushNamed(N.dateOfBirthAndCountryInput);
+    }
+  }
+}
+
+/** "Thanks for sharing": three seconds, then the summary in its place. */
+export class OnboardingLoadingScreenModel extends NavigationModel {
+  constructor(
+    deps: ModelDeps,
+    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  ) {
+    super(deps);
+  }
+
+  async load(): Promise<void> {
+    await this.wait(3000);
+    this.metricsProvider.track(createEvent('OnboardLoadingScreenAutoAdvancedEvent'));
+    this.router.pushReplacementNamed(N.summaryText);
+  }
+}
+
+type SummaryPhrase = (r: typeof R.current) => string;
+const summaryPhrases: Readonly<Record<string, SummaryPhrase>> = {
+  Anxious: (r) => r.managing_anxiety,
+  Grieving: (r) => r.processing_grief,
+  'Be mindful': (r) => r.being_mindful,
+  'Sleep soundly': (r) => r.sleeping_better,
+  'Feel calm and relax': (r) => r.feeling_calm_relaxing,
+  Stressed: (r) => r.reducing_stress,
+  Depressed: (r) => r.managing_depression,
+};
+
+/** The summary sentence for the most important area, in the language in force. */
+export function summarySentence(importantArea: string | null | undefined): string {
+  const r = R.current;
+  const phrase = (importantArea ? summaryPhrases[importantArea] : undefined) ?? ((t: typeof R.current) => t.whats_most_important);
+  return r.important_help_area_summary_text(phrase(r));
+}
+
+/** Account creation when the identity-provider registration is still to do, else the member's next steps. */
+async function createAccountOrContinue(model: NavigationModel, collaborators: MemberDataCollaborators, registrationCompleted: boolean, email: string | null) {
+  if (registrationCompleted) {
+    await continueOnboarding(model, {
+      authenticatedUser: () => collaborators.facade.authenticatedUser(),
+      onboardingRoute: () => collaborators.facade.getPreference(PreferenceKey.kOnboardingRoute, 'string'),
+      getDUDOnboardingData: () => collaborators.facade.getDUDOnboardingData(),
+    });
+  } else {
+    await collaborators.createAccount(model, new EmailEntryScreenArguments(email, true));
+  }
+}
+
+export class SummaryTextModel extends NavigationModel {
+  private readonly logger = Logger.get('SummaryTextModel');
+  summaryText: string | undefined;
+  onboardingRoute: string | null | undefined;
+  registrationCompleted = false;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly collaborators: MemberDataCollaborators,
+  ) {
+    super(deps);
+  }
+
+  get isOnTeenFlow(): boolean {
+    return this.onboardingRoute === teenRoute;
+  }
+
+  async load(): Promise<void> {
+    const api = this.collaborators.facade;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      this.onboardingRoute = await api.getPreference(PreferenceKey.kOnboardingRoute, 'string');
+      this.registrationCompleted = (await api.getBoolPreference(PreferenceKey.kAuth0RegistrationCompleted)) === true;
+      this.summaryText = summarySentence(await api.getPreference(PreferenceKey.kImportantHelpAreaSelection, 'string'));
+    } catch (error) {
+      this.logger.severe('Failed to get answers from preferences', error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  async actionNext(): Promise<void> {
+    const api = this.collaborators.facade;
+    await this.whileBusy(async () => {
+      if (this.isOnTeenFlow) {
+        this.router.pushNamed(N.teenCoachingQAVideoScreen);
+        return;
+      }
+      const user = await api.authenticatedUser();
+      if (this.onboardingRoute === 'consumer' && !user?.hasActiveSubscription) {
+        this.router.pushNamed(N.plans);
+        return;
+      }
+      const email = (await api.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string')) ?? user?.email ?? null;
+      await createAccountOrContinue(this, this.collaborators, this.registrationCompleted, email);
+    });
+  }
+}
+
+/** The intro of the member-data steps: the language first when none was chosen and several are offered. */
+export class TellUsAboutYourselfModel extends NavigationModel {
+  user: User | null | undefined;
+  preferredEmail: string | null | undefined;
+  preferredLanguage: string | null | undefined;
+  registrationCompleted = false;
+  private loaded: Promise<void> | undefined;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly collaborators: MemberDataCollaborators,
+  ) {
+    super(deps);
+  }
+
+  load(): Promise<void> {
+    const api = this.collaborators.facade;
+    this.loaded ??= this.whileBusy(async () => {
+      this.user = await api.authenticatedUser();
+      this.registrationCompleted = (await api.getBoolPreference(PreferenceKey.kAuth0RegistrationCompleted)) === true;
+      this.preferredEmail = await api.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string');
+      this.preferredLanguage = await api.getPreference(PreferenceKey.kOnboardingPreferredLanguage, 'string');
+    });
+    return this.loaded;
+  }
+
+  async actionNext(): Promise<void> {
+    this.metricsProvider.track(createEvent('TellUsAboutYourselfNextTappedEvent'));
+    await this.load();
+    await this.whileBusy(async () => {
+      if (!this.preferredLanguage && offersSeveralLanguages(this.user)) {
+        this.router.pushNamed(N.selectPreferredLanguage);
+      } else if (this.registrationCompleted) {
+        this.router.pushNamed(N.dateOfBirthAndCountryInput);
+      } else {
+        await this.collaborators.createAccount(this, new EmailEntryScreenArguments(this.preferredEmail ?? this.user?.email ?? null, true));
+      }
+    });
+  }
+}

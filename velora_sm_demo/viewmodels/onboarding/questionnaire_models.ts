@@ -1,0 +1,443 @@
+import { type FocusAreaType, onboardingQuestionsEvent } from '../../../care_sdk/analytics/events.ts';
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { isNetworkFailure, VeloraServiceError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
+import { CollectionsUtil } from '../../../care_sdk/utilities/ally_utils.ts';
+import { MoodType } from '../../../care_sdk/utilities/enumeration_texts.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { type OnboardingRouteName, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import type { MemberDataFacade } from './member_data_ports.ts';
+import type { SignUpModals } from './sign_up_ports.ts';
+
+export const teenRoute = 'minor_dependent';
+const networkLogger = Logger.get('network_responses');
+
+/** The five moods in slider order; a mood's key is its own name. */
+export const moodsInOrder: readonly MoodType[] = [MoodType.Terrible, MoodType.Bad, MoodType.Okay, MoodType.Great, MoodType.Amazing];
+
+export const MoodAreaKeys = {
+  toMoodType(key: string | null | undefined): MoodType {
+    return moodsInOrder.find((m) => m.name === key) ?? MoodType.Okay;
+  },
+  /** The mood of a slider value's integer part; outside 0 to 4, Okay. */
+  ofSliderValue(value: number): MoodType {
+    return moodsInOrder[Math.trunc(value)] ?? MoodType.Okay;
+  },
+};
+
+type Texts = typeof R.current;
+type HelpArea = { readonly key: string; readonly text: (r: Texts) => string; readonly adult: boolean; readonly teen: boolean; readonly asset?: string };
+
+const helpAreas: readonly HelpArea[] = [
+  { key: 'Be mindful', text: (r) => r.be_mindful, adult: true, teen: true, asset: 'assets/beMindful.webp' },
+  { key: 'Sleep soundly', text: (r) => r.sleep_soundly, adult: true, teen: true, asset: 'assets/sleepSoundly.webp' },
+  { key: 'Stressed', text: (r) => r.reduce_stress, adult: true, teen: true, asset: 'assets/reduceStress.webp' },
+  { key: 'Anxious', text: (r) => r.manage_anxiety, adult: true, teen: true, asset: 'assets/manageAnxiety.webp' },
+  { key: 'Depressed', text: (r) => r.manage_depression, adult: true, teen: true, asset: 'assets/manageDepression.webp' },
+  { key: 'Grieving', text: (r) => r.process_grief, adult: true, teen: true, asset: 'assets/processGrief.webp' },
+  { key: 'Feel calm and relax', text: (r) => r.feel_calm_and_relax, adult: true, teen: true, asset: 'assets/feelCalm.webp' },
+  { key: 'Relationships', text: (r) => r.manage_relationships, adult: false, teen: true, asset: 'assets/teenRelationships.webp' },
+  { key: 'Self-esteem', text: (r) => r.increase_self_esteem, adult: false, teen: true, asset: 'assets/teenSelfEsteem.webp' },
+  { key: 'Body image', text: (r) => r.reframe_body_image, adult: false, teen: true, asset: 'assets/teenBodyImage.webp' },
+  { key: 'Identity / Belonging', text: (r) => r.explore_identity_belonging, adult: false, teen: true, asset: 'assets/teenIdentity.webp' },
+  { key: 'Overwhelmed', text: (r) => r.overwhelmed, adult: false, teen: false },
+  { key: 'Not motivated', text: (r) => r.not_motivated, adult: false, teen: false },
+];
+const somethingElse = 'Something else';
+const somethingElseAsset = 'assets/somethingElse.webp';
+
+export const HelpAreaKeys = {
+  toLocalizedText(key: string): string {
+    const r = R.current;
+    return helpAreas.find((a) => a.key === key)?.text(r) ?? r.something_else;
+  },
+  /** The image of each key offered on the route: teens see their own anxiety image. */
+  assets(onTeenFlow: boolean): Map<string, string> {
+    const assets = new Map<string, string>();
+    for (const a of helpAreas) if (a.asset && (onTeenFlow ? a.teen : a.adult)) assets.set(a.key, a.asset);
+    if (onTeenFlow) assets.set('Anxious', 'assets/teenManageAnxiety.webp');
+    assets.set(somethingElse, somethingElseAsset);
+    return assets;
+  },
+};
+
+type ImpactArea = {
+  readonly key: string;
+  readonly text: (r: Texts) => string;
+  readonly teenText?: (r: Texts) => string;
+  readonly teenOnly?: boolean;
+  readonly asset?: string;
+};
+
+const impactAreas: readonly ImpactArea[] = [
+  { key: 'Family', text: (r) => r.family, asset: 'assets/impactAreaFamily.webp' },
+  { key: 'Career', text: (r) => r.career, teenText: (r) => r.adolescent_impact_area_choice_school, asset: 'assets/impactAreaCareer.webp' },
+  { key: 'Social life', text: (r) => r.social_life, asset: 'assets/impactAreaSocial.webp' },
+  { key: 'Physical health', text: (r) => r.physical_health, asset: 'assets/impactAreaPhysical.webp' },
+  { key: 'Hobbies', text: (r) => r.hobbies, teenText: (r) => r.adolescent_impact_area_choice_activities, asset: 'assets/impactAreaHobbies.webp' },
+  {
+    key: 'Personal finances',
+    text: (r) => r.personal_finances,
+    teenText: (r) => r.adolescent_impact_area_choice_finances,
+    asset: 'assets/impactAreaFinances.webp',
+  },
+  {
+    key: 'Personal growth',
+    text: (r) => r.personal_growth,
+    teenText: (r) => r.adolescent_impact_area_choice_personal_goals,
+    teenOnly: true,
+    asset: 'assets/teenPersonalGoals.webp',
+  },
+  { key: 'Dating', text: (r) => r.dating },
+];
+
+export const ImpactAreaKeys = {
+  toLocalizedText(key: string, onTeenFlow: boolean): string {
+    const r = R.current;
+    const area = impactAreas.find((a) => a.key === key);
+    if (!area) return r.something_else;
+    return (onTeenFlow && area.teenText ? area.teenText : area.text)(r);
+  },
+  asset(key: string): string {
+    return impactAreas.find((a) => a.key === key)?.asset ?? somethingElseAsset;
+  },
+};
+
+/** The stage-of-change answers in their fixed order; each key is the English text stored and uploaded. */
+export const stateOfChangeKeys = [
+  "I've been thinking about it",
+  "I'm getting ready to try",
+  "I'm actively working on it",
+  "I've made and kept changes",
+  "I'm trying to get back on track",
+] as const;
+export type StateOfChangeKey = (typeof stateOfChangeKeys)[number];
+
+export const StateOfChangeKeys = {
+  toStateOfChangeType(key: string | null | undefined): StateOfChangeKey | undefined {
+    return stateOfChangeKeys.find((k) => k === key);
+  },
+  toLocalizedText(key: string): string {
+    const r = R.current;
+    const texts = [r.been_thinking_about_it, r.getting_ready_to_try, r.actively_working_on_it, r.made_and_kept_changes, r.trying_to_get_back_on_track];
+    const index = stateOfChangeKeys.indexOf(key as StateOfChangeKey);
+    return index < 0 ? r.something_else : texts[index]!;
+  },
+};
+
+/** A JSON list of texts from a preference; anything else gives none. */
+function storedList(stored: string | null | undefined): string[] {
+  const value: unknown = JSON.parse(stored ?? '[]');
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/**
+ * What the five question steps share: the answer upload between its two events, the busy flag and the
+ * failure handling (no connection offers the no-network screen, whose retry repeats the step's work).
+ */
+export abstract class QuestionStepModel extends NavigationModel {
+  protected readonly logger: Logger;
+  retryRoute: OnboardingRouteName | undefined;
+  onboardingRoute: string | null | undefined;
+
+  constructor(
+    deps: ModelDeps,
+    protected readonly api: MemberDataFacade,
+    protected readonly modals: SignUpModals,
+    loggerName: string,
+  ) {
+    super(deps);
+    this.logger = Logger.get(loggerName);
+  }
+
+  get isOnTeenFlow(): boolean {
+    return this.onboardingRoute === teenRoute;
+  }
+
+  protected async readRoute(): Promise<void> {
+    this.onboardingRoute = await this.api.getPreference(PreferenceKey.kOnboardingRoute, 'string');
+  }
+
+  protected async upload(area: FocusAreaType, answers: readonly string[]): Promise<void> {
+    this.metricsProvider.track(onboardingQuestionsEvent('Onboard Question Submitting', area));
+    await this.api.answerOnboardingQuestion(area, answers);
+    this.metricsProvider.track(onboardingQuestionsEvent('Onboard Question Success', area));
+  }
+
+  /** The step's remaining work after Next; it returns the route to open. */
+  protected abstract submit(): Promise<OnboardingRouteName>;
+
+  /** The same work again from the no-network screen (each step says which parts repeat). */
+  protected abstract resubmit(): Promise<OnboardingRouteName>;
+
+  async actionNext(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      this.router.pushNamed(await this.submit());
+    } catch (error) {
+      this.handleFailure(error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** No connection offers the retry; any other failure is logged and told to the member, who may try again. */
+  private handleFailure(error: unknown): void {
+    if (isNetworkFailure(error)) {
+      this.router.pushNamed(CareRouteNames.noNetwork, {
+        arguments: { onRetry: () => this.retry(), onSuccess: () => this.retrySuccess(), isBackEnabled: false } satisfies NoNetworkConnectionScreenArguments,
+      });
+      return;
+    }
+    if (error instanceof VeloraServiceError) this.logger.severe(`Answers submission failed with: ${String(error)}`, error);
+    else this.logger.severe(`Unknown Error: ${String(error)}`, error);
+    this.modals.showSimpleInfoDialog(R.current.unknown_error_message);
+  }
+
+  async retry(): Promise<void> {
+    this.retryRoute = undefined;
+    try {
+      this.retryRoute = await this.resubmit();
+    } catch (error) {
+      if (error instanceof VeloraServiceError) networkLogger.severe(`Answers submission failed with: ${String(error)}`, error);
+      else if (isNetworkFailure(error)) this.logger.severe(`Network Connections issues: ${String(error)}`, error);
+      throw error;
+    }
+  }
+
+  retrySuccess(): void {
+    if (this.retryRoute) this.router.pushNamed(this.retryRoute);
+  }
+}
+
+export class MoodSelectionModel extends QuestionStepModel {
+  selectedMood: MoodType = MoodType.Okay;
+  sliderValue = 2;
+
+  constructor(deps: ModelDeps, api: MemberDataFacade, modals: SignUpModals) {
+    super(deps, api, modals, 'MoodSelectionModel');
+  }
+
+  async load(): Promise<void> {
+    this.selectedMood = MoodAreaKeys.toMoodType(await this.api.getPreference(PreferenceKey.kMoodAreaSelection, 'string'));
+    this.sliderValue = moodsInOrder.indexOf(this.selectedMood);
+    this.notifyListeners();
+  }
+
+  updateSelection(value: number): void {
+    this.sliderValue = Math.min(4, Math.max(0, value));
+    this.selectedMood = MoodAreaKeys.ofSliderValue(this.sliderValue);
+    this.notifyListeners();
+  }
+
+  /** Upload first: a failed upload leaves the stored mood as it was. */
+  protected async submit(): Promise<OnboardingRouteName> {
+    await this.upload('moodArea', [this.selectedMood.name]);
+    await this.api.setPreference(PreferenceKey.kMoodAreaSelection, this.selectedMood.name);
+    return N.helpAreas;
+  }
+
+  protected async resubmit(): Promise<OnboardingRouteName> {
+    await this.api.answerOnboardingQuestion('moodArea', [this.selectedMood.name]);
+    await this.api.setPreference(PreferenceKey.kMoodAreaSelection, this.selectedMood.name);
+    return N.helpAreas;
+  }
+}
+
+/** A multiple-choice grid: the shuffled keys with their flags, and what was stored before ticked again. */
+abstract class GridQuestionModel extends QuestionStepModel {
+  options = new Map<string, boolean>();
+  optionAssets = new Map<string, string>();
+
+  get selectedOptions(): string[] {
+    return [...this.options].filter(([, on]) => on).map(([key]) => key);
+  }
+
+  get hasSelectedAnOption(): boolean {
+    return this.selectedOptions.length > 0;
+  }
+
+  actionToggleSelection(key: string): void {
+    if (!this.options.has(key)) return;
+    this.options.set(key, !this.options.get(key));
+    this.notifyListeners();
+  }
+
+  protected shuffledWithSomethingElse(keys: readonly string[], random?: () => number): Map<string, boolean> {
+    const options = CollectionsUtil.shuffleMap(new Map(keys.map((k) => [k, false])), random);
+    options.set(somethingElse, false);
+    return options;
+  }
+
+  protected async tickStored(key: string): Promise<void> {
+    try {
+      for (const answer of storedList(await this.api.getPreference(key, 'string'))) if (this.options.has(answer)) this.options.set(answer, true);
+    } catch (error) {
+      this.logger.severe('Failed to get answers from preferences', error);
+    }
+  }
+
+  override async actionNext(): Promise<void> {
+    if (!this.hasSelectedAnOption) return;
+    await super.actionNext();
+  }
+}
+
+export class HelpAreasModel extends GridQuestionModel {
+  constructor(
+    deps: ModelDeps,
+    api: MemberDataFacade,
+    modals: SignUpModals,
+    private readonly random?: () => number,
+  ) {
+    super(deps, api, modals, 'HelpAreasModel');
+  }
+
+  async load(): Promise<void> {
+    await this.readRoute();
+    const teen = this.isOnTeenFlow;
+    this.optionAssets = HelpAreaKeys.assets(teen);
+    const offered = helpAreas.filter((a) => a.asset && (teen ? a.teen : a.adult)).map((a) => a.key);
+    this.options = this.shuffledWithSomethingElse(offered, this.random);
+    this.busy = true;
+    this.notifyListeners();
+    await this.tickStored(PreferenceKey.kOnboardingHelpAreaAnswers);
+    this.busy = false;
+    this.notifyListeners();
+  }
+
+  /** The choice is stored before the upload; one area is also the most important one. */
+  protected async submit(): Promise<OnboardingRouteName> {
+    await this.api.setPreference(PreferenceKey.kOnboardingHelpAreaAnswers, JSON.stringify(this.selectedOptions));
+    return this.resubmit();
+  }
+
+  protected async resubmit(): Promise<OnboardingRouteName> {
+    const selected = this.selectedOptions;
+    await this.upload('helpArea', selected);
+    if (selected.length > 1) return N.importantHelpArea;
+    await this.api.setPreference(PreferenceKey.kImportantHelpAreaSelection, selected[0]);
+    await this.upload('importantHelpArea', selected);
+    return N.impactAreas;
+  }
+}
+
+export class ImportantHelpAreaModel extends GridQuestionModel {
+  constructor(deps: ModelDeps, api: MemberDataFacade, modals: SignUpModals) {
+    super(deps, api, modals, 'ImportantHelpAreaModel');
+  }
+
+  /** The areas chosen on the step before, in their stored order; only one may be ticked. */
+  async load(): Promise<void> {
+    await this.readRoute();
+    this.optionAssets = HelpAreaKeys.assets(this.isOnTeenFlow);
+    this.options = new Map();
+    try {
+      for (const key of storedList(await this.api.getPreference(PreferenceKey.kOnboardingHelpAreaAnswers, 'string')))
+        if (this.optionAssets.has(key)) this.options.set(key, false);
+    } catch (error) {
+      this.logger.severe('Failed to get important help areas options from preferences', error);
+    }
+    const stored = await this.api.getPreference(PreferenceKey.kImportantHelpAreaSelection, 'string');
+    if (stored && this.options.has(stored)) this.options.set(stored, true);
+    this.notifyListeners();
+  }
+
+  override actionToggleSelection(key: string): void {
+    if (!this.options.has(key)) return;
+    for (const k of this.options.keys()) this.options.set(k, k === key);
+    this.notifyListeners();
+  }
+
+  protected async submit(): Promise<OnboardingRouteName> {
+    await this.api.setPreference(PreferenceKey.kImportantHelpAreaSelection, this.selectedOptions[0]);
+    return this.resubmit();
+  }
+
+  protected async resubmit(): Promise<OnboardingRouteName> {
+    await this.upload('importantHelpArea', this.selectedOptions.slice(0, 1));
+    return N.impactAreas;
+  }
+}
+
+export class ImpactAreaModel extends GridQuestionModel {
+  constructor(
+    deps: ModelDeps,
+    api: MemberDataFacade,
+    modals: SignUpModals,
+    private readonly random?: () => number,
+  ) {
+    super(deps, api, modals, 'ImpactAreaModel');
+  }
+
+  async load(): Promise<void> {
+    await this.readRoute();
+    const offered = impactAreas.filter((a) => a.asset && (this.isOnTeenFlow || !a.teenOnly)).map((a) => a.key);
+    this.options = this.shuffledWithSomethingElse(offered, this.random);
+    this.optionAssets = new Map([...this.options.keys()].map((k) => [k, ImpactAreaKeys.asset(k)]));
+    await this.tickStored(PreferenceKey.kOnboardingImpactAreaAnswers);
+    this.notifyListeners();
+  }
+
+  protected async submit(): Promise<OnboardingRouteName> {
+    await this.api.setPreference(PreferenceKey.kOnboardingImpactAreaAnswers, JSON.stringify(this.selectedOptions));
+    return this.resubmit();
+  }
+
+  protected async resubmit(): Promise<OnboardingRouteName> {
+    await this.upload('impactArea', this.selectedOptions);
+    return N.stateOfChange;
+  }
+}
+
+export class StateOfChangeModel extends QuestionStepModel {
+  selectedStateOfChange: StateOfChangeKey | undefined;
+
+  constructor(deps: ModelDeps, api: MemberDataFacade, modals: SignUpModals) {
+    super(deps, api, modals, 'StateOfChangeModel');
+  }
+
+  get hasSelectedAnOption(): boolean {
+    return this.selectedStateOfChange !== undefined;
+  }
+
+  async load(): Promise<void> {
+    this.selectedStateOfChange = StateOfChangeKeys.toStateOfChangeType(await this.api.getPreference(PreferenceKey.kStateOfChangeAreaSelection, 'string'));
+    await this.readRoute();
+    this.notifyListeners();
+  }
+
+  selectStateOfChange(key: StateOfChangeKey): void {
+    this.selectedStateOfChange = key;
+    this.notifyListeners();
+  }
+
+  override async actionNext(): Promise<void> {
+    if (!this.hasSelectedAnOption) return;
+    await super.actionNext();
+  }
+
+  private get next(): OnboardingRouteName {
+    return this.isOnTeenFlow ? N.summaryText : N.loadingScreen;
+  }
+
+  protected async submit(): Promise<OnboardingRouteName> {
+    const answers = [this.selectedStateOfChange!];
+    await this.upload('stateOfChangeArea', answers);
+    await this.api.setPreference(PreferenceKey.kStateOfChangeAreaSelection, answers[0]);
+    return this.next;
+  }
+
+  protected async resubmit(): Promise<OnboardingRouteName> {
+    const answers = [this.selectedStateOfChange!];
+    await this.api.answerOnboardingQuestion('stateOfChangeArea', answers);
+    await this.api.setPreference(PreferenceKey.kStateOfChangeAreaSelection, answers[0]);
+    return this.next;
+  }
+}
