@@ -17,8 +17,6 @@ export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewW
       data-testid={testId}
       aria-label={message}
       aria-description={r.semantics_double_tap_to_retry}
-      // A screen reader activates the whole node with a click.
-      onClick={onRetry}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
@@ -32,10 +30,7 @@ export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewW
         {message}
       </p>
       <div style={{ height: cssDp(20) }} />
-      {/* The button's own tap retries; it stops there so the node's click does not retry a second time. */}
-      <div aria-hidden="true" onClick={(e) => e.stopPropagation()}>
-        {SecondaryButton.medium(onRetry, r.retry, { testId: 'RetryButton' })}
-      </div>
+      <div aria-hidden="true">{SecondaryButton.medium(onRetry, r.retry, { testId: 'RetryButton' })}</div>
     </div>
   );
 }

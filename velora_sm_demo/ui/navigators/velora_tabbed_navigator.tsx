@@ -225,8 +225,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     if (presented.current) return;
     presented.current = true;
     metrics.track(createEvent('TabbedNavigatorScreenPresentedEvent'));
-    services.tabbedFeatures?.onFirstShown?.();
-  }, [metrics, services]);
+  }, [metrics]);
 
   // Told once the tab bar is first on screen: held modals may show, a deferred link may run.
   useLayoutEffect(() => {
