@@ -10,7 +10,7 @@ declare const veloraApp: {
   chat: { status(): string };
 };
 
-const shots = 'e2e/chat_screens';
+const shots = 'test-results/chat_screens';
 
 async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<string, unknown>) {
   await page.request.post('/sandbox/reset');
