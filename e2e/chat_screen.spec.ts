@@ -69,7 +69,7 @@ for (const persona of ['ios', 'web'] as const) {
     expect(await receipts()).toBe(after);
   });
 
-  // On the web persona in CI the failed message does not show within its wait; open until that is understood.
+  // Open on the web persona: there a deleted failed message stays in the list (seen in CI), to be settled with the chat screens.
   (persona === 'web' ? test.fixme : test)(`${persona}: a message that failed to send offers retry and delete`, async ({ page }) => {
     test.setTimeout(90_000);
     await openChat(page, persona);
