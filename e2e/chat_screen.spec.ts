@@ -69,8 +69,7 @@ for (const persona of ['ios', 'web'] as const) {
     expect(await receipts()).toBe(after);
   });
 
-  // Open on the web persona: there a deleted failed message stays in the list (seen in CI), to be settled with the chat screens.
-  (persona === 'web' ? test.fixme : test)(`${persona}: a message that failed to send offers retry and delete`, async ({ page }) => {
+  test(`${persona}: a message that failed to send offers retry and delete`, async ({ page }) => {
     test.setTimeout(90_000);
     await openChat(page, persona);
     const field = page.getByTestId('messageInputField');
