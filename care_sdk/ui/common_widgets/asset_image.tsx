@@ -42,7 +42,7 @@ const symbols: Readonly<Record<string, string>> = {
   'userListIcon.webp': 'person',
   'numbersListIcon.webp': 'format_list_numbered',
   'heartListIcon.webp': 'favorite',
-  'whoAmITalkingToCoachIcon.webp': 'psychology_alt',
+  'whoAmITalkingToCoachIcon.webp': 'sports',
   'whoAmITalkingToSupportIcon.webp': 'support_agent',
   'whoAmITalkingToTherapyAndPsychiatry.webp': 'diversity_1',
   'learnAboutCoachingVideoCover.webp': 'smart_display',

@@ -48,6 +48,15 @@ export function InfoListItemCell({ item }: { item: InfoListItem }) {
   );
 }
 
+/** The bar with the back button; it keeps its height in the scrolling column. */
+function TopBar({ onBack }: { onBack?: () => void }) {
+  return (
+    <div style={{ flex: 'none' }}>
+      <SimpleTopBar title="" height={40} onBack={onBack} />
+    </div>
+  );
+}
+
 /** The white scrolling page every coaching information screen is drawn on. */
 function InfoPage({ testId, title, onBack, children }: { testId: string; title: string; onBack?: () => void; children: ReactNode }) {
   return (
@@ -55,7 +64,7 @@ function InfoPage({ testId, title, onBack, children }: { testId: string; title: 
       data-testid={testId}
       style={{ position: 'absolute', inset: 0, background: paletteCss.white, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
     >
-      <SimpleTopBar title="" height={40} onBack={onBack} />
+      <TopBar onBack={onBack} />
       <div style={{ padding: '8px 24px 32px', display: 'flex', flexDirection: 'column', gap: 16, flex: '1 0 auto' }}>
         <h2 className={typography.qf_font_heading_l} style={{ ...unscaled, margin: 0 }}>
           {title}
@@ -170,8 +179,8 @@ export function LearnAboutCoachingIntroScreen({
         data-testid="LearnAboutCoachingIntroScreen"
         style={{ position: 'absolute', inset: 0, background: paletteCss.white, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        <SimpleTopBar title="" height={40} onBack={actionBack} />
-        <div style={{ padding: '8px 24px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <TopBar onBack={actionBack} />
+        <div style={{ padding: '8px 24px 24px', display: 'flex', flexDirection: 'column', gap: 16, flex: 'none' }}>
           <h2 className={typography.qf_font_heading_l} style={{ ...unscaled, margin: 0 }}>
             {strings.learn_about_coaching_intro_screen_title}
           </h2>
