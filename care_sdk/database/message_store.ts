@@ -151,28 +151,31 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     const connection = this.db.get();
     const kept = [...messages].filter((m) => !m.isVolatile);
     const received: { listenerId: number; timeToken: bigint }[] = [];
-    const merged = await this.lock.write(async () => {
-      const rows = new Map<string, RowValues>();
-      for (const message of kept) rows.set(message.messageId, MessageStore.toMap(message));
-      const stored = new Set<string>();
-      for (const row of await selectWhereIn(connection, 'messages', 'messageId', [...rows.keys()])) {
-        const id = readText(row.messageId)!;
-        stored.add(id);
-        rows.set(id, overlay(row, rows.get(id)!));
-      }
-      this.tableVersion += 1;
-      for (const [id, row] of rows) {
-        row.tableVersion = this.tableVersion;
-        // Only this store writes the table and it holds the lock, so an id not stored above cannot
-        // have appeared since; a stored one may have gone (clearing takes no lock), and is inserted again.
-        if (stored.has(id) && (await updateRow(connection, 'messages', row, 'messageId = ?', [id])) > 0) continue;
-        await insertRow(connection, 'messages', row);
-        if (row.senderId === row.listenerId && row.timeToken !== null && row.timeToken !== undefined) {
-          received.push({ listenerId: Number(row.listenerId), timeToken: BigInt(String(row.timeToken)) });
+    // One transaction: all or nothing, and in the browser one storage flush instead of one per row.
+    const merged = await this.lock.write(() =>
+      connection.transaction(async (tx) => {
+        const rows = new Map<string, RowValues>();
+        for (const message of kept) rows.set(message.messageId, MessageStore.toMap(message));
+        const stored = new Set<string>();
+        for (const row of await selectWhereIn(tx, 'messages', 'messageId', [...rows.keys()])) {
+          const id = readText(row.messageId)!;
+          stored.add(id);
+          rows.set(id, overlay(row, rows.get(id)!));
         }
-      }
-      return [...rows.values()].map((row) => this.toChatMessage(row as SqlRow));
-    });
+        this.tableVersion += 1;
+        for (const [id, row] of rows) {
+          row.tableVersion = this.tableVersion;
+          // Only this store writes the table and it holds the lock, so an id not stored above cannot
+          // have appeared since; a stored one may have gone (clearing takes no lock), and is inserted again.
+          if (stored.has(id) && (await updateRow(tx, 'messages', row, 'messageId = ?', [id])) > 0) continue;
+          await insertRow(tx, 'messages', row);
+          if (row.senderId === row.listenerId && row.timeToken !== null && row.timeToken !== undefined) {
+            received.push({ listenerId: Number(row.listenerId), timeToken: BigInt(String(row.timeToken)) });
+          }
+        }
+        return [...rows.values()].map((row) => this.toChatMessage(row as SqlRow));
+      }),
+    );
     if (received.length > 0) this.onReceived(received);
     if (MessageStore.shouldNotifyChanges(kept)) this.notifyListeners();
     return merged;
