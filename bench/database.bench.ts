@@ -7,6 +7,7 @@ import { ActivityStore } from '../care_sdk/database/activity_store.ts';
 import { MessageStore } from '../care_sdk/database/message_store.ts';
 import { readChatLink } from '../care_sdk/services/message_store_options.ts';
 import { createSchema } from '../care_sdk/database/migrations.ts';
+import { LOOKUP_INDEXES } from '../care_sdk/database/schema.ts';
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
 import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from '../care_sdk/database/sql/sql_connection.ts';
 import { Activity } from '../care_sdk/models/activity.ts';
@@ -93,14 +94,20 @@ async function nativeConnection(): Promise<SqlConnection> {
   db.pragma(`key='${KEY}'`);
   db.pragma('synchronous=OFF');
   const connection = new NativeConnection(db, path);
-  await connection.transaction((tx) => createSchema(tx, 25, logger));
+  await connection.transaction(async (tx) => {
+    await createSchema(tx, 25, logger);
+    for (const statement of LOOKUP_INDEXES) await tx.execute(statement);
+  });
   return connection;
 }
 
 async function wasmConnection(): Promise<SqlConnection> {
   const factory = await MemoryConnectionFactory.create();
   const connection = await factory.open('/databases/velora.db', KEY);
-  await connection.transaction((tx) => createSchema(tx, 25, logger));
+  await connection.transaction(async (tx) => {
+    await createSchema(tx, 25, logger);
+    for (const statement of LOOKUP_INDEXES) await tx.execute(statement);
+  });
   return connection;
 }
 
