@@ -48,7 +48,6 @@ export const LIBRARY_TAGS_CREATE =
  */
 export const LOOKUP_INDEXES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS idx_messages_messageid ON messages (messageId)',
-  'CREATE INDEX IF NOT EXISTS idx_messages_listener_timetoken ON messages (listenerId, timeToken)',
   'CREATE INDEX IF NOT EXISTS idx_activities_activityid ON activities (activityId)',
   'CREATE INDEX IF NOT EXISTS idx_activities_survey ON activities (survey)',
   'CREATE INDEX IF NOT EXISTS idx_contentevents_assignment_created ON contentevents (assignmentId, created)',

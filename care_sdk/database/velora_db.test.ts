@@ -86,7 +86,6 @@ describe('VeloraDB', () => {
       'idx_activities_activityid',
       'idx_activities_survey',
       'idx_contentevents_assignment_created',
-      'idx_messages_listener_timetoken',
       'idx_messages_messageid',
       'idx_tableversion',
       'idx_timetoken',
