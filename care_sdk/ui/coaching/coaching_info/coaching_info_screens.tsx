@@ -10,7 +10,7 @@ import { ModelProvider } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { useCareUiServices } from '../../care_ui_services.tsx';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { SettingsCellWithArrow1, SettingsListItem, SettingsListItemStyle } from '../../common_widgets/settings_list_item.tsx';
+import { SettingsCellWithArrow1, SettingsListItem } from '../../common_widgets/settings_list_item.tsx';
 import { SimpleTopBar } from '../../common_widgets/simple_top_bar.tsx';
 import type { VideoPlayerController } from '../../common_widgets/video_player_controller.ts';
 import { type VideoPlayerHandle, VideoPlayerWidget } from '../../common_widgets/video_player_widget.tsx';
@@ -171,7 +171,6 @@ export function LearnAboutCoachingIntroScreen({
       step: InitialJourneyStep.openedHowLongDoesItTake,
     },
   ];
-  const rowStyle = new SettingsListItemStyle({ textStyle: { fontWeight: 400 } });
 
   return (
     <ModelProvider model={model}>
@@ -224,7 +223,6 @@ export function LearnAboutCoachingIntroScreen({
               item={
                 new SettingsListItem(row.text, {
                   key: row.key,
-                  style: rowStyle,
                   route: row.route,
                   callback: () => {
                     model.trackScreenStep(row.step);
