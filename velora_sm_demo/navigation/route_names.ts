@@ -11,6 +11,12 @@ import type {
 } from './onboarding_screen_arguments.ts';
 import type { Auth0ForgotPasswordScreenArguments, EnterYourEmailScreenArguments } from './login_screen_arguments.ts';
 import type { VeloraTabbedNavigatorArguments } from './velora_tabbed_navigator_arguments.ts';
+import type {
+  DependentChildProfileScreenArguments,
+  ExplicitDependentVerificationScreenArguments,
+  GuardianConsentScreenArguments,
+  SelectedCoachScreenArguments,
+} from './dependents_screen_arguments.ts';
 
 /**
  * The app's table of route names. Each name is written once: the SDK's names come from
@@ -31,6 +37,10 @@ export const AppRouteNames = {
   whyStartCoachingSessions: '/whyStartCoachingSessions',
   howLongCoachingTakes: '/howLongCoachingTakes',
   whoAmITalkingTo: '/whoAmITalkingTo',
+  inviteDependent: '/inviteDependent',
+  dependentChildProfile: '/dependentChildProfile',
+  guardianConsentForm: '/guardianConsentForm',
+  aboutDependentCoach: '/about_dependent_coach',
 } as const;
 
 /** The onboarding routes the shell opens (the onboarding flow owns their table). */
@@ -83,9 +93,17 @@ export const OnboardingRouteNames = {
   enterYourEmail: '/onboarding/enterYourEmail',
   loadingScreen: '/onboarding/loadingScreen',
   teenCoachingQAVideoScreen: '/onboarding/teenCoachingQAVideoScreen',
+  adolescentCheckYourInbox: '/onboarding/adolescentCheckYourInbox',
+  explicitDependentSignup: '/onboarding/explicitDependentSignup',
+  teenConsent: '/onboarding/teenConsent',
 } as const;
 
 export type OnboardingRouteName = (typeof OnboardingRouteNames)[keyof typeof OnboardingRouteNames];
+
+/** The family screens on the Profile tab. */
+export const DependentsRouteNames = {
+  dependents: '/profile/dependents',
+} as const;
 
 /** The common routes the shell opens: the SDK's names. */
 export const CommonRouteNames = CareRouteNames;
@@ -152,5 +170,13 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [AppRouteNames.whyStartCoachingSessions]: undefined;
     [AppRouteNames.howLongCoachingTakes]: undefined;
     [AppRouteNames.whoAmITalkingTo]: undefined;
+    [AppRouteNames.inviteDependent]: undefined;
+    [AppRouteNames.dependentChildProfile]: DependentChildProfileScreenArguments;
+    [AppRouteNames.guardianConsentForm]: GuardianConsentScreenArguments;
+    [AppRouteNames.aboutDependentCoach]: SelectedCoachScreenArguments;
+    [OnboardingRouteNames.adolescentCheckYourInbox]: undefined;
+    [OnboardingRouteNames.explicitDependentSignup]: ExplicitDependentVerificationScreenArguments;
+    [OnboardingRouteNames.teenConsent]: undefined;
+    [DependentsRouteNames.dependents]: undefined;
   }
 }
