@@ -33,6 +33,7 @@ function collaborators(): SignUpCollaborators {
     facade: {
       verifyCouponCode: verify,
       signUpWithInfo: vi.fn(),
+      verifyExplicitDependent: vi.fn(),
       setLocalSignUpInfo: vi.fn(),
       getPreference: async () => null,
       setPreference: async () => undefined,
