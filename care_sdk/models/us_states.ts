@@ -59,3 +59,8 @@ const states: readonly (readonly [name: string, code: string])[] = [
 export function usStateOptions(): JsonMap[] {
   return states.map(([name, value]) => ({ name, value }));
 }
+
+/** The fifty states and the District in name order, as name and postal code. */
+export function usStates(): readonly (readonly [name: string, code: string])[] {
+  return states;
+}

@@ -15,7 +15,7 @@ import type { DependentsCollaborators } from './dependents_ports.ts';
 
 /** What the selection uses of the chat: putting member support in front. */
 export type IntakeSelectionChat = {
-  maybeFocusMemberSupport(careTeam: readonly Staff[], onFocused: () => void, options: { focusImmediately?: boolean }): Promise<void>;
+  maybeFocusMemberSupport(careTeam: readonly Staff[], onFocused: () => void, options: { focusImmediately?: boolean }): unknown;
 };
 
 /** Whether a guardian intake status is a pending intake the guardian can start. */

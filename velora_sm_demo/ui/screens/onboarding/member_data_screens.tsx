@@ -34,29 +34,34 @@ export function countryPickerItems(): PickerItem[] {
 }
 
 /** A list wheel as a scrolling column of rows; a tap picks a row. */
-function CountryWheel({
+export function CountryWheel({
   items,
   selected,
   onSelect,
   onDone,
+  label,
+  testId = 'CountryPicker',
 }: {
   items: PickerItem[];
   selected: string | null;
   onSelect: (item: PickerItem) => void;
   onDone: () => void;
+  label?: string;
+  testId?: string;
 }) {
   const R = useStrings();
   return (
-    <div data-testid="CountryPicker">
+    <div data-testid={testId}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button type="button" className={styles.linkButton} onClick={onDone} data-testid="CountryDoneButton" style={{ padding: cssDp(12) }}>
           {R.done}
         </button>
       </div>
-      <div style={{ height: cssDp(220), overflowY: 'auto' }} role="listbox" aria-label={R.country}>
-        {items.map((item) => (
+      <div style={{ height: cssDp(220), overflowY: 'auto' }} role="listbox" aria-label={label ?? R.country}>
+        {items.map((item, index) => (
           <div
-            key={item.key}
+            // A key may be listed twice (a country first and again at its place).
+            key={`${item.key}-${index}`}
             role="option"
             aria-selected={item.key === selected}
             tabIndex={0}
