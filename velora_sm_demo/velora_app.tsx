@@ -83,6 +83,9 @@ import {
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
 import { handleOnboardingCreateAccount } from './utilities/onboarding_create_account_mixin.ts';
+import { dependentsCollaboratorsOf } from './services/dependents_facade_ports.ts';
+import { DependentsProvider } from './ui/screens/dependents/dependents_context.tsx';
+import type { DependentsCollaborators } from './viewmodels/dependents/dependents_ports.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -110,6 +113,7 @@ type RootParts = {
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
   readonly clinicalScheduling: ClinicalSchedulingDeps;
+  readonly dependents: DependentsCollaborators;
 };
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
@@ -252,6 +256,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     login: createLoginServices(locator, api, appModel, signUp),
     debugDrawer: createDebugDrawerModel(manager, services, api),
     clinicalScheduling,
+    dependents: dependentsCollaboratorsOf(api, locator.get(ModalService), deepLinks),
   };
 }
 
@@ -286,6 +291,11 @@ function exposeSandboxSignIn(
     /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
     openRoute(name: RouteNamesWithoutArguments): void {
       facade.appRouter.pushNamed(name);
+    },
+    /** Opens a Profile-tab screen that takes no arguments on the Profile tab's navigator. */
+    openProfileRoute(name: RouteNamesWithoutArguments): void {
+      facade.core.switchFocusedTab('Profile');
+      void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(name);
     },
     /** Starts moving an upcoming clinical appointment as its Care-tab card does. */
     async rescheduleClinicalAppointment(appointmentId: number): Promise<void> {
@@ -392,6 +402,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
     appNavigator,
     activityRenderer,
     login,
+    dependents,
     debugDrawer,
     clinicalScheduling,
   } = parts;
@@ -451,7 +462,9 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
                           <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
                             <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
                               <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                                <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                <DependentsProvider value={dependents}>
+                                  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                </DependentsProvider>
                               </ClinicalSchedulingContext.Provider>
                             </RenderingTemplateViewsContext.Provider>
                           </ActivityRendererCollaboratorsContext.Provider>

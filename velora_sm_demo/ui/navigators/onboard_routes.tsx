@@ -36,6 +36,18 @@ import {
   SelectHealthProviderScreenArguments,
 } from '../../navigation/onboarding_screen_arguments.ts';
 import type { OnboardRouteTable } from './route_injector.ts';
+import {
+  AdolescentCheckYourInboxScreen,
+  AdolescentCoachingQAVideoScreen,
+  DependentSelectionScreen,
+  TeenConsentScreen,
+} from '../screens/onboarding/dependent_sign_up_screens.tsx';
+import {
+  DependentProvidePlanHolderInfoScreen,
+  ExplicitDependentVerificationScreen,
+  PlanHolderShareBasicInfoScreen,
+} from '../screens/onboarding/plan_holder_screens.tsx';
+import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 
 type Row = (settings: RouteSettings) => ReactNode;
 
@@ -95,6 +107,14 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.tellUsAboutYourself, () => <TellUsAboutYourselfScreen />],
     [N.dateOfBirthAndCountryInput, () => <DateOfBirthAndCountryInputScreen />],
     [N.acceptPolicies, () => <AcceptPoliciesScreen />],
+    // The dependent, teen and plan-holder sign-up steps.
+    [N.selectDependentType, () => <DependentSelectionScreen />],
+    [N.adolescentCheckYourInbox, () => <AdolescentCheckYourInboxScreen />],
+    [N.dependentProvidePlanHolderInfoScreen, () => <DependentProvidePlanHolderInfoScreen />],
+    [N.explicitDependentSignup, (s) => <ExplicitDependentVerificationScreen primaryId={requireArguments(s, ExplicitDependentVerificationScreenArguments).primaryId} />],
+    [N.planHolderShareBasicInfoScreen, () => <PlanHolderShareBasicInfoScreen />],
+    [N.teenCoachingQAVideoScreen, () => <AdolescentCoachingQAVideoScreen />],
+    [N.teenConsent, () => <TeenConsentScreen />],
   ]);
 
   /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */

@@ -5,6 +5,8 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import styles from './tab_routes.module.css';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
+import { DependentsRouteNames } from '../../navigation/route_names.ts';
+import { DependentsScreen } from '../screens/dependents/dependents_screen.tsx';
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 
@@ -35,7 +37,10 @@ export class HomeRoutes {
 }
 
 export class ProfileRoutes {
-  private readonly rows = new Map<string, Row>([['/profile/policies', () => this.buildRoute(() => <PoliciesScreen origin={Origin.profile} />)]]);
+  private readonly rows = new Map<string, Row>([
+    ['/profile/policies', () => this.buildRoute(() => <PoliciesScreen origin={Origin.profile} />)],
+    [DependentsRouteNames.dependents, () => this.buildRoute(() => <DependentsScreen />)],
+  ]);
 
   route(settings: RouteSettings): RouteDefinition | undefined {
     return this.rows.get(settings.name)?.(settings);
