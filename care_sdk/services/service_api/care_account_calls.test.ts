@@ -195,7 +195,7 @@ describe('dependents, consent and push', () => {
       phone: '+12125550100',
       birthDate: DateTime.local(2011, 3, 2),
       zip: '10001',
-      relationship: 'child',
+      relationship: 'Legal Parent/Guardian',
       country: 'US',
       state: 'NY',
     };
