@@ -111,7 +111,10 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.selectDependentType, () => <DependentSelectionScreen />],
     [N.adolescentCheckYourInbox, () => <AdolescentCheckYourInboxScreen />],
     [N.dependentProvidePlanHolderInfoScreen, () => <DependentProvidePlanHolderInfoScreen />],
-    [N.explicitDependentSignup, (s) => <ExplicitDependentVerificationScreen primaryId={requireArguments(s, ExplicitDependentVerificationScreenArguments).primaryId} />],
+    [
+      N.explicitDependentSignup,
+      (s) => <ExplicitDependentVerificationScreen primaryId={requireArguments(s, ExplicitDependentVerificationScreenArguments).primaryId} />,
+    ],
     [N.planHolderShareBasicInfoScreen, () => <PlanHolderShareBasicInfoScreen />],
     [N.teenCoachingQAVideoScreen, () => <AdolescentCoachingQAVideoScreen />],
     [N.teenConsent, () => <TeenConsentScreen />],

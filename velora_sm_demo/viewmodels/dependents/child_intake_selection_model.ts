@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { ContentEvent } from '../../../care_sdk/models/content_event.ts';
 import type { Dependent } from '../../../care_sdk/models/dependent.ts';
 import type { Staff } from '../../../care_sdk/models/staff.ts';
-import { type GuardianClinicalIntakeWorkflowStatus, type GuardianClinicalIntakeWorkflow } from '../../../care_sdk/models/workflow.ts';
+import type { GuardianClinicalIntakeWorkflowStatus, GuardianClinicalIntakeWorkflow } from '../../../care_sdk/models/workflow.ts';
 import { DeepLink, DeepLinkSource } from '../../../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../../../care_sdk/services/deep_link/deep_link_service.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';

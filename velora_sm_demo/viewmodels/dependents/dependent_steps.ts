@@ -40,13 +40,15 @@ export function workflowSteps(dependent: Dependent, actions: StepActions): { key
   const t = R.current;
   const step = (title: string, pending: string, done: string, state: State, onTap: (() => void) | null = null) =>
     new TimelineChartItem(title, state === 'completed' ? done : pending, false, TimelineChartItemState[state], state === 'inProgress' ? onTap : null);
-  const learn = (s: State) => step(t.dependents_learn_about_teen_care_title, t.dependents_learn_about_teen_care_subtext, t.dependents_learn_about_teen_care_subtext, s, actions.learn);
+  const learn = (s: State) =>
+    step(t.dependents_learn_about_teen_care_title, t.dependents_learn_about_teen_care_subtext, t.dependents_learn_about_teen_care_subtext, s, actions.learn);
   const tellUs = (s: State) =>
     step(t.dependents_tell_us_about_your_teen_title, t.dependents_tell_us_about_your_teen_subtext, t.workflow_step_completed, s, actions.tellUs);
   const sent = (s: State) => step(t.referral_sent, t.waiting_for_teen_to_sign_up, t.waiting_for_teen_to_sign_up, s);
   const status = workflow.status.name;
   if (workflow.version === 1) {
-    const sign = (s: State) => step(t.dependents_sign_consent_title, t.dependents_sign_consent_subtext, t.dependents_sign_consent_subtext, s, actions.signConsent);
+    const sign = (s: State) =>
+      step(t.dependents_sign_consent_title, t.dependents_sign_consent_subtext, t.dependents_sign_consent_subtext, s, actions.signConsent);
     if (status === 'LearnStatus') return { items: [learn('inProgress'), sign('notStarted'), tellUs('notStarted'), sent('notStarted')] };
     if (status === 'ConsentStatus') return { items: [learn('completed'), sign('inProgress'), tellUs('notStarted'), sent('notStarted')] };
     if (status === 'DependentInfoStatus') return { items: [learn('completed'), sign('completed'), tellUs('inProgress'), sent('notStarted')] };
@@ -54,7 +56,13 @@ export function workflowSteps(dependent: Dependent, actions: StepActions): { key
   }
   if (workflow.version === 2) {
     const consent = (s: State) =>
-      step(t.dependents_provide_consent_for_services_title, t.dependents_provide_consent_for_services_subtitle, t.workflow_step_completed, s, actions.provideConsent);
+      step(
+        t.dependents_provide_consent_for_services_title,
+        t.dependents_provide_consent_for_services_subtitle,
+        t.workflow_step_completed,
+        s,
+        actions.provideConsent,
+      );
     const minor = dependent.isMinorDependent === true;
     if (status === 'LearnStatus') return { items: [learn('inProgress'), consent('notStarted'), sent('notStarted'), tellUs('notStarted')] };
     if (status === 'ConsentStatus') return { items: [learn('completed'), consent('inProgress'), sent('notStarted'), tellUs('notStarted')] };

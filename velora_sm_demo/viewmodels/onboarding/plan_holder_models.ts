@@ -126,11 +126,17 @@ export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoModel {
       this.tracker.currentFlow = SignUpFlow.dependent;
       if (answer.covered) {
         this.metricsProvider.track(
-          createEvent('SignUpWithInfoSubmitSuccessEvent', { primary_id: answer.primaryId, is_dependent: true, dependent_type: answer.dependentType?.name ?? null }),
+          createEvent('SignUpWithInfoSubmitSuccessEvent', {
+            primary_id: answer.primaryId,
+            is_dependent: true,
+            dependent_type: answer.dependentType?.name ?? null,
+          }),
         );
         const code = answer.couponCode;
         if (answer.dependentType === DependentType.explicit) {
-          this.router.pushNamed(OnboardingRouteNames.explicitDependentSignup, { arguments: new ExplicitDependentVerificationScreenArguments(answer.primaryId) });
+          this.router.pushNamed(OnboardingRouteNames.explicitDependentSignup, {
+            arguments: new ExplicitDependentVerificationScreenArguments(answer.primaryId),
+          });
         } else if (code !== null && code !== '' && answer.couponCodeResponse !== null) {
           await startOnboarding(this, this.api, code, answer.couponCodeResponse);
         } else {
@@ -203,7 +209,10 @@ export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoMode
       const code = answer.couponCode;
       if (code === null || code === '' || answer.couponCodeResponse === null) {
         this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
-          arguments: new EnterEmailedCodeScreenArguments({ bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ### ###' }, true),
+          arguments: new EnterEmailedCodeScreenArguments(
+            { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ### ###' },
+            true,
+          ),
         });
         return;
       }
@@ -249,7 +258,10 @@ export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoMode
   }
 
   actionSetEmailTemplate(): void {
-    this.tracker.setMSEmailTemplate(R.current.unable_to_verify_eligibility, ineligibleDependentEmailBody(this.tracker.planHolderInfo, this.tracker.dependentInfo));
+    this.tracker.setMSEmailTemplate(
+      R.current.unable_to_verify_eligibility,
+      ineligibleDependentEmailBody(this.tracker.planHolderInfo, this.tracker.dependentInfo),
+    );
   }
 }
 
@@ -277,7 +289,9 @@ export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
         email: info.email,
       });
       if (answer.covered) {
-        this.metricsProvider.track(createEvent('SignUpWithInfoSubmitSuccessEvent', { primary_id: answer.primaryId, is_dependent: false, health_plan: healthPlan }));
+        this.metricsProvider.track(
+          createEvent('SignUpWithInfoSubmitSuccessEvent', { primary_id: answer.primaryId, is_dependent: false, health_plan: healthPlan }),
+        );
         await this.api.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
         const code = answer.couponCode;
         if (code !== null && code !== '' && answer.couponCodeResponse !== null) {

@@ -5,7 +5,12 @@ import { DateTime } from '../../../care_sdk/models/date_time.ts';
 import { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
 import { HttpResponse } from '../../../care_sdk/services/network_service/http_response.ts';
 import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { CouponCodeResponse, CouponFieldDescriptor, SignUpWithInfoResponse, VerifyDependentInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
+import {
+  CouponCodeResponse,
+  CouponFieldDescriptor,
+  SignUpWithInfoResponse,
+  VerifyDependentInfoResponse,
+} from '../../../care_sdk/services/service_api/account_responses.ts';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
 import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';

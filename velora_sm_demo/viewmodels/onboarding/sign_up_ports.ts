@@ -12,7 +12,13 @@ import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_stat
 export interface SignUpFacade {
   verifyCouponCode(code: string, options?: { requiredFields?: Readonly<Record<string, string>> | null }): Promise<CouponCodeResponse>;
   signUpWithInfo(request: SignUpWithInfoRequest): Promise<SignUpWithInfoResponse>;
-  verifyExplicitDependent(birthDate: DateTime, firstName: string, lastName: string, primaryId: number, zipCode: string | null): Promise<VerifyDependentInfoResponse>;
+  verifyExplicitDependent(
+    birthDate: DateTime,
+    firstName: string,
+    lastName: string,
+    primaryId: number,
+    zipCode: string | null,
+  ): Promise<VerifyDependentInfoResponse>;
   setLocalSignUpInfo(info: LocalSignUpInfo | null): Promise<void>;
   getPreference(key: string, kind: 'string'): Promise<string | null | undefined>;
   setPreference(key: string, value: unknown): Promise<void>;

@@ -67,7 +67,12 @@ export function ChildIntakeSelectionScreen() {
         }
       />
       <div className={styles.footerButton}>
-        <FooterButtonTranslucentBg label={R.next} action={model.canContinue ? next : undefined} testId="IntakeSelectionNext" semanticDisabledMessage={R.semantics_select_an_option} />
+        <FooterButtonTranslucentBg
+          label={R.next}
+          action={model.canContinue ? next : undefined}
+          testId="IntakeSelectionNext"
+          semanticDisabledMessage={R.semantics_select_an_option}
+        />
       </div>
     </div>
   );

@@ -66,7 +66,17 @@ function ActivityTab({ summary }: { summary: CareSummary }) {
   );
 }
 
-function CareTeamTab({ summary, onCoach, onTherapist, onFaqs }: { summary: CareSummary; onCoach: (s: Staff) => void; onTherapist: (s: CareSummaryStaff) => void; onFaqs: () => void }) {
+function CareTeamTab({
+  summary,
+  onCoach,
+  onTherapist,
+  onFaqs,
+}: {
+  summary: CareSummary;
+  onCoach: (s: Staff) => void;
+  onTherapist: (s: CareSummaryStaff) => void;
+  onFaqs: () => void;
+}) {
   const R = useStrings();
   const { config } = useCareUiServices();
   const team = (summary.careTeam ?? []).filter((m): m is CareSummaryStaff => m !== null);
@@ -77,9 +87,9 @@ function CareTeamTab({ summary, onCoach, onTherapist, onFaqs }: { summary: CareS
           {config.getString('dependent_summary_empty_care_team_text')}
         </p>
       ) : (
-        team.map((member, i) => (
+        team.map((member) => (
           <button
-            key={`${member.name}-${i}`}
+            key={`${member.name}-${member.imageUrl}`}
             type="button"
             className={styles.memberTile}
             onClick={() => (isCoach(member) ? onCoach(member.getStaff()) : onTherapist(member))}
@@ -166,12 +176,23 @@ export function DependentCareSummaryScreen({ dependent }: { dependent: Dependent
         <>
           <div className={styles.tabs} role="tablist">
             {[R.activity, R.careTeam].map((label, i) => (
-              <button key={label} type="button" role="tab" aria-selected={tab === i} className={`${styles.tab} ${typography.qf_font_label_m}`} onClick={() => selectTab(i)}>
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={`${styles.tab} ${typography.qf_font_label_m}`}
+                onClick={() => selectTab(i)}
+              >
                 {label}
               </button>
             ))}
           </div>
-          {tab === 0 ? <ActivityTab summary={summary} /> : <CareTeamTab summary={summary} onCoach={goToCoachBio} onTherapist={goToTherapistBio} onFaqs={openFaqs} />}
+          {tab === 0 ? (
+            <ActivityTab summary={summary} />
+          ) : (
+            <CareTeamTab summary={summary} onCoach={goToCoachBio} onTherapist={goToTherapistBio} onFaqs={openFaqs} />
+          )}
         </>
       )}
       {model.busy && <FullScreenProgressIndicator />}

@@ -53,7 +53,13 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
   return (
     <div data-testid={`DependentListItem${dependent.id ?? ''}`} className={styles.rowBlock}>
       {clickable ? (
-        <button type="button" className={styles.rowCard} aria-label={label} aria-description={R.semantics_double_tap_to_open} onClick={() => model.actionDependentTapped(dependent)}>
+        <button
+          type="button"
+          className={styles.rowCard}
+          aria-label={label}
+          aria-description={R.semantics_double_tap_to_open}
+          onClick={() => model.actionDependentTapped(dependent)}
+        >
           {content}
         </button>
       ) : (
@@ -97,7 +103,14 @@ export function DependentsScreen() {
           showCloseButton: false,
           backAction: back,
           tail: (
-            <button type="button" className={styles.iconButton} aria-label={R.refer} aria-description={R.semantics_double_tap_to_activate} onClick={() => model.maybeShowReferDependentScreen()} data-testid="ReferIcon">
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={R.refer}
+              aria-description={R.semantics_double_tap_to_activate}
+              onClick={() => model.maybeShowReferDependentScreen()}
+              data-testid="ReferIcon"
+            >
               <MaterialIcon name="person_add" size={24} />
             </button>
           ),

@@ -22,7 +22,14 @@ import styles from './dependents_screens.module.css';
 export function ConsentCloseButton({ onPressed }: { onPressed: () => void }) {
   const R = useStrings();
   return (
-    <button type="button" className={styles.closeButton} aria-label={R.semantics_close_button} aria-description={R.semantics_double_tap_to_activate} onClick={onPressed} data-testid="CloseButton">
+    <button
+      type="button"
+      className={styles.closeButton}
+      aria-label={R.semantics_close_button}
+      aria-description={R.semantics_double_tap_to_activate}
+      onClick={onPressed}
+      data-testid="CloseButton"
+    >
       <MaterialIcon name="close" size={24} />
     </button>
   );

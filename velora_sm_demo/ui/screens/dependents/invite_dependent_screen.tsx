@@ -174,8 +174,12 @@ export function InviteDependentScreen() {
         body={
           <FormScopeContext.Provider value={form}>
             <div className={styles.form}>
-              {readOnlyField('relationship', R.your_relationship_to_dependent, config.getString('invite_dependent_relationship_dropdown_hint_text'), 'relationship', (t) =>
-                StringUtils.isEmpty(t) || t === R.select_relationship ? R.relationship_is_required : undefined,
+              {readOnlyField(
+                'relationship',
+                R.your_relationship_to_dependent,
+                config.getString('invite_dependent_relationship_dropdown_hint_text'),
+                'relationship',
+                (t) => (StringUtils.isEmpty(t) || t === R.select_relationship ? R.relationship_is_required : undefined),
               )}
               <InputFormField
                 testId="FirstName"

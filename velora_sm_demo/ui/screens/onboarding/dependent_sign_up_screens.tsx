@@ -69,7 +69,9 @@ export function DependentSelectionScreen() {
     metrics.track(createEvent('MemberTypeSelectedEvent', { member_type: type }));
     tracker.memberType = type;
     setSelected(type);
-    void navigator?.pushNamed(type === MemberType.teen ? OnboardingRouteNames.adolescentCheckYourInbox : OnboardingRouteNames.dependentProvidePlanHolderInfoScreen);
+    void navigator?.pushNamed(
+      type === MemberType.teen ? OnboardingRouteNames.adolescentCheckYourInbox : OnboardingRouteNames.dependentProvidePlanHolderInfoScreen,
+    );
   };
   return (
     <div data-testid="DependentSelectionScreen" style={{ height: '100%' }}>
@@ -220,7 +222,14 @@ export function AdolescentCoachingQAVideoScreen() {
               data-testid="PlayButtonCTA"
               aria-label={R.semantics_play}
               onClick={play}
-              style={{ width: 56, height: 56, borderRadius: '50%', border: `4px solid ${paletteCss.white}`, background: paletteCss.frostedWhite, cursor: 'pointer' }}
+              style={{
+                width: 56,
+                height: 56,
+                borderRadius: '50%',
+                border: `4px solid ${paletteCss.white}`,
+                background: paletteCss.frostedWhite,
+                cursor: 'pointer',
+              }}
             >
               <MaterialIcon name="play_arrow" size={30} color={paletteCss.white} />
             </button>

@@ -33,6 +33,16 @@ export function countryPickerItems(): PickerItem[] {
   return [us, ...countryList.filter((c) => c.code !== 'US').map((c) => ({ key: c.code, label: c.name }))];
 }
 
+/** Each row with an id of its own: a key may be listed twice (a country first and again at its place). */
+function uniquelyKeyed(items: readonly PickerItem[]): { item: PickerItem; id: string }[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const count = seen.get(item.key) ?? 0;
+    seen.set(item.key, count + 1);
+    return { item, id: count === 0 ? item.key : `${item.key}#${count}` };
+  });
+}
+
 /** A list wheel as a scrolling column of rows; a tap picks a row. */
 export function CountryWheel({
   items,
@@ -58,10 +68,9 @@ export function CountryWheel({
         </button>
       </div>
       <div style={{ height: cssDp(220), overflowY: 'auto' }} role="listbox" aria-label={label ?? R.country}>
-        {items.map((item, index) => (
+        {uniquelyKeyed(items).map(({ item, id }) => (
           <div
-            // A key may be listed twice (a country first and again at its place).
-            key={`${item.key}-${index}`}
+            key={id}
             role="option"
             aria-selected={item.key === selected}
             tabIndex={0}

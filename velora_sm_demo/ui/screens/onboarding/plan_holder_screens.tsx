@@ -67,7 +67,13 @@ function BasicInfoForm(p: {
   const [, rerender] = useState(0);
   const keyboardVisible = useKeyboardVisible();
   useEffect(() => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: p.pageName })), [metrics, p.pageName]);
-  const texts = { first: controllers.first.text, last: controllers.last.text, dob: controllers.dob.text, zip: controllers.zip.text, email: controllers.email.text };
+  const texts = {
+    first: controllers.first.text,
+    last: controllers.last.text,
+    dob: controllers.dob.text,
+    zip: controllers.zip.text,
+    email: controllers.email.text,
+  };
   const complete = isBasicInfoComplete(texts, p.withEmail);
   const changed = () => rerender((n) => n + 1);
   const openPicker = () => {
@@ -181,7 +187,12 @@ function BasicInfoForm(p: {
         }
       />
       {pickerOpen && (
-        <div className={styles.popupSheetLayer} onClick={(e) => e.target === e.currentTarget && setPickerOpen(false)} role="presentation" data-testid="DatePickerSheet">
+        <div
+          className={styles.popupSheetLayer}
+          onClick={(e) => e.target === e.currentTarget && setPickerOpen(false)}
+          role="presentation"
+          data-testid="DatePickerSheet"
+        >
           <div className={styles.popupSheet}>
             <CustomDatePickerWidget
               initialDate={birthDate ?? undefined}
@@ -230,7 +241,9 @@ export function DependentProvidePlanHolderInfoScreen() {
       labels={{ first: R.family_member_first_name, last: R.family_member_last_name, dob: R.family_member_date_of_birth, zip: R.family_member_zip_postal_code }}
       withEmail={false}
       busy={model.busy}
-      onSubmit={(v) => void model.verifyPlanHolderInfo(new BasicInfo({ firstName: v.firstName, lastName: v.lastName, dateOfBirth: v.dateOfBirth, zipCode: v.zipCode }))}
+      onSubmit={(v) =>
+        void model.verifyPlanHolderInfo(new BasicInfo({ firstName: v.firstName, lastName: v.lastName, dateOfBirth: v.dateOfBirth, zipCode: v.zipCode }))
+      }
     />
   );
 }
@@ -263,7 +276,9 @@ export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: 
       withEmail={false}
       busy={model.busy}
       onSubmit={(v) =>
-        void model.actionVerifyDependent(new DependentInfo({ firstName: v.firstName, lastName: v.lastName, dateOfBirth: v.dateOfBirth, zipCode: v.zipCode, primaryId }))
+        void model.actionVerifyDependent(
+          new DependentInfo({ firstName: v.firstName, lastName: v.lastName, dateOfBirth: v.dateOfBirth, zipCode: v.zipCode, primaryId }),
+        )
       }
     />
   );

@@ -59,7 +59,9 @@ function GroupRow({ supported, testId, title, lines }: { supported: boolean; tes
 function AvailableDemographicsView({ modal }: { modal: AvailableDependentDemographicsModal }) {
   const R = useStrings();
   const deps = useModalDeps();
-  useModalStart(modal, () => deps.track(createEvent('AvailableDependentDemographicsModalViewedEvent', { available_referral_demographic: modal.ageRange?.name ?? null })));
+  useModalStart(modal, () =>
+    deps.track(createEvent('AvailableDependentDemographicsModalViewedEvent', { available_referral_demographic: modal.ageRange?.name ?? null })),
+  );
   const groups = supportedAgeGroups(modal.ageRange);
   const close = () => {
     deps.track(createEvent('AvailableDependentDemographicsModalDismissedEvent'));
