@@ -293,8 +293,10 @@ function exposeSandboxSignIn(
       facade.appRouter.pushNamed(name);
     },
     /** Opens a Profile-tab screen that takes no arguments on the Profile tab's navigator. */
-    openProfileRoute(name: RouteNamesWithoutArguments): void {
+    async openProfileRoute(name: RouteNamesWithoutArguments): Promise<void> {
       facade.core.switchFocusedTab('Profile');
+      // A tab change starts the tab from its first page: the push waits until the change is through.
+      await new Promise((resolve) => setTimeout(resolve, 200));
       void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(name);
     },
     /** Starts moving an upcoming clinical appointment as its Care-tab card does. */
