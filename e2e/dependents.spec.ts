@@ -235,9 +235,10 @@ for (const persona of personas) {
       await page.screenshot({ path: `${shots}/teen_video_${persona}.png` });
       await video.getByTestId('NextButtonCTA').click();
       const consent = page.getByTestId('TeenConsentScreen');
-      await expect(consent.getByText('I have been referred by my parent/guardian')).toBeVisible({ timeout: 15_000 });
       const box = consent.getByTestId('Teen_Consent_CheckBox_Key');
-      await expect(box).toBeVisible();
+      await expect(box).toBeVisible({ timeout: 15_000 });
+      // The access code named the guardian who referred the teen.
+      await expect(consent.getByText('I have been referred by Claire Martin')).toBeVisible();
       await page.screenshot({ path: `${shots}/teen_consent_${persona}.png` });
       await expectAccessible(page, 'the teen consent');
       await box.click();

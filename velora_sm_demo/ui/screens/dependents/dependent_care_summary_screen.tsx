@@ -14,7 +14,6 @@ import { CoachImage } from '../../../../care_sdk/ui/common_widgets/staff_image_w
 import { NoVideoCoachBioContent } from '../../../../care_sdk/ui/coaching/coach_bio/coach_bio_screen.tsx';
 import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
@@ -160,7 +159,7 @@ export function DependentCareSummaryScreen({ dependent }: { dependent: Dependent
             </div>
           )}
         </div>
-        <AssetImage asset="assets/dependent_avatar.webp" width={56} style={{ color: paletteCss.mutedGrey }} />
+        <MaterialIcon name="account_circle" size={56} color={paletteCss.mutedGrey} />
       </div>
       <div className={styles.divider} />
       {!minor && (

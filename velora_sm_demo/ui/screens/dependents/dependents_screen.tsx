@@ -4,7 +4,6 @@ import type { Dependent } from '../../../../care_sdk/models/dependent.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { ActionCardWidget } from '../../../../care_sdk/ui/common_widgets/action_cards.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { TimelineChartWidget } from '../../../../care_sdk/ui/common_widgets/checkin_charts.tsx';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/network_error_retry_widget.tsx';
@@ -37,7 +36,7 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
   const label = `${dependent.displayName}: ${email}: ${tag ? R.referral_sent : ''}`;
   const content = (
     <>
-      <AssetImage asset="assets/dependent_avatar.webp" width={64} style={{ color: paletteCss.mutedGrey }} />
+      <MaterialIcon name="account_circle" size={64} color={paletteCss.mutedGrey} />
       <div className={styles.rowText} aria-hidden="true">
         <div className={typography.qf_font_label_m}>{dependent.displayName}</div>
         <div className={`${typography.qf_font_body_s} ${styles.muted}`}>{email}</div>
@@ -129,7 +128,7 @@ export function DependentsScreen() {
             )}
             {model.shouldPresentEmptyState ? (
               <div className={styles.emptyCard} data-testid="NoDependentsView">
-                <AssetImage asset="assets/no_dependents.webp" width={96} style={{ color: paletteCss.mutedGrey }} />
+                <MaterialIcon name="family_restroom" size={96} color={paletteCss.mutedGrey} />
                 <h2 className={typography.qf_font_heading_s}>{R.no_dependents_referred}</h2>
                 {model.shouldShowReferDependentCTA &&
                   PrimaryButton.small(() => model.maybeShowReferDependentScreen(), R.refer_dependent, { testId: 'InviteDependentButton' })}

@@ -253,7 +253,11 @@ export function InviteDependentScreen() {
             </div>
           </FormScopeContext.Provider>
         }
-        footer={PrimaryButton.medium(complete ? actionNext : undefined, R.refer_dependent, { isFullWidth: true, testId: 'ReferDependentButton' })}
+        footer={
+          <div className={styles.footerPad}>
+            {PrimaryButton.medium(complete ? actionNext : undefined, R.refer_dependent, { isFullWidth: true, testId: 'ReferDependentButton' })}
+          </div>
+        }
       />
       {picker && (
         <div className={styles.sheetLayer} role="presentation" data-testid="PickerSheet" onClick={(e) => e.target === e.currentTarget && setPicker(null)}>
