@@ -102,6 +102,8 @@ export function memberDataFacadeOf(api: LocalServiceAPI): MemberDataFacade {
     getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
     updateRemotePersonalizedInfo: (info) => signUp.updateRemotePersonalizedInfo(info),
     getLocalSignUpInfo: () => signUp.getLocalSignUpInfo(),
+    setLocalSignUpInfo: (info) => signUp.setLocalSignUpInfo(info),
+    fetchPersonalizedInfo: () => signUp.fetchPersonalizedInfo(),
     invalidateMember: () => core.veloraService.invalidateMember(),
     getPolicies: () => api.getPolicies(),
     acceptPolicies: (ids) => core.veloraService.acceptPolicies(ids),

@@ -10,7 +10,8 @@ import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { AcceptPoliciesModel } from './accept_policies_model.ts';
-import { ageOn, DateOfBirthAndCountryInputModel, dateOfBirthOutcome, isSafeWebAddress } from './date_of_birth_and_country_input_model.ts';
+import { isHttpsAddress } from '../../../care_sdk/utilities/web_address_policy.ts';
+import { ageOn, DateOfBirthAndCountryInputModel, dateOfBirthOutcome } from './date_of_birth_and_country_input_model.ts';
 import { summarySentence } from './onboarding_intro_models.ts';
 import { HelpAreasModel, MoodSelectionModel, StateOfChangeModel } from './questionnaire_models.ts';
 import { fakeMemberDataFacade, testMemberData } from './testing/member_data_fakes.ts';
@@ -173,7 +174,7 @@ describe('date of birth and country', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('the address %s is opened: %s', (url, safe) => {
-    expect(isSafeWebAddress(url)).toBe(safe);
+    expect(isHttpsAddress(url)).toBe(safe);
   });
 });
 
