@@ -74,6 +74,7 @@ import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
 import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
 import {
   createAccountFacadeOf,
+  dobVerificationFacadeOf,
   memberDataFacadeOf,
   restorerFacadeOf,
   signUpFacadeOf,
@@ -83,6 +84,10 @@ import {
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
 import { handleOnboardingCreateAccount } from './utilities/onboarding_create_account_mixin.ts';
+import { OnboardingModel } from './viewmodels/onboarding/onboarding_model.ts';
+import { DOBAndCountryVerificationModal } from '../care_sdk/ui/modals/dob_and_country_verification_modal.tsx';
+import { CareDetailsCheck } from './viewmodels/care_details_check.ts';
+import { AppTabs } from './navigation/app_tabs.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -102,6 +107,7 @@ type RootParts = {
   readonly memberData: MemberDataCollaborators;
   readonly careUi: CareUiServices;
   readonly appModel: VeloraAppModel;
+  readonly onboardingModel: OnboardingModel;
   readonly rootNavigator: NavigatorState;
   readonly appNavigator: NavigatorState;
   readonly login: LoginServices;
@@ -187,6 +193,29 @@ function memberDataCollaborators(api: LocalServiceAPI, signUp: SignUpCollaborato
   };
 }
 
+/**
+ * The care tab's birth-date and country check, run when the Care tab comes to the front until the
+ * Care tab's own load makes it; gives the way to raise the modal.
+ */
+function watchCareTabDetails(api: LocalServiceAPI, appModel: VeloraAppModel, modals: ModalService): () => boolean {
+  const facade = dobVerificationFacadeOf(api);
+  const requestDobAndCountry = () => modals.showImmediately(new DOBAndCountryVerificationModal(facade));
+  const check = new CareDetailsCheck({
+    fetchPersonalizedInfo: () => api.signUp.fetchPersonalizedInfo(),
+    isMemberEligibleForCare: (birthDate, country) => api.signUp.isMemberEligibleForCare(birthDate, country),
+    requestDobAndCountry,
+  });
+  // The app model is told of every tab change, after the facade's focused tab has moved.
+  let shownTab: string | null = null;
+  appModel.addListener(() => {
+    const tab = api.core.focusedTab;
+    if (tab === shownTab) return;
+    shownTab = tab;
+    if (tab === AppTabs.care) void check.careTabShown();
+  });
+  return requestDobAndCountry;
+}
+
 function createRootParts(manager: DependencyManager): RootParts {
   const locator = manager.locator;
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
@@ -208,9 +237,6 @@ function createRootParts(manager: DependencyManager): RootParts {
     config: services.config,
   };
   const careUi = createCareUiServices(manager, services);
-  // One chat view model for the whole run of the app; the modals reach it through their collaborators.
-  const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
-  careUi.modals.provided.chatModel = chatModel;
   const appModel = new VeloraAppModel({
     metrics: services.metrics,
     config: services.config,
@@ -221,7 +247,12 @@ function createRootParts(manager: DependencyManager): RootParts {
     createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, restorerFacadeOf(api)),
     clearSignUpState: () => signUp.tracker.clear(),
   });
+  const onboardingModel = new OnboardingModel({ metrics: services.metrics, config: services.config });
+  // One chat view model for the whole run of the app; the modals reach it through their collaborators.
+  const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
+  careUi.modals.provided.chatModel = chatModel;
   const memberData = memberDataCollaborators(api, signUp, appModel);
+  const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
   const generate = createAppRouteGenerator(() => ({
     app: locator.get(AppRoutes),
     care: locator.get(CareRoutes),
@@ -234,7 +265,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   const clinicalScheduling = clinicalSchedulingDeps(locator);
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel);
+    exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel, requestDobAndCountry);
     exposeSandboxLanguageSwitch(api.core);
   }
   const activityRenderer = activityRendererCollaborators(locator);
@@ -246,6 +277,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     signUp,
     memberData,
     appModel,
+    onboardingModel,
     rootNavigator,
     appNavigator,
     activityRenderer,
@@ -267,8 +299,11 @@ function exposeSandboxSignIn(
   clinical: ClinicalSchedulingDeps,
   deepLinks: DeepLinkService,
   chatModel: ChatModel,
+  requestDobAndCountry: () => boolean,
 ): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
+    /** Shows the care tab's birth-date and country modal, as the Care tab does for missing details. */
+    requestDobAndCountry,
     /** Opens an app link as if it came from outside, in every persona (the web one has no host to send it). */
     openLink(link: string): void {
       deepLinks.appOpenedWithDeeplink(Uri.parse(link));
@@ -367,6 +402,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
     signUp,
     memberData,
     appModel,
+    onboardingModel,
     rootNavigator,
     appNavigator,
     activityRenderer,
@@ -424,18 +460,20 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
               <LoginServicesProvider services={login}>
                 <MemberDataProvider value={memberData}>
                   <ModelProvider model={appModel}>
-                    <ModelProvider model={chatModel}>
-                      <ContentBookmarkModelContext.Provider value={chatModel}>
-                        <AppFrameContext.Provider value={{ database, appNavigator }}>
-                          <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                            <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
-                              <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                                <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                              </ClinicalSchedulingContext.Provider>
-                            </RenderingTemplateViewsContext.Provider>
-                          </ActivityRendererCollaboratorsContext.Provider>
-                        </AppFrameContext.Provider>
-                      </ContentBookmarkModelContext.Provider>
+                    <ModelProvider model={onboardingModel}>
+                      <ModelProvider model={chatModel}>
+                        <ContentBookmarkModelContext.Provider value={chatModel}>
+                          <AppFrameContext.Provider value={{ database, appNavigator }}>
+                            <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                              <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
+                                <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                                  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                </ClinicalSchedulingContext.Provider>
+                              </RenderingTemplateViewsContext.Provider>
+                            </ActivityRendererCollaboratorsContext.Provider>
+                          </AppFrameContext.Provider>
+                        </ContentBookmarkModelContext.Provider>
+                      </ModelProvider>
                     </ModelProvider>
                     {debugDrawer && databaseLoaded ? (
                       <ModelProvider model={debugDrawer}>

@@ -2,7 +2,8 @@ import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import type { Event } from '../../../care_sdk/analytics/event.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { personalizedInfoFailureMessage } from '../../../care_sdk/viewmodels/personalized_info_failures.ts';
 import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
 import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import type { Logger } from '../../../care_sdk/utilities/logger.ts';
@@ -11,13 +12,6 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
 import type { SignUpLauncher, SignUpModals } from './sign_up_ports.ts';
-
-/** The server's own refusal of the details (a detailed error, or a 4xx answer with its reason): its text is shown as it is. */
-export function serverRefusal(error: unknown): string | undefined {
-  if (error instanceof VeloraDetailedError) return error.message;
-  if (error instanceof VeloraStatusError && error.statusCode >= 400 && error.statusCode < 500) return error.message;
-  return undefined;
-}
 
 /**
  * What the steps that send the member's details share: the one-button failure alert, the mapping of a
@@ -48,21 +42,9 @@ export abstract class MemberDataStepModel extends NavigationModel {
    * record the step's failed event with the error's text and show their own message.
    */
   protected reportSubmitFailure(error: unknown, failedEvent: (reason: string) => Event, unknownLog: (error: unknown) => string): void {
-    const r = R.current;
-    const refusal = serverRefusal(error);
-    if (refusal !== undefined) {
-      this.logger.severe(`Failed to update personalized info. Reason: ${refusal}`);
-      this.showFailureDialog(refusal);
-      return;
-    }
-    this.metricsProvider.track(failedEvent(String(error)));
-    if (isNetworkFailure(error)) {
-      this.logger.severe(`Failed to update personalized info due to network error ${String(error)}`, error);
-      this.showFailureDialog(r.no_network_try_again);
-    } else {
-      this.logger.severe(unknownLog(error), error);
-      this.showFailureDialog(r.unknown_error_message);
-    }
+    this.showFailureDialog(
+      personalizedInfoFailureMessage(error, { logger: this.logger, track: (event) => this.metricsProvider.track(event), failedEvent, unknownLog }),
+    );
   }
 
   /**
