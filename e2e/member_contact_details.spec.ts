@@ -64,7 +64,7 @@ for (const persona of personas) {
       await expect(screen.getByRole('heading', { name: 'Where can we reach you in case of an emergency?' })).toBeVisible({ timeout: 20_000 });
       await fillUnitedStatesAddress(page, screen);
       await page.screenshot({ path: `test-results/contact-info-${persona.name}.png` });
-      await expectAccessible(page);
+      await expectAccessible(page, 'contact information');
       const saved = savedDetails(page);
       await screen.getByTestId('NextButton').click();
       const answer = await saved;
@@ -107,6 +107,7 @@ for (const persona of personas) {
       await page.getByTestId('DoneButton').click();
       await fillUnitedStatesAddress(page, screen);
       await page.screenshot({ path: `test-results/additional-info-${persona.name}.png` });
+      await expectAccessible(page, 'additional information');
       const saved = savedDetails(page);
       await screen.getByTestId('NextButton').click();
       const answer = await saved;
@@ -132,6 +133,7 @@ for (const persona of personas) {
       await modal.getByTestId('CountryDropDown').click();
       await page.getByTestId('CountryDoneButton').click();
       await page.screenshot({ path: `test-results/dob-country-modal-${persona.name}.png` });
+      await expectAccessible(page, 'birth date and country modal');
       await modal.getByTestId('SubmitButton').click();
       await expect(page.getByText('Country: United States')).toBeVisible();
       const saved = savedDetails(page);
