@@ -12,7 +12,7 @@ import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts'
 import { AcceptPoliciesModel } from './accept_policies_model.ts';
 import { isHttpsAddress } from '../../../care_sdk/utilities/web_address_policy.ts';
 import { ageOn, DateOfBirthAndCountryInputModel, dateOfBirthOutcome } from './date_of_birth_and_country_input_model.ts';
-import { summarySentence } from './onboarding_intro_models.ts';
+import { PreferredLanguageModel, summarySentence } from './onboarding_intro_models.ts';
 import { HelpAreasModel, MoodSelectionModel, StateOfChangeModel } from './questionnaire_models.ts';
 import { fakeMemberDataFacade, testMemberData } from './testing/member_data_fakes.ts';
 
@@ -134,6 +134,24 @@ describe('the questionnaire steps', () => {
     [null, 'what’s most important to you'],
   ])('the summary for %s ends with "%s"', (key, phrase) => {
     expect(summarySentence(key)).toBe(`We’ll create a plan to help you reach your goals. First, we’ll focus on ${phrase}.`);
+  });
+});
+
+describe('preferred language', () => {
+  it('a failure after the server took the new language: the rollback sends the first one back and takes the overlay down', async () => {
+    const f = fakeMemberDataFacade({
+      checkForContentUpdates: async () => {
+        throw new Error('catalogue unavailable');
+      },
+    });
+    const model = new PreferredLanguageModel(deps(), testMemberData(f.facade), modals);
+    model.navigator = navigator;
+    await model.load();
+    model.onLanguageSelected('es');
+    await model.actionSelectPreferredLanguage();
+    expect([model.overlayShown, shown.length]).toEqual([true, 1]);
+    await model.rollback();
+    expect([f.calls, model.selectedLanguage, model.overlayShown, model.busy]).toEqual([['language es', 'language en', 'app language en'], 'en', false, false]);
   });
 });
 
