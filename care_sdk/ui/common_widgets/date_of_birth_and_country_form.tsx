@@ -4,7 +4,7 @@ import { useStrings } from '../../strings/use_strings.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { CustomDatePickerWidget, type PickerItem } from '../controls/custom_date_picker.tsx';
 import { InputFormField } from '../controls/input_form_field.tsx';
-import { ListWheelPicker, PickerSheet } from '../controls/list_wheel_picker.tsx';
+import { CountryWheelPicker, PickerSheet } from '../controls/list_wheel_picker.tsx';
 import { TextEditingController } from '../controls/text_editing.ts';
 import { countryName, countryPickerItems } from '../shared/contact_address_rules.ts';
 import { cssDp } from '../shared/device_scale.ts';
@@ -128,15 +128,7 @@ export function useDateOfBirthAndCountryForm(o: {
           onDone={done}
         />
       ) : (
-        <ListWheelPicker
-          items={items}
-          selected={countryCode}
-          label={R.country}
-          onSelect={pickCountry}
-          onDone={done}
-          testId="CountryPicker"
-          doneTestId="CountryDoneButton"
-        />
+        <CountryWheelPicker selected={countryCode} onSelect={pickCountry} onDone={done} />
       )}
     </PickerSheet>
   );

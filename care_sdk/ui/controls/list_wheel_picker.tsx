@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useStrings } from '../../strings/use_strings.ts';
+import { countryPickerItems } from '../shared/contact_address_rules.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
 import { type PickerItem, PickerRowItem } from './custom_date_picker.tsx';
 import styles from './list_wheel_picker.module.css';
@@ -66,5 +67,21 @@ export function ListWheelPicker({
         ))}
       </div>
     </div>
+  );
+}
+
+/** The country wheel of the address and birth-date forms: the United States first. */
+export function CountryWheelPicker({ selected, onSelect, onDone }: { selected: string | null; onSelect: (item: PickerItem) => void; onDone: () => void }) {
+  const R = useStrings();
+  return (
+    <ListWheelPicker
+      items={countryPickerItems()}
+      selected={selected}
+      label={R.country}
+      onSelect={onSelect}
+      onDone={onDone}
+      testId="CountryPicker"
+      doneTestId="CountryDoneButton"
+    />
   );
 }

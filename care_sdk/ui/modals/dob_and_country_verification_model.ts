@@ -1,6 +1,6 @@
 import { createEvent } from '../../analytics/events.ts';
 import type { DateTime } from '../../models/date_time.ts';
-import { AddressInfo, PersonalizedInfo } from '../../models/personalized_info.ts';
+import type { PersonalizedInfo } from '../../models/personalized_info.ts';
 import { R } from '../../strings/l10n.ts';
 import { VeloraStatusError } from '../../services/network_service/velora_errors.ts';
 import { personalizedInfoFailureMessage } from '../../viewmodels/personalized_info_failures.ts';
@@ -94,10 +94,8 @@ export class DOBAndCountryVerificationModel extends NavigationModel {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('SubmittingBirthDateEvent'));
       try {
-        const info = PersonalizedInfo.fromJSON((await this.api.getLocalPersonalizedInfo()).toJson());
-        info.birthDate = birthDate;
-        info.address = new AddressInfo({ country: countryCode });
-        await this.api.updateRemotePersonalizedInfo(info);
+        const cached = await this.api.getLocalPersonalizedInfo();
+        await this.api.updateRemotePersonalizedInfo(cached.withBirthDateAndCountry(birthDate, countryCode));
       } catch (error) {
         if (error instanceof VeloraStatusError && error.statusCode === 400) {
           // The server does not serve these details: care is blocked, as for an ineligible answer.

@@ -2,7 +2,6 @@ import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { AddressInfo, PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { countryName } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
@@ -93,16 +92,10 @@ export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('SubmittingBirthDateEvent'));
       try {
-        const info = PersonalizedInfo.fromJSON((await this.api.getLocalPersonalizedInfo()).toJson());
-        info.birthDate = birthDate;
-        info.address = new AddressInfo({ country: countryCode });
-        await this.api.updateRemotePersonalizedInfo(info);
+        const cached = await this.api.getLocalPersonalizedInfo();
+        await this.api.updateRemotePersonalizedInfo(cached.withBirthDateAndCountry(birthDate, countryCode));
       } catch (error) {
-        this.reportSubmitFailure(
-          error,
-          (reason) => createEvent('SubmitBirthDateFailedEvent', { reason }),
-          (e) => String(e),
-        );
+        this.birthDateFailed(error);
         return;
       }
       this.metricsProvider.track(createEvent('SubmitBirthDateSucceededEvent'));
@@ -127,11 +120,7 @@ export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
       try {
         stored = (await this.api.getLocalPersonalizedInfo()).birthDate;
       } catch (error) {
-        this.reportSubmitFailure(
-          error,
-          (reason) => createEvent('SubmitBirthDateFailedEvent', { reason }),
-          (e) => String(e),
-        );
+        this.birthDateFailed(error);
         return;
       }
       if (stored === null || !sameDay(stored, birthDate)) {
@@ -142,5 +131,13 @@ export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
       this.metricsProvider.track(createEvent('SubmitBirthDateSucceededEvent'));
       this.router.pushNamed(AppRouteNames.exitVeloraReason);
     });
+  }
+
+  private birthDateFailed(error: unknown): void {
+    this.reportSubmitFailure(
+      error,
+      (reason) => createEvent('SubmitBirthDateFailedEvent', { reason }),
+      (e) => String(e),
+    );
   }
 }

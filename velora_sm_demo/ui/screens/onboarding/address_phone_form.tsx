@@ -5,7 +5,7 @@ import { PhoneNumber } from '../../../../care_sdk/models/phone_number.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import type { PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
+import { CountryWheelPicker, ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import { FocusNode, MaskTextInputFormatter, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { VeloraIntlPhoneField } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
 import {
@@ -194,15 +194,7 @@ export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => voi
   const sheet = picker && (
     <PickerSheet onDismiss={closePicker}>
       {picker === 'country' ? (
-        <ListWheelPicker
-          items={countries}
-          selected={countryCode}
-          label={R.country}
-          onSelect={pickCountry}
-          onDone={countryDone}
-          testId="CountryPicker"
-          doneTestId="CountryDoneButton"
-        />
+        <CountryWheelPicker selected={countryCode} onSelect={pickCountry} onDone={countryDone} />
       ) : (
         <ListWheelPicker
           items={states}
