@@ -39,6 +39,8 @@ async function addNewMember(page: Page, label: string): Promise<{ email: string;
 
 /** Address line 1, the United States with Alabama from the wheels, city, ZIP and a phone. */
 async function fillUnitedStatesAddress(page: Page, screen: ReturnType<Page['getByTestId']>): Promise<void> {
+  // The form takes input once its stored values are in (the busy overlay covers it until then).
+  await expect(page.getByTestId('FullScreenProgressIndicator')).toHaveCount(0, { timeout: 20_000 });
   await screen.getByTestId('AddressOne').fill('12 Elm Street');
   await screen.getByTestId('CountryDropDown').click();
   await expect(screen.getByTestId('CountryDropDown')).toHaveValue('United States');
@@ -102,6 +104,7 @@ for (const persona of personas) {
       await page.getByRole('button', { name: 'Add your info' }).click();
       const screen = onTop(page, 'AdditionalInfoScreen');
       await expect(screen.getByRole('heading', { name: 'Additional info' })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('FullScreenProgressIndicator')).toHaveCount(0, { timeout: 20_000 });
       await screen.getByTestId('DateOfBirth').click();
       await page.getByTestId('YearWheel').getByText('1988', { exact: true }).click();
       await page.getByTestId('DoneButton').click();
@@ -121,12 +124,19 @@ for (const persona of personas) {
     });
 
     test('the Care tab asks a member without a birth date for it and the country, and the modal closes once they are stored', async ({ page }) => {
-      const member = await addOnboardedMember(page, { prefix: 'details', label: `care-${persona.name}`, firstName: 'Noor', lastName: 'Haddad' });
+      const member = await addOnboardedMember(page, {
+        prefix: 'details',
+        label: `care-${persona.name}`,
+        firstName: 'Noor',
+        lastName: 'Haddad',
+        areas: { personalizedInfo: { first_name: 'Noor', last_name: 'Haddad', ethnicities: [], pronouns: [], gender_identification: [] } },
+      });
       await signIn(page, persona.path, member);
       await page.getByTestId('careTab').first().click();
       const modal = page.getByTestId('DOBAndCountryVerificationModal');
       await expect(modal.getByText('Just one more step')).toBeVisible({ timeout: 20_000 });
       await expect(modal.getByTestId('SubmitButton')).toBeDisabled();
+      await expect(page.getByTestId('FullScreenProgressIndicator')).toHaveCount(0, { timeout: 20_000 });
       await modal.getByTestId('DateOfBirth').click();
       await page.getByTestId('YearWheel').getByText('1990', { exact: true }).click();
       await page.getByTestId('DoneButton').click();

@@ -251,6 +251,13 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     return undefined;
   };
 
+  // A member past onboarding went through its birth-date step: unless the fixture says otherwise, the
+  // record holds a birth date (an adult's, or a 15-year-old's for a teen) and the United States.
+  const onboardedDetails = (who: SandboxMember): JsonObject => {
+    if (who.user.onboarding_complete !== true) return {};
+    const year = new Date().getFullYear() - (who.user.is_minor_dependent === true ? 15 : 36);
+    return { birth_date: `${year}-01-01`, address: { country: 'US' } };
+  };
   const personalInfo = (who: SandboxMember): JsonObject => {
     who.areas.personalizedInfo ??= {
       first_name: (who.user.first_name as Json) ?? null,
@@ -259,6 +266,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
       ethnicities: [],
       pronouns: [],
       gender_identification: [],
+      ...onboardedDetails(who),
     };
     return who.areas.personalizedInfo as JsonObject;
   };
