@@ -48,6 +48,7 @@ export type AddressPhoneForm = {
   /** Whether every required field holds text; `dateOfBirth` is counted when the form asks for it. */
   complete(dateOfBirth?: string): boolean;
   readonly focus: (field: 'addressOne' | 'city') => void;
+  readonly phoneHasFocus: () => boolean;
 };
 
 /**
@@ -226,6 +227,7 @@ export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => voi
     currentPhone,
     complete: (dateOfBirth) => isContactFormComplete({ ...texts, dateOfBirth }, countryCode),
     focus: (field) => focus[field].requestFocus(),
+    phoneHasFocus: () => focus.phone.hasPrimaryFocus,
     address: () =>
       new Address({
         addressLine1: controllers.addressOne.text.trim(),

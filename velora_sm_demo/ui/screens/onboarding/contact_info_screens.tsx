@@ -12,7 +12,7 @@ import { FormScopeContext, InputFormField } from '../../../../care_sdk/ui/contro
 import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import { FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import { hideKeyboard, keyboardInset } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import { useLatest } from '../../../../care_sdk/ui/shared/use_latest.ts';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
@@ -47,9 +47,19 @@ export function ContactInfoInputScreen() {
   const model = useModel(useRoutedModel(() => new ContactInfoInputModel({ metrics, config }, memberData, modals, launcher)));
   const [form] = useState(() => new FormScope());
   const [, redraw] = useState(0);
-  const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
   const fields = useAddressPhoneForm({ addressTip: config.getString('additional_info_address_tooltip_text_v2'), onEdited: () => redraw((n) => n + 1) });
   const prefill = useLatest(fields.prefill);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const phoneHasFocus = useLatest(fields.phoneHasFocus);
+  // The phone is the last field: once the keyboard is up, the form scrolls it into view above it.
+  const [onKeyboardShown] = useState(() => () => {
+    if (!phoneHasFocus.current()) return;
+    setTimeout(() => {
+      const list = scrollRef.current;
+      if (list?.isConnected) list.scrollTo({ top: list.scrollHeight + keyboardInset(), behavior: 'smooth' });
+    }, 500);
+  });
+  const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag(onKeyboardShown);
 
   useEffect(() => {
     void model.loadExistingInfo().then(
@@ -75,6 +85,7 @@ export function ContactInfoInputScreen() {
         }}
         title={R.contact_info_title}
         subtitle={R.contact_info_subtitle}
+        scrollRef={scrollRef}
         body={fields.fields}
         footer={<FooterAction keyboardVisible={keyboardVisible} complete={fields.complete()} onNext={next} />}
         overlay={fields.sheet}
