@@ -16,7 +16,7 @@ import { VeloraApp } from './velora_app.tsx';
  * The start-up proper: the host, the back button, the guarded zone, then the services and the first
  * language side by side, then the app root.
  */
-export async function startApp(root: Root): Promise<void> {
+export async function startApp(root: Root, launch: { splashShownAt: number } = { splashShownAt: performance.now() }): Promise<void> {
   // The native host (played by the page itself in the browser) and the back button come first.
   installPageHost({ expose: import.meta.env.MODE === 'sandbox' });
   installBrowserBack();
@@ -40,5 +40,5 @@ export async function startApp(root: Root): Promise<void> {
     );
     return;
   }
-  root.render(<VeloraApp manager={manager} />);
+  root.render(<VeloraApp manager={manager} splashShownAt={launch.splashShownAt} />);
 }
