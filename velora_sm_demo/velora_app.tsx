@@ -12,7 +12,7 @@ import { Navigator } from '../care_sdk/ui/navigation/navigator.tsx';
 import { hideKeyboard } from '../care_sdk/ui/shared/keyboard.ts';
 import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
 import { Logger } from '../care_sdk/utilities/logger.ts';
-import { ModelProvider, useModel } from '../care_sdk/viewmodels/model_provider.tsx';
+import { ModelProvider } from '../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
 import { UserStore } from '../care_sdk/database/user_store.ts';
@@ -361,9 +361,9 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
   const [parts] = useState(() => createRootParts(manager));
   const [database, setDatabase] = useState<DatabaseState>('loading');
   const databaseLoaded = database === 'loaded';
-  // A language change draws every view again with the new texts.
+  // A language change draws every view again with the new texts. The app model's own changes (a tab
+  // switch among them) redraw only the views that use it, not the whole root.
   useStrings();
-  useModel(parts.appModel);
   const {
     api: facade,
     chatModel,
