@@ -4,17 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { AddressInfo, PersonalizedInfo, PhoneRegionInfo } from '../../../../care_sdk/models/personalized_info.ts';
-import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
-import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults.ts';
 import { serviceLocator } from '../../../../care_sdk/services/service_locator.ts';
 import { CareUiServicesProvider } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
 import { Navigator } from '../../../../care_sdk/ui/navigation/navigator.tsx';
 import { testCareUiServices } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
-import { SignUpStateTracker } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
 import { NavigatorState, type RouteSettings } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import { fakeMemberDataFacade, testMemberData } from '../../../viewmodels/onboarding/testing/member_data_fakes.ts';
-import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
+import { testSignUpCollaborators } from '../../../viewmodels/onboarding/testing/sign_up_fakes.ts';
 import { AdditionalInfoScreen, ContactInfoInputScreen } from './contact_info_screens.tsx';
 import { MemberDataProvider } from './member_data_context.tsx';
 import { SignUpProvider } from './sign_up_context.tsx';
@@ -30,34 +27,6 @@ const texasRecord = () =>
     phoneRegionInfo: new PhoneRegionInfo('US', '1', '(334) 555-0123', null),
   });
 
-function signUp(): SignUpCollaborators {
-  return {
-    tracker: new SignUpStateTracker(),
-    facade: {
-      verifyCouponCode: async () => {
-        throw new Error('not used');
-      },
-      signUpWithInfo: async () => {
-        throw new Error('not used');
-      },
-      setLocalSignUpInfo: async () => undefined,
-      getPreference: async () => null,
-      setPreference: async () => undefined,
-      onboardingAnswersComplete: async () => false,
-      getSupportedHealthPlans: async () => [],
-    },
-    modals: { showImmediately: (m) => shown.push(m) > 0, showSimpleInfoDialog: () => true },
-    launcher: {
-      canLaunch: async () => true,
-      launchExternal: async () => undefined,
-      launchHelpEmail: async () => undefined,
-      launchEmail: async () => undefined,
-    },
-    metrics: { track: () => undefined },
-    config: new LocalConfig(remoteConfigDefaults),
-  };
-}
-
 function mount(screenElement: () => React.ReactNode) {
   const f = fakeMemberDataFacade({
     getLocalPersonalizedInfo: async () => texasRecord(),
@@ -69,7 +38,7 @@ function mount(screenElement: () => React.ReactNode) {
   });
   const app = new NavigatorState('app', (s: RouteSettings) => ({ build: s.name === '/form' ? screenElement : () => <p>{s.name}</p> }), '/form');
   render(
-    <SignUpProvider value={signUp()}>
+    <SignUpProvider value={testSignUpCollaborators({ shown })}>
       <CareUiServicesProvider services={testCareUiServices()}>
         <MemberDataProvider value={testMemberData(f.facade)}>
           <Navigator state={app} />
