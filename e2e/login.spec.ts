@@ -110,9 +110,9 @@ for (const persona of ['ios', 'web'] as const) {
       await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
     });
 
-    // Since the onboarding flow landed, a sign-in in the same page after a forced logout does not reach the
-    // tabbed home (the e-mailed code is taken, the screen stays busy); open until that is found.
-    test.fixme('logging out and back in', async ({ page }) => {
+    // The server's refusals of the dead session all ask for a logout at once; they make one logout, so no
+    // late one wipes the member who signs in again in the same page.
+    test('logging out and back in', async ({ page }) => {
       test.setTimeout(90_000);
       const member = await addMember(page, `again-${persona}`);
       await openLogin(page, persona);
