@@ -6,6 +6,7 @@ import { addOnboardedMember, appRoute, backgroundAndResume, mailbox, toLoginScre
 // of its own, so the tests can run side by side on one sandbox.
 
 declare const veloraApp: { openLink(link: string): void };
+declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
 
 type Persona = 'ios' | 'web';
 
@@ -137,14 +138,18 @@ for (const persona of ['ios', 'web'] as const) {
   });
 }
 
-test('a magic link from the sandbox mailbox signs the member in (ios: the host hands the app the link)', async ({ page }) => {
-  const member = await addMember(page, 'magic-link');
-  await openLogin(page, 'ios');
-  await requestCode(page, member.email);
-  const token = (await mailbox(page, member.email))[0]!.token!;
-  await page.evaluate((link) => veloraApp.openLink(link), `veloraapp://login/${token}`);
-  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
-});
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a magic link from the sandbox mailbox signs the member in`, async ({ page }) => {
+    const member = await addMember(page, `magic-link-${persona}`);
+    await openLogin(page, persona);
+    await requestCode(page, member.email);
+    const link = `veloraapp://login/${(await mailbox(page, member.email))[0]!.token!}`;
+    // The phone's host hands the app the link; a browser has no host, so the link is opened as from outside.
+    if (persona === 'ios') expect(await page.evaluate((l) => veloraHost!.sendDeepLink(l), link)).toBe(true);
+    else await page.evaluate((l) => veloraApp.openLink(l), link);
+    await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+  });
+}
 
 test('a used magic link ends on the failure screen', async ({ page }) => {
   const member = await addMember(page, 'magic-used');
