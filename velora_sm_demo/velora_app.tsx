@@ -283,6 +283,10 @@ function exposeSandboxSignIn(
       facade.signUp.clearStaleDeeplinkEvents();
       await appModel.continueLaunch();
     },
+    /** Switches the member's device security (the app lock) on or off, until the profile's setting leads to it. */
+    async setDeviceSecurity(enabled: boolean): Promise<void> {
+      await facade.profile.setDeviceSecurityEnabled(enabled);
+    },
     /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
     openRoute(name: RouteNamesWithoutArguments): void {
       facade.appRouter.pushNamed(name);
