@@ -42,7 +42,9 @@ async function authenticatorChecks(page: Page): Promise<Checks> {
       automaticPresenceSimulation: true,
     },
   });
-  const verified = (isUserVerified: boolean) => cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
+  const verified = async (isUserVerified: boolean) => {
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
+  };
   return { pass: () => verified(true), fail: () => verified(false) };
 }
 

@@ -83,6 +83,7 @@ import {
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
 import { handleOnboardingCreateAccount } from './utilities/onboarding_create_account_mixin.ts';
+import { auth0MigrationFeatures } from './dependency/secure_account_wiring.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -198,7 +199,9 @@ function createRootParts(manager: DependencyManager): RootParts {
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
+    tabbedFeatures: auth0MigrationFeatures(locator, api),
   };
+
   const signUp: SignUpCollaborators = {
     facade: signUpFacadeOf(api),
     tracker: locator.get(SignUpStateTracker),
