@@ -79,6 +79,7 @@ describe('SecureYourAccountModel.actionSubmit', () => {
     await page.m.actionSubmit('sam@velora.test', ' Abcdef1! ');
     expect(page.facade.signUpOrLoginToAuth0).toHaveBeenCalledWith('sam@velora.test', ' Abcdef1! ');
     expect(page.calls).toEqual(['link new-token', 'success page', 'reloadSystemMessages']);
+    expect(page.m.password).toBeUndefined();
 
     const quillfern = model();
     await quillfern.m.actionSubmit('sam@velora.test', 'Abcdef1!', { quillfernCredentials: true });

@@ -108,6 +108,8 @@ export class SecureYourAccountModel extends NavigationModel {
         : await this.c.facade.signUpOrLoginToAuth0(email, password);
       if (token === null) throw new Auth0StatusError(401, R.current.something_went_wrong);
       await this.c.facade.linkQuillfernUserId(token);
+      // Kept only to compare with a next attempt; a link that went through needs it no more.
+      this.password = undefined;
       if (!options.quillfernCredentials && this.c.showSuccess) {
         this.c.showSuccess();
         this.c.facade.emit('reloadSystemMessages');
