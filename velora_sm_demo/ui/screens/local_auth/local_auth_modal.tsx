@@ -46,7 +46,11 @@ function LocalAuthModalView({ model }: { model: LocalAuthModalModel }) {
       <h1 className={styles.title}>{WordCapitalizer.capitalize(t.unlock)}</h1>
       <CareLogo height={48} />
       <div style={{ height: cssDp(24) }} />
-      {m.busy ? <PlatformActivityIndicator /> : null}
+      {m.busy ? (
+        <div className={styles.spinner}>
+          <PlatformActivityIndicator />
+        </div>
+      ) : null}
       <div className={styles.spacer} />
       {m.busy ? null : (
         <div className={styles.actions}>
