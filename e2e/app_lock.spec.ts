@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { appRoute, backgroundAndResume, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
 
 // The app lock for alex@velora.test (device lock on): it shows on a return after the lock timeout, a pass
 // closes it, and five failed checks log the member out. On iOS the host answers the biometric prompt; in
@@ -73,7 +74,10 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(lock(page)).toBeVisible();
     for (let failure = 2; failure <= 5; failure++) {
       await expect(page.getByTestId('UnlockButton')).toBeVisible({ timeout: 10_000 });
-      if (failure === 2) await page.screenshot({ path: `test-results/app-lock-${persona}-failed.png` });
+      if (failure === 2) {
+        await page.screenshot({ path: `test-results/app-lock-${persona}-failed.png` });
+        await expectAccessible(page, `app lock (${persona})`);
+      }
       await checks.fail();
       await page.getByTestId('UnlockButton').click();
     }

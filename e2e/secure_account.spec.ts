@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { addOnboardedMember, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
 
 // Securing an account made before the identity provider: the tabbed home's migration prompt, its snooze,
 // and a new password up to the success screen that closes itself after six seconds.
@@ -41,6 +42,7 @@ for (const persona of ['ios', 'web'] as const) {
       await expect(page.getByText('You can now log in using a password.')).toBeVisible();
       await expect(page.getByTestId('SecureAccountEmail')).toHaveValue(member.email);
       await page.screenshot({ path: `test-results/secure-${persona}-prompt.png` });
+      await expectAccessible(page, `secure your account (${persona})`);
       const scheduled = page.waitForResponse((r) => r.url().endsWith('/system/messages/schedule/') && r.ok());
       await page.getByTestId('BackButton').click();
       await scheduled;
