@@ -9,6 +9,8 @@ test.describe.configure({ timeout: 60_000 });
 
 type Persona = 'ios' | 'web';
 
+declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> };
+
 const tabbedHome = (page: Page) =>
   page
     .getByTestId('VeloraTabbedNavigator')
@@ -81,3 +83,22 @@ for (const persona of ['ios', 'web'] as const) {
     });
   });
 }
+
+test('the secure-account link opens the closable form, even within the snooze', async ({ page }) => {
+  const member = await legacyMember(page, 'link', false);
+  await signIn(page, 'ios', member.email);
+  await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('BackButton').click();
+  await expect(prompt(page)).toHaveCount(0);
+  expect(await page.evaluate(() => veloraHost.sendDeepLink('veloraapp://profile/secure-account'))).toBe(true);
+  await expect(prompt(page)).toBeVisible();
+  await expect(page.getByTestId('BackButton')).toBeVisible();
+});
+
+test('the secure-account link for an account already secured closes the form again and says the login is updated', async ({ page }) => {
+  const member = await addOnboardedMember(page, { prefix: 'secure', label: 'secured', firstName: 'Sam', lastName: 'Secure' });
+  await signIn(page, 'ios', member.email);
+  expect(await page.evaluate(() => veloraHost.sendDeepLink('veloraapp://profile/secure-account'))).toBe(true);
+  await expect(page.getByText('Your login has been updated')).toBeVisible({ timeout: 15_000 });
+  await expect(prompt(page)).toHaveCount(0);
+});
