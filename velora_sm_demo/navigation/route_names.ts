@@ -26,6 +26,11 @@ export const AppRouteNames = {
   exitVeloraReason: '/exitVeloraReason',
   childIntakeSelection: CareRouteNames.childIntakeSelection,
   coachingIntro: '/coachingIntro',
+  learnAboutCoachingIntro: '/learnAboutCoachingIntro',
+  whatHappensInCoaching: '/whatHappensInCoaching',
+  whyStartCoachingSessions: '/whyStartCoachingSessions',
+  howLongCoachingTakes: '/howLongCoachingTakes',
+  whoAmITalkingTo: '/whoAmITalkingTo',
 } as const;
 
 /** The onboarding routes the shell opens (the onboarding flow owns their table). */
@@ -152,5 +157,10 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [Auth0MigrationRouteNames.loginWithQuillfern]: undefined;
     [Auth0MigrationRouteNames.auth0ForgotPassword]: { readonly email: string | null } | undefined;
     [Auth0MigrationRouteNames.auth0MigrationSuccess]: undefined;
+    [AppRouteNames.learnAboutCoachingIntro]: undefined;
+    [AppRouteNames.whatHappensInCoaching]: undefined;
+    [AppRouteNames.whyStartCoachingSessions]: undefined;
+    [AppRouteNames.howLongCoachingTakes]: undefined;
+    [AppRouteNames.whoAmITalkingTo]: undefined;
   }
 }

@@ -23,6 +23,11 @@ export const HostChannels = {
   canCheckBiometrics: 'PlatformLocalAuthService.canCheckBiometrics',
   getAvailableBiometrics: 'PlatformLocalAuthService.getAvailableBiometrics',
   authenticate: 'PlatformLocalAuthService.authenticate',
+  speechHasPermission: 'PlatformSpeechService.hasPermission',
+  speechInitialize: 'PlatformSpeechService.initialize',
+  speechListen: 'PlatformSpeechService.listen',
+  speechStop: 'PlatformSpeechService.stop',
+  speechCancel: 'PlatformSpeechService.cancel',
 } as const;
 
 /** Host to module. */
@@ -34,6 +39,9 @@ export const ModuleChannels = {
   open: 'ModuleDeepLinkingService.open',
   videoMeetingStateChanged: 'ModuleVideoMeetingService.videoMeetingStateChanged',
   log: 'ModuleLoggingService.log',
+  speechResult: 'ModuleSpeechService.result',
+  speechStatus: 'ModuleSpeechService.status',
+  speechError: 'ModuleSpeechService.error',
 } as const;
 
 export type ResultCheck<T> = (value: unknown) => value is T;
