@@ -2,6 +2,7 @@ import type { Origin } from '../../care_sdk/analytics/origin.ts';
 import { type ConfigProvider, ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
 import { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
+import { localAuthModalKey } from '../../care_sdk/ui/modals/facade_modal_service.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
@@ -69,7 +70,12 @@ export function auth0MigrationPrompt(
       exitWebView: () => api.exitWebView(),
       popToTabbedHome: services.modals.popToTabbedHome,
     },
-    show: (required: boolean, origin: Origin) => void modals.showImmediately(new SecureYourAccountModal(required, services, origin)),
+    show: (required: boolean, origin: Origin) => {
+      const modal = new SecureYourAccountModal(required, services, origin);
+      // The app lock covers everything: the request waits behind it rather than opening over it.
+      if (modals.queue.some((m) => m.key === localAuthModalKey)) modals.show(modal);
+      else modals.showImmediately(modal);
+    },
   });
 }
 
