@@ -87,6 +87,7 @@ import { OnboardingModel } from './viewmodels/onboarding/onboarding_model.ts';
 import { DOBAndCountryVerificationModal } from '../care_sdk/ui/modals/dob_and_country_verification_modal.tsx';
 import { CareDetailsCheck } from './viewmodels/care_details_check.ts';
 import { AppTabs } from './navigation/app_tabs.ts';
+import { auth0MigrationFeatures } from './dependency/secure_account_wiring.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -231,7 +232,9 @@ function createRootParts(manager: DependencyManager): RootParts {
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
+    tabbedFeatures: auth0MigrationFeatures(locator, api),
   };
+
   const signUp: SignUpCollaborators = {
     facade: signUpFacadeOf(api),
     tracker: locator.get(SignUpStateTracker),
@@ -321,6 +324,10 @@ function exposeSandboxSignIn(
       await facade.passwordLogin(email, password);
       facade.signUp.clearStaleDeeplinkEvents();
       await appModel.continueLaunch();
+    },
+    /** Switches the member's device security (the app lock) on or off, until the profile's setting leads to it. */
+    async setDeviceSecurity(enabled: boolean): Promise<void> {
+      await facade.profile.setDeviceSecurityEnabled(enabled);
     },
     /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
     openRoute(name: RouteNamesWithoutArguments): void {
