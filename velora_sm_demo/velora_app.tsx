@@ -83,6 +83,16 @@ import {
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
 import { handleOnboardingCreateAccount } from './utilities/onboarding_create_account_mixin.ts';
+import { ProfileModel } from './viewmodels/profile/profile_model.ts';
+import { profileFacadeOf } from './services/profile_facade_ports.ts';
+import { PersonaLocalAuth } from './services/device_local_auth.ts';
+import { BrowserPhotoPicker } from './services/browser_photo_picker.ts';
+import { type ProfileServices, ProfileServicesProvider } from './ui/screens/profile/profile_services.tsx';
+import { NavigationRouter } from '../care_sdk/viewmodels/navigation_router.ts';
+import { hostBaseUrl } from '../care_sdk/services/environment/environment_config.ts';
+import { ExitVeloraStateTracker } from '../care_sdk/models/exit_velora_state_tracker.ts';
+import { LaunchUtil } from '../care_sdk/utilities/device_launch_util.ts';
+import { appPackageInfo } from './dependency/app_package_info.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -110,6 +120,7 @@ type RootParts = {
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
   readonly clinicalScheduling: ClinicalSchedulingDeps;
+  readonly profile: ProfileServices;
 };
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
@@ -192,12 +203,14 @@ function createRootParts(manager: DependencyManager): RootParts {
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
   const facade = appFacadeOf(api);
   const deepLinks = locator.get(DeepLinkService);
+  const tabbed: { profileModel?: ProfileModel } = {};
   const services: ShellServices = {
     facade,
     deepLinks,
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
+    tabbed,
   };
   const signUp: SignUpCollaborators = {
     facade: signUpFacadeOf(api),
@@ -222,6 +235,8 @@ function createRootParts(manager: DependencyManager): RootParts {
     clearSignUpState: () => signUp.tracker.clear(),
   });
   const memberData = memberDataCollaborators(api, signUp, appModel);
+  const profile = profileServices(manager, api, services, appModel);
+  tabbed.profileModel = profile.profileModel;
   const generate = createAppRouteGenerator(() => ({
     app: locator.get(AppRoutes),
     care: locator.get(CareRoutes),
@@ -252,6 +267,36 @@ function createRootParts(manager: DependencyManager): RootParts {
     login: createLoginServices(locator, api, appModel, signUp),
     debugDrawer: createDebugDrawerModel(manager, services, api),
     clinicalScheduling,
+    profile,
+  };
+}
+
+/** The Profile tab's model, made once beside the app model, and what its screens use. */
+function profileServices(manager: DependencyManager, api: LocalServiceAPI, shell: ShellServices, appModel: VeloraAppModel): ProfileServices {
+  const locator = manager.locator;
+  const images = locator.get(ImageService);
+  const modals = locator.get(ModalService);
+  const facade = profileFacadeOf(api, images, shell.deepLinks, new URL(hostBaseUrl(locator.get(EnvironmentConfig).veloraHost ?? '')).origin);
+  const profileModel = new ProfileModel({
+    metrics: shell.metrics,
+    config: shell.config,
+    facade,
+    localAuth: new PersonaLocalAuth(),
+    modals,
+    appModel,
+    profileRouter: () => new NavigationRouter(NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined),
+  });
+  return {
+    metrics: shell.metrics,
+    config: shell.config,
+    facade,
+    modals,
+    images,
+    launcher: LaunchUtil,
+    photoPicker: new BrowserPhotoPicker(),
+    tracker: locator.get(ExitVeloraStateTracker),
+    profileModel,
+    appInfo: appPackageInfo,
   };
 }
 
@@ -373,6 +418,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
     login,
     debugDrawer,
     clinicalScheduling,
+    profile,
   } = parts;
 
   useEffect(() => {
@@ -423,27 +469,29 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
             <SignUpProvider value={signUp}>
               <LoginServicesProvider services={login}>
                 <MemberDataProvider value={memberData}>
-                  <ModelProvider model={appModel}>
-                    <ModelProvider model={chatModel}>
-                      <ContentBookmarkModelContext.Provider value={chatModel}>
-                        <AppFrameContext.Provider value={{ database, appNavigator }}>
-                          <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                            <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
-                              <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                                <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                              </ClinicalSchedulingContext.Provider>
-                            </RenderingTemplateViewsContext.Provider>
-                          </ActivityRendererCollaboratorsContext.Provider>
-                        </AppFrameContext.Provider>
-                      </ContentBookmarkModelContext.Provider>
-                    </ModelProvider>
-                    {debugDrawer && databaseLoaded ? (
-                      <ModelProvider model={debugDrawer}>
-                        <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                  <ProfileServicesProvider services={profile}>
+                    <ModelProvider model={appModel}>
+                      <ModelProvider model={chatModel}>
+                        <ContentBookmarkModelContext.Provider value={chatModel}>
+                          <AppFrameContext.Provider value={{ database, appNavigator }}>
+                            <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                              <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
+                                <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                                  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                </ClinicalSchedulingContext.Provider>
+                              </RenderingTemplateViewsContext.Provider>
+                            </ActivityRendererCollaboratorsContext.Provider>
+                          </AppFrameContext.Provider>
+                        </ContentBookmarkModelContext.Provider>
                       </ModelProvider>
-                    ) : null}
-                    <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
-                  </ModelProvider>
+                      {debugDrawer && databaseLoaded ? (
+                        <ModelProvider model={debugDrawer}>
+                          <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                        </ModelProvider>
+                      ) : null}
+                      <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
+                    </ModelProvider>
+                  </ProfileServicesProvider>
                 </MemberDataProvider>
               </LoginServicesProvider>
             </SignUpProvider>

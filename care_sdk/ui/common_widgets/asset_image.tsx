@@ -38,6 +38,22 @@ const symbols: Readonly<Record<string, string>> = {
   'videoTypeIcon.webp': 'play_circle',
   'audioTypeIcon.webp': 'headphones',
   'ic_play.webp': 'play_arrow',
+  'ic_warning.webp': 'warning',
+  'ic_edit_pencil.webp': 'edit',
+  'profileTabAvatarNoBorder.webp': 'person',
+  'accountSettingsIcon.webp': 'settings',
+  'subscriptionIcon.webp': 'card_membership',
+  'paymentMethodIcon.webp': 'credit_card',
+  'inviteDependentIcon.webp': 'group_add',
+  'privacyIcon.webp': 'lock',
+  'aboutIcon.webp': 'info',
+  'faqsIcon.webp': 'help',
+  'deleteIcon.webp': 'delete',
+  'careAndSchedulingIcon.webp': 'event',
+  'selfCareDiscoveryIcon.webp': 'explore',
+  'checkin_heart_default.webp': 'favorite',
+  'checkmark_checked.webp': 'check_circle',
+  'info.webp': 'info',
 };
 
 export function assetSymbol(asset: string): string | undefined {

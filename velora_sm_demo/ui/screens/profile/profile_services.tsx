@@ -1,0 +1,34 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { ConfigProvider } from '../../../../care_sdk/services/config_provider.ts';
+import type { ImageService } from '../../../../care_sdk/services/image_service.ts';
+import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
+import type { ExitVeloraStateTracker } from '../../../../care_sdk/models/exit_velora_state_tracker.ts';
+import type { ProfileModel } from '../../../viewmodels/profile/profile_model.ts';
+import type { PhotoPicker, ProfileFacade, ProfileLauncher, ProfileModals } from '../../../viewmodels/profile/profile_ports.ts';
+
+/** What the Profile tab's screens and the leave flow use, built once by the app root. */
+export type ProfileServices = {
+  readonly metrics: MetricsProviderContract;
+  readonly config: ConfigProvider;
+  readonly facade: ProfileFacade;
+  readonly modals: ProfileModals;
+  readonly images: ImageService;
+  readonly launcher: ProfileLauncher;
+  readonly photoPicker: PhotoPicker;
+  readonly tracker: ExitVeloraStateTracker;
+  readonly profileModel: ProfileModel;
+  /** The installed app's version and build number. */
+  readonly appInfo: { readonly version: string; readonly buildNumber: string };
+};
+
+const ProfileServicesContext = createContext<ProfileServices | undefined>(undefined);
+
+export function ProfileServicesProvider({ services, children }: { services: ProfileServices; children?: ReactNode }) {
+  return <ProfileServicesContext.Provider value={services}>{children}</ProfileServicesContext.Provider>;
+}
+
+export function useProfileServices(): ProfileServices {
+  const services = useContext(ProfileServicesContext);
+  if (!services) throw new Error('A profile screen needs a ProfileServicesProvider above it');
+  return services;
+}
