@@ -23,5 +23,28 @@ for (const persona of ['ios', 'web'] as const) {
       await expect(page.getByTestId('ProfileFullName')).toHaveText(/Maya/);
       await page.screenshot({ path: test.info().outputPath(`profile-${persona}.png`), fullPage: false });
     });
+
+    test('an edited profile is saved and shown again after a reload', async ({ page }) => {
+      await signInMaya(page, persona);
+      await openProfileTab(page);
+      await page.getByRole('button', { name: 'View profile' }).click();
+      await page.getByRole('button', { name: 'Edit profile' }).first().click();
+      const edit = page.getByTestId('EditUserProfileScreen');
+      await expect(edit).toBeVisible();
+      await edit.getByTestId('AddressOne').fill('12 Harbor Street');
+      await edit.getByTestId('CityField').fill('Portland');
+      await edit.getByTestId('ZipCode').fill('97201');
+      await page.screenshot({ path: test.info().outputPath(`edit-profile-${persona}.png`) });
+      await edit.getByTestId('SaveButton').click();
+      await expect(edit).toBeHidden();
+      const view = page.getByTestId('View User Profile Screen');
+      await expect(view.getByText('12 Harbor Street')).toBeVisible();
+      await page.reload();
+      await expect(page.getByTestId(persona === 'web' ? 'WideLayoutNavigationScaffold' : 'VeloraTabbedNavigator')).toBeVisible({ timeout: 20_000 });
+      await openProfileTab(page);
+      await page.getByRole('button', { name: 'View profile' }).click();
+      await expect(page.getByTestId('ContactInfoSection').getByText('Portland')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`view-profile-${persona}.png`) });
+    });
   });
 }

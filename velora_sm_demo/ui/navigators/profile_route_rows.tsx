@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
+import { type EditUserProfileScreenArgument, ProfileRouteNames } from '../../navigation/profile_route_names.ts';
 import { ProfileScreen } from '../screens/profile/profile_screen.tsx';
+import { ViewUserProfileScreen } from '../screens/profile/view_user_profile_screen.tsx';
+import { EditUserProfileScreen } from '../screens/user_profile_screens/edit_user_profile_screen.tsx';
 
 type ScreenRow = readonly [string, (settings: RouteSettings) => ReactNode];
 
 /** The Profile tab's screens, by route name; the tab's table wraps each in its page. */
-export const profileScreenRows: readonly ScreenRow[] = [[ProfileRouteNames.root, () => <ProfileScreen />]];
+export const profileScreenRows: readonly ScreenRow[] = [
+  [ProfileRouteNames.root, () => <ProfileScreen />],
+  [ProfileRouteNames.viewUserProfile, () => <ViewUserProfileScreen />],
+  [ProfileRouteNames.editUserProfile, (s) => <EditUserProfileScreen argument={s.arguments as EditUserProfileScreenArgument} />],
+];

@@ -60,7 +60,7 @@ export function ProfileHeaderWidget({
     <div className={styles.header} data-testid="ProfileHeaderWidget">
       <div className={styles.headerBand} aria-hidden="true" />
       <div className={styles.headerDisc}>
-        <ProfileAvatar images={images} url={imageUrl} colour={imageColour} size="calc(100% - var(--disc-inset))" fallbackColour={paletteCss.border} />
+        <ProfileAvatar images={images} url={imageUrl} colour={imageColour} size="calc(var(--disc) - var(--disc-inset))" fallbackColour={paletteCss.border} />
       </div>
       {onBack ? <div className={styles.headerBack}>{BasicHeader.custom(onBack, null, { showCloseButton: false })}</div> : null}
     </div>
