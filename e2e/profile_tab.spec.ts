@@ -1,5 +1,7 @@
 import { expect, type Page, test } from './fixtures.ts';
 
+import { deflateSync } from 'node:zlib';
+
 declare const veloraApp: { signIn(email: string, password: string): Promise<void>; openLink(link: string): void };
 
 async function signInMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
@@ -15,6 +17,51 @@ async function openProfileTab(page: Page): Promise<void> {
   await expect(page.getByTestId('Profile Screen')).toBeVisible();
 }
 
+/** A small red PNG, as a photo the member picks. */
+function redPng(): Buffer {
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) {
+      c ^= b;
+      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    }
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    out.write(type, 4, 'ascii');
+    data.copy(out, 8);
+    out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.from([0, 0, 0, 8, 0, 0, 0, 8, 8, 2, 0, 0, 0]);
+  const rows = Buffer.alloc(8 * 25);
+  for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) rows.set([220, 30, 30], y * 25 + 1 + x * 3);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function openEditProfileFromView(page: Page) {
+  await page.getByTestId('View User Profile Screen').getByRole('button', { name: 'Edit profile' }).first().click();
+  const edit = page.getByTestId('EditUserProfileScreen');
+  await expect(edit).toBeVisible();
+  return edit;
+}
+
+async function openEditProfile(page: Page) {
+  await openProfileTab(page);
+  await page.getByRole('button', { name: 'View profile' }).click();
+  await page.getByRole('button', { name: 'Edit profile' }).first().click();
+  const edit = page.getByTestId('EditUserProfileScreen');
+  await expect(edit).toBeVisible();
+  return edit;
+}
+
 for (const persona of ['ios', 'web'] as const) {
   test.describe(`${persona} persona`, () => {
     test('the Profile tab shows the member with the settings rows', async ({ page }) => {
@@ -22,6 +69,51 @@ for (const persona of ['ios', 'web'] as const) {
       await openProfileTab(page);
       await expect(page.getByTestId('ProfileFullName')).toHaveText(/Maya/);
       await page.screenshot({ path: test.info().outputPath(`profile-${persona}.png`), fullPage: false });
+    });
+
+    test('a photo is uploaded, then a gallery picture replaces it', async ({ page }) => {
+      await signInMaya(page, persona);
+      let edit = await openEditProfile(page);
+      await edit.getByTestId('EditProfilePhotoButton').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('menuitem', { name: 'Choose From Library' }).click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: redPng() });
+      await expect(edit.getByTestId('CardImage').locator('img')).toHaveAttribute('src', /^blob:/);
+      const upload = page.waitForRequest((request) => request.method() === 'PUT' && request.url().includes('/uploads/profile/'));
+      await edit.getByTestId('SaveButton').click();
+      await upload;
+      await expect(edit).toBeHidden();
+      const header = page.getByTestId('View User Profile Screen').getByTestId('CardImage').locator('img');
+      await expect(header).toHaveAttribute('src', /\/uploads\/profile\/\d+\/\d+\.png$/);
+      expect(await header.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8);
+
+      edit = await openEditProfileFromView(page);
+      await edit.getByTestId('EditProfilePhotoButton').click();
+      await expect(page.getByRole('menuitem', { name: 'Remove Current Photo' })).toBeVisible();
+      await page.getByRole('menuitem', { name: 'Choose Quillfern Care Image' }).click();
+      const gallery = page.getByTestId('ChooseVeloraImageScreen');
+      await expect(gallery.getByTestId('Choice 2')).toBeVisible();
+      await gallery.getByTestId('Choice 1').click();
+      await page.screenshot({ path: test.info().outputPath(`gallery-${persona}.png`) });
+      await gallery.getByTestId('SaveButton').click();
+      await expect(gallery).toBeHidden();
+      await edit.getByRole('button', { name: 'Back' }).first().click();
+      await expect(page.getByTestId('View User Profile Screen').getByTestId('CardImage').locator('img')).toHaveAttribute(
+        'src',
+        /\/uploads\/gallery\/forest\.png$/,
+      );
+    });
+
+    test('a pronoun picked on its screen shows on the edit screen', async ({ page }) => {
+      await signInMaya(page, persona);
+      const edit = await openEditProfile(page);
+      await edit.getByTestId('PronounsField').click();
+      const picker = page.getByTestId('Edit pronouns Screen');
+      await picker.getByTestId('Choice They').click();
+      await picker.getByTestId('Choice She').click();
+      await picker.getByTestId('SelectionSaveButton').click();
+      await expect(picker).toBeHidden();
+      await expect(edit.getByTestId('PronounsField')).toHaveValue('She / her, They / them');
     });
 
     test('an edited profile is saved and shown again after a reload', async ({ page }) => {

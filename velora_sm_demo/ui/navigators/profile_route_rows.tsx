@@ -4,6 +4,9 @@ import { type EditUserProfileScreenArgument, ProfileRouteNames } from '../../nav
 import { ProfileScreen } from '../screens/profile/profile_screen.tsx';
 import { ViewUserProfileScreen } from '../screens/profile/view_user_profile_screen.tsx';
 import { EditUserProfileScreen } from '../screens/user_profile_screens/edit_user_profile_screen.tsx';
+import { ProfileSelectionScreen } from '../screens/user_profile_screens/profile_selection_screen.tsx';
+import { ChooseVeloraImageScreen } from '../screens/user_profile_screens/choose_velora_image_screen.tsx';
+import { ethnicitiesKind, gendersKind, pronounsKind } from '../../viewmodels/profile/profile_selection_models.ts';
 
 type ScreenRow = readonly [string, (settings: RouteSettings) => ReactNode];
 
@@ -12,4 +15,8 @@ export const profileScreenRows: readonly ScreenRow[] = [
   [ProfileRouteNames.root, () => <ProfileScreen />],
   [ProfileRouteNames.viewUserProfile, () => <ViewUserProfileScreen />],
   [ProfileRouteNames.editUserProfile, (s) => <EditUserProfileScreen argument={s.arguments as EditUserProfileScreenArgument} />],
+  [ProfileRouteNames.editPronouns, () => <ProfileSelectionScreen kind={pronounsKind} />],
+  [ProfileRouteNames.editGenders, () => <ProfileSelectionScreen kind={gendersKind} />],
+  [ProfileRouteNames.editEthnicities, () => <ProfileSelectionScreen kind={ethnicitiesKind} />],
+  [ProfileRouteNames.chooseImage, () => <ChooseVeloraImageScreen />],
 ];
