@@ -62,6 +62,19 @@ async function openEditProfile(page: Page) {
   return edit;
 }
 
+/** Every test starts from the fixtures: the leave flow and the edits change Maya on the worker's sandbox. */
+test.beforeEach(async ({ page }) => {
+  expect((await page.request.post('/sandbox/reset')).ok()).toBe(true);
+});
+
+async function openSettings(page: Page) {
+  await openProfileTab(page);
+  await page.getByTestId('AccountSettings').click();
+  const settings = page.getByTestId('SettingsScreen');
+  await expect(settings).toBeVisible();
+  return settings;
+}
+
 for (const persona of ['ios', 'web'] as const) {
   test.describe(`${persona} persona`, () => {
     test('the Profile tab shows the member with the settings rows', async ({ page }) => {
@@ -137,6 +150,142 @@ for (const persona of ['ios', 'web'] as const) {
       await page.getByRole('button', { name: 'View profile' }).click();
       await expect(page.getByTestId('ContactInfoSection').getByText('Portland')).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`view-profile-${persona}.png`) });
+    });
+
+    test('the language and the notification settings are changed from the account settings', async ({ page }) => {
+      await signInMaya(page, persona);
+      const settings = await openSettings(page);
+      const language = settings.getByTestId('LanguageSettingsWidget');
+      await language.getByTestId('Español').click();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+      await page.screenshot({ path: test.info().outputPath(`settings-${persona}.png`) });
+      await settings.getByTestId('English').click();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      if (persona === 'ios') {
+        await settings.getByTestId('SelfCareDiscovery').click();
+        const discovery = page.getByTestId('SelfCareDiscoverySettingsScreen');
+        await expect(discovery.getByText('Notification Off')).toBeVisible();
+        await discovery.getByTestId('NotificationsSwitch').click();
+        await expect(discovery.getByTestId('FrequencySection')).toBeVisible();
+        const update = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/v2/notifications/subscribe'));
+        await discovery.getByTestId('Monthly').click();
+        expect((await update).postDataJSON()).toEqual({ campaign: 'self_care_discovery', frequency: 'MONTHLY', subscribed: true });
+        await page.screenshot({ path: test.info().outputPath(`self-care-discovery-${persona}.png`) });
+      } else {
+        // Without a phone host no permission is asked, and the campaign is off by default: no notification block.
+        await expect(settings.getByTestId('NotificationSettingsWidget')).toHaveCount(0);
+      }
+    });
+
+    test('a profile link from outside opens its screen on the Profile tab', async ({ page }) => {
+      await signInMaya(page, persona);
+      await page.waitForTimeout(300);
+      await page.evaluate(() => veloraApp.openLink('veloraapp://profile/settings'));
+      await expect(page.getByTestId('SettingsScreen')).toBeVisible();
+      await expect(page.getByTestId('profileTab')).toHaveAttribute(persona === 'web' ? 'aria-current' : 'aria-selected', persona === 'web' ? 'page' : 'true');
+    });
+
+    test('a system message shows as a card, and a tap opens its link and completes it', async ({ page }) => {
+      const changed = await page.request.post('/sandbox/scenario', {
+        data: {
+          memberChanges: [
+            {
+              handle: 'onboarded',
+              systemMessages: [
+                { id: 77, type: 'profile_action', title: 'Add an emergency contact', body: 'Tell us who to call.', deeplink: 'veloraapp://profile/edit' },
+              ],
+            },
+          ],
+        },
+      });
+      expect(changed.ok()).toBe(true);
+      await signInMaya(page, persona);
+      await expect(page.getByTestId('profileTab').getByTestId('TabBadge')).toBeVisible();
+      await openProfileTab(page);
+      const card = page.getByTestId('SystemMessageWidget');
+      await expect(card).toContainText('Add an emergency contact');
+      await page.screenshot({ path: test.info().outputPath(`system-message-${persona}.png`) });
+      await card.click();
+      await expect(page.getByTestId('EditUserProfileScreen')).toBeVisible();
+      await expect(page.getByTestId('profileTab').getByTestId('TabBadge')).toHaveCount(0);
+    });
+
+    if (persona === 'ios') {
+      test('device security is turned on from the Profile tab', async ({ page }) => {
+        await signInMaya(page, persona);
+        await openProfileTab(page);
+        const toggle = page.getByTestId('DeviceSecuritySwitch');
+        await expect(toggle).toHaveAttribute('aria-checked', 'false');
+        await toggle.click();
+        await expect(toggle).toHaveAttribute('aria-checked', 'true');
+        await toggle.click();
+        await page.getByRole('button', { name: 'Cancel' }).click();
+        await expect(toggle).toHaveAttribute('aria-checked', 'true');
+      });
+    }
+
+    test('the leave flow from the exit-feedback link cancels the subscription', async ({ page }) => {
+      await signInMaya(page, persona);
+      await page.waitForTimeout(300);
+      await page.evaluate(() => veloraApp.openLink('veloraapp://profile/exit-feedback'));
+      const reasons = page.getByTestId('ExitVeloraReasonScreen');
+      await reasons.getByTestId('FEEL_BETTER').click();
+      await reasons.getByTestId('NextButton').click();
+      const suggestion = page.getByTestId('ImprovementSuggestionScreen');
+      await suggestion.getByTestId('Suggestion').fill('More evening coaches');
+      await suggestion.getByTestId('SubmitButton').click();
+      await expect(page.getByText('Confirm cancellation')).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+      const received = page.getByTestId('DeletionRequestReceivedScreen');
+      await expect(received.getByText('Request received')).toBeVisible();
+      await expect
+        .poll(async () => {
+          const answer = await page.request.get(`/analytics/events?name=${encodeURIComponent('Cancel Subscription Success')}`);
+          return ((await answer.json()) as { events: { properties: Record<string, unknown> }[] }).events.map((e) => [
+            e.properties.reason,
+            e.properties.suggestion,
+          ]);
+        })
+        .toContainEqual(['FEEL_BETTER', 'More evening coaches']);
+      await received.getByTestId('Okay Button').click();
+      await expect(received).toBeHidden();
+    });
+
+    test('the leave flow from the account settings deletes the account and data after the birth date check', async ({ page }) => {
+      const today = new Date();
+      const birthDate = `1990-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+      await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', personalizedInfo: { birth_date: birthDate } }] } });
+      await signInMaya(page, persona);
+      const settings = await openSettings(page);
+      await settings.getByTestId('DeleteAccount').click();
+      const preference = page.getByTestId('ExitVeloraPreferences');
+      await preference.getByTestId('deleteAccountAndData').click();
+      await page.screenshot({ path: test.info().outputPath(`leave-preference-${persona}.png`) });
+      await preference.getByTestId('NextButton').click();
+      const dob = page.getByTestId('AccountDeletionDateOfBirthInputScreen');
+      await dob.getByTestId('DateOfBirth').click();
+      const year = page.getByTestId('YearWheel');
+      await year.focus();
+      for (let i = 0; i < today.getFullYear() - 1990; i++) await page.keyboard.press('ArrowUp');
+      await page.getByTestId('DoneButton').click();
+      await dob.getByTestId('NextButton').click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      const reasons = page.getByTestId('ExitVeloraReasonScreen');
+      await reasons.getByTestId('SOMETHING_ELSE').click();
+      await reasons.getByTestId('NextButton').click();
+      const other = page.getByTestId('Other Reason For Leaving Velora Screen');
+      await other.getByTestId('OtherReason').fill('Moving abroad');
+      await other.getByTestId('NextButton').click();
+      const deletion = page.waitForRequest((request) => request.url().endsWith('/v2/account-deletion/'));
+      await page.getByTestId('ImprovementSuggestionScreen').getByTestId('SubmitButton').click();
+      await expect(page.getByText('Confirm account and data deletion')).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+      expect((await deletion).postDataJSON()).toEqual({ reason: 'SOMETHING_ELSE', delete_data: true, other_reason: 'Moving abroad', suggestion: '' });
+      await expect(page.getByTestId('DeletionRequestReceivedScreen')).toBeVisible();
+      await page.getByTestId('Okay Button').click();
+      // Asked once, the delete row leads straight to the request-received screen.
+      await settings.getByTestId('DeleteAccount').click();
+      await expect(page.getByTestId('DeletionRequestReceivedScreen')).toBeVisible();
     });
   });
 }

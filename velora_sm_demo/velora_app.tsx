@@ -92,7 +92,7 @@ import { NavigationRouter } from '../care_sdk/viewmodels/navigation_router.ts';
 import { hostBaseUrl } from '../care_sdk/services/environment/environment_config.ts';
 import { ExitVeloraStateTracker } from '../care_sdk/models/exit_velora_state_tracker.ts';
 import { LaunchUtil } from '../care_sdk/utilities/device_launch_util.ts';
-import { appPackageInfo } from './dependency/app_package_info.ts';
+import { AppMetaData } from '../care_sdk/utilities/app_meta_data.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -296,7 +296,7 @@ function profileServices(manager: DependencyManager, api: LocalServiceAPI, shell
     photoPicker: new BrowserPhotoPicker(),
     tracker: locator.get(ExitVeloraStateTracker),
     profileModel,
-    appInfo: appPackageInfo,
+    appMeta: locator.get(AppMetaData),
   };
 }
 

@@ -3,6 +3,7 @@ import type { ConfigProvider } from '../../../../care_sdk/services/config_provid
 import type { ImageService } from '../../../../care_sdk/services/image_service.ts';
 import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
 import type { ExitVeloraStateTracker } from '../../../../care_sdk/models/exit_velora_state_tracker.ts';
+import type { AppMetaData } from '../../../../care_sdk/utilities/app_meta_data.ts';
 import type { ProfileModel } from '../../../viewmodels/profile/profile_model.ts';
 import type { PhotoPicker, ProfileFacade, ProfileLauncher, ProfileModals } from '../../../viewmodels/profile/profile_ports.ts';
 
@@ -17,8 +18,8 @@ export type ProfileServices = {
   readonly photoPicker: PhotoPicker;
   readonly tracker: ExitVeloraStateTracker;
   readonly profileModel: ProfileModel;
-  /** The installed app's version and build number. */
-  readonly appInfo: { readonly version: string; readonly buildNumber: string };
+  /** The installed app's version and build number, the member's id and the device's facts. */
+  readonly appMeta: AppMetaData;
 };
 
 const ProfileServicesContext = createContext<ProfileServices | undefined>(undefined);
