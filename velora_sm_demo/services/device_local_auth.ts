@@ -7,7 +7,7 @@ export class PersonaLocalAuth implements LocalAuthPort {
     return isIOS() || isAndroid();
   }
 
-  async authenticateWithBiometrics(_reason: string): Promise<boolean> {
+  async authenticateWithBiometrics(): Promise<boolean> {
     return isIOS() || isAndroid();
   }
 

@@ -275,7 +275,7 @@ export class ProfileModel extends NavigationModel {
     const r = R.current;
     let enabledNow = false;
     try {
-      const passed = await this.localAuth.authenticateWithBiometrics(r.biometrics_info_text);
+      const passed = await this.localAuth.authenticateWithBiometrics();
       await this.setDeviceSecurityEnabled(passed);
       enabledNow = passed;
       if (!passed) this.showAuthFailureDialog(isIOS() ? r.profile_biometrics_auth_failed_text_ios : r.profile_biometrics_auth_failed_text_android);

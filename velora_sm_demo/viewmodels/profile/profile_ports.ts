@@ -53,11 +53,11 @@ export interface ProfileFacade {
   openDeepLink(link: DeepLink): void;
 }
 
-/** The device's biometric check and the lock's state, as the Profile tab uses them. */
+/** The device's biometric check and the lock's state (the app lock's service), as the Profile tab uses them. */
 export interface LocalAuthPort {
   canCheckBiometrics(): Promise<boolean>;
   /** The system prompt; false when declined. A refusal of the device comes as a `PlatformException`. */
-  authenticateWithBiometrics(reason: string): Promise<boolean>;
+  authenticateWithBiometrics(): Promise<boolean>;
   /** Forgets the last unlock and the lock state. */
   clearState(): void;
 }
