@@ -100,11 +100,7 @@ export class ChooseVeloraImageModel extends NavigationModel {
   }
 
   maybePromptToDiscardChanges(): void {
-    if (!this.hasChanges) {
-      this.router.pop();
-      return;
-    }
-    ProfileAlerts.discardChanges(this.modals, { onDiscard: () => this.router.pop() });
+    ProfileAlerts.leaveOrAskToDiscard(this.modals, this.hasChanges, () => this.router.pop());
   }
 
   trackSelected(image: ContentImage): void {

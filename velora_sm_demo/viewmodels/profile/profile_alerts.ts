@@ -23,6 +23,12 @@ export const ProfileAlerts = {
     );
   },
 
+  /** Leaves at once without changes; with them, asks "Discard Changes?" first. */
+  leaveOrAskToDiscard(modals: ProfileModals, hasChanges: boolean, leave: () => void): void {
+    if (hasChanges) ProfileAlerts.discardChanges(modals, { onDiscard: leave });
+    else leave();
+  },
+
   /** "Discard Changes?": Cancel stays, Discard runs the given action. */
   discardChanges(modals: ProfileModals, actions: { onCancel?: () => void; onDiscard: () => void }): void {
     const r = R.current;

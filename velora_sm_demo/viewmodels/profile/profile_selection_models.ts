@@ -199,11 +199,7 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
   }
 
   maybePromptToDiscardChanges(): void {
-    if (!this.hasUnsavedChanges) {
-      this.router.pop();
-      return;
-    }
-    ProfileAlerts.discardChanges(this.modals, { onDiscard: () => this.router.pop() });
+    ProfileAlerts.leaveOrAskToDiscard(this.modals, this.hasUnsavedChanges, () => this.router.pop());
   }
 
   /** The picker's events, each with the origin its catalogue row takes. */
