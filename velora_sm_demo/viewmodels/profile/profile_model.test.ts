@@ -51,6 +51,13 @@ describe('memberFullName', () => {
 });
 
 describe('a pending profile link', () => {
+  it('arriving while the Profile tab is shown is acted on by the reload it starts', async () => {
+    const { model, router, fake } = setUp();
+    Object.assign(fake.facade, { focusedTab: 'Profile' });
+    model.profileOpenedWithDeeplink(new DeepLink('veloraapp://profile/settings'));
+    await vi.waitFor(() => expect(router.calls).toEqual(['popUntil /', 'push /profile/settings']));
+  });
+
   it.each([
     ['veloraapp://profile/settings', false, ['push /profile/settings']],
     ['veloraapp://profile/self-care-discovery', false, ['push /profile/settings']],

@@ -183,11 +183,15 @@ export class ProfileModel extends NavigationModel {
     this.maxAllowedDependents = (await this.facade.getIntPreference(PreferenceKey.kMaxAllowedDependents)) ?? 0;
   }
 
-  /** The tab navigator has focused the Profile tab; the link is acted on after the next reload. */
+  /**
+   * The tab navigator has focused the Profile tab; the link is acted on after the reload that
+   * starts here, so a link tapped on the tab already shown (a system message's) opens too.
+   */
   profileOpenedWithDeeplink(link: DeepLink): void {
     this.pendingDeepLink = link;
     // The link's path only: its query may carry what a log must not.
     this.logger.fine(`Incoming profile deeplink: ${link.redacted}`);
+    this.handleTabOpening();
   }
 
   maybeHandleIncomingDeeplink(): void {
