@@ -2,6 +2,7 @@ import { expect, type Page, test } from './fixtures.ts';
 
 import { deflateSync } from 'node:zlib';
 
+declare const veloraHost: { answerBiometricPrompt(answer: boolean | string): void };
 declare const veloraApp: { signIn(email: string, password: string): Promise<void>; openLink(link: string): void };
 
 async function signInMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
@@ -216,7 +217,14 @@ for (const persona of ['ios', 'web'] as const) {
         await openProfileTab(page);
         const toggle = page.getByTestId('DeviceSecuritySwitch');
         await expect(toggle).toHaveAttribute('aria-checked', 'false');
+        // The host's biometric prompt: declined first, then passed.
         await toggle.click();
+        await page.evaluate(() => veloraHost.answerBiometricPrompt(false));
+        await expect(page.getByText('Face ID / Touch ID verification was unsuccessful.')).toBeVisible();
+        await page.getByRole('button', { name: 'Got it' }).click();
+        await expect(toggle).toHaveAttribute('aria-checked', 'false');
+        await toggle.click();
+        await page.evaluate(() => veloraHost.answerBiometricPrompt(true));
         await expect(toggle).toHaveAttribute('aria-checked', 'true');
         await toggle.click();
         await page.getByRole('button', { name: 'Cancel' }).click();

@@ -85,7 +85,7 @@ import type { MemberDataCollaborators } from './viewmodels/onboarding/member_dat
 import { handleOnboardingCreateAccount } from './utilities/onboarding_create_account_mixin.ts';
 import { ProfileModel } from './viewmodels/profile/profile_model.ts';
 import { profileFacadeOf } from './services/profile_facade_ports.ts';
-import { PersonaLocalAuth } from './services/device_local_auth.ts';
+import { LocalAuthService } from '../care_sdk/services/local_auth/local_auth_service.ts';
 import { BrowserPhotoPicker } from './services/browser_photo_picker.ts';
 import { type ProfileServices, ProfileServicesProvider } from './ui/screens/profile/profile_services.tsx';
 import { NavigationRouter } from '../care_sdk/viewmodels/navigation_router.ts';
@@ -93,6 +93,7 @@ import { hostBaseUrl } from '../care_sdk/services/environment/environment_config
 import { ExitVeloraStateTracker } from '../care_sdk/models/exit_velora_state_tracker.ts';
 import { LaunchUtil } from '../care_sdk/utilities/device_launch_util.ts';
 import { AppMetaData } from '../care_sdk/utilities/app_meta_data.ts';
+import { auth0MigrationFeatures } from './dependency/secure_account_wiring.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -211,7 +212,9 @@ function createRootParts(manager: DependencyManager): RootParts {
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
     tabbed,
+    tabbedFeatures: auth0MigrationFeatures(locator, api),
   };
+
   const signUp: SignUpCollaborators = {
     facade: signUpFacadeOf(api),
     tracker: locator.get(SignUpStateTracker),
@@ -281,7 +284,7 @@ function profileServices(manager: DependencyManager, api: LocalServiceAPI, shell
     metrics: shell.metrics,
     config: shell.config,
     facade,
-    localAuth: new PersonaLocalAuth(),
+    localAuth: locator.get(LocalAuthService),
     modals,
     appModel,
     profileRouter: () => new NavigationRouter(NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined),
@@ -328,6 +331,10 @@ function exposeSandboxSignIn(
       facade.signUp.clearStaleDeeplinkEvents();
       await appModel.continueLaunch();
     },
+    /** Switches the member's device security (the app lock) on or off, until the profile's setting leads to it. */
+    async setDeviceSecurity(enabled: boolean): Promise<void> {
+      await facade.profile.setDeviceSecurityEnabled(enabled);
+    },
     /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
     openRoute(name: RouteNamesWithoutArguments): void {
       facade.appRouter.pushNamed(name);
@@ -339,7 +346,28 @@ function exposeSandboxSignIn(
       if (!answer || !session) throw new Error(`No upcoming clinical appointment ${appointmentId}`);
       startClinicalReschedule(clinical, session, () => answer.remainingCancellations);
     },
-    chat: sandboxChatConsole(facade),
+    chat: {
+      ...sandboxChatConsole(facade),
+      /** How many messages the chat holds for the selected care-team member. */
+      shownMessages: (): number => chatModel.visibleMessages.length,
+      /** Opens the conversation with a former coach as the Care tab's list of them will; false while there is none. */
+      async openArchived(listenerId?: number): Promise<boolean> {
+        const former = await facade.care.getArchivedCoaches({ fetchRemote: true });
+        const staff = listenerId === undefined ? former[0] : former.find((s) => s.listenerId === listenerId);
+        const navigator = NavigatorKeys.appNavigatorKey.currentState;
+        if (!staff || !navigator) return false;
+        void navigator.pushNamed(CareRouteNames.archivedChat, { staff });
+        return true;
+      },
+      /** Pushes the chat screen with the lead coach as the Care tab's row does, without loading the inboxes again. */
+      async pushChat(): Promise<boolean> {
+        const staff = (await facade.care.careTeam({ fetchRemote: false })).find((s) => s.roleRaw === 'COACH');
+        const navigator = NavigatorKeys.appNavigatorKey.currentState;
+        if (!staff || !navigator) return false;
+        void navigator.pushNamed(CareRouteNames.chat, { staff });
+        return true;
+      },
+    },
     /** Opens the chat with a care-team member (the lead coach by default) until the Care tab lists them. */
     async openChat(listenerId?: number): Promise<boolean> {
       const team = await facade.care.careTeam({ fetchRemote: false });

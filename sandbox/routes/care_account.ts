@@ -20,6 +20,7 @@ import {
 import type { JsonObject, SandboxMember, SandboxState } from '../state.ts';
 import { jsonBody } from './clinical_care.ts';
 import { uploadStore } from './uploads.ts';
+import { identitySigner } from './identity.ts';
 
 /** Where the service offers care (ISO codes). */
 const careCountries = new Set(['US', 'CA', 'GB', 'IE', 'FR', 'DE', 'ES', 'IT', 'NL', 'BE', 'CH', 'AU', 'NZ', 'MX', 'BR', 'IN', 'JP', 'SG', 'PR', 'GU']);
@@ -188,7 +189,18 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
     if (typeof body?.access_token !== 'string' || body.access_token === '') return c.json({ detail: 'An identity token is required.' }, 400);
-    writeDetails(who, { linked_quillfern_email: typeof body.email === 'string' ? body.email : null });
+    // The provider's account is the token's: its e-mail comes from the verified token, never from the request alone.
+    const verified = identitySigner(state).verify(body.access_token);
+    if (!verified.ok) return c.json({ detail: 'The identity token is not valid.' }, 403);
+    const email = verified.claims.email;
+    const owner = state.memberByEmail(email.trim().toLowerCase());
+    if (owner && owner.id !== who.id) return c.json({ detail: 14 }, 400);
+    writeDetails(who, { linked_quillfern_email: email });
+    who.areas.configChanges = {
+      ...((who.areas.configChanges as JsonObject | undefined) ?? {}),
+      require_auth0_migration: false,
+      auth0_migration_complete: true,
+    };
     return c.json({ user_id: who.id, email: who.email, has_password: who.password !== null, server_secret: who.serverSecret, user_jwt: who.userJwt });
   });
 

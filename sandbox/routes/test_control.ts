@@ -29,6 +29,8 @@ type MemberChange = {
   personalizedInfo?: Record<string, unknown>;
   /** The member's system messages, replacing the ones held. */
   systemMessages?: Record<string, unknown>[];
+  /** Areas of the member's data replaced whole, e.g. "archivedCareTeam". */
+  areas?: Record<string, unknown>;
 };
 
 type Scenario = {
@@ -78,6 +80,7 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
       member.areas.personalizedInfo = { ...held, ...change.personalizedInfo } as JsonObject;
     }
     if (change.systemMessages) member.areas.systemMessages = structuredClone(change.systemMessages) as JsonObject[];
+    if (change.areas) Object.assign(member.areas, structuredClone(change.areas));
   }
   return added;
 }

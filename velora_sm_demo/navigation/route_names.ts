@@ -27,6 +27,11 @@ export const AppRouteNames = {
   exitVeloraReason: '/exitVeloraReason',
   childIntakeSelection: CareRouteNames.childIntakeSelection,
   coachingIntro: '/coachingIntro',
+  learnAboutCoachingIntro: '/learnAboutCoachingIntro',
+  whatHappensInCoaching: '/whatHappensInCoaching',
+  whyStartCoachingSessions: '/whyStartCoachingSessions',
+  howLongCoachingTakes: '/howLongCoachingTakes',
+  whoAmITalkingTo: '/whoAmITalkingTo',
 } as const;
 
 /** The onboarding routes the shell opens (the onboarding flow owns their table). */
@@ -82,6 +87,13 @@ export const OnboardingRouteNames = {
 } as const;
 
 export type OnboardingRouteName = (typeof OnboardingRouteNames)[keyof typeof OnboardingRouteNames];
+
+/** The pages of the account-migration modal's own navigator; its first page is "/". */
+export const Auth0MigrationRouteNames = {
+  loginWithQuillfern: '/loginWithQuillfern',
+  auth0ForgotPassword: '/auth0ForgotPassword',
+  auth0MigrationSuccess: '/auth0MigrationSuccess',
+} as const;
 
 /** The common routes the shell opens: the SDK's names. */
 export const CommonRouteNames = CareRouteNames;
@@ -143,5 +155,13 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [OnboardingRouteNames.loadingScreen]: OnboardingScreenArguments | undefined;
     [OnboardingRouteNames.teenCoachingQAVideoScreen]: OnboardingScreenArguments | undefined;
     [AppRouteNames.coachingIntro]: undefined;
+    [Auth0MigrationRouteNames.loginWithQuillfern]: undefined;
+    [Auth0MigrationRouteNames.auth0ForgotPassword]: { readonly email: string | null } | undefined;
+    [Auth0MigrationRouteNames.auth0MigrationSuccess]: undefined;
+    [AppRouteNames.learnAboutCoachingIntro]: undefined;
+    [AppRouteNames.whatHappensInCoaching]: undefined;
+    [AppRouteNames.whyStartCoachingSessions]: undefined;
+    [AppRouteNames.howLongCoachingTakes]: undefined;
+    [AppRouteNames.whoAmITalkingTo]: undefined;
   }
 }

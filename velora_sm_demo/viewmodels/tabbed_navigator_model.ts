@@ -46,6 +46,8 @@ export type TabbedNavigatorFeatures = {
   readonly presentContentDeepLink?: (link: DeepLink) => Promise<void>;
   /** The account-migration prompt for a secure-account link. */
   readonly requestAuth0Migration?: () => void;
+  /** The account-migration prompt's check when the tab bar is first built. */
+  readonly maybeRequestAuth0Migration?: () => Promise<void>;
   /** The guardian's billing consent for a teen's care. */
   readonly presentBillingProxyConsentModal?: (intent: BillingProxyConsentIntent) => Promise<void>;
 };
@@ -190,6 +192,11 @@ export class TabbedNavigatorModel {
       return;
     }
     request();
+  }
+
+  /** Once the tab bar is first on screen: the account-migration request, when it is due. */
+  maybeRequestAuth0Migration(): void {
+    this.features.maybeRequestAuth0Migration?.().catch((error: unknown) => this.logger.severe('The account migration check failed', error));
   }
 
   routeToAdolescentClinicalChatWithMS(intent: AdolescentClinicalEscalationIntent): void {

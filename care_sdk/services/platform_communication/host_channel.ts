@@ -20,6 +20,14 @@ export const HostChannels = {
   isPushEnabled: 'PlatformPushNotificationService.isPushEnabled',
   joinMeeting: 'PlatformVideoMeetingService.joinMeeting',
   logCustomEvent: 'PlatformLoggingService.logCustomEvent',
+  canCheckBiometrics: 'PlatformLocalAuthService.canCheckBiometrics',
+  getAvailableBiometrics: 'PlatformLocalAuthService.getAvailableBiometrics',
+  authenticate: 'PlatformLocalAuthService.authenticate',
+  speechHasPermission: 'PlatformSpeechService.hasPermission',
+  speechInitialize: 'PlatformSpeechService.initialize',
+  speechListen: 'PlatformSpeechService.listen',
+  speechStop: 'PlatformSpeechService.stop',
+  speechCancel: 'PlatformSpeechService.cancel',
 } as const;
 
 /** Host to module. */
@@ -31,12 +39,16 @@ export const ModuleChannels = {
   open: 'ModuleDeepLinkingService.open',
   videoMeetingStateChanged: 'ModuleVideoMeetingService.videoMeetingStateChanged',
   log: 'ModuleLoggingService.log',
+  speechResult: 'ModuleSpeechService.result',
+  speechStatus: 'ModuleSpeechService.status',
+  speechError: 'ModuleSpeechService.error',
 } as const;
 
 export type ResultCheck<T> = (value: unknown) => value is T;
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 export const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+export const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 /**
  * One host call: send the arguments (null for none, else their list), read the reply list, and turn

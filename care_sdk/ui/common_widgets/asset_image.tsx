@@ -54,6 +54,14 @@ const symbols: Readonly<Record<string, string>> = {
   'checkin_heart_default.webp': 'favorite',
   'checkmark_checked.webp': 'check_circle',
   'info.webp': 'info',
+  'chatListIcon.webp': 'chat',
+  'userListIcon.webp': 'person',
+  'numbersListIcon.webp': 'format_list_numbered',
+  'heartListIcon.webp': 'favorite',
+  'whoAmITalkingToCoachIcon.webp': 'sports',
+  'whoAmITalkingToSupportIcon.webp': 'support_agent',
+  'whoAmITalkingToTherapyAndPsychiatry.webp': 'diversity_1',
+  'learnAboutCoachingVideoCover.webp': 'smart_display',
 };
 
 export function assetSymbol(asset: string): string | undefined {

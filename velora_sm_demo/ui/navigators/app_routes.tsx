@@ -10,6 +10,7 @@ import { AppRouteNames } from '../../navigation/route_names.ts';
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 import { leaveFlowRows } from './profile_route_rows.tsx';
+import { coachingInfoRows } from './common_app_routes.tsx';
 
 type PageBuilder = (settings: RouteSettings) => RouteDefinition;
 
@@ -38,6 +39,16 @@ export class AppRoutes {
     [AppRouteNames.coachingIntro, (s) => this.buildRoute(s, () => <CoachingIntroScreen />)],
     // The leave flow's steps.
     ...leaveFlowRows.map(([name, screen]) => [name, (s: RouteSettings) => this.buildRoute(s, () => screen(s))] as const),
+    ...coachingInfoRows(
+      {
+        intro: AppRouteNames.learnAboutCoachingIntro,
+        whatHappens: AppRouteNames.whatHappensInCoaching,
+        whyStart: AppRouteNames.whyStartCoachingSessions,
+        howLong: AppRouteNames.howLongCoachingTakes,
+        whoAmI: AppRouteNames.whoAmITalkingTo,
+      },
+      (s, screen) => this.buildRoute(s, screen),
+    ),
   ]);
 
   route(settings: RouteSettings): RouteDefinition {
