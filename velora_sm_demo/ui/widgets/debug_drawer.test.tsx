@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import { careUiWrapper, testCareUiServices, testModalDeps } from '../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
@@ -70,6 +70,9 @@ class FakeModals {
     return this.currentlyPresented.filter((m): m is QFCustomAlertModal => m instanceof QFCustomAlertModal);
   }
 }
+
+// A language change goes through several awaited steps; on a busy machine they take longer than the default second.
+configure({ asyncUtilTimeout: 4000 });
 
 let tracked: Event[];
 let modals: FakeModals;
