@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 import { deflateSync } from 'node:zlib';
@@ -82,6 +83,7 @@ for (const persona of ['ios', 'web'] as const) {
       await signInMaya(page, persona);
       await openProfileTab(page);
       await expect(page.getByTestId('ProfileFullName')).toHaveText(/Maya/);
+      await expectAccessible(page, 'the Profile tab');
       await page.screenshot({ path: test.info().outputPath(`profile-${persona}.png`), fullPage: false });
     });
 
@@ -141,6 +143,7 @@ for (const persona of ['ios', 'web'] as const) {
       await edit.getByTestId('CityField').fill('Portland');
       await edit.getByTestId('ZipCode').fill('97201');
       await page.screenshot({ path: test.info().outputPath(`edit-profile-${persona}.png`) });
+      await expectAccessible(page, 'the edit profile screen');
       await edit.getByTestId('SaveButton').click();
       await expect(edit).toBeHidden();
       const view = page.getByTestId('View User Profile Screen');
@@ -269,6 +272,7 @@ for (const persona of ['ios', 'web'] as const) {
       const preference = page.getByTestId('ExitVeloraPreferences');
       await preference.getByTestId('deleteAccountAndData').click();
       await page.screenshot({ path: test.info().outputPath(`leave-preference-${persona}.png`) });
+      await expectAccessible(page, 'the leave preference screen');
       await preference.getByTestId('NextButton').click();
       const dob = page.getByTestId('AccountDeletionDateOfBirthInputScreen');
       await dob.getByTestId('DateOfBirth').click();
