@@ -87,6 +87,16 @@ import { OnboardingModel } from './viewmodels/onboarding/onboarding_model.ts';
 import { DOBAndCountryVerificationModal } from '../care_sdk/ui/modals/dob_and_country_verification_modal.tsx';
 import { CareDetailsCheck } from './viewmodels/care_details_check.ts';
 import { AppTabs } from './navigation/app_tabs.ts';
+import { ProfileModel } from './viewmodels/profile/profile_model.ts';
+import { profileFacadeOf } from './services/profile_facade_ports.ts';
+import { LocalAuthService } from '../care_sdk/services/local_auth/local_auth_service.ts';
+import { BrowserPhotoPicker } from './services/browser_photo_picker.ts';
+import { type ProfileServices, ProfileServicesProvider } from './ui/screens/profile/profile_services.tsx';
+import { NavigationRouter } from '../care_sdk/viewmodels/navigation_router.ts';
+import { hostBaseUrl } from '../care_sdk/services/environment/environment_config.ts';
+import { ExitVeloraStateTracker } from '../care_sdk/models/exit_velora_state_tracker.ts';
+import { LaunchUtil } from '../care_sdk/utilities/device_launch_util.ts';
+import { AppMetaData } from '../care_sdk/utilities/app_meta_data.ts';
 import { auth0MigrationFeatures } from './dependency/secure_account_wiring.ts';
 
 const logger = Logger.get('QuillfernCareApp');
@@ -121,6 +131,7 @@ type RootParts = {
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
   readonly clinicalScheduling: ClinicalSchedulingDeps;
+  readonly profile: ProfileServices;
 };
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
@@ -226,12 +237,14 @@ function createRootParts(manager: DependencyManager): RootParts {
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
   const facade = appFacadeOf(api);
   const deepLinks = locator.get(DeepLinkService);
+  const tabbed: { profileModel?: ProfileModel } = {};
   const services: ShellServices = {
     facade,
     deepLinks,
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
+    tabbed,
     tabbedFeatures: auth0MigrationFeatures(locator, api),
   };
 
@@ -260,6 +273,8 @@ function createRootParts(manager: DependencyManager): RootParts {
   careUi.modals.provided.chatModel = chatModel;
   const memberData = memberDataCollaborators(api, signUp, appModel);
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
+  const profile = profileServices(manager, api, services, appModel);
+  tabbed.profileModel = profile.profileModel;
   const generate = createAppRouteGenerator(() => ({
     app: locator.get(AppRoutes),
     care: locator.get(CareRoutes),
@@ -291,6 +306,36 @@ function createRootParts(manager: DependencyManager): RootParts {
     login: createLoginServices(locator, api, appModel, signUp),
     debugDrawer: createDebugDrawerModel(manager, services, api),
     clinicalScheduling,
+    profile,
+  };
+}
+
+/** The Profile tab's model, made once beside the app model, and what its screens use. */
+function profileServices(manager: DependencyManager, api: LocalServiceAPI, shell: ShellServices, appModel: VeloraAppModel): ProfileServices {
+  const locator = manager.locator;
+  const images = locator.get(ImageService);
+  const modals = locator.get(ModalService);
+  const facade = profileFacadeOf(api, images, shell.deepLinks, new URL(hostBaseUrl(locator.get(EnvironmentConfig).veloraHost ?? '')).origin);
+  const profileModel = new ProfileModel({
+    metrics: shell.metrics,
+    config: shell.config,
+    facade,
+    localAuth: locator.get(LocalAuthService),
+    modals,
+    appModel,
+    profileRouter: () => new NavigationRouter(NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined),
+  });
+  return {
+    metrics: shell.metrics,
+    config: shell.config,
+    facade,
+    modals,
+    images,
+    launcher: LaunchUtil,
+    photoPicker: new BrowserPhotoPicker(),
+    tracker: locator.get(ExitVeloraStateTracker),
+    profileModel,
+    appMeta: locator.get(AppMetaData),
   };
 }
 
@@ -442,6 +487,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     login,
     debugDrawer,
     clinicalScheduling,
+    profile,
   } = parts;
 
   useEffect(() => {
@@ -505,29 +551,31 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
             <SignUpProvider value={signUp}>
               <LoginServicesProvider services={login}>
                 <MemberDataProvider value={memberData}>
-                  <ModelProvider model={appModel}>
-                    <ModelProvider model={onboardingModel}>
-                      <ModelProvider model={chatModel}>
-                        <ContentBookmarkModelContext.Provider value={chatModel}>
-                          <AppFrameContext.Provider value={{ database, appNavigator }}>
-                            <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                              <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
-                                <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                                  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                                </ClinicalSchedulingContext.Provider>
-                              </RenderingTemplateViewsContext.Provider>
-                            </ActivityRendererCollaboratorsContext.Provider>
-                          </AppFrameContext.Provider>
-                        </ContentBookmarkModelContext.Provider>
+                  <ProfileServicesProvider services={profile}>
+                    <ModelProvider model={appModel}>
+                      <ModelProvider model={onboardingModel}>
+                        <ModelProvider model={chatModel}>
+                          <ContentBookmarkModelContext.Provider value={chatModel}>
+                            <AppFrameContext.Provider value={{ database, appNavigator }}>
+                              <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                                <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
+                                  <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                                    <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                  </ClinicalSchedulingContext.Provider>
+                                </RenderingTemplateViewsContext.Provider>
+                              </ActivityRendererCollaboratorsContext.Provider>
+                            </AppFrameContext.Provider>
+                          </ContentBookmarkModelContext.Provider>
+                        </ModelProvider>
                       </ModelProvider>
+                      {debugDrawer && databaseLoaded ? (
+                        <ModelProvider model={debugDrawer}>
+                          <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                        </ModelProvider>
+                      ) : null}
+                      <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
                     </ModelProvider>
-                    {debugDrawer && databaseLoaded ? (
-                      <ModelProvider model={debugDrawer}>
-                        <DebugEndDrawer model={debugDrawer} appModel={appModel} />
-                      </ModelProvider>
-                    ) : null}
-                    <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
-                  </ModelProvider>
+                  </ProfileServicesProvider>
                 </MemberDataProvider>
               </LoginServicesProvider>
             </SignUpProvider>

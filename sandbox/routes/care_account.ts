@@ -19,6 +19,7 @@ import {
 } from '../fixtures/care_account.ts';
 import type { JsonObject, SandboxMember, SandboxState } from '../state.ts';
 import { jsonBody } from './clinical_care.ts';
+import { uploadStore } from './uploads.ts';
 import { identitySigner } from './identity.ts';
 
 /** Where the service offers care (ISO codes). */
@@ -295,6 +296,10 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (refusal) return c.json({ detail: refusal }, 400);
     if (typeof body.preferred_language === 'string') who.user = { ...who.user, preferred_language: body.preferred_language };
     const { preferred_language: _language, ...fields } = body;
+    // The picture's address follows its key, as the image host serves it; an empty key removes it.
+    if (typeof fields.profile_image_key === 'string')
+      fields.profile_image_url = fields.profile_image_key === '' ? '' : `${new URL(c.req.url).origin}/uploads/${fields.profile_image_key}`;
+    else delete fields.profile_image_url;
     Object.assign(personalInfo(who), fields);
     return c.json({ info: personalInfo(who) });
   });
@@ -574,11 +579,13 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const body = await jsonBody(c);
     if (!['jpg', 'jpeg', 'png', 'heic'].includes(String(body?.extension).toLowerCase())) return c.json({ detail: 'Unsupported image type.' }, 400);
     const key = `profile/${who.id}/${Date.now()}.${String(body?.extension).toLowerCase()}`;
+    uploadStore(state).issued.add(key);
     return c.json({ key, presigned_url: `${new URL(c.req.url).origin}/uploads/${key}`, public_url: `https://images.velora.care/${key}` });
   });
   app.get(`${api}/v2/content/images/`, (c) => {
     const who = member(c);
-    return who instanceof Response ? who : c.json({ images: galleryImages });
+    const origin = new URL(c.req.url).origin;
+    return who instanceof Response ? who : c.json({ images: galleryImages.map((image) => ({ ...image, url: `${origin}/uploads/${image.key}` })) });
   });
   app.post(`${api}/v2/account-deletion/`, async (c) => {
     const who = member(c);

@@ -11,6 +11,7 @@ import type {
 } from './onboarding_screen_arguments.ts';
 import type { Auth0ForgotPasswordScreenArguments, EnterYourEmailScreenArguments } from './login_screen_arguments.ts';
 import type { VeloraTabbedNavigatorArguments } from './velora_tabbed_navigator_arguments.ts';
+import type { ExitVeloraReasonArguments } from './profile_route_names.ts';
 
 /**
  * The app's table of route names. Each name is written once: the SDK's names come from
@@ -105,7 +106,7 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [AppRouteNames.magicAuth]: { readonly token: string };
     [AppRouteNames.magicAuthFailed]: undefined;
     [AppRouteNames.magicAuthRetry]: undefined;
-    [AppRouteNames.exitVeloraReason]: undefined;
+    [AppRouteNames.exitVeloraReason]: ExitVeloraReasonArguments | undefined;
     [OnboardingRouteNames.chooseOnboardPath]: OnboardingScreenArguments | undefined;
     [OnboardingRouteNames.couponCode]: CouponCodeScreenArguments | undefined;
     [OnboardingRouteNames.selectHealthInsuranceProvider]: SelectHealthProviderScreenArguments | undefined;

@@ -34,9 +34,10 @@ export interface SelfCareDeepLinkTarget {
   handleReceivedDeeplinkTag(tag: string): Promise<void>;
 }
 
-/** What the profile tab's model does with a profile link. */
+/** What the profile tab's model does with a profile link, and its system messages. */
 export interface ProfileDeepLinkTarget {
   profileOpenedWithDeeplink(link: DeepLink): void;
+  fetchSystemMessages(): Promise<void>;
 }
 
 /** Features that act on post-onboard links the shell cannot act on by itself. */
@@ -95,6 +96,7 @@ export class TabbedNavigatorModel {
     subscriptions.add(
       facade.serviceEvents.listen((event) => {
         if (event.name === 'loginInfoUpdated') listeners.onLoginInfoUpdated();
+        if (event.name === 'reloadSystemMessages') void this.profileModel?.fetchSystemMessages();
       }),
     );
     subscriptions.add(facade.appTabFocusedEvents.listen(() => listeners.onFocusedTabChanged(facade.focusedTab)));
