@@ -48,4 +48,5 @@ export const CareRouteNames = {
   whyStartCoachingSessions: '/common/whyStartCoachingSessions',
   howLongCoachingTakes: '/common/howLongCoachingTakes',
   whoAmITalkingTo: '/common/whoAmITalkingTo',
+  clinicalAddCardReason: '/common/clinicalAddCardReason',
 } as const;

@@ -14,7 +14,8 @@ import type {
   ClinicalSomethingElseScreenArguments,
   RescheduleAppointmentReasonScreenArguments,
 } from '../clinical/clinical_scheduler/view_models/appointment_reason_models.ts';
-import type { AddBillingCardScreenArguments, PaymentScreenArguments } from '../clinical/clinical_scheduler/view_models/clinical_appointments_model.ts';
+import type { PaymentScreenArguments } from '../clinical/clinical_scheduler/view_models/clinical_appointments_model.ts';
+import type { AddBillingCardScreenArguments } from '../clinical/video/view_models/billing_card_model.ts';
 import type { SelectClinicalServiceScreenArguments } from '../clinical/clinical_scheduler/view_models/select_clinical_service_model.ts';
 import type {
   ClinicalAppointmentDetailsArguments,
@@ -58,6 +59,7 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.rescheduleApptmtReason]: RescheduleAppointmentReasonScreenArguments;
     [CareRouteNames.clinicalSomethingElse]: ClinicalSomethingElseScreenArguments;
     [CareRouteNames.addBillingCard]: AddBillingCardScreenArguments;
+    [CareRouteNames.clinicalAddCardReason]: undefined;
     [CareRouteNames.payment]: PaymentScreenArguments;
     [CareRouteNames.chat]: ChatScreenArg;
     [CareRouteNames.chatDictation]: ChatDictationScreenArguments;

@@ -9,7 +9,6 @@ import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
-import type { BillingCard } from '../../../../models/billing_card.ts';
 import type { ActionButtonConfig } from '../../../modals/alert_action_config.ts';
 import { BasicConfirmationModal } from '../../../modals/generic_modals.tsx';
 import { failureMessage } from '../../../modals/error_messages.ts';
@@ -21,13 +20,6 @@ import { focusMemberSupport, showErrorDialog } from './clinical_booking_flow.ts'
 import { appointmentChangeNoticeHost } from './appointment_change_notice_host.ts';
 
 /** The add-card screen of the payment feature: after a card is added it runs `onCardAdded`. */
-export type AddBillingCardScreenArguments = {
-  readonly onCardAdded: (card: BillingCard) => void;
-  readonly buttonLabel: string;
-  readonly headerText: string;
-  readonly popOnSuccess: boolean;
-  readonly secondFlag: boolean;
-};
 
 /** The payment review screen: its confirm button runs the action. */
 export type PaymentScreenArguments = { readonly confirmAction: ActionButtonConfig };
@@ -119,10 +111,10 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
                   this.deps.appRouter()?.pushNamed(CareRouteNames.payment, {
                     arguments: { confirmAction: { label: r.next, onTap: () => this.routeToClinicalServiceSelection() } },
                   }),
-                buttonLabel: r.next,
-                headerText: '',
+                buttonText: r.next,
+                subtitle: '',
                 popOnSuccess: true,
-                secondFlag: false,
+                showBillingCardReasonLink: false,
               },
             }),
         },
