@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { AddBillingCardScreen } from '../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx';
+import { ClinicalAddCardReasonScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_add_card_reason_screen.tsx';
+import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { argumentsOf } from './clinical_scheduling_routes.tsx';
+import { platformPageRoute } from './page_routes.ts';
+
+type Row = (settings: RouteSettings) => RouteDefinition;
+
+const page = (screen: () => ReactNode): RouteDefinition => platformPageRoute(screen);
+
+/** The rows of the clinical video and payment screens in the app navigator's common table. */
+export const clinicalVideoRows: readonly (readonly [string, Row])[] = [
+  [
+    CareRouteNames.addBillingCard,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.addBillingCard, ['buttonText', 'popOnSuccess']);
+      return page(() => <AddBillingCardScreen args={args} origin={Origin.profile} />);
+    },
+  ],
+  [CareRouteNames.clinicalAddCardReason, () => page(() => <ClinicalAddCardReasonScreen />)],
+];
