@@ -236,7 +236,8 @@ function createRootParts(manager: DependencyManager): RootParts {
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   const clinicalScheduling = clinicalSchedulingDeps(locator);
-  const clinicalVideo = clinicalVideoDeps(locator);
+  const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks);
+  careUi.modals.provided.clinicalSessionModel = clinicalVideo.sessionModel;
   if (import.meta.env?.MODE === 'sandbox') {
     exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel);
     exposeSandboxLanguageSwitch(api.core);

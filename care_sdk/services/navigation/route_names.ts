@@ -49,4 +49,5 @@ export const CareRouteNames = {
   howLongCoachingTakes: '/common/howLongCoachingTakes',
   whoAmITalkingTo: '/common/whoAmITalkingTo',
   clinicalAddCardReason: '/common/clinicalAddCardReason',
+  clinicalHome: '/clinical/home',
 } as const;

@@ -38,6 +38,13 @@ const symbols: Readonly<Record<string, string>> = {
   'videoTypeIcon.webp': 'play_circle',
   'audioTypeIcon.webp': 'headphones',
   'ic_play.webp': 'play_arrow',
+  'info.webp': 'info',
+  'clinicalSessionImage.webp': 'video_call',
+  'notAvailableClinicalSessionImage.webp': 'videocam_off',
+  'chatSessionImage.webp': 'event',
+  'clinicalBetweenSessions.webp': 'forum',
+  'adaptabilityHeartIcon.webp': 'favorite',
+  'logo_clinical_tracking.webp': 'route',
 };
 
 export function assetSymbol(asset: string): string | undefined {

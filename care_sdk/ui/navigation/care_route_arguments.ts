@@ -60,6 +60,7 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.clinicalSomethingElse]: ClinicalSomethingElseScreenArguments;
     [CareRouteNames.addBillingCard]: AddBillingCardScreenArguments;
     [CareRouteNames.clinicalAddCardReason]: undefined;
+    [CareRouteNames.clinicalHome]: undefined;
     [CareRouteNames.payment]: PaymentScreenArguments;
     [CareRouteNames.chat]: ChatScreenArg;
     [CareRouteNames.chatDictation]: ChatDictationScreenArguments;

@@ -19,6 +19,8 @@ function renderScreen(o: { clinical?: boolean; args?: Partial<AddBillingCardScre
       authenticatedUser: async () => member,
       addBillingCardToAccount: o.save ?? (async () => User.fromJSON({ user: { id: 7 }, billing_cards: [{ card_last_four: '4242' }] })),
     },
+    // The card form never reaches the Video tab's model.
+    sessionModel: undefined as never,
   };
   const args: AddBillingCardScreenArguments = { buttonText: 'Next', popOnSuccess: true, showBillingCardReasonLink: false, ...o.args };
   const navigator = new NavigatorState(
