@@ -12,7 +12,6 @@ import { ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
 import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
-import { appointmentPhase } from '../../../../services/service_api/facade_collaborators.ts';
 import type { AppTabFocusedEvent, ClinicalSessionEvent } from '../../../../services/service_api/facade_events.ts';
 import type { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
 import type { ChatInitStateChangeEvent, ServiceEvent } from '../../../../services/streams/service_event.ts';
@@ -160,7 +159,13 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   get currentAppointmentStatus(): AppointmentStatus {
     const session = this.currentAppointment;
     if (!session) return this.appointmentStatus ?? AppointmentStatus.none;
-    return appointmentPhase(session, (this.deps.clock ?? { now: () => Date.now() }).now(), 0);
+    const now = (this.deps.clock ?? { now: () => Date.now() }).now();
+    const start = session.start?.millisecondsSinceEpoch;
+    const end = session.end?.millisecondsSinceEpoch;
+    if (start === undefined || end === undefined) return AppointmentStatus.none;
+    // From the start minute to the end minute, seconds dropped, as the session watcher counts.
+    if (now < start - (start % 60_000)) return AppointmentStatus.upcoming;
+    return now < end - (end % 60_000) ? AppointmentStatus.started : AppointmentStatus.none;
   }
 
   get shouldShowActivityCards(): boolean {

@@ -147,7 +147,7 @@ export function AppointmentWidget() {
             <div style={{ height: cssDp(102), display: 'flex', alignItems: 'center' }}>
               {clinician ? <CoachImage imageUrl={clinician.profileUrl ?? ''} size={100} onTap={openClinician} /> : null}
             </div>
-            {TertiaryButton.small(openClinician, clinician?.formalName ?? '', { showArrow: true, testId: 'ClinicianName' })}
+            {TertiaryButton.small(openClinician, clinician?.formalName ?? '', { inline: true, showArrow: true, testId: 'ClinicianName' })}
           </div>
           <p className={`${typography.qf_font_label_m}`} style={{ textAlign: 'center', margin: 0 }} data-testid="AppointmentDate">
             {WordCapitalizer.titleCase(model.getFormattedAppointmentDate())}
@@ -167,9 +167,9 @@ export function AppointmentWidget() {
             })
           ) : (
             <div className={styles.row} style={{ justifyContent: 'center', alignItems: 'center', gap: cssDp(16) }}>
-              {TertiaryButton.small(() => void model.actionRescheduleApptmt(), r.reschedule, { testId: 'Reschedule' })}
+              {TertiaryButton.small(() => void model.actionRescheduleApptmt(), r.reschedule, { inline: true, testId: 'Reschedule' })}
               <span className={styles.divider} aria-hidden="true" />
-              {TertiaryButton.small(() => void model.actionCancelApptmt(), r.cancel, { testId: 'CancelAppointment' })}
+              {TertiaryButton.small(() => void model.actionCancelApptmt(), r.cancel, { inline: true, testId: 'CancelAppointment' })}
             </div>
           )}
         </div>

@@ -1,0 +1,180 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Event } from '../../../../analytics/event.ts';
+import { AppointmentStatus } from '../../../../models/appointment_session.ts';
+import { User } from '../../../../models/user.ts';
+import { LocalConfig } from '../../../../services/config_provider.ts';
+import { SocketException } from '../../../../services/network_service/velora_errors.ts';
+import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
+import { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
+import { ChatInitStateChangeEvent } from '../../../../services/streams/service_event.ts';
+import { ClinicalSchedulerStateTracker } from '../../../../utilities/clinical_scheduler_state_tracker.ts';
+import { defaultDeviceFacts, installDeviceFacts } from '../../../../utilities/platform_util.ts';
+import type { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
+import { type ClinicalSessionApi, type ClinicalSessionDeps, ClinicalSessionModel, meetingDisplayName } from './clinical_session_model.ts';
+
+const HOUR = 3_600_000;
+const startAt = Date.UTC(2030, 2, 5, 15);
+const answer = (upcoming: object[]) =>
+  ClinicalAppointmentResponse.fromRawBody(JSON.stringify({ upcoming, history: [], remaining_cancellations: 2, available_covered_appointments: 3 }))!;
+const appointment = {
+  id: 9301,
+  appointment_type: 'therapy',
+  session_type: 'intake',
+  status: 'scheduled',
+  start: new Date(startAt).toISOString(),
+  end: new Date(startAt + HOUR).toISOString(),
+  zoom_meeting_id: '888 123',
+};
+const maya = (fields: Record<string, unknown> = {}) =>
+  User.fromJSON({ user: { id: 1002, first_name: 'Maya', last_name: 'Chen', is_clinical_member: true, ...fields } });
+const quiet = { listen: () => ({ unsubscribe: () => undefined }) };
+
+let undoFacts: (() => void) | undefined;
+afterEach(() => undoFacts?.());
+
+function setUp(o: { answers?: (ClinicalAppointmentResponse | null | Error)[]; join?: () => Promise<void>; installed?: boolean; now?: number } = {}) {
+  const events: Event[] = [];
+  const shown: unknown[] = [];
+  const answers = [...(o.answers ?? [answer([appointment])])];
+  let cached: ClinicalAppointmentResponse | null = null;
+  const clock = { now: () => o.now ?? startAt - 2 * HOUR };
+  const launched: string[] = [];
+  const video: ClinicalSessionApi = {
+    signedInUserId: () => 1002,
+    getUser: async () => maya(),
+    getWorkflowSet: async () => null,
+    assignedActivities: async () => [],
+    getBoolPreference: async () => true,
+    getStringPreference: async (key) => (key === 'kVideoTabTitle' ? 'Therapy' : 'Meet a therapist.'),
+    joinZoomSession: o.join ?? (async () => undefined),
+    rescheduleClinicalAppointment: async () => [],
+    scheduleClinicalAppointment: async () => [],
+    presentContent: async () => undefined,
+    chatInitStates: { listen: (on) => (on(new ChatInitStateChangeEvent(ChatInitState.chat)), { unsubscribe: () => undefined }) },
+    clinicalSessionEvents: quiet,
+    serviceEvents: quiet,
+    tabFocusEvents: quiet,
+  };
+  const deps = {
+    api: {
+      clinicalAppointments: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => {
+        if (!fetchRemote) return cached;
+        const next = answers.shift() ?? null;
+        if (next instanceof Error) throw next;
+        cached = next;
+        return next;
+      }),
+      isClinicalApptmtAddedToCalendar: async () => false,
+      careTeam: async () => [],
+      switchFocusedTab: vi.fn(),
+    },
+    tracker: new ClinicalSchedulerStateTracker(),
+    calendar: {},
+    supportChat: { actionOpenSupportChat: vi.fn() },
+    metrics: { track: (e: unknown) => void events.push(e as Event) },
+    config: new LocalConfig(),
+    showImmediately: (modal: unknown) => shown.push(modal),
+    appRouter: () => undefined,
+    configInt: () => 0,
+    configString: () => '',
+    nextTurn: async () => undefined,
+    video,
+    launcher: { launch: async (url: string) => (launched.push(url), true), canLaunch: async () => true, launchTelephone: async () => undefined },
+    meeting: {
+      webJoinLink: 'https://zoom.us/j/',
+      appJoinLink: 'zoomus://zoom.us/join?confno=',
+      appUrlScheme: 'zoomus',
+      androidPackage: 'us.zoom',
+      storePageLink: 'https://store/zoom',
+    },
+    isAppInstalled: async () => o.installed ?? true,
+    wakeLock: { enable: vi.fn(), disable: vi.fn() },
+    openInAppLink: vi.fn(),
+    clock,
+    joinTimeoutMs: 20,
+  } as unknown as ClinicalSessionDeps;
+  const model = new ClinicalSessionModel(deps);
+  return { model, deps, events, shown, clock, launched, names: () => events.map((e) => e.name) };
+}
+
+describe('ClinicalSessionModel', () => {
+  it('reads an upcoming appointment as upcoming, with calendar, and as started from its start minute', async () => {
+    const t = setUp();
+    await t.model.prepareInitialStateData();
+    expect(t.model.currentAppointment?.id).toBe(9301);
+    expect(t.model.remainingCancellations).toBe(2);
+    expect([t.model.currentAppointmentStatus, t.model.shouldShowAddToCalendar, t.model.shouldShowActivityCards]).toEqual([
+      AppointmentStatus.upcoming,
+      true,
+      true,
+    ]);
+    t.clock.now = () => startAt;
+    expect([t.model.currentAppointmentStatus, t.model.shouldShowAddToCalendar, t.model.shouldShowActivityCards]).toEqual([
+      AppointmentStatus.started,
+      false,
+      false,
+    ]);
+    t.clock.now = () => startAt + HOUR;
+    expect(t.model.currentAppointmentStatus).toBe(AppointmentStatus.none);
+  });
+
+  it('drops an appointment the next answer no longer lists, and keeps it when no answer came', async () => {
+    const t = setUp({ answers: [answer([appointment]), new SocketException('offline'), answer([])] });
+    await t.model.reloadState();
+    await t.model.reloadState();
+    expect(t.model.currentAppointment?.id).toBe(9301);
+    await t.model.reloadState();
+    expect(t.model.currentAppointment).toBeNull();
+    expect(t.model.busy).toBe(false);
+  });
+
+  it('ends the pre-chat copy with the first-chat sentence until the member can chat', async () => {
+    const t = setUp();
+    await t.model.actionGetVideoTabCopies();
+    expect(t.model.videoTabCopy).toBe('Meet a therapist. Talk to your coach during your first chat session to learn more.');
+    t.model.chatInitState = ChatInitState.chat;
+    await t.model.actionGetVideoTabCopies();
+    expect(t.model.videoTabCopy).toBe('Meet a therapist.');
+  });
+
+  it.each([
+    [{ first_name: 'Maya', last_name: 'Chen' }, 'Maya Chen'],
+    [{ first_name: 'Maya' }, 'Velora ID: 1002'],
+    [{ first_name: '', last_name: '' }, 'Velora ID: 1002'],
+  ])('joins as %o: "%s"', (fields, name) => {
+    expect(meetingDisplayName(User.fromJSON({ user: { id: 1002, ...fields } }))).toBe(name);
+  });
+
+  it('joins embedded once per tap run and offers the web page when the host does not answer in time', async () => {
+    undoFacts = installDeviceFacts(defaultDeviceFacts.ios);
+    const join = vi.fn(() => new Promise<void>(() => undefined));
+    const t = setUp({ join });
+    t.model.user = maya();
+    await t.model.actionJoinMeeting('888 123', 9301);
+    await t.model.actionJoinMeeting('888 123', 9301);
+    expect(t.model.isJoiningMeeting).toBe(true);
+    await vi.waitFor(() => expect(t.model.isJoiningMeeting).toBe(false));
+    expect(join).toHaveBeenCalledTimes(1);
+    expect(join).toHaveBeenCalledWith('Maya Chen', '888 123');
+    expect(t.names().filter((n) => n === 'Join Session Tapped Event')).toHaveLength(2);
+    expect(t.names()).toContain('Zoom Meeting Join Failed');
+    const alert = t.shown[0] as QFCustomAlertModal;
+    expect([alert.title, alert.message]).toEqual(['Failed to Connect', 'Join Via Embedded Zoom Timed Out: Plugin failure. Stuck in connecting state.']);
+    alert.actions[1]!.onPressed!();
+    await vi.waitFor(() => expect(t.launched).toEqual(['https://zoom.us/j/888%20123']));
+    expect(t.deps.wakeLock.disable).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['web', true, 'https://zoom.us/j/888%20123', 'Switched to Zoom for Therapy Session'],
+    ['ios', false, null, 'Zoom Meeting Join Failed'],
+  ] as const)('joins outside the app on %s (meeting app installed: %s)', async (persona, installed, link, event) => {
+    undoFacts = installDeviceFacts(defaultDeviceFacts[persona]);
+    const t = setUp({ installed });
+    t.model.config.getBool = () => false;
+    await t.model.actionJoinMeeting('888 123', 9301);
+    await vi.waitFor(() => expect(t.names()).toContain(event));
+    if (link) await vi.waitFor(() => expect(t.launched).toEqual([link]));
+    else expect((t.shown[0] as QFCustomAlertModal).title).toBe('Download Zoom to continue with your appointment');
+  });
+});
