@@ -293,6 +293,12 @@ function exposeSandboxSignIn(
     openRoute(name: RouteNamesWithoutArguments): void {
       facade.appRouter.pushNamed(name);
     },
+    /** Opens the clinical journey tracker for the signed-in member, as the Care tab's clinical banner will. */
+    async openClinicalTracker(): Promise<void> {
+      const user = await facade.core.authenticatedUser();
+      if (!user) throw new Error('No member is signed in');
+      facade.appRouter.pushNamed(CareRouteNames.clinicalTracker, { arguments: { user } });
+    },
     /** Starts moving an upcoming clinical appointment as its Care-tab card does. */
     async rescheduleClinicalAppointment(appointmentId: number): Promise<void> {
       const answer = await facade.care.clinicalAppointments({ fetchRemote: false });

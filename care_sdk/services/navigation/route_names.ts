@@ -50,4 +50,5 @@ export const CareRouteNames = {
   whoAmITalkingTo: '/common/whoAmITalkingTo',
   clinicalAddCardReason: '/common/clinicalAddCardReason',
   clinicalHome: '/clinical/home',
+  clinicalTracker: '/common/clinicalTracker',
 } as const;

@@ -16,6 +16,7 @@ import type {
 } from '../clinical/clinical_scheduler/view_models/appointment_reason_models.ts';
 import type { PaymentScreenArguments } from '../clinical/clinical_scheduler/view_models/clinical_appointments_model.ts';
 import type { AddBillingCardScreenArguments } from '../clinical/video/view_models/billing_card_model.ts';
+import type { ClinicalJourneyTrackerScreenArg } from '../clinical/video/view_models/clinical_journey_tracker_model.ts';
 import type { SelectClinicalServiceScreenArguments } from '../clinical/clinical_scheduler/view_models/select_clinical_service_model.ts';
 import type {
   ClinicalAppointmentDetailsArguments,
@@ -61,6 +62,7 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.addBillingCard]: AddBillingCardScreenArguments;
     [CareRouteNames.clinicalAddCardReason]: undefined;
     [CareRouteNames.clinicalHome]: undefined;
+    [CareRouteNames.clinicalTracker]: ClinicalJourneyTrackerScreenArg;
     [CareRouteNames.payment]: PaymentScreenArguments;
     [CareRouteNames.chat]: ChatScreenArg;
     [CareRouteNames.chatDictation]: ChatDictationScreenArguments;

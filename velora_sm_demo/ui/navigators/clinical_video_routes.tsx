@@ -3,6 +3,7 @@ import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { AddBillingCardScreen } from '../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx';
 import { ClinicalAddCardReasonScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_add_card_reason_screen.tsx';
+import { ClinicalJourneyTrackerScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_journey_tracker_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
 import { platformPageRoute } from './page_routes.ts';
@@ -21,4 +22,11 @@ export const clinicalVideoRows: readonly (readonly [string, Row])[] = [
     },
   ],
   [CareRouteNames.clinicalAddCardReason, () => page(() => <ClinicalAddCardReasonScreen />)],
+  [
+    CareRouteNames.clinicalTracker,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.clinicalTracker, ['user']);
+      return page(() => <ClinicalJourneyTrackerScreen args={args} />);
+    },
+  ],
 ];
