@@ -11,6 +11,8 @@ import { Uri } from '../../care_sdk/models/uri.ts';
 import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
 import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import { ScreenService } from './screen_service.ts';
+import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 
 /** The meeting service and its app, as this deployment uses them. */
 export const meetingSettings: MeetingSettings = {
@@ -69,5 +71,23 @@ export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalS
       addBillingCardToAccount: (card) => facade.membership.addBillingCardToAccount(card),
     },
     sessionModel,
+    care: {
+      setCareteamRequestInterest: (interest) => facade.care.setCareteamRequestInterest(interest),
+      refreshAppState: (fetchInitialCareTeam, options) => facade.signUp.refreshAppState(fetchInitialCareTeam, options),
+      startChatService: () => facade.chat.startChatService(),
+      setAdolescentClinicalIntroPresented: (id) => facade.clinicalScheduling.setAdolescentClinicalIntroPresented(id),
+      sendWorkflowEvent: (event) => facade.core.veloraService.sendWorkflowEvent(event),
+      markAuthorizePaymentStatusAsComplete: () => facade.membership.markAuthorizePaymentStatusAsComplete(),
+      learnAboutClinicalAppointment: () => facade.clinicalScheduling.learnAboutClinicalAppointment(),
+      getCoachNotifiedOfClinicalInterest: () => facade.clinicalScheduling.getCoachNotifiedOfClinicalInterest(),
+      setCoachNotifiedOfClinicalInterest: () => facade.clinicalScheduling.setCoachNotifiedOfClinicalInterest(),
+      setChatWithSupportSnoozeDuration: () => facade.coaching.setChatWithSupportSnoozeDuration(),
+      markClinicalInterest: () => {
+        locator.get(MemberActivationStateTracker).clinicalInterest = true;
+      },
+      authenticatedUser: () => facade.core.authenticatedUser(),
+      pushDeepLink: (link) => deepLinks.push(new DeepLinkEvent(link)),
+    },
+    modalService: locator.get(ModalService),
   };
 }

@@ -14,8 +14,8 @@ import type {
   ClinicalSomethingElseScreenArguments,
   RescheduleAppointmentReasonScreenArguments,
 } from '../clinical/clinical_scheduler/view_models/appointment_reason_models.ts';
-import type { PaymentScreenArguments } from '../clinical/clinical_scheduler/view_models/clinical_appointments_model.ts';
 import type { AddBillingCardScreenArguments } from '../clinical/video/view_models/billing_card_model.ts';
+import type { PaymentScreenArguments } from '../clinical/video/view_models/payment_model.ts';
 import type { ClinicalJourneyTrackerScreenArg } from '../clinical/video/view_models/clinical_journey_tracker_model.ts';
 import type { SelectClinicalServiceScreenArguments } from '../clinical/clinical_scheduler/view_models/select_clinical_service_model.ts';
 import type {

@@ -6,6 +6,9 @@ import { ClinicalAddCardReasonScreen } from '../../../care_sdk/ui/clinical/video
 import { ClinicalJourneyTrackerScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_journey_tracker_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
+import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
+import { PaymentScreen, TeenEscalationPaymentScreen } from '../../../care_sdk/ui/clinical/video/views/payment_screens.tsx';
+import { AdolescentClinicalConnectWithMSScreen, ReviewServicesScreen } from '../../../care_sdk/ui/clinical/video/views/teen_clinical_screens.tsx';
 import { platformPageRoute } from './page_routes.ts';
 
 type Row = (settings: RouteSettings) => RouteDefinition;
@@ -22,6 +25,35 @@ export const clinicalVideoRows: readonly (readonly [string, Row])[] = [
     },
   ],
   [CareRouteNames.clinicalAddCardReason, () => page(() => <ClinicalAddCardReasonScreen />)],
+  [
+    CareRouteNames.payment,
+    (s) => {
+      const args = (s.arguments ?? {}) as RouteArguments[typeof CareRouteNames.payment];
+      return page(() => <PaymentScreen args={args} />);
+    },
+  ],
+  [
+    CareRouteNames.teenEscalationPayment,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.teenEscalationPayment, ['selectPaymentMethodAction', 'confirmPaymentMethodAction']);
+      // The common table always offers the why-a-card link here.
+      return page(() => <TeenEscalationPaymentScreen args={{ ...args, showBillingCardReasonLink: true }} />);
+    },
+  ],
+  [
+    CareRouteNames.reviewServices,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.reviewServices, ['service']);
+      return page(() => <ReviewServicesScreen args={args} />);
+    },
+  ],
+  [
+    CareRouteNames.adolescentClinicalConnectWithMS,
+    (s) => {
+      const id = (s.arguments as RouteArguments[typeof CareRouteNames.adolescentClinicalConnectWithMS] | undefined)?.id ?? null;
+      return page(() => <AdolescentClinicalConnectWithMSScreen escalationId={id} />);
+    },
+  ],
   [
     CareRouteNames.clinicalTracker,
     (s) => {

@@ -45,7 +45,7 @@ export async function maybeEnterPaymentMethod(deps: ClinicalSchedulingDeps, metr
             arguments: {
               onCardAdded: () =>
                 deps.appRouter()?.pushNamed(CareRouteNames.payment, {
-                  arguments: { confirmAction: { label: r.next, onTap: () => routeToClinicalServiceSelection(deps, metrics) } },
+                  arguments: { confirmCardAction: { label: r.next, onTap: () => routeToClinicalServiceSelection(deps, metrics) } },
                 }),
               buttonText: r.next,
               subtitle: '',

@@ -9,7 +9,6 @@ import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
-import type { ActionButtonConfig } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import { ConfirmAppointmentChangeModal } from '../../../modals/confirm_appointment_change_modal.tsx';
 import { VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
@@ -20,9 +19,6 @@ import { appointmentChangeNoticeHost } from './appointment_change_notice_host.ts
 import { maybeEnterPaymentMethod, requestClinicalAppointment, routeToClinicalServiceSelection } from './clinical_appointment_request.ts';
 
 /** The add-card screen of the payment feature: after a card is added it runs `onCardAdded`. */
-
-/** The payment review screen: its confirm button runs the action. */
-export type PaymentScreenArguments = { readonly confirmAction: ActionButtonConfig };
 
 /** The member's upcoming and past therapy and psychiatry appointments, from the cached answer. */
 export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationModel) {

@@ -21,6 +21,8 @@ function renderScreen(o: { clinical?: boolean; args?: Partial<AddBillingCardScre
     },
     // The card form never reaches the Video tab's model.
     sessionModel: undefined as never,
+    care: undefined as never,
+    modalService: undefined as never,
   };
   const args: AddBillingCardScreenArguments = { buttonText: 'Next', popOnSuccess: true, showBillingCardReasonLink: false, ...o.args };
   const navigator = new NavigatorState(

@@ -12,7 +12,12 @@ describe('journey steps', () => {
     [true, S.pending_clinical_intake, true, ['intakeWaiting:inProgress:none', 'request:notStarted', 'confirm:notStarted']],
     [true, S.add_payment_info, false, ['intake:completed', 'request:completed', 'confirm:inProgress:none']],
     [true, S.schedule_appointment, false, ['intake:completed', 'request:inProgress:requestAppointment', 'confirm:notStarted']],
-    [false, S.connect_with_support, false, ['intake:completed', 'connect:inProgress:contactSupport', 'card:notStarted', 'request:notStarted', 'confirm:notStarted']],
+    [
+      false,
+      S.connect_with_support,
+      false,
+      ['intake:completed', 'connect:inProgress:contactSupport', 'card:notStarted', 'request:notStarted', 'confirm:notStarted'],
+    ],
     [false, S.add_payment_info, false, ['intake:completed', 'card:inProgress:addPayment', 'request:notStarted', 'confirm:notStarted']],
     [false, S.schedule_appointment, false, ['intake:completed', 'card:completed', 'request:inProgress:requestAppointment', 'confirm:notStarted']],
     [false, null, false, ['intake:completed', 'card:completed', 'supportChat:completed', 'confirm:inProgress:none']],
