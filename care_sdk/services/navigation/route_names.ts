@@ -51,4 +51,9 @@ export const CareRouteNames = {
   clinicalAddCardReason: '/common/clinicalAddCardReason',
   clinicalHome: '/clinical/home',
   clinicalTracker: '/common/clinicalTracker',
+  clinicalEscalationNotifyMyCoach: '/common/clinicalEscalationNotifyMyCoach',
+  clinicalEscalationIntro: '/common/ClinicalEscalationIntroScreen',
+  clinicalLetsBegin: '/common/clinicalLetsBegin',
+  connectWithMemberSupport: '/common/connectWithMemberSupport',
+  intakeQuestionnaire: '/common/intakeQuestionnaire',
 } as const;

@@ -63,6 +63,11 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.clinicalAddCardReason]: undefined;
     [CareRouteNames.clinicalHome]: undefined;
     [CareRouteNames.clinicalTracker]: ClinicalJourneyTrackerScreenArg;
+    [CareRouteNames.clinicalEscalationNotifyMyCoach]: undefined;
+    [CareRouteNames.clinicalEscalationIntro]: undefined;
+    [CareRouteNames.clinicalLetsBegin]: undefined;
+    [CareRouteNames.connectWithMemberSupport]: undefined;
+    [CareRouteNames.intakeQuestionnaire]: undefined;
     [CareRouteNames.payment]: PaymentScreenArguments;
     [CareRouteNames.chat]: ChatScreenArg;
     [CareRouteNames.chatDictation]: ChatDictationScreenArguments;

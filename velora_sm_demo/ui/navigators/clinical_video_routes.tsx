@@ -3,6 +3,7 @@ import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { AddBillingCardScreen } from '../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx';
 import { ClinicalAddCardReasonScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_add_card_reason_screen.tsx';
+import { ClinicalEscalationIntroScreen, ClinicalLetsBegin, NotifyMyCoachScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx';
 import { ClinicalJourneyTrackerScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_journey_tracker_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
@@ -54,6 +55,9 @@ export const clinicalVideoRows: readonly (readonly [string, Row])[] = [
       return page(() => <AdolescentClinicalConnectWithMSScreen escalationId={id} />);
     },
   ],
+  [CareRouteNames.clinicalEscalationNotifyMyCoach, () => page(() => <NotifyMyCoachScreen />)],
+  [CareRouteNames.clinicalEscalationIntro, () => page(() => <ClinicalEscalationIntroScreen />)],
+  [CareRouteNames.clinicalLetsBegin, () => ({ ...page(() => <ClinicalLetsBegin />), refusesBack: true })],
   [
     CareRouteNames.clinicalTracker,
     (s) => {
