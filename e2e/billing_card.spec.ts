@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
 
 // Putting a card on file from the clinical journey tracker's "Add Your Credit Card" step, as a member
 // whose plan does not cover clinical care. The card goes to the card-payment stand-in for a token; only
@@ -40,6 +41,7 @@ async function signInWithPendingCard(page: Page, persona: 'ios' | 'web'): Promis
   await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 30_000 });
   await page.evaluate(() => veloraApp.openClinicalTracker());
   await expect(page.getByTestId('NonClinicallyCoveredChart')).toBeVisible();
+  await expectAccessible(page, 'clinical journey tracker');
   return email;
 }
 
@@ -73,6 +75,7 @@ for (const persona of ['ios', 'web'] as const) {
     await fillCard(page, '4000 0000 0000 0002', '12/30');
     await expect(form.getByTestId('AddCardError')).toHaveText('Failed to save card: Your card was declined.');
     await page.screenshot({ path: test.info().outputPath(`card-declined-${persona}.png`) });
+    await expectAccessible(page, 'add-card form with a declined card');
     expect(memberApiBodies).toEqual([]);
 
     await form.getByTestId('cardNumber').fill('');

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
 
 // The Video tab as Maya (a clinical member with a care team and a therapy intake five days ahead):
 // the upcoming appointment with its calendar, reschedule and cancel, then, once its start minute has
@@ -43,6 +44,7 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(card.getByTestId('JoinSession')).toHaveCount(0);
     await expect(page.getByTestId('AppointmentsActivity')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`video-upcoming-${persona}.png`) });
+    await expectAccessible(page, 'Video tab, upcoming appointment');
 
     // The start minute: the card turns to its joining form.
     await page.clock.setSystemTime(start + 30_000);
@@ -52,6 +54,7 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(card.getByTestId('AddToCalendar')).toHaveCount(0);
     await expect(page.getByTestId('AppointmentsActivity')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`video-started-${persona}.png`) });
+    await expectAccessible(page, 'Video tab, appointment under way');
 
     const popup = page.waitForEvent('popup');
     await card.getByTestId('JoinSession').click();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
 
 // A guardian follows a review-services link for a teen's therapy: the review shows the therapy block,
 // its submit reports the guardian's step for the guardian's own intake workflow and opens the teen
@@ -55,6 +56,7 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(review.getByTestId('TherapyBlock')).toBeVisible();
     await expect(review.getByTestId('PsychiatryBlock')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`review-services-${persona}.png`) });
+    await expectAccessible(page, 'review services');
 
     const posted = workflowPost(page);
     await review.getByRole('button', { name: 'Continue to payment method' }).click();
@@ -63,6 +65,7 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(payment.getByTestId('AuthorizeCardTile')).toContainText('Visa ending in **** 4242');
     await expect(payment.getByTestId('DifferentCardTile')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`teen-payment-${persona}.png`) });
+    await expectAccessible(page, 'teen payment');
   });
 }
 

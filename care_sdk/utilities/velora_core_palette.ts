@@ -106,10 +106,6 @@ const colours = {
   tabBarShadow: 0x0f141313,
   /** 0xFF141313 at 20 %: the content chat card's shadow. */
   cardShadow: 0x33141313,
-
-  // Clinical video and payment.
-  /** The add-card form's save failure line. */
-  cardFormErrorRed: 0xffef3c3c,
 } as const;
 
 export type PaletteColor = keyof typeof colours;
