@@ -83,6 +83,7 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(form).toHaveCount(0);
     const chart = page.getByTestId('NonClinicallyCoveredChart');
     await expect(chart.getByRole('button', { name: /Request Appointment/ })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`tracker-after-card-${persona}.png`) });
     // Only the token and the ZIP code went to the member API.
     expect(memberApiBodies).toHaveLength(1);
     expect(Object.keys(JSON.parse(memberApiBodies[0]!)).sort()).toEqual(['stripeToken', 'zipcode']);

@@ -45,6 +45,11 @@ const symbols: Readonly<Record<string, string>> = {
   'clinicalBetweenSessions.webp': 'forum',
   'adaptabilityHeartIcon.webp': 'favorite',
   'logo_clinical_tracking.webp': 'route',
+  'clinicalIntakeSetup.webp': 'event_note',
+  'member_support.webp': 'support_agent',
+  'ic_connect_collect.webp': 'assignment',
+  'ic_connect_work.webp': 'calendar_month',
+  'ic_connect_answer.webp': 'forum',
 };
 
 export function assetSymbol(asset: string): string | undefined {

@@ -7,6 +7,7 @@ import { defaultDeviceFacts, installDeviceFacts } from '../../../../utilities/pl
 import type { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import { answer, appointment, HOUR, maya, sessionModelForTest, startAt } from '../testing/session_test_deps.ts';
 import { meetingDisplayName } from './clinical_session_model.ts';
+import { Staff } from '../../../../models/staff.ts';
 
 let undoFacts: (() => void) | undefined;
 afterEach(() => undoFacts?.());
@@ -92,5 +93,34 @@ describe('ClinicalSessionModel', () => {
     await vi.waitFor(() => expect(t.names()).toContain(event));
     if (link) await vi.waitFor(() => expect(t.launched).toEqual([link]));
     else expect((t.shown[0] as QFCustomAlertModal).title).toBe('Download Zoom to continue with your appointment');
+  });
+
+  it('cancels straight with the care team when the scheduler is off, records the tap twice and lands in member support', async () => {
+    const t = setUp();
+    await t.model.reloadState();
+    const support = new Staff({ listenerId: 9, roleRaw: 'SUPPORT' });
+    Object.assign(t.deps.api, {
+      isClinicalSchedulerEnabled: async () => false,
+      cancelClinicalAppointment: vi.fn(async () => [support]),
+      focusStaff: vi.fn(),
+    });
+    await t.model.actionCancelApptmt();
+    expect(t.names().filter((n) => n === 'Tapped Cancel Appointment')).toHaveLength(2);
+    expect(t.deps.api.cancelClinicalAppointment).toHaveBeenCalledWith(9301);
+    expect(t.deps.api.focusStaff).toHaveBeenCalled();
+    expect(t.deps.api.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.model.busy).toBe(false);
+  });
+
+  it('shows why a direct cancel failed and records the cause', async () => {
+    const t = setUp();
+    await t.model.reloadState();
+    Object.assign(t.deps.api, {
+      isClinicalSchedulerEnabled: async () => false,
+      cancelClinicalAppointment: async () => Promise.reject(new SocketException('x')),
+    });
+    await t.model.actionCancelApptmt();
+    expect((t.shown[0] as QFCustomAlertModal).message).toBe('It looks like you don’t have a network connection.');
+    expect(Object.fromEntries(t.events.at(-1)?.properties ?? [])).toMatchObject({ cause: 'It looks like you don’t have a network connection.' });
   });
 });

@@ -7,6 +7,7 @@ import { useStrings } from '../../../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { InfoCardWidget } from '../../../common_widgets/info_card_widget.tsx';
 import { BulletPointText } from '../../../common_widgets/simple_top_bar.tsx';
@@ -119,6 +120,7 @@ function IntroBody({ model }: { model: ClinicalEscalationIntroModel }) {
           tail: <InfoButton onTap={() => model.openFAQ()} label={r.semantics_view_faq_button} />,
         })}
         imageAsset="packages/care_sdk/assets/clinicalIntakeSetup.webp"
+        image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(120)} />}
         content={
           <div className={styles.column} style={{ padding: `0 ${cssDp(24)}`, gap: cssDp(12) }}>
             <h2 className={typography.qf_font_heading_m} style={{ margin: 0, textAlign: 'center' }}>
@@ -176,6 +178,7 @@ function NotifyBody({ model }: { model: NotifyMyCoachScreenModel }) {
           tail: <InfoButton onTap={() => model.openFAQ()} label={r.semantics_view_faq_button} />,
         })}
         imageAsset="packages/care_sdk/assets/clinicalIntakeSetup.webp"
+        image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(120)} />}
         content={
           <div className={styles.column} style={{ padding: `0 ${cssDp(24)}`, gap: cssDp(8) }}>
             <h2 className={typography.qf_font_heading_m} style={{ margin: 0, textAlign: 'center' }}>

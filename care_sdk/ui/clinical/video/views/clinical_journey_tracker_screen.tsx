@@ -8,6 +8,7 @@ import { R } from '../../../../strings/l10n.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
 import { TimelineChartWidget } from '../../../common_widgets/checkin_charts.tsx';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
@@ -156,6 +157,7 @@ function TrackerBody({ model, statusKey }: { model: ClinicalJourneyTrackerModel;
         })}
         title={r.how_to_setup_an_appointment}
         imageAsset="packages/care_sdk/assets/clinicalIntakeSetup.webp"
+        image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(120)} />}
         content={
           <div style={{ paddingInline: cssDp(24) }}>
             <JourneyChart
