@@ -54,7 +54,12 @@ export function sessionModelForTest(o: SessionSetup = {}) {
     rescheduleClinicalAppointment: async () => [],
     scheduleClinicalAppointment: async () => [],
     presentContent: async () => undefined,
-    chatInitStates: { listen: (on) => (on(new ChatInitStateChangeEvent(o.chatState ?? ChatInitState.chat)), { unsubscribe: () => undefined }) },
+    chatInitStates: {
+      listen: (on) => {
+        on(new ChatInitStateChangeEvent(o.chatState ?? ChatInitState.chat));
+        return { unsubscribe: () => undefined };
+      },
+    },
     clinicalSessionEvents: quiet,
     serviceEvents: quiet,
     tabFocusEvents: quiet,
@@ -83,7 +88,14 @@ export function sessionModelForTest(o: SessionSetup = {}) {
     configString: () => '',
     nextTurn: async () => undefined,
     video,
-    launcher: { launch: async (url: string) => (launched.push(url), true), canLaunch: async () => true, launchTelephone: async () => undefined },
+    launcher: {
+      launch: async (url: string) => {
+        launched.push(url);
+        return true;
+      },
+      canLaunch: async () => true,
+      launchTelephone: async () => undefined,
+    },
     meeting: {
       webJoinLink: 'https://zoom.us/j/',
       appJoinLink: 'zoomus://zoom.us/join?confno=',
