@@ -50,6 +50,14 @@ const symbols: Readonly<Record<string, string>> = {
   'ic_connect_collect.webp': 'assignment',
   'ic_connect_work.webp': 'calendar_month',
   'ic_connect_answer.webp': 'forum',
+  'chatListIcon.webp': 'chat',
+  'userListIcon.webp': 'person',
+  'numbersListIcon.webp': 'format_list_numbered',
+  'heartListIcon.webp': 'favorite',
+  'whoAmITalkingToCoachIcon.webp': 'sports',
+  'whoAmITalkingToSupportIcon.webp': 'support_agent',
+  'whoAmITalkingToTherapyAndPsychiatry.webp': 'diversity_1',
+  'learnAboutCoachingVideoCover.webp': 'smart_display',
 };
 
 export function assetSymbol(asset: string): string | undefined {
