@@ -39,7 +39,10 @@ function setUp(o: { care?: Partial<ClinicalCareApi>; chatState?: ChatInitState; 
     appRouter: () => router,
     video: {
       chatInitStates: {
-        listen: (on: (e: ChatInitStateChangeEvent<ChatInitState>) => void) => (on(new ChatInitStateChangeEvent(o.chatState ?? ChatInitState.none)), undefined),
+        listen: (on: (e: ChatInitStateChangeEvent<ChatInitState>) => void) => {
+          on(new ChatInitStateChangeEvent(o.chatState ?? ChatInitState.none));
+          return undefined;
+        },
       },
     },
     care,
