@@ -5,8 +5,9 @@ import { expectAccessible } from './axe.ts';
 // The Video tab as Maya (a clinical member with a care team and a therapy intake five days ahead):
 // the upcoming appointment with its calendar, reschedule and cancel, then, once its start minute has
 // come (the page's clock moved on), joining it: embedded through the phone host in the ios persona,
-// by the meeting's web link in the web persona. No screen pushes the tab's route; it is opened by
-// name through the sandbox build's console helper, as from outside the app's screens.
+// by the meeting's web link in the web persona, and after its end the invitation to request the next one.
+// No screen pushes the tab's route; it is opened by name through the sandbox build's console helper,
+// as from outside the app's screens.
 
 declare const veloraApp: { openRoute(name: string): void };
 declare const veloraHost: { openedUrls: string[] };
@@ -32,8 +33,9 @@ for (const persona of ['ios', 'web'] as const) {
     await signInAsMaya(page, persona);
     const answer = page.waitForResponse((r) => r.url().includes(appointmentsPath) && r.request().method() === 'GET');
     await page.evaluate(() => veloraApp.openRoute('/clinical/home'));
-    const { upcoming } = (await (await answer).json()) as { upcoming: { start: string; zoom_meeting_id: string }[] };
+    const { upcoming } = (await (await answer).json()) as { upcoming: { start: string; end: string; zoom_meeting_id: string }[] };
     const start = Date.parse(upcoming[0]!.start);
+    const end = Date.parse(upcoming[0]!.end);
 
     const card = page.getByTestId('AppointmentCard');
     await expect(card).toBeVisible();
@@ -60,5 +62,11 @@ for (const persona of ['ios', 'web'] as const) {
     await card.getByTestId('JoinSession').click();
     expect((await popup).url()).toBe(`https://zoom.us/j/${upcoming[0]!.zoom_meeting_id}`);
     if (persona === 'ios') expect(await page.evaluate(() => veloraHost.openedUrls)).toEqual([`https://zoom.us/j/${upcoming[0]!.zoom_meeting_id}`]);
+
+    // From the end minute on the appointment is over: the tab invites the member to request the next one.
+    await page.clock.setSystemTime(end + 30_000);
+    await page.clock.runFor(20_000);
+    await expect(page.getByTestId('NoAppointmentCard').getByRole('button', { name: 'REQUEST APPOINTMENT' })).toBeVisible();
+    await expectAccessible(page, 'Video tab, no upcoming appointment');
   });
 }
