@@ -61,6 +61,8 @@ import { ClinicalSchedulingContext } from '../care_sdk/ui/clinical/clinical_sche
 import type { ClinicalSchedulingDeps } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/route_arguments.ts';
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
+import { clinicalVideoDeps } from './dependency/clinical_video_wiring.ts';
+import { ClinicalVideoContext, type ClinicalVideoDeps } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
@@ -132,6 +134,7 @@ type RootParts = {
   readonly debugDrawer: DebugDrawerModel | undefined;
   readonly clinicalScheduling: ClinicalSchedulingDeps;
   readonly profile: ProfileServices;
+  readonly clinicalVideo: ClinicalVideoDeps;
 };
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
@@ -286,6 +289,8 @@ function createRootParts(manager: DependencyManager): RootParts {
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   const clinicalScheduling = clinicalSchedulingDeps(locator);
+  const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks);
+  careUi.modals.provided.clinicalSessionModel = clinicalVideo.sessionModel;
   if (import.meta.env?.MODE === 'sandbox') {
     exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel, requestDobAndCountry);
     exposeSandboxLanguageSwitch(api.core);
@@ -307,6 +312,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     debugDrawer: createDebugDrawerModel(manager, services, api),
     clinicalScheduling,
     profile,
+    clinicalVideo,
   };
 }
 
@@ -377,6 +383,12 @@ function exposeSandboxSignIn(
     /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
     openRoute(name: RouteNamesWithoutArguments): void {
       facade.appRouter.pushNamed(name);
+    },
+    /** Opens the clinical journey tracker for the signed-in member, as the Care tab's clinical banner will. */
+    async openClinicalTracker(): Promise<void> {
+      const user = await facade.core.authenticatedUser();
+      if (!user) throw new Error('No member is signed in');
+      facade.appRouter.pushNamed(CareRouteNames.clinicalTracker, { arguments: { user } });
     },
     /** Starts moving an upcoming clinical appointment as its Care-tab card does. */
     async rescheduleClinicalAppointment(appointmentId: number): Promise<void> {
@@ -488,6 +500,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     debugDrawer,
     clinicalScheduling,
     profile,
+    clinicalVideo,
   } = parts;
 
   useEffect(() => {
@@ -560,7 +573,9 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                               <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
                                 <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
                                   <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                                    <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                    <ClinicalVideoContext.Provider value={clinicalVideo}>
+                                      <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                    </ClinicalVideoContext.Provider>
                                   </ClinicalSchedulingContext.Provider>
                                 </RenderingTemplateViewsContext.Provider>
                               </ActivityRendererCollaboratorsContext.Provider>

@@ -454,6 +454,8 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
         },
       ],
     });
+    // A card on file is the step after which the member requests a first clinical appointment.
+    if (who.user.clinical_tracking_status === 'add_payment_info') who.user.clinical_tracking_status = 'schedule_appointment';
     return c.json({ success: true });
   });
   app.delete(`${api}/v1.2/billing/card/`, (c) => {

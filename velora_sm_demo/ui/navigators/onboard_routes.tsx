@@ -1,3 +1,4 @@
+import { ClinicalLetsBegin } from '../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx';
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx';
@@ -97,6 +98,7 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.dateOfBirthAndCountryInput, () => <DateOfBirthAndCountryInputScreen />],
     [N.acceptPolicies, () => <AcceptPoliciesScreen />],
     [N.contactInfo, () => <ContactInfoInputScreen />],
+    [N.clinicalLetsBegin, () => <ClinicalLetsBegin />],
   ]);
 
   /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */

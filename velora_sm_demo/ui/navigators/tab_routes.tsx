@@ -5,6 +5,8 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import styles from './tab_routes.module.css';
 import { profileScreenRows } from './profile_route_rows.tsx';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { ClinicalVideoSessionScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_video_session_screen.tsx';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 
 type Row = (settings: RouteSettings) => RouteDefinition;
@@ -79,7 +81,7 @@ export class CareRoutes {
 }
 
 export class ClinicalRoutes {
-  private readonly rows = new Map<string, Row>();
+  private readonly rows = new Map<string, Row>([[CareRouteNames.clinicalHome, () => platformPageRoute(() => <ClinicalVideoSessionScreen />)]]);
 
   route(settings: RouteSettings): RouteDefinition | undefined {
     return this.rows.get(settings.name)?.(settings);

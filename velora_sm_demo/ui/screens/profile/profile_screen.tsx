@@ -165,7 +165,7 @@ export function ProfileScreen() {
           track('PaymentTappedEvent');
           if (model.billingCard) return;
           facade.appRouter.pushNamed(CareRouteNames.addBillingCard, {
-            arguments: { onCardAdded: () => undefined, buttonLabel: r.next, headerText: '', popOnSuccess: true, secondFlag: false },
+            arguments: { onCardAdded: () => undefined, buttonText: r.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
           });
         },
         style: rowStyle,
