@@ -135,8 +135,8 @@ export function tabIndexForKey(key: string, current: number, count: number): num
 
 function TabIcon({ icon, active, showBadge, badgeColor }: { icon: string; active: boolean; showBadge: boolean; badgeColor: string }) {
   return (
-    <span className={[styles.icon, active ? styles.iconActive : ''].join(' ')} style={{ width: cssDp(36), height: cssDp(36), marginTop: cssDp(4) }}>
-      <MaterialIcon name={icon} size={cssDp(28)} />
+    <span className={styles.icon} style={{ width: cssDp(36), height: cssDp(36), marginTop: cssDp(4) }}>
+      <MaterialIcon name={icon} size={cssDp(28)} filled={active} />
       {showBadge ? <span className={styles.badge} style={{ background: badgeColor }} data-testid="TabBadge" /> : null}
     </span>
   );
