@@ -2,14 +2,13 @@ import { expectAccessible } from './axe.ts';
 import { appRoute } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
-// The family screens against the sandbox, in the phone and the web persona. The Profile tab's first
-// screen does not link to the dependents yet, so the list opens through the sandbox build's console
-// hook; everything after that is what the member taps.
+// The family screens against the sandbox, in the phone and the web persona: the dependents open from
+// the Profile tab. The child intake selection, which the home banner opens, and the teen's video step,
+// which the questionnaire's summary opens, are reached through the sandbox build's console hook.
 
 declare const veloraApp: {
   signIn(email: string, password: string): Promise<void>;
   openRoute(name: string): void;
-  openProfileRoute(name: string): Promise<void>;
   openLink(link: string): void;
   loadAssignedActivities(): Promise<void>;
 };
@@ -31,8 +30,9 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web') {
 }
 
 async function openDependents(page: Page) {
-  await page.evaluate(() => veloraApp.openProfileRoute('/profile/dependents'));
-  const list = page.getByTestId('Dependents');
+  await page.getByTestId('profileTab').click();
+  await page.getByTestId('Dependents').first().click();
+  const list = page.locator('[data-route="/profile/dependents"]').getByTestId('Dependents');
   await expect(list.getByText('Sam Chen')).toBeVisible({ timeout: 15_000 });
   return list;
 }
@@ -52,7 +52,7 @@ async function fillInvite(page: Page, who: { relationship: string; first: string
   await expect(form.getByTestId('ReferDependentButton')).toBeDisabled();
   await form.getByTestId('Relationship').click();
   await page.getByTestId('RelationshipPicker').getByRole('option', { name: who.relationship, exact: true }).click();
-  await page.getByTestId('CountryDoneButton').click();
+  await page.getByTestId('RelationshipDoneButton').click();
   await form.getByTestId('FirstName').fill(who.first);
   await form.getByTestId('LastName').fill(who.last);
   await pickBirthDate(page, 'March', '12', who.year);
@@ -60,7 +60,7 @@ async function fillInvite(page: Page, who: { relationship: string; first: string
   await expect(page.getByTestId('CountryPicker')).toBeVisible();
   await page.getByTestId('CountryDoneButton').click();
   await expect(page.getByTestId('StatePicker')).toBeVisible();
-  await page.getByTestId('CountryDoneButton').click();
+  await page.getByTestId('StateDoneButton').click();
   await form.getByTestId('ZipCode').fill('10001');
   await form.getByTestId('Email').fill(who.email);
   await form.getByTestId('Phone').fill('2125550123');

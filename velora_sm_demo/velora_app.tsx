@@ -4,16 +4,15 @@ import type { MetricsProvider } from '../care_sdk/analytics/metrics_provider.ts'
 import { DatabaseOpenError } from '../care_sdk/database/sql/sql_connection.ts';
 import { VeloraDB } from '../care_sdk/database/velora_db.ts';
 import { useStrings } from '../care_sdk/strings/use_strings.ts';
-import { ConfigProviderKey } from '../care_sdk/services/config_provider.ts';
+import { type ConfigProvider, ConfigProviderKey } from '../care_sdk/services/config_provider.ts';
 import { DeepLinkService } from '../care_sdk/services/deep_link/deep_link_service.ts';
 import { ServiceAPI } from '../care_sdk/services/service_api/index.ts';
-import { serviceLocator } from '../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../care_sdk/services/service_tokens.ts';
 import { Navigator } from '../care_sdk/ui/navigation/navigator.tsx';
 import { hideKeyboard } from '../care_sdk/ui/shared/keyboard.ts';
 import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
 import { Logger } from '../care_sdk/utilities/logger.ts';
-import { ModelProvider, useModel } from '../care_sdk/viewmodels/model_provider.tsx';
+import { ModelProvider } from '../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
 import { UserStore } from '../care_sdk/database/user_store.ts';
@@ -53,7 +52,7 @@ import { OnboardRoutesKey } from './ui/navigators/route_injector.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './ui/navigators/tab_routes.tsx';
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
-import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
+import { type ShellServices, ShellServicesProvider, useShellServices } from './ui/shell_services.tsx';
 import { createLoginServices, identityRegistrationOf } from './dependency/login_services.ts';
 import { type LoginServices, LoginServicesProvider } from './ui/screens/login/login_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
@@ -62,6 +61,8 @@ import { ClinicalSchedulingContext } from '../care_sdk/ui/clinical/clinical_sche
 import type { ClinicalSchedulingDeps } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/route_arguments.ts';
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
+import { clinicalVideoDeps } from './dependency/clinical_video_wiring.ts';
+import { ClinicalVideoContext, type ClinicalVideoDeps } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
@@ -74,6 +75,7 @@ import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
 import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
 import {
   createAccountFacadeOf,
+  dobVerificationFacadeOf,
   memberDataFacadeOf,
   restorerFacadeOf,
   signUpFacadeOf,
@@ -83,6 +85,21 @@ import {
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
 import { handleOnboardingCreateAccount } from './utilities/onboarding_create_account_mixin.ts';
+import { OnboardingModel } from './viewmodels/onboarding/onboarding_model.ts';
+import { DOBAndCountryVerificationModal } from '../care_sdk/ui/modals/dob_and_country_verification_modal.tsx';
+import { CareDetailsCheck } from './viewmodels/care_details_check.ts';
+import { AppTabs } from './navigation/app_tabs.ts';
+import { ProfileModel } from './viewmodels/profile/profile_model.ts';
+import { profileFacadeOf } from './services/profile_facade_ports.ts';
+import { LocalAuthService } from '../care_sdk/services/local_auth/local_auth_service.ts';
+import { BrowserPhotoPicker } from './services/browser_photo_picker.ts';
+import { type ProfileServices, ProfileServicesProvider } from './ui/screens/profile/profile_services.tsx';
+import { NavigationRouter } from '../care_sdk/viewmodels/navigation_router.ts';
+import { hostBaseUrl } from '../care_sdk/services/environment/environment_config.ts';
+import { ExitVeloraStateTracker } from '../care_sdk/models/exit_velora_state_tracker.ts';
+import { LaunchUtil } from '../care_sdk/utilities/device_launch_util.ts';
+import { AppMetaData } from '../care_sdk/utilities/app_meta_data.ts';
+import { auth0MigrationFeatures } from './dependency/secure_account_wiring.ts';
 import { dependentsCollaboratorsOf } from './services/dependents_facade_ports.ts';
 import { DependentsProvider } from './ui/screens/dependents/dependents_context.tsx';
 import type { DependentsCollaborators } from './viewmodels/dependents/dependents_ports.ts';
@@ -90,8 +107,13 @@ import type { DependentsCollaborators } from './viewmodels/dependents/dependents
 const logger = Logger.get('QuillfernCareApp');
 
 /** Whether the animated splash intro shows (and the root holds the splash for its duration). */
-function splashIntroEnabled(): boolean {
-  return serviceLocator.maybeGet(ConfigProviderKey)?.getBool('qf_care_splash_intro_enabled') === true;
+function splashIntroEnabled(config: ConfigProvider): boolean {
+  return config.getBool('qf_care_splash_intro_enabled') === true;
+}
+
+/** How long the intro holds the splash, in ms. */
+function splashIntroDuration(config: ConfigProvider): number {
+  return Math.max(0, Math.trunc(config.getInt('qf_care_splash_intro_duration_in_seconds') ?? 0)) * 1000;
 }
 
 /** The largest text scale the app follows; larger system settings are capped here. */
@@ -105,6 +127,7 @@ type RootParts = {
   readonly memberData: MemberDataCollaborators;
   readonly careUi: CareUiServices;
   readonly appModel: VeloraAppModel;
+  readonly onboardingModel: OnboardingModel;
   readonly rootNavigator: NavigatorState;
   readonly appNavigator: NavigatorState;
   readonly login: LoginServices;
@@ -113,6 +136,8 @@ type RootParts = {
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
   readonly clinicalScheduling: ClinicalSchedulingDeps;
+  readonly profile: ProfileServices;
+  readonly clinicalVideo: ClinicalVideoDeps;
   readonly dependents: DependentsCollaborators;
 };
 
@@ -191,18 +216,45 @@ function memberDataCollaborators(api: LocalServiceAPI, signUp: SignUpCollaborato
   };
 }
 
+/**
+ * The care tab's birth-date and country check, run when the Care tab comes to the front until the
+ * Care tab's own load makes it; gives the way to raise the modal.
+ */
+function watchCareTabDetails(api: LocalServiceAPI, appModel: VeloraAppModel, modals: ModalService): () => boolean {
+  const facade = dobVerificationFacadeOf(api);
+  const requestDobAndCountry = () => modals.showImmediately(new DOBAndCountryVerificationModal(facade));
+  const check = new CareDetailsCheck({
+    fetchPersonalizedInfo: () => api.signUp.fetchPersonalizedInfo(),
+    isMemberEligibleForCare: (birthDate, country) => api.signUp.isMemberEligibleForCare(birthDate, country),
+    requestDobAndCountry,
+  });
+  // The app model is told of every tab change, after the facade's focused tab has moved.
+  let shownTab: string | null = null;
+  appModel.addListener(() => {
+    const tab = api.core.focusedTab;
+    if (tab === shownTab) return;
+    shownTab = tab;
+    if (tab === AppTabs.care) void check.careTabShown();
+  });
+  return requestDobAndCountry;
+}
+
 function createRootParts(manager: DependencyManager): RootParts {
   const locator = manager.locator;
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
   const facade = appFacadeOf(api);
   const deepLinks = locator.get(DeepLinkService);
+  const tabbed: { profileModel?: ProfileModel } = {};
   const services: ShellServices = {
     facade,
     deepLinks,
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
+    tabbed,
+    tabbedFeatures: auth0MigrationFeatures(locator, api),
   };
+
   const signUp: SignUpCollaborators = {
     facade: signUpFacadeOf(api),
     tracker: locator.get(SignUpStateTracker),
@@ -212,9 +264,6 @@ function createRootParts(manager: DependencyManager): RootParts {
     config: services.config,
   };
   const careUi = createCareUiServices(manager, services);
-  // One chat view model for the whole run of the app; the modals reach it through their collaborators.
-  const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
-  careUi.modals.provided.chatModel = chatModel;
   const appModel = new VeloraAppModel({
     metrics: services.metrics,
     config: services.config,
@@ -225,7 +274,14 @@ function createRootParts(manager: DependencyManager): RootParts {
     createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, restorerFacadeOf(api)),
     clearSignUpState: () => signUp.tracker.clear(),
   });
+  const onboardingModel = new OnboardingModel({ metrics: services.metrics, config: services.config });
+  // One chat view model for the whole run of the app; the modals reach it through their collaborators.
+  const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
+  careUi.modals.provided.chatModel = chatModel;
   const memberData = memberDataCollaborators(api, signUp, appModel);
+  const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
+  const profile = profileServices(manager, api, services, appModel);
+  tabbed.profileModel = profile.profileModel;
   const generate = createAppRouteGenerator(() => ({
     app: locator.get(AppRoutes),
     care: locator.get(CareRoutes),
@@ -237,8 +293,10 @@ function createRootParts(manager: DependencyManager): RootParts {
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   const clinicalScheduling = clinicalSchedulingDeps(locator);
+  const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks);
+  careUi.modals.provided.clinicalSessionModel = clinicalVideo.sessionModel;
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel);
+    exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel, requestDobAndCountry);
     exposeSandboxLanguageSwitch(api.core);
   }
   const activityRenderer = activityRendererCollaborators(locator);
@@ -250,13 +308,45 @@ function createRootParts(manager: DependencyManager): RootParts {
     signUp,
     memberData,
     appModel,
+    onboardingModel,
     rootNavigator,
     appNavigator,
     activityRenderer,
     login: createLoginServices(locator, api, appModel, signUp),
     debugDrawer: createDebugDrawerModel(manager, services, api),
     clinicalScheduling,
+    profile,
+    clinicalVideo,
     dependents: dependentsCollaboratorsOf(api, locator.get(ModalService), deepLinks),
+  };
+}
+
+/** The Profile tab's model, made once beside the app model, and what its screens use. */
+function profileServices(manager: DependencyManager, api: LocalServiceAPI, shell: ShellServices, appModel: VeloraAppModel): ProfileServices {
+  const locator = manager.locator;
+  const images = locator.get(ImageService);
+  const modals = locator.get(ModalService);
+  const facade = profileFacadeOf(api, images, shell.deepLinks, new URL(hostBaseUrl(locator.get(EnvironmentConfig).veloraHost ?? '')).origin);
+  const profileModel = new ProfileModel({
+    metrics: shell.metrics,
+    config: shell.config,
+    facade,
+    localAuth: locator.get(LocalAuthService),
+    modals,
+    appModel,
+    profileRouter: () => new NavigationRouter(NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined),
+  });
+  return {
+    metrics: shell.metrics,
+    config: shell.config,
+    facade,
+    modals,
+    images,
+    launcher: LaunchUtil,
+    photoPicker: new BrowserPhotoPicker(),
+    tracker: locator.get(ExitVeloraStateTracker),
+    profileModel,
+    appMeta: locator.get(AppMetaData),
   };
 }
 
@@ -272,8 +362,11 @@ function exposeSandboxSignIn(
   clinical: ClinicalSchedulingDeps,
   deepLinks: DeepLinkService,
   chatModel: ChatModel,
+  requestDobAndCountry: () => boolean,
 ): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
+    /** Shows the care tab's birth-date and country modal, as the Care tab does for missing details. */
+    requestDobAndCountry,
     /** Opens an app link as if it came from outside, in every persona (the web one has no host to send it). */
     openLink(link: string): void {
       deepLinks.appOpenedWithDeeplink(Uri.parse(link));
@@ -288,16 +381,19 @@ function exposeSandboxSignIn(
       facade.signUp.clearStaleDeeplinkEvents();
       await appModel.continueLaunch();
     },
+    /** Switches the member's device security (the app lock) on or off, until the profile's setting leads to it. */
+    async setDeviceSecurity(enabled: boolean): Promise<void> {
+      await facade.profile.setDeviceSecurityEnabled(enabled);
+    },
     /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
     openRoute(name: RouteNamesWithoutArguments): void {
       facade.appRouter.pushNamed(name);
     },
-    /** Opens a Profile-tab screen that takes no arguments on the Profile tab's navigator. */
-    async openProfileRoute(name: RouteNamesWithoutArguments): Promise<void> {
-      facade.core.switchFocusedTab('Profile');
-      // A tab change starts the tab from its first page: the push waits until the change is through.
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(name);
+    /** Opens the clinical journey tracker for the signed-in member, as the Care tab's clinical banner will. */
+    async openClinicalTracker(): Promise<void> {
+      const user = await facade.core.authenticatedUser();
+      if (!user) throw new Error('No member is signed in');
+      facade.appRouter.pushNamed(CareRouteNames.clinicalTracker, { arguments: { user } });
     },
     /** Starts moving an upcoming clinical appointment as its Care-tab card does. */
     async rescheduleClinicalAppointment(appointmentId: number): Promise<void> {
@@ -374,9 +470,10 @@ const AppFrameContext = createContext<{ database: DatabaseState; appNavigator: N
  */
 function AppFrame() {
   const frame = useContext(AppFrameContext);
+  const { config } = useShellServices();
   if (frame?.database === 'unavailable') return <DatabaseUnavailableScreen />;
   // The intro flag is read at each build: the remote value may arrive while the splash shows.
-  if (frame?.database !== 'loaded') return <VeloraSplash intro={splashIntroEnabled()} />;
+  if (frame?.database !== 'loaded') return <VeloraSplash intro={splashIntroEnabled(config)} />;
   return <Navigator navigatorKey={NavigatorKeys.appNavigatorKey} state={frame.appNavigator} className={styles.appNavigator} />;
 }
 
@@ -385,13 +482,13 @@ function AppFrame() {
  * then the app navigator inside the root navigator (which carries the modals), and forwards the
  * app's lifecycle to the app model and the facade.
  */
-export function VeloraApp({ manager }: { manager: DependencyManager }) {
+export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyManager; splashShownAt?: number }) {
   const [parts] = useState(() => createRootParts(manager));
   const [database, setDatabase] = useState<DatabaseState>('loading');
   const databaseLoaded = database === 'loaded';
-  // A language change draws every view again with the new texts.
+  // A language change draws every view again with the new texts. The app model's own changes (a tab
+  // switch among them) redraw only the views that use it, not the whole root.
   useStrings();
-  useModel(parts.appModel);
   const {
     api: facade,
     chatModel,
@@ -400,13 +497,16 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
     signUp,
     memberData,
     appModel,
+    onboardingModel,
     rootNavigator,
     appNavigator,
     activityRenderer,
     login,
-    dependents,
     debugDrawer,
     clinicalScheduling,
+    profile,
+    clinicalVideo,
+    dependents,
   } = parts;
 
   useEffect(() => {
@@ -415,13 +515,26 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
       void (async () => {
         try {
           await manager.locator.get(VeloraDB).loadDatabase();
-          if (splashIntroEnabled()) {
-            const seconds = services.config.getInt('qf_care_splash_intro_duration_in_seconds') ?? 0;
-            await new Promise((resolve) => setTimeout(resolve, Math.max(0, Math.trunc(seconds)) * 1000));
+          if (cancelled) return;
+          if (!splashIntroEnabled(services.config)) {
+            setDatabase('loaded');
+            await appModel.onDatabaseLoaded();
+            return;
           }
+          // The intro's clock started with the splash: the launch runs behind it, and its first page
+          // (and any modal it raises, held until then) shows when the intro ends.
+          const modals = manager.locator.get(ModalService);
+          modals.pause();
+          appModel.navigator = appNavigator;
+          const launched = appModel.onDatabaseLoaded();
+          // Its failure is handled below, once the intro has ended.
+          launched.catch(() => undefined);
+          const introLeft = splashShownAt + splashIntroDuration(services.config) - performance.now();
+          await new Promise((resolve) => setTimeout(resolve, Math.max(0, introLeft)));
           if (cancelled) return;
           setDatabase('loaded');
-          await appModel.onDatabaseLoaded();
+          modals.maybeResume();
+          await launched;
         } catch (error) {
           logger.severe(`Failed Loading database ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`, error);
           if (error instanceof DatabaseOpenError && !cancelled) setDatabase('unavailable');
@@ -432,7 +545,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
       cancelled = true;
       cancelAnimationFrame(frame);
     };
-  }, [manager, appModel, services.config]);
+  }, [manager, appModel, services.config, appNavigator, splashShownAt]);
 
   useAppLifecycle(databaseLoaded, (state) => {
     logger.info(`Application changing state to ${state}.`);
@@ -457,29 +570,35 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
             <SignUpProvider value={signUp}>
               <LoginServicesProvider services={login}>
                 <MemberDataProvider value={memberData}>
-                  <ModelProvider model={appModel}>
-                    <ModelProvider model={chatModel}>
-                      <ContentBookmarkModelContext.Provider value={chatModel}>
-                        <AppFrameContext.Provider value={{ database, appNavigator }}>
-                          <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                            <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
-                              <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                                <DependentsProvider value={dependents}>
-                                  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                                </DependentsProvider>
-                              </ClinicalSchedulingContext.Provider>
-                            </RenderingTemplateViewsContext.Provider>
-                          </ActivityRendererCollaboratorsContext.Provider>
-                        </AppFrameContext.Provider>
-                      </ContentBookmarkModelContext.Provider>
-                    </ModelProvider>
-                    {debugDrawer && databaseLoaded ? (
-                      <ModelProvider model={debugDrawer}>
-                        <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                  <ProfileServicesProvider services={profile}>
+                    <ModelProvider model={appModel}>
+                      <ModelProvider model={onboardingModel}>
+                        <ModelProvider model={chatModel}>
+                          <ContentBookmarkModelContext.Provider value={chatModel}>
+                            <AppFrameContext.Provider value={{ database, appNavigator }}>
+                              <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                                <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
+                                  <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                                    <ClinicalVideoContext.Provider value={clinicalVideo}>
+                                      <DependentsProvider value={dependents}>
+                                        <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                      </DependentsProvider>
+                                    </ClinicalVideoContext.Provider>
+                                  </ClinicalSchedulingContext.Provider>
+                                </RenderingTemplateViewsContext.Provider>
+                              </ActivityRendererCollaboratorsContext.Provider>
+                            </AppFrameContext.Provider>
+                          </ContentBookmarkModelContext.Provider>
+                        </ModelProvider>
                       </ModelProvider>
-                    ) : null}
-                    <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
-                  </ModelProvider>
+                      {debugDrawer && databaseLoaded ? (
+                        <ModelProvider model={debugDrawer}>
+                          <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                        </ModelProvider>
+                      ) : null}
+                      <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
+                    </ModelProvider>
+                  </ProfileServicesProvider>
                 </MemberDataProvider>
               </LoginServicesProvider>
             </SignUpProvider>

@@ -48,4 +48,12 @@ export const CareRouteNames = {
   whyStartCoachingSessions: '/common/whyStartCoachingSessions',
   howLongCoachingTakes: '/common/howLongCoachingTakes',
   whoAmITalkingTo: '/common/whoAmITalkingTo',
+  clinicalAddCardReason: '/common/clinicalAddCardReason',
+  clinicalHome: '/clinical/home',
+  clinicalTracker: '/common/clinicalTracker',
+  clinicalEscalationNotifyMyCoach: '/common/clinicalEscalationNotifyMyCoach',
+  clinicalEscalationIntro: '/common/ClinicalEscalationIntroScreen',
+  clinicalLetsBegin: '/common/clinicalLetsBegin',
+  connectWithMemberSupport: '/common/connectWithMemberSupport',
+  intakeQuestionnaire: '/common/intakeQuestionnaire',
 } as const;

@@ -14,7 +14,9 @@ import type {
   ClinicalSomethingElseScreenArguments,
   RescheduleAppointmentReasonScreenArguments,
 } from '../clinical/clinical_scheduler/view_models/appointment_reason_models.ts';
-import type { AddBillingCardScreenArguments, PaymentScreenArguments } from '../clinical/clinical_scheduler/view_models/clinical_appointments_model.ts';
+import type { AddBillingCardScreenArguments } from '../clinical/video/view_models/billing_card_model.ts';
+import type { PaymentScreenArguments } from '../clinical/video/view_models/payment_model.ts';
+import type { ClinicalJourneyTrackerScreenArg } from '../clinical/video/view_models/clinical_journey_tracker_model.ts';
 import type { SelectClinicalServiceScreenArguments } from '../clinical/clinical_scheduler/view_models/select_clinical_service_model.ts';
 import type {
   ClinicalAppointmentDetailsArguments,
@@ -58,6 +60,14 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.rescheduleApptmtReason]: RescheduleAppointmentReasonScreenArguments;
     [CareRouteNames.clinicalSomethingElse]: ClinicalSomethingElseScreenArguments;
     [CareRouteNames.addBillingCard]: AddBillingCardScreenArguments;
+    [CareRouteNames.clinicalAddCardReason]: undefined;
+    [CareRouteNames.clinicalHome]: undefined;
+    [CareRouteNames.clinicalTracker]: ClinicalJourneyTrackerScreenArg;
+    [CareRouteNames.clinicalEscalationNotifyMyCoach]: undefined;
+    [CareRouteNames.clinicalEscalationIntro]: undefined;
+    [CareRouteNames.clinicalLetsBegin]: undefined;
+    [CareRouteNames.connectWithMemberSupport]: undefined;
+    [CareRouteNames.intakeQuestionnaire]: undefined;
     [CareRouteNames.payment]: PaymentScreenArguments;
     [CareRouteNames.chat]: ChatScreenArg;
     [CareRouteNames.chatDictation]: ChatDictationScreenArguments;

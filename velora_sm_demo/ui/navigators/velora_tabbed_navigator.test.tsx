@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { CareUiTestProvider, testCareUiServices } from '../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -23,6 +23,12 @@ import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import { buildChatModel, scriptedFacade } from '../../../care_sdk/ui/coaching/chat/testing/chat_model_test_support.ts';
 import { ShellServicesProvider, type ShellServices } from '../shell_services.tsx';
 import { CareRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './tab_routes.tsx';
+
+/** The Profile tab's table without its first page, whose screens need the app's profile services: the shell alone is under test. */
+function shellOnlyProfileRoutes(): ProfileRoutes {
+  const routes = new ProfileRoutes();
+  return { route: (settings) => (settings.name === '/' ? undefined : routes.route(settings)) } as ProfileRoutes;
+}
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
 
 /** The facade's tab focus: a switch publishes the tab's name on the focus stream, as the facade does. */
@@ -72,7 +78,7 @@ function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
     deepLinks,
     metrics,
     config: new LocalConfig({ navigation_tab_home_title: 'Home', navigation_tab_profile_title: 'Profile' }),
-    tabRoutes: { home: new HomeRoutes(), care: new CareRoutes(), selfCare: new SelfCareRoutes(), profile: new ProfileRoutes() },
+    tabRoutes: { home: new HomeRoutes(), care: new CareRoutes(), selfCare: new SelfCareRoutes(), profile: shellOnlyProfileRoutes() },
   } as unknown as ShellServices;
   const appModel = new VeloraAppModel({
     metrics,
@@ -112,9 +118,11 @@ describe('the tabbed home', () => {
     const { facade } = renderHome();
     await userEvent.click(screen.getByTestId('careTab'));
     expect(selected('careTab')).toBe('true');
-    expect(tapped('Tapped Care Tab').map((e) => e.properties.origin)).toEqual(['tab_bar']);
     expect(facade.focusedTab).toBe('Care');
+    // Recorded once the new tab is painted.
+    await waitFor(() => expect(tapped('Tapped Care Tab').map((e) => e.properties.origin)).toEqual(['tab_bar']));
     await userEvent.click(screen.getByTestId('careTab'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(tapped('Tapped Care Tab')).toHaveLength(1);
   });
 
@@ -131,7 +139,7 @@ describe('the tabbed home', () => {
     });
     expect(selected('profileTab')).toBe('true');
     expect(profile.currentState?.routes).toHaveLength(1);
-    expect(tapped('Tapped Profile Tab')).toHaveLength(1);
+    await waitFor(() => expect(tapped('Tapped Profile Tab')).toHaveLength(1));
   });
 
   it('focuses the Profile tab for an outside profile link, and labels it with the member first name cut to 10 characters', async () => {

@@ -1,7 +1,6 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
-import { usStates } from '../../../../care_sdk/models/us_states.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { CustomDatePickerWidget, type PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
@@ -18,7 +17,8 @@ import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { InviteDependentModel } from '../../../viewmodels/dependents/invite_dependent_model.ts';
-import { CountryWheel } from '../onboarding/member_data_screens.tsx';
+import { ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
+import { usStatePickerItems } from '../../../../care_sdk/ui/shared/contact_address_rules.ts';
 import { useScreenModel } from '../onboarding/sign_up_context.tsx';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
@@ -49,10 +49,6 @@ export function relationshipItems(labels: readonly unknown[], placeholder: strin
 /** "United States" first, then every country of the shared table (the United States again at its place). */
 export function inviteCountryItems(): PickerItem[] {
   return [{ key: 'US', label: 'United States' }, ...countryList.map((c) => ({ key: c.code, label: c.name }))];
-}
-
-export function stateItems(): PickerItem[] {
-  return usStates().map(([name, code]) => ({ key: code, label: `${name} - ${code}` }));
 }
 
 type Picker = 'relationship' | 'date' | 'country' | 'state';
@@ -94,7 +90,7 @@ export function InviteDependentScreen() {
     [config, R.select_relationship],
   );
   const countries = useMemo(() => inviteCountryItems(), []);
-  const states = useMemo(() => stateItems(), []);
+  const states = useMemo(() => usStatePickerItems(), []);
   const showState = countryCode === 'US';
   const texts = Object.fromEntries(fieldNames.map((f) => [f, controllers[f].text])) as Record<Field, string>;
   const complete = isInviteFormComplete(texts, countryCode);
@@ -260,47 +256,55 @@ export function InviteDependentScreen() {
         }
       />
       {picker && (
-        <div className={styles.sheetLayer} role="presentation" data-testid="PickerSheet" onClick={(e) => e.target === e.currentTarget && setPicker(null)}>
-          <div className={styles.sheet}>
-            {picker === 'date' ? (
-              <CustomDatePickerWidget
-                initialDate={dob ?? undefined}
-                dateFormat="MMMM/dd/yyyy"
-                onDateChanged={(date) => {
-                  setDob(date);
-                  controllers.dob.text = DateUtils.formatMonthDayYear(date);
-                }}
-                onDone={done}
-              />
-            ) : picker === 'relationship' ? (
-              <CountryWheel
-                testId="RelationshipPicker"
-                label={R.your_relationship_to_dependent}
-                items={relationships}
-                selected={relationship ?? R.select_relationship}
-                onSelect={(item) => {
-                  controllers.relationship.text = item.label;
-                  setRelationship(item.key === R.select_relationship ? null : item.key);
-                }}
-                onDone={done}
-              />
-            ) : picker === 'country' ? (
-              <CountryWheel items={countries} selected={countryCode} onSelect={chooseCountry} onDone={done} />
-            ) : (
-              <CountryWheel
-                testId="StatePicker"
-                label={R.state}
-                items={states}
-                selected={stateCode}
-                onSelect={(item) => {
-                  controllers.state.text = item.label;
-                  setStateCode(item.key);
-                }}
-                onDone={done}
-              />
-            )}
-          </div>
-        </div>
+        <PickerSheet onDismiss={() => setPicker(null)}>
+          {picker === 'date' ? (
+            <CustomDatePickerWidget
+              initialDate={dob ?? undefined}
+              dateFormat="MMMM/dd/yyyy"
+              onDateChanged={(date) => {
+                setDob(date);
+                controllers.dob.text = DateUtils.formatMonthDayYear(date);
+              }}
+              onDone={done}
+            />
+          ) : picker === 'relationship' ? (
+            <ListWheelPicker
+              testId="RelationshipPicker"
+              doneTestId="RelationshipDoneButton"
+              label={R.your_relationship_to_dependent}
+              items={relationships}
+              selected={relationship ?? R.select_relationship}
+              onSelect={(item) => {
+                controllers.relationship.text = item.label;
+                setRelationship(item.key === R.select_relationship ? null : item.key);
+              }}
+              onDone={done}
+            />
+          ) : picker === 'country' ? (
+            <ListWheelPicker
+              testId="CountryPicker"
+              doneTestId="CountryDoneButton"
+              label={R.country}
+              items={countries}
+              selected={countryCode}
+              onSelect={chooseCountry}
+              onDone={done}
+            />
+          ) : (
+            <ListWheelPicker
+              testId="StatePicker"
+              doneTestId="StateDoneButton"
+              label={R.state}
+              items={states}
+              selected={stateCode}
+              onSelect={(item) => {
+                controllers.state.text = item.label;
+                setStateCode(item.key);
+              }}
+              onDone={done}
+            />
+          )}
+        </PickerSheet>
       )}
     </div>
   );
