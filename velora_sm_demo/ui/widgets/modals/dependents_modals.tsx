@@ -3,7 +3,6 @@ import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { DependentAgeRange } from '../../../../care_sdk/models/dependent_support.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useModalDeps } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { BorderedRectangularCheckBox } from '../../../../care_sdk/ui/controls/bordered_rectangular_checkbox.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
@@ -119,7 +118,11 @@ function InviteSentView({ modal }: { modal: DependentInviteSentModal }) {
   const deps = useModalDeps();
   useModalStart(modal, () => deps.track(createEvent('DependentInviteSentModalViewedEvent', { is_minor_dependent: modal.isMinor })));
   return BasicModalsTemplate.modal({
-    headerWidget: <AssetImage asset="packages/care_sdk/assets/done_confirmation.webp" width={64} tint={VeloraCorePalette.green} />,
+    headerWidget: (
+      <span aria-hidden="true">
+        <MaterialIcon name="check_circle" size={64} color={paletteCss.green} />
+      </span>
+    ),
     title: modal.titleText(R),
     body: modal.bodyText(R),
     onTapCloseButton: () => {
@@ -150,7 +153,11 @@ function EmailMSView({ modal }: { modal: EmailMSModal }) {
     void LaunchUtil.launchHelpEmail(() => deps.modalService.showSimpleInfoDialog(R.contact_help_email_launch_failed));
   };
   return BasicModalsTemplate.modal({
-    headerWidget: <AssetImage asset="assets/howCareWorks.webp" width={64} testId="ModalIcon" />,
+    headerWidget: (
+      <span aria-hidden="true" data-testid="ModalIcon">
+        <MaterialIcon name="mail" size={64} color={paletteCss.strongText} />
+      </span>
+    ),
     title: R.email_ms_modal_title,
     body: R.email_ms_modal_body,
     onTapCloseButton: () => {
