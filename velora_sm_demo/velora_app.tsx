@@ -62,6 +62,8 @@ import { ClinicalSchedulingContext } from '../care_sdk/ui/clinical/clinical_sche
 import type { ClinicalSchedulingDeps } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/route_arguments.ts';
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
+import { coachingFlowsDeps } from './dependency/coaching_flows_wiring.ts';
+import { CoachingFlowsContext, type CoachingFlowsDeps } from '../care_sdk/ui/coaching/coaching_flows_ports.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
@@ -110,6 +112,7 @@ type RootParts = {
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
   readonly clinicalScheduling: ClinicalSchedulingDeps;
+  readonly coachingFlows: CoachingFlowsDeps;
 };
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
@@ -233,6 +236,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: () => <AppFrame /> });
   const clinicalScheduling = clinicalSchedulingDeps(locator);
+  const coachingFlows = coachingFlowsDeps(locator, manager.environment);
   if (import.meta.env?.MODE === 'sandbox') {
     exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel);
     exposeSandboxLanguageSwitch(api.core);
@@ -252,6 +256,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     login: createLoginServices(locator, api, appModel, signUp),
     debugDrawer: createDebugDrawerModel(manager, services, api),
     clinicalScheduling,
+    coachingFlows,
   };
 }
 
@@ -373,6 +378,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
     login,
     debugDrawer,
     clinicalScheduling,
+    coachingFlows,
   } = parts;
 
   useEffect(() => {
@@ -430,7 +436,9 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
                           <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
                             <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
                               <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                                <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                <CoachingFlowsContext.Provider value={coachingFlows}>
+                                  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                </CoachingFlowsContext.Provider>
                               </ClinicalSchedulingContext.Provider>
                             </RenderingTemplateViewsContext.Provider>
                           </ActivityRendererCollaboratorsContext.Provider>

@@ -78,6 +78,7 @@ export const OnboardingRouteNames = {
   enterYourEmail: '/onboarding/enterYourEmail',
   loadingScreen: '/onboarding/loadingScreen',
   teenCoachingQAVideoScreen: '/onboarding/teenCoachingQAVideoScreen',
+  teenEmergencyResources: '/onboarding/teenEmergencyResources',
 } as const;
 
 export type OnboardingRouteName = (typeof OnboardingRouteNames)[keyof typeof OnboardingRouteNames];
@@ -142,5 +143,6 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [OnboardingRouteNames.loadingScreen]: OnboardingScreenArguments | undefined;
     [OnboardingRouteNames.teenCoachingQAVideoScreen]: OnboardingScreenArguments | undefined;
     [AppRouteNames.coachingIntro]: undefined;
+    [OnboardingRouteNames.teenEmergencyResources]: undefined;
   }
 }

@@ -75,7 +75,10 @@ export interface PushPrompt {
   maybeRequestPushPermission(): Promise<void>;
 }
 
-export type CoachingModalService = Pick<ModalService, 'showImmediately' | 'pauseAllModalsExcept' | 'maybeResume' | 'pauseCount' | 'dismiss' | 'showSimpleInfoDialog'>;
+export type CoachingModalService = Pick<
+  ModalService,
+  'showImmediately' | 'pauseAllModalsExcept' | 'maybeResume' | 'pauseCount' | 'dismiss' | 'showSimpleInfoDialog'
+>;
 
 /** What every coaching flow screen and model works with, handed down from the app root. */
 export interface CoachingFlowsDeps {

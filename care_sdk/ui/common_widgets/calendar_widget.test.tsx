@@ -3,13 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../models/date_time.ts';
 import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
-import {
-  CalendarDateSquareWidget,
-  CalendarDateWidget,
-  CalendarTimeWidget,
-  clinicalDayCellWidth,
-  SchedulerModelContext,
-} from './calendar_widget.tsx';
+import { CalendarDateSquareWidget, CalendarDateWidget, CalendarTimeWidget, clinicalDayCellWidth, SchedulerModelContext } from './calendar_widget.tsx';
 import { SchedulerDate, SchedulerTime } from '../../models/scheduler_date.ts';
 
 class Scheduler extends ChangeNotifier {

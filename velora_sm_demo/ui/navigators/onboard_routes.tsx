@@ -1,3 +1,4 @@
+import { onboardingTeenEmergencyResources } from './coaching_flows_routes.tsx';
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx';
@@ -95,6 +96,7 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.tellUsAboutYourself, () => <TellUsAboutYourselfScreen />],
     [N.dateOfBirthAndCountryInput, () => <DateOfBirthAndCountryInputScreen />],
     [N.acceptPolicies, () => <AcceptPoliciesScreen />],
+    [N.teenEmergencyResources, onboardingTeenEmergencyResources],
   ]);
 
   /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */

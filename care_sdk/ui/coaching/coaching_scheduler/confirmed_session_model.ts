@@ -135,4 +135,3 @@ export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
     this.showAddToCalendarSuccessDialog();
   }
 }
-

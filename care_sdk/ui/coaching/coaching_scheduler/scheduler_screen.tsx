@@ -25,7 +25,13 @@ export type CoachingSchedulerScreenArg = { readonly session?: AppointmentSession
 const SCROLL_DELAY_MS = 500;
 
 /** Scrolls a list to the model's offset half a second later, unless the screen has gone or the model is busy by then. */
-function scheduleScroll(model: SchedulerModel, mounted: RefObject<boolean>, list: RefObject<HTMLDivElement | null>, offset: () => number, axis: 'left' | 'top') {
+function scheduleScroll(
+  model: SchedulerModel,
+  mounted: RefObject<boolean>,
+  list: RefObject<HTMLDivElement | null>,
+  offset: () => number,
+  axis: 'left' | 'top',
+) {
   clock().setTimeout(() => {
     if (!mounted.current || model.busy) return;
     // The time list scrolls with the page it sits on.

@@ -66,7 +66,11 @@ export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
     <div className={styles.column} style={{ margin: '0 24px' }} data-testid="TeenEmergencyResources">
       <p className={typography.qf_font_body_m}>{r.teen_emergency_resources_subtitle}</p>
       <div style={{ height: cssDp(16) }} />
-      <ResourceCard image="suicideHotlineImage.webp" title={r.suicide_crisis_lifeline_section_title} availability={r.suicide_crisis_lifeline_section_availability}>
+      <ResourceCard
+        image="suicideHotlineImage.webp"
+        title={r.suicide_crisis_lifeline_section_title}
+        availability={r.suicide_crisis_lifeline_section_availability}
+      >
         <p className={`${typography.qf_font_body_s} ${styles.bodyGrey}`}>{r.suicide_crisis_lifeline_section_description}</p>
         <div style={{ height: cssDp(12) }} />
         <div className={styles.buttonRow}>
@@ -90,10 +94,14 @@ export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
           {r.crisis_line_section_title3()}
         </p>
         <div style={{ height: cssDp(12) }} />
-        {SecondaryButton.medium(text('TeenEmergencyResourcesTextCrisisLineButtonTapped', 'crisis_line', model.crisisTextLine), r.crisis_line_section_text_cta(crisis), {
-          testId: 'CrisisLineTextButton',
-          ...border,
-        })}
+        {SecondaryButton.medium(
+          text('TeenEmergencyResourcesTextCrisisLineButtonTapped', 'crisis_line', model.crisisTextLine),
+          r.crisis_line_section_text_cta(crisis),
+          {
+            testId: 'CrisisLineTextButton',
+            ...border,
+          },
+        )}
       </ResourceCard>
       <div style={{ height: cssDp(16) }} />
       <ResourceCard image="teenLineImage.webp" title={r.teen_peer_support_section_title} availability={r.teen_peer_support_section_availability}>
@@ -125,10 +133,7 @@ export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
   return (
     <ModelProvider model={model}>
       <div className={styles.screen} data-testid="TeenEmergencyResourcesScreen">
-        <BasicScreenTemplate
-          header={BasicHeader.withLabel(r.urgent_help, { showCloseButton: false, backAction: () => model.router.pop() })}
-          body={body}
-        />
+        <BasicScreenTemplate header={BasicHeader.withLabel(r.urgent_help, { showCloseButton: false, backAction: () => model.router.pop() })} body={body} />
       </div>
     </ModelProvider>
   );

@@ -15,7 +15,12 @@ import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
 import { useCoachingFlows } from '../coaching_flows_ports.ts';
 import styles from '../coaching_flows.module.css';
-import { canSendGuardianForm, type GuardianConsentFormScreenArg, relationshipOptions, TeenGuardianConsentFormModel } from './teen_guardian_consent_form_model.ts';
+import {
+  canSendGuardianForm,
+  type GuardianConsentFormScreenArg,
+  relationshipOptions,
+  TeenGuardianConsentFormModel,
+} from './teen_guardian_consent_form_model.ts';
 
 const NONE = '';
 
