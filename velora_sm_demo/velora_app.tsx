@@ -288,9 +288,9 @@ function exposeSandboxSignIn(
       facade.signUp.clearStaleDeeplinkEvents();
       await appModel.continueLaunch();
     },
-    /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
-    openRoute(name: RouteNamesWithoutArguments): void {
-      facade.appRouter.pushNamed(name);
+    /** Opens a screen over the tabbed home, for screens no tab leads to yet; arguments as the route takes them. */
+    openRoute(name: RouteNamesWithoutArguments, args?: Record<string, unknown>): void {
+      facade.appRouter.pushNamed(name, ...((args === undefined ? [] : [{ arguments: args }]) as []));
     },
     /** Starts moving an upcoming clinical appointment as its Care-tab card does. */
     async rescheduleClinicalAppointment(appointmentId: number): Promise<void> {

@@ -100,7 +100,8 @@ export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
   async actionRetrieveCalendars(): Promise<void> {
     this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarTappedEvent'));
     const calendars = await this.deps.calendar.retrieveCalendars();
-    if (calendars && calendars.length > 0) this.showCalendarList(calendars, NavigatorKeys.appNavigatorKey.currentState);
+    // The sheet goes over the confirmation modal, which sits on the root navigator.
+    if (calendars && calendars.length > 0) this.showCalendarList(calendars, NavigatorKeys.rootNavigatorKey.currentState);
     else this.showAddToCalendarErrorDialog();
   }
 
