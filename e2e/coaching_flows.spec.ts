@@ -97,7 +97,7 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(questionnaire.getByText('Prepare your coach')).toBeVisible();
     await questionnaire.getByRole('button', { name: 'Begin' }).click();
 
-    await questionnaire.getByTestId('PreferredFirstName').locator('input').fill('Robin');
+    await questionnaire.getByTestId('PreferredFirstName').fill('Robin');
     await questionnaire.getByRole('button', { name: 'Next' }).click();
     const pronouns = questionnaire.getByTestId('IntakePronounsPage');
     await pronouns.getByTestId('Choice They').click();
@@ -111,13 +111,13 @@ for (const persona of ['ios', 'web'] as const) {
 
     const contact = questionnaire.getByTestId('IntakeEmergencyContactPage');
     await expect(contact.getByText('Where can we reach you in case of an emergency?')).toBeVisible();
-    await contact.getByTestId('AddressOne').locator('input').fill('  12 Harbor Street ');
-    await contact.getByTestId('CityField').locator('input').fill('Oakland');
-    await contact.getByTestId('StateDropDown').locator('input').click();
+    await contact.getByTestId('AddressOne').fill('  12 Harbor Street ');
+    await contact.getByTestId('CityField').fill('Oakland');
+    await contact.getByTestId('StateDropDown').click();
     await page.getByTestId('StatePicker').getByText('California - CA').click();
     await page.getByTestId('PickerDoneButton').click();
-    await contact.getByTestId('ZipCode').locator('input').fill('94607');
-    await contact.getByTestId('Phone').locator('input').last().fill('4155550132');
+    await contact.getByTestId('ZipCode').fill('94607');
+    await contact.getByTestId('Phone').last().fill('4155550132');
     await page.screenshot({ path: test.info().outputPath(`emergency-contact-${persona}.png`) });
     await contact.getByRole('button', { name: 'Next' }).click();
 
@@ -132,15 +132,15 @@ for (const persona of ['ios', 'web'] as const) {
     await signIn(page, persona, 'teen@velora.test');
     await openRoute(page, '/care/guardianConsentForm');
     const form = page.getByTestId('TeenGuardianConsentFormScreen');
-    await expect(form.getByTestId('SubmitButton').locator('button')).toBeDisabled();
-    await form.getByTestId('GuardianFirstName').locator('input').fill('Claire');
-    await form.getByTestId('GuardianLastName').locator('input').fill('Martin');
-    await form.getByTestId('GuardianRelationship').locator('input').click();
+    await expect(form.getByTestId('SubmitButton')).toHaveAttribute('aria-disabled', 'true');
+    await form.getByTestId('GuardianFirstName').fill('Claire');
+    await form.getByTestId('GuardianLastName').fill('Martin');
+    await form.getByTestId('GuardianRelationship').click();
     await page.getByTestId('RelationshipPicker').getByRole('option').nth(1).click();
     await page.getByTestId('PickerDoneButton').click();
-    await form.getByTestId('GuardianEmail').locator('input').fill('claire.martin@example.test');
+    await form.getByTestId('GuardianEmail').fill('claire.martin@example.test');
     await page.screenshot({ path: test.info().outputPath(`guardian-consent-${persona}.png`) });
-    await form.getByTestId('SubmitButton').locator('button').click();
+    await form.getByTestId('SubmitButton').click();
     await expect(form).toHaveCount(0);
 
     await openRoute(page, '/common/teenEmergencyResources', { origin: 'care' });

@@ -238,7 +238,13 @@ export class SchedulerModel extends NavigationModel {
   }
 
   async maybeShowNotificationsModal(): Promise<void> {
-    if ((await this.api.shouldPresentOnboardingGreeting()) !== true) await this.pushPrompt.maybeRequestPushPermission();
+    if ((await this.api.shouldPresentOnboardingGreeting()) === true) return;
+    try {
+      await this.pushPrompt.maybeRequestPushPermission();
+    } catch (error) {
+      // The session is booked; a device that cannot be asked about notifications changes nothing about that.
+      this.logger.warning(`Asking for push permission failed: ${String(error)}`, error);
+    }
   }
 
   async performQFCareOnboardingFlow(chatInitState: ChatInitState): Promise<void> {
