@@ -34,9 +34,19 @@ async function openScheduler(page: Page, origin: string) {
 /** A member of the test's own whose coaching intake is not done yet. */
 async function addMemberWithoutIntake(page: Page, label: string): Promise<string> {
   const email = `intake-${label}-${Date.now()}@velora.test`;
-  const user = { first_name: 'Robin', last_name: 'Lee', has_email: true, email, onboarding_complete: true, coaching_intake_complete: false, preferred_language: 'en' };
+  const user = {
+    first_name: 'Robin',
+    last_name: 'Lee',
+    has_email: true,
+    email,
+    onboarding_complete: true,
+    coaching_intake_complete: false,
+    preferred_language: 'en',
+  };
   const answer = await page.request.post('/sandbox/scenario', {
-    data: { members: [{ handle: `intake-${label}-${Date.now()}`, label, email, password: 'Velora-intake-2026', user, details: { device_security_enabled: false } }] },
+    data: {
+      members: [{ handle: `intake-${label}-${Date.now()}`, label, email, password: 'Velora-intake-2026', user, details: { device_security_enabled: false } }],
+    },
   });
   expect(answer.ok()).toBe(true);
   return email;

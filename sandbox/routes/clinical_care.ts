@@ -9,7 +9,9 @@ const api = `${MOUNTS.member}/mobile-api`;
 /** The onboarding scheduler's free times: 15:00 and 18:00 UTC on the next two days. */
 function offeredCoachingTimes(): string[] {
   const now = new Date();
-  return [1, 2].flatMap((day) => [15, 18].map((hour) => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + day, hour)).toISOString()));
+  return [1, 2].flatMap((day) =>
+    [15, 18].map((hour) => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + day, hour)).toISOString()),
+  );
 }
 
 /** Another member takes the first free times: they are no longer offered, and booking one is refused. */

@@ -50,8 +50,13 @@ export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
   const teenCall = model.teenPeerSupportCallLine ?? '';
   const teenText = model.teenPeerSupportTextLine ?? '';
   const tapped = (event: CatalogueClass, property: string, number: string | null) =>
-    // biome-ignore lint/suspicious/noExplicitAny: each button's event takes its own number property
-    deps.metrics.track(createEvent(event as any, { origin, [property]: number } as any));
+    // Each button's event takes its own number property beside the origin.
+    deps.metrics.track(
+      createEvent(
+        event as 'TeenEmergencyResourcesScreenCallLifelineButtonTapped',
+        { origin, [property]: number } as { origin: string; lifeline: string | null },
+      ),
+    );
   const call = (event: CatalogueClass, property: string, number: string | null) => () => {
     tapped(event, property, number);
     void phone.launchPhoneCall(number ?? '');

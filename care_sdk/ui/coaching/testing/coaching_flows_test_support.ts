@@ -76,7 +76,11 @@ export function fakeCoachingDeps(api: Partial<CoachingFlowsApi> = {}, o: { pause
       return true;
     }),
   };
-  const careRoot = { reloadCoachingSessions: vi.fn(async () => undefined), fetchWorkflows: vi.fn(async () => undefined), actionScheduleOrTextWithACoach: vi.fn() };
+  const careRoot = {
+    reloadCoachingSessions: vi.fn(async () => undefined),
+    fetchWorkflows: vi.fn(async () => undefined),
+    actionScheduleOrTextWithACoach: vi.fn(),
+  };
   const calendar = { retrieveCalendars: vi.fn(async () => null), createOrUpdateEvent: vi.fn(async () => true), convertToTimezoneDateTime: vi.fn((d) => d) };
   const launcher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) };
   const phoneUtil = { isValidPhoneNumber: vi.fn(async () => true), normalize: vi.fn(async () => '+14155550123') };

@@ -129,8 +129,8 @@ function ChoicePage<V extends { readonly name: string }>(p: {
   const next = async () => {
     if (!p.anyMarked(model)) return;
     await p.save(model);
-    // biome-ignore lint/suspicious/noExplicitAny: every save event takes the onboarding origin
-    model.metricsProvider.track(createEvent(p.saveEvent as any, { origin: Origin.onboarding } as any));
+    // Every save event takes the onboarding origin.
+    model.metricsProvider.track(createEvent(p.saveEvent as 'EditPronounsSaveTappedEvent', { origin: Origin.onboarding }));
   };
   return (
     <div className={styles.page} data-testid={p.testId}>
