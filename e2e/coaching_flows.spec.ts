@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { addOnboardedMember, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
 
 // The coaching flows against the sandbox's onboarding scheduler: Maya books the first coaching session
 // in the onboarding flow, sees it confirmed and exports it; a time taken meanwhile gets its own
@@ -135,6 +135,22 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(policies.getByText('One last thing')).toBeVisible();
     await expect(policies.getByTestId('AcceptPoliciesRow')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`policies-${persona}.png`) });
+  });
+
+  test(`${persona}: a member without a coach asks for one at once and meets the lead coach`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const { email } = await addOnboardedMember(page, { prefix: 'dropin', label: persona, firstName: 'Noor', lastName: 'Haddad', areas: { careTeam: [] } });
+    await signIn(page, persona, email);
+    await openRoute(page, '/common/dropInCoachingIntro');
+    const intro = page.getByTestId('DropInCoachingIntro');
+    await expect(intro.getByText('Start a drop-in session')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`drop-in-${persona}.png`) });
+    await intro.getByTestId('NextButton').click();
+    const lead = page.getByTestId('YourLeadCoachScreen');
+    await expect(lead.getByText("Hello, I'm Riley Brooks.")).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath(`lead-coach-${persona}.png`) });
+    await lead.getByTestId('ContinueButton').click();
+    await expect(page.getByTestId('YourLeadCoachScreen')).toHaveCount(0);
   });
 
   test(`${persona}: the teen asks for guardian consent and finds the teen crisis lines`, async ({ page }) => {

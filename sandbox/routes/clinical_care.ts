@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { authenticateCareTeam, authenticateMember } from '../auth.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
-import { carriers, clinicians, slotHoursUtc, slotMinutes } from '../fixtures/care_account.ts';
+import { availableCoach, carriers, clinicians, slotHoursUtc, slotMinutes } from '../fixtures/care_account.ts';
 import type { JsonObject, SandboxMember, SandboxState } from '../state.ts';
 
 const api = `${MOUNTS.member}/mobile-api`;
@@ -259,22 +259,6 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const onboarding = typeof who.areas.onboardingSession === 'string' ? { onboarding: who.areas.onboardingSession } : {};
     return c.json({ upcoming: [], history: [], ...onboarding });
   });
-  const availableCoach = {
-    listenerId: 7003,
-    alias: 'Riley Brooks',
-    listenerDescription: 'Health coach focused on sleep and stress.',
-    imageUrl: null,
-    role: 'COACH',
-    roleAlias: 'Coach',
-    chatEnabled: true,
-    listenerStatus: 'available',
-    allowsInput: true,
-    isVisible: true,
-    showRating: true,
-    introVideoURL: null,
-    broadcastChannel: 'broadcast.7003',
-    listenerLanguages: ['en'],
-  };
   app.get(`${care}/listener/care_team/available/`, async (c) => {
     const who = await authenticateCareTeam(c, state);
     if (who instanceof Response) return who;
