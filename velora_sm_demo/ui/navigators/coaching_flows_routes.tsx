@@ -35,7 +35,13 @@ export const coachingFlowsRows: readonly (readonly [string, Row])[] = [
   ],
   // Any argument means the member came from the onboarding scheduler.
   [CareRouteNames.dropInCoachingIntro, (s) => page(() => <DropInCoachingIntro origin={s.arguments ? Origin.onboarding : null} />)],
-  [CareRouteNames.yourLeadCoach, (s) => page(() => <YourLeadCoachScreen args={leadCoachArguments(s)} />)],
+  [
+    CareRouteNames.yourLeadCoach,
+    (s) => {
+      const args = leadCoachArguments(s);
+      return page(() => <YourLeadCoachScreen args={args} />);
+    },
+  ],
   [
     CareRouteNames.yourCoachIntroVideo,
     (s) => {
