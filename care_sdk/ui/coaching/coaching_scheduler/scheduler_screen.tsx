@@ -84,6 +84,18 @@ export function SchedulerScreen({ origin, session }: { origin?: Origin | null; s
     };
   }, [model, deps]);
 
+  // The end of a scroll of the date strip is recorded once; the event stops there.
+  useEffect(() => {
+    const strip = dateStrip.current;
+    if (!strip) return;
+    const onScrollEnd = (event: Event) => {
+      event.stopPropagation();
+      model.actionDateScrolled();
+    };
+    strip.addEventListener('scrollend', onScrollEnd);
+    return () => strip.removeEventListener('scrollend', onScrollEnd);
+  }, [model]);
+
   const didSelectDate = (day: SchedulerDate) => {
     model.actionToggleSelectedDate(day);
     scheduleScroll(model, mounted, timeList, () => model.timeScrollPosition, 'top');
@@ -98,7 +110,7 @@ export function SchedulerScreen({ origin, session }: { origin?: Origin | null; s
       <p className={`${typography.qf_font_body_m} ${styles.centred}`} data-testid="SchedulerSubTitle" style={{ margin: `${cssDp(8)} ${cssDp(24)} 0` }}>
         {r.onboarding_scheduler_subtitle_v3}
       </p>
-      <section aria-label={r.semantics_date_selector_slider_label} onScrollEnd={() => model.actionDateScrolled()}>
+      <section aria-label={r.semantics_date_selector_slider_label}>
         <CalendarDateWidget datesWithTimes={model.availability} onDateSelected={didSelectDate} scrollController={dateStrip} cellCornerRadius={16} />
       </section>
       <div style={{ margin: `0 ${cssDp(24)}` }}>
