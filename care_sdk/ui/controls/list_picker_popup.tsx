@@ -18,6 +18,8 @@ export function ListPickerPopup({
   label,
   openedAnnouncement,
   testId,
+  doneTestId = 'PickerDoneButton',
+  fontSize = 22,
 }: {
   items: readonly PickerItem[];
   selectedKey: string | null;
@@ -27,6 +29,8 @@ export function ListPickerPopup({
   label: string;
   openedAnnouncement?: string;
   testId?: string;
+  doneTestId?: string;
+  fontSize?: number;
 }) {
   const r = useStrings();
   useEffect(() => {
@@ -36,7 +40,7 @@ export function ListPickerPopup({
     <div className={styles.layer} role="presentation" data-testid="PickerSheet" onClick={(e) => e.target === e.currentTarget && onDismiss()}>
       <div className={styles.sheet} data-testid={testId}>
         <div className={styles.bar}>
-          <button type="button" className={`${typography.qf_font_body_m} ${styles.done}`} onClick={onDone} data-testid="PickerDoneButton">
+          <button type="button" className={`${typography.qf_font_body_m} ${styles.done}`} onClick={onDone} data-testid={doneTestId}>
             {r.done}
           </button>
         </div>
@@ -52,7 +56,7 @@ export function ListPickerPopup({
               onKeyDown={(e) => e.key === 'Enter' && onSelect(item)}
               ref={item.key === selectedKey ? (el) => el?.scrollIntoView?.({ block: 'center' }) : undefined}
             >
-              <PickerRowItem item={item} fontSize={22} />
+              <PickerRowItem item={item} fontSize={fontSize} />
             </div>
           ))}
         </div>

@@ -6,7 +6,8 @@ import { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { PolicyCellWidget } from '../../../../care_sdk/ui/common_widgets/policy_cell_widget.tsx';
 import { CheckBoxWidget } from '../../../../care_sdk/ui/controls/checkbox_widget.tsx';
-import { CustomDatePickerWidget, type PickerItem, PickerRowItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
+import { CustomDatePickerWidget, type PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
+import { ListPickerPopup } from '../../../../care_sdk/ui/controls/list_picker_popup.tsx';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
@@ -31,46 +32,6 @@ import { useSignUp } from './sign_up_context.tsx';
 export function countryPickerItems(): PickerItem[] {
   const us = { key: 'US', label: 'United States' };
   return [us, ...countryList.filter((c) => c.code !== 'US').map((c) => ({ key: c.code, label: c.name }))];
-}
-
-/** A list wheel as a scrolling column of rows; a tap picks a row. */
-function CountryWheel({
-  items,
-  selected,
-  onSelect,
-  onDone,
-}: {
-  items: PickerItem[];
-  selected: string | null;
-  onSelect: (item: PickerItem) => void;
-  onDone: () => void;
-}) {
-  const R = useStrings();
-  return (
-    <div data-testid="CountryPicker">
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" className={styles.linkButton} onClick={onDone} data-testid="CountryDoneButton" style={{ padding: cssDp(12) }}>
-          {R.done}
-        </button>
-      </div>
-      <div style={{ height: cssDp(220), overflowY: 'auto' }} role="listbox" aria-label={R.country}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            role="option"
-            aria-selected={item.key === selected}
-            tabIndex={0}
-            onClick={() => onSelect(item)}
-            onKeyDown={(e) => e.key === 'Enter' && onSelect(item)}
-            ref={item.key === selected ? (el) => el?.scrollIntoView({ block: 'center' }) : undefined}
-            style={{ background: item.key === selected ? paletteCss.warmSurface : undefined, cursor: 'pointer' }}
-          >
-            <PickerRowItem item={item} fontSize={18} />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
 }
 
 export function DateOfBirthAndCountryInputScreen() {
@@ -179,22 +140,31 @@ export function DateOfBirthAndCountryInputScreen() {
         }
         footer={<div className={styles.footer}>{PrimaryButton.medium(enabled ? next : undefined, R.next, { isFullWidth: true, testId: 'NextButton' })}</div>}
       />
-      {picker && (
+      {picker === 'date' && (
         <div className={styles.popupSheetLayer} onClick={(e) => e.target === e.currentTarget && setPicker(null)} role="presentation" data-testid="PickerSheet">
           <div className={styles.popupSheet}>
-            {picker === 'date' ? (
-              <CustomDatePickerWidget
-                initialDate={selectedDate ?? undefined}
-                maxDate={teenLatest}
-                dateFormat="MMMM/dd/yyyy"
-                onDateChanged={pickDate}
-                onDone={done}
-              />
-            ) : (
-              <CountryWheel items={items} selected={countryCode} onSelect={pickCountry} onDone={done} />
-            )}
+            <CustomDatePickerWidget
+              initialDate={selectedDate ?? undefined}
+              maxDate={teenLatest}
+              dateFormat="MMMM/dd/yyyy"
+              onDateChanged={pickDate}
+              onDone={done}
+            />
           </div>
         </div>
+      )}
+      {picker === 'country' && (
+        <ListPickerPopup
+          items={items}
+          selectedKey={countryCode}
+          onSelect={pickCountry}
+          onDone={done}
+          onDismiss={() => setPicker(null)}
+          label={R.country}
+          testId="CountryPicker"
+          doneTestId="CountryDoneButton"
+          fontSize={18}
+        />
       )}
     </div>
   );
