@@ -85,7 +85,10 @@ for (const persona of ['ios', 'web'] as const) {
     await signIn(page, persona, 'maya@velora.test');
     const scheduler = await openScheduler(page, 'tabbedHome');
     await scheduler.getByTestId('DateSquare').first().click();
-    const before = await scheduler.getByTestId('TimeRow').count();
+    // The first free time of the first day, as "day, time".
+    const firstFree = async () =>
+      `${await scheduler.locator('[data-testid="DateSquare"][aria-pressed="true"]').getAttribute('aria-label')}, ${await scheduler.getByTestId('TimeRow').first().getAttribute('aria-label')}`;
+    const chosen = await firstFree();
     await scheduler.getByTestId('TimeRow').first().click();
     // Somebody else books the first free time before Maya does.
     expect((await page.request.post('/sandbox/scenario', { data: { takeCoachingTimes: 1 } })).ok()).toBe(true);
@@ -95,7 +98,8 @@ for (const persona of ['ios', 'web'] as const) {
     await page.screenshot({ path: test.info().outputPath(`slot-taken-${persona}.png`) });
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(scheduler.getByTestId('SelectTimeButton')).toHaveText('Select a time');
-    await expect(scheduler.getByTestId('TimeRow')).toHaveCount(before - 1);
+    await expect(scheduler.getByTestId('TimeRow').first()).toBeVisible();
+    await expect.poll(firstFree).not.toBe(chosen);
   });
 
   test(`${persona}: a member without the coaching intake fills in the questionnaire to the policies page`, async ({ page }) => {
