@@ -38,6 +38,14 @@ const symbols: Readonly<Record<string, string>> = {
   'videoTypeIcon.webp': 'play_circle',
   'audioTypeIcon.webp': 'headphones',
   'ic_play.webp': 'play_arrow',
+  'chatListIcon.webp': 'chat',
+  'userListIcon.webp': 'person',
+  'numbersListIcon.webp': 'format_list_numbered',
+  'heartListIcon.webp': 'favorite',
+  'whoAmITalkingToCoachIcon.webp': 'sports',
+  'whoAmITalkingToSupportIcon.webp': 'support_agent',
+  'whoAmITalkingToTherapyAndPsychiatry.webp': 'diversity_1',
+  'learnAboutCoachingVideoCover.webp': 'smart_display',
 };
 
 export function assetSymbol(asset: string): string | undefined {
