@@ -97,6 +97,7 @@ export const OnboardingRouteNames = {
   adolescentCheckYourInbox: '/onboarding/adolescentCheckYourInbox',
   explicitDependentSignup: '/onboarding/explicitDependentSignup',
   teenConsent: '/onboarding/teenConsent',
+  teenEmergencyResources: '/onboarding/teenEmergencyResources',
 } as const;
 
 export type OnboardingRouteName = (typeof OnboardingRouteNames)[keyof typeof OnboardingRouteNames];
@@ -183,5 +184,6 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [OnboardingRouteNames.adolescentCheckYourInbox]: undefined;
     [OnboardingRouteNames.explicitDependentSignup]: ExplicitDependentVerificationScreenArguments;
     [OnboardingRouteNames.teenConsent]: undefined;
+    [OnboardingRouteNames.teenEmergencyResources]: undefined;
   }
 }
