@@ -6,6 +6,7 @@ import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx'
 import { PlainScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/plain_screen_widget.tsx';
 import { BorderedRadioTile } from '../../../../care_sdk/ui/controls/bordered_radio_tile.tsx';
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
+import { GlobalKeys, useGlobalKey } from '../../../../care_sdk/ui/shared/global_keys.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
@@ -22,6 +23,8 @@ export function ChildIntakeSelectionScreen() {
   const { metrics, config, modals } = useCareUiServices();
   const model = useModel(useScreenModel(() => new ChildIntakeSelectionModel({ metrics, config }, collaborators, modals.chatModel())));
   model.navigator = navigator;
+  // Closing an activity's web view comes back here while this screen is up.
+  useGlobalKey(GlobalKeys.childIntakeSelectionScreenKey, model);
   useEffect(() => {
     metrics.track(createEvent('ViewedDependentChildIntakeSelectionScreenEvent'));
     void model.loadState();
