@@ -91,5 +91,7 @@ for (const persona of ['ios', 'web'] as const) {
     await page.getByTestId('careTab').first().click();
     await expect.poll(() => page.evaluate(() => veloraApp.openChat(7003)), { timeout: 15_000 }).toBe(true);
     await expect(page.getByTestId('Coach Tabs')).toContainText('Riley Brooks');
+    // Maya's care team is the fixture's again for the specs that run after this one in the worker.
+    await page.request.post('/sandbox/reset');
   });
 }
