@@ -1,4 +1,4 @@
-import { addOnboardedMember } from './app_session.ts';
+import { addOnboardedMember, closeCheckInReminder } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The Care tab's home for Maya (care team, recommended activities, crisis card), its unable-to-load
@@ -13,10 +13,7 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
   await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible();
   // Maya's check-in reminder greets her first.
-  const reminder = page.getByRole('dialog', { name: "How's it going, Maya?" });
-  await expect(reminder).toBeVisible({ timeout: 10_000 });
-  await reminder.getByRole('button', { name: 'close' }).click();
-  await expect(reminder).toBeHidden();
+  await closeCheckInReminder(page, "How's it going, Maya?");
 }
 
 for (const persona of ['ios', 'web'] as const) {
