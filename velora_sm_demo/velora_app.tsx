@@ -64,7 +64,7 @@ import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
-import { CareRootModel, type CareChatPort } from '../care_sdk/ui/care/care_root_model.ts';
+import { CareRootModel, type CareChatPort, type CareModals } from '../care_sdk/ui/care/care_root_model.ts';
 import { CareRootScreen } from '../care_sdk/ui/care/care_root_screen.tsx';
 import { ListenerCareTeamRowItemModel } from '../care_sdk/ui/care/listener_care_team_row_item_model.ts';
 import { DeepLink, DeepLinkSource } from '../care_sdk/services/deep_link/deep_link.ts';
@@ -124,7 +124,7 @@ type RootParts = {
 const defaultFaqAddress = 'https://help.quillferncare.com/hc/en-us';
 
 /** The care tab's model, made once, with what it uses of the chat's view model. */
-function createCareRoot(api: LocalServiceAPI, services: ModelDeps, deepLinks: DeepLinkService, chat: CareChatPort): CareRootModel {
+function createCareRoot(api: LocalServiceAPI, services: ModelDeps, deepLinks: DeepLinkService, chat: CareChatPort, modals: CareModals): CareRootModel {
   return new CareRootModel({
     metrics: services.metrics,
     config: services.config,
@@ -138,6 +138,7 @@ function createCareRoot(api: LocalServiceAPI, services: ModelDeps, deepLinks: De
     faqAddress: defaultFaqAddress,
     // The experiments client is not part of this build yet: every gate is off.
     featureGate: () => false,
+    modals,
   });
 }
 
@@ -252,7 +253,8 @@ function createRootParts(manager: DependencyManager): RootParts {
   // One chat view model for the whole run of the app; the modals reach it through their collaborators.
   const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
   careUi.modals.provided.chatModel = chatModel;
-  const careRoot = createCareRoot(api, modelDeps, deepLinks, careChat);
+  const careRoot = createCareRoot(api, modelDeps, deepLinks, careChat, careUi.modals.modalService);
+  careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => careRoot.openClinicalIntakeLink({ link }) };
   const appModel = new VeloraAppModel({
     metrics: services.metrics,
     config: services.config,

@@ -48,4 +48,9 @@ export const CareRouteNames = {
   whyStartCoachingSessions: '/common/whyStartCoachingSessions',
   howLongCoachingTakes: '/common/howLongCoachingTakes',
   whoAmITalkingTo: '/common/whoAmITalkingTo',
+  dropInCoachingIntro: '/common/dropInCoachingIntro',
+  intakeQuestionnaire: '/common/intakeQuestionnaire',
+  clinicalLetsBegin: '/common/clinicalLetsBegin',
+  clinicalEscalationIntro: '/common/ClinicalEscalationIntroScreen',
+  clinicalTracker: '/common/clinicalTracker',
 } as const;

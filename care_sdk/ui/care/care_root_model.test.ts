@@ -6,12 +6,13 @@ import { CoachingSession } from '../../models/coaching_session.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { PersonalizedInfo } from '../../models/personalized_info.ts';
 import { Staff, StaffRole } from '../../models/staff.ts';
-import { User } from '../../models/user.ts';
-import { ClinicalAppointmentResponse, CoachingSessionsV2Response } from '../../services/service_api/facade_responses.ts';
+import { ClinicalTrackingStatus, User } from '../../models/user.ts';
+import { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse } from '../../services/service_api/facade_responses.ts';
 import type { ServiceAPI } from '../../services/service_api/service_api.ts';
 import { ServiceEvent } from '../../services/streams/service_event.ts';
 import { ServiceEventStream } from '../../services/streams/service_event_stream.ts';
-import { DeepLink } from '../../services/deep_link/deep_link.ts';
+import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
+import { SocketException } from '../../services/network_service/velora_errors.ts';
 import { DeepLinkEvent, DeepLinkEventStream } from '../../services/deep_link/deep_link_service.ts';
 import { CareRootModel, type CareChatPort } from './care_root_model.ts';
 
@@ -39,6 +40,7 @@ type Scripted = {
   workflowsLocal?: null;
   personalizedInfo?: PersonalizedInfo;
   eligible?: boolean;
+  config?: ConfigResponse;
 };
 
 function build(script: Scripted = {}) {
@@ -50,9 +52,11 @@ function build(script: Scripted = {}) {
       workflowEvents: new ServiceEventStream(),
       careTeamFocusEvents: new ServiceEventStream(),
       switchFocusedTab: vi.fn(),
+      veloraService: { notifySchedulerUnavailable: vi.fn(async () => undefined) },
     },
     care: {
       careTeam: vi.fn(async () => script.careTeam ?? []),
+      hasCareTeam: vi.fn(async () => (script.careTeam ?? []).length > 0),
       checkCareTeamStatus: vi.fn(async () => undefined),
       getArchivedCoaches: vi.fn(async () => [archived]),
       clinicalAppointments: vi.fn(script.clinical ?? (async () => clinical())),
@@ -61,13 +65,18 @@ function build(script: Scripted = {}) {
     },
     content: {
       assignedActivities: vi.fn(async () => script.assigned ?? []),
+      getAvailableActivity: vi.fn(async (): Promise<Activity | null> => null),
+      getAvailableActivityByActivityId: vi.fn(async (): Promise<Activity | null> => null),
+      assignActivity: vi.fn(async () => []),
       stripUnavailableActivities: <T>(items: readonly T[]) => [...items],
     },
     signUp: {
       fetchPersonalizedInfo: vi.fn(async () => script.personalizedInfo ?? PersonalizedInfo.fromJSON({})),
       isMemberEligibleForCare: vi.fn(() => script.eligible ?? true),
     },
-    getConfig: vi.fn(async () => null),
+    getConfig: vi.fn(async (): Promise<ConfigResponse | null> => script.config ?? null),
+    clinicalScheduling: { scheduleClinicalAppointment: vi.fn(async () => null) },
+    coaching: { getRestrictedCoachingHours: vi.fn(async () => null) },
   };
   const chat: CareChatPort = {
     unreadMessageCount: (s) => (s.listenerId === 1 ? 3 : null),
@@ -79,6 +88,12 @@ function build(script: Scripted = {}) {
   const careLinks = new DeepLinkEventStream();
   const router = { pushNamed: vi.fn(), pop: vi.fn(), popUntilRoot: vi.fn() };
   const track = vi.fn();
+  const modals = {
+    show: vi.fn(() => true),
+    showImmediately: vi.fn(() => true),
+    dismiss: vi.fn(async () => undefined),
+    showSimpleInfoDialog: vi.fn(() => true),
+  };
   const model = new CareRootModel({
     metrics: { track } as never,
     config: {} as never,
@@ -92,8 +107,9 @@ function build(script: Scripted = {}) {
     requestDobAndCountry,
     careLinks,
     launchOutside: vi.fn(async () => true),
+    modals,
   });
-  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track };
+  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -245,5 +261,144 @@ describe('CareRootModel care links', () => {
     t.model.isCareBlocked = true;
     await push(t, 'veloraapp://care');
     expect(t.router.popUntilRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+const configOf = (json: Record<string, boolean>) => ConfigResponse.fromMap(200, '{}', json);
+const eventNames = (track: ReturnType<typeof vi.fn>) => track.mock.calls.map(([e]) => (e as { name: string }).name);
+
+describe('CareRootModel coaching and clinical entries', () => {
+  const scheduled = new CoachingSession({ appointmentType: 'coaching', start: DateTime.parse('2030-01-01T10:00:00Z') });
+
+  it.each([
+    ['a lead coach: the coach’s chat, even with a session scheduled', { careTeam: [coach], coaching: [scheduled] }, 'chat'],
+    ['a scheduled session and the intake not finished: the questionnaire', { coaching: [scheduled], intakeComplete: false }, '/common/intakeQuestionnaire'],
+    ['a scheduled session and the intake finished: the session alert', { coaching: [scheduled], intakeComplete: true }, 'alert'],
+    ['"direct_2_clinical": the clinical way in', { config: { direct_2_clinical: true } }, '/common/clinicalLetsBegin'],
+    ['nothing else: the coaching scheduler', {}, '/common/coachingScheduler'],
+  ] as const)('the coaching tile with %s', async (_label, given, expected) => {
+    const t = build({
+      careTeam: 'careTeam' in given ? [...given.careTeam] : [],
+      coaching: new CoachingSessionsV2Response(200, '{}', 'coaching' in given ? [...given.coaching] : [], [], null, null),
+      user: new User({ coachingIntakeComplete: 'intakeComplete' in given ? given.intakeComplete : true }),
+      config: 'config' in given ? configOf(given.config) : undefined,
+    });
+    await t.model.loadState();
+    t.model.actionScheduleOrTextWithACoach();
+    if (expected === 'chat') expect(t.chat.openChat).toHaveBeenCalledWith(coach);
+    else if (expected === 'alert') expect(t.modals.showImmediately).toHaveBeenCalledTimes(1);
+    else expect((t.router.pushNamed.mock.calls as unknown[][]).map(([name]) => name)).toEqual([expected]);
+    if (expected === '/common/intakeQuestionnaire') expect(eventNames(t.track)).toContain('Coaching Intake Questionnaire - Assigned');
+  });
+
+  it('a teen whose guardian consent is pending gets nothing from the coaching tile', async () => {
+    const t = build({ user: new User({ isMinorDependent: true }) });
+    await t.model.loadState();
+    Object.defineProperty(t.model, 'isDararuTeenMember', { value: true });
+    t.model.actionScheduleOrTextWithACoach();
+    expect(t.router.pushNamed).not.toHaveBeenCalled();
+    expect(t.chat.openChat).not.toHaveBeenCalled();
+  });
+
+  it('a clinical member with the scheduler off: "disabled" reaches the server and the support chat opens, behind the busy spinner', async () => {
+    const t = build({ careTeam: [coach, support], user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.ready, isClinicalMember: true }) });
+    await t.model.loadState();
+    await t.model.actionScheduleClinicalSession();
+    expect(eventNames(t.track)).toContain('Clinical Scheduler Disabled');
+    expect(t.api.core.veloraService.notifySchedulerUnavailable).toHaveBeenCalledWith('disabled', { service: null });
+    expect(t.api.clinicalScheduling.scheduleClinicalAppointment).not.toHaveBeenCalled();
+    expect(t.chat.openChat).toHaveBeenCalledWith(support);
+    expect(t.modals.dismiss).toHaveBeenCalledWith((t.modals.showImmediately.mock.calls as unknown[][])[0]![0]);
+  });
+
+  it.each([
+    ['no covered sessions left and a card on file: the heads-up', 0, true, 'BasicConfirmationModal'],
+    ['no covered sessions left and no card: the add-card prompt', 0, false, 'BasicConfirmationModal'],
+    ['the covered count absent: the service selection at once', null, false, '/common/selectClinicalService'],
+  ])('with the scheduler on, %s', async (_label, covered, hasCard, expected) => {
+    const answer = clinical();
+    answer.availableCoveredAppointments = covered;
+    const user = new User({ clinicalTrackingStatus: ClinicalTrackingStatus.unknown });
+    Object.defineProperty(user, 'hasBillingCards', { value: hasCard });
+    const t = build({ user, clinical: async () => answer, config: configOf({ clinical_scheduler_enabled: true }) });
+    await t.model.loadState();
+    await t.model.actionScheduleClinicalSession();
+    if (expected.startsWith('/')) expect(t.router.pushNamed).toHaveBeenCalledWith(expected, expect.anything());
+    else expect((t.modals.showImmediately.mock.calls as unknown[][]).map(([m]) => (m as { key: string }).key)).toContain(expected);
+  });
+
+  it('a request without network says so, records the failure and takes the spinner away', async () => {
+    const t = build({ user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.ready }) });
+    await t.model.loadState();
+    t.api.getConfig.mockRejectedValueOnce(new SocketException('offline'));
+    await t.model.actionRequestClinicalAppt();
+    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledWith('It looks like you don’t have a network connection, mind trying again?');
+    expect(eventNames(t.track)).toContain('Schedule An Appointment Failed');
+    expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pending clinical task opens the journey tracker; a member not yet escalated gets the introduction', async () => {
+    const pending = build({ user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.add_payment_info }) });
+    await pending.model.loadState();
+    await pending.model.actionScheduleClinicalSession();
+    expect(pending.router.pushNamed).toHaveBeenCalledWith('/common/clinicalTracker', expect.anything());
+    const fresh = build({ user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.none }) });
+    await fresh.model.loadState();
+    await fresh.model.actionScheduleClinicalSession();
+    expect(fresh.router.pushNamed).toHaveBeenCalledWith('/common/ClinicalEscalationIntroScreen');
+  });
+
+  it('an archived coach opens the read-only chat', async () => {
+    const t = build();
+    const former = new Staff({ listenerId: 9, roleRaw: 'COACH', name: 'Former', archived: true });
+    t.model.actionOpenChat(former);
+    expect(t.router.pushNamed).toHaveBeenCalledWith('/common/archivedChat', { arguments: { staff: former } });
+    expect(t.chat.openChat).not.toHaveBeenCalled();
+  });
+});
+
+describe('CareRootModel links that would change the member’s care', () => {
+  const send = async (t: ReturnType<typeof build>, uri: string, source = DeepLinkSource.out_of_app) => {
+    t.careLinks.add(new DeepLinkEvent(new DeepLink(uri, { source })));
+    await flush();
+  };
+
+  it('a clinical request from outside only focuses the tab; the same link tapped in the app asks for care', async () => {
+    const t = build({ user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.ready }) });
+    await t.model.loadState();
+    await send(t, 'veloraapp://video/request-appointment');
+    expect(t.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.api.getConfig).toHaveBeenCalledTimes(1);
+    await send(t, 'veloraapp://video/request-appointment', DeepLinkSource.in_app);
+    await flush();
+    expect(t.api.getConfig).toHaveBeenCalledWith({ ignoreModals: true });
+  });
+
+  it('a content link from outside naming an activity the member lacks assigns nothing and says it cannot load', async () => {
+    const t = build();
+    await t.model.loadState();
+    await t.model.presentContentDeepLink(new DeepLink('veloraapp://content?activity=breathing-basics'));
+    expect(t.api.content.assignActivity).not.toHaveBeenCalled();
+    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledWith('Sorry, we are not able to load this activity for you at the moment.');
+    await t.model.presentContentDeepLink(new DeepLink('veloraapp://content'));
+    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it('the intake reminder’s tap assigns the member’s pending intake; an intake link without an activity is unavailable', async () => {
+    const intake = new Activity({ assignmentId: 8, activityId: 'veloraadulttherapyandpsychiatryintake' });
+    const t = build({ user: new User({ pendingIntakeLink: 'veloraapp://content?activity=veloraadulttherapyandpsychiatryintake' }) });
+    t.api.content.getAvailableActivityByActivityId.mockResolvedValueOnce(null).mockResolvedValueOnce(intake);
+    await t.model.openClinicalIntakeLink();
+    expect(t.api.content.assignActivity).toHaveBeenCalledWith('veloraadulttherapyandpsychiatryintake');
+    await t.model.openClinicalIntakeLink({ link: new DeepLink('veloraapp://content') });
+    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledWith(expect.stringMatching(/^The intake form is not available in the app/));
+  });
+
+  it('a support chat link without support staff only focuses the Care tab', async () => {
+    const t = build({ careTeam: [coach] });
+    await t.model.loadState();
+    await send(t, 'veloraapp://chat/support');
+    expect(t.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.chat.openChat).not.toHaveBeenCalled();
   });
 });

@@ -10,15 +10,27 @@ import { type Staff, StaffRole } from '../../models/staff.ts';
 import { ClinicalTrackingStatus, type User } from '../../models/user.ts';
 import type { DararuWorkflow, WorkflowSet } from '../../models/workflow.ts';
 import { recordHandledDeepLink } from '../../services/deep_link/deep_link_analytics.ts';
-import type { DeepLink } from '../../services/deep_link/deep_link.ts';
 import {
+  BillingIntent,
   ChatIntent,
+  ChatNowIntent,
+  ClinicalIntakeIntent,
   CoachingSchedulerIntent,
   ContentIntent,
   ExternalWebIntent,
   InternalWebIntent,
+  JoinChatSessionIntent,
+  RequestClinicalAppointmentIntent,
   SchedulerIntent,
+  TaskIntent,
+  VideoIntent,
 } from '../../services/deep_link/deep_link_intent.ts';
+import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
+import { isNetworkFailure, VeloraDetailedError } from '../../services/network_service/velora_errors.ts';
+import { BasicConfirmationModal, BusyScreenModalWidget } from '../modals/generic_modals.tsx';
+import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
+import { QFButtonType } from '../modals/alert_action_config.ts';
+import type { ModalWidget } from '../modals/modal_widget.tsx';
 import type { DeepLinkEvent } from '../../services/deep_link/deep_link_service.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import type { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse } from '../../services/service_api/facade_responses.ts';
@@ -65,7 +77,20 @@ export type CareRootCollaborators = ModelDeps & {
   readonly faqAddress: string;
   /** A feature gate of the experiments service; false while its client is not ready. */
   readonly featureGate: (name: string) => boolean;
+  /** The modal queue: the busy spinner, alerts and simple dialogs of the tab's actions. */
+  readonly modals: CareModals;
 };
+
+/** What the care tab uses of the modal service. */
+export interface CareModals {
+  show(modal: ModalWidget): boolean;
+  showImmediately(modal: ModalWidget): boolean;
+  dismiss(modal: ModalWidget): Promise<void>;
+  showSimpleInfoDialog(message: string): boolean;
+}
+
+/** One event-loop turn, so a pop has settled before the next push. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const consentApproved = new Set(['consent_granted_coaching_only', 'consent_granted_coaching_and_therapy', 'consent_granted_coaching_therapy_and_psychiatry']);
 const pendingClinicalTasks: ReadonlySet<ClinicalTrackingStatus> = new Set([
@@ -429,6 +454,19 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       case ChatIntent:
         this.switchToChatTab(intent as ChatIntent);
         return;
+      case JoinChatSessionIntent:
+        void this.joinChatSession(link);
+        return;
+      case ChatNowIntent:
+        void this.chatNow();
+        return;
+      case RequestClinicalAppointmentIntent:
+      case VideoIntent:
+        this.handledClinicalDeeplink(link);
+        return;
+      case ClinicalIntakeIntent:
+        void this.openClinicalIntakeLink({ link });
+        return;
       case SchedulerIntent:
       case CoachingSchedulerIntent:
         this.actionScheduleOrTextWithACoach();
@@ -436,11 +474,17 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       // The tabbed home presents content links itself.
       case ContentIntent:
         return;
+      case BillingIntent:
+        void this.routeToAddPaymentMethod();
+        return;
       case InternalWebIntent:
         this.presentInternalWebLink(intent as InternalWebIntent);
         return;
       case ExternalWebIntent:
         void this.presentExternalWebLink(intent as ExternalWebIntent);
+        return;
+      case TaskIntent:
+        void this.presentSurveyDeepLink(intent as TaskIntent);
         return;
       default:
         this.focusCareTab();
@@ -454,15 +498,121 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   async presentContentDeepLink(link: DeepLink): Promise<void> {
     const intent = link.intent;
     if (!(intent instanceof ContentIntent)) return;
-    let activity: Activity | null = null;
-    if (intent.assignmentId !== null) activity = await this.api.content.getAvailableActivity(intent.assignmentId);
-    if (!activity && intent.activity) activity = await this.api.content.getAvailableActivityByActivityId(intent.activity);
+    if (intent.assignmentId === null && !intent.activity) {
+      this.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
+      return;
+    }
+    const activity = await this.whileBusy(async () => {
+      try {
+        if (intent.assignmentId !== null) {
+          const found = await this.api.content.getAvailableActivity(intent.assignmentId);
+          if (found) return found;
+          await this.api.content.assignedActivities({ fetchRemote: true });
+          return await this.api.content.getAvailableActivity(intent.assignmentId);
+        }
+        const slug = intent.activity ?? '';
+        const found = await this.api.content.getAvailableActivityByActivityId(slug);
+        // Assigning changes the member's plan: only a link the member tapped in the app may do it.
+        if (found || link.source !== DeepLinkSource.in_app) return found;
+        await this.api.content.assignActivity(slug);
+        return await this.api.content.getAvailableActivityByActivityId(slug);
+      } catch (error) {
+        const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
+        this.logger.severe(`${kind} exception occurred will fetching content ${String(error)}`, error);
+        return null;
+      }
+    });
     if (!activity) {
       this.logger.warning('A content link named an activity the member does not have; nothing was opened');
+      this.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
       return;
     }
     this.focusCareTab();
     await this.collaborators.presentContent(activity, intent.origin);
+  }
+
+  /** A survey link opens the check-in the member has, after one refresh of the assigned activities. */
+  async presentSurveyDeepLink(intent: TaskIntent): Promise<void> {
+    if (intent.surveyId === null) {
+      this.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
+      return;
+    }
+    let activity = await this.api.content.getAvailableSurvey(intent.surveyId);
+    if (!activity) {
+      try {
+        await this.api.content.assignedActivities({ fetchRemote: true });
+        activity = await this.api.content.getAvailableSurvey(intent.surveyId);
+      } catch (error) {
+        this.logger.severe(`Unknown exception occurred will fetching content ${String(error)}`, error);
+      }
+    }
+    if (!activity) {
+      this.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
+      return;
+    }
+    await this.collaborators.presentContent(activity, intent.origin);
+  }
+
+  /**
+   * Opens the member's pending clinical intake: the given link's, else the one stored on the member.
+   * Only an intake the member already has is opened; a link never assigns one.
+   */
+  async openClinicalIntakeLink(options: { link?: DeepLink | string } = {}): Promise<void> {
+    let link = typeof options.link === 'string' ? this.parseLink(options.link) : options.link;
+    if (!link) {
+      const pending = (await this.api.core.authenticatedUser())?.pendingIntakeLink ?? null;
+      if (!pending) {
+        this.logger.severe('Unable to retrieve pending link from user object');
+        return;
+      }
+      link = this.parseLink(pending);
+    }
+    const intent = link?.intent;
+    if (!link || !(intent instanceof ClinicalIntakeIntent) || !intent.activity) {
+      this.modals.showSimpleInfoDialog(R.current.in_app_intake_unavailable_error_body);
+      return;
+    }
+    const slug = intent.activity;
+    // The member's own tap (the reminder, the tracker, a link in the app) may assign the intake; a link from outside only opens it.
+    const mayAssign = !options.link || link.source === DeepLinkSource.in_app;
+    const activity = await this.whileBusy(async () => {
+      try {
+        const found = await this.api.content.getAvailableActivityByActivityId(slug);
+        if (found || !mayAssign) return found;
+        await this.api.content.assignActivity(slug);
+        return await this.api.content.getAvailableActivityByActivityId(slug);
+      } catch (error) {
+        const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
+        this.logger.severe(`${kind} exception occurred while fetching in app intake content ${String(error)}`, error);
+        return null;
+      }
+    });
+    if (!activity) {
+      this.modals.showSimpleInfoDialog(R.current.in_app_intake_unavailable_error_body);
+      return;
+    }
+    await this.collaborators.presentContent(activity, intent.origin);
+  }
+
+  /** Runs work behind the busy spinner, queued a turn later and dismissed before anything else shows. */
+  private async whileBusy<T>(work: () => Promise<T>): Promise<T> {
+    await nextTurn();
+    const busy = new BusyScreenModalWidget();
+    this.modals.show(busy);
+    try {
+      return await work();
+    } finally {
+      await this.modals.dismiss(busy);
+    }
+  }
+
+  private parseLink(text: string): DeepLink | undefined {
+    try {
+      return DeepLink.asDeeplink(text) ?? undefined;
+    } catch (error) {
+      this.logger.warning(`An intake link could not be read: ${String(error)}`, error);
+      return undefined;
+    }
   }
 
   focusCareTab(): void {
@@ -636,38 +786,211 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   // ---- actions ----
 
   actionOpenChat(staff: Staff): void {
+    if (staff.isVisible === false) {
+      this.actionOpenArchivedStaffChat(staff);
+      return;
+    }
     this.chat.openChat(staff);
+  }
+
+  actionOpenArchivedStaffChat(staff: Staff): void {
+    this.collaborators.appRouter().pushNamed(CareRouteNames.archivedChat, { arguments: { staff } });
   }
 
   actionOpenSupportChat(): void {
     const support = this.careTeam.find((s) => s.role === StaffRole.support);
-    if (support) this.actionOpenChat(support);
+    if (!support) return;
+    this.collaborators.appRouter().popUntilRoot();
+    this.actionOpenChat(support);
   }
 
+  actionOpenLeadCoachChat(): void {
+    if (!this.leadCoach) return;
+    this.collaborators.appRouter().popUntilRoot();
+    this.actionOpenChat(this.leadCoach);
+  }
+
+  actionChatWithACoachRightNow(): void {
+    this.collaborators.appRouter().pushNamed(CareRouteNames.dropInCoachingIntro);
+  }
+
+  /** The coaching entry: the lead coach's chat, the intake questionnaire, the scheduled session, or the scheduler. */
   actionScheduleOrTextWithACoach(): void {
     if (this.hasLeadCoach && this.leadCoach) {
       this.actionOpenChat(this.leadCoach);
       return;
     }
+    const scheduled = this.upcomingCoachingSession;
+    if (scheduled) {
+      if (this.shouldCompleteCoachingIntakeForm) this.actionRouteToIntakeQuestionnaire();
+      else this.showScheduledCoachingSessionInfoModal(scheduled);
+      return;
+    }
     if (this.isDararuTeenMember && !this.isDararuTeenConsentApproved) return;
+    if (this.configResponse?.direct2Clinical === true) {
+      this.openDirectToClinicalRoute();
+      return;
+    }
+    this.actionRouteToCoachScheduler();
+  }
+
+  actionRouteToCoachScheduler(): void {
     this.collaborators.appRouter().pushNamed(CareRouteNames.coachingScheduler, { arguments: { session: this.upcomingCoachingSession } });
   }
 
+  openDirectToClinicalRoute(): void {
+    this.collaborators.appRouter().pushNamed(CareRouteNames.clinicalLetsBegin);
+  }
+
+  actionRouteToIntakeQuestionnaire(): void {
+    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireAssignedEvent'));
+    this.collaborators.appRouter().pushNamed(CareRouteNames.intakeQuestionnaire);
+  }
+
+  showScheduledCoachingSessionInfoModal(session: AppointmentSession): void {
+    const r = R.current;
+    const date = DateUtils.formatDate(session.start?.toLocal() ?? null, r.mmm_dd_yyyy_at_h_mm_a);
+    const alert = new QFCustomAlertModal([{ label: r.mood_okay, buttonType: QFButtonType.primary }], r.your_text_chat_is_scheduled_on_date(date), {
+      title: r.coaching_session_scheduled,
+    });
+    this.modals.showImmediately(alert);
+  }
+
+  /** The clinical entry: an unfinished clinical task, a request for care, or the way in for members not yet escalated. */
   async actionScheduleClinicalSession(): Promise<void> {
+    if (this.hasPendingClinicalTask) {
+      this.actionRouteToClinicalJourneyTracker();
+      return;
+    }
+    const status = this.storedUser?.clinicalTrackingStatus;
+    if (status === ClinicalTrackingStatus.ready || status === ClinicalTrackingStatus.unknown) {
+      await this.actionRequestClinicalAppt();
+      return;
+    }
+    if (this.configResponse?.direct2Clinical === true) {
+      this.actionOpenSupportChat();
+      return;
+    }
+    this.collaborators.appRouter().pushNamed(CareRouteNames.clinicalEscalationIntro);
+  }
+
+  actionRouteToClinicalJourneyTracker(): void {
+    this.metricsProvider.track(createEvent('ClinicalEscalationProgressScreenDisplayedEvent'));
+    this.collaborators.appRouter().pushNamed(CareRouteNames.clinicalTracker, { arguments: { user: this.user } });
+  }
+
+  /** Asks for clinical care behind the busy spinner; every failure ends in one dialog and one event. */
+  async actionRequestClinicalAppt(): Promise<void> {
+    const busy = new BusyScreenModalWidget();
+    this.modals.showImmediately(busy);
+    try {
+      this.configResponse = await this.api.getConfig({ ignoreModals: true });
+      if (this.configResponse?.clinicalSchedulerEnabled === true) await this.maybeContinueToScheduler();
+      else await this.notifySchedulerUnavailability();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.modals.showSimpleInfoDialog(R.current.no_network_try_again);
+        this.logger.severe('Request appt - Network connection error (scheduler disabled)', error);
+        this.metricsProvider.track(createEvent('ScheduleAppointmentFailedEvent', { cause: error.message }));
+      } else {
+        this.logger.severe(`An error occurred while evaluating if a member can schedule clinical appt: ${String(error)}`, error);
+        this.modals.showSimpleInfoDialog(R.current.unknown_error_message);
+        this.metricsProvider.track(createEvent('ScheduleAppointmentFailedEvent', { cause: String(error) }));
+      }
+    } finally {
+      await this.modals.dismiss(busy);
+    }
+  }
+
+  async maybeContinueToScheduler(): Promise<void> {
+    const covered = this.clinicalAppointments?.availableCoveredAppointments ?? null;
+    if (covered === null || covered > 0) this.routeToClinicalServiceSelection();
+    else this.maybeEnterPaymentMethod();
+  }
+
+  routeToClinicalServiceSelection(): void {
     this.collaborators.appRouter().pushNamed(CareRouteNames.selectClinicalService, { arguments: { origin: Origin.clinical } });
   }
 
-  showScheduledClinicalSessionInfoModal(_session: AppointmentSession): void {}
+  /** No covered sessions left: a heads-up for a member with a card, otherwise the way to add one. */
+  maybeEnterPaymentMethod(): void {
+    const r = R.current;
+    const next = () => {
+      this.metricsProvider.track(createEvent('PaymentMethodAddedNextTappedEvent'));
+      this.routeToClinicalServiceSelection();
+    };
+    if (this.storedUser?.hasBillingCards) {
+      this.modals.showImmediately(
+        new BasicConfirmationModal({ label: r.ok, onTap: next }, r.clinical_billing_heads_modal_body, Origin.clinical, r.clinical_billing_heads_modal_title),
+      );
+      return;
+    }
+    const router = this.collaborators.appRouter();
+    const addCard = () =>
+      router.pushNamed(CareRouteNames.addBillingCard, {
+        arguments: {
+          onCardAdded: () => router.pushNamed(CareRouteNames.payment, { arguments: { confirmAction: { label: r.next, onTap: next } } }),
+          buttonLabel: r.next,
+          headerText: '',
+          popOnSuccess: true,
+          secondFlag: false,
+        },
+      });
+    this.modals.showImmediately(
+      new BasicConfirmationModal(
+        { label: r.add_credit_card, onTap: addCard },
+        r.clinical_billing_add_payment_method_modal_body,
+        Origin.clinical,
+        r.clinical_billing_add_payment_method_modal_title,
+      ),
+    );
+  }
+
+  async notifySchedulerUnavailability(): Promise<void> {
+    this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
+    await this.api.core.veloraService.notifySchedulerUnavailable('disabled', { service: null });
+    await this.notifySupportOfClinicalInterest();
+  }
+
+  /** Tells the server the member wants clinical care (a clinical member goes straight to support). */
+  async notifySupportOfClinicalInterest(): Promise<void> {
+    try {
+      if (!this.storedUser?.isClinicalMember) {
+        const team = await this.api.clinicalScheduling.scheduleClinicalAppointment();
+        await this.refreshCareTeamState({ fetchRemote: false, team });
+      }
+      this.actionOpenSupportChat();
+    } catch (error) {
+      let cause: string;
+      if (error instanceof VeloraDetailedError) {
+        cause = error.message;
+        this.modals.showSimpleInfoDialog(error.message);
+      } else if (isNetworkFailure(error)) {
+        cause = String(error);
+        this.modals.showSimpleInfoDialog(R.current.no_network_screen_title);
+      } else {
+        cause = R.current.unknown_error_message;
+        this.modals.showSimpleInfoDialog(R.current.unknown_error_message);
+      }
+      this.metricsProvider.track(createEvent('ScheduleAppointmentFailedEvent', { cause }));
+    }
+  }
+
+  async routeToAddPaymentMethod(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    this.collaborators.appRouter().pushNamed(CareRouteNames.addBillingCard, {
+      arguments: { onCardAdded: () => undefined, buttonLabel: R.current.next, headerText: '', popOnSuccess: true, secondFlag: false },
+    });
+  }
 
   actionOpenFAQ(): void {
+    this.openFaqs(R.current.frequently_asked_questions);
+  }
+
+  openFaqs(title: string): void {
     const router = this.collaborators.appRouter();
     router.pushNamed(CareRouteNames.webviewSinglePage, {
-      arguments: {
-        webLink: this.configResponse?.faqUrl || this.collaborators.faqAddress,
-        title: R.current.frequently_asked_questions,
-        onClose: router.pop,
-        showLoadingIndicator: true,
-      },
+      arguments: { webLink: this.configResponse?.faqUrl || this.collaborators.faqAddress, title, onClose: router.pop, showLoadingIndicator: true },
     });
   }
 
@@ -675,10 +998,44 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.collaborators.openInAppLink('veloraapp://selfcare?tag=my_bookmarks');
   }
 
+  showScheduledClinicalSessionInfoModal(_session: AppointmentSession): void {}
+
   async openSuggestedContent(activity: Activity): Promise<void> {
     this.metricsProvider.track(
       createEvent('CareContentInteractionAssignedEvent', { assignmentId: activity.assignmentId ?? undefined, activityId: activity.activityId || undefined }),
     );
     await this.collaborators.presentContent(activity);
+  }
+
+  // ---- deep-link handlers ----
+
+  /**
+   * A clinical link focuses the tab; asking for clinical care starts it on the server, so only a link
+   * the member tapped in the app goes on to the request.
+   */
+  handledClinicalDeeplink(link: DeepLink): void {
+    this.focusCareTab();
+    if (link.intent instanceof RequestClinicalAppointmentIntent && link.source === DeepLinkSource.in_app) void this.actionRequestClinicalAppt();
+  }
+
+  async joinChatSession(_link: DeepLink): Promise<void> {
+    this.api.core.switchFocusedTab('Care');
+  }
+
+  async chatNow(): Promise<void> {
+    this.api.core.switchFocusedTab('Care');
+    if (await this.api.care.hasCareTeam()) return;
+    const hours = await this.api.coaching.getRestrictedCoachingHours();
+    if (!hours?.isInCoachingHoursWhen(DateTime.now())) return;
+    await nextTurn();
+    this.actionChatWithACoachRightNow();
+  }
+
+  private get modals(): CareModals {
+    return this.collaborators.modals;
+  }
+
+  get shouldCompleteCoachingIntakeForm(): boolean {
+    return this.storedUser?.coachingIntakeComplete !== true;
   }
 }

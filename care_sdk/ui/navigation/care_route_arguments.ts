@@ -1,3 +1,4 @@
+import type { User } from '../../models/user.ts';
 import type { Origin } from '../../analytics/origin.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
 import type { Staff } from '../../models/staff.ts';
@@ -69,5 +70,10 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.whyStartCoachingSessions]: undefined;
     [CareRouteNames.howLongCoachingTakes]: undefined;
     [CareRouteNames.whoAmITalkingTo]: undefined;
+    [CareRouteNames.dropInCoachingIntro]: undefined;
+    [CareRouteNames.intakeQuestionnaire]: undefined;
+    [CareRouteNames.clinicalLetsBegin]: undefined;
+    [CareRouteNames.clinicalEscalationIntro]: undefined;
+    [CareRouteNames.clinicalTracker]: { readonly user: User };
   }
 }
