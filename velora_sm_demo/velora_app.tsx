@@ -71,6 +71,7 @@ import { DeepLink, DeepLinkSource } from '../care_sdk/services/deep_link/deep_li
 import { DeepLinkEvent } from '../care_sdk/services/deep_link/deep_link_service.ts';
 import { openOutside } from '../care_sdk/utilities/web_address_policy.ts';
 import { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
+import { MemberActivationStateTracker } from '../care_sdk/services/member_activation_state_tracker.ts';
 import { CareRouteNames } from '../care_sdk/services/navigation/route_names.ts';
 import { chatModelDeps } from './dependency/chat_model_parts.ts';
 import { ContentBookmarkModelContext } from '../care_sdk/ui/common_widgets/content_bookmark.ts';
@@ -124,7 +125,14 @@ type RootParts = {
 const defaultFaqAddress = 'https://help.quillferncare.com/hc/en-us';
 
 /** The care tab's model, made once, with what it uses of the chat's view model. */
-function createCareRoot(api: LocalServiceAPI, services: ModelDeps, deepLinks: DeepLinkService, chat: CareChatPort, modals: CareModals): CareRootModel {
+function createCareRoot(
+  api: LocalServiceAPI,
+  services: ModelDeps,
+  deepLinks: DeepLinkService,
+  chat: CareChatPort,
+  modals: CareModals,
+  activationTracker: MemberActivationStateTracker,
+): CareRootModel {
   return new CareRootModel({
     metrics: services.metrics,
     config: services.config,
@@ -139,6 +147,10 @@ function createCareRoot(api: LocalServiceAPI, services: ModelDeps, deepLinks: De
     // The experiments client is not part of this build yet: every gate is off.
     featureGate: () => false,
     modals,
+    activationTracker,
+    requestInitialCareTeam: () => api.signUp.refreshAppState(true),
+    startChatService: () => api.chat.startChatService(),
+    profileNavigator: () => NavigatorKeys.profileTabNavigatorKey.currentState,
   });
 }
 
@@ -253,7 +265,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   // One chat view model for the whole run of the app; the modals reach it through their collaborators.
   const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
   careUi.modals.provided.chatModel = chatModel;
-  const careRoot = createCareRoot(api, modelDeps, deepLinks, careChat, careUi.modals.modalService);
+  const careRoot = createCareRoot(api, modelDeps, deepLinks, careChat, careUi.modals.modalService, locator.get(MemberActivationStateTracker));
   careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => careRoot.openClinicalIntakeLink({ link }) };
   const appModel = new VeloraAppModel({
     metrics: services.metrics,

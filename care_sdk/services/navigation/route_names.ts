@@ -53,4 +53,5 @@ export const CareRouteNames = {
   clinicalLetsBegin: '/common/clinicalLetsBegin',
   clinicalEscalationIntro: '/common/ClinicalEscalationIntroScreen',
   clinicalTracker: '/common/clinicalTracker',
+  profileSubscription: '/common/profile/subscription',
 } as const;

@@ -13,6 +13,7 @@ import { ServiceEvent } from '../../services/streams/service_event.ts';
 import { ServiceEventStream } from '../../services/streams/service_event_stream.ts';
 import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
 import { SocketException } from '../../services/network_service/velora_errors.ts';
+import { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
 import { DeepLinkEvent, DeepLinkEventStream } from '../../services/deep_link/deep_link_service.ts';
 import { CareRootModel, type CareChatPort } from './care_root_model.ts';
 
@@ -108,6 +109,10 @@ function build(script: Scripted = {}) {
     careLinks,
     launchOutside: vi.fn(async () => true),
     modals,
+    activationTracker: new MemberActivationStateTracker(),
+    requestInitialCareTeam: vi.fn(async () => undefined),
+    startChatService: vi.fn(async (): Promise<Staff[] | undefined> => []),
+    profileNavigator: () => undefined,
   });
   return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals };
 }
@@ -400,5 +405,63 @@ describe('CareRootModel links that would change the member’s care', () => {
     await send(t, 'veloraapp://chat/support');
     expect(t.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
     expect(t.chat.openChat).not.toHaveBeenCalled();
+  });
+});
+
+describe('CareRootModel joining a coaching session from its link', () => {
+  const join = async (t: ReturnType<typeof build>) => {
+    t.careLinks.add(new DeepLinkEvent(new DeepLink('veloraapp://chat/join-session')));
+    await flush();
+    await flush();
+  };
+  const withIntake = (user: NonNullable<ConstructorParameters<typeof User>[0]>, team: Staff[] = []) => {
+    const t = build({ user: new User(user), careTeam: team });
+    (t.api as unknown as { coaching: { isCoachingIntakeCompleted: () => Promise<boolean> } }).coaching.isCoachingIntakeCompleted = async () =>
+      user.coachingIntakeComplete === true;
+    return t;
+  };
+
+  it('an unfinished intake goes to the questionnaire first', async () => {
+    const t = withIntake({ coachingIntakeComplete: null });
+    await t.model.loadState();
+    await join(t);
+    expect(t.router.pushNamed).toHaveBeenCalledWith('/common/intakeQuestionnaire');
+    expect(eventNames(t.track)).toContain('Coaching Intake Questionnaire - Assigned');
+  });
+
+  it('a finished intake without a team is given one and meets the lead coach; a member with a team only lands on the tab', async () => {
+    const t = withIntake({ coachingIntakeComplete: true });
+    (t.model as unknown as { collaborators: { startChatService: () => Promise<Staff[]> } }).collaborators.startChatService = async () => [coach];
+    await t.model.loadState();
+    await join(t);
+    expect(t.router.pushNamed).toHaveBeenCalledWith('/common/yourleadcoach', { arguments: { staff: coach, origin: 'care' } });
+    expect(t.modals.dismiss).toHaveBeenCalled();
+    const withTeam = withIntake({ coachingIntakeComplete: true }, [coach]);
+    await withTeam.model.loadState();
+    await join(withTeam);
+    expect(withTeam.router.pushNamed).not.toHaveBeenCalled();
+    expect(withTeam.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+  });
+
+  it.each([
+    ['a Spanish speaker: the reschedule modal', 'es', 'RescheduleAppointmentModal'],
+    ['an English speaker: "Care Team Unavailable"', 'en', 'QFCustomAlertModal'],
+  ])('no coach comes back for %s', async (_label, language, key) => {
+    const t = withIntake({ coachingIntakeComplete: true, preferredLanguage: language });
+    await t.model.loadState();
+    await join(t);
+    const keys = (t.modals.showImmediately.mock.calls as unknown[][]).map(([m]) => (m as { key: string }).key);
+    expect(keys).toEqual(['ConnectingWithCoachModal', key]);
+  });
+
+  it('a connection failure while the team is assigned closes the connecting modal and shows nothing else', async () => {
+    const t = withIntake({ coachingIntakeComplete: true });
+    (t.model as unknown as { collaborators: { requestInitialCareTeam: () => Promise<void> } }).collaborators.requestInitialCareTeam = async () => {
+      throw new SocketException('offline');
+    };
+    await t.model.loadState();
+    await join(t);
+    expect(t.modals.showImmediately).toHaveBeenCalledTimes(1);
+    expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -45,6 +45,9 @@ import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import { type ModelDeps, ContextModel } from '../../viewmodels/context_model.ts';
 import type { CareRootModelContract, CareStaffInfo } from '../common_widgets/care_team_rows.ts';
 import type { CrisisLineSource } from './life_line_screen_model.ts';
+import { type ExpiredSubscriptionServices, ExpiredSubscriptionStateMixin } from './expired_subscription_state_mixin.ts';
+import { JoinCoachingSessionMixin, type JoinCoachingSessionServices } from './join_coaching_session_mixin.ts';
+import type { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
 
 /** What the care tab uses of the chat's view model. */
 export interface CareChatPort {
@@ -79,6 +82,13 @@ export type CareRootCollaborators = ModelDeps & {
   readonly featureGate: (name: string) => boolean;
   /** The modal queue: the busy spinner, alerts and simple dialogs of the tab's actions. */
   readonly modals: CareModals;
+  readonly activationTracker: MemberActivationStateTracker;
+  /** Asks the server for the member's first care team and refreshes the app's state. */
+  readonly requestInitialCareTeam: () => Promise<unknown>;
+  /** Starts the chat; the care team it started with. */
+  readonly startChatService: () => Promise<readonly Staff[] | undefined>;
+  /** The Profile tab's navigator, when it is on screen. */
+  readonly profileNavigator: () => { pushNamed(name: string): unknown } | undefined;
 };
 
 /** What the care tab uses of the modal service. */
@@ -108,7 +118,7 @@ function byStart(a: AppointmentSession, b: AppointmentSession): number {
 }
 
 /** The care tab's one view model: the member's care team, sessions, recommendations and the tab's state. */
-export class CareRootModel extends ContextModel implements CareRootModelContract {
+export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionStateMixin(ContextModel)) implements CareRootModelContract {
   readonly logger = Logger.get('CareRootModel');
   private readonly api: ServiceAPI;
   private readonly chat: CareChatPort;
@@ -144,6 +154,27 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.api = collaborators.api;
     this.chat = collaborators.chat;
     this.maybeInitEventListeners();
+  }
+
+  get joinServices(): JoinCoachingSessionServices {
+    return {
+      metrics: this.metricsProvider,
+      modals: this.collaborators.modals,
+      appRouter: this.collaborators.appRouter,
+      activationTracker: this.collaborators.activationTracker,
+      isCoachingIntakeCompleted: () => this.api.coaching.isCoachingIntakeCompleted(),
+      authenticatedUser: () => this.api.core.authenticatedUser(),
+      requestInitialCareTeam: this.collaborators.requestInitialCareTeam,
+      startChatService: this.collaborators.startChatService,
+    };
+  }
+
+  get subscriptionServices(): ExpiredSubscriptionServices {
+    return {
+      appRouter: this.collaborators.appRouter,
+      switchFocusedTab: (tab) => this.api.core.switchFocusedTab(tab),
+      profileNavigator: this.collaborators.profileNavigator,
+    };
   }
 
   /** The signed-in member; set by the first load. */
@@ -1018,8 +1049,18 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     if (link.intent instanceof RequestClinicalAppointmentIntent && link.source === DeepLinkSource.in_app) void this.actionRequestClinicalAppt();
   }
 
+  /** A member without a care team starts coaching from the link; one with a team only lands on the tab. */
   async joinChatSession(_link: DeepLink): Promise<void> {
     this.api.core.switchFocusedTab('Care');
+    if (!(await this.api.care.hasCareTeam())) await this.actionJoinCoachingSession(this.leadCoach);
+  }
+
+  get hasActiveCareSubscription(): boolean {
+    return this.isUserSubscriptionActive(this.storedUser);
+  }
+
+  async maybeRenewSubscriptionOrReachOut(): Promise<void> {
+    await this.renewOrReachOut(this.storedUser);
   }
 
   async chatNow(): Promise<void> {

@@ -75,5 +75,6 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.clinicalLetsBegin]: undefined;
     [CareRouteNames.clinicalEscalationIntro]: undefined;
     [CareRouteNames.clinicalTracker]: { readonly user: User };
+    [CareRouteNames.profileSubscription]: undefined;
   }
 }
