@@ -64,7 +64,7 @@ import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
-import { CareRootModel, type CareChatPort, type CareModals } from '../care_sdk/ui/care/care_root_model.ts';
+import { CareRootModel, type CareChatPort, type CareRootCollaborators } from '../care_sdk/ui/care/care_root_model.ts';
 import { CareRootScreen } from '../care_sdk/ui/care/care_root_screen.tsx';
 import { ListenerCareTeamRowItemModel } from '../care_sdk/ui/care/listener_care_team_row_item_model.ts';
 import { DeepLink, DeepLinkSource } from '../care_sdk/services/deep_link/deep_link.ts';
@@ -130,8 +130,7 @@ function createCareRoot(
   services: ModelDeps,
   deepLinks: DeepLinkService,
   chat: CareChatPort,
-  modals: CareModals,
-  activationTracker: MemberActivationStateTracker,
+  given: Pick<CareRootCollaborators, 'modals' | 'activationTracker' | 'sessionDurations' | 'clinicalSessions'>,
 ): CareRootModel {
   return new CareRootModel({
     metrics: services.metrics,
@@ -146,8 +145,7 @@ function createCareRoot(
     faqAddress: defaultFaqAddress,
     // The experiments client is not part of this build yet: every gate is off.
     featureGate: () => false,
-    modals,
-    activationTracker,
+    ...given,
     requestInitialCareTeam: () => api.signUp.refreshAppState(true),
     startChatService: () => api.chat.startChatService(),
     profileNavigator: () => NavigatorKeys.profileTabNavigatorKey.currentState,
@@ -265,7 +263,23 @@ function createRootParts(manager: DependencyManager): RootParts {
   // One chat view model for the whole run of the app; the modals reach it through their collaborators.
   const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
   careUi.modals.provided.chatModel = chatModel;
-  const careRoot = createCareRoot(api, modelDeps, deepLinks, careChat, careUi.modals.modalService, locator.get(MemberActivationStateTracker));
+  const careRoot = createCareRoot(api, modelDeps, deepLinks, careChat, {
+    modals: careUi.modals.modalService,
+    activationTracker: locator.get(MemberActivationStateTracker),
+    sessionDurations: locator.get(EnvironmentConfig),
+    clinicalSessions: {
+      join: async (session) => {
+        // The meeting shows the member's name, else the member's Velora id.
+        const member = await api.core.authenticatedUser();
+        const name = [member?.firstName, member?.lastName].filter((part) => part).join(' ') || `Velora ID: ${member?.userId ?? ''}`;
+        if (session.zoomId) await api.coaching.joinZoomSession(name, session.zoomId);
+      },
+      reschedule: (session) =>
+        void api.care
+          .clinicalAppointments({ fetchRemote: false })
+          .then((answer) => startClinicalReschedule(clinicalScheduling, session, () => answer?.remainingCancellations ?? null)),
+    },
+  });
   careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => careRoot.openClinicalIntakeLink({ link }) };
   const appModel = new VeloraAppModel({
     metrics: services.metrics,

@@ -54,4 +54,6 @@ export const CareRouteNames = {
   clinicalEscalationIntro: '/common/ClinicalEscalationIntroScreen',
   clinicalTracker: '/common/clinicalTracker',
   profileSubscription: '/common/profile/subscription',
+  allSessions: '/common/allSessions',
+  allPickedForYou: '/common/allPickedForYou',
 } as const;

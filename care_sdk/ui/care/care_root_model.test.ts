@@ -113,6 +113,8 @@ function build(script: Scripted = {}) {
     requestInitialCareTeam: vi.fn(async () => undefined),
     startChatService: vi.fn(async (): Promise<Staff[] | undefined> => []),
     profileNavigator: () => undefined,
+    sessionDurations: { appointmentStartsSoonWindow: 600_000, appointmentMissedAfter: 900_000 },
+    clinicalSessions: { join: vi.fn(async () => undefined), reschedule: vi.fn() },
   });
   return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals };
 }

@@ -48,6 +48,10 @@ import type { CrisisLineSource } from './life_line_screen_model.ts';
 import { type ExpiredSubscriptionServices, ExpiredSubscriptionStateMixin } from './expired_subscription_state_mixin.ts';
 import { JoinCoachingSessionMixin, type JoinCoachingSessionServices } from './join_coaching_session_mixin.ts';
 import type { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
+import { SessionWatcher, type SessionWatcherDurations } from '../../services/session_watcher.ts';
+import type { ClinicalSession } from '../../models/clinical_session.ts';
+import type { CoachingSession } from '../../models/coaching_session.ts';
+import type { AppointmentStatus } from '../../models/appointment_session.ts';
 
 /** What the care tab uses of the chat's view model. */
 export interface CareChatPort {
@@ -89,7 +93,16 @@ export type CareRootCollaborators = ModelDeps & {
   readonly startChatService: () => Promise<readonly Staff[] | undefined>;
   /** The Profile tab's navigator, when it is on screen. */
   readonly profileNavigator: () => { pushNamed(name: string): unknown } | undefined;
+  /** The windows of the session status rule (the environment's durations). */
+  readonly sessionDurations: SessionWatcherDurations;
+  /** What a clinical session card starts; the meeting and the rescheduling belong to clinical care. */
+  readonly clinicalSessions: ClinicalSessionActions;
 };
+
+export interface ClinicalSessionActions {
+  join(session: ClinicalSession): Promise<void>;
+  reschedule(session: ClinicalSession): void;
+}
 
 /** What the care tab uses of the modal service. */
 export interface CareModals {
@@ -175,6 +188,45 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
       switchFocusedTab: (tab) => this.api.core.switchFocusedTab(tab),
       profileNavigator: this.collaborators.profileNavigator,
     };
+  }
+
+  /** A watcher for one session card: it reports the card's live status and tells the app when the session starts or is missed. */
+  watchSession(session: AppointmentSession, onStatus: (status: AppointmentStatus) => void): SessionWatcher {
+    return new SessionWatcher(onStatus, session, this.api.core, this.collaborators.sessionDurations);
+  }
+
+  /** What the session cards ask of the facade when their session starts. */
+  get sessionApi(): { reloadChatInitState(): Promise<void>; presentCoachingFollowUpStartedModal(session: CoachingSession): Promise<void> } {
+    return {
+      reloadChatInitState: () => this.api.care.reloadChatInitState(),
+      presentCoachingFollowUpStartedModal: (session) => this.api.alerts.presentCoachingFollowUpStartedModal(session),
+    };
+  }
+
+  get clinicalSessions(): ClinicalSessionActions {
+    return this.collaborators.clinicalSessions;
+  }
+
+  get appRouter(): NavigationRouter {
+    return this.collaborators.appRouter();
+  }
+
+  get hasHistorySessions(): boolean {
+    return this.historySessions.length > 0;
+  }
+
+  get hasUpcomingSessions(): boolean {
+    return this.upcomingSessions.length > 0;
+  }
+
+  actionRouteToAllSessions(): void {
+    this.collaborators.appRouter().pushNamed(CareRouteNames.allSessions);
+    this.metricsProvider.track(createEvent('CareTappedViewAllSessionsEvent'));
+  }
+
+  actionRouteToAllPickedForYou(): void {
+    this.metricsProvider.track(createEvent('CareTappedViewAllContentEvent'));
+    this.collaborators.appRouter().pushNamed(CareRouteNames.allPickedForYou, { arguments: { activities: this.recommendedActivities } });
   }
 
   /** The signed-in member; set by the first load. */

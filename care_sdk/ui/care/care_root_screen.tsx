@@ -16,6 +16,9 @@ import { ClinicianCareTeamRowItem } from '../common_widgets/clinician_care_team_
 import { type CareStaffInfo, CareTeamRowsContext, type ListenerCareTeamRowItemModelContract } from '../common_widgets/care_team_rows.ts';
 import { ListenerCareTeamRowItem } from '../common_widgets/listener_care_team_row_item.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
+import { TertiaryButton } from '../controls/tertiary_button.tsx';
+import { SessionCardStyle } from './session_card_models.ts';
+import { SessionsSectionBuilder } from './sessions_section.tsx';
 import { ConstrainedScreenWidthWidget } from '../shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
@@ -62,7 +65,10 @@ function CareSections({ model }: { model: CareRootModel }) {
   return (
     <ConstrainedScreenWidthWidget>
       <Gap size={24} />
+      <SessionsSection model={model} />
+      <Gap size={32} />
       <CareTeamSection model={model} />
+      <ContinueClinicalSetupSection model={model} />
       <Gap size={32} />
       <PickedForYouSection model={model} />
       <Gap size={32} />
@@ -73,6 +79,59 @@ function CareSections({ model }: { model: CareRootModel }) {
       </div>
       <Gap size={48} />
     </ConstrainedScreenWidthWidget>
+  );
+}
+
+function SessionsSection({ model }: { model: CareRootModel }) {
+  const r = useStrings();
+  const count = model.upcomingSessions.length;
+  const link = count < 2 ? r.view_all : `${r.view_all} (${count})`;
+  return (
+    <section data-testid="SessionsSection">
+      <div className={styles.headerRow}>
+        <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
+          {r.your_session_section_title}
+        </h2>
+        {TertiaryButton.medium(() => model.actionRouteToAllSessions(), link, { inline: true, underline: true, testId: 'ViewAllSessions' })}
+      </div>
+      <SessionsSectionBuilder model={model} axis="horizontal" topSpacing={0} cardStyle={SessionCardStyle.full} />
+    </section>
+  );
+}
+
+/** The banner of an unfinished clinical set-up; it comes and goes with the member's clinical status. */
+function ContinueClinicalSetupSection({ model }: { model: CareRootModel }) {
+  const r = useStrings();
+  const services = useCareUiServices();
+  const shown = model.hasPendingClinicalTask;
+  useEffect(() => {
+    if (shown) services.metrics.track(createEvent('ClinicalIntakeFormBannerDisplayedEvent'));
+  });
+  if (!shown) return null;
+  return (
+    <section data-testid="ContinueClinicalSetupSection">
+      <Gap size={32} />
+      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{r.pick_where_you_left_off}</h2>
+      <Gap size={12} />
+      <div style={{ padding: `0 ${cssDp(24)}` }}>
+        <button
+          type="button"
+          className={styles.emptyCard}
+          data-testid="QFBannerClinicalIntakeForm"
+          onClick={() => {
+            services.metrics.track(createEvent('ClinicalIntakeFormBannerTappedEvent'));
+            model.actionRouteToClinicalJourneyTracker();
+          }}
+          style={{ display: 'flex', alignItems: 'center', gap: cssDp(16), textAlign: 'start' }}
+        >
+          <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(4), flex: 1 }}>
+            <span className={typography.qf_font_label_m}>{r.you_re_almost_ready_to_see_a_clinician}</span>
+            <span className={typography.qf_font_body_s}>{r.once_you_finish_answering_questions_you_can_book_appointment}</span>
+          </span>
+          <AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(92)} height={cssDp(92)} />
+        </button>
+      </div>
+    </section>
   );
 }
 
@@ -123,6 +182,11 @@ function PickedForYouSection({ model }: { model: CareRootModel }) {
         <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
           {r.picked_just_for_you}
         </h2>
+        {TertiaryButton.medium(() => model.actionRouteToAllPickedForYou(), r.view_all, {
+          inline: true,
+          underline: true,
+          testId: 'View all recommended activities',
+        })}
       </div>
       <Gap size={12} />
       {shown.length === 0 ? (
@@ -194,8 +258,7 @@ function LikeToDoSection({ model }: { model: CareRootModel }) {
       title: r.chat_with_coach_right_now,
       icon: 'packages/care_sdk/assets/coachChatIcon.webp',
       event: 'CareTappedTextWithADropInCoachTileEvent',
-      // The drop-in coaching intro is not part of the app yet; the tile stays inert until it is.
-      action: undefined,
+      action: model.canChatWithCoach ? () => model.actionChatWithACoachRightNow() : undefined,
     },
     {
       title: r.frequently_asked_questions,

@@ -43,6 +43,8 @@ const symbols: Readonly<Record<string, string>> = {
   'videoTypeIcon.webp': 'play_circle',
   'audioTypeIcon.webp': 'headphones',
   'ic_play.webp': 'play_arrow',
+  'expiredPhoneDot.webp': 'phonelink_erase',
+  'phoneChat.webp': 'mark_chat_unread',
 };
 
 export function assetSymbol(asset: string): string | undefined {

@@ -1,3 +1,4 @@
+import type { Activity } from '../../models/activity.ts';
 import type { User } from '../../models/user.ts';
 import type { Origin } from '../../analytics/origin.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
@@ -76,5 +77,7 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.clinicalEscalationIntro]: undefined;
     [CareRouteNames.clinicalTracker]: { readonly user: User };
     [CareRouteNames.profileSubscription]: undefined;
+    [CareRouteNames.allSessions]: undefined;
+    [CareRouteNames.allPickedForYou]: { readonly activities: readonly Activity[] };
   }
 }

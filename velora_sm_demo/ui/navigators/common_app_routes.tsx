@@ -11,6 +11,7 @@ import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { clinicalSchedulingRows } from './clinical_scheduling_routes.tsx';
 import { LifeLineRouteScreen } from '../../../care_sdk/ui/care/life_line_screen.tsx';
+import { AllSessionsScreen, PickedForYouScreen } from '../../../care_sdk/ui/care/care_list_screens.tsx';
 import { Staff } from '../../../care_sdk/models/staff.ts';
 import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_sdk/ui/coaching/chat/chat_route_arguments.ts';
 import { ChatDictationScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_dictation_screen.tsx';
@@ -44,6 +45,8 @@ export const CommonAppRoutes: {
 } = {
   rows: new Map<string, Row>([
     [CommonRouteNames.lifeline, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <LifeLineRouteScreen />)],
+    [CommonRouteNames.allSessions, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <AllSessionsScreen />)],
+    [CommonRouteNames.allPickedForYou, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <PickedForYouScreen />)],
     [
       CommonRouteNames.noNetwork,
       (s): RouteDefinition => {
