@@ -365,7 +365,28 @@ function exposeSandboxSignIn(
       if (!answer || !session) throw new Error(`No upcoming clinical appointment ${appointmentId}`);
       startClinicalReschedule(clinical, session, () => answer.remainingCancellations);
     },
-    chat: sandboxChatConsole(facade),
+    chat: {
+      ...sandboxChatConsole(facade),
+      /** How many messages the chat holds for the selected care-team member. */
+      shownMessages: (): number => chatModel.visibleMessages.length,
+      /** Opens the conversation with a former coach as the Care tab's list of them will; false while there is none. */
+      async openArchived(listenerId?: number): Promise<boolean> {
+        const former = await facade.care.getArchivedCoaches({ fetchRemote: true });
+        const staff = listenerId === undefined ? former[0] : former.find((s) => s.listenerId === listenerId);
+        const navigator = NavigatorKeys.appNavigatorKey.currentState;
+        if (!staff || !navigator) return false;
+        void navigator.pushNamed(CareRouteNames.archivedChat, { staff });
+        return true;
+      },
+      /** Pushes the chat screen with the lead coach as the Care tab's row does, without loading the inboxes again. */
+      async pushChat(): Promise<boolean> {
+        const staff = (await facade.care.careTeam({ fetchRemote: false })).find((s) => s.roleRaw === 'COACH');
+        const navigator = NavigatorKeys.appNavigatorKey.currentState;
+        if (!staff || !navigator) return false;
+        void navigator.pushNamed(CareRouteNames.chat, { staff });
+        return true;
+      },
+    },
     /** Opens the chat with a care-team member (the lead coach by default) until the Care tab lists them. */
     async openChat(listenerId?: number): Promise<boolean> {
       const team = await facade.care.careTeam({ fetchRemote: false });
