@@ -56,4 +56,5 @@ export const CareRouteNames = {
   profileSubscription: '/common/profile/subscription',
   allSessions: '/common/allSessions',
   allPickedForYou: '/common/allPickedForYou',
+  memberSupportRouting: '/common/memberSupportRouting',
 } as const;

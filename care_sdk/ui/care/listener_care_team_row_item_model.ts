@@ -1,5 +1,6 @@
 import type { AppointmentSession } from '../../models/appointment_session.ts';
 import type { Staff } from '../../models/staff.ts';
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import { R } from '../../strings/l10n.ts';
 import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import type { ListenerCareTeamRowItemModelContract } from '../common_widgets/care_team_rows.ts';
@@ -24,7 +25,12 @@ export class ListenerCareTeamRowItemModel extends ChangeNotifier implements List
     return count === 1 ? R.current.member_support_unread_single_message_count(count) : R.current.member_support_unread_messages_count(count);
   }
 
+  /** With the routing page switched on, member support's row leads there; otherwise straight to the chat. */
   maybeOpenMemberSupportChat(): void {
+    if (this.careRoot.isMemberSupportRoutingEnabled) {
+      this.careRoot.appRouter.pushNamed(CareRouteNames.memberSupportRouting, { arguments: { staff: this.staff ?? null } });
+      return;
+    }
     if (this.staff) this.careRoot.actionOpenChat(this.staff);
   }
 

@@ -53,6 +53,7 @@ const symbols: Readonly<Record<string, string>> = {
   'learnAboutCoachingVideoCover.webp': 'smart_display',
   'expiredPhoneDot.webp': 'phonelink_erase',
   'phoneChat.webp': 'mark_chat_unread',
+  'arrow.webp': 'arrow_forward_ios',
 };
 
 export function assetSymbol(asset: string): string | undefined {

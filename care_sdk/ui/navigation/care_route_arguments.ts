@@ -1,3 +1,4 @@
+import type { MemberSupportRoutingScreenArguments } from '../care/member_support_routing_screen.tsx';
 import type { Activity } from '../../models/activity.ts';
 import type { User } from '../../models/user.ts';
 import type { Origin } from '../../analytics/origin.ts';
@@ -79,5 +80,6 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.profileSubscription]: undefined;
     [CareRouteNames.allSessions]: undefined;
     [CareRouteNames.allPickedForYou]: { readonly activities: readonly Activity[] };
+    [CareRouteNames.memberSupportRouting]: MemberSupportRoutingScreenArguments;
   }
 }

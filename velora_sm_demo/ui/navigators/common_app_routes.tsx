@@ -12,6 +12,7 @@ import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { clinicalSchedulingRows } from './clinical_scheduling_routes.tsx';
 import { LifeLineRouteScreen } from '../../../care_sdk/ui/care/life_line_screen.tsx';
 import { AllSessionsScreen, PickedForYouScreen } from '../../../care_sdk/ui/care/care_list_screens.tsx';
+import { MemberSupportRoutingScreen, type MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care/member_support_routing_screen.tsx';
 import { Staff } from '../../../care_sdk/models/staff.ts';
 import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_sdk/ui/coaching/chat/chat_route_arguments.ts';
 import { ChatDictationScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_dictation_screen.tsx';
@@ -77,6 +78,13 @@ export const CommonAppRoutes: {
     [CommonRouteNames.lifeline, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <LifeLineRouteScreen />)],
     [CommonRouteNames.allSessions, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <AllSessionsScreen />)],
     [CommonRouteNames.allPickedForYou, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <PickedForYouScreen />)],
+    [
+      CommonRouteNames.memberSupportRouting,
+      (s): RouteDefinition => {
+        const args = requireObject<MemberSupportRoutingScreenArguments>(s, (a) => a.staff === undefined || a.staff === null || a.staff instanceof Staff);
+        return CommonAppRoutes.buildRoute(s, () => <MemberSupportRoutingScreen staff={args.staff} />);
+      },
+    ],
     [
       CommonRouteNames.noNetwork,
       (s): RouteDefinition => {
