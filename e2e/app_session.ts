@@ -93,9 +93,10 @@ export async function signInWithEmailedCode(page: Page, email: string): Promise<
  * first load stores the assigned activities and the landing refresh offers the check-in. The member
  * closes it, as anyone who came for something else would.
  */
-export async function closeCheckInReminder(page: Page, title: string): Promise<void> {
+export async function closeCheckInReminder(page: Page, title: string | RegExp): Promise<void> {
   const reminder = page.getByRole('dialog', { name: title });
   await expect(reminder).toBeVisible({ timeout: 25_000 });
-  await reminder.getByRole('button', { name: 'close' }).click();
+  // The close control in the member's language.
+  await reminder.getByRole('button', { name: /^(close|fermer|cerrar)$/i }).click();
   await expect(reminder).toBeHidden();
 }

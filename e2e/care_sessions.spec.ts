@@ -1,4 +1,4 @@
-import { addOnboardedMember } from './app_session.ts';
+import { addOnboardedMember, closeCheckInReminder } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The Care tab's sessions against the sandbox with Playwright's clock: a coaching session's card
@@ -35,11 +35,12 @@ function addMemberWithSession(page: Page, label: string, start: number) {
   });
 }
 
-async function signedInOnCare(page: Page, persona: 'ios' | 'web', member: { email: string; password: string }) {
+async function signedInOnCare(page: Page, persona: 'ios' | 'web', member: { email: string; password: string }, reminder?: RegExp) {
   await page.goto(persona === 'web' ? '/?persona=web' : '/');
   await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
   await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 20_000 });
+  if (reminder) await closeCheckInReminder(page, reminder);
   await page.getByTestId('careTab').click();
 }
 
@@ -92,3 +93,18 @@ for (const persona of ['ios', 'web'] as const) {
     await page.screenshot({ path: `test-results/care-picked-for-you-${persona}.png` });
   });
 }
+
+test('ios: a teen whose consent form went out sends it again from the Care tab', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.request.post('/sandbox/reset');
+  // Leo's waiting stress check-in is offered first (in French, his language); he closes it.
+  await signedInOnCare(page, 'ios', { email: 'teen@velora.test', password: 'Velora-teen-2026' }, /.+/);
+  const card = page.getByTestId('CareRootScreen').getByTestId('GuardianConsent_requested');
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: 'test-results/care-teen-consent-ios.png' });
+  const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/v2/registration/guardian-consent-request/'));
+  await card.getByRole('button').last().click();
+  expect((await sent).postDataJSON()).toEqual({});
+  await expect(page.getByTestId('BusyScreenModal')).toHaveCount(0, { timeout: 15_000 });
+  await expect(card).toBeVisible();
+});

@@ -149,6 +149,7 @@ function createCareRoot(
     requestInitialCareTeam: () => api.signUp.refreshAppState(true),
     startChatService: () => api.chat.startChatService(),
     profileNavigator: () => NavigatorKeys.profileTabNavigatorKey.currentState,
+    careTabNavigator: () => NavigatorKeys.careTabNavigatorKey.currentState,
   });
 }
 

@@ -57,4 +57,5 @@ export const CareRouteNames = {
   allSessions: '/common/allSessions',
   allPickedForYou: '/common/allPickedForYou',
   memberSupportRouting: '/common/memberSupportRouting',
+  guardianConsentForm: '/care/guardianConsentForm',
 } as const;

@@ -113,6 +113,7 @@ function build(script: Scripted = {}) {
     requestInitialCareTeam: vi.fn(async () => undefined),
     startChatService: vi.fn(async (): Promise<Staff[] | undefined> => []),
     profileNavigator: () => undefined,
+    careTabNavigator: () => undefined,
     sessionDurations: { appointmentStartsSoonWindow: 600_000, appointmentMissedAfter: 900_000 },
     clinicalSessions: { join: vi.fn(async () => undefined), reschedule: vi.fn() },
   });
@@ -465,5 +466,22 @@ describe('CareRootModel joining a coaching session from its link', () => {
     await join(t);
     expect(t.modals.showImmediately).toHaveBeenCalledTimes(1);
     expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CareRootModel guardian consent', () => {
+  it('re-sends the form and reloads the workflows; without network it says so and reloads nothing', async () => {
+    const t = build();
+    const send = vi.fn(async () => undefined);
+    (t.api.core.veloraService as unknown as { sendGuardianInformation: typeof send }).sendGuardianInformation = send;
+    await t.model.actionSendConsentForm();
+    expect(send).toHaveBeenCalledWith(null);
+    expect(t.api.care.getWorkflowSet).toHaveBeenCalledWith({ fetchRemote: true });
+    t.api.care.getWorkflowSet.mockClear();
+    send.mockRejectedValueOnce(new SocketException('offline'));
+    await t.model.actionSendConsentForm();
+    expect(t.api.care.getWorkflowSet).not.toHaveBeenCalled();
+    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledWith('It looks like you don’t have a network connection, mind trying again?');
+    expect(t.modals.dismiss).toHaveBeenCalledTimes(2);
   });
 });

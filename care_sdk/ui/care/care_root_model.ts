@@ -93,6 +93,8 @@ export type CareRootCollaborators = ModelDeps & {
   readonly startChatService: () => Promise<readonly Staff[] | undefined>;
   /** The Profile tab's navigator, when it is on screen. */
   readonly profileNavigator: () => { pushNamed(name: string): unknown } | undefined;
+  /** The Care tab's own navigator, which holds the guardian-consent form. */
+  readonly careTabNavigator: () => { pushNamed(name: string, args?: unknown): unknown } | undefined;
   /** The windows of the session status rule (the environment's durations). */
   readonly sessionDurations: SessionWatcherDurations;
   /** What a clinical session card starts; the meeting and the rescheduling belong to clinical care. */
@@ -1056,6 +1058,42 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
         this.modals.showSimpleInfoDialog(R.current.unknown_error_message);
       }
       this.metricsProvider.track(createEvent('ScheduleAppointmentFailedEvent', { cause }));
+    }
+  }
+
+  /** Sends the guardian-consent form again to the guardian on record, then shows the card for the new state. */
+  async actionSendConsentForm(): Promise<void> {
+    await this.withConsentBusy('send consent form', async () => {
+      await this.api.core.veloraService.sendGuardianInformation(null);
+      await this.fetchWorkflows();
+      this.notifyListeners();
+    });
+  }
+
+  /** Opens the consent request form on the Care tab, filled with the guardian details the service holds. */
+  async actionGoToGuardianConsentForm(): Promise<void> {
+    await this.withConsentBusy('open the guardian consent form', async () => {
+      const info = (await this.api.core.veloraService.getGuardianInformation()).info;
+      this.collaborators.careTabNavigator()?.pushNamed(CareRouteNames.guardianConsentForm, {
+        firstName: info?.firstName ?? null,
+        lastName: info?.lastName ?? null,
+        relationship: info?.relationship ?? null,
+        email: info?.email ?? null,
+      });
+    });
+  }
+
+  private async withConsentBusy(what: string, work: () => Promise<void>): Promise<void> {
+    const busy = new BusyScreenModalWidget();
+    this.modals.showImmediately(busy);
+    try {
+      await work();
+    } catch (error) {
+      const network = isNetworkFailure(error);
+      this.logger.severe(`Failed to ${what} due to ${network ? 'network' : 'unknown'} error ${String(error)}`, error);
+      this.modals.showSimpleInfoDialog(network ? R.current.no_network_try_again : R.current.unknown_error_message);
+    } finally {
+      await this.modals.dismiss(busy);
     }
   }
 

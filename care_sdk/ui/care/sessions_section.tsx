@@ -11,6 +11,7 @@ import { cssDp } from '../shared/device_scale.ts';
 import type { CareRootModel } from './care_root_model.ts';
 import { SessionCardStyle } from './session_card_models.ts';
 import { RootSessionCardWidget, SessionCardTemplate } from './session_cards.tsx';
+import { teenGuardianCard } from './teen_guardian_cards.tsx';
 
 /**
  * The sessions area: the upcoming session cards, else the card for the member's situation (an expired
@@ -63,6 +64,8 @@ export function SessionsSectionBuilder({
       />
     );
   }
+  const teenCard = model.bannerWorkflow ? teenGuardianCard(model, model.bannerWorkflow.status) : null;
+  if (teenCard) return <div style={{ paddingTop: cssDp(topSpacing) }}>{teenCard}</div>;
   const coach = model.hasLeadCoach ? model.leadCoach : null;
   const schedule = (event: 'SessionCardInteractionScheduleSessionEvent' | 'SessionCardInteractionScheduleASessionEvent') => () => {
     services.metrics.track(createEvent(event));

@@ -54,6 +54,11 @@ const symbols: Readonly<Record<string, string>> = {
   'expiredPhoneDot.webp': 'phonelink_erase',
   'phoneChat.webp': 'mark_chat_unread',
   'arrow.webp': 'arrow_forward_ios',
+  'guardianConsentPendingCardImage.webp': 'family_restroom',
+  'guardianConsentRequestedCardImage.webp': 'mark_email_read',
+  'guardianConsentDeclinedCardImage.webp': 'block',
+  'guardianTherapyEscalationCardImage.webp': 'psychology',
+  'guardianPsychiatryEscalationCardImage.webp': 'medication',
 };
 
 export function assetSymbol(asset: string): string | undefined {

@@ -81,5 +81,11 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.allSessions]: undefined;
     [CareRouteNames.allPickedForYou]: { readonly activities: readonly Activity[] };
     [CareRouteNames.memberSupportRouting]: MemberSupportRoutingScreenArguments;
+    [CareRouteNames.guardianConsentForm]: {
+      readonly firstName: string | null;
+      readonly lastName: string | null;
+      readonly relationship: string | null;
+      readonly email: string | null;
+    };
   }
 }
