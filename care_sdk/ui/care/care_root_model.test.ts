@@ -412,8 +412,8 @@ describe('CareRootModel links that would change the member’s care', () => {
 });
 
 describe('CareRootModel joining a coaching session from its link', () => {
-  const join = async (t: ReturnType<typeof build>) => {
-    t.careLinks.add(new DeepLinkEvent(new DeepLink('veloraapp://chat/join-session')));
+  const join = async (t: ReturnType<typeof build>, source = DeepLinkSource.in_app) => {
+    t.careLinks.add(new DeepLinkEvent(new DeepLink('veloraapp://chat/join-session', { source })));
     await flush();
     await flush();
   };
@@ -455,6 +455,14 @@ describe('CareRootModel joining a coaching session from its link', () => {
     await join(t);
     const keys = (t.modals.showImmediately.mock.calls as unknown[][]).map(([m]) => (m as { key: string }).key);
     expect(keys).toEqual(['ConnectingWithCoachModal', key]);
+  });
+
+  it('the same link from outside asks for no care team: it only lands on the tab', async () => {
+    const t = withIntake({ coachingIntakeComplete: true });
+    await t.model.loadState();
+    await join(t, DeepLinkSource.out_of_app);
+    expect(t.modals.showImmediately).not.toHaveBeenCalled();
+    expect(t.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
   });
 
   it('a connection failure while the team is assigned closes the connecting modal and shows nothing else', async () => {

@@ -1139,10 +1139,16 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
     if (link.intent instanceof RequestClinicalAppointmentIntent && link.source === DeepLinkSource.in_app) void this.actionRequestClinicalAppt();
   }
 
-  /** A member without a care team starts coaching from the link; one with a team only lands on the tab. */
-  async joinChatSession(_link: DeepLink): Promise<void> {
+  /**
+   * A member without a care team starts coaching from the link; one with a team only lands on the tab.
+   * Starting coaching asks the server for a first care team, so a link from outside goes no further
+   * than the intake questionnaire.
+   */
+  async joinChatSession(link: DeepLink): Promise<void> {
     this.api.core.switchFocusedTab('Care');
-    if (!(await this.api.care.hasCareTeam())) await this.actionJoinCoachingSession(this.leadCoach);
+    if (await this.api.care.hasCareTeam()) return;
+    if (link.source !== DeepLinkSource.in_app && (await this.api.coaching.isCoachingIntakeCompleted())) return;
+    await this.actionJoinCoachingSession(this.leadCoach);
   }
 
   get hasActiveCareSubscription(): boolean {
