@@ -1014,11 +1014,11 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
     const addCard = () =>
       router.pushNamed(CareRouteNames.addBillingCard, {
         arguments: {
-          onCardAdded: () => router.pushNamed(CareRouteNames.payment, { arguments: { confirmAction: { label: r.next, onTap: next } } }),
-          buttonLabel: r.next,
-          headerText: '',
+          onCardAdded: () => router.pushNamed(CareRouteNames.payment, { arguments: { confirmCardAction: { label: r.next, onTap: next } } }),
+          buttonText: r.next,
+          subtitle: '',
           popOnSuccess: true,
-          secondFlag: false,
+          showBillingCardReasonLink: false,
         },
       });
     this.modals.showImmediately(
@@ -1100,7 +1100,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   async routeToAddPaymentMethod(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 50));
     this.collaborators.appRouter().pushNamed(CareRouteNames.addBillingCard, {
-      arguments: { onCardAdded: () => undefined, buttonLabel: R.current.next, headerText: '', popOnSuccess: true, secondFlag: false },
+      arguments: { onCardAdded: () => undefined, buttonText: R.current.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
     });
   }
 

@@ -8,7 +8,7 @@ import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palet
 import { useModel } from '../../viewmodels/model_provider.tsx';
 import { useCareUiServices } from '../care_ui_services.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
-import { QFElevatedCardScaffold } from '../common_widgets/card_frames.tsx';
+import { QFElevatedCardScaffold } from '../clinical/video/widgets/clinical_cards.tsx';
 import { StaffImageWidget } from '../common_widgets/staff_image_widget.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';

@@ -7,7 +7,7 @@ import { useStrings } from '../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { useCareUiServices } from '../care_ui_services.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
-import { QFElevatedCardScaffold } from '../common_widgets/card_frames.tsx';
+import { QFElevatedCardScaffold } from '../clinical/video/widgets/clinical_cards.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { SecondaryButton } from '../controls/secondary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';

@@ -1,6 +1,5 @@
 import type { MemberSupportRoutingScreenArguments } from '../care/member_support_routing_screen.tsx';
 import type { Activity } from '../../models/activity.ts';
-import type { User } from '../../models/user.ts';
 import type { Origin } from '../../analytics/origin.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
 import type { Staff } from '../../models/staff.ts';
@@ -17,7 +16,9 @@ import type {
   ClinicalSomethingElseScreenArguments,
   RescheduleAppointmentReasonScreenArguments,
 } from '../clinical/clinical_scheduler/view_models/appointment_reason_models.ts';
-import type { AddBillingCardScreenArguments, PaymentScreenArguments } from '../clinical/clinical_scheduler/view_models/clinical_appointments_model.ts';
+import type { AddBillingCardScreenArguments } from '../clinical/video/view_models/billing_card_model.ts';
+import type { PaymentScreenArguments } from '../clinical/video/view_models/payment_model.ts';
+import type { ClinicalJourneyTrackerScreenArg } from '../clinical/video/view_models/clinical_journey_tracker_model.ts';
 import type { SelectClinicalServiceScreenArguments } from '../clinical/clinical_scheduler/view_models/select_clinical_service_model.ts';
 import type {
   ClinicalAppointmentDetailsArguments,
@@ -61,6 +62,14 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.rescheduleApptmtReason]: RescheduleAppointmentReasonScreenArguments;
     [CareRouteNames.clinicalSomethingElse]: ClinicalSomethingElseScreenArguments;
     [CareRouteNames.addBillingCard]: AddBillingCardScreenArguments;
+    [CareRouteNames.clinicalAddCardReason]: undefined;
+    [CareRouteNames.clinicalHome]: undefined;
+    [CareRouteNames.clinicalTracker]: ClinicalJourneyTrackerScreenArg;
+    [CareRouteNames.clinicalEscalationNotifyMyCoach]: undefined;
+    [CareRouteNames.clinicalEscalationIntro]: undefined;
+    [CareRouteNames.clinicalLetsBegin]: undefined;
+    [CareRouteNames.connectWithMemberSupport]: undefined;
+    [CareRouteNames.intakeQuestionnaire]: undefined;
     [CareRouteNames.payment]: PaymentScreenArguments;
     [CareRouteNames.chat]: ChatScreenArg;
     [CareRouteNames.chatDictation]: ChatDictationScreenArguments;
@@ -73,10 +82,6 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.howLongCoachingTakes]: undefined;
     [CareRouteNames.whoAmITalkingTo]: undefined;
     [CareRouteNames.dropInCoachingIntro]: undefined;
-    [CareRouteNames.intakeQuestionnaire]: undefined;
-    [CareRouteNames.clinicalLetsBegin]: undefined;
-    [CareRouteNames.clinicalEscalationIntro]: undefined;
-    [CareRouteNames.clinicalTracker]: { readonly user: User };
     [CareRouteNames.profileSubscription]: undefined;
     [CareRouteNames.allSessions]: undefined;
     [CareRouteNames.allPickedForYou]: { readonly activities: readonly Activity[] };
