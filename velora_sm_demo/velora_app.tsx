@@ -63,6 +63,8 @@ import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
 import { clinicalVideoDeps } from './dependency/clinical_video_wiring.ts';
 import { ClinicalVideoContext, type ClinicalVideoDeps } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
+import { coachingFlowsDeps } from './dependency/coaching_flows_wiring.ts';
+import { CoachingFlowsContext, type CoachingFlowsDeps } from '../care_sdk/ui/coaching/coaching_flows_ports.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { CareRootModel, type CareChatPort, type CareRootCollaborators } from '../care_sdk/ui/care/care_root_model.ts';
@@ -107,6 +109,9 @@ import { ExitVeloraStateTracker } from '../care_sdk/models/exit_velora_state_tra
 import { LaunchUtil } from '../care_sdk/utilities/device_launch_util.ts';
 import { AppMetaData } from '../care_sdk/utilities/app_meta_data.ts';
 import { auth0MigrationFeatures } from './dependency/secure_account_wiring.ts';
+import { dependentsCollaboratorsOf } from './services/dependents_facade_ports.ts';
+import { DependentsProvider } from './ui/screens/dependents/dependents_context.tsx';
+import type { DependentsCollaborators } from './viewmodels/dependents/dependents_ports.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -144,6 +149,8 @@ type RootParts = {
   readonly careRoot: CareRootModel;
   readonly profile: ProfileServices;
   readonly clinicalVideo: ClinicalVideoDeps;
+  readonly coachingFlows: CoachingFlowsDeps;
+  readonly dependents: DependentsCollaborators;
 };
 
 /** The help centre's FAQ page, used when the server configuration names none. */
@@ -364,6 +371,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   const clinicalScheduling = clinicalSchedulingDeps(locator);
   const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks);
   careUi.modals.provided.clinicalSessionModel = clinicalVideo.sessionModel;
+  const coachingFlows = coachingFlowsDeps(locator, manager.environment);
   if (import.meta.env?.MODE === 'sandbox') {
     exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel, requestDobAndCountry);
     exposeSandboxLanguageSwitch(api.core);
@@ -387,6 +395,8 @@ function createRootParts(manager: DependencyManager): RootParts {
     careRoot,
     profile,
     clinicalVideo,
+    coachingFlows,
+    dependents: dependentsCollaboratorsOf(api, locator.get(ModalService), deepLinks),
   };
 }
 
@@ -454,9 +464,9 @@ function exposeSandboxSignIn(
     async setDeviceSecurity(enabled: boolean): Promise<void> {
       await facade.profile.setDeviceSecurityEnabled(enabled);
     },
-    /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
-    openRoute(name: RouteNamesWithoutArguments): void {
-      facade.appRouter.pushNamed(name);
+    /** Opens a screen over the tabbed home, for screens no tab leads to yet; arguments as the route takes them. */
+    openRoute(name: RouteNamesWithoutArguments, args?: Record<string, unknown>): void {
+      facade.appRouter.pushNamed(name, ...((args === undefined ? [] : [{ arguments: args }]) as []));
     },
     /** Opens the clinical journey tracker for the signed-in member, as the Care tab's clinical banner will. */
     async openClinicalTracker(): Promise<void> {
@@ -576,6 +586,8 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     careRoot,
     profile,
     clinicalVideo,
+    coachingFlows,
+    dependents,
   } = parts;
 
   useEffect(() => {
@@ -649,9 +661,13 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                                 <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
                                   <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
                                     <ClinicalVideoContext.Provider value={clinicalVideo}>
-                                      <ModelProvider model={careRoot}>
-                                        <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                                      </ModelProvider>
+                                      <CoachingFlowsContext.Provider value={coachingFlows}>
+                                        <DependentsProvider value={dependents}>
+                                          <ModelProvider model={careRoot}>
+                                            <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                          </ModelProvider>
+                                        </DependentsProvider>
+                                      </CoachingFlowsContext.Provider>
                                     </ClinicalVideoContext.Provider>
                                   </ClinicalSchedulingContext.Provider>
                                 </RenderingTemplateViewsContext.Provider>

@@ -14,6 +14,7 @@ import { LifeLineRouteScreen } from '../../../care_sdk/ui/care/life_line_screen.
 import { AllSessionsScreen, PickedForYouScreen } from '../../../care_sdk/ui/care/care_list_screens.tsx';
 import { MemberSupportRoutingScreen, type MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care/member_support_routing_screen.tsx';
 import { clinicalVideoRows } from './clinical_video_routes.tsx';
+import { coachingFlowsRows } from './coaching_flows_routes.tsx';
 import { Staff } from '../../../care_sdk/models/staff.ts';
 import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_sdk/ui/coaching/chat/chat_route_arguments.ts';
 import { ChatDictationScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_dictation_screen.tsx';
@@ -114,6 +115,7 @@ export const CommonAppRoutes: {
     ],
     ...clinicalSchedulingRows,
     ...clinicalVideoRows,
+    ...coachingFlowsRows,
     [
       CommonRouteNames.chat,
       (s): RouteDefinition => {
