@@ -50,8 +50,11 @@ export type ContentPreviewStyle = EnumValue<typeof ContentPreviewStyle>;
 
 /** What the self-care search indexes of an item. */
 export interface SearchableContent {
+  readonly name: string | null;
   readonly searchableFields: readonly string[];
   readonly searchType: string;
+  /** "_", the id, " _", the search type, " _", the name: localized, so it differs between languages. */
+  readonly searchKey: string;
 }
 
 export interface ContentFields {
