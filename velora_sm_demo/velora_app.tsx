@@ -83,6 +83,9 @@ import {
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
 import { handleOnboardingCreateAccount } from './utilities/onboarding_create_account_mixin.ts';
+import { createHomeParts, presentContentDeepLink } from './dependency/home_parts.ts';
+import { type HomeTabServices, HomeTabServicesProvider } from './ui/screens/home/home_tab_services.tsx';
+import type { TabbedNavigatorFeatures } from './viewmodels/tabbed_navigator_model.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -110,6 +113,8 @@ type RootParts = {
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
   readonly clinicalScheduling: ClinicalSchedulingDeps;
+  /** The Home and Self-care tabs' long-lived models. */
+  readonly homeTab: HomeTabServices;
 };
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
@@ -192,12 +197,15 @@ function createRootParts(manager: DependencyManager): RootParts {
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
   const facade = appFacadeOf(api);
   const deepLinks = locator.get(DeepLinkService);
+  // The tabs' features join once their models exist, below.
+  const tabbedFeatures: { -readonly [K in keyof TabbedNavigatorFeatures]: TabbedNavigatorFeatures[K] } = {};
   const services: ShellServices = {
     facade,
     deepLinks,
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
+    tabbedFeatures,
   };
   const signUp: SignUpCollaborators = {
     facade: signUpFacadeOf(api),
@@ -211,6 +219,13 @@ function createRootParts(manager: DependencyManager): RootParts {
   // One chat view model for the whole run of the app; the modals reach it through their collaborators.
   const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
   careUi.modals.provided.chatModel = chatModel;
+  const homeTab = createHomeParts(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, chatModel, manager.environment);
+  tabbedFeatures.presentContentDeepLink = (link) => presentContentDeepLink(api, link);
+  tabbedFeatures.selfCareModel = homeTab.selfCareModel;
+  tabbedFeatures.onTabbedHomeShown = () => {
+    void homeTab.homeModel.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
+    void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
+  };
   const appModel = new VeloraAppModel({
     metrics: services.metrics,
     config: services.config,
@@ -252,6 +267,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     login: createLoginServices(locator, api, appModel, signUp),
     debugDrawer: createDebugDrawerModel(manager, services, api),
     clinicalScheduling,
+    homeTab,
   };
 }
 
@@ -373,6 +389,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
     login,
     debugDrawer,
     clinicalScheduling,
+    homeTab,
   } = parts;
 
   useEffect(() => {
@@ -430,7 +447,9 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
                           <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
                             <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
                               <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                                <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                <HomeTabServicesProvider services={homeTab}>
+                                  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                </HomeTabServicesProvider>
                               </ClinicalSchedulingContext.Provider>
                             </RenderingTemplateViewsContext.Provider>
                           </ActivityRendererCollaboratorsContext.Provider>

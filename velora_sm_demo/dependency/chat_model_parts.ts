@@ -23,27 +23,45 @@ import { UnavailableSpeechRecognizer, VoiceToTextService, WebSpeechRecognizer } 
 
 const logger = Logger.get('ChatModel');
 
-/** What the chat view model is built from, taken from the locator once; a missing service fails here. */
-export function chatModelDeps(
+type PromptEnvironment = ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'];
+
+/** The rate-limited push question for one reason, over the facade's preferences and push registration. */
+export function pushPermissionPromptFor(
   locator: ServiceLocator,
   api: ServiceAPI,
   deps: ModelDeps,
-  deepLinks: DeepLinkService,
-  environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
-): ChatModelDeps {
-  const modalService = locator.get(ModalService);
-  const screen = locator.get(ScreenService);
-  const push = new PlatformPushNotificationService();
-  const pushPrompt = new PushPermissionPrompt(
+  environment: PromptEnvironment,
+  reason: PushPermissionReason,
+): PushPermissionPrompt {
+  return new PushPermissionPrompt(
     {
       getPreference: async <T>(type: 'string' | 'int', key: string) => ((await api.core.getPreference(key, type)) ?? null) as T | null,
       setPreference: (key, value) => api.core.setPreference(key, value),
       incrementPushPermissionRequestCount: (word) => api.profile.incrementPushPermissionRequestCount(word),
       registerForPushNotifications: () => api.profile.registerForPushNotifications(),
     },
-    PushPermissionReason.chatNotification,
-    { environment, platform: push, metrics: deps.metrics, modals: modalService, greetingsModal: locator.get(GreetingsPushPromptModalBuilderKey) },
+    reason,
+    {
+      environment,
+      platform: new PlatformPushNotificationService(),
+      metrics: deps.metrics,
+      modals: locator.get(ModalService),
+      greetingsModal: locator.get(GreetingsPushPromptModalBuilderKey),
+    },
   );
+}
+
+/** What the chat view model is built from, taken from the locator once; a missing service fails here. */
+export function chatModelDeps(
+  locator: ServiceLocator,
+  api: ServiceAPI,
+  deps: ModelDeps,
+  deepLinks: DeepLinkService,
+  environment: PromptEnvironment,
+): ChatModelDeps {
+  const modalService = locator.get(ModalService);
+  const screen = locator.get(ScreenService);
+  const pushPrompt = pushPermissionPromptFor(locator, api, deps, environment, PushPermissionReason.chatNotification);
   const durations = locator.get(EnvironmentConfig);
   return {
     ...deps,

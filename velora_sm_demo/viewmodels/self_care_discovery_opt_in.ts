@@ -4,6 +4,7 @@ import { R } from '../../care_sdk/strings/l10n.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
+import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { SelfCareDiscoveryOptInModalType, SelfCareDiscoveryRouteNames } from '../navigation/home_route_names.ts';
 import type { HomeFacade } from './home_facade.ts';
 
@@ -12,9 +13,7 @@ export class SelfCareDiscoveryOptInPrompt {
   constructor(
     private readonly api: Pick<HomeFacade, 'core'>,
     private readonly environment: EnvironmentType,
-    private readonly rootRouter: () =>
-      | { pushNamed(name: typeof SelfCareDiscoveryRouteNames.optIn, args: { type: SelfCareDiscoveryOptInModalType }): unknown }
-      | undefined,
+    private readonly rootRouter: () => Pick<NavigationRouter, 'pushNamed'> | undefined,
   ) {}
 
   get enabled(): boolean {
@@ -23,7 +22,7 @@ export class SelfCareDiscoveryOptInPrompt {
 
   showOptInModal(): void {
     if (this.environment === EnvironmentType.AUTOMATION || !this.enabled) return;
-    this.rootRouter()?.pushNamed(SelfCareDiscoveryRouteNames.optIn, { type: SelfCareDiscoveryOptInModalType.exploreAppFlow });
+    this.rootRouter()?.pushNamed(SelfCareDiscoveryRouteNames.optIn, { arguments: { type: SelfCareDiscoveryOptInModalType.exploreAppFlow } });
   }
 }
 
