@@ -38,6 +38,9 @@ const symbols: Readonly<Record<string, string>> = {
   'videoTypeIcon.webp': 'play_circle',
   'audioTypeIcon.webp': 'headphones',
   'ic_play.webp': 'play_arrow',
+  'ic_content_search.webp': 'search',
+  'ic_content_search_x.webp': 'close',
+  'icon_light_bulb_on.webp': 'lightbulb',
 };
 
 export function assetSymbol(asset: string): string | undefined {

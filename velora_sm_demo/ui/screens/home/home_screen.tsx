@@ -83,10 +83,12 @@ export function AnimatedTitleWidget({ firstTitle, secondTitle }: { firstTitle: s
 export function HomeScreenLoadingState() {
   const r = useStrings();
   const { config } = useCareUiServices();
+  const loadingHeight = typeof window !== 'undefined' && window.innerWidth > 460 ? 220 : 260;
   return (
     <div className={styles.loading} data-testid="HomeScreenLoadingState">
-      <div className={styles.header} style={{ minHeight: cssDp(260) }}>
-        <ConstrainedScreenWidthWidget>
+      <div className={styles.header} style={{ minHeight: cssDp(loadingHeight) }}>
+        <div className={styles.arc} style={{ height: cssDp(loadingHeight), borderRadius: '0 0 50% 50% / 0 0 14% 14%' }} />
+        <ConstrainedScreenWidthWidget style={{ position: 'relative' }}>
           <h1 className={`${typography.qf_font_heading_l} ${styles.titleRow}`}>{r.home_screen_title}</h1>
         </ConstrainedScreenWidthWidget>
       </div>
@@ -185,15 +187,16 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
           />
         </div>
       ) : null}
-      <div className={styles.header} style={{ minHeight: cssDp(minHeight), borderBottomLeftRadius: taller ? '50% 20%' : '50% 12%' }}>
-        <ConstrainedScreenWidthWidget>
+      <div className={styles.header} style={{ minHeight: cssDp(minHeight) }}>
+        <div className={styles.arc} style={{ height: cssDp(minHeight), borderRadius: `0 0 50% 50% / 0 0 ${taller ? 20 : 14}% ${taller ? 20 : 14}%` }} />
+        <ConstrainedScreenWidthWidget style={{ position: 'relative' }}>
           <div className={styles.titleRow} style={{ paddingTop: cssDp(spacing), paddingBottom: cssDp(spacing) }}>
             <h1 className={`${typography.qf_font_heading_l} ${styles.title}`}>
               {welcomeTitle ? <AnimatedTitleWidget firstTitle={welcomeTitle} secondTitle={r.home_screen_title} /> : r.home_screen_title}
             </h1>
             {model.isDUDEnabled ? <QuillfernSideDoorWidget onTap={() => void model.actionOpenQuillfern()} /> : null}
           </div>
-          <div className={styles.bannerSlot}>
+          <div className={styles.bannerSlot} style={{ paddingTop: cssDp(78) }}>
             <HomeBannerWidgetProvider model={model} />
           </div>
         </ConstrainedScreenWidthWidget>

@@ -51,7 +51,7 @@ export function ContentNavigatorScreen({ args }: { args: ContentNavigatorScreenA
           <div style={{ height: cssDp(32) }} />
           <BackButtonWidget onPressed={back} iconColor={colours.foregroundArgb} />
           <div style={{ height: cssDp(16) }} />
-          <h1 className={typography.qf_font_heading_m} style={{ marginLeft: cssDp(24) }}>
+          <h1 className={typography.qf_font_heading_m} style={{ marginLeft: cssDp(24), color: colours.foreground }}>
             {tag.label}
           </h1>
         </div>

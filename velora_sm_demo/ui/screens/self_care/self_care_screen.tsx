@@ -50,7 +50,7 @@ export function TopicCardWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag: 
       style={{ height: cssDp(72), marginBottom: cssDp(16), background: colours.background, color: colours.foreground }}
       onClick={() => onTap(tag)}
     >
-      <span className={typography.qf_font_label_m} style={{ lineHeight: 1.22 }}>
+      <span className={typography.qf_font_label_m} style={{ lineHeight: 1.22, color: colours.foreground }}>
         {tag.label}
       </span>
       {tag.iconUrl ? <img className={styles.topicIcon} src={tag.iconUrl} alt="" style={{ width: cssDp(120), height: cssDp(72) }} /> : null}

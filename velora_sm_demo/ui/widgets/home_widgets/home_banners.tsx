@@ -337,7 +337,7 @@ function HomeSessionCard({ session }: { session: AppointmentSession }) {
   const kind = session.sessionType ?? session.appointmentType ?? r.coaching;
   return (
     <div className={styles.sessionCard} data-testid="RootSessionCardWidget">
-      <h2 className={typography.qf_font_heading_s}>{WordCapitalizer.capitalize(kind)}</h2>
+      <h2 className={typography.qf_font_heading_s}>{WordCapitalizer.capitalize(kind.replaceAll('_', ' '))}</h2>
       <p className={typography.qf_font_body_m}>{DateUtils.formatFullMonthDayYear(session.start?.toLocal() ?? null)}</p>
     </div>
   );
