@@ -41,6 +41,16 @@ const symbols: Readonly<Record<string, string>> = {
   'ic_content_search.webp': 'search',
   'ic_content_search_x.webp': 'close',
   'icon_light_bulb_on.webp': 'lightbulb',
+  'clinical_intake_banner_logo.webp': 'assignment',
+  'calendar_checked.webp': 'event_available',
+  'phq_gad_banner_icon.webp': 'favorite',
+  'pss_banner_icon.webp': 'self_improvement',
+  'subscriptionEnded.webp': 'event_busy',
+  'member_support.webp': 'support_agent',
+  'ic_chat.webp': 'chat',
+  'ic_video.webp': 'videocam',
+  'ic_envelope.webp': 'mail',
+  'ic_info.webp': 'info',
 };
 
 export function assetSymbol(asset: string): string | undefined {
