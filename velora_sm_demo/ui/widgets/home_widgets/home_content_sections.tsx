@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import type { CatalogueClass } from '../../../../care_sdk/analytics/event_catalogue.ts';
 import { AdaptabilityResult, type CheckinResult, CheckinReportType } from '../../../../care_sdk/models/checkin_result.ts';
@@ -15,6 +15,7 @@ import { ColoredCalloutCardWidget } from '../../../../care_sdk/ui/templates/card
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { AppTabs } from '../../../navigation/app_tabs.ts';
 import { YourProgressModel } from '../../../viewmodels/your_progress_model.ts';
 import type { VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
@@ -165,17 +166,21 @@ function ResultsProgressCard({ result, model }: { result: CheckinResult; model: 
 }
 
 /** The latest check-in result with its history link, or what the section will hold. */
-export function YourProgressSection({ navigatorRouter }: { navigatorRouter?: (model: YourProgressModel) => void }) {
+export function YourProgressSection() {
   const services = useCareUiServices();
   const { api, activityStore } = useHomeTabServices();
   const r = useStrings();
   const [model] = useState(() => new YourProgressModel(services, api, activityStore));
   useModel(model);
+  // The history opens on the navigator of the tab that shows the section.
+  const navigator = useContext(NavigatorContext);
   useEffect(() => {
-    navigatorRouter?.(model);
+    model.navigator = navigator ?? undefined;
+  }, [model, navigator]);
+  useEffect(() => {
     void model.load();
     return () => model.dispose();
-  }, [model, navigatorRouter]);
+  }, [model]);
   const latest = model.latestCheckinResult;
   return (
     <section className={styles.section} data-testid="YourProgressSection">
