@@ -40,7 +40,7 @@ export function mediaTypeKey(type: ContentMediaType): string {
   return mediaTypeTexts[type.index]![0];
 }
 
-/** The localized name of a media type ("Expert guidance"). */
+/** The localized name of a media type ("Expert Guidance"). */
 export function mediaTypeDisplayText(type: ContentMediaType): string {
   return mediaTypeTexts[type.index]![1]();
 }
