@@ -39,24 +39,26 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
    */
   async merge(conversations: Iterable<Conversation>): Promise<Conversation[]> {
     const connection = this.db.get();
-    return this.writing(async () => {
-      this.tableVersion += 1;
-      const index = new Map<string | null, RowValues>();
-      for (const conversation of conversations) {
-        index.set(conversation.channelId, { ...ConversationStore.toMap(conversation), tableVersion: this.tableVersion });
-      }
-      const stored = await selectWhereIn(connection, 'conversations', 'channelId', [...index.keys()]);
-      const byChannel = new Map(stored.map((row) => [readText(row.channelId), row]));
-      for (const [channelId, row] of index) {
-        const existing = byChannel.get(channelId);
-        if (existing) index.set(channelId, overlay(existing, withoutAbsentTokens(row)));
-      }
-      for (const [channelId, row] of index) {
-        if (byChannel.has(channelId)) await updateRow(connection, 'conversations', row, 'channelId = ?', [channelId]);
-        else await insertRow(connection, 'conversations', row, 'replace');
-      }
-      return [...index.values()].map((row) => ConversationStore.toConversation(row as SqlRow));
-    });
+    return this.writing(() =>
+      connection.transaction(async (tx) => {
+        this.tableVersion += 1;
+        const index = new Map<string | null, RowValues>();
+        for (const conversation of conversations) {
+          index.set(conversation.channelId, { ...ConversationStore.toMap(conversation), tableVersion: this.tableVersion });
+        }
+        const stored = await selectWhereIn(tx, 'conversations', 'channelId', [...index.keys()]);
+        const byChannel = new Map(stored.map((row) => [readText(row.channelId), row]));
+        for (const [channelId, row] of index) {
+          const existing = byChannel.get(channelId);
+          if (existing) index.set(channelId, overlay(existing, withoutAbsentTokens(row)));
+        }
+        for (const [channelId, row] of index) {
+          if (byChannel.has(channelId)) await updateRow(tx, 'conversations', row, 'channelId = ?', [channelId]);
+          else await insertRow(tx, 'conversations', row, 'replace');
+        }
+        return [...index.values()].map((row) => ConversationStore.toConversation(row as SqlRow));
+      }),
+    );
   }
 
   /** The stored conversations with the staff members' channels, in table order. */

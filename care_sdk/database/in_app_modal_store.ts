@@ -47,17 +47,19 @@ export class InAppModalStore implements DatabaseStore {
   /** Inserts or updates by id; stored values stay where the modal has none (so the local snooze state survives a refresh). */
   async merge(modals: Iterable<InAppModal>): Promise<void> {
     const connection = this.db.get();
-    await this.lock.write(async () => {
-      this.tableVersion += 1;
-      for (const modal of modals) {
-        if (!modal) throw new TypeError('A null modal cannot be stored');
-        modal.tableVersion = this.tableVersion;
-        const row = InAppModalStore.toMap(modal);
-        const [stored] = await connection.query('SELECT * FROM inappmodals WHERE ID = ?', [modal.id]);
-        if (!stored) await insertRow(connection, 'inappmodals', row, 'replace');
-        else await updateRow(connection, 'inappmodals', overlay(stored, row), 'ID = ?', [modal.id]);
-      }
-    });
+    await this.lock.write(() =>
+      connection.transaction(async (tx) => {
+        this.tableVersion += 1;
+        for (const modal of modals) {
+          if (!modal) throw new TypeError('A null modal cannot be stored');
+          modal.tableVersion = this.tableVersion;
+          const row = InAppModalStore.toMap(modal);
+          const [stored] = await tx.query('SELECT * FROM inappmodals WHERE ID = ?', [modal.id]);
+          if (!stored) await insertRow(tx, 'inappmodals', row, 'replace');
+          else await updateRow(tx, 'inappmodals', overlay(stored, row), 'ID = ?', [modal.id]);
+        }
+      }),
+    );
   }
 
   /**

@@ -85,16 +85,22 @@ describe('MessageStore.merge', () => {
     expect(await store.newestUserReadStateTimeToken(COACH, MEMBER)).toBe(BASE + 5n);
   });
 
-  it('a failing merge keeps the rows written before it, releases the lock and neither notifies nor records', async () => {
+  it('a failing merge writes none of its rows, keeps the stored ones, releases the lock and neither notifies nor records', async () => {
+    await store.merge([fromCoach('earlier', 1)]);
+    await settle();
+    notified = 0;
+    tracked.length = 0;
     await connection.execute("CREATE TRIGGER refuse BEFORE INSERT ON messages WHEN NEW.messageId = 'bad' BEGIN SELECT RAISE(ABORT, 'no'); END");
     try {
-      await expect(store.merge([fromCoach('ok', 1), fromCoach('bad', 2)])).rejects.toThrow('no');
+      await expect(store.merge([fromCoach('ok', 2), fromCoach('bad', 3)])).rejects.toThrow('no');
     } finally {
       await connection.execute('DROP TRIGGER refuse');
     }
     await settle();
-    expect([notified, tracked.length, ids(await store.page(COACH))]).toEqual([0, 0, ['ok']]);
+    expect([notified, tracked.length, ids(await store.page(COACH))]).toEqual([0, 0, ['earlier']]);
     await expect(store.maxTimeToken(COACH)).resolves.toBe(BASE + 1n);
+    await store.merge([fromCoach('ok', 2)]);
+    expect(ids(await store.page(COACH))).toEqual(['ok', 'earlier']);
   });
 });
 

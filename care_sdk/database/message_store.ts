@@ -6,7 +6,7 @@ import { background, defineBackgroundTask } from '../utilities/background.ts';
 import { Logger } from '../utilities/logger.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
-import { insertRow, jsonColumn, overlay, type RowValues, readInt, readText, readToken, tokenColumn, updateRow } from './row_codec.ts';
+import { changedColumns, insertRows, jsonColumn, overlay, type RowValues, readInt, readText, readToken, tokenColumn, updateRow } from './row_codec.ts';
 import { MESSAGES_CREATE, MESSAGES_INDEX_TABLEVERSION, MESSAGES_INDEX_TIMETOKEN } from './schema.ts';
 import type { SqlConnection, SqlRow, SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, highestTableVersion, placeholders, selectWhereIn, StoreConnection } from './store_connection.ts';
@@ -151,28 +151,36 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     const connection = this.db.get();
     const kept = [...messages].filter((m) => !m.isVolatile);
     const received: { listenerId: number; timeToken: bigint }[] = [];
-    const merged = await this.lock.write(async () => {
-      const rows = new Map<string, RowValues>();
-      for (const message of kept) rows.set(message.messageId, MessageStore.toMap(message));
-      const stored = new Set<string>();
-      for (const row of await selectWhereIn(connection, 'messages', 'messageId', [...rows.keys()])) {
-        const id = readText(row.messageId)!;
-        stored.add(id);
-        rows.set(id, overlay(row, rows.get(id)!));
-      }
-      this.tableVersion += 1;
-      for (const [id, row] of rows) {
-        row.tableVersion = this.tableVersion;
-        // Only this store writes the table and it holds the lock, so an id not stored above cannot
-        // have appeared since; a stored one may have gone (clearing takes no lock), and is inserted again.
-        if (stored.has(id) && (await updateRow(connection, 'messages', row, 'messageId = ?', [id])) > 0) continue;
-        await insertRow(connection, 'messages', row);
-        if (row.senderId === row.listenerId && row.timeToken !== null && row.timeToken !== undefined) {
-          received.push({ listenerId: Number(row.listenerId), timeToken: BigInt(String(row.timeToken)) });
+    // One transaction: all or nothing, and in the browser one storage flush instead of one per row.
+    const merged = await this.lock.write(() =>
+      connection.transaction(async (tx) => {
+        const rows = new Map<string, RowValues>();
+        for (const message of kept) rows.set(message.messageId, MessageStore.toMap(message));
+        const stored = new Map<string, SqlRow>();
+        for (const row of await selectWhereIn(tx, 'messages', 'messageId', [...rows.keys()])) {
+          const id = readText(row.messageId)!;
+          stored.set(id, row);
+          rows.set(id, overlay(row, rows.get(id)!));
         }
-      }
-      return [...rows.values()].map((row) => this.toChatMessage(row as SqlRow));
-    });
+        this.tableVersion += 1;
+        const inserts: RowValues[] = [];
+        for (const [id, row] of rows) {
+          row.tableVersion = this.tableVersion;
+          // Only the changed columns (and the version) are written: the unchanged ones' indexes stay as they are.
+          const before = stored.get(id);
+          if (before && (await updateRow(tx, 'messages', { ...changedColumns(before, row), tableVersion: row.tableVersion }, 'messageId = ?', [id])) > 0)
+            continue;
+          // Only this store writes the table and the transaction holds the connection, so an id not
+          // stored above cannot have appeared since.
+          inserts.push(row);
+          if (row.senderId === row.listenerId && row.timeToken !== null && row.timeToken !== undefined) {
+            received.push({ listenerId: Number(row.listenerId), timeToken: BigInt(String(row.timeToken)) });
+          }
+        }
+        await insertRows(tx, 'messages', inserts);
+        return [...rows.values()].map((row) => this.toChatMessage(row as SqlRow));
+      }),
+    );
     if (received.length > 0) this.onReceived(received);
     if (MessageStore.shouldNotifyChanges(kept)) this.notifyListeners();
     return merged;

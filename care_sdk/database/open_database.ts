@@ -9,6 +9,8 @@ export type OpenOptions = {
   onUpgrade(tx: SqlExecutor, oldVersion: number, newVersion: number): Promise<void>;
   /** A file of a newer version than the code knows is opened as it is; this hears of it. */
   onNewerVersion?(fileVersion: number, version: number): void;
+  /** Runs at every open, after creation or upgrade, in the same transaction. */
+  onOpen?(tx: SqlExecutor): Promise<void>;
 };
 
 // Opening the same path of the same factory again answers the same connection.
@@ -38,15 +40,15 @@ async function open(factory: SqlConnectionFactory, path: string, key: string, op
   try {
     await connection.transaction(async (tx) => {
       const fileVersion = await userVersion(tx);
-      if (fileVersion === options.version) return;
       if (fileVersion > options.version) {
         options.onNewerVersion?.(fileVersion, options.version);
-        return;
+      } else if (fileVersion < options.version) {
+        if (fileVersion === 0) await options.onCreate(tx, options.version);
+        else await options.onUpgrade(tx, fileVersion, options.version);
+        // The version is a constant of the code, never outside input; PRAGMA takes no parameters.
+        await tx.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
       }
-      if (fileVersion === 0) await options.onCreate(tx, options.version);
-      else await options.onUpgrade(tx, fileVersion, options.version);
-      // The version is a constant of the code, never outside input; PRAGMA takes no parameters.
-      await tx.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+      await options.onOpen?.(tx);
     });
   } catch (error) {
     await connection.close().catch(() => undefined);

@@ -62,6 +62,25 @@ export function overlay(stored: SqlRow, incoming: RowValues): RowValues {
   return merged;
 }
 
+/** Whether a stored value and a value to write are the same once SQLite has stored it (a token's text is its integer). */
+function sameStored(stored: SqlValue | undefined, value: SqlValue): boolean {
+  if (stored === undefined || stored === null || value === null) return stored === value || (stored === undefined && value === null);
+  if (stored instanceof Uint8Array || value instanceof Uint8Array) return false;
+  return String(stored) === String(value);
+}
+
+/**
+ * The columns of `row` whose values differ from the stored row's. An update that writes only these
+ * leaves the indexes of the unchanged columns alone.
+ */
+export function changedColumns(stored: SqlRow, row: RowValues): RowValues {
+  const changed: RowValues = {};
+  for (const [column, value] of Object.entries(row)) {
+    if (value !== undefined && !sameStored(stored[column], value)) changed[column] = value;
+  }
+  return changed;
+}
+
 // Column names come from the stores' own row mappings, never from outside input; values are bound.
 function presentColumns(row: RowValues): string[] {
   return Object.keys(row).filter((column) => row[column] !== undefined);
@@ -75,6 +94,34 @@ export function insertRow(executor: SqlExecutor, table: string, row: RowValues, 
     sql,
     columns.map((c) => row[c] as SqlValue),
   );
+}
+
+// Bound values per statement: SQLite's smallest limit on parameters, whatever the build.
+const MAX_BOUND = 999;
+
+/**
+ * Inserts the rows with as few statements as it can: consecutive rows with the same present columns
+ * go in one multi-row INSERT. Answers the number of rows inserted.
+ */
+export async function insertRows(executor: SqlExecutor, table: string, rows: readonly RowValues[]): Promise<number> {
+  let inserted = 0;
+  let start = 0;
+  while (start < rows.length) {
+    const columns = presentColumns(rows[start]!);
+    const key = columns.join(',');
+    const perStatement = Math.max(1, Math.floor(MAX_BOUND / Math.max(1, columns.length)));
+    let end = start + 1;
+    while (end < rows.length && end - start < perStatement && presentColumns(rows[end]!).join(',') === key) end += 1;
+    const group = rows.slice(start, end);
+    const tuple = `(${columns.map(() => '?').join(', ')})`;
+    const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${group.map(() => tuple).join(', ')}`;
+    inserted += await executor.execute(
+      sql,
+      group.flatMap((row) => columns.map((c) => row[c] as SqlValue)),
+    );
+    start = end;
+  }
+  return inserted;
 }
 
 /** Writes the row's present columns on the rows matching `where` (a condition with placeholders). */

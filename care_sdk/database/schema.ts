@@ -42,6 +42,17 @@ export const LIBRARY_CREATE_V13 =
 export const LIBRARY_TAGS_CREATE =
   'CREATE TABLE IF NOT EXISTS libraryTags ( slug TEXT PRIMARY KEY NOT NULL, variety TEXT, label TEXT, color TEXT, icon_url TEXT, position INTEGER )';
 
+/**
+ * Indexes of the columns the stores find rows by. They are not part of the file format: every open
+ * makes any that are missing, so a file of an earlier version gets them too.
+ */
+export const LOOKUP_INDEXES: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS idx_messages_messageid ON messages (messageId)',
+  'CREATE INDEX IF NOT EXISTS idx_activities_activityid ON activities (activityId)',
+  'CREATE INDEX IF NOT EXISTS idx_activities_survey ON activities (survey)',
+  'CREATE INDEX IF NOT EXISTS idx_contentevents_assignment_created ON contentevents (assignmentId, created)',
+];
+
 /** A new file's statements, in creation order. */
 export const CREATION_STATEMENTS: readonly string[] = [
   STAFF_CREATE,

@@ -1,7 +1,7 @@
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { insertRow, overlay, type RowValues, updateRow } from './row_codec.ts';
-import type { SqlConnection, SqlRow, SqlValue } from './sql/sql_connection.ts';
+import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, placeholders, StoreConnection } from './store_connection.ts';
 
 /**
@@ -37,24 +37,26 @@ export abstract class SlugTableStore<T> extends DebouncedChangeNotifier implemen
   async merge(items: Iterable<T>): Promise<void> {
     const connection = this.db.get();
     const list = [...items];
-    await this.lock.write(async () => {
-      for (const item of list) {
-        if (!item) throw new TypeError('A null item cannot be stored');
-        const slug = this.slugOf(item);
-        const row = this.toRow(item);
-        const [stored] = await connection.query(`SELECT * FROM ${this.table} WHERE slug = ?`, [slug]);
-        if (!stored) await insertRow(connection, this.table, row, 'replace');
-        else await updateRow(connection, this.table, overlay(stored, row), 'slug = ?', [slug]);
-      }
-      await this.deleteOmitted(list);
-    });
+    await this.lock.write(() =>
+      connection.transaction(async (tx) => {
+        for (const item of list) {
+          if (!item) throw new TypeError('A null item cannot be stored');
+          const slug = this.slugOf(item);
+          const row = this.toRow(item);
+          const [stored] = await tx.query(`SELECT * FROM ${this.table} WHERE slug = ?`, [slug]);
+          if (!stored) await insertRow(tx, this.table, row, 'replace');
+          else await updateRow(tx, this.table, overlay(stored, row), 'slug = ?', [slug]);
+        }
+        await this.deleteOmitted(list, tx);
+      }),
+    );
     this.notifyListeners();
   }
 
   /** Deletes every row whose slug is not among the items' (all rows for an empty list). Runs inside `merge`'s lock. */
-  async deleteOmitted(items: Iterable<T>): Promise<void> {
+  async deleteOmitted(items: Iterable<T>, executor: SqlExecutor = this.db.get()): Promise<void> {
     const slugs = [...items].map((item) => this.slugOf(item)).filter((slug) => slug !== null);
-    await this.db.get().execute(`DELETE FROM ${this.table} WHERE slug NOT IN (${placeholders(slugs.length)})`, slugs);
+    await executor.execute(`DELETE FROM ${this.table} WHERE slug NOT IN (${placeholders(slugs.length)})`, slugs);
   }
 
   async all(): Promise<T[]> {

@@ -71,7 +71,8 @@ describe('StaffStore', () => {
     expect((await reading).map((s) => s.listenerId)).toEqual([2, 1, 3]);
   });
 
-  it('a failing upsert releases the lock, keeps earlier rows and does not notify', async () => {
+  it('a failing upsert writes none of its rows, keeps the stored ones, releases the lock and does not notify', async () => {
+    await store.upsert([staff(7)]);
     await settle();
     notified = 0;
     await connection.execute("CREATE TRIGGER refuse BEFORE INSERT ON staff WHEN NEW.listenerId = 9 BEGIN SELECT RAISE(ABORT, 'no'); END");
@@ -82,7 +83,7 @@ describe('StaffStore', () => {
     }
     await settle();
     expect(notified).toBe(0);
-    expect((await store.all()).map((s) => s.listenerId)).toEqual([8]);
+    expect((await store.all()).map((s) => s.listenerId)).toEqual([7]);
   });
 
   it('load resumes the change counter from the highest stored version', async () => {

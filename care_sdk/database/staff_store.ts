@@ -26,16 +26,18 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   /** Inserts or replaces each staff member: every column is written, so an absent value clears the stored one. */
   async upsert(staff: Iterable<Staff>): Promise<void> {
     const connection = this.db.get();
-    await this.lock.write(async () => {
-      this.tableVersion += 1;
-      for (const member of staff) {
-        member.tableVersion = this.tableVersion;
-        const row = StaffStore.toMap(member);
-        const found = await connection.query('SELECT listenerId FROM staff WHERE listenerId = ?', [member.listenerId]);
-        if (found.length === 0) await insertRow(connection, 'staff', row, 'replace');
-        else await updateRow(connection, 'staff', row, 'listenerId = ?', [member.listenerId]);
-      }
-    });
+    await this.lock.write(() =>
+      connection.transaction(async (tx) => {
+        this.tableVersion += 1;
+        for (const member of staff) {
+          member.tableVersion = this.tableVersion;
+          const row = StaffStore.toMap(member);
+          const found = await tx.query('SELECT listenerId FROM staff WHERE listenerId = ?', [member.listenerId]);
+          if (found.length === 0) await insertRow(tx, 'staff', row, 'replace');
+          else await updateRow(tx, 'staff', row, 'listenerId = ?', [member.listenerId]);
+        }
+      }),
+    );
     this.notifyListeners();
   }
 

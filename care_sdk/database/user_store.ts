@@ -41,28 +41,30 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
    */
   async merge(users: Iterable<User>): Promise<User[]> {
     const connection = this.db.get();
-    const merged = await this.lock.write(async () => {
-      this.tableVersion += 1;
-      const index = new Map<number | null, RowValues>();
-      for (const user of users) {
-        // Every row this merge writes carries its counter, new rows included.
-        index.set(user.userId, { ...UserStore.toMap(user), tableVersion: this.tableVersion });
-      }
-      const ids = [...index.keys()];
-      const stored = new Map((await selectWhereIn(connection, 'user', 'userId', ids)).map((row) => [readInt(row.userId), row]));
-      for (const [id, row] of index) {
-        const existing = stored.get(id);
-        if (existing) index.set(id, overlay(existing, row));
-      }
-      for (const [id, row] of index) {
-        if (stored.has(id)) await updateRow(connection, 'user', row, 'userId = ?', [id]);
-        else await insertRow(connection, 'user', row, 'replace');
-      }
-      const signedIn = [...index].filter(([, row]) => Number(row.isAuthenticated) === 1).map(([id]) => id);
-      const keep = signedIn.at(-1);
-      if (keep !== undefined) await connection.execute('UPDATE user SET isAuthenticated = 0 WHERE isAuthenticated = 1 AND userId IS NOT ?', [keep]);
-      return [...index.values()].map((row) => UserStore.toUser(row as SqlRow));
-    });
+    const merged = await this.lock.write(() =>
+      connection.transaction(async (tx) => {
+        this.tableVersion += 1;
+        const index = new Map<number | null, RowValues>();
+        for (const user of users) {
+          // Every row this merge writes carries its counter, new rows included.
+          index.set(user.userId, { ...UserStore.toMap(user), tableVersion: this.tableVersion });
+        }
+        const ids = [...index.keys()];
+        const stored = new Map((await selectWhereIn(tx, 'user', 'userId', ids)).map((row) => [readInt(row.userId), row]));
+        for (const [id, row] of index) {
+          const existing = stored.get(id);
+          if (existing) index.set(id, overlay(existing, row));
+        }
+        for (const [id, row] of index) {
+          if (stored.has(id)) await updateRow(tx, 'user', row, 'userId = ?', [id]);
+          else await insertRow(tx, 'user', row, 'replace');
+        }
+        const signedIn = [...index].filter(([, row]) => Number(row.isAuthenticated) === 1).map(([id]) => id);
+        const keep = signedIn.at(-1);
+        if (keep !== undefined) await tx.execute('UPDATE user SET isAuthenticated = 0 WHERE isAuthenticated = 1 AND userId IS NOT ?', [keep]);
+        return [...index.values()].map((row) => UserStore.toUser(row as SqlRow));
+      }),
+    );
     this.notifyListeners();
     return merged;
   }

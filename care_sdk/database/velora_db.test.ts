@@ -68,6 +68,30 @@ describe('VeloraDB', () => {
     expect([second.users.tableVersion, second.messages.tableVersion]).toEqual([1, 1]);
   });
 
+  it('a file made before the lookup indexes gets them at its next open', async () => {
+    const device = await MemoryConnectionFactory.create();
+    const first = appStart(device);
+    await first.loadDatabase();
+    const raw = await device.open(PATH, TEST_DB_KEY);
+    const indexes = async (connection: SqlConnection) =>
+      (await connection.query("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%' ORDER BY name")).map((r) => r.name);
+    expect(await indexes(raw)).toContain('idx_messages_messageid');
+    for (const name of await indexes(raw)) if (!['idx_timetoken', 'idx_tableversion'].includes(String(name))) await raw.execute(`DROP INDEX ${name}`);
+    await raw.close();
+
+    const second = appStart(await restartedDevice(device));
+    await second.loadDatabase();
+    const reopened = await second.initDatabase();
+    expect(await indexes(reopened)).toEqual([
+      'idx_activities_activityid',
+      'idx_activities_survey',
+      'idx_contentevents_assignment_created',
+      'idx_messages_messageid',
+      'idx_tableversion',
+      'idx_timetoken',
+    ]);
+  });
+
   it('a wrong key fails typed, loads no store and leaves the data for the right key', async () => {
     const device = await MemoryConnectionFactory.create();
     const first = appStart(device);
@@ -179,7 +203,8 @@ describe('a write interrupted between statements', () => {
       await db.preferences.setPreference('kWorkflows', 'new', 1);
     });
     const page = await next.messages.page(7);
-    expect(page.length).toBeLessThanOrEqual(4);
+    // A merge is one transaction: all of it or none.
+    expect([0, 4]).toContain(page.length);
     expect(['old', 'new']).toContain(await next.preferences.getPreference('string', 'kWorkflows', 1));
     await next.messages.merge([message('later', 'still works')]);
     expect((await next.messages.page(7)).length).toBe(page.length + 1);

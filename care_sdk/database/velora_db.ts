@@ -10,7 +10,7 @@ import { LibraryTagStore } from './library_tag_store.ts';
 import { MessageStore, type MessageStoreOptions } from './message_store.ts';
 import { createSchema, upgradeSchema } from './migrations.ts';
 import { openDatabase } from './open_database.ts';
-import { DATABASE_VERSION } from './schema.ts';
+import { DATABASE_VERSION, LOOKUP_INDEXES } from './schema.ts';
 import { DatabaseOpenError, type SqlConnection } from './sql/sql_connection.ts';
 import { StaffStore } from './staff_store.ts';
 import { UserPreferenceStore } from './user_preference_store.ts';
@@ -145,6 +145,9 @@ export class VeloraDB implements VeloraStores {
       onCreate: (tx, version) => createSchema(tx, version, this.logger),
       onUpgrade: (tx, oldVersion, newVersion) => upgradeSchema(tx, oldVersion, newVersion, this.logger, { removeWebRoot: () => this.platform.removeWebRoot() }),
       onNewerVersion: (fileVersion, version) => this.logger.warning(`Database version ${fileVersion} is newer than ${version}; the file is used as it is`),
+      onOpen: async (tx) => {
+        for (const statement of LOOKUP_INDEXES) await tx.execute(statement);
+      },
     });
     return this.connection;
   }

@@ -44,6 +44,9 @@ export async function openEncryptedConnection(sqlite3: SQLiteAPI, vfsName: strin
     await runBare(sqlite3, db, `PRAGMA key='${key.replaceAll("'", "''")}'`);
     // The key is only checked when the first page is read.
     await runBare(sqlite3, db, 'SELECT count(*) FROM sqlite_master');
+    // Every page read from storage is decrypted and checked: a page cache of up to 32 MiB (filled only
+    // as pages are read) keeps a large message table from being decrypted again on each pass.
+    await runBare(sqlite3, db, 'PRAGMA cache_size = -32768');
   } catch (error) {
     await sqlite3.close(db).catch(() => undefined);
     const code = codeOf(error);
