@@ -105,6 +105,10 @@ for (const persona of personas) {
       const member = await addLibraryMember(page, `bookmark-${persona}`);
       await signedIn(page, persona, member);
       const home = tab(page, 'Home');
+      // The first Home of the day greets the member, then says "Home".
+      await expect(home.getByTestId('AnimatedTitleWidget')).toContainText('Hi, Robin', { timeout: 20_000 });
+      await page.screenshot({ path: `test-results/home-greeting-${persona}.png` });
+      await expect(home.getByTestId('AnimatedTitleWidget')).toContainText('Home', { timeout: 6_000 });
       const suggested = home.getByTestId('SuggestedForYouSection');
       await expect(suggested.getByTestId('ContentFloatingCard').first()).toBeVisible({ timeout: 20_000 });
       await suggested.getByTestId('BookmarkButton').first().click();

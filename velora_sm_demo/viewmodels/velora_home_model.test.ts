@@ -39,7 +39,11 @@ describe('the home model', () => {
     ['an empty name, greeted like no name', '', 'Hi, let’s get started!'],
   ])('greets with %s once per interval', async (_case, firstName, greeting) => {
     const { state, model } = await build({ firstName });
-    await model.loadAndUpdateAuthenticatedUserProfile();
+    // A language change before the Home screen loads leaves the greeting for the Home screen.
+    await model.onServiceEvent(new ServiceEvent('appLanguageChanged'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(state.preferences.has('kUserLastWelcomed_5')).toBe(false);
+    model.loadScreenData();
     await vi.waitFor(() => expect(model.welcomeTitle).toBe(greeting));
     expect(DateTime.tryParse(state.preferences.get('kUserLastWelcomed_5') as string)).not.toBeNull();
     await model.attemptWelcomeUser(firstName);

@@ -98,6 +98,8 @@ export class VeloraHomeModel extends NavigationModel {
   isDUDEnabled = false;
   isLearnAboutCoachingViewed = false;
   private intakeProcessingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The Home screen has started its load: before that no greeting can be seen, so none is spent. */
+  private screenLoadStarted = false;
   private readonly subscriptions: (Subscription | undefined)[] = [];
   private chatInitSubscription: Subscription | undefined;
   private readonly staffListener = () => void this.getCoach();
@@ -170,6 +172,7 @@ export class VeloraHomeModel extends NavigationModel {
   }
 
   loadScreenData(): void {
+    this.screenLoadStarted = true;
     this.clearOldScreenData();
     this.chatInitSubscription?.unsubscribe();
     this.chatInitSubscription = this.api.care.chatInitStateChangeEvents.listen((event) => void this.handleChatInitStateEvent(event.state));
@@ -205,10 +208,13 @@ export class VeloraHomeModel extends NavigationModel {
     void this.attemptWelcomeUser(name);
   }
 
-  /** An empty first name greets like no name: "Hi, " alone reads as a slip. */
+  /**
+   * An empty first name greets like no name: "Hi, " alone reads as a slip. A profile reload before
+   * the Home screen exists (the sign-in's language change) does not use up the greeting.
+   */
   async attemptWelcomeUser(name: string | null): Promise<void> {
     const user = this.user;
-    if (!user) return;
+    if (!user || !this.screenLoadStarted) return;
     const key = UserPreferenceKeys.userLastWelcomed(user.userId ?? '');
     const stored = await this.api.core.getPreference(key);
     const last = typeof stored === 'string' ? DateTime.tryParse(stored) : null;
