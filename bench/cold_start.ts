@@ -1,6 +1,6 @@
-// Cold start of the built app in Chromium against the sandbox, with the CPU slowed four times:
-// the time from navigation to the first screen drawn (median of several runs), the time to the
-// member's first real page, and the gzip size of the JavaScript loaded before the first screen.
+// Start-up and tab switches of the built app in Chromium against the sandbox, at 390 × 844 with the
+// CPU slowed four times, each figure beside a reference page built in the same run: an empty React
+// page for start-up and script weight, a bare four-tab React page for tab switches.
 // Run by `npm run bench` after the in-process benchmarks; it builds the sandbox app first.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -8,83 +8,225 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
-import { chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { Hono } from 'hono';
+import { build } from 'vite';
+import remoteConfigDefaults from '../care_sdk/assets/remote_config_defaults.json' with { type: 'json' };
 import { createSandbox } from '../sandbox/app.ts';
+import { staticFiles } from '../sandbox/static_files.ts';
 import { ensureChromium } from '../scripts/chromium.ts';
 
 const RUNS = 5;
-const FIRST_SCREEN_GOAL_MS = 1500;
-const BUNDLE_GOAL_BYTES = 250 * 1024;
+const SWITCHES = 40;
+const MEMBER = { email: 'maya@velora.test', password: 'Velora-maya-2026' };
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
+const referenceDist = resolve(root, 'dist-bench-reference');
+const introMs = remoteConfigDefaults.qf_care_splash_intro_enabled ? remoteConfigDefaults.qf_care_splash_intro_duration_in_seconds * 1000 : 0;
 
-function median(values: number[]): number {
+const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
+  return sorted.length === 0 ? Number.NaN : sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
 
-/** In the page: the first contentful paint and the scripts that had arrived by then. */
-const firstPaintProbe = `new Promise((done) => {
+// Installed before any script of the page: long tasks and tap-to-paint durations as they happen.
+const probes = `
+  window.__bench = { longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/** In the page: the first contentful paint. */
+const firstPaint = `new Promise((done) => {
   const read = () => {
     const entry = performance.getEntriesByName('first-contentful-paint')[0];
     if (!entry) return false;
-    const fcp = entry.startTime;
-    const scripts = performance.getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= fcp)
-      .map((e) => new URL(e.name).pathname);
-    done({ fcp, scripts });
+    done(entry.startTime);
     return true;
   };
   if (!read()) new PerformanceObserver(() => void read()).observe({ type: 'paint', buffered: true });
 })`;
 
+/** In the page: the scripts that had arrived by a time. */
+const scriptsBefore = (time: number) => `performance.getEntriesByType('resource')
+  .filter((e) => e.name.endsWith('.js') && e.responseEnd <= ${time})
+  .map((e) => new URL(e.name).pathname)`;
+
+function gzipBytes(folder: string, paths: string[]): number {
+  return paths.reduce((sum, path) => sum + gzipSync(readFileSync(resolve(folder, `.${path}`))).length, 0);
+}
+
+async function slowedPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(probes);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+type LongTask = { start: number; duration: number };
+const benchState = (page: Page) => page.evaluate(() => (window as unknown as { __bench: { longTasks: LongTask[] } }).__bench);
+
+/**
+ * Taps every tab in turn, each from the page itself: the time from the tap to the frame after it
+ * (the next animation frame, then a task, which runs once that frame is painted). Answers those
+ * times and the long tasks while switching.
+ */
+async function switchTabs(page: Page): Promise<{ taps: number[]; longTasks: number }> {
+  const before = (await benchState(page)).longTasks.length;
+  const taps: number[] = [];
+  for (let i = 1; i <= SWITCHES; i++) {
+    taps.push(
+      await page.evaluate(
+        (index) =>
+          new Promise<number>((done) => {
+            const lists = document.querySelectorAll('[role="tablist"]');
+            const tabs = lists[lists.length - 1]!.querySelectorAll<HTMLElement>('[role="tab"]');
+            const start = performance.now();
+            tabs[index % tabs.length]!.click();
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => done(performance.now() - start);
+              channel.port2.postMessage(null);
+            });
+          }),
+        i,
+      ),
+    );
+    // A pause between taps, as a member's.
+    await page.waitForTimeout(100);
+  }
+  return { taps, longTasks: (await benchState(page)).longTasks.length - before };
+}
+
 if (!process.env.COLD_START_SKIP_BUILD) {
   execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
+await build({
+  configFile: false,
+  root: resolve(import.meta.dirname, 'reference'),
+  logLevel: 'warn',
+  plugins: [react()],
+  build: {
+    outDir: referenceDist,
+    emptyOutDir: true,
+    target: 'es2023',
+    rollupOptions: { input: { index: resolve(import.meta.dirname, 'reference/index.html'), tabs: resolve(import.meta.dirname, 'reference/tabs.html') } },
+  },
+});
 
 const sandbox = createSandbox({ distDir: dist });
-const server = await new Promise<ReturnType<typeof serve>>((done) => {
-  const s = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
-});
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const referenceFiles = staticFiles(referenceDist);
+const reference = new Hono().get('*', async (c) => (await referenceFiles(new URL(c.req.url).pathname, 'GET', true)) ?? c.notFound());
+const listen = (fetch: (request: Request) => Response | Promise<Response>) =>
+  new Promise<{ server: ReturnType<typeof serve>; origin: string }>((done) => {
+    const server = serve({ fetch, port: 0, hostname: '127.0.0.1' }, () =>
+      done({ server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
+    );
+  });
+const app = await listen(sandbox.app.fetch);
+const ref = await listen(reference.fetch);
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-const firstScreen: number[] = [];
-const firstPage: number[] = [];
+const figures = {
+  referenceFirstScreen: [] as number[],
+  firstScreen: [] as number[],
+  firstPage: [] as number[],
+  longTasksToFirstPage: [] as number[],
+  longestTaskToFirstPage: [] as number[],
+  signIn: [] as number[],
+  returningHome: [] as number[],
+  tapToPaint: [] as number[],
+  referenceTapToPaint: [] as number[],
+  switchLongTasks: [] as number[],
+};
+let referenceScripts: string[] = [];
 let scriptsBeforeFirstScreen: string[] = [];
+let scriptsBeforeFirstPage: string[] = [];
+
 try {
   for (let run = 0; run < RUNS; run++) {
-    // A fresh profile each run: nothing cached, no stored member.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForSelector('[data-testid="VeloraSplash"]');
-    // Passed as text: the page must not see the helpers the test runner's compiler adds to functions.
-    const paint = (await page.evaluate(firstPaintProbe)) as { fcp: number; scripts: string[] };
-    firstScreen.push(paint.fcp);
-    scriptsBeforeFirstScreen = paint.scripts;
-    await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/chooseOnboardPath"]', { timeout: 60_000 });
-    firstPage.push(await page.evaluate(() => performance.now()));
-    await context.close();
+    // The reference: an empty React page, then a bare tab page.
+    {
+      const { context, page } = await slowedPage(browser);
+      await page.goto(`${ref.origin}/`, { waitUntil: 'commit' });
+      await page.getByTestId('ReferenceReady').waitFor();
+      const fcp = (await page.evaluate(firstPaint)) as number;
+      figures.referenceFirstScreen.push(fcp);
+      referenceScripts = (await page.evaluate(scriptsBefore(fcp + 1))) as string[];
+      await page.goto(`${ref.origin}/tabs.html`);
+      await page.getByRole('tablist').waitFor();
+      const switched = await switchTabs(page);
+      figures.referenceTapToPaint.push(median(switched.taps));
+      await context.close();
+    }
+    // A new visitor: a fresh profile, nothing cached, no stored member.
+    {
+      const { context, page } = await slowedPage(browser);
+      await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
+      await page.waitForSelector('[data-testid="VeloraSplash"]');
+      const fcp = (await page.evaluate(firstPaint)) as number;
+      figures.firstScreen.push(fcp);
+      scriptsBeforeFirstScreen = (await page.evaluate(scriptsBefore(fcp))) as string[];
+      await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]', { timeout: 60_000 });
+      const landed = await page.evaluate(() => performance.now());
+      figures.firstPage.push(landed - fcp);
+      scriptsBeforeFirstPage = (await page.evaluate(scriptsBefore(landed))) as string[];
+      const tasks = (await benchState(page)).longTasks.filter((t) => t.start >= fcp && t.start <= landed);
+      figures.longTasksToFirstPage.push(tasks.filter((t) => t.duration > 200).length);
+      figures.longestTaskToFirstPage.push(Math.max(0, ...tasks.map((t) => t.duration)));
+
+      // Signing in, then coming back as a returning member in the same profile.
+      const signInStart = await page.evaluate(() => performance.now());
+      await page.evaluate(
+        ({ email, password }) => (window as unknown as { veloraApp: { signIn(e: string, p: string): Promise<void> } }).veloraApp.signIn(email, password),
+        MEMBER,
+      );
+      await page.getByRole('tablist').last().waitFor({ timeout: 60_000 });
+      figures.signIn.push((await page.evaluate(() => performance.now())) - signInStart);
+
+      await page.reload({ waitUntil: 'commit' });
+      await page.waitForSelector('[data-testid="VeloraSplash"]');
+      const returningFcp = (await page.evaluate(firstPaint)) as number;
+      await page.getByRole('tablist').last().waitFor({ timeout: 60_000 });
+      figures.returningHome.push((await page.evaluate(() => performance.now())) - returningFcp);
+
+      const switched = await switchTabs(page);
+      figures.tapToPaint.push(median(switched.taps));
+      figures.switchLongTasks.push(switched.longTasks);
+      await context.close();
+    }
   }
 } finally {
   await browser.close();
-  server.close();
+  app.server.close();
+  ref.server.close();
 }
 
-const bytes = scriptsBeforeFirstScreen.reduce((sum, path) => sum + gzipSync(readFileSync(resolve(dist, `.${path}`))).length, 0);
-const screen = median(firstScreen);
-const landed = median(firstPage);
-console.log('\nCold start (Chromium, 4x CPU slowdown, sandbox, median of %d runs)', RUNS);
-console.log(`  first screen drawn:        ${screen.toFixed(0)} ms  (goal ≤ ${FIRST_SCREEN_GOAL_MS} ms) ${screen <= FIRST_SCREEN_GOAL_MS ? 'met' : 'MISSED'}`);
-console.log(`  first onboarding page:     ${landed.toFixed(0)} ms  (includes the ${'splash'} hold of the remote configuration)`);
-console.log(
-  `  JavaScript before it:      ${(bytes / 1024).toFixed(1)} KB gzip in ${scriptsBeforeFirstScreen.length} file(s)  (goal ≤ 250 KB) ${bytes <= BUNDLE_GOAL_BYTES ? 'met' : 'MISSED'}`,
-);
-console.log(`  runs (first screen, ms):   ${firstScreen.map((v) => v.toFixed(0)).join(', ')}`);
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const firstScreenBytes = gzipBytes(dist, scriptsBeforeFirstScreen);
+const firstPageBytes = gzipBytes(dist, scriptsBeforeFirstPage);
+const referenceBytes = gzipBytes(referenceDist, referenceScripts);
+const m = Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, median(v)])) as Record<keyof typeof figures, number>;
+const lines = [
+  `first screen drawn:            ${m.firstScreen.toFixed(0)} ms, empty React page ${m.referenceFirstScreen.toFixed(0)} ms, ratio ${(m.firstScreen / m.referenceFirstScreen).toFixed(2)}`,
+  `JavaScript before it:          ${kb(firstScreenBytes)} gzip, empty React page ${kb(referenceBytes)}, ratio ${(firstScreenBytes / referenceBytes).toFixed(2)} (goal ≤ 1.2) ${verdict(firstScreenBytes <= referenceBytes * 1.2)}`,
+  `first onboarding page:         ${m.firstPage.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 1000 ms) ${verdict(m.firstPage <= introMs + 1000)}`,
+  `JavaScript before that page:   ${kb(firstPageBytes)} gzip (goal ≤ 250 KB) ${verdict(firstPageBytes <= 250 * 1024)}`,
+  `tasks over 200 ms until then:  ${m.longTasksToFirstPage} (longest ${m.longestTaskToFirstPage.toFixed(0)} ms; goal 0) ${verdict(m.longTasksToFirstPage === 0)}`,
+  `sign-in to the tabbed home:    ${m.signIn.toFixed(0)} ms (goal ≤ 1500 ms) ${verdict(m.signIn <= 1500)}`,
+  `returning member's home:       ${m.returningHome.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 800 ms) ${verdict(m.returningHome <= introMs + 800)}`,
+  `tab switch, tap to paint:      ${m.tapToPaint.toFixed(0)} ms, bare tab page ${m.referenceTapToPaint.toFixed(0)} ms, ratio ${(m.tapToPaint / m.referenceTapToPaint).toFixed(2)} (goal ≤ 1.2) ${verdict(m.tapToPaint <= m.referenceTapToPaint * 1.2)}`,
+  `long tasks in ${SWITCHES} switches:     ${m.switchLongTasks} (goal 0) ${verdict(m.switchLongTasks === 0)}`,
+];
+console.log(`\nStart-up and tab switches (Chromium, 4x CPU slowdown, 390 × 844, sandbox, median of ${RUNS} runs)`);
+for (const line of lines) console.log(`  ${line}`);
+console.log(`  runs (first page, ms):         ${figures.firstPage.map((v) => v.toFixed(0)).join(', ')}`);

@@ -69,8 +69,7 @@ for (const persona of ['ios', 'web'] as const) {
     expect(await receipts()).toBe(after);
   });
 
-  // Open on the web persona: there a deleted failed message stays in the list (seen in CI), to be settled with the chat screens.
-  (persona === 'web' ? test.fixme : test)(`${persona}: a message that failed to send offers retry and delete`, async ({ page }) => {
+  test(`${persona}: a message that failed to send offers retry and delete`, async ({ page }) => {
     test.setTimeout(90_000);
     await openChat(page, persona);
     const field = page.getByTestId('messageInputField');
@@ -90,16 +89,16 @@ for (const persona of ['ios', 'web'] as const) {
     await page.getByText('Delete Message').click();
     await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: text })).toHaveCount(0);
   });
-}
 
-test('ios: dictation without microphone permission shows its dialog, and Go back returns to the chat', async ({ page }) => {
-  test.setTimeout(90_000);
-  await openChat(page, 'ios');
-  await page.getByTestId('DictateButton').click();
-  await expect(page.getByTestId('ChatDictationScreen')).toBeVisible();
-  await expect(page.getByText('To enable dictation, you must grant')).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: `${shots}/dictation_permission_ios.png` });
-  await page.getByRole('button', { name: 'Go back' }).click();
-  await expect(page.getByTestId('ChatDictationScreen')).toHaveCount(0);
-  await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
-});
+  test(`${persona}: dictation without microphone permission shows its dialog, and Go back returns to the chat`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await openChat(page, persona);
+    await page.getByTestId('DictateButton').click();
+    await expect(page.getByTestId('ChatDictationScreen')).toBeVisible();
+    await expect(page.getByText('To enable dictation, you must grant')).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: `${shots}/dictation_permission_${persona}.png` });
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByTestId('ChatDictationScreen')).toHaveCount(0);
+    await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
+  });
+}

@@ -48,7 +48,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   const serveApp = options.distDir ? staticFiles(options.distDir) : undefined;
   app.notFound(async (c) => {
     if (serveApp && !apiMountOf(c.req.path)) {
-      const page = await serveApp(c.req.path, c.req.method, (c.req.header('Accept') ?? '').includes('text/html'));
+      const page = await serveApp(c.req.path, c.req.method, (c.req.header('Accept') ?? '').includes('text/html'), c.req.header('Accept-Encoding'));
       if (page) return page;
     }
     return c.json({ detail: 'Not found.' }, 404);

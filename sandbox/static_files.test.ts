@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from './app.ts';
 
@@ -24,6 +25,21 @@ describe('serving the built page', () => {
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toBe(type);
     if (path.includes('passwd')) expect(await response.text()).toContain('id="root"');
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['identity', null],
+  ])('scripts go out compressed for Accept-Encoding %s', async (acceptEncoding, encoding) => {
+    const response = await app.request('/app.js', { headers: { 'Accept-Encoding': acceptEncoding } });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const text =
+      encoding === 'br' ? brotliDecompressSync(bytes).toString() : encoding === 'gzip' ? gunzipSync(bytes).toString() : new TextDecoder().decode(bytes);
+    expect(text).toBe('console.log(1)');
+    expect(response.headers.get('content-length')).toBe(String(bytes.length));
   });
 
   it.each(['/', '/app.js'])('%s goes out with the security headers', async (path) => {

@@ -13,6 +13,10 @@ root.render(
   </PhoneView>,
 );
 // Once the launch screen has been painted (a frame after its first one), so that its paint never
-// waits for the rest of the code to be read.
-const loadApp = () => void import('./start_app.tsx').then(({ startApp }) => startApp(root));
-requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(loadApp, 0)));
+// waits for the rest of the code to be read. The splash intro's clock starts at that paint.
+let splashShownAt = 0;
+const loadApp = () => void import('./start_app.tsx').then(({ startApp }) => startApp(root, { splashShownAt }));
+requestAnimationFrame(() => {
+  splashShownAt = performance.now();
+  requestAnimationFrame(() => setTimeout(loadApp, 0));
+});

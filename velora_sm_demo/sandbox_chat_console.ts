@@ -37,6 +37,27 @@ export function sandboxChatConsole(api: ServiceAPI) {
         return { id: message.messageId, sent: false };
       }
     },
+    /**
+     * Stores a long history with the first care-team member in one write, as a large newer-history
+     * pull does: every third message the member's, one a minute up to now.
+     */
+    async storeHistory(count: number): Promise<void> {
+      const staff = await coach();
+      const listenerId = staff.listenerId!;
+      const me = api.core.listenerCredentials.listenerUserId ?? 0;
+      const first = BigInt(Date.now() - count * 60_000) * 10_000n;
+      const messages = Array.from(
+        { length: count },
+        (_, i) =>
+          new ChatMessage(listenerId, `Message ${i + 1} of a long history`, {
+            messageId: `history-${i}`,
+            senderId: i % 3 === 2 ? me : listenerId,
+            timeToken: first + BigInt(i) * 600_000_000n,
+            status: ChatMessageStatus.uploaded,
+          }),
+      );
+      await api.core.db.messages.merge(messages);
+    },
     /** Publishes a stored message again, as the failed-message action does. */
     async retry(id: string): Promise<boolean> {
       const staff = await coach();

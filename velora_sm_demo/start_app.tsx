@@ -8,6 +8,7 @@ import { AppLocalizationDelegate } from '../care_sdk/strings/l10n.ts';
 import { browserLanguages } from '../care_sdk/utilities/device_info_provider.ts';
 import BackgroundWorker from './dependency/background_worker.ts?worker';
 import { DependencyManager } from './dependency/dependency_manager.ts';
+import { VeloraDB } from '../care_sdk/database/velora_db.ts';
 import { buildEnvironment, installErrorZone, reportUncaughtError } from './start_up.ts';
 import { StartUpFailureScreen } from './ui/screens/launch/start_up_failure_screen.tsx';
 import { VeloraApp } from './velora_app.tsx';
@@ -16,7 +17,7 @@ import { VeloraApp } from './velora_app.tsx';
  * The start-up proper: the host, the back button, the guarded zone, then the services and the first
  * language side by side, then the app root.
  */
-export async function startApp(root: Root): Promise<void> {
+export async function startApp(root: Root, launch: { splashShownAt: number } = { splashShownAt: performance.now() }): Promise<void> {
   // The native host (played by the page itself in the browser) and the back button come first.
   installPageHost({ expose: import.meta.env.MODE === 'sandbox' });
   installBrowserBack();
@@ -26,6 +27,11 @@ export async function startApp(root: Root): Promise<void> {
   });
   // The page's language follows the app's, so that screen readers read each text in its language.
   followAppLanguage(document.documentElement);
+  // The database opens (its key derivation is the longest step) while the other services start.
+  void manager.locator
+    .getAsync(VeloraDB)
+    .then((db) => db.loadDatabase())
+    .catch(() => undefined);
   // The browser's preferred languages decide the first one; no screen reads a text before it is loaded.
   const firstLanguage = AppLocalizationDelegate.load(AppLocalizationDelegate.resolve(browserLanguages()));
   try {
@@ -40,5 +46,5 @@ export async function startApp(root: Root): Promise<void> {
     );
     return;
   }
-  root.render(<VeloraApp manager={manager} />);
+  root.render(<VeloraApp manager={manager} splashShownAt={launch.splashShownAt} />);
 }

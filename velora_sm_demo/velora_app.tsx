@@ -4,16 +4,15 @@ import type { MetricsProvider } from '../care_sdk/analytics/metrics_provider.ts'
 import { DatabaseOpenError } from '../care_sdk/database/sql/sql_connection.ts';
 import { VeloraDB } from '../care_sdk/database/velora_db.ts';
 import { useStrings } from '../care_sdk/strings/use_strings.ts';
-import { ConfigProviderKey } from '../care_sdk/services/config_provider.ts';
+import { type ConfigProvider, ConfigProviderKey } from '../care_sdk/services/config_provider.ts';
 import { DeepLinkService } from '../care_sdk/services/deep_link/deep_link_service.ts';
 import { ServiceAPI } from '../care_sdk/services/service_api/index.ts';
-import { serviceLocator } from '../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../care_sdk/services/service_tokens.ts';
 import { Navigator } from '../care_sdk/ui/navigation/navigator.tsx';
 import { hideKeyboard } from '../care_sdk/ui/shared/keyboard.ts';
 import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
 import { Logger } from '../care_sdk/utilities/logger.ts';
-import { ModelProvider, useModel } from '../care_sdk/viewmodels/model_provider.tsx';
+import { ModelProvider } from '../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
 import { UserStore } from '../care_sdk/database/user_store.ts';
@@ -53,7 +52,7 @@ import { OnboardRoutesKey } from './ui/navigators/route_injector.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './ui/navigators/tab_routes.tsx';
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
-import { type ShellServices, ShellServicesProvider } from './ui/shell_services.tsx';
+import { type ShellServices, ShellServicesProvider, useShellServices } from './ui/shell_services.tsx';
 import { createLoginServices, identityRegistrationOf } from './dependency/login_services.ts';
 import { type LoginServices, LoginServicesProvider } from './ui/screens/login/login_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
@@ -90,8 +89,13 @@ import type { TabbedNavigatorFeatures } from './viewmodels/tabbed_navigator_mode
 const logger = Logger.get('QuillfernCareApp');
 
 /** Whether the animated splash intro shows (and the root holds the splash for its duration). */
-function splashIntroEnabled(): boolean {
-  return serviceLocator.maybeGet(ConfigProviderKey)?.getBool('qf_care_splash_intro_enabled') === true;
+function splashIntroEnabled(config: ConfigProvider): boolean {
+  return config.getBool('qf_care_splash_intro_enabled') === true;
+}
+
+/** How long the intro holds the splash, in ms. */
+function splashIntroDuration(config: ConfigProvider): number {
+  return Math.max(0, Math.trunc(config.getInt('qf_care_splash_intro_duration_in_seconds') ?? 0)) * 1000;
 }
 
 /** The largest text scale the app follows; larger system settings are capped here. */
@@ -310,7 +314,28 @@ function exposeSandboxSignIn(
       if (!answer || !session) throw new Error(`No upcoming clinical appointment ${appointmentId}`);
       startClinicalReschedule(clinical, session, () => answer.remainingCancellations);
     },
-    chat: sandboxChatConsole(facade),
+    chat: {
+      ...sandboxChatConsole(facade),
+      /** How many messages the chat holds for the selected care-team member. */
+      shownMessages: (): number => chatModel.visibleMessages.length,
+      /** Opens the conversation with a former coach as the Care tab's list of them will; false while there is none. */
+      async openArchived(listenerId?: number): Promise<boolean> {
+        const former = await facade.care.getArchivedCoaches({ fetchRemote: true });
+        const staff = listenerId === undefined ? former[0] : former.find((s) => s.listenerId === listenerId);
+        const navigator = NavigatorKeys.appNavigatorKey.currentState;
+        if (!staff || !navigator) return false;
+        void navigator.pushNamed(CareRouteNames.archivedChat, { staff });
+        return true;
+      },
+      /** Pushes the chat screen with the lead coach as the Care tab's row does, without loading the inboxes again. */
+      async pushChat(): Promise<boolean> {
+        const staff = (await facade.care.careTeam({ fetchRemote: false })).find((s) => s.roleRaw === 'COACH');
+        const navigator = NavigatorKeys.appNavigatorKey.currentState;
+        if (!staff || !navigator) return false;
+        void navigator.pushNamed(CareRouteNames.chat, { staff });
+        return true;
+      },
+    },
     /** Opens the chat with a care-team member (the lead coach by default) until the Care tab lists them. */
     async openChat(listenerId?: number): Promise<boolean> {
       const team = await facade.care.careTeam({ fetchRemote: false });
@@ -357,9 +382,10 @@ const AppFrameContext = createContext<{ database: DatabaseState; appNavigator: N
  */
 function AppFrame() {
   const frame = useContext(AppFrameContext);
+  const { config } = useShellServices();
   if (frame?.database === 'unavailable') return <DatabaseUnavailableScreen />;
   // The intro flag is read at each build: the remote value may arrive while the splash shows.
-  if (frame?.database !== 'loaded') return <VeloraSplash intro={splashIntroEnabled()} />;
+  if (frame?.database !== 'loaded') return <VeloraSplash intro={splashIntroEnabled(config)} />;
   return <Navigator navigatorKey={NavigatorKeys.appNavigatorKey} state={frame.appNavigator} className={styles.appNavigator} />;
 }
 
@@ -368,13 +394,13 @@ function AppFrame() {
  * then the app navigator inside the root navigator (which carries the modals), and forwards the
  * app's lifecycle to the app model and the facade.
  */
-export function VeloraApp({ manager }: { manager: DependencyManager }) {
+export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyManager; splashShownAt?: number }) {
   const [parts] = useState(() => createRootParts(manager));
   const [database, setDatabase] = useState<DatabaseState>('loading');
   const databaseLoaded = database === 'loaded';
-  // A language change draws every view again with the new texts.
+  // A language change draws every view again with the new texts. The app model's own changes (a tab
+  // switch among them) redraw only the views that use it, not the whole root.
   useStrings();
-  useModel(parts.appModel);
   const {
     api: facade,
     chatModel,
@@ -398,13 +424,26 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
       void (async () => {
         try {
           await manager.locator.get(VeloraDB).loadDatabase();
-          if (splashIntroEnabled()) {
-            const seconds = services.config.getInt('qf_care_splash_intro_duration_in_seconds') ?? 0;
-            await new Promise((resolve) => setTimeout(resolve, Math.max(0, Math.trunc(seconds)) * 1000));
+          if (cancelled) return;
+          if (!splashIntroEnabled(services.config)) {
+            setDatabase('loaded');
+            await appModel.onDatabaseLoaded();
+            return;
           }
+          // The intro's clock started with the splash: the launch runs behind it, and its first page
+          // (and any modal it raises, held until then) shows when the intro ends.
+          const modals = manager.locator.get(ModalService);
+          modals.pause();
+          appModel.navigator = appNavigator;
+          const launched = appModel.onDatabaseLoaded();
+          // Its failure is handled below, once the intro has ended.
+          launched.catch(() => undefined);
+          const introLeft = splashShownAt + splashIntroDuration(services.config) - performance.now();
+          await new Promise((resolve) => setTimeout(resolve, Math.max(0, introLeft)));
           if (cancelled) return;
           setDatabase('loaded');
-          await appModel.onDatabaseLoaded();
+          modals.maybeResume();
+          await launched;
         } catch (error) {
           logger.severe(`Failed Loading database ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`, error);
           if (error instanceof DatabaseOpenError && !cancelled) setDatabase('unavailable');
@@ -415,7 +454,7 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
       cancelled = true;
       cancelAnimationFrame(frame);
     };
-  }, [manager, appModel, services.config]);
+  }, [manager, appModel, services.config, appNavigator, splashShownAt]);
 
   useAppLifecycle(databaseLoaded, (state) => {
     logger.info(`Application changing state to ${state}.`);

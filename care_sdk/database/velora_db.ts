@@ -67,6 +67,7 @@ export class VeloraDB implements VeloraStores {
   /** Set when the file is opened. */
   databasesDirectory: string | undefined;
   private connection: SqlConnection | undefined;
+  private loading: Promise<void> | undefined;
 
   constructor(
     private readonly settings: () => DatabaseSettings,
@@ -113,7 +114,13 @@ export class VeloraDB implements VeloraStores {
    * Opens the file and hands it to the stores one after the other. Fails (and loads no store) when
    * the file cannot be opened: a wrong key or a damaged file is reported, never replaced by an empty one.
    */
-  async loadDatabase(): Promise<void> {
+  loadDatabase(): Promise<void> {
+    // Start-up may begin the load before the root asks for it: both wait for the one load.
+    this.loading ??= this.load();
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     this.logger.info('Started loading database');
     const connection = await this.initDatabase();
     for (const store of [

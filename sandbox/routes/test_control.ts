@@ -19,7 +19,15 @@ export function memberSummary(member: SandboxMember) {
   };
 }
 
-type MemberChange = { id?: number; handle?: string; deactivated?: boolean; serverSecret?: string; user?: Record<string, unknown> };
+type MemberChange = {
+  id?: number;
+  handle?: string;
+  deactivated?: boolean;
+  serverSecret?: string;
+  user?: Record<string, unknown>;
+  /** Areas of the member's data replaced whole, e.g. "archivedCareTeam". */
+  areas?: Record<string, unknown>;
+};
 
 type Scenario = {
   maintenance?: unknown[];
@@ -60,6 +68,7 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
     if (change.deactivated !== undefined) member.deactivated = change.deactivated;
     if (change.serverSecret !== undefined) member.serverSecret = change.serverSecret;
     if (change.user) Object.assign(member.user, change.user);
+    if (change.areas) Object.assign(member.areas, structuredClone(change.areas));
   }
   return added;
 }

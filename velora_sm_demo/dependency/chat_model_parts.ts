@@ -19,7 +19,8 @@ import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { ScreenService } from './screen_service.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { UnavailableSpeechRecognizer, VoiceToTextService, WebSpeechRecognizer } from '../../care_sdk/services/voice_to_text_service/voice_to_text_service.ts';
+import { VoiceToTextService } from '../../care_sdk/services/voice_to_text_service/voice_to_text_service.ts';
+import { platformSpeechRecognizer } from '../../care_sdk/services/voice_to_text_service/host_speech_recognizer.ts';
 
 const logger = Logger.get('ChatModel');
 
@@ -85,8 +86,6 @@ export function chatModelDeps(
     },
     isAndroid,
     openStoreReview: () => logger.info('No store page is configured for the review'),
-    voiceToText: new VoiceToTextService(WebSpeechRecognizer.available() ? new WebSpeechRecognizer() : new UnavailableSpeechRecognizer(), () =>
-      api.core.preferredLanguage(),
-    ),
+    voiceToText: new VoiceToTextService(platformSpeechRecognizer(), () => api.core.preferredLanguage()),
   };
 }

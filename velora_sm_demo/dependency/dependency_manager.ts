@@ -276,10 +276,11 @@ export class DependencyManager {
   }
 
   private provideDatabase(): void {
-    this.locator.registerLazySingletonAsync(
-      VeloraDB,
-      async () => new VeloraDB(() => this.locator.get(EnvironmentConfig), browserDatabasePlatform, locatorStores(this.locator)),
-    );
+    this.locator.registerLazySingletonAsync(VeloraDB, async () => {
+      // The file's name and key are settings of the environment.
+      await this.locator.ensureReady(EnvironmentConfig);
+      return new VeloraDB(() => this.locator.get(EnvironmentConfig), browserDatabasePlatform, locatorStores(this.locator));
+    });
   }
 
   private provideDeeplinkService(): void {

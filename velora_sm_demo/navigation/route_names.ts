@@ -26,6 +26,11 @@ export const AppRouteNames = {
   exitVeloraReason: '/exitVeloraReason',
   childIntakeSelection: CareRouteNames.childIntakeSelection,
   coachingIntro: '/coachingIntro',
+  learnAboutCoachingIntro: '/learnAboutCoachingIntro',
+  whatHappensInCoaching: '/whatHappensInCoaching',
+  whyStartCoachingSessions: '/whyStartCoachingSessions',
+  howLongCoachingTakes: '/howLongCoachingTakes',
+  whoAmITalkingTo: '/whoAmITalkingTo',
 } as const;
 
 /** The onboarding routes the shell opens (the onboarding flow owns their table). */
@@ -142,5 +147,10 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [OnboardingRouteNames.loadingScreen]: OnboardingScreenArguments | undefined;
     [OnboardingRouteNames.teenCoachingQAVideoScreen]: OnboardingScreenArguments | undefined;
     [AppRouteNames.coachingIntro]: undefined;
+    [AppRouteNames.learnAboutCoachingIntro]: undefined;
+    [AppRouteNames.whatHappensInCoaching]: undefined;
+    [AppRouteNames.whyStartCoachingSessions]: undefined;
+    [AppRouteNames.howLongCoachingTakes]: undefined;
+    [AppRouteNames.whoAmITalkingTo]: undefined;
   }
 }

@@ -20,6 +20,11 @@ export const HostChannels = {
   isPushEnabled: 'PlatformPushNotificationService.isPushEnabled',
   joinMeeting: 'PlatformVideoMeetingService.joinMeeting',
   logCustomEvent: 'PlatformLoggingService.logCustomEvent',
+  speechHasPermission: 'PlatformSpeechService.hasPermission',
+  speechInitialize: 'PlatformSpeechService.initialize',
+  speechListen: 'PlatformSpeechService.listen',
+  speechStop: 'PlatformSpeechService.stop',
+  speechCancel: 'PlatformSpeechService.cancel',
 } as const;
 
 /** Host to module. */
@@ -31,6 +36,9 @@ export const ModuleChannels = {
   open: 'ModuleDeepLinkingService.open',
   videoMeetingStateChanged: 'ModuleVideoMeetingService.videoMeetingStateChanged',
   log: 'ModuleLoggingService.log',
+  speechResult: 'ModuleSpeechService.result',
+  speechStatus: 'ModuleSpeechService.status',
+  speechError: 'ModuleSpeechService.error',
 } as const;
 
 export type ResultCheck<T> = (value: unknown) => value is T;

@@ -51,6 +51,14 @@ const symbols: Readonly<Record<string, string>> = {
   'ic_video.webp': 'videocam',
   'ic_envelope.webp': 'mail',
   'ic_info.webp': 'info',
+  'chatListIcon.webp': 'chat',
+  'userListIcon.webp': 'person',
+  'numbersListIcon.webp': 'format_list_numbered',
+  'heartListIcon.webp': 'favorite',
+  'whoAmITalkingToCoachIcon.webp': 'sports',
+  'whoAmITalkingToSupportIcon.webp': 'support_agent',
+  'whoAmITalkingToTherapyAndPsychiatry.webp': 'diversity_1',
+  'learnAboutCoachingVideoCover.webp': 'smart_display',
 };
 
 export function assetSymbol(asset: string): string | undefined {

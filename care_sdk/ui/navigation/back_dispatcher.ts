@@ -16,6 +16,16 @@ export type NavigatorNode = {
 const nodes = new Set<NavigatorNode>();
 let nextOrder = 0;
 const changeListeners = new Set<() => void>();
+/** Screens that take the system back on their own route: keyed by the route, the handler pops. */
+const willPopHandlers = new Map<number, () => void>();
+
+/** While registered, the system back on that route runs the handler in place of the plain pop. */
+export function registerWillPop(routeKey: number, handler: () => void): () => void {
+  willPopHandlers.set(routeKey, handler);
+  return () => {
+    if (willPopHandlers.get(routeKey) === handler) willPopHandlers.delete(routeKey);
+  };
+}
 
 export function registerNavigator(
   state: NavigatorState,
@@ -53,6 +63,11 @@ export function dispatchBack(navigator: NavigatorState): boolean {
   // A modal that the barrier does not dismiss leaves only by its own buttons, so the queue stays true.
   if (top.definition.opaque === false && top.definition.barrierDismissible === false) return true;
   if (isBackActionRefused() && navigator.canPop()) return true;
+  const willPop = willPopHandlers.get(top.key);
+  if (willPop && navigator.canPop() && !top.definition.refusesBack) {
+    willPop();
+    return true;
+  }
   return navigator.maybePop();
 }
 

@@ -11,6 +11,7 @@ import { SelfCareDiscoveryOptInModalScreen } from '../screens/self_care/self_car
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
+import { coachingInfoRows } from './common_app_routes.tsx';
 
 type PageBuilder = (settings: RouteSettings) => RouteDefinition;
 
@@ -37,6 +38,16 @@ export class AppRoutes {
     // The login screens; their onboarding names land here too while no onboarding table lists them.
     ...loginRouteRows,
     [AppRouteNames.coachingIntro, (s) => this.buildRoute(s, () => <CoachingIntroScreen />)],
+    ...coachingInfoRows(
+      {
+        intro: AppRouteNames.learnAboutCoachingIntro,
+        whatHappens: AppRouteNames.whatHappensInCoaching,
+        whyStart: AppRouteNames.whyStartCoachingSessions,
+        howLong: AppRouteNames.howLongCoachingTakes,
+        whoAmI: AppRouteNames.whoAmITalkingTo,
+      },
+      (s, screen) => this.buildRoute(s, screen),
+    ),
     [
       SelfCareDiscoveryRouteNames.optIn,
       // The modal is always of the explore-app kind; the arguments are not read.

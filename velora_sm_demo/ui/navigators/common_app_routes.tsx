@@ -17,6 +17,16 @@ import { ChatScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_screen
 import { AddCoachScreen } from '../../../care_sdk/ui/coaching/add_coach/add_coach_screen.tsx';
 import { ArchivedChatScreen } from '../../../care_sdk/ui/coaching/chat/views/archived_chat_screen.tsx';
 import { CoachBioScreen } from '../../../care_sdk/ui/coaching/coach_bio/coach_bio_screen.tsx';
+import { CoachIntroVideoScaffold } from '../../../care_sdk/ui/coaching/coach_bio/coach_intro_video_screen.tsx';
+import {
+  HowLongDoesCoachingTakeScreen,
+  LearnAboutCoachingIntroScreen,
+  WhatHappensInCoachingScreen,
+  WhoAmITalkingToScreen,
+  WhyStartCoachingSessionsScreen,
+} from '../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx';
+import { ChatModel } from '../../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
+import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
 
 export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
@@ -31,6 +41,26 @@ function requireObject<T>(settings: RouteSettings, has: (value: Record<string, u
 }
 
 type Row = (settings: RouteSettings) => RouteDefinition;
+
+/** The coaching intro writes to the member's initial journey, which the app keeps with the chat. */
+function LearnAboutCoachingIntroRoute() {
+  const chat = useProvidedModel(ChatModel);
+  return <LearnAboutCoachingIntroScreen journey={() => chat.journey} />;
+}
+
+/** The five coaching information screens, under the names of a route table. */
+export function coachingInfoRows(
+  names: { intro: string; whatHappens: string; whyStart: string; howLong: string; whoAmI: string },
+  build: (settings: RouteSettings, screen: () => ReactNode) => RouteDefinition,
+): [string, Row][] {
+  return [
+    [names.intro, (s) => build(s, () => <LearnAboutCoachingIntroRoute />)],
+    [names.whatHappens, (s) => build(s, () => <WhatHappensInCoachingScreen />)],
+    [names.whyStart, (s) => build(s, () => <WhyStartCoachingSessionsScreen />)],
+    [names.howLong, (s) => build(s, () => <HowLongDoesCoachingTakeScreen />)],
+    [names.whoAmI, (s) => build(s, () => <WhoAmITalkingToScreen />)],
+  ];
+}
 
 /**
  * The "common" routes of the app navigator: screens that several features open over the tabbed
@@ -103,6 +133,23 @@ export const CommonAppRoutes: {
         return CommonAppRoutes.buildRoute(s, () => <CoachBioScreen staff={args.staff} />);
       },
     ],
+    [
+      CommonRouteNames.yourCoachIntroVideo,
+      (s): RouteDefinition => {
+        const args = requireObject<{ staff: Staff; origin: Origin }>(s, (a) => a.staff instanceof Staff && typeof a.origin === 'string');
+        return CommonAppRoutes.buildRoute(s, () => <CoachIntroVideoScaffold staff={args.staff} origin={args.origin} />);
+      },
+    ],
+    ...coachingInfoRows(
+      {
+        intro: CommonRouteNames.learnAboutCoachingIntro,
+        whatHappens: CommonRouteNames.whatHappensInCoaching,
+        whyStart: CommonRouteNames.whyStartCoachingSessions,
+        howLong: CommonRouteNames.howLongCoachingTakes,
+        whoAmI: CommonRouteNames.whoAmITalkingTo,
+      },
+      (s, screen) => CommonAppRoutes.buildRoute(s, screen),
+    ),
   ]),
 
   route(settings: RouteSettings): RouteDefinition {

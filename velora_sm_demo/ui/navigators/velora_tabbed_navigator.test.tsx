@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { CareUiTestProvider, testCareUiServices } from '../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -115,9 +115,11 @@ describe('the tabbed home', () => {
     const { facade } = renderHome();
     await userEvent.click(screen.getByTestId('careTab'));
     expect(selected('careTab')).toBe('true');
-    expect(tapped('Tapped Care Tab').map((e) => e.properties.origin)).toEqual(['tab_bar']);
     expect(facade.focusedTab).toBe('Care');
+    // Recorded once the new tab is painted.
+    await waitFor(() => expect(tapped('Tapped Care Tab').map((e) => e.properties.origin)).toEqual(['tab_bar']));
     await userEvent.click(screen.getByTestId('careTab'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(tapped('Tapped Care Tab')).toHaveLength(1);
   });
 
@@ -134,7 +136,7 @@ describe('the tabbed home', () => {
     });
     expect(selected('profileTab')).toBe('true');
     expect(profile.currentState?.routes).toHaveLength(1);
-    expect(tapped('Tapped Profile Tab')).toHaveLength(1);
+    await waitFor(() => expect(tapped('Tapped Profile Tab')).toHaveLength(1));
   });
 
   it('focuses the Profile tab for an outside profile link, and labels it with the member first name cut to 10 characters', async () => {

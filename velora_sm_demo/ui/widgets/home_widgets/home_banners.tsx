@@ -303,7 +303,7 @@ function HomeRecommendedFirstSteps({ model }: { model: VeloraHomeModel }) {
         track('LearnAboutCoachingToDoItemTappedEvent');
         void model.setLearnAboutCoachingAsViewed();
         model.logInitialJourneyEvent(createEvent('LearnAboutCoachingViewed'));
-        void appNavigator()?.pushNamed(CareRouteNames.learnAboutCoachingIntro);
+        void appNavigator()?.pushNamed(AppRouteNames.learnAboutCoachingIntro);
       },
     ),
     new TimelineChartItem(

@@ -66,6 +66,14 @@ export function removeMessage(messages: ChatMessage[], message: ChatMessage): bo
   return true;
 }
 
+/** Removes the message with this id, whichever copy of it the list holds. */
+export function removeMessageById(messages: ChatMessage[], messageId: string): boolean {
+  const index = messages.findIndex((m) => m.messageId === messageId);
+  if (index < 0) return false;
+  messages.splice(index, 1);
+  return true;
+}
+
 /** Sorts newest first by time token. */
 export function sortNewestFirst(messages: ChatMessage[]): void {
   messages.sort((a, b) => (a.timeToken === b.timeToken ? 0 : a.timeToken > b.timeToken ? -1 : 1));

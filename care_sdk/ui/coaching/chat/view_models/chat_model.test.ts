@@ -114,14 +114,19 @@ describe('ChatModel actions', () => {
     expect(sent[0]!.messageId).not.toBe(sent[1]!.messageId);
   });
 
-  it('takes a deleted message off the screen before the store has it', async () => {
+  it('takes a deleted message off the screen before the store has it, also when a refresh replaced its copy meanwhile', async () => {
     const { facade, store } = scriptedFacade();
     const { model, stores } = await loaded(facade);
-    const failed = new ChatMessage(7001, 'oops', { messageId: 'f', senderId: 5002, status: ChatMessageStatus.failed });
-    store(failed);
+    const failed = () => new ChatMessage(7001, 'oops', { messageId: 'f', senderId: 5002, status: ChatMessageStatus.failed });
+    store(failed());
     stores.messages.notifyListeners();
     await clock.advanceAsync(0);
     const shown = model.visibleMessages.find((m) => m.messageId === 'f')!;
+    // The sheet holds the copy it was opened with; the store writes the failure once more.
+    store(failed());
+    stores.messages.notifyListeners();
+    await clock.advanceAsync(0);
+    expect(model.visibleMessages.find((m) => m.messageId === 'f')).not.toBe(shown);
     model.actionDeleteMessage(shown);
     expect(model.visibleMessages.some((m) => m.messageId === 'f')).toBe(false);
     expect(facade.deleteMessage).toHaveBeenCalledWith(shown);

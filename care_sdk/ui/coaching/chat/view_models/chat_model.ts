@@ -39,6 +39,7 @@ import {
   isTypingIndicator,
   offlineAutoReplyText,
   removeMessage,
+  removeMessageById,
   siftInto,
   sortNewestFirst,
   TYPING_INDICATOR_TEXT,
@@ -160,6 +161,11 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
   /** The modal queue, for the screens the chat opens. */
   get modalService(): ChatModelDeps['modalService'] {
     return this.deps.modalService;
+  }
+
+  /** The member's initial journey, which the coaching information screens also write to. */
+  get journey(): ChatModelDeps['journey'] {
+    return this.deps.journey;
   }
 
   get voiceToText(): VoiceToTextService {
@@ -1014,9 +1020,10 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
   }
 
   actionDeleteMessage(message: ChatMessage): void {
-    removeMessage(this.visibleMessages, message);
+    // By id: a refresh may have put a newer copy of the message in the list since the member chose it.
+    removeMessageById(this.visibleMessages, message.messageId);
     const list = this.messagesByListener.get(message.listenerId);
-    if (list && list !== this.visibleMessages) removeMessage(list, message);
+    if (list && list !== this.visibleMessages) removeMessageById(list, message.messageId);
     this.notifyListeners();
     void this.api.deleteMessage(message).catch((error: unknown) => this.logger.severe('Deleting the message failed', error));
   }

@@ -1,0 +1,156 @@
+// The chat screen with a long history, in Chromium against the sandbox: Maya's conversation with
+// her coach holds 10,000 messages; the figures are the time from pushing the chat screen until its
+// newest messages are drawn (median of several openings), and the long tasks (over 50 ms) while the
+// list is scrolled from the newest message to the oldest. Goals: open in at most 300 ms, scroll
+// without long tasks. Run by `npm run bench` after the cold start, which builds the sandbox app.
+import { execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { serve } from '@hono/node-server';
+import { chromium, type Page } from '@playwright/test';
+import { createSandbox } from '../sandbox/app.ts';
+import { ensureChromium } from '../scripts/chromium.ts';
+
+const MESSAGES = 10_000;
+const OPENINGS = 5;
+const OPEN_GOAL_MS = 300;
+const LONG_TASK_MS = 50;
+const root = resolve(import.meta.dirname, '..');
+
+declare const veloraApp: {
+  signIn(email: string, password: string): Promise<void>;
+  openChat(): Promise<boolean>;
+  chat: { status(): string; storeHistory(count: number): Promise<void>; shownMessages(): number; pushChat(): Promise<boolean> };
+};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function until(check: () => Promise<boolean>, what: string, timeoutMs = 30_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// Passed to the page as text: the page must not see the helpers the runner's compiler adds to functions.
+/** Pushes the chat and answers the ms until a frame after its newest message is in the list. */
+const openProbe = `new Promise((done) => {
+  const start = performance.now();
+  const drawn = () => document.querySelector('[data-route="/common/chat"] [data-testid="ChatListWidget"] [data-testid="ChatItem"]');
+  void veloraApp.chat.pushChat();
+  const look = () => {
+    if (drawn()) requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - start)));
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
+/** Scrolls the list from the newest message to near the oldest, frame by frame; answers the long tasks seen. */
+const scrollProbe = `new Promise((done) => {
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+  observer.observe({ type: 'longtask' });
+  const list = document.querySelector('[data-route="/common/chat"] [data-testid="ChatListWidget"]');
+  list.scrollTop = list.scrollHeight;
+  let frames = 0;
+  const start = performance.now();
+  const step = () => {
+    frames += 1;
+    // Stop short of the edge where a drag starts loading older history.
+    if (list.scrollTop <= 200 || frames > 5000) {
+      setTimeout(() => { observer.disconnect(); done({ tasks, frames, ms: performance.now() - start, height: list.scrollHeight }); }, 200);
+      return;
+    }
+    list.scrollTop = Math.max(150, list.scrollTop - 3000);
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+async function signedInWithLongHistory(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/?persona=ios`);
+  await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]', { state: 'attached', timeout: 30_000 });
+  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
+  await page.getByTestId('careTab').first().click({ timeout: 30_000 });
+  await until(() => page.evaluate(() => veloraApp.openChat()), 'the chat to open');
+  await until(async () => (await page.evaluate(() => veloraApp.chat.status())) === 'connected', 'the chat to connect');
+  const notNow = page.getByRole('button', { name: 'Not now' });
+  if (
+    await notNow.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await notNow.click();
+  await page.evaluate((count) => veloraApp.chat.storeHistory(count), MESSAGES);
+  await until(async () => (await page.evaluate(() => veloraApp.chat.shownMessages())) >= MESSAGES, 'the chat to hold the long history');
+  await closeChat(page);
+}
+
+async function closeChat(page: Page): Promise<void> {
+  const chat = page.locator('[data-route="/common/chat"]');
+  try {
+    // The quiet chat may ask for the coach's rating and then for a survey; the member declines both.
+    for (const name of [/^Skip/, /^No, not this time/]) {
+      const decline = page.getByRole('button', { name });
+      if (
+        await decline.waitFor({ timeout: 1_000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        await decline.click();
+    }
+    await chat.getByTestId('CoachTabBar').getByTestId('BackButton').click({ timeout: 10_000 });
+    await chat.waitFor({ state: 'detached' });
+  } catch (error) {
+    await page.screenshot({ path: resolve(root, 'test-results/chat_long_history_failure.png') });
+    throw error;
+  }
+}
+
+if (!process.env.BENCH_SKIP_BUILD) {
+  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+}
+
+const sandbox = createSandbox({ distDir: resolve(root, 'dist') });
+const server = await new Promise<ReturnType<typeof serve>>((done) => {
+  const s = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
+});
+const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+const openings: number[] = [];
+let scroll: { tasks: number[]; frames: number; ms: number; height: number };
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await signedInWithLongHistory(page, origin);
+  for (let run = 0; run < OPENINGS; run++) {
+    openings.push((await page.evaluate(openProbe)) as number);
+    if (run < OPENINGS - 1) await closeChat(page);
+  }
+  scroll = (await page.evaluate(scrollProbe)) as typeof scroll;
+  await context.close();
+} finally {
+  await browser.close();
+  server.close();
+}
+
+const opened = median(openings);
+const longest = scroll.tasks.length === 0 ? 0 : Math.max(...scroll.tasks);
+console.log('\nChat with %d messages (Chromium, sandbox, 390 × 844)', MESSAGES);
+console.log(`  open to newest drawn:      ${opened.toFixed(0)} ms median  (goal ≤ ${OPEN_GOAL_MS} ms) ${opened <= OPEN_GOAL_MS ? 'met' : 'MISSED'}`);
+console.log(`  openings (ms):             ${openings.map((v) => v.toFixed(0)).join(', ')}`);
+console.log(
+  `  scroll to the oldest:      ${scroll.frames} frames over ${(scroll.height / 1000).toFixed(0)}k px in ${scroll.ms.toFixed(0)} ms, ${scroll.tasks.length} long task(s) over ${LONG_TASK_MS} ms` +
+    `${scroll.tasks.length > 0 ? `, longest ${longest.toFixed(0)} ms` : ''}  (goal: none) ${scroll.tasks.length === 0 ? 'met' : 'MISSED'}`,
+);

@@ -1,0 +1,74 @@
+import { useContext, useRef, useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import { Origin } from '../../../analytics/origin.ts';
+import type { Staff } from '../../../models/staff.ts';
+import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { NavigatorContext } from '../../../viewmodels/view_context.ts';
+import { useCareUiServices } from '../../care_ui_services.tsx';
+import { CoachImage } from '../../common_widgets/staff_image_widget.tsx';
+import type { VideoPlayerController } from '../../common_widgets/video_player_controller.ts';
+import { type VideoPlayerHandle, VideoPlayerWidget } from '../../common_widgets/video_player_widget.tsx';
+import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
+
+/** The preview's shape until the video says its own. */
+export const INITIAL_VIDEO_ASPECT_RATIO = 1.78;
+
+/** The coach's photo in a box of the video's shape. */
+function CoachPreview({ staff, aspectRatio }: { staff: Staff; aspectRatio: number }) {
+  return (
+    <div
+      data-testid="CoachIntroVideoPreview"
+      data-aspect-ratio={aspectRatio}
+      style={{ aspectRatio: String(aspectRatio), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: paletteCss.white }}
+    >
+      <CoachImage imageUrl={staff.imageURLRaw ?? ''} size={160} />
+    </div>
+  );
+}
+
+/** A coach's introduction video, starting once it has loaded, with the coach's photo until then. */
+export function CoachIntroVideoScaffold({ staff, origin, videoController }: { staff: Staff; origin: Origin; videoController?: VideoPlayerController }) {
+  const { metrics } = useCareUiServices();
+  const navigator = useContext(NavigatorContext);
+  const player = useRef<VideoPlayerHandle | null>(null);
+  const [videoUrl] = useState(() => staff.introVideoURL ?? '');
+  const [aspectRatio, setAspectRatio] = useState(INITIAL_VIDEO_ASPECT_RATIO);
+
+  const onVideoInitialized = () => {
+    metrics.track(createEvent('CoachIntroVideoLoadedEvent', { origin, video_url: videoUrl, listener_id: staff.listenerId }));
+    setAspectRatio(player.current?.getVideoAspectRatio() ?? INITIAL_VIDEO_ASPECT_RATIO);
+  };
+
+  const preview = <CoachPreview staff={staff} aspectRatio={aspectRatio} />;
+  return (
+    <div data-testid="CoachIntroVideoScaffold" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
+      <BasicScreenTemplate
+        header={BasicHeader.withLabel(staff.name ?? '', { showCloseButton: false, backAction: () => navigator?.pop() })}
+        body={
+          <div style={{ padding: '0 24px' }}>
+            {/* Without a video address there is nothing to play: the photo stays. */}
+            {videoUrl.trim() === '' ? (
+              preview
+            ) : (
+              <VideoPlayerWidget
+                ref={player}
+                controller={videoController}
+                origin={Origin.home}
+                videoUrl={videoUrl}
+                previewLayout={preview}
+                borderRadius={8}
+                durationBackgroundColor={VeloraCorePalette.alertBackground}
+                durationForegroundColor={VeloraCorePalette.mutedTextOnGrey}
+                showDuration
+                autoPlay
+                horizontalPadding={0}
+                onVideoInitialized={onVideoInitialized}
+              />
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { expect, type Page, test } from './fixtures.ts';
+
+// A former coach's archived conversation and adding a coach, against the sandbox. The Care tab
+// does not list former coaches yet, so the archived chat and the add-coach screen open through the
+// sandbox build's console hook; everything after that is what a member taps and sees.
+
+declare const veloraApp: {
+  signIn(email: string, password: string): Promise<void>;
+  openRoute(name: string): void;
+  openChat(listenerId?: number): Promise<boolean>;
+  chat: { openArchived(listenerId?: number): Promise<boolean> };
+};
+
+const shots = 'test-results/chat_care_team';
+const FORMER = 7004;
+const FORMER_CHANNEL = 'chat.1002.7004';
+// More than two history pages of 100.
+const HISTORY = 230;
+
+const formerCoach = {
+  listenerId: FORMER,
+  alias: 'Sam Okafor',
+  listenerDescription: 'Former coach.',
+  imageUrl: null,
+  role: 'COACH',
+  roleAlias: 'Coach',
+  chatEnabled: false,
+  listenerStatus: '',
+  allowsInput: false,
+  isVisible: false,
+  showRating: false,
+  introVideoURL: null,
+  channel_id: FORMER_CHANNEL,
+  broadcastChannel: 'broadcast.7004',
+  listenerLanguages: ['en'],
+};
+
+async function signIn(page: Page, persona: 'ios' | 'web') {
+  await page.goto(`/?persona=${persona}`);
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
+  await expect(
+    page
+      .getByTestId('VeloraTabbedNavigator')
+      .or(page.getByRole('navigation', { name: 'Tabs' }))
+      .first(),
+  ).toBeVisible({ timeout: 20_000 });
+}
+
+// The tests of one worker share its sandbox and its fixture member, and each resets it: one at a time.
+test.describe.configure({ mode: 'serial' });
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a former coach's archived chat pages through the whole history, oldest to newest`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.request.post('/sandbox/reset');
+    await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', areas: { archivedCareTeam: [formerCoach] } }] } });
+    for (let i = 1; i <= HISTORY; i++) {
+      const who = i % 4 === 0 ? { publisher: '5002', senderId: 5002 } : { publisher: `listener-${FORMER}`, senderId: FORMER };
+      await page.request.post('/sandbox/chat/inject', {
+        data: { channel: FORMER_CHANNEL, publisher: who.publisher, payload: { id: `old-${i}`, senderId: who.senderId, message: `Archived message ${i}` } },
+      });
+    }
+    await signIn(page, persona);
+    await page.getByTestId('careTab').first().click();
+    await expect.poll(() => page.evaluate((id) => veloraApp.chat.openArchived(id), FORMER), { timeout: 15_000 }).toBe(true);
+    const chat = page.getByTestId('ArchivedChatScreen');
+    await expect(chat.getByTestId('Coach Tabs')).toContainText('Sam Okafor');
+    // Every page reaches the screen: the newest and the oldest message, and all in between.
+    await expect(chat.getByText('Archived message 230', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(chat.getByText('Archived message 1', { exact: true })).toBeAttached({ timeout: 20_000 });
+    await expect(chat.getByTestId('ChatMessageWidget')).toHaveCount(HISTORY);
+    await expect(chat.getByText('No messages to show')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/archived_${persona}.png` });
+    // Read-only: no composer.
+    await expect(page.getByTestId('messageInputField')).toHaveCount(0);
+  });
+
+  test(`${persona}: the member adds the available coach, who then is in the care team`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.request.post('/sandbox/reset');
+    await signIn(page, persona);
+    await page.evaluate(() => veloraApp.openRoute('/common/addCoach'));
+    const screen = page.getByTestId('AddCoachScreen');
+    await expect(screen.getByText('Riley Brooks', { exact: false }).first()).toBeVisible({ timeout: 15_000 });
+    await expect(screen.getByText('Health coach focused on sleep and stress.')).toBeVisible();
+    await page.screenshot({ path: `${shots}/add_coach_${persona}.png` });
+    await screen.getByTestId('AddCoachButton').click();
+    await expect(screen).toHaveCount(0, { timeout: 15_000 });
+    // The new coach is in the member's care team: the chat with them opens.
+    await page.getByTestId('careTab').first().click();
+    await expect.poll(() => page.evaluate(() => veloraApp.openChat(7003)), { timeout: 15_000 }).toBe(true);
+    await expect(page.getByTestId('Coach Tabs')).toContainText('Riley Brooks');
+  });
+}
