@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
+import { closeCheckinReminder } from './app_session.ts';
 
 // A former coach's archived conversation and adding a coach, against the sandbox. The Care tab
 // does not list former coaches yet, so the archived chat and the add-coach screen open through the
@@ -39,12 +40,8 @@ async function signIn(page: Page, persona: 'ios' | 'web') {
   await page.goto(`/?persona=${persona}`);
   await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
-  await expect(
-    page
-      .getByTestId('VeloraTabbedNavigator')
-      .or(page.getByRole('navigation', { name: 'Tabs' }))
-      .first(),
-  ).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold')).first()).toBeVisible({ timeout: 20_000 });
+  await closeCheckinReminder(page);
 }
 
 // The tests of one worker share its sandbox and its fixture member, and each resets it: one at a time.

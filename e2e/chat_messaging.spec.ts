@@ -16,11 +16,7 @@ declare const veloraApp: {
   };
 };
 
-const tabbedHome = (page: Page) =>
-  page
-    .getByTestId('VeloraTabbedNavigator')
-    .or(page.getByRole('navigation', { name: 'Tabs' }))
-    .first();
+const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold')).first();
 
 // Until the chat screens load the inboxes, the app's return to the foreground (`backgroundAndResume`)
 // is what starts the chat once the care team is stored.

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
+import { closeCheckinReminder } from './app_session.ts';
 
 // The chat screens against the sandbox's chat service and its care-team simulator. The login
 // screens are not part of the app yet, so the member signs in and opens the chat through the
@@ -18,12 +19,8 @@ async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<s
   await page.goto(`/?persona=${persona}`);
   await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
-  await expect(
-    page
-      .getByTestId('VeloraTabbedNavigator')
-      .or(page.getByRole('navigation', { name: 'Tabs' }))
-      .first(),
-  ).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold')).first()).toBeVisible({ timeout: 20_000 });
+  await closeCheckinReminder(page);
   // The chat opens from the Care tab, which is the focused tab while the member reads.
   await page.getByTestId('careTab').first().click();
   await expect.poll(() => page.evaluate(() => veloraApp.openChat()), { timeout: 15_000 }).toBe(true);
