@@ -125,7 +125,8 @@ describe('Invoice, BillingCard, Employer, renewal notice', () => {
   });
 
   it.each([
-    [6, 2024, true],
+    [5, 2024, true],
+    [6, 2024, false],
     [7, 2024, false],
     [12, 2023, true],
     [1, 30, false],

@@ -1,7 +1,8 @@
 import { MOUNTS, type RouteModule } from '../context.ts';
 import type { MemberFixture } from '../fixtures/members.ts';
-import type { Fault, SandboxMember, SandboxState } from '../state.ts';
+import type { Fault, JsonObject, SandboxMember, SandboxState } from '../state.ts';
 import { scriptedSignInCodes } from './member_login.ts';
+import { takeOfferedCoachingTimes } from './clinical_care.ts';
 
 /** What a test may learn about a member: everything needed to sign requests as it. */
 export function memberSummary(member: SandboxMember) {
@@ -25,6 +26,10 @@ type MemberChange = {
   deactivated?: boolean;
   serverSecret?: string;
   user?: Record<string, unknown>;
+  /** Entries merged into the member's personalised information. */
+  personalizedInfo?: Record<string, unknown>;
+  /** The member's system messages, replacing the ones held. */
+  systemMessages?: Record<string, unknown>[];
   /** Areas of the member's data replaced whole, e.g. "archivedCareTeam". */
   areas?: Record<string, unknown>;
 };
@@ -38,6 +43,8 @@ type Scenario = {
   /** The code of the next sign-in e-mail, by address (six digits, e.g. "012345"). */
   signInCodes?: Record<string, string>;
   catalogue?: { latestVersion?: number; language?: string; body?: string | null };
+  /** Takes the first free times of the onboarding scheduler, as if other members had booked them. */
+  takeCoachingTimes?: number;
 };
 
 function applyScenario(state: SandboxState, scenario: Scenario) {
@@ -61,6 +68,10 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
     if (body !== undefined && body !== null && typeof body !== 'string') throw new TypeError('"catalogue.body" must be a text');
     state.areas.catalogue = { latestVersion, language, url: null, serve: true, body: body ?? null };
   }
+  if (scenario.takeCoachingTimes !== undefined) {
+    if (!Number.isInteger(scenario.takeCoachingTimes) || scenario.takeCoachingTimes < 0) throw new TypeError('"takeCoachingTimes" must be a count');
+    takeOfferedCoachingTimes(state, scenario.takeCoachingTimes);
+  }
   const added = (scenario.members ?? []).map((fixture) => state.addMember(fixture));
   for (const change of scenario.memberChanges ?? []) {
     const member = change.id !== undefined ? state.members.get(change.id) : change.handle ? state.memberByHandle(change.handle) : undefined;
@@ -68,6 +79,14 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
     if (change.deactivated !== undefined) member.deactivated = change.deactivated;
     if (change.serverSecret !== undefined) member.serverSecret = change.serverSecret;
     if (change.user) Object.assign(member.user, change.user);
+    if (change.personalizedInfo) {
+      const held = (member.areas.personalizedInfo ?? { first_name: member.user.first_name ?? null, last_name: member.user.last_name ?? null }) as Record<
+        string,
+        unknown
+      >;
+      member.areas.personalizedInfo = { ...held, ...change.personalizedInfo } as JsonObject;
+    }
+    if (change.systemMessages) member.areas.systemMessages = structuredClone(change.systemMessages) as JsonObject[];
     if (change.areas) Object.assign(member.areas, structuredClone(change.areas));
   }
   return added;

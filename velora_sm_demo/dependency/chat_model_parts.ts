@@ -24,14 +24,12 @@ import { platformSpeechRecognizer } from '../../care_sdk/services/voice_to_text_
 
 const logger = Logger.get('ChatModel');
 
-type PromptEnvironment = ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'];
-
-/** The rate-limited push question for one reason, over the facade's preferences and push registration. */
-export function pushPermissionPromptFor(
+/** The push-permission prompt for one reason, over the facade's preferences and the platform's push state. */
+export function pushPromptOf(
   locator: ServiceLocator,
   api: ServiceAPI,
-  deps: ModelDeps,
-  environment: PromptEnvironment,
+  metrics: ModelDeps['metrics'],
+  environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
   reason: PushPermissionReason,
 ): PushPermissionPrompt {
   return new PushPermissionPrompt(
@@ -45,7 +43,7 @@ export function pushPermissionPromptFor(
     {
       environment,
       platform: new PlatformPushNotificationService(),
-      metrics: deps.metrics,
+      metrics,
       modals: locator.get(ModalService),
       greetingsModal: locator.get(GreetingsPushPromptModalBuilderKey),
     },
@@ -58,11 +56,11 @@ export function chatModelDeps(
   api: ServiceAPI,
   deps: ModelDeps,
   deepLinks: DeepLinkService,
-  environment: PromptEnvironment,
+  environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
 ): ChatModelDeps {
   const modalService = locator.get(ModalService);
   const screen = locator.get(ScreenService);
-  const pushPrompt = pushPermissionPromptFor(locator, api, deps, environment, PushPermissionReason.chatNotification);
+  const pushPrompt = pushPromptOf(locator, api, deps.metrics, environment, PushPermissionReason.chatNotification);
   const durations = locator.get(EnvironmentConfig);
   return {
     ...deps,

@@ -18,11 +18,11 @@ import type { HomeTabServices } from '../ui/screens/home/home_tab_services.tsx';
 import { SelfCareDiscoveryOptInPrompt } from '../viewmodels/self_care_discovery_opt_in.ts';
 import { SelfCareModel } from '../viewmodels/self_care_model.ts';
 import { VeloraHomeModel } from '../viewmodels/velora_home_model.ts';
-import { pushPermissionPromptFor } from './chat_model_parts.ts';
+import { pushPromptOf } from './chat_model_parts.ts';
 
 const logger = Logger.get('HomeParts');
 
-type PromptEnvironment = Parameters<typeof pushPermissionPromptFor>[3];
+type PromptEnvironment = Parameters<typeof pushPromptOf>[3];
 
 /**
  * Opens the activity of a content link, assigning it to the member first when the member does
@@ -58,7 +58,7 @@ export function createHomeParts(
     const navigator = NavigatorKeys.appNavigatorKey.currentState;
     return navigator ? new NavigationRouter(navigator) : undefined;
   });
-  const greetingPrompt = pushPermissionPromptFor(locator, api, deps, environment, PushPermissionReason.greeting);
+  const greetingPrompt = pushPromptOf(locator, api, deps.metrics, environment, PushPermissionReason.greeting);
   const homeModel = new VeloraHomeModel(deps, {
     api,
     staffStore: locator.get(StaffStore),

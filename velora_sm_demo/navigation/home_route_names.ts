@@ -1,6 +1,5 @@
 import type { Origin } from '../../care_sdk/analytics/origin.ts';
 import type { Session } from '../../care_sdk/models/care_summary.ts';
-import type { User } from '../../care_sdk/models/user.ts';
 import type { LibraryTag } from '../../care_sdk/models/library_tag.ts';
 import type { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
 
@@ -27,10 +26,6 @@ export const SelfCareDiscoveryRouteNames = {
   optIn: '/selfCareDiscoveryOptIn',
 } as const;
 
-/** Routes of other tabs' features these screens open. */
-export const ProfileSubscriptionRouteName = '/common/profile/subscription';
-export const ClinicalTrackerRouteName = '/common/clinicalTracker';
-
 export type ContentNavigatorScreenArguments = { readonly libraryTag: LibraryTag; readonly origin: ContentInteractionOrigin };
 
 export type CareActivityHistoryScreenArgument = { readonly sessions: readonly Session[]; readonly showMissingHistoryInfo: boolean };
@@ -50,7 +45,5 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [CareSummaryRouteNames.careActivityHistory]: CareActivityHistoryScreenArgument;
     [CareSummaryRouteNames.checkinHistory]: undefined;
     [SelfCareDiscoveryRouteNames.optIn]: SelfCareDiscoveryModalScreenArguments | undefined;
-    [ProfileSubscriptionRouteName]: undefined;
-    [ClinicalTrackerRouteName]: { readonly user: User | null };
   }
 }

@@ -99,7 +99,8 @@ describe('the home model', () => {
   });
 
   it('starts processing and opens the tracker for a completed activity whose id contains the intake id', async () => {
-    const { state, model, facade } = await build();
+    const { state, model, facade, user } = await build();
+    model.user = user;
     const pushed: string[] = [];
     (facade as { appRouter: unknown }).appRouter = { pushNamed: (name: string) => pushed.push(name) };
     await model.onServiceEvent(new ServiceEvent('completedContentEvent', { activityId: 'x-veloraadulttherapyandpsychiatryintake-v2' }));

@@ -32,7 +32,7 @@ import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { AppTabs } from '../navigation/app_tabs.ts';
 import { AppRouteNames } from '../navigation/route_names.ts';
-import { ClinicalTrackerRouteName, ProfileSubscriptionRouteName } from '../navigation/home_route_names.ts';
+import { ProfileRouteNames } from '../navigation/profile_route_names.ts';
 import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
 import type { HomeFacade, HomeModals, Listenable } from './home_facade.ts';
 
@@ -512,7 +512,12 @@ export class VeloraHomeModel extends NavigationModel {
 
   actionOpenClinicalTracker(): void {
     this.api.core.switchFocusedTab(AppTabs.care);
-    this.api.appRouter.pushNamed(ClinicalTrackerRouteName, { arguments: { user: this.user } });
+    const user = this.user;
+    if (!user) {
+      this.logger.warning('The clinical tracker needs the member, who is not loaded yet.');
+      return;
+    }
+    this.api.appRouter.pushNamed(CareRouteNames.clinicalTracker, { arguments: { user } });
   }
 
   async actionOpenChatTab(): Promise<void> {
@@ -541,7 +546,7 @@ export class VeloraHomeModel extends NavigationModel {
   openSubscriptionScreen(): void {
     this.api.core.switchFocusedTab(AppTabs.profile);
     setTimeout(() => {
-      void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(ProfileSubscriptionRouteName);
+      void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(ProfileRouteNames.subscription);
     }, 250);
   }
 

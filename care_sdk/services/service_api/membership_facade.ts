@@ -15,9 +15,17 @@ import type { CareCollaborators } from './care_collaborators.ts';
 
 export const GUARDIAN_CLINICAL_INTAKE = 'guardian_clinical_intake';
 
-/** The arguments of the teen payment screen: two buttons, each completing the payment authorisation. */
+/** A labelled step of the teen payment screen. */
+export type TeenPaymentAction = { readonly label: string; readonly onTap: () => void };
+
+/**
+ * The arguments of the teen payment screen: authorising the card on file, and the step after a new
+ * card was added; `showBillingCardReasonLink` shows the why-a-card link to every guardian.
+ */
 export type TeenEscalationPaymentScreenArguments = {
-  readonly actions: ReadonlyArray<{ readonly label: string; readonly onPressed: () => Promise<void> }>;
+  readonly selectPaymentMethodAction: TeenPaymentAction;
+  readonly confirmPaymentMethodAction: TeenPaymentAction;
+  readonly showBillingCardReasonLink: boolean;
 };
 
 async function refetchMember(facade: MembershipFacade): Promise<User | undefined> {
@@ -113,10 +121,9 @@ export class MembershipFacade {
   maybeAuthorizePaymentForTeen(): void {
     const complete = () => this.markAuthorizePaymentStatusAsComplete();
     const args: TeenEscalationPaymentScreenArguments = {
-      actions: [
-        { label: R.current.payment_select_payment_cta, onPressed: complete },
-        { label: R.current.payment_confirm_payment_cta, onPressed: complete },
-      ],
+      selectPaymentMethodAction: { label: R.current.payment_select_payment_cta, onTap: () => void complete() },
+      confirmPaymentMethodAction: { label: R.current.payment_confirm_payment_cta, onTap: () => void complete() },
+      showBillingCardReasonLink: true,
     };
     this.careHost.pushNamed(CareRouteNames.teenEscalationPayment, args);
   }

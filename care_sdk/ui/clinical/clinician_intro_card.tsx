@@ -4,7 +4,7 @@ import type { ClinicianAvailability } from '../../models/clinician_availability.
 import type { Clinician } from '../../models/clinician.ts';
 import { StaffRole } from '../../models/staff.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
-import { QFElevatedCardScaffold } from '../common_widgets/card_frames.tsx';
+import { QFElevatedCardScaffold } from './video/widgets/clinical_cards.tsx';
 import { StaffImageWidget } from '../common_widgets/staff_image_widget.tsx';
 import { SecondaryButton } from '../controls/secondary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
@@ -45,7 +45,7 @@ export function QFClinicianIntroCard({
   const r = useStrings();
   return (
     <QFElevatedCardScaffold
-      padding={0}
+      insets={0}
       child={
         <div className={styles.introCard} data-testid={`ClinicianCard ${clinician.id}`}>
           <div className={styles.introHeader}>

@@ -9,7 +9,7 @@ import { useStrings } from '../../strings/use_strings.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
-import { QFElevatedCardScaffold } from './card_frames.tsx';
+import { QFElevatedCardScaffold } from '../clinical/video/widgets/clinical_cards.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
@@ -87,7 +87,7 @@ export function EmergencyActionCardWidget({ origin: _origin, onTap }: { origin: 
   return (
     <QFElevatedCardScaffold
       cornerRadius={12}
-      padding={16}
+      insets={16}
       child={
         <button type="button" data-testid="HotlineCallPanel" className={`${styles.plainButton} ${styles.tap}`} style={{ width: '100%' }} onClick={tap}>
           <span className={styles.row}>

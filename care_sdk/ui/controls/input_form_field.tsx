@@ -75,6 +75,9 @@ const autocompleteOf: Record<string, string> = {
   oneTimeCode: 'one-time-code',
   birthday: 'bday',
   creditCardNumber: 'cc-number',
+  creditCardName: 'cc-name',
+  creditCardExpirationDate: 'cc-exp',
+  creditCardSecurityCode: 'cc-csc',
 };
 
 const inputModeOf: Record<KeyboardType, 'text' | 'email' | 'tel' | 'numeric'> = {

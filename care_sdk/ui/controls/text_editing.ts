@@ -86,6 +86,15 @@ export class MaskTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/** Digits only, at most `maxLength` of them; a change that breaks either rule is refused. */
+export class DigitsOnlyFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: string, newValue: string): string {
+    return /^\d*$/.test(newValue) && newValue.length <= this.maxLength ? newValue : oldValue;
+  }
+}
+
 /** The form around fields: validates every registered field at once. */
 export class FormScope {
   private readonly fields = new Set<() => boolean>();

@@ -14,7 +14,9 @@ import type {
   ClinicalSomethingElseScreenArguments,
   RescheduleAppointmentReasonScreenArguments,
 } from '../clinical/clinical_scheduler/view_models/appointment_reason_models.ts';
-import type { AddBillingCardScreenArguments, PaymentScreenArguments } from '../clinical/clinical_scheduler/view_models/clinical_appointments_model.ts';
+import type { AddBillingCardScreenArguments } from '../clinical/video/view_models/billing_card_model.ts';
+import type { PaymentScreenArguments } from '../clinical/video/view_models/payment_model.ts';
+import type { ClinicalJourneyTrackerScreenArg } from '../clinical/video/view_models/clinical_journey_tracker_model.ts';
 import type { SelectClinicalServiceScreenArguments } from '../clinical/clinical_scheduler/view_models/select_clinical_service_model.ts';
 import type {
   ClinicalAppointmentDetailsArguments,
@@ -22,6 +24,7 @@ import type {
   ClinicianProfileScreenArguments,
 } from '../clinical/clinical_scheduler/views/clinician_screens.tsx';
 import type { ClinicalFollowUpSchedulerScreenArguments } from '../clinical/clinical_scheduler/views/scheduler_screens.tsx';
+import type { GuardianConsentFormScreenArg } from '../coaching/teens/teen_guardian_consent_form_model.ts';
 
 // The argument types of the SDK's routes; the app adds its own rows in its route table.
 declare module '../../services/navigation/route_arguments.ts' {
@@ -58,6 +61,13 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.rescheduleApptmtReason]: RescheduleAppointmentReasonScreenArguments;
     [CareRouteNames.clinicalSomethingElse]: ClinicalSomethingElseScreenArguments;
     [CareRouteNames.addBillingCard]: AddBillingCardScreenArguments;
+    [CareRouteNames.clinicalAddCardReason]: undefined;
+    [CareRouteNames.clinicalHome]: undefined;
+    [CareRouteNames.clinicalTracker]: ClinicalJourneyTrackerScreenArg;
+    [CareRouteNames.clinicalEscalationNotifyMyCoach]: undefined;
+    [CareRouteNames.clinicalEscalationIntro]: undefined;
+    [CareRouteNames.clinicalLetsBegin]: undefined;
+    [CareRouteNames.connectWithMemberSupport]: undefined;
     [CareRouteNames.payment]: PaymentScreenArguments;
     [CareRouteNames.chat]: ChatScreenArg;
     [CareRouteNames.chatDictation]: ChatDictationScreenArguments;
@@ -69,5 +79,15 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.whyStartCoachingSessions]: undefined;
     [CareRouteNames.howLongCoachingTakes]: undefined;
     [CareRouteNames.whoAmITalkingTo]: undefined;
+    [CareRouteNames.dropInCoachingIntro]: { readonly origin?: Origin } | undefined;
+    [CareRouteNames.intakeQuestionnaire]: undefined;
+    [CareRouteNames.guardianConsentForm]: GuardianConsentFormScreenArg | undefined;
+    [CareRouteNames.intakeIntro]: undefined;
+    [CareRouteNames.intakeName]: undefined;
+    [CareRouteNames.intakePronouns]: undefined;
+    [CareRouteNames.intakeGender]: undefined;
+    [CareRouteNames.intakeRaceAndEthnicity]: undefined;
+    [CareRouteNames.intakeEmergencyContact]: undefined;
+    [CareRouteNames.intakeAcceptPolicies]: undefined;
   }
 }

@@ -11,6 +11,7 @@ import { SelfCareDiscoveryOptInModalScreen } from '../screens/self_care/self_car
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
+import { leaveFlowRows } from './profile_route_rows.tsx';
 import { coachingInfoRows } from './common_app_routes.tsx';
 
 type PageBuilder = (settings: RouteSettings) => RouteDefinition;
@@ -38,6 +39,8 @@ export class AppRoutes {
     // The login screens; their onboarding names land here too while no onboarding table lists them.
     ...loginRouteRows,
     [AppRouteNames.coachingIntro, (s) => this.buildRoute(s, () => <CoachingIntroScreen />)],
+    // The leave flow's steps.
+    ...leaveFlowRows.map(([name, screen]) => [name, (s: RouteSettings) => this.buildRoute(s, () => screen(s))] as const),
     ...coachingInfoRows(
       {
         intro: AppRouteNames.learnAboutCoachingIntro,

@@ -27,7 +27,7 @@ import { platformPageRoute } from './page_routes.ts';
 type Row = (settings: RouteSettings) => RouteDefinition;
 
 /** The arguments of a route that needs them, with the fields its screen reads; anything else fails while the route is built. */
-function argumentsOf<N extends RouteName>(settings: RouteSettings, _name: N, fields: readonly string[]): NonNullable<RouteArguments[N]> {
+export function argumentsOf<N extends RouteName>(settings: RouteSettings, _name: N, fields: readonly string[]): NonNullable<RouteArguments[N]> {
   const args = settings.arguments as Record<string, unknown> | null | undefined;
   if (typeof args !== 'object' || args === null || fields.some((field) => !(field in args))) {
     throw new TypeError(`${settings.name} was pushed without its arguments`);

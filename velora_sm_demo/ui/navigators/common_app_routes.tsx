@@ -10,6 +10,8 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { clinicalSchedulingRows } from './clinical_scheduling_routes.tsx';
+import { clinicalVideoRows } from './clinical_video_routes.tsx';
+import { coachingFlowsRows } from './coaching_flows_routes.tsx';
 import { Staff } from '../../../care_sdk/models/staff.ts';
 import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_sdk/ui/coaching/chat/chat_route_arguments.ts';
 import { ChatDictationScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_dictation_screen.tsx';
@@ -17,6 +19,7 @@ import { ChatScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_screen
 import { AddCoachScreen } from '../../../care_sdk/ui/coaching/add_coach/add_coach_screen.tsx';
 import { ArchivedChatScreen } from '../../../care_sdk/ui/coaching/chat/views/archived_chat_screen.tsx';
 import { CoachBioScreen } from '../../../care_sdk/ui/coaching/coach_bio/coach_bio_screen.tsx';
+import { AdditionalInfoScreen } from '../screens/onboarding/contact_info_screens.tsx';
 import { CoachIntroVideoScaffold } from '../../../care_sdk/ui/coaching/coach_bio/coach_intro_video_screen.tsx';
 import {
   HowLongDoesCoachingTakeScreen,
@@ -98,6 +101,8 @@ export const CommonAppRoutes: {
       },
     ],
     ...clinicalSchedulingRows,
+    ...clinicalVideoRows,
+    ...coachingFlowsRows,
     [
       CommonRouteNames.chat,
       (s): RouteDefinition => {
@@ -131,6 +136,13 @@ export const CommonAppRoutes: {
       (s): RouteDefinition => {
         const args = requireObject<{ staff: Staff }>(s, (a) => a.staff instanceof Staff);
         return CommonAppRoutes.buildRoute(s, () => <CoachBioScreen staff={args.staff} />);
+      },
+    ],
+    [
+      CommonRouteNames.additionalInfo,
+      (s): RouteDefinition => {
+        const args = requireObject<{ origin: Origin }>(s, (a) => typeof a.origin === 'string');
+        return CommonAppRoutes.buildRoute(s, () => <AdditionalInfoScreen origin={args.origin} />);
       },
     ],
     [

@@ -1,3 +1,5 @@
+import { ClinicalLetsBegin } from '../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx';
+import { onboardingTeenEmergencyResources } from './coaching_flows_routes.tsx';
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx';
@@ -12,6 +14,7 @@ import { LetsFigureThisOutScreen } from '../screens/onboarding/lets_figure_this_
 import { SelectHealthInsuranceProviderScreen } from '../screens/onboarding/select_health_insurance_provider_screen.tsx';
 import { SelectMemberTypeScreen } from '../screens/onboarding/select_member_type_screen.tsx';
 import { AcceptPoliciesScreen, DateOfBirthAndCountryInputScreen } from '../screens/onboarding/member_data_screens.tsx';
+import { ContactInfoInputScreen } from '../screens/onboarding/contact_info_screens.tsx';
 import {
   OnboardingLoadingScreen,
   SelectPreferredLanguageScreen,
@@ -95,6 +98,9 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.tellUsAboutYourself, () => <TellUsAboutYourselfScreen />],
     [N.dateOfBirthAndCountryInput, () => <DateOfBirthAndCountryInputScreen />],
     [N.acceptPolicies, () => <AcceptPoliciesScreen />],
+    [N.contactInfo, () => <ContactInfoInputScreen />],
+    [N.clinicalLetsBegin, () => <ClinicalLetsBegin />],
+    [N.teenEmergencyResources, onboardingTeenEmergencyResources],
   ]);
 
   /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */

@@ -3,7 +3,11 @@ import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
+import { guardianConsentFormRow } from './coaching_flows_routes.tsx';
 import styles from './tab_routes.module.css';
+import { profileScreenRows } from './profile_route_rows.tsx';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { ClinicalVideoSessionScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_video_session_screen.tsx';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 import {
   type CareActivityHistoryScreenArgument,
@@ -53,6 +57,7 @@ export class HomeRoutes {
 export class ProfileRoutes {
   private readonly rows = new Map<string, Row>([
     ['/profile/policies', () => this.buildRoute(() => <PoliciesScreen origin={Origin.profile} />)],
+    ...profileScreenRows.map(([name, screen]) => [name, (s: RouteSettings) => this.buildRoute(() => screen(s))] as const),
     [CareSummaryRouteNames.careSummary, () => this.buildRoute(() => <CareSummaryScreen />)],
     [CareSummaryRouteNames.careActivityHistory, (s) => this.buildRoute(() => <CareActivityHistory {...(s.arguments as CareActivityHistoryScreenArgument)} />)],
     [CareSummaryRouteNames.checkinHistory, () => this.buildRoute(() => <ProgressHistoryScreen origin={Origin.profile} />)],
@@ -88,7 +93,7 @@ export class SelfCareRoutes {
  * with a fade, once the care home exists; until then it answers none.
  */
 export class CareRoutes {
-  private readonly rows = new Map<string, Row>();
+  private readonly rows = new Map<string, Row>([guardianConsentFormRow]);
   /** The care home page, set by the Care tab's feature. */
   careRoot: ((settings: RouteSettings) => ReactNode) | undefined;
 
@@ -104,7 +109,7 @@ export class CareRoutes {
 }
 
 export class ClinicalRoutes {
-  private readonly rows = new Map<string, Row>();
+  private readonly rows = new Map<string, Row>([[CareRouteNames.clinicalHome, () => platformPageRoute(() => <ClinicalVideoSessionScreen />)]]);
 
   route(settings: RouteSettings): RouteDefinition | undefined {
     return this.rows.get(settings.name)?.(settings);

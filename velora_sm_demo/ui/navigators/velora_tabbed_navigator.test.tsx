@@ -23,6 +23,12 @@ import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import { buildChatModel, scriptedFacade } from '../../../care_sdk/ui/coaching/chat/testing/chat_model_test_support.ts';
 import { ShellServicesProvider, type ShellServices } from '../shell_services.tsx';
 import { CareRoutes, ProfileRoutes } from './tab_routes.tsx';
+
+/** The Profile tab's table without its first page, whose screens need the app's profile services: the shell alone is under test. */
+function shellOnlyProfileRoutes(): ProfileRoutes {
+  const routes = new ProfileRoutes();
+  return { route: (settings) => (settings.name === '/' ? undefined : routes.route(settings)) } as ProfileRoutes;
+}
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
 
 /** The facade's tab focus: a switch publishes the tab's name on the focus stream, as the facade does. */
@@ -75,7 +81,7 @@ function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
     metrics,
     config: new LocalConfig({ navigation_tab_home_title: 'Home', navigation_tab_profile_title: 'Profile' }),
     // The bar is under test, not the tabs' pages: the Home and Self-care tables answer none, so each tab shows its title page.
-    tabRoutes: { home: noPages, care: new CareRoutes(), selfCare: noPages, profile: new ProfileRoutes() },
+    tabRoutes: { home: noPages, care: new CareRoutes(), selfCare: noPages, profile: shellOnlyProfileRoutes() },
   } as unknown as ShellServices;
   const appModel = new VeloraAppModel({
     metrics,

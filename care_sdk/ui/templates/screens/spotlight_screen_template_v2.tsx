@@ -10,7 +10,7 @@ import { contentScrollProps } from './content_scroll.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 
 /** A yellow gradient panel clipped by an upward arc behind a picture; the header stays pinned above. */
-export function QFSpotlightScreenTemplateV2(p: { topBar: ReactNode; imageAsset: string; content: ReactNode; footer?: ReactNode }) {
+export function QFSpotlightScreenTemplateV2(p: { topBar: ReactNode; imageAsset: string; image?: ReactNode; content: ReactNode; footer?: ReactNode }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [shadow, onScroll] = useFooterShadow(scrollRef);
   const { width, height } = useScreenMetrics();
@@ -32,7 +32,7 @@ export function QFSpotlightScreenTemplateV2(p: { topBar: ReactNode; imageAsset: 
               data-offset={offset}
             >
               <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <img src={p.imageAsset} alt="" aria-hidden="true" style={{ width: cssDp(120), height: cssDp(120), objectFit: 'contain' }} />
+                {p.image ?? <img src={p.imageAsset} alt="" aria-hidden="true" style={{ width: cssDp(120), height: cssDp(120), objectFit: 'contain' }} />}
               </div>
               <ConstrainedScreenWidthWidget>{p.content}</ConstrainedScreenWidthWidget>
             </div>

@@ -9,28 +9,16 @@ import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
-import type { BillingCard } from '../../../../models/billing_card.ts';
-import type { ActionButtonConfig } from '../../../modals/alert_action_config.ts';
-import { BasicConfirmationModal } from '../../../modals/generic_modals.tsx';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import { ConfirmAppointmentChangeModal } from '../../../modals/confirm_appointment_change_modal.tsx';
-import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
+import { VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { exportClinicalSession } from './clinical_calendar_export.ts';
 import { focusMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
 import { appointmentChangeNoticeHost } from './appointment_change_notice_host.ts';
+import { maybeEnterPaymentMethod, requestClinicalAppointment, routeToClinicalServiceSelection } from './clinical_appointment_request.ts';
 
 /** The add-card screen of the payment feature: after a card is added it runs `onCardAdded`. */
-export type AddBillingCardScreenArguments = {
-  readonly onCardAdded: (card: BillingCard) => void;
-  readonly buttonLabel: string;
-  readonly headerText: string;
-  readonly popOnSuccess: boolean;
-  readonly secondFlag: boolean;
-};
-
-/** The payment review screen: its confirm button runs the action. */
-export type PaymentScreenArguments = { readonly confirmAction: ActionButtonConfig };
 
 /** The member's upcoming and past therapy and psychiatry appointments, from the cached answer. */
 export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationModel) {
@@ -74,72 +62,26 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
   }
 
   async refetchConfigAndContinue(): Promise<void> {
-    await this.whileBusy(async () => {
-      try {
-        if (await this.deps.api.refetchClinicalSchedulerEnabled()) await this.maybeContinueToScheduler();
-        else await this.notifySchedulerNotAvailable();
-      } catch (error) {
-        if (isNetworkFailure(error)) this.logger.severe('Request appt - Network connection error (scheduler disabled)', error);
-        else this.logger.severe(`An error occured while evaluating if a member can schedule clinical appt: ${String(error)}`, error);
-        showErrorDialog(this.deps, error instanceof VeloraDetailedError ? R.current.unknown_error_message : failureMessage(error));
-      }
-    });
+    await this.whileBusy(() =>
+      requestClinicalAppointment(this.deps, this.metricsProvider, this.logger, {
+        covered: this.appointmentsResponse?.availableCoveredAppointments,
+        onSchedulerDisabled: () => this.notifySchedulerNotAvailable(),
+      }),
+    );
   }
 
   async maybeContinueToScheduler(): Promise<void> {
     const covered = this.appointmentsResponse?.availableCoveredAppointments;
     if (covered !== null && covered !== undefined && covered <= 0) await this.maybeEnterPaymentMethod();
-    else this.openClinicalServiceSelection();
+    else this.deps.appRouter()?.pushNamed(CareRouteNames.selectClinicalService, { arguments: { origin: Origin.clinical } });
   }
 
   async maybeEnterPaymentMethod(): Promise<void> {
-    const user = await this.deps.api.authenticatedUser();
-    if (!user) throw new Error('No member is signed in');
-    const r = R.current;
-    if (user.hasBillingCards) {
-      // Confirming the heads-up adds no payment method, so it opens the selection without that event.
-      this.deps.showImmediately(
-        new BasicConfirmationModal(
-          { label: r.ok, onTap: () => this.openClinicalServiceSelection() },
-          r.clinical_billing_heads_modal_body,
-          Origin.clinical,
-          r.clinical_billing_heads_modal_title,
-        ),
-      );
-      return;
-    }
-    this.deps.showImmediately(
-      new BasicConfirmationModal(
-        {
-          label: r.add_credit_card,
-          onTap: () =>
-            this.deps.appRouter()?.pushNamed(CareRouteNames.addBillingCard, {
-              arguments: {
-                onCardAdded: () =>
-                  this.deps.appRouter()?.pushNamed(CareRouteNames.payment, {
-                    arguments: { confirmAction: { label: r.next, onTap: () => this.routeToClinicalServiceSelection() } },
-                  }),
-                buttonLabel: r.next,
-                headerText: '',
-                popOnSuccess: true,
-                secondFlag: false,
-              },
-            }),
-        },
-        r.clinical_billing_add_payment_method_modal_body,
-        Origin.clinical,
-        r.clinical_billing_add_payment_method_modal_title,
-      ),
-    );
+    await maybeEnterPaymentMethod(this.deps, this.metricsProvider);
   }
 
   routeToClinicalServiceSelection(): void {
-    this.metricsProvider.track(createEvent('PaymentMethodAddedNextTappedEvent'));
-    this.openClinicalServiceSelection();
-  }
-
-  private openClinicalServiceSelection(): void {
-    this.deps.appRouter()?.pushNamed(CareRouteNames.selectClinicalService, { arguments: { origin: Origin.clinical } });
+    routeToClinicalServiceSelection(this.deps, this.metricsProvider);
   }
 
   async notifySchedulerNotAvailable(): Promise<void> {

@@ -1,0 +1,91 @@
+import { createEvent } from '../../../../analytics/events.ts';
+import { Origin } from '../../../../analytics/origin.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { isNetworkFailure } from '../../../../services/network_service/velora_errors.ts';
+import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
+import { R } from '../../../../strings/l10n.ts';
+import type { Logger } from '../../../../utilities/logger.ts';
+import { BasicConfirmationModal } from '../../../modals/generic_modals.tsx';
+import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+import { showErrorDialog } from './clinical_booking_flow.ts';
+
+function openClinicalServiceSelection(deps: ClinicalSchedulingDeps): void {
+  deps.appRouter()?.pushNamed(CareRouteNames.selectClinicalService, { arguments: { origin: Origin.clinical } });
+}
+
+/** After a card was added (or its use confirmed): on to the service selection. */
+export function routeToClinicalServiceSelection(deps: ClinicalSchedulingDeps, metrics: MetricsProviderContract): void {
+  metrics.track(createEvent('PaymentMethodAddedNextTappedEvent'));
+  openClinicalServiceSelection(deps);
+}
+
+/** The covered sessions are used up: the heads-up for a card on file, else the way to add one. */
+export async function maybeEnterPaymentMethod(deps: ClinicalSchedulingDeps, metrics: MetricsProviderContract): Promise<void> {
+  const user = await deps.api.authenticatedUser();
+  if (!user) throw new Error('No member is signed in');
+  const r = R.current;
+  if (user.hasBillingCards) {
+    // Confirming the heads-up adds no payment method, so it opens the selection without that event.
+    deps.showImmediately(
+      new BasicConfirmationModal(
+        { label: r.ok, onTap: () => openClinicalServiceSelection(deps) },
+        r.clinical_billing_heads_modal_body,
+        Origin.clinical,
+        r.clinical_billing_heads_modal_title,
+      ),
+    );
+    return;
+  }
+  deps.showImmediately(
+    new BasicConfirmationModal(
+      {
+        label: r.add_credit_card,
+        onTap: () =>
+          deps.appRouter()?.pushNamed(CareRouteNames.addBillingCard, {
+            arguments: {
+              onCardAdded: () =>
+                deps.appRouter()?.pushNamed(CareRouteNames.payment, {
+                  arguments: { confirmCardAction: { label: r.next, onTap: () => routeToClinicalServiceSelection(deps, metrics) } },
+                }),
+              buttonText: r.next,
+              subtitle: '',
+              popOnSuccess: true,
+              showBillingCardReasonLink: false,
+            },
+          }),
+      },
+      r.clinical_billing_add_payment_method_modal_body,
+      Origin.clinical,
+      r.clinical_billing_add_payment_method_modal_title,
+    ),
+  );
+}
+
+/**
+ * Asking for a clinical appointment: with the scheduler on, the service selection (or the payment
+ * prompt once the covered sessions are used up); with it off, the caller's fallback. Failures are
+ * logged and shown in one alert.
+ */
+export async function requestClinicalAppointment(
+  deps: ClinicalSchedulingDeps,
+  metrics: MetricsProviderContract,
+  logger: Logger,
+  o: { covered: number | null | undefined; onSchedulerDisabled: () => Promise<void> },
+): Promise<void> {
+  try {
+    if (await deps.api.refetchClinicalSchedulerEnabled()) {
+      if (o.covered !== null && o.covered !== undefined && o.covered <= 0) await maybeEnterPaymentMethod(deps, metrics);
+      else openClinicalServiceSelection(deps);
+    } else {
+      await o.onSchedulerDisabled();
+    }
+  } catch (error) {
+    if (isNetworkFailure(error)) {
+      logger.severe('Request appt - Network connection error (scheduler disabled)', error);
+      showErrorDialog(deps, R.current.no_network_try_again);
+    } else {
+      logger.severe(`An error occured while evaluating if a member can schedule clinical appt: ${String(error)}`, error);
+      showErrorDialog(deps, R.current.unknown_error_message);
+    }
+  }
+}

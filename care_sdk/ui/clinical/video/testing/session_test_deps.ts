@@ -1,0 +1,114 @@
+import { vi } from 'vitest';
+import type { Event } from '../../../../analytics/event.ts';
+import { User } from '../../../../models/user.ts';
+import { LocalConfig } from '../../../../services/config_provider.ts';
+import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
+import { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
+import { ChatInitStateChangeEvent } from '../../../../services/streams/service_event.ts';
+import { ClinicalSchedulerStateTracker } from '../../../../utilities/clinical_scheduler_state_tracker.ts';
+import { type ClinicalSessionApi, type ClinicalSessionDeps, ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
+
+export const HOUR = 3_600_000;
+export const startAt = Date.UTC(2030, 2, 5, 15);
+export const answer = (upcoming: object[]) =>
+  ClinicalAppointmentResponse.fromRawBody(JSON.stringify({ upcoming, history: [], remaining_cancellations: 2, available_covered_appointments: 3 }))!;
+export const appointment = {
+  id: 9301,
+  appointment_type: 'therapy',
+  session_type: 'intake',
+  status: 'scheduled',
+  start: new Date(startAt).toISOString(),
+  end: new Date(startAt + HOUR).toISOString(),
+  zoom_meeting_id: '888 123',
+};
+export const maya = (fields: Record<string, unknown> = {}) =>
+  User.fromJSON({ user: { id: 1002, first_name: 'Maya', last_name: 'Chen', is_clinical_member: true, ...fields } });
+const quiet = { listen: () => ({ unsubscribe: () => undefined }) };
+
+export type SessionSetup = {
+  answers?: (ClinicalAppointmentResponse | null | Error)[];
+  join?: () => Promise<void>;
+  installed?: boolean;
+  now?: number;
+  user?: User;
+  chatState?: ChatInitState;
+  videoTabEnabled?: boolean;
+};
+
+/** The Video tab model over scripted collaborators: its events, shown modals, clock and launched links. */
+export function sessionModelForTest(o: SessionSetup = {}) {
+  const events: Event[] = [];
+  const shown: unknown[] = [];
+  const answers = [...(o.answers ?? [answer([appointment])])];
+  let cached: ClinicalAppointmentResponse | null = null;
+  const clock = { now: () => o.now ?? startAt - 2 * HOUR };
+  const launched: string[] = [];
+  const video: ClinicalSessionApi = {
+    signedInUserId: () => 1002,
+    getUser: async () => o.user ?? maya(),
+    getWorkflowSet: async () => null,
+    assignedActivities: async () => [],
+    getBoolPreference: async () => o.videoTabEnabled ?? true,
+    getStringPreference: async (key) => (key === 'kVideoTabTitle' ? 'Therapy' : 'Meet a therapist.'),
+    joinZoomSession: o.join ?? (async () => undefined),
+    rescheduleClinicalAppointment: async () => [],
+    scheduleClinicalAppointment: async () => [],
+    presentContent: async () => undefined,
+    chatInitStates: {
+      listen: (on) => {
+        on(new ChatInitStateChangeEvent(o.chatState ?? ChatInitState.chat));
+        return { unsubscribe: () => undefined };
+      },
+    },
+    clinicalSessionEvents: quiet,
+    serviceEvents: quiet,
+    tabFocusEvents: quiet,
+  };
+  const deps = {
+    api: {
+      clinicalAppointments: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => {
+        if (!fetchRemote) return cached;
+        const next = answers.shift() ?? null;
+        if (next instanceof Error) throw next;
+        cached = next;
+        return next;
+      }),
+      isClinicalApptmtAddedToCalendar: async () => false,
+      careTeam: async () => [],
+      switchFocusedTab: vi.fn(),
+    },
+    tracker: new ClinicalSchedulerStateTracker(),
+    calendar: {},
+    supportChat: { actionOpenSupportChat: vi.fn() },
+    metrics: { track: (e: unknown) => void events.push(e as Event) },
+    config: new LocalConfig(),
+    showImmediately: (modal: unknown) => shown.push(modal),
+    appRouter: () => undefined,
+    configInt: () => 0,
+    configString: () => '',
+    nextTurn: async () => undefined,
+    video,
+    launcher: {
+      launch: async (url: string) => {
+        launched.push(url);
+        return true;
+      },
+      canLaunch: async () => true,
+      launchTelephone: async () => undefined,
+    },
+    meeting: {
+      webJoinLink: 'https://zoom.us/j/',
+      appJoinLink: 'zoomus://zoom.us/join?confno=',
+      appUrlScheme: 'zoomus',
+      androidPackage: 'us.zoom',
+      storePageLink: 'https://store/zoom',
+    },
+    isAppInstalled: async () => o.installed ?? true,
+    wakeLock: { enable: vi.fn(), disable: vi.fn() },
+    openInAppLink: vi.fn(),
+    clock,
+    joinTimeoutMs: 20,
+  } as unknown as ClinicalSessionDeps;
+  const model = new ClinicalSessionModel(deps);
+  return { model, deps, events, shown, clock, launched, names: () => events.map((e) => e.name) };
+}

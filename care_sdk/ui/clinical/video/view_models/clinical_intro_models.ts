@@ -1,0 +1,236 @@
+import { createEvent } from '../../../../analytics/events.ts';
+import { Origin } from '../../../../analytics/origin.ts';
+import { appName } from '../../../../models/app_name.ts';
+import { type Staff, StaffRole } from '../../../../models/staff.ts';
+import type { User } from '../../../../models/user.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
+import { R } from '../../../../strings/l10n.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { QFButtonType } from '../../../modals/alert_action_config.ts';
+import { ConnectingWithCoachModal } from '../../../modals/connecting_and_reschedule_modals.tsx';
+import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
+import { showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
+import type { ClinicalCareApi } from '../clinical_video_context.ts';
+import type { ClinicalSessionDeps } from './clinical_session_model.ts';
+
+type IntroDeps = ClinicalSessionDeps & { readonly care: ClinicalCareApi };
+
+/** The remote-configuration key of the help centre's FAQ page. */
+const FAQ_URL_KEY = 'global_quillfern_faq_url';
+
+function openFaq(deps: IntroDeps, metrics: { track(e: unknown): unknown }, link: string): void {
+  const router = deps.appRouter();
+  router?.pushNamed(CareRouteNames.webviewSinglePage, {
+    arguments: { webLink: link, title: R.current.frequently_asked_questions, showLoadingIndicator: true, onClose: () => router.pop() },
+  });
+  metrics.track(createEvent('TappedTherapyFAQ'));
+}
+
+/** The introduction to clinical care: the member's Video tab title and copy, the FAQ and, for adults, Continue. */
+export class ClinicalEscalationIntroModel extends NavigationModel {
+  private readonly logger = Logger.get('ClinicalEscalationIntroModel');
+  videoTabTitle: string | null = null;
+  storedVideoTabCopy: string | null = null;
+  videoTabEnabled = false;
+  user: User | null = null;
+
+  constructor(readonly deps: IntroDeps) {
+    super(deps);
+  }
+
+  async loadState(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await Promise.all([this.loadAuthenticatedUser(), this.loadClinicalAccessConfig()]);
+    } catch (error) {
+      this.logger.severe(`Unexpected error while loading user and clinical access config: ${String(error)}`, error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  async loadAuthenticatedUser(): Promise<void> {
+    const user = await this.deps.care.authenticatedUser();
+    if (!user) throw new Error('No member is signed in');
+    this.user = user;
+  }
+
+  async loadClinicalAccessConfig(): Promise<void> {
+    const r = R.current;
+    this.videoTabEnabled = (await this.deps.video.getBoolPreference('kVideoTabEnabled')) ?? false;
+    this.videoTabTitle = (await this.deps.video.getStringPreference('kVideoTabTitle')) ?? r.clinical_no_subscription_title;
+    this.storedVideoTabCopy = (await this.deps.video.getStringPreference('kVideoTabCopy')) ?? r.clinical_no_subscription_info;
+  }
+
+  get videoTabCopy(): string | null {
+    if (this.user?.isMinorDependent === true && this.videoTabEnabled) return R.current.adolescent_clinical_when_more_is_needed_explore_app_desc(appName());
+    return this.storedVideoTabCopy;
+  }
+
+  get showContinue(): boolean {
+    return this.user?.isMinorDependent !== true && this.videoTabEnabled;
+  }
+
+  actionContinue(): void {
+    this.deps.appRouter()?.pushNamed(CareRouteNames.clinicalEscalationNotifyMyCoach);
+  }
+
+  openFAQ(): void {
+    openFaq(this.deps, this.metricsProvider, this.config.getString(FAQ_URL_KEY) ?? '');
+  }
+}
+
+/** Tells the member's coach of an interest in clinical care, or gets the member a coach first. */
+export class NotifyMyCoachScreenModel extends NavigationModel {
+  private readonly logger = Logger.get('NotifyMyCoachScreenModel');
+  user: User | null = null;
+  coachNotified = false;
+  careTeam: readonly Staff[] | null = null;
+  leadCoach: Staff | null = null;
+
+  constructor(readonly deps: IntroDeps) {
+    super(deps);
+  }
+
+  async loadState(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await Promise.all([this.loadCoachNotifiedState(), this.loadAuthenticatedUser(), this.loadCareTeam()]);
+    } catch (error) {
+      this.logger.severe(`Unexpected error while loading user and clinical access config: ${String(error)}`, error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  async loadCoachNotifiedState(): Promise<void> {
+    this.coachNotified = await this.deps.care.getCoachNotifiedOfClinicalInterest();
+  }
+
+  async loadAuthenticatedUser(): Promise<void> {
+    const user = await this.deps.care.authenticatedUser();
+    if (!user) throw new Error('No member is signed in');
+    this.user = user;
+  }
+
+  async loadCareTeam(): Promise<void> {
+    this.careTeam = await this.deps.api.careTeam({ fetchRemote: false });
+    this.leadCoach = this.careTeam.find((s) => s.role === StaffRole.coach) ?? null;
+  }
+
+  /** The notice is remembered only once it reached someone: a failed branch leaves it unset. */
+  async actionNotifyMyCoach(): Promise<void> {
+    let reached = false;
+    if (this.user?.coachingIntakeComplete !== true) {
+      this.deps.care.markClinicalInterest();
+      this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireAssignedEvent'));
+      this.deps.appRouter()?.pushNamed(CareRouteNames.intakeQuestionnaire);
+      reached = true;
+    } else if (this.leadCoach) {
+      reached = await this.notifyLeadCoachOfClinicalInterest();
+    } else {
+      reached = await this.requestCareTeamWithClinicalInMind();
+    }
+    if (reached) void this.deps.care.setCoachNotifiedOfClinicalInterest().catch((e: unknown) => this.logger.severe('Storing the coach notice failed', e));
+  }
+
+  async notifyLeadCoachOfClinicalInterest(): Promise<boolean> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await this.deps.care.learnAboutClinicalAppointment();
+      this.showCoachNotifiedModal();
+      this.metricsProvider.track(createEvent('ClinicalInterestChatTappedEvent'));
+      return true;
+    } catch (error) {
+      const message =
+        error instanceof VeloraDetailedError ? error.message : isNetworkFailure(error) ? R.current.no_network_screen_title : R.current.unknown_error_message;
+      showErrorDialog(this.deps, message);
+      return false;
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  showCoachNotifiedModal(): void {
+    const r = R.current;
+    const coach = this.leadCoach;
+    this.deps.showImmediately(
+      new QFCustomAlertModal(
+        [
+          {
+            label: r.chat_now,
+            buttonType: QFButtonType.primary,
+            inline: false,
+            isDefaultAction: true,
+            onPressed: () => {
+              if (coach) this.routeToLeadCoachChat(coach);
+            },
+          },
+        ],
+        r.clinical_interest_coach_notified_modal_body,
+        { title: r.clinical_interest_coach_notified_modal_title },
+      ),
+    );
+    this.coachNotified = true;
+    this.notifyListeners();
+  }
+
+  routeToLeadCoachChat(staff: Staff): void {
+    this.metricsProvider.track(createEvent('TappedStartChatEvent'));
+    const router = this.deps.appRouter();
+    router?.popUntilRoot();
+    router?.pushNamed(CareRouteNames.chat, { arguments: { staff } });
+  }
+
+  async requestCareTeamWithClinicalInMind(): Promise<boolean> {
+    const modal = new ConnectingWithCoachModal();
+    this.deps.showImmediately(modal);
+    try {
+      await this.deps.care.setCareteamRequestInterest('clinical');
+      await this.deps.care.refreshAppState(true, { isForegrounding: false });
+      void this.clinicalInterestChatNowContinue().catch((e: unknown) => this.logger.severe('Opening the lead coach failed', e));
+      return true;
+    } catch (error) {
+      const r = R.current;
+      let message: string;
+      if (error instanceof VeloraStatusError) {
+        this.logger.severe(`VeloraStatusError error occurred with : ${error.statusCode}`);
+        message = error.message;
+      } else if (error instanceof VeloraDetailedError) {
+        this.logger.severe(`Error occurred ${String(error)}`);
+        message = r.error_careteam_creation;
+      } else if (isNetworkFailure(error)) {
+        this.logger.info('Network error occurred while fetching care-team');
+        message = r.no_network_screen_title;
+      } else {
+        this.logger.severe(`Unexpected error occurred with : ${String(error)}`);
+        message = r.unknown_error_message;
+      }
+      showErrorDialog(this.deps, message);
+      return false;
+    } finally {
+      await modal.dismiss();
+    }
+  }
+
+  async clinicalInterestChatNowContinue(): Promise<void> {
+    this.metricsProvider.track(createEvent('ClinicalInterestChatNowTappedEvent'));
+    await this.deps.care.setChatWithSupportSnoozeDuration();
+    const team = await this.deps.care.startChatService();
+    const coach = team?.find((s) => s.role === StaffRole.coach);
+    if (!coach) return;
+    this.deps.appRouter()?.pushReplacementNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.clinical } });
+  }
+
+  openFAQ(): void {
+    openFaq(this.deps, this.metricsProvider, this.config.getString(FAQ_URL_KEY) ?? '');
+  }
+}

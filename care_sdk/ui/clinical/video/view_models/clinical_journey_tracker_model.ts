@@ -1,0 +1,135 @@
+import { createEvent } from '../../../../analytics/events.ts';
+import type { ContentEvent } from '../../../../models/content_event.ts';
+import { Uri } from '../../../../models/uri.ts';
+import type { User } from '../../../../models/user.ts';
+import { DeepLink, DeepLinkSource } from '../../../../services/deep_link/deep_link.ts';
+import { ClinicalIntakeIntent } from '../../../../services/deep_link/deep_link_intent.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import type { ServiceEvent } from '../../../../services/streams/service_event.ts';
+import { R } from '../../../../strings/l10n.ts';
+import { Disposables } from '../../../../utilities/disposables.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { requestClinicalAppointment } from '../../clinical_scheduler/view_models/clinical_appointment_request.ts';
+import { routeToMemberSupport } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
+import type { ClinicalSessionDeps } from './clinical_session_model.ts';
+
+/** The tracker's route argument: the member to show. */
+export type ClinicalJourneyTrackerScreenArg = { readonly user: User };
+
+/** The member's way to a first clinical appointment: loads the member and runs each step's action. */
+export class ClinicalJourneyTrackerModel extends NavigationModel {
+  private readonly logger = Logger.get('ClinicalJourneyTrackerModel');
+  intakeFormProcessing = false;
+  intakeAssignmentId: number | null = null;
+  private readonly subscriptions = new Disposables();
+  /** Overlapping loads: the busy flag stays until the last one ends. */
+  private runningLoads = 0;
+
+  constructor(
+    readonly deps: ClinicalSessionDeps,
+    public user: User,
+  ) {
+    super(deps);
+    const subscription = deps.video.serviceEvents.listen((event) => this.onServiceEvent(event));
+    if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
+  }
+
+  async loadState(): Promise<void> {
+    this.runningLoads += 1;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await Promise.all([this.loadCareTeam(), this.fetchUser({ fetchRemote: true })]);
+    } finally {
+      this.runningLoads -= 1;
+      if (this.runningLoads === 0) this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  async fetchUser(o: { fetchRemote: boolean } = { fetchRemote: true }): Promise<void> {
+    try {
+      const id = this.deps.video.signedInUserId();
+      const user = id === null ? null : await this.deps.video.getUser(id, o);
+      if (!user) throw new Error('No member record');
+      this.user = user;
+    } catch (error) {
+      this.logger.severe(`Error while fetching user info: ${String(error)}`, error);
+      this.user = (await this.deps.api.authenticatedUser()) ?? this.user;
+    }
+  }
+
+  async loadCareTeam(): Promise<void> {
+    try {
+      await this.deps.api.careTeam({ fetchRemote: false });
+    } catch (error) {
+      this.logger.warning(`Unable to fetch remote careTeam: ${String(error)}`);
+    }
+  }
+
+  /** Only an event of the intake form this tracker opened counts: an event without an id never does. */
+  private isTrackedIntake(event: ContentEvent | null | undefined): boolean {
+    return this.intakeAssignmentId !== null && event?.assignmentId === this.intakeAssignmentId;
+  }
+
+  onServiceEvent(event: ServiceEvent): void {
+    const content = event.payload as ContentEvent | null;
+    if (event.name === 'synchronizedContentEvent' && this.isTrackedIntake(content) && content?.name === 'complete') {
+      void this.loadState().catch((error: unknown) => this.logger.severe('Reloading the tracker failed', error));
+    } else if (event.name === 'completedContentEvent' && this.isTrackedIntake(content)) {
+      this.intakeFormProcessing = true;
+      this.notifyListeners();
+    }
+  }
+
+  async actionRequestClinicalAppt(): Promise<void> {
+    const covered = (await this.deps.api.clinicalAppointments({ fetchRemote: false }))?.availableCoveredAppointments;
+    await this.whileBusy(() =>
+      requestClinicalAppointment(this.deps, this.metricsProvider, this.logger, {
+        covered,
+        onSchedulerDisabled: async () => {
+          this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
+          await this.deps.api.notifySchedulerUnavailable('disabled');
+          await routeToMemberSupport(this.deps);
+        },
+      }),
+    );
+  }
+
+  async actionContactSupport(): Promise<void> {
+    this.deps.appRouter()?.popUntilRoot();
+    await routeToMemberSupport(this.deps);
+  }
+
+  async actionOpenClinicalIntakeLink(): Promise<void> {
+    let link = this.user.pendingIntakeLink;
+    if (!link) {
+      await this.loadState();
+      link = this.user.pendingIntakeLink;
+    }
+    if (!link) {
+      this.logger.severe('Unable to retrieve pending link from user object');
+      return;
+    }
+    const deepLink = new DeepLink(Uri.parse(link), { source: DeepLinkSource.in_app });
+    this.intakeAssignmentId = deepLink.intent instanceof ClinicalIntakeIntent ? deepLink.intent.assignmentId : null;
+    this.deps.openInAppLink(link);
+  }
+
+  async actionAddPaymentMethod(): Promise<void> {
+    this.deps.appRouter()?.pushNamed(CareRouteNames.addBillingCard, {
+      arguments: {
+        onCardAdded: () => void this.loadState().catch((error: unknown) => this.logger.severe('Reloading the tracker failed', error)),
+        buttonText: R.current.next,
+        subtitle: '',
+        popOnSuccess: true,
+        showBillingCardReasonLink: false,
+      },
+    });
+  }
+
+  disposeState(): void {
+    this.subscriptions.dispose();
+  }
+}

@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppointmentStatus } from '../../../../models/appointment_session.ts';
+import { User } from '../../../../models/user.ts';
+import { SocketException } from '../../../../services/network_service/velora_errors.ts';
+import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
+import { defaultDeviceFacts, installDeviceFacts } from '../../../../utilities/platform_util.ts';
+import type { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
+import { answer, appointment, HOUR, maya, sessionModelForTest, startAt } from '../testing/session_test_deps.ts';
+import { meetingDisplayName } from './clinical_session_model.ts';
+import { Staff } from '../../../../models/staff.ts';
+
+let undoFacts: (() => void) | undefined;
+afterEach(() => undoFacts?.());
+
+const setUp = sessionModelForTest;
+
+describe('ClinicalSessionModel', () => {
+  it('reads an upcoming appointment as upcoming, with calendar, and as started from its start minute', async () => {
+    const t = setUp();
+    await t.model.prepareInitialStateData();
+    expect(t.model.currentAppointment?.id).toBe(9301);
+    expect(t.model.remainingCancellations).toBe(2);
+    expect([t.model.currentAppointmentStatus, t.model.shouldShowAddToCalendar, t.model.shouldShowActivityCards]).toEqual([
+      AppointmentStatus.upcoming,
+      true,
+      true,
+    ]);
+    t.clock.now = () => startAt;
+    expect([t.model.currentAppointmentStatus, t.model.shouldShowAddToCalendar, t.model.shouldShowActivityCards]).toEqual([
+      AppointmentStatus.started,
+      false,
+      false,
+    ]);
+    t.clock.now = () => startAt + HOUR;
+    expect(t.model.currentAppointmentStatus).toBe(AppointmentStatus.none);
+  });
+
+  it('drops an appointment the next answer no longer lists, and keeps it when no answer came', async () => {
+    const t = setUp({ answers: [answer([appointment]), new SocketException('offline'), answer([])] });
+    await t.model.reloadState();
+    await t.model.reloadState();
+    expect(t.model.currentAppointment?.id).toBe(9301);
+    await t.model.reloadState();
+    expect(t.model.currentAppointment).toBeNull();
+    expect(t.model.busy).toBe(false);
+  });
+
+  it('ends the pre-chat copy with the first-chat sentence until the member can chat', async () => {
+    const t = setUp();
+    await t.model.actionGetVideoTabCopies();
+    expect(t.model.videoTabCopy).toBe('Meet a therapist. Talk to your coach during your first chat session to learn more.');
+    t.model.chatInitState = ChatInitState.chat;
+    await t.model.actionGetVideoTabCopies();
+    expect(t.model.videoTabCopy).toBe('Meet a therapist.');
+  });
+
+  it.each([
+    [{ first_name: 'Maya', last_name: 'Chen' }, 'Maya Chen'],
+    [{ first_name: 'Maya' }, 'Velora ID: 1002'],
+    [{ first_name: '', last_name: '' }, 'Velora ID: 1002'],
+  ])('joins as %o: "%s"', (fields, name) => {
+    expect(meetingDisplayName(User.fromJSON({ user: { id: 1002, ...fields } }))).toBe(name);
+  });
+
+  it('joins embedded once per tap run and offers the web page when the host does not answer in time', async () => {
+    undoFacts = installDeviceFacts(defaultDeviceFacts.ios);
+    const join = vi.fn(() => new Promise<void>(() => undefined));
+    const t = setUp({ join });
+    t.model.user = maya();
+    await t.model.actionJoinMeeting('888 123', 9301);
+    await t.model.actionJoinMeeting('888 123', 9301);
+    expect(t.model.isJoiningMeeting).toBe(true);
+    await vi.waitFor(() => expect(t.model.isJoiningMeeting).toBe(false));
+    expect(join).toHaveBeenCalledTimes(1);
+    expect(join).toHaveBeenCalledWith('Maya Chen', '888 123');
+    expect(t.names().filter((n) => n === 'Join Session Tapped Event')).toHaveLength(2);
+    expect(t.names()).toContain('Zoom Meeting Join Failed');
+    const alert = t.shown[0] as QFCustomAlertModal;
+    expect([alert.title, alert.message]).toEqual(['Failed to Connect', 'Join Via Embedded Zoom Timed Out: Plugin failure. Stuck in connecting state.']);
+    alert.actions[1]!.onPressed!();
+    await vi.waitFor(() => expect(t.launched).toEqual(['https://zoom.us/j/888%20123']));
+    expect(t.deps.wakeLock.disable).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['web', true, 'https://zoom.us/j/888%20123', 'Switched to Zoom for Therapy Session'],
+    ['ios', false, null, 'Zoom Meeting Join Failed'],
+  ] as const)('joins outside the app on %s (meeting app installed: %s)', async (persona, installed, link, event) => {
+    undoFacts = installDeviceFacts(defaultDeviceFacts[persona]);
+    const t = setUp({ installed });
+    t.model.config.getBool = () => false;
+    await t.model.actionJoinMeeting('888 123', 9301);
+    await vi.waitFor(() => expect(t.names()).toContain(event));
+    if (link) await vi.waitFor(() => expect(t.launched).toEqual([link]));
+    else expect((t.shown[0] as QFCustomAlertModal).title).toBe('Download Zoom to continue with your appointment');
+  });
+
+  it('cancels straight with the care team when the scheduler is off, records the tap twice and lands in member support', async () => {
+    const t = setUp();
+    await t.model.reloadState();
+    const support = new Staff({ listenerId: 9, roleRaw: 'SUPPORT' });
+    Object.assign(t.deps.api, {
+      isClinicalSchedulerEnabled: async () => false,
+      cancelClinicalAppointment: vi.fn(async () => [support]),
+      focusStaff: vi.fn(),
+    });
+    await t.model.actionCancelApptmt();
+    expect(t.names().filter((n) => n === 'Tapped Cancel Appointment')).toHaveLength(2);
+    expect(t.deps.api.cancelClinicalAppointment).toHaveBeenCalledWith(9301);
+    expect(t.deps.api.focusStaff).toHaveBeenCalled();
+    expect(t.deps.api.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.model.busy).toBe(false);
+  });
+
+  it('shows why a direct cancel failed and records the cause', async () => {
+    const t = setUp();
+    await t.model.reloadState();
+    Object.assign(t.deps.api, {
+      isClinicalSchedulerEnabled: async () => false,
+      cancelClinicalAppointment: async () => Promise.reject(new SocketException('x')),
+    });
+    await t.model.actionCancelApptmt();
+    expect((t.shown[0] as QFCustomAlertModal).message).toBe('It looks like you don’t have a network connection.');
+    expect(Object.fromEntries(t.events.at(-1)?.properties ?? [])).toMatchObject({ cause: 'It looks like you don’t have a network connection.' });
+  });
+});

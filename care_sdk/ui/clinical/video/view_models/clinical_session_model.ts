@@ -1,0 +1,657 @@
+import { createEvent } from '../../../../analytics/events.ts';
+import { Origin } from '../../../../analytics/origin.ts';
+import type { Activity } from '../../../../models/activity.ts';
+import { appName } from '../../../../models/app_name.ts';
+import { AppointmentStatus } from '../../../../models/appointment_session.ts';
+import type { ClinicalSession } from '../../../../models/clinical_session.ts';
+import type { DateTime, NowSource } from '../../../../models/date_time.ts';
+import { type Staff, StaffRole } from '../../../../models/staff.ts';
+import type { User } from '../../../../models/user.ts';
+import type { DependentClinicalIntakeWorkflow, WorkflowSet } from '../../../../models/workflow.ts';
+import { ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../../../../services/content_service/content_interaction_origin.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
+import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
+import type { AppTabFocusedEvent, ClinicalSessionEvent } from '../../../../services/service_api/facade_events.ts';
+import type { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
+import type { ChatInitStateChangeEvent, ServiceEvent } from '../../../../services/streams/service_event.ts';
+import { R } from '../../../../strings/l10n.ts';
+import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.ts';
+import { DateUtils } from '../../../../utilities/date_utils.ts';
+import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
+import type { DeviceLaunchUtil } from '../../../../utilities/device_launch_util.ts';
+import { Disposables } from '../../../../utilities/disposables.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+import { isAndroid, isWeb } from '../../../../utilities/platform_util.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
+import { QFButtonType } from '../../../modals/alert_action_config.ts';
+import { ConfirmAppointmentChangeModal } from '../../../modals/confirm_appointment_change_modal.tsx';
+import { failureMessage } from '../../../modals/error_messages.ts';
+import type { ModalClinicalSessionModel } from '../../../modals/modal_collaborators.ts';
+import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
+import type { ClinicalSchedulingDeps } from '../../clinical_scheduler/clinical_scheduling_ports.ts';
+import { appointmentChangeNoticeHost } from '../../clinical_scheduler/view_models/appointment_change_notice_host.ts';
+import { exportClinicalSession } from '../../clinical_scheduler/view_models/clinical_calendar_export.ts';
+import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
+import { requestClinicalAppointment } from '../../clinical_scheduler/view_models/clinical_appointment_request.ts';
+import { startClinicalReschedule } from '../../clinical_scheduler/view_models/clinical_reschedule_start.ts';
+
+type Listenable<E> = { listen(onEvent: (event: E) => void): { unsubscribe(): void } | undefined };
+
+/** What the Video tab model uses of the facade beyond the clinical scheduling calls. */
+export interface ClinicalSessionApi {
+  signedInUserId(): number | null;
+  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
+  getWorkflowSet(options: { fetchRemote: boolean }): Promise<WorkflowSet | null>;
+  assignedActivities(options: { fetchRemote: boolean }): Promise<readonly Activity[]>;
+  getBoolPreference(key: string): Promise<boolean | null | undefined>;
+  getStringPreference(key: string): Promise<string | null | undefined>;
+  /** Hands the meeting to the host's video-meeting service; completes when the host has answered. */
+  joinZoomSession(displayName: string, meetingNumber: string): Promise<void>;
+  rescheduleClinicalAppointment(appointmentId: number): Promise<readonly Staff[] | null>;
+  scheduleClinicalAppointment(): Promise<readonly Staff[] | null>;
+  presentContent(activity: Activity, origin: ContentInteractionOrigin): Promise<unknown>;
+  readonly chatInitStates: Listenable<ChatInitStateChangeEvent<ChatInitState>>;
+  readonly clinicalSessionEvents: Listenable<ClinicalSessionEvent>;
+  readonly serviceEvents: Listenable<ServiceEvent>;
+  readonly tabFocusEvents: Listenable<AppTabFocusedEvent>;
+}
+
+/** The meeting service's addresses and the meeting app's ids: settings of the deployment. */
+export type MeetingSettings = {
+  /** The web join address; the meeting number is appended. */
+  readonly webJoinLink: string;
+  /** The meeting app's own join link; the meeting number is appended. */
+  readonly appJoinLink: string;
+  readonly appUrlScheme: string;
+  readonly androidPackage: string;
+  /** The meeting app's store page. */
+  readonly storePageLink: string;
+};
+
+export type ClinicalSessionDeps = ClinicalSchedulingDeps & {
+  readonly video: ClinicalSessionApi;
+  readonly launcher: DeviceLaunchUtil;
+  readonly meeting: MeetingSettings;
+  /** Whether the meeting app is installed (URL scheme, or package id on Android). */
+  isAppInstalled(schemeOrPackage: string): Promise<boolean>;
+  readonly wakeLock: { enable(): Promise<void> | void; disable(): Promise<void> | void };
+  /** Opens an in-app link as a tap inside the app would. */
+  openInAppLink(link: string): void;
+  readonly clock?: NowSource;
+  /** How long the embedded join may take before it counts as failed. */
+  readonly joinTimeoutMs?: number;
+};
+
+const BEFORE_YOUR_APPOINTMENT_SLUGS = ['veloratherapyintro720', 'smartgoalsdepression1120'];
+const PHQ_GAD_SLUGS = ['phq9-gad7', 'phq-gad'];
+const COACHING_INTRO_SLUG = 'veloraqzcoachingintro920';
+const EMBEDDED_METHOD = 'embedded_sdk';
+const EXTERNAL_METHOD = 'external_app';
+
+/** The display name the meeting shows: first and last name when both are known, else the member id. */
+export function meetingDisplayName(user: User): string {
+  if (user.firstName !== null && user.firstName !== undefined && user.lastName !== null && user.lastName !== undefined) {
+    const name = `${user.firstName} ${user.lastName}`;
+    // Two empty names would give a blank name: the member id stands in.
+    if (name.trim() !== '') return name;
+  }
+  return `Velora ID: ${user.userId}`;
+}
+
+class JoinTimeout extends Error {
+  override name = 'JoinTimeout';
+}
+
+/**
+ * The Video tab's long-lived model: the tab's texts, the member, the next clinical appointment and
+ * its status, the lead coach, a pending check-in, a teen's intake workflow and the assigned
+ * activities; joining, the appointment's actions and requesting one.
+ */
+export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) implements ModalClinicalSessionModel {
+  private readonly logger = Logger.get('ClinicalSessionModel');
+  chatModel: unknown = null;
+  errorMessage: string | null = null;
+  leadCoach: Staff | null = null;
+  currentAppointment: ClinicalSession | null = null;
+  remainingCancellations: number | null = null;
+  videoTabTitle: string | null = null;
+  videoTabCopy: string | null = null;
+  videoTabEnabled = false;
+  user: User | null | undefined = null;
+  addedToCalendar = false;
+  isJoiningMeeting = false;
+  chatInitState: ChatInitState = ChatInitState.none;
+  appointmentStatus: AppointmentStatus | null = null;
+  appointmentsResponse: ClinicalAppointmentResponse | null = null;
+  incompleteCheckin: Activity | null = null;
+  childIntakeWorkflow: DependentClinicalIntakeWorkflow | null = null;
+  activities: readonly Activity[] = [];
+  private subscriptions = new Disposables();
+  /** Overlapping reloads: the busy flag stays until the last one ends. */
+  private runningReloads = 0;
+
+  constructor(readonly deps: ClinicalSessionDeps) {
+    super(deps);
+  }
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  private get api(): ClinicalSessionApi {
+    return this.deps.video;
+  }
+
+  get isAdolescentEscalated(): boolean {
+    return this.user?.isMinorDependent === true && this.childIntakeWorkflow?.status.name === 'DependentClinicalEscalatedStatus';
+  }
+
+  get shouldShowIncompleteCheckin(): boolean {
+    return this.incompleteCheckin !== null && this.user?.isMinorDependent === true;
+  }
+
+  /**
+   * The status of the current appointment: the watcher's news when it has any for it, else read from
+   * its start and end, so an upcoming appointment shows as upcoming and a started one as started.
+   */
+  get currentAppointmentStatus(): AppointmentStatus {
+    const session = this.currentAppointment;
+    if (!session) return this.appointmentStatus ?? AppointmentStatus.none;
+    const now = (this.deps.clock ?? { now: () => Date.now() }).now();
+    const start = session.start?.millisecondsSinceEpoch;
+    const end = session.end?.millisecondsSinceEpoch;
+    if (start === undefined || end === undefined) return AppointmentStatus.none;
+    // From the start minute to the end minute, seconds dropped, as the session watcher counts.
+    if (now < start - (start % 60_000)) return AppointmentStatus.upcoming;
+    return now < end - (end % 60_000) ? AppointmentStatus.started : AppointmentStatus.none;
+  }
+
+  get shouldShowActivityCards(): boolean {
+    return (this.user?.isClinicalMember === true || this.user?.isMinorDependent === true) && this.currentAppointmentStatus !== AppointmentStatus.started;
+  }
+
+  get shouldShowAddToCalendar(): boolean {
+    return this.currentAppointmentStatus !== AppointmentStatus.started && !this.addedToCalendar;
+  }
+
+  getFormattedAppointmentDate(): string {
+    const start = this.currentAppointment?.start;
+    return start ? DateUtils.formatDate(start.toLocal(), R.current.eeee_mmm_d_yyyy) : '';
+  }
+
+  getFormattedAppointmentTime(): string {
+    const start = this.currentAppointment?.start ?? null;
+    const end = this.currentAppointment?.end ?? null;
+    if (!start && !end) return '';
+    const r = R.current;
+    const endLocal = end?.toLocal() ?? null;
+    return `${DateUtils.formatDate(start?.toLocal() ?? null, r.h_mm)}-${DateUtils.formatDate(endLocal, r.h_mm_a)} ${endLocal ? timeZoneName(endLocal) : ''}`.trimEnd();
+  }
+
+  getBeforeYourAppointmentActivities(): Activity[] {
+    return this.activities
+      .filter((a) => BEFORE_YOUR_APPOINTMENT_SLUGS.includes(a.activityId ?? ''))
+      .sort((a, b) => ((a.activityId ?? '') < (b.activityId ?? '') ? -1 : (a.activityId ?? '') > (b.activityId ?? '') ? 1 : 0));
+  }
+
+  maybeNotifyListeners(): void {
+    if (!this.busy) this.notifyListeners();
+  }
+
+  // Start, reload and end
+
+  async prepareInitialStateData(): Promise<void> {
+    const api = this.api;
+    const add = (subscription: { unsubscribe(): void } | undefined) => {
+      if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
+    };
+    add(api.chatInitStates.listen((event) => void this.handleChatState(event)));
+    add(api.clinicalSessionEvents.listen((event) => this.handleAppointmentStatusEvent(event)));
+    add(api.serviceEvents.listen((event) => void this.onServiceEvent(event)));
+    add(api.tabFocusEvents.listen((event) => this.onTabFocused(event)));
+    await this.actionGetVideoTabCopies();
+    await this.fetchActivities();
+    await this.reloadState();
+  }
+
+  async reloadState(): Promise<void> {
+    this.runningReloads += 1;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await this.deps.wakeLock.disable();
+      const userId = this.api.signedInUserId();
+      try {
+        this.appointmentsResponse = await this.deps.api.clinicalAppointments({ fetchRemote: true });
+        this.user = userId === null ? null : await this.api.getUser(userId, { fetchRemote: true });
+        await this.loadChildIntakeWorkflow(true);
+        this.logger.info('Video screen state is successfully loaded');
+      } catch (error) {
+        try {
+          this.appointmentsResponse = await this.deps.api.clinicalAppointments({ fetchRemote: false });
+          this.user = userId === null ? null : await this.api.getUser(userId, { fetchRemote: false });
+          await this.loadChildIntakeWorkflow(false);
+        } catch (localError) {
+          // Nothing newer can be shown; what the model held stays on screen.
+          this.logger.severe(`Reading the stored video screen state failed: ${String(localError)}`, localError);
+        }
+        this.logger.severe(`Unexpected exception while load video screen state: ${String(error)}`, error);
+      }
+      this.setCurrentAppointment();
+      await this.maybeUpdateAddedToCalendarStatus();
+      await this.actionGetVideoTabCopies();
+      await this.actionGetLeadCoach();
+      await this.loadIncompletePhqGad();
+    } finally {
+      this.runningReloads -= 1;
+      if (this.runningReloads === 0) this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  disposeState(): void {
+    this.user = null;
+    this.videoTabCopy = null;
+    this.videoTabTitle = null;
+    this.videoTabEnabled = false;
+    this.subscriptions.dispose();
+    this.subscriptions = new Disposables();
+  }
+
+  async actionGetVideoTabCopies(): Promise<void> {
+    const r = R.current;
+    this.videoTabEnabled = (await this.api.getBoolPreference('kVideoTabEnabled')) ?? false;
+    this.videoTabTitle = (await this.api.getStringPreference('kVideoTabTitle')) ?? r.clinical_no_subscription_title;
+    let copy = (await this.api.getStringPreference('kVideoTabCopy')) ?? r.clinical_no_subscription_info;
+    if (this.chatInitState !== ChatInitState.chat) copy = `${copy} ${r.clinical_prechat_learn_more}`;
+    this.videoTabCopy = copy;
+  }
+
+  async actionGetLeadCoach(): Promise<void> {
+    const team = await this.deps.api.careTeam({ fetchRemote: false });
+    if (!team || team.length === 0) return;
+    this.leadCoach = team.find((staff) => staff.role === StaffRole.coach) ?? null;
+  }
+
+  async loadIncompletePhqGad(): Promise<void> {
+    const assigned = await this.api.assignedActivities({ fetchRemote: false });
+    this.incompleteCheckin =
+      assigned.find(
+        (a) => PHQ_GAD_SLUGS.includes(a.activityId ?? '') && a.activityType === 'Check-in' && (a.completed === null || a.completed === undefined),
+      ) ?? null;
+  }
+
+  async loadChildIntakeWorkflow(fetchRemote: boolean): Promise<void> {
+    const set = await this.api.getWorkflowSet({ fetchRemote });
+    this.childIntakeWorkflow = set?.getDependentClinicalIntakeWorkflow() ?? null;
+  }
+
+  /**
+   * The first upcoming appointment of the latest answer. An answer without upcoming appointments
+   * clears it: an appointment cancelled since must not stay on the tab.
+   */
+  setCurrentAppointment(): void {
+    const answer = this.appointmentsResponse;
+    if (!answer) return;
+    this.currentAppointment = answer.upcoming[0] ?? null;
+    this.remainingCancellations = answer.upcoming.length > 0 ? answer.remainingCancellations : null;
+  }
+
+  async maybeUpdateAddedToCalendarStatus(): Promise<void> {
+    const start = this.currentAppointment?.start;
+    if (!this.currentAppointment) return;
+    this.addedToCalendar = await this.deps.api.isClinicalApptmtAddedToCalendar(start ?? null);
+  }
+
+  async fetchActivities(): Promise<void> {
+    try {
+      this.activities = await this.api.assignedActivities({ fetchRemote: true });
+    } catch (error) {
+      this.logger.severe('Failed to fetch activities from remote', error);
+      this.activities = await this.api.assignedActivities({ fetchRemote: false });
+    }
+  }
+
+  private async handleChatState(event: ChatInitStateChangeEvent<ChatInitState>): Promise<void> {
+    this.chatInitState = event.state;
+    await this.actionGetVideoTabCopies();
+    this.maybeNotifyListeners();
+  }
+
+  private handleAppointmentStatusEvent(event: ClinicalSessionEvent): void {
+    this.appointmentStatus = event.status;
+    this.maybeNotifyListeners();
+  }
+
+  async onServiceEvent(event: ServiceEvent): Promise<void> {
+    if (event.name === 'clinicalApptAddedToCalendar') {
+      await this.maybeUpdateAddedToCalendarStatus();
+      this.maybeNotifyListeners();
+    } else if (event.name === 'clinicalAppointmentsLoaded') {
+      this.appointmentsResponse = await this.deps.api.clinicalAppointments({ fetchRemote: false });
+      this.setCurrentAppointment();
+      this.maybeNotifyListeners();
+    }
+  }
+
+  private onTabFocused(event: AppTabFocusedEvent): void {
+    if (event.tabName === 'Care') void this.reloadState().catch((error: unknown) => this.logger.severe('Reloading the Video tab failed', error));
+  }
+
+  // Opening things
+
+  actionPresentCheckin(): void {
+    if (this.incompleteCheckin) void this.api.presentContent(this.incompleteCheckin, ContentInteractionOrigin.clinicalVideoSessionScreen);
+  }
+
+  openClinicalAppointmentHistory(): void {
+    this.deps.appRouter()?.pushNamed(CareRouteNames.clinicalAppointments);
+  }
+
+  actionOpenActivity(): void {
+    const origin = contentInteractionOriginValuesMap[ContentInteractionOrigin.clinicalVideoSessionScreen] ?? '';
+    this.deps.openInAppLink(`veloraapp://content/?activity=${COACHING_INTRO_SLUG}&origin=${origin}`);
+  }
+
+  actionPresentWebLink(title: string, link: string | null | undefined): void {
+    if (!link) return;
+    const router = this.deps.appRouter();
+    router?.pushNamed(CareRouteNames.webviewSinglePage, { arguments: { webLink: link, title, showLoadingIndicator: true, onClose: () => router.pop() } });
+  }
+
+  // Joining
+
+  async actionJoinMeeting(meetingId: string | null | undefined, appointmentId: number | null | undefined): Promise<void> {
+    this.logger.fine('joining session');
+    this.metricsProvider.track(createEvent('JoinSessionTappedEvent', { appointment_id: appointmentId ?? null }));
+    // The web persona has no host to embed the meeting: the browser is the meeting app there.
+    const embedded = this.config.getBool('use_embedded_zoom_client') !== false && !isWeb();
+    if (embedded) void this.joinZoomMeetingInternally(appointmentId, meetingId);
+    else void this.joinZoomMeetingExternally(appointmentId, meetingId);
+  }
+
+  async joinZoomMeetingInternally(appointmentId: number | null | undefined, meetingId: string | null | undefined): Promise<void> {
+    if (this.isJoiningMeeting) return;
+    this.isJoiningMeeting = true;
+    try {
+      await this.deps.wakeLock.enable();
+      this.busy = true;
+      this.notifyListeners();
+      if (!this.user) throw new Error('No member to join the meeting as');
+      if (!meetingId) throw new Error('The appointment has no meeting id');
+      const displayName = meetingDisplayName(this.user);
+      this.logger.fine('Launching zoom plugin');
+      await withTimeout(this.api.joinZoomSession(displayName, meetingId), this.deps.joinTimeoutMs ?? 10_000);
+      this.metricsProvider.track(
+        createEvent('SwitchedToZoomForTherapySession', { zoom_meeting_id: meetingId, appointment_id: appointmentId ?? null, method: EMBEDDED_METHOD }),
+      );
+    } catch (error) {
+      await this.onEmbeddedJoinFailed(error, meetingId);
+    } finally {
+      this.busy = false;
+      this.isJoiningMeeting = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async onEmbeddedJoinFailed(error: unknown, meetingId: string | null | undefined): Promise<void> {
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    try {
+      await this.deps.wakeLock.disable();
+    } catch (lockError) {
+      this.logger.info('Releasing the wake lock failed', lockError);
+    }
+    this.metricsProvider.track(createEvent('ZoomMeetingJoinFailedEvent', { error: `Embedded zoom failure. ${String(error)}`, stackTrace: stack }));
+    const r = R.current;
+    this.deps.showImmediately(
+      new QFCustomAlertModal(
+        [
+          { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
+          {
+            label: r.try_web,
+            buttonType: QFButtonType.primary,
+            inline: false,
+            isDefaultAction: true,
+            onPressed: () =>
+              void this.deps.launcher.launch(this.webJoinLink(meetingId ?? '')).catch((e: unknown) => this.logger.severe('Opening the meeting page failed', e)),
+          },
+        ],
+        errorText(error),
+        { title: r.zoom_meeting_error_title, barrierDismissible: true },
+      ),
+    );
+    this.logger.severe(`Unable to join meeting using embedded zoom ${String(error)} ${stack}`, error);
+  }
+
+  /** The meeting number is one path or query part of the address, whatever the server sent. */
+  private webJoinLink(meetingId: string): string {
+    return `${this.deps.meeting.webJoinLink}${encodeURIComponent(meetingId)}`;
+  }
+
+  async joinZoomMeetingExternally(appointmentId: number | null | undefined, meetingId: string | null | undefined): Promise<void> {
+    try {
+      const meeting = this.deps.meeting;
+      let link: string;
+      if (isWeb()) {
+        link = this.webJoinLink(meetingId ?? '');
+      } else {
+        const installed = await this.deps.isAppInstalled(isAndroid() ? meeting.androidPackage : meeting.appUrlScheme);
+        if (!installed) throw new Error('The meeting app is not installed');
+        link = `${meeting.appJoinLink}${encodeURIComponent(meetingId ?? '')}`;
+      }
+      void this.launchJoinLink(link);
+      this.logger.fine('Launching zoom app');
+      this.metricsProvider.track(
+        createEvent('SwitchedToZoomForTherapySession', { zoom_meeting_id: meetingId ?? null, appointment_id: appointmentId ?? null, method: EXTERNAL_METHOD }),
+      );
+    } catch (error) {
+      this.handleAppNotFound();
+      this.metricsProvider.track(createEvent('ZoomMeetingJoinFailedEvent', { error: 'Zoom app not installed', stackTrace: null }));
+      this.logger.severe('Zoom app not installed', error);
+    }
+  }
+
+  private async launchJoinLink(link: string): Promise<void> {
+    try {
+      if (await this.deps.launcher.canLaunch(link)) await this.deps.launcher.launch(link, 'externalApplication');
+      else this.logger.severe(`Unable to launch zoom meeting link: ${link}`);
+    } catch (error) {
+      this.logger.severe(`Unable to launch zoom meeting link: ${link}`, error);
+    }
+  }
+
+  handleAppNotFound(): void {
+    const r = R.current;
+    this.deps.showImmediately(
+      new QFCustomAlertModal(
+        [
+          { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
+          { label: r.download, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true, onPressed: () => this.launchDownloadStore() },
+        ],
+        r.get_zoom_message(appName()),
+        { title: r.get_zoom_title, barrierDismissible: true },
+      ),
+    );
+  }
+
+  private launchDownloadStore(): void {
+    void this.deps.launcher
+      .launch(this.deps.meeting.storePageLink, 'externalApplication')
+      .catch((e: unknown) => this.logger.severe('Opening the store page failed', e));
+  }
+
+  // Appointment actions
+
+  async actionAddToCalendar(): Promise<void> {
+    this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarTappedEvent'));
+    const calendars = await this.deps.calendar.retrieveCalendars();
+    if (calendars && calendars.length > 0) this.showCalendarList(calendars, NavigatorKeys.appNavigatorKey.currentState);
+    else this.showAddToCalendarErrorDialog();
+  }
+
+  async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
+    const session = this.currentAppointment;
+    if (!session) return;
+    if (await exportClinicalSession(this.deps, this.metricsProvider, this.logger, session, calendar)) {
+      this.addedToCalendar = true;
+      this.notifyListeners();
+      const r = R.current;
+      this.showAddToCalendarSuccessDialog({
+        title: r.video_upcomingappointment_calendar_event_added_title,
+        body: r.video_upcomingappointment_calendar_event_added_body,
+      });
+    } else {
+      this.showAddToCalendarErrorDialog();
+    }
+  }
+
+  async actionCancelApptmt(): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
+    const session = this.currentAppointment;
+    if (!session) return;
+    if (!(await this.deps.api.isClinicalSchedulerEnabled())) {
+      await this.legacyCancelApptmt();
+      return;
+    }
+    const within48Hours = this.deps.api.in48HoursStartWindow(session.start);
+    this.deps.showImmediately(
+      ConfirmAppointmentChangeModal.cancel(
+        within48Hours,
+        {
+          label: R.current.next,
+          onTap: () =>
+            this.deps.appRouter()?.pushNamed(CareRouteNames.cancelAppointmentReason, {
+              arguments: { appointment: session, origin: Origin.clinical, isWithin48Hours: within48Hours },
+            }),
+        },
+        this.remainingCancellations ?? 0,
+        appointmentChangeNoticeHost(this.deps),
+      ),
+    );
+  }
+
+  async legacyCancelApptmt(): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
+    await this.directChange('CancelAppointmentFailedEvent', (id) => this.deps.api.cancelClinicalAppointment(id));
+  }
+
+  async actionRescheduleApptmt(): Promise<void> {
+    const session = this.currentAppointment;
+    if (!session) return;
+    if (await this.deps.api.isClinicalSchedulerEnabled()) {
+      startClinicalReschedule(this.deps, session, () => this.remainingCancellations);
+      return;
+    }
+    this.metricsProvider.track(createEvent('TappedRescheduleAppointmentEvent'));
+    await this.legacyRescheduleApptmt();
+  }
+
+  async legacyRescheduleApptmt(): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedRescheduleAppointmentEvent'));
+    await this.directChange('RescheduleAppointmentFailedEvent', (id) => this.api.rescheduleClinicalAppointment(id));
+  }
+
+  /** A change sent straight to the care team; the member lands in the member-support chat. */
+  private async directChange(
+    failureEvent: 'CancelAppointmentFailedEvent' | 'RescheduleAppointmentFailedEvent',
+    send: (appointmentId: number) => Promise<readonly Staff[] | null>,
+  ): Promise<void> {
+    this.busy = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const id = this.currentAppointment?.id;
+      if (id === null || id === undefined) throw new Error('The appointment has no id');
+      const team = await send(id);
+      if (!team) throw new Error('The answer has no care team');
+      focusMemberSupport(this.deps, team);
+      this.onSuccess();
+    } catch (error) {
+      this.onError(changeFailureMessage(error));
+    } finally {
+      if (this.errorMessage !== null) this.metricsProvider.track(createEvent(failureEvent, { cause: this.errorMessage }));
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  async actionRequestClinicalAppt(): Promise<void> {
+    await this.whileBusy(() =>
+      requestClinicalAppointment(this.deps, this.metricsProvider, this.logger, {
+        covered: this.appointmentsResponse?.availableCoveredAppointments,
+        onSchedulerDisabled: () => this.notifySchedulerUnavailability(),
+      }),
+    );
+  }
+
+  async notifySchedulerUnavailability(): Promise<void> {
+    this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
+    await this.deps.api.notifySchedulerUnavailable('disabled');
+    await this.actionContactSupport();
+  }
+
+  async actionContactSupport(): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedChatWithSupportEvent'));
+    this.errorMessage = null;
+    try {
+      if (this.user?.isClinicalMember === true) {
+        focusMemberSupport(this.deps, await this.deps.api.careTeam({ fetchRemote: false }));
+        this.onSuccess();
+      } else {
+        const team = await this.api.scheduleClinicalAppointment();
+        if (!team) throw new Error('The answer has no care team');
+      }
+    } catch (error) {
+      this.onError(changeFailureMessage(error));
+    } finally {
+      if (this.errorMessage !== null) this.metricsProvider.track(createEvent('ScheduleAppointmentFailedEvent', { cause: this.errorMessage }));
+    }
+  }
+
+  onSuccess(): void {
+    this.busy = false;
+    this.notifyListeners();
+    this.deps.api.switchFocusedTab('Care');
+  }
+
+  onError(message: string): void {
+    this.errorMessage = message;
+    this.busy = false;
+    this.notifyListeners();
+    showErrorDialog(this.deps, message);
+  }
+}
+
+function changeFailureMessage(error: unknown): string {
+  if (error instanceof VeloraDetailedError) return error.message;
+  if (isNetworkFailure(error)) return R.current.no_network_screen_title;
+  return failureMessage(error);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** "PST", "CET": the short zone name of a local time, as the device names it. */
+function timeZoneName(local: DateTime): string {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(new Date(local.millisecondsSinceEpoch));
+  return parts.find((p) => p.type === 'timeZoneName')?.value ?? '';
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new JoinTimeout('Join Via Embedded Zoom Timed Out: Plugin failure. Stuck in connecting state.')), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

@@ -1,0 +1,95 @@
+import type { BillingCard } from '../../../../models/billing_card.ts';
+import type { User } from '../../../../models/user.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { R } from '../../../../strings/l10n.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+import { isAndroid } from '../../../../utilities/platform_util.ts';
+import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { BILLING_FAQ_URL_KEY } from './billing_card_model.ts';
+
+export type PaymentOption = 'authorize-card' | 'use-different-card';
+
+/** A labelled step that follows a confirmed card. */
+export type ConfirmCardAction = { readonly label: string; readonly onTap: () => void };
+
+/** "06/27": the two-digit month and the last two digits of the year. */
+export function cardExpiryText(card: BillingCard): string {
+  return `${String(card.cardExpMonth ?? '').padStart(2, '0')}/${String(card.cardExpYear ?? '').slice(-2)}`;
+}
+
+/** The payment screen's route argument: the step after a confirmed card, when the opener has one. */
+export type PaymentScreenArguments = { readonly confirmCardAction?: ConfirmCardAction | null };
+
+/** The member's card on file for the payment screens; without one, the add-card screen at once. */
+export class PaymentModel extends NavigationModel {
+  private readonly logger = Logger.get('VeloraApp');
+  user: User | null = null;
+  hasBillingCard = false;
+  selectedOption: PaymentOption | null = null;
+  cardExpiryText = '';
+  billingCard: BillingCard | null = null;
+
+  constructor(
+    deps: ModelDeps & { readonly authenticatedUser: () => Promise<User | null | undefined> },
+    readonly confirmCardAction: ConfirmCardAction | null = null,
+    readonly showBillingCardReasonLink = false,
+  ) {
+    super(deps);
+    this.authenticatedUser = deps.authenticatedUser;
+  }
+
+  private readonly authenticatedUser: () => Promise<User | null | undefined>;
+
+  async load(): Promise<void> {
+    try {
+      this.user = (await this.authenticatedUser()) ?? null;
+      const cards = this.user?.billingCards ?? [];
+      // Only the last four digits of a card may reach the log.
+      this.logger.info(`BILLING CARD ${cards.map((c) => c.cardLastFour ?? '').join(', ')}`);
+      const first = cards[0];
+      if (first) {
+        this.billingCard = first;
+        this.cardExpiryText = cardExpiryText(first);
+        this.hasBillingCard = true;
+        this.notifyListeners();
+      } else {
+        this.goToAddCard();
+      }
+    } catch (error) {
+      this.logger.severe(`Loading the card on file failed: ${String(error)}`, error);
+    }
+  }
+
+  goToAddCard(): void {
+    this.router.pushNamed(CareRouteNames.addBillingCard, {
+      arguments: {
+        onCardAdded: () => {
+          void this.load();
+          this.setSelectedOption('authorize-card');
+          this.confirmCardAction?.onTap();
+        },
+        buttonText: this.confirmCardAction?.label ?? R.current.next,
+        subtitle: '',
+        popOnSuccess: true,
+        showBillingCardReasonLink: this.showBillingCardReasonLink,
+      },
+    });
+  }
+
+  setSelectedOption(option: PaymentOption): void {
+    this.selectedOption = option;
+    this.notifyListeners();
+  }
+
+  async goToBillingQuestions(): Promise<void> {
+    this.router.pushNamed(CareRouteNames.webviewSinglePage, {
+      arguments: {
+        webLink: this.config.getString(BILLING_FAQ_URL_KEY) ?? '',
+        title: R.current.frequently_asked_questions,
+        onClose: () => this.router.pop(),
+        showLoadingIndicator: !isAndroid(),
+      },
+    });
+  }
+}

@@ -1,0 +1,147 @@
+import { ClinicalService } from '../../../../models/clinical_service.ts';
+import { WorkflowEvent } from '../../../../models/workflow.ts';
+import { DeepLink, DeepLinkSource } from '../../../../services/deep_link/deep_link.ts';
+import type { IntentLink } from '../../../../services/deep_link/deep_link_intent.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
+import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
+import { GUARDIAN_CLINICAL_INTAKE } from '../../../../services/service_api/membership_facade.ts';
+import { R } from '../../../../strings/l10n.ts';
+import { Disposables } from '../../../../utilities/disposables.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { failureMessage } from '../../../modals/error_messages.ts';
+import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
+import type { ClinicalCareApi } from '../clinical_video_context.ts';
+import type { ClinicalSessionDeps } from './clinical_session_model.ts';
+
+type TeenDeps = ClinicalSessionDeps & { readonly care: ClinicalCareApi };
+
+/** Gets a guardian a care team with member support and opens the member-support chat. */
+export class AdolescentConnectingWithMSModel extends NavigationModel {
+  private readonly logger = Logger.get('AdolescentConnectingWithMSModel');
+  chatInitState: ChatInitState = ChatInitState.none;
+  private readonly subscriptions = new Disposables();
+
+  constructor(readonly deps: TeenDeps) {
+    super(deps);
+    const subscription = deps.video.chatInitStates.listen((event) => {
+      this.chatInitState = event.state;
+    });
+    if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
+  }
+
+  async actionChatWithSupport(): Promise<void> {
+    if (this.chatInitState === ChatInitState.chat) await this.continueToSupportTab();
+    else await this.actionStartChat();
+  }
+
+  async actionStartChat(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      const scheduled = this.chatInitState === ChatInitState.scheduled || this.chatInitState === ChatInitState.schedule_started;
+      await this.deps.care.setCareteamRequestInterest(scheduled ? 'child-escalation-info-scheduled' : 'child-escalation-info');
+      await this.deps.care.refreshAppState(true, { isForegrounding: false });
+      await this.deps.care.startChatService();
+      await this.continueToSupportTab();
+    } catch (error) {
+      if (error instanceof VeloraStatusError) {
+        this.logger.severe(`Unexpected error occurred : ${error.statusCode}`);
+        showErrorDialog(this.deps, error.message);
+      } else if (error instanceof VeloraDetailedError) {
+        this.logger.severe(`Error occurred ${String(error)}`);
+        showErrorDialog(this.deps, R.current.error_careteam_creation);
+      } else if (isNetworkFailure(error)) {
+        showErrorDialog(this.deps, R.current.no_network_try_again);
+      } else {
+        throw error;
+      }
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async continueToSupportTab(): Promise<void> {
+    this.router.pop();
+    focusMemberSupport(this.deps, await this.deps.api.careTeam({ fetchRemote: false }));
+  }
+
+  disposeState(): void {
+    this.subscriptions.dispose();
+  }
+}
+
+/** The review-services route's argument, as the deep link gives it. */
+export type ReviewServicesArguments = {
+  readonly service: ClinicalService;
+  readonly activityDeeplink: IntentLink | null;
+  readonly workflowId: number | null;
+  readonly action: string | null;
+};
+
+/** The recommended service for a teen; its submit continues the guardian's part of the intake. */
+export class ReviewServicesModel extends NavigationModel {
+  private readonly logger = Logger.get('ReviewServicesModel');
+
+  constructor(
+    readonly deps: TeenDeps,
+    readonly args: ReviewServicesArguments,
+  ) {
+    super(deps);
+  }
+
+  get service(): ClinicalService {
+    return this.args.service === ClinicalService.psychiatry ? ClinicalService.psychiatry : ClinicalService.therapy;
+  }
+
+  get submitText(): string {
+    return this.service === ClinicalService.psychiatry ? R.current.review_services_psychiatry_cta : R.current.review_services_therapy_cta;
+  }
+
+  async actionSubmit(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      if (this.service === ClinicalService.therapy) {
+        await this.deps.care.sendWorkflowEvent(await this.checkedWorkflowEvent());
+        const complete = () => this.deps.care.markAuthorizePaymentStatusAsComplete();
+        const r = R.current;
+        this.router.pushNamed(CareRouteNames.teenEscalationPayment, {
+          arguments: {
+            selectPaymentMethodAction: { label: r.payment_select_payment_cta, onTap: () => void complete() },
+            confirmPaymentMethodAction: { label: r.payment_confirm_payment_cta, onTap: () => void complete() },
+            showBillingCardReasonLink: true,
+          },
+        });
+      } else if (this.args.activityDeeplink) {
+        const link = this.args.activityDeeplink;
+        this.deps.care.pushDeepLink(link instanceof DeepLink ? link : new DeepLink(link.uri, { source: DeepLinkSource.in_app }));
+      }
+    } catch (error) {
+      // The guardian learns why nothing happened and may tap again.
+      this.logger.severe(`Submitting the reviewed services failed: ${String(error)}`, error);
+      showErrorDialog(this.deps, failureMessage(error));
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * The link names the workflow and the action: it is acted on only for one of the member's own
+   * guardian intake workflows, and only with the action that workflow waits for when it names one.
+   */
+  private async checkedWorkflowEvent(): Promise<WorkflowEvent> {
+    const { workflowId, action } = this.args;
+    const workflows = (await this.deps.video.getWorkflowSet({ fetchRemote: true }))?.getGuardianIntakeWorkflows() ?? [];
+    const workflow = workflows.find((w) => w.id !== null && w.id === workflowId);
+    const expected = workflow?.status.action ?? null;
+    if (!workflow || !action || (expected !== null && expected !== action)) {
+      this.logger.warning(`The review link names no workflow of this member to act on (${String(workflowId)})`);
+      throw new Error('The review link does not match a clinical intake of this member');
+    }
+    return new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, action);
+  }
+}

@@ -1,0 +1,229 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../../../analytics/events.ts';
+import { Origin } from '../../../../analytics/origin.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { StringUtils } from '../../../../utilities/string_utils.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
+import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { InputFormField } from '../../../controls/input_form_field.tsx';
+import { PrimaryButton } from '../../../controls/primary_button.tsx';
+import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
+import { DigitsOnlyFormatter, MaskTextInputFormatter, TextEditingController } from '../../../controls/text_editing.ts';
+import { useRefuseBackAction } from '../../../shared/back_action_disabled_scope.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
+import { MaterialIcon } from '../../../shared/material_icon.tsx';
+import typography from '../../../shared/velora_typography.module.css';
+import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
+import { useClinicalVideo } from '../clinical_video_context.ts';
+import { AddBillingCardModel, type AddBillingCardScreenArguments, type CardFormFields } from '../view_models/billing_card_model.ts';
+import styles from '../widgets/video_widgets.module.css';
+
+const cardNumberMask = new MaskTextInputFormatter('#### #### #### ####');
+const expiryMask = new MaskTextInputFormatter('##/##');
+const cvvDigits = new DigitsOnlyFormatter(4);
+const zipDigits = new DigitsOnlyFormatter(10);
+
+type Controllers = {
+  name: TextEditingController;
+  number: TextEditingController;
+  expiry: TextEditingController;
+  cvv: TextEditingController;
+  zip: TextEditingController;
+};
+
+function trimmed(c: Controllers): CardFormFields {
+  return [c.name.text.trim(), c.number.text.trim(), c.expiry.text.trim(), c.cvv.text.trim(), c.zip.text.trim()];
+}
+
+/** The form on which the member puts a payment card on file. */
+export function AddBillingCardScreen({ args, origin }: { args: AddBillingCardScreenArguments; origin: Origin }) {
+  const deps = useClinicalVideo();
+  const [controllers] = useState<Controllers>(() => ({
+    name: new TextEditingController(),
+    number: new TextEditingController(),
+    expiry: new TextEditingController(),
+    cvv: new TextEditingController(),
+    zip: new TextEditingController(),
+  }));
+  const [model] = useState(
+    () => new AddBillingCardModel({ metrics: deps.metrics, config: deps.config, api: deps.billing }, args.onCardAdded ?? null, origin, args.popOnSuccess),
+  );
+  useRefuseBackAction(origin === Origin.onboarding);
+
+  useEffect(() => {
+    deps.metrics.track(
+      origin === Origin.onboarding
+        ? createEvent('ViewOnboardPageEvent', { origin, page_name: 'addBillingCard' })
+        : createEvent('ViewedAddBillingCardScreenEvent', { origin }),
+    );
+    void model.load();
+    return () => {
+      for (const controller of Object.values(controllers)) controller.dispose();
+    };
+  }, [deps.metrics, model, origin, controllers]);
+
+  return (
+    <div className={styles.page} data-testid="AddBillingCardScreen">
+      <ModelProvider model={model}>
+        <AddBillingCardBody model={model} args={args} origin={origin} controllers={controllers} />
+      </ModelProvider>
+    </div>
+  );
+}
+
+function AddBillingCardBody({
+  model,
+  args,
+  origin,
+  controllers,
+}: {
+  model: AddBillingCardModel;
+  args: AddBillingCardScreenArguments;
+  origin: Origin;
+  controllers: Controllers;
+}) {
+  useModel(model);
+  const r = useStrings();
+  const onChanged = () => model.maybeToggleButton(...trimmed(controllers));
+  const onTap = () => model.refreshErrors();
+  const onNextTapped = () => {
+    if (!model.hasBillingCard) void model.actionAttemptAddCard(...trimmed(controllers));
+  };
+  const onBackTapped = () => {
+    model.metricsProvider.track(createEvent('AddBillingCardBackTappedEvent', { origin }));
+    model.router.pop();
+  };
+  const onCardReasonTapped = () => {
+    model.goToAddCardClinicalReason();
+    model.metricsProvider.track(createEvent('ClinicalMemberAddBillingCardReasonTappedEvent'));
+  };
+  const field = {
+    enabled: true,
+    textCapitalization: 'none' as const,
+    enableSuggestions: false,
+    autocorrect: false,
+    cursorColor: VeloraCorePalette.primaryBlue,
+    onTap,
+    onChanged,
+  };
+  const showReasonLink = model.user?.isClinicalMember === true || args.showBillingCardReasonLink;
+  const gap = (dp: number) => <div style={{ height: cssDp(dp), width: cssDp(dp), flex: 'none' }} />;
+
+  const form = (
+    <div className={styles.column} style={{ paddingInline: cssDp(24) }} role="group" aria-description={r.semantics_all_fields_required}>
+      {model.addCardError !== null && (
+        <p className={`${typography.qf_font_body_xs} ${styles.formError}`} data-testid="AddCardError" role="alert">
+          {`${r.add_payment_add_card_failed}: ${model.addCardError}`}
+        </p>
+      )}
+      {gap(12)}
+      <InputFormField
+        {...field}
+        testId="nameOnCard"
+        controller={controllers.name}
+        label={r.name_on_card}
+        keyboardType="text"
+        autofillHints={['creditCardName']}
+        textInputAction="next"
+        showError={model.nameError !== null}
+        errorText={model.nameError ?? undefined}
+      />
+      {gap(12)}
+      <InputFormField
+        {...field}
+        testId="cardNumber"
+        controller={controllers.number}
+        label={r.card_number}
+        keyboardType="number"
+        inputFormatters={[cardNumberMask]}
+        autofillHints={['creditCardNumber']}
+        textInputAction="next"
+        showError={model.cardNumberError !== null}
+        errorText={model.cardNumberError ?? undefined}
+      />
+      {gap(12)}
+      <div className={styles.row}>
+        <div className={styles.grow}>
+          <InputFormField
+            {...field}
+            testId="expiryDate"
+            controller={controllers.expiry}
+            label={r.expiry_date}
+            hint={r.expiry_date_hint}
+            keyboardType="number"
+            inputFormatters={[expiryMask]}
+            autofillHints={['creditCardExpirationDate']}
+            textInputAction="next"
+            enableInteractiveSelection={false}
+            showError={model.expiryError !== null}
+            errorText={model.expiryError ?? undefined}
+          />
+        </div>
+        {gap(12)}
+        <div className={styles.grow}>
+          <InputFormField
+            {...field}
+            testId="cvv"
+            controller={controllers.cvv}
+            label={r.cvv_capped}
+            keyboardType="number"
+            inputFormatters={[cvvDigits]}
+            autofillHints={['creditCardSecurityCode']}
+            textInputAction="next"
+            enableInteractiveSelection={false}
+            showError={model.cvvError !== null}
+            errorText={model.cvvError ?? undefined}
+          />
+        </div>
+      </div>
+      {gap(12)}
+      <InputFormField
+        {...field}
+        testId="billingZip"
+        controller={controllers.zip}
+        label={r.zip_code}
+        keyboardType="number"
+        inputFormatters={[zipDigits]}
+        autofillHints={['postalCode']}
+        textInputAction="done"
+        enableInteractiveSelection={false}
+        showError={model.billingZipError !== null}
+        errorText={model.billingZipError ?? undefined}
+      />
+      {gap(24)}
+      {showReasonLink && (
+        <div className={styles.row} style={{ alignItems: 'center' }} data-testid="CardReasonLink">
+          <MaterialIcon name="info" size={cssDp(20)} color={paletteCss.primaryBlue} />
+          {gap(2)}
+          {TertiaryButton.small(onCardReasonTapped, r.clinical_add_billing_card_reason_cta, {
+            inline: true,
+            underline: true,
+            color: VeloraCorePalette.primaryBlue,
+            testId: 'CardReasonButton',
+          })}
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <BasicScreenTemplate
+      header={BasicHeader.withLabel(r.payment_method, { showCloseButton: false, backAction: onBackTapped })}
+      subtitle={StringUtils.isNotEmpty(args.subtitle) ? args.subtitle! : r.add_payment_desc}
+      body={form}
+      busy={model.busy}
+      footer={
+        <div style={{ padding: `${cssDp(16)} ${cssDp(24)}` }}>
+          {PrimaryButton.medium(model.nextButtonDisabled ? undefined : onNextTapped, args.buttonText, {
+            isFullWidth: true,
+            color: VeloraCorePalette.shadowBase,
+            focusColor: VeloraCorePalette.inputGrey,
+            semanticDisabledMessage: r.semantics_fill_out_fields_hint,
+            testId: 'AddCardSubmit',
+          })}
+        </div>
+      }
+    />
+  );
+}

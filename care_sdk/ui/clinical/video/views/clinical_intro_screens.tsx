@@ -1,0 +1,208 @@
+import { useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../../analytics/events.ts';
+import { Origin } from '../../../../analytics/origin.ts';
+import { appName } from '../../../../models/app_name.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
+import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
+import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
+import { InfoCardWidget } from '../../../common_widgets/info_card_widget.tsx';
+import { BulletPointText } from '../../../common_widgets/simple_top_bar.tsx';
+import { type VideoPlayerHandle, VideoPlayerWidget } from '../../../common_widgets/video_player_widget.tsx';
+import { PrimaryButton } from '../../../controls/primary_button.tsx';
+import { SecondaryButton } from '../../../controls/secondary_button.tsx';
+import { ContentMarkdown } from '../../../content/views/content_markdown.tsx';
+import { useRefuseBackAction } from '../../../shared/back_action_disabled_scope.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
+import { MaterialIcon } from '../../../shared/material_icon.tsx';
+import typography from '../../../shared/velora_typography.module.css';
+import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
+import { QFSpotlightScreenTemplateV2 } from '../../../templates/screens/spotlight_screen_template_v2.tsx';
+import { useClinicalVideo } from '../clinical_video_context.ts';
+import { ClinicalEscalationIntroModel, NotifyMyCoachScreenModel } from '../view_models/clinical_intro_models.ts';
+import styles from '../widgets/video_widgets.module.css';
+
+const VIDEO_URL_KEY = 'onboarding_letsbegin_clinical_video_url';
+const CHECK = 'packages/care_sdk/assets/ic_check_thick.webp';
+
+/** Clinical care in a short video and three cards; the only way on is "Get started". */
+export function ClinicalLetsBegin() {
+  const deps = useClinicalVideo();
+  const r = useStrings();
+  const player = useRef<VideoPlayerHandle | null>(null);
+  useRefuseBackAction(true);
+  useEffect(() => {
+    deps.metrics.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: 'clinical_lets_begin' }));
+  }, [deps.metrics]);
+  const videoUrl = deps.config.getString(VIDEO_URL_KEY) ?? '';
+  const play = () => {
+    deps.metrics.track(createEvent('VideoPlayTappedEvent', { origin: Origin.onboarding, video_url: videoUrl }));
+    player.current?.playVideo();
+  };
+  const getStarted = () => {
+    player.current?.pauseVideo();
+    deps.metrics.track(createEvent('ClinicalLetsBeginGetStartedTapped'));
+    const navigator = NavigatorKeys.appNavigatorKey.currentState;
+    if (navigator) void navigator.pushNamed(CareRouteNames.connectWithMemberSupport);
+  };
+  return (
+    <div className={styles.page} data-testid="ClinicalLetsBegin">
+      {BasicScreenTemplate.withCTA(
+        <div className={styles.column} style={{ padding: `0 ${cssDp(24)}`, gap: cssDp(12) }}>
+          <VideoPlayerWidget
+            ref={player}
+            origin={Origin.onboarding}
+            videoUrl={videoUrl}
+            previewImageAsset="packages/care_sdk/assets/clinicalVideoPreviewImage.webp"
+            durationBackgroundColor={VeloraCorePalette.alertBackground}
+            durationForegroundColor={VeloraCorePalette.strongText}
+            showDuration={false}
+            autoPlay={false}
+            horizontalPadding={0}
+            videoTitle={r.semantics_clinical_onboard_intro_video_label(appName())}
+            borderRadius={12}
+            playControl={
+              <button type="button" className={styles.playButton} onClick={play} aria-label={r.semantics_clinical_onboard_intro_video_label(appName())}>
+                <MaterialIcon name="play_arrow" size={cssDp(28)} color={paletteCss.strongText} />
+              </button>
+            }
+          />
+          {InfoCardWidget.smallIcon(r.onboarding_letsbegin_clinical_body_text_v2, CHECK, r.onboarding_letsbegin_clinical_title_text)}
+          {InfoCardWidget.smallIcon(r.onboarding_letsbegin_clinical_howtheydiffer_desc, CHECK, r.onboarding_letsbegin_clinical_howtheydiffer_title)}
+          {InfoCardWidget.smallIcon(r.onboarding_letsbegin_clinical_whattoexpect_desc, CHECK, r.onboarding_letsbegin_clinical_whattoexpect_title)}
+        </div>,
+        r.onboarding_letsbegin_clinical_cta,
+        getStarted,
+        { title: r.onboarding_letsgetstarted_clinical_header },
+      )}
+    </div>
+  );
+}
+
+function InfoButton({ onTap, label }: { onTap: () => void; label: string }) {
+  return (
+    <button type="button" className={styles.infoButton} onClick={onTap} aria-label={label} data-testid="InfoButton">
+      <MaterialIcon name="info" size={cssDp(22)} color={paletteCss.strongText} />
+    </button>
+  );
+}
+
+/** Clinical care introduced with the member's Video tab texts; adults with video care continue to the coach notice. */
+export function ClinicalEscalationIntroScreen() {
+  const deps = useClinicalVideo();
+  const [model] = useState(() => new ClinicalEscalationIntroModel({ ...deps.sessionModel.deps, care: deps.care }));
+  useEffect(() => {
+    void model.loadState();
+    deps.metrics.track(createEvent('ClinicalEscalationIntroScreenPresentedEvent'));
+  }, [model, deps.metrics]);
+  return (
+    <ModelProvider model={model}>
+      <IntroBody model={model} />
+    </ModelProvider>
+  );
+}
+
+function IntroBody({ model }: { model: ClinicalEscalationIntroModel }) {
+  useModel(model);
+  const r = useStrings();
+  return (
+    <div className={styles.rootPage} data-testid="ClinicalEscalationIntroScreen">
+      <QFSpotlightScreenTemplateV2
+        topBar={BasicHeader.withLabel(r.therapy_and_psychiatry, {
+          showCloseButton: false,
+          handleTopSafeArea: true,
+          backgroundColor: VeloraCorePalette.brandYellow,
+          backAction: () => model.router.pop(),
+          tail: <InfoButton onTap={() => model.openFAQ()} label={r.semantics_view_faq_button} />,
+        })}
+        imageAsset="packages/care_sdk/assets/clinicalIntakeSetup.webp"
+        image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(120)} />}
+        content={
+          <div className={styles.column} style={{ padding: `0 ${cssDp(24)}`, gap: cssDp(12) }}>
+            <h2 className={typography.qf_font_heading_m} style={{ margin: 0, textAlign: 'center' }}>
+              {model.videoTabTitle ?? ''}
+            </h2>
+            <ContentMarkdown source={model.videoTabCopy ?? ''} className={`${typography.qf_font_body_m} ${styles.markdown}`} testId="VideoTabCopy" />
+          </div>
+        }
+        footer={
+          model.showContinue ? (
+            <div style={{ padding: `${cssDp(16)} ${cssDp(24)}` }}>
+              {SecondaryButton.medium(
+                () => {
+                  model.metricsProvider.track(createEvent('ClinicalEscalationIntroScreenTappedContinueEvent'));
+                  model.actionContinue();
+                },
+                r.clinical_when_more_is_needed_cta,
+                { isFullWidth: true, testId: 'Continue' },
+              )}
+            </div>
+          ) : undefined
+        }
+      />
+      {model.busy && <FullScreenProgressIndicator />}
+    </div>
+  );
+}
+
+/** What clinical care involves, and the button that tells the member's coach. */
+export function NotifyMyCoachScreen() {
+  const deps = useClinicalVideo();
+  const [model] = useState(() => new NotifyMyCoachScreenModel({ ...deps.sessionModel.deps, care: deps.care }));
+  useEffect(() => {
+    void model.loadState();
+    deps.metrics.track(createEvent('ClinicalEscalationWhatYouNeedToKnowEvent'));
+  }, [model, deps.metrics]);
+  return (
+    <ModelProvider model={model}>
+      <NotifyBody model={model} />
+    </ModelProvider>
+  );
+}
+
+function NotifyBody({ model }: { model: NotifyMyCoachScreenModel }) {
+  useModel(model);
+  const r = useStrings();
+  const small = typography.qf_font_body_m;
+  return (
+    <div className={styles.rootPage} data-testid="NotifyMyCoachScreen">
+      <QFSpotlightScreenTemplateV2
+        topBar={BasicHeader.withLabel(r.therapy_and_psychiatry, {
+          showCloseButton: false,
+          handleTopSafeArea: true,
+          backAction: () => model.router.pop(),
+          tail: <InfoButton onTap={() => model.openFAQ()} label={r.semantics_view_faq_button} />,
+        })}
+        imageAsset="packages/care_sdk/assets/clinicalIntakeSetup.webp"
+        image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(120)} />}
+        content={
+          <div className={styles.column} style={{ padding: `0 ${cssDp(24)}`, gap: cssDp(8) }}>
+            <h2 className={typography.qf_font_heading_m} style={{ margin: 0, textAlign: 'center' }}>
+              {r.clinical_chat_with_a_coach_body_text1}
+            </h2>
+            <BulletPointText text={r.clinical_chat_with_a_coach_bullet_text1} className={small} />
+            <BulletPointText text={r.clinical_chat_with_a_coach_bullet_text2} className={small} />
+            <BulletPointText text={r.clinical_chat_with_a_coach_bullet_text3} className={small} />
+          </div>
+        }
+        footer={
+          <div style={{ padding: `${cssDp(16)} ${cssDp(24)}` }}>
+            {PrimaryButton.medium(
+              () => {
+                model.metricsProvider.track(createEvent('ClinicalEscalationWhatYouNeedToKnowTappedNotifyEvent'));
+                void model.actionNotifyMyCoach();
+              },
+              model.coachNotified ? r.clinical_notify_my_coach_again_cta : r.clinical_notify_my_coach_cta,
+              { isFullWidth: true, testId: 'NotifyMyCoach' },
+            )}
+          </div>
+        }
+      />
+      {model.busy && <FullScreenProgressIndicator />}
+    </div>
+  );
+}

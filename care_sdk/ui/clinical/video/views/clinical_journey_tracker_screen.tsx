@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../../analytics/events.ts';
+import { ClinicalCoverageType } from '../../../../models/clinical_coverage_type.ts';
+import { TimelineChartItem, TimelineChartItemState } from '../../../../models/timeline_chart_item.ts';
+import { ClinicalTrackingStatus, type User } from '../../../../models/user.ts';
+import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
+import { R } from '../../../../strings/l10n.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { TimelineChartWidget } from '../../../common_widgets/checkin_charts.tsx';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
+import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
+import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
+import { QFSpotlightScreenTemplate } from '../../../templates/screens/spotlight_screen_template.tsx';
+import { useClinicalVideo } from '../clinical_video_context.ts';
+import { ClinicalJourneyTrackerModel, type ClinicalJourneyTrackerScreenArg } from '../view_models/clinical_journey_tracker_model.ts';
+import styles from '../widgets/video_widgets.module.css';
+
+const { completed, inProgress, notStarted } = TimelineChartItemState;
+
+type Step = 'intake' | 'intakeWaiting' | 'connect' | 'card' | 'supportChat' | 'request' | 'confirm';
+
+function stepTexts(step: Step): [string, string] {
+  const r = R.current;
+  switch (step) {
+    case 'intake':
+      return [r.clinical_tracking_complete_intake_form_step_title, r.clinical_tracking_complete_intake_form_step_desc];
+    case 'intakeWaiting':
+      return [r.clinical_tracking_intake_form_processing_step_title, r.clinical_tracking_intake_form_processing_step_desc];
+    case 'connect':
+      return [r.clinical_tracking_connect_with_support_step_title, r.clinical_tracking_connect_with_support_step_desc];
+    case 'card':
+      return [r.clinical_tracking_add_credit_card_step_title, r.clinical_tracking_add_credit_card_step_desc];
+    case 'supportChat':
+      return [r.clinical_tracking_chat_with_support_step_title, r.clinical_tracking_chat_with_support_step_desc];
+    case 'request':
+      return [r.clinical_tracking_request_appointment_step_title, r.clinical_tracking_request_appointment_step_desc];
+    case 'confirm':
+      return [r.clinical_tracking_confirm_appointment_step_title, r.clinical_tracking_confirm_appointment_step_desc];
+  }
+}
+
+type Action = 'openIntake' | 'contactSupport' | 'requestAppointment' | 'addPayment' | 'none';
+
+function runAction(action: Action, model: ClinicalJourneyTrackerModel, metrics: MetricsProviderContract): void {
+  switch (action) {
+    case 'openIntake':
+      metrics.track(createEvent('ClinicalTrackingActionIntakeFormTappedEvent'));
+      void model.actionOpenClinicalIntakeLink();
+      return;
+    case 'contactSupport':
+      metrics.track(createEvent('ClinicalTrackingActionConnectWithSupportTappedEvent'));
+      void model.actionContactSupport();
+      return;
+    case 'requestAppointment':
+      metrics.track(createEvent('RequestIntakeAppointmentTappedEvent'));
+      void model.actionRequestClinicalAppt();
+      return;
+    case 'addPayment':
+      metrics.track(createEvent('ClinicalTrackingActionAddPaymentInfoTappedEvent'));
+      void model.actionAddPaymentMethod();
+      return;
+    case 'none':
+      return;
+  }
+}
+
+type Row = readonly [Step, TimelineChartItemState, Action?];
+
+/** The steps of a chart for a tracking status: covered members never put a card on file. */
+export function journeySteps(covered: boolean, status: ClinicalTrackingStatus | null | undefined, intakeFormProcessing: boolean): readonly Row[] {
+  const intake: Row = intakeFormProcessing ? ['intakeWaiting', inProgress, 'none'] : ['intake', inProgress, 'openIntake'];
+  const card: readonly Row[] = covered ? [] : [['card', notStarted]];
+  switch (status) {
+    case ClinicalTrackingStatus.pending_clinical_intake:
+      return [intake, ...card, ['request', notStarted], ['confirm', notStarted]];
+    case ClinicalTrackingStatus.connect_with_support:
+      return [['intake', completed], ['connect', inProgress, 'contactSupport'], ...card, ['request', notStarted], ['confirm', notStarted]];
+    case ClinicalTrackingStatus.add_payment_info:
+      if (!covered)
+        return [
+          ['intake', completed],
+          ['card', inProgress, 'addPayment'],
+          ['request', notStarted],
+          ['confirm', notStarted],
+        ];
+      break;
+    case ClinicalTrackingStatus.schedule_appointment:
+      return [['intake', completed], ...(covered ? [] : [['card', completed] as Row]), ['request', inProgress, 'requestAppointment'], ['confirm', notStarted]];
+  }
+  return covered
+    ? [
+        ['intake', completed],
+        ['request', completed],
+        ['confirm', inProgress, 'none'],
+      ]
+    : [
+        ['intake', completed],
+        ['card', completed],
+        ['supportChat', completed],
+        ['confirm', inProgress, 'none'],
+      ];
+}
+
+function JourneyChart({ model, user, covered }: { model: ClinicalJourneyTrackerModel; user: User; covered: boolean }) {
+  const metrics = model.metricsProvider;
+  const status = user.clinicalTrackingStatus?.name ?? '';
+  const coverage = user.clinicalCoverageType?.name ?? '';
+  // Once per chart: a reloaded member does not record it again.
+  const viewed = useRef(false);
+  useEffect(() => {
+    if (covered || viewed.current) return;
+    viewed.current = true;
+    metrics.track(createEvent('ClinicalTrackingScreenViewedEvent', { status, coverage }));
+  }, [covered, metrics, status, coverage]);
+  const items = journeySteps(covered, user.clinicalTrackingStatus, model.intakeFormProcessing).map(([step, state, action]) => {
+    const [title, description] = stepTexts(step);
+    return new TimelineChartItem(title, description, false, state, state === inProgress && action ? () => runAction(action, model, metrics) : null);
+  });
+  return (
+    <div data-testid={covered ? 'ClinicallyCoveredChart' : 'NonClinicallyCoveredChart'}>
+      <TimelineChartWidget items={items} />
+    </div>
+  );
+}
+
+/** The member's steps to a first clinical appointment, with the current step's action. */
+export function ClinicalJourneyTrackerScreen({ args }: { args: ClinicalJourneyTrackerScreenArg }) {
+  const deps = useClinicalVideo();
+  const [model] = useState(() => new ClinicalJourneyTrackerModel(deps.sessionModel.deps, args.user));
+  useEffect(() => {
+    void model.loadState().catch(() => undefined);
+    model.metricsProvider.track(createEvent('ClinicalEscalationProgressScreenViewedEvent'));
+    return () => model.disposeState();
+  }, [model]);
+  return (
+    <ModelProvider model={model}>
+      <TrackerBody model={model} statusKey={args.user.clinicalTrackingStatus?.name ?? ''} />
+    </ModelProvider>
+  );
+}
+
+function TrackerBody({ model, statusKey }: { model: ClinicalJourneyTrackerModel; statusKey: string }) {
+  useModel(model);
+  const r = useStrings();
+  const covered = model.user.clinicalCoverageType === ClinicalCoverageType.clinical_covered;
+  return (
+    <div className={styles.rootPage} data-testid="ClinicalJourneyTrackerScreen">
+      <QFSpotlightScreenTemplate
+        topBar={BasicHeader.withLabel(r.therapy_and_psychiatry, {
+          showCloseButton: false,
+          backAction: () => {
+            model.metricsProvider.track(createEvent('ClinicalEscalationProgressScreenExitedEvent'));
+            model.router.pop();
+          },
+        })}
+        title={r.how_to_setup_an_appointment}
+        imageAsset="packages/care_sdk/assets/clinicalIntakeSetup.webp"
+        image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(120)} />}
+        content={
+          <div style={{ paddingInline: cssDp(24) }}>
+            <JourneyChart
+              key={`${covered ? 'ClinicalCoveredChart_' : 'NonClinicalCoveredChart_'}${statusKey}`}
+              model={model}
+              user={model.user}
+              covered={covered}
+            />
+          </div>
+        }
+      />
+      {model.busy && <FullScreenProgressIndicator />}
+    </div>
+  );
+}

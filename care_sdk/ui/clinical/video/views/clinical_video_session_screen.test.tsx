@@ -1,0 +1,50 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
+import { CareUiTestProvider } from '../../../testing/care_ui_test_services.tsx';
+import { ClinicalVideoContext, type ClinicalVideoDeps } from '../clinical_video_context.ts';
+import { answer, appointment, maya, type SessionSetup, sessionModelForTest, startAt } from '../testing/session_test_deps.ts';
+import { ClinicalVideoSessionScreen } from './clinical_video_session_screen.tsx';
+
+afterEach(cleanup);
+
+function renderTab(o: SessionSetup) {
+  const t = sessionModelForTest(o);
+  const deps = { sessionModel: t.model } as unknown as ClinicalVideoDeps;
+  render(
+    <CareUiTestProvider>
+      <ClinicalVideoContext.Provider value={deps}>
+        <ClinicalVideoSessionScreen />
+      </ClinicalVideoContext.Provider>
+    </CareUiTestProvider>,
+  );
+  return t;
+}
+
+describe('ClinicalVideoSessionScreen', () => {
+  it.each<[string, SessionSetup, string, string | null]>([
+    ['video care off', { videoTabEnabled: false, chatState: ChatInitState.none }, 'ClinicalDisabledWidget', null],
+    ['no care team yet', { chatState: ChatInitState.none }, 'VideoRootScreen', 'WhiteContinueButton'],
+    ['a teen without a care team', { chatState: ChatInitState.none, user: maya({ is_minor_dependent: true }) }, 'VideoRootScreen', null],
+    ['a coaching intake booked', { chatState: ChatInitState.scheduled }, 'VideoRootScreen', null],
+    ['a pending clinical task', { user: maya({ clinical_tracking_status: 'connect_with_support' }) }, 'ClinicalTrackingScreen', null],
+    ['escalated, not a teen', { user: maya({ clinical_tracking_status: 'escalated' }) }, 'VideoRootScreen', 'WhiteContinueButton'],
+    ['an upcoming appointment', { user: maya({ clinical_tracking_status: 'ready' }) }, 'AppointmentCard', 'AddToCalendar'],
+    ['an appointment under way', { user: maya({ clinical_tracking_status: 'ready' }), now: startAt + 60_000 }, 'AppointmentCard', 'JoinSession'],
+    ['no upcoming appointment', { user: maya({ clinical_tracking_status: 'ready' }), answers: [answer([])] }, 'NoAppointmentCard', 'RequestAppointment'],
+  ])('%s shows its view', async (_, setup, view, control) => {
+    renderTab(setup);
+    expect(await screen.findByTestId(view)).toBeVisible();
+    if (control) expect(screen.getByTestId(control)).toBeVisible();
+    if (view === 'VideoRootScreen' && !control) expect(screen.queryByTestId('WhiteContinueButton')).toBeNull();
+  });
+
+  it('lets the member join once the watcher reports the appointment started, without reloading', async () => {
+    const t = renderTab({ user: maya({ clinical_tracking_status: 'ready' }), answers: [answer([appointment])] });
+    expect(await screen.findByTestId('Reschedule')).toBeVisible();
+    t.clock.now = () => startAt + 60_000;
+    t.model.maybeNotifyListeners();
+    expect(await screen.findByTestId('JoinSession')).toBeVisible();
+    expect(screen.queryByTestId('Reschedule')).toBeNull();
+  });
+});

@@ -1,0 +1,417 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { createEvent, previewCardTappedEvent } from '../../../../analytics/events.ts';
+import type { Activity } from '../../../../models/activity.ts';
+import { appName } from '../../../../models/app_name.ts';
+import { AppointmentStatus } from '../../../../models/appointment_session.ts';
+import { StaffRole } from '../../../../models/staff.ts';
+import { ContentInteractionOrigin } from '../../../../services/content_service/content_interaction_origin.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
+import { useProvidedModel } from '../../../../viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
+import { CallToActionActivityCard, ContentCarouselWidget } from '../../../common_widgets/content_carousel_widget.tsx';
+import { CoachImage } from '../../../common_widgets/staff_image_widget.tsx';
+import { BorderedButton } from '../../../controls/bordered_button.tsx';
+import { PrimaryButton } from '../../../controls/primary_button.tsx';
+import { SecondaryButton } from '../../../controls/secondary_button.tsx';
+import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
+import { ContentMarkdown } from '../../../content/views/content_markdown.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
+import typography from '../../../shared/velora_typography.module.css';
+import { ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
+import { CardScaffold, ClinicalToolBar, FaqButton } from '../widgets/clinical_cards.tsx';
+import styles from '../widgets/video_widgets.module.css';
+
+const ASSETS = 'packages/care_sdk/assets/';
+/** The remote-configuration key of the help centre's therapy FAQ page. */
+export const THERAPY_FAQ_URL_KEY = 'global_quillfern_faq_url';
+
+function useSessionModel(): ClinicalSessionModel {
+  return useProvidedModel(ClinicalSessionModel, { listen: true });
+}
+
+/** The FAQ action of the Video tab's pages: the therapy FAQ in the in-app web page, then its event. */
+function useFaqAction(model: ClinicalSessionModel): () => void {
+  const r = useStrings();
+  return () => {
+    model.actionPresentWebLink(r.frequently_asked_questions, model.config.getString(THERAPY_FAQ_URL_KEY));
+    model.metricsProvider.track(createEvent('TappedTherapyFAQ'));
+  };
+}
+
+/** The warm page with its heading fixed at the top and the cards scrolling below it. */
+export function AppointmentScreenBgScaffold({ title, content }: { title: string; content: ReactNode }) {
+  return (
+    <div className={styles.warmPage} data-testid="AppointmentScreenBgScaffold">
+      <h1 className={typography.qf_font_heading_l} style={{ margin: 0, padding: `${cssDp(16)} ${cssDp(24)} ${cssDp(12)}` }}>
+        {title}
+      </h1>
+      <div className={styles.scroll}>
+        <div className={styles.column} style={{ gap: cssDp(16), paddingBottom: cssDp(24) }}>
+          {content}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: ClinicalSessionModel; appointmentsTapped: () => void; betweenKey: string }) {
+  const r = useStrings();
+  return (
+    <>
+      {model.shouldShowIncompleteCheckin && (
+        <div data-testid="IncompleteCheckinCard">
+          <CallToActionActivityCard
+            imageAsset={`${ASSETS}adaptabilityHeartIcon.webp`}
+            title={r.complete_checkin}
+            description={r.how_are_you_feeling}
+            semanticsHint={r.semantics_double_tap_to_open}
+            onTap={() => {
+              model.metricsProvider.track(createEvent('CheckinCardTapped'));
+              model.actionPresentCheckin();
+            }}
+          />
+        </div>
+      )}
+      <div data-testid="AppointmentsActivity">
+        <CallToActionActivityCard
+          imageAsset={`${ASSETS}chatSessionImage.webp`}
+          title={r.appointments}
+          description={r.schedule_view_upcoming}
+          semanticsHint={r.semantics_double_tap_to_activate}
+          onTap={() => {
+            appointmentsTapped();
+            model.openClinicalAppointmentHistory();
+          }}
+        />
+      </div>
+      <div data-testid={betweenKey}>
+        <CallToActionActivityCard
+          imageAsset={`${ASSETS}clinicalBetweenSessions.webp`}
+          title={r.video_clinical_between_sessions_cta}
+          description={r.video_clinical_between_sessions_subtext}
+          semanticsHint={r.semantics_double_tap_to_open}
+          onTap={() => {
+            model.metricsProvider.track(createEvent('BetweenSessionsTapped'));
+            model.actionOpenActivity();
+          }}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The member's current clinical appointment with its actions, and the shortcut cards below it. */
+export function AppointmentWidget() {
+  const model = useSessionModel();
+  const r = useStrings();
+  const session = model.currentAppointment;
+  const clinician = session?.clinician ?? null;
+  const started = model.currentAppointmentStatus === AppointmentStatus.started;
+  const type = session?.displayType.toLocaleUpperCase() ?? '';
+  const viewDetails = () => {
+    if (!session || !NavigatorKeys.appNavigatorKey.currentState) return;
+    model.deps.appRouter()?.pushNamed(CareRouteNames.clinicalAppointmentDetails, {
+      arguments: {
+        requiresAgreement: false,
+        start: session.start,
+        end: session.end,
+        clinician,
+        appointmentType: session.displayAppointmentType,
+        staffRole: session.appointmentType === 'therapy' ? StaffRole.therapist : StaffRole.psychiatrist,
+      },
+    });
+  };
+  const openClinician = () => {
+    if (clinician && NavigatorKeys.appNavigatorKey.currentState)
+      model.deps.appRouter()?.pushNamed(CareRouteNames.clinicianProfile, { arguments: { clinician } });
+    model.metricsProvider.track(createEvent('TappedLearnAboutYourTherapist', { therapist_id: clinician?.id ?? null }));
+  };
+  const card = (
+    <CardScaffold
+      bordered
+      insets={cssDp(16)}
+      child={
+        <div className={`${styles.column} ${styles.appointmentCard}`} data-testid="AppointmentCard">
+          <div className={styles.row} style={{ alignItems: 'center' }}>
+            <span className={`${typography.qf_font_label_s} ${styles.grow} ${styles.greyLabel}`}>
+              <span aria-hidden="true">{r.video_upcoming_appointment_title_text(type)}</span>
+              <span className={styles.srOnly}>{r.semantics_video_upcoming_appointment_title_text(type)}</span>
+            </span>
+            {TertiaryButton.small(viewDetails, r.view_details, { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ViewDetails' })}
+          </div>
+          <div className={styles.centered} role="group" aria-label={clinician?.formalName ?? ''}>
+            <div style={{ height: cssDp(102), display: 'flex', alignItems: 'center' }}>
+              {clinician ? <CoachImage imageUrl={clinician.profileUrl ?? ''} size={100} onTap={openClinician} /> : null}
+            </div>
+            {TertiaryButton.small(openClinician, clinician?.formalName ?? '', { inline: true, showArrow: true, testId: 'ClinicianName' })}
+          </div>
+          <p className={`${typography.qf_font_label_m}`} style={{ textAlign: 'center', margin: 0 }} data-testid="AppointmentDate">
+            {WordCapitalizer.titleCase(model.getFormattedAppointmentDate())}
+          </p>
+          <p className={`${typography.qf_font_body_s}`} style={{ textAlign: 'center', margin: 0 }} data-testid="AppointmentTime">
+            {model.getFormattedAppointmentTime()}
+          </p>
+          {model.shouldShowAddToCalendar &&
+            SecondaryButton.medium(() => void model.actionAddToCalendar(), r.video_upcomingappointment_calendar_cta, {
+              isFullWidth: true,
+              testId: 'AddToCalendar',
+            })}
+          {started ? (
+            PrimaryButton.medium(() => void model.actionJoinMeeting(session?.zoomId, session?.id), r.video_upcomingappointment_join_session_cta, {
+              isFullWidth: true,
+              testId: 'JoinSession',
+            })
+          ) : (
+            <div className={styles.row} style={{ justifyContent: 'center', alignItems: 'center', gap: cssDp(16) }}>
+              {TertiaryButton.small(() => void model.actionRescheduleApptmt(), r.reschedule, { inline: true, testId: 'Reschedule' })}
+              <span className={styles.divider} aria-hidden="true" />
+              {TertiaryButton.small(() => void model.actionCancelApptmt(), r.cancel, { inline: true, testId: 'CancelAppointment' })}
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+  return (
+    <AppointmentScreenBgScaffold
+      title={r.video_title_text_v2}
+      content={
+        <>
+          {card}
+          {model.shouldShowActivityCards && (
+            <>
+              <ShortcutCards
+                model={model}
+                betweenKey="BetweenSessionActivity"
+                appointmentsTapped={() => model.metricsProvider.track(createEvent('VideoTabViewClinicalAppointmentsTapped'))}
+              />
+              <BeforeYourAppointmentSection model={model} />
+            </>
+          )}
+        </>
+      }
+    />
+  );
+}
+
+/** The preparation activities assigned before a clinical appointment, as a carousel. */
+export function BeforeYourAppointmentSection({ model }: { model: ClinicalSessionModel }) {
+  const r = useStrings();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const activities = model.getBeforeYourAppointmentActivities();
+  const lastOffset = useRef(0);
+  const direction = useRef<'start' | 'end'>('end');
+  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(endTimer.current), []);
+  if (activities.length === 0) return null;
+  const select = (activity: Activity) => {
+    model.metricsProvider.track(
+      previewCardTappedEvent(activity.activityType ?? null, r.video_before_your_appointment_section_title_text, {
+        kind: 'assigned',
+        activityId: activity.assignmentId ?? null,
+        source: activity.source ?? undefined,
+        assignedBy: activity.assignedBy ?? undefined,
+        viewed: activity.viewed?.toIso8601String() ?? undefined,
+      }),
+    );
+    void model.deps.video.presentContent(activity, ContentInteractionOrigin.videoBeforeYourAppointmentSection);
+  };
+  const onScroll = (event: { currentTarget: HTMLElement }) => {
+    const offset = event.currentTarget.scrollLeft;
+    direction.current = offset < lastOffset.current ? 'start' : 'end';
+    lastOffset.current = offset;
+    // The end of a scroll: no movement for a moment.
+    clearTimeout(endTimer.current);
+    endTimer.current = setTimeout(() => {
+      model.metricsProvider.track(
+        createEvent(direction.current === 'start' ? 'BeforeYourAppointmentSwipedLeftEvent' : 'BeforeYourAppointmentSwipedRightEvent'),
+      );
+    }, 150);
+  };
+  return (
+    <div data-testid="BeforeYourAppointmentSectionWidget" style={{ paddingBottom: cssDp(32) }}>
+      <h2 className={typography.qf_font_heading_m} style={{ margin: `0 24px ${cssDp(12)}`, lineHeight: 1.08, color: paletteCss.ink }} data-testid="Title">
+        {r.video_before_your_appointment_section_title_text}
+      </h2>
+      <div data-testid="Carousel" onScrollCapture={onScroll}>
+        <ContentCarouselWidget activities={activities} onTap={(content) => select(content as Activity)} scrollController={scrollRef} />
+      </div>
+    </div>
+  );
+}
+
+/** No appointment in view: the invitation to request one, and the shortcut cards. */
+export function NoAppointmentWidget() {
+  const model = useSessionModel();
+  const r = useStrings();
+  const user = model.user;
+  return (
+    <AppointmentScreenBgScaffold
+      title={r.video_apptmt}
+      content={
+        <>
+          <CardScaffold
+            bordered
+            insets={cssDp(16)}
+            child={
+              <div className={styles.column} style={{ gap: cssDp(16) }} data-testid="NoAppointmentCard">
+                <div className={styles.row} style={{ alignItems: 'center' }}>
+                  <div className={`${styles.column} ${styles.grow}`}>
+                    <span className={typography.qf_font_body_m}>{model.videoTabTitle ?? ''}</span>
+                    <span className={typography.qf_font_body_s}>{r.no_upcoming_appointments}</span>
+                  </div>
+                  <AssetImage asset={`${ASSETS}clinicalSessionImage.webp`} width={cssDp(56)} />
+                </div>
+                {PrimaryButton.medium(
+                  () => {
+                    model.metricsProvider.track(createEvent('RequestFollowUpAppointmentTappedEvent'));
+                    void model.actionRequestClinicalAppt();
+                  },
+                  r.request_appointment_cta,
+                  { isFullWidth: true, testId: 'RequestAppointment' },
+                )}
+              </div>
+            }
+          />
+          {(user?.isClinicalMember === true || user?.isMinorDependent === true) && (
+            <ShortcutCards
+              model={model}
+              betweenKey="BetweenSessionActivity1"
+              appointmentsTapped={() => model.metricsProvider.track(createEvent('ClinicalAppointmentsTappedEvent'))}
+            />
+          )}
+        </>
+      }
+    />
+  );
+}
+
+/** Video care is off for the member: the tab's title and copy, and the FAQ. */
+export function ClinicalDisabledWidget() {
+  const model = useSessionModel();
+  const r = useStrings();
+  const faq = useFaqAction(model);
+  if (model.videoTabTitle === null) return null;
+  return (
+    <div className={styles.column} style={{ height: '100%' }} data-testid="ClinicalDisabledWidget">
+      <ClinicalToolBar title={model.videoTabTitle} onInfoTap={faq} />
+      <div className={styles.scroll}>
+        <div className={styles.column} style={{ padding: `0 ${cssDp(24)}`, gap: cssDp(16) }}>
+          <AssetImage asset={`${ASSETS}notAvailableClinicalSessionImage.webp`} width="100%" height={cssDp(160)} testId="ChatSessionImage" />
+          <ContentMarkdown source={model.videoTabCopy ?? ''} className={`${typography.qf_font_body_m} ${styles.markdown}`} testId="VideoTabCopy" />
+          <p className={typography.qf_font_body_m} style={{ margin: 0 }} data-testid="read_our_faq">
+            {r.if_you_like_to_learn_more()}
+            <button type="button" className={styles.inlineLink} onClick={faq}>
+              {r.read_our_faq}
+            </button>
+          </p>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A teen whose coach has started the clinical intake: what happens next, and the pending check-in. */
+export function ClinicalEscalatedAdolescentWidget() {
+  const model = useSessionModel();
+  const r = useStrings();
+  const faq = useFaqAction(model);
+  return (
+    <div className={styles.page} data-testid="ClinicalEscalatedAdolescentWidget">
+      <ClinicalToolBar title={r.therapy_and_psychiatry} onInfoTap={faq} backgroundColor={paletteCss.white} />
+      <div className={styles.scroll} style={{ overscrollBehavior: 'none' }}>
+        <div className={styles.column} style={{ padding: `0 ${cssDp(24)}`, gap: cssDp(16) }}>
+          <AssetImage asset={`${ASSETS}clinicalSessionImage.webp`} width="100%" height={cssDp(160)} testId="ClinicalSessionImage" />
+          <p className={typography.qf_font_body_m} style={{ margin: 0 }}>
+            {/* Without a lead coach the sentence reads "Coach has started…", with one blank. */}
+            {r.coach_has_started_processing_your_first_apptmt(model.leadCoach?.name ?? '').replace(/\s{2,}/g, ' ')}
+          </p>
+          {model.shouldShowIncompleteCheckin && (
+            <>
+              <h2 className={typography.qf_font_heading_m} style={{ margin: 0 }}>
+                {r.before_your_session}
+              </h2>
+              <div data-testid="IncompleteCheckinCard" style={{ marginInline: `-${cssDp(24)}` }}>
+                <CallToActionActivityCard
+                  imageAsset={`${ASSETS}adaptabilityHeartIcon.webp`}
+                  title={r.complete_checkin}
+                  description={r.how_are_you_feeling}
+                  semanticsHint={r.semantics_double_tap_to_open}
+                  onTap={() => {
+                    model.metricsProvider.track(createEvent('CheckinCardTapped'));
+                    model.actionPresentCheckin();
+                  }}
+                />
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The information page of the Video tab: title, picture, body, the FAQ button and an optional bottom button. */
+export function VideoRootScreen({
+  title,
+  body,
+  hideActionButton,
+  action,
+}: {
+  title: string;
+  body: ReactNode;
+  hideActionButton: boolean;
+  action: { label: string; isPrimary: boolean; onTap: () => void } | null;
+}) {
+  const model = useSessionModel();
+  const r = useStrings();
+  const faq = useFaqAction(model);
+  return (
+    <div className={styles.rootPage} data-testid="VideoRootScreen">
+      <div className={styles.scroll}>
+        <div className={styles.column} style={{ padding: `${cssDp(16)} ${cssDp(24)}`, gap: cssDp(16) }}>
+          <h1 className={typography.qf_font_heading_l} style={{ margin: 0, paddingRight: 48 }}>
+            {title}
+          </h1>
+          <AssetImage asset={`${ASSETS}clinicalSessionImage.webp`} width="100%" height={cssDp(160)} testId="ChatSessionImage" />
+          {body}
+        </div>
+      </div>
+      <div className={styles.faqCorner}>
+        <FaqButton onTap={faq} label={r.semantics_view_faq_button} hint={r.semantics_double_tap_to_open} />
+      </div>
+      {!hideActionButton && action && (
+        <div style={{ padding: `${cssDp(16)} ${cssDp(24)}` }}>
+          {action.isPrimary ? (
+            PrimaryButton.medium(action.onTap, action.label, { isFullWidth: true, testId: 'BlueContinueButton' })
+          ) : (
+            <BorderedButton
+              action={action.onTap}
+              label={action.label}
+              labelColor={VeloraCorePalette.primaryBlue}
+              fillColor={VeloraCorePalette.white}
+              testId="WhiteContinueButton"
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The body of the information pages: the teen text, or the tab's server copy as inert Markdown. */
+export function VideoRootBody({ model }: { model: ClinicalSessionModel }) {
+  const r = useStrings();
+  if (model.user?.isMinorDependent === true) {
+    return (
+      <p className={typography.qf_font_body_m} style={{ margin: 0, whiteSpace: 'pre-line' }}>
+        {r.adolescent_clinical_when_more_is_needed_explore_app_desc(appName())}
+      </p>
+    );
+  }
+  return <ContentMarkdown source={model.videoTabCopy ?? ''} className={`${typography.qf_font_body_m} ${styles.markdown}`} testId="VideoTabCopy" />;
+}

@@ -1,0 +1,194 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../../../analytics/events.ts';
+import type { TeenEscalationPaymentScreenArguments } from '../../../../services/service_api/membership_facade.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { DateUtils } from '../../../../utilities/date_utils.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
+import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { DateTime } from '../../../../models/date_time.ts';
+import { ActionSheet, PlatformBottomSheet } from '../../../common_widgets/platform_bottom_sheet.tsx';
+import { KeyboardActionButtonFriendlyScreenWidget } from '../../../common_widgets/screen_templates/keyboard_action_button_friendly_screen_widget.tsx';
+import { BorderedRadioTile } from '../../../controls/bordered_radio_tile.tsx';
+import { FooterButtonTranslucentBg } from '../../../controls/footer_btn_with_translucent_bg.tsx';
+import { InputFormField } from '../../../controls/input_form_field.tsx';
+import { PrimaryButton } from '../../../controls/primary_button.tsx';
+import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
+import { TextEditingController } from '../../../controls/text_editing.ts';
+import { cssDp } from '../../../shared/device_scale.ts';
+import { MaterialIcon } from '../../../shared/material_icon.tsx';
+import typography from '../../../shared/velora_typography.module.css';
+import { useClinicalVideo } from '../clinical_video_context.ts';
+import { PaymentModel, type PaymentScreenArguments } from '../view_models/payment_model.ts';
+import styles from '../widgets/video_widgets.module.css';
+
+function usePaymentModel(confirmCardAction: PaymentModel['confirmCardAction'], showBillingCardReasonLink: boolean): PaymentModel {
+  const deps = useClinicalVideo();
+  const [model] = useState(
+    () =>
+      new PaymentModel(
+        { metrics: deps.metrics, config: deps.config, authenticatedUser: deps.billing.authenticatedUser },
+        confirmCardAction,
+        showBillingCardReasonLink,
+      ),
+  );
+  useEffect(() => {
+    void model.load();
+  }, [model]);
+  return model;
+}
+
+/** The card on file, with billing questions and adding a card in its action menu. */
+export function PaymentScreen({ args }: { args: PaymentScreenArguments }) {
+  // The screen's own model continues nothing: the confirm button below runs the opener's action.
+  const model = usePaymentModel(null, false);
+  return (
+    <ModelProvider model={model}>
+      <PaymentBody model={model} confirmCardAction={args.confirmCardAction ?? null} />
+    </ModelProvider>
+  );
+}
+
+function PaymentBody({ model, confirmCardAction }: { model: PaymentModel; confirmCardAction: PaymentModel['confirmCardAction'] }) {
+  useModel(model);
+  const r = useStrings();
+  const [number] = useState(() => new TextEditingController('•••• •••• •••• ••••'));
+  const [expiry] = useState(() => new TextEditingController('MM/YY'));
+  useEffect(
+    () => () => {
+      number.dispose();
+      expiry.dispose();
+    },
+    [number, expiry],
+  );
+  const card = model.user?.billingCards?.[0] ?? null;
+  let numberValue = '';
+  let expiryValue = '';
+  if (card) {
+    const lastFour = card.cardLastFour ?? '';
+    number.text = `•••• •••• •••• ${lastFour}`;
+    numberValue = r.semantics_card_number_ending_in(lastFour.split('').join(' '));
+    expiry.text = `${String(card.cardExpMonth ?? '').padStart(2, '0')}/${String(card.cardExpYear ?? '').slice(-2)}`;
+    if (card.cardExpYear && card.cardExpMonth) expiryValue = DateUtils.formatDate(DateTime.local(card.cardExpYear, card.cardExpMonth, 1), 'yMMMM');
+  }
+  const grey = <MaterialIcon name="help" size={cssDp(22)} color={paletteCss.sheetDisabled} />;
+  const showActions = () =>
+    PlatformBottomSheet.showBottomSheet(
+      undefined,
+      [
+        new ActionSheet(() => void model.goToBillingQuestions(), r.payment_method_action_menu_billing_questions, undefined, grey),
+        new ActionSheet(
+          () => model.goToAddCard(),
+          r.payment_method_action_menu_add_card,
+          undefined,
+          <MaterialIcon name="add_circle" size={cssDp(22)} color={paletteCss.sheetDisabled} />,
+        ),
+      ],
+      { alignment: 'flex-start' },
+    );
+  return (
+    <div className={styles.rootPage} data-testid="PaymentScreen">
+      <KeyboardActionButtonFriendlyScreenWidget
+        title={r.payment_method}
+        keepActionAboveKeyboard={false}
+        busy={model.busy}
+        actionMenu={{ onPressed: showActions }}
+        back={{ visible: true, popAfterCallback: true }}
+        child={
+          <div className={styles.column}>
+            <div style={{ height: 8 }} />
+            <span className={typography.qf_font_label_xs} style={{ fontSize: 9.5, color: paletteCss.primaryBlue }}>
+              {r.your_card_info_capped}
+            </span>
+            <div style={{ height: 18 }} />
+            <div role="group" aria-label={r.card_number} aria-description={numberValue}>
+              <InputFormField testId="CardNumberDisplay" controller={number} label={r.card_number} enabled={false} />
+            </div>
+            <div style={{ height: 20 }} />
+            <div role="group" aria-label={r.expiry_date} aria-description={expiryValue}>
+              <InputFormField testId="ExpiryDisplay" controller={expiry} label={r.expiry_date} enabled={false} textInputAction="done" />
+            </div>
+          </div>
+        }
+      />
+      {confirmCardAction && model.hasBillingCard && (
+        <div className={styles.bottomButton}>
+          {PrimaryButton.medium(confirmCardAction.onTap, confirmCardAction.label, { isFullWidth: true, testId: 'ConfirmCard' })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** How a guardian pays for a teen's clinical care: the card on file, or a different card. */
+export function TeenEscalationPaymentScreen({ args }: { args: TeenEscalationPaymentScreenArguments }) {
+  const model = usePaymentModel(args.confirmPaymentMethodAction, args.showBillingCardReasonLink);
+  return (
+    <ModelProvider model={model}>
+      <TeenPaymentBody model={model} args={args} />
+    </ModelProvider>
+  );
+}
+
+function TeenPaymentBody({ model, args }: { model: PaymentModel; args: TeenEscalationPaymentScreenArguments }) {
+  useModel(model);
+  const r = useStrings();
+  const config = model.config;
+  const footer = args.selectPaymentMethodAction.label || (config.getString('payment_select_payment_cta') ?? r.payment_select_payment_cta);
+  const actionNext = () => {
+    if (model.selectedOption === 'authorize-card') args.selectPaymentMethodAction.onTap();
+    else if (model.selectedOption === 'use-different-card') model.goToAddCard();
+  };
+  const card = model.billingCard;
+  return (
+    <div className={styles.rootPage} data-testid="TeenEscalationPaymentScreen">
+      <KeyboardActionButtonFriendlyScreenWidget
+        title={r.payment_method}
+        keepActionAboveKeyboard={false}
+        busy={model.busy}
+        back={{ visible: true, popAfterCallback: true }}
+        child={
+          <div className={styles.column}>
+            {(model.user?.isClinicalMember === true || model.showBillingCardReasonLink) &&
+              TertiaryButton.medium(
+                () => {
+                  model.router.pushNamed(CareRouteNames.clinicalAddCardReason);
+                  model.metricsProvider.track(createEvent('ClinicalMemberAddBillingCardReasonTappedEvent'));
+                },
+                config.getString('clinical_add_billing_card_reason_cta') ?? r.clinical_add_billing_card_reason_cta,
+                { inline: true, color: VeloraCorePalette.primaryBlue, testId: 'CardReasonButton' },
+              )}
+            <div style={{ height: cssDp(18) }} />
+            {card && (
+              <BorderedRadioTile
+                testId="AuthorizeCardTile"
+                showRadio
+                selected={model.selectedOption === 'authorize-card'}
+                onTap={() => model.setSelectedOption('authorize-card')}
+                title={r.payment_authorize_credit_card_title}
+                subtitle={
+                  <span className={styles.column}>
+                    <span style={{ height: cssDp(12) }} />
+                    <span className={typography.qf_font_label_m}>
+                      {r.payment_authorize_credit_card_subtext1(card.cardBrand ?? '', card.cardLastFour ?? '')}
+                    </span>
+                    <span className={typography.qf_font_body_m}>{r.payment_authorize_credit_card_subtext2(model.cardExpiryText)}</span>
+                  </span>
+                }
+              />
+            )}
+            <div style={{ height: cssDp(12) }} />
+            <BorderedRadioTile
+              testId="DifferentCardTile"
+              showRadio
+              selected={model.selectedOption === 'use-different-card'}
+              onTap={() => model.setSelectedOption('use-different-card')}
+              title={r.payment_use_a_different_card_title}
+            />
+          </div>
+        }
+      />
+      <FooterButtonTranslucentBg label={footer} action={actionNext} testId="TeenPaymentNext" />
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../../../analytics/events.ts';
+import { ClinicalService } from '../../../../models/clinical_service.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
+import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
+import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
+import { BackButtonWidget, BulletPointText } from '../../../common_widgets/simple_top_bar.tsx';
+import { FooterButtonTranslucentBg } from '../../../controls/footer_btn_with_translucent_bg.tsx';
+import { AdolescentClinicalEscalationModalWidget } from '../../../modals/intake_reminder_modals.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
+import { GlobalKeys, useGlobalKey } from '../../../shared/global_keys.ts';
+import { MaterialIcon } from '../../../shared/material_icon.tsx';
+import typography from '../../../shared/velora_typography.module.css';
+import { useClinicalVideo } from '../clinical_video_context.ts';
+import { AdolescentConnectingWithMSModel, type ReviewServicesArguments, ReviewServicesModel } from '../view_models/teen_clinical_models.ts';
+import styles from '../widgets/video_widgets.module.css';
+
+const logger = Logger.get('TeenClinicalScreens');
+
+/** The route argument of the teen escalation's member-support screen. */
+export type AdolescentClinicalChatWithMSScreenArguments = { readonly id: number | null };
+
+/** Member support will organise the teen's clinical care: one button gets the guardian to them. */
+export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escalationId: number | null }) {
+  const deps = useClinicalVideo();
+  const r = useStrings();
+  const [model] = useState(() => new AdolescentConnectingWithMSModel({ ...deps.sessionModel.deps, care: deps.care }));
+  // Others ask whether this screen is up: the escalation link does not open it twice.
+  useGlobalKey(GlobalKeys.adolescentClinicalConnectWithMSKey, model);
+  useEffect(() => {
+    deps.metrics.track(createEvent('ViewedAdolescentClinicalConnectWithMSEvent'));
+    if (escalationId !== null)
+      void deps.care.setAdolescentClinicalIntroPresented(escalationId).catch((e: unknown) => logger.severe('Marking the intro failed', e));
+    // After the first frame: an escalation slide-up still queued or shown would cover this screen.
+    const frame = setTimeout(() => {
+      const slideUp = deps.modalService.queue.find((m) => m instanceof AdolescentClinicalEscalationModalWidget);
+      void slideUp?.dismiss();
+    }, 0);
+    return () => {
+      clearTimeout(frame);
+      model.disposeState();
+    };
+  }, [deps, escalationId, model]);
+  const items: readonly [string, string][] = [
+    ['ic_connect_collect.webp', r.adolescent_clinical_escalation_care_item1],
+    ['ic_connect_work.webp', r.adolescent_clinical_escalation_care_item2],
+    ['ic_connect_answer.webp', r.adolescent_clinical_escalation_care_item3],
+  ];
+  return (
+    <ModelProvider model={model}>
+      <ConnectBody model={model}>
+        <div className={styles.column} style={{ background: paletteCss.cream, padding: `${cssDp(12)} ${cssDp(24)} ${cssDp(24)}`, gap: cssDp(12) }}>
+          <button
+            type="button"
+            className={styles.inlineLink}
+            aria-label={r.semantics_close_button}
+            aria-description={r.semantics_double_tap_to_activate}
+            onClick={() => model.router.pop()}
+            data-testid="CloseButton"
+          >
+            <MaterialIcon name="close" size={24} color={paletteCss.strongText} />
+          </button>
+          <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
+            {r.connecting_you_with_member_support}
+          </h1>
+          <p className={typography.qf_font_body_m} style={{ margin: 0 }}>
+            {r.connect_with_member_support_desc(r.quillfern_care)}
+          </p>
+        </div>
+        <div className={styles.column} style={{ alignItems: 'center', padding: cssDp(24), gap: cssDp(12) }}>
+          <span className={styles.supportLogo}>
+            <AssetImage asset="packages/care_sdk/assets/member_support.webp" width={cssDp(48)} />
+          </span>
+          <strong className={typography.qf_font_label_l} style={{ textAlign: 'center' }}>
+            {r.connect_with_member_support_care_title}
+          </strong>
+        </div>
+        <div className={styles.column} style={{ padding: `0 ${cssDp(24)} ${cssDp(120)}`, gap: cssDp(16) }}>
+          {items.map(([icon, text]) => (
+            <div key={icon} className={styles.row} style={{ gap: cssDp(12), alignItems: 'center' }}>
+              <AssetImage asset={`packages/care_sdk/assets/${icon}`} width={35} />
+              <span className={typography.qf_font_body_m}>{text}</span>
+            </div>
+          ))}
+        </div>
+      </ConnectBody>
+    </ModelProvider>
+  );
+}
+
+function ConnectBody({ model, children }: { model: AdolescentConnectingWithMSModel; children: React.ReactNode }) {
+  useModel(model);
+  const r = useStrings();
+  return (
+    <div className={styles.page} style={{ position: 'relative' }} data-testid="AdolescentClinicalConnectWithMSScreen">
+      <div className={styles.scroll}>{children}</div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
+        <FooterButtonTranslucentBg
+          label={r.adolescent_clinical_connect_with_ms_action_button}
+          testId="ChatWithSupport"
+          action={() => {
+            void model.actionChatWithSupport().catch((e: unknown) => logger.severe('Opening the support chat failed', e));
+            model.metricsProvider.track(createEvent('AdolescentClinicalConnectWithMSActionButtonClickedEvent'));
+          }}
+        />
+      </div>
+      {model.busy && <FullScreenProgressIndicator />}
+    </div>
+  );
+}
+
+/** The services recommended for a teen, and the guardian's next step. */
+export function ReviewServicesScreen({ args }: { args: ReviewServicesArguments }) {
+  const deps = useClinicalVideo();
+  const [model] = useState(() => new ReviewServicesModel({ ...deps.sessionModel.deps, care: deps.care }, args));
+  useEffect(() => {
+    deps.metrics.track(createEvent('ReviewServicesScreenViewedEvent', { service: model.service }));
+  }, [deps.metrics, model]);
+  return (
+    <ModelProvider model={model}>
+      <ReviewBody model={model} />
+    </ModelProvider>
+  );
+}
+
+function ReviewBody({ model }: { model: ReviewServicesModel }) {
+  useModel(model);
+  const r = useStrings();
+  const small = typography.qf_font_body_s;
+  return (
+    <div className={styles.page} style={{ position: 'relative' }} data-testid="ReviewServicesScreen">
+      <div className={styles.scroll}>
+        <div className={styles.column} style={{ paddingBottom: cssDp(120) }}>
+          <div style={{ padding: cssDp(8) }}>
+            <BackButtonWidget
+              onPressed={() => {
+                model.metricsProvider.track(createEvent('ReviewServicesScreenBackTappedEvent', { service: model.service }));
+                model.router.pop();
+              }}
+            />
+          </div>
+          <div className={styles.column} style={{ paddingInline: cssDp(24) }}>
+            <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
+              {r.review_services_title}
+            </h1>
+            <div style={{ height: cssDp(3) }} />
+            <p className={small} style={{ margin: 0 }}>
+              {r.review_services_subtitle}
+            </p>
+            <div style={{ height: cssDp(32) }} />
+            <section data-testid="TherapyBlock" className={styles.column}>
+              <h2 className={typography.qf_font_label_l} style={{ margin: 0 }}>
+                {r.review_services_therapy}
+              </h2>
+              <p className={small} style={{ margin: 0 }}>
+                {r.review_services_therapy_description}
+              </p>
+              <div style={{ height: cssDp(16) }} />
+              <div style={{ paddingLeft: cssDp(10) }}>
+                <BulletPointText text={r.review_services_therapy_item1} className={small} />
+                <BulletPointText text={r.review_services_therapy_item2} className={small} />
+              </div>
+            </section>
+            {model.service === ClinicalService.psychiatry && (
+              <section data-testid="PsychiatryBlock" className={styles.column}>
+                <hr className={styles.reviewDivider} />
+                <h2 className={typography.qf_font_label_l} style={{ margin: 0 }}>
+                  {r.review_services_psychiatry}
+                </h2>
+                <p className={small} style={{ margin: 0 }}>
+                  {r.review_services_psychiatry_description1}
+                </p>
+                <div style={{ height: cssDp(16) }} />
+                <p className={small} style={{ margin: 0, whiteSpace: 'pre-line' }}>
+                  {r.review_services_psychiatry_description2}
+                </p>
+              </section>
+            )}
+          </div>
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <FooterButtonTranslucentBg
+          label={model.submitText}
+          testId="ReviewServicesSubmit"
+          action={() => {
+            model.metricsProvider.track(createEvent('ReviewServicesSubmitTappedEvent', { service: model.service }));
+            void model.actionSubmit();
+          }}
+        />
+      </div>
+      {model.busy && <FullScreenProgressIndicator />}
+    </div>
+  );
+}

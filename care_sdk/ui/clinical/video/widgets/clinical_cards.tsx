@@ -1,0 +1,45 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
+import typography from '../../../shared/velora_typography.module.css';
+import styles from './clinical_cards.module.css';
+
+/** White card across the width with a light shadow; `bordered` adds the warm hairline of the Video tab's cards. */
+export function CardScaffold({ child, insets, bordered = false }: { child: ReactNode; insets?: CSSProperties['padding']; bordered?: boolean }) {
+  return (
+    <div className={`${styles.card} ${bordered ? styles.bordered : ''}`} style={{ padding: insets }}>
+      {child}
+    </div>
+  );
+}
+
+/** Elevated card across the width on the warm card colour; 24 dp of insets and corner radius unless given. */
+export function QFElevatedCardScaffold({ child, insets, cornerRadius }: { child: ReactNode; insets?: number | string; cornerRadius?: number | string }) {
+  return (
+    <div className={styles.elevated} style={{ borderRadius: cornerRadius ?? cssDp(24), padding: insets ?? cssDp(24) }}>
+      {child}
+    </div>
+  );
+}
+
+/** The Video tab's toolbar: the title as the page heading and the FAQ button at the top right. */
+export function ClinicalToolBar({ title, onInfoTap, backgroundColor }: { title?: string | null; onInfoTap: () => void; backgroundColor?: string }) {
+  const r = useStrings();
+  return (
+    <div className={styles.toolbar} style={{ background: backgroundColor ?? 'transparent' }} data-testid="ClinicalToolBar">
+      <h1 className={`${typography.qf_font_heading_l} ${styles.toolbarTitle}`}>{title ?? ''}</h1>
+      <FaqButton onTap={onInfoTap} label={r.semantics_view_faq_button} hint={r.semantics_double_tap_to_open} />
+    </div>
+  );
+}
+
+/** The round blue info button that opens the therapy FAQ. */
+export function FaqButton({ onTap, label, hint }: { onTap: () => void; label: string; hint: string }) {
+  return (
+    <button type="button" className={styles.faqButton} aria-label={label} aria-description={hint} onClick={onTap} data-testid="FaqButton">
+      <AssetImage asset="packages/care_sdk/assets/info.webp" width={cssDp(28)} tint={VeloraCorePalette.primaryBlue} />
+    </button>
+  );
+}

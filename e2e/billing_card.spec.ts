@@ -1,0 +1,92 @@
+import { expect, type Page, test } from './fixtures.ts';
+import { signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
+
+// Putting a card on file from the clinical journey tracker's "Add Your Credit Card" step, as a member
+// whose plan does not cover clinical care. The card goes to the card-payment stand-in for a token; only
+// the token and the ZIP code reach the member API. A declined card keeps the form open with the
+// service's reason; a card that expires this month is still good and is saved, and the tracker moves on.
+// The Care tab's clinical banner that opens the tracker is not in this build: the sandbox console does.
+
+declare const veloraApp: { openClinicalTracker(): Promise<void> };
+
+let count = 0;
+
+async function signInWithPendingCard(page: Page, persona: 'ios' | 'web'): Promise<string> {
+  count += 1;
+  const email = `card-${persona}-${Date.now()}-${count}@velora.test`;
+  const member = {
+    handle: email.replace('@velora.test', ''),
+    label: 'Clinical member without a card',
+    email,
+    password: 'Velora-card-2026',
+    user: {
+      first_name: 'Ari',
+      last_name: 'Lopez',
+      has_email: true,
+      email,
+      onboarding_complete: true,
+      coaching_intake_complete: true,
+      is_clinical_member: true,
+      clinical_tracking_status: 'add_payment_info',
+      clinical_coverage_type: 'CLINICAL IN NETWORK',
+      preferred_language: 'en',
+    },
+    details: { device_security_enabled: false, billing_cards: [] },
+  };
+  expect((await page.request.post('/sandbox/scenario', { data: { members: [member] } })).ok()).toBe(true);
+  await page.goto(persona === 'web' ? '/?persona=web' : '/');
+  await toLoginScreen(page);
+  await signInWithEmailedCode(page, email);
+  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => veloraApp.openClinicalTracker());
+  await expect(page.getByTestId('NonClinicallyCoveredChart')).toBeVisible();
+  await expectAccessible(page, 'clinical journey tracker');
+  return email;
+}
+
+async function fillCard(page: Page, number: string, expiry: string) {
+  const form = page.getByTestId('AddBillingCardScreen');
+  await form.getByTestId('nameOnCard').fill('Ari Lopez');
+  await form.getByTestId('cardNumber').fill(number);
+  await form.getByTestId('expiryDate').fill(expiry);
+  await form.getByTestId('cvv').fill('123');
+  await form.getByTestId('billingZip').fill('94110');
+  await form.getByTestId('AddCardSubmit').click();
+}
+
+const thisMonth = () => {
+  const now = new Date();
+  return `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getFullYear() % 100).padStart(2, '0')}`;
+};
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a declined card is refused with its reason, a card expiring this month is saved and the tracker moves on`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInWithPendingCard(page, persona);
+    const memberApiBodies: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/mobile-api/v1.2/billing/card/')) memberApiBodies.push(request.postData() ?? '');
+    });
+    await page.getByRole('button', { name: /Add Your Credit Card/ }).click();
+    const form = page.getByTestId('AddBillingCardScreen');
+    await expect(form.getByTestId('AddCardSubmit')).toHaveAttribute('aria-disabled', 'true');
+
+    await fillCard(page, '4000 0000 0000 0002', '12/30');
+    await expect(form.getByTestId('AddCardError')).toHaveText('Failed to save card: Your card was declined.');
+    await page.screenshot({ path: test.info().outputPath(`card-declined-${persona}.png`) });
+    await expectAccessible(page, 'add-card form with a declined card');
+    expect(memberApiBodies).toEqual([]);
+
+    await form.getByTestId('cardNumber').fill('');
+    await fillCard(page, '4242 4242 4242 4242', thisMonth());
+    await expect(form).toHaveCount(0);
+    const chart = page.getByTestId('NonClinicallyCoveredChart');
+    await expect(chart.getByRole('button', { name: /Request Appointment/ })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`tracker-after-card-${persona}.png`) });
+    // Only the token and the ZIP code went to the member API.
+    expect(memberApiBodies).toHaveLength(1);
+    expect(Object.keys(JSON.parse(memberApiBodies[0]!)).sort()).toEqual(['stripeToken', 'zipcode']);
+    expect(memberApiBodies[0]).not.toContain('4242');
+  });
+}

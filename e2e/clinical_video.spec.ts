@@ -1,0 +1,72 @@
+import { expect, type Page, test } from './fixtures.ts';
+import { signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
+
+// The Video tab as Maya (a clinical member with a care team and a therapy intake five days ahead):
+// the upcoming appointment with its calendar, reschedule and cancel, then, once its start minute has
+// come (the page's clock moved on), joining it: embedded through the phone host in the ios persona,
+// by the meeting's web link in the web persona, and after its end the invitation to request the next one.
+// No screen pushes the tab's route; it is opened by name through the sandbox build's console helper,
+// as from outside the app's screens.
+
+declare const veloraApp: { openRoute(name: string): void };
+declare const veloraHost: { openedUrls: string[] };
+
+const appointmentsPath = '/velora-api/mobile-api/v2/in_app_scheduler/appointments/';
+
+async function signInAsMaya(page: Page, persona: 'ios' | 'web') {
+  // Maya's journey is past its pending steps, so the tab shows her appointments.
+  await page.request.post('/sandbox/reset');
+  await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', user: { clinical_tracking_status: 'ready' } }] } });
+  // The meeting's pages are outside the sandbox: answered here, so a pop-up has something to show.
+  await page.context().route('https://zoom.us/**', (route) => route.fulfill({ body: '<title>Meeting</title>', contentType: 'text/html' }));
+  await page.clock.install({ time: new Date() });
+  await page.goto(persona === 'web' ? '/?persona=web' : '/');
+  await toLoginScreen(page);
+  await signInWithEmailedCode(page, 'maya@velora.test');
+  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 30_000 });
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: the upcoming appointment offers calendar, reschedule and cancel, and joins once started`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAsMaya(page, persona);
+    const answer = page.waitForResponse((r) => r.url().includes(appointmentsPath) && r.request().method() === 'GET');
+    await page.evaluate(() => veloraApp.openRoute('/clinical/home'));
+    const { upcoming } = (await (await answer).json()) as { upcoming: { start: string; end: string; zoom_meeting_id: string }[] };
+    const start = Date.parse(upcoming[0]!.start);
+    const end = Date.parse(upcoming[0]!.end);
+
+    const card = page.getByTestId('AppointmentCard');
+    await expect(card).toBeVisible();
+    await expect(card.getByText('NEXT APPT: THERAPY INTAKE')).toBeVisible();
+    await expect(card.getByTestId('AddToCalendar')).toBeVisible();
+    await expect(card.getByTestId('Reschedule')).toBeVisible();
+    await expect(card.getByTestId('CancelAppointment')).toBeVisible();
+    await expect(card.getByTestId('JoinSession')).toHaveCount(0);
+    await expect(page.getByTestId('AppointmentsActivity')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`video-upcoming-${persona}.png`) });
+    await expectAccessible(page, 'Video tab, upcoming appointment');
+
+    // The start minute: the card turns to its joining form.
+    await page.clock.setSystemTime(start + 30_000);
+    await page.clock.runFor(20_000);
+    await expect(card.getByTestId('JoinSession')).toBeVisible();
+    await expect(card.getByTestId('Reschedule')).toHaveCount(0);
+    await expect(card.getByTestId('AddToCalendar')).toHaveCount(0);
+    await expect(page.getByTestId('AppointmentsActivity')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`video-started-${persona}.png`) });
+    await expectAccessible(page, 'Video tab, appointment under way');
+
+    const popup = page.waitForEvent('popup');
+    await card.getByTestId('JoinSession').click();
+    expect((await popup).url()).toBe(`https://zoom.us/j/${upcoming[0]!.zoom_meeting_id}`);
+    if (persona === 'ios') expect(await page.evaluate(() => veloraHost.openedUrls)).toEqual([`https://zoom.us/j/${upcoming[0]!.zoom_meeting_id}`]);
+
+    // From the end minute on the appointment is over: the tab invites the member to request the next one.
+    await page.clock.setSystemTime(end + 30_000);
+    await page.clock.runFor(20_000);
+    await expect(page.getByTestId('NoAppointmentCard').getByRole('button', { name: 'REQUEST APPOINTMENT' })).toBeVisible();
+    await expectAccessible(page, 'Video tab, no upcoming appointment');
+  });
+}

@@ -1,0 +1,93 @@
+import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
+import { DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
+import { DeepLinkEvent, type DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
+import type { ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
+import { ClinicalSessionModel, type ClinicalSessionApi, type MeetingSettings } from '../../care_sdk/ui/clinical/video/view_models/clinical_session_model.ts';
+import { Uri } from '../../care_sdk/models/uri.ts';
+import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
+import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
+import { ScreenService } from './screen_service.ts';
+import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+
+/** The meeting service and its app, as this deployment uses them. */
+export const meetingSettings: MeetingSettings = {
+  webJoinLink: 'https://zoom.us/j/',
+  appJoinLink: 'zoomus://zoom.us/join?confno=',
+  appUrlScheme: 'zoomus',
+  androidPackage: 'us.zoom.videomeetings',
+  storePageLink: 'https://apps.apple.com/app/id546505307',
+};
+
+function sessionApiOf(facade: ServiceAPI): ClinicalSessionApi {
+  const { core, care, content, coaching, clinicalScheduling } = facade;
+  return {
+    signedInUserId: () => core.veloraCredentials.userId,
+    getUser: (userId, options) => core.getUser(userId, options),
+    getWorkflowSet: (options) => care.getWorkflowSet(options),
+    assignedActivities: (options) => content.assignedActivities(options),
+    getBoolPreference: (key) => core.getPreference(key, 'bool'),
+    getStringPreference: (key) => core.getPreference(key, 'string'),
+    joinZoomSession: (displayName, meetingNumber) => coaching.joinZoomSession(displayName, meetingNumber),
+    rescheduleClinicalAppointment: (appointmentId) => clinicalScheduling.rescheduleClinicalAppointment(appointmentId),
+    scheduleClinicalAppointment: () => clinicalScheduling.scheduleClinicalAppointment(),
+    presentContent: (activity, origin) => content.presentContent(activity, origin),
+    get chatInitStates() {
+      return care.chatInitStateChangeEvents;
+    },
+    clinicalSessionEvents: core.clinicalSessionEvents,
+    serviceEvents: core.serviceEvents,
+    tabFocusEvents: core.appTabFocusedEvents,
+  };
+}
+
+/** What the Video tab, the journey tracker and the payment screens are given by the app root, with the Video tab's one model. */
+export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalSchedulingDeps, deepLinks: DeepLinkService): ClinicalVideoDeps {
+  const facade = locator.get(ServiceAPI);
+  const screen = locator.get(ScreenService);
+  const launcher = locator.get(DeviceLaunchUtil);
+  const sessionModel = new ClinicalSessionModel({
+    ...scheduling,
+    // The getter of the scheduling deps makes a calendar access per use; keep that.
+    get calendar() {
+      return scheduling.calendar;
+    },
+    video: sessionApiOf(facade),
+    launcher,
+    meeting: meetingSettings,
+    isAppInstalled: async (name) => (await AppAvailabilityUtil.instance.checkAvailability(name)) !== null,
+    wakeLock: { enable: () => screen.enableWakeLock(), disable: () => screen.disableWakeLock() },
+    openInAppLink: (link) => deepLinks.push(new DeepLinkEvent(new DeepLink(Uri.parse(link), { source: DeepLinkSource.in_app }))),
+  });
+  return {
+    metrics: locator.get(MetricsProviderKey),
+    config: locator.get(ConfigProviderKey),
+    billing: {
+      authenticatedUser: () => facade.core.authenticatedUser(),
+      addBillingCardToAccount: (card) => facade.membership.addBillingCardToAccount(card),
+    },
+    sessionModel,
+    care: {
+      setCareteamRequestInterest: (interest) => facade.care.setCareteamRequestInterest(interest),
+      refreshAppState: (fetchInitialCareTeam, options) => facade.signUp.refreshAppState(fetchInitialCareTeam, options),
+      startChatService: () => facade.chat.startChatService(),
+      setAdolescentClinicalIntroPresented: (id) => facade.clinicalScheduling.setAdolescentClinicalIntroPresented(id),
+      sendWorkflowEvent: (event) => facade.core.veloraService.sendWorkflowEvent(event),
+      markAuthorizePaymentStatusAsComplete: () => facade.membership.markAuthorizePaymentStatusAsComplete(),
+      learnAboutClinicalAppointment: () => facade.clinicalScheduling.learnAboutClinicalAppointment(),
+      getCoachNotifiedOfClinicalInterest: () => facade.clinicalScheduling.getCoachNotifiedOfClinicalInterest(),
+      setCoachNotifiedOfClinicalInterest: () => facade.clinicalScheduling.setCoachNotifiedOfClinicalInterest(),
+      setChatWithSupportSnoozeDuration: () => facade.coaching.setChatWithSupportSnoozeDuration(),
+      markClinicalInterest: () => {
+        locator.get(MemberActivationStateTracker).clinicalInterest = true;
+      },
+      authenticatedUser: () => facade.core.authenticatedUser(),
+      pushDeepLink: (link) => deepLinks.push(new DeepLinkEvent(link)),
+    },
+    modalService: locator.get(ModalService),
+  };
+}

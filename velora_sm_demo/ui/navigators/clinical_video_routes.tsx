@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { AddBillingCardScreen } from '../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx';
+import { ClinicalAddCardReasonScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_add_card_reason_screen.tsx';
+import { ClinicalEscalationIntroScreen, ClinicalLetsBegin, NotifyMyCoachScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx';
+import { ClinicalJourneyTrackerScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_journey_tracker_screen.tsx';
+import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { argumentsOf } from './clinical_scheduling_routes.tsx';
+import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
+import { PaymentScreen, TeenEscalationPaymentScreen } from '../../../care_sdk/ui/clinical/video/views/payment_screens.tsx';
+import { AdolescentClinicalConnectWithMSScreen, ReviewServicesScreen } from '../../../care_sdk/ui/clinical/video/views/teen_clinical_screens.tsx';
+import { platformPageRoute } from './page_routes.ts';
+
+type Row = (settings: RouteSettings) => RouteDefinition;
+
+const page = (screen: () => ReactNode): RouteDefinition => platformPageRoute(screen);
+
+/** The rows of the clinical video and payment screens in the app navigator's common table. */
+export const clinicalVideoRows: readonly (readonly [string, Row])[] = [
+  [
+    CareRouteNames.addBillingCard,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.addBillingCard, ['buttonText', 'popOnSuccess']);
+      return page(() => <AddBillingCardScreen args={args} origin={Origin.profile} />);
+    },
+  ],
+  [CareRouteNames.clinicalAddCardReason, () => page(() => <ClinicalAddCardReasonScreen />)],
+  [
+    CareRouteNames.payment,
+    (s) => {
+      const args = (s.arguments ?? {}) as RouteArguments[typeof CareRouteNames.payment];
+      return page(() => <PaymentScreen args={args} />);
+    },
+  ],
+  [
+    CareRouteNames.teenEscalationPayment,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.teenEscalationPayment, ['selectPaymentMethodAction', 'confirmPaymentMethodAction']);
+      // The common table always offers the why-a-card link here.
+      return page(() => <TeenEscalationPaymentScreen args={{ ...args, showBillingCardReasonLink: true }} />);
+    },
+  ],
+  [
+    CareRouteNames.reviewServices,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.reviewServices, ['service']);
+      return page(() => <ReviewServicesScreen args={args} />);
+    },
+  ],
+  [
+    CareRouteNames.adolescentClinicalConnectWithMS,
+    (s) => {
+      const id = (s.arguments as RouteArguments[typeof CareRouteNames.adolescentClinicalConnectWithMS] | undefined)?.id ?? null;
+      return page(() => <AdolescentClinicalConnectWithMSScreen escalationId={id} />);
+    },
+  ],
+  [CareRouteNames.clinicalEscalationNotifyMyCoach, () => page(() => <NotifyMyCoachScreen />)],
+  [CareRouteNames.clinicalEscalationIntro, () => page(() => <ClinicalEscalationIntroScreen />)],
+  [CareRouteNames.clinicalLetsBegin, () => ({ ...page(() => <ClinicalLetsBegin />), refusesBack: true })],
+  [
+    CareRouteNames.clinicalTracker,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.clinicalTracker, ['user']);
+      return page(() => <ClinicalJourneyTrackerScreen args={args} />);
+    },
+  ],
+];
