@@ -1,5 +1,6 @@
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { closeCheckinReminder } from './app_session.ts';
 
 import { deflateSync } from 'node:zlib';
 
@@ -12,6 +13,7 @@ async function signInMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
   await expect(page.getByTestId(persona === 'web' ? 'WideLayoutNavigationScaffold' : 'VeloraTabbedNavigator')).toBeVisible({ timeout: 20_000 });
+  await closeCheckinReminder(page);
 }
 
 async function openProfileTab(page: Page): Promise<void> {
