@@ -179,7 +179,7 @@ test('the tabbed home and the no-network screen follow the browser text size up 
   await signedInOnTabbedHome(page, 'text-size');
   const sizes = async () => ({
     title: await page
-      .getByTestId('TabRootPage')
+      .getByTestId('HomeScreen')
       .locator('h1')
       .first()
       .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),

@@ -112,7 +112,7 @@ import { auth0MigrationFeatures } from './dependency/secure_account_wiring.ts';
 import { dependentsCollaboratorsOf } from './services/dependents_facade_ports.ts';
 import { DependentsProvider } from './ui/screens/dependents/dependents_context.tsx';
 import type { DependentsCollaborators } from './viewmodels/dependents/dependents_ports.ts';
-import { createHomeParts } from './dependency/home_parts.ts';
+import { createHomeParts, presentContentDeepLink } from './dependency/home_parts.ts';
 import { type HomeTabServices, HomeTabServicesProvider } from './ui/screens/home/home_tab_services.tsx';
 import type { TabbedNavigatorFeatures } from './viewmodels/tabbed_navigator_model.ts';
 
@@ -358,8 +358,9 @@ function createRootParts(manager: DependencyManager): RootParts {
   });
   careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => careRoot.openClinicalIntakeLink({ link }) };
   tabbedFeatures.onFirstShown = () => void careRoot.loadState();
-  tabbedFeatures.presentContentDeepLink = (link) => careRoot.presentContentDeepLink(link);
   const homeTab = createHomeParts(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, chatModel, manager.environment);
+  // Content links of the tabbed home (from outside, the Home and Self-care tabs); the Care tab presents its own.
+  tabbedFeatures.presentContentDeepLink = (link) => presentContentDeepLink(api, link);
   tabbedFeatures.selfCareModel = homeTab.selfCareModel;
   tabbedFeatures.onTabbedHomeShown = () => {
     void homeTab.homeModel.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));

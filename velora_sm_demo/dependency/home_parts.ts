@@ -1,7 +1,7 @@
 import { ActivityStore } from '../../care_sdk/database/activity_store.ts';
 import { StaffStore } from '../../care_sdk/database/staff_store.ts';
 import { UserStore } from '../../care_sdk/database/user_store.ts';
-import type { DeepLink } from '../../care_sdk/services/deep_link/deep_link.ts';
+import { type DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { ContentIntent } from '../../care_sdk/services/deep_link/deep_link_intent.ts';
 import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
@@ -25,14 +25,15 @@ const logger = Logger.get('HomeParts');
 type PromptEnvironment = Parameters<typeof pushPromptOf>[3];
 
 /**
- * Opens the activity of a content link, assigning it to the member first when the member does
- * not have it yet.
+ * Opens the activity of a content link. A link the member tapped in the app assigns the activity
+ * first when the member does not have it yet; a link from outside only opens what the member has
+ * (assigning changes the member's plan).
  */
 export async function presentContentDeepLink(api: LocalServiceAPI, link: DeepLink): Promise<void> {
   const intent = link.intent;
   if (!(intent instanceof ContentIntent) || !intent.activity) return;
   let activity = await api.content.getAvailableActivityByActivityId(intent.activity);
-  if (!activity) {
+  if (!activity && link.source === DeepLinkSource.in_app) {
     await api.content.assignActivity(intent.activity);
     activity = await api.content.getAvailableActivityByActivityId(intent.activity);
   }

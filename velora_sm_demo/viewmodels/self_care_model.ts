@@ -4,7 +4,7 @@ import type { Content, SearchableContent } from '../../care_sdk/models/content.t
 import { LibraryActivity } from '../../care_sdk/models/library_activity.ts';
 import { ClientLibraryTag, LibraryTag, TagVariety } from '../../care_sdk/models/library_tag.ts';
 import { Uri } from '../../care_sdk/models/uri.ts';
-import { DeepLink, DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
+import { DeepLink, DeeplinkOrigin, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
 import { isNetworkFailure } from '../../care_sdk/services/network_service/velora_errors.ts';
@@ -246,7 +246,8 @@ export class SelfCareModel extends NavigationModel {
   /** A library item opens through its content link, which assigns it to the member first. */
   async _actionSelectActivity(item: LibraryActivity, origin: ContentInteractionOrigin): Promise<void> {
     const query = new URLSearchParams({ activity: item.actingId ?? '', origin: contentInteractionOriginValuesMap[origin] ?? '' });
-    const link = new DeepLink(Uri.parse(`veloraapp://content/?${query.toString()}`), { origin: DeeplinkOrigin.selfCare });
+    // The member's own tap: the link may assign the activity.
+    const link = new DeepLink(Uri.parse(`veloraapp://content/?${query.toString()}`), { origin: DeeplinkOrigin.selfCare, source: DeepLinkSource.in_app });
     this.collaborators.postOnboardEvents.add(new DeepLinkEvent(link));
   }
 
