@@ -470,7 +470,8 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   }
 
   async fetchFeatureGates(): Promise<void> {
-    this.isMemberSupportRoutingEnabled = this.collaborators.featureGate('show_member_support_routing_page');
+    const gate = 'show_member_support_routing_page';
+    this.isMemberSupportRoutingEnabled = this.collaborators.featureGate(gate) || (this.configResponse?.featureGates.has(gate) ?? false);
   }
 
   // ---- listeners ----
