@@ -98,6 +98,12 @@ const colours = {
   black45: 0x73000000,
   /** Black at 26 %: the handler's shadow. */
   black26: 0x42000000,
+  /** The iOS tab bar's top divider: black at 20 %. */
+  black20: 0x33000000,
+  /** The Care navigation bar: the dark background and the unselected labels, light and dark. */
+  navBarDarkBackground: 0xff050726,
+  navBarUnselected: 0xff72716f,
+  navBarUnselectedDark: 0xff7580a3,
 
   // The chat.
   /** The chat's time stamps. */
