@@ -92,5 +92,7 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(screen).toHaveCount(0, { timeout: 15_000 });
     // The new coach is in the member's care team: the Care tab focuses them, and the chat with them opens.
     await expect(page.getByTestId('Coach Tabs')).toContainText('Riley Brooks', { timeout: 15_000 });
+    // Maya's care team is the fixture's again for the specs that run after this one in the worker.
+    await page.request.post('/sandbox/reset');
   });
 }

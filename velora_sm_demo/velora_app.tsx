@@ -113,6 +113,9 @@ import { auth0MigrationFeatures } from './dependency/secure_account_wiring.ts';
 import { dependentsCollaboratorsOf } from './services/dependents_facade_ports.ts';
 import { DependentsProvider } from './ui/screens/dependents/dependents_context.tsx';
 import type { DependentsCollaborators } from './viewmodels/dependents/dependents_ports.ts';
+import { createHomeParts } from './dependency/home_parts.ts';
+import { type HomeTabServices, HomeTabServicesProvider } from './ui/screens/home/home_tab_services.tsx';
+import type { TabbedNavigatorFeatures } from './viewmodels/tabbed_navigator_model.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -152,6 +155,8 @@ type RootParts = {
   readonly clinicalVideo: ClinicalVideoDeps;
   readonly coachingFlows: CoachingFlowsDeps;
   readonly dependents: DependentsCollaborators;
+  /** The Home and Self-care tabs' long-lived models. */
+  readonly homeTab: HomeTabServices;
 };
 
 /** The help centre's FAQ page, used when the server configuration names none. */
@@ -302,6 +307,8 @@ function createRootParts(manager: DependencyManager): RootParts {
   const careRoutes = locator.get(CareRoutes);
   careRoutes.careRoot = () => <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root, locator.get(ConversationStore))} />;
   const tabbed: { profileModel?: ProfileModel } = {};
+  // The Home and Self-care features join once their models exist, below.
+  const tabbedFeatures: { -readonly [K in keyof TabbedNavigatorFeatures]: TabbedNavigatorFeatures[K] } = { ...auth0MigrationFeatures(locator, api) };
   const services: ShellServices = {
     facade,
     deepLinks,
@@ -309,11 +316,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: careRoutes, selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
     tabbed,
-    tabbedFeatures: {
-      ...auth0MigrationFeatures(locator, api),
-      onFirstShown: () => void careRoot.loadState(),
-      presentContentDeepLink: (link) => careRoot.presentContentDeepLink(link),
-    },
+    tabbedFeatures,
   };
 
   const signUp: SignUpCollaborators = {
@@ -355,6 +358,14 @@ function createRootParts(manager: DependencyManager): RootParts {
     },
   });
   careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => careRoot.openClinicalIntakeLink({ link }) };
+  tabbedFeatures.onFirstShown = () => void careRoot.loadState();
+  tabbedFeatures.presentContentDeepLink = (link) => careRoot.presentContentDeepLink(link);
+  const homeTab = createHomeParts(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, chatModel, manager.environment);
+  tabbedFeatures.selfCareModel = homeTab.selfCareModel;
+  tabbedFeatures.onTabbedHomeShown = () => {
+    void homeTab.homeModel.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
+    void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
+  };
   const memberData = memberDataCollaborators(api, signUp, appModel);
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
   const profile = profileServices(manager, api, services, appModel);
@@ -398,6 +409,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     clinicalVideo,
     coachingFlows,
     dependents: dependentsCollaboratorsOf(api, locator.get(ModalService), deepLinks),
+    homeTab,
   };
 }
 
@@ -589,6 +601,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     clinicalVideo,
     coachingFlows,
     dependents,
+    homeTab,
   } = parts;
 
   useEffect(() => {
@@ -665,7 +678,9 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                                       <CoachingFlowsContext.Provider value={coachingFlows}>
                                         <DependentsProvider value={dependents}>
                                           <ModelProvider model={careRoot}>
-                                            <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                            <HomeTabServicesProvider services={homeTab}>
+                                              <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                            </HomeTabServicesProvider>
                                           </ModelProvider>
                                         </DependentsProvider>
                                       </CoachingFlowsContext.Provider>

@@ -994,7 +994,7 @@ export interface StringAccessors {
   readonly exceeded_signup_rate_limit_attempts_error_desc: string;
   /** Try Again in 1 Hour */
   readonly exceeded_signup_rate_limit_attempts_error_title: string;
-  /** Expert guidance */
+  /** Expert Guidance */
   readonly expert_guidance: string;
   /** Expired */
   readonly expired: string;
@@ -1500,7 +1500,7 @@ export interface StringAccessors {
   readonly managing_depression: string;
   /** Meditation */
   readonly meditation: string;
-  /** Meditation audio */
+  /** Meditation Audio */
   readonly meditation_audio: string;
   /** medium */
   readonly medium: string;
@@ -1568,7 +1568,7 @@ export interface StringAccessors {
   readonly message_your_coach: string;
   /** mild */
   readonly mild: string;
-  /** Mindful activity */
+  /** Mindful Activity */
   readonly mindful_activity: string;
   /** minimal */
   readonly minimal: string;
@@ -3160,7 +3160,7 @@ export interface StringAccessors {
   readonly why_start_coach_sessions_you_need_structure: string;
   /** Check in with your coach to help you stay motivated and accountable. */
   readonly why_start_coach_sessions_you_need_structure_description: string;
-  /** Wind-down audio */
+  /** Wind Down Audio */
   readonly wind_down_audio: string;
   /** Work-life services */
   readonly work_life_services: string;

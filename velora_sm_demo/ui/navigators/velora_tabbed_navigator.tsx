@@ -249,6 +249,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     metrics.track(createEvent('TabbedNavigatorScreenPresentedEvent'));
     services.tabbedFeatures?.onFirstShown?.();
     model.maybeRequestAuth0Migration();
+    services.tabbedFeatures?.onTabbedHomeShown?.();
   }, [metrics, model, services]);
 
   // Told once the tab bar is first on screen: held modals may show, a deferred link may run.
