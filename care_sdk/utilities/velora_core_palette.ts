@@ -100,9 +100,7 @@ const colours = {
   black26: 0x42000000,
   /** The iOS tab bar's top divider: black at 20 %. */
   black20: 0x33000000,
-  /** The Care navigation bar: the dark background and the unselected labels, light and dark. */
-  navBarDarkBackground: 0xff050726,
-  navBarUnselected: 0xff72716f,
+  /** The Care navigation bar's unselected labels in dark mode (light mode uses chatTimeGrey, the dark background snackBarNavy). */
   navBarUnselectedDark: 0xff7580a3,
 
   // The chat.

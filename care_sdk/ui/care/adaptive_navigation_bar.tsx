@@ -111,7 +111,7 @@ export function AdaptiveNavigationBar({
 
   const bar: CSSProperties = {
     display: 'flex',
-    background: dark ? paletteCss.navBarDarkBackground : paletteCss.white,
+    background: dark ? paletteCss.snackBarNavy : paletteCss.white,
     paddingBottom: android ? 0 : bottomInset,
     borderTop: android ? 'none' : `${cssDp(1)} solid ${paletteCss.black20}`,
   };
@@ -120,7 +120,7 @@ export function AdaptiveNavigationBar({
       {items.map((item, index) => {
         const selected = index === originalSelectedIndex;
         const icon = `${buildIconPath(NavigationBarComponents.iconName(item), selected)}_${dark ? 'dark' : 'light'}.webp`;
-        const colour = selected ? (dark ? paletteCss.spinnerTrack : paletteCss.ink) : dark ? paletteCss.navBarUnselectedDark : paletteCss.navBarUnselected;
+        const colour = selected ? (dark ? paletteCss.spinnerTrack : paletteCss.ink) : dark ? paletteCss.navBarUnselectedDark : paletteCss.chatTimeGrey;
         return (
           <button
             key={item}
