@@ -70,6 +70,7 @@ import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { CareRootModel, type CareChatPort, type CareRootCollaborators } from '../care_sdk/ui/care/care_root_model.ts';
 import { CareRootScreen } from '../care_sdk/ui/care/care_root_screen.tsx';
 import { ListenerCareTeamRowItemModel } from '../care_sdk/ui/care/listener_care_team_row_item_model.ts';
+import { ConversationStore } from '../care_sdk/database/conversation_store.ts';
 import { DeepLink, DeepLinkSource } from '../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../care_sdk/services/deep_link/deep_link_service.ts';
 import { openOutside } from '../care_sdk/utilities/web_address_policy.ts';
@@ -304,7 +305,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     addListener: (listener) => chatModel.addListener(listener),
   };
   const careRoutes = locator.get(CareRoutes);
-  careRoutes.careRoot = () => <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root)} />;
+  careRoutes.careRoot = () => <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root, locator.get(ConversationStore))} />;
   const tabbed: { profileModel?: ProfileModel } = {};
   // The Home and Self-care features join once their models exist, below.
   const tabbedFeatures: { -readonly [K in keyof TabbedNavigatorFeatures]: TabbedNavigatorFeatures[K] } = { ...auth0MigrationFeatures(locator, api) };

@@ -98,6 +98,10 @@ const colours = {
   black45: 0x73000000,
   /** Black at 26 %: the handler's shadow. */
   black26: 0x42000000,
+  /** The iOS tab bar's top divider: black at 20 %. */
+  black20: 0x33000000,
+  /** The Care navigation bar's unselected labels in dark mode (light mode uses chatTimeGrey, the dark background snackBarNavy). */
+  navBarUnselectedDark: 0xff7580a3,
 
   // The chat.
   /** The chat's time stamps. */
