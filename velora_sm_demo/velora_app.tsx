@@ -63,6 +63,8 @@ import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
 import { clinicalVideoDeps } from './dependency/clinical_video_wiring.ts';
 import { ClinicalVideoContext, type ClinicalVideoDeps } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
+import { membershipDeps } from './dependency/membership_wiring.ts';
+import { MembershipContext, type MembershipDeps } from '../care_sdk/ui/membership/membership_context.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
@@ -117,6 +119,7 @@ type RootParts = {
   readonly debugDrawer: DebugDrawerModel | undefined;
   readonly clinicalScheduling: ClinicalSchedulingDeps;
   readonly clinicalVideo: ClinicalVideoDeps;
+  readonly membership: MembershipDeps;
 };
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
@@ -199,12 +202,15 @@ function createRootParts(manager: DependencyManager): RootParts {
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
   const facade = appFacadeOf(api);
   const deepLinks = locator.get(DeepLinkService);
+  // One subscription model for the whole run of the app; the tabbed home loads it when it shows.
+  const membership = membershipDeps(locator);
   const services: ShellServices = {
     facade,
     deepLinks,
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
+    tabbedFeatures: { loadSubscriptionData: () => membership.subscriptionModel.loadData() },
   };
   const signUp: SignUpCollaborators = {
     facade: signUpFacadeOf(api),
@@ -262,6 +268,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     debugDrawer: createDebugDrawerModel(manager, services, api),
     clinicalScheduling,
     clinicalVideo,
+    membership,
   };
 }
 
@@ -412,6 +419,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     debugDrawer,
     clinicalScheduling,
     clinicalVideo,
+    membership,
   } = parts;
 
   useEffect(() => {
@@ -483,7 +491,9 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                             <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
                               <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
                                 <ClinicalVideoContext.Provider value={clinicalVideo}>
-                                  <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                  <MembershipContext.Provider value={membership}>
+                                    <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                  </MembershipContext.Provider>
                                 </ClinicalVideoContext.Provider>
                               </ClinicalSchedulingContext.Provider>
                             </RenderingTemplateViewsContext.Provider>

@@ -47,6 +47,8 @@ export type TabbedNavigatorFeatures = {
   readonly requestAuth0Migration?: () => void;
   /** The guardian's billing consent for a teen's care. */
   readonly presentBillingProxyConsentModal?: (intent: BillingProxyConsentIntent) => Promise<void>;
+  /** The app-wide subscription model's load, started when the tabbed home shows. */
+  readonly loadSubscriptionData?: () => Promise<void>;
 };
 
 /** What the tab bar does when the streams the model listens to ask for it. */

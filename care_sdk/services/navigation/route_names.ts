@@ -56,4 +56,7 @@ export const CareRouteNames = {
   clinicalLetsBegin: '/common/clinicalLetsBegin',
   connectWithMemberSupport: '/common/connectWithMemberSupport',
   intakeQuestionnaire: '/common/intakeQuestionnaire',
+  subscription: '/common/profile/subscription',
+  invoices: '/invoices',
+  invoiceDetails: '/invoicedetails',
 } as const;

@@ -23,6 +23,7 @@ import type {
   ClinicianIntroScreenArguments,
   ClinicianProfileScreenArguments,
 } from '../clinical/clinical_scheduler/views/clinician_screens.tsx';
+import type { InvoiceDetailsScreenArguments } from '../membership/invoices/invoice_details_model.ts';
 import type { ClinicalFollowUpSchedulerScreenArguments } from '../clinical/clinical_scheduler/views/scheduler_screens.tsx';
 
 // The argument types of the SDK's routes; the app adds its own rows in its route table.
@@ -79,5 +80,8 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.whyStartCoachingSessions]: undefined;
     [CareRouteNames.howLongCoachingTakes]: undefined;
     [CareRouteNames.whoAmITalkingTo]: undefined;
+    [CareRouteNames.subscription]: undefined;
+    [CareRouteNames.invoices]: undefined;
+    [CareRouteNames.invoiceDetails]: InvoiceDetailsScreenArguments;
   }
 }

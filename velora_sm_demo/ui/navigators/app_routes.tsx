@@ -10,6 +10,10 @@ import { AppRouteNames } from '../../navigation/route_names.ts';
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 import { coachingInfoRows } from './common_app_routes.tsx';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { InvoicesScreen } from '../../../care_sdk/ui/membership/invoices/invoices_screen.tsx';
+import { InvoiceDetailsScreen } from '../../../care_sdk/ui/membership/invoices/invoice_details_screen.tsx';
+import { argumentsOf } from './clinical_scheduling_routes.tsx';
 
 type PageBuilder = (settings: RouteSettings) => RouteDefinition;
 
@@ -36,6 +40,14 @@ export class AppRoutes {
     // The login screens; their onboarding names land here too while no onboarding table lists them.
     ...loginRouteRows,
     [AppRouteNames.coachingIntro, (s) => this.buildRoute(s, () => <CoachingIntroScreen />)],
+    [CareRouteNames.invoices, (s) => this.buildRoute(s, () => <InvoicesScreen />)],
+    [
+      CareRouteNames.invoiceDetails,
+      (s) => {
+        const args = argumentsOf(s, CareRouteNames.invoiceDetails, ['invoice']);
+        return this.buildRoute(s, () => <InvoiceDetailsScreen args={args} />);
+      },
+    ],
     ...coachingInfoRows(
       {
         intro: AppRouteNames.learnAboutCoachingIntro,

@@ -7,6 +7,7 @@ import styles from './tab_routes.module.css';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { ClinicalVideoSessionScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_video_session_screen.tsx';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
+import { SubscriptionScreen } from '../../../care_sdk/ui/membership/subscription/subscription_screen.tsx';
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 
@@ -37,7 +38,10 @@ export class HomeRoutes {
 }
 
 export class ProfileRoutes {
-  private readonly rows = new Map<string, Row>([['/profile/policies', () => this.buildRoute(() => <PoliciesScreen origin={Origin.profile} />)]]);
+  private readonly rows = new Map<string, Row>([
+    ['/profile/policies', () => this.buildRoute(() => <PoliciesScreen origin={Origin.profile} />)],
+    [CareRouteNames.subscription, () => this.buildRoute(() => <SubscriptionScreen />)],
+  ]);
 
   route(settings: RouteSettings): RouteDefinition | undefined {
     return this.rows.get(settings.name)?.(settings);

@@ -228,7 +228,8 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     if (presented.current) return;
     presented.current = true;
     metrics.track(createEvent('TabbedNavigatorScreenPresentedEvent'));
-  }, [metrics]);
+    void services.tabbedFeatures?.loadSubscriptionData?.();
+  }, [metrics, services]);
 
   // Told once the tab bar is first on screen: held modals may show, a deferred link may run.
   useLayoutEffect(() => {
