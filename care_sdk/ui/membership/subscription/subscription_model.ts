@@ -11,9 +11,7 @@ import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import type { MembershipApi } from '../membership_context.ts';
 
 export type SubscriptionModelDeps = ModelDeps & {
-  readonly api: Pick<MembershipApi, 'signedInUserId' | 'getUser' | 'onUserChanged' | 'getUsageBillingConsent'>;
-  /** Opens the renewal modal of a partner-sponsored membership at the intro or at the plan. */
-  readonly showTavexRenewal?: (startAt: 'intro' | 'plan') => void;
+  readonly api: Pick<MembershipApi, 'signedInUserId' | 'getUser' | 'onUserChanged'>;
   readonly clock?: NowSource;
 };
 
@@ -28,7 +26,6 @@ const tavexStatusTexts = (): StatusTexts => ({ active: R.current.auto_renews, ca
 export class SubscriptionModel extends NavigationModel {
   private readonly logger = Logger.get('SubscriptionModel');
   readonly api: SubscriptionModelDeps['api'];
-  private readonly showTavexRenewal: SubscriptionModelDeps['showTavexRenewal'];
   private readonly clock: NowSource | undefined;
   private readonly stopListening: () => void;
   member: User | null = null;
@@ -37,7 +34,6 @@ export class SubscriptionModel extends NavigationModel {
   constructor(deps: SubscriptionModelDeps) {
     super(deps);
     this.api = deps.api;
-    this.showTavexRenewal = deps.showTavexRenewal;
     this.clock = deps.clock;
     this.stopListening = deps.api.onUserChanged(() => void this.handleUserDataChange());
   }
@@ -93,17 +89,6 @@ export class SubscriptionModel extends NavigationModel {
     } finally {
       this.busy = false;
       this.notifyListeners();
-    }
-  }
-
-  /** The renewal modal of a partner membership: at the plan when the member is covered, else at the intro. */
-  async showTavexRenewalFlow(): Promise<void> {
-    try {
-      const consent = await this.api.getUsageBillingConsent();
-      this.showTavexRenewal?.(consent.covered ? 'plan' : 'intro');
-    } catch (error) {
-      this.showTavexRenewal?.('intro');
-      this.logger.severe('Fetching the usage-billing consent failed', error);
     }
   }
 

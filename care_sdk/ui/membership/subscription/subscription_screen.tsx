@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { createEvent } from '../../../analytics/events.ts';
 import { appName } from '../../../models/app_name.ts';
 import { SponsorType, SubscriptionStatus } from '../../../models/subscription.ts';
@@ -10,8 +10,6 @@ import { useModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { NetworkErrorRetryWidget } from '../../common_widgets/network_error_retry_widget.tsx';
 import { SettingsCellWithArrow1, SettingsListItem } from '../../common_widgets/settings_list_item.tsx';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
 import typography from '../../shared/velora_typography.module.css';
@@ -119,15 +117,9 @@ export function SubscriptionScreen() {
   const model = deps.subscriptionModel;
   useModel(model);
   const r = useStrings();
-  const [renewEnabled, setRenewEnabled] = useState(true);
-  const mounted = useRef(true);
   useEffect(() => {
-    mounted.current = true;
     deps.metrics.track(createEvent('SubscriptionScreenViewedEvent'));
     void model.loadData();
-    return () => {
-      mounted.current = false;
-    };
   }, [deps, model]);
 
   const subscription = model.subscription;
@@ -136,66 +128,7 @@ export function SubscriptionScreen() {
     model.context?.navigator?.pop();
   };
 
-  const renewTavex = () => {
-    void model.showTavexRenewalFlow();
-    setRenewEnabled(false);
-    // A second tap within this time does not start the renewal again.
-    setTimeout(() => {
-      if (mounted.current) setRenewEnabled(true);
-    }, 1500);
-  };
-
   const push = (name: string, args?: unknown) => void appNavigator()?.pushNamed(name as never, args as never);
-  let cta: React.ReactNode = null;
-  const status = model.subscriptionStatus;
-  if (subscription?.sponsorType === SponsorType.consumer) {
-    cta =
-      status === SubscriptionStatus.active ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12) }}>
-          {model.showChangePlanBtn &&
-            PrimaryButton.medium(() => push('/plans'), WordCapitalizer.capitalize(r.change_plan), {
-              isFullWidth: true,
-              semanticLabel: r.change_plan,
-              testId: 'ChangePlanButton',
-            })}
-          {TertiaryButton.medium(() => push('/exitVeloraReason'), r.cancel_subscription, {
-            color: VeloraCorePalette.errorRed,
-            testId: 'CancelSubscriptionButton',
-          })}
-        </div>
-      ) : (
-        PrimaryButton.medium(
-          () => {
-            deps.metrics.track(createEvent('SubscriptionSelectPlanButtonTappedEvent'));
-            push('/plans');
-          },
-          r.view_renewal_options,
-          { isFullWidth: true, testId: 'ViewRenewalOptionsButton' },
-        )
-      );
-  } else if (subscription?.sponsorType === SponsorType.healthInsurance && subscription.isTavexSponsored) {
-    if (status === SubscriptionStatus.expired)
-      cta = PrimaryButton.medium(renewEnabled ? renewTavex : undefined, r.renew_access, { isFullWidth: true, testId: 'RenewTavexButton' });
-    else if (status === SubscriptionStatus.active) cta = PrimaryButton.medium(() => push('/exitVeloraReason'), r.cancel_subscription, { isFullWidth: true });
-  } else if (subscription?.sponsorType === SponsorType.employer && subscription.status === SubscriptionStatus.expired) {
-    cta = subscription.allowE2cRenewal
-      ? PrimaryButton.medium(
-          () => {
-            deps.metrics.track(createEvent('SubscriptionScreenRenewSubscriptionButtonTappedEvent'));
-            push('/plans');
-          },
-          r.view_renewal_options,
-          { isFullWidth: true, testId: 'RenewSubscriptionButton' },
-        )
-      : PrimaryButton.medium(
-          () => {
-            deps.metrics.track(createEvent('SubscriptionScreenRenewAccessButtonTappedEvent'));
-            push('/importantDetails', model.member?.employer?.organizationName ?? '');
-          },
-          r.renew_access,
-          { isFullWidth: true, testId: 'RenewAccessButton' },
-        );
-  }
 
   const card = model.member?.billingCards?.[0] ?? null;
   const body =
@@ -250,7 +183,6 @@ export function SubscriptionScreen() {
           />
         }
         body={body}
-        footer={cta === null ? undefined : <div style={{ margin: `${cssDp(10)} ${cssDp(24)}` }}>{cta}</div>}
       />
     </div>
   );
