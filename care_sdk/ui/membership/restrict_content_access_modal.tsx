@@ -69,10 +69,10 @@ function RestrictContentAccessView({ modal, deps, api }: { modal: RestrictConten
     child: model.hideCostSection ? undefined : (
       <div data-testid="RestrictContentCostSection" style={{ background: paletteCss.warmSurface, borderRadius: 12, padding: cssDp(16), marginTop: cssDp(16) }}>
         <div className={typography.qf_font_label_s}>{model.cardDetailText ?? ''}</div>
-        <div className={typography.qf_font_heading_s} style={{ color: paletteCss.green }}>
+        <div className={typography.qf_font_heading_s} style={{ color: paletteCss.warmSurfaceGreen }}>
           {model.priceText ?? ''}
         </div>
-        <div className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed }}>
+        <div className={typography.qf_font_body_s} style={{ color: paletteCss.warmSurfaceErrorRed }}>
           {model.statusText}
         </div>
       </div>

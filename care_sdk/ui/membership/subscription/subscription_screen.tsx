@@ -38,7 +38,7 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
   const r = useStrings();
   const subscription = model.subscription;
   const statusStyle = {
-    color: model.subscriptionStatus === SubscriptionStatus.active ? paletteCss.ink : paletteCss.errorRed,
+    color: model.subscriptionStatus === SubscriptionStatus.active ? paletteCss.ink : paletteCss.warmSurfaceErrorRed,
   };
   let rows: React.ReactNode = null;
   if (subscription?.sponsorType === SponsorType.consumer) {
@@ -48,7 +48,7 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
       rows = (
         <>
           <div className={typography.qf_font_label_m}>{plan.title ?? ''}</div>
-          <div className={typography.qf_font_body_m} style={{ color: paletteCss.green }}>
+          <div className={typography.qf_font_body_m} style={{ color: paletteCss.warmSurfaceGreen }}>
             {subscription.selectedPricingPlan?.formattedUnitBill ?? ''}
           </div>
           <CheckRow>
@@ -76,7 +76,7 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
           <div className={typography.qf_font_label_m} aria-hidden="true">
             {r.onboarding_tavex_plan_member_perks_title_text(appName())}
           </div>
-          <div className={typography.qf_font_body_m} style={{ color: paletteCss.green }} aria-hidden="true">
+          <div className={typography.qf_font_body_m} style={{ color: paletteCss.warmSurfaceGreen }} aria-hidden="true">
             {r.tavex_plan_details_oop_cost(model.formattedTavexSubscriptionPlanCost)}
           </div>
         </div>
