@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { iconGlyphs } from './scripts/icon_glyphs.ts';
 
 /** The built page carries its content security policy itself, wherever it is served from. */
 function pagePolicy(mode: string): Plugin {
@@ -21,7 +22,7 @@ function pagePolicy(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   root: 'velora_sm_demo',
   publicDir: false,
-  plugins: [react(), pagePolicy(mode)],
+  plugins: [react(), iconGlyphs(), pagePolicy(mode)],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

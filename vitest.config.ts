@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { iconGlyphs } from './scripts/icon_glyphs.ts';
 
 // Node 20 reads JSON number source text only behind this flag (Chromium has it natively).
 const execArgv = ['--harmony-json-parse-with-source'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconGlyphs()],
   test: {
     execArgv,
     passWithNoTests: true,

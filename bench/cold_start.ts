@@ -55,6 +55,12 @@ const scriptsBefore = (time: number) => `performance.getEntriesByType('resource'
   .filter((e) => e.name.endsWith('.js') && e.responseEnd <= ${time})
   .map((e) => new URL(e.name).pathname)`;
 
+/** The scripts a built page loads before it can draw anything: its entry and the modules it preloads. */
+function entryScripts(htmlFile: string): string[] {
+  const html = readFileSync(htmlFile, 'utf8');
+  return [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((match) => match[1]!);
+}
+
 function gzipBytes(folder: string, paths: string[]): number {
   return paths.reduce((sum, path) => sum + gzipSync(readFileSync(resolve(folder, `.${path}`))).length, 0);
 }
@@ -147,8 +153,6 @@ const figures = {
   referenceTapToPaint: [] as number[],
   switchLongTasks: [] as number[],
 };
-let referenceScripts: string[] = [];
-let scriptsBeforeFirstScreen: string[] = [];
 let scriptsBeforeFirstPage: string[] = [];
 
 try {
@@ -160,7 +164,6 @@ try {
       await page.getByTestId('ReferenceReady').waitFor();
       const fcp = (await page.evaluate(firstPaint)) as number;
       figures.referenceFirstScreen.push(fcp);
-      referenceScripts = (await page.evaluate(scriptsBefore(fcp + 1))) as string[];
       await page.goto(`${ref.origin}/tabs.html`);
       await page.getByRole('tablist').waitFor();
       const switched = await switchTabs(page);
@@ -174,7 +177,6 @@ try {
       await page.waitForSelector('[data-testid="VeloraSplash"]');
       const fcp = (await page.evaluate(firstPaint)) as number;
       figures.firstScreen.push(fcp);
-      scriptsBeforeFirstScreen = (await page.evaluate(scriptsBefore(fcp))) as string[];
       await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]', { timeout: 60_000 });
       const landed = await page.evaluate(() => performance.now());
       figures.firstPage.push(landed - fcp);
@@ -212,9 +214,9 @@ try {
 
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const firstScreenBytes = gzipBytes(dist, scriptsBeforeFirstScreen);
+const firstScreenBytes = gzipBytes(dist, entryScripts(resolve(dist, 'index.html')));
 const firstPageBytes = gzipBytes(dist, scriptsBeforeFirstPage);
-const referenceBytes = gzipBytes(referenceDist, referenceScripts);
+const referenceBytes = gzipBytes(referenceDist, entryScripts(resolve(referenceDist, 'index.html')));
 const m = Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, median(v)])) as Record<keyof typeof figures, number>;
 const lines = [
   `first screen drawn:            ${m.firstScreen.toFixed(0)} ms, empty React page ${m.referenceFirstScreen.toFixed(0)} ms, ratio ${(m.firstScreen / m.referenceFirstScreen).toFixed(2)}`,

@@ -2,10 +2,11 @@ import { expect, type Page, test } from './fixtures.ts';
 import { addOnboardedMember, appRoute, backgroundAndResume, mailbox, toLoginScreen } from './app_session.ts';
 
 // The logins against the sandbox: e-mailed code, magic link, the identity provider's password login and
-// its hosted login with PKCE, the reset e-mail, and logging out and back in. Each test signs in a member
+// its hosted login with PKCE, the reset e-mail, sign-up by e-mail, and logging out and back in. Each test signs in a member
 // of its own, so the tests can run side by side on one sandbox.
 
 declare const veloraApp: { openLink(link: string): void };
+declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
 
 type Persona = 'ios' | 'web';
 
@@ -110,9 +111,9 @@ for (const persona of ['ios', 'web'] as const) {
       await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
     });
 
-    // Since the onboarding flow landed, a sign-in in the same page after a forced logout does not reach the
-    // tabbed home (the e-mailed code is taken, the screen stays busy); open until that is found.
-    test.fixme('logging out and back in', async ({ page }) => {
+    // The server's refusals of the dead session all ask for a logout at once; they make one logout, so no
+    // late one wipes the member who signs in again in the same page.
+    test('logging out and back in', async ({ page }) => {
       test.setTimeout(90_000);
       const member = await addMember(page, `again-${persona}`);
       await openLogin(page, persona);
@@ -137,14 +138,64 @@ for (const persona of ['ios', 'web'] as const) {
   });
 }
 
-test('a magic link from the sandbox mailbox signs the member in (ios: the host hands the app the link)', async ({ page }) => {
-  const member = await addMember(page, 'magic-link');
-  await openLogin(page, 'ios');
-  await requestCode(page, member.email);
-  const token = (await mailbox(page, member.email))[0]!.token!;
-  await page.evaluate((link) => veloraApp.openLink(link), `veloraapp://login/${token}`);
-  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
-});
+const onTop = (page: Page, testId: string) => page.locator('[data-navigator="appNavigatorKey"] > [data-route]').last().getByTestId(testId);
+
+/** The employer code, then the questionnaire up to its summary, which leads to the account's e-mail step. */
+async function toCreateAccount(page: Page, persona: Persona): Promise<void> {
+  await page.goto(persona === 'web' ? '/?persona=web' : '/');
+  await expect(page.getByTestId('Get Started')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => veloraApp.openLink('veloraapp://signup/choose'));
+  await page.getByTestId('AccessCodePath').click();
+  await page.getByTestId('accessCode').pressSequentially('ACME2026');
+  await page.getByTestId('CouponNext').click();
+  await expect(onTop(page, 'WelcomeToVeloraScreen')).toBeVisible({ timeout: 30_000 });
+  await onTop(page, 'WelcomeToVeloraScreen').getByText('Get started').click();
+  const mood = onTop(page, 'MoodSelectionScreen');
+  const language = onTop(page, 'SelectPreferredLanguageScreen');
+  await expect(mood.or(language)).toBeVisible({ timeout: 20_000 });
+  if (await language.isVisible()) await language.getByTestId('Next Button').click();
+  await mood.getByTestId('Next Button').click();
+  await onTop(page, 'HelpAreasScreen').getByTestId('Sleep soundly').click();
+  await onTop(page, 'HelpAreasScreen').getByTestId('Next Button').click();
+  await onTop(page, 'ImpactAreasScreen').getByTestId('Family').click();
+  await onTop(page, 'ImpactAreasScreen').getByTestId('Next Button').click();
+  await onTop(page, 'StateOfChangeScreen').getByTestId("I'm getting ready to try").click();
+  await onTop(page, 'StateOfChangeScreen').getByTestId('Next Button').click();
+  await onTop(page, 'SummaryTextScreen').getByText('Continue').click({ timeout: 15_000 });
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: sign-up by e-mail creates the account with a new password`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await toCreateAccount(page, persona);
+    const email = `login-sign-up-${persona}-${Date.now()}@velora.test`;
+    await expect(page.getByTestId('EmailField')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('EmailField').fill(email);
+    await page.getByTestId('PasswordField').fill('Sign-up-2026!');
+    await page.screenshot({ path: `test-results/login-${persona}-create-account.png` });
+    const registered = page.waitForResponse((r) => r.url().includes('/registration/register/auth0'), { timeout: 30_000 });
+    await page.getByTestId('CreateAccountButton').click();
+    expect((await registered).ok()).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('[data-navigator="appNavigatorKey"] > [data-route]')].at(-1)?.getAttribute('data-route')), {
+        timeout: 30_000,
+      })
+      .not.toBe('/onboarding/emailEntry');
+  });
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a magic link from the sandbox mailbox signs the member in`, async ({ page }) => {
+    const member = await addMember(page, `magic-link-${persona}`);
+    await openLogin(page, persona);
+    await requestCode(page, member.email);
+    const link = `veloraapp://login/${(await mailbox(page, member.email))[0]!.token!}`;
+    // The phone's host hands the app the link; a browser has no host, so the link is opened as from outside.
+    if (persona === 'ios') expect(await page.evaluate((l) => veloraHost!.sendDeepLink(l), link)).toBe(true);
+    else await page.evaluate((l) => veloraApp.openLink(l), link);
+    await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+  });
+}
 
 test('a used magic link ends on the failure screen', async ({ page }) => {
   const member = await addMember(page, 'magic-used');

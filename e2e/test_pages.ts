@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, createServer, type PreviewServer, preview } from 'vite';
+import { iconGlyphs } from '../scripts/icon_glyphs.ts';
 
 // The browser tests' own pages under e2e/: test pages, never part of the app bundle.
 
@@ -14,7 +15,13 @@ export async function serveGallery(folder: string): Promise<TestPage> {
   const root = fileURLToPath(new URL(`./${folder}/`, import.meta.url));
   // One build per test worker, so that parallel workers never share a folder.
   const outDir = fileURLToPath(new URL(`../test-results/${folder}_dist_${process.pid}`, import.meta.url));
-  const config = { root, configFile: false as const, logLevel: 'warn' as const, plugins: [react()], build: { outDir, emptyOutDir: true, target: 'es2023' } };
+  const config = {
+    root,
+    configFile: false as const,
+    logLevel: 'warn' as const,
+    plugins: [react(), iconGlyphs()],
+    build: { outDir, emptyOutDir: true, target: 'es2023' },
+  };
   await build(config);
   const server: PreviewServer = await preview({ ...config, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const address = server.httpServer.address();
@@ -32,7 +39,7 @@ export async function serveHarness(folder: string, o: { react?: boolean; proxy?:
     root: resolve(import.meta.dirname, folder),
     logLevel: 'error',
     cacheDir: resolve(repository, `node_modules/.vite-${folder.replaceAll('_', '-')}`),
-    plugins: o.react ? [react()] : [],
+    plugins: o.react ? [react(), iconGlyphs()] : [iconGlyphs()],
     server: { host: '127.0.0.1', port: 0, fs: { allow: [repository] }, proxy: o.proxy },
   });
   await server.listen();

@@ -100,6 +100,15 @@ describe('signing in with the identity provider', () => {
     expect(await t.facade.core.getPreference(PreferenceKey.kOnboardingEmail)).toBeUndefined();
   });
 
+  it('a member signs up at the provider only while the login predates it (migration not complete), and then logs in with the new password', async () => {
+    expect(await signUpAtIdentityProvider('maya@velora.test', 'Quill-fern1!')).toBe(400);
+    const maya = sandbox.state.memberByEmail('maya@velora.test')!;
+    maya.areas.configChanges = { auth0_migration_complete: false };
+    expect(await signUpAtIdentityProvider('maya@velora.test', 'Quill-fern1!')).toBe(200);
+    expect(await signUpAtIdentityProvider('maya@velora.test', 'Quill-fern1!')).toBe(400);
+    expect(await t.facade.core.fetchAuth0Token('maya@velora.test', 'Quill-fern1!')).toEqual(expect.any(String));
+  });
+
   it('a new sign-up has no member yet: the login answers detail 20; registering keeps the anonymous member and then the login works', async () => {
     expect(await signUpAtIdentityProvider('river@velora.test', 'River-2026-pass')).toBe(200);
     expect(await signUpAtIdentityProvider('river@velora.test', 'River-2026-pass')).toBe(400);

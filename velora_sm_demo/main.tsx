@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
-import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
+import { SplashView } from './ui/screens/launch/splash_view.tsx';
 
 // The launch screen is drawn at once, as a phone's host draws its own before the app's code runs;
 // the app's code loads behind it and the app root takes over once its services are ready.
@@ -9,7 +9,7 @@ if (!container) throw new Error('The page has no #root element');
 const root = createRoot(container);
 root.render(
   <PhoneView>
-    <VeloraSplash intro={false} />
+    <SplashView intro={false} label={undefined} />
   </PhoneView>,
 );
 // Once the launch screen has been painted (a frame after its first one), so that its paint never

@@ -77,6 +77,7 @@ import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
 import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
 import {
   createAccountFacadeOf,
+  dobVerificationFacadeOf,
   memberDataFacadeOf,
   restorerFacadeOf,
   signUpFacadeOf,
@@ -86,6 +87,21 @@ import {
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
 import { handleOnboardingCreateAccount } from './utilities/onboarding_create_account_mixin.ts';
+import { OnboardingModel } from './viewmodels/onboarding/onboarding_model.ts';
+import { DOBAndCountryVerificationModal } from '../care_sdk/ui/modals/dob_and_country_verification_modal.tsx';
+import { CareDetailsCheck } from './viewmodels/care_details_check.ts';
+import { AppTabs } from './navigation/app_tabs.ts';
+import { ProfileModel } from './viewmodels/profile/profile_model.ts';
+import { profileFacadeOf } from './services/profile_facade_ports.ts';
+import { LocalAuthService } from '../care_sdk/services/local_auth/local_auth_service.ts';
+import { BrowserPhotoPicker } from './services/browser_photo_picker.ts';
+import { type ProfileServices, ProfileServicesProvider } from './ui/screens/profile/profile_services.tsx';
+import { NavigationRouter } from '../care_sdk/viewmodels/navigation_router.ts';
+import { hostBaseUrl } from '../care_sdk/services/environment/environment_config.ts';
+import { ExitVeloraStateTracker } from '../care_sdk/models/exit_velora_state_tracker.ts';
+import { LaunchUtil } from '../care_sdk/utilities/device_launch_util.ts';
+import { AppMetaData } from '../care_sdk/utilities/app_meta_data.ts';
+import { auth0MigrationFeatures } from './dependency/secure_account_wiring.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -110,6 +126,7 @@ type RootParts = {
   readonly memberData: MemberDataCollaborators;
   readonly careUi: CareUiServices;
   readonly appModel: VeloraAppModel;
+  readonly onboardingModel: OnboardingModel;
   readonly rootNavigator: NavigatorState;
   readonly appNavigator: NavigatorState;
   readonly login: LoginServices;
@@ -118,6 +135,7 @@ type RootParts = {
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
   readonly clinicalScheduling: ClinicalSchedulingDeps;
+  readonly profile: ProfileServices;
   readonly clinicalVideo: ClinicalVideoDeps;
   readonly membership: MembershipDeps;
 };
@@ -197,11 +215,35 @@ function memberDataCollaborators(api: LocalServiceAPI, signUp: SignUpCollaborato
   };
 }
 
+/**
+ * The care tab's birth-date and country check, run when the Care tab comes to the front until the
+ * Care tab's own load makes it; gives the way to raise the modal.
+ */
+function watchCareTabDetails(api: LocalServiceAPI, appModel: VeloraAppModel, modals: ModalService): () => boolean {
+  const facade = dobVerificationFacadeOf(api);
+  const requestDobAndCountry = () => modals.showImmediately(new DOBAndCountryVerificationModal(facade));
+  const check = new CareDetailsCheck({
+    fetchPersonalizedInfo: () => api.signUp.fetchPersonalizedInfo(),
+    isMemberEligibleForCare: (birthDate, country) => api.signUp.isMemberEligibleForCare(birthDate, country),
+    requestDobAndCountry,
+  });
+  // The app model is told of every tab change, after the facade's focused tab has moved.
+  let shownTab: string | null = null;
+  appModel.addListener(() => {
+    const tab = api.core.focusedTab;
+    if (tab === shownTab) return;
+    shownTab = tab;
+    if (tab === AppTabs.care) void check.careTabShown();
+  });
+  return requestDobAndCountry;
+}
+
 function createRootParts(manager: DependencyManager): RootParts {
   const locator = manager.locator;
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
   const facade = appFacadeOf(api);
   const deepLinks = locator.get(DeepLinkService);
+  const tabbed: { profileModel?: ProfileModel } = {};
   // One subscription model for the whole run of the app; the tabbed home loads it when it shows.
   const membership = membershipDeps(locator);
   const services: ShellServices = {
@@ -210,8 +252,10 @@ function createRootParts(manager: DependencyManager): RootParts {
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
-    tabbedFeatures: { loadSubscriptionData: () => membership.subscriptionModel.loadData() },
+    tabbed,
+    tabbedFeatures: { ...auth0MigrationFeatures(locator, api), loadSubscriptionData: () => membership.subscriptionModel.loadData() },
   };
+
   const signUp: SignUpCollaborators = {
     facade: signUpFacadeOf(api),
     tracker: locator.get(SignUpStateTracker),
@@ -221,9 +265,6 @@ function createRootParts(manager: DependencyManager): RootParts {
     config: services.config,
   };
   const careUi = createCareUiServices(manager, services);
-  // One chat view model for the whole run of the app; the modals reach it through their collaborators.
-  const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
-  careUi.modals.provided.chatModel = chatModel;
   const appModel = new VeloraAppModel({
     metrics: services.metrics,
     config: services.config,
@@ -234,7 +275,14 @@ function createRootParts(manager: DependencyManager): RootParts {
     createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, restorerFacadeOf(api)),
     clearSignUpState: () => signUp.tracker.clear(),
   });
+  const onboardingModel = new OnboardingModel({ metrics: services.metrics, config: services.config });
+  // One chat view model for the whole run of the app; the modals reach it through their collaborators.
+  const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
+  careUi.modals.provided.chatModel = chatModel;
   const memberData = memberDataCollaborators(api, signUp, appModel);
+  const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
+  const profile = profileServices(manager, api, services, appModel);
+  tabbed.profileModel = profile.profileModel;
   const generate = createAppRouteGenerator(() => ({
     app: locator.get(AppRoutes),
     care: locator.get(CareRoutes),
@@ -249,7 +297,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks);
   careUi.modals.provided.clinicalSessionModel = clinicalVideo.sessionModel;
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel);
+    exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel, requestDobAndCountry);
     exposeSandboxLanguageSwitch(api.core);
   }
   const activityRenderer = activityRendererCollaborators(locator);
@@ -261,14 +309,45 @@ function createRootParts(manager: DependencyManager): RootParts {
     signUp,
     memberData,
     appModel,
+    onboardingModel,
     rootNavigator,
     appNavigator,
     activityRenderer,
     login: createLoginServices(locator, api, appModel, signUp),
     debugDrawer: createDebugDrawerModel(manager, services, api),
     clinicalScheduling,
+    profile,
     clinicalVideo,
     membership,
+  };
+}
+
+/** The Profile tab's model, made once beside the app model, and what its screens use. */
+function profileServices(manager: DependencyManager, api: LocalServiceAPI, shell: ShellServices, appModel: VeloraAppModel): ProfileServices {
+  const locator = manager.locator;
+  const images = locator.get(ImageService);
+  const modals = locator.get(ModalService);
+  const facade = profileFacadeOf(api, images, shell.deepLinks, new URL(hostBaseUrl(locator.get(EnvironmentConfig).veloraHost ?? '')).origin);
+  const profileModel = new ProfileModel({
+    metrics: shell.metrics,
+    config: shell.config,
+    facade,
+    localAuth: locator.get(LocalAuthService),
+    modals,
+    appModel,
+    profileRouter: () => new NavigationRouter(NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined),
+  });
+  return {
+    metrics: shell.metrics,
+    config: shell.config,
+    facade,
+    modals,
+    images,
+    launcher: LaunchUtil,
+    photoPicker: new BrowserPhotoPicker(),
+    tracker: locator.get(ExitVeloraStateTracker),
+    profileModel,
+    appMeta: locator.get(AppMetaData),
   };
 }
 
@@ -284,8 +363,11 @@ function exposeSandboxSignIn(
   clinical: ClinicalSchedulingDeps,
   deepLinks: DeepLinkService,
   chatModel: ChatModel,
+  requestDobAndCountry: () => boolean,
 ): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
+    /** Shows the care tab's birth-date and country modal, as the Care tab does for missing details. */
+    requestDobAndCountry,
     /** Opens an app link as if it came from outside, in every persona (the web one has no host to send it). */
     openLink(link: string): void {
       deepLinks.appOpenedWithDeeplink(Uri.parse(link));
@@ -299,6 +381,10 @@ function exposeSandboxSignIn(
       await facade.passwordLogin(email, password);
       facade.signUp.clearStaleDeeplinkEvents();
       await appModel.continueLaunch();
+    },
+    /** Switches the member's device security (the app lock) on or off, until the profile's setting leads to it. */
+    async setDeviceSecurity(enabled: boolean): Promise<void> {
+      await facade.profile.setDeviceSecurityEnabled(enabled);
     },
     /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
     openRoute(name: RouteNamesWithoutArguments): void {
@@ -417,12 +503,14 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     signUp,
     memberData,
     appModel,
+    onboardingModel,
     rootNavigator,
     appNavigator,
     activityRenderer,
     login,
     debugDrawer,
     clinicalScheduling,
+    profile,
     clinicalVideo,
     membership,
   } = parts;
@@ -488,31 +576,35 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
             <SignUpProvider value={signUp}>
               <LoginServicesProvider services={login}>
                 <MemberDataProvider value={memberData}>
-                  <ModelProvider model={appModel}>
-                    <ModelProvider model={chatModel}>
-                      <ContentBookmarkModelContext.Provider value={chatModel}>
-                        <AppFrameContext.Provider value={{ database, appNavigator }}>
-                          <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                            <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
-                              <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                                <ClinicalVideoContext.Provider value={clinicalVideo}>
-                                  <MembershipContext.Provider value={membership}>
-                                    <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                                  </MembershipContext.Provider>
-                                </ClinicalVideoContext.Provider>
-                              </ClinicalSchedulingContext.Provider>
-                            </RenderingTemplateViewsContext.Provider>
-                          </ActivityRendererCollaboratorsContext.Provider>
-                        </AppFrameContext.Provider>
-                      </ContentBookmarkModelContext.Provider>
-                    </ModelProvider>
-                    {debugDrawer && databaseLoaded ? (
-                      <ModelProvider model={debugDrawer}>
-                        <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                  <ProfileServicesProvider services={profile}>
+                    <ModelProvider model={appModel}>
+                      <ModelProvider model={onboardingModel}>
+                        <ModelProvider model={chatModel}>
+                          <ContentBookmarkModelContext.Provider value={chatModel}>
+                            <AppFrameContext.Provider value={{ database, appNavigator }}>
+                              <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                                <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
+                                  <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                                    <ClinicalVideoContext.Provider value={clinicalVideo}>
+                                      <MembershipContext.Provider value={membership}>
+                                        <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                      </MembershipContext.Provider>
+                                    </ClinicalVideoContext.Provider>
+                                  </ClinicalSchedulingContext.Provider>
+                                </RenderingTemplateViewsContext.Provider>
+                              </ActivityRendererCollaboratorsContext.Provider>
+                            </AppFrameContext.Provider>
+                          </ContentBookmarkModelContext.Provider>
+                        </ModelProvider>
                       </ModelProvider>
-                    ) : null}
-                    <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
-                  </ModelProvider>
+                      {debugDrawer && databaseLoaded ? (
+                        <ModelProvider model={debugDrawer}>
+                          <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                        </ModelProvider>
+                      ) : null}
+                      <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
+                    </ModelProvider>
+                  </ProfileServicesProvider>
                 </MemberDataProvider>
               </LoginServicesProvider>
             </SignUpProvider>

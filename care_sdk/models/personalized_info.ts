@@ -407,6 +407,17 @@ export class PersonalizedInfo implements PersonalizedInfoFields {
     };
   }
 
+  /**
+   * A copy with the birth date and an address that holds only the country: the birth-date steps send
+   * no address lines they did not ask for.
+   */
+  withBirthDateAndCountry(birthDate: DateTime, countryCode: string): PersonalizedInfo {
+    const copy = PersonalizedInfo.fromJSON(this.toJson());
+    copy.birthDate = birthDate;
+    copy.address = new AddressInfo({ country: countryCode });
+    return copy;
+  }
+
   /** Nothing that counts is set (the last name, emergency contact and image do not count). */
   get isEmpty(): boolean {
     return (

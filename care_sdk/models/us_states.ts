@@ -1,7 +1,7 @@
 import type { JsonMap } from './json/index.ts';
 
 /** The fifty states and the District, by name, with their postal codes. */
-const states: readonly (readonly [name: string, code: string])[] = [
+export const usStates: readonly (readonly [name: string, code: string])[] = [
   ['Alabama', 'AL'],
   ['Alaska', 'AK'],
   ['Arizona', 'AZ'],
@@ -57,5 +57,5 @@ const states: readonly (readonly [name: string, code: string])[] = [
 
 /** The state options of the "us-states" dropdown, as catalogue option objects. */
 export function usStateOptions(): JsonMap[] {
-  return states.map(([name, value]) => ({ name, value }));
+  return usStates.map(([name, value]) => ({ name, value }));
 }

@@ -61,6 +61,8 @@ const colours = {
   spinnerTrack: 0xffe5e7ec,
   /** The tab bar's badge. */
   badgeRed: 0xffd64218,
+  /** The system-message and add-your-name cards: amber at 8 %. */
+  amberWash: 0x14ffb700,
   /** The steps of the green "available" gradient after `green`. */
   greenMid: 0xff01a652,
   greenLight: 0xff31cc66,

@@ -45,3 +45,9 @@ export function pageStartDecision(o: { loadingFirstPage: boolean; webLink: strin
   if (o.loadingFirstPage || o.address === o.webLink) return 'stay';
   return isLaunchableOutside(o.address) ? 'leaveAndLaunch' : 'stay';
 }
+
+/** Whether an address is an https page: the only kind the onboarding policies and teen help open. */
+export function isHttpsAddress(address: string | null | undefined): address is string {
+  const url = address ? parse(address) : undefined;
+  return url?.protocol === 'https:';
+}

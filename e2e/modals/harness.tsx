@@ -2,7 +2,6 @@
 // modal service. It is served by its own dev server from the tests and is no part of the app's bundle.
 import '../../care_sdk/ui/shared/design_tokens.css';
 import '@fontsource/inter';
-import 'material-symbols/rounded.css';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PhoneView } from '../../care_sdk/ui/shared/phone_view.tsx';

@@ -19,6 +19,8 @@ import {
 } from '../fixtures/care_account.ts';
 import type { JsonObject, SandboxMember, SandboxState } from '../state.ts';
 import { jsonBody } from './clinical_care.ts';
+import { uploadStore } from './uploads.ts';
+import { identitySigner } from './identity.ts';
 
 /** Where the service offers care (ISO codes). */
 const careCountries = new Set(['US', 'CA', 'GB', 'IE', 'FR', 'DE', 'ES', 'IT', 'NL', 'BE', 'CH', 'AU', 'NZ', 'MX', 'BR', 'IN', 'JP', 'SG', 'PR', 'GU']);
@@ -187,7 +189,18 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
     if (typeof body?.access_token !== 'string' || body.access_token === '') return c.json({ detail: 'An identity token is required.' }, 400);
-    writeDetails(who, { linked_quillfern_email: typeof body.email === 'string' ? body.email : null });
+    // The provider's account is the token's: its e-mail comes from the verified token, never from the request alone.
+    const verified = identitySigner(state).verify(body.access_token);
+    if (!verified.ok) return c.json({ detail: 'The identity token is not valid.' }, 403);
+    const email = verified.claims.email;
+    const owner = state.memberByEmail(email.trim().toLowerCase());
+    if (owner && owner.id !== who.id) return c.json({ detail: 14 }, 400);
+    writeDetails(who, { linked_quillfern_email: email });
+    who.areas.configChanges = {
+      ...((who.areas.configChanges as JsonObject | undefined) ?? {}),
+      require_auth0_migration: false,
+      auth0_migration_complete: true,
+    };
     return c.json({ user_id: who.id, email: who.email, has_password: who.password !== null, server_secret: who.serverSecret, user_jwt: who.userJwt });
   });
 
@@ -251,6 +264,13 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     return undefined;
   };
 
+  // A member past onboarding went through its birth-date step: unless the fixture says otherwise, the
+  // record holds a birth date (an adult's, or a 15-year-old's for a teen) and the United States.
+  const onboardedDetails = (who: SandboxMember): JsonObject => {
+    if (who.user.onboarding_complete !== true) return {};
+    const year = new Date().getFullYear() - (who.user.is_minor_dependent === true ? 15 : 36);
+    return { birth_date: `${year}-01-01`, address: { country: 'US' } };
+  };
   const personalInfo = (who: SandboxMember): JsonObject => {
     who.areas.personalizedInfo ??= {
       first_name: (who.user.first_name as Json) ?? null,
@@ -259,6 +279,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
       ethnicities: [],
       pronouns: [],
       gender_identification: [],
+      ...onboardedDetails(who),
     };
     return who.areas.personalizedInfo as JsonObject;
   };
@@ -275,6 +296,10 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (refusal) return c.json({ detail: refusal }, 400);
     if (typeof body.preferred_language === 'string') who.user = { ...who.user, preferred_language: body.preferred_language };
     const { preferred_language: _language, ...fields } = body;
+    // The picture's address follows its key, as the image host serves it; an empty key removes it.
+    if (typeof fields.profile_image_key === 'string')
+      fields.profile_image_url = fields.profile_image_key === '' ? '' : `${new URL(c.req.url).origin}/uploads/${fields.profile_image_key}`;
+    else delete fields.profile_image_url;
     Object.assign(personalInfo(who), fields);
     return c.json({ info: personalInfo(who) });
   });
@@ -556,11 +581,13 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const body = await jsonBody(c);
     if (!['jpg', 'jpeg', 'png', 'heic'].includes(String(body?.extension).toLowerCase())) return c.json({ detail: 'Unsupported image type.' }, 400);
     const key = `profile/${who.id}/${Date.now()}.${String(body?.extension).toLowerCase()}`;
+    uploadStore(state).issued.add(key);
     return c.json({ key, presigned_url: `${new URL(c.req.url).origin}/uploads/${key}`, public_url: `https://images.velora.care/${key}` });
   });
   app.get(`${api}/v2/content/images/`, (c) => {
     const who = member(c);
-    return who instanceof Response ? who : c.json({ images: galleryImages });
+    const origin = new URL(c.req.url).origin;
+    return who instanceof Response ? who : c.json({ images: galleryImages.map((image) => ({ ...image, url: `${origin}/uploads/${image.key}` })) });
   });
   app.post(`${api}/v2/account-deletion/`, async (c) => {
     const who = member(c);

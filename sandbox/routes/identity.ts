@@ -277,7 +277,10 @@ export const identityRoutes: RouteModule = (app, { state }) => {
       return c.json({ name: 'PasswordStrengthError', code: 'invalid_password', description: 'Password is too weak', statusCode: 400 }, 400);
     }
     const key = email.trim().toLowerCase();
-    if (hasAccount(state, key) || state.memberByEmail(key)) {
+    // A member whose login predates the provider (migration not complete) has no provider account yet.
+    const member = state.memberByEmail(key);
+    const legacy = (member?.areas.configChanges as { auth0_migration_complete?: unknown } | undefined)?.auth0_migration_complete === false;
+    if (accounts(state).has(key) || (member && !legacy)) {
       return c.json({ name: 'BadRequestError', code: 'invalid_signup', description: 'Invalid sign up', statusCode: 400 }, 400);
     }
     const account = { id: `auth0|${randomBytes(12).toString('hex')}`, email: email.trim(), password };

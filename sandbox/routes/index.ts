@@ -13,6 +13,7 @@ import { identityRoutes } from './identity.ts';
 import { identityHostedLoginRoutes } from './identity_hosted_login.ts';
 import { identityRegistrationRoutes } from './identity_registration.ts';
 import { chatRoutes } from './chat.ts';
+import { uploadRoutes } from './uploads.ts';
 
 /** Every API area of the sandbox, one module each. */
 export const routeModules: readonly RouteModule[] = [
@@ -30,4 +31,5 @@ export const routeModules: readonly RouteModule[] = [
   identityHostedLoginRoutes,
   identityRegistrationRoutes,
   chatRoutes,
+  uploadRoutes,
 ];

@@ -1,6 +1,6 @@
 import { MOUNTS, type RouteModule } from '../context.ts';
 import type { MemberFixture } from '../fixtures/members.ts';
-import type { Fault, SandboxMember, SandboxState } from '../state.ts';
+import type { Fault, JsonObject, SandboxMember, SandboxState } from '../state.ts';
 import { scriptedSignInCodes } from './member_login.ts';
 
 /** What a test may learn about a member: everything needed to sign requests as it. */
@@ -25,6 +25,10 @@ type MemberChange = {
   deactivated?: boolean;
   serverSecret?: string;
   user?: Record<string, unknown>;
+  /** Entries merged into the member's personalised information. */
+  personalizedInfo?: Record<string, unknown>;
+  /** The member's system messages, replacing the ones held. */
+  systemMessages?: Record<string, unknown>[];
   /** Areas of the member's data replaced whole, e.g. "archivedCareTeam". */
   areas?: Record<string, unknown>;
 };
@@ -68,6 +72,14 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
     if (change.deactivated !== undefined) member.deactivated = change.deactivated;
     if (change.serverSecret !== undefined) member.serverSecret = change.serverSecret;
     if (change.user) Object.assign(member.user, change.user);
+    if (change.personalizedInfo) {
+      const held = (member.areas.personalizedInfo ?? { first_name: member.user.first_name ?? null, last_name: member.user.last_name ?? null }) as Record<
+        string,
+        unknown
+      >;
+      member.areas.personalizedInfo = { ...held, ...change.personalizedInfo } as JsonObject;
+    }
+    if (change.systemMessages) member.areas.systemMessages = structuredClone(change.systemMessages) as JsonObject[];
     if (change.areas) Object.assign(member.areas, structuredClone(change.areas));
   }
   return added;

@@ -68,6 +68,8 @@ import { ScreenService } from './screen_service.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 import { locatorStores, registerStores } from './store_registrations.ts';
 import { SignUpStateTracker } from '../../care_sdk/utilities/signup_state_tracker.ts';
+import { createLocalAuthService, showLocalAuthModal } from './local_auth_wiring.ts';
+import { LocalAuthService } from '../../care_sdk/services/local_auth/local_auth_service.ts';
 
 /** Locator keys of services known by an interface. */
 export const AppLoggerKey = new ServiceToken<AppLogger>('AppLogger');
@@ -158,6 +160,7 @@ export class DependencyManager {
     this.provideAppLogger();
     this.provideMaintenanceService();
     this.provideStatsigWrapper();
+    this.provideLocalAuthService();
     this.provideMetricsConfig();
     this.provideStatsigMetricsProvider();
     this.provideBrazeMetricsProvider();
@@ -205,6 +208,10 @@ export class DependencyManager {
       appointmentMissedAfter: () => this.locator.maybeGet(EnvironmentConfig)?.appointmentMissedAfter ?? null,
       chatComposingTimeoutSeconds: () => this.locator.maybeGet(ConfigProviderKey)?.getInt('chat_composing_timeout_seconds') ?? null,
     });
+  }
+
+  private provideLocalAuthService(): void {
+    this.locator.registerLazySingleton(LocalAuthService, createLocalAuthService);
   }
 
   private providePlatformUtil(): void {
@@ -453,7 +460,7 @@ export class DependencyManager {
           modalService: () => this.modals.facadeModals(),
           createChatService: chatServiceFactory(locator, env),
           contentService: () => locator.get(ContentService),
-          lockService: () => undefined,
+          lockService: () => locator.get(LocalAuthService),
           setRelativeDateLocale: () => undefined,
           loadLanguage: async (code) => {
             await R.load({ languageCode: code });
@@ -482,7 +489,8 @@ export class DependencyManager {
           },
           // The experiments client keeps its values across a pause; the analytics layer offers no shutdown.
           shutDownExperiments: () => undefined,
-          lockService: () => undefined,
+          lockService: () => locator.get(LocalAuthService),
+          showLockModal: () => showLocalAuthModal(locator),
           auth0MigrationSnoozeDuration: () => env.auth0MigrationSnoozeDuration,
           identityProvider: () => locator.get(Auth0Service),
         },

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { InAppModal } from '../../care_sdk/models/in_app_modal.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
+import { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { registerModalService } from './modal_registration.ts';
 
 describe('registerModalService', () => {
   it('builds the service on first use and reports to the facade registered later', async () => {
-    const { ServiceLocator } = await import('../../care_sdk/services/service_locator.ts');
-    const { registerModalService } = await import('./modal_registration.ts');
-    const { ModalFacadeKey } = await import('../../care_sdk/ui/modals/modal_collaborators.ts');
-    const { NavigatorKeys } = await import('../../care_sdk/viewmodels/navigator_keys.ts');
     const locator = new ServiceLocator();
     const views = registerModalService(locator);
     const sink = { inAppModalWasDismissed: vi.fn(async () => undefined) };

@@ -11,6 +11,7 @@ import type {
 } from './onboarding_screen_arguments.ts';
 import type { Auth0ForgotPasswordScreenArguments, EnterYourEmailScreenArguments } from './login_screen_arguments.ts';
 import type { VeloraTabbedNavigatorArguments } from './velora_tabbed_navigator_arguments.ts';
+import type { ExitVeloraReasonArguments } from './profile_route_names.ts';
 
 /**
  * The app's table of route names. Each name is written once: the SDK's names come from
@@ -87,6 +88,13 @@ export const OnboardingRouteNames = {
 
 export type OnboardingRouteName = (typeof OnboardingRouteNames)[keyof typeof OnboardingRouteNames];
 
+/** The pages of the account-migration modal's own navigator; its first page is "/". */
+export const Auth0MigrationRouteNames = {
+  loginWithQuillfern: '/loginWithQuillfern',
+  auth0ForgotPassword: '/auth0ForgotPassword',
+  auth0MigrationSuccess: '/auth0MigrationSuccess',
+} as const;
+
 /** The common routes the shell opens: the SDK's names. */
 export const CommonRouteNames = CareRouteNames;
 
@@ -98,7 +106,7 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [AppRouteNames.magicAuth]: { readonly token: string };
     [AppRouteNames.magicAuthFailed]: undefined;
     [AppRouteNames.magicAuthRetry]: undefined;
-    [AppRouteNames.exitVeloraReason]: undefined;
+    [AppRouteNames.exitVeloraReason]: ExitVeloraReasonArguments | undefined;
     [OnboardingRouteNames.chooseOnboardPath]: OnboardingScreenArguments | undefined;
     [OnboardingRouteNames.couponCode]: CouponCodeScreenArguments | undefined;
     [OnboardingRouteNames.selectHealthInsuranceProvider]: SelectHealthProviderScreenArguments | undefined;
@@ -147,6 +155,9 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [OnboardingRouteNames.loadingScreen]: OnboardingScreenArguments | undefined;
     [OnboardingRouteNames.teenCoachingQAVideoScreen]: OnboardingScreenArguments | undefined;
     [AppRouteNames.coachingIntro]: undefined;
+    [Auth0MigrationRouteNames.loginWithQuillfern]: undefined;
+    [Auth0MigrationRouteNames.auth0ForgotPassword]: { readonly email: string | null } | undefined;
+    [Auth0MigrationRouteNames.auth0MigrationSuccess]: undefined;
     [AppRouteNames.learnAboutCoachingIntro]: undefined;
     [AppRouteNames.whatHappensInCoaching]: undefined;
     [AppRouteNames.whyStartCoachingSessions]: undefined;

@@ -49,22 +49,12 @@ export function appFacadeOf(api: LocalServiceAPI): AppFacade & TabbedHomeFacade 
 
 /** The facade as the debug drawer uses it. */
 export function debugDrawerFacadeOf(api: LocalServiceAPI): DebugDrawerFacade {
-  const { core, content, signUp } = api;
+  const { core } = api;
   return {
     get veloraCredentials() {
       return core.veloraCredentials;
     },
     getUser: (userId, options) => core.getUser(userId, options),
     getAuth0AccessToken: () => core.getAuth0AccessToken(),
-    hasOnboardedUser: () => core.hasOnboardedUser(),
-    authenticatedUserLanguage: () => core.authenticatedUserLanguage(),
-    preferredLanguage: () => core.preferredLanguage(),
-    updatePreferredLanguage: (code) => signUp.updatePreferredLanguage(code),
-    checkForContentUpdates: () => content.checkForContentUpdates(),
-    getConfig: (options) => api.getConfig(options),
-    setAppLanguage: (code) => core.setAppLanguage(code),
-    get isSelfCareDiscoveryEnabled() {
-      return core.isSelfCareDiscoveryEnabled;
-    },
   };
 }

@@ -53,7 +53,7 @@ export type LocalServiceCollaborators = {
   readonly shutDownExperiments: () => void;
   /** The biometric lock's own state: it clears itself when the member logged out from the lock. */
   readonly lockService: () => { readonly loggingOut: boolean; clearState(): void } | undefined;
-  /** Queues the biometric lock modal at the head of the queue; absent until the lock is built. */
+  /** Queues the biometric lock modal at the head of the queue; it shows when the paused queue resumes. */
   readonly showLockModal?: () => void;
   /** The auth0 migration snooze length (ms). */
   readonly auth0MigrationSnoozeDuration: () => number;

@@ -7,6 +7,8 @@ import type { LocalServiceAPI } from './local_service_api.ts';
 import { DateTime } from '../../care_sdk/models/date_time.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
 import type { MemberDataFacade } from '../viewmodels/onboarding/member_data_ports.ts';
+import type { DobVerificationFacade } from '../../care_sdk/ui/modals/dob_and_country_verification_model.ts';
+import { ServiceEvent, ServiceEventName } from '../../care_sdk/services/streams/service_event.ts';
 
 /** The facade as the sign-up steps use it: each call on the feature that owns it. */
 export function signUpFacadeOf(api: LocalServiceAPI): SignUpFacade {
@@ -102,6 +104,8 @@ export function memberDataFacadeOf(api: LocalServiceAPI): MemberDataFacade {
     getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
     updateRemotePersonalizedInfo: (info) => signUp.updateRemotePersonalizedInfo(info),
     getLocalSignUpInfo: () => signUp.getLocalSignUpInfo(),
+    setLocalSignUpInfo: (info) => signUp.setLocalSignUpInfo(info),
+    fetchPersonalizedInfo: () => signUp.fetchPersonalizedInfo(),
     invalidateMember: () => core.veloraService.invalidateMember(),
     getPolicies: () => api.getPolicies(),
     acceptPolicies: (ids) => core.veloraService.acceptPolicies(ids),
@@ -109,5 +113,17 @@ export function memberDataFacadeOf(api: LocalServiceAPI): MemberDataFacade {
     refreshAppState: () => signUp.refreshAppState(false, { isForegrounding: false }),
     getChatInitState: () => care.getChatInitState(),
     now: () => DateTime.now(core.clock),
+  };
+}
+
+/** The facade as the care tab's birth-date and country modal uses it. */
+export function dobVerificationFacadeOf(api: LocalServiceAPI): DobVerificationFacade {
+  const { core, signUp } = api;
+  return {
+    authenticatedUser: () => core.authenticatedUser(),
+    getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
+    updateRemotePersonalizedInfo: (info) => signUp.updateRemotePersonalizedInfo(info),
+    isMemberEligibleForCare: (birthDate, country) => signUp.isMemberEligibleForCare(birthDate, country),
+    blockCareTab: () => core.serviceEvents.add(new ServiceEvent(ServiceEventName.blockCareTab)),
   };
 }

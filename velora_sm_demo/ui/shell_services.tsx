@@ -3,7 +3,8 @@ import type { ConfigProvider } from '../../care_sdk/services/config_provider.ts'
 import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
 import type { AppFacade, TabbedHomeFacade } from '../viewmodels/app_facade.ts';
-import type { TabbedNavigatorFeatures } from '../viewmodels/tabbed_navigator_model.ts';
+import type { ProfileDeepLinkTarget, TabbedNavigatorFeatures } from '../viewmodels/tabbed_navigator_model.ts';
+import type { ChangeNotifier } from '../../care_sdk/utilities/notifiers/change_notifier.ts';
 import type { CareRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './navigators/tab_routes.tsx';
 
 /** The long-lived services the shell's views use, taken from the locator once by the app root. */
@@ -14,7 +15,13 @@ export type ShellServices = {
   readonly config: ConfigProvider;
   readonly tabRoutes: { readonly home: HomeRoutes; readonly care: CareRoutes; readonly selfCare: SelfCareRoutes; readonly profile: ProfileRoutes };
   readonly tabbedFeatures?: TabbedNavigatorFeatures;
+  /** The app-wide models the tabbed home reads, set by the app root once they exist. */
+  readonly tabbed?: { profileModel?: ProfileTabSource };
 };
+
+/** What the tabbed home reads of the Profile tab's model: the badge, the tab's name, the links and the messages. */
+export type ProfileTabSource = ProfileDeepLinkTarget &
+  ChangeNotifier & { readonly systemMessage: unknown; readonly personalizedInfo: { readonly firstName: string | null } | null };
 
 const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
 

@@ -3,10 +3,9 @@ import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import type { LogRecord } from '../../care_sdk/utilities/logger.ts';
 import { ContextModel } from '../../care_sdk/viewmodels/context_model.ts';
 import type { DebugAppLogger, DebugLogSink } from '../services/app_logger.ts';
-import type { DrawerLanguageFacade } from './drawer_language_model.ts';
 
-/** What the drawer reads of the facade; its language section switches the language through it. */
-export interface DebugDrawerFacade extends DrawerLanguageFacade {
+/** What the drawer reads of the facade. */
+export interface DebugDrawerFacade {
   readonly veloraCredentials: { readonly userId: number | string | null };
   getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | undefined>;
   getAuth0AccessToken(): Promise<string | null>;

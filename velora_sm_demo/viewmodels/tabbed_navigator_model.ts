@@ -34,9 +34,10 @@ export interface SelfCareDeepLinkTarget {
   handleReceivedDeeplinkTag(tag: string): Promise<void>;
 }
 
-/** What the profile tab's model does with a profile link. */
+/** What the profile tab's model does with a profile link, and its system messages. */
 export interface ProfileDeepLinkTarget {
   profileOpenedWithDeeplink(link: DeepLink): void;
+  fetchSystemMessages(): Promise<void>;
 }
 
 /** Features that act on post-onboard links the shell cannot act on by itself. */
@@ -45,6 +46,8 @@ export type TabbedNavigatorFeatures = {
   readonly presentContentDeepLink?: (link: DeepLink) => Promise<void>;
   /** The account-migration prompt for a secure-account link. */
   readonly requestAuth0Migration?: () => void;
+  /** The account-migration prompt's check when the tab bar is first built. */
+  readonly maybeRequestAuth0Migration?: () => Promise<void>;
   /** The guardian's billing consent for a teen's care. */
   readonly presentBillingProxyConsentModal?: (intent: BillingProxyConsentIntent) => Promise<void>;
   /** The app-wide subscription model's load, started when the tabbed home shows. */
@@ -95,6 +98,7 @@ export class TabbedNavigatorModel {
     subscriptions.add(
       facade.serviceEvents.listen((event) => {
         if (event.name === 'loginInfoUpdated') listeners.onLoginInfoUpdated();
+        if (event.name === 'reloadSystemMessages') void this.profileModel?.fetchSystemMessages();
       }),
     );
     subscriptions.add(facade.appTabFocusedEvents.listen(() => listeners.onFocusedTabChanged(facade.focusedTab)));
@@ -190,6 +194,11 @@ export class TabbedNavigatorModel {
       return;
     }
     request();
+  }
+
+  /** Once the tab bar is first on screen: the account-migration request, when it is due. */
+  maybeRequestAuth0Migration(): void {
+    this.features.maybeRequestAuth0Migration?.().catch((error: unknown) => this.logger.severe('The account migration check failed', error));
   }
 
   routeToAdolescentClinicalChatWithMS(intent: AdolescentClinicalEscalationIntent): void {

@@ -20,6 +20,9 @@ export const HostChannels = {
   isPushEnabled: 'PlatformPushNotificationService.isPushEnabled',
   joinMeeting: 'PlatformVideoMeetingService.joinMeeting',
   logCustomEvent: 'PlatformLoggingService.logCustomEvent',
+  canCheckBiometrics: 'PlatformLocalAuthService.canCheckBiometrics',
+  getAvailableBiometrics: 'PlatformLocalAuthService.getAvailableBiometrics',
+  authenticate: 'PlatformLocalAuthService.authenticate',
   speechHasPermission: 'PlatformSpeechService.hasPermission',
   speechInitialize: 'PlatformSpeechService.initialize',
   speechListen: 'PlatformSpeechService.listen',
@@ -45,6 +48,7 @@ export type ResultCheck<T> = (value: unknown) => value is T;
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 export const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+export const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 /**
  * One host call: send the arguments (null for none, else their list), read the reply list, and turn

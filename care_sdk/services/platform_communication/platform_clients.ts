@@ -1,7 +1,8 @@
 import { type BinaryMessenger, hostMessenger } from './binary_messenger.ts';
 import { platformLoggingServiceCodec, platformMetadataServiceCodec } from './bridge_codecs.ts';
 import { MetadataSnapshot } from './bridge_records.ts';
-import { callHostFor, callHostVoid, HostChannels, isBool, isText } from './host_channel.ts';
+import type { LocalAuthPlatform, LocalAuthPrompt } from '../local_auth/local_auth_platform.ts';
+import { callHostFor, callHostVoid, HostChannels, isBool, isText, isTextList } from './host_channel.ts';
 import { standardMessageCodec } from './message_codec.ts';
 
 // One client per host service. They keep no state: every call opens its channel afresh on the
@@ -64,5 +65,20 @@ export class PlatformVideoMeetingService extends HostClient {
 export class PlatformLoggingService extends HostClient {
   logCustomEvent(eventName: string, properties: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): Promise<void> {
     return callHostVoid(platformLoggingServiceCodec, HostChannels.logCustomEvent, [eventName, properties], this.channelMessenger);
+  }
+}
+
+/** The phone's biometric check, answered by the host. */
+export class PlatformLocalAuthService extends HostClient implements LocalAuthPlatform {
+  canCheckBiometrics(): Promise<boolean> {
+    return callHostFor(standardMessageCodec, HostChannels.canCheckBiometrics, null, isBool, this.channelMessenger);
+  }
+
+  availableBiometrics(): Promise<readonly string[]> {
+    return callHostFor(standardMessageCodec, HostChannels.getAvailableBiometrics, null, isTextList, this.channelMessenger);
+  }
+
+  authenticate(prompt: LocalAuthPrompt): Promise<boolean> {
+    return callHostFor(standardMessageCodec, HostChannels.authenticate, [prompt.localizedReason, { ...prompt }], isBool, this.channelMessenger);
   }
 }

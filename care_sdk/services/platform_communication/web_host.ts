@@ -4,6 +4,7 @@ import { platformLoggingServiceCodec, platformMetadataServiceCodec } from './bri
 import { HostAppEnvironment, MetadataSnapshot } from './bridge_records.ts';
 import { HostChannels, ModuleChannels } from './host_channel.ts';
 import { standardMessageCodec } from './message_codec.ts';
+import { PlatformException } from './platform_exception.ts';
 import { ScriptedHost } from './scripted_host.ts';
 
 /** The browser's notification permission, as far as the host needs it. */
@@ -27,6 +28,8 @@ export interface WebHostOptions {
   notifications?: NotificationPermissionSource | null;
   timeZone?: () => string;
 }
+
+export type BiometricAnswer = boolean | string;
 
 export type TrackedHostEvent = { readonly name: string; readonly properties: unknown };
 
@@ -62,6 +65,12 @@ export class WebHost extends ScriptedHost {
   pendingDeepLink: string;
   devicePincodeEnabled: boolean;
   lastPushToken: string | null = null;
+  /** The phone's biometric sensor as tests set it up. */
+  biometrics: { canCheck: boolean; enrolled: string[] } = { canCheck: true, enrolled: ['face'] };
+  /** The reasons of the biometric prompts the app asked for, oldest first. */
+  readonly biometricPrompts: string[] = [];
+  private readonly biometricAnswers: BiometricAnswer[] = [];
+  private readonly waitingPrompts: Array<(answer: BiometricAnswer) => void> = [];
 
   constructor(private readonly options: WebHostOptions) {
     super();
@@ -114,6 +123,25 @@ export class WebHost extends ScriptedHost {
       this.trackedEvents.push({ name: String(args?.[0] ?? ''), properties: args?.[1] ?? null });
       return null;
     });
+    this.answer(HostChannels.canCheckBiometrics, standardMessageCodec, () => this.biometrics.canCheck);
+    this.answer(HostChannels.getAvailableBiometrics, standardMessageCodec, () => [...this.biometrics.enrolled]);
+    this.answer(HostChannels.authenticate, standardMessageCodec, async (args) => {
+      this.biometricPrompts.push(String(args?.[0] ?? ''));
+      const queued = this.biometricAnswers.shift();
+      const answer = queued ?? (await new Promise<BiometricAnswer>((resolve) => this.waitingPrompts.push(resolve)));
+      if (typeof answer === 'string') throw new PlatformException(answer, 'The biometric check failed.');
+      return answer;
+    });
+  }
+
+  /**
+   * The member's answer to the biometric prompt: true (passed), false (failed or cancelled) or a
+   * platform error code. It answers the prompt that waits, or the next one to show.
+   */
+  answerBiometricPrompt(answer: BiometricAnswer): void {
+    const waiting = this.waitingPrompts.shift();
+    if (waiting) waiting(answer);
+    else this.biometricAnswers.push(answer);
   }
 
   get persona(): WebHostOptions['persona'] {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { IDENTITY_CLIENT_IDS, IDENTITY_ISSUER, identitySigner } from '../../../sandbox/routes/identity.ts';
 import { startTestSandbox } from '../../../sandbox/test_server.ts';
 import { Origin } from '../../analytics/origin.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
@@ -232,7 +233,18 @@ describe('sign-up and onboarding data', () => {
 describe('parent-brand link and system messages', () => {
   it('links the identity account, schedules the migration message and completes it', async () => {
     const t = await signInCareFacade(sandbox, 'onboarded');
-    const answer = await t.facade.profile.linkQuillfernUserId('identity-token');
+    // The sandbox links the account the provider's token names; a token it did not sign is refused.
+    await expect(t.facade.profile.linkQuillfernUserId('identity-token')).rejects.toBeInstanceOf(VeloraStatusError);
+    const now = Math.floor(Date.now() / 1000);
+    const token = identitySigner(sandbox.state).sign({
+      iss: IDENTITY_ISSUER,
+      aud: IDENTITY_CLIENT_IDS.web,
+      sub: 'auth0|member-1001',
+      email: 'maya@velora.test',
+      iat: now,
+      exp: now + 600,
+    });
+    const answer = await t.facade.profile.linkQuillfernUserId(token);
     expect(answer.statusCode).toBe(200);
     expect(member('onboarded').details.linked_quillfern_email).toBe('maya@velora.test');
     await t.facade.core.veloraService.scheduleSystemMessage();

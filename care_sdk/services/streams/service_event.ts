@@ -22,6 +22,8 @@ export const ServiceEventName = {
   closedWebContent: 'closedWebContent',
   lifeCycle: 'LifeCycleEvent',
   contentSyncPausedOnError: 'contentSyncPausedOnError',
+  /** The member may not use care: the care tab shows its care-blocking screen. */
+  blockCareTab: 'blockCareTab',
 } as const;
 
 /** The member's workflows were stored anew; carries the `WorkflowSet` also as a typed field. */

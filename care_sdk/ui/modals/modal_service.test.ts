@@ -3,6 +3,7 @@ import { InAppModal } from '../../models/in_app_modal.ts';
 import { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
 import type { ModalWidget as Modal } from './modal_widget.tsx';
 import { ModalService } from './modal_service.ts';
+import { FacadeModalServiceAdapter } from './facade_modal_service.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import { InAppModalWidget } from './in_app_modals/in_app_modal_widget.tsx';
 
@@ -168,7 +169,6 @@ describe('ModalService queue', () => {
 
 describe('FacadeModalServiceAdapter', () => {
   it('queues in-app records by their view and answers the facade about them', async () => {
-    const { FacadeModalServiceAdapter } = await import('./facade_modal_service.ts');
     const { service, sink } = setUp();
     const adapter = new FacadeModalServiceAdapter(service);
     const info = InAppModal.fromJSON(0, { id: 11, modal_type: 'InfoAlert', is_native_modal: true });

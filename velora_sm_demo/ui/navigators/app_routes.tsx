@@ -9,6 +9,7 @@ import { materialFadeRoute, requireArguments } from './page_routes.ts';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
+import { leaveFlowRows } from './profile_route_rows.tsx';
 import { coachingInfoRows } from './common_app_routes.tsx';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { InvoicesScreen } from '../../../care_sdk/ui/membership/invoices/invoices_screen.tsx';
@@ -40,6 +41,8 @@ export class AppRoutes {
     // The login screens; their onboarding names land here too while no onboarding table lists them.
     ...loginRouteRows,
     [AppRouteNames.coachingIntro, (s) => this.buildRoute(s, () => <CoachingIntroScreen />)],
+    // The leave flow's steps.
+    ...leaveFlowRows.map(([name, screen]) => [name, (s: RouteSettings) => this.buildRoute(s, () => screen(s))] as const),
     [CareRouteNames.invoices, (s) => this.buildRoute(s, () => <InvoicesScreen />)],
     [
       CareRouteNames.invoiceDetails,

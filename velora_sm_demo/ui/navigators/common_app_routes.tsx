@@ -18,6 +18,7 @@ import { ChatScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_screen
 import { AddCoachScreen } from '../../../care_sdk/ui/coaching/add_coach/add_coach_screen.tsx';
 import { ArchivedChatScreen } from '../../../care_sdk/ui/coaching/chat/views/archived_chat_screen.tsx';
 import { CoachBioScreen } from '../../../care_sdk/ui/coaching/coach_bio/coach_bio_screen.tsx';
+import { AdditionalInfoScreen } from '../screens/onboarding/contact_info_screens.tsx';
 import { CoachIntroVideoScaffold } from '../../../care_sdk/ui/coaching/coach_bio/coach_intro_video_screen.tsx';
 import {
   HowLongDoesCoachingTakeScreen,
@@ -133,6 +134,13 @@ export const CommonAppRoutes: {
       (s): RouteDefinition => {
         const args = requireObject<{ staff: Staff }>(s, (a) => a.staff instanceof Staff);
         return CommonAppRoutes.buildRoute(s, () => <CoachBioScreen staff={args.staff} />);
+      },
+    ],
+    [
+      CommonRouteNames.additionalInfo,
+      (s): RouteDefinition => {
+        const args = requireObject<{ origin: Origin }>(s, (a) => typeof a.origin === 'string');
+        return CommonAppRoutes.buildRoute(s, () => <AdditionalInfoScreen origin={args.origin} />);
       },
     ],
     [

@@ -13,6 +13,7 @@ import { LetsFigureThisOutScreen } from '../screens/onboarding/lets_figure_this_
 import { SelectHealthInsuranceProviderScreen } from '../screens/onboarding/select_health_insurance_provider_screen.tsx';
 import { SelectMemberTypeScreen } from '../screens/onboarding/select_member_type_screen.tsx';
 import { AcceptPoliciesScreen, DateOfBirthAndCountryInputScreen } from '../screens/onboarding/member_data_screens.tsx';
+import { ContactInfoInputScreen } from '../screens/onboarding/contact_info_screens.tsx';
 import {
   OnboardingLoadingScreen,
   SelectPreferredLanguageScreen,
@@ -96,6 +97,7 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.tellUsAboutYourself, () => <TellUsAboutYourselfScreen />],
     [N.dateOfBirthAndCountryInput, () => <DateOfBirthAndCountryInputScreen />],
     [N.acceptPolicies, () => <AcceptPoliciesScreen />],
+    [N.contactInfo, () => <ContactInfoInputScreen />],
     [N.clinicalLetsBegin, () => <ClinicalLetsBegin />],
   ]);
 

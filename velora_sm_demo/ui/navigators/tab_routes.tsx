@@ -4,6 +4,7 @@ import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx'
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import styles from './tab_routes.module.css';
+import { profileScreenRows } from './profile_route_rows.tsx';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { ClinicalVideoSessionScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_video_session_screen.tsx';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
@@ -40,6 +41,7 @@ export class HomeRoutes {
 export class ProfileRoutes {
   private readonly rows = new Map<string, Row>([
     ['/profile/policies', () => this.buildRoute(() => <PoliciesScreen origin={Origin.profile} />)],
+    ...profileScreenRows.map(([name, screen]) => [name, (s: RouteSettings) => this.buildRoute(() => screen(s))] as const),
     [CareRouteNames.subscription, () => this.buildRoute(() => <SubscriptionScreen />)],
   ]);
 

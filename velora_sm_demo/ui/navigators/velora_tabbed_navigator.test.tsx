@@ -23,6 +23,12 @@ import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import { buildChatModel, scriptedFacade } from '../../../care_sdk/ui/coaching/chat/testing/chat_model_test_support.ts';
 import { ShellServicesProvider, type ShellServices } from '../shell_services.tsx';
 import { CareRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './tab_routes.tsx';
+
+/** The Profile tab's table without its first page, whose screens need the app's profile services: the shell alone is under test. */
+function shellOnlyProfileRoutes(): ProfileRoutes {
+  const routes = new ProfileRoutes();
+  return { route: (settings) => (settings.name === '/' ? undefined : routes.route(settings)) } as ProfileRoutes;
+}
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
 
 /** The facade's tab focus: a switch publishes the tab's name on the focus stream, as the facade does. */
@@ -72,7 +78,7 @@ function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
     deepLinks,
     metrics,
     config: new LocalConfig({ navigation_tab_home_title: 'Home', navigation_tab_profile_title: 'Profile' }),
-    tabRoutes: { home: new HomeRoutes(), care: new CareRoutes(), selfCare: new SelfCareRoutes(), profile: new ProfileRoutes() },
+    tabRoutes: { home: new HomeRoutes(), care: new CareRoutes(), selfCare: new SelfCareRoutes(), profile: shellOnlyProfileRoutes() },
   } as unknown as ShellServices;
   const appModel = new VeloraAppModel({
     metrics,

@@ -12,7 +12,8 @@ import { GlobalKeys, useGlobalKey } from '../../../care_sdk/ui/shared/global_key
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
 import { usePlatformPersona } from '../../../care_sdk/ui/shared/platform_persona.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import { useNotifier, useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
 import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
 import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
@@ -26,6 +27,9 @@ import styles from './velora_tabbed_navigator.module.css';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 
 const logger = Logger.get('VeloraTabbedNavigator');
+
+/** Listened to in place of the Profile tab's model where the app has none (tests of the shell). */
+const noProfileModel = new ChangeNotifier();
 
 type TabConfig = {
   readonly name: string;
@@ -131,8 +135,8 @@ export function tabIndexForKey(key: string, current: number, count: number): num
 
 function TabIcon({ icon, active, showBadge, badgeColor }: { icon: string; active: boolean; showBadge: boolean; badgeColor: string }) {
   return (
-    <span className={[styles.icon, active ? styles.iconActive : ''].join(' ')} style={{ width: cssDp(36), height: cssDp(36), marginTop: cssDp(4) }}>
-      <MaterialIcon name={icon} size={cssDp(28)} />
+    <span className={styles.icon} style={{ width: cssDp(36), height: cssDp(36), marginTop: cssDp(4) }}>
+      <MaterialIcon name={icon} size={cssDp(28)} filled={active} />
       {showBadge ? <span className={styles.badge} style={{ background: badgeColor }} data-testid="TabBadge" /> : null}
     </span>
   );
@@ -169,6 +173,10 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   // The chat's first state; the chat tab reads it once the chat feature is part of the build.
   void initialChatState;
   const [model] = useState(() => new TabbedNavigatorModel(facade, metrics, services.tabbedFeatures));
+  const profileModel = services.tabbed?.profileModel;
+  model.profileModel = profileModel;
+  // The Profile badge and the tab's name follow the Profile tab's model.
+  useNotifier(profileModel ?? noProfileModel, profileModel !== undefined);
   const [snack, setSnack] = useState<string | null>(null);
   const [memberFirstName, setMemberFirstName] = useState<string | null>(null);
   const presented = useRef(false);
@@ -181,12 +189,12 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     return {
       name: row.name,
       navigatorKey: row.navigatorKey(),
-      label: row.name === AppTabs.profile ? profileTabLabel(undefined, memberFirstName, configured) : configured,
+      label: row.name === AppTabs.profile ? profileTabLabel(profileModel?.personalizedInfo?.firstName, memberFirstName, configured) : configured,
       icon: row.icon,
       testKey: row.testKey,
       tappedEvent: row.tappedEvent,
       route: (settings) => tables[row.name].route(settings),
-      showBadge: row.name === AppTabs.care && chatModel.combinedUnreadCount !== 0,
+      showBadge: row.name === AppTabs.care ? chatModel.combinedUnreadCount !== 0 : row.name === AppTabs.profile && profileModel?.systemMessage != null,
     };
   });
   const tabsRef = useLatest(tabs);
@@ -224,12 +232,24 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     void chatModel.getCombinedUnreadMessageCount().catch(() => undefined);
   }, [chatModel]);
 
+  // The system messages: when the tabbed home starts and on every return to the foreground.
+  useEffect(() => {
+    if (!profileModel) return;
+    void profileModel.fetchSystemMessages();
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void profileModel.fetchSystemMessages();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [profileModel]);
+
   useEffect(() => {
     if (presented.current) return;
     presented.current = true;
     metrics.track(createEvent('TabbedNavigatorScreenPresentedEvent'));
+    model.maybeRequestAuth0Migration();
     void services.tabbedFeatures?.loadSubscriptionData?.();
-  }, [metrics, services]);
+  }, [metrics, model, services]);
 
   // Told once the tab bar is first on screen: held modals may show, a deferred link may run.
   useLayoutEffect(() => {

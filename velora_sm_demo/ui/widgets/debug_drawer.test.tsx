@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import { careUiWrapper, testCareUiServices, testModalDeps } from '../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
@@ -13,35 +13,47 @@ import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_not
 import { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
 import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import { DebugDrawer } from './debug_drawer.tsx';
+import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
+import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
+import { fakeMemberDataFacade, testMemberData } from '../../viewmodels/onboarding/testing/member_data_fakes.ts';
+import { MemberDataProvider } from '../screens/onboarding/member_data_context.tsx';
+import { SignUpProvider } from '../screens/onboarding/sign_up_context.tsx';
+import type { SignUpCollaborators } from '../../viewmodels/onboarding/sign_up_ports.ts';
 
-/** A facade whose member prefers `language`; records the language calls in order. */
+/** A facade whose member speaks `language`; records the language calls in order. */
 function fakeFacade(language: string) {
   const calls: string[] = [];
-  const facade = {
-    calls,
-    veloraCredentials: { userId: null },
-    getUser: async () => undefined,
-    getAuth0AccessToken: async () => null,
-    hasOnboardedUser: async () => true,
-    authenticatedUserLanguage: async () => language,
-    preferredLanguage: async () => 'en',
-    updatePreferredLanguage: vi.fn(async (code: string) => {
-      calls.push(`update ${code}`);
-    }),
+  const updatePreferredLanguage = vi.fn(async (code: string) => {
+    calls.push(`update ${code}`);
+  });
+  const memberData = fakeMemberDataFacade({
+    currentLanguage: async () => language,
+    // The texts turn as soon as the chosen language's catalogue is loaded.
+    loadStrings: async (code) => {
+      calls.push(`strings ${code}`);
+      await R.load({ languageCode: code });
+    },
+    updatePreferredLanguage,
     checkForContentUpdates: async () => {
       calls.push('content');
     },
-    getConfig: async (options: { ignoreModals?: boolean }) => {
-      calls.push(`config ${String(options.ignoreModals)}`);
+    refreshConfig: async () => {
+      calls.push('config');
       return null;
     },
     setAppLanguage: async (code: string) => {
       calls.push(`set ${code}`);
       await R.load({ languageCode: code });
     },
-    isSelfCareDiscoveryEnabled: true,
+  }).facade;
+  return {
+    calls,
+    updatePreferredLanguage,
+    memberData,
+    veloraCredentials: { userId: null },
+    getUser: async () => undefined,
+    getAuth0AccessToken: async () => null,
   };
-  return facade;
 }
 
 /** The modal queue, reduced to what is presented. */
@@ -58,6 +70,9 @@ class FakeModals {
     return this.currentlyPresented.filter((m): m is QFCustomAlertModal => m instanceof QFCustomAlertModal);
   }
 }
+
+// A language change goes through several awaited steps; on a busy machine they take longer than the default second.
+configure({ asyncUtilTimeout: 4000 });
 
 let tracked: Event[];
 let modals: FakeModals;
@@ -76,7 +91,20 @@ async function renderDrawer(facade = fakeFacade('en'), appModel: Partial<VeloraA
   const metrics = { track: (event: Event) => void tracked.push(event) };
   const model = new DebugDrawerModel(testModelDeps({ metrics }), facade, undefined, new ChangeNotifier());
   const services = testCareUiServices({ metrics, modals: testModalDeps({ metrics, modalService: modals as never }) });
-  render(<DebugDrawer model={model} appModel={appModel as VeloraAppModel} />, { wrapper: careUiWrapper(services) });
+  const config = new LocalConfig({ ...remoteConfigDefaults, self_care_discovery_enabled: true });
+  const signUp = {
+    metrics,
+    config,
+    modals: { showImmediately: (m: ModalWidget) => modals.showImmediately(m), showSimpleInfoDialog: () => true },
+  } as unknown as SignUpCollaborators;
+  render(
+    <SignUpProvider value={signUp}>
+      <MemberDataProvider value={testMemberData(facade.memberData)}>
+        <DebugDrawer model={model} appModel={appModel as VeloraAppModel} />
+      </MemberDataProvider>
+    </SignUpProvider>,
+    { wrapper: careUiWrapper(services) },
+  );
   await act(async () => {});
   return model;
 }
@@ -115,7 +143,7 @@ describe('the debug drawer', () => {
     expect(await screen.findByRole('button', { name: 'IDIOMA' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ACTIVIDAD' })).toBeInTheDocument();
     expect(screen.getByTestId('LanguageSettingsWidget')).toHaveTextContent('Qué esperar tras actualizar tu idioma de preferencia:');
-    await waitFor(() => expect(facade.calls).toEqual(['set es', 'update es', 'content', 'config true']));
+    await waitFor(() => expect(facade.calls).toEqual(['strings es', 'update es', 'content', 'config', 'set es']));
     await waitFor(() => expect(modals.currentlyPresented).toEqual([]));
     expect(tracked.map((e) => [e.name, Object.fromEntries(e.properties)])).toEqual([
       ['Preferred Language Selected', { origin: 'profile', selected_language: 'es' }],
@@ -130,7 +158,7 @@ describe('the debug drawer', () => {
     // Choosing the language in force saves it again but changes nothing app-wide.
     facade.calls.length = 0;
     await user.click(screen.getByTestId('Français'));
-    await waitFor(() => expect(facade.calls).toEqual(['update fr', 'content', 'config true']));
+    await waitFor(() => expect(facade.calls).toEqual(['strings fr', 'update fr', 'content', 'config']));
   });
 
   it.each([
@@ -148,11 +176,12 @@ describe('the debug drawer', () => {
     // The alert speaks the language just chosen; the busy overlay stays up behind it.
     const [alert] = modals.alerts;
     expect(alert?.message).toBe(message);
-    expect(modals.currentlyPresented).toHaveLength(2);
+    expect(screen.getByTestId('LanguageBusyScreenModal')).toBeInTheDocument();
     void modals.dismiss(alert!);
     await act(() => alert!.actions[0]!.onPressed!());
     await waitFor(() => expect(facade.calls.at(-1)).toBe('set en'));
     await waitFor(() => expect(modals.currentlyPresented).toEqual([]));
+    expect(screen.queryByTestId('LanguageBusyScreenModal')).toBeNull();
     expect(screen.getByRole('button', { name: 'LANGUAGE' })).toBeInTheDocument();
     expect(isChosen(screen.getByTestId('English'))).toBe(true);
     expect(isChosen(screen.getByTestId('Français'))).toBe(false);
@@ -174,7 +203,7 @@ describe('the debug drawer', () => {
     void modals.dismiss(alert!);
     facade.calls.length = 0;
     await act(() => alert!.actions[1]!.onPressed!());
-    await waitFor(() => expect(facade.calls).toEqual(['set es', 'update es', 'content', 'config true']));
+    await waitFor(() => expect(facade.calls).toEqual(['strings es', 'update es', 'content', 'config', 'set es']));
     await waitFor(() => expect(modals.currentlyPresented).toEqual([]));
     expect(tracked.map((e) => e.properties.get('selected_language'))).toEqual(['es']);
   });

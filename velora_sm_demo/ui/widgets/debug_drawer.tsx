@@ -1,9 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type MouseEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
 import type { FacadeCore } from '../../../care_sdk/services/service_api/facade_core.ts';
 import { useCareUiServices } from '../../../care_sdk/ui/care_ui_services.tsx';
-import { BorderedCheckBoxListItem, BorderedRadioListItem } from '../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
+import { BorderedCheckBoxListItem } from '../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
 import { PrimaryButton } from '../../../care_sdk/ui/controls/primary_button.tsx';
 import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
@@ -11,7 +11,8 @@ import typography from '../../../care_sdk/ui/shared/velora_typography.module.css
 import type { LogRecord } from '../../../care_sdk/utilities/logger.ts';
 import { useModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import type { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
-import { appLanguages, type DrawerLanguageFacade, DrawerLanguageModel, languageLabel } from '../../viewmodels/drawer_language_model.ts';
+import { supportedLanguages } from '../../viewmodels/onboarding/onboarding_intro_models.ts';
+import { LanguageSettingsWidget } from '../screens/app_settings/settings_screens.tsx';
 import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import styles from './debug_drawer.module.css';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
@@ -184,59 +185,6 @@ function CurrentUser({ model }: { model: DebugDrawerModel }) {
   );
 }
 
-/** The member's language preference: the three app languages; choosing one switches the app to it. */
-export function LanguageSettingsSection({ facade }: { facade: DrawerLanguageFacade }) {
-  const r = useStrings();
-  const services = useCareUiServices();
-  const [model] = useState(
-    () =>
-      new DrawerLanguageModel({
-        facade,
-        modals: services.modals.modalService,
-        track: (event) => services.metrics.track(event),
-      }),
-  );
-  useModel(model);
-  useEffect(() => {
-    void model.load();
-  }, [model]);
-  return (
-    <div className={styles.language} data-testid="LanguageSettingsWidget">
-      <div className={`${typography.qf_font_heading_s} ${styles.languageHeading}`}>{model.isSelfCareDiscoveryEnabled ? r.language : r.language_preference}</div>
-      <div style={{ height: 24 }} />
-      <div className={styles.languageList}>
-        {appLanguages.map((language) => {
-          const label = languageLabel(r, language);
-          return (
-            <BorderedRadioListItem
-              key={label}
-              testId={label}
-              title={label}
-              isSelected={model.languageSelection.get(language) === true}
-              onTap={() => {
-                model.onLanguageSelected(language);
-                void model.actionSelectPreferredLanguage();
-              }}
-            />
-          );
-        })}
-      </div>
-      <div style={{ height: 24 }} />
-      <div className={styles.languageInfo}>
-        <MaterialIcon name="info" size={24} color={paletteCss.strongText} />
-        <div>
-          <div className={typography.qf_font_label_m}>
-            <b>{r.settings_language_preference_info_title}</b>
-          </div>
-          <div style={{ height: 12 }} />
-          <div className={`${typography.qf_font_body_s} ${styles.languageInfoText}`}>{r.settings_language_preference_info_desc_v2}</div>
-        </div>
-      </div>
-      <div style={{ height: 32 }} />
-    </div>
-  );
-}
-
 /** The developer drawer of debug builds: the app language, logs, the signed-in member, a debug flag and a local logout. */
 export function DebugDrawer({ model, appModel }: { model: DebugDrawerModel; appModel: VeloraAppModel }) {
   useModel(model);
@@ -252,7 +200,7 @@ export function DebugDrawer({ model, appModel }: { model: DebugDrawerModel; appM
   return (
     <div className={styles.drawer} style={{ padding: `${cssDp(48)} ${cssDp(16)} 0` }} data-testid="DebugDrawer">
       <CollapsibleText title={r.language.toUpperCase()}>
-        <LanguageSettingsSection facade={model.facade} />
+        <LanguageSettingsWidget />
       </CollapsibleText>
       <div style={{ height: 10 }} />
       <CollapsibleText title={r.activity_capped.toUpperCase()}>
@@ -282,7 +230,7 @@ export function DebugDrawer({ model, appModel }: { model: DebugDrawerModel; appM
 export function exposeSandboxLanguageSwitch(facade: Pick<FacadeCore, 'setAppLanguage'>): void {
   (globalThis as { veloraDebug?: unknown }).veloraDebug = {
     async setAppLanguage(code: string): Promise<void> {
-      if (!(appLanguages as readonly string[]).includes(code)) throw new Error(`The app speaks ${appLanguages.join(', ')}; not ${code}`);
+      if (!(supportedLanguages as readonly string[]).includes(code)) throw new Error(`The app speaks ${supportedLanguages.join(', ')}; not ${code}`);
       await facade.setAppLanguage(code);
     },
   };

@@ -13,7 +13,7 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
-import { isSafeWebAddress } from './date_of_birth_and_country_input_model.ts';
+import { isHttpsAddress } from '../../../care_sdk/utilities/web_address_policy.ts';
 import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
 import type { SignUpModals } from './sign_up_ports.ts';
 
@@ -88,7 +88,7 @@ export class AcceptPoliciesModel extends NavigationModel {
 
   /** A policy page opens in the sandboxed web view, and only from an https address. */
   actionPresentPolicyDetail(policy: Policy): void {
-    if (!isSafeWebAddress(policy.url)) {
+    if (!isHttpsAddress(policy.url)) {
       this.logger.warning(`The policy ${policy.id ?? ''} has no https address; not opened`);
       return;
     }

@@ -1,20 +1,15 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { AddressInfo, PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure, VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
-import { countryList } from '../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
+import { countryName } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
-import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
+import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import { OnboardingEligibilityConfirmationModal } from '../../ui/widgets/modals/onboarding_eligibility_confirmation_modal.tsx';
+import { MemberDataStepModel } from './member_data_step_model.ts';
 import { teenRoute } from './questionnaire_models.ts';
-import type { SignUpLauncher, SignUpModals } from './sign_up_ports.ts';
 
 /** Whole years on the local calendar; a 29 February birthday falls on 1 March in a common year. */
 export function ageOn(birthDate: DateTime, now: DateTime): number {
@@ -31,37 +26,18 @@ export function dateOfBirthOutcome(birthDate: DateTime, onboardingRoute: string 
   return ageOn(birthDate, now) >= 18 ? 'submit' : 'invalidate';
 }
 
-export const countryName = (code: string | null | undefined): string | undefined => countryList.find((c) => c.code === code)?.name;
+/** Same calendar day: the wheel gives local midnight, the stored date may carry another zone or time. */
+const sameDay = (a: DateTime, b: DateTime) => a.year === b.year && a.month === b.month && a.day === b.day;
 
-/** Only a web address the app can open safely leaves the app. */
-export function isSafeWebAddress(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** The date-of-birth and country step: confirms the details, applies the age rule and stores them. */
-export class DateOfBirthAndCountryInputModel extends NavigationModel {
-  private readonly logger = Logger.get('DateOfBirthAndCountryInputModel');
+/**
+ * The date-of-birth and country step: confirms the details, applies the age rule and stores them. The
+ * leave flow's birth-date check uses the same class, without `load`.
+ */
+export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
+  protected readonly logger = Logger.get('DateOfBirthAndCountryInputModel');
   onboardingRoute: string | null | undefined;
   dateOfBirth: DateTime | null | undefined;
   country: string | null | undefined;
-
-  constructor(
-    deps: ModelDeps,
-    private readonly collaborators: MemberDataCollaborators,
-    private readonly modals: SignUpModals,
-    private readonly launcher: Pick<SignUpLauncher, 'launchExternal'>,
-  ) {
-    super(deps);
-  }
-
-  private get api(): MemberDataFacade {
-    return this.collaborators.facade;
-  }
 
   get isOnTeenFlow(): boolean {
     return this.onboardingRoute === teenRoute;
@@ -85,66 +61,27 @@ export class DateOfBirthAndCountryInputModel extends NavigationModel {
   actionNext(birthDate: DateTime, countryCode: string, onNo: () => void): void {
     const r = R.current;
     const body = `${r.birthday_confirmation(DateUtils.formatMonthDayYear(birthDate))}\n${r.country_confirmation(countryName(countryCode) ?? countryCode)}`;
+    this.confirm(r.country_dob_screen_confirmation_title, body, onNo, () => void this.maybeContinueOnboarding(birthDate, countryCode));
+  }
+
+  private confirm(title: string, body: string | undefined, onNo: () => void, onYes: () => void): void {
+    const r = R.current;
     const no = () => {
       onNo();
       this.metricsProvider.track(createEvent('NoTappedEvent'));
     };
     const yes = () => {
       this.metricsProvider.track(createEvent('YesTappedEvent'));
-      void this.maybeContinueOnboarding(birthDate, countryCode);
+      onYes();
     };
     this.modals.showImmediately(
-      new QFCustomAlertModal(
-        [
-          { label: r.no, buttonType: QFButtonType.secondary, onPressed: no },
-          { label: r.yes, buttonType: QFButtonType.primary, onPressed: yes },
-        ],
-        body,
-        { title: r.country_dob_screen_confirmation_title, barrierDismissible: false, showCloseButton: false, key: 'EligibilityConfirmationModal' },
-      ),
+      new OnboardingEligibilityConfirmationModal({ label: r.yes, onTap: yes }, { label: r.no, onTap: no }, Origin.onboarding, title, { body }),
     );
   }
 
   async maybeContinueOnboarding(birthDate: DateTime, countryCode: string): Promise<void> {
     if (dateOfBirthOutcome(birthDate, this.onboardingRoute, this.api.now()) === 'invalidate') await this.invalidateUser();
     else await this.actionSubmit(birthDate, countryCode);
-  }
-
-  /** Reports the under-age registrant; the birth date goes neither to analytics nor to the cache. */
-  async invalidateUser(): Promise<void> {
-    await this.whileBusy(async () => {
-      this.metricsProvider.track(createEvent('InvalidateNonAdultMemberStartedEvent'));
-      try {
-        await this.api.invalidateMember();
-      } catch (error) {
-        const network = isNetworkFailure(error);
-        this.metricsProvider.track(createEvent('InvalidateNonAdultMemberFailedEvent', { reason: String(error) }));
-        this.logger.severe(`Failed to invalidate user account due to ${network ? 'network' : 'unknown'} error ${String(error)}`, error);
-        this.showFailureDialog(network ? R.current.no_network_try_again : R.current.unknown_error_message);
-        return;
-      }
-      this.showAgeLimitationDialog();
-      this.metricsProvider.track(createEvent('InvalidateNonAdultMemberSucceededEvent'));
-    });
-  }
-
-  showAgeLimitationDialog(): void {
-    const r = R.current;
-    this.modals.showImmediately(
-      new QFCustomAlertModal(
-        [{ label: r.learn_more, buttonType: QFButtonType.primary, onPressed: () => void this.terminateOnboardingSession() }],
-        r.age_requirement_dialog_body,
-        { title: r.minimum_age_requirement, barrierDismissible: false, showCloseButton: false, key: 'AgeLimitationDialog' },
-      ),
-    );
-  }
-
-  /** Signs the member out and opens the teen help page, when the configured address is a safe one. */
-  async terminateOnboardingSession(): Promise<void> {
-    void this.collaborators.logout();
-    const url = this.config.getString('global_quillfern_teen_faq_url');
-    if (isSafeWebAddress(url)) await this.launcher.launchExternal(url);
-    else this.logger.warning('The teen help address is not an https address; not opened');
   }
 
   /**
@@ -155,12 +92,10 @@ export class DateOfBirthAndCountryInputModel extends NavigationModel {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('SubmittingBirthDateEvent'));
       try {
-        const info = PersonalizedInfo.fromJSON((await this.api.getLocalPersonalizedInfo()).toJson());
-        info.birthDate = birthDate;
-        info.address = new AddressInfo({ country: countryCode });
-        await this.api.updateRemotePersonalizedInfo(info);
+        const cached = await this.api.getLocalPersonalizedInfo();
+        await this.api.updateRemotePersonalizedInfo(cached.withBirthDateAndCountry(birthDate, countryCode));
       } catch (error) {
-        this.submitFailed(error);
+        this.birthDateFailed(error);
         return;
       }
       this.metricsProvider.track(createEvent('SubmitBirthDateSucceededEvent'));
@@ -168,24 +103,41 @@ export class DateOfBirthAndCountryInputModel extends NavigationModel {
     });
   }
 
-  private submitFailed(error: unknown): void {
-    const r = R.current;
-    if (error instanceof VeloraDetailedError) {
-      this.logger.severe(`Failed to update personalized info. Reason: ${error.message}`);
-      this.showFailureDialog(error.message);
-      return;
-    }
-    this.metricsProvider.track(createEvent('SubmitBirthDateFailedEvent', { reason: String(error) }));
-    if (isNetworkFailure(error)) {
-      this.logger.severe(`Failed to update personalized info due to network error ${String(error)}`, error);
-      this.showFailureDialog(r.no_network_try_again);
-    } else {
-      this.logger.severe(String(error), error);
-      this.showFailureDialog(r.unknown_error_message);
-    }
+  /** The leave flow's re-entered birth date, confirmed before it is compared. */
+  deleteAccountActionNext(birthDate: DateTime, onNo: () => void): void {
+    const title = R.current.age_confirmation_modal_title(DateUtils.formatMonthDayYear(birthDate));
+    this.confirm(title, undefined, onNo, () => void this.deleteAccountActionSubmit(birthDate));
   }
 
-  showFailureDialog(message: string): void {
-    this.modals.showImmediately(new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary }], message));
+  /**
+   * The leave flow goes on only when the date matches the stored one. No stored date is a mismatch
+   * too: the member is sent to member support rather than shown a generic failure.
+   */
+  async deleteAccountActionSubmit(birthDate: DateTime): Promise<void> {
+    await this.whileBusy(async () => {
+      this.metricsProvider.track(createEvent('SubmittingBirthDateEvent'));
+      let stored: DateTime | null;
+      try {
+        stored = (await this.api.getLocalPersonalizedInfo()).birthDate;
+      } catch (error) {
+        this.birthDateFailed(error);
+        return;
+      }
+      if (stored === null || !sameDay(stored, birthDate)) {
+        this.showFailureDialog(R.current.delete_account_not_matching_birthdates);
+        this.router.pop();
+        return;
+      }
+      this.metricsProvider.track(createEvent('SubmitBirthDateSucceededEvent'));
+      this.router.pushNamed(AppRouteNames.exitVeloraReason);
+    });
+  }
+
+  private birthDateFailed(error: unknown): void {
+    this.reportSubmitFailure(
+      error,
+      (reason) => createEvent('SubmitBirthDateFailedEvent', { reason }),
+      (e) => String(e),
+    );
   }
 }

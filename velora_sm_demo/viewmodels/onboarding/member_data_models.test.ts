@@ -10,8 +10,9 @@ import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { AcceptPoliciesModel } from './accept_policies_model.ts';
-import { ageOn, DateOfBirthAndCountryInputModel, dateOfBirthOutcome, isSafeWebAddress } from './date_of_birth_and_country_input_model.ts';
-import { summarySentence } from './onboarding_intro_models.ts';
+import { isHttpsAddress } from '../../../care_sdk/utilities/web_address_policy.ts';
+import { ageOn, DateOfBirthAndCountryInputModel, dateOfBirthOutcome } from './date_of_birth_and_country_input_model.ts';
+import { PreferredLanguageModel, summarySentence } from './onboarding_intro_models.ts';
 import { HelpAreasModel, MoodSelectionModel, StateOfChangeModel } from './questionnaire_models.ts';
 import { fakeMemberDataFacade, testMemberData } from './testing/member_data_fakes.ts';
 
@@ -136,6 +137,24 @@ describe('the questionnaire steps', () => {
   });
 });
 
+describe('preferred language', () => {
+  it('a failure after the server took the new language: the rollback sends the first one back and takes the overlay down', async () => {
+    const f = fakeMemberDataFacade({
+      checkForContentUpdates: async () => {
+        throw new Error('catalogue unavailable');
+      },
+    });
+    const model = new PreferredLanguageModel(deps(), testMemberData(f.facade), modals);
+    model.navigator = navigator;
+    await model.load();
+    model.onLanguageSelected('es');
+    await model.actionSelectPreferredLanguage();
+    expect([model.overlayShown, shown.length]).toEqual([true, 1]);
+    await model.rollback();
+    expect([f.calls, model.selectedLanguage, model.overlayShown, model.busy]).toEqual([['language es', 'language en', 'app language en'], 'en', false, false]);
+  });
+});
+
 describe('date of birth and country', () => {
   const launched: string[] = [];
   const model = (f: ReturnType<typeof fakeMemberDataFacade>) => {
@@ -173,7 +192,7 @@ describe('date of birth and country', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('the address %s is opened: %s', (url, safe) => {
-    expect(isSafeWebAddress(url)).toBe(safe);
+    expect(isHttpsAddress(url)).toBe(safe);
   });
 });
 

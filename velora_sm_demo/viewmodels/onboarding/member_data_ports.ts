@@ -30,6 +30,10 @@ export interface MemberDataFacade {
   getLocalPersonalizedInfo(): Promise<PersonalizedInfo>;
   updateRemotePersonalizedInfo(info: PersonalizedInfo): Promise<PersonalizedInfo>;
   getLocalSignUpInfo(): Promise<LocalSignUpInfo | null>;
+  /** Absent clears the sign-up details kept on the device. */
+  setLocalSignUpInfo(info: LocalSignUpInfo | null): Promise<void>;
+  /** The server's record, which also refreshes the device cache. */
+  fetchPersonalizedInfo(): Promise<PersonalizedInfo>;
   invalidateMember(): Promise<unknown>;
   getPolicies(): Promise<Policy[]>;
   acceptPolicies(ids: readonly string[]): Promise<unknown>;

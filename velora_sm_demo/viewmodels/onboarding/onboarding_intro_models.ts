@@ -61,6 +61,8 @@ export class PreferredLanguageModel extends NavigationModel {
   languageSelection = new Map<SupportedLanguage, boolean>();
   /** Whether the "Changing language..." overlay is up. */
   overlayShown = false;
+  /** The server took the new language before a later step failed: a rollback sends the first one back. */
+  private serverLanguageChanged = false;
 
   constructor(
     deps: ModelDeps,
@@ -109,12 +111,14 @@ export class PreferredLanguageModel extends NavigationModel {
     this.notifyListeners();
     try {
       await this.api.updatePreferredLanguage(code);
+      this.serverLanguageChanged = code !== this.initialLanguage;
       await this.api.checkForContentUpdates();
       await this.api.refreshConfig();
       if (this.selectedLanguage !== this.initialLanguage) {
         await this.api.setAppLanguage(code);
         this.initialLanguage = this.selectedLanguage;
       }
+      this.serverLanguageChanged = false;
       this.metricsProvider.track(createEvent('PreferredLanguageSelectedEvent', { origin: this.origin, selected_language: this.selectedLanguage }));
       this.overlayShown = false;
       if (this.origin === Origin.onboarding) await this.continueOnboardingProcess(code);
@@ -146,6 +150,10 @@ export class PreferredLanguageModel extends NavigationModel {
 
   async rollback(): Promise<void> {
     try {
+      if (this.serverLanguageChanged) {
+        await this.api.updatePreferredLanguage(this.initialLanguage);
+        this.serverLanguageChanged = false;
+      }
       await this.api.setAppLanguage(this.initialLanguage);
       this.onLanguageSelected(this.initialLanguage);
     } catch (error) {

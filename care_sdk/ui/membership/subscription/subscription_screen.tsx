@@ -8,6 +8,8 @@ import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { useModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { NetworkErrorRetryWidget } from '../../common_widgets/network_error_retry_widget.tsx';
 import { SettingsCellWithArrow1, SettingsListItem } from '../../common_widgets/settings_list_item.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
@@ -130,6 +132,17 @@ export function SubscriptionScreen() {
 
   const push = (name: string, args?: unknown) => void appNavigator()?.pushNamed(name as never, args as never);
 
+  // The leave flow's reason screen: the one way to cancel that this build has.
+  const cancel = TertiaryButton.medium(() => push('/exitVeloraReason'), r.cancel_subscription, {
+    color: VeloraCorePalette.errorRed,
+    testId: 'CancelSubscriptionButton',
+  });
+  let cta: React.ReactNode = null;
+  const status = model.subscriptionStatus;
+  if (subscription?.sponsorType === SponsorType.consumer && status === SubscriptionStatus.active) cta = cancel;
+  else if (subscription?.isTavexSponsored === true && subscription.sponsorType === SponsorType.healthInsurance && status === SubscriptionStatus.active)
+    cta = PrimaryButton.medium(() => push('/exitVeloraReason'), r.cancel_subscription, { isFullWidth: true, testId: 'CancelSubscriptionButton' });
+
   const card = model.member?.billingCards?.[0] ?? null;
   const body =
     model.loadError !== null ? (
@@ -183,6 +196,7 @@ export function SubscriptionScreen() {
           />
         }
         body={body}
+        footer={cta === null ? undefined : <div style={{ margin: `${cssDp(10)} ${cssDp(24)}` }}>{cta}</div>}
       />
     </div>
   );

@@ -3,6 +3,7 @@ import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
+import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { InputFormField, type InputFormFieldProps } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
@@ -196,24 +197,17 @@ export function HealthPlanVerificationScreen() {
         }
       />
       {pickerOpen && (
-        <div
-          className={styles.popupSheetLayer}
-          onClick={(e) => e.target === e.currentTarget && setPickerOpen(false)}
-          role="presentation"
-          data-testid="DatePickerSheet"
-        >
-          <div className={styles.popupSheet}>
-            <CustomDatePickerWidget
-              initialDate={birthDate ?? undefined}
-              dateFormat="MMMM/dd/yyyy"
-              onDateChanged={(date) => {
-                setBirthDate(date);
-                controllers.dob.text = DateUtils.formatMonthDayYear(date);
-              }}
-              onDone={() => setPickerOpen(false)}
-            />
-          </div>
-        </div>
+        <PickerSheet onDismiss={() => setPickerOpen(false)} testId="DatePickerSheet">
+          <CustomDatePickerWidget
+            initialDate={birthDate ?? undefined}
+            dateFormat="MMMM/dd/yyyy"
+            onDateChanged={(date) => {
+              setBirthDate(date);
+              controllers.dob.text = DateUtils.formatMonthDayYear(date);
+            }}
+            onDone={() => setPickerOpen(false)}
+          />
+        </PickerSheet>
       )}
     </div>
   );

@@ -1,77 +1,27 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { teenLatestBirthDate, useDateOfBirthAndCountryForm } from '../../../../care_sdk/ui/common_widgets/date_of_birth_and_country_form.tsx';
 import { PolicyCellWidget } from '../../../../care_sdk/ui/common_widgets/policy_cell_widget.tsx';
 import { CheckBoxWidget } from '../../../../care_sdk/ui/controls/checkbox_widget.tsx';
-import { CustomDatePickerWidget, type PickerItem, PickerRowItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { countryList } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import { useLatest } from '../../../../care_sdk/ui/shared/use_latest.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
+import { FormPageFrame } from '../../../../care_sdk/ui/templates/screens/form_page_frame.tsx';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { AcceptPoliciesModel, CoachingIntroScreenModel } from '../../../viewmodels/onboarding/accept_policies_model.ts';
-import { countryName, DateOfBirthAndCountryInputModel } from '../../../viewmodels/onboarding/date_of_birth_and_country_input_model.ts';
+import { DateOfBirthAndCountryInputModel } from '../../../viewmodels/onboarding/date_of_birth_and_country_input_model.ts';
 import { useMemberData, useOnboardingPage, useRoutedModel } from './member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
-
-/** The country wheel's rows: the shared country list with the United States first (listed once). */
-export function countryPickerItems(): PickerItem[] {
-  const us = { key: 'US', label: 'United States' };
-  return [us, ...countryList.filter((c) => c.code !== 'US').map((c) => ({ key: c.code, label: c.name }))];
-}
-
-/** A list wheel as a scrolling column of rows; a tap picks a row. */
-function CountryWheel({
-  items,
-  selected,
-  onSelect,
-  onDone,
-}: {
-  items: PickerItem[];
-  selected: string | null;
-  onSelect: (item: PickerItem) => void;
-  onDone: () => void;
-}) {
-  const R = useStrings();
-  return (
-    <div data-testid="CountryPicker">
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" className={styles.linkButton} onClick={onDone} data-testid="CountryDoneButton" style={{ padding: cssDp(12) }}>
-          {R.done}
-        </button>
-      </div>
-      <div style={{ height: cssDp(220), overflowY: 'auto' }} role="listbox" aria-label={R.country}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            role="option"
-            aria-selected={item.key === selected}
-            tabIndex={0}
-            onClick={() => onSelect(item)}
-            onKeyDown={(e) => e.key === 'Enter' && onSelect(item)}
-            ref={item.key === selected ? (el) => el?.scrollIntoView({ block: 'center' }) : undefined}
-            style={{ background: item.key === selected ? paletteCss.warmSurface : undefined, cursor: 'pointer' }}
-          >
-            <PickerRowItem item={item} fontSize={18} />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
 
 export function DateOfBirthAndCountryInputScreen() {
   const R = useStrings();
@@ -80,123 +30,54 @@ export function DateOfBirthAndCountryInputScreen() {
   const { metrics, config, modals, launcher } = useSignUp();
   const events = useOnboardingPage(PageName.date_of_birth_input);
   const model = useModel(useRoutedModel(() => new DateOfBirthAndCountryInputModel({ metrics, config }, memberData, modals, launcher)));
-  const [dateText] = useState(() => new TextEditingController());
-  const [countryText] = useState(() => new TextEditingController());
-  const [selectedDate, setSelectedDate] = useState<DateTime | null>(null);
-  const [countryCode, setCountryCode] = useState<string | null>(null);
-  const [picker, setPicker] = useState<'date' | 'country' | null>(null);
-  const [touched, setTouched] = useState(false);
+  const track =
+    (
+      name:
+        | 'DOBCountryGateTappedBirthdayEvent'
+        | 'DOBCountryGateTappedSelectCountryEvent'
+        | 'DOBCountryGateDisplayedDatePicker'
+        | 'DOBCountryGateDisplayedCountryPicker'
+        | 'DOBCountryGateTappedDoneEvent',
+    ) =>
+    () =>
+      metrics.track(createEvent(name));
+  const form = useDateOfBirthAndCountryForm({
+    title: R.country_dob_screen_title,
+    subtitle: R.country_dob_screen_subtitle,
+    latestDate: model.isOnTeenFlow ? teenLatestBirthDate(memberData.facade.now()) : undefined,
+    events: {
+      birthdayTapped: track('DOBCountryGateTappedBirthdayEvent'),
+      countryTapped: track('DOBCountryGateTappedSelectCountryEvent'),
+      datePickerShown: track('DOBCountryGateDisplayedDatePicker'),
+      countryPickerShown: track('DOBCountryGateDisplayedCountryPicker'),
+      pickerDone: track('DOBCountryGateTappedDoneEvent'),
+    },
+  });
+  const prefill = useLatest(form.prefill);
 
   useEffect(() => {
-    void model.load().then(() => {
-      if (model.dateOfBirth) {
-        setSelectedDate(model.dateOfBirth);
-        dateText.text = DateUtils.formatMonthDayYear(model.dateOfBirth);
-      }
-      countryText.text = countryName(model.country) ?? '';
-      if (model.country) setCountryCode(model.country);
-    });
-  }, [model, dateText, countryText]);
+    void model.load().then(() => prefill.current(model.dateOfBirth, model.country));
+  }, [model]);
 
-  const items = countryPickerItems();
-  const enabled = selectedDate !== null && dateText.text !== '' && countryText.text !== '';
-  const pickDate = (date: DateTime) => {
-    setSelectedDate(date);
-    dateText.text = DateUtils.formatMonthDayYear(date);
-  };
-  const pickCountry = (item: PickerItem) => {
-    setCountryCode(item.key);
-    countryText.text = item.label;
-  };
-  const showDatePicker = () => {
-    metrics.track(createEvent('DOBCountryGateDisplayedDatePicker'));
-    setPicker('date');
-  };
-  const showCountryPicker = () => {
-    if (countryText.text === '') pickCountry(items[0]!);
-    metrics.track(createEvent('DOBCountryGateDisplayedCountryPicker'));
-    setPicker('country');
-  };
-  const done = () => {
-    metrics.track(createEvent('DOBCountryGateTappedDoneEvent'));
-    setPicker(null);
-  };
   const next = () => {
-    setTouched(true);
-    if (!enabled || !selectedDate || !countryCode) return;
+    const values = form.validate();
+    if (!values) return;
     metrics.track(createEvent('DateOfBirthSubmitTappedEvent', { origin: Origin.onboarding }));
-    model.actionNext(selectedDate, countryCode, showDatePicker);
+    model.actionNext(values.dateOfBirth, values.countryCode, form.showDatePicker);
   };
-  const now = memberData.facade.now();
-  const teenLatest = model.isOnTeenFlow ? DateTime.local(now.year - 13, now.month, now.day) : undefined;
-  const required = (text: string) => (touched && text === '' ? R.required_text : undefined);
 
   return (
-    <div className={styles.page} data-testid="DateOfBirthAndCountryInputScreen">
-      <BasicScreenTemplate
-        header={BasicHeader.withLabel('', {
-          showCloseButton: false,
-          backAction: () => {
-            events.back();
-            navigator?.pop();
-          },
-        })}
-        busy={model.busy}
-        body={
-          <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(16) }}>
-            <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ margin: 0 }}>
-              {R.country_dob_screen_title}
-            </h1>
-            <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: 0 }}>
-              {R.country_dob_screen_subtitle}
-            </p>
-            <InputFormField
-              testId="DateOfBirth"
-              controller={dateText}
-              label={R.birthday_label}
-              hint={R.mm_dd_yyyy}
-              readOnly
-              errorText={required(dateText.text)}
-              onTap={() => {
-                metrics.track(createEvent('DOBCountryGateTappedBirthdayEvent'));
-                showDatePicker();
-              }}
-            />
-            <InputFormField
-              testId="CountryDropDown"
-              controller={countryText}
-              label={R.country_label}
-              hint={R.country_label}
-              readOnly
-              errorText={required(countryText.text)}
-              trailing={<MaterialIcon name="arrow_drop_down" size={24} />}
-              onTap={() => {
-                metrics.track(createEvent('DOBCountryGateTappedSelectCountryEvent'));
-                showCountryPicker();
-              }}
-            />
-          </div>
-        }
-        footer={<div className={styles.footer}>{PrimaryButton.medium(enabled ? next : undefined, R.next, { isFullWidth: true, testId: 'NextButton' })}</div>}
-      />
-      {picker && (
-        <div className={styles.popupSheetLayer} onClick={(e) => e.target === e.currentTarget && setPicker(null)} role="presentation" data-testid="PickerSheet">
-          <div className={styles.popupSheet}>
-            {picker === 'date' ? (
-              <CustomDatePickerWidget
-                initialDate={selectedDate ?? undefined}
-                maxDate={teenLatest}
-                dateFormat="MMMM/dd/yyyy"
-                onDateChanged={pickDate}
-                onDone={done}
-              />
-            ) : (
-              <CountryWheel items={items} selected={countryCode} onSelect={pickCountry} onDone={done} />
-            )}
-          </div>
-        </div>
-      )}
-    </div>
+    <FormPageFrame
+      testId="DateOfBirthAndCountryInputScreen"
+      busy={model.busy}
+      onBack={() => {
+        events.back();
+        navigator?.pop();
+      }}
+      body={form.body}
+      action={{ label: R.next, onTap: form.complete ? next : undefined, testId: 'NextButton' }}
+      overlay={form.sheet}
+    />
   );
 }
 
@@ -210,64 +91,57 @@ export function AcceptPoliciesScreen() {
   useEffect(() => void model.load(), [model]);
   const submit = () => void model.actionSubmitPolicies();
   return (
-    <div className={styles.page} data-testid="AcceptPoliciesScreen">
-      <BasicScreenTemplate
-        header={BasicHeader.withLabel('', {
-          showCloseButton: false,
-          backAction: () => {
-            events.back();
-            navigator?.pop();
-          },
-        })}
-        busy={model.busy}
-        body={
-          <div className={styles.column}>
-            <div style={{ paddingInline: cssDp(24) }}>
-              <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ margin: 0 }}>
-                {R.onboarding_accept_our_policies_title_text_v3}
-              </h1>
-              <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: `${cssDp(4)} 0 ${cssDp(8)}` }}>
-                {R.onboarding_ourpolicies_subtitle_text_v2(R.quillfern_care)}
-              </p>
-            </div>
-            {model.policies.length > 0 && (
-              <>
-                {model.policies.map((policy, i) => (
-                  <PolicyCellWidget
-                    key={policy.id ?? policy.title ?? String(i)}
-                    testId={`${policy.id}${i}`}
-                    policy={policy}
-                    horizontalMargin
-                    onTap={(p) => model.actionPresentPolicyDetail(p)}
-                  />
-                ))}
-                <button
-                  type="button"
-                  role="checkbox"
-                  aria-checked={model.isAccepted}
-                  aria-label={R.onboarding_ourpolicies_accept_policies_text}
-                  data-testid="AcceptPoliciesCheckbox"
-                  className={styles.linkButton}
-                  style={{ padding: cssDp(24), textDecoration: 'none', color: paletteCss.strongText }}
-                  onClick={() => model.actionDidToggleAcceptPolicies()}
-                >
-                  <CheckBoxWidget value={model.isAccepted} label={R.onboarding_ourpolicies_accept_policies_text} size={cssDp(24)} />
-                </button>
-              </>
-            )}
-            <div style={{ height: cssDp(92) }} />
+    <FormPageFrame
+      testId="AcceptPoliciesScreen"
+      busy={model.busy}
+      onBack={() => {
+        events.back();
+        navigator?.pop();
+      }}
+      body={
+        <div className={styles.column}>
+          <div style={{ paddingInline: cssDp(24) }}>
+            <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ margin: 0 }}>
+              {R.onboarding_accept_our_policies_title_text_v3}
+            </h1>
+            <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: `${cssDp(4)} 0 ${cssDp(8)}` }}>
+              {R.onboarding_ourpolicies_subtitle_text_v2(R.quillfern_care)}
+            </p>
           </div>
-        }
-        footer={
-          <div className={styles.footer}>
-            {PrimaryButton.medium(model.isAccepted ? submit : undefined, model.isClinical ? R.next : R.onboarding_ourpolicies_accept_policies_cta_v2, {
-              isFullWidth: true,
-              testId: 'MainCTA',
-            })}
-          </div>
-        }
-      />
-    </div>
+          {model.policies.length > 0 && (
+            <>
+              {model.policies.map((policy, i) => (
+                <PolicyCellWidget
+                  key={policy.id ?? policy.title ?? String(i)}
+                  testId={`${policy.id}${i}`}
+                  policy={policy}
+                  horizontalMargin
+                  onTap={(p) => model.actionPresentPolicyDetail(p)}
+                />
+              ))}
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={model.isAccepted}
+                aria-label={R.onboarding_ourpolicies_accept_policies_text}
+                data-testid="AcceptPoliciesCheckbox"
+                className={styles.linkButton}
+                style={{ padding: cssDp(24), textDecoration: 'none', color: paletteCss.strongText }}
+                onClick={() => model.actionDidToggleAcceptPolicies()}
+              >
+                <CheckBoxWidget value={model.isAccepted} label={R.onboarding_ourpolicies_accept_policies_text} size={cssDp(24)} />
+              </button>
+            </>
+          )}
+          <div style={{ height: cssDp(92) }} />
+        </div>
+      }
+      action={{
+        label: model.isClinical ? R.next : R.onboarding_ourpolicies_accept_policies_cta_v2,
+        onTap: model.isAccepted ? submit : undefined,
+        testId: 'MainCTA',
+      }}
+    />
   );
 }
 

@@ -52,7 +52,7 @@ export function WelcomeToVeloraScreen() {
 }
 
 /** "Changing language...": over everything while a new language is applied. */
-function LanguageChangeBusyOverlay() {
+export function LanguageChangeBusyOverlay() {
   const R = useStrings();
   return (
     <div

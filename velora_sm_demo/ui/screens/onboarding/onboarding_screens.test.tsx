@@ -3,8 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from '../../../../care_sdk/services/network_service/http_response.ts';
 import { CouponCodeResponse } from '../../../../care_sdk/services/service_api/account_responses.ts';
-import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
-import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults.ts';
 import { serviceLocator } from '../../../../care_sdk/services/service_locator.ts';
 import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
 import { Navigator } from '../../../../care_sdk/ui/navigation/navigator.tsx';
@@ -19,6 +17,7 @@ import { MemberDataProvider } from './member_data_context.tsx';
 import { CareUiServicesProvider } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { testCareUiServices } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { fakeMemberDataFacade, testMemberData } from '../../../viewmodels/onboarding/testing/member_data_fakes.ts';
+import { testSignUpCollaborators } from '../../../viewmodels/onboarding/testing/sign_up_fakes.ts';
 
 let tracker: SignUpStateTracker;
 let verify: ReturnType<typeof vi.fn<(code: string) => Promise<CouponCodeResponse>>>;
@@ -28,27 +27,12 @@ let app: NavigatorState;
 const routes = new OnboardRoutes();
 
 function collaborators(): SignUpCollaborators {
-  return {
+  return testSignUpCollaborators({
+    shown,
     tracker,
-    facade: {
-      verifyCouponCode: verify,
-      signUpWithInfo: vi.fn(),
-      setLocalSignUpInfo: vi.fn(),
-      getPreference: async () => null,
-      setPreference: async () => undefined,
-      onboardingAnswersComplete: async () => false,
-      getSupportedHealthPlans: async () => [],
-    },
-    modals: { showImmediately: (m) => shown.push(m) > 0, showSimpleInfoDialog: () => true },
-    launcher: {
-      canLaunch: async () => true,
-      launchExternal: async () => undefined,
-      launchHelpEmail: async () => undefined,
-      launchEmail: async () => undefined,
-    },
+    facade: { verifyCouponCode: verify, signUpWithInfo: vi.fn(), setLocalSignUpInfo: vi.fn() },
     metrics: { track: (event) => void tracked.push((event as { name: string }).name) },
-    config: new LocalConfig(remoteConfigDefaults),
-  };
+  });
 }
 
 function mount(initial: string) {

@@ -36,6 +36,8 @@ export function fakeMemberDataFacade(overrides: Partial<MemberDataFacade> = {}) 
       return next;
     },
     getLocalSignUpInfo: async () => null,
+    setLocalSignUpInfo: async (signUp) => void calls.push(signUp === null ? 'clear sign-up info' : 'sign-up info'),
+    fetchPersonalizedInfo: async () => info,
     invalidateMember: async () => void calls.push('invalidate'),
     getPolicies: async () => [],
     acceptPolicies: async (ids) => void calls.push(`accept ${ids.join(',')}`),

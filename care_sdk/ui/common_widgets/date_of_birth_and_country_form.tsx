@@ -1,0 +1,158 @@
+import { type ReactNode, useState } from 'react';
+import { DateTime } from '../../models/date_time.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
+import { CustomDatePickerWidget, type PickerItem } from '../controls/custom_date_picker.tsx';
+import { InputFormField } from '../controls/input_form_field.tsx';
+import { CountryWheelPicker, PickerSheet } from '../controls/list_wheel_picker.tsx';
+import { TextEditingController } from '../controls/text_editing.ts';
+import { countryName, countryPickerItems } from '../shared/contact_address_rules.ts';
+import { cssDp } from '../shared/device_scale.ts';
+import { MaterialIcon } from '../shared/material_icon.tsx';
+import typography from '../shared/velora_typography.module.css';
+
+/** What the form's caller records; the onboarding step records each, the care tab's modal none. */
+export type DateOfBirthAndCountryFormEvents = {
+  readonly birthdayTapped?: () => void;
+  readonly countryTapped?: () => void;
+  readonly datePickerShown?: () => void;
+  readonly countryPickerShown?: () => void;
+  readonly pickerDone?: () => void;
+};
+
+export type DateOfBirthAndCountryForm = {
+  /** The title, the subtitle and the two read-only fields. */
+  readonly body: ReactNode;
+  /** The open picker's bottom sheet, or nothing. */
+  readonly sheet: ReactNode;
+  /** Both fields hold text. */
+  readonly complete: boolean;
+  /** Shows the required messages; gives the chosen values only when both are there. */
+  validate(): { readonly dateOfBirth: DateTime; readonly countryCode: string } | undefined;
+  readonly showDatePicker: () => void;
+  /** The known values: the date when present, the country by its list name (none when the list lacks it). */
+  prefill(dateOfBirth: DateTime | null | undefined, countryCode: string | null | undefined): void;
+};
+
+/**
+ * The birth date and country form of the onboarding step and of the care tab's modal. Both values come
+ * from wheels, never typed; the texts only show them. The country wheel lists the United States first,
+ * and an empty field takes it as the wheel opens.
+ */
+export function useDateOfBirthAndCountryForm(o: {
+  title: string;
+  subtitle: string;
+  /** The latest date the wheel offers (a teen's picker stops 13 years back). */
+  latestDate?: DateTime;
+  events?: DateOfBirthAndCountryFormEvents;
+}): DateOfBirthAndCountryForm {
+  const R = useStrings();
+  const [dateText] = useState(() => new TextEditingController());
+  const [countryText] = useState(() => new TextEditingController());
+  const [selectedDate, setSelectedDate] = useState<DateTime | null>(null);
+  const [countryCode, setCountryCode] = useState<string | null>(null);
+  const [picker, setPicker] = useState<'date' | 'country' | null>(null);
+  const [touched, setTouched] = useState(false);
+  const [, redraw] = useState(0);
+  const items = countryPickerItems();
+  const events = o.events ?? {};
+
+  const pickDate = (date: DateTime) => {
+    setSelectedDate(date);
+    dateText.text = DateUtils.formatMonthDayYear(date);
+  };
+  const pickCountry = (item: PickerItem) => {
+    setCountryCode(item.key);
+    countryText.text = item.label;
+  };
+  const showDatePicker = () => {
+    events.datePickerShown?.();
+    setPicker('date');
+  };
+  const showCountryPicker = () => {
+    if (countryText.text === '') pickCountry(items[0]!);
+    events.countryPickerShown?.();
+    setPicker('country');
+  };
+  const done = () => {
+    events.pickerDone?.();
+    setPicker(null);
+  };
+  const required = (text: string) => (touched && text === '' ? R.required_text : undefined);
+  const complete = dateText.text !== '' && countryText.text !== '';
+
+  const body = (
+    <div style={{ display: 'flex', flexDirection: 'column', paddingInline: cssDp(24), gap: cssDp(16) }}>
+      <h1 className={typography.qf_font_heading_m} style={{ margin: 0, textAlign: 'center' }}>
+        {o.title}
+      </h1>
+      <p className={typography.qf_font_body_m} style={{ margin: 0, textAlign: 'center' }}>
+        {o.subtitle}
+      </p>
+      <InputFormField
+        testId="DateOfBirth"
+        controller={dateText}
+        label={R.birthday_label}
+        hint={R.mm_dd_yyyy}
+        readOnly
+        errorText={required(dateText.text)}
+        onTap={() => {
+          events.birthdayTapped?.();
+          showDatePicker();
+        }}
+      />
+      <InputFormField
+        testId="CountryDropDown"
+        controller={countryText}
+        label={R.country_label}
+        hint={R.country_label}
+        readOnly
+        errorText={required(countryText.text)}
+        trailing={<MaterialIcon name="arrow_drop_down" size={24} />}
+        onTap={() => {
+          events.countryTapped?.();
+          showCountryPicker();
+        }}
+      />
+    </div>
+  );
+
+  const sheet = picker && (
+    <PickerSheet onDismiss={() => setPicker(null)}>
+      {picker === 'date' ? (
+        <CustomDatePickerWidget
+          initialDate={selectedDate ?? undefined}
+          maxDate={o.latestDate}
+          dateFormat="MMMM/dd/yyyy"
+          onDateChanged={pickDate}
+          onDone={done}
+        />
+      ) : (
+        <CountryWheelPicker selected={countryCode} onSelect={pickCountry} onDone={done} />
+      )}
+    </PickerSheet>
+  );
+
+  return {
+    body,
+    sheet,
+    complete,
+    showDatePicker,
+    validate: () => {
+      setTouched(true);
+      if (!complete || !selectedDate || !countryCode) return undefined;
+      return { dateOfBirth: selectedDate, countryCode };
+    },
+    prefill: (dateOfBirth, code) => {
+      if (dateOfBirth) pickDate(dateOfBirth);
+      countryText.text = countryName(code) ?? '';
+      if (code) setCountryCode(code);
+      redraw((n) => n + 1);
+    },
+  };
+}
+
+/** The latest birth date a teen's wheel offers: today's month and day, 13 years back. */
+export function teenLatestBirthDate(now: DateTime): DateTime {
+  return DateTime.local(now.year - 13, now.month, now.day);
+}

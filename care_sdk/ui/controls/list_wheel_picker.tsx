@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { useStrings } from '../../strings/use_strings.ts';
+import { countryPickerItems } from '../shared/contact_address_rules.ts';
+import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
+import { type PickerItem, PickerRowItem } from './custom_date_picker.tsx';
+import styles from './list_wheel_picker.module.css';
+import { TertiaryButton } from './tertiary_button.tsx';
+
+/**
+ * The bottom popup the form pickers open in, 280 high over a dimmed layer; a tap on the layer closes
+ * it as Done would not (no Done event), which is the caller's `onDismiss`.
+ */
+export function PickerSheet({ onDismiss, children, testId = 'PickerSheet' }: { onDismiss: () => void; children: ReactNode; testId?: string }) {
+  return (
+    <div className={styles.sheetLayer} onClick={(e) => e.target === e.currentTarget && onDismiss()} role="presentation" data-testid={testId}>
+      <div className={styles.sheet}>{children}</div>
+    </div>
+  );
+}
+
+/**
+ * A list wheel as a scrolling column of rows under a "Done" bar; a tap (or Enter) picks a row. It
+ * opens scrolled to the selected key; with none selected it opens at the top.
+ */
+export function ListWheelPicker({
+  items,
+  selected,
+  label,
+  onSelect,
+  onDone,
+  testId,
+  doneTestId,
+}: {
+  items: readonly PickerItem[];
+  selected: string | null | undefined;
+  label: string;
+  onSelect: (item: PickerItem) => void;
+  onDone: () => void;
+  testId: string;
+  doneTestId: string;
+}) {
+  const R = useStrings();
+  const persona = usePlatformPersona();
+  return (
+    <div data-testid={testId}>
+      <div className={styles.doneRow}>
+        {TertiaryButton.medium(onDone, R.done, {
+          inline: true,
+          testId: doneTestId,
+          hint: maybeProvideSemanticsHint(persona, R.semantics_double_tap_to_activate) ?? null,
+        })}
+      </div>
+      <div className={styles.wheel} role="listbox" aria-label={label}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            role="option"
+            aria-selected={item.key === selected}
+            tabIndex={0}
+            className={`${styles.row} ${item.key === selected ? styles.selected : ''}`}
+            onClick={() => onSelect(item)}
+            onKeyDown={(e) => e.key === 'Enter' && onSelect(item)}
+            ref={item.key === selected ? (el) => el?.scrollIntoView?.({ block: 'center' }) : undefined}
+          >
+            <PickerRowItem item={item} fontSize={18} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The country wheel of the address and birth-date forms: the United States first. */
+export function CountryWheelPicker({ selected, onSelect, onDone }: { selected: string | null; onSelect: (item: PickerItem) => void; onDone: () => void }) {
+  const R = useStrings();
+  return (
+    <ListWheelPicker
+      items={countryPickerItems()}
+      selected={selected}
+      label={R.country}
+      onSelect={onSelect}
+      onDone={onDone}
+      testId="CountryPicker"
+      doneTestId="CountryDoneButton"
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { DateTime } from '../../models/date_time.ts';
+import { createEvent } from '../../analytics/events.ts';
+import { Origin } from '../../analytics/origin.ts';
+import { PageName } from '../../analytics/page_name.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { useModel } from '../../viewmodels/model_provider.tsx';
+import { useCareUiServices, useModalDeps } from '../care_ui_services.tsx';
+import { teenLatestBirthDate, useDateOfBirthAndCountryForm } from '../common_widgets/date_of_birth_and_country_form.tsx';
+import { useLatest } from '../shared/use_latest.ts';
+import { FormPageFrame } from '../templates/screens/form_page_frame.tsx';
+import { DOBAndCountryVerificationModel, type DobVerificationFacade } from './dob_and_country_verification_model.ts';
+import { ModalWidget } from './modal_widget.tsx';
+
+/**
+ * The full-screen modal that collects a missing birth date or country from a member past onboarding.
+ * It has no close button and refuses back: a successful submit is the only way out.
+ */
+export class DOBAndCountryVerificationModal extends ModalWidget {
+  constructor(readonly api: DobVerificationFacade) {
+    super({ key: 'DOBAndCountryVerificationModal', background: VeloraCorePalette.white, pageTransition: 'fade', transitionDuration: 400 });
+  }
+
+  buildContent() {
+    return <DateOfBirthAndCountryInputModalView modal={this} />;
+  }
+}
+
+function DateOfBirthAndCountryInputModalView({ modal }: { modal: DOBAndCountryVerificationModal }) {
+  const R = useStrings();
+  const deps = useModalDeps();
+  const onboardingEvents = useCareUiServices().onboardingEvents;
+  const [model] = useState(
+    () =>
+      new DOBAndCountryVerificationModel({ metrics: deps.metrics, config: deps.config }, modal.api, {
+        showImmediately: (m) => deps.modalService.showImmediately(m),
+        dismissVerification: () => deps.modalService.dismissType(DOBAndCountryVerificationModal),
+      }),
+  );
+  useModel(model);
+  const form = useDateOfBirthAndCountryForm({
+    title: R.onboarding_accept_our_policies_title_text_v3,
+    subtitle: R.country_dob_screen_subtitle,
+    latestDate: model.isMinorDependent ? teenLatestBirthDate(DateTime.now()) : undefined,
+  });
+  const prefill = useLatest(form.prefill);
+
+  useEffect(() => {
+    void onboardingEvents?.propagatePageViewedEvent(PageName.date_of_birth_input);
+    // Nothing is prefilled without a stored birth date, not even a stored country.
+    void model.load().then(() => {
+      if (model.isDateOfBirthLoaded) prefill.current(model.dateOfBirth, model.country);
+    });
+  }, [model, onboardingEvents]);
+
+  const submit = () => {
+    const values = form.validate();
+    if (!values) return;
+    deps.track(createEvent('DateOfBirthSubmitTappedEvent', { origin: Origin.onboarding }));
+    model.actionNext(values.dateOfBirth, values.countryCode, form.showDatePicker);
+  };
+
+  return (
+    <FormPageFrame
+      testId="DOBAndCountryVerificationModal"
+      busy={model.busy}
+      body={form.body}
+      action={{ label: R.submit, onTap: form.complete ? submit : undefined, testId: 'SubmitButton' }}
+      overlay={form.sheet}
+    />
+  );
+}

@@ -1,0 +1,126 @@
+import { createEvent } from '../../analytics/events.ts';
+import type { DateTime } from '../../models/date_time.ts';
+import type { PersonalizedInfo } from '../../models/personalized_info.ts';
+import { R } from '../../strings/l10n.ts';
+import { VeloraStatusError } from '../../services/network_service/velora_errors.ts';
+import { personalizedInfoFailureMessage } from '../../viewmodels/personalized_info_failures.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
+import { Logger } from '../../utilities/logger.ts';
+import type { ModelDeps } from '../../viewmodels/context_model.ts';
+import { NavigationModel } from '../../viewmodels/navigation_model.ts';
+import { countryName } from '../shared/contact_address_rules.ts';
+import { QFButtonType } from './alert_action_config.ts';
+import { EligibilityConfirmationModal } from './eligibility_confirmation_modal.tsx';
+import type { ModalWidget } from './modal_widget.tsx';
+import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+
+/** What the care tab's birth-date modal uses of the facade. */
+export interface DobVerificationFacade {
+  authenticatedUser(): Promise<{ readonly isMinorDependent: boolean } | null | undefined>;
+  getLocalPersonalizedInfo(): Promise<PersonalizedInfo>;
+  /** The server's answer replaces the device cache. */
+  updateRemotePersonalizedInfo(info: PersonalizedInfo): Promise<PersonalizedInfo>;
+  isMemberEligibleForCare(birthDate: DateTime, countryCode: string | null | undefined): boolean;
+  /** Tells the care tab to show its care-blocking screen ("blockCareTab" on the main service event stream). */
+  blockCareTab(): void;
+}
+
+export interface DobVerificationModals {
+  showImmediately(modal: ModalWidget): boolean;
+  /** Takes the verification modal itself down. */
+  dismissVerification(): void;
+}
+
+/** The care tab's decision after a load: the stored details decide care, or the modal asks for them. */
+export function careDetailsDecision(
+  info: PersonalizedInfo | null | undefined,
+  isEligible: (birthDate: DateTime, country: string) => boolean,
+): 'eligible' | 'blocked' | 'askForDetails' {
+  const birthDate = info?.birthDate ?? null;
+  const country = info?.address?.country?.trim() ?? '';
+  if (birthDate === null || country === '') return 'askForDetails';
+  return isEligible(birthDate, country) ? 'eligible' : 'blocked';
+}
+
+/**
+ * The missing birth date or country of a member past onboarding: confirmed, sent, then judged by age
+ * and country. The server is the gate: a refusal of the details blocks care as an ineligible answer does.
+ */
+export class DOBAndCountryVerificationModel extends NavigationModel {
+  private readonly logger = Logger.get('DOBAndCountryVerificationModel');
+  isDateOfBirthLoaded = false;
+  dateOfBirth: DateTime | null = null;
+  country: string | null = null;
+  isMinorDependent = false;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly api: DobVerificationFacade,
+    private readonly modals: DobVerificationModals,
+  ) {
+    super(deps);
+  }
+
+  async load(): Promise<void> {
+    await this.whileBusy(async () => {
+      this.isMinorDependent = (await this.api.authenticatedUser())?.isMinorDependent === true;
+      const info = await this.api.getLocalPersonalizedInfo();
+      this.country = info.address?.country ?? null;
+      if (info.birthDate !== null) {
+        this.dateOfBirth = info.birthDate;
+        this.isDateOfBirthLoaded = true;
+      }
+    });
+  }
+
+  actionNext(birthDate: DateTime, countryCode: string, onNo: () => void): void {
+    const r = R.current;
+    const body = `${r.birthday_confirmation(DateUtils.formatMonthDayYear(birthDate))}\n${r.country_confirmation(countryName(countryCode) ?? countryCode)}`;
+    const yes = () => {
+      this.metricsProvider.track(createEvent('YesTappedEvent'));
+      void this.actionSubmit(birthDate, countryCode);
+    };
+    const no = () => {
+      onNo();
+      this.metricsProvider.track(createEvent('NoTappedEvent'));
+    };
+    this.modals.showImmediately(
+      new EligibilityConfirmationModal({ label: r.yes, onTap: yes }, { label: r.no, onTap: no }, body, r.country_dob_screen_confirmation_title),
+    );
+  }
+
+  /** The server first: a refused or failed update leaves the device cache as it was. */
+  async actionSubmit(birthDate: DateTime, countryCode: string): Promise<void> {
+    await this.whileBusy(async () => {
+      this.metricsProvider.track(createEvent('SubmittingBirthDateEvent'));
+      try {
+        const cached = await this.api.getLocalPersonalizedInfo();
+        await this.api.updateRemotePersonalizedInfo(cached.withBirthDateAndCountry(birthDate, countryCode));
+      } catch (error) {
+        if (error instanceof VeloraStatusError && error.statusCode === 400) {
+          // The server does not serve these details: care is blocked, as for an ineligible answer.
+          this.logger.warning(`The server refused the birth date and country: ${error.message}`);
+          this.api.blockCareTab();
+          this.modals.dismissVerification();
+          return;
+        }
+        this.showFailureDialog(
+          personalizedInfoFailureMessage(error, {
+            logger: this.logger,
+            track: (event) => this.metricsProvider.track(event),
+            failedEvent: (reason) => createEvent('SubmitBirthDateFailedEvent', { reason }),
+            unknownLog: (e) => String(e),
+          }),
+        );
+        return;
+      }
+      this.metricsProvider.track(createEvent('SubmitBirthDateSucceededEvent'));
+      if (!this.api.isMemberEligibleForCare(birthDate, countryCode)) this.api.blockCareTab();
+      this.modals.dismissVerification();
+    });
+  }
+
+  showFailureDialog(message: string): void {
+    this.modals.showImmediately(new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary }], message));
+  }
+}

@@ -1,0 +1,58 @@
+import { createEvent } from '../../analytics/events.ts';
+import { Origin } from '../../analytics/origin.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import { useModalDeps } from '../care_ui_services.tsx';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { TertiaryButton } from '../controls/tertiary_button.tsx';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { useModalStart } from './modal_collaborators.ts';
+import { ModalWidget } from './modal_widget.tsx';
+
+/** One answer of the confirmation: only its callback is used; the buttons always read "Yes" and "No". */
+export type ConfirmationAction = { readonly label?: string; readonly onTap?: () => void };
+
+/**
+ * The centred Yes/No question before entered details are acted on. Both answers and the close button
+ * take the modal down first; the answers then run their callback.
+ */
+export abstract class ConfirmationModalBase extends ModalWidget {
+  constructor(
+    readonly yesAction: ConfirmationAction,
+    readonly noAction: ConfirmationAction,
+    readonly title: string,
+    readonly body: string | undefined,
+    readonly origin: Origin,
+  ) {
+    super({ key: 'EligibilityConfirmationModal' });
+  }
+
+  async answer(action: ConfirmationAction): Promise<void> {
+    await this.dismiss();
+    action.onTap?.();
+  }
+
+  buildContent() {
+    return <ConfirmationModalView modal={this} />;
+  }
+}
+
+/** The confirmation the care tab's date-of-birth modal asks; it always presents itself for onboarding. */
+export class EligibilityConfirmationModal extends ConfirmationModalBase {
+  constructor(yesAction: ConfirmationAction, noAction: ConfirmationAction, body: string, title: string) {
+    super(yesAction, noAction, title, body, Origin.onboarding);
+  }
+}
+
+function ConfirmationModalView({ modal }: { modal: ConfirmationModalBase }) {
+  const R = useStrings();
+  const deps = useModalDeps();
+  // Every caller asks for onboarding, the one origin the presented event is recorded with.
+  useModalStart(modal, () => deps.track(createEvent('EligibilityConfirmationModalPresentedEvent')));
+  return BasicModalsTemplate.modal({
+    title: modal.title,
+    body: modal.body,
+    primaryAction: PrimaryButton.medium(() => void modal.answer(modal.yesAction), R.yes, { isFullWidth: true, testId: 'YesButton' }),
+    secondaryAction: TertiaryButton.medium(() => void modal.answer(modal.noAction), R.no, { isFullWidth: true, testId: 'NoButton' }),
+    onTapCloseButton: () => void modal.dismiss(),
+  });
+}

@@ -1,0 +1,87 @@
+import { expect, type Page, test } from './fixtures.ts';
+import { appRoute, backgroundAndResume, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
+
+// The app lock for alex@velora.test (device lock on): it shows on a return after the lock timeout, a pass
+// closes it, and five failed checks log the member out. On iOS the host answers the biometric prompt; in
+// the web persona Chromium's virtual platform authenticator does.
+
+declare const veloraApp: { setDeviceSecurity(enabled: boolean): Promise<void> };
+declare const veloraHost: { answerBiometricPrompt(answer: boolean | string): void; biometricPrompts: string[] };
+
+test.describe.configure({ timeout: 60_000, mode: 'serial' });
+
+const lock = (page: Page) => page.getByTestId('LocalAuthModal');
+const tabbedHome = (page: Page) =>
+  page
+    .getByTestId('VeloraTabbedNavigator')
+    .or(page.getByRole('navigation', { name: 'Tabs' }))
+    .first();
+/** The sandbox's lock timeout (three minutes outside production) and a little more. */
+const pastTimeout = '03:05';
+
+type Checks = { pass(): Promise<void>; fail(): Promise<void> };
+
+async function hostChecks(page: Page): Promise<Checks> {
+  return {
+    pass: () => page.evaluate(() => veloraHost.answerBiometricPrompt(true)),
+    fail: () => page.evaluate(() => veloraHost.answerBiometricPrompt(false)),
+  };
+}
+
+/** Chromium's virtual platform authenticator; a failed check is one whose user verification fails. */
+async function authenticatorChecks(page: Page): Promise<Checks> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  const verified = async (isUserVerified: boolean) => {
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
+  };
+  return { pass: () => verified(true), fail: () => verified(false) };
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: the lock shows after the timeout, a pass closes it, five failures log out`, async ({ page, sandboxURL }) => {
+    await page.clock.install();
+    // A platform authenticator answers only for a domain name, not for an address like 127.0.0.1.
+    await page.goto(persona === 'web' ? `${sandboxURL.replace('127.0.0.1', 'localhost')}/?persona=web` : '/');
+    const checks = persona === 'ios' ? await hostChecks(page) : await authenticatorChecks(page);
+    await toLoginScreen(page);
+    await signInWithEmailedCode(page, 'alex@velora.test');
+    await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+    await page.evaluate(() => veloraApp.setDeviceSecurity(true));
+
+    // No unlock yet in this start of the app: the first return locks; the prompt opens by itself.
+    await checks.pass();
+    await backgroundAndResume(page);
+    await expect(lock(page)).toBeVisible();
+    await page.screenshot({ path: `test-results/app-lock-${persona}-prompt.png` });
+    await expect(lock(page)).toHaveCount(0, { timeout: 10_000 });
+
+    // After the timeout it locks again; four failures leave the buttons, the fifth logs out.
+    await page.clock.fastForward(pastTimeout);
+    await checks.fail();
+    await backgroundAndResume(page);
+    await expect(lock(page)).toBeVisible();
+    for (let failure = 2; failure <= 5; failure++) {
+      await expect(page.getByTestId('UnlockButton')).toBeVisible({ timeout: 10_000 });
+      if (failure === 2) {
+        await page.screenshot({ path: `test-results/app-lock-${persona}-failed.png` });
+        await expectAccessible(page, `app lock (${persona})`);
+      }
+      await checks.fail();
+      await page.getByTestId('UnlockButton').click();
+    }
+    await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 30_000 });
+    await expect(lock(page)).toHaveCount(0);
+  });
+}

@@ -1,0 +1,303 @@
+import { expectAccessible } from './axe.ts';
+import { expect, type Page, test } from './fixtures.ts';
+
+import { deflateSync } from 'node:zlib';
+
+declare const veloraHost: { answerBiometricPrompt(answer: boolean | string): void };
+declare const veloraApp: { signIn(email: string, password: string): Promise<void>; openLink(link: string): void };
+
+async function signInMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(persona === 'web' ? '/?persona=web' : '/');
+  await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
+  await expect(page.getByTestId(persona === 'web' ? 'WideLayoutNavigationScaffold' : 'VeloraTabbedNavigator')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openProfileTab(page: Page): Promise<void> {
+  await page.getByTestId('profileTab').click();
+  await expect(page.getByTestId('Profile Screen')).toBeVisible();
+}
+
+/** A small red PNG, as a photo the member picks. */
+function redPng(): Buffer {
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) {
+      c ^= b;
+      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    }
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    out.write(type, 4, 'ascii');
+    data.copy(out, 8);
+    out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.from([0, 0, 0, 8, 0, 0, 0, 8, 8, 2, 0, 0, 0]);
+  const rows = Buffer.alloc(8 * 25);
+  for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) rows.set([220, 30, 30], y * 25 + 1 + x * 3);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function openEditProfileFromView(page: Page) {
+  await page.getByTestId('View User Profile Screen').getByRole('button', { name: 'Edit profile' }).first().click();
+  const edit = page.getByTestId('EditUserProfileScreen');
+  await expect(edit).toBeVisible();
+  return edit;
+}
+
+async function openEditProfile(page: Page) {
+  await openProfileTab(page);
+  await page.getByRole('button', { name: 'View profile' }).click();
+  await page.getByRole('button', { name: 'Edit profile' }).first().click();
+  const edit = page.getByTestId('EditUserProfileScreen');
+  await expect(edit).toBeVisible();
+  return edit;
+}
+
+/** Every test starts from the fixtures: the leave flow and the edits change Maya on the worker's sandbox. */
+test.beforeEach(async ({ page }) => {
+  expect((await page.request.post('/sandbox/reset')).ok()).toBe(true);
+});
+
+async function openSettings(page: Page) {
+  await openProfileTab(page);
+  await page.getByTestId('AccountSettings').click();
+  const settings = page.getByTestId('SettingsScreen');
+  await expect(settings).toBeVisible();
+  return settings;
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test.describe(`${persona} persona`, () => {
+    test('the Profile tab shows the member with the settings rows', async ({ page }) => {
+      await signInMaya(page, persona);
+      await openProfileTab(page);
+      await expect(page.getByTestId('ProfileFullName')).toHaveText(/Maya/);
+      await expectAccessible(page, 'the Profile tab');
+      await page.screenshot({ path: test.info().outputPath(`profile-${persona}.png`), fullPage: false });
+    });
+
+    test('a photo is uploaded, then a gallery picture replaces it', async ({ page }) => {
+      await signInMaya(page, persona);
+      let edit = await openEditProfile(page);
+      await edit.getByTestId('EditProfilePhotoButton').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('menuitem', { name: 'Choose From Library' }).click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: redPng() });
+      await expect(edit.getByTestId('CardImage').locator('img')).toHaveAttribute('src', /^blob:/);
+      const upload = page.waitForRequest((request) => request.method() === 'PUT' && request.url().includes('/uploads/profile/'));
+      await edit.getByTestId('SaveButton').click();
+      await upload;
+      await expect(edit).toBeHidden();
+      const header = page.getByTestId('View User Profile Screen').getByTestId('CardImage').locator('img');
+      await expect(header).toHaveAttribute('src', /\/uploads\/profile\/\d+\/\d+\.png$/);
+      expect(await header.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8);
+
+      edit = await openEditProfileFromView(page);
+      await edit.getByTestId('EditProfilePhotoButton').click();
+      await expect(page.getByRole('menuitem', { name: 'Remove Current Photo' })).toBeVisible();
+      await page.getByRole('menuitem', { name: 'Choose Quillfern Care Image' }).click();
+      const gallery = page.getByTestId('ChooseVeloraImageScreen');
+      await expect(gallery.getByTestId('Choice 2')).toBeVisible();
+      await gallery.getByTestId('Choice 1').click();
+      await page.screenshot({ path: test.info().outputPath(`gallery-${persona}.png`) });
+      await gallery.getByTestId('SaveButton').click();
+      await expect(gallery).toBeHidden();
+      await edit.getByRole('button', { name: 'Back' }).first().click();
+      await expect(page.getByTestId('View User Profile Screen').getByTestId('CardImage').locator('img')).toHaveAttribute(
+        'src',
+        /\/uploads\/gallery\/forest\.png$/,
+      );
+    });
+
+    test('a pronoun picked on its screen shows on the edit screen', async ({ page }) => {
+      await signInMaya(page, persona);
+      const edit = await openEditProfile(page);
+      await edit.getByTestId('PronounsField').click();
+      const picker = page.getByTestId('Edit pronouns Screen');
+      await picker.getByTestId('Choice They').click();
+      await picker.getByTestId('Choice She').click();
+      await picker.getByTestId('SelectionSaveButton').click();
+      await expect(picker).toBeHidden();
+      await expect(edit.getByTestId('PronounsField')).toHaveValue('She / her, They / them');
+    });
+
+    test('an edited profile is saved and shown again after a reload', async ({ page }) => {
+      await signInMaya(page, persona);
+      await openProfileTab(page);
+      await page.getByRole('button', { name: 'View profile' }).click();
+      await page.getByRole('button', { name: 'Edit profile' }).first().click();
+      const edit = page.getByTestId('EditUserProfileScreen');
+      await expect(edit).toBeVisible();
+      await edit.getByTestId('AddressOne').fill('12 Harbor Street');
+      await edit.getByTestId('CityField').fill('Portland');
+      await edit.getByTestId('ZipCode').fill('97201');
+      await page.screenshot({ path: test.info().outputPath(`edit-profile-${persona}.png`) });
+      await expectAccessible(page, 'the edit profile screen');
+      await edit.getByTestId('SaveButton').click();
+      await expect(edit).toBeHidden();
+      const view = page.getByTestId('View User Profile Screen');
+      await expect(view.getByText('12 Harbor Street')).toBeVisible();
+      await page.reload();
+      await expect(page.getByTestId(persona === 'web' ? 'WideLayoutNavigationScaffold' : 'VeloraTabbedNavigator')).toBeVisible({ timeout: 20_000 });
+      await openProfileTab(page);
+      await page.getByRole('button', { name: 'View profile' }).click();
+      await expect(page.getByTestId('ContactInfoSection').getByText('Portland')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`view-profile-${persona}.png`) });
+    });
+
+    test('the language and the notification settings are changed from the account settings', async ({ page }) => {
+      await signInMaya(page, persona);
+      const settings = await openSettings(page);
+      const language = settings.getByTestId('LanguageSettingsWidget');
+      await language.getByTestId('Español').click();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+      await page.screenshot({ path: test.info().outputPath(`settings-${persona}.png`) });
+      await settings.getByTestId('English').click();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      if (persona === 'ios') {
+        await settings.getByTestId('SelfCareDiscovery').click();
+        const discovery = page.getByTestId('SelfCareDiscoverySettingsScreen');
+        await expect(discovery.getByText('Notification Off')).toBeVisible();
+        await discovery.getByTestId('NotificationsSwitch').click();
+        await expect(discovery.getByTestId('FrequencySection')).toBeVisible();
+        const update = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/v2/notifications/subscribe'));
+        await discovery.getByTestId('Monthly').click();
+        expect((await update).postDataJSON()).toEqual({ campaign: 'self_care_discovery', frequency: 'MONTHLY', subscribed: true });
+        await page.screenshot({ path: test.info().outputPath(`self-care-discovery-${persona}.png`) });
+      } else {
+        // Without a phone host no permission is asked, and the campaign is off by default: no notification block.
+        await expect(settings.getByTestId('NotificationSettingsWidget')).toHaveCount(0);
+      }
+    });
+
+    test('a profile link from outside opens its screen on the Profile tab', async ({ page }) => {
+      await signInMaya(page, persona);
+      await page.waitForTimeout(300);
+      await page.evaluate(() => veloraApp.openLink('veloraapp://profile/settings'));
+      await expect(page.getByTestId('SettingsScreen')).toBeVisible();
+      await expect(page.getByTestId('profileTab')).toHaveAttribute(persona === 'web' ? 'aria-current' : 'aria-selected', persona === 'web' ? 'page' : 'true');
+    });
+
+    test('a system message shows as a card, and a tap opens its link and completes it', async ({ page }) => {
+      const changed = await page.request.post('/sandbox/scenario', {
+        data: {
+          memberChanges: [
+            {
+              handle: 'onboarded',
+              systemMessages: [
+                { id: 77, type: 'profile_action', title: 'Add an emergency contact', body: 'Tell us who to call.', deeplink: 'veloraapp://profile/edit' },
+              ],
+            },
+          ],
+        },
+      });
+      expect(changed.ok()).toBe(true);
+      await signInMaya(page, persona);
+      await expect(page.getByTestId('profileTab').getByTestId('TabBadge')).toBeVisible();
+      await openProfileTab(page);
+      const card = page.getByTestId('SystemMessageWidget');
+      await expect(card).toContainText('Add an emergency contact');
+      await page.screenshot({ path: test.info().outputPath(`system-message-${persona}.png`) });
+      await card.click();
+      await expect(page.getByTestId('EditUserProfileScreen')).toBeVisible();
+      await expect(page.getByTestId('profileTab').getByTestId('TabBadge')).toHaveCount(0);
+    });
+
+    if (persona === 'ios') {
+      test('device security is turned on from the Profile tab', async ({ page }) => {
+        await signInMaya(page, persona);
+        await openProfileTab(page);
+        const toggle = page.getByTestId('DeviceSecuritySwitch');
+        await expect(toggle).toHaveAttribute('aria-checked', 'false');
+        // The host's biometric prompt: declined first, then passed.
+        await toggle.click();
+        await page.evaluate(() => veloraHost.answerBiometricPrompt(false));
+        await expect(page.getByText('Face ID / Touch ID verification was unsuccessful.')).toBeVisible();
+        await page.getByRole('button', { name: 'Got it' }).click();
+        await expect(toggle).toHaveAttribute('aria-checked', 'false');
+        await toggle.click();
+        await page.evaluate(() => veloraHost.answerBiometricPrompt(true));
+        await expect(toggle).toHaveAttribute('aria-checked', 'true');
+        await toggle.click();
+        await page.getByRole('button', { name: 'Cancel' }).click();
+        await expect(toggle).toHaveAttribute('aria-checked', 'true');
+      });
+    }
+
+    test('the leave flow from the exit-feedback link cancels the subscription', async ({ page }) => {
+      await signInMaya(page, persona);
+      await page.waitForTimeout(300);
+      await page.evaluate(() => veloraApp.openLink('veloraapp://profile/exit-feedback'));
+      const reasons = page.getByTestId('ExitVeloraReasonScreen');
+      await reasons.getByTestId('FEEL_BETTER').click();
+      await reasons.getByTestId('NextButton').click();
+      const suggestion = page.getByTestId('ImprovementSuggestionScreen');
+      await suggestion.getByTestId('Suggestion').fill('More evening coaches');
+      await suggestion.getByTestId('SubmitButton').click();
+      await expect(page.getByText('Confirm cancellation')).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+      const received = page.getByTestId('DeletionRequestReceivedScreen');
+      await expect(received.getByText('Request received')).toBeVisible();
+      await expect
+        .poll(async () => {
+          const answer = await page.request.get(`/analytics/events?name=${encodeURIComponent('Cancel Subscription Success')}`);
+          return ((await answer.json()) as { events: { properties: Record<string, unknown> }[] }).events.map((e) => [
+            e.properties.reason,
+            e.properties.suggestion,
+          ]);
+        })
+        .toContainEqual(['FEEL_BETTER', 'More evening coaches']);
+      await received.getByTestId('Okay Button').click();
+      await expect(received).toBeHidden();
+    });
+
+    test('the leave flow from the account settings deletes the account and data after the birth date check', async ({ page }) => {
+      const today = new Date();
+      const birthDate = `1990-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+      await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', personalizedInfo: { birth_date: birthDate } }] } });
+      await signInMaya(page, persona);
+      const settings = await openSettings(page);
+      await settings.getByTestId('DeleteAccount').click();
+      const preference = page.getByTestId('ExitVeloraPreferences');
+      await preference.getByTestId('deleteAccountAndData').click();
+      await page.screenshot({ path: test.info().outputPath(`leave-preference-${persona}.png`) });
+      await expectAccessible(page, 'the leave preference screen');
+      await preference.getByTestId('NextButton').click();
+      const dob = page.getByTestId('AccountDeletionDateOfBirthInputScreen');
+      await dob.getByTestId('DateOfBirth').click();
+      const year = page.getByTestId('YearWheel');
+      await year.focus();
+      for (let i = 0; i < today.getFullYear() - 1990; i++) await page.keyboard.press('ArrowUp');
+      await page.getByTestId('DoneButton').click();
+      await dob.getByTestId('NextButton').click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      const reasons = page.getByTestId('ExitVeloraReasonScreen');
+      await reasons.getByTestId('SOMETHING_ELSE').click();
+      await reasons.getByTestId('NextButton').click();
+      const other = page.getByTestId('Other Reason For Leaving Velora Screen');
+      await other.getByTestId('OtherReason').fill('Moving abroad');
+      await other.getByTestId('NextButton').click();
+      const deletion = page.waitForRequest((request) => request.url().endsWith('/v2/account-deletion/'));
+      await page.getByTestId('ImprovementSuggestionScreen').getByTestId('SubmitButton').click();
+      await expect(page.getByText('Confirm account and data deletion')).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+      expect((await deletion).postDataJSON()).toEqual({ reason: 'SOMETHING_ELSE', delete_data: true, other_reason: 'Moving abroad', suggestion: '' });
+      await expect(page.getByTestId('DeletionRequestReceivedScreen')).toBeVisible();
+      await page.getByTestId('Okay Button').click();
+      // Asked once, the delete row leads straight to the request-received screen.
+      await settings.getByTestId('DeleteAccount').click();
+      await expect(page.getByTestId('DeletionRequestReceivedScreen')).toBeVisible();
+    });
+  });
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
+import { localAuthModalKey } from '../../care_sdk/ui/modals/facade_modal_service.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
+import { GlobalKey, NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
+import type { LocalServiceAPI } from '../services/local_service_api.ts';
+import { SecureYourAccountModal } from '../ui/screens/secure_account/secure_your_account_modal.tsx';
+import { auth0MigrationPrompt } from './secure_account_wiring.ts';
+
+class Lock extends ModalWidget {
+  constructor() {
+    super({ key: localAuthModalKey });
+  }
+  buildContent() {
+    return null;
+  }
+}
+
+async function setUp() {
+  const key = new GlobalKey<NavigatorState>('root');
+  key.currentState = new NavigatorState('root', () => ({ build: () => null }), '/');
+  const modals = new ModalService(key);
+  const api = {
+    getConfig: async () => ({ auth0MigrationComplete: false, requireAuth0Migration: true }),
+    auth0MigrationSnoozeTimeExceeded: async () => true,
+    exitWebView: () => {},
+    appRouter: { popUntil: () => {} },
+  } as unknown as LocalServiceAPI;
+  const config = new LocalConfig({ global_auth0_migration_enabled: true });
+  await config.setDefaults();
+  return { modals, prompt: auth0MigrationPrompt(api, modals, { track: () => {} }, config) };
+}
+
+describe('the migration request and the app lock', () => {
+  it('opens at once when no lock is up', async () => {
+    const { modals, prompt } = await setUp();
+    await prompt.maybeRequestAuth0Migration();
+    expect(modals.currentlyPresented.map((m) => m.constructor)).toEqual([SecureYourAccountModal]);
+  });
+
+  it('waits behind a lock that is up, and shows once the lock is gone', async () => {
+    const { modals, prompt } = await setUp();
+    const lock = new Lock();
+    modals.showImmediately(lock);
+    await prompt.maybeRequestAuth0Migration();
+    expect(modals.currentlyPresented).toEqual([lock]);
+    await lock.dismiss();
+    expect(modals.currentlyPresented.map((m) => m.constructor)).toEqual([SecureYourAccountModal]);
+  });
+});

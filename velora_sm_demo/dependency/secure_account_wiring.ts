@@ -1,0 +1,94 @@
+import type { Origin } from '../../care_sdk/analytics/origin.ts';
+import { type ConfigProvider, ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
+import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
+import { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
+import { localAuthModalKey } from '../../care_sdk/ui/modals/facade_modal_service.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
+import type { TabbedNavigatorFeatures } from '../viewmodels/tabbed_navigator_model.ts';
+import { systemClock } from '../../care_sdk/utilities/clock.ts';
+import { AppRouteNames } from '../navigation/route_names.ts';
+import type { LocalServiceAPI } from '../services/local_service_api.ts';
+import type { SecureAccountServices } from '../ui/screens/secure_account/secure_account_services.tsx';
+import { SecureYourAccountFailedModalWidget, SecureYourAccountModal } from '../ui/screens/secure_account/secure_your_account_modal.tsx';
+import { Auth0MigrationPrompt } from '../viewmodels/secure_account/auth0_migration_prompt.ts';
+
+const logger = Logger.get('SecureYourAccount');
+
+/** What the migration modal's pages use, over the app's facade and modal queue. */
+export function secureAccountServices(
+  api: LocalServiceAPI,
+  modals: ModalService,
+  metrics: MetricsProviderContract,
+  config: ConfigProvider,
+): SecureAccountServices {
+  const popToTabbedHome = () => api.appRouter.popUntil(AppRouteNames.tabbedHome);
+  return {
+    facade: {
+      memberEmail: async () => (await api.core.authenticatedUser())?.email ?? null,
+      clearAuth0Credentials: () => api.core.clearAuth0Credentials(),
+      fetchAuth0Token: (email, password) => api.core.fetchAuth0Token(email, password),
+      signUpOrLoginToAuth0: (email, password) => api.signUpOrLoginToAuth0(email, password),
+      openUniversalLogin: () => api.openUniversalLogin(),
+      linkQuillfernUserId: (token) => api.profile.linkQuillfernUserId(token),
+      snoozeAuth0Migration: () => api.snoozeAuth0Migration(),
+      getConfig: (options) => api.getConfig(options),
+      scheduleSystemMessage: () => api.core.veloraService.scheduleSystemMessage(),
+      emit: (name) => api.core.serviceEvents.add(new ServiceEvent(name)),
+    },
+    modals: {
+      dismissSecureYourAccountModal: async () => {
+        const shown = modals.currentlyPresented.find((m) => m instanceof SecureYourAccountModal);
+        if (shown) await shown.dismiss();
+      },
+      popToTabbedHome,
+      showFailModal: (onClose) => void modals.showImmediately(new SecureYourAccountFailedModalWidget(onClose)),
+      showSimpleInfoDialog: (message) => void modals.showSimpleInfoDialog(message),
+    },
+    modelDeps: { metrics, config },
+    metrics,
+    config,
+    clock: systemClock,
+  };
+}
+
+/** The tabbed home's migration request: the modal shown at once over whatever is up. */
+export function auth0MigrationPrompt(
+  api: LocalServiceAPI,
+  modals: ModalService,
+  metrics: MetricsProviderContract,
+  config: ConfigProvider,
+): Auth0MigrationPrompt {
+  const services = secureAccountServices(api, modals, metrics, config);
+  return new Auth0MigrationPrompt({
+    config,
+    facade: {
+      getConfig: (options) => api.getConfig(options),
+      auth0MigrationSnoozeTimeExceeded: () => api.auth0MigrationSnoozeTimeExceeded(),
+      exitWebView: () => api.exitWebView(),
+      popToTabbedHome: services.modals.popToTabbedHome,
+    },
+    show: (required: boolean, origin: Origin) => {
+      const modal = new SecureYourAccountModal(required, services, origin);
+      // The app lock covers everything: the request waits behind it rather than opening over it.
+      if (modals.queue.some((m) => m.key === localAuthModalKey)) modals.show(modal);
+      else modals.showImmediately(modal);
+    },
+  });
+}
+
+/** The tabbed home's two ways into the migration modal: its first build and the secure-account link. */
+export function auth0MigrationFeatures(
+  locator: ServiceLocator,
+  api: LocalServiceAPI,
+): Pick<TabbedNavigatorFeatures, 'requestAuth0Migration' | 'maybeRequestAuth0Migration'> {
+  const prompt = auth0MigrationPrompt(api, locator.get(ModalService), locator.get(MetricsProviderKey), locator.get(ConfigProviderKey));
+  return {
+    requestAuth0Migration: () => {
+      prompt.requestFromLink().catch((error: unknown) => logger.severe('Opening the account migration from a link failed', error));
+    },
+    maybeRequestAuth0Migration: () => prompt.maybeRequestAuth0Migration(),
+  };
+}

@@ -1,0 +1,356 @@
+import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { DateTime } from '../../../../care_sdk/models/date_time.ts';
+import { ExitVeloraAction } from '../../../../care_sdk/models/exit_velora_state_tracker.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
+import { SimpleTopBar } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
+import { BorderedRadioTile } from '../../../../care_sdk/ui/controls/bordered_radio_tile.tsx';
+import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
+import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
+import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useModel, useNotifier } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
+import { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { Logger } from '../../../../care_sdk/utilities/logger.ts';
+import type { ExitVeloraReasonArguments } from '../../../navigation/profile_route_names.ts';
+import { LeaveFlowRouteNames } from '../../../navigation/profile_route_names.ts';
+import {
+  AccountDeletionBirthDateModel,
+  CancellationReason,
+  cancellationReasonText,
+  DeletionRequestReceivedModel,
+  ExitVeloraPreferenceModel,
+  ImprovementSuggestionModel,
+} from '../../../viewmodels/profile/leave_flow_models.ts';
+import { useRoutedModel } from '../onboarding/member_data_context.tsx';
+import { useProfileServices } from '../profile/profile_services.tsx';
+import { PopupSheet } from '../../widgets/picker_sheet.tsx';
+import styles from '../profile/profile_screens.module.css';
+
+const logger = Logger.get('LeaveFlow');
+
+function useLeaveDeps() {
+  const { metrics, config, facade, modals } = useProfileServices();
+  return { metrics, config, facade, modals };
+}
+
+/** The app navigator, where the leave flow's steps are. */
+const appRouter = () => new NavigationRouter(NavigatorKeys.appNavigatorKey.currentState ?? undefined);
+
+function LeavePage({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div className={styles.page} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+const footer = (action: (() => void) | undefined, label: string, testId = 'NextButton') => (
+  <div style={{ padding: cssDp(24) }}>{PrimaryButton.medium(action, label, { isFullWidth: true, testId })}</div>
+);
+
+/** Step 1: what the member wants to do. */
+export function ExitVeloraPreferenceScreen() {
+  const r = useStrings();
+  const deps = useLeaveDeps();
+  const { tracker } = useProfileServices();
+  const model = useModel(useRoutedModel(() => new ExitVeloraPreferenceModel(deps)));
+  useEffect(() => {
+    model.load().catch((error: unknown) => logger.severe('Loading the leave choices failed', error));
+    deps.metrics.track(createEvent('ExitVeloraPreferenceViewedEvent'));
+  }, [model, deps.metrics]);
+  const tiles: [ExitVeloraAction, string, string][] = [
+    ...(model.isConsumer
+      ? [
+          [ExitVeloraAction.cancelSubscription, r.deletion_preference_cancel_access, r.deletion_preference_cancel_access_desc_v2] as [
+            ExitVeloraAction,
+            string,
+            string,
+          ],
+        ]
+      : []),
+    [ExitVeloraAction.deleteAccount, r.deletion_preference_delete_account_v2, r.deletion_preference_delete_account_desc],
+    [ExitVeloraAction.deleteAccountAndData, r.deletion_preference_delete_account_and_data_v2, r.deletion_preference_delete_account_and_data_desc],
+  ];
+  const next = () => {
+    const action = model.selectedAction;
+    if (!action) return;
+    deps.metrics.track(createEvent('ExitVeloraPreferenceScreenNextTappedEvent', { selected_deletion_preference: action.name }));
+    tracker.setExitVeloraAction(action);
+    appRouter().pushNamed(LeaveFlowRouteNames.deleteAccountBirthDate);
+  };
+  return (
+    <LeavePage testId="ExitVeloraPreferences">
+      <BasicScreenTemplate
+        header={BasicHeader.custom(
+          () => {
+            tracker.clear();
+            model.router.pop();
+          },
+          null,
+          { showCloseButton: false },
+        )}
+        title={r.deletion_preference_page_title}
+        body={
+          <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12), paddingBottom: 100 }}>
+            {tiles.map(([action, title, subtitle]) => (
+              <BorderedRadioTile
+                key={action.name}
+                testId={action.name}
+                selected={model.selectedAction === action}
+                onTap={() => model.actionSelectAction(action)}
+                title={title}
+                subtitleText={subtitle}
+                showRadio
+              />
+            ))}
+            <div style={{ height: cssDp(12) }} />
+            <p className={typography.qf_font_label_s} style={{ margin: 0 }}>
+              {r.account_deletion_important_notice_title}
+            </p>
+            {[r.account_deletion_important_notice_top, r.account_deletion_important_notice_mid, r.account_deletion_important_notice_bottom].map((text) => (
+              <p key={text} className={typography.qf_font_body_s} style={{ margin: 0, color: paletteCss.bodyText }}>
+                {text}
+              </p>
+            ))}
+          </div>
+        }
+        footer={footer(model.selectedAction ? next : undefined, r.next)}
+      />
+    </LeavePage>
+  );
+}
+
+/** Step 2: the birth date again, which must be the stored one. */
+export function AccountDeletionDateOfBirthInputScreen() {
+  const r = useStrings();
+  const deps = useLeaveDeps();
+  const model = useRoutedModel(() => new AccountDeletionBirthDateModel(deps));
+  const [date, setDate] = useState(() => DateTime.now());
+  const [text] = useState(() => new TextEditingController(DateUtils.formatMonthDayYear(DateTime.now())));
+  const [picking, setPicking] = useState(false);
+  useNotifier(text);
+  useEffect(() => void deps.metrics.track(createEvent('AccountDeletionDateOfBirthInputScreenViewedEvent')), [deps.metrics]);
+  const choose = (next: DateTime) => {
+    setDate(next);
+    text.text = DateUtils.formatMonthDayYear(next);
+  };
+  const next = () => {
+    deps.metrics.track(createEvent('DateOfBirthSubmitTappedEvent', { origin: 'profile' }));
+    model.deleteAccountActionNext(date, () => setPicking(true));
+  };
+  const now = DateTime.now();
+  return (
+    <LeavePage testId="AccountDeletionDateOfBirthInputScreen">
+      <BasicScreenTemplate
+        header={BasicHeader.custom(
+          () => {
+            deps.metrics.track(createEvent('AccountDeletionDateOfBirthInputScreenBackTapped'));
+            model.router.pop();
+          },
+          null,
+          { showCloseButton: false },
+        )}
+        title={r.date_of_birth_input_title}
+        body={
+          <div style={{ paddingInline: cssDp(24) }}>
+            <InputFormField
+              testId="DateOfBirth"
+              controller={text}
+              label={r.date_of_birth}
+              hint={r.date_of_birth}
+              readOnly
+              showCursor={false}
+              validator={(value) => (value.trim() === '' ? r.required_text : undefined)}
+              onTap={() => setPicking(true)}
+            />
+          </div>
+        }
+        footer={footer(text.text !== '' ? next : undefined, r.next)}
+      />
+      {picking ? (
+        <PopupSheet onClose={() => setPicking(false)}>
+          <CustomDatePickerWidget
+            initialDate={date}
+            maxDate={DateTime.local(now.year, 12, 31)}
+            dateFormat="MMMM/dd/yyyy"
+            onDateChanged={choose}
+            onDone={() => setPicking(false)}
+          />
+        </PopupSheet>
+      ) : null}
+    </LeavePage>
+  );
+}
+
+/**
+ * Step 3: the main reason. Reached from the flow's birth-date step it keeps the chosen action; any
+ * other way in (the subscription screen, the exit-feedback link, the Profile tab's route) starts a
+ * fresh run, so a choice left by an abandoned run is never sent.
+ */
+export function ExitVeloraReasonScreen({ args }: { args: ExitVeloraReasonArguments | undefined }) {
+  const r = useStrings();
+  const { metrics, tracker, profileModel } = useProfileServices();
+  const [selected, setSelected] = useState<CancellationReason | null>(null);
+  const [continuesFlow] = useState(() => args?.continuesFlow === true);
+  const navigator = useContext(NavigatorContext);
+  const router = useMemo(() => new NavigationRouter(navigator ?? undefined), [navigator]);
+  useEffect(() => {
+    if (!continuesFlow) tracker.clear();
+    metrics.track(createEvent('LeaveVeloraReasonsViewedEvent'));
+    profileModel.maybeRedirectUserToDeletionRequestScreen(router).catch((error: unknown) => logger.severe('Reading the deletion request failed', error));
+  }, [continuesFlow, tracker, metrics, profileModel, router]);
+  const next = () => {
+    if (!selected) return;
+    tracker.setExitReason(selected);
+    if (selected === 'SOMETHING_ELSE') {
+      appRouter().pushNamed(LeaveFlowRouteNames.somethingElse);
+      return;
+    }
+    metrics.track(createEvent('ReasonForLeavingOptionTappedEvent', { reason: selected }));
+    appRouter().pushNamed(LeaveFlowRouteNames.improvementFeedback);
+  };
+  return (
+    <LeavePage testId="ExitVeloraReasonScreen">
+      <BasicScreenTemplate
+        header={BasicHeader.custom(() => router.pop(), null, { showCloseButton: false })}
+        title={r.reason_for_leaving_title}
+        body={
+          <div className={styles.column} style={{ padding: `${cssDp(24)} ${cssDp(24)} ${cssDp(64)}`, gap: cssDp(12) }}>
+            {CancellationReason.map((reason) => (
+              <BorderedRadioListItem
+                key={reason}
+                testId={reason}
+                title={cancellationReasonText(reason)}
+                isSelected={selected === reason}
+                onTap={() => setSelected(reason)}
+              />
+            ))}
+          </div>
+        }
+        footer={footer(selected ? next : undefined, r.next)}
+      />
+    </LeavePage>
+  );
+}
+
+/** Step 4: the member's own words for "Something else". */
+export function SomethingElseScreen() {
+  const r = useStrings();
+  const { metrics, tracker } = useProfileServices();
+  const [text] = useState(() => new TextEditingController());
+  useNotifier(text);
+  const next = () => {
+    const typed = text.text.trim();
+    metrics.track(createEvent('ReasonForLeavingOptionTappedEvent', { reason: typed }));
+    tracker.setOtherReason(typed);
+    appRouter().pushNamed(LeaveFlowRouteNames.improvementFeedback);
+  };
+  return (
+    <LeavePage testId="Other Reason For Leaving Velora Screen">
+      <BasicScreenTemplate
+        header={BasicHeader.custom(() => appRouter().pop(), null, { showCloseButton: false })}
+        title={r.something_else}
+        body={
+          <div style={{ padding: cssDp(24) }}>
+            <InputFormField testId="OtherReason" controller={text} hint={r.type_a_response} keyboardType="multiline" minLines={1} maxLines={4} />
+          </div>
+        }
+        footer={footer(text.text.trim() !== '' ? next : undefined, r.next)}
+      />
+    </LeavePage>
+  );
+}
+
+/** Step 5: what might make the member reconsider, then the confirmation and the request. */
+export function ImprovementSuggestionScreen() {
+  const r = useStrings();
+  const deps = useLeaveDeps();
+  const { tracker } = useProfileServices();
+  const model = useModel(useRoutedModel(() => new ImprovementSuggestionModel(deps, tracker)));
+  const [text] = useState(() => new TextEditingController());
+  return (
+    <LeavePage testId="ImprovementSuggestionScreen">
+      <BasicScreenTemplate
+        header={BasicHeader.custom(() => model.router.pop(), null, { showCloseButton: false })}
+        title={r.what_might_make_your_reconsider}
+        subtitle={r.how_can_we_improve}
+        busy={model.busy}
+        body={
+          <div style={{ padding: cssDp(24) }}>
+            <InputFormField testId="Suggestion" controller={text} hint={r.type_a_response_optional} keyboardType="multiline" minLines={5} maxLines={5} />
+          </div>
+        }
+        footer={footer(
+          () => {
+            hideKeyboard();
+            model.actionSubmit(text.text.trim());
+          },
+          r.submit,
+          'SubmitButton',
+        )}
+      />
+    </LeavePage>
+  );
+}
+
+const emailPattern = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g;
+
+/** A text whose e-mail addresses are links; other text is plain. */
+function EmailLinkedText({ text, onEmail }: { text: string; onEmail: (address: string) => void }) {
+  const parts: ReactNode[] = [];
+  let last = 0;
+  for (const match of text.matchAll(emailPattern)) {
+    const address = match[0].replace(/\.$/, '');
+    parts.push(text.slice(last, match.index));
+    parts.push(
+      <button type="button" key={match.index} className={styles.link} onClick={() => onEmail(address)}>
+        {address}
+      </button>,
+    );
+    last = match.index + address.length;
+  }
+  parts.push(text.slice(last));
+  return <>{parts}</>;
+}
+
+/** Step 6: the request is received; back and Okay return to the tabbed home. */
+export function DeletionRequestReceivedScreen({ deletionRequested }: { deletionRequested: boolean }) {
+  const r = useStrings();
+  const deps = useLeaveDeps();
+  const { launcher } = useProfileServices();
+  const model = useRoutedModel(() => new DeletionRequestReceivedModel(deps, launcher));
+  useEffect(() => {
+    deps.metrics.track(createEvent('DeletionRequestReceivedScreenViewedEvent'));
+    void model.load(deletionRequested);
+  }, [model, deps.metrics, deletionRequested]);
+  return (
+    <LeavePage testId="DeletionRequestReceivedScreen">
+      <SimpleTopBar title="" height={40} onBack={() => model.sendToAccountSettings()} />
+      <div className={styles.centred} style={{ padding: `${cssDp(24)} ${cssDp(30)}`, gap: cssDp(12) }}>
+        <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
+          {r.delete_account_request_received_title}
+        </h1>
+        <h2 className={typography.qf_font_heading_s} style={{ margin: `${cssDp(12)} 0 0` }}>
+          {r.delete_account_request_received_header}
+        </h2>
+        <p className={typography.qf_font_body_s} style={{ whiteSpace: 'pre-line', margin: 0 }}>
+          <EmailLinkedText text={r.delete_account_request_received_message} onEmail={(address) => void model.launchEmail(address)} />
+        </p>
+      </div>
+      <div style={{ padding: cssDp(24) }}>
+        {PrimaryButton.medium(() => model.sendToAccountSettings(), r.okay, { isFullWidth: true, testId: 'Okay Button' })}
+      </div>
+    </LeavePage>
+  );
+}

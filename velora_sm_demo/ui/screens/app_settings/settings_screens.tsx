@@ -1,0 +1,315 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import {
+  SettingsCellWithIconAndArrow,
+  SettingsCellWithInfoText,
+  SettingsListItem,
+  SettingsListItemStyle,
+} from '../../../../care_sdk/ui/common_widgets/settings_list_item.tsx';
+import { SwitchWidget } from '../../../../care_sdk/ui/controls/switch_widget.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import { PlatformUtil } from '../../../../care_sdk/utilities/platform_util.ts';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
+import { ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
+import { PreferredLanguageModel, supportedLanguages } from '../../../viewmodels/onboarding/onboarding_intro_models.ts';
+import {
+  CareAndSchedulingSettingsModel,
+  frequencyLabel,
+  NotificationFrequency,
+  SelfCareDiscoverySettingsModel,
+  SettingsScreenModel,
+} from '../../../viewmodels/profile/settings_models.ts';
+import { useMemberData, useRoutedModel } from '../onboarding/member_data_context.tsx';
+import { LanguageChangeBusyOverlay } from '../onboarding/onboarding_intro_screens.tsx';
+import { useScreenModel, useSignUp } from '../onboarding/sign_up_context.tsx';
+import { useProfileServices } from '../profile/profile_services.tsx';
+import styles from '../profile/profile_screens.module.css';
+
+const noDivider = new SettingsListItemStyle({ dividerHeight: 0 });
+
+function Heading({ text }: { text: string }) {
+  return (
+    <h2 className={typography.qf_font_heading_s} style={{ fontWeight: 700, margin: `0 ${cssDp(24)}` }}>
+      {text}
+    </h2>
+  );
+}
+
+/** The language block: the app's three languages; a tap applies the one chosen. */
+export function LanguageSettingsWidget() {
+  const r = useStrings();
+  const memberData = useMemberData();
+  const { metrics, config, modals } = useSignUp();
+  const model = useModel(useScreenModel(() => new PreferredLanguageModel({ metrics, config }, memberData, modals, Origin.profile)));
+  useEffect(() => void model.load(), [model]);
+  const labels = model.languageLabels;
+  return (
+    <div className={styles.column} data-testid="LanguageSettingsWidget">
+      <Heading text={(config.getBool('self_care_discovery_enabled') ?? false) ? r.language : r.language_preference} />
+      <div style={{ height: cssDp(24) }} />
+      <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12) }}>
+        {supportedLanguages.map((language) => {
+          const label = labels.get(language) ?? language;
+          return (
+            <BorderedRadioListItem
+              key={language}
+              testId={label}
+              title={label}
+              isSelected={model.languageSelection.get(language) === true}
+              onTap={() => {
+                model.onLanguageSelected(language);
+                void model.actionSelectPreferredLanguage();
+              }}
+            />
+          );
+        })}
+      </div>
+      <div style={{ height: cssDp(24) }} />
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: cssDp(12), paddingInline: cssDp(24) }}>
+        <AssetImage asset="packages/care_sdk/assets/info.webp" width={24} tint={VeloraCorePalette.strongText} />
+        <div className={styles.column} style={{ gap: cssDp(12) }}>
+          <b className={typography.qf_font_label_m}>{r.settings_language_preference_info_title}</b>
+          <span className={typography.qf_font_body_s} style={{ whiteSpace: 'pre-line' }}>
+            {r.settings_language_preference_info_desc_v2}
+          </span>
+        </div>
+      </div>
+      <div style={{ height: cssDp(32) }} />
+      {model.overlayShown ? <LanguageChangeBusyOverlay /> : null}
+    </div>
+  );
+}
+
+/** The notifications block: care and scheduling where the platform asks for permission, and the campaign row. */
+export function NotificationSettingsWidget() {
+  const r = useStrings();
+  const { metrics } = useProfileServices();
+  const [platform] = useState(() => new PlatformUtil());
+  return (
+    <div className={styles.column} data-testid="NotificationSettingsWidget">
+      <Heading text={r.notifications} />
+      <div style={{ height: cssDp(12) }} />
+      {platform.requiresNotificationsPermission ? (
+        <SettingsCellWithIconAndArrow
+          iconAsset="assets/careAndSchedulingIcon.webp"
+          item={
+            new SettingsListItem(r.notifications_care_and_scheduling, {
+              key: 'CareAndScheduling',
+              route: ProfileRouteNames.careAndScheduling,
+              callback: () => metrics.track(createEvent('CareAndSchedulingSettingsTappedEvent')),
+              style: noDivider,
+            })
+          }
+        />
+      ) : null}
+      <SettingsCellWithIconAndArrow
+        iconAsset="assets/selfCareDiscoveryIcon.webp"
+        item={
+          new SettingsListItem(r.notifications_self_care_discovery, {
+            key: 'SelfCareDiscovery',
+            route: ProfileRouteNames.selfCareDiscovery,
+            callback: () => metrics.track(createEvent('SelfCareDiscoverySettingsTappedEvent')),
+            style: noDivider,
+          })
+        }
+      />
+      <div style={{ height: cssDp(40) }} />
+    </div>
+  );
+}
+
+/** "Account Settings": notifications, language and the way to delete the account; reloaded on every return to the app. */
+export function SettingsScreen() {
+  const r = useStrings();
+  const services = useProfileServices();
+  const { metrics, config, facade, modals, profileModel } = services;
+  const model = useModel(useRoutedModel(() => new SettingsScreenModel({ metrics, config, facade, modals }, profileModel)));
+  useEffect(() => {
+    model.load();
+    const onVisible = () => document.visibilityState === 'visible' && model.load();
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [model]);
+  const route = model.accountDeletionRoute;
+  return (
+    <div className={styles.page} data-testid="SettingsScreen">
+      <BasicScreenTemplate
+        header={BasicHeader.withLabel(r.account_settings, { showCloseButton: false, backAction: () => model.router.pop() })}
+        body={
+          <div className={styles.column}>
+            {model.showNotificationSettings ? <NotificationSettingsWidget /> : null}
+            {model.showLanguageSettings ? <LanguageSettingsWidget /> : null}
+            <Heading text={WordCapitalizer.capitalize(r.account_capped)} />
+            <div style={{ height: cssDp(10) }} />
+            <SettingsCellWithIconAndArrow
+              iconAsset="assets/deleteIcon.webp"
+              item={
+                new SettingsListItem(r.delete_account, {
+                  key: 'DeleteAccount',
+                  callback: () => {
+                    metrics.track(createEvent('DeleteAccountSettingsTappedEvent'));
+                    if (route === null) return;
+                    const app = NavigatorKeys.appNavigatorKey.currentState ?? undefined;
+                    if (route === '/deletionRequestReceived') void app?.pushNamed(route, { deletionRequested: true });
+                    else void app?.pushNamed(route);
+                  },
+                  style: noDivider,
+                })
+              }
+            />
+            <div style={{ height: cssDp(40) }} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** Whether push notifications are on, with a way to ask the device again. */
+export function CareAndSchedulingSettingsScreen() {
+  const r = useStrings();
+  const { metrics, config, facade, modals } = useProfileServices();
+  const model = useModel(useRoutedModel(() => new CareAndSchedulingSettingsModel({ metrics, config, facade, modals })));
+  useEffect(() => {
+    void model.load().catch(() => undefined);
+    metrics.track(createEvent('CareAndSchedulingSettingsViewedEvent'));
+  }, [model, metrics]);
+  return (
+    <div className={styles.page} data-testid="CareAndSchedulingSettingsScreen">
+      {BasicHeader.withLabel(r.notifications_care_and_scheduling, {
+        showCloseButton: false,
+        backAction: () => {
+          metrics.track(createEvent('CareAndSchedulingSettingsBackTappedEvent'));
+          model.router.pop();
+        },
+      })}
+      <div style={{ height: cssDp(24) }} />
+      <Heading text={r.push_notifications} />
+      <div style={{ padding: `${cssDp(24)} ${cssDp(24)} ${cssDp(40)}` }}>
+        {model.pushEnabled === true ? (
+          <p className={typography.qf_font_body_s} style={{ color: paletteCss.mutedGrey, margin: 0 }}>
+            {r.push_notifications_enabled}
+          </p>
+        ) : null}
+        {model.pushEnabled === false ? (
+          <>
+            <p className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed, margin: `0 0 5px` }}>
+              {r.push_notifications_disabled}
+            </p>
+            <button
+              type="button"
+              className={styles.infoButton}
+              aria-description={r.semantics_activate}
+              style={{ display: 'flex', alignItems: 'center', gap: 24 }}
+              onClick={() => {
+                metrics.track(createEvent('CareAndSchedulingNotificationsSwitchTapped'));
+                void model.registerForPush();
+              }}
+            >
+              <span className={typography.qf_font_body_s} style={{ color: paletteCss.mutedGrey, flex: 1 }}>
+                {r.enable_push_notification_message}
+              </span>
+              <span
+                className={typography.qf_font_body_m}
+                style={{
+                  width: 56,
+                  height: 48,
+                  border: `1px solid ${paletteCss.divider}`,
+                  borderRadius: 4,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {r.yes}
+              </span>
+            </button>
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The vere-raza vovaviviz campaign: on or off, and how often. */
+export function SelfCareDiscoverySettingsScreen() {
+  const r = useStrings();
+  const { metrics, config, facade, modals } = useProfileServices();
+  const model = useModel(useRoutedModel(() => new SelfCareDiscoverySettingsModel({ metrics, config, facade, modals })));
+  useEffect(() => {
+    void model.load();
+    metrics.track(createEvent('SelfCareDiscoverySettingsViewedEvent'));
+  }, [model, metrics]);
+  const toggle = () => {
+    const target = !model.subscribed;
+    metrics.track(createEvent('SelfCareDiscoveryNotificationsSwitchTapped', { toggle_value: target }));
+    void model.actionToggleNotificationsEnabled(target);
+  };
+  return (
+    <div className={styles.page} data-testid="SelfCareDiscoverySettingsScreen">
+      {BasicHeader.withLabel(r.notifications_self_care_discovery, {
+        showCloseButton: false,
+        backAction: () => {
+          metrics.track(createEvent('SelfCareDiscoverySettingsBackTappedEvent'));
+          model.router.pop();
+        },
+      })}
+      <div style={{ height: cssDp(24) }} />
+      <Heading text={r.status} />
+      <SettingsCellWithInfoText
+        item={
+          new SettingsListItem(model.subscribed ? r.notifications_on_label : r.notifications_off_label, {
+            key: 'Notifications',
+            style: new SettingsListItemStyle({ dividerHeight: 0, textStyle: { fontWeight: 700 } }),
+            tail: (
+              <button
+                type="button"
+                role="switch"
+                aria-checked={model.subscribed}
+                aria-label={model.subscribed ? r.notifications_on_label : r.notifications_off_label}
+                className={styles.infoButton}
+                data-testid="NotificationsSwitch"
+                onClick={toggle}
+              >
+                <SwitchWidget value={model.subscribed} />
+              </button>
+            ),
+          })
+        }
+        infoText={r.self_care_discovery_notifications_info_text}
+        infoTextStyle={{ whiteSpace: 'pre-line' }}
+      />
+      <div style={{ height: cssDp(24) }} />
+      {model.subscribed ? (
+        <div className={styles.column} data-testid="FrequencySection">
+          <Heading text={r.frequency} />
+          {NotificationFrequency.map((frequency) => (
+            <div key={frequency} style={{ padding: `${cssDp(12)} ${cssDp(24)} 0` }}>
+              <BorderedRadioListItem
+                testId={frequencyLabel(frequency)}
+                title={frequencyLabel(frequency)}
+                isSelected={model.frequency === frequency}
+                onTap={() => {
+                  metrics.track(createEvent('SelfCareDiscoveryNotificationFrequencySelected', { frequency }));
+                  void model.actionSelectNotificationFrequency(frequency);
+                }}
+              />
+            </div>
+          ))}
+        </div>
+      ) : null}
+      {model.busy ? <FullScreenProgressIndicator /> : null}
+    </div>
+  );
+}

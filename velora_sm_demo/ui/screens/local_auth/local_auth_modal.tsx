@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
+import { localAuthModalKey } from '../../../../care_sdk/ui/modals/facade_modal_service.ts';
+import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { type LocalAuthModalCollaborators, LocalAuthModalModel } from '../../../viewmodels/local_auth_modal_model.ts';
+import { CareLogo } from '../../widgets/care_logo.tsx';
+import styles from './local_auth_modal.module.css';
+
+/** The lock's base: the one key the queue knows it by, a white page and a fade. */
+export abstract class AbstractLocalAuthModalWidget extends ModalWidget {
+  constructor() {
+    super({ key: localAuthModalKey, background: VeloraCorePalette.white, pageTransition: 'fade' });
+  }
+}
+
+/** The app lock: covers everything until the member passes the biometric check or logs out. */
+export class LocalAuthModalWidget extends AbstractLocalAuthModalWidget {
+  readonly model: LocalAuthModalModel;
+
+  constructor(collaborators: Omit<LocalAuthModalCollaborators, 'dismiss'>) {
+    super();
+    this.model = new LocalAuthModalModel({ ...collaborators, dismiss: () => this.dismiss() });
+  }
+
+  buildContent() {
+    return <LocalAuthModalView model={this.model} />;
+  }
+}
+
+function LocalAuthModalView({ model }: { model: LocalAuthModalModel }) {
+  const m = useModel(model);
+  const t = useStrings();
+  useEffect(() => {
+    model.start();
+    return () => model.end();
+  }, [model]);
+  return (
+    <div className={styles.page} style={{ paddingTop: cssDp(154), paddingLeft: cssDp(24), paddingRight: cssDp(24) }} data-testid="LocalAuthModal">
+      <h1 className={styles.title}>{WordCapitalizer.capitalize(t.unlock)}</h1>
+      <CareLogo height={48} />
+      <div style={{ height: cssDp(24) }} />
+      {m.busy ? (
+        <div className={styles.spinner}>
+          <PlatformActivityIndicator />
+        </div>
+      ) : null}
+      <div className={styles.spacer} />
+      {m.busy ? null : (
+        <div className={styles.actions}>
+          {PrimaryButton.medium(() => void model.actionUnlock(), WordCapitalizer.capitalize(t.unlock), { testId: 'UnlockButton', isFullWidth: true })}
+          <div style={{ height: cssDp(12) }} />
+          {TertiaryButton.medium(() => void model.actionLogOut(), t.log_out, { testId: 'LogoutButton', inline: true, underline: true })}
+          <div style={{ height: cssDp(40) }} />
+        </div>
+      )}
+    </div>
+  );
+}

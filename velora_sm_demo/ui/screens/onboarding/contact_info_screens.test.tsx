@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { AddressInfo, PersonalizedInfo, PhoneRegionInfo } from '../../../../care_sdk/models/personalized_info.ts';
+import { serviceLocator } from '../../../../care_sdk/services/service_locator.ts';
+import { CareUiServicesProvider } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import { Navigator } from '../../../../care_sdk/ui/navigation/navigator.tsx';
+import { testCareUiServices } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
+import { NavigatorState, type RouteSettings } from '../../../../care_sdk/viewmodels/navigator_state.ts';
+import { fakeMemberDataFacade, testMemberData } from '../../../viewmodels/onboarding/testing/member_data_fakes.ts';
+import { testSignUpCollaborators } from '../../../viewmodels/onboarding/testing/sign_up_fakes.ts';
+import { AdditionalInfoScreen, ContactInfoInputScreen } from './contact_info_screens.tsx';
+import { MemberDataProvider } from './member_data_context.tsx';
+import { SignUpProvider } from './sign_up_context.tsx';
+
+let shown: ModalWidget[];
+let sent: PersonalizedInfo[];
+
+const texasRecord = () =>
+  new PersonalizedInfo({
+    firstName: 'Rene',
+    phoneNumber: '+13345550123',
+    address: new AddressInfo({ addressLine1: '1 Main St', city: 'Austin', state: 'TX', country: 'US', zipCode: '73301' }),
+    phoneRegionInfo: new PhoneRegionInfo('US', '1', '(334) 555-0123', null),
+  });
+
+function mount(screenElement: () => React.ReactNode) {
+  const f = fakeMemberDataFacade({
+    getLocalPersonalizedInfo: async () => texasRecord(),
+    fetchPersonalizedInfo: async () => texasRecord(),
+    updateRemotePersonalizedInfo: async (info) => {
+      sent.push(info);
+      return info;
+    },
+  });
+  const app = new NavigatorState('app', (s: RouteSettings) => ({ build: s.name === '/form' ? screenElement : () => <p>{s.name}</p> }), '/form');
+  render(
+    <SignUpProvider value={testSignUpCollaborators({ shown })}>
+      <CareUiServicesProvider services={testCareUiServices()}>
+        <MemberDataProvider value={testMemberData(f.facade)}>
+          <Navigator state={app} />
+        </MemberDataProvider>
+      </CareUiServicesProvider>
+    </SignUpProvider>,
+  );
+  return app;
+}
+
+const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+
+beforeEach(() => {
+  serviceLocator.reset();
+  shown = [];
+  sent = [];
+});
+afterEach(() => cleanup());
+
+describe('the contact step', () => {
+  it('shows a stored Texas address by name and resends its codes untouched; Canada then hides and clears the state', async () => {
+    const app = mount(() => <ContactInfoInputScreen />);
+    await waitFor(() => expect(value('CountryDropDown')).toBe('United States'));
+    expect([value('StateDropDown'), value('Phone')]).toEqual(['Texas', '(334) 555-0123']);
+    await userEvent.click(screen.getByTestId('NextButton'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect([sent[0]?.address?.state, sent[0]?.address?.country, sent[0]?.phoneNumber, app.routes.at(-1)?.settings.name]).toEqual([
+      'TX',
+      'US',
+      '+13345550123',
+      '/onboarding/acceptPolicies',
+    ]);
+
+    // Back from the policies: the step is as it was left.
+    act(() => app.pop());
+    await waitFor(() => expect(app.routes).toHaveLength(1));
+    await userEvent.click(screen.getByTestId('CountryDropDown'));
+    await userEvent.click(screen.getByRole('option', { name: 'Canada' }));
+    expect([value('CountryDropDown'), screen.queryByTestId('StateDropDown')]).toEqual(['Canada', null]);
+  });
+});
+
+describe('the home form', () => {
+  it('shows the stored country and state codes as they are, with the state field at once', async () => {
+    mount(() => <AdditionalInfoScreen origin={Origin.tabbedHome} />);
+    await waitFor(() => expect(value('CountryDropDown')).toBe('US'));
+    expect([value('StateDropDown'), value('CityField'), value('DateOfBirth')]).toEqual(['TX', 'Austin', '']);
+  });
+});

@@ -1,0 +1,218 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import type { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { ContactInfo } from '../../../../care_sdk/models/contact_info.ts';
+import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
+import { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
+import { DockableButtonWithElevation } from '../../../../care_sdk/ui/controls/dockable_button.tsx';
+import { FormScopeContext, InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
+import { FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { hideKeyboard, keyboardInset } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import { maybeProvideSemanticsHint, usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { useLatest } from '../../../../care_sdk/ui/shared/use_latest.ts';
+import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { AdditionalInfoModel } from '../../../viewmodels/onboarding/additional_info_model.ts';
+import { ContactInfoInputModel } from '../../../viewmodels/onboarding/contact_info_input_model.ts';
+import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
+import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
+import { ProgressAwareScaffoldWidget } from '../../widgets/screen_templates/progress_aware_scaffold_widget.tsx';
+import { useAddressPhoneForm } from './address_phone_form.tsx';
+import { useMemberData, useOnboardingPage, useRoutedModel } from './member_data_context.tsx';
+import { useSignUp } from './sign_up_context.tsx';
+
+/**
+ * Next: hidden while the keyboard is up and the form is incomplete, docked above the keyboard once it
+ * is complete, and at the bottom (always tappable) while the keyboard is down.
+ */
+function FooterAction({ keyboardVisible, complete, onNext }: { keyboardVisible: boolean; complete: boolean; onNext: () => void }) {
+  const R = useStrings();
+  if (keyboardVisible && !complete) return null;
+  return <DockableButtonWithElevation label={R.next} action={onNext} aboveKeyboard={keyboardVisible} testId="NextButton" />;
+}
+
+/** The onboarding step that asks where the care team can reach the member in an emergency. */
+export function ContactInfoInputScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const memberData = useMemberData();
+  const { metrics, config, modals, launcher } = useSignUp();
+  const events = useOnboardingPage(PageName.contact_info_input);
+  const model = useModel(useRoutedModel(() => new ContactInfoInputModel({ metrics, config }, memberData, modals, launcher)));
+  const [form] = useState(() => new FormScope());
+  const [, redraw] = useState(0);
+  const fields = useAddressPhoneForm({ addressTip: config.getString('additional_info_address_tooltip_text_v2'), onEdited: () => redraw((n) => n + 1) });
+  const prefill = useLatest(fields.prefill);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const phoneHasFocus = useLatest(fields.phoneHasFocus);
+  // The phone is the last field: once the keyboard is up, the form scrolls it into view above it.
+  const [onKeyboardShown] = useState(() => () => {
+    if (!phoneHasFocus.current()) return;
+    setTimeout(() => {
+      const list = scrollRef.current;
+      if (list?.isConnected) list.scrollTo({ top: list.scrollHeight + keyboardInset(), behavior: 'smooth' });
+    }, 500);
+  });
+  const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag(onKeyboardShown);
+
+  useEffect(() => {
+    void model.loadExistingInfo().then(
+      () => prefill.current(model.contactInfo?.address, model.contactInfo?.phoneNumber, { codesAsText: false, reportsPrefilledPhone: true }),
+      () => undefined, // a failed load leaves the form empty
+    );
+  }, [model]);
+
+  const next = () => {
+    setKeyboardVisible(false);
+    if (!form.validate()) return;
+    void model.actionNext(new ContactInfo(fields.address(), fields.currentPhone));
+  };
+
+  return (
+    <FormScopeContext.Provider value={form}>
+      <ProgressAwareScaffoldWidget
+        testId="ContactInfoInputScreen"
+        isBusy={model.busy}
+        backAction={() => {
+          events.back();
+          navigator?.pop();
+        }}
+        title={R.contact_info_title}
+        subtitle={R.contact_info_subtitle}
+        scrollRef={scrollRef}
+        body={fields.fields}
+        footer={<FooterAction keyboardVisible={keyboardVisible} complete={fields.complete()} onNext={next} />}
+        overlay={fields.sheet}
+        onTapOutside={() => setKeyboardVisible(false)}
+      />
+    </FormScopeContext.Provider>
+  );
+}
+
+/** The birth date, address and phone form the home's "Update your contact info" modal opens. */
+export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const memberData = useMemberData();
+  const { metrics, config, modals, launcher } = useSignUp();
+  const persona = usePlatformPersona();
+  const model = useModel(
+    useRoutedModel(() => {
+      const created = new AdditionalInfoModel({ metrics, config }, memberData, modals, launcher);
+      created.origin = origin;
+      return created;
+    }),
+  );
+  const [form] = useState(() => new FormScope());
+  const [dobText] = useState(() => new TextEditingController());
+  const [birthDate, setBirthDate] = useState<DateTime | null>(null);
+  const [datePicker, setDatePicker] = useState(false);
+  const [, redraw] = useState(0);
+  const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
+  const fields = useAddressPhoneForm({ addressTip: config.getString('additional_info_address_tooltip_text_v2'), onEdited: () => redraw((n) => n + 1) });
+  const prefill = useLatest(fields.prefill);
+  const viewed = useRef(false);
+
+  useEffect(() => {
+    if (viewed.current) return;
+    viewed.current = true;
+    metrics.track(createEvent('AdditionalInfoViewedEvent', { origin }));
+  }, [metrics, origin]);
+
+  useEffect(() => {
+    void model.loadExistingInfo().then(
+      () => {
+        const info = model.additionalInfo;
+        if (info?.dateOfBirth) {
+          dobText.text = DateUtils.formatMonthDayYear(info.dateOfBirth);
+          setBirthDate(info.dateOfBirth);
+        }
+        prefill.current(info?.address, info?.phoneNumber, { codesAsText: true, reportsPrefilledPhone: false });
+      },
+      () => undefined, // a failed load leaves the form empty
+    );
+  }, [model, dobText]);
+
+  const pickDate = (date: DateTime) => {
+    setBirthDate(date);
+    dobText.text = DateUtils.formatMonthDayYear(date);
+  };
+  const next = () => {
+    setKeyboardVisible(false);
+    if (!form.validate()) return;
+    metrics.track(createEvent('AdditionalInfoSubmitTappedEvent', { origin }));
+    const record = new PersonalizedInfo({ birthDate, address: fields.address() });
+    void model.actionNext(record, fields.currentPhone);
+  };
+  const back = () => {
+    metrics.track(createEvent('AdditionalInfoBackTappedEvent'));
+    hideKeyboard();
+    navigator?.pop();
+  };
+
+  const dateField = (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: cssDp(8) }}>
+      <div
+        style={{ flex: 1 }}
+        role="group"
+        aria-label={R.semantics_dob_field_label}
+        aria-description={maybeProvideSemanticsHint(persona, R.semantics_double_tap_to_open_date_picker)}
+      >
+        <InputFormField
+          testId="DateOfBirth"
+          controller={dobText}
+          label={R.date_of_birth}
+          hint={R.date_of_birth}
+          readOnly
+          showCursor={false}
+          enableInteractiveSelection={false}
+          autovalidateMode="onUserInteraction"
+          validator={(text) => (text.trim() === '' ? R.required_text : undefined)}
+          onTap={() => setDatePicker(true)}
+        />
+      </div>
+      <MoreInfoPopupWidget text={config.getString('additional_info_dob_tooltip_text')} />
+    </div>
+  );
+
+  const dateSheet = datePicker && (
+    <PickerSheet onDismiss={() => setDatePicker(false)}>
+      <CustomDatePickerWidget
+        initialDate={birthDate ?? undefined}
+        dateFormat="MMMM/dd/yyyy"
+        onDateChanged={pickDate}
+        onDone={() => {
+          setDatePicker(false);
+          fields.focus('addressOne');
+        }}
+      />
+    </PickerSheet>
+  );
+
+  return (
+    <FormScopeContext.Provider value={form}>
+      <ProgressAwareScaffoldWidget
+        testId="AdditionalInfoScreen"
+        isBusy={model.busy}
+        backAction={back}
+        title={config.getString('additional_info_title_text')}
+        subtitle={config.getString('additional_info_sub_text')}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12) }}>
+            {dateField}
+            {fields.fields}
+          </div>
+        }
+        footer={<FooterAction keyboardVisible={keyboardVisible} complete={fields.complete(dobText.text)} onNext={next} />}
+        overlay={dateSheet || fields.sheet}
+        onTapOutside={() => setKeyboardVisible(false)}
+      />
+    </FormScopeContext.Provider>
+  );
+}

@@ -1,0 +1,108 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { SettingsCell, SettingsCellWithArrow1, SettingsListItem, SettingsListItemStyle } from '../../../../care_sdk/ui/common_widgets/settings_list_item.tsx';
+import { SimpleTopBar } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
+import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import type { AppInfoScreenArgument } from '../../../navigation/profile_route_names.ts';
+import { AboutModel, SupportModel } from '../../../viewmodels/profile/about_models.ts';
+import { useRoutedModel } from '../onboarding/member_data_context.tsx';
+import { useProfileServices } from './profile_services.tsx';
+import styles from './profile_screens.module.css';
+
+/** The page frame of the about-this-app and support pages: a back bar, the title, the content. */
+export function ProfileBaseScreenWidget({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <SimpleTopBar title="" height={40} />
+      <ConstrainedScreenWidthWidget>
+        <h1 className={typography.qf_font_heading_l} style={{ margin: `0 ${cssDp(24)} 6px`, minHeight: 48, display: 'flex', alignItems: 'center' }}>
+          {title}
+        </h1>
+        {children}
+      </ConstrainedScreenWidthWidget>
+    </div>
+  );
+}
+
+/** "About": the app's facts, the blog, the website, the social page and support. */
+export function AboutScreen() {
+  const r = useStrings();
+  const { metrics, config, facade, appMeta } = useProfileServices();
+  const model = useRoutedModel(() => new AboutModel({ metrics, config, facade }, appMeta));
+  const style = new SettingsListItemStyle({ dividerHeight: 0 });
+  const items = [
+    new SettingsListItem(r.about_app, { key: 'AboutApp', callback: () => model.actionShowAppInfoPage(), style }),
+    new SettingsListItem(r.blog, { key: 'Blog', callback: () => model.actionPresentBlog(), style }),
+    new SettingsListItem(r.website, { key: 'Website', callback: () => model.actionPresentWebsite(), style }),
+    new SettingsListItem(r.twitter, { key: 'Twitter', callback: () => model.actionPresentTwitterPage(), style }),
+    new SettingsListItem(r.support, { key: 'Support', callback: () => model.actionShowSupportPage(), style }),
+  ];
+  return (
+    <div className={styles.page} data-testid="AboutScreen">
+      <BasicScreenTemplate
+        header={BasicHeader.withLabel(r.about, { showCloseButton: false, backAction: () => model.router.pop() })}
+        body={
+          <div className={styles.column}>
+            {items.map((item) => (
+              <SettingsCellWithArrow1 key={item.key} item={item} />
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function AboutItem({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.column} style={{ gap: cssDp(4) }} role="group" aria-label={`${label} ${value}`}>
+      <span className={typography.qf_font_label_xs} style={{ color: paletteCss.linkBlue }}>
+        {label.toUpperCase()}
+      </span>
+      <span className={typography.qf_font_label_xs} style={{ color: paletteCss.linkBlue }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** "About this app": the version, the build number and the member's id. */
+export function AppInfoScreen({ data }: { data: AppInfoScreenArgument }) {
+  const r = useStrings();
+  return (
+    <ProfileBaseScreenWidget title={r.about_app} testId="AppInfoScreen">
+      <div className={styles.column} style={{ padding: `${cssDp(24)} ${cssDp(24)} 0`, gap: cssDp(40) }}>
+        <AboutItem label={r.app_version} value={data.version} />
+        <AboutItem label={r.app_build_number} value={data.buildNumber} />
+        <AboutItem label={r.app_user_id} value={data.userId} />
+      </div>
+    </ProfileBaseScreenWidget>
+  );
+}
+
+/** "Support": one row that writes an e-mail to member support; it rests a second after each tap. */
+export function SupportScreen() {
+  const r = useStrings();
+  const { metrics, config, modals, appMeta, launcher } = useProfileServices();
+  const model = useRoutedModel(() => new SupportModel({ metrics, config, modals }, appMeta, launcher));
+  const [busy, setBusy] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const contactUs = () => {
+    setBusy(true);
+    void model.actionSendEmail();
+    metrics.track(createEvent('ContactUsTappedEvent'));
+    timer.current = setTimeout(() => setBusy(false), 1000);
+  };
+  return (
+    <ProfileBaseScreenWidget title={r.support} testId="SupportScreen">
+      <SettingsCell item={new SettingsListItem(r.contact_us, { key: 'ContactUs', callback: contactUs, disabled: busy })} />
+    </ProfileBaseScreenWidget>
+  );
+}

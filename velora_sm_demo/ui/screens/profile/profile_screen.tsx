@@ -1,0 +1,294 @@
+import { useEffect, useRef } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { CalloutCardWidget } from '../../../../care_sdk/ui/common_widgets/action_cards.tsx';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import {
+  SettingsCellWithIconAndArrow,
+  SettingsCellWithInfoText,
+  SettingsListItem,
+  SettingsListItemStyle,
+} from '../../../../care_sdk/ui/common_widgets/settings_list_item.tsx';
+import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
+import { SwitchWidget } from '../../../../care_sdk/ui/controls/switch_widget.tsx';
+import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { CareRouteNames } from '../../../../care_sdk/services/navigation/route_names.ts';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { isIOS } from '../../../../care_sdk/utilities/platform_util.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { Logger } from '../../../../care_sdk/utilities/logger.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
+import { ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
+import type { ProfileModel } from '../../../viewmodels/profile/profile_model.ts';
+import { SystemMessageWidget } from '../../widgets/system_message_widget.tsx';
+import { ProfileHeaderWidget } from './profile_header_widget.tsx';
+import { useProfileServices } from './profile_services.tsx';
+import styles from './profile_screens.module.css';
+
+const logger = Logger.get('ProfileScreen');
+
+/** Starts the model's reload; its failures are logged here rather than left to the page. */
+export function useProfileReload(model: ProfileModel): void {
+  useEffect(() => {
+    model.loadState().catch((error: unknown) => logger.severe('Loading the Profile tab failed', error));
+  }, [model]);
+}
+
+function AddYourNameCard({ onTap }: { onTap: () => void }) {
+  const r = useStrings();
+  return (
+    <button type="button" className={styles.card} onClick={onTap} data-testid="AddYourNameCard">
+      <AssetImage asset="assets/ic_warning.webp" width={24} tint={VeloraCorePalette.amber} />
+      <span className={`${styles.column} ${styles.grow}`}>
+        <span className={typography.qf_font_label_s} style={{ fontWeight: 700 }}>
+          {r.add_your_name}
+        </span>
+        <span className={typography.qf_font_body_xs}>{r.add_your_name_card_subtitle}</span>
+      </span>
+      <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={VeloraCorePalette.strongText} />
+    </button>
+  );
+}
+
+/** The biometric lock row: a switch on a device with biometrics, an info button otherwise. */
+function DeviceSecurityRow({ model, onToggle }: { model: ProfileModel; onToggle: (target: boolean) => void }) {
+  const r = useStrings();
+  const { metrics } = useProfileServices();
+  const ios = isIOS();
+  const available = model.biometricsAvailable;
+  const label = available
+    ? ios
+      ? r.profile_biometrics_on_label_ios
+      : r.profile_biometrics_on_label_android
+    : ios
+      ? r.profile_biometrics_off_label_ios
+      : r.profile_biometrics_off_label_android;
+  const tail = available ? (
+    <button
+      type="button"
+      role="switch"
+      className={styles.infoButton}
+      aria-checked={model.deviceSecurityEnabled}
+      aria-label={label}
+      aria-description={r.semantics_double_tap_to_toggle}
+      data-testid="DeviceSecuritySwitch"
+      onClick={() => {
+        metrics.track(createEvent('TappedDeviceSecurityEnabledEvent'));
+        onToggle(!model.deviceSecurityEnabled);
+      }}
+    >
+      <SwitchWidget value={model.deviceSecurityEnabled} />
+    </button>
+  ) : (
+    <button
+      type="button"
+      className={styles.infoButton}
+      aria-label={label}
+      data-testid="DeviceSecurityInfo"
+      onClick={() => {
+        metrics.track(createEvent('TappedDeviceSecurityEnabledEvent'));
+        model.showDeviceSecurityNotAvailableInfo();
+      }}
+    >
+      <AssetImage asset="packages/care_sdk/assets/info.webp" width={24} tint={VeloraCorePalette.border} />
+    </button>
+  );
+  return (
+    <SettingsCellWithInfoText
+      item={
+        new SettingsListItem(label, {
+          key: 'DeviceSecurity',
+          disabled: !available,
+          tail,
+          style: new SettingsListItemStyle({
+            dividerHeight: 0,
+            textStyle: { fontWeight: 700, color: available ? paletteCss.strongText : paletteCss.disabledText },
+          }),
+        })
+      }
+      infoText={r.biometrics_info_text}
+    />
+  );
+}
+
+/** The Profile tab's first page: the header, the name, the cards, the settings rows and logging out. */
+export function ProfileScreen() {
+  const r = useStrings();
+  const services = useProfileServices();
+  const { metrics, images, facade } = services;
+  const model = useModel(services.profileModel);
+  useProfileReload(model);
+  const lastScroll = useRef(0);
+  const scrollingDown = useRef(false);
+  const scrollEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scrollEnd.current), []);
+
+  const track = (name: Parameters<typeof createEvent>[0]) => metrics.track(createEvent(name as 'SettingsTappedEvent'));
+  const editUserProfile = () => {
+    track('EditProfileButtonTappedEvent');
+    model.editUserProfile();
+  };
+  const rowStyle = new SettingsListItemStyle({ dividerHeight: 0, textStyle: { fontWeight: 700 } });
+  const profileTab = NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined;
+  const fullName = model.memberFullName;
+  const showSettings = model.shouldShowNotificationSettings || model.shouldShowSelfCareDiscoverySettings || model.shouldShowLanguageSettings;
+  const rows: { item: SettingsListItem; icon: string }[] = [];
+  if (showSettings)
+    rows.push({
+      item: new SettingsListItem(r.account_settings, {
+        key: 'AccountSettings',
+        route: ProfileRouteNames.settings,
+        callback: () => track('SettingsTappedEvent'),
+        style: rowStyle,
+      }),
+      icon: 'assets/accountSettingsIcon.webp',
+    });
+  rows.push(
+    {
+      item: new SettingsListItem(r.subscription, {
+        key: 'Subscription',
+        route: ProfileRouteNames.subscription,
+        router: profileTab,
+        callback: () => track('SubscriptionTappedEvent'),
+        style: rowStyle,
+      }),
+      icon: 'assets/subscriptionIcon.webp',
+    },
+    {
+      item: new SettingsListItem(r.payment_method, {
+        key: 'PaymentMethod',
+        callback: () => {
+          track('PaymentTappedEvent');
+          if (model.billingCard) return;
+          facade.appRouter.pushNamed(CareRouteNames.addBillingCard, {
+            arguments: { onCardAdded: () => undefined, buttonText: r.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
+          });
+        },
+        style: rowStyle,
+      }),
+      icon: 'assets/paymentMethodIcon.webp',
+    },
+  );
+  if (model.maxAllowedDependents > 0)
+    rows.push({
+      item: new SettingsListItem(r.dependents, {
+        key: 'Dependents',
+        callback: () => {
+          track('ReferDependentSettingsTappedEvent');
+          void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(ProfileRouteNames.dependents);
+        },
+        style: rowStyle,
+      }),
+      icon: 'assets/inviteDependentIcon.webp',
+    });
+  rows.push(
+    {
+      item: new SettingsListItem(r.our_policies, {
+        key: 'OurPolicies',
+        route: ProfileRouteNames.policies,
+        callback: () => track('TappedPrivacyPolicyEvent'),
+        style: rowStyle,
+      }),
+      icon: 'assets/privacyIcon.webp',
+    },
+    {
+      item: new SettingsListItem(r.about, { key: 'About', route: ProfileRouteNames.about, callback: () => track('AboutTappedEvent'), style: rowStyle }),
+      icon: 'assets/aboutIcon.webp',
+    },
+    {
+      item: new SettingsListItem(r.faqs, {
+        key: 'FAQs',
+        callback: () => {
+          track('FAQsTappedEvent');
+          model.actionPresentWebLink(r.faqs);
+        },
+        style: rowStyle,
+      }),
+      icon: 'assets/faqsIcon.webp',
+    },
+  );
+
+  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
+    const top = event.currentTarget.scrollTop;
+    scrollingDown.current = top > lastScroll.current;
+    lastScroll.current = top;
+    clearTimeout(scrollEnd.current);
+    // A scroll ends when no further scroll event comes for a moment.
+    scrollEnd.current = setTimeout(() => {
+      if (scrollingDown.current) track('ScrolledToSettingsSectionEvent');
+    }, 150);
+  };
+
+  return (
+    <div className={styles.page} data-testid="Profile Screen" onScroll={onScroll}>
+      <ProfileHeaderWidget images={images} imageUrl={model.personalizedInfo?.profileImageUrl} imageColour={model.personalizedInfo?.profileImageColor} />
+      <ConstrainedScreenWidthWidget>
+        <div className={styles.centred}>
+          {fullName.trim() !== '' ? (
+            <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }} data-testid="ProfileFullName">
+              {fullName}
+            </h1>
+          ) : null}
+          <p className={typography.qf_font_body_s} style={{ margin: 0, minHeight: '1em' }}>
+            {model.memberJoinedDate}
+          </p>
+          <div style={{ height: cssDp(24) }} />
+          {SecondaryButton.small(() => {
+            track('UserProfileCardTappedEvent');
+            void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(ProfileRouteNames.viewUserProfile);
+          }, WordCapitalizer.capitalize(r.view_profile))}
+        </div>
+        <div style={{ height: cssDp(24) }} />
+        <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12) }}>
+          {model.systemMessage ? (
+            <SystemMessageWidget
+              key={model.systemMessage.id ?? 0}
+              message={model.systemMessage}
+              action={() => void model.completeSystemMessage()}
+              metrics={metrics}
+              opener={{ openDeepLink: (link) => facade.openDeepLink(link), launch: (url) => services.launcher.launch(url) }}
+            />
+          ) : null}
+          {fullName.trim() === '' ? <AddYourNameCard onTap={editUserProfile} /> : null}
+          <CalloutCardWidget
+            backgroundColor={VeloraCorePalette.warmSurface}
+            iconAsset="packages/care_sdk/assets/checkin_heart_default.webp"
+            title={WordCapitalizer.capitalize(r.view_care_summary)}
+            body={r.your_activity_checkins}
+            showFullBody
+            titleColor={VeloraCorePalette.strongText}
+            bodyColor={VeloraCorePalette.strongText}
+            testId="CareSummaryCard"
+            onTap={() => {
+              track('CareSummaryCTATappedEvent');
+              void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(ProfileRouteNames.careSummary);
+            }}
+          />
+        </div>
+        <div style={{ height: cssDp(24) }} />
+        <div className={styles.column} data-testid="ProfileSettingsSection">
+          {rows.map(({ item, icon }) => (
+            <SettingsCellWithIconAndArrow key={item.key} item={item} iconAsset={icon} />
+          ))}
+          {model.showsDeviceSecurity ? (
+            <DeviceSecurityRow
+              model={model}
+              onToggle={(target) => {
+                metrics.track(createEvent('DeviceSecuritySwitchTapped', { toggle_value: target }));
+                model.actionToggleDeviceSecurityEnabled(target).catch((error: unknown) => logger.severe('Changing device security failed', error));
+              }}
+            />
+          ) : null}
+        </div>
+        <div style={{ height: cssDp(24) }} />
+        <div style={{ paddingInline: cssDp(24) }}>{TertiaryButton.medium(() => model.logout(), r.log_out, { isFullWidth: true, testId: 'LogoutButton' })}</div>
+        <div style={{ height: cssDp(24) }} />
+      </ConstrainedScreenWidthWidget>
+      <div className={styles.footerBand} aria-hidden="true" />
+    </div>
+  );
+}

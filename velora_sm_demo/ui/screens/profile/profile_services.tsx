@@ -1,0 +1,35 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { ConfigProvider } from '../../../../care_sdk/services/config_provider.ts';
+import type { ImageService } from '../../../../care_sdk/services/image_service.ts';
+import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
+import type { ExitVeloraStateTracker } from '../../../../care_sdk/models/exit_velora_state_tracker.ts';
+import type { AppMetaData } from '../../../../care_sdk/utilities/app_meta_data.ts';
+import type { ProfileModel } from '../../../viewmodels/profile/profile_model.ts';
+import type { PhotoPicker, ProfileFacade, ProfileLauncher, ProfileModals } from '../../../viewmodels/profile/profile_ports.ts';
+
+/** What the Profile tab's screens and the leave flow use, built once by the app root. */
+export type ProfileServices = {
+  readonly metrics: MetricsProviderContract;
+  readonly config: ConfigProvider;
+  readonly facade: ProfileFacade;
+  readonly modals: ProfileModals;
+  readonly images: ImageService;
+  readonly launcher: ProfileLauncher;
+  readonly photoPicker: PhotoPicker;
+  readonly tracker: ExitVeloraStateTracker;
+  readonly profileModel: ProfileModel;
+  /** The installed app's version and build number, the member's id and the device's facts. */
+  readonly appMeta: AppMetaData;
+};
+
+const ProfileServicesContext = createContext<ProfileServices | undefined>(undefined);
+
+export function ProfileServicesProvider({ services, children }: { services: ProfileServices; children?: ReactNode }) {
+  return <ProfileServicesContext.Provider value={services}>{children}</ProfileServicesContext.Provider>;
+}
+
+export function useProfileServices(): ProfileServices {
+  const services = useContext(ProfileServicesContext);
+  if (!services) throw new Error('A profile screen needs a ProfileServicesProvider above it');
+  return services;
+}

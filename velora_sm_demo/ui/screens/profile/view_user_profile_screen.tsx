@@ -1,0 +1,126 @@
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
+import type { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
+import { ProfileHeaderWidget } from './profile_header_widget.tsx';
+import { useProfileReload } from './profile_screen.tsx';
+import { useProfileServices } from './profile_services.tsx';
+import styles from './profile_screens.module.css';
+
+const filled = (text: string | null | undefined): text is string => (text ?? '').trim() !== '';
+
+/** A label above its value. */
+export function ProfileTile({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.tile}>
+      <span className={`${typography.qf_font_body_xs} ${styles.tileLabel}`}>{label}</span>
+      <span className={`${typography.qf_font_body_m} ${styles.tileValue}`}>{value}</span>
+    </div>
+  );
+}
+
+/** The shown form of a stored number: its local form when the phone library read it, else as stored. */
+const shownPhone = (stored: string | null | undefined, local: string | null | undefined) => (filled(local) ? local : (stored ?? ''));
+
+export const hasContactInfo = (info: PersonalizedInfo | null | undefined) =>
+  [
+    info?.phoneNumber,
+    info?.address?.addressLine1,
+    info?.address?.addressLine2,
+    info?.address?.country,
+    info?.address?.state,
+    info?.address?.city,
+    info?.address?.zipCode,
+  ].some(filled);
+
+export const hasEmergencyContactInfo = (info: PersonalizedInfo | null | undefined) =>
+  [info?.emergencyContact?.name, info?.emergencyContact?.phoneNumber, info?.emergencyContact?.relationship].some(filled);
+
+/** The member's profile as read-only sections; every way to edit leads to the edit screen. */
+export function ViewUserProfileScreen() {
+  const r = useStrings();
+  const services = useProfileServices();
+  const model = useModel(services.profileModel);
+  useProfileReload(model);
+  const info = model.personalizedInfo;
+  const edit = () => {
+    services.metrics.track(createEvent('EditProfileButtonTappedEvent'));
+    model.editUserProfile();
+  };
+  const heading = (text: string) => <h2 className={`${typography.qf_font_heading_s} ${styles.sectionHeading}`}>{WordCapitalizer.capitalize(text)}</h2>;
+  const tiles = (rows: [string, string | null | undefined][]) =>
+    rows.filter((row): row is [string, string] => filled(row[1])).map(([label, value]) => <ProfileTile key={label} label={label} value={value} />);
+  const editLink = (ending: string) => (
+    <p className={typography.qf_font_body_s} style={{ margin: 0 }}>
+      <button type="button" className={styles.link} onClick={edit}>
+        {r.edit_profile}
+      </button>
+      {ending}
+    </p>
+  );
+  const address = info?.address;
+  const contact = info?.emergencyContact;
+  const fullName = model.memberFullName;
+  return (
+    <div className={styles.page} data-testid="View User Profile Screen">
+      <ProfileHeaderWidget
+        images={services.images}
+        imageUrl={info?.profileImageUrl}
+        imageColour={info?.profileImageColor}
+        onBack={() => NavigatorKeys.profileTabNavigatorKey.currentState?.pop()}
+      />
+      <ConstrainedScreenWidthWidget>
+        <div className={styles.centred} style={{ gap: cssDp(4) }}>
+          <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
+            {filled(fullName) ? fullName : r.add_your_name}
+          </h1>
+          <p className={typography.qf_font_body_s} style={{ margin: 0 }}>
+            {model.memberJoinedDate}
+          </p>
+          <div style={{ height: cssDp(12) }} />
+          {SecondaryButton.small(edit, WordCapitalizer.capitalize(r.edit_profile), { leadingIcon: <MaterialIcon name="edit" size={16} /> })}
+        </div>
+        <div className={styles.column} style={{ padding: cssDp(24), gap: cssDp(24) }}>
+          <section data-testid="AboutMeSection">
+            {heading(r.about_me)}
+            {tiles([
+              [r.pronouns, model.memberPronouns],
+              [r.gender, model.memberGender],
+              [r.date_of_birth, model.memberDateOfBirth],
+              [r.race_ethnicity, model.memberRaceEthnicity],
+            ])}
+          </section>
+          <section data-testid="ContactInfoSection">
+            {heading(r.my_contact_info)}
+            {tiles([
+              [r.address_1, address?.addressLine1],
+              [r.address_2, address?.addressLine2],
+              [r.city, address?.city],
+              [r.state, address?.state],
+              [r.country, address?.country],
+              [r.zip_postal_code, address?.zipCode],
+              [r.phone, filled(info?.phoneNumber) ? shownPhone(info?.phoneNumber, info?.phoneRegionInfo?.local) : ''],
+            ])}
+            {hasContactInfo(info) ? null : editLink(r.tap_edit_profile_link_contact_info_ending)}
+          </section>
+          <section data-testid="EmergencyContactSection">
+            {heading(r.emergency_contact)}
+            {tiles([
+              [r.emergency_contact_name, contact?.name],
+              [r.emergency_contact_phone, shownPhone(contact?.phoneNumber, contact?.phoneRegionInfo?.local)],
+              [r.emergency_contact_relationship, contact?.relationship],
+            ])}
+            {hasEmergencyContactInfo(info) ? null : editLink(r.tap_edit_profile_link_emergency_contact_ending)}
+          </section>
+        </div>
+      </ConstrainedScreenWidthWidget>
+    </div>
+  );
+}

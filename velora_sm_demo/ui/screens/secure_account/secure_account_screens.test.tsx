@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
+import { renderOnStack } from '../../../../care_sdk/ui/shared/testing/navigator_host.tsx';
+import { FakeClock } from '../../../../care_sdk/utilities/clock.ts';
+import { Auth0MigrationSuccessScreen, migrationSuccessDelayMs, SecureYourAccountRootScreen } from './secure_account_screens.tsx';
+import { type SecureAccountServices, SecureAccountServicesContext } from './secure_account_services.tsx';
+
+function services() {
+  const calls: string[] = [];
+  const clock = new FakeClock();
+  const s: SecureAccountServices = {
+    facade: {
+      memberEmail: async () => 'sam@velora.test',
+      clearAuth0Credentials: async () => {},
+      fetchAuth0Token: async () => 'token',
+      signUpOrLoginToAuth0: async () => 'token',
+      openUniversalLogin: async () => 'token',
+      linkQuillfernUserId: async () => {},
+      snoozeAuth0Migration: async () => void calls.push('snooze'),
+      getConfig: async () => ({ auth0MigrationComplete: false }),
+      scheduleSystemMessage: async () => void calls.push('schedule'),
+      emit: (name) => void calls.push(name),
+    },
+    modals: {
+      dismissSecureYourAccountModal: async () => void calls.push('dismiss'),
+      popToTabbedHome: () => void calls.push('home'),
+      showFailModal: () => {},
+      showSimpleInfoDialog: () => {},
+    },
+    modelDeps: { metrics: { track: () => {} }, config: new LocalConfig() },
+    metrics: { track: () => {} },
+    config: new LocalConfig(),
+    clock,
+  };
+  const show = (page: () => ReactNode) =>
+    renderOnStack(() => <SecureAccountServicesContext.Provider value={s}>{page()}</SecureAccountServicesContext.Provider>, { name: '/secure' });
+  return { calls, clock, show };
+}
+
+describe('SecureYourAccountRootScreen', () => {
+  it('snoozes the request, fills the member’s e-mail and enables "Save password" only once both fields hold more than blanks', async () => {
+    const { calls, show } = services();
+    show(() => <SecureYourAccountRootScreen requireAuth0Migration={false} origin={Origin.tabbedHome} />);
+    expect(await screen.findByDisplayValue('sam@velora.test')).toBeTruthy();
+    expect(calls).toContain('snooze');
+    const saveDisabled = () => screen.getByTestId('SavePasswordButton').getAttribute('aria-disabled') === 'true';
+    expect(saveDisabled()).toBe(true);
+    await userEvent.type(screen.getByTestId('SecureAccountPassword'), '   ');
+    expect(saveDisabled()).toBe(true);
+    await userEvent.type(screen.getByTestId('SecureAccountPassword'), 'x');
+    expect(saveDisabled()).toBe(false);
+  });
+
+  it('without a required migration the back arrow closes the modal and schedules the reminder', async () => {
+    const optional = services();
+    optional.show(() => <SecureYourAccountRootScreen requireAuth0Migration={false} origin={Origin.tabbedHome} />);
+    await userEvent.click(await screen.findByTestId('BackButton'));
+    await act(async () => {});
+    expect(optional.calls).toEqual(expect.arrayContaining(['dismiss', 'schedule', 'reloadSystemMessages']));
+  });
+
+  it('a required migration has no back arrow and asks to continue', async () => {
+    services().show(() => <SecureYourAccountRootScreen requireAuth0Migration origin={Origin.tabbedHome} />);
+    expect(await screen.findByText(/To continue, choose a password/)).toBeTruthy();
+    expect(screen.queryByTestId('BackButton')).toBeNull();
+  });
+});
+
+describe('Auth0MigrationSuccessScreen', () => {
+  it('closes the modal by itself six seconds after it shows, then announces the new login', async () => {
+    const { calls, clock, show } = services();
+    show(() => <Auth0MigrationSuccessScreen />);
+    expect(screen.getByText('Use this login to access Quillfern for free')).toBeTruthy();
+    await act(() => clock.advanceAsync(migrationSuccessDelayMs - 1));
+    expect(calls).toEqual([]);
+    await act(() => clock.advanceAsync(1));
+    expect(calls).toEqual(['dismiss', 'home', 'loginInfoUpdated']);
+  });
+});

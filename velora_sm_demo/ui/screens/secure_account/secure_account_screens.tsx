@@ -1,0 +1,275 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import type { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
+import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
+import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { BulletPointText } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
+import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { SecureYourAccountModel } from '../../../viewmodels/secure_account/secure_your_account_model.ts';
+import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
+import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
+import templates from '../../widgets/screen_templates/login_templates.module.css';
+import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
+import { LoginEmailField, tapOutsideHidesKeyboard, WarningLabel } from '../login/login_widgets.tsx';
+import login from '../login/login_screens.module.css';
+import { useSecureAccountServices } from './secure_account_services.tsx';
+import styles from './secure_account_screens.module.css';
+
+/** The success page closes the modal by itself after this long. */
+export const migrationSuccessDelayMs = 6_000;
+
+function useSecureAccountModel(): SecureYourAccountModel {
+  const services = useSecureAccountServices();
+  const [model] = useState(() => new SecureYourAccountModel({ deps: services.modelDeps, facade: services.facade, modals: services.modals }));
+  return model;
+}
+
+/** The rules of a new password; open once a submit found the password invalid. */
+function PasswordRequirements({ open }: { open: boolean }) {
+  const t = useStrings();
+  return (
+    <div className={[styles.requirements, open ? styles.open : ''].join(' ')} aria-hidden={!open} data-testid="PasswordRequirements">
+      <p className={typography.qf_font_body_xs}>{t.enter_email_password_requirement}</p>
+      <div className={styles.bullets}>
+        {[
+          t.enter_email_password_requirement_bullet_1,
+          t.enter_email_password_requirement_bullet_2,
+          t.enter_email_password_requirement_bullet_3,
+          t.enter_email_password_requirement_bullet_4,
+        ].map((text) => (
+          <BulletPointText key={text} text={text} className={typography.qf_font_body_xs} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "We're making updates to how you log in": the member's e-mail and a new password, or the hosted login. */
+export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: { requireAuth0Migration: boolean; origin: Origin }) {
+  const services = useSecureAccountServices();
+  const t = useStrings();
+  const [model] = useState(() => {
+    const m = new SecureYourAccountModel({
+      deps: services.modelDeps,
+      facade: services.facade,
+      modals: services.modals,
+      showSuccess: () => m.router.pushNamed('/auth0MigrationSuccess'),
+    });
+    return m;
+  });
+  const [email] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  const [passwordFocus] = useState(() => new FocusNode());
+  const [submitEnabled, setSubmitEnabled] = useState(false);
+  const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
+  useModel(model);
+  useEffect(() => {
+    services.metrics.track(createEvent('SecureYourAccountScreenViewedEvent'));
+    void model.maybeLoadConfig(origin);
+    void model.snoozeModalPresentation();
+    void model.loadEmail().then(() => {
+      if (model.email !== undefined && email.text === '') {
+        email.text = model.email;
+        setSubmitEnabled(email.text.trim() !== '' && password.text.trim() !== '');
+      }
+    });
+    return () => model.dispose();
+  }, [model, services, origin, email, password]);
+
+  const recompute = () => setSubmitEnabled(email.text.trim() !== '' && password.text.trim() !== '');
+  const submit = () => {
+    services.metrics.track(createEvent('SecureYourAccountContinueTappedEvent'));
+    // The password goes as typed: blanks in it are part of it.
+    void model.actionSubmit(email.text.trim(), password.text);
+  };
+  const close = () => {
+    hideKeyboard();
+    services.metrics.track(createEvent('SecureYourAccountScreenCloseButtonTappedEvent'));
+    void model.closeModal();
+  };
+  return (
+    <ModelProvider model={model}>
+      <BasicScreenTemplate
+        header={
+          <BasicHeader
+            middle={null}
+            showBackArrowButton={!requireAuth0Migration}
+            backAction={close}
+            showCloseButton={false}
+            backgroundColor={VeloraCorePalette.white}
+            handleTopSafeArea
+          />
+        }
+        title={t.we_re_making_updates_to_login}
+        subtitle={requireAuth0Migration ? t.to_continue_choose_a_password : t.you_can_now_login_using_password}
+        busy={model.busy}
+        body={
+          <form
+            className={login.column}
+            style={{ padding: '0 24px' }}
+            onSubmit={(e) => e.preventDefault()}
+            onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}
+          >
+            <WarningLabel message={model.errorMessage} />
+            <LoginEmailField
+              testId="SecureAccountEmail"
+              controller={email}
+              label={services.config.getString('onboarding_enter_email_hint_text_v2') || t.onboarding_enter_email_hint_text_v2}
+              autovalidateMode="disabled"
+              validator={(text) => model.validateEmail(text)}
+              onTap={() => model.mayBeClearErrors()}
+              onChanged={recompute}
+              onFieldSubmitted={() => passwordFocus.requestFocus()}
+            />
+            <div className={login.fieldGap} />
+            <InputFormField
+              testId="SecureAccountPassword"
+              controller={password}
+              focusNode={passwordFocus}
+              label={services.config.getString('onboarding_enter_password_hint_text') || t.onboarding_enter_password_hint_text}
+              isPassword
+              keyboardType="text"
+              autofillHints={['newPassword']}
+              textInputAction="next"
+              enableSuggestions={false}
+              autocorrect={false}
+              autovalidateMode={model.showPasswordRequirements ? 'onUserInteraction' : 'disabled'}
+              validator={(text) => model.validatePassword(text)}
+              onTap={() => model.mayBeClearErrors()}
+              onChanged={recompute}
+              onFieldSubmitted={submit}
+            />
+            <PasswordRequirements open={model.showPasswordRequirements} />
+            <div className={login.fieldGap} />
+            {PrimaryButton.medium(submitEnabled ? submit : undefined, t.save_password, { isFullWidth: true, testId: 'SavePasswordButton' })}
+            {keyboardVisible ? (
+              <div className={templates.gap80} />
+            ) : (
+              <>
+                <OrDivider label={t.or} />
+                <SocialLoginCTA label={t.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
+              </>
+            )}
+          </form>
+        }
+      />
+    </ModelProvider>
+  );
+}
+
+/** "Log in using Quillfern": the sister product's e-mail and password link that account instead. */
+export function LoginWithQuillfernScreen() {
+  const services = useSecureAccountServices();
+  const t = useStrings();
+  const model = useSecureAccountModel();
+  const [email] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  const [passwordFocus] = useState(() => new FocusNode());
+  const [submitEnabled, setSubmitEnabled] = useState(false);
+  const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
+  useModel(model);
+  useEffect(() => {
+    services.metrics.track(createEvent('LoginWithQuillfernScreenViewedEvent'));
+  }, [services]);
+  const recompute = () => setSubmitEnabled(email.text.trim() !== '' && password.text.trim() !== '');
+  const submit = () => {
+    services.metrics.track(createEvent('SecureYourAccountContinueTappedEvent'));
+    void model.actionSubmit(email.text.trim(), password.text, { quillfernCredentials: true });
+  };
+  return (
+    <ModelProvider model={model}>
+      <FooterFriendlyOnboardingScreenWidget
+        testId="LoginWithQuillfern"
+        busy={model.busy}
+        back={{ visible: true, popAfterCallback: true, onPressed: () => services.metrics.track(createEvent('LoginWithQuillfernScreenBackTappedEvent')) }}
+        content={
+          <form className={login.column} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
+            <h1 className={`${typography.qf_font_heading_l} ${login.centered}`}>{t.login_with_quillfern}</h1>
+            <WarningLabel message={model.errorMessage} />
+            <LoginEmailField
+              testId="QuillfernEmail"
+              controller={email}
+              label={t.qf_login_email_label}
+              autovalidateMode="disabled"
+              validator={(text) => model.validateEmail(text)}
+              onTap={() => model.mayBeClearErrors()}
+              onChanged={recompute}
+              onFieldSubmitted={() => passwordFocus.requestFocus()}
+            />
+            <div className={login.fieldGap} />
+            <InputFormField
+              testId="QuillfernPassword"
+              controller={password}
+              focusNode={passwordFocus}
+              label={t.qf_login_password_label}
+              isPassword
+              keyboardType="text"
+              autofillHints={['password']}
+              enableSuggestions={false}
+              autocorrect={false}
+              autovalidateMode={model.showPasswordRequirements ? 'onUserInteraction' : 'disabled'}
+              validator={(text) => model.validatePassword(text)}
+              onTap={() => model.mayBeClearErrors()}
+              onChanged={recompute}
+              onFieldSubmitted={submit}
+            />
+            <div className={login.startAligned}>
+              {TertiaryButton.extraSmall(() => model.actionShowForgotPasswordScreen(email.text.trim()), t.auth0_forgot_password_link, {
+                testId: 'forgotPasswordButton',
+              })}
+            </div>
+            <PasswordRequirements open={model.showPasswordRequirements} />
+            {keyboardVisible ? (
+              <div className={templates.gap80} />
+            ) : (
+              <>
+                <OrDivider label={t.or} />
+                <SocialLoginCTA label={t.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
+              </>
+            )}
+          </form>
+        }
+        footer={<FooterButtonTranslucentBg label={t.continue_} action={submitEnabled ? submit : undefined} testId="ContinueButton" />}
+      />
+    </ModelProvider>
+  );
+}
+
+/** "Use this login to access Quillfern for free": closes the modal by itself after six seconds. */
+export function Auth0MigrationSuccessScreen() {
+  const services = useSecureAccountServices();
+  const t = useStrings();
+  const model = useSecureAccountModel();
+  useEffect(() => {
+    services.metrics.track(createEvent('SecureYourAccountSuccessScreenViewedEvent'));
+    let shown = true;
+    const timer = services.clock.setTimeout(() => {
+      if (shown) void model.finish();
+    }, migrationSuccessDelayMs);
+    return () => {
+      shown = false;
+      services.clock.clearTimeout(timer);
+    };
+  }, [services, model]);
+  return (
+    <div className={styles.success} data-testid="Auth0MigrationSuccess">
+      {/* The waiting animation: the platform's activity indicator in the animation's box. */}
+      <div className={styles.animation} aria-hidden="true">
+        <PlatformActivityIndicator />
+      </div>
+      <h1 className={`${typography.qf_font_heading_l} ${login.centered}`}>{t.use_this_login_to_quillfern}</h1>
+      <div style={{ height: 12 }} />
+      <p className={`${typography.qf_font_body_m} ${login.centered}`}>{t.it_is_included_in_your_velora_membership}</p>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
+import { useModalDeps } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { Navigator } from '../../../../care_sdk/ui/navigation/navigator.tsx';
+import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
+import type { RouteDefinition, RouteSettings } from '../../../../care_sdk/viewmodels/navigator_state.ts';
+import { Auth0MigrationRouteNames } from '../../../navigation/route_names.ts';
+import { materialFadeRoute } from '../../navigators/page_routes.ts';
+import { Auth0ForgotPasswordScreen } from '../login/auth0_forgot_password_screen.tsx';
+import { Auth0MigrationSuccessScreen, LoginWithQuillfernScreen, SecureYourAccountRootScreen } from './secure_account_screens.tsx';
+import { type SecureAccountServices, SecureAccountServicesContext } from './secure_account_services.tsx';
+import styles from './secure_account_screens.module.css';
+
+export const secureYourAccountModalKey = 'SecureYourAccountModal';
+
+/** The migration navigator's pages; any other name, "/" included, is the password form. */
+export function auth0MigrationRoute(settings: RouteSettings, requireAuth0Migration: boolean, origin: Origin): RouteDefinition {
+  const page = (build: () => ReturnType<RouteDefinition['build']>) => materialFadeRoute(true, build);
+  switch (settings.name) {
+    case Auth0MigrationRouteNames.loginWithQuillfern:
+      return page(() => <LoginWithQuillfernScreen />);
+    case Auth0MigrationRouteNames.auth0ForgotPassword: {
+      const email = (settings.arguments as { email?: string | null } | undefined)?.email ?? null;
+      return page(() => (
+        <div className={styles.whitePage}>
+          <Auth0ForgotPasswordScreen email={email} route={Auth0MigrationRouteNames.auth0ForgotPassword} />
+        </div>
+      ));
+    }
+    case Auth0MigrationRouteNames.auth0MigrationSuccess:
+      return page(() => <Auth0MigrationSuccessScreen />);
+    default:
+      return page(() => <SecureYourAccountRootScreen requireAuth0Migration={requireAuth0Migration} origin={origin} />);
+  }
+}
+
+/** The request to secure an account made before the identity provider, with a navigator of its own. */
+export class SecureYourAccountModal extends ModalWidget {
+  constructor(
+    readonly requireAuth0Migration: boolean,
+    readonly services: SecureAccountServices,
+    readonly origin: Origin = Origin.tabbedHome,
+  ) {
+    super({ key: secureYourAccountModalKey, background: VeloraCorePalette.white, pageTransition: 'fade', transitionDuration: 400 });
+  }
+
+  buildContent() {
+    return (
+      <SecureAccountServicesContext.Provider value={this.services}>
+        <div className={styles.modal}>
+          <Navigator
+            navigatorKey={NavigatorKeys.auth0MigrationNavigatorKey}
+            initialRoute="/"
+            onGenerateRoute={(settings) => auth0MigrationRoute(settings, this.requireAuth0Migration, this.origin)}
+          />
+        </div>
+      </SecureAccountServicesContext.Provider>
+    );
+  }
+}
+
+/** "It looks like some information is missing or incorrect.": a submit with an invalid e-mail or password. */
+export class SecureYourAccountFailedModalWidget extends ModalWidget {
+  constructor(readonly onClose?: () => void) {
+    super({ key: 'Secure Your Account Failed Alert' });
+  }
+
+  buildContent() {
+    return <SecureYourAccountFailedView modal={this} />;
+  }
+}
+
+function SecureYourAccountFailedView({ modal }: { modal: SecureYourAccountFailedModalWidget }) {
+  const deps = useModalDeps();
+  const t = useStrings();
+  useModalStart(modal, () => deps.track(createEvent('SecureYourAccountFailedModalPresentedEvent')));
+  return BasicModalsTemplate.modal({
+    title: t.some_info_missing,
+    body: t.please_try_again,
+    primaryAction: PrimaryButton.medium(
+      () => {
+        modal.onClose?.();
+        deps.track(createEvent('SecureYourAccountFailedModalClosedEvent'));
+        void modal.dismiss();
+      },
+      t.okay,
+      { isFullWidth: true, testId: 'SecureAccountModalActionButton' },
+    ),
+  });
+}

@@ -1,0 +1,95 @@
+import { useEffect, useRef } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { useBoxSize } from '../../../../care_sdk/ui/shared/use_box_size.ts';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { ChooseVeloraImageModel, galleryColumns } from '../../../viewmodels/profile/choose_velora_image_model.ts';
+import { useRoutedModel } from '../onboarding/member_data_context.tsx';
+import { ProfileAvatar } from '../profile/profile_header_widget.tsx';
+import { useProfileServices } from '../profile/profile_services.tsx';
+import styles from '../profile/profile_screens.module.css';
+
+/** The gallery of the service's pictures; one is chosen as the profile picture and saved. */
+export function ChooseVeloraImageScreen() {
+  const r = useStrings();
+  const { metrics, config, facade, modals, images } = useProfileServices();
+  const model = useModel(useRoutedModel(() => new ChooseVeloraImageModel({ metrics, config, facade, modals })));
+  const grid = useRef<HTMLDivElement>(null);
+  const width = useBoxSize(grid)?.width ?? 390;
+  const columns = galleryColumns(width, config.getInt('content_navigator_grid_min_columns') ?? 2, config.getInt('content_navigator_grid_max_columns') ?? 3);
+  useEffect(() => {
+    void model.loadImages();
+    metrics.track(createEvent('ChooseVeloraImageViewedEvent'));
+  }, [model, metrics]);
+  const save = () => {
+    metrics.track(createEvent('ChooseVeloraImageSaveTappedEvent'));
+    void model.saveChanges();
+  };
+  return (
+    <div className={styles.page} data-testid="ChooseVeloraImageScreen">
+      {BasicHeader.withLabel('', {
+        showCloseButton: false,
+        backAction: () => {
+          metrics.track(createEvent('ChooseVeloraImageBackTappedEvent'));
+          model.maybePromptToDiscardChanges();
+        },
+        tail: (
+          <div style={{ marginRight: cssDp(24) }}>
+            {PrimaryButton.small(model.hasChanges ? save : undefined, WordCapitalizer.capitalize(r.save), { testId: 'SaveButton' })}
+          </div>
+        ),
+      })}
+      <div ref={grid} style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 16, padding: `4px 21px 100px` }}>
+        {model.images.map((image, position) => {
+          const selected = model.isSelected(image) === true;
+          return (
+            <button
+              type="button"
+              key={image.key ?? image.url ?? ''}
+              data-testid={`Choice ${position}`}
+              aria-label={r.semantics_velora_image(position + 1)}
+              aria-pressed={selected}
+              aria-description={selected ? undefined : r.semantics_double_tap_to_select}
+              onClick={() => {
+                model.trackSelected(image);
+                model.select(image);
+              }}
+              style={{
+                position: 'relative',
+                border: `4px solid ${selected ? paletteCss.primaryBlue : paletteCss.warmSurface}`,
+                borderRadius: 12,
+                padding: 0,
+                background: paletteCss.warmSurface,
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ display: 'flex', justifyContent: 'center', padding: 30, borderRadius: 8 }} aria-hidden="true">
+                <ProfileAvatar
+                  images={images}
+                  url={image.url}
+                  colour={image.color}
+                  size={cssDp(96)}
+                  fallbackColour={paletteCss.border}
+                  testId={`Picture ${position}`}
+                />
+              </span>
+              {selected ? (
+                <span style={{ position: 'absolute', top: 10, right: 10 }} data-testid="Check-Mark" aria-hidden="true">
+                  <AssetImage asset="packages/care_sdk/assets/checkmark_checked.webp" width={24} tint={VeloraCorePalette.primaryBlue} />
+                </span>
+              ) : null}
+            </button>
+          );
+        })}
+      </div>
+      {model.busy ? <FullScreenProgressIndicator /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,413 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { DateTime } from '../../../../care_sdk/models/date_time.ts';
+import { ethnicityToLocalizedString, genderToLocalizedString, pronounToLocalizedString } from '../../../../care_sdk/models/personalized_info.ts';
+import { usStateOptions } from '../../../../care_sdk/models/us_states.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { ActionSheet, PlatformBottomSheet } from '../../../../care_sdk/ui/common_widgets/platform_bottom_sheet.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { CustomDatePickerWidget, type PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
+import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { FocusNode, MaskTextInputFormatter, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { countryList, type PhoneFieldValue } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
+import { VeloraIntlPhoneField } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
+import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { type EditUserProfileScreenArgument, ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
+import { photoColour } from '../../../services/image_colour.ts';
+import {
+  applyForm,
+  type EmergencyErrors,
+  emergencyContactErrors,
+  type FormTexts,
+  initialTexts,
+  modifiedFields,
+  relationshipItems,
+  saveEnabled,
+  type TrackedField,
+  trackedFields,
+} from '../../../viewmodels/profile/edit_profile_form.ts';
+import { EditUserProfileModel, type ReportedPhone } from '../../../viewmodels/profile/edit_user_profile_model.ts';
+import { joinedLabels } from '../../../viewmodels/profile/profile_model.ts';
+import { useRoutedModel } from '../onboarding/member_data_context.tsx';
+import { ProfileAvatar } from '../profile/profile_header_widget.tsx';
+import { useProfileServices } from '../profile/profile_services.tsx';
+import { ListWheel, PopupSheet } from '../../widgets/picker_sheet.tsx';
+import styles from '../profile/profile_screens.module.css';
+
+export const usPhoneMask = '(###) ###-####';
+/** The US mask for the United States or no region, none for any other region. */
+export const phoneMaskFor = (region: string | null | undefined) => new MaskTextInputFormatter(!region || region === 'US' ? usPhoneMask : '');
+
+const reported = (value: PhoneFieldValue | null): ReportedPhone | null =>
+  value ? { isoCode: value.isoCode, dialCode: value.dialCode, number: value.number } : null;
+
+type Picker = 'date' | 'country' | 'state' | 'relationship' | null;
+
+const countryItems = (): PickerItem[] => [{ key: 'US', label: 'United States' }, ...countryList.map((c) => ({ key: c.code, label: c.name }))];
+const stateItems = (): PickerItem[] => usStateOptions().map((s) => ({ key: String(s.value), label: String(s.name) }));
+
+/** The member's own profile in editable form: photo, name, about me, contact and emergency contact. */
+export function EditUserProfileScreen({ argument }: { argument: EditUserProfileScreenArgument }) {
+  const r = useStrings();
+  const services = useProfileServices();
+  const { metrics, config, images, modals, facade, photoPicker } = services;
+  const info = argument.personalizedInfo;
+  const model = useModel(
+    useRoutedModel(
+      () =>
+        new EditUserProfileModel({ metrics, config, facade, modals, picker: photoPicker, imageColour: photoColour }, argument.user, argument.personalizedInfo),
+    ),
+  );
+  const initial = useMemo(() => initialTexts(info, argument.user), [info, argument.user]);
+  const [controllers] = useState(
+    () => Object.fromEntries(trackedFields.map((key) => [key, new TextEditingController(initial[key])])) as Record<TrackedField, TextEditingController>,
+  );
+  const [focus] = useState(() => ({ phone: new FocusNode(), emergencyPhone: new FocusNode() }));
+  const [masks, setMasks] = useState(() => ({
+    phone: phoneMaskFor(info.phoneRegionInfo?.iso),
+    emergency: phoneMaskFor(info.emergencyContact?.phoneRegionInfo?.iso),
+  }));
+  const [, rebuild] = useState(0);
+  const [birthDate, setBirthDate] = useState<DateTime | null>(info.birthDate);
+  const [countryCode, setCountryCode] = useState<string | null>(null);
+  const [stateCode, setStateCode] = useState<string | null>(null);
+  const [relationshipKey, setRelationshipKey] = useState<string | null>(null);
+  const [phone, setPhone] = useState<PhoneFieldValue | null>(null);
+  const [emergencyPhone, setEmergencyPhone] = useState<PhoneFieldValue | null>(null);
+  const [showState, setShowState] = useState(() => (info.address?.country ?? '') === 'US');
+  const [picker, setPicker] = useState<Picker>(null);
+  const [emergencyErrors, setEmergencyErrors] = useState<EmergencyErrors | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    metrics.track(createEvent('EditUserProfileScreenViewedEvent'));
+    const listeners = trackedFields.map((key) => {
+      const listener = () => rebuild((n) => n + 1);
+      controllers[key].addListener(listener);
+      return () => controllers[key].removeListener(listener);
+    });
+    return () => {
+      for (const stop of listeners) stop();
+    };
+  }, [metrics, controllers]);
+
+  const texts = Object.fromEntries(trackedFields.map((key) => [key, controllers[key].text])) as FormTexts;
+  const canSave = saveEnabled(texts, initial, model.pickedPhoto !== null);
+  const minimumAge = argument.user.isMinorDependent ? 13 : 18;
+  const now = DateTime.now();
+  const latestBirthDate = DateTime.local(now.year - minimumAge, now.month, now.day);
+  const initialBirthDate = birthDate ?? now.subtract(minimumAge * 365 * 86_400_000);
+
+  const hideStateUnlessUS = (code: string) => {
+    const us = code === 'US';
+    if (!us) {
+      controllers.state.text = '';
+      setStateCode(null);
+    }
+    setShowState(us);
+  };
+
+  const back = () => {
+    metrics.track(createEvent('EditUserProfileBackTappedEvent'));
+    hideKeyboard();
+    if (canSave) model.promptToDiscardChanges();
+    else model.router.pop();
+  };
+
+  const save = () => {
+    hideKeyboard();
+    const errors = emergencyContactErrors(texts.emergency_contact_name, texts.emergency_contact_relationship, texts.emergency_contact_phone);
+    setEmergencyErrors(errors);
+    if (errors) {
+      scroller.current?.scrollTo({ top: 0.8 * window.innerHeight, behavior: 'smooth' });
+      return;
+    }
+    const fields = modifiedFields(texts, initial, model.pickedPhoto !== null);
+    applyForm(info, texts, { birthDate, countryCode, stateCode, relationshipKey }, model.personalizedInfo);
+    metrics.track(createEvent('EditUserProfileSaveButtonTappedEvent', { modified_fields: fields.join(', ') }));
+    void model.actionSaveChanges(info, reported(emergencyPhone), reported(phone));
+  };
+
+  const openPhotoSheet = () => {
+    const track = (name: 'RemoveCurrentPhotoTappedEvent' | 'ChooseFromLibraryTappedEvent' | 'TakePhotoTappedEvent' | 'ChooseVeloraImageTappedEvent') =>
+      metrics.track(createEvent(name));
+    const rows: ActionSheet[] = [];
+    if ((model.personalizedInfo.profileImageUrl ?? '').trim() !== '')
+      rows.push(
+        new ActionSheet(() => {
+          track('RemoveCurrentPhotoTappedEvent');
+          void model.removeCurrentPhoto();
+        }, r.remove_current_photo),
+      );
+    rows.push(
+      new ActionSheet(() => {
+        track('ChooseFromLibraryTappedEvent');
+        void model.openPhotoPicker('gallery');
+      }, r.choose_from_library),
+      new ActionSheet(() => {
+        track('TakePhotoTappedEvent');
+        void model.openPhotoPicker('camera');
+      }, r.take_photo),
+      new ActionSheet(
+        () => {
+          track('ChooseVeloraImageTappedEvent');
+          model.router.pushNamed(ProfileRouteNames.chooseImage);
+        },
+        r.choose_velora_image,
+        r.semantics_choose_velora_image,
+      ),
+    );
+    PlatformBottomSheet.showBottomSheet(undefined, rows);
+  };
+
+  const openCountryPicker = () => {
+    if (controllers.country.text === '') {
+      setShowState(true);
+      controllers.country.text = 'United States';
+      setCountryCode('US');
+    }
+    setPicker('country');
+  };
+  const openStatePicker = () => {
+    if (controllers.state.text === '') {
+      const first = stateItems()[0]!;
+      controllers.state.text = first.label;
+      setStateCode(first.key);
+    }
+    setPicker('state');
+  };
+  const openRelationshipPicker = () => {
+    if (controllers.emergency_contact_relationship.text === '') {
+      controllers.emergency_contact_relationship.text = r.select_relationship;
+      setRelationshipKey(null);
+    }
+    setPicker('relationship');
+  };
+  const chooseDate = (date: DateTime) => {
+    setBirthDate(date);
+    controllers.date_of_birth.text = DateUtils.formatMonthDayYear(date);
+  };
+  const closeDatePicker = () => {
+    if (controllers.date_of_birth.text.trim() === '') chooseDate(initialBirthDate);
+    setPicker(null);
+  };
+
+  const picked = model.pickedPhoto;
+  const readOnlyArrow = <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={0xff7d7d7d} />;
+  const heading = (text: string) => (
+    <h2 className={`${typography.qf_font_heading_s} ${styles.sectionHeading}`} style={{ marginTop: 0 }}>
+      {WordCapitalizer.capitalize(text)}
+    </h2>
+  );
+  const field = (key: TrackedField, testId: string, label: string, hint: string, extra: Partial<Parameters<typeof InputFormField>[0]> = {}) => (
+    <InputFormField testId={testId} controller={controllers[key]} label={label} hint={hint} autocorrect={false} enableSuggestions={false} {...extra} />
+  );
+  const pushPicker = (name: typeof ProfileRouteNames.editPronouns | typeof ProfileRouteNames.editGenders | typeof ProfileRouteNames.editEthnicities) =>
+    model.router.pushNamed(name);
+  const choiceField = (testId: string, label: string, value: string, onTap: () => void) => (
+    <InputFormField testId={testId} controller={new TextEditingController(value)} label={label} hint={label} readOnly onTap={onTap} trailing={readOnlyArrow} />
+  );
+
+  return (
+    <div className={styles.page} ref={scroller} data-testid="EditUserProfileScreen">
+      <div style={{ background: paletteCss.warmSurface, paddingBottom: cssDp(16) }}>
+        {BasicHeader.withLabel(WordCapitalizer.capitalize(r.edit_profile), {
+          showCloseButton: false,
+          backAction: back,
+          tail: (
+            <div style={{ marginRight: cssDp(24) }}>
+              {PrimaryButton.small(canSave ? save : undefined, WordCapitalizer.capitalize(r.save), { testId: 'SaveButton' })}
+            </div>
+          ),
+        })}
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div style={{ position: 'relative' }}>
+            <ProfileAvatar
+              images={images}
+              url={picked ? picked.path : model.personalizedInfo.profileImageUrl}
+              colour={model.personalizedInfo.profileImageColor}
+              size={cssDp(96)}
+              fallbackColour={paletteCss.borderGrey}
+            />
+            <button
+              type="button"
+              aria-label={r.semantics_edit_profile_photo}
+              data-testid="EditProfilePhotoButton"
+              onClick={openPhotoSheet}
+              style={{
+                position: 'absolute',
+                right: -4,
+                bottom: -4,
+                border: 'none',
+                borderRadius: '50%',
+                background: paletteCss.white,
+                padding: 6,
+                cursor: 'pointer',
+              }}
+            >
+              <MaterialIcon name="edit" size={18} />
+            </button>
+          </div>
+        </div>
+      </div>
+      <ConstrainedScreenWidthWidget>
+        <div className={styles.column} style={{ padding: `${cssDp(24)} ${cssDp(24)} 0`, gap: cssDp(12) }}>
+          {heading(r.name)}
+          {field('first_name', 'PreferredFirstName', WordCapitalizer.capitalize(r.first_name), r.first_name, {
+            autofillHints: ['givenName'],
+            textCapitalization: 'words',
+          })}
+          {field('last_name', 'PreferredLastName', WordCapitalizer.capitalize(r.last_name), r.last_name, {
+            autofillHints: ['familyName'],
+            textCapitalization: 'words',
+            onFieldSubmitted: () => setPicker('date'),
+          })}
+          <div style={{ height: cssDp(20) }} />
+          {heading(r.about_me)}
+          {choiceField('PronounsField', r.pronouns, joinedLabels(model.personalizedInfo.pronouns, pronounToLocalizedString), () =>
+            pushPicker(ProfileRouteNames.editPronouns),
+          )}
+          {choiceField('GenderField', r.gender, joinedLabels(model.personalizedInfo.genderIdentification, genderToLocalizedString), () =>
+            pushPicker(ProfileRouteNames.editGenders),
+          )}
+          {field('date_of_birth', 'DateOfBirthField', r.date_of_birth, r.mm_dd_yyyy, { readOnly: true, showCursor: false, onTap: () => setPicker('date') })}
+          {choiceField('EthnicityField', r.race_ethnicity, joinedLabels(model.personalizedInfo.ethnicities, ethnicityToLocalizedString), () =>
+            pushPicker(ProfileRouteNames.editEthnicities),
+          )}
+          <div style={{ height: cssDp(20) }} />
+          {heading(r.my_contact_info)}
+          {field('address_line1', 'AddressOne', r.address_1, r.address_field_hint, { autofillHints: ['streetAddressLine1'], textCapitalization: 'words' })}
+          {field('address_line2', 'AddressTwo', r.address_2, r.address_field_hint, {
+            autofillHints: ['streetAddressLine2'],
+            textCapitalization: 'words',
+            onFieldSubmitted: openCountryPicker,
+          })}
+          {field('country', 'CountryDropDown', r.country, r.country, { readOnly: true, onTap: openCountryPicker, trailing: readOnlyArrow })}
+          {showState ? field('state', 'StateDropDown', r.state, r.state, { readOnly: true, onTap: openStatePicker, trailing: readOnlyArrow }) : null}
+          {field('city', 'CityField', r.city, r.city_field_hint, { autofillHints: ['addressCity'], textCapitalization: 'words' })}
+          {field('zip_code', 'ZipCode', r.zip_postal_code, r.zipcode_field_hint, { autofillHints: ['postalCode'] })}
+          <VeloraIntlPhoneField
+            testId="Phone"
+            controller={controllers.phone_number}
+            focusNode={focus.phone}
+            label={r.phone}
+            hint={r.phone_field_hint}
+            mask={masks.phone}
+            initialCountryCode={info.phoneRegionInfo?.iso ?? undefined}
+            onChanged={setPhone}
+            onCountryChanged={(country) => {
+              controllers.phone_number.text = '';
+              setMasks((m) => ({ ...m, phone: phoneMaskFor(country.code) }));
+            }}
+          />
+          <div style={{ height: cssDp(20) }} />
+          {heading(r.emergency_contact)}
+          {field('emergency_contact_name', 'EmergencyContactName', r.emergency_contact_name, r.contact_full_name_field_hint, {
+            textCapitalization: 'words',
+            showError: emergencyErrors?.name !== undefined,
+            errorText: emergencyErrors?.name,
+            onFieldSubmitted: openRelationshipPicker,
+          })}
+          {field('emergency_contact_relationship', 'RelationshipDropDown', r.emergency_contact_relationship, r.contact_relationship_field_hint, {
+            readOnly: true,
+            showCursor: false,
+            onTap: openRelationshipPicker,
+            showError: emergencyErrors?.relationship !== undefined,
+            errorText: emergencyErrors?.relationship,
+            trailing: readOnlyArrow,
+          })}
+          <VeloraIntlPhoneField
+            testId="emergencyContactPhone"
+            controller={controllers.emergency_contact_phone}
+            focusNode={focus.emergencyPhone}
+            label={r.emergency_contact_phone}
+            hint={r.contact_phone_field_hint}
+            mask={masks.emergency}
+            initialCountryCode={info.emergencyContact?.phoneRegionInfo?.iso ?? undefined}
+            validator={() => emergencyErrors?.phone}
+            onChanged={setEmergencyPhone}
+            onCountryChanged={(country) => {
+              controllers.emergency_contact_phone.text = '';
+              setMasks((m) => ({ ...m, emergency: phoneMaskFor(country.code) }));
+            }}
+          />
+          {emergencyErrors?.phone ? (
+            <p className={typography.qf_font_body_xs} style={{ color: paletteCss.errorRed, margin: 0 }} role="alert">
+              {emergencyErrors.phone}
+            </p>
+          ) : null}
+          <div style={{ height: cssDp(32) }} />
+        </div>
+      </ConstrainedScreenWidthWidget>
+      {picker === 'date' ? (
+        <PopupSheet onClose={closeDatePicker}>
+          <CustomDatePickerWidget
+            initialDate={initialBirthDate}
+            maxDate={latestBirthDate}
+            dateFormat="MMMM/dd/yyyy"
+            onDateChanged={chooseDate}
+            onDone={closeDatePicker}
+          />
+        </PopupSheet>
+      ) : null}
+      {picker === 'country' ? (
+        <PopupSheet onClose={() => setPicker(null)}>
+          <ListWheel
+            items={countryItems()}
+            selectedLabel={controllers.country.text}
+            label={r.country}
+            onSelect={(item) => {
+              controllers.country.text = item.label;
+              setCountryCode(item.key);
+              hideStateUnlessUS(item.key);
+            }}
+            onDone={() => {
+              setPicker(null);
+              if (showState) openStatePicker();
+            }}
+          />
+        </PopupSheet>
+      ) : null}
+      {picker === 'state' ? (
+        <PopupSheet onClose={() => setPicker(null)}>
+          <ListWheel
+            items={stateItems()}
+            selectedLabel={controllers.state.text}
+            label={r.state}
+            onSelect={(item) => {
+              controllers.state.text = item.label;
+              setStateCode(item.key);
+            }}
+            onDone={() => setPicker(null)}
+          />
+        </PopupSheet>
+      ) : null}
+      {picker === 'relationship' ? (
+        <PopupSheet onClose={() => setPicker(null)}>
+          <ListWheel
+            items={relationshipItems(config.getList('invite_dependent_relationship_types'))}
+            selectedLabel={controllers.emergency_contact_relationship.text}
+            label={r.emergency_contact_relationship}
+            onSelect={(item) => {
+              controllers.emergency_contact_relationship.text = item.label;
+              setRelationshipKey(item.key);
+            }}
+            onDone={() => setPicker(null)}
+          />
+        </PopupSheet>
+      ) : null}
+      {model.busy ? <FullScreenProgressIndicator /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { BorderedCheckBoxListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import type { EnumMember } from '../../../../care_sdk/utilities/enumeration.ts';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { ProfileSelectionModel, type SelectionKind } from '../../../viewmodels/profile/profile_selection_models.ts';
+import { useRoutedModel } from '../onboarding/member_data_context.tsx';
+import { useProfileServices } from '../profile/profile_services.tsx';
+import styles from '../profile/profile_screens.module.css';
+
+/** The pronoun, gender or ethnicity picker: select all that apply, then Save (profile) or Next (onboarding). */
+export function ProfileSelectionScreen<T extends EnumMember>({ kind, origin = Origin.profile }: { kind: SelectionKind<T>; origin?: Origin }) {
+  const r = useStrings();
+  const { metrics, config, facade, modals } = useProfileServices();
+  const model = useModel(useRoutedModel(() => new ProfileSelectionModel({ metrics, config, facade, modals }, kind, origin)));
+  useEffect(() => {
+    model.trackViewed();
+    void model.loadPreviousAnswers();
+  }, [model]);
+  const onboarding = origin === Origin.onboarding;
+  const cta = kind.name === 'ethnicities' ? WordCapitalizer.capitalize(r.save) : onboarding ? r.next : kind.name === 'pronouns' ? r.edit_profile_cta : r.save;
+  const back = () => {
+    model.trackBack();
+    if (onboarding) model.router.pop();
+    else model.maybePromptToDiscardChanges();
+  };
+  if (model.busy) return <FullScreenProgressIndicator />;
+  return (
+    <div className={styles.page} data-testid={`Edit ${kind.name} Screen`}>
+      <BasicScreenTemplate
+        header={BasicHeader.custom(back, null, { showCloseButton: false })}
+        title={kind.title(r)}
+        subtitle={r.select_all_that_apply}
+        body={
+          <div className={styles.column} style={{ paddingInline: cssDp(24), gap: 12, paddingBottom: 100 }}>
+            {kind.rows(r).map((row) => (
+              <BorderedCheckBoxListItem
+                key={row.key}
+                testId={row.key}
+                title={row.label}
+                isChecked={model.choices.get(row.option) === true}
+                onTap={() => {
+                  const checking = model.choices.get(row.option) !== true;
+                  model.toggleSelection(row.option);
+                  model.trackToggle(row.option, checking);
+                }}
+              />
+            ))}
+          </div>
+        }
+        footer={
+          <div style={{ padding: cssDp(24) }}>
+            {PrimaryButton.medium(
+              model.canSave
+                ? () =>
+                    void model.saveChanges().finally(() => {
+                      model.trackSave();
+                    })
+                : undefined,
+              cta,
+              { isFullWidth: true, testId: 'SelectionSaveButton' },
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { EligibilityConfirmationModal } from '../../../../care_sdk/ui/modals/eligibility_confirmation_modal.tsx';
+import { type ModalHost, mountModalHost } from '../../../../care_sdk/ui/modals/testing/modal_test_host.tsx';
+import { OnboardingEligibilityConfirmationModal } from './onboarding_eligibility_confirmation_modal.tsx';
+import { ThankYouModal } from './thank_you_modal.tsx';
+
+let host: ModalHost;
+beforeEach(() => {
+  host = mountModalHost();
+});
+afterEach(() => host.dispose());
+
+const show = (modal: Parameters<ModalHost['service']['showImmediately']>[0]) => act(() => void host.service.showImmediately(modal));
+const names = () => host.metrics.events.map((e) => e.name);
+
+describe('the Yes/No confirmation', () => {
+  it.each([
+    ['Yes', 'yes'],
+    ['No', 'no'],
+  ] as const)('%s closes the modal before its own callback runs', async (button, which) => {
+    const calls: string[] = [];
+    const seen = () => calls.push(`${which} with ${host.service.queue.length} modals up`);
+    show(
+      new EligibilityConfirmationModal(
+        { onTap: which === 'yes' ? seen : undefined },
+        { onTap: which === 'no' ? seen : undefined },
+        'Birthday: 03/14/1990',
+        'Do these details look correct?',
+      ),
+    );
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect([calls, names()]).toEqual([[`${which} with 0 modals up`], ['Eligibility Confirmation Modal Presented']]);
+  });
+
+  it('the close button runs neither answer; a question without a body shows only the title and the buttons', async () => {
+    const yes = vi.fn();
+    const no = vi.fn();
+    show(new OnboardingEligibilityConfirmationModal({ onTap: yes }, { onTap: no }, Origin.onboarding, 'Please confirm your birth date is 03/14/1990'));
+    expect(screen.queryByTestId('ModalBody')).toBeNull();
+    await userEvent.click(screen.getByTestId('CloseButton'));
+    expect([yes.mock.calls.length, no.mock.calls.length, host.service.queue.length]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the thank-you modal', () => {
+  it.each(['CloseButton', 'ThankYouCloseButton'])('%s records the closed event once and closes', async (testId) => {
+    show(new ThankYouModal('Thank you!', 'You can update your info anytime in the Profile tab.'));
+    expect(screen.getByText('You can update your info anytime in the Profile tab.')).toBeTruthy();
+    await userEvent.click(screen.getByTestId(testId));
+    expect([names(), host.service.queue.length]).toEqual([['Thank You Modal Viewed', 'Thank You Modal Closed'], 0]);
+  });
+});

@@ -1,0 +1,47 @@
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useModalDeps } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { ModalArtwork } from '../../../../care_sdk/ui/modals/modal_artwork.tsx';
+import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
+import type { ModalDeps } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
+import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
+
+/** Confirms that the details the member sent from the home's form arrived. */
+export class ThankYouModal extends ModalWidget {
+  private closed = false;
+
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {
+    super();
+  }
+
+  /** The close button and Close do the same: one closed event, then the modal goes. */
+  async onActionTapped(deps: Pick<ModalDeps, 'track'>): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    deps.track(createEvent('ThankYouModalClosedEvent'));
+    await this.dismiss();
+  }
+
+  buildContent() {
+    return <ThankYouModalView modal={this} />;
+  }
+}
+
+function ThankYouModalView({ modal }: { modal: ThankYouModal }) {
+  const R = useStrings();
+  const deps = useModalDeps();
+  useModalStart(modal, () => deps.track(createEvent('ThankYouModalViewedEvent')));
+  const close = () => void modal.onActionTapped(deps);
+  return BasicModalsTemplate.modal({
+    headerWidget: <ModalArtwork name="whatOthersEnjoy.webp" />,
+    title: modal.title,
+    body: modal.message,
+    onTapCloseButton: close,
+    primaryAction: PrimaryButton.medium(close, R.close, { isFullWidth: true, testId: 'ThankYouCloseButton' }),
+  });
+}

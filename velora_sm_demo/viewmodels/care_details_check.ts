@@ -1,0 +1,39 @@
+import type { DateTime } from '../../care_sdk/models/date_time.ts';
+import type { PersonalizedInfo } from '../../care_sdk/models/personalized_info.ts';
+import { careDetailsDecision } from '../../care_sdk/ui/modals/dob_and_country_verification_model.ts';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
+
+/**
+ * The care tab's check of the member's birth date and country, run each time the Care tab comes to
+ * the front: details that are missing (or could not be fetched) raise the verification modal.
+ * Eligibility itself is the care tab's to show once its page is built.
+ */
+export class CareDetailsCheck {
+  private readonly logger = Logger.get('CareDetailsCheck');
+  private running = false;
+
+  constructor(
+    private readonly o: {
+      readonly fetchPersonalizedInfo: () => Promise<PersonalizedInfo>;
+      readonly isMemberEligibleForCare: (birthDate: DateTime, country: string) => boolean;
+      /** Shows the verification modal; false when it could not be shown (one is up already). */
+      readonly requestDobAndCountry: () => boolean;
+    },
+  ) {}
+
+  async careTabShown(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      let info: PersonalizedInfo | null = null;
+      try {
+        info = await this.o.fetchPersonalizedInfo();
+      } catch (error) {
+        this.logger.severe(`Unexpected error while fetching personalized info: ${String(error)}`, error);
+      }
+      if (careDetailsDecision(info, this.o.isMemberEligibleForCare) === 'askForDetails') this.o.requestDobAndCountry();
+    } finally {
+      this.running = false;
+    }
+  }
+}

@@ -1,0 +1,123 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { AdditionalInfo } from '../../../care_sdk/models/contact_info.ts';
+import type { PhoneNumber } from '../../../care_sdk/models/phone_number.ts';
+import { AddressInfo, type PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { normalizedPhoneNumber, phoneAsTyped, storedPhoneOf } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
+import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
+import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import { OnboardingEligibilityConfirmationModal } from '../../ui/widgets/modals/onboarding_eligibility_confirmation_modal.tsx';
+import { ThankYouModal } from '../../ui/widgets/modals/thank_you_modal.tsx';
+import { copyOf } from './contact_info_input_model.ts';
+import { ageOn } from './date_of_birth_and_country_input_model.ts';
+import { MemberDataStepModel } from './member_data_step_model.ts';
+
+/**
+ * The birth date, address and phone form. In onboarding the values start from the sign-up details and
+ * the birth date is confirmed and age-tested; from the home's modal they start from the stored record
+ * and Next sends them at once, returns to the tabbed home and thanks the member.
+ */
+export class AdditionalInfoModel extends MemberDataStepModel {
+  protected readonly logger = Logger.get('AdditionalInfoModel');
+  private readonly phoneUtil = new VeloraPhoneUtil();
+  origin: Origin = Origin.tabbedHome;
+  additionalInfo: AdditionalInfo | undefined;
+
+  private get inOnboarding(): boolean {
+    return this.origin === Origin.onboarding;
+  }
+
+  async loadExistingInfo(): Promise<void> {
+    await this.whileBusy(() => (this.inOnboarding ? this.getLocalSignUpInfo() : this.loadPersonalizedInfo()));
+  }
+
+  async getLocalSignUpInfo(): Promise<void> {
+    const signUp = await this.api.getLocalSignUpInfo();
+    this.additionalInfo = new AdditionalInfo(signUp?.birthDate ?? null, new AddressInfo({ zipCode: signUp?.zipCode ?? null }), null);
+  }
+
+  /** The server's record (which refreshes the cache), else the cached copy. */
+  async loadPersonalizedInfo(): Promise<void> {
+    let info: PersonalizedInfo;
+    try {
+      info = await this.api.fetchPersonalizedInfo();
+    } catch (error) {
+      this.logger.warning(`Could not fetch the personalized info; using the cached copy: ${String(error)}`);
+      info = await this.api.getLocalPersonalizedInfo();
+    }
+    this.additionalInfo = new AdditionalInfo(info.birthDate, info.address, storedPhoneOf(info));
+  }
+
+  /** `record` holds the form's birth date and address; the entered phone, else the pre-filled one, completes it. */
+  async actionNext(record: PersonalizedInfo, enteredPhone: PhoneNumber | null | undefined): Promise<void> {
+    const phone = enteredPhone ?? this.additionalInfo?.phoneNumber ?? null;
+    const normalized = await normalizedPhoneNumber(this.phoneUtil, phone);
+    if (normalized === null) {
+      this.showFailureDialog(R.current.invalid_phone_number_check_and_try_again(phoneAsTyped(phone)));
+      return;
+    }
+    record.phoneNumber = normalized;
+    if (!this.inOnboarding) {
+      await this.actionSubmit(record);
+      return;
+    }
+    const birthDate = record.birthDate;
+    if (!birthDate) return;
+    const r = R.current;
+    const yes = () => {
+      this.metricsProvider.track(createEvent('YesTappedEvent'));
+      void this.maybeContinueOnboarding(record);
+    };
+    const no = () => this.metricsProvider.track(createEvent('NoTappedEvent'));
+    this.modals.showImmediately(
+      new OnboardingEligibilityConfirmationModal(
+        { label: r.yes, onTap: yes },
+        { label: r.no, onTap: no },
+        this.origin,
+        r.age_confirmation_modal_title(DateUtils.formatMonthDayYear(birthDate)),
+      ),
+    );
+  }
+
+  async maybeContinueOnboarding(record: PersonalizedInfo): Promise<void> {
+    const birthDate = record.birthDate;
+    if (birthDate && ageOn(birthDate, this.api.now()) >= 18) await this.actionSubmit(record);
+    else await this.invalidateUser();
+  }
+
+  /**
+   * Sends the form's birth date, address and phone on top of the stored record, so the names, gender,
+   * pronouns and ethnicities the server holds are sent back as they are rather than erased.
+   */
+  async actionSubmit(record: PersonalizedInfo): Promise<void> {
+    await this.whileBusy(async () => {
+      this.metricsProvider.track(createEvent('SubmittingContactInfoEvent', { origin: this.origin }));
+      try {
+        const merged = copyOf(await this.api.getLocalPersonalizedInfo());
+        merged.birthDate = record.birthDate;
+        merged.address = record.address;
+        merged.phoneNumber = record.phoneNumber;
+        await this.api.updateRemotePersonalizedInfo(merged);
+      } catch (error) {
+        this.reportSubmitFailure(
+          error,
+          (reason) => createEvent('SubmitContactInfoFailedEvent', { reason, origin: this.origin }),
+          (e) => `Failed to update info due to unknown error ${String(e)}`,
+        );
+        return;
+      }
+      this.metricsProvider.track(createEvent('SubmitContactInfoSucceededEvent', { origin: this.origin }));
+      if (this.inOnboarding) {
+        await this.markAdditionalInfoDone();
+        this.router.pushNamed(N.acceptPolicies);
+        return;
+      }
+      this.collaborators.appRouter().popUntil(AppRouteNames.tabbedHome);
+      const r = R.current;
+      this.modals.showImmediately(new ThankYouModal(r.thank_you_title_text, r.thank_you_info_text));
+    });
+  }
+}

@@ -1,0 +1,215 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import { ContactInfo } from '../../../care_sdk/models/contact_info.ts';
+import { DateTime } from '../../../care_sdk/models/date_time.ts';
+import { LocalSignUpInfo } from '../../../care_sdk/models/local_sign_up_info.ts';
+import { AddressInfo, PersonalizedInfo, PhoneRegionInfo, Pronoun } from '../../../care_sdk/models/personalized_info.ts';
+import { PhoneNumber } from '../../../care_sdk/models/phone_number.ts';
+import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
+import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
+import type { ConfirmationModalBase } from '../../../care_sdk/ui/modals/eligibility_confirmation_modal.tsx';
+import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
+import type { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
+import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { AdditionalInfoModel } from './additional_info_model.ts';
+import { ContactInfoInputModel } from './contact_info_input_model.ts';
+import { DateOfBirthAndCountryInputModel } from './date_of_birth_and_country_input_model.ts';
+import { fakeMemberDataFacade, testMemberData } from './testing/member_data_fakes.ts';
+
+let metrics: RecordingMetricsProvider;
+let shown: ModalWidget[];
+let navigator: NavigatorState;
+const modals = { showImmediately: (m: ModalWidget) => shown.push(m) > 0, showSimpleInfoDialog: () => true };
+const launcher = { launchExternal: async () => undefined };
+const deps = () => ({ metrics, config: new LocalConfig(remoteConfigDefaults) });
+const names = () => navigator.routes.map((r) => r.settings.name);
+const eventNames = () => metrics.events.map((e) => e.eventClass);
+const messages = () => shown.map((m) => (m as QFCustomAlertModal).message);
+
+const usPhone = new PhoneNumber('US', '+1', '(334) 555-0123');
+const storedRecord = () =>
+  new PersonalizedInfo({
+    firstName: 'Rene',
+    pronouns: [Pronoun.theyThem],
+    phoneNumber: '+13345550123',
+    address: new AddressInfo({ addressLine1: '1 Main St', city: 'Austin', state: 'TX', country: 'US', zipCode: '73301' }),
+    phoneRegionInfo: new PhoneRegionInfo('US', '1', '(334) 555-0123', '+1 334 555 0123'),
+  });
+
+beforeEach(() => {
+  metrics = new RecordingMetricsProvider();
+  shown = [];
+  navigator = new NavigatorState('app', (s) => ({ build: () => s.name }), '/onboarding/contactInfo');
+});
+
+describe('contact information', () => {
+  const model = (f: ReturnType<typeof fakeMemberDataFacade>) => {
+    const m = new ContactInfoInputModel(deps(), testMemberData(f.facade), modals, launcher);
+    m.navigator = navigator;
+    return m;
+  };
+
+  it('prefills the cached address and phone, or only the sign-up ZIP when no address is cached', async () => {
+    const cached = model(fakeMemberDataFacade({ getLocalPersonalizedInfo: async () => storedRecord() }));
+    await cached.loadExistingInfo();
+    expect([cached.contactInfo?.address?.state, cached.contactInfo?.phoneNumber]).toEqual(['TX', usPhone]);
+
+    const fresh = model(fakeMemberDataFacade({ getLocalSignUpInfo: async () => new LocalSignUpInfo(null, '10001') }));
+    await fresh.loadExistingInfo();
+    expect([fresh.contactInfo?.address?.zipCode, fresh.contactInfo?.address?.country, fresh.contactInfo?.phoneNumber]).toEqual(['10001', null, null]);
+  });
+
+  it('sends the whole cached record with the address and the normalised phone, marks the step done and opens the policies', async () => {
+    const f = fakeMemberDataFacade();
+    const before = storedRecord();
+    before.address = null;
+    f.facade.getLocalPersonalizedInfo = async () => before;
+    let sent: PersonalizedInfo | undefined;
+    f.facade.updateRemotePersonalizedInfo = async (info) => {
+      sent = info;
+      return info;
+    };
+    await model(f).actionNext(new ContactInfo(new AddressInfo({ addressLine1: '12 Elm', country: 'US', state: 'AL' }), usPhone));
+    expect([sent?.firstName, sent?.pronouns, sent?.phoneNumber, sent?.address?.state]).toEqual(['Rene', [Pronoun.theyThem], '+13345550123', 'AL']);
+    expect([f.preferences.get(PreferenceKey.kOnboardingAdditionalInfoCompleted), f.calls.at(-1), names().at(-1)]).toEqual([
+      true,
+      'clear sign-up info',
+      '/onboarding/acceptPolicies',
+    ]);
+    expect(eventNames()).toEqual(['SubmittingContactInfoEvent', 'SubmitContactInfoSucceededEvent']);
+  });
+
+  it('an unusable phone shows the number as typed and sends nothing', async () => {
+    const f = fakeMemberDataFacade();
+    await model(f).actionNext(new ContactInfo(new AddressInfo({ country: 'US' }), new PhoneNumber('US', '+1', '(12')));
+    expect([messages(), f.calls, metrics.events]).toEqual([['+1(12 is not a valid phone number, please check your entry and try again'], [], []]);
+  });
+
+  it('once the server holds the record, a failure marking the step done on the device still goes on to the policies', async () => {
+    const f = fakeMemberDataFacade({
+      setPreference: async () => {
+        throw new Error('disk full');
+      },
+    });
+    await model(f).actionNext(new ContactInfo(new AddressInfo({ country: 'US' }), usPhone));
+    expect([names().at(-1), shown.length]).toEqual(['/onboarding/acceptPolicies', 0]);
+  });
+
+  it.each([
+    [
+      'a refusal shows the server text and records nothing',
+      new VeloraStatusError('Care is not offered in this country.', 400, '{}'),
+      'Care is not offered in this country.',
+      [],
+    ],
+    [
+      'no connection',
+      new SocketException('offline'),
+      'It looks like you don’t have a network connection, mind trying again?',
+      ['SubmitContactInfoFailedEvent'],
+    ],
+    ['a server fault', new VeloraStatusError('Whoops', 500, ''), 'Whoops, something went wrong. Mind trying again?', ['SubmitContactInfoFailedEvent']],
+  ])('a failed submit: %s; the member stays on the step', async (_case, error, message, failed) => {
+    const f = fakeMemberDataFacade({
+      updateRemotePersonalizedInfo: async () => {
+        throw error;
+      },
+    });
+    const m = model(f);
+    await m.actionNext(new ContactInfo(new AddressInfo({ country: 'US' }), usPhone));
+    expect([messages(), eventNames().slice(1), names().at(-1), m.busy]).toEqual([[message], failed, '/onboarding/contactInfo', false]);
+  });
+});
+
+describe('additional information', () => {
+  let app: NavigatorState;
+  const model = (f: ReturnType<typeof fakeMemberDataFacade>, origin: Origin) => {
+    app = new NavigatorState('appNavigatorKey', (s) => ({ build: () => s.name }), '/tabbedhome');
+    void app.push({ name: '/common/additionalInfo', arguments: { origin } });
+    const m = new AdditionalInfoModel(deps(), testMemberData(f.facade, new NavigationRouter(app)), modals, launcher);
+    m.origin = origin;
+    m.navigator = origin === Origin.onboarding ? navigator : app;
+    return m;
+  };
+  const form = (birthDate: DateTime) => new PersonalizedInfo({ birthDate, address: new AddressInfo({ addressLine1: '12 Elm', country: 'US', state: 'AL' }) });
+
+  it('from the home: the stored phone passes unchanged, an under-age date is sent, the stored names stay, and the thank-you shows on the tabbed home', async () => {
+    const f = fakeMemberDataFacade({ fetchPersonalizedInfo: async () => storedRecord(), getLocalPersonalizedInfo: async () => storedRecord() });
+    let sent: PersonalizedInfo | undefined;
+    f.facade.updateRemotePersonalizedInfo = async (info) => {
+      sent = info;
+      return info;
+    };
+    const m = model(f, Origin.tabbedHome);
+    await m.loadExistingInfo();
+    await m.actionNext(form(DateTime.local(2012, 1, 1)), null);
+    expect([sent?.firstName, sent?.pronouns, sent?.phoneNumber, sent?.birthDate?.year]).toEqual(['Rene', [Pronoun.theyThem], '+13345550123', 2012]);
+    expect([app.routes.map((r) => r.settings.name), shown.map((s) => s.constructor.name)]).toEqual([['/tabbedhome'], ['ThankYouModal']]);
+  });
+
+  it('from the home: a failed fetch falls back to the cache; both failing leaves nothing prefilled and busy cleared', async () => {
+    const offline = async () => {
+      throw new SocketException('offline');
+    };
+    const cached = model(fakeMemberDataFacade({ fetchPersonalizedInfo: offline, getLocalPersonalizedInfo: async () => storedRecord() }), Origin.tabbedHome);
+    await cached.loadExistingInfo();
+    expect(cached.additionalInfo?.address?.city).toBe('Austin');
+
+    const none = model(fakeMemberDataFacade({ fetchPersonalizedInfo: offline, getLocalPersonalizedInfo: offline }), Origin.tabbedHome);
+    await expect(none.loadExistingInfo()).rejects.toBeInstanceOf(SocketException);
+    expect([none.additionalInfo, none.busy]).toEqual([undefined, false]);
+  });
+
+  it.each([
+    ['17 years and 364 days is reported as under age', DateTime.local(2008, 6, 16), ['invalidate'], '/onboarding/contactInfo'],
+    ['the 18th birthday passes', DateTime.local(2008, 6, 15), ['update info', 'clear sign-up info'], '/onboarding/acceptPolicies'],
+  ])('in onboarding, Yes on the birth-date question: %s', async (_case, birthDate, calls, top) => {
+    const f = fakeMemberDataFacade();
+    const m = model(f, Origin.onboarding);
+    await m.actionNext(form(birthDate), usPhone);
+    const question = shown[0] as ConfirmationModalBase;
+    expect([question.title, question.body]).toEqual([
+      `Please confirm your birth date is ${birthDate.month.toString().padStart(2, '0')}/${birthDate.day}/${birthDate.year}`,
+      undefined,
+    ]);
+    await question.answer(question.yesAction);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([eventNames()[0], f.calls, names().at(-1)]).toEqual(['YesTappedEvent', calls, top]);
+  });
+
+  it('in onboarding, No records "No Tapped" and sends nothing', async () => {
+    const f = fakeMemberDataFacade();
+    await model(f, Origin.onboarding).actionNext(form(DateTime.local(1990, 1, 1)), usPhone);
+    const question = shown[0] as ConfirmationModalBase;
+    await question.answer(question.noAction);
+    expect([eventNames(), f.calls]).toEqual([['NoTappedEvent'], []]);
+  });
+});
+
+describe('the leave flow birth-date check', () => {
+  const check = async (stored: DateTime | null, entered: DateTime) => {
+    const f = fakeMemberDataFacade({ getLocalPersonalizedInfo: async () => new PersonalizedInfo({ birthDate: stored }) });
+    navigator = new NavigatorState('app', (s) => ({ build: () => s.name }), '/profile');
+    void navigator.push({ name: '/exitVeloraBirthDate' });
+    const m = new DateOfBirthAndCountryInputModel(deps(), testMemberData(f.facade), modals, launcher);
+    m.navigator = navigator;
+    await m.deleteAccountActionSubmit(entered);
+    return [names(), messages()];
+  };
+
+  it.each([
+    ['the same day goes on to the reason', DateTime.local(1990, 4, 12), [['/profile', '/exitVeloraBirthDate', '/exitVeloraReason'], []]],
+    ['another day closes the re-entry screen', DateTime.local(1991, 4, 12), [['/profile'], [mismatch()]]],
+    ['no stored date reads as a mismatch, not as a failure', null, [['/profile'], [mismatch()]]],
+  ])('%s', async (_case, stored, expected) => {
+    expect(await check(stored, DateTime.local(1990, 4, 12))).toEqual(expected);
+  });
+});
+
+function mismatch(): string {
+  return 'The information you provided does not match our records. Please contact your Member Support specialist in the chat tab for assistance';
+}

@@ -1,0 +1,69 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { ContactInfo } from '../../../care_sdk/models/contact_info.ts';
+import { AddressInfo, PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { normalizedPhoneNumber, phoneAsTyped, storedPhoneOf } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
+import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import { MemberDataStepModel } from './member_data_step_model.ts';
+
+/** The record sent on: a copy of the cached one, so a failed submit leaves the cache as it was. */
+export const copyOf = (info: PersonalizedInfo): PersonalizedInfo => PersonalizedInfo.fromJSON(info.toJson());
+
+/**
+ * Where the care team can reach the member: the address and phone of the onboarding step. The whole
+ * cached record (names, pronouns, gender, ethnicities, birth date) goes to the server with them.
+ */
+export class ContactInfoInputModel extends MemberDataStepModel {
+  protected readonly logger = Logger.get('ContactInfoInputModel');
+  private readonly phoneUtil = new VeloraPhoneUtil();
+  contactInfo: ContactInfo | undefined;
+  personalizedInfo: PersonalizedInfo | undefined;
+
+  async loadExistingInfo(): Promise<void> {
+    await this.whileBusy(async () => {
+      this.personalizedInfo = await this.api.getLocalPersonalizedInfo();
+      if (this.personalizedInfo.address) this.contactInfo = new ContactInfo(this.personalizedInfo.address, storedPhoneOf(this.personalizedInfo));
+      else await this.getLocalSignUpInfo();
+    });
+  }
+
+  async getLocalSignUpInfo(): Promise<void> {
+    const signUp = await this.api.getLocalSignUpInfo();
+    this.contactInfo = new ContactInfo(new AddressInfo({ zipCode: signUp?.zipCode ?? null }), null);
+  }
+
+  async actionNext(contact: ContactInfo): Promise<void> {
+    const normalized = await normalizedPhoneNumber(this.phoneUtil, contact.phoneNumber);
+    if (normalized === null) {
+      this.showFailureDialog(R.current.invalid_phone_number_check_and_try_again(phoneAsTyped(contact.phoneNumber)));
+      return;
+    }
+    const info = copyOf(await this.api.getLocalPersonalizedInfo());
+    info.address = contact.address;
+    info.phoneNumber = normalized;
+    await this.actionSubmit(info);
+  }
+
+  /** The server's answer replaces the cache; then the step is marked done and the policies open. */
+  async actionSubmit(info: PersonalizedInfo): Promise<void> {
+    await this.whileBusy(async () => {
+      this.metricsProvider.track(createEvent('SubmittingContactInfoEvent', { origin: Origin.onboarding }));
+      try {
+        this.personalizedInfo = await this.api.updateRemotePersonalizedInfo(info);
+      } catch (error) {
+        this.reportSubmitFailure(
+          error,
+          (reason) => createEvent('SubmitContactInfoFailedEvent', { reason, origin: Origin.onboarding }),
+          (e) => `Failed to update info due to unknown error ${String(e)}`,
+        );
+        return;
+      }
+      this.metricsProvider.track(createEvent('SubmitContactInfoSucceededEvent', { origin: Origin.onboarding }));
+      await this.markAdditionalInfoDone();
+      this.router.pushNamed(N.acceptPolicies);
+    });
+  }
+}

@@ -1,0 +1,99 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import type { Event } from '../../../care_sdk/analytics/event.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { personalizedInfoFailureMessage } from '../../../care_sdk/viewmodels/personalized_info_failures.ts';
+import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import type { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { isHttpsAddress } from '../../../care_sdk/utilities/web_address_policy.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
+import type { SignUpLauncher, SignUpModals } from './sign_up_ports.ts';
+
+/**
+ * What the steps that send the member's details share: the one-button failure alert, the mapping of a
+ * failed submit to its message, and the under-age exit (report, explain, sign out, teen help page).
+ */
+export abstract class MemberDataStepModel extends NavigationModel {
+  protected abstract readonly logger: Logger;
+
+  constructor(
+    deps: ModelDeps,
+    protected readonly collaborators: MemberDataCollaborators,
+    protected readonly modals: SignUpModals,
+    protected readonly launcher: Pick<SignUpLauncher, 'launchExternal'>,
+  ) {
+    super(deps);
+  }
+
+  protected get api(): MemberDataFacade {
+    return this.collaborators.facade;
+  }
+
+  showFailureDialog(message: string): void {
+    this.modals.showImmediately(new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary }], message));
+  }
+
+  /**
+   * A refused submit shows the server's reason and records nothing; no connection and anything else
+   * record the step's failed event with the error's text and show their own message.
+   */
+  protected reportSubmitFailure(error: unknown, failedEvent: (reason: string) => Event, unknownLog: (error: unknown) => string): void {
+    this.showFailureDialog(
+      personalizedInfoFailureMessage(error, { logger: this.logger, track: (event) => this.metricsProvider.track(event), failedEvent, unknownLog }),
+    );
+  }
+
+  /**
+   * Marks the onboarding's details step done and drops the sign-up details. It runs after the server
+   * holds the record, so a failure here is logged, not shown as a failed submit, and onboarding goes on.
+   */
+  protected async markAdditionalInfoDone(): Promise<void> {
+    try {
+      await this.api.setPreference(PreferenceKey.kOnboardingAdditionalInfoCompleted, true);
+      await this.api.setLocalSignUpInfo(null);
+    } catch (error) {
+      this.logger.severe(`The details were sent, but the step could not be marked done on the device: ${String(error)}`, error);
+    }
+  }
+
+  /** Reports the under-age registrant; the birth date goes neither to analytics nor to the cache. */
+  async invalidateUser(): Promise<void> {
+    await this.whileBusy(async () => {
+      this.metricsProvider.track(createEvent('InvalidateNonAdultMemberStartedEvent'));
+      try {
+        await this.api.invalidateMember();
+      } catch (error) {
+        const network = isNetworkFailure(error);
+        this.metricsProvider.track(createEvent('InvalidateNonAdultMemberFailedEvent', { reason: String(error) }));
+        this.logger.severe(`Failed to invalidate user account due to ${network ? 'network' : 'unknown'} error ${String(error)}`, error);
+        this.showFailureDialog(network ? R.current.no_network_try_again : R.current.unknown_error_message);
+        return;
+      }
+      this.showAgeLimitationDialog();
+      this.metricsProvider.track(createEvent('InvalidateNonAdultMemberSucceededEvent'));
+    });
+  }
+
+  showAgeLimitationDialog(): void {
+    const r = R.current;
+    this.modals.showImmediately(
+      new QFCustomAlertModal(
+        [{ label: r.learn_more, buttonType: QFButtonType.primary, onPressed: () => void this.terminateOnboardingSession() }],
+        r.age_requirement_dialog_body,
+        { title: r.minimum_age_requirement, barrierDismissible: false, showCloseButton: false, key: 'AgeLimitationDialog' },
+      ),
+    );
+  }
+
+  /** Signs the member out and opens the teen help page, when the configured address is a safe one. */
+  async terminateOnboardingSession(): Promise<void> {
+    void this.collaborators.logout();
+    const url = this.config.getString('global_quillfern_teen_faq_url');
+    if (isHttpsAddress(url)) await this.launcher.launchExternal(url);
+    else this.logger.warning('The teen help address is not an https address; not opened');
+  }
+}

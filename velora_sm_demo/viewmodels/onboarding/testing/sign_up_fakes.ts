@@ -1,0 +1,41 @@
+import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
+import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults.ts';
+import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
+import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import { SignUpStateTracker } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
+import type { SignUpCollaborators, SignUpFacade } from '../sign_up_ports.ts';
+
+/** Sign-up collaborators for screen tests: a facade that answers nothing stored, modals into `shown`, a launcher that opens nothing. */
+export function testSignUpCollaborators(o: {
+  shown: ModalWidget[];
+  tracker?: SignUpStateTracker;
+  facade?: Partial<SignUpFacade>;
+  metrics?: MetricsProviderContract;
+}): SignUpCollaborators {
+  return {
+    tracker: o.tracker ?? new SignUpStateTracker(),
+    facade: {
+      verifyCouponCode: async () => {
+        throw new Error('No access code check in this test');
+      },
+      signUpWithInfo: async () => {
+        throw new Error('No sign-up in this test');
+      },
+      setLocalSignUpInfo: async () => undefined,
+      getPreference: async () => null,
+      setPreference: async () => undefined,
+      onboardingAnswersComplete: async () => false,
+      getSupportedHealthPlans: async () => [],
+      ...o.facade,
+    },
+    modals: { showImmediately: (m) => o.shown.push(m) > 0, showSimpleInfoDialog: () => true },
+    launcher: {
+      canLaunch: async () => true,
+      launchExternal: async () => undefined,
+      launchHelpEmail: async () => undefined,
+      launchEmail: async () => undefined,
+    },
+    metrics: o.metrics ?? { track: () => undefined },
+    config: new LocalConfig(remoteConfigDefaults),
+  };
+}

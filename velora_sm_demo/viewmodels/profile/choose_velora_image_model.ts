@@ -1,0 +1,109 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import type { ContentImage } from '../../../care_sdk/models/content_image.ts';
+import type { PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
+import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { ProfileAlerts } from './profile_alerts.ts';
+import type { ProfileFacade, ProfileModals } from './profile_ports.ts';
+
+/** The path of an address, so a signed or re-hosted address of the same picture still matches; none for no address. */
+export function addressPath(address: string | null | undefined): string | null {
+  if (!address) return null;
+  try {
+    return new URL(address, 'http://relative.invalid').pathname;
+  } catch {
+    return null;
+  }
+}
+
+/** The grid's column count for a width: one per 196 points, capped at the maximum, raised to the minimum. */
+export function galleryColumns(width: number, min: number, max: number): number {
+  return Math.max(Math.min(Math.trunc(width / 196), max), min);
+}
+
+/** The avatar gallery: the service's pictures, the one in use marked, a new choice saved into the profile. */
+export class ChooseVeloraImageModel extends NavigationModel {
+  private readonly logger = Logger.get('ChooseVeloraImageModel');
+  private readonly facade: ProfileFacade;
+  private readonly modals: ProfileModals;
+  images: ContentImage[] = [];
+  readonly choices = new Map<ContentImage, boolean>();
+  hasChanges = false;
+  personalizedInfo: PersonalizedInfo | null = null;
+
+  constructor(deps: ModelDeps & { readonly facade: ProfileFacade; readonly modals: ProfileModals }) {
+    super(deps);
+    this.facade = deps.facade;
+    this.modals = deps.modals;
+  }
+
+  async loadImages(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      this.images = await this.facade.fetchVeloraGalleryImages();
+      this.personalizedInfo = await this.facade.fetchPersonalizedInfo();
+    } catch (error) {
+      this.logger.severe(`loading velora gallery images failed ${String(error)}`, error);
+      this.personalizedInfo = await this.facade.getLocalPersonalizedInfo().catch(() => null);
+    } finally {
+      this.updateImageChoices(this.personalizedInfo?.profileImageUrl);
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  updateImageChoices(url?: string | null): void {
+    const path = addressPath(url);
+    this.choices.clear();
+    for (const image of this.images) this.choices.set(image, path !== null && addressPath(image.url) === path);
+  }
+
+  isSelected(image: ContentImage): boolean | undefined {
+    return this.choices.get(image);
+  }
+
+  select(image: ContentImage): void {
+    for (const other of this.images) this.choices.set(other, false);
+    this.choices.set(image, true);
+    this.hasChanges = addressPath(this.personalizedInfo?.profileImageUrl) !== addressPath(image.url);
+    this.notifyListeners();
+  }
+
+  async saveChanges(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      const picked = this.images.find((image) => this.choices.get(image) === true);
+      const info = this.personalizedInfo;
+      if (!picked || !info) throw new Error('No picture is chosen');
+      info.profileImageKey = picked.key;
+      info.profileImageColor = picked.color;
+      this.personalizedInfo = await this.facade.updateRemotePersonalizedInfo(info, { infoUpdatedWithVeloraImage: true });
+      this.hasChanges = false;
+      this.router.pop();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.logger.severe(`Failed to update profile image due to network error ${String(error)}`, error);
+        ProfileAlerts.errorWithRetry(this.modals, R.current.no_network_try_again, () => void this.saveChanges());
+      } else {
+        this.logger.severe(`Failed to update profile image due to unknown error ${String(error)}`, error);
+        ProfileAlerts.error(this.modals, R.current.update_personalized_info_failed_title, { barrierDismissible: false });
+      }
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  maybePromptToDiscardChanges(): void {
+    ProfileAlerts.leaveOrAskToDiscard(this.modals, this.hasChanges, () => this.router.pop());
+  }
+
+  trackSelected(image: ContentImage): void {
+    this.metricsProvider.track(createEvent('ChooseVeloraImageSelectedImageEvent', { image: image.url ?? '' }));
+  }
+}

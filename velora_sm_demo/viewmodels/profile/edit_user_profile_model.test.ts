@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Ethnicity, Gender, PersonalizedInfo, Pronoun } from '../../../care_sdk/models/personalized_info.ts';
+import { PresignedUploadLinkInfo } from '../../../care_sdk/models/presigned_upload_link_info.ts';
+import { User } from '../../../care_sdk/models/user.ts';
+import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { checkedUploadUrl, EditUserProfileModel, uploadExtension } from './edit_user_profile_model.ts';
+import type { PickedPhoto } from './profile_ports.ts';
+import { fakeProfileFacade, RecordingModals, recordingDeps, recordingRouter } from './testing/profile_fakes.ts';
+
+beforeEach(() => R.load({ languageCode: 'en' }));
+
+const photo = (o: Partial<PickedPhoto> = {}): PickedPhoto => ({
+  name: 'IMG_1.HEIC',
+  type: 'image/png',
+  size: 2_000,
+  path: 'blob:x',
+  bytes: async () => new Uint8Array([1, 2, 3]),
+  ...o,
+});
+const apiOrigin = 'http://127.0.0.1:8787';
+const link = (url: string) => new PresignedUploadLinkInfo('profile/7/1.png', url);
+
+describe('the upload checks', () => {
+  it.each([
+    ['a PNG', { type: 'image/png' }, 'png'],
+    ['a JPEG whatever its file name says', { type: 'image/jpeg', name: 'x.gif' }, 'jpg'],
+    ['a HEIC picture', { type: 'image/heic' }, 'heic'],
+  ])('takes %s', (_, o, extension) => {
+    expect(uploadExtension(photo(o))).toBe(extension);
+  });
+
+  it.each([
+    ['another type', { type: 'image/svg+xml' }],
+    ['a photo above 10 MB', { size: 10 * 1024 * 1024 + 1 }],
+  ])('refuses %s', (_, o) => {
+    expect(() => uploadExtension(photo(o))).toThrow(/not uploaded|above the upload limit/);
+  });
+
+  it.each([
+    ['https://uploads.example.com/k?sig=1', true],
+    [`${apiOrigin}/uploads/profile/7/1.png`, true],
+    ['http://uploads.example.com/k', false],
+    ['http://127.0.0.1:9999/uploads/k', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('an upload link to %s is used: %s', (url, used) => {
+    if (used) expect(checkedUploadUrl(link(url), apiOrigin)).toBe(new URL(url).href);
+    else expect(() => checkedUploadUrl(link(url), apiOrigin)).toThrow();
+  });
+});
+
+function setUp() {
+  const fake = fakeProfileFacade();
+  const { deps, names } = recordingDeps();
+  const modals = new RecordingModals();
+  const picker = { pickImage: vi.fn(async () => photo()) };
+  const info = new PersonalizedInfo({
+    firstName: 'Maya',
+    profileImageUrl: 'https://img/1.png',
+    profileImageKey: 'old',
+    pronouns: [Pronoun.sheHer],
+    genderIdentification: [Gender.female],
+    ethnicities: [Ethnicity.white],
+  });
+  fake.setStored(info);
+  const model = new EditUserProfileModel({ ...deps, facade: fake.facade, modals, picker, imageColour: async () => 'ff112233' }, new User(), info);
+  const router = recordingRouter();
+  Object.defineProperty(model, 'router', { get: () => router });
+  return { model, fake, names, modals, picker, router };
+}
+
+describe('saving the profile', () => {
+  it('uploads a picked photo before the profile, which then carries its key and colour', async () => {
+    const { model, fake, names, router } = setUp();
+    vi.mocked(fake.facade.getPresignedUploadLink).mockResolvedValue(link(`${apiOrigin}/uploads/profile/7/1.png`));
+    await model.openPhotoPicker('gallery');
+    await model.saveChanges(model.personalizedInfo);
+    expect(fake.facade.getPresignedUploadLink).toHaveBeenCalledWith('png');
+    expect(fake.facade.uploadProfileImage).toHaveBeenCalledWith(`${apiOrigin}/uploads/profile/7/1.png`, new Uint8Array([1, 2, 3]));
+    expect(fake.stored()).toMatchObject({ profileImageKey: 'profile/7/1.png', profileImageColor: 'ff112233' });
+    expect(names()).toEqual(['Profile Photo Uploaded']);
+    expect(router.calls).toEqual(['pop']);
+  });
+
+  it.each([
+    [
+      'a failed upload',
+      async (f: ReturnType<typeof fakeProfileFacade>) => vi.mocked(f.facade.uploadProfileImage).mockResolvedValue(false),
+      'Profile image upload failed, please try again.',
+    ],
+    ['a link to another host', async () => undefined, 'Failed to update personalized info'],
+  ])('after %s nothing of the profile is sent', async (_, arrange, message) => {
+    const { model, fake, modals, router } = setUp();
+    vi.mocked(fake.facade.getPresignedUploadLink).mockResolvedValue(link(_ === 'a failed upload' ? `${apiOrigin}/uploads/k` : 'http://elsewhere.example/k'));
+    await arrange(fake);
+    await model.openPhotoPicker('camera');
+    await model.saveChanges(model.personalizedInfo);
+    expect(fake.facade.updateRemotePersonalizedInfo).not.toHaveBeenCalled();
+    if (_ !== 'a failed upload') expect(fake.facade.uploadProfileImage).not.toHaveBeenCalled();
+    expect(modals.alerts.map((a) => a.message)).toEqual([message]);
+    expect(router.calls).toEqual([]);
+    expect(model.busy).toBe(false);
+  });
+
+  it('a save without a network offers a retry that sends the same profile again', async () => {
+    const { model, fake, modals } = setUp();
+    vi.mocked(fake.facade.updateRemotePersonalizedInfo).mockRejectedValueOnce(new SocketException('offline'));
+    await model.saveChanges(model.personalizedInfo);
+    modals.press('Retry');
+    await vi.waitFor(() => expect(fake.facade.updateRemotePersonalizedInfo).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('removing the photo', () => {
+  it('without a picked photo empties the photo on the server and keeps the pronouns, genders and ethnicities', async () => {
+    const { model, fake, names } = setUp();
+    await model.removeCurrentPhoto();
+    expect(fake.stored()).toMatchObject({ profileImageUrl: '', profileImageKey: '', profileImageColor: '', pronouns: [Pronoun.sheHer] });
+    expect(fake.stored().genderIdentification).toEqual([Gender.female]);
+    expect(fake.stored().ethnicities).toEqual([Ethnicity.white]);
+    expect(names()).toEqual(['Profile Photo Removed']);
+  });
+
+  it('with a picked photo only drops it', async () => {
+    const { model, fake } = setUp();
+    await model.openPhotoPicker('gallery');
+    await model.removeCurrentPhoto();
+    expect(model.pickedPhoto).toBeNull();
+    expect(fake.facade.updateRemotePersonalizedInfo).not.toHaveBeenCalled();
+  });
+
+  it('a gallery picture saved elsewhere drops the picked photo', async () => {
+    const { model, fake } = setUp();
+    await model.openPhotoPicker('gallery');
+    await fake.facade.updateRemotePersonalizedInfo(new PersonalizedInfo(), { infoUpdatedWithVeloraImage: true });
+    await vi.waitFor(() => expect(model.pickedPhoto).toBeNull());
+  });
+});
+
+describe('the phone checks', () => {
+  it('a changed number the phone library cannot read stops the save with its alert', async () => {
+    const { model, fake, modals } = setUp();
+    await model.actionSaveChanges(model.personalizedInfo, null, { isoCode: 'US', dialCode: '+1', number: '12' });
+    expect(modals.alerts[0]?.message).toBe('+112 is not a valid phone number, please check your entry and try again');
+    expect(fake.facade.updateRemotePersonalizedInfo).not.toHaveBeenCalled();
+  });
+
+  it('a valid number is stored normalised', async () => {
+    const { model, fake } = setUp();
+    await model.actionSaveChanges(model.personalizedInfo, null, { isoCode: 'US', dialCode: '+1', number: '(415) 555-2671' });
+    expect(fake.stored().phoneNumber).toBe('+14155552671');
+  });
+});

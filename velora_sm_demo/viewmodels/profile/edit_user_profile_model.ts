@@ -1,0 +1,215 @@
+import type { Subscription } from 'rxjs';
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { EmergencyContact, PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
+import type { PresignedUploadLinkInfo } from '../../../care_sdk/models/presigned_upload_link_info.ts';
+import type { User } from '../../../care_sdk/models/user.ts';
+import { isNetworkFailure, VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { ProfileAlerts } from './profile_alerts.ts';
+import type { PhotoPicker, PhotoSource, PickedPhoto, ProfileFacade, ProfileModals } from './profile_ports.ts';
+
+/** The picture types the upload takes, each with the extension the server is told. */
+export const uploadImageTypes: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/heic': 'heic' };
+/** The largest photo the app uploads. */
+export const maxUploadBytes = 10 * 1024 * 1024;
+
+/** A photo or an upload address the app will not send. */
+export class UploadRefusedError extends Error {
+  override name = 'UploadRefusedError';
+}
+
+/** The extension of a photo the upload takes; refuses any other type and a photo above the size limit. */
+export function uploadExtension(photo: Pick<PickedPhoto, 'type' | 'size'>): string {
+  const extension = uploadImageTypes[photo.type.toLowerCase()];
+  if (!extension) throw new UploadRefusedError(`A photo of type "${photo.type}" is not uploaded`);
+  if (photo.size > maxUploadBytes) throw new UploadRefusedError(`A photo of ${photo.size} bytes is above the upload limit`);
+  return extension;
+}
+
+/** The presigned address, only when it goes to an https host or to the server the app talks to. */
+export function checkedUploadUrl(link: PresignedUploadLinkInfo | null, apiOrigin: string): string {
+  const address = link?.presignedUrl;
+  if (!address || !link?.key) throw new UploadRefusedError('The server gave no upload link');
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new UploadRefusedError('The upload link is not an address');
+  }
+  if (url.protocol === 'https:' || url.origin === apiOrigin) return url.href;
+  throw new UploadRefusedError('The upload link goes to a host the app does not upload to');
+}
+
+/** A phone number as the phone field reports it. */
+export type ReportedPhone = { readonly isoCode: string; readonly dialCode: string; readonly number: string };
+
+export type EditUserProfileDependencies = ModelDeps & {
+  readonly facade: ProfileFacade;
+  readonly modals: ProfileModals;
+  readonly picker: PhotoPicker;
+  /** The photo's dominant colour as hexadecimal ARGB text, or none. */
+  readonly imageColour: (photo: PickedPhoto) => Promise<string | null>;
+  readonly phoneUtil?: VeloraPhoneUtil;
+};
+
+/**
+ * The edit-profile screen's model: the picked photo until Save, the phone checks, and the save with
+ * the photo's upload through the server's presigned link.
+ */
+export class EditUserProfileModel extends NavigationModel {
+  private readonly logger = Logger.get('EditUserProfileModel');
+  private readonly facade: ProfileFacade;
+  private readonly modals: ProfileModals;
+  private readonly picker: PhotoPicker;
+  private readonly imageColour: EditUserProfileDependencies['imageColour'];
+  private readonly phoneUtil: VeloraPhoneUtil;
+  private readonly subscription: Subscription | undefined;
+  pickedPhoto: PickedPhoto | null = null;
+  personalizedInfo: PersonalizedInfo;
+
+  constructor(
+    deps: EditUserProfileDependencies,
+    readonly user: User,
+    info: PersonalizedInfo,
+  ) {
+    super(deps);
+    this.facade = deps.facade;
+    this.modals = deps.modals;
+    this.picker = deps.picker;
+    this.imageColour = deps.imageColour;
+    this.phoneUtil = deps.phoneUtil ?? new VeloraPhoneUtil(Logger.get('VeloraPhoneUtil'));
+    this.personalizedInfo = info;
+    this.subscription = this.facade.listenPersonalizedInfo((update) => void this.onServiceEvent(update.infoUpdatedWithVeloraImage));
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    super.dispose();
+  }
+
+  async onServiceEvent(infoUpdatedWithVeloraImage: boolean): Promise<void> {
+    if (infoUpdatedWithVeloraImage) this.pickedPhoto = null;
+    this.personalizedInfo = await this.facade.getLocalPersonalizedInfo();
+    this.notifyListeners();
+  }
+
+  async openPhotoPicker(source: PhotoSource): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      this.pickedPhoto = await this.picker.pickImage(source);
+    } catch (error) {
+      this.logger.severe(`Failed to open photo image picker ${String(error)}`, error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Drops a picked photo; without one, removes the stored photo on the server at once. */
+  async removeCurrentPhoto(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      if (this.pickedPhoto) {
+        this.pickedPhoto = null;
+        return;
+      }
+      // The rest of the profile goes as stored: the photo fields alone are emptied, so the member's
+      // pronouns, genders and ethnicities are not wiped with the picture.
+      const info = PersonalizedInfo.fromJSON(this.personalizedInfo.toJson());
+      info.profileImageUrl = '';
+      info.profileImageKey = '';
+      info.profileImageColor = '';
+      info.inAdultOnboardingFlow = false;
+      this.personalizedInfo = await this.facade.updateRemotePersonalizedInfo(info, { infoUpdatedWithVeloraImage: false });
+      this.metricsProvider.track(createEvent('ProfilePhotoRemovedEvent'));
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.logger.severe('Failed to remove profile photo due to network error.', error);
+        ProfileAlerts.errorWithRetry(this.modals, R.current.no_network_try_again, () => void this.removeCurrentPhoto());
+      } else {
+        this.logger.severe('Failed to remove profile photo due to unknown error.', error);
+        ProfileAlerts.error(this.modals, R.current.update_personalized_info_failed_title);
+      }
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Checks a changed phone number; false (with the alert shown) when it is not valid. */
+  private async checkPhone(phone: ReportedPhone | null | undefined, stored: string | null, store: (normalised: string) => void): Promise<boolean> {
+    if (!phone || phone.number.trim() === '') return true;
+    const entered = `${phone.dialCode}${phone.number}`;
+    const normalised = (await this.phoneUtil.normalize(phone.isoCode, entered)) ?? '';
+    const valid = await this.phoneUtil.isValidPhoneNumber({ isoCode: phone.isoCode, dialCode: phone.dialCode, phoneNumber: phone.number });
+    if (normalised !== (stored ?? '') && !valid) {
+      ProfileAlerts.error(this.modals, R.current.invalid_phone_number_check_and_try_again(entered));
+      return false;
+    }
+    store(normalised);
+    return true;
+  }
+
+  async actionSaveChanges(info: PersonalizedInfo, emergencyPhone: ReportedPhone | null, phone: ReportedPhone | null): Promise<void> {
+    if (!(await this.checkPhone(phone, this.personalizedInfo.phoneNumber, (n) => (info.phoneNumber = n)))) return;
+    const contactOk = await this.checkPhone(emergencyPhone, this.personalizedInfo.emergencyContact?.phoneNumber ?? null, (n) => {
+      info.emergencyContact ??= new EmergencyContact();
+      if (n !== '') info.emergencyContact.phoneNumber = n;
+    });
+    if (!contactOk) return;
+    await this.saveChanges(info);
+  }
+
+  async saveChanges(info: PersonalizedInfo): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      const photo = this.pickedPhoto;
+      if (photo) {
+        const extension = uploadExtension(photo);
+        const link = await this.facade.getPresignedUploadLink(extension);
+        const url = checkedUploadUrl(link, this.facade.apiOrigin);
+        if (!(await this.facade.uploadProfileImage(url, await photo.bytes()))) {
+          ProfileAlerts.errorWithRetry(this.modals, R.current.image_upload_failed, () => void this.saveChanges(info));
+          return;
+        }
+        this.metricsProvider.track(createEvent('ProfilePhotoUploadedEvent'));
+        info.profileImageKey = link!.key;
+        info.profileImageColor = await this.imageColour(photo);
+      }
+      this.personalizedInfo = await this.facade.updateRemotePersonalizedInfo(info);
+      this.pickedPhoto = null;
+      if (this.router.canPop()) this.router.pop();
+    } catch (error) {
+      if (error instanceof VeloraDetailedError) {
+        this.logger.severe(`Failed to save user profile. Reason: ${error.message}`);
+        ProfileAlerts.error(this.modals, error.message);
+      } else if (isNetworkFailure(error)) {
+        this.logger.severe('Failed to save user profile due to network error.', error);
+        ProfileAlerts.errorWithRetry(this.modals, R.current.no_network_try_again, () => void this.saveChanges(info));
+      } else {
+        this.logger.severe('Failed to save user profile due to unknown error.', error);
+        ProfileAlerts.error(this.modals, R.current.update_personalized_info_failed_title);
+      }
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  promptToDiscardChanges(): void {
+    ProfileAlerts.discardChanges(this.modals, {
+      onCancel: () => this.metricsProvider.track(createEvent('DiscardChangesCancelTappedEvent')),
+      onDiscard: () => {
+        this.metricsProvider.track(createEvent('DiscardChangesDiscardTappedEvent'));
+        this.router.pop();
+      },
+    });
+  }
+}

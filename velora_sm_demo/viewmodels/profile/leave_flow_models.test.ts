@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../../../care_sdk/models/date_time.ts';
+import { ExitVeloraAction, ExitVeloraStateTracker } from '../../../care_sdk/models/exit_velora_state_tracker.ts';
+import { PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
+import { VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { AccountDeletionBirthDateModel, DeletionRequestReceivedModel, ImprovementSuggestionModel, sameCalendarDate } from './leave_flow_models.ts';
+import { fakeProfileFacade, RecordingModals, recordingDeps, recordingRouter } from './testing/profile_fakes.ts';
+
+beforeEach(() => R.load({ languageCode: 'en' }));
+
+function routed<T extends object>(model: T) {
+  const router = recordingRouter();
+  Object.defineProperty(model, 'router', { get: () => router });
+  return router;
+}
+
+function suggestion(action: ExitVeloraAction | null, o: { reason?: string; other?: string } = {}) {
+  const fake = fakeProfileFacade();
+  const { deps, tracked } = recordingDeps();
+  const modals = new RecordingModals();
+  const tracker = new ExitVeloraStateTracker();
+  tracker.setExitVeloraAction(action);
+  tracker.setExitReason(o.reason ?? 'CANT_AFFORD');
+  tracker.setOtherReason(o.other);
+  const model = new ImprovementSuggestionModel({ ...deps, facade: fake.facade, modals }, tracker);
+  return { model, fake, modals, tracked, router: routed(model) };
+}
+
+describe('the improvement suggestion', () => {
+  it.each([
+    [ExitVeloraAction.deleteAccount, 'Confirm account deactivation'],
+    [ExitVeloraAction.deleteAccountAndData, 'Confirm account and data deletion'],
+    [ExitVeloraAction.cancelSubscription, 'Confirm cancellation'],
+    [null, 'Confirm cancellation'],
+  ])('names what happens for %s and sends nothing until OK', (action, title) => {
+    const { model, modals, fake } = suggestion(action);
+    model.actionSubmit('');
+    expect(modals.alerts[0]?.title).toBe(title);
+    modals.press('Cancel');
+    expect(fake.facade.cancelSubscription).not.toHaveBeenCalled();
+    expect(fake.facade.deleteAccount).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [ExitVeloraAction.deleteAccountAndData, true],
+    [ExitVeloraAction.deleteAccount, false],
+  ])('%s sends delete_data %s and shows the request received, recorded as a deletion', async (action, deleteData) => {
+    const { model, modals, fake, router } = suggestion(action, { reason: 'SOMETHING_ELSE', other: 'Moving' });
+    model.actionSubmit('');
+    modals.press('OK');
+    await vi.waitFor(() => expect(router.calls).toEqual(['push /deletionRequestReceived']));
+    expect(fake.facade.deleteAccount).toHaveBeenCalledWith('SOMETHING_ELSE', deleteData, 'Moving', '');
+    expect(vi.mocked(router.pushNamed).mock.calls[0]?.[1]).toEqual({ arguments: { deletionRequested: true } });
+  });
+
+  it('an empty tracker cancels the subscription, which is not a deletion request', async () => {
+    const { model, fake, router } = suggestion(null);
+    model.suggestion = 'More evenings';
+    await model.actionProceed();
+    expect(fake.facade.cancelSubscription).toHaveBeenCalledWith('CANT_AFFORD', null, 'More evenings');
+    expect(vi.mocked(router.pushNamed).mock.calls[0]?.[1]).toEqual({ arguments: { deletionRequested: false } });
+  });
+
+  it('a detailed error of the deletion shows the server’s message and records it', async () => {
+    const { model, fake, modals, tracked } = suggestion(ExitVeloraAction.deleteAccount);
+    vi.mocked(fake.facade.deleteAccount).mockRejectedValue(new VeloraDetailedError('Please contact support first.'));
+    await model.actionProceed();
+    expect(modals.alerts.map((a) => a.message)).toEqual(['Please contact support first.']);
+    expect(tracked.map((e) => [e.name, e.properties.get('error')])).toEqual([['Delete Account Failed', 'Please contact support first.']]);
+    expect(model.busy).toBe(false);
+  });
+});
+
+describe('the request received', () => {
+  it.each([
+    [true, true],
+    [false, undefined],
+  ])('a request that deleted (%s) marks the device: %s', async (deletionRequested, stored) => {
+    const fake = fakeProfileFacade();
+    const model = new DeletionRequestReceivedModel(
+      { ...recordingDeps().deps, facade: fake.facade, modals: new RecordingModals() },
+      { launchEmail: vi.fn(), launch: vi.fn() },
+    );
+    await model.load(deletionRequested);
+    expect(fake.preferences.get('kRequestedAccountDeletion')).toBe(stored);
+  });
+});
+
+describe('the birth date check', () => {
+  it('compares calendar dates: the stored date matches a chosen one with a time of day', async () => {
+    expect(sameCalendarDate(DateTime.local(1990, 5, 4, 15, 30), DateTime.local(1990, 5, 4))).toBe(true);
+    expect(sameCalendarDate(DateTime.local(1990, 5, 5), DateTime.local(1990, 5, 4))).toBe(false);
+    expect(sameCalendarDate(DateTime.local(1990, 5, 4), null)).toBe(false);
+  });
+
+  it.each([
+    [DateTime.local(1990, 5, 4, 9, 41), ['push /exitVeloraReason']],
+    [DateTime.local(2026, 1, 2, 9, 41), ['pop']],
+  ])('"Yes" for %s goes on or leaves with the mismatch alert', async (date, calls) => {
+    const fake = fakeProfileFacade();
+    fake.setStored(new PersonalizedInfo({ birthDate: DateTime.local(1990, 5, 4) }));
+    const modals = new RecordingModals();
+    const model = new AccountDeletionBirthDateModel({ ...recordingDeps().deps, facade: fake.facade, modals });
+    const router = routed(model);
+    model.deleteAccountActionNext(date, () => undefined);
+    modals.press('Yes');
+    await vi.waitFor(() => expect(router.calls).toEqual(calls));
+  });
+});

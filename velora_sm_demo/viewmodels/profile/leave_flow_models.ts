@@ -1,0 +1,278 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import type { DateTime } from '../../../care_sdk/models/date_time.ts';
+import { ExitVeloraAction, type ExitVeloraStateTracker } from '../../../care_sdk/models/exit_velora_state_tracker.ts';
+import { SponsorType } from '../../../care_sdk/models/subscription.ts';
+import { isNetworkFailure, VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { okAction, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
+import { AppRouteNames } from '../../navigation/route_names.ts';
+import { ProfileAlerts } from './profile_alerts.ts';
+import type { ProfileFacade, ProfileLauncher, ProfileModals } from './profile_ports.ts';
+
+type LeaveDeps = ModelDeps & { readonly facade: ProfileFacade; readonly modals: ProfileModals };
+
+/** The reasons for leaving, in the order the reason screen lists them; each is sent by its name. */
+export const CancellationReason = [
+  'CANT_AFFORD',
+  'NOT_MAKING_PROGRESS',
+  'FOUND_HELP_ELSEWHERE',
+  'WANT_FACE_TO_FACE_SUPPORT',
+  'FEEL_BETTER',
+  'CLINICAL_APPT_NOT_AVAILABLE_SOON_ENOUGH',
+  'NOT_EASY_TO_USE',
+  'TECHNICAL_ISSUES',
+  'SOMETHING_ELSE',
+] as const;
+export type CancellationReason = (typeof CancellationReason)[number];
+
+export function cancellationReasonText(reason: CancellationReason): string {
+  const r = R.current;
+  const texts: Record<CancellationReason, string> = {
+    CANT_AFFORD: r.i_cant_afford_it,
+    NOT_MAKING_PROGRESS: r.im_not_making_progress,
+    FOUND_HELP_ELSEWHERE: r.found_help_elsewhere,
+    WANT_FACE_TO_FACE_SUPPORT: r.i_want_face_to_face,
+    FEEL_BETTER: r.i_feel_better,
+    CLINICAL_APPT_NOT_AVAILABLE_SOON_ENOUGH: r.clinical_appointments_not_available_soon,
+    NOT_EASY_TO_USE: r.not_easy_to_use,
+    TECHNICAL_ISSUES: r.technical_issues,
+    SOMETHING_ELSE: r.something_else,
+  };
+  return texts[reason];
+}
+
+/** The same calendar day: a birth date carries no time of day worth comparing. */
+export function sameCalendarDate(a: DateTime | null | undefined, b: DateTime | null | undefined): boolean {
+  return !!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+const requestedDeletion = async (facade: ProfileFacade) => (await facade.getBoolPreference(PreferenceKey.kRequestedAccountDeletion)) === true;
+
+/** "How would you like to proceed?": cancel (consumers only), deactivate, or delete account and data. */
+export class ExitVeloraPreferenceModel extends NavigationModel {
+  private readonly facade: ProfileFacade;
+  isConsumer = false;
+  selectedAction: ExitVeloraAction | null = null;
+
+  constructor(deps: LeaveDeps) {
+    super(deps);
+    this.facade = deps.facade;
+  }
+
+  async load(): Promise<void> {
+    try {
+      const user = await this.facade.authenticatedUser();
+      this.isConsumer = user?.subscription?.sponsorType === SponsorType.consumer;
+      if (await requestedDeletion(this.facade)) {
+        this.router.pop();
+        this.router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived, { arguments: { deletionRequested: true } });
+      }
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  actionSelectAction(action: ExitVeloraAction): void {
+    this.selectedAction = action;
+    this.notifyListeners();
+  }
+}
+
+/** The birth-date check of the leave flow: the member confirms the date, which must be the stored one. */
+export class AccountDeletionBirthDateModel extends NavigationModel {
+  private readonly logger = Logger.get('AccountDeletionBirthDateModel');
+  private readonly facade: ProfileFacade;
+  private readonly modals: ProfileModals;
+
+  constructor(deps: LeaveDeps) {
+    super(deps);
+    this.facade = deps.facade;
+    this.modals = deps.modals;
+  }
+
+  deleteAccountActionNext(date: DateTime, reopenPicker: () => void): void {
+    const r = R.current;
+    this.modals.showImmediately(
+      new QFCustomAlertModal(
+        [
+          {
+            label: r.no,
+            buttonType: QFButtonType.secondary,
+            onPressed: () => {
+              this.metricsProvider.track(createEvent('NoTappedEvent'));
+              reopenPicker();
+            },
+          },
+          {
+            label: r.yes,
+            buttonType: QFButtonType.primary,
+            onPressed: () => {
+              this.metricsProvider.track(createEvent('YesTappedEvent'));
+              void this.compare(date);
+            },
+          },
+        ],
+        '',
+        { title: r.age_confirmation_modal_title(DateUtils.formatMonthDayYear(date)), barrierDismissible: false, key: 'BirthDateConfirmation' },
+      ),
+    );
+  }
+
+  async compare(date: DateTime): Promise<void> {
+    try {
+      const stored = (await this.facade.getLocalPersonalizedInfo()).birthDate;
+      if (sameCalendarDate(date, stored)) {
+        this.router.pushNamed(AppRouteNames.exitVeloraReason, { arguments: { continuesFlow: true } });
+        return;
+      }
+      ProfileAlerts.error(this.modals, R.current.delete_account_not_matching_birthdates);
+      this.router.pop();
+    } catch (error) {
+      this.logger.severe('Checking the birth date failed', error);
+      ProfileAlerts.error(this.modals, R.current.unknown_error_message);
+    }
+  }
+}
+
+/** The last step: the suggestion, the confirmation naming what happens, and the request itself. */
+export class ImprovementSuggestionModel extends NavigationModel {
+  private readonly logger = Logger.get('ImprovementSuggestionModel');
+  private readonly facade: ProfileFacade;
+  private readonly modals: ProfileModals;
+  suggestion: string | null = null;
+
+  constructor(
+    deps: LeaveDeps,
+    private readonly tracker: ExitVeloraStateTracker,
+  ) {
+    super(deps);
+    this.facade = deps.facade;
+    this.modals = deps.modals;
+  }
+
+  /** With no action chosen the request is a cancellation, and the confirmation says so. */
+  get action(): ExitVeloraAction {
+    return this.tracker.exitAction ?? ExitVeloraAction.cancelSubscription;
+  }
+
+  actionSubmit(suggestion: string): void {
+    this.suggestion = suggestion;
+    const r = R.current;
+    const [title, message] =
+      this.action === ExitVeloraAction.deleteAccount
+        ? [r.confirm_account_deactivation, r.account_deactivation_modal_body]
+        : this.action === ExitVeloraAction.deleteAccountAndData
+          ? [r.confirm_account_and_data_deletion, r.account_and_data_deletion_modal_body]
+          : [r.confirm_cancelation, r.subscription_cancelation_modal_body];
+    this.modals.showImmediately(
+      new QFCustomAlertModal(
+        [
+          { label: r.cancel, buttonType: QFButtonType.primary },
+          { label: r.ok, buttonType: QFButtonType.primary, onPressed: () => void this.actionProceed() },
+        ],
+        message,
+        { title, key: 'LeaveConfirmation' },
+      ),
+    );
+  }
+
+  actionProceed(): Promise<void> {
+    if (this.action === ExitVeloraAction.cancelSubscription) return this.actionCancelSubscription();
+    return this.actionDeleteAccount(this.action === ExitVeloraAction.deleteAccountAndData);
+  }
+
+  private props() {
+    return { reason: this.tracker.exitReason ?? '', other_reason: this.tracker.otherReason ?? '', suggestion: this.suggestion ?? '' };
+  }
+
+  async actionCancelSubscription(): Promise<void> {
+    await this.request(async () => {
+      await this.facade.cancelSubscription(this.tracker.exitReason ?? '', this.tracker.otherReason, this.suggestion);
+      this.metricsProvider.track(createEvent('CancelSubscriptionSuccessEvent', this.props()));
+      this.router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived, { arguments: { deletionRequested: false } });
+    }, 'cancel');
+  }
+
+  async actionDeleteAccount(deleteData: boolean): Promise<void> {
+    await this.request(async () => {
+      await this.facade.deleteAccount(this.tracker.exitReason ?? '', deleteData, this.tracker.otherReason, this.suggestion);
+      this.metricsProvider.track(createEvent('DeleteAccountSuccessEvent', this.props()));
+      this.router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived, { arguments: { deletionRequested: true } });
+    }, 'delete');
+  }
+
+  private async request(send: () => Promise<void>, kind: 'cancel' | 'delete'): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await send();
+    } catch (error) {
+      const failed = kind === 'cancel' ? 'CancelSubscriptionFailedEvent' : 'DeleteAccountFailedEvent';
+      if (error instanceof VeloraDetailedError) {
+        this.logger.severe(kind === 'cancel' ? 'Cancel subscription failed unexpectedly' : 'Delete account failed unexpectedly', error);
+        this.metricsProvider.track(createEvent(failed, { error: kind === 'cancel' ? String(error) : error.message }));
+        this.showError(error.message);
+      } else if (isNetworkFailure(error)) {
+        this.metricsProvider.track(createEvent(failed, { error: String(error) }));
+        this.showError(R.current.no_network_try_again);
+      } else {
+        this.logger.severe(
+          kind === 'cancel' ? "Unknown error occurred while trying to 'Leave Velora'" : 'Unknown error occurred while trying to delete account',
+          error,
+        );
+        this.showError(R.current.unknown_error_message);
+      }
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  private showError(message: string): void {
+    this.modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok.toUpperCase())], message));
+  }
+}
+
+/** "Request received": marks a deletion request on the device; Okay and back return to the tabbed home. */
+export class DeletionRequestReceivedModel extends NavigationModel {
+  private readonly logger = Logger.get('DeletionRequestReceivedModel');
+  private readonly facade: ProfileFacade;
+  private readonly modals: ProfileModals;
+  requested = false;
+
+  constructor(
+    deps: LeaveDeps,
+    private readonly launcher: ProfileLauncher,
+  ) {
+    super(deps);
+    this.facade = deps.facade;
+    this.modals = deps.modals;
+  }
+
+  /** Records the request only for a deletion: a cancelled subscription leaves the account to delete later. */
+  async load(deletionRequested: boolean): Promise<void> {
+    try {
+      this.requested = await requestedDeletion(this.facade);
+      if (!this.requested && deletionRequested) await this.facade.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
+    } catch (error) {
+      this.logger.severe('Recording the deletion request failed', error);
+    }
+  }
+
+  sendToAccountSettings(): void {
+    this.metricsProvider.track(createEvent('DeactivationAccountRequestSubmittedEvent'));
+    this.router.popUntil(AppRouteNames.tabbedHome);
+  }
+
+  async launchEmail(address: string): Promise<void> {
+    this.metricsProvider.track(createEvent('DeactivationAccountSendPrivacyEmailEvent'));
+    await this.launcher.launchEmail(address, () => ProfileAlerts.error(this.modals, R.current.contact_help_email_launch_failed), '', { supportData: '' });
+  }
+}

@@ -1,0 +1,155 @@
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { PlatformUtil } from '../../../care_sdk/utilities/platform_util.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
+import { ProfileAlerts } from './profile_alerts.ts';
+import type { ProfileFacade, ProfileModals } from './profile_ports.ts';
+
+type SettingsDeps = ModelDeps & { readonly facade: ProfileFacade; readonly modals: ProfileModals };
+
+/** The vere-raza vovaviviz campaign's frequencies, as the server names them. */
+export const NotificationFrequency = ['DAILY', 'WEEKLY', 'MONTHLY'] as const;
+export type NotificationFrequency = (typeof NotificationFrequency)[number];
+
+export function frequencyLabel(frequency: string | null | undefined): string {
+  const r = R.current;
+  return frequency === 'WEEKLY' ? r.frequency_weekly : frequency === 'MONTHLY' ? r.frequency_monthly : r.frequency_daily;
+}
+
+/** The account settings: which blocks show and where the delete row leads. */
+export class SettingsScreenModel extends NavigationModel {
+  private readonly logger = Logger.get('SettingsScreenModel');
+  private readonly platform = new PlatformUtil();
+  showNotificationSettings = false;
+  showLanguageSettings = false;
+  accountDeletionRoute: (typeof LeaveFlowRouteNames)['deletionRequestReceived' | 'accountDeletionPreference'] | null = null;
+
+  constructor(
+    deps: SettingsDeps,
+    private readonly profile: { readonly shouldShowLanguageSettings: boolean },
+  ) {
+    super(deps);
+    this.facade = deps.facade;
+  }
+
+  private readonly facade: ProfileFacade;
+
+  load(): void {
+    this.showNotificationSettings = this.platform.requiresNotificationsPermission || (this.config.getBool('self_care_discovery_enabled') ?? false);
+    this.showLanguageSettings = this.profile.shouldShowLanguageSettings;
+    this.checkIfAccountDeletionWasRequested().catch((error: unknown) => this.logger.severe('Reading the deletion request failed', error));
+    this.notifyListeners();
+  }
+
+  async checkIfAccountDeletionWasRequested(): Promise<void> {
+    const requested = (await this.facade.getBoolPreference(PreferenceKey.kRequestedAccountDeletion)) === true;
+    this.accountDeletionRoute = requested ? LeaveFlowRouteNames.deletionRequestReceived : LeaveFlowRouteNames.accountDeletionPreference;
+    this.notifyListeners();
+  }
+}
+
+/** Whether the device lets the app show push notifications, with a way to ask again. */
+export class CareAndSchedulingSettingsModel extends NavigationModel {
+  pushEnabled: boolean | null = null;
+
+  constructor(deps: SettingsDeps) {
+    super(deps);
+    this.facade = deps.facade;
+    this.modals = deps.modals;
+  }
+
+  private readonly facade: ProfileFacade;
+  private readonly modals: ProfileModals;
+
+  async load(): Promise<void> {
+    this.pushEnabled = await this.facade.isPushEnabled();
+    this.notifyListeners();
+  }
+
+  async registerForPush(): Promise<void> {
+    this.pushEnabled = await this.facade.registerForPushNotifications();
+    if (this.pushEnabled) this.notifyListeners();
+    else this.showPushStatusDialog(R.current.push_disabled_dialog_message);
+  }
+
+  showPushStatusDialog(message: string): void {
+    const r = R.current;
+    this.modals.showImmediately(new QFCustomAlertModal([{ label: r.got_it, buttonType: QFButtonType.primary }], message, { title: r.push_notifications }));
+  }
+}
+
+/** The vere-raza vovaviviz campaign: on or off on the server, and how often it sends. */
+export class SelfCareDiscoverySettingsModel extends NavigationModel {
+  private readonly logger = Logger.get('SelfCareDiscoverySettingsModel');
+  subscribed = false;
+  frequency: string | null = 'DAILY';
+
+  constructor(deps: SettingsDeps) {
+    super(deps);
+    this.facade = deps.facade;
+    this.modals = deps.modals;
+  }
+
+  private readonly facade: ProfileFacade;
+  private readonly modals: ProfileModals;
+
+  private failed(error: unknown, what: 'load' | 'update'): void {
+    const network = isNetworkFailure(error);
+    const text =
+      what === 'load'
+        ? `Failed to load self care discovery notification subscription setting due to ${network ? 'network' : 'unknown'} error `
+        : network
+          ? 'Failed to update self care discovery settings due to network error '
+          : 'Failed to update self care discovery settings unknown error ';
+    this.logger.severe(`${text}${String(error)}`, error);
+    ProfileAlerts.error(this.modals, network ? R.current.no_network_try_again : R.current.unknown_error_message);
+  }
+
+  async load(): Promise<void> {
+    this.busy = true;
+    this.subscribed = false;
+    this.frequency = 'DAILY';
+    this.notifyListeners();
+    try {
+      for (const subscription of (await this.facade.getNotificationSubscriptions()) ?? []) {
+        if (subscription.campaign !== 'self_care_discovery') continue;
+        this.subscribed = subscription.subscribed ?? false;
+        this.frequency = subscription.frequency;
+      }
+    } catch (error) {
+      this.failed(error, 'load');
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async update(frequency: string, subscribed: boolean): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await this.facade.updateNotificationSubscription(frequency, subscribed);
+      this.subscribed = subscribed;
+      this.frequency = frequency;
+    } catch (error) {
+      this.failed(error, 'update');
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  actionToggleNotificationsEnabled(subscribed: boolean): Promise<void> {
+    return this.update(this.frequency ?? 'DAILY', subscribed);
+  }
+
+  actionSelectNotificationFrequency(frequency: NotificationFrequency): Promise<void> {
+    return this.update(frequency, this.subscribed);
+  }
+}

@@ -1,0 +1,45 @@
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+
+export type Auth0MigrationPromptCollaborators = {
+  readonly config: { getBool(key: string): boolean | null };
+  readonly facade: {
+    getConfig(options: { ignoreModals: boolean }): Promise<{ readonly auth0MigrationComplete: boolean; readonly requireAuth0Migration: boolean } | null>;
+    auth0MigrationSnoozeTimeExceeded(): Promise<boolean>;
+    /** Closes an open content view. */
+    exitWebView(): Promise<void> | void;
+    /** Pops the app navigator back to the tabbed home. */
+    popToTabbedHome(): void;
+  };
+  /** Shows the migration modal at once. */
+  readonly show: (requireAuth0Migration: boolean, origin: Origin) => void;
+};
+
+const logger = Logger.get('TabbedNavigatorModel');
+
+/** When the tabbed home asks a member with a login from before the identity provider to secure the account. */
+export class Auth0MigrationPrompt {
+  constructor(private readonly c: Auth0MigrationPromptCollaborators) {}
+
+  /** At the tab bar's first build: required at once, else only after the snooze; never once migrated. */
+  async maybeRequestAuth0Migration(): Promise<void> {
+    try {
+      if (this.c.config.getBool('global_auth0_migration_enabled') !== true) return;
+      const config = await this.c.facade.getConfig({ ignoreModals: true });
+      if (config?.auth0MigrationComplete) return;
+      const required = config?.requireAuth0Migration ?? false;
+      if (!required && !(await this.c.facade.auth0MigrationSnoozeTimeExceeded())) return;
+      await this.c.facade.exitWebView();
+      this.c.show(required, Origin.tabbedHome);
+    } catch (error) {
+      logger.severe(`Unexpected error while loading config for Auth0 migration check: ${String(error)}`, error);
+    }
+  }
+
+  /** The secure-account link: the closable form over the tabbed home, whatever the snooze. */
+  async requestFromLink(): Promise<void> {
+    await this.c.facade.exitWebView();
+    this.c.facade.popToTabbedHome();
+    this.c.show(false, Origin.deep_link);
+  }
+}

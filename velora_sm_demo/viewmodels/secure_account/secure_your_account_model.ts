@@ -1,0 +1,259 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
+import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { validateLoginEmail } from '../login/auth0_login_model.ts';
+import { passwordRules } from '../login/email_entry_model.ts';
+import { Auth0MigrationRouteNames } from '../../navigation/route_names.ts';
+
+/** What securing the account uses of the service facade. */
+export interface SecureAccountFacade {
+  /** The signed-in member's e-mail, from the local record. */
+  memberEmail(): Promise<string | null>;
+  clearAuth0Credentials(): Promise<void>;
+  /** The provider's password login; stores the provider tokens. */
+  fetchAuth0Token(email: string, password: string): Promise<string | null>;
+  /** The provider's sign-up with this password (an existing account is fine), then its password login. */
+  signUpOrLoginToAuth0(email: string, password: string): Promise<string>;
+  /** The provider's hosted login; returns its access token. */
+  openUniversalLogin(): Promise<string>;
+  /** Links the provider account to the member and stores the member credentials that come back. */
+  linkQuillfernUserId(accessToken: string): Promise<unknown>;
+  snoozeAuth0Migration(): Promise<void>;
+  getConfig(options: { ignoreModals: boolean }): Promise<{ readonly auth0MigrationComplete: boolean } | null>;
+  scheduleSystemMessage(): Promise<unknown>;
+  /** Emits a service event on the facade's main stream. */
+  emit(name: 'reloadSystemMessages' | 'loginInfoUpdated'): void;
+}
+
+/** The migration modal as the forms close it, and the alerts they show. */
+export interface SecureAccountModals {
+  dismissSecureYourAccountModal(): Promise<void>;
+  /** Pops the app navigator back to the tabbed home. */
+  popToTabbedHome(): void;
+  showFailModal(onClose: () => void): void;
+  showSimpleInfoDialog(message: string): void;
+}
+
+export type SecureAccountCollaborators = {
+  readonly deps: ModelDeps;
+  readonly facade: SecureAccountFacade;
+  readonly modals: SecureAccountModals;
+  /** After a password was saved: the success screen, which closes the modal itself. */
+  readonly showSuccess?: () => void;
+};
+
+const passwordSpecials = /[!@#$%^&*]/;
+
+/** The rule for the new password: blank is required; else eight characters with a lower, an upper, a digit and one of "!@#$%^&*". */
+export function validateNewPassword(text: string | null | undefined): string | undefined {
+  if (StringUtils.isEmpty(text)) return R.current.password_is_required;
+  const rules = passwordRules(text!);
+  const valid = rules.hasMinLength && rules.hasLowerCase && rules.hasUpperCase && rules.hasNumber && passwordSpecials.test(text!);
+  return valid ? undefined : R.current.invalid_password;
+}
+
+/**
+ * Securing an account made before the identity provider: a password for the member's e-mail (or an
+ * existing Quillfern login, or the hosted login) gives a provider token, which the member API links to
+ * the member. The password stays in memory only for the comparison with the next attempt.
+ */
+export class SecureYourAccountModel extends NavigationModel {
+  private readonly logger = Logger.get('SecureYourAccountModel');
+  email: string | undefined;
+  password: string | undefined;
+  errorMessage: string | undefined;
+  emailError: string | undefined;
+  passwordError: string | undefined;
+  showPasswordRequirements = false;
+
+  constructor(private readonly c: SecureAccountCollaborators) {
+    super(c.deps);
+  }
+
+  validateEmail(text: string | null | undefined): string | undefined {
+    return validateLoginEmail(text);
+  }
+
+  validatePassword(text: string | null | undefined): string | undefined {
+    return validateNewPassword(text);
+  }
+
+  async actionSubmit(email: string, password: string, options: { quillfernCredentials?: boolean } = {}): Promise<void> {
+    this.errorMessage = undefined;
+    this.emailError = this.validateEmail(email);
+    this.passwordError = this.validatePassword(password);
+    if (this.emailError !== undefined || this.passwordError !== undefined) {
+      this.showFailModal();
+      this.metricsProvider.track(createEvent('SecureYourAccountSubmitButtonTappedEvent', { valid_syntax: false }));
+      this.notifyListeners();
+      return;
+    }
+    this.showPasswordRequirements = false;
+    this.busy = true;
+    try {
+      await this.maybeClearAuth0Credentials(email, password);
+      this.email = email;
+      this.password = password;
+      this.notifyListeners();
+      this.metricsProvider.track(createEvent('SecureYourAccountSubmitButtonTappedEvent', { valid_syntax: true }));
+      const token = options.quillfernCredentials
+        ? await this.c.facade.fetchAuth0Token(email, password)
+        : await this.c.facade.signUpOrLoginToAuth0(email, password);
+      if (token === null) throw new Auth0StatusError(401, R.current.something_went_wrong);
+      await this.c.facade.linkQuillfernUserId(token);
+      // Kept only to compare with a next attempt; a link that went through needs it no more.
+      this.password = undefined;
+      if (!options.quillfernCredentials && this.c.showSuccess) {
+        this.c.showSuccess();
+        this.c.facade.emit('reloadSystemMessages');
+      } else {
+        await this.onSuccess();
+      }
+    } catch (error) {
+      if (error instanceof Auth0StatusError) await this.handleDetailCode(error.errorDescription);
+      else if (error instanceof VeloraStatusError) await this.handleDetailCode(error.message);
+      else if (isNetworkFailure(error)) this.c.modals.showSimpleInfoDialog(R.current.no_network_try_again);
+      else throw error;
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  async actionLoginWithUniversalLogin(): Promise<void> {
+    this.showPasswordRequirements = false;
+    this.busy = true;
+    this.notifyListeners();
+    this.mayBeClearErrors();
+    const failed = (cause: string) => this.metricsProvider.track(createEvent('SecureYourAccountUniversalLoginFailureEvent', { cause }));
+    try {
+      await this.c.facade.clearAuth0Credentials();
+      this.metricsProvider.track(createEvent('SecureYourAccountUniversalLoginLinkTappedEvent'));
+      const token = await this.c.facade.openUniversalLogin();
+      await this.c.facade.linkQuillfernUserId(token);
+      await this.onSuccess();
+      this.metricsProvider.track(createEvent('SecureYourAccountUniversalLoginSuccessEvent'));
+    } catch (error) {
+      if (error instanceof Auth0LoginCancelledError) {
+        this.logger.info('Login cancelled');
+        await this.c.facade.clearAuth0Credentials();
+        failed('User cancelled login');
+      } else if (error instanceof Auth0StatusError) {
+        await this.handleDetailCode(error.errorDescription);
+        failed(error.errorDescription ?? '');
+      } else if (error instanceof VeloraStatusError) {
+        await this.handleDetailCode(error.message);
+        failed(error.message);
+      } else if (isNetworkFailure(error)) {
+        this.errorMessage = R.current.please_check_connection;
+        failed(String(error));
+      } else {
+        throw error;
+      }
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  mayBeClearErrors(): void {
+    if (this.errorMessage === undefined && this.emailError === undefined && this.passwordError === undefined) return;
+    this.errorMessage = undefined;
+    this.emailError = undefined;
+    this.passwordError = undefined;
+    this.notifyListeners();
+  }
+
+  actionShowForgotPasswordScreen(email: string): void {
+    this.metricsProvider.track(createEvent('TappedForgotPasswordEvent'));
+    this.router.pushNamed(Auth0MigrationRouteNames.auth0ForgotPassword, { arguments: { email } });
+  }
+
+  async loadEmail(): Promise<void> {
+    this.email = (await this.c.facade.memberEmail()) ?? undefined;
+    this.notifyListeners();
+  }
+
+  snoozeModalPresentation(): Promise<void> {
+    return this.c.facade.snoozeAuth0Migration();
+  }
+
+  /** Opened from a link: an account already secured closes the modal again. */
+  async maybeLoadConfig(origin: Origin): Promise<void> {
+    if (origin !== Origin.deep_link) return;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      const config = await this.c.facade.getConfig({ ignoreModals: true });
+      if (config?.auth0MigrationComplete) await this.finish();
+    } catch (error) {
+      this.logger.severe(`Unexpected error while loading config for Auth0 migration check: ${String(error)}`, error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  async closeModal(): Promise<void> {
+    await this.c.modals.dismissSecureYourAccountModal();
+    await this.scheduleMigrationMessage();
+  }
+
+  async scheduleMigrationMessage(): Promise<void> {
+    try {
+      await this.c.facade.scheduleSystemMessage();
+      this.reloadSystemMessage();
+    } catch (error) {
+      this.logger.severe(`Unable to schedule system message: ${String(error)}`, error);
+    }
+  }
+
+  reloadSystemMessage(): void {
+    this.c.facade.emit('reloadSystemMessages');
+  }
+
+  async onSuccess(): Promise<void> {
+    this.reloadSystemMessage();
+    await this.c.modals.dismissSecureYourAccountModal();
+    this.c.facade.emit('loginInfoUpdated');
+    this.c.modals.popToTabbedHome();
+  }
+
+  /** The success screen's and the link check's ending: the modal goes, then the home tabs announce the new login. */
+  async finish(): Promise<void> {
+    await this.c.modals.dismissSecureYourAccountModal();
+    this.c.modals.popToTabbedHome();
+    await Promise.resolve();
+    this.c.facade.emit('loginInfoUpdated');
+  }
+
+  showFailModal(): void {
+    this.c.modals.showFailModal(() => {
+      this.showPasswordRequirements = this.passwordError !== undefined;
+      this.notifyListeners();
+    });
+  }
+
+  /** Every refusal drops the provider tokens it may have stored; the detail says what the member sees. */
+  async handleDetailCode(detail: string | null | undefined): Promise<void> {
+    await this.c.facade.clearAuth0Credentials();
+    const code = detailCode(detail);
+    if (code === undefined) this.errorMessage = detail || R.current.something_went_wrong;
+    else if (code === 1 || code === 2 || code === 16) this.errorMessage = R.current.email_invalid;
+    else if (code === 14 || code === 26) this.errorMessage = R.current.email_taken;
+    else this.errorMessage = R.current.something_went_wrong;
+  }
+
+  /** Tokens of an earlier attempt with another e-mail or password would link the wrong account. */
+  async maybeClearAuth0Credentials(email: string, password: string): Promise<void> {
+    if (this.password === undefined) return;
+    if (email !== this.email || password !== this.password) await this.c.facade.clearAuth0Credentials();
+  }
+}
