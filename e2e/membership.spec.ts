@@ -5,13 +5,11 @@ import { expectAccessible } from './axe.ts';
 // The membership screens against the sandbox: the expired member alex@velora.test opens an activity and
 // gets the restricted-content notice with the plan, its price, the card and the end of access; "Learn
 // more" leads to the subscription screen on the Profile tab. A member of the partner health plan opens
-// the invoices from the subscription screen's payment section and reads a paid and an unpaid invoice.
-// The Profile tab's Subscription row is not in this build: the sandbox console opens the screen.
+// the subscription screen from the Profile tab, then the invoices from its payment section and reads a paid and an unpaid invoice.
 
 declare const veloraApp: {
   signIn(email: string, password: string): Promise<void>;
   openActivity(activityId: string): Promise<void>;
-  openSubscription(): void;
 };
 
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
@@ -61,11 +59,14 @@ for (const persona of ['ios', 'web'] as const) {
       },
     });
     await signedIn(page, persona, member);
-    await page.evaluate(() => veloraApp.openSubscription());
+    await page.getByTestId('profileTab').click();
+    await page.getByTestId('Profile Screen').getByTestId('Subscription').click();
     const subscription = page.getByTestId('SubscriptionScreen');
     await expect(subscription.getByTestId('SubscriptionPlanDetails')).toContainText('$30 / month', { timeout: 15_000 });
     await expect(subscription.getByTestId('SubscriptionStatusText')).toHaveText('Auto-renews January 31, 2030');
     await expect(subscription.getByTestId('BillingCardRow')).toHaveAccessibleName('Visa 4242');
+    await expect(subscription.getByTestId('CancelSubscriptionButton')).toBeVisible();
+    await expectAccessible(page, 'subscription screen of a partner plan');
     await page.screenshot({ path: test.info().outputPath(`subscription-partner-${persona}.png`) });
     await subscription.getByTestId('InvoicesRow').click();
 

@@ -438,11 +438,6 @@ function exposeSandboxSignIn(
     async loadAssignedActivities(): Promise<void> {
       await facade.content.assignedActivities({ fetchRemote: true });
     },
-    /** Opens the subscription screen on the Profile tab, as the Profile tab's Subscription row will. */
-    openSubscription(): void {
-      facade.core.switchFocusedTab('Profile');
-      requestAnimationFrame(() => void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(CareRouteNames.subscription));
-    },
     /** Opens an assigned activity as its Home-tab card will. */
     async openActivity(activityId: string): Promise<void> {
       const assigned = await facade.content.assignedActivities({ fetchRemote: true });

@@ -58,13 +58,16 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
               {model.consumerStatusText}
             </span>
           </CheckRow>
-          <CheckRow>
-            <div className={typography.qf_font_body_s}>{first?.title ?? ''}</div>
-            {rest.map((feature, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the features keep the plan's order
-              <div key={i} className={typography.qf_font_body_s}>{`• ${feature.title ?? ''}`}</div>
-            ))}
-          </CheckRow>
+          {/* A plan without features shows no empty check row. */}
+          {first !== undefined && (
+            <CheckRow>
+              <div className={typography.qf_font_body_s}>{first.title ?? ''}</div>
+              {rest.map((feature, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the features keep the plan's order
+                <div key={i} className={typography.qf_font_body_s}>{`• ${feature.title ?? ''}`}</div>
+              ))}
+            </CheckRow>
+          )}
         </>
       );
     }
