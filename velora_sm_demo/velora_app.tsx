@@ -63,7 +63,7 @@ import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
 import { clinicalVideoDeps } from './dependency/clinical_video_wiring.ts';
 import { ClinicalVideoContext, type ClinicalVideoDeps } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
-import { membershipDeps } from './dependency/membership_wiring.ts';
+import { billingProxyConsentApi, membershipDeps, presentBillingProxyConsentModal } from './dependency/membership_wiring.ts';
 import { MembershipContext, type MembershipDeps } from '../care_sdk/ui/membership/membership_context.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
@@ -253,7 +253,12 @@ function createRootParts(manager: DependencyManager): RootParts {
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
     tabbed,
-    tabbedFeatures: { ...auth0MigrationFeatures(locator, api), loadSubscriptionData: () => membership.subscriptionModel.loadData() },
+    tabbedFeatures: {
+      ...auth0MigrationFeatures(locator, api),
+      loadSubscriptionData: () => membership.subscriptionModel.loadData(),
+      // Called once the app runs, when the chat model below exists.
+      presentBillingProxyConsentModal: (intent) => presentBillingProxyConsentModal(locator, billingProxyConsentApi(locator, chatModel))(intent),
+    },
   };
 
   const signUp: SignUpCollaborators = {
