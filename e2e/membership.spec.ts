@@ -2,7 +2,7 @@ import { expect, type Page, test } from './fixtures.ts';
 import { addOnboardedMember } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
-// The membership screens against the sandbox: the expired member alex@velora.test opens an activity and
+// The membership screens against the sandbox: a guardian's link asks for the card consent of one teen; the expired member alex@velora.test opens an activity and
 // gets the restricted-content notice with the plan, its price, the card and the end of access; "Learn
 // more" leads to the subscription screen on the Profile tab. A member of the partner health plan opens
 // the subscription screen from the Profile tab, then the invoices from its payment section and reads a paid and an unpaid invoice.
@@ -10,6 +10,7 @@ import { expectAccessible } from './axe.ts';
 declare const veloraApp: {
   signIn(email: string, password: string): Promise<void>;
   openActivity(activityId: string): Promise<void>;
+  openLink(link: string): void;
 };
 
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
@@ -91,5 +92,41 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(page.getByTestId('InvoicePeriod')).toHaveText('SEPTEMBER 15 - SEPTEMBER 15, 2026');
     await expect(page.getByTestId('InvoiceShareButton')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`invoice-paid-${persona}.png`) });
+  });
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a guardian authorises the card for the teen a link names`, async ({ page }) => {
+    const teen = (id: number) => ({
+      id,
+      name: 'guardian_clinical_intake',
+      status: 'authorize_payment',
+      version: 1,
+      payload: { dependent_id: id + 1000, action: 'approve' },
+    });
+    const member = await addOnboardedMember(page, {
+      prefix: 'proxy',
+      label: persona,
+      firstName: 'Jamie',
+      lastName: 'Guardian',
+      details: { billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' }] },
+      areas: { workflows: [teen(41), teen(42)] },
+    });
+    await signedIn(page, persona, member);
+    const consents: string[] = [];
+    page.on('request', (request) => {
+      const match = /\/v2\/workflows\/guardian_clinical_intake\/(\d+)\/$/.exec(new URL(request.url()).pathname);
+      if (match && request.method() === 'POST') consents.push(`${match[1]}:${request.postData() ?? ''}`);
+    });
+    await page.evaluate(() => veloraApp.openLink('veloraapp://workflow/authorize-payment?id=42'));
+    const consent = page.locator('[data-modal="BillingCardProxyConsentModal"]');
+    await expect(consent).toContainText('Do you authorize Quillfern Care to use your credit card on behalf of your teen', { timeout: 15_000 });
+    // The modal fades in.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath(`proxy-consent-${persona}.png`) });
+    await expectAccessible(page, 'billing proxy consent');
+    await consent.getByTestId('BillingProxyConsentYes').click();
+    await expect(consent).toHaveCount(0, { timeout: 15_000 });
+    await expect.poll(() => consents).toEqual(['42:{"action":"approve"}']);
   });
 }
