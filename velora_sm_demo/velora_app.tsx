@@ -63,6 +63,8 @@ import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
 import { clinicalVideoDeps } from './dependency/clinical_video_wiring.ts';
 import { ClinicalVideoContext, type ClinicalVideoDeps } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
+import { coachingFlowsDeps } from './dependency/coaching_flows_wiring.ts';
+import { CoachingFlowsContext, type CoachingFlowsDeps } from '../care_sdk/ui/coaching/coaching_flows_ports.ts';
 import { billingProxyConsentApi, membershipDeps, presentBillingProxyConsentModal } from './dependency/membership_wiring.ts';
 import { MembershipContext, type MembershipDeps } from '../care_sdk/ui/membership/membership_context.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
@@ -137,6 +139,7 @@ type RootParts = {
   readonly clinicalScheduling: ClinicalSchedulingDeps;
   readonly profile: ProfileServices;
   readonly clinicalVideo: ClinicalVideoDeps;
+  readonly coachingFlows: CoachingFlowsDeps;
   readonly membership: MembershipDeps;
 };
 
@@ -301,6 +304,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   const clinicalScheduling = clinicalSchedulingDeps(locator);
   const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks);
   careUi.modals.provided.clinicalSessionModel = clinicalVideo.sessionModel;
+  const coachingFlows = coachingFlowsDeps(locator, manager.environment);
   if (import.meta.env?.MODE === 'sandbox') {
     exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel, requestDobAndCountry);
     exposeSandboxLanguageSwitch(api.core);
@@ -323,6 +327,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     clinicalScheduling,
     profile,
     clinicalVideo,
+    coachingFlows,
     membership,
   };
 }
@@ -391,9 +396,9 @@ function exposeSandboxSignIn(
     async setDeviceSecurity(enabled: boolean): Promise<void> {
       await facade.profile.setDeviceSecurityEnabled(enabled);
     },
-    /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
-    openRoute(name: RouteNamesWithoutArguments): void {
-      facade.appRouter.pushNamed(name);
+    /** Opens a screen over the tabbed home, for screens no tab leads to yet; arguments as the route takes them. */
+    openRoute(name: RouteNamesWithoutArguments, args?: Record<string, unknown>): void {
+      facade.appRouter.pushNamed(name, ...((args === undefined ? [] : [{ arguments: args }]) as []));
     },
     /** Opens the clinical journey tracker for the signed-in member, as the Care tab's clinical banner will. */
     async openClinicalTracker(): Promise<void> {
@@ -512,6 +517,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     clinicalScheduling,
     profile,
     clinicalVideo,
+    coachingFlows,
     membership,
   } = parts;
 
@@ -586,9 +592,11 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                                 <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
                                   <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
                                     <ClinicalVideoContext.Provider value={clinicalVideo}>
-                                      <MembershipContext.Provider value={membership}>
-                                        <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                                      </MembershipContext.Provider>
+                                      <CoachingFlowsContext.Provider value={coachingFlows}>
+                                        <MembershipContext.Provider value={membership}>
+                                          <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                        </MembershipContext.Provider>
+                                      </CoachingFlowsContext.Provider>
                                     </ClinicalVideoContext.Provider>
                                   </ClinicalSchedulingContext.Provider>
                                 </RenderingTemplateViewsContext.Provider>
