@@ -27,7 +27,7 @@ async function shown(subscription: Record<string, unknown>) {
     config,
     api,
     subscriptionModel: new SubscriptionModel({ metrics, config, api }),
-    modalService: { showImmediately: () => {}, dismiss: async () => {} },
+    modalService: { showImmediately: () => true, dismiss: async () => {} },
     launchInvoicesEmail: async () => {},
   };
   render(
