@@ -104,6 +104,9 @@ import { ExitVeloraStateTracker } from '../care_sdk/models/exit_velora_state_tra
 import { LaunchUtil } from '../care_sdk/utilities/device_launch_util.ts';
 import { AppMetaData } from '../care_sdk/utilities/app_meta_data.ts';
 import { auth0MigrationFeatures } from './dependency/secure_account_wiring.ts';
+import { dependentsCollaboratorsOf } from './services/dependents_facade_ports.ts';
+import { DependentsProvider } from './ui/screens/dependents/dependents_context.tsx';
+import type { DependentsCollaborators } from './viewmodels/dependents/dependents_ports.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -140,6 +143,7 @@ type RootParts = {
   readonly profile: ProfileServices;
   readonly clinicalVideo: ClinicalVideoDeps;
   readonly coachingFlows: CoachingFlowsDeps;
+  readonly dependents: DependentsCollaborators;
   readonly membership: MembershipDeps;
 };
 
@@ -328,6 +332,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     profile,
     clinicalVideo,
     coachingFlows,
+    dependents: dependentsCollaboratorsOf(api, locator.get(ModalService), deepLinks),
     membership,
   };
 }
@@ -518,6 +523,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     profile,
     clinicalVideo,
     coachingFlows,
+    dependents,
     membership,
   } = parts;
 
@@ -593,9 +599,11 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                                   <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
                                     <ClinicalVideoContext.Provider value={clinicalVideo}>
                                       <CoachingFlowsContext.Provider value={coachingFlows}>
-                                        <MembershipContext.Provider value={membership}>
-                                          <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
-                                        </MembershipContext.Provider>
+                                        <DependentsProvider value={dependents}>
+                                          <MembershipContext.Provider value={membership}>
+                                            <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                          </MembershipContext.Provider>
+                                        </DependentsProvider>
                                       </CoachingFlowsContext.Provider>
                                     </ClinicalVideoContext.Provider>
                                   </ClinicalSchedulingContext.Provider>
