@@ -65,6 +65,8 @@ import { clinicalVideoDeps } from './dependency/clinical_video_wiring.ts';
 import { ClinicalVideoContext, type ClinicalVideoDeps } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
 import { coachingFlowsDeps } from './dependency/coaching_flows_wiring.ts';
 import { CoachingFlowsContext, type CoachingFlowsDeps } from '../care_sdk/ui/coaching/coaching_flows_ports.ts';
+import { billingProxyConsentApi, membershipDeps, presentBillingProxyConsentModal } from './dependency/membership_wiring.ts';
+import { MembershipContext, type MembershipDeps } from '../care_sdk/ui/membership/membership_context.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { CareRootModel, type CareChatPort, type CareRootCollaborators } from '../care_sdk/ui/care/care_root_model.ts';
@@ -157,6 +159,7 @@ type RootParts = {
   readonly dependents: DependentsCollaborators;
   /** The Home and Self-care tabs' long-lived models. */
   readonly homeTab: HomeTabServices;
+  readonly membership: MembershipDeps;
 };
 
 /** The help centre's FAQ page, used when the server configuration names none. */
@@ -309,6 +312,8 @@ function createRootParts(manager: DependencyManager): RootParts {
   const tabbed: { profileModel?: ProfileModel } = {};
   // The Home and Self-care features join once their models exist, below.
   const tabbedFeatures: { -readonly [K in keyof TabbedNavigatorFeatures]: TabbedNavigatorFeatures[K] } = { ...auth0MigrationFeatures(locator, api) };
+  // One subscription model for the whole run of the app; the tabbed home loads it when it shows.
+  const membership = membershipDeps(locator);
   const services: ShellServices = {
     facade,
     deepLinks,
@@ -363,6 +368,8 @@ function createRootParts(manager: DependencyManager): RootParts {
   // Content links of the tabbed home (from outside, the Home and Self-care tabs); the Care tab presents its own.
   tabbedFeatures.presentContentDeepLink = (link) => presentContentDeepLink(api, link);
   tabbedFeatures.selfCareModel = homeTab.selfCareModel;
+  tabbedFeatures.loadSubscriptionData = () => membership.subscriptionModel.loadData();
+  tabbedFeatures.presentBillingProxyConsentModal = (intent) => presentBillingProxyConsentModal(locator, billingProxyConsentApi(locator, chatModel))(intent);
   tabbedFeatures.onTabbedHomeShown = () => {
     void homeTab.homeModel.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
     void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
@@ -411,6 +418,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     coachingFlows,
     dependents: dependentsCollaboratorsOf(api, locator.get(ModalService), deepLinks),
     homeTab,
+    membership,
   };
 }
 
@@ -603,6 +611,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     coachingFlows,
     dependents,
     homeTab,
+    membership,
   } = parts;
 
   useEffect(() => {
@@ -680,7 +689,13 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                                         <DependentsProvider value={dependents}>
                                           <ModelProvider model={careRoot}>
                                             <HomeTabServicesProvider services={homeTab}>
-                                              <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                              <MembershipContext.Provider value={membership}>
+                                                <Navigator
+                                                  navigatorKey={NavigatorKeys.rootNavigatorKey}
+                                                  state={rootNavigator}
+                                                  className={styles.rootNavigator}
+                                                />
+                                              </MembershipContext.Provider>
                                             </HomeTabServicesProvider>
                                           </ModelProvider>
                                         </DependentsProvider>

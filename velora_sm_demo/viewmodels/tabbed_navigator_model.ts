@@ -56,6 +56,8 @@ export type TabbedNavigatorFeatures = {
   readonly selfCareModel?: SelfCareDeepLinkTarget;
   /** Starts the tabs' first loads when the tabbed home shows. */
   readonly onTabbedHomeShown?: () => void;
+  /** The app-wide subscription model's load, started when the tabbed home shows. */
+  readonly loadSubscriptionData?: () => Promise<void>;
 };
 
 /** What the tab bar does when the streams the model listens to ask for it. */

@@ -22,6 +22,10 @@ import {
   GuardianConsentScreenArguments,
   SelectedCoachScreenArguments,
 } from '../../navigation/dependents_screen_arguments.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { InvoicesScreen } from '../../../care_sdk/ui/membership/invoices/invoices_screen.tsx';
+import { InvoiceDetailsScreen } from '../../../care_sdk/ui/membership/invoices/invoice_details_screen.tsx';
+import { argumentsOf } from './clinical_scheduling_routes.tsx';
 
 type PageBuilder = (settings: RouteSettings) => RouteDefinition;
 
@@ -50,6 +54,14 @@ export class AppRoutes {
     [AppRouteNames.coachingIntro, (s) => this.buildRoute(s, () => <CoachingIntroScreen />)],
     // The leave flow's steps.
     ...leaveFlowRows.map(([name, screen]) => [name, (s: RouteSettings) => this.buildRoute(s, () => screen(s))] as const),
+    [CareRouteNames.invoices, (s) => this.buildRoute(s, () => <InvoicesScreen />)],
+    [
+      CareRouteNames.invoiceDetails,
+      (s) => {
+        const args = argumentsOf(s, CareRouteNames.invoiceDetails, ['invoice']);
+        return this.buildRoute(s, () => <InvoiceDetailsScreen args={args} />);
+      },
+    ],
     ...coachingInfoRows(
       {
         intro: AppRouteNames.learnAboutCoachingIntro,

@@ -24,6 +24,7 @@ import { ProgressHistoryScreen } from '../screens/progress/progress_history_scre
 import { ContentNavigatorScreen } from '../screens/self_care/content_navigator_screen.tsx';
 import { ContentSearchScreen } from '../screens/self_care/content_search_screen.tsx';
 import { SelfCareScreen } from '../screens/self_care/self_care_screen.tsx';
+import { SubscriptionScreen } from '../../../care_sdk/ui/membership/subscription/subscription_screen.tsx';
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 
@@ -64,6 +65,7 @@ export class ProfileRoutes {
     [CareSummaryRouteNames.careSummary, () => this.buildRoute(() => <CareSummaryScreen />)],
     [CareSummaryRouteNames.careActivityHistory, (s) => this.buildRoute(() => <CareActivityHistory {...(s.arguments as CareActivityHistoryScreenArgument)} />)],
     [CareSummaryRouteNames.checkinHistory, () => this.buildRoute(() => <ProgressHistoryScreen origin={Origin.profile} />)],
+    [CareRouteNames.subscription, () => this.buildRoute(() => <SubscriptionScreen />)],
   ]);
 
   route(settings: RouteSettings): RouteDefinition | undefined {

@@ -250,6 +250,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     services.tabbedFeatures?.onFirstShown?.();
     model.maybeRequestAuth0Migration();
     services.tabbedFeatures?.onTabbedHomeShown?.();
+    void services.tabbedFeatures?.loadSubscriptionData?.();
   }, [metrics, model, services]);
 
   // Told once the tab bar is first on screen: held modals may show, a deferred link may run.
