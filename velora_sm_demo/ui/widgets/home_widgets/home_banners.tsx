@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { BillingProxyConsentIntent } from '../../../../care_sdk/services/deep_link/deep_link_intent.ts';
+import { useShellServices } from '../../shell_services.tsx';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import type { Activity } from '../../../../care_sdk/models/activity.ts';
@@ -137,6 +139,7 @@ function useDecline(model: VeloraHomeModel, checkedEvent: CatalogueClass | null,
 
 function BillingProxyConsentBanner({ model, workflowId }: { model: VeloraHomeModel; workflowId: number | null }) {
   const { config } = useCareUiServices();
+  const { tabbedFeatures } = useShellServices();
   const track = useTracker();
   useViewedOnce('BillingProxyConsentBannerPresentedEvent', { workflow_id: workflowId });
   const d = useDecline(model, 'AdolescentPaymentAuthorizationDeclineCheckedEvent', 'SubmitAdolescentPaymentAuthorizationDeclineEvent', () =>
@@ -149,7 +152,14 @@ function BillingProxyConsentBanner({ model, workflowId }: { model: VeloraHomeMod
         title={config.getString('billing_card_proxy_consent_banner_title_v2')}
         subtitle={d.showDeclineOption ? config.getString('adolescent_dependent_clinical_intake_banner_message_text') : undefined}
         buttonLabel={d.showDeclineOption ? undefined : config.getString('billing_card_proxy_consent_banner_cta_v2')}
-        onButton={d.declined ? undefined : () => track('BillingProxyConsentBannerTappedEvent', { workflow_id: workflowId })}
+        onButton={
+          d.declined
+            ? undefined
+            : () => {
+                track('BillingProxyConsentBannerTappedEvent', { workflow_id: workflowId });
+                void tabbedFeatures?.presentBillingProxyConsentModal?.(new BillingProxyConsentIntent(workflowId));
+              }
+        }
         cancelLabel={!d.showDeclineOption && !d.declined ? config.getString('billing_card_proxy_consent_banner_cancel_cta') : undefined}
         onCancel={() => d.setShowDeclineOption(!d.showDeclineOption)}
         checkboxTitle={d.showDeclineOption ? config.getString('adolescent_dependent_clinical_intake_banner_decline_cta') : undefined}
