@@ -1,0 +1,114 @@
+import type { Browser, BrowserContext } from '@playwright/test';
+import en from '../../care_sdk/generated/messages_en.json' with { type: 'json' };
+import es from '../../care_sdk/generated/messages_es.json' with { type: 'json' };
+import fr from '../../care_sdk/generated/messages_fr.json' with { type: 'json' };
+import { mailbox } from '../app_session.ts';
+import { expectAccessible } from '../axe.ts';
+import { expect, type Page } from '../fixtures.ts';
+import type { Locator } from '@playwright/test';
+
+// Steps a signed-in member's journeys share: a fresh sandbox and browser profile, the sign-in through the
+// log-in screen, the tabs, and the accessibility check of every screen reached.
+
+export type Persona = 'ios' | 'android' | 'web';
+export type Language = 'en' | 'es' | 'fr';
+
+export const maya = { email: 'maya@velora.test', firstName: 'Maya' } as const;
+
+const viewports: Record<Persona, { width: number; height: number }> = {
+  ios: { width: 390, height: 844 },
+  android: { width: 390, height: 844 },
+  web: { width: 1280, height: 800 },
+};
+const catalogues: Record<Language, Record<string, unknown>> = { en, es, fr };
+
+/** A text of the app's catalogue in a language, as the member reads it. */
+export function text(language: Language, key: string): string {
+  const found = catalogues[language][key];
+  if (typeof found !== 'string') throw new Error(`No plain text ${key} in ${language}`);
+  return found;
+}
+
+const locales: Record<Language, string> = { en: 'en-US', es: 'es-ES', fr: 'fr-FR' };
+
+export type Journey = { context: BrowserContext; page: Page; persona: Persona; language: Language };
+
+/** Back to the sandbox's fixtures, then a new browser profile in the persona's size and the device's language. */
+export async function startJourney(browser: Browser, sandboxURL: string, o: { persona?: Persona; language?: Language } = {}): Promise<Journey> {
+  const persona = o.persona ?? 'ios';
+  const language = o.language ?? 'en';
+  const context = await browser.newContext({
+    baseURL: sandboxURL,
+    viewport: viewports[persona],
+    hasTouch: persona !== 'web',
+    locale: locales[language],
+  });
+  const page = await context.newPage();
+  expect((await page.request.post('/sandbox/reset')).status()).toBe(204);
+  await page.goto(`/?persona=${persona}`);
+  return { context, page, persona, language };
+}
+
+/** The phone's tab bar, or the web layout's side navigation. */
+export const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold')).first();
+
+/** Signs in through the log-in screen with the code the sandbox e-mails. */
+export async function signIn(page: Page, email: string = maya.email): Promise<void> {
+  await expect(page.getByTestId('getStartedButton')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('getStartedButton').click();
+  await page.getByTestId('HaveAccountYes').click();
+  const field = page.getByTestId('EmailField');
+  await field.fill(email);
+  await checkScreen(page, 'log-in');
+  await field.press('Enter');
+  await expect(page.getByTestId('EmailedCodeField')).toBeVisible();
+  await page.getByTestId('EmailedCodeField').pressSequentially((await mailbox(page, email)).at(-1)!.code!);
+  await page.getByTestId('EmailedCodeField').press('Enter');
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+}
+
+export type TabName = 'home' | 'care' | 'selfCare' | 'profile';
+const tabIds: Record<TabName, string> = { home: 'homeTab', care: 'careTab', selfCare: 'SelfCareTab', profile: 'profileTab' };
+
+/** Taps a tab until it is the one in front: right after the sign-in the tabs are built once more. */
+export async function openTab(page: Page, name: TabName): Promise<void> {
+  const tab = page.getByTestId(tabIds[name]).first();
+  await expect(async () => {
+    await tab.click({ timeout: 2_000 });
+    await expect(tab.and(page.locator('[aria-selected="true"], [aria-current="page"]'))).toHaveCount(1, { timeout: 1_500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** The accessibility check of the screen as it is now. */
+export const checkScreen = (page: Page, screen: string) => expectAccessible(page, screen);
+
+/**
+ * Waits for what the member came for while closing, with the given buttons, the dialogs that come up on
+ * their own on the way (a check-in reminder, the push-permission question).
+ */
+export async function reachPast(page: Page, target: Locator, dismiss: readonly string[], timeout = 30_000): Promise<void> {
+  await expect(async () => {
+    for (const name of dismiss) {
+      const button = page.getByRole('dialog').getByRole('button', { name, exact: true }).first();
+      if (await button.isVisible()) await button.click({ timeout: 2_000 });
+    }
+    await expect(target).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout });
+}
+
+/** Profile, Account Settings, the language: the whole app turns to it. */
+export async function chooseLanguage(page: Page, from: Language, to: Language): Promise<void> {
+  await openTab(page, 'profile');
+  await page.getByRole('button', { name: text(from, 'account_settings'), exact: true }).click();
+  const names: Record<Language, string> = { en: 'english', es: 'spanish', fr: 'french' };
+  await page.getByRole('button', { name: new RegExp(`^${text(to, names[to])}`) }).click();
+  await expect(page.getByRole('heading', { name: text(to, 'account_settings'), level: 1 })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', to);
+  await expect(page.getByTestId('LanguageBusyScreenModal')).toHaveCount(0, { timeout: 30_000 });
+  await checkScreen(page, `account settings in ${to}`);
+}
+
+/** The push-permission question comes up when it likes (the first chat, a booking): the member answers "Not now". */
+export async function declinePushPrompts(page: Page, language: Language = 'en'): Promise<void> {
+  await page.addLocatorHandler(page.getByRole('dialog').getByRole('button', { name: text(language, 'not_now'), exact: true }), (button) => button.click());
+}
