@@ -112,3 +112,26 @@ export async function chooseLanguage(page: Page, from: Language, to: Language): 
 export async function declinePushPrompts(page: Page, language: Language = 'en'): Promise<void> {
   await page.addLocatorHandler(page.getByRole('dialog').getByRole('button', { name: text(language, 'not_now'), exact: true }), (button) => button.click());
 }
+
+let added = 0;
+
+/** A member of the journey's own, onboarded, with no care team yet and the coaching intake still to do. */
+export async function addNewcomer(page: Page, label: string): Promise<string> {
+  added += 1;
+  const handle = `journey-${label}-${Date.now()}-${added}`;
+  const email = `${handle}@velora.test`;
+  const user = {
+    first_name: 'Robin',
+    last_name: 'Lee',
+    has_email: true,
+    email,
+    onboarding_complete: true,
+    coaching_intake_complete: false,
+    preferred_language: 'en',
+  };
+  const answer = await page.request.post('/sandbox/scenario', {
+    data: { members: [{ handle, label, email, password: 'Velora-journey-2026', user, details: { device_security_enabled: false } }] },
+  });
+  expect(answer.ok()).toBe(true);
+  return email;
+}
