@@ -1,3 +1,4 @@
+import { addOnboardedMember } from '../app_session.ts';
 import { expect, test } from '../fixtures.ts';
 import { addNewcomer, checkScreen, declinePushPrompts, openTab, type Persona, signIn, startJourney, tabbedHome } from './member_steps.ts';
 
@@ -64,7 +65,7 @@ for (const persona of ['ios', 'android', 'web'] as const satisfies readonly Pers
 
 test('ios: a member without a coach starts a drop-in session and meets the lead coach', async ({ browser, sandboxURL }) => {
   const { page, context } = await startJourney(browser, sandboxURL);
-  const email = await addNewcomer(page, 'drop-in');
+  const { email } = await addOnboardedMember(page, { prefix: 'journey', label: 'drop-in', firstName: 'Noor', lastName: 'Haddad', areas: { careTeam: [] } });
   await signIn(page, email);
   await declinePushPrompts(page);
   await openTab(page, 'care');
