@@ -167,7 +167,16 @@ export function presentConfirmSubscriptionSheet(
         <div
           data-testid="ConfirmSubscriptionBarrier"
           onClick={(e) => e.target === e.currentTarget && close()}
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: paletteCss.modalBarrier }}
+          // Above the page's own raised footer, which the page does not isolate.
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 10,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            background: paletteCss.modalBarrier,
+          }}
         >
           <ConfirmSubscriptionSheet services={services} props={props} close={close} />
         </div>
