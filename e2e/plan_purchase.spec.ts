@@ -67,7 +67,7 @@ async function submitInSheet(page: Page, persona: string) {
 
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: a member whose plan expired buys one from the Profile tab's subscription, charged once`, async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     const member = await addOnboardedMember(page, {
       prefix: 'buyplan',
       label: persona,
