@@ -41,12 +41,7 @@ export function AcceptPoliciesPage() {
       ))}
       {/* The row is the checkbox's label, so a tap anywhere on it toggles the one control. */}
       <label className={styles.acceptRow} data-testid="AcceptPoliciesRow">
-        <input
-          type="checkbox"
-          checked={model.didAcceptPolicies}
-          onChange={() => model.actionDidToggleAcceptPolicies()}
-          data-testid="AcceptPoliciesCheckbox"
-        />
+        <input type="checkbox" checked={model.didAcceptPolicies} onChange={() => model.actionDidToggleAcceptPolicies()} data-testid="AcceptPoliciesCheckbox" />
         <span className={typography.qf_font_body_s}>{r.onboarding_ourpolicies_accept_policies_text}</span>
       </label>
       <div style={{ height: cssDp(92), flex: 'none' }} />
