@@ -72,3 +72,41 @@ for (const { persona, language } of runs) {
     await context.close();
   });
 }
+
+test('ios en: a former coach’s chat is kept to read, without a composer', async ({ browser, sandboxURL }) => {
+  const { page, context } = await startJourney(browser, sandboxURL);
+  const channel = 'chat.1002.7004';
+  const former = {
+    listenerId: 7004,
+    alias: 'Sam Okafor',
+    listenerDescription: 'Former coach.',
+    imageUrl: null,
+    role: 'COACH',
+    roleAlias: 'Coach',
+    chatEnabled: false,
+    listenerStatus: '',
+    allowsInput: false,
+    isVisible: false,
+    showRating: false,
+    introVideoURL: null,
+    channel_id: channel,
+    broadcastChannel: 'broadcast.7004',
+    listenerLanguages: ['en'],
+  };
+  await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', areas: { archivedCareTeam: [former] } }] } });
+  for (const [i, publisher] of ['listener-7004', '5002', 'listener-7004'].entries()) {
+    await page.request.post('/sandbox/chat/inject', {
+      data: { channel, publisher, payload: { id: `old-${i}`, senderId: publisher === '5002' ? 5002 : 7004, message: `Archived message ${i + 1}` } },
+    });
+  }
+  await signIn(page);
+  await declinePushPrompts(page);
+  await openTab(page, 'care');
+  await page.getByRole('button', { name: /^Sam Okafor/ }).click();
+  const archived = page.getByTestId('ArchivedChatScreen');
+  await expect(archived.getByText('Archived message 3', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(archived.getByText('Archived message 1', { exact: true })).toBeAttached();
+  await expect(page.getByRole('textbox', { name: 'Type a message' })).toHaveCount(0);
+  await checkScreen(page, 'archived chat');
+  await context.close();
+});
