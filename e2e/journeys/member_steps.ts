@@ -99,7 +99,11 @@ export async function reachPast(page: Page, target: Locator, dismiss: readonly s
 /** Profile, Account Settings, the language: the whole app turns to it. */
 export async function chooseLanguage(page: Page, from: Language, to: Language): Promise<void> {
   await openTab(page, 'profile');
-  await page.getByRole('button', { name: text(from, 'account_settings'), exact: true }).click();
+  // The Profile tab keeps its pages: the settings may be open there already.
+  const settings = page.getByRole('heading', { name: text(from, 'account_settings'), level: 1 });
+  const entry = page.getByRole('button', { name: text(from, 'account_settings'), exact: true });
+  await expect(settings.or(entry).first()).toBeVisible({ timeout: 15_000 });
+  if (!(await settings.isVisible())) await entry.click();
   const names: Record<Language, string> = { en: 'english', es: 'spanish', fr: 'french' };
   await page.getByRole('button', { name: new RegExp(`^${text(to, names[to])}`) }).click();
   await expect(page.getByRole('heading', { name: text(to, 'account_settings'), level: 1 })).toBeVisible({ timeout: 15_000 });
