@@ -249,7 +249,12 @@ function createCareUiServices(manager: DependencyManager, shell: ShellServices):
 }
 
 /** What the questionnaire and member-data steps use, built once beside the sign-up collaborators. */
-function memberDataCollaborators(api: LocalServiceAPI, signUp: SignUpCollaborators, appModel: VeloraAppModel): MemberDataCollaborators {
+function memberDataCollaborators(
+  api: LocalServiceAPI,
+  signUp: SignUpCollaborators,
+  appModel: VeloraAppModel,
+  activationTracker: MemberActivationStateTracker,
+): MemberDataCollaborators {
   const identity = identityRegistrationOf(api);
   return {
     facade: memberDataFacadeOf(api),
@@ -266,6 +271,7 @@ function memberDataCollaborators(api: LocalServiceAPI, signUp: SignUpCollaborato
         args,
       ),
     logout: () => appModel.actionLogout(true),
+    activationTracker,
   };
 }
 
@@ -374,7 +380,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     void homeTab.homeModel.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
     void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
   };
-  const memberData = memberDataCollaborators(api, signUp, appModel);
+  const memberData = memberDataCollaborators(api, signUp, appModel, locator.get(MemberActivationStateTracker));
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
   const profile = profileServices(manager, api, services, appModel);
   tabbed.profileModel = profile.profileModel;
