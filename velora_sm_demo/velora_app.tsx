@@ -65,6 +65,7 @@ import { clinicalVideoDeps } from './dependency/clinical_video_wiring.ts';
 import { ClinicalVideoContext, type ClinicalVideoDeps } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
 import { coachingFlowsDeps } from './dependency/coaching_flows_wiring.ts';
 import { CoachingFlowsContext, type CoachingFlowsDeps } from '../care_sdk/ui/coaching/coaching_flows_ports.ts';
+import { ConfirmedSessionModel } from '../care_sdk/ui/coaching/coaching_scheduler/confirmed_session_model.ts';
 import { billingProxyConsentApi, membershipDeps, presentBillingProxyConsentModal } from './dependency/membership_wiring.ts';
 import { MembershipContext, type MembershipDeps } from '../care_sdk/ui/membership/membership_context.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
@@ -370,7 +371,10 @@ function createRootParts(manager: DependencyManager): RootParts {
   });
   careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => careRoot.openClinicalIntakeLink({ link }) };
   tabbedFeatures.onFirstShown = () => void careRoot.loadState();
-  const homeTab = createHomeParts(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, chatModel, manager.environment);
+  const homeTab = createHomeParts(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, chatModel, manager.environment, {
+    subscription: membership.subscriptionModel,
+    confirmedSession: () => new ConfirmedSessionModel(coachingFlows),
+  });
   // Content links of the tabbed home (from outside, the Home and Self-care tabs); the Care tab presents its own.
   tabbedFeatures.presentContentDeepLink = (link) => presentContentDeepLink(api, link);
   tabbedFeatures.selfCareModel = homeTab.selfCareModel;
