@@ -57,7 +57,12 @@ for (const persona of ['ios', 'web'] as const) {
     await connect.getByRole('button', { name: 'Continue' }).click();
     const chat = page.locator('[data-navigator="appNavigatorKey"] > [data-route="/common/chat"]');
     await expect(chat).toBeVisible({ timeout: 30_000 });
-    await expect(chat.getByRole('log', { name: 'Member Support chat area' })).toBeVisible();
+    const conversation = chat.getByRole('log', { name: 'Member Support chat area' });
+    // The chat may first ask for notifications; that prompt is not what this test is about.
+    const prompt = page.getByRole('dialog', { name: /Turn on notifications/ });
+    await expect(conversation.or(prompt).first()).toBeVisible();
+    if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Not now' }).click();
+    await expect(conversation).toBeVisible();
     await expect(page.getByTestId('FullScreenProgressIndicator')).toHaveCount(0);
     await page.screenshot({ path: `test-results/member-support-chat-${persona}.png` });
   });
