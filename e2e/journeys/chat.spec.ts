@@ -41,8 +41,15 @@ for (const { persona, language } of runs) {
 
     await openTab(page, 'care');
     await checkScreen(page, 'care home');
-    await declinePushPrompts(page, language);
     await page.getByRole('button', { name: t('in_app_text_chat'), exact: true }).click();
+    // The first chat asks about push notifications; the member declines before reading on.
+    const notNow = page.getByRole('dialog').getByRole('button', { name: t('not_now'), exact: true });
+    await notNow.waitFor({ timeout: 15_000 }).then(
+      () => notNow.click(),
+      () => undefined,
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await declinePushPrompts(page, language);
     const field = page.getByRole('textbox', { name: t('type_a_message') });
     await expect(field).toBeEnabled({ timeout: 15_000 });
     await checkScreen(page, 'chat');
