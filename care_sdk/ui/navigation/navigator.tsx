@@ -1,5 +1,5 @@
 import { useLatest } from '../shared/use_latest.ts';
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../viewmodels/model_provider.tsx';
 import { type GlobalKey, NavigatorState, type RouteEntry, type RouteGenerator, type RouteTransition, transitionOf } from '../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
@@ -81,7 +81,10 @@ function Page({ route, covered, inert, leaving, onLeft }: { route: RouteEntry; c
       style={barrier ? { background: route.definition.barrierColor } : undefined}
     >
       <RouteKeyContext.Provider value={route.key}>
-        <RouteLeavingContext.Provider value={leaving}>{route.definition.build(route.settings)}</RouteLeavingContext.Provider>
+        <RouteLeavingContext.Provider value={leaving}>
+          {/* A screen whose code is still loading draws nothing until it arrives. */}
+          <Suspense fallback={null}>{route.definition.build(route.settings)}</Suspense>
+        </RouteLeavingContext.Provider>
       </RouteKeyContext.Provider>
     </div>
   );
