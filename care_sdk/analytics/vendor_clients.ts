@@ -11,7 +11,8 @@ import { type ExperimentsUser, StatsigWrapper } from './statsig_metrics_provider
  * (the sandbox's collector); automatic capture and the vendor's remote settings stay off.
  */
 export async function initializeAmplitude(apiKey: string, serverUrl?: string): Promise<AmplitudeClient> {
-  const amplitude = await import('@amplitude/analytics-browser');
+  // The vendor's light client: the same events and identity, without the capture plugins the app keeps off.
+  const amplitude = await import('@amplitude/analytics-browser/lite');
   const instance = amplitude.createInstance();
   await instance.init(apiKey, {
     autocapture: false,
