@@ -43,7 +43,7 @@ import { ContentService } from '../care_sdk/services/content_service/content_ser
 import { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/activity_renderer_collaborators.ts';
 import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
 import { RenderingTemplateViewsContext } from '../care_sdk/ui/content/rendering_template_views.ts';
-import { renderingTemplateViews } from '../care_sdk/ui/content/views/rendering_templates.tsx';
+import { lazyRenderingTemplateViews } from '../care_sdk/ui/content/views/lazy_rendering_templates.ts';
 import type { AppLifecycleState, LocalServiceAPI } from './services/local_service_api.ts';
 import { appFacadeOf, debugDrawerFacadeOf } from './services/app_facade_ports.ts';
 import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts';
@@ -688,7 +688,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                           <ContentBookmarkModelContext.Provider value={chatModel}>
                             <AppFrameContext.Provider value={{ database, appNavigator }}>
                               <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                                <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
+                                <RenderingTemplateViewsContext.Provider value={lazyRenderingTemplateViews}>
                                   <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
                                     <ClinicalVideoContext.Provider value={clinicalVideo}>
                                       <CoachingFlowsContext.Provider value={coachingFlows}>
