@@ -109,7 +109,8 @@ describe('the access-code screen', () => {
       </SignUpProvider>,
     );
     act(() => void app.pushNamed('/onboarding/couponCode', new CouponCodeScreenArguments('VELORA-WELCOME', true)));
-    await vi.waitFor(() => expect(names().at(-1)).toBe('/onboarding/welcomeToVelora'));
+    // The screen's code loads on its first push.
+    await vi.waitFor(() => expect(names().at(-1)).toBe('/onboarding/welcomeToVelora'), { timeout: 3000 });
     expect(verify).toHaveBeenCalledWith('VELORA-WELCOME');
   });
 
