@@ -117,7 +117,7 @@ import type { DependentsCollaborators } from './viewmodels/dependents/dependents
 import { createHomeParts, presentContentDeepLink } from './dependency/home_parts.ts';
 import { type HomeTabServices, HomeTabServicesProvider } from './ui/screens/home/home_tab_services.tsx';
 import type { TabbedNavigatorFeatures } from './viewmodels/tabbed_navigator_model.ts';
-import { lazyScreen } from '../care_sdk/ui/navigation/lazy_screen.ts';
+import { lazyScreen } from '../care_sdk/ui/navigation/lazy_screen.tsx';
 
 // Drawn only on demand: their code loads when first shown.
 const DebugDrawer = lazyScreen(() => import('./ui/widgets/debug_drawer.tsx'), 'DebugDrawer');

@@ -5,6 +5,7 @@ import { type GlobalKey, NavigatorState, type RouteEntry, type RouteGenerator, t
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { transitionKeyframes } from '../shared/route_transitions.ts';
 import { type NavigatorNode, notifyNavigationChanged, registerNavigator, unregisterNavigator } from './back_dispatcher.ts';
+import { ScreenLoadBoundary } from './lazy_screen.tsx';
 import styles from './navigator.module.css';
 
 /** The key of the route a view is drawn in (none outside every navigator). */
@@ -83,7 +84,9 @@ function Page({ route, covered, inert, leaving, onLeft }: { route: RouteEntry; c
       <RouteKeyContext.Provider value={route.key}>
         <RouteLeavingContext.Provider value={leaving}>
           {/* A screen whose code is still loading draws nothing until it arrives. */}
-          <Suspense fallback={null}>{route.definition.build(route.settings)}</Suspense>
+          <ScreenLoadBoundary>
+            <Suspense fallback={null}>{route.definition.build(route.settings)}</Suspense>
+          </ScreenLoadBoundary>
         </RouteLeavingContext.Provider>
       </RouteKeyContext.Provider>
     </div>

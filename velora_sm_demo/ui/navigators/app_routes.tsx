@@ -17,7 +17,7 @@ import {
 } from '../../navigation/dependents_screen_arguments.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
 const CoachingIntroScreen = lazyScreen(() => import('../screens/onboarding/member_data_screens.tsx'), 'CoachingIntroScreen');
 const SelfCareDiscoveryOptInModalScreen = lazyScreen(

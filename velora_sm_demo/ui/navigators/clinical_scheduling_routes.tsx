@@ -4,7 +4,7 @@ import { CareRouteNames } from '../../../care_sdk/services/navigation/route_name
 import type { RouteArguments, RouteName } from '../../../care_sdk/services/navigation/route_arguments.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { platformPageRoute } from './page_routes.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
 const CancelAppointmentReasonScreen = lazyScreen(
   () => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/appointments_screens.tsx'),

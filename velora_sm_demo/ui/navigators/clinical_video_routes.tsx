@@ -5,7 +5,7 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
 import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
 import { platformPageRoute } from './page_routes.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
 const AddBillingCardScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx'), 'AddBillingCardScreen');
 const ClinicalAddCardReasonScreen = lazyScreen(

@@ -5,7 +5,7 @@ import { CareRouteNames } from '../../../care_sdk/services/navigation/route_name
 import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
 const CoachingIntakeQuestionnaireBaseScreen = lazyScreen(
   () => import('../../../care_sdk/ui/care_tab/coaching_intake/coaching_intake_questionnaire_base_screen.tsx'),

@@ -4,7 +4,7 @@ import { LoginRouteNames } from '../../viewmodels/login/login_routes.ts';
 import { Auth0ForgotPasswordScreenArguments, Auth0LoginScreenArguments, EnterYourEmailScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import { EmailEntryScreenArguments, EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import { materialFadeRoute } from './page_routes.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
 const Auth0ForgotPasswordScreen = lazyScreen(() => import('../screens/login/auth0_forgot_password_screen.tsx'), 'Auth0ForgotPasswordScreen');
 const Auth0LoginScreen = lazyScreen(() => import('../screens/login/auth0_login_screen.tsx'), 'Auth0LoginScreen');

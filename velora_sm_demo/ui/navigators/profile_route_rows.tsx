@@ -10,7 +10,7 @@ import {
 } from '../../navigation/profile_route_names.ts';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { ethnicitiesKind, gendersKind, pronounsKind } from '../../viewmodels/profile/profile_selection_models.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
 const AboutScreen = lazyScreen(() => import('../screens/profile/about_screens.tsx'), 'AboutScreen');
 const AppInfoScreen = lazyScreen(() => import('../screens/profile/about_screens.tsx'), 'AppInfoScreen');

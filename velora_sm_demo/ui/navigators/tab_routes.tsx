@@ -15,7 +15,7 @@ import {
   HomeRouteNames,
   SelfCareRouteNames,
 } from '../../navigation/home_route_names.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
 const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/shared/policies_screen.tsx'), 'PoliciesScreen');
 const ClinicalVideoSessionScreen = lazyScreen(
