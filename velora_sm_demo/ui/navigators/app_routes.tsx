@@ -17,7 +17,13 @@ import {
 } from '../../navigation/dependents_screen_arguments.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
+import { PlanDetailsScreenArgument, PlanRouteNames } from '../../navigation/plan_route_names.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+
+const PlansPricingScreen = lazyScreen(() => import('../screens/membership/plans_pricing_screen.tsx'), 'PlansPricingScreen');
+const PlanDetailsScreen = lazyScreen(() => import('../screens/membership/plan_details_screen.tsx'), 'PlanDetailsScreen');
+const PlanPaymentSuccessScreen = lazyScreen(() => import('../screens/membership/plan_payment_success_screen.tsx'), 'PlanPaymentSuccessScreen');
 
 const CoachingIntroScreen = lazyScreen(() => import('../screens/onboarding/member_data_screens.tsx'), 'CoachingIntroScreen');
 const SelfCareDiscoveryOptInModalScreen = lazyScreen(
@@ -68,6 +74,16 @@ export class AppRoutes {
         return this.buildRoute(s, () => <InvoiceDetailsScreen args={args} />);
       },
     ],
+    // Buying a plan from the Profile tab.
+    [PlanRouteNames.plans, (s) => this.buildRoute(s, () => <PlansPricingScreen />)],
+    [
+      PlanRouteNames.planDetails,
+      (s) => {
+        const args = requireArguments(s, PlanDetailsScreenArgument);
+        return this.buildRoute(s, () => <PlanDetailsScreen plan={args.plan} pricing={args.pricing} origin={Origin.profile} />);
+      },
+    ],
+    [PlanRouteNames.planPaymentSuccess, (s) => this.buildRoute(s, () => <PlanPaymentSuccessScreen />)],
     ...coachingInfoRows(
       {
         intro: AppRouteNames.learnAboutCoachingIntro,

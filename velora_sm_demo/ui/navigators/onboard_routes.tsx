@@ -14,7 +14,18 @@ import {
 } from '../../navigation/onboarding_screen_arguments.ts';
 import type { OnboardRouteTable } from './route_injector.ts';
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
+import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '../../navigation/plan_route_names.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+
+const PlansPricingScreen = lazyScreen(() => import('../screens/membership/plans_pricing_screen.tsx'), 'PlansPricingScreen');
+const PlanDetailsScreen = lazyScreen(() => import('../screens/membership/plan_details_screen.tsx'), 'PlanDetailsScreen');
+const PlanPaymentSuccessScreen = lazyScreen(() => import('../screens/membership/plan_payment_success_screen.tsx'), 'PlanPaymentSuccessScreen');
+const WhatsIncludedScreen = lazyScreen(() => import('../screens/membership/whats_included_screen.tsx'), 'WhatsIncludedScreen');
+const OnboardingAddBillingCardScreen = lazyScreen(
+  () => import('../screens/billing_screens/onboarding_add_billing_card_screen.tsx'),
+  'OnboardingAddBillingCardScreen',
+);
 
 const ClinicalLetsBegin = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx'), 'ClinicalLetsBegin');
 const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/shared/policies_screen.tsx'), 'PoliciesScreen');
@@ -122,6 +133,18 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.contactInfo, () => <ContactInfoInputScreen />],
     [N.clinicalLetsBegin, () => <ClinicalLetsBegin />],
     [N.teenEmergencyResources, onboardingTeenEmergencyResources],
+    // A consumer's plan purchase, and the national program's coverage.
+    [N.plans, () => <PlansPricingScreen origin={Origin.onboarding} />],
+    [
+      PlanRouteNames.onboardingPlanDetails,
+      (s) => {
+        const args = requireArguments(s, OnboardingPlanDetailsScreenArguments);
+        return <PlanDetailsScreen plan={args.plan} pricing={args.pricing} origin={Origin.onboarding} />;
+      },
+    ],
+    [PlanRouteNames.onboardingPlanPaymentSuccess, () => <PlanPaymentSuccessScreen origin={Origin.onboarding} />],
+    [N.whatsIncluded, () => <WhatsIncludedScreen />],
+    [N.addBillingCard, () => <OnboardingAddBillingCardScreen actionLabel={R.current.next} />],
   ]);
 
   /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */
