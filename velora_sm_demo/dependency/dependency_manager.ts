@@ -362,7 +362,9 @@ export class DependencyManager {
         EnvironmentTypeChecker.isProd(this.environment) ? 'production' : 'staging',
         origin ? `${origin}/analytics/statsig` : undefined,
       );
-      await wrapper.initialize();
+      // Start-up does not wait for the experiments service: the client starts behind the launch,
+      // a member's change waits for it and events logged meanwhile are sent once it runs.
+      void wrapper.initialize().catch((error: unknown) => this.logger.warning('The experiments client did not start', error));
       return wrapper;
     });
   }
