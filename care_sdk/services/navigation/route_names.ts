@@ -71,4 +71,13 @@ export const CareRouteNames = {
   subscription: '/common/profile/subscription',
   invoices: '/invoices',
   invoiceDetails: '/invoicedetails',
+  importantDetails: '/importantDetails',
+  tavexImportantDetails: '/tavexImportantDetails',
+  onboardingTavexImportantDetails: '/onboarding/tavexImportantDetails',
+  renewalAddBillingCard: '/addBillingCard',
+  tavexRenewalIntro: '/tavexRenewalIntro',
+  tavexRenewalPlan: '/tavexRenewalPlan',
+  policiesConsent: '/policiesConsent',
+  declineMembership: '/declineMembership',
+  renewalAcceptPolicies: '/acceptPolicies',
 } as const;

@@ -26,6 +26,7 @@ import { CareRouteNames } from '../../../care_sdk/services/navigation/route_name
 import { InvoicesScreen } from '../../../care_sdk/ui/membership/invoices/invoices_screen.tsx';
 import { InvoiceDetailsScreen } from '../../../care_sdk/ui/membership/invoices/invoice_details_screen.tsx';
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
+import { renewalAppRows } from './renew_membership_routes.tsx';
 
 type PageBuilder = (settings: RouteSettings) => RouteDefinition;
 
@@ -62,6 +63,8 @@ export class AppRoutes {
         return this.buildRoute(s, () => <InvoiceDetailsScreen args={args} />);
       },
     ],
+    // The membership renewal's notice and the partner's important details.
+    ...renewalAppRows,
     ...coachingInfoRows(
       {
         intro: AppRouteNames.learnAboutCoachingIntro,
