@@ -494,6 +494,13 @@ function exposeSandboxSignIn(
     openRoute(name: RouteNamesWithoutArguments, args?: Record<string, unknown>): void {
       facade.appRouter.pushNamed(name, ...((args === undefined ? [] : [{ arguments: args }]) as []));
     },
+    /** Opens a page of the open renewal modal by name; no control of the flow leads to "/declineMembership". */
+    openRenewalRoute(name: string): boolean {
+      const navigator = NavigatorKeys.renewMembershipNavigatorKey.currentState;
+      if (!navigator) return false;
+      void navigator.push({ name });
+      return true;
+    },
     /** Opens the clinical journey tracker for the signed-in member, as the Care tab's clinical banner will. */
     async openClinicalTracker(): Promise<void> {
       const user = await facade.core.authenticatedUser();

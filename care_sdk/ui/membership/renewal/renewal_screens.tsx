@@ -146,8 +146,15 @@ export function DeclineMembershipRenewalScreen() {
   const [error, setError] = useState<string | undefined>(undefined);
   useEffect(() => {
     deps.metrics.track(createEvent('DeclineMembershipRenewalViewedEvent'));
-    const stop = subscribeKeyboardVisibility(setKeyboardVisible);
+    // The keyboard's leave is applied a moment later, so the tap that closed it lands where it was aimed.
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const stop = subscribeKeyboardVisibility((visible) => {
+      clearTimeout(pending);
+      if (visible) setKeyboardVisible(true);
+      else pending = setTimeout(() => setKeyboardVisible(false), 250);
+    });
     return () => {
+      clearTimeout(pending);
       stop();
       controller.dispose();
     };
