@@ -10,7 +10,9 @@ import { TavexImportantDetailsScreen, TavexPlanScreen, TavexRenewalPlanScreen } 
 import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/shared/no_network_connection_screen.tsx';
 import { WebviewSinglePageScreen } from '../../../care_sdk/ui/shared/webview_single_page_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 import { AcceptPoliciesScreen } from '../screens/onboarding/member_data_screens.tsx';
+import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
 import { platformPageRoute } from './page_routes.ts';
 
@@ -24,7 +26,7 @@ const modalPage = (screen: () => ReactNode): RouteDefinition => ({
   build: screen,
   opaque: false,
   barrierDismissible: false,
-  barrierColor: 'rgba(25, 25, 25, 0.502)',
+  barrierColor: paletteCss.modalBarrier,
   transition: 'scale',
   transitionDurationMs: 365,
 });
@@ -99,7 +101,7 @@ export const renewalAppRows: readonly (readonly [string, Row])[] = [
 
 /** The partner plan's pages of the onboarding table. */
 export const partnerPlanOnboardingRows: readonly (readonly [string, (settings: RouteSettings) => ReactNode])[] = [
-  ['/onboarding/tavexPlan', () => <TavexPlanScreen />],
+  [OnboardingRouteNames.tavexPlan, () => <TavexPlanScreen />],
   [
     CareRouteNames.onboardingTavexImportantDetails,
     (s) => <TavexImportantDetailsScreen args={argumentsOf(s, CareRouteNames.onboardingTavexImportantDetails, ['origin', 'onNext'])} />,

@@ -48,7 +48,8 @@ export function ImportantDetailsScreen({ args }: { args: ImportantDetailsScreenA
   }, [deps, model]);
   const details = model.renewalInfo?.details ?? [];
   return (
-    <div data-testid="ImportantDetailsScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
+    // Isolated, so its raised footer stays under the modals shown over it.
+    <div data-testid="ImportantDetailsScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white, isolation: 'isolate' }}>
       <ScrollForMoreSupportedOnboardScreenWidget
         title={r.subscription_renewal_important_details_title}
         subHeader={

@@ -52,7 +52,8 @@ function RenewMembershipNavigator({ initialRoute }: { initialRoute: string }) {
   // The system back action never leaves the flow.
   useRefuseBackAction();
   return (
-    <div data-testid="RenewMembershipNavigationModal" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
+    // Its own stacking layer: the raised headers and footers of the pages below stay under the flow.
+    <div data-testid="RenewMembershipNavigationModal" style={{ position: 'absolute', inset: 0, background: 'transparent', zIndex: 3 }}>
       <Navigator
         navigatorKey={NavigatorKeys.renewMembershipNavigatorKey}
         initialRoute={initialRoute}

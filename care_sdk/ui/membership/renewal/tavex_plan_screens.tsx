@@ -191,7 +191,7 @@ export function TavexPlanScreen() {
   const model = useTavexPlanModel(Origin.onboarding);
   useRefuseBackAction();
   return (
-    <div data-testid="WhatsIncludedTavexScreen" style={{ background: paletteCss.white, height: '100%' }}>
+    <div data-testid="WhatsIncludedTavexScreen" style={{ background: paletteCss.white, height: '100%', isolation: 'isolate' }}>
       <QFSpotlightScreenTemplate
         topBar={<SpotlightHeader title={r.plan_details} showLeftButton={false} />}
         title={r.whats_included}
@@ -214,7 +214,7 @@ export function TavexRenewalPlanScreen() {
     deps.metrics.track(createEvent('RenewalTavexPlanBackTappedEvent'));
   };
   return (
-    <div data-testid="WhatsIncludedTavexScreen" style={{ background: paletteCss.white, height: '100%', position: 'relative' }}>
+    <div data-testid="WhatsIncludedTavexScreen" style={{ background: paletteCss.white, height: '100%', position: 'relative', isolation: 'isolate' }}>
       <QFSpotlightScreenTemplate
         topBar={
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -268,7 +268,7 @@ export function TavexImportantDetailsScreen({ args }: { args: TavexImportantDeta
     [r.onboarding_tavex_important_info_4_title_v3, r.onboarding_tavex_important_info_4_desc_v3],
   ];
   return (
-    <div data-testid="TavexImportantDetailsScreen" style={{ background: paletteCss.white, height: '100%' }}>
+    <div data-testid="TavexImportantDetailsScreen" style={{ background: paletteCss.white, height: '100%', isolation: 'isolate' }}>
       <BasicScreenTemplate
         header={
           <BasicHeader
@@ -353,7 +353,15 @@ export function BillingConsentModalSheet({ request, close }: { request: BillingC
     <div
       data-testid="BillingConsentSheetBarrier"
       onClick={(e) => e.target === e.currentTarget && close()}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: paletteCss.modalBarrier }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        background: paletteCss.modalBarrier,
+      }}
     >
       <div
         role="dialog"
