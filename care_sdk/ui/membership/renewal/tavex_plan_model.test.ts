@@ -7,6 +7,7 @@ import { HttpResponse } from '../../../services/network_service/http_response.ts
 import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../../services/network_service/velora_errors.ts';
 import { UsageBillingConsentResponse } from '../../../services/service_api/account_responses.ts';
 import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
+import { billingCardAuthorizedMessage, cardExpiryText } from './tavex_plan_screens.tsx';
 import { formattedOopCost, maxConsentAttempts, type TavexPlanApi, TavexPlanModel, type TavexPlanViews } from './tavex_plan_model.ts';
 
 const consent = (id: string, estimated: number | null, maximum: number | null) =>
@@ -201,5 +202,23 @@ describe('TavexPlanModel', () => {
     await t.model.load();
     await t.model.updateBillingCard();
     expect([t.model.billingCard?.cardLastFour, t.alerts.map((a) => a.message)]).toEqual(['4242', ['Your card could not be deleted, please try again.']]);
+  });
+});
+
+describe('the consent sheet and the thank-you texts', () => {
+  it.each([
+    [3, 2027, 'expires 03/27'],
+    [11, 7, 'expires 11/07'],
+  ])('a card expiring %i/%i shows %s', (month, year, text) => {
+    expect(cardExpiryText({ cardExpMonth: month, cardExpYear: year })).toBe(text);
+  });
+
+  it.each([
+    [null, Origin.onboarding, "Welcome to Quillfern Care — we've sent you a confirmation email."],
+    ['   ', Origin.renewal, "Welcome back to Quillfern Care — we've sent you a confirmation email."],
+    ['riley@velora.test', Origin.onboarding, "Welcome to Quillfern Care — we've sent a confirmation email to riley@velora.test."],
+    ['riley@velora.test', Origin.renewal, "Welcome back to Quillfern Care — we've sent a confirmation email to riley@velora.test."],
+  ])('e-mail %s from %s', (email, origin, text) => {
+    expect(billingCardAuthorizedMessage(email, origin)).toBe(text);
   });
 });
