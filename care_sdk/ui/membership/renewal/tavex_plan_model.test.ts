@@ -60,7 +60,7 @@ function setup(origin: Origin, o: Setup = {}) {
     launchEmail: async () => undefined,
   };
   const navigator = new NavigatorState('test', () => ({ build: () => null }), '/');
-  const model = new TavexPlanModel({ metrics: { track: (e) => events.push(e.name) }, config: new LocalConfig({}) }, origin, api, views, {
+  const model = new TavexPlanModel({ metrics: { track: (e: { name: string }) => events.push(e.name) }, config: new LocalConfig({}) }, origin, api, views, {
     now: () => new Date('2026-12-15T12:00:00Z').getTime(),
   });
   model.context = { navigator };
