@@ -63,13 +63,19 @@ function RenewMembershipNavigator({ initialRoute }: { initialRoute: string }) {
   );
 }
 
+/** The hand-over to the restricted-content notice; two refreshes in a row show it once. */
+function showRestrictContentModal(deps: RenewalDeps): void {
+  if (deps.modalService.queue.some((m) => m.key === 'RestrictContentAccessModal')) return;
+  deps.modalService.showImmediately(new RestrictContentAccessModal(deps.api));
+}
+
 function useRenewMembershipModel(deps: RenewalDeps): RenewMembershipModel {
   const [model] = useState(
     () =>
       new RenewMembershipModel(
         deps,
         deps.api,
-        renewMembershipViews(deps, () => deps.modalService.showImmediately(new RestrictContentAccessModal(deps.api))),
+        renewMembershipViews(deps, () => showRestrictContentModal(deps)),
       ),
   );
   return useModel(model);
@@ -138,7 +144,7 @@ export function DeclineMembershipRenewalScreen() {
       new DeclineMembershipRenewalModel(
         deps,
         deps.api,
-        renewMembershipViews(deps, () => deps.modalService.showImmediately(new RestrictContentAccessModal(deps.api))),
+        renewMembershipViews(deps, () => showRestrictContentModal(deps)),
       ),
   );
   useModel(model);
