@@ -7,6 +7,7 @@ import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { RenewalApi, RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_context.ts';
 import { RENEW_MEMBERSHIP_MODAL_KEY } from '../../care_sdk/ui/membership/renewal/renew_membership_model.ts';
 import { RenewMembershipNavigationModal } from '../../care_sdk/ui/membership/renewal/renewal_screens.tsx';
+import { showUnderLock } from '../../care_sdk/ui/membership/renewal/renewal_views.tsx';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { LocalServiceAPI, RenewalModalPort } from '../services/local_service_api.ts';
@@ -52,7 +53,7 @@ export function renewalModalPort(locator: ServiceLocator): RenewalModalPort {
     queued: () => modals().queue.find((m) => m.key === RENEW_MEMBERSHIP_MODAL_KEY),
     dismiss: (modal) => modals().dismiss(modal),
     show: (requireBillingConsent, requirePoliciesConsent) => {
-      modals().showImmediately(new RenewMembershipNavigationModal(requireBillingConsent, requirePoliciesConsent));
+      showUnderLock(modals(), new RenewMembershipNavigationModal(requireBillingConsent, requirePoliciesConsent));
     },
   };
 }

@@ -8,6 +8,7 @@ import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../.
 import { SubscriptionRenewalResponse, UsageBillingConsentResponse } from '../../../services/service_api/account_responses.ts';
 import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { ImportantDetailsModel, renewalLinkOf, SubscriptionRenewalModel } from './important_details_model.ts';
+import { showUnderLock } from './renewal_views.tsx';
 import { DeclineMembershipRenewalModel, RenewMembershipModel, renewalInitialRoute, showTavexRenewalFlow } from './renew_membership_model.ts';
 
 const deps = (events: string[] = []) => ({ metrics: { track: (e: { name: string }) => events.push(e.name) }, config: new LocalConfig({}) });
@@ -220,5 +221,19 @@ describe('DeclineMembershipRenewalModel', () => {
       false,
       ['Decline Membership Renewal - Submit Feedback Failed'],
     ]);
+  });
+});
+
+describe('the renewal modals and the app lock', () => {
+  it('wait behind a queued lock, and show at once otherwise', () => {
+    const calls: string[] = [];
+    const service = (queue: { key?: string }[]) => ({
+      queue: queue as never,
+      show: () => Boolean(calls.push('show')),
+      showImmediately: () => Boolean(calls.push('showImmediately')),
+    });
+    showUnderLock(service([{ key: 'LocalAuthModalWidget' }]), {} as never);
+    showUnderLock(service([{ key: 'QFCustomAlertModal' }]), {} as never);
+    expect(calls).toEqual(['show', 'showImmediately']);
   });
 });

@@ -25,7 +25,7 @@ import { BasicModalsTemplate } from '../../templates/modals/basic_modals_templat
 import { RestrictContentAccessModal } from '../restrict_content_access_modal.tsx';
 import { DeclineMembershipRenewalModel, RENEW_MEMBERSHIP_MODAL_KEY, RenewMembershipModel, renewalInitialRoute } from './renew_membership_model.ts';
 import { type RenewalDeps, useRenewal } from './renewal_context.ts';
-import { renewMembershipViews } from './renewal_views.tsx';
+import { renewMembershipViews, showUnderLock } from './renewal_views.tsx';
 
 const networkLogger = Logger.get('network_responses');
 
@@ -66,7 +66,7 @@ function RenewMembershipNavigator({ initialRoute }: { initialRoute: string }) {
 /** The hand-over to the restricted-content notice; two refreshes in a row show it once. */
 function showRestrictContentModal(deps: RenewalDeps): void {
   if (deps.modalService.queue.some((m) => m.key === 'RestrictContentAccessModal')) return;
-  deps.modalService.showImmediately(new RestrictContentAccessModal(deps.api));
+  showUnderLock(deps.modalService, new RestrictContentAccessModal(deps.api));
 }
 
 function useRenewMembershipModel(deps: RenewalDeps): RenewMembershipModel {
