@@ -69,6 +69,9 @@ import { billingProxyConsentApi, membershipDeps, presentBillingProxyConsentModal
 import { MembershipContext, type MembershipDeps } from '../care_sdk/ui/membership/membership_context.ts';
 import { RenewalContext, type RenewalDeps } from '../care_sdk/ui/membership/renewal/renewal_context.ts';
 import { renewalDeps } from './dependency/renewal_wiring.ts';
+import { planPurchaseServices } from './dependency/plan_purchase_wiring.ts';
+import { PlanPurchaseContext } from './ui/screens/membership/plan_purchase_context.tsx';
+import type { PlanPurchaseServices } from './viewmodels/membership/plan_purchase_ports.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { CareRootModel, type CareChatPort, type CareRootCollaborators } from '../care_sdk/ui/care/care_root_model.ts';
@@ -163,6 +166,7 @@ type RootParts = {
   readonly homeTab: HomeTabServices;
   readonly membership: MembershipDeps;
   readonly renewal: RenewalDeps;
+  readonly planPurchase: PlanPurchaseServices;
 };
 
 /** The help centre's FAQ page, used when the server configuration names none. */
@@ -423,6 +427,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     homeTab,
     membership,
     renewal: renewalDeps(locator, () => appModel.actionLogout()),
+    planPurchase: planPurchaseServices(api, locator, memberData),
   };
 }
 
@@ -624,6 +629,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     homeTab,
     membership,
     renewal,
+    planPurchase,
   } = parts;
 
   useEffect(() => {
@@ -703,11 +709,13 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                                             <HomeTabServicesProvider services={homeTab}>
                                               <MembershipContext.Provider value={membership}>
                                                 <RenewalContext.Provider value={renewal}>
-                                                  <Navigator
-                                                    navigatorKey={NavigatorKeys.rootNavigatorKey}
-                                                    state={rootNavigator}
-                                                    className={styles.rootNavigator}
-                                                  />
+                                                  <PlanPurchaseContext.Provider value={planPurchase}>
+                                                    <Navigator
+                                                      navigatorKey={NavigatorKeys.rootNavigatorKey}
+                                                      state={rootNavigator}
+                                                      className={styles.rootNavigator}
+                                                    />
+                                                  </PlanPurchaseContext.Provider>
                                                 </RenewalContext.Provider>
                                               </MembershipContext.Provider>
                                             </HomeTabServicesProvider>

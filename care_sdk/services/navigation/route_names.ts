@@ -80,4 +80,5 @@ export const CareRouteNames = {
   policiesConsent: '/policiesConsent',
   declineMembership: '/declineMembership',
   renewalAcceptPolicies: '/acceptPolicies',
+  plans: '/plans',
 } as const;

@@ -27,6 +27,11 @@ import { InvoicesScreen } from '../../../care_sdk/ui/membership/invoices/invoice
 import { InvoiceDetailsScreen } from '../../../care_sdk/ui/membership/invoices/invoice_details_screen.tsx';
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
 import { renewalAppRows } from './renew_membership_routes.tsx';
+import { PlanDetailsScreenArgument, PlanRouteNames } from '../../navigation/plan_route_names.ts';
+import { PlansPricingScreen } from '../screens/membership/plans_pricing_screen.tsx';
+import { PlanDetailsScreen } from '../screens/membership/plan_details_screen.tsx';
+import { PlanPaymentSuccessScreen } from '../screens/membership/plan_payment_success_screen.tsx';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
 
 type PageBuilder = (settings: RouteSettings) => RouteDefinition;
 
@@ -65,6 +70,16 @@ export class AppRoutes {
     ],
     // The membership renewal's notice and the partner's important details.
     ...renewalAppRows,
+    // Buying a plan from the Profile tab.
+    [PlanRouteNames.plans, (s) => this.buildRoute(s, () => <PlansPricingScreen />)],
+    [
+      PlanRouteNames.planDetails,
+      (s) => {
+        const args = requireArguments(s, PlanDetailsScreenArgument);
+        return this.buildRoute(s, () => <PlanDetailsScreen plan={args.plan} pricing={args.pricing} origin={Origin.profile} />);
+      },
+    ],
+    [PlanRouteNames.planPaymentSuccess, (s) => this.buildRoute(s, () => <PlanPaymentSuccessScreen />)],
     ...coachingInfoRows(
       {
         intro: AppRouteNames.learnAboutCoachingIntro,

@@ -172,31 +172,45 @@ export function SubscriptionScreen() {
     color: VeloraCorePalette.errorRed,
     testId: 'CancelSubscriptionButton',
   });
+  const viewPlans = (event: 'SubscriptionSelectPlanButtonTappedEvent' | 'SubscriptionScreenRenewSubscriptionButtonTappedEvent', testId: string) =>
+    PrimaryButton.medium(
+      () => {
+        deps.metrics.track(createEvent(event));
+        push(CareRouteNames.plans);
+      },
+      r.view_renewal_options,
+      { isFullWidth: true, testId },
+    );
   let cta: React.ReactNode = null;
   const status = model.subscriptionStatus;
-  if (subscription?.sponsorType === SponsorType.consumer && status === SubscriptionStatus.active) cta = cancel;
+  if (subscription?.sponsorType === SponsorType.consumer && status === SubscriptionStatus.active)
+    cta = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12) }}>
+        {model.showChangePlanBtn &&
+          PrimaryButton.medium(() => push(CareRouteNames.plans), WordCapitalizer.capitalize(r.change_plan), {
+            isFullWidth: true,
+            semanticLabel: r.change_plan,
+            testId: 'ChangePlanButton',
+          })}
+        {cancel}
+      </div>
+    );
+  else if (subscription?.sponsorType === SponsorType.consumer) cta = viewPlans('SubscriptionSelectPlanButtonTappedEvent', 'ViewRenewalOptionsButton');
+  else if (subscription?.sponsorType === SponsorType.employer && status === SubscriptionStatus.expired && subscription.allowE2cRenewal)
+    cta = viewPlans('SubscriptionScreenRenewSubscriptionButtonTappedEvent', 'RenewSubscriptionButton');
   else if (subscription?.isTavexSponsored === true && subscription.sponsorType === SponsorType.healthInsurance && status === SubscriptionStatus.active)
     cta = PrimaryButton.medium(() => push('/exitVeloraReason'), r.cancel_subscription, { isFullWidth: true, testId: 'CancelSubscriptionButton' });
   else if (subscription?.isTavexSponsored === true && subscription.sponsorType === SponsorType.healthInsurance && status === SubscriptionStatus.expired)
     cta = PrimaryButton.medium(renewEnabled ? renewTavex : undefined, r.renew_access, { isFullWidth: true, testId: 'RenewTavexButton' });
-  else if (subscription?.sponsorType === SponsorType.employer && subscription.status === SubscriptionStatus.expired)
-    cta = subscription.allowE2cRenewal
-      ? PrimaryButton.medium(
-          () => {
-            deps.metrics.track(createEvent('SubscriptionScreenRenewSubscriptionButtonTappedEvent'));
-            push('/plans');
-          },
-          r.view_renewal_options,
-          { isFullWidth: true, testId: 'RenewSubscriptionButton' },
-        )
-      : PrimaryButton.medium(
-          () => {
-            deps.metrics.track(createEvent('SubscriptionScreenRenewAccessButtonTappedEvent'));
-            push(CareRouteNames.importantDetails, { organizationName: model.member?.employer?.organizationName ?? '' });
-          },
-          r.renew_access,
-          { isFullWidth: true, testId: 'RenewAccessButton' },
-        );
+  else if (subscription?.sponsorType === SponsorType.employer && status === SubscriptionStatus.expired)
+    cta = PrimaryButton.medium(
+      () => {
+        deps.metrics.track(createEvent('SubscriptionScreenRenewAccessButtonTappedEvent'));
+        push(CareRouteNames.importantDetails, { organizationName: model.member?.employer?.organizationName ?? '' });
+      },
+      r.renew_access,
+      { isFullWidth: true, testId: 'RenewAccessButton' },
+    );
 
   const card = model.member?.billingCards?.[0] ?? null;
   const body =
