@@ -68,6 +68,8 @@ import { CoachingFlowsContext, type CoachingFlowsDeps } from '../care_sdk/ui/coa
 import { ConfirmedSessionModel } from '../care_sdk/ui/coaching/coaching_scheduler/confirmed_session_model.ts';
 import { billingProxyConsentApi, membershipDeps, presentBillingProxyConsentModal } from './dependency/membership_wiring.ts';
 import { MembershipContext, type MembershipDeps } from '../care_sdk/ui/membership/membership_context.ts';
+import { RenewalContext, type RenewalDeps } from '../care_sdk/ui/membership/renewal/renewal_context.ts';
+import { renewalDeps } from './dependency/renewal_wiring.ts';
 import { planPurchaseServices } from './dependency/plan_purchase_wiring.ts';
 import { PlanPurchaseContext } from './ui/screens/membership/plan_purchase_context.tsx';
 import type { PlanPurchaseServices } from './viewmodels/membership/plan_purchase_ports.ts';
@@ -168,6 +170,7 @@ type RootParts = {
   /** The Home and Self-care tabs' long-lived models. */
   readonly homeTab: HomeTabServices;
   readonly membership: MembershipDeps;
+  readonly renewal: RenewalDeps;
   readonly planPurchase: PlanPurchaseServices;
 };
 
@@ -439,6 +442,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     dependents: dependentsCollaboratorsOf(api, locator.get(ModalService), deepLinks),
     homeTab,
     membership,
+    renewal: renewalDeps(locator, () => appModel.actionLogout()),
     planPurchase: planPurchaseServices(api, locator, memberData),
   };
 }
@@ -510,6 +514,13 @@ function exposeSandboxSignIn(
     /** Opens a screen over the tabbed home, for screens no tab leads to yet; arguments as the route takes them. */
     openRoute(name: RouteNamesWithoutArguments, args?: Record<string, unknown>): void {
       facade.appRouter.pushNamed(name, ...((args === undefined ? [] : [{ arguments: args }]) as []));
+    },
+    /** Opens a page of the open renewal modal by name; no control of the flow leads to "/declineMembership". */
+    openRenewalRoute(name: string): boolean {
+      const navigator = NavigatorKeys.renewMembershipNavigatorKey.currentState;
+      if (!navigator) return false;
+      void navigator.push({ name });
+      return true;
     },
     /** Opens the clinical journey tracker for the signed-in member, as the Care tab's clinical banner will. */
     async openClinicalTracker(): Promise<void> {
@@ -633,6 +644,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     dependents,
     homeTab,
     membership,
+    renewal,
     planPurchase,
   } = parts;
 
@@ -712,13 +724,15 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                                           <ModelProvider model={careRoot}>
                                             <HomeTabServicesProvider services={homeTab}>
                                               <MembershipContext.Provider value={membership}>
-                                                <PlanPurchaseContext.Provider value={planPurchase}>
-                                                  <Navigator
-                                                    navigatorKey={NavigatorKeys.rootNavigatorKey}
-                                                    state={rootNavigator}
-                                                    className={styles.rootNavigator}
-                                                  />
-                                                </PlanPurchaseContext.Provider>
+                                                <RenewalContext.Provider value={renewal}>
+                                                  <PlanPurchaseContext.Provider value={planPurchase}>
+                                                    <Navigator
+                                                      navigatorKey={NavigatorKeys.rootNavigatorKey}
+                                                      state={rootNavigator}
+                                                      className={styles.rootNavigator}
+                                                    />
+                                                  </PlanPurchaseContext.Provider>
+                                                </RenewalContext.Provider>
                                               </MembershipContext.Provider>
                                             </HomeTabServicesProvider>
                                           </ModelProvider>

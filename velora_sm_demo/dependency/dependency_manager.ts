@@ -60,6 +60,7 @@ import { installAppCalendarDialogs } from './calendar_dialogs.ts';
 import { careCollaborators } from './care_collaborators.ts';
 import { chatServiceFactory } from './chat_service_factory.ts';
 import { contentCollaborators, contentServiceUi } from './content_collaborators.ts';
+import { renewalModalPort } from './renewal_wiring.ts';
 import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
 import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
 import { ContentInputPrefillHandler } from '../../care_sdk/services/content_service/content_input_prefill_handler.ts';
@@ -499,6 +500,7 @@ export class DependencyManager {
           showLockModal: () => showLocalAuthModal(locator),
           auth0MigrationSnoozeDuration: () => env.auth0MigrationSnoozeDuration,
           identityProvider: () => locator.get(Auth0Service),
+          renewalModal: () => renewalModalPort(locator),
         },
       );
       locator.get(ContentSyncService).facade = core;

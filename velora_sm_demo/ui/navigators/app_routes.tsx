@@ -17,6 +17,7 @@ import {
 } from '../../navigation/dependents_screen_arguments.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
+import { renewalAppRows } from './renew_membership_routes.tsx';
 import { PlanDetailsScreenArgument, PlanRouteNames } from '../../navigation/plan_route_names.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
@@ -74,6 +75,8 @@ export class AppRoutes {
         return this.buildRoute(s, () => <InvoiceDetailsScreen args={args} />);
       },
     ],
+    // The membership renewal's notice and the partner's important details.
+    ...renewalAppRows,
     // Buying a plan from the Profile tab.
     [PlanRouteNames.plans, (s) => this.buildRoute(s, () => <PlansPricingScreen />)],
     [

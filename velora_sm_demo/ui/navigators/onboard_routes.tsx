@@ -1,4 +1,5 @@
 import { onboardingTeenEmergencyResources } from './coaching_flows_routes.tsx';
+import { partnerPlanOnboardingRows } from './renew_membership_routes.tsx';
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
@@ -138,6 +139,8 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.clinicalLetsBegin, () => <ClinicalLetsBegin />],
     [N.connectWithMemberSupport, () => <ConnectWithMemberSupportScreen />],
     [N.teenEmergencyResources, onboardingTeenEmergencyResources],
+    // The partner plan road.
+    ...partnerPlanOnboardingRows,
     // A consumer's plan purchase, and the national program's coverage.
     [N.plans, () => <PlansPricingScreen origin={Origin.onboarding} />],
     [
