@@ -83,8 +83,8 @@ export function sayLoosely(language: Language, key: string, ...args: (string | n
 }
 
 /** The app opened afresh in the setting's persona (the page remembers the last one, so it is always named). */
-export async function openApp(page: Page, s: Setting): Promise<void> {
-  await page.goto(`/?persona=${s.persona}`);
+export async function openApp(page: Page, s: Setting, origin = ''): Promise<void> {
+  await page.goto(`${origin}/?persona=${s.persona}`);
 }
 
 /** The screen passes axe's serious and critical rules. */
@@ -100,8 +100,8 @@ export const button = (page: Page, s: Setting, key: string, ...args: (string | n
   topScreen(page).getByRole('button', { name: sayLoosely(s.language, key, ...args) });
 
 /** From the first screen: "Get Started", and the question whether the member has an account. */
-export async function toHaveAnAccount(page: Page, s: Setting): Promise<void> {
-  await openApp(page, s);
+export async function toHaveAnAccount(page: Page, s: Setting, origin = ''): Promise<void> {
+  await openApp(page, s, origin);
   const first = topScreen(page);
   await expect(first.getByRole('heading', { name: sayLoosely(s.language, 'get_started_welcome_to_quillfern_care') })).toBeVisible({ timeout: 30_000 });
   await checkScreen(page, 'get started', s);
@@ -115,12 +115,15 @@ export async function toSponsorChoice(page: Page, s: Setting): Promise<void> {
   await toHaveAnAccount(page, s);
   await button(page, s, 'no_i_need_a_new_one').click();
   await expect(button(page, s, 'onboarding_chooseonboardpath_access_code_path_button_text')).toBeVisible();
+  // The way back to the log-in is named in the member's language too.
+  const logIn = `${say(s.language, 'onboarding_chooseonboardpath_v2_sign_in_text')} ${say(s.language, 'onboarding_chooseonboardpath_v4_sign_in_cta')}`;
+  await expect(topScreen(page).getByRole('button', { name: logIn, exact: true })).toBeVisible();
   await checkScreen(page, 'sponsor choice', s);
 }
 
 /** A member's way to the log-in screen: they have an account. */
-export async function toLogIn(page: Page, s: Setting): Promise<void> {
-  await toHaveAnAccount(page, s);
+export async function toLogIn(page: Page, s: Setting, origin = ''): Promise<void> {
+  await toHaveAnAccount(page, s, origin);
   await button(page, s, 'yes_i_already_have_an_account').click();
   await expect(page.getByRole('heading', { name: sayLoosely(s.language, 'onboarding_signin_v3_title_text') })).toBeVisible();
   await checkScreen(page, 'log in', s);
@@ -140,7 +143,11 @@ export const field = (page: Page, s: Setting, labelKey: string) => topScreen(pag
  * with the arrow keys (its names follow the language), then "Done".
  */
 export async function pickDate(page: Page, s: Setting, labelKey: string, date: { year: number; month: number; day: number }): Promise<void> {
-  await topScreen(page).getByRole('button', { name: sayLoosely(s.language, labelKey) }).or(field(page, s, labelKey)).first().click();
+  await topScreen(page)
+    .getByRole('button', { name: sayLoosely(s.language, labelKey) })
+    .or(field(page, s, labelKey))
+    .first()
+    .click();
   const wheel = page.getByRole('dialog', { name: sayLoosely(s.language, 'semantics_date_picker_opened') });
   await expect(wheel).toBeVisible();
   const column = (key: string) => wheel.getByRole('spinbutton', { name: say(s.language, key), exact: true });
@@ -162,7 +169,12 @@ export async function pickDate(page: Page, s: Setting, labelKey: string, date: {
 export const jordanLee = { first: 'Jordan', last: 'Lee', dob: { year: 1990, month: 4, day: 12 }, zip: '94107', email: 'jordan.lee@velora.test' };
 
 /** Name, birth date and ZIP code on a details form (the plan holder's or the member's own). */
-export async function fillBasicInfo(page: Page, s: Setting, who: typeof jordanLee, labels = { first: 'first_name', last: 'last_name', dob: 'date_of_birth', zip: 'zip_postal_code' }) {
+export async function fillBasicInfo(
+  page: Page,
+  s: Setting,
+  who: typeof jordanLee,
+  labels = { first: 'first_name', last: 'last_name', dob: 'date_of_birth', zip: 'zip_postal_code' },
+) {
   await field(page, s, labels.first).fill(who.first);
   await field(page, s, labels.last).fill(who.last);
   await pickDate(page, s, labels.dob, who.dob);
@@ -187,10 +199,16 @@ export async function answerQuestionnaire(page: Page, s: Setting): Promise<void>
     await expect(next.or(button(page, s, 'continue_'))).toBeVisible({ timeout: 20_000 });
     if (!(await next.isVisible())) return;
     const route = (await topScreen(page).getAttribute('data-route')) ?? '';
-    const answer = answers[route];
+    // The language step offers every language; the member picks their own.
+    const answer = route === '/onboarding/selectPreferredLanguage' ? { en: 'english', es: 'spanish', fr: 'french' }[s.language] : answers[route];
     if (answer) {
       const name = sayLoosely(s.language, answer);
-      await topScreen(page).getByRole('checkbox', { name }).or(topScreen(page).getByRole('radio', { name })).or(topScreen(page).getByRole('button', { name })).first().click();
+      await topScreen(page)
+        .getByRole('checkbox', { name })
+        .or(topScreen(page).getByRole('radio', { name }))
+        .or(topScreen(page).getByRole('button', { name }))
+        .first()
+        .click();
     }
     await checkScreen(page, `questionnaire ${route}`, s);
     await next.click();

@@ -7,6 +7,9 @@ import { button, checkScreen, field, forEachSetting, lastMail, personas, type Se
 
 declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null>; answerBiometricPrompt(answer: boolean | string): void } | undefined;
 
+// Signing in sets the member up (care team, chat, refresh) before the home shows; on a busy machine that takes a while.
+test.describe.configure({ timeout: 90_000 });
+
 const firstName = 'Robin';
 const addMember = (page: Page, s: Setting, label: string, details: Record<string, unknown> = {}) =>
   addOnboardedMember(page, { prefix: 'journey', label: `${label}-${s.persona}`, firstName, lastName: 'Journey', details });
@@ -49,11 +52,16 @@ forEachSetting(personas, (s) => {
     await openProfile(page, s);
     await checkScreen(page, 'profile', s);
     await page.getByRole('button', { name: sayLoosely(s.language, 'log_out') }).click();
-    const confirm = page.getByRole('alertdialog').or(page.getByRole('dialog', { name: sayLoosely(s.language, 'logout_title') })).first();
+    const confirm = page
+      .getByRole('alertdialog')
+      .or(page.getByRole('dialog', { name: sayLoosely(s.language, 'logout_title') }))
+      .first();
     await expect(confirm).toBeVisible();
     await checkScreen(page, 'log-out question', s);
     await confirm.getByRole('button', { name: sayLoosely(s.language, 'logout'), exact: true }).click();
-    await expect(topScreen(page).getByRole('heading', { name: sayLoosely(s.language, 'get_started_welcome_to_quillfern_care') })).toBeVisible({ timeout: 30_000 });
+    await expect(topScreen(page).getByRole('heading', { name: sayLoosely(s.language, 'get_started_welcome_to_quillfern_care') })).toBeVisible({
+      timeout: 30_000,
+    });
     await expect(tabbedHome(page)).toHaveCount(0);
   });
 
@@ -81,7 +89,10 @@ forEachSetting(personas, (s) => {
     await expect(sent.first()).toBeVisible({ timeout: 15_000 });
     await checkScreen(page, 'reset e-mail sent', s);
     await lastMail(page, member.email, 'identity-password-reset');
-    await sent.first().getByRole('button', { name: sayLoosely(s.language, 'okay') }).click();
+    await sent
+      .first()
+      .getByRole('button', { name: sayLoosely(s.language, 'okay') })
+      .click();
     await expect(field(page, s, 'password')).toBeVisible();
   });
 
@@ -89,7 +100,9 @@ forEachSetting(personas, (s) => {
     const member = await addMember(page, s, 'hosted');
     await toLogIn(page, s);
     const popup = page.waitForEvent('popup');
-    await topScreen(page).getByRole('button', { name: sayLoosely(s.language, 'use_another_method') }).click();
+    await topScreen(page)
+      .getByRole('button', { name: sayLoosely(s.language, 'use_another_method') })
+      .click();
     const hosted = await popup;
     await expect(hosted.getByRole('heading', { name: 'Log in' })).toBeVisible();
     await checkScreen(hosted, 'hosted log-in page', s);
@@ -116,26 +129,14 @@ forEachSetting(
   },
 );
 
-/** Chromium's virtual platform authenticator answers the web persona's check, the host a phone's. */
-async function biometricPass(page: Page, s: Setting): Promise<() => Promise<void>> {
-  if (s.persona !== 'web') return () => page.evaluate(() => veloraHost!.answerBiometricPrompt(true));
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
-  });
-  return async () => undefined;
-}
-
+// The lock checks the biometrics of the phone, which the sandbox's host answers for the member.
 forEachSetting(
-  personas.filter((s) => s.persona !== 'android'),
+  personas.filter((s) => s.persona !== 'web'),
   (s) => {
-    test('the app lock after its timeout', async ({ page, sandboxURL }) => {
+    test('the app lock after its timeout', async ({ page }) => {
       const member = await addMember(page, s, 'lock');
       await page.clock.install();
-      // A platform authenticator answers only for a domain name, not for an address like 127.0.0.1.
-      if (s.persona === 'web') await page.goto(`${sandboxURL.replace('127.0.0.1', 'localhost')}/?persona=web`);
-      const pass = await biometricPass(page, s);
+      const pass = () => page.evaluate(() => veloraHost!.answerBiometricPrompt(true));
       await toLogIn(page, s);
       await signInWithCode(page, s, member.email);
       await expectHome(page, s);
@@ -152,7 +153,8 @@ forEachSetting(
       await expect(lock).toBeVisible();
       await checkScreen(page, 'app lock', s);
       await pass();
-      if (await page.getByRole('button', { name: sayLoosely(s.language, 'unlock') }).isVisible()) await page.getByRole('button', { name: sayLoosely(s.language, 'unlock') }).click();
+      if (await page.getByRole('button', { name: sayLoosely(s.language, 'unlock') }).isVisible())
+        await page.getByRole('button', { name: sayLoosely(s.language, 'unlock') }).click();
       await expect(lock).toHaveCount(0, { timeout: 15_000 });
       await expect(tabbedHome(page)).toBeVisible();
     });

@@ -40,7 +40,11 @@ async function toPlanList(page: Page, s: Setting) {
 /** Blue Cross's verification form with the eligibility file's person and an insurance id. */
 async function verifyWithBlueCross(page: Page, s: Setting, insuranceId: string) {
   await toPlanList(page, s);
-  await topScreen(page).getByRole('button', { name: 'Blue Cross Blue Shield' }).or(topScreen(page).getByRole('radio', { name: 'Blue Cross Blue Shield' })).first().click();
+  await topScreen(page)
+    .getByRole('button', { name: 'Blue Cross Blue Shield' })
+    .or(topScreen(page).getByRole('radio', { name: 'Blue Cross Blue Shield' }))
+    .first()
+    .click();
   await expect(field(page, s, 'first_name')).toBeVisible();
   await fillBasicInfo(page, s, jordanLee);
   await field(page, s, 'onboarding_health_plan_verification_email_label').fill(jordanLee.email);
@@ -60,7 +64,9 @@ forEachSetting([...personas, ...languages], (s) => {
     await expectWelcome(page, s);
   });
 
-  test('through the employer', async ({ page }) => {
+  test('through the employer, on to the new account', async ({ page }) => {
+    // The longest journey: the questionnaire and the account come after the sponsor check.
+    test.setTimeout(120_000);
     await toSponsorChoice(page, s);
     await button(page, s, 'onboarding_chooseonboardpath_organization_path_button_text_v2').click();
     await expect(field(page, s, 'first_name')).toBeVisible();
@@ -86,7 +92,11 @@ forEachSetting([...personas, ...languages], (s) => {
 
   test('with a health plan not listed, through the employer instead', async ({ page }) => {
     await toPlanList(page, s);
-    await topScreen(page).getByRole('button', { name: sayLoosely(s.language, 'insurance_not_found_label') }).or(topScreen(page).getByRole('radio', { name: sayLoosely(s.language, 'insurance_not_found_label') })).first().click();
+    await topScreen(page)
+      .getByRole('button', { name: sayLoosely(s.language, 'insurance_not_found_label') })
+      .or(topScreen(page).getByRole('radio', { name: sayLoosely(s.language, 'insurance_not_found_label') }))
+      .first()
+      .click();
     const offer = page.getByRole('dialog');
     await expect(offer).toBeVisible();
     await checkScreen(page, 'insurance not found', s);
@@ -113,10 +123,17 @@ forEachSetting([...personas, ...languages], (s) => {
   test('as the adult dependent of a plan holder', async ({ page }) => {
     await toSponsorChoice(page, s);
     await button(page, s, 'onboarding_chooseonboardpath_dependent_sign_up_path_cta_text').click();
-    await topScreen(page).getByRole('radio', { name: loosely(sayCopy(s.language, 'signup_select_member_type_dependent')) }).click();
+    await topScreen(page)
+      .getByRole('button', { name: loosely(sayCopy(s.language, 'signup_select_member_type_dependent')) })
+      .click();
     await checkScreen(page, 'dependent type', s);
     await expect(field(page, s, 'family_member_first_name')).toBeVisible();
-    await fillBasicInfo(page, s, jordanLee, { first: 'family_member_first_name', last: 'family_member_last_name', dob: 'family_member_date_of_birth', zip: 'family_member_zip_postal_code' });
+    await fillBasicInfo(page, s, jordanLee, {
+      first: 'family_member_first_name',
+      last: 'family_member_last_name',
+      dob: 'family_member_date_of_birth',
+      zip: 'family_member_zip_postal_code',
+    });
     await checkScreen(page, 'plan holder of a dependent', s);
     await button(page, s, 'next').click();
     await expect(field(page, s, 'family_member_first_name')).toHaveCount(0, { timeout: 20_000 });
@@ -130,7 +147,9 @@ forEachSetting([...personas, ...languages], (s) => {
   test('as a teen whose guardian sent the invitation', async ({ page }) => {
     await toSponsorChoice(page, s);
     await button(page, s, 'onboarding_chooseonboardpath_dependent_sign_up_path_cta_text').click();
-    await topScreen(page).getByRole('radio', { name: loosely(sayCopy(s.language, 'signup_select_member_type_minor')) }).click();
+    await topScreen(page)
+      .getByRole('button', { name: loosely(sayCopy(s.language, 'signup_select_member_type_minor')) })
+      .click();
     await expect(field(page, s, 'access_code_input_hint')).toBeVisible();
     await checkScreen(page, 'teen access code', s);
     // The code of the guardian's invitation e-mail; the guardian's consent is on record with it.
