@@ -138,10 +138,7 @@ export async function lastMail(page: Page, email: string, kind = 'sign-in') {
 /** A text field of the screen on top, found by its label. */
 export const field = (page: Page, s: Setting, labelKey: string) => topScreen(page).getByRole('textbox', { name: sayLoosely(s.language, labelKey) });
 
-/**
- * A birth date on the app's wheel: the year and day tapped as the member sees them, the month turned
- * with the arrow keys (its names follow the language), then "Done".
- */
+/** A birth date on the app's wheel: the year, month and day tapped as the member sees them, then "Done". */
 export async function pickDate(page: Page, s: Setting, labelKey: string, date: { year: number; month: number; day: number }): Promise<void> {
   await topScreen(page)
     .getByRole('button', { name: sayLoosely(s.language, labelKey) })
@@ -152,14 +149,12 @@ export async function pickDate(page: Page, s: Setting, labelKey: string, date: {
   await expect(wheel).toBeVisible();
   const column = (key: string) => wheel.getByRole('spinbutton', { name: say(s.language, key), exact: true });
   await column('year').getByText(String(date.year), { exact: true }).click();
-  const month = column('month');
-  await month.focus();
-  for (;;) {
-    const now = Number(await month.getAttribute('aria-valuenow'));
-    if (now === date.month - 1) break;
-    await month.press(now < date.month - 1 ? 'ArrowDown' : 'ArrowUp');
-    await expect(month).not.toHaveAttribute('aria-valuenow', String(now));
-  }
+  // The wheel names the months in the app's language, as the browser's calendar does.
+  const month = new Intl.DateTimeFormat(s.language, { month: 'long' }).format(new Date(2000, date.month - 1, 15));
+  await column('month')
+    .getByText(new RegExp(`^${month}$`, 'i'))
+    .click();
+  await expect(column('month')).toHaveAttribute('aria-valuenow', String(date.month - 1));
   await column('day').getByText(String(date.day).padStart(2, '0'), { exact: true }).click();
   await wheel.getByRole('button', { name: sayLoosely(s.language, 'done') }).click();
   await expect(wheel).toBeHidden();

@@ -28,6 +28,9 @@ async function expectWelcome(page: Page, s: Setting) {
   await checkScreen(page, 'welcome', s);
 }
 
+/** A choice in a list: a radio on Android, a button elsewhere, as each platform's list item reads. */
+const choice = (page: Page, name: RegExp) => topScreen(page).getByRole('radio', { name }).or(topScreen(page).getByRole('button', { name })).first();
+
 /** The health-plan path up to the plan list, as the plan holder. */
 async function toPlanList(page: Page, s: Setting) {
   await toSponsorChoice(page, s);
@@ -40,11 +43,7 @@ async function toPlanList(page: Page, s: Setting) {
 /** Blue Cross's verification form with the eligibility file's person and an insurance id. */
 async function verifyWithBlueCross(page: Page, s: Setting, insuranceId: string) {
   await toPlanList(page, s);
-  await topScreen(page)
-    .getByRole('button', { name: 'Blue Cross Blue Shield' })
-    .or(topScreen(page).getByRole('radio', { name: 'Blue Cross Blue Shield' }))
-    .first()
-    .click();
+  await choice(page, loosely('Blue Cross Blue Shield')).click();
   await expect(field(page, s, 'first_name')).toBeVisible();
   await fillBasicInfo(page, s, jordanLee);
   await field(page, s, 'onboarding_health_plan_verification_email_label').fill(jordanLee.email);
@@ -92,11 +91,7 @@ forEachSetting([...personas, ...languages], (s) => {
 
   test('with a health plan not listed, through the employer instead', async ({ page }) => {
     await toPlanList(page, s);
-    await topScreen(page)
-      .getByRole('button', { name: sayLoosely(s.language, 'insurance_not_found_label') })
-      .or(topScreen(page).getByRole('radio', { name: sayLoosely(s.language, 'insurance_not_found_label') }))
-      .first()
-      .click();
+    await choice(page, sayLoosely(s.language, 'insurance_not_found_label')).click();
     const offer = page.getByRole('dialog');
     await expect(offer).toBeVisible();
     await checkScreen(page, 'insurance not found', s);
@@ -123,9 +118,7 @@ forEachSetting([...personas, ...languages], (s) => {
   test('as the adult dependent of a plan holder', async ({ page }) => {
     await toSponsorChoice(page, s);
     await button(page, s, 'onboarding_chooseonboardpath_dependent_sign_up_path_cta_text').click();
-    await topScreen(page)
-      .getByRole('button', { name: loosely(sayCopy(s.language, 'signup_select_member_type_dependent')) })
-      .click();
+    await choice(page, loosely(sayCopy(s.language, 'signup_select_member_type_dependent'))).click();
     await checkScreen(page, 'dependent type', s);
     await expect(field(page, s, 'family_member_first_name')).toBeVisible();
     await fillBasicInfo(page, s, jordanLee, {
@@ -147,9 +140,7 @@ forEachSetting([...personas, ...languages], (s) => {
   test('as a teen whose guardian sent the invitation', async ({ page }) => {
     await toSponsorChoice(page, s);
     await button(page, s, 'onboarding_chooseonboardpath_dependent_sign_up_path_cta_text').click();
-    await topScreen(page)
-      .getByRole('button', { name: loosely(sayCopy(s.language, 'signup_select_member_type_minor')) })
-      .click();
+    await choice(page, loosely(sayCopy(s.language, 'signup_select_member_type_minor'))).click();
     await expect(field(page, s, 'access_code_input_hint')).toBeVisible();
     await checkScreen(page, 'teen access code', s);
     // The code of the guardian's invitation e-mail; the guardian's consent is on record with it.
