@@ -148,14 +148,18 @@ export async function pickDate(page: Page, s: Setting, labelKey: string, date: {
   const wheel = page.getByRole('dialog', { name: sayLoosely(s.language, 'semantics_date_picker_opened') });
   await expect(wheel).toBeVisible();
   const column = (key: string) => wheel.getByRole('spinbutton', { name: say(s.language, key), exact: true });
-  await column('year').getByText(String(date.year), { exact: true }).click();
+  // A tap on an entry scrolls the wheel to it; a wheel still settling from the last turn may take it back, so the member taps again.
+  const tap = async (key: string, entry: string | RegExp, index: number) => {
+    await expect(async () => {
+      await column(key).getByText(entry, { exact: true }).click();
+      await expect(column(key)).toHaveAttribute('aria-valuenow', String(index), { timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
+  };
+  await tap('year', String(date.year), date.year - 1900);
   // The wheel names the months in the app's language, as the browser's calendar does.
   const month = new Intl.DateTimeFormat(s.language, { month: 'long' }).format(new Date(2000, date.month - 1, 15));
-  await column('month')
-    .getByText(new RegExp(`^${month}$`, 'i'))
-    .click();
-  await expect(column('month')).toHaveAttribute('aria-valuenow', String(date.month - 1));
-  await column('day').getByText(String(date.day).padStart(2, '0'), { exact: true }).click();
+  await tap('month', new RegExp(`^${month}$`, 'i'), date.month - 1);
+  await tap('day', String(date.day).padStart(2, '0'), date.day - 1);
   await wheel.getByRole('button', { name: sayLoosely(s.language, 'done') }).click();
   await expect(wheel).toBeHidden();
 }
