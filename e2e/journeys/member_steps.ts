@@ -1,7 +1,4 @@
 import type { Browser, BrowserContext } from '@playwright/test';
-import en from '../../care_sdk/generated/messages_en.json' with { type: 'json' };
-import es from '../../care_sdk/generated/messages_es.json' with { type: 'json' };
-import fr from '../../care_sdk/generated/messages_fr.json' with { type: 'json' };
 import { mailbox } from '../app_session.ts';
 import { expectAccessible } from '../axe.ts';
 import { expect, type Page } from '../fixtures.ts';
@@ -10,26 +7,14 @@ import type { Locator } from '@playwright/test';
 // Steps a signed-in member's journeys share: a fresh sandbox and browser profile, the sign-in through the
 // log-in screen, the tabs, and the accessibility check of every screen reached.
 
-export type Persona = 'ios' | 'android' | 'web';
-export type Language = 'en' | 'es' | 'fr';
+import { deviceOf, type Language, type Persona, say, tabbedHome } from './journey.ts';
+
+export type { Language, Persona };
+export { tabbedHome };
+/** A text of the app's catalogue in a language, as the member reads it. */
+export const text = (language: Language, key: string): string => say(language, key);
 
 export const maya = { email: 'maya@velora.test', firstName: 'Maya' } as const;
-
-const viewports: Record<Persona, { width: number; height: number }> = {
-  ios: { width: 390, height: 844 },
-  android: { width: 390, height: 844 },
-  web: { width: 1280, height: 800 },
-};
-const catalogues: Record<Language, Record<string, unknown>> = { en, es, fr };
-
-/** A text of the app's catalogue in a language, as the member reads it. */
-export function text(language: Language, key: string): string {
-  const found = catalogues[language][key];
-  if (typeof found !== 'string') throw new Error(`No plain text ${key} in ${language}`);
-  return found;
-}
-
-const locales: Record<Language, string> = { en: 'en-US', es: 'es-ES', fr: 'fr-FR' };
 
 export type Journey = { context: BrowserContext; page: Page; persona: Persona; language: Language };
 
@@ -39,18 +24,14 @@ export async function startJourney(browser: Browser, sandboxURL: string, o: { pe
   const language = o.language ?? 'en';
   const context = await browser.newContext({
     baseURL: sandboxURL,
-    viewport: viewports[persona],
+    ...deviceOf({ persona, language }),
     hasTouch: persona !== 'web',
-    locale: locales[language],
   });
   const page = await context.newPage();
   expect((await page.request.post('/sandbox/reset')).status()).toBe(204);
   await page.goto(`/?persona=${persona}`);
   return { context, page, persona, language };
 }
-
-/** The phone's tab bar, or the web layout's side navigation. */
-export const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold')).first();
 
 /** Signs in through the log-in screen with the code the sandbox e-mails. */
 export async function signIn(page: Page, email: string = maya.email): Promise<void> {
