@@ -97,6 +97,7 @@ const symbols: Readonly<Record<string, string>> = {
   'guardianConsentDeclinedCardImage.webp': 'block',
   'guardianTherapyEscalationCardImage.webp': 'psychology',
   'guardianPsychiatryEscalationCardImage.webp': 'medication',
+  'chat_with_coach_icon.webp': 'forum',
 };
 
 export function assetSymbol(asset: string): string | undefined {

@@ -12,6 +12,8 @@ import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { clinicalSchedulingRows } from './clinical_scheduling_routes.tsx';
 import { LifeLineRouteScreen } from '../../../care_sdk/ui/care/life_line_screen.tsx';
 import { AllSessionsScreen, PickedForYouScreen } from '../../../care_sdk/ui/care/care_list_screens.tsx';
+import { CheckInResultScreen } from '../../../care_sdk/ui/care/check_in_result_screen.tsx';
+import { CheckinResultScreenArguments } from '../../../care_sdk/services/service_api/check_in_facade.ts';
 import { MemberSupportRoutingScreen, type MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care/member_support_routing_screen.tsx';
 import { clinicalVideoRows } from './clinical_video_routes.tsx';
 import { coachingFlowsRows } from './coaching_flows_routes.tsx';
@@ -81,6 +83,14 @@ export const CommonAppRoutes: {
     [CommonRouteNames.lifeline, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <LifeLineRouteScreen />)],
     [CommonRouteNames.allSessions, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <AllSessionsScreen />)],
     [CommonRouteNames.allPickedForYou, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <PickedForYouScreen />)],
+    [
+      CommonRouteNames.checkinResult,
+      (s): RouteDefinition => {
+        const args = s.arguments;
+        if (!(args instanceof CheckinResultScreenArguments)) throw new TypeError(`${s.name} was pushed without its arguments`);
+        return CommonAppRoutes.buildRoute(s, () => <CheckInResultScreen args={args} />);
+      },
+    ],
     [
       CommonRouteNames.memberSupportRouting,
       (s): RouteDefinition => {
