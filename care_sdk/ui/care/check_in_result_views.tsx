@@ -88,7 +88,7 @@ export function PssScoreResultWidget({ score, aboutText }: { score: number; abou
     { level: Levels.high, name: r.pss_high_stress_metric_text, range: r.pss_high_stress_metric_range },
   ];
   return (
-    <div data-testid="PssScoreResultWidgetStack" style={{ position: 'relative', minHeight: cssDp(aboutText ? 310 : 210) }}>
+    <div data-testid="PssScoreResultWidgetStack" style={{ position: 'relative', paddingTop: cssDp(40) }}>
       <div
         data-testid="StressLevelCircle"
         style={{
@@ -112,7 +112,6 @@ export function PssScoreResultWidget({ score, aboutText }: { score: number; abou
       </div>
       <div
         style={{
-          marginTop: cssDp(40),
           background: paletteCss.warmSurface,
           borderRadius: 24,
           padding: `${cssDp(56)} ${cssDp(16)} ${cssDp(24)}`,
