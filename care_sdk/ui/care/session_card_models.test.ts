@@ -26,7 +26,12 @@ function cardServices(o: { calendars?: DeviceCalendar[] | null; schedulerEnabled
   const stored = new Set<string>();
   const events = new ServiceEventStream<ServiceEvent>();
   const written: CalendarEvent[] = [];
-  const modals = { show: vi.fn(), showImmediately: vi.fn(() => true), dismiss: vi.fn(async () => undefined), showSimpleInfoDialog: vi.fn(() => true) };
+  const modals = {
+    show: vi.fn(),
+    showImmediately: vi.fn((_modal: unknown) => true),
+    dismiss: vi.fn(async (_modal: unknown) => undefined),
+    showSimpleInfoDialog: vi.fn((_message: string) => true),
+  };
   const services = {
     calendar: {
       retrieveCalendars: vi.fn(async () => (o.calendars === undefined ? [{ id: 'c1', name: 'Calendar', isReadOnly: false, isDefault: true }] : o.calendars)),
