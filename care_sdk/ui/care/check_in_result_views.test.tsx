@@ -30,8 +30,11 @@ describe('CarouselSwitcherWidget', () => {
     expect([onPrevious.mock.calls.length, onNext.mock.calls.length]).toEqual([0, 1]);
   });
 
-  it('an index past the count shows nothing', () => {
-    shown(2, 3);
+  it.each([
+    [2, 3],
+    [2, 2],
+  ])('with %i results the index %i is past the last and shows nothing', (count, index) => {
+    shown(count, index);
     expect(screen.getByTestId('EmptyWidget')).toBeTruthy();
     expect(screen.queryByTestId('LabelText')).toBeNull();
   });

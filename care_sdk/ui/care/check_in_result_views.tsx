@@ -43,7 +43,8 @@ function SwitcherArrow(p: { testId: string; icon: string; enabled: boolean; labe
 /** The date of the result on screen between a previous and a next arrow; no arrows for a single result. */
 export function CarouselSwitcherWidget(p: { itemCount: number; currentIndex: number; label: string; onPrevious: () => void; onNext: () => void }) {
   const r = useStrings();
-  if (p.itemCount < p.currentIndex) {
+  // An index equal to the count is past the last result too.
+  if (p.currentIndex >= p.itemCount) {
     switcherLogger.warning('The currentIndex cannot be greater than the itemCount');
     return <div data-testid="EmptyWidget" />;
   }
