@@ -243,7 +243,10 @@ function ClinicalSessionCardWidget({ session, style, careRoot }: { session: Appo
   };
   const trackCalendar = () => services.metrics.track(createEvent('SessionCardInteractionAddToCalendarEvent'));
   const footer = (
-    <div data-testid="SessionCardTertiaryFooter" style={{ marginTop: cssDp(16), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="SessionCardTertiaryFooter"
+      style={{ marginTop: cssDp(16), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
         {TertiaryButton.small(
           () => {
