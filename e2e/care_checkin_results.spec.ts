@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { assignment, scoredReport } from '../sandbox/fixtures/content.ts';
-import { addOnboardedMember } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // Check-in results and the clinical session card against the sandbox, in the ios and web personas:
@@ -8,7 +8,7 @@ import { expectAccessible } from './axe.ts';
 // and the activities the library suggests for it), the whole history paged from the progress
 // screen, and a therapy session's card exported to the calendar and cancelled.
 
-declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
+declare const veloraApp: { signIn(email: string, password: string): Promise<void>; loadAssignedActivities(): Promise<void> };
 
 const personas = ['ios', 'web'] as const;
 const day = 24 * 60 * 60_000;
@@ -165,3 +165,53 @@ for (const persona of personas) {
     await expect(card).toHaveCount(0, { timeout: 15_000 });
   });
 }
+
+test('ios: a member who answers the mood check-in to its end sees its result, with the invitation to chat with a coach', async ({ page }) => {
+  test.setTimeout(90_000);
+  const member = await addOnboardedMember(page, {
+    prefix: 'results',
+    label: 'answered-ios',
+    firstName: 'Ari',
+    lastName: 'Answers',
+    details: { subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' } },
+    areas: {
+      content: {
+        assignments: [assignment(5201, 'phq9-gad7', 'Check-in: mood and anxiety', 'Check-in', { survey: 401, source: 'system' })],
+        bookmarks: [],
+        checkinResults: [],
+        contentEvents: [],
+      },
+    },
+  });
+  await signedIn(page, 'ios', member);
+  await page.evaluate(() => veloraApp.loadAssignedActivities());
+  await backgroundAndResume(page);
+  await page.getByRole('button', { name: 'Begin check-in' }).click();
+  const renderer = page.locator('[data-route="/common/activityRenderer"]');
+  const onCard = async (card: string) => {
+    await expect(renderer.locator(`[data-card="${card}"]`)).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(450);
+  };
+  await onCard('intro');
+  await renderer.getByTestId('MainCTAButton').click();
+  for (const [card, id] of [
+    ['q1', 'phq-enjoyment'],
+    ['q2', 'phq-mood'],
+    ['q3', 'gad-nervous'],
+    ['q4', 'gad-control'],
+  ] as const) {
+    await onCard(card);
+    await renderer.getByTestId(`ClinicalSurveySelectWidget_${id}`).getByTestId('SelectOption_1').click();
+  }
+  await onCard('done');
+  await renderer.getByTestId('MainCTAButton').click();
+  // The results are asked for once the completion is uploaded; the processing notice gives way to them.
+  const screen = page.getByTestId('CheckInResultScreen');
+  await expect(screen).toBeVisible({ timeout: 30_000 });
+  await expect(screen.getByTestId('PHQScore')).toBeVisible();
+  // No care team and no booked coaching session: the chat invitation stands in for the intro and the suggestions.
+  await expect(screen.getByTestId('ScheduleSessionSection')).toBeVisible();
+  await expect(screen.getByTestId('IntroText')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/checkin-result-after-checkin-ios.png' });
+  await expectAccessible(page, 'checkin-result-after-checkin-ios');
+});

@@ -86,7 +86,7 @@ function ScheduleSessionSection({ model }: { model: CheckInResultModel }) {
       <p className={typography.qf_font_body_s} style={{ margin: 0 }}>
         {r.schedule_session_sub_text}
       </p>
-      {PrimaryButton.small(() => model.actionScheduleSession(), r.schedule_a_session, { isFullWidth: true, testId: 'ScheduleSessionButton' })}
+      {PrimaryButton.medium(() => model.actionScheduleSession(), r.schedule_a_session, { isFullWidth: true, testId: 'ScheduleSessionButton' })}
       {SecondaryButton.medium(() => model.actionChatNow(), r.coach_chat_text_with_a_coach, { isFullWidth: true, testId: 'ChatNowButton' })}
     </section>
   );
