@@ -68,6 +68,9 @@ import { coachingCalendarAppLink, coachingFlowsDeps } from './dependency/coachin
 import { CoachingFlowsContext, type CoachingFlowsDeps } from '../care_sdk/ui/coaching/coaching_flows_ports.ts';
 import { billingProxyConsentApi, membershipDeps, presentBillingProxyConsentModal } from './dependency/membership_wiring.ts';
 import { MembershipContext, type MembershipDeps } from '../care_sdk/ui/membership/membership_context.ts';
+import { planPurchaseServices } from './dependency/plan_purchase_wiring.ts';
+import { PlanPurchaseContext } from './ui/screens/membership/plan_purchase_context.tsx';
+import type { PlanPurchaseServices } from './viewmodels/membership/plan_purchase_ports.ts';
 import { showClinicalCancellationNotice, startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { CareRootModel, type CareChatPort, type CareRootCollaborators } from '../care_sdk/ui/care/care_root_model.ts';
@@ -161,6 +164,7 @@ type RootParts = {
   /** The Home and Self-care tabs' long-lived models. */
   readonly homeTab: HomeTabServices;
   readonly membership: MembershipDeps;
+  readonly planPurchase: PlanPurchaseServices;
 };
 
 /** The help centre's FAQ page, used when the server configuration names none. */
@@ -430,6 +434,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     dependents: dependentsCollaboratorsOf(api, locator.get(ModalService), deepLinks),
     homeTab,
     membership,
+    planPurchase: planPurchaseServices(api, locator, memberData),
   };
 }
 
@@ -623,6 +628,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     dependents,
     homeTab,
     membership,
+    planPurchase,
   } = parts;
 
   useEffect(() => {
@@ -701,11 +707,13 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                                           <ModelProvider model={careRoot}>
                                             <HomeTabServicesProvider services={homeTab}>
                                               <MembershipContext.Provider value={membership}>
-                                                <Navigator
-                                                  navigatorKey={NavigatorKeys.rootNavigatorKey}
-                                                  state={rootNavigator}
-                                                  className={styles.rootNavigator}
-                                                />
+                                                <PlanPurchaseContext.Provider value={planPurchase}>
+                                                  <Navigator
+                                                    navigatorKey={NavigatorKeys.rootNavigatorKey}
+                                                    state={rootNavigator}
+                                                    className={styles.rootNavigator}
+                                                  />
+                                                </PlanPurchaseContext.Provider>
                                               </MembershipContext.Provider>
                                             </HomeTabServicesProvider>
                                           </ModelProvider>

@@ -341,13 +341,14 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const who = member(c);
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
-    const plan = [...plans, discountedPlan].find((p) => String(p.id) === body?.plan);
+    // The request names one price of a plan ("plan" is the price's id).
+    const plan = [...plans, discountedPlan].find((p) => p.pricing_plans.some((price) => price.id === body?.plan));
     if (!plan) return c.json({ detail: 'Unknown plan.' }, 400);
     if (!Array.isArray(who.details.billing_cards) || who.details.billing_cards.length === 0) return c.json({ detail: 'Add a payment card first.' }, 402);
     writeDetails(who, {
       subscription: {
         plan: plan as unknown as Json,
-        plan_id: plan.pricing_plans[0]!.id,
+        plan_id: body?.plan as string,
         sponsor: 'consumer',
         status: 'active',
         subscribed_at: new Date().toISOString(),

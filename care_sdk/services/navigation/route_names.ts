@@ -71,4 +71,5 @@ export const CareRouteNames = {
   subscription: '/common/profile/subscription',
   invoices: '/invoices',
   invoiceDetails: '/invoicedetails',
+  plans: '/plans',
 } as const;

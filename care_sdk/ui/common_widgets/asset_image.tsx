@@ -97,6 +97,14 @@ const symbols: Readonly<Record<string, string>> = {
   'guardianConsentDeclinedCardImage.webp': 'block',
   'guardianTherapyEscalationCardImage.webp': 'psychology',
   'guardianPsychiatryEscalationCardImage.webp': 'medication',
+  'planPaymentSuccess.webp': 'celebration',
+  'whatPlanIncludes.webp': 'checklist',
+  'imgMessageWithCoach.webp': 'forum',
+  'ic_balance.webp': 'self_improvement',
+  'ic_rain.webp': 'video_call',
+  'logoVisa.webp': 'credit_card',
+  'logoMastercard.webp': 'credit_card',
+  'logoAmericanXP.webp': 'credit_card',
   'chat_with_coach_icon.webp': 'forum',
 };
 

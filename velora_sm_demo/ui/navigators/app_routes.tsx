@@ -26,6 +26,11 @@ import { CareRouteNames } from '../../../care_sdk/services/navigation/route_name
 import { InvoicesScreen } from '../../../care_sdk/ui/membership/invoices/invoices_screen.tsx';
 import { InvoiceDetailsScreen } from '../../../care_sdk/ui/membership/invoices/invoice_details_screen.tsx';
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
+import { PlanDetailsScreenArgument, PlanRouteNames } from '../../navigation/plan_route_names.ts';
+import { PlansPricingScreen } from '../screens/membership/plans_pricing_screen.tsx';
+import { PlanDetailsScreen } from '../screens/membership/plan_details_screen.tsx';
+import { PlanPaymentSuccessScreen } from '../screens/membership/plan_payment_success_screen.tsx';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
 
 type PageBuilder = (settings: RouteSettings) => RouteDefinition;
 
@@ -62,6 +67,16 @@ export class AppRoutes {
         return this.buildRoute(s, () => <InvoiceDetailsScreen args={args} />);
       },
     ],
+    // Buying a plan from the Profile tab.
+    [PlanRouteNames.plans, (s) => this.buildRoute(s, () => <PlansPricingScreen />)],
+    [
+      PlanRouteNames.planDetails,
+      (s) => {
+        const args = requireArguments(s, PlanDetailsScreenArgument);
+        return this.buildRoute(s, () => <PlanDetailsScreen plan={args.plan} pricing={args.pricing} origin={Origin.profile} />);
+      },
+    ],
+    [PlanRouteNames.planPaymentSuccess, (s) => this.buildRoute(s, () => <PlanPaymentSuccessScreen />)],
     ...coachingInfoRows(
       {
         intro: AppRouteNames.learnAboutCoachingIntro,

@@ -51,6 +51,13 @@ import {
   PlanHolderShareBasicInfoScreen,
 } from '../screens/onboarding/plan_holder_screens.tsx';
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
+import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '../../navigation/plan_route_names.ts';
+import { PlansPricingScreen } from '../screens/membership/plans_pricing_screen.tsx';
+import { PlanDetailsScreen } from '../screens/membership/plan_details_screen.tsx';
+import { PlanPaymentSuccessScreen } from '../screens/membership/plan_payment_success_screen.tsx';
+import { WhatsIncludedScreen } from '../screens/membership/whats_included_screen.tsx';
+import { OnboardingAddBillingCardScreen } from '../screens/billing_screens/onboarding_add_billing_card_screen.tsx';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 
 type Row = (settings: RouteSettings) => ReactNode;
 
@@ -124,6 +131,18 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.contactInfo, () => <ContactInfoInputScreen />],
     [N.clinicalLetsBegin, () => <ClinicalLetsBegin />],
     [N.teenEmergencyResources, onboardingTeenEmergencyResources],
+    // A consumer's plan purchase, and the national program's coverage.
+    [N.plans, () => <PlansPricingScreen origin={Origin.onboarding} />],
+    [
+      PlanRouteNames.onboardingPlanDetails,
+      (s) => {
+        const args = requireArguments(s, OnboardingPlanDetailsScreenArguments);
+        return <PlanDetailsScreen plan={args.plan} pricing={args.pricing} origin={Origin.onboarding} />;
+      },
+    ],
+    [PlanRouteNames.onboardingPlanPaymentSuccess, () => <PlanPaymentSuccessScreen origin={Origin.onboarding} />],
+    [N.whatsIncluded, () => <WhatsIncludedScreen />],
+    [N.addBillingCard, () => <OnboardingAddBillingCardScreen actionLabel={R.current.next} />],
   ]);
 
   /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */

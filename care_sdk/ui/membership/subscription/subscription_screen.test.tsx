@@ -61,4 +61,17 @@ describe('SubscriptionScreen', () => {
     if (payment) expect(screen.getByTestId('BillingCardRow')).toHaveAccessibleName('Discover 1117');
     expect(screen.queryByTestId('CancelSubscriptionButton') !== null).toBe(cancel);
   });
+
+  it.each([
+    ['an active consumer may change or cancel the plan', { sponsor: 'consumer', status: 'active' }, ['ChangePlanButton', 'CancelSubscriptionButton']],
+    ['an expired consumer sees the renewal options', { sponsor: 'consumer', status: 'expired' }, ['ViewRenewalOptionsButton']],
+    ['an expired employer member who may renew as a consumer sees them too', { sponsor: 'employer', status: 'expired' }, ['RenewSubscriptionButton']],
+    ['an active employer member sees no call to action', { sponsor: 'employer', status: 'active' }, []],
+  ])('%s', async (_, subscription, buttons) => {
+    await shown({ ...subscription, plan: { title: 'Velora Care', features: [], pricing_plans: [] } });
+    const shownButtons = ['ChangePlanButton', 'CancelSubscriptionButton', 'ViewRenewalOptionsButton', 'RenewSubscriptionButton'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    expect(shownButtons).toEqual(buttons);
+  });
 });

@@ -140,9 +140,32 @@ export function SubscriptionScreen() {
     color: VeloraCorePalette.errorRed,
     testId: 'CancelSubscriptionButton',
   });
+  const viewPlans = (event: 'SubscriptionSelectPlanButtonTappedEvent' | 'SubscriptionScreenRenewSubscriptionButtonTappedEvent', testId: string) =>
+    PrimaryButton.medium(
+      () => {
+        deps.metrics.track(createEvent(event));
+        push(CareRouteNames.plans);
+      },
+      r.view_renewal_options,
+      { isFullWidth: true, testId },
+    );
   let cta: React.ReactNode = null;
   const status = model.subscriptionStatus;
-  if (subscription?.sponsorType === SponsorType.consumer && status === SubscriptionStatus.active) cta = cancel;
+  if (subscription?.sponsorType === SponsorType.consumer && status === SubscriptionStatus.active)
+    cta = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12) }}>
+        {model.showChangePlanBtn &&
+          PrimaryButton.medium(() => push(CareRouteNames.plans), WordCapitalizer.capitalize(r.change_plan), {
+            isFullWidth: true,
+            semanticLabel: r.change_plan,
+            testId: 'ChangePlanButton',
+          })}
+        {cancel}
+      </div>
+    );
+  else if (subscription?.sponsorType === SponsorType.consumer) cta = viewPlans('SubscriptionSelectPlanButtonTappedEvent', 'ViewRenewalOptionsButton');
+  else if (subscription?.sponsorType === SponsorType.employer && status === SubscriptionStatus.expired && subscription.allowE2cRenewal)
+    cta = viewPlans('SubscriptionScreenRenewSubscriptionButtonTappedEvent', 'RenewSubscriptionButton');
   else if (subscription?.isTavexSponsored === true && subscription.sponsorType === SponsorType.healthInsurance && status === SubscriptionStatus.active)
     cta = PrimaryButton.medium(() => push('/exitVeloraReason'), r.cancel_subscription, { isFullWidth: true, testId: 'CancelSubscriptionButton' });
 
