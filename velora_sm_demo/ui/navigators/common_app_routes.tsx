@@ -14,6 +14,7 @@ import { LifeLineRouteScreen } from '../../../care_sdk/ui/care/life_line_screen.
 import { AllSessionsScreen, PickedForYouScreen } from '../../../care_sdk/ui/care/care_list_screens.tsx';
 import { CheckInResultScreen } from '../../../care_sdk/ui/care/check_in_result_screen.tsx';
 import { CheckinResultScreenArguments } from '../../../care_sdk/services/service_api/check_in_facade.ts';
+import { ConnectWithMemberSupportScreen } from '../../../care_sdk/ui/care/connect_with_member_support_screen.tsx';
 import { MemberSupportRoutingScreen, type MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care/member_support_routing_screen.tsx';
 import { clinicalVideoRows } from './clinical_video_routes.tsx';
 import { coachingFlowsRows } from './coaching_flows_routes.tsx';
@@ -83,6 +84,7 @@ export const CommonAppRoutes: {
     [CommonRouteNames.lifeline, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <LifeLineRouteScreen />)],
     [CommonRouteNames.allSessions, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <AllSessionsScreen />)],
     [CommonRouteNames.allPickedForYou, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <PickedForYouScreen />)],
+    [CommonRouteNames.connectWithMemberSupport, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <ConnectWithMemberSupportScreen />)],
     [
       CommonRouteNames.checkinResult,
       (s): RouteDefinition => {
