@@ -312,9 +312,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   // The chat's view model is made below; the care tab's model is made after it.
   const careChat: CareChatPort = {
     unreadMessageCount: (staff) => chatModel.unreadMessageCount(staff),
-    // The chat loads its inboxes when it starts; a second load from here restarts the chat service
-    // while it connects and leaves it connecting, so the care tab does not ask again for now.
-    actionLoadInboxes: async () => undefined,
+    actionLoadInboxes: () => chatModel.actionLoadInboxes(),
     openChat: (staff) => api.appRouter.pushNamed(CareRouteNames.chat, { arguments: { staff } }),
     addListener: (listener) => chatModel.addListener(listener),
   };

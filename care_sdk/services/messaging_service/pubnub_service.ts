@@ -182,7 +182,12 @@ export class PubnubMessagingService {
   }
 
   start(options: { conversations?: readonly Conversation[] | null } = {}): void {
-    if (this.isStarted) return;
+    if (this.isStarted) {
+      // The care team may have grown since the loop began (a support member joining): its new
+      // channels are subscribed by a restart; the same channels leave the running loop alone.
+      if (options.conversations) this._replaceConversations(options.conversations);
+      return;
+    }
     this.isStarted = true;
     this.pollingScope += 1;
     const status = this.subscriptionGroup?.status ?? 'stopped';
@@ -232,6 +237,11 @@ export class PubnubMessagingService {
   }
 
   async updateSubscriptions(conversations: readonly Conversation[]): Promise<void> {
+    this._replaceConversations(conversations);
+  }
+
+  /** Restarts the loop when the set of channels changes; another order or other fields change nothing. */
+  private _replaceConversations(conversations: readonly Conversation[]): void {
     const group = this.subscriptionGroup;
     if (!group) return;
     const held = new Set(group.conversations.map((c) => c.channelId));
