@@ -51,6 +51,7 @@ import { NetworkDetector } from '../../care_sdk/utilities/network_detector.ts';
 import { isIOS, isWeb, PlatformUtil } from '../../care_sdk/utilities/platform_util.ts';
 import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
+import { messageLookup } from '../../care_sdk/strings/messages_all.ts';
 import { type AppLogger, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
 import { LocalServiceAPI } from '../services/local_service_api.ts';
 import { RouteInjector } from '../ui/navigators/route_injector.ts';
@@ -60,6 +61,7 @@ import { installAppCalendarDialogs } from './calendar_dialogs.ts';
 import { careCollaborators } from './care_collaborators.ts';
 import { chatServiceFactory } from './chat_service_factory.ts';
 import { contentCollaborators, contentServiceUi } from './content_collaborators.ts';
+import { renewalModalPort } from './renewal_wiring.ts';
 import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
 import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
 import { ContentInputPrefillHandler } from '../../care_sdk/services/content_service/content_input_prefill_handler.ts';
@@ -247,7 +249,7 @@ export class DependencyManager {
     this.locator.registerLazySingletonAsync(ConfigProviderKey, async () => {
       await this.locator.ensureReady(EnvironmentConfig);
       // Remote values need the vendor's service, which only experiment-allowing builds reach.
-      const provider: ConfigProvider = new LocalConfig(remoteConfigDefaults);
+      const provider: ConfigProvider = new LocalConfig(remoteConfigDefaults, (key) => messageLookup.translation(key));
       await provider.setDefaults();
       return provider;
     });
@@ -362,7 +364,9 @@ export class DependencyManager {
         EnvironmentTypeChecker.isProd(this.environment) ? 'production' : 'staging',
         origin ? `${origin}/analytics/statsig` : undefined,
       );
-      await wrapper.initialize();
+      // Start-up does not wait for the experiments service: the client starts behind the launch,
+      // a member's change waits for it and events logged meanwhile are sent once it runs.
+      void wrapper.initialize().catch((error: unknown) => this.logger.warning('The experiments client did not start', error));
       return wrapper;
     });
   }
@@ -497,6 +501,7 @@ export class DependencyManager {
           showLockModal: () => showLocalAuthModal(locator),
           auth0MigrationSnoozeDuration: () => env.auth0MigrationSnoozeDuration,
           identityProvider: () => locator.get(Auth0Service),
+          renewalModal: () => renewalModalPort(locator),
         },
       );
       locator.get(ContentSyncService).facade = core;
