@@ -81,15 +81,14 @@ for (const persona of ['ios', 'web'] as const) {
     await page.screenshot({ path: `test-results/member-support-connect-${persona}.png` });
     await expectAccessible(page, `member-support-connect-${persona}`);
 
+    // The chat may ask for notifications at any moment; that prompt is not what this test is about.
+    const prompt = page.getByRole('dialog', { name: /Turn on notifications/ });
+    await page.addLocatorHandler(prompt, () => prompt.getByRole('button', { name: 'Not now' }).click());
     await showSupport();
     await connect.getByRole('button', { name: 'Continue' }).click();
     const chat = page.locator('[data-navigator="appNavigatorKey"] > [data-route="/common/chat"]');
     await expect(chat).toBeVisible({ timeout: 30_000 });
     const conversation = chat.getByRole('log', { name: 'Member Support chat area' });
-    // The chat may first ask for notifications; that prompt is not what this test is about.
-    const prompt = page.getByRole('dialog', { name: /Turn on notifications/ });
-    await expect(conversation.or(prompt).first()).toBeVisible();
-    if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Not now' }).click();
     await expect(conversation).toBeVisible();
     await expect(page.getByTestId('FullScreenProgressIndicator')).toHaveCount(0);
     // Member support joined the care team while the chat was running: its channel is subscribed and the chat connects.

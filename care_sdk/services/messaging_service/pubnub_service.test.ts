@@ -147,7 +147,7 @@ describe('PubnubMessagingService restarts', () => {
     expect(held.slice(2).map((h) => h.path.split('/').at(-1))).toEqual(['17000000000000001']);
   });
 
-  it('a start with a conversation added while connecting subscribes every channel and connects; the same conversations again change nothing', async () => {
+  it('a start with a conversation added while connecting subscribes every channel and connects; the same or fewer conversations change nothing', async () => {
     const held = heldSubscribes();
     service.start({ conversations: [testConversation('A', COACH)] });
     const heard = new Heard();
@@ -163,7 +163,9 @@ describe('PubnubMessagingService restarts', () => {
     expect([service.connectionStatus, heard.calls, service.subscribedChannelIds]).toEqual(['connected', ['connect'], ['A', 'B']]);
     const scope = service.pollingScope;
     service.start({ conversations: [testConversation('B', OTHER), testConversation('A', COACH)] });
-    expect(service.pollingScope).toBe(scope);
+    // A shorter list at a start drops nothing: a care team read mid-sync must not silence the chat.
+    service.start({ conversations: [] });
+    expect([service.pollingScope, service.subscribedChannelIds]).toEqual([scope, ['A', 'B']]);
   });
 
   it('a conversation added to a member who had none starts listening', async () => {

@@ -184,8 +184,12 @@ export class PubnubMessagingService {
   start(options: { conversations?: readonly Conversation[] | null } = {}): void {
     if (this.isStarted) {
       // The care team may have grown since the loop began (a support member joining): its new
-      // channels are subscribed by a restart; the same channels leave the running loop alone.
-      if (options.conversations) this._replaceConversations(options.conversations);
+      // channels are subscribed by a restart. A start never drops a channel (a care team read
+      // while it syncs may be short); leaving members go through `updateSubscriptions`.
+      const held = this.subscriptionGroup?.conversations ?? [];
+      const known = new Set(held.map((c) => c.channelId));
+      const added = (options.conversations ?? []).filter((c) => !known.has(c.channelId));
+      if (added.length > 0) this._replaceConversations([...held, ...added]);
       return;
     }
     this.isStarted = true;
