@@ -8,6 +8,7 @@ import {
   expectConfirmation,
   fillCard,
   goodCard,
+  addMember,
   inPersonas,
   openApp,
   openTab,
@@ -118,5 +119,46 @@ inPersonas(['ios', 'web'], (persona) => {
       .click();
     await expect(topScreen(page).getByText(/^Initiated /)).toBeVisible({ timeout: 15_000 });
     await expect(buttonNamed(page, 'Change Plan')).toBeVisible();
+  });
+});
+
+inPersonas(['ios'], () => {
+  test('a health-plan member reads their invoices: a paid one and one whose charge failed', async ({ page }) => {
+    const email = await addMember(page, 'invoices', 'Riley', {
+      subscription: {
+        sponsor: 'health_insurance',
+        plan_name: 'Tavex',
+        status: 'active',
+        carrier_eligibility: { active: true, will_autorenew: true, estimated_oop_cost: 3000, max_oop_cost: 5000, expiration_date: '2030-01-31T00:00:00Z' },
+      },
+      billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' }],
+    });
+    await signIn(page, 'ios', email);
+    await openTab(page, /^(Riley|profile)\b/i);
+    await buttonNamed(page, /^Subscription/).click();
+    const subscription = topScreen(page);
+    await expect(subscription.getByText('Auto-renews January 31, 2030')).toBeVisible({ timeout: 15_000 });
+    await expect(subscription.getByRole('button', { name: 'Visa 4242' })).toBeVisible();
+    await checkScreen(page, 'subscription of a health-plan member');
+    await subscription.getByRole('button', { name: /^Invoices/ }).click();
+
+    const paid = topScreen(page).getByRole('button', { name: /^Sep 15, 2026 invoice\. Invoice Status is Settled/ });
+    await expect(paid).toBeVisible({ timeout: 15_000 });
+    await expect(topScreen(page).getByText('Missing or invalid card')).toBeVisible();
+    await checkScreen(page, 'invoices');
+    await topScreen(page)
+      .getByRole('button', { name: /Invoice Status is Missing or invalid card/ })
+      .click();
+    await expect(topScreen(page).getByText(/We were unable to process payment for \$180\.00/)).toBeVisible({ timeout: 15_000 });
+    await expect(topScreen(page).getByRole('button', { name: /^Add or update card/i })).toBeVisible();
+    await checkScreen(page, 'unpaid invoice');
+    await topScreen(page)
+      .getByRole('button', { name: /^back$/i })
+      .first()
+      .click();
+    await paid.click();
+    await expect(topScreen(page).getByText('Your Visa ending in 4242 was charged on October 03, 2026.')).toBeVisible({ timeout: 15_000 });
+    await expect(topScreen(page).getByRole('button', { name: /share/i })).toBeVisible();
+    await checkScreen(page, 'paid invoice');
   });
 });
