@@ -1,3 +1,4 @@
+import { addOnboardedMember } from '../app_session.ts';
 import { expect, test } from '../fixtures.ts';
 import {
   buttonNamed,
@@ -8,7 +9,6 @@ import {
   expectConfirmation,
   fillCard,
   goodCard,
-  addMember,
   inPersonas,
   openApp,
   openTab,
@@ -124,14 +124,20 @@ inPersonas(['ios', 'web'], (persona) => {
 
 inPersonas(['ios'], () => {
   test('a health-plan member reads their invoices: a paid one and one whose charge failed', async ({ page }) => {
-    const email = await addMember(page, 'invoices', 'Riley', {
-      subscription: {
-        sponsor: 'health_insurance',
-        plan_name: 'Tavex',
-        status: 'active',
-        carrier_eligibility: { active: true, will_autorenew: true, estimated_oop_cost: 3000, max_oop_cost: 5000, expiration_date: '2030-01-31T00:00:00Z' },
+    const { email } = await addOnboardedMember(page, {
+      prefix: 'journey',
+      label: 'invoices',
+      firstName: 'Riley',
+      lastName: 'Tavex',
+      details: {
+        subscription: {
+          sponsor: 'health_insurance',
+          plan_name: 'Tavex',
+          status: 'active',
+          carrier_eligibility: { active: true, will_autorenew: true, estimated_oop_cost: 3000, max_oop_cost: 5000, expiration_date: '2030-01-31T00:00:00Z' },
+        },
+        billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' }],
       },
-      billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' }],
     });
     await signIn(page, 'ios', email);
     await openTab(page, /^(Riley|profile)\b/i);

@@ -123,26 +123,3 @@ export async function payAndSeeSuccess(page: Page): Promise<void> {
   await expect(topScreen(page).getByText('Thank you for joining')).toBeVisible({ timeout: 20_000 });
   await checkScreen(page, 'payment success');
 }
-
-let added = 0;
-
-/** A member of the journey's own in the sandbox, onboarded, with the given account details. */
-export async function addMember(page: Page, label: string, firstName: string, details: Record<string, unknown>): Promise<string> {
-  added += 1;
-  const handle = `journey-${label}-${Date.now()}-${added}`;
-  const email = `${handle}@velora.test`;
-  const user = {
-    first_name: firstName,
-    last_name: 'Journey',
-    has_email: true,
-    email,
-    onboarding_complete: true,
-    coaching_intake_complete: true,
-    preferred_language: 'en',
-  };
-  const answer = await page.request.post('/sandbox/scenario', {
-    data: { members: [{ handle, label, email, password: 'Velora-journey-2026', user, details: { device_security_enabled: false, ...details } }] },
-  });
-  expect(answer.ok()).toBe(true);
-  return email;
-}
