@@ -65,6 +65,7 @@ import { clinicalVideoDeps } from './dependency/clinical_video_wiring.ts';
 import { ClinicalVideoContext, type ClinicalVideoDeps } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
 import { coachingFlowsDeps } from './dependency/coaching_flows_wiring.ts';
 import { CoachingFlowsContext, type CoachingFlowsDeps } from '../care_sdk/ui/coaching/coaching_flows_ports.ts';
+import { ConfirmedSessionModel } from '../care_sdk/ui/coaching/coaching_scheduler/confirmed_session_model.ts';
 import { billingProxyConsentApi, membershipDeps, presentBillingProxyConsentModal } from './dependency/membership_wiring.ts';
 import { MembershipContext, type MembershipDeps } from '../care_sdk/ui/membership/membership_context.ts';
 import { planPurchaseServices } from './dependency/plan_purchase_wiring.ts';
@@ -253,7 +254,12 @@ function createCareUiServices(manager: DependencyManager, shell: ShellServices):
 }
 
 /** What the questionnaire and member-data steps use, built once beside the sign-up collaborators. */
-function memberDataCollaborators(api: LocalServiceAPI, signUp: SignUpCollaborators, appModel: VeloraAppModel): MemberDataCollaborators {
+function memberDataCollaborators(
+  api: LocalServiceAPI,
+  signUp: SignUpCollaborators,
+  appModel: VeloraAppModel,
+  activationTracker: MemberActivationStateTracker,
+): MemberDataCollaborators {
   const identity = identityRegistrationOf(api);
   return {
     facade: memberDataFacadeOf(api),
@@ -270,6 +276,7 @@ function memberDataCollaborators(api: LocalServiceAPI, signUp: SignUpCollaborato
         args,
       ),
     logout: () => appModel.actionLogout(true),
+    activationTracker,
   };
 }
 
@@ -368,7 +375,10 @@ function createRootParts(manager: DependencyManager): RootParts {
   });
   careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => careRoot.openClinicalIntakeLink({ link }) };
   tabbedFeatures.onFirstShown = () => void careRoot.loadState();
-  const homeTab = createHomeParts(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, chatModel, manager.environment);
+  const homeTab = createHomeParts(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, chatModel, manager.environment, {
+    subscription: membership.subscriptionModel,
+    confirmedSession: () => new ConfirmedSessionModel(coachingFlows),
+  });
   // Content links of the tabbed home (from outside, the Home and Self-care tabs); the Care tab presents its own.
   tabbedFeatures.presentContentDeepLink = (link) => presentContentDeepLink(api, link);
   tabbedFeatures.selfCareModel = homeTab.selfCareModel;
@@ -378,7 +388,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     void homeTab.homeModel.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
     void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
   };
-  const memberData = memberDataCollaborators(api, signUp, appModel);
+  const memberData = memberDataCollaborators(api, signUp, appModel, locator.get(MemberActivationStateTracker));
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
   const profile = profileServices(manager, api, services, appModel);
   tabbed.profileModel = profile.profileModel;

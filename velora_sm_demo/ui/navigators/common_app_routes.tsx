@@ -12,6 +12,7 @@ import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { clinicalSchedulingRows } from './clinical_scheduling_routes.tsx';
 import { LifeLineRouteScreen } from '../../../care_sdk/ui/care/life_line_screen.tsx';
 import { AllSessionsScreen, PickedForYouScreen } from '../../../care_sdk/ui/care/care_list_screens.tsx';
+import { ConnectWithMemberSupportScreen } from '../../../care_sdk/ui/care/connect_with_member_support_screen.tsx';
 import { MemberSupportRoutingScreen, type MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care/member_support_routing_screen.tsx';
 import { clinicalVideoRows } from './clinical_video_routes.tsx';
 import { coachingFlowsRows } from './coaching_flows_routes.tsx';
@@ -81,6 +82,7 @@ export const CommonAppRoutes: {
     [CommonRouteNames.lifeline, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <LifeLineRouteScreen />)],
     [CommonRouteNames.allSessions, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <AllSessionsScreen />)],
     [CommonRouteNames.allPickedForYou, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <PickedForYouScreen />)],
+    [CommonRouteNames.connectWithMemberSupport, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <ConnectWithMemberSupportScreen />)],
     [
       CommonRouteNames.memberSupportRouting,
       (s): RouteDefinition => {

@@ -1,4 +1,5 @@
 import { ClinicalLetsBegin } from '../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx';
+import { ConnectWithMemberSupportScreen } from '../../../care_sdk/ui/care/connect_with_member_support_screen.tsx';
 import { onboardingTeenEmergencyResources } from './coaching_flows_routes.tsx';
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
@@ -130,6 +131,7 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.teenConsent, () => <TeenConsentScreen />],
     [N.contactInfo, () => <ContactInfoInputScreen />],
     [N.clinicalLetsBegin, () => <ClinicalLetsBegin />],
+    [N.connectWithMemberSupport, () => <ConnectWithMemberSupportScreen />],
     [N.teenEmergencyResources, onboardingTeenEmergencyResources],
     // A consumer's plan purchase, and the national program's coverage.
     [N.plans, () => <PlansPricingScreen origin={Origin.onboarding} />],

@@ -139,6 +139,7 @@ export class AcceptPoliciesModel extends NavigationModel {
     await this.api.setPreference(PreferenceKey.kAcceptedPolicyIDs, JSON.stringify(this.policies.map((p) => p.id)));
     if (this.isClinical) {
       this.metricsProvider.track(createEvent('LetsChatClinicalReferralBypassEvent'));
+      this.collaborators.activationTracker.origin = Origin.onboarding;
       this.router.pushNamedAndRemoveAll(N.clinicalLetsBegin);
       return;
     }
