@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../utilities/color_utils.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
@@ -18,8 +19,10 @@ export function PullToRefreshIndicator({
   backgroundColor?: number;
   testId?: string;
 }) {
+  const r = useStrings();
+  // A progress bar needs a name for assistive technology; "Loading" says what the spinner means.
   return (
-    <div data-testid={testId} role="progressbar" style={{ padding: 10, display: 'inline-block' }}>
+    <div data-testid={testId} role="progressbar" aria-label={r.semantics_app_loading} style={{ padding: 10, display: 'inline-block' }}>
       <div
         style={{
           width: 30,
