@@ -71,7 +71,13 @@ inPersonas(['ios'], () => {
     await expect(connect.getByText('Our team will:')).toBeVisible();
     await checkScreen(page, 'connect with member support');
     await connect.getByRole('button', { name: 'Continue', exact: true }).click();
-    await expect(page.getByRole('log', { name: 'Member Support chat area' })).toBeVisible({ timeout: 30_000 });
+    const conversation = page.getByRole('log', { name: 'Member Support chat area' });
+    // The chat may first ask to turn on notifications; the member answers "Not now".
+    const prompt = page.getByRole('dialog', { name: /Turn on notifications/ });
+    await expect(conversation.or(prompt).first()).toBeVisible({ timeout: 30_000 });
+    if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Not now' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(conversation).toBeVisible();
     await checkScreen(page, 'member support chat');
   });
 });
