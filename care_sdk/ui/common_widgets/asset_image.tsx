@@ -13,6 +13,7 @@ const symbols: Readonly<Record<string, string>> = {
   'ic_arrow_forward.webp': 'arrow_forward_ios',
   'arrow_forward_bold.webp': 'arrow_forward_ios',
   'ic_check_thick.webp': 'check',
+  'done_confirmation.webp': 'task_alt',
   'ic_check.webp': 'check',
   'insight_icon.webp': 'lightbulb',
   'activityCheckedBookmarkIcon.webp': 'bookmark_added',
