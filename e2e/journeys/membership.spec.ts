@@ -168,3 +168,45 @@ inPersonas(['ios'], () => {
     await checkScreen(page, 'paid invoice');
   });
 });
+
+inPersonas(['ios'], () => {
+  test('a health-plan member whose membership ended renews it, consenting to the card', async ({ page }) => {
+    test.setTimeout(90_000);
+    const { email } = await addOnboardedMember(page, {
+      prefix: 'journey',
+      label: 'renew',
+      firstName: 'Riley',
+      lastName: 'Partner',
+      details: {
+        subscription: {
+          sponsor: 'health_insurance',
+          plan_name: 'Tavex',
+          status: 'active',
+          carrier_eligibility: { active: false, will_autorenew: false, estimated_oop_cost: 4500, max_oop_cost: 15000, expiration_date: '2026-11-30T00:00:00Z' },
+        },
+        employer: { code: 'ACME2026', organization_name: 'Acme Corporation', identifier: 31, employer_name: 'Acme', organization_country: 'US' },
+        usage_billing: { covered: true, estimated_oop_cost: 4500, max_oop_cost: 15000 },
+        billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' }],
+      },
+    });
+    await signIn(page, 'ios', email);
+    await openTab(page, /^(Riley|profile)\b/i);
+    await buttonNamed(page, /^Subscription/).click();
+    await expect(topScreen(page).getByText('Expired November 30, 2026')).toBeVisible({ timeout: 15_000 });
+    await checkScreen(page, 'expired subscription');
+    await buttonNamed(page, 'Renew subscription').click();
+    const modal = page.locator('[data-modal="RenewMembershipNavigationModal"]');
+    await expect(modal.getByText('$45 / month').first()).toBeVisible({ timeout: 15_000 });
+    await checkScreen(page, 'renewal plan');
+    await modal.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(modal.getByText('No refunds will be given after starting a new access period.')).toBeVisible({ timeout: 15_000 });
+    await checkScreen(page, 'important details');
+    await modal.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(modal.getByText('Credit card authorization')).toBeVisible({ timeout: 15_000 });
+    await expect(modal.getByRole('group', { name: 'Payment Card Visa ending in 4 2 4 2' })).toBeVisible();
+    await checkScreen(page, 'billing consent');
+    await modal.getByTestId('BillingConsentGrant').click();
+    await expect(page.getByText(`Welcome back to Quillfern Care — we've sent a confirmation email to ${email}.`)).toBeVisible({ timeout: 15_000 });
+    await checkScreen(page, 'card authorized');
+  });
+});
