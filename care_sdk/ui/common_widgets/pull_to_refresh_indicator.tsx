@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../utilities/color_utils.ts';
-import { useStrings } from '../../strings/use_strings.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 
 /** The small round spinner of lists that load or refresh. */
 export function PullToRefreshIndicator({
@@ -19,10 +19,9 @@ export function PullToRefreshIndicator({
   backgroundColor?: number;
   testId?: string;
 }) {
-  const r = useStrings();
-  // A progress bar needs a name for assistive technology; "Loading" says what the spinner means.
+  const strings = useStrings();
   return (
-    <div data-testid={testId} role="progressbar" aria-label={r.semantics_app_loading} style={{ padding: 10, display: 'inline-block' }}>
+    <div data-testid={testId} role="progressbar" aria-label={strings.semantics_app_loading} style={{ padding: 10, display: 'inline-block' }}>
       <div
         style={{
           width: 30,
