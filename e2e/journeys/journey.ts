@@ -17,6 +17,12 @@ export type Setting = { persona: Persona; language: Language };
 const catalogues: Record<Language, Record<string, unknown>> = { en, es, fr };
 const locales: Record<Language, string> = { en: 'en-US', es: 'es-US', fr: 'fr-CA' };
 
+/** The device's window and language as a browser context takes them. */
+export const deviceOf = (s: Setting) => ({
+  viewport: s.persona === 'web' ? { width: 1280, height: 800 } : { width: 390, height: 844 },
+  locale: locales[s.language],
+});
+
 /** The settings a journey runs in: every persona in English, and the two other languages on the phone. */
 export const personas: readonly Setting[] = [
   { persona: 'ios', language: 'en' },
@@ -37,10 +43,7 @@ export const settingName = (s: Setting) => `${s.persona}, ${s.language}`;
 export function forEachSetting(settings: readonly Setting[], body: (s: Setting) => void): void {
   for (const s of settings) {
     test.describe(settingName(s), () => {
-      test.use({
-        viewport: s.persona === 'web' ? { width: 1280, height: 800 } : { width: 390, height: 844 },
-        locale: locales[s.language],
-      });
+      test.use(deviceOf(s));
       test.beforeEach(async ({ page }) => {
         expect((await page.request.post('/sandbox/reset')).ok()).toBe(true);
       });

@@ -107,6 +107,25 @@ describe('PubnubMessagingService connection', () => {
     expect([service.pollingScope, service.subscribedChannelIds]).toEqual([scope + 3, ['A', 'C']]);
   });
 
+  it('a start while started subscribes to newly named conversations, and changes nothing for the same ones or none', async () => {
+    pubnub.on(/subscribe/, () => new Promise<Response>(() => undefined));
+    // Signed in before the care team was stored: the first start has no conversations.
+    service.start({ conversations: [] });
+    const scope = service.pollingScope;
+    service.start({ conversations: [] });
+    service.start();
+    await settle();
+    expect(service.pollingScope).toBe(scope);
+    service.start({ conversations: [testConversation('A', COACH)] });
+    await settle();
+    clock.advance(0);
+    expect([service.isStarted, service.subscribedChannelIds]).toEqual([true, ['A']]);
+    const restarted = service.pollingScope;
+    service.start({ conversations: [testConversation('A', COACH)] });
+    await settle();
+    expect(service.pollingScope).toBe(restarted);
+  });
+
   it('a stop while connected sends one leave for the own channels at once', async () => {
     pubnub.on(/subscribe/, () => answer([[], '1']), 1);
     service.start({ conversations: [testConversation('A', COACH), testConversation('B', OTHER)] });

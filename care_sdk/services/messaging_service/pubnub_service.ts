@@ -182,7 +182,12 @@ export class PubnubMessagingService {
   }
 
   start(options: { conversations?: readonly Conversation[] | null } = {}): void {
-    if (this.isStarted) return;
+    if (this.isStarted) {
+      // A start that names the conversations after an earlier one (before the care team was stored, say)
+      // subscribes to the ones it names; the same ones change nothing.
+      if (options.conversations) void this.updateSubscriptions(options.conversations);
+      return;
+    }
     this.isStarted = true;
     this.pollingScope += 1;
     const status = this.subscriptionGroup?.status ?? 'stopped';
