@@ -50,3 +50,82 @@ test('ios: the breathing activity from Home, answered and completed, is in the a
   await checkScreen(page, 'completed activities');
   await context.close();
 });
+
+test('ios: the breathing activity found in Self-care, then sent by the coach as a link in the chat', async ({ browser, sandboxURL }) => {
+  const { page, context } = await startJourney(browser, sandboxURL);
+  await signIn(page);
+  await declinePushPrompts(page);
+  await openTab(page, 'selfCare');
+  const search = page.getByRole('tabpanel', { name: t('self_care') }).getByRole('button', { name: t('content_search_hint'), exact: true });
+  await reachPast(page, search, dismissals, 45_000);
+  await checkScreen(page, 'self-care');
+  await search.click();
+  await page.getByRole('textbox', { name: t('content_search_hint') }).fill('breath');
+  await checkScreen(page, 'self-care search');
+  await page
+    .getByRole('button', { name: /Breathing basics/ })
+    .first()
+    .click();
+  await expect(renderer(page).getByRole('heading', { name: 'Breathing basics' })).toBeVisible({ timeout: 20_000 });
+  await checkScreen(page, 'breathing basics from self-care');
+  await renderer(page)
+    .getByRole('button', { name: t('semantics_close_button'), exact: true })
+    .click();
+  await expect(renderer(page)).toHaveCount(0);
+
+  // The coach sends the activity as a button in the chat; the member opens it from there and does it.
+  const sent = await page.request.post('/sandbox/chat/send', {
+    data: {
+      member: 'onboarded',
+      rpc: 'vla_deeplink_button',
+      extraParams: { uri: 'veloraapp://content/activity?activity=breathing-basics&assignment=3002', cta: 'Start', label: 'Breathing basics' },
+    },
+  });
+  expect(sent.ok()).toBe(true);
+  await openTab(page, 'care');
+  await page.getByRole('button', { name: t('in_app_text_chat'), exact: true }).click();
+  const link = page.getByRole('log').getByRole('button', { name: /Breathing basics/ });
+  await reachPast(page, link, dismissals);
+  await checkScreen(page, 'chat with an activity link');
+  await link.click();
+  await doBreathingBasics(page, 'chat');
+  await context.close();
+});
+
+/** The sandbox's English catalogue, one version on, with the breathing activity's first page rewritten. */
+function updatedCatalogue(version: number, intro: string): string {
+  const catalogue = activityCatalogue('en', version) as {
+    activities: { slug: string; properties: { cards: { components: { type: string; text?: string }[] }[] } }[];
+  };
+  const breathing = catalogue.activities.find((a) => a.slug === 'breathing-basics')!;
+  const content = breathing.properties.cards[0]!.components.find((c) => c.type === 'content')!;
+  content.text = intro;
+  return JSON.stringify(catalogue);
+}
+
+test('ios: a catalogue the server offers later shows in the activity on the return to the app', async ({ browser, sandboxURL }) => {
+  const { page, context } = await startJourney(browser, sandboxURL);
+  await signIn(page);
+  await declinePushPrompts(page);
+  const card = page.getByRole('button', { name: /Breathing basics/ }).first();
+  await reachPast(page, card, dismissals);
+  const intro = 'New this week: three slow breaths are enough to begin.';
+  const latestVersion = BUNDLED_CATALOGUE_VERSION + 1;
+  const offered = await page.request.post('/sandbox/scenario', {
+    data: { catalogue: { latestVersion, language: 'en', body: updatedCatalogue(latestVersion, intro) } },
+  });
+  expect(offered.ok()).toBe(true);
+  // The member switches to another app and back; the app checks for a newer catalogue as it returns.
+  await expect(async () => {
+    await backgroundAndResume(page);
+    await card.click();
+    const activity = renderer(page);
+    await expect(activity.getByRole('heading', { name: 'Breathing basics' })).toBeVisible({ timeout: 10_000 });
+    const shown = await activity.getByText(intro).isVisible();
+    if (!shown) await activity.getByRole('button', { name: t('semantics_close_button'), exact: true }).click();
+    expect(shown).toBe(true);
+  }).toPass({ timeout: 60_000 });
+  await checkScreen(page, 'breathing basics after the update');
+  await page.screenshot({ path: '/tmp/je/breathing_updated.png' });
+  await context.close();
+});
