@@ -126,6 +126,5 @@ test('ios: a catalogue the server offers later shows in the activity on the retu
     expect(shown).toBe(true);
   }).toPass({ timeout: 60_000 });
   await checkScreen(page, 'breathing basics after the update');
-  await page.screenshot({ path: '/tmp/je/breathing_updated.png' });
   await context.close();
 });
