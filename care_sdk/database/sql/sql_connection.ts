@@ -61,6 +61,29 @@ export class DatabaseCorruptError extends DatabaseOpenError {
   override name = 'DatabaseCorruptError';
 }
 
+/**
+ * The one shape of `SqlConnection.transaction` for a driver that serialises its callers: `gate`
+ * queues them, `direct` runs statements without queueing (inside the gate).
+ */
+export function exclusiveTransaction<T>(
+  gate: { runExclusive<R>(body: () => Promise<R>): Promise<R> },
+  direct: SqlExecutor,
+  work: (tx: SqlExecutor) => Promise<T>,
+): Promise<T> {
+  return gate.runExclusive(async () => {
+    await direct.execute('BEGIN IMMEDIATE');
+    let result: T;
+    try {
+      result = await work(direct);
+    } catch (error) {
+      await direct.execute('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+    await direct.execute('COMMIT');
+    return result;
+  });
+}
+
 /** What opens an encrypted file: the path and the key, nothing else. */
 export interface SqlConnectionFactory {
   open(path: string, key: string): Promise<SqlConnection>;

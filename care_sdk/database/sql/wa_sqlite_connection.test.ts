@@ -27,6 +27,19 @@ describe('encrypted connection', () => {
     ]);
   });
 
+  it('answers each blob as its own bytes, which later statements do not overwrite', async () => {
+    const { db } = await fresh();
+    await db.execute('CREATE TABLE t (n INTEGER, b BLOB)');
+    await db.execute('INSERT INTO t VALUES (1, ?), (2, ?)', [new Uint8Array([1, 2, 3]), new Uint8Array([9, 8, 7])]);
+    const rows = await db.query('SELECT n, b FROM t ORDER BY n');
+    await db.query("SELECT randomblob(64), 'noise'");
+    expect(rows).toEqual([
+      { n: 1, b: new Uint8Array([1, 2, 3]) },
+      { n: 2, b: new Uint8Array([9, 8, 7]) },
+    ]);
+    expect((rows[0]!.b as Uint8Array).buffer.byteLength).toBe(3);
+  });
+
   it('binds values as parameters, so quotes and SQL in values are plain data', async () => {
     const { db } = await fresh();
     await db.execute('CREATE TABLE t (a TEXT)');

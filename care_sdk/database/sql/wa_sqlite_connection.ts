@@ -4,10 +4,12 @@ import {
   DatabaseCorruptError,
   DatabaseKeyError,
   DatabaseOpenError,
+  exclusiveTransaction,
   SQLITE_CORRUPT,
   SQLITE_NOTADB,
   SqlError,
   type SqlConnection,
+  type SqlConnectionFactory,
   type SqlExecutor,
   type SqlRow,
   type SqlValue,
@@ -22,6 +24,33 @@ const MAX_INT64 = 0x7fffffffffffffffn;
 const MIN_INT64 = -0x8000000000000000n;
 
 type Prepared = { stmt: number; columns: string[] };
+
+type CipherModule = { ccall(name: string, returns: string, args: string[], values: unknown[]): unknown };
+
+/**
+ * A factory over one registered VFS wrapped in the cipher layer: pages are encrypted before they
+ * reach the VFS, so the storage only ever holds cipher text.
+ */
+export class CipherConnectionFactory implements SqlConnectionFactory {
+  private constructor(
+    private readonly sqlite3: SQLiteAPI,
+    private readonly vfsName: string,
+  ) {}
+
+  /** Registers `vfs` (made on `module`) and the cipher VFS wrapped around it. */
+  static register(module: unknown, vfs: { name: string }): CipherConnectionFactory {
+    const sqlite3 = SQLite.Factory(module);
+    sqlite3.vfs_register(vfs as never, false);
+    // The wrapped VFS is named "multipleciphers-" + name.
+    const rc = (module as CipherModule).ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [vfs.name, 1]);
+    if (rc !== SQLite.SQLITE_OK) throw new Error(`The cipher VFS could not be created (${rc})`);
+    return new CipherConnectionFactory(sqlite3, `multipleciphers-${vfs.name}`);
+  }
+
+  open(path: string, key: string): Promise<SqlConnection> {
+    return openEncryptedConnection(this.sqlite3, this.vfsName, path, key);
+  }
+}
 
 /**
  * Opens `path` on the SQLite3 Multiple Ciphers VFS in SQLCipher v4 mode with `key`, and checks that
@@ -94,18 +123,7 @@ class WaSqliteConnection implements SqlConnection {
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.gate.runExclusive(async () => {
-      await this.direct.execute('BEGIN IMMEDIATE');
-      let result: T;
-      try {
-        result = await work(this.direct);
-      } catch (error) {
-        await this.direct.execute('ROLLBACK').catch(() => undefined);
-        throw error;
-      }
-      await this.direct.execute('COMMIT');
-      return result;
-    });
+    return exclusiveTransaction(this.gate, this.direct, work);
   }
 
   close(): Promise<void> {
@@ -128,7 +146,11 @@ class WaSqliteConnection implements SqlConnection {
       while ((await this.sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
         if (!wantRows) continue;
         const row: SqlRow = {};
-        for (let i = 0; i < columns.length; i++) row[columns[i]!] = this.sqlite3.column(stmt, i) as SqlValue;
+        for (let i = 0; i < columns.length; i++) {
+          const value = this.sqlite3.column(stmt, i) as SqlValue;
+          // A blob comes as a view of SQLite's memory, reused by the next step: keep a copy.
+          row[columns[i]!] = value instanceof Uint8Array ? value.slice() : value;
+        }
         rows.push(row);
       }
       await this.sqlite3.reset(stmt);

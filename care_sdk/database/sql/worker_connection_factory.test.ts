@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { describeFailure, reviveFailure } from './database_worker_protocol.ts';
+import { MemoryConnectionFactory } from './memory_connection_factory.ts';
+import { DatabaseCorruptError, DatabaseKeyError, DatabaseOpenError, SqlError } from './sql_connection.ts';
+import { inProcessDatabaseWorker } from './testing/in_process_worker.ts';
+import { WorkerConnectionFactory } from './worker_connection_factory.ts';
+
+const KEY = 'worker-key-0123456789';
+const PATH = '/databases/test.db';
+
+async function workerPair() {
+  const device = await MemoryConnectionFactory.create();
+  const worker = inProcessDatabaseWorker(async () => device);
+  return { device, worker, factory: new WorkerConnectionFactory(worker.port) };
+}
+
+describe('database worker client', () => {
+  it('carries values both ways as they are: 64-bit integers, bytes, text and null', async () => {
+    const { factory } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (a INTEGER, b BLOB, c TEXT)');
+    const token = 17_345_678_901_234_567n;
+    const bytes = new Uint8Array([0, 1, 254, 255]);
+    expect(await db.execute('INSERT INTO t VALUES (?, ?, ?)', [token, bytes, null])).toBe(1);
+    expect(await db.query('SELECT a, b, c FROM t WHERE a = ?', [token])).toEqual([{ a: token, b: bytes, c: null }]);
+    expect(db.path).toBe(PATH);
+  });
+
+  it('keeps the driver error classes across the boundary, and the key never crosses back', async () => {
+    const { device, factory, worker } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (a TEXT NOT NULL)');
+    const bad = await db.execute('INSERT INTO t VALUES (?)', [null]).catch((e: unknown) => e);
+    expect(bad).toBeInstanceOf(SqlError);
+    expect(bad).toMatchObject({ code: 19, sql: 'INSERT INTO t VALUES (?)' });
+    await db.close();
+    await expect(db.query('SELECT 1')).rejects.toBeInstanceOf(SqlError);
+
+    await expect(factory.open(PATH, 'another-key-000000')).rejects.toBeInstanceOf(DatabaseKeyError);
+    device.write('/databases/noise.db', crypto.getRandomValues(new Uint8Array(8192)));
+    await expect(factory.open('/databases/noise.db', KEY)).rejects.toBeInstanceOf(DatabaseKeyError);
+    await expect(factory.open(PATH, '')).rejects.toBeInstanceOf(DatabaseOpenError);
+
+    const replies = worker.sent.filter((message) => !('op' in message));
+    expect(JSON.stringify(replies, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v))).not.toMatch(/worker-key|another-key/);
+    expect(worker.sent.filter((message) => 'op' in message && message.op === 'open')).toHaveLength(4);
+  });
+
+  it.each([
+    new SqlError('no such table: x', 1, 'SELECT * FROM x'),
+    new DatabaseKeyError('wrong key'),
+    new DatabaseCorruptError('damaged'),
+    new DatabaseOpenError('cannot open'),
+  ])('revives a $name with its class and fields', (error) => {
+    const revived = reviveFailure(structuredClone(describeFailure(error)));
+    expect(revived.constructor).toBe(error.constructor);
+    expect(revived).toMatchObject({ name: error.name, message: error.message });
+    if (error instanceof SqlError) expect(revived).toMatchObject({ code: error.code, sql: error.sql });
+  });
+
+  it('runs a transaction alone: other statements wait for it, and a failure rolls back only its own work', async () => {
+    const { factory } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (a TEXT)');
+    let inside!: () => void;
+    const started = new Promise<void>((resolve) => {
+      inside = resolve;
+    });
+    const failing = db.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t VALUES ('in tx')");
+      inside();
+      // Give the other caller every chance to slip in before the failure.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await tx.execute("INSERT INTO t VALUES ('in tx too')");
+      throw new Error('work failed');
+    });
+    await started;
+    const outside = db.execute("INSERT INTO t VALUES ('outside')");
+    await expect(failing).rejects.toThrow('work failed');
+    await outside;
+    expect(await db.query('SELECT a FROM t')).toEqual([{ a: 'outside' }]);
+
+    expect(await db.transaction(async (tx) => tx.execute("INSERT INTO t VALUES ('kept')"))).toBe(1);
+    expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
+  });
+
+  it('fails the pending and later calls when the worker dies', async () => {
+    const { factory, worker } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    const pending = db.query('SELECT 1 AS one');
+    worker.crash('out of memory');
+    await expect(pending).rejects.toThrow(/database worker stopped: out of memory/);
+    await expect(factory.open(PATH, KEY)).rejects.toBeInstanceOf(DatabaseOpenError);
+  });
+});
