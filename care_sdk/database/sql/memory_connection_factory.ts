@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import * as SQLite from '@journeyapps/wa-sqlite';
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
+import type { VfsMethods } from './carry_over.ts';
 import type { SqlConnection, SqlConnectionFactory } from './sql_connection.ts';
 import { CipherConnectionFactory } from './wa_sqlite_connection.ts';
 
@@ -47,8 +48,8 @@ export class MemoryConnectionFactory implements SqlConnectionFactory {
   }
 
   /** The VFS under the cipher layer, whose methods read and write the stored (encrypted) bytes. */
-  get storage(): unknown {
-    return this.vfs;
+  get storage(): VfsMethods {
+    return this.vfs as unknown as VfsMethods;
   }
 
   /** The stored bytes of a file, as they would lie on disk. */
