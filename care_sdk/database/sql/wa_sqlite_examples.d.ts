@@ -1,7 +1,9 @@
-// The package ships no typings for this VFS; the app only creates it and hands it to SQLite.
-declare module '@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js' {
-  export class OPFSCoopSyncVFS {
-    static create(name: string, module: unknown): Promise<OPFSCoopSyncVFS>;
+// The package ships no typings for this VFS; the app creates it, sizes its pool and hands it to SQLite.
+declare module '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js' {
+  export class AccessHandlePoolVFS {
+    static create(name: string, module: unknown): Promise<AccessHandlePoolVFS>;
     readonly name: string;
+    getCapacity(): number;
+    addCapacity(n: number): Promise<number>;
   }
 }

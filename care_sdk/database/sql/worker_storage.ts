@@ -1,7 +1,7 @@
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 import wasmUrl from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.wasm?url';
 import { IDBBatchAtomicVFS } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
-import { OPFSCoopSyncVFS } from '@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js';
+import { AccessHandlePoolVFS } from '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js';
 import { CarryingOverConnectionFactory, type StoredFiles, type VfsMethods, VfsFiles } from './carry_over.ts';
 import { INDEXEDDB_STORE_NAME, IndexedDbConnectionFactory } from './indexeddb_connection_factory.ts';
 import type { SqlConnectionFactory } from './sql_connection.ts';
@@ -10,6 +10,12 @@ import { CipherConnectionFactory } from './wa_sqlite_connection.ts';
 // Runs in the database worker only: synchronous access handles exist in dedicated workers.
 
 type VfsClass = { create(name: string, module: unknown): Promise<{ name: string }> };
+type PoolVfsClass = {
+  create(name: string, module: unknown): Promise<{ name: string; getCapacity(): number; addCapacity(n: number): Promise<number> }>;
+};
+
+/** The folder of the origin-private file system that holds the pool of database files. */
+export const OPFS_POOL_DIRECTORY = 'velora-databases';
 type SyncHandle = {
   write(data: Uint8Array, options: { at: number }): number;
   truncate(size: number): void;
@@ -33,6 +39,9 @@ export async function hasSyncAccessHandles(): Promise<boolean> {
   }
 }
 
+/** Files the pool holds ready: each database needs its file, its journal and a few temporary files. */
+const POOL_CAPACITY = 16;
+
 /**
  * The storage for this browser: files in the origin-private file system on the synchronous build
  * where access handles work, IndexedDB on the asynchronous build otherwise. A file an earlier build
@@ -41,9 +50,11 @@ export async function hasSyncAccessHandles(): Promise<boolean> {
 export async function workerConnectionFactory(): Promise<SqlConnectionFactory> {
   if (!(await hasSyncAccessHandles())) return IndexedDbConnectionFactory.create();
   const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
-  const vfs = await (OPFSCoopSyncVFS as unknown as VfsClass).create('velora-opfs', module);
+  // The pool holds its access handles for as long as the worker lives: one worker has the files.
+  const vfs = await (AccessHandlePoolVFS as unknown as PoolVfsClass).create(OPFS_POOL_DIRECTORY, module);
+  if (vfs.getCapacity() < POOL_CAPACITY) await vfs.addCapacity(POOL_CAPACITY - vfs.getCapacity());
   return new CarryingOverConnectionFactory(
-    { factory: CipherConnectionFactory.register(module, vfs), files: opfsFiles },
+    { factory: CipherConnectionFactory.register(module, vfs), files: new VfsFiles(vfs as unknown as VfsMethods) },
     { factory: () => IndexedDbConnectionFactory.create(), files: () => indexedDbFiles(module) },
   );
 }
@@ -56,58 +67,3 @@ async function indexedDbFiles(module: unknown): Promise<StoredFiles | undefined>
   const vfs = await (IDBBatchAtomicVFS as unknown as VfsClass).create(INDEXEDDB_STORE_NAME, module);
   return new VfsFiles(vfs as unknown as VfsMethods);
 }
-
-async function opfsLocation(path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
-  // The same layout as the VFS: one folder per path segment.
-  const parts = path.split('/').filter(Boolean);
-  const name = parts.pop()!;
-  let dir = await navigator.storage.getDirectory();
-  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
-  return { dir, name };
-}
-
-function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
-}
-
-const opfsFiles: StoredFiles = {
-  async exists(path) {
-    try {
-      const { dir, name } = await opfsLocation(path, false);
-      await dir.getFileHandle(name);
-      return true;
-    } catch (error) {
-      if (isNotFound(error)) return false;
-      throw error;
-    }
-  },
-  async *chunks(path) {
-    const { dir, name } = await opfsLocation(path, false);
-    const file = await (await dir.getFileHandle(name)).getFile();
-    yield new Uint8Array(await file.arrayBuffer());
-  },
-  async write(path, chunks) {
-    const { dir, name } = await opfsLocation(path, true);
-    const file = await dir.getFileHandle(name, { create: true });
-    const handle = await (file as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle();
-    try {
-      let at = 0;
-      for await (const chunk of chunks) {
-        for (let done = 0; done < chunk.byteLength; ) done += handle.write(chunk.subarray(done), { at: at + done });
-        at += chunk.byteLength;
-      }
-      handle.truncate(at);
-      handle.flush();
-    } finally {
-      handle.close();
-    }
-  },
-  async remove(path) {
-    try {
-      const { dir, name } = await opfsLocation(path, false);
-      await dir.removeEntry(name);
-    } catch (error) {
-      if (!isNotFound(error)) throw error;
-    }
-  },
-};
