@@ -40,6 +40,23 @@ async function storedPages(damage: boolean): Promise<number> {
     });
     db.close();
   }
+  // The database worker's files: a pool folder in the origin-private file system, each file a 4 KiB
+  // header naming the path it holds, then the file's pages.
+  const root = await navigator.storage.getDirectory();
+  const pool = await root.getDirectoryHandle('velora-databases').catch(() => undefined);
+  for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> } | undefined)?.values() ?? []) {
+    const file = await handle.getFile();
+    const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+    if (header[0] === 0 || file.size <= 4096) continue;
+    if (damage) {
+      const noise = new Uint8Array(file.size - 4096);
+      for (let at = 0; at < noise.length; at += 65_536) crypto.getRandomValues(noise.subarray(at, at + 65_536));
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: 4096, data: noise });
+      await writable.close();
+    }
+    pages += (file.size - 4096) / 4096;
+  }
   return pages;
 }
 

@@ -69,7 +69,8 @@ export function databaseRequestHandler(factory: () => Promise<SqlConnectionFacto
         case 'open': {
           opening ??= factory().catch((error: unknown) => {
             opening = undefined;
-            throw error;
+            // E.g. the files are held by the app in another tab.
+            throw new DatabaseOpenError(`The database storage cannot be opened: ${error instanceof Error ? error.message : String(error)}`);
           });
           const opened = await (await opening).open(request.path, request.key);
           const id = nextConnection++;

@@ -10,18 +10,9 @@ import { CipherConnectionFactory } from './wa_sqlite_connection.ts';
 // Runs in the database worker only: synchronous access handles exist in dedicated workers.
 
 type VfsClass = { create(name: string, module: unknown): Promise<{ name: string }> };
-type PoolVfsClass = {
-  create(name: string, module: unknown): Promise<{ name: string; getCapacity(): number; addCapacity(n: number): Promise<number> }>;
-};
 
 /** The folder of the origin-private file system that holds the pool of database files. */
 export const OPFS_POOL_DIRECTORY = 'velora-databases';
-type SyncHandle = {
-  write(data: Uint8Array, options: { at: number }): number;
-  truncate(size: number): void;
-  flush(): void;
-  close(): void;
-};
 
 const PROBE = '.velora-storage-probe';
 
@@ -30,7 +21,7 @@ export async function hasSyncAccessHandles(): Promise<boolean> {
   try {
     const root = await navigator.storage.getDirectory();
     const file = await root.getFileHandle(PROBE, { create: true });
-    const handle = (await (file as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle()) as SyncHandle;
+    const handle = await (file as unknown as { createSyncAccessHandle(): Promise<{ close(): void }> }).createSyncAccessHandle();
     handle.close();
     await root.removeEntry(PROBE);
     return true;
@@ -51,7 +42,7 @@ export async function workerConnectionFactory(): Promise<SqlConnectionFactory> {
   if (!(await hasSyncAccessHandles())) return IndexedDbConnectionFactory.create();
   const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
   // The pool holds its access handles for as long as the worker lives: one worker has the files.
-  const vfs = await (AccessHandlePoolVFS as unknown as PoolVfsClass).create(OPFS_POOL_DIRECTORY, module);
+  const vfs = await AccessHandlePoolVFS.create(OPFS_POOL_DIRECTORY, module);
   if (vfs.getCapacity() < POOL_CAPACITY) await vfs.addCapacity(POOL_CAPACITY - vfs.getCapacity());
   return new CarryingOverConnectionFactory(
     { factory: CipherConnectionFactory.register(module, vfs), files: new VfsFiles(vfs as unknown as VfsMethods) },
