@@ -388,3 +388,19 @@ describe('the identity-provider sign-in', () => {
     expect(await t.db.staff.all()).toEqual([]);
   });
 });
+
+describe('the onboarding scheduler', () => {
+  it('a time another member took is offered no more and refused; a booked one becomes the intake session', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    const service = t.facade.core.veloraService;
+    const offered = (await service.onboardSchedulerAvailableTimes()).availableTimes;
+    expect(offered).toHaveLength(4);
+    expect((await scenario({ takeCoachingTimes: 1 })).ok).toBe(true);
+    expect((await service.onboardSchedulerAvailableTimes()).availableTimes).toEqual(offered.slice(1));
+    await expect(service.onboardSchedulerSelectTime(offered[0]!)).rejects.toMatchObject({ statusCode: 400 });
+    await service.onboardSchedulerSelectTime(offered[1]!);
+    expect((await t.facade.coaching.onboardSchedulerSelectedTime())?.isAtSameMomentAs(offered[1]!)).toBe(true);
+    const sessions = await t.facade.care.fetchCoachingSessionsV2({ fetchRemote: true });
+    expect(sessions.onboarding?.start?.isAtSameMomentAs(offered[1]!)).toBe(true);
+  });
+});

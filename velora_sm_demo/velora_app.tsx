@@ -63,6 +63,8 @@ import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
 import { clinicalVideoDeps } from './dependency/clinical_video_wiring.ts';
 import { ClinicalVideoContext, type ClinicalVideoDeps } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
+import { coachingFlowsDeps } from './dependency/coaching_flows_wiring.ts';
+import { CoachingFlowsContext, type CoachingFlowsDeps } from '../care_sdk/ui/coaching/coaching_flows_ports.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
@@ -135,6 +137,7 @@ type RootParts = {
   readonly clinicalScheduling: ClinicalSchedulingDeps;
   readonly profile: ProfileServices;
   readonly clinicalVideo: ClinicalVideoDeps;
+  readonly coachingFlows: CoachingFlowsDeps;
 };
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
@@ -291,6 +294,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   const clinicalScheduling = clinicalSchedulingDeps(locator);
   const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks);
   careUi.modals.provided.clinicalSessionModel = clinicalVideo.sessionModel;
+  const coachingFlows = coachingFlowsDeps(locator, manager.environment);
   if (import.meta.env?.MODE === 'sandbox') {
     exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel, requestDobAndCountry);
     exposeSandboxLanguageSwitch(api.core);
@@ -313,6 +317,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     clinicalScheduling,
     profile,
     clinicalVideo,
+    coachingFlows,
   };
 }
 
@@ -380,9 +385,9 @@ function exposeSandboxSignIn(
     async setDeviceSecurity(enabled: boolean): Promise<void> {
       await facade.profile.setDeviceSecurityEnabled(enabled);
     },
-    /** Opens a screen that takes no arguments over the tabbed home, for screens no tab leads to yet. */
-    openRoute(name: RouteNamesWithoutArguments): void {
-      facade.appRouter.pushNamed(name);
+    /** Opens a screen over the tabbed home, for screens no tab leads to yet; arguments as the route takes them. */
+    openRoute(name: RouteNamesWithoutArguments, args?: Record<string, unknown>): void {
+      facade.appRouter.pushNamed(name, ...((args === undefined ? [] : [{ arguments: args }]) as []));
     },
     /** Opens the clinical journey tracker for the signed-in member, as the Care tab's clinical banner will. */
     async openClinicalTracker(): Promise<void> {
@@ -501,6 +506,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     clinicalScheduling,
     profile,
     clinicalVideo,
+    coachingFlows,
   } = parts;
 
   useEffect(() => {
@@ -574,7 +580,9 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                                 <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
                                   <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
                                     <ClinicalVideoContext.Provider value={clinicalVideo}>
-                                      <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                      <CoachingFlowsContext.Provider value={coachingFlows}>
+                                        <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                      </CoachingFlowsContext.Provider>
                                     </ClinicalVideoContext.Provider>
                                   </ClinicalSchedulingContext.Provider>
                                 </RenderingTemplateViewsContext.Provider>

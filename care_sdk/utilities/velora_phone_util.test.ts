@@ -18,9 +18,10 @@ describe('VeloraPhoneUtil', () => {
     await expect(util.normalize(null, '+33 6 12 34 56 78')).resolves.toBe('+33612345678');
   });
 
-  it('logs and answers null for a number it cannot read', async () => {
-    await expect(util.normalize('US', 'abc')).resolves.toBeNull();
-    expect(records.map((r) => [r.level, r.message.split(' : ')[0]])).toEqual([[Level.SEVERE, 'Error while normalizing phone number (abc)']]);
+  it('logs, without the number, and answers null for a number it cannot read', async () => {
+    await expect(util.normalize('US', 'call-me-maybe')).resolves.toBeNull();
+    expect(records.map((r) => [r.level, r.message.split(': ')[0]])).toEqual([[Level.SEVERE, 'Error while normalizing phone number']]);
+    expect(records.some((r) => `${r.message} ${String(r.error ?? '')}`.includes('call-me-maybe'))).toBe(false);
   });
 
   it.each([

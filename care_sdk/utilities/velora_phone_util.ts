@@ -53,7 +53,8 @@ export class VeloraPhoneUtil {
       const lib = await phoneLibrary();
       return lib.parsePhoneNumberWithError(phoneNumber ?? '', asRegion(isoCode)).number;
     } catch (error) {
-      this.logger.severe(`Error while normalizing phone number (${phoneNumber ?? ''}) : ${String(error)}`, error);
+      // The number stays out of the log: log records reach the remote endpoint.
+      this.logger.severe(`Error while normalizing phone number: ${String(error)}`);
       return null;
     }
   }

@@ -1,10 +1,25 @@
 import type { Context } from 'hono';
 import { authenticateCareTeam, authenticateMember } from '../auth.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
-import { carriers, clinicians, slotHoursUtc, slotMinutes } from '../fixtures/care_account.ts';
+import { availableCoach, carriers, clinicians, slotHoursUtc, slotMinutes } from '../fixtures/care_account.ts';
 import type { JsonObject, SandboxMember, SandboxState } from '../state.ts';
 
 const api = `${MOUNTS.member}/mobile-api`;
+
+/** The onboarding scheduler's free times: 15:00 and 18:00 UTC on the next two days. */
+function offeredCoachingTimes(): string[] {
+  const now = new Date();
+  return [1, 2].flatMap((day) =>
+    [15, 18].map((hour) => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + day, hour)).toISOString()),
+  );
+}
+
+/** Another member takes the first free times: they are no longer offered, and booking one is refused. */
+export function takeOfferedCoachingTimes(state: SandboxState, count: number): void {
+  const taken = (state.areas.takenCoachingTimes ??= []) as number[];
+  const free = offeredCoachingTimes().filter((t) => !taken.includes(Date.parse(t)));
+  taken.push(...free.slice(0, count).map((t) => Date.parse(t)));
+}
 const care = MOUNTS.careTeam;
 
 type ClinicalArea = { bookedSlots: Set<string>; nextAppointmentId: number; nextTransaction: number; ratings: unknown[] };
@@ -204,10 +219,11 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
   }
 
   // Coaching: the onboarding scheduler, adding a coach, ratings and the care summary.
-  const coachingTimes = () =>
-    [1, 2].flatMap((day) =>
-      [15, 18].map((hour) => new Date(Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate() + day, hour)).toISOString()),
-    );
+  state.onReset((st) => {
+    st.areas.takenCoachingTimes = [];
+  });
+  const taken = () => (state.areas.takenCoachingTimes ??= []) as number[];
+  const coachingTimes = () => offeredCoachingTimes().filter((t) => !taken().includes(Date.parse(t)));
 
   app.get(`${care}/onboard_scheduler/available_times/`, async (c) => {
     const who = await authenticateCareTeam(c, state);
@@ -221,7 +237,20 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const time = typeof body?.available_time === 'string' ? body.available_time : null;
     if (!time || Number.isNaN(Date.parse(time))) return c.json({ detail: '"available_time" must be a date-time.' }, 400);
     if (!coachingTimes().some((t) => Date.parse(t) === Date.parse(time))) return c.json({ detail: 'This time is no longer available.' }, 400);
-    who.areas.onboardingSession = new Date(Date.parse(time)).toISOString();
+    const start = new Date(Date.parse(time));
+    who.areas.onboardingSession = start.toISOString();
+    // The booked intake is the member's coaching session from now on, as the sessions list serves it.
+    const sessions = Array.isArray(who.areas.coachingSessions) ? (who.areas.coachingSessions as JsonObject[]) : [];
+    sessions.unshift({
+      id: 9200 + sessions.length,
+      start: start.toISOString(),
+      end: new Date(start.getTime() + 30 * 60_000).toISOString(),
+      missed: false,
+      status: 'scheduled',
+      appointment_type: 'coaching',
+      session_type: 'intake',
+    });
+    who.areas.coachingSessions = sessions;
     return c.json({ success: true });
   });
   app.get(`${care}/onboard_scheduler/scheduled_coaching_sessions/`, async (c) => {
@@ -230,23 +259,6 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const onboarding = typeof who.areas.onboardingSession === 'string' ? { onboarding: who.areas.onboardingSession } : {};
     return c.json({ upcoming: [], history: [], ...onboarding });
   });
-
-  const availableCoach = {
-    listenerId: 7003,
-    alias: 'Riley Brooks',
-    listenerDescription: 'Health coach focused on sleep and stress.',
-    imageUrl: null,
-    role: 'COACH',
-    roleAlias: 'Coach',
-    chatEnabled: true,
-    listenerStatus: 'available',
-    allowsInput: true,
-    isVisible: true,
-    showRating: true,
-    introVideoURL: null,
-    broadcastChannel: 'broadcast.7003',
-    listenerLanguages: ['en'],
-  };
   app.get(`${care}/listener/care_team/available/`, async (c) => {
     const who = await authenticateCareTeam(c, state);
     if (who instanceof Response) return who;

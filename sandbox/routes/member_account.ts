@@ -1,6 +1,7 @@
 import { authenticateCareTeam, authenticateMember } from '../auth.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
 import { baseConfig, memberAccountFixtures } from '../fixtures/member_account.ts';
+import { availableCoach } from '../fixtures/care_account.ts';
 import type { JsonObject, SandboxMember } from '../state.ts';
 
 const api = `${MOUNTS.member}/mobile-api`;
@@ -123,7 +124,13 @@ export const memberAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (m instanceof Response) return m;
     const interest = c.req.query('interest');
     if (interest) area<JsonObject[]>(m, 'careTeamInterests', () => []).push({ interest });
-    return c.json({ careTeam: staffList(m, 'careTeam') });
+    // Asking for a coach at once ("chat now", "clinical") brings the coach who is free, when the team has none.
+    const team = staffList(m, 'careTeam');
+    if (interest && !team.some((s) => s.role === 'COACH')) {
+      team.push({ ...availableCoach, channel_id: `chat.${m.id}.${availableCoach.listenerId}` });
+      m.areas.careTeam = team;
+    }
+    return c.json({ careTeam: team });
   });
 
   // The host keeps the authoritative team: a posted list is checked, then answered with the team it holds.

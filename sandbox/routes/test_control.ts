@@ -2,6 +2,7 @@ import { MOUNTS, type RouteModule } from '../context.ts';
 import type { MemberFixture } from '../fixtures/members.ts';
 import type { Fault, JsonObject, SandboxMember, SandboxState } from '../state.ts';
 import { scriptedSignInCodes } from './member_login.ts';
+import { takeOfferedCoachingTimes } from './clinical_care.ts';
 
 /** What a test may learn about a member: everything needed to sign requests as it. */
 export function memberSummary(member: SandboxMember) {
@@ -42,6 +43,8 @@ type Scenario = {
   /** The code of the next sign-in e-mail, by address (six digits, e.g. "012345"). */
   signInCodes?: Record<string, string>;
   catalogue?: { latestVersion?: number; language?: string; body?: string | null };
+  /** Takes the first free times of the onboarding scheduler, as if other members had booked them. */
+  takeCoachingTimes?: number;
 };
 
 function applyScenario(state: SandboxState, scenario: Scenario) {
@@ -64,6 +67,10 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
       throw new TypeError('"catalogue" needs an integer "latestVersion" and a "language" of en, es or fr');
     if (body !== undefined && body !== null && typeof body !== 'string') throw new TypeError('"catalogue.body" must be a text');
     state.areas.catalogue = { latestVersion, language, url: null, serve: true, body: body ?? null };
+  }
+  if (scenario.takeCoachingTimes !== undefined) {
+    if (!Number.isInteger(scenario.takeCoachingTimes) || scenario.takeCoachingTimes < 0) throw new TypeError('"takeCoachingTimes" must be a count');
+    takeOfferedCoachingTimes(state, scenario.takeCoachingTimes);
   }
   const added = (scenario.members ?? []).map((fixture) => state.addMember(fixture));
   for (const change of scenario.memberChanges ?? []) {

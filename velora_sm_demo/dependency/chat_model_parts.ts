@@ -24,6 +24,32 @@ import { platformSpeechRecognizer } from '../../care_sdk/services/voice_to_text_
 
 const logger = Logger.get('ChatModel');
 
+/** The push-permission prompt for one reason, over the facade's preferences and the platform's push state. */
+export function pushPromptOf(
+  locator: ServiceLocator,
+  api: ServiceAPI,
+  metrics: ModelDeps['metrics'],
+  environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
+  reason: PushPermissionReason,
+): PushPermissionPrompt {
+  return new PushPermissionPrompt(
+    {
+      getPreference: async <T>(type: 'string' | 'int', key: string) => ((await api.core.getPreference(key, type)) ?? null) as T | null,
+      setPreference: (key, value) => api.core.setPreference(key, value),
+      incrementPushPermissionRequestCount: (word) => api.profile.incrementPushPermissionRequestCount(word),
+      registerForPushNotifications: () => api.profile.registerForPushNotifications(),
+    },
+    reason,
+    {
+      environment,
+      platform: new PlatformPushNotificationService(),
+      metrics,
+      modals: locator.get(ModalService),
+      greetingsModal: locator.get(GreetingsPushPromptModalBuilderKey),
+    },
+  );
+}
+
 /** What the chat view model is built from, taken from the locator once; a missing service fails here. */
 export function chatModelDeps(
   locator: ServiceLocator,
@@ -34,17 +60,7 @@ export function chatModelDeps(
 ): ChatModelDeps {
   const modalService = locator.get(ModalService);
   const screen = locator.get(ScreenService);
-  const push = new PlatformPushNotificationService();
-  const pushPrompt = new PushPermissionPrompt(
-    {
-      getPreference: async <T>(type: 'string' | 'int', key: string) => ((await api.core.getPreference(key, type)) ?? null) as T | null,
-      setPreference: (key, value) => api.core.setPreference(key, value),
-      incrementPushPermissionRequestCount: (word) => api.profile.incrementPushPermissionRequestCount(word),
-      registerForPushNotifications: () => api.profile.registerForPushNotifications(),
-    },
-    PushPermissionReason.chatNotification,
-    { environment, platform: push, metrics: deps.metrics, modals: modalService, greetingsModal: locator.get(GreetingsPushPromptModalBuilderKey) },
-  );
+  const pushPrompt = pushPromptOf(locator, api, deps.metrics, environment, PushPermissionReason.chatNotification);
   const durations = locator.get(EnvironmentConfig);
   return {
     ...deps,

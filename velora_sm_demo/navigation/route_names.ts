@@ -84,6 +84,7 @@ export const OnboardingRouteNames = {
   enterYourEmail: '/onboarding/enterYourEmail',
   loadingScreen: '/onboarding/loadingScreen',
   teenCoachingQAVideoScreen: '/onboarding/teenCoachingQAVideoScreen',
+  teenEmergencyResources: '/onboarding/teenEmergencyResources',
 } as const;
 
 export type OnboardingRouteName = (typeof OnboardingRouteNames)[keyof typeof OnboardingRouteNames];
@@ -163,5 +164,6 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [AppRouteNames.whyStartCoachingSessions]: undefined;
     [AppRouteNames.howLongCoachingTakes]: undefined;
     [AppRouteNames.whoAmITalkingTo]: undefined;
+    [OnboardingRouteNames.teenEmergencyResources]: undefined;
   }
 }

@@ -56,4 +56,13 @@ export const CareRouteNames = {
   clinicalLetsBegin: '/common/clinicalLetsBegin',
   connectWithMemberSupport: '/common/connectWithMemberSupport',
   intakeQuestionnaire: '/common/intakeQuestionnaire',
+  dropInCoachingIntro: '/common/dropInCoachingIntro',
+  guardianConsentForm: '/care/guardianConsentForm',
+  intakeIntro: '/care/coaching-intake/intro',
+  intakeName: '/care/coaching-intake/name',
+  intakePronouns: '/care/coaching-intake/pronouns',
+  intakeGender: '/care/coaching-intake/gender',
+  intakeRaceAndEthnicity: '/care/coaching-intake/raceAndEthnicity',
+  intakeEmergencyContact: '/care/coaching-intake/emergencyContact',
+  intakeAcceptPolicies: '/care/coaching-intake/acceptPolicies',
 } as const;

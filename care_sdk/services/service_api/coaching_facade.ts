@@ -27,6 +27,9 @@ export { increment as incrementPreference };
 
 /** Coaching: the onboarding session, coaches and their ratings, restricted hours, meetings and the coaching reminders' suppressions. */
 export class CoachingFacade {
+  /** Set while the first coaching session's onboarding flow holds the other modals back; the home greeting then shows no appointment modal of its own. */
+  isInCareOnboardingFlow = false;
+
   constructor(
     readonly core: FacadeCore,
     readonly care: CareFacade,

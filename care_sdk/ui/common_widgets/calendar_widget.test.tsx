@@ -3,30 +3,22 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../models/date_time.ts';
 import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
-import {
-  CalendarDateSquareWidget,
-  CalendarDateWidget,
-  CalendarTimeWidget,
-  clinicalDayCellWidth,
-  type SchedulerDate,
-  SchedulerModelContext,
-  type SchedulerTime,
-} from './calendar_widget.tsx';
+import { CalendarDateSquareWidget, CalendarDateWidget, CalendarTimeWidget, clinicalDayCellWidth, SchedulerModelContext } from './calendar_widget.tsx';
+import { SchedulerDate, SchedulerTime } from '../../models/scheduler_date.ts';
 
 class Scheduler extends ChangeNotifier {
   readonly dates: Map<SchedulerDate, SchedulerTime[]> = new Map();
   constructor() {
     super();
     for (const day of [5, 6]) {
-      const date: SchedulerDate = { dateTime: DateTime.local(2026, 1, day), dayOfWeek: day === 5 ? 'Mon' : 'Tue', dayOfMonth: String(day), selected: false };
       this.dates.set(
-        date,
-        [9, 10].map((h) => ({ dateTime: DateTime.local(2026, 1, day, h), timeLabel: `${h}:00 AM`, selected: false })),
+        new SchedulerDate(DateTime.local(2026, 1, day)),
+        [9, 10].map((h) => new SchedulerTime(DateTime.local(2026, 1, day, h))),
       );
     }
   }
   select(date: SchedulerDate) {
-    for (const d of this.dates.keys()) d.selected = d === date;
+    for (const d of this.dates.keys()) d.isSelected = d === date;
     this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
 import { createContext, type RefObject, useContext, useEffect, useReducer } from 'react';
-import type { DateTime } from '../../models/date_time.ts';
+import type { SchedulerDate, SchedulerTime } from '../../models/scheduler_date.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { cssDp, DeviceScale } from '../shared/device_scale.ts';
@@ -10,21 +10,6 @@ import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { CarouselControl } from './content_carousel_widget.tsx';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-
-/** One offered date of the coaching scheduler. */
-export interface SchedulerDate {
-  readonly dateTime: DateTime;
-  readonly dayOfWeek: string;
-  readonly dayOfMonth: string;
-  selected: boolean;
-}
-
-/** One offered time. */
-export interface SchedulerTime {
-  readonly dateTime: DateTime;
-  readonly timeLabel: string;
-  selected: boolean;
-}
 
 /** One offered day of the clinical schedulers. */
 export interface SchedulerDateSlot {
@@ -50,20 +35,20 @@ function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; 
     onTap(date);
     announce(r.semantics_date_selected_announcement);
   };
-  const color = date.selected ? 'white' : paletteCss.strongText;
+  const color = date.isSelected ? 'white' : paletteCss.strongText;
   return (
     <button
       type="button"
       data-testid="DateSquare"
-      aria-pressed={date.selected}
-      aria-label={DateUtils.formatFullWeekdayDate(date.dateTime)}
+      aria-pressed={date.isSelected}
+      aria-label={DateUtils.formatFullWeekdayDate(date.date)}
       aria-description={r.semantics_calendar_date_hint}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{
         marginRight: cssDp(6),
         borderRadius: cornerRadius,
-        background: date.selected ? paletteCss.primaryBlue : paletteCss.warmSurface,
-        boxShadow: date.selected ? shadow : undefined,
+        background: date.isSelected ? paletteCss.primaryBlue : paletteCss.warmSurface,
+        boxShadow: date.isSelected ? shadow : undefined,
         flex: 'none',
       }}
       onClick={tap}
@@ -119,18 +104,18 @@ export function CalendarDateWidget({
 /** The times of the selected date; the last selected date wins, none gives an empty list. */
 export function timesOfSelectedDate(datesWithTimes: ReadonlyMap<SchedulerDate, readonly SchedulerTime[]>): readonly SchedulerTime[] {
   let kept: readonly SchedulerTime[] = [];
-  for (const [date, times] of datesWithTimes) if (date.selected) kept = times;
+  for (const [date, times] of datesWithTimes) if (date.isSelected) kept = times;
   return kept;
 }
 
 function TimeRowWidget({ time, onTap, timeZoneName }: { time: SchedulerTime; onTap: (time: SchedulerTime) => void; timeZoneName: string }) {
   const r = useStrings();
-  const text = `${time.timeLabel}, ${timeZoneName}`;
+  const text = `${time.timeText}, ${timeZoneName}`;
   return (
     <button
       type="button"
       data-testid="TimeRow"
-      aria-pressed={time.selected}
+      aria-pressed={time.isSelected}
       aria-label={text}
       aria-description={r.semantics_calendar_time_hint}
       className={`${styles.plainButton} ${styles.tap} ${styles.row}`}
@@ -152,7 +137,7 @@ function TimeRowWidget({ time, onTap, timeZoneName }: { time: SchedulerTime; onT
       <span aria-hidden="true" className={`${typography.qf_font_label_m} ${styles.oneLine} ${styles.grow}`} style={{ textAlign: 'left' }}>
         {text}
       </span>
-      {time.selected ? (
+      {time.isSelected ? (
         <AssetImage asset="packages/care_sdk/assets/checkedRadioButton.webp" width={24} tint={VeloraCorePalette.primaryBlue} testId="TimeSelected" />
       ) : (
         <span aria-hidden="true" style={{ width: cssDp(24), height: cssDp(24), borderRadius: '50%', background: paletteCss.border, flex: 'none' }} />

@@ -11,7 +11,6 @@ import { PrimaryButton } from '../controls/primary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { messageLookup } from '../../strings/messages_all.ts';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from '../care_ui_services.tsx';
@@ -51,20 +50,11 @@ export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
   );
 }
 
-/**
- * The speciality word of the titles. The accessors have no French word; the catalogues hold one
- * ("french_speaking" in all three languages), read by its key, with the language's name as fallback.
- */
+/** The speciality word of the titles. */
 export function specialityText(speciality: SpecialityType): string {
   const r = R.current;
   if (speciality === SpecialityType.teen) return r.teen;
-  if (speciality === SpecialityType.french) {
-    try {
-      return messageLookup.lookup('french_speaking', []);
-    } catch {
-      return r.french;
-    }
-  }
+  if (speciality === SpecialityType.french) return r.french_speaking;
   return r.spanish_speaking;
 }
 

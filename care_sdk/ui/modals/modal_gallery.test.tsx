@@ -438,10 +438,10 @@ describe('session alerts', () => {
     const listeners: (() => void)[] = [];
     const model: ConfirmedSessionModelLike = {
       busy: true,
-      addedToCalendar: true,
+      isAddedToCalendar: true,
       dateText: 'monday, mar 02, 2026',
       timeText: '@ 4:00 PM EST',
-      bookedStart: null,
+      selectedTime: null,
       load: vi.fn(async () => undefined),
       actionRetrieveCalendars: vi.fn(async () => undefined),
       attemptRegisterForPush: vi.fn(async () => undefined),
@@ -459,7 +459,7 @@ describe('session alerts', () => {
     expect(screen.getByTestId('ModalBody').textContent).toBe('Monday, Mar 02, 2026\n@ 4:00 PM EST');
     await act(async () => {
       model.busy = false;
-      model.addedToCalendar = false;
+      model.isAddedToCalendar = false;
       model.notifyListeners();
     });
     expect(screen.getByRole('button', { name: 'Add to calendar' })).toBeTruthy();

@@ -16,10 +16,10 @@ import { secondsTo } from './session_modal_common.ts';
 /** What the onboarding appointment modal uses of the confirmed-session view model of the coaching flows. */
 export interface ConfirmedSessionModelLike {
   busy: boolean;
-  addedToCalendar: boolean;
+  isAddedToCalendar: boolean;
   dateText: string;
   timeText: string;
-  bookedStart: DateTime | null | undefined;
+  selectedTime: DateTime | null | undefined;
   load(): Promise<void>;
   actionRetrieveCalendars(): Promise<void>;
   attemptRegisterForPush(): Promise<void>;
@@ -52,8 +52,8 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
   useEffect(() => {
     const sub = deps.facade.serviceEvents.listen((event) => {
       if (event.name !== 'coachingApptAddedToCalendar') return;
-      void deps.facade.isScheduleAddedToCalendar(model.bookedStart).then((added) => {
-        model.addedToCalendar = added;
+      void deps.facade.isScheduleAddedToCalendar(model.selectedTime).then((added) => {
+        model.isAddedToCalendar = added;
         model.notifyListeners();
       });
     });
@@ -71,12 +71,12 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
           void modal.dismiss();
           detached('Asking for push permission failed', () => model.attemptRegisterForPush());
         },
-        primaryAction: model.addedToCalendar
+        primaryAction: model.isAddedToCalendar
           ? undefined
           : PrimaryButton.medium(
               () => {
-                if (model.bookedStart)
-                  deps.track(createEvent('OnboardAppointmentAddToCalendarTappedEvent', { seconds_to_appointment: secondsTo(model.bookedStart) }));
+                if (model.selectedTime)
+                  deps.track(createEvent('OnboardAppointmentAddToCalendarTappedEvent', { seconds_to_appointment: secondsTo(model.selectedTime) }));
                 detached('Adding the session to the calendar failed', () => model.actionRetrieveCalendars());
               },
               WordCapitalizer.capitalize(r.confirm_session_add_to_calendar),

@@ -24,6 +24,7 @@ import type {
   ClinicianProfileScreenArguments,
 } from '../clinical/clinical_scheduler/views/clinician_screens.tsx';
 import type { ClinicalFollowUpSchedulerScreenArguments } from '../clinical/clinical_scheduler/views/scheduler_screens.tsx';
+import type { GuardianConsentFormScreenArg } from '../coaching/teens/teen_guardian_consent_form_model.ts';
 
 // The argument types of the SDK's routes; the app adds its own rows in its route table.
 declare module '../../services/navigation/route_arguments.ts' {
@@ -67,7 +68,6 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.clinicalEscalationIntro]: undefined;
     [CareRouteNames.clinicalLetsBegin]: undefined;
     [CareRouteNames.connectWithMemberSupport]: undefined;
-    [CareRouteNames.intakeQuestionnaire]: undefined;
     [CareRouteNames.payment]: PaymentScreenArguments;
     [CareRouteNames.chat]: ChatScreenArg;
     [CareRouteNames.chatDictation]: ChatDictationScreenArguments;
@@ -79,5 +79,15 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.whyStartCoachingSessions]: undefined;
     [CareRouteNames.howLongCoachingTakes]: undefined;
     [CareRouteNames.whoAmITalkingTo]: undefined;
+    [CareRouteNames.dropInCoachingIntro]: { readonly origin?: Origin } | undefined;
+    [CareRouteNames.intakeQuestionnaire]: undefined;
+    [CareRouteNames.guardianConsentForm]: GuardianConsentFormScreenArg | undefined;
+    [CareRouteNames.intakeIntro]: undefined;
+    [CareRouteNames.intakeName]: undefined;
+    [CareRouteNames.intakePronouns]: undefined;
+    [CareRouteNames.intakeGender]: undefined;
+    [CareRouteNames.intakeRaceAndEthnicity]: undefined;
+    [CareRouteNames.intakeEmergencyContact]: undefined;
+    [CareRouteNames.intakeAcceptPolicies]: undefined;
   }
 }

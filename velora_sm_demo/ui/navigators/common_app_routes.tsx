@@ -11,6 +11,7 @@ import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { clinicalSchedulingRows } from './clinical_scheduling_routes.tsx';
 import { clinicalVideoRows } from './clinical_video_routes.tsx';
+import { coachingFlowsRows } from './coaching_flows_routes.tsx';
 import { Staff } from '../../../care_sdk/models/staff.ts';
 import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_sdk/ui/coaching/chat/chat_route_arguments.ts';
 import { ChatDictationScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_dictation_screen.tsx';
@@ -101,6 +102,7 @@ export const CommonAppRoutes: {
     ],
     ...clinicalSchedulingRows,
     ...clinicalVideoRows,
+    ...coachingFlowsRows,
     [
       CommonRouteNames.chat,
       (s): RouteDefinition => {

@@ -1,4 +1,5 @@
 import { ClinicalLetsBegin } from '../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx';
+import { onboardingTeenEmergencyResources } from './coaching_flows_routes.tsx';
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx';
@@ -99,6 +100,7 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.acceptPolicies, () => <AcceptPoliciesScreen />],
     [N.contactInfo, () => <ContactInfoInputScreen />],
     [N.clinicalLetsBegin, () => <ClinicalLetsBegin />],
+    [N.teenEmergencyResources, onboardingTeenEmergencyResources],
   ]);
 
   /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */

@@ -3,6 +3,7 @@ import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
+import { guardianConsentFormRow } from './coaching_flows_routes.tsx';
 import styles from './tab_routes.module.css';
 import { profileScreenRows } from './profile_route_rows.tsx';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
@@ -65,7 +66,7 @@ export class SelfCareRoutes {
  * with a fade, once the care home exists; until then it answers none.
  */
 export class CareRoutes {
-  private readonly rows = new Map<string, Row>();
+  private readonly rows = new Map<string, Row>([guardianConsentFormRow]);
   /** The care home page, set by the Care tab's feature. */
   careRoot: ((settings: RouteSettings) => ReactNode) | undefined;
 

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { ModelProvider, useModel, useNotifier } from '../../../viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
+import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
+import { useCoachingFlows } from '../../coaching/coaching_flows_ports.ts';
+import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
+import { Navigator } from '../../navigation/navigator.tsx';
+import { CoachingIntakeQuestionnaireRoutes } from '../../navigators/coaching_intake_questionnaire_routes.tsx';
+import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { CoachingIntakeQuestionnaireModel } from './coaching_intake_questionnaire_model.ts';
+import styles from './coaching_intake.module.css';
+
+/** Turns the nested navigator's page changes into the header's progress: the page shown after each push or pop. */
+export class CoachingIntakeNavigatorObserver {
+  constructor(
+    readonly model: CoachingIntakeQuestionnaireModel,
+    readonly navigator: NavigatorState,
+  ) {}
+
+  observe(): () => void {
+    return this.navigator.addListener(() => this.model.setFormProgress(CoachingIntakeQuestionnaireRoutes.getRouteProgress(this.navigator.top?.settings.name)));
+  }
+}
+
+function Header({ model, onBack }: { model: CoachingIntakeQuestionnaireModel; onBack: () => void }) {
+  useNotifier(model.formProgress);
+  return BasicHeader.withProgressBar(onBack, model.formProgress.value, { animate: true, closeAction: () => model.closeIntakeQuestionnaire() });
+}
+
+/** The coaching intake questionnaire: a header with its progress over a navigator of its seven pages. */
+export function CoachingIntakeQuestionnaireBaseScreen() {
+  const deps = useCoachingFlows();
+  const [model] = useState(() => new CoachingIntakeQuestionnaireModel(deps));
+  const [nested] = useState(() => new NavigatorState('intakeQuestionnaireNavigatorKey', CoachingIntakeQuestionnaireRoutes.route, CareRouteNames.intakeIntro));
+  useModel(model);
+  useEffect(() => {
+    void model.loadState();
+    const stop = new CoachingIntakeNavigatorObserver(model, nested).observe();
+    return () => {
+      stop();
+      // However the questionnaire is left (back, close, completion, the system back), the held modals go on.
+      model.resumeModalServiceAndClearState();
+      model.dispose();
+    };
+  }, [model, nested]);
+
+  const actionBack = () => {
+    if (nested.canPop()) {
+      nested.pop();
+      return;
+    }
+    deps.appRouter()?.pop();
+    model.resumeModalServiceAndClearState();
+  };
+
+  return (
+    <ModelProvider model={model}>
+      <div className={styles.screen} data-testid="CoachingIntakeQuestionnaire">
+        <Header model={model} onBack={actionBack} />
+        <div className={styles.nested}>
+          <Navigator navigatorKey={NavigatorKeys.intakeQuestionnaireNavigatorKey} state={nested} />
+        </div>
+        {model.busy && <FullScreenProgressIndicator testId="FullScreenProgressIndicator" />}
+      </div>
+    </ModelProvider>
+  );
+}

@@ -1,0 +1,70 @@
+import { useEffect } from 'react';
+import { createEvent } from '../../../../analytics/events.ts';
+import { PageName } from '../../../../analytics/page_name.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
+import { useCareUiServices } from '../../../care_ui_services.tsx';
+import { PolicyCellWidget } from '../../../common_widgets/policy_cell_widget.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
+import typography from '../../../shared/velora_typography.module.css';
+import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
+import styles from '../coaching_intake.module.css';
+import { useIntakeModel } from './identity_pages.tsx';
+
+/** The care policies to open and accept with one checkbox; Finish completes the intake. */
+export function AcceptPoliciesPage() {
+  const r = useStrings();
+  const model = useIntakeModel();
+  const { onboardingEvents } = useCareUiServices();
+  useEffect(() => {
+    void model.loadPolicies();
+    void onboardingEvents?.propagatePageViewedEvent(PageName.policy_disclosures);
+  }, [model, onboardingEvents]);
+
+  const finish = () => {
+    if (!model.didAcceptPolicies) return;
+    model.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireCompletedEvent'));
+    void model.actionSubmitPolicies();
+  };
+
+  const body = model.hasPolicies ? (
+    <div className={styles.body}>
+      {model.policies.map((policy, i) => (
+        <PolicyCellWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: the test key is the id and the position, as the list is given
+          key={`${policy.id ?? ''}${i}`}
+          testId={`${policy.id ?? ''}${i}`}
+          policy={policy}
+          horizontalMargin={false}
+          onTap={(p) => model.actionPresentPolicyDetail(p)}
+        />
+      ))}
+      <button type="button" className={styles.acceptRow} onClick={() => model.actionDidToggleAcceptPolicies()} data-testid="AcceptPoliciesRow">
+        <input
+          type="checkbox"
+          checked={model.didAcceptPolicies}
+          aria-label={r.onboarding_ourpolicies_accept_policies_text}
+          onChange={() => undefined}
+          tabIndex={-1}
+          data-testid="AcceptPoliciesCheckbox"
+        />
+        <span className={typography.qf_font_body_s} aria-hidden="true">
+          {r.onboarding_ourpolicies_accept_policies_text}
+        </span>
+      </button>
+      <div style={{ height: cssDp(92), flex: 'none' }} />
+    </div>
+  ) : (
+    <div />
+  );
+
+  return (
+    <div className={styles.page} data-testid="IntakeAcceptPoliciesPage">
+      {BasicScreenTemplate.withCTA(body, r.finish, finish, {
+        title: r.one_more_thing,
+        subtitle: r.accept_care_policies_subtext,
+        ctaColor: VeloraCorePalette.shadowBase,
+      })}
+    </div>
+  );
+}

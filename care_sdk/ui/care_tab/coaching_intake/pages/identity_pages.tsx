@@ -1,0 +1,247 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../../analytics/events.ts';
+import type { CatalogueClass } from '../../../../analytics/event_catalogue.ts';
+import { Origin } from '../../../../analytics/origin.ts';
+import { PageName } from '../../../../analytics/page_name.ts';
+import { Ethnicity, Gender, Pronoun } from '../../../../models/personalized_info.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import type { StringAccessors as Strings } from '../../../../generated/string_accessors.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { DateUtils } from '../../../../utilities/date_utils.ts';
+import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
+import { useProvidedModel } from '../../../../viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../viewmodels/view_context.ts';
+import { useCareUiServices } from '../../../care_ui_services.tsx';
+import { BorderedCheckBoxListItem } from '../../../common_widgets/bordered_list_items.tsx';
+import { ContentInfoCaption } from '../../../common_widgets/content_carousel_widget.tsx';
+import { FormScopeContext, InputFormField } from '../../../controls/input_form_field.tsx';
+import { FormScope, TextEditingController } from '../../../controls/text_editing.ts';
+import { cssDp } from '../../../shared/device_scale.ts';
+import { MaterialIcon } from '../../../shared/material_icon.tsx';
+import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
+import { IntroPageScreenTemplate } from '../../../templates/screens/intro_page_template.tsx';
+import { CoachingIntakeQuestionnaireModel } from '../coaching_intake_questionnaire_model.ts';
+import styles from '../coaching_intake.module.css';
+
+const CTA_COLOUR = VeloraCorePalette.shadowBase;
+
+/** The questionnaire's model, found once without listening, and rebuilt from on every notification. */
+export function useIntakeModel(): CoachingIntakeQuestionnaireModel {
+  return useProvidedModel(CoachingIntakeQuestionnaireModel, { listen: true });
+}
+
+/** Records the page's onboarding page view once, when it is first shown. */
+function usePageViewed(page: PageName | null): void {
+  const { onboardingEvents } = useCareUiServices();
+  useEffect(() => {
+    if (page) void onboardingEvents?.propagatePageViewedEvent(page);
+  }, [onboardingEvents, page]);
+}
+
+export function IntroPage() {
+  const r = useStrings();
+  const model = useIntakeModel();
+  const navigator = useContext(NavigatorContext);
+  useEffect(() => {
+    model.metricsProvider.track(createEvent('CoachingIntakeQuestionnairePresentedEvent'));
+    model.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireViewedEvent'));
+  }, [model]);
+  const start = model.intakeSessionStart;
+  const first = start
+    ? r.prepare_your_coach_body_text_first_section(DateUtils.formatDate(start, r.eeee_mmm_do))
+    : r.prepare_your_coach_body_text_first_section_no_date;
+  return (
+    <div className={styles.page} data-testid="IntakeIntroPage">
+      <IntroPageScreenTemplate
+        coverImage="packages/care_sdk/assets/prepare_your_coach_banner.webp"
+        backgroundColor={VeloraCorePalette.white}
+        title={r.prepare_your_coach}
+        caption={<ContentInfoCaption icon={<MaterialIcon name="edit" size={cssDp(16)} />} leadingText={r.form} trailingText={r.videoDurationInMinutes(2)} />}
+        description={`${first}\n\n${r.prepare_your_coach_body_text_second_section}`}
+        ctaText={r.begin}
+        onCtaPressed={() => {
+          model.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireStartedEvent'));
+          model.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireTappedBeginEvent'));
+          void navigator?.pushNamed(CareRouteNames.intakeName);
+        }}
+      />
+    </div>
+  );
+}
+
+export function PreferredNamePage() {
+  const r = useStrings();
+  const model = useIntakeModel();
+  const [form] = useState(() => new FormScope());
+  const [name] = useState(() => new TextEditingController(model.personalizedInfo.firstName ?? ''));
+  const next = () => {
+    if (!form.validate()) return;
+    model.metricsProvider.track(createEvent('OnboardPreferredFirstNameCTATappedEvent'));
+    void model.actionSubmitFirstName(name.text);
+  };
+  return (
+    <div className={styles.page} data-testid="IntakePreferredNamePage">
+      {BasicScreenTemplate.withCTA(
+        <FormScopeContext.Provider value={form}>
+          <form className={styles.body} onSubmit={(e) => e.preventDefault()}>
+            <InputFormField
+              testId="PreferredFirstName"
+              controller={name}
+              label={r.preferred_first_name_label}
+              hint={r.preferred_first_name_label}
+              keyboardType="text"
+              autofillHints={['givenName']}
+              textCapitalization="none"
+              textInputAction="next"
+              enableSuggestions={false}
+              autocorrect={false}
+              validator={(text) => (text.trim() === '' ? r.required_text : undefined)}
+              onFieldSubmitted={next}
+            />
+          </form>
+        </FormScopeContext.Provider>,
+        r.next,
+        next,
+        { title: r.preferred_first_name_screen_title, subtitle: r.preferred_first_name_screen_subtitle, ctaColor: CTA_COLOUR },
+      )}
+    </div>
+  );
+}
+
+type ChoiceRow<V> = { testId: string; label: (r: Strings) => string; value: V };
+
+/** One multiple-choice page: its rows, its toggle and save on the model, and its two events. */
+function ChoicePage<V extends { readonly name: string }>(p: {
+  testId: string;
+  page: PageName;
+  title: (r: Strings) => string;
+  rows: readonly ChoiceRow<V>[];
+  isSelected: (model: CoachingIntakeQuestionnaireModel, value: V) => boolean;
+  toggle: (model: CoachingIntakeQuestionnaireModel, value: V) => void;
+  anyMarked: (model: CoachingIntakeQuestionnaireModel) => boolean;
+  save: (model: CoachingIntakeQuestionnaireModel) => Promise<void>;
+  toggleEvent: (value: V, checked: boolean) => ReturnType<typeof createEvent>;
+  saveEvent: CatalogueClass;
+}) {
+  const r = useStrings();
+  const model = useIntakeModel();
+  usePageViewed(p.page);
+  const next = async () => {
+    if (!p.anyMarked(model)) return;
+    await p.save(model);
+    // Every save event takes the onboarding origin.
+    model.metricsProvider.track(createEvent(p.saveEvent as 'EditPronounsSaveTappedEvent', { origin: Origin.onboarding }));
+  };
+  return (
+    <div className={styles.page} data-testid={p.testId}>
+      {BasicScreenTemplate.withCTA(
+        <div className={styles.body} style={{ gap: cssDp(12) }}>
+          {p.rows.map((row) => (
+            <BorderedCheckBoxListItem
+              key={row.testId}
+              testId={row.testId}
+              title={row.label(r)}
+              isChecked={p.isSelected(model, row.value)}
+              onTap={() => {
+                const was = p.isSelected(model, row.value);
+                p.toggle(model, row.value);
+                model.metricsProvider.track(p.toggleEvent(row.value, !was));
+              }}
+            />
+          ))}
+          <div style={{ height: cssDp(100 - 12), flex: 'none' }} />
+        </div>,
+        r.next,
+        () => void next(),
+        { title: p.title(r), subtitle: r.choose_all_that_apply, ctaColor: CTA_COLOUR },
+      )}
+    </div>
+  );
+}
+
+const pronounRows: readonly ChoiceRow<Pronoun>[] = [
+  { testId: 'Choice She', label: (r) => r.pronoun_she_her, value: Pronoun.sheHer },
+  { testId: 'Choice He', label: (r) => r.pronoun_he_him, value: Pronoun.heHim },
+  { testId: 'Choice They', label: (r) => r.pronoun_they_them, value: Pronoun.theyThem },
+  { testId: 'Choice Ze', label: (r) => r.pronoun_ze_hir_zir, value: Pronoun.zeHirZir },
+  { testId: 'Choice Other', label: (r) => r.pronoun_other, value: Pronoun.other },
+  { testId: 'Choice Wont Disclose', label: (r) => r.i_d_rather_not_say, value: Pronoun.preferNotToSay },
+];
+
+const genderRows: readonly ChoiceRow<Gender>[] = [
+  { testId: 'Choice Female', label: (r) => r.gender_female, value: Gender.female },
+  { testId: 'Choice Male', label: (r) => r.gender_male, value: Gender.male },
+  { testId: 'Choice TransMale', label: (r) => r.gender_trans_male, value: Gender.transMale },
+  { testId: 'Choice TransFemale', label: (r) => r.gender_trans_female, value: Gender.transFemale },
+  { testId: 'Choice Queer', label: (r) => r.gender_queer, value: Gender.queer },
+  { testId: 'Choice Other', label: (r) => r.gender_other, value: Gender.other },
+  { testId: 'Choice PreferNotToSay', label: (r) => r.i_d_rather_not_say, value: Gender.preferNotToSay },
+];
+
+const ethnicityRows: readonly ChoiceRow<Ethnicity>[] = [
+  { testId: 'Choice Asian Pacific Islander', label: (r) => r.ethnicity_asian_pacific_islander, value: Ethnicity.asianPacificIslander },
+  { testId: 'Choice Black', label: (r) => r.ethnicity_black, value: Ethnicity.black },
+  { testId: 'Choice Hispanic', label: (r) => r.ethnicity_hispanic, value: Ethnicity.hispanic },
+  { testId: 'Choice Native American', label: (r) => r.ethnicity_native_american, value: Ethnicity.nativeAmerican },
+  { testId: 'Choice Middle Eastern North African', label: (r) => r.ethnicity_middle_eastern_north_african, value: Ethnicity.middleEasternNorthAfrican },
+  { testId: 'Choice White', label: (r) => r.ethnicity_white, value: Ethnicity.white },
+  { testId: 'Choice Other', label: (r) => r.ethnicity_other, value: Ethnicity.other },
+  { testId: 'Choice PreferNotToSay', label: (r) => r.i_d_rather_not_say, value: Ethnicity.preferNotToSay },
+];
+
+const anyOf = (choices: ReadonlyMap<unknown, boolean>) => [...choices.values()].some(Boolean);
+
+export function PronounsPage() {
+  return (
+    <ChoicePage
+      testId="IntakePronounsPage"
+      page={PageName.pronouns_selection}
+      title={(r) => r.edit_pronouns_title}
+      rows={pronounRows}
+      isSelected={(m, v) => m.isPronounSelected(v)}
+      toggle={(m, v) => m.togglePronounSelection(v)}
+      anyMarked={(m) => anyOf(m.pronounChoices)}
+      save={(m) => m.savePronounChanges()}
+      toggleEvent={(pronoun, checked) =>
+        createEvent('EditPronounsSelectedPronounEvent', { origin: Origin.onboarding, pronoun: pronoun.name, is_checked: checked })
+      }
+      saveEvent="EditPronounsSaveTappedEvent"
+    />
+  );
+}
+
+export function GenderPage() {
+  return (
+    <ChoicePage
+      testId="IntakeGenderPage"
+      page={PageName.gender_selection}
+      title={(r) => r.edit_genders_title}
+      rows={genderRows}
+      isSelected={(m, v) => m.isGenderSelected(v)}
+      toggle={(m, v) => m.toggleGenderSelection(v)}
+      anyMarked={(m) => anyOf(m.genderChoices)}
+      save={(m) => m.saveGenderChanges()}
+      toggleEvent={(gender, checked) => createEvent('EditGendersToggleSelectionEvent', { gender: gender.name, is_checked: checked })}
+      saveEvent="EditGendersSaveTappedEvent"
+    />
+  );
+}
+
+export function RaceAndEthnicityPage() {
+  return (
+    <ChoicePage
+      testId="IntakeRaceAndEthnicityPage"
+      page={PageName.ethnicities_selection}
+      title={(r) => r.edit_ethnicities_title}
+      rows={ethnicityRows}
+      isSelected={(m, v) => m.isEthnicitySelected(v)}
+      toggle={(m, v) => m.toggleEthnicitySelection(v)}
+      anyMarked={(m) => anyOf(m.ethnicityChoices)}
+      save={(m) => m.saveEthnicityChanges()}
+      toggleEvent={(ethnicity, checked) =>
+        createEvent('EditEthnicitiesToggleSelectionEvent', { origin: Origin.onboarding, ethnicity: ethnicity.name, is_checked: checked })
+      }
+      saveEvent="EditEthnicitiesSaveTappedEvent"
+    />
+  );
+}

@@ -1,0 +1,110 @@
+import { createContext, useContext } from 'react';
+import type { AppointmentSession } from '../../models/appointment_session.ts';
+import type { ChatInitState } from '../../services/service_api/chat_init_state.ts';
+import type { DateTime } from '../../models/date_time.ts';
+import type { GuardianInformation } from '../../models/guardian_information.ts';
+import type { PersonalizedInfo } from '../../models/personalized_info.ts';
+import type { Policy } from '../../models/policy.ts';
+import type { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
+import type { Staff } from '../../models/staff.ts';
+import type { User } from '../../models/user.ts';
+import type { DeviceCalendarUtil } from '../../services/applied_calendar_util.ts';
+import type { ConfigProvider } from '../../services/config_provider.ts';
+import type { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
+import type { OnboardSchedulerAvailabilityResponse } from '../../services/service_api/care_responses.ts';
+import type { MetricsProviderContract } from '../../services/service_tokens.ts';
+import type { ServiceEvent } from '../../services/streams/service_event.ts';
+import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
+import type { VeloraPhoneUtil } from '../../utilities/velora_phone_util.ts';
+import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
+import type { RouteArguments } from '../../services/navigation/route_arguments.ts';
+import type { CareRouteNames } from '../../services/navigation/route_names.ts';
+import type { PushPermissionReason } from '../common_widgets/push_permission_prompt.ts';
+import type { ModalService } from '../modals/modal_service.ts';
+
+/** The facade calls of the coaching flows, named as the facade names them. */
+export interface CoachingFlowsApi {
+  authenticatedUser(): Promise<User | null | undefined>;
+  getRestrictedCoachingHours(): Promise<RestrictedCoachingHours | null>;
+  onboardSchedulerAvailableTimes(): Promise<OnboardSchedulerAvailabilityResponse>;
+  /** Books a free time; the time is sent as a UTC instant. */
+  onboardSchedulerSelectTime(time: DateTime): Promise<unknown>;
+  /** The booked onboarding session's start in local time, or none. */
+  onboardSchedulerSelectedTime(): Promise<DateTime | null>;
+  saveScheduleCoachingIntakeSession(start: DateTime): Promise<void>;
+  scheduledCoachingIntakeSession(): Promise<AppointmentSession | null>;
+  checkCareTeamStatus(): Promise<void>;
+  reloadChatInitState(): Promise<void>;
+  getChatInitState(): Promise<ChatInitState>;
+  shouldPresentOnboardingGreeting(): Promise<boolean>;
+  isCoachingIntakeCompleted(): Promise<boolean>;
+  coachingIntakeCompleted(): Promise<void>;
+  /** Set while the first coaching session's onboarding flow holds the other modals back. */
+  isInCareOnboardingFlow: boolean;
+  isScheduleAddedToCalendar(start: DateTime | null | undefined): Promise<boolean>;
+  setScheduleAddedToCalendar(start: DateTime): Promise<void>;
+  addServiceEvent(event: ServiceEvent): void;
+  /** The stored care team (no request). */
+  storedCareTeam(): Promise<readonly Staff[]>;
+  setCareteamRequestInterest(interest: string | null): Promise<void>;
+  refreshAppState(fetchInitialCareTeam: boolean): Promise<void>;
+  startChatService(): Promise<readonly Staff[] | null | undefined>;
+  setChatWithSupportSnoozeDuration(): Promise<void>;
+  getStringPreference(key: string): Promise<string | null>;
+  setPreference(key: string, value: unknown): Promise<void>;
+  sendGuardianInformation(info: GuardianInformation): Promise<unknown>;
+  getLocalPersonalizedInfo(): Promise<PersonalizedInfo>;
+  setLocalPersonalizedInfo(info: PersonalizedInfo): Promise<void>;
+  updateRemotePersonalizedInfo(info: PersonalizedInfo): Promise<PersonalizedInfo>;
+  clearLocalSignUpInfo(): Promise<void>;
+  getPolicies(): Promise<readonly Policy[]>;
+  acceptPolicies(ids: readonly string[]): Promise<unknown>;
+}
+
+/** What the coaching flows use of the Care tab's view model. */
+export interface CareRootPort {
+  reloadCoachingSessions(): Promise<void>;
+  fetchWorkflows(): Promise<void>;
+  /** Opens the lead coach's chat, the intake questionnaire or the coaching scheduler, as the Care tab decides. */
+  actionScheduleOrTextWithACoach(): void | Promise<void>;
+}
+
+/** Asks for push permission for one reason; the common prompt decides whether it asks at all. */
+export interface PushPrompt {
+  reason: PushPermissionReason;
+  maybeRequestPushPermission(): Promise<void>;
+}
+
+export type CoachingModalService = Pick<
+  ModalService,
+  'showImmediately' | 'pauseAllModalsExcept' | 'maybeResume' | 'pauseCount' | 'dismiss' | 'showSimpleInfoDialog'
+>;
+
+/** What every coaching flow screen and model works with, handed down from the app root. */
+export interface CoachingFlowsDeps {
+  readonly api: CoachingFlowsApi;
+  readonly careRoot: CareRootPort;
+  readonly tracker: MemberActivationStateTracker;
+  readonly calendar: DeviceCalendarUtil;
+  readonly modalService: CoachingModalService;
+  readonly launcher: Pick<DeviceLaunchUtil, 'canLaunch' | 'launch'>;
+  readonly phoneUtil: Pick<VeloraPhoneUtil, 'isValidPhoneNumber' | 'normalize'>;
+  readonly metrics: MetricsProviderContract;
+  readonly config: ConfigProvider;
+  pushPrompt(reason: PushPermissionReason): PushPrompt;
+  /** The app navigator's router, when the app navigator is up. */
+  appRouter(): NavigationRouter | undefined;
+  /** The arguments of the tabbed home opened on a tab (the app's own type). */
+  tabbedHomeArguments(initialTab: 'Home' | 'Care', chatInitState: ChatInitState): RouteArguments[typeof CareRouteNames.tabbedHome];
+  /** The short link that opens the app, written into calendar entries. */
+  readonly appLink: string;
+}
+
+/** Provided once by the app root, above the app navigator. */
+export const CoachingFlowsContext = createContext<CoachingFlowsDeps | null>(null);
+
+export function useCoachingFlows(): CoachingFlowsDeps {
+  const deps = useContext(CoachingFlowsContext);
+  if (!deps) throw new Error('No CoachingFlowsContext above the coaching flow screens');
+  return deps;
+}

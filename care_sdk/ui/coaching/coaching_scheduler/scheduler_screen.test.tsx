@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Origin } from '../../../analytics/origin.ts';
+import { DateTime } from '../../../models/date_time.ts';
+import { RestrictedCoachingHours } from '../../../models/restricted_coaching_hours.ts';
+import { OnboardSchedulerAvailabilityResponse } from '../../../services/service_api/care_responses.ts';
+import { CareUiTestProvider } from '../../testing/care_ui_test_services.tsx';
+import { CoachingFlowsContext } from '../coaching_flows_ports.ts';
+import { fakeCoachingDeps } from '../testing/coaching_flows_test_support.ts';
+import { SchedulerScreen } from './scheduler_screen.tsx';
+
+// Wednesday, 5 March 2031 at 9:00 local.
+const nine = DateTime.local(2031, 3, 5, 9);
+
+function show(o: { origin?: Origin; hours?: RestrictedCoachingHours | null; wrap?: (ui: ReactNode) => ReactNode } = {}) {
+  const fake = fakeCoachingDeps({
+    authenticatedUser: vi.fn(async () => ({}) as never),
+    getRestrictedCoachingHours: vi.fn(async () => o.hours ?? null),
+    onboardSchedulerAvailableTimes: vi.fn(async () => new OnboardSchedulerAvailabilityResponse(200, '', [nine.toUtc()], false)),
+  });
+  render(
+    <CareUiTestProvider>
+      <CoachingFlowsContext.Provider value={fake.deps}>
+        <SchedulerScreen origin={o.origin} />
+      </CoachingFlowsContext.Provider>
+    </CareUiTestProvider>,
+  );
+  return fake;
+}
+
+describe('SchedulerScreen', () => {
+  it('reads "Select a time" until a time is chosen, then the short date aloud in full', async () => {
+    const { events } = show();
+    const button = await screen.findByTestId('SelectTimeButton');
+    expect(button).toHaveAccessibleName('Select a time');
+    await userEvent.click(await screen.findByTestId('TimeRow'));
+    expect(button.textContent).toMatch(/^Book for Wed, 03\/5 @ 9:00\sAM$/);
+    expect(button.getAttribute('aria-label')).toMatch(/^Book for Wednesday, 03\/5 @ 9:00\sAM$/);
+    expect(events()[0]).toBe('Viewed Coach Scheduler Screen');
+  });
+
+  it.each([
+    ['opened from the Care tab', Origin.care, null, false],
+    ['in onboarding without coaching hours', Origin.onboarding, null, true],
+    ['in onboarding outside the coaching hours', Origin.onboarding, 'outside', false],
+  ])('the chat-now button %s', async (_name, origin, hours, present) => {
+    // A one-minute window two hours from now never holds the present.
+    const later = DateTime.nowUtc().add(2 * 3600_000);
+    const outside = hours ? new RestrictedCoachingHours(later, later.add(60_000)) : null;
+    show({ origin, hours: outside });
+    await screen.findByTestId('TimeRow');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('ChatNowButton') !== null).toBe(present);
+  });
+});

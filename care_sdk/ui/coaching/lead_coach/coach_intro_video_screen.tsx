@@ -1,0 +1,34 @@
+import { useContext } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import type { Origin } from '../../../analytics/origin.ts';
+import type { Staff } from '../../../models/staff.ts';
+import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { NavigatorContext } from '../../../viewmodels/view_context.ts';
+import { VideoPlayerWidget } from '../../common_widgets/video_player_widget.tsx';
+import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { useCoachingFlows } from '../coaching_flows_ports.ts';
+import styles from '../coaching_flows.module.css';
+
+/** The coach's introduction video, full width, started at once. */
+export function CoachIntroVideoScaffold({ staff, origin }: { staff: Staff; origin: Origin }) {
+  const deps = useCoachingFlows();
+  const navigator = useContext(NavigatorContext);
+  return (
+    <div className={styles.screen} data-testid="CoachIntroVideoScaffold">
+      {BasicHeader.withLabel('', { showBackArrowButton: false, closeAction: () => navigator?.pop() })}
+      <VideoPlayerWidget
+        origin={origin}
+        videoUrl={staff.introVideoURL ?? ''}
+        durationBackgroundColor={VeloraCorePalette.alertBackground}
+        durationForegroundColor={VeloraCorePalette.mutedTextOnGrey}
+        showDuration={false}
+        autoPlay
+        horizontalPadding={0}
+        videoTitle={staff.name ?? ''}
+        onVideoInitialized={() =>
+          deps.metrics.track(createEvent('CoachIntroVideoLoadedEvent', { origin, video_url: staff.introVideoURL, listener_id: staff.listenerId }))
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import { Origin } from '../../../analytics/origin.ts';
+import { type Staff, StaffRole } from '../../../models/staff.ts';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
+import { paletteCss } from '../../../utilities/velora_core_palette.ts';
+import { useContext } from 'react';
+import { NavigatorContext } from '../../../viewmodels/view_context.ts';
+import { StaffAvailabilityTime, StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
+import type { ActionButtonConfig } from '../../modals/alert_action_config.ts';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import { MaterialIcon } from '../../shared/material_icon.tsx';
+import typography from '../../shared/velora_typography.module.css';
+import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
+import { useCoachingFlows } from '../coaching_flows_ports.ts';
+import styles from '../coaching_flows.module.css';
+
+/** The coach to introduce and where the introduction was opened from. */
+export type YourLeadCoachScreenArguments = { readonly staff: Staff; readonly origin: Origin };
+
+const COACH_IMAGE_SIZE = 107;
+
+/** The coach's hours: the status text, else the end of the description after its last ": " when it reads as a range. */
+export function staffAvailability(coach: Pick<Staff, 'status' | 'bio'>): string | null {
+  if (coach.status) return coach.status;
+  const last = coach.bio?.split(': ').at(-1);
+  return last?.includes('-') ? last : null;
+}
+
+/** Photo, greeting, description and hours of a coach, with one button. */
+export function LeadCoachIntroScreen({ coach, button }: { coach: Staff; button: ActionButtonConfig }) {
+  const r = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const size = cssDp(COACH_IMAGE_SIZE);
+  const hours = staffAvailability(coach);
+  const role = coach.role === StaffRole.other ? StaffRole.coach : coach.role;
+  const photo = <StaffImageWidget imageUrl={coach.imageURLRaw} role={role} size={size} />;
+  const avatar = coach.introVideoURL ? (
+    <div style={{ position: 'relative', width: size, height: size }}>
+      {photo}
+      <button
+        type="button"
+        data-testid="CoachIntroVideoButton"
+        aria-label={r.play}
+        onClick={() => void navigator?.pushNamed(CareRouteNames.yourCoachIntroVideo, { staff: coach, origin: Origin.care })}
+        style={{
+          position: 'absolute',
+          right: 4,
+          bottom: 4,
+          width: cssDp(36),
+          height: cssDp(36),
+          borderRadius: '50%',
+          border: 'none',
+          background: paletteCss.primaryBlue,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <MaterialIcon name="play_arrow" size={cssDp(24)} color={paletteCss.white} />
+      </button>
+    </div>
+  ) : (
+    photo
+  );
+  return (
+    <QFSpotlightScreenTemplate
+      topBar={BasicHeader.withLabel('', { showBackArrowButton: false, closeAction: () => navigator?.pop() })}
+      title={r.your_lead_coach_title}
+      image={<div style={{ display: 'flex', justifyContent: 'center' }}>{avatar}</div>}
+      content={
+        <div className={styles.column} style={{ padding: '0 24px' }}>
+          <p className={`${typography.qf_font_label_l} ${styles.centred}`}>{r.your_lead_coach_introduction(coach.name ?? '')}</p>
+          <div style={{ height: cssDp(16) }} />
+          <p className={typography.qf_font_body_s}>{coach.bio ?? ''}</p>
+          <div style={{ height: cssDp(24) }} />
+          {hours ? <StaffAvailabilityTime availabilityText={r.available_hours(hours)} /> : null}
+        </div>
+      }
+      footer={<div style={{ padding: '16px 24px 32px' }}>{PrimaryButton.medium(button.onTap, button.label, { isFullWidth: true, testId: button.key })}</div>}
+    />
+  );
+}
+
+/** Meet the lead coach, then into the chat with them. */
+export function YourLeadCoachScreen({ args }: { args: YourLeadCoachScreenArguments }) {
+  const deps = useCoachingFlows();
+  const r = useStrings();
+  const navigator = useContext(NavigatorContext);
+  useState(() => deps.metrics.track(createEvent('ViewedYourLeadCoachScreenEvent', { origin: args.origin })));
+  const chatNow = async () => {
+    deps.metrics.track(createEvent('TappedStartChatEvent'));
+    if (args.origin === Origin.onboarding) {
+      const state = await deps.api.getChatInitState();
+      const router = deps.appRouter();
+      router?.pushNamedAndRemoveAll(CareRouteNames.tabbedHome, { arguments: deps.tabbedHomeArguments('Care', state) });
+      router?.pushNamed(CareRouteNames.chat, { arguments: { staff: args.staff } });
+      return;
+    }
+    navigator?.pushReplacementNamed(CareRouteNames.chat, { staff: args.staff });
+  };
+  return (
+    <div className={styles.screen} data-testid="YourLeadCoachScreen">
+      <LeadCoachIntroScreen
+        coach={args.staff}
+        button={{ key: 'ContinueButton', label: r.onboarding_yourleadcoach_cta_v2, isPrimary: false, onTap: () => void chatNow() }}
+      />
+    </div>
+  );
+}

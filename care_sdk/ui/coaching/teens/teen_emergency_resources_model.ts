@@ -1,0 +1,54 @@
+import { PreferenceKey } from '../../../database/preference_key.ts';
+import { R } from '../../../strings/l10n.ts';
+import { Logger } from '../../../utilities/logger.ts';
+import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
+import { okAction } from '../../modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
+import type { CoachingFlowsDeps } from '../coaching_flows_ports.ts';
+
+/** Only what a phone number is made of may follow "sms:"; anything else would make the address something else. */
+const PHONE_NUMBER = /^\+?[0-9 ()\-.]*$/;
+
+/** The teen crisis lines, read from the member's configuration as the service sent it. */
+export class TeenEmergencyResourcesModel extends NavigationModel {
+  private readonly logger = Logger.get('TeenEmergencyResourcesModel');
+  suicideHotline: string | null = null;
+  crisisTextLine: string | null = null;
+  teenPeerSupportCallLine: string | null = null;
+  teenPeerSupportTextLine: string | null = null;
+
+  constructor(readonly deps: CoachingFlowsDeps) {
+    super(deps);
+  }
+
+  async loadState(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      const read = (key: string) => this.deps.api.getStringPreference(key);
+      this.suicideHotline = await read(PreferenceKey.kSuicideHotline);
+      this.crisisTextLine = await read(PreferenceKey.kCrisisTextLine);
+      this.teenPeerSupportCallLine = await read(PreferenceKey.kTeenPeerSupportCallLine);
+      this.teenPeerSupportTextLine = await read(PreferenceKey.kTeenPeerSupportTextLine);
+    } catch (error) {
+      this.logger.severe(`Error while loading data ${String(error)}`, error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  async actionLaunchSms(number: string | null): Promise<void> {
+    const digits = number ?? '';
+    const address = `sms:${digits}`;
+    if (PHONE_NUMBER.test(digits) && (await this.deps.launcher.canLaunch(address))) {
+      await this.deps.launcher.launch(address, 'platformDefault');
+      return;
+    }
+    this.showErrorDialog(R.current.could_not_launch_sms_app);
+  }
+
+  showErrorDialog(message: string): void {
+    this.deps.modalService.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message, { barrierDismissible: false, key: 'SmsLaunchError' }));
+  }
+}

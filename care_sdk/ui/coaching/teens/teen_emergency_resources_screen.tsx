@@ -1,0 +1,145 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import type { CatalogueClass } from '../../../analytics/event_catalogue.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
+import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { ModelProvider, useModel } from '../../../viewmodels/model_provider.tsx';
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
+import { useLaunchPhoneCall } from '../../common_widgets/platform_bottom_sheet.tsx';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { SecondaryButton } from '../../controls/secondary_button.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import typography from '../../shared/velora_typography.module.css';
+import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
+import { useCoachingFlows } from '../coaching_flows_ports.ts';
+import styles from '../coaching_flows.module.css';
+import { TeenEmergencyResourcesModel } from './teen_emergency_resources_model.ts';
+
+export type TeenEmergencyResourcesScreenArgument = { readonly origin: string };
+
+function ResourceCard({ image, title, availability, children }: { image: string; title: string; availability: string; children: ReactNode }) {
+  return (
+    <div className={styles.card} style={{ gap: cssDp(4) }}>
+      <AssetImage asset={`packages/care_sdk/assets/${image}`} width={cssDp(48)} />
+      <div style={{ height: cssDp(12) }} />
+      <h2 style={{ textAlign: 'center' }}>
+        <span className={typography.qf_font_heading_s}>{title}</span>
+        <span className={`${typography.qf_font_label_l} ${styles.grey}`}>{availability}</span>
+      </h2>
+      {children}
+    </div>
+  );
+}
+
+/** The crisis lines for teens, with a call and a text button for each number. */
+export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
+  const deps = useCoachingFlows();
+  const r = useStrings();
+  const [model] = useState(() => new TeenEmergencyResourcesModel(deps));
+  useModel(model);
+  const phone = useLaunchPhoneCall();
+  useEffect(() => {
+    void model.loadState();
+    deps.metrics.track(createEvent('TeenEmergencyResourcesScreenViewedEvent', { origin }));
+    return () => model.dispose();
+  }, [model, deps, origin]);
+
+  const lifeline = model.suicideHotline ?? '';
+  const crisis = model.crisisTextLine ?? '';
+  const teenCall = model.teenPeerSupportCallLine ?? '';
+  const teenText = model.teenPeerSupportTextLine ?? '';
+  const tapped = (event: CatalogueClass, property: string, number: string | null) =>
+    // Each button's event takes its own number property beside the origin.
+    deps.metrics.track(
+      createEvent(
+        event as 'TeenEmergencyResourcesScreenCallLifelineButtonTapped',
+        { origin, [property]: number } as { origin: string; lifeline: string | null },
+      ),
+    );
+  const call = (event: CatalogueClass, property: string, number: string | null) => () => {
+    tapped(event, property, number);
+    void phone.launchPhoneCall(number ?? '');
+  };
+  const text = (event: CatalogueClass, property: string, number: string | null) => () => {
+    tapped(event, property, number);
+    void model.actionLaunchSms(number);
+  };
+  const border = { borderColor: VeloraCorePalette.border };
+
+  const body = (
+    <div className={styles.column} style={{ margin: '0 24px' }} data-testid="TeenEmergencyResources">
+      <p className={typography.qf_font_body_m}>{r.teen_emergency_resources_subtitle}</p>
+      <div style={{ height: cssDp(16) }} />
+      <ResourceCard
+        image="suicideHotlineImage.webp"
+        title={r.suicide_crisis_lifeline_section_title}
+        availability={r.suicide_crisis_lifeline_section_availability}
+      >
+        <p className={`${typography.qf_font_body_s} ${styles.bodyGrey}`}>{r.suicide_crisis_lifeline_section_description}</p>
+        <div style={{ height: cssDp(12) }} />
+        <div className={styles.buttonRow}>
+          {PrimaryButton.medium(
+            call('TeenEmergencyResourcesScreenCallLifelineButtonTapped', 'lifeline', model.suicideHotline),
+            r.suicide_crisis_lifeline_call_cta(lifeline),
+            { isFullWidth: true, testId: 'SuicideHotlineCallButton' },
+          )}
+          {SecondaryButton.medium(
+            text('TeenEmergencyResourcesScreenTextLifelineButtonTapped', 'lifeline', model.suicideHotline),
+            r.suicide_crisis_lifeline_text_cta(lifeline),
+            { isFullWidth: true, testId: 'SuicideHotlineTextButton', ...border },
+          )}
+        </div>
+      </ResourceCard>
+      <div style={{ height: cssDp(16) }} />
+      <ResourceCard image="crisisTextLineImage.webp" title={r.crisis_line_section_title} availability={r.crisis_line_section_availability}>
+        <p className={`${typography.qf_font_body_s} ${styles.bodyGrey}`}>
+          {r.crisis_line_section_description1}
+          <span className={typography.qf_font_label_s}>{r.crisis_line_section_description2(crisis)}</span>
+          {r.crisis_line_section_title3()}
+        </p>
+        <div style={{ height: cssDp(12) }} />
+        {SecondaryButton.medium(
+          text('TeenEmergencyResourcesTextCrisisLineButtonTapped', 'crisis_line', model.crisisTextLine),
+          r.crisis_line_section_text_cta(crisis),
+          {
+            testId: 'CrisisLineTextButton',
+            ...border,
+          },
+        )}
+      </ResourceCard>
+      <div style={{ height: cssDp(16) }} />
+      <ResourceCard image="teenLineImage.webp" title={r.teen_peer_support_section_title} availability={r.teen_peer_support_section_availability}>
+        <p className={`${typography.qf_font_body_s} ${styles.bodyGrey}`}>
+          {r.teen_peer_support_section_description1}
+          {r.teen_peer_support_section_description2(teenText)}
+          {r.teen_peer_support_section_description3}
+        </p>
+        <div style={{ height: cssDp(12) }} />
+        <div className={styles.buttonRow}>
+          {PrimaryButton.medium(
+            call('TeenEmergencyResourcesCallPeerSupportLineButtonTapped', 'peer_support_line', model.teenPeerSupportCallLine),
+            r.teen_peer_support_section_call_cta(teenCall),
+            { isFullWidth: true, testId: 'TeenPeerSupportCallButton' },
+          )}
+          {SecondaryButton.medium(
+            text('TeenEmergencyResourcesTextPeerSupportLineButtonTapped', 'peer_support_line', model.teenPeerSupportTextLine),
+            r.teen_peer_support_section_text_cta(teenText),
+            { isFullWidth: true, testId: 'TeenPeerSupportTextButton', ...border },
+          )}
+        </div>
+      </ResourceCard>
+      <div style={{ height: cssDp(24) }} />
+      <p className={typography.qf_font_body_m}>{r.teen_emergency_resources_footer}</p>
+      <div style={{ height: cssDp(16) }} />
+    </div>
+  );
+
+  return (
+    <ModelProvider model={model}>
+      <div className={styles.screen} data-testid="TeenEmergencyResourcesScreen">
+        <BasicScreenTemplate header={BasicHeader.withLabel(r.urgent_help, { showCloseButton: false, backAction: () => model.router.pop() })} body={body} />
+      </div>
+    </ModelProvider>
+  );
+}

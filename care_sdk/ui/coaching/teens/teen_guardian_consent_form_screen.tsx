@@ -1,0 +1,186 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
+import { WordCapitalizer } from '../../../utilities/string_utils.ts';
+import { StringUtils } from '../../../utilities/string_utils.ts';
+import { ModelProvider, useModel } from '../../../viewmodels/model_provider.tsx';
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
+import { FormScopeContext, InputFormField } from '../../controls/input_form_field.tsx';
+import { ListPickerPopup } from '../../controls/list_picker_popup.tsx';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { FocusNode, FormScope, TextEditingController } from '../../controls/text_editing.ts';
+import { announce } from '../../shared/accessibility_announcer.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
+import { useCoachingFlows } from '../coaching_flows_ports.ts';
+import styles from '../coaching_flows.module.css';
+import {
+  canSendGuardianForm,
+  type GuardianConsentFormScreenArg,
+  relationshipOptions,
+  TeenGuardianConsentFormModel,
+} from './teen_guardian_consent_form_model.ts';
+
+const NONE = '';
+
+/** The teen names the parent or guardian who should receive the consent form. */
+export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsentFormScreenArg }) {
+  const deps = useCoachingFlows();
+  const r = useStrings();
+  const [model] = useState(() => new TeenGuardianConsentFormModel(deps));
+  useModel(model);
+  const options = relationshipOptions();
+  const labelOf = (key: string | null) => options.find((o) => o.key === key)?.label ?? '';
+  const [form] = useState(() => new FormScope());
+  const [firstName] = useState(() => new TextEditingController(args?.firstName ?? ''));
+  const [lastName] = useState(() => new TextEditingController(args?.lastName ?? ''));
+  const [email] = useState(() => new TextEditingController(args?.email ?? ''));
+  const [relationshipText] = useState(() => new TextEditingController(labelOf(args?.relationship ?? null)));
+  const [emailFocus] = useState(() => new FocusNode());
+  const [lastNameFocus] = useState(() => new FocusNode());
+  const [relationship, setRelationship] = useState<string | null>(args?.relationship ? args.relationship : null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [, setRevision] = useState(0);
+  const rebuild = () => setRevision((n) => n + 1);
+
+  const enabled = canSendGuardianForm({
+    firstName: firstName.text,
+    lastName: lastName.text,
+    relationshipText: relationshipText.text,
+    relationship,
+    email: email.text,
+  });
+
+  useEffect(() => {
+    deps.metrics.track(createEvent('DararuGuardianConsentFormViewed'));
+    const prefilled = [args?.firstName, args?.lastName, args?.relationship, args?.email].some((v) => v);
+    // Details of an earlier request show their gaps at once.
+    if (prefilled) form.validate();
+    return () => model.dispose();
+  }, [deps, args, form, model]);
+
+  const submit = () => {
+    deps.metrics.track(createEvent('DararuGuardianConsentFormSubmitTapped'));
+    if (!form.validate()) return;
+    void model.actionSendGuardianInformation(firstName.text, lastName.text, relationship ?? '', email.text);
+  };
+
+  const openPicker = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (relationshipText.text === '') {
+      relationshipText.text = options[0]!.label;
+      setRelationship(options[0]!.key);
+    }
+    setPickerOpen(true);
+  };
+
+  const required = (text: string) => (text.trim() === '' ? r.required_text : undefined);
+  const body = (
+    <FormScopeContext.Provider value={form}>
+      <form
+        className={styles.column}
+        style={{ gap: 9, margin: `0 ${cssDp(24)}` }}
+        onSubmit={(e) => e.preventDefault()}
+        onChange={rebuild}
+        data-testid="GuardianConsentForm"
+      >
+        <InputFormField
+          testId="GuardianFirstName"
+          controller={firstName}
+          hint={r.guardian_first_name_hint}
+          label={r.guardian_first_name_hint}
+          keyboardType="name"
+          textCapitalization="none"
+          textInputAction="next"
+          validator={required}
+          onChanged={rebuild}
+          onFieldSubmitted={() => lastNameFocus.requestFocus()}
+        />
+        <InputFormField
+          testId="GuardianLastName"
+          controller={lastName}
+          focusNode={lastNameFocus}
+          hint={r.guardian_last_name_hint}
+          label={r.guardian_last_name_hint}
+          keyboardType="name"
+          textCapitalization="none"
+          textInputAction="next"
+          validator={required}
+          onChanged={rebuild}
+          onFieldSubmitted={openPicker}
+        />
+        <InputFormField
+          testId="GuardianRelationship"
+          controller={relationshipText}
+          hint={r.guardian_relationship_hint}
+          label={r.guardian_relationship_hint}
+          readOnly
+          showCursor={false}
+          onTap={openPicker}
+          validator={(text) => (text === '' || relationship === null ? r.required_text : undefined)}
+          trailing={<AssetImage asset="packages/care_sdk/assets/ic_dropdown.webp" width={24} />}
+        />
+        <InputFormField
+          testId="GuardianEmail"
+          controller={email}
+          focusNode={emailFocus}
+          hint={r.guardian_email_hint}
+          label={r.guardian_email_hint}
+          keyboardType="emailAddress"
+          textCapitalization="none"
+          textInputAction="next"
+          validator={(text) => (text.trim() === '' ? r.required_text : StringUtils.isValidEmail(text.trim()) ? undefined : r.invalid_email)}
+          onChanged={rebuild}
+          onFieldSubmitted={() => enabled && submit()}
+        />
+        <div style={{ height: cssDp(16) }} />
+        {PrimaryButton.medium(enabled ? submit : undefined, WordCapitalizer.titleCase(r.send), { isFullWidth: true, testId: 'SubmitButton' })}
+        <div style={{ height: cssDp(16) }} />
+      </form>
+    </FormScopeContext.Provider>
+  );
+
+  return (
+    <ModelProvider model={model}>
+      <div className={styles.screen} data-testid="TeenGuardianConsentFormScreen">
+        <AssetImage
+          asset="packages/care_sdk/assets/letsMakeSureYourEligible.webp"
+          width="100%"
+          style={{ position: 'absolute', bottom: 0, left: 0, pointerEvents: 'none' }}
+        />
+        <BasicScreenTemplate
+          header={BasicHeader.withLabel('', {
+            showCloseButton: false,
+            backAction: () => {
+              deps.metrics.track(createEvent('DararuGuardianConsentFormBackTapped'));
+              model.router.pop();
+            },
+          })}
+          title={r.guardian_consent_form_title}
+          subtitle={`${r.guardian_consent_form_subtitle}\u00a0\u00a0`}
+          body={body}
+        />
+        {pickerOpen && (
+          <ListPickerPopup
+            items={options.map((o) => ({ key: o.key ?? NONE, label: o.label }))}
+            selectedKey={relationship ?? NONE}
+            label={r.guardian_relationship_hint}
+            openedAnnouncement={r.semantics_relationship_picker_opened}
+            onSelect={(item) => {
+              relationshipText.text = item.label;
+              setRelationship(item.key === NONE ? null : item.key);
+            }}
+            onDone={() => {
+              setPickerOpen(false);
+              if (relationship !== null) announce(`${r.semantics_relationship_picker_closed}. ${r.semantics_selected_relationship_is(relationship)}`);
+              emailFocus.requestFocus();
+            }}
+            onDismiss={() => setPickerOpen(false)}
+            testId="RelationshipPicker"
+          />
+        )}
+      </div>
+    </ModelProvider>
+  );
+}

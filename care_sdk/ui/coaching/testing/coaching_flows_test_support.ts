@@ -1,0 +1,105 @@
+import { vi } from 'vitest';
+import { LocalConfig } from '../../../services/config_provider.ts';
+import { MemberActivationStateTracker } from '../../../services/member_activation_state_tracker.ts';
+import type { ModalWidget } from '../../modals/modal_widget.tsx';
+import type { CoachingFlowsApi, CoachingFlowsDeps } from '../coaching_flows_ports.ts';
+
+/** A scripted facade: every call answers nothing unless the test gives it an answer. */
+export function fakeCoachingApi(api: Partial<CoachingFlowsApi> = {}): CoachingFlowsApi {
+  return {
+    authenticatedUser: vi.fn(async () => null),
+    getRestrictedCoachingHours: vi.fn(async () => null),
+    onboardSchedulerAvailableTimes: vi.fn(),
+    onboardSchedulerSelectTime: vi.fn(async () => undefined),
+    onboardSchedulerSelectedTime: vi.fn(async () => null),
+    saveScheduleCoachingIntakeSession: vi.fn(async () => undefined),
+    scheduledCoachingIntakeSession: vi.fn(async () => null),
+    checkCareTeamStatus: vi.fn(async () => undefined),
+    reloadChatInitState: vi.fn(async () => undefined),
+    getChatInitState: vi.fn(async () => 'scheduled' as never),
+    shouldPresentOnboardingGreeting: vi.fn(async () => true),
+    isCoachingIntakeCompleted: vi.fn(async () => true),
+    coachingIntakeCompleted: vi.fn(async () => undefined),
+    isInCareOnboardingFlow: false,
+    isScheduleAddedToCalendar: vi.fn(async () => false),
+    setScheduleAddedToCalendar: vi.fn(async () => undefined),
+    addServiceEvent: vi.fn(),
+    storedCareTeam: vi.fn(async () => []),
+    setCareteamRequestInterest: vi.fn(async () => undefined),
+    refreshAppState: vi.fn(async () => undefined),
+    startChatService: vi.fn(async () => []),
+    setChatWithSupportSnoozeDuration: vi.fn(async () => undefined),
+    getStringPreference: vi.fn(async () => null),
+    setPreference: vi.fn(async () => undefined),
+    sendGuardianInformation: vi.fn(async () => undefined),
+    getLocalPersonalizedInfo: vi.fn(),
+    setLocalPersonalizedInfo: vi.fn(async () => undefined),
+    updateRemotePersonalizedInfo: vi.fn(async (info) => info),
+    clearLocalSignUpInfo: vi.fn(async () => undefined),
+    getPolicies: vi.fn(async () => []),
+    acceptPolicies: vi.fn(async () => undefined),
+    ...api,
+  };
+}
+
+export type FakeRouter = {
+  pop: ReturnType<typeof vi.fn>;
+  pushNamed: ReturnType<typeof vi.fn>;
+  pushReplacementNamed: ReturnType<typeof vi.fn>;
+  pushNamedAndRemoveAll: ReturnType<typeof vi.fn>;
+  popUntilRoot: ReturnType<typeof vi.fn>;
+};
+
+/** The coaching flows' collaborators with a scripted facade; the shown modals and the router's calls are kept. */
+export function fakeCoachingDeps(api: Partial<CoachingFlowsApi> = {}, o: { pauseCount?: number } = {}) {
+  const shown: ModalWidget[] = [];
+  const router: FakeRouter = { pop: vi.fn(), pushNamed: vi.fn(), pushReplacementNamed: vi.fn(), pushNamedAndRemoveAll: vi.fn(), popUntilRoot: vi.fn() };
+  const track = vi.fn();
+  let pauseCount = o.pauseCount ?? 0;
+  const modalService = {
+    showImmediately: vi.fn((modal: ModalWidget) => {
+      shown.push(modal);
+      return true;
+    }),
+    pauseAllModalsExcept: vi.fn(() => {
+      pauseCount += 1;
+    }),
+    maybeResume: vi.fn(() => {
+      if (pauseCount > 0) pauseCount -= 1;
+    }),
+    get pauseCount() {
+      return pauseCount;
+    },
+    dismiss: vi.fn(async () => undefined),
+    showSimpleInfoDialog: vi.fn((message: string, options?: { key?: string }) => {
+      shown.push({ key: options?.key, message } as unknown as ModalWidget);
+      return true;
+    }),
+  };
+  const careRoot = {
+    reloadCoachingSessions: vi.fn(async () => undefined),
+    fetchWorkflows: vi.fn(async () => undefined),
+    actionScheduleOrTextWithACoach: vi.fn(),
+  };
+  const calendar = { retrieveCalendars: vi.fn(async () => null), createOrUpdateEvent: vi.fn(async () => true), convertToTimezoneDateTime: vi.fn((d) => d) };
+  const launcher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) };
+  const phoneUtil = { isValidPhoneNumber: vi.fn(async () => true), normalize: vi.fn(async () => '+14155550123') };
+  const pushPrompt = { reason: 'chatNotification' as never, maybeRequestPushPermission: vi.fn(async () => undefined) };
+  const deps = {
+    api: fakeCoachingApi(api),
+    careRoot,
+    tracker: new MemberActivationStateTracker(),
+    calendar,
+    modalService,
+    launcher,
+    phoneUtil,
+    metrics: { track },
+    config: new LocalConfig(),
+    pushPrompt: vi.fn(() => pushPrompt),
+    appRouter: () => router,
+    tabbedHomeArguments: (tab: string, state: unknown) => ({ initialTab: tab, chatInitState: state }),
+    appLink: 'https://example.test/open',
+  } as unknown as CoachingFlowsDeps;
+  const events = () => track.mock.calls.map(([event]) => (event as { name: string }).name);
+  return { deps, shown, router, track, events, modalService, careRoot, calendar, launcher, phoneUtil, pushPrompt };
+}

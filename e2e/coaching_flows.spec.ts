@@ -1,0 +1,182 @@
+import { expect, type Page, test } from './fixtures.ts';
+import { addOnboardedMember, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+
+// The coaching flows against the sandbox's onboarding scheduler: Maya books the first coaching session
+// in the onboarding flow, sees it confirmed and exports it; a time taken meanwhile gets its own
+// dialog; a member whose coaching intake is not done fills in the questionnaire to the policies page;
+// the teen asks for guardian consent and finds the teen crisis lines. Until the Care tab's cards open
+// these screens, they are opened through the sandbox build's console helper.
+
+declare const veloraApp: { openRoute(name: string, args?: Record<string, unknown>): void };
+
+test.describe.configure({ mode: 'serial' });
+
+async function signIn(page: Page, persona: 'ios' | 'web', email: string): Promise<void> {
+  // The calendar permission is asked with the browser's confirm dialog.
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto(persona === 'web' ? '/?persona=web' : '/');
+  await toLoginScreen(page);
+  await signInWithEmailedCode(page, email);
+  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 30_000 });
+}
+
+const openRoute = (page: Page, name: string, args?: Record<string, unknown>) =>
+  page.evaluate(([route, routeArgs]) => veloraApp.openRoute(route as string, routeArgs as Record<string, unknown> | undefined), [name, args] as const);
+
+async function openScheduler(page: Page, origin: string) {
+  await openRoute(page, '/common/coachingScheduler', { origin });
+  const scheduler = page.getByTestId('Scheduler');
+  await expect(scheduler.getByTestId('SchedulerTitle')).toHaveText('Schedule a text chat with a coach');
+  await expect(scheduler.getByTestId('TimeRow').first()).toBeVisible();
+  return scheduler;
+}
+
+/** A member of the test's own whose coaching intake is not done yet. */
+async function addMemberWithoutIntake(page: Page, label: string): Promise<string> {
+  const email = `intake-${label}-${Date.now()}@velora.test`;
+  const user = {
+    first_name: 'Robin',
+    last_name: 'Lee',
+    has_email: true,
+    email,
+    onboarding_complete: true,
+    coaching_intake_complete: false,
+    preferred_language: 'en',
+  };
+  const answer = await page.request.post('/sandbox/scenario', {
+    data: {
+      members: [{ handle: `intake-${label}-${Date.now()}`, label, email, password: 'Velora-intake-2026', user, details: { device_security_enabled: false } }],
+    },
+  });
+  expect(answer.ok()).toBe(true);
+  return email;
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: Maya books the first coaching session, sees it confirmed and exports it as an .ics`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await signIn(page, persona, 'maya@velora.test');
+    const scheduler = await openScheduler(page, 'onboarding');
+    await expect(scheduler.getByTestId('SelectTimeButton')).toHaveText('Select a time');
+    await scheduler.getByTestId('DateSquare').last().click();
+    await scheduler.getByTestId('TimeRow').last().click();
+    await expect(scheduler.getByTestId('SelectTimeButton')).toContainText('Book for ');
+    await page.screenshot({ path: test.info().outputPath(`scheduler-${persona}.png`) });
+    await scheduler.getByTestId('SelectTimeButton').click();
+
+    // The confirmation over the questionnaire, which the onboarding flow opens over the home tab.
+    const confirmed = page.locator('[data-modal="IntakeQuestionnaireCoachingAppointmentModalKey"]');
+    await expect(confirmed.getByText('@ ', { exact: false })).toBeVisible();
+    await expect(page.getByTestId('CoachingIntakeQuestionnaire')).toBeAttached();
+    await page.screenshot({ path: test.info().outputPath(`confirmed-${persona}.png`) });
+    // Where the device has no push permission yet, its question comes up over the confirmation first.
+    const push = page.getByRole('dialog').filter({ hasText: 'Turn on notifications' });
+    if (await push.isVisible({ timeout: 3000 }).catch(() => false)) await push.getByRole('button', { name: 'Close' }).first().click();
+    await confirmed.getByTestId('AddToCalendar').click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('menuitem', { name: 'Calendar' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.ics$/);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(confirmed.getByTestId('AddToCalendar')).toHaveCount(0);
+  });
+
+  test(`${persona}: a time taken meanwhile shows its dialog and the free times again`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page, persona, 'maya@velora.test');
+    const scheduler = await openScheduler(page, 'tabbedHome');
+    await scheduler.getByTestId('DateSquare').first().click();
+    // The first free time of the first day, as "day, time".
+    const firstFree = async () =>
+      `${await scheduler.locator('[data-testid="DateSquare"][aria-pressed="true"]').getAttribute('aria-label')}, ${await scheduler.getByTestId('TimeRow').first().getAttribute('aria-label')}`;
+    const chosen = await firstFree();
+    await scheduler.getByTestId('TimeRow').first().click();
+    // Somebody else books the first free time before Maya does.
+    expect((await page.request.post('/sandbox/scenario', { data: { takeCoachingTimes: 1 } })).ok()).toBe(true);
+    await scheduler.getByTestId('SelectTimeButton').click();
+    const dialog = page.getByText("We're sorry, the time you selected is no longer available. Please choose one of our other available sessions.");
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`slot-taken-${persona}.png`) });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(scheduler.getByTestId('SelectTimeButton')).toHaveText('Select a time');
+    await expect(scheduler.getByTestId('TimeRow').first()).toBeVisible();
+    await expect.poll(firstFree).not.toBe(chosen);
+  });
+
+  test(`${persona}: a member without the coaching intake fills in the questionnaire to the policies page`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const email = await addMemberWithoutIntake(page, persona);
+    await signIn(page, persona, email);
+    await openRoute(page, '/common/intakeQuestionnaire');
+    const questionnaire = page.getByTestId('CoachingIntakeQuestionnaire');
+    await expect(questionnaire.getByText('Prepare your coach')).toBeVisible();
+    await questionnaire.getByRole('button', { name: 'Begin' }).click();
+
+    await questionnaire.getByTestId('PreferredFirstName').fill('Robin');
+    await questionnaire.getByRole('button', { name: 'Next' }).click();
+    const pronouns = questionnaire.getByTestId('IntakePronounsPage');
+    await pronouns.getByTestId('Choice They').click();
+    await pronouns.getByRole('button', { name: 'Next' }).click();
+    const gender = questionnaire.getByTestId('IntakeGenderPage');
+    await gender.getByTestId('Choice Queer').click();
+    await gender.getByRole('button', { name: 'Next' }).click();
+    const ethnicity = questionnaire.getByTestId('IntakeRaceAndEthnicityPage');
+    await ethnicity.getByTestId('Choice PreferNotToSay').click();
+    await ethnicity.getByRole('button', { name: 'Next' }).click();
+
+    const contact = questionnaire.getByTestId('IntakeEmergencyContactPage');
+    await expect(contact.getByText('Where can we reach you in case of an emergency?')).toBeVisible();
+    await contact.getByTestId('AddressOne').fill('  12 Harbor Street ');
+    await contact.getByTestId('CityField').fill('Oakland');
+    await contact.getByTestId('StateDropDown').click();
+    await page.getByTestId('StatePicker').getByText('California - CA').click();
+    await page.getByTestId('PickerDoneButton').click();
+    await contact.getByTestId('ZipCode').fill('94607');
+    await contact.getByTestId('Phone').last().fill('4155550132');
+    await page.screenshot({ path: test.info().outputPath(`emergency-contact-${persona}.png`) });
+    await contact.getByRole('button', { name: 'Next' }).click();
+
+    const policies = questionnaire.getByTestId('IntakeAcceptPoliciesPage');
+    await expect(policies.getByText('One last thing')).toBeVisible();
+    await expect(policies.getByTestId('AcceptPoliciesRow')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`policies-${persona}.png`) });
+  });
+
+  test(`${persona}: a member without a coach asks for one at once and meets the lead coach`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const { email } = await addOnboardedMember(page, { prefix: 'dropin', label: persona, firstName: 'Noor', lastName: 'Haddad', areas: { careTeam: [] } });
+    await signIn(page, persona, email);
+    await openRoute(page, '/common/dropInCoachingIntro');
+    const intro = page.getByTestId('DropInCoachingIntro');
+    await expect(intro.getByText('Start a drop-in session')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`drop-in-${persona}.png`) });
+    await intro.getByTestId('NextButton').click();
+    const lead = page.getByTestId('YourLeadCoachScreen');
+    await expect(lead.getByText("Hello, I'm Riley Brooks.")).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath(`lead-coach-${persona}.png`) });
+    await lead.getByTestId('ContinueButton').click();
+    await expect(page.getByTestId('YourLeadCoachScreen')).toHaveCount(0);
+  });
+
+  test(`${persona}: the teen asks for guardian consent and finds the teen crisis lines`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page, persona, 'teen@velora.test');
+    await openRoute(page, '/care/guardianConsentForm');
+    const form = page.getByTestId('TeenGuardianConsentFormScreen');
+    await expect(form.getByTestId('SubmitButton')).toHaveAttribute('aria-disabled', 'true');
+    await form.getByTestId('GuardianFirstName').fill('Claire');
+    await form.getByTestId('GuardianLastName').fill('Martin');
+    await form.getByTestId('GuardianRelationship').click();
+    await page.getByTestId('RelationshipPicker').getByRole('option').nth(1).click();
+    await page.getByTestId('PickerDoneButton').click();
+    await form.getByTestId('GuardianEmail').fill('claire.martin@example.test');
+    await page.screenshot({ path: test.info().outputPath(`guardian-consent-${persona}.png`) });
+    await form.getByTestId('SubmitButton').click();
+    await expect(form).toHaveCount(0);
+
+    await openRoute(page, '/common/teenEmergencyResources', { origin: 'care' });
+    const resources = page.getByTestId('TeenEmergencyResourcesScreen');
+    await expect(resources.getByTestId('SuicideHotlineCallButton')).toContainText('988');
+    await expect(resources.getByTestId('CrisisLineTextButton')).toContainText('741741');
+    await page.screenshot({ path: test.info().outputPath(`teen-resources-${persona}.png`), fullPage: true });
+  });
+}

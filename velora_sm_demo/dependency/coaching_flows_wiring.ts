@@ -1,0 +1,53 @@
+import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
+import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
+import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
+import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import type { CareRootPort, CoachingFlowsDeps } from '../../care_sdk/ui/coaching/coaching_flows_ports.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
+import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
+import { coachingFlowsApiOf } from '../services/coaching_flows_api.ts';
+import type { LocalServiceAPI } from '../services/local_service_api.ts';
+import { pushPromptOf } from './chat_model_parts.ts';
+import type { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
+
+/** The short link that opens the app, written into the calendar entry of a booked session. */
+export const coachingCalendarAppLink = 'https://quillfern.app.link/open';
+
+/**
+ * What the coaching flow screens are given by the app root. Until the Care tab's own model is in
+ * this build, its part is played by the facade: the sessions and workflows are fetched again, and
+ * "schedule a time with a coach" opens the coaching scheduler.
+ */
+export function coachingFlowsDeps(locator: ServiceLocator, environment: EnvironmentType, careRoot?: CareRootPort): CoachingFlowsDeps {
+  const facade = locator.get(ServiceAPI) as LocalServiceAPI;
+  const appRouter = () => (NavigatorKeys.appNavigatorKey.currentState ? facade.appRouter : undefined);
+  const metrics = locator.get(MetricsProviderKey);
+  return {
+    api: coachingFlowsApiOf(facade),
+    careRoot: careRoot ?? {
+      reloadCoachingSessions: async () => void (await facade.care.fetchCoachingSessionsV2({ fetchRemote: true })),
+      fetchWorkflows: async () => void (await facade.care.getWorkflowSet({ fetchRemote: true })),
+      actionScheduleOrTextWithACoach: () => appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: {} }),
+    },
+    tracker: locator.get(MemberActivationStateTracker),
+    // Each export gets calendar access of its own.
+    get calendar() {
+      return locator.get(DeviceCalendarUtil);
+    },
+    modalService: locator.get(ModalService),
+    launcher: locator.get(DeviceLaunchUtil),
+    phoneUtil: locator.get(VeloraPhoneUtil),
+    metrics,
+    config: locator.get(ConfigProviderKey),
+    pushPrompt: (reason) => pushPromptOf(locator, facade, metrics, environment, reason),
+    appRouter,
+    tabbedHomeArguments: (tab, chatInitState) => new VeloraTabbedNavigatorArguments(tab, chatInitState),
+    appLink: coachingCalendarAppLink,
+  };
+}

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { Staff } from '../../../care_sdk/models/staff.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
+import { CoachingIntakeQuestionnaireBaseScreen } from '../../../care_sdk/ui/care_tab/coaching_intake/coaching_intake_questionnaire_base_screen.tsx';
+import { SchedulerScreen } from '../../../care_sdk/ui/coaching/coaching_scheduler/scheduler_screen.tsx';
+import { DropInCoachingIntro } from '../../../care_sdk/ui/coaching/drop_in_coaching/drop_in_coaching_intro.tsx';
+import { CoachIntroVideoScaffold } from '../../../care_sdk/ui/coaching/lead_coach/coach_intro_video_screen.tsx';
+import { YourLeadCoachScreen } from '../../../care_sdk/ui/coaching/lead_coach/lead_coach_screens.tsx';
+import { TeenEmergencyResourcesScreen } from '../../../care_sdk/ui/coaching/teens/teen_emergency_resources_screen.tsx';
+import { TeenGuardianConsentFormScreen } from '../../../care_sdk/ui/coaching/teens/teen_guardian_consent_form_screen.tsx';
+import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
+
+type Row = (settings: RouteSettings) => RouteDefinition;
+
+const page = (screen: () => ReactNode): RouteDefinition => platformPageRoute(screen);
+
+/** The coach and the origin a lead-coach route needs; anything else fails while the route is built. */
+function leadCoachArguments(settings: RouteSettings): RouteArguments[typeof CareRouteNames.yourLeadCoach] {
+  const args = settings.arguments as { staff?: unknown; origin?: unknown } | undefined;
+  if (!(args?.staff instanceof Staff) || typeof args.origin !== 'string') throw new TypeError(`${settings.name} was pushed without its arguments`);
+  return args as RouteArguments[typeof CareRouteNames.yourLeadCoach];
+}
+
+/** The rows of the coaching flow screens in the app navigator's common table. */
+export const coachingFlowsRows: readonly (readonly [string, Row])[] = [
+  [
+    CareRouteNames.coachingScheduler,
+    (s) => {
+      const args = s.arguments as RouteArguments[typeof CareRouteNames.coachingScheduler] | undefined;
+      return page(() => <SchedulerScreen origin={args?.origin ?? null} session={args?.session ?? null} />);
+    },
+  ],
+  // Any argument means the member came from the onboarding scheduler.
+  [CareRouteNames.dropInCoachingIntro, (s) => page(() => <DropInCoachingIntro origin={s.arguments ? Origin.onboarding : null} />)],
+  [
+    CareRouteNames.yourLeadCoach,
+    (s) => {
+      const args = leadCoachArguments(s);
+      return page(() => <YourLeadCoachScreen args={args} />);
+    },
+  ],
+  [
+    CareRouteNames.yourCoachIntroVideo,
+    (s) => {
+      const args = leadCoachArguments(s);
+      return page(() => <CoachIntroVideoScaffold staff={args.staff} origin={args.origin} />);
+    },
+  ],
+  [
+    CareRouteNames.teenEmergencyResources,
+    (s) => {
+      const origin = (s.arguments as { origin?: unknown } | undefined)?.origin;
+      if (typeof origin !== 'string') throw new TypeError(`${s.name} was pushed without its arguments`);
+      return page(() => <TeenEmergencyResourcesScreen origin={origin} />);
+    },
+  ],
+  [CareRouteNames.intakeQuestionnaire, () => materialFadeRoute(true, () => <CoachingIntakeQuestionnaireBaseScreen />)],
+];
+
+/** The guardian consent request, on the Care tab's navigator. */
+export const guardianConsentFormRow: readonly [string, Row] = [
+  CareRouteNames.guardianConsentForm,
+  (s) => page(() => <TeenGuardianConsentFormScreen args={s.arguments as RouteArguments[typeof CareRouteNames.guardianConsentForm]} />),
+];
+
+/** The teen emergency resources opened from onboarding. */
+export const onboardingTeenEmergencyResources = () => <TeenEmergencyResourcesScreen origin={Origin.onboarding} />;
