@@ -84,6 +84,20 @@ describe('database worker client', () => {
     expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
   });
 
+  it('fails an open as an open error when the storage cannot be had, and asks for it again on the next open', async () => {
+    const device = await MemoryConnectionFactory.create();
+    let attempts = 0;
+    const worker = inProcessDatabaseWorker(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new DOMException('Access handles are taken', 'NoModificationAllowedError');
+      return device;
+    });
+    const factory = new WorkerConnectionFactory(worker.port);
+    await expect(factory.open(PATH, KEY)).rejects.toBeInstanceOf(DatabaseOpenError);
+    await expect(factory.open(PATH, KEY)).resolves.toMatchObject({ path: PATH });
+    expect(attempts).toBe(2);
+  });
+
   it('fails the pending and later calls when the worker dies', async () => {
     const { factory, worker } = await workerPair();
     const db = await factory.open(PATH, KEY);
