@@ -87,3 +87,16 @@ export async function signInWithEmailedCode(page: Page, email: string): Promise<
   await page.getByTestId('EmailedCodeField').pressSequentially((await mailbox(page, email)).at(-1)!.code!);
   await page.getByTestId('EmailedCodeField').press('Enter');
 }
+
+/**
+ * A member signed in with a password and a check-in waiting meets its reminder on landing: the Care tab's
+ * first load stores the assigned activities and the landing refresh offers the check-in. The member
+ * closes it, as anyone who came for something else would.
+ */
+export async function closeCheckInReminder(page: Page, title: string | RegExp): Promise<void> {
+  const reminder = page.getByRole('dialog', { name: title });
+  await expect(reminder).toBeVisible({ timeout: 25_000 });
+  // The close control in the member's language.
+  await reminder.getByRole('button', { name: /^(close|fermer|cerrar)$/i }).click();
+  await expect(reminder).toBeHidden();
+}

@@ -64,8 +64,9 @@ test('a reload keeps the member signed in', async ({ page }) => {
   await page.reload();
   await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('profileTab')).toContainText('Robin');
+  // Either sink counts: the experiments client sends on its own schedule, which can come after the wait.
   await expect
-    .poll(async () => (await events(page, 'Opened App')).filter((e) => e.properties.user_id === String(member.id)).length, { timeout: 15_000 })
+    .poll(async () => (await events(page, 'Opened App')).filter((e) => String(e.properties.user_id) === String(member.id)).length, { timeout: 15_000 })
     .toBeGreaterThanOrEqual(1);
 });
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
+import { closeCheckInReminder } from './app_session.ts';
 
 // A former coach's archived conversation and adding a coach, against the sandbox. The Care tab
 // does not list former coaches yet, so the archived chat and the add-coach screen open through the
@@ -39,6 +40,8 @@ async function signIn(page: Page, persona: 'ios' | 'web') {
   await page.goto(`/?persona=${persona}`);
   await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
+  // Maya's waiting check-in is offered once she has landed; she closes it.
+  await closeCheckInReminder(page, "How's it going, Maya?");
   await expect(
     page
       .getByTestId('VeloraTabbedNavigator')
@@ -87,9 +90,9 @@ for (const persona of ['ios', 'web'] as const) {
     await page.screenshot({ path: `${shots}/add_coach_${persona}.png` });
     await screen.getByTestId('AddCoachButton').click();
     await expect(screen).toHaveCount(0, { timeout: 15_000 });
-    // The new coach is in the member's care team: the chat with them opens.
-    await page.getByTestId('careTab').first().click();
-    await expect.poll(() => page.evaluate(() => veloraApp.openChat(7003)), { timeout: 15_000 }).toBe(true);
-    await expect(page.getByTestId('Coach Tabs')).toContainText('Riley Brooks');
+    // The new coach is in the member's care team: the Care tab focuses them, and the chat with them opens.
+    await expect(page.getByTestId('Coach Tabs')).toContainText('Riley Brooks', { timeout: 15_000 });
+    // Maya's care team is the fixture's again for the specs that run after this one in the worker.
+    await page.request.post('/sandbox/reset');
   });
 }

@@ -16,6 +16,15 @@ declare const veloraApp: {
   };
 };
 
+/** The Care tab's first load brings Maya's check-in reminder; it covers the tab bar until closed. */
+async function closeCheckInReminder(page: Page): Promise<void> {
+  const reminder = page.getByRole('dialog', { name: "How's it going, Maya?" });
+  await reminder.or(tabbedHome(page)).first().waitFor({ timeout: 20_000 });
+  // Give a reminder that follows the tab bar its moment to appear.
+  await page.waitForTimeout(1500);
+  if (await reminder.isVisible()) await reminder.getByRole('button', { name: 'close' }).click();
+}
+
 const tabbedHome = (page: Page) =>
   page
     .getByTestId('VeloraTabbedNavigator')
@@ -50,6 +59,7 @@ for (const persona of ['ios', 'web'] as const) {
     // Both personas sign Maya in at once: with her password on the hosted login, which shares nothing between them.
     await toLoginScreen(page);
     await signInWithHostedLogin(page, 'maya@velora.test', 'Velora-maya-2026');
+    await closeCheckInReminder(page);
     await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
     await backgroundAndResume(page);
     await expect.poll(() => chatStatus(page), { timeout: 15_000 }).toBe('connected');
@@ -60,6 +70,7 @@ for (const persona of ['ios', 'web'] as const) {
     await expect.poll(() => storedTexts(page), { timeout: 10_000 }).toContain(greeting);
 
     await page.reload();
+    await closeCheckInReminder(page);
     await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => storedTexts(page), { timeout: 10_000 }).toContain(greeting);
     await expect.poll(() => chatStatus(page), { timeout: 15_000 }).toBe('connected');

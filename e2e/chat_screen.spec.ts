@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
+import { closeCheckInReminder } from './app_session.ts';
 
 // The chat screens against the sandbox's chat service and its care-team simulator. The login
 // screens are not part of the app yet, so the member signs in and opens the chat through the
@@ -18,6 +19,9 @@ async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<s
   await page.goto(`/?persona=${persona}`);
   await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
+  // Maya's waiting check-in is offered once she has landed; she closes it (the tabs are hidden from
+  // assistive technology while it shows).
+  await closeCheckInReminder(page, "How's it going, Maya?");
   await expect(
     page
       .getByTestId('VeloraTabbedNavigator')

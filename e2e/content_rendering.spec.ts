@@ -16,7 +16,8 @@ declare const veloraApp: {
 
 const personas = ['ios', 'web'] as const;
 
-function addMember(page: Page, label: string) {
+/** A member of the test's own; only the check-in test gives it the waiting check-in, whose reminder meets a member on landing. */
+function addMember(page: Page, label: string, options: { withCheckIn?: boolean } = {}) {
   return addOnboardedMember(page, {
     prefix: 'render',
     label,
@@ -26,7 +27,7 @@ function addMember(page: Page, label: string) {
     areas: {
       content: {
         assignments: [
-          assignment(3001, 'phq9-gad7', 'Check-in: mood and anxiety', 'Check-in', { survey: 401, source: 'system' }),
+          ...(options.withCheckIn ? [assignment(3001, 'phq9-gad7', 'Check-in: mood and anxiety', 'Check-in', { survey: 401, source: 'system' })] : []),
           assignment(3002, 'breathing-basics', 'Breathing basics', 'Activity', { assigned_by: 7001 }),
           assignment(3006, 'intake-update', 'Update your details', 'Form'),
           assignment(3005, 'welcome-video', 'Welcome to Velora', 'Quillfern Content', { media_type: 'video' }),
@@ -139,8 +140,10 @@ for (const persona of personas) {
 
   test(`${persona}: the mood and anxiety check-in answered to the end shows the results modal`, async ({ page }) => {
     test.setTimeout(90_000);
-    const member = await addMember(page, `checkin-${persona}`);
+    const member = await addMember(page, `checkin-${persona}`, { withCheckIn: true });
     await signedIn(page, persona, member);
+    // The landing refresh offers the check-in once the Care tab's load has stored it; a return to the
+    // foreground offers it when the landing came first.
     await page.evaluate(() => veloraApp.loadAssignedActivities());
     await backgroundAndResume(page);
     await page.getByRole('button', { name: 'Begin check-in' }).click();

@@ -22,7 +22,8 @@ let clientSalt: string;
 
 test.beforeAll(async ({ sandboxURL: sandbox }) => {
   clientSalt = JSON.parse(await readFile(resolve(root, 'sandbox/settings.json'), 'utf8')).client_salt;
-  // No sandbox reset here: the other specs run side by side on the same sandbox, with members of their own.
+  // The worker's sandbox as the fixtures make it: an earlier spec of this worker may have changed Maya's team.
+  await fetch(`${sandbox}/sandbox/reset`, { method: 'POST' });
   testPage = await serveHarness('facade_session', { proxy: { '/velora-api': sandbox, '/care-team': sandbox } });
   base = testPage.url;
 });

@@ -8,6 +8,8 @@ import { createTestFacade, type TestFacade } from '../care_sdk/services/service_
 import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
 import { GlobalKeys } from '../care_sdk/ui/shared/global_keys.ts';
 import { FakeClock } from '../care_sdk/utilities/clock.ts';
+import { CoachingSession } from '../care_sdk/models/coaching_session.ts';
+import { DateTime } from '../care_sdk/models/date_time.ts';
 import type { JsonObject } from './state.ts';
 import { startTestSandbox } from './test_server.ts';
 
@@ -169,6 +171,32 @@ describe('modal alerts: one reminder per refresh, in order, as often as allowed'
     clock.advance(10);
     await t.facade.core.setPreference(PreferenceKey.kIntakeReminderSuppressedUntil, clock.now());
     expect(await refresh()).toBe('IntakeReminderModalSheet');
+  });
+
+  it('a newer assignment of an offered PHQ/GAD survey is offered in its turn', async () => {
+    await prepare({});
+    expect(await refresh()).toBe('NewCheckInAlertModalSheet');
+    const first = assignments().find((a) => a.activity === 'phq9-gad7')!;
+    first.completed = '2026-03-02T15:30:00Z';
+    assignments().push({ ...first, id: 3099, assigned: '2026-03-03T09:00:00Z', completed: null });
+    await t.facade.content.assignedActivities({ fetchRemote: true });
+    clock.advance(DAY + 1);
+    expect(await refresh()).toBe('NewCheckInAlertModalSheet');
+    expect(await refresh()).toBe('-');
+  });
+
+  it('two cards reporting one follow-up start together raise its alert once', async () => {
+    await prepare({ noPhqGad: true });
+    const shown: string[] = [];
+    const modals = t.facade.core.modals as { showImmediately(request: { kind: string }): unknown };
+    const original = modals.showImmediately.bind(modals);
+    modals.showImmediately = (request) => {
+      shown.push(request.kind);
+      return original(request);
+    };
+    const session = new CoachingSession({ appointmentType: 'coaching', sessionType: 'follow-up', start: DateTime.utc(2026, 3, 2, 15) });
+    await Promise.all([t.facade.alerts.presentCoachingFollowUpStartedModal(session), t.facade.alerts.presentCoachingFollowUpStartedModal(session)]);
+    expect(shown).toEqual(['coachingFollowUpStarted']);
   });
 
   it('two overlapping refreshes queue one reminder', async () => {

@@ -67,7 +67,14 @@ import { coachingFlowsDeps } from './dependency/coaching_flows_wiring.ts';
 import { CoachingFlowsContext, type CoachingFlowsDeps } from '../care_sdk/ui/coaching/coaching_flows_ports.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
+import { CareRootModel, type CareChatPort, type CareRootCollaborators } from '../care_sdk/ui/care/care_root_model.ts';
+import { CareRootScreen } from '../care_sdk/ui/care/care_root_screen.tsx';
+import { ListenerCareTeamRowItemModel } from '../care_sdk/ui/care/listener_care_team_row_item_model.ts';
+import { DeepLink, DeepLinkSource } from '../care_sdk/services/deep_link/deep_link.ts';
+import { DeepLinkEvent } from '../care_sdk/services/deep_link/deep_link_service.ts';
+import { openOutside } from '../care_sdk/utilities/web_address_policy.ts';
 import { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
+import { MemberActivationStateTracker } from '../care_sdk/services/member_activation_state_tracker.ts';
 import { CareRouteNames } from '../care_sdk/services/navigation/route_names.ts';
 import { chatModelDeps } from './dependency/chat_model_parts.ts';
 import { ContentBookmarkModelContext } from '../care_sdk/ui/common_widgets/content_bookmark.ts';
@@ -102,6 +109,9 @@ import { ExitVeloraStateTracker } from '../care_sdk/models/exit_velora_state_tra
 import { LaunchUtil } from '../care_sdk/utilities/device_launch_util.ts';
 import { AppMetaData } from '../care_sdk/utilities/app_meta_data.ts';
 import { auth0MigrationFeatures } from './dependency/secure_account_wiring.ts';
+import { dependentsCollaboratorsOf } from './services/dependents_facade_ports.ts';
+import { DependentsProvider } from './ui/screens/dependents/dependents_context.tsx';
+import type { DependentsCollaborators } from './viewmodels/dependents/dependents_ports.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -135,10 +145,45 @@ type RootParts = {
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
   readonly clinicalScheduling: ClinicalSchedulingDeps;
+  /** The care tab's one model, above the tabbed home. */
+  readonly careRoot: CareRootModel;
   readonly profile: ProfileServices;
   readonly clinicalVideo: ClinicalVideoDeps;
   readonly coachingFlows: CoachingFlowsDeps;
+  readonly dependents: DependentsCollaborators;
 };
+
+/** The help centre's FAQ page, used when the server configuration names none. */
+const defaultFaqAddress = 'https://help.quillferncare.com/hc/en-us';
+
+/** The care tab's model, made once, with what it uses of the chat's view model. */
+function createCareRoot(
+  api: LocalServiceAPI,
+  services: ModelDeps,
+  deepLinks: DeepLinkService,
+  chat: CareChatPort,
+  given: Pick<CareRootCollaborators, 'modals' | 'activationTracker' | 'sessionDurations' | 'clinicalSessions'>,
+): CareRootModel {
+  return new CareRootModel({
+    metrics: services.metrics,
+    config: services.config,
+    api,
+    chat,
+    appRouter: () => api.appRouter,
+    presentContent: (activity, origin) => api.content.presentContent(activity, origin ?? ContentInteractionOrigin.care),
+    openInAppLink: (uri) => deepLinks.push(new DeepLinkEvent(new DeepLink(uri, { source: DeepLinkSource.in_app }))),
+    careLinks: deepLinks.careEvents,
+    launchOutside: async (address) => openOutside(address),
+    faqAddress: defaultFaqAddress,
+    // The experiments client is not part of this build yet: every gate is off.
+    featureGate: () => false,
+    ...given,
+    requestInitialCareTeam: () => api.signUp.refreshAppState(true),
+    startChatService: () => api.chat.startChatService(),
+    profileNavigator: () => NavigatorKeys.profileTabNavigatorKey.currentState,
+    careTabNavigator: () => NavigatorKeys.careTabNavigatorKey.currentState,
+  });
+}
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
   if (!EnvironmentTypeChecker.isDebug(manager.environment)) return undefined;
@@ -243,15 +288,31 @@ function createRootParts(manager: DependencyManager): RootParts {
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
   const facade = appFacadeOf(api);
   const deepLinks = locator.get(DeepLinkService);
+  const modelDeps: ModelDeps = { metrics: locator.get(MetricsProviderKey), config: locator.get(ConfigProviderKey) };
+  // The chat's view model is made below; the care tab's model is made after it.
+  const careChat: CareChatPort = {
+    unreadMessageCount: (staff) => chatModel.unreadMessageCount(staff),
+    // The chat loads its inboxes when it starts; a second load from here restarts the chat service
+    // while it connects and leaves it connecting, so the care tab does not ask again for now.
+    actionLoadInboxes: async () => undefined,
+    openChat: (staff) => api.appRouter.pushNamed(CareRouteNames.chat, { arguments: { staff } }),
+    addListener: (listener) => chatModel.addListener(listener),
+  };
+  const careRoutes = locator.get(CareRoutes);
+  careRoutes.careRoot = () => <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root)} />;
   const tabbed: { profileModel?: ProfileModel } = {};
   const services: ShellServices = {
     facade,
     deepLinks,
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
-    tabRoutes: { home: locator.get(HomeRoutes), care: locator.get(CareRoutes), selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
+    tabRoutes: { home: locator.get(HomeRoutes), care: careRoutes, selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
     tabbed,
-    tabbedFeatures: auth0MigrationFeatures(locator, api),
+    tabbedFeatures: {
+      ...auth0MigrationFeatures(locator, api),
+      onFirstShown: () => void careRoot.loadState(),
+      presentContentDeepLink: (link) => careRoot.presentContentDeepLink(link),
+    },
   };
 
   const signUp: SignUpCollaborators = {
@@ -277,6 +338,22 @@ function createRootParts(manager: DependencyManager): RootParts {
   // One chat view model for the whole run of the app; the modals reach it through their collaborators.
   const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
   careUi.modals.provided.chatModel = chatModel;
+  const careRoot = createCareRoot(api, modelDeps, deepLinks, careChat, {
+    modals: careUi.modals.modalService,
+    activationTracker: locator.get(MemberActivationStateTracker),
+    sessionDurations: locator.get(EnvironmentConfig),
+    clinicalSessions: {
+      // The clinical video feature holds the meeting (embedded or in the meeting app).
+      join: async (session) => {
+        await clinicalVideo.sessionModel.actionJoinMeeting(session.zoomId, session.id);
+      },
+      reschedule: (session) =>
+        void api.care
+          .clinicalAppointments({ fetchRemote: false })
+          .then((answer) => startClinicalReschedule(clinicalScheduling, session, () => answer?.remainingCancellations ?? null)),
+    },
+  });
+  careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => careRoot.openClinicalIntakeLink({ link }) };
   const memberData = memberDataCollaborators(api, signUp, appModel);
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
   const profile = profileServices(manager, api, services, appModel);
@@ -315,9 +392,11 @@ function createRootParts(manager: DependencyManager): RootParts {
     login: createLoginServices(locator, api, appModel, signUp),
     debugDrawer: createDebugDrawerModel(manager, services, api),
     clinicalScheduling,
+    careRoot,
     profile,
     clinicalVideo,
     coachingFlows,
+    dependents: dependentsCollaboratorsOf(api, locator.get(ModalService), deepLinks),
   };
 }
 
@@ -504,9 +583,11 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     login,
     debugDrawer,
     clinicalScheduling,
+    careRoot,
     profile,
     clinicalVideo,
     coachingFlows,
+    dependents,
   } = parts;
 
   useEffect(() => {
@@ -581,7 +662,11 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                                   <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
                                     <ClinicalVideoContext.Provider value={clinicalVideo}>
                                       <CoachingFlowsContext.Provider value={coachingFlows}>
-                                        <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                        <DependentsProvider value={dependents}>
+                                          <ModelProvider model={careRoot}>
+                                            <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                          </ModelProvider>
+                                        </DependentsProvider>
                                       </CoachingFlowsContext.Provider>
                                     </ClinicalVideoContext.Provider>
                                   </ClinicalSchedulingContext.Provider>

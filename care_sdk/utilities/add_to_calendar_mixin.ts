@@ -1,3 +1,4 @@
+import type { Constructor } from './mixin_constructor.ts';
 import { R } from '../strings/l10n.ts';
 import type { DeviceCalendar } from './device_calendar.ts';
 
@@ -39,8 +40,6 @@ function calendarDialogs(): CalendarDialogs {
   if (!dialogs) throw new Error('The calendar sheet and alerts are not wired to the modal service yet');
   return dialogs;
 }
-
-type Constructor<T = object> = abstract new (...args: any[]) => T;
 
 /** What a view model that offers "Add to calendar" supplies: writing the event to the chosen calendar. */
 export interface AddToCalendarHost {

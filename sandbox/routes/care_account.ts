@@ -17,6 +17,7 @@ import {
   renewalInfo,
   testCards,
 } from '../fixtures/care_account.ts';
+import { baseConfig } from '../fixtures/member_account.ts';
 import type { JsonObject, SandboxMember, SandboxState } from '../state.ts';
 import { jsonBody } from './clinical_care.ts';
 import { uploadStore } from './uploads.ts';
@@ -471,9 +472,19 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
     const workflows = list<JsonObject>(who, 'workflows', () => []);
-    const workflow = workflows.find((w) => w.name === c.req.param('name') && String(w.id) === c.req.param('id'));
+    const referrals = list<JsonObject>(who, 'dependents', () => []).flatMap((d) => (d.workflow ? [d.workflow as JsonObject] : []));
+    const workflow = [...workflows, ...referrals].find((w) => w.name === c.req.param('name') && String(w.id) === c.req.param('id'));
     if (!workflow) return c.json({ detail: 'No such workflow.' }, 404);
     if (typeof body?.action !== 'string') return c.json({ detail: '"action" is required.' }, 400);
+    if (workflow.name === 'dependent_referral') {
+      // Only the consent step's own action moves a referral on, to the teen's details.
+      const payload = (workflow.payload ?? {}) as JsonObject;
+      if (workflow.status !== 'consent' || body.action !== payload.action) return c.json({ detail: 'This step cannot take that action.' }, 400);
+      list<Json>(who, 'workflowActions', () => []).push({ name: workflow.name, id: workflow.id as Json, action: body.action });
+      workflow.status = 'dependent_info';
+      workflow.payload = { deeplink: 'veloraapp://content/activity?activity=teen-details&assignment=3901' };
+      return c.json({ success: true });
+    }
     list<Json>(who, 'workflowActions', () => []).push({ name: workflow.name as Json, id: workflow.id as Json, action: body.action });
     workflow.status = body.action === 'decline' ? 'declined' : 'payment_authorized';
     return c.json({ success: true });
@@ -482,25 +493,41 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
   // Dependents, consents, notifications and profile
 
   const dependents = (who: SandboxMember) => list<JsonObject>(who, 'dependents', () => []);
+  /** A linked member joined through the plan holder's referral; the member's details may name another step. */
+  const joinedWorkflow = (m: SandboxMember): Json =>
+    (m.details.referral_workflow as Json | undefined) ?? {
+      id: 5000 + m.id,
+      name: 'dependent_referral',
+      version: 2,
+      status: 'joined',
+      payload: { date_joined: m.user.joined_date as Json, dependent_info_completed: true },
+    };
+  const linkedMembers = (who: SandboxMember) => [...state.members.values()].filter((m) => m.details.plan_holder_id === who.id);
   app.get(`${api}/v2/dependents/`, (c) => {
     const who = member(c);
     if (who instanceof Response) return who;
-    const linked = [...state.members.values()].filter((m) => m.details.plan_holder_id === who.id);
-    const fromMembers = linked.map((m) => ({
+    const fromMembers = linkedMembers(who).map((m) => ({
       id: m.id,
       first_name: m.user.first_name as Json,
       last_name: m.user.last_name as Json,
       email: m.email,
+      birth_date: (m.details.date_of_birth as Json | undefined) ?? null,
       is_minor_dependent: m.user.is_minor_dependent as Json,
+      workflow: joinedWorkflow(m),
     }));
-    return c.json({ dependents: [...fromMembers, ...dependents(who)] });
+    // The stored summaries stay on the server's side of the answer.
+    const invited = dependents(who).map(({ care_summary: _summary, ...d }) => d);
+    return c.json({ dependents: [...fromMembers, ...invited] });
   });
   app.get(`${api}/v2/dependents/:id/care-summary/`, (c) => {
     const who = member(c);
     if (who instanceof Response) return who;
-    const dependent = state.members.get(Number(c.req.param('id')));
-    if (!dependent || dependent.details.plan_holder_id !== who.id) return c.json({ detail: 'Not found.' }, 404);
-    return c.json({ session_history: [], care_team: [] });
+    const id = Number(c.req.param('id'));
+    const linked = linkedMembers(who).find((m) => m.id === id);
+    const invited = dependents(who).find((d) => d.id === id);
+    if (!linked && !invited) return c.json({ detail: 'Not found.' }, 404);
+    const stored = (linked?.areas.careSummary ?? invited?.care_summary) as JsonObject | undefined;
+    return c.json({ session_history: [], care_team: [], ...stored });
   });
   app.post(`${api}/v1.2/registration/refer-dependent/`, async (c) => {
     const who = member(c);
@@ -511,18 +538,36 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const email = String(body.email).toLowerCase();
     if (state.memberByEmail(email) || dependents(who).some((d) => d.email === email))
       return c.json({ detail: 'This person already has an account or an invitation.' }, 400);
-    const age = (Date.now() - Date.parse(String(body.dob))) / (365.25 * 86_400_000);
-    if (!(age >= 13)) return c.json({ detail: 'Dependents must be 13 or older.' }, 400);
+    // The server holds the same rules as the app: nobody under 13, a teen only by a legal guardian,
+    // within the member's free referrals, the plan's ages and the countries teen care is offered in.
+    const age = ageOn(body.dob, new Date());
+    if (age === undefined || age < 13) return c.json({ detail: 'Dependents must be 13 or older.' }, 400);
+    const teen = age < 18;
+    if (teen && String(body.relationship).toLowerCase() !== 'legal parent/guardian')
+      return c.json({ detail: 'Only a legal parent or guardian can refer a teen.' }, 400);
+    const config = { ...baseConfig(), ...((who.areas.configChanges as JsonObject | undefined) ?? {}) };
+    const available = Number(config.available_dependents ?? 0);
+    if (Number(config.max_allowed_dependents ?? 0) <= 0 || available <= 0) return c.json({ detail: 'No referrals are left on this account.' }, 400);
+    const support = String(config.dependent_support ?? '');
+    if (!(support === 'all' || support === 'adult and teen' || (support === 'adult only' && !teen)))
+      return c.json({ detail: 'The plan does not cover this dependent.' }, 400);
+    if (teen && body.country !== 'US') return c.json({ detail: 'Teen care is not offered in this country.' }, 400);
+    const id = 4100 + dependents(who).length + 1;
     dependents(who).push({
-      id: 4100 + dependents(who).length + 1,
+      id,
       first_name: body.first_name as Json,
       last_name: body.last_name as Json,
       email,
+      phone_number: (body.phone as Json) ?? null,
       birth_date: body.dob as Json,
-      is_minor_dependent: age < 18,
+      is_minor_dependent: teen,
+      workflow: teen
+        ? { id: 5100 + id, name: 'dependent_referral', version: 1, status: 'consent', payload: { consent_id: 12, action: 'grant_consent', deeplink: null } }
+        : { id: 5100 + id, name: 'dependent_referral', version: 2, status: 'invited', payload: {} },
     });
+    who.areas.configChanges = { ...((who.areas.configChanges as JsonObject | undefined) ?? {}), available_dependents: available - 1 };
     account(state).referrals.push({ from: who.id, email });
-    return c.json({ message: age < 18 ? 'We sent the invitation and the consent form to you.' : 'We sent the invitation.' });
+    return c.json({ message: teen ? 'We sent the invitation and the consent form to you.' : 'We sent the invitation.' });
   });
   app.get(`${api}/v1.2/legal/consent/:id/`, (c) => {
     const who = member(c);

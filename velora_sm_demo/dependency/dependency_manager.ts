@@ -15,6 +15,8 @@ import { type ConfigProvider, ConfigProviderKey, LocalConfig } from '../../care_
 import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { bundledAssets } from '../../care_sdk/services/environment/asset_bundle.ts';
 import { Environment, EnvironmentConfig, hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
+import { sessionStatus } from '../../care_sdk/services/session_watcher.ts';
+import { AppointmentStatus } from '../../care_sdk/models/appointment_session.ts';
 import { EnvironmentType, EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
 import { MaintenanceService } from '../../care_sdk/services/network_service/maintenance_service.ts';
 import {
@@ -468,6 +470,8 @@ export class DependencyManager {
           phoneRegionInfo: (phone) => locator.get(VeloraPhoneUtil).getRegionInfo(phone),
           isPresentingIntakeForm: () => isPresent(GlobalKeys.clinicalIntakeScreenKey),
           tabbedNavigatorIsPresent: () => isPresent(GlobalKeys.tabbedNavigatorKey),
+          // The chat start state and the session cards read one rule.
+          sessionPhase: (session) => sessionStatus(session, env) ?? AppointmentStatus.none,
           clock: () => systemClock,
           screenService: () => locator.get(ScreenService),
           identityProvider: () => locator.get(Auth0Service),

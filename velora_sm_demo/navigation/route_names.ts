@@ -12,6 +12,12 @@ import type {
 import type { Auth0ForgotPasswordScreenArguments, EnterYourEmailScreenArguments } from './login_screen_arguments.ts';
 import type { VeloraTabbedNavigatorArguments } from './velora_tabbed_navigator_arguments.ts';
 import type { ExitVeloraReasonArguments } from './profile_route_names.ts';
+import type {
+  DependentChildProfileScreenArguments,
+  ExplicitDependentVerificationScreenArguments,
+  GuardianConsentScreenArguments,
+  SelectedCoachScreenArguments,
+} from './dependents_screen_arguments.ts';
 
 /**
  * The app's table of route names. Each name is written once: the SDK's names come from
@@ -32,6 +38,10 @@ export const AppRouteNames = {
   whyStartCoachingSessions: '/whyStartCoachingSessions',
   howLongCoachingTakes: '/howLongCoachingTakes',
   whoAmITalkingTo: '/whoAmITalkingTo',
+  inviteDependent: '/inviteDependent',
+  dependentChildProfile: '/dependentChildProfile',
+  guardianConsentForm: '/guardianConsentForm',
+  aboutDependentCoach: '/about_dependent_coach',
 } as const;
 
 /** The onboarding routes the shell opens (the onboarding flow owns their table). */
@@ -84,6 +94,9 @@ export const OnboardingRouteNames = {
   enterYourEmail: '/onboarding/enterYourEmail',
   loadingScreen: '/onboarding/loadingScreen',
   teenCoachingQAVideoScreen: '/onboarding/teenCoachingQAVideoScreen',
+  adolescentCheckYourInbox: '/onboarding/adolescentCheckYourInbox',
+  explicitDependentSignup: '/onboarding/explicitDependentSignup',
+  teenConsent: '/onboarding/teenConsent',
   teenEmergencyResources: '/onboarding/teenEmergencyResources',
 } as const;
 
@@ -164,6 +177,13 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [AppRouteNames.whyStartCoachingSessions]: undefined;
     [AppRouteNames.howLongCoachingTakes]: undefined;
     [AppRouteNames.whoAmITalkingTo]: undefined;
+    [AppRouteNames.inviteDependent]: undefined;
+    [AppRouteNames.dependentChildProfile]: DependentChildProfileScreenArguments;
+    [AppRouteNames.guardianConsentForm]: GuardianConsentScreenArguments;
+    [AppRouteNames.aboutDependentCoach]: SelectedCoachScreenArguments;
+    [OnboardingRouteNames.adolescentCheckYourInbox]: undefined;
+    [OnboardingRouteNames.explicitDependentSignup]: ExplicitDependentVerificationScreenArguments;
+    [OnboardingRouteNames.teenConsent]: undefined;
     [OnboardingRouteNames.teenEmergencyResources]: undefined;
   }
 }

@@ -16,6 +16,7 @@ export function signUpFacadeOf(api: LocalServiceAPI): SignUpFacade {
   return {
     verifyCouponCode: (code, options) => signUp.verifyCouponCode(code, options),
     signUpWithInfo: (request) => signUp.signUpWithInfo(request),
+    verifyExplicitDependent: (birthDate, first, last, primaryId, zip) => signUp.verifyExplicitDependent(birthDate, first, last, primaryId, zip),
     setLocalSignUpInfo: (info) => signUp.setLocalSignUpInfo(info),
     getPreference: async (key, kind) => {
       const value = await core.getPreference(key, kind);

@@ -27,7 +27,7 @@ import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { AppTabs } from '../navigation/app_tabs.ts';
 import { AppRouteNames, CommonRouteNames } from '../navigation/route_names.ts';
 import type { TabbedHomeFacade } from './app_facade.ts';
-import { recordHandledDeepLink } from './deep_link_analytics.ts';
+import { recordHandledDeepLink } from '../../care_sdk/services/deep_link/deep_link_analytics.ts';
 
 /** What the self-care tab's model does with a link's tag. */
 export interface SelfCareDeepLinkTarget {
@@ -44,6 +44,8 @@ export interface ProfileDeepLinkTarget {
 export type TabbedNavigatorFeatures = {
   /** Presents the activity of a content link (the care tab's content presentation). */
   readonly presentContentDeepLink?: (link: DeepLink) => Promise<void>;
+  /** Run once when the tabbed home is first shown (the care tab starts loading its state). */
+  readonly onFirstShown?: () => void;
   /** The account-migration prompt for a secure-account link. */
   readonly requestAuth0Migration?: () => void;
   /** The account-migration prompt's check when the tab bar is first built. */

@@ -27,7 +27,7 @@ import { AppRouteNames, OnboardingRouteNames } from '../navigation/route_names.t
 import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
 import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
 import type { AppFacade } from './app_facade.ts';
-import { recordHandledDeepLink } from './deep_link_analytics.ts';
+import { recordHandledDeepLink } from '../../care_sdk/services/deep_link/deep_link_analytics.ts';
 import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
 
 type IntentClass = abstract new (...args: never[]) => DeepLinkIntent;

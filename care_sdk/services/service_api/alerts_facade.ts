@@ -170,8 +170,9 @@ export class AlertsFacade {
     if (modals.isScreenPresent('adolescentClinicalConnectWithMS')) return false;
     if (suppresses(await this.getPhqGadAlertSuppressedUntil(), this.core.clock.now())) return false;
     const checkin = await this.getLatestIncompletePHQGADCheckin();
-    if (!checkin || (await this.getPhqGadAlertLastPresented(checkin.survey)) !== null) return false;
-    await this.phqGadAlertPresented(checkin.survey);
+    // Keyed by the assignment: a newer assignment of the same survey is a new check-in to offer.
+    if (!checkin || (await this.getPhqGadAlertLastPresented(checkin.assignmentId)) !== null) return false;
+    await this.phqGadAlertPresented(checkin.assignmentId);
     modals.show({ kind: 'phqGadAlert', checkin });
     return true;
   }
@@ -233,12 +234,12 @@ export class AlertsFacade {
     return intPreference(this, PreferenceKey.kPhqGadAlertSuppressedUntil);
   }
 
-  getPhqGadAlertLastPresented(surveyId: number | null): Promise<string | null> {
-    return textPreference(this, UserPreferenceKeys.phqGadAlertPresented(String(surveyId)));
+  getPhqGadAlertLastPresented(assignmentId: number | null): Promise<string | null> {
+    return textPreference(this, UserPreferenceKeys.phqGadAlertPresented(String(assignmentId)));
   }
 
-  async phqGadAlertPresented(surveyId: number | null): Promise<void> {
-    await this.core.setPreference(UserPreferenceKeys.phqGadAlertPresented(String(surveyId)), nowIso(this));
+  async phqGadAlertPresented(assignmentId: number | null): Promise<void> {
+    await this.core.setPreference(UserPreferenceKeys.phqGadAlertPresented(String(assignmentId)), nowIso(this));
   }
 
   getPSSAlertSuppressedUntil(): Promise<number | null> {
@@ -309,10 +310,15 @@ export class AlertsFacade {
 
   async presentCoachingFollowUpStartedModal(session: CoachingSession): Promise<void> {
     if (this.isPresentingCoachingAppointmentModal || !session.start) return;
-    const key = UserPreferenceKeys.coachingFollowUpStartedModalPresented(session.start.toIso8601String());
-    if ((await this.core.getPreference(key)) != null) return;
-    await leaveCurrentScreen(this);
+    // Several cards watch one session and report its start together: the flag goes up before the
+    // first wait, so only one of them reads on.
     this.isPresentingCoachingAppointmentModal = true;
+    const key = UserPreferenceKeys.coachingFollowUpStartedModalPresented(session.start.toIso8601String());
+    if ((await this.core.getPreference(key)) != null) {
+      this.isPresentingCoachingAppointmentModal = false;
+      return;
+    }
+    await leaveCurrentScreen(this);
     await this.core.setPreference(key, true);
     this.core.modals.showImmediately({ kind: 'coachingFollowUpStarted', session });
   }

@@ -3,7 +3,7 @@ import { startTestSandbox } from '../../../sandbox/test_server.ts';
 import { Origin } from '../../analytics/origin.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { WorkflowEvent } from '../../models/workflow.ts';
+import { type DependentReferralWorkflow, WorkflowEvent } from '../../models/workflow.ts';
 import { VeloraDetailedError, VeloraStatusError } from '../network_service/velora_errors.ts';
 import { CardTokenError } from './card_token_service.ts';
 import { type CareTestFacade, signInCareFacade } from './testing/care_test_support.ts';
@@ -195,7 +195,7 @@ describe('dependents, consent and push', () => {
       phone: '+12125550100',
       birthDate: DateTime.local(2011, 3, 2),
       zip: '10001',
-      relationship: 'child',
+      relationship: 'Legal Parent/Guardian',
       country: 'US',
       state: 'NY',
     };
@@ -205,6 +205,35 @@ describe('dependents, consent and push', () => {
     const dependents = (await facade.profile.dependents())!;
     expect(dependents.map((d) => d.email)).toEqual(['sam@velora.test', 'ava@velora.test']);
     expect(await facade.core.getPreference(PreferenceKey.kDependents, 'string')).toContain('ava@velora.test');
+  });
+
+  it('refuses a child, a teen referred by anybody but a legal guardian and a teen abroad, as the app does; the guardian signs the consent step', async () => {
+    const teenBirth = DateTime.local(DateTime.now().year - 15, 1, 2);
+    const invite = (o: object) => ({
+      firstName: 'Nora',
+      lastName: 'Chen',
+      email: 'nora@velora.test',
+      phone: '+12125550123',
+      birthDate: teenBirth,
+      zip: '10001',
+      relationship: 'Legal Parent/Guardian',
+      country: 'US',
+      state: 'NY',
+      ...o,
+    });
+    for (const refused of [{ birthDate: DateTime.local(DateTime.now().year - 12, 1, 2) }, { relationship: 'Spouse' }, { country: 'CA', state: null }]) {
+      const error = await facade.core.veloraService.inviteDependent(invite(refused)).catch((e) => e);
+      expect(error).toBeInstanceOf(VeloraStatusError);
+    }
+    await facade.core.veloraService.inviteDependent(invite({}));
+    const teen = (await facade.profile.dependents())!.find((d) => d.email === 'nora@velora.test')!;
+    const step = teen.workflow as DependentReferralWorkflow;
+    expect([step.version, step.status.name, step.status.consentId]).toEqual([1, 'ConsentStatus', 12]);
+    const wrong = await facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent('dependent_referral', step.id, 'decline')).catch((e) => e);
+    expect(wrong).toBeInstanceOf(VeloraStatusError);
+    await facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent('dependent_referral', step.id, step.status.action!));
+    const after = (await facade.profile.dependents())!.find((d) => d.email === 'nora@velora.test')!;
+    expect((after.workflow as typeof step).status.name).toBe('DependentInfoStatus');
   });
 
   it('grants the SMS consent and reads a consent form', async () => {

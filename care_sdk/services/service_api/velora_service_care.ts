@@ -31,7 +31,8 @@ export type InviteDependentFields = {
   zip: string;
   relationship: string;
   country: string;
-  state: string;
+  /** None outside the United States. */
+  state: string | null;
 };
 
 type Body = Record<string, unknown>;

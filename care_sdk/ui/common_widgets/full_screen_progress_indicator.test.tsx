@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
@@ -45,6 +45,9 @@ describe('progress and error views', () => {
     node.focus();
     await userEvent.keyboard('{Enter}');
     expect(retry).toHaveBeenCalledTimes(2);
+    // A screen reader's activation is a click on the node itself: one retry, as is the button's own click.
+    fireEvent.click(node);
+    expect(retry).toHaveBeenCalledTimes(3);
   });
 
   it('pull-to-refresh spinner and the success snack bar', () => {

@@ -17,6 +17,8 @@ export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewW
       data-testid={testId}
       aria-label={message}
       aria-description={r.semantics_double_tap_to_retry}
+      // A screen reader activates the whole node with a click.
+      onClick={onRetry}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
@@ -30,7 +32,10 @@ export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewW
         {message}
       </p>
       <div style={{ height: cssDp(20) }} />
-      <div aria-hidden="true">{SecondaryButton.medium(onRetry, r.retry, { testId: 'RetryButton' })}</div>
+      {/* The button's own tap retries; it stops there so the node's click does not retry a second time. */}
+      <div aria-hidden="true" onClick={(e) => e.stopPropagation()}>
+        {SecondaryButton.medium(onRetry, r.retry, { testId: 'RetryButton' })}
+      </div>
     </div>
   );
 }

@@ -18,6 +18,16 @@ export function PickerSheet({ onDismiss, children, testId = 'PickerSheet' }: { o
   );
 }
 
+/** Each row with an id of its own: a key may be listed twice (a country first and again at its place). */
+function uniquelyKeyed(items: readonly PickerItem[]): { item: PickerItem; id: string }[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const count = seen.get(item.key) ?? 0;
+    seen.set(item.key, count + 1);
+    return { item, id: count === 0 ? item.key : `${item.key}#${count}` };
+  });
+}
+
 /**
  * A list wheel as a scrolling column of rows under a "Done" bar; a tap (or Enter) picks a row. It
  * opens scrolled to the selected key; with none selected it opens at the top.
@@ -51,9 +61,9 @@ export function ListWheelPicker({
         })}
       </div>
       <div className={styles.wheel} role="listbox" aria-label={label}>
-        {items.map((item) => (
+        {uniquelyKeyed(items).map(({ item, id }) => (
           <div
-            key={item.key}
+            key={id}
             role="option"
             aria-selected={item.key === selected}
             tabIndex={0}

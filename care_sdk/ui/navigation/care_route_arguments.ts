@@ -1,3 +1,5 @@
+import type { MemberSupportRoutingScreenArguments } from '../care/member_support_routing_screen.tsx';
+import type { Activity } from '../../models/activity.ts';
 import type { Origin } from '../../analytics/origin.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
 import type { Staff } from '../../models/staff.ts';
@@ -89,5 +91,9 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.intakeRaceAndEthnicity]: undefined;
     [CareRouteNames.intakeEmergencyContact]: undefined;
     [CareRouteNames.intakeAcceptPolicies]: undefined;
+    [CareRouteNames.profileSubscription]: undefined;
+    [CareRouteNames.allSessions]: undefined;
+    [CareRouteNames.allPickedForYou]: { readonly activities: readonly Activity[] };
+    [CareRouteNames.memberSupportRouting]: MemberSupportRoutingScreenArguments;
   }
 }

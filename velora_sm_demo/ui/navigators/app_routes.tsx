@@ -11,6 +11,15 @@ import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 import { leaveFlowRows } from './profile_route_rows.tsx';
 import { coachingInfoRows } from './common_app_routes.tsx';
+import { ChildIntakeSelectionScreen } from '../screens/dependents/child_intake_selection_screen.tsx';
+import { DependentCareSummaryScreen, DependentCoachBioScreen } from '../screens/dependents/dependent_care_summary_screen.tsx';
+import { GuardianConsentFormScreen } from '../screens/dependents/guardian_consent_form_screen.tsx';
+import { InviteDependentScreen } from '../screens/dependents/invite_dependent_screen.tsx';
+import {
+  DependentChildProfileScreenArguments,
+  GuardianConsentScreenArguments,
+  SelectedCoachScreenArguments,
+} from '../../navigation/dependents_screen_arguments.ts';
 
 type PageBuilder = (settings: RouteSettings) => RouteDefinition;
 
@@ -49,6 +58,30 @@ export class AppRoutes {
       },
       (s, screen) => this.buildRoute(s, screen),
     ),
+    // The family screens.
+    [AppRouteNames.childIntakeSelection, (s) => this.buildRoute(s, () => <ChildIntakeSelectionScreen />)],
+    [AppRouteNames.inviteDependent, (s) => this.buildRoute(s, () => <InviteDependentScreen />)],
+    [
+      AppRouteNames.dependentChildProfile,
+      (s) => {
+        const args = requireArguments(s, DependentChildProfileScreenArguments);
+        return this.buildRoute(s, () => <DependentCareSummaryScreen dependent={args.dependent} />);
+      },
+    ],
+    [
+      AppRouteNames.guardianConsentForm,
+      (s) => {
+        const args = requireArguments(s, GuardianConsentScreenArguments);
+        return this.buildRoute(s, () => <GuardianConsentFormScreen dependent={args.dependent} />);
+      },
+    ],
+    [
+      AppRouteNames.aboutDependentCoach,
+      (s) => {
+        const args = requireArguments(s, SelectedCoachScreenArguments);
+        return this.buildRoute(s, () => <DependentCoachBioScreen staff={args.staff} />);
+      },
+    ],
   ]);
 
   route(settings: RouteSettings): RouteDefinition {

@@ -10,6 +10,9 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { clinicalSchedulingRows } from './clinical_scheduling_routes.tsx';
+import { LifeLineRouteScreen } from '../../../care_sdk/ui/care/life_line_screen.tsx';
+import { AllSessionsScreen, PickedForYouScreen } from '../../../care_sdk/ui/care/care_list_screens.tsx';
+import { MemberSupportRoutingScreen, type MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care/member_support_routing_screen.tsx';
 import { clinicalVideoRows } from './clinical_video_routes.tsx';
 import { coachingFlowsRows } from './coaching_flows_routes.tsx';
 import { Staff } from '../../../care_sdk/models/staff.ts';
@@ -75,6 +78,16 @@ export const CommonAppRoutes: {
   buildRoute(settings: RouteSettings, screen: () => ReactNode, options?: { fadeIn?: boolean; refusesBack?: boolean }): RouteDefinition;
 } = {
   rows: new Map<string, Row>([
+    [CommonRouteNames.lifeline, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <LifeLineRouteScreen />)],
+    [CommonRouteNames.allSessions, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <AllSessionsScreen />)],
+    [CommonRouteNames.allPickedForYou, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <PickedForYouScreen />)],
+    [
+      CommonRouteNames.memberSupportRouting,
+      (s): RouteDefinition => {
+        const args = requireObject<MemberSupportRoutingScreenArguments>(s, (a) => a.staff === undefined || a.staff === null || a.staff instanceof Staff);
+        return CommonAppRoutes.buildRoute(s, () => <MemberSupportRoutingScreen staff={args.staff} />);
+      },
+    ],
     [
       CommonRouteNames.noNetwork,
       (s): RouteDefinition => {

@@ -39,6 +39,18 @@ import {
   SelectHealthProviderScreenArguments,
 } from '../../navigation/onboarding_screen_arguments.ts';
 import type { OnboardRouteTable } from './route_injector.ts';
+import {
+  AdolescentCheckYourInboxScreen,
+  AdolescentCoachingQAVideoScreen,
+  DependentSelectionScreen,
+  TeenConsentScreen,
+} from '../screens/onboarding/dependent_sign_up_screens.tsx';
+import {
+  DependentProvidePlanHolderInfoScreen,
+  ExplicitDependentVerificationScreen,
+  PlanHolderShareBasicInfoScreen,
+} from '../screens/onboarding/plan_holder_screens.tsx';
+import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 
 type Row = (settings: RouteSettings) => ReactNode;
 
@@ -98,6 +110,17 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.tellUsAboutYourself, () => <TellUsAboutYourselfScreen />],
     [N.dateOfBirthAndCountryInput, () => <DateOfBirthAndCountryInputScreen />],
     [N.acceptPolicies, () => <AcceptPoliciesScreen />],
+    // The dependent, teen and plan-holder sign-up steps.
+    [N.selectDependentType, () => <DependentSelectionScreen />],
+    [N.adolescentCheckYourInbox, () => <AdolescentCheckYourInboxScreen />],
+    [N.dependentProvidePlanHolderInfoScreen, () => <DependentProvidePlanHolderInfoScreen />],
+    [
+      N.explicitDependentSignup,
+      (s) => <ExplicitDependentVerificationScreen primaryId={requireArguments(s, ExplicitDependentVerificationScreenArguments).primaryId} />,
+    ],
+    [N.planHolderShareBasicInfoScreen, () => <PlanHolderShareBasicInfoScreen />],
+    [N.teenCoachingQAVideoScreen, () => <AdolescentCoachingQAVideoScreen />],
+    [N.teenConsent, () => <TeenConsentScreen />],
     [N.contactInfo, () => <ContactInfoInputScreen />],
     [N.clinicalLetsBegin, () => <ClinicalLetsBegin />],
     [N.teenEmergencyResources, onboardingTeenEmergencyResources],

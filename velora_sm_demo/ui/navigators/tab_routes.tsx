@@ -9,6 +9,8 @@ import { profileScreenRows } from './profile_route_rows.tsx';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { ClinicalVideoSessionScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_video_session_screen.tsx';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
+import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
+import { DependentsScreen } from '../screens/dependents/dependents_screen.tsx';
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 
@@ -42,6 +44,7 @@ export class ProfileRoutes {
   private readonly rows = new Map<string, Row>([
     ['/profile/policies', () => this.buildRoute(() => <PoliciesScreen origin={Origin.profile} />)],
     ...profileScreenRows.map(([name, screen]) => [name, (s: RouteSettings) => this.buildRoute(() => screen(s))] as const),
+    [ProfileRouteNames.dependents, () => this.buildRoute(() => <DependentsScreen />)],
   ]);
 
   route(settings: RouteSettings): RouteDefinition | undefined {

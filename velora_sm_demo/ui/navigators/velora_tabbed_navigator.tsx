@@ -247,8 +247,9 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     if (presented.current) return;
     presented.current = true;
     metrics.track(createEvent('TabbedNavigatorScreenPresentedEvent'));
+    services.tabbedFeatures?.onFirstShown?.();
     model.maybeRequestAuth0Migration();
-  }, [metrics, model]);
+  }, [metrics, model, services]);
 
   // Told once the tab bar is first on screen: held modals may show, a deferred link may run.
   useLayoutEffect(() => {

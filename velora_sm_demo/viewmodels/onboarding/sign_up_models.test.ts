@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
-import { BasicInfo } from '../../../care_sdk/models/basic_info.ts';
+import { BasicInfo, DependentInfo } from '../../../care_sdk/models/basic_info.ts';
 import { DateTime } from '../../../care_sdk/models/date_time.ts';
 import { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
 import { HttpResponse } from '../../../care_sdk/services/network_service/http_response.ts';
 import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { CouponCodeResponse, CouponFieldDescriptor, SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
+import {
+  CouponCodeResponse,
+  CouponFieldDescriptor,
+  SignUpWithInfoResponse,
+  VerifyDependentInfoResponse,
+} from '../../../care_sdk/services/service_api/account_responses.ts';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
 import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
@@ -18,6 +23,8 @@ import { CouponCodeModel } from './coupon_code_model.ts';
 import { CouponFormCodeModel } from './coupon_form_code_model.ts';
 import { HealthPlanInfoModel, type HealthPlanSignUpInput } from './health_plan_info_model.ts';
 import { SelectHealthInsuranceProviderModel } from './select_health_insurance_provider_model.ts';
+import { DependentProvidePlanHolderInfoModel, ExplicitDependentVerificationScreenModel, PlanHolderShareBasicInfoModel } from './plan_holder_models.ts';
+import { DependentType } from '../../../care_sdk/models/dependent.ts';
 import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
 
 const coupon = (body: object) => CouponCodeResponse.fromJSON(HttpResponse.of(200, JSON.stringify(body)));
@@ -30,6 +37,8 @@ class ScriptedFacade implements SignUpFacade {
   plans: HealthInsuranceProvider[] = [];
   verifyCouponCode = vi.fn((code: string, o?: { requiredFields?: Readonly<Record<string, string>> | null }) => this.verify(code, o?.requiredFields));
   signUpWithInfo = vi.fn(() => this.signUp());
+  explicit: () => Promise<VerifyDependentInfoResponse> = async () => VerifyDependentInfoResponse.fromJSON(HttpResponse.of(200, '{}'));
+  verifyExplicitDependent = vi.fn(() => this.explicit());
   setLocalSignUpInfo = vi.fn(async () => undefined);
   getPreference = async (key: string) => this.prefs.get(key) as string | undefined;
   setPreference = async (key: string, value: unknown) => void this.prefs.set(key, value);
@@ -374,5 +383,80 @@ describe('HealthPlanInfoModel', () => {
     expect(modals.dialogs[0]?.message.startsWith(dialog.message)).toBe(true);
     expect(modals.shown).toHaveLength(0);
     expect(eventNames()).toContain('SignUpWithInfoSubmitFailedEvent');
+  });
+});
+
+describe('plan-holder steps', () => {
+  const holder = (o: Partial<ConstructorParameters<typeof BasicInfo>[0]> = {}) =>
+    new BasicInfo({ firstName: 'Jordan', lastName: 'Lee', dateOfBirth: DateTime.local(1990, 4, 12), zipCode: '10001', ...o });
+  const covered = (o: object) => async () => Object.assign(SignUpWithInfoResponse.ineligible(''), { covered: true, errorMessage: null, ...o });
+  const dependentModel = () => {
+    const m = new DependentProvidePlanHolderInfoModel(deps(), facade, tracker, modals);
+    m.navigator = navigator;
+    return m;
+  };
+  const explicitModel = () => {
+    const m = new ExplicitDependentVerificationScreenModel(deps(), facade, tracker, modals);
+    m.navigator = navigator;
+    return m;
+  };
+
+  it('a plan holder under 18 is refused without a request; a match of an explicit plan asks for the dependent’s own details', async () => {
+    await dependentModel().verifyPlanHolderInfo(holder({ dateOfBirth: DateTime.now().subtract(17 * 365 * 86_400_000) }));
+    expect(facade.signUpWithInfo).not.toHaveBeenCalled();
+    expect(modals.dialogs[0]?.title).toBe("We're sorry");
+    facade.signUp = covered({ primaryId: 3101, dependentType: DependentType.explicit, couponCode: 'ACME2026', couponCodeResponse: coupon({ success: true }) });
+    await dependentModel().verifyPlanHolderInfo(holder());
+    expect(facade.signUpWithInfo.mock.calls[0]).toMatchObject([{ isDependent: true, firstName: 'Jordan' }]);
+    expect(top()?.name).toBe('/onboarding/explicitDependentSignup');
+    expect([tracker.currentFlow, tracker.planHolderInfo?.firstName]).toEqual(['dependent', 'Jordan']);
+  });
+
+  it.each<[string, VeloraStatusError, string | undefined, string | undefined]>([
+    ['a detail code 23 with its user', statusError(400, '23', { user_id: 88 }), '/onboarding/enterEmailedCode', undefined],
+    // Without the user the code screen could not check anything: the member is told instead.
+    ['a detail code 23 without a user', statusError(400, '23'), undefined, 'Unable to Verify Eligibility'],
+    ['a detail code 24', statusError(400, '24'), undefined, 'Unable to Verify Eligibility'],
+    ['a rate limit', statusError(429, '23'), undefined, 'Try Again in 1 Hour'],
+  ])('a refused organization match: %s', async (_, error, route, title) => {
+    facade.signUp = async () => {
+      throw error;
+    };
+    const m = new PlanHolderShareBasicInfoModel(deps(), facade, tracker, modals);
+    m.navigator = navigator;
+    await m.attemptSignUpWithInfo(holder({ email: 'jordan@acme.test' }));
+    expect(top()?.name === '/onboarding/chooseOnboardPath' ? undefined : top()?.name).toBe(route);
+    expect(modals.dialogs[0]?.title).toBe(title);
+    expect(m.busy).toBe(false);
+  });
+
+  it('an unexpected failure of the organization match is reported, not left unhandled', async () => {
+    facade.signUp = async () => {
+      throw new TypeError('boom');
+    };
+    await new PlanHolderShareBasicInfoModel(deps(), facade, tracker, modals).attemptSignUpWithInfo(holder({ email: 'jordan@acme.test' }));
+    expect(modals.dialogs.map((d) => d.message)).toEqual(['Whoops, something went wrong. Mind trying again?']);
+  });
+
+  it('an accepted dependent goes on even when the details cannot be kept on the device', async () => {
+    facade.explicit = async () =>
+      Object.assign(VerifyDependentInfoResponse.fromJSON(HttpResponse.of(200, '{}')), {
+        couponCode: 'ACME2026',
+        couponCodeResponse: coupon({ success: true }),
+      });
+    facade.setLocalSignUpInfo.mockRejectedValueOnce(new Error('disk full'));
+    await explicitModel().actionVerifyDependent(new DependentInfo({ ...holder(), primaryId: 3101 }));
+    expect(modals.dialogs).toEqual([]);
+    expect(top()?.name).toBe('/onboarding/welcomeToVelora');
+  });
+
+  it('a refused check writes the support template before its modal, also without a plan holder', async () => {
+    facade.explicit = async () => {
+      throw statusError(400, 'no match');
+    };
+    await explicitModel().actionVerifyDependent(new DependentInfo({ ...holder({ firstName: 'Sam' }), primaryId: 3101 }));
+    expect(tracker.emailTemplateSubject).toBe('Unable to Verify Eligibility');
+    expect(tracker.emailTemplateBody).toContain('Sam');
+    expect(modals.shown.at(-1)?.constructor.name).toBe('EligibilityVerificationFailedModal');
   });
 });

@@ -1,6 +1,7 @@
 import type { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
 import type { LocalSignUpInfo } from '../../../care_sdk/models/local_sign_up_info.ts';
-import type { CouponCodeResponse, SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
+import type { CouponCodeResponse, SignUpWithInfoResponse, VerifyDependentInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
+import type { DateTime } from '../../../care_sdk/models/date_time.ts';
 import type { ConfigProvider } from '../../../care_sdk/services/config_provider.ts';
 import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
 import type { SignUpWithInfoRequest } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
@@ -11,6 +12,13 @@ import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_stat
 export interface SignUpFacade {
   verifyCouponCode(code: string, options?: { requiredFields?: Readonly<Record<string, string>> | null }): Promise<CouponCodeResponse>;
   signUpWithInfo(request: SignUpWithInfoRequest): Promise<SignUpWithInfoResponse>;
+  verifyExplicitDependent(
+    birthDate: DateTime,
+    firstName: string,
+    lastName: string,
+    primaryId: number,
+    zipCode: string | null,
+  ): Promise<VerifyDependentInfoResponse>;
   setLocalSignUpInfo(info: LocalSignUpInfo | null): Promise<void>;
   getPreference(key: string, kind: 'string'): Promise<string | null | undefined>;
   setPreference(key: string, value: unknown): Promise<void>;

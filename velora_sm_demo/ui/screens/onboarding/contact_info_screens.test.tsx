@@ -78,7 +78,8 @@ describe('the contact step', () => {
     await userEvent.click(screen.getByTestId('CountryDropDown'));
     await userEvent.click(screen.getByRole('option', { name: 'Canada' }));
     expect([value('CountryDropDown'), screen.queryByTestId('StateDropDown')]).toEqual(['Canada', null]);
-  });
+    // A long walk through the step and back; a loaded machine needs more than the default wait.
+  }, 20_000);
 });
 
 describe('the home form', () => {

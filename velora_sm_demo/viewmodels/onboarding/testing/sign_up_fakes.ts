@@ -21,6 +21,9 @@ export function testSignUpCollaborators(o: {
       signUpWithInfo: async () => {
         throw new Error('No sign-up in this test');
       },
+      verifyExplicitDependent: async () => {
+        throw new Error('No dependent check in this test');
+      },
       setLocalSignUpInfo: async () => undefined,
       getPreference: async () => null,
       setPreference: async () => undefined,

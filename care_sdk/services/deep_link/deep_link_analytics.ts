@@ -1,6 +1,6 @@
-import { createEvent } from '../../care_sdk/analytics/events.ts';
-import { DeepLinkSource, type DeepLink } from '../../care_sdk/services/deep_link/deep_link.ts';
-import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
+import { createEvent } from '../../analytics/events.ts';
+import { DeepLinkSource, type DeepLink } from './deep_link.ts';
+import type { MetricsProviderContract } from '../service_tokens.ts';
 
 /**
  * The one event per handled link. The event factory keeps only scheme, host and path of the address

@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import type { PersonalizedInfo } from '../../models/personalized_info.ts';
+import type { ConfigResponse } from '../../services/service_api/facade_responses.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
+import { LaunchUtil } from '../../utilities/device_launch_util.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { useCareUiServices } from '../care_ui_services.tsx';
+import { okAction, toAlertAction } from '../modals/alert_action_config.ts';
+import { markdownToSafeHtml } from '../modals/in_app_modals/coach_added_modal.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import { showAlertDialog } from '../shared/velora_alert_dialog.tsx';
+import typography from '../shared/velora_typography.module.css';
+import { BasicHeader } from '../templates/headers/basic_header.tsx';
+import { QFSpotlightScreenTemplateV2 } from '../templates/screens/spotlight_screen_template_v2.tsx';
+import styles from './care_root_screen.module.css';
+
+/** Takes the Care tab's place for a member who may not use care: the server's explanation, or ours with the support address. */
+export function CareBlockingScreen({ personalizedInfo, config }: { personalizedInfo: PersonalizedInfo | null; config: ConfigResponse | null }) {
+  const r = useStrings();
+  const services = useCareUiServices();
+  const recorded = useRef(false);
+
+  useEffect(() => {
+    if (recorded.current) return;
+    recorded.current = true;
+    const birthDate = personalizedInfo?.birthDate ?? null;
+    const country = personalizedInfo?.address?.country ?? null;
+    services.metrics.track(
+      createEvent('CareBlockingScreenPresentedEvent', {
+        date_of_birth: birthDate ? DateUtils.formatDate(birthDate, 'yyyy-MM-dd') : undefined,
+        age: birthDate ? DateUtils.dobToAge(birthDate) : undefined,
+        country: country ?? undefined,
+      }),
+    );
+  }, [personalizedInfo, services]);
+
+  const address = r.team_support_email_address;
+  const onTapSupportEmail = () =>
+    void LaunchUtil.launchEmail(address, () => void showAlertDialog(r.contact_help_email_launch_failed, [toAlertAction(okAction(r.ok))]), '');
+
+  const copy = config?.videoTabCopy;
+  const body = copy ? (
+    <div
+      className={`${typography.qf_font_body_m} ${styles.blockingCopy}`}
+      data-testid="CareBlockingCopy"
+      style={{ userSelect: 'none' }}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: server markdown made inert, paragraphs and emphasis only
+      dangerouslySetInnerHTML={{ __html: markdownToSafeHtml(copy) }}
+    />
+  ) : (
+    <p className={typography.qf_font_body_m} style={{ margin: 0, whiteSpace: 'pre-line' }} data-testid="CareBlockingMessage">
+      {r.no_care_access_message}
+      <br />
+      <button type="button" className={styles.emailLink} onClick={onTapSupportEmail}>
+        {address}
+      </button>
+    </p>
+  );
+
+  return (
+    <div style={{ height: '100%' }} data-testid="CareBlockingScreen">
+      <QFSpotlightScreenTemplateV2
+        topBar={BasicHeader.withLabel(r.quillfern_care, {
+          showBackArrowButton: false,
+          showCloseButton: false,
+          backgroundColor: VeloraCorePalette.brandYellow,
+          handleTopSafeArea: true,
+        })}
+        imageAsset="packages/care_sdk/assets/clinicalIntakeSetup.webp"
+        content={<div style={{ padding: `${cssDp(16)} ${cssDp(24)} ${cssDp(24)}` }}>{body}</div>}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import { Origin } from '../../analytics/origin.ts';
+import type { CatalogueClass } from '../../analytics/event_catalogue.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { useModel, useProvidedModel } from '../../viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../viewmodels/view_context.ts';
+import { useCareUiServices } from '../care_ui_services.tsx';
+import { EmptyTabView } from '../common_widgets/content_carousel_widget.tsx';
+import { QFBottomMessageCard } from '../common_widgets/info_card_widget.tsx';
+import { ConstrainedScreenWidthWidget } from '../shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import typography from '../shared/velora_typography.module.css';
+import { BasicHeader } from '../templates/headers/basic_header.tsx';
+import { CareRootModel } from './care_root_model.ts';
+import { RecommendedContentCardWidget } from './care_root_screen.tsx';
+import { SessionCardStyle } from './session_card_models.ts';
+import { RootSessionCardWidget } from './session_cards.tsx';
+import { SessionsSectionBuilder } from './sessions_section.tsx';
+
+type TabSpec = { label: string; testId: string; event: CatalogueClass; onSelect?: () => void };
+
+/** The page both lists share: a header, two tabs that change only by a tap, the selected tab, and an optional banner. */
+function TwoTabPage(p: {
+  title: string;
+  backEvent: CatalogueClass;
+  testId: string;
+  tabs: readonly [TabSpec, TabSpec];
+  views: readonly [() => ReactNode, () => ReactNode];
+  banner?: ReactNode;
+}) {
+  const services = useCareUiServices();
+  const navigator = useContext(NavigatorContext);
+  const [selected, setSelected] = useState(0);
+  return (
+    <div data-testid={p.testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: paletteCss.white }}>
+      {BasicHeader.withLabel(p.title, {
+        backAction: () => {
+          services.metrics.track(createEvent(p.backEvent as 'AllSessionsBackButtonTappedEvent'));
+          navigator?.pop();
+        },
+        showCloseButton: false,
+      })}
+      <ConstrainedScreenWidthWidget>
+        <div role="tablist" style={{ display: 'flex', minHeight: 50, height: cssDp(56), boxShadow: `0 2px 4px ${paletteCss.tabBarShadow}` }}>
+          {p.tabs.map((tab, index) => (
+            <button
+              key={tab.testId}
+              type="button"
+              role="tab"
+              aria-selected={selected === index}
+              data-testid={tab.testId}
+              className={typography.qf_font_label_m}
+              style={{
+                flex: 1,
+                border: 'none',
+                background: 'transparent',
+                color: selected === index ? paletteCss.strongText : paletteCss.mutedText,
+                borderBottom: `4px solid ${selected === index ? paletteCss.strongText : 'transparent'}`,
+                cursor: 'pointer',
+              }}
+              onClick={() => {
+                services.metrics.track(createEvent(tab.event as 'AllSessionsUpcomingTabSelectedEvent'));
+                tab.onSelect?.();
+                setSelected(index);
+              }}
+            >
+              {tab.label}
+            </button>
+          ))}
+        </div>
+      </ConstrainedScreenWidthWidget>
+      <div role="tabpanel" style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+        <ConstrainedScreenWidthWidget>{p.views[selected]!()}</ConstrainedScreenWidthWidget>
+      </div>
+      {p.banner ?? null}
+    </div>
+  );
+}
+
+/** "All sessions": the upcoming sessions as a list, and the past ones as read-only cards. */
+export function AllSessionsScreen() {
+  const r = useStrings();
+  const services = useCareUiServices();
+  const model = useModel(useProvidedModel(CareRootModel, { listen: false }));
+  useEffect(() => {
+    model.prepareHistorySessions();
+    void model.reloadSessions();
+  }, [model]);
+  const history = () => {
+    if (!model.hasHistorySessions) return <EmptyHistory onShown={() => services.metrics.track(createEvent('AllSessionsEmptyHistoryPresentedEvent'))} />;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(16), padding: cssDp(24) }} data-testid="SessionHistory">
+        {model.historySessions.map((session) => (
+          <RootSessionCardWidget
+            key={`${session.appointmentType}-${session.id}-${session.start?.millisecondsSinceEpoch ?? ''}`}
+            session={session}
+            style={SessionCardStyle.readOnly}
+            origin={Origin.care}
+            careRoot={model}
+          />
+        ))}
+      </div>
+    );
+  };
+  return (
+    <TwoTabPage
+      title={r.all_sessions}
+      backEvent="AllSessionsBackButtonTappedEvent"
+      testId="AllSessionsScreen"
+      tabs={[
+        { label: r.appointment_history_upcoming_tab, testId: 'UpcomingTab', event: 'AllSessionsUpcomingTabSelectedEvent' },
+        {
+          label: r.appointment_history_history_tab,
+          testId: 'HistoryTab',
+          event: 'AllSessionsHistoryTabSelectedEvent',
+          onSelect: () => model.prepareHistorySessions(),
+        },
+      ]}
+      views={[() => <SessionsSectionBuilder model={model} axis="vertical" topSpacing={24} cardStyle={SessionCardStyle.collapsed} />, history]}
+    />
+  );
+}
+
+function EmptyHistory({ onShown }: { onShown: () => void }) {
+  const r = useStrings();
+  useShownOnce(onShown);
+  return (
+    <div data-testid="EmptyHistoryView">
+      <EmptyTabView title={r.thinking_back} body={r.check_back_see_past_sessions} imageAsset="packages/care_sdk/assets/emptySessionHistory.webp" />
+    </div>
+  );
+}
+
+/** "Picked just for you": the open and the completed recommendations, and a banner while the subscription has expired. */
+export function PickedForYouScreen() {
+  const r = useStrings();
+  const services = useCareUiServices();
+  const model = useModel(useProvidedModel(CareRootModel, { listen: false }));
+  useEffect(() => {
+    void model.fetchRecommendations(true);
+  }, [model]);
+  const active = model.hasUser ? model.hasActiveCareSubscription : true;
+  useEffect(() => {
+    if (!active) services.metrics.track(createEvent('SubscriptionExpiredSessionPresentedEvent'));
+  });
+  const list = (items: typeof model.recommendedActivities, empty: ReactNode) =>
+    items.length === 0 ? (
+      empty
+    ) : (
+      <div style={{ display: 'flex', flexDirection: 'column', padding: `${cssDp(16)} 0` }}>
+        {items.map((activity) => (
+          <RecommendedContentCardWidget key={`${activity.assignmentId}`} activity={activity} onTap={() => void model.openSuggestedContent(activity)} />
+        ))}
+      </div>
+    );
+  return (
+    <TwoTabPage
+      title={r.picked_just_for_you}
+      backEvent="PickedForYouBackButtonTappedEvent"
+      testId="PickedForYouScreen"
+      tabs={[
+        { label: r.todo, testId: 'TodoTab', event: 'PickedForYouToDoTabTappedEvent' },
+        { label: r.completed_tag, testId: 'CompletedTab', event: 'PickedForYouCompletedTabTappedEvent' },
+      ]}
+      views={[
+        () =>
+          list(
+            model.recommendedActivities,
+            <EmptyShown testId="EmptyToDoTab" onShown={() => services.metrics.track(createEvent('PickedForYouEmptyToDoDisplayedEvent'))}>
+              <EmptyTabView title={r.todo_just_breathe} body={r.nothing_new_in_your_list} imageAsset="packages/care_sdk/assets/todoEmpty.webp" />
+            </EmptyShown>,
+          ),
+        () =>
+          list(
+            model.completedRecommendedActivities,
+            <EmptyShown testId="EmptyHistoryTab" onShown={() => services.metrics.track(createEvent('PickedForYouEmptyHistoryPresentedEvent'))}>
+              <EmptyTabView title={r.try_something_new} body={r.check_out_your_todo_list} imageAsset="packages/care_sdk/assets/completedEmptyIllus.webp" />
+            </EmptyShown>,
+          ),
+      ]}
+      banner={
+        active ? undefined : (
+          <QFBottomMessageCard
+            message={r.your_quillfern_subscription_has_expired}
+            linkText={r.reach_out}
+            onTap={() => void model.maybeRenewSubscriptionOrReachOut()}
+          />
+        )
+      }
+    />
+  );
+}
+
+/** Records a view's appearance once, when it first shows. */
+function useShownOnce(onShown: () => void): void {
+  const first = useRef(onShown);
+  useEffect(() => {
+    first.current();
+  }, []);
+}
+
+function EmptyShown({ testId, onShown, children }: { testId: string; onShown: () => void; children: ReactNode }) {
+  useShownOnce(onShown);
+  return <div data-testid={testId}>{children}</div>;
+}

@@ -1,0 +1,495 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Activity } from '../../models/activity.ts';
+import { ClinicalSession } from '../../models/clinical_session.ts';
+import { Clinician } from '../../models/clinician.ts';
+import { CoachingSession } from '../../models/coaching_session.ts';
+import { DateTime } from '../../models/date_time.ts';
+import { PersonalizedInfo } from '../../models/personalized_info.ts';
+import { Staff, StaffRole } from '../../models/staff.ts';
+import { ClinicalTrackingStatus, User } from '../../models/user.ts';
+import { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse } from '../../services/service_api/facade_responses.ts';
+import type { ServiceAPI } from '../../services/service_api/service_api.ts';
+import { ServiceEvent } from '../../services/streams/service_event.ts';
+import { ServiceEventStream } from '../../services/streams/service_event_stream.ts';
+import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
+import { SocketException } from '../../services/network_service/velora_errors.ts';
+import { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
+import { DeepLinkEvent, DeepLinkEventStream } from '../../services/deep_link/deep_link_service.ts';
+import { CareRootModel, type CareChatPort } from './care_root_model.ts';
+
+const staff = (listenerId: number, role: string, name = `Staff ${listenerId}`) => new Staff({ listenerId, roleRaw: role, name });
+const coach = staff(1, 'COACH', 'Jordan');
+const support = staff(2, 'SUPPORT', 'Member Support');
+const secondCoach = staff(3, 'COACH', 'Sam');
+const archived = staff(4, 'COACH', 'Former');
+const therapist = new Clinician({ id: 7, name: 'Dr. Raman' });
+
+function clinical(upcoming: ClinicalSession[] = []): ClinicalAppointmentResponse {
+  const answer = new ClinicalAppointmentResponse(200, '{}');
+  answer.upcoming = upcoming;
+  answer.therapist = therapist;
+  return answer;
+}
+
+type Scripted = {
+  user?: User;
+  careTeam?: Staff[];
+  clinical?: () => Promise<ClinicalAppointmentResponse | null>;
+  coaching?: CoachingSessionsV2Response;
+  assigned?: Activity[];
+  workflowsRemote?: () => Promise<null>;
+  workflowsLocal?: null;
+  personalizedInfo?: PersonalizedInfo;
+  eligible?: boolean;
+  config?: ConfigResponse;
+};
+
+function build(script: Scripted = {}) {
+  const serviceEvents = new ServiceEventStream();
+  const api = {
+    core: {
+      authenticatedUser: vi.fn(async () => script.user ?? new User({})),
+      serviceEvents,
+      workflowEvents: new ServiceEventStream(),
+      careTeamFocusEvents: new ServiceEventStream(),
+      switchFocusedTab: vi.fn(),
+      veloraService: { notifySchedulerUnavailable: vi.fn(async () => undefined) },
+    },
+    care: {
+      careTeam: vi.fn(async () => script.careTeam ?? []),
+      hasCareTeam: vi.fn(async () => (script.careTeam ?? []).length > 0),
+      checkCareTeamStatus: vi.fn(async () => undefined),
+      getArchivedCoaches: vi.fn(async () => [archived]),
+      clinicalAppointments: vi.fn(script.clinical ?? (async () => clinical())),
+      fetchCoachingSessionsV2: vi.fn(async () => script.coaching ?? new CoachingSessionsV2Response(200, '{}', [], [], null, null)),
+      getWorkflowSet: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => (fetchRemote && script.workflowsRemote ? script.workflowsRemote() : null)),
+    },
+    content: {
+      assignedActivities: vi.fn(async () => script.assigned ?? []),
+      getAvailableActivity: vi.fn(async (): Promise<Activity | null> => null),
+      getAvailableActivityByActivityId: vi.fn(async (): Promise<Activity | null> => null),
+      assignActivity: vi.fn(async () => []),
+      stripUnavailableActivities: <T>(items: readonly T[]) => [...items],
+    },
+    signUp: {
+      fetchPersonalizedInfo: vi.fn(async () => script.personalizedInfo ?? PersonalizedInfo.fromJSON({})),
+      isMemberEligibleForCare: vi.fn(() => script.eligible ?? true),
+    },
+    getConfig: vi.fn(async (): Promise<ConfigResponse | null> => script.config ?? null),
+    clinicalScheduling: { scheduleClinicalAppointment: vi.fn(async () => null) },
+    coaching: { getRestrictedCoachingHours: vi.fn(async () => null) },
+  };
+  const chat: CareChatPort = {
+    unreadMessageCount: (s) => (s.listenerId === 1 ? 3 : null),
+    actionLoadInboxes: vi.fn(async () => undefined),
+    openChat: vi.fn(),
+    addListener: () => () => undefined,
+  };
+  const requestDobAndCountry = vi.fn();
+  const careLinks = new DeepLinkEventStream();
+  const router = { pushNamed: vi.fn(), pop: vi.fn(), popUntilRoot: vi.fn() };
+  const track = vi.fn();
+  const modals = {
+    show: vi.fn(() => true),
+    showImmediately: vi.fn(() => true),
+    dismiss: vi.fn(async () => undefined),
+    showSimpleInfoDialog: vi.fn(() => true),
+  };
+  const model = new CareRootModel({
+    metrics: { track } as never,
+    config: {} as never,
+    api: api as unknown as ServiceAPI,
+    chat,
+    appRouter: () => router as never,
+    presentContent: vi.fn(async () => undefined),
+    openInAppLink: vi.fn(),
+    faqAddress: 'https://help.example/faq',
+    featureGate: () => false,
+    requestDobAndCountry,
+    careLinks,
+    launchOutside: vi.fn(async () => true),
+    modals,
+    activationTracker: new MemberActivationStateTracker(),
+    requestInitialCareTeam: vi.fn(async () => undefined),
+    startChatService: vi.fn(async (): Promise<Staff[] | undefined> => []),
+    profileNavigator: () => undefined,
+    careTabNavigator: () => undefined,
+    sessionDurations: { appointmentStartsSoonWindow: 600_000, appointmentMissedAfter: 900_000 },
+    clinicalSessions: { join: vi.fn(async () => undefined), reschedule: vi.fn() },
+  });
+  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('CareRootModel loading', () => {
+  it('orders the care team: support, lead coach, therapist, psychiatrist, the other staff, then former coaches', async () => {
+    const { model } = build({ careTeam: [coach, support, secondCoach] });
+    await model.loadState();
+    await flush();
+    expect(model.errorMessage).toBeNull();
+    expect(model.isLoading).toBe(false);
+    expect(model.careStaffInfos.map((i) => [i.role, i.staff ?? null, i.isPrimary])).toEqual([
+      [StaffRole.support, support, false],
+      [StaffRole.coach, coach, true],
+      [StaffRole.therapist, therapist, false],
+      [StaffRole.psychiatrist, null, false],
+      [StaffRole.coach, secondCoach, false],
+      [StaffRole.coach, archived, false],
+    ]);
+    expect(model.staffUnreadMessageCount(coach)).toBe(3);
+    expect(model.staffUnreadMessageCount(null)).toBeNull();
+  });
+
+  it('without a care team and the gate off offers only the coach, therapist and psychiatrist slots, and asks for the initial team', async () => {
+    const { model, api } = build();
+    api.care.getArchivedCoaches.mockResolvedValue([]);
+    await model.loadState();
+    await flush();
+    expect(model.careStaffInfos.map((i) => i.role)).toEqual([StaffRole.coach, StaffRole.therapist, StaffRole.psychiatrist]);
+    expect(api.care.checkCareTeamStatus).toHaveBeenCalled();
+  });
+
+  it('a failed clinical fetch shows the retry state, and the retry loads the tab', async () => {
+    let fail = true;
+    const { model } = build({ careTeam: [coach], clinical: async () => (fail ? Promise.reject(new Error('offline')) : clinical()) });
+    await model.loadState();
+    expect(model.errorMessage).toBe('Whoops, something went wrong. Mind trying again?');
+    fail = false;
+    await model.loadState();
+    expect(model.errorMessage).toBeNull();
+    expect(model.hasLeadCoach).toBe(true);
+  });
+
+  it.each([
+    ['a minor dependent', true, 'Whoops, something went wrong. Mind trying again?'],
+    ['an adult', false, null],
+  ])('%s whose workflows fail with none stored: load error %s', async (_label, minor, error) => {
+    const { model } = build({ user: new User({ isMinorDependent: minor }), workflowsRemote: () => Promise.reject(new Error('500')) });
+    await model.loadState();
+    expect(model.errorMessage).toBe(error);
+    expect(model.bannerWorkflow).toBeNull();
+  });
+
+  it('keeps open recommended activities once, without the member’s own, and puts completed ones apart', async () => {
+    const a = (id: number, slug: string | null, extra: Partial<ConstructorParameters<typeof Activity>[0]> = {}) =>
+      new Activity({ assignmentId: id, activityId: slug, ...extra });
+    const { model } = build({
+      assigned: [a(1, 'breathe'), a(2, 'breathe'), a(3, null), a(4, 'mine', { source: 'user' }), a(5, 'done', { completed: DateTime.now() }), a(6, 'sleep')],
+    });
+    await model.loadState();
+    expect(model.recommendedActivities.map((x) => x.assignmentId)).toEqual([1, 6]);
+    expect(model.completedRecommendedActivities.map((x) => x.assignmentId)).toEqual([5]);
+  });
+});
+
+describe('CareRootModel eligibility and events', () => {
+  const withDetails = (country: string) => PersonalizedInfo.fromJSON({ birth_date: '1990-01-01', address: { country } });
+
+  it.each([
+    ['eligible', true, false],
+    ['not eligible', false, true],
+  ])('a member %s for care is blocked: %s', async (_label, eligible, blocked) => {
+    const { model, requestDobAndCountry } = build({ personalizedInfo: withDetails('US'), eligible });
+    await model.loadState();
+    expect(model.isCareBlocked).toBe(blocked);
+    expect(requestDobAndCountry).not.toHaveBeenCalled();
+  });
+
+  it('asks for the birth date and country when they are missing, also after a failed load', async () => {
+    const { model, requestDobAndCountry } = build({ clinical: () => Promise.reject(new Error('offline')) });
+    await model.loadState();
+    expect(model.errorMessage).not.toBeNull();
+    expect(requestDobAndCountry).toHaveBeenCalledTimes(1);
+  });
+
+  it('"blockCareTab" blocks the tab at once', async () => {
+    const { model, serviceEvents } = build();
+    await model.loadState();
+    serviceEvents.add(new ServiceEvent('blockCareTab'));
+    await flush();
+    expect(model.isCareBlocked).toBe(true);
+  });
+});
+
+describe('CareRootModel sessions', () => {
+  it('sorts upcoming sessions by start and leaves the past sessions as they were when none come back', async () => {
+    const at = (iso: string) => DateTime.parse(iso);
+    const later = new ClinicalSession({ appointmentType: 'therapy', start: at('2030-01-02T10:00:00Z') });
+    const sooner = new CoachingSession({ appointmentType: 'coaching', start: at('2030-01-01T10:00:00Z') });
+    const { model } = build({
+      clinical: async () => clinical([later]),
+      coaching: new CoachingSessionsV2Response(200, '{}', [sooner], [], null, null),
+    });
+    await model.loadState();
+    expect(model.upcomingSessions).toEqual([sooner, later]);
+    expect(model.upcomingCoachingSession).toBe(sooner);
+    expect(model.upcomingTherapySession).toBe(later);
+    const kept = [later];
+    model.historySessions = kept;
+    model.prepareHistorySessions();
+    expect(model.historySessions).toBe(kept);
+  });
+
+  it('a missed intake coaching session is not upcoming and goes to the history', async () => {
+    const intake = new CoachingSession({ appointmentType: 'coaching', sessionType: 'intake', start: DateTime.parse('2030-01-01T10:00:00Z'), missed: true });
+    const { model } = build({ coaching: new CoachingSessionsV2Response(200, '{}', [], [], null, intake) });
+    await model.loadState();
+    expect(model.upcomingSessions).toEqual([]);
+    expect(model.upcomingCoachingSession).toBeNull();
+    model.prepareHistorySessions();
+    expect(model.historySessions).toEqual([intake]);
+  });
+});
+
+describe('CareRootModel care links', () => {
+  const push = async (t: ReturnType<typeof build>, uri: string) => {
+    t.careLinks.add(new DeepLinkEvent(new DeepLink(uri)));
+    await flush();
+  };
+
+  it.each([
+    ['an https address opens in the in-app web view', 'veloraapp://web?uri=https://help.example/page', 'https://help.example/page'],
+    ['a script address opens nothing', 'veloraapp://web?uri=javascript:alert(1)', null],
+  ])('%s', async (_label, uri, shown) => {
+    const t = build();
+    await t.model.loadState();
+    await push(t, uri);
+    if (shown) expect(t.router.pushNamed).toHaveBeenCalledWith('/common/webviewsinglepage', { arguments: expect.objectContaining({ webLink: shown }) });
+    else expect(t.router.pushNamed).not.toHaveBeenCalled();
+    expect(t.track.mock.calls.some(([e]) => (e as { name: string }).name === 'Out-of-App DeepLink Handled')).toBe(true);
+  });
+
+  it('a plain care link pops to the root and focuses the Care tab; while blocked a link is only recorded', async () => {
+    const t = build();
+    await t.model.loadState();
+    await push(t, 'veloraapp://care');
+    expect(t.router.popUntilRoot).toHaveBeenCalledTimes(1);
+    expect(t.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+    t.model.isCareBlocked = true;
+    await push(t, 'veloraapp://care');
+    expect(t.router.popUntilRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+const configOf = (json: Record<string, boolean>) => ConfigResponse.fromMap(200, '{}', json);
+const eventNames = (track: ReturnType<typeof vi.fn>) => track.mock.calls.map(([e]) => (e as { name: string }).name);
+
+describe('CareRootModel coaching and clinical entries', () => {
+  const scheduled = new CoachingSession({ appointmentType: 'coaching', start: DateTime.parse('2030-01-01T10:00:00Z') });
+
+  it.each([
+    ['a lead coach: the coach’s chat, even with a session scheduled', { careTeam: [coach], coaching: [scheduled] }, 'chat'],
+    ['a scheduled session and the intake not finished: the questionnaire', { coaching: [scheduled], intakeComplete: false }, '/common/intakeQuestionnaire'],
+    ['a scheduled session and the intake finished: the session alert', { coaching: [scheduled], intakeComplete: true }, 'alert'],
+    ['"direct_2_clinical": the clinical way in', { config: { direct_2_clinical: true } }, '/common/clinicalLetsBegin'],
+    ['nothing else: the coaching scheduler', {}, '/common/coachingScheduler'],
+  ] as const)('the coaching tile with %s', async (_label, given, expected) => {
+    const t = build({
+      careTeam: 'careTeam' in given ? [...given.careTeam] : [],
+      coaching: new CoachingSessionsV2Response(200, '{}', 'coaching' in given ? [...given.coaching] : [], [], null, null),
+      user: new User({ coachingIntakeComplete: 'intakeComplete' in given ? given.intakeComplete : true }),
+      config: 'config' in given ? configOf(given.config) : undefined,
+    });
+    await t.model.loadState();
+    t.model.actionScheduleOrTextWithACoach();
+    if (expected === 'chat') expect(t.chat.openChat).toHaveBeenCalledWith(coach);
+    else if (expected === 'alert') expect(t.modals.showImmediately).toHaveBeenCalledTimes(1);
+    else expect((t.router.pushNamed.mock.calls as unknown[][]).map(([name]) => name)).toEqual([expected]);
+    if (expected === '/common/intakeQuestionnaire') expect(eventNames(t.track)).toContain('Coaching Intake Questionnaire - Assigned');
+  });
+
+  it('a teen whose guardian consent is pending gets nothing from the coaching tile', async () => {
+    const t = build({ user: new User({ isMinorDependent: true }) });
+    await t.model.loadState();
+    Object.defineProperty(t.model, 'isDararuTeenMember', { value: true });
+    t.model.actionScheduleOrTextWithACoach();
+    expect(t.router.pushNamed).not.toHaveBeenCalled();
+    expect(t.chat.openChat).not.toHaveBeenCalled();
+  });
+
+  it('a clinical member with the scheduler off: "disabled" reaches the server and the support chat opens, behind the busy spinner', async () => {
+    const t = build({ careTeam: [coach, support], user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.ready, isClinicalMember: true }) });
+    await t.model.loadState();
+    await t.model.actionScheduleClinicalSession();
+    expect(eventNames(t.track)).toContain('Clinical Scheduler Disabled');
+    expect(t.api.core.veloraService.notifySchedulerUnavailable).toHaveBeenCalledWith('disabled', { service: null });
+    expect(t.api.clinicalScheduling.scheduleClinicalAppointment).not.toHaveBeenCalled();
+    expect(t.chat.openChat).toHaveBeenCalledWith(support);
+    expect(t.modals.dismiss).toHaveBeenCalledWith((t.modals.showImmediately.mock.calls as unknown[][])[0]![0]);
+  });
+
+  it.each([
+    ['no covered sessions left and a card on file: the heads-up', 0, true, 'BasicConfirmationModal'],
+    ['no covered sessions left and no card: the add-card prompt', 0, false, 'BasicConfirmationModal'],
+    ['the covered count absent: the service selection at once', null, false, '/common/selectClinicalService'],
+  ])('with the scheduler on, %s', async (_label, covered, hasCard, expected) => {
+    const answer = clinical();
+    answer.availableCoveredAppointments = covered;
+    const user = new User({ clinicalTrackingStatus: ClinicalTrackingStatus.unknown });
+    Object.defineProperty(user, 'hasBillingCards', { value: hasCard });
+    const t = build({ user, clinical: async () => answer, config: configOf({ clinical_scheduler_enabled: true }) });
+    await t.model.loadState();
+    await t.model.actionScheduleClinicalSession();
+    if (expected.startsWith('/')) expect(t.router.pushNamed).toHaveBeenCalledWith(expected, expect.anything());
+    else expect((t.modals.showImmediately.mock.calls as unknown[][]).map(([m]) => (m as { key: string }).key)).toContain(expected);
+  });
+
+  it('a request without network says so, records the failure and takes the spinner away', async () => {
+    const t = build({ user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.ready }) });
+    await t.model.loadState();
+    t.api.getConfig.mockRejectedValueOnce(new SocketException('offline'));
+    await t.model.actionRequestClinicalAppt();
+    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledWith('It looks like you don’t have a network connection, mind trying again?');
+    expect(eventNames(t.track)).toContain('Schedule An Appointment Failed');
+    expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pending clinical task opens the journey tracker; a member not yet escalated gets the introduction', async () => {
+    const pending = build({ user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.add_payment_info }) });
+    await pending.model.loadState();
+    await pending.model.actionScheduleClinicalSession();
+    expect(pending.router.pushNamed).toHaveBeenCalledWith('/common/clinicalTracker', expect.anything());
+    const fresh = build({ user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.none }) });
+    await fresh.model.loadState();
+    await fresh.model.actionScheduleClinicalSession();
+    expect(fresh.router.pushNamed).toHaveBeenCalledWith('/common/ClinicalEscalationIntroScreen');
+  });
+
+  it('an archived coach opens the read-only chat', async () => {
+    const t = build();
+    const former = new Staff({ listenerId: 9, roleRaw: 'COACH', name: 'Former', archived: true });
+    t.model.actionOpenChat(former);
+    expect(t.router.pushNamed).toHaveBeenCalledWith('/common/archivedChat', { arguments: { staff: former } });
+    expect(t.chat.openChat).not.toHaveBeenCalled();
+  });
+});
+
+describe('CareRootModel links that would change the member’s care', () => {
+  const send = async (t: ReturnType<typeof build>, uri: string, source = DeepLinkSource.out_of_app) => {
+    t.careLinks.add(new DeepLinkEvent(new DeepLink(uri, { source })));
+    await flush();
+  };
+
+  it('a clinical request from outside only focuses the tab; the same link tapped in the app asks for care', async () => {
+    const t = build({ user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.ready }) });
+    await t.model.loadState();
+    await send(t, 'veloraapp://video/request-appointment');
+    expect(t.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.api.getConfig).toHaveBeenCalledTimes(1);
+    await send(t, 'veloraapp://video/request-appointment', DeepLinkSource.in_app);
+    await flush();
+    expect(t.api.getConfig).toHaveBeenCalledWith({ ignoreModals: true });
+  });
+
+  it('a content link from outside naming an activity the member lacks assigns nothing and says it cannot load', async () => {
+    const t = build();
+    await t.model.loadState();
+    await t.model.presentContentDeepLink(new DeepLink('veloraapp://content?activity=breathing-basics'));
+    expect(t.api.content.assignActivity).not.toHaveBeenCalled();
+    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledWith('Sorry, we are not able to load this activity for you at the moment.');
+    await t.model.presentContentDeepLink(new DeepLink('veloraapp://content'));
+    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it('the intake reminder’s tap assigns the member’s pending intake; an intake link without an activity is unavailable', async () => {
+    const intake = new Activity({ assignmentId: 8, activityId: 'veloraadulttherapyandpsychiatryintake' });
+    const t = build({ user: new User({ pendingIntakeLink: 'veloraapp://content?activity=veloraadulttherapyandpsychiatryintake' }) });
+    t.api.content.getAvailableActivityByActivityId.mockResolvedValueOnce(null).mockResolvedValueOnce(intake);
+    await t.model.openClinicalIntakeLink();
+    expect(t.api.content.assignActivity).toHaveBeenCalledWith('veloraadulttherapyandpsychiatryintake');
+    await t.model.openClinicalIntakeLink({ link: new DeepLink('veloraapp://content') });
+    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledWith(expect.stringMatching(/^The intake form is not available in the app/));
+  });
+
+  it('a support chat link without support staff only focuses the Care tab', async () => {
+    const t = build({ careTeam: [coach] });
+    await t.model.loadState();
+    await send(t, 'veloraapp://chat/support');
+    expect(t.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.chat.openChat).not.toHaveBeenCalled();
+  });
+});
+
+describe('CareRootModel joining a coaching session from its link', () => {
+  const join = async (t: ReturnType<typeof build>, source = DeepLinkSource.in_app) => {
+    t.careLinks.add(new DeepLinkEvent(new DeepLink('veloraapp://chat/join-session', { source })));
+    await flush();
+    await flush();
+  };
+  const withIntake = (user: NonNullable<ConstructorParameters<typeof User>[0]>, team: Staff[] = []) => {
+    const t = build({ user: new User(user), careTeam: team });
+    (t.api as unknown as { coaching: { isCoachingIntakeCompleted: () => Promise<boolean> } }).coaching.isCoachingIntakeCompleted = async () =>
+      user.coachingIntakeComplete === true;
+    return t;
+  };
+
+  it('an unfinished intake goes to the questionnaire first', async () => {
+    const t = withIntake({ coachingIntakeComplete: null });
+    await t.model.loadState();
+    await join(t);
+    expect(t.router.pushNamed).toHaveBeenCalledWith('/common/intakeQuestionnaire');
+    expect(eventNames(t.track)).toContain('Coaching Intake Questionnaire - Assigned');
+  });
+
+  it('a finished intake without a team is given one and meets the lead coach; a member with a team only lands on the tab', async () => {
+    const t = withIntake({ coachingIntakeComplete: true });
+    (t.model as unknown as { collaborators: { startChatService: () => Promise<Staff[]> } }).collaborators.startChatService = async () => [coach];
+    await t.model.loadState();
+    await join(t);
+    expect(t.router.pushNamed).toHaveBeenCalledWith('/common/yourleadcoach', { arguments: { staff: coach, origin: 'care' } });
+    expect(t.modals.dismiss).toHaveBeenCalled();
+    const withTeam = withIntake({ coachingIntakeComplete: true }, [coach]);
+    await withTeam.model.loadState();
+    await join(withTeam);
+    expect(withTeam.router.pushNamed).not.toHaveBeenCalled();
+    expect(withTeam.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+  });
+
+  it.each([
+    ['a Spanish speaker: the reschedule modal', 'es', 'RescheduleAppointmentModal'],
+    ['an English speaker: "Care Team Unavailable"', 'en', 'QFCustomAlertModal'],
+  ])('no coach comes back for %s', async (_label, language, key) => {
+    const t = withIntake({ coachingIntakeComplete: true, preferredLanguage: language });
+    await t.model.loadState();
+    await join(t);
+    const keys = (t.modals.showImmediately.mock.calls as unknown[][]).map(([m]) => (m as { key: string }).key);
+    expect(keys).toEqual(['ConnectingWithCoachModal', key]);
+  });
+
+  it('the same link from outside asks for no care team: it only lands on the tab', async () => {
+    const t = withIntake({ coachingIntakeComplete: true });
+    await t.model.loadState();
+    await join(t, DeepLinkSource.out_of_app);
+    expect(t.modals.showImmediately).not.toHaveBeenCalled();
+    expect(t.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+  });
+
+  it('a connection failure while the team is assigned closes the connecting modal and shows nothing else', async () => {
+    const t = withIntake({ coachingIntakeComplete: true });
+    (t.model as unknown as { collaborators: { requestInitialCareTeam: () => Promise<void> } }).collaborators.requestInitialCareTeam = async () => {
+      throw new SocketException('offline');
+    };
+    await t.model.loadState();
+    await join(t);
+    expect(t.modals.showImmediately).toHaveBeenCalledTimes(1);
+    expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CareRootModel guardian consent', () => {
+  it('re-sends the form and reloads the workflows; without network it says so and reloads nothing', async () => {
+    const t = build();
+    const send = vi.fn(async () => undefined);
+    (t.api.core.veloraService as unknown as { sendGuardianInformation: typeof send }).sendGuardianInformation = send;
+    await t.model.actionSendConsentForm();
+    expect(send).toHaveBeenCalledWith(null);
+    expect(t.api.care.getWorkflowSet).toHaveBeenCalledWith({ fetchRemote: true });
+    t.api.care.getWorkflowSet.mockClear();
+    send.mockRejectedValueOnce(new SocketException('offline'));
+    await t.model.actionSendConsentForm();
+    expect(t.api.care.getWorkflowSet).not.toHaveBeenCalled();
+    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledWith('It looks like you don’t have a network connection, mind trying again?');
+    expect(t.modals.dismiss).toHaveBeenCalledTimes(2);
+  });
+});

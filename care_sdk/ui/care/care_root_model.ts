@@ -1,0 +1,1178 @@
+import { createEvent } from '../../analytics/events.ts';
+import { Origin } from '../../analytics/origin.ts';
+import type { Activity } from '../../models/activity.ts';
+import type { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
+import type { AppointmentSession } from '../../models/appointment_session.ts';
+import type { Clinician } from '../../models/clinician.ts';
+import { DateTime } from '../../models/date_time.ts';
+import type { PersonalizedInfo } from '../../models/personalized_info.ts';
+import { type Staff, StaffRole } from '../../models/staff.ts';
+import { ClinicalTrackingStatus, type User } from '../../models/user.ts';
+import type { DararuWorkflow, WorkflowSet } from '../../models/workflow.ts';
+import { recordHandledDeepLink } from '../../services/deep_link/deep_link_analytics.ts';
+import {
+  BillingIntent,
+  ChatIntent,
+  ChatNowIntent,
+  ClinicalIntakeIntent,
+  CoachingSchedulerIntent,
+  ContentIntent,
+  ExternalWebIntent,
+  InternalWebIntent,
+  JoinChatSessionIntent,
+  RequestClinicalAppointmentIntent,
+  SchedulerIntent,
+  TaskIntent,
+  VideoIntent,
+} from '../../services/deep_link/deep_link_intent.ts';
+import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
+import { isNetworkFailure, VeloraDetailedError } from '../../services/network_service/velora_errors.ts';
+import { BasicConfirmationModal, BusyScreenModalWidget } from '../modals/generic_modals.tsx';
+import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
+import { QFButtonType } from '../modals/alert_action_config.ts';
+import type { ModalWidget } from '../modals/modal_widget.tsx';
+import type { DeepLinkEvent } from '../../services/deep_link/deep_link_service.ts';
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import type { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse } from '../../services/service_api/facade_responses.ts';
+import type { ServiceAPI } from '../../services/service_api/service_api.ts';
+import type { ServiceEvent } from '../../services/streams/service_event.ts';
+import { R } from '../../strings/l10n.ts';
+import { Disposables, type Releasable } from '../../utilities/disposables.ts';
+import { isLaunchableOutside, isShowableInApp } from '../../utilities/web_address_policy.ts';
+import { DateUtils } from '../../utilities/date_utils.ts';
+import { Logger } from '../../utilities/logger.ts';
+import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
+import { type ModelDeps, ContextModel } from '../../viewmodels/context_model.ts';
+import type { CareRootModelContract, CareStaffInfo } from '../common_widgets/care_team_rows.ts';
+import type { CrisisLineSource } from './life_line_screen_model.ts';
+import { type ExpiredSubscriptionServices, ExpiredSubscriptionStateMixin } from './expired_subscription_state_mixin.ts';
+import { JoinCoachingSessionMixin, type JoinCoachingSessionServices } from './join_coaching_session_mixin.ts';
+import type { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
+import { SessionWatcher, type SessionWatcherDurations } from '../../services/session_watcher.ts';
+import type { ClinicalSession } from '../../models/clinical_session.ts';
+import type { CoachingSession } from '../../models/coaching_session.ts';
+import type { AppointmentStatus } from '../../models/appointment_session.ts';
+
+/** What the care tab uses of the chat's view model. */
+export interface CareChatPort {
+  /** None when the chat has no conversation with that staff member. */
+  unreadMessageCount(staff: Staff): number | null;
+  actionLoadInboxes(): Promise<void>;
+  /** Opens the chat with a staff member (the chat screen belongs to the chat feature). */
+  openChat(staff: Staff): void;
+  /** Tells the care tab when unread counts change. */
+  addListener(listener: () => void): () => void;
+}
+
+/** What the care tab opens outside itself. */
+export type CareRootCollaborators = ModelDeps & {
+  readonly api: ServiceAPI;
+  readonly chat: CareChatPort;
+  /** The app navigator's router; read when an action pushes. */
+  readonly appRouter: () => NavigationRouter;
+  /** Opens a content activity from the care tab, or from a link with its own origin. */
+  readonly presentContent: (activity: Activity, origin?: ContentInteractionOrigin | null) => Promise<void>;
+  /** Shows the date-of-birth and country modal for a member whose details are missing. */
+  readonly requestDobAndCountry?: () => void;
+  /** Opens an in-app deep link (the self-care bookmarks). */
+  readonly openInAppLink: (uri: string) => void;
+  /** The deep-link service's stream of links for the care tab. */
+  readonly careLinks: { listen(onEvent: (event: DeepLinkEvent) => void): Releasable | undefined };
+  /** Launches an address outside the app (the device launcher); false when it cannot. */
+  readonly launchOutside: (address: string) => Promise<boolean>;
+  /** The help centre's FAQ page, when the server configuration names none. */
+  readonly faqAddress: string;
+  /** A feature gate of the experiments service; false while its client is not ready. */
+  readonly featureGate: (name: string) => boolean;
+  /** The modal queue: the busy spinner, alerts and simple dialogs of the tab's actions. */
+  readonly modals: CareModals;
+  readonly activationTracker: MemberActivationStateTracker;
+  /** Asks the server for the member's first care team and refreshes the app's state. */
+  readonly requestInitialCareTeam: () => Promise<unknown>;
+  /** Starts the chat; the care team it started with. */
+  readonly startChatService: () => Promise<readonly Staff[] | undefined>;
+  /** The Profile tab's navigator, when it is on screen. */
+  readonly profileNavigator: () => { pushNamed(name: string): unknown } | undefined;
+  /** The Care tab's own navigator, which holds the guardian-consent form. */
+  readonly careTabNavigator: () => { pushNamed(name: string, args?: unknown): unknown } | undefined;
+  /** The windows of the session status rule (the environment's durations). */
+  readonly sessionDurations: SessionWatcherDurations;
+  /** What a clinical session card starts; the meeting and the rescheduling belong to clinical care. */
+  readonly clinicalSessions: ClinicalSessionActions;
+};
+
+export interface ClinicalSessionActions {
+  join(session: ClinicalSession): Promise<void>;
+  reschedule(session: ClinicalSession): void;
+}
+
+/** What the care tab uses of the modal service. */
+export interface CareModals {
+  show(modal: ModalWidget): boolean;
+  showImmediately(modal: ModalWidget): boolean;
+  dismiss(modal: ModalWidget): Promise<void>;
+  showSimpleInfoDialog(message: string): boolean;
+}
+
+/** One event-loop turn, so a pop has settled before the next push. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const consentApproved = new Set(['consent_granted_coaching_only', 'consent_granted_coaching_and_therapy', 'consent_granted_coaching_therapy_and_psychiatry']);
+const pendingClinicalTasks: ReadonlySet<ClinicalTrackingStatus> = new Set([
+  ClinicalTrackingStatus.pending_clinical_intake,
+  ClinicalTrackingStatus.connect_with_support,
+  ClinicalTrackingStatus.add_payment_info,
+  ClinicalTrackingStatus.schedule_appointment,
+]);
+
+function byStart(a: AppointmentSession, b: AppointmentSession): number {
+  // Sessions without a start time go last.
+  if (!a.start) return b.start ? 1 : 0;
+  if (!b.start) return -1;
+  return a.start.compareTo(b.start);
+}
+
+/** The care tab's one view model: the member's care team, sessions, recommendations and the tab's state. */
+export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionStateMixin(ContextModel)) implements CareRootModelContract {
+  readonly logger = Logger.get('CareRootModel');
+  private readonly api: ServiceAPI;
+  private readonly chat: CareChatPort;
+  private readonly collaborators: CareRootCollaborators;
+  private subscriptions: Disposables | undefined;
+  private deepLinkSubscription: Disposables | undefined;
+
+  private storedUser: User | undefined;
+  careTeam: Staff[] = [];
+  archivedCoaches: Staff[] = [];
+  leadCoach: Staff | null = null;
+  therapist: Clinician | null = null;
+  psychiatrist: Clinician | null = null;
+  careStaffInfos: CareStaffInfo[] = [];
+  coachingSessions: CoachingSessionsV2Response | null = null;
+  clinicalAppointments: ClinicalAppointmentResponse | null = null;
+  upcomingSessions: AppointmentSession[] = [];
+  historySessions: AppointmentSession[] = [];
+  recommendedActivities: Activity[] = [];
+  completedRecommendedActivities: Activity[] = [];
+  workflowSet: WorkflowSet | null = null;
+  bannerWorkflow: DararuWorkflow | null = null;
+  personalizedInfo: PersonalizedInfo | null = null;
+  configResponse: ConfigResponse | null = null;
+  isLoading = false;
+  isCareBlocked = false;
+  errorMessage: string | null = null;
+  isMemberSupportRoutingEnabled = false;
+
+  constructor(collaborators: CareRootCollaborators) {
+    super(collaborators);
+    this.collaborators = collaborators;
+    this.api = collaborators.api;
+    this.chat = collaborators.chat;
+    this.maybeInitEventListeners();
+  }
+
+  get joinServices(): JoinCoachingSessionServices {
+    return {
+      metrics: this.metricsProvider,
+      modals: this.collaborators.modals,
+      appRouter: this.collaborators.appRouter,
+      activationTracker: this.collaborators.activationTracker,
+      isCoachingIntakeCompleted: () => this.api.coaching.isCoachingIntakeCompleted(),
+      authenticatedUser: () => this.api.core.authenticatedUser(),
+      requestInitialCareTeam: this.collaborators.requestInitialCareTeam,
+      startChatService: this.collaborators.startChatService,
+    };
+  }
+
+  get subscriptionServices(): ExpiredSubscriptionServices {
+    return {
+      appRouter: this.collaborators.appRouter,
+      switchFocusedTab: (tab) => this.api.core.switchFocusedTab(tab),
+      profileNavigator: this.collaborators.profileNavigator,
+    };
+  }
+
+  /** A watcher for one session card: it reports the card's live status and tells the app when the session starts or is missed. */
+  watchSession(session: AppointmentSession, onStatus: (status: AppointmentStatus) => void): SessionWatcher {
+    return new SessionWatcher(onStatus, session, this.api.core, this.collaborators.sessionDurations);
+  }
+
+  /** What the session cards ask of the facade when their session starts. */
+  get sessionApi(): { reloadChatInitState(): Promise<void>; presentCoachingFollowUpStartedModal(session: CoachingSession): Promise<void> } {
+    return {
+      reloadChatInitState: () => this.api.care.reloadChatInitState(),
+      presentCoachingFollowUpStartedModal: (session) => this.api.alerts.presentCoachingFollowUpStartedModal(session),
+    };
+  }
+
+  get clinicalSessions(): ClinicalSessionActions {
+    return this.collaborators.clinicalSessions;
+  }
+
+  get appRouter(): NavigationRouter {
+    return this.collaborators.appRouter();
+  }
+
+  get hasHistorySessions(): boolean {
+    return this.historySessions.length > 0;
+  }
+
+  get hasUpcomingSessions(): boolean {
+    return this.upcomingSessions.length > 0;
+  }
+
+  actionRouteToAllSessions(): void {
+    this.collaborators.appRouter().pushNamed(CareRouteNames.allSessions);
+    this.metricsProvider.track(createEvent('CareTappedViewAllSessionsEvent'));
+  }
+
+  actionRouteToAllPickedForYou(): void {
+    this.metricsProvider.track(createEvent('CareTappedViewAllContentEvent'));
+    this.collaborators.appRouter().pushNamed(CareRouteNames.allPickedForYou, { arguments: { activities: this.recommendedActivities } });
+  }
+
+  /** The signed-in member; set by the first load. */
+  get user(): User {
+    if (!this.storedUser) throw new TypeError('The care tab read the member before loading it');
+    return this.storedUser;
+  }
+
+  /** What the urgent-help screen reads: the member and the stored crisis line. */
+  get crisisLineSource(): CrisisLineSource {
+    return { authenticatedUser: () => this.api.core.authenticatedUser(), getPreference: (key) => this.api.core.getPreference(key) };
+  }
+
+  get hasUser(): boolean {
+    return this.storedUser !== undefined;
+  }
+
+  // ---- loading ----
+
+  async loadState(options: { foregrounding?: boolean } = {}): Promise<void> {
+    this.maybeInitEventListeners();
+    this.errorMessage = null;
+    this.isLoading = true;
+    this.notifyListeners();
+    const results = await Promise.allSettled([
+      this.loadUser(),
+      this.fetchCareTeam(),
+      this.fetchSessions(),
+      this.fetchRecommendations(),
+      this.fetchConfig(options.foregrounding ?? false),
+      this.fetchWorkflows(),
+      this.fetchPersonalizedInfo(),
+    ]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) {
+      this.logger.severe(`Unable load content for Care: ${String(failed.reason)}`, failed.reason);
+      this.errorMessage = R.current.unknown_error_message;
+    } else {
+      void this.fetchFeatureGates();
+    }
+    this.onTabLoaded();
+  }
+
+  onTabLoaded(): void {
+    this.isLoading = false;
+    this.maybeRequestDOBAndCountryVerification();
+    this.initDeeplinkHandler();
+    if (this.errorMessage === null) {
+      this.refreshVisibleState();
+      this.notifyListeners();
+      void this.fetchArchivedCoaches();
+    } else {
+      this.notifyListeners();
+    }
+  }
+
+  async onCareTabResumed(): Promise<void> {
+    try {
+      await Promise.all([this.reloadSessions(), this.fetchRecommendations(), this.reloadWorkflows()]);
+    } catch (error) {
+      this.logger.severe(`Unexpected error while refresh care state on app resume ${String(error)}`, error);
+    }
+    this.refreshVisibleState();
+    this.notifyListeners();
+  }
+
+  refreshVisibleState(): void {
+    this.prepareUpcomingSessions();
+    this.prepareCareTeamForPresentation();
+  }
+
+  async loadUser(notify = false): Promise<void> {
+    const user = await this.api.core.authenticatedUser();
+    if (!user) throw new Error('No signed-in member is stored');
+    this.storedUser = user;
+    if (notify) this.notifyListeners();
+  }
+
+  async fetchCareTeam(): Promise<void> {
+    try {
+      this.careTeam = await this.api.care.careTeam({ fetchRemote: true });
+    } catch (error) {
+      this.logger.warning(`Unable to fetch remote careTeam: ${String(error)}`, error);
+      this.careTeam = await this.api.care.careTeam({ fetchRemote: false });
+    } finally {
+      void this.maybeFetchInitialCareTeam();
+      void this.maybeFetchInboxes().catch((error) => this.logger.warning(`Unable to load inboxes: ${String(error)}`, error));
+    }
+  }
+
+  async maybeFetchInitialCareTeam(): Promise<void> {
+    if (this.careTeam.length > 0) return;
+    try {
+      await this.api.care.checkCareTeamStatus();
+    } catch (error) {
+      this.logger.severe(`Error while checking CareTeamStatus: ${String(error)}`, error);
+    }
+  }
+
+  async maybeFetchInboxes(): Promise<void> {
+    if (this.careTeam.length === 0) return;
+    this.logger.info('🚀 Loading inboxes for care team conservations');
+    await this.chat.actionLoadInboxes();
+  }
+
+  async refreshCareTeamState(options: { fetchRemote: boolean; team?: Staff[] | null }): Promise<void> {
+    let team = options.team ?? null;
+    if (!team) {
+      try {
+        [team, this.archivedCoaches] = await this.api.care.fetchAllCareTeamMembers({ fetchRemote: options.fetchRemote });
+      } catch (error) {
+        this.logger.severe(`Unable to fetch remote careTeam: ${String(error)}`, error);
+        [team, this.archivedCoaches] = await this.api.care.fetchAllCareTeamMembers({ fetchRemote: false });
+      }
+    }
+    const wasEmpty = this.careTeam.length === 0;
+    this.careTeam = team;
+    if (team.length > 0 && wasEmpty) await this.maybeFetchInboxes();
+  }
+
+  async fetchArchivedCoaches(): Promise<void> {
+    try {
+      this.archivedCoaches = await this.api.care.getArchivedCoaches({ fetchRemote: true });
+    } catch (error) {
+      this.archivedCoaches = await this.api.care.getArchivedCoaches({ fetchRemote: false }).catch(() => this.archivedCoaches);
+      this.logger.severe(`Unexpected error while trying to load archived Coaches: ${String(error)}`, error);
+    }
+    this.refreshVisibleState();
+    this.notifyListeners();
+  }
+
+  async fetchSessions(): Promise<void> {
+    try {
+      await Promise.all([this.fetchClinicalSessions(), this.fetchCoachingSessions()]);
+    } catch (error) {
+      this.logger.severe(`Error while fetching sessions: ${String(error)}`, error);
+      throw error;
+    }
+  }
+
+  async fetchClinicalSessions(fetchRemote = true): Promise<void> {
+    const answer = await this.api.care.clinicalAppointments({ fetchRemote });
+    this.therapist = answer?.therapist ?? null;
+    this.psychiatrist = answer?.psychiatrist ?? null;
+    this.clinicalAppointments = answer;
+  }
+
+  async fetchCoachingSessions(): Promise<void> {
+    this.coachingSessions = await this.api.care.fetchCoachingSessionsV2();
+  }
+
+  async reloadSessions(): Promise<void> {
+    try {
+      await this.fetchSessions();
+    } catch (error) {
+      this.logger.severe(`Unexpected error while reloading sessions: ${String(error)}`, error);
+    }
+    this.refreshVisibleState();
+    this.notifyListeners();
+  }
+
+  async reloadClinicalSessions(): Promise<void> {
+    try {
+      await this.fetchClinicalSessions(false);
+      this.refreshVisibleState();
+      this.notifyListeners();
+    } catch (error) {
+      this.logger.severe(`Unexpected error while reloading clinical sessions: ${String(error)}`, error);
+    }
+  }
+
+  async reloadCoachingSessions(): Promise<void> {
+    try {
+      await this.fetchCoachingSessions();
+      this.refreshVisibleState();
+      this.notifyListeners();
+    } catch (error) {
+      this.logger.severe(`Unexpected error while reloading coaching sessions: ${String(error)}`, error);
+    }
+  }
+
+  async fetchWorkflows(): Promise<void> {
+    try {
+      this.workflowSet = await this.api.care.getWorkflowSet({ fetchRemote: true });
+    } catch (error) {
+      this.logger.severe(`Error while fetching workflows. Attempting to load from local: ${String(error)}`, error);
+      this.workflowSet = await this.api.care.getWorkflowSet({ fetchRemote: false });
+      // A minor dependent's care depends on its workflows; without any the tab cannot show.
+      if (this.storedUser?.isMinorDependent && !this.workflowSet) throw error;
+    } finally {
+      this.maybeReloadBanner();
+    }
+  }
+
+  maybeReloadBanner(): void {
+    const top = this.workflowSet?.getTopPriorityDararuWorkflow() ?? null;
+    if (top !== this.bannerWorkflow) {
+      this.bannerWorkflow = top;
+      this.notifyListeners();
+    }
+  }
+
+  async reloadWorkflows(): Promise<void> {
+    try {
+      await this.fetchWorkflows();
+      this.refreshVisibleState();
+      this.notifyListeners();
+    } catch (error) {
+      this.logger.severe(`Unexpected error while reloading workflows: ${String(error)}`, error);
+    }
+  }
+
+  async fetchRecommendations(notify = false): Promise<void> {
+    let assigned: Activity[];
+    try {
+      assigned = await this.api.content.assignedActivities({ fetchRemote: true });
+    } catch (error) {
+      assigned = await this.api.content.assignedActivities({ fetchRemote: false });
+      this.logger.severe(`Error while fetching recommended content. Attempting to load from local: ${String(error)}`, error);
+    }
+    this.prepareVisibleRecommendedActivities(assigned);
+    if (notify) this.notifyListeners();
+  }
+
+  async fetchConfig(foregrounding = false): Promise<void> {
+    try {
+      this.configResponse = await this.api.getConfig({ isForegrounding: foregrounding });
+    } catch (error) {
+      this.logger.severe(`Error while fetching config: ${String(error)}`, error);
+    }
+  }
+
+  async fetchPersonalizedInfo(): Promise<void> {
+    try {
+      this.personalizedInfo = await this.api.signUp.fetchPersonalizedInfo();
+    } catch (error) {
+      this.logger.severe(`Unexpected error while fetching personalized info: ${String(error)}`, error);
+    }
+  }
+
+  async fetchFeatureGates(): Promise<void> {
+    this.isMemberSupportRoutingEnabled = this.collaborators.featureGate('show_member_support_routing_page');
+  }
+
+  // ---- listeners ----
+
+  maybeInitEventListeners(): void {
+    if (this.subscriptions) return;
+    const subscriptions = new Disposables();
+    this.subscriptions = subscriptions;
+    const core = this.api.core;
+    subscriptions.add(core.serviceEvents.listen((event) => this.serviceEventListener(event)));
+    subscriptions.add(
+      core.workflowEvents.listen((event) => {
+        if (event.name !== 'workflowsLoaded' || !event.payload) return;
+        this.bannerWorkflow = event.payload.getTopPriorityDararuWorkflow();
+        this.notifyListeners();
+      }),
+    );
+    subscriptions.add(core.careTeamFocusEvents.listen((event) => this.actionOpenChat(event.staff)));
+    subscriptions.add({ dispose: this.chat.addListener(() => this.notifyListeners()) });
+  }
+
+  serviceEventListener(event: ServiceEvent): void {
+    switch (event.name) {
+      case 'sessionMissed':
+        void this.reloadSessions();
+        return;
+      case 'clinicalAppointmentsLoaded':
+        void this.reloadClinicalSessions();
+        return;
+      case 'completedContentEvent':
+        void this.fetchRecommendations(true);
+        return;
+      case 'blockCareTab':
+        this.isCareBlocked = true;
+        this.notifyListeners();
+        return;
+      case 'careTeamUpdated':
+        void this.refreshCareTeamState({ fetchRemote: false }).then(() => {
+          this.refreshVisibleState();
+          this.notifyListeners();
+        });
+        return;
+    }
+  }
+
+  initDeeplinkHandler(): void {
+    if (this.deepLinkSubscription) return;
+    this.deepLinkSubscription = new Disposables();
+    this.deepLinkSubscription.add(
+      this.collaborators.careLinks.listen((event) => {
+        try {
+          this.deepLinkEventListener(event.deepLink);
+        } catch (error) {
+          this.logger.warning(`Error in post-onboard deeplink stream ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`, error);
+        }
+      }),
+    );
+  }
+
+  /** Dispatches on the link's exact intent class; a subclass does not take its parent's row. */
+  deepLinkEventListener(link: DeepLink): void {
+    recordHandledDeepLink(this.metricsProvider, link);
+    if (this.isCareBlocked) return;
+    const intent = link.intent;
+    switch (intent?.constructor) {
+      case ChatIntent:
+        this.switchToChatTab(intent as ChatIntent);
+        return;
+      case JoinChatSessionIntent:
+        void this.joinChatSession(link);
+        return;
+      case ChatNowIntent:
+        void this.chatNow();
+        return;
+      case RequestClinicalAppointmentIntent:
+      case VideoIntent:
+        this.handledClinicalDeeplink(link);
+        return;
+      case ClinicalIntakeIntent:
+        void this.openClinicalIntakeLink({ link });
+        return;
+      case SchedulerIntent:
+      case CoachingSchedulerIntent:
+        this.actionScheduleOrTextWithACoach();
+        return;
+      // The tabbed home presents content links itself.
+      case ContentIntent:
+        return;
+      case BillingIntent:
+        void this.routeToAddPaymentMethod();
+        return;
+      case InternalWebIntent:
+        this.presentInternalWebLink(intent as InternalWebIntent);
+        return;
+      case ExternalWebIntent:
+        void this.presentExternalWebLink(intent as ExternalWebIntent);
+        return;
+      case TaskIntent:
+        void this.presentSurveyDeepLink(intent as TaskIntent);
+        return;
+      default:
+        this.focusCareTab();
+    }
+  }
+
+  /**
+   * Opens the activity a content link names, when the member already has it. A link never assigns
+   * an activity: that changes the member's plan and needs the member's own tap.
+   */
+  async presentContentDeepLink(link: DeepLink): Promise<void> {
+    const intent = link.intent;
+    if (!(intent instanceof ContentIntent)) return;
+    if (intent.assignmentId === null && !intent.activity) {
+      this.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
+      return;
+    }
+    const activity = await this.whileBusy(async () => {
+      try {
+        if (intent.assignmentId !== null) {
+          const found = await this.api.content.getAvailableActivity(intent.assignmentId);
+          if (found) return found;
+          await this.api.content.assignedActivities({ fetchRemote: true });
+          return await this.api.content.getAvailableActivity(intent.assignmentId);
+        }
+        const slug = intent.activity ?? '';
+        const found = await this.api.content.getAvailableActivityByActivityId(slug);
+        // Assigning changes the member's plan: only a link the member tapped in the app may do it.
+        if (found || link.source !== DeepLinkSource.in_app) return found;
+        await this.api.content.assignActivity(slug);
+        return await this.api.content.getAvailableActivityByActivityId(slug);
+      } catch (error) {
+        const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
+        this.logger.severe(`${kind} exception occurred will fetching content ${String(error)}`, error);
+        return null;
+      }
+    });
+    if (!activity) {
+      this.logger.warning('A content link named an activity the member does not have; nothing was opened');
+      this.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
+      return;
+    }
+    this.focusCareTab();
+    await this.collaborators.presentContent(activity, intent.origin);
+  }
+
+  /** A survey link opens the check-in the member has, after one refresh of the assigned activities. */
+  async presentSurveyDeepLink(intent: TaskIntent): Promise<void> {
+    if (intent.surveyId === null) {
+      this.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
+      return;
+    }
+    let activity = await this.api.content.getAvailableSurvey(intent.surveyId);
+    if (!activity) {
+      try {
+        await this.api.content.assignedActivities({ fetchRemote: true });
+        activity = await this.api.content.getAvailableSurvey(intent.surveyId);
+      } catch (error) {
+        this.logger.severe(`Unknown exception occurred will fetching content ${String(error)}`, error);
+      }
+    }
+    if (!activity) {
+      this.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
+      return;
+    }
+    await this.collaborators.presentContent(activity, intent.origin);
+  }
+
+  /**
+   * Opens the member's pending clinical intake: the given link's, else the one stored on the member.
+   * Only an intake the member already has is opened; a link never assigns one.
+   */
+  async openClinicalIntakeLink(options: { link?: DeepLink | string } = {}): Promise<void> {
+    let link = typeof options.link === 'string' ? this.parseLink(options.link) : options.link;
+    if (!link) {
+      const pending = (await this.api.core.authenticatedUser())?.pendingIntakeLink ?? null;
+      if (!pending) {
+        this.logger.severe('Unable to retrieve pending link from user object');
+        return;
+      }
+      link = this.parseLink(pending);
+    }
+    const intent = link?.intent;
+    if (!link || !(intent instanceof ClinicalIntakeIntent) || !intent.activity) {
+      this.modals.showSimpleInfoDialog(R.current.in_app_intake_unavailable_error_body);
+      return;
+    }
+    const slug = intent.activity;
+    // The member's own tap (the reminder, the tracker, a link in the app) may assign the intake; a link from outside only opens it.
+    const mayAssign = !options.link || link.source === DeepLinkSource.in_app;
+    const activity = await this.whileBusy(async () => {
+      try {
+        const found = await this.api.content.getAvailableActivityByActivityId(slug);
+        if (found || !mayAssign) return found;
+        await this.api.content.assignActivity(slug);
+        return await this.api.content.getAvailableActivityByActivityId(slug);
+      } catch (error) {
+        const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
+        this.logger.severe(`${kind} exception occurred while fetching in app intake content ${String(error)}`, error);
+        return null;
+      }
+    });
+    if (!activity) {
+      this.modals.showSimpleInfoDialog(R.current.in_app_intake_unavailable_error_body);
+      return;
+    }
+    await this.collaborators.presentContent(activity, intent.origin);
+  }
+
+  /** Runs work behind the busy spinner, queued a turn later and dismissed before anything else shows. */
+  private async whileBusy<T>(work: () => Promise<T>): Promise<T> {
+    await nextTurn();
+    const busy = new BusyScreenModalWidget();
+    this.modals.show(busy);
+    try {
+      return await work();
+    } finally {
+      await this.modals.dismiss(busy);
+    }
+  }
+
+  private parseLink(text: string): DeepLink | undefined {
+    try {
+      return DeepLink.asDeeplink(text) ?? undefined;
+    } catch (error) {
+      this.logger.warning(`An intake link could not be read: ${String(error)}`, error);
+      return undefined;
+    }
+  }
+
+  focusCareTab(): void {
+    this.collaborators.appRouter().popUntilRoot();
+    this.api.core.switchFocusedTab('Care');
+  }
+
+  switchToChatTab(intent: ChatIntent): void {
+    this.api.core.switchFocusedTab('Care');
+    if (intent.isSupport) {
+      this.actionOpenSupportChat();
+      return;
+    }
+    const staff = intent.listenerId === null ? null : this.getStaffByListenerId(intent.listenerId);
+    if (staff) this.actionOpenChat(staff);
+  }
+
+  /** Only addresses the in-app web view may show are pushed into it; others open nothing. */
+  presentInternalWebLink(intent: InternalWebIntent): void {
+    const address = intent.uri;
+    if (!address) return;
+    if (!isShowableInApp(address)) {
+      this.logger.warning('An in-app web link with an address the web view does not show was ignored');
+      return;
+    }
+    const router = this.collaborators.appRouter();
+    router.pushNamed(CareRouteNames.webviewSinglePage, { arguments: { webLink: address, title: '', onClose: router.pop, showLoadingIndicator: true } });
+  }
+
+  async presentExternalWebLink(intent: ExternalWebIntent): Promise<void> {
+    if (!intent.url || !isLaunchableOutside(intent.url)) return;
+    await this.collaborators.launchOutside(intent.url);
+  }
+
+  maybeRequestDOBAndCountryVerification(): void {
+    const birthDate = this.personalizedInfo?.birthDate ?? null;
+    const country = this.personalizedInfo?.address?.country?.trim() ?? '';
+    if (birthDate && country !== '') {
+      this.isCareBlocked = !this.api.signUp.isMemberEligibleForCare(birthDate, country);
+      this.notifyListeners();
+    } else {
+      this.collaborators.requestDobAndCountry?.();
+    }
+  }
+
+  disposeState(): void {
+    this.careTeam = [];
+    this.archivedCoaches = [];
+    this.recommendedActivities = [];
+    this.completedRecommendedActivities = [];
+    this.upcomingSessions = [];
+    this.historySessions = [];
+    this.therapist = null;
+    this.psychiatrist = null;
+    this.leadCoach = null;
+    this.workflowSet = null;
+    this.clinicalAppointments = null;
+    this.coachingSessions = null;
+    this.configResponse = null;
+    this.subscriptions?.dispose();
+    this.subscriptions = undefined;
+    this.deepLinkSubscription?.dispose();
+    this.deepLinkSubscription = undefined;
+  }
+
+  // ---- derived data ----
+
+  prepareCareTeamForPresentation(): void {
+    const support = this.careTeam.find((s) => s.role === StaffRole.support) ?? null;
+    this.leadCoach = this.careTeam.find((s) => s.role === StaffRole.coach) ?? null;
+    const lead = this.leadCoach;
+    const others = this.careTeam.filter((s) => s.listenerId !== support?.listenerId && s.listenerId !== lead?.listenerId);
+    const infos: CareStaffInfo[] = [];
+    if (this.isMemberSupportRoutingEnabled || support) infos.push({ role: StaffRole.support, staff: support, isPrimary: false });
+    infos.push({ role: StaffRole.coach, staff: lead, isPrimary: true, upcomingSession: this.upcomingCoachingSession });
+    infos.push({ role: StaffRole.therapist, staff: this.therapist, isPrimary: false, upcomingSession: this.upcomingTherapySession });
+    infos.push({ role: StaffRole.psychiatrist, staff: this.psychiatrist, isPrimary: false, upcomingSession: this.upcomingPsychiatrySession });
+    for (const s of [...others, ...this.archivedCoaches]) infos.push({ role: s.role, staff: s, isPrimary: false });
+    this.careStaffInfos = infos;
+  }
+
+  /** The intake session counts as upcoming while it is not missed and not over. */
+  private get intakeIsUpcoming(): boolean {
+    const intake = this.coachingSessions?.onboarding;
+    if (!intake) return false;
+    if (intake.appointmentType === 'coaching') return intake.missed !== true && !intake.isPast;
+    if (intake.isCoachingIntakeMissed || !intake.end) return false;
+    return !DateTime.now().isAfter(DateUtils.removeSeconds(intake.end));
+  }
+
+  prepareUpcomingSessions(): void {
+    const intake = this.coachingSessions?.onboarding;
+    const list: AppointmentSession[] = intake && this.intakeIsUpcoming ? [intake] : [];
+    list.push(...(this.clinicalAppointments?.upcoming ?? []), ...(this.coachingSessions?.upcoming ?? []));
+    this.upcomingSessions = list.sort(byStart);
+  }
+
+  prepareHistorySessions(): void {
+    const intake = this.coachingSessions?.onboarding;
+    const list: AppointmentSession[] = intake && !this.intakeIsUpcoming ? [intake] : [];
+    list.push(...(this.clinicalAppointments?.history ?? []), ...(this.coachingSessions?.history ?? []));
+    if (list.length > 0) this.historySessions = list.sort((a, b) => byStart(b, a));
+  }
+
+  prepareVisibleRecommendedActivities(assigned: readonly Activity[]): void {
+    const seen = new Set<string>();
+    const open: Activity[] = [];
+    const completed: Activity[] = [];
+    for (const activity of this.api.content.stripUnavailableActivities(assigned)) {
+      const slug = activity.activityId;
+      if (!slug || seen.has(slug)) continue;
+      seen.add(slug);
+      if (activity.source === 'user') continue;
+      (activity.completed ? completed : open).push(activity);
+    }
+    this.recommendedActivities = open;
+    this.completedRecommendedActivities = completed;
+  }
+
+  get upcomingCoachingSession(): AppointmentSession | null {
+    const intake = this.coachingSessions?.onboarding;
+    if (intake && this.intakeIsUpcoming) return intake;
+    return this.upcomingSessions.find((s) => s.appointmentType === 'coaching') ?? null;
+  }
+
+  get upcomingTherapySession(): AppointmentSession | null {
+    return this.clinicalAppointments?.upcoming.find((s) => s.appointmentType === 'therapy') ?? null;
+  }
+
+  get upcomingPsychiatrySession(): AppointmentSession | null {
+    return this.clinicalAppointments?.upcoming.find((s) => s.appointmentType === 'psychiatry') ?? null;
+  }
+
+  get hasCareTeam(): boolean {
+    return this.careTeam.length > 0;
+  }
+
+  get hasLeadCoach(): boolean {
+    return this.careTeam.length > 0 && this.leadCoach !== null;
+  }
+
+  get hasPendingClinicalTask(): boolean {
+    return this.storedUser ? pendingClinicalTasks.has(this.storedUser.clinicalTrackingStatus) : false;
+  }
+
+  get isTeenMember(): boolean {
+    return this.storedUser?.isMinorDependent ?? false;
+  }
+
+  get isDararuTeenMember(): boolean {
+    return this.isTeenMember && (this.workflowSet?.getDararuWorkflows().length ?? 0) > 0;
+  }
+
+  get isDararuTeenConsentApproved(): boolean {
+    const consent = this.workflowSet?.getDararuWorkflows().find((w) => w.status.consentStatus !== null);
+    return consentApproved.has(consent?.status.consentStatus ?? '');
+  }
+
+  get canChatWithCoach(): boolean {
+    return this.isDararuTeenMember ? this.isDararuTeenConsentApproved : true;
+  }
+
+  getStaffByListenerId(listenerId: number): Staff | null {
+    return this.careTeam.find((s) => s.listenerId === listenerId) ?? null;
+  }
+
+  staffUnreadMessageCount(staff: Staff | null | undefined): number | null {
+    return staff ? this.chat.unreadMessageCount(staff) : null;
+  }
+
+  // ---- actions ----
+
+  actionOpenChat(staff: Staff): void {
+    if (staff.isVisible === false) {
+      this.actionOpenArchivedStaffChat(staff);
+      return;
+    }
+    this.chat.openChat(staff);
+  }
+
+  actionOpenArchivedStaffChat(staff: Staff): void {
+    this.collaborators.appRouter().pushNamed(CareRouteNames.archivedChat, { arguments: { staff } });
+  }
+
+  actionOpenSupportChat(): void {
+    const support = this.careTeam.find((s) => s.role === StaffRole.support);
+    if (!support) return;
+    this.collaborators.appRouter().popUntilRoot();
+    this.actionOpenChat(support);
+  }
+
+  actionOpenLeadCoachChat(): void {
+    if (!this.leadCoach) return;
+    this.collaborators.appRouter().popUntilRoot();
+    this.actionOpenChat(this.leadCoach);
+  }
+
+  actionChatWithACoachRightNow(): void {
+    this.collaborators.appRouter().pushNamed(CareRouteNames.dropInCoachingIntro);
+  }
+
+  /** The coaching entry: the lead coach's chat, the intake questionnaire, the scheduled session, or the scheduler. */
+  actionScheduleOrTextWithACoach(): void {
+    if (this.hasLeadCoach && this.leadCoach) {
+      this.actionOpenChat(this.leadCoach);
+      return;
+    }
+    const scheduled = this.upcomingCoachingSession;
+    if (scheduled) {
+      if (this.shouldCompleteCoachingIntakeForm) this.actionRouteToIntakeQuestionnaire();
+      else this.showScheduledCoachingSessionInfoModal(scheduled);
+      return;
+    }
+    if (this.isDararuTeenMember && !this.isDararuTeenConsentApproved) return;
+    if (this.configResponse?.direct2Clinical === true) {
+      this.openDirectToClinicalRoute();
+      return;
+    }
+    this.actionRouteToCoachScheduler();
+  }
+
+  actionRouteToCoachScheduler(): void {
+    this.collaborators.appRouter().pushNamed(CareRouteNames.coachingScheduler, { arguments: { session: this.upcomingCoachingSession } });
+  }
+
+  openDirectToClinicalRoute(): void {
+    this.collaborators.appRouter().pushNamed(CareRouteNames.clinicalLetsBegin);
+  }
+
+  actionRouteToIntakeQuestionnaire(): void {
+    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireAssignedEvent'));
+    this.collaborators.appRouter().pushNamed(CareRouteNames.intakeQuestionnaire);
+  }
+
+  showScheduledCoachingSessionInfoModal(session: AppointmentSession): void {
+    const r = R.current;
+    const date = DateUtils.formatDate(session.start?.toLocal() ?? null, r.mmm_dd_yyyy_at_h_mm_a);
+    const alert = new QFCustomAlertModal([{ label: r.mood_okay, buttonType: QFButtonType.primary }], r.your_text_chat_is_scheduled_on_date(date), {
+      title: r.coaching_session_scheduled,
+    });
+    this.modals.showImmediately(alert);
+  }
+
+  /** The clinical entry: an unfinished clinical task, a request for care, or the way in for members not yet escalated. */
+  async actionScheduleClinicalSession(): Promise<void> {
+    if (this.hasPendingClinicalTask) {
+      this.actionRouteToClinicalJourneyTracker();
+      return;
+    }
+    const status = this.storedUser?.clinicalTrackingStatus;
+    if (status === ClinicalTrackingStatus.ready || status === ClinicalTrackingStatus.unknown) {
+      await this.actionRequestClinicalAppt();
+      return;
+    }
+    if (this.configResponse?.direct2Clinical === true) {
+      this.actionOpenSupportChat();
+      return;
+    }
+    this.collaborators.appRouter().pushNamed(CareRouteNames.clinicalEscalationIntro);
+  }
+
+  actionRouteToClinicalJourneyTracker(): void {
+    this.metricsProvider.track(createEvent('ClinicalEscalationProgressScreenDisplayedEvent'));
+    this.collaborators.appRouter().pushNamed(CareRouteNames.clinicalTracker, { arguments: { user: this.user } });
+  }
+
+  /** Asks for clinical care behind the busy spinner; every failure ends in one dialog and one event. */
+  async actionRequestClinicalAppt(): Promise<void> {
+    const busy = new BusyScreenModalWidget();
+    this.modals.showImmediately(busy);
+    try {
+      this.configResponse = await this.api.getConfig({ ignoreModals: true });
+      if (this.configResponse?.clinicalSchedulerEnabled === true) await this.maybeContinueToScheduler();
+      else await this.notifySchedulerUnavailability();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.modals.showSimpleInfoDialog(R.current.no_network_try_again);
+        this.logger.severe('Request appt - Network connection error (scheduler disabled)', error);
+        this.metricsProvider.track(createEvent('ScheduleAppointmentFailedEvent', { cause: error.message }));
+      } else {
+        this.logger.severe(`An error occurred while evaluating if a member can schedule clinical appt: ${String(error)}`, error);
+        this.modals.showSimpleInfoDialog(R.current.unknown_error_message);
+        this.metricsProvider.track(createEvent('ScheduleAppointmentFailedEvent', { cause: String(error) }));
+      }
+    } finally {
+      await this.modals.dismiss(busy);
+    }
+  }
+
+  async maybeContinueToScheduler(): Promise<void> {
+    const covered = this.clinicalAppointments?.availableCoveredAppointments ?? null;
+    if (covered === null || covered > 0) this.routeToClinicalServiceSelection();
+    else this.maybeEnterPaymentMethod();
+  }
+
+  routeToClinicalServiceSelection(): void {
+    this.collaborators.appRouter().pushNamed(CareRouteNames.selectClinicalService, { arguments: { origin: Origin.clinical } });
+  }
+
+  /** No covered sessions left: a heads-up for a member with a card, otherwise the way to add one. */
+  maybeEnterPaymentMethod(): void {
+    const r = R.current;
+    const next = () => {
+      this.metricsProvider.track(createEvent('PaymentMethodAddedNextTappedEvent'));
+      this.routeToClinicalServiceSelection();
+    };
+    if (this.storedUser?.hasBillingCards) {
+      this.modals.showImmediately(
+        new BasicConfirmationModal({ label: r.ok, onTap: next }, r.clinical_billing_heads_modal_body, Origin.clinical, r.clinical_billing_heads_modal_title),
+      );
+      return;
+    }
+    const router = this.collaborators.appRouter();
+    const addCard = () =>
+      router.pushNamed(CareRouteNames.addBillingCard, {
+        arguments: {
+          onCardAdded: () => router.pushNamed(CareRouteNames.payment, { arguments: { confirmCardAction: { label: r.next, onTap: next } } }),
+          buttonText: r.next,
+          subtitle: '',
+          popOnSuccess: true,
+          showBillingCardReasonLink: false,
+        },
+      });
+    this.modals.showImmediately(
+      new BasicConfirmationModal(
+        { label: r.add_credit_card, onTap: addCard },
+        r.clinical_billing_add_payment_method_modal_body,
+        Origin.clinical,
+        r.clinical_billing_add_payment_method_modal_title,
+      ),
+    );
+  }
+
+  async notifySchedulerUnavailability(): Promise<void> {
+    this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
+    await this.api.core.veloraService.notifySchedulerUnavailable('disabled', { service: null });
+    await this.notifySupportOfClinicalInterest();
+  }
+
+  /** Tells the server the member wants clinical care (a clinical member goes straight to support). */
+  async notifySupportOfClinicalInterest(): Promise<void> {
+    try {
+      if (!this.storedUser?.isClinicalMember) {
+        const team = await this.api.clinicalScheduling.scheduleClinicalAppointment();
+        await this.refreshCareTeamState({ fetchRemote: false, team });
+      }
+      this.actionOpenSupportChat();
+    } catch (error) {
+      let cause: string;
+      if (error instanceof VeloraDetailedError) {
+        cause = error.message;
+        this.modals.showSimpleInfoDialog(error.message);
+      } else if (isNetworkFailure(error)) {
+        cause = String(error);
+        this.modals.showSimpleInfoDialog(R.current.no_network_screen_title);
+      } else {
+        cause = R.current.unknown_error_message;
+        this.modals.showSimpleInfoDialog(R.current.unknown_error_message);
+      }
+      this.metricsProvider.track(createEvent('ScheduleAppointmentFailedEvent', { cause }));
+    }
+  }
+
+  /** Sends the guardian-consent form again to the guardian on record, then shows the card for the new state. */
+  async actionSendConsentForm(): Promise<void> {
+    await this.withConsentBusy('send consent form', async () => {
+      await this.api.core.veloraService.sendGuardianInformation(null);
+      await this.fetchWorkflows();
+      this.notifyListeners();
+    });
+  }
+
+  /** Opens the consent request form on the Care tab, filled with the guardian details the service holds. */
+  async actionGoToGuardianConsentForm(): Promise<void> {
+    await this.withConsentBusy('open the guardian consent form', async () => {
+      const info = (await this.api.core.veloraService.getGuardianInformation()).info;
+      this.collaborators.careTabNavigator()?.pushNamed(CareRouteNames.guardianConsentForm, {
+        firstName: info?.firstName ?? null,
+        lastName: info?.lastName ?? null,
+        relationship: info?.relationship ?? null,
+        email: info?.email ?? null,
+      });
+    });
+  }
+
+  private async withConsentBusy(what: string, work: () => Promise<void>): Promise<void> {
+    const busy = new BusyScreenModalWidget();
+    this.modals.showImmediately(busy);
+    try {
+      await work();
+    } catch (error) {
+      const network = isNetworkFailure(error);
+      this.logger.severe(`Failed to ${what} due to ${network ? 'network' : 'unknown'} error ${String(error)}`, error);
+      this.modals.showSimpleInfoDialog(network ? R.current.no_network_try_again : R.current.unknown_error_message);
+    } finally {
+      await this.modals.dismiss(busy);
+    }
+  }
+
+  async routeToAddPaymentMethod(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    this.collaborators.appRouter().pushNamed(CareRouteNames.addBillingCard, {
+      arguments: { onCardAdded: () => undefined, buttonText: R.current.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
+    });
+  }
+
+  actionOpenFAQ(): void {
+    this.openFaqs(R.current.frequently_asked_questions);
+  }
+
+  openFaqs(title: string): void {
+    const router = this.collaborators.appRouter();
+    router.pushNamed(CareRouteNames.webviewSinglePage, {
+      arguments: { webLink: this.configResponse?.faqUrl || this.collaborators.faqAddress, title, onClose: router.pop, showLoadingIndicator: true },
+    });
+  }
+
+  actionOpenBookmarks(): void {
+    this.collaborators.openInAppLink('veloraapp://selfcare?tag=my_bookmarks');
+  }
+
+  showScheduledClinicalSessionInfoModal(_session: AppointmentSession): void {}
+
+  async openSuggestedContent(activity: Activity): Promise<void> {
+    this.metricsProvider.track(
+      createEvent('CareContentInteractionAssignedEvent', { assignmentId: activity.assignmentId ?? undefined, activityId: activity.activityId || undefined }),
+    );
+    await this.collaborators.presentContent(activity);
+  }
+
+  // ---- deep-link handlers ----
+
+  /**
+   * A clinical link focuses the tab; asking for clinical care starts it on the server, so only a link
+   * the member tapped in the app goes on to the request.
+   */
+  handledClinicalDeeplink(link: DeepLink): void {
+    this.focusCareTab();
+    if (link.intent instanceof RequestClinicalAppointmentIntent && link.source === DeepLinkSource.in_app) void this.actionRequestClinicalAppt();
+  }
+
+  /**
+   * A member without a care team starts coaching from the link; one with a team only lands on the tab.
+   * Starting coaching asks the server for a first care team, so a link from outside goes no further
+   * than the intake questionnaire.
+   */
+  async joinChatSession(link: DeepLink): Promise<void> {
+    this.api.core.switchFocusedTab('Care');
+    if (await this.api.care.hasCareTeam()) return;
+    if (link.source !== DeepLinkSource.in_app && (await this.api.coaching.isCoachingIntakeCompleted())) return;
+    await this.actionJoinCoachingSession(this.leadCoach);
+  }
+
+  get hasActiveCareSubscription(): boolean {
+    return this.isUserSubscriptionActive(this.storedUser);
+  }
+
+  async maybeRenewSubscriptionOrReachOut(): Promise<void> {
+    await this.renewOrReachOut(this.storedUser);
+  }
+
+  async chatNow(): Promise<void> {
+    this.api.core.switchFocusedTab('Care');
+    if (await this.api.care.hasCareTeam()) return;
+    const hours = await this.api.coaching.getRestrictedCoachingHours();
+    if (!hours?.isInCoachingHoursWhen(DateTime.now())) return;
+    await nextTurn();
+    this.actionChatWithACoachRightNow();
+  }
+
+  private get modals(): CareModals {
+    return this.collaborators.modals;
+  }
+
+  get shouldCompleteCoachingIntakeForm(): boolean {
+    return this.storedUser?.coachingIntakeComplete !== true;
+  }
+}

@@ -1,0 +1,65 @@
+import { useContext, useEffect, useState } from 'react';
+import { useStrings } from '../../strings/use_strings.ts';
+import { ModelProvider, useModel, useProvidedModel } from '../../viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../viewmodels/view_context.ts';
+import { useCareUiServices } from '../care_ui_services.tsx';
+import { AssetImage } from '../common_widgets/asset_image.tsx';
+import { useLaunchPhoneCall } from '../common_widgets/platform_bottom_sheet.tsx';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import typography from '../shared/velora_typography.module.css';
+import { BasicHeader } from '../templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../templates/screens/basic_screen_template.tsx';
+import { CareRootModel } from './care_root_model.ts';
+import { type CrisisLineSource, LifeLineScreenModel } from './life_line_screen_model.ts';
+
+/** The urgent-help page as the route builds it: the member and the crisis line come through the care tab's model. */
+export function LifeLineRouteScreen() {
+  const careRoot = useProvidedModel(CareRootModel);
+  return <LifeLineScreen source={careRoot.crisisLineSource} />;
+}
+
+/** "Urgent Help": one button that dials the crisis line, or opens the teen resources for a minor dependent. */
+export function LifeLineScreen({ source }: { source: CrisisLineSource }) {
+  const r = useStrings();
+  const services = useCareUiServices();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(() => new LifeLineScreenModel(services, source));
+  useModel(model);
+  const phone = useLaunchPhoneCall();
+  useEffect(() => {
+    void model.loadState().catch((error) => model.logger.warning(`Unable to load the member: ${String(error)}`, error));
+  }, [model]);
+
+  const action = phone.isLaunchingCall
+    ? undefined
+    : model.isMinorDependent
+      ? () => model.onTapTeenEmergencySupportBtn()
+      : () => void model.launchPhone((number) => phone.launchPhoneCall(number));
+
+  return (
+    <ModelProvider model={model}>
+      <div style={{ height: '100%', background: 'white' }} data-testid="LifeLineScreen">
+        <BasicScreenTemplate
+          header={BasicHeader.withLabel(r.urgent_help, { backAction: () => navigator?.pop(), showCloseButton: false })}
+          body={
+            <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(16), padding: `${cssDp(24)} ${cssDp(24)} 0` }}>
+              <AssetImage asset="packages/care_sdk/assets/lifelineCall.webp" width={cssDp(96)} height={cssDp(96)} />
+              <h2 className={typography.qf_font_heading_m} style={{ margin: 0, textAlign: 'left' }}>
+                {r.lifeline_talk_to_someone_now}
+              </h2>
+              <p className={typography.qf_font_body_m} style={{ margin: 0, whiteSpace: 'pre-line' }}>
+                {r.lifeline_body}
+              </p>
+            </div>
+          }
+          footer={
+            <div style={{ padding: `${cssDp(16)} ${cssDp(24)} ${cssDp(24)}` }}>
+              {PrimaryButton.medium(action, r.call_lifeline, { isFullWidth: true, testId: 'CallLifelineButton' })}
+            </div>
+          }
+        />
+      </div>
+    </ModelProvider>
+  );
+}

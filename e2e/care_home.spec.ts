@@ -1,0 +1,107 @@
+import { addOnboardedMember, closeCheckInReminder } from './app_session.ts';
+import { expect, type Page, test } from './fixtures.ts';
+
+// The Care tab's home for Maya (care team, recommended activities, crisis card), its unable-to-load
+// view after a failed load and the retry by a click, in both personas.
+
+declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
+declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
+
+async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
+  await page.goto(persona === 'web' ? '/?persona=web' : '/');
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
+  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible();
+  // Maya's check-in reminder greets her first.
+  await closeCheckInReminder(page, "How's it going, Maya?");
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: the care home shows the care team, recommended activities and the crisis card`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAsMaya(page, persona);
+    await page.getByTestId('careTab').click();
+    const home = page.getByTestId('CareRootScreen');
+    await expect(home.getByTestId('CareTeamCarousel')).toBeVisible({ timeout: 30_000 });
+    await expect(home.getByText('Your care team')).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Jordan Rivera Lead coach' })).toBeVisible();
+    await expect(home.getByRole('button', { name: /^Check-in: mood and anxiety/ })).toBeVisible();
+    await expect(home.getByText('Picked just for you')).toBeVisible();
+    await expect(home.getByText("What's next on your journey?")).toBeVisible();
+    await page.screenshot({ path: `test-results/care-home-${persona}.png` });
+    await home.getByTestId('HotlineCallPanel').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/care-home-bottom-${persona}.png` });
+
+    // The crisis card opens the urgent-help page; its back arrow returns to the care home.
+    await home.getByTestId('HotlineCallPanel').click();
+    const lifeline = page.getByTestId('LifeLineScreen');
+    await expect(lifeline.getByText('Talk to someone right now')).toBeVisible();
+    await expect(lifeline.getByTestId('CallLifelineButton')).toBeEnabled();
+    await page.screenshot({ path: `test-results/care-lifeline-${persona}.png` });
+    await lifeline.getByTestId('BasicHeader').getByRole('button').first().click();
+    await expect(lifeline).toBeHidden();
+    await expect(home.getByTestId('CareTeamCarousel')).toBeVisible();
+  });
+
+  test(`${persona}: a failed load offers a retry that loads the care home on a click`, async ({ page }) => {
+    test.setTimeout(90_000);
+    let failing = true;
+    await page.route(
+      (url) => url.pathname.endsWith('/v2/in_app_scheduler/appointments/'),
+      (route) => (failing ? route.fulfill({ status: 500, body: '{}' }) : route.fallback()),
+    );
+    await signInAsMaya(page, persona);
+    await page.getByTestId('careTab').click();
+    const home = page.getByTestId('CareRootScreen');
+    await expect(home.getByTestId('UnableToLoadCareWidget')).toBeVisible({ timeout: 30_000 });
+    await expect(home.getByText('Unable to load content.')).toBeVisible();
+    await page.screenshot({ path: `test-results/care-retry-${persona}.png` });
+    failing = false;
+    await home.getByTestId('CareRetryButton').click();
+    await expect(home.getByTestId('CareTeamCarousel')).toBeVisible({ timeout: 30_000 });
+    await expect(home.getByTestId('UnableToLoadCareWidget')).toBeHidden();
+  });
+}
+
+test('outside links: a content link opens the assigned activity; a web link opens only an address the web view may show', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInAsMaya(page, 'ios');
+  await page.getByTestId('careTab').click();
+  await expect(page.getByTestId('CareRootScreen').getByTestId('CareTeamCarousel')).toBeVisible({ timeout: 30_000 });
+
+  expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://web?uri=javascript:alert(1)'))).toBe(true);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('WebviewSinglePageScreen')).toHaveCount(0);
+
+  expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://web?uri=https://example.test/help'))).toBe(true);
+  const web = page.getByTestId('WebviewSinglePageScreen');
+  await expect(web).toBeVisible();
+  await web.getByTestId('Close').click();
+  await expect(web).toHaveCount(0);
+
+  expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://content/?activity=breathing-basics'))).toBe(true);
+  await expect(page.getByTestId('MainActivityRenderer')).toBeVisible({ timeout: 30_000 });
+});
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a member outside the approved countries sees the care blocking screen with the server's explanation`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await addOnboardedMember(page, {
+      prefix: 'care',
+      label: `blocked-${persona}`,
+      firstName: 'Noor',
+      lastName: 'Haddad',
+      areas: { personalizedInfo: { first_name: 'Noor', last_name: 'Haddad', birth_date: '1990-04-02', address: { country: 'ZZ' } } },
+    });
+    await page.goto(persona === 'web' ? '/?persona=web' : '/');
+    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+    await page.evaluate(([email, password]) => veloraApp.signIn(email!, password!), [member.email, member.password]);
+    await page.getByTestId('careTab').click();
+    const blocking = page.getByTestId('CareBlockingScreen');
+    await expect(blocking).toBeVisible({ timeout: 30_000 });
+    await expect(blocking.getByText('Quillfern Care', { exact: true })).toBeVisible();
+    // The sandbox's configuration carries a video-tab copy, which explains instead of the built-in message.
+    await expect(blocking.getByTestId('CareBlockingCopy')).toHaveText('Meet a licensed therapist by video.');
+    await page.screenshot({ path: `test-results/care-blocking-${persona}.png` });
+  });
+}

@@ -1,0 +1,110 @@
+import { addOnboardedMember, closeCheckInReminder } from './app_session.ts';
+import { expect, type Page, test } from './fixtures.ts';
+
+// The Care tab's sessions against the sandbox with Playwright's clock: a coaching session's card
+// changes as its start comes closer and arrives, and the all-sessions and picked-for-you screens.
+
+declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
+
+const minute = 60_000;
+
+/** A member of the test's own with one coaching follow-up starting at `start`. */
+function addMemberWithSession(page: Page, label: string, start: number) {
+  const iso = (ms: number) => new Date(ms).toISOString();
+  return addOnboardedMember(page, {
+    prefix: 'sessions',
+    label,
+    firstName: 'Noor',
+    lastName: 'Sessions',
+    details: { subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' } },
+    areas: {
+      coachingSessions: [
+        {
+          id: 9201,
+          start: iso(start),
+          end: iso(start + 50 * minute),
+          missed: false,
+          listener_id: 7001,
+          status: 'scheduled',
+          appointment_type: 'coaching',
+          session_type: 'follow_up',
+          coach: { id: 7001 },
+        },
+      ],
+    },
+  });
+}
+
+async function signedInOnCare(page: Page, persona: 'ios' | 'web', member: { email: string; password: string }, reminder?: RegExp) {
+  await page.goto(persona === 'web' ? '/?persona=web' : '/');
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
+  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 20_000 });
+  if (reminder) await closeCheckInReminder(page, reminder);
+  await page.getByTestId('careTab').click();
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a session's card moves from scheduled to starting soon to live as the clock moves`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const now = Date.now();
+    // On a whole minute, twenty minutes on: the rule counts in minutes.
+    const start = Math.ceil((now + 20 * minute) / minute) * minute;
+    const member = await addMemberWithSession(page, `clock-${persona}`, start);
+    await page.clock.install({ time: now });
+    await signedInOnCare(page, persona, member);
+    const card = page.getByTestId('CareRootScreen').getByTestId('CoachingSessionCard');
+    await expect(card).toBeVisible({ timeout: 30_000 });
+    await expect(card.getByTestId('JoinSessionButton')).toHaveCount(0);
+    await expect(card.getByTestId('LiveBadge')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/care-session-upcoming-${persona}.png` });
+
+    await page.clock.fastForward(start - minute - (await page.evaluate(() => Date.now())));
+    await expect(card.getByTestId('SessionCardTitle')).toHaveText("It's almost time to chat");
+    await expect(card.getByTestId('JoinSessionButton')).toHaveAttribute('aria-disabled', 'true');
+
+    await page.clock.fastForward(start + 5_000 - (await page.evaluate(() => Date.now())));
+    await expect(card.getByTestId('SessionCardTitle')).toHaveText('Come on in');
+    await expect(card.getByTestId('LiveBadge')).toBeVisible();
+    await expect(card.getByTestId('JoinSessionButton')).not.toHaveAttribute('aria-disabled', 'true');
+    await page.screenshot({ path: `test-results/care-session-live-${persona}.png` });
+  });
+
+  test(`${persona}: "View all" opens all sessions with the upcoming and past tabs, and the picked-for-you lists`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await addMemberWithSession(page, `lists-${persona}`, Date.now() + 3 * 24 * 60 * minute);
+    await signedInOnCare(page, persona, member);
+    const home = page.getByTestId('CareRootScreen');
+    await expect(home.getByTestId('CoachingSessionCard')).toBeVisible({ timeout: 30_000 });
+    await home.getByTestId('ViewAllSessions').click();
+    const all = page.getByTestId('AllSessionsScreen');
+    await expect(all.getByTestId('CoachingSessionCard')).toBeVisible();
+    await page.screenshot({ path: `test-results/care-all-sessions-${persona}.png` });
+    await all.getByTestId('HistoryTab').click();
+    await expect(all.getByTestId('EmptyHistoryView')).toBeVisible();
+    await all.getByTestId('BasicHeader').getByRole('button').first().click();
+    await expect(all).toBeHidden();
+
+    await home.getByTestId('View all recommended activities').click();
+    const picked = page.getByTestId('PickedForYouScreen');
+    await expect(picked.getByTestId('EmptyToDoTab')).toBeVisible();
+    await picked.getByTestId('CompletedTab').click();
+    await expect(picked.getByTestId('EmptyHistoryTab')).toBeVisible();
+    await page.screenshot({ path: `test-results/care-picked-for-you-${persona}.png` });
+  });
+}
+
+test('ios: a teen whose consent form went out sends it again from the Care tab', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.request.post('/sandbox/reset');
+  // Leo's waiting stress check-in is offered first (in French, his language); he closes it.
+  await signedInOnCare(page, 'ios', { email: 'teen@velora.test', password: 'Velora-teen-2026' }, /.+/);
+  const card = page.getByTestId('CareRootScreen').getByTestId('GuardianConsent_requested');
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: 'test-results/care-teen-consent-ios.png' });
+  const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/v2/registration/guardian-consent-request/'));
+  await card.getByRole('button').last().click();
+  expect((await sent).postDataJSON()).toEqual({});
+  await expect(page.getByTestId('BusyScreenModal')).toHaveCount(0, { timeout: 15_000 });
+  await expect(card).toBeVisible();
+});

@@ -1,0 +1,82 @@
+import { useContext, useEffect } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { appName } from '../../../../care_sdk/models/app_name.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { PlainScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/plain_screen_widget.tsx';
+import { BorderedRadioTile } from '../../../../care_sdk/ui/controls/bordered_radio_tile.tsx';
+import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
+import { GlobalKeys, useGlobalKey } from '../../../../care_sdk/ui/shared/global_keys.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { ChildIntakeSelectionModel, isPendingIntake } from '../../../viewmodels/dependents/child_intake_selection_model.ts';
+import { useScreenModel } from '../onboarding/sign_up_context.tsx';
+import { useDependents } from './dependents_context.tsx';
+import styles from './dependents_screens.module.css';
+
+/** The guardian picks the teen whose pending clinical intake starts now. */
+export function ChildIntakeSelectionScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const collaborators = useDependents();
+  const { metrics, config, modals } = useCareUiServices();
+  const model = useModel(useScreenModel(() => new ChildIntakeSelectionModel({ metrics, config }, collaborators, modals.chatModel())));
+  model.navigator = navigator;
+  // Closing an activity's web view comes back here while this screen is up.
+  useGlobalKey(GlobalKeys.childIntakeSelectionScreenKey, model);
+  useEffect(() => {
+    metrics.track(createEvent('ViewedDependentChildIntakeSelectionScreenEvent'));
+    void model.loadState();
+  }, [model, metrics]);
+  const back = () => {
+    navigator?.pop();
+    metrics.track(createEvent('DependentChildIntakeSelectionScreenClosedEvent'));
+  };
+  const next = () => {
+    metrics.track(createEvent('OpenIntakeActivityButtonTappedEvent'));
+    model.openClinicalIntakeActivity();
+  };
+  return (
+    <div className={styles.page} data-testid="ChildIntakeSelectionScreen">
+      <PlainScreenWidget
+        busy={model.busy}
+        back={{ visible: true, popAfterCallback: false, onPressed: back }}
+        child={
+          <div className={styles.column} style={{ padding: '40px 24px 96px' }}>
+            <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }} data-testid="IntakeSelectionTitle">
+              {model.title}
+            </h1>
+            <p className={typography.qf_font_body_m} style={{ whiteSpace: 'pre-line', margin: '16px 0 24px' }}>
+              {R.adolescent_clinical_intake_selection_body_text_v2(appName())}
+            </p>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto', overscrollBehavior: 'none' }}>
+              {(model.dependents ?? []).map((dependent, i) => {
+                const status = model.statusOf(dependent);
+                const pending = isPendingIntake(status);
+                return (
+                  <BorderedRadioTile
+                    key={dependent.id ?? `n${i}`}
+                    testId={`IntakeDependent${dependent.id ?? ''}`}
+                    title={status && !pending ? `${dependent.displayName}: ${R.intake_complete}` : dependent.displayName}
+                    showRadio={pending}
+                    selected={pending && dependent.id === model.selectedDependent?.id}
+                    onTap={pending ? () => model.selectPendingIntake(dependent, status) : undefined}
+                  />
+                );
+              })}
+            </div>
+          </div>
+        }
+      />
+      <div className={styles.footerButton}>
+        <FooterButtonTranslucentBg
+          label={R.next}
+          action={model.canContinue ? next : undefined}
+          testId="IntakeSelectionNext"
+          semanticDisabledMessage={R.semantics_select_an_option}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,218 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { CareActivityType, type CareSummary, type CareSummaryStaff } from '../../../../care_sdk/models/care_summary.ts';
+import type { Dependent } from '../../../../care_sdk/models/dependent.ts';
+import type { Staff } from '../../../../care_sdk/models/staff.ts';
+import { TimelineChartItem, TimelineChartItemState } from '../../../../care_sdk/models/timeline_chart_item.ts';
+import { CareRouteNames } from '../../../../care_sdk/services/navigation/route_names.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { TimelineChartWidget } from '../../../../care_sdk/ui/common_widgets/checkin_charts.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/network_error_retry_widget.tsx';
+import { CoachImage } from '../../../../care_sdk/ui/common_widgets/staff_image_widget.tsx';
+import { NoVideoCoachBioContent } from '../../../../care_sdk/ui/coaching/coach_bio/coach_bio_screen.tsx';
+import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { appName } from '../../../../care_sdk/models/app_name.ts';
+import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { AppRouteNames } from '../../../navigation/route_names.ts';
+import { SelectedCoachScreenArguments } from '../../../navigation/dependents_screen_arguments.ts';
+import { DependentChildSummaryModel, dateJoinedOf, sessionCount } from '../../../viewmodels/dependents/dependent_child_summary_model.ts';
+import { useScreenModel } from '../onboarding/sign_up_context.tsx';
+import { useDependents } from './dependents_context.tsx';
+import styles from './dependents_screens.module.css';
+
+/** A care-team member whose type names a coach opens the coach bio; anyone else the clinician profile. */
+export function isCoach(member: CareSummaryStaff): boolean {
+  return (member.careTeamType ?? '').toLowerCase().includes('coach');
+}
+
+function ActivityTab({ summary }: { summary: CareSummary }) {
+  const R = useStrings();
+  const cards: [CareActivityType, string][] = [
+    [CareActivityType.coaching, R.coaching],
+    [CareActivityType.therapy, R.therapy],
+    [CareActivityType.psychiatry, R.psychiatry],
+  ];
+  const items = (summary.sessionHistory ?? []).flatMap((s) =>
+    s ? [new TimelineChartItem(DateUtils.formatFullMonthDayYear(s.date), s.description ?? '', false, TimelineChartItemState.notStarted)] : [],
+  );
+  return (
+    <div className={styles.tabPanel} data-testid="DependentSummaryTab">
+      <div className={styles.cards}>
+        {cards.map(([type, label]) => {
+          const count = sessionCount(summary, type);
+          return (
+            <div key={type.name} className={styles.countCard} data-testid={`${type.name}Card`}>
+              <span className={`${styles.countCircle} ${typography.qf_font_heading_s}`}>{count}</span>
+              <span className={typography.qf_font_label_s} style={{ color: count > 0 ? paletteCss.strongText : paletteCss.mutedText }}>
+                {WordCapitalizer.capitalize(label)}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+      <TimelineChartWidget items={items} />
+    </div>
+  );
+}
+
+function CareTeamTab({
+  summary,
+  onCoach,
+  onTherapist,
+  onFaqs,
+}: {
+  summary: CareSummary;
+  onCoach: (s: Staff) => void;
+  onTherapist: (s: CareSummaryStaff) => void;
+  onFaqs: () => void;
+}) {
+  const R = useStrings();
+  const { config } = useCareUiServices();
+  const team = (summary.careTeam ?? []).filter((m): m is CareSummaryStaff => m !== null);
+  return (
+    <div className={styles.tabPanel} data-testid="DependentCareTeamTab">
+      {team.length === 0 ? (
+        <p className={`${typography.qf_font_body_m} ${styles.muted}`} style={{ textAlign: 'center' }}>
+          {config.getString('dependent_summary_empty_care_team_text')}
+        </p>
+      ) : (
+        team.map((member) => (
+          <button
+            key={`${member.name}-${member.imageUrl}`}
+            type="button"
+            className={styles.memberTile}
+            onClick={() => (isCoach(member) ? onCoach(member.getStaff()) : onTherapist(member))}
+          >
+            <CoachImage imageUrl={member.imageUrl ?? ''} size={50} />
+            <span style={{ flex: 1 }}>
+              <span className={typography.qf_font_label_m} style={{ display: 'block' }}>
+                {member.name}
+              </span>
+              <span className={`${typography.qf_font_body_s} ${styles.muted}`}>{WordCapitalizer.capitalize(member.careTeamType ?? '')}</span>
+            </span>
+            <MaterialIcon name="arrow_forward_ios" size={16} />
+          </button>
+        ))
+      )}
+      <div style={{ marginTop: 24 }}>{PrimaryButton.medium(onFaqs, R.teen_care_faqs, { isFullWidth: true, testId: 'TeenCareFaqs' })}</div>
+    </div>
+  );
+}
+
+/** A joined dependent's profile: for a teen the year joined and the care summary in two tabs, for an adult the date joined. */
+export function DependentCareSummaryScreen({ dependent }: { dependent: Dependent }) {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const collaborators = useDependents();
+  const { metrics, config } = useCareUiServices();
+  const model = useModel(useScreenModel(() => new DependentChildSummaryModel({ metrics, config }, collaborators)));
+  model.navigator = navigator;
+  const [tab, setTab] = useState(0);
+  const minor = dependent.isMinorDependent === true;
+  const joined = dateJoinedOf(dependent);
+  useEffect(() => {
+    metrics.track(createEvent('ViewedDependentChildProfileScreenEvent', { is_teen_dependent: dependent.isMinorDependent }));
+    metrics.track(createEvent('ViewedDependentActivityTabEvent'));
+    void model.load(dependent);
+  }, [model, metrics, dependent]);
+  const selectTab = (index: number) => {
+    if (index === tab) return;
+    metrics.track(createEvent(index === 0 ? 'ViewedDependentActivityTabEvent' : 'ViewedCareTeamTabEvent'));
+    setTab(index);
+  };
+  const back = () => {
+    metrics.track(createEvent('DependentChildProfileScreenClosedEvent'));
+    navigator?.pop();
+  };
+  const goToCoachBio = (staff: Staff) => {
+    metrics.track(createEvent('LeadCoachTappedEvent'));
+    void collaborators.appRouter()?.pushNamed(AppRouteNames.aboutDependentCoach, { arguments: new SelectedCoachScreenArguments(staff) });
+  };
+  const goToTherapistBio = (member: CareSummaryStaff) => {
+    metrics.track(createEvent('TherapistTappedEvent'));
+    void collaborators.appRouter()?.pushNamed(CareRouteNames.clinicianProfile, { arguments: { clinician: member.getClinician() } });
+  };
+  const openFaqs = () => {
+    metrics.track(createEvent('TeenFAQButtonTappedEvent'));
+    model.actionPresentWebLink(R.teen_care_faqs);
+  };
+  const summary = model.careSummary;
+  return (
+    <div className={styles.page} data-testid="DependentCareSummaryScreen">
+      {BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
+      <div className={styles.header}>
+        <div>
+          <h1 className={typography.qf_font_heading_l}>{dependent.displayName}</h1>
+          {minor && joined && (
+            <div className={`${typography.qf_font_body_m} ${styles.muted}`} data-testid="JoinedYear">
+              {`${R.joined(appName())} ${joined.year}`}
+            </div>
+          )}
+        </div>
+        <MaterialIcon name="account_circle" size={56} color={paletteCss.mutedGrey} />
+      </div>
+      <div className={styles.divider} />
+      {!minor && (
+        <div className={styles.header} style={{ justifyContent: 'flex-start', paddingTop: 16 }} data-testid="AdultDependentView">
+          <MaterialIcon name="mail" size={24} />
+          <div>
+            <div className={typography.qf_font_label_m}>{DateUtils.formatFullMonthDayYear(joined)}</div>
+            <div className={typography.qf_font_body_s}>{R.invited_to_velora}</div>
+          </div>
+        </div>
+      )}
+      {summary && (
+        <>
+          <div className={styles.tabs} role="tablist">
+            {[R.activity, R.careTeam].map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={`${styles.tab} ${typography.qf_font_label_m}`}
+                onClick={() => selectTab(i)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          {tab === 0 ? (
+            <ActivityTab summary={summary} />
+          ) : (
+            <CareTeamTab summary={summary} onCoach={goToCoachBio} onTherapist={goToTherapistBio} onFaqs={openFaqs} />
+          )}
+        </>
+      )}
+      {model.busy && <FullScreenProgressIndicator />}
+      {model.errorMessage !== undefined && (
+        <div style={{ position: 'absolute', inset: 0, background: paletteCss.white, padding: '150px 64px 0' }}>
+          <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.load(dependent)} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A dependent's coach: the bio without an intro video. */
+export function DependentCoachBioScreen({ staff }: { staff: Staff }) {
+  const navigator = useContext(NavigatorContext);
+  return (
+    <div className={styles.page} data-testid="Dependent Coach Screen">
+      <BackButtonWidget onPressed={() => navigator?.pop()} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <NoVideoCoachBioContent staff={staff} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { isBasicInfoComplete } from '../onboarding/plan_holder_screens.tsx';
+import { inviteCountryItems, isInviteFormComplete, relationshipItems } from './invite_dependent_screen.tsx';
+
+const filled = {
+  first: 'Ava',
+  last: 'Chen',
+  dob: '03/12/1992',
+  zip: '10001',
+  email: 'ava@velora.test',
+  phone: '(212) 555-0123',
+  relationship: 'Spouse',
+  country: 'United States',
+  state: 'Alabama - AL',
+};
+
+describe('invite form', () => {
+  it.each([
+    ['every field filled', {}, 'US', true],
+    ['blank names still count as filled (the validators refuse them)', { first: '  ', last: ' ' }, 'US', true],
+    ['an empty phone', { phone: '' }, 'US', false],
+    ['an invalid e-mail', { email: 'ava@' }, 'US', false],
+    ['the United States without a state', { state: '' }, 'US', false],
+    ['another country without a state', { state: '' }, 'CA', true],
+  ])('the footer button with %s: %s', (_name, change, country, enabled) => {
+    expect(isInviteFormComplete({ ...filled, ...change }, country)).toBe(enabled);
+  });
+
+  it('pairs each configured label with the fixed value at its place, after the placeholder; extra labels get no row', () => {
+    const labels = ['Tuteur légal', 'Conjoint', ...Array.from({ length: 11 }, (_, i) => `L${i}`), 'extra'];
+    const rows = relationshipItems(labels, 'Select Relationship');
+    expect(rows).toHaveLength(14);
+    expect(rows.slice(0, 3)).toEqual([
+      { key: 'Select Relationship', label: 'Select Relationship' },
+      { key: 'Legal Parent/Guardian', label: 'Tuteur légal' },
+      { key: 'Spouse', label: 'Conjoint' },
+    ]);
+  });
+
+  it('lists the United States first and again at its place', () => {
+    const rows = inviteCountryItems();
+    expect(rows[0]).toEqual({ key: 'US', label: 'United States' });
+    expect(rows.filter((r) => r.key === 'US')).toHaveLength(2);
+  });
+});
+
+describe('plan-holder forms', () => {
+  const texts = { first: 'Jordan', last: 'Lee', dob: '04/12/1990', zip: '10001', email: '' };
+  it('need the e-mail only where they ask for it, and a valid one there', () => {
+    expect(isBasicInfoComplete(texts, false)).toBe(true);
+    expect(isBasicInfoComplete(texts, true)).toBe(false);
+    expect(isBasicInfoComplete({ ...texts, email: 'jordan@acme.test' }, true)).toBe(true);
+    expect(isBasicInfoComplete({ ...texts, zip: '' }, false)).toBe(false);
+  });
+});

@@ -1,0 +1,150 @@
+import { useContext, useEffect } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import type { Dependent } from '../../../../care_sdk/models/dependent.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { ActionCardWidget } from '../../../../care_sdk/ui/common_widgets/action_cards.tsx';
+import { TimelineChartWidget } from '../../../../care_sdk/ui/common_widgets/checkin_charts.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/network_error_retry_widget.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
+import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { dependentIsClickable, emailSectionText, shouldShowReferralSentTag, workflowSteps } from '../../../viewmodels/dependents/dependent_steps.ts';
+import { DependentsModel } from '../../../viewmodels/dependents/dependents_model.ts';
+import { useScreenModel } from '../onboarding/sign_up_context.tsx';
+import { useDependents } from './dependents_context.tsx';
+import styles from './dependents_screens.module.css';
+
+/** One referred dependent: avatar, name and e-mail, the pending tag, and the referral steps under the card. */
+export function DependentListItem({ dependent, model }: { dependent: Dependent; model: DependentsModel }) {
+  const R = useStrings();
+  const clickable = dependentIsClickable(dependent);
+  const tag = shouldShowReferralSentTag(dependent);
+  const email = emailSectionText(dependent);
+  const steps = workflowSteps(dependent, {
+    learn: () => model.learnHowTeenCareWorks(dependent),
+    signConsent: () => void model.actionSignConsentForm(dependent),
+    provideConsent: () => model.actionProvideConsent(dependent),
+    tellUs: () => model.tellUsAboutYourChild(dependent),
+  });
+  const label = `${dependent.displayName}: ${email}: ${tag ? R.referral_sent : ''}`;
+  const content = (
+    <>
+      <MaterialIcon name="account_circle" size={64} color={paletteCss.mutedGrey} />
+      <div className={styles.rowText} aria-hidden="true">
+        <div className={typography.qf_font_label_m}>{dependent.displayName}</div>
+        <div className={`${typography.qf_font_body_s} ${styles.muted}`}>{email}</div>
+        {tag && (
+          <div className={`${typography.qf_font_label_xs} ${styles.tag}`}>
+            <MaterialIcon name="mail" size={14} /> {R.referral_sent}
+          </div>
+        )}
+      </div>
+      <MaterialIcon name={clickable ? 'arrow_forward_ios' : 'more_horiz'} size={18} color={paletteCss.mutedGrey} />
+    </>
+  );
+  return (
+    <div data-testid={`DependentListItem${dependent.id ?? ''}`} className={styles.rowBlock}>
+      {clickable ? (
+        <button
+          type="button"
+          className={styles.rowCard}
+          aria-label={label}
+          aria-description={R.semantics_double_tap_to_open}
+          onClick={() => model.actionDependentTapped(dependent)}
+        >
+          {content}
+        </button>
+      ) : (
+        <div className={styles.rowCard} role="group" aria-label={label}>
+          {content}
+        </div>
+      )}
+      {steps && (
+        <div data-testid={steps.key} className={styles.steps}>
+          <TimelineChartWidget items={steps.items} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The dependents the member referred, the referral note and the way to refer another. */
+export function DependentsScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const dependents = useDependents();
+  const { metrics, config } = useCareUiServices();
+  const model = useModel(useScreenModel(() => new DependentsModel({ metrics, config }, dependents)));
+  model.navigator = navigator;
+  useEffect(() => {
+    metrics.track(createEvent('DependentsViewedEvent'));
+    void model.loadState();
+  }, [model, metrics]);
+  const back = () => {
+    metrics.track(createEvent('DependentsBackTappedEvent'));
+    navigator?.pop();
+  };
+  const body =
+    model.errorMessage !== undefined && !model.busy ? (
+      <div className={styles.centred}>
+        <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.loadState()} />
+      </div>
+    ) : (
+      <div className={styles.column}>
+        {BasicHeader.withLabel(R.dependents, {
+          showCloseButton: false,
+          backAction: back,
+          tail: (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={R.refer}
+              aria-description={R.semantics_double_tap_to_activate}
+              onClick={() => model.maybeShowReferDependentScreen()}
+              data-testid="ReferIcon"
+            >
+              <MaterialIcon name="person_add" size={24} />
+            </button>
+          ),
+        })}
+        <ConstrainedScreenWidthWidget style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div className={styles.list}>
+            {ActionCardWidget.withCta(
+              R.dependents_referral_note_subtext_ext,
+              R.who_you_can_refer,
+              'assets/dependent_referral_info.webp',
+              () => {
+                metrics.track(createEvent('DependentsScreenWhoYouCanReferButtonTapped'));
+                void model.showAvailableDemographicsModal();
+              },
+              { title: R.dependents_referral_note_subtext(model.maxAllowedDependents ?? 0), usePrimaryCtaStyle: false },
+            )}
+            {model.shouldPresentEmptyState ? (
+              <div className={styles.emptyCard} data-testid="NoDependentsView">
+                <MaterialIcon name="family_restroom" size={96} color={paletteCss.mutedGrey} />
+                <h2 className={typography.qf_font_heading_s}>{R.no_dependents_referred}</h2>
+                {model.shouldShowReferDependentCTA &&
+                  PrimaryButton.small(() => model.maybeShowReferDependentScreen(), R.refer_dependent, { testId: 'InviteDependentButton' })}
+              </div>
+            ) : (
+              model.dependents.map((d, i) => <DependentListItem key={d.id ?? `n${i}`} dependent={d} model={model} />)
+            )}
+          </div>
+        </ConstrainedScreenWidthWidget>
+        {model.shouldPresentEmptyState && <div className={styles.footerImage} aria-hidden="true" data-testid="ProfileTabFooter" />}
+      </div>
+    );
+  return (
+    <div className={styles.page} data-testid="Dependents">
+      {body}
+      {model.busy && <FullScreenProgressIndicator />}
+    </div>
+  );
+}

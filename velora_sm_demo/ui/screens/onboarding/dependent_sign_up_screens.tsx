@@ -1,0 +1,315 @@
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { appName } from '../../../../care_sdk/models/app_name.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/network_error_retry_widget.tsx';
+import { ScrollForMoreScaffold } from '../../../../care_sdk/ui/common_widgets/scroll_for_more_scaffold.tsx';
+import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
+import { type VideoPlayerHandle, VideoPlayerWidget } from '../../../../care_sdk/ui/common_widgets/video_player_widget.tsx';
+import { ContentMarkdown } from '../../../../care_sdk/ui/content/views/content_markdown.tsx';
+import { BorderedRectangularCheckBox } from '../../../../care_sdk/ui/controls/bordered_rectangular_checkbox.tsx';
+import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
+import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import { TeenConsentViewModel } from '../../../viewmodels/dependents/teen_consent_view_model.ts';
+import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_model.ts';
+import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
+import { useDependents } from '../dependents/dependents_context.tsx';
+import styles from './onboarding_screens.module.css';
+import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+
+/** A remote text's backslash-n marks a line break. */
+const lines = (text: string) => text.replaceAll('\\n', '\n');
+
+/** The plain page of the pre-onboarding steps: a floating back bar over a scrolling title and body. */
+export function PreOnboardScreenScaffold({ onBack, title, body }: { onBack?: () => void; title?: string; body: ReactNode }) {
+  const navigator = useContext(NavigatorContext);
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll}>
+        <h1 className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`} style={{ margin: 0, minHeight: '1.2em' }}>
+          {lines(title ?? '')}
+        </h1>
+        {body}
+      </div>
+      <div className={styles.topBar}>
+        <BackButtonWidget
+          onPressed={() => {
+            navigator?.pop();
+            onBack?.();
+          }}
+        />
+        <span className={styles.handle} aria-hidden="true" />
+      </div>
+    </div>
+  );
+}
+
+/** A dependent says whether they sign up as an adult dependent or as a teen. */
+export function DependentSelectionScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const { tracker, metrics, config } = useSignUp();
+  const [selected, setSelected] = useState<MemberType | null>(null);
+  const choose = (type: MemberType) => {
+    metrics.track(createEvent('MemberTypeSelectedEvent', { member_type: type }));
+    tracker.memberType = type;
+    setSelected(type);
+    void navigator?.pushNamed(
+      type === MemberType.teen ? OnboardingRouteNames.adolescentCheckYourInbox : OnboardingRouteNames.dependentProvidePlanHolderInfoScreen,
+    );
+  };
+  return (
+    <div data-testid="DependentSelectionScreen" style={{ height: '100%' }}>
+      <PreOnboardScreenScaffold
+        title={config.getString('signup_select_member_type_title')}
+        onBack={() => metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_dependent_type }))}
+        body={
+          <div className={styles.column} style={{ gap: 12, paddingTop: 10 }}>
+            <BorderedRadioListItem
+              testId="Dependent"
+              title={lines(config.getString('signup_select_member_type_dependent'))}
+              subtitle={R.eighteen_years_or_older}
+              isSelected={selected === MemberType.dependent}
+              onTap={() => choose(MemberType.dependent)}
+            />
+            <BorderedRadioListItem
+              testId="Teen"
+              title={lines(config.getString('signup_select_member_type_minor'))}
+              subtitle={R.thirteen_to_seventeen_old}
+              isSelected={selected === MemberType.teen}
+              onTap={() => choose(MemberType.teen)}
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** A referred teen types the access code of the invitation e-mail; the general access-code model checks it. */
+export function AdolescentCheckYourInboxScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const signUp = useSignUp();
+  const { facade, modals, metrics, config } = signUp;
+  const model = useModel(useScreenModel(() => new CouponCodeModel(signUp, facade, modals)));
+  model.navigator = navigator;
+  const [controller] = useState(() => new TextEditingController());
+  useEffect(() => {
+    void model.load().then(() => {
+      controller.text = model.couponCode ?? '';
+    });
+  }, [model, controller]);
+  const submit = () => {
+    hideKeyboard();
+    void model.actionSubmitCouponCode(controller.text.trim());
+  };
+  const back = () => {
+    navigator?.pop();
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.adolescent_enter_discount_code }));
+  };
+  return (
+    <div className={styles.page} data-testid="AdolescentCheckYourInboxScreen" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <div className={styles.scroll}>
+        <h1 className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`} style={{ margin: 0 }}>
+          {lines(config.getString('adolescent_signup_check_inbox_title_text'))}
+        </h1>
+        <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`}>
+          <strong>{R.if_your_guardian_invited_you_start}</strong>
+          {'\n'}
+          {R.if_your_guardian_invited_you_end}
+        </p>
+        <div aria-live="polite">
+          {model.errorMessage !== undefined && (
+            <p className={`${typography.qf_font_body_s} ${styles.errorMessage}`} data-testid="AdolescentWarningLabel">
+              {model.errorMessage}
+            </p>
+          )}
+        </div>
+        <InputFormField
+          testId="AdolescentAccessCodeTextField"
+          controller={controller}
+          label={R.access_code_input_hint}
+          textCapitalization="none"
+          textInputAction="next"
+          maxLines={1}
+          enableSuggestions={false}
+          autocorrect={false}
+          showError={model.fieldError !== undefined}
+          onTap={() => model.mayBeClearErrors()}
+          onFieldSubmitted={submit}
+        />
+        <InputErrorWidget errorText={model.fieldError} />
+        <p className={`${typography.qf_font_body_xs} ${styles.centered} ${styles.grey} ${styles.preLine}`}>{lines(R.before_you_sign_up_as_a_teen)}</p>
+      </div>
+      <div className={styles.topBar}>
+        <BackButtonWidget onPressed={back} />
+        <span className={styles.handle} aria-hidden="true" />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
+        <FooterButtonTranslucentBg label={R.next} action={submit} testId="AdolescentNext" />
+      </div>
+      {model.busy && <FullScreenProgressIndicator />}
+    </div>
+  );
+}
+
+/** The coach's answers to common questions, before the teen's consent; watching is optional. */
+export function AdolescentCoachingQAVideoScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const { metrics, config } = useSignUp();
+  const video = useRef<VideoPlayerHandle>(null);
+  const played = useRef(false);
+  const [videoUrl] = useState(() => config.getString('adolescent_onboarding_coaching_qa_video_url'));
+  useEffect(() => void metrics.track(createEvent('ViewedAdolescentOnboardingPageEvent', { page_name: PageName.adolescent_coaching_qa_video })), [metrics]);
+  const back = () => {
+    video.current?.pauseVideo();
+    metrics.track(createEvent('AdolescentOnboardingBackTappedEvent', { page_name: PageName.adolescent_coaching_qa_video }));
+    navigator?.pop();
+  };
+  const next = () => {
+    metrics.track(createEvent('CoachingQAVideoNextTappedEvent'));
+    if (!played.current) metrics.track(createEvent('CoachingQAVideoSkippedEvent'));
+    video.current?.pauseVideo();
+    void navigator?.pushNamed(OnboardingRouteNames.teenConsent);
+  };
+  const play = () => {
+    metrics.track(createEvent('CoachingQAVideoPlayTappedEvent'));
+    video.current?.playVideo();
+    played.current = true;
+  };
+  return (
+    <div className={styles.page} data-testid="AdolescentCoachingQAVideoScreen">
+      <div style={{ height: 44, display: 'flex', alignItems: 'center', paddingLeft: 8, background: paletteCss.white }}>
+        <BackButtonWidget onPressed={back} />
+      </div>
+      <div data-testid="VideoPlayerPanel" style={{ position: 'relative', flex: 1, background: paletteCss.ink, display: 'flex', alignItems: 'center' }}>
+        <VideoPlayerWidget
+          ref={video}
+          origin={Origin.adolescent_onboarding}
+          videoUrl={videoUrl}
+          autoPlay={false}
+          showDuration={false}
+          durationBackgroundColor={VeloraCorePalette.alertBackground}
+          durationForegroundColor={VeloraCorePalette.mutedTextOnGrey}
+          horizontalPadding={3}
+          previewLayout={
+            <div data-testid="VideoPreviewLayout" style={{ position: 'absolute', inset: 0, background: paletteCss.charcoal }}>
+              <div style={{ position: 'absolute', left: 24, right: 24, bottom: 24 }}>
+                {PrimaryButton.medium(next, R.next, { isFullWidth: true, testId: 'NextButtonCTA' })}
+              </div>
+            </div>
+          }
+          playControl={
+            <button
+              type="button"
+              data-testid="PlayButtonCTA"
+              aria-label={R.semantics_play}
+              onClick={play}
+              style={{
+                width: 56,
+                height: 56,
+                borderRadius: '50%',
+                border: `4px solid ${paletteCss.white}`,
+                background: paletteCss.frostedWhite,
+                cursor: 'pointer',
+              }}
+            >
+              <MaterialIcon name="play_arrow" size={30} color={paletteCss.white} />
+            </button>
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A referred teen reads the consent form and accepts it by ticking the box; account creation follows. */
+export function TeenConsentScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const collaborators = useDependents();
+  const { metrics, config, onboardingEvents } = useCareUiServices();
+  const model = useModel(useScreenModel(() => new TeenConsentViewModel({ metrics, config }, collaborators)));
+  model.navigator = navigator;
+  const scroll = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    void model.load();
+    void onboardingEvents?.propagatePageViewedEvent(PageName.adolescent_teen_consent);
+  }, [model, onboardingEvents]);
+  if (model.errorMessage !== undefined) {
+    return (
+      <div className={styles.page} data-testid="TeenConsentScreen" style={{ padding: '100px 64px 0' }}>
+        <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.load()} />
+      </div>
+    );
+  }
+  const guardian = model.user?.guardianName;
+  const subtitle = guardian ? R.adolescent_teen_consent_desc(guardian) : R.adolescent_onboarding_teen_consent_desc(appName());
+  const form = model.consentForm;
+  return (
+    <div className={styles.page} data-testid="TeenConsentScreen">
+      <ScrollForMoreScaffold
+        scrollController={scroll}
+        showsCapsule
+        capsuleBottomOffset={25}
+        isReversed={false}
+        child={
+          <div ref={scroll} style={{ height: '100%', overflowY: 'auto', paddingTop: 52 }}>
+            <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ margin: '0 24px' }}>
+              {config.getString('adolescent_onboarding_teen_consent_title_v1')}
+            </h1>
+            <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.preLine}`} style={{ margin: '32px 24px 48px' }}>
+              {lines(subtitle)}
+            </p>
+            {form && (
+              <div style={{ margin: '0 24px 32px', border: `1px solid ${paletteCss.border}`, borderRadius: 12, padding: 16, background: paletteCss.white }}>
+                <div className={typography.qf_font_label_l} data-testid="TeenName">
+                  {model.teenName}
+                </div>
+                <div className={typography.qf_font_body_s} style={{ marginTop: 8 }}>
+                  {R.teen_consent_dob(model.teenDateOfBirth)}
+                </div>
+                <ContentMarkdown source={form.markdownBody ?? ''} className={typography.qf_font_body_m} style={{ marginTop: 32 }} testId="ConsentMarkdown" />
+                <hr style={{ border: 'none', borderTop: `1px solid ${paletteCss.divider}` }} />
+                <BorderedRectangularCheckBox
+                  testId="Teen_Consent_CheckBox_Key"
+                  title={lines(config.getString('adolescent_onboarding_teen_consent_checkbox_text'))}
+                  selected={model.consentChoice}
+                  alignToTop
+                  fillColor={VeloraCorePalette.white}
+                  onTap={() => void model.grantConsent(!model.consentChoice)}
+                />
+              </div>
+            )}
+          </div>
+        }
+      />
+      <div className={styles.topBar}>
+        <BackButtonWidget
+          onPressed={() => {
+            void onboardingEvents?.propagateBackTappedEvent(PageName.adolescent_teen_consent);
+            navigator?.pop();
+          }}
+        />
+      </div>
+      {model.busy && <FullScreenProgressIndicator />}
+    </div>
+  );
+}

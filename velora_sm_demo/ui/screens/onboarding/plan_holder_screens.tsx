@@ -1,0 +1,311 @@
+import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { BasicInfo, DependentInfo } from '../../../../care_sdk/models/basic_info.ts';
+import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
+import { FormScopeContext, InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { FocusNode, FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
+import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import {
+  DependentProvidePlanHolderInfoModel,
+  ExplicitDependentVerificationScreenModel,
+  PlanHolderShareBasicInfoModel,
+} from '../../../viewmodels/onboarding/plan_holder_models.ts';
+import { PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
+import styles from './onboarding_screens.module.css';
+import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+
+type Field = 'first' | 'last' | 'dob' | 'zip' | 'email';
+
+/** What the form hands its screen on a valid submission. */
+export type BasicInfoValues = { firstName: string; lastName: string; dateOfBirth: DateTime | null; zipCode: string; email: string };
+
+/** Filled when every shown field holds a character (blanks count) and a shown e-mail is a valid address. */
+export function isBasicInfoComplete(texts: Readonly<Record<Field, string>>, withEmail: boolean): boolean {
+  const fields: Field[] = withEmail ? ['first', 'last', 'dob', 'zip', 'email'] : ['first', 'last', 'dob', 'zip'];
+  if (fields.some((f) => texts[f].length === 0)) return false;
+  return !withEmail || StringUtils.isValidEmail(texts.email);
+}
+
+/**
+ * The details form of the plan-holder steps: names, birth date from the wheel, ZIP code and, where
+ * asked, the e-mail. Next shows unless the keyboard is up over an incomplete form; validation decides.
+ */
+function BasicInfoForm(p: {
+  testId: string;
+  pageName: PageName;
+  heading: ReactNode;
+  labels: Readonly<Record<Exclude<Field, 'email'>, string>>;
+  withEmail: boolean;
+  busy: boolean;
+  onSubmit: (values: BasicInfoValues) => void;
+}) {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const { metrics, config } = useSignUp();
+  const [controllers] = useState(() => ({
+    first: new TextEditingController(),
+    last: new TextEditingController(),
+    dob: new TextEditingController(),
+    zip: new TextEditingController(),
+    email: new TextEditingController(),
+  }));
+  const [focus] = useState(() => ({ zip: new FocusNode(), last: new FocusNode(), email: new FocusNode() }));
+  const [form] = useState(() => new FormScope());
+  const [birthDate, setBirthDate] = useState<DateTime | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [, rerender] = useState(0);
+  const keyboardVisible = useKeyboardVisible();
+  useEffect(() => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: p.pageName })), [metrics, p.pageName]);
+  const texts = {
+    first: controllers.first.text,
+    last: controllers.last.text,
+    dob: controllers.dob.text,
+    zip: controllers.zip.text,
+    email: controllers.email.text,
+  };
+  const complete = isBasicInfoComplete(texts, p.withEmail);
+  const changed = () => rerender((n) => n + 1);
+  const openPicker = () => {
+    hideKeyboard();
+    setPickerOpen(true);
+  };
+  const actionNext = () => {
+    hideKeyboard();
+    if (!form.validate()) return;
+    p.onSubmit({
+      firstName: controllers.first.text.trim(),
+      lastName: controllers.last.text.trim(),
+      dateOfBirth: birthDate,
+      zipCode: controllers.zip.text.trim(),
+      email: controllers.email.text.trim(),
+    });
+  };
+  const back = () => {
+    navigator?.pop();
+    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: p.pageName }));
+  };
+  const blank = (message: string) => (text: string) => (StringUtils.isEmpty(text) ? message : undefined);
+  return (
+    <div className={styles.page} data-testid={p.testId} onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <BasicScreenTemplate
+        header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
+        busy={p.busy}
+        body={
+          <FormScopeContext.Provider value={form}>
+            <div className={styles.column}>
+              {p.heading}
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 16 }}>
+                <InputFormField
+                  testId="FirstName"
+                  controller={controllers.first}
+                  label={p.labels.first}
+                  hint={config.getString('onboarding_signupwithinfo_first_name_hint_text')}
+                  autofillHints={['givenName']}
+                  textCapitalization="words"
+                  textInputAction="next"
+                  maxLines={1}
+                  validator={blank(R.name_is_required)}
+                  onChanged={changed}
+                  onFieldSubmitted={() => focus.last.requestFocus()}
+                />
+                <InputFormField
+                  testId="LastName"
+                  controller={controllers.last}
+                  focusNode={focus.last}
+                  label={p.labels.last}
+                  hint={config.getString('onboarding_signupwithinfo_last_name_hint_text')}
+                  autofillHints={['familyName']}
+                  textCapitalization="words"
+                  textInputAction="next"
+                  maxLines={1}
+                  validator={blank(R.name_is_required)}
+                  onChanged={changed}
+                  onFieldSubmitted={openPicker}
+                />
+                <InputFormField
+                  testId="DateOfBirth"
+                  controller={controllers.dob}
+                  label={p.labels.dob}
+                  hint={config.getString('onboarding_signupwithinfo_date_of_birth_hint_text')}
+                  readOnly
+                  enableInteractiveSelection={false}
+                  validator={blank(R.required_text)}
+                  onTap={openPicker}
+                />
+                <InputFormField
+                  testId="ZipCode"
+                  controller={controllers.zip}
+                  focusNode={focus.zip}
+                  label={p.labels.zip}
+                  hint={config.getString('onboarding_signupwithinfo_zip_code_hint_text')}
+                  autofillHints={['postalCode']}
+                  textInputAction="next"
+                  maxLines={1}
+                  validator={blank(R.required_text)}
+                  onChanged={changed}
+                  onFieldSubmitted={p.withEmail ? () => focus.email.requestFocus() : actionNext}
+                />
+                {p.withEmail && (
+                  <InputFormField
+                    testId="PreferredEmail"
+                    controller={controllers.email}
+                    focusNode={focus.email}
+                    label={R.plan_holder_signup_with_info_work_email_label_text}
+                    hint={R.plan_holder_signup_with_info_work_email_hint_text}
+                    keyboardType="emailAddress"
+                    autofillHints={['email']}
+                    textInputAction="next"
+                    maxLines={1}
+                    enableSuggestions={false}
+                    autocorrect={false}
+                    validator={(t) => (StringUtils.isEmpty(t) ? R.required_text : StringUtils.isValidEmail(t.trim()) ? undefined : R.invalid_email)}
+                    onChanged={changed}
+                    onFieldSubmitted={actionNext}
+                  />
+                )}
+              </div>
+              <div style={{ height: 36 }} />
+            </div>
+          </FormScopeContext.Provider>
+        }
+        footer={
+          <div className={styles.footer} onMouseDown={(e) => e.preventDefault()}>
+            {!(keyboardVisible && !complete) && PrimaryButton.medium(actionNext, R.next, { isFullWidth: true, testId: 'NextButton' })}
+            <PrivacyInfoWidget style={{ marginTop: 12 }} />
+          </div>
+        }
+      />
+      {pickerOpen && (
+        <div
+          className={styles.popupSheetLayer}
+          onClick={(e) => e.target === e.currentTarget && setPickerOpen(false)}
+          role="presentation"
+          data-testid="DatePickerSheet"
+        >
+          <div className={styles.popupSheet}>
+            <CustomDatePickerWidget
+              initialDate={birthDate ?? undefined}
+              dateFormat="MMMM/dd/yyyy"
+              onDateChanged={(date) => {
+                setBirthDate(date);
+                controllers.dob.text = DateUtils.formatMonthDayYear(date);
+              }}
+              onDone={() => {
+                setPickerOpen(false);
+                focus.zip.requestFocus();
+              }}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Heading({ title, text }: { title: ReactNode; text: ReactNode }) {
+  return (
+    <>
+      <h1 className={`${typography.qf_font_heading_m} ${styles.centered} ${styles.preLine}`} style={{ margin: 0 }}>
+        {title}
+      </h1>
+      <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.preLine}`} style={{ marginTop: 8 }}>
+        {text}
+      </p>
+    </>
+  );
+}
+
+/** An adult dependent enters the plan holder's details. */
+export function DependentProvidePlanHolderInfoScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const signUp = useSignUp();
+  const model = useModel(useScreenModel(() => new DependentProvidePlanHolderInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals)));
+  model.navigator = navigator;
+  return (
+    <BasicInfoForm
+      testId="DependentProvidePlanHolderInfoScreen"
+      pageName={PageName.dependent_provide_plan_holder_info}
+      heading={<Heading title={R.signup_dependent_provide_family_member_info_title} text={R.signup_dependent_provide_family_member_info_primary_plan_holder} />}
+      labels={{ first: R.family_member_first_name, last: R.family_member_last_name, dob: R.family_member_date_of_birth, zip: R.family_member_zip_postal_code }}
+      withEmail={false}
+      busy={model.busy}
+      onSubmit={(v) =>
+        void model.verifyPlanHolderInfo(new BasicInfo({ firstName: v.firstName, lastName: v.lastName, dateOfBirth: v.dateOfBirth, zipCode: v.zipCode }))
+      }
+    />
+  );
+}
+
+/** A dependent whose plan asks for proof enters their own details. */
+export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: number | null }) {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const signUp = useSignUp();
+  const { config } = signUp;
+  const model = useModel(useScreenModel(() => new ExplicitDependentVerificationScreenModel(signUp, signUp.facade, signUp.tracker, signUp.modals)));
+  model.navigator = navigator;
+  const lines = (key: string) => config.getString(key).replaceAll('\\n', '\n');
+  return (
+    <BasicInfoForm
+      testId="ExplicitDependentVerificationScreen"
+      pageName={PageName.explicit_dependent_sign_up}
+      heading={
+        <Heading
+          title={lines('explicit_dependent_verification_title')}
+          text={
+            <>
+              {lines('explicit_dependent_verification_instructions1')}
+              <strong>{lines('explicit_dependent_verification_official_id')}</strong>
+            </>
+          }
+        />
+      }
+      labels={{ first: R.first_name, last: R.last_name, dob: R.date_of_birth, zip: R.zip_postal_code }}
+      withEmail={false}
+      busy={model.busy}
+      onSubmit={(v) =>
+        void model.actionVerifyDependent(
+          new DependentInfo({ firstName: v.firstName, lastName: v.lastName, dateOfBirth: v.dateOfBirth, zipCode: v.zipCode, primaryId }),
+        )
+      }
+    />
+  );
+}
+
+/** A plan holder signing up through an organization gives the details its eligibility file holds. */
+export function PlanHolderShareBasicInfoScreen() {
+  const R = useStrings();
+  const navigator = useContext(NavigatorContext);
+  const signUp = useSignUp();
+  const model = useModel(
+    useScreenModel(() => {
+      const m = new PlanHolderShareBasicInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals);
+      m.setTrackerState();
+      return m;
+    }),
+  );
+  model.navigator = navigator;
+  return (
+    <BasicInfoForm
+      testId="PlanHolderShareBasicInfoScreen"
+      pageName={PageName.plan_holder_share_basic_info}
+      heading={<Heading title={R.signup_with_info_plan_holder_title} text={R.signup_fill_out_information} />}
+      labels={{ first: R.first_name, last: R.last_name, dob: R.date_of_birth, zip: R.zip_postal_code }}
+      withEmail
+      busy={model.busy}
+      onSubmit={(v) => void model.attemptSignUpWithInfo(new BasicInfo(v))}
+    />
+  );
+}

@@ -1,0 +1,151 @@
+import type { Subscription } from 'rxjs';
+import type { ContentEvent } from '../../../care_sdk/models/content_event.ts';
+import type { Dependent } from '../../../care_sdk/models/dependent.ts';
+import type { Staff } from '../../../care_sdk/models/staff.ts';
+import type { GuardianClinicalIntakeWorkflowStatus, GuardianClinicalIntakeWorkflow } from '../../../care_sdk/models/workflow.ts';
+import { DeepLink, DeepLinkSource } from '../../../care_sdk/services/deep_link/deep_link.ts';
+import { DeepLinkEvent } from '../../../care_sdk/services/deep_link/deep_link_service.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import type { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { assignmentIdOf, DependentsEventNames, isOpenedActivity } from './dependents_model.ts';
+import type { DependentsCollaborators } from './dependents_ports.ts';
+
+/** What the selection uses of the chat: putting member support in front. */
+export type IntakeSelectionChat = {
+  maybeFocusMemberSupport(careTeam: readonly Staff[], onFocused: () => void, options: { focusImmediately?: boolean }): unknown;
+};
+
+/** Whether a guardian intake status is a pending intake the guardian can start. */
+export function isPendingIntake(status: GuardianClinicalIntakeWorkflowStatus | undefined): status is GuardianClinicalIntakeWorkflowStatus {
+  return status?.name === 'GuardianPendingClinicalIntakeStatus';
+}
+
+/** Which teen a guardian starts a pending clinical intake for. */
+export class ChildIntakeSelectionModel extends NavigationModel {
+  private readonly logger = Logger.get('ChildIntakeSelectionModel');
+  dependents: Dependent[] | null = null;
+  workflowsByDependent = new Map<number, GuardianClinicalIntakeWorkflow>();
+  selectedDependent: Dependent | null = null;
+  selectedStatus: GuardianClinicalIntakeWorkflowStatus | null = null;
+  openedAssignmentId: number | null = null;
+  title = '';
+  private readonly subscription: Subscription | undefined;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly c: DependentsCollaborators,
+    private readonly chat: IntakeSelectionChat,
+  ) {
+    super(deps);
+    this.subscription = c.facade.serviceEvents.listen((event) => this.onServiceEvent(event));
+  }
+
+  async loadState(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    this.title = this.config.getString('adolescent_clinical_intake_service_selection_title');
+    try {
+      this.dependents = (await this.c.facade.dependents()) ?? [];
+      const workflows = (await this.c.facade.getWorkflowSet())?.getGuardianIntakeWorkflows() ?? [];
+      const map = new Map<number, GuardianClinicalIntakeWorkflow>();
+      // Highest priority first: a teen's most pressing intake is the one that counts.
+      for (const workflow of workflows) {
+        const id = workflow.status.dependentId;
+        if (id !== null && !map.has(id)) map.set(id, workflow);
+      }
+      this.workflowsByDependent = map;
+      this.maybeSelectInitialDependent();
+    } catch (error) {
+      this.logger.severe(`Unable to load dependents: ${String(error)}`, error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  statusOf(dependent: Dependent): GuardianClinicalIntakeWorkflowStatus | undefined {
+    return dependent.id === null ? undefined : this.workflowsByDependent.get(dependent.id)?.status;
+  }
+
+  maybeSelectInitialDependent(): void {
+    for (const dependent of this.dependents ?? []) {
+      const status = this.statusOf(dependent);
+      if (isPendingIntake(status)) {
+        this.selectPendingIntake(dependent, status);
+        return;
+      }
+    }
+  }
+
+  updateScreenTitle(status: GuardianClinicalIntakeWorkflowStatus): void {
+    this.title = this.config.getString(
+      status.hasClinicalConsentForThisEscalation ? 'adolescent_clinical_intake_service_selection_title' : 'adolescent_clinical_intake_selection_title',
+    );
+  }
+
+  /** The title follows the selection, so it always speaks of the selected teen's step. */
+  selectPendingIntake(dependent: Dependent, status: GuardianClinicalIntakeWorkflowStatus): void {
+    this.selectedDependent = dependent;
+    this.selectedStatus = status;
+    this.updateScreenTitle(status);
+    this.notifyListeners();
+  }
+
+  get canContinue(): boolean {
+    return this.selectedDependent !== null && this.selectedStatus !== null;
+  }
+
+  openClinicalIntakeActivity(): void {
+    const uri = this.selectedStatus?.deeplink;
+    if (!uri) return;
+    const link = new DeepLink(uri, { source: DeepLinkSource.in_app });
+    this.openedAssignmentId = assignmentIdOf(link);
+    this.c.postOnboardEvents.add(new DeepLinkEvent(link));
+  }
+
+  onServiceEvent(event: ServiceEvent): void {
+    const content = event.payload as ContentEvent | null;
+    if (event.name === DependentsEventNames.completedContentEvent) {
+      if (!isOpenedActivity(content, this.openedAssignmentId)) return;
+      this.busy = true;
+      this.notifyListeners();
+    } else if (event.name === DependentsEventNames.synchronizedContentEvent) {
+      if (!isOpenedActivity(content, this.openedAssignmentId) || content?.name !== 'complete') return;
+      void this.loadState().then(() => this.router.popUntil(CareRouteNames.tabbedHome));
+      void this.handlePsychiatryEscalationIntakeAction(content);
+    }
+  }
+
+  async handlePsychiatryEscalationIntakeAction(event: ContentEvent): Promise<void> {
+    switch (event.card) {
+      case 'velorateenescalatepsychiatrywithoutconsent-done': {
+        const careTeam = await this.c.facade.localCareTeam();
+        await this.chat.maybeFocusMemberSupport(careTeam, () => this.onSuccess(), { focusImmediately: true });
+        return;
+      }
+      case 'velorateenescalatepsychiatrywithconsent-page4':
+      case 'velorateenescalatepsychiatrywithoutconsent-page6':
+        this.c.facade.switchFocusedTab('Home');
+        return;
+      case 'velorateenescalatepsychiatrywithconsent-done':
+        this.c.facade.maybeAuthorizePaymentForTeen();
+        return;
+    }
+  }
+
+  onSuccess(): void {
+    this.c.facade.switchFocusedTab('Care');
+  }
+
+  disposeState(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  override dispose(): void {
+    this.disposeState();
+    super.dispose();
+  }
+}

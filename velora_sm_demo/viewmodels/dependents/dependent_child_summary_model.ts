@@ -1,0 +1,73 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { CareActivityType, CareSummary, Session } from '../../../care_sdk/models/care_summary.ts';
+import type { Dependent } from '../../../care_sdk/models/dependent.ts';
+import { DependentReferralWorkflow } from '../../../care_sdk/models/workflow.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { DateTime } from '../../../care_sdk/models/date_time.ts';
+import type { DependentsCollaborators } from './dependents_ports.ts';
+
+/** The help centre's top questions about teen care. */
+export const teenCareFaqAddress = 'https://help.velora.care/hc/en-us/sections/teen-care-top-faqs';
+
+/** The date a joined dependent joined; none for any other referral state. */
+export function dateJoinedOf(dependent: Dependent): DateTime | null {
+  const workflow = dependent.workflow;
+  return workflow instanceof DependentReferralWorkflow && workflow.status.name === 'JoinedStatus' ? workflow.status.dateJoined : null;
+}
+
+/** How many sessions of a type the history holds. */
+export function sessionCount(summary: CareSummary, type: CareActivityType): number {
+  return (summary.sessionHistory ?? []).filter((s) => s?.careActivityType === type).length;
+}
+
+/** A joined teen's care summary, read for minors only. */
+export class DependentChildSummaryModel extends NavigationModel {
+  private readonly logger = Logger.get('DependentChildProfileModel');
+  careSummary: CareSummary | null = null;
+  errorMessage: string | undefined;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly c: DependentsCollaborators,
+  ) {
+    super(deps);
+  }
+
+  async load(dependent: Dependent): Promise<void> {
+    if (dependent.isMinorDependent !== true) return;
+    this.busy = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    try {
+      this.careSummary = await this.c.facade.dependentSummary(dependent.id ?? -1);
+      this.addJoinedSession(dependent);
+      this.metricsProvider.track(createEvent('FetchDependentSummarySuccessEvent'));
+    } catch (error) {
+      this.logger.severe('Unable to load dependentSummary', error);
+      this.metricsProvider.track(createEvent('FetchDependentSummaryFailedEvent'));
+      this.errorMessage = R.current.unable_to_load_screen_content;
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The joining entry ends the history; an answer without a history gets one holding just that entry. */
+  addJoinedSession(dependent: Dependent): void {
+    const summary = this.careSummary ?? new CareSummary();
+    const joined = new Session(CareActivityType.others, dateJoinedOf(dependent), R.current.invited_to_velora);
+    this.careSummary = new CareSummary([...(summary.sessionHistory ?? []), joined], summary.careTeam);
+  }
+
+  actionPresentWebLink(title: string): void {
+    const router = this.c.appRouter();
+    if (!router) return;
+    void router.pushNamed(CareRouteNames.webviewSinglePage, {
+      arguments: { webLink: teenCareFaqAddress, title, showLoadingIndicator: true, onClose: () => router.pop() },
+    });
+  }
+}

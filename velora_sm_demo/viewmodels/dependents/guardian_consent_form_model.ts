@@ -1,0 +1,85 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import type { ConsentForm } from '../../../care_sdk/models/consent_form.ts';
+import type { Dependent } from '../../../care_sdk/models/dependent.ts';
+import { DependentReferralWorkflow, WorkflowEvent } from '../../../care_sdk/models/workflow.ts';
+import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { DependentsEventNames } from './dependents_model.ts';
+import type { DependentsCollaborators } from './dependents_ports.ts';
+
+export const dependentReferralWorkflowName = 'dependent_referral';
+
+/** The consent step of a referral whose status is consent; anything else cannot be signed. */
+function consentStepOf(dependent: Dependent) {
+  const workflow = dependent.workflow;
+  if (!(workflow instanceof DependentReferralWorkflow)) throw new TypeError('The dependent has no referral workflow');
+  if (workflow.status.name !== 'ConsentStatus') throw new TypeError(`The referral is in ${workflow.status.name}, not in consent`);
+  return { workflow, status: workflow.status };
+}
+
+/** A guardian signs a teen's consent document; ticking the box grants it. */
+export class GuardianConsentFormModel extends NavigationModel {
+  private readonly logger = Logger.get('DependentModel');
+  consentForm: ConsentForm | null = null;
+  errorMessage: string | undefined;
+  isConsentChecked: boolean | null = null;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly c: DependentsCollaborators,
+    readonly dependent: Dependent,
+  ) {
+    super(deps);
+  }
+
+  async fetchConsentForm(): Promise<void> {
+    this.busy = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    try {
+      const { status } = consentStepOf(this.dependent);
+      const id = status.consentId;
+      if (id === null) throw new TypeError('The consent step names no consent');
+      this.consentForm = await this.c.facade.getConsentForm(id);
+    } catch (error) {
+      this.logger.severe(`Unable to fetch guardian consent form: ${String(error)}`, error);
+      this.errorMessage = R.current.unable_to_load_screen_content;
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  async grantConsent(value: boolean): Promise<void> {
+    if (!value) {
+      this.isConsentChecked = false;
+      this.notifyListeners();
+      return;
+    }
+    const formId = this.consentForm?.id ?? null;
+    this.busy = true;
+    this.isConsentChecked = true;
+    this.notifyListeners();
+    this.metricsProvider.track(createEvent('GuardianGrantConsentCheckedEvent', { consent_id: formId }));
+    try {
+      const { workflow, status } = consentStepOf(this.dependent);
+      await this.c.facade.sendWorkflowEvent(new WorkflowEvent(dependentReferralWorkflowName, workflow.id, status.action ?? ''));
+      this.c.facade.serviceEvents.add(new ServiceEvent(DependentsEventNames.signedGuardianConsentForm));
+      this.router.pop();
+      this.metricsProvider.track(createEvent('GuardianGrantConsentSucceededEvent', { consent_id: formId }));
+    } catch (error) {
+      this.metricsProvider.track(createEvent('GuardianGrantConsentFailedEvent', { consent_id: formId, reason: String(error) }));
+      this.logger.severe(`Unable to grant guardian consent : ${String(error)}`, error);
+      this.isConsentChecked = false;
+      // The alert says what went wrong: only a failed connection is a network problem.
+      this.c.modals.showSimpleInfoDialog(isNetworkFailure(error) ? R.current.no_network_try_again : R.current.unknown_error_message);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+}

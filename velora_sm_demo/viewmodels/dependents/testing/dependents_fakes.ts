@@ -1,0 +1,84 @@
+import { vi } from 'vitest';
+import { RecordingMetricsProvider } from '../../../../care_sdk/analytics/recording_metrics_provider.ts';
+import { DateTime } from '../../../../care_sdk/models/date_time.ts';
+import { Dependent } from '../../../../care_sdk/models/dependent.ts';
+import { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
+import { Workflow } from '../../../../care_sdk/models/workflow.ts';
+import type { DeepLinkEvent } from '../../../../care_sdk/services/deep_link/deep_link_service.ts';
+import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
+import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults.ts';
+import type { ServiceEvent } from '../../../../care_sdk/services/streams/service_event.ts';
+import { ServiceEventStream } from '../../../../care_sdk/services/streams/service_event_stream.ts';
+import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
+import { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
+import type { DependentsCollaborators, DependentsFacade } from '../dependents_ports.ts';
+
+/** A dependent from the answer's JSON form, workflow included. */
+export function dependent(fields: { id?: number; email?: string; minor?: boolean; workflow?: object; birth?: string } = {}): Dependent {
+  return new Dependent({
+    id: fields.id ?? 41,
+    firstName: 'Nora',
+    lastName: 'Chen',
+    email: fields.email ?? 'nora@velora.test',
+    phoneNumber: '+12125550123',
+    isMinorDependent: fields.minor ?? true,
+    birthDate: fields.birth ? DateTime.parse(fields.birth) : null,
+    workflow: fields.workflow ? Workflow.fromJSON(fields.workflow as never) : null,
+  });
+}
+
+/** A referral workflow in a status, with the payload its status reads. */
+export function referral(version: number, status: string, payload: object = {}): object {
+  return { id: 51, name: 'dependent_referral', version, status, payload };
+}
+
+/** The facade as a script: every answer is a field a test may replace. */
+export class ScriptedDependentsFacade implements DependentsFacade {
+  readonly serviceEvents = new ServiceEventStream<ServiceEvent>();
+  prefs = new Map<string, number>();
+  list: Dependent[] = [];
+  dependents = vi.fn(async () => this.list);
+  refreshConfig = vi.fn(async () => null);
+  getIntPreference = vi.fn(async (key: string) => this.prefs.get(key) ?? null);
+  getDependentSupport = vi.fn(async () => null);
+  getConsentForm = vi.fn(async () => null);
+  sendWorkflowEvent = vi.fn(async () => undefined);
+  inviteDependent = vi.fn(async () => undefined);
+  authenticatedUserLanguage = vi.fn(async () => 'en');
+  dependentSummary = vi.fn(async () => null);
+  getWorkflowSet = vi.fn(async () => null);
+  localCareTeam = vi.fn(async () => []);
+  switchFocusedTab = vi.fn();
+  maybeAuthorizePaymentForTeen = vi.fn();
+  getLocalAdolescentConsentChoice = vi.fn(async () => false);
+  setLocalAdolescentConsentChoice = vi.fn(async () => undefined);
+  getLocalPersonalizedInfo = vi.fn(async () => new PersonalizedInfo({ inAdultOnboardingFlow: false }));
+  authenticatedUser = vi.fn(async () => undefined);
+  getSavedAdolescentConsentId = vi.fn(async (): Promise<number | null> => 12);
+  grantConsent = vi.fn(async () => undefined);
+}
+
+/** Everything a family view model needs, recorded. */
+export async function dependentsHarness() {
+  const metrics = new RecordingMetricsProvider();
+  const config = new LocalConfig(remoteConfigDefaults);
+  await config.setDefaults();
+  const facade = new ScriptedDependentsFacade();
+  const shown: ModalWidget[] = [];
+  const dialogs: { message: string; title?: string }[] = [];
+  const opened: DeepLinkEvent[] = [];
+  const navigator = new NavigatorState('app', (s) => ({ build: () => s.name }), '/');
+  const collaborators: DependentsCollaborators = {
+    facade,
+    modals: {
+      showImmediately: (modal) => shown.push(modal) > 0,
+      showSimpleInfoDialog: (message, options) => dialogs.push({ message, title: options?.title }) > 0,
+    },
+    postOnboardEvents: { add: (event) => void opened.push(event) },
+    appRouter: () => new NavigationRouter(navigator),
+    launchHelpEmail: async () => undefined,
+  };
+  const routes = () => navigator.routes.map((r) => r.settings.name);
+  return { deps: { metrics, config }, metrics, config, facade, shown, dialogs, opened, navigator, collaborators, routes };
+}

@@ -1,0 +1,345 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { appName } from '../../../care_sdk/models/app_name.ts';
+import { BasicInfo, type DependentInfo } from '../../../care_sdk/models/basic_info.ts';
+import { DependentType } from '../../../care_sdk/models/dependent.ts';
+import { LocalSignUpInfo } from '../../../care_sdk/models/local_sign_up_info.ts';
+import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
+import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { MemberType, SignUpFlow, type SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { EnterYourEmailScreenArguments } from '../../navigation/login_screen_arguments.ts';
+import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
+import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import { EligibilityVerificationFailedModal } from '../../ui/widgets/modals/eligibility_verification_failed_modal.tsx';
+import { detailCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { userIdOfErrorBody } from './coupon_code_model.ts';
+import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
+import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
+
+const text = (value: string | null | undefined) => value ?? '';
+
+/** The typed details on two lines: names, then birth date and ZIP code. */
+export function detailsSummary(info: BasicInfo): string {
+  return `${text(info.firstName)} ${text(info.lastName)}\n${DateUtils.formatMonthDayYear(info.dateOfBirth)}, ${text(info.zipCode)}`;
+}
+
+/** The support e-mail of a failed dependent check: the plan holder's four values, then the dependent's. */
+export function ineligibleDependentEmailBody(holder: BasicInfo | undefined, dependent: BasicInfo | undefined): string {
+  // A screen reached without the plan-holder step has no holder: its lines are left for the member to fill.
+  const h = holder ?? new BasicInfo();
+  const d = dependent ?? new BasicInfo();
+  return R.current.ineligible_dependent_email_template(
+    text(h.firstName),
+    text(h.lastName),
+    h.formattedDateOfBirth,
+    text(h.zipCode),
+    text(d.firstName),
+    text(d.lastName),
+    d.formattedDateOfBirth,
+    text(d.zipCode),
+  );
+}
+
+/** What the plan-holder steps share: the age alert, the detail-code mapping and the account-exists modal. */
+abstract class SignUpWithInfoModel extends OnboardingNavigationModel {
+  constructor(
+    deps: ModelDeps,
+    protected readonly api: SignUpFacade,
+    protected readonly tracker: SignUpStateTracker,
+    protected readonly modals: SignUpModals,
+  ) {
+    super(deps);
+  }
+
+  /** Under 18 today: the alert, and false. */
+  protected passesAgeRule(info: BasicInfo): boolean {
+    if (info.dateOfBirth !== null && DateUtils.isOfEligibleAge(info.dateOfBirth)) return true;
+    this.showErrorDialog(
+      R.current.onboarding_signupwithinfo_ineligible_age_error_body(appName()),
+      this.config.getString('onboarding_signupwithinfo_ineligible_age_error_title'),
+    );
+    return false;
+  }
+
+  protected showRateLimitAlert(): void {
+    this.showErrorDialog(
+      this.config.getString('onboarding_signupwithinfo_rate_limit_body_text'),
+      this.config.getString('onboarding_signupwithinfo_rate_limit_title_text'),
+    );
+  }
+
+  protected handleError(error: VeloraStatusError): void {
+    const strings = R.current;
+    const code = detailCode(error.message);
+    const userId = code === 23 ? userIdOfErrorBody(error.responseBody) : null;
+    if (code === 22) this.promptUserToLoginUsingEmailPassword();
+    else if (code === 23 && userId !== null) {
+      this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
+        arguments: new EnterEmailedCodeScreenArguments(
+          { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ###', userId },
+          true,
+        ),
+      });
+    } else if (code === 24) this.showErrorDialog(strings.invalid_coupon_or_not_eligible_error, strings.unable_to_verify_eligibility);
+    // A code 23 without the user it is for leads nowhere: the code screen could not check a code.
+    else this.showErrorDialog(error.message, strings.unable_to_verify_eligibility);
+  }
+
+  promptUserToLoginUsingEmailPassword(): void {
+    const strings = R.current;
+    this.modals.showImmediately(
+      new ErrorModal(
+        { label: strings.okay, onTap: () => this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath) },
+        strings.account_already_exists_modal_body,
+        Origin.onboarding,
+        strings.account_already_exists_modal_title,
+      ),
+    );
+  }
+
+  protected showErrorDialog(message: string, title?: string): void {
+    this.modals.showSimpleInfoDialog(message, { title });
+  }
+}
+
+/** An adult dependent names the plan holder; the service's match decides where sign-up goes on. */
+export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoModel {
+  private readonly logger = Logger.get('DependentProvidePlanHolderInfoModel');
+
+  async verifyPlanHolderInfo(info: BasicInfo): Promise<void> {
+    if (!this.passesAgeRule(info)) return;
+    this.setBusy(true);
+    try {
+      const answer = await this.api.signUpWithInfo({
+        birthDate: info.dateOfBirth,
+        firstName: info.firstName,
+        isDependent: true,
+        lastName: info.lastName,
+        zipCode: info.zipCode,
+      });
+      this.tracker.planHolderInfo = info;
+      this.tracker.currentFlow = SignUpFlow.dependent;
+      if (answer.covered) {
+        this.metricsProvider.track(
+          createEvent('SignUpWithInfoSubmitSuccessEvent', {
+            primary_id: answer.primaryId,
+            is_dependent: true,
+            dependent_type: answer.dependentType?.name ?? null,
+          }),
+        );
+        const code = answer.couponCode;
+        if (answer.dependentType === DependentType.explicit) {
+          this.router.pushNamed(OnboardingRouteNames.explicitDependentSignup, {
+            arguments: new ExplicitDependentVerificationScreenArguments(answer.primaryId),
+          });
+        } else if (code !== null && code !== '' && answer.couponCodeResponse !== null) {
+          await startOnboarding(this, this.api, code, answer.couponCodeResponse);
+        } else {
+          this.router.pushNamed(OnboardingRouteNames.enterYourEmail, { arguments: new EnterYourEmailScreenArguments(answer.primaryId ?? 0, info) });
+        }
+        return;
+      }
+      this.metricsProvider.track(
+        createEvent('SignUpWithInfoSubmitFailedEvent', {
+          is_dependent: true,
+          error_message: 'Family Plan holder match not found, proceeding to health plan path',
+          health_plan: null,
+        }),
+      );
+      if (this.tracker.provider?.isTavex) {
+        this.router.pushNamed(OnboardingRouteNames.healthPlanSignup);
+        return;
+      }
+      this.modals.showImmediately(
+        new EligibilityVerificationFailedModal(
+          { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.selectHealthInsuranceProvider) },
+          R.current.hmm_something_is_not_right,
+          this,
+          { body: detailsSummary(info) },
+        ),
+      );
+    } catch (error) {
+      this.handleFailure(error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private handleFailure(error: unknown): void {
+    const failed = (message: string) =>
+      this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: true, error_message: message, health_plan: null }));
+    if (error instanceof VeloraStatusError) {
+      this.logger.severe(`Error on sign up with personal info: ${error.message}`, error);
+      failed(error.message);
+      if (error.statusCode === 429) this.showRateLimitAlert();
+      else this.handleError(error);
+    } else if (isNetworkFailure(error)) {
+      this.logger.info('Network error occurred while signing up with info.');
+      failed(error.message);
+      this.showErrorDialog(R.current.no_network_screen_title);
+    } else {
+      this.logger.info('Unknown error occurred while signing up with info.');
+      failed(String(error));
+      this.showErrorDialog(R.current.unknown_error_message);
+    }
+  }
+}
+
+/** A dependent whose plan asks for proof gives their own details, matched against the plan holder. */
+export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoModel {
+  private readonly logger = Logger.get('DependentVerificationScreenModel');
+
+  async actionVerifyDependent(info: DependentInfo): Promise<void> {
+    if (!this.passesAgeRule(info)) return;
+    this.setBusy(true);
+    try {
+      this.tracker.dependentInfo = info;
+      const answer = await this.api.verifyExplicitDependent(info.dateOfBirth!, text(info.firstName), text(info.lastName), info.primaryId ?? 0, info.zipCode);
+      try {
+        await this.api.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
+      } catch (error) {
+        // The service accepted the details; failing to keep a local copy must not read as a failed check.
+        this.logger.severe('Unable to store the sign-up details on the device', error);
+      }
+      const code = answer.couponCode;
+      if (code === null || code === '' || answer.couponCodeResponse === null) {
+        this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
+          arguments: new EnterEmailedCodeScreenArguments(
+            { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ### ###' },
+            true,
+          ),
+        });
+        return;
+      }
+      this.metricsProvider.track(createEvent('ExplicitDependentVerificationSucceededEvent'));
+      await startOnboarding(this, this.api, code, answer.couponCodeResponse);
+    } catch (error) {
+      await this.handleFailure(error, info);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private async handleFailure(error: unknown, info: DependentInfo): Promise<void> {
+    const failed = (message: string) => this.metricsProvider.track(createEvent('ExplicitDependentVerificationFailedEvent', { error_message: message }));
+    if (error instanceof VeloraDetailedError || error instanceof VeloraStatusError) {
+      this.logger.severe(`An error response was received: ${error.message}`, error);
+      failed(error.message);
+      if (error instanceof VeloraDetailedError || error.statusCode === 400) await this.handleDependentVerificationFailure(info);
+      else if (error.statusCode === 429) this.showRateLimitAlert();
+      else this.showErrorDialog(error.message, R.current.unable_to_verify_eligibility);
+    } else if (isNetworkFailure(error)) {
+      this.logger.info('Network error occurred while verifying explicit dependent info.');
+      failed(error.message);
+      this.showErrorDialog(R.current.no_network_screen_title);
+    } else {
+      this.logger.info('Unknown error occurred while verifying explicit dependent info.');
+      failed(String(error));
+      this.showErrorDialog(R.current.unknown_error_message);
+    }
+  }
+
+  async handleDependentVerificationFailure(info: BasicInfo): Promise<void> {
+    const body = `${text(info.firstName)} ${text(info.lastName)}\n${info.formattedDateOfBirth}, ${text(info.zipCode)}`;
+    this.actionSetEmailTemplate();
+    this.modals.showImmediately(
+      new EligibilityVerificationFailedModal(
+        { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.letsFigureThisOut) },
+        R.current.hmm_something_is_not_right,
+        this,
+        { body },
+      ),
+    );
+  }
+
+  actionSetEmailTemplate(): void {
+    this.tracker.setMSEmailTemplate(
+      R.current.unable_to_verify_eligibility,
+      ineligibleDependentEmailBody(this.tracker.planHolderInfo, this.tracker.dependentInfo),
+    );
+  }
+}
+
+/** A plan holder signing up through an organization is looked up in its eligibility file. */
+export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
+  private readonly logger = Logger.get('PlanHolderShareInfoModel');
+
+  setTrackerState(): void {
+    this.tracker.currentFlow = SignUpFlow.organization;
+    this.tracker.memberType = MemberType.primary;
+  }
+
+  async attemptSignUpWithInfo(info: BasicInfo): Promise<void> {
+    if (!this.passesAgeRule(info)) return;
+    this.setBusy(true);
+    const healthPlan = this.tracker.provider?.label ?? null;
+    try {
+      this.tracker.planHolderInfo = info;
+      const answer = await this.api.signUpWithInfo({
+        birthDate: info.dateOfBirth,
+        firstName: info.firstName,
+        isDependent: false,
+        lastName: info.lastName,
+        zipCode: info.zipCode,
+        email: info.email,
+      });
+      if (answer.covered) {
+        this.metricsProvider.track(
+          createEvent('SignUpWithInfoSubmitSuccessEvent', { primary_id: answer.primaryId, is_dependent: false, health_plan: healthPlan }),
+        );
+        await this.api.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
+        const code = answer.couponCode;
+        if (code !== null && code !== '' && answer.couponCodeResponse !== null) {
+          await startOnboarding(this, this.api, code, answer.couponCodeResponse);
+        } else {
+          this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
+            arguments: new EnterEmailedCodeScreenArguments(
+              { email: info.email, bodyText: R.current.onboarding_plan_holder_enteremailedcode_body(appName()), mask: '### ### ###' },
+              true,
+            ),
+          });
+        }
+        return;
+      }
+      this.metricsProvider.track(
+        createEvent('SignUpWithInfoSubmitFailedEvent', {
+          is_dependent: false,
+          error_message: 'Plan holder match not found, proceeding to health plan path',
+          health_plan: healthPlan,
+        }),
+      );
+      this.modals.showImmediately(
+        new EligibilityVerificationFailedModal(
+          { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.tryDifferentEmail) },
+          R.current.hmm_something_is_not_right,
+          this,
+          { body: `${detailsSummary(info)}\n${text(info.email)}` },
+        ),
+      );
+    } catch (error) {
+      const failed = (message: string) =>
+        this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: message, health_plan: healthPlan }));
+      if (error instanceof VeloraStatusError) {
+        this.logger.severe(`VeloraStatusError on sign up with personal info: ${error.message}`, error);
+        failed(error.message);
+        if (error.statusCode === 429) this.showRateLimitAlert();
+        else this.handleError(error);
+      } else if (isNetworkFailure(error)) {
+        this.logger.info('Network error occurred while signing up with info.');
+        failed(error.message);
+        this.showErrorDialog(R.current.no_network_screen_title);
+      } else {
+        // Reported to the member as well: an unexpected failure must not leave the form without a word.
+        this.logger.severe('Unknown error occurred while signing up with info.', error);
+        this.showErrorDialog(R.current.unknown_error_message);
+      }
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
