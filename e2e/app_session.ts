@@ -100,3 +100,15 @@ export async function closeCheckInReminder(page: Page, title: string | RegExp): 
   await reminder.getByRole('button', { name: /^(close|fermer|cerrar)$/i }).click();
   await expect(reminder).toBeHidden();
 }
+
+/**
+ * Closes the pending check-in's reminder if it comes up: the Home tab loads the member's activities,
+ * so a member with a check-in to do (Maya) is reminded once the app returns to the foreground.
+ */
+export async function closeCheckinReminder(page: Page, waitMs = 3_000): Promise<void> {
+  const reminder = page.getByTestId('BeginCheckin');
+  await reminder.waitFor({ timeout: waitMs }).catch(() => undefined);
+  if ((await reminder.count()) === 0) return;
+  await page.locator('[data-navigator="rootNavigatorKey"]').getByRole('button', { name: /close/i }).first().click();
+  await expect(reminder).toHaveCount(0);
+}

@@ -139,7 +139,7 @@ test('the web persona shows the tabs as a side navigation', async ({ page }) => 
   const nav = page.getByRole('navigation', { name: 'Tabs' });
   await nav.getByTestId('SelfCareTab').click();
   await expect(nav.getByTestId('SelfCareTab')).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('main')).toContainText('Self-Care');
+  await expect(page.getByRole('main').getByTestId('SelfCareScreen')).toBeVisible();
   await expectAccessible(page, 'tabbed home, web');
 });
 
@@ -179,7 +179,7 @@ test('the tabbed home and the no-network screen follow the browser text size up 
   await signedInOnTabbedHome(page, 'text-size');
   const sizes = async () => ({
     title: await page
-      .getByTestId('TabRootPage')
+      .getByTestId('HomeScreen')
       .locator('h1')
       .first()
       .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),

@@ -105,3 +105,65 @@ for (const persona of ['ios', 'web'] as const) {
     await page.screenshot({ path: `test-results/care-blocking-${persona}.png` });
   });
 }
+
+// Member support's row leads to the routing page when the member's configuration switches its gate on.
+const memberSupport = {
+  listenerId: 7300,
+  alias: 'Member Support',
+  listenerDescription: 'We help with accounts, appointments and the app.',
+  imageUrl: null,
+  role: 'SUPPORT',
+  roleAlias: 'Member Support',
+  chatEnabled: true,
+  listenerStatus: 'available',
+  allowsInput: true,
+  isVisible: true,
+  showRating: false,
+  introVideoURL: null,
+  broadcastChannel: 'broadcast.7300',
+  listenerLanguages: ['en'],
+};
+const coach = { ...memberSupport, listenerId: 7301, alias: 'Sam Okafor', role: 'COACH', roleAlias: 'Coach', broadcastChannel: 'broadcast.7301' };
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: member support's row opens the help topics, whose crisis card opens urgent help`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await addOnboardedMember(page, {
+      prefix: 'care',
+      label: `support-${persona}`,
+      firstName: 'Ines',
+      lastName: 'Moreau',
+      areas: {
+        careTeam: [memberSupport, coach],
+        configChanges: { feature_gates: { show_member_support_routing_page: true } },
+        personalizedInfo: { first_name: 'Ines', last_name: 'Moreau', birth_date: '1988-06-14', address: { country: 'US' } },
+      },
+    });
+    await page.goto(persona === 'web' ? '/?persona=web' : '/');
+    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+    await page.evaluate(([email, password]) => veloraApp.signIn(email!, password!), [member.email, member.password]);
+    await page.getByTestId('careTab').click();
+    const home = page.getByTestId('CareRootScreen');
+    // The coach's row shows once the care team is stored, the support member with it.
+    await expect(home.getByRole('button', { name: 'Sam Okafor Lead coach' })).toBeVisible({ timeout: 30_000 });
+    await home.getByTestId('ListenerCareTeamRowSupport').click();
+
+    const routing = page.getByTestId('MemberSupportRoutingScreen');
+    await expect(routing.getByText('How can we help?')).toBeVisible();
+    // A known support member adds the appointment, tech and chat topics and the chat history.
+    for (const id of ['CrisisCard', 'GettingStartedCard', 'AppointmentsCard', 'BillingCard', 'TechTroubleCard', 'MindfulnessCard', 'ChatCard']) {
+      await expect(routing.getByTestId(id)).toBeVisible();
+    }
+    await expect(routing.getByTestId('SeeChatHistory')).toBeVisible();
+    await page.screenshot({ path: `test-results/care-member-support-${persona}.png` });
+
+    await routing.getByTestId('CrisisCard').click();
+    const lifeline = page.getByTestId('LifeLineScreen');
+    await expect(lifeline.getByText('Talk to someone right now')).toBeVisible();
+    await lifeline.getByTestId('BasicHeader').getByRole('button').first().click();
+    await expect(routing.getByText('How can we help?')).toBeVisible();
+    await routing.getByTestId('BasicHeader').getByRole('button').first().click();
+    await expect(routing).toHaveCount(0);
+    await expect(home.getByTestId('ListenerCareTeamRowSupport')).toBeVisible();
+  });
+}

@@ -81,7 +81,11 @@ for (const persona of ['ios', 'web'] as const) {
     const download = page.waitForEvent('download');
     await page.getByRole('menuitem', { name: 'Calendar' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.ics$/);
-    await page.getByRole('button', { name: 'OK' }).click();
+    // The calendar's notice takes the focus; the member confirms it from the keyboard.
+    const added = page.getByRole('dialog', { name: 'Perfect' });
+    await expect(added).toBeVisible();
+    await added.getByRole('button', { name: 'OK' }).press('Enter');
+    await expect(added).toHaveCount(0);
 
     await openAppointments(page);
     await expect(upcomingRows(page)).toHaveCount(2);

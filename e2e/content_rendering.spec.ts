@@ -50,11 +50,20 @@ async function uploads(page: Page, memberId: number) {
 
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
 
-async function signedIn(page: Page, persona: string, member: { email: string; password: string }) {
+async function signedIn(page: Page, persona: string, member: { email: string; password: string }, o: { closeReminder?: boolean } = {}) {
   await page.goto(`/?persona=${persona}`);
   await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
   await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+  if (o.closeReminder === false) return;
+  // The Home tab loads the member's activities, so the pending check-in's reminder comes up: close it.
+  await expect(page.locator('[data-tab="Home"]').getByTestId('ContentLayout')).toBeVisible({ timeout: 20_000 });
+  const reminder = page.getByTestId('BeginCheckin');
+  await reminder.waitFor({ timeout: 5_000 }).catch(() => undefined);
+  if ((await reminder.count()) > 0) {
+    await page.locator('[data-navigator="rootNavigatorKey"]').getByRole('button', { name: /close/i }).first().click();
+    await expect(reminder).toHaveCount(0);
+  }
 }
 
 /** The page of the given card, once it has slid in. */
@@ -141,7 +150,7 @@ for (const persona of personas) {
   test(`${persona}: the mood and anxiety check-in answered to the end shows the results modal`, async ({ page }) => {
     test.setTimeout(90_000);
     const member = await addMember(page, `checkin-${persona}`, { withCheckIn: true });
-    await signedIn(page, persona, member);
+    await signedIn(page, persona, member, { closeReminder: false });
     // The landing refresh offers the check-in once the Care tab's load has stored it; a return to the
     // foreground offers it when the landing came first.
     await page.evaluate(() => veloraApp.loadAssignedActivities());

@@ -1,5 +1,5 @@
 import { expectAccessible } from './axe.ts';
-import { appRoute } from './app_session.ts';
+import { appRoute, closeCheckInReminder } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The family screens against the sandbox, in the phone and the web persona: the dependents open from
@@ -21,6 +21,8 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web') {
   await page.goto(`/?persona=${persona}`);
   await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
+  // Maya's waiting check-in is offered once she has landed; she closes it.
+  await closeCheckInReminder(page, "How's it going, Maya?");
   await expect(
     page
       .getByTestId('VeloraTabbedNavigator')

@@ -16,11 +16,7 @@ test.describe.configure({ timeout: 60_000 });
 const addMember = (page: Page, label: string, details: Record<string, unknown> = {}) =>
   addOnboardedMember(page, { prefix: 'login', label, firstName: 'Lee', lastName: 'Login', details });
 // The phone's tab bar, or the web layout's side navigation.
-const tabbedHome = (page: Page) =>
-  page
-    .getByTestId('VeloraTabbedNavigator')
-    .or(page.getByRole('navigation', { name: 'Tabs' }))
-    .first();
+const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold')).first();
 
 /** Opens the app as a new visitor and goes to the log-in screen ("Welcome back"). */
 async function openLogin(page: Page, persona: Persona): Promise<void> {

@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckInReminder } from './app_session.ts';
+import { closeCheckInReminder, closeCheckinReminder } from './app_session.ts';
 
 import { deflateSync } from 'node:zlib';
 
@@ -15,6 +15,7 @@ async function signInMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   // Maya's waiting check-in is offered once she has landed; she closes it.
   await closeCheckInReminder(page, "How's it going, Maya?");
   await expect(page.getByTestId(persona === 'web' ? 'WideLayoutNavigationScaffold' : 'VeloraTabbedNavigator')).toBeVisible({ timeout: 20_000 });
+  await closeCheckinReminder(page);
 }
 
 async function openProfileTab(page: Page): Promise<void> {

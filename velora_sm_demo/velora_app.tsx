@@ -65,11 +65,14 @@ import { clinicalVideoDeps } from './dependency/clinical_video_wiring.ts';
 import { ClinicalVideoContext, type ClinicalVideoDeps } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
 import { coachingFlowsDeps } from './dependency/coaching_flows_wiring.ts';
 import { CoachingFlowsContext, type CoachingFlowsDeps } from '../care_sdk/ui/coaching/coaching_flows_ports.ts';
+import { billingProxyConsentApi, membershipDeps, presentBillingProxyConsentModal } from './dependency/membership_wiring.ts';
+import { MembershipContext, type MembershipDeps } from '../care_sdk/ui/membership/membership_context.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { CareRootModel, type CareChatPort, type CareRootCollaborators } from '../care_sdk/ui/care/care_root_model.ts';
 import { CareRootScreen } from '../care_sdk/ui/care/care_root_screen.tsx';
 import { ListenerCareTeamRowItemModel } from '../care_sdk/ui/care/listener_care_team_row_item_model.ts';
+import { ConversationStore } from '../care_sdk/database/conversation_store.ts';
 import { DeepLink, DeepLinkSource } from '../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../care_sdk/services/deep_link/deep_link_service.ts';
 import { openOutside } from '../care_sdk/utilities/web_address_policy.ts';
@@ -112,6 +115,9 @@ import { auth0MigrationFeatures } from './dependency/secure_account_wiring.ts';
 import { dependentsCollaboratorsOf } from './services/dependents_facade_ports.ts';
 import { DependentsProvider } from './ui/screens/dependents/dependents_context.tsx';
 import type { DependentsCollaborators } from './viewmodels/dependents/dependents_ports.ts';
+import { createHomeParts, presentContentDeepLink } from './dependency/home_parts.ts';
+import { type HomeTabServices, HomeTabServicesProvider } from './ui/screens/home/home_tab_services.tsx';
+import type { TabbedNavigatorFeatures } from './viewmodels/tabbed_navigator_model.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -151,6 +157,9 @@ type RootParts = {
   readonly clinicalVideo: ClinicalVideoDeps;
   readonly coachingFlows: CoachingFlowsDeps;
   readonly dependents: DependentsCollaborators;
+  /** The Home and Self-care tabs' long-lived models. */
+  readonly homeTab: HomeTabServices;
+  readonly membership: MembershipDeps;
 };
 
 /** The help centre's FAQ page, used when the server configuration names none. */
@@ -299,8 +308,12 @@ function createRootParts(manager: DependencyManager): RootParts {
     addListener: (listener) => chatModel.addListener(listener),
   };
   const careRoutes = locator.get(CareRoutes);
-  careRoutes.careRoot = () => <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root)} />;
+  careRoutes.careRoot = () => <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root, locator.get(ConversationStore))} />;
   const tabbed: { profileModel?: ProfileModel } = {};
+  // The Home and Self-care features join once their models exist, below.
+  const tabbedFeatures: { -readonly [K in keyof TabbedNavigatorFeatures]: TabbedNavigatorFeatures[K] } = { ...auth0MigrationFeatures(locator, api) };
+  // One subscription model for the whole run of the app; the tabbed home loads it when it shows.
+  const membership = membershipDeps(locator);
   const services: ShellServices = {
     facade,
     deepLinks,
@@ -308,11 +321,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     config: locator.get(ConfigProviderKey),
     tabRoutes: { home: locator.get(HomeRoutes), care: careRoutes, selfCare: locator.get(SelfCareRoutes), profile: locator.get(ProfileRoutes) },
     tabbed,
-    tabbedFeatures: {
-      ...auth0MigrationFeatures(locator, api),
-      onFirstShown: () => void careRoot.loadState(),
-      presentContentDeepLink: (link) => careRoot.presentContentDeepLink(link),
-    },
+    tabbedFeatures,
   };
 
   const signUp: SignUpCollaborators = {
@@ -354,6 +363,17 @@ function createRootParts(manager: DependencyManager): RootParts {
     },
   });
   careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => careRoot.openClinicalIntakeLink({ link }) };
+  tabbedFeatures.onFirstShown = () => void careRoot.loadState();
+  const homeTab = createHomeParts(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, chatModel, manager.environment);
+  // Content links of the tabbed home (from outside, the Home and Self-care tabs); the Care tab presents its own.
+  tabbedFeatures.presentContentDeepLink = (link) => presentContentDeepLink(api, link);
+  tabbedFeatures.selfCareModel = homeTab.selfCareModel;
+  tabbedFeatures.loadSubscriptionData = () => membership.subscriptionModel.loadData();
+  tabbedFeatures.presentBillingProxyConsentModal = (intent) => presentBillingProxyConsentModal(locator, billingProxyConsentApi(locator, chatModel))(intent);
+  tabbedFeatures.onTabbedHomeShown = () => {
+    void homeTab.homeModel.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
+    void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
+  };
   const memberData = memberDataCollaborators(api, signUp, appModel);
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
   const profile = profileServices(manager, api, services, appModel);
@@ -397,6 +417,8 @@ function createRootParts(manager: DependencyManager): RootParts {
     clinicalVideo,
     coachingFlows,
     dependents: dependentsCollaboratorsOf(api, locator.get(ModalService), deepLinks),
+    homeTab,
+    membership,
   };
 }
 
@@ -588,6 +610,8 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     clinicalVideo,
     coachingFlows,
     dependents,
+    homeTab,
+    membership,
   } = parts;
 
   useEffect(() => {
@@ -664,7 +688,15 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                                       <CoachingFlowsContext.Provider value={coachingFlows}>
                                         <DependentsProvider value={dependents}>
                                           <ModelProvider model={careRoot}>
-                                            <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+                                            <HomeTabServicesProvider services={homeTab}>
+                                              <MembershipContext.Provider value={membership}>
+                                                <Navigator
+                                                  navigatorKey={NavigatorKeys.rootNavigatorKey}
+                                                  state={rootNavigator}
+                                                  className={styles.rootNavigator}
+                                                />
+                                              </MembershipContext.Provider>
+                                            </HomeTabServicesProvider>
                                           </ModelProvider>
                                         </DependentsProvider>
                                       </CoachingFlowsContext.Provider>

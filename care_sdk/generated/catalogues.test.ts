@@ -36,7 +36,7 @@ describe('catalogues', () => {
 
   it('hold 2,262 keys in ascending code-unit order', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(2262);
+    expect(keys).toHaveLength(2263);
     expect([...keys].sort()).toEqual(keys);
   });
 

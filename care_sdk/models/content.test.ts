@@ -83,6 +83,11 @@ describe('Activity', () => {
     expect(item.mediaIcon).toContain(icon);
   });
 
+  it('shows the media types in title case, as the cards name them', () => {
+    const types = [ContentMediaType.expertGuidance, ContentMediaType.meditationAudio, ContentMediaType.mindfulActivity, ContentMediaType.windDownAudio];
+    expect(types.map(mediaTypeDisplayText)).toEqual(['Expert Guidance', 'Meditation Audio', 'Mindful Activity', 'Wind Down Audio']);
+  });
+
   it('names reading content "Read" and labels assigned content for screen readers', () => {
     const reading = new Activity({ name: 'Breathe', mediaType: ContentMediaType.none });
     expect([reading.displayMediaName, reading.mediaIcon]).toEqual(['Read', 'packages/care_sdk/assets/readIcon.webp']);

@@ -40,7 +40,7 @@ export function mediaTypeKey(type: ContentMediaType): string {
   return mediaTypeTexts[type.index]![0];
 }
 
-/** The localized name of a media type ("Expert guidance"). */
+/** The localized name of a media type ("Expert Guidance"). */
 export function mediaTypeDisplayText(type: ContentMediaType): string {
   return mediaTypeTexts[type.index]![1]();
 }
@@ -50,8 +50,11 @@ export type ContentPreviewStyle = EnumValue<typeof ContentPreviewStyle>;
 
 /** What the self-care search indexes of an item. */
 export interface SearchableContent {
+  readonly name: string | null;
   readonly searchableFields: readonly string[];
   readonly searchType: string;
+  /** "_", the id, " _", the search type, " _", the name: localized, so it differs between languages. */
+  readonly searchKey: string;
 }
 
 export interface ContentFields {

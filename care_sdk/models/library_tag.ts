@@ -71,6 +71,10 @@ export class LibraryTag implements LibraryTagFields, SearchableContent {
   get searchType(): string {
     return this.variety === 'type' || this.variety === 'topic' ? R.current.content_search_type_topic : R.current.content_search_type_subtopic;
   }
+
+  get searchKey(): string {
+    return `_${this.slug ?? ''} _${this.searchType} _${this.label ?? ''}`;
+  }
 }
 
 /** The slugs of the library's own filters. */

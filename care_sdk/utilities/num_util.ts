@@ -41,6 +41,12 @@ export const NumUtil = {
   /** An out-of-pocket cost in cents, shown in US dollars. */
   formatOopCost: (cents: number): string => NumUtil.formatBill(cents / 100, 'USD'),
 
+  /** Decimal US dollars with two decimals (12.5 is $12.50); no amount is the empty text. */
+  formatUsd(amount: number | null | undefined): string {
+    if (amount == null || !Number.isFinite(amount)) return '';
+    return new Intl.NumberFormat(intlLocale(), { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+  },
+
   localizedPricingInterval(interval: BillingInterval | null | undefined): string {
     switch (interval) {
       case BillingInterval.day:

@@ -82,6 +82,10 @@ const colours = {
    */
   iosActionBlue: 0xff0062cd,
   iosDestructiveRed: 0xffcc0b00,
+  /** `errorRed` darkened, same hue, to 4.5:1 on `warmSurface` (the membership cost and status boxes). */
+  warmSurfaceErrorRed: 0xffd61717,
+  /** `green` darkened, same hue, to 4.5:1 on `warmSurface` (the membership prices). */
+  warmSurfaceGreen: 0xff027c39,
   /** The debug drawer's log entry outline. */
   debugCyan: 0xff00a4ff,
 
@@ -98,6 +102,10 @@ const colours = {
   black45: 0x73000000,
   /** Black at 26 %: the handler's shadow. */
   black26: 0x42000000,
+  /** The iOS tab bar's top divider: black at 20 %. */
+  black20: 0x33000000,
+  /** The Care navigation bar's unselected labels in dark mode (light mode uses chatTimeGrey, the dark background snackBarNavy). */
+  navBarUnselectedDark: 0xff7580a3,
 
   // The chat.
   /** The chat's time stamps. */

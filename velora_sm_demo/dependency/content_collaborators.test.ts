@@ -5,7 +5,7 @@ import { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
-import { ContentFeatureUnavailable, contentCollaborators } from './content_collaborators.ts';
+import { contentCollaborators } from './content_collaborators.ts';
 import { MemoryCatalogueFile } from '../../care_sdk/services/content_service/catalogue_file.ts';
 import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
 import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
@@ -54,7 +54,7 @@ describe('the content collaborators of the facade', () => {
     expect(content.bundledContentVersion()).toBe(2146001);
   });
 
-  it('answer the registered catalogue and synchroniser, show the busy screen, and say so for the restricted-content notice', async () => {
+  it('answer the registered catalogue and synchroniser, show the busy screen, and show the restricted-content notice', async () => {
     const { content, locator, modals } = wiredLocator();
     const catalogue = new ContentService({
       assets: new MapAssetBundle({}),
@@ -70,6 +70,7 @@ describe('the content collaborators of the facade', () => {
     const busy = content.showContentBusy(0xff8fd3c1);
     expect(modals.queue.map((m) => m.key)).toEqual(['ContentBusyScreenModal']);
     await busy.dismiss();
-    expect(() => content.showRestrictContentAccess()).toThrow(ContentFeatureUnavailable);
+    content.showRestrictContentAccess();
+    expect(modals.queue.at(-1)?.key).toBe('RestrictContentAccessModal');
   });
 });

@@ -20,15 +20,8 @@ import { R } from '../../care_sdk/strings/l10n.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { UserStore } from '../../care_sdk/database/user_store.ts';
 import { ScreenService } from './screen_service.ts';
-
-/** A part of the content engine that this build does not have. */
-export class ContentFeatureUnavailable extends Error {
-  override name = 'ContentFeatureUnavailable';
-}
-
-function unavailable(what: string): never {
-  throw new ContentFeatureUnavailable(`${what} is not part of this build yet`);
-}
+import { RestrictContentAccessModal } from '../../care_sdk/ui/membership/restrict_content_access_modal.tsx';
+import { membershipApiOf } from './membership_wiring.ts';
 
 function showBusy(locator: ServiceLocator) {
   const modals = locator.get(ModalService);
@@ -53,7 +46,7 @@ export function contentCollaborators(locator: ServiceLocator): ContentCollaborat
       modals.show(modal);
       return { dismiss: () => modals.dismiss(modal) };
     },
-    showRestrictContentAccess: () => unavailable('The restricted-content notice'),
+    showRestrictContentAccess: () => locator.get(ModalService).showImmediately(new RestrictContentAccessModal(membershipApiOf(locator))),
   };
 }
 

@@ -1,3 +1,4 @@
+import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
 import type { PersonalizedInfo } from '../../care_sdk/models/personalized_info.ts';
 import type { User } from '../../care_sdk/models/user.ts';
 
@@ -20,7 +21,8 @@ export const ProfileRouteNames = {
   leaveVelora: '/profile/leavevelora',
   careSummary: '/profile/care-summary',
   dependents: '/profile/dependents',
-  subscription: '/common/profile/subscription',
+  // The subscription screen is the care library's; the Profile navigator lists it.
+  subscription: CareRouteNames.subscription,
 } as const;
 
 /** The leave flow's steps on the app navigator ("/exitVeloraReason" is an app route name). */
@@ -64,7 +66,6 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [ProfileRouteNames.leaveVelora]: undefined;
     [ProfileRouteNames.careSummary]: undefined;
     [ProfileRouteNames.dependents]: undefined;
-    [ProfileRouteNames.subscription]: undefined;
     [LeaveFlowRouteNames.accountDeletionPreference]: undefined;
     [LeaveFlowRouteNames.deleteAccountBirthDate]: undefined;
     [LeaveFlowRouteNames.somethingElse]: undefined;

@@ -52,6 +52,12 @@ export type TabbedNavigatorFeatures = {
   readonly maybeRequestAuth0Migration?: () => Promise<void>;
   /** The guardian's billing consent for a teen's care. */
   readonly presentBillingProxyConsentModal?: (intent: BillingProxyConsentIntent) => Promise<void>;
+  /** The Self-care tab's model, which opens a self-care link's tag. */
+  readonly selfCareModel?: SelfCareDeepLinkTarget;
+  /** Starts the tabs' first loads when the tabbed home shows. */
+  readonly onTabbedHomeShown?: () => void;
+  /** The app-wide subscription model's load, started when the tabbed home shows. */
+  readonly loadSubscriptionData?: () => Promise<void>;
 };
 
 /** What the tab bar does when the streams the model listens to ask for it. */
@@ -76,7 +82,9 @@ export class TabbedNavigatorModel {
     private readonly facade: TabbedHomeFacade,
     private readonly metrics: MetricsProviderContract,
     private readonly features: TabbedNavigatorFeatures = {},
-  ) {}
+  ) {
+    this.selfCareModel = features.selfCareModel;
+  }
 
   /**
    * Listens to post-onboard links (those pushed before now waited in their stream), the login and

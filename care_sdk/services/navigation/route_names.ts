@@ -65,8 +65,10 @@ export const CareRouteNames = {
   intakeRaceAndEthnicity: '/care/coaching-intake/raceAndEthnicity',
   intakeEmergencyContact: '/care/coaching-intake/emergencyContact',
   intakeAcceptPolicies: '/care/coaching-intake/acceptPolicies',
-  profileSubscription: '/common/profile/subscription',
   allSessions: '/common/allSessions',
   allPickedForYou: '/common/allPickedForYou',
   memberSupportRouting: '/common/memberSupportRouting',
+  subscription: '/common/profile/subscription',
+  invoices: '/invoices',
+  invoiceDetails: '/invoicedetails',
 } as const;

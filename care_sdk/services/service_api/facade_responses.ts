@@ -154,6 +154,8 @@ export class ConfigResponse extends VeloraResponse {
   requireAuth0Migration = false;
   auth0MigrationComplete = false;
   direct2Clinical = false;
+  /** The gates the server switched on for this member ("feature_gates": name → true). */
+  featureGates: ReadonlySet<string> = new Set();
 
   static fromJSON(response: HttpResponse): ConfigResponse {
     return VeloraResponse.read(response, 'map', (json) => ConfigResponse.fromMap(response.statusCode, response.body, json));
@@ -186,6 +188,8 @@ export class ConfigResponse extends VeloraResponse {
     config.requireAuth0Migration = optionalBool(json, 'require_auth0_migration');
     config.auth0MigrationComplete = optionalBool(json, 'auth0_migration_complete');
     config.direct2Clinical = optionalBool(json, 'direct_2_clinical');
+    const gates = Json.readMap(json, 'feature_gates') ?? {};
+    config.featureGates = new Set(Object.keys(gates).filter((name) => gates[name] === true));
     return config;
   }
 }

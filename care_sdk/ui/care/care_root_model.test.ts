@@ -493,3 +493,15 @@ describe('CareRootModel guardian consent', () => {
     expect(t.modals.dismiss).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('CareRootModel member-support routing gate', () => {
+  it.each([
+    ['switched on by the configuration', { show_member_support_routing_page: true }, true],
+    ['switched off by it', { show_member_support_routing_page: false }, false],
+    ['absent from it', {}, false],
+  ])('is %s', async (_label, gates, enabled) => {
+    const t = build({ config: ConfigResponse.fromMap(200, '{}', { feature_gates: gates }) });
+    await t.model.loadState();
+    expect(t.model.isMemberSupportRoutingEnabled).toBe(enabled);
+  });
+});

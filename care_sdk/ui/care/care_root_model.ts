@@ -1,3 +1,4 @@
+import { AdaptiveNavigationBarItem, type ProfileNameSource } from './adaptive_navigation_bar.tsx';
 import { createEvent } from '../../analytics/events.ts';
 import { Origin } from '../../analytics/origin.ts';
 import type { Activity } from '../../models/activity.ts';
@@ -470,7 +471,8 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   }
 
   async fetchFeatureGates(): Promise<void> {
-    this.isMemberSupportRoutingEnabled = this.collaborators.featureGate('show_member_support_routing_page');
+    const gate = 'show_member_support_routing_page';
+    this.isMemberSupportRoutingEnabled = this.collaborators.featureGate(gate) || (this.configResponse?.featureGates.has(gate) ?? false);
   }
 
   // ---- listeners ----
@@ -863,6 +865,23 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   getStaffByListenerId(listenerId: number): Staff | null {
     return this.careTeam.find((s) => s.listenerId === listenerId) ?? null;
   }
+
+  /** The Care screen's own tab bar is built but stays hidden: the tabbed home has its tabs. */
+  get showNavigationBar(): boolean {
+    return false;
+  }
+
+  /** Where the navigation bar finds the member's first name. */
+  get profileNames(): ProfileNameSource {
+    return this.api.core;
+  }
+
+  readonly navigationBarItems: readonly AdaptiveNavigationBarItem[] = [
+    AdaptiveNavigationBarItem.today,
+    AdaptiveNavigationBarItem.explore,
+    AdaptiveNavigationBarItem.care,
+    AdaptiveNavigationBarItem.profile,
+  ];
 
   staffUnreadMessageCount(staff: Staff | null | undefined): number | null {
     return staff ? this.chat.unreadMessageCount(staff) : null;

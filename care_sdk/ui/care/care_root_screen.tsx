@@ -1,3 +1,4 @@
+import { AdaptiveNavigationBar } from './adaptive_navigation_bar.tsx';
 import { type ReactNode, useEffect, useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { CatalogueClass } from '../../analytics/event_catalogue.ts';
@@ -52,6 +53,13 @@ export function CareRootScreen({ createListenerRowModel }: { createListenerRowMo
     <CareTeamRowsContext.Provider value={rowsScope}>
       <div className={styles.page} data-testid="CareRootScreen">
         {body}
+        {model.showNavigationBar ? (
+          <AdaptiveNavigationBar
+            items={model.navigationBarItems}
+            names={model.profileNames}
+            onTabSelected={(index) => model.logger.info(`Navigation bar tab ${index} tapped.`)}
+          />
+        ) : null}
       </div>
     </CareTeamRowsContext.Provider>
   );

@@ -70,7 +70,7 @@ export function ExpiredSubscriptionStateMixin<TBase extends Constructor>(Base: T
       services.appRouter().popUntilRoot();
       services.switchFocusedTab('Profile');
       await new Promise<void>((resolve) => clock().setTimeout(resolve, 10));
-      services.profileNavigator()?.pushNamed(CareRouteNames.profileSubscription);
+      services.profileNavigator()?.pushNamed(CareRouteNames.subscription);
     }
   }
   return ExpiredSubscriptionState;

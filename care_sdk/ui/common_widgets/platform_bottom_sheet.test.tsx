@@ -4,6 +4,7 @@ import type { CareUiServices } from '../care_ui_services.tsx';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
+import { Logger } from '../../utilities/logger.ts';
 import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
 import { defaultDeviceFacts, installDeviceFacts } from '../../utilities/platform_util.ts';
 import { NavigatorState } from '../../viewmodels/navigator_state.ts';
@@ -96,5 +97,32 @@ describe('PhoneCallLauncher', () => {
     expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['Call 988']);
     await userEvent.click(rows[0]!);
     expect(dialled).toEqual(['988']);
+  });
+
+  it('on Android a failed dial from the sheet is logged, not left as an unhandled rejection', async () => {
+    persona('android');
+    const navigator = host();
+    const failing = { launchTelephone: async () => Promise.reject(new Error('no dialer')) } as unknown as DeviceLaunchUtil;
+    const phone = new PhoneCallLauncher(
+      failing,
+      () => undefined,
+      () => navigator,
+    );
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const messages: string[] = [];
+    const stop = Logger.onRecord((r) => {
+      if (r.loggerName === 'PhoneCallLauncher') messages.push(r.message);
+    });
+    try {
+      act(() => void phone.launchPhoneCall('988'));
+      await userEvent.click(screen.getAllByRole('menuitem')[0]!);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(messages).toEqual(['Unable to launch hotline phone: Error: no dialer']);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      stop();
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { Logger } from '../../utilities/logger.ts';
 import type { CSSProperties } from 'react';
 import { type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
 import { useCareUiServices } from '../care_ui_services.tsx';
@@ -164,6 +165,7 @@ export const PlatformBottomSheet = {
  * while a launch runs and for one second after it.
  */
 export class PhoneCallLauncher {
+  private readonly logger = Logger.get('PhoneCallLauncher');
   isLaunchingCall = false;
   mounted = true;
   constructor(
@@ -184,7 +186,12 @@ export class PhoneCallLauncher {
   private showCallPhoneBottomSheet(number: string): void {
     const icon = <AssetImage asset="packages/care_sdk/assets/localPhoneIcon.webp" width={21} tint={VeloraCorePalette.strongText} />;
     PlatformBottomSheet.showBottomSheet(this.navigator(), [
-      new ActionSheet(() => void this.launch(number).catch(() => undefined), R.current.lifeline_call_btn_text(number), undefined, icon),
+      new ActionSheet(
+        () => void this.launch(number).catch((error) => this.logger.severe(`Unable to launch hotline phone: ${String(error)}`, error)),
+        R.current.lifeline_call_btn_text(number),
+        undefined,
+        icon,
+      ),
     ]);
   }
 

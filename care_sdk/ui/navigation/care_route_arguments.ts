@@ -25,6 +25,7 @@ import type {
   ClinicianIntroScreenArguments,
   ClinicianProfileScreenArguments,
 } from '../clinical/clinical_scheduler/views/clinician_screens.tsx';
+import type { InvoiceDetailsScreenArguments } from '../membership/invoices/invoice_details_model.ts';
 import type { ClinicalFollowUpSchedulerScreenArguments } from '../clinical/clinical_scheduler/views/scheduler_screens.tsx';
 import type { GuardianConsentFormScreenArg } from '../coaching/teens/teen_guardian_consent_form_model.ts';
 
@@ -91,9 +92,11 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.intakeRaceAndEthnicity]: undefined;
     [CareRouteNames.intakeEmergencyContact]: undefined;
     [CareRouteNames.intakeAcceptPolicies]: undefined;
-    [CareRouteNames.profileSubscription]: undefined;
     [CareRouteNames.allSessions]: undefined;
     [CareRouteNames.allPickedForYou]: { readonly activities: readonly Activity[] };
     [CareRouteNames.memberSupportRouting]: MemberSupportRoutingScreenArguments;
+    [CareRouteNames.subscription]: undefined;
+    [CareRouteNames.invoices]: undefined;
+    [CareRouteNames.invoiceDetails]: InvoiceDetailsScreenArguments;
   }
 }

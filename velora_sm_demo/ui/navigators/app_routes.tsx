@@ -5,7 +5,9 @@ import { UnableToConnectScreenArguments } from '../../navigation/unable_to_conne
 import { VeloraLaunchScreen } from '../screens/launch/velora_launch_screen.tsx';
 import { loginRouteRows } from './login_routes.tsx';
 import { CoachingIntroScreen } from '../screens/onboarding/member_data_screens.tsx';
-import { materialFadeRoute, requireArguments } from './page_routes.ts';
+import { materialFadeRoute, requireArguments, transparentRoute } from './page_routes.ts';
+import { SelfCareDiscoveryOptInModalType, SelfCareDiscoveryRouteNames } from '../../navigation/home_route_names.ts';
+import { SelfCareDiscoveryOptInModalScreen } from '../screens/self_care/self_care_discovery_opt_in_modal_screen.tsx';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
@@ -20,6 +22,10 @@ import {
   GuardianConsentScreenArguments,
   SelectedCoachScreenArguments,
 } from '../../navigation/dependents_screen_arguments.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { InvoicesScreen } from '../../../care_sdk/ui/membership/invoices/invoices_screen.tsx';
+import { InvoiceDetailsScreen } from '../../../care_sdk/ui/membership/invoices/invoice_details_screen.tsx';
+import { argumentsOf } from './clinical_scheduling_routes.tsx';
 
 type PageBuilder = (settings: RouteSettings) => RouteDefinition;
 
@@ -48,6 +54,14 @@ export class AppRoutes {
     [AppRouteNames.coachingIntro, (s) => this.buildRoute(s, () => <CoachingIntroScreen />)],
     // The leave flow's steps.
     ...leaveFlowRows.map(([name, screen]) => [name, (s: RouteSettings) => this.buildRoute(s, () => screen(s))] as const),
+    [CareRouteNames.invoices, (s) => this.buildRoute(s, () => <InvoicesScreen />)],
+    [
+      CareRouteNames.invoiceDetails,
+      (s) => {
+        const args = argumentsOf(s, CareRouteNames.invoiceDetails, ['invoice']);
+        return this.buildRoute(s, () => <InvoiceDetailsScreen args={args} />);
+      },
+    ],
     ...coachingInfoRows(
       {
         intro: AppRouteNames.learnAboutCoachingIntro,
@@ -81,6 +95,11 @@ export class AppRoutes {
         const args = requireArguments(s, SelectedCoachScreenArguments);
         return this.buildRoute(s, () => <DependentCoachBioScreen staff={args.staff} />);
       },
+    ],
+    [
+      SelfCareDiscoveryRouteNames.optIn,
+      // The modal is always of the explore-app kind; the arguments are not read.
+      () => transparentRoute(() => <SelfCareDiscoveryOptInModalScreen type={SelfCareDiscoveryOptInModalType.exploreAppFlow} />),
     ],
   ]);
 

@@ -70,8 +70,11 @@ describe('the app navigator route generator', () => {
 
 describe('the tab tables', () => {
   it('answer none for names they do not list; the Profile tab lists its policies page', () => {
-    expect(new HomeRoutes().route({ name: '/progressHistory' })).toBeUndefined();
+    expect(new HomeRoutes().route({ name: '/progressHistory' })).toBeDefined();
+    expect(new HomeRoutes().route({ name: '/unknown' })).toBeUndefined();
+    expect(['/', '/search', '/contentNavigator'].map((name) => new SelfCareRoutes().route({ name }) !== undefined)).toEqual([true, true, true]);
     expect(new SelfCareRoutes().route({ name: '/unknown' })).toBeUndefined();
+    expect(new ProfileRoutes().route({ name: '/profile/care-summary' })).toBeDefined();
     expect(new ProfileRoutes().route({ name: '/profile/policies' })).toBeDefined();
     expect(new ProfileRoutes().route({ name: '/profile/unknown' })).toBeUndefined();
   });

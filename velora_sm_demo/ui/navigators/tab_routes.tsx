@@ -11,6 +11,20 @@ import { ClinicalVideoSessionScreen } from '../../../care_sdk/ui/clinical/video/
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
 import { DependentsScreen } from '../screens/dependents/dependents_screen.tsx';
+import {
+  type CareActivityHistoryScreenArgument,
+  CareSummaryRouteNames,
+  type ContentNavigatorScreenArguments,
+  HomeRouteNames,
+  SelfCareRouteNames,
+} from '../../navigation/home_route_names.ts';
+import { HomeScreen } from '../screens/home/home_screen.tsx';
+import { CareActivityHistory, CareSummaryScreen } from '../screens/progress/care_summary_screen.tsx';
+import { ProgressHistoryScreen } from '../screens/progress/progress_history_screen.tsx';
+import { ContentNavigatorScreen } from '../screens/self_care/content_navigator_screen.tsx';
+import { ContentSearchScreen } from '../screens/self_care/content_search_screen.tsx';
+import { SelfCareScreen } from '../screens/self_care/self_care_screen.tsx';
+import { SubscriptionScreen } from '../../../care_sdk/ui/membership/subscription/subscription_screen.tsx';
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 
@@ -29,7 +43,10 @@ function SafeArea({ colour, children }: { colour: string; children: ReactNode })
  * screens come with their features).
  */
 export class HomeRoutes {
-  private readonly rows = new Map<string, Row>();
+  private readonly rows = new Map<string, Row>([
+    ['/', () => this.buildRoute(() => <HomeScreen />)],
+    [HomeRouteNames.progressHistory, () => this.buildRoute(() => <ProgressHistoryScreen origin={Origin.home} />)],
+  ]);
 
   route(settings: RouteSettings): RouteDefinition | undefined {
     return this.rows.get(settings.name)?.(settings);
@@ -45,6 +62,10 @@ export class ProfileRoutes {
     ['/profile/policies', () => this.buildRoute(() => <PoliciesScreen origin={Origin.profile} />)],
     ...profileScreenRows.map(([name, screen]) => [name, (s: RouteSettings) => this.buildRoute(() => screen(s))] as const),
     [ProfileRouteNames.dependents, () => this.buildRoute(() => <DependentsScreen />)],
+    [CareSummaryRouteNames.careSummary, () => this.buildRoute(() => <CareSummaryScreen />)],
+    [CareSummaryRouteNames.careActivityHistory, (s) => this.buildRoute(() => <CareActivityHistory {...(s.arguments as CareActivityHistoryScreenArgument)} />)],
+    [CareSummaryRouteNames.checkinHistory, () => this.buildRoute(() => <ProgressHistoryScreen origin={Origin.profile} />)],
+    [CareRouteNames.subscription, () => this.buildRoute(() => <SubscriptionScreen />)],
   ]);
 
   route(settings: RouteSettings): RouteDefinition | undefined {
@@ -57,7 +78,15 @@ export class ProfileRoutes {
 }
 
 export class SelfCareRoutes {
-  private readonly rows = new Map<string, Row>();
+  private readonly rows = new Map<string, Row>([
+    ['/', () => this.buildRoute(() => <SelfCareScreen />)],
+    [SelfCareRouteNames.search, () => this.buildRoute(() => <ContentSearchScreen />)],
+    [SelfCareRouteNames.contentNavigator, (s) => this.buildRoute(() => <ContentNavigatorScreen args={s.arguments as ContentNavigatorScreenArguments} />)],
+  ]);
+
+  buildRoute(screen: () => ReactNode): RouteDefinition {
+    return platformPageRoute(() => <SafeArea colour={paletteCss.white}>{screen()}</SafeArea>);
+  }
 
   route(settings: RouteSettings): RouteDefinition | undefined {
     return this.rows.get(settings.name)?.(settings);

@@ -22,7 +22,7 @@ import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts'
 import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import { buildChatModel, scriptedFacade } from '../../../care_sdk/ui/coaching/chat/testing/chat_model_test_support.ts';
 import { ShellServicesProvider, type ShellServices } from '../shell_services.tsx';
-import { CareRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './tab_routes.tsx';
+import { CareRoutes, ProfileRoutes } from './tab_routes.tsx';
 
 /** The Profile tab's table without its first page, whose screens need the app's profile services: the shell alone is under test. */
 function shellOnlyProfileRoutes(): ProfileRoutes {
@@ -62,6 +62,8 @@ beforeEach(() => {
   metrics = new RecordingMetricsProvider();
 });
 
+const noPages = { route: () => undefined };
+
 function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
   const app = new NavigatorState('app', () => ({ build: () => <VeloraTabbedNavigator initialTab={initialTab} chatInitState="none" /> }), '/tabbedhome');
   const facade = tabFacade(app);
@@ -78,7 +80,8 @@ function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
     deepLinks,
     metrics,
     config: new LocalConfig({ navigation_tab_home_title: 'Home', navigation_tab_profile_title: 'Profile' }),
-    tabRoutes: { home: new HomeRoutes(), care: new CareRoutes(), selfCare: new SelfCareRoutes(), profile: shellOnlyProfileRoutes() },
+    // The bar is under test, not the tabs' pages: the Home and Self-care tables answer none, so each tab shows its title page.
+    tabRoutes: { home: noPages, care: new CareRoutes(), selfCare: noPages, profile: shellOnlyProfileRoutes() },
   } as unknown as ShellServices;
   const appModel = new VeloraAppModel({
     metrics,

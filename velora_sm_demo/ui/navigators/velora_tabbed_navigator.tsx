@@ -249,6 +249,8 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     metrics.track(createEvent('TabbedNavigatorScreenPresentedEvent'));
     services.tabbedFeatures?.onFirstShown?.();
     model.maybeRequestAuth0Migration();
+    services.tabbedFeatures?.onTabbedHomeShown?.();
+    void services.tabbedFeatures?.loadSubscriptionData?.();
   }, [metrics, model, services]);
 
   // Told once the tab bar is first on screen: held modals may show, a deferred link may run.

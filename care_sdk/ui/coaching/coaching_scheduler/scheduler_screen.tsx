@@ -36,7 +36,8 @@ function scheduleScroll(
     if (!mounted.current || model.busy) return;
     // The time list scrolls with the page it sits on.
     const target = axis === 'top' ? list.current?.closest('[data-testid="TemplateScroll"]') : list.current;
-    target?.scrollTo({ [axis]: offset(), behavior: 'smooth' });
+    // A page without scrolling (a test's document) has no scrollTo; the list then stays where it is.
+    target?.scrollTo?.({ [axis]: offset(), behavior: 'smooth' });
   }, SCROLL_DELAY_MS);
 }
 

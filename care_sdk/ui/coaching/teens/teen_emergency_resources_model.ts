@@ -11,7 +11,7 @@ const PHONE_NUMBER = /^\+?[0-9 ()\-.]*$/;
 
 /** The teen crisis lines, read from the member's configuration as the service sent it. */
 export class TeenEmergencyResourcesModel extends NavigationModel {
-  private readonly logger = Logger.get('TeenEmergencyResourcesModel');
+  readonly logger = Logger.get('TeenEmergencyResourcesModel');
   suicideHotline: string | null = null;
   crisisTextLine: string | null = null;
   teenPeerSupportCallLine: string | null = null;

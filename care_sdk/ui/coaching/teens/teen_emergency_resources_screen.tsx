@@ -59,7 +59,8 @@ export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
     );
   const call = (event: CatalogueClass, property: string, number: string | null) => () => {
     tapped(event, property, number);
-    void phone.launchPhoneCall(number ?? '');
+    // Nobody waits for the dial: its failure is logged here rather than left unhandled.
+    phone.launchPhoneCall(number ?? '').catch((error) => model.logger.severe(`Unable to launch phone: ${String(error)}`, error));
   };
   const text = (event: CatalogueClass, property: string, number: string | null) => () => {
     tapped(event, property, number);

@@ -1,3 +1,5 @@
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { BannerCardFrame, gapDp } from './banner_card_frame.tsx';
@@ -16,7 +18,7 @@ export function ClinicalIntakeCardTemplate(p: {
   return (
     <BannerCardFrame
       testId="ClinicalIntakeCard"
-      picture={<img src={p.image} alt="" />}
+      picture={<AssetImage asset={p.image} width={cssDp(96)} tint={VeloraCorePalette.strongText} />}
       pictureTestId="ClinicalIntakeCardImage"
       title={p.title}
       titleTestId="ClinicalIntakeCardTitle"

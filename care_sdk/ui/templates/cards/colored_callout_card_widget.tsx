@@ -1,3 +1,5 @@
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
+import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
@@ -32,7 +34,7 @@ export function ColoredCalloutCardWidget(p: {
         className={styles.panel}
         style={{ width: cssDp(96), height: cssDp(97), padding: cssDp(12), marginRight: cssDp(12), background: argbToCss(p.panelColor) }}
       >
-        <img src={p.image} alt="" aria-hidden="true" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+        <AssetImage asset={p.image} width="100%" height="100%" tint={VeloraCorePalette.strongText} />
       </div>
       <div className={styles.column} style={{ flex: '1 1 auto', minWidth: 0, paddingRight: cssDp(12) }}>
         <span className={`${typography.qf_font_label_m} ${styles.oneLine}`} style={{ color: argbToCss(p.titleColor) }}>

@@ -1,3 +1,5 @@
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
+import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { BannerCardFrame, gapDp } from './banner_card_frame.tsx';
@@ -8,7 +10,7 @@ export function DefaultPlatformCardTemplate(p: { image: string; title: string; b
   return (
     <BannerCardFrame
       testId="DefaultPlatformCard"
-      picture={<img src={p.image} alt="" style={{ width: cssDp(116), height: cssDp(116), objectFit: 'contain' }} />}
+      picture={<AssetImage asset={p.image} width={cssDp(116)} tint={VeloraCorePalette.strongText} />}
       pictureTestId="DefaultPlatformCardImage"
       title={p.title}
       titleTestId="DefaultPlatformCardTitle"

@@ -1,3 +1,5 @@
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
 import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular_checkbox.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
@@ -21,7 +23,7 @@ export function TeensCardTemplate(p: {
   return (
     <BannerCardFrame
       testId="TeensCard"
-      picture={<img src={p.image} alt="" />}
+      picture={<AssetImage asset={p.image} width={cssDp(96)} tint={VeloraCorePalette.strongText} />}
       pictureTestId="TeensCardImage"
       title={p.title}
       titleTestId="TeensCardTitle"

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import type { Origin } from '../../analytics/origin.ts';
+import { appName } from '../../models/app_name.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import type { ModalDeps } from '../modals/modal_collaborators.ts';
+import { ModalArtwork } from '../modals/modal_artwork.tsx';
+import { ModalWidget } from '../modals/modal_widget.tsx';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { BILLING_PROXY_CONSENT_MODAL_KEY, type BillingProxyConsentApi, BillingCardProxyConsentModel } from './billing_proxy_consent_model.ts';
+
+/** Asks a guardian to authorise their card for a teen's clinical care. */
+export class BillingCardProxyConsentModal extends ModalWidget {
+  constructor(
+    private readonly api: BillingProxyConsentApi,
+    readonly origin: Origin,
+    readonly workflowId: number | null,
+  ) {
+    super({ key: BILLING_PROXY_CONSENT_MODAL_KEY });
+  }
+
+  buildContent(deps: ModalDeps) {
+    return <BillingProxyConsentView modal={this} deps={deps} api={this.api} />;
+  }
+}
+
+function BillingProxyConsentView({ modal, deps, api }: { modal: BillingCardProxyConsentModal; deps: ModalDeps; api: BillingProxyConsentApi }) {
+  const [model] = useState(() => new BillingCardProxyConsentModel(deps, api, modal.origin, modal.workflowId));
+  const r = useStrings();
+  const props = { origin: modal.origin, workflow_id: modal.workflowId };
+  useEffect(() => {
+    deps.metrics.track(createEvent('BillingCardProxyConsentModalPresentedEvent', { origin: modal.origin, workflow_id: modal.workflowId }));
+    void model.load();
+  }, [deps, model, modal]);
+  return BasicModalsTemplate.modal({
+    headerWidget: <ModalArtwork name="done_confirmation.webp" />,
+    title: deps.config.getString('billing_card_proxy_consent_modal_title') || 'Authorize Credit Card',
+    body: r.billing_card_proxy_consent_modal_body(appName()),
+    onTapCloseButton: () => {
+      deps.metrics.track(createEvent('BillingCardProxyConsentModalClosedEvent', props));
+      void modal.dismiss();
+    },
+    primaryAction: PrimaryButton.medium(
+      () => {
+        deps.metrics.track(createEvent('BillingCardProxyConsentYesTappedEvent', props));
+        void model.grantConsent();
+      },
+      deps.config.getString('billing_card_proxy_consent_modal_cta') || 'Yes',
+      { isFullWidth: true, testId: 'BillingProxyConsentYes' },
+    ),
+  });
+}

@@ -1,0 +1,157 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import { appName } from '../../../models/app_name.ts';
+import type { Invoice } from '../../../models/invoice.ts';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { R } from '../../../strings/l10n.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
+import { NumUtil } from '../../../utilities/num_util.ts';
+import { WordCapitalizer } from '../../../utilities/string_utils.ts';
+import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { ModelProvider, useModel } from '../../../viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
+import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { okAction } from '../../modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import { MaterialIcon } from '../../shared/material_icon.tsx';
+import typography from '../../shared/velora_typography.module.css';
+import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
+import { useMembership } from '../membership_context.ts';
+import { type InvoiceDetailsScreenArguments, InvoicesDetailsModel, invoicePeriodText } from './invoice_details_model.ts';
+
+function CostRow({ label, amount, strong = false }: { label: string; amount: number | null; strong?: boolean }) {
+  const style = strong ? typography.qf_font_label_m : typography.qf_font_body_s;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: cssDp(4) }}>
+      <span className={strong ? typography.qf_font_label_m : typography.qf_font_label_s}>{label}</span>
+      <span className={style}>{NumUtil.formatUsd(amount)}</span>
+    </div>
+  );
+}
+
+const Divider = () => <div aria-hidden="true" style={{ height: 1, background: paletteCss.border }} />;
+
+function PaidState({ invoice, model }: { invoice: Invoice; model: InvoicesDetailsModel }) {
+  const r = useStrings();
+  const deps = useMembership();
+  const success = model.chargeSuccessText(invoice);
+  const settled = InvoicesDetailsModel.settledText(invoice);
+  const failed = InvoicesDetailsModel.chargeFailedText(invoice);
+  const gap = (h: number) => <div style={{ height: cssDp(h) }} />;
+  return (
+    <div data-testid="InvoicePaidState">
+      {gap(16)}
+      <CostRow label={r.monthly_subscription} amount={invoice.invoiceAmount} />
+      <CostRow label={r.covered_by_tavex} amount={invoice.carrierPaid} />
+      <CostRow label={r.balance_due} amount={invoice.balanceDue} />
+      <CostRow label={WordCapitalizer.capitalize(r.paid)} amount={invoice.memberPaid} strong />
+      {gap(16)}
+      <Divider />
+      {gap(20)}
+      {success !== null && <p className={typography.qf_font_body_s}>{success}</p>}
+      {settled !== null && <p className={typography.qf_font_body_s}>{settled}</p>}
+      {failed !== null && (
+        <>
+          <p className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed }} data-testid="InvoiceChargeFailed">
+            {failed}
+          </p>
+          {PrimaryButton.extraSmall(
+            () => {
+              deps.metrics.track(createEvent('InvoiceDetailsScreenUpdatePaymentMethodButtonTappedEvent'));
+              void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.payment, {});
+            },
+            r.add_or_update_card,
+            { testId: 'AddOrUpdateCardButton' },
+          )}
+          {gap(16)}
+        </>
+      )}
+      <p className={typography.qf_font_body_s}>{r.invoice_details_tavex_explanation_refer_text}</p>
+    </div>
+  );
+}
+
+/** One invoice of a partner-sponsored membership: the period, the amounts and what happened to the payment. */
+export function InvoiceDetailsScreen({ args }: { args: InvoiceDetailsScreenArguments }) {
+  const deps = useMembership();
+  const [model] = useState(() => new InvoicesDetailsModel(deps, deps.api));
+  useModel(model);
+  const r = useStrings();
+  const invoice = args.invoice;
+  useEffect(() => {
+    deps.metrics.track(createEvent('InvoiceDetailsScreenViewedEvent'));
+    void model.loadData();
+  }, [deps, model]);
+
+  if (model.busy) return <FullScreenProgressIndicator />;
+
+  const showMessageDialog = () =>
+    deps.modalService.showImmediately(
+      new QFCustomAlertModal([okAction(R.current.ok)], R.current.contact_help_email_launch_failed, { barrierDismissible: true }),
+    );
+  const share = () => {
+    deps.metrics.track(createEvent('InvoiceDetailsScreenShareButtonTappedEvent'));
+    void deps.launchInvoicesEmail(model.createInvoicesEmail(invoice), showMessageDialog);
+  };
+  const period = invoicePeriodText(invoice);
+  const title = r.onboarding_tavex_plan_member_perks_title_text(appName());
+  const tail =
+    invoice.status !== null && !invoice.isPending ? (
+      <button
+        type="button"
+        data-testid="InvoiceShareButton"
+        aria-label={r.semantics_share_invoice}
+        onClick={share}
+        style={{ background: 'none', border: 0, width: cssDp(48), height: cssDp(48) }}
+      >
+        <MaterialIcon name="ios_share" size={cssDp(24)} color={paletteCss.strongText} />
+      </button>
+    ) : undefined;
+  return (
+    <ModelProvider model={model}>
+      <div data-testid="InvoiceDetailsScreen" style={{ background: paletteCss.white, height: '100%' }}>
+        <BasicScreenTemplate
+          header={
+            <BasicHeader
+              middle={<span className={typography.qf_font_label_l}>{WordCapitalizer.capitalize(r.invoice)}</span>}
+              showBackArrowButton
+              showCloseButton={false}
+              backgroundColor={VeloraCorePalette.white}
+              backAction={() => {
+                deps.metrics.track(createEvent('InvoiceDetailsScreenBackButtonTappedEvent'));
+                model.router.pop();
+              }}
+              tail={tail}
+              handleTopSafeArea={false}
+            />
+          }
+          body={
+            <div style={{ margin: `0 ${cssDp(24)}` }}>
+              <div role="group" aria-label={r.semantics_invoice_details_header(title, period)}>
+                <div aria-hidden="true" className={typography.qf_font_label_xs} data-testid="InvoicePeriod">
+                  {period}
+                </div>
+                <div style={{ height: cssDp(12) }} />
+                <div aria-hidden="true" className={typography.qf_font_body_l}>
+                  {title}
+                </div>
+              </div>
+              <div style={{ height: cssDp(12) }} />
+              <Divider />
+              {invoice.status !== null && invoice.isPending && (
+                <div data-testid="InvoicePendingState">
+                  <div style={{ height: cssDp(20) }} />
+                  <p className={typography.qf_font_body_s}>{r.invoice_details_pending_state_description}</p>
+                </div>
+              )}
+              {invoice.status !== null && !invoice.isPending && <PaidState invoice={invoice} model={model} />}
+            </div>
+          }
+        />
+      </div>
+    </ModelProvider>
+  );
+}

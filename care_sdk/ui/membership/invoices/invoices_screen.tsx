@@ -1,0 +1,134 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import type { Invoice } from '../../../models/invoice.ts';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
+import { DateUtils } from '../../../utilities/date_utils.ts';
+import { NumUtil } from '../../../utilities/num_util.ts';
+import { WordCapitalizer } from '../../../utilities/string_utils.ts';
+import { paletteCss } from '../../../utilities/velora_core_palette.ts';
+import { ModelProvider, useModel } from '../../../viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
+import { NetworkErrorRetryWidget } from '../../common_widgets/network_error_retry_widget.tsx';
+import { PlainScreenWidget } from '../../common_widgets/screen_templates/plain_screen_widget.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import typography from '../../shared/velora_typography.module.css';
+import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { useMembership } from '../membership_context.ts';
+import { InvoicesModel } from './invoices_model.ts';
+import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+
+function spokenStatus(invoice: Invoice, r: ReturnType<typeof useStrings>): string {
+  if (invoice.isPending) return r.pending;
+  if (invoice.isSettled) return r.settled;
+  if (invoice.isDefaulted) return r.missing_or_invalid_card;
+  return '';
+}
+
+function StatusText({ invoice }: { invoice: Invoice }) {
+  const r = useStrings();
+  if (invoice.isPending) return <span className={typography.qf_font_body_s}>{WordCapitalizer.capitalize(r.pending)}</span>;
+  if (invoice.isSettled) return <span className={typography.qf_font_body_s}>{NumUtil.formatUsd(invoice.memberPaid)}</span>;
+  if (invoice.isDefaulted)
+    return (
+      <span className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {r.missing_or_invalid_card}
+      </span>
+    );
+  return null;
+}
+
+const iso = (date: { toUtc(): { toIso8601String(): string } } | null) => date?.toUtc().toIso8601String() ?? null;
+
+/** The invoices of a partner-sponsored membership, each opening its details. */
+export function InvoicesScreen() {
+  const deps = useMembership();
+  const [model] = useState(() => new InvoicesModel(deps, deps.api));
+  useModel(model);
+  const r = useStrings();
+  useEffect(() => {
+    deps.metrics.track(createEvent('InvoicesScreenViewedEvent'));
+    void model.loadData();
+  }, [deps, model]);
+
+  const open = (invoice: Invoice) => {
+    deps.metrics.track(
+      createEvent('InvoiceItemTappedEvent', {
+        status: invoice.status === null ? 'null' : `InvoiceStatus.${invoice.status.name}`,
+        serviceStartDate: iso(invoice.serviceStartDate),
+        serviceEndDate: iso(invoice.serviceEndDate),
+        paymentDate: iso(invoice.paymentDate),
+        balanceDue: invoice.balanceDue === null ? null : Number.isInteger(invoice.balanceDue) ? invoice.balanceDue.toFixed(1) : String(invoice.balanceDue),
+      }),
+    );
+    void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.invoiceDetails, { invoice });
+  };
+
+  let child: React.ReactNode = null;
+  if (model.busy) child = null;
+  else if (model.errorMessage !== null)
+    child = (
+      <div style={{ padding: `${cssDp(100)} ${cssDp(64)} 0` }}>
+        <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.loadData()} />
+      </div>
+    );
+  else
+    child = (
+      <>
+        <BasicHeader
+          middle={<span className={typography.qf_font_label_l}>{WordCapitalizer.capitalize(r.invoices)}</span>}
+          showBackArrowButton
+          showCloseButton={false}
+          backgroundColor={VeloraCorePalette.white}
+          backAction={() => model.router.pop()}
+          handleTopSafeArea={false}
+        />
+        <div className={typography.qf_font_body_xs} style={{ margin: `${cssDp(16)} ${cssDp(24)} 0` }}>
+          {r.service_start_date.toUpperCase()}
+        </div>
+        <ul style={{ listStyle: 'none', margin: `0 ${cssDp(24)}`, padding: 0, overflowY: 'auto', flex: 1 }} data-testid="InvoiceList">
+          {(model.invoices ?? []).map((invoice, i) => {
+            const date = DateUtils.formatDate(invoice.serviceStartDate, r.mmm_d_yyyy);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the server's order
+              <li key={i} style={{ borderBottom: `1px solid ${paletteCss.border}` }}>
+                <button
+                  type="button"
+                  data-testid="InvoiceRow"
+                  aria-label={r.semantics_invoice_row_text(date, spokenStatus(invoice, r))}
+                  aria-description={r.semantics_double_tap_to_open_invoice}
+                  onClick={() => open(invoice)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'flex-end',
+                    gap: cssDp(8),
+                    width: '100%',
+                    padding: `${cssDp(20)} 0`,
+                    background: paletteCss.white,
+                    border: 0,
+                    textAlign: 'start',
+                  }}
+                >
+                  <span aria-hidden="true" className={typography.qf_font_label_s}>
+                    {date}
+                  </span>
+                  <span aria-hidden="true" style={{ flex: 1, textAlign: 'end', minWidth: 0 }}>
+                    <StatusText invoice={invoice} />
+                  </span>
+                  <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} />
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </>
+    );
+  return (
+    <ModelProvider model={model}>
+      <div data-testid="InvoicesScreen" style={{ background: paletteCss.white, height: '100%', position: 'relative' }}>
+        <PlainScreenWidget busy={model.busy} child={<div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>{child}</div>} />
+      </div>
+    </ModelProvider>
+  );
+}

@@ -1,0 +1,43 @@
+import { createContext, useContext } from 'react';
+import type { Origin } from '../../analytics/origin.ts';
+import type { Invoice } from '../../models/invoice.ts';
+import type { Plan } from '../../models/plan.ts';
+import type { User } from '../../models/user.ts';
+import type { ConfigProvider } from '../../services/config_provider.ts';
+import type { UsageBillingConsentResponse } from '../../services/service_api/account_responses.ts';
+import type { MetricsProviderContract } from '../../services/service_tokens.ts';
+import type { Email } from '../../utilities/device_launch_util.ts';
+import type { ModalService } from '../modals/modal_service.ts';
+import type { SubscriptionModel } from './subscription/subscription_model.ts';
+
+/** The facade calls of the membership screens, named as the facade names them. */
+export interface MembershipApi {
+  signedInUserId(): number | null;
+  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
+  /** Runs the listener on every change of the stored member; answers the handle that stops it. */
+  onUserChanged(listener: () => void): () => void;
+  fetchInvoices(): Promise<readonly Invoice[] | null>;
+  getUsageBillingConsent(): Promise<UsageBillingConsentResponse>;
+  getSubscriptionPlans(origin: Origin): Promise<readonly Plan[]>;
+  switchFocusedTab(name: string): void;
+}
+
+/** What the membership screens and modals are given by the app root. */
+export interface MembershipDeps {
+  readonly metrics: MetricsProviderContract;
+  readonly config: ConfigProvider;
+  readonly api: MembershipApi;
+  /** The app-wide subscription model, made once by the app root. */
+  readonly subscriptionModel: SubscriptionModel;
+  readonly modalService: Pick<ModalService, 'showImmediately' | 'dismiss'>;
+  readonly launchInvoicesEmail: (email: Email, onFailure: () => void) => Promise<void>;
+}
+
+/** Provided once by the app root, above the app navigator. */
+export const MembershipContext = createContext<MembershipDeps | null>(null);
+
+export function useMembership(): MembershipDeps {
+  const deps = useContext(MembershipContext);
+  if (!deps) throw new Error('No MembershipContext above the membership screens');
+  return deps;
+}

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import { R } from '../../strings/l10n.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { useModel } from '../../viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { okAction } from '../modals/alert_action_config.ts';
+import type { ModalDeps } from '../modals/modal_collaborators.ts';
+import { ModalArtwork } from '../modals/modal_artwork.tsx';
+import { ModalWidget } from '../modals/modal_widget.tsx';
+import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import typography from '../shared/velora_typography.module.css';
+import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { FullScreenProgressIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
+import { type RestrictContentAccessApi, RestrictContentAccessModel } from './restrict_content_access_model.ts';
+
+/** The profile tab's name in the tab bar. */
+const PROFILE_TAB = 'Profile';
+
+/** Shown in place of a self-care activity the member has no access to: renew, or read about it on the subscription screen. */
+export class RestrictContentAccessModal extends ModalWidget {
+  constructor(private readonly api: RestrictContentAccessApi) {
+    super({ key: 'RestrictContentAccessModal' });
+  }
+
+  buildContent(deps: ModalDeps) {
+    return <RestrictContentAccessView modal={this} deps={deps} api={this.api} />;
+  }
+}
+
+function RestrictContentAccessView({ modal, deps, api }: { modal: RestrictContentAccessModal; deps: ModalDeps; api: RestrictContentAccessApi }) {
+  const [model] = useState(() => {
+    const built = new RestrictContentAccessModel(deps, api);
+    // Busy before the first frame, so the notice opens on its progress view.
+    built.busy = true;
+    return built;
+  });
+  useModel(model);
+  const r = useStrings();
+  useEffect(() => {
+    deps.metrics.track(createEvent('RestrictContentAccessModalViewedEvent'));
+    void model.load().then(() => {
+      if (model.failure !== null)
+        deps.modalService.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], '', { title: model.failure, barrierDismissible: true }));
+    });
+  }, [deps, model]);
+
+  const close = () => {
+    deps.metrics.track(createEvent('RestrictContentAccessModalDismissedEvent'));
+    void modal.dismiss();
+  };
+  const learnMore = () => {
+    deps.metrics.track(createEvent('RestrictContentAccessModalRenewTappedEvent'));
+    void modal.dismiss();
+    deps.facade.switchFocusedTab(PROFILE_TAB);
+    requestAnimationFrame(() => void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(CareRouteNames.subscription));
+  };
+
+  if (model.busy) return BasicModalsTemplate.modal({ child: <FullScreenProgressIndicator /> });
+  return BasicModalsTemplate.modal({
+    title: model.title,
+    body: model.description,
+    headerWidget: <ModalArtwork name="love_qf_care.webp" />,
+    onTapCloseButton: close,
+    child: model.hideCostSection ? undefined : (
+      <div data-testid="RestrictContentCostSection" style={{ background: paletteCss.warmSurface, borderRadius: 12, padding: cssDp(16), marginTop: cssDp(16) }}>
+        <div className={typography.qf_font_label_s}>{model.cardDetailText ?? ''}</div>
+        <div className={typography.qf_font_heading_s} style={{ color: paletteCss.warmSurfaceGreen }}>
+          {model.priceText ?? ''}
+        </div>
+        <div className={typography.qf_font_body_s} style={{ color: paletteCss.warmSurfaceErrorRed }}>
+          {model.statusText}
+        </div>
+      </div>
+    ),
+    primaryAction: PrimaryButton.medium(learnMore, r.renew_subscription_modal_learn_more_cta, { isFullWidth: true, testId: 'LearnMoreButton' }),
+  });
+}

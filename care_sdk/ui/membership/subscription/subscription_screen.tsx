@@ -1,0 +1,206 @@
+import { useEffect } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import { appName } from '../../../models/app_name.ts';
+import { SponsorType, SubscriptionStatus } from '../../../models/subscription.ts';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
+import { WordCapitalizer } from '../../../utilities/string_utils.ts';
+import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { useModel } from '../../../viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { TertiaryButton } from '../../controls/tertiary_button.tsx';
+import { NetworkErrorRetryWidget } from '../../common_widgets/network_error_retry_widget.tsx';
+import { SettingsCellWithArrow1, SettingsListItem } from '../../common_widgets/settings_list_item.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import { MaterialIcon } from '../../shared/material_icon.tsx';
+import typography from '../../shared/velora_typography.module.css';
+import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
+import { useMembership } from '../membership_context.ts';
+import type { SubscriptionModel } from './subscription_model.ts';
+
+const appNavigator = () => NavigatorKeys.appNavigatorKey.currentState;
+
+function Check() {
+  return <MaterialIcon name="check" size={cssDp(20)} color={paletteCss.green} />;
+}
+
+function CheckRow({ children, check = true }: { children: React.ReactNode; check?: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: cssDp(12), marginTop: cssDp(12) }}>
+      {check && <Check />}
+      <div style={{ flex: 1 }}>{children}</div>
+    </div>
+  );
+}
+
+/** The plan details box: a consumer's plan, a sponsorship, or the partner plan's membership. */
+export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionModel }) {
+  const r = useStrings();
+  const subscription = model.subscription;
+  const statusStyle = {
+    color: model.subscriptionStatus === SubscriptionStatus.active ? paletteCss.ink : paletteCss.warmSurfaceErrorRed,
+  };
+  let rows: React.ReactNode = null;
+  if (subscription?.sponsorType === SponsorType.consumer) {
+    const plan = subscription.plan;
+    if (plan) {
+      const [first, ...rest] = plan.features;
+      rows = (
+        <>
+          <div className={typography.qf_font_label_m}>{plan.title ?? ''}</div>
+          <div className={typography.qf_font_body_m} style={{ color: paletteCss.warmSurfaceGreen }}>
+            {subscription.selectedPricingPlan?.formattedUnitBill ?? ''}
+          </div>
+          <CheckRow>
+            <span className={typography.qf_font_body_s} style={statusStyle} data-testid="SubscriptionStatusText">
+              {model.consumerStatusText}
+            </span>
+          </CheckRow>
+          {/* A plan without features shows no empty check row. */}
+          {first !== undefined && (
+            <CheckRow>
+              <div className={typography.qf_font_body_s}>{first.title ?? ''}</div>
+              {rest.map((feature, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the features keep the plan's order
+                <div key={i} className={typography.qf_font_body_s}>{`• ${feature.title ?? ''}`}</div>
+              ))}
+            </CheckRow>
+          )}
+        </>
+      );
+    }
+  } else if (subscription?.sponsorType === SponsorType.healthInsurance && subscription.isTavexSponsored) {
+    rows = (
+      <>
+        <div
+          role="group"
+          aria-label={`${r.onboarding_tavex_plan_member_perks_title_text(appName())} ${r.tavex_plan_details_oop_cost(model.formattedTavexSubscriptionPlanCost)}`}
+        >
+          <div className={typography.qf_font_label_m} aria-hidden="true">
+            {r.onboarding_tavex_plan_member_perks_title_text(appName())}
+          </div>
+          <div className={typography.qf_font_body_m} style={{ color: paletteCss.warmSurfaceGreen }} aria-hidden="true">
+            {r.tavex_plan_details_oop_cost(model.formattedTavexSubscriptionPlanCost)}
+          </div>
+        </div>
+        <CheckRow>
+          <span className={typography.qf_font_body_s} style={statusStyle} data-testid="SubscriptionStatusText">
+            {model.formattedTavexSubscriptionStatusText}
+          </span>
+        </CheckRow>
+        <CheckRow>
+          <div className={typography.qf_font_body_s}>{model.config.getString('onboarding_tavex_plan_ondemand_coaching_description_text_v3') ?? ''}</div>
+          <div className={typography.qf_font_body_s}>{model.config.getString('onboarding_tavex_plan_selfcare_library_description_text_v3') ?? ''}</div>
+        </CheckRow>
+      </>
+    );
+  } else if (subscription?.sponsorType === SponsorType.employer || subscription?.sponsorType === SponsorType.healthInsurance) {
+    const active = model.subscriptionStatus === SubscriptionStatus.active;
+    rows = (
+      <>
+        <div className={typography.qf_font_label_m}>{model.employerPlanDetailsTitle}</div>
+        <CheckRow check={active}>
+          <span className={typography.qf_font_body_s} style={statusStyle} data-testid="SubscriptionStatusText">
+            {model.eligibilityStatusText}
+          </span>
+        </CheckRow>
+      </>
+    );
+  }
+  return (
+    <div data-testid="SubscriptionPlanDetails" style={{ background: paletteCss.warmSurface, borderRadius: cssDp(12), padding: cssDp(16) }}>
+      {rows}
+    </div>
+  );
+}
+
+/** The member's subscription: the plan details, the partner plan's payment rows and the one call to action that fits. */
+export function SubscriptionScreen() {
+  const deps = useMembership();
+  const model = deps.subscriptionModel;
+  useModel(model);
+  const r = useStrings();
+  useEffect(() => {
+    deps.metrics.track(createEvent('SubscriptionScreenViewedEvent'));
+    void model.loadData();
+  }, [deps, model]);
+
+  const subscription = model.subscription;
+  const back = () => {
+    deps.metrics.track(createEvent('SubscriptionScreenBackTappedEvent'));
+    model.context?.navigator?.pop();
+  };
+
+  const push = (name: string, args?: unknown) => void appNavigator()?.pushNamed(name as never, args as never);
+
+  // The leave flow's reason screen: the one way to cancel that this build has.
+  const cancel = TertiaryButton.medium(() => push('/exitVeloraReason'), r.cancel_subscription, {
+    color: VeloraCorePalette.errorRed,
+    testId: 'CancelSubscriptionButton',
+  });
+  let cta: React.ReactNode = null;
+  const status = model.subscriptionStatus;
+  if (subscription?.sponsorType === SponsorType.consumer && status === SubscriptionStatus.active) cta = cancel;
+  else if (subscription?.isTavexSponsored === true && subscription.sponsorType === SponsorType.healthInsurance && status === SubscriptionStatus.active)
+    cta = PrimaryButton.medium(() => push('/exitVeloraReason'), r.cancel_subscription, { isFullWidth: true, testId: 'CancelSubscriptionButton' });
+
+  const card = model.member?.billingCards?.[0] ?? null;
+  const body =
+    model.loadError !== null ? (
+      <div style={{ padding: `${cssDp(100)} ${cssDp(64)} 0` }}>
+        <NetworkErrorRetryWidget message={model.loadError} onRetry={() => void model.loadData()} />
+      </div>
+    ) : (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={{ margin: `0 ${cssDp(24)}` }} role="group">
+          <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
+            {WordCapitalizer.capitalize(r.plan_details)}
+          </h2>
+          <div style={{ height: cssDp(12) }} />
+          <SubscriptionPlanDetailsWidget model={model} />
+        </div>
+        <div style={{ height: cssDp(32) }} />
+        {subscription?.isTavexSponsored === true && (
+          <div data-testid="PaymentSection">
+            <h2 className={typography.qf_font_label_l} style={{ margin: `0 ${cssDp(24)}` }}>
+              {WordCapitalizer.capitalize(r.payment)}
+            </h2>
+            <SettingsCellWithArrow1
+              item={new SettingsListItem(WordCapitalizer.capitalize(r.invoices), { key: 'InvoicesRow', callback: () => push(CareRouteNames.invoices) })}
+            />
+            {card && (
+              <SettingsCellWithArrow1
+                item={
+                  new SettingsListItem(`${card.cardBrand ?? ''} ${card.cardLastFour ?? ''}`, {
+                    key: 'BillingCardRow',
+                    callback: () => push(CareRouteNames.payment, {}),
+                  })
+                }
+              />
+            )}
+          </div>
+        )}
+      </div>
+    );
+  return (
+    <div data-testid="SubscriptionScreen" style={{ background: paletteCss.white, height: '100%' }}>
+      <BasicScreenTemplate
+        busy={model.busy}
+        header={
+          <BasicHeader
+            middle={<span className={typography.qf_font_label_l}>{r.subscription}</span>}
+            showBackArrowButton
+            showCloseButton={false}
+            backgroundColor={VeloraCorePalette.white}
+            backAction={back}
+            handleTopSafeArea={false}
+          />
+        }
+        body={body}
+        footer={cta === null ? undefined : <div style={{ margin: `${cssDp(10)} ${cssDp(24)}` }}>{cta}</div>}
+      />
+    </div>
+  );
+}

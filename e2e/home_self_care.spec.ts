@@ -1,0 +1,157 @@
+import { expect, type Page, test } from './fixtures.ts';
+import { assignment, scoredReport } from '../sandbox/fixtures/content.ts';
+import { addOnboardedMember } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
+
+// The Home and Self-care tabs against the sandbox, in the ios and web personas: the priority banner
+// of several members, the library and its search with recent searches, a bookmark made on Home
+// that the library lists, the check-in history from Home, and a self-care link that opens a topic.
+
+declare const veloraApp: { signIn(email: string, password: string): Promise<void>; openLink(link: string): void };
+
+const personas = ['ios', 'web'] as const;
+
+const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
+const tab = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`);
+
+async function signedIn(page: Page, persona: string, member: { email: string; password: string }) {
+  await page.goto(`/?persona=${persona}`);
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+}
+
+/** Closes whatever modal the sign-in brought up (a check-in reminder), if any. */
+async function closeModals(page: Page) {
+  const close = page.locator('[data-navigator="rootNavigatorKey"]').getByRole('button', { name: /close/i });
+  for (let i = 0; i < 3 && (await close.count()) > 0; i++) {
+    await close.first().click();
+    await page.waitForTimeout(300);
+  }
+}
+
+function addLibraryMember(page: Page, label: string) {
+  return addOnboardedMember(page, {
+    prefix: 'home',
+    label,
+    firstName: 'Robin',
+    lastName: 'Home',
+    details: { subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' } },
+    areas: {
+      content: {
+        assignments: [
+          assignment(5002, 'breathing-basics', 'Breathing basics', 'Activity', { assigned_by: 7001 }),
+          assignment(5003, 'sleep-wind-down', 'Wind down for sleep', 'Activity', { media_type: 'wind-down-audio' }),
+        ],
+        bookmarks: [],
+        // Newest first, as the service lists them.
+        checkinResults: [scoredReport('phq9-gad7', 9102, '2026-12-01T15:00:00Z'), scoredReport('pss', 9101, '2026-11-02T15:00:00Z')],
+        contentEvents: [],
+      },
+    },
+  });
+}
+
+const bannerMembers = [
+  { email: 'maya@velora.test', password: 'Velora-maya-2026', banner: 'RootSessionCardWidget' },
+  { email: 'teen@velora.test', password: 'Velora-teen-2026', banner: 'PendingCheckInBanner' },
+  { email: 'alex@velora.test', password: 'Velora-alex-2026', banner: 'ExpiredSubscriptionBanner' },
+];
+
+for (const persona of personas) {
+  test.describe(persona, () => {
+    for (const member of bannerMembers) {
+      test(`${persona}: ${member.email} sees the ${member.banner} banner`, async ({ page }) => {
+        await signedIn(page, persona, member);
+        const home = tab(page, 'Home');
+        await expect(home.getByTestId('ContentLayout')).toBeVisible({ timeout: 20_000 });
+        await expect(home.getByTestId(member.banner)).toBeVisible({ timeout: 10_000 });
+        await closeModals(page);
+        await page.screenshot({ path: `test-results/home-banner-${member.banner}-${persona}.png` });
+        await expectAccessible(page, `home-${member.banner}-${persona}`);
+      });
+    }
+
+    test(`${persona}: the library is searched, an item opens and stays among the recent searches`, async ({ page }) => {
+      test.setTimeout(90_000);
+      const member = await addLibraryMember(page, `search-${persona}`);
+      await signedIn(page, persona, member);
+      await page.getByTestId('SelfCareTab').click();
+      const selfCare = tab(page, 'SelfCare');
+      await expect(selfCare.getByTestId('TypeCapsules')).toBeVisible({ timeout: 20_000 });
+      await expect(selfCare.getByTestId('TopicCard_stress')).toBeVisible();
+      await page.screenshot({ path: `test-results/self-care-library-${persona}.png` });
+      await expectAccessible(page, `self-care-library-${persona}`);
+
+      await selfCare.getByTestId('ContentSearchBar').click();
+      await selfCare.getByTestId('SearchField').fill('groun');
+      await expect(selfCare.getByTestId('SearchResultRow')).toHaveCount(1);
+      await expect(selfCare.getByTestId('SearchResultRow').first()).toContainText('Grounding with 5-4-3-2-1');
+      await page.screenshot({ path: `test-results/self-care-search-${persona}.png` });
+      await selfCare.getByTestId('SearchResultRow').first().click();
+      const renderer = page.locator('[data-route="/common/activityRenderer"]');
+      await expect(renderer).toBeVisible({ timeout: 20_000 });
+      await renderer.getByRole('button', { name: /close/i }).first().click();
+      await expect(renderer).toHaveCount(0, { timeout: 10_000 });
+
+      await selfCare.getByTestId('ClearSearchButton').click();
+      await expect(selfCare.getByTestId('RecentSearches')).toContainText('Grounding with 5-4-3-2-1');
+      await page.screenshot({ path: `test-results/self-care-recent-${persona}.png` });
+      await expectAccessible(page, `self-care-recent-${persona}`);
+    });
+
+    test(`${persona}: a card bookmarked on Home is listed under the library's bookmarks`, async ({ page }) => {
+      test.setTimeout(90_000);
+      const member = await addLibraryMember(page, `bookmark-${persona}`);
+      await signedIn(page, persona, member);
+      const home = tab(page, 'Home');
+      // The first Home of the day greets the member, then says "Home".
+      await expect(home.getByTestId('AnimatedTitleWidget')).toContainText('Hi, Robin', { timeout: 20_000 });
+      await page.screenshot({ path: `test-results/home-greeting-${persona}.png` });
+      await expect(home.getByTestId('AnimatedTitleWidget')).toContainText('Home', { timeout: 6_000 });
+      const suggested = home.getByTestId('SuggestedForYouSection');
+      await expect(suggested.getByTestId('ContentFloatingCard').first()).toBeVisible({ timeout: 20_000 });
+      await suggested.getByTestId('BookmarkButton').first().click();
+      await expect(suggested.getByTestId('BookmarkButton').first()).toHaveAttribute('aria-pressed', 'true');
+      await expect(home.getByTestId('BookmarkedSectionWidget')).toContainText('Breathing basics', { timeout: 10_000 });
+      await page.screenshot({ path: `test-results/home-bookmarked-${persona}.png`, fullPage: true });
+
+      await page.getByTestId('SelfCareTab').click();
+      const selfCare = tab(page, 'SelfCare');
+      await selfCare.getByTestId('TypeCapsule_my_bookmarks').click();
+      const navigator = selfCare.getByTestId('ContentNavigatorScreen');
+      await expect(navigator.getByTestId('ContentNavigatorItem_Breathing basics')).toBeVisible({ timeout: 10_000 });
+      await page.screenshot({ path: `test-results/self-care-bookmarks-${persona}.png` });
+    });
+
+    test(`${persona}: the latest check-in shows on Home and its history lists every result`, async ({ page }) => {
+      test.setTimeout(90_000);
+      const member = await addLibraryMember(page, `progress-${persona}`);
+      await signedIn(page, persona, member);
+      const home = tab(page, 'Home');
+      const progress = home.getByTestId('YourProgressSection');
+      await expect(progress.getByTestId('ResultsProgressPanel')).toBeVisible({ timeout: 20_000 });
+      await expect(progress).toContainText('Anxiety & Depression Check-in');
+      await progress.getByTestId('ViewHistory').click();
+      const history = home.getByTestId('ProgressHistoryScreen');
+      await expect(history.getByTestId('CheckInTimelineChart').getByTestId('CheckInTimelineItem')).toHaveCount(2, { timeout: 10_000 });
+      await page.screenshot({ path: `test-results/progress-history-time-${persona}.png` });
+      await history.getByTestId('CheckinTab').click();
+      await expect(history.getByTestId('CheckinScrollView')).toContainText('Stress');
+      await expect(history.getByTestId('CheckinScrollView')).toContainText('Anxiety & Depression');
+      await page.screenshot({ path: `test-results/progress-history-type-${persona}.png` });
+      await expectAccessible(page, `progress-history-${persona}`);
+    });
+
+    test(`${persona}: a self-care link with a tag opens that topic`, async ({ page }) => {
+      test.setTimeout(60_000);
+      const member = await addLibraryMember(page, `link-${persona}`);
+      await signedIn(page, persona, member);
+      await page.evaluate(() => veloraApp.openLink('veloraapp://selfcare?tag=sleep'));
+      const navigator = tab(page, 'SelfCare').getByTestId('ContentNavigatorScreen');
+      await expect(navigator.getByTestId('TopicHeader')).toContainText('Sleep', { timeout: 15_000 });
+      await expect(navigator.getByTestId('ContentNavigatorItem_Wind down for sleep')).toBeVisible();
+      await page.screenshot({ path: `test-results/self-care-link-topic-${persona}.png` });
+    });
+  });
+}

@@ -1,0 +1,77 @@
+import { ActivityStore } from '../../care_sdk/database/activity_store.ts';
+import { StaffStore } from '../../care_sdk/database/staff_store.ts';
+import { UserStore } from '../../care_sdk/database/user_store.ts';
+import { type DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
+import { ContentIntent } from '../../care_sdk/services/deep_link/deep_link_intent.ts';
+import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { PushPermissionReason } from '../../care_sdk/ui/common_widgets/push_permission_prompt.ts';
+import type { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
+import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
+import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import type { LocalServiceAPI } from '../services/local_service_api.ts';
+import type { HomeTabServices } from '../ui/screens/home/home_tab_services.tsx';
+import { SelfCareDiscoveryOptInPrompt } from '../viewmodels/self_care_discovery_opt_in.ts';
+import { SelfCareModel } from '../viewmodels/self_care_model.ts';
+import { VeloraHomeModel } from '../viewmodels/velora_home_model.ts';
+import { pushPromptOf } from './chat_model_parts.ts';
+
+const logger = Logger.get('HomeParts');
+
+type PromptEnvironment = Parameters<typeof pushPromptOf>[3];
+
+/**
+ * Opens the activity of a content link. A link the member tapped in the app assigns the activity
+ * first when the member does not have it yet; a link from outside only opens what the member has
+ * (assigning changes the member's plan).
+ */
+export async function presentContentDeepLink(api: LocalServiceAPI, link: DeepLink): Promise<void> {
+  const intent = link.intent;
+  if (!(intent instanceof ContentIntent) || !intent.activity) return;
+  let activity = await api.content.getAvailableActivityByActivityId(intent.activity);
+  if (!activity && link.source === DeepLinkSource.in_app) {
+    await api.content.assignActivity(intent.activity);
+    activity = await api.content.getAvailableActivityByActivityId(intent.activity);
+  }
+  if (!activity) {
+    logger.warning(`The linked activity ${intent.activity} is not in the catalogue.`);
+    return;
+  }
+  await api.content.presentContent(activity, intent.origin ?? ContentInteractionOrigin.care);
+}
+
+/** The Home and Self-care tabs' long-lived models, built once by the app root. */
+export function createHomeParts(
+  locator: ServiceLocator,
+  api: LocalServiceAPI,
+  deps: ModelDeps,
+  deepLinks: DeepLinkService,
+  chatModel: ChatModel,
+  environment: PromptEnvironment,
+): HomeTabServices {
+  const modals = locator.get(ModalService);
+  const activityStore = locator.get(ActivityStore);
+  const optIn = new SelfCareDiscoveryOptInPrompt(api, environment, () => {
+    const navigator = NavigatorKeys.appNavigatorKey.currentState;
+    return navigator ? new NavigationRouter(navigator) : undefined;
+  });
+  const greetingPrompt = pushPromptOf(locator, api, deps.metrics, environment, PushPermissionReason.greeting);
+  const homeModel = new VeloraHomeModel(deps, {
+    api,
+    staffStore: locator.get(StaffStore),
+    userStore: locator.get(UserStore),
+    modals,
+    chat: chatModel,
+    greeting: {
+      selfCareDiscoveryEnabled: () => optIn.enabled,
+      showOptInModal: () => optIn.showOptInModal(),
+      requestPushPermission: () => greetingPrompt.maybeRequestPushPermission(),
+    },
+  });
+  const selfCareModel = new SelfCareModel(deps, { api, activityStore, modals, postOnboardEvents: deepLinks.postOnboardEvents });
+  return { homeModel, selfCareModel, api, activityStore, modals };
+}

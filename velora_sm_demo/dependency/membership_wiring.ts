@@ -1,0 +1,102 @@
+import { UserStore } from '../../care_sdk/database/user_store.ts';
+import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import type { MembershipApi, MembershipDeps } from '../../care_sdk/ui/membership/membership_context.ts';
+import { SubscriptionModel } from '../../care_sdk/ui/membership/subscription/subscription_model.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
+import { Origin } from '../../care_sdk/analytics/origin.ts';
+import type { BillingProxyConsentIntent } from '../../care_sdk/services/deep_link/deep_link_intent.ts';
+import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
+import type { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
+import { BillingCardProxyConsentModal } from '../../care_sdk/ui/membership/billing_proxy_consent_modal.tsx';
+import { BILLING_PROXY_CONSENT_MODAL_KEY, type BillingProxyConsentApi } from '../../care_sdk/ui/membership/billing_proxy_consent_model.ts';
+import { okAction } from '../../care_sdk/ui/modals/alert_action_config.ts';
+import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
+import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { R } from '../../care_sdk/strings/l10n.ts';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+
+const logger = Logger.get('MembershipWiring');
+
+/** The facade calls of the membership screens and modals. */
+export function membershipApiOf(locator: ServiceLocator): MembershipApi {
+  const facade = () => locator.get(ServiceAPI);
+  return {
+    signedInUserId: () => facade().core.veloraCredentials.userId,
+    getUser: (userId, options) => facade().core.getUser(userId, options),
+    onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
+    fetchInvoices: () => facade().membership.fetchInvoices(),
+    getUsageBillingConsent: () => facade().membership.getUsageBillingConsent(),
+    getSubscriptionPlans: (origin) => facade().membership.getSubscriptionPlans(origin),
+    switchFocusedTab: (name) => facade().core.switchFocusedTab(name),
+  };
+}
+
+/** What the membership screens are given by the app root, with the one app-wide subscription model. */
+export function membershipDeps(locator: ServiceLocator): MembershipDeps {
+  const metrics = locator.get(MetricsProviderKey);
+  const config = locator.get(ConfigProviderKey);
+  const api = membershipApiOf(locator);
+  return {
+    metrics,
+    config,
+    api,
+    subscriptionModel: new SubscriptionModel({ metrics, config, api }),
+    modalService: locator.get(ModalService),
+    launchInvoicesEmail: (email, onFailure) => LaunchUtil.launchInvoicesEmail(email, onFailure),
+  };
+}
+
+/** What the guardian's card consent reaches: the facade, the chat's member-support focus and the modals. */
+export function billingProxyConsentApi(locator: ServiceLocator, chat: Pick<ChatModel, 'maybeFocusMemberSupport'>): BillingProxyConsentApi {
+  const facade = () => locator.get(ServiceAPI);
+  const modals = () => locator.get(ModalService);
+  return {
+    authenticatedUser: () => facade().core.authenticatedUser(),
+    getWorkflowSet: (options) => facade().care.getWorkflowSet(options),
+    sendWorkflowEvent: (event) => facade().core.veloraService.sendWorkflowEvent(event),
+    careTeam: (options) => facade().care.careTeam(options),
+    switchFocusedTab: (name) => facade().core.switchFocusedTab(name),
+    maybeFocusMemberSupport: (team, onFocused, options) => chat.maybeFocusMemberSupport(team, onFocused, options),
+    showBusy: () => {
+      const modal = new BusyScreenModalWidget();
+      modals().showImmediately(modal);
+      return { dismiss: () => modals().dismiss(modal) };
+    },
+    dismissConsentModal: () => {
+      const modal = modals().queue.find((m) => m.key === BILLING_PROXY_CONSENT_MODAL_KEY);
+      if (modal) void modals().dismiss(modal);
+    },
+    showAlert: (message, options = {}) => {
+      const actions = (options.actions ?? [{ label: R.current.ok }]).map((a) => ({ ...okAction(a.label), onPressed: a.onPressed }));
+      modals().showImmediately(new QFCustomAlertModal(actions, message, { title: options.title, barrierDismissible: true }));
+    },
+    pushAddBillingCard: (args) => void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.addBillingCard, args),
+  };
+}
+
+/**
+ * The tabbed home's consent for a guardian's link: the workflows fetched under the busy screen, and the
+ * consent modal only when a guardian intake waits for the payment authorisation and none is queued yet.
+ */
+export function presentBillingProxyConsentModal(locator: ServiceLocator, api: BillingProxyConsentApi) {
+  return async (intent: BillingProxyConsentIntent): Promise<void> => {
+    const busy = api.showBusy();
+    let waiting = false;
+    try {
+      const workflows = await api.getWorkflowSet({ fetchRemote: true });
+      waiting = (workflows?.getGuardianIntakeWorkflows() ?? []).some((w) => w.status.name === 'AuthorizePaymentStatus');
+    } catch (error) {
+      logger.severe('Fetching the workflows for the billing consent failed', error);
+    } finally {
+      await busy.dismiss();
+    }
+    const modals = locator.get(ModalService);
+    if (!waiting || modals.queue.some((m) => m.key === BILLING_PROXY_CONSENT_MODAL_KEY)) return;
+    modals.showImmediately(new BillingCardProxyConsentModal(api, Origin.deep_link, intent.id));
+  };
+}

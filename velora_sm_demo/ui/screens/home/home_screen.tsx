@@ -1,0 +1,238 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { PullToRefreshIndicator } from '../../../../care_sdk/ui/common_widgets/pull_to_refresh_indicator.tsx';
+import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { Logger } from '../../../../care_sdk/utilities/logger.ts';
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useModel, useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { AppTabs } from '../../../navigation/app_tabs.ts';
+import type { VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
+import { VeloraAppModel } from '../../../viewmodels/velora_app_model.ts';
+import { HomeBannerWidgetProvider } from '../../widgets/home_widgets/home_banners.tsx';
+import {
+  BookmarkedSection,
+  ContentLoadFailedWidget,
+  QuillfernSideDoorWidget,
+  RecentlyViewedSection,
+  SuggestedForYouSection,
+  YourProgressSection,
+} from '../../widgets/home_widgets/home_content_sections.tsx';
+import styles from './home_screen.module.css';
+import { useHomeTabServices } from './home_tab_services.tsx';
+
+const logger = Logger.get('ContentLayout');
+const pullThreshold = 64;
+
+/** The taller header holds when nothing is booked or due: no coach, no intake, check-in or clinical appointment. */
+export function shouldApplyTallerHeight(model: VeloraHomeModel): boolean {
+  const intake = model.scheduledCoachingIntakeSession;
+  const clinical = model.nextUpClinicalSession;
+  return (
+    model.coach === null &&
+    (intake === null || intake.isPast) &&
+    model.mostRecentIncompletePHQGAD === null &&
+    model.mostRecentIncompletePSS === null &&
+    (clinical === null || clinical.isPast)
+  );
+}
+
+/** The header's minimum height in dp for the screen width. */
+export function calculateMinHeight(taller: boolean, width: number): number {
+  if (taller) return 400;
+  return width > 460 ? 240 : 280;
+}
+
+/** The greeting for three seconds, then "Home", each sliding up and fading in. */
+export function AnimatedTitleWidget({ firstTitle, secondTitle }: { firstTitle: string; secondTitle: string }) {
+  const [state, setState] = useState({ text: '', offset: 20, opacity: 0 });
+  useEffect(() => {
+    let live = true;
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const set = (next: typeof state) => {
+      if (live) setState(next);
+    };
+    void (async () => {
+      await wait(0);
+      set({ text: firstTitle, offset: 0, opacity: 1 });
+      await wait(3000);
+      set({ text: firstTitle, offset: -20, opacity: 0 });
+      await wait(215);
+      set({ text: firstTitle, offset: 10, opacity: 0 });
+      await wait(215);
+      set({ text: secondTitle, offset: 0, opacity: 1 });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [firstTitle, secondTitle]);
+  return (
+    <div className={styles.animatedTitle} style={{ height: cssDp(39) }} data-testid="AnimatedTitleWidget">
+      <span className={typography.qf_font_heading_l} style={{ transform: `translateY(${state.offset}px)`, opacity: state.opacity }}>
+        {state.text}
+      </span>
+    </div>
+  );
+}
+
+/** The static placeholder until the model knows the member and its content. */
+export function HomeScreenLoadingState() {
+  const r = useStrings();
+  const { config } = useCareUiServices();
+  const loadingHeight = typeof window !== 'undefined' && window.innerWidth > 460 ? 220 : 260;
+  return (
+    <div className={styles.loading} data-testid="HomeScreenLoadingState">
+      <div className={styles.header} style={{ minHeight: cssDp(loadingHeight) }}>
+        <div className={styles.arc} style={{ height: cssDp(loadingHeight), borderRadius: '0 0 50% 50% / 0 0 14% 14%' }} />
+        <ConstrainedScreenWidthWidget style={{ position: 'relative' }}>
+          <h1 className={`${typography.qf_font_heading_l} ${styles.titleRow}`}>{r.home_screen_title}</h1>
+        </ConstrainedScreenWidthWidget>
+      </div>
+      <h2 className={`${typography.qf_font_heading_s} ${styles.placeholderTitle}`} data-testid="SuggestedForYouTitlePlaceholder">
+        {r.suggested_for_you}
+      </h2>
+      <div className={styles.placeholderRow} data-testid="SuggestedForYouCarouselPlaceholder" style={{ height: cssDp(130) }}>
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} className={styles.shimmer} style={{ height: cssDp(119) }} />
+        ))}
+      </div>
+      <h2 className={`${typography.qf_font_heading_s} ${styles.placeholderTitle}`} data-testid="YourProgressTitlePlaceholder">
+        {config.getString('home_your_progress_section_title_text')}
+      </h2>
+      <div className={styles.placeholderPanel} data-testid="YourProgressPanelPlaceholder" style={{ height: cssDp(200) }}>
+        <span className={styles.shimmerBar} aria-hidden="true">
+          {r.placeholder}
+        </span>
+      </div>
+      <div style={{ height: cssDp(22) }} />
+    </div>
+  );
+}
+
+/** The Home layout: yellow header with title and banner, then the content sections; pull down to refresh. */
+function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcomeTitle: string | null }) {
+  const r = useStrings();
+  const { api } = useHomeTabServices();
+  const appModel = useProvidedModel(VeloraAppModel);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [pull, setPull] = useState(0);
+  const refreshingRef = useRef(false);
+  const touchStart = useRef<number | null>(null);
+
+  const refresh = async () => {
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    try {
+      await model.refreshActivities();
+    } finally {
+      refreshingRef.current = false;
+      setTimeout(() => setRefreshing(false), 600);
+    }
+  };
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
+  useEffect(() => {
+    const onTabOpening = () => {
+      if (api.core.focusedTab !== AppTabs.home) return;
+      if (!scroller.current) logger.warning("Can't request content refresh when the build method is yet to be called.");
+      else void refreshRef.current();
+    };
+    const remove = appModel.addListener(onTabOpening);
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') void refreshRef.current();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      remove();
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [api, appModel]);
+
+  const taller = shouldApplyTallerHeight(model);
+  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
+  const minHeight = calculateMinHeight(taller, width);
+  const spacing = model.isDUDEnabled ? 14 : 24;
+  return (
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      data-testid="ContentLayout"
+      onTouchStart={(e) => {
+        touchStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchMove={(e) => {
+        if (touchStart.current === null) return;
+        setPull(Math.max(0, (e.touches[0]?.clientY ?? 0) - touchStart.current));
+      }}
+      onTouchEnd={() => {
+        if (pull > pullThreshold) void refresh();
+        touchStart.current = null;
+        setPull(0);
+      }}
+    >
+      {refreshing || pull > 0 ? (
+        <div className={styles.refreshIndicator} style={{ height: refreshing ? pullThreshold : Math.min(pull, pullThreshold) }}>
+          <PullToRefreshIndicator
+            spinnerColor={VeloraCorePalette.brandYellow}
+            shadowColor={VeloraCorePalette.border}
+            backgroundColor={VeloraCorePalette.white}
+            testId="Indicator"
+          />
+        </div>
+      ) : null}
+      <div className={styles.header} style={{ minHeight: cssDp(minHeight) }}>
+        <div className={styles.arc} style={{ height: cssDp(minHeight), borderRadius: `0 0 50% 50% / 0 0 ${taller ? 20 : 14}% ${taller ? 20 : 14}%` }} />
+        <ConstrainedScreenWidthWidget style={{ position: 'relative' }}>
+          <div className={styles.titleRow} style={{ paddingTop: cssDp(spacing), paddingBottom: cssDp(spacing) }}>
+            <h1 className={`${typography.qf_font_heading_l} ${styles.title}`}>
+              {welcomeTitle ? <AnimatedTitleWidget firstTitle={welcomeTitle} secondTitle={r.home_screen_title} /> : r.home_screen_title}
+            </h1>
+            {model.isDUDEnabled ? <QuillfernSideDoorWidget onTap={() => void model.actionOpenQuillfern()} /> : null}
+          </div>
+          <div className={styles.bannerSlot} style={{ paddingTop: cssDp(78) }}>
+            <HomeBannerWidgetProvider model={model} />
+          </div>
+        </ConstrainedScreenWidthWidget>
+      </div>
+      <ConstrainedScreenWidthWidget>
+        <SuggestedForYouSection model={model} />
+        <YourProgressSection />
+        <RecentlyViewedSection model={model} />
+        <BookmarkedSection model={model} />
+      </ConstrainedScreenWidthWidget>
+    </div>
+  );
+}
+
+/** The Home tab's root: the loading view until the model is ready, then the Home layout. */
+export function HomeScreen() {
+  const { homeModel: model } = useHomeTabServices();
+  const navigator = useContext(NavigatorContext);
+  useModel(model);
+  const started = useRef(false);
+  useEffect(() => {
+    model.navigator = navigator ?? undefined;
+  }, [model, navigator]);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    model.loadScreenData();
+  }, [model]);
+  const ready = model.screenReady && model.user !== null;
+  return (
+    <div className={styles.screen} data-testid="HomeScreen">
+      <div className={styles.screen} data-testid="Home Screen">
+        {ready ? <ContentLayout model={model} welcomeTitle={model.welcomeTitle} /> : <HomeScreenLoadingState />}
+      </div>
+      {model.screenReady && model.busy ? <FullScreenProgressIndicator /> : null}
+      {model.contentLoadFailed ? <ContentLoadFailedWidget onRetry={() => void model.retryLoadContent()} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { CareActivityType, type Session } from '../../../../care_sdk/models/care_summary.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { InfoCardWidget } from '../../../../care_sdk/ui/common_widgets/info_card_widget.tsx';
+import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/network_error_retry_widget.tsx';
+import { WebMarginContainer } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
+import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { type CareActivityHistoryScreenArgument, CareSummaryRouteNames } from '../../../navigation/home_route_names.ts';
+import { CareSummaryModel } from '../../../viewmodels/care_summary_model.ts';
+import { useHomeTabServices } from '../home/home_tab_services.tsx';
+import styles from './progress.module.css';
+
+/** A count in a yellow circle over its label. */
+function OverviewCard({ count, label, testId }: { count: number | null; label: string; testId: string }) {
+  return (
+    <div className={styles.overviewCard} data-testid={testId} style={{ width: cssDp(145), borderRadius: cssDp(12), padding: cssDp(16) }}>
+      <div className={`${styles.countCircle} ${(count ?? 0) > 0 ? '' : styles.countZero}`} style={{ width: cssDp(80), height: cssDp(80) }}>
+        <span className={typography.qf_font_heading_l}>{count ?? 0}</span>
+      </div>
+      <span className={`${typography.qf_font_label_m} ${styles.bold}`} style={{ marginTop: cssDp(4) }}>
+        {label}
+      </span>
+    </div>
+  );
+}
+
+/** What the member has done in the service: sessions, completed activities and check-ins. */
+export function CareSummaryScreen() {
+  const r = useStrings();
+  const services = useCareUiServices();
+  const { api } = useHomeTabServices();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(() => new CareSummaryModel(services, api));
+  useModel(model);
+  useEffect(() => {
+    void model.load();
+    services.metrics.track(createEvent('CareSummaryScreenViewedEvent'));
+  }, [model, services]);
+  const viewHistory = (onTap: () => void) =>
+    TertiaryButton.small(onTap, r.view_history, { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ViewHistory' });
+  const body = model.careSummary ? (
+    <div className={styles.summaryBody}>
+      <div className={styles.rowHeader}>
+        <h2 className={`${typography.qf_font_heading_s} ${styles.bold}`}>{r.my_activity}</h2>
+        {model.hasCareHistory
+          ? viewHistory(() => {
+              services.metrics.track(createEvent('CareSummaryViewHistoryTappedEvent'));
+              const args: CareActivityHistoryScreenArgument = { sessions: model.sessionHistory, showMissingHistoryInfo: model.showMissingHistoryInfo };
+              void navigator?.pushNamed(CareSummaryRouteNames.careActivityHistory, args);
+            })
+          : null}
+      </div>
+      <div className={styles.cardRow} style={{ height: cssDp(145) }}>
+        <OverviewCard
+          testId="CoachingCard"
+          count={model.countOf(CareActivityType.coaching)}
+          label={`${r.coaching}${model.showMissingHistoryInfo ? '*' : ''}`}
+        />
+        <OverviewCard testId="TherapyCard" count={model.countOf(CareActivityType.therapy)} label={r.therapy} />
+        <OverviewCard testId="PsychiatryCard" count={model.countOf(CareActivityType.psychiatry)} label={r.psychiatry} />
+        <OverviewCard testId="SelfCareCard" count={model.countOf(CareActivityType.selfcare)} label={r.self_care} />
+      </div>
+      {model.showMissingHistoryInfo ? (
+        <p className={`${typography.qf_font_body_m} ${styles.footnote}`} style={{ fontSize: cssDp(12) }}>
+          *{r.coaching_history_record_before_july_2021_not_shown}
+        </p>
+      ) : null}
+      <div style={{ height: cssDp(26) }} />
+      <div className={styles.rowHeader}>
+        <h2 className={`${typography.qf_font_heading_s} ${styles.bold}`}>{r.my_check_ins}</h2>
+        {model.hasCheckinHistory
+          ? viewHistory(() => {
+              services.metrics.track(createEvent('CareSummaryCheckinHistoryEvent'));
+              void navigator?.pushNamed(CareSummaryRouteNames.checkinHistory);
+            })
+          : null}
+      </div>
+      <div className={styles.cardRow} style={{ height: cssDp(145) }}>
+        <OverviewCard testId="PhqGadCard" count={model.phqGadCount} label={WordCapitalizer.capitalize(r.anxiety_and_depression)} />
+        <OverviewCard testId="PssCard" count={model.pssCount} label={WordCapitalizer.capitalize(r.stress)} />
+        <OverviewCard testId="AdaptabilityCard" count={model.adaptabilityCount} label={WordCapitalizer.capitalize(r.adaptability)} />
+      </div>
+    </div>
+  ) : null;
+  return (
+    <div className={styles.page} data-testid="CareSummaryScreen">
+      <WebMarginContainer
+        dimmed={model.busy}
+        child={
+          <>
+            {BasicHeader.withLabel(r.care_summary, {
+              showCloseButton: false,
+              backAction: () => {
+                services.metrics.track(createEvent('CareSummaryScreenClosedEvent'));
+                navigator?.pop();
+              },
+            })}
+            <div style={{ height: cssDp(24) }} />
+            {body}
+          </>
+        }
+      />
+      {model.busy ? <FullScreenProgressIndicator /> : null}
+      {model.errorMessage !== null ? (
+        <div className={styles.errorLayer} style={{ paddingTop: cssDp(150), paddingLeft: cssDp(64), paddingRight: cssDp(64) }}>
+          <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.load()} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The icon of a session's type: chat for coaching, video for therapy and psychiatry, else the envelope. */
+export function sessionIcon(session: Session): string {
+  switch (session.careActivityType) {
+    case CareActivityType.coaching:
+      return 'packages/care_sdk/assets/ic_chat.webp';
+    case CareActivityType.therapy:
+    case CareActivityType.psychiatry:
+      return 'packages/care_sdk/assets/ic_video.webp';
+    default:
+      return 'packages/care_sdk/assets/ic_envelope.webp';
+  }
+}
+
+/** The timeline of the member's past care, from the care summary. */
+export function CareActivityHistory({ sessions, showMissingHistoryInfo }: CareActivityHistoryScreenArgument) {
+  const r = useStrings();
+  const services = useCareUiServices();
+  const navigator = useContext(NavigatorContext);
+  useEffect(() => {
+    services.metrics.track(createEvent('CareActivityHistoryViewedEvent'));
+  }, [services]);
+  const items = sessions.map((session, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: sessions keep the summary's order
+    <li key={i} className={styles.timelineItem} data-testid="CareSessionItem" data-icon={sessionIcon(session)}>
+      {InfoCardWidget.smallIcon(session.description ?? '', sessionIcon(session), DateUtils.formatFullMonthDayYear(session.date?.toLocal() ?? null))}
+    </li>
+  ));
+  return (
+    <div className={styles.page} data-testid="CareActivityHistory">
+      {BasicHeader.withLabel(r.activity_history, {
+        showCloseButton: false,
+        backAction: () => {
+          services.metrics.track(createEvent('CareActivityHistoryBackTappedEvent'));
+          navigator?.pop();
+        },
+      })}
+      <div style={{ height: cssDp(24) }} />
+      <ol className={styles.timeline} style={{ margin: `0 ${cssDp(24)}` }}>
+        {items}
+        {showMissingHistoryInfo ? (
+          <li className={styles.timelineItem} data-testid="MissingHistoryNote">
+            {InfoCardWidget.smallIconNoTitle(r.coaching_history_record_started_july_2021, 'packages/care_sdk/assets/ic_info.webp')}
+          </li>
+        ) : null}
+      </ol>
+    </div>
+  );
+}

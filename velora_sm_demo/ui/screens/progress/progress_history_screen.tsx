@@ -1,0 +1,137 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { AdaptabilityResult, type CheckinResult, PHQGADResult, PSSResult } from '../../../../care_sdk/models/checkin_result.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { CheckInTimelineChartWidget } from '../../../../care_sdk/ui/common_widgets/checkin_charts.tsx';
+import { PullToRefreshIndicator } from '../../../../care_sdk/ui/common_widgets/pull_to_refresh_indicator.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { CheckinCalloutCardWidget } from '../../../../care_sdk/ui/templates/cards/checkin_callout_card_widget.tsx';
+import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import type { ProgressHistoryOrigin } from '../../../navigation/home_route_names.ts';
+import { ProgressHistoryScreenModel } from '../../../viewmodels/progress_history_screen_model.ts';
+import { useHomeTabServices } from '../home/home_tab_services.tsx';
+import styles from './progress.module.css';
+
+function CheckinSections({ results, onTap }: { results: readonly CheckinResult[]; onTap: (result: CheckinResult) => void }) {
+  const r = useStrings();
+  const label = (result: CheckinResult) => WordCapitalizer.titleCase(DateUtils.formatDate(result.completed?.toLocal() ?? null, r.mmmm_d_yyyy));
+  const sections = [
+    { title: r.stress, items: results.filter((x) => x instanceof PSSResult), card: (x: CheckinResult) => CheckinCalloutCardWidget.vertical(x, label(x)) },
+    {
+      title: r.anxiety_and_depression,
+      items: results.filter((x) => x instanceof PHQGADResult),
+      card: (x: CheckinResult) => CheckinCalloutCardWidget.phqGad(x as PHQGADResult, label(x)),
+    },
+    {
+      title: WordCapitalizer.capitalize(r.adaptability),
+      items: results.filter((x) => x instanceof AdaptabilityResult),
+      card: (x: CheckinResult) => CheckinCalloutCardWidget.vertical(x, label(x)),
+    },
+  ];
+  return (
+    <div data-testid="CheckinScrollView">
+      {sections
+        .filter((section) => section.items.length > 0)
+        .map((section) => (
+          <section key={section.title} style={{ marginBottom: cssDp(20) }}>
+            <h2 className={typography.qf_font_heading_s} style={{ fontSize: cssDp(20) }}>
+              {section.title}
+            </h2>
+            {section.items.map((result, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: results are positional
+              <div key={i} className={styles.tap} style={{ marginTop: cssDp(12) }} onClick={() => onTap(result)} data-testid="CheckinSectionCard">
+                {section.card(result)}
+              </div>
+            ))}
+          </section>
+        ))}
+    </div>
+  );
+}
+
+/** The stored check-in results in two tabs: by time and by type; from the Profile the type tab comes first. */
+export function ProgressHistoryScreen({ origin }: { origin: ProgressHistoryOrigin }) {
+  const r = useStrings();
+  const services = useCareUiServices();
+  const { api } = useHomeTabServices();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(() => new ProgressHistoryScreenModel(services, api));
+  useModel(model);
+  const fromProfile = origin === Origin.profile;
+  const [selected, setSelected] = useState<'time' | 'type'>(fromProfile ? 'type' : 'time');
+
+  useEffect(() => {
+    model.origin = origin;
+    void model.loadResultsHistory();
+    services.metrics.track(createEvent('PHQGADResultHistoryViewedEvent'));
+    const subscription = api.core.serviceEvents.listen((event) => {
+      if (event.name === 'newCheckinResultsLoaded') void model.loadResultsHistory();
+    });
+    return () => subscription?.unsubscribe();
+  }, [model, origin, api, services]);
+
+  const tabs = [
+    { id: 'time' as const, label: r.time, testId: 'TimeTab', event: 'ProgressHistoryTimeTabTappedEvent' as const },
+    { id: 'type' as const, label: r.type, testId: 'CheckinTab', event: 'ProgressHistoryCheckinTabTappedEvent' as const },
+  ];
+  if (fromProfile) tabs.reverse();
+  const open = (result: CheckinResult) => model.openSelectedCheckIn(result);
+  const spinner = <PullToRefreshIndicator testId="Indicator" />;
+  let view: React.ReactNode;
+  if (selected === 'time') {
+    view = model.busy ? (
+      spinner
+    ) : model.results.length > 0 ? (
+      <div data-testid="CheckinTimelineChartWidget">
+        <CheckInTimelineChartWidget results={model.results} onTap={open} />
+      </div>
+    ) : (
+      <div data-testid="EmptyView" />
+    );
+  } else {
+    view = (
+      <div data-testid="CheckinTabView">
+        {model.busy ? spinner : model.results.length > 0 ? <CheckinSections results={model.results} onTap={open} /> : null}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="ProgressHistoryScreen">
+      {BasicHeader.withLabel(r.check_in_history, {
+        showCloseButton: false,
+        backAction: () => {
+          services.metrics.track(createEvent('PHQGADResultHistoryBackTappedEvent'));
+          navigator?.pop();
+        },
+      })}
+      <div className={styles.tabBar} role="tablist" style={{ height: cssDp(44) }}>
+        {tabs.map((tab) => (
+          <button
+            key={tab.id}
+            type="button"
+            role="tab"
+            aria-selected={selected === tab.id}
+            data-testid={tab.testId}
+            className={`${typography.qf_font_label_m} ${styles.tab} ${selected === tab.id ? styles.tabSelected : ''}`}
+            onClick={() => {
+              services.metrics.track(createEvent(tab.event));
+              setSelected(tab.id);
+            }}
+          >
+            {tab.label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.tabView} role="tabpanel">
+        {view}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { TagVariety } from '../../../../care_sdk/models/library_tag.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { ContentArticleCardWidget } from '../../../../care_sdk/ui/common_widgets/content_floating_card_widget.tsx';
+import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
+import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import type { ContentNavigatorScreenArguments } from '../../../navigation/home_route_names.ts';
+import { tagColors } from '../../../utilities/tag_colors.ts';
+import { ContentNavigatorModel } from '../../../viewmodels/content_navigator_model.ts';
+import { useHomeTabServices } from '../home/home_tab_services.tsx';
+import styles from './self_care.module.css';
+
+const emptyTextKeys: Readonly<Record<string, string>> = {
+  suggested: 'content_navigator_empty_suggested_capsule',
+  completed: 'content_navigator_empty_completed_capsule',
+  my_bookmarks: 'content_navigator_empty_bookmarks_capsule',
+};
+
+/** The activities behind one library tag: a coloured header for a topic, a plain bar otherwise. */
+export function ContentNavigatorScreen({ args }: { args: ContentNavigatorScreenArguments }) {
+  const services = useCareUiServices();
+  const { selfCareModel, homeModel, api } = useHomeTabServices();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(() => new ContentNavigatorModel(services, args.libraryTag, selfCareModel, homeModel, api));
+  useModel(model);
+  useEffect(() => {
+    void model.load().catch(() => undefined);
+    return () => model.disposeState();
+  }, [model]);
+  const tag = args.libraryTag;
+  const back = () => navigator?.pop();
+  const contents = model.contents ?? [];
+  const empty = !model.busy && contents.length === 0;
+  useEffect(() => {
+    if (empty) services.metrics.track(createEvent('ViewedContentNavigatorEvent', { tag: tag.slug, type: tag.variety }));
+  });
+
+  let header: React.ReactNode;
+  if (tag.tagVariety === TagVariety.topic) {
+    const colours = tagColors(tag.color);
+    header = (
+      <div className={styles.topicHeader} style={{ height: cssDp(177), background: colours.background, color: colours.foreground }} data-testid="TopicHeader">
+        {tag.iconUrl ? <img className={styles.topicHeaderIcon} src={tag.iconUrl} alt="" /> : null}
+        <div className={styles.topicHeaderColumn}>
+          <div style={{ height: cssDp(32) }} />
+          <BackButtonWidget onPressed={back} iconColor={colours.foregroundArgb} />
+          <div style={{ height: cssDp(16) }} />
+          <h1 className={typography.qf_font_heading_m} style={{ marginLeft: cssDp(24), color: colours.foreground }}>
+            {tag.label}
+          </h1>
+        </div>
+        <div className={styles.topicHeaderArc} />
+      </div>
+    );
+  } else {
+    header = (
+      <div className={styles.appBar} data-testid="ContentNavigatorAppBar">
+        <BackButtonWidget onPressed={back} />
+        <h1 className={`${typography.qf_font_heading_s} ${styles.appBarTitle}`}>{tag.label}</h1>
+        <div style={{ width: 48 }} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="ContentNavigatorScreen">
+      {header}
+      <ConstrainedScreenWidthWidget>
+        {model.busy ? (
+          <div className={styles.centred}>
+            <PlatformActivityIndicator />
+          </div>
+        ) : contents.length > 0 ? (
+          <div className={styles.navigatorList}>
+            {contents.map((content, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps its order
+              <div key={i} data-testid={`ContentNavigatorItem_${content.name ?? ''}`}>
+                <ContentArticleCardWidget content={content} onTap={() => void model.openContent(content, args.origin)} />
+              </div>
+            ))}
+          </div>
+        ) : (
+          <p className={`${typography.qf_font_label_m} ${styles.emptyText}`} data-testid="ContentNavigatorEmptyText">
+            {services.config.getString(emptyTextKeys[tag.slug ?? ''] ?? 'content_navigator_empty_content')}
+          </p>
+        )}
+      </ConstrainedScreenWidthWidget>
+    </div>
+  );
+}

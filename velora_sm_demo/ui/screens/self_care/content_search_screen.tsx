@@ -1,0 +1,174 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import type { SearchableContent } from '../../../../care_sdk/models/content.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { ContentSearchModel } from '../../../viewmodels/content_search_model.ts';
+import { useHomeTabServices } from '../home/home_tab_services.tsx';
+import styles from './self_care.module.css';
+
+function SearchRow({ item, trailing, onTap }: { item: SearchableContent; trailing: React.ReactNode; onTap: () => void }) {
+  const r = useStrings();
+  return (
+    <div className={styles.resultRow} data-testid="SearchResultRow">
+      <button
+        type="button"
+        className={styles.resultButton}
+        aria-label={`${WordCapitalizer.capitalize(item.searchType)}: ${item.name ?? ''}`}
+        aria-description={r.semantics_double_tap_to_open}
+        onClick={onTap}
+      >
+        <span className={`${typography.qf_font_label_m} ${styles.clamp2}`}>{item.name}</span>
+        <span className={typography.qf_font_body_s}>{WordCapitalizer.capitalize(item.searchType)}</span>
+      </button>
+      {trailing}
+    </div>
+  );
+}
+
+/** The content search: results while typing, the recent searches while the field is empty. */
+export function ContentSearchScreen() {
+  const r = useStrings();
+  const services = useCareUiServices();
+  const { selfCareModel, api } = useHomeTabServices();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(() => new ContentSearchModel(services, selfCareModel, api));
+  const [text, setText] = useState(model.query);
+  const field = useRef<HTMLInputElement>(null);
+  useModel(model);
+
+  useEffect(() => {
+    void model.loadRecentSearches();
+    const focus = setTimeout(() => field.current?.focus(), 400);
+    services.metrics.track(createEvent('ViewedContentSearchScreenEvent'));
+    return () => {
+      clearTimeout(focus);
+      model.dispose();
+    };
+  }, [model, services]);
+
+  const hideKeyboard = () => field.current?.blur();
+  const track = (
+    event: 'ContentSearchItemTappedEvent' | 'ContentSearchRecentItemTappedEvent' | 'ContentSearchRecentItemDeletedEvent',
+    item: SearchableContent,
+  ) => services.metrics.track(createEvent(event, { search_title: item.name, search_type: item.searchType }));
+  const searching = model.query !== '';
+
+  return (
+    <div className={styles.page} data-testid="ContentSearchScreen">
+      <ConstrainedScreenWidthWidget style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div className={`${styles.searchBox} ${searching ? styles.searchBoxActive : ''}`} style={{ viewTransitionName: 'contentSearch' }}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={r.cancel}
+            aria-description={r.semantics_double_tap_to_activate}
+            data-testid="SearchBackButton"
+            onClick={() => {
+              hideKeyboard();
+              setTimeout(() => {
+                if (navigator?.canPop()) navigator.pop();
+              }, 150);
+            }}
+          >
+            <AssetImage asset="packages/care_sdk/assets/ic_back_bold.webp" width={24} />
+          </button>
+          <input
+            ref={field}
+            className={`${typography.qf_font_body_m} ${styles.searchField}`}
+            data-testid="SearchField"
+            placeholder={r.content_search_hint}
+            aria-label={r.content_search_hint}
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value);
+              void model.executeSearch(e.target.value);
+            }}
+          />
+          {searching ? (
+            <button
+              type="button"
+              className={styles.clearButton}
+              aria-label={r.semantics_clear_text_button}
+              aria-description={r.semantics_double_tap_to_activate}
+              data-testid="ClearSearchButton"
+              onClick={() => {
+                setText('');
+                model.markCleared();
+                if (model.recents.length === 0) field.current?.focus();
+              }}
+            >
+              <AssetImage asset="assets/ic_content_search_x.webp" width={16} />
+            </button>
+          ) : null}
+        </div>
+        <div className={styles.searchContent} onScroll={hideKeyboard}>
+          {searching ? (
+            <>
+              <div role="status" className={styles.visuallyHidden}>
+                {model.results.length === 0 ? r.semantics_no_results_found : r.semantics_results_found(model.results.length)}
+              </div>
+              {model.results.map((item) => (
+                <SearchRow
+                  key={item.searchKey}
+                  item={item}
+                  trailing={<AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} />}
+                  onTap={() => {
+                    hideKeyboard();
+                    void model.openSearchableContent(item);
+                    track('ContentSearchItemTappedEvent', item);
+                  }}
+                />
+              ))}
+            </>
+          ) : model.recents.length > 0 ? (
+            <div data-testid="RecentSearches">
+              {model.recents.map((item) => (
+                <SearchRow
+                  key={item.searchKey}
+                  item={item}
+                  trailing={
+                    <button
+                      type="button"
+                      className={styles.clearButton}
+                      aria-hidden="true"
+                      tabIndex={-1}
+                      data-testid="RemoveRecentSearch"
+                      onClick={() => {
+                        void model.removeFromRecentSearches(item);
+                        track('ContentSearchRecentItemDeletedEvent', item);
+                      }}
+                    >
+                      <AssetImage asset="assets/ic_content_search_x.webp" width={16} />
+                    </button>
+                  }
+                  onTap={() => {
+                    hideKeyboard();
+                    void model.openSearchableContent(item);
+                    track('ContentSearchRecentItemTappedEvent', item);
+                  }}
+                />
+              ))}
+              <div className={styles.centred}>
+                {SecondaryButton.small(() => {
+                  void model.clearRecents();
+                  services.metrics.track(createEvent('ContentSearchRecentItemsClearedEvent'));
+                }, r.content_search_recent_searches_clear)}
+              </div>
+            </div>
+          ) : null}
+        </div>
+      </ConstrainedScreenWidthWidget>
+    </div>
+  );
+}

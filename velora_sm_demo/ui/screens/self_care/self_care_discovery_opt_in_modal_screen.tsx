@@ -1,0 +1,93 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
+import { okAction } from '../../../../care_sdk/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { R } from '../../../../care_sdk/strings/l10n.ts';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import type { SelfCareDiscoveryOptInModalType } from '../../../navigation/home_route_names.ts';
+import { SelfCareDiscoveryOptInModalScreenModel } from '../../../viewmodels/self_care_discovery_opt_in.ts';
+import { useHomeTabServices } from '../home/home_tab_services.tsx';
+import styles from './opt_in.module.css';
+
+/** The one-time offer, after onboarding, of a new skill-building activity every day. */
+export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDiscoveryOptInModalType }) {
+  const r = useStrings();
+  const services = useCareUiServices();
+  const { api, modals } = useHomeTabServices();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(
+    () =>
+      new SelfCareDiscoveryOptInModalScreenModel(
+        services,
+        api,
+        type,
+        (message) => modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message)),
+        () => navigator?.pop(),
+      ),
+  );
+  useModel(model);
+  useEffect(() => {
+    services.metrics.track(createEvent('SelfCareDiscoveryOptInViewedEvent'));
+  }, [services]);
+  const track = (
+    event: 'SelfCareDiscoveryOptInLetsDoItTappedEvent' | 'SelfCareDiscoveryOptInAskMeLaterTappedEvent' | 'SelfCareDiscoveryOptInCloseTappedEvent',
+  ) => services.metrics.track(createEvent(event));
+  return (
+    <div className={styles.barrier} data-testid="SelfCareDiscoveryOptInModalScreen">
+      <div className={styles.card} role="dialog" aria-label={r.semantics_dialog_presented}>
+        <div className={styles.header}>
+          <img src="assets/opt_in_mental_strength.webp" alt="" className={styles.headerImage} />
+          <button
+            type="button"
+            className={styles.close}
+            data-testid="X-Button"
+            aria-label={r.semantics_close_button}
+            aria-description={r.semantics_double_tap_to_activate}
+            onClick={() => {
+              track('SelfCareDiscoveryOptInCloseTappedEvent');
+              navigator?.pop();
+            }}
+          >
+            <AssetImage asset="assets/ic_close_bold.webp" width={30} />
+          </button>
+        </div>
+        <AssetImage asset="assets/icon_light_bulb_on.webp" width={40} />
+        <div style={{ height: 18 }} />
+        <p className={`${typography.qf_font_body_m} ${styles.text}`}>{model.modalTitle}</p>
+        <div style={{ height: 12 }} />
+        <p className={`${typography.qf_font_body_m} ${styles.text}`}>{model.modalDescription}</p>
+        <div style={{ height: 24 }} />
+        <div className={styles.buttons}>
+          {PrimaryButton.medium(
+            () => {
+              track('SelfCareDiscoveryOptInLetsDoItTappedEvent');
+              void model.actionOptInToSelfCareDiscovery();
+            },
+            WordCapitalizer.capitalize(services.config.getString('self_care_discovery_lets_do_it_cta')),
+            { testId: 'Lets_Do_It' },
+          )}
+          <div style={{ height: cssDp(16) }} />
+          {TertiaryButton.medium(
+            () => {
+              track('SelfCareDiscoveryOptInAskMeLaterTappedEvent');
+              model.actionAskMeLater();
+            },
+            WordCapitalizer.capitalize(services.config.getString('self_care_discovery_ask_me_later_cta')),
+          )}
+        </div>
+        <div style={{ height: 16 }} />
+      </div>
+      {model.busy ? <FullScreenProgressIndicator /> : null}
+    </div>
+  );
+}

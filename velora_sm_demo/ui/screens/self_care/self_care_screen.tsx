@@ -1,0 +1,160 @@
+import { useContext, useEffect, useRef } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import type { Content } from '../../../../care_sdk/models/content.ts';
+import { ClientLibraryTag, type LibraryTag } from '../../../../care_sdk/models/library_tag.ts';
+import { ContentInteractionOrigin } from '../../../../care_sdk/services/content_service/content_interaction_origin.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { CarouselControl } from '../../../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
+import { ContentFloatingCardWidget } from '../../../../care_sdk/ui/common_widgets/content_floating_card_widget.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/network_error_retry_widget.tsx';
+import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { SelfCareRouteNames } from '../../../navigation/home_route_names.ts';
+import { tagColors } from '../../../utilities/tag_colors.ts';
+import { ContentLoadFailedWidget } from '../../widgets/home_widgets/home_content_sections.tsx';
+import { useHomeTabServices } from '../home/home_tab_services.tsx';
+import styles from './self_care.module.css';
+
+export function TypeCapsuleWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag: LibraryTag) => void }) {
+  const r = useStrings();
+  return (
+    <button
+      type="button"
+      className={`${styles.capsule} ${typography.qf_font_label_m}`}
+      data-testid={`TypeCapsule_${tag.slug ?? ''}`}
+      aria-label={tag.label ?? ''}
+      aria-description={r.semantics_double_tap_to_open}
+      onClick={() => onTap(tag)}
+    >
+      {tag.label}
+    </button>
+  );
+}
+
+export function TopicCardWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag: LibraryTag) => void }) {
+  const r = useStrings();
+  const colours = tagColors(tag.color);
+  return (
+    <button
+      type="button"
+      className={styles.topicCard}
+      data-testid={`TopicCard_${tag.slug ?? ''}`}
+      aria-label={tag.label ?? ''}
+      aria-description={r.semantics_double_tap_to_open}
+      style={{ height: cssDp(72), marginBottom: cssDp(16), background: colours.background, color: colours.foreground }}
+      onClick={() => onTap(tag)}
+    >
+      <span className={typography.qf_font_label_m} style={{ lineHeight: 1.22, color: colours.foreground }}>
+        {tag.label}
+      </span>
+      {tag.iconUrl ? <img className={styles.topicIcon} src={tag.iconUrl} alt="" style={{ width: cssDp(120), height: cssDp(72) }} /> : null}
+    </button>
+  );
+}
+
+/** The Self-care tab's root: search bar, type capsules, the explore row and the topic cards. */
+export function SelfCareScreen() {
+  const r = useStrings();
+  const { config, metrics } = useCareUiServices();
+  const { selfCareModel: model, homeModel } = useHomeTabServices();
+  const navigator = useContext(NavigatorContext);
+  const exploreRow = useRef<HTMLDivElement>(null);
+  useModel(model);
+
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') void model.load();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      model.disposeState();
+    };
+  }, [model]);
+
+  const actionSelectActivity = (content: Content) => {
+    metrics.track(createEvent('FeaturedCardTappedEvent', { activity_id: content.actingId, activity_type: content.activityType }));
+    void model.openContent(content, ContentInteractionOrigin.selfCareExploreSection);
+  };
+  const onSelectTag = (tag: LibraryTag) => {
+    metrics.track(
+      createEvent('LibraryTagTappedEvent', { slug: tag.slug, label: tag.label, variety: tag.variety, is_client_tag: tag instanceof ClientLibraryTag }),
+    );
+    model.actionPresentContentNavigator(tag, ContentInteractionOrigin.selfCareScreenTopicsSection);
+  };
+  const openSearchScreen = () => void navigator?.pushNamed(SelfCareRouteNames.search);
+
+  let body: React.ReactNode = null;
+  if (model.errorMessage !== null) {
+    body = (
+      <div style={{ margin: `${cssDp(100)} ${cssDp(64)} 0` }}>
+        <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.fetchLibrary()} />
+      </div>
+    );
+  } else if (model.taggedContent.size > 0) {
+    body = (
+      <div className={styles.library}>
+        <button
+          type="button"
+          className={styles.searchBar}
+          data-testid="ContentSearchBar"
+          aria-label={r.content_search_hint}
+          aria-description={r.semantics_double_tap_to_open}
+          style={{ viewTransitionName: 'contentSearch' }}
+          onClick={openSearchScreen}
+        >
+          <AssetImage asset="assets/ic_content_search.webp" width={24} />
+          <span className={`${typography.qf_font_body_m} ${styles.hint}`}>{r.content_search_hint}</span>
+        </button>
+        <div className={styles.capsules} data-testid="TypeCapsules">
+          {model.types.map((tag) => (
+            <TypeCapsuleWidget key={tag.slug} tag={tag} onTap={onSelectTag} />
+          ))}
+        </div>
+        {model.exploreActivities.length > 0 ? (
+          <section data-testid="ExploreSection">
+            <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`} style={{ fontSize: cssDp(18) }}>
+              {config.getString('self_care_explore_section_title')}
+            </h2>
+            <CarouselControl
+              scrollController={exploreRow}
+              child={
+                <div ref={exploreRow} className={styles.exploreRow} role="list" style={{ maxHeight: cssDp(180) }}>
+                  {model.exploreActivities.map((item) => (
+                    <div role="listitem" key={item.actingId}>
+                      <ContentFloatingCardWidget content={item} onTap={actionSelectActivity} />
+                    </div>
+                  ))}
+                </div>
+              }
+            />
+            <div style={{ height: cssDp(24) }} />
+          </section>
+        ) : null}
+        {model.topics.length > 0 ? (
+          <div className={styles.topics} data-testid="Topics">
+            {model.topics.map((tag) => (
+              <TopicCardWidget key={tag.slug} tag={tag} onTap={onSelectTag} />
+            ))}
+            <div style={{ height: cssDp(32) }} />
+          </div>
+        ) : null}
+      </div>
+    );
+  } else if (!model.busy) {
+    body = <FullScreenProgressIndicator />;
+  }
+  return (
+    <div className={styles.page} data-testid="SelfCareScreen">
+      <ConstrainedScreenWidthWidget style={{ height: '100%' }}>{body}</ConstrainedScreenWidthWidget>
+      {model.busy ? <FullScreenProgressIndicator /> : null}
+      {homeModel.contentLoadFailed ? <ContentLoadFailedWidget onRetry={() => void homeModel.retryLoadContent()} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,448 @@
+import { useEffect, useRef, useState } from 'react';
+import { BillingProxyConsentIntent } from '../../../../care_sdk/services/deep_link/deep_link_intent.ts';
+import { useShellServices } from '../../shell_services.tsx';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import type { Activity } from '../../../../care_sdk/models/activity.ts';
+import type { AppointmentSession } from '../../../../care_sdk/models/appointment_session.ts';
+import { type Staff, StaffRole } from '../../../../care_sdk/models/staff.ts';
+import { TimelineChartItem, TimelineChartItemState } from '../../../../care_sdk/models/timeline_chart_item.ts';
+import { ContentInteractionOrigin } from '../../../../care_sdk/services/content_service/content_interaction_origin.ts';
+import { CareRouteNames } from '../../../../care_sdk/services/navigation/route_names.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { TimelineChartWidget } from '../../../../care_sdk/ui/common_widgets/checkin_charts.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { ClinicalIntakeCardTemplate } from '../../../../care_sdk/ui/templates/cards/clinical_intake_card_template.tsx';
+import { CoachingCardTemplate } from '../../../../care_sdk/ui/templates/cards/coaching_card_template.tsx';
+import { DefaultPlatformCardTemplate } from '../../../../care_sdk/ui/templates/cards/default_platform_card_template.tsx';
+import { TeensCardTemplate } from '../../../../care_sdk/ui/templates/cards/teens_card_template.tsx';
+import type { CatalogueClass } from '../../../../care_sdk/analytics/event_catalogue.ts';
+import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
+import { appName } from '../../../../care_sdk/models/app_name.ts';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
+import { AppRouteNames } from '../../../navigation/route_names.ts';
+import type { VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
+import { useHomeTabServices } from '../../screens/home/home_tab_services.tsx';
+import { selectHomeBanner } from './home_banner_selection.ts';
+import styles from './home_widgets.module.css';
+
+/** Tracks the banner's viewed or presented event once, when it first shows. */
+function useViewedOnce(eventClass: CatalogueClass, args?: Record<string, unknown>): void {
+  const { metrics } = useCareUiServices();
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    metrics.track((createEvent as (c: CatalogueClass, a?: Record<string, unknown>) => unknown)(eventClass, args));
+  });
+}
+
+function useTracker() {
+  const { metrics } = useCareUiServices();
+  return (eventClass: CatalogueClass, args?: Record<string, unknown>) =>
+    metrics.track((createEvent as (c: CatalogueClass, a?: Record<string, unknown>) => unknown)(eventClass, args));
+}
+
+const asset = (name: string) => `assets/${name}`;
+
+function ClinicalIntakeFormProcessingBanner() {
+  const { config } = useCareUiServices();
+  useViewedOnce('ViewedClinicalIntakeFormProcessingBannerEvent');
+  return (
+    <div data-testid="ClinicalIntakeFormProcessingBanner">
+      <ClinicalIntakeCardTemplate
+        image={asset('clinical_intake_banner_logo.webp')}
+        title={config.getString('clinical_intake_form_processing_banner_title_text')}
+        subtitle={config.getString('clinical_intake_form_processing_banner_cta')}
+      />
+    </div>
+  );
+}
+
+function ClinicalIntakeBanner({ onTap }: { onTap: () => void }) {
+  const { config } = useCareUiServices();
+  useViewedOnce('ViewedClinicalIntakeBannerEvent');
+  return (
+    <div data-testid="ClinicalIntakeBanner">
+      <ClinicalIntakeCardTemplate
+        image={asset('clinical_intake_banner_logo.webp')}
+        title={config.getString('clinical_intake_banner_title_text')}
+        buttonLabel={config.getString('clinical_intake_banner_cta')}
+        onButton={onTap}
+      />
+    </div>
+  );
+}
+
+function AddOrUpdateBillingCardBanner({ onTap, onSecondaryTap }: { onTap: () => void; onSecondaryTap: () => void }) {
+  const { config } = useCareUiServices();
+  useViewedOnce('ViewedAddUpdateCardBannerEvent');
+  return (
+    <div data-testid="AddOrUpdateBillingCardBanner">
+      <ClinicalIntakeCardTemplate
+        image={asset('calendar_checked.webp')}
+        title={config.getString('clinical_addcreditcard_banner_title_text')}
+        subtitle={config.getString('clinical_addcreditcard_banner_body_text')}
+        buttonLabel={config.getString('clinical_addcreditcard_banner_cta')}
+        onButton={onTap}
+        linkLabel={config.getString('clinical_addcreditcard_banner_secondary_cta')}
+        onLink={onSecondaryTap}
+      />
+    </div>
+  );
+}
+
+function ScheduleClinicalAppointmentBanner({ onTap }: { onTap: () => void }) {
+  const r = useStrings();
+  useViewedOnce('ViewedScheduleClinicalAppointmentBannerEvent');
+  return (
+    <div data-testid="ScheduleClinicalAppointmentBanner">
+      <ClinicalIntakeCardTemplate
+        image={asset('calendar_checked.webp')}
+        title={r.clinical_support_banner_title_text}
+        buttonLabel={r.clinical_support_banner_cta}
+        onButton={onTap}
+      />
+    </div>
+  );
+}
+
+/** The decline row both guardian banners share: the guardian declines care for the teen. */
+function useDecline(model: VeloraHomeModel, checkedEvent: CatalogueClass | null, submitEvent: CatalogueClass, decline: () => Promise<boolean>) {
+  const track = useTracker();
+  const [showDeclineOption, setShowDeclineOption] = useState(false);
+  const [declined, setDeclined] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const toggle = async () => {
+    if (model.busy) return;
+    if (!declined && checkedEvent) track(checkedEvent);
+    setDeclined(!declined);
+    track(submitEvent);
+    const ok = await decline();
+    if (!mounted.current) return;
+    setDeclined(ok);
+    setShowDeclineOption(!ok);
+  };
+  return { showDeclineOption, setShowDeclineOption, declined, toggle };
+}
+
+function BillingProxyConsentBanner({ model, workflowId }: { model: VeloraHomeModel; workflowId: number | null }) {
+  const { config } = useCareUiServices();
+  const { tabbedFeatures } = useShellServices();
+  const track = useTracker();
+  useViewedOnce('BillingProxyConsentBannerPresentedEvent', { workflow_id: workflowId });
+  const d = useDecline(model, 'AdolescentPaymentAuthorizationDeclineCheckedEvent', 'SubmitAdolescentPaymentAuthorizationDeclineEvent', () =>
+    model.actionDeclineAdolescentPaymentAuthorization(),
+  );
+  return (
+    <div data-testid="BillingProxyConsentBanner">
+      <TeensCardTemplate
+        image={asset('calendar_checked.webp')}
+        title={config.getString('billing_card_proxy_consent_banner_title_v2')}
+        subtitle={d.showDeclineOption ? config.getString('adolescent_dependent_clinical_intake_banner_message_text') : undefined}
+        buttonLabel={d.showDeclineOption ? undefined : config.getString('billing_card_proxy_consent_banner_cta_v2')}
+        onButton={
+          d.declined
+            ? undefined
+            : () => {
+                track('BillingProxyConsentBannerTappedEvent', { workflow_id: workflowId });
+                void tabbedFeatures?.presentBillingProxyConsentModal?.(new BillingProxyConsentIntent(workflowId));
+              }
+        }
+        cancelLabel={!d.showDeclineOption && !d.declined ? config.getString('billing_card_proxy_consent_banner_cancel_cta') : undefined}
+        onCancel={() => d.setShowDeclineOption(!d.showDeclineOption)}
+        checkboxTitle={d.showDeclineOption ? config.getString('adolescent_dependent_clinical_intake_banner_decline_cta') : undefined}
+        checkboxValue={d.declined}
+        onCheckbox={() => void d.toggle()}
+      />
+    </div>
+  );
+}
+
+function TeenDependentScheduleAppointmentBanner({ model }: { model: VeloraHomeModel }) {
+  const r = useStrings();
+  const track = useTracker();
+  useViewedOnce('ViewedTeenDependentScheduleAppointmentBannerEvent');
+  return (
+    <div data-testid="TeenDependentScheduleAppointmentBanner">
+      <TeensCardTemplate
+        image="packages/care_sdk/assets/member_support.webp"
+        title={r.schedule_appt_teen}
+        buttonLabel={r.chat_with_support}
+        onButton={() => {
+          track('TappedTeenDependentScheduleAppointmentBannerEvent');
+          void model.actionChatWithSupport();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The guardian workflow version whose banner offers no decline. */
+export const guardianIntakeVersionWithoutDecline = 1;
+
+function TeenDependentClinicalIntakeBanner({ model }: { model: VeloraHomeModel }) {
+  const { config } = useCareUiServices();
+  const track = useTracker();
+  useViewedOnce('ViewedAdolescentDependentClinicalIntakeBannerEvent');
+  const [texts] = useState(() => {
+    const workflow = model.guardianIntakeWorkflow;
+    const pending = workflow?.status.name === 'GuardianPendingClinicalIntakeStatus';
+    const consented = pending && workflow.status.hasClinicalConsentForThisEscalation;
+    return {
+      declineOffered: !(pending && workflow.version === guardianIntakeVersionWithoutDecline),
+      title: config.getString(consented ? 'adolescent_dependent_start_services_banner_title_text' : 'adolescent_dependent_clinical_intake_banner_title_text'),
+      cta: config.getString(consented ? 'adolescent_dependent_start_services_banner_cta' : 'adolescent_dependent_clinical_intake_banner_cta'),
+    };
+  });
+  const d = useDecline(model, null, 'SubmitAdolescentClinicalIntakeDeclineEvent', () => model.actionDeclineAdolescentDependentClinicalIntake());
+  const showRow = texts.declineOffered && d.showDeclineOption;
+  return (
+    <div data-testid="AdolescentDependentClinicalIntakeBanner">
+      <TeensCardTemplate
+        image={asset('clinical_intake_banner_logo.webp')}
+        title={texts.title}
+        subtitle={showRow ? config.getString('adolescent_dependent_clinical_intake_banner_message_text') : undefined}
+        buttonLabel={d.showDeclineOption ? undefined : WordCapitalizer.capitalize(texts.cta)}
+        onButton={
+          d.declined
+            ? undefined
+            : () => {
+                track('TappedAdolescentDependentClinicalIntakeBannerEvent');
+                void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(AppRouteNames.childIntakeSelection);
+              }
+        }
+        cancelLabel={
+          !texts.declineOffered || (!d.declined && !d.showDeclineOption) ? config.getString('billing_card_proxy_consent_banner_cancel_cta') : undefined
+        }
+        onCancel={() => d.setShowDeclineOption(!d.showDeclineOption)}
+        checkboxTitle={showRow ? config.getString('adolescent_dependent_clinical_intake_banner_decline_cta') : undefined}
+        checkboxValue={d.declined}
+        onCheckbox={() => {
+          if (model.busy) return;
+          track('TappedDeclineAdolescentDependentClinicalIntakeBannerEvent');
+          void d.toggle();
+        }}
+      />
+    </div>
+  );
+}
+
+function PendingCheckInBanner({ model, activity }: { model: VeloraHomeModel; activity: Activity }) {
+  const r = useStrings();
+  const { config } = useCareUiServices();
+  const { selfCareModel } = useHomeTabServices();
+  const track = useTracker();
+  useViewedOnce('PendingCheckInBannerPresentedEvent');
+  const name = model.personalizedInfo?.firstName || model.user?.firstName || '';
+  const pss = activity.isPSS;
+  return (
+    <div data-testid="PendingCheckInBanner">
+      <DefaultPlatformCardTemplate
+        image={asset(pss ? 'pss_banner_icon.webp' : 'phq_gad_banner_icon.webp')}
+        title={name ? r.how_are_you_name(name) : r.how_are_you}
+        body={pss ? r.pss_check_in_body_text : r.phq_gad_body_text}
+        buttonLabel={WordCapitalizer.capitalize(config.getString(pss ? 'pss_pending_banner_cta' : 'phq_gad_pending_checkin_banner_cta'))}
+        onButton={() => {
+          track('PendingCheckInBannerTappedEvent');
+          void selfCareModel.openContent(activity, ContentInteractionOrigin.homePendingCheckinBanner);
+        }}
+      />
+    </div>
+  );
+}
+
+function ExpiredSubscriptionBanner({ onTap }: { onTap: () => void }) {
+  const r = useStrings();
+  useViewedOnce('ExpiredSubscriptionBannerPresentedEvent');
+  const name = appName();
+  return (
+    <div data-testid="ExpiredSubscriptionBanner">
+      <DefaultPlatformCardTemplate
+        image={asset('subscriptionEnded.webp')}
+        title={r.expired_subscription_banner_title(name)}
+        buttonLabel={r.expired_subscription_banner_cta}
+        onButton={onTap}
+      />
+    </div>
+  );
+}
+
+function LeadCoachBanner({ staff, onTap }: { staff: Staff; onTap: () => void }) {
+  const r = useStrings();
+  useViewedOnce('LeadCoachBannerPresentedEvent', { listener_id: staff.listenerId });
+  const support = staff.role === StaffRole.support;
+  return (
+    <div data-testid="LeadCoachBanner">
+      <CoachingCardTemplate
+        image={
+          <div className={styles.coachImage} data-testid="CoachImage" style={{ width: cssDp(80), height: cssDp(80) }}>
+            {staff.imageURLRaw ? <img src={staff.imageURLRaw} alt="" /> : null}
+          </div>
+        }
+        title={support ? r.support_bio_title : `${r.coach_cap} ${staff.name ?? ''}`}
+        body={r.lead_coach_home_banner_subtitle}
+        button={PrimaryButton.small(onTap, support ? r.connect_with_support : r.connect_with_coach, { testId: 'LeadCoachBannerCTA' })}
+      />
+    </div>
+  );
+}
+
+function HomeRecommendedFirstSteps({ model }: { model: VeloraHomeModel }) {
+  const r = useStrings();
+  const track = useTracker();
+  const appNavigator = () => NavigatorKeys.appNavigatorKey.currentState;
+  const steps = [
+    new TimelineChartItem(
+      r.home_todo_check_if_coaching_is_right_for_you,
+      r.home_todo_check_if_coaching_is_right_for_you_description,
+      true,
+      model.isLearnAboutCoachingViewed ? TimelineChartItemState.completed : TimelineChartItemState.inProgress,
+      () => {
+        track('LearnAboutCoachingToDoItemTappedEvent');
+        void model.setLearnAboutCoachingAsViewed();
+        model.logInitialJourneyEvent(createEvent('LearnAboutCoachingViewed'));
+        void appNavigator()?.pushNamed(AppRouteNames.learnAboutCoachingIntro);
+      },
+    ),
+    new TimelineChartItem(
+      r.home_todo_schedule_a_coaching_session,
+      r.home_todo_schedule_a_coaching_session_description,
+      true,
+      model.scheduledCoachingIntakeSession
+        ? TimelineChartItemState.completed
+        : model.isLearnAboutCoachingViewed
+          ? TimelineChartItemState.inProgress
+          : TimelineChartItemState.notStarted,
+      () => {
+        track('ScheduleACoachingSessionToDoItemTappedEvent');
+        model.logInitialJourneyEvent(createEvent('ScheduleCoachingSessionTappedEvent', { origin: Origin.tabbedHome }));
+        void appNavigator()?.pushNamed(CareRouteNames.coachingScheduler, { session: null, origin: Origin.tabbedHome });
+      },
+    ),
+  ];
+  return (
+    <div className={styles.firstSteps} data-testid="HomeRecommendedFirstStepsWidget">
+      <h2 className={typography.qf_font_heading_s}>{r.home_recommended_first_steps}</h2>
+      <div style={{ height: cssDp(8) }} />
+      <TimelineChartWidget items={steps} />
+    </div>
+  );
+}
+
+/** The next appointment in the banner slot: its kind and when. */
+function HomeSessionCard({ session }: { session: AppointmentSession }) {
+  const r = useStrings();
+  const kind = session.sessionType ?? session.appointmentType ?? r.coaching;
+  return (
+    <div className={styles.sessionCard} data-testid="RootSessionCardWidget">
+      <h2 className={typography.qf_font_heading_s}>{WordCapitalizer.capitalize(kind.replaceAll('_', ' '))}</h2>
+      <p className={typography.qf_font_body_m}>{DateUtils.formatFullMonthDayYear(session.start?.toLocal() ?? null)}</p>
+    </div>
+  );
+}
+
+/** The Home header's one banner, chosen again on every notification of the home model. */
+export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) {
+  useModel(model);
+  const track = useTracker();
+  const choice = selectHomeBanner(model);
+  let banner: React.ReactNode;
+  switch (choice.kind) {
+    case 'session':
+      banner = <HomeSessionCard session={choice.session} />;
+      break;
+    case 'ClinicalIntakeFormProcessingBanner':
+      banner = <ClinicalIntakeFormProcessingBanner />;
+      break;
+    case 'ClinicalIntakeBanner':
+      banner = (
+        <ClinicalIntakeBanner
+          onTap={() => {
+            void model.openClinicalIntakeLink();
+            track('TappedClinicalIntakeBannerEvent');
+          }}
+        />
+      );
+      break;
+    case 'AddOrUpdateBillingCardBanner':
+      banner = (
+        <AddOrUpdateBillingCardBanner
+          onTap={() => {
+            void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.addBillingCard, {
+              onCardAdded: () => undefined,
+              buttonText: 'Next',
+              subtitle: '',
+              popOnSuccess: true,
+              showBillingCardReasonLink: false,
+            } as never);
+            track('TappedAddUpdateCardBannerEvent');
+          }}
+          onSecondaryTap={() => model.goToBillingQuestions()}
+        />
+      );
+      break;
+    case 'ScheduleClinicalAppointmentBanner':
+      banner = (
+        <ScheduleClinicalAppointmentBanner
+          onTap={() => {
+            track('TappedScheduleClinicalAppointmentBannerEvent');
+            void model.actionRequestClinicalAppointment();
+          }}
+        />
+      );
+      break;
+    case 'BillingProxyConsentBanner':
+      banner = <BillingProxyConsentBanner model={model} workflowId={choice.workflowId} />;
+      break;
+    case 'TeenDependentScheduleAppointmentBanner':
+      banner = <TeenDependentScheduleAppointmentBanner model={model} />;
+      break;
+    case 'TeenDependentClinicalIntakeBanner':
+      banner = <TeenDependentClinicalIntakeBanner model={model} />;
+      break;
+    case 'PendingCheckInBanner':
+      banner = <PendingCheckInBanner model={model} activity={choice.activity} />;
+      break;
+    case 'ExpiredSubscriptionBanner':
+      banner = (
+        <ExpiredSubscriptionBanner
+          onTap={() => {
+            track('ExpiredSubscriptionBannerTappedEvent');
+            if (model.coach) void model.actionChatWithSupport();
+            else model.openSubscriptionScreen();
+          }}
+        />
+      );
+      break;
+    case 'LeadCoachBanner':
+      banner = (
+        <LeadCoachBanner
+          staff={choice.staff}
+          onTap={() => {
+            track('LeadCoachBannerTappedEvent', { listener_id: choice.staff.listenerId });
+            void model.actionOpenChatTab();
+          }}
+        />
+      );
+      break;
+    default:
+      banner = <HomeRecommendedFirstSteps model={model} />;
+  }
+  return (
+    <div key={choice.key} className={styles.banner}>
+      {banner}
+    </div>
+  );
+}

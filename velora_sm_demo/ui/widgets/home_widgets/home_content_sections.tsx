@@ -1,0 +1,231 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import type { CatalogueClass } from '../../../../care_sdk/analytics/event_catalogue.ts';
+import { AdaptabilityResult, type CheckinResult, CheckinReportType } from '../../../../care_sdk/models/checkin_result.ts';
+import type { Content } from '../../../../care_sdk/models/content.ts';
+import { ContentInteractionOrigin } from '../../../../care_sdk/services/content_service/content_interaction_origin.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { ContentCarouselWidget } from '../../../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { ColoredCalloutCardWidget } from '../../../../care_sdk/ui/templates/cards/colored_callout_card_widget.tsx';
+import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { AppTabs } from '../../../navigation/app_tabs.ts';
+import { YourProgressModel } from '../../../viewmodels/your_progress_model.ts';
+import type { VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
+import { useHomeTabServices } from '../../screens/home/home_tab_services.tsx';
+import { CareLogo } from '../care_logo.tsx';
+import styles from './home_widgets.module.css';
+
+type Swipes = { readonly left: CatalogueClass; readonly right: CatalogueClass };
+
+/** A carousel that reports the direction of each finished scroll: back towards the start is "left". */
+function SwipeTrackedCarousel({ items, onTap, swipes }: { items: readonly Content[]; onTap: (content: Content) => void; swipes: Swipes }) {
+  const { metrics } = useCareUiServices();
+  const ref = useRef<HTMLDivElement>(null);
+  const last = useRef(0);
+  useEffect(() => {
+    const row = ref.current;
+    if (!row) return;
+    const ended = () => {
+      const forward = row.scrollLeft < last.current;
+      last.current = row.scrollLeft;
+      metrics.track(createEvent((forward ? swipes.left : swipes.right) as 'ForYouSwipedLeftEvent'));
+    };
+    row.addEventListener('scrollend', ended);
+    return () => row.removeEventListener('scrollend', ended);
+  }, [metrics, swipes]);
+  return (
+    <div data-testid="Carousel">
+      <ContentCarouselWidget activities={items} onTap={onTap} scrollController={ref} />
+    </div>
+  );
+}
+
+function useOpenFromSection(sectionName: string, origin: ContentInteractionOrigin) {
+  const { metrics } = useCareUiServices();
+  const { selfCareModel } = useHomeTabServices();
+  return (content: Content) => {
+    metrics.track(createEvent('PreviewCardTappedEvent', { activity_type: content.activityType, section_name: sectionName }));
+    void selfCareModel.openContent(content, origin);
+  };
+}
+
+const forYouSwipes: Swipes = { left: 'ForYouSwipedLeftEvent', right: 'ForYouSwipedRightEvent' };
+const recentlyViewedSwipes: Swipes = { left: 'RecentlyViewedSwipedLeftEvent', right: 'RecentlyViewedSwipedRightEvent' };
+const bookmarkedSwipes: Swipes = { left: 'BookmarkedSectionSwipedLeftEvent', right: 'BookmarkedSectionSwipedRightEvent' };
+
+export function SuggestedForYouSection({ model }: { model: VeloraHomeModel }) {
+  useModel(model);
+  const r = useStrings();
+  const { config, metrics } = useCareUiServices();
+  const { api } = useHomeTabServices();
+  const open = useOpenFromSection(r.suggested_for_you, ContentInteractionOrigin.homeSuggestedForYouSection);
+  const items = model.getSuggestedActivities();
+  return (
+    <section className={styles.section} data-testid="SuggestedForYouSection">
+      <div className={styles.sectionHeader}>
+        <h2 className={typography.qf_font_heading_s} style={{ fontSize: cssDp(18) }} data-testid="Title">
+          {r.suggested_for_you}
+        </h2>
+        {TertiaryButton.small(
+          () => {
+            metrics.track(createEvent('SuggestedForYouExploreAllTappedEvent'));
+            api.core.switchFocusedTab(AppTabs.selfCare);
+          },
+          r.explore_all,
+          { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ExploreAllNormalCTA' },
+        )}
+      </div>
+      {items.length === 0 ? (
+        <p className={`${typography.qf_font_body_m} ${styles.sectionText}`} data-testid="EmptyActivitiesText">
+          {config.getString('home_for_you_section_empty_activities_text')}
+        </p>
+      ) : (
+        <SwipeTrackedCarousel items={items} onTap={open} swipes={forYouSwipes} />
+      )}
+    </section>
+  );
+}
+
+export function RecentlyViewedSection({ model }: { model: VeloraHomeModel }) {
+  useModel(model);
+  const { config } = useCareUiServices();
+  const title = config.getString('home_recently_viewed_section_title_text');
+  const open = useOpenFromSection(title, ContentInteractionOrigin.homeRecentlyViewedSection);
+  const items = model.getRecentlyViewedActivities();
+  if (items.length === 0) return null;
+  return (
+    <section className={styles.section} data-testid="RecentlyViewedSectionWidget">
+      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`} style={{ fontSize: cssDp(18) }} data-testid="Title">
+        {title}
+      </h2>
+      <SwipeTrackedCarousel items={items} onTap={open} swipes={recentlyViewedSwipes} />
+    </section>
+  );
+}
+
+export function BookmarkedSection({ model }: { model: VeloraHomeModel }) {
+  useModel(model);
+  const { config } = useCareUiServices();
+  const title = config.getString('bookmarked_section_title_text');
+  const open = useOpenFromSection(title, ContentInteractionOrigin.homeBookmarkSection);
+  const items = [...model.bookmarkedActivities];
+  if (items.length === 0) return null;
+  return (
+    <section className={styles.section} data-testid="BookmarkedSectionWidget">
+      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`} style={{ fontSize: cssDp(18) }} data-testid="Title">
+        {title}
+      </h2>
+      <SwipeTrackedCarousel items={items} onTap={open} swipes={bookmarkedSwipes} />
+    </section>
+  );
+}
+
+/** Laid over the Home and Self-care tabs while the activity catalogue cannot be loaded. */
+export function ContentLoadFailedWidget({ onRetry }: { onRetry: () => void }) {
+  const r = useStrings();
+  return (
+    <div className={styles.loadFailed} data-testid="ContentLoadFailedWidget">
+      <CareLogo height={40} />
+      <h2 className={typography.qf_font_heading_s}>{r.web_root_extraction_error_title}</h2>
+      <p className={typography.qf_font_body_m}>{r.web_root_extraction_error_msg}</p>
+      {PrimaryButton.medium(onRetry, r.retry, { testId: 'RetryButton' })}
+    </div>
+  );
+}
+
+function ResultsProgressCard({ result, model }: { result: CheckinResult; model: YourProgressModel }) {
+  const r = useStrings();
+  const { metrics } = useCareUiServices();
+  const pss = result.reportType === CheckinReportType.pss;
+  return (
+    <div data-testid="ResultsProgressPanel">
+      <ColoredCalloutCardWidget
+        fillColor={VeloraCorePalette.warmSurface}
+        image={`assets/${pss ? 'pss_banner_icon.webp' : 'phq_gad_banner_icon.webp'}`}
+        panelColor={VeloraCorePalette.orange}
+        title={pss ? r.pss_checkin_title : r.phq_gad_checkin_title}
+        body={DateUtils.formatLongMonthShortDay(result.completed?.toLocal() ?? null)}
+        titleColor={VeloraCorePalette.strongText}
+        bodyColor={VeloraCorePalette.bodyText}
+        buttonLabel={r.view_results}
+        onTap={() => {
+          metrics.track(createEvent('YourProgressCardViewResultsClicked', { report_type: result.reportType.name }));
+          model.showLastCheckinResult(result);
+        }}
+      />
+    </div>
+  );
+}
+
+/** The latest check-in result with its history link, or what the section will hold. */
+export function YourProgressSection() {
+  const services = useCareUiServices();
+  const { api, activityStore } = useHomeTabServices();
+  const r = useStrings();
+  const [model] = useState(() => new YourProgressModel(services, api, activityStore));
+  useModel(model);
+  // The history opens on the navigator of the tab that shows the section.
+  const navigator = useContext(NavigatorContext);
+  useEffect(() => {
+    model.navigator = navigator ?? undefined;
+  }, [model, navigator]);
+  useEffect(() => {
+    void model.load();
+    return () => model.dispose();
+  }, [model]);
+  const latest = model.latestCheckinResult;
+  return (
+    <section className={styles.section} data-testid="YourProgressSection">
+      <div className={styles.sectionHeader}>
+        <h2 className={typography.qf_font_heading_s} style={{ fontSize: cssDp(18) }}>
+          {services.config.getString('home_your_progress_section_title_text')}
+        </h2>
+        {model.checkinResults.length > 1
+          ? TertiaryButton.small(
+              () => {
+                services.metrics.track(createEvent('YourProgressSectionViewHistoryClicked'));
+                model.showPhqGadHistory();
+              },
+              r.view_history,
+              { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ViewHistory' },
+            )
+          : null}
+      </div>
+      {latest && !(latest instanceof AdaptabilityResult) ? (
+        <ResultsProgressCard result={latest} model={model} />
+      ) : (
+        <div className={styles.defaultProgressCard} data-testid="DefaultYourProgressCard">
+          <p className={typography.qf_font_body_m}>{services.config.getString('home_your_progress_section_no_checkin_text')}</p>
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** The small button to the sibling Quillfern app at the end of the Home title row. */
+export function QuillfernSideDoorWidget({ onTap }: { onTap?: () => void }) {
+  const r = useStrings();
+  return (
+    <div className={styles.sideDoorCard}>
+      <button
+        type="button"
+        className={styles.sideDoor}
+        data-testid="QuillfernSideDoor"
+        aria-label={r.semantics_go_to_quillfern}
+        aria-description={r.semantics_double_tap_to_activate}
+        disabled={!onTap}
+        onClick={onTap}
+      >
+        <span className={styles.sideDoorDot} aria-hidden="true" style={{ width: cssDp(22), height: cssDp(22), margin: cssDp(7) }} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import type { CheckInFacade } from '../../care_sdk/services/service_api/check_in_facade.ts';
+import type { CareFacade } from '../../care_sdk/services/service_api/care_facade.ts';
+import type { CoachingFacade } from '../../care_sdk/services/service_api/coaching_facade.ts';
+import type { ContentFacade } from '../../care_sdk/services/service_api/content_facade.ts';
+import type { FacadeCore } from '../../care_sdk/services/service_api/facade_core.ts';
+import type { ProfileFacade } from '../../care_sdk/services/service_api/profile_facade.ts';
+import type { AlertsFacade } from '../../care_sdk/services/service_api/alerts_facade.ts';
+import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
+import type { LocalServiceAPI } from '../services/local_service_api.ts';
+
+/** The facade as the Home and Self-care models use it: each call on the feature facade that owns it. */
+export type HomeFacade = Pick<LocalServiceAPI, 'appRouter' | 'getConfig' | 'careSummary' | 'declineGuardianClinicalIntakeWorkflow'> & {
+  readonly core: Pick<
+    FacadeCore,
+    | 'serviceEvents'
+    | 'workflowEvents'
+    | 'personalizedInfoUpdatedEvent'
+    | 'authenticatedUser'
+    | 'getUser'
+    | 'getLocalPersonalizedInfo'
+    | 'getPreference'
+    | 'setPreference'
+    | 'switchFocusedTab'
+    | 'focusedTab'
+    | 'isSelfCareDiscoveryEnabled'
+    | 'veloraService'
+    | 'veloraCredentials'
+    | 'listenerCredentials'
+  >;
+  readonly content: Pick<
+    ContentFacade,
+    | 'assignedActivities'
+    | 'stripUnavailableActivities'
+    | 'libraryContents'
+    | 'isLibraryCacheValid'
+    | 'clearLibraryCacheExpiration'
+    | 'recommendedActivities'
+    | 'bookmarkIds'
+    | 'presentContent'
+    | 'assignActivity'
+    | 'getAvailableActivityByActivityId'
+    | 'resetContentMetadataExtractionRetriesCount'
+    | 'getContentMetadataExtractionRetriesCount'
+    | 'retryContentMetadataExtraction'
+  >;
+  readonly care: Pick<CareFacade, 'careTeam' | 'getWorkflowSet' | 'chatInitStateChangeEvents' | 'getChatInitState' | 'scheduledCoachingIntakeSession'>;
+  readonly coaching: Pick<CoachingFacade, 'getNextUpcomingClinicalAppointment' | 'getNextUpcomingCoachingAppointment'>;
+  readonly checkIns: Pick<CheckInFacade, 'checkinHistory'>;
+  readonly profile: Pick<ProfileFacade, 'getRecentSearches' | 'setRecentSearches' | 'openQuillfernSideDoor' | 'isPushEnabled' | 'registerForPushNotifications'>;
+  readonly alerts: Pick<AlertsFacade, 'isIntakeFormProcessing' | 'isPresentingCoachingAppointmentModal'>;
+};
+
+/** The modal service as these models use it. */
+export interface HomeModals {
+  show(modal: ModalWidget): boolean;
+  showImmediately(modal: ModalWidget): boolean;
+  dismiss(modal: ModalWidget): Promise<void>;
+  showSimpleInfoDialog(message: string): boolean;
+}
+
+/** A store the models follow: a change notifier. */
+export interface Listenable {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}

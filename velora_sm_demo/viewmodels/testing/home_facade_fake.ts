@@ -1,0 +1,142 @@
+import { Activity } from '../../../care_sdk/models/activity.ts';
+import { DateTime } from '../../../care_sdk/models/date_time.ts';
+import { LibraryActivity } from '../../../care_sdk/models/library_activity.ts';
+import type { LibraryTag } from '../../../care_sdk/models/library_tag.ts';
+import { LibraryContentResponse } from '../../../care_sdk/services/service_api/content_responses.ts';
+import { ServiceEventStream, ServiceEventStreamSeeded } from '../../../care_sdk/services/streams/service_event_stream.ts';
+import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
+import type { HomeFacade, HomeModals } from '../home_facade.ts';
+import { ChatInitStateChangeEvent } from '../../../care_sdk/services/streams/service_event.ts';
+import { ChatInitState } from '../../../care_sdk/models/chat_message.ts';
+
+/** An assigned activity; dates are days before now. */
+export function activity(
+  assignmentId: number,
+  activityId: string,
+  o: { type?: string; viewed?: number; assigned?: number; completed?: number; source?: string; name?: string } = {},
+) {
+  const ago = (days: number | undefined) => (days === undefined ? null : DateTime.now().subtract(days * 86_400_000));
+  return new Activity({
+    assignmentId,
+    activityId,
+    name: o.name ?? activityId,
+    activityType: o.type ?? 'Activity',
+    viewed: ago(o.viewed),
+    assigned: ago(o.assigned ?? 10),
+    completed: ago(o.completed),
+    source: o.source ?? 'coach',
+  });
+}
+
+export function libraryItem(slug: string, tags: string[], name = slug) {
+  return new LibraryActivity({ actingId: slug, tags, name, activityType: 'Activity' });
+}
+
+/** A facade whose stored data the test sets; every call reads it. */
+export function fakeHomeFacade() {
+  const state = {
+    assigned: [] as Activity[],
+    library: [] as LibraryActivity[],
+    tags: [] as LibraryTag[],
+    recommendations: [] as string[],
+    bookmarks: [] as string[],
+    preferences: new Map<string, unknown>(),
+    cacheValid: false,
+    libraryFetch: null as Error | null,
+    presented: [] as { activity: Activity; origin: string }[],
+    assignCalls: [] as string[],
+    intakeFormProcessing: false,
+  };
+  const response = () => new LibraryContentResponse(200, '', [...state.library], [...state.tags], [...state.recommendations]);
+  const facade = {
+    appRouter: { pushNamed: () => undefined, pop: () => undefined },
+    getConfig: async () => null,
+    careSummary: async () => null,
+    declineGuardianClinicalIntakeWorkflow: async () => undefined,
+    core: {
+      serviceEvents: new ServiceEventStream(),
+      workflowEvents: new ServiceEventStream(),
+      personalizedInfoUpdatedEvent: new ServiceEventStream(),
+      authenticatedUser: async () => undefined,
+      getUser: async () => undefined,
+      getLocalPersonalizedInfo: async () => null,
+      getPreference: async (key: string) => state.preferences.get(key) ?? null,
+      setPreference: async (key: string, value: unknown) => {
+        state.preferences.set(key, value);
+      },
+      switchFocusedTab: () => undefined,
+      focusedTab: null,
+      isSelfCareDiscoveryEnabled: false,
+      veloraService: {},
+      veloraCredentials: { userId: 1 },
+      listenerCredentials: { listenerUserId: 2 },
+    },
+    content: {
+      assignedActivities: async () => [...state.assigned],
+      stripUnavailableActivities: (items: Activity[]) => items.filter((a) => a.activityType !== 'Workflow'),
+      libraryContents: async ({ fetchRemote }: { fetchRemote: boolean }) => {
+        if (fetchRemote && state.libraryFetch) throw state.libraryFetch;
+        return response();
+      },
+      isLibraryCacheValid: async () => state.cacheValid,
+      clearLibraryCacheExpiration: async () => undefined,
+      recommendedActivities: async () => state.library.filter((i) => state.recommendations.includes(i.actingId ?? '')),
+      bookmarkIds: async () => [...state.bookmarks],
+      presentContent: async (activity: Activity, origin: string) => {
+        state.presented.push({ activity, origin });
+      },
+      assignActivity: async (id: string) => {
+        state.assignCalls.push(id);
+        return state.assigned;
+      },
+      getAvailableActivityByActivityId: async (id: string) => state.assigned.find((a) => a.activityId === id && a.completed === null) ?? null,
+      resetContentMetadataExtractionRetriesCount: async () => undefined,
+      getContentMetadataExtractionRetriesCount: async () => 0,
+      retryContentMetadataExtraction: async () => undefined,
+    },
+    care: {
+      careTeam: async () => [],
+      getWorkflowSet: async () => null,
+      chatInitStateChangeEvents: new ServiceEventStreamSeeded(new ChatInitStateChangeEvent(ChatInitState.none)),
+      getChatInitState: async () => ChatInitState.none,
+      scheduledCoachingIntakeSession: async () => null,
+    },
+    coaching: { getNextUpcomingClinicalAppointment: async () => null, getNextUpcomingCoachingAppointment: async () => null },
+    checkIns: { checkinHistory: async () => [] },
+    profile: {
+      getRecentSearches: async () => {
+        const stored = state.preferences.get('kRecentSearches');
+        return stored === undefined ? [] : JSON.parse(stored as string);
+      },
+      setRecentSearches: async (list: { toJson(): unknown }) => {
+        state.preferences.set('kRecentSearches', JSON.stringify(list.toJson()));
+      },
+      openQuillfernSideDoor: async () => undefined,
+      isPushEnabled: async () => true,
+      registerForPushNotifications: async () => true,
+    },
+    alerts: {
+      get isIntakeFormProcessing() {
+        return state.intakeFormProcessing;
+      },
+      set isIntakeFormProcessing(value: boolean) {
+        state.intakeFormProcessing = value;
+      },
+      isPresentingCoachingAppointmentModal: false,
+    },
+  };
+  return { state, facade: facade as unknown as HomeFacade };
+}
+
+export function fakeModals() {
+  const shown: unknown[] = [];
+  const modals: HomeModals = {
+    show: (modal) => shown.push(modal) > 0,
+    showImmediately: (modal) => shown.push(modal) > 0,
+    dismiss: async () => undefined,
+    showSimpleInfoDialog: (message) => shown.push(message) > 0,
+  };
+  return { shown, modals };
+}
+
+export const fakeStore = () => new ChangeNotifier();

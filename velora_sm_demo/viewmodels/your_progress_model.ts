@@ -1,0 +1,60 @@
+import type { Subscription } from 'rxjs';
+import { Origin } from '../../care_sdk/analytics/origin.ts';
+import { AdaptabilityResult, type CheckinResult } from '../../care_sdk/models/checkin_result.ts';
+import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
+import { CheckinResultScreenArguments } from '../../care_sdk/services/service_api/check_in_facade.ts';
+import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
+import { HomeRouteNames } from '../navigation/home_route_names.ts';
+import type { HomeFacade, Listenable } from './home_facade.ts';
+
+/** The Home tab's latest check-in result, following the stored history. */
+export class YourProgressModel extends NavigationModel {
+  checkinResults: CheckinResult[] = [];
+  private serviceEventSubscription: Subscription | undefined;
+  private readonly storeListener = () => this.notifyListeners();
+
+  constructor(
+    deps: ModelDeps,
+    private readonly api: Pick<HomeFacade, 'core' | 'checkIns' | 'appRouter'>,
+    private readonly activityStore: Listenable,
+  ) {
+    super(deps);
+  }
+
+  get latestCheckinResult(): CheckinResult | undefined {
+    return this.checkinResults[0];
+  }
+
+  private async readHistory(): Promise<CheckinResult[]> {
+    const history = (await this.api.checkIns.checkinHistory({ fetchRemote: false })) ?? [];
+    return history.filter((result) => !(result instanceof AdaptabilityResult));
+  }
+
+  async load(): Promise<void> {
+    this.checkinResults = await this.readHistory();
+    this.activityStore.addListener(this.storeListener);
+    this.serviceEventSubscription = this.api.core.serviceEvents.listen((event) => {
+      if (event.name !== 'newCheckinResultsLoaded') return;
+      void this.readHistory().then((results) => {
+        this.checkinResults = results;
+        this.notifyListeners();
+      });
+    });
+    this.notifyListeners();
+  }
+
+  showPhqGadHistory(): void {
+    this.router.pushNamed(HomeRouteNames.progressHistory);
+  }
+
+  showLastCheckinResult(result: CheckinResult): void {
+    this.api.appRouter.pushNamed(CareRouteNames.checkinResult, { arguments: new CheckinResultScreenArguments([result], 0, false, false, Origin.home) });
+  }
+
+  override dispose(): void {
+    this.serviceEventSubscription?.unsubscribe();
+    this.activityStore.removeListener(this.storeListener);
+    super.dispose();
+  }
+}
