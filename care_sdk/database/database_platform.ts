@@ -22,12 +22,15 @@ async function createBrowserFactory(): Promise<SqlConnectionFactory> {
     import('./sql/database_worker.ts?worker'),
     import('./sql/worker_connection_factory.ts'),
   ]);
-  return new WorkerConnectionFactory(new DatabaseWorker());
+  return new WorkerConnectionFactory(new DatabaseWorker(), {
+    visible: () => document.visibilityState !== 'hidden',
+    onChange: (listener) => document.addEventListener('visibilitychange', () => listener(document.visibilityState !== 'hidden')),
+  });
 }
 
 /**
  * The browser: files in the origin-private file system (or IndexedDB where the browser cannot),
- * opened in a worker. The WebAssembly build is loaded on first use (after the first frame, when the
+ * opened in a worker, and handed between the app's tabs: the tab in front has them. The WebAssembly build is loaded on first use (after the first frame, when the
  * database is opened), not with the page.
  */
 export const browserDatabasePlatform: DatabasePlatform = {

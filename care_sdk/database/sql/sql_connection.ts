@@ -26,6 +26,8 @@ export interface SqlConnection extends SqlExecutor {
    */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   close(): Promise<void>;
+  /** Whether a transaction is open on the connection, where the driver can tell. */
+  inTransaction?(): boolean;
 }
 
 /** A statement failed; the message is SQLite's. Bound values are never part of the error. */

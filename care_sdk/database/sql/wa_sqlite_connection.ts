@@ -126,6 +126,10 @@ class WaSqliteConnection implements SqlConnection {
     return exclusiveTransaction(this.gate, this.direct, work);
   }
 
+  inTransaction(): boolean {
+    return !this.closed && this.sqlite3.get_autocommit(this.db) === 0;
+  }
+
   close(): Promise<void> {
     return this.gate.runExclusive(async () => {
       if (this.closed) return;

@@ -5,5 +5,7 @@ declare module '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js' {
     readonly name: string;
     getCapacity(): number;
     addCapacity(n: number): Promise<number>;
+    /** Closes every access handle of the pool. */
+    close(): Promise<void>;
   }
 }

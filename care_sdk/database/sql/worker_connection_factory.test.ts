@@ -3,7 +3,8 @@ import { describeFailure, reviveFailure } from './database_worker_protocol.ts';
 import { MemoryConnectionFactory } from './memory_connection_factory.ts';
 import { DatabaseCorruptError, DatabaseKeyError, DatabaseOpenError, SqlError } from './sql_connection.ts';
 import { inProcessDatabaseWorker } from './testing/in_process_worker.ts';
-import { WorkerConnectionFactory } from './worker_connection_factory.ts';
+import { TabFiles } from './testing/tab_files.ts';
+import { type PageVisibility, WorkerConnectionFactory } from './worker_connection_factory.ts';
 
 const KEY = 'worker-key-0123456789';
 const PATH = '/databases/test.db';
@@ -105,5 +106,98 @@ describe('database worker client', () => {
     worker.crash('out of memory');
     await expect(pending).rejects.toThrow(/database worker stopped: out of memory/);
     await expect(factory.open(PATH, KEY)).rejects.toBeInstanceOf(DatabaseOpenError);
+  });
+});
+
+/** A tab of the app: its own worker on the device's shared files, and a page that can be hidden. */
+function tab(files: TabFiles, name: string) {
+  const worker = inProcessDatabaseWorker({ claim: files.claim(name) });
+  let listener: (visible: boolean) => void = () => {};
+  let visible = true;
+  const page: PageVisibility = { visible: () => visible, onChange: (l) => (listener = l) };
+  return {
+    factory: new WorkerConnectionFactory(worker.port, page),
+    show(shown: boolean) {
+      visible = shown;
+      listener(shown);
+    },
+  };
+}
+
+const settledSoon = <T>(promise: Promise<T>) =>
+  Promise.race([promise.then(() => 'settled'), new Promise((resolve) => setTimeout(() => resolve('waiting'), 50))]);
+
+describe('database files shared by tabs', () => {
+  it('hands the files to the tab that opens them, and back to the first when it uses them again', async () => {
+    const files = new TabFiles(await MemoryConnectionFactory.create());
+    const first = tab(files, 'first');
+    const a = await first.factory.open(PATH, KEY);
+    await a.execute('CREATE TABLE t (a TEXT)');
+    await a.execute("INSERT INTO t VALUES ('from the first tab')");
+
+    const second = tab(files, 'second');
+    const b = await second.factory.open(PATH, KEY);
+    expect(await b.query('SELECT a FROM t')).toEqual([{ a: 'from the first tab' }]);
+    await b.execute("INSERT INTO t VALUES ('from the second tab')");
+
+    // The first tab's connection number still works: it is opened again once the second lets go.
+    expect(await a.query('SELECT a FROM t ORDER BY a')).toEqual([{ a: 'from the first tab' }, { a: 'from the second tab' }]);
+    expect(files.log).toEqual(['first holds', 'first lets go', 'second holds', 'second lets go', 'first holds']);
+  });
+
+  it('lets go only between transactions: an ask during one waits for its commit', async () => {
+    const files = new TabFiles(await MemoryConnectionFactory.create());
+    const first = tab(files, 'first');
+    const a = await first.factory.open(PATH, KEY);
+    await a.execute('CREATE TABLE t (a INTEGER)');
+    let inside!: () => void;
+    const started = new Promise<void>((resolve) => {
+      inside = resolve;
+    });
+    const written = a.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t VALUES (1)');
+      inside();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await tx.execute('INSERT INTO t VALUES (2)');
+    });
+    await started;
+    const b = await tab(files, 'second').factory.open(PATH, KEY);
+    await written;
+    expect(await b.query('SELECT a FROM t ORDER BY a')).toEqual([{ a: 1 }, { a: 2 }]);
+    expect(files.log.slice(0, 2)).toEqual(['first holds', 'first lets go']);
+  });
+
+  it('a hidden tab that lost the files waits to be shown before it asks for them again', async () => {
+    const files = new TabFiles(await MemoryConnectionFactory.create());
+    const first = tab(files, 'first');
+    const a = await first.factory.open(PATH, KEY);
+    await a.execute('CREATE TABLE t (a INTEGER)');
+    first.show(false);
+    const second = tab(files, 'second');
+    const b = await second.factory.open(PATH, KEY);
+    await b.execute('INSERT INTO t VALUES (7)');
+
+    const read = a.query('SELECT a FROM t');
+    expect(await settledSoon(read)).toBe('waiting');
+    first.show(true);
+    expect(await read).toEqual([{ a: 7 }]);
+    expect(files.log).toEqual(['first holds', 'first lets go', 'second holds', 'second lets go', 'first holds']);
+  });
+
+  it('a tab opened hidden takes free files at once, and waits while another tab holds them', async () => {
+    const files = new TabFiles(await MemoryConnectionFactory.create());
+    const background = tab(files, 'background');
+    background.show(false);
+    const a = await background.factory.open(PATH, KEY);
+    await a.execute('CREATE TABLE t (a INTEGER)');
+    const front = tab(files, 'front');
+    await front.factory.open(PATH, KEY);
+
+    const late = tab(files, 'late');
+    late.show(false);
+    const opening = late.factory.open(PATH, KEY);
+    expect(await settledSoon(opening)).toBe('waiting');
+    late.show(true);
+    await expect(opening).resolves.toMatchObject({ path: PATH });
   });
 });

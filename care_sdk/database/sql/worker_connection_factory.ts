@@ -19,6 +19,12 @@ export interface DatabaseWorkerPort {
 
 type Unnumbered<T> = T extends unknown ? Omit<T, 'id'> : never;
 
+/** Whether the page is shown, and its changes. */
+export interface PageVisibility {
+  visible(): boolean;
+  onChange(listener: (visible: boolean) => void): void;
+}
+
 /** Requests to one worker, matched with their replies by number. */
 class DatabaseChannel {
   private nextId = 1;
@@ -58,8 +64,17 @@ class DatabaseChannel {
 export class WorkerConnectionFactory implements SqlConnectionFactory {
   private readonly channel: DatabaseChannel;
 
-  constructor(port: DatabaseWorkerPort) {
+  /**
+   * With `visibility`, the worker hears whether the page is shown: the app's files are held by one
+   * tab at a time, and a hidden tab waits to be shown before it asks another tab for them.
+   */
+  constructor(port: DatabaseWorkerPort, visibility?: PageVisibility) {
     this.channel = new DatabaseChannel(port);
+    if (visibility) {
+      const tell = (visible: boolean) => void this.channel.call<void>({ op: 'visibility', visible }).catch(() => undefined);
+      tell(visibility.visible());
+      visibility.onChange(tell);
+    }
   }
 
   async open(path: string, key: string): Promise<SqlConnection> {

@@ -1,16 +1,21 @@
-import type { DatabaseReply, DatabaseRequest } from '../database_worker_protocol.ts';
+import type { DatabaseReply, DatabaseRequest, StorageClaim } from '../database_worker_protocol.ts';
 import { serveDatabase } from '../database_worker_protocol.ts';
 import type { SqlConnectionFactory } from '../sql_connection.ts';
 import type { DatabaseWorkerPort } from '../worker_connection_factory.ts';
 
 type Listener = (event: MessageEvent) => void;
 
+/** A storage no other tab asks for: opened on the first claim, never let go. */
+export function soleStorage(factory: () => Promise<SqlConnectionFactory>): StorageClaim {
+  return async () => ({ factory: await factory(), release: async () => {} });
+}
+
 /**
  * The database worker's handler run in this process behind a port that copies each message by
  * structured clone and delivers it later, as a real worker boundary does. `sent` records every
  * request and reply as it crossed.
  */
-export function inProcessDatabaseWorker(factory: () => Promise<SqlConnectionFactory>) {
+export function inProcessDatabaseWorker(storage: (() => Promise<SqlConnectionFactory>) | { claim: StorageClaim }) {
   const pageListeners: { message: Listener[]; error: Listener[] } = { message: [], error: [] };
   const workerListeners: Listener[] = [];
   const sent: (DatabaseRequest | DatabaseReply)[] = [];
@@ -26,7 +31,7 @@ export function inProcessDatabaseWorker(factory: () => Promise<SqlConnectionFact
       addEventListener: (_type, listener) => workerListeners.push(listener as Listener),
       postMessage: (reply) => deliver(pageListeners.message, reply),
     },
-    factory,
+    'claim' in storage ? storage.claim : soleStorage(storage),
   );
   const port: DatabaseWorkerPort = {
     postMessage: (request) => deliver(workerListeners, request),
