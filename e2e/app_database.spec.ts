@@ -80,3 +80,22 @@ test('a damaged local database shows one message and no retry, and keeps the fil
   await page.goto('/sandbox/members');
   expect(await page.evaluate(storedPages, false)).toBe(damaged);
 });
+
+test('a second tab of the app and a reload of the first both open the local database', async ({ context, page }) => {
+  test.setTimeout(90_000);
+  const firstPage = '[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]';
+  await page.goto('/');
+  await expect(page.locator(firstPage)).toBeAttached({ timeout: 20_000 });
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.locator(firstPage)).toBeAttached({ timeout: 20_000 });
+  await expect(second.getByTestId('DatabaseUnavailableScreen')).toHaveCount(0);
+
+  // The first tab reloads while the second holds the files.
+  await page.reload();
+  await expect(page.locator(firstPage)).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId('DatabaseUnavailableScreen')).toHaveCount(0);
+  await second.reload();
+  await expect(second.locator(firstPage)).toBeAttached({ timeout: 20_000 });
+});

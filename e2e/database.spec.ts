@@ -9,6 +9,7 @@ type Harness = {
   start(key: string, build?: 'current' | 'earlier'): Promise<string>;
   storage(): Promise<{ opfs: string[]; indexedDb: string[] }>;
   seed(): Promise<void>;
+  setSearches(searches: string[]): Promise<void>;
   read(): Promise<{ firstName: string | null; onboarded: boolean; messages: (string | null)[]; searches: unknown }>;
   storedFacts(texts: string[]): Promise<{ bytes: number; plainHeader: boolean; visible: string[] }>;
 };
@@ -78,5 +79,36 @@ test('a database an earlier build kept in IndexedDB is carried over once, with i
     messages: ['Let us try a wind-down routine', 'I could not sleep again last night'],
     searches: ['sleep'],
   });
+  expect(await page.evaluate(() => veloraDatabase.storage())).toEqual({ opfs: ['/databases/velora.db'], indexedDb: [] });
+});
+
+test('two tabs and a reload use one database: the tab that uses it has it, and the other gets it back when it does', async ({ context, page }) => {
+  test.setTimeout(90_000);
+  await open(page);
+  expect(await page.evaluate((key) => veloraDatabase.start(key), KEY)).toBe('loaded');
+  await page.evaluate(() => veloraDatabase.seed());
+  const seeded = {
+    firstName: 'Robin',
+    onboarded: true,
+    messages: ['Let us try a wind-down routine', 'I could not sleep again last night'],
+    searches: ['sleep'],
+  };
+
+  const second = await context.newPage();
+  await open(second);
+  expect(await second.evaluate((key) => veloraDatabase.start(key), KEY)).toBe('loaded');
+  expect(await second.evaluate(() => veloraDatabase.read())).toEqual(seeded);
+  await second.evaluate(() => veloraDatabase.setSearches(['calm', 'sleep']));
+
+  // The first tab, still open, reads what the second wrote.
+  expect(await page.evaluate(() => veloraDatabase.read())).toEqual({ ...seeded, searches: ['calm', 'sleep'] });
+
+  // A reload while the first tab holds the files, then both tabs go on.
+  await second.reload();
+  await open(second);
+  expect(await second.evaluate((key) => veloraDatabase.start(key), KEY)).toBe('loaded');
+  expect(await second.evaluate(() => veloraDatabase.read())).toEqual({ ...seeded, searches: ['calm', 'sleep'] });
+  await page.evaluate(() => veloraDatabase.setSearches(['breathing']));
+  expect(await second.evaluate(() => veloraDatabase.read())).toEqual({ ...seeded, searches: ['breathing'] });
   expect(await page.evaluate(() => veloraDatabase.storage())).toEqual({ opfs: ['/databases/velora.db'], indexedDb: [] });
 });

@@ -114,6 +114,10 @@ const harness = {
     await db!.preferences.setPreference('kRecentSearches', ['sleep'], 1);
   },
 
+  async setSearches(searches: string[]): Promise<void> {
+    await db!.preferences.setPreference('kRecentSearches', searches, 1);
+  },
+
   async read(): Promise<{ firstName: string | null; onboarded: boolean; messages: (string | null)[]; searches: unknown }> {
     const user = await db!.authenticatedUser();
     return {
