@@ -5,7 +5,9 @@ import {
   SqlError,
   type SqlConnection,
   type SqlConnectionFactory,
+  type SqlStatement,
   type SqlValue,
+  executeAll,
 } from './sql_connection.ts';
 
 /**
@@ -21,6 +23,8 @@ export type DatabaseRequest =
       readonly sql: string;
       readonly params?: readonly SqlValue[];
     }
+  /** Writes run in order as one request; the reply holds each one's changed rows. */
+  | { readonly id: number; readonly op: 'batch'; readonly connection: number; readonly statements: readonly SqlStatement[] }
   | { readonly id: number; readonly op: 'close'; readonly connection: number }
   /** Whether the page is shown: a hidden tab asks for the files only when no other tab holds them. */
   | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean };
@@ -239,6 +243,8 @@ export function databaseRequestHandler(claim: StorageClaim): (request: DatabaseR
           return { id: request.id, result: await storage.run(request.connection, (c) => c.execute(request.sql, request.params)) };
         case 'query':
           return { id: request.id, result: await storage.run(request.connection, (c) => c.query(request.sql, request.params)) };
+        case 'batch':
+          return { id: request.id, result: await storage.run(request.connection, (c) => executeAll(c, request.statements)) };
         case 'close':
           await storage.close(request.connection);
           return { id: request.id };

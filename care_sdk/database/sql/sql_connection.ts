@@ -9,12 +9,29 @@ export type SqlValue = null | number | bigint | string | Uint8Array;
 /** One result row by column name, in the order the statement names the columns. */
 export type SqlRow = Record<string, SqlValue>;
 
+/** A statement with its bound values. */
+export type SqlStatement = { readonly sql: string; readonly params?: readonly SqlValue[] };
+
 /** Runs statements; every value reaches SQL as a bound parameter. */
 export interface SqlExecutor {
   /** Runs one statement; answers the number of rows it changed. */
   execute(sql: string, params?: readonly SqlValue[]): Promise<number>;
   /** Runs one statement and answers its rows. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs the statements in order in one call, stopping at the first failure; answers each one's changed rows. */
+  batch?(statements: readonly SqlStatement[]): Promise<number[]>;
+}
+
+/**
+ * Runs writes in order and answers each one's changed rows: in one call where the driver can (one
+ * message to the database worker instead of one per statement), one by one otherwise.
+ */
+export async function executeAll(executor: SqlExecutor, statements: readonly SqlStatement[]): Promise<number[]> {
+  if (statements.length === 0) return [];
+  if (executor.batch) return executor.batch(statements);
+  const changes: number[] = [];
+  for (const { sql, params } of statements) changes.push(await executor.execute(sql, params));
+  return changes;
 }
 
 export interface SqlConnection extends SqlExecutor {

@@ -12,7 +12,9 @@ import {
   type SqlConnectionFactory,
   type SqlExecutor,
   type SqlRow,
+  type SqlStatement,
   type SqlValue,
+  executeAll,
 } from './sql_connection.ts';
 
 type SQLiteAPI = ReturnType<typeof SQLite.Factory>;
@@ -122,6 +124,11 @@ class WaSqliteConnection implements SqlConnection {
   private readonly direct: SqlExecutor = {
     execute: (sql, params) => this.run(sql, params, false).then((r) => r.changes),
     query: (sql, params) => this.run(sql, params, true).then((r) => r.rows),
+    batch: async (statements) => {
+      const changes: number[] = [];
+      for (const { sql, params } of statements) changes.push((await this.run(sql, params, false)).changes);
+      return changes;
+    },
   };
 
   constructor(
@@ -137,6 +144,10 @@ class WaSqliteConnection implements SqlConnection {
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.gate.runExclusive(() => this.direct.query(sql, params));
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<number[]> {
+    return this.gate.runExclusive(() => executeAll(this.direct, statements));
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { MessageStore } from '../message_store.ts';
+import { createSchema } from '../migrations.ts';
+import { openDatabase } from '../open_database.ts';
+import { DATABASE_VERSION } from '../schema.ts';
+import { ChatMessage, ChatMessageStatus } from '../../models/chat_message.ts';
+import { readChatLink } from '../../services/message_store_options.ts';
+import { Logger } from '../../utilities/logger.ts';
 import { describeFailure, reviveFailure } from './database_worker_protocol.ts';
 import { MemoryConnectionFactory } from './memory_connection_factory.ts';
-import { DatabaseCorruptError, DatabaseKeyError, DatabaseOpenError, SqlError } from './sql_connection.ts';
+import { DatabaseCorruptError, DatabaseKeyError, DatabaseOpenError, executeAll, SqlError } from './sql_connection.ts';
 import { inProcessDatabaseWorker } from './testing/in_process_worker.ts';
 import { TabFiles } from './testing/tab_files.ts';
 import { type PageVisibility, WorkerConnectionFactory } from './worker_connection_factory.ts';
@@ -97,6 +104,41 @@ describe('database worker client', () => {
     await expect(factory.open(PATH, KEY)).rejects.toBeInstanceOf(DatabaseOpenError);
     await expect(factory.open(PATH, KEY)).resolves.toMatchObject({ path: PATH });
     expect(attempts).toBe(2);
+  });
+
+  it('sends a store merge in a few requests, not one per row, and a failing write in a batch rolls it back whole', async () => {
+    const { factory, worker } = await workerPair();
+    const connection = await openDatabase(factory, PATH, KEY, {
+      version: DATABASE_VERSION,
+      onCreate: (tx, version) => createSchema(tx, version, Logger.get('test')),
+      onUpgrade: async () => {},
+    });
+    const store = new MessageStore({ readLink: readChatLink, onReceived: () => {} });
+    await store.load(connection);
+    const messages = (status: ChatMessageStatus) =>
+      Array.from(
+        { length: 1_000 },
+        (_, i) => new ChatMessage(7, `Message ${i}`, { messageId: `m${i}`, senderId: 7, timeToken: 17_600_000_000_000_000n + BigInt(i), status }),
+      );
+    const requests = () => worker.sent.filter((message) => 'op' in message).length;
+    for (const status of [ChatMessageStatus.uploaded, ChatMessageStatus.read]) {
+      const before = requests();
+      await store.merge(messages(status));
+      // Begin, the lookups in chunks, the writes as one batch, commit.
+      expect(requests() - before).toBeLessThan(10);
+    }
+    expect((await store.page(7)).map((m) => m.status)).toEqual(Array(100).fill(ChatMessageStatus.read));
+
+    await connection.execute('CREATE TABLE t (a TEXT NOT NULL)');
+    const failed = connection.transaction((tx) =>
+      executeAll(tx, [
+        { sql: 'INSERT INTO t VALUES (?)', params: ['first'] },
+        { sql: 'INSERT INTO t VALUES (?)', params: [null] },
+        { sql: 'INSERT INTO t VALUES (?)', params: ['never'] },
+      ]),
+    );
+    await expect(failed).rejects.toMatchObject({ name: 'SqlError', code: 19 });
+    expect(await connection.query('SELECT a FROM t')).toEqual([]);
   });
 
   it('fails the pending and later calls when the worker dies', async () => {

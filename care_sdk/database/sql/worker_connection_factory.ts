@@ -7,7 +7,9 @@ import {
   type SqlConnectionFactory,
   type SqlExecutor,
   type SqlRow,
+  type SqlStatement,
   type SqlValue,
+  executeAll,
 } from './sql_connection.ts';
 
 /** The part of a Worker the page needs. */
@@ -98,6 +100,7 @@ class WorkerConnection implements SqlConnection {
     this.direct = {
       execute: (sql, params) => channel.call<number>({ op: 'execute', connection, sql, params }),
       query: (sql, params) => channel.call<SqlRow[]>({ op: 'query', connection, sql, params }),
+      batch: (statements) => channel.call<number[]>({ op: 'batch', connection, statements }),
     };
     this.closeConnection = () => channel.call<void>({ op: 'close', connection });
   }
@@ -108,6 +111,10 @@ class WorkerConnection implements SqlConnection {
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.gate.runExclusive(() => this.direct.query(sql, params));
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<number[]> {
+    return this.gate.runExclusive(() => executeAll(this.direct, statements));
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {

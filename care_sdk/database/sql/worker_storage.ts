@@ -34,14 +34,14 @@ export async function hasSyncAccessHandles(): Promise<boolean> {
 /** Files the pool holds ready: each database needs its file, its journal and a few temporary files. */
 const POOL_CAPACITY = 16;
 
-type OpenStorage = { readonly factory: SqlConnectionFactory; close(): Promise<void> };
+export type OpenStorage = { readonly factory: SqlConnectionFactory; close(): Promise<void> };
 
 /**
  * The storage for this browser: files in the origin-private file system on the synchronous build
  * where access handles work, IndexedDB on the asynchronous build otherwise. A file an earlier build
  * kept in IndexedDB is carried over on its first open.
  */
-async function openWorkerStorage(): Promise<OpenStorage> {
+export async function openWorkerStorage(): Promise<OpenStorage> {
   if (!(await hasSyncAccessHandles())) return { factory: await IndexedDbConnectionFactory.create(), close: async () => {} };
   const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
   await poolFilesFree();
