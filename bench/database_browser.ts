@@ -40,18 +40,10 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-/** Slows the page and each of its workers four times, as the start-up bench does. */
+/** Slows the page four times, as the start-up bench does; the workers run at the machine's speed, as they do there. */
 async function slowed(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  page.on('worker', (worker) => {
-    void page
-      .context()
-      .newCDPSession(worker as never)
-      .then((session) => session.send('Emulation.setCPUThrottlingRate', { rate: 4 }))
-      .then(() => console.log('worker slowed', worker.url()))
-      .catch((error: unknown) => console.log('worker not slowed', String(error)));
-  });
 }
 
 const all = { page: {} as Timings, worker: {} as Timings };
