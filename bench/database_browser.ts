@@ -33,7 +33,9 @@ await build({
 const files = staticFiles(outDir);
 const app = new Hono().get('*', async (c) => (await files(new URL(c.req.url).pathname, 'GET', true)) ?? c.notFound());
 const { server, origin } = await new Promise<{ server: ReturnType<typeof serve>; origin: string }>((done) => {
-  const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => done({ server: s, origin: `http://127.0.0.1:${(s.address() as AddressInfo).port}` }));
+  const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () =>
+    done({ server: s, origin: `http://127.0.0.1:${(s.address() as AddressInfo).port}` }),
+  );
 });
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
@@ -71,7 +73,9 @@ try {
   server.close();
 }
 
-console.log(`\nDatabase in the browser (Chromium, 4x CPU slowdown, 390 × 844, median of ${RUNS} runs): the page through the database worker against the worker's own time`);
+console.log(
+  `\nDatabase in the browser (Chromium, 4x CPU slowdown, 390 × 844, median of ${RUNS} runs): the page through the database worker against the worker's own time`,
+);
 for (const name of Object.keys(all.page)) {
   const ours = median(all.page[name] ?? []);
   const own = median(all.worker[name] ?? []);

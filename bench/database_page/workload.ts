@@ -50,7 +50,11 @@ async function timed(timings: Timings, name: string, work: () => Promise<unknown
 }
 
 export async function runWorkload(platform: DatabasePlatform, dbName: string): Promise<Timings> {
-  const db = new VeloraDB(() => ({ dbName, dbPassword: 'BenchKey00000000' }), platform, createStores({ messages: { readLink: readChatLink, onReceived: () => {} } }));
+  const db = new VeloraDB(
+    () => ({ dbName, dbPassword: 'BenchKey00000000' }),
+    platform,
+    createStores({ messages: { readLink: readChatLink, onReceived: () => {} } }),
+  );
   const timings: Timings = {};
   await timed(timings, 'open the database', () => db.loadDatabase());
   for (let round = 0; round < ROUNDS; round++) {
