@@ -28,6 +28,12 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2023',
     chunkSizeWarningLimit: 4096,
+    rollupOptions: {
+      output: {
+        // The English texts load beside the app's code, not inside it: both arrive side by side.
+        manualChunks: (id) => (id.endsWith('/care_sdk/generated/messages_en.json') ? 'messages_en' : undefined),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 }));

@@ -177,7 +177,8 @@ try {
       await page.waitForSelector('[data-testid="VeloraSplash"]');
       const fcp = (await page.evaluate(firstPaint)) as number;
       figures.firstScreen.push(fcp);
-      await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]', { timeout: 60_000 });
+      // The page's own controls, not only its frame: a screen whose code still loads draws nothing yet.
+      await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"] button', { timeout: 60_000 });
       const landed = await page.evaluate(() => performance.now());
       figures.firstPage.push(landed - fcp);
       scriptsBeforeFirstPage = (await page.evaluate(scriptsBefore(landed))) as string[];
@@ -186,13 +187,15 @@ try {
       figures.longestTaskToFirstPage.push(Math.max(0, ...tasks.map((t) => t.duration)));
 
       // Signing in, then coming back as a returning member in the same profile.
+      // Until the tabbed home shows: the launch's refresh after landing goes on behind it.
       const signInStart = await page.evaluate(() => performance.now());
-      await page.evaluate(
+      const signedIn = page.evaluate(
         ({ email, password }) => (window as unknown as { veloraApp: { signIn(e: string, p: string): Promise<void> } }).veloraApp.signIn(email, password),
         MEMBER,
       );
       await page.locator('[role="tablist"]').last().waitFor({ timeout: 60_000 });
       figures.signIn.push((await page.evaluate(() => performance.now())) - signInStart);
+      await signedIn;
 
       await page.reload({ waitUntil: 'commit' });
       await page.waitForSelector('[data-testid="VeloraSplash"]');

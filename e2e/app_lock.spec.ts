@@ -57,6 +57,11 @@ for (const persona of ['ios', 'web'] as const) {
     const checks = persona === 'ios' ? await hostChecks(page) : await authenticatorChecks(page);
     await toLoginScreen(page);
     await signInWithEmailedCode(page, 'alex@velora.test');
+    // The server's configuration asks this member to renew: the renewal flow hands over to the restricted-content
+    // notice, which covers the tabbed home until it is closed.
+    const notice = page.locator('[data-modal="RestrictContentAccessModal"]');
+    await notice.getByTestId('CloseButton').click({ timeout: 30_000 });
+    await expect(notice).toHaveCount(0);
     await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
     await page.evaluate(() => veloraApp.setDeviceSecurity(true));
 

@@ -1,10 +1,10 @@
-import { addOnboardedMember, closeCheckInReminder } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume, closeCheckInReminder } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The Care tab's home for Maya (care team, recommended activities, crisis card), its unable-to-load
 // view after a failed load and the retry by a click, in both personas.
 
-declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
+declare const veloraApp: { signIn(email: string, password: string): Promise<void>; chat: { status(): string } };
 declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
 
 async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
@@ -165,5 +165,21 @@ for (const persona of ['ios', 'web'] as const) {
     await routing.getByTestId('BasicHeader').getByRole('button').first().click();
     await expect(routing).toHaveCount(0);
     await expect(home.getByTestId('ListenerCareTeamRowSupport')).toBeVisible();
+  });
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a message from the coach marks the Care tab`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAsMaya(page, persona);
+    // A return to the app starts the chat again, connected.
+    await backgroundAndResume(page);
+    await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 15_000 }).toBe('connected');
+    const careTab = page.getByTestId('careTab');
+    await expect(careTab.getByTestId('TabBadge')).toHaveCount(0);
+    const sent = await page.request.post('/sandbox/chat/send', { data: { member: 'onboarded', text: `Checking in, Maya (${persona} ${Date.now()})` } });
+    expect(sent.ok()).toBe(true);
+    await expect(careTab.getByTestId('TabBadge')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `test-results/care-badge-${persona}.png` });
   });
 }

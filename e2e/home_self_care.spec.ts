@@ -53,7 +53,8 @@ function addLibraryMember(page: Page, label: string) {
 }
 
 const bannerMembers = [
-  { email: 'maya@velora.test', password: 'Velora-maya-2026', banner: 'RootSessionCardWidget' },
+  // Maya's next coaching session shows as the Care tab's own session card.
+  { email: 'maya@velora.test', password: 'Velora-maya-2026', banner: 'CoachingSessionCard' },
   { email: 'teen@velora.test', password: 'Velora-teen-2026', banner: 'PendingCheckInBanner' },
   { email: 'alex@velora.test', password: 'Velora-alex-2026', banner: 'ExpiredSubscriptionBanner' },
 ];

@@ -25,8 +25,12 @@ async function signedIn(page: Page, persona: string, member: { email: string; pa
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: an expired member is kept from an activity and led to the subscription screen`, async ({ page }) => {
     await signedIn(page, persona, { email: 'alex@velora.test', password: 'Velora-alex-2026' });
-    await page.evaluate(() => veloraApp.openActivity('breathing-basics'));
     const notice = page.locator('[data-modal="RestrictContentAccessModal"]');
+    // The server's configuration asks this member to renew: the renewal flow hands over to the notice at once.
+    await expect(notice.getByTestId('RestrictContentCostSection')).toContainText('Visa 4242', { timeout: 15_000 });
+    await notice.getByTestId('CloseButton').click();
+    await expect(notice).toHaveCount(0);
+    await page.evaluate(() => veloraApp.openActivity('breathing-basics'));
     const cost = notice.getByTestId('RestrictContentCostSection');
     await expect(cost).toContainText('Visa 4242', { timeout: 15_000 });
     await expect(cost).toContainText('$29.99 / month');

@@ -1,4 +1,4 @@
-import { type CSSProperties, createContext, useContext, useEffect, useState } from 'react';
+import { type CSSProperties, createContext, Suspense, useContext, useEffect, useState } from 'react';
 import { createEvent } from '../care_sdk/analytics/events.ts';
 import type { MetricsProvider } from '../care_sdk/analytics/metrics_provider.ts';
 import { DatabaseOpenError } from '../care_sdk/database/sql/sql_connection.ts';
@@ -21,7 +21,7 @@ import { MaterialIcon } from '../care_sdk/ui/shared/material_icon.tsx';
 import { Uri } from '../care_sdk/models/uri.ts';
 import { AppLoggerKey, type DependencyManager, PlatformServiceKey } from './dependency/dependency_manager.ts';
 import { DebugAppLogger, MultiAppLogger } from './services/app_logger.ts';
-import { DebugDrawer, exposeSandboxLanguageSwitch } from './ui/widgets/debug_drawer.tsx';
+import { exposeSandboxLanguageSwitch } from './ui/widgets/sandbox_language_switch.ts';
 import { OnboardingEventsHandler } from '../care_sdk/analytics/onboarding_events_handler.ts';
 import { EnvironmentConfig } from '../care_sdk/services/environment/environment_config.ts';
 import { ImageService } from '../care_sdk/services/image_service.ts';
@@ -40,10 +40,10 @@ import { DebugDrawerModel } from './viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from './dependency/platform_services.ts';
 import { activityRendererCollaborators } from './dependency/content_collaborators.ts';
 import { ContentService } from '../care_sdk/services/content_service/content_service.ts';
-import { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/activity_renderer_screen.tsx';
+import { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/activity_renderer_collaborators.ts';
 import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
 import { RenderingTemplateViewsContext } from '../care_sdk/ui/content/rendering_template_views.ts';
-import { renderingTemplateViews } from '../care_sdk/ui/content/views/rendering_templates.tsx';
+import { lazyRenderingTemplateViews } from '../care_sdk/ui/content/views/lazy_rendering_templates.ts';
 import type { AppLifecycleState, LocalServiceAPI } from './services/local_service_api.ts';
 import { appFacadeOf, debugDrawerFacadeOf } from './services/app_facade_ports.ts';
 import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts';
@@ -65,12 +65,17 @@ import { clinicalVideoDeps } from './dependency/clinical_video_wiring.ts';
 import { ClinicalVideoContext, type ClinicalVideoDeps } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
 import { coachingFlowsDeps } from './dependency/coaching_flows_wiring.ts';
 import { CoachingFlowsContext, type CoachingFlowsDeps } from '../care_sdk/ui/coaching/coaching_flows_ports.ts';
+import { ConfirmedSessionModel } from '../care_sdk/ui/coaching/coaching_scheduler/confirmed_session_model.ts';
 import { billingProxyConsentApi, membershipDeps, presentBillingProxyConsentModal } from './dependency/membership_wiring.ts';
 import { MembershipContext, type MembershipDeps } from '../care_sdk/ui/membership/membership_context.ts';
+import { RenewalContext, type RenewalDeps } from '../care_sdk/ui/membership/renewal/renewal_context.ts';
+import { renewalDeps } from './dependency/renewal_wiring.ts';
+import { planPurchaseServices } from './dependency/plan_purchase_wiring.ts';
+import { PlanPurchaseContext } from './ui/screens/membership/plan_purchase_context.tsx';
+import type { PlanPurchaseServices } from './viewmodels/membership/plan_purchase_ports.ts';
 import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { CareRootModel, type CareChatPort, type CareRootCollaborators } from '../care_sdk/ui/care/care_root_model.ts';
-import { CareRootScreen } from '../care_sdk/ui/care/care_root_screen.tsx';
 import { ListenerCareTeamRowItemModel } from '../care_sdk/ui/care/listener_care_team_row_item_model.ts';
 import { ConversationStore } from '../care_sdk/database/conversation_store.ts';
 import { DeepLink, DeepLinkSource } from '../care_sdk/services/deep_link/deep_link.ts';
@@ -118,6 +123,11 @@ import type { DependentsCollaborators } from './viewmodels/dependents/dependents
 import { createHomeParts, presentContentDeepLink } from './dependency/home_parts.ts';
 import { type HomeTabServices, HomeTabServicesProvider } from './ui/screens/home/home_tab_services.tsx';
 import type { TabbedNavigatorFeatures } from './viewmodels/tabbed_navigator_model.ts';
+import { lazyScreen } from '../care_sdk/ui/navigation/lazy_screen.tsx';
+
+// Drawn only on demand: their code loads when first shown.
+const DebugDrawer = lazyScreen(() => import('./ui/widgets/debug_drawer.tsx'), 'DebugDrawer');
+const CareRootScreen = lazyScreen(() => import('../care_sdk/ui/care/care_root_screen.tsx'), 'CareRootScreen');
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -160,6 +170,8 @@ type RootParts = {
   /** The Home and Self-care tabs' long-lived models. */
   readonly homeTab: HomeTabServices;
   readonly membership: MembershipDeps;
+  readonly renewal: RenewalDeps;
+  readonly planPurchase: PlanPurchaseServices;
 };
 
 /** The help centre's FAQ page, used when the server configuration names none. */
@@ -214,7 +226,9 @@ function DebugEndDrawer({ model, appModel }: { model: DebugDrawerModel; appModel
   return (
     <>
       <button type="button" className={drawerStyles.scrim} aria-label="Close the debug drawer" onClick={() => setOpen(false)} />
-      <DebugDrawer model={model} appModel={appModel} />
+      <Suspense fallback={null}>
+        <DebugDrawer model={model} appModel={appModel} />
+      </Suspense>
     </>
   );
 }
@@ -249,7 +263,12 @@ function createCareUiServices(manager: DependencyManager, shell: ShellServices):
 }
 
 /** What the questionnaire and member-data steps use, built once beside the sign-up collaborators. */
-function memberDataCollaborators(api: LocalServiceAPI, signUp: SignUpCollaborators, appModel: VeloraAppModel): MemberDataCollaborators {
+function memberDataCollaborators(
+  api: LocalServiceAPI,
+  signUp: SignUpCollaborators,
+  appModel: VeloraAppModel,
+  activationTracker: MemberActivationStateTracker,
+): MemberDataCollaborators {
   const identity = identityRegistrationOf(api);
   return {
     facade: memberDataFacadeOf(api),
@@ -266,6 +285,7 @@ function memberDataCollaborators(api: LocalServiceAPI, signUp: SignUpCollaborato
         args,
       ),
     logout: () => appModel.actionLogout(true),
+    activationTracker,
   };
 }
 
@@ -364,7 +384,10 @@ function createRootParts(manager: DependencyManager): RootParts {
   });
   careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => careRoot.openClinicalIntakeLink({ link }) };
   tabbedFeatures.onFirstShown = () => void careRoot.loadState();
-  const homeTab = createHomeParts(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, chatModel, manager.environment);
+  const homeTab = createHomeParts(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, chatModel, manager.environment, {
+    subscription: membership.subscriptionModel,
+    confirmedSession: () => new ConfirmedSessionModel(coachingFlows),
+  });
   // Content links of the tabbed home (from outside, the Home and Self-care tabs); the Care tab presents its own.
   tabbedFeatures.presentContentDeepLink = (link) => presentContentDeepLink(api, link);
   tabbedFeatures.selfCareModel = homeTab.selfCareModel;
@@ -374,7 +397,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     void homeTab.homeModel.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
     void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
   };
-  const memberData = memberDataCollaborators(api, signUp, appModel);
+  const memberData = memberDataCollaborators(api, signUp, appModel, locator.get(MemberActivationStateTracker));
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
   const profile = profileServices(manager, api, services, appModel);
   tabbed.profileModel = profile.profileModel;
@@ -419,6 +442,8 @@ function createRootParts(manager: DependencyManager): RootParts {
     dependents: dependentsCollaboratorsOf(api, locator.get(ModalService), deepLinks),
     homeTab,
     membership,
+    renewal: renewalDeps(locator, () => appModel.actionLogout()),
+    planPurchase: planPurchaseServices(api, locator, memberData),
   };
 }
 
@@ -489,6 +514,13 @@ function exposeSandboxSignIn(
     /** Opens a screen over the tabbed home, for screens no tab leads to yet; arguments as the route takes them. */
     openRoute(name: RouteNamesWithoutArguments, args?: Record<string, unknown>): void {
       facade.appRouter.pushNamed(name, ...((args === undefined ? [] : [{ arguments: args }]) as []));
+    },
+    /** Opens a page of the open renewal modal by name; no control of the flow leads to "/declineMembership". */
+    openRenewalRoute(name: string): boolean {
+      const navigator = NavigatorKeys.renewMembershipNavigatorKey.currentState;
+      if (!navigator) return false;
+      void navigator.push({ name });
+      return true;
     },
     /** Opens the clinical journey tracker for the signed-in member, as the Care tab's clinical banner will. */
     async openClinicalTracker(): Promise<void> {
@@ -612,6 +644,8 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     dependents,
     homeTab,
     membership,
+    renewal,
+    planPurchase,
   } = parts;
 
   useEffect(() => {
@@ -682,7 +716,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                           <ContentBookmarkModelContext.Provider value={chatModel}>
                             <AppFrameContext.Provider value={{ database, appNavigator }}>
                               <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                                <RenderingTemplateViewsContext.Provider value={renderingTemplateViews}>
+                                <RenderingTemplateViewsContext.Provider value={lazyRenderingTemplateViews}>
                                   <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
                                     <ClinicalVideoContext.Provider value={clinicalVideo}>
                                       <CoachingFlowsContext.Provider value={coachingFlows}>
@@ -690,11 +724,15 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
                                           <ModelProvider model={careRoot}>
                                             <HomeTabServicesProvider services={homeTab}>
                                               <MembershipContext.Provider value={membership}>
-                                                <Navigator
-                                                  navigatorKey={NavigatorKeys.rootNavigatorKey}
-                                                  state={rootNavigator}
-                                                  className={styles.rootNavigator}
-                                                />
+                                                <RenewalContext.Provider value={renewal}>
+                                                  <PlanPurchaseContext.Provider value={planPurchase}>
+                                                    <Navigator
+                                                      navigatorKey={NavigatorKeys.rootNavigatorKey}
+                                                      state={rootNavigator}
+                                                      className={styles.rootNavigator}
+                                                    />
+                                                  </PlanPurchaseContext.Provider>
+                                                </RenewalContext.Provider>
                                               </MembershipContext.Provider>
                                             </HomeTabServicesProvider>
                                           </ModelProvider>

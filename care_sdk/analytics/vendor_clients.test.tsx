@@ -57,4 +57,20 @@ describe('vendor SDKs against the sandbox collector', () => {
       ]),
     );
   }, 15000);
+
+  it('Statsig, started behind the launch, sends what was logged while it started and takes the member once it runs', async () => {
+    const statsig = new StatsigMobileWrapper('client-sandbox-key', 'staging', `${sandbox.origin}${ANALYTICS_MOUNT}/statsig`);
+    const starting = statsig.initialize();
+    statsig.logEvent('Opened App', { source: 'launch' });
+    await statsig.updateUser({ userID: '78', custom: {} });
+    statsig.logEvent('Tapped Care Tab', { origin: 'tab_bar' });
+    await starting;
+    const events = (await collected(4)).filter((e) => e.sink === 'statsig');
+    expect(events).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ name: 'Opened App', properties: { source: 'launch' } }),
+        expect.objectContaining({ name: 'Tapped Care Tab', properties: { origin: 'tab_bar' }, userId: '78' }),
+      ]),
+    );
+  }, 15000);
 });

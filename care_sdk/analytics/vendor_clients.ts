@@ -11,7 +11,8 @@ import { type ExperimentsUser, StatsigWrapper } from './statsig_metrics_provider
  * (the sandbox's collector); automatic capture and the vendor's remote settings stay off.
  */
 export async function initializeAmplitude(apiKey: string, serverUrl?: string): Promise<AmplitudeClient> {
-  const amplitude = await import('@amplitude/analytics-browser');
+  // The vendor's light client: the same events and identity, without the capture plugins the app keeps off.
+  const amplitude = await import('@amplitude/analytics-browser/lite');
   const instance = amplitude.createInstance();
   await instance.init(apiKey, {
     autocapture: false,
@@ -49,25 +50,41 @@ export class StatsigMobileWrapper extends StatsigWrapper {
     super();
   }
 
-  async initialize(): Promise<void> {
-    const { StatsigClient } = await import('@statsig/js-client');
-    const networkConfig = this.api ? { api: this.api, logEventUrl: `${this.api}/rgstr`, sdkExceptionUrl: `${this.api}/sdk_exception` } : {};
-    this.client = new StatsigClient(
-      this.clientKey,
-      { userID: '' },
-      {
-        environment: { tier: this.tier },
-        networkConfig,
-        includeCurrentPageUrlWithEvents: false,
-        // A stand-in of the vendor reads plain JSON.
-        ...(this.api ? { disableStatsigEncoding: true } : {}),
-      },
-    );
-    // The client gives up after three seconds and the app goes on with its defaults.
-    await this.client.initializeAsync({ timeoutMs: 3000 });
+  private starting: Promise<void> | undefined;
+  /** Events logged while the client starts, sent in their order once it runs. */
+  private readonly waiting: [string, Record<string, string | null>][] = [];
+
+  /** Starts the client once; later calls share that start. */
+  initialize(): Promise<void> {
+    this.starting ??= this.start();
+    return this.starting;
   }
 
+  private async start(): Promise<void> {
+    try {
+      const { StatsigClient } = await import('@statsig/js-client');
+      const networkConfig = this.api ? { api: this.api, logEventUrl: `${this.api}/rgstr`, sdkExceptionUrl: `${this.api}/sdk_exception` } : {};
+      this.client = new StatsigClient(
+        this.clientKey,
+        { userID: '' },
+        {
+          environment: { tier: this.tier },
+          networkConfig,
+          includeCurrentPageUrlWithEvents: false,
+          // A stand-in of the vendor reads plain JSON.
+          ...(this.api ? { disableStatsigEncoding: true } : {}),
+        },
+      );
+      // The client gives up after three seconds and the app goes on with its defaults.
+      await this.client.initializeAsync({ timeoutMs: 3000 });
+    } finally {
+      for (const [eventName, metadata] of this.waiting.splice(0)) this.logEvent(eventName, metadata);
+    }
+  }
+
+  /** Waits for a start in progress: a member's change reaches the client after it runs. */
   async updateUser(user: ExperimentsUser): Promise<void> {
+    await this.starting?.catch(() => undefined);
     if (!this.client) throw new Error('The experiments client has not been initialised');
     await this.client.updateUserAsync({
       userID: user.userID,
@@ -79,6 +96,10 @@ export class StatsigMobileWrapper extends StatsigWrapper {
 
   logEvent(eventName: string, metadata: Record<string, string | null>): void {
     if (!this.client) {
+      if (this.starting) {
+        this.waiting.push([eventName, metadata]);
+        return;
+      }
       this.logger.warning(`Statsig: \`${eventName}\` dropped before the client started`);
       return;
     }

@@ -341,13 +341,14 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const who = member(c);
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
-    const plan = [...plans, discountedPlan].find((p) => String(p.id) === body?.plan);
+    // The request names one price of a plan ("plan" is the price's id).
+    const plan = [...plans, discountedPlan].find((p) => p.pricing_plans.some((price) => price.id === body?.plan));
     if (!plan) return c.json({ detail: 'Unknown plan.' }, 400);
     if (!Array.isArray(who.details.billing_cards) || who.details.billing_cards.length === 0) return c.json({ detail: 'Add a payment card first.' }, 402);
     writeDetails(who, {
       subscription: {
         plan: plan as unknown as Json,
-        plan_id: plan.pricing_plans[0]!.id,
+        plan_id: body?.plan as string,
         sponsor: 'consumer',
         status: 'active',
         subscribed_at: new Date().toISOString(),
@@ -382,14 +383,16 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const who = member(c);
     return who instanceof Response ? who : c.json(invoices);
   });
+  // A member's usage billing: `details.usage_billing` may set "covered" and the two costs.
   app.get(`${api}/v2/eligibility_external/usage_billing_consent/`, (c) => {
     const who = member(c);
     if (who instanceof Response) return who;
+    const usage = (who.details.usage_billing as JsonObject | undefined) ?? {};
     return c.json({
-      covered: false,
+      covered: usage.covered === true,
       eligibility_request_id: `elig-${who.id}`,
-      estimated_oop_cost: 4500,
-      max_oop_cost: 15000,
+      estimated_oop_cost: 'estimated_oop_cost' in usage ? usage.estimated_oop_cost : 4500,
+      max_oop_cost: 'max_oop_cost' in usage ? usage.max_oop_cost : 15000,
       expiration_date: '2027-12-31',
       will_autorenew: true,
     });
@@ -401,6 +404,19 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (!body || body.eligibility_request_id !== `elig-${who.id}` || typeof body.consented !== 'boolean')
       return c.json({ detail: 'Unknown eligibility request.' }, 400);
     writeDetails(who, { billing_consent: { consented: body.consented, autorenew: body.autorenew === true, reason: (body.reason as Json) ?? null } });
+    // A granted consent starts a new 30-day access period of a partner plan and ends the configuration's demand.
+    const subscription = who.details.subscription as JsonObject | undefined;
+    if (body.consented === true && subscription?.plan_name === 'Tavex') {
+      const eligibility = (subscription.carrier_eligibility as JsonObject | undefined) ?? {};
+      const expiration = new Date(Date.now() + 30 * 86_400_000).toISOString();
+      writeDetails(who, {
+        subscription: { ...subscription, carrier_eligibility: { ...eligibility, active: true, will_autorenew: true, expiration_date: expiration } },
+      });
+    }
+    if (body.consented === true) {
+      const changes = who.areas.configChanges as JsonObject | undefined;
+      if (changes) who.areas.configChanges = { ...changes, require_billing_consent: false };
+    }
     return c.json({ success: true });
   });
 

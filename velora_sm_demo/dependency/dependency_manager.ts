@@ -60,6 +60,7 @@ import { installAppCalendarDialogs } from './calendar_dialogs.ts';
 import { careCollaborators } from './care_collaborators.ts';
 import { chatServiceFactory } from './chat_service_factory.ts';
 import { contentCollaborators, contentServiceUi } from './content_collaborators.ts';
+import { renewalModalPort } from './renewal_wiring.ts';
 import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
 import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
 import { ContentInputPrefillHandler } from '../../care_sdk/services/content_service/content_input_prefill_handler.ts';
@@ -362,7 +363,9 @@ export class DependencyManager {
         EnvironmentTypeChecker.isProd(this.environment) ? 'production' : 'staging',
         origin ? `${origin}/analytics/statsig` : undefined,
       );
-      await wrapper.initialize();
+      // Start-up does not wait for the experiments service: the client starts behind the launch,
+      // a member's change waits for it and events logged meanwhile are sent once it runs.
+      void wrapper.initialize().catch((error: unknown) => this.logger.warning('The experiments client did not start', error));
       return wrapper;
     });
   }
@@ -497,6 +500,7 @@ export class DependencyManager {
           showLockModal: () => showLocalAuthModal(locator),
           auth0MigrationSnoozeDuration: () => env.auth0MigrationSnoozeDuration,
           identityProvider: () => locator.get(Auth0Service),
+          renewalModal: () => renewalModalPort(locator),
         },
       );
       locator.get(ContentSyncService).facade = core;

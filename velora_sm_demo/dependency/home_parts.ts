@@ -17,7 +17,8 @@ import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import type { HomeTabServices } from '../ui/screens/home/home_tab_services.tsx';
 import { SelfCareDiscoveryOptInPrompt } from '../viewmodels/self_care_discovery_opt_in.ts';
 import { SelfCareModel } from '../viewmodels/self_care_model.ts';
-import { VeloraHomeModel } from '../viewmodels/velora_home_model.ts';
+import { type HomeModelCollaborators, VeloraHomeModel } from '../viewmodels/velora_home_model.ts';
+import { type ConfirmedSessionModelFactory, OnboardingCoachingAppointmentModal } from '../../care_sdk/ui/modals/onboarding_appointment_modal.tsx';
 import { pushPromptOf } from './chat_model_parts.ts';
 
 const logger = Logger.get('HomeParts');
@@ -52,6 +53,11 @@ export function createHomeParts(
   deepLinks: DeepLinkService,
   chatModel: ChatModel,
   environment: PromptEnvironment,
+  given: {
+    readonly subscription: HomeModelCollaborators['subscription'];
+    /** The booked-session model of the coaching flows, for the onboarding appointment modal. */
+    readonly confirmedSession: ConfirmedSessionModelFactory;
+  },
 ): HomeTabServices {
   const modals = locator.get(ModalService);
   const activityStore = locator.get(ActivityStore);
@@ -64,12 +70,14 @@ export function createHomeParts(
     api,
     staffStore: locator.get(StaffStore),
     userStore: locator.get(UserStore),
+    subscription: given.subscription,
     modals,
     chat: chatModel,
     greeting: {
       selfCareDiscoveryEnabled: () => optIn.enabled,
       showOptInModal: () => optIn.showOptInModal(),
       requestPushPermission: () => greetingPrompt.maybeRequestPushPermission(),
+      showOnboardingCoachingAppointmentModal: () => void modals.showImmediately(new OnboardingCoachingAppointmentModal(given.confirmedSession)),
     },
   });
   const selfCareModel = new SelfCareModel(deps, { api, activityStore, modals, postOnboardEvents: deepLinks.postOnboardEvents });

@@ -85,6 +85,7 @@ export const OnboardingRouteNames = {
   contactInfo: '/onboarding/contactInfo',
   acceptPolicies: '/onboarding/acceptPolicies',
   clinicalLetsBegin: '/onboarding/clinicalLetsBegin',
+  connectWithMemberSupport: '/onboarding/connectWithMemberSupport',
   // The login and sign-up e-mail steps.
   auth0ForgotPassword: '/onboarding/auth0ForgotPassword',
   passwordLogin: '/onboarding/passwordLogin',
@@ -160,6 +161,7 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [OnboardingRouteNames.contactInfo]: OnboardingScreenArguments | undefined;
     [OnboardingRouteNames.acceptPolicies]: OnboardingScreenArguments | undefined;
     [OnboardingRouteNames.clinicalLetsBegin]: OnboardingScreenArguments | undefined;
+    [OnboardingRouteNames.connectWithMemberSupport]: undefined;
     [OnboardingRouteNames.auth0ForgotPassword]: Auth0ForgotPasswordScreenArguments | undefined;
     [OnboardingRouteNames.passwordLogin]: undefined;
     [OnboardingRouteNames.forgetPassword]: undefined;

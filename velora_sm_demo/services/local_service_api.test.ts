@@ -11,6 +11,8 @@ import { FacadeCore } from '../../care_sdk/services/service_api/facade_core.ts';
 import { MemorySecureStorage, SecureStorageKey } from '../../care_sdk/services/service_api/secure_storage.ts';
 import { FakeClock } from '../../care_sdk/utilities/clock.ts';
 import { type LocalServiceCollaborators, LocalServiceAPI } from './local_service_api.ts';
+import { ConfigResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
+import { HttpResponse } from '../../care_sdk/services/network_service/http_response.ts';
 
 const offline = { veloraBaseUrl: 'http://127.0.0.1:9/velora-api', listenerBaseUrl: 'http://127.0.0.1:9/care-team', clientSalt: 'salt' };
 
@@ -186,5 +188,38 @@ describe('lifecycle and preferences', () => {
     (facade.core.veloraService as unknown as { cancelSubscription: () => Promise<unknown> }).cancelSubscription = async () => ({ staff: [] });
     expect(await facade.cancelSubscription('too_expensive')).toBeNull();
     expect(await facade.core.db.staff.all()).toEqual([]);
+  });
+});
+
+describe('the renewal step of the configuration refresh', () => {
+  const config = (billing: boolean, policies: boolean) => {
+    const answer = ConfigResponse.fromJSON(HttpResponse.of(200, JSON.stringify({ require_billing_consent: billing, require_policies_consent: policies })));
+    return answer;
+  };
+
+  async function refreshed(answer: ConfigResponse, options: { isForegrounding: boolean; queued?: boolean }) {
+    const steps: string[] = [];
+    const queuedModal = options.queued ? ({ key: 'RenewMembershipNavigationModal' } as never) : undefined;
+    const facade = await localFacade({
+      renewalModal: () => ({
+        queued: () => queuedModal,
+        dismiss: async () => void steps.push('dismiss'),
+        show: (billing, policies) => void steps.push(`show ${billing} ${policies}`),
+      }),
+    });
+    vi.spyOn(facade.core, 'getConfig').mockResolvedValue(answer);
+    vi.spyOn(facade.alerts, 'presentInAppModals').mockImplementation(async () => void steps.push('inAppModals'));
+    await facade.getConfig({ isForegrounding: options.isForegrounding });
+    return steps;
+  }
+
+  it.each([
+    ['a return to the foreground that requires both consents opens the renewal modal', config(true, true), { isForegrounding: true }, ['show true true']],
+    ['only billing consent', config(true, false), { isForegrounding: true }, ['show true false']],
+    ['a second refresh while the modal is up opens no second one', config(true, false), { isForegrounding: true, queued: true }, []],
+    ['a refresh that is not a return to the foreground shows the server modals instead', config(true, false), { isForegrounding: false }, ['inAppModals']],
+    ['a refresh that requires neither closes an open renewal modal', config(false, false), { isForegrounding: true, queued: true }, ['dismiss', 'inAppModals']],
+  ])('%s', async (_, answer, options, steps) => {
+    expect(await refreshed(answer, options)).toEqual(steps);
   });
 });

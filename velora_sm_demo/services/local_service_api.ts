@@ -25,6 +25,7 @@ import { IdentityLoginOperations, type IdentityProviderLogin } from './identity_
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import type { ConfigResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
+import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 
 /** The app's lifecycle states as the app root reports them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -34,6 +35,14 @@ export interface LocalModalQueue {
   pause(): void;
   maybeResume(): void;
   hasLocalAuthModalQueued(): boolean;
+}
+
+/** The renewal modal as the configuration refresh drives it. */
+export interface RenewalModalPort {
+  /** The first queued renewal modal, if any. */
+  queued(): ModalWidget | undefined;
+  dismiss(modal: ModalWidget): Promise<void>;
+  show(requireBillingConsent: boolean, requirePoliciesConsent: boolean): void;
 }
 
 /** The maintenance schedule checks of the app's foreground periods. */
@@ -59,6 +68,8 @@ export type LocalServiceCollaborators = {
   readonly auth0MigrationSnoozeDuration: () => number;
   /** The identity provider's sign-up and browser login. */
   readonly identityProvider: () => IdentityProviderLogin;
+  /** The renewal modal that the server configuration can demand. */
+  readonly renewalModal?: () => RenewalModalPort;
 };
 
 const networkLogger = Logger.get('network_responses');
@@ -214,7 +225,18 @@ export class LocalServiceAPI extends ServiceAPI {
   override async getConfig(options: { ignoreModals?: boolean; isForegrounding?: boolean } = {}): Promise<ConfigResponse | null> {
     const response = await super.getConfig(options);
     if (options.ignoreModals) return response;
-    await this.alerts.presentInAppModals(options.isForegrounding ?? false);
+    const isForegrounding = options.isForegrounding ?? false;
+    const renewal = this.local.renewalModal?.();
+    const queued = renewal?.queued();
+    if (response?.requireBillingConsent !== true && response?.requirePoliciesConsent !== true) {
+      if (queued) await renewal!.dismiss(queued);
+      await this.alerts.presentInAppModals(isForegrounding);
+      return response;
+    }
+    if (queued) return response;
+    // The renewal flow is offered on a return to the foreground only; other refreshes show the server's modals.
+    if (isForegrounding && renewal) renewal.show(response.requireBillingConsent, response.requirePoliciesConsent);
+    else await this.alerts.presentInAppModals(isForegrounding);
     return response;
   }
 

@@ -4,7 +4,7 @@ import { ContentInteractionOrigin } from '../../care_sdk/services/content_servic
 import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import { ContentNavigatorModel, completedActivities, suggestedActivities } from './content_navigator_model.ts';
 import { SelfCareModel } from './self_care_model.ts';
-import { activity, fakeHomeFacade, fakeModals, fakeStore, libraryItem } from './testing/home_facade_fake.ts';
+import { activity, fakeHomeFacade, fakeModals, fakeStore, fakeSubscription, libraryItem } from './testing/home_facade_fake.ts';
 import { VeloraHomeModel } from './velora_home_model.ts';
 
 function build(tag: LibraryTag) {
@@ -15,9 +15,15 @@ function build(tag: LibraryTag) {
     api: facade,
     staffStore: fakeStore(),
     userStore: fakeStore(),
+    subscription: fakeSubscription(),
     modals,
     chat: { actionSelectStaffByListenerId: async () => undefined, maybeFocusMemberSupport: async () => undefined },
-    greeting: { selfCareDiscoveryEnabled: () => false, showOptInModal: () => undefined, requestPushPermission: async () => undefined },
+    greeting: {
+      selfCareDiscoveryEnabled: () => false,
+      showOptInModal: () => undefined,
+      requestPushPermission: async () => undefined,
+      showOnboardingCoachingAppointmentModal: () => undefined,
+    },
   });
   const model = new ContentNavigatorModel(testModelDeps(), tag, selfCare, home, facade);
   return { state, selfCare, home, model, facade };

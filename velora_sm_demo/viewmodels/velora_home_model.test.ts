@@ -3,16 +3,20 @@ import { RecordingMetricsProvider } from '../../care_sdk/analytics/recording_met
 import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
 import { DateTime } from '../../care_sdk/models/date_time.ts';
 import { User } from '../../care_sdk/models/user.ts';
+import { ChatInitState } from '../../care_sdk/models/chat_message.ts';
+import { SubscriptionStatus } from '../../care_sdk/models/subscription.ts';
 import { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
-import { activity, fakeHomeFacade, fakeModals, fakeStore, libraryItem } from './testing/home_facade_fake.ts';
+import { activity, fakeHomeFacade, fakeModals, fakeStore, fakeSubscription, libraryItem } from './testing/home_facade_fake.ts';
 import { VeloraHomeModel } from './velora_home_model.ts';
 
 async function build(o: { firstName?: string | null } = {}) {
+  const greeted: string[] = [];
   const { state, facade } = fakeHomeFacade();
   const metrics = new RecordingMetricsProvider();
   const config = new LocalConfig({ clinical_intake_form_processing_duration: 75 });
   await config.setDefaults();
   const user = new User({ userId: 5, firstName: o.firstName ?? null });
+  const subscription = fakeSubscription();
   (facade.core as { authenticatedUser: () => Promise<User> }).authenticatedUser = async () => user;
   const model = new VeloraHomeModel(
     { metrics, config },
@@ -20,12 +24,18 @@ async function build(o: { firstName?: string | null } = {}) {
       api: facade,
       staffStore: fakeStore(),
       userStore: fakeStore(),
+      subscription,
       modals: fakeModals().modals,
       chat: { actionSelectStaffByListenerId: async () => undefined, maybeFocusMemberSupport: async () => undefined },
-      greeting: { selfCareDiscoveryEnabled: () => false, showOptInModal: () => undefined, requestPushPermission: async () => undefined },
+      greeting: {
+        selfCareDiscoveryEnabled: () => false,
+        showOptInModal: () => undefined,
+        requestPushPermission: async () => void greeted.push('push permission'),
+        showOnboardingCoachingAppointmentModal: () => void greeted.push('appointment modal'),
+      },
     },
   );
-  return { state, model, metrics, facade, user };
+  return { state, model, metrics, facade, user, subscription, greeted };
 }
 
 afterEach(() => {
@@ -120,5 +130,36 @@ describe('the home model', () => {
     expect(model.activities).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it("follows the membership model's status, not the member record's, and shows its changes", async () => {
+    const { model, subscription } = await build();
+    model.user = Object.assign(new User({ userId: 5 }), { source: { subscription: { status: 'active' } } });
+    expect(model.user.subscription?.status).toBe(SubscriptionStatus.active);
+    const listener = vi.fn();
+    model.addListener(listener);
+    expect(model.userSubscriptionStatus).toBeNull();
+    subscription.subscriptionStatus = SubscriptionStatus.expired;
+    subscription.notifyListeners();
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    expect(model.userSubscriptionStatus).toBe(SubscriptionStatus.expired);
+    model.dispose();
+    expect(subscription.hasListeners).toBe(false);
+  });
+
+  it.each([
+    ['no care team asks for push permission', ChatInitState.none, false, ['push permission']],
+    ['a session booked in onboarding confirms it', ChatInitState.scheduled, false, ['appointment modal']],
+    ['the scheduler already confirming it shows nothing more', ChatInitState.scheduled, true, []],
+    ['a care team shows nothing', ChatInitState.chat, false, []],
+  ])('the onboarding greeting: %s, once', async (_case, chatInitState, schedulerShowing, greeting) => {
+    const { model, facade, state, greeted } = await build();
+    state.preferences.set('kShouldPresentOnboardingGreeting', true);
+    (facade.care as { getChatInitState: () => Promise<ChatInitState> }).getChatInitState = async () => chatInitState;
+    (facade.alerts as { isPresentingCoachingAppointmentModal: boolean }).isPresentingCoachingAppointmentModal = schedulerShowing;
+    await model.maybePresentOnboardingGreeting();
+    await model.maybePresentOnboardingGreeting();
+    expect(greeted).toEqual(greeting);
+    expect(state.preferences.get('kShouldPresentOnboardingGreeting')).toBe(false);
   });
 });

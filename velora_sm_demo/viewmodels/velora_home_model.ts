@@ -48,6 +48,8 @@ export type HomeModelCollaborators = {
   readonly api: HomeFacade;
   readonly staffStore: Listenable;
   readonly userStore: Listenable;
+  /** The app's one membership model: the status the expired-membership banner follows. */
+  readonly subscription: Listenable & { readonly subscriptionStatus: SubscriptionStatus | null };
   readonly modals: HomeModals;
   /** The chat view model: the coach's and member support's conversations. */
   readonly chat: {
@@ -59,8 +61,8 @@ export type HomeModelCollaborators = {
     readonly selfCareDiscoveryEnabled: () => boolean;
     readonly showOptInModal: () => void;
     readonly requestPushPermission: () => Promise<void>;
-    /** The modal confirming the coaching session booked in onboarding, where the build has one. */
-    readonly showOnboardingCoachingAppointmentModal?: () => void;
+    /** The modal confirming the coaching session booked in onboarding. */
+    readonly showOnboardingCoachingAppointmentModal: () => void;
   };
 };
 
@@ -104,6 +106,7 @@ export class VeloraHomeModel extends NavigationModel {
   private chatInitSubscription: Subscription | undefined;
   private readonly staffListener = () => void this.getCoach();
   private readonly userListener = () => void this.onUserUpdated();
+  private readonly subscriptionListener = () => this.notifyListeners();
 
   constructor(
     deps: ModelDeps,
@@ -113,6 +116,7 @@ export class VeloraHomeModel extends NavigationModel {
     this.api = collaborators.api;
     collaborators.staffStore.addListener(this.staffListener);
     collaborators.userStore.addListener(this.userListener);
+    collaborators.subscription.addListener(this.subscriptionListener);
     const core = this.api.core;
     this.subscriptions.push(core.serviceEvents.listen((event) => void this.onServiceEvent(event)));
     this.subscriptions.push(core.workflowEvents.listen((event) => this.onWorkflowEvent(event.workflowSet)));
@@ -133,9 +137,9 @@ export class VeloraHomeModel extends NavigationModel {
     return this.activities.find((a) => a.activityId === 'pss' && a.activityType === 'Check-in' && a.completed === null) ?? null;
   }
 
-  /** The membership status, as the member record carries it. */
+  /** The membership status as the membership model reads it (a partner plan's own rules included); none until it has loaded. */
   get userSubscriptionStatus(): SubscriptionStatus | null {
-    return this.user?.subscription?.status ?? null;
+    return this.collaborators.subscription.subscriptionStatus;
   }
 
   get intakeFormProcessing(): boolean {
@@ -414,8 +418,7 @@ export class VeloraHomeModel extends NavigationModel {
       if (greeting.selfCareDiscoveryEnabled()) greeting.showOptInModal();
       else await greeting.requestPushPermission();
     } else if (state === ChatInitState.scheduled && !this.api.alerts.isPresentingCoachingAppointmentModal) {
-      if (greeting.showOnboardingCoachingAppointmentModal) greeting.showOnboardingCoachingAppointmentModal();
-      else this.logger.info('The onboarding appointment modal is not part of this build.');
+      greeting.showOnboardingCoachingAppointmentModal();
     }
     await this.api.core.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, false);
   }
@@ -703,6 +706,7 @@ export class VeloraHomeModel extends NavigationModel {
     if (this.intakeProcessingTimer !== undefined) clearTimeout(this.intakeProcessingTimer);
     this.collaborators.staffStore.removeListener(this.staffListener);
     this.collaborators.userStore.removeListener(this.userListener);
+    this.collaborators.subscription.removeListener(this.subscriptionListener);
     super.dispose();
   }
 }

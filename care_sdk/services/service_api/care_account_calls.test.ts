@@ -149,8 +149,9 @@ describe('membership and billing', () => {
     expect(JSON.stringify(sandboxMember('new').details)).not.toContain('4242424242424242');
     expect(t.care.cardRequests).toHaveLength(1);
     const plans = await facade.membership.getSubscriptionPlans(Origin.onboarding);
-    await facade.membership.paySubscription(plans[0]!);
-    expect((sandboxMember('new').details.subscription as { status: string }).status).toBe('active');
+    await facade.membership.paySubscription(plans[0]!.pricingPlans[0]!);
+    const subscription = sandboxMember('new').details.subscription as { status: string; plan_id: string };
+    expect([subscription.status, subscription.plan_id]).toEqual(['active', 'price-monthly']);
   });
 
   it('refuses a declined card at the card step; the member API never sees it', async () => {

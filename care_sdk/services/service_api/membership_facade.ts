@@ -47,9 +47,10 @@ export class MembershipFacade {
     return (await this.core.veloraService.subscriptionPlans(code || null)).plans;
   }
 
-  async paySubscription(plan: Pick<Plan, 'id'>): Promise<void> {
-    if (plan.id === null) throw new Error('The plan has no id to subscribe to');
-    await this.core.veloraService.subscribe(String(plan.id));
+  /** Subscribes the member to one price of a plan: the request names the price's id. */
+  async paySubscription(pricing: { readonly id: string | number | null }): Promise<void> {
+    if (pricing.id === null) throw new Error('The price has no id to subscribe to');
+    await this.core.veloraService.subscribe(String(pricing.id));
   }
 
   async fetchInvoices(): Promise<Invoice[] | null> {

@@ -47,7 +47,10 @@ export interface CoachingFlowsApi {
   /** The stored care team (no request). */
   storedCareTeam(): Promise<readonly Staff[]>;
   setCareteamRequestInterest(interest: string | null): Promise<void>;
-  refreshAppState(fetchInitialCareTeam: boolean): Promise<void>;
+  /** A return to the foreground also refreshes what the foreground refresh does. */
+  refreshAppState(fetchInitialCareTeam: boolean, options?: { readonly isForegrounding?: boolean }): Promise<void>;
+  /** Marks onboarding complete, here and on the server, once per member. */
+  finishOnboarding(): Promise<void>;
   startChatService(): Promise<readonly Staff[] | null | undefined>;
   setChatWithSupportSnoozeDuration(): Promise<void>;
   getStringPreference(key: string): Promise<string | null>;

@@ -13,6 +13,7 @@ const symbols: Readonly<Record<string, string>> = {
   'ic_arrow_forward.webp': 'arrow_forward_ios',
   'arrow_forward_bold.webp': 'arrow_forward_ios',
   'ic_check_thick.webp': 'check',
+  'done_confirmation.webp': 'task_alt',
   'ic_check.webp': 'check',
   'insight_icon.webp': 'lightbulb',
   'activityCheckedBookmarkIcon.webp': 'bookmark_added',
@@ -97,6 +98,14 @@ const symbols: Readonly<Record<string, string>> = {
   'guardianConsentDeclinedCardImage.webp': 'block',
   'guardianTherapyEscalationCardImage.webp': 'psychology',
   'guardianPsychiatryEscalationCardImage.webp': 'medication',
+  'planPaymentSuccess.webp': 'celebration',
+  'whatPlanIncludes.webp': 'checklist',
+  'imgMessageWithCoach.webp': 'forum',
+  'ic_balance.webp': 'self_improvement',
+  'ic_rain.webp': 'video_call',
+  'logoVisa.webp': 'credit_card',
+  'logoMastercard.webp': 'credit_card',
+  'logoAmericanXP.webp': 'credit_card',
 };
 
 export function assetSymbol(asset: string): string | undefined {

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityRendererCollaboratorsContext } from './activity_renderer_collaborators.ts';
 import { createEvent } from '../../analytics/events.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import type { Activity } from '../../models/activity.ts';
@@ -14,24 +15,14 @@ import { GlobalKeys, useGlobalKey } from '../shared/global_keys.ts';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { useAfterFrame } from '../shared/use_after_frame.ts';
 import typography from '../shared/velora_typography.module.css';
-import { type ActivityRendererDependencies, type ActivityRendererFacade, ActivityRendererModel } from './activity_renderer_model.ts';
+import { ActivityRendererModel } from './activity_renderer_model.ts';
 import { pickRenderingTemplate, RenderingTemplateViewsContext } from './rendering_template_views.ts';
 import styles from './activity_renderer_screen.module.css';
 
 const FADE_MS = 750;
 
-/** What the activity screen reaches: the facade's content half and the model's collaborators. */
-export type ActivityRendererCollaborators = Omit<ActivityRendererDependencies, 'facade'> & {
-  readonly facade: ActivityRendererFacade & {
-    readonly contentInteractionOrigin: ContentInteractionOrigin | null;
-    /** Tells the facade the activity screen has closed. */
-    didExitActivityRenderer(): void;
-  };
-  /** Runs when an intake form closes: the links held back while it was up are followed then. */
-  readonly onIntakeClosed?: () => void;
-};
-
-export const ActivityRendererCollaboratorsContext = createContext<ActivityRendererCollaborators | null>(null);
+// The collaborators' context lives apart, so that the app root can provide it without this screen's code.
+export { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContext } from './activity_renderer_collaborators.ts';
 
 function introCardViewed(activity: Activity, origin: ContentInteractionOrigin | null) {
   return createEvent('IntroCardViewedEvent', {

@@ -15,6 +15,11 @@ import { ModalArtwork } from './modal_artwork.tsx';
 import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
+import type { ModalService } from './modal_service.ts';
+import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import { okAction } from './alert_action_config.ts';
+import { isNonEnglishSpeaker } from './session_modal_common.ts';
+import type { Logger } from '../../utilities/logger.ts';
 import styles from './modals.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
@@ -101,6 +106,31 @@ function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnava
       void modal.dismiss();
     },
   });
+}
+
+/**
+ * Nobody of the care team came back to connect with. A teen or a member who prefers a language other
+ * than English waits for a coach of that speciality, and sees its hours; for anybody else it should
+ * not happen, so it is logged and the member is asked to try again later.
+ */
+export async function showCareTeamUnavailable(
+  deps: {
+    readonly modalService: Pick<ModalService, 'showImmediately'>;
+    getRestrictedCoachingHours(): Promise<RestrictedCoachingHours | null>;
+  },
+  user: User | null | undefined,
+  logger: Logger,
+  keys: { readonly speciality?: string; readonly unavailable?: string } = {},
+): Promise<void> {
+  if (user && (user.isMinorDependent || isNonEnglishSpeaker(user))) {
+    const hours = await deps.getRestrictedCoachingHours();
+    deps.modalService.showImmediately(new SpecialityCoachUnavailableModalWidget(hours, specialityForMember(user), keys.speciality));
+    return;
+  }
+  logger.severe('Unexpected State: No care team returned for non-special member');
+  deps.modalService.showImmediately(
+    new QFCustomAlertModal([okAction(R.current.ok)], R.current.please_try_again_later, { title: R.current.care_team_unavailable, key: keys.unavailable }),
+  );
 }
 
 /** Coaching hours for teens, with the way to the teen emergency resources. */

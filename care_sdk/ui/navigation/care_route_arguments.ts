@@ -27,6 +27,8 @@ import type {
 } from '../clinical/clinical_scheduler/views/clinician_screens.tsx';
 import type { InvoiceDetailsScreenArguments } from '../membership/invoices/invoice_details_model.ts';
 import type { ClinicalFollowUpSchedulerScreenArguments } from '../clinical/clinical_scheduler/views/scheduler_screens.tsx';
+import type { TavexImportantDetailsScreenArguments } from '../membership/renewal/tavex_plan_model.ts';
+import type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments } from '../membership/renewal/important_details_model.ts';
 import type { GuardianConsentFormScreenArg } from '../coaching/teens/teen_guardian_consent_form_model.ts';
 
 // The argument types of the SDK's routes; the app adds its own rows in its route table.
@@ -98,5 +100,14 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.subscription]: undefined;
     [CareRouteNames.invoices]: undefined;
     [CareRouteNames.invoiceDetails]: InvoiceDetailsScreenArguments;
+    [CareRouteNames.importantDetails]: ImportantDetailsScreenArguments;
+    [CareRouteNames.tavexImportantDetails]: TavexImportantDetailsScreenArguments;
+    [CareRouteNames.onboardingTavexImportantDetails]: TavexImportantDetailsScreenArguments;
+    [CareRouteNames.renewalAddBillingCard]: AddBillingCardScreenArguments;
+    [CareRouteNames.tavexRenewalIntro]: undefined;
+    [CareRouteNames.tavexRenewalPlan]: undefined;
+    [CareRouteNames.policiesConsent]: undefined;
+    [CareRouteNames.declineMembership]: undefined;
+    [CareRouteNames.renewalAcceptPolicies]: RenewalAcceptPoliciesArguments;
   }
 }

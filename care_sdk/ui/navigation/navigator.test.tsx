@@ -1,6 +1,9 @@
 import type { RouteName } from '../../services/navigation/route_arguments.ts';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Component, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../utilities/logger.ts';
+import { lazyScreen } from './lazy_screen.tsx';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
 import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { handleSystemBack, installBrowserBack } from './back_dispatcher.ts';
@@ -233,5 +236,53 @@ describe('pages of the stack', () => {
     expect(pages[0]!.getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByText('/fade')).toBeTruthy();
     expect(pages[1]!.hasAttribute('inert')).toBe(true);
+  });
+});
+
+/** Stands for whatever handles an error above the navigator. */
+class Outer extends Component<{ children: ReactNode }, { caught: string | undefined }> {
+  override state = { caught: undefined as string | undefined };
+  static getDerivedStateFromError(error: Error) {
+    return { caught: error.message };
+  }
+  override render() {
+    return this.state.caught ? <p>outer caught {this.state.caught}</p> : this.props.children;
+  }
+}
+
+function Broken(): ReactNode {
+  throw new Error('broken screen');
+}
+
+function LaterScreen() {
+  return <p>later</p>;
+}
+
+const Later = lazyScreen(async () => ({ Later: LaterScreen }), 'Later');
+const Offline = lazyScreen<{ Offline: () => ReactNode }, 'Offline'>(() => Promise.reject(new TypeError('Failed to fetch')), 'Offline');
+
+describe('screens whose code loads when first drawn', () => {
+  it('draws a screen once its code arrives; a failed fetch leaves only its page empty; other errors pass on', async () => {
+    const severe = vi.spyOn(Logger.get('LazyScreen'), 'severe').mockImplementation(() => undefined);
+    const screens: Record<string, () => ReactNode> = { '/later': () => <Later />, '/offline': () => <Offline />, '/broken': () => <Broken /> };
+    const nav = new NavigatorState('app', (s) => ({ build: screens[s.name] ?? (() => <Page name={s.name} />) }), '/');
+    const view = render(
+      <Outer>
+        <Navigator state={nav} />
+      </Outer>,
+    );
+    unmount = view.unmount;
+    act(() => void nav.pushNamed('/later' as RouteName));
+    expect(await screen.findByText('later')).toBeTruthy();
+
+    act(() => void nav.pushNamed('/offline' as RouteName));
+    await vi.waitFor(() => expect(severe).toHaveBeenCalledWith('The code of Offline could not be loaded', expect.any(TypeError)));
+    expect(screen.getByText('later')).toBeTruthy();
+    act(() => void nav.pop());
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/later']);
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => void nav.pushNamed('/broken' as RouteName));
+    expect(await screen.findByText('outer caught broken screen')).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
 import { useLatest } from '../shared/use_latest.ts';
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../viewmodels/model_provider.tsx';
 import { type GlobalKey, NavigatorState, type RouteEntry, type RouteGenerator, type RouteTransition, transitionOf } from '../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { transitionKeyframes } from '../shared/route_transitions.ts';
 import { type NavigatorNode, notifyNavigationChanged, registerNavigator, unregisterNavigator } from './back_dispatcher.ts';
+import { ScreenLoadBoundary } from './lazy_screen.tsx';
 import styles from './navigator.module.css';
 
 /** The key of the route a view is drawn in (none outside every navigator). */
@@ -81,7 +82,12 @@ function Page({ route, covered, inert, leaving, onLeft }: { route: RouteEntry; c
       style={barrier ? { background: route.definition.barrierColor } : undefined}
     >
       <RouteKeyContext.Provider value={route.key}>
-        <RouteLeavingContext.Provider value={leaving}>{route.definition.build(route.settings)}</RouteLeavingContext.Provider>
+        <RouteLeavingContext.Provider value={leaving}>
+          {/* A screen whose code is still loading draws nothing until it arrives. */}
+          <ScreenLoadBoundary>
+            <Suspense fallback={null}>{route.definition.build(route.settings)}</Suspense>
+          </ScreenLoadBoundary>
+        </RouteLeavingContext.Provider>
       </RouteKeyContext.Provider>
     </div>
   );

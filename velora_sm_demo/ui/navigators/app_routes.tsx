@@ -4,28 +4,41 @@ import { UnableToConnectScreen } from '../screens/launch/unable_to_connect_scree
 import { UnableToConnectScreenArguments } from '../../navigation/unable_to_connect_arguments.ts';
 import { VeloraLaunchScreen } from '../screens/launch/velora_launch_screen.tsx';
 import { loginRouteRows } from './login_routes.tsx';
-import { CoachingIntroScreen } from '../screens/onboarding/member_data_screens.tsx';
 import { materialFadeRoute, requireArguments, transparentRoute } from './page_routes.ts';
 import { SelfCareDiscoveryOptInModalType, SelfCareDiscoveryRouteNames } from '../../navigation/home_route_names.ts';
-import { SelfCareDiscoveryOptInModalScreen } from '../screens/self_care/self_care_discovery_opt_in_modal_screen.tsx';
 import { AppRouteNames } from '../../navigation/route_names.ts';
-import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 import { leaveFlowRows } from './profile_route_rows.tsx';
 import { coachingInfoRows } from './common_app_routes.tsx';
-import { ChildIntakeSelectionScreen } from '../screens/dependents/child_intake_selection_screen.tsx';
-import { DependentCareSummaryScreen, DependentCoachBioScreen } from '../screens/dependents/dependent_care_summary_screen.tsx';
-import { GuardianConsentFormScreen } from '../screens/dependents/guardian_consent_form_screen.tsx';
-import { InviteDependentScreen } from '../screens/dependents/invite_dependent_screen.tsx';
 import {
   DependentChildProfileScreenArguments,
   GuardianConsentScreenArguments,
   SelectedCoachScreenArguments,
 } from '../../navigation/dependents_screen_arguments.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
-import { InvoicesScreen } from '../../../care_sdk/ui/membership/invoices/invoices_screen.tsx';
-import { InvoiceDetailsScreen } from '../../../care_sdk/ui/membership/invoices/invoice_details_screen.tsx';
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
+import { renewalAppRows } from './renew_membership_routes.tsx';
+import { PlanDetailsScreenArgument, PlanRouteNames } from '../../navigation/plan_route_names.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+
+const PlansPricingScreen = lazyScreen(() => import('../screens/membership/plans_pricing_screen.tsx'), 'PlansPricingScreen');
+const PlanDetailsScreen = lazyScreen(() => import('../screens/membership/plan_details_screen.tsx'), 'PlanDetailsScreen');
+const PlanPaymentSuccessScreen = lazyScreen(() => import('../screens/membership/plan_payment_success_screen.tsx'), 'PlanPaymentSuccessScreen');
+
+const CoachingIntroScreen = lazyScreen(() => import('../screens/onboarding/member_data_screens.tsx'), 'CoachingIntroScreen');
+const SelfCareDiscoveryOptInModalScreen = lazyScreen(
+  () => import('../screens/self_care/self_care_discovery_opt_in_modal_screen.tsx'),
+  'SelfCareDiscoveryOptInModalScreen',
+);
+const VeloraTabbedNavigator = lazyScreen(() => import('./velora_tabbed_navigator.tsx'), 'VeloraTabbedNavigator');
+const ChildIntakeSelectionScreen = lazyScreen(() => import('../screens/dependents/child_intake_selection_screen.tsx'), 'ChildIntakeSelectionScreen');
+const DependentCareSummaryScreen = lazyScreen(() => import('../screens/dependents/dependent_care_summary_screen.tsx'), 'DependentCareSummaryScreen');
+const DependentCoachBioScreen = lazyScreen(() => import('../screens/dependents/dependent_care_summary_screen.tsx'), 'DependentCoachBioScreen');
+const GuardianConsentFormScreen = lazyScreen(() => import('../screens/dependents/guardian_consent_form_screen.tsx'), 'GuardianConsentFormScreen');
+const InviteDependentScreen = lazyScreen(() => import('../screens/dependents/invite_dependent_screen.tsx'), 'InviteDependentScreen');
+const InvoicesScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/invoices/invoices_screen.tsx'), 'InvoicesScreen');
+const InvoiceDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/invoices/invoice_details_screen.tsx'), 'InvoiceDetailsScreen');
 
 type PageBuilder = (settings: RouteSettings) => RouteDefinition;
 
@@ -62,6 +75,18 @@ export class AppRoutes {
         return this.buildRoute(s, () => <InvoiceDetailsScreen args={args} />);
       },
     ],
+    // The membership renewal's notice and the partner's important details.
+    ...renewalAppRows,
+    // Buying a plan from the Profile tab.
+    [PlanRouteNames.plans, (s) => this.buildRoute(s, () => <PlansPricingScreen />)],
+    [
+      PlanRouteNames.planDetails,
+      (s) => {
+        const args = requireArguments(s, PlanDetailsScreenArgument);
+        return this.buildRoute(s, () => <PlanDetailsScreen plan={args.plan} pricing={args.pricing} origin={Origin.profile} />);
+      },
+    ],
+    [PlanRouteNames.planPaymentSuccess, (s) => this.buildRoute(s, () => <PlanPaymentSuccessScreen />)],
     ...coachingInfoRows(
       {
         intro: AppRouteNames.learnAboutCoachingIntro,

@@ -1,16 +1,34 @@
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
-import { AddBillingCardScreen } from '../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx';
-import { ClinicalAddCardReasonScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_add_card_reason_screen.tsx';
-import { ClinicalEscalationIntroScreen, ClinicalLetsBegin, NotifyMyCoachScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx';
-import { ClinicalJourneyTrackerScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_journey_tracker_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
 import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
-import { PaymentScreen, TeenEscalationPaymentScreen } from '../../../care_sdk/ui/clinical/video/views/payment_screens.tsx';
-import { AdolescentClinicalConnectWithMSScreen, ReviewServicesScreen } from '../../../care_sdk/ui/clinical/video/views/teen_clinical_screens.tsx';
 import { platformPageRoute } from './page_routes.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+
+const AddBillingCardScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx'), 'AddBillingCardScreen');
+const ClinicalAddCardReasonScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/clinical/video/views/clinical_add_card_reason_screen.tsx'),
+  'ClinicalAddCardReasonScreen',
+);
+const ClinicalEscalationIntroScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx'),
+  'ClinicalEscalationIntroScreen',
+);
+const ClinicalLetsBegin = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx'), 'ClinicalLetsBegin');
+const NotifyMyCoachScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx'), 'NotifyMyCoachScreen');
+const ClinicalJourneyTrackerScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/clinical/video/views/clinical_journey_tracker_screen.tsx'),
+  'ClinicalJourneyTrackerScreen',
+);
+const PaymentScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/payment_screens.tsx'), 'PaymentScreen');
+const TeenEscalationPaymentScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/payment_screens.tsx'), 'TeenEscalationPaymentScreen');
+const AdolescentClinicalConnectWithMSScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/clinical/video/views/teen_clinical_screens.tsx'),
+  'AdolescentClinicalConnectWithMSScreen',
+);
+const ReviewServicesScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/teen_clinical_screens.tsx'), 'ReviewServicesScreen');
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 

@@ -2,37 +2,54 @@ import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/shared/no_network_connection_screen.tsx';
 import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
-import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx';
 import { ActivityRendererScreenArguments } from '../../../care_sdk/services/service_api/content_facade.ts';
-import { MainActivityRenderer } from '../../../care_sdk/ui/content/activity_renderer_screen.tsx';
 import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments } from '../../../care_sdk/ui/shared/webview_single_page_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { clinicalSchedulingRows } from './clinical_scheduling_routes.tsx';
-import { LifeLineRouteScreen } from '../../../care_sdk/ui/care/life_line_screen.tsx';
-import { AllSessionsScreen, PickedForYouScreen } from '../../../care_sdk/ui/care/care_list_screens.tsx';
 import { MemberSupportRoutingScreen, type MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care/member_support_routing_screen.tsx';
 import { clinicalVideoRows } from './clinical_video_routes.tsx';
 import { coachingFlowsRows } from './coaching_flows_routes.tsx';
 import { Staff } from '../../../care_sdk/models/staff.ts';
 import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_sdk/ui/coaching/chat/chat_route_arguments.ts';
-import { ChatDictationScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_dictation_screen.tsx';
-import { ChatScreen } from '../../../care_sdk/ui/coaching/chat/views/chat_screen.tsx';
-import { AddCoachScreen } from '../../../care_sdk/ui/coaching/add_coach/add_coach_screen.tsx';
-import { ArchivedChatScreen } from '../../../care_sdk/ui/coaching/chat/views/archived_chat_screen.tsx';
-import { CoachBioScreen } from '../../../care_sdk/ui/coaching/coach_bio/coach_bio_screen.tsx';
-import { AdditionalInfoScreen } from '../screens/onboarding/contact_info_screens.tsx';
-import { CoachIntroVideoScaffold } from '../../../care_sdk/ui/coaching/coach_bio/coach_intro_video_screen.tsx';
-import {
-  HowLongDoesCoachingTakeScreen,
-  LearnAboutCoachingIntroScreen,
-  WhatHappensInCoachingScreen,
-  WhoAmITalkingToScreen,
-  WhyStartCoachingSessionsScreen,
-} from '../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx';
 import { ChatModel } from '../../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+
+const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/shared/policies_screen.tsx'), 'PoliciesScreen');
+const MainActivityRenderer = lazyScreen(() => import('../../../care_sdk/ui/content/activity_renderer_screen.tsx'), 'MainActivityRenderer');
+const LifeLineRouteScreen = lazyScreen(() => import('../../../care_sdk/ui/care/life_line_screen.tsx'), 'LifeLineRouteScreen');
+const AllSessionsScreen = lazyScreen(() => import('../../../care_sdk/ui/care/care_list_screens.tsx'), 'AllSessionsScreen');
+const PickedForYouScreen = lazyScreen(() => import('../../../care_sdk/ui/care/care_list_screens.tsx'), 'PickedForYouScreen');
+const ConnectWithMemberSupportScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/care/connect_with_member_support_screen.tsx'),
+  'ConnectWithMemberSupportScreen',
+);
+const ChatDictationScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/chat/views/chat_dictation_screen.tsx'), 'ChatDictationScreen');
+const ChatScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/chat/views/chat_screen.tsx'), 'ChatScreen');
+const AddCoachScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/add_coach/add_coach_screen.tsx'), 'AddCoachScreen');
+const ArchivedChatScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/chat/views/archived_chat_screen.tsx'), 'ArchivedChatScreen');
+const CoachBioScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/coach_bio/coach_bio_screen.tsx'), 'CoachBioScreen');
+const AdditionalInfoScreen = lazyScreen(() => import('../screens/onboarding/contact_info_screens.tsx'), 'AdditionalInfoScreen');
+const CoachIntroVideoScaffold = lazyScreen(() => import('../../../care_sdk/ui/coaching/coach_bio/coach_intro_video_screen.tsx'), 'CoachIntroVideoScaffold');
+const HowLongDoesCoachingTakeScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'),
+  'HowLongDoesCoachingTakeScreen',
+);
+const LearnAboutCoachingIntroScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'),
+  'LearnAboutCoachingIntroScreen',
+);
+const WhatHappensInCoachingScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'),
+  'WhatHappensInCoachingScreen',
+);
+const WhoAmITalkingToScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'), 'WhoAmITalkingToScreen');
+const WhyStartCoachingSessionsScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'),
+  'WhyStartCoachingSessionsScreen',
+);
 
 export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
@@ -81,6 +98,7 @@ export const CommonAppRoutes: {
     [CommonRouteNames.lifeline, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <LifeLineRouteScreen />)],
     [CommonRouteNames.allSessions, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <AllSessionsScreen />)],
     [CommonRouteNames.allPickedForYou, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <PickedForYouScreen />)],
+    [CommonRouteNames.connectWithMemberSupport, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <ConnectWithMemberSupportScreen />)],
     [
       CommonRouteNames.memberSupportRouting,
       (s): RouteDefinition => {

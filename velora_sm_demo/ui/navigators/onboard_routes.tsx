@@ -1,34 +1,9 @@
-import { ClinicalLetsBegin } from '../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx';
 import { onboardingTeenEmergencyResources } from './coaching_flows_routes.tsx';
+import { partnerPlanOnboardingRows } from './renew_membership_routes.tsx';
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { ChooseOnboardPathScreen } from '../screens/onboarding/choose_onboard_path_screen.tsx';
-import { CouponCodeScreen } from '../screens/onboarding/coupon_code_screen.tsx';
-import { CouponFormCodeScreen } from '../screens/onboarding/coupon_form_code_screen.tsx';
-import { EnrollOnWebScreen } from '../screens/onboarding/enroll_on_web_screen.tsx';
 import { GetStartedScreen } from '../screens/onboarding/get_started_screen.tsx';
-import { HealthPlanVerificationScreen } from '../screens/onboarding/health_plan_verification_screen.tsx';
-import { LetsFigureThisOutScreen } from '../screens/onboarding/lets_figure_this_out_screen.tsx';
-import { SelectHealthInsuranceProviderScreen } from '../screens/onboarding/select_health_insurance_provider_screen.tsx';
-import { SelectMemberTypeScreen } from '../screens/onboarding/select_member_type_screen.tsx';
-import { AcceptPoliciesScreen, DateOfBirthAndCountryInputScreen } from '../screens/onboarding/member_data_screens.tsx';
-import { ContactInfoInputScreen } from '../screens/onboarding/contact_info_screens.tsx';
-import {
-  OnboardingLoadingScreen,
-  SelectPreferredLanguageScreen,
-  SummaryTextScreen,
-  TellUsAboutYourselfScreen,
-  WelcomeToVeloraScreen,
-} from '../screens/onboarding/onboarding_intro_screens.tsx';
-import {
-  HelpAreasScreen,
-  ImpactAreasScreen,
-  ImportantHelpAreaScreen,
-  MoodSelectionScreen,
-  StateOfChangeScreen,
-} from '../screens/onboarding/questionnaire_screens.tsx';
 import { materialFadeRoute, requireArguments } from './page_routes.ts';
 import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
 import {
@@ -39,18 +14,57 @@ import {
   SelectHealthProviderScreenArguments,
 } from '../../navigation/onboarding_screen_arguments.ts';
 import type { OnboardRouteTable } from './route_injector.ts';
-import {
-  AdolescentCheckYourInboxScreen,
-  AdolescentCoachingQAVideoScreen,
-  DependentSelectionScreen,
-  TeenConsentScreen,
-} from '../screens/onboarding/dependent_sign_up_screens.tsx';
-import {
-  DependentProvidePlanHolderInfoScreen,
-  ExplicitDependentVerificationScreen,
-  PlanHolderShareBasicInfoScreen,
-} from '../screens/onboarding/plan_holder_screens.tsx';
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
+import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '../../navigation/plan_route_names.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+
+const PlansPricingScreen = lazyScreen(() => import('../screens/membership/plans_pricing_screen.tsx'), 'PlansPricingScreen');
+const PlanDetailsScreen = lazyScreen(() => import('../screens/membership/plan_details_screen.tsx'), 'PlanDetailsScreen');
+const PlanPaymentSuccessScreen = lazyScreen(() => import('../screens/membership/plan_payment_success_screen.tsx'), 'PlanPaymentSuccessScreen');
+const WhatsIncludedScreen = lazyScreen(() => import('../screens/membership/whats_included_screen.tsx'), 'WhatsIncludedScreen');
+const OnboardingAddBillingCardScreen = lazyScreen(
+  () => import('../screens/billing_screens/onboarding_add_billing_card_screen.tsx'),
+  'OnboardingAddBillingCardScreen',
+);
+
+const ClinicalLetsBegin = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx'), 'ClinicalLetsBegin');
+const ConnectWithMemberSupportScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/care/connect_with_member_support_screen.tsx'),
+  'ConnectWithMemberSupportScreen',
+);
+const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/shared/policies_screen.tsx'), 'PoliciesScreen');
+const ChooseOnboardPathScreen = lazyScreen(() => import('../screens/onboarding/choose_onboard_path_screen.tsx'), 'ChooseOnboardPathScreen');
+const CouponCodeScreen = lazyScreen(() => import('../screens/onboarding/coupon_code_screen.tsx'), 'CouponCodeScreen');
+const CouponFormCodeScreen = lazyScreen(() => import('../screens/onboarding/coupon_form_code_screen.tsx'), 'CouponFormCodeScreen');
+const EnrollOnWebScreen = lazyScreen(() => import('../screens/onboarding/enroll_on_web_screen.tsx'), 'EnrollOnWebScreen');
+const HealthPlanVerificationScreen = lazyScreen(() => import('../screens/onboarding/health_plan_verification_screen.tsx'), 'HealthPlanVerificationScreen');
+const LetsFigureThisOutScreen = lazyScreen(() => import('../screens/onboarding/lets_figure_this_out_screen.tsx'), 'LetsFigureThisOutScreen');
+const SelectHealthInsuranceProviderScreen = lazyScreen(
+  () => import('../screens/onboarding/select_health_insurance_provider_screen.tsx'),
+  'SelectHealthInsuranceProviderScreen',
+);
+const SelectMemberTypeScreen = lazyScreen(() => import('../screens/onboarding/select_member_type_screen.tsx'), 'SelectMemberTypeScreen');
+const AcceptPoliciesScreen = lazyScreen(() => import('../screens/onboarding/member_data_screens.tsx'), 'AcceptPoliciesScreen');
+const DateOfBirthAndCountryInputScreen = lazyScreen(() => import('../screens/onboarding/member_data_screens.tsx'), 'DateOfBirthAndCountryInputScreen');
+const ContactInfoInputScreen = lazyScreen(() => import('../screens/onboarding/contact_info_screens.tsx'), 'ContactInfoInputScreen');
+const OnboardingLoadingScreen = lazyScreen(() => import('../screens/onboarding/onboarding_intro_screens.tsx'), 'OnboardingLoadingScreen');
+const SelectPreferredLanguageScreen = lazyScreen(() => import('../screens/onboarding/onboarding_intro_screens.tsx'), 'SelectPreferredLanguageScreen');
+const SummaryTextScreen = lazyScreen(() => import('../screens/onboarding/onboarding_intro_screens.tsx'), 'SummaryTextScreen');
+const TellUsAboutYourselfScreen = lazyScreen(() => import('../screens/onboarding/onboarding_intro_screens.tsx'), 'TellUsAboutYourselfScreen');
+const WelcomeToVeloraScreen = lazyScreen(() => import('../screens/onboarding/onboarding_intro_screens.tsx'), 'WelcomeToVeloraScreen');
+const HelpAreasScreen = lazyScreen(() => import('../screens/onboarding/questionnaire_screens.tsx'), 'HelpAreasScreen');
+const ImpactAreasScreen = lazyScreen(() => import('../screens/onboarding/questionnaire_screens.tsx'), 'ImpactAreasScreen');
+const ImportantHelpAreaScreen = lazyScreen(() => import('../screens/onboarding/questionnaire_screens.tsx'), 'ImportantHelpAreaScreen');
+const MoodSelectionScreen = lazyScreen(() => import('../screens/onboarding/questionnaire_screens.tsx'), 'MoodSelectionScreen');
+const StateOfChangeScreen = lazyScreen(() => import('../screens/onboarding/questionnaire_screens.tsx'), 'StateOfChangeScreen');
+const AdolescentCheckYourInboxScreen = lazyScreen(() => import('../screens/onboarding/dependent_sign_up_screens.tsx'), 'AdolescentCheckYourInboxScreen');
+const AdolescentCoachingQAVideoScreen = lazyScreen(() => import('../screens/onboarding/dependent_sign_up_screens.tsx'), 'AdolescentCoachingQAVideoScreen');
+const DependentSelectionScreen = lazyScreen(() => import('../screens/onboarding/dependent_sign_up_screens.tsx'), 'DependentSelectionScreen');
+const TeenConsentScreen = lazyScreen(() => import('../screens/onboarding/dependent_sign_up_screens.tsx'), 'TeenConsentScreen');
+const DependentProvidePlanHolderInfoScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'DependentProvidePlanHolderInfoScreen');
+const ExplicitDependentVerificationScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'ExplicitDependentVerificationScreen');
+const PlanHolderShareBasicInfoScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'PlanHolderShareBasicInfoScreen');
 
 type Row = (settings: RouteSettings) => ReactNode;
 
@@ -123,7 +137,22 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.teenConsent, () => <TeenConsentScreen />],
     [N.contactInfo, () => <ContactInfoInputScreen />],
     [N.clinicalLetsBegin, () => <ClinicalLetsBegin />],
+    [N.connectWithMemberSupport, () => <ConnectWithMemberSupportScreen />],
     [N.teenEmergencyResources, onboardingTeenEmergencyResources],
+    // The partner plan road.
+    ...partnerPlanOnboardingRows,
+    // A consumer's plan purchase, and the national program's coverage.
+    [N.plans, () => <PlansPricingScreen origin={Origin.onboarding} />],
+    [
+      PlanRouteNames.onboardingPlanDetails,
+      (s) => {
+        const args = requireArguments(s, OnboardingPlanDetailsScreenArguments);
+        return <PlanDetailsScreen plan={args.plan} pricing={args.pricing} origin={Origin.onboarding} />;
+      },
+    ],
+    [PlanRouteNames.onboardingPlanPaymentSuccess, () => <PlanPaymentSuccessScreen origin={Origin.onboarding} />],
+    [N.whatsIncluded, () => <WhatsIncludedScreen />],
+    [N.addBillingCard, () => <OnboardingAddBillingCardScreen actionLabel={R.current.next} />],
   ]);
 
   /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */

@@ -8,23 +8,34 @@ import {
   LeaveFlowRouteNames,
   ProfileRouteNames,
 } from '../../navigation/profile_route_names.ts';
-import { AboutScreen, AppInfoScreen, SupportScreen } from '../screens/profile/about_screens.tsx';
-import {
-  AccountDeletionDateOfBirthInputScreen,
-  DeletionRequestReceivedScreen,
-  ExitVeloraPreferenceScreen,
-  ExitVeloraReasonScreen,
-  ImprovementSuggestionScreen,
-  SomethingElseScreen,
-} from '../screens/account_deletion/leave_flow_screens.tsx';
 import { AppRouteNames } from '../../navigation/route_names.ts';
-import { ProfileScreen } from '../screens/profile/profile_screen.tsx';
-import { ViewUserProfileScreen } from '../screens/profile/view_user_profile_screen.tsx';
-import { EditUserProfileScreen } from '../screens/user_profile_screens/edit_user_profile_screen.tsx';
-import { ProfileSelectionScreen } from '../screens/user_profile_screens/profile_selection_screen.tsx';
-import { CareAndSchedulingSettingsScreen, SelfCareDiscoverySettingsScreen, SettingsScreen } from '../screens/app_settings/settings_screens.tsx';
-import { ChooseVeloraImageScreen } from '../screens/user_profile_screens/choose_velora_image_screen.tsx';
 import { ethnicitiesKind, gendersKind, pronounsKind } from '../../viewmodels/profile/profile_selection_models.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+
+const AboutScreen = lazyScreen(() => import('../screens/profile/about_screens.tsx'), 'AboutScreen');
+const AppInfoScreen = lazyScreen(() => import('../screens/profile/about_screens.tsx'), 'AppInfoScreen');
+const SupportScreen = lazyScreen(() => import('../screens/profile/about_screens.tsx'), 'SupportScreen');
+const AccountDeletionDateOfBirthInputScreen = lazyScreen(
+  () => import('../screens/account_deletion/leave_flow_screens.tsx'),
+  'AccountDeletionDateOfBirthInputScreen',
+);
+const DeletionRequestReceivedScreen = lazyScreen(() => import('../screens/account_deletion/leave_flow_screens.tsx'), 'DeletionRequestReceivedScreen');
+const ExitVeloraPreferenceScreen = lazyScreen(() => import('../screens/account_deletion/leave_flow_screens.tsx'), 'ExitVeloraPreferenceScreen');
+const ExitVeloraReasonScreen = lazyScreen(() => import('../screens/account_deletion/leave_flow_screens.tsx'), 'ExitVeloraReasonScreen');
+const ImprovementSuggestionScreen = lazyScreen(() => import('../screens/account_deletion/leave_flow_screens.tsx'), 'ImprovementSuggestionScreen');
+const SomethingElseScreen = lazyScreen(() => import('../screens/account_deletion/leave_flow_screens.tsx'), 'SomethingElseScreen');
+const ProfileScreen = lazyScreen(() => import('../screens/profile/profile_screen.tsx'), 'ProfileScreen');
+const ViewUserProfileScreen = lazyScreen(() => import('../screens/profile/view_user_profile_screen.tsx'), 'ViewUserProfileScreen');
+const EditUserProfileScreen = lazyScreen(() => import('../screens/user_profile_screens/edit_user_profile_screen.tsx'), 'EditUserProfileScreen');
+// The picker is generic over its choices, which a lazy component's type cannot carry.
+const ProfileSelectionScreen = lazyScreen(
+  () => import('../screens/user_profile_screens/profile_selection_screen.tsx'),
+  'ProfileSelectionScreen',
+) as unknown as typeof import('../screens/user_profile_screens/profile_selection_screen.tsx')['ProfileSelectionScreen'];
+const CareAndSchedulingSettingsScreen = lazyScreen(() => import('../screens/app_settings/settings_screens.tsx'), 'CareAndSchedulingSettingsScreen');
+const SelfCareDiscoverySettingsScreen = lazyScreen(() => import('../screens/app_settings/settings_screens.tsx'), 'SelfCareDiscoverySettingsScreen');
+const SettingsScreen = lazyScreen(() => import('../screens/app_settings/settings_screens.tsx'), 'SettingsScreen');
+const ChooseVeloraImageScreen = lazyScreen(() => import('../screens/user_profile_screens/choose_velora_image_screen.tsx'), 'ChooseVeloraImageScreen');
 
 type ScreenRow = readonly [string, (settings: RouteSettings) => ReactNode];
 

@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { PoliciesScreen } from '../../../care_sdk/ui/shared/policies_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { guardianConsentFormRow } from './coaching_flows_routes.tsx';
 import styles from './tab_routes.module.css';
 import { profileScreenRows } from './profile_route_rows.tsx';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
-import { ClinicalVideoSessionScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_video_session_screen.tsx';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
-import { DependentsScreen } from '../screens/dependents/dependents_screen.tsx';
 import {
   type CareActivityHistoryScreenArgument,
   CareSummaryRouteNames,
@@ -18,13 +15,22 @@ import {
   HomeRouteNames,
   SelfCareRouteNames,
 } from '../../navigation/home_route_names.ts';
-import { HomeScreen } from '../screens/home/home_screen.tsx';
-import { CareActivityHistory, CareSummaryScreen } from '../screens/progress/care_summary_screen.tsx';
-import { ProgressHistoryScreen } from '../screens/progress/progress_history_screen.tsx';
-import { ContentNavigatorScreen } from '../screens/self_care/content_navigator_screen.tsx';
-import { ContentSearchScreen } from '../screens/self_care/content_search_screen.tsx';
-import { SelfCareScreen } from '../screens/self_care/self_care_screen.tsx';
-import { SubscriptionScreen } from '../../../care_sdk/ui/membership/subscription/subscription_screen.tsx';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+
+const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/shared/policies_screen.tsx'), 'PoliciesScreen');
+const ClinicalVideoSessionScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/clinical/video/views/clinical_video_session_screen.tsx'),
+  'ClinicalVideoSessionScreen',
+);
+const DependentsScreen = lazyScreen(() => import('../screens/dependents/dependents_screen.tsx'), 'DependentsScreen');
+const HomeScreen = lazyScreen(() => import('../screens/home/home_screen.tsx'), 'HomeScreen');
+const CareActivityHistory = lazyScreen(() => import('../screens/progress/care_summary_screen.tsx'), 'CareActivityHistory');
+const CareSummaryScreen = lazyScreen(() => import('../screens/progress/care_summary_screen.tsx'), 'CareSummaryScreen');
+const ProgressHistoryScreen = lazyScreen(() => import('../screens/progress/progress_history_screen.tsx'), 'ProgressHistoryScreen');
+const ContentNavigatorScreen = lazyScreen(() => import('../screens/self_care/content_navigator_screen.tsx'), 'ContentNavigatorScreen');
+const ContentSearchScreen = lazyScreen(() => import('../screens/self_care/content_search_screen.tsx'), 'ContentSearchScreen');
+const SelfCareScreen = lazyScreen(() => import('../screens/self_care/self_care_screen.tsx'), 'SelfCareScreen');
+const SubscriptionScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/subscription/subscription_screen.tsx'), 'SubscriptionScreen');
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 

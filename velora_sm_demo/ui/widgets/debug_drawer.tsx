@@ -1,7 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type MouseEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
-import type { FacadeCore } from '../../../care_sdk/services/service_api/facade_core.ts';
 import { useCareUiServices } from '../../../care_sdk/ui/care_ui_services.tsx';
 import { BorderedCheckBoxListItem } from '../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
 import { PrimaryButton } from '../../../care_sdk/ui/controls/primary_button.tsx';
@@ -11,7 +10,6 @@ import typography from '../../../care_sdk/ui/shared/velora_typography.module.css
 import type { LogRecord } from '../../../care_sdk/utilities/logger.ts';
 import { useModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import type { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
-import { supportedLanguages } from '../../viewmodels/onboarding/onboarding_intro_models.ts';
 import { LanguageSettingsWidget } from '../screens/app_settings/settings_screens.tsx';
 import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import styles from './debug_drawer.module.css';
@@ -220,18 +218,4 @@ export function DebugDrawer({ model, appModel }: { model: DebugDrawerModel; appM
       <div style={{ height: 32 }} />
     </div>
   );
-}
-
-/**
- * The sandbox build's environment shows no drawer, so its language switch is offered from the
- * console instead (for testers and the browser tests): `await veloraDebug.setAppLanguage("es")`.
- * It goes through the facade, as every language change of the app does.
- */
-export function exposeSandboxLanguageSwitch(facade: Pick<FacadeCore, 'setAppLanguage'>): void {
-  (globalThis as { veloraDebug?: unknown }).veloraDebug = {
-    async setAppLanguage(code: string): Promise<void> {
-      if (!(supportedLanguages as readonly string[]).includes(code)) throw new Error(`The app speaks ${supportedLanguages.join(', ')}; not ${code}`);
-      await facade.setAppLanguage(code);
-    },
-  };
 }

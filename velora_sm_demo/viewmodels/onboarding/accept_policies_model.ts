@@ -35,8 +35,16 @@ export class AcceptPoliciesModel extends NavigationModel {
     deps: ModelDeps,
     private readonly collaborators: MemberDataCollaborators,
     private readonly modals: SignUpModals,
+    /** Set in the renewal flow: what runs once the policies are accepted, instead of the end of onboarding. */
+    private readonly onAccepted?: () => void,
   ) {
     super(deps);
+  }
+
+  private afterAccepting(): Promise<void> {
+    if (!this.onAccepted) return this.finishOnboardingAndRouteMember();
+    this.onAccepted();
+    return Promise.resolve();
   }
 
   private get api(): MemberDataFacade {
@@ -107,12 +115,12 @@ export class AcceptPoliciesModel extends NavigationModel {
     await this.whileBusy(async () => {
       try {
         await this.api.acceptPolicies(this.policies.map((p) => p.id ?? ''));
-        await this.finishOnboardingAndRouteMember();
+        await this.afterAccepting();
       } catch (error) {
         if (isNetworkFailure(error)) {
           this.offerRetry(
             () => this.retrySubmit(),
-            () => this.finishOnboardingAndRouteMember(),
+            () => this.afterAccepting(),
           );
           return;
         }
@@ -139,6 +147,7 @@ export class AcceptPoliciesModel extends NavigationModel {
     await this.api.setPreference(PreferenceKey.kAcceptedPolicyIDs, JSON.stringify(this.policies.map((p) => p.id)));
     if (this.isClinical) {
       this.metricsProvider.track(createEvent('LetsChatClinicalReferralBypassEvent'));
+      this.collaborators.activationTracker.origin = Origin.onboarding;
       this.router.pushNamedAndRemoveAll(N.clinicalLetsBegin);
       return;
     }

@@ -1,3 +1,4 @@
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -205,9 +206,10 @@ describe('policies and the end of onboarding', () => {
   const accept = (overrides: Parameters<typeof fakeMemberDataFacade>[0] = {}) => {
     const f = fakeMemberDataFacade({ getPolicies: async () => policies, ...overrides });
     app = new NavigatorState('appNavigatorKey', (s) => ({ build: () => s.name }), '/onboarding/acceptPolicies');
-    const m = new AcceptPoliciesModel(deps(), testMemberData(f.facade, new NavigationRouter(app)), modals);
+    const collaborators = testMemberData(f.facade, new NavigationRouter(app));
+    const m = new AcceptPoliciesModel(deps(), collaborators, modals);
     m.navigator = app;
-    return { f, m };
+    return { f, m, tracker: collaborators.activationTracker };
   };
 
   it('without DUD the coaching introduction comes above the onboarding stack, after acceptance and completion', async () => {
@@ -238,7 +240,12 @@ describe('policies and the end of onboarding', () => {
     await clinical.m.load();
     clinical.m.actionDidToggleAcceptPolicies();
     await clinical.m.actionSubmitPolicies();
-    expect([clinical.f.calls, app.routes.map((r) => r.settings.name)]).toEqual([['accept tos,privacy'], ['/onboarding/clinicalLetsBegin']]);
+    // Member support, further on, ends this path on the tabbed home.
+    expect([clinical.f.calls, app.routes.map((r) => r.settings.name), clinical.tracker.origin]).toEqual([
+      ['accept tos,privacy'],
+      ['/onboarding/clinicalLetsBegin'],
+      Origin.onboarding,
+    ]);
   });
 
   it('a failed retry of the acceptance clears busy and is passed on', async () => {

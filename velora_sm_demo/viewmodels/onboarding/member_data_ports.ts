@@ -1,3 +1,4 @@
+import type { MemberActivationStateTracker } from '../../../care_sdk/services/member_activation_state_tracker.ts';
 import type { DateTime } from '../../../care_sdk/models/date_time.ts';
 import type { LocalSignUpInfo } from '../../../care_sdk/models/local_sign_up_info.ts';
 import type { DUDOnboardingData } from '../../../care_sdk/models/onboarding_answers.ts';
@@ -52,4 +53,6 @@ export type MemberDataCollaborators = {
   readonly createAccount: (model: NavigationModel, args: EmailEntryScreenArguments) => Promise<void>;
   /** Signs the member out (remote logout) and resets the navigation to the first route. */
   readonly logout: () => Promise<void>;
+  /** Where a member on the clinical path came from, read when member support takes over. */
+  readonly activationTracker: MemberActivationStateTracker;
 };

@@ -1,3 +1,4 @@
+import type { SubscriptionStatus } from '../../../care_sdk/models/subscription.ts';
 import { Activity } from '../../../care_sdk/models/activity.ts';
 import { DateTime } from '../../../care_sdk/models/date_time.ts';
 import { LibraryActivity } from '../../../care_sdk/models/library_activity.ts';
@@ -140,3 +141,6 @@ export function fakeModals() {
 }
 
 export const fakeStore = () => new ChangeNotifier();
+
+/** The membership model's part the Home tab reads: a status the test may change and announce. */
+export const fakeSubscription = (status: SubscriptionStatus | null = null) => Object.assign(new ChangeNotifier(), { subscriptionStatus: status });

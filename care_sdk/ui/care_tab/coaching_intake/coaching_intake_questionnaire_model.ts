@@ -17,11 +17,10 @@ import { isShowableInApp } from '../../../utilities/web_address_policy.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import type { NavigatorState } from '../../../viewmodels/navigator_state.ts';
-import { ActionAlignment, okAction, QFButtonType } from '../../modals/alert_action_config.ts';
-import { SpecialityCoachUnavailableModalWidget, specialityForMember } from '../../modals/coaching_hours_modals.tsx';
+import { ActionAlignment, QFButtonType } from '../../modals/alert_action_config.ts';
+import { showCareTeamUnavailable } from '../../modals/coaching_hours_modals.tsx';
 import { ConnectingWithCoachModal } from '../../modals/connecting_and_reschedule_modals.tsx';
 import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
-import { isNonEnglishSpeaker } from '../../modals/session_modal_common.ts';
 import type { CoachingFlowsDeps } from '../../coaching/coaching_flows_ports.ts';
 import { CoachingIntakeModalsKeys } from './static_keys/coaching_intake_modals_keys.ts';
 
@@ -357,20 +356,14 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
   }
 
   async showCoachUnavailableModal(): Promise<void> {
-    const user = this.user;
-    if (user && (user.isMinorDependent || isNonEnglishSpeaker(user))) {
-      const hours = await this.api.getRestrictedCoachingHours();
-      this.deps.modalService.showImmediately(
-        new SpecialityCoachUnavailableModalWidget(hours, specialityForMember(user), CoachingIntakeModalsKeys.SpecialtyCoachUnavailableModalKey),
-      );
-      return;
-    }
-    this.logger.severe('Unexpected State: No care team returned for non-special member');
-    this.deps.modalService.showImmediately(
-      new QFCustomAlertModal([okAction(R.current.ok)], R.current.please_try_again_later, {
-        title: R.current.care_team_unavailable,
-        key: CoachingIntakeModalsKeys.CoachUnavailableModalKey,
-      }),
+    await showCareTeamUnavailable(
+      { modalService: this.deps.modalService, getRestrictedCoachingHours: () => this.api.getRestrictedCoachingHours() },
+      this.user,
+      this.logger,
+      {
+        speciality: CoachingIntakeModalsKeys.SpecialtyCoachUnavailableModalKey,
+        unavailable: CoachingIntakeModalsKeys.CoachUnavailableModalKey,
+      },
     );
   }
 

@@ -16,10 +16,9 @@ import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { QFCallOutTile } from '../../common_widgets/info_card_widget.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { okAction } from '../../modals/alert_action_config.ts';
-import { SpecialityCoachUnavailableModalWidget, specialityForMember } from '../../modals/coaching_hours_modals.tsx';
+import { showCareTeamUnavailable } from '../../modals/coaching_hours_modals.tsx';
 import { ConnectingWithCoachModal } from '../../modals/connecting_and_reschedule_modals.tsx';
 import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
-import { isNonEnglishSpeaker } from '../../modals/session_modal_common.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
@@ -119,19 +118,14 @@ export class DropInCoachingIntroModel extends NavigationModel {
   }
 
   async _showCoachUnavailableModal(): Promise<void> {
-    const user = this.user;
-    if (user && (isNonEnglishSpeaker(user) || user.isMinorDependent)) {
-      // Every language gets a notice: a member whose language has no coaches of its own sees the Spanish one, never an error.
-      const hours = await this.deps.api.getRestrictedCoachingHours();
-      this.deps.modalService.showImmediately(new SpecialityCoachUnavailableModalWidget(hours, specialityForMember(user)));
-      return;
-    }
-    this.logger.severe('Unexpected State: No care team returned for non-special member');
-    this.deps.modalService.showImmediately(
-      new QFCustomAlertModal([okAction(R.current.ok)], R.current.please_try_again_later, {
-        title: R.current.care_team_unavailable,
-        key: 'CareTeamUnavailable',
-      }),
+    // Every language gets a notice: a member whose language has no coaches of its own sees the Spanish one, never an error.
+    await showCareTeamUnavailable(
+      { modalService: this.deps.modalService, getRestrictedCoachingHours: () => this.deps.api.getRestrictedCoachingHours() },
+      this.user,
+      this.logger,
+      {
+        unavailable: 'CareTeamUnavailable',
+      },
     );
   }
 

@@ -27,6 +27,7 @@ export function fakeCoachingApi(api: Partial<CoachingFlowsApi> = {}): CoachingFl
     storedCareTeam: vi.fn(async () => []),
     setCareteamRequestInterest: vi.fn(async () => undefined),
     refreshAppState: vi.fn(async () => undefined),
+    finishOnboarding: vi.fn(async () => undefined),
     startChatService: vi.fn(async () => []),
     setChatWithSupportSnoozeDuration: vi.fn(async () => undefined),
     getStringPreference: vi.fn(async () => null),

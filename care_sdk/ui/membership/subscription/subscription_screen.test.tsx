@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { User } from '../../../models/user.ts';
 import { LocalConfig } from '../../../services/config_provider.ts';
@@ -9,14 +9,14 @@ import { SubscriptionScreen } from './subscription_screen.tsx';
 
 const card = { card_brand: 'Discover', card_last_four: '1117', card_exp_month: 12, card_exp_year: 2030 };
 
-async function shown(subscription: Record<string, unknown>) {
+async function shown(subscription: Record<string, unknown>, shownModals: unknown[] = []) {
   const user = User.fromJSON({ user: { id: 7 }, subscription, billing_cards: [card] });
   const api = {
     signedInUserId: () => 7,
     getUser: async () => user,
     onUserChanged: () => () => {},
     fetchInvoices: async () => [],
-    getUsageBillingConsent: async () => Promise.reject(new Error('unused')),
+    getUsageBillingConsent: async () => Promise.reject(new Error('offline')),
     getSubscriptionPlans: async () => [],
     switchFocusedTab: () => {},
   };
@@ -27,7 +27,13 @@ async function shown(subscription: Record<string, unknown>) {
     config,
     api,
     subscriptionModel: new SubscriptionModel({ metrics, config, api }),
-    modalService: { showImmediately: () => true, dismiss: async () => {} },
+    modalService: {
+      showImmediately: (modal) => {
+        shownModals.push(modal);
+        return true;
+      },
+      dismiss: async () => {},
+    },
     launchInvoicesEmail: async () => {},
   };
   render(
@@ -60,5 +66,47 @@ describe('SubscriptionScreen', () => {
     expect(screen.queryByTestId('PaymentSection') !== null).toBe(payment);
     if (payment) expect(screen.getByTestId('BillingCardRow')).toHaveAccessibleName('Discover 1117');
     expect(screen.queryByTestId('CancelSubscriptionButton') !== null).toBe(cancel);
+  });
+
+  it.each([
+    ['an active consumer may change or cancel the plan', { sponsor: 'consumer', status: 'active' }, ['ChangePlanButton', 'CancelSubscriptionButton']],
+    ['an expired consumer sees the renewal options', { sponsor: 'consumer', status: 'expired' }, ['ViewRenewalOptionsButton']],
+    ['an expired employer member who may renew as a consumer sees them too', { sponsor: 'employer', status: 'expired' }, ['RenewSubscriptionButton']],
+    ['an active employer member sees no call to action', { sponsor: 'employer', status: 'active' }, []],
+  ])('%s', async (_, subscription, buttons) => {
+    await shown({ ...subscription, plan: { title: 'Velora Care', features: [], pricing_plans: [] } });
+    const shownButtons = ['ChangePlanButton', 'CancelSubscriptionButton', 'ViewRenewalOptionsButton', 'RenewSubscriptionButton'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    expect(shownButtons).toEqual(buttons);
+  });
+});
+
+describe('the renewal calls to action', () => {
+  it.each([
+    [
+      'an expired partner plan member renews the partner plan',
+      { sponsor: 'health_insurance', plan_name: 'Tavex', carrier_eligibility: { active: false } },
+      'RenewTavexButton',
+    ],
+    [
+      'an expired employer member without consumer renewal renews access',
+      { sponsor: 'employer', status: 'expired', allow_e2c_renewal: false },
+      'RenewAccessButton',
+    ],
+    ['an expired employer member sees the renewal options', { sponsor: 'employer', status: 'expired' }, 'RenewSubscriptionButton'],
+  ])('%s', async (_, subscription, button) => {
+    await shown(subscription);
+    expect(screen.getByTestId(button)).toBeVisible();
+  });
+
+  it('a failed consent fetch still opens the partner renewal, on its intro, once per tap within 1.5 s', async () => {
+    const modals: { initialRoute?: string }[] = [];
+    await shown({ sponsor: 'health_insurance', plan_name: 'Tavex', carrier_eligibility: { active: false } }, modals);
+    const renew = screen.getByTestId('RenewTavexButton');
+    fireEvent.click(renew);
+    fireEvent.click(renew);
+    await waitFor(() => expect(modals).toHaveLength(1));
+    expect(modals[0]!.initialRoute).toBe('/tavexRenewalIntro');
   });
 });

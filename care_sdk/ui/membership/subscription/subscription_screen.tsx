@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../analytics/events.ts';
 import { appName } from '../../../models/app_name.ts';
 import { SponsorType, SubscriptionStatus } from '../../../models/subscription.ts';
@@ -19,6 +19,9 @@ import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
 import { useMembership } from '../membership_context.ts';
 import type { SubscriptionModel } from './subscription_model.ts';
+import { Origin } from '../../../analytics/origin.ts';
+import { showTavexRenewalFlow } from '../renewal/renew_membership_model.ts';
+import { RenewMembershipNavigationModal } from '../renewal/renewal_screens.tsx';
 
 const appNavigator = () => NavigatorKeys.appNavigatorKey.currentState;
 
@@ -94,6 +97,17 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
           <div className={typography.qf_font_body_s}>{model.config.getString('onboarding_tavex_plan_ondemand_coaching_description_text_v3') ?? ''}</div>
           <div className={typography.qf_font_body_s}>{model.config.getString('onboarding_tavex_plan_selfcare_library_description_text_v3') ?? ''}</div>
         </CheckRow>
+        <div style={{ marginTop: cssDp(12) }}>
+          {TertiaryButton.small(
+            () =>
+              void appNavigator()?.pushNamed(CareRouteNames.tavexImportantDetails, {
+                origin: Origin.profile,
+                onNext: () => appNavigator()?.pop(),
+              }),
+            r.how_velora_access_works,
+            { inline: true, underline: true, testId: 'HowVeloraAccessWorks' },
+          )}
+        </div>
       </>
     );
   } else if (subscription?.sponsorType === SponsorType.employer || subscription?.sponsorType === SponsorType.healthInsurance) {
@@ -128,6 +142,24 @@ export function SubscriptionScreen() {
   }, [deps, model]);
 
   const subscription = model.subscription;
+  // A second tap within 1.5 s does not start the partner renewal twice.
+  const [renewEnabled, setRenewEnabled] = useState(true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const renewTavex = () => {
+    void showTavexRenewalFlow(deps.api, (requireBillingConsent) =>
+      deps.modalService.showImmediately(new RenewMembershipNavigationModal(requireBillingConsent, false)),
+    );
+    setRenewEnabled(false);
+    setTimeout(() => {
+      if (mounted.current) setRenewEnabled(true);
+    }, 1500);
+  };
   const back = () => {
     deps.metrics.track(createEvent('SubscriptionScreenBackTappedEvent'));
     model.context?.navigator?.pop();
@@ -140,11 +172,45 @@ export function SubscriptionScreen() {
     color: VeloraCorePalette.errorRed,
     testId: 'CancelSubscriptionButton',
   });
+  const viewPlans = (event: 'SubscriptionSelectPlanButtonTappedEvent' | 'SubscriptionScreenRenewSubscriptionButtonTappedEvent', testId: string) =>
+    PrimaryButton.medium(
+      () => {
+        deps.metrics.track(createEvent(event));
+        push(CareRouteNames.plans);
+      },
+      r.view_renewal_options,
+      { isFullWidth: true, testId },
+    );
   let cta: React.ReactNode = null;
   const status = model.subscriptionStatus;
-  if (subscription?.sponsorType === SponsorType.consumer && status === SubscriptionStatus.active) cta = cancel;
+  if (subscription?.sponsorType === SponsorType.consumer && status === SubscriptionStatus.active)
+    cta = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12) }}>
+        {model.showChangePlanBtn &&
+          PrimaryButton.medium(() => push(CareRouteNames.plans), WordCapitalizer.capitalize(r.change_plan), {
+            isFullWidth: true,
+            semanticLabel: r.change_plan,
+            testId: 'ChangePlanButton',
+          })}
+        {cancel}
+      </div>
+    );
+  else if (subscription?.sponsorType === SponsorType.consumer) cta = viewPlans('SubscriptionSelectPlanButtonTappedEvent', 'ViewRenewalOptionsButton');
+  else if (subscription?.sponsorType === SponsorType.employer && status === SubscriptionStatus.expired && subscription.allowE2cRenewal)
+    cta = viewPlans('SubscriptionScreenRenewSubscriptionButtonTappedEvent', 'RenewSubscriptionButton');
   else if (subscription?.isTavexSponsored === true && subscription.sponsorType === SponsorType.healthInsurance && status === SubscriptionStatus.active)
     cta = PrimaryButton.medium(() => push('/exitVeloraReason'), r.cancel_subscription, { isFullWidth: true, testId: 'CancelSubscriptionButton' });
+  else if (subscription?.isTavexSponsored === true && subscription.sponsorType === SponsorType.healthInsurance && status === SubscriptionStatus.expired)
+    cta = PrimaryButton.medium(renewEnabled ? renewTavex : undefined, r.renew_access, { isFullWidth: true, testId: 'RenewTavexButton' });
+  else if (subscription?.sponsorType === SponsorType.employer && status === SubscriptionStatus.expired)
+    cta = PrimaryButton.medium(
+      () => {
+        deps.metrics.track(createEvent('SubscriptionScreenRenewAccessButtonTappedEvent'));
+        push(CareRouteNames.importantDetails, { organizationName: model.member?.employer?.organizationName ?? '' });
+      },
+      r.renew_access,
+      { isFullWidth: true, testId: 'RenewAccessButton' },
+    );
 
   const card = model.member?.billingCards?.[0] ?? null;
   const body =

@@ -8,6 +8,7 @@ import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import { scrollMetrics, useAfterFrame } from '../../shared/use_after_frame.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { QFSpotlightWidget } from '../../common_widgets/info_card_widget.tsx';
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { SpotlightHeader } from '../headers/spotlight_header.tsx';
 import styles from './templates.module.css';
 import { contentScrollProps } from './content_scroll.ts';
@@ -165,7 +166,7 @@ export function SpotlightScreenTemplate(p: {
                     <div style={{ height: cssDp(8) }} />
                     <div className={`${typography.qf_font_body_m} ${styles.centerText}`}>{p.description}</div>
                     <div style={{ height: cssDp(24) }} />
-                    <img src={p.coverImage} alt="" aria-hidden="true" style={{ height: cssDp(120), objectFit: 'cover' }} />
+                    <AssetImage asset={p.coverImage} width={cssDp(120)} height={cssDp(120)} />
                   </div>
                 </div>
               </div>

@@ -81,13 +81,14 @@ export function DateOfBirthAndCountryInputScreen() {
   );
 }
 
-export function AcceptPoliciesScreen() {
+/** The policies to accept; in the renewal flow `onAccepted` runs instead of the end of onboarding. */
+export function AcceptPoliciesScreen({ onAccepted }: { onAccepted?: () => void } = {}) {
   const R = useStrings();
   const navigator = useContext(NavigatorContext);
   const memberData = useMemberData();
   const { metrics, config, modals } = useSignUp();
   const events = useOnboardingPage(PageName.policy_disclosures);
-  const model = useModel(useRoutedModel(() => new AcceptPoliciesModel({ metrics, config }, memberData, modals)));
+  const model = useModel(useRoutedModel(() => new AcceptPoliciesModel({ metrics, config }, memberData, modals, onAccepted)));
   useEffect(() => void model.load(), [model]);
   const submit = () => void model.actionSubmitPolicies();
   return (

@@ -79,7 +79,7 @@ describe('the sponsor-path screen', () => {
     tracker.currentFlow = SignUpFlow.organization;
     tracker.planHolderInfo = new BasicInfo({ firstName: 'Jordan' });
     mount('/onboarding/chooseOnboardPath');
-    fireEvent.click(screen.getByTestId('HealthPlanPath'));
+    fireEvent.click(await screen.findByTestId('HealthPlanPath'));
     expect([tracker.currentFlow, tracker.previousFlow, tracker.planHolderInfo]).toEqual([SignUpFlow.healthPlan, undefined, undefined]);
     expect(tracked).toEqual(['Viewed Onboard Page', 'Choose Onboard Path - My Health Provider Tapped']);
     expect(names().at(-1)).toBe('/onboarding/selectMemberType');
@@ -91,7 +91,7 @@ describe('the sponsor-path screen', () => {
 
   it('the member type is stored and both types open the plan list', async () => {
     mount('/onboarding/selectMemberType');
-    fireEvent.click(screen.getByTestId('Dependent'));
+    fireEvent.click(await screen.findByTestId('Dependent'));
     expect([tracker.memberType, names().at(-1)]).toEqual([MemberType.dependent, '/onboarding/selectHealthInsuranceProvider']);
   });
 });
@@ -109,7 +109,8 @@ describe('the access-code screen', () => {
       </SignUpProvider>,
     );
     act(() => void app.pushNamed('/onboarding/couponCode', new CouponCodeScreenArguments('VELORA-WELCOME', true)));
-    await vi.waitFor(() => expect(names().at(-1)).toBe('/onboarding/welcomeToVelora'));
+    // The screen's code loads on its first push.
+    await vi.waitFor(() => expect(names().at(-1)).toBe('/onboarding/welcomeToVelora'), { timeout: 3000 });
     expect(verify).toHaveBeenCalledWith('VELORA-WELCOME');
   });
 

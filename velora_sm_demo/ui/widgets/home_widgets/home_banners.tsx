@@ -20,10 +20,12 @@ import { CoachingCardTemplate } from '../../../../care_sdk/ui/templates/cards/co
 import { DefaultPlatformCardTemplate } from '../../../../care_sdk/ui/templates/cards/default_platform_card_template.tsx';
 import { TeensCardTemplate } from '../../../../care_sdk/ui/templates/cards/teens_card_template.tsx';
 import type { CatalogueClass } from '../../../../care_sdk/analytics/event_catalogue.ts';
-import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { appName } from '../../../../care_sdk/models/app_name.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useModel, useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { CareRootModel } from '../../../../care_sdk/ui/care/care_root_model.ts';
+import { SessionCardStyle } from '../../../../care_sdk/ui/care/session_card_models.ts';
+import { RootSessionCardWidget } from '../../../../care_sdk/ui/care/session_cards.tsx';
 import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import { AppRouteNames } from '../../../navigation/route_names.ts';
 import type { VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
@@ -341,16 +343,10 @@ function HomeRecommendedFirstSteps({ model }: { model: VeloraHomeModel }) {
   );
 }
 
-/** The next appointment in the banner slot: its kind and when. */
+/** The next appointment in the banner slot: the Care tab's own session card, which follows the session's live state. */
 function HomeSessionCard({ session }: { session: AppointmentSession }) {
-  const r = useStrings();
-  const kind = session.sessionType ?? session.appointmentType ?? r.coaching;
-  return (
-    <div className={styles.sessionCard} data-testid="RootSessionCardWidget">
-      <h2 className={typography.qf_font_heading_s}>{WordCapitalizer.capitalize(kind.replaceAll('_', ' '))}</h2>
-      <p className={typography.qf_font_body_m}>{DateUtils.formatFullMonthDayYear(session.start?.toLocal() ?? null)}</p>
-    </div>
-  );
+  const careRoot = useProvidedModel(CareRootModel, { listen: false });
+  return <RootSessionCardWidget session={session} style={SessionCardStyle.full} origin={Origin.home} careRoot={careRoot} />;
 }
 
 /** The Home header's one banner, chosen again on every notification of the home model. */

@@ -1,3 +1,4 @@
+import { MemberActivationStateTracker } from '../../../../care_sdk/services/member_activation_state_tracker.ts';
 import { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
 import type { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
@@ -59,5 +60,6 @@ export function testMemberData(facade: MemberDataFacade, appRouter?: NavigationR
     },
     createAccount: async () => undefined,
     logout: async () => undefined,
+    activationTracker: new MemberActivationStateTracker(),
   };
 }

@@ -8,7 +8,6 @@ import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.t
 import { InputFormField } from '../../../controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
-import { DigitsOnlyFormatter, MaskTextInputFormatter, TextEditingController } from '../../../controls/text_editing.ts';
 import { useRefuseBackAction } from '../../../shared/back_action_disabled_scope.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
@@ -16,36 +15,22 @@ import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import { useClinicalVideo } from '../clinical_video_context.ts';
-import { AddBillingCardModel, type AddBillingCardScreenArguments, type CardFormFields } from '../view_models/billing_card_model.ts';
+import { AddBillingCardModel, type AddBillingCardScreenArguments } from '../view_models/billing_card_model.ts';
+import {
+  type CardFormControllers as Controllers,
+  cardNumberMask,
+  cvvDigits,
+  expiryMask,
+  newCardFormControllers,
+  trimmedCardFields as trimmed,
+  zipDigits,
+} from './card_form_fields.ts';
 import styles from '../widgets/video_widgets.module.css';
-
-const cardNumberMask = new MaskTextInputFormatter('#### #### #### ####');
-const expiryMask = new MaskTextInputFormatter('##/##');
-const cvvDigits = new DigitsOnlyFormatter(4);
-const zipDigits = new DigitsOnlyFormatter(10);
-
-type Controllers = {
-  name: TextEditingController;
-  number: TextEditingController;
-  expiry: TextEditingController;
-  cvv: TextEditingController;
-  zip: TextEditingController;
-};
-
-function trimmed(c: Controllers): CardFormFields {
-  return [c.name.text.trim(), c.number.text.trim(), c.expiry.text.trim(), c.cvv.text.trim(), c.zip.text.trim()];
-}
 
 /** The form on which the member puts a payment card on file. */
 export function AddBillingCardScreen({ args, origin }: { args: AddBillingCardScreenArguments; origin: Origin }) {
   const deps = useClinicalVideo();
-  const [controllers] = useState<Controllers>(() => ({
-    name: new TextEditingController(),
-    number: new TextEditingController(),
-    expiry: new TextEditingController(),
-    cvv: new TextEditingController(),
-    zip: new TextEditingController(),
-  }));
+  const [controllers] = useState<Controllers>(newCardFormControllers);
   const [model] = useState(
     () => new AddBillingCardModel({ metrics: deps.metrics, config: deps.config, api: deps.billing }, args.onCardAdded ?? null, origin, args.popOnSuccess),
   );

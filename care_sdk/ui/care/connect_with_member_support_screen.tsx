@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { createEvent } from '../../analytics/events.ts';
+import { Origin } from '../../analytics/origin.ts';
+import { PageName } from '../../analytics/page_name.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { ModelProvider, useModel } from '../../viewmodels/model_provider.tsx';
+import { useCoachingFlows } from '../coaching/coaching_flows_ports.ts';
+import { FullScreenProgressIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
+import { InfoCardWidget } from '../common_widgets/info_card_widget.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import typography from '../shared/velora_typography.module.css';
+import { SpotlightScreenTemplate } from '../templates/screens/spotlight_screen_template.tsx';
+import { ConnectWithMemberSupportModel } from './connect_with_member_support_model.ts';
+
+const CHECK = 'packages/care_sdk/assets/ic_check_thick.webp';
+
+/** Member support takes over from here: what they will do, and "Continue" to their chat. */
+export function ConnectWithMemberSupportScreen() {
+  const deps = useCoachingFlows();
+  const [model] = useState(() => new ConnectWithMemberSupportModel(deps));
+  useEffect(() => {
+    deps.metrics.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.connect_with_member_support }));
+    return () => model.dispose();
+  }, [deps, model]);
+  return (
+    <ModelProvider model={model}>
+      <ConnectWithMemberSupportBody model={model} />
+    </ModelProvider>
+  );
+}
+
+function ConnectWithMemberSupportBody({ model }: { model: ConnectWithMemberSupportModel }) {
+  useModel(model);
+  const r = useStrings();
+  const actionContinue = () => {
+    model.metricsProvider.track(createEvent('ConnectWithMemberSupportNextTappedEvent'));
+    model.actionChatWithSupport();
+  };
+  return (
+    <div style={{ position: 'relative', height: '100%' }} data-testid="ConnectWithMemberSupportScreen">
+      <SpotlightScreenTemplate
+        spotlightColor={VeloraCorePalette.brandYellow}
+        title={r.onboarding_connectsupport_title}
+        description={r.onboarding_connectsupport_subtitle}
+        coverImage="packages/care_sdk/assets/msHeart.webp"
+        arcFactor={0.6}
+        ctaText={r.onboarding_connectsupport_cta}
+        onCtaPressed={actionContinue}
+        content={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), width: '100%' }}>
+            <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
+              {r.onboarding_connectsupport_promise_title}
+            </h2>
+            {InfoCardWidget.smallIconNoTitle(r.onboarding_connectsupport_promise_collect_info, CHECK)}
+            {InfoCardWidget.smallIconNoTitle(r.onboarding_connectsupport_promise_work_with_schedule, CHECK)}
+            {InfoCardWidget.smallIconNoTitle(r.onboarding_connectsupport_promise_answer_questions, CHECK)}
+          </div>
+        }
+      />
+      {model.busy ? <FullScreenProgressIndicator /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,173 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import type { SubscriptionRenewalInfo } from '../../../models/subscription_renewal_info.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
+import { WordCapitalizer } from '../../../utilities/string_utils.ts';
+import { paletteCss } from '../../../utilities/velora_core_palette.ts';
+import { useModel } from '../../../viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
+import { NavigatorContext } from '../../../viewmodels/view_context.ts';
+import { CachedImageWidget } from '../../common_widgets/cached_image_widget.tsx';
+import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
+import { InfoCardWidget } from '../../common_widgets/info_card_widget.tsx';
+import { PlatformActivityIndicator } from '../../common_widgets/platform_activity_indicator.tsx';
+import { ScrollForMoreSupportedOnboardScreenWidget } from '../../common_widgets/screen_templates/scroll_for_more_supported_onboard_screen_widget.tsx';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { useModalStart } from '../../modals/modal_collaborators.ts';
+import { ModalWidget } from '../../modals/modal_widget.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import { hideKeyboard } from '../../shared/keyboard.ts';
+import typography from '../../shared/velora_typography.module.css';
+import { BasicModalsTemplate } from '../../templates/modals/basic_modals_template.tsx';
+import { ImportantDetailsModel, type ImportantDetailsScreenArguments, SubscriptionRenewalModel } from './important_details_model.ts';
+import { useRenewal } from './renewal_context.ts';
+import { importantDetailsViews } from './renewal_views.tsx';
+
+export const SUBSCRIPTION_RENEWAL_MODAL_KEY = 'SubscriptionRenewalModal';
+
+/** What a sponsored member reads before renewing, from the server's notice, with its renewal link. */
+export function ImportantDetailsScreen({ args }: { args: ImportantDetailsScreenArguments }) {
+  const r = useStrings();
+  const deps = useRenewal();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(
+    () =>
+      new ImportantDetailsModel(
+        deps,
+        deps.api,
+        importantDetailsViews(deps, (info) => deps.modalService.showImmediately(new SubscriptionRenewalModal(info))),
+      ),
+  );
+  model.context = { navigator };
+  useModel(model);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const shownCapsule = useRef(false);
+  useEffect(() => {
+    void model.load();
+    deps.metrics.track(createEvent('SubscriptionRenewalImportantDetailsViewedEvent'));
+  }, [deps, model]);
+  const details = model.renewalInfo?.details ?? [];
+  return (
+    // Isolated, so its raised footer stays under the modals shown over it.
+    <div data-testid="ImportantDetailsScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white, isolation: 'isolate' }}>
+      <ScrollForMoreSupportedOnboardScreenWidget
+        title={r.subscription_renewal_important_details_title}
+        subHeader={
+          <p className={typography.qf_font_body_m} style={{ textAlign: 'center', margin: `${cssDp(8)} 0 ${cssDp(24)}` }}>
+            {r.subscription_renewal_important_details_subtitle(args.organizationName)}
+          </p>
+        }
+        child={
+          model.renewalInfo === null ? null : (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), paddingBottom: cssDp(32) }}>
+              {details.map((detail, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the details keep the server's order
+                <div key={i}>
+                  {InfoCardWidget.smallIcon(detail.body ?? '', 'packages/care_sdk/assets/ic_check_thick.webp', detail.title ?? '', { key: `Details_${i}` })}
+                </div>
+              ))}
+            </div>
+          )
+        }
+        action={
+          model.hasRenewalLink
+            ? {
+                label: r.sign_in_and_renew_access,
+                action: () => {
+                  deps.metrics.track(createEvent('SubscriptionRenewalImportantDetailsNextTappedEvent'));
+                  model.launchRenewalLink();
+                },
+              }
+            : undefined
+        }
+        back={{
+          visible: true,
+          popAfterCallback: false,
+          onPressed: () => {
+            deps.metrics.track(createEvent('SubscriptionRenewalImportantDetailsBackTappedEvent'));
+            navigator?.pop();
+            hideKeyboard();
+          },
+        }}
+        scrollRef={scrollRef}
+        showCapsule={!shownCapsule.current}
+        onCapsuleShown={() => {
+          shownCapsule.current = true;
+        }}
+      />
+      {model.busy && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <FullScreenProgressIndicator />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The one-step renewal of a sponsored membership: it starts at once, then shows the server's answer. */
+export class SubscriptionRenewalModal extends ModalWidget {
+  constructor(readonly renewalInfo: SubscriptionRenewalInfo) {
+    super({ key: SUBSCRIPTION_RENEWAL_MODAL_KEY });
+  }
+
+  buildContent() {
+    return <SubscriptionRenewalView modal={this} />;
+  }
+}
+
+function SubscriptionRenewalView({ modal }: { modal: SubscriptionRenewalModal }) {
+  const r = useStrings();
+  const deps = useRenewal();
+  const organization = modal.renewalInfo.organization;
+  const [model] = useState(
+    () =>
+      new SubscriptionRenewalModel(
+        deps,
+        modal.renewalInfo,
+        deps.api,
+        () => {
+          for (const shown of deps.modalService.currentlyPresented.filter((m) => m.key === SUBSCRIPTION_RENEWAL_MODAL_KEY))
+            void deps.modalService.dismiss(shown);
+        },
+        () => NavigatorKeys.appNavigatorKey.currentState?.pop(),
+      ),
+  );
+  useModel(model);
+  useModalStart(modal, () => {
+    deps.metrics.track(createEvent('SubscriptionRenewalModalPresentedEvent', { organization }));
+    void model.renewSubscription();
+  });
+  const title = model.busy ? r.renewal_processing : (model.resultTitle ?? '');
+  const detail = model.detailText?.trim() ?? '';
+  return BasicModalsTemplate.modal({
+    title,
+    body: detail === '' ? undefined : detail,
+    headerWidget: (
+      <div data-testid="OrganizationLogo" style={{ width: cssDp(200), height: cssDp(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CachedImageWidget imageUrl={modal.renewalInfo.organizationLogo ?? ''} fit="contain" style={{ maxWidth: '100%', maxHeight: '100%' }} />
+      </div>
+    ),
+    onTapCloseButton: model.busy
+      ? undefined
+      : () => {
+          deps.metrics.track(createEvent('SubscriptionRenewalModalClosedEvent', { organization }));
+          model.closeModal();
+        },
+    primaryAction: model.busy
+      ? undefined
+      : PrimaryButton.medium(
+          () => {
+            deps.metrics.track(createEvent('SubscriptionRenewalModalRetryTappedEvent', { organization }));
+            if (model.renewed) model.closeModal();
+            else void model.renewSubscription();
+          },
+          model.renewed ? WordCapitalizer.capitalize(r.finish) : r.try_again,
+          { isFullWidth: true, testId: 'SubscriptionRenewalAction' },
+        ),
+    child: model.busy ? (
+      <div data-testid="BusyIndicator" style={{ marginTop: cssDp(20), display: 'flex', justifyContent: 'center' }}>
+        <PlatformActivityIndicator />
+      </div>
+    ) : undefined,
+  });
+}

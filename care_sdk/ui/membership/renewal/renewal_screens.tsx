@@ -1,0 +1,240 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import { appName } from '../../../models/app_name.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
+import { Logger } from '../../../utilities/logger.ts';
+import { WordCapitalizer } from '../../../utilities/string_utils.ts';
+import { paletteCss } from '../../../utilities/velora_core_palette.ts';
+import { useModel } from '../../../viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
+import { NavigatorContext } from '../../../viewmodels/view_context.ts';
+import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
+import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
+import { InputFormField } from '../../controls/input_form_field.tsx';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { SecondaryButton } from '../../controls/secondary_button.tsx';
+import { TextEditingController } from '../../controls/text_editing.ts';
+import { TertiaryButton } from '../../controls/tertiary_button.tsx';
+import { ModalWidget } from '../../modals/modal_widget.tsx';
+import { Navigator } from '../../navigation/navigator.tsx';
+import { useRefuseBackAction } from '../../shared/back_action_disabled_scope.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import { hideKeyboard, subscribeKeyboardVisibility } from '../../shared/keyboard.ts';
+import typography from '../../shared/velora_typography.module.css';
+import { BasicModalsTemplate } from '../../templates/modals/basic_modals_template.tsx';
+import { RestrictContentAccessModal } from '../restrict_content_access_modal.tsx';
+import { DeclineMembershipRenewalModel, RENEW_MEMBERSHIP_MODAL_KEY, RenewMembershipModel, renewalInitialRoute } from './renew_membership_model.ts';
+import { type RenewalDeps, useRenewal } from './renewal_context.ts';
+import { renewMembershipViews, showUnderLock } from './renewal_views.tsx';
+
+const networkLogger = Logger.get('network_responses');
+
+/** The renewal flow in a modal with a navigator of its own; its first page is chosen once, by why it opened. */
+export class RenewMembershipNavigationModal extends ModalWidget {
+  readonly initialRoute: string;
+
+  constructor(
+    readonly requireBillingConsent: boolean,
+    readonly requirePoliciesConsent: boolean,
+  ) {
+    super({ key: RENEW_MEMBERSHIP_MODAL_KEY });
+    this.initialRoute = renewalInitialRoute(requireBillingConsent, requirePoliciesConsent);
+    networkLogger.info('RenewMembershipNavigationModal presented');
+  }
+
+  buildContent() {
+    return <RenewMembershipNavigator initialRoute={this.initialRoute} />;
+  }
+}
+
+function RenewMembershipNavigator({ initialRoute }: { initialRoute: string }) {
+  const deps = useRenewal();
+  // The system back action never leaves the flow.
+  useRefuseBackAction();
+  return (
+    // Its own stacking layer: the raised headers and footers of the pages below stay under the flow.
+    <div data-testid="RenewMembershipNavigationModal" style={{ position: 'absolute', inset: 0, background: 'transparent', zIndex: 3 }}>
+      <Navigator
+        navigatorKey={NavigatorKeys.renewMembershipNavigatorKey}
+        initialRoute={initialRoute}
+        onGenerateRoute={(settings) => deps.renewalRoute(settings)}
+      />
+    </div>
+  );
+}
+
+/** The hand-over to the restricted-content notice; two refreshes in a row show it once. */
+function showRestrictContentModal(deps: RenewalDeps): void {
+  if (deps.modalService.queue.some((m) => m.key === 'RestrictContentAccessModal')) return;
+  showUnderLock(deps.modalService, new RestrictContentAccessModal(deps.api));
+}
+
+function useRenewMembershipModel(deps: RenewalDeps): RenewMembershipModel {
+  const [model] = useState(
+    () =>
+      new RenewMembershipModel(
+        deps,
+        deps.api,
+        renewMembershipViews(deps, () => showRestrictContentModal(deps)),
+      ),
+  );
+  return useModel(model);
+}
+
+/** The flow's start for a member whose usage is not covered: it loads, then hands over to the restricted-content notice. */
+export function TavexRenewalIntroScreen() {
+  const deps = useRenewal();
+  const model = useRenewMembershipModel(deps);
+  useEffect(() => {
+    deps.metrics.track(createEvent('ViewedRenewMembershipIntroEvent'));
+    void model.load({ showRestrictContentModal: true });
+  }, [deps, model]);
+  return (
+    <div data-testid="TavexRenewalIntroScreen" style={{ position: 'absolute', inset: 0 }}>
+      <FullScreenProgressIndicator />
+    </div>
+  );
+}
+
+/** The renewal's first page when the policies must be agreed to again. */
+export function PoliciesConsentModal() {
+  const r = useStrings();
+  const deps = useRenewal();
+  const model = useRenewMembershipModel(deps);
+  useRefuseBackAction();
+  useEffect(() => {
+    void model.load().then(() => deps.metrics.track(createEvent('PoliciesAgreementModalViewedEvent', { organization: model.organizationName })));
+  }, [deps, model]);
+  const organization = model.organizationName;
+  return (
+    <div data-testid="PoliciesConsentModal" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: `min(${cssDp(327)}, calc(100% - 24px))` }}>
+        {BasicModalsTemplate.modal({
+          title: r.policies_agreement_screen_title,
+          body: r.policies_agreement_screen_body(appName()),
+          primaryAction: PrimaryButton.medium(
+            () => {
+              deps.metrics.track(createEvent('PoliciesAgreementModalMainCTATappedEvent', { organization }));
+              model.gotoPolicies();
+            },
+            r.policies_agreement_screen_primary_cta,
+            { isFullWidth: true, testId: 'GoToPolicies' },
+          ),
+          secondaryAction: TertiaryButton.medium(
+            () => {
+              deps.metrics.track(createEvent('PoliciesAgreementModalLogoutTappedEvent', { organization }));
+              model.showLogoutConfirmation();
+            },
+            r.policies_agreement_screen_secondary_cta,
+            { isFullWidth: true, testId: 'PoliciesLogout' },
+          ),
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Why the member does not renew: sent as a declined usage-billing consent, then a thank-you and the logout. */
+export function DeclineMembershipRenewalScreen() {
+  const r = useStrings();
+  const deps = useRenewal();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(
+    () =>
+      new DeclineMembershipRenewalModel(
+        deps,
+        deps.api,
+        renewMembershipViews(deps, () => showRestrictContentModal(deps)),
+      ),
+  );
+  useModel(model);
+  const [controller] = useState(() => new TextEditingController());
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    deps.metrics.track(createEvent('DeclineMembershipRenewalViewedEvent'));
+    // The keyboard's leave is applied a moment later, so the tap that closed it lands where it was aimed.
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const stop = subscribeKeyboardVisibility((visible) => {
+      clearTimeout(pending);
+      if (visible) setKeyboardVisible(true);
+      else pending = setTimeout(() => setKeyboardVisible(false), 250);
+    });
+    return () => {
+      clearTimeout(pending);
+      stop();
+      controller.dispose();
+    };
+  }, [deps, controller]);
+  const validate = (text: string) => (text.trim() === '' ? r.required_text : undefined);
+  const back = () => {
+    hideKeyboard();
+    navigator?.pop();
+    deps.metrics.track(createEvent('DeclineMembershipRenewalBackTappedEvent'));
+  };
+  const submit = () => {
+    deps.metrics.track(createEvent('DeclineMembershipRenewalSubmitFeedbackTappedEvent'));
+    const problem = validate(controller.text);
+    setError(problem);
+    if (problem !== undefined) return;
+    hideKeyboard();
+    setKeyboardVisible(false);
+    void model.submitFeedback(controller.text.trim());
+  };
+  const logout = () => {
+    deps.metrics.track(createEvent('DeclineMembershipRenewalLogoutTappedEvent'));
+    void model.actionLogout();
+  };
+  const title = deps.config.getString('membership_renewal_no_thanks_title') ?? '';
+  const cta = WordCapitalizer.capitalize(deps.config.getString('membership_renewal_no_thanks_submit_feedback_cta') ?? '');
+  return (
+    <div
+      data-testid="DeclineMembershipRenewalScreen"
+      style={{ position: 'absolute', inset: 0, background: paletteCss.white, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ height: cssDp(40), display: 'flex', alignItems: 'center' }} data-testid="BackButton">
+          <BackButtonWidget size={40} onPressed={back} />
+        </div>
+        <div style={{ height: cssDp(72) }} />
+        <h1 className={typography.qf_font_heading_m} style={{ textAlign: 'center', lineHeight: 1.1, margin: 0, whiteSpace: 'pre-line' }}>
+          {title}
+        </h1>
+        <p
+          className={typography.qf_font_body_m}
+          style={{ textAlign: 'center', lineHeight: 1.5, color: paletteCss.mutedText, margin: `${cssDp(16)} ${cssDp(36)} 0` }}
+        >
+          {r.before_you_leave}
+        </p>
+        <div style={{ margin: `${cssDp(25)} ${cssDp(24)} 0` }}>
+          <InputFormField
+            testId="OnboardV3TextField"
+            controller={controller}
+            hint={deps.config.getString('membership_renewal_no_thanks_feedback_hint_text') ?? ''}
+            keyboardType="multiline"
+            minLines={1}
+            maxLines={3}
+            errorText={error}
+            showError={error !== undefined}
+            onChanged={(text) => {
+              if (error !== undefined) setError(validate(text));
+            }}
+          />
+        </div>
+      </div>
+      <div style={{ margin: keyboardVisible ? `0 0 ${cssDp(24)}` : `${cssDp(7)} ${cssDp(24)}` }}>
+        {PrimaryButton.medium(model.busy ? undefined : submit, cta, { isFullWidth: true, testId: 'SubmitFeedbackButton' })}
+      </div>
+      {!keyboardVisible && (
+        <div style={{ margin: `0 ${cssDp(24)} ${cssDp(28)}` }}>
+          {SecondaryButton.medium(logout, r.log_out, { isFullWidth: true, testId: 'DeclineLogoutButton' })}
+        </div>
+      )}
+      {model.busy && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <FullScreenProgressIndicator />
+        </div>
+      )}
+    </div>
+  );
+}

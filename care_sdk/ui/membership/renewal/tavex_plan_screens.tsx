@@ -1,0 +1,457 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../analytics/events.ts';
+import { Origin } from '../../../analytics/origin.ts';
+import { appName } from '../../../models/app_name.ts';
+import type { BillingCard } from '../../../models/billing_card.ts';
+import { R } from '../../../strings/l10n.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
+import { StringUtils, WordCapitalizer } from '../../../utilities/string_utils.ts';
+import { isAndroid } from '../../../utilities/platform_util.ts';
+import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { useModel } from '../../../viewmodels/model_provider.tsx';
+import type { NavigatorState, RouteEntry } from '../../../viewmodels/navigator_state.ts';
+import { NavigatorContext } from '../../../viewmodels/view_context.ts';
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
+import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
+import { InfoCardWidget } from '../../common_widgets/info_card_widget.tsx';
+import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { TertiaryButton } from '../../controls/tertiary_button.tsx';
+import { ModalArtwork } from '../../modals/modal_artwork.tsx';
+import { useModalStart } from '../../modals/modal_collaborators.ts';
+import { ModalWidget } from '../../modals/modal_widget.tsx';
+import { useRefuseBackAction } from '../../shared/back_action_disabled_scope.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
+import { MaterialIcon } from '../../shared/material_icon.tsx';
+import typography from '../../shared/velora_typography.module.css';
+import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { SpotlightHeader } from '../../templates/headers/spotlight_header.tsx';
+import { BasicModalsTemplate } from '../../templates/modals/basic_modals_template.tsx';
+import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
+import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
+import { type RenewalDeps, useRenewal } from './renewal_context.ts';
+import { closeRenewalModals, showRenewalAlert } from './renewal_views.tsx';
+import {
+  type BillingConsentSheetRequest,
+  type OpenSheet,
+  type TavexImportantDetailsScreenArguments,
+  TavexPlanModel,
+  type TavexPlanViews,
+} from './tavex_plan_model.ts';
+
+const asset = (name: string) => `packages/care_sdk/assets/${name}`;
+const checkIcon = asset('ic_check_thick.webp');
+
+/** Opens the consent sheet as a route over the navigator the model works in. */
+function presentSheet(navigator: NavigatorState | undefined, request: BillingConsentSheetRequest): OpenSheet | null {
+  if (!navigator) return null;
+  let entry: RouteEntry | undefined;
+  const close = () => {
+    if (entry && navigator.routes.includes(entry)) navigator.removeRoute(entry.key);
+  };
+  const closed = navigator
+    .push(
+      { name: '/billingConsentSheet' },
+      { build: () => <BillingConsentModalSheet request={request} close={close} />, opaque: false, barrierDismissible: true, transition: 'none' },
+    )
+    .then(() => undefined);
+  entry = navigator.top;
+  return { closed, close };
+}
+
+/** The views of the partner plan road, over the renewal deps. */
+export function tavexPlanViews(deps: RenewalDeps, navigator: () => NavigatorState | undefined): TavexPlanViews {
+  return {
+    showAlert: (message, options) => showRenewalAlert(deps, message, options),
+    presentConsentSheet: (request) => presentSheet(navigator(), request),
+    showAuthorizedModal: (email, origin) => deps.modalService.showImmediately(new BillingCardAuthorizedModal(email, origin)),
+    closeRenewalModal: () => closeRenewalModals(deps),
+    launchEmail: (recipient, subject, body, onFailure) => deps.launchEmail(recipient, subject, body, onFailure),
+  };
+}
+
+/** The screen's own partner plan model, pointed at the screen's navigator. */
+function useTavexPlanModel(origin: Origin): TavexPlanModel {
+  const deps = useRenewal();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(() => {
+    const built: TavexPlanModel = new TavexPlanModel(
+      deps,
+      origin,
+      deps.api,
+      tavexPlanViews(deps, () => built.context?.navigator),
+    );
+    return built;
+  });
+  model.context = { navigator };
+  if (!model.context.navigator) model.navigator = navigator;
+  useEffect(() => {
+    void model.load().catch(() => undefined);
+  }, [model]);
+  return useModel(model);
+}
+
+/** The monthly cost with its label and the pop-up that explains it. */
+export function AmountCard({ model, recordInfoTap = true }: { model: TavexPlanModel; recordInfoTap?: boolean }) {
+  const r = useStrings();
+  const deps = useRenewal();
+  const [open, setOpen] = useState(false);
+  const max = model.isMaximumMode;
+  const title = max ? r.tavex_plan_details_cost_estimated_max_more_info_title : r.tavex_plan_details_cost_estimated_more_info_title;
+  const description = max ? r.tavex_plan_details_cost_estimated_max_more_info_desc : r.tavex_plan_details_cost_estimated_more_info_desc;
+  const link = r.tavex_plan_details_cost_estimated_max_more_info_desc_underlined;
+  const label = `${title}. ${max ? `${description}\n         ${link}` : description}`;
+  const email = () => void model.actionPressEmailSupport();
+  const toggle = () => {
+    if (recordInfoTap) deps.metrics.track(createEvent('TappedTavexPlanMoreInfoButtonEvent'));
+    setOpen((shown) => !shown);
+  };
+  return (
+    <div data-testid="TavexAmountCard" style={{ background: paletteCss.warmSurface, borderRadius: cssDp(12), padding: cssDp(12) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: cssDp(8) }}>
+        <div style={{ flex: 1 }}>
+          <div className={typography.qf_font_label_m}>
+            {WordCapitalizer.capitalize(max ? r.onboarding_tavex_plan_your_estimated_maximum_text : r.onboarding_tavex_plan_your_estimated_cost_text)}
+          </div>
+          <div className={typography.qf_font_heading_s} style={{ color: paletteCss.warmSurfaceGreen }} data-testid="TavexCostLine">
+            {r.tavex_plan_details_oop_cost(model.formattedOopCostText)}
+          </div>
+        </div>
+        <button
+          type="button"
+          aria-label={label}
+          aria-expanded={open}
+          data-testid="TavexMoreInfoButton"
+          onClick={toggle}
+          onKeyDown={(e) => {
+            if (e.key === 'e' && e.altKey) email();
+          }}
+          style={{ background: 'none', border: 'none', padding: cssDp(4), color: paletteCss.linkBlue, cursor: 'pointer' }}
+        >
+          <MaterialIcon name="info" size={cssDp(24)} />
+        </button>
+      </div>
+      {open && (
+        <div
+          role="note"
+          data-testid="TavexMoreInfoPopup"
+          style={{ background: paletteCss.linkBlue, color: paletteCss.white, borderRadius: cssDp(8), padding: cssDp(12), marginTop: cssDp(8) }}
+        >
+          <div className={typography.qf_font_label_s}>{title}</div>
+          <div style={{ height: cssDp(8) }} />
+          <div className={typography.qf_font_body_s}>
+            {description}
+            {max && (
+              <button
+                type="button"
+                data-testid="TavexEmailSupportLink"
+                onClick={email}
+                style={{ background: 'none', border: 'none', padding: 0, color: 'inherit', textDecoration: 'underline', font: 'inherit', cursor: 'pointer' }}
+              >
+                {link}
+              </button>
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PlanBody({ model }: { model: TavexPlanModel }) {
+  const r = useStrings();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), padding: `${cssDp(12)} ${cssDp(24)}` }}>
+      <p className={typography.qf_font_body_m} style={{ textAlign: 'center', margin: `0 0 ${cssDp(4)}` }}>
+        {r.onboarding_tavex_plan_subtitle_text_v3}
+      </p>
+      {InfoCardWidget.largeIcon(r.scheduled_text_based, asset('imgMessageWithCoach.webp'), r.behavioural_coaching)}
+      {InfoCardWidget.largeIcon(r.skill_building_activities, asset('ic_balance.webp'), r.self_care_library)}
+      <AmountCard model={model} />
+    </div>
+  );
+}
+
+function NextFooter({ onNext }: { onNext: () => void }) {
+  const r = useStrings();
+  return (
+    <div style={{ margin: `0 ${cssDp(24)} ${cssDp(30)}` }}>
+      {PrimaryButton.medium(onNext, r.next, {
+        isFullWidth: true,
+        testId: 'MainCTA',
+        color: VeloraCorePalette.shadowBase,
+        focusColor: VeloraCorePalette.inputGrey,
+      })}
+    </div>
+  );
+}
+
+/** The onboarding's partner plan: what the plan includes and its monthly cost. */
+export function TavexPlanScreen() {
+  const r = useStrings();
+  const model = useTavexPlanModel(Origin.onboarding);
+  useRefuseBackAction();
+  return (
+    <div data-testid="WhatsIncludedTavexScreen" style={{ background: paletteCss.white, height: '100%', isolation: 'isolate' }}>
+      <QFSpotlightScreenTemplate
+        topBar={<SpotlightHeader title={r.plan_details} showLeftButton={false} />}
+        title={r.whats_included}
+        image={<AssetImage asset={asset('whatPlanIncludes.webp')} width={cssDp(120)} />}
+        content={<PlanBody model={model} />}
+        footer={<NextFooter onNext={() => model.showImportantDetails()} />}
+      />
+    </div>
+  );
+}
+
+/** The renewal's partner plan: the same road, closed by its close control. */
+export function TavexRenewalPlanScreen() {
+  const r = useStrings();
+  const deps = useRenewal();
+  const model = useTavexPlanModel(Origin.renewal);
+  const close = () => {
+    model.closeRenewalModal();
+    model.context?.navigator?.maybePop();
+    deps.metrics.track(createEvent('RenewalTavexPlanBackTappedEvent'));
+  };
+  return (
+    <div data-testid="WhatsIncludedTavexScreen" style={{ background: paletteCss.white, height: '100%', position: 'relative', isolation: 'isolate' }}>
+      <QFSpotlightScreenTemplate
+        topBar={
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <button
+              type="button"
+              aria-label={r.semantics_close_button}
+              data-testid="TavexRenewalPlanClose"
+              onClick={close}
+              style={{ background: 'none', border: 'none', padding: cssDp(12), cursor: 'pointer' }}
+            >
+              <MaterialIcon name="close" size={cssDp(24)} />
+            </button>
+          </div>
+        }
+        title={r.whats_included}
+        image={<AssetImage asset={asset('whatPlanIncludes.webp')} width={cssDp(120)} />}
+        content={<PlanBody model={model} />}
+        footer={<NextFooter onNext={() => model.showImportantDetails()} />}
+      />
+      {model.busy && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <FullScreenProgressIndicator />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** How the partner's claims, the 30-day access and billing work together; Next runs the opener's step. */
+export function TavexImportantDetailsScreen({ args }: { args: TavexImportantDetailsScreenArguments }) {
+  const r = useStrings();
+  const deps = useRenewal();
+  const navigator = useContext(NavigatorContext);
+  const app = appName();
+  useEffect(() => {
+    deps.metrics.track(createEvent('TavexImportantDetailsViewedEvent', { origin: args.origin }));
+  }, [deps, args.origin]);
+  const back = () => {
+    if (args.origin === Origin.onboarding) deps.metrics.track(createEvent('OnboardBackTappedEvent', { page_name: 'tavex_plan_important_info' }));
+    else deps.metrics.track(createEvent('TavexImportantDetailsBackTappedEvent', { origin: args.origin }));
+    navigator?.pop();
+  };
+  const next = () => {
+    deps.metrics.track(createEvent('TavexImportantDetailsNextTappedEvent', { origin: args.origin }));
+    args.onNext();
+  };
+  const cards: [string, string][] = [
+    [r.onboarding_tavex_important_info_1_title(app), r.onboarding_tavex_important_info_1_desc(app)],
+    [r.onboarding_tavex_important_info_2_title, r.onboarding_tavex_important_info_2_desc],
+    [r.onboarding_tavex_important_info_3_title, r.onboarding_tavex_important_info_3_desc(app)],
+    [r.onboarding_tavex_important_info_4_title_v3, r.onboarding_tavex_important_info_4_desc_v3],
+  ];
+  return (
+    <div data-testid="TavexImportantDetailsScreen" style={{ background: paletteCss.white, height: '100%', isolation: 'isolate' }}>
+      <BasicScreenTemplate
+        header={
+          <BasicHeader
+            middle={<span className={typography.qf_font_label_l}>{WordCapitalizer.capitalize(r.plan_details)}</span>}
+            showBackArrowButton
+            showCloseButton={false}
+            backgroundColor={VeloraCorePalette.white}
+            backAction={back}
+            handleTopSafeArea
+          />
+        }
+        title={r.onboarding_tavex_important_info_title_v2}
+        subtitle={r.onboarding_tavex_important_info_desc_v2(app)}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), padding: `${cssDp(16)} ${cssDp(24)}` }}>
+            {cards.map(([title, body], i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the four points keep their order
+              <div key={i}>{InfoCardWidget.smallIcon(body, checkIcon, title)}</div>
+            ))}
+          </div>
+        }
+        footer={<NextFooter onNext={next} />}
+      />
+    </div>
+  );
+}
+
+const brandLogos: Readonly<Record<string, string>> = {
+  MasterCard: 'logoMastercard.webp',
+  Visa: 'logoVisa.webp',
+  'American Express': 'logoAmericanXP.webp',
+};
+
+/** "expires MM/YY": the month with a leading zero, the last two digits of the year. */
+export function cardExpiryText(card: Pick<BillingCard, 'cardExpMonth' | 'cardExpYear'>): string {
+  const month = String(card.cardExpMonth ?? '').padStart(2, '0');
+  const year = String(card.cardExpYear ?? '')
+    .padStart(2, '0')
+    .slice(-2);
+  return R.current.fmt_billing_card_expiry(`${month}/${year}`);
+}
+
+function PaymentDetailsCard({ card, onUpdate }: { card: BillingCard; onUpdate: () => void }) {
+  const r = useStrings();
+  const logo = card.cardBrand === null ? undefined : brandLogos[card.cardBrand];
+  const digits = (card.cardLastFour ?? '').split('').join(' ');
+  return (
+    <div
+      data-testid="PaymentDetailsCard"
+      style={{ display: 'flex', alignItems: 'center', gap: cssDp(12), background: paletteCss.warmSurface, borderRadius: cssDp(12), padding: cssDp(12) }}
+    >
+      <span style={{ width: cssDp(36), display: 'inline-flex' }}>{logo ? <AssetImage asset={asset(logo)} width={cssDp(24)} /> : null}</span>
+      <div style={{ flex: 1 }}>
+        <div className={typography.qf_font_label_m} role="group" aria-label={r.semantics_payment_card(card.cardBrand ?? '', digits)}>
+          <span aria-hidden="true">{`${card.cardBrand ?? ''} ${card.cardLastFour ?? ''}`}</span>
+        </div>
+        <div className={typography.qf_font_body_s}>{cardExpiryText(card)}</div>
+      </div>
+      {TertiaryButton.medium(onUpdate, r.consent_billing_card_authorization_update_cta, { inline: true, underline: true, testId: 'BillingConsentUpdate' })}
+    </div>
+  );
+}
+
+/** The bottom sheet on which the member authorizes access now and the charge once the claim is processed. */
+export function BillingConsentModalSheet({ request, close }: { request: BillingConsentSheetRequest; close: () => void }) {
+  const r = useStrings();
+  const deps = useRenewal();
+  const model = useModel(request.model);
+  const app = appName();
+  useEffect(() => {
+    deps.metrics.track(
+      createEvent('BillingConsentSheetPresentedEvent', {
+        origin: request.origin,
+        oop_cost_in_cents: request.estimatedOopCost,
+        max_oop_cost_in_cents: request.maxOopCost,
+        eligibility_request_id: request.eligibilityRequestId,
+      }),
+    );
+  }, [deps, request]);
+  const cta = deps.config.getString('consent_billing_card_authorization_consent_cta') ?? '';
+  return (
+    <div
+      data-testid="BillingConsentSheetBarrier"
+      onClick={(e) => e.target === e.currentTarget && close()}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        background: paletteCss.modalBarrier,
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={r.semantics_dialog_presented}
+        data-testid="BillingConsentModalSheet"
+        style={{
+          background: paletteCss.white,
+          borderRadius: `${cssDp(16)} ${cssDp(16)} 0 0`,
+          padding: `${cssDp(8)} ${cssDp(24)} ${cssDp(24)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: cssDp(12),
+          maxHeight: '90%',
+          overflowY: 'auto',
+        }}
+      >
+        <button
+          type="button"
+          aria-label={r.semantics_close_bar}
+          aria-description={isAndroid() ? undefined : r.semantics_double_tap_to_activate}
+          data-testid="BillingConsentCloseBar"
+          onClick={close}
+          style={{ alignSelf: 'center', background: 'none', border: 'none', padding: cssDp(8), cursor: 'pointer' }}
+        >
+          <span style={{ display: 'block', width: cssDp(48), height: `max(2px, ${cssDp(4)})`, borderRadius: 2, background: paletteCss.inactiveDot }} />
+        </button>
+        <h2 className={typography.qf_font_heading_s} style={{ textAlign: 'center', margin: 0 }}>
+          {WordCapitalizer.capitalize(r.consent_billing_card_authorization_title)}
+        </h2>
+        <p className={typography.qf_font_body_m} style={{ textAlign: 'center', margin: 0 }}>
+          {r.consent_billing_card_authorization_terms_v2(app)}
+        </p>
+        <AmountCard model={model} recordInfoTap={false} />
+        <PaymentDetailsCard card={request.billingCard} onUpdate={request.onUpdate} />
+        <p className={typography.qf_font_body_s} style={{ textAlign: 'center', margin: 0 }}>
+          {r.consent_billing_card_authorization_terms_no_trial_text}
+        </p>
+        <div style={{ height: cssDp(24) }} />
+        {PrimaryButton.medium(model.busy ? undefined : request.onConsent, WordCapitalizer.capitalize(cta), {
+          isFullWidth: true,
+          testId: 'BillingConsentGrant',
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The thank-you after the consent went through. */
+export class BillingCardAuthorizedModal extends ModalWidget {
+  constructor(
+    readonly email: string | null,
+    readonly origin: Origin,
+  ) {
+    super({ key: 'BillingCardAuthorizedModal' });
+  }
+
+  buildContent() {
+    return <BillingCardAuthorizedView modal={this} />;
+  }
+}
+
+/** The message by e-mail and origin. */
+export function billingCardAuthorizedMessage(email: string | null, origin: Origin): string {
+  const onboarding = origin === Origin.onboarding;
+  if (StringUtils.isEmpty(email))
+    return onboarding ? R.current.credit_card_authorized_no_email_message : R.current.credit_card_authorized_no_email_renewal_message;
+  return onboarding ? R.current.credit_card_authorized_message(email!) : R.current.credit_card_authorized_renewal_message(email!);
+}
+
+function BillingCardAuthorizedView({ modal }: { modal: BillingCardAuthorizedModal }) {
+  const deps = useRenewal();
+  useStrings();
+  useModalStart(modal, () => deps.metrics.track(createEvent('BillingCardAuthorizedModalPresentedEvent', { origin: modal.origin })));
+  const close = () => {
+    void modal.dismiss();
+    deps.metrics.track(createEvent('BillingCardAuthorizedModalClosedEvent', { origin: modal.origin }));
+  };
+  const proceed = () => {
+    deps.metrics.track(createEvent('BillingCardAuthorizedModalContinueTappedEvent', { origin: modal.origin }));
+    void modal.dismiss();
+  };
+  return BasicModalsTemplate.modal({
+    headerWidget: <ModalArtwork name="done_confirmation.webp" />,
+    title: deps.config.getString('consent_billing_card_authorized_modal_title_v2') ?? '',
+    body: billingCardAuthorizedMessage(modal.email, modal.origin),
+    onTapCloseButton: close,
+    primaryAction: PrimaryButton.medium(proceed, WordCapitalizer.capitalize(deps.config.getString('consent_billing_card_authorized_modal_cta_text') ?? ''), {
+      isFullWidth: true,
+      testId: 'BillingCardAuthorizedContinue',
+    }),
+  });
+}

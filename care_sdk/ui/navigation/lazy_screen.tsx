@@ -1,0 +1,49 @@
+import { Component, type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { Logger } from '../../utilities/logger.ts';
+
+/** A screen's code that could not be fetched (the device was offline when the screen was first drawn). */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly screen: string,
+    override readonly cause: unknown,
+  ) {
+    super(`The code of ${screen} could not be loaded`);
+  }
+}
+
+/**
+ * A screen whose code loads the first time a page draws it, so that the first page's script carries
+ * only the screens it shows. The navigator's page waits for it (drawing nothing meanwhile).
+ */
+export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyExoticComponent<M[K]> {
+  return lazy(async () => {
+    try {
+      return { default: (await load())[name] };
+    } catch (error) {
+      throw new ScreenLoadError(name, error);
+    }
+  });
+}
+
+const logger = Logger.get('LazyScreen');
+
+/**
+ * Keeps a screen whose code could not be fetched from taking the whole app down: its page stays empty
+ * (the member can go back) and the failure is logged. Every other error passes on unchanged.
+ */
+export class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: ScreenLoadError | undefined; other: unknown }> {
+  override state: { failed: ScreenLoadError | undefined; other: unknown } = { failed: undefined, other: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return error instanceof ScreenLoadError ? { failed: error, other: undefined } : { failed: undefined, other: error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof ScreenLoadError) logger.severe(error.message, error.cause);
+  }
+
+  override render(): ReactNode {
+    if (this.state.other !== undefined) throw this.state.other;
+    return this.state.failed ? null : this.props.children;
+  }
+}

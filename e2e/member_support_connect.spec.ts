@@ -1,0 +1,83 @@
+import { addOnboardedMember } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
+import { expect, type Page, test } from './fixtures.ts';
+
+// The connect-with-member-support page, reached from the clinical let's-begin page: "Continue" opens
+// the chat with member support; without a network the member stays on the page with an alert.
+
+declare const veloraApp: { signIn(email: string, password: string): Promise<void>; openRoute(name: string): void };
+
+const memberSupport = {
+  listenerId: 7300,
+  alias: 'Member Support',
+  listenerDescription: 'We help with accounts, appointments and the app.',
+  imageUrl: null,
+  role: 'SUPPORT',
+  roleAlias: 'Member Support',
+  chatEnabled: true,
+  listenerStatus: 'available',
+  allowsInput: true,
+  isVisible: true,
+  showRating: false,
+  introVideoURL: null,
+  broadcastChannel: 'broadcast.7300',
+  listenerLanguages: ['en'],
+};
+
+async function toConnectPage(page: Page, persona: 'ios' | 'web', label: string) {
+  const member = await addOnboardedMember(page, {
+    prefix: 'support',
+    label: `${label}-${persona}`,
+    firstName: 'Noor',
+    lastName: 'Haddad',
+    areas: {
+      careTeam: [memberSupport],
+      personalizedInfo: { first_name: 'Noor', last_name: 'Haddad', birth_date: '1990-02-11', address: { country: 'US' } },
+    },
+  });
+  await page.goto(persona === 'web' ? '/?persona=web' : '/');
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+  await page.evaluate(([email, password]) => veloraApp.signIn(email!, password!), [member.email, member.password]);
+  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => veloraApp.openRoute('/common/clinicalLetsBegin'));
+  await page.getByTestId('ClinicalLetsBegin').getByRole('button', { name: 'Get started' }).click();
+  const connect = page.getByTestId('ConnectWithMemberSupportScreen');
+  await expect(connect.getByText('Connecting you with Member Support')).toBeVisible({ timeout: 10_000 });
+  return connect;
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: "Continue" on the connect page opens the chat with member support`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const connect = await toConnectPage(page, persona, 'chat');
+    await expect(connect.getByText('Our team will:')).toBeVisible();
+    await page.screenshot({ path: `test-results/member-support-connect-${persona}.png` });
+    await expectAccessible(page, `member-support-connect-${persona}`);
+
+    await connect.getByRole('button', { name: 'Continue' }).click();
+    const chat = page.locator('[data-navigator="appNavigatorKey"] > [data-route="/common/chat"]');
+    await expect(chat).toBeVisible({ timeout: 30_000 });
+    const conversation = chat.getByRole('log', { name: 'Member Support chat area' });
+    // The chat may first ask for notifications; that prompt is not what this test is about.
+    const prompt = page.getByRole('dialog', { name: /Turn on notifications/ });
+    await expect(conversation.or(prompt).first()).toBeVisible();
+    if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Not now' }).click();
+    await expect(conversation).toBeVisible();
+    await expect(page.getByTestId('FullScreenProgressIndicator')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/member-support-chat-${persona}.png` });
+  });
+
+  test(`${persona}: without a network the connect page stays, with the no-network alert`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const connect = await toConnectPage(page, persona, 'offline');
+    await page.route('**/listener/care_team/current/**', (route) => route.abort('internetdisconnected'));
+    await connect.getByRole('button', { name: 'Continue' }).click();
+    const alert = page.locator('[data-navigator="rootNavigatorKey"]').getByText('It looks like you don’t have a network connection.');
+    await expect(alert).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('FullScreenProgressIndicator')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/member-support-offline-${persona}.png` });
+    await expectAccessible(page, `member-support-offline-${persona}`);
+    await page.locator('[data-navigator="rootNavigatorKey"]').getByRole('button', { name: 'OK' }).click();
+    await expect(connect).toBeVisible();
+  });
+}

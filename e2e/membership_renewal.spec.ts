@@ -1,0 +1,160 @@
+import { expect, type Page, test } from './fixtures.ts';
+import { addOnboardedMember } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
+
+// Renewing a membership against the sandbox: a member of the partner health plan (employer code ACME2026)
+// renews from the subscription screen through the partner plan, its important details and the billing
+// consent sheet; an employer-sponsored member reads the renewal notice and renews in one step; a member
+// declines the renewal with a reason and is logged out.
+
+declare const veloraApp: {
+  signIn(email: string, password: string): Promise<void>;
+  openRenewalRoute(name: string): boolean;
+};
+
+const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
+
+async function signedIn(page: Page, persona: string, member: { email: string; password: string }) {
+  await page.goto(`/?persona=${persona}`);
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+}
+
+async function openSubscription(page: Page) {
+  await page.getByTestId('profileTab').click();
+  await page.getByTestId('Profile Screen').getByTestId('Subscription').click();
+  return page.getByTestId('SubscriptionScreen');
+}
+
+const card = { card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' };
+
+function partnerMember(page: Page, prefix: string, persona: string) {
+  return addOnboardedMember(page, {
+    prefix,
+    label: persona,
+    firstName: 'Riley',
+    lastName: 'Partner',
+    details: {
+      subscription: {
+        sponsor: 'health_insurance',
+        plan_name: 'Tavex',
+        status: 'active',
+        carrier_eligibility: { active: false, will_autorenew: false, estimated_oop_cost: 4500, max_oop_cost: 15000, expiration_date: '2026-11-30T00:00:00Z' },
+      },
+      employer: { code: 'ACME2026', organization_name: 'Acme Corporation', identifier: 31, employer_name: 'Acme', organization_country: 'US' },
+      usage_billing: { covered: true, estimated_oop_cost: 4500, max_oop_cost: 15000 },
+      billing_cards: [card],
+    },
+  });
+}
+
+async function openPartnerRenewal(page: Page) {
+  const subscription = await openSubscription(page);
+  await expect(subscription.getByTestId('SubscriptionStatusText')).toHaveText('Expired November 30, 2026', { timeout: 15_000 });
+  await subscription.getByTestId('RenewTavexButton').click();
+  const modal = page.locator('[data-modal="RenewMembershipNavigationModal"]');
+  await expect(modal.getByTestId('TavexCostLine')).toHaveText('$45 / month', { timeout: 15_000 });
+  return modal;
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a partner plan member renews through the billing consent`, async ({ page }) => {
+    const member = await partnerMember(page, 'partner-renew', persona);
+    await signedIn(page, persona, member);
+    const consents: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/v2/eligibility_external/usage_billing_consent/'))
+        consents.push(request.postData() ?? '');
+    });
+    const modal = await openPartnerRenewal(page);
+    await expect(modal).toContainText('Your estimated cost');
+    await page.screenshot({ path: test.info().outputPath(`renewal-plan-${persona}.png`) });
+    await expectAccessible(page, 'partner renewal plan');
+    await modal.getByTestId('MainCTA').click();
+    const details = modal.getByTestId('TavexImportantDetailsScreen');
+    await expect(details).toContainText('No refunds will be given after starting a new access period.');
+    await page.screenshot({ path: test.info().outputPath(`renewal-important-details-${persona}.png`) });
+    await expectAccessible(page, 'partner important details');
+    await details.getByTestId('MainCTA').click();
+
+    const sheet = modal.getByTestId('BillingConsentModalSheet');
+    await expect(sheet).toContainText('Credit card authorization');
+    await expect(sheet.getByTestId('PaymentDetailsCard')).toContainText('expires 12/30');
+    await expect(sheet.getByRole('group', { name: 'Payment Card Visa ending in 4 2 4 2' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`billing-consent-${persona}.png`) });
+    await expectAccessible(page, 'billing consent sheet');
+    await sheet.getByTestId('BillingConsentGrant').click();
+
+    const thanks = page.locator('[data-modal="BillingCardAuthorizedModal"]');
+    await expect(thanks).toContainText(`Welcome back to Quillfern Care — we've sent a confirmation email to ${member.email}.`, { timeout: 15_000 });
+    await expect(modal).toHaveCount(0);
+    expect(consents).toEqual([JSON.stringify({ eligibility_request_id: `elig-${member.id}`, consented: true, autorenew: true })]);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath(`card-authorized-${persona}.png`) });
+    await expectAccessible(page, 'card authorized');
+    await thanks.getByTestId('BillingCardAuthorizedContinue').click();
+    await expect(thanks).toHaveCount(0);
+    await expect(page.getByTestId('SubscriptionScreen').getByTestId('SubscriptionStatusText')).toContainText('Auto-renews', { timeout: 15_000 });
+  });
+
+  test(`${persona}: an employer member reads the renewal notice and renews in one step`, async ({ page }) => {
+    const member = await addOnboardedMember(page, {
+      prefix: 'employer-renew',
+      label: persona,
+      firstName: 'Alex',
+      lastName: 'Renew',
+      details: {
+        subscription: { sponsor: 'employer', status: 'expired', allow_e2c_renewal: false, next_transaction: '2026-11-30T00:00:00Z' },
+        employer: { code: 'ACME2026', organization_name: 'Acme Corporation', identifier: 31, employer_name: 'Acme', organization_country: 'US' },
+      },
+    });
+    await signedIn(page, persona, member);
+    const subscription = await openSubscription(page);
+    await subscription.getByTestId('RenewAccessButton').click({ timeout: 15_000 });
+    const notice = page.getByTestId('ImportantDetailsScreen');
+    await expect(notice).toContainText("It's important to know how your Acme Corporation sponsored plan works.");
+    await expect(notice.getByTestId('Details_1')).toContainText('Every activity of the self-care library.', { timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath(`important-details-${persona}.png`) });
+    await expectAccessible(page, 'renewal notice');
+    await notice.getByRole('button', { name: 'Sign in and renew access' }).click();
+
+    const renewal = page.locator('[data-modal="SubscriptionRenewalModal"]');
+    await expect(renewal).toContainText('Your membership is renewed.', { timeout: 15_000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath(`renewal-done-${persona}.png`) });
+    await expectAccessible(page, 'renewal modal');
+    await renewal.getByTestId('SubscriptionRenewalAction').click();
+    await expect(renewal).toHaveCount(0);
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByTestId('SubscriptionScreen').getByTestId('RenewAccessButton')).toHaveCount(0, { timeout: 15_000 });
+  });
+
+  test(`${persona}: a member declines the renewal with a reason and is logged out`, async ({ page }) => {
+    const member = await partnerMember(page, 'partner-decline', persona);
+    await signedIn(page, persona, member);
+    const declines: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/v2/eligibility_external/usage_billing_consent/'))
+        declines.push(request.postData() ?? '');
+    });
+    const modal = await openPartnerRenewal(page);
+    expect(await page.evaluate(() => veloraApp.openRenewalRoute('/declineMembership'))).toBe(true);
+    const decline = modal.getByTestId('DeclineMembershipRenewalScreen');
+    await expect(decline).toContainText("We're sorry to");
+    await decline.getByTestId('SubmitFeedbackButton').click();
+    await expect(decline).toContainText('Required');
+    expect(declines).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`decline-${persona}.png`) });
+    await expectAccessible(page, 'decline renewal');
+    await decline.getByTestId('OnboardV3TextField').fill('  Too expensive for me right now  ');
+    await decline.getByTestId('SubmitFeedbackButton').click();
+    const thanks = page.locator('[data-modal="QFCustomAlertModal"]');
+    await expect(thanks).toContainText('Your feedback will help us improve', { timeout: 15_000 });
+    expect(declines).toEqual([
+      JSON.stringify({ eligibility_request_id: `elig-${member.id}`, consented: false, autorenew: true, reason: 'Too expensive for me right now' }),
+    ]);
+    await thanks.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+  });
+}

@@ -1,0 +1,177 @@
+import { expect, type Page, test } from './fixtures.ts';
+import { addOnboardedMember } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
+
+// Buying a plan against the sandbox, in the phone and the web persona. A member whose own plan has
+// expired renews from the Profile tab's subscription screen: the plans, a price, the plan details,
+// a card (4242 4242 4242 4242), the confirmation sheet, one charge and the success screen, which
+// leads back to the subscription. A new member signs up with a consumer access code, chooses a plan
+// during onboarding, creates the account and reaches the card step: the declined card
+// 4000 0000 0000 0002 shows the service's reason and nothing is charged; the good card then pays once.
+
+declare const veloraApp: { openLink(link: string): void; signIn(email: string, password: string): Promise<void> };
+
+const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
+const onTop = (page: Page, testId: string) => page.locator('[data-navigator="appNavigatorKey"] > [data-route]').last().getByTestId(testId);
+const topRoute = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-navigator="appNavigatorKey"] > [data-route]')].at(-1)?.getAttribute('data-route'));
+
+/** The subscription requests the page sends, with their bodies. */
+function recordCharges(page: Page): string[] {
+  const charges: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/v1.2/billing/subscription/')) charges.push(request.postData() ?? '');
+  });
+  return charges;
+}
+
+async function fillCard(page: Page, screen: string, submit: string, number: string) {
+  const form = page.getByTestId(screen);
+  await form.getByTestId('nameOnCard').fill('Sam Carter');
+  await form.getByTestId('cardNumber').fill(number);
+  await form.getByTestId('expiryDate').fill('12/30');
+  await form.getByTestId('cvv').fill('123');
+  await form.getByTestId('billingZip').fill('94110');
+  await form.getByTestId(submit).click();
+}
+
+/** The plans screen: the one plan opens at once with its monthly price chosen; the yearly one is the better value. */
+async function choosePlan(page: Page, persona: string) {
+  const plans = onTop(page, 'PlansAndPricingScreen');
+  const prices = plans.getByTestId('PricingDetailsContainer');
+  await expect(prices).toHaveCount(2, { timeout: 20_000 });
+  await expect(plans.getByTestId('PlanPricingText')).toHaveText('$29.99 / month');
+  await expect(prices.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(prices.nth(1)).toContainText('BEST VALUE');
+  await expect(prices.nth(1)).toContainText('$299 / year');
+  await page.screenshot({ path: test.info().outputPath(`plans-${persona}.png`) });
+  await expectAccessible(page, 'plans and pricing');
+  await plans.getByTestId('PlansContinueButton').click();
+  const details = onTop(page, 'YourPlanDetails');
+  await expect(details.getByTestId('TotalDueAmount')).toHaveText('$29.99 (for 1 month)');
+  await expect(details).toContainText('Your plan will renew automatically. Cancel anytime.');
+  await page.screenshot({ path: test.info().outputPath(`plan-details-${persona}.png`) });
+  await expectAccessible(page, 'plan details');
+  await details.getByTestId('PlanDetailsNextButton').click();
+}
+
+async function submitInSheet(page: Page, persona: string) {
+  const sheet = page.getByTestId('ConfirmSubscriptionScreen');
+  await expect(sheet.getByTestId('ConfirmSubscriptionTotal')).toHaveText('$29.99 (for 1 month)', { timeout: 20_000 });
+  await expect(sheet.getByTestId('ConfirmSubscriptionCard')).toContainText('Visa 4242');
+  await expect(sheet.getByTestId('ConfirmSubscriptionCard')).toContainText('Exp 12/30');
+  await page.screenshot({ path: test.info().outputPath(`confirm-sheet-${persona}.png`) });
+  await expectAccessible(page, 'confirmation sheet');
+  await sheet.getByTestId('SubmitPaymentButton').click();
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a member whose plan expired buys one from the Profile tab's subscription, charged once`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await addOnboardedMember(page, {
+      prefix: 'buyplan',
+      label: persona,
+      firstName: 'Sam',
+      lastName: 'Carter',
+      details: {
+        subscription: {
+          plan: {
+            id: 501,
+            title: 'Velora Care',
+            features: [],
+            pricing_plans: [{ id: 'price-monthly', amount: 2999, currency: 'usd', interval: 'month', interval_count: 1 }],
+          },
+          plan_id: 'price-monthly',
+          sponsor: 'consumer',
+          status: 'expired',
+          next_transaction: '2026-11-30T00:00:00Z',
+        },
+        billing_cards: [],
+      },
+    });
+    await page.goto(`/?persona=${persona}`);
+    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+    await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
+    await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+    const charges = recordCharges(page);
+
+    await page.getByTestId('profileTab').click();
+    await page.getByTestId('Profile Screen').getByTestId('Subscription').click();
+    const subscription = page.getByTestId('SubscriptionScreen');
+    await expect(subscription.getByTestId('SubscriptionStatusText')).toHaveText('Expired November 30, 2026', { timeout: 15_000 });
+    await subscription.getByTestId('ViewRenewalOptionsButton').click();
+    await choosePlan(page, persona);
+
+    // No card on file: the card form first, then the sheet.
+    await expect(onTop(page, 'AddBillingCardScreen')).toBeVisible({ timeout: 15_000 });
+    await fillCard(page, 'AddBillingCardScreen', 'AddCardSubmit', '4242 4242 4242 4242');
+    await submitInSheet(page, persona);
+
+    const success = onTop(page, 'PlanPaymentSuccessScreen');
+    await expect(success.getByText('Thank you for joining')).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: test.info().outputPath(`payment-success-${persona}.png`) });
+    await expectAccessible(page, 'payment success');
+    expect(charges).toEqual([JSON.stringify({ plan: 'price-monthly' })]);
+    await success.getByTestId('PlanPaymentSuccessNext').click();
+    await expect(subscription.getByTestId('SubscriptionStatusText')).toHaveText(/^Initiated /, { timeout: 15_000 });
+    await expect(subscription.getByTestId('ChangePlanButton')).toBeVisible();
+    expect(charges).toHaveLength(1);
+  });
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a new member picks a plan during sign-up; a declined card charges nothing, a good one pays once`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.goto(persona === 'web' ? '/?persona=web' : '/');
+    await expect(page.getByTestId('Get Started')).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(() => veloraApp.openLink('veloraapp://signup/choose'));
+    await page.getByTestId('AccessCodePath').click();
+    await page.getByTestId('accessCode').pressSequentially('VELORA-WELCOME');
+    await page.getByTestId('CouponNext').click();
+    await expect(onTop(page, 'WelcomeToVeloraScreen')).toBeVisible({ timeout: 30_000 });
+    await onTop(page, 'WelcomeToVeloraScreen').getByText('Get started').click();
+    const mood = onTop(page, 'MoodSelectionScreen');
+    const language = onTop(page, 'SelectPreferredLanguageScreen');
+    await expect(mood.or(language)).toBeVisible({ timeout: 20_000 });
+    if (await language.isVisible()) await language.getByTestId('Next Button').click();
+    await mood.getByTestId('Next Button').click();
+    await onTop(page, 'HelpAreasScreen').getByTestId('Sleep soundly').click();
+    await onTop(page, 'HelpAreasScreen').getByTestId('Next Button').click();
+    await onTop(page, 'ImpactAreasScreen').getByTestId('Family').click();
+    await onTop(page, 'ImpactAreasScreen').getByTestId('Next Button').click();
+    await onTop(page, 'StateOfChangeScreen').getByTestId("I'm getting ready to try").click();
+    await onTop(page, 'StateOfChangeScreen').getByTestId('Next Button').click();
+    await onTop(page, 'SummaryTextScreen').getByText('Continue').click({ timeout: 15_000 });
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/onboarding/plans');
+    await choosePlan(page, `onboarding-${persona}`);
+
+    // The account is created after the plan is chosen; then the card step is the only route.
+    await expect(page.getByTestId('EmailField')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('EmailField').fill(`buyplan-signup-${persona}-${Date.now()}@velora.test`);
+    await page.getByTestId('PasswordField').fill('Sign-up-2026!');
+    await page.getByTestId('CreateAccountButton').click();
+    const step = onTop(page, 'OnboardingAddBillingCardScreen');
+    await expect(step.getByTestId('AddCardForm')).toBeVisible({ timeout: 30_000 });
+    expect(await page.evaluate(() => document.querySelectorAll('[data-navigator="appNavigatorKey"] > [data-route]').length)).toBe(1);
+    await expect(step.getByTestId('NextButton')).toBeDisabled();
+    await page.screenshot({ path: test.info().outputPath(`card-step-${persona}.png`) });
+    await expectAccessible(page, 'onboarding card step');
+    const charges = recordCharges(page);
+
+    await fillCard(page, 'OnboardingAddBillingCardScreen', 'NextButton', '4000 0000 0000 0002');
+    await expect(step.getByTestId('AddCardError')).toHaveText('Failed to save card: Your card was declined.', { timeout: 15_000 });
+    await expect(page.getByTestId('ConfirmSubscriptionScreen')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`card-declined-${persona}.png`) });
+    expect(charges).toEqual([]);
+
+    await step.getByTestId('cardNumber').fill('4242 4242 4242 4242');
+    await step.getByTestId('NextButton').click();
+    await submitInSheet(page, `onboarding-${persona}`);
+    const success = onTop(page, 'PlanPaymentSuccessScreen');
+    await expect(success.getByText('Thank you for joining')).toBeVisible({ timeout: 20_000 });
+    expect(charges).toEqual([JSON.stringify({ plan: 'price-monthly' })]);
+    await success.getByTestId('PlanPaymentSuccessNext').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/onboarding/tellUsAboutYourself');
+    expect(charges).toHaveLength(1);
+  });
+}

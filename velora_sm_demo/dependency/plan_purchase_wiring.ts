@@ -1,0 +1,54 @@
+import { UserStore } from '../../care_sdk/database/user_store.ts';
+import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
+import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { EmailEntryScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
+import type { LocalServiceAPI } from '../services/local_service_api.ts';
+import { presentConfirmSubscriptionSheet } from '../ui/screens/membership/confirm_subscription_screen.tsx';
+import type { MemberDataCollaborators } from '../viewmodels/onboarding/member_data_ports.ts';
+import type { PlanPurchaseFacade, PlanPurchaseServices } from '../viewmodels/membership/plan_purchase_ports.ts';
+
+/** The facade calls of buying a plan. */
+export function planPurchaseFacadeOf(api: LocalServiceAPI, locator: ServiceLocator): PlanPurchaseFacade {
+  return {
+    authenticatedUser: () => api.core.authenticatedUser(),
+    addBillingCardToAccount: (card) => api.membership.addBillingCardToAccount(card),
+    signedInUserId: () => api.core.veloraCredentials.userId,
+    getUser: (userId, options) => api.core.getUser(userId, options),
+    onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
+    getSubscriptionPlans: (origin) => api.membership.getSubscriptionPlans(origin),
+    paySubscription: (pricing) => api.membership.paySubscription(pricing),
+    isOnboardingFinished: () => api.core.isOnboardingFinished(),
+    refreshAll: () => api.refreshAll(),
+    getPreference: (key, kind) => api.core.getPreference(key, kind),
+    setPreference: (key, value) => api.core.setPreference(key, value),
+    deleteBillingCard: () => api.membership.deleteBillingCard(),
+  };
+}
+
+/** What the plan, payment and success screens are given by the app root. */
+export function planPurchaseServices(
+  api: LocalServiceAPI,
+  locator: ServiceLocator,
+  memberData: Pick<MemberDataCollaborators, 'createAccount'>,
+): PlanPurchaseServices {
+  const facade = planPurchaseFacadeOf(api, locator);
+  const services: PlanPurchaseServices = {
+    metrics: locator.get(MetricsProviderKey),
+    config: locator.get(ConfigProviderKey),
+    facade,
+    modals: locator.get(ModalService),
+    // As the questionnaire's summary starts it: with the e-mail the member gave, else the account's.
+    createAccount: async (model) => {
+      const email = (await facade.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string')) ?? (await facade.authenticatedUser())?.email ?? null;
+      await memberData.createAccount(model, new EmailEntryScreenArguments(email, true));
+    },
+    showConfirmSubscription: (props) => presentConfirmSubscriptionSheet(services, NavigatorKeys.appNavigatorKey.currentState, props),
+    appNavigator: () => NavigatorKeys.appNavigatorKey.currentState,
+    profileNavigator: () => NavigatorKeys.profileTabNavigatorKey.currentState,
+  };
+  return services;
+}

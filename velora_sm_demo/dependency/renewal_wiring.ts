@@ -1,0 +1,59 @@
+import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
+import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
+import { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import type { RenewalApi, RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_context.ts';
+import { RENEW_MEMBERSHIP_MODAL_KEY } from '../../care_sdk/ui/membership/renewal/renew_membership_model.ts';
+import { RenewMembershipNavigationModal } from '../../care_sdk/ui/membership/renewal/renewal_screens.tsx';
+import { showUnderLock } from '../../care_sdk/ui/membership/renewal/renewal_views.tsx';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
+import type { LocalServiceAPI, RenewalModalPort } from '../services/local_service_api.ts';
+import { RenewMembershipRoutes } from '../ui/navigators/renew_membership_routes.tsx';
+
+/** The facade calls of the partner plan and renewal flows. */
+export function renewalApiOf(locator: ServiceLocator): RenewalApi {
+  const facade = () => locator.get(ServiceAPI) as LocalServiceAPI;
+  return {
+    signedInUserId: () => facade().core.veloraCredentials.userId,
+    authenticatedUser: () => facade().core.authenticatedUser(),
+    getUser: (userId, options) => facade().core.getUser(userId, options),
+    getUsageBillingConsent: () => facade().membership.getUsageBillingConsent(),
+    submitBillingConsent: (id, consented, options) => facade().submitBillingConsent(id, consented, options),
+    deleteBillingCard: () => facade().membership.deleteBillingCard(),
+    refreshAll: (options) => facade().refreshAll(options),
+    getSubscriptionPlans: (origin) => facade().membership.getSubscriptionPlans(origin),
+    renewSubscription: () => facade().core.veloraService.renewSubscription(),
+    getSubscriptionRenewalInfo: () => facade().getSubscriptionRenewalInfo(),
+    storedEligibilityRequestId: async () => (await facade().core.getPreference(PreferenceKey.kEligibilityRequestId, 'string')) ?? null,
+  };
+}
+
+/** What the renewal screens and modals are given by the app root. */
+export function renewalDeps(locator: ServiceLocator, logout: () => Promise<void>): RenewalDeps {
+  return {
+    metrics: locator.get(MetricsProviderKey),
+    config: locator.get(ConfigProviderKey),
+    api: renewalApiOf(locator),
+    modalService: locator.get(ModalService),
+    launchEmail: (recipient, subject, body, onFailure) => LaunchUtil.launchEmail(recipient, onFailure, subject, { body }),
+    logout,
+    dispatchDeepLink: (link) => locator.get(DeepLinkService).push(new DeepLinkEvent(link)),
+    renewalRoute: (settings) => RenewMembershipRoutes.route(settings),
+    switchFocusedTab: (name) => locator.get(ServiceAPI).core.switchFocusedTab(name),
+  };
+}
+
+/** The renewal modal as the configuration refresh finds, dismisses and shows it. */
+export function renewalModalPort(locator: ServiceLocator): RenewalModalPort {
+  const modals = () => locator.get(ModalService);
+  return {
+    queued: () => modals().queue.find((m) => m.key === RENEW_MEMBERSHIP_MODAL_KEY),
+    dismiss: (modal) => modals().dismiss(modal),
+    show: (requireBillingConsent, requirePoliciesConsent) => {
+      showUnderLock(modals(), new RenewMembershipNavigationModal(requireBillingConsent, requirePoliciesConsent));
+    },
+  };
+}

@@ -1,0 +1,226 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import type { BillingCard } from '../../../../care_sdk/models/billing_card.ts';
+import { DateTime } from '../../../../care_sdk/models/date_time.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import {
+  type CardFormControllers,
+  cardNumberMask,
+  cvvDigits,
+  expiryMask,
+  newCardFormControllers,
+  trimmedCardFields,
+  zipDigits,
+} from '../../../../care_sdk/ui/clinical/video/views/card_form_fields.ts';
+import { KeyboardActionButtonFriendlyScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/keyboard_action_button_friendly_screen_widget.tsx';
+import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { cardExpiryText } from '../../../viewmodels/membership/confirm_subscription_model.ts';
+import { OnboardingAddBillingCardModel } from '../../../viewmodels/membership/onboarding_add_billing_card_model.ts';
+import { usePlanPurchase } from '../membership/plan_purchase_context.tsx';
+
+/** "Month year" of a card's expiry in the member's language, as it is read aloud. */
+function spokenExpiry(card: BillingCard): string {
+  const year = card.cardExpYear ?? 0;
+  return DateUtils.formatDate(DateTime.local(year < 100 ? 2000 + year : year, card.cardExpMonth ?? 1), 'yMMMM');
+}
+
+/** The consumer sign-up's card step: a card form, or the card on file read-only; Next stores the card and pays. */
+export function OnboardingAddBillingCardScreen({ actionLabel }: { actionLabel: string }) {
+  const services = usePlanPurchase();
+  const navigator = useContext(NavigatorContext);
+  const [controllers] = useState<CardFormControllers>(newCardFormControllers);
+  const [readOnly] = useState(() => ({ number: new TextEditingController(), expiry: new TextEditingController() }));
+  const [model] = useState(() => new OnboardingAddBillingCardModel(services));
+  const [allFilled, setAllFilled] = useState(false);
+  model.navigator = navigator;
+  useRefuseBackAction(true);
+  useEffect(() => {
+    services.metrics.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: 'addBillingCard' }));
+    void model.load().catch(() => undefined);
+    return () => {
+      for (const controller of [...Object.values(controllers), readOnly.number, readOnly.expiry]) controller.dispose();
+      model.dispose();
+    };
+  }, [services, model, controllers, readOnly]);
+
+  const maybeEnableSubmitAction = () => {
+    model.maybeToggleButton(...trimmedCardFields(controllers));
+    const filled = Object.values(controllers).every((c) => c.text.length > 0);
+    if (filled !== allFilled) setAllFilled(filled);
+  };
+  const onNextTapped = () => {
+    if (model.hasBillingCard) model.actionAttemptToPay();
+    else void model.actionAttemptAddCard(...trimmedCardFields(controllers));
+  };
+  return (
+    <div data-testid="OnboardingAddBillingCardScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
+      <ModelProvider model={model}>
+        <Body
+          model={model}
+          controllers={controllers}
+          readOnly={readOnly}
+          actionLabel={actionLabel}
+          keepAboveKeyboard={allFilled}
+          onChanged={maybeEnableSubmitAction}
+          onNext={onNextTapped}
+          onCleared={() => setAllFilled(false)}
+        />
+      </ModelProvider>
+    </div>
+  );
+}
+
+function Body(p: {
+  model: OnboardingAddBillingCardModel;
+  controllers: CardFormControllers;
+  readOnly: { number: TextEditingController; expiry: TextEditingController };
+  actionLabel: string;
+  keepAboveKeyboard: boolean;
+  onChanged: () => void;
+  onNext: () => void;
+  onCleared: () => void;
+}) {
+  const { model, controllers } = p;
+  useModel(model);
+  const r = useStrings();
+  useEffect(() => {
+    if (!model.clearForm) return;
+    for (const controller of Object.values(controllers)) controller.clear();
+    model.clearForm = false;
+    p.onCleared();
+  });
+  const card = model.billingCard;
+  let body: React.ReactNode;
+  if (model.hasBillingCard && card !== null) {
+    p.readOnly.number.text = `•••• •••• •••• ${card.cardLastFour ?? ''}`;
+    p.readOnly.expiry.text = cardExpiryText(card);
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="ExistingCardReadOnly">
+        <div style={{ height: cssDp(8) }} />
+        <span className={typography.qf_font_label_s}>{r.your_card_info_capped}</span>
+        <div style={{ height: cssDp(16) }} />
+        <div aria-label={`${r.card_number} ${r.semantics_card_number_ending_in((card.cardLastFour ?? '').split('').join(' '))}`} role="group">
+          <InputFormField testId="readOnlyCardNumber" controller={p.readOnly.number} label={r.card_number} enabled={false} />
+        </div>
+        <div style={{ height: cssDp(20) }} />
+        <div aria-label={`${r.expiry_date} ${spokenExpiry(card)}`} role="group">
+          <InputFormField testId="readOnlyExpiryDate" controller={p.readOnly.expiry} label={r.expiry_date} enabled={false} />
+        </div>
+      </div>
+    );
+  } else {
+    const field = {
+      enabled: true,
+      textCapitalization: 'none' as const,
+      enableSuggestions: false,
+      autocorrect: false,
+      showCursor: true,
+      cursorColor: VeloraCorePalette.primaryBlue,
+      onTap: () => model.refreshErrors(),
+      onChanged: p.onChanged,
+    };
+    body = (
+      <div role="group" aria-description={r.semantics_all_fields_required} style={{ display: 'flex', flexDirection: 'column' }} data-testid="AddCardForm">
+        <p className={typography.qf_font_body_m} style={{ margin: 0 }}>
+          {r.add_payment_desc}
+        </p>
+        {model.addCardError !== null && (
+          <p className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed, margin: `${cssDp(8)} 0 0` }} data-testid="AddCardError" role="alert">
+            {`${r.add_payment_add_card_failed}: ${model.addCardError}`}
+          </p>
+        )}
+        <div style={{ height: cssDp(24) }} />
+        <InputFormField
+          {...field}
+          testId="nameOnCard"
+          controller={controllers.name}
+          label={r.name_on_card}
+          keyboardType="text"
+          autofillHints={['creditCardName']}
+          textInputAction="next"
+          showError={model.nameError !== null}
+          errorText={model.nameError ?? undefined}
+        />
+        <div style={{ height: cssDp(24) }} />
+        <InputFormField
+          {...field}
+          testId="cardNumber"
+          controller={controllers.number}
+          label={r.card_number}
+          keyboardType="number"
+          inputFormatters={[cardNumberMask]}
+          autofillHints={['creditCardNumber']}
+          textInputAction="next"
+          trailing={<MaterialIcon name="credit_card" size={cssDp(20)} color={paletteCss.inputGrey} />}
+          showError={model.cardNumberError !== null}
+          errorText={model.cardNumberError ?? undefined}
+        />
+        <div style={{ height: cssDp(32) }} />
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: cssDp(20), alignItems: 'start' }}>
+          <InputFormField
+            {...field}
+            testId="expiryDate"
+            controller={controllers.expiry}
+            label={r.expiry_date}
+            hint={r.expiry_date_hint}
+            keyboardType="number"
+            inputFormatters={[expiryMask]}
+            autofillHints={['creditCardExpirationDate']}
+            textInputAction="next"
+            enableInteractiveSelection={false}
+            showError={model.expiryError !== null}
+            errorText={model.expiryError ?? undefined}
+          />
+          <InputFormField
+            {...field}
+            testId="cvv"
+            controller={controllers.cvv}
+            label={r.cvv_capped}
+            keyboardType="number"
+            inputFormatters={[cvvDigits]}
+            autofillHints={['creditCardSecurityCode']}
+            textInputAction="next"
+            enableInteractiveSelection={false}
+            showError={model.cvvError !== null}
+            errorText={model.cvvError ?? undefined}
+          />
+          <InputFormField
+            {...field}
+            testId="billingZip"
+            controller={controllers.zip}
+            label={r.zip_code}
+            keyboardType="number"
+            inputFormatters={[zipDigits]}
+            autofillHints={['postalCode']}
+            textInputAction="done"
+            enableInteractiveSelection={false}
+            showError={model.billingZipError !== null}
+            errorText={model.billingZipError ?? undefined}
+          />
+        </div>
+        <div style={{ height: cssDp(48) }} />
+      </div>
+    );
+  }
+  return (
+    <KeyboardActionButtonFriendlyScreenWidget
+      title={r.payment_method}
+      child={body}
+      action={{ label: p.actionLabel, action: model.nextButtonDisabled ? undefined : p.onNext }}
+      keepActionAboveKeyboard={p.keepAboveKeyboard}
+      back={{ visible: false, popAfterCallback: false }}
+      busy={model.busy}
+      resizeForKeyboard
+    />
+  );
+}

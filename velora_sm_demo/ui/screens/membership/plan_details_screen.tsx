@@ -1,0 +1,98 @@
+import { useContext, useEffect, useState } from 'react';
+import type { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import type { Plan, Pricing } from '../../../../care_sdk/models/plan.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { NetworkIcon } from '../../../../care_sdk/ui/common_widgets/action_cards.tsx';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { InfoCardWidget } from '../../../../care_sdk/ui/common_widgets/info_card_widget.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { QFSpotlightScreenTemplate } from '../../../../care_sdk/ui/templates/screens/spotlight_screen_template.tsx';
+import { NumUtil } from '../../../../care_sdk/utilities/num_util.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { PlanDetailsModel } from '../../../viewmodels/membership/plan_details_model.ts';
+import { usePlanPurchase } from './plan_purchase_context.tsx';
+
+/** The chosen plan and price with the plan's features and the total due today; Next pays or continues onboarding. */
+export function PlanDetailsScreen({ plan, pricing, origin }: { plan: Plan; pricing: Pricing; origin: Origin }) {
+  const services = usePlanPurchase();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(() => new PlanDetailsModel(services, origin, plan, pricing));
+  model.navigator = navigator;
+  useEffect(() => {
+    model.recordViewed();
+    return () => model.dispose();
+  }, [model]);
+  return (
+    <div data-testid="YourPlanDetails" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
+      <ModelProvider model={model}>
+        <PlanDetailsBody model={model} />
+      </ModelProvider>
+    </div>
+  );
+}
+
+function PlanDetailsBody({ model }: { model: PlanDetailsModel }) {
+  useModel(model);
+  const r = useStrings();
+  const { plan, pricing } = model;
+  const image = plan.features[0]?.imageUrl?.toString() ?? '';
+  const spotlight =
+    image === '' ? (
+      <AssetImage asset="packages/care_sdk/assets/happyChatIcon.webp" width={cssDp(120)} />
+    ) : (
+      <NetworkIcon url={image} width={cssDp(120)} fallbackWidth={cssDp(120)} />
+    );
+  return (
+    <>
+      <QFSpotlightScreenTemplate
+        topBar={BasicHeader.withLabel(r.your_plan_details, {
+          showCloseButton: false,
+          backgroundColor: VeloraCorePalette.brandYellow,
+          backAction: () => model.router.pop(),
+        })}
+        title={plan.title ?? ''}
+        subtitle={r.plan_details_sub_title}
+        image={spotlight}
+        spotlightHeight={290}
+        content={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), padding: `${cssDp(24)} ${cssDp(24)}` }}>
+            {plan.features.map((feature, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the features keep the plan's order
+              <div key={i}>
+                {InfoCardWidget.smallIcon(feature.description ?? '', feature.imageUrl?.toString() ?? '', feature.title ?? '', { isIconFromNetwork: true })}
+              </div>
+            ))}
+            <div data-testid="TotalDueToday" style={{ background: paletteCss.warmSurface, borderRadius: cssDp(12), padding: cssDp(16) }}>
+              <div className={typography.qf_font_label_m}>{r.total_due_today}</div>
+              <div className={typography.qf_font_heading_s} style={{ color: paletteCss.warmSurfaceGreen }} data-testid="TotalDueAmount">
+                {NumUtil.totalDueToday(pricing, plan.isZeroPricingPlan)}
+              </div>
+            </div>
+            {!plan.isZeroPricingPlan && (
+              <p className={typography.qf_font_body_s} style={{ textAlign: 'center', margin: 0 }}>
+                {r.plan_renews_automatically}
+              </p>
+            )}
+          </div>
+        }
+        footer={
+          <div style={{ padding: `${cssDp(16)} ${cssDp(24)}` }}>
+            {PrimaryButton.medium(() => void model.actionNextTapped(), r.next, {
+              isFullWidth: true,
+              color: VeloraCorePalette.shadowBase,
+              focusColor: VeloraCorePalette.inputGrey,
+              testId: 'PlanDetailsNextButton',
+            })}
+          </div>
+        }
+      />
+      {model.busy && <FullScreenProgressIndicator />}
+    </>
+  );
+}

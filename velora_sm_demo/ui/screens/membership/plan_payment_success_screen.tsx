@@ -1,0 +1,60 @@
+import { useContext } from 'react';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { CareRouteNames } from '../../../../care_sdk/services/navigation/route_names.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { PlainScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/plain_screen_widget.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { SimpleArc } from '../../../../care_sdk/ui/shared/arc_painters.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { PlanPaymentSuccessContent } from '../../../../care_sdk/ui/templates/screens/plan_payment_success_content.tsx';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import { usePlanPurchase } from './plan_purchase_context.tsx';
+
+/** Thanks the member once the payment has gone through; Next goes back to the subscription or on through onboarding. */
+export function PlanPaymentSuccessScreen({ origin }: { origin?: Origin }) {
+  const r = useStrings();
+  const services = usePlanPurchase();
+  const navigator = useContext(NavigatorContext);
+  const next = () => {
+    if (origin === Origin.onboarding) {
+      navigator?.pushNamedAndRemoveUntil(OnboardingRouteNames.tellUsAboutYourself, () => false);
+      return;
+    }
+    navigator?.pop();
+    services.profileNavigator()?.popUntil((route) => route.settings.name === CareRouteNames.subscription);
+  };
+  return (
+    <div data-testid="PlanPaymentSuccessScreen" style={{ position: 'absolute', inset: 0 }}>
+      <PlainScreenWidget
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: paletteCss.white }}>
+            <div style={{ background: paletteCss.brandYellow, paddingTop: 'env(safe-area-inset-top)', position: 'relative' }}>
+              <div style={{ display: 'flex', justifyContent: 'center', padding: `${cssDp(48)} 0 ${cssDp(56)}` }}>
+                <AssetImage asset="assets/planPaymentSuccess.webp" width={cssDp(160)} tint={VeloraCorePalette.strongText} />
+              </div>
+              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+                <SimpleArc height={32} />
+              </div>
+            </div>
+            <div style={{ padding: `${cssDp(24)} ${cssDp(24)} 0`, flex: 1 }}>
+              <PlanPaymentSuccessContent />
+            </div>
+            <div style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(${cssDp(24)} + env(safe-area-inset-bottom))` }}>
+              {PrimaryButton.medium(next, WordCapitalizer.capitalize(r.semantics_next_button), {
+                isFullWidth: true,
+                color: VeloraCorePalette.strongText,
+                focusColor: VeloraCorePalette.strongText,
+                textColor: VeloraCorePalette.white,
+                testId: 'PlanPaymentSuccessNext',
+              })}
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

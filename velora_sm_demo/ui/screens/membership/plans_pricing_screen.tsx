@@ -1,0 +1,60 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { PlanAndPricingModel } from '../../../viewmodels/membership/plan_and_pricing_model.ts';
+import { PlanCardWidget } from '../../widgets/d2c_widgets/plan_card_widget.tsx';
+import { usePlanPurchase } from './plan_purchase_context.tsx';
+
+/** The plans the member may buy, as cards; a selected card shows its prices and Continue. */
+export function PlansPricingScreen({ origin }: { origin?: Origin }) {
+  const services = usePlanPurchase();
+  const navigator = useContext(NavigatorContext);
+  const [model] = useState(() => new PlanAndPricingModel(services, origin));
+  model.navigator = NavigatorKeys.appNavigatorKey.currentState ?? navigator;
+  useEffect(() => {
+    void model.getSubscriptionPlans();
+    services.metrics.track(createEvent('ViewedPlansAndPricingScreenEvent', { origin: origin ?? Origin.profile }));
+    return () => model.dispose();
+  }, [model, services, origin]);
+  return (
+    <div data-testid="PlansAndPricingScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
+      <ModelProvider model={model}>
+        <PlansPricingBody model={model} />
+      </ModelProvider>
+    </div>
+  );
+}
+
+function PlansPricingBody({ model }: { model: PlanAndPricingModel }) {
+  useModel(model);
+  const r = useStrings();
+  const plans = model.plans ?? [];
+  return (
+    <BasicScreenTemplate
+      busy={model.busy}
+      header={BasicHeader.withLabel(r.plans_pricing, {
+        showCloseButton: false,
+        backgroundColor: VeloraCorePalette.white,
+        backAction: () => model.router.pop(),
+      })}
+      title={r.select_the_plan_that_best_fit_you}
+      body={
+        plans.length === 0 ? null : (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), padding: `${cssDp(8)} ${cssDp(24)} ${cssDp(24)}` }}>
+            {plans.map((plan, i) => (
+              <PlanCardWidget key={plan.id ?? i} model={model} plan={plan} isSelected={model.isSelected(plan)} />
+            ))}
+          </div>
+        )
+      }
+    />
+  );
+}

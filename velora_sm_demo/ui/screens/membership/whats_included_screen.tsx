@@ -1,0 +1,69 @@
+import { useContext, useEffect, useState } from 'react';
+import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { InfoCardWidget } from '../../../../care_sdk/ui/common_widgets/info_card_widget.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { SpotlightHeader } from '../../../../care_sdk/ui/templates/headers/spotlight_header.tsx';
+import { QFSpotlightScreenTemplate } from '../../../../care_sdk/ui/templates/screens/spotlight_screen_template.tsx';
+import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import { WhatsIncludedModel } from '../../../viewmodels/membership/whats_included_model.ts';
+import { usePlanPurchase } from './plan_purchase_context.tsx';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+
+/** What the national program's 90 days of access hold; its one button goes on to the member's details. */
+export function WhatsIncludedScreen() {
+  const services = usePlanPurchase();
+  const navigator = useContext(NavigatorContext);
+  const r = useStrings();
+  const [model] = useState(() => new WhatsIncludedModel(services, services.facade));
+  model.navigator = navigator;
+  useModel(model);
+  useRefuseBackAction(true);
+  useEffect(() => {
+    services.metrics.track(createEvent('WhatsIncludedScreenViewedEvent'));
+    void model.load();
+    return () => model.dispose();
+  }, [services, model]);
+  const next = () => {
+    services.metrics.track(createEvent('WhatsIncludedScreenCTATappedEvent'));
+    model.router.pushNamedAndRemoveAll(OnboardingRouteNames.tellUsAboutYourself);
+  };
+  return (
+    <div data-testid="WhatsIncludedScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
+      <QFSpotlightScreenTemplate
+        topBar={<SpotlightHeader title={r.plan_details} showLeftButton={false} />}
+        title={r.whats_included}
+        image={<AssetImage asset="packages/care_sdk/assets/whatPlanIncludes.webp" width={cssDp(120)} />}
+        content={
+          model.isNationalProgram ? (
+            <div
+              data-testid="Coaching-SelfCare-Clinical-IMG"
+              style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), padding: `${cssDp(24)} ${cssDp(24)}` }}
+            >
+              <h2 className={typography.qf_font_heading_s} style={{ textAlign: 'center', margin: 0 }}>
+                {r.whats_included_coverage_screen_title}
+              </h2>
+              {InfoCardWidget.largeIcon(r.scheduled_text_based, 'packages/care_sdk/assets/imgMessageWithCoach.webp', r.behavioural_coaching)}
+              {InfoCardWidget.largeIcon(r.skill_building_activities, 'packages/care_sdk/assets/ic_balance.webp', r.self_care_library)}
+              {model.isClinicalAvailable && InfoCardWidget.largeIcon(r.video_based_appointments, 'assets/ic_rain.webp', r.guidance_from_clinicians)}
+            </div>
+          ) : null
+        }
+        footer={
+          <div style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(${cssDp(16)} + env(safe-area-inset-bottom))` }}>
+            {PrimaryButton.medium(next, model.isNationalProgram ? r.whats_included_start_90_days_cta : r.next, {
+              isFullWidth: true,
+              testId: 'WhatsIncludedNext',
+            })}
+          </div>
+        }
+      />
+    </div>
+  );
+}

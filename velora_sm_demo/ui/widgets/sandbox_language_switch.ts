@@ -1,0 +1,16 @@
+import type { FacadeCore } from '../../../care_sdk/services/service_api/facade_core.ts';
+import { supportedLanguages } from '../../viewmodels/onboarding/onboarding_intro_models.ts';
+
+/**
+ * The sandbox build's environment shows no drawer, so its language switch is offered from the
+ * console instead (for testers and the browser tests): `await veloraDebug.setAppLanguage("es")`.
+ * It goes through the facade, as every language change of the app does.
+ */
+export function exposeSandboxLanguageSwitch(facade: Pick<FacadeCore, 'setAppLanguage'>): void {
+  (globalThis as { veloraDebug?: unknown }).veloraDebug = {
+    async setAppLanguage(code: string): Promise<void> {
+      if (!(supportedLanguages as readonly string[]).includes(code)) throw new Error(`The app speaks ${supportedLanguages.join(', ')}; not ${code}`);
+      await facade.setAppLanguage(code);
+    },
+  };
+}

@@ -1,0 +1,129 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import { Plan, Pricing } from '../../../care_sdk/models/plan.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { BillingCardModel } from '../../../care_sdk/ui/clinical/video/view_models/billing_card_model.ts';
+import { okAction } from '../../../care_sdk/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { PlanRouteNames } from '../../navigation/plan_route_names.ts';
+import { needsConfirmationSheet, PlanPayment, type PlanPaymentHost, paymentProperties } from './plan_payment.ts';
+import type { PlanPurchaseServices } from './plan_purchase_ports.ts';
+
+/** The payment step of a consumer's sign-up: the card on file or a new one, then the plan chosen before. */
+export class OnboardingAddBillingCardModel extends BillingCardModel implements PlanPaymentHost {
+  private readonly ownLogger = Logger.get('OnboardingAddBillingCardModel');
+  readonly origin = Origin.onboarding;
+  selectedPlan: Plan | null = null;
+  selectedPricing: Pricing | null = null;
+  clearForm = false;
+  readonly payment: PlanPayment;
+  private readonly stopListening: () => void;
+
+  constructor(private readonly services: PlanPurchaseServices) {
+    super({ metrics: services.metrics, config: services.config, api: services.facade });
+    this.payment = new PlanPayment(services, this);
+    this.stopListening = services.facade.onUserChanged(
+      () => void this.load().catch((error: unknown) => this.ownLogger.severe('Reloading the card step failed', error)),
+    );
+  }
+
+  async load(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const facade = this.services.facade;
+      this.selectedPlan ??= Plan.fromJSON(JSON.parse((await facade.getPreference(PreferenceKey.kConsumerSelectedPlan, 'string')) ?? 'null'));
+      this.selectedPricing ??= Pricing.fromJSON(JSON.parse((await facade.getPreference(PreferenceKey.kConsumerSelectedPricing, 'string')) ?? 'null'));
+      const member = await facade.authenticatedUser();
+      this.hasBillingCard = member?.hasBillingCards === true;
+      this.billingCard = member?.billingCards?.[0] ?? null;
+      this.nextButtonDisabled = !this.hasBillingCard;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  override async onAddCardSuccessful(): Promise<void> {
+    this.metricsProvider.track(createEvent('AddedBillingCardEvent', { origin: this.origin, plan_title: this.selectedPlan?.title ?? null }));
+    this.actionAttemptToPay();
+  }
+
+  actionAttemptToPay(): void {
+    const plan = this.selectedPlan;
+    const pricing = this.selectedPricing;
+    // Without the choice of the plan step there is nothing to charge.
+    if (plan === null || pricing === null) return;
+    if (needsConfirmationSheet(pricing)) void this.showConfirmSubscriptionModal(plan, pricing);
+    else this.payment.showConfirmPaymentDialog(plan, pricing);
+  }
+
+  private async showConfirmSubscriptionModal(plan: Plan, pricing: Pricing): Promise<void> {
+    const props = paymentProperties(this.origin, plan, pricing);
+    this.metricsProvider.track(createEvent('ViewedConfirmPaymentModalSheetEvent', props));
+    await this.services.showConfirmSubscription({
+      plan,
+      pricing,
+      onSubmitPayment: () => {
+        this.metricsProvider.track(createEvent('ConfirmPaymentModalSheetSubmitPaymentClickedEvent', props));
+        void this.payment.pay(pricing);
+      },
+      onCardAdded: () => undefined,
+      onAddOrDeleteCard: () => {
+        this.metricsProvider.track(createEvent('ConfirmPaymentModalSheetAddAndDeleteCardClickedEvent', props));
+        void this.deleteCard();
+      },
+    });
+    this.metricsProvider.track(createEvent('ConfirmPaymentModalSheetDismissedEvent', props));
+  }
+
+  private async deleteCard(): Promise<void> {
+    this.setBusy(true);
+    try {
+      await this.services.facade.deleteBillingCard();
+      this.clearForm = true;
+      this.notifyListeners();
+    } catch (error) {
+      if (isNetworkFailure(error)) this.ownLogger.severe(`Failed to delete card on SocketEception ${String(error)}`);
+      else if (error instanceof VeloraStatusError) this.ownLogger.severe(`Failed to delete card due to VeloraStatusError ${String(error)}`, error);
+      else this.ownLogger.severe(`Failed to delete card due to unknown error ${String(error)}`, error);
+      this.services.modals.showImmediately(
+        new QFCustomAlertModal([okAction(R.current.ok)], R.current.card_deletion_failed, { title: '', barrierDismissible: true }),
+      );
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.notifyListeners();
+  }
+
+  async refreshMember(): Promise<void> {
+    const id = this.services.facade.signedInUserId();
+    if (id !== null) await this.services.facade.getUser(id, { fetchRemote: true });
+  }
+
+  showOffline(retry: () => Promise<void>, onSuccess: () => void): void {
+    const args: NoNetworkConnectionScreenArguments = { onRetry: retry, onSuccess, isBackEnabled: false };
+    this.router.pushNamed(CareRouteNames.noNetwork, { arguments: args });
+  }
+
+  goToSuccess(): void {
+    if (this.selectedPlan && this.selectedPricing)
+      this.metricsProvider.track(
+        createEvent('ViewedMembershipPaymentSuccessScreenEvent', paymentProperties(this.origin, this.selectedPlan, this.selectedPricing)),
+      );
+    // The add-card screen is the step's only route: the success screen takes its place.
+    this.router.pushReplacementNamed(PlanRouteNames.onboardingPlanPaymentSuccess);
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+}

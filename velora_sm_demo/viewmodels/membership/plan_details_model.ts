@@ -1,0 +1,126 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import type { Plan, Pricing } from '../../../care_sdk/models/plan.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { PlanRouteNames } from '../../navigation/plan_route_names.ts';
+import { AppRouteNames } from '../../navigation/route_names.ts';
+import { UnableToConnectScreenArguments } from '../../navigation/unable_to_connect_arguments.ts';
+import { needsConfirmationSheet, PlanPayment, type PlanPaymentHost, paymentProperties } from './plan_payment.ts';
+import type { PlanPurchaseServices } from './plan_purchase_ports.ts';
+
+/** The chosen plan and price: during onboarding Next stores them and creates the account; elsewhere it pays. */
+export class PlanDetailsModel extends NavigationModel implements PlanPaymentHost {
+  readonly origin: Origin;
+  readonly payment: PlanPayment;
+
+  constructor(
+    private readonly services: PlanPurchaseServices,
+    origin: Origin | null | undefined,
+    readonly plan: Plan,
+    readonly pricing: Pricing,
+  ) {
+    super(services);
+    this.origin = origin ?? Origin.profile;
+    this.payment = new PlanPayment(services, this);
+  }
+
+  get planType(): string {
+    return this.plan.isZeroPricingPlan ? 'zero' : 'non-zero';
+  }
+
+  recordViewed(): void {
+    this.metricsProvider.track(
+      createEvent('ViewedPlanDetailsEvent', { origin: this.origin, plan_id: this.plan.id, plan_title: this.plan.title, plan_type: this.planType }),
+    );
+  }
+
+  async actionNextTapped(): Promise<void> {
+    this.metricsProvider.track(
+      createEvent('PlanDetailsNextClickedEvent', { ...paymentProperties(this.origin, this.plan, this.pricing), plan_type: this.planType }),
+    );
+    if (this.origin === Origin.onboarding) await this.actionNext();
+    else await this.actionAttemptToPay();
+  }
+
+  /** Stores the choice for the onboarding card step, then creates the account; a storing failure is passed on afterwards. */
+  async actionNext(): Promise<void> {
+    this.setBusy(true);
+    let failure: unknown;
+    try {
+      await this.services.facade.setPreference(PreferenceKey.kConsumerSelectedPlan, JSON.stringify(this.plan.toMap()));
+      await this.services.facade.setPreference(PreferenceKey.kConsumerSelectedPricing, JSON.stringify(this.pricing.toMap()));
+    } catch (error) {
+      failure = error;
+    }
+    try {
+      await this.services.createAccount(this);
+    } finally {
+      this.setBusy(false);
+    }
+    if (failure !== undefined) throw failure;
+  }
+
+  async actionAttemptToPay(): Promise<void> {
+    const member = await this.services.facade.authenticatedUser();
+    if (!member?.hasBillingCards) this.goToAddCard();
+    else this.confirm();
+  }
+
+  private confirm(): void {
+    if (needsConfirmationSheet(this.pricing)) void this.showConfirmSubscriptionModal();
+    else this.payment.showConfirmPaymentDialog(this.plan, this.pricing);
+  }
+
+  private goToAddCard(): void {
+    this.router.pushNamed(CareRouteNames.addBillingCard, {
+      arguments: { buttonText: R.current.next, subtitle: null, popOnSuccess: true, showBillingCardReasonLink: false, onCardAdded: () => this.confirm() },
+    });
+  }
+
+  private async showConfirmSubscriptionModal(): Promise<void> {
+    const props = paymentProperties(this.origin, this.plan, this.pricing);
+    this.metricsProvider.track(createEvent('ViewedConfirmPaymentModalSheetEvent', props));
+    await this.services.showConfirmSubscription({
+      plan: this.plan,
+      pricing: this.pricing,
+      onSubmitPayment: () => {
+        this.metricsProvider.track(createEvent('ConfirmPaymentModalSheetSubmitPaymentClickedEvent', props));
+        void this.payment.pay(this.pricing);
+      },
+      onCardAdded: () => this.confirm(),
+      onAddOrDeleteCard: () => {
+        this.metricsProvider.track(createEvent('ConfirmPaymentModalSheetAddAndDeleteCardClickedEvent', props));
+        this.goToAddCard();
+      },
+    });
+    this.metricsProvider.track(createEvent('ConfirmPaymentModalSheetDismissedEvent', props));
+  }
+
+  setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.notifyListeners();
+  }
+
+  async refreshMember(): Promise<void> {
+    const facade = this.services.facade;
+    if (await facade.isOnboardingFinished()) {
+      await facade.refreshAll();
+      return;
+    }
+    const id = facade.signedInUserId();
+    if (id !== null) await facade.getUser(id, { fetchRemote: true });
+  }
+
+  showOffline(retry: () => Promise<void>, onSuccess: () => void): void {
+    this.router.pushNamed(AppRouteNames.unableToConnect, { arguments: new UnableToConnectScreenArguments(retry, onSuccess) });
+  }
+
+  goToSuccess(): void {
+    this.metricsProvider.track(createEvent('ViewedMembershipPaymentSuccessScreenEvent', paymentProperties(this.origin, this.plan, this.pricing)));
+    this.router.popUntilRoot();
+    this.router.pushNamed(PlanRouteNames.planPaymentSuccess);
+  }
+}

@@ -1,0 +1,154 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import type { Origin } from '../../../care_sdk/analytics/origin.ts';
+import type { Plan, Pricing } from '../../../care_sdk/models/plan.ts';
+import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
+import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { okAction, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { PlanPurchaseFacade, PlanPurchaseServices } from './plan_purchase_ports.ts';
+
+/** How one purchase flow ends: its refresh, its offline screen and its success screen. */
+export interface PlanPaymentHost {
+  readonly origin: Origin;
+  setBusy(busy: boolean): void;
+  /** Brings the member's record up to date after the payment; fails as the request fails. */
+  refreshMember(): Promise<void>;
+  /** Offers to repeat the refresh when the network was missing; `onSuccess` runs after a good retry. */
+  showOffline(retry: () => Promise<void>, onSuccess: () => void): void;
+  goToSuccess(): void;
+}
+
+/** The payment properties of the purchase events. */
+export function paymentProperties(origin: Origin, plan: Plan, pricing: Pricing) {
+  return { origin, pricing_id: pricing.id, plan_id: plan.id, plan_title: plan.title, amount_desc: pricing.description };
+}
+
+/** Only a positive amount is charged through the sheet; zero, a negative or a missing amount asks in the alert. */
+export function needsConfirmationSheet(pricing: Pricing): boolean {
+  return Number.isFinite(pricing.price) && pricing.price > 0;
+}
+
+/**
+ * Confirms and sends one plan purchase, then refreshes the member and moves on. A payment that the
+ * server accepted is never sent again and never reported as failed: a second tap while it runs is
+ * ignored, a refresh failure after it only delays the success screen, and after a lost answer the
+ * member record is asked first whether the subscription is already in place.
+ */
+export class PlanPayment {
+  private readonly logger = Logger.get('PlanPayment');
+  private readonly networkLogger = Logger.get('network_responses');
+  private paying = false;
+  private paid = false;
+  /** The last request got no answer: the server may have taken it. */
+  private answerLost = false;
+
+  constructor(
+    private readonly services: Pick<PlanPurchaseServices, 'facade' | 'modals'> & { readonly metrics: MetricsProviderContract },
+    private readonly host: PlanPaymentHost,
+  ) {}
+
+  private get facade(): PlanPurchaseFacade {
+    return this.services.facade;
+  }
+
+  /** True while a payment is being sent or refreshed. */
+  get isPaying(): boolean {
+    return this.paying;
+  }
+
+  /** The zero-amount alert; Confirm pays. */
+  showConfirmPaymentDialog(plan: Plan, pricing: Pricing): void {
+    const metrics = this.services.metrics;
+    const props = { origin: this.host.origin, pricing_id: pricing.id, plan_id: plan.id, plan_title: plan.title };
+    metrics.track(createEvent('ViewedConfirmZeroPaymentDialogEvent', props));
+    const r = R.current;
+    this.services.modals.showImmediately(
+      new QFCustomAlertModal(
+        [
+          { label: r.cancel, buttonType: QFButtonType.primary, onPressed: () => metrics.track(createEvent('ZeroPaymentDialogCancelClickedEvent', props)) },
+          {
+            label: r.confirm,
+            buttonType: QFButtonType.primary,
+            onPressed: () => {
+              metrics.track(createEvent('ZeroPaymentDialogConfirmClickedEvent', props));
+              void this.pay(pricing);
+            },
+          },
+        ],
+        r.plan_details_confirm_payment_desc(plan.title ?? ''),
+        { title: r.plan_details_confirm_payment_title, barrierDismissible: false },
+      ),
+    );
+  }
+
+  /** Subscribes the member to the price, then refreshes and moves on; failures are shown here. */
+  async pay(pricing: Pricing): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    this.host.setBusy(true);
+    try {
+      if (!this.paid) {
+        if (this.answerLost && (await this.alreadySubscribed(pricing))) this.paid = true;
+        else {
+          await this.facade.paySubscription(pricing);
+          this.paid = true;
+        }
+        this.answerLost = false;
+      }
+    } catch (error) {
+      if (isNetworkFailure(error)) this.answerLost = true;
+      this.paying = false;
+      this.handleError(error);
+      return;
+    }
+    try {
+      await this.refreshAndContinue();
+    } finally {
+      this.paying = false;
+      this.host.setBusy(false);
+    }
+  }
+
+  private async alreadySubscribed(pricing: Pricing): Promise<boolean> {
+    const id = this.facade.signedInUserId();
+    if (id === null) return false;
+    const member = await this.facade.getUser(id, { fetchRemote: true });
+    return member?.hasActiveSubscription === true && member.subscription?.selectedPricingPlan?.id === pricing.id;
+  }
+
+  private async refreshAndContinue(): Promise<void> {
+    try {
+      await this.host.refreshMember();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.networkLogger.severe(`Failed to refresh user due to network error ${String(error)}`);
+        this.host.showOffline(
+          () => this.host.refreshMember(),
+          () => this.host.goToSuccess(),
+        );
+        return;
+      }
+      // The charge went through; the member record catches up at the next refresh.
+      this.logger.severe(`Failed to refresh user after a payment ${String(error)}`, error);
+    }
+    this.host.goToSuccess();
+  }
+
+  private handleError(error: unknown): void {
+    let message: string;
+    if (isNetworkFailure(error)) {
+      this.logger.severe(`Failed to pay subscription due to network error ${String(error)}`);
+      message = R.current.plan_payment_failed_network_error;
+    } else if (error instanceof VeloraStatusError) {
+      this.logger.severe(`Failed to pay subscription due to velora error ${String(error)}`, error);
+      message = R.current.plan_payment_velora_error;
+    } else {
+      this.logger.severe(`Failed to pay subscription due to unknown error ${String(error)}`, error);
+      message = R.current.plan_payment_velora_error;
+    }
+    this.host.setBusy(false);
+    this.services.modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message, { title: '', barrierDismissible: true }));
+  }
+}

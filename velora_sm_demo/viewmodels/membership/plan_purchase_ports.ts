@@ -1,0 +1,49 @@
+import type { BillingCard } from '../../../care_sdk/models/billing_card.ts';
+import type { Origin } from '../../../care_sdk/analytics/origin.ts';
+import type { Plan, Pricing } from '../../../care_sdk/models/plan.ts';
+import type { User } from '../../../care_sdk/models/user.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import type { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import type { ModalService } from '../../../care_sdk/ui/modals/modal_service.ts';
+import type { BillingCardApi } from '../../../care_sdk/ui/clinical/video/view_models/billing_card_model.ts';
+import type { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+
+/** What buying a plan uses of the service facade. */
+export interface PlanPurchaseFacade extends BillingCardApi {
+  signedInUserId(): number | null;
+  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
+  /** Runs the listener on every change of the stored members; answers the handle that stops it. */
+  onUserChanged(listener: () => void): () => void;
+  getSubscriptionPlans(origin: Origin): Promise<readonly Plan[]>;
+  paySubscription(pricing: Pricing): Promise<void>;
+  isOnboardingFinished(): Promise<boolean>;
+  refreshAll(): Promise<void>;
+  getPreference(key: string, kind: 'string'): Promise<string | null | undefined>;
+  setPreference(key: string, value: unknown): Promise<void>;
+  deleteBillingCard(): Promise<unknown>;
+}
+
+/** What the confirmation sheet is handed by the flow that opens it. */
+export type ConfirmSubscriptionSheetProps = {
+  readonly plan: Plan;
+  readonly pricing: Pricing;
+  readonly onSubmitPayment: (card: BillingCard | null) => void;
+  readonly onCardAdded: (card: BillingCard) => void;
+  readonly onAddOrDeleteCard: () => void;
+};
+
+/** Opens the confirmation sheet; settles once the sheet has closed, however it was closed. */
+export type ShowConfirmSubscriptionSheet = (props: ConfirmSubscriptionSheetProps) => Promise<void>;
+
+/** Everything the plan, payment and success screens are given once by the app root. */
+export type PlanPurchaseServices = ModelDeps & {
+  readonly facade: PlanPurchaseFacade;
+  readonly modals: Pick<ModalService, 'showImmediately'>;
+  /** The onboarding account creation, as the sign-up steps run it. */
+  readonly createAccount: (model: NavigationModel, args?: EmailEntryScreenArguments) => Promise<void>;
+  readonly showConfirmSubscription: ShowConfirmSubscriptionSheet;
+  readonly appNavigator: () => NavigatorState | undefined;
+  /** Absent while the Profile tab has no navigator. */
+  readonly profileNavigator: () => NavigatorState | undefined;
+};

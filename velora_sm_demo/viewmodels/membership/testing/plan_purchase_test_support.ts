@@ -1,0 +1,82 @@
+import type { Event } from '../../../../care_sdk/analytics/event.ts';
+import type { JsonMap } from '../../../../care_sdk/models/json/index.ts';
+import { Plan, Pricing } from '../../../../care_sdk/models/plan.ts';
+import { User } from '../../../../care_sdk/models/user.ts';
+import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
+import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
+import type { ConfirmSubscriptionSheetProps, PlanPurchaseFacade, PlanPurchaseServices } from '../plan_purchase_ports.ts';
+
+export const monthly = { id: 'price-monthly', description: 'Billed monthly', amount: 2999, currency: 'usd', interval: 'month', interval_count: 1 };
+export const yearly = { id: 'price-yearly', description: 'Billed yearly', amount: 29900, currency: 'usd', interval: 'year', interval_count: 1 };
+export const planJson = { id: 501, title: 'Velora Care', subtitle: 'Coaching', description: 'Chat', features: [], pricing_plans: [monthly, yearly] };
+export const plan = () => Plan.fromJSON(planJson);
+export const pricing = (json: JsonMap = monthly) => Pricing.fromJSON(json);
+
+export const card = { card_last_four: '4242', card_brand: 'Visa', card_exp_month: 3, card_exp_year: 2027 };
+export const member = (o: { cards?: unknown[]; subscription?: unknown } = {}) =>
+  User.fromJSON({ user: { id: 7 }, billing_cards: o.cards ?? [card], ...(o.subscription ? { subscription: o.subscription } : {}) });
+
+/** A scripted purchase: a facade whose calls are recorded, the events, the alerts and the sheets shown, and an app navigator. */
+export function scriptedPurchase(overrides: Partial<PlanPurchaseFacade> = {}) {
+  const calls: string[] = [];
+  const events: Event[] = [];
+  const alerts: QFCustomAlertModal[] = [];
+  const sheets: ConfirmSubscriptionSheetProps[] = [];
+  const closers: (() => void)[] = [];
+  const preferences = new Map<string, unknown>();
+  const navigator = new NavigatorState('appNavigatorKey', () => ({ build: () => null }), '/tabbedhome');
+  const facade: PlanPurchaseFacade = {
+    authenticatedUser: async () => member(),
+    addBillingCardToAccount: async () => member(),
+    signedInUserId: () => 7,
+    getUser: async () => {
+      calls.push('getUser');
+      return member();
+    },
+    onUserChanged: () => () => undefined,
+    getSubscriptionPlans: async () => [plan()],
+    paySubscription: async (p) => {
+      calls.push(`pay ${p.id}`);
+    },
+    isOnboardingFinished: async () => true,
+    refreshAll: async () => {
+      calls.push('refreshAll');
+    },
+    getPreference: async (key) => (preferences.get(key) as string | undefined) ?? null,
+    setPreference: async (key, value) => {
+      preferences.set(key, value);
+    },
+    deleteBillingCard: async () => {
+      calls.push('deleteBillingCard');
+    },
+    ...overrides,
+  };
+  const services: PlanPurchaseServices = {
+    metrics: { track: (event: Event) => void events.push(event) },
+    config: new LocalConfig({}),
+    facade,
+    modals: {
+      showImmediately: (modal: ModalWidget | null | undefined) => {
+        if (modal instanceof QFCustomAlertModal) alerts.push(modal);
+        return true;
+      },
+    },
+    createAccount: async () => {
+      calls.push('createAccount');
+    },
+    // Each sheet stays open until the test closes it.
+    showConfirmSubscription: (props) =>
+      new Promise<void>((resolve) => {
+        sheets.push(props);
+        closers.push(resolve);
+      }),
+    appNavigator: () => navigator,
+    profileNavigator: () => undefined,
+  };
+  const routes = () => navigator.routes.map((r) => r.settings.name);
+  const eventNames = () => events.map((e) => e.name);
+  const closeSheet = () => closers.shift()?.();
+  return { services, facade, calls, events, eventNames, alerts, sheets, closeSheet, preferences, navigator, routes };
+}

@@ -1,0 +1,48 @@
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import { ClinicalCoverageType } from '../../../care_sdk/models/clinical_coverage_type.ts';
+import type { User } from '../../../care_sdk/models/user.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+
+export const QZ_NATIONAL_ROUTE = 'qz_national';
+
+/** What the page reads of the facade. */
+export interface WhatsIncludedFacade {
+  getPreference(key: string, kind: 'string'): Promise<string | null | undefined>;
+  authenticatedUser(): Promise<User | null | undefined>;
+}
+
+/** The national program's 90 days of access: the member's onboarding route and whether clinical care is part of it. */
+export class WhatsIncludedModel extends NavigationModel {
+  private readonly logger = Logger.get('WhatsIncludedModel');
+  onboardingRoute: string | null | undefined;
+  isClinicalAvailable = false;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly facade: WhatsIncludedFacade,
+  ) {
+    super(deps);
+  }
+
+  get isNationalProgram(): boolean {
+    return this.onboardingRoute === QZ_NATIONAL_ROUTE;
+  }
+
+  async load(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      this.onboardingRoute = await this.facade.getPreference(PreferenceKey.kOnboardingRoute, 'string');
+      const member = await this.facade.authenticatedUser();
+      if (!member) throw new Error('No signed-in member');
+      this.isClinicalAvailable = member.clinicalCoverageType !== ClinicalCoverageType.clinical_unavailable;
+    } catch (error) {
+      this.logger.severe('Failed to fetch authenticated user', error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+}
