@@ -41,7 +41,7 @@ async function storedPages(damage: boolean): Promise<number> {
     db.close();
   }
   // The database worker's files: a pool folder in the origin-private file system, each file a 4 KiB
-  // header naming the path it holds, then the file's pages.
+  // header naming the path it holds, then the file's pages (or its log's frames).
   const root = await navigator.storage.getDirectory();
   const pool = await root.getDirectoryHandle('velora-databases').catch(() => undefined);
   for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> } | undefined)?.values() ?? []) {
@@ -55,7 +55,10 @@ async function storedPages(damage: boolean): Promise<number> {
       await writable.write({ type: 'write', position: 4096, data: noise });
       await writable.close();
     }
-    pages += (file.size - 4096) / 4096;
+    // A write-ahead log of nothing but noise is dropped by SQLite's own recovery when the file is
+    // opened; the database file itself must stay as it is.
+    const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+    if (!path.endsWith('-wal')) pages += (file.size - 4096) / 4096;
   }
   return pages;
 }

@@ -144,7 +144,9 @@ const harness = {
       }
       idb.close();
     }
-    return { opfs: [...(await opfsFiles()).keys()].sort(), indexedDb: names.sort() };
+    // A database's write-ahead log lies beside it in the pool.
+    const opfs = [...(await opfsFiles()).keys()].filter((name) => !name.endsWith('-wal'));
+    return { opfs: opfs.sort(), indexedDb: names.sort() };
   },
 
   /** How much is stored, whether any stored block starts like a plain SQLite file, and which texts show in the clear. */

@@ -50,23 +50,24 @@ const SQLITE_TRANSIENT = -1;
  */
 export class CipherConnectionFactory implements SqlConnectionFactory {
   /** Registers `vfs` (made on `module`) and the cipher VFS wrapped around it. */
-  static register(module: unknown, vfs: { name: string }): CipherConnectionFactory {
+  static register(module: unknown, vfs: { name: string }, setup: readonly string[] = []): CipherConnectionFactory {
     const sqlite3 = SQLite.Factory(module);
     sqlite3.vfs_register(vfs as never, false);
     // The wrapped VFS is named "multipleciphers-" + name.
     const rc = (module as CipherModule).ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [vfs.name, 1]);
     if (rc !== SQLite.SQLITE_OK) throw new Error(`The cipher VFS could not be created (${rc})`);
-    return new CipherConnectionFactory(sqlite3, `multipleciphers-${vfs.name}`, module as BindExports);
+    return new CipherConnectionFactory(sqlite3, `multipleciphers-${vfs.name}`, module as BindExports, setup);
   }
 
   private constructor(
     private readonly sqlite3: SQLiteAPI,
     private readonly vfsName: string,
     private readonly exports: BindExports,
+    private readonly setup: readonly string[],
   ) {}
 
   open(path: string, key: string): Promise<SqlConnection> {
-    return openEncryptedConnection(this.sqlite3, this.exports, this.vfsName, path, key);
+    return openEncryptedConnection(this.sqlite3, this.exports, this.vfsName, path, key, this.setup);
   }
 }
 
@@ -74,7 +75,14 @@ export class CipherConnectionFactory implements SqlConnectionFactory {
  * Opens `path` on the SQLite3 Multiple Ciphers VFS in SQLCipher v4 mode with `key`, and checks that
  * the key reads the file before answering. The key is only ever part of the one PRAGMA text.
  */
-async function openEncryptedConnection(sqlite3: SQLiteAPI, exports: BindExports, vfsName: string, path: string, key: string): Promise<SqlConnection> {
+async function openEncryptedConnection(
+  sqlite3: SQLiteAPI,
+  exports: BindExports,
+  vfsName: string,
+  path: string,
+  key: string,
+  setup: readonly string[],
+): Promise<SqlConnection> {
   if (key.length === 0 || key.includes('\0')) {
     // An empty key would silently give an unencrypted file.
     throw new DatabaseOpenError('The database key is missing or malformed');
@@ -89,6 +97,8 @@ async function openEncryptedConnection(sqlite3: SQLiteAPI, exports: BindExports,
     await runBare(sqlite3, db, "PRAGMA cipher='sqlcipher'");
     await runBare(sqlite3, db, 'PRAGMA legacy=4');
     await runBare(sqlite3, db, `PRAGMA key='${key.replaceAll("'", "''")}'`);
+    // Before the first read: a file already in WAL mode must never be read in shared mode.
+    for (const pragma of setup) await runBare(sqlite3, db, pragma);
     // The key is only checked when the first page is read.
     await runBare(sqlite3, db, 'SELECT count(*) FROM sqlite_master');
     // Every page read from storage is decrypted and checked: a page cache of up to 32 MiB (filled only

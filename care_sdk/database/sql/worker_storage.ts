@@ -34,6 +34,13 @@ export async function hasSyncAccessHandles(): Promise<boolean> {
 /** Files the pool holds ready: each database needs its file, its journal and a few temporary files. */
 const POOL_CAPACITY = 16;
 
+/**
+ * This worker is the files' only user while it holds them, so a connection keeps its lock and
+ * commits into a write-ahead log: a commit is one append instead of a journal written, synced and
+ * removed, and the page cache stays valid from one transaction to the next.
+ */
+const POOL_FILE_SETUP = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL'];
+
 export type OpenStorage = { readonly factory: SqlConnectionFactory; close(): Promise<void> };
 
 /**
@@ -50,7 +57,7 @@ export async function openWorkerStorage(): Promise<OpenStorage> {
   try {
     if (vfs.getCapacity() < POOL_CAPACITY) await vfs.addCapacity(POOL_CAPACITY - vfs.getCapacity());
     const factory = new CarryingOverConnectionFactory(
-      { factory: CipherConnectionFactory.register(module, vfs), files: new VfsFiles(vfs as unknown as VfsMethods) },
+      { factory: CipherConnectionFactory.register(module, vfs, POOL_FILE_SETUP), files: new VfsFiles(vfs as unknown as VfsMethods) },
       { factory: () => IndexedDbConnectionFactory.create(), files: () => indexedDbFiles(module) },
     );
     return { factory, close: () => vfs.close() };
