@@ -40,6 +40,7 @@ import { DebugDrawerModel } from './viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from './dependency/platform_services.ts';
 import { activityRendererCollaborators } from './dependency/content_collaborators.ts';
 import { ContentService } from '../care_sdk/services/content_service/content_service.ts';
+import { DeviceCalendarUtil } from '../care_sdk/services/applied_calendar_util.ts';
 import { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/activity_renderer_collaborators.ts';
 import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
 import { RenderingTemplateViewsContext } from '../care_sdk/ui/content/rendering_template_views.ts';
@@ -63,7 +64,7 @@ import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/
 import { clinicalSchedulingDeps } from './dependency/clinical_scheduling_wiring.ts';
 import { clinicalVideoDeps } from './dependency/clinical_video_wiring.ts';
 import { ClinicalVideoContext, type ClinicalVideoDeps } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
-import { coachingFlowsDeps } from './dependency/coaching_flows_wiring.ts';
+import { coachingCalendarAppLink, coachingFlowsDeps } from './dependency/coaching_flows_wiring.ts';
 import { CoachingFlowsContext, type CoachingFlowsDeps } from '../care_sdk/ui/coaching/coaching_flows_ports.ts';
 import { ConfirmedSessionModel } from '../care_sdk/ui/coaching/coaching_scheduler/confirmed_session_model.ts';
 import { billingProxyConsentApi, membershipDeps, presentBillingProxyConsentModal } from './dependency/membership_wiring.ts';
@@ -73,7 +74,7 @@ import { renewalDeps } from './dependency/renewal_wiring.ts';
 import { planPurchaseServices } from './dependency/plan_purchase_wiring.ts';
 import { PlanPurchaseContext } from './ui/screens/membership/plan_purchase_context.tsx';
 import type { PlanPurchaseServices } from './viewmodels/membership/plan_purchase_ports.ts';
-import { startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
+import { showClinicalCancellationNotice, startClinicalReschedule } from '../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { sandboxChatConsole } from './sandbox_chat_console.ts';
 import { CareRootModel, type CareChatPort, type CareRootCollaborators } from '../care_sdk/ui/care/care_root_model.ts';
 import { ListenerCareTeamRowItemModel } from '../care_sdk/ui/care/listener_care_team_row_item_model.ts';
@@ -183,7 +184,10 @@ function createCareRoot(
   services: ModelDeps,
   deepLinks: DeepLinkService,
   chat: CareChatPort,
-  given: Pick<CareRootCollaborators, 'modals' | 'activationTracker' | 'sessionDurations' | 'clinicalSessions'>,
+  given: Pick<
+    CareRootCollaborators,
+    'modals' | 'activationTracker' | 'sessionDurations' | 'clinicalSessions' | 'openCheckInContent' | 'calendar' | 'calendarAppLink'
+  >,
 ): CareRootModel {
   return new CareRootModel({
     metrics: services.metrics,
@@ -321,9 +325,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   // The chat's view model is made below; the care tab's model is made after it.
   const careChat: CareChatPort = {
     unreadMessageCount: (staff) => chatModel.unreadMessageCount(staff),
-    // The chat loads its inboxes when it starts; a second load from here restarts the chat service
-    // while it connects and leaves it connecting, so the care tab does not ask again for now.
-    actionLoadInboxes: async () => undefined,
+    actionLoadInboxes: () => chatModel.actionLoadInboxes(),
     openChat: (staff) => api.appRouter.pushNamed(CareRouteNames.chat, { arguments: { staff } }),
     addListener: (listener) => chatModel.addListener(listener),
   };
@@ -380,7 +382,14 @@ function createRootParts(manager: DependencyManager): RootParts {
         void api.care
           .clinicalAppointments({ fetchRemote: false })
           .then((answer) => startClinicalReschedule(clinicalScheduling, session, () => answer?.remainingCancellations ?? null)),
+      cancel: async (session) => {
+        const answer = await api.care.clinicalAppointments({ fetchRemote: false });
+        showClinicalCancellationNotice(clinicalScheduling, session, answer?.remainingCancellations ?? null);
+      },
     },
+    openCheckInContent: (content) => locator.get(ContentService).openContent(content, ContentInteractionOrigin.checkInResultsScreen),
+    calendar: () => locator.get(DeviceCalendarUtil),
+    calendarAppLink: coachingCalendarAppLink,
   });
   careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => careRoot.openClinicalIntakeLink({ link }) };
   tabbedFeatures.onFirstShown = () => void careRoot.loadState();

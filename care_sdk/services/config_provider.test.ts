@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { initializeMessages, messageLookup } from '../strings/messages_all.ts';
 import { Logger } from '../utilities/logger.ts';
 import { FirebaseConfig, LocalConfig, type RemoteConfigClient } from './config_provider.ts';
 
@@ -35,6 +36,35 @@ describe('LocalConfig', () => {
     await expect(config.getTemplatedString('broken', { name: 'Ada' })).resolves.toBe('Hi {{ name');
     stop();
     expect(severe).toEqual(['Error processing template string. Key: broken']);
+  });
+
+  it('answers the member language’s own text of a copy key, and the built-in copy where there is none', async () => {
+    const config = new LocalConfig(defaults, (key) => (key === 'greeting' ? 'Hola' : undefined));
+    await config.setDefaults();
+    expect(config.getString('greeting')).toBe('Hola');
+    expect(config.getString('si_coach_banner_msg')).toBe('Hi {{ name }}, {{ coach }} is here');
+    expect(config.getInt('chat_composing_timeout_seconds')).toBe(60);
+  });
+});
+
+describe('the catalogue translation of a key', () => {
+  it('is the current language’s text outside English only', async () => {
+    const before = messageLookup.defaultLocale;
+    try {
+      for (const [locale, expected] of [
+        ['es', 'Nombre legal'],
+        ['fr', 'Prénom officiel'],
+        ['en', undefined],
+      ] as const) {
+        await initializeMessages(locale);
+        messageLookup.defaultLocale = locale;
+        expect(messageLookup.translation('onboarding_signupwithinfo_first_name_hint_text')).toBe(expected);
+      }
+      messageLookup.defaultLocale = 'fr';
+      expect(messageLookup.translation('no_such_key')).toBeUndefined();
+    } finally {
+      messageLookup.defaultLocale = before;
+    }
   });
 });
 

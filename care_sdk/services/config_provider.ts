@@ -35,11 +35,17 @@ async function renderTemplate(provider: ConfigProvider, key: string, variables: 
   }
 }
 
-/** Answers from the built-in defaults alone; created over an empty table. */
+/**
+ * Answers from the built-in defaults alone; created over an empty table. The built-in copy is English:
+ * where the member's language has its own text of a key, that text is answered instead.
+ */
 export class LocalConfig implements ConfigProvider {
   private values: ConfigDefaults = {};
 
-  constructor(private readonly defaults: ConfigDefaults = {}) {}
+  constructor(
+    private readonly defaults: ConfigDefaults = {},
+    private readonly translation: (key: string) => string | undefined = () => undefined,
+  ) {}
 
   async setDefaults(): Promise<void> {
     this.values = this.defaults;
@@ -49,7 +55,9 @@ export class LocalConfig implements ConfigProvider {
 
   getString(key: string): string {
     const value = this.values[key];
-    return value === undefined ? '' : withLineBreaks(PreserveNull.asString(value) ?? '');
+    if (value === undefined) return '';
+    const translated = typeof value === 'string' ? this.translation(key) : undefined;
+    return translated ?? withLineBreaks(PreserveNull.asString(value) ?? '');
   }
 
   getInt(key: string): number | null {

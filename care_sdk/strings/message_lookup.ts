@@ -243,6 +243,16 @@ export class CompositeMessageLookup {
     return this.lastLookup;
   }
 
+  /**
+   * The default locale's own text of a plain `key` when that locale is not English; undefined in English,
+   * or when its catalogue lacks the key.
+   */
+  translation(key: string): string | undefined {
+    const locale = this.defaultLocale;
+    if (locale === undefined || languagePart(locale) === 'en') return undefined;
+    return this.catalogueFor(locale)?.evaluate(key, [], locale);
+  }
+
   /** The default locale's text of `key`, with the English text as fallback. */
   lookup(key: string, args: readonly MessageArg[]): string {
     const locale = this.defaultLocale ?? 'en';

@@ -51,6 +51,7 @@ import { NetworkDetector } from '../../care_sdk/utilities/network_detector.ts';
 import { isIOS, isWeb, PlatformUtil } from '../../care_sdk/utilities/platform_util.ts';
 import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
+import { messageLookup } from '../../care_sdk/strings/messages_all.ts';
 import { type AppLogger, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
 import { LocalServiceAPI } from '../services/local_service_api.ts';
 import { RouteInjector } from '../ui/navigators/route_injector.ts';
@@ -248,7 +249,7 @@ export class DependencyManager {
     this.locator.registerLazySingletonAsync(ConfigProviderKey, async () => {
       await this.locator.ensureReady(EnvironmentConfig);
       // Remote values need the vendor's service, which only experiment-allowing builds reach.
-      const provider: ConfigProvider = new LocalConfig(remoteConfigDefaults);
+      const provider: ConfigProvider = new LocalConfig(remoteConfigDefaults, (key) => messageLookup.translation(key));
       await provider.setDefaults();
       return provider;
     });

@@ -161,14 +161,13 @@ export class ContentService {
       void facade.content.checkForContentUpdates().catch((error: unknown) => this.logger.info(`Content update check has failed with: ${String(error)}`));
   }
 
-  /** Opens an activity of the "Before your appointment" list, on a fresh copy when it was completed. */
-  async openContent(content: Activity | LibraryActivity): Promise<void> {
+  /** Opens a suggested activity (the "Before your appointment" list, a check-in result's), on a fresh copy when it was completed. */
+  async openContent(content: Activity | LibraryActivity, origin = ContentInteractionOrigin.videoBeforeYourAppointmentSection): Promise<void> {
     const opened = await this.maybeReassignContent(content);
     if (opened === null) {
       await this.showErrorDialog();
       return;
     }
-    const origin = ContentInteractionOrigin.videoBeforeYourAppointmentSection;
     if (opened instanceof LibraryActivity) {
       const query = new URLSearchParams({ activity: opened.actingId ?? '', origin: contentInteractionOriginValuesMap[origin] ?? '' });
       this.options.ui?.()?.pushContentLink(`veloraapp://content/?${query}`);

@@ -78,6 +78,15 @@ export const ContentSyncEventNames = {
 } as const;
 
 /** The upload loop stopped on an error; the events stay queued for the next flush. */
+/**
+ * The results of a finished check-in, asked without waiting: the request first waits for the upload
+ * under way to end, and the upload is what calls here, so waiting would hold both for ever.
+ */
+function askForSurveyResults(facade: ContentFacade, event: ContentEvent): void {
+  if (event.name !== 'complete') return;
+  void facade.checkIns.maybeGetSurveyResults(event).catch((error: unknown) => facade.core.logger.severe('Asking for the survey results failed', error));
+}
+
 export class ContentSyncPausedOnErrorEvent extends ServiceEvent<null> {
   constructor() {
     super(ContentSyncEventNames.contentSyncPausedOnError);
@@ -131,7 +140,7 @@ export class ContentEventFlush {
         facade.core.serviceEvents.add(new ContentSyncPausedOnErrorEvent());
         // A check-in finished offline still gets its answer: the results request fails the same
         // way and turns the processing modal to its retry view instead of leaving it spinning.
-        for (const event of batch) if (event.name === 'complete') await facade.checkIns.maybeGetSurveyResults(event);
+        for (const event of batch) if (event.name === 'complete') askForSurveyResults(facade, event);
         return;
       }
       for (const event of acknowledged) facade.core.serviceEvents.add(new ServiceEvent(ContentSyncEventNames.synchronizedContentEvent, event));
@@ -539,7 +548,7 @@ export class ContentFacade {
     for (const event of kept) {
       const isAcked = acks.has(event.originId);
       if (isAcked) await this.core.db.contentEvents.updateAck(event, acks.get(event.originId) ?? DateTime.now(this.core.clock));
-      await this.checkIns.maybeGetSurveyResults(event);
+      askForSurveyResults(this, event);
       if (isAcked) acknowledged.push(event);
     }
     const missing = kept.length - acknowledged.length;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Activity } from '../../models/activity.ts';
+import { LibraryActivity } from '../../models/library_activity.ts';
 import { ClinicalSession } from '../../models/clinical_session.ts';
 import { Clinician } from '../../models/clinician.ts';
 import { CoachingSession } from '../../models/coaching_session.ts';
@@ -42,6 +43,8 @@ type Scripted = {
   personalizedInfo?: PersonalizedInfo;
   eligible?: boolean;
   config?: ConfigResponse;
+  library?: LibraryActivity[];
+  libraryRemoteFails?: boolean;
 };
 
 function build(script: Scripted = {}) {
@@ -70,6 +73,12 @@ function build(script: Scripted = {}) {
       getAvailableActivityByActivityId: vi.fn(async (): Promise<Activity | null> => null),
       assignActivity: vi.fn(async () => []),
       stripUnavailableActivities: <T>(items: readonly T[]) => [...items],
+      isLibraryCacheValid: vi.fn(async () => false),
+      libraryContents: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => {
+        if (fetchRemote && script.libraryRemoteFails) throw new Error('offline');
+        return { library: script.library ?? [] };
+      }),
+      clearLibraryCacheExpiration: vi.fn(async () => undefined),
     },
     signUp: {
       fetchPersonalizedInfo: vi.fn(async () => script.personalizedInfo ?? PersonalizedInfo.fromJSON({})),
@@ -115,7 +124,10 @@ function build(script: Scripted = {}) {
     profileNavigator: () => undefined,
     careTabNavigator: () => undefined,
     sessionDurations: { appointmentStartsSoonWindow: 600_000, appointmentMissedAfter: 900_000 },
-    clinicalSessions: { join: vi.fn(async () => undefined), reschedule: vi.fn() },
+    clinicalSessions: { join: vi.fn(async () => undefined), reschedule: vi.fn(), cancel: vi.fn(async () => undefined) },
+    openCheckInContent: vi.fn(async () => undefined),
+    calendar: () => ({}) as never,
+    calendarAppLink: 'https://app.example/open',
   });
   return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals };
 }
@@ -180,6 +192,26 @@ describe('CareRootModel loading', () => {
     await model.loadState();
     expect(model.recommendedActivities.map((x) => x.assignmentId)).toEqual([1, 6]);
     expect(model.completedRecommendedActivities.map((x) => x.assignmentId)).toEqual([5]);
+  });
+});
+
+describe('CareRootModel library by tag', () => {
+  const item = (slug: string, tags: string[]) => new LibraryActivity({ actingId: slug, tags, name: slug });
+
+  it('lists an item under each of its tags in library order, the assigned copy in place of the library item', async () => {
+    const assigned = new Activity({ assignmentId: 9, activityId: 'breathing' });
+    const { model } = build({ assigned: [assigned], library: [item('breathing', ['stress', 'sleep']), item('walk', ['stress']), item('untagged', [])] });
+    await model.fetchLibrary();
+    expect([...model.taggedContent.keys()]).toEqual(['stress', 'sleep']);
+    expect(model.taggedContent.get('stress')).toEqual([assigned, expect.objectContaining({ actingId: 'walk' })]);
+    expect(model.taggedContent.get('sleep')).toEqual([assigned]);
+  });
+
+  it('a failed fetch falls back to the stored library and clears its expiry, so the next load asks again', async () => {
+    const { model, api } = build({ libraryRemoteFails: true, library: [item('walk', ['stress'])] });
+    await model.loadTaggedContent();
+    expect(model.taggedContent.get('stress')).toHaveLength(1);
+    expect(api.content.clearLibraryCacheExpiration).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,6 +2,8 @@ import { AdaptiveNavigationBarItem, type ProfileNameSource } from './adaptive_na
 import { createEvent } from '../../analytics/events.ts';
 import { Origin } from '../../analytics/origin.ts';
 import type { Activity } from '../../models/activity.ts';
+import type { LibraryActivity } from '../../models/library_activity.ts';
+
 import type { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
 import type { Clinician } from '../../models/clinician.ts';
@@ -50,9 +52,14 @@ import { type ExpiredSubscriptionServices, ExpiredSubscriptionStateMixin } from 
 import { JoinCoachingSessionMixin, type JoinCoachingSessionServices } from './join_coaching_session_mixin.ts';
 import type { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
 import { SessionWatcher, type SessionWatcherDurations } from '../../services/session_watcher.ts';
+import type { DeviceCalendarUtil } from '../../services/applied_calendar_util.ts';
+import type { SessionCardServices } from './session_card_models.ts';
 import type { ClinicalSession } from '../../models/clinical_session.ts';
 import type { CoachingSession } from '../../models/coaching_session.ts';
 import type { AppointmentStatus } from '../../models/appointment_session.ts';
+
+/** One item of the library by tag: the member's assigned copy, else the library item. */
+export type TaggedContent = Activity | LibraryActivity;
 
 /** What the care tab uses of the chat's view model. */
 export interface CareChatPort {
@@ -100,11 +107,19 @@ export type CareRootCollaborators = ModelDeps & {
   readonly sessionDurations: SessionWatcherDurations;
   /** What a clinical session card starts; the meeting and the rescheduling belong to clinical care. */
   readonly clinicalSessions: ClinicalSessionActions;
+  /** Opens an activity suggested by a check-in result, on a fresh copy when it was completed. */
+  readonly openCheckInContent: (content: TaggedContent) => Promise<void>;
+  /** The device calendar, asked afresh for each export. */
+  readonly calendar: () => DeviceCalendarUtil;
+  /** The one web link to the app written into a coaching session's calendar entry. */
+  readonly calendarAppLink: string;
 };
 
 export interface ClinicalSessionActions {
   join(session: ClinicalSession): Promise<void>;
   reschedule(session: ClinicalSession): void;
+  /** After the member confirmed: the change notice and the reasons, or the care team's older cancel. */
+  cancel(session: ClinicalSession): Promise<void>;
 }
 
 /** What the care tab uses of the modal service. */
@@ -155,6 +170,8 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   historySessions: AppointmentSession[] = [];
   recommendedActivities: Activity[] = [];
   completedRecommendedActivities: Activity[] = [];
+  /** The self-care library by tag; an assigned copy stands in for its library item. */
+  taggedContent = new Map<string, TaggedContent[]>();
   workflowSet: WorkflowSet | null = null;
   bannerWorkflow: DararuWorkflow | null = null;
   personalizedInfo: PersonalizedInfo | null = null;
@@ -208,6 +225,27 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
 
   get clinicalSessions(): ClinicalSessionActions {
     return this.collaborators.clinicalSessions;
+  }
+
+  /** What the session cards use for their calendar export and cancelling. */
+  get sessionCardServices(): SessionCardServices {
+    const api = this.api;
+    const collaborators = this.collaborators;
+    return {
+      get calendar() {
+        return collaborators.calendar();
+      },
+      calendarAppLink: collaborators.calendarAppLink,
+      modals: collaborators.modals,
+      isClinicalApptmtAddedToCalendar: (start) => api.care.isClinicalApptmtAddedToCalendar(start),
+      setClinicalApptmtAddedToCalendar: (start) => api.clinicalScheduling.setClinicalApptmtAddedToCalendar(start),
+      isScheduleAddedToCalendar: (start) => api.clinicalScheduling.isScheduleAddedToCalendar(start),
+      setScheduleAddedToCalendar: (start) => api.clinicalScheduling.setScheduleAddedToCalendar(start),
+      isDeviceCalendarPermissionDenied: () => api.clinicalScheduling.isDeviceCalendarPermissionDenied(),
+      isClinicalSchedulerEnabled: () => api.clinicalScheduling.isClinicalSchedulerEnabled(),
+      cancelClinicalAppointment: (id) => api.clinicalScheduling.cancelClinicalAppointment(id),
+      serviceEvents: api.core.serviceEvents,
+    };
   }
 
   get appRouter(): NavigationRouter {
@@ -268,6 +306,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
       this.logger.severe(`Unable load content for Care: ${String(failed.reason)}`, failed.reason);
       this.errorMessage = R.current.unknown_error_message;
     } else {
+      void this.loadTaggedContent();
       void this.fetchFeatureGates();
     }
     this.onTabLoaded();
@@ -454,6 +493,75 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
     if (notify) this.notifyListeners();
   }
 
+  // ---- the library by tag (the check-in results suggest from it) ----
+
+  async loadTaggedContent(): Promise<void> {
+    let cached: boolean;
+    try {
+      cached = await this.api.content.isLibraryCacheValid();
+    } catch (error) {
+      this.logger.severe(`Unable to read the library's expiry: ${String(error)}`, error);
+      cached = false;
+    }
+    if (cached) {
+      if (this.taggedContent.size === 0) await this.loadLocalLibrary();
+    } else {
+      await this.fetchLibrary();
+    }
+  }
+
+  async loadLocalLibrary(): Promise<void> {
+    try {
+      await this.onLibraryLoaded(await this.api.content.libraryContents({ fetchRemote: false }));
+      this.notifyListeners();
+    } catch (error) {
+      this.logger.severe(`An exception occurred while loading self care library from disk:${String(error)}`, error);
+    }
+  }
+
+  async fetchLibrary(): Promise<void> {
+    try {
+      await this.onLibraryLoaded(await this.api.content.libraryContents({ fetchRemote: true }));
+    } catch (error) {
+      this.logger.severe(`Unable to fetch the self care library: ${String(error)}`, error);
+      await this.loadLocalLibrary();
+      await this.api.content.clearLibraryCacheExpiration().catch((e: unknown) => this.logger.warning('Clearing the library expiry failed', e));
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  private async onLibraryLoaded(answer: { library: readonly LibraryActivity[] }): Promise<void> {
+    const assigned = await this.api.content.assignedActivities({ fetchRemote: false });
+    this.populateTaggedContent(answer.library ?? [], assigned);
+  }
+
+  /** Library order under every tag of an item; an item with several tags is listed under each. */
+  populateTaggedContent(items: readonly LibraryActivity[], assigned: readonly Activity[]): void {
+    const tagged = new Map<string, TaggedContent[]>();
+    for (const item of items) {
+      if (item.tags.length === 0) continue;
+      const match = item.actingId === null ? undefined : assigned.find((activity) => activity.activityId === item.actingId);
+      for (const tag of item.tags) {
+        const list = tagged.get(tag) ?? [];
+        list.push(match ?? item);
+        tagged.set(tag, list);
+      }
+    }
+    this.taggedContent = tagged;
+  }
+
+  /** An activity a check-in result suggests. */
+  async openContent(content: TaggedContent): Promise<void> {
+    await this.collaborators.openCheckInContent(content);
+  }
+
+  /** Back to the tabbed home, on the self-care library. */
+  actionExploreSelfCare(): void {
+    this.collaborators.appRouter().popUntil(CareRouteNames.tabbedHome);
+    this.api.core.switchFocusedTab('SelfCare');
+  }
+
   async fetchConfig(foregrounding = false): Promise<void> {
     try {
       this.configResponse = await this.api.getConfig({ isForegrounding: foregrounding });
@@ -504,6 +612,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
         return;
       case 'completedContentEvent':
         void this.fetchRecommendations(true);
+        void this.loadTaggedContent();
         return;
       case 'blockCareTab':
         this.isCareBlocked = true;

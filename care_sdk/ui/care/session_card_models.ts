@@ -1,17 +1,44 @@
 import { createEvent } from '../../analytics/events.ts';
 import { Origin } from '../../analytics/origin.ts';
+import { appName } from '../../models/app_name.ts';
 import { type AppointmentSession, AppointmentStatus } from '../../models/appointment_session.ts';
 import type { ClinicalSession } from '../../models/clinical_session.ts';
 import type { CoachingSession } from '../../models/coaching_session.ts';
 import type { DateTime } from '../../models/date_time.ts';
 import { StaffRole } from '../../models/staff.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import type { DeviceCalendarUtil } from '../../services/applied_calendar_util.ts';
+import { isNetworkFailure, VeloraDetailedError } from '../../services/network_service/velora_errors.ts';
 import type { SessionWatcher } from '../../services/session_watcher.ts';
+import { ServiceEvent } from '../../services/streams/service_event.ts';
 import { R } from '../../strings/l10n.ts';
+import { AddToCalendarMixin } from '../../utilities/add_to_calendar_mixin.ts';
+import type { CalendarEvent, DeviceCalendar } from '../../utilities/device_calendar.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { ContextModel } from '../../viewmodels/context_model.ts';
-import type { CareRootModel } from './care_root_model.ts';
+import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
+import { QFButtonType } from '../modals/alert_action_config.ts';
+import { BusyScreenModalWidget } from '../modals/generic_modals.tsx';
+import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
+import type { CareModals, CareRootModel } from './care_root_model.ts';
+
+/** What a session card uses of the facade, the device calendar and the modal queue. */
+export interface SessionCardServices {
+  readonly calendar: DeviceCalendarUtil;
+  /** The one web link to the app written into a coaching session's calendar entry. */
+  readonly calendarAppLink: string;
+  readonly modals: CareModals;
+  isClinicalApptmtAddedToCalendar(start: DateTime | null): Promise<boolean>;
+  setClinicalApptmtAddedToCalendar(start: DateTime): Promise<void>;
+  isScheduleAddedToCalendar(start: DateTime | null): Promise<boolean>;
+  setScheduleAddedToCalendar(start: DateTime): Promise<void>;
+  isDeviceCalendarPermissionDenied(): Promise<boolean>;
+  isClinicalSchedulerEnabled(): Promise<boolean>;
+  /** The care team's older cancel. */
+  cancelClinicalAppointment(appointmentId: number): Promise<unknown>;
+  readonly serviceEvents: { listen(onEvent: (event: ServiceEvent) => void): { unsubscribe(): void } | undefined; add(event: ServiceEvent): void };
+}
 
 /** How much a session card shows: the Care tab's large card, the all-sessions list, or a past session. */
 export enum SessionCardStyle {
@@ -26,10 +53,15 @@ function timeRange(session: AppointmentSession): string {
   return `${DateUtils.formatDate(session.start?.toLocal() ?? null, R.current.h_mm)} - ${DateUtils.formatDate(session.end?.toLocal() ?? null, R.current.h_mm_a)}`;
 }
 
-/** What both session cards share: the live status from a watcher of their own, while the card is shown. */
-abstract class SessionCardModel extends ContextModel {
+/** What both session cards share: the live status from a watcher of their own while the card is shown, and the calendar export. */
+abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
+  abstract readonly logger: Logger;
   sessionStatus: AppointmentStatus = AppointmentStatus.none;
+  /** Hidden until the stored answer is read. */
+  isAddedToCalendar = true;
+  isCalendarPermissionDenied = false;
   private watcher: SessionWatcher | undefined;
+  private readonly subscription: { unsubscribe(): void } | undefined;
 
   constructor(
     readonly session: AppointmentSession,
@@ -37,9 +69,92 @@ abstract class SessionCardModel extends ContextModel {
     readonly careRoot: CareRootModel,
   ) {
     super({ metrics: careRoot.metricsProvider, config: careRoot.config });
+    this.subscription = this.services?.serviceEvents.listen((event) => {
+      if (event.name !== this.calendarEventName) return;
+      void this.loadAddToCalendarState().then(() => this.notifyListeners());
+    });
     // A past session's card has no live status; a session without an end cannot be watched.
     if (session.start && session.end && style !== SessionCardStyle.readOnly)
       this.watcher = careRoot.watchSession(session, (status) => this.onStatusUpdate(status));
+  }
+
+  protected get services(): SessionCardServices {
+    return this.careRoot.sessionCardServices;
+  }
+
+  /** The event every card of this kind re-reads its calendar state on. */
+  protected abstract get calendarEventName(): string;
+  protected abstract isStoredInCalendar(start: DateTime | null): Promise<boolean>;
+  protected abstract rememberInCalendar(start: DateTime): Promise<void>;
+  /** The entry's texts and length. */
+  protected abstract calendarEntry(): { title: string; description: string; end: DateTime };
+  protected abstract showExportedDialog(): void;
+
+  async loadState(): Promise<void> {
+    try {
+      await this.loadAddToCalendarState();
+    } catch (error) {
+      this.logger.severe(`Unable to load local careTeam: ${String(error)}`, error);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  async loadAddToCalendarState(): Promise<void> {
+    this.isAddedToCalendar = await this.isStoredInCalendar(this.session.start);
+    this.isCalendarPermissionDenied = await this.services.isDeviceCalendarPermissionDenied();
+  }
+
+  /** The button is offered while the session is neither in the calendar nor refused access to it. */
+  get offersAddToCalendar(): boolean {
+    return !this.isAddedToCalendar && !this.isCalendarPermissionDenied;
+  }
+
+  async actionRetrieveCalendars(): Promise<void> {
+    this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarTappedEvent'));
+    const calendars = await this.services.calendar.retrieveCalendars();
+    if (calendars === null) {
+      this.isCalendarPermissionDenied = true;
+      this.notifyListeners();
+      this.showAddToCalendarErrorDialog();
+      return;
+    }
+    if (calendars.length > 0) this.showCalendarList(calendars, NavigatorKeys.appNavigatorKey.currentState);
+    else this.showAddToCalendarErrorDialog();
+  }
+
+  async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
+    const start = this.session.start;
+    let saved = false;
+    try {
+      if (!start) throw new Error('A session without a start cannot be exported');
+      const { title, description, end } = this.calendarEntry();
+      const calendarUtil = this.services.calendar;
+      const event: CalendarEvent = {
+        calendarId: calendar.id,
+        title,
+        description,
+        start: calendarUtil.convertToTimezoneDateTime(start.toLocal()),
+        end: calendarUtil.convertToTimezoneDateTime(end.toLocal()),
+        availability: 'busy',
+        allDay: false,
+        reminders: [10, 5],
+      };
+      saved = await calendarUtil.createOrUpdateEvent(event);
+    } catch (error) {
+      this.logger.severe('Unable to add the session to the calendar', error);
+    }
+    if (!saved || !start) {
+      this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarFailedEvent'));
+      this.showAddToCalendarErrorDialog();
+      return;
+    }
+    await this.rememberInCalendar(start);
+    this.isAddedToCalendar = true;
+    this.notifyListeners();
+    this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarSucceededEvent'));
+    this.showExportedDialog();
+    this.services.serviceEvents.add(new ServiceEvent(this.calendarEventName));
   }
 
   onStatusUpdate(status: AppointmentStatus): void {
@@ -67,6 +182,7 @@ abstract class SessionCardModel extends ContextModel {
   }
 
   disposeState(): void {
+    this.subscription?.unsubscribe();
     void this.watcher?.stop();
     this.watcher = undefined;
   }
@@ -118,6 +234,34 @@ export class CoachingSessionCardModel extends SessionCardModel {
   actionReschedule(): void {
     this.careRoot.appRouter.pushNamed(CareRouteNames.coachingScheduler, { arguments: { session: this.session, origin: Origin.care } });
   }
+
+  protected get calendarEventName(): string {
+    return 'coachingApptAddedToCalendar';
+  }
+
+  protected isStoredInCalendar(start: DateTime | null): Promise<boolean> {
+    return this.services.isScheduleAddedToCalendar(start);
+  }
+
+  protected rememberInCalendar(start: DateTime): Promise<void> {
+    return this.services.setScheduleAddedToCalendar(start);
+  }
+
+  /** A follow-up is no first consultation: it gets the coaching session's own title and text. */
+  protected calendarEntry(): { title: string; description: string; end: DateTime } {
+    const r = R.current;
+    const link = this.services.calendarAppLink;
+    const followUp = this.session.sessionType === 'follow-up';
+    return {
+      title: followUp ? r.coaching_session_calendar_title : r.confirm_session_add_to_calendar_title,
+      description: followUp ? r.coaching_follow_up_add_to_calendar_desc(appName(), link, link) : r.confirm_session_add_to_calendar_desc(appName(), link, link),
+      end: this.session.end ?? this.session.start!,
+    };
+  }
+
+  protected showExportedDialog(): void {
+    this.showAddToCalendarSuccessDialog();
+  }
 }
 
 export class ClinicalSessionCardModel extends SessionCardModel {
@@ -153,5 +297,77 @@ export class ClinicalSessionCardModel extends SessionCardModel {
 
   actionRescheduleApptmt(): void {
     this.careRoot.clinicalSessions.reschedule(this.session as ClinicalSession);
+  }
+
+  /** Asks first; closing the alert any other way cancels nothing. */
+  actionConfirmSessionCancellation(): void {
+    const r = R.current;
+    this.services.modals.showImmediately(
+      new QFCustomAlertModal(
+        [{ label: r.next, buttonType: QFButtonType.primary, onPressed: () => void this.actionCancelApptmt() }],
+        r.cancel_clinical_session_confirmation_prompt_body,
+        { title: r.cancel_clinical_session_confirmation_prompt_title },
+      ),
+    );
+  }
+
+  async actionCancelApptmt(): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
+    if (!(await this.services.isClinicalSchedulerEnabled())) {
+      await this.legacyCancelApptmt();
+      return;
+    }
+    await this.careRoot.clinicalSessions.cancel(this.session as ClinicalSession);
+  }
+
+  /** The care team cancels; the member lands in the member-support chat. */
+  async legacyCancelApptmt(): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
+    const modals = this.services.modals;
+    const busy = new BusyScreenModalWidget();
+    modals.showImmediately(busy);
+    try {
+      const id = this.session.id;
+      if (id === null) throw new Error('The appointment has no id');
+      await this.services.cancelClinicalAppointment(id);
+      this.careRoot.actionOpenSupportChat();
+    } catch (error) {
+      if (error instanceof VeloraDetailedError) {
+        this.metricsProvider.track(createEvent('CancelAppointmentFailedEvent', { cause: error.message }));
+        modals.showSimpleInfoDialog(error.message);
+      } else if (isNetworkFailure(error)) {
+        modals.showSimpleInfoDialog(R.current.no_network_try_again);
+      } else {
+        this.metricsProvider.track(createEvent('CancelAppointmentFailedEvent', { cause: String(error) }));
+        modals.showSimpleInfoDialog(R.current.unknown_error_message);
+      }
+    } finally {
+      await modals.dismiss(busy);
+    }
+  }
+
+  protected get calendarEventName(): string {
+    return 'clinicalApptAddedToCalendar';
+  }
+
+  protected isStoredInCalendar(start: DateTime | null): Promise<boolean> {
+    return this.services.isClinicalApptmtAddedToCalendar(start);
+  }
+
+  protected rememberInCalendar(start: DateTime): Promise<void> {
+    return this.services.setClinicalApptmtAddedToCalendar(start);
+  }
+
+  protected calendarEntry(): { title: string; description: string; end: DateTime } {
+    const session = this.session as ClinicalSession;
+    return { title: session.calendarEventTitle, description: session.calendarEventBody, end: session.end ?? session.start! };
+  }
+
+  protected showExportedDialog(): void {
+    const r = R.current;
+    this.showAddToCalendarSuccessDialog({
+      title: r.video_upcomingappointment_calendar_event_added_title,
+      body: r.video_upcomingappointment_calendar_event_added_body,
+    });
   }
 }

@@ -136,18 +136,37 @@ export function RootSessionCardWidget({
   );
 }
 
-function useCardModel<T extends { disposeState(): void }>(make: () => T): T {
+function useCardModel<T extends { disposeState(): void; loadState(): Promise<void> }>(make: () => T): T {
   const [model] = useState(make);
-  useEffect(() => () => model.disposeState(), [model]);
+  useEffect(() => {
+    void model.loadState();
+    return () => model.disposeState();
+  }, [model]);
   return model;
 }
 
-/** The card's button by its status: join once started, join greyed while starting soon, else nothing (the calendar export is not offered yet). */
-function primaryAction(status: AppointmentStatus, style: SessionCardStyle, label: string, join: () => void): ReactNode {
+/** The card's button by its status: join once started, join greyed while starting soon, else the calendar export while it is offered. */
+function primaryAction(
+  model: { sessionStatus: AppointmentStatus; offersAddToCalendar: boolean; actionRetrieveCalendars(): Promise<void> },
+  style: SessionCardStyle,
+  r: { join_session: string; add_to_calendar: string },
+  join: () => void,
+  track: () => void,
+): ReactNode {
   const isFullWidth = style === SessionCardStyle.collapsed;
-  if (status === AppointmentStatus.started) return PrimaryButton.small(join, label, { testId: 'JoinSessionButton', isFullWidth });
-  if (status === AppointmentStatus.starting_soon) return PrimaryButton.small(undefined, label, { testId: 'JoinSessionButton', isFullWidth });
-  return null;
+  const status = model.sessionStatus;
+  if (status === AppointmentStatus.started) return PrimaryButton.small(join, r.join_session, { testId: 'JoinSessionButton', isFullWidth });
+  if (status === AppointmentStatus.starting_soon) return PrimaryButton.small(undefined, r.join_session, { testId: 'JoinSessionButton', isFullWidth });
+  if (status === AppointmentStatus.missed || !model.offersAddToCalendar) return null;
+  const icon = <AssetImage asset="packages/care_sdk/assets/calendarIcon.webp" width={12} style={{ marginTop: cssDp(2) }} />;
+  return PrimaryButton.small(
+    () => {
+      track();
+      void model.actionRetrieveCalendars();
+    },
+    r.add_to_calendar,
+    { testId: 'AddToCalendarButton', isFullWidth, leadingIcon: icon },
+  );
 }
 
 function CoachingSessionCardWidget({ session, style, careRoot }: { session: AppointmentSession; style: SessionCardStyle; careRoot: CareRootModel }) {
@@ -171,6 +190,7 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
     services.metrics.track(createEvent('SessionCardInteractionJoinSessionEvent'));
     void model.actionJoinSession();
   };
+  const trackCalendar = () => services.metrics.track(createEvent('SessionCardInteractionAddToCalendarEvent'));
   const footer = (
     <div style={{ marginTop: cssDp(8), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {coach ? (
@@ -202,7 +222,7 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
       title={model.sessionTitle}
       body={model.sessionBody}
       subtext={model.sessionSubText}
-      primaryCTA={primaryAction(model.sessionStatus, style, r.join_session, join)}
+      primaryCTA={primaryAction(model, style, r, join, trackCalendar)}
       footer={style === SessionCardStyle.readOnly ? undefined : footer}
       isLive={live}
       style={style}
@@ -221,8 +241,12 @@ function ClinicalSessionCardWidget({ session, style, careRoot }: { session: Appo
     services.metrics.track(createEvent('SessionCardInteractionJoinSessionEvent'));
     void model.actionJoinClinicalSession();
   };
+  const trackCalendar = () => services.metrics.track(createEvent('SessionCardInteractionAddToCalendarEvent'));
   const footer = (
-    <div data-testid="SessionCardTertiaryFooter" style={{ marginTop: cssDp(16), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="SessionCardTertiaryFooter"
+      style={{ marginTop: cssDp(16), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
         {TertiaryButton.small(
           () => {
@@ -230,7 +254,18 @@ function ClinicalSessionCardWidget({ session, style, careRoot }: { session: Appo
             model.actionRescheduleApptmt();
           },
           r.reschedule,
-          { inline: true, testId: 'ClinicalCardRescheduleButton' },
+          { inline: true, testId: 'ClinicalCardRescheduleButton', color: VeloraCorePalette.strongText },
+        )}
+      </div>
+      <div aria-hidden="true" style={{ width: cssDp(2), height: cssDp(24), background: paletteCss.switchOff }} />
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        {TertiaryButton.small(
+          () => {
+            services.metrics.track(createEvent('SessionCardInteractionCancelEvent'));
+            model.actionConfirmSessionCancellation();
+          },
+          r.cancel,
+          { inline: true, testId: 'ClinicalCardCancelButton', color: VeloraCorePalette.strongText },
         )}
       </div>
     </div>
@@ -242,7 +277,7 @@ function ClinicalSessionCardWidget({ session, style, careRoot }: { session: Appo
       title={model.sessionTitle}
       body={model.sessionBody}
       subtext={model.sessionDescription}
-      primaryCTA={primaryAction(model.sessionStatus, style, r.join_session, join)}
+      primaryCTA={primaryAction(model, style, r, join, trackCalendar)}
       footer={style === SessionCardStyle.readOnly ? undefined : footer}
       isLive={model.isLive}
       style={style}

@@ -39,7 +39,8 @@ function ActionCardView(p: ActionCardProps) {
               data-testid="ActionCardCta"
               className={`${styles.plainButton} ${typography.qf_font_label_m}`}
               style={{
-                color: p.usePrimaryCtaStyle ? paletteCss.primaryBlue : paletteCss.strongText,
+                // The darker blue: the primary blue is too light to read on the card's yellow.
+                color: p.usePrimaryCtaStyle ? paletteCss.pressedBlue : paletteCss.strongText,
                 textDecoration: p.usePrimaryCtaStyle ? 'none' : 'underline',
               }}
               onClick={p.onCtaTap}

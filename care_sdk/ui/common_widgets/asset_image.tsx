@@ -106,6 +106,7 @@ const symbols: Readonly<Record<string, string>> = {
   'logoVisa.webp': 'credit_card',
   'logoMastercard.webp': 'credit_card',
   'logoAmericanXP.webp': 'credit_card',
+  'chat_with_coach_icon.webp': 'forum',
 };
 
 export function assetSymbol(asset: string): string | undefined {

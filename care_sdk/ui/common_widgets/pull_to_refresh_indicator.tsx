@@ -5,6 +5,7 @@ import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { useStrings } from '../../strings/use_strings.ts';
 
 /** The small round spinner of lists that load or refresh. */
 export function PullToRefreshIndicator({
@@ -18,8 +19,9 @@ export function PullToRefreshIndicator({
   backgroundColor?: number;
   testId?: string;
 }) {
+  const strings = useStrings();
   return (
-    <div data-testid={testId} role="progressbar" style={{ padding: 10, display: 'inline-block' }}>
+    <div data-testid={testId} role="progressbar" aria-label={strings.semantics_app_loading} style={{ padding: 10, display: 'inline-block' }}>
       <div
         style={{
           width: 30,

@@ -270,7 +270,7 @@ export function InputFormField(p: InputFormFieldProps) {
   }
   if (p.trailing === undefined) return field;
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={styles.withTrailing} style={{ position: 'relative' }}>
       {field}
       {trailingBox(p.trailing)}
     </div>

@@ -94,6 +94,21 @@ describe('ModalService queue', () => {
     expect(service.pauseCount).toBe(0);
   });
 
+  it('puts a modal asked to show immediately during a pause over the one on screen when the pause ends', async () => {
+    const { service, keysOnScreen } = setUp();
+    service.show(new TestModal('Notice'));
+    service.pause();
+    service.show(new TestModal('Later'));
+    expect(service.showImmediately(new TestModal('Lock'))).toBe(false);
+    expect(keysOnScreen()).toEqual(['Notice']);
+    service.maybeResume();
+    expect(keysOnScreen()).toEqual(['Notice', 'Lock']);
+    // A plain resume afterwards presents nothing more while modals are up.
+    service.pause();
+    service.maybeResume();
+    expect(keysOnScreen()).toEqual(['Notice', 'Lock']);
+  });
+
   it('presents a modal that arrived before the navigator was built once something else moves', async () => {
     const key = new GlobalKey<NavigatorState>('root');
     const service = new ModalService(key);

@@ -25,6 +25,8 @@ export class ModalService {
   private readonly _queue: ModalWidget[] = [];
   private _pauseCount = 0;
   private _exceptionKeys: string[] = [];
+  /** Modals asked to show immediately while paused: they go over what is on screen when the pause ends. */
+  private readonly _heldImmediate = new Set<ModalWidget>();
 
   constructor(
     private readonly navigatorKey: GlobalKey<NavigatorState> = NavigatorKeys.rootNavigatorKey,
@@ -73,7 +75,11 @@ export class ModalService {
     if (!modal) return false;
     this.logger.info(`ModalService.showImmediately ${String(modal.key)}`);
     this._queue.unshift(modal);
-    if (this._pauseCount > 0 && !this.isException(modal)) return false;
+    if (this._pauseCount > 0 && !this.isException(modal)) {
+      // Still goes over whatever is on screen once the pause ends (the app lock must not wait behind a notice).
+      this._heldImmediate.add(modal);
+      return false;
+    }
     return this.present(modal);
   }
 
@@ -109,13 +115,18 @@ export class ModalService {
     this.logger.info('ModalService resumed');
     if (this._pauseCount !== 0) this._pauseCount -= 1;
     if (this._pauseCount <= 0) this._exceptionKeys = [];
-    if (this.hasMore && this._pauseCount <= 0) this.maybePresent(this._queue[0]!);
+    if (this._pauseCount > 0) return;
+    const held = this._queue.find((m) => this._heldImmediate.has(m) && m.route === undefined);
+    this._heldImmediate.clear();
+    if (held) this.present(held);
+    else if (this.hasMore) this.maybePresent(this._queue[0]!);
   }
 
   /** Takes every presented modal down (in-app ones are still reported) and drops the waiting ones. */
   clear(): void {
     for (const modal of this.currentlyPresented) void (modal.modalService ?? this).dismiss(modal);
     this._queue.length = 0;
+    this._heldImmediate.clear();
   }
 
   /** Dismisses the first presented modal of the class (any modal by default). */
@@ -138,6 +149,7 @@ export class ModalService {
   }
 
   private remove(modal: ModalWidget): void {
+    this._heldImmediate.delete(modal);
     const index = this._queue.indexOf(modal);
     if (index >= 0) this._queue.splice(index, 1);
   }

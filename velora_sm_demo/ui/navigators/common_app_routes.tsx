@@ -8,6 +8,7 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { clinicalSchedulingRows } from './clinical_scheduling_routes.tsx';
+import { CheckinResultScreenArguments } from '../../../care_sdk/services/service_api/check_in_facade.ts';
 import { MemberSupportRoutingScreen, type MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care/member_support_routing_screen.tsx';
 import { clinicalVideoRows } from './clinical_video_routes.tsx';
 import { coachingFlowsRows } from './coaching_flows_routes.tsx';
@@ -22,6 +23,7 @@ const MainActivityRenderer = lazyScreen(() => import('../../../care_sdk/ui/conte
 const LifeLineRouteScreen = lazyScreen(() => import('../../../care_sdk/ui/care/life_line_screen.tsx'), 'LifeLineRouteScreen');
 const AllSessionsScreen = lazyScreen(() => import('../../../care_sdk/ui/care/care_list_screens.tsx'), 'AllSessionsScreen');
 const PickedForYouScreen = lazyScreen(() => import('../../../care_sdk/ui/care/care_list_screens.tsx'), 'PickedForYouScreen');
+const CheckInResultScreen = lazyScreen(() => import('../../../care_sdk/ui/care/check_in_result_screen.tsx'), 'CheckInResultScreen');
 const ConnectWithMemberSupportScreen = lazyScreen(
   () => import('../../../care_sdk/ui/care/connect_with_member_support_screen.tsx'),
   'ConnectWithMemberSupportScreen',
@@ -99,6 +101,14 @@ export const CommonAppRoutes: {
     [CommonRouteNames.allSessions, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <AllSessionsScreen />)],
     [CommonRouteNames.allPickedForYou, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <PickedForYouScreen />)],
     [CommonRouteNames.connectWithMemberSupport, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <ConnectWithMemberSupportScreen />)],
+    [
+      CommonRouteNames.checkinResult,
+      (s): RouteDefinition => {
+        const args = s.arguments;
+        if (!(args instanceof CheckinResultScreenArguments)) throw new TypeError(`${s.name} was pushed without its arguments`);
+        return CommonAppRoutes.buildRoute(s, () => <CheckInResultScreen args={args} />);
+      },
+    ],
     [
       CommonRouteNames.memberSupportRouting,
       (s): RouteDefinition => {

@@ -44,6 +44,7 @@ describe('the app navigator route generator', () => {
     expect(() => generate({ name: '/common/profile/subscription' })).toThrow('Unknown route: /common/profile/subscription');
     expect(() => generate({ name: '/unabletoconnect' })).toThrow(TypeError);
     expect(() => generate({ name: '/tabbedhome' })).toThrow(TypeError);
+    expect(() => generate({ name: '/common/checkinResult', arguments: { results: [] } })).toThrow(TypeError);
     expect(
       generate({
         name: '/unabletoconnect',

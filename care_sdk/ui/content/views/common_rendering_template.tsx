@@ -131,6 +131,7 @@ export function DefaultAppBar({ config, model }: { config: ActivityRenderingConf
 }
 
 function ProgressBar({ config }: { config: ActivityRenderingConfig }) {
+  const t = useStrings();
   if (!config.shouldShowProgressBar) return null;
   const title = config.progressBarText;
   const percent = Math.round(config.currentProgress * 100);
@@ -145,6 +146,7 @@ function ProgressBar({ config }: { config: ActivityRenderingConfig }) {
         <div
           className={styles.progressTrack}
           role="progressbar"
+          aria-label={t.semantics_progress_bar}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={percent}

@@ -10,7 +10,8 @@ import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_pa
 
 const easeIn = (t: number) => t * t * t;
 
-function animateScrollLeft(el: HTMLElement, left: number, durationMs: number) {
+/** Scrolls a paged row to a page by hand, with snapping held off until it arrives. */
+export function animateScrollLeft(el: HTMLElement, left: number, durationMs: number) {
   const from = el.scrollLeft;
   const start = performance.now();
   // Snapping would fight the animation; it comes back once the page is reached.

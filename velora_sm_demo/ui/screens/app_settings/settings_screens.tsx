@@ -198,7 +198,7 @@ export function CareAndSchedulingSettingsScreen() {
       <Heading text={r.push_notifications} />
       <div style={{ padding: `${cssDp(24)} ${cssDp(24)} ${cssDp(40)}` }}>
         {model.pushEnabled === true ? (
-          <p className={typography.qf_font_body_s} style={{ color: paletteCss.mutedGrey, margin: 0 }}>
+          <p className={typography.qf_font_body_s} style={{ color: paletteCss.inputGrey, margin: 0 }}>
             {r.push_notifications_enabled}
           </p>
         ) : null}
@@ -217,7 +217,7 @@ export function CareAndSchedulingSettingsScreen() {
                 void model.registerForPush();
               }}
             >
-              <span className={typography.qf_font_body_s} style={{ color: paletteCss.mutedGrey, flex: 1 }}>
+              <span className={typography.qf_font_body_s} style={{ color: paletteCss.inputGrey, flex: 1 }}>
                 {r.enable_push_notification_message}
               </span>
               <span

@@ -95,7 +95,7 @@ export function ChooseOnboardPathScreen() {
             type="button"
             className={styles.signInRow}
             onClick={logIn}
-            aria-label={`${R.onboarding_chooseonboardpath_v2_sign_in_text} Log in`}
+            aria-label={`${R.onboarding_chooseonboardpath_v2_sign_in_text} ${R.onboarding_chooseonboardpath_v4_sign_in_cta}`}
             data-testid="LogInRow"
           >
             <span className={typography.qf_font_body_m}>{R.onboarding_chooseonboardpath_v2_sign_in_text}</span>

@@ -39,19 +39,11 @@ export function AcceptPoliciesPage() {
           onTap={(p) => model.actionPresentPolicyDetail(p)}
         />
       ))}
-      <button type="button" className={styles.acceptRow} onClick={() => model.actionDidToggleAcceptPolicies()} data-testid="AcceptPoliciesRow">
-        <input
-          type="checkbox"
-          checked={model.didAcceptPolicies}
-          aria-label={r.onboarding_ourpolicies_accept_policies_text}
-          onChange={() => undefined}
-          tabIndex={-1}
-          data-testid="AcceptPoliciesCheckbox"
-        />
-        <span className={typography.qf_font_body_s} aria-hidden="true">
-          {r.onboarding_ourpolicies_accept_policies_text}
-        </span>
-      </button>
+      {/* The row is the checkbox's label, so a tap anywhere on it toggles the one control. */}
+      <label className={styles.acceptRow} data-testid="AcceptPoliciesRow">
+        <input type="checkbox" checked={model.didAcceptPolicies} onChange={() => model.actionDidToggleAcceptPolicies()} data-testid="AcceptPoliciesCheckbox" />
+        <span className={typography.qf_font_body_s}>{r.onboarding_ourpolicies_accept_policies_text}</span>
+      </label>
       <div style={{ height: cssDp(92), flex: 'none' }} />
     </div>
   ) : (

@@ -10,12 +10,11 @@ import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
-import { ConfirmAppointmentChangeModal } from '../../../modals/confirm_appointment_change_modal.tsx';
 import { VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { exportClinicalSession } from './clinical_calendar_export.ts';
 import { focusMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
-import { appointmentChangeNoticeHost } from './appointment_change_notice_host.ts';
+import { showClinicalCancellationNotice } from './clinical_reschedule_start.ts';
 import { maybeEnterPaymentMethod, requestClinicalAppointment, routeToClinicalServiceSelection } from './clinical_appointment_request.ts';
 
 /** The add-card screen of the payment feature: after a card is added it runs `onCardAdded`. */
@@ -98,21 +97,7 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
       await this.legacyCancelApptmt(session);
       return;
     }
-    const within48Hours = this.deps.api.in48HoursStartWindow(session.start);
-    this.deps.showImmediately(
-      ConfirmAppointmentChangeModal.cancel(
-        within48Hours,
-        {
-          label: R.current.next,
-          onTap: () =>
-            this.deps.appRouter()?.pushNamed(CareRouteNames.cancelAppointmentReason, {
-              arguments: { appointment: session, origin: Origin.clinical, isWithin48Hours: within48Hours },
-            }),
-        },
-        this.remainingCancellations ?? 0,
-        appointmentChangeNoticeHost(this.deps),
-      ),
-    );
+    showClinicalCancellationNotice(this.deps, session, this.remainingCancellations);
   }
 
   /** The care team's older cancel: the cancellation stands whether or not the answer lists a care team. */

@@ -1,4 +1,5 @@
 import { createEvent } from '../../../../analytics/events.ts';
+import { Origin } from '../../../../analytics/origin.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
@@ -26,4 +27,17 @@ export function startClinicalReschedule(deps: ClinicalSchedulingDeps, session: C
     },
   };
   deps.showImmediately(ConfirmAppointmentChangeModal.reschedule(isWithin48Hours, next, remainingCancellations() ?? 0, appointmentChangeNoticeHost(deps)));
+}
+
+/** The in-app cancel of an upcoming appointment: the change notice, then the cancellation reasons. */
+export function showClinicalCancellationNotice(deps: ClinicalSchedulingDeps, session: ClinicalSession, remainingCancellations: number | null): void {
+  const isWithin48Hours = deps.api.in48HoursStartWindow(session.start);
+  const next = {
+    label: R.current.next,
+    onTap: () =>
+      deps.appRouter()?.pushNamed(CareRouteNames.cancelAppointmentReason, {
+        arguments: { appointment: session, origin: Origin.clinical, isWithin48Hours },
+      }),
+  };
+  deps.showImmediately(ConfirmAppointmentChangeModal.cancel(isWithin48Hours, next, remainingCancellations ?? 0, appointmentChangeNoticeHost(deps)));
 }

@@ -1,5 +1,4 @@
 import { createEvent } from '../../../../analytics/events.ts';
-import { Origin } from '../../../../analytics/origin.ts';
 import type { Activity } from '../../../../models/activity.ts';
 import { appName } from '../../../../models/app_name.ts';
 import { AppointmentStatus } from '../../../../models/appointment_session.ts';
@@ -26,16 +25,14 @@ import { isAndroid, isWeb } from '../../../../utilities/platform_util.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
-import { ConfirmAppointmentChangeModal } from '../../../modals/confirm_appointment_change_modal.tsx';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import type { ModalClinicalSessionModel } from '../../../modals/modal_collaborators.ts';
 import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../../clinical_scheduler/clinical_scheduling_ports.ts';
-import { appointmentChangeNoticeHost } from '../../clinical_scheduler/view_models/appointment_change_notice_host.ts';
 import { exportClinicalSession } from '../../clinical_scheduler/view_models/clinical_calendar_export.ts';
 import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
 import { requestClinicalAppointment } from '../../clinical_scheduler/view_models/clinical_appointment_request.ts';
-import { startClinicalReschedule } from '../../clinical_scheduler/view_models/clinical_reschedule_start.ts';
+import { showClinicalCancellationNotice, startClinicalReschedule } from '../../clinical_scheduler/view_models/clinical_reschedule_start.ts';
 
 type Listenable<E> = { listen(onEvent: (event: E) => void): { unsubscribe(): void } | undefined };
 
@@ -515,21 +512,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
       await this.legacyCancelApptmt();
       return;
     }
-    const within48Hours = this.deps.api.in48HoursStartWindow(session.start);
-    this.deps.showImmediately(
-      ConfirmAppointmentChangeModal.cancel(
-        within48Hours,
-        {
-          label: R.current.next,
-          onTap: () =>
-            this.deps.appRouter()?.pushNamed(CareRouteNames.cancelAppointmentReason, {
-              arguments: { appointment: session, origin: Origin.clinical, isWithin48Hours: within48Hours },
-            }),
-        },
-        this.remainingCancellations ?? 0,
-        appointmentChangeNoticeHost(this.deps),
-      ),
-    );
+    showClinicalCancellationNotice(this.deps, session, this.remainingCancellations);
   }
 
   async legacyCancelApptmt(): Promise<void> {

@@ -1,0 +1,229 @@
+import en from '../../care_sdk/generated/messages_en.json' with { type: 'json' };
+import es from '../../care_sdk/generated/messages_es.json' with { type: 'json' };
+import fr from '../../care_sdk/generated/messages_fr.json' with { type: 'json' };
+import copyDefaults from '../../care_sdk/assets/remote_config_defaults.json' with { type: 'json' };
+import { mailbox } from '../app_session.ts';
+import { expectAccessible } from '../axe.ts';
+import { expect, type Page, test } from '../fixtures.ts';
+
+// What every journey shares: a fresh sandbox and browser, the persona and language the member's device
+// has, the app's own texts to find controls by, and an accessibility check on each screen reached.
+// Journeys act only as a member would: roles, labels and texts on the screen, and the member's mailbox.
+
+export type Persona = 'ios' | 'android' | 'web';
+export type Language = 'en' | 'es' | 'fr';
+export type Setting = { persona: Persona; language: Language };
+
+const catalogues: Record<Language, Record<string, unknown>> = { en, es, fr };
+const locales: Record<Language, string> = { en: 'en-US', es: 'es-US', fr: 'fr-CA' };
+
+/** The device's window and language as a browser context takes them. */
+export const deviceOf = (s: Setting) => ({
+  viewport: s.persona === 'web' ? { width: 1280, height: 800 } : { width: 390, height: 844 },
+  locale: locales[s.language],
+});
+
+/** The settings a journey runs in: every persona in English, and the two other languages on the phone. */
+export const personas: readonly Setting[] = [
+  { persona: 'ios', language: 'en' },
+  { persona: 'android', language: 'en' },
+  { persona: 'web', language: 'en' },
+];
+export const languages: readonly Setting[] = [
+  { persona: 'ios', language: 'es' },
+  { persona: 'ios', language: 'fr' },
+];
+export const settingName = (s: Setting) => `${s.persona}, ${s.language}`;
+
+/**
+ * One describe block per setting: the device's window and language, and a sandbox reset before each
+ * journey. A sandbox belongs to one worker, whose tests run one after another, so the reset reaches
+ * nobody else.
+ */
+export function forEachSetting(settings: readonly Setting[], body: (s: Setting) => void): void {
+  for (const s of settings) {
+    test.describe(settingName(s), () => {
+      test.use(deviceOf(s));
+      test.beforeEach(async ({ page }) => {
+        expect((await page.request.post('/sandbox/reset')).ok()).toBe(true);
+      });
+      body(s);
+    });
+  }
+}
+
+/** An app text in a language, as the member reads it (placeholders filled in order). */
+export function say(language: Language, key: string, ...args: (string | number)[]): string {
+  const entry = catalogues[language][key] ?? catalogues.en[key];
+  if (entry === undefined) throw new Error(`no text ${key}`);
+  const template = typeof entry === 'string' ? entry : (entry as { message: string }).message;
+  return template.replace(/\{(\d+)\}/g, (_, i: string) => String(args[Number(i)]));
+}
+
+/**
+ * A text of the app's configurable copy: the built-in English copy in English, the catalogue's
+ * translation in the other languages.
+ */
+export function sayCopy(language: Language, key: string): string {
+  const english = (copyDefaults as Record<string, unknown>)[key];
+  return language === 'en' && typeof english === 'string' ? english.replaceAll('\\n', '\n') : say(language, key);
+}
+
+/** A pattern for the start of a name that ignores line breaks and runs of blanks, as an accessible name does. */
+export const loosely = (text: string): RegExp =>
+  new RegExp(
+    `^\\s*${text
+      .trim()
+      .split(/\s+/)
+      .map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('\\s+')}`,
+    'i',
+  );
+
+/** An app text as a pattern for the start of an accessible name. */
+export function sayLoosely(language: Language, key: string, ...args: (string | number)[]): RegExp {
+  return loosely(say(language, key, ...args));
+}
+
+/** The app opened afresh in the setting's persona (the page remembers the last one, so it is always named). */
+export async function openApp(page: Page, s: Setting, origin = ''): Promise<void> {
+  await page.goto(`${origin}/?persona=${s.persona}`);
+}
+
+/** The screen passes axe's serious and critical rules. */
+export const checkScreen = (page: Page, screen: string, s: Setting) => expectAccessible(page, `${screen} (${settingName(s)})`);
+
+/** The screen on top of the app's navigator (the one the member sees). */
+export const topScreen = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route]').last();
+
+/** The phone's tab bar, or the web layout's side navigation. */
+export const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold')).first();
+
+export const button = (page: Page, s: Setting, key: string, ...args: (string | number)[]) =>
+  topScreen(page).getByRole('button', { name: sayLoosely(s.language, key, ...args) });
+
+/** From the first screen: "Get Started", and the question whether the member has an account. */
+export async function toHaveAnAccount(page: Page, s: Setting, origin = ''): Promise<void> {
+  await openApp(page, s, origin);
+  const first = topScreen(page);
+  await expect(first.getByRole('heading', { name: sayLoosely(s.language, 'get_started_welcome_to_quillfern_care') })).toBeVisible({ timeout: 30_000 });
+  await checkScreen(page, 'get started', s);
+  await first.getByRole('button', { name: sayLoosely(s.language, 'get_started'), exact: false }).click();
+  await expect(button(page, s, 'yes_i_already_have_an_account')).toBeVisible();
+  await checkScreen(page, 'have an account', s);
+}
+
+/** A new member's way to the sponsor choice: no account yet. */
+export async function toSponsorChoice(page: Page, s: Setting): Promise<void> {
+  await toHaveAnAccount(page, s);
+  await button(page, s, 'no_i_need_a_new_one').click();
+  await expect(button(page, s, 'onboarding_chooseonboardpath_access_code_path_button_text')).toBeVisible();
+  // The way back to the log-in is named in the member's language too.
+  const logIn = `${say(s.language, 'onboarding_chooseonboardpath_v2_sign_in_text')} ${say(s.language, 'onboarding_chooseonboardpath_v4_sign_in_cta')}`;
+  await expect(topScreen(page).getByRole('button', { name: logIn, exact: true })).toBeVisible();
+  await checkScreen(page, 'sponsor choice', s);
+}
+
+/** A member's way to the log-in screen: they have an account. */
+export async function toLogIn(page: Page, s: Setting, origin = ''): Promise<void> {
+  await toHaveAnAccount(page, s, origin);
+  await button(page, s, 'yes_i_already_have_an_account').click();
+  await expect(page.getByRole('heading', { name: sayLoosely(s.language, 'onboarding_signin_v3_title_text') })).toBeVisible();
+  await checkScreen(page, 'log in', s);
+}
+
+/** The last e-mail the sandbox sent to an address, once it has come. */
+export async function lastMail(page: Page, email: string, kind = 'sign-in') {
+  await expect.poll(async () => (await mailbox(page, email)).filter((m) => m.kind === kind).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  return (await mailbox(page, email)).filter((m) => m.kind === kind).at(-1)!;
+}
+
+/** A text field of the screen on top, found by its label. */
+export const field = (page: Page, s: Setting, labelKey: string) => topScreen(page).getByRole('textbox', { name: sayLoosely(s.language, labelKey) });
+
+/** A birth date on the app's wheel: the year, month and day tapped as the member sees them, then "Done". */
+export async function pickDate(page: Page, s: Setting, labelKey: string, date: { year: number; month: number; day: number }): Promise<void> {
+  await topScreen(page)
+    .getByRole('button', { name: sayLoosely(s.language, labelKey) })
+    .or(field(page, s, labelKey))
+    .first()
+    .click();
+  const wheel = page.getByRole('dialog', { name: sayLoosely(s.language, 'semantics_date_picker_opened') });
+  await expect(wheel).toBeVisible();
+  const column = (key: string) => wheel.getByRole('spinbutton', { name: say(s.language, key), exact: true });
+  // A tap on an entry scrolls the wheel to it; a wheel still settling from the last turn may take it back, so the member taps again.
+  const tap = async (key: string, entry: string | RegExp, index: number) => {
+    await expect(async () => {
+      await column(key).getByText(entry, { exact: true }).click();
+      await expect(column(key)).toHaveAttribute('aria-valuenow', String(index), { timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
+  };
+  await tap('year', String(date.year), date.year - 1900);
+  // The wheel names the months in the app's language, as the browser's calendar does.
+  const month = new Intl.DateTimeFormat(s.language, { month: 'long' }).format(new Date(2000, date.month - 1, 15));
+  await tap('month', new RegExp(`^${month}$`, 'i'), date.month - 1);
+  await tap('day', String(date.day).padStart(2, '0'), date.day - 1);
+  await wheel.getByRole('button', { name: sayLoosely(s.language, 'done') }).click();
+  await expect(wheel).toBeHidden();
+}
+
+/** The person of the sandbox's eligibility file: name, birth date and ZIP code typed as asked. */
+export const jordanLee = { first: 'Jordan', last: 'Lee', dob: { year: 1990, month: 4, day: 12 }, zip: '94107', email: 'jordan.lee@velora.test' };
+
+/** Name, birth date and ZIP code on a details form (the plan holder's or the member's own). */
+export async function fillBasicInfo(
+  page: Page,
+  s: Setting,
+  who: typeof jordanLee,
+  labels = { first: 'first_name', last: 'last_name', dob: 'date_of_birth', zip: 'zip_postal_code' },
+) {
+  await field(page, s, labels.first).fill(who.first);
+  await field(page, s, labels.last).fill(who.last);
+  await pickDate(page, s, labels.dob, who.dob);
+  await field(page, s, labels.zip).fill(who.zip);
+}
+
+/** The answers the questionnaire's steps get; a step without one keeps what it shows (the language, the mood). */
+const answers: Record<string, string | undefined> = {
+  '/onboarding/helpAreas': 'sleep_soundly',
+  '/onboarding/impactAreas': 'family',
+  '/onboarding/stateOfChange': 'getting_ready_to_try',
+};
+
+/**
+ * The questionnaire from its welcome step up to its summary: the language (where the sponsor offers a
+ * choice), the mood, what the member wants help with, where it weighs and how ready they are.
+ */
+export async function answerQuestionnaire(page: Page, s: Setting): Promise<void> {
+  await button(page, s, 'welcome_personalize_experience_cta').click();
+  const next = button(page, s, 'next');
+  for (let step = 0; step < 8; step++) {
+    await expect(next.or(button(page, s, 'continue_'))).toBeVisible({ timeout: 20_000 });
+    if (!(await next.isVisible())) return;
+    const route = (await topScreen(page).getAttribute('data-route')) ?? '';
+    // The language step offers every language; the member picks their own.
+    const answer = route === '/onboarding/selectPreferredLanguage' ? { en: 'english', es: 'spanish', fr: 'french' }[s.language] : answers[route];
+    if (answer) {
+      const name = sayLoosely(s.language, answer);
+      await topScreen(page)
+        .getByRole('checkbox', { name })
+        .or(topScreen(page).getByRole('radio', { name }))
+        .or(topScreen(page).getByRole('button', { name }))
+        .first()
+        .click();
+    }
+    await checkScreen(page, `questionnaire ${route}`, s);
+    await next.click();
+    await expect(topScreen(page)).not.toHaveAttribute('data-route', route, { timeout: 15_000 });
+  }
+}
+
+/** The summary's "Continue", then a new account with the member's e-mail and a password. */
+export async function createAccount(page: Page, s: Setting, email: string): Promise<void> {
+  await button(page, s, 'continue_').click();
+  await expect(field(page, s, 'onboarding_enter_email_hint_text_v2')).toBeVisible({ timeout: 20_000 });
+  await field(page, s, 'onboarding_enter_email_hint_text_v2').fill(email);
+  await topScreen(page).getByLabel(sayLoosely(s.language, 'onboarding_enter_password_hint_text')).fill('Sign-up-2026!');
+  await checkScreen(page, 'create account', s);
+  await button(page, s, 'create_account').click();
+}
