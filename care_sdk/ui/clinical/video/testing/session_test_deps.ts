@@ -1,3 +1,4 @@
+import type { NavigationRouter } from '../../../../viewmodels/navigation_router.ts';
 import { vi } from 'vitest';
 import type { Event } from '../../../../analytics/event.ts';
 import { User } from '../../../../models/user.ts';
@@ -33,6 +34,7 @@ export type SessionSetup = {
   user?: User;
   chatState?: ChatInitState;
   videoTabEnabled?: boolean;
+  router?: NavigationRouter;
 };
 
 /** The Video tab model over scripted collaborators: its events, shown modals, clock and launched links. */
@@ -83,7 +85,7 @@ export function sessionModelForTest(o: SessionSetup = {}) {
     metrics: { track: (e: unknown) => void events.push(e as Event) },
     config: new LocalConfig(),
     showImmediately: (modal: unknown) => shown.push(modal),
-    appRouter: () => undefined,
+    appRouter: () => o.router,
     configInt: () => 0,
     configString: () => '',
     nextTurn: async () => undefined,

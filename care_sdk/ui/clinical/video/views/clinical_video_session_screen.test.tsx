@@ -1,4 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { NavigationRouter } from '../../../../viewmodels/navigation_router.ts';
+import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
 import { CareUiTestProvider } from '../../../testing/care_ui_test_services.tsx';
@@ -37,6 +40,15 @@ describe('ClinicalVideoSessionScreen', () => {
     expect(await screen.findByTestId(view)).toBeVisible();
     if (control) expect(screen.getByTestId(control)).toBeVisible();
     if (view === 'VideoRootScreen' && !control) expect(screen.queryByTestId('WhiteContinueButton')).toBeNull();
+  });
+
+  it('takes its own page off the tabbed home before Continue focuses the Care tab, so the switch is seen', async () => {
+    const navigator = new NavigatorState('app', () => ({ build: () => null }), '/tabbedHome');
+    void navigator.pushNamed(CareRouteNames.clinicalHome);
+    const t = renderTab({ chatState: ChatInitState.none, router: new NavigationRouter(navigator) });
+    fireEvent.click(await screen.findByTestId('WhiteContinueButton'));
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/tabbedHome']);
+    expect(t.deps.api.switchFocusedTab).toHaveBeenCalledWith('Care');
   });
 
   it('lets the member join once the watcher reports the appointment started, without reloading', async () => {
