@@ -1,7 +1,7 @@
 import { addOnboardedMember } from '../app_session.ts';
 import { expect, type Page, test } from '../fixtures.ts';
-import { pickDate } from './journey.ts';
-import { checkScreen, chooseLanguage, declinePushPrompts, maya, openTab, signIn, startJourney, text } from './member_steps.ts';
+import { pickDate, say as sayIn } from './journey.ts';
+import { checkScreen, chooseLanguage, declinePushPrompts, maya, openTab, signIn, startJourney } from './member_steps.ts';
 
 // The sandbox's host plays the phone's biometrics: it answers the lock's prompt as the member's finger would.
 declare const veloraHost: { answerBiometricPrompt(answer: boolean | string): void };
@@ -66,7 +66,7 @@ test('ios: profile, about, notifications, the language the whole app follows, an
   await context.close();
 });
 
-const say = (key: string, ...args: (string | number)[]) => text('en', key).replace(/\{(\d+)\}/g, (_, i: string) => String(args[Number(i)]));
+const say = (key: string, ...args: (string | number)[]) => sayIn('en', key, ...args);
 /** A button by its whole name, whatever the capitals the screen gives it. */
 const tap = (page: Page, key: string) => page.getByRole('button', { name: new RegExp(`^\\s*${escaped(say(key))}\\s*$`, 'i') });
 const escaped = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
