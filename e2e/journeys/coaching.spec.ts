@@ -3,7 +3,8 @@ import { expect, type Page, test } from '../fixtures.ts';
 import { addNewcomer, checkScreen, declinePushPrompts, openTab, type Persona, signIn, startJourney, tabbedHome } from './member_steps.ts';
 
 // A member new to coaching books a text session with a coach from the Care tab and answers the coaching
-// intake that follows; a member without a coach asks for one at once (drop-in coaching).
+// intake that follows, then moves it from its card; a member with a coach asks the coach to move or cancel
+// a session; a member without a coach asks for one at once (drop-in coaching).
 
 // A sign-in and every screen's accessibility check make a long walk on a busy machine.
 test.describe.configure({ timeout: 150_000 });
@@ -100,6 +101,7 @@ test('ios: reschedule the booked first session from its card on the Care tab', a
   await declinePushPrompts(page);
   await bookFirstSession(page);
   await answerIntake(page);
+  // The Care tab shows a session booked from it once it is built again: the member reopens the app.
   await page.reload();
   await openTab(page, 'care');
   const card = page.getByRole('tabpanel', { name: 'Care' }).getByTestId('CoachingSessionCard').first();
@@ -115,6 +117,7 @@ test('ios: reschedule the booked first session from its card on the Care tab', a
   await scheduler.getByTestId('TimeRow').first().click();
   await scheduler.getByTestId('SelectTimeButton').click();
   await expect(scheduler).toHaveCount(0, { timeout: 20_000 });
+  await page.reload();
   await openTab(page, 'care');
   await expect(card.getByTestId('SessionCardTitle')).not.toHaveText(booked, { timeout: 20_000 });
   await context.close();

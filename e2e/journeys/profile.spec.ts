@@ -7,7 +7,8 @@ import { checkScreen, chooseLanguage, declinePushPrompts, maya, openTab, signIn,
 declare const veloraHost: { answerBiometricPrompt(answer: boolean | string): void };
 
 // Maya walks her profile and settings: her profile, the app's about page, the care notifications, the
-// language (the whole app follows it, and back), and the first step of leaving.
+// language (the whole app follows it, and back), and the first step of leaving; then the profile and its
+// photo edited, the device lock turned on, and the leave flow to its end (deleting, cancelling a paid plan).
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -157,7 +158,10 @@ async function confirmAndSend(page: Page, birthDate: { year: number; month: numb
   await checkScreen(page, 'leave birth date');
   await pickDate(page, { persona: 'ios', language: 'en' }, 'date_of_birth', birthDate);
   await tap(page, 'next').click();
-  await page.getByRole('dialog').getByRole('button', { name: say('yes'), exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: say('yes'), exact: true })
+    .click();
   await expect(titled(page, 'reason_for_leaving_title')).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'reason for leaving');
   await page.getByRole('button', { name: say('i_feel_better') }).click();
