@@ -10,6 +10,10 @@ export default defineConfig({
   test: {
     execArgv,
     passWithNoTests: true,
+    // The suite runs its files side by side on every core; a test that takes a second alone (a database
+    // upgrade, a screen's first render) can wait several under that load. Speed is measured in benches.
+    testTimeout: 15_000,
+    hookTimeout: 15_000,
     projects: [
       {
         extends: true,

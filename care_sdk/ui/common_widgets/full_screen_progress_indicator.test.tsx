@@ -57,7 +57,7 @@ describe('progress and error views', () => {
         {VeloraSnackBarWidget.primary('Your login is updated').content}
       </div>,
     );
-    expect(screen.getByTestId('Indicator')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toHaveAttribute('data-testid', 'Indicator');
     expect(screen.getByRole('status')).toHaveTextContent('Your login is updated');
   });
 });

@@ -1,0 +1,83 @@
+import { addOnboardedMember } from '../app_session.ts';
+import { expect, test } from '../fixtures.ts';
+import { buttonNamed, checkScreen, inPersonas, openTab, signIn, topScreen } from './membership_steps.ts';
+
+// The Care tab's help in a crisis: the emergency card leads to the urgent-help screen, which the member
+// can leave again, and whose one button calls the crisis line.
+
+inPersonas(['ios'], () => {
+  test('crisis resources: the emergency card opens the urgent-help screen and its call', async ({ page }) => {
+    await signIn(page, 'ios', 'maya@velora.test');
+    await openTab(page, /^care$/i);
+    const card = buttonNamed(page, /^For mental health emergencies/);
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await checkScreen(page, 'care tab');
+    await card.click();
+    const urgent = topScreen(page);
+    const heading = page.getByRole('heading', { name: 'Urgent Help' });
+    await expect(heading).toBeVisible({ timeout: 15_000 });
+    await expect(urgent.getByText('Talk to someone right now')).toBeVisible();
+    await checkScreen(page, 'urgent help');
+    await urgent.getByRole('button', { name: /^back$/i }).click();
+    await expect(heading).toHaveCount(0);
+
+    await card.click();
+    const call = topScreen(page).getByRole('button', { name: 'Call Lifeline', exact: true });
+    await call.click();
+    // A second tap waits while the call is being placed.
+    await expect(call).toBeDisabled();
+    await expect(call).toBeEnabled({ timeout: 5_000 });
+  });
+
+  test('member support: a member sent to clinical care is connected with member support and chats with them', async ({ page }) => {
+    test.setTimeout(90_000);
+    const support = {
+      listenerId: 7300,
+      alias: 'Member Support',
+      listenerDescription: 'We help with accounts, appointments and the app.',
+      role: 'SUPPORT',
+      roleAlias: 'Member Support',
+      chatEnabled: true,
+      listenerStatus: 'available',
+      allowsInput: true,
+      isVisible: true,
+      broadcastChannel: 'broadcast.7300',
+      listenerLanguages: ['en'],
+    };
+    const { email } = await addOnboardedMember(page, {
+      prefix: 'journey',
+      label: 'support',
+      firstName: 'Noor',
+      lastName: 'Haddad',
+      areas: {
+        careTeam: [support],
+        configChanges: { direct_2_clinical: true },
+        personalizedInfo: { first_name: 'Noor', last_name: 'Haddad', birth_date: '1990-02-11', address: { country: 'US' } },
+      },
+    });
+    await page.addLocatorHandler(page.getByRole('dialog', { name: /Turn on notifications/ }), (prompt) =>
+      prompt.getByRole('button', { name: 'Not now' }).click(),
+    );
+    await signIn(page, 'ios', email);
+    await openTab(page, /^care$/i);
+    const coach = page.getByRole('tabpanel', { name: 'Care' }).getByRole('button', { name: 'Coach', exact: true });
+    await expect(coach).toBeVisible({ timeout: 20_000 });
+    await coach.click();
+    await expect(page.getByRole('button', { name: 'Get started', exact: true })).toBeVisible({ timeout: 15_000 });
+    await checkScreen(page, "clinical let's begin");
+    await page.getByRole('button', { name: 'Get started', exact: true }).click();
+    const connect = topScreen(page);
+    await expect(connect.getByText('Connecting you with Member Support')).toBeVisible({ timeout: 15_000 });
+    await expect(connect.getByText('Our team will:')).toBeVisible();
+    await checkScreen(page, 'connect with member support');
+    await connect.getByRole('button', { name: 'Continue', exact: true }).click();
+    const conversation = page.getByRole('log', { name: 'Member Support chat area' });
+    // The chat may first ask to turn on notifications; the member answers "Not now".
+    const prompt = page.getByRole('dialog', { name: /Turn on notifications/ });
+    await expect(conversation.or(prompt).first()).toBeVisible({ timeout: 30_000 });
+    if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Not now' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(conversation).toBeVisible();
+    await checkScreen(page, 'member support chat');
+  });
+});
