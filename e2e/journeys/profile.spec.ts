@@ -1,8 +1,14 @@
-import { expect, test } from '../fixtures.ts';
-import { checkScreen, chooseLanguage, declinePushPrompts, openTab, signIn, startJourney } from './member_steps.ts';
+import { addOnboardedMember } from '../app_session.ts';
+import { expect, type Page, test } from '../fixtures.ts';
+import { pickDate, say as sayIn } from './journey.ts';
+import { checkScreen, chooseLanguage, declinePushPrompts, maya, openTab, signIn, startJourney } from './member_steps.ts';
+
+// The sandbox's host plays the phone's biometrics: it answers the lock's prompt as the member's finger would.
+declare const veloraHost: { answerBiometricPrompt(answer: boolean | string): void };
 
 // Maya walks her profile and settings: her profile, the app's about page, the care notifications, the
-// language (the whole app follows it, and back), and the first step of leaving.
+// language (the whole app follows it, and back), and the first step of leaving; then the profile and its
+// photo edited, the device lock turned on, and the leave flow to its end (deleting, cancelling a paid plan).
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -58,5 +64,151 @@ test('ios: profile, about, notifications, the language the whole app follows, an
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(choice).toHaveCount(0);
   await checkScreen(page, 'leave confirmation');
+  await context.close();
+});
+
+const say = (key: string, ...args: (string | number)[]) => sayIn('en', key, ...args);
+/** A button by its whole name, whatever the capitals the screen gives it. */
+const tap = (page: Page, key: string) => page.getByRole('button', { name: new RegExp(`^\\s*${escaped(say(key))}\\s*$`, 'i') });
+const escaped = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A screen by its title, which the leave flow's pages give their whole region. */
+const titled = (page: Page, key: string) => page.getByRole('region', { name: say(key) });
+const back = (page: Page) => page.getByRole('button', { name: 'back' }).first().click();
+
+/** Profile tab, then the member's own profile and its edit form. */
+async function openEditProfile(page: Page): Promise<void> {
+  await openTab(page, 'profile');
+  await tap(page, 'view_profile').click();
+  // The header's button; the sections' own links lead to the same form.
+  await tap(page, 'edit_profile').first().click();
+  await expect(page.getByTestId('EditUserProfileScreen')).toBeVisible({ timeout: 15_000 });
+}
+
+test('ios: edit the profile and its photo, and turn the device lock on', async ({ browser, sandboxURL }) => {
+  const { page, context } = await startJourney(browser, sandboxURL);
+  await signIn(page);
+  await declinePushPrompts(page);
+  await openEditProfile(page);
+  await checkScreen(page, 'edit profile');
+  const save = page.getByTestId('EditUserProfileScreen').getByRole('button', { name: say('save'), exact: true });
+  await expect(save).toBeDisabled();
+  const city = page.getByRole('textbox', { name: say('city'), exact: true });
+  await city.fill('Sausalito');
+  await save.click();
+  await expect(page.getByTestId('EditUserProfileScreen')).toHaveCount(0, { timeout: 15_000 });
+
+  // After a reload the profile still holds the new city.
+  await page.reload();
+  await openEditProfile(page);
+  await expect(page.getByRole('textbox', { name: say('city'), exact: true })).toHaveValue('Sausalito');
+
+  // The photo: one of the app's own pictures, then removed again.
+  const photo = page.getByRole('button', { name: say('semantics_edit_profile_photo'), exact: true });
+  await photo.click();
+  await page.getByRole('menuitem', { name: say('semantics_choose_velora_image'), exact: true }).click();
+  const gallery = page.getByTestId('ChooseVeloraImageScreen');
+  await expect(gallery.getByRole('button', { name: say('semantics_velora_image', 1), exact: true })).toBeVisible();
+  await checkScreen(page, 'avatar gallery');
+  await gallery.getByRole('button', { name: say('semantics_velora_image', 2), exact: true }).click();
+  await expect(gallery.getByRole('button', { name: say('semantics_velora_image', 2), exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await gallery.getByRole('button', { name: say('save'), exact: true }).click();
+  await expect(gallery).toHaveCount(0, { timeout: 15_000 });
+  await photo.click();
+  const remove = page.getByRole('menuitem', { name: say('remove_current_photo'), exact: true });
+  await expect(remove).toBeVisible();
+  await checkScreen(page, 'photo choices');
+  await remove.click();
+  await expect(remove).toHaveCount(0);
+  await photo.click();
+  await expect(page.getByRole('menuitem', { name: say('semantics_choose_velora_image'), exact: true })).toBeVisible();
+  await expect(remove).toHaveCount(0);
+  await page.getByRole('button', { name: say('cancel'), exact: true }).click();
+  await back(page);
+  await back(page);
+
+  // Device security: the Profile switch, with the phone's biometrics asked once.
+  const lock = page.getByRole('switch', { name: say('profile_biometrics_on_label_ios'), exact: true });
+  await expect(lock).toHaveAttribute('aria-checked', 'false', { timeout: 15_000 });
+  await page.evaluate(() => veloraHost.answerBiometricPrompt(true));
+  await lock.click();
+  await expect(lock).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
+  await checkScreen(page, 'profile with the lock on');
+  await context.close();
+});
+
+/** Profile tab to the leave flow's first step, the choice made. */
+async function startLeaving(page: Page, choice: string): Promise<void> {
+  await openTab(page, 'profile');
+  const leave = tap(page, 'delete_account');
+  const settings = tap(page, 'account_settings');
+  await expect(leave.or(settings).first()).toBeVisible({ timeout: 15_000 });
+  if (!(await leave.isVisible())) await settings.click();
+  const region = page.getByRole('region', { name: say('deletion_preference_page_title') });
+  await expect(async () => {
+    if (await leave.isVisible()) await leave.click({ timeout: 2_000 });
+    await expect(region).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await region.getByRole('button', { name: new RegExp(`^${choice}`) }).click();
+  await tap(page, 'next').click();
+}
+
+/** The birth date asked again, confirmed; then the reason and the suggestion, and the request sent. */
+async function confirmAndSend(page: Page, birthDate: { year: number; month: number; day: number }, confirmTitle: string): Promise<void> {
+  await expect(titled(page, 'date_of_birth_input_title')).toBeVisible({ timeout: 15_000 });
+  await checkScreen(page, 'leave birth date');
+  await pickDate(page, { persona: 'ios', language: 'en' }, 'date_of_birth', birthDate);
+  await tap(page, 'next').click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: say('yes'), exact: true })
+    .click();
+  await expect(titled(page, 'reason_for_leaving_title')).toBeVisible({ timeout: 15_000 });
+  await checkScreen(page, 'reason for leaving');
+  await page.getByRole('button', { name: say('i_feel_better') }).click();
+  await tap(page, 'next').click();
+  await expect(titled(page, 'what_might_make_your_reconsider')).toBeVisible();
+  await page.getByRole('textbox').fill('Thank you for the help.');
+  await checkScreen(page, 'improvement suggestion');
+  await tap(page, 'submit').click();
+  const confirm = page.getByRole('dialog', { name: confirmTitle });
+  await expect(confirm).toBeVisible();
+  await checkScreen(page, 'leave confirmation dialog');
+  await confirm.getByRole('button', { name: say('ok'), exact: true }).click();
+}
+
+test('ios: delete the account, through the birth-date check to the request received', async ({ browser, sandboxURL }) => {
+  const { page, context } = await startJourney(browser, sandboxURL);
+  await signIn(page, maya.email);
+  await declinePushPrompts(page);
+  await startLeaving(page, say('deletion_preference_delete_account_and_data_v2'));
+  // The sandbox keeps 1 January, 36 years back, as the birth date of a member past onboarding.
+  const year = new Date().getFullYear() - 36;
+  await confirmAndSend(page, { year, month: 1, day: 1 }, say('confirm_account_and_data_deletion'));
+  const received = page.getByTestId('DeletionRequestReceivedScreen');
+  await expect(received.getByText(say('delete_account_request_received_title'))).toBeVisible({ timeout: 15_000 });
+  await checkScreen(page, 'deletion request received');
+  await received.getByRole('button', { name: say('okay'), exact: true }).click();
+  await expect(received).toHaveCount(0);
+  await context.close();
+});
+
+test('ios: a member who pays for the membership cancels it', async ({ browser, sandboxURL }) => {
+  const { page, context } = await startJourney(browser, sandboxURL);
+  const { email } = await addOnboardedMember(page, {
+    prefix: 'journey',
+    label: 'cancel',
+    firstName: 'Casey',
+    lastName: 'Ward',
+    details: { subscription: { plan_id: 'price-monthly', sponsor: 'consumer', status: 'active', subscribed_at: '2026-06-01T09:00:00Z' } },
+  });
+  await signIn(page, email);
+  await declinePushPrompts(page);
+  await startLeaving(page, say('deletion_preference_cancel_access'));
+  await confirmAndSend(page, { year: new Date().getFullYear() - 36, month: 1, day: 1 }, say('confirm_cancelation'));
+  const received = page.getByTestId('DeletionRequestReceivedScreen');
+  await expect(received).toBeVisible({ timeout: 15_000 });
+  await checkScreen(page, 'cancellation received');
+  await received.getByRole('button', { name: say('okay'), exact: true }).click();
+  await expect(received).toHaveCount(0);
   await context.close();
 });

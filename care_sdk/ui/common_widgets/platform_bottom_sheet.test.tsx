@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
 import type { CareUiServices } from '../care_ui_services.tsx';
 import userEvent from '@testing-library/user-event';
@@ -52,6 +52,9 @@ describe('PlatformBottomSheet', () => {
     );
     expect(screen.getByTestId('CupertinoActionSheet')).toBeInTheDocument();
     expect(screen.getByRole('menuitem', { name: 'Choose from library' })).toBeInTheDocument();
+    // A menu holds menu items only: Cancel stands beside it, not inside.
+    expect(within(screen.getByRole('menu')).getAllByRole('menuitem')).toHaveLength(2);
+    expect(within(screen.getByRole('menu')).queryByTestId('ActionSheetCancel')).toBeNull();
     await userEvent.click(screen.getByRole('menuitem', { name: 'Take photo' }));
     expect(chosen).toHaveBeenCalledOnce();
   });

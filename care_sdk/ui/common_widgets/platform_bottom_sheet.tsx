@@ -52,8 +52,9 @@ export function CupertinoActionSheetWidget({
   const strings = useStrings();
   const fixedSize = { fontSize: DeviceScale.instance.scaled(20), color: paletteCss.linkBlue, lineHeight: 1.5, fontWeight: 400 };
   return (
-    <div className={styles.iosSheet} role="menu" data-testid="CupertinoActionSheet">
-      <div className={styles.iosSheetGroup}>
+    <div className={styles.iosSheet} data-testid="CupertinoActionSheet">
+      {/* Only the actions make the menu: Cancel is a plain button beside it. */}
+      <div className={styles.iosSheetGroup} role="menu">
         {actions.map((entry, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
