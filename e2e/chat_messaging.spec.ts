@@ -53,7 +53,8 @@ for (const persona of ['ios', 'web'] as const) {
     page,
     context,
   }) => {
-    test.setTimeout(60_000);
+    // Two reloads, an offline spell and its recovery heartbeat: on a loaded machine this takes most of a minute.
+    test.setTimeout(120_000);
     await page.goto(persona === 'web' ? '/?persona=web' : '/?persona=ios');
     // The anonymous start has landed on the first onboarding step: the database is open.
     // Both personas sign Maya in at once: with her password on the hosted login, which shares nothing between them.

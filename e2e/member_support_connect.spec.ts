@@ -24,6 +24,28 @@ const memberSupport = {
   listenerLanguages: ['en'],
 };
 
+const leadCoach = {
+  ...memberSupport,
+  listenerId: 7301,
+  alias: 'Robin Lee',
+  role: 'COACH',
+  roleAlias: 'Coach',
+  showRating: true,
+  broadcastChannel: 'broadcast.7301',
+};
+
+/** Until "Continue", the care team the app fetches holds only the coach: member support joins while the chat runs. */
+async function hideSupportUntilContinue(page: Page): Promise<() => Promise<void>> {
+  const pattern = '**/listener/care_team/current/**';
+  await page.route(pattern, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { careTeam?: { listenerId: number }[] };
+    if (Array.isArray(body.careTeam)) body.careTeam = body.careTeam.filter((s) => s.listenerId !== memberSupport.listenerId);
+    await route.fulfill({ response, json: body });
+  });
+  return () => page.unroute(pattern);
+}
+
 async function toConnectPage(page: Page, persona: 'ios' | 'web', label: string) {
   const member = await addOnboardedMember(page, {
     prefix: 'support',
@@ -31,7 +53,11 @@ async function toConnectPage(page: Page, persona: 'ios' | 'web', label: string) 
     firstName: 'Noor',
     lastName: 'Haddad',
     areas: {
-      careTeam: [memberSupport],
+      // Chat channels of this member's own, so the two personas' messages never meet.
+      careTeam: [
+        { ...leadCoach, channel_id: `chat.coach-${label}-${persona}.7301` },
+        { ...memberSupport, channel_id: `chat.support-${label}-${persona}.7300` },
+      ],
       personalizedInfo: { first_name: 'Noor', last_name: 'Haddad', birth_date: '1990-02-11', address: { country: 'US' } },
     },
   });
@@ -49,21 +75,34 @@ async function toConnectPage(page: Page, persona: 'ios' | 'web', label: string) 
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: "Continue" on the connect page opens the chat with member support`, async ({ page }) => {
     test.setTimeout(90_000);
+    const showSupport = await hideSupportUntilContinue(page);
     const connect = await toConnectPage(page, persona, 'chat');
     await expect(connect.getByText('Our team will:')).toBeVisible();
     await page.screenshot({ path: `test-results/member-support-connect-${persona}.png` });
     await expectAccessible(page, `member-support-connect-${persona}`);
 
+    // The chat may ask for notifications at any moment; that prompt is not what this test is about.
+    const prompt = page.getByRole('dialog', { name: /Turn on notifications/ });
+    await page.addLocatorHandler(prompt, () => prompt.getByRole('button', { name: 'Not now' }).click());
+    await showSupport();
     await connect.getByRole('button', { name: 'Continue' }).click();
     const chat = page.locator('[data-navigator="appNavigatorKey"] > [data-route="/common/chat"]');
     await expect(chat).toBeVisible({ timeout: 30_000 });
     const conversation = chat.getByRole('log', { name: 'Member Support chat area' });
-    // The chat may first ask for notifications; that prompt is not what this test is about.
-    const prompt = page.getByRole('dialog', { name: /Turn on notifications/ });
-    await expect(conversation.or(prompt).first()).toBeVisible();
-    if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Not now' }).click();
     await expect(conversation).toBeVisible();
     await expect(page.getByTestId('FullScreenProgressIndicator')).toHaveCount(0);
+    // Member support joined the care team while the chat was running: its channel is subscribed and the chat connects.
+    await expect(chat.getByTestId('ChatRetryIndicator')).toHaveCount(0, { timeout: 20_000 });
+    const text = `Hello Member Support (${persona} ${Date.now()})`;
+    const field = chat.getByTestId('messageInputField');
+    await expect(field).toBeEnabled({ timeout: 15_000 });
+    await field.fill(text);
+    await chat.getByTestId('SendButton').click();
+    await expect(field).toHaveValue('');
+    const sent = chat.getByTestId('ChatMessageWidget').filter({ hasText: text });
+    await expect(sent).toBeVisible();
+    await expect(chat.getByTestId('FailedChatMessageWidget')).toHaveCount(0);
+    await expect(chat.getByTestId('ChatRetryIndicator')).toHaveCount(0);
     await page.screenshot({ path: `test-results/member-support-chat-${persona}.png` });
   });
 

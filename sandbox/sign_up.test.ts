@@ -144,6 +144,38 @@ describe('registration', () => {
   });
 });
 
+describe("a new member's language", () => {
+  // Nobody has chosen a language yet: the app starts from the device's, which the member can keep.
+  it.each([
+    ['es-US', 'es'],
+    ['fr-CA', 'fr'],
+    ['en-US', 'en'],
+  ])('a device in %s offers %s first, as an anonymous member and once registered', async (device, language) => {
+    const db = await MemoryConnectionFactory.create();
+    const phone = await createTestFacade({
+      hosts: { veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt },
+      db: testDatabase(db),
+      secureStorage: new MemorySecureStorage(),
+      preferredLanguages: [device],
+    });
+    await phone.facade.setupAnonymousUser();
+    expect(await phone.facade.core.preferredLanguage()).toBe(language);
+    const email = `new-${language}@velora.test`;
+    await fetch(`${sandbox.origin}/identity/dbconnections/signup`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ client_id: IDENTITY_CLIENT_IDS.web, email, password: 'River-2026-pass', connection: 'Username-Password-Authentication' }),
+    });
+    const token = await fetch(`${sandbox.origin}/identity/oauth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ grant_type: 'password', username: email, password: 'River-2026-pass', client_id: IDENTITY_CLIENT_IDS.web }),
+    });
+    await phone.facade.core.veloraService.registerViaAuth0(((await token.json()) as { access_token: string }).access_token, 'VELORA-WELCOME', null, email);
+    expect(sandbox.state.memberByEmail(email)?.user.preferred_language ?? null).toBeNull();
+  });
+});
+
 describe('personal details', () => {
   const details = (birthDate: DateTime, country: string) => {
     const info = new PersonalizedInfo();

@@ -118,7 +118,7 @@ export class SandboxState {
   addAnonymousMember(): SandboxMember {
     return this.addMember({
       label: 'Anonymous member',
-      user: { first_name: null, last_name: null, has_email: false, email: null, onboarding_complete: false, preferred_language: 'en' },
+      user: { first_name: null, last_name: null, has_email: false, email: null, onboarding_complete: false, preferred_language: null },
       details: { device_security_enabled: false },
     });
   }

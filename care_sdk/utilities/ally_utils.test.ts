@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AllyUtils, CollectionsUtil, ContextUtils, IterableExt, WebUtils } from './ally_utils.ts';
+import { AllyUtils, CollectionsUtil, contrastRatio, ContextUtils, IterableExt, WebUtils } from './ally_utils.ts';
 import { ClinicalService, ClinicalServiceExt, MoodType, MoodTypeLocalization, SessionCardStyle } from './enumeration_texts.ts';
 import { defaultDeviceFacts, installDeviceFacts } from './platform_util.ts';
 
@@ -25,6 +25,24 @@ describe('AllyUtils', () => {
     [null, 0xffffffff],
   ])('text colour on %j', (background, text) => {
     expect(AllyUtils.getContrastingColor(background)).toBe(text);
+  });
+
+  it('contrast ratio runs from 1 to 21 whichever colour comes first', () => {
+    expect(contrastRatio(0xffffffff, 0xff000000)).toBeCloseTo(21);
+    expect(contrastRatio(0xff000000, 0xffffffff)).toBeCloseTo(21);
+    expect(contrastRatio(0xff8fd3c1, 0xff8fd3c1)).toBe(1);
+  });
+
+  // White stays wherever it reads (4.5:1); where it does not, the dark text when that reads better.
+  it.each([
+    ['the blue of the buttons', 0xff0061ef, 0xffffffff],
+    ['a deep green', 0xff1b5e20, 0xffffffff],
+    ['black', 0xff000000, 0xffffffff],
+    ['the light catalogue green', 0xff8fd3c1, 0xff2d2c2b],
+    ['white', 0xffffffff, 0xff2d2c2b],
+    ['a mid grey, where neither reads and white reads better', 0xff808080, 0xffffffff],
+  ])('readable text on %s', (_, background, text) => {
+    expect(AllyUtils.readableTextOn(background)).toBe(text);
   });
 });
 

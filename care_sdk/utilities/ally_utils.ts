@@ -4,6 +4,21 @@ import { VeloraCorePalette } from './velora_core_palette.ts';
 const darkText = VeloraCorePalette.strongText;
 const white = VeloraCorePalette.white;
 
+/** The relative luminance of an opaque ARGB colour, as contrast ratios take it. */
+function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The contrast ratio of two opaque ARGB colours, from 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 function pair(text: string, at: number): number {
   const digits = text.slice(at, at + 2);
   if (!/^[0-9a-fA-F]{2}$/.test(digits)) throw new SyntaxError(`No colour digits at ${at + 1} in ${text}`);
@@ -27,6 +42,16 @@ export const AllyUtils = {
     } catch {
       return white;
     }
+  },
+
+  /**
+   * The text colour on an opaque ARGB background: white where it reads (4.5:1 or more), else the
+   * dark text when that reads better, as on a light catalogue colour.
+   */
+  readableTextOn(background: number): number {
+    const onWhite = contrastRatio(white, background);
+    if (onWhite >= 4.5) return white;
+    return contrastRatio(darkText, background) > onWhite ? darkText : white;
   },
 };
 

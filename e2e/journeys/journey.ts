@@ -201,8 +201,9 @@ export async function answerQuestionnaire(page: Page, s: Setting): Promise<void>
     await expect(next.or(button(page, s, 'continue_'))).toBeVisible({ timeout: 20_000 });
     if (!(await next.isVisible())) return;
     const route = (await topScreen(page).getAttribute('data-route')) ?? '';
-    // The language step offers every language; the member picks their own.
-    const answer = route === '/onboarding/selectPreferredLanguage' ? { en: 'english', es: 'spanish', fr: 'french' }[s.language] : answers[route];
+    // The language step starts on the device's language, so the member only goes on; a step in any
+    // other language after it would not show the Next looked for above.
+    const answer = answers[route];
     if (answer) {
       const name = sayLoosely(s.language, answer);
       await topScreen(page)

@@ -74,7 +74,7 @@ export const identityRegistrationRoutes: RouteModule = (app, { state, settings }
         label: 'Registered through the identity provider',
         email: claims.email,
         password: null,
-        user: { first_name: null, last_name: null, has_email: true, email: claims.email, onboarding_complete: false, preferred_language: 'en' },
+        user: { first_name: null, last_name: null, has_email: true, email: claims.email, onboarding_complete: false, preferred_language: null },
         details: { device_security_enabled: false, ...code },
       });
     }

@@ -136,6 +136,69 @@ describe('PubnubMessagingService connection', () => {
   });
 });
 
+describe('PubnubMessagingService restarts', () => {
+  /** Holds every subscribe until the test answers it; answers in the order the test picks. */
+  function heldSubscribes() {
+    const held: { path: string; reply: (body: unknown) => void }[] = [];
+    pubnub.on(/^\/subscribe\//, (request) => new Promise<Response>((resolve) => held.push({ path: request.path, reply: (body) => resolve(answer(body)) })));
+    return held;
+  }
+  const channelsOf = (path: string) => path.split('/')[3];
+
+  it.each([
+    ['the old loop answers first', [0, 1]],
+    ['the new loop answers first', [1, 0]],
+  ])('a restart while connecting ends connected and tells the listeners (%s)', async (_case, order) => {
+    const held = heldSubscribes();
+    service.start({ conversations: [testConversation('A', COACH)] });
+    const heard = new Heard();
+    service.addListener(heard);
+    service.restartService();
+    clock.advance(0);
+    await settle();
+    expect([held.length, service.connectionStatus]).toEqual([2, 'connecting']);
+    for (const i of order) {
+      held[i]!.reply([[], '17000000000000001']);
+      await settle();
+    }
+    expect([service.connectionStatus, heard.calls]).toEqual(['connected', ['connect']]);
+    // Only the new loop goes on, from the token its own answer carried.
+    expect(held.slice(2).map((h) => h.path.split('/').at(-1))).toEqual(['17000000000000001']);
+  });
+
+  it('a start with a conversation added while connecting subscribes every channel and connects; the same or fewer conversations change nothing', async () => {
+    const held = heldSubscribes();
+    service.start({ conversations: [testConversation('A', COACH)] });
+    const heard = new Heard();
+    service.addListener(heard);
+    await settle();
+    service.start({ conversations: [testConversation('A', COACH), testConversation('B', OTHER)] });
+    clock.advance(0);
+    await settle();
+    expect(held.map((h) => channelsOf(h.path))).toEqual(['A,bc-A,A-pnpres', 'A,B,bc-A,bc-B,A-pnpres,B-pnpres']);
+    held[0]!.reply([[], '1']);
+    held[1]!.reply([[], '2']);
+    await settle();
+    expect([service.connectionStatus, heard.calls, service.subscribedChannelIds]).toEqual(['connected', ['connect'], ['A', 'B']]);
+    const scope = service.pollingScope;
+    service.start({ conversations: [testConversation('B', OTHER), testConversation('A', COACH)] });
+    // A shorter list at a start drops nothing: a care team read mid-sync must not silence the chat.
+    service.start({ conversations: [] });
+    expect([service.pollingScope, service.subscribedChannelIds]).toEqual([scope, ['A', 'B']]);
+  });
+
+  it('a conversation added to a member who had none starts listening', async () => {
+    pubnub.on(/^\/subscribe\//, () => answer([[], '1']), 1);
+    service.start({ conversations: [] });
+    await settle();
+    expect(pubnub.paths(/^\/subscribe\//)).toEqual([]);
+    service.start({ conversations: [testConversation('A', COACH)] });
+    clock.advance(0);
+    await settle();
+    expect([service.connectionStatus, pubnub.paths(/^\/subscribe\//).map(channelsOf)[0]]).toEqual(['connected', 'A,bc-A,A-pnpres']);
+  });
+});
+
 describe('PubnubMessagingService arriving messages', () => {
   it('hands a volatile RPC to its listener with the channel and publisher, never stores it, and drops it while nobody listens', async () => {
     const rpc = payload({ id: 'r1', rpc: 'force_refresh', volatile: true, message: undefined });

@@ -183,9 +183,13 @@ export class PubnubMessagingService {
 
   start(options: { conversations?: readonly Conversation[] | null } = {}): void {
     if (this.isStarted) {
-      // A start that names the conversations after an earlier one (before the care team was stored, say)
-      // subscribes to the ones it names; the same ones change nothing.
-      if (options.conversations) void this.updateSubscriptions(options.conversations);
+      // The care team may have grown since the loop began (a support member joining): its new
+      // channels are subscribed by a restart. A start never drops a channel (a care team read
+      // while it syncs may be short); leaving members go through `updateSubscriptions`.
+      const held = this.subscriptionGroup?.conversations ?? [];
+      const known = new Set(held.map((c) => c.channelId));
+      const added = (options.conversations ?? []).filter((c) => !known.has(c.channelId));
+      if (added.length > 0) this._replaceConversations([...held, ...added]);
       return;
     }
     this.isStarted = true;
@@ -237,6 +241,11 @@ export class PubnubMessagingService {
   }
 
   async updateSubscriptions(conversations: readonly Conversation[]): Promise<void> {
+    this._replaceConversations(conversations);
+  }
+
+  /** Restarts the loop when the set of channels changes; another order or other fields change nothing. */
+  private _replaceConversations(conversations: readonly Conversation[]): void {
     const group = this.subscriptionGroup;
     if (!group) return;
     const held = new Set(group.conversations.map((c) => c.channelId));

@@ -101,6 +101,22 @@ describe('MultiSubscriptionPoll', () => {
     expect(leaves(service)).toEqual(['/v2/presence/sub-key/sub-key/channel/A,B,bc-A,bc-B/leave']);
   });
 
+  it.each([
+    ['an answer', () => answer([[{ id: 'm1' }], '17000000000000005', 'A'])],
+    ['a refusal', () => answer({ status: 403 }, 403)],
+  ])('a loop replaced by a restart drops %s: the shared token and status stay as the new loop set them', async (_case, reply) => {
+    let release: () => void = () => undefined;
+    const { service, group, owner, events, done } = loop('stopped', (s) =>
+      s.on(/^\/subscribe\//, () => new Promise<Response>((r) => (release = () => r(reply()))), 1),
+    );
+    await settle();
+    owner.pollingScope = 3;
+    group.status = 'connecting';
+    release();
+    await done;
+    expect([group.timeToken, group.status, events.length, leaves(service)]).toEqual([0n, 'connecting', 0, []]);
+  });
+
   it('a silent minute sends a recovery heartbeat and polls on; a heartbeat that takes over 5 s fails the loop', async () => {
     const { service, clock, group, events, done } = loop('stopped', (s) => s.on(/^\/subscribe\/.*\/0\/0$/, () => answer([[], '1']), 1));
     await settle();

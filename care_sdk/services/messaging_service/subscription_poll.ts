@@ -86,6 +86,15 @@ export class MultiSubscriptionPoll {
     this.clock = clock ?? appClock();
   }
 
+  /**
+   * Whether this loop still owns the group. After a restart the old loop's last answer arrives while
+   * the new loop connects: it must not move the shared token or status, or the new loop would find
+   * the group connected already and never report its connection.
+   */
+  private get isCurrent(): boolean {
+    return this.service.isStarted && this.service.pollingScope === this.scope;
+  }
+
   /** Read afresh at every check: a stop or another loop changes it while this one waits. */
   private status(): ConnectionStatus {
     return this.group.status;
@@ -106,10 +115,13 @@ export class MultiSubscriptionPoll {
       try {
         await this._subscribe();
       } catch (error) {
+        if ((error instanceof PNTimeoutError || error instanceof PNServiceError) && !this.isCurrent) break;
         if (error instanceof PNTimeoutError) {
           if (this.status() === 'stopped') break;
           this.logger.info('Sending recovery heartbeat.');
-          if (await this.recoveryHeartbeat()) continue;
+          const alive = await this.recoveryHeartbeat();
+          if (!this.isCurrent) break;
+          if (alive) continue;
           this.logger.warning(`Connection timeout on subscription ${group.subscriptionKey}`);
           this.fail();
           break;
@@ -123,11 +135,16 @@ export class MultiSubscriptionPoll {
       }
       this.logger.info(`Poll succeeded (${this.scope})`);
       if (this.status() === 'stopped') break;
+      if (!this.isCurrent) {
+        this.logger.info(`Poll will exit(${this.scope}) on this channel`);
+        break;
+      }
       if (this.status() !== 'connected') {
         group.status = 'connected';
         this.emit(RealtimeEventName.connected, null);
       }
-      if (!this.service.isStarted || this.service.pollingScope !== this.scope) {
+      // The connection report may itself have restarted the service.
+      if (!this.isCurrent) {
         this.logger.info(`Poll will exit(${this.scope}) on this channel`);
         break;
       }
@@ -162,6 +179,8 @@ export class MultiSubscriptionPoll {
 
   async _subscribe(): Promise<void> {
     const answer = await this.client.subscribe(this.group.allChannels, this.group.timeToken);
+    // A loop that was replaced drops its answer: the new loop subscribed from the same token.
+    if (!this.isCurrent) return;
     if (answer !== null && answer.length >= 2) this._handleSubscribeResponse(answer);
   }
 

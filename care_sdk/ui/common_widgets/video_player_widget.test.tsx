@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
 import type { CareUiServices } from '../care_ui_services.tsx';
 import userEvent from '@testing-library/user-event';
@@ -36,7 +36,7 @@ describe('VideoPlayerWidget', () => {
         />
       </PlatformPersonaProvider>,
     );
-    expect(screen.getByRole('img', { name: 'Video Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: 'Video Loading' })).toBeInTheDocument();
     expect(handle.current!.getVideoAspectRatio()).toBe(1.78);
     await act(async () => player.inits[0]!.resolve());
     const node = screen.getByRole('button', { name: 'Video. 2 MINS' });
@@ -47,6 +47,31 @@ describe('VideoPlayerWidget', () => {
     expect(node).not.toHaveAttribute('aria-label');
     act(() => handle.current!.pauseVideo());
     expect(screen.getByTestId('VideoPlayButton')).toBeInTheDocument();
+  });
+
+  it("keeps a control of the caller's preview reachable while the video loads, and for good when it never does", async () => {
+    let tapped = 0;
+    renderWithCareUi(
+      services,
+      <VideoPlayerWidget
+        controller={new FakePlayer()}
+        origin="adolescent_onboarding"
+        videoUrl="https://v/unreachable.mp4"
+        durationBackgroundColor={VeloraCorePalette.alertBackground}
+        durationForegroundColor={VeloraCorePalette.mutedTextOnGrey}
+        showDuration={false}
+        autoPlay={false}
+        horizontalPadding={3}
+        previewLayout={
+          <button type="button" onClick={() => tapped++}>
+            Next
+          </button>
+        }
+      />,
+    );
+    const loadingGroup = screen.getByRole('group', { name: 'Video Loading' });
+    await userEvent.click(within(loadingGroup).getByRole('button', { name: 'Next' }));
+    expect(tapped).toBe(1);
   });
 });
 

@@ -148,7 +148,8 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
         </div>
       </div>
       {loading ? (
-        <div role="img" aria-label={r.semantics_video_loading} className={styles.videoTopLayer}>
+        // A group, not an image: a preview of the caller's may hold controls that must stay reachable while the video loads.
+        <div role="group" aria-label={r.semantics_video_loading} className={styles.videoTopLayer}>
           {preview(true)}
         </div>
       ) : (

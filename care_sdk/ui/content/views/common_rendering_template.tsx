@@ -2,6 +2,7 @@ import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { ContentMediaType } from '../../../models/content.ts';
 import { type ComponentType, Dropdown, DropdownOption } from '../../../models/content_components.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
+import { AllyUtils } from '../../../utilities/ally_utils.ts';
 import { argbToCss, toColor } from '../../../utilities/color_utils.ts';
 import { StringUtils, WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
@@ -18,9 +19,22 @@ import { type FocusChain, PageFocusChain } from './component_view_props.ts';
 import { componentViews } from './component_views.tsx';
 import styles from './content_views.module.css';
 
-/** White on a filled card, dark otherwise. */
-export function cardTextColor(config: ActivityRenderingConfig): number {
-  return config.isFilledTheme ? VeloraCorePalette.white : VeloraCorePalette.strongText;
+/**
+ * Dark on a white card; on a filled card white, unless white does not read on the activity's colour
+ * (a light one, or none, which leaves the page white).
+ */
+export function cardTextColor(config: Pick<ActivityRenderingConfig, 'isFilledTheme' | 'backgroundColor'>): number {
+  if (!config.isFilledTheme) return VeloraCorePalette.strongText;
+  return AllyUtils.readableTextOn(parsedColor(config.backgroundColor) ?? VeloraCorePalette.white);
+}
+
+function parsedColor(text: string | null | undefined): number | null {
+  if (!text) return null;
+  try {
+    return toColor(text);
+  } catch {
+    return null;
+  }
 }
 
 /** The component's id, or its kind's name when it has none. */
@@ -138,7 +152,7 @@ function ProgressBar({ config }: { config: ActivityRenderingConfig }) {
   return (
     <div className={styles.column} style={{ justifyContent: 'center' }}>
       {!StringUtils.isEmpty(title) && (
-        <span className={`${typography.qf_font_body_s} ${styles.progressTitle}`} style={{ color: config.isFilledTheme ? undefined : paletteCss.strongText }}>
+        <span className={`${typography.qf_font_body_s} ${styles.progressTitle}`} style={{ color: argbToCss(cardTextColor(config)) }}>
           {title}
         </span>
       )}
@@ -160,13 +174,8 @@ function ProgressBar({ config }: { config: ActivityRenderingConfig }) {
 }
 
 function pageBackground(config: ActivityRenderingConfig): string | undefined {
-  const color = config.backgroundColor;
-  if (!color) return undefined;
-  try {
-    return argbToCss(toColor(color));
-  } catch {
-    return undefined;
-  }
+  const color = parsedColor(config.backgroundColor);
+  return color === null ? undefined : argbToCss(color);
 }
 
 /** The first card: the activity's picture under a collapsing header, then the components and the buttons. */

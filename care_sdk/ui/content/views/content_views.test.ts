@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { TimelineListItem } from '../../../models/content_components.ts';
 import { TimelineChartItemState } from '../../../models/timeline_chart_item.ts';
+import { cardTextColor } from './common_rendering_template.tsx';
 import { PageFocusChain } from './component_view_props.ts';
 import { markdownLineBreaks, renderContentMarkdown } from './content_markdown.tsx';
 import { timelineItemState } from './list_views.tsx';
@@ -41,6 +42,18 @@ describe('video player address', () => {
 });
 
 describe('page rules of the views', () => {
+  // A filled page's text is chosen against its colour: white only where it reads.
+  it.each([
+    [false, '#8FD3C1', 0xff2d2c2b],
+    [true, '#0061EF', 0xffffffff],
+    [true, '#8FD3C1', 0xff2d2c2b],
+    [true, 'FF8FD3C1', 0xff2d2c2b],
+    [true, null, 0xff2d2c2b],
+    [true, 'not a colour', 0xff2d2c2b],
+  ] as const)('card text colour, filled %j on %j', (isFilledTheme, backgroundColor, color) => {
+    expect(cardTextColor({ isFilledTheme, backgroundColor })).toBe(color);
+  });
+
   it.each([
     [3, 5, 'increased'],
     [4, null, 'decreased'],

@@ -111,8 +111,9 @@ export function AdolescentCheckYourInboxScreen() {
   model.navigator = navigator;
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => {
+    // A code the teen typed while the stored one was being read is theirs to keep.
     void model.load().then(() => {
-      controller.text = model.couponCode ?? '';
+      if (controller.text === '') controller.text = model.couponCode ?? '';
     });
   }, [model, controller]);
   const submit = () => {

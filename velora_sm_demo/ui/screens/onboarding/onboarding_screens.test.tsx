@@ -121,3 +121,42 @@ describe('the access-code screen', () => {
     expect(verify).not.toHaveBeenCalled();
   });
 });
+
+describe("the teen's access-code screen", () => {
+  it.each([
+    ['a code typed while the stored one is read is kept', 'TEEN-CONSENT', null, 'TEEN-CONSENT'],
+    ['a stored code fills an untouched field', '', 'TEEN-STORED', 'TEEN-STORED'],
+  ])('%s', async (_, typed, stored, sent) => {
+    let release!: () => void;
+    const read = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const signUp = testSignUpCollaborators({
+      shown,
+      tracker,
+      facade: {
+        verifyCouponCode: verify,
+        getPreference: (async () => {
+          await read;
+          return stored;
+        }) as never,
+      },
+    });
+    app = new NavigatorState('app', (s: RouteSettings) => routes.route(s) ?? { build: () => <p>launch {s.name}</p> }, '/onboarding/adolescentCheckYourInbox');
+    render(
+      <SignUpProvider value={signUp}>
+        <CareUiServicesProvider services={testCareUiServices()}>
+          <MemberDataProvider value={testMemberData(fakeMemberDataFacade().facade)}>
+            <Navigator state={app} />
+          </MemberDataProvider>
+        </CareUiServicesProvider>
+      </SignUpProvider>,
+    );
+    const field = await screen.findByRole('textbox', { name: 'Access code' });
+    if (typed) fireEvent.change(field, { target: { value: typed } });
+    await act(async () => release());
+    await vi.waitFor(() => expect(field).toHaveProperty('value', sent));
+    fireEvent.click(screen.getByText('Next'));
+    await vi.waitFor(() => expect(verify).toHaveBeenCalledWith(sent));
+  });
+});
