@@ -92,8 +92,7 @@ inPersonas(['ios', 'web'], (persona) => {
     expect(charges).toHaveLength(1);
   });
 
-  // Since the latest merge the card form no longer comes back on top after "Delete and Add New Card".
-  test.fixme('from the Profile tab: an expired member replaces the card on file and buys a plan', async ({ page }) => {
+  test('from the Profile tab: an expired member replaces the card on file and buys a plan', async ({ page }) => {
     test.setTimeout(90_000);
     await signIn(page, persona, 'alex@velora.test');
     // Her assigned activity is kept from her: the notice names the plan and leads to the subscription.
@@ -174,8 +173,7 @@ inPersonas(['ios'], () => {
 });
 
 inPersonas(['ios'], () => {
-  // Since the renewal screens load when first drawn, "Renew subscription" does not always open the renewal.
-  test.fixme('a health-plan member whose membership ended renews it, consenting to the card', async ({ page }) => {
+  test('a health-plan member whose membership ended renews it, consenting to the card', async ({ page }) => {
     test.setTimeout(90_000);
     const { email } = await addOnboardedMember(page, {
       prefix: 'journey',

@@ -84,7 +84,7 @@ export function createLoginServices(locator: ServiceLocator, api: LocalServiceAP
       redirectUserToWelcomeScreen: (router, message) => redirectUserToWelcomeScreen(onboardingModelOn(router), createAccount, message),
       promptUserToLoginUsingEmailPassword: (router, email) => promptUserToLoginUsingEmailPassword(onboardingModelOn(router), createAccount, email),
     },
-    continueLaunch: () => appModel.continueLaunch(),
+    continueLaunch: (options) => appModel.continueLaunch(options),
     performInAppDeepLink: (link) => {
       appModel.deepLink = new DeepLink(link, { source: DeepLinkSource.in_app });
     },

@@ -1,3 +1,4 @@
+import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
@@ -49,11 +50,16 @@ export function renewalDeps(locator: ServiceLocator, logout: () => Promise<void>
 /** The renewal modal as the configuration refresh finds, dismisses and shows it. */
 export function renewalModalPort(locator: ServiceLocator): RenewalModalPort {
   const modals = () => locator.get(ModalService);
+  // The renewal modals this port opened; the member's own (from the subscription screen) are not among them.
+  const demanded = new WeakSet<ModalWidget>();
   return {
     queued: () => modals().queue.find((m) => m.key === RENEW_MEMBERSHIP_MODAL_KEY),
+    demanded: () => modals().queue.find((m) => m.key === RENEW_MEMBERSHIP_MODAL_KEY && demanded.has(m)),
     dismiss: (modal) => modals().dismiss(modal),
     show: (requireBillingConsent, requirePoliciesConsent) => {
-      showUnderLock(modals(), new RenewMembershipNavigationModal(requireBillingConsent, requirePoliciesConsent));
+      const modal = new RenewMembershipNavigationModal(requireBillingConsent, requirePoliciesConsent);
+      demanded.add(modal);
+      showUnderLock(modals(), modal);
     },
   };
 }

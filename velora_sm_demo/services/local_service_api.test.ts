@@ -197,12 +197,15 @@ describe('the renewal step of the configuration refresh', () => {
     return answer;
   };
 
-  async function refreshed(answer: ConfigResponse, options: { isForegrounding: boolean; queued?: boolean }) {
+  type Refresh = { isForegrounding: boolean; queued?: 'demanded' | 'member' };
+
+  async function refreshed(answer: ConfigResponse, options: Refresh) {
     const steps: string[] = [];
     const queuedModal = options.queued ? ({ key: 'RenewMembershipNavigationModal' } as never) : undefined;
     const facade = await localFacade({
       renewalModal: () => ({
         queued: () => queuedModal,
+        demanded: () => (options.queued === 'demanded' ? queuedModal : undefined),
         dismiss: async () => void steps.push('dismiss'),
         show: (billing, policies) => void steps.push(`show ${billing} ${policies}`),
       }),
@@ -213,12 +216,19 @@ describe('the renewal step of the configuration refresh', () => {
     return steps;
   }
 
-  it.each([
+  it.each<[string, ConfigResponse, Refresh, string[]]>([
     ['a return to the foreground that requires both consents opens the renewal modal', config(true, true), { isForegrounding: true }, ['show true true']],
     ['only billing consent', config(true, false), { isForegrounding: true }, ['show true false']],
-    ['a second refresh while the modal is up opens no second one', config(true, false), { isForegrounding: true, queued: true }, []],
+    ['a second refresh while the modal is up opens no second one', config(true, false), { isForegrounding: true, queued: 'demanded' }, []],
+    ['nor while the renewal the member started is up', config(true, false), { isForegrounding: true, queued: 'member' }, []],
     ['a refresh that is not a return to the foreground shows the server modals instead', config(true, false), { isForegrounding: false }, ['inAppModals']],
-    ['a refresh that requires neither closes an open renewal modal', config(false, false), { isForegrounding: true, queued: true }, ['dismiss', 'inAppModals']],
+    [
+      'a refresh that requires neither closes the renewal modal it opened',
+      config(false, false),
+      { isForegrounding: true, queued: 'demanded' },
+      ['dismiss', 'inAppModals'],
+    ],
+    ['but leaves open the renewal the member started', config(false, false), { isForegrounding: true, queued: 'member' }, ['inAppModals']],
   ])('%s', async (_, answer, options, steps) => {
     expect(await refreshed(answer, options)).toEqual(steps);
   });

@@ -41,6 +41,8 @@ export interface LocalModalQueue {
 export interface RenewalModalPort {
   /** The first queued renewal modal, if any. */
   queued(): ModalWidget | undefined;
+  /** The first queued renewal modal that the configuration itself opened (not the member from their subscription). */
+  demanded(): ModalWidget | undefined;
   dismiss(modal: ModalWidget): Promise<void>;
   show(requireBillingConsent: boolean, requirePoliciesConsent: boolean): void;
 }
@@ -227,13 +229,14 @@ export class LocalServiceAPI extends ServiceAPI {
     if (options.ignoreModals) return response;
     const isForegrounding = options.isForegrounding ?? false;
     const renewal = this.local.renewalModal?.();
-    const queued = renewal?.queued();
     if (response?.requireBillingConsent !== true && response?.requirePoliciesConsent !== true) {
-      if (queued) await renewal!.dismiss(queued);
+      // Only the flow the configuration demanded is withdrawn: a renewal the member started stays open.
+      const demanded = renewal?.demanded();
+      if (demanded) await renewal!.dismiss(demanded);
       await this.alerts.presentInAppModals(isForegrounding);
       return response;
     }
-    if (queued) return response;
+    if (renewal?.queued()) return response;
     // The renewal flow is offered on a return to the foreground only; other refreshes show the server's modals.
     if (isForegrounding && renewal) renewal.show(response.requireBillingConsent, response.requirePoliciesConsent);
     else await this.alerts.presentInAppModals(isForegrounding);

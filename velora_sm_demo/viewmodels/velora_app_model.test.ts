@@ -49,8 +49,8 @@ class ScriptedFacade implements AppFacade {
   reloadChatInitState = () => this.record('reloadChat', undefined);
   getChatInitState = () => this.record('chatState', 'none');
   maybePerformLocalAuth = () => this.record('localAuth', undefined);
-  refreshAll = async () => {
-    this.calls.push('refreshAll');
+  refreshAll = async (options: { isForegrounding?: boolean } = {}) => {
+    this.calls.push(options.isForegrounding ? 'refreshAll foreground' : 'refreshAll');
     await this.refresh();
   };
   setupAnonymousUser = async () => {
@@ -194,6 +194,18 @@ describe('the launch', () => {
     facade.serverRefresh = async () => undefined;
     await args.onRetry();
     expect(facade.calls.filter((c) => c === 'serverRefresh')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a launch refreshes the member as a return to the foreground', {}, 'refreshAll foreground'],
+    ['a login that did so already is not refreshed as one again', { refreshed: true }, 'refreshAll'],
+  ])('%s', async (_, options, refresh) => {
+    facade.storedCredentials = true;
+    facade.credentialsUserId = 1002;
+    facade.onboarded = true;
+    await model().continueLaunch(options);
+    expect(stack()).toEqual(['/tabbedhome']);
+    expect(facade.calls.filter((c) => c.startsWith('refreshAll'))).toEqual([refresh]);
   });
 
   it('keeps a restored member on the home, ready, when the refresh after landing fails on the server', async () => {

@@ -162,12 +162,16 @@ export class VeloraAppModel extends NavigationModel {
     await this.facade.applicationLaunched();
   }
 
-  /** Restores the member and lands them; also run again by the login flows after a login. */
-  async continueLaunch(): Promise<void> {
+  /**
+   * Restores the member and lands them; also run again by the login flows after a login. A login that
+   * refreshed the member as a return to the foreground already (`refreshed`) is not refreshed as one again,
+   * so what a foreground refresh offers (the renewal flow, the server's notices) comes once per sign-in.
+   */
+  async continueLaunch(options: { refreshed?: boolean } = {}): Promise<void> {
     this._isReady = false;
     if (await this.maybePerformDeepLink({ permittedIntents: [MagicAuthIntent], waitForAppReady: false })) return;
     const restored = await this.facade.loadCredentials();
-    if (restored) await this.actionUserRestorationSucceeded();
+    if (restored) await this.actionUserRestorationSucceeded(options);
     else await this.actionUserRestorationFailed();
     void this.facade.checkForContentUpdatesIfBuilt().catch((error: unknown) => this.logger.warning('Content update check failed', error));
     const member = await this.facade.authenticatedUser();
@@ -175,7 +179,7 @@ export class VeloraAppModel extends NavigationModel {
     this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id: userId === null ? null : String(userId) }));
   }
 
-  async actionUserRestorationSucceeded(): Promise<void> {
+  async actionUserRestorationSucceeded(options: { refreshed?: boolean } = {}): Promise<void> {
     const onboarded = await this.facade.isOnboardingFinished();
     const accepted = await this.facade.hasAcceptedPolicies();
     if (onboarded || accepted) {
@@ -184,7 +188,7 @@ export class VeloraAppModel extends NavigationModel {
       this.router.pushNamedAndRemoveAll(AppRouteNames.tabbedHome, { arguments: new VeloraTabbedNavigatorArguments('Home', chatInitState) });
       void this.facade.maybePerformLocalAuth().catch((error: unknown) => this.logger.severe('The app lock failed', error));
       try {
-        await this.facade.refreshAll({ isForegrounding: true });
+        await this.facade.refreshAll({ isForegrounding: options.refreshed !== true });
       } catch (error) {
         // The member is on the home already; a refresh that fails otherwise leaves the stored data on it.
         if (!(error instanceof VeloraAuthError)) {

@@ -24,7 +24,7 @@ export interface EnteredCodeCollaborators {
   readonly dialogs: { showSimpleInfoDialog(message: string, options?: { title?: string }): unknown };
   readonly startOnboarding: OnboardingStart;
   /** The app model's launch step: restores the member and routes on. */
-  readonly continueLaunch: () => Promise<void>;
+  readonly continueLaunch: (options?: { refreshed?: boolean }) => Promise<void>;
 }
 
 const logger = Logger.get('EnterEmailedCode');
@@ -76,7 +76,8 @@ export class EnterEmailedCodeModel extends NavigationModel {
       this.metricsProvider.track(createEvent('EnterEmailedCodePincodeAuthenticationStartedEvent'));
       await exchange();
       this.router.pushNamedAndRemoveAll(LoginRouteNames.launch);
-      await this.c.continueLaunch();
+      // Both code logins refreshed the member as a return to the foreground already.
+      await this.c.continueLaunch({ refreshed: true });
       this.metricsProvider.track(createEvent('EnterEmailedCodePincodeAuthenticationSuccessEvent'));
     } catch (error) {
       logger.severe('The e-mailed code login failed', error);

@@ -27,8 +27,8 @@ export type LoginServices = {
   readonly modals: LoginModals & { showSimpleInfoDialog(message: string, options?: { title?: string }): unknown };
   readonly startOnboarding: OnboardingStart;
   readonly accountCreation: AccountCreationFlow;
-  /** The app model's launch step. */
-  readonly continueLaunch: () => Promise<void>;
+  /** The app model's launch step (`refreshed`: the login already refreshed the member as a return to the foreground). */
+  readonly continueLaunch: (options?: { refreshed?: boolean }) => Promise<void>;
   /** Hands the app model an in-app deep link to perform once the app is ready. */
   readonly performInAppDeepLink: (link: string) => void;
   readonly metrics: MetricsProviderContract;
