@@ -1,4 +1,4 @@
-import { addOnboardedMember, backgroundAndResume, closeCheckInReminder } from './app_session.ts';
+import { addOnboardedMember, closeCheckInReminder, closeCheckinReminder, signInWithHostedLogin, toLoginScreen } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The Care tab's home for Maya (care team, recommended activities, crisis card), its unable-to-load
@@ -171,9 +171,12 @@ for (const persona of ['ios', 'web'] as const) {
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: a message from the coach marks the Care tab`, async ({ page }) => {
     test.setTimeout(90_000);
-    await signInAsMaya(page, persona);
-    // A return to the app starts the chat again, connected.
-    await backgroundAndResume(page);
+    // Signed in through the hosted login, as a member does, so the landing stores her care team.
+    await page.goto(persona === 'web' ? '/?persona=web' : '/?persona=ios');
+    await toLoginScreen(page);
+    await signInWithHostedLogin(page, 'maya@velora.test', 'Velora-maya-2026');
+    await closeCheckinReminder(page);
+    // The chat starts with the landing, connected.
     await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 15_000 }).toBe('connected');
     const careTab = page.getByTestId('careTab');
     await expect(careTab.getByTestId('TabBadge')).toHaveCount(0);
