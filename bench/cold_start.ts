@@ -193,14 +193,14 @@ try {
         ({ email, password }) => (window as unknown as { veloraApp: { signIn(e: string, p: string): Promise<void> } }).veloraApp.signIn(email, password),
         MEMBER,
       );
-      await page.getByRole('tablist').last().waitFor({ timeout: 60_000 });
+      await page.locator('[role="tablist"]').last().waitFor({ timeout: 60_000 });
       figures.signIn.push((await page.evaluate(() => performance.now())) - signInStart);
       await signedIn;
 
       await page.reload({ waitUntil: 'commit' });
       await page.waitForSelector('[data-testid="VeloraSplash"]');
       const returningFcp = (await page.evaluate(firstPaint)) as number;
-      await page.getByRole('tablist').last().waitFor({ timeout: 60_000 });
+      await page.locator('[role="tablist"]').last().waitFor({ timeout: 60_000 });
       figures.returningHome.push((await page.evaluate(() => performance.now())) - returningFcp);
 
       const switched = await switchTabs(page);

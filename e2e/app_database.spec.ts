@@ -40,6 +40,26 @@ async function storedPages(damage: boolean): Promise<number> {
     });
     db.close();
   }
+  // The database worker's files: a pool folder in the origin-private file system, each file a 4 KiB
+  // header naming the path it holds, then the file's pages (or its log's frames).
+  const root = await navigator.storage.getDirectory();
+  const pool = await root.getDirectoryHandle('velora-databases').catch(() => undefined);
+  for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> } | undefined)?.values() ?? []) {
+    const file = await handle.getFile();
+    const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+    if (header[0] === 0 || file.size <= 4096) continue;
+    if (damage) {
+      const noise = new Uint8Array(file.size - 4096);
+      for (let at = 0; at < noise.length; at += 65_536) crypto.getRandomValues(noise.subarray(at, at + 65_536));
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: 4096, data: noise });
+      await writable.close();
+    }
+    // A write-ahead log of nothing but noise is dropped by SQLite's own recovery when the file is
+    // opened; the database file itself must stay as it is.
+    const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+    if (!path.endsWith('-wal')) pages += (file.size - 4096) / 4096;
+  }
   return pages;
 }
 
@@ -62,4 +82,23 @@ test('a damaged local database shows one message and no retry, and keeps the fil
   // Nothing was deleted or written over: the same pages are still there.
   await page.goto('/sandbox/members');
   expect(await page.evaluate(storedPages, false)).toBe(damaged);
+});
+
+test('a second tab of the app and a reload of the first both open the local database', async ({ context, page }) => {
+  test.setTimeout(90_000);
+  const firstPage = '[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]';
+  await page.goto('/');
+  await expect(page.locator(firstPage)).toBeAttached({ timeout: 20_000 });
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.locator(firstPage)).toBeAttached({ timeout: 20_000 });
+  await expect(second.getByTestId('DatabaseUnavailableScreen')).toHaveCount(0);
+
+  // The first tab reloads while the second holds the files.
+  await page.reload();
+  await expect(page.locator(firstPage)).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId('DatabaseUnavailableScreen')).toHaveCount(0);
+  await second.reload();
+  await expect(second.locator(firstPage)).toBeAttached({ timeout: 20_000 });
 });

@@ -40,7 +40,8 @@ async function signedInOnTabbedHome(page: Page, label: string) {
 test('a fresh start shows the splash, signs up an anonymous member, lands on the first onboarding step and records "Launched App"', async ({ page }) => {
   const before = (await page.request.get('/sandbox/members').then((r) => r.json())) as unknown[];
   await page.goto('/');
-  await expect(page.getByRole('status', { name: 'Loading' })).toHaveAttribute('data-testid', 'VeloraSplash');
+  // The splash takes its spoken name when the texts' chunk has loaded, within the intro it plays.
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveAttribute('data-testid', 'VeloraSplash', { timeout: 15_000 });
   await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
   await expectAccessible(page, 'first onboarding step');
   await expect(page.getByTestId('VeloraSplash')).toHaveCount(0);

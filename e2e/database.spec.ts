@@ -2,11 +2,14 @@ import { expect, type Page, test } from './fixtures.ts';
 import { serveHarness, type TestPage } from './test_pages.ts';
 
 // The app's encrypted database in Chromium: a test-only page (served by its own Vite dev server,
-// never by the app's build) opens it the way start-up does, on IndexedDB.
+// never by the app's build) opens it the way start-up does, in the database worker on the
+// origin-private file system, or the way an earlier build did, on IndexedDB.
 
 type Harness = {
-  start(key: string): Promise<string>;
+  start(key: string, build?: 'current' | 'earlier'): Promise<string>;
+  storage(): Promise<{ opfs: string[]; indexedDb: string[] }>;
   seed(): Promise<void>;
+  setSearches(searches: string[]): Promise<void>;
   read(): Promise<{ firstName: string | null; onboarded: boolean; messages: (string | null)[]; searches: unknown }>;
   storedFacts(texts: string[]): Promise<{ bytes: number; plainHeader: boolean; visible: string[] }>;
 };
@@ -40,6 +43,7 @@ test('the encrypted database keeps its data across a reload, holds only cipher t
   expect(facts.bytes).toBeGreaterThan(4096);
   expect(facts.plainHeader).toBe(false);
   expect(facts.visible).toEqual([]);
+  expect(await page.evaluate(() => veloraDatabase.storage())).toEqual({ opfs: ['/databases/velora.db'], indexedDb: [] });
 
   await page.reload();
   await open(page);
@@ -51,4 +55,60 @@ test('the encrypted database keeps its data across a reload, holds only cipher t
     messages: ['Let us try a wind-down routine', 'I could not sleep again last night'],
     searches: ['sleep'],
   });
+});
+
+test('a database an earlier build kept in IndexedDB is carried over once, with its data', async ({ page }) => {
+  test.setTimeout(90_000);
+  await open(page);
+  expect(await page.evaluate((key) => veloraDatabase.start(key, 'earlier'), KEY)).toBe('loaded');
+  await page.evaluate(() => veloraDatabase.seed());
+  expect(await page.evaluate(() => veloraDatabase.storage())).toEqual({ opfs: [], indexedDb: ['/databases/velora.db'] });
+
+  // The next start is the new build's: the wrong key carries nothing over and leaves the old file.
+  await page.reload();
+  await open(page);
+  expect(await page.evaluate(() => veloraDatabase.start('WrongKey00000000'))).toBe('DatabaseKeyError');
+  expect(await page.evaluate(() => veloraDatabase.storage())).toEqual({ opfs: [], indexedDb: ['/databases/velora.db'] });
+
+  await page.reload();
+  await open(page);
+  expect(await page.evaluate((key) => veloraDatabase.start(key), KEY)).toBe('loaded');
+  expect(await page.evaluate(() => veloraDatabase.read())).toEqual({
+    firstName: 'Robin',
+    onboarded: true,
+    messages: ['Let us try a wind-down routine', 'I could not sleep again last night'],
+    searches: ['sleep'],
+  });
+  expect(await page.evaluate(() => veloraDatabase.storage())).toEqual({ opfs: ['/databases/velora.db'], indexedDb: [] });
+});
+
+test('two tabs and a reload use one database: the tab that uses it has it, and the other gets it back when it does', async ({ context, page }) => {
+  test.setTimeout(90_000);
+  await open(page);
+  expect(await page.evaluate((key) => veloraDatabase.start(key), KEY)).toBe('loaded');
+  await page.evaluate(() => veloraDatabase.seed());
+  const seeded = {
+    firstName: 'Robin',
+    onboarded: true,
+    messages: ['Let us try a wind-down routine', 'I could not sleep again last night'],
+    searches: ['sleep'],
+  };
+
+  const second = await context.newPage();
+  await open(second);
+  expect(await second.evaluate((key) => veloraDatabase.start(key), KEY)).toBe('loaded');
+  expect(await second.evaluate(() => veloraDatabase.read())).toEqual(seeded);
+  await second.evaluate(() => veloraDatabase.setSearches(['calm', 'sleep']));
+
+  // The first tab, still open, reads what the second wrote.
+  expect(await page.evaluate(() => veloraDatabase.read())).toEqual({ ...seeded, searches: ['calm', 'sleep'] });
+
+  // A reload while the first tab holds the files, then both tabs go on.
+  await second.reload();
+  await open(second);
+  expect(await second.evaluate((key) => veloraDatabase.start(key), KEY)).toBe('loaded');
+  expect(await second.evaluate(() => veloraDatabase.read())).toEqual({ ...seeded, searches: ['calm', 'sleep'] });
+  await page.evaluate(() => veloraDatabase.setSearches(['breathing']));
+  expect(await second.evaluate(() => veloraDatabase.read())).toEqual({ ...seeded, searches: ['breathing'] });
+  expect(await page.evaluate(() => veloraDatabase.storage())).toEqual({ opfs: ['/databases/velora.db'], indexedDb: [] });
 });

@@ -41,6 +41,9 @@ export async function serveHarness(folder: string, o: { react?: boolean; proxy?:
     cacheDir: resolve(repository, `node_modules/.vite-${folder.replaceAll('_', '-')}`),
     plugins: o.react ? [react(), iconGlyphs()] : [iconGlyphs()],
     server: { host: '127.0.0.1', port: 0, fs: { allow: [repository] }, proxy: o.proxy },
+    // The database worker is loaded by `?worker`, which the dependency scan does not follow: named
+    // here, its dependencies are bundled up front instead of reloading the page when first met.
+    optimizeDeps: { entries: ['index.html', '../../care_sdk/database/sql/database_worker.ts'] },
   });
   await server.listen();
   return { url: server.resolvedUrls?.local[0] ?? '', close: () => server.close() };

@@ -12,18 +12,33 @@ export interface DatabasePlatform {
 
 let browserFactory: Promise<SqlConnectionFactory> | undefined;
 
+/** A database worker where the browser has workers; the files opened on the UI thread otherwise. */
+async function createBrowserFactory(): Promise<SqlConnectionFactory> {
+  if (typeof Worker === 'undefined') {
+    const { IndexedDbConnectionFactory } = await import('./sql/indexeddb_connection_factory.ts');
+    return IndexedDbConnectionFactory.create();
+  }
+  const [{ default: DatabaseWorker }, { WorkerConnectionFactory }] = await Promise.all([
+    import('./sql/database_worker.ts?worker'),
+    import('./sql/worker_connection_factory.ts'),
+  ]);
+  return new WorkerConnectionFactory(new DatabaseWorker(), {
+    visible: () => document.visibilityState !== 'hidden',
+    onChange: (listener) => document.addEventListener('visibilitychange', () => listener(document.visibilityState !== 'hidden')),
+  });
+}
+
 /**
- * The browser: files in IndexedDB. The WebAssembly build is loaded on first use (after the first
- * frame, when the database is opened), not with the page.
+ * The browser: files in the origin-private file system (or IndexedDB where the browser cannot),
+ * opened in a worker, and handed between the app's tabs: the tab in front has them. The WebAssembly build is loaded on first use (after the first frame, when the
+ * database is opened), not with the page.
  */
 export const browserDatabasePlatform: DatabasePlatform = {
   connectionFactory() {
-    browserFactory ??= import('./sql/indexeddb_connection_factory.ts')
-      .then((m) => m.IndexedDbConnectionFactory.create())
-      .catch((error: unknown) => {
-        browserFactory = undefined;
-        throw error;
-      });
+    browserFactory ??= createBrowserFactory().catch((error: unknown) => {
+      browserFactory = undefined;
+      throw error;
+    });
     return browserFactory;
   },
   async databasesDirectory() {

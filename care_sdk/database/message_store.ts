@@ -6,9 +6,9 @@ import { background, defineBackgroundTask } from '../utilities/background.ts';
 import { Logger } from '../utilities/logger.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
-import { changedColumns, insertRows, jsonColumn, overlay, type RowValues, readInt, readText, readToken, tokenColumn, updateRow } from './row_codec.ts';
+import { changedColumns, insertRows, jsonColumn, overlay, type RowValues, readInt, readText, readToken, tokenColumn, updateStatement } from './row_codec.ts';
 import { MESSAGES_CREATE, MESSAGES_INDEX_TABLEVERSION, MESSAGES_INDEX_TIMETOKEN } from './schema.ts';
-import type { SqlConnection, SqlRow, SqlValue } from './sql/sql_connection.ts';
+import { executeAll, type SqlConnection, type SqlRow, type SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, highestTableVersion, placeholders, selectWhereIn, StoreConnection } from './store_connection.ts';
 
 /** Records newest first, with the store version they are current to. */
@@ -163,13 +163,19 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
           rows.set(id, overlay(row, rows.get(id)!));
         }
         this.tableVersion += 1;
+        for (const row of rows.values()) row.tableVersion = this.tableVersion;
+        // Only the changed columns (and the version) are written: the unchanged ones' indexes stay as they are.
+        const updates = [...stored.keys()];
+        const changes = await executeAll(
+          tx,
+          updates.map(
+            (id) => updateStatement('messages', { ...changedColumns(stored.get(id)!, rows.get(id)!), tableVersion: this.tableVersion }, 'messageId = ?', [id])!,
+          ),
+        );
+        const updated = new Set(updates.filter((_, i) => changes[i]! > 0));
         const inserts: RowValues[] = [];
         for (const [id, row] of rows) {
-          row.tableVersion = this.tableVersion;
-          // Only the changed columns (and the version) are written: the unchanged ones' indexes stay as they are.
-          const before = stored.get(id);
-          if (before && (await updateRow(tx, 'messages', { ...changedColumns(before, row), tableVersion: row.tableVersion }, 'messageId = ?', [id])) > 0)
-            continue;
+          if (updated.has(id)) continue;
           // Only this store writes the table and the transaction holds the connection, so an id not
           // stored above cannot have appeared since.
           inserts.push(row);

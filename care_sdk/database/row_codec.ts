@@ -1,6 +1,6 @@
 import type { DateTime } from '../models/date_time.ts';
 import { PreserveNull } from '../models/json/preserve_null.ts';
-import type { SqlExecutor, SqlRow, SqlValue } from './sql/sql_connection.ts';
+import { executeAll, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
 
 /**
  * A row to write, by column name. A column set to `undefined` is absent: it is not written and it
@@ -87,24 +87,19 @@ function presentColumns(row: RowValues): string[] {
 }
 
 export function insertRow(executor: SqlExecutor, table: string, row: RowValues, conflict: 'replace' | 'abort' = 'abort'): Promise<number> {
-  const columns = presentColumns(row);
-  const verb = conflict === 'replace' ? 'INSERT OR REPLACE' : 'INSERT';
-  const sql = `${verb} INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-  return executor.execute(
-    sql,
-    columns.map((c) => row[c] as SqlValue),
-  );
+  const { sql, params } = insertStatement(table, row, conflict);
+  return executor.execute(sql, params);
 }
 
 // Bound values per statement: SQLite's smallest limit on parameters, whatever the build.
 const MAX_BOUND = 999;
 
 /**
- * Inserts the rows with as few statements as it can: consecutive rows with the same present columns
- * go in one multi-row INSERT. Answers the number of rows inserted.
+ * Inserts the rows with as few statements as it can, sent together: consecutive rows with the same
+ * present columns go in one multi-row INSERT. Answers the number of rows inserted.
  */
 export async function insertRows(executor: SqlExecutor, table: string, rows: readonly RowValues[]): Promise<number> {
-  let inserted = 0;
+  const statements: SqlStatement[] = [];
   let start = 0;
   while (start < rows.length) {
     const columns = presentColumns(rows[start]!);
@@ -114,20 +109,34 @@ export async function insertRows(executor: SqlExecutor, table: string, rows: rea
     while (end < rows.length && end - start < perStatement && presentColumns(rows[end]!).join(',') === key) end += 1;
     const group = rows.slice(start, end);
     const tuple = `(${columns.map(() => '?').join(', ')})`;
-    const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${group.map(() => tuple).join(', ')}`;
-    inserted += await executor.execute(
-      sql,
-      group.flatMap((row) => columns.map((c) => row[c] as SqlValue)),
-    );
+    statements.push({
+      sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${group.map(() => tuple).join(', ')}`,
+      params: group.flatMap((row) => columns.map((c) => row[c] as SqlValue)),
+    });
     start = end;
   }
-  return inserted;
+  return (await executeAll(executor, statements)).reduce((sum, changed) => sum + changed, 0);
+}
+
+/** The UPDATE that writes the row's present columns on the rows matching `where`; none when no column is present. */
+export function updateStatement(table: string, row: RowValues, where: string, whereParams: readonly SqlValue[]): SqlStatement | undefined {
+  const columns = presentColumns(row);
+  if (columns.length === 0) return undefined;
+  return {
+    sql: `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${where}`,
+    params: [...columns.map((c) => row[c] as SqlValue), ...whereParams],
+  };
+}
+
+/** The INSERT of the row's present columns. */
+export function insertStatement(table: string, row: RowValues, conflict: 'replace' | 'abort' = 'abort'): SqlStatement {
+  const columns = presentColumns(row);
+  const verb = conflict === 'replace' ? 'INSERT OR REPLACE' : 'INSERT';
+  return { sql: `${verb} INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, params: columns.map((c) => row[c] as SqlValue) };
 }
 
 /** Writes the row's present columns on the rows matching `where` (a condition with placeholders). */
 export function updateRow(executor: SqlExecutor, table: string, row: RowValues, where: string, whereParams: readonly SqlValue[]): Promise<number> {
-  const columns = presentColumns(row);
-  if (columns.length === 0) return Promise.resolve(0);
-  const sql = `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${where}`;
-  return executor.execute(sql, [...columns.map((c) => row[c] as SqlValue), ...whereParams]);
+  const statement = updateStatement(table, row, where, whereParams);
+  return statement ? executor.execute(statement.sql, statement.params) : Promise.resolve(0);
 }

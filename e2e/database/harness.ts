@@ -1,17 +1,27 @@
-import { browserDatabasePlatform } from '../../care_sdk/database/database_platform.ts';
+import { browserDatabasePlatform, type DatabasePlatform } from '../../care_sdk/database/database_platform.ts';
+import { IndexedDbConnectionFactory } from '../../care_sdk/database/sql/indexeddb_connection_factory.ts';
 import { createStores, VeloraDB } from '../../care_sdk/database/velora_db.ts';
 import { ChatMessage, ChatMessageStatus } from '../../care_sdk/models/chat_message.ts';
 import { User } from '../../care_sdk/models/user.ts';
 import { readChatLink } from '../../care_sdk/services/message_store_options.ts';
 
-// Test-only page: opens the app's database the way start-up does (IndexedDB, the async cipher
-// build) and lets the browser test drive it. Never part of the app's build.
+// Test-only page: opens the app's database the way start-up does (in the database worker) or the
+// way an earlier build did (IndexedDB on this thread), and lets the browser test drive it. Never
+// part of the app's build.
 
 const COACH = 7;
 let db: VeloraDB | undefined;
 
+function openIndexedDb(name: string): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
 /** Every byte array kept in the page's IndexedDB databases, as the browser stores them. */
-async function storedBytes(): Promise<Uint8Array[]> {
+async function indexedDbBytes(): Promise<Uint8Array[]> {
   const found: Uint8Array[] = [];
   const collect = (value: unknown): void => {
     if (value instanceof Uint8Array) found.push(value);
@@ -20,11 +30,7 @@ async function storedBytes(): Promise<Uint8Array[]> {
   };
   for (const { name } of await indexedDB.databases()) {
     if (!name) continue;
-    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(name);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
+    const idb = await openIndexedDb(name);
     for (const store of Array.from(idb.objectStoreNames)) {
       const values = await new Promise<unknown[]>((resolve, reject) => {
         const request = idb.transaction(store).objectStore(store).getAll();
@@ -38,6 +44,35 @@ async function storedBytes(): Promise<Uint8Array[]> {
   return found;
 }
 
+/**
+ * The database files the worker keeps in the origin-private file system, by SQLite path. The files
+ * lie in a pool folder; each pool file starts with a 4 KiB header naming the path it holds.
+ */
+async function opfsFiles(): Promise<Map<string, Uint8Array>> {
+  const found = new Map<string, Uint8Array>();
+  const root = await navigator.storage.getDirectory();
+  const pool = await root.getDirectoryHandle('velora-databases').catch(() => undefined);
+  if (!pool) return found;
+  for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (handle.kind !== 'file') continue;
+    const bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+    const header = bytes.subarray(0, 512);
+    const path = new TextDecoder().decode(header.subarray(0, Math.max(0, header.indexOf(0))));
+    if (path && bytes.length > 4096) found.set(path, bytes.subarray(4096));
+  }
+  return found;
+}
+
+async function storedBytes(): Promise<Uint8Array[]> {
+  return [...(await indexedDbBytes()), ...(await opfsFiles()).values()];
+}
+
+/** How an earlier build opened the database: IndexedDB, on the page's own thread. */
+const earlierBuildPlatform: DatabasePlatform = {
+  ...browserDatabasePlatform,
+  connectionFactory: () => IndexedDbConnectionFactory.create(),
+};
+
 function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
   outer: for (let i = 0; i + needle.length <= haystack.length; i++) {
     for (let j = 0; j < needle.length; j++) if (haystack[i + j] !== needle[j]) continue outer;
@@ -48,9 +83,10 @@ function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
 
 const harness = {
   /** A new app start with this key: "loaded", or the name of the error that stopped it. */
-  async start(key: string): Promise<string> {
+  async start(key: string, build: 'current' | 'earlier' = 'current'): Promise<string> {
     const stores = createStores({ messages: { readLink: readChatLink, onReceived: () => {} } });
-    db = new VeloraDB(() => ({ dbName: 'velora.db', dbPassword: key }), browserDatabasePlatform, stores);
+    const platform = build === 'current' ? browserDatabasePlatform : earlierBuildPlatform;
+    db = new VeloraDB(() => ({ dbName: 'velora.db', dbPassword: key }), platform, stores);
     try {
       await db.loadDatabase();
       return 'loaded';
@@ -78,6 +114,10 @@ const harness = {
     await db!.preferences.setPreference('kRecentSearches', ['sleep'], 1);
   },
 
+  async setSearches(searches: string[]): Promise<void> {
+    await db!.preferences.setPreference('kRecentSearches', searches, 1);
+  },
+
   async read(): Promise<{ firstName: string | null; onboarded: boolean; messages: (string | null)[]; searches: unknown }> {
     const user = await db!.authenticatedUser();
     return {
@@ -86,6 +126,27 @@ const harness = {
       messages: (await db!.messages.page(COACH)).map((m) => m.text),
       searches: await db!.preferences.getPreference('list', 'kRecentSearches', 1),
     };
+  },
+
+  /** Where the database files are: the paths in the origin-private file system and the file names IndexedDB holds. */
+  async storage(): Promise<{ opfs: string[]; indexedDb: string[] }> {
+    const names: string[] = [];
+    if ((await indexedDB.databases()).some((d) => d.name === 'velora-databases')) {
+      const idb = await openIndexedDb('velora-databases');
+      if (idb.objectStoreNames.contains('metadata')) {
+        names.push(
+          ...(await new Promise<string[]>((resolve, reject) => {
+            const request = idb.transaction('metadata').objectStore('metadata').getAllKeys();
+            request.onsuccess = () => resolve(request.result.map(String));
+            request.onerror = () => reject(request.error);
+          })),
+        );
+      }
+      idb.close();
+    }
+    // A database's write-ahead log lies beside it in the pool.
+    const opfs = [...(await opfsFiles()).keys()].filter((name) => !name.endsWith('-wal'));
+    return { opfs: opfs.sort(), indexedDb: names.sort() };
   },
 
   /** How much is stored, whether any stored block starts like a plain SQLite file, and which texts show in the clear. */

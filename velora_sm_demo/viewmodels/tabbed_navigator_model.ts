@@ -4,6 +4,7 @@ import { DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
 import {
   AdolescentClinicalEscalationIntent,
   CareIntent,
+  ClinicalHomeIntent,
   ContentIntent,
   EditUserProfileIntent,
   ExitFeedbackIntent,
@@ -26,6 +27,7 @@ import { Disposables } from '../../care_sdk/utilities/disposables.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { AppTabs } from '../navigation/app_tabs.ts';
 import { AppRouteNames, CommonRouteNames } from '../navigation/route_names.ts';
+import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
 import type { TabbedHomeFacade } from './app_facade.ts';
 import { recordHandledDeepLink } from '../../care_sdk/services/deep_link/deep_link_analytics.ts';
 
@@ -159,6 +161,9 @@ export class TabbedNavigatorModel {
         return;
       case StartChildIntakeIntent:
         this.facade.appRouter.pushNamed(AppRouteNames.childIntakeSelection);
+        return;
+      case ClinicalHomeIntent:
+        this.facade.appRouter.pushNamed(CareRouteNames.clinicalHome);
         return;
       case ReviewServicesIntent: {
         const review = intent as ReviewServicesIntent;

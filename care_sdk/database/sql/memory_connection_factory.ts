@@ -3,8 +3,9 @@ import { createRequire } from 'node:module';
 import * as SQLite from '@journeyapps/wa-sqlite';
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
+import type { VfsMethods } from './carry_over.ts';
 import type { SqlConnection, SqlConnectionFactory } from './sql_connection.ts';
-import { openEncryptedConnection } from './wa_sqlite_connection.ts';
+import { CipherConnectionFactory } from './wa_sqlite_connection.ts';
 
 type VfsClass = { create(name: string, module: unknown): Promise<unknown> };
 type MemoryFile = { pathname: string; flags: number; size: number; data: ArrayBuffer };
@@ -25,9 +26,8 @@ function compiledModule(): Promise<WebAssembly.Module> {
  */
 export class MemoryConnectionFactory implements SqlConnectionFactory {
   private constructor(
-    private readonly sqlite3: ReturnType<typeof SQLite.Factory>,
+    private readonly cipher: CipherConnectionFactory,
     private readonly vfs: MemoryVFS & { mapNameToFile: Map<string, MemoryFile> },
-    private readonly vfsName: string,
   ) {}
 
   static async create(): Promise<MemoryConnectionFactory> {
@@ -38,18 +38,18 @@ export class MemoryConnectionFactory implements SqlConnectionFactory {
         return {};
       },
     });
-    const sqlite3 = SQLite.Factory(module);
     // The shipped typings lag behind the class: `create` exists and answers a ready VFS.
     const vfs = (await (MemoryVFS as unknown as VfsClass).create('velora-memory', module)) as MemoryConnectionFactory['vfs'];
-    sqlite3.vfs_register(vfs, false);
-    // Wraps the VFS in the cipher layer; the wrapped VFS is named "multipleciphers-" + name.
-    const rc = module.ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [vfs.name, 1]);
-    if (rc !== SQLite.SQLITE_OK) throw new Error(`The cipher VFS could not be created (${rc})`);
-    return new MemoryConnectionFactory(sqlite3, vfs, `multipleciphers-${vfs.name}`);
+    return new MemoryConnectionFactory(CipherConnectionFactory.register(module, vfs), vfs);
   }
 
   open(path: string, key: string): Promise<SqlConnection> {
-    return openEncryptedConnection(this.sqlite3, this.vfsName, path, key);
+    return this.cipher.open(path, key);
+  }
+
+  /** The VFS under the cipher layer, whose methods read and write the stored (encrypted) bytes. */
+  get storage(): VfsMethods {
+    return this.vfs as unknown as VfsMethods;
   }
 
   /** The stored bytes of a file, as they would lie on disk. */

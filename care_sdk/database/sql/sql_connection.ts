@@ -9,12 +9,29 @@ export type SqlValue = null | number | bigint | string | Uint8Array;
 /** One result row by column name, in the order the statement names the columns. */
 export type SqlRow = Record<string, SqlValue>;
 
+/** A statement with its bound values. */
+export type SqlStatement = { readonly sql: string; readonly params?: readonly SqlValue[] };
+
 /** Runs statements; every value reaches SQL as a bound parameter. */
 export interface SqlExecutor {
   /** Runs one statement; answers the number of rows it changed. */
   execute(sql: string, params?: readonly SqlValue[]): Promise<number>;
   /** Runs one statement and answers its rows. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs the statements in order in one call, stopping at the first failure; answers each one's changed rows. */
+  batch?(statements: readonly SqlStatement[]): Promise<number[]>;
+}
+
+/**
+ * Runs writes in order and answers each one's changed rows: in one call where the driver can (one
+ * message to the database worker instead of one per statement), one by one otherwise.
+ */
+export async function executeAll(executor: SqlExecutor, statements: readonly SqlStatement[]): Promise<number[]> {
+  if (statements.length === 0) return [];
+  if (executor.batch) return executor.batch(statements);
+  const changes: number[] = [];
+  for (const { sql, params } of statements) changes.push(await executor.execute(sql, params));
+  return changes;
 }
 
 export interface SqlConnection extends SqlExecutor {
@@ -26,6 +43,8 @@ export interface SqlConnection extends SqlExecutor {
    */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   close(): Promise<void>;
+  /** Whether a transaction is open on the connection, where the driver can tell. */
+  inTransaction?(): boolean;
 }
 
 /** A statement failed; the message is SQLite's. Bound values are never part of the error. */
@@ -59,6 +78,29 @@ export class DatabaseKeyError extends DatabaseOpenError {
 /** The file decrypts but its content is damaged. The file is left untouched. */
 export class DatabaseCorruptError extends DatabaseOpenError {
   override name = 'DatabaseCorruptError';
+}
+
+/**
+ * The one shape of `SqlConnection.transaction` for a driver that serialises its callers: `gate`
+ * queues them, `direct` runs statements without queueing (inside the gate).
+ */
+export function exclusiveTransaction<T>(
+  gate: { runExclusive<R>(body: () => Promise<R>): Promise<R> },
+  direct: SqlExecutor,
+  work: (tx: SqlExecutor) => Promise<T>,
+): Promise<T> {
+  return gate.runExclusive(async () => {
+    await direct.execute('BEGIN IMMEDIATE');
+    let result: T;
+    try {
+      result = await work(direct);
+    } catch (error) {
+      await direct.execute('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+    await direct.execute('COMMIT');
+    return result;
+  });
 }
 
 /** What opens an encrypted file: the path and the key, nothing else. */

@@ -27,6 +27,30 @@ describe('encrypted connection', () => {
     ]);
   });
 
+  it('stores every kind of value as bound: texts of any length and script (empty is not null), negatives, reals, null', async () => {
+    const { db } = await fresh();
+    await db.execute('CREATE TABLE t (n INTEGER, v)');
+    const long = 'ü🙂'.repeat(40_000);
+    const values = ['', 'plain', 'café — ünïcödé 🙂', long, 'short after long', -1, -2_147_483_649, -17_345_678_901_234_567n, 2.5, null];
+    for (const [n, value] of values.entries()) await db.execute('INSERT INTO t VALUES (?, ?)', [n, value]);
+    const rows = await db.query('SELECT v, typeof(v) AS type FROM t ORDER BY n');
+    expect(rows.map((row) => row.v)).toEqual(values);
+    expect(rows.map((row) => row.type)).toEqual(['text', 'text', 'text', 'text', 'text', 'integer', 'integer', 'integer', 'real', 'null']);
+  });
+
+  it('answers each blob as its own bytes, which later statements do not overwrite', async () => {
+    const { db } = await fresh();
+    await db.execute('CREATE TABLE t (n INTEGER, b BLOB)');
+    await db.execute('INSERT INTO t VALUES (1, ?), (2, ?)', [new Uint8Array([1, 2, 3]), new Uint8Array([9, 8, 7])]);
+    const rows = await db.query('SELECT n, b FROM t ORDER BY n');
+    await db.query("SELECT randomblob(64), 'noise'");
+    expect(rows).toEqual([
+      { n: 1, b: new Uint8Array([1, 2, 3]) },
+      { n: 2, b: new Uint8Array([9, 8, 7]) },
+    ]);
+    expect((rows[0]!.b as Uint8Array).buffer.byteLength).toBe(3);
+  });
+
   it('binds values as parameters, so quotes and SQL in values are plain data', async () => {
     const { db } = await fresh();
     await db.execute('CREATE TABLE t (a TEXT)');

@@ -4,13 +4,17 @@ import {
   DatabaseCorruptError,
   DatabaseKeyError,
   DatabaseOpenError,
+  exclusiveTransaction,
   SQLITE_CORRUPT,
   SQLITE_NOTADB,
   SqlError,
   type SqlConnection,
+  type SqlConnectionFactory,
   type SqlExecutor,
   type SqlRow,
+  type SqlStatement,
   type SqlValue,
+  executeAll,
 } from './sql_connection.ts';
 
 type SQLiteAPI = ReturnType<typeof SQLite.Factory>;
@@ -23,11 +27,62 @@ const MIN_INT64 = -0x8000000000000000n;
 
 type Prepared = { stmt: number; columns: string[] };
 
+type CipherModule = { ccall(name: string, returns: string, args: string[], values: unknown[]): unknown };
+
+/** SQLite's bind functions as the WebAssembly module exports them (a 64-bit integer as two 32-bit halves). */
+type BindExports = {
+  readonly HEAPU8: Uint8Array;
+  _sqlite3_bind_int(stmt: number, index: number, value: number): number;
+  _sqlite3_bind_int64(stmt: number, index: number, low: number, high: number): number;
+  _sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  _sqlite3_bind_null(stmt: number, index: number): number;
+  _sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+  _sqlite3_malloc(bytes: number): number;
+  _sqlite3_free(pointer: number): void;
+};
+
+/** Tells SQLite to copy a bound value at once, so the buffer it came from can be reused. */
+const SQLITE_TRANSIENT = -1;
+
+/**
+ * A factory over one registered VFS wrapped in the cipher layer: pages are encrypted before they
+ * reach the VFS, so the storage only ever holds cipher text.
+ */
+export class CipherConnectionFactory implements SqlConnectionFactory {
+  /** Registers `vfs` (made on `module`) and the cipher VFS wrapped around it. */
+  static register(module: unknown, vfs: { name: string }, setup: readonly string[] = []): CipherConnectionFactory {
+    const sqlite3 = SQLite.Factory(module);
+    sqlite3.vfs_register(vfs as never, false);
+    // The wrapped VFS is named "multipleciphers-" + name.
+    const rc = (module as CipherModule).ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [vfs.name, 1]);
+    if (rc !== SQLite.SQLITE_OK) throw new Error(`The cipher VFS could not be created (${rc})`);
+    return new CipherConnectionFactory(sqlite3, `multipleciphers-${vfs.name}`, module as BindExports, setup);
+  }
+
+  private constructor(
+    private readonly sqlite3: SQLiteAPI,
+    private readonly vfsName: string,
+    private readonly exports: BindExports,
+    private readonly setup: readonly string[],
+  ) {}
+
+  open(path: string, key: string): Promise<SqlConnection> {
+    return openEncryptedConnection(this.sqlite3, this.exports, this.vfsName, path, key, this.setup);
+  }
+}
+
 /**
  * Opens `path` on the SQLite3 Multiple Ciphers VFS in SQLCipher v4 mode with `key`, and checks that
  * the key reads the file before answering. The key is only ever part of the one PRAGMA text.
  */
-export async function openEncryptedConnection(sqlite3: SQLiteAPI, vfsName: string, path: string, key: string): Promise<SqlConnection> {
+async function openEncryptedConnection(
+  sqlite3: SQLiteAPI,
+  exports: BindExports,
+  vfsName: string,
+  path: string,
+  key: string,
+  setup: readonly string[],
+): Promise<SqlConnection> {
   if (key.length === 0 || key.includes('\0')) {
     // An empty key would silently give an unencrypted file.
     throw new DatabaseOpenError('The database key is missing or malformed');
@@ -42,6 +97,8 @@ export async function openEncryptedConnection(sqlite3: SQLiteAPI, vfsName: strin
     await runBare(sqlite3, db, "PRAGMA cipher='sqlcipher'");
     await runBare(sqlite3, db, 'PRAGMA legacy=4');
     await runBare(sqlite3, db, `PRAGMA key='${key.replaceAll("'", "''")}'`);
+    // Before the first read: a file already in WAL mode must never be read in shared mode.
+    for (const pragma of setup) await runBare(sqlite3, db, pragma);
     // The key is only checked when the first page is read.
     await runBare(sqlite3, db, 'SELECT count(*) FROM sqlite_master');
     // Every page read from storage is decrypted and checked: a page cache of up to 32 MiB (filled only
@@ -57,7 +114,7 @@ export async function openEncryptedConnection(sqlite3: SQLiteAPI, vfsName: strin
     // The message may not hold the statement: the PRAGMA above carries the key.
     throw new DatabaseOpenError(`The database file cannot be opened: ${messageOf(error)}`, { cause: error });
   }
-  return new WaSqliteConnection(sqlite3, db, path);
+  return new WaSqliteConnection(sqlite3, new DirectBinder(exports), db, path);
 }
 
 /** Runs a statement without binding or reading rows; errors carry no statement text. */
@@ -77,10 +134,16 @@ class WaSqliteConnection implements SqlConnection {
   private readonly direct: SqlExecutor = {
     execute: (sql, params) => this.run(sql, params, false).then((r) => r.changes),
     query: (sql, params) => this.run(sql, params, true).then((r) => r.rows),
+    batch: async (statements) => {
+      const changes: number[] = [];
+      for (const { sql, params } of statements) changes.push((await this.run(sql, params, false)).changes);
+      return changes;
+    },
   };
 
   constructor(
     private readonly sqlite3: SQLiteAPI,
+    private readonly binder: DirectBinder,
     private readonly db: number,
     readonly path: string,
   ) {}
@@ -93,19 +156,16 @@ class WaSqliteConnection implements SqlConnection {
     return this.gate.runExclusive(() => this.direct.query(sql, params));
   }
 
+  batch(statements: readonly SqlStatement[]): Promise<number[]> {
+    return this.gate.runExclusive(() => executeAll(this.direct, statements));
+  }
+
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.gate.runExclusive(async () => {
-      await this.direct.execute('BEGIN IMMEDIATE');
-      let result: T;
-      try {
-        result = await work(this.direct);
-      } catch (error) {
-        await this.direct.execute('ROLLBACK').catch(() => undefined);
-        throw error;
-      }
-      await this.direct.execute('COMMIT');
-      return result;
-    });
+    return exclusiveTransaction(this.gate, this.direct, work);
+  }
+
+  inTransaction(): boolean {
+    return !this.closed && this.sqlite3.get_autocommit(this.db) === 0;
   }
 
   close(): Promise<void> {
@@ -115,6 +175,7 @@ class WaSqliteConnection implements SqlConnection {
       for (const { stmt } of this.cache.values()) await this.sqlite3.finalize(stmt);
       this.cache.clear();
       await this.sqlite3.close(this.db);
+      this.binder.free();
     });
   }
 
@@ -128,7 +189,11 @@ class WaSqliteConnection implements SqlConnection {
       while ((await this.sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
         if (!wantRows) continue;
         const row: SqlRow = {};
-        for (let i = 0; i < columns.length; i++) row[columns[i]!] = this.sqlite3.column(stmt, i) as SqlValue;
+        for (let i = 0; i < columns.length; i++) {
+          const value = this.sqlite3.column(stmt, i) as SqlValue;
+          // A blob comes as a view of SQLite's memory, reused by the next step: keep a copy.
+          row[columns[i]!] = value instanceof Uint8Array ? value.slice() : value;
+        }
         rows.push(row);
       }
       await this.sqlite3.reset(stmt);
@@ -179,28 +244,84 @@ class WaSqliteConnection implements SqlConnection {
     if (expected !== params.length) {
       throw new SqlError(`The statement takes ${expected} parameters, ${params.length} given`, SQLite.SQLITE_RANGE, sql);
     }
+    const binder = this.binder;
     for (let i = 0; i < params.length; i++) {
       const value = params[i]!;
       const index = i + 1;
+      let rc: number;
       if (typeof value === 'number') {
-        if (value === (value | 0)) this.sqlite3.bind_int(stmt, index, value);
-        else if (Number.isSafeInteger(value)) this.sqlite3.bind_int64(stmt, index, BigInt(value));
-        else this.sqlite3.bind_double(stmt, index, value);
+        if (value === (value | 0)) rc = binder.int(stmt, index, value);
+        else if (Number.isSafeInteger(value)) rc = binder.int64(stmt, index, BigInt(value));
+        else rc = binder.double(stmt, index, value);
       } else if (typeof value === 'bigint') {
         if (value > MAX_INT64 || value < MIN_INT64) {
           throw new SqlError(`Parameter ${index} is outside the 64-bit integer range`, SQLite.SQLITE_RANGE, sql);
         }
-        this.sqlite3.bind_int64(stmt, index, value);
+        rc = binder.int64(stmt, index, value);
       } else if (typeof value === 'string') {
-        this.sqlite3.bind_text(stmt, index, value);
+        rc = binder.text(stmt, index, value);
       } else if (value === null || value === undefined) {
-        this.sqlite3.bind_null(stmt, index);
+        rc = binder.null(stmt, index);
       } else if (value instanceof Uint8Array) {
-        this.sqlite3.bind_blob(stmt, index, value);
+        rc = this.sqlite3.bind_blob(stmt, index, value);
       } else {
         throw new SqlError(`Parameter ${index} has a type SQLite cannot store`, SQLite.SQLITE_MISMATCH, sql);
       }
+      if (rc !== SQLite.SQLITE_OK) throw new SqlError(`Parameter ${index} could not be bound`, rc, sql);
     }
+  }
+}
+
+const encoder = new TextEncoder();
+
+/**
+ * Binds through SQLite's exported functions. The library's own bind calls go through a generic
+ * wrapper and allocate a buffer per text; a merge binds some hundred thousand values, and that
+ * wrapper was most of its time. Texts are encoded into one reused buffer that SQLite copies from.
+ */
+class DirectBinder {
+  private buffer = 0;
+  private capacity = 0;
+
+  constructor(private readonly exports: BindExports) {}
+
+  int(stmt: number, index: number, value: number): number {
+    return this.exports._sqlite3_bind_int(stmt, index, value);
+  }
+
+  int64(stmt: number, index: number, value: bigint): number {
+    return this.exports._sqlite3_bind_int64(stmt, index, Number(value & 0xffffffffn), Number(value >> 32n));
+  }
+
+  double(stmt: number, index: number, value: number): number {
+    return this.exports._sqlite3_bind_double(stmt, index, value);
+  }
+
+  null(stmt: number, index: number): number {
+    return this.exports._sqlite3_bind_null(stmt, index);
+  }
+
+  text(stmt: number, index: number, value: string): number {
+    // UTF-8 takes at most three bytes for each UTF-16 unit.
+    const most = value.length * 3;
+    if (!this.buffer || most > this.capacity) this.grow(most);
+    const { written } = encoder.encodeInto(value, this.exports.HEAPU8.subarray(this.buffer, this.buffer + this.capacity));
+    return this.exports._sqlite3_bind_text(stmt, index, this.buffer, written, SQLITE_TRANSIENT);
+  }
+
+  free(): void {
+    if (this.buffer) this.exports._sqlite3_free(this.buffer);
+    this.buffer = 0;
+    this.capacity = 0;
+  }
+
+  private grow(bytes: number): void {
+    this.free();
+    const capacity = Math.max(4096, 2 ** Math.ceil(Math.log2(bytes + 1)));
+    const buffer = this.exports._sqlite3_malloc(capacity);
+    if (!buffer) throw new SqlError('Out of memory while binding a text', SQLite.SQLITE_NOMEM);
+    this.buffer = buffer;
+    this.capacity = capacity;
   }
 }
 

@@ -19,6 +19,8 @@ const table: Row[] = [
   ['veloraapp://chat/chat-now', I.ChatNowIntent],
   ['veloraapp://video/request-appointment', I.RequestClinicalAppointmentIntent],
   ['veloraapp://video', I.VideoIntent],
+  ['veloraapp://clinical/home', I.ClinicalHomeIntent],
+  ['veloraapp://clinical/elsewhere', I.UnknownIntent],
   ['veloraapp://care/anything', I.CareIntent],
   ['veloraapp://scheduler/coaching', I.CoachingSchedulerIntent],
   ['veloraapp://scheduler', I.SchedulerIntent],

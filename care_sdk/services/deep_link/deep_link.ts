@@ -45,6 +45,7 @@ import {
   TaskIntent,
   UnknownIntent,
   VideoIntent,
+  ClinicalHomeIntent,
 } from './deep_link_intent.ts';
 
 export enum DeeplinkOrigin {
@@ -172,6 +173,8 @@ function classifyAppLink(uri: Uri): DeepLinkIntent {
       );
     case 'video':
       return path.startsWith('/request-appointment') ? new RequestClinicalAppointmentIntent() : new VideoIntent();
+    case 'clinical':
+      return path === '/home' ? new ClinicalHomeIntent() : new UnknownIntent();
     case 'care':
       return new CareIntent();
     case 'scheduler':

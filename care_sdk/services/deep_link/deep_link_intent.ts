@@ -106,6 +106,8 @@ export class InternalWebIntent extends CareIntent {
 export class BillingIntent extends CareIntent {}
 export class VideoIntent extends CareIntent {}
 export class RequestClinicalAppointmentIntent extends VideoIntent {}
+/** The Video tab's own screen, opened over the tabbed home (not the Care tab's video row). */
+export class ClinicalHomeIntent extends PostOnboardIntent {}
 export class CoachingSchedulerIntent extends CareIntent {}
 export class SchedulerIntent extends CareIntent {}
 export class ChatNowIntent extends CareIntent {}

@@ -12,6 +12,7 @@ export class HostLinkPolicy {
     'home',
     'chat',
     'video',
+    'clinical',
     'care',
     'scheduler',
     'profile',

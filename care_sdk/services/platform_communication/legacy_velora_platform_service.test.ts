@@ -202,6 +202,11 @@ describe('module operations called by the host', () => {
     expect(records.map((r) => r.message).join('\n')).not.toContain('secret-token');
   });
 
+  it('dispatches the link of the Video tab', async () => {
+    await expect(host.sendDeepLink('veloraapp://clinical/home')).resolves.toBe(true);
+    expect(opened.map(String)).toEqual(['veloraapp://clinical/home']);
+  });
+
   it('answers false for a link the deep-link grammar cannot classify', async () => {
     const strict = new ScriptedHost();
     const service = new LegacyVeloraPlatformService(strict.moduleMessenger);

@@ -1,0 +1,273 @@
+import {
+  DatabaseCorruptError,
+  DatabaseKeyError,
+  DatabaseOpenError,
+  SqlError,
+  type SqlConnection,
+  type SqlConnectionFactory,
+  type SqlStatement,
+  type SqlValue,
+  executeAll,
+} from './sql_connection.ts';
+
+/**
+ * The messages between the database worker and the page. Values travel by structured clone, which
+ * keeps `bigint` and `Uint8Array` as they are.
+ */
+export type DatabaseRequest =
+  | { readonly id: number; readonly op: 'open'; readonly path: string; readonly key: string }
+  | {
+      readonly id: number;
+      readonly op: 'execute' | 'query';
+      readonly connection: number;
+      readonly sql: string;
+      readonly params?: readonly SqlValue[];
+    }
+  /** Writes run in order as one request; the reply holds each one's changed rows. */
+  | { readonly id: number; readonly op: 'batch'; readonly connection: number; readonly statements: readonly SqlStatement[] }
+  | { readonly id: number; readonly op: 'close'; readonly connection: number }
+  /** Whether the page is shown: a hidden tab asks for the files only when no other tab holds them. */
+  | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean };
+
+/** A failure as it crosses: the class by name, SQLite's code and the statement text when there are. */
+export type DatabaseFailure = { readonly name: string; readonly message: string; readonly code?: number; readonly sql?: string };
+
+export type DatabaseReply = { readonly id: number; readonly result?: unknown; readonly failure?: DatabaseFailure };
+
+export function describeFailure(error: unknown): DatabaseFailure {
+  if (error instanceof SqlError) return { name: error.name, message: error.message, code: error.code, sql: error.sql };
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: 'Error', message: String(error) };
+}
+
+/** Gives a failure back the class the driver would have thrown in place. */
+export function reviveFailure(failure: DatabaseFailure): Error {
+  switch (failure.name) {
+    case 'SqlError':
+      return new SqlError(failure.message, failure.code ?? 1, failure.sql);
+    case 'DatabaseKeyError':
+      return new DatabaseKeyError(failure.message);
+    case 'DatabaseCorruptError':
+      return new DatabaseCorruptError(failure.message);
+    case 'DatabaseOpenError':
+      return new DatabaseOpenError(failure.message);
+    default:
+      return new Error(failure.message);
+  }
+}
+
+/** The storage while this worker holds it. */
+export type HeldStorage = {
+  readonly factory: SqlConnectionFactory;
+  /** Closes the files and lets the next tab have them. */
+  release(): Promise<void>;
+};
+
+/**
+ * Asks for the storage, which one tab holds at a time. With `ask`, waits for it and asks the tab
+ * that holds it to let go; without, answers undefined at once when another tab holds it.
+ * `onAsked` hears when another tab asks for it while this one holds it.
+ */
+export type StorageClaim = (options: { readonly ask: boolean; readonly onAsked: () => void }) => Promise<HeldStorage | undefined>;
+
+type OpenFile = { readonly path: string; readonly key: string; live: SqlConnection | undefined };
+
+/**
+ * The files as this tab shares them with the app's other tabs: held while used, let go (between
+ * transactions) when another tab asks, and asked for again by the next statement — at once while
+ * the page is shown, once it is shown again while it is hidden. Connections keep their numbers
+ * across a hand-over; they are opened again with their key.
+ */
+class SharedStorage {
+  private held: HeldStorage | undefined;
+  private claiming: Promise<HeldStorage | undefined> | undefined;
+  private releasing: Promise<void> | undefined;
+  private asked = false;
+  private busy = 0;
+  private visible = true;
+  private waiting: (() => void)[] = [];
+  private readonly files = new Map<number, OpenFile>();
+  private nextConnection = 1;
+
+  constructor(private readonly claim: StorageClaim) {}
+
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    this.changed();
+  }
+
+  open(path: string, key: string): Promise<number> {
+    return this.use(async (held) => {
+      const live = await held.factory.open(path, key);
+      const id = this.nextConnection++;
+      this.files.set(id, { path, key, live });
+      return id;
+    });
+  }
+
+  /** Runs `work` on connection `id` while the files are held. */
+  run<T>(id: number, work: (connection: SqlConnection) => Promise<T>): Promise<T> {
+    if (!this.files.has(id)) return Promise.reject(closedError());
+    return this.use(() => {
+      const live = this.files.get(id)?.live;
+      if (!live) throw closedError();
+      return work(live);
+    });
+  }
+
+  async close(id: number): Promise<void> {
+    const file = this.files.get(id);
+    this.files.delete(id);
+    await file?.live?.close();
+  }
+
+  private async use<T>(work: (held: HeldStorage) => Promise<T>): Promise<T> {
+    const held = await this.hold();
+    this.busy += 1;
+    try {
+      return await work(held);
+    } finally {
+      this.busy -= 1;
+      this.releaseIfAsked();
+    }
+  }
+
+  private async hold(): Promise<HeldStorage> {
+    for (;;) {
+      if (this.releasing) {
+        await this.releasing;
+        continue;
+      }
+      // Once asked, only the statements of an open transaction still run before the files go.
+      if (this.held && (!this.asked || this.inTransaction())) return this.held;
+      if (this.held) {
+        await this.nextChange();
+        continue;
+      }
+      if (this.claiming) {
+        const claimed = await this.claiming;
+        // What waited for the claim runs before an ask is heard, so two tabs cannot starve each other.
+        if (claimed && claimed === this.held) return claimed;
+        continue;
+      }
+      const claimed = await this.startClaim(this.visible);
+      if (!claimed) await this.nextChange();
+    }
+  }
+
+  private startClaim(ask: boolean): Promise<HeldStorage | undefined> {
+    const claiming = (async () => {
+      let held: HeldStorage | undefined;
+      try {
+        held = await this.claim({ ask, onAsked: () => this.onAsked() });
+      } catch (error) {
+        // E.g. the files are held by a tab that does not let go.
+        throw new DatabaseOpenError(`The database storage cannot be opened: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      if (!held) return undefined;
+      try {
+        for (const file of this.files.values()) file.live = await held.factory.open(file.path, file.key);
+      } catch (error) {
+        await this.closeFiles();
+        await held.release().catch(() => undefined);
+        throw error;
+      }
+      this.held = held;
+      // An ask heard meanwhile waits until the statements that waited for the claim have run.
+      setTimeout(() => this.releaseIfAsked(), 0);
+      return held;
+    })();
+    this.claiming = claiming;
+    const settled = () => {
+      this.claiming = undefined;
+      this.changed();
+    };
+    claiming.then(settled, settled);
+    return claiming;
+  }
+
+  private onAsked(): void {
+    this.asked = true;
+    this.releaseIfAsked();
+  }
+
+  private releaseIfAsked(): void {
+    if (!this.asked || !this.held || this.busy > 0 || this.releasing || this.inTransaction()) return;
+    const held = this.held;
+    this.held = undefined;
+    this.releasing = (async () => {
+      await this.closeFiles();
+      await held.release().catch(() => undefined);
+    })().finally(() => {
+      this.releasing = undefined;
+      this.asked = false;
+      this.changed();
+    });
+  }
+
+  private async closeFiles(): Promise<void> {
+    for (const file of this.files.values()) {
+      const live = file.live;
+      file.live = undefined;
+      await live?.close().catch(() => undefined);
+    }
+  }
+
+  private inTransaction(): boolean {
+    for (const file of this.files.values()) if (file.live?.inTransaction?.()) return true;
+    return false;
+  }
+
+  private nextChange(): Promise<void> {
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  private changed(): void {
+    for (const wake of this.waiting.splice(0)) wake();
+  }
+}
+
+function closedError(): SqlError {
+  return new SqlError('The database connection is closed', 21);
+}
+
+/** The worker's side: runs each request on the connections it opened, on the storage `claim` gives. */
+export function databaseRequestHandler(claim: StorageClaim): (request: DatabaseRequest) => Promise<DatabaseReply> {
+  const storage = new SharedStorage(claim);
+  return async (request) => {
+    try {
+      switch (request.op) {
+        case 'open':
+          return { id: request.id, result: await storage.open(request.path, request.key) };
+        case 'execute':
+          return { id: request.id, result: await storage.run(request.connection, (c) => c.execute(request.sql, request.params)) };
+        case 'query':
+          return { id: request.id, result: await storage.run(request.connection, (c) => c.query(request.sql, request.params)) };
+        case 'batch':
+          return { id: request.id, result: await storage.run(request.connection, (c) => executeAll(c, request.statements)) };
+        case 'close':
+          await storage.close(request.connection);
+          return { id: request.id };
+        case 'visibility':
+          storage.setVisible(request.visible);
+          return { id: request.id };
+      }
+    } catch (error) {
+      return { id: request.id, failure: describeFailure(error) };
+    }
+  };
+}
+
+/** A scope that receives requests and posts replies: the worker's global scope. */
+export interface DatabaseWorkerScope {
+  addEventListener(type: 'message', listener: (event: MessageEvent<DatabaseRequest>) => void): void;
+  postMessage(message: DatabaseReply): void;
+}
+
+/** Serves requests in the worker. Replies go out in the order the work ends; the page matches them by id. */
+export function serveDatabase(scope: DatabaseWorkerScope, claim: StorageClaim): void {
+  const handle = databaseRequestHandler(claim);
+  scope.addEventListener('message', (event) => {
+    void handle(event.data).then((reply) => scope.postMessage(reply));
+  });
+}

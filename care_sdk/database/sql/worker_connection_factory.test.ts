@@ -1,0 +1,245 @@
+import { describe, expect, it } from 'vitest';
+import { MessageStore } from '../message_store.ts';
+import { createSchema } from '../migrations.ts';
+import { openDatabase } from '../open_database.ts';
+import { DATABASE_VERSION } from '../schema.ts';
+import { ChatMessage, ChatMessageStatus } from '../../models/chat_message.ts';
+import { readChatLink } from '../../services/message_store_options.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { describeFailure, reviveFailure } from './database_worker_protocol.ts';
+import { MemoryConnectionFactory } from './memory_connection_factory.ts';
+import { DatabaseCorruptError, DatabaseKeyError, DatabaseOpenError, executeAll, SqlError } from './sql_connection.ts';
+import { inProcessDatabaseWorker } from './testing/in_process_worker.ts';
+import { TabFiles } from './testing/tab_files.ts';
+import { type PageVisibility, WorkerConnectionFactory } from './worker_connection_factory.ts';
+
+const KEY = 'worker-key-0123456789';
+const PATH = '/databases/test.db';
+
+async function workerPair() {
+  const device = await MemoryConnectionFactory.create();
+  const worker = inProcessDatabaseWorker(async () => device);
+  return { device, worker, factory: new WorkerConnectionFactory(worker.port) };
+}
+
+describe('database worker client', () => {
+  it('carries values both ways as they are: 64-bit integers, bytes, text and null', async () => {
+    const { factory } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (a INTEGER, b BLOB, c TEXT)');
+    const token = 17_345_678_901_234_567n;
+    const bytes = new Uint8Array([0, 1, 254, 255]);
+    expect(await db.execute('INSERT INTO t VALUES (?, ?, ?)', [token, bytes, null])).toBe(1);
+    expect(await db.query('SELECT a, b, c FROM t WHERE a = ?', [token])).toEqual([{ a: token, b: bytes, c: null }]);
+    expect(db.path).toBe(PATH);
+  });
+
+  it('keeps the driver error classes across the boundary, and the key never crosses back', async () => {
+    const { device, factory, worker } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (a TEXT NOT NULL)');
+    const bad = await db.execute('INSERT INTO t VALUES (?)', [null]).catch((e: unknown) => e);
+    expect(bad).toBeInstanceOf(SqlError);
+    expect(bad).toMatchObject({ code: 19, sql: 'INSERT INTO t VALUES (?)' });
+    await db.close();
+    await expect(db.query('SELECT 1')).rejects.toBeInstanceOf(SqlError);
+
+    await expect(factory.open(PATH, 'another-key-000000')).rejects.toBeInstanceOf(DatabaseKeyError);
+    device.write('/databases/noise.db', crypto.getRandomValues(new Uint8Array(8192)));
+    await expect(factory.open('/databases/noise.db', KEY)).rejects.toBeInstanceOf(DatabaseKeyError);
+    await expect(factory.open(PATH, '')).rejects.toBeInstanceOf(DatabaseOpenError);
+
+    const replies = worker.sent.filter((message) => !('op' in message));
+    expect(JSON.stringify(replies, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v))).not.toMatch(/worker-key|another-key/);
+    expect(worker.sent.filter((message) => 'op' in message && message.op === 'open')).toHaveLength(4);
+  });
+
+  it.each([
+    new SqlError('no such table: x', 1, 'SELECT * FROM x'),
+    new DatabaseKeyError('wrong key'),
+    new DatabaseCorruptError('damaged'),
+    new DatabaseOpenError('cannot open'),
+  ])('revives a $name with its class and fields', (error) => {
+    const revived = reviveFailure(structuredClone(describeFailure(error)));
+    expect(revived.constructor).toBe(error.constructor);
+    expect(revived).toMatchObject({ name: error.name, message: error.message });
+    if (error instanceof SqlError) expect(revived).toMatchObject({ code: error.code, sql: error.sql });
+  });
+
+  it('runs a transaction alone: other statements wait for it, and a failure rolls back only its own work', async () => {
+    const { factory } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (a TEXT)');
+    let inside!: () => void;
+    const started = new Promise<void>((resolve) => {
+      inside = resolve;
+    });
+    const failing = db.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t VALUES ('in tx')");
+      inside();
+      // Give the other caller every chance to slip in before the failure.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await tx.execute("INSERT INTO t VALUES ('in tx too')");
+      throw new Error('work failed');
+    });
+    await started;
+    const outside = db.execute("INSERT INTO t VALUES ('outside')");
+    await expect(failing).rejects.toThrow('work failed');
+    await outside;
+    expect(await db.query('SELECT a FROM t')).toEqual([{ a: 'outside' }]);
+
+    expect(await db.transaction(async (tx) => tx.execute("INSERT INTO t VALUES ('kept')"))).toBe(1);
+    expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
+  });
+
+  it('fails an open as an open error when the storage cannot be had, and asks for it again on the next open', async () => {
+    const device = await MemoryConnectionFactory.create();
+    let attempts = 0;
+    const worker = inProcessDatabaseWorker(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new DOMException('Access handles are taken', 'NoModificationAllowedError');
+      return device;
+    });
+    const factory = new WorkerConnectionFactory(worker.port);
+    await expect(factory.open(PATH, KEY)).rejects.toBeInstanceOf(DatabaseOpenError);
+    await expect(factory.open(PATH, KEY)).resolves.toMatchObject({ path: PATH });
+    expect(attempts).toBe(2);
+  });
+
+  it('sends a store merge in a few requests, not one per row, and a failing write in a batch rolls it back whole', async () => {
+    const { factory, worker } = await workerPair();
+    const connection = await openDatabase(factory, PATH, KEY, {
+      version: DATABASE_VERSION,
+      onCreate: (tx, version) => createSchema(tx, version, Logger.get('test')),
+      onUpgrade: async () => {},
+    });
+    const store = new MessageStore({ readLink: readChatLink, onReceived: () => {} });
+    await store.load(connection);
+    const messages = (status: ChatMessageStatus) =>
+      Array.from(
+        { length: 1_000 },
+        (_, i) => new ChatMessage(7, `Message ${i}`, { messageId: `m${i}`, senderId: 7, timeToken: 17_600_000_000_000_000n + BigInt(i), status }),
+      );
+    const requests = () => worker.sent.filter((message) => 'op' in message).length;
+    for (const status of [ChatMessageStatus.uploaded, ChatMessageStatus.read]) {
+      const before = requests();
+      await store.merge(messages(status));
+      // Begin, the lookups in chunks, the writes as one batch, commit.
+      expect(requests() - before).toBeLessThan(10);
+    }
+    expect((await store.page(7)).map((m) => m.status)).toEqual(Array(100).fill(ChatMessageStatus.read));
+
+    await connection.execute('CREATE TABLE t (a TEXT NOT NULL)');
+    const failed = connection.transaction((tx) =>
+      executeAll(tx, [
+        { sql: 'INSERT INTO t VALUES (?)', params: ['first'] },
+        { sql: 'INSERT INTO t VALUES (?)', params: [null] },
+        { sql: 'INSERT INTO t VALUES (?)', params: ['never'] },
+      ]),
+    );
+    await expect(failed).rejects.toMatchObject({ name: 'SqlError', code: 19 });
+    expect(await connection.query('SELECT a FROM t')).toEqual([]);
+  });
+
+  it('fails the pending and later calls when the worker dies', async () => {
+    const { factory, worker } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    const pending = db.query('SELECT 1 AS one');
+    worker.crash('out of memory');
+    await expect(pending).rejects.toThrow(/database worker stopped: out of memory/);
+    await expect(factory.open(PATH, KEY)).rejects.toBeInstanceOf(DatabaseOpenError);
+  });
+});
+
+/** A tab of the app: its own worker on the device's shared files, and a page that can be hidden. */
+function tab(files: TabFiles, name: string) {
+  const worker = inProcessDatabaseWorker({ claim: files.claim(name) });
+  let listener: (visible: boolean) => void = () => {};
+  let visible = true;
+  const page: PageVisibility = { visible: () => visible, onChange: (l) => (listener = l) };
+  return {
+    factory: new WorkerConnectionFactory(worker.port, page),
+    show(shown: boolean) {
+      visible = shown;
+      listener(shown);
+    },
+  };
+}
+
+const settledSoon = <T>(promise: Promise<T>) =>
+  Promise.race([promise.then(() => 'settled'), new Promise((resolve) => setTimeout(() => resolve('waiting'), 50))]);
+
+describe('database files shared by tabs', () => {
+  it('hands the files to the tab that opens them, and back to the first when it uses them again', async () => {
+    const files = new TabFiles(await MemoryConnectionFactory.create());
+    const first = tab(files, 'first');
+    const a = await first.factory.open(PATH, KEY);
+    await a.execute('CREATE TABLE t (a TEXT)');
+    await a.execute("INSERT INTO t VALUES ('from the first tab')");
+
+    const second = tab(files, 'second');
+    const b = await second.factory.open(PATH, KEY);
+    expect(await b.query('SELECT a FROM t')).toEqual([{ a: 'from the first tab' }]);
+    await b.execute("INSERT INTO t VALUES ('from the second tab')");
+
+    // The first tab's connection number still works: it is opened again once the second lets go.
+    expect(await a.query('SELECT a FROM t ORDER BY a')).toEqual([{ a: 'from the first tab' }, { a: 'from the second tab' }]);
+    expect(files.log).toEqual(['first holds', 'first lets go', 'second holds', 'second lets go', 'first holds']);
+  });
+
+  it('lets go only between transactions: an ask during one waits for its commit', async () => {
+    const files = new TabFiles(await MemoryConnectionFactory.create());
+    const first = tab(files, 'first');
+    const a = await first.factory.open(PATH, KEY);
+    await a.execute('CREATE TABLE t (a INTEGER)');
+    let inside!: () => void;
+    const started = new Promise<void>((resolve) => {
+      inside = resolve;
+    });
+    const written = a.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t VALUES (1)');
+      inside();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await tx.execute('INSERT INTO t VALUES (2)');
+    });
+    await started;
+    const b = await tab(files, 'second').factory.open(PATH, KEY);
+    await written;
+    expect(await b.query('SELECT a FROM t ORDER BY a')).toEqual([{ a: 1 }, { a: 2 }]);
+    expect(files.log.slice(0, 2)).toEqual(['first holds', 'first lets go']);
+  });
+
+  it('a hidden tab that lost the files waits to be shown before it asks for them again', async () => {
+    const files = new TabFiles(await MemoryConnectionFactory.create());
+    const first = tab(files, 'first');
+    const a = await first.factory.open(PATH, KEY);
+    await a.execute('CREATE TABLE t (a INTEGER)');
+    first.show(false);
+    const second = tab(files, 'second');
+    const b = await second.factory.open(PATH, KEY);
+    await b.execute('INSERT INTO t VALUES (7)');
+
+    const read = a.query('SELECT a FROM t');
+    expect(await settledSoon(read)).toBe('waiting');
+    first.show(true);
+    expect(await read).toEqual([{ a: 7 }]);
+    expect(files.log).toEqual(['first holds', 'first lets go', 'second holds', 'second lets go', 'first holds']);
+  });
+
+  it('a tab opened hidden takes free files at once, and waits while another tab holds them', async () => {
+    const files = new TabFiles(await MemoryConnectionFactory.create());
+    const background = tab(files, 'background');
+    background.show(false);
+    const a = await background.factory.open(PATH, KEY);
+    await a.execute('CREATE TABLE t (a INTEGER)');
+    const front = tab(files, 'front');
+    await front.factory.open(PATH, KEY);
+
+    const late = tab(files, 'late');
+    late.show(false);
+    const opening = late.factory.open(PATH, KEY);
+    expect(await settledSoon(opening)).toBe('waiting');
+    late.show(true);
+    await expect(opening).resolves.toMatchObject({ path: PATH });
+  });
+});

@@ -1,0 +1,162 @@
+import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
+import wasmUrl from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.wasm?url';
+import { IDBBatchAtomicVFS } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
+import { AccessHandlePoolVFS } from '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js';
+import { CarryingOverConnectionFactory, type StoredFiles, type VfsMethods, VfsFiles } from './carry_over.ts';
+import type { HeldStorage, StorageClaim } from './database_worker_protocol.ts';
+import { INDEXEDDB_STORE_NAME, IndexedDbConnectionFactory } from './indexeddb_connection_factory.ts';
+import type { SqlConnectionFactory } from './sql_connection.ts';
+import { CipherConnectionFactory } from './wa_sqlite_connection.ts';
+
+// Runs in the database worker only: synchronous access handles exist in dedicated workers.
+
+type VfsClass = { create(name: string, module: unknown): Promise<{ name: string }> };
+
+/** The folder of the origin-private file system that holds the pool of database files. */
+export const OPFS_POOL_DIRECTORY = 'velora-databases';
+
+const PROBE = '.velora-storage-probe';
+
+/** Whether this worker can open a synchronous access handle in the origin-private file system: tried, not guessed. */
+export async function hasSyncAccessHandles(): Promise<boolean> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const file = await root.getFileHandle(PROBE, { create: true });
+    const handle = await (file as unknown as { createSyncAccessHandle(): Promise<{ close(): void }> }).createSyncAccessHandle();
+    handle.close();
+    await root.removeEntry(PROBE);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Files the pool holds ready: each database needs its file, its journal and a few temporary files. */
+const POOL_CAPACITY = 16;
+
+/**
+ * This worker is the files' only user while it holds them, so a connection keeps its lock and
+ * commits into a write-ahead log: a commit is one append instead of a journal written, synced and
+ * removed, and the page cache stays valid from one transaction to the next.
+ */
+const POOL_FILE_SETUP = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL'];
+
+export type OpenStorage = { readonly factory: SqlConnectionFactory; close(): Promise<void> };
+
+/**
+ * The storage for this browser: files in the origin-private file system on the synchronous build
+ * where access handles work, IndexedDB on the asynchronous build otherwise. A file an earlier build
+ * kept in IndexedDB is carried over on its first open.
+ */
+export async function openWorkerStorage(): Promise<OpenStorage> {
+  if (!(await hasSyncAccessHandles())) return { factory: await IndexedDbConnectionFactory.create(), close: async () => {} };
+  const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
+  await poolFilesFree();
+  // The pool holds its access handles until it is closed: only the tab holding the lock has them.
+  const vfs = await AccessHandlePoolVFS.create(OPFS_POOL_DIRECTORY, module);
+  try {
+    if (vfs.getCapacity() < POOL_CAPACITY) await vfs.addCapacity(POOL_CAPACITY - vfs.getCapacity());
+    const factory = new CarryingOverConnectionFactory(
+      { factory: CipherConnectionFactory.register(module, vfs, POOL_FILE_SETUP), files: new VfsFiles(vfs as unknown as VfsMethods) },
+      { factory: () => IndexedDbConnectionFactory.create(), files: () => indexedDbFiles(module) },
+    );
+    return { factory, close: () => vfs.close() };
+  } catch (error) {
+    await vfs.close();
+    throw error;
+  }
+}
+
+const HANDLE_WAIT_MS = 100;
+const HANDLE_ATTEMPTS = 50;
+
+/**
+ * Waits until every file of the pool can be opened. A tab that let go of the lock by ending (a
+ * reload, a closed tab) may still be closing its handles for a moment; opening the pool meanwhile
+ * would fail half-way and keep the handles it got.
+ */
+async function poolFilesFree(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const pool = await root.getDirectoryHandle(OPFS_POOL_DIRECTORY, { create: true });
+  for (let attempt = 1; ; attempt++) {
+    const taken: { close(): void }[] = [];
+    try {
+      for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (handle.kind !== 'file') continue;
+        taken.push(await (handle as unknown as { createSyncAccessHandle(): Promise<{ close(): void }> }).createSyncAccessHandle());
+      }
+      return;
+    } catch (error) {
+      if (attempt >= HANDLE_ATTEMPTS) throw error;
+    } finally {
+      for (const handle of taken) handle.close();
+    }
+    await new Promise((resolve) => setTimeout(resolve, HANDLE_WAIT_MS));
+  }
+}
+
+/** The Web Lock that one tab's worker holds while it has the files, and the channel that asks for them. */
+export const STORAGE_LOCK = 'velora-database-files';
+
+/** How long a tab waits for another to let go before the open fails as unavailable. */
+const HAND_OVER_TIMEOUT_MS = 20_000;
+
+/**
+ * The files, held by one tab's worker at a time under a Web Lock. A tab that needs them asks on a
+ * broadcast channel; the holder closes its connections and the pool between two transactions and
+ * releases the lock, which goes to the tab that asked. A tab that ends releases it by ending.
+ */
+export function claimWorkerStorage(open: () => Promise<OpenStorage> = openWorkerStorage): StorageClaim {
+  const channel = new BroadcastChannel(STORAGE_LOCK);
+  let asked: (() => void) | undefined;
+  channel.onmessage = (event) => {
+    if (event.data === 'wanted') asked?.();
+  };
+  return async ({ ask, onAsked }): Promise<HeldStorage | undefined> => {
+    let letGo!: () => void;
+    const granted = new Promise<boolean>((resolve, reject) => {
+      const options: LockOptions = ask ? { signal: AbortSignal.timeout(HAND_OVER_TIMEOUT_MS) } : { ifAvailable: true };
+      navigator.locks
+        .request(STORAGE_LOCK, options, (lock) => {
+          resolve(lock !== null);
+          if (!lock) return undefined;
+          return new Promise<void>((release) => {
+            letGo = release;
+          });
+        })
+        .catch(reject);
+    });
+    if (ask) channel.postMessage('wanted');
+    if (!(await granted)) return undefined;
+    // Heard from now on: a tab may ask while this one is still opening.
+    asked = onAsked;
+    let storage: OpenStorage;
+    try {
+      storage = await open();
+    } catch (error) {
+      asked = undefined;
+      letGo();
+      throw error;
+    }
+    return {
+      factory: storage.factory,
+      async release() {
+        asked = undefined;
+        try {
+          await storage.close();
+        } finally {
+          letGo();
+        }
+      },
+    };
+  };
+}
+
+/** The files an earlier build kept in IndexedDB, read through its VFS (never registered with SQLite here). */
+async function indexedDbFiles(module: unknown): Promise<StoredFiles | undefined> {
+  // Opening a missing IndexedDB database would create it.
+  const known = await indexedDB.databases().catch(() => undefined);
+  if (known && !known.some((db) => db.name === INDEXEDDB_STORE_NAME)) return undefined;
+  const vfs = await (IDBBatchAtomicVFS as unknown as VfsClass).create(INDEXEDDB_STORE_NAME, module);
+  return new VfsFiles(vfs as unknown as VfsMethods);
+}
