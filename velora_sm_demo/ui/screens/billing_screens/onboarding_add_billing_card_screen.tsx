@@ -4,15 +4,8 @@ import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import type { BillingCard } from '../../../../care_sdk/models/billing_card.ts';
 import { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import {
-  type CardFormControllers,
-  cardNumberMask,
-  cvvDigits,
-  expiryMask,
-  newCardFormControllers,
-  trimmedCardFields,
-  zipDigits,
-} from '../../../../care_sdk/ui/clinical/video/views/card_form_fields.ts';
+import { type CardFormControllers, newCardFormControllers, trimmedCardFields } from '../../../../care_sdk/ui/clinical/video/views/card_form_fields.ts';
+import { CardFormInputs } from '../../../../care_sdk/ui/clinical/video/views/card_form_inputs.tsx';
 import { KeyboardActionButtonFriendlyScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/keyboard_action_button_friendly_screen_widget.tsx';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
@@ -21,7 +14,7 @@ import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { cardExpiryText } from '../../../viewmodels/membership/confirm_subscription_model.ts';
@@ -119,16 +112,6 @@ function Body(p: {
       </div>
     );
   } else {
-    const field = {
-      enabled: true,
-      textCapitalization: 'none' as const,
-      enableSuggestions: false,
-      autocorrect: false,
-      showCursor: true,
-      cursorColor: VeloraCorePalette.primaryBlue,
-      onTap: () => model.refreshErrors(),
-      onChanged: p.onChanged,
-    };
     body = (
       <div role="group" aria-description={r.semantics_all_fields_required} style={{ display: 'flex', flexDirection: 'column' }} data-testid="AddCardForm">
         <p className={typography.qf_font_body_m} style={{ margin: 0 }}>
@@ -139,75 +122,27 @@ function Body(p: {
             {`${r.add_payment_add_card_failed}: ${model.addCardError}`}
           </p>
         )}
-        <div style={{ height: cssDp(24) }} />
-        <InputFormField
-          {...field}
-          testId="nameOnCard"
-          controller={controllers.name}
-          label={r.name_on_card}
-          keyboardType="text"
-          autofillHints={['creditCardName']}
-          textInputAction="next"
-          showError={model.nameError !== null}
-          errorText={model.nameError ?? undefined}
-        />
-        <div style={{ height: cssDp(24) }} />
-        <InputFormField
-          {...field}
-          testId="cardNumber"
-          controller={controllers.number}
-          label={r.card_number}
-          keyboardType="number"
-          inputFormatters={[cardNumberMask]}
-          autofillHints={['creditCardNumber']}
-          textInputAction="next"
-          trailing={<MaterialIcon name="credit_card" size={cssDp(20)} color={paletteCss.inputGrey} />}
-          showError={model.cardNumberError !== null}
-          errorText={model.cardNumberError ?? undefined}
-        />
-        <div style={{ height: cssDp(32) }} />
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: cssDp(20), alignItems: 'start' }}>
-          <InputFormField
-            {...field}
-            testId="expiryDate"
-            controller={controllers.expiry}
-            label={r.expiry_date}
-            hint={r.expiry_date_hint}
-            keyboardType="number"
-            inputFormatters={[expiryMask]}
-            autofillHints={['creditCardExpirationDate']}
-            textInputAction="next"
-            enableInteractiveSelection={false}
-            showError={model.expiryError !== null}
-            errorText={model.expiryError ?? undefined}
-          />
-          <InputFormField
-            {...field}
-            testId="cvv"
-            controller={controllers.cvv}
-            label={r.cvv_capped}
-            keyboardType="number"
-            inputFormatters={[cvvDigits]}
-            autofillHints={['creditCardSecurityCode']}
-            textInputAction="next"
-            enableInteractiveSelection={false}
-            showError={model.cvvError !== null}
-            errorText={model.cvvError ?? undefined}
-          />
-          <InputFormField
-            {...field}
-            testId="billingZip"
-            controller={controllers.zip}
-            label={r.zip_code}
-            keyboardType="number"
-            inputFormatters={[zipDigits]}
-            autofillHints={['postalCode']}
-            textInputAction="done"
-            enableInteractiveSelection={false}
-            showError={model.billingZipError !== null}
-            errorText={model.billingZipError ?? undefined}
-          />
-        </div>
+        <CardFormInputs
+          model={model}
+          controllers={controllers}
+          onChanged={p.onChanged}
+          numberTrailing={<MaterialIcon name="credit_card" size={cssDp(20)} color={paletteCss.inputGrey} />}
+        >
+          {(f) => (
+            <>
+              <div style={{ height: cssDp(24) }} />
+              {f.name}
+              <div style={{ height: cssDp(24) }} />
+              {f.number}
+              <div style={{ height: cssDp(32) }} />
+              <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: cssDp(20), alignItems: 'start' }}>
+                {f.expiry}
+                {f.cvv}
+                {f.zip}
+              </div>
+            </>
+          )}
+        </CardFormInputs>
         <div style={{ height: cssDp(48) }} />
       </div>
     );

@@ -5,7 +5,6 @@ import { useStrings } from '../../../../strings/use_strings.ts';
 import { StringUtils } from '../../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
-import { InputFormField } from '../../../controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
 import { useRefuseBackAction } from '../../../shared/back_action_disabled_scope.tsx';
@@ -16,15 +15,8 @@ import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import { useClinicalVideo } from '../clinical_video_context.ts';
 import { AddBillingCardModel, type AddBillingCardScreenArguments } from '../view_models/billing_card_model.ts';
-import {
-  type CardFormControllers as Controllers,
-  cardNumberMask,
-  cvvDigits,
-  expiryMask,
-  newCardFormControllers,
-  trimmedCardFields as trimmed,
-  zipDigits,
-} from './card_form_fields.ts';
+import { type CardFormControllers as Controllers, newCardFormControllers, trimmedCardFields as trimmed } from './card_form_fields.ts';
+import { CardFormInputs } from './card_form_inputs.tsx';
 import styles from '../widgets/video_widgets.module.css';
 
 /** The form on which the member puts a payment card on file. */
@@ -71,7 +63,6 @@ function AddBillingCardBody({
   useModel(model);
   const r = useStrings();
   const onChanged = () => model.maybeToggleButton(...trimmed(controllers));
-  const onTap = () => model.refreshErrors();
   const onNextTapped = () => {
     if (!model.hasBillingCard) void model.actionAttemptAddCard(...trimmed(controllers));
   };
@@ -83,15 +74,6 @@ function AddBillingCardBody({
     model.goToAddCardClinicalReason();
     model.metricsProvider.track(createEvent('ClinicalMemberAddBillingCardReasonTappedEvent'));
   };
-  const field = {
-    enabled: true,
-    textCapitalization: 'none' as const,
-    enableSuggestions: false,
-    autocorrect: false,
-    cursorColor: VeloraCorePalette.primaryBlue,
-    onTap,
-    onChanged,
-  };
   const showReasonLink = model.user?.isClinicalMember === true || args.showBillingCardReasonLink;
   const gap = (dp: number) => <div style={{ height: cssDp(dp), width: cssDp(dp), flex: 'none' }} />;
 
@@ -102,80 +84,24 @@ function AddBillingCardBody({
           {`${r.add_payment_add_card_failed}: ${model.addCardError}`}
         </p>
       )}
-      {gap(12)}
-      <InputFormField
-        {...field}
-        testId="nameOnCard"
-        controller={controllers.name}
-        label={r.name_on_card}
-        keyboardType="text"
-        autofillHints={['creditCardName']}
-        textInputAction="next"
-        showError={model.nameError !== null}
-        errorText={model.nameError ?? undefined}
-      />
-      {gap(12)}
-      <InputFormField
-        {...field}
-        testId="cardNumber"
-        controller={controllers.number}
-        label={r.card_number}
-        keyboardType="number"
-        inputFormatters={[cardNumberMask]}
-        autofillHints={['creditCardNumber']}
-        textInputAction="next"
-        showError={model.cardNumberError !== null}
-        errorText={model.cardNumberError ?? undefined}
-      />
-      {gap(12)}
-      <div className={styles.row}>
-        <div className={styles.grow}>
-          <InputFormField
-            {...field}
-            testId="expiryDate"
-            controller={controllers.expiry}
-            label={r.expiry_date}
-            hint={r.expiry_date_hint}
-            keyboardType="number"
-            inputFormatters={[expiryMask]}
-            autofillHints={['creditCardExpirationDate']}
-            textInputAction="next"
-            enableInteractiveSelection={false}
-            showError={model.expiryError !== null}
-            errorText={model.expiryError ?? undefined}
-          />
-        </div>
-        {gap(12)}
-        <div className={styles.grow}>
-          <InputFormField
-            {...field}
-            testId="cvv"
-            controller={controllers.cvv}
-            label={r.cvv_capped}
-            keyboardType="number"
-            inputFormatters={[cvvDigits]}
-            autofillHints={['creditCardSecurityCode']}
-            textInputAction="next"
-            enableInteractiveSelection={false}
-            showError={model.cvvError !== null}
-            errorText={model.cvvError ?? undefined}
-          />
-        </div>
-      </div>
-      {gap(12)}
-      <InputFormField
-        {...field}
-        testId="billingZip"
-        controller={controllers.zip}
-        label={r.zip_code}
-        keyboardType="number"
-        inputFormatters={[zipDigits]}
-        autofillHints={['postalCode']}
-        textInputAction="done"
-        enableInteractiveSelection={false}
-        showError={model.billingZipError !== null}
-        errorText={model.billingZipError ?? undefined}
-      />
+      <CardFormInputs model={model} controllers={controllers} onChanged={onChanged}>
+        {(f) => (
+          <>
+            {gap(12)}
+            {f.name}
+            {gap(12)}
+            {f.number}
+            {gap(12)}
+            <div className={styles.row}>
+              <div className={styles.grow}>{f.expiry}</div>
+              {gap(12)}
+              <div className={styles.grow}>{f.cvv}</div>
+            </div>
+            {gap(12)}
+            {f.zip}
+          </>
+        )}
+      </CardFormInputs>
       {gap(24)}
       {showReasonLink && (
         <div className={styles.row} style={{ alignItems: 'center' }} data-testid="CardReasonLink">
