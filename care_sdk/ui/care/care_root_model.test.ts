@@ -40,7 +40,7 @@ type Scripted = {
   assigned?: Activity[];
   workflowsRemote?: () => Promise<null>;
   workflowsLocal?: null;
-  personalizedInfo?: PersonalizedInfo;
+  personalizedInfo?: PersonalizedInfo | Error;
   eligible?: boolean;
   config?: ConfigResponse;
   library?: LibraryActivity[];
@@ -81,7 +81,10 @@ function build(script: Scripted = {}) {
       clearLibraryCacheExpiration: vi.fn(async () => undefined),
     },
     signUp: {
-      fetchPersonalizedInfo: vi.fn(async () => script.personalizedInfo ?? PersonalizedInfo.fromJSON({})),
+      fetchPersonalizedInfo: vi.fn(async () => {
+        if (script.personalizedInfo instanceof Error) throw script.personalizedInfo;
+        return script.personalizedInfo ?? PersonalizedInfo.fromJSON({});
+      }),
       isMemberEligibleForCare: vi.fn(() => script.eligible ?? true),
     },
     getConfig: vi.fn(async (): Promise<ConfigResponse | null> => script.config ?? null),
@@ -233,6 +236,12 @@ describe('CareRootModel eligibility and events', () => {
     await model.loadState();
     expect(model.errorMessage).not.toBeNull();
     expect(requestDobAndCountry).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not ask a member whose profile could not be fetched (offline) for details the server may hold', async () => {
+    const { model, requestDobAndCountry } = build({ personalizedInfo: new Error('offline') });
+    await model.loadState();
+    expect(requestDobAndCountry).not.toHaveBeenCalled();
   });
 
   it('"blockCareTab" blocks the tab at once', async () => {

@@ -175,6 +175,8 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   workflowSet: WorkflowSet | null = null;
   bannerWorkflow: DararuWorkflow | null = null;
   personalizedInfo: PersonalizedInfo | null = null;
+  /** Whether the last fetch of the member's profile answered: an unanswered one says nothing of missing details. */
+  private personalizedInfoLoaded = false;
   configResponse: ConfigResponse | null = null;
   isLoading = false;
   isCareBlocked = false;
@@ -573,7 +575,9 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   async fetchPersonalizedInfo(): Promise<void> {
     try {
       this.personalizedInfo = await this.api.signUp.fetchPersonalizedInfo();
+      this.personalizedInfoLoaded = true;
     } catch (error) {
+      this.personalizedInfoLoaded = false;
       this.logger.severe(`Unexpected error while fetching personalized info: ${String(error)}`, error);
     }
   }
@@ -844,6 +848,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   }
 
   maybeRequestDOBAndCountryVerification(): void {
+    if (!this.personalizedInfoLoaded) return;
     const birthDate = this.personalizedInfo?.birthDate ?? null;
     const country = this.personalizedInfo?.address?.country?.trim() ?? '';
     if (birthDate && country !== '') {
