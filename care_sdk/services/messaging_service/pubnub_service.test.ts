@@ -187,6 +187,20 @@ describe('PubnubMessagingService restarts', () => {
     expect([service.pollingScope, service.subscribedChannelIds]).toEqual([scope, ['A', 'B']]);
   });
 
+  it('a conversation added to a connected chat stays connected while the new subscribe is held', async () => {
+    const held = heldSubscribes();
+    service.start({ conversations: [testConversation('A', COACH)] });
+    await settle();
+    held[0]!.reply([[], '1']);
+    await settle();
+    expect(service.connectionStatus).toBe('connected');
+    service.start({ conversations: [testConversation('A', COACH), testConversation('B', OTHER)] });
+    clock.advance(0);
+    await settle();
+    // The new loop's subscribe from the same token waits for a payload; the chat reads connected meanwhile.
+    expect([service.connectionStatus, service.subscribedChannelIds, held.at(-1)!.path.split('/').at(-1)]).toEqual(['connected', ['A', 'B'], '1']);
+  });
+
   it('a conversation added to a member who had none starts listening', async () => {
     pubnub.on(/^\/subscribe\//, () => answer([[], '1']), 1);
     service.start({ conversations: [] });

@@ -148,6 +148,8 @@ export class PubnubMessagingService {
   readonly networkDetector: NetworkDetector;
   readonly rpcStreamManager = new RPCStreamManager();
   pollingScope = 0;
+  /** The next loop replaces a connected one only to change its channels (see `MultiSubscriptionPoll.keepConnected`). */
+  private channelsChangedWhileConnected = false;
   subscriptionGroup: SubscriptionGroup | undefined;
   private readonly clock: Clock;
   private readonly config: MessagingConfig;
@@ -207,6 +209,8 @@ export class PubnubMessagingService {
       this.subscriptionGroup.conversations = [...given];
     }
     const poll = new MultiSubscriptionPoll(this.client, this.pollingScope, this, this.subscriptionGroup, this.clock);
+    poll.keepConnected = this.channelsChangedWhileConnected;
+    this.channelsChangedWhileConnected = false;
     this.messageSubscription = poll.messageStream.listen((event) => this._onMessageEvent(event));
     poll.start().catch((error: unknown) => this.logger.severe('The chat subscription loop ended with an error', error));
     const scope = this.pollingScope;
@@ -254,6 +258,7 @@ export class PubnubMessagingService {
     const added = conversations.filter((c) => !held.has(c.channelId));
     if (removed.length === 0 && added.length === 0) return;
     group.conversations = [...group.conversations.filter((c) => wanted.has(c.channelId)), ...added];
+    this.channelsChangedWhileConnected = group.status === 'connected';
     this.restartService();
   }
 
