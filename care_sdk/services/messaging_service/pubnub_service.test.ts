@@ -201,6 +201,22 @@ describe('PubnubMessagingService restarts', () => {
     expect([service.connectionStatus, service.subscribedChannelIds, held.at(-1)!.path.split('/').at(-1)]).toEqual(['connected', ['A', 'B'], '1']);
   });
 
+  it('a start after a stop shows the connection by a handshake, then goes on from the stored token', async () => {
+    const held = heldSubscribes();
+    service.start({ conversations: [testConversation('A', COACH)] });
+    await settle();
+    held[0]!.reply([[], '5']);
+    await settle();
+    service.stop();
+    service.start();
+    await settle();
+    expect(held.at(-1)!.path.split('/').at(-1)).toBe('0');
+    held.at(-1)!.reply([[], '9']);
+    await settle();
+    // Connected at the handshake; the loop subscribes from the token it had, not the handshake's.
+    expect([service.connectionStatus, held.at(-1)!.path.split('/').at(-1)]).toEqual(['connected', '5']);
+  });
+
   it('a conversation added to a member who had none starts listening', async () => {
     pubnub.on(/^\/subscribe\//, () => answer([[], '1']), 1);
     service.start({ conversations: [] });

@@ -115,6 +115,11 @@ export class MultiSubscriptionPoll {
 
     this.client.heartbeat(group.heartbeatChannels).catch(() => this.logger.info('Heartbeat failed on service start.'));
 
+    // A loop resuming from a stored token would read as connecting until a payload arrives or the hold
+    // ends. A handshake (token 0, answered at once) shows the connection; its payloads are left to the
+    // subscribe from the stored token, which delivers them again.
+    if (group.status === 'connecting' && group.timeToken !== null && group.timeToken !== 0n) await this.handshake();
+
     while (this.status() !== 'stopped') {
       this.logger.info(`Polling scope (${this.scope})`);
       try {
@@ -155,6 +160,18 @@ export class MultiSubscriptionPoll {
       }
     }
     if (this.status() === 'stopped') this._leaveChannel();
+  }
+
+  private async handshake(): Promise<void> {
+    try {
+      await this.client.subscribe(this.group.allChannels, 0n);
+    } catch {
+      return; // The loop's own subscribe meets the same failure and handles it.
+    }
+    if (this.isCurrent && this.status() === 'connecting') {
+      this.group.status = 'connected';
+      this.emit(RealtimeEventName.connected, null);
+    }
   }
 
   private async recoveryHeartbeat(): Promise<boolean> {
