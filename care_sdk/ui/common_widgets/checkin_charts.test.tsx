@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -45,6 +46,16 @@ describe('CheckinScoreProgressBar', () => {
     expect(screen.getByTestId('ScoreLevel')).toHaveAttribute('data-width', '105');
     expect(screen.getByTestId('Unknown')).toHaveAttribute('data-width', '0');
     expect(screen.getByTestId('Unknown')).toHaveStyle({ background: 'transparent' });
+  });
+
+  it('still reaches its level when its effects run again after a cleanup (a remount)', () => {
+    render(
+      <StrictMode>
+        <CheckinScoreProgressBar barKey="ScoreLevel" level="moderate" scaleType={CheckinScaleType.pss} />
+      </StrictMode>,
+    );
+    act(() => fake.advance(50));
+    expect(screen.getByTestId('ScoreLevel')).toHaveAttribute('data-width', '78');
   });
 });
 

@@ -78,7 +78,14 @@ export function CheckinScoreProgressBar({ barKey, level, scaleType }: { barKey?:
       }, 50);
     }
   });
-  useEffect(() => () => clock().clearTimeout(chartTimer.current), []);
+  // A cleared timer is forgotten too: an effect run again after the cleanup (a remount) arms a new one.
+  useEffect(
+    () => () => {
+      clock().clearTimeout(chartTimer.current);
+      chartTimer.current = undefined;
+    },
+    [],
+  );
   return (
     <div
       data-testid={barKey}
