@@ -160,7 +160,9 @@ test('a time taken while the member chose it shows the not-available modal and b
 });
 
 test('offline, asking for an appointment shows the network alert', async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
+  // The tests before this one may have booked Maya's times; from the fixtures she has none booked.
+  expect((await page.request.post('/sandbox/reset')).ok()).toBe(true);
   await signInAsMaya(page, 'ios');
   await openAppointments(page);
   await page.context().setOffline(true);
