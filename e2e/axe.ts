@@ -22,16 +22,19 @@ export function describeFindings(findings: readonly Finding[]): string {
 
 /** Fails when axe finds a serious or critical violation on the page as it is now. */
 export async function expectAccessible(page: Page, screen: string, o: { exclude?: string } = {}): Promise<void> {
-  // Colours are measured once entering transitions have ended (spinners run on and are not waited for).
+  // Colours are measured once entering transitions have ended (spinners run on and are not waited for);
+  // a modal that opens while we wait starts its own, so the page must stay still for two frames.
   await page.evaluate(() => document.fonts.ready);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    const entering = () => document.getAnimations().filter((a) => a.playState !== 'finished' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    for (let round = 0; round < 20; round++) {
+      await Promise.all(entering().map((a) => a.finished.catch(() => undefined)));
+      await frame();
+      await frame();
+      if (entering().length === 0) return;
+    }
+  });
   let builder = new AxeBuilder({ page }).withTags(wcagTags);
   if (o.exclude) builder = builder.exclude(o.exclude);
   const { violations } = await builder.analyze();
