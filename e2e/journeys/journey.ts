@@ -245,8 +245,8 @@ export const isInFront = async (tab: Locator): Promise<boolean> =>
 
 // A covered screen is hidden from the screen reader, so these find only the screen in front, in any navigator.
 
-/** A scheduler's days, each read as its weekday and date ("Monday 28"). */
-export const dayButtons = (page: Page) => page.getByRole('button', { name: /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day \d{1,2}$/ });
+/** A scheduler's days, each read as its weekday and date: "Monday 28" (coaching), "Monday: December: 28" (clinical). */
+export const dayButtons = (page: Page) => page.getByRole('button', { name: /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day(: [A-Z][a-z]+:)? \d{1,2}$/ });
 
 /** A scheduler's times, each read from its start ("3:00 PM, UTC"); off iOS a time is a radio button. */
 export function timeButtons(page: Page): Locator {
