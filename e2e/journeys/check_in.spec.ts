@@ -20,23 +20,23 @@ const answers = [
   ['Not being able to stop or control worrying', 'several_days'],
 ] as const;
 
-/** A date as the app writes it, for the days the journey may span (a run across midnight sees either). */
-function shownDate(days: readonly Date[], options: Intl.DateTimeFormatOptions): RegExp {
-  const texts = [...new Set(days.map((d) => new Intl.DateTimeFormat('en-US', options).format(d)))];
-  return new RegExp(`^(${texts.join('|')})`);
+/** A date as the app writes it, for any of the days the journey spans (a run across midnight sees either). */
+function shownDate(days: readonly Date[], options: Intl.DateTimeFormatOptions): string {
+  return `(${[...new Set(days.map((d) => new Intl.DateTimeFormat('en-US', options).format(d)))].join('|')})`;
 }
+const dayOfYear: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };
 
-/** The result screen on top, showing the sandbox's scores of the check-in. */
-async function expectResult(page: Page, date: RegExp, where: string): Promise<void> {
+/** The result screen on top, showing the sandbox's scores of the check-in; checked for accessibility on the first visit. */
+async function expectResult(page: Page, date: string, firstVisit = false): Promise<void> {
   const screen = topScreen(page);
   await expect(screen.getByRole('heading', { name: sayCopy('en', 'checkin_result_title_text'), level: 1 })).toBeVisible({ timeout: 30_000 });
-  await expect(screen.getByText(date)).toBeVisible();
+  await expect(screen.getByText(new RegExp(`^${date}$`))).toBeVisible();
   await expect(screen.getByRole('region', { name: t('phq_gad_result_anxiety_label_text'), exact: true })).toContainText(new RegExp(t('minimal'), 'i'));
   await expect(screen.getByRole('region', { name: t('phq_gad_result_depression_label_text'), exact: true })).toContainText(new RegExp(t('mild'), 'i'));
   // What the service wrote for her: the intro and the insight on her answers.
   await expect(screen.getByText('Here is how you have been feeling over the last two weeks.')).toBeVisible();
   await expect(screen.getByText('Sleep has been harder than usual.')).toBeVisible();
-  await checkScreen(page, `check-in result from ${where}`);
+  if (firstVisit) await checkScreen(page, 'check-in result');
 }
 
 async function closeResult(page: Page): Promise<void> {
@@ -80,7 +80,8 @@ test('ios: the check-in offered on the return to the app, answered to its end, s
   for (const [i, [question, answer]] of answers.entries()) {
     await expect(checkIn.getByRole('heading', { name: question })).toBeVisible({ timeout: 15_000 });
     await expect(checkIn.getByText(`${i + 1}/${answers.length}`, { exact: true })).toBeVisible();
-    await checkScreen(page, `check-in question ${i + 1}`);
+    // The questions share one screen; its first and last forms are checked.
+    if (i === 0 || i === answers.length - 1) await checkScreen(page, `check-in question ${i + 1}`);
     // Choosing an answer moves on to the next question.
     await checkIn.getByRole('button', { name: loosely(`${t(answer)}:`) }).click();
   }
@@ -92,19 +93,19 @@ test('ios: the check-in offered on the return to the app, answered to its end, s
   // The service scores the answers while the app says so; the result screen follows on its own.
   await expect(page.getByRole('dialog', { name: sayLoosely('en', 'processing_answers') })).toBeVisible({ timeout: 15_000 });
   days.push(new Date());
-  await expectResult(page, shownDate(days, { month: 'short', day: 'numeric', year: 'numeric' }), 'the check-in');
+  await expectResult(page, shownDate(days, dayOfYear), true);
   await closeResult(page);
 
   // Home's progress card now shows the check-in, and opens its result.
   await openTab(page, 'home');
   const card = progress.getByRole('group', {
-    name: new RegExp(`^${t('phq_gad_checkin_title')} ${shownDate(days, { month: 'long', day: 'numeric' }).source.slice(1)}`),
+    name: new RegExp(`^${t('phq_gad_checkin_title')} ${shownDate(days, { month: 'long', day: 'numeric' })}$`),
   });
   await expect(card).toBeVisible({ timeout: 20_000 });
   await expect(progress.getByText(sayCopy('en', 'home_your_progress_section_no_checkin_text'))).toHaveCount(0);
   await checkScreen(page, 'home with the result');
   await card.getByRole('button', { name: t('view_results'), exact: true }).click();
-  await expectResult(page, shownDate(days, { month: 'short', day: 'numeric', year: 'numeric' }), 'home');
+  await expectResult(page, shownDate(days, dayOfYear));
   await closeResult(page);
 
   // The care summary in the profile counts it and leads to the check-in history, by type and by time.
@@ -117,7 +118,7 @@ test('ios: the check-in offered on the return to the app, answered to its end, s
   await expect(page.getByRole('heading', { name: t('check_in_history'), level: 1 })).toBeVisible({ timeout: 15_000 });
   // The Profile tab is named after the member.
   const history = page.getByRole('tabpanel', { name: maya.firstName, exact: true });
-  const entry = history.getByRole('button', { name: shownDate(days, { month: 'long', day: 'numeric', year: 'numeric' }) });
+  const entry = history.getByRole('button', { name: new RegExp(`^${shownDate(days, { month: 'long', day: 'numeric', year: 'numeric' })}`) });
   await expect(history.getByRole('tab', { name: t('type'), exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(history.getByRole('heading', { name: t('anxiety_and_depression'), level: 2 })).toBeVisible();
   await expect(entry).toHaveCount(1);
@@ -127,7 +128,7 @@ test('ios: the check-in offered on the return to the app, answered to its end, s
   await expect(entry).toHaveCount(1);
   await checkScreen(page, 'check-in history by time');
   await entry.click();
-  await expectResult(page, shownDate(days, { month: 'short', day: 'numeric', year: 'numeric' }), 'the history');
+  await expectResult(page, shownDate(days, dayOfYear));
   await closeResult(page);
   await expect(page.getByRole('heading', { name: t('check_in_history'), level: 1 })).toBeVisible();
   await context.close();
