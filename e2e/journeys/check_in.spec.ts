@@ -112,6 +112,9 @@ test('ios: the check-in offered on the return to the app, answered to its end, s
   await openTab(page, 'profile');
   await page.getByRole('button', { name: sayLoosely('en', 'view_care_summary') }).click();
   await expect(page.getByRole('heading', { name: t('care_summary'), level: 1 })).toBeVisible({ timeout: 15_000 });
+  // One check-in of the mood and anxiety kind, none of the others.
+  const counts = page.getByRole('group', { name: t('my_check_ins'), exact: true });
+  await expect(counts).toContainText(new RegExp(`1\\s*${t('anxiety_and_depression')}\\s*0\\s*${t('stress')}`, 'i'), { timeout: 15_000 });
   await checkScreen(page, 'care summary');
   const checkIns = page.getByRole('heading', { name: t('my_check_ins') }).locator('..');
   await checkIns.getByRole('button', { name: t('view_history'), exact: true }).click();
