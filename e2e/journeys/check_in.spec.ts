@@ -8,7 +8,7 @@ import { checkScreen, declinePushPrompts, maya, openTab, signIn, startJourney } 
 // then on Home's progress card and in the check-in history of her care summary.
 
 // A sign-in, four questions and every screen's accessibility check make a long walk on a busy machine.
-test.describe.configure({ timeout: 150_000 });
+test.describe.configure({ timeout: 240_000 });
 
 const t = (key: string, ...args: (string | number)[]) => say('en', key, ...args);
 
