@@ -89,7 +89,7 @@ describe("the invited adult's sign-up", () => {
     const holder = await t.facade.signUp.signUpWithInfo(mayaAsPlanHolder);
     expect([holder.covered, holder.primaryId, holder.dependentType?.name]).toEqual([true, 1002, 'explicit']);
     const verified = await t.facade.signUp.verifyExplicitDependent(DateTime.local(1992, 3, 12), 'Ava', 'chen', 1002, '10001');
-    expect([verified.couponCode, verified.couponCodeResponse?.success, verified.couponCodeResponse?.onboardingRoute]).toEqual([mail.code, true, 'consumer']);
+    expect([verified.couponCode, verified.couponCodeResponse?.success, verified.couponCodeResponse?.onboardingRoute]).toEqual([mail.code, true, null]);
 
     await t.facade.core.veloraService.registerViaAuth0(await tokenFor(ava.email), mail.code!, null, ava.email);
     const dependents = (await (await fetch(`${api()}/v2/dependents/`, { headers: asMaya() })).json()) as { dependents: Record<string, unknown>[] };

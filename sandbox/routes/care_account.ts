@@ -80,9 +80,7 @@ function findCode(state: SandboxState, text: unknown): (AccessCode & { used?: bo
   const fixed = accessCodes.find((code) => code.code === wanted);
   if (fixed) return fixed;
   const invitation = account(state).invitations.find((i) => i.code === wanted);
-  return (
-    invitation && { code: invitation.code, onboarding_route: 'consumer', organization_name: invitation.organization, used: invitation.joinedBy !== undefined }
-  );
+  return invitation && { code: invitation.code, onboarding_route: null, organization_name: invitation.organization, used: invitation.joinedBy !== undefined };
 }
 
 export type AccessCodeCheck =
