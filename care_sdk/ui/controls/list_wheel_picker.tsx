@@ -40,6 +40,7 @@ export function ListWheelPicker({
   onDone,
   testId,
   doneTestId,
+  openedLabel,
 }: {
   items: readonly PickerItem[];
   selected: string | null | undefined;
@@ -48,11 +49,13 @@ export function ListWheelPicker({
   onDone: () => void;
   testId: string;
   doneTestId: string;
+  /** The name the popup is announced by ("Country picker presented"); without one it is not a dialog of its own. */
+  openedLabel?: string;
 }) {
   const R = useStrings();
   const persona = usePlatformPersona();
-  return (
-    <div data-testid={testId}>
+  const sheet = (
+    <>
       <div className={styles.doneRow}>
         {TertiaryButton.medium(onDone, R.done, {
           inline: true,
@@ -60,7 +63,7 @@ export function ListWheelPicker({
           hint: maybeProvideSemanticsHint(persona, R.semantics_double_tap_to_activate) ?? null,
         })}
       </div>
-      <div className={styles.wheel} role="listbox" aria-label={label}>
+      <div className={styles.wheel} role="listbox" aria-label={label} aria-description={R.semantics_picker_swipe_up_or_down_to_select}>
         {uniquelyKeyed(items).map(({ item, id }) => (
           <div
             key={id}
@@ -76,7 +79,14 @@ export function ListWheelPicker({
           </div>
         ))}
       </div>
+    </>
+  );
+  return openedLabel ? (
+    <div data-testid={testId} role="dialog" aria-label={openedLabel}>
+      {sheet}
     </div>
+  ) : (
+    <div data-testid={testId}>{sheet}</div>
   );
 }
 
