@@ -180,7 +180,7 @@ test('ios: an invited adult signs up from the invitation e-mail as the plan hold
 
   // Ava reads the invitation: who invited her, with the birth date the sign-up asks for, and her code.
   const mail = await lastMail(page, ava.email, 'invitation');
-  const named = /(\w+) (\w+) \(born (\d{2})\/(\d{2})\/(\d{4})\) as your family member/.exec((mail as { text?: string }).text ?? '');
+  const named = /(\w+) (\w+) \(born (\d{2})\/(\d{2})\/(\d{4})\) as your family member/.exec(mail.text ?? '');
   expect(named, 'the invitation names the plan holder').not.toBeNull();
   const [, first, last, month, day, year] = named!;
   expect(`${first} ${last}`).toBe('Maya Chen');
