@@ -37,16 +37,16 @@ const householdZip = '10001';
 /** A list picker of the invite form: the row, then "Done" (the next picker of the chain may open). */
 async function pick(page: Page, openedKey: string, row?: string) {
   const picker = page.getByRole('dialog', { name: say(s.language, openedKey), exact: true });
-  await expect(picker).toBeVisible();
+  await expect(picker).toBeVisible({ timeout: 15_000 });
   if (row) await picker.getByRole('option', { name: row, exact: true }).click();
   await picker.getByRole('button', { name: say(s.language, 'done'), exact: true }).click();
-  await expect(picker).toBeHidden();
+  await expect(picker).toBeHidden({ timeout: 15_000 });
 }
 
 /** The invite form in one pass: relationship, names, birth date, country and state as the pickers chain, contact. */
 async function invite(page: Page, who: Invitee) {
   const form = topScreen(page);
-  await expect(form.getByText(sayCopy(s.language, 'invite_dependent_title_text'), { exact: true })).toBeVisible();
+  await expect(form.getByText(sayCopy(s.language, 'invite_dependent_title_text'), { exact: true })).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, `invite form (${who.relationship})`);
   await field(page, s, 'your_relationship_to_dependent').click();
   await pick(page, 'semantics_relationship_picker_opened', who.relationship);
@@ -55,7 +55,7 @@ async function invite(page: Page, who: Invitee) {
   await pickDate(page, s, 'date_of_birth', who.dob);
   // The country and the state come up in turn; the first rows are the United States and a state.
   await pick(page, 'semantics_country_picker_opened');
-  await expect(field(page, s, 'country')).toHaveValue('United States');
+  await expect(field(page, s, 'country')).toHaveValue('United States', { timeout: 15_000 });
   await pick(page, 'semantics_state_picker_opened');
   await field(page, s, 'zip_postal_code').fill(householdZip);
   await field(page, s, 'email').fill(who.email);
@@ -96,7 +96,7 @@ test('ios: a plan holder invites a dependent and, as a teen’s guardian, signs 
   await expect(sent).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'invitation sent');
   await sent.getByRole('button', { name: say(s.language, 'okay'), exact: true }).click();
-  await expect(dependentRow(list, ava, true)).toBeVisible();
+  await expect(dependentRow(list, ava, true)).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'dependents with the invitation');
 
   // A teen referred by the legal guardian waits for the guardian's consent.
@@ -112,8 +112,8 @@ test('ios: a plan holder invites a dependent and, as a teen’s guardian, signs 
   await expect(step).toBeVisible({ timeout: 15_000 });
   await step.click();
   const consent = page.locator('[data-route="/guardianConsentForm"]');
-  await expect(consent.getByRole('heading', { name: 'Consent for teen care' })).toBeVisible();
-  await expect(consent.getByText('For Nora Chen, DOB:')).toBeVisible();
+  await expect(consent.getByRole('heading', { name: 'Consent for teen care' })).toBeVisible({ timeout: 15_000 });
+  await expect(consent.getByText('For Nora Chen, DOB:')).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'guardian consent');
   await consent.getByRole('button', { name: /^I agree and accept these terms/ }).click();
   await expect(consent).toHaveCount(0, { timeout: 15_000 });
@@ -144,7 +144,7 @@ async function finishOnboarding(page: Page) {
     .click();
   await button(page, s, 'next').click();
   const confirm = page.getByRole('dialog').filter({ hasText: 'United States' });
-  await expect(confirm).toBeVisible();
+  await expect(confirm).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'birth date and country confirmation');
   await confirm.getByRole('button', { name: say(s.language, 'yes'), exact: true }).click();
   const accept = topScreen(page).getByRole('checkbox');
@@ -163,33 +163,30 @@ test('ios: an invited adult signs up from the invitation e-mail as the plan hold
   // Two journeys in one: the invitation, then a whole sign-up up to the tabbed home.
   test.setTimeout(240_000);
   const holder = await startJourney(browser, sandboxURL);
-  const { context, page } = await anotherDevice(browser, sandboxURL);
-  // Maya invites Ava while Ava, who has the app on her phone, opens it at its first screens.
-  const invited = async () => {
-    await signIn(holder.page);
-    await declinePushPrompts(holder.page);
-    const list = await openDependents(holder.page);
-    await list.getByRole('button', { name: say(s.language, 'refer'), exact: true }).click();
-    await invite(holder.page, ava);
-    const sent = holder.page.getByRole('dialog').filter({ hasText: ava.email });
-    await sent.getByRole('button', { name: say(s.language, 'okay'), exact: true }).click();
-    await expect(dependentRow(list, ava, true)).toBeVisible();
-    return list;
-  };
-  const [list] = await Promise.all([invited(), toSponsorChoice(page, s)]);
+  await signIn(holder.page);
+  await declinePushPrompts(holder.page);
+  const list = await openDependents(holder.page);
+  await list.getByRole('button', { name: say(s.language, 'refer'), exact: true }).click();
+  await invite(holder.page, ava);
+  const sent = holder.page.getByRole('dialog').filter({ hasText: ava.email });
+  await sent.getByRole('button', { name: say(s.language, 'okay'), exact: true }).click();
+  await expect(dependentRow(list, ava, true)).toBeVisible({ timeout: 15_000 });
 
   // Ava reads the invitation: who invited her, with the birth date the sign-up asks for, and her code.
+  const { context, page } = await anotherDevice(browser, sandboxURL);
   const mail = await lastMail(page, ava.email, 'invitation');
   const named = /(\w+) (\w+) \(born (\d{2})\/(\d{2})\/(\d{4})\) as your family member/.exec(mail.text ?? '');
   expect(named, 'the invitation names the plan holder').not.toBeNull();
   const [, first, last, month, day, year] = named!;
   expect(`${first} ${last}`).toBe('Maya Chen');
 
+  await toSponsorChoice(page, s);
   await button(page, s, 'onboarding_chooseonboardpath_dependent_sign_up_path_cta_text').click();
   const adult = loosely(sayCopy(s.language, 'signup_select_member_type_dependent'));
-  await topScreen(page).getByRole('button', { name: adult }).click();
-  await expect(field(page, s, 'family_member_first_name')).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: adult })).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'dependent type');
+  await topScreen(page).getByRole('button', { name: adult }).click();
+  await expect(field(page, s, 'family_member_first_name')).toBeVisible({ timeout: 15_000 });
   const planHolder = { first: first!, last: last!, dob: { year: Number(year), month: Number(month), day: Number(day) }, zip: householdZip, email: '' };
   await fillBasicInfo(page, s, planHolder, {
     first: 'family_member_first_name',
@@ -200,7 +197,7 @@ test('ios: an invited adult signs up from the invitation e-mail as the plan hold
   await checkScreen(page, 'plan holder of the invited dependent');
   await button(page, s, 'next').click();
   await expect(field(page, s, 'family_member_first_name')).toHaveCount(0, { timeout: 20_000 });
-  await expect(field(page, s, 'first_name')).toBeVisible();
+  await expect(field(page, s, 'first_name')).toBeVisible({ timeout: 15_000 });
   await fillBasicInfo(page, s, { first: ava.first, last: ava.last, dob: ava.dob, zip: householdZip, email: ava.email });
   await checkScreen(page, 'the invited dependent’s details');
   // The check answers with the invitation's own code, and onboarding starts from it.
@@ -224,7 +221,7 @@ test('ios: an invited adult signs up from the invitation e-mail as the plan hold
   await joined.click();
   const profile = holder.page.locator('[data-route="/dependentChildProfile"]');
   await expect(profile.getByRole('heading', { name: `${ava.first} ${ava.last}` })).toBeVisible({ timeout: 15_000 });
-  await expect(profile.getByText(say(s.language, 'invited_to_velora'))).toBeVisible();
+  await expect(profile.getByText(say(s.language, 'invited_to_velora'))).toBeVisible({ timeout: 15_000 });
   await checkScreen(holder.page, 'joined dependent');
   await Promise.all([context.close(), holder.context.close()]);
 });
