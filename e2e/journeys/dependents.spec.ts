@@ -9,6 +9,7 @@ import {
   fillBasicInfo,
   lastMail,
   loosely,
+  openApp,
   pickDate,
   type Setting,
   say,
@@ -63,6 +64,20 @@ async function invite(page: Page, who: Invitee) {
   await button(page, s, 'refer_dependent').click();
 }
 
+/** The app's first screen, however long a busy machine takes to start the app. */
+const firstScreen = (page: Page) =>
+  expect(topScreen(page).getByRole('button', { name: sayLoosely(s.language, 'get_started') })).toBeVisible({ timeout: 60_000 });
+
+/**
+ * Maya's sign-in, after the app's first screen has come up: on a busy machine the first start of the
+ * app takes longer than the sign-in steps allow for it.
+ */
+async function signInAsMaya(page: Page) {
+  await firstScreen(page);
+  await signIn(page);
+  await declinePushPrompts(page);
+}
+
 /** Maya's Profile tab, then its Dependents row, to the list as it loads. */
 async function openDependents(page: Page) {
   await openTab(page, 'profile');
@@ -85,8 +100,7 @@ const dependentRow = (list: ReturnType<Page['locator']>, who: Invitee, pending: 
 
 test('ios: a plan holder invites a dependent and, as a teen’s guardian, signs the teen’s consent', async ({ browser, sandboxURL }) => {
   const { page, context } = await startJourney(browser, sandboxURL);
-  await signIn(page);
-  await declinePushPrompts(page);
+  await signInAsMaya(page);
   const list = await openDependents(page);
   await checkScreen(page, 'dependents');
 
@@ -163,8 +177,7 @@ test('ios: an invited adult signs up from the invitation e-mail as the plan hold
   // Two journeys in one: the invitation, then a whole sign-up up to the tabbed home.
   test.setTimeout(240_000);
   const holder = await startJourney(browser, sandboxURL);
-  await signIn(holder.page);
-  await declinePushPrompts(holder.page);
+  await signInAsMaya(holder.page);
   const list = await openDependents(holder.page);
   await list.getByRole('button', { name: say(s.language, 'refer'), exact: true }).click();
   await invite(holder.page, ava);
@@ -180,6 +193,8 @@ test('ios: an invited adult signs up from the invitation e-mail as the plan hold
   const [, first, last, month, day, year] = named!;
   expect(`${first} ${last}`).toBe('Maya Chen');
 
+  await openApp(page, s);
+  await firstScreen(page);
   await toSponsorChoice(page, s);
   await button(page, s, 'onboarding_chooseonboardpath_dependent_sign_up_path_cta_text').click();
   const adult = loosely(sayCopy(s.language, 'signup_select_member_type_dependent'));
