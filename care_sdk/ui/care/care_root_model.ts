@@ -623,10 +623,13 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
         this.notifyListeners();
         return;
       case 'careTeamUpdated':
-        void this.refreshCareTeamState({ fetchRemote: false }).then(() => {
-          this.refreshVisibleState();
-          this.notifyListeners();
-        });
+        this.logger.info('[Root] Staff Store notified of update');
+        void this.refreshCareTeamState({ fetchRemote: false })
+          .then(() => {
+            this.refreshVisibleState();
+            this.notifyListeners();
+          })
+          .catch((error: unknown) => this.logger.severe(`Unable to refresh the care team: ${String(error)}`, error));
         return;
     }
   }
