@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { backgroundAndResume, signInWithHostedLogin, toLoginScreen } from './app_session.ts';
+import { signInWithHostedLogin, toLoginScreen } from './app_session.ts';
 
 // The messaging client in the real app against the sandbox's chat service and its care-team
 // simulator. The chat screens are not there yet, so the test reads the app's message store and
@@ -31,9 +31,6 @@ const tabbedHome = (page: Page) =>
     .or(page.getByRole('navigation', { name: 'Tabs' }))
     .first();
 
-// Until the chat screens load the inboxes, the app's return to the foreground (`backgroundAndResume`)
-// is what starts the chat once the care team is stored.
-
 async function chatStatus(page: Page): Promise<string> {
   return page.evaluate(() => (typeof veloraApp === 'undefined' ? 'none' : veloraApp.chat.status()));
 }
@@ -62,7 +59,7 @@ for (const persona of ['ios', 'web'] as const) {
     await signInWithHostedLogin(page, 'maya@velora.test', 'Velora-maya-2026');
     await closeCheckInReminder(page);
     await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
-    await backgroundAndResume(page);
+    // The care team arrives after the tabbed home has shown: the Care tab loads its inboxes, which starts the chat.
     await expect.poll(() => chatStatus(page), { timeout: 15_000 }).toBe('connected');
 
     const greeting = `Hello Maya from the care team (${persona} ${Date.now()})`;

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestSandbox } from '../../../sandbox/test_server.ts';
+import { signInCareFacade } from '../../services/service_api/testing/care_test_support.ts';
 import { Activity } from '../../models/activity.ts';
 import { LibraryActivity } from '../../models/library_activity.ts';
 import { ClinicalSession } from '../../models/clinical_session.ts';
@@ -51,7 +53,7 @@ type Scripted = {
   libraryRemoteFails?: boolean;
 };
 
-function build(script: Scripted = {}) {
+function build(script: Scripted = {}, facade?: ServiceAPI) {
   const serviceEvents = new ServiceEventStream();
   const api = {
     core: {
@@ -115,7 +117,7 @@ function build(script: Scripted = {}) {
   const model = new CareRootModel({
     metrics: { track } as never,
     config: {} as never,
-    api: api as unknown as ServiceAPI,
+    api: facade ?? (api as unknown as ServiceAPI),
     chat,
     appRouter: () => router as never,
     presentContent: vi.fn(async () => undefined),
@@ -580,5 +582,28 @@ describe('CareRootModel member-support routing gate', () => {
     const t = build({ config: ConfigResponse.fromMap(200, '{}', { feature_gates: gates }) });
     await t.model.loadState();
     expect(t.model.isMemberSupportRoutingEnabled).toBe(enabled);
+  });
+});
+
+describe('CareRootModel with the facade', () => {
+  let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+  });
+  afterAll(() => sandbox.close());
+
+  it('a care team the server assigns later, found by the status check of a return to the app, loads the inboxes and so starts the chat', async () => {
+    const { facade } = await signInCareFacade(sandbox, 'onboarded');
+    const maya = sandbox.state.memberByHandle('onboarded')!;
+    const team = maya.areas.careTeam;
+    maya.areas.careTeam = [];
+    const { model, chat } = build({}, facade);
+    await facade.care.checkCareTeamStatus();
+    await flush();
+    expect(chat.actionLoadInboxes).not.toHaveBeenCalled();
+    maya.areas.careTeam = team;
+    await facade.care.checkCareTeamStatus();
+    await vi.waitFor(() => expect(chat.actionLoadInboxes).toHaveBeenCalledTimes(1));
+    expect(model.hasLeadCoach).toBe(true);
   });
 });
