@@ -4,7 +4,7 @@ import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_wi
 const easeIn = (t: number) => t * t * t;
 
 /** Scrolls a paged row to a page by hand, with snapping held off until it arrives. */
-export function animateScrollLeft(el: HTMLElement, left: number, durationMs: number) {
+function animateScrollLeft(el: HTMLElement, left: number, durationMs: number) {
   const from = el.scrollLeft;
   const start = performance.now();
   // Snapping would fight the animation; it comes back once the page is reached.
