@@ -1,5 +1,6 @@
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono } from 'hono';
+import type { SimulatorSettings } from './chat_network.ts';
 import { MOUNTS, type RouteModule, type SandboxApp, type SandboxContext, type SandboxEnv } from './context.ts';
 import { routeModules } from './routes/index.ts';
 import { loadSettings, type SandboxSettings } from './settings.ts';
@@ -20,6 +21,8 @@ export type SandboxOptions = {
   settings?: SandboxSettings;
   /** Extra areas, for tests. */
   extraRoutes?: readonly RouteModule[];
+  /** The care-team simulator's settings after each reset, e.g. a coach who answers. */
+  simulator?: Partial<SimulatorSettings>;
 };
 
 function apiMountOf(path: string): string | undefined {
@@ -27,7 +30,7 @@ function apiMountOf(path: string): string | undefined {
 }
 
 export function createSandbox(options: SandboxOptions = {}) {
-  const context: SandboxContext = { state: new SandboxState(), settings: options.settings ?? loadSettings() };
+  const context: SandboxContext = { state: new SandboxState(), settings: options.settings ?? loadSettings(), simulator: options.simulator };
   const app: SandboxApp = new Hono<SandboxEnv>();
 
   // Canned answers that tests set through the scenario endpoint come before any route.

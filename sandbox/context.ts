@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Hono } from 'hono';
+import type { SimulatorSettings } from './chat_network.ts';
 import type { SandboxSettings } from './settings.ts';
 import type { SandboxState } from './state.ts';
 
@@ -23,6 +24,8 @@ export type SandboxApp = Hono<SandboxEnv>;
 export type SandboxContext = {
   readonly state: SandboxState;
   readonly settings: SandboxSettings;
+  /** How the care-team simulator starts after each reset (the tests' default: silent). */
+  readonly simulator?: Partial<SimulatorSettings>;
 };
 
 /** One API area: registers its routes on the app. New areas add their module to `routes/index.ts`. */

@@ -6,7 +6,8 @@ import { startupText } from './startup_text.ts';
 // Starts the local stand-in for the outside services on loopback, serving the built app too.
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
-const sandbox = createSandbox({ distDir: resolve(import.meta.dirname, '..', 'dist') });
+// Someone trying the app gets a coach who types and answers; tests start with a silent one.
+const sandbox = createSandbox({ distDir: resolve(import.meta.dirname, '..', 'dist'), simulator: { autoReply: true, replyDelayMs: 1500 } });
 
 serve({ fetch: sandbox.app.fetch, port, hostname: host }, (info) => {
   const address = `http://${host}:${info.port}/`;

@@ -114,10 +114,11 @@ async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
 }
 
 /** The chat service's REST interface under "/chat", and the care-team simulator's test-only controls. */
-export const chatRoutes: RouteModule = (app, { state, settings }) => {
+export const chatRoutes: RouteModule = (app, { state, settings, simulator }) => {
   state.onReset((s) => {
     (s.areas.chat as ChatNetwork | undefined)?.wakeAll();
     const network = new ChatNetwork();
+    network.settings = { ...network.settings, ...simulator };
     s.areas.chat = network;
     runSimulator(network, s);
   });
