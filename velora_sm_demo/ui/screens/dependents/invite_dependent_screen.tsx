@@ -279,7 +279,7 @@ export function InviteDependentScreen() {
           ) : picker === 'relationship' ? (
             <ListWheelPicker
               testId="RelationshipPicker"
-              openedLabel={R.semantics_relationship_picker_opened}
+              openedAnnouncement={R.semantics_relationship_picker_opened}
               doneTestId="RelationshipDoneButton"
               label={R.your_relationship_to_dependent}
               items={relationships}
@@ -293,7 +293,7 @@ export function InviteDependentScreen() {
           ) : picker === 'country' ? (
             <ListWheelPicker
               testId="CountryPicker"
-              openedLabel={R.semantics_country_picker_opened}
+              openedAnnouncement={R.semantics_country_picker_opened}
               doneTestId="CountryDoneButton"
               label={R.country}
               items={countries}
@@ -304,7 +304,7 @@ export function InviteDependentScreen() {
           ) : (
             <ListWheelPicker
               testId="StatePicker"
-              openedLabel={R.semantics_state_picker_opened}
+              openedAnnouncement={R.semantics_state_picker_opened}
               doneTestId="StateDoneButton"
               label={R.state}
               items={states}
