@@ -114,8 +114,6 @@ test('ios: reschedule the booked first session from its card on the Care tab', a
   await declinePushPrompts(page);
   await bookFirstSession(page);
   await answerIntake(page);
-  // The Care tab shows a session booked from it once it is built again: the member reopens the app.
-  await page.reload();
   await openTab(page, 'care');
   const card = sessionCard(page, t('reschedule'));
   await expect(card).toBeVisible({ timeout: 20_000 });
@@ -129,8 +127,6 @@ test('ios: reschedule the booked first session from its card on the Care tab', a
   await timeButtons(page).first().click();
   await bookButton(page).click();
   await expect(bookButton(page)).toHaveCount(0, { timeout: 20_000 });
-  await page.reload();
-  await openTab(page, 'care');
   await expect(card).not.toHaveText(booked, { timeout: 20_000 });
   await context.close();
 });
