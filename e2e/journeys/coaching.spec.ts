@@ -141,11 +141,14 @@ test('ios: a member with a coach asks to move or cancel the upcoming session fro
   await expect(card.getByText('Need to reschedule or cancel?')).toBeVisible({ timeout: 20_000 });
   await checkScreen(page, 'care with the upcoming session');
   await card.getByRole('button', { name: 'Message your coach', exact: true }).click();
-  const composer = page.getByRole('textbox', { name: /message/i });
-  await expect(composer).toBeVisible({ timeout: 20_000 });
-  await composer.fill('I need to cancel my next session, please.');
-  await composer.press('Enter');
-  await expect(page.getByText('I need to cancel my next session, please.')).toBeVisible();
+  const composer = page.getByRole('textbox', { name: t('type_a_message') });
+  // The composer takes text once the chat has connected.
+  await expect(composer).toBeEnabled({ timeout: 30_000 });
+  const ask = 'I need to cancel my next session, please.';
+  await composer.fill(ask);
+  await page.getByRole('button', { name: t('send'), exact: true }).click();
+  await expect(composer).toHaveValue('');
+  await expect(page.getByRole('log').getByText(ask)).toBeVisible({ timeout: 20_000 });
   await checkScreen(page, 'chat about the session');
   await context.close();
 });
