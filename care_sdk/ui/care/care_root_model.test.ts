@@ -16,6 +16,7 @@ import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts'
 import { SocketException } from '../../services/network_service/velora_errors.ts';
 import { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
 import { DeepLinkEvent, DeepLinkEventStream } from '../../services/deep_link/deep_link_service.ts';
+import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import { CareRootModel, type CareChatPort } from './care_root_model.ts';
 
 const staff = (listenerId: number, role: string, name = `Staff ${listenerId}`) => new Staff({ listenerId, roleRaw: role, name });
@@ -49,8 +50,10 @@ type Scripted = {
 
 function build(script: Scripted = {}) {
   const serviceEvents = new ServiceEventStream();
+  const staffStore = new ChangeNotifier();
   const api = {
     core: {
+      db: { staff: staffStore },
       authenticatedUser: vi.fn(async () => script.user ?? new User({})),
       serviceEvents,
       workflowEvents: new ServiceEventStream(),
@@ -63,6 +66,7 @@ function build(script: Scripted = {}) {
       hasCareTeam: vi.fn(async () => (script.careTeam ?? []).length > 0),
       checkCareTeamStatus: vi.fn(async () => undefined),
       getArchivedCoaches: vi.fn(async () => [archived]),
+      fetchAllCareTeamMembers: vi.fn(async () => [script.careTeam ?? [], [archived]]),
       clinicalAppointments: vi.fn(script.clinical ?? (async () => clinical())),
       fetchCoachingSessionsV2: vi.fn(async () => script.coaching ?? new CoachingSessionsV2Response(200, '{}', [], [], null, null)),
       getWorkflowSet: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => (fetchRemote && script.workflowsRemote ? script.workflowsRemote() : null)),
@@ -132,7 +136,7 @@ function build(script: Scripted = {}) {
     calendar: () => ({}) as never,
     calendarAppLink: 'https://app.example/open',
   });
-  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals };
+  return { model, api, chat, serviceEvents, staffStore, requestDobAndCountry, careLinks, router, track, modals };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -250,6 +254,24 @@ describe('CareRootModel eligibility and events', () => {
     serviceEvents.add(new ServiceEvent('blockCareTab'));
     await flush();
     expect(model.isCareBlocked).toBe(true);
+  });
+});
+
+describe('CareRootModel care team from the store', () => {
+  it('a coach stored while the tab had no team joins it and opens the chat inboxes once', async () => {
+    const script: Scripted = {};
+    const { model, chat, staffStore } = build(script);
+    await model.loadState();
+    expect(chat.actionLoadInboxes).not.toHaveBeenCalled();
+    // Drop-in coaching stores the coach it was given, away from the tab.
+    script.careTeam = [coach];
+    staffStore.notifyListeners();
+    await vi.waitFor(() => expect(model.careTeam).toEqual([coach]));
+    expect(chat.actionLoadInboxes).toHaveBeenCalledTimes(1);
+    // A later store change with the same team loads nothing again.
+    staffStore.notifyListeners();
+    await flush();
+    expect(chat.actionLoadInboxes).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -603,6 +603,18 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
       }),
     );
     subscriptions.add(core.careTeamFocusEvents.listen((event) => this.actionOpenChat(event.staff)));
+    // A coach who joins outside the tab (drop-in coaching, a booking) reaches the tab, and the chat's inboxes, through the store.
+    subscriptions.add(
+      core.db.staff.addListener(() => {
+        this.logger.info('[Root] Staff Store notified of update');
+        void this.refreshCareTeamState({ fetchRemote: false })
+          .then(() => {
+            this.refreshVisibleState();
+            this.notifyListeners();
+          })
+          .catch((error: unknown) => this.logger.warning(`Unable to refresh the care team: ${String(error)}`, error));
+      }),
+    );
     subscriptions.add({ dispose: this.chat.addListener(() => this.notifyListeners()) });
   }
 
