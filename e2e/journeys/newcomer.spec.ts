@@ -141,7 +141,10 @@ async function answerCoachingIntake(page: Page, s: Setting): Promise<void> {
   await page.getByRole('button', { name: say(s.language, 'finish'), exact: true }).click();
 }
 
-const settings: readonly Setting[] = [{ persona: 'ios', language: 'en' }];
+const settings: readonly Setting[] = [
+  { persona: 'ios', language: 'en' },
+  { persona: 'web', language: 'en' },
+];
 
 for (const s of settings) {
   // One newcomer from test to test: each step of the first visit is a test of its own, signed in afresh.
@@ -162,7 +165,8 @@ for (const s of settings) {
         await declinePushPrompts(page, s.language);
         await signIn(page, s.persona === 'web' ? 'web' : 'ios', email);
         await openTab(page, loosely(sayCopy(s.language, 'navigation_tab_selfcare_title')));
-        const selfCare = page.getByRole('tabpanel', { name: sayCopy(s.language, 'navigation_tab_selfcare_title') });
+        // The tab's page: a tab panel on the phone, the main area beside the web layout's navigation.
+        const selfCare = page.getByRole('main');
         const search = selfCare.getByRole('button', { name: say(s.language, 'content_search_hint'), exact: true });
         await expect(search).toBeVisible({ timeout: 30_000 });
         await checkScreen(page, 'self-care', s);
@@ -180,7 +184,12 @@ for (const s of settings) {
         await expect(page.getByText('Breathe in for four counts.')).toBeVisible();
         await checkScreen(page, 'breathing: how it works', s);
         await next.click();
-        await page.getByRole('button', { name: /^Calmer/ }).click();
+        // A choice reads as a button on the phone and as a checkbox on the web.
+        await page
+          .getByRole('button', { name: /^Calmer/ })
+          .or(page.getByRole('checkbox', { name: /^Calmer/ }))
+          .first()
+          .click();
         await checkScreen(page, 'breathing: your turn', s);
         await next.click();
         await expect(page.getByText('Well done. Come back to this whenever you need a pause.')).toBeVisible();
