@@ -1,4 +1,4 @@
-import { addOnboardedMember, closeCheckInReminder, closeCheckinReminder, signInWithHostedLogin, toLoginScreen } from './app_session.ts';
+import { addOnboardedMember, closeCheckInReminder, signInWithHostedLogin, toLoginScreen } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The Care tab's home for Maya (care team, recommended activities, crisis card), its unable-to-load
@@ -13,7 +13,7 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
   await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible();
   // Maya's check-in reminder greets her first.
-  await closeCheckInReminder(page, "How's it going, Maya?");
+  await closeCheckInReminder(page, { title: "How's it going, Maya?" });
 }
 
 for (const persona of ['ios', 'web'] as const) {
@@ -175,7 +175,7 @@ for (const persona of ['ios', 'web'] as const) {
     await page.goto(persona === 'web' ? '/?persona=web' : '/?persona=ios');
     await toLoginScreen(page);
     await signInWithHostedLogin(page, 'maya@velora.test', 'Velora-maya-2026');
-    await closeCheckinReminder(page);
+    await closeCheckInReminder(page, { ifShown: true });
     // The chat starts with the landing, connected.
     await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 15_000 }).toBe('connected');
     const careTab = page.getByTestId('careTab');

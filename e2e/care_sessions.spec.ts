@@ -40,7 +40,7 @@ async function signedInOnCare(page: Page, persona: 'ios' | 'web', member: { emai
   await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
   await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 20_000 });
-  if (reminder) await closeCheckInReminder(page, reminder);
+  if (reminder) await closeCheckInReminder(page, { title: reminder });
   await page.getByTestId('careTab').click();
 }
 

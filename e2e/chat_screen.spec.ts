@@ -21,7 +21,7 @@ async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<s
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
   // Maya's waiting check-in is offered once she has landed; she closes it (the tabs are hidden from
   // assistive technology while it shows).
-  await closeCheckInReminder(page, "How's it going, Maya?");
+  await closeCheckInReminder(page, { title: "How's it going, Maya?" });
   await expect(
     page
       .getByTestId('VeloraTabbedNavigator')

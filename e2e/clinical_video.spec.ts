@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckinReminder, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { closeCheckInReminder, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // The Video tab as Maya (a clinical member with a care team and a therapy intake five days ahead):
@@ -25,7 +25,7 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web') {
   await toLoginScreen(page);
   await signInWithEmailedCode(page, 'maya@velora.test');
   await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 30_000 });
-  await closeCheckinReminder(page);
+  await closeCheckInReminder(page, { ifShown: true });
 }
 
 for (const persona of ['ios', 'web'] as const) {

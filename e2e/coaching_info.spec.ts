@@ -18,7 +18,7 @@ async function signIn(page: Page, persona: 'ios' | 'web') {
   await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
   // Maya's waiting check-in is offered once she has landed; she closes it.
-  await closeCheckInReminder(page, "How's it going, Maya?");
+  await closeCheckInReminder(page, { title: "How's it going, Maya?" });
   await expect(
     page
       .getByTestId('VeloraTabbedNavigator')

@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckInReminder, closeCheckinReminder } from './app_session.ts';
+import { closeCheckInReminder } from './app_session.ts';
 
 import { deflateSync } from 'node:zlib';
 
@@ -13,9 +13,9 @@ async function signInMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
   // Maya's waiting check-in is offered once she has landed; she closes it.
-  await closeCheckInReminder(page, "How's it going, Maya?");
+  await closeCheckInReminder(page, { title: "How's it going, Maya?" });
   await expect(page.getByTestId(persona === 'web' ? 'WideLayoutNavigationScaffold' : 'VeloraTabbedNavigator')).toBeVisible({ timeout: 20_000 });
-  await closeCheckinReminder(page);
+  await closeCheckInReminder(page, { ifShown: true });
 }
 
 async function openProfileTab(page: Page): Promise<void> {
