@@ -115,7 +115,8 @@ async function answerCoachingIntake(page: Page, s: Setting): Promise<void> {
     ['edit_ethnicities_title', 'i_d_rather_not_say'],
   ] as const) {
     const step = on(title);
-    await step.getByRole('button', { name: sayLoosely(s.language, choice) }).click();
+    const name = sayLoosely(s.language, choice);
+    await step.getByRole('button', { name }).or(step.getByRole('checkbox', { name })).first().click();
     await checkScreen(page, `intake ${title}`, s);
     await next().click();
     await expect(step).toBeHidden();
