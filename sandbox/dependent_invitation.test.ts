@@ -30,7 +30,7 @@ beforeEach(async () => {
   await t.facade.setupAnonymousUser();
 });
 
-type Mail = { kind: string; email: string; code?: string; planHolder?: { first_name: string; last_name: string; birth_date: string | null }; text?: string };
+type Mail = { kind: string; email: string; code?: string; planHolder?: { first_name: string; last_name: string }; text?: string };
 
 const api = () => `${sandbox.origin}/velora-api/mobile-api`;
 const asMaya = () => {
@@ -68,10 +68,12 @@ describe('the invitation e-mail', () => {
     const sent = await invitations();
     expect(sent.map((m) => m.email)).toEqual([ava.email, 'leo.chen@velora.test']);
     const [toAva, toLeo] = sent as [Mail, Mail];
-    expect(toAva.planHolder).toEqual({ first_name: 'Maya', last_name: 'Chen', birth_date: `${thisYear - 36}-01-01` });
+    expect(toAva.planHolder).toEqual({ first_name: 'Maya', last_name: 'Chen' });
     expect(toAva.code).toMatch(/^FAMILY-[0-9A-F]{8}$/);
     expect(toLeo.code).not.toBe(toAva.code);
-    expect(toAva.text).toContain(`Maya Chen (born 01/01/${thisYear - 36})`);
+    // The plan holder's birth date is theirs: the invited person knows it, the e-mail does not carry it.
+    expect(toAva.text).toContain('Maya Chen');
+    expect(toAva.text).not.toContain(String(thisYear - 36));
     expect(toAva.text).toContain(toAva.code);
   });
 

@@ -185,13 +185,15 @@ test('ios: an invited adult signs up from the invitation e-mail as the plan hold
   await sent.getByRole('button', { name: say(s.language, 'okay'), exact: true }).click();
   await expect(dependentRow(list, ava, true)).toBeVisible({ timeout: 15_000 });
 
-  // Ava reads the invitation: who invited her, with the birth date the sign-up asks for, and her code.
+  // Ava reads the invitation: who invited her, and her code. Maya's birth date she knows herself (the
+  // sandbox's onboarded members were born on 1 January, 36 years ago).
   const { context, page } = await anotherDevice(browser, sandboxURL);
   const mail = await lastMail(page, ava.email, 'invitation');
-  const named = /(\w+) (\w+) \(born (\d{2})\/(\d{2})\/(\d{4})\) as your family member/.exec(mail.text ?? '');
+  const named = /Enter (\w+) (\w+)'s name and date of birth as your family member/.exec(mail.text ?? '');
   expect(named, 'the invitation names the plan holder').not.toBeNull();
-  const [, first, last, month, day, year] = named!;
+  const [, first, last] = named!;
   expect(`${first} ${last}`).toBe('Maya Chen');
+  const mayaBorn = { year: new Date().getFullYear() - 36, month: 1, day: 1 };
 
   await openApp(page, s);
   await firstScreen(page);
@@ -202,7 +204,7 @@ test('ios: an invited adult signs up from the invitation e-mail as the plan hold
   await checkScreen(page, 'dependent type');
   await topScreen(page).getByRole('button', { name: adult }).click();
   await expect(field(page, s, 'family_member_first_name')).toBeVisible({ timeout: 15_000 });
-  const planHolder = { first: first!, last: last!, dob: { year: Number(year), month: Number(month), day: Number(day) }, zip: householdZip, email: '' };
+  const planHolder = { first: first!, last: last!, dob: mayaBorn, zip: householdZip, email: '' };
   await fillBasicInfo(page, s, planHolder, {
     first: 'family_member_first_name',
     last: 'family_member_last_name',

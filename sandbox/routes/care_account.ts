@@ -53,7 +53,7 @@ export type InvitationMail = {
   kind: 'invitation';
   email: string;
   code: string;
-  planHolder: { first_name: string; last_name: string; birth_date: string | null };
+  planHolder: { first_name: string; last_name: string };
   subject: string;
   text: string;
   sentAt: string;
@@ -637,12 +637,8 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const planHolder = {
       first_name: String(holder.user.first_name ?? ''),
       last_name: String(holder.user.last_name ?? ''),
-      birth_date: (personalInfo(holder).birth_date as string | null | undefined) ?? null,
     };
     const holderName = `${planHolder.first_name} ${planHolder.last_name}`.trim();
-    const born = planHolder.birth_date
-      ? ` (born ${planHolder.birth_date.slice(5, 7)}/${planHolder.birth_date.slice(8, 10)}/${planHolder.birth_date.slice(0, 4)})`
-      : '';
     account(state).invitationMails.push({
       kind: 'invitation',
       email: to.email,
@@ -652,7 +648,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
       text: [
         `Hi ${to.first},`,
         `${holderName} invited you to join Quillfern Care as a dependent on their plan.`,
-        `In the Quillfern Care app, tap "Get Started", then "Sign up as a dependent" and "Spouse / Adult Dependent". Enter ${holderName}${born} as your family member, then your own name and date of birth as ${planHolder.first_name} gave them.`,
+        `In the Quillfern Care app, tap "Get Started", then "Sign up as a dependent" and "Spouse / Adult Dependent". Enter ${holderName}'s name and date of birth as your family member, then your own name and date of birth as ${planHolder.first_name} gave them.`,
         `Your unique access code: ${code}`,
       ].join('\n\n'),
       sentAt: new Date().toISOString(),
