@@ -87,6 +87,16 @@ function staffMessage(listenerId: number, fields: JsonObject): JsonObject {
   return { senderId: listenerId, senderType: 'listener', id: `sim-${Date.now()}-${simulatorMessageCount}`, ...fields };
 }
 
+/**
+ * A coach who joins a member's team says hello in the new channel, as the care team does: a chat whose
+ * channel holds nothing from its coach keeps asking for history before it lets the member write.
+ */
+export function greetFromNewCoach(state: SandboxState, staff: { listenerId: number; channel_id: string; alias?: string }): void {
+  const name = staff.alias ? `I'm ${staff.alias}, ` : '';
+  const message = `Hi, ${name}your coach. Tell me a little about what brings you here, and we'll take it from there.`;
+  chatNetwork(state).publish(staff.channel_id, staffMessage(staff.listenerId, { message }), staffUuid(staff.listenerId));
+}
+
 /** The care team's side: answers a member's message after typing, when the simulator is told to. */
 function runSimulator(network: ChatNetwork, state: SandboxState): void {
   network.observe((delivery) => {

@@ -3,6 +3,7 @@ import { authenticateCareTeam, authenticateMember } from '../auth.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
 import { availableCoach, carriers, clinicians, slotHoursUtc, slotMinutes } from '../fixtures/care_account.ts';
 import type { JsonObject, SandboxMember, SandboxState } from '../state.ts';
+import { greetFromNewCoach } from './chat.ts';
 
 const api = `${MOUNTS.member}/mobile-api`;
 
@@ -270,7 +271,11 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const body = await jsonBody(c);
     if (String(body?.ListenerId) !== String(availableCoach.listenerId)) return c.json({ detail: 'This coach is not available.' }, 400);
     const team = teamOf(who);
-    if (!team.some((s) => (s as { listenerId: number }).listenerId === 7003)) team.push({ ...availableCoach, channel_id: `chat.${who.id}.7003` });
+    if (!team.some((s) => (s as { listenerId: number }).listenerId === 7003)) {
+      const joined = { ...availableCoach, channel_id: `chat.${who.id}.7003` };
+      team.push(joined);
+      greetFromNewCoach(state, joined);
+    }
     return c.json({ careTeam: team });
   });
   app.post(`${care}/listener/rate_chat/`, async (c) => {

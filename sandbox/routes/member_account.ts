@@ -2,6 +2,7 @@ import { authenticateCareTeam, authenticateMember } from '../auth.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
 import { baseConfig, memberAccountFixtures } from '../fixtures/member_account.ts';
 import { availableCoach } from '../fixtures/care_account.ts';
+import { greetFromNewCoach } from './chat.ts';
 import type { JsonObject, SandboxMember } from '../state.ts';
 
 const api = `${MOUNTS.member}/mobile-api`;
@@ -127,8 +128,10 @@ export const memberAccountRoutes: RouteModule = (app, { state, settings }) => {
     // Asking for a coach at once ("chat now", "clinical") brings the coach who is free, when the team has none.
     const team = staffList(m, 'careTeam');
     if (interest && !team.some((s) => s.role === 'COACH')) {
-      team.push({ ...availableCoach, channel_id: `chat.${m.id}.${availableCoach.listenerId}` });
+      const joined = { ...availableCoach, channel_id: `chat.${m.id}.${availableCoach.listenerId}` };
+      team.push(joined);
       m.areas.careTeam = team;
+      greetFromNewCoach(state, joined);
     }
     return c.json({ careTeam: team });
   });
