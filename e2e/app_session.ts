@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-export type SentMail = { kind: string; email: string; code?: string; token?: string };
+export type SentMail = { kind: string; email: string; code?: string; token?: string; link?: string; webLink?: string };
 
 let memberCount = 0;
 

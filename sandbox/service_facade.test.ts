@@ -114,7 +114,8 @@ describe('signing a fixture member in', () => {
 });
 
 describe('the e-mailed sign-in', () => {
-  const mailbox = async () => (await (await fetch(`${sandbox.origin}/sandbox/mailbox`)).json()) as { email: string; code: string; token: string }[];
+  const mailbox = async () =>
+    (await (await fetch(`${sandbox.origin}/sandbox/mailbox`)).json()) as { email: string; code: string; token: string; link: string; webLink: string }[];
 
   it('the e-mailed code signs the member in once; a wrong code and a reused one are refused', async () => {
     const service = t.facade.core.veloraService;
@@ -128,10 +129,13 @@ describe('the e-mailed sign-in', () => {
     await expect(service.pinCodeAuth('maya@velora.test', sent!.code)).rejects.toBeInstanceOf(VeloraStatusError);
   });
 
-  it('the magic link works once', async () => {
+  it('the magic link works once; the e-mail gives it as the app link and as the web address carrying it', async () => {
     const service = t.facade.core.veloraService;
     await service.emailAuth('sam@velora.test');
     const [sent] = await mailbox();
+    expect(sent!.link).toBe(`veloraapp://login/${sent!.token}`);
+    const web = new URL(sent!.webLink);
+    expect([web.origin, web.pathname, web.searchParams.get('persona'), web.searchParams.get('link')]).toEqual([sandbox.origin, '/', 'web', sent!.link]);
     expect((await service.tokenAuth(sent!.token)).userId).toBe(1004);
     await expect(service.tokenAuth(sent!.token)).rejects.toBeInstanceOf(VeloraStatusError);
   });

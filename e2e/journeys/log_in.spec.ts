@@ -8,7 +8,7 @@ import { button, checkScreen, field, forEachSetting, lastMail, personas, type Se
 declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null>; answerBiometricPrompt(answer: boolean | string): void } | undefined;
 
 // Signing in sets the member up (care team, chat, refresh) before the home shows; on a busy machine that takes a while.
-test.describe.configure({ timeout: 90_000 });
+test.describe.configure({ timeout: 150_000 });
 
 const firstName = 'Robin';
 const addMember = (page: Page, s: Setting, label: string, details: Record<string, unknown> = {}) =>
@@ -113,23 +113,31 @@ forEachSetting(personas, (s) => {
   });
 });
 
-// A phone hands the app the link the member taps in the sign-in e-mail; a browser has no such host.
-forEachSetting(
-  personas.filter((s) => s.persona !== 'web'),
-  (s) => {
-    test('with the magic link of the sign-in e-mail', async ({ page }) => {
-      const member = await addMember(page, s, 'magic');
-      await toLogIn(page, s);
-      await enterEmail(page, s, member.email);
-      await expect(topScreen(page).getByRole('textbox')).toBeVisible({ timeout: 20_000 });
-      const link = `veloraapp://login/${(await lastMail(page, member.email)).token!}`;
-      expect(await page.evaluate((l) => veloraHost!.sendDeepLink(l), link)).toBe(true);
+// The member opens the link of the sign-in e-mail: a phone's host hands the app the tapped app link; a browser
+// opens the e-mail's web address, the app's address carrying that link.
+forEachSetting(personas, (s) => {
+  test('with the magic link of the sign-in e-mail', async ({ page }) => {
+    const member = await addMember(page, s, 'magic');
+    await toLogIn(page, s);
+    await enterEmail(page, s, member.email);
+    await expect(topScreen(page).getByRole('textbox')).toBeVisible({ timeout: 20_000 });
+    const mail = await lastMail(page, member.email);
+    if (s.persona !== 'web') {
+      expect(await page.evaluate((l) => veloraHost!.sendDeepLink(l), mail.link!)).toBe(true);
       await expectHome(page, s);
-    });
-  },
-);
+      return;
+    }
+    await page.goto(mail.webLink!);
+    await expectHome(page, s);
+    // The token left the address at once, so a reload restores the member instead of replaying a spent link.
+    expect(new URL(page.url()).searchParams.has('link')).toBe(false);
+    await page.reload();
+    await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+  });
+});
 
-// The lock checks the biometrics of the phone, which the sandbox's host answers for the member.
+// The lock checks the biometrics of the phone, which the sandbox's host answers for the member. A browser has
+// none: the profile offers the lock's switch on iOS and Android only.
 forEachSetting(
   personas.filter((s) => s.persona !== 'web'),
   (s) => {
@@ -142,14 +150,17 @@ forEachSetting(
       await expectHome(page, s);
       // The member turns the lock on in the profile; the app checks the biometrics once to do so.
       await openProfile(page, s);
-      const lockSwitch = page.getByRole('switch');
+      const lockSwitch = page.getByRole('switch', {
+        name: sayLoosely(s.language, s.persona === 'ios' ? 'profile_biometrics_on_label_ios' : 'profile_biometrics_on_label_android'),
+      });
       await pass();
       await lockSwitch.click();
       await expect(lockSwitch).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
       // Away for longer than the lock's timeout (three minutes outside production), then back.
       await page.clock.fastForward('03:05');
       await backgroundAndResume(page);
-      const lock = page.getByTestId('LocalAuthModal');
+      // The lock covers the app as a dialog named for what it asks: "Unlock".
+      const lock = page.getByRole('dialog', { name: sayLoosely(s.language, 'unlock') });
       await expect(lock).toBeVisible();
       await checkScreen(page, 'app lock', s);
       await pass();

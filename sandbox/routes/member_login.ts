@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { WebLaunchLink } from '../../care_sdk/services/platform_communication/web_launch_link.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
 import type { SandboxMember, SandboxState } from '../state.ts';
 import { passwordResetMails } from './identity.ts';
@@ -117,7 +118,12 @@ export const memberLoginRoutes: RouteModule = (app, { state }) => {
 
   // Test-only: the e-mails "sent", oldest first, so tests and newcomers can read the code and the link.
   app.get(`${MOUNTS.control}/mailbox`, (c) => {
-    const signIns = mailbox(state).map(({ email, code, token, sentAt }) => ({ kind: 'sign-in', email, code, token, sentAt }));
+    // The magic link as a phone opens it, and as a browser does: the app's address carrying that link.
+    const origin = new URL(c.req.url).origin;
+    const signIns = mailbox(state).map(({ email, code, token, sentAt }) => {
+      const link = `veloraapp://login/${token}`;
+      return { kind: 'sign-in', email, code, token, link, webLink: WebLaunchLink.webAddress(origin, link), sentAt };
+    });
     const resets = [
       ...legacyResetMails(state).map((m) => ({ kind: 'password-reset', ...m })),
       ...passwordResetMails(state).map((m) => ({ kind: 'identity-password-reset', ...m })),

@@ -24,6 +24,7 @@ import {
   LegacyVeloraPlatformService,
 } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
 import { remoteConfigDefaults } from '../../care_sdk/services/remote_config_defaults.ts';
+import { takeWebLaunchLink } from '../../care_sdk/services/platform_communication/web_launch_link.ts';
 import { FacadeCore, type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
 import { type ServiceKey, type ServiceLocator, ServiceToken, serviceLocator } from '../../care_sdk/services/service_locator.ts';
 import { Auth0Http } from '../services/auth0_http.ts';
@@ -487,7 +488,8 @@ export class DependencyManager {
         { care: careCollaborators(locator, () => locator.get(PlatformServiceKey), sandboxOrigin()), content: contentCollaborators(locator) },
         {
           deepLinks: () => locator.get(DeepLinkService),
-          pendingDeepLink: () => locator.get(PlatformServiceKey).getPendingDeeplink(),
+          // A browser keeps no link for the app; the page's address may have carried one.
+          pendingDeepLink: () => (isWeb() ? takeWebLaunchLink() : locator.get(PlatformServiceKey).getPendingDeeplink()),
           isIOS,
           maintenance: () => locator.get(MaintenanceService),
           modalQueue: () => {

@@ -6,6 +6,7 @@ import { HostChannels, ModuleChannels } from './host_channel.ts';
 import { standardMessageCodec } from './message_codec.ts';
 import { PlatformException } from './platform_exception.ts';
 import { ScriptedHost } from './scripted_host.ts';
+import { installWebLaunchLink, type PageAddress, WebLaunchLink } from './web_launch_link.ts';
 
 /** The browser's notification permission, as far as the host needs it. */
 export interface NotificationPermissionSource {
@@ -177,14 +178,32 @@ export function resolvePersona(search: string, storage?: Pick<Storage, 'getItem'
 
 export type InstalledHost = { readonly persona: PlatformPersona; readonly host: WebHost | null; uninstall(): void };
 
+function pageAddress(): PageAddress | null {
+  const { location, history } = globalThis as { location?: PageAddress['location']; history?: PageAddress['history'] };
+  return location && history ? { location, history } : null;
+}
+
 /**
- * Starts the in-page host for a persona and plugs the module into it; the web persona has no host.
+ * Starts the in-page host for a persona and plugs the module into it; the web persona has no host, and
+ * its pending link is the one its address carried (read, and removed from the address, right here).
  * With `expose`, tests reach the host as `window.veloraHost`.
  */
-export function installWebHost(persona: PlatformPersona, options: Omit<WebHostOptions, 'persona'> & { expose?: boolean } = {}): InstalledHost {
+export function installWebHost(
+  persona: PlatformPersona,
+  options: Omit<WebHostOptions, 'persona'> & { expose?: boolean; page?: PageAddress | null } = {},
+): InstalledHost {
   if (persona === 'web') {
     const undoFacts = installDeviceFacts(defaultDeviceFacts.web);
-    return { persona, host: null, uninstall: undoFacts };
+    const page = options.page === undefined ? pageAddress() : options.page;
+    const undoLink = page ? installWebLaunchLink(new WebLaunchLink(page)) : () => undefined;
+    return {
+      persona,
+      host: null,
+      uninstall() {
+        undoLink();
+        undoFacts();
+      },
+    };
   }
   const host = new WebHost({ ...options, persona });
   const undoFacts = installDeviceFacts(host.facts);
