@@ -10,7 +10,7 @@ import { Hono } from 'hono';
 import { build } from 'vite';
 import { staticFiles } from '../sandbox/static_files.ts';
 import { ensureChromium } from '../scripts/chromium.ts';
-import type { Timings } from './database_page/workload.ts';
+import type { Timings } from './database_workload.ts';
 
 const RUNS = 3;
 const GOAL = 1.5;

@@ -7,13 +7,12 @@ import { LOOKUP_INDEXES } from '../care_sdk/database/schema.ts';
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
 import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from '../care_sdk/database/sql/sql_connection.ts';
 import { Logger } from '../care_sdk/utilities/logger.ts';
+import { BENCH_KEY } from './database_workload.ts';
 
 // The same stores run on two drivers: ours over the WebAssembly SQLite3 Multiple Ciphers build, and
 // a native build of the same library (better-sqlite3-multiple-ciphers), both in SQLCipher v4 mode
 // with one key. Ours keeps its file in memory (no fsync); the native one writes a temporary file
 // with synchronous=OFF, so neither pays for flushing to disk.
-
-const KEY = 'BenchKey00000000';
 
 /** The native library behind our connection interface: synchronous calls answered as promises. */
 export class NativeConnection implements SqlConnection {
@@ -81,7 +80,7 @@ export async function nativeConnection(): Promise<SqlConnection> {
   const db = new Database(path);
   db.pragma("cipher='sqlcipher'");
   db.pragma('legacy=4');
-  db.pragma(`key='${KEY}'`);
+  db.pragma(`key='${BENCH_KEY}'`);
   db.pragma('synchronous=OFF');
   const connection = new NativeConnection(db, path);
   await connection.transaction(async (tx) => {
@@ -93,7 +92,7 @@ export async function nativeConnection(): Promise<SqlConnection> {
 
 export async function wasmConnection(): Promise<SqlConnection> {
   const factory = await MemoryConnectionFactory.create();
-  const connection = await factory.open('/databases/velora.db', KEY);
+  const connection = await factory.open('/databases/velora.db', BENCH_KEY);
   await connection.transaction(async (tx) => {
     await createSchema(tx, 25, logger);
     for (const statement of LOOKUP_INDEXES) await tx.execute(statement);

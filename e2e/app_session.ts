@@ -118,7 +118,7 @@ export const maya = { email: 'maya@velora.test', password: 'Velora-maya-2026' };
 /** Maya signed in with her password: her waiting check-in is offered once she has landed, and she closes it. */
 export async function signInAsMaya(page: Page, persona: Persona): Promise<void> {
   await signInWithPassword(page, persona, maya);
-  await closeCheckInReminder(page, "How's it going, Maya?");
+  await closeCheckInReminder(page, { title: "How's it going, Maya?" });
   await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
 }
 
@@ -197,26 +197,23 @@ export async function signInWithEmailedCode(page: Page, email: string): Promise<
 }
 
 /**
- * A member signed in with a password and a check-in waiting meets its reminder on landing: the Care tab's
- * first load stores the assigned activities and the landing refresh offers the check-in. The member
- * closes it, as anyone who came for something else would.
+ * Closes the pending check-in's reminder, as a member who came for something else would. A member
+ * signed in with a password and a check-in waiting meets it on landing (the Care tab's first load
+ * stores the assigned activities and the landing refresh offers the check-in); the Home tab reminds a
+ * member with a check-in to do (Maya) once the app returns to the foreground.
+ * By default the reminder must come up (within 25 s); with `ifShown`, one that has not come up within
+ * `waitMs` is let be. With `title` the reminder is the dialog of that title.
  */
-export async function closeCheckInReminder(page: Page, title: string | RegExp): Promise<void> {
-  const reminder = page.getByRole('dialog', { name: title });
-  await expect(reminder).toBeVisible({ timeout: 25_000 });
+export async function closeCheckInReminder(page: Page, options: { title?: string | RegExp; ifShown?: boolean; waitMs?: number } = {}): Promise<void> {
+  const { title, ifShown = false, waitMs = ifShown ? 3_000 : 25_000 } = options;
+  const reminder = title === undefined ? page.getByRole('dialog').filter({ has: page.getByTestId('BeginCheckin') }) : page.getByRole('dialog', { name: title });
+  if (ifShown) {
+    await reminder.waitFor({ timeout: waitMs }).catch(() => undefined);
+    if ((await reminder.count()) === 0) return;
+  } else {
+    await expect(reminder).toBeVisible({ timeout: waitMs });
+  }
   // The close control in the member's language.
   await reminder.getByRole('button', { name: /^(close|fermer|cerrar)$/i }).click();
   await expect(reminder).toBeHidden();
-}
-
-/**
- * Closes the pending check-in's reminder if it comes up: the Home tab loads the member's activities,
- * so a member with a check-in to do (Maya) is reminded once the app returns to the foreground.
- */
-export async function closeCheckinReminder(page: Page, waitMs = 3_000): Promise<void> {
-  const reminder = page.getByTestId('BeginCheckin');
-  await reminder.waitFor({ timeout: waitMs }).catch(() => undefined);
-  if ((await reminder.count()) === 0) return;
-  await page.locator('[data-navigator="rootNavigatorKey"]').getByRole('button', { name: /close/i }).first().click();
-  await expect(reminder).toHaveCount(0);
 }

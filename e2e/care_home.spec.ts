@@ -1,6 +1,6 @@
 import {
   addOnboardedMember,
-  closeCheckinReminder,
+  closeCheckInReminder,
   memberSupport,
   openApp,
   signedInOnTabbedHome,
@@ -155,7 +155,7 @@ for (const persona of ['ios', 'web'] as const) {
     await openApp(page, persona);
     await toLoginScreen(page);
     await signInWithHostedLogin(page, 'maya@velora.test', 'Velora-maya-2026');
-    await closeCheckinReminder(page);
+    await closeCheckInReminder(page, { ifShown: true });
     // The chat starts with the landing, connected.
     await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 15_000 }).toBe('connected');
     const careTab = page.getByTestId('careTab');

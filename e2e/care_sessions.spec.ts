@@ -35,7 +35,7 @@ function addMemberWithSession(page: Page, label: string, start: number) {
 
 async function signedInOnCare(page: Page, persona: 'ios' | 'web', member: { email: string; password: string }, reminder?: RegExp) {
   await signedInOnTabbedHome(page, persona, member);
-  if (reminder) await closeCheckInReminder(page, reminder);
+  if (reminder) await closeCheckInReminder(page, { title: reminder });
   await page.getByTestId('careTab').click();
 }
 

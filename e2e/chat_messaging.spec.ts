@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { backgroundAndResume, signInWithHostedLogin, toLoginScreen } from './app_session.ts';
+import { closeCheckInReminder, signInWithHostedLogin, toLoginScreen } from './app_session.ts';
 
 // The messaging client in the real app against the sandbox's chat service and its care-team
 // simulator. The chat screens are not there yet, so the test reads the app's message store and
@@ -17,12 +17,11 @@ declare const veloraApp: {
 };
 
 /** The Care tab's first load brings Maya's check-in reminder; it covers the tab bar until closed. */
-async function closeCheckInReminder(page: Page): Promise<void> {
-  const reminder = page.getByRole('dialog', { name: "How's it going, Maya?" });
-  await reminder.or(tabbedHome(page)).first().waitFor({ timeout: 20_000 });
+async function closeLandingReminder(page: Page): Promise<void> {
+  const title = "How's it going, Maya?";
+  await page.getByRole('dialog', { name: title }).or(tabbedHome(page)).first().waitFor({ timeout: 20_000 });
   // Give a reminder that follows the tab bar its moment to appear.
-  await page.waitForTimeout(1500);
-  if (await reminder.isVisible()) await reminder.getByRole('button', { name: 'close' }).click();
+  await closeCheckInReminder(page, { title, ifShown: true, waitMs: 1_500 });
 }
 
 const tabbedHome = (page: Page) =>
@@ -30,9 +29,6 @@ const tabbedHome = (page: Page) =>
     .getByTestId('VeloraTabbedNavigator')
     .or(page.getByRole('navigation', { name: 'Tabs' }))
     .first();
-
-// Until the chat screens load the inboxes, the app's return to the foreground (`backgroundAndResume`)
-// is what starts the chat once the care team is stored.
 
 async function chatStatus(page: Page): Promise<string> {
   return page.evaluate(() => (typeof veloraApp === 'undefined' ? 'none' : veloraApp.chat.status()));
@@ -60,9 +56,9 @@ for (const persona of ['ios', 'web'] as const) {
     // Both personas sign Maya in at once: with her password on the hosted login, which shares nothing between them.
     await toLoginScreen(page);
     await signInWithHostedLogin(page, 'maya@velora.test', 'Velora-maya-2026');
-    await closeCheckInReminder(page);
+    await closeLandingReminder(page);
     await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
-    await backgroundAndResume(page);
+    // The care team arrives after the tabbed home has shown: the Care tab loads its inboxes, which starts the chat.
     await expect.poll(() => chatStatus(page), { timeout: 15_000 }).toBe('connected');
 
     const greeting = `Hello Maya from the care team (${persona} ${Date.now()})`;
@@ -71,7 +67,7 @@ for (const persona of ['ios', 'web'] as const) {
     await expect.poll(() => storedTexts(page), { timeout: 10_000 }).toContain(greeting);
 
     await page.reload();
-    await closeCheckInReminder(page);
+    await closeLandingReminder(page);
     await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => storedTexts(page), { timeout: 10_000 }).toContain(greeting);
     await expect.poll(() => chatStatus(page), { timeout: 15_000 }).toBe('connected');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckinReminder, signedInWithEmailedCode } from './app_session.ts';
+import { closeCheckInReminder, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // The Video tab as Maya (a clinical member with a care team and a therapy intake five days ahead):
@@ -22,7 +22,7 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web') {
   await page.context().route('https://zoom.us/**', (route) => route.fulfill({ body: '<title>Meeting</title>', contentType: 'text/html' }));
   await page.clock.install({ time: new Date() });
   await signedInWithEmailedCode(page, persona, 'maya@velora.test');
-  await closeCheckinReminder(page);
+  await closeCheckInReminder(page, { ifShown: true });
 }
 
 for (const persona of ['ios', 'web'] as const) {

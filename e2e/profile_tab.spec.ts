@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckinReminder, signInAsMaya } from './app_session.ts';
+import { closeCheckInReminder, signInAsMaya } from './app_session.ts';
 
 import { deflateSync } from 'node:zlib';
 
@@ -10,7 +10,7 @@ declare const veloraApp: { openLink(link: string): void };
 async function signInMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   await signInAsMaya(page, persona);
-  await closeCheckinReminder(page);
+  await closeCheckInReminder(page, { ifShown: true });
 }
 
 async function openProfileTab(page: Page): Promise<void> {

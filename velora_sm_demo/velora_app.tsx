@@ -423,7 +423,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   const clinicalScheduling = clinicalSchedulingDeps(locator);
   const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks);
   careUi.modals.provided.clinicalSessionModel = clinicalVideo.sessionModel;
-  const coachingFlows = coachingFlowsDeps(locator, manager.environment);
+  const coachingFlows = coachingFlowsDeps(locator, manager.environment, careRoot);
   if (import.meta.env?.MODE === 'sandbox') {
     exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel, requestDobAndCountry);
     exposeSandboxLanguageSwitch(api.core);

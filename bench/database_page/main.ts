@@ -1,5 +1,6 @@
 import { browserDatabasePlatform } from '../../care_sdk/database/database_platform.ts';
-import { runWorkload, type Timings } from './workload.ts';
+import type { Timings } from '../database_workload.ts';
+import { runWorkload } from './workload.ts';
 
 // Bench page: the database work as the app does it (the page's stores talking to the database
 // worker) and the same work in a worker on its own, for the worker's own time.

@@ -101,8 +101,6 @@ test('ios: reschedule the booked first session from its card on the Care tab', a
   await declinePushPrompts(page);
   await bookFirstSession(page);
   await answerIntake(page);
-  // The Care tab shows a session booked from it once it is built again: the member reopens the app.
-  await page.reload();
   await openTab(page, 'care');
   const card = page.getByRole('tabpanel', { name: 'Care' }).getByTestId('CoachingSessionCard').first();
   await expect(card).toBeVisible({ timeout: 20_000 });
@@ -117,8 +115,6 @@ test('ios: reschedule the booked first session from its card on the Care tab', a
   await scheduler.getByTestId('TimeRow').first().click();
   await scheduler.getByTestId('SelectTimeButton').click();
   await expect(scheduler).toHaveCount(0, { timeout: 20_000 });
-  await page.reload();
-  await openTab(page, 'care');
   await expect(card.getByTestId('SessionCardTitle')).not.toHaveText(booked, { timeout: 20_000 });
   await context.close();
 });

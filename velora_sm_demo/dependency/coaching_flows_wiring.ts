@@ -1,7 +1,6 @@
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
 import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
-import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
 import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
@@ -20,21 +19,16 @@ import type { EnvironmentType } from '../../care_sdk/services/environment/enviro
 export const coachingCalendarAppLink = 'https://quillfern.app.link/open';
 
 /**
- * What the coaching flow screens are given by the app root. Until the Care tab's own model is in
- * this build, its part is played by the facade: the sessions and workflows are fetched again, and
- * "schedule a time with a coach" opens the coaching scheduler.
+ * What the coaching flow screens are given by the app root. The care root is the Care tab's own
+ * model, so a session booked or moved here shows on the tab at once.
  */
-export function coachingFlowsDeps(locator: ServiceLocator, environment: EnvironmentType, careRoot?: CareRootPort): CoachingFlowsDeps {
+export function coachingFlowsDeps(locator: ServiceLocator, environment: EnvironmentType, careRoot: CareRootPort): CoachingFlowsDeps {
   const facade = locator.get(ServiceAPI) as LocalServiceAPI;
   const appRouter = () => (NavigatorKeys.appNavigatorKey.currentState ? facade.appRouter : undefined);
   const metrics = locator.get(MetricsProviderKey);
   return {
     api: coachingFlowsApiOf(facade),
-    careRoot: careRoot ?? {
-      reloadCoachingSessions: async () => void (await facade.care.fetchCoachingSessionsV2({ fetchRemote: true })),
-      fetchWorkflows: async () => void (await facade.care.getWorkflowSet({ fetchRemote: true })),
-      actionScheduleOrTextWithACoach: () => appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: {} }),
-    },
+    careRoot,
     tracker: locator.get(MemberActivationStateTracker),
     // Each export gets calendar access of its own.
     get calendar() {

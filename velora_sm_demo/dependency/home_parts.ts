@@ -1,10 +1,11 @@
 import { ActivityStore } from '../../care_sdk/database/activity_store.ts';
 import { StaffStore } from '../../care_sdk/database/staff_store.ts';
 import { UserStore } from '../../care_sdk/database/user_store.ts';
-import { type DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
+import type { DeepLink } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { ContentIntent } from '../../care_sdk/services/deep_link/deep_link_intent.ts';
 import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
+import { linkedActivity } from '../../care_sdk/services/content_service/linked_activity.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { PushPermissionReason } from '../../care_sdk/ui/common_widgets/push_permission_prompt.ts';
 import type { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
@@ -33,11 +34,7 @@ type PromptEnvironment = Parameters<typeof pushPromptOf>[3];
 export async function presentContentDeepLink(api: LocalServiceAPI, link: DeepLink): Promise<void> {
   const intent = link.intent;
   if (!(intent instanceof ContentIntent) || !intent.activity) return;
-  let activity = await api.content.getAvailableActivityByActivityId(intent.activity);
-  if (!activity && link.source === DeepLinkSource.in_app) {
-    await api.content.assignActivity(intent.activity);
-    activity = await api.content.getAvailableActivityByActivityId(intent.activity);
-  }
+  const activity = await linkedActivity(api.content, intent.activity, link);
   if (!activity) {
     logger.warning(`The linked activity ${intent.activity} is not in the catalogue.`);
     return;

@@ -1,3 +1,5 @@
+import { Mutex } from 'async-mutex';
+
 /**
  * The small surface the stores need from an SQLite binding. Kept apart from any one library so a
  * native SQLCipher binding on a phone can stand in for the WebAssembly one.
@@ -81,26 +83,43 @@ export class DatabaseCorruptError extends DatabaseOpenError {
 }
 
 /**
- * The one shape of `SqlConnection.transaction` for a driver that serialises its callers: `gate`
- * queues them, `direct` runs statements without queueing (inside the gate).
+ * A driver that serialises its callers: `gate` queues them, and `direct` runs statements without
+ * queueing (inside the gate). A transaction holds the gate from BEGIN to COMMIT, so no other
+ * caller's statement can join it.
  */
-export function exclusiveTransaction<T>(
-  gate: { runExclusive<R>(body: () => Promise<R>): Promise<R> },
-  direct: SqlExecutor,
-  work: (tx: SqlExecutor) => Promise<T>,
-): Promise<T> {
-  return gate.runExclusive(async () => {
-    await direct.execute('BEGIN IMMEDIATE');
-    let result: T;
-    try {
-      result = await work(direct);
-    } catch (error) {
-      await direct.execute('ROLLBACK').catch(() => undefined);
-      throw error;
-    }
-    await direct.execute('COMMIT');
-    return result;
-  });
+export abstract class GatedConnection implements SqlConnection {
+  protected readonly gate = new Mutex();
+  protected abstract readonly direct: SqlExecutor;
+  abstract readonly path: string;
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<number> {
+    return this.gate.runExclusive(() => this.direct.execute(sql, params));
+  }
+
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.gate.runExclusive(() => this.direct.query(sql, params));
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<number[]> {
+    return this.gate.runExclusive(() => executeAll(this.direct, statements));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.gate.runExclusive(async () => {
+      await this.direct.execute('BEGIN IMMEDIATE');
+      let result: T;
+      try {
+        result = await work(this.direct);
+      } catch (error) {
+        await this.direct.execute('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+      await this.direct.execute('COMMIT');
+      return result;
+    });
+  }
+
+  abstract close(): Promise<void>;
 }
 
 /** What opens an encrypted file: the path and the key, nothing else. */

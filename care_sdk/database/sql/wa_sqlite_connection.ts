@@ -1,10 +1,9 @@
 import * as SQLite from '@journeyapps/wa-sqlite';
-import { Mutex } from 'async-mutex';
 import {
   DatabaseCorruptError,
   DatabaseKeyError,
   DatabaseOpenError,
-  exclusiveTransaction,
+  GatedConnection,
   SQLITE_CORRUPT,
   SQLITE_NOTADB,
   SqlError,
@@ -12,9 +11,7 @@ import {
   type SqlConnectionFactory,
   type SqlExecutor,
   type SqlRow,
-  type SqlStatement,
   type SqlValue,
-  executeAll,
 } from './sql_connection.ts';
 
 type SQLiteAPI = ReturnType<typeof SQLite.Factory>;
@@ -126,12 +123,11 @@ async function runBare(sqlite3: SQLiteAPI, db: number, sql: string): Promise<voi
   }
 }
 
-class WaSqliteConnection implements SqlConnection {
-  // The WebAssembly module runs one call at a time; statements of interleaved callers queue here.
-  private readonly gate = new Mutex();
+class WaSqliteConnection extends GatedConnection {
+  // The WebAssembly module runs one call at a time; statements of interleaved callers queue at the gate.
   private readonly cache = new Map<string, Prepared>();
   private closed = false;
-  private readonly direct: SqlExecutor = {
+  protected readonly direct: SqlExecutor = {
     execute: (sql, params) => this.run(sql, params, false).then((r) => r.changes),
     query: (sql, params) => this.run(sql, params, true).then((r) => r.rows),
     batch: async (statements) => {
@@ -146,22 +142,8 @@ class WaSqliteConnection implements SqlConnection {
     private readonly binder: DirectBinder,
     private readonly db: number,
     readonly path: string,
-  ) {}
-
-  execute(sql: string, params?: readonly SqlValue[]): Promise<number> {
-    return this.gate.runExclusive(() => this.direct.execute(sql, params));
-  }
-
-  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.gate.runExclusive(() => this.direct.query(sql, params));
-  }
-
-  batch(statements: readonly SqlStatement[]): Promise<number[]> {
-    return this.gate.runExclusive(() => executeAll(this.direct, statements));
-  }
-
-  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return exclusiveTransaction(this.gate, this.direct, work);
+  ) {
+    super();
   }
 
   inTransaction(): boolean {

@@ -1,16 +1,5 @@
-import { Mutex } from 'async-mutex';
 import { type DatabaseReply, type DatabaseRequest, reviveFailure } from './database_worker_protocol.ts';
-import {
-  DatabaseOpenError,
-  exclusiveTransaction,
-  type SqlConnection,
-  type SqlConnectionFactory,
-  type SqlExecutor,
-  type SqlRow,
-  type SqlStatement,
-  type SqlValue,
-  executeAll,
-} from './sql_connection.ts';
+import { DatabaseOpenError, GatedConnection, type SqlConnection, type SqlConnectionFactory, type SqlExecutor, type SqlRow } from './sql_connection.ts';
 
 /** The part of a Worker the page needs. */
 export interface DatabaseWorkerPort {
@@ -85,11 +74,10 @@ export class WorkerConnectionFactory implements SqlConnectionFactory {
   }
 }
 
-class WorkerConnection implements SqlConnection {
-  // The worker runs statements as they come; queueing here keeps other callers out of a transaction.
-  private readonly gate = new Mutex();
+class WorkerConnection extends GatedConnection {
+  // The worker runs statements as they come; queueing at the gate keeps other callers out of a transaction.
   private closed = false;
-  private readonly direct: SqlExecutor;
+  protected readonly direct: SqlExecutor;
   private readonly closeConnection: () => Promise<void>;
 
   constructor(
@@ -97,28 +85,13 @@ class WorkerConnection implements SqlConnection {
     connection: number,
     readonly path: string,
   ) {
+    super();
     this.direct = {
       execute: (sql, params) => channel.call<number>({ op: 'execute', connection, sql, params }),
       query: (sql, params) => channel.call<SqlRow[]>({ op: 'query', connection, sql, params }),
       batch: (statements) => channel.call<number[]>({ op: 'batch', connection, statements }),
     };
     this.closeConnection = () => channel.call<void>({ op: 'close', connection });
-  }
-
-  execute(sql: string, params?: readonly SqlValue[]): Promise<number> {
-    return this.gate.runExclusive(() => this.direct.execute(sql, params));
-  }
-
-  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.gate.runExclusive(() => this.direct.query(sql, params));
-  }
-
-  batch(statements: readonly SqlStatement[]): Promise<number[]> {
-    return this.gate.runExclusive(() => executeAll(this.direct, statements));
-  }
-
-  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return exclusiveTransaction(this.gate, this.direct, work);
   }
 
   close(): Promise<void> {

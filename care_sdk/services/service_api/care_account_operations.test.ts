@@ -28,6 +28,21 @@ const settle = async () => {
 };
 
 describe('clinical and care-team calls', () => {
+  it('tells its listeners when the stored care team changes, and only then', async () => {
+    const { facade } = await signInCareFacade(sandbox, 'onboarded');
+    const names: string[] = [];
+    facade.core.serviceEvents.listen((event) => names.push(event.name));
+    const updates = () => names.filter((name) => name === 'careTeamUpdated').length;
+    const team = await facade.care.getInitialCareTeam();
+    expect(team.length).toBeGreaterThan(0);
+    expect(updates()).toBe(1);
+    await facade.care.careTeam({ fetchRemote: false });
+    await facade.care.getArchivedCoaches({ fetchRemote: false });
+    expect(updates()).toBe(1);
+    await facade.care.fetchAllCareTeamMembers({ fetchRemote: true });
+    expect(updates()).toBe(3);
+  });
+
   it('tells the service the scheduler was unavailable, asks the care team to act, and keeps the calendar flags', async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
     await facade.core.veloraService.notifySchedulerUnavailable('terminated', { service: 'therapy' });

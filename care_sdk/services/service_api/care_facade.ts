@@ -161,6 +161,7 @@ export class CareFacade {
         const answer = await this.core.veloraService.getCareTeamArchived();
         await this.core.db.staff.upsert(answer.staff);
         await this.core.db.staff.deleteOmittedArchivedStaff(answer.staff);
+        this._careTeamStored();
       }
       this.archivedStaff = this._archivedStaff(await this.core.db.staff.all());
     } catch (error) {
@@ -215,6 +216,12 @@ export class CareFacade {
   async synchronizeCareTeam(staff: readonly Staff[]): Promise<void> {
     await this.core.db.staff.upsert(staff);
     await this.core.db.staff.archiveOmitted(staff);
+    this._careTeamStored();
+  }
+
+  /** Tells the Care tab the stored team changed: a team that first appears now gets its inboxes loaded. */
+  _careTeamStored(): void {
+    this.core.serviceEvents.add(new ServiceEvent(ServiceEventName.careTeamUpdated));
   }
 
   async populateConversations(staff: readonly Staff[]): Promise<void> {

@@ -24,6 +24,8 @@ export const ServiceEventName = {
   contentSyncPausedOnError: 'contentSyncPausedOnError',
   /** The member may not use care: the care tab shows its care-blocking screen. */
   blockCareTab: 'blockCareTab',
+  /** The stored care team changed (a new, changed or archived member). */
+  careTeamUpdated: 'careTeamUpdated',
 } as const;
 
 /** The member's workflows were stored anew; carries the `WorkflowSet` also as a typed field. */

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestSandbox } from '../../../sandbox/test_server.ts';
+import { signInCareFacade } from '../../services/service_api/testing/care_test_support.ts';
 import { Activity } from '../../models/activity.ts';
 import { LibraryActivity } from '../../models/library_activity.ts';
 import { ClinicalSession } from '../../models/clinical_session.ts';
@@ -16,6 +18,10 @@ import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts'
 import { SocketException } from '../../services/network_service/velora_errors.ts';
 import { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
 import { DeepLinkEvent, DeepLinkEventStream } from '../../services/deep_link/deep_link_service.ts';
+import { Origin } from '../../analytics/origin.ts';
+import { SchedulerTime } from '../../models/scheduler_date.ts';
+import { SchedulerModel } from '../coaching/coaching_scheduler/scheduler_model.ts';
+import { fakeCoachingDeps } from '../coaching/testing/coaching_flows_test_support.ts';
 import { CareRootModel, type CareChatPort } from './care_root_model.ts';
 
 const staff = (listenerId: number, role: string, name = `Staff ${listenerId}`) => new Staff({ listenerId, roleRaw: role, name });
@@ -47,7 +53,7 @@ type Scripted = {
   libraryRemoteFails?: boolean;
 };
 
-function build(script: Scripted = {}) {
+function build(script: Scripted = {}, facade?: ServiceAPI) {
   const serviceEvents = new ServiceEventStream();
   const api = {
     core: {
@@ -60,6 +66,7 @@ function build(script: Scripted = {}) {
     },
     care: {
       careTeam: vi.fn(async () => script.careTeam ?? []),
+      fetchAllCareTeamMembers: vi.fn(async () => [script.careTeam ?? [], []]),
       hasCareTeam: vi.fn(async () => (script.careTeam ?? []).length > 0),
       checkCareTeamStatus: vi.fn(async () => undefined),
       getArchivedCoaches: vi.fn(async () => [archived]),
@@ -110,7 +117,7 @@ function build(script: Scripted = {}) {
   const model = new CareRootModel({
     metrics: { track } as never,
     config: {} as never,
-    api: api as unknown as ServiceAPI,
+    api: facade ?? (api as unknown as ServiceAPI),
     chat,
     appRouter: () => router as never,
     presentContent: vi.fn(async () => undefined),
@@ -244,6 +251,19 @@ describe('CareRootModel eligibility and events', () => {
     expect(requestDobAndCountry).not.toHaveBeenCalled();
   });
 
+  it('a care team that first appears after the load is shown and gets its inboxes loaded', async () => {
+    const script: Scripted = {};
+    const { model, chat, serviceEvents } = build(script);
+    await model.loadState();
+    await flush();
+    expect(chat.actionLoadInboxes).not.toHaveBeenCalled();
+    script.careTeam = [coach];
+    serviceEvents.add(new ServiceEvent('careTeamUpdated'));
+    await flush();
+    expect(chat.actionLoadInboxes).toHaveBeenCalledTimes(1);
+    expect(model.leadCoach).toBe(coach);
+  });
+
   it('"blockCareTab" blocks the tab at once', async () => {
     const { model, serviceEvents } = build();
     await model.loadState();
@@ -280,6 +300,24 @@ describe('CareRootModel sessions', () => {
     expect(model.upcomingCoachingSession).toBeNull();
     model.prepareHistorySessions();
     expect(model.historySessions).toEqual([intake]);
+  });
+
+  it('a session booked in the coaching scheduler shows on the loaded tab, which is told of it', async () => {
+    const booked = new CoachingSession({ appointmentType: 'coaching', start: DateTime.parse('2030-03-05T09:00:00Z') });
+    const { model, api } = build();
+    await model.loadState();
+    expect(model.upcomingSessions).toEqual([]);
+    const flows = fakeCoachingDeps({ isCoachingIntakeCompleted: vi.fn(async () => true) });
+    const scheduler = new SchedulerModel({ ...flows.deps, careRoot: model }, Origin.care);
+    scheduler.selectedTime = new SchedulerTime(booked.start!.toLocal());
+    api.care.fetchCoachingSessionsV2.mockResolvedValue(new CoachingSessionsV2Response(200, '{}', [booked], [], null, null));
+    const notified = vi.fn();
+    model.addListener(notified);
+    await scheduler.actionSubmitSelectedTime();
+    await flush();
+    expect(model.upcomingSessions).toEqual([booked]);
+    expect(notified).toHaveBeenCalled();
+    expect(flows.router.pop).toHaveBeenCalled();
   });
 });
 
@@ -544,5 +582,28 @@ describe('CareRootModel member-support routing gate', () => {
     const t = build({ config: ConfigResponse.fromMap(200, '{}', { feature_gates: gates }) });
     await t.model.loadState();
     expect(t.model.isMemberSupportRoutingEnabled).toBe(enabled);
+  });
+});
+
+describe('CareRootModel with the facade', () => {
+  let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+  });
+  afterAll(() => sandbox.close());
+
+  it('a care team the server assigns later, found by the status check of a return to the app, loads the inboxes and so starts the chat', async () => {
+    const { facade } = await signInCareFacade(sandbox, 'onboarded');
+    const maya = sandbox.state.memberByHandle('onboarded')!;
+    const team = maya.areas.careTeam;
+    maya.areas.careTeam = [];
+    const { model, chat } = build({}, facade);
+    await facade.care.checkCareTeamStatus();
+    await flush();
+    expect(chat.actionLoadInboxes).not.toHaveBeenCalled();
+    maya.areas.careTeam = team;
+    await facade.care.checkCareTeamStatus();
+    await vi.waitFor(() => expect(chat.actionLoadInboxes).toHaveBeenCalledTimes(1));
+    expect(model.hasLeadCoach).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import type { Activity } from '../../models/activity.ts';
 import type { LibraryActivity } from '../../models/library_activity.ts';
 
 import type { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
+import { linkedActivity } from '../../services/content_service/linked_activity.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
 import type { Clinician } from '../../models/clinician.ts';
 import { DateTime } from '../../models/date_time.ts';
@@ -623,10 +624,13 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
         this.notifyListeners();
         return;
       case 'careTeamUpdated':
-        void this.refreshCareTeamState({ fetchRemote: false }).then(() => {
-          this.refreshVisibleState();
-          this.notifyListeners();
-        });
+        this.logger.info('[Root] Staff Store notified of update');
+        void this.refreshCareTeamState({ fetchRemote: false })
+          .then(() => {
+            this.refreshVisibleState();
+            this.notifyListeners();
+          })
+          .catch((error: unknown) => this.logger.severe(`Unable to refresh the care team: ${String(error)}`, error));
         return;
     }
   }
@@ -710,12 +714,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
           await this.api.content.assignedActivities({ fetchRemote: true });
           return await this.api.content.getAvailableActivity(intent.assignmentId);
         }
-        const slug = intent.activity ?? '';
-        const found = await this.api.content.getAvailableActivityByActivityId(slug);
-        // Assigning changes the member's plan: only a link the member tapped in the app may do it.
-        if (found || link.source !== DeepLinkSource.in_app) return found;
-        await this.api.content.assignActivity(slug);
-        return await this.api.content.getAvailableActivityByActivityId(slug);
+        return await linkedActivity(this.api.content, intent.activity ?? '', link);
       } catch (error) {
         const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
         this.logger.severe(`${kind} exception occurred will fetching content ${String(error)}`, error);
@@ -773,14 +772,11 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
       return;
     }
     const slug = intent.activity;
-    // The member's own tap (the reminder, the tracker, a link in the app) may assign the intake; a link from outside only opens it.
-    const mayAssign = !options.link || link.source === DeepLinkSource.in_app;
+    // Without a given link the member tapped the reminder or the tracker: the stored link is no outside link.
+    const given = options.link ? link : undefined;
     const activity = await this.whileBusy(async () => {
       try {
-        const found = await this.api.content.getAvailableActivityByActivityId(slug);
-        if (found || !mayAssign) return found;
-        await this.api.content.assignActivity(slug);
-        return await this.api.content.getAvailableActivityByActivityId(slug);
+        return await linkedActivity(this.api.content, slug, given);
       } catch (error) {
         const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
         this.logger.severe(`${kind} exception occurred while fetching in app intake content ${String(error)}`, error);

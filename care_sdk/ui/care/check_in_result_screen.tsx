@@ -18,7 +18,7 @@ import { cssDp } from '../shared/device_scale.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { CheckinCalloutCardWidget } from '../templates/cards/checkin_callout_card_widget.tsx';
-import { animateScrollLeft } from '../templates/screens/spotlight_page_view_screen_template.tsx';
+import { PagedRow, scrollToPage } from '../templates/screens/paged_row.tsx';
 import { CareRootModel } from './care_root_model.ts';
 import { CheckInResultModel } from './check_in_result_model.ts';
 import { CarouselSwitcherWidget, PssScoreResultWidget, SuicideHotlineWidget } from './check_in_result_views.tsx';
@@ -211,15 +211,7 @@ export function CheckInResultScreen({ args }: { args: CheckinResultScreenArgumen
     const el = pager.current;
     if (el) el.scrollLeft = model.currentResultIndex * el.clientWidth;
   }, [model]);
-  const goTo = (index: number) => {
-    const el = pager.current;
-    if (el) animateScrollLeft(el, index * el.clientWidth, 300);
-  };
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    model.onPageChanged(Math.round(el.scrollLeft / el.clientWidth));
-  };
+  const goTo = (index: number) => scrollToPage(pager.current, index, 300);
   const index = model.currentResultIndex;
   return (
     <div data-testid="CheckInResultScreen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: paletteCss.white }}>
@@ -255,34 +247,18 @@ export function CheckInResultScreen({ args }: { args: CheckinResultScreenArgumen
           onNext={() => goTo(index + 1)}
         />
       </ConstrainedScreenWidthWidget>
-      <div
-        ref={pager}
-        onScroll={onScroll}
-        data-testid="ResultsCarousel"
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
-        {model.results.map((result, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
-            key={i}
-            data-testid={`ResultPage_${i}`}
-            style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto', paddingBottom: cssDp(32) }}
-            inert={i === index ? undefined : true}
-          >
-            <ConstrainedScreenWidthWidget>
-              <ResultPage model={model} result={result} careRoot={careRoot} />
-            </ConstrainedScreenWidthWidget>
-          </div>
+      <PagedRow
+        rowRef={pager}
+        pages={model.results.map((result, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
+          <ResultPage key={i} model={model} result={result} careRoot={careRoot} />
         ))}
-      </div>
+        current={index}
+        onPageChanged={(i) => model.onPageChanged(i)}
+        testId="ResultsCarousel"
+        pageTestId={(i) => `ResultPage_${i}`}
+        pageStyle={{ paddingBottom: cssDp(32) }}
+      />
     </div>
   );
 }

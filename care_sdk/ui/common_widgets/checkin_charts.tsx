@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { type CheckinResult, CheckinReportType, CheckinScaleType, type PHQGADResult } from '../../models/checkin_result.ts';
 import type { Insight } from '../../models/checkin_scores.ts';
 import { type TimelineChartItem, TimelineChartItemState } from '../../models/timeline_chart_item.ts';
@@ -109,6 +109,49 @@ export function TimelineChartWidget({ items }: { items: readonly TimelineChartIt
   );
 }
 
+/**
+ * A check-in card that opens its result: a button for screen readers and keyboards too, named by the
+ * card's date. Without `onTap` it is a plain box.
+ */
+export function CheckinCardTapTarget({
+  onTap,
+  testId,
+  className,
+  style,
+  children,
+}: {
+  onTap?: () => void;
+  testId: string;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  if (!onTap)
+    return (
+      <div data-testid={testId} className={className} style={style}>
+        {children}
+      </div>
+    );
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      className={className}
+      style={style}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The check-in history: one callout card per result, each opening it when `onTap` is given. */
 export function CheckInTimelineChartWidget({ results, onTap }: { results: readonly CheckinResult[]; onTap?: (result: CheckinResult) => void }) {
   const r = useStrings();
@@ -123,9 +166,9 @@ export function CheckInTimelineChartWidget({ results, onTap }: { results: readon
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: results are positional
           <TimelineNode key={i} first={i === 0} last={i === results.length - 1}>
-            <div data-testid="CheckInTimelineItem" className={onTap ? styles.tap : undefined} onClick={onTap ? () => onTap(result) : undefined}>
+            <CheckinCardTapTarget testId="CheckInTimelineItem" className={onTap ? styles.tap : undefined} onTap={onTap ? () => onTap(result) : undefined}>
               {card}
-            </div>
+            </CheckinCardTapTarget>
           </TimelineNode>
         );
       })}

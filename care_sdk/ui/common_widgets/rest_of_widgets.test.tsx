@@ -46,6 +46,22 @@ describe('the remaining views', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it('check-in history: a card that opens its result is a button named by its date, opened by Enter and Space too', async () => {
+    const results = [
+      new PHQGADResult(new PHQScore(null, 'mild'), new GADScore('mild'), [], { completed: DateTime.utc(2026, 3, 2, 15) }),
+      new PSSResult(new PSSScore(18), { completed: DateTime.utc(2026, 4, 9, 15) }),
+    ];
+    const onTap = vi.fn();
+    const { rerender } = renderWithCareUi(services, <CheckInTimelineChartWidget results={results} onTap={onTap} />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('tabindex'))).toEqual(['0', '0']);
+    screen.getByRole('button', { name: /^April 9, 2026/ }).focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(onTap.mock.calls).toEqual([[results[1]], [results[1]]]);
+    rerender(<CheckInTimelineChartWidget results={results} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
   it('info card factories: small, large (76-wide icon) and without title', () => {
     renderWithCareUi(
       services,

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useStrings } from '../../strings/use_strings.ts';
+import { announce } from '../shared/accessibility_announcer.tsx';
 import { countryPickerItems } from '../shared/contact_address_rules.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
+import typography from '../shared/velora_typography.module.css';
 import { type PickerItem, PickerRowItem } from './custom_date_picker.tsx';
 import styles from './list_wheel_picker.module.css';
 import { TertiaryButton } from './tertiary_button.tsx';
@@ -28,9 +30,15 @@ function uniquelyKeyed(items: readonly PickerItem[]): { item: PickerItem; id: st
   });
 }
 
+/** The key of the first row showing `label`, for a form that keeps the label in its field. */
+export function keyOfLabel(items: readonly PickerItem[], label: string): string | null {
+  return items.find((item) => item.label === label)?.key ?? null;
+}
+
 /**
  * A list wheel as a scrolling column of rows under a "Done" bar; a tap (or Enter) picks a row. It
- * opens scrolled to the selected key; with none selected it opens at the top.
+ * opens scrolled to the first row of the selected key; with none selected it opens at the top.
+ * Done is an inline tertiary button, or with `done: 'text'` a plain blue text in the body style.
  */
 export function ListWheelPicker({
   items,
@@ -39,40 +47,59 @@ export function ListWheelPicker({
   onSelect,
   onDone,
   testId,
-  doneTestId,
+  doneTestId = 'PickerDoneButton',
+  done = 'tertiary',
+  fontSize = 18,
+  openedAnnouncement,
 }: {
   items: readonly PickerItem[];
   selected: string | null | undefined;
   label: string;
   onSelect: (item: PickerItem) => void;
   onDone: () => void;
-  testId: string;
-  doneTestId: string;
+  testId?: string;
+  doneTestId?: string;
+  done?: 'tertiary' | 'text';
+  fontSize?: number;
+  /** Said by a screen reader when the wheel opens. */
+  openedAnnouncement?: string;
 }) {
   const R = useStrings();
   const persona = usePlatformPersona();
+  useEffect(() => {
+    if (openedAnnouncement) announce(openedAnnouncement);
+  }, [openedAnnouncement]);
+  const rows = uniquelyKeyed(items);
+  // A wheel stands at one row: the first of the key, where the key is listed twice.
+  const selectedId = rows.find(({ item }) => item.key === selected)?.id;
   return (
-    <div data-testid={testId}>
+    <div className={styles.picker} data-testid={testId}>
       <div className={styles.doneRow}>
-        {TertiaryButton.medium(onDone, R.done, {
-          inline: true,
-          testId: doneTestId,
-          hint: maybeProvideSemanticsHint(persona, R.semantics_double_tap_to_activate) ?? null,
-        })}
+        {done === 'text' ? (
+          <button type="button" className={`${typography.qf_font_body_m} ${styles.textDone}`} onClick={onDone} data-testid={doneTestId}>
+            {R.done}
+          </button>
+        ) : (
+          TertiaryButton.medium(onDone, R.done, {
+            inline: true,
+            testId: doneTestId,
+            hint: maybeProvideSemanticsHint(persona, R.semantics_double_tap_to_activate) ?? null,
+          })
+        )}
       </div>
-      <div className={styles.wheel} role="listbox" aria-label={label}>
-        {uniquelyKeyed(items).map(({ item, id }) => (
+      <div className={styles.wheel} role="listbox" aria-label={label} aria-description={R.semantics_picker_swipe_up_or_down_to_select}>
+        {rows.map(({ item, id }) => (
           <div
             key={id}
             role="option"
-            aria-selected={item.key === selected}
+            aria-selected={id === selectedId}
             tabIndex={0}
-            className={`${styles.row} ${item.key === selected ? styles.selected : ''}`}
+            className={`${styles.row} ${id === selectedId ? styles.selected : ''}`}
             onClick={() => onSelect(item)}
             onKeyDown={(e) => e.key === 'Enter' && onSelect(item)}
-            ref={item.key === selected ? (el) => el?.scrollIntoView?.({ block: 'center' }) : undefined}
+            ref={id === selectedId ? (el) => el?.scrollIntoView?.({ block: 'center' }) : undefined}
           >
-            <PickerRowItem item={item} fontSize={18} />
+            <PickerRowItem item={item} fontSize={fontSize} />
           </div>
         ))}
       </div>

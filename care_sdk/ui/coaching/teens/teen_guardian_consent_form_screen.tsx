@@ -6,7 +6,7 @@ import { StringUtils } from '../../../utilities/string_utils.ts';
 import { ModelProvider, useModel } from '../../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { FormScopeContext, InputFormField } from '../../controls/input_form_field.tsx';
-import { ListPickerPopup } from '../../controls/list_picker_popup.tsx';
+import { ListWheelPicker, PickerSheet } from '../../controls/list_wheel_picker.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { FocusNode, FormScope, TextEditingController } from '../../controls/text_editing.ts';
 import { announce } from '../../shared/accessibility_announcer.tsx';
@@ -162,23 +162,26 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
           body={body}
         />
         {pickerOpen && (
-          <ListPickerPopup
-            items={options.map((o) => ({ key: o.key ?? NONE, label: o.label }))}
-            selectedKey={relationship ?? NONE}
-            label={r.guardian_relationship_hint}
-            openedAnnouncement={r.semantics_relationship_picker_opened}
-            onSelect={(item) => {
-              relationshipText.text = item.label;
-              setRelationship(item.key === NONE ? null : item.key);
-            }}
-            onDone={() => {
-              setPickerOpen(false);
-              if (relationship !== null) announce(`${r.semantics_relationship_picker_closed}. ${r.semantics_selected_relationship_is(relationship)}`);
-              emailFocus.requestFocus();
-            }}
-            onDismiss={() => setPickerOpen(false)}
-            testId="RelationshipPicker"
-          />
+          <PickerSheet onDismiss={() => setPickerOpen(false)}>
+            <ListWheelPicker
+              items={options.map((o) => ({ key: o.key ?? NONE, label: o.label }))}
+              selected={relationship ?? NONE}
+              label={r.guardian_relationship_hint}
+              openedAnnouncement={r.semantics_relationship_picker_opened}
+              onSelect={(item) => {
+                relationshipText.text = item.label;
+                setRelationship(item.key === NONE ? null : item.key);
+              }}
+              onDone={() => {
+                setPickerOpen(false);
+                if (relationship !== null) announce(`${r.semantics_relationship_picker_closed}. ${r.semantics_selected_relationship_is(relationship)}`);
+                emailFocus.requestFocus();
+              }}
+              testId="RelationshipPicker"
+              done="text"
+              fontSize={22}
+            />
+          </PickerSheet>
         )}
       </div>
     </ModelProvider>

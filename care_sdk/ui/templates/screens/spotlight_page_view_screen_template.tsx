@@ -5,25 +5,9 @@ import { cssDp } from '../../shared/device_scale.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { QFSpotlightWidget } from '../../common_widgets/info_card_widget.tsx';
 import { BasicHeader } from '../headers/basic_header.tsx';
+import { PagedRow, scrollToPage } from './paged_row.tsx';
 import styles from './templates.module.css';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-
-const easeIn = (t: number) => t * t * t;
-
-/** Scrolls a paged row to a page by hand, with snapping held off until it arrives. */
-export function animateScrollLeft(el: HTMLElement, left: number, durationMs: number) {
-  const from = el.scrollLeft;
-  const start = performance.now();
-  // Snapping would fight the animation; it comes back once the page is reached.
-  el.style.scrollSnapType = 'none';
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / durationMs);
-    el.scrollLeft = from + (left - from) * easeIn(t);
-    if (t < 1) requestAnimationFrame(step);
-    else el.style.scrollSnapType = '';
-  };
-  requestAnimationFrame(step);
-}
 
 /** The dots: a grey one per page, the current one scaled up in the dark colour. */
 function PageIndicator({ count, current }: { count: number; current: number }) {
@@ -68,22 +52,14 @@ export function QFSpotlightPageViewScreenTemplate(p: {
   const isInFirstPage = p.pages.length > 0 && currentPage === 0;
   const isInLastPage = p.pages.length > 0 && currentPage === p.pages.length - 1;
 
-  const goTo = (index: number) => {
-    const el = viewRef.current;
-    if (el) animateScrollLeft(el, index * el.clientWidth, 400);
-  };
+  const goTo = (index: number) => scrollToPage(viewRef.current, index, 400);
   const onNextTapped = () => {
     if (!isInLastPage) goTo(currentPage + 1);
   };
   const onPreviousTapped = () => {
     if (!isInFirstPage) goTo(currentPage - 1);
   };
-  const onScroll = () => {
-    const el = viewRef.current;
-    if (!el || el.clientWidth === 0) return;
-    // The page that fills most of the viewport is the current one.
-    const index = Math.min(p.pages.length - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));
-    if (index === currentPage) return;
+  const onPageChanged = (index: number) => {
     setCurrentPage(index);
     p.onPageChanged?.(index);
   };
@@ -99,33 +75,7 @@ export function QFSpotlightPageViewScreenTemplate(p: {
             closeAction: p.closeAction,
           })}
         </div>
-        <div
-          ref={viewRef}
-          onScroll={onScroll}
-          data-testid="PageView"
-          style={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            display: 'flex',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollSnapType: 'x mandatory',
-            scrollbarWidth: 'none',
-          }}
-        >
-          {p.pages.map((page, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
-              key={i}
-              style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}
-              // The shown page scrolls by keyboard too; the others are out of reach until shown.
-              tabIndex={i === currentPage ? 0 : undefined}
-              inert={i === currentPage ? undefined : true}
-            >
-              <ConstrainedScreenWidthWidget>{page}</ConstrainedScreenWidthWidget>
-            </div>
-          ))}
-        </div>
+        <PagedRow rowRef={viewRef} pages={p.pages} current={currentPage} onPageChanged={onPageChanged} testId="PageView" focusable />
         <ConstrainedScreenWidthWidget style={{ flex: 'none' }}>
           <div style={{ padding: cssDp(24), display: 'flex', justifyContent: 'center' }}>
             {PrimaryButton.medium(isInLastPage ? p.onFinish : onNextTapped, strings.next, {

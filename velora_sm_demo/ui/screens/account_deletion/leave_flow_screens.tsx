@@ -34,7 +34,7 @@ import {
 } from '../../../viewmodels/profile/leave_flow_models.ts';
 import { useRoutedModel } from '../onboarding/member_data_context.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
-import { PopupSheet } from '../../widgets/picker_sheet.tsx';
+import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import styles from '../profile/profile_screens.module.css';
 
 const logger = Logger.get('LeaveFlow');
@@ -179,7 +179,7 @@ export function AccountDeletionDateOfBirthInputScreen() {
         footer={footer(text.text !== '' ? next : undefined, r.next)}
       />
       {picking ? (
-        <PopupSheet onClose={() => setPicking(false)}>
+        <PickerSheet onDismiss={() => setPicking(false)}>
           <CustomDatePickerWidget
             initialDate={date}
             maxDate={DateTime.local(now.year, 12, 31)}
@@ -187,7 +187,7 @@ export function AccountDeletionDateOfBirthInputScreen() {
             onDateChanged={choose}
             onDone={() => setPicking(false)}
           />
-        </PopupSheet>
+        </PickerSheet>
       ) : null}
     </LeavePage>
   );

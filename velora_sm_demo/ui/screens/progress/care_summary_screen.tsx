@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { CareActivityType, type Session } from '../../../../care_sdk/models/care_summary.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
@@ -35,6 +35,16 @@ function OverviewCard({ count, label, testId }: { count: number | null; label: s
   );
 }
 
+/** A row of count cards wider than the phone: it takes the keyboard's focus so it can be scrolled without a pointer. */
+function CardRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling row with nothing focusable inside needs the focus itself.
+    <div role="group" aria-label={label} tabIndex={0} className={styles.cardRow} style={{ height: cssDp(145) }}>
+      {children}
+    </div>
+  );
+}
+
 /** What the member has done in the service: sessions, completed activities and check-ins. */
 export function CareSummaryScreen() {
   const r = useStrings();
@@ -61,7 +71,7 @@ export function CareSummaryScreen() {
             })
           : null}
       </div>
-      <div className={styles.cardRow} style={{ height: cssDp(145) }}>
+      <CardRow label={r.my_activity}>
         <OverviewCard
           testId="CoachingCard"
           count={model.countOf(CareActivityType.coaching)}
@@ -70,7 +80,7 @@ export function CareSummaryScreen() {
         <OverviewCard testId="TherapyCard" count={model.countOf(CareActivityType.therapy)} label={r.therapy} />
         <OverviewCard testId="PsychiatryCard" count={model.countOf(CareActivityType.psychiatry)} label={r.psychiatry} />
         <OverviewCard testId="SelfCareCard" count={model.countOf(CareActivityType.selfcare)} label={r.self_care} />
-      </div>
+      </CardRow>
       {model.showMissingHistoryInfo ? (
         <p className={`${typography.qf_font_body_m} ${styles.footnote}`} style={{ fontSize: cssDp(12) }}>
           *{r.coaching_history_record_before_july_2021_not_shown}
@@ -86,11 +96,11 @@ export function CareSummaryScreen() {
             })
           : null}
       </div>
-      <div className={styles.cardRow} style={{ height: cssDp(145) }}>
+      <CardRow label={r.my_check_ins}>
         <OverviewCard testId="PhqGadCard" count={model.phqGadCount} label={WordCapitalizer.capitalize(r.anxiety_and_depression)} />
         <OverviewCard testId="PssCard" count={model.pssCount} label={WordCapitalizer.capitalize(r.stress)} />
         <OverviewCard testId="AdaptabilityCard" count={model.adaptabilityCount} label={WordCapitalizer.capitalize(r.adaptability)} />
-      </div>
+      </CardRow>
     </div>
   ) : null;
   return (

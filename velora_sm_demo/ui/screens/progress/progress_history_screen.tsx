@@ -4,7 +4,7 @@ import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { AdaptabilityResult, type CheckinResult, PHQGADResult, PSSResult } from '../../../../care_sdk/models/checkin_result.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { CheckInTimelineChartWidget } from '../../../../care_sdk/ui/common_widgets/checkin_charts.tsx';
+import { CheckinCardTapTarget, CheckInTimelineChartWidget } from '../../../../care_sdk/ui/common_widgets/checkin_charts.tsx';
 import { PullToRefreshIndicator } from '../../../../care_sdk/ui/common_widgets/pull_to_refresh_indicator.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -46,9 +46,9 @@ function CheckinSections({ results, onTap }: { results: readonly CheckinResult[]
             </h2>
             {section.items.map((result, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: results are positional
-              <div key={i} className={styles.tap} style={{ marginTop: cssDp(12) }} onClick={() => onTap(result)} data-testid="CheckinSectionCard">
+              <CheckinCardTapTarget key={i} className={styles.tap} style={{ marginTop: cssDp(12) }} onTap={() => onTap(result)} testId="CheckinSectionCard">
                 {section.card(result)}
-              </div>
+              </CheckinCardTapTarget>
             ))}
           </section>
         ))}

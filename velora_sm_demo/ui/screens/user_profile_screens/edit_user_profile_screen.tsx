@@ -42,7 +42,7 @@ import { joinedLabels } from '../../../viewmodels/profile/profile_model.ts';
 import { useRoutedModel } from '../onboarding/member_data_context.tsx';
 import { ProfileAvatar } from '../profile/profile_header_widget.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
-import { ListWheel, PopupSheet } from '../../widgets/picker_sheet.tsx';
+import { keyOfLabel, ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import styles from '../profile/profile_screens.module.css';
 
 export const usPhoneMask = '(###) ###-####';
@@ -219,6 +219,15 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
     <InputFormField testId={testId} controller={new TextEditingController(value)} label={label} hint={label} readOnly onTap={onTap} trailing={readOnlyArrow} />
   );
 
+  // The open wheel's rows; it starts at the first row showing the field's text.
+  const wheelItems =
+    picker === 'country'
+      ? countryItems()
+      : picker === 'state'
+        ? stateItems()
+        : picker === 'relationship'
+          ? relationshipItems(config.getList('invite_dependent_relationship_types'))
+          : [];
   return (
     <div className={styles.page} ref={scroller} data-testid="EditUserProfileScreen">
       <div style={{ background: paletteCss.warmSurface, paddingBottom: cssDp(16) }}>
@@ -351,7 +360,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
         </div>
       </ConstrainedScreenWidthWidget>
       {picker === 'date' ? (
-        <PopupSheet onClose={closeDatePicker}>
+        <PickerSheet onDismiss={closeDatePicker}>
           <CustomDatePickerWidget
             initialDate={initialBirthDate}
             maxDate={latestBirthDate}
@@ -359,13 +368,13 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
             onDateChanged={chooseDate}
             onDone={closeDatePicker}
           />
-        </PopupSheet>
+        </PickerSheet>
       ) : null}
       {picker === 'country' ? (
-        <PopupSheet onClose={() => setPicker(null)}>
-          <ListWheel
-            items={countryItems()}
-            selectedLabel={controllers.country.text}
+        <PickerSheet onDismiss={() => setPicker(null)}>
+          <ListWheelPicker
+            items={wheelItems}
+            selected={keyOfLabel(wheelItems, controllers.country.text)}
             label={r.country}
             onSelect={(item) => {
               controllers.country.text = item.label;
@@ -377,13 +386,13 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
               if (showState) openStatePicker();
             }}
           />
-        </PopupSheet>
+        </PickerSheet>
       ) : null}
       {picker === 'state' ? (
-        <PopupSheet onClose={() => setPicker(null)}>
-          <ListWheel
-            items={stateItems()}
-            selectedLabel={controllers.state.text}
+        <PickerSheet onDismiss={() => setPicker(null)}>
+          <ListWheelPicker
+            items={wheelItems}
+            selected={keyOfLabel(wheelItems, controllers.state.text)}
             label={r.state}
             onSelect={(item) => {
               controllers.state.text = item.label;
@@ -391,13 +400,13 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
             }}
             onDone={() => setPicker(null)}
           />
-        </PopupSheet>
+        </PickerSheet>
       ) : null}
       {picker === 'relationship' ? (
-        <PopupSheet onClose={() => setPicker(null)}>
-          <ListWheel
-            items={relationshipItems(config.getList('invite_dependent_relationship_types'))}
-            selectedLabel={controllers.emergency_contact_relationship.text}
+        <PickerSheet onDismiss={() => setPicker(null)}>
+          <ListWheelPicker
+            items={wheelItems}
+            selected={keyOfLabel(wheelItems, controllers.emergency_contact_relationship.text)}
             label={r.emergency_contact_relationship}
             onSelect={(item) => {
               controllers.emergency_contact_relationship.text = item.label;
@@ -405,7 +414,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
             }}
             onDone={() => setPicker(null)}
           />
-        </PopupSheet>
+        </PickerSheet>
       ) : null}
       {model.busy ? <FullScreenProgressIndicator /> : null}
     </div>

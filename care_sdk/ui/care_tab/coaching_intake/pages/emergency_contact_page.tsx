@@ -13,7 +13,7 @@ import { useCareUiServices } from '../../../care_ui_services.tsx';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { VeloraToolTipWidget } from '../../../common_widgets/velora_tool_tip.tsx';
 import { FormScopeContext, InputFormField } from '../../../controls/input_form_field.tsx';
-import { ListPickerPopup } from '../../../controls/list_picker_popup.tsx';
+import { ListWheelPicker, PickerSheet } from '../../../controls/list_wheel_picker.tsx';
 import { FocusNode, FormScope, MaskTextInputFormatter, TextEditingController } from '../../../controls/text_editing.ts';
 import { IntlPhoneFieldStyle } from '../../../controls/velora_intl_phone_field/country_list.ts';
 import { VeloraIntlPhoneField } from '../../../controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
@@ -229,21 +229,23 @@ export function EmergencyContactPage() {
         ctaColor: VeloraCorePalette.shadowBase,
       })}
       {pickerOpen && (
-        <ListPickerPopup
-          items={statePickerItems()}
-          selectedKey={stateCode}
-          label={r.state}
-          onSelect={(item) => {
-            fields.state.text = item.label;
-            setStateCode(item.key);
-          }}
-          onDone={() => {
-            setPickerOpen(false);
-            zipFocus.requestFocus();
-          }}
-          onDismiss={() => setPickerOpen(false)}
-          testId="StatePicker"
-        />
+        <PickerSheet onDismiss={() => setPickerOpen(false)}>
+          <ListWheelPicker
+            items={statePickerItems()}
+            selected={stateCode}
+            label={r.state}
+            onSelect={(item) => {
+              fields.state.text = item.label;
+              setStateCode(item.key);
+            }}
+            onDone={() => {
+              setPickerOpen(false);
+              zipFocus.requestFocus();
+            }}
+            testId="StatePicker"
+            fontSize={22}
+          />
+        </PickerSheet>
       )}
     </div>
   );

@@ -1,0 +1,25 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CareUiTestProvider } from '../../../testing/care_ui_test_services.tsx';
+import { ClinicalVideoContext, type ClinicalVideoDeps } from '../clinical_video_context.ts';
+import { ClinicalLetsBegin } from './clinical_intro_screens.tsx';
+
+afterEach(cleanup);
+
+describe('ClinicalLetsBegin', () => {
+  it('shows its video preview from a picture the bundle holds', () => {
+    const deps = { metrics: { track: () => undefined }, config: { getString: () => null } } as unknown as ClinicalVideoDeps;
+    render(
+      <CareUiTestProvider>
+        <ClinicalVideoContext.Provider value={deps}>
+          <ClinicalLetsBegin />
+        </ClinicalVideoContext.Provider>
+      </CareUiTestProvider>,
+    );
+    const src = screen.getByTestId('VideoPreview').querySelector('img')?.getAttribute('src') ?? '';
+    // The bundler inlines a small picture or serves it from the sources by its path.
+    expect(src.startsWith('data:image/') || existsSync(resolve(import.meta.dirname, '../../../../..', `.${src}`))).toBe(true);
+  });
+});

@@ -1,0 +1,83 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { R } from '../../strings/l10n.ts';
+import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
+import type { PickerItem } from './custom_date_picker.tsx';
+import { keyOfLabel, ListWheelPicker, PickerSheet } from './list_wheel_picker.tsx';
+
+// The United States stands first and again at its place, as in the country wheels.
+const countries: PickerItem[] = [
+  { key: 'US', label: 'United States' },
+  { key: 'CA', label: 'Canada' },
+  { key: 'US', label: 'United States' },
+];
+
+function open(props: Partial<React.ComponentProps<typeof ListWheelPicker>> = {}) {
+  const onSelect = vi.fn();
+  const onDone = vi.fn();
+  const onDismiss = vi.fn();
+  render(
+    <>
+      <AnnouncementRegion />
+      <PickerSheet onDismiss={onDismiss}>
+        <ListWheelPicker items={countries} selected="US" label="Country" onSelect={onSelect} onDone={onDone} testId="CountryPicker" {...props} />
+      </PickerSheet>
+    </>,
+  );
+  return { onSelect, onDone, onDismiss };
+}
+
+describe('ListWheelPicker in its sheet', () => {
+  it('stands at the first row of a key listed twice, and picks a row by tap or Enter', async () => {
+    const { onSelect } = open();
+    const options = screen.getAllByRole('option');
+    expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    expect(screen.getByRole('listbox', { name: 'Country' })).toHaveAttribute('aria-description', R.current.semantics_picker_swipe_up_or_down_to_select);
+    await userEvent.click(options[1]!);
+    options[2]!.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onSelect.mock.calls.map(([item]) => item)).toEqual([countries[1], countries[2]]);
+  });
+
+  it('opens at no row when the key is not listed', () => {
+    open({ selected: null });
+    expect(screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an inline tertiary button', 'tertiary', 'PickerDoneButton'],
+    ['a plain text', 'text', 'StateDoneButton'],
+  ] as const)('Done as %s closes by Done, not as a dismissal', async (_, done, doneTestId) => {
+    const { onDone, onDismiss } = open({ done, doneTestId: doneTestId === 'PickerDoneButton' ? undefined : doneTestId });
+    const button = screen.getByTestId(doneTestId);
+    expect(button).toHaveAccessibleName(R.current.done);
+    await userEvent.click(button);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the dimmed layer dismisses; a tap inside the sheet does not', async () => {
+    const { onDismiss } = open();
+    await userEvent.click(screen.getByTestId('CountryPicker'));
+    expect(onDismiss).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByTestId('PickerSheet'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('says its opening to a screen reader when given the words', () => {
+    open({ openedAnnouncement: R.current.semantics_relationship_picker_opened });
+    expect(screen.getByTestId('Announcements')).toHaveTextContent(R.current.semantics_relationship_picker_opened);
+  });
+});
+
+describe('keyOfLabel', () => {
+  it.each([
+    ['United States', 'US'],
+    ['Canada', 'CA'],
+    ['', null],
+    ['Atlantis', null],
+  ])('%j is the row of key %j', (label, key) => {
+    expect(keyOfLabel(countries, label)).toBe(key);
+  });
+});
