@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-export type SentMail = { kind: string; email: string; code?: string; token?: string; link?: string; webLink?: string };
+/** An e-mail the sandbox sent; an invitation also has its readable `text`. */
+export type SentMail = { kind: string; email: string; code?: string; token?: string; link?: string; webLink?: string; text?: string };
 
 let memberCount = 0;
 

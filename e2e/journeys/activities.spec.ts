@@ -1,6 +1,7 @@
 import { BUNDLED_CATALOGUE_VERSION, activityCatalogue } from '../../sandbox/fixtures/catalogue.ts';
 import { backgroundAndResume } from '../app_session.ts';
 import { expect, type Page, test } from '../fixtures.ts';
+import { topScreen } from './journey.ts';
 import { checkScreen, declinePushPrompts, openTab, reachPast, signIn, startJourney, text } from './member_steps.ts';
 
 // Maya does the breathing activity her coach gave her: from Home, from Self-care and from a link in
@@ -11,7 +12,9 @@ import { checkScreen, declinePushPrompts, openTab, reachPast, signIn, startJourn
 test.describe.configure({ timeout: 150_000 });
 
 const t = (key: string) => text('en', key);
-const renderer = (page: Page) => page.getByTestId('DefaultRenderingTemplate');
+/** The activity on top of the app, and its title as the member reads it. */
+const renderer = (page: Page) => topScreen(page);
+const breathingTitle = (page: Page) => page.getByRole('heading', { name: 'Breathing basics' });
 
 /** The check-in reminder and the push question come up on their own; the member puts them off. */
 const dismissals = [t('not_now'), t('remind_me'), t('dismiss')];
@@ -21,7 +24,7 @@ async function doBreathingBasics(page: Page, where: string): Promise<void> {
   const activity = renderer(page);
   await expect(activity.getByRole('heading', { name: 'Breathing basics' })).toBeVisible({ timeout: 20_000 });
   await checkScreen(page, `breathing basics from ${where}`);
-  await activity.getByTestId('MainCTAButton').click();
+  await activity.getByRole('button', { name: t('begin'), exact: true }).click();
   await expect(activity.getByText('Breathe in for four counts.')).toBeVisible();
   await checkScreen(page, 'breathing: how it works');
   await activity.getByRole('button', { name: t('semantics_next_button'), exact: true }).click();
@@ -30,8 +33,8 @@ async function doBreathingBasics(page: Page, where: string): Promise<void> {
   await activity.getByRole('button', { name: t('semantics_next_button'), exact: true }).click();
   await expect(activity.getByText('Well done. Come back to this whenever you need a pause.')).toBeVisible();
   await checkScreen(page, 'breathing: well done');
-  await activity.getByTestId('MainCTAButton').click();
-  await expect(activity).toHaveCount(0, { timeout: 20_000 });
+  await activity.getByRole('button', { name: t('finish'), exact: true }).click();
+  await expect(breathingTitle(page)).toHaveCount(0, { timeout: 20_000 });
 }
 
 test('ios: the breathing activity from Home, answered and completed, is in the activity history', async ({ browser, sandboxURL }) => {
@@ -71,7 +74,7 @@ test('ios: the breathing activity found in Self-care, then sent by the coach as 
   await renderer(page)
     .getByRole('button', { name: t('semantics_close_button'), exact: true })
     .click();
-  await expect(renderer(page)).toHaveCount(0);
+  await expect(breathingTitle(page)).toHaveCount(0);
 
   // The coach sends the activity as a button in the chat; the member opens it from there and does it.
   const sent = await page.request.post('/sandbox/chat/send', {

@@ -110,9 +110,9 @@ test('ios en: a former coach’s chat is kept to read, without a composer', asyn
   await declinePushPrompts(page);
   await openTab(page, 'care');
   await page.getByRole('button', { name: /^Sam Okafor/ }).click();
-  const archived = page.getByTestId('ArchivedChatScreen');
-  await expect(archived.getByText('Archived message 3', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await expect(archived.getByText('Archived message 1', { exact: true })).toBeAttached();
+  // The archived chat is read only: its messages, and no composer.
+  await expect(page.getByText('Archived message 3', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Archived message 1', { exact: true })).toBeAttached();
   await expect(page.getByRole('textbox', { name: 'Type a message' })).toHaveCount(0);
   await checkScreen(page, 'archived chat');
   await context.close();

@@ -1,11 +1,17 @@
-import { expect, test } from '../fixtures.ts';
-import { checkScreen, declinePushPrompts, openTab, type Persona, signIn, startJourney } from './member_steps.ts';
+import { expect, type Page, test } from '../fixtures.ts';
+import { dayButtons, timeButtons, topScreen } from './journey.ts';
+import { checkScreen, declinePushPrompts, openTab, type Persona, signIn, startJourney, text } from './member_steps.ts';
 
 // Maya books a psychiatry intake from the Care tab: the service, a time and its clinician, the terms; the
 // confirmation exports it to the calendar, the Care tab lists it, and she moves it from its card.
 
 // The booking, its move and every screen's accessibility check make a long walk on a busy machine.
 test.describe.configure({ timeout: 150_000 });
+
+const t = (key: string) => text('en', key);
+
+/** The dialog that confirms a booked or moved appointment. */
+const confirmedDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: /appointment is confirmed!|has been (re)?scheduled/i });
 
 for (const persona of ['ios', 'android', 'web'] as const satisfies readonly Persona[]) {
   test(`${persona}: choose a service and clinician, book, export to the calendar, list and reschedule`, async ({ browser, sandboxURL }) => {
@@ -18,43 +24,49 @@ for (const persona of ['ios', 'android', 'web'] as const satisfies readonly Pers
     await page.getByRole('button', { name: 'Schedule video therapy or psychiatry', exact: true }).click();
     await checkScreen(page, 'clinical journey');
     await page.getByRole('button', { name: /^Request Appointment/ }).click();
-    await expect(page.getByTestId('Psychiatry-CTA')).toBeVisible({ timeout: 20_000 });
+    const psychiatry = topScreen(page).getByRole('button', { name: t('continue_with_psychiatry'), exact: true });
+    await expect(psychiatry).toBeVisible({ timeout: 20_000 });
     await checkScreen(page, 'choose a clinical service');
-    await page.getByTestId('Psychiatry-CTA').click();
-    await page.getByTestId('CONTINUE_BTN').click();
-    const education = page.getByTestId('IntakeEducationScreen');
-    const titles = education.locator('h2');
+    await psychiatry.click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: t('continue_with_psychiatry'), exact: true })
+      .click();
+    const education = topScreen(page);
+    const titles = education.getByRole('heading', { level: 2 });
     await expect(titles).toHaveCount(4);
     await checkScreen(page, 'psychiatry intake education');
     for (let i = 0; i < 4; i++) {
-      await education.getByRole('button', { name: 'Next' }).click();
+      await education.getByRole('button', { name: t('next') }).click();
       if (i < 3) await expect(titles.nth(i + 1)).toBeInViewport({ ratio: 1 });
     }
-    await expect(page.getByTestId('ClinicalIntakeScheduler')).toBeVisible();
+    await expect(timeButtons(page).first()).toBeVisible({ timeout: 20_000 });
     await checkScreen(page, 'intake scheduler');
-    await page.locator('[data-testid^="Time "]').first().click();
-    const intro = page.getByTestId('ClinicianIntroScreen');
+    await timeButtons(page).first().click();
+    const intro = topScreen(page);
     await expect(intro.getByText('Meet Dr. Helen Okoro')).toBeVisible();
     await checkScreen(page, 'clinician');
-    await intro.getByTestId('ScheduleButton').click();
+    await intro.getByRole('button', { name: new RegExp(`^${t('schedule_for')} `) }).click();
     await checkScreen(page, 'appointment terms');
-    await page.getByTestId('AgreeAndConfirmButton').click();
+    await topScreen(page)
+      .getByRole('button', { name: t('agree_and_confirm_appointment'), exact: true })
+      .click();
 
-    const confirmed = page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]');
+    const confirmed = confirmedDialog(page);
     await expect(confirmed.getByText('Your psychiatry intake appointment is confirmed!')).toBeVisible();
     await checkScreen(page, 'appointment confirmed');
-    await confirmed.getByTestId('AddToCalendarButton').click();
+    await confirmed.getByRole('button', { name: t('add_to_calendar'), exact: true }).click();
     const download = page.waitForEvent('download');
     await page.getByRole('menuitem', { name: 'Calendar' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.ics$/);
     const added = page.getByRole('dialog', { name: 'Perfect' });
     await added.getByRole('button', { name: 'OK' }).press('Enter');
     await expect(added).toHaveCount(0);
-    const home = page.getByTestId('CareRootScreen');
+    const home = page.getByRole('main');
     await expect(home.getByText(/Video psychiatry session with Dr\. Helen Okoro/)).toBeVisible({ timeout: 20_000 });
     await checkScreen(page, 'care home with the booked session');
     await home.getByRole('button', { name: /^View all \(/ }).click();
-    const all = page.getByTestId('AllSessionsScreen');
+    const all = topScreen(page);
     await expect(all.getByText(/Dr\. Helen Okoro/).first()).toBeVisible();
     await checkScreen(page, 'all sessions');
     await all.getByRole('button', { name: 'back' }).first().click();
@@ -63,18 +75,24 @@ for (const persona of ['ios', 'android', 'web'] as const satisfies readonly Pers
     await home.getByRole('button', { name: 'Reschedule', exact: true }).first().click();
     await checkScreen(page, 'late change notice');
     await page.getByRole('dialog').getByRole('button', { name: 'Next', exact: true }).click();
-    const reasons = page.getByTestId('RescheduleAppointmentReasonScreen');
+    // The reasons screen is a region named by its question.
+    const reasons = page.getByRole('region', { name: t('reschedule_appointment_reason_title') });
     await expect(reasons).toBeVisible();
     await checkScreen(page, 'reschedule reason');
-    await reasons.getByTestId('Choice I have a scheduling conflict').click();
-    const rescheduler = page.getByTestId('ClinicalRescheduler');
-    await expect(rescheduler).toBeVisible();
-    await rescheduler.locator('[data-testid^="Day "]').last().click();
-    await rescheduler.locator('[data-testid^="Time "]').last().click();
+    const conflict = new RegExp(`^${t('scheduling_conflict')}`);
+    await reasons
+      .getByRole('button', { name: conflict })
+      .or(reasons.getByRole('radio', { name: conflict }))
+      .click();
+    await expect(dayButtons(page).last()).toBeVisible({ timeout: 20_000 });
+    await dayButtons(page).last().click();
+    await timeButtons(page).last().click();
     await checkScreen(page, 'rescheduler');
-    await rescheduler.getByTestId('RescheduleButton').click();
-    await page.getByTestId('ConfirmationSheetButton').click();
-    const moved = page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]');
+    await page.getByRole('button', { name: /^[A-Z]{3}, \d{2}\/\d{2} @ / }).click();
+    // The terms sheet's button reads its last word out in full ("Appointment" for "APPT").
+    const terms = page.getByRole('region', { name: t('semantics_dialog_presented') });
+    await terms.getByRole('button', { name: new RegExp(`^${t('agree_and_confirm_appt').replace(/\s+\S+$/, '')}\\s`, 'i') }).click();
+    const moved = confirmedDialog(page);
     await expect(moved).toBeVisible();
     await moved.getByRole('button', { name: 'Close' }).click();
     // Moved later than the coaching follow-up: the list has it at its new time, the history the old one as moved.

@@ -4,6 +4,7 @@ import fr from '../../care_sdk/generated/messages_fr.json' with { type: 'json' }
 import copyDefaults from '../../care_sdk/assets/remote_config_defaults.json' with { type: 'json' };
 import { mailbox } from '../app_session.ts';
 import { expectAccessible } from '../axe.ts';
+import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from '../fixtures.ts';
 
 // What every journey shares: a fresh sandbox and browser, the persona and language the member's device
@@ -96,8 +97,15 @@ export const checkScreen = (page: Page, screen: string, s: Setting) => expectAcc
 /** The screen on top of the app's navigator (the one the member sees). */
 export const topScreen = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route]').last();
 
-/** The phone's tab bar, or the web layout's side navigation. */
-export const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold')).first();
+/** The phone's tab bar, or the web layout's side navigation, named in whichever language the app shows. */
+export const tabbedHome = (page: Page) => {
+  const name = sayAnyExactly('semantics_app_tabs');
+  // Found behind a dialog too: one that comes up on arrival (a notice, a prompt) hides the tabs from the screen reader only.
+  return page
+    .getByRole('tablist', { name, includeHidden: true })
+    .or(page.getByRole('navigation', { name, includeHidden: true }))
+    .first();
+};
 
 export const button = (page: Page, s: Setting, key: string, ...args: (string | number)[]) =>
   topScreen(page).getByRole('button', { name: sayLoosely(s.language, key, ...args) });
@@ -227,4 +235,46 @@ export async function createAccount(page: Page, s: Setting, email: string): Prom
   await topScreen(page).getByLabel(sayLoosely(s.language, 'onboarding_enter_password_hint_text')).fill('Sign-up-2026!');
   await checkScreen(page, 'create account', s);
   await button(page, s, 'create_account').click();
+}
+
+// Controls found by what they are to the member: the tab in front, a scheduler's days and times.
+
+/** The tab bar's tab is selected; the side navigation's entry is the current page. */
+export const isInFront = async (tab: Locator): Promise<boolean> =>
+  (await tab.getAttribute('aria-selected')) === 'true' || (await tab.getAttribute('aria-current')) === 'page';
+
+// A covered screen is hidden from the screen reader, so these find only the screen in front, in any navigator.
+
+/** A scheduler's days, each read as its weekday and date: "Monday 28" (coaching), "Monday: December: 28" (clinical). */
+export const dayButtons = (page: Page) => page.getByRole('button', { name: /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day(: [A-Z][a-z]+:)? \d{1,2}$/ });
+
+/** A scheduler's times, each read from its start ("3:00 PM, UTC"); off iOS a time is a radio button. */
+export function timeButtons(page: Page): Locator {
+  const name = /^\d{1,2}:\d{2} [AP]M/;
+  return page.getByRole('button', { name }).or(page.getByRole('radio', { name }));
+}
+
+/** An app text (or configurable copy) in each of the app's languages that has it. */
+function inAnyLanguage(key: string, copy: boolean): string[] {
+  const has = (l: Language) => key in catalogues[l] || (copy && l === 'en' && key in copyDefaults);
+  return [...new Set((['en', 'es', 'fr'] as const).filter(has).map((l) => (copy ? sayCopy(l, key) : say(l, key))))];
+}
+
+/** An app text in whichever of the app's languages the device has, as the start of a name. */
+export function sayAnyLoosely(key: string, copy = false): RegExp {
+  return new RegExp(
+    inAnyLanguage(key, copy)
+      .map((t) => loosely(t).source)
+      .join('|'),
+    'i',
+  );
+}
+
+/** An app text in whichever of the app's languages the app shows, as a whole name. */
+export function sayAnyExactly(key: string, copy = false): RegExp {
+  return new RegExp(
+    `^(${inAnyLanguage(key, copy)
+      .map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('|')})$`,
+  );
 }

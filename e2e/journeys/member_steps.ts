@@ -7,7 +7,7 @@ import type { Locator } from '@playwright/test';
 // Steps a signed-in member's journeys share: a fresh sandbox and browser profile, the sign-in through the
 // log-in screen, the tabs, and the accessibility check of every screen reached.
 
-import { deviceOf, type Language, type Persona, say, tabbedHome } from './journey.ts';
+import { deviceOf, isInFront, type Language, type Persona, say, sayAnyExactly, sayAnyLoosely, tabbedHome, topScreen } from './journey.ts';
 
 export type { Language, Persona };
 export { tabbedHome };
@@ -35,28 +35,49 @@ export async function startJourney(browser: Browser, sandboxURL: string, o: { pe
 
 /** Signs in through the log-in screen with the code the sandbox e-mails. */
 export async function signIn(page: Page, email: string = maya.email): Promise<void> {
-  await expect(page.getByTestId('getStartedButton')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('getStartedButton').click();
-  await page.getByTestId('HaveAccountYes').click();
-  const field = page.getByTestId('EmailField');
+  const screen = topScreen(page);
+  // The first screens speak the device's language.
+  const getStarted = screen.getByRole('button', { name: sayAnyLoosely('get_started') });
+  await expect(getStarted).toBeVisible({ timeout: 20_000 });
+  await getStarted.click();
+  await screen.getByRole('button', { name: sayAnyLoosely('yes_i_already_have_an_account') }).click();
+  const field = screen.getByRole('textbox', { name: sayAnyLoosely('onboarding_signin_v3_email_hint_text') });
   await field.fill(email);
   await checkScreen(page, 'log-in');
   await field.press('Enter');
-  await expect(page.getByTestId('EmailedCodeField')).toBeVisible();
-  await page.getByTestId('EmailedCodeField').pressSequentially((await mailbox(page, email)).at(-1)!.code!);
-  await page.getByTestId('EmailedCodeField').press('Enter');
+  const code = screen.getByRole('textbox', { name: sayAnyLoosely('onboarding_enteremailedcode_hint_text', true) });
+  await expect(code).toBeVisible();
+  await code.pressSequentially((await mailbox(page, email)).at(-1)!.code!);
+  await code.press('Enter');
   await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
 }
 
 export type TabName = 'home' | 'care' | 'selfCare' | 'profile';
-const tabIds: Record<TabName, string> = { home: 'homeTab', care: 'careTab', selfCare: 'SelfCareTab', profile: 'profileTab' };
+const tabLabels: Record<Exclude<TabName, 'profile'>, string> = {
+  home: 'navigation_tab_home_title',
+  care: 'navigation_tab_care_title',
+  selfCare: 'navigation_tab_selfcare_title',
+};
+
+/**
+ * A tab of the phone's tab bar or the web layout's side navigation. The Profile tab carries the member's
+ * first name, so it is the last one there.
+ */
+function tabOf(page: Page, name: TabName): Locator {
+  const tabs = sayAnyExactly('semantics_app_tabs');
+  const bar = page.getByRole('tablist', { name: tabs });
+  const side = page.getByRole('navigation', { name: tabs });
+  if (name === 'profile') return bar.getByRole('tab').or(side.getByRole('button')).last();
+  const label = { name: sayAnyExactly(tabLabels[name], true) };
+  return bar.getByRole('tab', label).or(side.getByRole('button', label)).first();
+}
 
 /** Taps a tab until it is the one in front: right after the sign-in the tabs are built once more. */
 export async function openTab(page: Page, name: TabName): Promise<void> {
-  const tab = page.getByTestId(tabIds[name]).first();
+  const tab = tabOf(page, name);
   await expect(async () => {
     await tab.click({ timeout: 2_000 });
-    await expect(tab.and(page.locator('[aria-selected="true"], [aria-current="page"]'))).toHaveCount(1, { timeout: 1_500 });
+    await expect.poll(() => isInFront(tab), { timeout: 1_500 }).toBe(true);
   }).toPass({ timeout: 20_000 });
 }
 
@@ -89,7 +110,7 @@ export async function chooseLanguage(page: Page, from: Language, to: Language): 
   await page.getByRole('button', { name: new RegExp(`^${text(to, names[to])}`) }).click();
   await expect(page.getByRole('heading', { name: text(to, 'account_settings'), level: 1 })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', to);
-  await expect(page.getByTestId('LanguageBusyScreenModal')).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByRole('alert', { name: text(to, 'changing_language') })).toHaveCount(0, { timeout: 30_000 });
   await checkScreen(page, `account settings in ${to}`);
 }
 

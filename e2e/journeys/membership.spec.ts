@@ -1,5 +1,6 @@
 import { addOnboardedMember } from '../app_session.ts';
 import { expect, test } from '../fixtures.ts';
+import { say } from './journey.ts';
 import {
   buttonNamed,
   checkScreen,
@@ -198,7 +199,8 @@ inPersonas(['ios'], () => {
     await expect(topScreen(page).getByText('Expired November 30, 2026')).toBeVisible({ timeout: 15_000 });
     await checkScreen(page, 'expired subscription');
     await buttonNamed(page, 'Renew subscription').click();
-    const modal = page.locator('[data-modal="RenewMembershipNavigationModal"]');
+    // The renewal opens over the subscription screen: the dialog in front.
+    const modal = page.getByRole('dialog').last();
     await expect(modal.getByText('$45 / month').first()).toBeVisible({ timeout: 30_000 });
     await checkScreen(page, 'renewal plan');
     await modal.getByRole('button', { name: 'Next', exact: true }).click();
@@ -208,7 +210,7 @@ inPersonas(['ios'], () => {
     await expect(modal.getByText('Credit card authorization')).toBeVisible({ timeout: 15_000 });
     await expect(modal.getByRole('group', { name: 'Payment Card Visa ending in 4 2 4 2' })).toBeVisible();
     await checkScreen(page, 'billing consent');
-    await modal.getByTestId('BillingConsentGrant').click();
+    await modal.getByRole('button', { name: say('en', 'consent_billing_card_authorization_consent_cta'), exact: true }).click();
     await expect(page.getByText(`Welcome back to Quillfern Care — we've sent a confirmation email to ${email}.`)).toBeVisible({ timeout: 15_000 });
     await checkScreen(page, 'card authorized');
   });

@@ -1,6 +1,9 @@
 import { mailbox } from '../app_session.ts';
 import { expectAccessible } from '../axe.ts';
 import { expect, type Page, test } from '../fixtures.ts';
+import { isInFront, tabbedHome, topScreen } from './journey.ts';
+
+export { tabbedHome, topScreen };
 
 // Steps the membership and Care journeys share: a sandbox reset and a fresh browser profile in the
 // persona's window, the sign-in through the log-in screen with the code the member is e-mailed, the tabs,
@@ -22,12 +25,6 @@ export function inPersonas(personas: readonly Persona[], body: (persona: Persona
 }
 
 export const checkScreen = (page: Page, screen: string) => expectAccessible(page, screen);
-
-/** The screen on top of the app's navigator (the one the member sees). */
-export const topScreen = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route]').last();
-
-/** The phone's tab bar, or the web layout's side navigation. */
-export const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold')).first();
 
 export const buttonNamed = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
@@ -61,7 +58,7 @@ export async function openTab(page: Page, name: RegExp): Promise<void> {
   const tab = page.getByRole('tab', { name }).or(page.getByRole('link', { name })).or(page.getByRole('button', { name })).first();
   await expect(async () => {
     await tab.click({ timeout: 2_000 });
-    await expect(tab.and(page.locator('[aria-selected="true"], [aria-current="page"]'))).toHaveCount(1, { timeout: 1_500 });
+    await expect.poll(() => isInFront(tab), { timeout: 1_500 }).toBe(true);
   }).toPass({ timeout: 20_000 });
 }
 

@@ -1,6 +1,6 @@
 import { addOnboardedMember } from '../app_session.ts';
 import { expect, type Page, test } from '../fixtures.ts';
-import { pickDate, say as sayIn } from './journey.ts';
+import { pickDate, say as sayIn, topScreen } from './journey.ts';
 import { checkScreen, chooseLanguage, declinePushPrompts, maya, openTab, signIn, startJourney } from './member_steps.ts';
 
 // The sandbox's host plays the phone's biometrics: it answers the lock's prompt as the member's finger would.
@@ -75,13 +75,16 @@ const escaped = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const titled = (page: Page, key: string) => page.getByRole('region', { name: say(key) });
 const back = (page: Page) => page.getByRole('button', { name: 'back' }).first().click();
 
+/** The profile's edit form, known by its Save button. */
+const editForm = (page: Page) => topScreen(page).filter({ has: page.getByRole('button', { name: say('save'), exact: true }) });
+
 /** Profile tab, then the member's own profile and its edit form. */
 async function openEditProfile(page: Page): Promise<void> {
   await openTab(page, 'profile');
   await tap(page, 'view_profile').click();
   // The header's button; the sections' own links lead to the same form.
   await tap(page, 'edit_profile').first().click();
-  await expect(page.getByTestId('EditUserProfileScreen')).toBeVisible({ timeout: 15_000 });
+  await expect(editForm(page)).toBeVisible({ timeout: 15_000 });
 }
 
 test('ios: edit the profile and its photo, and turn the device lock on', async ({ browser, sandboxURL }) => {
@@ -90,12 +93,12 @@ test('ios: edit the profile and its photo, and turn the device lock on', async (
   await declinePushPrompts(page);
   await openEditProfile(page);
   await checkScreen(page, 'edit profile');
-  const save = page.getByTestId('EditUserProfileScreen').getByRole('button', { name: say('save'), exact: true });
+  const save = editForm(page).getByRole('button', { name: say('save'), exact: true });
   await expect(save).toBeDisabled();
   const city = page.getByRole('textbox', { name: say('city'), exact: true });
   await city.fill('Sausalito');
   await save.click();
-  await expect(page.getByTestId('EditUserProfileScreen')).toHaveCount(0, { timeout: 15_000 });
+  await expect(editForm(page)).toHaveCount(0, { timeout: 15_000 });
 
   // After a reload the profile still holds the new city.
   await page.reload();
@@ -106,13 +109,13 @@ test('ios: edit the profile and its photo, and turn the device lock on', async (
   const photo = page.getByRole('button', { name: say('semantics_edit_profile_photo'), exact: true });
   await photo.click();
   await page.getByRole('menuitem', { name: say('semantics_choose_velora_image'), exact: true }).click();
-  const gallery = page.getByTestId('ChooseVeloraImageScreen');
+  const gallery = topScreen(page);
   await expect(gallery.getByRole('button', { name: say('semantics_velora_image', 1), exact: true })).toBeVisible();
   await checkScreen(page, 'avatar gallery');
   await gallery.getByRole('button', { name: say('semantics_velora_image', 2), exact: true }).click();
   await expect(gallery.getByRole('button', { name: say('semantics_velora_image', 2), exact: true })).toHaveAttribute('aria-pressed', 'true');
   await gallery.getByRole('button', { name: say('save'), exact: true }).click();
-  await expect(gallery).toHaveCount(0, { timeout: 15_000 });
+  await expect(gallery.getByRole('button', { name: say('semantics_velora_image', 2), exact: true })).toHaveCount(0, { timeout: 15_000 });
   await photo.click();
   const remove = page.getByRole('menuitem', { name: say('remove_current_photo'), exact: true });
   await expect(remove).toBeVisible();
@@ -184,10 +187,12 @@ test('ios: delete the account, through the birth-date check to the request recei
   // The sandbox keeps 1 January, 36 years back, as the birth date of a member past onboarding.
   const year = new Date().getFullYear() - 36;
   await confirmAndSend(page, { year, month: 1, day: 1 }, say('confirm_account_and_data_deletion'));
-  const received = page.getByTestId('DeletionRequestReceivedScreen');
-  await expect(received.getByText(say('delete_account_request_received_title'))).toBeVisible({ timeout: 15_000 });
+  const received = page.getByRole('heading', { name: say('delete_account_request_received_title') });
+  await expect(received).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'deletion request received');
-  await received.getByRole('button', { name: say('okay'), exact: true }).click();
+  await topScreen(page)
+    .getByRole('button', { name: say('okay'), exact: true })
+    .click();
   await expect(received).toHaveCount(0);
   await context.close();
 });
@@ -205,10 +210,12 @@ test('ios: a member who pays for the membership cancels it', async ({ browser, s
   await declinePushPrompts(page);
   await startLeaving(page, say('deletion_preference_cancel_access'));
   await confirmAndSend(page, { year: new Date().getFullYear() - 36, month: 1, day: 1 }, say('confirm_cancelation'));
-  const received = page.getByTestId('DeletionRequestReceivedScreen');
+  const received = page.getByRole('heading', { name: say('delete_account_request_received_title') });
   await expect(received).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'cancellation received');
-  await received.getByRole('button', { name: say('okay'), exact: true }).click();
+  await topScreen(page)
+    .getByRole('button', { name: say('okay'), exact: true })
+    .click();
   await expect(received).toHaveCount(0);
   await context.close();
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures.ts';
-import { answerQuestionnaire, button, checkScreen, field, forEachSetting, loosely, sayCopy, toSponsorChoice, topScreen } from './journey.ts';
+import { answerQuestionnaire, button, checkScreen, field, forEachSetting, loosely, say, sayCopy, toSponsorChoice, topScreen } from './journey.ts';
 
 // A teen whom a guardian invited signs up: the invitation's code, the questionnaire on the teen route,
 // the coach's video and the teen's own consent, up to the new account.
@@ -23,7 +23,10 @@ forEachSetting([{ persona: 'ios', language: 'en' }], (s) => {
     await checkScreen(page, 'teen summary', s);
     await button(page, s, 'continue_').click();
     // The coach's video is optional: Next goes on without playing it.
-    await expect(topScreen(page).getByTestId('VideoPlayerPanel')).toBeVisible({ timeout: 20_000 });
+    const video = topScreen(page).getByRole('group', { name: say(s.language, 'semantics_video_loading'), exact: true });
+    await expect(video.or(topScreen(page).getByRole('button', { name: say(s.language, 'semantics_play'), exact: true })).first()).toBeVisible({
+      timeout: 20_000,
+    });
     await checkScreen(page, 'coaching video', s);
     await button(page, s, 'next').click();
     const consent = topScreen(page);

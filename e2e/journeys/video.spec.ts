@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '../fixtures.ts';
-import { checkScreen, declinePushPrompts, reachPast, signIn, startJourney } from './member_steps.ts';
+import { sayLoosely, topScreen } from './journey.ts';
+import { checkScreen, declinePushPrompts, reachPast, signIn, startJourney, text } from './member_steps.ts';
 
 // Sam's Video tab, opened by the app's own link as the phone hands it over: the next therapy session,
 // cancelled with a reason, then the one after it joined once its start minute has come. A guardian
@@ -112,7 +113,8 @@ test('ios: the app link opens the Video tab; the next session is cancelled and t
   await declinePushPrompts(page);
 
   await followLink(page, 'veloraapp://clinical/home');
-  const card = page.getByTestId('AppointmentCard');
+  // The card is read by its title: "NEXT APPOINTMENT: THERAPY".
+  const card = page.getByRole('group', { name: sayLoosely('en', 'semantics_video_upcoming_appointment_title_text', '') });
   await reachPast(page, card, ['Not now', 'Close']);
   await expect(card.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
   await expect(card.getByRole('button', { name: 'Join', exact: false })).toHaveCount(0);
@@ -123,7 +125,8 @@ test('ios: the app link opens the Video tab; the next session is cancelled and t
   await card.getByRole('button', { name: 'Cancel', exact: true }).click();
   await checkScreen(page, 'cancellation notice');
   await page.getByRole('dialog').getByRole('button', { name: 'Next', exact: true }).click();
-  const reasons = page.getByTestId('CancelAppointmentReasonScreen');
+  // The reasons screen is a region named by its question.
+  const reasons = page.getByRole('region', { name: text('en', 'cancel_appointment_reason_title') });
   await expect(reasons).toBeVisible();
   await checkScreen(page, 'cancellation reason');
   await reasons.getByRole('button', { name: /^I have a scheduling conflict/ }).click();
@@ -162,11 +165,11 @@ test('ios: a guardian reviews a teen’s recommended therapy and its payment wit
   await signIn(page, email);
   await declinePushPrompts(page);
   await followLink(page, 'veloraapp://workflow/review-services?service=therapy&workflow_id=77&action=accept_services');
-  const review = page.getByTestId('ReviewServicesScreen');
+  const review = topScreen(page);
   await reachPast(page, review.getByRole('heading', { name: 'Review Services' }), ['Not now', 'Close']);
   await checkScreen(page, 'review services');
   await review.getByRole('button', { name: 'Continue to payment method' }).click();
-  const payment = page.getByTestId('TeenEscalationPaymentScreen');
+  const payment = topScreen(page);
   await expect(payment.getByText('Visa ending in **** 4242')).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'payment review');
   await context.close();

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { authenticateCareTeam, authenticateMember } from '../auth.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
@@ -33,14 +34,53 @@ export const CARD_PAYMENTS_MOUNT = '/stripe';
 
 type Json = JsonObject[string];
 type CardToken = { id: string; last4: string; brand: string; exp_month: number; exp_year: number; used: boolean };
-type AccountArea = { cardTokens: Map<string, CardToken>; nextToken: number; referrals: JsonObject[]; pushTokens: JsonObject[] };
+/** An adult's invitation as the service keeps it: its one-time access code and the person it names. */
+type Invitation = {
+  code: string;
+  holderId: number;
+  /** The referral's row in the plan holder's dependents. */
+  dependentId: number;
+  email: string;
+  first: string;
+  last: string;
+  dob: string;
+  organization: string;
+  /** The member who signed up with the code. */
+  joinedBy?: number;
+};
+/** The invitation e-mail "sent" to the invited person: what the dependent sign-up asks for, and the code. */
+export type InvitationMail = {
+  kind: 'invitation';
+  email: string;
+  code: string;
+  planHolder: { first_name: string; last_name: string };
+  subject: string;
+  text: string;
+  sentAt: string;
+};
+type AccountArea = {
+  cardTokens: Map<string, CardToken>;
+  nextToken: number;
+  referrals: JsonObject[];
+  pushTokens: JsonObject[];
+  invitations: Invitation[];
+  invitationMails: InvitationMail[];
+};
 
 const account = (state: SandboxState) => state.areas.careAccount as AccountArea;
 
-function findCode(text: unknown): AccessCode | undefined {
+/** The invitation e-mails sent since the last reset, oldest first. */
+export const invitationMails = (state: SandboxState): InvitationMail[] => account(state).invitationMails;
+
+const sameName = (a: unknown, b: unknown) => typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
+
+function findCode(state: SandboxState, text: unknown): (AccessCode & { used?: boolean }) | undefined {
   if (typeof text !== 'string') return undefined;
   const wanted = text.trim().toUpperCase();
-  return accessCodes.find((code) => code.code === wanted);
+  const fixed = accessCodes.find((code) => code.code === wanted);
+  if (fixed) return fixed;
+  const invitation = account(state).invitations.find((i) => i.code === wanted);
+  return invitation && { code: invitation.code, onboarding_route: null, organization_name: invitation.organization, used: invitation.joinedBy !== undefined };
 }
 
 export type AccessCodeCheck =
@@ -52,10 +92,11 @@ export type AccessCodeCheck =
  * The server's own decision on an access code and the details sent with it: the sign-up call and
  * the registration both ask it, so a code refused here never opens an account.
  */
-export function checkAccessCode(text: unknown, fieldValues: unknown): AccessCodeCheck {
-  const code = findCode(text);
+export function checkAccessCode(state: SandboxState, text: unknown, fieldValues: unknown): AccessCodeCheck {
+  const code = findCode(state, text);
   if (!code) return { ok: false, status: 400, detail: 'This access code is not valid.' };
   if (code.expired) return { ok: false, status: 400, detail: 'This access code has expired.' };
+  if (code.used) return { ok: false, status: 400, detail: 'This access code has already been used.' };
   const values = (typeof fieldValues === 'object' && fieldValues !== null ? fieldValues : {}) as Record<string, unknown>;
   const fields = code.required_fields ?? [];
   if (!fields.every((f) => typeof values[f.field_name] === 'string' && (values[f.field_name] as string).trim() !== ''))
@@ -95,10 +136,26 @@ function list<T extends Json>(member: SandboxMember, name: string, seed: () => T
   return member.areas[name] as T[];
 }
 
+/**
+ * A registration with an invitation's code makes the new member the plan holder's dependent: the
+ * referral becomes the joined member, with the names and birth date the plan holder gave.
+ */
+export function joinInvitation(state: SandboxState, code: unknown, member: SandboxMember): void {
+  const wanted = typeof code === 'string' ? code.trim().toUpperCase() : '';
+  const invitation = account(state).invitations.find((i) => i.code === wanted && i.joinedBy === undefined);
+  const holder = invitation && state.members.get(invitation.holderId);
+  if (!invitation || !holder) return;
+  invitation.joinedBy = member.id;
+  member.user = { ...member.user, first_name: invitation.first, last_name: invitation.last, is_minor_dependent: false, joined_date: new Date().toISOString() };
+  member.details = { ...member.details, plan_holder_id: holder.id, date_of_birth: invitation.dob };
+  const rows = list<JsonObject>(holder, 'dependents', () => []);
+  holder.areas.dependents = rows.filter((d) => d.id !== invitation.dependentId);
+}
+
 /** Access codes, sign-up, onboarding data, policies, membership and billing, the card-token stand-in, dependents, consents, push and profile. */
 export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
   state.onReset((s) => {
-    s.areas.careAccount = { cardTokens: new Map(), nextToken: 1, referrals: [], pushTokens: [] } satisfies AccountArea;
+    s.areas.careAccount = { cardTokens: new Map(), nextToken: 1, referrals: [], pushTokens: [], invitations: [], invitationMails: [] } satisfies AccountArea;
   });
   const member = (c: Context) => authenticateMember(c, state, settings);
 
@@ -108,7 +165,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const who = member(c);
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
-    const check = checkAccessCode(body?.code, body?.field_values);
+    const check = checkAccessCode(state, body?.code, body?.field_values);
     if (!check.ok && check.status === 200) return c.json({ success: false, required_fields: check.requiredFields });
     if (!check.ok) return c.json({ detail: check.detail }, check.status);
     const code = check.code;
@@ -143,6 +200,17 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
         p.dob === body.dob,
     );
 
+  const openInvitations = (holderId: number) => account(state).invitations.filter((i) => i.holderId === holderId && i.joinedBy === undefined);
+  /** The member with an open invitation whose names and birth date (as their record holds it) the details give. */
+  const invitingHolder = (body: Record<string, unknown>): SandboxMember | undefined =>
+    [...state.members.values()].find(
+      (m) =>
+        openInvitations(m.id).length > 0 &&
+        sameName(m.user.first_name, body.first) &&
+        sameName(m.user.last_name, body.last) &&
+        personalInfo(m).birth_date === body.dob,
+    );
+
   app.post(`${api}/v1.2/registration/personal-info/`, async (c) => {
     const who = member(c);
     if (who instanceof Response) return who;
@@ -151,8 +219,12 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
       return c.json({ detail: '"dob" and "is_dependent" are required.' }, 400);
     if (underAge(body.dob)) return c.json(underAgeRefusal);
     const person = matchPerson(body);
-    if (!person) return c.json({ success: false, detail: 'We could not find you in the eligibility file.' });
-    return c.json({ covered: true, primary_id: person.primary_id, coupon_code: person.coupon_code, dependent_type: body.is_dependent ? 'explicit' : null });
+    if (person)
+      return c.json({ covered: true, primary_id: person.primary_id, coupon_code: person.coupon_code, dependent_type: body.is_dependent ? 'explicit' : null });
+    // A dependent may name a member who invited somebody: the invited person then proves who they are.
+    const holder = body.is_dependent === true ? invitingHolder(body) : undefined;
+    if (holder) return c.json({ covered: true, primary_id: holder.id, coupon_code: null, dependent_type: 'explicit' });
+    return c.json({ success: false, detail: 'We could not find you in the eligibility file.' });
   });
 
   app.post(`${api}/v1.2/registration/health-plan/universal/`, async (c) => {
@@ -171,9 +243,12 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
     const holder = eligibilityFile.find((p) => p.primary_id === Number(body?.primary_id));
-    if (!body || !holder || typeof body.first !== 'string' || typeof body.dob !== 'string')
-      return c.json({ success: false, detail: 'We could not match these details to the plan holder.' });
-    return c.json({ coupon_code: holder.coupon_code ?? 'ACME2026' });
+    const noMatch = { success: false, detail: 'We could not match these details to the plan holder.' };
+    if (!body || typeof body.first !== 'string' || typeof body.dob !== 'string') return c.json(noMatch);
+    if (holder) return c.json({ coupon_code: holder.coupon_code ?? 'ACME2026' });
+    // The person a member invited: their own names and birth date as the invitation holds them.
+    const invitation = openInvitations(Number(body.primary_id)).find((i) => sameName(i.first, body.first) && sameName(i.last, body.last) && i.dob === body.dob);
+    return invitation ? c.json({ coupon_code: invitation.code }) : c.json(noMatch);
   });
 
   app.post(`${api}/v1.2/registration/invalidate-member/`, async (c) => {
@@ -545,6 +620,40 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const stored = (linked?.areas.careSummary ?? invited?.care_summary) as JsonObject | undefined;
     return c.json({ session_history: [], care_team: [], ...stored });
   });
+  /** The invitation e-mail: whom the invited person names as their family member, and a one-time access code. */
+  const sendInvitation = (holder: SandboxMember, to: { id: number; email: string; first: string; last: string; dob: string }) => {
+    const code = `FAMILY-${randomBytes(4).toString('hex').toUpperCase()}`;
+    const organization = String((holder.details.employer as JsonObject | undefined)?.organization_name ?? 'Quillfern Care');
+    account(state).invitations.push({
+      code,
+      holderId: holder.id,
+      dependentId: to.id,
+      email: to.email,
+      first: to.first,
+      last: to.last,
+      dob: to.dob,
+      organization,
+    });
+    const planHolder = {
+      first_name: String(holder.user.first_name ?? ''),
+      last_name: String(holder.user.last_name ?? ''),
+    };
+    const holderName = `${planHolder.first_name} ${planHolder.last_name}`.trim();
+    account(state).invitationMails.push({
+      kind: 'invitation',
+      email: to.email,
+      code,
+      planHolder,
+      subject: `${holderName} invited you to Quillfern Care`,
+      text: [
+        `Hi ${to.first},`,
+        `${holderName} invited you to join Quillfern Care as a dependent on their plan.`,
+        `In the Quillfern Care app, tap "Get Started", then "Sign up as a dependent" and "Spouse / Adult Dependent". Enter ${holderName}'s name and date of birth as your family member, then your own name and date of birth as ${planHolder.first_name} gave them.`,
+        `Your unique access code: ${code}`,
+      ].join('\n\n'),
+      sentAt: new Date().toISOString(),
+    });
+  };
   app.post(`${api}/v1.2/registration/refer-dependent/`, async (c) => {
     const who = member(c);
     if (who instanceof Response) return who;
@@ -583,6 +692,8 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     });
     who.areas.configChanges = { ...((who.areas.configChanges as JsonObject | undefined) ?? {}), available_dependents: available - 1 };
     account(state).referrals.push({ from: who.id, email });
+    // An adult is e-mailed the invitation at once; a teen's comes after the guardian's consent steps.
+    if (!teen) sendInvitation(who, { id, email, first: String(body.first_name), last: String(body.last_name), dob: String(body.dob) });
     return c.json({ message: teen ? 'We sent the invitation and the consent form to you.' : 'We sent the invitation.' });
   });
   app.get(`${api}/v1.2/legal/consent/:id/`, (c) => {

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { authenticateMember } from '../auth.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
 import type { JsonObject, SandboxMember } from '../state.ts';
-import { checkAccessCode } from './care_account.ts';
+import { checkAccessCode, joinInvitation } from './care_account.ts';
 import { jsonBody } from './clinical_care.ts';
 import { type IdentityClaims, identitySigner } from './identity.ts';
 import { credentialAnswer } from './member_session.ts';
@@ -51,7 +51,7 @@ export const identityRegistrationRoutes: RouteModule = (app, { state, settings }
     }
     if (state.memberByEmail(claims.email)) return c.json({ detail: ALREADY_REGISTERED_DETAIL }, 400);
     // Eligibility is the server's to decide: a code is checked again, with its details, whatever the app did before.
-    if (typeof body?.code === 'string' && body.code !== '' && !checkAccessCode(body.code, body.field_values).ok)
+    if (typeof body?.code === 'string' && body.code !== '' && !checkAccessCode(state, body.code, body.field_values).ok)
       return c.json({ detail: NOT_ELIGIBLE_DETAIL }, 400);
     // A signed request comes from the anonymous member who went through sign-up: it keeps its id and
     // what it entered on the way. Unsigned, the registration makes a new member.
@@ -78,6 +78,7 @@ export const identityRegistrationRoutes: RouteModule = (app, { state, settings }
         details: { device_security_enabled: false, ...code },
       });
     }
+    joinInvitation(state, body?.code, member);
     return c.json(credentialAnswer(member));
   });
 };

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { WebLaunchLink } from '../../care_sdk/services/platform_communication/web_launch_link.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
 import type { SandboxMember, SandboxState } from '../state.ts';
+import { invitationMails } from './care_account.ts';
 import { passwordResetMails } from './identity.ts';
 import { credentialAnswer } from './member_session.ts';
 
@@ -127,6 +128,7 @@ export const memberLoginRoutes: RouteModule = (app, { state }) => {
     const resets = [
       ...legacyResetMails(state).map((m) => ({ kind: 'password-reset', ...m })),
       ...passwordResetMails(state).map((m) => ({ kind: 'identity-password-reset', ...m })),
+      ...invitationMails(state),
     ];
     return c.json([...signIns, ...resets].sort((a, b) => a.sentAt.localeCompare(b.sentAt)));
   });

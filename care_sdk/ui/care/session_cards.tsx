@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { Origin } from '../../analytics/origin.ts';
 import { type AppointmentSession, AppointmentStatus } from '../../models/appointment_session.ts';
@@ -54,10 +54,12 @@ function LiveBadge() {
 
 /** The one layout of every session card: large on the Care tab, a row in the all-sessions list, compact for a past session. */
 export function SessionCardTemplate(p: TemplateProps) {
+  // The card is a group named by its title, so a screen reader says which session its buttons act on.
+  const titleId = useId();
   const align = p.style === SessionCardStyle.full ? 'center' : 'start';
   const texts = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, textAlign: align, minWidth: 0 }}>
-      <span className={typography.qf_font_heading_s} data-testid="SessionCardTitle">
+      <span className={typography.qf_font_heading_s} id={titleId} data-testid="SessionCardTitle">
         {p.title}
       </span>
       {p.body ? (
@@ -109,7 +111,7 @@ export function SessionCardTemplate(p: TemplateProps) {
       </div>
     );
   return (
-    <section data-testid={p.testId ?? 'SessionCard'} data-live={p.isLive || undefined}>
+    <section role="group" aria-labelledby={titleId} data-testid={p.testId ?? 'SessionCard'} data-live={p.isLive || undefined}>
       <QFElevatedCardScaffold child={content} />
     </section>
   );

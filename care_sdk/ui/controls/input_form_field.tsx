@@ -26,6 +26,8 @@ export type InputFormFieldProps = {
   onFieldSubmitted?: (text: string) => void;
   label?: string;
   hint?: string;
+  /** What a screen reader adds after the label and value, e.g. that a tap opens a picker. */
+  semanticsHint?: string;
   counterText?: string;
   errorText?: string;
   /** Autofill kinds as the platform names them ("postalCode", "email", ...). */
@@ -189,6 +191,7 @@ export function InputFormField(p: InputFormFieldProps) {
     enterKeyHint: p.textInputAction === 'done' ? 'done' : p.textInputAction === 'newline' ? 'enter' : 'next',
     'aria-invalid': error !== undefined ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
+    'aria-description': p.semanticsHint,
     onFocus: () => {
       setFocused(true);
       p.focusNode?.setFocused(true);

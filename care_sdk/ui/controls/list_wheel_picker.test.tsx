@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { R } from '../../strings/l10n.ts';
@@ -68,6 +68,14 @@ describe('ListWheelPicker in its sheet', () => {
   it('says its opening to a screen reader when given the words', () => {
     open({ openedAnnouncement: R.current.semantics_relationship_picker_opened });
     expect(screen.getByTestId('Announcements')).toHaveTextContent(R.current.semantics_relationship_picker_opened);
+  });
+
+  it('opens as a dialog of that name, so a member finds it as announced; without the words it is no dialog', () => {
+    open({ openedAnnouncement: R.current.semantics_country_picker_opened });
+    expect(screen.getByRole('dialog', { name: R.current.semantics_country_picker_opened })).toContainElement(screen.getByRole('listbox', { name: 'Country' }));
+    cleanup();
+    open();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

@@ -61,7 +61,7 @@ export function ListWheelPicker({
   doneTestId?: string;
   done?: 'tertiary' | 'text';
   fontSize?: number;
-  /** Said by a screen reader when the wheel opens. */
+  /** Said by a screen reader when the wheel opens, and the name of the popup it opens as. */
   openedAnnouncement?: string;
 }) {
   const R = useStrings();
@@ -72,8 +72,8 @@ export function ListWheelPicker({
   const rows = uniquelyKeyed(items);
   // A wheel stands at one row: the first of the key, where the key is listed twice.
   const selectedId = rows.find(({ item }) => item.key === selected)?.id;
-  return (
-    <div className={styles.picker} data-testid={testId}>
+  const sheet = (
+    <>
       <div className={styles.doneRow}>
         {done === 'text' ? (
           <button type="button" className={`${typography.qf_font_body_m} ${styles.textDone}`} onClick={onDone} data-testid={doneTestId}>
@@ -103,6 +103,15 @@ export function ListWheelPicker({
           </div>
         ))}
       </div>
+    </>
+  );
+  return openedAnnouncement ? (
+    <div className={styles.picker} data-testid={testId} role="dialog" aria-label={openedAnnouncement}>
+      {sheet}
+    </div>
+  ) : (
+    <div className={styles.picker} data-testid={testId}>
+      {sheet}
     </div>
   );
 }

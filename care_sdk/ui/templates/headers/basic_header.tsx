@@ -60,11 +60,13 @@ function CloseButton({ action }: { action?: () => void }) {
 function HeaderLabel({ label }: { label: string }) {
   const persona = usePlatformPersona();
   const start = persona === 'android';
+  // A blank label is no heading: a screen reader would announce an empty one.
+  const Label = label === '' ? 'div' : 'h1';
   return (
     <div className={`${styles.middle} ${start ? styles.middleStart : ''}`}>
-      <h1 className={`${typography.qf_font_label_l} ${start ? '' : styles.label}`} style={{ margin: 0 }} data-testid="HeaderLabel">
+      <Label className={`${typography.qf_font_label_l} ${start ? '' : styles.label}`} style={{ margin: 0 }} data-testid="HeaderLabel">
         {label}
-      </h1>
+      </Label>
     </div>
   );
 }

@@ -60,6 +60,13 @@ describe('BasicHeader', () => {
     expect(order).toEqual(['BackButton', 'HeaderLabel', 'CloseButton']);
   });
 
+  it('a label is the header heading; a blank label is none', () => {
+    const { rerender } = render(BasicHeader.withLabel('Our policies'));
+    expect(screen.getByRole('heading', { name: 'Our policies' })).toBe(screen.getByTestId('HeaderLabel'));
+    rerender(BasicHeader.withLabel(''));
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
   it('the progress bar reports its value', () => {
     render(BasicHeader.withProgressBar(() => undefined, 0.4));
     expect(screen.getByTestId('HeaderProgress')).toHaveAttribute('aria-valuenow', '40');

@@ -10,6 +10,7 @@ import { FocusNode, FormScope, MaskTextInputFormatter, TextEditingController } f
 import { countryList, PhoneFieldValue } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
 import { VeloraIntlPhoneField } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import { maybeProvideSemanticsHint, usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
@@ -69,6 +70,7 @@ export function InviteDependentScreen() {
   const navigator = useContext(NavigatorContext);
   const dependents = useDependents();
   const { metrics, config } = useCareUiServices();
+  const persona = usePlatformPersona();
   const model = useModel(useScreenModel(() => new InviteDependentModel({ metrics, config }, dependents)));
   model.navigator = navigator;
   const [controllers] = useState(() => Object.fromEntries(fieldNames.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>);
@@ -147,8 +149,15 @@ export function InviteDependentScreen() {
     navigator?.pop();
   };
   const required = (message: string) => (text: string) => (StringUtils.isEmpty(text) ? message : undefined);
+  const pickerHints: Record<Picker, string> = {
+    relationship: R.semantics_double_tap_to_open_relationship_picker,
+    date: R.semantics_double_tap_to_open_date_picker,
+    country: R.semantics_double_tap_to_open_country_picker,
+    state: R.semantics_double_tap_to_open_state_picker,
+  };
   const readOnlyField = (field: Field, label: string, hint: string, which: Picker, validator: (text: string) => string | undefined) => (
     <InputFormField
+      semanticsHint={maybeProvideSemanticsHint(persona, pickerHints[which])}
       testId={field === 'dob' ? 'DateOfBirth' : `${field[0]!.toUpperCase()}${field.slice(1)}`}
       controller={controllers[field]}
       focusNode={focus[field]}
@@ -270,6 +279,7 @@ export function InviteDependentScreen() {
           ) : picker === 'relationship' ? (
             <ListWheelPicker
               testId="RelationshipPicker"
+              openedAnnouncement={R.semantics_relationship_picker_opened}
               doneTestId="RelationshipDoneButton"
               label={R.your_relationship_to_dependent}
               items={relationships}
@@ -283,6 +293,7 @@ export function InviteDependentScreen() {
           ) : picker === 'country' ? (
             <ListWheelPicker
               testId="CountryPicker"
+              openedAnnouncement={R.semantics_country_picker_opened}
               doneTestId="CountryDoneButton"
               label={R.country}
               items={countries}
@@ -293,6 +304,7 @@ export function InviteDependentScreen() {
           ) : (
             <ListWheelPicker
               testId="StatePicker"
+              openedAnnouncement={R.semantics_state_picker_opened}
               doneTestId="StateDoneButton"
               label={R.state}
               items={states}

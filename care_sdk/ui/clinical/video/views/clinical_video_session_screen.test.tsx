@@ -42,6 +42,12 @@ describe('ClinicalVideoSessionScreen', () => {
     if (view === 'VideoRootScreen' && !control) expect(screen.queryByTestId('WhiteContinueButton')).toBeNull();
   });
 
+  it('names the appointment card by the spoken form of its title', async () => {
+    renderTab({ user: maya({ clinical_tracking_status: 'ready' }) });
+    const card = await screen.findByRole('group', { name: /^NEXT APPOINTMENT: / });
+    expect(card).toBe(screen.getByTestId('AppointmentCard'));
+  });
+
   it('takes its own page off the tabbed home before Continue focuses the Care tab, so the switch is seen', async () => {
     const navigator = new NavigatorState('app', () => ({ build: () => null }), '/tabbedHome');
     void navigator.pushNamed(CareRouteNames.clinicalHome);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { createEvent, previewCardTappedEvent } from '../../../../analytics/events.ts';
 import type { Activity } from '../../../../models/activity.ts';
 import { appName } from '../../../../models/app_name.ts';
@@ -112,6 +112,8 @@ export function AppointmentWidget() {
   const clinician = session?.clinician ?? null;
   const started = model.currentAppointmentStatus === AppointmentStatus.started;
   const type = session?.displayType.toLocaleUpperCase() ?? '';
+  // The card is read by the spoken form of its title: "NEXT APPOINTMENT", not "NEXT APPT".
+  const titleId = useId();
   const viewDetails = () => {
     if (!session || !NavigatorKeys.appNavigatorKey.currentState) return;
     model.deps.appRouter()?.pushNamed(CareRouteNames.clinicalAppointmentDetails, {
@@ -135,11 +137,13 @@ export function AppointmentWidget() {
       bordered
       insets={cssDp(16)}
       child={
-        <div className={`${styles.column} ${styles.appointmentCard}`} data-testid="AppointmentCard">
+        <div className={`${styles.column} ${styles.appointmentCard}`} role="group" aria-labelledby={titleId} data-testid="AppointmentCard">
           <div className={styles.row} style={{ alignItems: 'center' }}>
             <span className={`${typography.qf_font_label_s} ${styles.grow} ${styles.greyLabel}`}>
               <span aria-hidden="true">{r.video_upcoming_appointment_title_text(type)}</span>
-              <span className={styles.srOnly}>{r.semantics_video_upcoming_appointment_title_text(type)}</span>
+              <span className={styles.srOnly} id={titleId}>
+                {r.semantics_video_upcoming_appointment_title_text(type)}
+              </span>
             </span>
             {TertiaryButton.small(viewDetails, r.view_details, { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ViewDetails' })}
           </div>
