@@ -5,40 +5,49 @@ export type SentMail = { kind: string; email: string; code?: string; token?: str
 
 let memberCount = 0;
 
-/**
- * Adds an onboarded member of the test's own to the sandbox and answers its sign-in. Tests run side by
- * side on one sandbox, so each one that signs in and changes things uses a member nobody else does.
- */
-export async function addOnboardedMember(
+type MemberOptions = { prefix: string; label: string; firstName: string; lastName: string };
+
+/** Posts a member of the test's own to the sandbox: `${prefix}-${label}-…` as handle and e-mail, `Velora-${prefix}-2026` as password. */
+async function addMember(
   page: Page,
-  o: { prefix: string; label: string; firstName: string; lastName: string; details?: Record<string, unknown>; areas?: Record<string, unknown> },
+  o: MemberOptions & { areas?: Record<string, unknown> },
+  user: Record<string, unknown>,
+  details: Record<string, unknown>,
 ): Promise<{ email: string; password: string; id: number }> {
   memberCount += 1;
   const handle = `${o.prefix}-${o.label}-${Date.now()}-${memberCount}`;
   const email = `${handle}@velora.test`;
   const password = `Velora-${o.prefix}-2026`;
-  const user = {
-    first_name: o.firstName,
-    last_name: o.lastName,
-    has_email: true,
-    email,
-    onboarding_complete: true,
-    coaching_intake_complete: true,
-    preferred_language: 'en',
-  };
   const member = {
     handle,
     label: o.label,
     email,
     password,
-    user,
-    details: { device_security_enabled: false, ...o.details },
+    user: { first_name: o.firstName, last_name: o.lastName, has_email: true, email, preferred_language: 'en', ...user },
+    details,
     ...(o.areas ? { areas: o.areas } : {}),
   };
   const answer = await page.request.post('/sandbox/scenario', { data: { members: [member] } });
   expect(answer.ok()).toBe(true);
   const { members } = (await answer.json()) as { members: { id: number }[] };
   return { email, password, id: members[0]!.id };
+}
+
+/**
+ * Adds an onboarded member of the test's own to the sandbox and answers its sign-in. Tests run side by
+ * side on one sandbox, so each one that signs in and changes things uses a member nobody else does.
+ * `user` adds to or overrides the member's account fields (a clinical member, an intake not done).
+ */
+export function addOnboardedMember(
+  page: Page,
+  o: MemberOptions & { user?: Record<string, unknown>; details?: Record<string, unknown>; areas?: Record<string, unknown> },
+): Promise<{ email: string; password: string; id: number }> {
+  return addMember(page, o, { onboarding_complete: true, coaching_intake_complete: true, ...o.user }, { device_security_enabled: false, ...o.details });
+}
+
+/** A member of the test's own who signed up but has not finished onboarding. */
+export function addNewMember(page: Page, o: MemberOptions): Promise<{ email: string; password: string; id: number }> {
+  return addMember(page, o, { onboarding_complete: false }, {});
 }
 
 /** The page going to the background and coming back, as the app sees it. */
@@ -60,6 +69,105 @@ export async function mailbox(page: Page, email: string): Promise<SentMail[]> {
 }
 
 export const appRoute = (page: Page, name: string) => page.locator(`[data-navigator="appNavigatorKey"] > [data-route="${name}"]`);
+
+export type Persona = 'ios' | 'web';
+
+declare const veloraApp: { signIn(email: string, password: string): Promise<void>; openLink(link: string): void };
+
+/** Opens the app as the phone (the sandbox's default persona) or as the plain browser with the wide layout. */
+export const openApp = (page: Page, persona: Persona) => page.goto(persona === 'web' ? '/?persona=web' : '/');
+
+/** The phone's tab bar, or the web layout's side navigation. */
+export const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold')).first();
+
+/** The app navigator's routes, bottom to top. */
+export const routeStack = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-navigator="appNavigatorKey"] > [data-route]')].map((e) => e.getAttribute('data-route')));
+
+export const topRoute = async (page: Page) => (await routeStack(page)).at(-1);
+
+/** An element of the screen on top of the app navigator. */
+export const onTop = (page: Page, testId: string) => page.locator('[data-navigator="appNavigatorKey"] > [data-route]').last().getByTestId(testId);
+
+/**
+ * Opens the app and, once the anonymous start has landed on the first onboarding step, signs the member in
+ * with the password grant through the sandbox build's console hook, for tests that are not about logging in.
+ */
+export async function signInWithPassword(page: Page, persona: Persona, member: { email: string; password: string }): Promise<void> {
+  await openApp(page, persona);
+  await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 20_000 });
+  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), { email: member.email, password: member.password });
+}
+
+/** `signInWithPassword`, up to the tabbed home. */
+export async function signedInOnTabbedHome(page: Page, persona: Persona, member: { email: string; password: string }): Promise<void> {
+  await signInWithPassword(page, persona, member);
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens the app and signs the member in through the log-in screen with the code the sandbox e-mails, up to the tabbed home. */
+export async function signedInWithEmailedCode(page: Page, persona: Persona, email: string): Promise<void> {
+  await openApp(page, persona);
+  await toLoginScreen(page);
+  await signInWithEmailedCode(page, email);
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+}
+
+/** The sandbox's onboarded fixture member, with a care team and a check-in waiting. */
+export const maya = { email: 'maya@velora.test', password: 'Velora-maya-2026' };
+
+/** Maya signed in with her password: her waiting check-in is offered once she has landed, and she closes it. */
+export async function signInAsMaya(page: Page, persona: Persona): Promise<void> {
+  await signInWithPassword(page, persona, maya);
+  await closeCheckInReminder(page, { title: "How's it going, Maya?" });
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+}
+
+/** From the first onboarding screen, the sign-up link's access-code path with a code, up to the welcome screen. */
+export async function signUpWithAccessCode(page: Page, persona: Persona, code: string): Promise<void> {
+  await openApp(page, persona);
+  await expect(page.getByTestId('Get Started')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => veloraApp.openLink('veloraapp://signup/choose'));
+  await page.getByTestId('AccessCodePath').click();
+  await page.getByTestId('accessCode').pressSequentially(code);
+  await page.getByTestId('CouponNext').click();
+  await expect(onTop(page, 'WelcomeToVeloraScreen')).toBeVisible({ timeout: 30_000 });
+}
+
+/** From the welcome screen through the questionnaire (the language where it is asked, then one answer a step) to its summary's "Continue". */
+export async function answerQuestionnaire(page: Page): Promise<void> {
+  await onTop(page, 'WelcomeToVeloraScreen').getByText('Get started').click();
+  const mood = onTop(page, 'MoodSelectionScreen');
+  const language = onTop(page, 'SelectPreferredLanguageScreen');
+  await expect(mood.or(language)).toBeVisible({ timeout: 20_000 });
+  if (await language.isVisible()) await language.getByTestId('Next Button').click();
+  await mood.getByTestId('Next Button').click();
+  await onTop(page, 'HelpAreasScreen').getByTestId('Sleep soundly').click();
+  await onTop(page, 'HelpAreasScreen').getByTestId('Next Button').click();
+  await onTop(page, 'ImpactAreasScreen').getByTestId('Family').click();
+  await onTop(page, 'ImpactAreasScreen').getByTestId('Next Button').click();
+  await onTop(page, 'StateOfChangeScreen').getByTestId("I'm getting ready to try").click();
+  await onTop(page, 'StateOfChangeScreen').getByTestId('Next Button').click();
+  await onTop(page, 'SummaryTextScreen').getByText('Continue').click({ timeout: 15_000 });
+}
+
+/** Member support as a care-team member, for a member's `careTeam`. */
+export const memberSupport = {
+  listenerId: 7300,
+  alias: 'Member Support',
+  listenerDescription: 'We help with accounts, appointments and the app.',
+  imageUrl: null,
+  role: 'SUPPORT',
+  roleAlias: 'Member Support',
+  chatEnabled: true,
+  listenerStatus: 'available',
+  allowsInput: true,
+  isVisible: true,
+  showRating: false,
+  introVideoURL: null,
+  broadcastChannel: 'broadcast.7300',
+  listenerLanguages: ['en'],
+};
 
 /** From the first onboarding step to the log-in screen: "Get started", then "Yes, I already have an account". */
 export async function toLoginScreen(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, backgroundAndResume, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible, setBrowserTextSize } from './axe.ts';
 
 // The app shell against the sandbox: launch, restoration, the no-network retry, a forced logout, an
@@ -23,16 +23,11 @@ async function events(page: Page, name: string): Promise<CollectedEvent[]> {
 const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]');
 const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator');
 
-async function signedInOnTabbedHome(page: Page, label: string) {
+async function signedInMember(page: Page, label: string) {
   // Signing in goes through the log-in screen and the e-mailed code: give the test room for it.
   test.setTimeout(60_000);
   const member = await addMember(page, label);
-  await page.goto('/');
-  await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
-  // Through the log-in screen with the code the sandbox e-mails.
-  await toLoginScreen(page);
-  await signInWithEmailedCode(page, member.email);
-  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+  await signedInWithEmailedCode(page, 'ios', member.email);
   await expectAccessible(page, 'tabbed home');
   return member;
 }
@@ -53,7 +48,7 @@ test('a fresh start shows the splash, signs up an anonymous member, lands on the
 });
 
 test('a stored member lands on the tabbed home at launch', async ({ page }) => {
-  await signedInOnTabbedHome(page, 'stored');
+  await signedInMember(page, 'stored');
   await page.reload();
   await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('homeTab')).toHaveAttribute('aria-selected', 'true');
@@ -61,7 +56,7 @@ test('a stored member lands on the tabbed home at launch', async ({ page }) => {
 });
 
 test('a reload keeps the member signed in', async ({ page }) => {
-  const member = await signedInOnTabbedHome(page, 'reload');
+  const member = await signedInMember(page, 'reload');
   await page.reload();
   await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('profileTab')).toContainText('Robin');
@@ -97,7 +92,7 @@ test('an offline launch shows the no-network screen, and a retry goes on exactly
 });
 
 test('a forced logout from the sandbox lands a new anonymous member on the first onboarding step', async ({ page }) => {
-  const member = await signedInOnTabbedHome(page, 'forced-logout');
+  const member = await signedInMember(page, 'forced-logout');
   await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id: member.id, serverSecret: '' }] } });
   const signUp = page.waitForResponse((response) => response.url().endsWith('/registration/anonymous/') && response.ok());
   await backgroundAndResume(page);
@@ -107,7 +102,7 @@ test('a forced logout from the sandbox lands a new anonymous member on the first
 });
 
 test('an outside deep link "veloraapp://profile/settings" focuses the Profile tab', async ({ page }) => {
-  await signedInOnTabbedHome(page, 'deep-link');
+  await signedInMember(page, 'deep-link');
   await expect(page.getByTestId('homeTab')).toHaveAttribute('aria-selected', 'true');
   // The tabbed home replays or takes links once it is up; give the lock check its turn first.
   await page.waitForTimeout(300);
@@ -119,7 +114,7 @@ test('an outside deep link "veloraapp://profile/settings" focuses the Profile ta
 });
 
 test('tapping the Home tab records "Tapped Home Tab" with origin "tab_bar"', async ({ page }) => {
-  const member = await signedInOnTabbedHome(page, 'tab-analytics');
+  const member = await signedInMember(page, 'tab-analytics');
   await page.getByTestId('careTab').click();
   await expect(page.getByTestId('careTab')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('homeTab').click();
@@ -134,7 +129,7 @@ test('tapping the Home tab records "Tapped Home Tab" with origin "tab_bar"', asy
 test('the web persona shows the tabs as a side navigation', async ({ page }) => {
   // Two launches and two accessibility checks.
   test.slow();
-  await signedInOnTabbedHome(page, 'web');
+  await signedInMember(page, 'web');
   await page.goto('/?persona=web');
   await expect(page.getByTestId('WideLayoutNavigationScaffold')).toBeVisible({ timeout: 20_000 });
   const nav = page.getByRole('navigation', { name: 'Tabs' });
@@ -145,7 +140,7 @@ test('the web persona shows the tabs as a side navigation', async ({ page }) => 
 });
 
 test('the tab bar is one Tab stop; the arrows, Home and End move between the tabs, each controlling its panel in the main landmark', async ({ page }) => {
-  await signedInOnTabbedHome(page, 'tab-keys');
+  await signedInMember(page, 'tab-keys');
   const bar = page.getByRole('tablist', { name: 'Tabs' });
   const tabs = bar.getByRole('tab');
   await expect(tabs).toHaveCount(4);
@@ -177,7 +172,7 @@ test('the tab bar is one Tab stop; the arrows, Home and End move between the tab
 test('the tabbed home and the no-network screen follow the browser text size up to 1.4', async ({ page }) => {
   // Two launches and two accessibility checks.
   test.slow();
-  await signedInOnTabbedHome(page, 'text-size');
+  await signedInMember(page, 'text-size');
   const sizes = async () => ({
     title: await page
       .getByTestId('HomeScreen')

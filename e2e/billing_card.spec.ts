@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { addOnboardedMember, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // Putting a card on file from the clinical journey tracker's "Add Your Credit Card" step, as a member
@@ -10,35 +10,17 @@ import { expectAccessible } from './axe.ts';
 
 declare const veloraApp: { openClinicalTracker(): Promise<void> };
 
-let count = 0;
-
+/** A clinical member without a card on file. */
 async function signInWithPendingCard(page: Page, persona: 'ios' | 'web'): Promise<string> {
-  count += 1;
-  const email = `card-${persona}-${Date.now()}-${count}@velora.test`;
-  const member = {
-    handle: email.replace('@velora.test', ''),
-    label: 'Clinical member without a card',
-    email,
-    password: 'Velora-card-2026',
-    user: {
-      first_name: 'Ari',
-      last_name: 'Lopez',
-      has_email: true,
-      email,
-      onboarding_complete: true,
-      coaching_intake_complete: true,
-      is_clinical_member: true,
-      clinical_tracking_status: 'add_payment_info',
-      clinical_coverage_type: 'CLINICAL IN NETWORK',
-      preferred_language: 'en',
-    },
-    details: { device_security_enabled: false, billing_cards: [] },
-  };
-  expect((await page.request.post('/sandbox/scenario', { data: { members: [member] } })).ok()).toBe(true);
-  await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await toLoginScreen(page);
-  await signInWithEmailedCode(page, email);
-  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 30_000 });
+  const { email } = await addOnboardedMember(page, {
+    prefix: 'card',
+    label: persona,
+    firstName: 'Ari',
+    lastName: 'Lopez',
+    user: { is_clinical_member: true, clinical_tracking_status: 'add_payment_info', clinical_coverage_type: 'CLINICAL IN NETWORK' },
+    details: { billing_cards: [] },
+  });
+  await signedInWithEmailedCode(page, persona, email);
   await page.evaluate(() => veloraApp.openClinicalTracker());
   await expect(page.getByTestId('NonClinicallyCoveredChart')).toBeVisible();
   await expectAccessible(page, 'clinical journey tracker');

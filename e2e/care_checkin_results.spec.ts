@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { assignment, scoredReport } from '../sandbox/fixtures/content.ts';
-import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume, signedInOnTabbedHome } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // Check-in results and the clinical session card against the sandbox, in the ios and web personas:
@@ -8,7 +8,7 @@ import { expectAccessible } from './axe.ts';
 // and the activities the library suggests for it), the whole history paged from the progress
 // screen, and a therapy session's card exported to the calendar and cancelled.
 
-declare const veloraApp: { signIn(email: string, password: string): Promise<void>; loadAssignedActivities(): Promise<void> };
+declare const veloraApp: { loadAssignedActivities(): Promise<void> };
 
 const personas = ['ios', 'web'] as const;
 const day = 24 * 60 * 60_000;
@@ -77,18 +77,11 @@ function addClinicalMember(page: Page, label: string) {
   });
 }
 
-async function signedIn(page: Page, persona: 'ios' | 'web', member: { email: string; password: string }) {
-  await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
-  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 20_000 });
-}
-
 for (const persona of personas) {
   test(`${persona}: the latest result opens from Home with its crisis banner and suggestions; the history pages through every result`, async ({ page }) => {
     test.setTimeout(90_000);
     const member = await addResultsMember(page, `home-${persona}`);
-    await signedIn(page, persona, member);
+    await signedInOnTabbedHome(page, persona, member);
     const progress = page.getByTestId('YourProgressSection');
     await expect(progress.getByTestId('ResultsProgressPanel')).toBeVisible({ timeout: 20_000 });
     await progress.getByTestId('ResultsProgressPanel').getByRole('button').first().click();
@@ -134,7 +127,7 @@ for (const persona of personas) {
     // The calendar permission is asked with the browser's confirm dialog.
     page.on('dialog', (dialog) => void dialog.accept());
     const member = await addClinicalMember(page, `card-${persona}`);
-    await signedIn(page, persona, member);
+    await signedInOnTabbedHome(page, persona, member);
     await page.getByTestId('careTab').click();
     const card = page.getByTestId('CareRootScreen').getByTestId('ClinicalSessionCard');
     await expect(card).toBeVisible({ timeout: 30_000 });
@@ -183,7 +176,7 @@ test('ios: a member who answers the mood check-in to its end sees its result, wi
       },
     },
   });
-  await signedIn(page, 'ios', member);
+  await signedInOnTabbedHome(page, 'ios', member);
   await page.evaluate(() => veloraApp.loadAssignedActivities());
   await backgroundAndResume(page);
   await page.getByRole('button', { name: 'Begin check-in' }).click();

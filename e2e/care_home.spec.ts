@@ -1,20 +1,20 @@
-import { addOnboardedMember, closeCheckInReminder, signInWithHostedLogin, toLoginScreen } from './app_session.ts';
-import { expect, type Page, test } from './fixtures.ts';
+import {
+  addOnboardedMember,
+  closeCheckInReminder,
+  memberSupport,
+  openApp,
+  signedInOnTabbedHome,
+  signInAsMaya,
+  signInWithHostedLogin,
+  toLoginScreen,
+} from './app_session.ts';
+import { expect, test } from './fixtures.ts';
 
 // The Care tab's home for Maya (care team, recommended activities, crisis card), its unable-to-load
 // view after a failed load and the retry by a click, in both personas.
 
-declare const veloraApp: { signIn(email: string, password: string): Promise<void>; chat: { status(): string } };
+declare const veloraApp: { chat: { status(): string } };
 declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
-
-async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
-  await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
-  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible();
-  // Maya's check-in reminder greets her first.
-  await closeCheckInReminder(page, { title: "How's it going, Maya?" });
-}
 
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: the care home shows the care team, recommended activities and the crisis card`, async ({ page }) => {
@@ -93,9 +93,7 @@ for (const persona of ['ios', 'web'] as const) {
       lastName: 'Haddad',
       areas: { personalizedInfo: { first_name: 'Noor', last_name: 'Haddad', birth_date: '1990-04-02', address: { country: 'ZZ' } } },
     });
-    await page.goto(persona === 'web' ? '/?persona=web' : '/');
-    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-    await page.evaluate(([email, password]) => veloraApp.signIn(email!, password!), [member.email, member.password]);
+    await signedInOnTabbedHome(page, persona, member);
     await page.getByTestId('careTab').click();
     const blocking = page.getByTestId('CareBlockingScreen');
     await expect(blocking).toBeVisible({ timeout: 30_000 });
@@ -107,22 +105,6 @@ for (const persona of ['ios', 'web'] as const) {
 }
 
 // Member support's row leads to the routing page when the member's configuration switches its gate on.
-const memberSupport = {
-  listenerId: 7300,
-  alias: 'Member Support',
-  listenerDescription: 'We help with accounts, appointments and the app.',
-  imageUrl: null,
-  role: 'SUPPORT',
-  roleAlias: 'Member Support',
-  chatEnabled: true,
-  listenerStatus: 'available',
-  allowsInput: true,
-  isVisible: true,
-  showRating: false,
-  introVideoURL: null,
-  broadcastChannel: 'broadcast.7300',
-  listenerLanguages: ['en'],
-};
 const coach = { ...memberSupport, listenerId: 7301, alias: 'Sam Okafor', role: 'COACH', roleAlias: 'Coach', broadcastChannel: 'broadcast.7301' };
 
 for (const persona of ['ios', 'web'] as const) {
@@ -139,9 +121,7 @@ for (const persona of ['ios', 'web'] as const) {
         personalizedInfo: { first_name: 'Ines', last_name: 'Moreau', birth_date: '1988-06-14', address: { country: 'US' } },
       },
     });
-    await page.goto(persona === 'web' ? '/?persona=web' : '/');
-    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-    await page.evaluate(([email, password]) => veloraApp.signIn(email!, password!), [member.email, member.password]);
+    await signedInOnTabbedHome(page, persona, member);
     await page.getByTestId('careTab').click();
     const home = page.getByTestId('CareRootScreen');
     // The coach's row shows once the care team is stored, the support member with it.
@@ -172,7 +152,7 @@ for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: a message from the coach marks the Care tab`, async ({ page }) => {
     test.setTimeout(90_000);
     // Signed in through the hosted login, as a member does, so the landing stores her care team.
-    await page.goto(persona === 'web' ? '/?persona=web' : '/?persona=ios');
+    await openApp(page, persona);
     await toLoginScreen(page);
     await signInWithHostedLogin(page, 'maya@velora.test', 'Velora-maya-2026');
     await closeCheckInReminder(page, { ifShown: true });

@@ -1,10 +1,8 @@
-import { addOnboardedMember, closeCheckInReminder } from './app_session.ts';
+import { addOnboardedMember, closeCheckInReminder, signedInOnTabbedHome } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The Care tab's sessions against the sandbox with Playwright's clock: a coaching session's card
 // changes as its start comes closer and arrives, and the all-sessions and picked-for-you screens.
-
-declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
 
 const minute = 60_000;
 
@@ -36,10 +34,7 @@ function addMemberWithSession(page: Page, label: string, start: number) {
 }
 
 async function signedInOnCare(page: Page, persona: 'ios' | 'web', member: { email: string; password: string }, reminder?: RegExp) {
-  await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
-  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 20_000 });
+  await signedInOnTabbedHome(page, persona, member);
   if (reminder) await closeCheckInReminder(page, { title: reminder });
   await page.getByTestId('careTab').click();
 }

@@ -1,12 +1,11 @@
-import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckInReminder } from './app_session.ts';
+import { expect, test } from './fixtures.ts';
+import { signInAsMaya } from './app_session.ts';
 
 // A former coach's archived conversation and adding a coach, against the sandbox. The Care tab
 // does not list former coaches yet, so the archived chat and the add-coach screen open through the
 // sandbox build's console hook; everything after that is what a member taps and sees.
 
 declare const veloraApp: {
-  signIn(email: string, password: string): Promise<void>;
   openRoute(name: string): void;
   openChat(listenerId?: number): Promise<boolean>;
   chat: { openArchived(listenerId?: number): Promise<boolean> };
@@ -36,20 +35,6 @@ const formerCoach = {
   listenerLanguages: ['en'],
 };
 
-async function signIn(page: Page, persona: 'ios' | 'web') {
-  await page.goto(`/?persona=${persona}`);
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
-  // Maya's waiting check-in is offered once she has landed; she closes it.
-  await closeCheckInReminder(page, { title: "How's it going, Maya?" });
-  await expect(
-    page
-      .getByTestId('VeloraTabbedNavigator')
-      .or(page.getByRole('navigation', { name: 'Tabs' }))
-      .first(),
-  ).toBeVisible({ timeout: 20_000 });
-}
-
 // The tests of one worker share its sandbox and its fixture member, and each resets it: one at a time.
 test.describe.configure({ mode: 'serial' });
 
@@ -64,7 +49,7 @@ for (const persona of ['ios', 'web'] as const) {
         data: { channel: FORMER_CHANNEL, publisher: who.publisher, payload: { id: `old-${i}`, senderId: who.senderId, message: `Archived message ${i}` } },
       });
     }
-    await signIn(page, persona);
+    await signInAsMaya(page, persona);
     await page.getByTestId('careTab').first().click();
     await expect.poll(() => page.evaluate((id) => veloraApp.chat.openArchived(id), FORMER), { timeout: 15_000 }).toBe(true);
     const chat = page.getByTestId('ArchivedChatScreen');
@@ -82,7 +67,7 @@ for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: the member adds the available coach, who then is in the care team`, async ({ page }) => {
     test.setTimeout(90_000);
     await page.request.post('/sandbox/reset');
-    await signIn(page, persona);
+    await signInAsMaya(page, persona);
     await page.evaluate(() => veloraApp.openRoute('/common/addCoach'));
     const screen = page.getByTestId('AddCoachScreen');
     await expect(screen.getByText('Riley Brooks', { exact: false }).first()).toBeVisible({ timeout: 15_000 });

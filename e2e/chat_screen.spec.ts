@@ -1,12 +1,11 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckInReminder } from './app_session.ts';
+import { signInAsMaya } from './app_session.ts';
 
 // The chat screens against the sandbox's chat service and its care-team simulator. The login
 // screens are not part of the app yet, so the member signs in and opens the chat through the
 // sandbox build's console hook; everything after that is what a member taps and sees.
 
 declare const veloraApp: {
-  signIn(email: string, password: string): Promise<void>;
   openChat(listenerId?: number): Promise<boolean>;
   chat: { status(): string };
 };
@@ -16,18 +15,7 @@ const shots = 'test-results/chat_screens';
 async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<string, unknown>) {
   await page.request.post('/sandbox/reset');
   if (simulator) await page.request.post('/sandbox/chat/simulator', { data: simulator });
-  await page.goto(`/?persona=${persona}`);
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
-  // Maya's waiting check-in is offered once she has landed; she closes it (the tabs are hidden from
-  // assistive technology while it shows).
-  await closeCheckInReminder(page, { title: "How's it going, Maya?" });
-  await expect(
-    page
-      .getByTestId('VeloraTabbedNavigator')
-      .or(page.getByRole('navigation', { name: 'Tabs' }))
-      .first(),
-  ).toBeVisible({ timeout: 20_000 });
+  await signInAsMaya(page, persona);
   // The chat opens from the Care tab, which is the focused tab while the member reads.
   await page.getByTestId('careTab').first().click();
   await expect.poll(() => page.evaluate(() => veloraApp.openChat()), { timeout: 15_000 }).toBe(true);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { signedInWithEmailedCode } from './app_session.ts';
 
 // Clinical scheduling against the sandbox's in-app scheduler, as Maya (the onboarded member with a
 // therapy intake and no psychiatrist): a psychiatry intake is booked, exported, moved and cancelled;
@@ -19,12 +19,8 @@ const scheduler = '/velora-api/mobile-api/v2/in_app_scheduler';
 async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   // The calendar permission is asked with the browser's confirm dialog.
   page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto(persona === 'web' ? '/?persona=web' : '/');
   // Through the log-in screen with the code the sandbox e-mails (the tests here run one after another).
-  await toLoginScreen(page);
-  await signInWithEmailedCode(page, 'maya@velora.test');
-  // The phone's tab bar, or the side navigation of the wide web layout.
-  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 30_000 });
+  await signedInWithEmailedCode(page, persona, 'maya@velora.test');
 }
 
 async function expectCareTabInFront(page: Page, persona: 'ios' | 'web') {

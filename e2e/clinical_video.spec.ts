@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckInReminder, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { closeCheckInReminder, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // The Video tab as Maya (a clinical member with a care team and a therapy intake five days ahead):
@@ -21,10 +21,7 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web') {
   // The meeting's pages are outside the sandbox: answered here, so a pop-up has something to show.
   await page.context().route('https://zoom.us/**', (route) => route.fulfill({ body: '<title>Meeting</title>', contentType: 'text/html' }));
   await page.clock.install({ time: new Date() });
-  await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await toLoginScreen(page);
-  await signInWithEmailedCode(page, 'maya@velora.test');
-  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 30_000 });
+  await signedInWithEmailedCode(page, persona, 'maya@velora.test');
   await closeCheckInReminder(page, { ifShown: true });
 }
 

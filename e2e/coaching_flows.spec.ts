@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { addOnboardedMember, signedInWithEmailedCode } from './app_session.ts';
 
 // The coaching flows against the sandbox's onboarding scheduler: Maya books the first coaching session
 // in the onboarding flow, sees it confirmed and exports it; a time taken meanwhile gets its own
@@ -14,10 +14,7 @@ test.describe.configure({ mode: 'serial' });
 async function signIn(page: Page, persona: 'ios' | 'web', email: string): Promise<void> {
   // The calendar permission is asked with the browser's confirm dialog.
   page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await toLoginScreen(page);
-  await signInWithEmailedCode(page, email);
-  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 30_000 });
+  await signedInWithEmailedCode(page, persona, email);
 }
 
 const openRoute = (page: Page, name: string, args?: Record<string, unknown>) =>
@@ -33,23 +30,8 @@ async function openScheduler(page: Page, origin: string) {
 
 /** A member of the test's own whose coaching intake is not done yet. */
 async function addMemberWithoutIntake(page: Page, label: string): Promise<string> {
-  const email = `intake-${label}-${Date.now()}@velora.test`;
-  const user = {
-    first_name: 'Robin',
-    last_name: 'Lee',
-    has_email: true,
-    email,
-    onboarding_complete: true,
-    coaching_intake_complete: false,
-    preferred_language: 'en',
-  };
-  const answer = await page.request.post('/sandbox/scenario', {
-    data: {
-      members: [{ handle: `intake-${label}-${Date.now()}`, label, email, password: 'Velora-intake-2026', user, details: { device_security_enabled: false } }],
-    },
-  });
-  expect(answer.ok()).toBe(true);
-  return email;
+  const member = await addOnboardedMember(page, { prefix: 'intake', label, firstName: 'Robin', lastName: 'Lee', user: { coaching_intake_complete: false } });
+  return member.email;
 }
 
 for (const persona of ['ios', 'web'] as const) {

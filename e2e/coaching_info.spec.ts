@@ -1,12 +1,11 @@
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckInReminder } from './app_session.ts';
+import { signInAsMaya } from './app_session.ts';
 
 // The coaching information screens. The Home tab's first steps do not link to the intro yet, so it
 // opens through the sandbox build's console hook; the questions and back are what a member taps.
 
 declare const veloraApp: {
-  signIn(email: string, password: string): Promise<void>;
   openRoute(name: string): void;
 };
 
@@ -14,17 +13,7 @@ const shots = 'test-results/coaching_info';
 
 async function signIn(page: Page, persona: 'ios' | 'web') {
   await page.request.post('/sandbox/reset');
-  await page.goto(`/?persona=${persona}`);
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
-  // Maya's waiting check-in is offered once she has landed; she closes it.
-  await closeCheckInReminder(page, { title: "How's it going, Maya?" });
-  await expect(
-    page
-      .getByTestId('VeloraTabbedNavigator')
-      .or(page.getByRole('navigation', { name: 'Tabs' }))
-      .first(),
-  ).toBeVisible({ timeout: 20_000 });
+  await signInAsMaya(page, persona);
 }
 
 test.describe.configure({ mode: 'serial' });

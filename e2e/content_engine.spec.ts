@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { assignment } from '../sandbox/fixtures/content.ts';
-import { addOnboardedMember, backgroundAndResume, signInWithHostedLogin, toLoginScreen } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume, signInWithHostedLogin, tabbedHome, toLoginScreen } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // The content engine against the sandbox: the bundled catalogue, its over-the-air update (a good
@@ -46,7 +46,6 @@ async function uploads(page: Page, memberId: number) {
   return (await answer.json()) as { events: { event: string; card_id: string }[]; received: string[] };
 }
 
-const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
 const launched = (page: Page) => expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route]').first()).toBeAttached({ timeout: 20_000 });
 
 /** The version of the catalogue the app has stored (the origin-private file system of the page). */

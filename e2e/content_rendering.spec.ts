@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
 import { assignment } from '../sandbox/fixtures/content.ts';
-import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume, type Persona, signedInOnTabbedHome } from './app_session.ts';
 
 // Activities of the bundled catalogue walked page by page against the sandbox: the default
 // template with a required select, back and completion; the mood and anxiety check-in answered to
@@ -9,7 +9,6 @@ import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
 // exit prompt. The recorded content events reach the sandbox once.
 
 declare const veloraApp: {
-  signIn(email: string, password: string): Promise<void>;
   loadAssignedActivities(): Promise<void>;
   openActivity(activityId: string): Promise<void>;
 };
@@ -48,13 +47,8 @@ async function uploads(page: Page, memberId: number) {
   return (await answer.json()) as { events: { event: string; card_id: string }[]; received: string[] };
 }
 
-const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
-
-async function signedIn(page: Page, persona: string, member: { email: string; password: string }, o: { closeReminder?: boolean } = {}) {
-  await page.goto(`/?persona=${persona}`);
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
-  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+async function signedIn(page: Page, persona: Persona, member: { email: string; password: string }, o: { closeReminder?: boolean } = {}) {
+  await signedInOnTabbedHome(page, persona, member);
   if (o.closeReminder === false) return;
   // The Home tab loads the member's activities, so the pending check-in's reminder comes up: close it.
   await expect(page.locator('[data-tab="Home"]').getByTestId('ContentLayout')).toBeVisible({ timeout: 20_000 });

@@ -28,6 +28,14 @@ test.afterAll(async () => {
   await testPage?.close();
 });
 
+/** What the harness's seed stores, as a read gives it back. */
+const seeded = {
+  firstName: 'Robin',
+  onboarded: true,
+  messages: ['Let us try a wind-down routine', 'I could not sleep again last night'],
+  searches: ['sleep'],
+};
+
 async function open(page: Page): Promise<void> {
   await page.goto(base);
   await page.waitForFunction(() => typeof veloraDatabase !== 'undefined');
@@ -49,12 +57,7 @@ test('the encrypted database keeps its data across a reload, holds only cipher t
   await open(page);
   expect(await page.evaluate(() => veloraDatabase.start('WrongKey00000000'))).toBe('DatabaseKeyError');
   expect(await page.evaluate((key) => veloraDatabase.start(key), KEY)).toBe('loaded');
-  expect(await page.evaluate(() => veloraDatabase.read())).toEqual({
-    firstName: 'Robin',
-    onboarded: true,
-    messages: ['Let us try a wind-down routine', 'I could not sleep again last night'],
-    searches: ['sleep'],
-  });
+  expect(await page.evaluate(() => veloraDatabase.read())).toEqual(seeded);
 });
 
 test('a database an earlier build kept in IndexedDB is carried over once, with its data', async ({ page }) => {
@@ -73,12 +76,7 @@ test('a database an earlier build kept in IndexedDB is carried over once, with i
   await page.reload();
   await open(page);
   expect(await page.evaluate((key) => veloraDatabase.start(key), KEY)).toBe('loaded');
-  expect(await page.evaluate(() => veloraDatabase.read())).toEqual({
-    firstName: 'Robin',
-    onboarded: true,
-    messages: ['Let us try a wind-down routine', 'I could not sleep again last night'],
-    searches: ['sleep'],
-  });
+  expect(await page.evaluate(() => veloraDatabase.read())).toEqual(seeded);
   expect(await page.evaluate(() => veloraDatabase.storage())).toEqual({ opfs: ['/databases/velora.db'], indexedDb: [] });
 });
 

@@ -1,5 +1,5 @@
 import { expectAccessible } from './axe.ts';
-import { appRoute, closeCheckInReminder } from './app_session.ts';
+import { appRoute, signInAsMaya } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The family screens against the sandbox, in the phone and the web persona: the dependents open from
@@ -7,7 +7,6 @@ import { expect, type Page, test } from './fixtures.ts';
 // which the questionnaire's summary opens, are reached through the sandbox build's console hook.
 
 declare const veloraApp: {
-  signIn(email: string, password: string): Promise<void>;
   openRoute(name: string): void;
   openLink(link: string): void;
   loadAssignedActivities(): Promise<void>;
@@ -16,19 +15,9 @@ declare const veloraApp: {
 const shots = 'test-results/dependents';
 const personas = ['ios', 'web'] as const;
 
-async function signInAsMaya(page: Page, persona: 'ios' | 'web') {
+async function signInAfterReset(page: Page, persona: 'ios' | 'web') {
   await page.request.post('/sandbox/reset');
-  await page.goto(`/?persona=${persona}`);
-  await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
-  // Maya's waiting check-in is offered once she has landed; she closes it.
-  await closeCheckInReminder(page, { title: "How's it going, Maya?" });
-  await expect(
-    page
-      .getByTestId('VeloraTabbedNavigator')
-      .or(page.getByRole('navigation', { name: 'Tabs' }))
-      .first(),
-  ).toBeVisible({ timeout: 20_000 });
+  await signInAsMaya(page, persona);
 }
 
 async function openDependents(page: Page) {
@@ -74,7 +63,7 @@ for (const persona of personas) {
 
     test('a plan holder invites an adult dependent; a child under 13 is refused', async ({ page }) => {
       test.setTimeout(60_000);
-      await signInAsMaya(page, persona);
+      await signInAfterReset(page, persona);
       const list = await openDependents(page);
       await expect(list.getByText('You may refer up to 4 dependents through the app.')).toBeVisible();
       await page.screenshot({ path: `${shots}/list_${persona}.png` });
@@ -105,7 +94,7 @@ for (const persona of personas) {
 
     test('a guardian signs a teen’s consent, opens a joined teen’s care summary and starts the teen’s intake', async ({ page }) => {
       test.setTimeout(60_000);
-      await signInAsMaya(page, persona);
+      await signInAfterReset(page, persona);
       // A joined teen with a care history, and that teen's pending clinical intake.
       await page.request.post('/sandbox/scenario', {
         data: {

@@ -1,25 +1,17 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { assignment, scoredReport } from '../sandbox/fixtures/content.ts';
-import { addOnboardedMember } from './app_session.ts';
+import { addOnboardedMember, signedInOnTabbedHome } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // The Home and Self-care tabs against the sandbox, in the ios and web personas: the priority banner
 // of several members, the library and its search with recent searches, a bookmark made on Home
 // that the library lists, the check-in history from Home, and a self-care link that opens a topic.
 
-declare const veloraApp: { signIn(email: string, password: string): Promise<void>; openLink(link: string): void };
+declare const veloraApp: { openLink(link: string): void };
 
 const personas = ['ios', 'web'] as const;
 
-const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
 const tab = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`);
-
-async function signedIn(page: Page, persona: string, member: { email: string; password: string }) {
-  await page.goto(`/?persona=${persona}`);
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
-  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
-}
 
 /** Closes whatever modal the sign-in brought up (a check-in reminder), if any. */
 async function closeModals(page: Page) {
@@ -63,7 +55,7 @@ for (const persona of personas) {
   test.describe(persona, () => {
     for (const member of bannerMembers) {
       test(`${persona}: ${member.email} sees the ${member.banner} banner`, async ({ page }) => {
-        await signedIn(page, persona, member);
+        await signedInOnTabbedHome(page, persona, member);
         const home = tab(page, 'Home');
         await expect(home.getByTestId('ContentLayout')).toBeVisible({ timeout: 20_000 });
         await expect(home.getByTestId(member.banner)).toBeVisible({ timeout: 10_000 });
@@ -76,7 +68,7 @@ for (const persona of personas) {
     test(`${persona}: the library is searched, an item opens and stays among the recent searches`, async ({ page }) => {
       test.setTimeout(90_000);
       const member = await addLibraryMember(page, `search-${persona}`);
-      await signedIn(page, persona, member);
+      await signedInOnTabbedHome(page, persona, member);
       await page.getByTestId('SelfCareTab').click();
       const selfCare = tab(page, 'SelfCare');
       await expect(selfCare.getByTestId('TypeCapsules')).toBeVisible({ timeout: 20_000 });
@@ -104,7 +96,7 @@ for (const persona of personas) {
     test(`${persona}: a card bookmarked on Home is listed under the library's bookmarks`, async ({ page }) => {
       test.setTimeout(90_000);
       const member = await addLibraryMember(page, `bookmark-${persona}`);
-      await signedIn(page, persona, member);
+      await signedInOnTabbedHome(page, persona, member);
       const home = tab(page, 'Home');
       // The first Home of the day greets the member, then says "Home".
       await expect(home.getByTestId('AnimatedTitleWidget')).toContainText('Hi, Robin', { timeout: 20_000 });
@@ -128,7 +120,7 @@ for (const persona of personas) {
     test(`${persona}: the latest check-in shows on Home and its history lists every result`, async ({ page }) => {
       test.setTimeout(90_000);
       const member = await addLibraryMember(page, `progress-${persona}`);
-      await signedIn(page, persona, member);
+      await signedInOnTabbedHome(page, persona, member);
       const home = tab(page, 'Home');
       const progress = home.getByTestId('YourProgressSection');
       await expect(progress.getByTestId('ResultsProgressPanel')).toBeVisible({ timeout: 20_000 });
@@ -147,7 +139,7 @@ for (const persona of personas) {
     test(`${persona}: a self-care link with a tag opens that topic`, async ({ page }) => {
       test.setTimeout(60_000);
       const member = await addLibraryMember(page, `link-${persona}`);
-      await signedIn(page, persona, member);
+      await signedInOnTabbedHome(page, persona, member);
       await page.evaluate(() => veloraApp.openLink('veloraapp://selfcare?tag=sleep'));
       const navigator = tab(page, 'SelfCare').getByTestId('ContentNavigatorScreen');
       await expect(navigator.getByTestId('TopicHeader')).toContainText('Sleep', { timeout: 15_000 });

@@ -1,5 +1,16 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, appRoute, backgroundAndResume, mailbox, toLoginScreen } from './app_session.ts';
+import {
+  addOnboardedMember,
+  answerQuestionnaire,
+  appRoute,
+  backgroundAndResume,
+  mailbox,
+  openApp,
+  type Persona,
+  signUpWithAccessCode,
+  tabbedHome,
+  toLoginScreen,
+} from './app_session.ts';
 
 // The logins against the sandbox: e-mailed code, magic link, the identity provider's password login and
 // its hosted login with PKCE, the reset e-mail, sign-up by e-mail, and logging out and back in. Each test signs in a member
@@ -8,19 +19,15 @@ import { addOnboardedMember, appRoute, backgroundAndResume, mailbox, toLoginScre
 declare const veloraApp: { openLink(link: string): void };
 declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> } | undefined;
 
-type Persona = 'ios' | 'web';
-
 // A login sets the member up (care team, chat, refresh) before the tabbed home shows; on a busy machine that takes a while.
 test.describe.configure({ timeout: 60_000 });
 
 const addMember = (page: Page, label: string, details: Record<string, unknown> = {}) =>
   addOnboardedMember(page, { prefix: 'login', label, firstName: 'Lee', lastName: 'Login', details });
-// The phone's tab bar, or the web layout's side navigation.
-const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold')).first();
 
 /** Opens the app as a new visitor and goes to the log-in screen ("Welcome back"). */
 async function openLogin(page: Page, persona: Persona): Promise<void> {
-  await page.goto(persona === 'web' ? '/?persona=web' : '/');
+  await openApp(page, persona);
   await toLoginScreen(page);
 }
 
@@ -134,30 +141,10 @@ for (const persona of ['ios', 'web'] as const) {
   });
 }
 
-const onTop = (page: Page, testId: string) => page.locator('[data-navigator="appNavigatorKey"] > [data-route]').last().getByTestId(testId);
-
 /** The employer code, then the questionnaire up to its summary, which leads to the account's e-mail step. */
 async function toCreateAccount(page: Page, persona: Persona): Promise<void> {
-  await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await expect(page.getByTestId('Get Started')).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => veloraApp.openLink('veloraapp://signup/choose'));
-  await page.getByTestId('AccessCodePath').click();
-  await page.getByTestId('accessCode').pressSequentially('ACME2026');
-  await page.getByTestId('CouponNext').click();
-  await expect(onTop(page, 'WelcomeToVeloraScreen')).toBeVisible({ timeout: 30_000 });
-  await onTop(page, 'WelcomeToVeloraScreen').getByText('Get started').click();
-  const mood = onTop(page, 'MoodSelectionScreen');
-  const language = onTop(page, 'SelectPreferredLanguageScreen');
-  await expect(mood.or(language)).toBeVisible({ timeout: 20_000 });
-  if (await language.isVisible()) await language.getByTestId('Next Button').click();
-  await mood.getByTestId('Next Button').click();
-  await onTop(page, 'HelpAreasScreen').getByTestId('Sleep soundly').click();
-  await onTop(page, 'HelpAreasScreen').getByTestId('Next Button').click();
-  await onTop(page, 'ImpactAreasScreen').getByTestId('Family').click();
-  await onTop(page, 'ImpactAreasScreen').getByTestId('Next Button').click();
-  await onTop(page, 'StateOfChangeScreen').getByTestId("I'm getting ready to try").click();
-  await onTop(page, 'StateOfChangeScreen').getByTestId('Next Button').click();
-  await onTop(page, 'SummaryTextScreen').getByText('Continue').click({ timeout: 15_000 });
+  await signUpWithAccessCode(page, persona, 'ACME2026');
+  await answerQuestionnaire(page);
 }
 
 for (const persona of ['ios', 'web'] as const) {

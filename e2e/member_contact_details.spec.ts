@@ -1,4 +1,4 @@
-import { addOnboardedMember } from './app_session.ts';
+import { addNewMember, addOnboardedMember, onTop, type Persona, signInWithPassword } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
@@ -6,35 +6,15 @@ import { expect, type Page, test } from './fixtures.ts';
 // contact step with a United States phone, the home's "Update your contact info" form that ends on the
 // thank-you modal, and the Care tab's birth-date and country modal for a member without them.
 
-declare const veloraApp: { signIn(email: string, password: string): Promise<void>; openRoute(name: string): void };
+declare const veloraApp: { openRoute(name: string): void };
 
-const personas = [
-  { name: 'ios', path: '/' },
-  { name: 'web', path: '/?persona=web' },
-] as const;
+const personas = ['ios', 'web'] as const;
 
-const onTop = (page: Page, testId: string) => page.locator('[data-navigator="appNavigatorKey"] > [data-route]').last().getByTestId(testId);
 const savedDetails = (page: Page) => page.waitForResponse((r) => r.url().endsWith('/registration/personalized-info/') && r.request().method() === 'POST');
 
-let added = 0;
-
-async function signIn(page: Page, path: string, member: { email: string; password: string }): Promise<void> {
+async function signIn(page: Page, persona: Persona, member: { email: string; password: string }): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(path);
-  await expect(page.getByTestId('Get Started')).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
-}
-
-/** A member of this test's own who signed up but has not finished onboarding. */
-async function addNewMember(page: Page, label: string): Promise<{ email: string; password: string }> {
-  added += 1;
-  const handle = `contact-${label}-${Date.now()}-${added}`;
-  const email = `${handle}@velora.test`;
-  const password = 'Velora-contact-2026';
-  const user = { first_name: 'Ari', last_name: 'Moss', has_email: true, email, onboarding_complete: false, preferred_language: 'en' };
-  const answer = await page.request.post('/sandbox/scenario', { data: { members: [{ handle, label, email, password, user, details: {} }] } });
-  expect(answer.ok()).toBe(true);
-  return { email, password };
+  await signInWithPassword(page, persona, member);
 }
 
 /** Address line 1, the United States with Alabama from the wheels, city, ZIP and a phone. */
@@ -56,16 +36,16 @@ async function fillUnitedStatesAddress(page: Page, screen: ReturnType<Page['getB
 }
 
 for (const persona of personas) {
-  test.describe(`contact details (${persona.name})`, () => {
+  test.describe(`contact details (${persona})`, () => {
     test.describe.configure({ timeout: 90_000 });
 
     test('the onboarding contact step sends the address and a United States phone, then opens the policies', async ({ page }) => {
-      await signIn(page, persona.path, await addNewMember(page, `step-${persona.name}`));
+      await signIn(page, persona, await addNewMember(page, { prefix: 'contact', label: `step-${persona}`, firstName: 'Ari', lastName: 'Moss' }));
       await page.evaluate(() => veloraApp.openRoute('/onboarding/contactInfo'));
       const screen = onTop(page, 'ContactInfoInputScreen');
       await expect(screen.getByRole('heading', { name: 'Where can we reach you in case of an emergency?' })).toBeVisible({ timeout: 20_000 });
       await fillUnitedStatesAddress(page, screen);
-      await page.screenshot({ path: `test-results/contact-info-${persona.name}.png` });
+      await page.screenshot({ path: `test-results/contact-info-${persona}.png` });
       await expectAccessible(page, 'contact information');
       const saved = savedDetails(page);
       await screen.getByTestId('NextButton').click();
@@ -81,7 +61,7 @@ for (const persona of personas) {
     test('the home form sends the birth date, address and phone over the stored record and thanks the member', async ({ page }) => {
       const member = await addOnboardedMember(page, {
         prefix: 'details',
-        label: `home-${persona.name}`,
+        label: `home-${persona}`,
         firstName: 'Rene',
         lastName: 'Okafor',
         areas: {
@@ -100,7 +80,7 @@ for (const persona of personas) {
           },
         },
       });
-      await signIn(page, persona.path, member);
+      await signIn(page, persona, member);
       await page.getByRole('button', { name: 'Add your info' }).click();
       const screen = onTop(page, 'AdditionalInfoScreen');
       await expect(screen.getByRole('heading', { name: 'Additional info' })).toBeVisible({ timeout: 20_000 });
@@ -109,7 +89,7 @@ for (const persona of personas) {
       await page.getByTestId('YearWheel').getByText('1988', { exact: true }).click();
       await page.getByTestId('DoneButton').click();
       await fillUnitedStatesAddress(page, screen);
-      await page.screenshot({ path: `test-results/additional-info-${persona.name}.png` });
+      await page.screenshot({ path: `test-results/additional-info-${persona}.png` });
       await expectAccessible(page, 'additional information');
       const saved = savedDetails(page);
       await screen.getByTestId('NextButton').click();
@@ -126,12 +106,12 @@ for (const persona of personas) {
     test('the Care tab asks a member without a birth date for it and the country, and the modal closes once they are stored', async ({ page }) => {
       const member = await addOnboardedMember(page, {
         prefix: 'details',
-        label: `care-${persona.name}`,
+        label: `care-${persona}`,
         firstName: 'Noor',
         lastName: 'Haddad',
         areas: { personalizedInfo: { first_name: 'Noor', last_name: 'Haddad', ethnicities: [], pronouns: [], gender_identification: [] } },
       });
-      await signIn(page, persona.path, member);
+      await signIn(page, persona, member);
       await page.getByTestId('careTab').first().click();
       const modal = page.getByTestId('DOBAndCountryVerificationModal');
       await expect(modal.getByText('Just one more step')).toBeVisible({ timeout: 20_000 });
@@ -142,7 +122,7 @@ for (const persona of personas) {
       await page.getByTestId('DoneButton').click();
       await modal.getByTestId('CountryDropDown').click();
       await page.getByTestId('CountryDoneButton').click();
-      await page.screenshot({ path: `test-results/dob-country-modal-${persona.name}.png` });
+      await page.screenshot({ path: `test-results/dob-country-modal-${persona}.png` });
       await expectAccessible(page, 'birth date and country modal');
       await modal.getByTestId('SubmitButton').click();
       await expect(page.getByText('Country: United States')).toBeVisible();

@@ -1,28 +1,11 @@
-import { addOnboardedMember } from './app_session.ts';
+import { addOnboardedMember, memberSupport, signedInOnTabbedHome } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The connect-with-member-support page, reached from the clinical let's-begin page: "Continue" opens
 // the chat with member support; without a network the member stays on the page with an alert.
 
-declare const veloraApp: { signIn(email: string, password: string): Promise<void>; openRoute(name: string): void };
-
-const memberSupport = {
-  listenerId: 7300,
-  alias: 'Member Support',
-  listenerDescription: 'We help with accounts, appointments and the app.',
-  imageUrl: null,
-  role: 'SUPPORT',
-  roleAlias: 'Member Support',
-  chatEnabled: true,
-  listenerStatus: 'available',
-  allowsInput: true,
-  isVisible: true,
-  showRating: false,
-  introVideoURL: null,
-  broadcastChannel: 'broadcast.7300',
-  listenerLanguages: ['en'],
-};
+declare const veloraApp: { openRoute(name: string): void };
 
 const leadCoach = {
   ...memberSupport,
@@ -61,10 +44,7 @@ async function toConnectPage(page: Page, persona: 'ios' | 'web', label: string) 
       personalizedInfo: { first_name: 'Noor', last_name: 'Haddad', birth_date: '1990-02-11', address: { country: 'US' } },
     },
   });
-  await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(([email, password]) => veloraApp.signIn(email!, password!), [member.email, member.password]);
-  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 20_000 });
+  await signedInOnTabbedHome(page, persona, member);
   await page.evaluate(() => veloraApp.openRoute('/common/clinicalLetsBegin'));
   await page.getByTestId('ClinicalLetsBegin').getByRole('button', { name: 'Get started' }).click();
   const connect = page.getByTestId('ConnectWithMemberSupportScreen');

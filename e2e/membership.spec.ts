@@ -1,5 +1,5 @@
-import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember } from './app_session.ts';
+import { expect, test } from './fixtures.ts';
+import { addOnboardedMember, signedInOnTabbedHome } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // The membership screens against the sandbox: a guardian's link asks for the card consent of one teen; the expired member alex@velora.test opens an activity and
@@ -8,23 +8,13 @@ import { expectAccessible } from './axe.ts';
 // the subscription screen from the Profile tab, then the invoices from its payment section and reads a paid and an unpaid invoice.
 
 declare const veloraApp: {
-  signIn(email: string, password: string): Promise<void>;
   openActivity(activityId: string): Promise<void>;
   openLink(link: string): void;
 };
 
-const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
-
-async function signedIn(page: Page, persona: string, member: { email: string; password: string }) {
-  await page.goto(`/?persona=${persona}`);
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
-  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
-}
-
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: an expired member is kept from an activity and led to the subscription screen`, async ({ page }) => {
-    await signedIn(page, persona, { email: 'alex@velora.test', password: 'Velora-alex-2026' });
+    await signedInOnTabbedHome(page, persona, { email: 'alex@velora.test', password: 'Velora-alex-2026' });
     const notice = page.locator('[data-modal="RestrictContentAccessModal"]');
     // The server's configuration asks this member to renew: the renewal flow hands over to the notice at once.
     await expect(notice.getByTestId('RestrictContentCostSection')).toContainText('Visa 4242', { timeout: 15_000 });
@@ -63,7 +53,7 @@ for (const persona of ['ios', 'web'] as const) {
         billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' }],
       },
     });
-    await signedIn(page, persona, member);
+    await signedInOnTabbedHome(page, persona, member);
     await page.getByTestId('profileTab').click();
     await page.getByTestId('Profile Screen').getByTestId('Subscription').click();
     const subscription = page.getByTestId('SubscriptionScreen');
@@ -116,7 +106,7 @@ for (const persona of ['ios', 'web'] as const) {
       details: { billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' }] },
       areas: { workflows: [teen(41), teen(42)] },
     });
-    await signedIn(page, persona, member);
+    await signedInOnTabbedHome(page, persona, member);
     const consents: string[] = [];
     page.on('request', (request) => {
       const match = /\/v2\/workflows\/guardian_clinical_intake\/(\d+)\/$/.exec(new URL(request.url()).pathname);

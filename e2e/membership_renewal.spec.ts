@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember } from './app_session.ts';
+import { addOnboardedMember, signedInOnTabbedHome } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // Renewing a membership against the sandbox: a member of the partner health plan (employer code ACME2026)
@@ -8,18 +8,8 @@ import { expectAccessible } from './axe.ts';
 // declines the renewal with a reason and is logged out.
 
 declare const veloraApp: {
-  signIn(email: string, password: string): Promise<void>;
   openRenewalRoute(name: string): boolean;
 };
-
-const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
-
-async function signedIn(page: Page, persona: string, member: { email: string; password: string }) {
-  await page.goto(`/?persona=${persona}`);
-  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
-  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
-}
 
 async function openSubscription(page: Page) {
   await page.getByTestId('profileTab').click();
@@ -49,6 +39,16 @@ function partnerMember(page: Page, prefix: string, persona: string) {
   });
 }
 
+/** The billing-consent answers the page sends, with their bodies. */
+function recordConsents(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/v2/eligibility_external/usage_billing_consent/'))
+      sent.push(request.postData() ?? '');
+  });
+  return sent;
+}
+
 async function openPartnerRenewal(page: Page) {
   const subscription = await openSubscription(page);
   await expect(subscription.getByTestId('SubscriptionStatusText')).toHaveText('Expired November 30, 2026', { timeout: 15_000 });
@@ -61,12 +61,8 @@ async function openPartnerRenewal(page: Page) {
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: a partner plan member renews through the billing consent`, async ({ page }) => {
     const member = await partnerMember(page, 'partner-renew', persona);
-    await signedIn(page, persona, member);
-    const consents: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/v2/eligibility_external/usage_billing_consent/'))
-        consents.push(request.postData() ?? '');
-    });
+    await signedInOnTabbedHome(page, persona, member);
+    const consents = recordConsents(page);
     const modal = await openPartnerRenewal(page);
     await expect(modal).toContainText('Your estimated cost');
     await page.screenshot({ path: test.info().outputPath(`renewal-plan-${persona}.png`) });
@@ -109,7 +105,7 @@ for (const persona of ['ios', 'web'] as const) {
         employer: { code: 'ACME2026', organization_name: 'Acme Corporation', identifier: 31, employer_name: 'Acme', organization_country: 'US' },
       },
     });
-    await signedIn(page, persona, member);
+    await signedInOnTabbedHome(page, persona, member);
     const subscription = await openSubscription(page);
     await subscription.getByTestId('RenewAccessButton').click({ timeout: 15_000 });
     const notice = page.getByTestId('ImportantDetailsScreen');
@@ -132,12 +128,8 @@ for (const persona of ['ios', 'web'] as const) {
 
   test(`${persona}: a member declines the renewal with a reason and is logged out`, async ({ page }) => {
     const member = await partnerMember(page, 'partner-decline', persona);
-    await signedIn(page, persona, member);
-    const declines: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/v2/eligibility_external/usage_billing_consent/'))
-        declines.push(request.postData() ?? '');
-    });
+    await signedInOnTabbedHome(page, persona, member);
+    const declines = recordConsents(page);
     const modal = await openPartnerRenewal(page);
     expect(await page.evaluate(() => veloraApp.openRenewalRoute('/declineMembership'))).toBe(true);
     const decline = modal.getByTestId('DeclineMembershipRenewalScreen');

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
+import { routeStack as stack, topRoute } from './app_session.ts';
 
 // The sign-up paths against the sandbox, in the phone and the web persona: from the first onboarding
 // screen through the sponsor checks to the step after them. Each test gets a fresh browser, so a new
@@ -10,10 +11,6 @@ const personas = [
   { name: 'ios', path: '/' },
   { name: 'web', path: '/?persona=web' },
 ] as const;
-
-const stack = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('[data-navigator="appNavigatorKey"] > [data-route]')].map((e) => e.getAttribute('data-route')));
-const topRoute = async (page: Page) => (await stack(page)).at(-1);
 
 /** The first screen, then the sign-up link that opens the sponsor path on top of it. */
 async function toSponsorPath(page: Page, path: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember } from './app_session.ts';
+import { addOnboardedMember, answerQuestionnaire, onTop, signedInOnTabbedHome, signUpWithAccessCode, topRoute } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // Buying a plan against the sandbox, in the phone and the web persona. A member whose own plan has
@@ -8,13 +8,6 @@ import { expectAccessible } from './axe.ts';
 // leads back to the subscription. A new member signs up with a consumer access code, chooses a plan
 // during onboarding, creates the account and reaches the card step: the declined card
 // 4000 0000 0000 0002 shows the service's reason and nothing is charged; the good card then pays once.
-
-declare const veloraApp: { openLink(link: string): void; signIn(email: string, password: string): Promise<void> };
-
-const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'));
-const onTop = (page: Page, testId: string) => page.locator('[data-navigator="appNavigatorKey"] > [data-route]').last().getByTestId(testId);
-const topRoute = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('[data-navigator="appNavigatorKey"] > [data-route]')].at(-1)?.getAttribute('data-route'));
 
 /** The subscription requests the page sends, with their bodies. */
 function recordCharges(page: Page): string[] {
@@ -89,10 +82,7 @@ for (const persona of ['ios', 'web'] as const) {
         billing_cards: [],
       },
     });
-    await page.goto(`/?persona=${persona}`);
-    await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-    await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
-    await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+    await signedInOnTabbedHome(page, persona, member);
     const charges = recordCharges(page);
 
     await page.getByTestId('profileTab').click();
@@ -122,26 +112,8 @@ for (const persona of ['ios', 'web'] as const) {
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: a new member picks a plan during sign-up; a declined card charges nothing, a good one pays once`, async ({ page }) => {
     test.setTimeout(120_000);
-    await page.goto(persona === 'web' ? '/?persona=web' : '/');
-    await expect(page.getByTestId('Get Started')).toBeVisible({ timeout: 20_000 });
-    await page.evaluate(() => veloraApp.openLink('veloraapp://signup/choose'));
-    await page.getByTestId('AccessCodePath').click();
-    await page.getByTestId('accessCode').pressSequentially('VELORA-WELCOME');
-    await page.getByTestId('CouponNext').click();
-    await expect(onTop(page, 'WelcomeToVeloraScreen')).toBeVisible({ timeout: 30_000 });
-    await onTop(page, 'WelcomeToVeloraScreen').getByText('Get started').click();
-    const mood = onTop(page, 'MoodSelectionScreen');
-    const language = onTop(page, 'SelectPreferredLanguageScreen');
-    await expect(mood.or(language)).toBeVisible({ timeout: 20_000 });
-    if (await language.isVisible()) await language.getByTestId('Next Button').click();
-    await mood.getByTestId('Next Button').click();
-    await onTop(page, 'HelpAreasScreen').getByTestId('Sleep soundly').click();
-    await onTop(page, 'HelpAreasScreen').getByTestId('Next Button').click();
-    await onTop(page, 'ImpactAreasScreen').getByTestId('Family').click();
-    await onTop(page, 'ImpactAreasScreen').getByTestId('Next Button').click();
-    await onTop(page, 'StateOfChangeScreen').getByTestId("I'm getting ready to try").click();
-    await onTop(page, 'StateOfChangeScreen').getByTestId('Next Button').click();
-    await onTop(page, 'SummaryTextScreen').getByText('Continue').click({ timeout: 15_000 });
+    await signUpWithAccessCode(page, persona, 'VELORA-WELCOME');
+    await answerQuestionnaire(page);
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/onboarding/plans');
     await choosePlan(page, `onboarding-${persona}`);
 

@@ -1,20 +1,15 @@
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckInReminder } from './app_session.ts';
+import { closeCheckInReminder, signInAsMaya } from './app_session.ts';
 
 import { deflateSync } from 'node:zlib';
 
 declare const veloraHost: { answerBiometricPrompt(answer: boolean | string): void };
-declare const veloraApp: { signIn(email: string, password: string): Promise<void>; openLink(link: string): void };
+declare const veloraApp: { openLink(link: string): void };
 
 async function signInMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
-  // Maya's waiting check-in is offered once she has landed; she closes it.
-  await closeCheckInReminder(page, { title: "How's it going, Maya?" });
-  await expect(page.getByTestId(persona === 'web' ? 'WideLayoutNavigationScaffold' : 'VeloraTabbedNavigator')).toBeVisible({ timeout: 20_000 });
+  await signInAsMaya(page, persona);
   await closeCheckInReminder(page, { ifShown: true });
 }
 

@@ -1,11 +1,9 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, backgroundAndResume } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume, signedInOnTabbedHome } from './app_session.ts';
 
 // Failure paths of the launch and the session against the sandbox: a forced logout runs once, and
 // broken or missing answers end on a retry screen. Faults are kept to this test's page (the header
 // "X-Sandbox-Client"), since other suites share the sandbox. Any uncaught page error fails a test.
-
-declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
 
 const member = '/velora-api/mobile-api';
 const onboardingStep = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]');
@@ -32,12 +30,9 @@ async function fault(
   expect(answer.ok()).toBe(true);
 }
 
-async function signedInOnTabbedHome(page: Page, label: string) {
+async function signedInMember(page: Page, label: string) {
   const signedIn = await addOnboardedMember(page, { prefix: 'reliability', label, firstName: 'Robin', lastName: 'Steady' });
-  await page.goto('/');
-  await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), signedIn);
-  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+  await signedInOnTabbedHome(page, 'ios', signedIn);
   return signedIn;
 }
 
@@ -53,7 +48,7 @@ function counter(page: Page, ending: string): () => number {
 test('a revoked secret logs out once: one server logout, one new anonymous member, and later launches land on the first onboarding step', async ({ page }) => {
   test.setTimeout(90_000);
   const { pageErrors } = await ownPage(page);
-  const signedIn = await signedInOnTabbedHome(page, 'revoked');
+  const signedIn = await signedInMember(page, 'revoked');
   const logouts = counter(page, '/registration/logout/');
   const signUps = counter(page, '/registration/anonymous/');
   const logPosts = counter(page, '/noformat/logs/member-app-sandbox');
@@ -111,7 +106,7 @@ test.describe('a fresh launch whose anonymous sign-up fails', () => {
 
 test('a stored member whose restore is answered with a malformed body sees the unable-to-connect screen, and a retry lands on the home', async ({ page }) => {
   const { client, pageErrors } = await ownPage(page);
-  await signedInOnTabbedHome(page, 'restore');
+  await signedInMember(page, 'restore');
   await fault(page, client, { path: '/mobile-api/v1.1/user-details/', status: 200, body: '<html>Gateway</html>', contentType: 'text/html', times: 1 });
   await page.reload();
   await expect(page.getByTestId('UnableToConnectScreen')).toBeVisible({ timeout: 20_000 });
@@ -122,7 +117,7 @@ test('a stored member whose restore is answered with a malformed body sees the u
 
 test('a return to the app answered by a burst of 503s or a malformed body stays on the home without a page error', async ({ page }) => {
   const { client, pageErrors } = await ownPage(page);
-  await signedInOnTabbedHome(page, 'resume');
+  await signedInMember(page, 'resume');
   for (const rule of [
     { path: '*', status: 503, body: '{"detail": "Service unavailable"}', times: 3 },
     { path: '/mobile-api/v1.1/user-details/', status: 200, body: '{"user": ', times: 1 },

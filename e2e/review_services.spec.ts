@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { addOnboardedMember, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // A guardian follows a review-services link for a teen's therapy: the review shows the therapy block,
@@ -9,40 +9,21 @@ import { expectAccessible } from './axe.ts';
 
 declare const veloraApp: { openLink(link: string): void };
 
-let count = 0;
-
+/** A guardian of a teen with recommended therapy, with a card on file. */
 async function signInAsGuardian(page: Page, persona: 'ios' | 'web'): Promise<void> {
-  count += 1;
-  const email = `guardian-${persona}-${Date.now()}-${count}@velora.test`;
-  const member = {
-    handle: email.replace('@velora.test', ''),
-    label: 'Guardian of a teen with recommended therapy',
-    email,
-    password: 'Velora-guardian-2026',
-    user: {
-      first_name: 'Sam',
-      last_name: 'Reyes',
-      has_email: true,
-      email,
-      onboarding_complete: true,
-      coaching_intake_complete: true,
-      preferred_language: 'en',
-    },
-    details: {
-      device_security_enabled: false,
-      billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 6, card_exp_year: 2031, card_type: 'credit' }],
-    },
+  const { email } = await addOnboardedMember(page, {
+    prefix: 'guardian',
+    label: persona,
+    firstName: 'Sam',
+    lastName: 'Reyes',
+    details: { billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 6, card_exp_year: 2031, card_type: 'credit' }] },
     areas: {
       workflows: [
         { id: 77, name: 'guardian_clinical_intake', version: 1, status: 'authorize_payment', payload: { dependent_id: 1003, action: 'accept_services' } },
       ],
     },
-  };
-  expect((await page.request.post('/sandbox/scenario', { data: { members: [member] } })).ok()).toBe(true);
-  await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await toLoginScreen(page);
-  await signInWithEmailedCode(page, email);
-  await expect(page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold'))).toBeVisible({ timeout: 30_000 });
+  });
+  await signedInWithEmailedCode(page, persona, email);
 }
 
 const workflowPost = (page: Page) => page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/v2/workflows/guardian_clinical_intake/77/'));

@@ -1,13 +1,11 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { addOnboardedMember, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // Securing an account made before the identity provider: the tabbed home's migration prompt, its snooze,
 // and a new password up to the success screen that closes itself after six seconds.
 
 test.describe.configure({ timeout: 60_000 });
-
-type Persona = 'ios' | 'web';
 
 declare const veloraHost: { sendDeepLink(link: string): Promise<boolean | null> };
 
@@ -28,18 +26,11 @@ async function legacyMember(page: Page, label: string, required: boolean) {
   });
 }
 
-async function signIn(page: Page, persona: Persona, email: string) {
-  await page.goto(persona === 'web' ? '/?persona=web' : '/');
-  await toLoginScreen(page);
-  await signInWithEmailedCode(page, email);
-  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
-}
-
 for (const persona of ['ios', 'web'] as const) {
   test.describe(`${persona} persona`, () => {
     test('the migration prompt shows on the tabbed home and stays away while snoozed', async ({ page }) => {
       const member = await legacyMember(page, `prompt-${persona}`, false);
-      await signIn(page, persona, member.email);
+      await signedInWithEmailedCode(page, persona, member.email);
       await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText('You can now log in using a password.')).toBeVisible();
       await expect(page.getByTestId('SecureAccountEmail')).toHaveValue(member.email);
@@ -60,7 +51,7 @@ for (const persona of ['ios', 'web'] as const) {
     test('a required migration: an invalid password opens the rules, a valid one ends on the success screen', async ({ page }) => {
       const member = await legacyMember(page, `password-${persona}`, true);
       await page.clock.install();
-      await signIn(page, persona, member.email);
+      await signedInWithEmailedCode(page, persona, member.email);
       await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText('To continue, choose a password.')).toBeVisible();
       await expect(page.getByTestId('BackButton')).toHaveCount(0);
@@ -86,7 +77,7 @@ for (const persona of ['ios', 'web'] as const) {
 
 test('the secure-account link opens the closable form, even within the snooze', async ({ page }) => {
   const member = await legacyMember(page, 'link', false);
-  await signIn(page, 'ios', member.email);
+  await signedInWithEmailedCode(page, 'ios', member.email);
   await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('BackButton').click();
   await expect(prompt(page)).toHaveCount(0);
@@ -97,7 +88,7 @@ test('the secure-account link opens the closable form, even within the snooze', 
 
 test('the secure-account link for an account already secured closes the form again and says the login is updated', async ({ page }) => {
   const member = await addOnboardedMember(page, { prefix: 'secure', label: 'secured', firstName: 'Sam', lastName: 'Secure' });
-  await signIn(page, 'ios', member.email);
+  await signedInWithEmailedCode(page, 'ios', member.email);
   expect(await page.evaluate(() => veloraHost.sendDeepLink('veloraapp://profile/secure-account'))).toBe(true);
   await expect(page.getByText('Your login has been updated')).toBeVisible({ timeout: 15_000 });
   await expect(prompt(page)).toHaveCount(0);

@@ -1,33 +1,12 @@
 import { expect, type Page, test } from './fixtures.ts';
+import { addOnboardedMember, signedInOnTabbedHome } from './app_session.ts';
 
 // The web platform (no host) shows the tabbed home as the wide layout across the whole window: two
 // sevenths for the logo panel, the side navigation and the footer links, five sevenths for the content.
 
-declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
-
-let memberCount = 0;
-
 async function signedInOnTheWeb(page: Page): Promise<void> {
-  memberCount += 1;
-  const handle = `wide-${Date.now()}-${memberCount}`;
-  const email = `${handle}@velora.test`;
-  const password = 'Velora-wide-2026';
-  const user = {
-    first_name: 'Robin',
-    last_name: 'Wide',
-    has_email: true,
-    email,
-    onboarding_complete: true,
-    coaching_intake_complete: true,
-    preferred_language: 'en',
-  };
-  const answer = await page.request.post('/sandbox/scenario', {
-    data: { members: [{ handle, label: 'wide layout', email, password, user, details: { device_security_enabled: false } }] },
-  });
-  expect(answer.ok()).toBe(true);
-  await page.goto('/?persona=web');
-  await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate((member) => veloraApp.signIn(member.email, member.password), { email, password });
+  const member = await addOnboardedMember(page, { prefix: 'wide', label: 'layout', firstName: 'Robin', lastName: 'Wide' });
+  await signedInOnTabbedHome(page, 'web', member);
   await expect(page.getByTestId('WideLayoutNavigationScaffold')).toBeVisible();
 }
 
