@@ -9,8 +9,8 @@ export function startupText(address: string, state: SandboxState): string {
   const lines = [
     `Velora sandbox is running. Open ${address} in a phone-sized browser window (390 x 844).`,
     '',
-    'Members you can sign in as (e-mail / password), on the login screen (open it from the browser console with',
-    'veloraApp.openLogin()): by e-mail, the code and the magic link then being listed at',
+    'Members you can sign in as (e-mail / password): on the first screen tap "Get Started", then "Yes, I already have',
+    'an account"; by e-mail, the code and the magic link then being listed at',
     `${address}sandbox/mailbox, or with the password on "Log in with a social account or SSO" (the hosted login page).`,
     ...members.map((m) => `  ${(m.email ?? '').padEnd(width)}  ${(m.password ?? '').padEnd(passwordWidth)}  ${m.label}`),
     '',
