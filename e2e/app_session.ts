@@ -114,7 +114,7 @@ export async function signedInWithEmailedCode(page: Page, persona: Persona, emai
 }
 
 /** The sandbox's onboarded fixture member, with a care team and a check-in waiting. */
-export const maya = { email: 'maya@velora.test', password: 'Velora-maya-2026' };
+export const maya = { email: 'maya@velora.test', password: 'Velora-maya-2026', firstName: 'Maya' };
 
 /** Maya signed in with her password: her waiting check-in is offered once she has landed, and she closes it. */
 export async function signInAsMaya(page: Page, persona: Persona): Promise<void> {

@@ -1,8 +1,7 @@
 import { BUNDLED_CATALOGUE_VERSION, activityCatalogue } from '../../sandbox/fixtures/catalogue.ts';
 import { backgroundAndResume } from '../app_session.ts';
 import { expect, type Page, test } from '../fixtures.ts';
-import { topScreen } from './journey.ts';
-import { checkScreen, declinePushPrompts, openTab, reachPast, signIn, startJourney, text } from './member_steps.ts';
+import { checkScreen, declinePushPrompts, openTab, reachPast, say, signIn, startJourney, topScreen } from './journey.ts';
 
 // Maya does the breathing activity her coach gave her: from Home, from Self-care and from a link in
 // the chat; answered to the end, it is listed among her completed activities. A catalogue the server
@@ -11,7 +10,7 @@ import { checkScreen, declinePushPrompts, openTab, reachPast, signIn, startJourn
 // A sign-in and every screen's accessibility check make a long walk on a busy machine.
 test.describe.configure({ timeout: 150_000 });
 
-const t = (key: string) => text('en', key);
+const t = (key: string) => say('en', key);
 /** The activity on top of the app, and its title as the member reads it. */
 const renderer = (page: Page) => topScreen(page);
 const breathingTitle = (page: Page) => page.getByRole('heading', { name: 'Breathing basics' });

@@ -1,13 +1,13 @@
-import { addOnboardedMember } from '../app_session.ts';
+import { addOnboardedMember, memberSupport } from '../app_session.ts';
 import { expect, test } from '../fixtures.ts';
-import { buttonNamed, checkScreen, inPersonas, openTab, signIn, topScreen } from './membership_steps.ts';
+import { buttonNamed, checkScreen, inPersonas, openTab, signIn, topScreen } from './journey.ts';
 
 // The Care tab's help in a crisis: the emergency card leads to the urgent-help screen, which the member
 // can leave again, and whose one button calls the crisis line.
 
 inPersonas(['ios'], () => {
   test('crisis resources: the emergency card opens the urgent-help screen and its call', async ({ page }) => {
-    await signIn(page, 'ios', 'maya@velora.test');
+    await signIn(page, 'maya@velora.test', 'ios');
     await openTab(page, /^care$/i);
     const card = buttonNamed(page, /^For mental health emergencies/);
     await expect(card).toBeVisible({ timeout: 20_000 });
@@ -31,26 +31,13 @@ inPersonas(['ios'], () => {
 
   test('member support: a member sent to clinical care is connected with member support and chats with them', async ({ page }) => {
     test.setTimeout(90_000);
-    const support = {
-      listenerId: 7300,
-      alias: 'Member Support',
-      listenerDescription: 'We help with accounts, appointments and the app.',
-      role: 'SUPPORT',
-      roleAlias: 'Member Support',
-      chatEnabled: true,
-      listenerStatus: 'available',
-      allowsInput: true,
-      isVisible: true,
-      broadcastChannel: 'broadcast.7300',
-      listenerLanguages: ['en'],
-    };
     const { email } = await addOnboardedMember(page, {
       prefix: 'journey',
       label: 'support',
       firstName: 'Noor',
       lastName: 'Haddad',
       areas: {
-        careTeam: [support],
+        careTeam: [memberSupport],
         configChanges: { direct_2_clinical: true },
         personalizedInfo: { first_name: 'Noor', last_name: 'Haddad', birth_date: '1990-02-11', address: { country: 'US' } },
       },
@@ -58,7 +45,7 @@ inPersonas(['ios'], () => {
     await page.addLocatorHandler(page.getByRole('dialog', { name: /Turn on notifications/ }), (prompt) =>
       prompt.getByRole('button', { name: 'Not now' }).click(),
     );
-    await signIn(page, 'ios', email);
+    await signIn(page, email, 'ios');
     await openTab(page, /^care$/i);
     const coach = page.getByRole('tabpanel', { name: 'Care' }).getByRole('button', { name: 'Coach', exact: true });
     await expect(coach).toBeVisible({ timeout: 20_000 });

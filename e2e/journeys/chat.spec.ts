@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures.ts';
-import { checkScreen, chooseLanguage, declinePushPrompts, type Language, openTab, type Persona, signIn, startJourney, text } from './member_steps.ts';
+import { checkScreen, chooseLanguage, declinePushPrompts, type Language, openTab, type Persona, say, signIn, startJourney } from './journey.ts';
 
 // Maya chats with her coach: the care team's simulator types and answers, her reading is receipted, a
 // message written without a network goes out once it is back, and a former coach's chat is kept to read.
@@ -37,7 +37,7 @@ for (const { persona, language } of runs) {
     await page.request.post('/sandbox/chat/simulator', { data: { autoReply: true, replyText: reply, replyDelayMs: 3000, holdMs: 2000 } });
     await signIn(page);
     if (language !== 'en') await chooseLanguage(page, 'en', language);
-    const t = (key: string) => text(language, key);
+    const t = (key: string) => say(language, key);
 
     await openTab(page, 'care');
     await checkScreen(page, 'care home');

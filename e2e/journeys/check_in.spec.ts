@@ -1,7 +1,6 @@
-import { backgroundAndResume } from '../app_session.ts';
+import { backgroundAndResume, maya } from '../app_session.ts';
 import { expect, type Page, test } from '../fixtures.ts';
-import { loosely, say, sayCopy, sayLoosely, topScreen } from './journey.ts';
-import { checkScreen, declinePushPrompts, maya, openTab, signIn, startJourney } from './member_steps.ts';
+import { checkScreen, declinePushPrompts, loosely, openTab, say, sayCopy, sayLoosely, signIn, startJourney, topScreen } from './journey.ts';
 
 // Maya's care team has assigned her the mood and anxiety check-in. Back in the app a while after
 // signing in, she is invited to take it, answers every question and sees her result; the result is

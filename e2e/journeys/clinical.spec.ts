@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '../fixtures.ts';
-import { dayButtons, timeButtons, topScreen } from './journey.ts';
-import { checkScreen, declinePushPrompts, openTab, type Persona, signIn, startJourney, text } from './member_steps.ts';
+import { checkScreen, dayButtons, declinePushPrompts, openTab, type Persona, say, signIn, startJourney, timeButtons, topScreen } from './journey.ts';
 
 // Maya books a psychiatry intake from the Care tab: the service, a time and its clinician, the terms; the
 // confirmation exports it to the calendar, the Care tab lists it, and she moves it from its card.
@@ -8,7 +7,7 @@ import { checkScreen, declinePushPrompts, openTab, type Persona, signIn, startJo
 // The booking, its move and every screen's accessibility check make a long walk on a busy machine.
 test.describe.configure({ timeout: 150_000 });
 
-const t = (key: string) => text('en', key);
+const t = (key: string) => say('en', key);
 
 /** The dialog that confirms a booked or moved appointment. */
 const confirmedDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: /appointment is confirmed!|has been (re)?scheduled/i });

@@ -1,7 +1,20 @@
 import { addOnboardedMember } from '../app_session.ts';
 import { expect, type Page, test } from '../fixtures.ts';
-import { dayButtons, loosely, say, timeButtons, topScreen } from './journey.ts';
-import { addNewcomer, checkScreen, declinePushPrompts, openTab, type Persona, signIn, startJourney, tabbedHome, text } from './member_steps.ts';
+import {
+  addNewcomer,
+  checkScreen,
+  dayButtons,
+  declinePushPrompts,
+  loosely,
+  openTab,
+  type Persona,
+  say,
+  signIn,
+  startJourney,
+  tabbedHome,
+  timeButtons,
+  topScreen,
+} from './journey.ts';
 
 // A member new to coaching books a text session with a coach from the Care tab and answers the coaching
 // intake that follows, then moves it from its card; a member with a coach asks the coach to move or cancel
@@ -10,7 +23,7 @@ import { addNewcomer, checkScreen, declinePushPrompts, openTab, type Persona, si
 // A sign-in and every screen's accessibility check make a long walk on a busy machine.
 test.describe.configure({ timeout: 150_000 });
 
-const t = (key: string) => text('en', key);
+const t = (key: string) => say('en', key);
 /** A button or, where the persona reads it so, a radio or checkbox whose name starts with the text. */
 const choice = (page: Page, key: string) => {
   const name = loosely(t(key));

@@ -3,23 +3,28 @@ import { expect, type Page, test } from '../fixtures.ts';
 import {
   answerQuestionnaire,
   button,
+  checkScreen,
   createAccount,
+  declinePushPrompts,
   deviceOf,
   field,
   fillBasicInfo,
   lastMail,
   loosely,
   openApp,
+  openTab,
   pickDate,
-  type Setting,
+  reachPast,
   say,
   sayCopy,
   sayLoosely,
+  type Setting,
+  signIn,
+  startJourney,
   tabbedHome,
-  toSponsorChoice,
   topScreen,
+  toSponsorChoice,
 } from './journey.ts';
-import { checkScreen, declinePushPrompts, openTab, reachPast, signIn, startJourney } from './member_steps.ts';
 
 // Maya, a plan holder, invites her spouse from the Profile's family screens and sees the invitation
 // listed; then refers her teen, and as the teen's guardian signs the consent the teen's care asks for.

@@ -2,14 +2,16 @@ import en from '../../care_sdk/generated/messages_en.json' with { type: 'json' }
 import es from '../../care_sdk/generated/messages_es.json' with { type: 'json' };
 import fr from '../../care_sdk/generated/messages_fr.json' with { type: 'json' };
 import copyDefaults from '../../care_sdk/assets/remote_config_defaults.json' with { type: 'json' };
-import { mailbox } from '../app_session.ts';
+import type { Browser, BrowserContext, Locator } from '@playwright/test';
+import { addOnboardedMember, mailbox, maya } from '../app_session.ts';
 import { expectAccessible } from '../axe.ts';
-import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from '../fixtures.ts';
 
 // What every journey shares: a fresh sandbox and browser, the persona and language the member's device
 // has, the app's own texts to find controls by, and an accessibility check on each screen reached.
 // Journeys act only as a member would: roles, labels and texts on the screen, and the member's mailbox.
+
+// Settings: the persona and language of the member's device, and the describe blocks that run in them.
 
 export type Persona = 'ios' | 'android' | 'web';
 export type Language = 'en' | 'es' | 'fr';
@@ -53,6 +55,38 @@ export function forEachSetting(settings: readonly Setting[], body: (s: Setting) 
   }
 }
 
+/** One describe block per persona: its window, and the sandbox back to its fixtures before each journey. */
+export function inPersonas(personas: readonly Persona[], body: (persona: Persona) => void): void {
+  for (const persona of personas) {
+    test.describe(persona, () => {
+      test.use({ viewport: persona === 'web' ? { width: 1280, height: 800 } : { width: 390, height: 844 }, hasTouch: persona !== 'web' });
+      test.beforeEach(async ({ page }) => {
+        expect((await page.request.post('/sandbox/reset')).status()).toBe(204);
+      });
+      body(persona);
+    });
+  }
+}
+
+export type Journey = { context: BrowserContext; page: Page; persona: Persona; language: Language };
+
+/** Back to the sandbox's fixtures, then a new browser profile in the persona's size and the device's language. */
+export async function startJourney(browser: Browser, sandboxURL: string, o: { persona?: Persona; language?: Language } = {}): Promise<Journey> {
+  const persona = o.persona ?? 'ios';
+  const language = o.language ?? 'en';
+  const context = await browser.newContext({
+    baseURL: sandboxURL,
+    ...deviceOf({ persona, language }),
+    hasTouch: persona !== 'web',
+  });
+  const page = await context.newPage();
+  expect((await page.request.post('/sandbox/reset')).status()).toBe(204);
+  await page.goto(`/?persona=${persona}`);
+  return { context, page, persona, language };
+}
+
+// The app's texts: its catalogue and configurable copy, in one language or in whichever the app shows.
+
 /** An app text in a language, as the member reads it (placeholders filled in order). */
 export function say(language: Language, key: string, ...args: (string | number)[]): string {
   const entry = catalogues[language][key] ?? catalogues.en[key];
@@ -86,13 +120,40 @@ export function sayLoosely(language: Language, key: string, ...args: (string | n
   return loosely(say(language, key, ...args));
 }
 
-/** The app opened afresh in the setting's persona (the page remembers the last one, so it is always named). */
-export async function openApp(page: Page, s: Setting, origin = ''): Promise<void> {
-  await page.goto(`${origin}/?persona=${s.persona}`);
+/** An app text (or configurable copy) in each of the app's languages that has it. */
+function inAnyLanguage(key: string, copy: boolean): string[] {
+  const has = (l: Language) => key in catalogues[l] || (copy && l === 'en' && key in copyDefaults);
+  return [...new Set((['en', 'es', 'fr'] as const).filter(has).map((l) => (copy ? sayCopy(l, key) : say(l, key))))];
 }
 
-/** The screen passes axe's serious and critical rules. */
-export const checkScreen = (page: Page, screen: string, s: Setting) => expectAccessible(page, `${screen} (${settingName(s)})`);
+/** An app text in whichever of the app's languages the device has, as the start of a name. */
+export function sayAnyLoosely(key: string, copy = false): RegExp {
+  return new RegExp(
+    inAnyLanguage(key, copy)
+      .map((t) => loosely(t).source)
+      .join('|'),
+    'i',
+  );
+}
+
+/** An app text in whichever of the app's languages the app shows, as a whole name. */
+export function sayAnyExactly(key: string, copy = false): RegExp {
+  return new RegExp(
+    `^(${inAnyLanguage(key, copy)
+      .map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('|')})$`,
+  );
+}
+
+// The screen in front: the app opened, the screen on top, its controls, and its accessibility check.
+
+/** The app opened afresh in the persona (the page remembers the last one, so it is always named). */
+export async function openApp(page: Page, s: Setting | Persona, origin = ''): Promise<void> {
+  await page.goto(`${origin}/?persona=${typeof s === 'string' ? s : s.persona}`);
+}
+
+/** The screen passes axe's serious and critical rules; with a setting, the report names it. */
+export const checkScreen = (page: Page, screen: string, s?: Setting) => expectAccessible(page, s ? `${screen} (${settingName(s)})` : screen);
 
 /** The screen on top of the app's navigator (the one the member sees). */
 export const topScreen = (page: Page) => page.locator('[data-navigator="appNavigatorKey"] > [data-route]').last();
@@ -109,6 +170,11 @@ export const tabbedHome = (page: Page) => {
 
 export const button = (page: Page, s: Setting, key: string, ...args: (string | number)[]) =>
   topScreen(page).getByRole('button', { name: sayLoosely(s.language, key, ...args) });
+
+/** A button by its name: a whole name as a string, or a pattern. */
+export const buttonNamed = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+
+// Signing up and logging in: the first screens, the e-mailed code, and a member of the journey's own.
 
 /** From the first screen: "Get Started", and the question whether the member has an account. */
 export async function toHaveAnAccount(page: Page, s: Setting, origin = ''): Promise<void> {
@@ -237,13 +303,116 @@ export async function createAccount(page: Page, s: Setting, email: string): Prom
   await button(page, s, 'create_account').click();
 }
 
-// Controls found by what they are to the member: the tab in front, a scheduler's days and times.
+/** Signs in through the log-in screen with the code the sandbox e-mails, up to the tabbed home; with a persona, from the app opened afresh in it. */
+export async function signIn(page: Page, email: string = maya.email, persona?: Persona): Promise<void> {
+  if (persona) await openApp(page, persona);
+  const screen = topScreen(page);
+  // The first screens speak the device's language.
+  const getStarted = screen.getByRole('button', { name: sayAnyLoosely('get_started') });
+  await expect(getStarted).toBeVisible({ timeout: 30_000 });
+  if (persona) await checkScreen(page, 'get started');
+  await getStarted.click();
+  await screen.getByRole('button', { name: sayAnyLoosely('yes_i_already_have_an_account') }).click();
+  const field = screen.getByRole('textbox', { name: sayAnyLoosely('onboarding_signin_v3_email_hint_text') });
+  await field.fill(email);
+  await checkScreen(page, 'log in');
+  await field.press('Enter');
+  const code = screen.getByRole('textbox', { name: sayAnyLoosely('onboarding_enteremailedcode_hint_text', true) });
+  await expect(code).toBeVisible({ timeout: 20_000 });
+  await code.pressSequentially((await lastMail(page, email)).code!);
+  await code.press('Enter');
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+}
+
+/** A member of the journey's own, onboarded, with no care team yet and the coaching intake still to do. */
+export async function addNewcomer(page: Page, label: string): Promise<string> {
+  const { email } = await addOnboardedMember(page, {
+    prefix: 'journey',
+    label,
+    firstName: 'Robin',
+    lastName: 'Lee',
+    user: { coaching_intake_complete: false },
+  });
+  return email;
+}
+
+// The tabs, and the dialogs that come up on the way: found by what they are to the member.
+
+export type TabName = 'home' | 'care' | 'selfCare' | 'profile';
+const tabLabels: Record<Exclude<TabName, 'profile'>, string> = {
+  home: 'navigation_tab_home_title',
+  care: 'navigation_tab_care_title',
+  selfCare: 'navigation_tab_selfcare_title',
+};
+
+/**
+ * A tab of the phone's tab bar or the web layout's side navigation. The Profile tab carries the member's
+ * first name, so it is the last one there.
+ */
+function tabOf(page: Page, name: TabName): Locator {
+  const tabs = sayAnyExactly('semantics_app_tabs');
+  const bar = page.getByRole('tablist', { name: tabs });
+  const side = page.getByRole('navigation', { name: tabs });
+  if (name === 'profile') return bar.getByRole('tab').or(side.getByRole('button')).last();
+  const label = { name: sayAnyExactly(tabLabels[name], true) };
+  return bar.getByRole('tab', label).or(side.getByRole('button', label)).first();
+}
 
 /** The tab bar's tab is selected; the side navigation's entry is the current page. */
 export const isInFront = async (tab: Locator): Promise<boolean> =>
   (await tab.getAttribute('aria-selected')) === 'true' || (await tab.getAttribute('aria-current')) === 'page';
 
-// A covered screen is hidden from the screen reader, so these find only the screen in front, in any navigator.
+/**
+ * Taps a tab, named or found by a pattern for its name, until it is the one in front: right after the
+ * sign-in the tabs are built once more.
+ */
+export async function openTab(page: Page, name: TabName | RegExp): Promise<void> {
+  const tab =
+    typeof name === 'string'
+      ? tabOf(page, name)
+      : page.getByRole('tab', { name }).or(page.getByRole('link', { name })).or(page.getByRole('button', { name })).first();
+  await expect(async () => {
+    await tab.click({ timeout: 2_000 });
+    await expect.poll(() => isInFront(tab), { timeout: 1_500 }).toBe(true);
+  }).toPass({ timeout: 20_000 });
+}
+
+/**
+ * Waits for what the member came for while closing, with the given buttons, the dialogs that come up on
+ * their own on the way (a check-in reminder, the push-permission question).
+ */
+export async function reachPast(page: Page, target: Locator, dismiss: readonly string[], timeout = 30_000): Promise<void> {
+  await expect(async () => {
+    for (const name of dismiss) {
+      const button = page.getByRole('dialog').getByRole('button', { name, exact: true }).first();
+      if (await button.isVisible()) await button.click({ timeout: 2_000 });
+    }
+    await expect(target).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout });
+}
+
+/** The push-permission question comes up when it likes (the first chat, a booking): the member answers "Not now". */
+export async function declinePushPrompts(page: Page, language: Language = 'en'): Promise<void> {
+  await page.addLocatorHandler(page.getByRole('dialog').getByRole('button', { name: say(language, 'not_now'), exact: true }), (button) => button.click());
+}
+
+/** Profile, Account Settings, the language: the whole app turns to it. */
+export async function chooseLanguage(page: Page, from: Language, to: Language): Promise<void> {
+  await openTab(page, 'profile');
+  // The Profile tab keeps its pages: the settings may be open there already.
+  const settings = page.getByRole('heading', { name: say(from, 'account_settings'), level: 1 });
+  const entry = page.getByRole('button', { name: say(from, 'account_settings'), exact: true });
+  await expect(settings.or(entry).first()).toBeVisible({ timeout: 15_000 });
+  if (!(await settings.isVisible())) await entry.click();
+  const names: Record<Language, string> = { en: 'english', es: 'spanish', fr: 'french' };
+  await page.getByRole('button', { name: new RegExp(`^${say(to, names[to])}`) }).click();
+  await expect(page.getByRole('heading', { name: say(to, 'account_settings'), level: 1 })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', to);
+  await expect(page.getByRole('alert', { name: say(to, 'changing_language') })).toHaveCount(0, { timeout: 30_000 });
+  await checkScreen(page, `account settings in ${to}`);
+}
+
+// A scheduler's days and times, on the screen in front only: a covered screen is hidden from the screen reader.
 
 /** A scheduler's days, each read as its weekday and date: "Monday 28" (coaching), "Monday: December: 28" (clinical). */
 export const dayButtons = (page: Page) => page.getByRole('button', { name: /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day(: [A-Z][a-z]+:)? \d{1,2}$/ });
@@ -254,27 +423,63 @@ export function timeButtons(page: Page): Locator {
   return page.getByRole('button', { name }).or(page.getByRole('radio', { name }));
 }
 
-/** An app text (or configurable copy) in each of the app's languages that has it. */
-function inAnyLanguage(key: string, copy: boolean): string[] {
-  const has = (l: Language) => key in catalogues[l] || (copy && l === 'en' && key in copyDefaults);
-  return [...new Set((['en', 'es', 'fr'] as const).filter(has).map((l) => (copy ? sayCopy(l, key) : say(l, key))))];
+// Paying for a membership: the plans, the card form, the confirmation sheet, and the charges sent.
+
+export type Card = { number: string; expiry?: string };
+export const goodCard: Card = { number: '4242 4242 4242 4242' };
+export const declinedCard: Card = { number: '4000 0000 0000 0002' };
+
+/** The five fields of the card form, by their labels, then the form's action. */
+export async function fillCard(page: Page, card: Card, action: string): Promise<void> {
+  const form = topScreen(page);
+  await form.getByRole('textbox', { name: 'Name on card' }).fill('Sam Carter');
+  await form.getByRole('textbox', { name: 'Card number' }).fill(card.number);
+  await form.getByRole('textbox', { name: /^Expiry date/ }).fill(card.expiry ?? '12/30');
+  await form.getByRole('textbox', { name: 'CVV' }).fill('123');
+  await form.getByRole('textbox', { name: 'Zip code' }).fill('94110');
+  await form.getByRole('button', { name: action, exact: true }).click();
 }
 
-/** An app text in whichever of the app's languages the device has, as the start of a name. */
-export function sayAnyLoosely(key: string, copy = false): RegExp {
-  return new RegExp(
-    inAnyLanguage(key, copy)
-      .map((t) => loosely(t).source)
-      .join('|'),
-    'i',
-  );
+/** The subscription requests the page sends: each one a charge. */
+export function recordCharges(page: Page): string[] {
+  const charges: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/billing/subscription/')) charges.push(request.postData() ?? '');
+  });
+  return charges;
 }
 
-/** An app text in whichever of the app's languages the app shows, as a whole name. */
-export function sayAnyExactly(key: string, copy = false): RegExp {
-  return new RegExp(
-    `^(${inAnyLanguage(key, copy)
-      .map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-      .join('|')})$`,
-  );
+/**
+ * The plans and their prices: the one plan comes open with its monthly price chosen and the yearly one
+ * marked as the better value; Continue, then the plan details and their Next.
+ */
+export async function choosePlanAndPrice(page: Page): Promise<void> {
+  const screen = topScreen(page);
+  await expect(screen.getByText('Select the plan that best fits your needs.')).toBeVisible({ timeout: 20_000 });
+  const monthly = screen.getByRole('button', { name: /^Paid Monthly\s+\$29\.99 \/ month\s+Selected/ });
+  await expect(monthly).toBeVisible({ timeout: 20_000 });
+  await expect(screen.getByRole('button', { name: /^Paid Yearly\s+\$299 \/ year\s+BEST VALUE/ })).toBeVisible();
+  await checkScreen(page, 'plans and pricing');
+  await screen.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(topScreen(page).getByText('$29.99 (for 1 month)')).toBeVisible({ timeout: 20_000 });
+  await expect(topScreen(page).getByText('Your plan will renew automatically. Cancel anytime.')).toBeVisible();
+  await checkScreen(page, 'plan details');
+  await topScreen(page).getByRole('button', { name: 'Next', exact: true }).click();
+}
+
+/** The confirmation sheet: the total, the card on file, and its two actions. */
+export const confirmationSheet = (page: Page) => page.getByRole('dialog').filter({ hasText: 'We will bill your card and your membership will begin.' });
+
+export async function expectConfirmation(page: Page, card: string): Promise<void> {
+  const sheet = confirmationSheet(page);
+  await expect(sheet.getByText('$29.99 (for 1 month)')).toBeVisible({ timeout: 20_000 });
+  await expect(sheet).toContainText(card);
+  await checkScreen(page, 'confirmation sheet');
+}
+
+/** Submit payment, then the success screen. */
+export async function payAndSeeSuccess(page: Page): Promise<void> {
+  await confirmationSheet(page).getByRole('button', { name: 'Submit payment', exact: true }).click();
+  await expect(topScreen(page).getByText('Thank you for joining')).toBeVisible({ timeout: 20_000 });
+  await checkScreen(page, 'payment success');
 }

@@ -1,6 +1,6 @@
 import { addOnboardedMember, backgroundAndResume } from '../app_session.ts';
 import { expect, type Page, test } from '../fixtures.ts';
-import { button, checkScreen, field, forEachSetting, lastMail, personas, type Setting, say, sayLoosely, tabbedHome, toLogIn, topScreen } from './journey.ts';
+import { button, checkScreen, field, forEachSetting, lastMail, personas, say, sayLoosely, type Setting, tabbedHome, toLogIn, topScreen } from './journey.ts';
 
 // A member with an account gets in by each way the log-in screen offers, resets a forgotten password,
 // logs out, and meets the app lock on a return after its timeout.

@@ -1,6 +1,5 @@
 import { addOnboardedMember } from '../app_session.ts';
 import { expect, test } from '../fixtures.ts';
-import { say } from './journey.ts';
 import {
   buttonNamed,
   checkScreen,
@@ -15,9 +14,10 @@ import {
   openTab,
   payAndSeeSuccess,
   recordCharges,
+  say,
   signIn,
   topScreen,
-} from './membership_steps.ts';
+} from './journey.ts';
 
 // A member pays for their own membership: the plans and their prices, a plan bought with a card during
 // sign-up (a declined card first, which charges nothing), and a plan bought from the Profile tab by a
@@ -54,6 +54,8 @@ inPersonas(['ios', 'web'], (persona) => {
   test('signing up by buying a plan: a declined card charges nothing, a good one pays once', async ({ page }) => {
     test.setTimeout(90_000);
     await openApp(page, persona);
+    await expect(topScreen(page).getByRole('button', { name: /^get started$/i })).toBeVisible({ timeout: 30_000 });
+    await checkScreen(page, 'get started');
     await topScreen(page)
       .getByRole('button', { name: /^get started$/i })
       .click();
@@ -95,7 +97,7 @@ inPersonas(['ios', 'web'], (persona) => {
 
   test('from the Profile tab: an expired member replaces the card on file and buys a plan', async ({ page }) => {
     test.setTimeout(90_000);
-    await signIn(page, persona, 'alex@velora.test');
+    await signIn(page, 'alex@velora.test', persona);
     // Her assigned activity is kept from her: the notice names the plan and leads to the subscription.
     const notice = page.getByRole('dialog', { name: 'Velora Care' });
     await expect(notice.getByText('Expired November 30, 2026')).toBeVisible({ timeout: 30_000 });
@@ -143,7 +145,7 @@ inPersonas(['ios'], () => {
         billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' }],
       },
     });
-    await signIn(page, 'ios', email);
+    await signIn(page, email, 'ios');
     await openTab(page, /^(Riley|profile)\b/i);
     await buttonNamed(page, /^Subscription/).click();
     const subscription = topScreen(page);
@@ -193,7 +195,7 @@ inPersonas(['ios'], () => {
         billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' }],
       },
     });
-    await signIn(page, 'ios', email);
+    await signIn(page, email, 'ios');
     await openTab(page, /^(Riley|profile)\b/i);
     await buttonNamed(page, /^Subscription/).click();
     await expect(topScreen(page).getByText('Expired November 30, 2026')).toBeVisible({ timeout: 15_000 });

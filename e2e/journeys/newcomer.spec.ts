@@ -3,21 +3,26 @@ import {
   answerQuestionnaire,
   button,
   checkScreen,
+  choosePlanAndPrice,
+  declinePushPrompts,
   deviceOf,
   field,
-  settingName,
+  fillCard,
+  goodCard,
   loosely,
-  sayCopy,
+  openTab,
+  payAndSeeSuccess,
   pickDate,
-  type Setting,
   say,
+  sayCopy,
   sayLoosely,
-  toSponsorChoice,
-  topScreen,
+  type Setting,
+  settingName,
+  signIn,
   tabbedHome,
+  topScreen,
+  toSponsorChoice,
 } from './journey.ts';
-import { choosePlanAndPrice, fillCard, goodCard, openTab, payAndSeeSuccess, signIn } from './membership_steps.ts';
-import { declinePushPrompts } from './member_steps.ts';
 
 // A newcomer's whole first visit: from the first screen, with the access code `npm start` prints, through
 // the questionnaire, the plan, the new account and every step after it to the tabbed home; then, as that
@@ -164,7 +169,7 @@ for (const s of settings) {
 
       test('does an activity from Self-Care to its end', async ({ page }) => {
         await declinePushPrompts(page, s.language);
-        await signIn(page, s.persona === 'web' ? 'web' : 'ios', email);
+        await signIn(page, email, s.persona === 'web' ? 'web' : 'ios');
         await openTab(page, loosely(sayCopy(s.language, 'navigation_tab_selfcare_title')));
         // The tab's page: a tab panel on the phone, the main area beside the web layout's navigation.
         const selfCare = page.getByRole('main');
@@ -207,7 +212,7 @@ for (const s of settings) {
 
       test('books a coaching session from the Care tab and answers the coaching intake', async ({ page }) => {
         await declinePushPrompts(page, s.language);
-        await signIn(page, s.persona === 'web' ? 'web' : 'ios', email);
+        await signIn(page, email, s.persona === 'web' ? 'web' : 'ios');
         await openTab(page, loosely(sayCopy(s.language, 'navigation_tab_care_title')));
         const entry = page.getByRole('button', { name: say(s.language, 'in_app_text_chat'), exact: true });
         await expect(entry).toBeVisible({ timeout: 30_000 });
@@ -232,7 +237,7 @@ for (const s of settings) {
       test('chats with the coach the drop-in coaching brings, and gets an answer', async ({ page }) => {
         expect((await page.request.post('/sandbox/chat/simulator', { data: { autoReply: true } })).ok()).toBe(true);
         await declinePushPrompts(page, s.language);
-        await signIn(page, s.persona === 'web' ? 'web' : 'ios', email);
+        await signIn(page, email, s.persona === 'web' ? 'web' : 'ios');
         // No coach yet: the Care tab's drop-in coaching brings one.
         await openTab(page, loosely(sayCopy(s.language, 'navigation_tab_care_title')));
         const dropIn = page.getByRole('button', { name: say(s.language, 'chat_with_coach_right_now'), exact: true });

@@ -1,7 +1,6 @@
-import { addOnboardedMember } from '../app_session.ts';
+import { addOnboardedMember, maya } from '../app_session.ts';
 import { expect, type Page, test } from '../fixtures.ts';
-import { pickDate, say as sayIn, topScreen } from './journey.ts';
-import { checkScreen, chooseLanguage, declinePushPrompts, maya, openTab, signIn, startJourney } from './member_steps.ts';
+import { checkScreen, chooseLanguage, declinePushPrompts, openTab, pickDate, say as sayIn, signIn, startJourney, topScreen } from './journey.ts';
 
 // The sandbox's host plays the phone's biometrics: it answers the lock's prompt as the member's finger would.
 declare const veloraHost: { answerBiometricPrompt(answer: boolean | string): void };

@@ -2,8 +2,8 @@ import { expect, type Page, test } from '../fixtures.ts';
 import {
   answerQuestionnaire,
   button,
-  createAccount,
   checkScreen,
+  createAccount,
   field,
   fillBasicInfo,
   forEachSetting,
@@ -11,11 +11,11 @@ import {
   languages,
   loosely,
   personas,
-  type Setting,
   sayCopy,
   sayLoosely,
-  toSponsorChoice,
+  type Setting,
   topScreen,
+  toSponsorChoice,
 } from './journey.ts';
 
 // A new member signs up by each sponsor path, from the first screen to the welcome step of the

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures.ts';
-import { answerQuestionnaire, button, checkScreen, field, forEachSetting, loosely, say, sayCopy, toSponsorChoice, topScreen } from './journey.ts';
+import { answerQuestionnaire, button, checkScreen, field, forEachSetting, loosely, say, sayCopy, topScreen, toSponsorChoice } from './journey.ts';
 
 // A teen whom a guardian invited signs up: the invitation's code, the questionnaire on the teen route,
 // the coach's video and the teen's own consent, up to the new account.

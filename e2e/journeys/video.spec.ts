@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '../fixtures.ts';
-import { sayLoosely, topScreen } from './journey.ts';
-import { checkScreen, declinePushPrompts, reachPast, signIn, startJourney, text } from './member_steps.ts';
+import { checkScreen, declinePushPrompts, reachPast, say, sayLoosely, signIn, startJourney, topScreen } from './journey.ts';
 
 // Sam's Video tab, opened by the app's own link as the phone hands it over: the next therapy session,
 // cancelled with a reason, then the one after it joined once its start minute has come. A guardian
@@ -126,7 +125,7 @@ test('ios: the app link opens the Video tab; the next session is cancelled and t
   await checkScreen(page, 'cancellation notice');
   await page.getByRole('dialog').getByRole('button', { name: 'Next', exact: true }).click();
   // The reasons screen is a region named by its question.
-  const reasons = page.getByRole('region', { name: text('en', 'cancel_appointment_reason_title') });
+  const reasons = page.getByRole('region', { name: say('en', 'cancel_appointment_reason_title') });
   await expect(reasons).toBeVisible();
   await checkScreen(page, 'cancellation reason');
   await reasons.getByRole('button', { name: /^I have a scheduling conflict/ }).click();
