@@ -198,6 +198,23 @@ export async function toSponsorChoice(page: Page, s: Setting): Promise<void> {
   await checkScreen(page, 'sponsor choice', s);
 }
 
+/** The first step after the sponsor checks: the welcome to the questionnaire. */
+export async function expectWelcome(page: Page, s: Setting): Promise<void> {
+  await expect(button(page, s, 'welcome_personalize_experience_cta')).toBeVisible({ timeout: 30_000 });
+  await checkScreen(page, 'welcome', s);
+}
+
+/** A new member's access-code path, from the first screen to the questionnaire's welcome. */
+export async function signUpWithAccessCode(page: Page, s: Setting, code = 'VELORA-WELCOME'): Promise<void> {
+  await toSponsorChoice(page, s);
+  await button(page, s, 'onboarding_chooseonboardpath_access_code_path_button_text').click();
+  await expect(topScreen(page).getByRole('heading', { name: sayLoosely(s.language, 'onboarding_couponcode_title_text') })).toBeVisible();
+  await checkScreen(page, 'access code', s);
+  await topScreen(page).getByRole('textbox').pressSequentially(code);
+  await button(page, s, 'next').click();
+  await expectWelcome(page, s);
+}
+
 /** A member's way to the log-in screen: they have an account. */
 export async function toLogIn(page: Page, s: Setting, origin = ''): Promise<void> {
   await toHaveAnAccount(page, s, origin);

@@ -21,7 +21,7 @@ import {
   signIn,
   tabbedHome,
   topScreen,
-  toSponsorChoice,
+  signUpWithAccessCode,
 } from './journey.ts';
 
 // A newcomer's whole first visit: from the first screen, with the access code `npm start` prints, through
@@ -37,14 +37,7 @@ test.afterEach(async ({ page }, info) => {
 
 /** Access code, questionnaire, plan, account and card: up to "Tell us about yourself". */
 async function signUp(page: Page, s: Setting, email: string): Promise<void> {
-  await toSponsorChoice(page, s);
-  await button(page, s, 'onboarding_chooseonboardpath_access_code_path_button_text').click();
-  await expect(topScreen(page).getByRole('heading', { name: sayLoosely(s.language, 'onboarding_couponcode_title_text') })).toBeVisible();
-  await checkScreen(page, 'access code', s);
-  await topScreen(page).getByRole('textbox').pressSequentially('VELORA-WELCOME');
-  await button(page, s, 'next').click();
-  await expect(button(page, s, 'welcome_personalize_experience_cta')).toBeVisible({ timeout: 30_000 });
-  await checkScreen(page, 'welcome', s);
+  await signUpWithAccessCode(page, s);
   await answerQuestionnaire(page, s);
   await checkScreen(page, 'questionnaire summary', s);
   await button(page, s, 'continue_').click();

@@ -16,17 +16,13 @@ import {
   type Setting,
   topScreen,
   toSponsorChoice,
+  expectWelcome,
+  signUpWithAccessCode,
 } from './journey.ts';
 
 // A new member signs up by each sponsor path, from the first screen to the welcome step of the
 // questionnaire (or, for somebody not covered, to the failure screens); through the employer the
 // member goes on to create the account. Buying a plan with a card has journeys of its own.
-
-/** The first step after the sponsor checks: the welcome to the questionnaire. */
-async function expectWelcome(page: Page, s: Setting) {
-  await expect(button(page, s, 'welcome_personalize_experience_cta')).toBeVisible({ timeout: 30_000 });
-  await checkScreen(page, 'welcome', s);
-}
 
 /** A choice in a list: a radio on Android, a button elsewhere, as each platform's list item reads. */
 const choice = (page: Page, name: RegExp) => topScreen(page).getByRole('radio', { name }).or(topScreen(page).getByRole('button', { name })).first();
@@ -54,13 +50,7 @@ async function verifyWithBlueCross(page: Page, s: Setting, insuranceId: string) 
 
 forEachSetting([...personas, ...languages], (s) => {
   test('with an access code', async ({ page }) => {
-    await toSponsorChoice(page, s);
-    await button(page, s, 'onboarding_chooseonboardpath_access_code_path_button_text').click();
-    await expect(topScreen(page).getByRole('heading', { name: sayLoosely(s.language, 'onboarding_couponcode_title_text') })).toBeVisible();
-    await checkScreen(page, 'access code', s);
-    await topScreen(page).getByRole('textbox').pressSequentially('VELORA-WELCOME');
-    await button(page, s, 'next').click();
-    await expectWelcome(page, s);
+    await signUpWithAccessCode(page, s);
   });
 
   test('through the employer, on to the new account', async ({ page }) => {
