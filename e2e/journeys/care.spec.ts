@@ -59,12 +59,10 @@ inPersonas(['ios'], () => {
     await checkScreen(page, 'connect with member support');
     await connect.getByRole('button', { name: 'Continue', exact: true }).click();
     const conversation = page.getByRole('log', { name: 'Member Support chat area' });
-    // The chat may first ask to turn on notifications; the member answers "Not now".
-    const prompt = page.getByRole('dialog', { name: /Turn on notifications/ });
-    await expect(conversation.or(prompt).first()).toBeVisible({ timeout: 30_000 });
-    if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Not now' }).click();
-    await expect(prompt).toHaveCount(0);
-    await expect(conversation).toBeVisible();
+    // The chat may first ask to turn on notifications: the handler above answers "Not now" (a click of
+    // our own as well would wait for a prompt the handler has already closed).
+    await expect(conversation).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('dialog', { name: /Turn on notifications/ })).toHaveCount(0);
     await checkScreen(page, 'member support chat');
   });
 });
