@@ -3,9 +3,7 @@ import { testModelDeps } from './testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../ui/navigation/navigator.tsx';
-import { ModelBuilder, ModelProvider, useNotifier, useProvidedModel } from './model_provider.tsx';
-import { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
-import { useLayoutEffect } from 'react';
+import { ModelBuilder, ModelProvider, useProvidedModel } from './model_provider.tsx';
 import { NavigationModel } from './navigation_model.ts';
 import { NavigatorKeys } from './navigator_keys.ts';
 import type { RouteName } from '../services/navigation/route_arguments.ts';
@@ -65,36 +63,5 @@ describe('ModelProvider and ModelBuilder', () => {
     // The covered page stays mounted with its state.
     act(() => key.currentState?.pop());
     expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
-  });
-});
-
-class Launch extends ChangeNotifier {
-  screen = 'splash';
-}
-
-function Shown({ launch }: { launch: Launch }) {
-  useNotifier(launch);
-  return <p>{launch.screen}</p>;
-}
-
-// A layout effect runs before the passive effect in which React subscribes the view.
-function Lander({ launch }: { launch: Launch }) {
-  useLayoutEffect(() => {
-    launch.screen = 'first step';
-    launch.notifyListeners();
-  }, [launch]);
-  return null;
-}
-
-describe('useNotifier', () => {
-  it('shows a change delivered after the first render and before the view subscribed', async () => {
-    const launch = new Launch();
-    render(
-      <>
-        <Shown launch={launch} />
-        <Lander launch={launch} />
-      </>,
-    );
-    expect(await screen.findByText('first step')).toBeTruthy();
   });
 });

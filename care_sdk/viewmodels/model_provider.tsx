@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
 import type { ContextModel } from './context_model.ts';
 import { NavigatorContext, type ViewContext } from './view_context.ts';
@@ -14,11 +14,19 @@ export class ProviderNotFoundError extends Error {
 
 /** Subscribes the component to a notifier (when enabled); returns a number that changes on every delivery. */
 export function useNotifier(notifier: ChangeNotifier, enabled = true): number {
-  // The snapshot is the notifier's own count, so a change delivered between the render and the
-  // subscription (before any listener of ours existed) still re-renders the component.
-  const subscribe = useCallback((onChange: () => void) => (enabled ? notifier.addListener(onChange) : () => undefined), [notifier, enabled]);
-  const snapshot = () => (enabled ? notifier.changeCount : 0);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const version = useRef(0);
+  const subscribe = (onChange: () => void) =>
+    enabled
+      ? notifier.addListener(() => {
+          version.current += 1;
+          onChange();
+        })
+      : () => undefined;
+  return useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
 }
 
 /** Re-renders the component whenever the model notifies; returns the model. */

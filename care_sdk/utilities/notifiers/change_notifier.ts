@@ -4,15 +4,6 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
-  private deliveries = 0;
-
-  /**
-   * How many changes have been delivered so far. A view that subscribes after a change (React subscribes
-   * after the first render) compares this count to tell that it missed one.
-   */
-  get changeCount(): number {
-    return this.deliveries;
-  }
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -45,7 +36,6 @@ export class ChangeNotifier {
 
   protected deliver(): void {
     if (this.disposed) return;
-    this.deliveries += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -17,7 +17,7 @@ export class DebouncedChangeNotifier extends ChangeNotifier {
       this.deliveredCount += 1n;
       // Equal before the listeners run, so a listener that notifies schedules a new delivery.
       this.scheduledCount = this.deliveredCount;
-      this.deliver();
+      if (this.hasListeners) this.deliver();
     });
   }
 }
