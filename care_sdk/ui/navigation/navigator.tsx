@@ -155,6 +155,13 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   }, [revision]);
 
   const routes = navigator.routes;
+  // A route pushed between this render and the subscription above (the launch's first page can be)
+  // reaches no listener: after mounting, render again when the stack is no longer the one drawn.
+  const drawn = `${routes.length}:${routes.at(-1)?.key ?? ''}`;
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (`${navigator.routes.length}:${navigator.routes.at(-1)?.key ?? ''}` !== drawn) redraw((n) => n + 1);
+  }, [navigator, drawn]);
   const [leaving, leftRoute] = useLeavingRoutes(routes);
   // The lowest route still visible: the topmost opaque one.
   let firstVisible = 0;
