@@ -1,3 +1,4 @@
+import { therapist } from '../../sandbox/fixtures/member_account.ts';
 import { expect, type Page, test } from '../fixtures.ts';
 import { checkScreen, declinePushPrompts, reachPast, say, sayLoosely, signIn, startJourney, topScreen } from './journey.ts';
 
@@ -12,19 +13,8 @@ test.describe.configure({ timeout: 150_000 });
 
 let added = 0;
 
-const clinician = {
-  id: 8103,
-  name: 'Dr. Priya Raman',
-  title: 'Licensed Clinical Psychologist',
-  profile_url: null,
-  bio_url: null,
-  education_qualifications: 'PsyD, Rutgers University',
-  background_specialities: 'Anxiety, life transitions',
-  approach_to_care: 'Cognitive behavioural therapy with a warm, practical style.',
-  more_about_me: null,
-  language_specialities: 'English',
-  network: [],
-};
+// The sandbox's own therapist, whom its scheduler's searches know.
+const clinician = therapist;
 
 // The member's coach, with whom the chat has started: the Video tab shows appointments only then.
 const coach = {
