@@ -32,13 +32,15 @@ export async function serveGallery(folder: string): Promise<TestPage> {
 /**
  * Serves a harness page folder under e2e/ from a Vite dev server on a free port, with a dependency
  * cache of its own and, where the page calls the sandbox, the given paths passed through to it.
+ * The cache is this test worker's: parallel workers serving one folder would otherwise rewrite
+ * each other's bundled dependencies while a page loads them.
  */
 export async function serveHarness(folder: string, o: { react?: boolean; proxy?: Record<string, string> } = {}): Promise<TestPage> {
   const server = await createServer({
     configFile: false,
     root: resolve(import.meta.dirname, folder),
     logLevel: 'error',
-    cacheDir: resolve(repository, `node_modules/.vite-${folder.replaceAll('_', '-')}`),
+    cacheDir: resolve(repository, `test-results/.vite-${folder.replaceAll('_', '-')}-${process.pid}`),
     plugins: o.react ? [react(), iconGlyphs()] : [iconGlyphs()],
     server: { host: '127.0.0.1', port: 0, fs: { allow: [repository] }, proxy: o.proxy },
     // The database worker is loaded by `?worker`, which the dependency scan does not follow: named
