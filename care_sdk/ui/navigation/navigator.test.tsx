@@ -237,6 +237,25 @@ describe('pages of the stack', () => {
     expect(screen.getByText('/fade')).toBeTruthy();
     expect(pages[1]!.hasAttribute('inert')).toBe(true);
   });
+
+  it('draws its pages again when the stack changes, not when it is only shown or hidden', () => {
+    const drawn: string[] = [];
+    function Counted({ name }: { name: string }) {
+      drawn.push(name);
+      return <p>{name}</p>;
+    }
+    const tab = new NavigatorState('tab', (s) => ({ build: () => <Counted name={s.name} /> }), '/');
+    const view = render(<Navigator state={tab} active />);
+    unmount = view.unmount;
+    view.rerender(<Navigator state={tab} active={false} />);
+    view.rerender(<Navigator state={tab} active />);
+    expect(drawn).toEqual(['/']);
+
+    act(() => void tab.push({ name: '/detail' }));
+    expect(drawn).toEqual(['/', '/', '/detail']);
+    act(() => tab.popUntil((_route, index) => index === 0));
+    expect(screen.queryByText('/detail')).toBeNull();
+  });
 });
 
 /** Stands for whatever handles an error above the navigator. */
