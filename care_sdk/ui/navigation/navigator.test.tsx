@@ -18,6 +18,12 @@ function RefusingPage() {
   return <p>refusing</p>;
 }
 
+/** Notes each time it is drawn. */
+function CountedPage({ name, drawn }: { name: string; drawn: string[] }) {
+  drawn.push(name);
+  return <p>{name}</p>;
+}
+
 const page = (settings: RouteSettings): RouteDefinition => ({ build: () => <Page name={settings.name} /> });
 
 /** A page holding tab navigators, of which only the shown one takes the back action. */
@@ -240,11 +246,7 @@ describe('pages of the stack', () => {
 
   it('draws its pages again when the stack changes, not when it is only shown or hidden', () => {
     const drawn: string[] = [];
-    function Counted({ name }: { name: string }) {
-      drawn.push(name);
-      return <p>{name}</p>;
-    }
-    const tab = new NavigatorState('tab', (s) => ({ build: () => <Counted name={s.name} /> }), '/');
+    const tab = new NavigatorState('tab', (s) => ({ build: () => <CountedPage name={s.name} drawn={drawn} /> }), '/');
     const view = render(<Navigator state={tab} active />);
     unmount = view.unmount;
     view.rerender(<Navigator state={tab} active={false} />);
