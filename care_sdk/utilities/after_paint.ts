@@ -15,3 +15,16 @@ export function afterNextPaint(work: () => void): void {
 export function nextPaint(): Promise<void> {
   return new Promise((resolve) => afterNextPaint(resolve));
 }
+
+/**
+ * Runs `work` after the next paint, once the page has nothing more pressing to do: a tap that follows
+ * at once is handled first. It waits at most `timeoutMs` for that moment. Where the browser has no
+ * idle callbacks it runs as `afterNextPaint` would.
+ */
+export function afterNextPaintWhenIdle(work: () => void, timeoutMs = 500): void {
+  if (typeof requestIdleCallback !== 'function' || typeof requestAnimationFrame !== 'function') {
+    afterNextPaint(work);
+    return;
+  }
+  requestAnimationFrame(() => requestIdleCallback(() => work(), { timeout: timeoutMs }));
+}

@@ -1,5 +1,5 @@
 import { useLatest } from '../../../care_sdk/ui/shared/use_latest.ts';
-import { afterNextPaint } from '../../../care_sdk/utilities/after_paint.ts';
+import { afterNextPaintWhenIdle } from '../../../care_sdk/utilities/after_paint.ts';
 import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
@@ -207,8 +207,8 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     const tab = tabsRef.current[index]!;
     facade.switchFocusedTab(tab.name);
     tab.navigatorKey.currentState?.popUntil((_route, i) => i === 0);
-    // What the tap records waits for the new tab to be painted.
-    afterNextPaint(() => {
+    // What the tap records waits for the new tab to be painted, and for a quiet moment after it.
+    afterNextPaintWhenIdle(() => {
       appModel.notifyFocusedTab(tab.name);
       metrics.track(createEvent(tab.tappedEvent as 'HomeTabTappedEvent'));
     });
