@@ -1,5 +1,5 @@
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../care_sdk/services/network_service/transport.ts';
-import { nextPaint } from '../../care_sdk/utilities/after_paint.ts';
+import { nextPaintWhenIdle } from '../../care_sdk/utilities/after_paint.ts';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
 import { Level, type LogRecord, Logger } from '../../care_sdk/utilities/logger.ts';
@@ -43,7 +43,7 @@ export class VeloraLogger implements AppLogger {
     private readonly packageInfo: PackageInfo,
     private readonly userId: () => string | null | undefined,
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
-    private readonly whenPainted: () => Promise<void> = nextPaint,
+    private readonly whenPainted: () => Promise<void> = nextPaintWhenIdle,
   ) {}
 
   async log(record: LogRecord): Promise<boolean> {
@@ -62,7 +62,8 @@ export class VeloraLogger implements AppLogger {
     };
     try {
       if (!loggerHost || !loggerKey) return false;
-      // The post waits for the frame being drawn: a record made during a tap never delays what it shows.
+      // The post waits for the frame being drawn and a quiet moment after it: a record made during a tap
+      // never delays what it shows, nor the tap after it.
       await this.whenPainted();
       const response = await this.fetchImpl(`${hostBaseUrl(loggerHost)}/noformat/logs/${encodeURIComponent(loggerKey)}`, {
         method: 'POST',
