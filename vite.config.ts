@@ -29,6 +29,11 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2023',
     chunkSizeWarningLimit: 4096,
+    modulePreload: {
+      // The app code's chunk names its own imports, which the browser fetches as soon as it reads
+      // them; a preload link for each of its hundred-odd chunks held the main thread for a long task.
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && /(^|\/)start_app-[^/]*\.js$/.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
     rollupOptions: {
       output: {
         // The English texts load beside the app's code, not inside it: both arrive side by side.
