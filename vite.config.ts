@@ -32,7 +32,8 @@ export default defineConfig(({ mode }) => ({
     modulePreload: {
       // The app code's chunk names its own imports, which the browser fetches as soon as it reads
       // them; a preload link for each of its hundred-odd chunks held the main thread for a long task.
-      resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && /(^|\/)start_app-[^/]*\.js$/.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'js' && /(^|\/)start_app-[^/]*\.js$/.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
     rollupOptions: {
       output: {
