@@ -30,10 +30,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2023',
     chunkSizeWarningLimit: 4096,
     modulePreload: {
-      // The app code's chunk names its own imports, which the browser fetches as soon as it reads
-      // them; a preload link for each of its hundred-odd chunks held the main thread for a long task.
-      resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'js' && /(^|\/)start_app-[^/]*\.js$/.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      // The app code the launch screen loads names its own imports, which the browser fetches as soon
+      // as it reads them; a preload link for each of its hundred-odd chunks held the main thread for a long task.
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && /(^|\/)index-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
     rollupOptions: {
       output: {
