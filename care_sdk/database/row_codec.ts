@@ -47,9 +47,12 @@ export function readText(value: SqlValue | undefined): string | null {
   return PreserveNull.asString(value ?? null);
 }
 
-/** A time token from any stored form, through its text; text that is not a number reads as absent. */
+/** A time token from any stored form; text that is not a number reads as absent. */
 export function readToken(value: SqlValue | undefined): bigint | null {
   if (value === null || value === undefined || value instanceof Uint8Array) return null;
+  // Most tokens come back as integers: read as they are, without going through their text.
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
   return PreserveNull.asBigInt(String(value));
 }
 

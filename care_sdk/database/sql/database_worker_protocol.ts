@@ -5,6 +5,7 @@ import {
   SqlError,
   type SqlConnection,
   type SqlConnectionFactory,
+  type SqlRow,
   type SqlStatement,
   type SqlValue,
   executeAll,
@@ -28,6 +29,35 @@ export type DatabaseRequest =
   | { readonly id: number; readonly op: 'close'; readonly connection: number }
   /** Whether the page is shown: a hidden tab asks for the files only when no other tab holds them. */
   | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean };
+
+/**
+ * Rows as they cross: the column names once and the values row after row. Copying one flat array
+ * costs the page far less than one object per row, each with its own copy of every column name.
+ */
+export type PackedRows = { readonly columns: readonly string[]; readonly values: readonly SqlValue[] };
+
+export function packRows(rows: readonly SqlRow[]): PackedRows {
+  const first = rows[0];
+  if (!first) return { columns: [], values: [] };
+  const columns = Object.keys(first);
+  const values: SqlValue[] = new Array(rows.length * columns.length);
+  let at = 0;
+  for (const row of rows) for (const column of columns) values[at++] = row[column]!;
+  return { columns, values };
+}
+
+export function unpackRows({ columns, values }: PackedRows): SqlRow[] {
+  const width = columns.length;
+  if (width === 0) return [];
+  const rows: SqlRow[] = new Array(values.length / width);
+  let at = 0;
+  for (let r = 0; r < rows.length; r++) {
+    const row: SqlRow = {};
+    for (let c = 0; c < width; c++) row[columns[c]!] = values[at++]!;
+    rows[r] = row;
+  }
+  return rows;
+}
 
 /** A failure as it crosses: the class by name, SQLite's code and the statement text when there are. */
 export type DatabaseFailure = { readonly name: string; readonly message: string; readonly code?: number; readonly sql?: string };
@@ -242,7 +272,7 @@ export function databaseRequestHandler(claim: StorageClaim): (request: DatabaseR
         case 'execute':
           return { id: request.id, result: await storage.run(request.connection, (c) => c.execute(request.sql, request.params)) };
         case 'query':
-          return { id: request.id, result: await storage.run(request.connection, (c) => c.query(request.sql, request.params)) };
+          return { id: request.id, result: packRows(await storage.run(request.connection, (c) => c.query(request.sql, request.params))) };
         case 'batch':
           return { id: request.id, result: await storage.run(request.connection, (c) => executeAll(c, request.statements)) };
         case 'close':
