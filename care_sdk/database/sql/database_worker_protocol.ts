@@ -25,7 +25,7 @@ export type DatabaseRequest =
       readonly params?: readonly SqlValue[];
     }
   /** Writes run in order as one request; the reply holds each one's changed rows. */
-  | { readonly id: number; readonly op: 'batch'; readonly connection: number; readonly statements: readonly SqlStatement[] }
+  | ({ readonly id: number; readonly op: 'batch'; readonly connection: number } & PackedStatements)
   | { readonly id: number; readonly op: 'close'; readonly connection: number }
   /** Whether the page is shown: a hidden tab asks for the files only when no other tab holds them. */
   | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean };
@@ -57,6 +57,49 @@ export function unpackRows({ columns, values }: PackedRows): SqlRow[] {
     rows[r] = row;
   }
   return rows;
+}
+
+/**
+ * Statements as they cross: each text once, and per statement its text's place and its number of
+ * values, the values all in one array. A merge sends thousands of statements of a few texts.
+ */
+export type PackedStatements = { readonly texts: readonly string[]; readonly shapes: Int32Array; readonly values: readonly SqlValue[] };
+
+/** The count of a statement sent without a list of values (which is not bound at all). */
+const NO_PARAMS = -1;
+
+export function packStatements(statements: readonly SqlStatement[]): PackedStatements {
+  const places = new Map<string, number>();
+  const shapes = new Int32Array(statements.length * 2);
+  const values: SqlValue[] = [];
+  for (let i = 0; i < statements.length; i++) {
+    const { sql, params } = statements[i]!;
+    let place = places.get(sql);
+    if (place === undefined) {
+      place = places.size;
+      places.set(sql, place);
+    }
+    shapes[2 * i] = place;
+    shapes[2 * i + 1] = params ? params.length : NO_PARAMS;
+    if (params) for (const value of params) values.push(value);
+  }
+  return { texts: [...places.keys()], shapes, values };
+}
+
+export function unpackStatements({ texts, shapes, values }: PackedStatements): SqlStatement[] {
+  const statements: SqlStatement[] = new Array(shapes.length / 2);
+  let at = 0;
+  for (let i = 0; i < statements.length; i++) {
+    const sql = texts[shapes[2 * i]!]!;
+    const count = shapes[2 * i + 1]!;
+    if (count === NO_PARAMS) {
+      statements[i] = { sql };
+      continue;
+    }
+    statements[i] = { sql, params: values.slice(at, at + count) };
+    at += count;
+  }
+  return statements;
 }
 
 /** A failure as it crosses: the class by name, SQLite's code and the statement text when there are. */
@@ -274,7 +317,7 @@ export function databaseRequestHandler(claim: StorageClaim): (request: DatabaseR
         case 'query':
           return { id: request.id, result: packRows(await storage.run(request.connection, (c) => c.query(request.sql, request.params))) };
         case 'batch':
-          return { id: request.id, result: await storage.run(request.connection, (c) => executeAll(c, request.statements)) };
+          return { id: request.id, result: await storage.run(request.connection, (c) => executeAll(c, unpackStatements(request))) };
         case 'close':
           await storage.close(request.connection);
           return { id: request.id };

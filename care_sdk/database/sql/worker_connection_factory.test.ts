@@ -38,6 +38,20 @@ describe('database worker client', () => {
       { c: 'y', a: 2 },
       { c: 'x', a: 1 },
     ]);
+    // A batch sends each text once: statements of one text, with and without values, in order.
+    await db.execute('DELETE FROM t');
+    const written = await executeAll(db, [
+      { sql: 'INSERT INTO t VALUES (?, ?, ?)', params: [token, bytes, 'one'] },
+      { sql: "INSERT INTO t VALUES (2, NULL, 'two')" },
+      { sql: 'INSERT INTO t VALUES (?, ?, ?)', params: [3, null, 'three'] },
+      { sql: 'UPDATE t SET c = ? WHERE a = ?', params: ['two!', 2] },
+    ]);
+    expect(written).toEqual([1, 1, 1, 1]);
+    expect(await db.query('SELECT a, b, c FROM t ORDER BY a')).toEqual([
+      { a: 2, b: null, c: 'two!' },
+      { a: 3, b: null, c: 'three' },
+      { a: token, b: bytes, c: 'one' },
+    ]);
     expect(db.path).toBe(PATH);
   });
 

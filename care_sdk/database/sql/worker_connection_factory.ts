@@ -1,4 +1,4 @@
-import { type DatabaseReply, type DatabaseRequest, type PackedRows, reviveFailure, unpackRows } from './database_worker_protocol.ts';
+import { type DatabaseReply, type DatabaseRequest, type PackedRows, packStatements, reviveFailure, unpackRows } from './database_worker_protocol.ts';
 import { DatabaseOpenError, GatedConnection, type SqlConnection, type SqlConnectionFactory, type SqlExecutor } from './sql_connection.ts';
 
 /** The part of a Worker the page needs. */
@@ -89,7 +89,7 @@ class WorkerConnection extends GatedConnection {
     this.direct = {
       execute: (sql, params) => channel.call<number>({ op: 'execute', connection, sql, params }),
       query: async (sql, params) => unpackRows(await channel.call<PackedRows>({ op: 'query', connection, sql, params })),
-      batch: (statements) => channel.call<number[]>({ op: 'batch', connection, statements }),
+      batch: (statements) => channel.call<number[]>({ op: 'batch', connection, ...packStatements(statements) }),
     };
     this.closeConnection = () => channel.call<void>({ op: 'close', connection });
   }
