@@ -124,18 +124,11 @@ function integerToken(value: SqlValue | undefined): bigint | null {
   return typeof value === 'number' && Number.isInteger(value) ? BigInt(value) : null;
 }
 
-/**
- * The rows read ahead that the query for messages older than `before` answers, in order; undefined
- * when a token is not an integer, whose comparison is SQL's business.
- */
-function olderThan(rows: readonly SqlRow[], before: bigint): SqlRow[] | undefined {
+/** The rows read ahead that the query for messages older than `before` answers, in order. */
+function olderThan(rows: readonly SqlRow[], before: bigint): SqlRow[] {
+  // Newest first: only messages sharing the last answered token come before the older ones.
   let start = 0;
-  for (let i = 0; i < rows.length; i++) {
-    const token = integerToken(rows[i]!.timeToken);
-    if (token === null) return undefined;
-    // Newest first: only messages sharing the last answered token come before the older ones.
-    if (token >= before) start = i + 1;
-  }
+  while (start < rows.length && integerToken(rows[start]!.timeToken)! >= before) start++;
   return rows.slice(start);
 }
 
@@ -270,9 +263,8 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     const ahead = this.ahead;
     const next = ahead && before !== null && ahead.listenerId === listenerId && ahead.writes === this.writes && ahead.lastToken === before ? ahead : undefined;
     let rows = next ? olderThan(next.rows, before!) : undefined;
-    let limit = PAGE_SIZE;
-    let complete = next?.complete ?? false;
-    let fresh = true;
+    let { limit, complete } = next ?? { limit: PAGE_SIZE, complete: false };
+    let keep = true;
     if (!rows || (rows.length < PAGE_SIZE && !complete)) {
       limit = next ? Math.min(MOST_AHEAD, Math.max(2 * PAGE_SIZE, 2 * next.limit)) : PAGE_SIZE;
       const writes = this.writes;
@@ -285,15 +277,15 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
               limit,
             ]);
       complete = rows.length < limit;
-      // Read while the table changed: answered, but not kept for the next page.
-      fresh = writes === this.writes;
-    } else limit = next!.limit;
+      // Rows read while the table changed are answered but not kept; so are tokens that are not
+      // integers, whose order against the next page's bound is SQL's to decide.
+      keep = writes === this.writes && rows.every((row) => integerToken(row.timeToken) !== null);
+    }
     const answered = rows.slice(0, PAGE_SIZE);
-    const lastToken = integerToken(answered[answered.length - 1]?.timeToken);
     this.ahead =
-      !fresh || lastToken === null || answered.length < PAGE_SIZE
-        ? undefined
-        : { listenerId, writes: this.writes, lastToken, rows: rows.slice(PAGE_SIZE), complete, limit };
+      keep && answered.length === PAGE_SIZE
+        ? { listenerId, writes: this.writes, lastToken: integerToken(answered[PAGE_SIZE - 1]!.timeToken)!, rows: rows.slice(PAGE_SIZE), complete, limit }
+        : undefined;
     return this.revive(await background(decodeMessageRowsTask, answered));
   }
 
