@@ -31,29 +31,100 @@ export type DatabaseRequest =
   | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean };
 
 /**
- * Rows as they cross: the column names once and the values row after row. Copying one flat array
- * costs the page far less than one object per row, each with its own copy of every column name.
+ * Rows as they cross: the column names once, then each value by its kind, row after row: numbers
+ * and 64-bit integers in typed arrays, texts laid end to end in one string, the rest (null, bytes)
+ * in a plain array. Copying a few arrays and one string costs the page far less than one object
+ * per row, each with its own copy of every column name and every value.
  */
-export type PackedRows = { readonly columns: readonly string[]; readonly values: readonly SqlValue[] };
+export type PackedRows = {
+  readonly columns: readonly string[];
+  /** Per value, row after row: which of the lists below holds it. */
+  readonly kinds: Uint8Array;
+  readonly numbers: Float64Array;
+  readonly integers: BigInt64Array;
+  /** The texts laid end to end, and where each one ends. */
+  readonly text: string;
+  readonly textEnds: Uint32Array;
+  readonly others: readonly SqlValue[];
+};
+
+const NUMBER = 0;
+const INTEGER = 1;
+const TEXT = 2;
+const OTHER = 3;
 
 export function packRows(rows: readonly SqlRow[]): PackedRows {
-  const first = rows[0];
-  if (!first) return { columns: [], values: [] };
-  const columns = Object.keys(first);
-  const values: SqlValue[] = new Array(rows.length * columns.length);
+  const columns = rows[0] ? Object.keys(rows[0]) : [];
+  const kinds = new Uint8Array(rows.length * columns.length);
+  const numbers: number[] = [];
+  const integers: bigint[] = [];
+  const texts: string[] = [];
+  const textEnds: number[] = [];
+  const others: SqlValue[] = [];
+  let length = 0;
   let at = 0;
-  for (const row of rows) for (const column of columns) values[at++] = row[column]!;
-  return { columns, values };
+  for (const row of rows) {
+    for (const column of columns) {
+      const value = row[column]!;
+      if (typeof value === 'number') {
+        kinds[at++] = NUMBER;
+        numbers.push(value);
+      } else if (typeof value === 'bigint') {
+        kinds[at++] = INTEGER;
+        integers.push(value);
+      } else if (typeof value === 'string') {
+        kinds[at++] = TEXT;
+        texts.push(value);
+        length += value.length;
+        textEnds.push(length);
+      } else {
+        kinds[at++] = OTHER;
+        others.push(value);
+      }
+    }
+  }
+  return {
+    columns,
+    kinds,
+    numbers: Float64Array.from(numbers),
+    integers: BigInt64Array.from(integers),
+    text: texts.join(''),
+    textEnds: Uint32Array.from(textEnds),
+    others,
+  };
 }
 
-export function unpackRows({ columns, values }: PackedRows): SqlRow[] {
+export function unpackRows({ columns, kinds, numbers, integers, text, textEnds, others }: PackedRows): SqlRow[] {
   const width = columns.length;
   if (width === 0) return [];
-  const rows: SqlRow[] = new Array(values.length / width);
+  const rows: SqlRow[] = new Array(kinds.length / width);
   let at = 0;
+  let number = 0;
+  let integer = 0;
+  let textAt = 0;
+  let from = 0;
+  let other = 0;
   for (let r = 0; r < rows.length; r++) {
     const row: SqlRow = {};
-    for (let c = 0; c < width; c++) row[columns[c]!] = values[at++]!;
+    for (let c = 0; c < width; c++) {
+      const column = columns[c]!;
+      switch (kinds[at++]) {
+        case NUMBER:
+          row[column] = numbers[number++]!;
+          break;
+        case INTEGER:
+          row[column] = integers[integer++]!;
+          break;
+        case TEXT: {
+          const end = textEnds[textAt++]!;
+          row[column] = text.slice(from, end);
+          from = end;
+          break;
+        }
+        default:
+          row[column] = others[other++]!;
+      }
+    }
     rows[r] = row;
   }
   return rows;

@@ -31,12 +31,13 @@ describe('database worker client', () => {
     const bytes = new Uint8Array([0, 1, 254, 255]);
     expect(await db.execute('INSERT INTO t VALUES (?, ?, ?)', [token, bytes, null])).toBe(1);
     expect(await db.query('SELECT a, b, c FROM t WHERE a = ?', [token])).toEqual([{ a: token, b: bytes, c: null }]);
-    // Rows cross as column names and values: no rows, and rows in order with their own values.
-    await db.execute("INSERT INTO t VALUES (1, NULL, 'x'), (2, NULL, 'y')");
-    expect(await db.query('SELECT a FROM t WHERE a = 0')).toEqual([]);
-    expect(await db.query('SELECT c, a FROM t WHERE a < 3 ORDER BY a DESC')).toEqual([
-      { c: 'y', a: 2 },
-      { c: 'x', a: 1 },
+    // Rows cross by column and kind of value: no rows, and rows in order, each with its own values.
+    await db.execute("INSERT INTO t VALUES (1, NULL, ''), (2.5, x'00', 'é 🙂 ü'), (-0.0, NULL, 'z')");
+    expect(await db.query('SELECT a FROM t WHERE a = 7')).toEqual([]);
+    expect(await db.query('SELECT c, a, b FROM t WHERE a < 3 ORDER BY a DESC')).toEqual([
+      { c: 'é 🙂 ü', a: 2.5, b: new Uint8Array([0]) },
+      { c: '', a: 1, b: null },
+      { c: 'z', a: 0, b: null },
     ]);
     // A batch sends each text once: statements of one text, with and without values, in order.
     await db.execute('DELETE FROM t');
