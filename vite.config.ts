@@ -29,6 +29,12 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2023',
     chunkSizeWarningLimit: 4096,
+    modulePreload: {
+      // The app code the launch screen loads names its own imports, which the browser fetches as soon
+      // as it reads them; a preload link for each of its hundred-odd chunks held the main thread for a long task.
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && /(^|\/)index-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+    },
     rollupOptions: {
       output: {
         // The English texts load beside the app's code, not inside it: both arrive side by side.

@@ -18,6 +18,21 @@ describe('building a catalogue', () => {
   }
 });
 
+// A catalogue compiles each text when first read: building one and reading every text once is the
+// whole cost a language can have.
+describe('building a catalogue and reading each of its texts once', () => {
+  for (const [name, data] of [
+    ['en', english],
+    ['es', spanish],
+    ['fr', french],
+  ] as const) {
+    bench(name, () => {
+      const catalogue = new MessageLookup(name, data as CatalogueData);
+      for (const key of Object.keys(data)) catalogue.evaluate(key, [], name);
+    });
+  }
+});
+
 // 100,000 accessor reads; goal: under 1 µs each, so under 100 ms per run.
 describe('100,000 lookups', () => {
   for (const language of ['en', 'es', 'fr'] as const) {

@@ -15,8 +15,20 @@ root.render(
 // Once the launch screen has been painted (a frame after its first one), so that its paint never
 // waits for the rest of the code to be read. The splash intro's clock starts at that paint.
 let splashShownAt = 0;
-const loadApp = () => void import('./start_app.tsx').then(({ startApp }) => startApp(root, { splashShownAt }));
+// The app's code is fetched at once but read in steps, each a task of its own, so that no one task
+// holds the page long: the texts and icons, then the services, then the rest.
+const loadApp = () => {
+  void import('../care_sdk/strings/l10n.ts').catch(() => undefined);
+  void import('./dependency/dependency_manager.ts').catch(() => undefined);
+  void import('./start_app.tsx').then(({ startApp }) => startApp(root, { splashShownAt }));
+};
+// The first date format reads the device's time-zone data, a long step on a slow phone: it is read
+// while the app's code downloads rather than in the middle of the start-up.
+const readTimeZoneData = () => void Intl.DateTimeFormat().resolvedOptions();
 requestAnimationFrame(() => {
   splashShownAt = performance.now();
-  requestAnimationFrame(() => setTimeout(loadApp, 0));
+  requestAnimationFrame(() => {
+    setTimeout(loadApp, 0);
+    setTimeout(readTimeZoneData, 0);
+  });
 });

@@ -36,6 +36,19 @@ const fromMember = (id: string, offset: number, options: ChatMessageOptions = {}
 const readState = (id: string, offset: number, options: ChatMessageOptions = {}) => fromMember(id, offset, { isRPC: true, ...options }, 'update_read_state');
 const ids = (messages: ChatMessage[]) => messages.map((m) => m.messageId);
 
+/** Loads the store on the shared connection behind one that counts the queries it runs from now on. */
+async function countQueries(target: MessageStore): Promise<{ count: number }> {
+  const counter = { count: 0 };
+  const counted = Object.create(connection) as SqlConnection;
+  counted.query = (sql, params) => {
+    counter.count += 1;
+    return connection.query(sql, params);
+  };
+  await target.load(counted);
+  counter.count = 0;
+  return counter;
+}
+
 describe('MessageStore.merge', () => {
   it('an empty or volatile-only merge raises the version and does nothing else', async () => {
     expect(await store.merge([])).toEqual([]);
@@ -116,6 +129,52 @@ describe('MessageStore reads', () => {
     const rest = await store.page(COACH, { beforeTimeToken: first[99]!.timeToken });
     expect(ids(rest)).toEqual([...Array.from({ length: 20 }, (_, i) => `m${19 - i}`), 'larger', 'small']);
     expect(ids(await store.page(COACH, { beforeTimeToken: 1_000_000_000n }))).toEqual(['small']);
+  });
+
+  it('paging back through a long conversation answers what one query per page would, ties and hidden messages included', async () => {
+    // Pairs share a token, so some pages end inside a pair: the older page skips the other one, as SQL's `<` does.
+    const many = Array.from({ length: 1_500 }, (_, i) =>
+      fromCoach(`m${i}`, Math.floor(i / 2), {
+        status: i % 37 === 0 ? ChatMessageStatus.deleted : ChatMessageStatus.uploaded,
+        isRPC: i % 53 === 0,
+      }),
+    );
+    await store.merge([
+      ...many,
+      fromCoach('other listener', 5, { timeToken: BASE + 5n }),
+      new ChatMessage(COACH + 1, 'elsewhere', { messageId: 'x', timeToken: BASE }),
+    ]);
+    const expected: string[][] = [];
+    for (let before: string | null = null; ; ) {
+      const rows = await connection.query(
+        `SELECT messageId, timeToken FROM messages WHERE listenerId = ? and ${before === null ? '' : 'timeToken < ? and '}(isRPC = 0 or isMediaMessage = 1) and status != 5 ORDER BY timeToken DESC LIMIT 100`,
+        before === null ? [COACH] : [COACH, before],
+      );
+      if (rows.length === 0) break;
+      expected.push(rows.map((row) => String(row.messageId)));
+      before = String(rows[rows.length - 1]!.timeToken);
+    }
+    const queries = await countQueries(store);
+    const pages: string[][] = [];
+    for (let before: bigint | null = null; ; ) {
+      const page = await store.page(COACH, { beforeTimeToken: before });
+      if (page.length === 0) break;
+      pages.push(ids(page));
+      before = page[page.length - 1]!.timeToken;
+    }
+    expect(pages).toEqual(expected);
+    expect(queries.count).toBeLessThan(pages.length / 2);
+  });
+
+  it('a page read after a write sees it, whatever was read ahead before', async () => {
+    await store.merge(Array.from({ length: 400 }, (_, i) => fromCoach(`m${i}`, i)));
+    const first = await store.page(COACH);
+    const second = await store.page(COACH, { beforeTimeToken: first[99]!.timeToken });
+    await store.merge([fromCoach('m150', 150, { status: ChatMessageStatus.deleted }), fromCoach('late', 151)]);
+    const third = await store.page(COACH, { beforeTimeToken: second[99]!.timeToken });
+    expect([ids(third).includes('late'), ids(third).includes('m150'), third.length]).toEqual([true, false, 100]);
+    await store.clear();
+    expect(await store.page(COACH, { beforeTimeToken: third[99]!.timeToken })).toEqual([]);
   });
 
   it('diff answers only what was merged since the version it returned; an empty listener list answers nothing', async () => {

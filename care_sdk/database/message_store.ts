@@ -22,6 +22,8 @@ export class DiffResult<T> {
 // Not deleted, and either not a control (RPC) message or a media message.
 const VISIBLE = '(isRPC = 0 or isMediaMessage = 1) and status != 5';
 const PAGE_SIZE = 100;
+/** The most rows one read of older pages fetches ahead. */
+const MOST_AHEAD = 3_200;
 const logger = Logger.get('MessageStore');
 
 /** A message row with its values decoded; plain data, so it can come back from a worker. */
@@ -100,6 +102,36 @@ export const decodeMessageRowsTask = defineBackgroundTask<SqlRow[], DecodedMessa
   run: (rows) => rows.map(decodeRow),
 });
 
+/**
+ * Rows read past the last page answered, for the next older page of the same listener: a member
+ * scrolling back through a long conversation costs a few reads instead of one per page.
+ */
+type ReadAhead = {
+  readonly listenerId: number;
+  /** The store's write count when the rows were read; any write since makes them stale. */
+  readonly writes: number;
+  /** The time token of the last message answered: the next page asks for messages older than it. */
+  readonly lastToken: bigint;
+  readonly rows: SqlRow[];
+  /** Whether the read reached the listener's oldest message. */
+  readonly complete: boolean;
+  readonly limit: number;
+};
+
+/** A stored time token as SQL compares it: integers only, anything else is not for the read-ahead. */
+function integerToken(value: SqlValue | undefined): bigint | null {
+  if (typeof value === 'bigint') return value;
+  return typeof value === 'number' && Number.isInteger(value) ? BigInt(value) : null;
+}
+
+/** The rows read ahead that the query for messages older than `before` answers, in order. */
+function olderThan(rows: readonly SqlRow[], before: bigint): SqlRow[] {
+  // Newest first: only messages sharing the last answered token come before the older ones.
+  let start = 0;
+  while (start < rows.length && integerToken(rows[start]!.timeToken)! >= before) start++;
+  return rows.slice(start);
+}
+
 /** Reads the link of a media message; throws for a link it cannot read. */
 export type LinkReader = (uri: Uri) => ChatDeepLink;
 
@@ -121,6 +153,8 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   private readonly lock = new ReadWriteLock();
   private readonly readLink: LinkReader;
   private readonly onReceived: (received: readonly ReceivedMessage[]) => void;
+  private writes = 0;
+  private ahead: ReadAhead | undefined;
 
   constructor(options: MessageStoreOptions) {
     super();
@@ -133,13 +167,26 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   }
 
   async load(connection: SqlConnection): Promise<void> {
+    this.wrote();
     this.db.set(connection);
     this.tableVersion = await highestTableVersion(connection, 'messages');
   }
 
   async clear(): Promise<void> {
-    await this.db.get().execute('DELETE FROM messages');
+    const deleting = this.db.get().execute('DELETE FROM messages');
+    // Once the delete is queued: a page read from now on comes after it.
+    this.wrote();
+    await deleting;
     this.notifyListeners();
+  }
+
+  /**
+   * Rows read ahead are stale once the table may change: counted where a write is queued, so that a
+   * read that could have come before it is answered but not kept.
+   */
+  private wrote(): void {
+    this.writes += 1;
+    this.ahead = undefined;
   }
 
   /**
@@ -154,6 +201,8 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     // One transaction: all or nothing, and in the browser one storage flush instead of one per row.
     const merged = await this.lock.write(() =>
       connection.transaction(async (tx) => {
+        // Inside the transaction: a page read from now on waits for it.
+        this.wrote();
         const rows = new Map<string, RowValues>();
         for (const message of kept) rows.set(message.messageId, MessageStore.toMap(message));
         const stored = new Map<string, SqlRow>();
@@ -204,18 +253,40 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     });
   }
 
-  /** At most 100 visible messages of the listener, newest first; strictly older than `beforeTimeToken` when given. */
+  /**
+   * At most 100 visible messages of the listener, newest first; strictly older than `beforeTimeToken`
+   * when given. Asked for the page after the one it answered last, it reads further ahead each time.
+   */
   async page(listenerId: number, options: { beforeTimeToken?: bigint | null } = {}): Promise<ChatMessage[]> {
     const connection = this.db.get();
     const before = options.beforeTimeToken ?? null;
-    const rows =
-      before === null
-        ? await connection.query(`SELECT * FROM messages WHERE listenerId = ? and ${VISIBLE} ORDER BY timeToken DESC LIMIT ${PAGE_SIZE}`, [listenerId])
-        : await connection.query(`SELECT * FROM messages WHERE listenerId = ? and timeToken < ? and ${VISIBLE} ORDER BY timeToken DESC LIMIT ${PAGE_SIZE}`, [
-            listenerId,
-            before.toString(),
-          ]);
-    return this.revive(await background(decodeMessageRowsTask, rows));
+    const ahead = this.ahead;
+    const next = ahead && before !== null && ahead.listenerId === listenerId && ahead.writes === this.writes && ahead.lastToken === before ? ahead : undefined;
+    let rows = next ? olderThan(next.rows, before!) : undefined;
+    let { limit, complete } = next ?? { limit: PAGE_SIZE, complete: false };
+    let keep = true;
+    if (!rows || (rows.length < PAGE_SIZE && !complete)) {
+      limit = next ? Math.min(MOST_AHEAD, Math.max(2 * PAGE_SIZE, 2 * next.limit)) : PAGE_SIZE;
+      const writes = this.writes;
+      rows =
+        before === null
+          ? await connection.query(`SELECT * FROM messages WHERE listenerId = ? and ${VISIBLE} ORDER BY timeToken DESC LIMIT ?`, [listenerId, limit])
+          : await connection.query(`SELECT * FROM messages WHERE listenerId = ? and timeToken < ? and ${VISIBLE} ORDER BY timeToken DESC LIMIT ?`, [
+              listenerId,
+              before.toString(),
+              limit,
+            ]);
+      complete = rows.length < limit;
+      // Rows read while the table changed are answered but not kept; so are tokens that are not
+      // integers, whose order against the next page's bound is SQL's to decide.
+      keep = writes === this.writes && rows.every((row) => integerToken(row.timeToken) !== null);
+    }
+    const answered = rows.slice(0, PAGE_SIZE);
+    this.ahead =
+      keep && answered.length === PAGE_SIZE
+        ? { listenerId, writes: this.writes, lastToken: integerToken(answered[PAGE_SIZE - 1]!.timeToken)!, rows: rows.slice(PAGE_SIZE), complete, limit }
+        : undefined;
+    return this.revive(await background(decodeMessageRowsTask, answered));
   }
 
   /** The listener's own visible messages newer than the member's last-seen token (every one without a token). */

@@ -47,16 +47,20 @@ export function readText(value: SqlValue | undefined): string | null {
   return PreserveNull.asString(value ?? null);
 }
 
-/** A time token from any stored form, through its text; text that is not a number reads as absent. */
+/** A time token from any stored form; text that is not a number reads as absent. */
 export function readToken(value: SqlValue | undefined): bigint | null {
   if (value === null || value === undefined || value instanceof Uint8Array) return null;
+  // Most tokens come back as integers: read as they are, without going through their text.
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
   return PreserveNull.asBigInt(String(value));
 }
 
 /** A copy of the stored row with every present (not null, not absent) incoming value laid over it. */
 export function overlay(stored: SqlRow, incoming: RowValues): RowValues {
   const merged: RowValues = { ...stored };
-  for (const [column, value] of Object.entries(incoming)) {
+  for (const column in incoming) {
+    const value = incoming[column];
     if (value !== null && value !== undefined) merged[column] = value;
   }
   return merged;
@@ -75,7 +79,8 @@ function sameStored(stored: SqlValue | undefined, value: SqlValue): boolean {
  */
 export function changedColumns(stored: SqlRow, row: RowValues): RowValues {
   const changed: RowValues = {};
-  for (const [column, value] of Object.entries(row)) {
+  for (const column in row) {
+    const value = row[column];
     if (value !== undefined && !sameStored(stored[column], value)) changed[column] = value;
   }
   return changed;
@@ -83,7 +88,9 @@ export function changedColumns(stored: SqlRow, row: RowValues): RowValues {
 
 // Column names come from the stores' own row mappings, never from outside input; values are bound.
 function presentColumns(row: RowValues): string[] {
-  return Object.keys(row).filter((column) => row[column] !== undefined);
+  const columns: string[] = [];
+  for (const column in row) if (row[column] !== undefined) columns.push(column);
+  return columns;
 }
 
 export function insertRow(executor: SqlExecutor, table: string, row: RowValues, conflict: 'replace' | 'abort' = 'abort'): Promise<number> {

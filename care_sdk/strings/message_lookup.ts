@@ -71,41 +71,46 @@ function fill(template: Template, args: readonly MessageArg[]): string {
   return out;
 }
 
-/** One language's catalogue: built once from its data, then only read. */
+/**
+ * One language's catalogue, read from its data. Each message is compiled the first time it is
+ * asked for: a launch reads a few dozen of the catalogue's two thousand texts.
+ */
 export class MessageLookup {
-  readonly messages: ReadonlyMap<string, CompiledMessage>;
+  private readonly compiled = new Map<string, CompiledMessage>();
 
   constructor(
     readonly localeName: string,
-    data: CatalogueData,
-  ) {
-    const messages = new Map<string, CompiledMessage>();
-    for (const [key, value] of Object.entries(data)) {
-      if (typeof value === 'string') {
-        messages.set(key, value);
-      } else if ('plural' in value) {
-        messages.set(key, {
-          kind: 'plural',
-          count: value.plural,
-          zero: compileTemplate(value.zero),
-          one: compileTemplate(value.one),
-          other: compileTemplate(value.other),
-          pluralWords: new Map(Object.entries(value.pluralWords ?? {}).map(([at, words]) => [Number(at), words])),
-        });
-      } else {
-        messages.set(key, { kind: 'message', template: compileTemplate(value.message) });
-      }
-    }
-    this.messages = messages;
+    private readonly data: CatalogueData,
+  ) {}
+
+  private message(key: string): CompiledMessage | undefined {
+    const known = this.compiled.get(key);
+    if (known !== undefined || !Object.hasOwn(this.data, key)) return known;
+    const value = this.data[key]!;
+    const message: CompiledMessage =
+      typeof value === 'string'
+        ? value
+        : 'plural' in value
+          ? {
+              kind: 'plural',
+              count: value.plural,
+              zero: compileTemplate(value.zero),
+              one: compileTemplate(value.one),
+              other: compileTemplate(value.other),
+              pluralWords: new Map(Object.entries(value.pluralWords ?? {}).map(([at, words]) => [Number(at), words])),
+            }
+          : { kind: 'message', template: compileTemplate(value.message) };
+    this.compiled.set(key, message);
+    return message;
   }
 
   has(key: string): boolean {
-    return this.messages.has(key);
+    return Object.hasOwn(this.data, key);
   }
 
   /** The text of `key` for `args`, or undefined when the catalogue lacks the key. */
   evaluate(key: string, args: readonly MessageArg[], pluralLocale: string): string | undefined {
-    const entry = this.messages.get(key);
+    const entry = this.message(key);
     if (entry === undefined) return undefined;
     if (typeof entry === 'string') return entry;
     if (entry.kind === 'message') return fill(entry.template, args);

@@ -5,6 +5,7 @@ import {
   SqlError,
   type SqlConnection,
   type SqlConnectionFactory,
+  type SqlRow,
   type SqlStatement,
   type SqlValue,
   executeAll,
@@ -24,10 +25,153 @@ export type DatabaseRequest =
       readonly params?: readonly SqlValue[];
     }
   /** Writes run in order as one request; the reply holds each one's changed rows. */
-  | { readonly id: number; readonly op: 'batch'; readonly connection: number; readonly statements: readonly SqlStatement[] }
+  | ({ readonly id: number; readonly op: 'batch'; readonly connection: number } & PackedStatements)
   | { readonly id: number; readonly op: 'close'; readonly connection: number }
   /** Whether the page is shown: a hidden tab asks for the files only when no other tab holds them. */
   | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean };
+
+/**
+ * Rows as they cross: the column names once, then each value by its kind, row after row: numbers
+ * and 64-bit integers in typed arrays, texts laid end to end in one string, the rest (null, bytes)
+ * in a plain array. Copying a few arrays and one string costs the page far less than one object
+ * per row, each with its own copy of every column name and every value.
+ */
+export type PackedRows = {
+  readonly columns: readonly string[];
+  /** Per value, row after row: which of the lists below holds it. */
+  readonly kinds: Uint8Array;
+  readonly numbers: Float64Array;
+  readonly integers: BigInt64Array;
+  /** The texts laid end to end, and where each one ends. */
+  readonly text: string;
+  readonly textEnds: Uint32Array;
+  readonly others: readonly SqlValue[];
+};
+
+const NUMBER = 0;
+const INTEGER = 1;
+const TEXT = 2;
+const OTHER = 3;
+
+export function packRows(rows: readonly SqlRow[]): PackedRows {
+  const columns = rows[0] ? Object.keys(rows[0]) : [];
+  const kinds = new Uint8Array(rows.length * columns.length);
+  const numbers: number[] = [];
+  const integers: bigint[] = [];
+  const texts: string[] = [];
+  const textEnds: number[] = [];
+  const others: SqlValue[] = [];
+  let length = 0;
+  let at = 0;
+  for (const row of rows) {
+    for (const column of columns) {
+      const value = row[column]!;
+      if (typeof value === 'number') {
+        kinds[at++] = NUMBER;
+        numbers.push(value);
+      } else if (typeof value === 'bigint') {
+        kinds[at++] = INTEGER;
+        integers.push(value);
+      } else if (typeof value === 'string') {
+        kinds[at++] = TEXT;
+        texts.push(value);
+        length += value.length;
+        textEnds.push(length);
+      } else {
+        kinds[at++] = OTHER;
+        others.push(value);
+      }
+    }
+  }
+  return {
+    columns,
+    kinds,
+    numbers: Float64Array.from(numbers),
+    integers: BigInt64Array.from(integers),
+    text: texts.join(''),
+    textEnds: Uint32Array.from(textEnds),
+    others,
+  };
+}
+
+export function unpackRows({ columns, kinds, numbers, integers, text, textEnds, others }: PackedRows): SqlRow[] {
+  const width = columns.length;
+  if (width === 0) return [];
+  const rows: SqlRow[] = new Array(kinds.length / width);
+  let at = 0;
+  let number = 0;
+  let integer = 0;
+  let textAt = 0;
+  let from = 0;
+  let other = 0;
+  for (let r = 0; r < rows.length; r++) {
+    const row: SqlRow = {};
+    for (let c = 0; c < width; c++) {
+      const column = columns[c]!;
+      switch (kinds[at++]) {
+        case NUMBER:
+          row[column] = numbers[number++]!;
+          break;
+        case INTEGER:
+          row[column] = integers[integer++]!;
+          break;
+        case TEXT: {
+          const end = textEnds[textAt++]!;
+          row[column] = text.slice(from, end);
+          from = end;
+          break;
+        }
+        default:
+          row[column] = others[other++]!;
+      }
+    }
+    rows[r] = row;
+  }
+  return rows;
+}
+
+/**
+ * Statements as they cross: each text once, and per statement its text's place and its number of
+ * values, the values all in one array. A merge sends thousands of statements of a few texts.
+ */
+export type PackedStatements = { readonly texts: readonly string[]; readonly shapes: Int32Array; readonly values: readonly SqlValue[] };
+
+/** The count of a statement sent without a list of values (which is not bound at all). */
+const NO_PARAMS = -1;
+
+export function packStatements(statements: readonly SqlStatement[]): PackedStatements {
+  const places = new Map<string, number>();
+  const shapes = new Int32Array(statements.length * 2);
+  const values: SqlValue[] = [];
+  for (let i = 0; i < statements.length; i++) {
+    const { sql, params } = statements[i]!;
+    let place = places.get(sql);
+    if (place === undefined) {
+      place = places.size;
+      places.set(sql, place);
+    }
+    shapes[2 * i] = place;
+    shapes[2 * i + 1] = params ? params.length : NO_PARAMS;
+    if (params) for (const value of params) values.push(value);
+  }
+  return { texts: [...places.keys()], shapes, values };
+}
+
+export function unpackStatements({ texts, shapes, values }: PackedStatements): SqlStatement[] {
+  const statements: SqlStatement[] = new Array(shapes.length / 2);
+  let at = 0;
+  for (let i = 0; i < statements.length; i++) {
+    const sql = texts[shapes[2 * i]!]!;
+    const count = shapes[2 * i + 1]!;
+    if (count === NO_PARAMS) {
+      statements[i] = { sql };
+      continue;
+    }
+    statements[i] = { sql, params: values.slice(at, at + count) };
+    at += count;
+  }
+  return statements;
+}
 
 /** A failure as it crosses: the class by name, SQLite's code and the statement text when there are. */
 export type DatabaseFailure = { readonly name: string; readonly message: string; readonly code?: number; readonly sql?: string };
@@ -242,9 +386,9 @@ export function databaseRequestHandler(claim: StorageClaim): (request: DatabaseR
         case 'execute':
           return { id: request.id, result: await storage.run(request.connection, (c) => c.execute(request.sql, request.params)) };
         case 'query':
-          return { id: request.id, result: await storage.run(request.connection, (c) => c.query(request.sql, request.params)) };
+          return { id: request.id, result: packRows(await storage.run(request.connection, (c) => c.query(request.sql, request.params))) };
         case 'batch':
-          return { id: request.id, result: await storage.run(request.connection, (c) => executeAll(c, request.statements)) };
+          return { id: request.id, result: await storage.run(request.connection, (c) => executeAll(c, unpackStatements(request))) };
         case 'close':
           await storage.close(request.connection);
           return { id: request.id };

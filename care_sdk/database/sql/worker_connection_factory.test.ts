@@ -31,6 +31,28 @@ describe('database worker client', () => {
     const bytes = new Uint8Array([0, 1, 254, 255]);
     expect(await db.execute('INSERT INTO t VALUES (?, ?, ?)', [token, bytes, null])).toBe(1);
     expect(await db.query('SELECT a, b, c FROM t WHERE a = ?', [token])).toEqual([{ a: token, b: bytes, c: null }]);
+    // Rows cross by column and kind of value: no rows, and rows in order, each with its own values.
+    await db.execute("INSERT INTO t VALUES (1, NULL, ''), (2.5, x'00', 'é 🙂 ü'), (-0.0, NULL, 'z')");
+    expect(await db.query('SELECT a FROM t WHERE a = 7')).toEqual([]);
+    expect(await db.query('SELECT c, a, b FROM t WHERE a < 3 ORDER BY a DESC')).toEqual([
+      { c: 'é 🙂 ü', a: 2.5, b: new Uint8Array([0]) },
+      { c: '', a: 1, b: null },
+      { c: 'z', a: 0, b: null },
+    ]);
+    // A batch sends each text once: statements of one text, with and without values, in order.
+    await db.execute('DELETE FROM t');
+    const written = await executeAll(db, [
+      { sql: 'INSERT INTO t VALUES (?, ?, ?)', params: [token, bytes, 'one'] },
+      { sql: "INSERT INTO t VALUES (2, NULL, 'two')" },
+      { sql: 'INSERT INTO t VALUES (?, ?, ?)', params: [3, null, 'three'] },
+      { sql: 'UPDATE t SET c = ? WHERE a = ?', params: ['two!', 2] },
+    ]);
+    expect(written).toEqual([1, 1, 1, 1]);
+    expect(await db.query('SELECT a, b, c FROM t ORDER BY a')).toEqual([
+      { a: 2, b: null, c: 'two!' },
+      { a: 3, b: null, c: 'three' },
+      { a: token, b: bytes, c: 'one' },
+    ]);
     expect(db.path).toBe(PATH);
   });
 

@@ -1,5 +1,5 @@
-import { type DatabaseReply, type DatabaseRequest, reviveFailure } from './database_worker_protocol.ts';
-import { DatabaseOpenError, GatedConnection, type SqlConnection, type SqlConnectionFactory, type SqlExecutor, type SqlRow } from './sql_connection.ts';
+import { type DatabaseReply, type DatabaseRequest, type PackedRows, packStatements, reviveFailure, unpackRows } from './database_worker_protocol.ts';
+import { DatabaseOpenError, GatedConnection, type SqlConnection, type SqlConnectionFactory, type SqlExecutor } from './sql_connection.ts';
 
 /** The part of a Worker the page needs. */
 export interface DatabaseWorkerPort {
@@ -88,8 +88,8 @@ class WorkerConnection extends GatedConnection {
     super();
     this.direct = {
       execute: (sql, params) => channel.call<number>({ op: 'execute', connection, sql, params }),
-      query: (sql, params) => channel.call<SqlRow[]>({ op: 'query', connection, sql, params }),
-      batch: (statements) => channel.call<number[]>({ op: 'batch', connection, statements }),
+      query: async (sql, params) => unpackRows(await channel.call<PackedRows>({ op: 'query', connection, sql, params })),
+      batch: (statements) => channel.call<number[]>({ op: 'batch', connection, ...packStatements(statements) }),
     };
     this.closeConnection = () => channel.call<void>({ op: 'close', connection });
   }

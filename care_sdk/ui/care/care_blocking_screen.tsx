@@ -8,8 +8,8 @@ import { LaunchUtil } from '../../utilities/device_launch_util.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { useCareUiServices } from '../care_ui_services.tsx';
 import { okAction, toAlertAction } from '../modals/alert_action_config.ts';
-import { markdownToSafeHtml } from '../modals/in_app_modals/coach_added_modal.tsx';
 import { cssDp } from '../shared/device_scale.ts';
+import { SafeMarkdown } from '../shared/safe_markdown.tsx';
 import { showAlertDialog } from '../shared/velora_alert_dialog.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { BasicHeader } from '../templates/headers/basic_header.tsx';
@@ -42,13 +42,7 @@ export function CareBlockingScreen({ personalizedInfo, config }: { personalizedI
 
   const copy = config?.videoTabCopy;
   const body = copy ? (
-    <div
-      className={`${typography.qf_font_body_m} ${styles.blockingCopy}`}
-      data-testid="CareBlockingCopy"
-      style={{ userSelect: 'none' }}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: server markdown made inert, paragraphs and emphasis only
-      dangerouslySetInnerHTML={{ __html: markdownToSafeHtml(copy) }}
-    />
+    <SafeMarkdown markdown={copy} className={`${typography.qf_font_body_m} ${styles.blockingCopy}`} testId="CareBlockingCopy" />
   ) : (
     <p className={typography.qf_font_body_m} style={{ margin: 0, whiteSpace: 'pre-line' }} data-testid="CareBlockingMessage">
       {r.no_care_access_message}

@@ -197,7 +197,7 @@ describe('server-driven modals', () => {
       bodyMarkdown: 'Kim is *here*.',
     };
     show(inApp({ modal_type: 'CoachAdded', params }));
-    expect(screen.getByText('here').tagName).toBe('EM');
+    expect((await screen.findByText('here')).tagName).toBe('EM');
     await tap('Next');
     expect(focusStaff.mock.calls[0]![0].staff.listenerId).toBe(55);
     show(inApp({ modal_type: 'CoachRemoved', params }));

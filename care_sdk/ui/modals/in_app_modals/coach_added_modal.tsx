@@ -1,6 +1,4 @@
-import DOMPurify from 'dompurify';
-import { marked } from 'marked';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { createEvent } from '../../../analytics/events.ts';
 import { CoachAddedDataModel } from '../../../models/coach_added_data_model.ts';
 import type { InAppModal } from '../../../models/in_app_modal.ts';
@@ -10,6 +8,7 @@ import { ContextModel } from '../../../viewmodels/context_model.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
+import { lazyScreen, ScreenLoadBoundary } from '../../navigation/lazy_screen.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
@@ -19,11 +18,8 @@ import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 
-/** Markdown of server texts as inert markup: paragraphs and emphasis, nothing that runs. */
-export function markdownToSafeHtml(markdown: string): string {
-  const html = marked.parse(markdown, { async: false, breaks: false, gfm: true });
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS: ['p', 'em', 'strong', 'br', 'ul', 'ol', 'li'], ALLOWED_ATTR: [] });
-}
+// The markdown reader loads with the first such modal, not with the app's start-up code.
+const SafeMarkdown = lazyScreen(() => import('../../shared/safe_markdown.tsx'), 'SafeMarkdown');
 
 export class CoachModalViewModel extends ContextModel {
   constructor(private readonly deps: ModalDeps) {
@@ -101,12 +97,11 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
           <StaffImageWidget imageUrl={data.listener?.imageURLRaw} role={Staff.roleFromString(data.listener?.roleRaw)} size={cssDp(84)} />
         </div>
         <p className={`${typography.qf_font_label_m} ${styles.centeredText}`}>{data.title.bold ?? ''}</p>
-        <div
-          className={`${typography.qf_font_body_m} ${styles.centeredText}`}
-          style={{ userSelect: 'none' }}
-          // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised to paragraphs and emphasis
-          dangerouslySetInnerHTML={{ __html: markdownToSafeHtml(data.bodyMarkdown ?? '') }}
-        />
+        <ScreenLoadBoundary>
+          <Suspense fallback={null}>
+            <SafeMarkdown markdown={data.bodyMarkdown ?? ''} className={`${typography.qf_font_body_m} ${styles.centeredText}`} />
+          </Suspense>
+        </ScreenLoadBoundary>
       </div>
       <div style={{ padding: `0 ${cssDp(24)} ${cssDp(38)}` }}>
         {PrimaryButton.medium(

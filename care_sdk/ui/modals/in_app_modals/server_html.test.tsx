@@ -174,7 +174,7 @@ describe('server text in the modals', () => {
       },
     });
     await host.settle();
-    const body = screen.getByText('here').closest('div')!;
+    const body = (await screen.findByText('here')).closest('div')!;
     expect(body.querySelector('em')?.textContent).toBe('here');
     expect(body.innerHTML).not.toMatch(/<img|<script|<style|<a\b|onerror|javascript:/i);
     expect(body.textContent).toContain('tap');
