@@ -18,12 +18,6 @@ function RefusingPage() {
   return <p>refusing</p>;
 }
 
-/** Notes each time it is drawn. */
-function CountedPage({ name, drawn }: { name: string; drawn: string[] }) {
-  drawn.push(name);
-  return <p>{name}</p>;
-}
-
 const page = (settings: RouteSettings): RouteDefinition => ({ build: () => <Page name={settings.name} /> });
 
 /** A page holding tab navigators, of which only the shown one takes the back action. */
@@ -242,21 +236,6 @@ describe('pages of the stack', () => {
     expect(pages[0]!.getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByText('/fade')).toBeTruthy();
     expect(pages[1]!.hasAttribute('inert')).toBe(true);
-  });
-
-  it('draws its pages again when the stack changes, not when it is only shown or hidden', () => {
-    const drawn: string[] = [];
-    const tab = new NavigatorState('tab', (s) => ({ build: () => <CountedPage name={s.name} drawn={drawn} /> }), '/');
-    const view = render(<Navigator state={tab} active />);
-    unmount = view.unmount;
-    view.rerender(<Navigator state={tab} active={false} />);
-    view.rerender(<Navigator state={tab} active />);
-    expect(drawn).toEqual(['/']);
-
-    act(() => void tab.push({ name: '/detail' }));
-    expect(drawn).toEqual(['/', '/', '/detail']);
-    act(() => tab.popUntil((_route, index) => index === 0));
-    expect(screen.queryByText('/detail')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useLatest } from '../shared/use_latest.ts';
-import { createContext, type ReactNode, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../viewmodels/model_provider.tsx';
 import { type GlobalKey, NavigatorState, type RouteEntry, type RouteGenerator, type RouteTransition, transitionOf } from '../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
@@ -158,36 +158,32 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   // A route pushed between this render and the subscription above (the launch's first page can be)
   // reaches no listener: after mounting, render again when the stack is no longer the one drawn.
   const drawn = `${routes.length}:${routes.at(-1)?.key ?? ''}`;
-  const [redrawn, redraw] = useState(0);
+  const [, redraw] = useState(0);
   useEffect(() => {
     if (`${navigator.routes.length}:${navigator.routes.at(-1)?.key ?? ''}` !== drawn) redraw((n) => n + 1);
   }, [navigator, drawn]);
   const [leaving, leftRoute] = useLeavingRoutes(routes);
-  const stackKeys = routes.map((route) => route.key).join(',');
-  // The drawn stack changes only with the stack itself: a prop change alone (a tab shown or hidden)
-  // leaves its pages and their screens as they are.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the stack is one mutable list; revision, redraw and its keys say when it changed
-  return useMemo(() => {
-    // The lowest route still visible: the topmost opaque one.
-    let firstVisible = 0;
-    for (let i = routes.length - 1; i >= 0; i--) {
-      if (routes[i]!.definition.opaque !== false) {
-        firstVisible = i;
-        break;
-      }
+  // The lowest route still visible: the topmost opaque one.
+  let firstVisible = 0;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i]!.definition.opaque !== false) {
+      firstVisible = i;
+      break;
     }
-    const pages: ReactNode[] = routes.map((route, index) => (
-      <Page key={route.key} route={route} covered={index < firstVisible} inert={index < routes.length - 1} leaving={false} />
-    ));
-    for (const route of leaving) {
-      pages.push(<Page key={route.key} route={route} covered={false} inert leaving onLeft={() => leftRoute(route.key)} />);
-    }
-    return (
-      <NavigatorContext.Provider value={navigator}>
-        <div className={[styles.navigator, className].filter(Boolean).join(' ')} data-navigator={navigator.debugLabel}>
-          {pages}
-        </div>
-      </NavigatorContext.Provider>
-    );
-  }, [navigator, revision, redrawn, stackKeys, leaving, className]);
+  }
+
+  const pages: ReactNode[] = routes.map((route, index) => (
+    <Page key={route.key} route={route} covered={index < firstVisible} inert={index < routes.length - 1} leaving={false} />
+  ));
+  for (const route of leaving) {
+    pages.push(<Page key={route.key} route={route} covered={false} inert leaving onLeft={() => leftRoute(route.key)} />);
+  }
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={[styles.navigator, className].filter(Boolean).join(' ')} data-navigator={navigator.debugLabel}>
+        {pages}
+      </div>
+    </NavigatorContext.Provider>
+  );
 }
