@@ -5,13 +5,15 @@ import english from '../care_sdk/generated/messages_en.json';
 import spanish from '../care_sdk/generated/messages_es.json';
 import french from '../care_sdk/generated/messages_fr.json';
 
+const catalogues = [
+  ['en', english],
+  ['es', spanish],
+  ['fr', french],
+] as const;
+
 // Building a catalogue once its file is fetched and parsed; goal: under 5 ms each.
 describe('building a catalogue', () => {
-  for (const [name, data] of [
-    ['en', english],
-    ['es', spanish],
-    ['fr', french],
-  ] as const) {
+  for (const [name, data] of catalogues) {
     bench(name, () => {
       new MessageLookup(name, data as CatalogueData);
     });
@@ -21,11 +23,7 @@ describe('building a catalogue', () => {
 // A catalogue compiles each text when first read: building one and reading every text once is the
 // whole cost a language can have.
 describe('building a catalogue and reading each of its texts once', () => {
-  for (const [name, data] of [
-    ['en', english],
-    ['es', spanish],
-    ['fr', french],
-  ] as const) {
+  for (const [name, data] of catalogues) {
     bench(name, () => {
       const catalogue = new MessageLookup(name, data as CatalogueData);
       for (const key of Object.keys(data)) catalogue.evaluate(key, [], name);
