@@ -24,11 +24,15 @@ import {
 test.describe.configure({ timeout: 150_000 });
 
 const t = (key: string) => say('en', key);
-/** A button or, where the persona reads it so, a radio or checkbox whose name starts with the text. */
-const choice = (page: Page, key: string) => {
+/**
+ * A button or, where the persona reads it so, a radio or checkbox whose name starts with the text, on
+ * the intake page of that title: two pages offer "I'd rather not say", and the next one comes only
+ * once the last one's answer is saved.
+ */
+const choice = (page: Page, titleKey: string, key: string) => {
   const name = loosely(t(key));
-  const screen = topScreen(page);
-  return screen.getByRole('button', { name }).or(screen.getByRole('checkbox', { name })).or(screen.getByRole('radio', { name }));
+  const step = topScreen(page).getByRole('region', { name: loosely(t(titleKey)) });
+  return step.getByRole('button', { name }).or(step.getByRole('checkbox', { name })).or(step.getByRole('radio', { name }));
 };
 const bookButton = (page: Page) => page.getByRole('button', { name: loosely(say('en', 'scheduler_book_action', '@@', '').split('@@')[0]!) });
 /** The Care tab's coaching session card, found by what it offers. */
@@ -55,12 +59,12 @@ async function answerIntake(page: Page): Promise<void> {
   await questionnaire.getByRole('textbox', { name: t('preferred_first_name_label'), exact: true }).fill('Robin');
   const next = questionnaire.getByRole('button', { name: t('next'), exact: true });
   await next.click();
-  await choice(page, 'pronoun_they_them').click();
+  await choice(page, 'edit_pronouns_title', 'pronoun_they_them').click();
   await checkScreen(page, 'intake pronouns');
   await next.click();
-  await choice(page, 'gender_queer').click();
+  await choice(page, 'edit_genders_title', 'gender_queer').click();
   await next.click();
-  await choice(page, 'i_d_rather_not_say').click();
+  await choice(page, 'edit_ethnicities_title', 'i_d_rather_not_say').click();
   await next.click();
   const contact = questionnaire;
   await expect(contact.getByText('Where can we reach you in case of an emergency?')).toBeVisible();
