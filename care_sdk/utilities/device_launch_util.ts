@@ -39,15 +39,18 @@ export interface InstalledApps {
 const refusedSchemes = new Set(['javascript', 'data', 'vbscript', 'file', 'blob']);
 const openableSchemes = new Set(['http', 'https', 'mailto', 'tel', 'sms']);
 
-function clickLink(url: string, newContext: boolean): void {
+/**
+ * Opens a link in a new browsing context without a reference back. Never in the app's own page: there a
+ * dialler or mail link is a navigation of the app, and the browser's prompt for the outside app holds
+ * the whole page (every tap, the back arrow included) until it is answered.
+ */
+function clickLink(url: string): void {
   const doc = globalThis.document;
   if (!doc) throw new Error('No page to open the link from');
   const anchor = doc.createElement('a');
   anchor.href = url;
-  if (newContext) {
-    anchor.target = '_blank';
-    anchor.rel = 'noopener noreferrer';
-  }
+  anchor.target = '_blank';
+  anchor.rel = 'noopener noreferrer';
   anchor.style.display = 'none';
   doc.body.appendChild(anchor);
   try {
@@ -83,7 +86,7 @@ export class SettingInstalledApps implements InstalledApps {
   }
 }
 
-/** The browser's link opener: web links in a new context without a reference back, other links through the page. */
+/** The browser's link opener: every link in a new context without a reference back. */
 export class BrowserUrlLauncher implements UrlLauncher {
   constructor(private readonly installed: InstalledApps = new SettingInstalledApps()) {}
 
@@ -93,11 +96,10 @@ export class BrowserUrlLauncher implements UrlLauncher {
     return openableSchemes.has(uri.scheme) || (await this.installed.find(uri.scheme)) !== null;
   }
 
-  async launch(url: string, mode: LaunchMode): Promise<boolean> {
+  async launch(url: string, _mode: LaunchMode): Promise<boolean> {
     const uri = Uri.tryParse(url);
     if (!uri?.hasScheme || refusedSchemes.has(uri.scheme)) return false;
-    const web = uri.scheme === 'http' || uri.scheme === 'https';
-    clickLink(url, web || mode === 'externalApplication');
+    clickLink(url);
     return true;
   }
 }
@@ -112,7 +114,7 @@ export class MailtoComposer implements EmailComposer {
     params.set('body', email.body);
     const to = email.recipients.map(encodeURIComponent).join(',');
     // URLSearchParams writes blanks as "+", which mail apps show literally.
-    clickLink(`mailto:${to}?${params.toString().replace(/\+/g, '%20')}`, false);
+    clickLink(`mailto:${to}?${params.toString().replace(/\+/g, '%20')}`);
   }
 }
 

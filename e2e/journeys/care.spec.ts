@@ -5,9 +5,9 @@ import { buttonNamed, checkScreen, inPersonas, openTab, signIn, topScreen } from
 // The Care tab's help in a crisis: the emergency card leads to the urgent-help screen, which the member
 // can leave again, and whose one button calls the crisis line.
 
-inPersonas(['ios'], () => {
+inPersonas(['ios', 'android'], (persona) => {
   test('crisis resources: the emergency card opens the urgent-help screen and its call', async ({ page }) => {
-    await signIn(page, 'maya@velora.test', 'ios');
+    await signIn(page, 'maya@velora.test', persona);
     await openTab(page, /^care$/i);
     const card = buttonNamed(page, /^For mental health emergencies/);
     await expect(card).toBeVisible({ timeout: 20_000 });
@@ -24,11 +24,19 @@ inPersonas(['ios'], () => {
     await card.click();
     const call = topScreen(page).getByRole('button', { name: 'Call Lifeline', exact: true });
     await call.click();
+    // Android confirms the number on a sheet first.
+    if (persona === 'android') await page.getByRole('menuitem', { name: 'Call 988' }).click();
     // A second tap waits while the call is being placed.
     await expect(call).toBeDisabled();
     await expect(call).toBeEnabled({ timeout: 5_000 });
+    // Back from the call, the member leaves the screen as before it.
+    await urgent.getByRole('button', { name: /^back$/i }).click();
+    await expect(heading).toHaveCount(0);
+    await expect(card).toBeVisible();
   });
+});
 
+inPersonas(['ios'], () => {
   test('member support: a member sent to clinical care is connected with member support and chats with them', async ({ page }) => {
     test.setTimeout(90_000);
     const { email } = await addOnboardedMember(page, {
