@@ -63,6 +63,25 @@ for (const persona of ['ios', 'web'] as const) {
   });
 }
 
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: the scheduled therapist's tile tells when her video call is`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAsMaya(page, persona);
+    await page.getByTestId('careTab').click();
+    const home = page.getByTestId('CareRootScreen');
+    const tile = home.getByTestId('ClinicianCareTeamRowAssignedAndScheduled');
+    await expect(tile).toBeVisible({ timeout: 30_000 });
+    await tile.getByRole('button', { name: 'Dr. Priya Raman Therapist' }).click();
+    const notice = page.getByRole('dialog', { name: 'Therapy session scheduled' });
+    await expect(notice).toBeVisible();
+    await expect(notice.getByText(/^Your video call with Dr\. Priya Raman is scheduled on [A-Z][a-z]{2} \d{2}, \d{4} at \d{1,2}:\d{2} [AP]M\.$/)).toBeVisible();
+    await page.screenshot({ path: `test-results/care-therapist-scheduled-${persona}.png` });
+    await notice.getByRole('button', { name: 'Okay', exact: true }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(tile).toBeVisible();
+  });
+}
+
 test('outside links: a content link opens the assigned activity; a web link opens only an address the web view may show', async ({ page }) => {
   test.setTimeout(90_000);
   await signInAsMaya(page, 'ios');

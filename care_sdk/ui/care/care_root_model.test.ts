@@ -22,6 +22,7 @@ import { Origin } from '../../analytics/origin.ts';
 import { SchedulerTime } from '../../models/scheduler_date.ts';
 import { SchedulerModel } from '../coaching/coaching_scheduler/scheduler_model.ts';
 import { fakeCoachingDeps } from '../coaching/testing/coaching_flows_test_support.ts';
+import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
 import { CareRootModel, type CareChatPort } from './care_root_model.ts';
 
 const staff = (listenerId: number, role: string, name = `Staff ${listenerId}`) => new Staff({ listenerId, roleRaw: role, name });
@@ -376,6 +377,20 @@ describe('CareRootModel coaching and clinical entries', () => {
     else if (expected === 'alert') expect(t.modals.showImmediately).toHaveBeenCalledTimes(1);
     else expect((t.router.pushNamed.mock.calls as unknown[][]).map(([name]) => name)).toEqual([expected]);
     if (expected === '/common/intakeQuestionnaire') expect(eventNames(t.track)).toContain('Coaching Intake Questionnaire - Assigned');
+  });
+
+  it.each([
+    ['a therapy session', 'therapy', therapist, 'Therapy session scheduled', 'Dr. Raman'],
+    ['a psychiatry session', 'psychiatry', new Clinician({ id: 8, name: 'Dr. Okafor' }), 'Psychiatry session scheduled', 'Dr. Okafor'],
+    ['a session whose clinician is unknown', 'therapy', null, 'Therapy session scheduled', ''],
+  ] as const)('%s scheduled: the notice tells when the video call is, with one "Okay"', (_label, appointmentType, clinician, title, name) => {
+    const t = build();
+    t.model.showScheduledClinicalSessionInfoModal(new ClinicalSession({ appointmentType, clinician, start: DateTime.parse('2030-03-05T17:00:00Z') }));
+    const [[alert]] = t.modals.showImmediately.mock.calls as unknown as [[QFCustomAlertModal]];
+    expect(alert).toBeInstanceOf(QFCustomAlertModal);
+    expect(alert.title).toBe(title);
+    expect(alert.message).toMatch(new RegExp(`^Your video call with ${name} is scheduled on Mar 0[56], 2030 at \\d{1,2}:\\d{2} [AP]M\\.$`));
+    expect(alert.actions.map((a) => a.label)).toEqual(['Okay']);
   });
 
   it('a teen whose guardian consent is pending gets nothing from the coaching tile', async () => {

@@ -1063,11 +1063,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
 
   showScheduledCoachingSessionInfoModal(session: AppointmentSession): void {
     const r = R.current;
-    const date = DateUtils.formatDate(session.start?.toLocal() ?? null, r.mmm_dd_yyyy_at_h_mm_a);
-    const alert = new QFCustomAlertModal([{ label: r.mood_okay, buttonType: QFButtonType.primary }], r.your_text_chat_is_scheduled_on_date(date), {
-      title: r.coaching_session_scheduled,
-    });
-    this.modals.showImmediately(alert);
+    this.showSessionScheduledAlert(r.coaching_session_scheduled, r.your_text_chat_is_scheduled_on_date(this.scheduledDate(session)));
   }
 
   /** The clinical entry: an unfinished clinical task, a request for care, or the way in for members not yet escalated. */
@@ -1248,7 +1244,20 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
     this.collaborators.openInAppLink('veloraapp://selfcare?tag=my_bookmarks');
   }
 
-  showScheduledClinicalSessionInfoModal(_session: AppointmentSession): void {}
+  showScheduledClinicalSessionInfoModal(session: AppointmentSession): void {
+    const r = R.current;
+    const title = session.appointmentType === 'psychiatry' ? r.psychiatry_session_scheduled : r.therapy_session_scheduled;
+    this.showSessionScheduledAlert(title, r.your_video_call_with_named_clinician_is_scheduled(session.clinician?.name ?? '', this.scheduledDate(session)));
+  }
+
+  private scheduledDate(session: AppointmentSession): string {
+    return DateUtils.formatDate(session.start?.toLocal() ?? null, R.current.mmm_dd_yyyy_at_h_mm_a);
+  }
+
+  /** A scheduled session's notice: its one button only closes it. */
+  private showSessionScheduledAlert(title: string, message: string): void {
+    this.modals.showImmediately(new QFCustomAlertModal([{ label: R.current.mood_okay, buttonType: QFButtonType.primary }], message, { title }));
+  }
 
   async openSuggestedContent(activity: Activity): Promise<void> {
     this.metricsProvider.track(
