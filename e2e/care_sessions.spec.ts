@@ -1,4 +1,4 @@
-import { addOnboardedMember, closeCheckInReminder, signedInOnTabbedHome } from './app_session.ts';
+import { addOnboardedMember, closeCheckInReminder, signedInOnTabbedHome, signInAsMaya } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The Care tab's sessions against the sandbox with Playwright's clock: a coaching session's card
@@ -88,6 +88,20 @@ for (const persona of ['ios', 'web'] as const) {
     await page.screenshot({ path: `test-results/care-picked-for-you-${persona}.png` });
   });
 }
+
+test("ios: Maya's history lists her past intake once", async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.request.post('/sandbox/reset');
+  await signInAsMaya(page, 'ios');
+  await page.getByTestId('careTab').click();
+  const home = page.getByTestId('CareRootScreen');
+  await home.getByTestId('ViewAllSessions').click();
+  const all = page.getByTestId('AllSessionsScreen');
+  await all.getByTestId('HistoryTab').click();
+  await expect(all.getByTestId('CoachingSessionCard').first()).toBeVisible();
+  await expect(all.getByTestId('CoachingSessionCard')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/care-history-ios.png' });
+});
 
 test('ios: a teen whose consent form went out sends it again from the Care tab', async ({ page }) => {
   test.setTimeout(90_000);

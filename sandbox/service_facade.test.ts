@@ -396,6 +396,8 @@ describe('the identity-provider sign-in', () => {
 describe('the onboarding scheduler', () => {
   it('a time another member took is offered no more and refused; a booked one becomes the intake session', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
+    const before = await t.facade.care.fetchCoachingSessionsV2({ fetchRemote: true });
+    expect([before.onboarding?.id, before.upcoming.map((s) => s.id), before.history.map((s) => s.id)]).toEqual([9100, [9101], []]);
     const service = t.facade.core.veloraService;
     const offered = (await service.onboardSchedulerAvailableTimes()).availableTimes;
     expect(offered).toHaveLength(4);
@@ -406,5 +408,7 @@ describe('the onboarding scheduler', () => {
     expect((await t.facade.coaching.onboardSchedulerSelectedTime())?.isAtSameMomentAs(offered[1]!)).toBe(true);
     const sessions = await t.facade.care.fetchCoachingSessionsV2({ fetchRemote: true });
     expect(sessions.onboarding?.start?.isAtSameMomentAs(offered[1]!)).toBe(true);
+    // The earlier intake, no longer the one answered as "onboarding", is a past session like the others.
+    expect([sessions.upcoming.map((s) => s.id), sessions.history.map((s) => s.id)]).toEqual([[9101], [9100]]);
   });
 });

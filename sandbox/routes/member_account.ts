@@ -30,9 +30,11 @@ function sessionsOf(member: SandboxMember) {
   const now = Date.now();
   const ended = (s: JsonObject) => Date.parse(String(s.end)) < now || s.missed === true;
   const intake = all.find((s) => s.session_type === 'intake') ?? null;
+  // The intake is answered once, as "onboarding": the app adds it to whichever list it belongs in.
+  const others = all.filter((s) => s !== intake);
   return {
-    upcoming: all.filter((s) => !ended(s) && s.session_type !== 'intake'),
-    history: all.filter(ended),
+    upcoming: others.filter((s) => !ended(s)),
+    history: others.filter(ended),
     onboarding: intake,
   };
 }
