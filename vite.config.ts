@@ -1,20 +1,37 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { resolve } from 'node:path';
+import { builtPageOf, pagePolicy } from './scripts/content_security_policy.ts';
 import { iconGlyphs } from './scripts/icon_glyphs.ts';
+import { loginRedirectNote } from './scripts/login_redirect_page.ts';
 
-/** The built page carries its content security policy itself, wherever it is served from. */
-function pagePolicy(mode: string): Plugin {
+/** Each built page carries its own content security policy itself, wherever it is served from. */
+function pagePolicies(mode: string): Plugin {
   return {
     name: 'velora-page-policy',
     apply: 'build',
-    transformIndexHtml: () => [
+    transformIndexHtml: (_html, { filename }) => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy({ sandbox: mode === 'sandbox', asHeader: false }) },
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: pagePolicy({ page: builtPageOf(filename), sandbox: mode === 'sandbox', asHeader: false }),
+        },
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+/** The login redirect page's note, in each language, from the catalogues. */
+function loginRedirectTexts(): Plugin {
+  return {
+    name: 'velora-login-redirect-texts',
+    transformIndexHtml: (_html, { filename }) => {
+      if (builtPageOf(filename) !== 'loginRedirect') return [];
+      const note = loginRedirectNote();
+      return [{ tag: 'p', attrs: note.attrs, children: note.text, injectTo: 'body-prepend' }];
+    },
   };
 }
 
@@ -23,7 +40,7 @@ export default defineConfig(({ mode }) => ({
   root: 'velora_sm_demo',
   // The pictures the bundled activity catalogue names (images/…), served beside the page.
   publicDir: 'public',
-  plugins: [react(), iconGlyphs(), pagePolicy(mode)],
+  plugins: [react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
@@ -36,6 +53,8 @@ export default defineConfig(({ mode }) => ({
         hostType === 'js' && /(^|\/)index-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
     rollupOptions: {
+      // The app's page, and the page the hosted login sends its answer to (the web redirect address).
+      input: { index: resolve(import.meta.dirname, 'velora_sm_demo/index.html'), auth: resolve(import.meta.dirname, 'velora_sm_demo/auth.html') },
       output: {
         // The English texts load beside the app's code, not inside it: both arrive side by side.
         manualChunks: (id) => (id.endsWith('/care_sdk/generated/messages_en.json') ? 'messages_en' : undefined),

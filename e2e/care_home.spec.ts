@@ -82,7 +82,7 @@ for (const persona of ['ios', 'web'] as const) {
   });
 }
 
-test('outside links: a content link opens the assigned activity; a web link opens only an address the web view may show', async ({ page }) => {
+test("outside links: a content link opens the assigned activity; a web link shows only the service's pages in the app", async ({ page }) => {
   test.setTimeout(90_000);
   await signInAsMaya(page, 'ios');
   await page.getByTestId('careTab').click();
@@ -92,9 +92,16 @@ test('outside links: a content link opens the assigned activity; a web link open
   await page.waitForTimeout(500);
   await expect(page.getByTestId('WebviewSinglePageScreen')).toHaveCount(0);
 
+  // Another host's page is never framed as the app's: it opens outside, like any outside link.
+  await page.context().route('https://example.test/**', (route) => route.fulfill({ body: 'outside' }));
+  const opened = page.context().waitForEvent('page');
   expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://web?uri=https://example.test/help'))).toBe(true);
+  expect((await opened).url()).toBe('https://example.test/help');
+  await expect(page.getByTestId('WebviewSinglePageScreen')).toHaveCount(0);
+
+  expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://web?uri=https://help.quillferncare.com/hc/en-us'))).toBe(true);
   const web = page.getByTestId('WebviewSinglePageScreen');
-  await expect(web).toBeVisible();
+  await expect(web.getByTestId('WebViewFrame')).toHaveAttribute('src', 'https://help.quillferncare.com/hc/en-us');
   await web.getByTestId('Close').click();
   await expect(web).toHaveCount(0);
 

@@ -30,6 +30,31 @@ test('the page is served with its policy and security headers, and carries the p
   expect(asset.headers()['x-content-type-options']).toBe('nosniff');
 });
 
+test('the login redirect page, which receives the authorisation code, carries a policy of its own and runs under it', async ({ page, request }) => {
+  const answer = await request.get('/auth.html?code=secret-code&state=s', { headers: { Accept: 'text/html' } });
+  const headers = answer.headers();
+  expect(headers['content-security-policy']).toBe(
+    "default-src 'none'; script-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+  );
+  expect([headers['x-content-type-options'], headers['referrer-policy']]).toEqual(['nosniff', 'no-referrer']);
+  expect(await answer.text()).toContain(`<meta http-equiv="Content-Security-Policy" content="default-src &#39;none&#39;; script-src &#39;self&#39;`);
+
+  // Opened without the app's window, it says so, without a violation of its policy.
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.text());
+  });
+  await page.goto('/auth.html?code=secret-code&state=s');
+  await expect(page.getByText('You can close this window.')).toBeVisible();
+  expect(violations).toEqual([]);
+});
+
+test('API answers are never sniffed as another type', async ({ request }) => {
+  for (const path of ['/maintenance/schedule.json', '/velora-api/mobile-api/v1.1/user-details/']) {
+    expect((await request.get(path)).headers()['x-content-type-options'], path).toBe('nosniff');
+  }
+});
+
 test('the app launches under the policy without a violation, and an injected inline script is blocked', async ({ page }) => {
   const violations: string[] = [];
   page.on('console', (message) => {

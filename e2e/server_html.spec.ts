@@ -1,3 +1,4 @@
+import { addOnboardedMember, signInWithPassword } from './app_session.ts';
 import { expect, test } from './fixtures.ts';
 import { serveHarness, type TestPage } from './test_pages.ts';
 
@@ -79,5 +80,37 @@ test('the coach-added markdown reaches the page as paragraphs and emphasis only'
   await expect(modal.locator('img, svg[onload], a[href^="javascript"]')).toHaveCount(0);
   await modal.getByText('tap').click();
   await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+});
+
+test("a hostile HTML modal raises no report of the app's policy: only cleaned markup reaches a parser of the page", async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { violations: string[] }).violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(e.violatedDirective), true);
+  });
+  const html =
+    `<base href="https://outside.example/"><body onload="window.pwned=1">${hostile}` +
+    '<template><img src=x onerror="window.pwned=1"></template><svg><a><text onclick="window.pwned=1">t</text></a></svg>' +
+    '<math><mtext><table><mglyph><style><img src=x onerror="window.pwned=1"></style></mglyph></table></mtext></math>';
+  const member = await addOnboardedMember(page, {
+    prefix: 'serverhtml',
+    label: 'policy',
+    firstName: 'Ada',
+    lastName: 'Hart',
+    areas: {
+      configChanges: {
+        modals: [{ id: 9101, modal_type: 'Html', is_native_modal: false, dismissible: true, show_immediately: true, show_everytime: true, html }],
+      },
+    },
+  });
+  await signInWithPassword(page, 'ios', member);
+  const modal = page.locator('[data-modal="BasicHtmlModal"]');
+  await expect(modal.getByText('hover me')).toBeVisible({ timeout: 30_000 });
+  await modal.getByText('hover me').hover();
+  // Reports are queued as tasks: give any a moment to arrive.
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
 });

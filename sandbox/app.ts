@@ -33,6 +33,12 @@ export function createSandbox(options: SandboxOptions = {}) {
   const context: SandboxContext = { state: new SandboxState(), settings: options.settings ?? loadSettings(), simulator: options.simulator };
   const app: SandboxApp = new Hono<SandboxEnv>();
 
+  // No answer is ever read as another type than it says, the API's as little as the page's files.
+  app.use('*', async (c, next) => {
+    await next();
+    if (c.res) c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
+
   // Canned answers that tests set through the scenario endpoint come before any route.
   app.use('*', async (c, next) => {
     const mount = apiMountOf(c.req.path);

@@ -98,11 +98,6 @@ describe('hosted login', () => {
     const cancelled = await submitLogin(challenge, { action: 'cancel' });
     expect(cancelled.query?.get('error_description')).toBe('authentication_canceled');
   });
-
-  it('serves the redirect page that hands the answer to the opening window', async () => {
-    const page = await (await fetch(`${sandbox.origin}/auth.html?code=x&state=y`)).text();
-    expect(page).toContain('postMessage');
-  });
 });
 
 describe('refresh, reset and logout', () => {

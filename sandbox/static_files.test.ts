@@ -9,6 +9,7 @@ describe('serving the built page', () => {
   const dist = mkdtempSync(join(tmpdir(), 'velora-dist-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'auth.html'), '<!doctype html><p id="note"></p>');
   const { app } = createSandbox({ distDir: dist });
   const get = (path: string, accept = 'text/html') => app.request(path, { headers: { Accept: accept } });
 
@@ -49,5 +50,23 @@ describe('serving the built page', () => {
     );
     expect([headers.get('x-content-type-options'), headers.get('referrer-policy')]).toEqual(['nosniff', 'no-referrer']);
     expect(headers.get('permissions-policy')).toContain('microphone=()');
+  });
+
+  it('the login redirect page, which receives the authorisation code, goes out with its own narrow policy', async () => {
+    const headers = (await get('/auth.html?code=c&state=s')).headers;
+    expect(headers.get('content-security-policy')).toBe(
+      "default-src 'none'; script-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+    );
+    expect([headers.get('x-content-type-options'), headers.get('referrer-policy')]).toEqual(['nosniff', 'no-referrer']);
+  });
+
+  it.each([
+    ['an API answer', '/maintenance/schedule.json', 200],
+    ['an unknown API path', '/velora-api/anything/', 404],
+    ['a refused request', '/velora-api/mobile-api/v1.1/user-details/', 401],
+  ])('%s is never sniffed as another type', async (_label, path, status) => {
+    const response = await get(path, 'application/json');
+    expect(response.status).toBe(status);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });

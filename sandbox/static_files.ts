@@ -2,7 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { promisify } from 'node:util';
-import { securityHeaders } from '../scripts/content_security_policy.ts';
+import { builtPageOf, securityHeaders } from '../scripts/content_security_policy.ts';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,13 +42,13 @@ export function preferredEncoding(acceptEncoding: string | undefined): Encoding 
 /**
  * Serves the built page. A page request (one that accepts HTML) for an unknown path without an
  * extension gets index.html, as the app has no URL routes; other requests for unknown paths get nothing.
- * Every file goes out with the page's security headers: its content security policy (the sandbox
- * build's, which reaches every service on this origin), no type sniffing, no referrer, no powerful
- * features the app does not use, and no framing by another page.
+ * Every file goes out with the security headers of its page: its content security policy (the sandbox
+ * build's, which reaches every service on this origin; the login redirect page has its own narrow one),
+ * no type sniffing, no referrer, no powerful features the app does not use, and no framing by another page.
  */
 export function staticFiles(rootDir: string) {
   const root = resolve(rootDir);
-  const security = securityHeaders({ sandbox: true });
+  const security = { app: securityHeaders({ sandbox: true }), loginRedirect: securityHeaders({ sandbox: true, page: 'loginRedirect' }) };
   // Each file is compressed once per change (by path, size and time).
   const compressed = new Map<string, Promise<Buffer>>();
   const encoded = (file: string, version: string, encoding: Encoding, bytes: Buffer): Promise<Buffer> => {
@@ -89,7 +89,7 @@ export function staticFiles(rootDir: string) {
     const bytes = await readFile(file);
     const body = encoding ? await encoded(file, `${info.size}:${info.mtimeMs}`, encoding, bytes) : bytes;
     const headers: Record<string, string> = {
-      ...security,
+      ...security[builtPageOf(file)],
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
       'Content-Length': String(body.length),
       'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -65,10 +65,37 @@ export function contentSecurityPolicy(o: { sandbox: boolean; asHeader: boolean }
   return directives.join('; ');
 }
 
-/** The headers the page is served with. */
-export function securityHeaders(o: { sandbox: boolean }): Record<string, string> {
+/**
+ * The policy of the hosted login's redirect page, which receives the authorisation code: its one
+ * script from the page's origin, its icon, and nothing else; it talks to nobody but its opener.
+ */
+export function loginRedirectPolicy(o: { asHeader: boolean }): string {
+  const directives = [
+    "default-src 'none'",
+    "script-src 'self'",
+    "img-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    ...(o.asHeader ? ["frame-ancestors 'none'"] : []),
+  ];
+  return directives.join('; ');
+}
+
+/** The built pages and the policy each carries; every other file goes out with the app page's. */
+export type BuiltPage = 'app' | 'loginRedirect';
+
+export function builtPageOf(file: string): BuiltPage {
+  return /(^|[\\/])auth\.html$/.test(file) ? 'loginRedirect' : 'app';
+}
+
+export function pagePolicy(o: { page: BuiltPage; sandbox: boolean; asHeader: boolean }): string {
+  return o.page === 'loginRedirect' ? loginRedirectPolicy(o) : contentSecurityPolicy(o);
+}
+
+/** The headers a page (or a file beside it) is served with. */
+export function securityHeaders(o: { sandbox: boolean; page?: BuiltPage }): Record<string, string> {
   return {
-    'Content-Security-Policy': contentSecurityPolicy({ sandbox: o.sandbox, asHeader: true }),
+    'Content-Security-Policy': pagePolicy({ page: o.page ?? 'app', sandbox: o.sandbox, asHeader: true }),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), bluetooth=(), publickey-credentials-get=(self)',

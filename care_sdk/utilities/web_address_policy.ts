@@ -19,6 +19,26 @@ export function isShowableInApp(address: string | null | undefined): boolean {
   return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
 }
 
+/** The service's own web sites, each with its subdomains: the app's, the care service's and the parent brand's. */
+const ownDomains = ['velora.care', 'quillferncare.com', 'quillfern.com'];
+
+/**
+ * Whether a link's address belongs in the in-app web view: a page of the service's own web sites, of
+ * the page's own origin (the sandbox serves every host there), or one of the addresses the app itself
+ * names (its FAQ). Any other web page opens outside the app, like any other outside link.
+ */
+export function isInAppWebAddress(
+  address: string | null | undefined,
+  o: { named?: readonly (string | null | undefined)[]; pageOrigin?: string } = {},
+): address is string {
+  if (!address || !isShowableInApp(address)) return false;
+  const url = parse(address)!;
+  if (url.origin === (o.pageOrigin ?? globalThis.location?.origin)) return true;
+  if (o.named?.some((named) => named && parse(named)?.href === url.href)) return true;
+  const host = url.hostname.toLowerCase();
+  return url.protocol === 'https:' && ownDomains.some((domain) => host === domain || host.endsWith(`.${domain}`));
+}
+
 /** Whether an address may be handed outside the app: web pages, mail and telephone only. */
 export function isLaunchableOutside(address: string | null | undefined): boolean {
   const url = address ? parse(address) : undefined;

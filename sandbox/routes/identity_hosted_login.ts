@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { MOUNTS, type RouteModule } from '../context.ts';
 import { accountFor, issueLoginCode, knownClient } from './identity.ts';
 
-/** The app's redirect page for the hosted login (the sandbox environment's "auth0_web_redirect_url"). */
+/** The app's redirect page for the hosted login (the sandbox environment's "auth0_web_redirect_url"), a page of the built app. */
 export const HOSTED_LOGIN_REDIRECT_PATH = '/auth.html';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -84,24 +84,7 @@ ${error}
 </form></main></body></html>`;
 }
 
-/**
- * The redirect page: hands the answer (code and state, or the error) to the app window that opened the
- * login, on this origin only, and closes.
- */
-const redirectPage = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>Quillfern Care</title></head>
-<body><p id="note">You can close this window.</p>
-<script>
-(function () {
-  var opener = window.opener;
-  if (opener && !opener.closed) {
-    opener.postMessage({ type: 'velora-hosted-login', search: window.location.search }, window.location.origin);
-    window.close();
-  }
-})();
-</script></body></html>`;
-
-/** The identity provider's hosted login (authorization code with PKCE) and the app's redirect page. */
+/** The identity provider's hosted login (authorization code with PKCE). */
 export const identityHostedLoginRoutes: RouteModule = (app, { state }) => {
   const base = MOUNTS.identity;
 
@@ -129,6 +112,4 @@ export const identityHostedLoginRoutes: RouteModule = (app, { state }) => {
     });
     return c.redirect(redirectWith(request, { code }), 302);
   });
-
-  app.get(HOSTED_LOGIN_REDIRECT_PATH, (c) => c.html(redirectPage));
 };

@@ -5,6 +5,7 @@ import { isNetworkFailure } from '../../care_sdk/services/network_service/velora
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from './auth0_errors.ts';
 import type { Auth0Http } from './auth0_http.ts';
+import { HOSTED_LOGIN_ANSWER } from './hosted_login_answer.ts';
 
 /** The browser login of the identity provider. */
 export interface AuthHelper {
@@ -127,7 +128,7 @@ export class PopupLoginWindow implements HostedLoginWindow {
       const onMessage = (event: MessageEvent) => {
         if (event.origin !== this.host.location.origin || event.source !== popup) return;
         const data = event.data as { type?: unknown; search?: unknown } | null;
-        if (data?.type !== 'velora-hosted-login' || typeof data.search !== 'string') return;
+        if (data?.type !== HOSTED_LOGIN_ANSWER || typeof data.search !== 'string') return;
         finish();
         resolve(new URLSearchParams(data.search));
       };

@@ -109,6 +109,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI) {
   const careLinks = new DeepLinkEventStream();
   const router = { pushNamed: vi.fn(), pop: vi.fn(), popUntilRoot: vi.fn() };
   const track = vi.fn();
+  const launchOutside = vi.fn(async () => true);
   const modals = {
     show: vi.fn(() => true),
     showImmediately: vi.fn(() => true),
@@ -127,7 +128,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI) {
     featureGate: () => false,
     requestDobAndCountry,
     careLinks,
-    launchOutside: vi.fn(async () => true),
+    launchOutside,
     modals,
     activationTracker: new MemberActivationStateTracker(),
     requestInitialCareTeam: vi.fn(async () => undefined),
@@ -140,7 +141,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI) {
     calendar: () => ({}) as never,
     calendarAppLink: 'https://app.example/open',
   });
-  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals };
+  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals, launchOutside };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -329,14 +330,23 @@ describe('CareRootModel care links', () => {
   };
 
   it.each([
-    ['an https address opens in the in-app web view', 'veloraapp://web?uri=https://help.example/page', 'https://help.example/page'],
-    ['a script address opens nothing', 'veloraapp://web?uri=javascript:alert(1)', null],
-  ])('%s', async (_label, uri, shown) => {
+    ['a page of the service opens in the in-app web view', 'veloraapp://web?uri=https://help.quillferncare.com/hc/en-us', 'inApp'],
+    ['a page of a subdomain of the app opens in the in-app web view', 'veloraapp://web?uri=https://app.velora.care/sessions', 'inApp'],
+    ['the FAQ the app names opens in the in-app web view', 'veloraapp://web?uri=https://help.example/faq', 'inApp'],
+    ["another host's page opens outside the app", 'veloraapp://web?uri=https://evil.example/login', 'outside'],
+    ['a host that only ends like the service opens outside the app', 'veloraapp://web?uri=https://evilvelora.care/login', 'outside'],
+    ['another page of the FAQ host opens outside the app', 'veloraapp://web?uri=https://help.example/other', 'outside'],
+    ['a script address opens nothing', 'veloraapp://web?uri=javascript:alert(1)', 'nothing'],
+    ['plain http off this machine opens nothing', 'veloraapp://web?uri=http://velora.care/', 'nothing'],
+  ])('%s', async (_label, uri, where) => {
     const t = build();
     await t.model.loadState();
     await push(t, uri);
-    if (shown) expect(t.router.pushNamed).toHaveBeenCalledWith('/common/webviewsinglepage', { arguments: expect.objectContaining({ webLink: shown }) });
+    const address = new URL(uri).searchParams.get('uri');
+    if (where === 'inApp')
+      expect(t.router.pushNamed).toHaveBeenCalledWith('/common/webviewsinglepage', { arguments: expect.objectContaining({ webLink: address }) });
     else expect(t.router.pushNamed).not.toHaveBeenCalled();
+    expect(t.launchOutside.mock.calls).toEqual(where === 'outside' ? [[address]] : []);
     expect(t.track.mock.calls.some(([e]) => (e as { name: string }).name === 'Out-of-App DeepLink Handled')).toBe(true);
   });
 

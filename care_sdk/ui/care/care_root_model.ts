@@ -42,7 +42,7 @@ import type { ServiceAPI } from '../../services/service_api/service_api.ts';
 import type { ServiceEvent } from '../../services/streams/service_event.ts';
 import { R } from '../../strings/l10n.ts';
 import { Disposables, type Releasable } from '../../utilities/disposables.ts';
-import { isLaunchableOutside, isShowableInApp } from '../../utilities/web_address_policy.ts';
+import { isHttpsAddress, isInAppWebAddress, isLaunchableOutside } from '../../utilities/web_address_policy.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { Logger } from '../../utilities/logger.ts';
 import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
@@ -826,12 +826,16 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
     if (staff) this.actionOpenChat(staff);
   }
 
-  /** Only addresses the in-app web view may show are pushed into it; others open nothing. */
+  /**
+   * The service's own pages (and the FAQ) open in the in-app web view; any other web page opens
+   * outside the app, so a link cannot dress a stranger's page as the app's. Other addresses open nothing.
+   */
   presentInternalWebLink(intent: InternalWebIntent): void {
     const address = intent.uri;
     if (!address) return;
-    if (!isShowableInApp(address)) {
-      this.logger.warning('An in-app web link with an address the web view does not show was ignored');
+    if (!isInAppWebAddress(address, { named: [this.configResponse?.faqUrl, this.collaborators.faqAddress] })) {
+      if (isHttpsAddress(address)) void this.collaborators.launchOutside(address);
+      else this.logger.warning('An in-app web link with an address the web view does not show was ignored');
       return;
     }
     const router = this.collaborators.appRouter();

@@ -1,10 +1,10 @@
-import DOMPurify from 'dompurify';
 import { marked } from 'marked';
+import { sanitizeMarkup } from '../modals/in_app_modals/server_html.ts';
 
 /** Markdown of server texts as inert markup: paragraphs and emphasis, nothing that runs. */
 export function markdownToSafeHtml(markdown: string): string {
   const html = marked.parse(markdown, { async: false, breaks: false, gfm: true });
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS: ['p', 'em', 'strong', 'br', 'ul', 'ol', 'li'], ALLOWED_ATTR: [] });
+  return sanitizeMarkup(html, { ALLOWED_TAGS: ['p', 'em', 'strong', 'br', 'ul', 'ol', 'li'], ALLOWED_ATTR: [] });
 }
 
 /** A server text in markdown, drawn as inert markup the member cannot select. */

@@ -1,6 +1,6 @@
-import DOMPurify from 'dompurify';
 import { Marked } from 'marked';
 import type { CSSProperties, MouseEvent } from 'react';
+import { sanitizeMarkup } from '../../modals/in_app_modals/server_html.ts';
 import { classifyServerAddress } from '../../modals/in_app_modals/server_link_policy.ts';
 import { openOutside } from '../../../utilities/web_address_policy.ts';
 
@@ -26,7 +26,7 @@ export function markdownLineBreaks(text: string): string {
 /** Markdown as inert markup: no raw HTML, links only where the app may open them. */
 export function renderContentMarkdown(source: string): string {
   const html = markdown.parse(source, { async: false });
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS: allowedTags, ALLOWED_ATTR: ['href'], ALLOWED_URI_REGEXP: /^(?:https|mailto|tel):/i });
+  return sanitizeMarkup(html, { ALLOWED_TAGS: allowedTags, ALLOWED_ATTR: ['href'], ALLOWED_URI_REGEXP: /^(?:https|mailto|tel):/i });
 }
 
 /** Opens a tapped link outside the app when its address is a web page, mail or telephone one; others do nothing. */

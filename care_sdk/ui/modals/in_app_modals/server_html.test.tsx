@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppModal } from '../../../models/in_app_modal.ts';
 import { type ModalHost, mountModalHost } from '../testing/modal_test_host.tsx';
 import { fromInAppModal } from './in_app_modal_factory.ts';
-import { sanitizeServerCss, sanitizeServerHtmlToString } from './server_html.ts';
+import { renderContentMarkdown } from '../../content/views/content_markdown.tsx';
+import { markdownToSafeHtml } from '../../shared/safe_markdown.tsx';
+import { sanitizeServerCss, sanitizeServerHtmlToString, withoutParseTimeChecks } from './server_html.ts';
 import { classifyServerAddress } from './server_link_policy.ts';
 
 describe('server HTML of in-app modals', () => {
@@ -51,6 +53,46 @@ describe('server HTML of in-app modals', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect((window as unknown as { pwned?: number }).pwned).toBeUndefined();
     host.remove();
+  });
+
+  // A browser checks handlers and base addresses against the page's policy even in an inert document,
+  // and reports each: no markup that carries them may reach one of its parsers.
+  it('hands no browser parser a handler or a base address, from the modal or from markdown', () => {
+    const checked: string[] = [];
+    const original = DOMParser.prototype.parseFromString;
+    const elementsOf = (root: ParentNode): Element[] =>
+      Array.from(root.querySelectorAll('*')).flatMap((element) => [element, ...(element instanceof HTMLTemplateElement ? elementsOf(element.content) : [])]);
+    const spy = vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementation(function (this: DOMParser, text, type) {
+      const parsed = original.call(this, text, type);
+      for (const element of elementsOf(parsed)) {
+        const names = element.getAttributeNames().filter((name) => /^on/i.test(name));
+        if (names.length > 0 || element.localName === 'base') checked.push(`${element.localName} ${names.join(' ')}`);
+      }
+      checked.push('parsed');
+      return parsed;
+    });
+    try {
+      for (const payload of corpus) sanitizeServerHtmlToString(payload);
+      sanitizeServerHtmlToString('<template><img src=x ONERROR=1></template><svg><a><text onclick=1>t</text></a></svg>');
+      markdownToSafeHtml('Kim is *here*. <img src=x onerror="window.pwned=1"><base href="https://outside.example/">');
+      renderContentMarkdown('**Hi** <svg onload="window.pwned=1"></svg>');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(checked.length).toBeGreaterThan(corpus.length);
+    expect(checked.filter((entry) => entry !== 'parsed')).toEqual([]);
+  });
+
+  it.each([
+    ['text and attribute values that only mention a handler', '<p title="onclick=1">say onclick="hi"</p>', '<p title="onclick=1">say onclick="hi"</p>'],
+    [
+      'handlers in any case, in pictures and templates',
+      '<svg ONLOAD="1"><text onclick="1">t</text></svg><template><b onmouseover=1>b</b></template>',
+      '<svg><text>t</text></svg><template><b>b</b></template>',
+    ],
+    ['a base address wherever it stands', '<div><base href="https://outside.example/"><a href="/x">x</a></div>', '<div><a href="/x">x</a></div>'],
+  ])('the pre-parse drops only what the browser checks while parsing: %s', (_label, html, expected) => {
+    expect(withoutParseTimeChecks(html)).toBe(expected);
   });
 
   it('keeps ordinary content, styles and the links the app may follow', () => {

@@ -1,5 +1,65 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type Config } from 'dompurify';
+import { type DefaultTreeAdapterTypes, parse, serialize, serializeOuter } from 'parse5';
 import { classifyServerAddress } from './server_link_policy.ts';
+
+type ParsedNode = DefaultTreeAdapterTypes.Node;
+type ParsedParent = DefaultTreeAdapterTypes.ParentNode;
+
+/** Drops handler attributes and base elements under `node`; true when there were any. */
+function dropParseTimeChecks(node: ParsedNode): boolean {
+  if (!('childNodes' in node)) return false;
+  let dropped = false;
+  const kept = node.childNodes.filter((child) => child.nodeName !== 'base');
+  if (kept.length !== node.childNodes.length) {
+    node.childNodes = kept;
+    dropped = true;
+  }
+  for (const child of node.childNodes) {
+    if ('attrs' in child) {
+      const attrs = child.attrs.filter((attr) => !/^on/i.test(attr.name));
+      if (attrs.length !== child.attrs.length) {
+        child.attrs = attrs;
+        dropped = true;
+      }
+    }
+    if (dropParseTimeChecks(child)) dropped = true;
+  }
+  if (node.nodeName === 'template' && dropParseTimeChecks((node as DefaultTreeAdapterTypes.Template).content)) dropped = true;
+  return dropped;
+}
+
+/** Markup whose rewriting keeps yielding handlers (nesting that reads differently once written out) is given up. */
+const maxPasses = 4;
+
+/**
+ * The markup without what a browser checks against the page's policy while it merely parses: event
+ * handler attributes and base addresses. Even an inert document (DOMParser, a template, DOMPurify's
+ * own) reports each of them as a violation, though nothing runs; read first by a parser in script (the
+ * same parsing algorithm as the browser's), they never reach the browser's. Markup is written out
+ * again until a reading finds nothing to drop, as written-out markup may read differently. The
+ * cleaning proper (DOMPurify) comes after, on what is left.
+ */
+export function withoutParseTimeChecks(html: string): string {
+  let text = html;
+  for (let pass = 0; pass < maxPasses; pass++) {
+    // Read as a whole document, as DOMPurify has the browser read it: a "<body onload>" lands on the body.
+    const document = parse(text);
+    if (!dropParseTimeChecks(document)) return text;
+    const root = document.childNodes.find((node) => node.nodeName === 'html');
+    // What the head and the body hold, in order; a comment the parser kept beside them stays.
+    const parts = root && 'childNodes' in root ? root.childNodes : [];
+    text = parts.map((part) => (part.nodeName === 'head' || part.nodeName === 'body' ? serialize(part as ParsedParent) : serializeOuter(part))).join('');
+  }
+  return '';
+}
+
+/**
+ * Server or markdown markup cleaned by DOMPurify under `config`, as text for a page to show. The
+ * live page only ever receives the cleaned result.
+ */
+export function sanitizeMarkup(html: string, config: Omit<Config, 'RETURN_DOM' | 'RETURN_DOM_FRAGMENT'>): string {
+  return DOMPurify.sanitize(withoutParseTimeChecks(html), { ...config, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false }) as string;
+}
 
 const forbiddenTags = [
   'script',
@@ -107,7 +167,7 @@ function sanitizeStyleAttribute(value: string): string {
  */
 export function sanitizeServerHtml(html: string): DocumentFragment {
   installHooks();
-  const fragment = DOMPurify.sanitize(html, {
+  const fragment = DOMPurify.sanitize(withoutParseTimeChecks(html), {
     RETURN_DOM_FRAGMENT: true,
     WHOLE_DOCUMENT: false,
     FORBID_TAGS: forbiddenTags,
