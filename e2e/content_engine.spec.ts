@@ -46,6 +46,30 @@ async function uploads(page: Page, memberId: number) {
   return (await answer.json()) as { events: { event: string; card_id: string }[]; received: string[] };
 }
 
+/**
+ * Watches the activity screen frame by frame from now on: a frame where its page is up but shows
+ * neither the loading view nor the template in full is a blank page to the member.
+ */
+function watchForBlankActivityFrames(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const scope = window as unknown as { blankFrames: string[] };
+    scope.blankFrames = [];
+    const started = performance.now();
+    const frame = () => {
+      const route = document.querySelector('[data-navigator="appNavigatorKey"] > [data-route="/common/activityRenderer"]');
+      if (route) {
+        const loading = route.querySelector('[data-testid="ContentLoadingWidget"]');
+        const template = route.querySelector('[data-testid$="RenderingTemplate"]');
+        let shown = template !== null;
+        for (let e = template; e && e !== route; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) shown = false;
+        if (!loading && !shown) scope.blankFrames.push(`${Math.round(performance.now() - started)} ms: ${template ? 'template not yet shown' : 'empty page'}`);
+      }
+      if (performance.now() - started < 8000) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
 const launched = (page: Page) => expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route]').first()).toBeAttached({ timeout: 20_000 });
 
 /** The version of the catalogue the app has stored (the origin-private file system of the page). */
@@ -128,6 +152,7 @@ for (const persona of personas) {
     const begin = page.getByRole('button', { name: 'Begin check-in' });
     await expect(begin).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: `test-results/content-alert-${persona}.png` });
+    await watchForBlankActivityFrames(page);
     await begin.click();
     const renderer = page.locator('[data-route="/common/activityRenderer"]');
     await expect(renderer).toBeAttached();
@@ -135,6 +160,8 @@ for (const persona of personas) {
     await expect(renderer.getByTestId('TitleWidget_title')).toHaveText('Check-in: mood and anxiety');
     // The template fades in over 750 ms; the picture is taken once it is in.
     await page.waitForTimeout(800);
+    // From the tap to the template, the member sees the loading view or the template, never a blank page.
+    expect(await page.evaluate(() => (window as unknown as { blankFrames: string[] }).blankFrames)).toEqual([]);
     await page.screenshot({ path: `test-results/content-renderer-${persona}.png` });
     await expectAccessible(page, `activity screen (${persona})`);
     await renderer.getByTestId('ActivityCloseButton').click();

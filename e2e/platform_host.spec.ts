@@ -49,16 +49,22 @@ async function open(page: Page, persona: string): Promise<void> {
   await page.evaluate(() => bridge.ready);
 }
 
-async function exportsZonedIcs(page: Page): Promise<void> {
-  page.on('dialog', (dialog) => void dialog.accept());
+/** Adds the harness's event (14:30 UTC) and reads the file; `asks` says whether the permission dialog comes first. */
+async function exportsIcs(page: Page, asks: boolean): Promise<void> {
+  const questions: string[] = [];
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.accept();
+  });
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Add to calendar' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('coaching-session.ics');
   const ics = await readFile((await file.path())!, 'utf8');
-  expect(ics).toContain('DTSTART;TZID=America/New_York:20260105T093000\r\n');
-  expect(ics).toContain('DTEND;TZID=America/New_York:20260105T100000\r\n');
+  expect(ics).toContain('DTSTART:20260105T143000Z\r\n');
+  expect(ics).toContain('DTEND:20260105T150000Z\r\n');
   await expect(page.locator('#status')).toHaveText('added');
+  expect(questions).toEqual(asks ? ['“Quillfern Care” would like to access your calendar.'] : []);
 }
 
 for (const persona of ['ios', 'android']) {
@@ -90,9 +96,9 @@ for (const persona of ['ios', 'android']) {
   });
 }
 
-test('ios: the calendar asks once and downloads an .ics with the zoned start and end', async ({ page }) => {
+test('ios: the calendar asks, then downloads an .ics with the start and end in UTC', async ({ page }) => {
   await open(page, 'ios');
-  await exportsZonedIcs(page);
+  await exportsIcs(page, true);
 });
 
 test('ios: heavy decoding runs in a web worker without losing digits', async ({ page }) => {
@@ -100,10 +106,10 @@ test('ios: heavy decoding runs in a web worker without losing digits', async ({ 
   expect(await page.evaluate(() => bridge.decodeInWorker('[17000000001230000123, 1]'))).toEqual(['17000000001230000123', '1']);
 });
 
-test('web: no host answers, and the calendar still exports', async ({ page }) => {
+test('web: no host answers, and the calendar exports without asking', async ({ page }) => {
   await open(page, 'web');
   expect(await page.evaluate(() => [bridge.isWeb, typeof veloraHost])).toEqual([true, 'undefined']);
   const failure = await page.evaluate(() => bridge.pendingDeepLink().catch((e: { code: string; message: string }) => [e.code, e.message]));
   expect(failure).toEqual(['channel-error', 'Unable to establish connection on channel.']);
-  await exportsZonedIcs(page);
+  await exportsIcs(page, false);
 });

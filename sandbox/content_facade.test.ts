@@ -7,6 +7,7 @@ import '../care_sdk/services/service_api/index.ts';
 import { installContentCollaborators, type ContentTestKit } from '../care_sdk/services/service_api/testing/content_test_support.ts';
 import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
 import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
+import { Logger } from '../care_sdk/utilities/logger.ts';
 import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
 import type { CheckinResultScreenArguments } from '../care_sdk/services/service_api/check_in_facade.ts';
 import type { ServiceEvent } from '../care_sdk/services/streams/service_event.ts';
@@ -135,13 +136,29 @@ describe('the upload loop loses nothing', () => {
   };
   const eventsPath = '/mobile-api/v1.3/content/events/';
 
-  it('a 500 keeps the batch for the next flush', async () => {
+  const flushLog = async () => {
+    const lines: string[] = [];
+    const stop = Logger.onRecord((record) => {
+      if (record.loggerName === 'ContentSyncService') lines.push(record.message);
+    });
+    try {
+      await kit.sync.flush();
+    } finally {
+      stop();
+    }
+    return lines;
+  };
+
+  it.each([
+    ['a 500', { status: 500, body: '{"detail":"boom"}' }, 'VeloraStatusError occurred while flushing content events. Events count: 1'],
+    ['an unreadable answer', { status: 200, body: '<html>', contentType: 'text/html' }, 'Unexpected error occurred while flushing content events'],
+  ])('%s keeps the batch for the next flush', async (_, answer, reason) => {
     const event = await queue();
-    sandbox.state.faults.push({ api: 'member', method: 'POST', path: eventsPath, status: 500, body: '{"detail":"boom"}', times: 1 });
-    await kit.sync.flush();
+    sandbox.state.faults.push({ api: 'member', method: 'POST', path: eventsPath, ...answer, times: 1 });
+    expect(await flushLog()).toEqual([reason, 'Content sync has been paused due to error.']);
     expect((await t.facade.core.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([event.originId]);
     expect(names()).toContain('contentSyncPausedOnError');
-    await kit.sync.flush();
+    expect(await flushLog()).toEqual(['Content events flushed to server successfully. Events count: 1']);
     expect(await t.facade.core.db.contentEvents.unsentEvents()).toEqual([]);
     expect(mayaContent().received).toEqual([event.originId]);
   });
@@ -164,7 +181,7 @@ describe('the upload loop loses nothing', () => {
     await t.facade.core.db.activities.merge([activity]);
     await queue('complete');
     sandbox.state.faults.push({ api: 'member', method: 'POST', path: eventsPath, status: 400, body: '{"detail":"bad"}', times: 1 });
-    await kit.sync.flush();
+    expect(await flushLog()).toEqual(['VeloraStatusError occurred while flushing content events. Events count: 1']);
     expect(await t.facade.core.db.contentEvents.unsentEvents()).toEqual([]);
     expect((await t.facade.core.db.activities.get(3002))?.completed).toBeNull();
   });

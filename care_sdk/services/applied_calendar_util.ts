@@ -8,7 +8,8 @@ import { Logger } from '../utilities/logger.ts';
 
 /** What the calendar access needs of the service facade. */
 export interface CalendarFacadePort {
-  setDeviceCalendarPermissionDenied(): Promise<void>;
+  /** True marks the permission refused (the session cards then stop offering the calendar); false takes the mark back. */
+  setDeviceCalendarPermissionDenied(denied?: boolean): Promise<void>;
 }
 
 /** Device-calendar access of the service locator. */
@@ -50,6 +51,8 @@ export class AppliedCalendarUtil extends DeviceCalendarUtil {
           void this.facade.setDeviceCalendarPermissionDenied().catch((error: unknown) => this.logger.severe('Error recording the calendar refusal', error));
           return null;
         }
+        // A refusal is asked again next time; once allowed, the cards offer the calendar again.
+        void this.facade.setDeviceCalendarPermissionDenied(false).catch((error: unknown) => this.logger.severe('Error recording the calendar grant', error));
       }
       this.metrics.track(createEvent('PermissionGrantedEvent'));
       const calendars = await this.plugin.retrieveCalendars();

@@ -14,6 +14,7 @@ import {
   type DeviceCalendar,
   type DeviceCalendarPlugin,
 } from './device_calendar.ts';
+import { defaultDeviceFacts, installDeviceFacts } from './platform_util.ts';
 import { WebDeviceCalendar } from './web_device_calendar.ts';
 
 class RecordingMetrics extends MetricsProvider {
@@ -54,12 +55,12 @@ function plugin(answers: {
 
 describe('AppliedCalendarUtil.retrieveCalendars', () => {
   let metrics: RecordingMetrics;
-  let denied: number;
-  const facade = { setDeviceCalendarPermissionDenied: async () => void denied++ };
+  let marks: boolean[];
+  const facade = { setDeviceCalendarPermissionDenied: async (denied = true) => void marks.push(denied) };
   const util = (p: DeviceCalendarPlugin) => new AppliedCalendarUtil(p, metrics, facade, new TZProvider());
   beforeEach(() => {
     metrics = new RecordingMetrics();
-    denied = 0;
+    marks = [];
   });
 
   it('records one grant and asks nothing when access is already held', async () => {
@@ -67,19 +68,21 @@ describe('AppliedCalendarUtil.retrieveCalendars', () => {
     await expect(util(p).retrieveCalendars()).resolves.toEqual([writable]);
     expect(metrics.names).toEqual(['Permission Granted']);
     expect(p.requests).toBe(0);
+    expect(marks).toEqual([]);
   });
 
   it('records the request and the refusal, marks the refusal and answers null', async () => {
     const p = plugin({ has: calendarSuccess(false), request: calendarSuccess(false) });
     await expect(util(p).retrieveCalendars()).resolves.toBeNull();
     expect(metrics.names).toEqual(['Permission Requested', 'Permission Denied']);
-    expect(denied).toBe(1);
+    expect(marks).toEqual([true]);
   });
 
-  it('asks when the permission query itself fails, and records what the member answers', async () => {
+  it('asks when the permission query itself fails, records what the member answers and takes back an earlier refusal', async () => {
     const p = plugin({ has: calendarFailure('query failed') });
     await expect(util(p).retrieveCalendars()).resolves.toEqual([writable]);
     expect(metrics.names).toEqual(['Permission Requested', 'Permission Granted']);
+    expect(marks).toEqual([false]);
   });
 
   it('answers an empty list when every calendar is read-only', async () => {
@@ -118,75 +121,99 @@ describe('AppliedCalendarUtil writing and zones', () => {
 });
 
 describe('WebDeviceCalendar', () => {
-  const zoned = (h: number) => new TZDate(2026, 0, 5, h, 30, 0, 'America/New_York');
+  const zoned = (month: number, day: number, h: number) => new TZDate(2026, month, day, h, 30, 0, 'America/New_York');
   const event: CalendarEvent = {
     calendarId: 'velora-export',
     title: 'Therapy, with Dr. Lee',
     description: 'Join from the app;\nsee you then',
-    start: zoned(9),
-    end: zoned(10),
+    start: zoned(0, 5, 9),
+    end: zoned(0, 5, 10),
     availability: 'busy',
     reminders: [15],
   };
-
-  it('asks once, remembers the answer and exports the event with its zoned times', async () => {
-    const questions: string[] = [];
-    const files: [string, string][] = [];
+  const memoryStorage = () => {
     const store = new Map<string, string>();
-    const calendar = new WebDeviceCalendar({
-      prompt: (q) => {
-        questions.push(q);
-        return true;
-      },
-      download: (name, contents) => files.push([name, contents]),
-      storage: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v) },
-      now: () => Date.UTC(2026, 0, 1, 12),
-    });
+    return { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v) };
+  };
+  const question = '“Quillfern Care” would like to access your calendar.';
+
+  it('on a phone asks with the product name, asks again after a refusal and remembers an allowal', async () => {
+    const questions: string[] = [];
+    const answers = [false, true];
+    const storage = memoryStorage();
+    const phone = () =>
+      new WebDeviceCalendar({
+        asksPermission: true,
+        prompt: (q) => {
+          questions.push(q);
+          return answers.shift() ?? false;
+        },
+        download: () => {},
+        storage,
+      });
+    const calendar = phone();
     await expect(calendar.hasPermissions()).resolves.toMatchObject({ data: false });
+    await expect(calendar.requestPermissions()).resolves.toMatchObject({ data: false });
+    await expect(calendar.createOrUpdateEvent(event)).resolves.toMatchObject({ isSuccess: false });
     await expect(calendar.requestPermissions()).resolves.toMatchObject({ data: true });
     await expect(calendar.requestPermissions()).resolves.toMatchObject({ data: true });
-    expect(questions).toHaveLength(1);
+    await expect(phone().hasPermissions()).resolves.toMatchObject({ data: true });
+    expect(questions).toEqual([question, question]);
     const list = await calendar.retrieveCalendars();
     expect(list.data?.map((c) => [c.name, c.isReadOnly])).toEqual([
       ['Calendar', false],
       ['US Holidays', true],
     ]);
+    await expect(calendar.createOrUpdateEvent({ ...event, calendarId: 'holidays' })).resolves.toMatchObject({ isSuccess: false });
+  });
+
+  it('in the browser saves the file without asking', async () => {
+    const undo = installDeviceFacts(defaultDeviceFacts.web);
+    try {
+      const files: string[] = [];
+      const calendar = new WebDeviceCalendar({
+        prompt: () => expect.fail('nothing is asked'),
+        download: (_n, c) => void files.push(c),
+        storage: memoryStorage(),
+      });
+      await expect(calendar.hasPermissions()).resolves.toMatchObject({ data: true });
+      await expect(calendar.createOrUpdateEvent(event)).resolves.toMatchObject({ isSuccess: true });
+      expect(files).toHaveLength(1);
+    } finally {
+      undo();
+    }
+  });
+
+  it('exports the event with its texts and reminder', async () => {
+    const files: [string, string][] = [];
+    const calendar = new WebDeviceCalendar({
+      asksPermission: false,
+      download: (name, contents) => files.push([name, contents]),
+      now: () => Date.UTC(2026, 0, 1, 12),
+    });
     await expect(calendar.createOrUpdateEvent(event)).resolves.toMatchObject({ isSuccess: true });
     const [[name, ics]] = files as [[string, string]];
     expect(name).toBe('therapy-with-dr-lee.ics');
     const lines = ics.split('\r\n');
-    expect(lines).toContain('DTSTART;TZID=America/New_York:20260105T093000');
-    expect(lines).toContain('DTEND;TZID=America/New_York:20260105T103000');
-    expect(lines).toContain('TZOFFSETTO:-0500');
-    expect(lines).toContain('TZNAME:EST');
     expect(lines).toContain('SUMMARY:Therapy\\, with Dr. Lee');
     expect(lines).toContain('DESCRIPTION:Join from the app\\;\\nsee you then');
     expect(lines).toContain('TRIGGER:-PT15M');
     expect(lines).toContain('DTSTAMP:20260101T120000Z');
   });
 
-  it('describes a clock change during the event at its instant', async () => {
+  // New York: EST (-5) in winter, EDT (-4) in summer; clocks went back at 2:00 EDT on 1 November 2026.
+  it.each([
+    ['a winter appointment', zoned(0, 5, 9), 60, '20260105T143000Z', '20260105T153000Z'],
+    ['a summer appointment', zoned(6, 6, 9), 60, '20260706T133000Z', '20260706T143000Z'],
+    ['one over the clock change', zoned(10, 1, 0), 180, '20261101T043000Z', '20261101T073000Z'],
+  ])('writes %s in UTC, which every calendar places right', async (_name, start, minutes, dtStart, dtEnd) => {
     const files: string[] = [];
-    const calendar = new WebDeviceCalendar({ prompt: () => true, download: (_n, c) => void files.push(c), storage: null });
-    await calendar.requestPermissions();
-    // Clocks in New York went back from 2:00 EDT to 1:00 EST on 1 November 2026.
-    const start = new TZDate(2026, 10, 1, 0, 30, 0, 'America/New_York');
-    const end = new TZDate(start.getTime() + 3 * 3_600_000, 'America/New_York');
-    await calendar.createOrUpdateEvent({ ...event, start, end });
+    const calendar = new WebDeviceCalendar({ asksPermission: false, download: (_n, c) => void files.push(c) });
+    await calendar.createOrUpdateEvent({ ...event, start, end: new TZDate(start.getTime() + minutes * 60_000, 'America/New_York') });
     const lines = files[0]!.split('\r\n');
-    expect(lines).toContain('DTSTART;TZID=America/New_York:20261101T003000');
-    expect(lines).toContain('DTEND;TZID=America/New_York:20261101T023000');
-    expect(lines.filter((l) => l.startsWith('TZOFFSET'))).toEqual(['TZOFFSETFROM:-0400', 'TZOFFSETTO:-0400', 'TZOFFSETFROM:-0400', 'TZOFFSETTO:-0500']);
-    expect(lines).toContain('DTSTART:20261101T020000');
-  });
-
-  it('refuses to write without access or into a read-only calendar', async () => {
-    const calendar = new WebDeviceCalendar({ prompt: () => false, download: () => {}, storage: null });
-    await calendar.requestPermissions();
-    await expect(calendar.createOrUpdateEvent(event)).resolves.toMatchObject({ isSuccess: false });
-    const allowed = new WebDeviceCalendar({ prompt: () => true, download: () => {}, storage: null });
-    await allowed.requestPermissions();
-    await expect(allowed.createOrUpdateEvent({ ...event, calendarId: 'holidays' })).resolves.toMatchObject({ isSuccess: false });
+    expect(lines).toContain(`DTSTART:${dtStart}`);
+    expect(lines).toContain(`DTEND:${dtEnd}`);
+    expect(lines.filter((l) => /TZID|VTIMEZONE/.test(l))).toEqual([]);
   });
 });
 
@@ -219,11 +246,31 @@ describe('AddToCalendarMixin', () => {
     expect(model.saved).toEqual(['c']);
   });
 
-  it('shows the default success texts and the failure alert, both closed only by OK', () => {
-    const model = new Model();
-    model.showAddToCalendarSuccessDialog();
-    model.showAddToCalendarErrorDialog();
-    model.showAddToCalendarSuccessDialog({ title: 'Booked', body: 'See you' });
+  it('in the browser speaks of the saved calendar file instead of the phone', () => {
+    const undo = installDeviceFacts(defaultDeviceFacts.web);
+    try {
+      const model = new Model();
+      model.showAddToCalendarSuccessDialog({ title: 'Booked', body: "Added to your phone's calendar" });
+      model.showAddToCalendarErrorDialog();
+    } finally {
+      undo();
+    }
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([
+      ['Booked', 'Your appointment has been saved as a calendar file: open it to add it to your calendar.'],
+      ['Something went wrong', 'We were unable to save the calendar file. Please try again.'],
+    ]);
+  });
+
+  it('on a phone shows the default success texts and the failure alert, both closed only by OK', () => {
+    const undo = installDeviceFacts(defaultDeviceFacts.ios);
+    try {
+      const model = new Model();
+      model.showAddToCalendarSuccessDialog();
+      model.showAddToCalendarErrorDialog();
+      model.showAddToCalendarSuccessDialog({ title: 'Booked', body: 'See you' });
+    } finally {
+      undo();
+    }
     expect(alerts.map((a) => [a.key, a.title, a.message, a.okLabel, a.barrierDismissible])).toEqual([
       ['AddToCalendarSuccessModalKey', 'Perfect!', "Your initial consultation has been added to your phone's calendar.", 'OK', false],
       ['AddToCalendarFailureModalKey', 'Something went wrong', "We were unable to add the event to your phone's calendar. Please try again.", 'OK', false],

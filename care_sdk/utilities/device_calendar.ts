@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import type { TZDate } from '@date-fns/tz';
 
 /** A device calendar's answer: the data, or the platform's errors. */
 export interface CalendarResult<T> {
@@ -43,22 +43,8 @@ export interface DeviceCalendarPlugin {
   createOrUpdateEvent(event: CalendarEvent): Promise<CalendarResult<string>>;
 }
 
-function pad(value: number, width = 2): string {
-  return String(Math.abs(value)).padStart(width, '0');
-}
-
-/** "20260105T090000": the wall time of a zoned date. */
-function wallTime(date: TZDate): string {
-  return `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}T${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`;
-}
-
 function utcStamp(ms: number): string {
   return `${new Date(ms).toISOString().replace(/[-:]/g, '').slice(0, 15)}Z`;
-}
-
-/** "+0530" from minutes east of UTC. */
-function offsetText(minutes: number): string {
-  return `${minutes < 0 ? '-' : '+'}${pad(Math.trunc(minutes / 60))}${pad(minutes % 60)}`;
 }
 
 function escapeText(text: string): string {
@@ -86,60 +72,23 @@ function fold(line: string): string {
   return parts.join('\r\n ');
 }
 
-/** Minutes east of UTC of a zoned date. */
-const eastOf = (date: TZDate): number => -date.getTimezoneOffset();
-
 /**
- * The zone as far as the event needs it: its offset at the start and, when the offset changes
- * before the end (a clock change during the event), the change at its exact instant.
+ * The event as an iCalendar file (RFC 5545). Start and end are written in UTC: every calendar places
+ * such an instant right in its own zone, daylight saving time included, where a zone written into
+ * the file would have to carry all of its clock changes.
  */
-function zoneLines(event: CalendarEvent, zone: string, zoneName: (at: TZDate) => string): string[] {
-  const observance = (begins: string, from: number, at: TZDate) => [
-    'BEGIN:STANDARD',
-    `DTSTART:${begins}`,
-    `TZOFFSETFROM:${offsetText(from)}`,
-    `TZOFFSETTO:${offsetText(eastOf(at))}`,
-    `TZNAME:${zoneName(at)}`,
-    'END:STANDARD',
-  ];
-  const lines = ['BEGIN:VTIMEZONE', `TZID:${zone}`, ...observance('19700101T000000', eastOf(event.start), event.start)];
-  if (eastOf(event.end) !== eastOf(event.start)) {
-    let before = event.start.getTime();
-    let after = event.end.getTime();
-    while (after - before > 60_000) {
-      const middle = before + Math.floor((after - before) / 2);
-      if (eastOf(new TZDate(middle, zone)) === eastOf(event.start)) before = middle;
-      else after = middle;
-    }
-    // Minute precision is enough: zones change their offset on whole minutes. The onset is written
-    // in the wall time that was in force before the change, as the format wants.
-    const change = new TZDate(after, zone);
-    const onset = new Date(after + eastOf(event.start) * 60_000);
-    const onsetText = `${pad(onset.getUTCFullYear(), 4)}${pad(onset.getUTCMonth() + 1)}${pad(onset.getUTCDate())}T${pad(onset.getUTCHours())}${pad(onset.getUTCMinutes())}00`;
-    lines.push(...observance(onsetText, eastOf(event.start), change));
-  }
-  lines.push('END:VTIMEZONE');
-  return lines;
-}
-
-/**
- * The event as an iCalendar file (RFC 5545): start and end as wall times of the event's zone, with
- * that zone described at the start's offset.
- */
-export function eventToIcs(event: CalendarEvent, uid: string, stampMs: number, zoneName: (at: TZDate) => string): string {
-  const zone = event.start.timeZone ?? 'UTC';
+export function eventToIcs(event: CalendarEvent, uid: string, stampMs: number): string {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
     'PRODID:-//Velora//Member App//EN',
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
-    ...zoneLines(event, zone, zoneName),
     'BEGIN:VEVENT',
     `UID:${uid}`,
     `DTSTAMP:${utcStamp(stampMs)}`,
-    `DTSTART;TZID=${zone}:${wallTime(event.start)}`,
-    `DTEND;TZID=${zone}:${wallTime(event.end)}`,
+    `DTSTART:${utcStamp(event.start.getTime())}`,
+    `DTEND:${utcStamp(event.end.getTime())}`,
     `SUMMARY:${escapeText(event.title)}`,
     `DESCRIPTION:${escapeText(event.description)}`,
     `TRANSP:${event.availability === 'free' ? 'TRANSPARENT' : 'OPAQUE'}`,

@@ -7,11 +7,16 @@ import {
   type DeviceCalendarPlugin,
   eventToIcs,
 } from './device_calendar.ts';
-import { zoneAbbreviation } from './date_utils.ts';
-
-type PermissionState = 'granted' | 'denied' | 'undetermined';
+import { appName } from '../models/app_name.ts';
+import { R } from '../strings/l10n.ts';
+import { isWeb } from './platform_util.ts';
 
 export interface WebDeviceCalendarOptions {
+  /**
+   * Whether a permission is asked first, as on a phone; a browser saves a calendar file without
+   * one. The phone personas by default.
+   */
+  asksPermission?: boolean;
   /** Asks the member, as the phone's permission dialog does; true for allow. */
   prompt?: (question: string) => boolean | Promise<boolean>;
   /** Hands the file to the browser as a download. */
@@ -21,8 +26,6 @@ export interface WebDeviceCalendarOptions {
 }
 
 const permissionSetting = 'velora.calendarPermission';
-// The phone's own permission dialog, not a text of the app.
-const permissionQuestion = '“Velora” would like to access your calendar.';
 
 function browserDownload(fileName: string, contents: string): void {
   const doc = globalThis.document;
@@ -49,8 +52,10 @@ function fileNameFor(title: string): string {
 }
 
 /**
- * The phone's calendar, played in the browser: a permission prompt whose answer is remembered, one
- * writable calendar that exports each event as an .ics download, and one read-only calendar.
+ * The device calendar, played in the browser: one writable calendar that exports each event as an
+ * .ics download, and one read-only calendar. As a phone persona it first asks for the permission:
+ * an allowed one is remembered, a refused one is asked again next time, so the member can change
+ * their mind (a phone sends them to its settings for that). In the browser nothing is asked.
  */
 export class WebDeviceCalendar implements DeviceCalendarPlugin {
   static readonly calendars: readonly DeviceCalendar[] = [
@@ -58,10 +63,13 @@ export class WebDeviceCalendar implements DeviceCalendarPlugin {
     { id: 'holidays', name: 'US Holidays', isReadOnly: true, isDefault: false, accountName: 'Subscribed' },
   ];
 
-  private memory: PermissionState = 'undetermined';
+  private readonly asksPermission: boolean;
+  private grantedNow = false;
   private written = 0;
 
-  constructor(private readonly options: WebDeviceCalendarOptions = {}) {}
+  constructor(private readonly options: WebDeviceCalendarOptions = {}) {
+    this.asksPermission = options.asksPermission ?? !isWeb();
+  }
 
   private get storage(): Pick<Storage, 'getItem' | 'setItem'> | null {
     if (this.options.storage !== undefined) return this.options.storage;
@@ -72,27 +80,23 @@ export class WebDeviceCalendar implements DeviceCalendarPlugin {
     }
   }
 
-  private get permission(): PermissionState {
-    const stored = this.storage?.getItem(permissionSetting);
-    return stored === 'granted' || stored === 'denied' ? stored : this.memory;
-  }
-
-  private set permission(state: PermissionState) {
-    this.memory = state;
-    this.storage?.setItem(permissionSetting, state);
+  private get granted(): boolean {
+    return !this.asksPermission || this.grantedNow || this.storage?.getItem(permissionSetting) === 'granted';
   }
 
   async hasPermissions(): Promise<CalendarResult<boolean>> {
-    return calendarSuccess(this.permission === 'granted');
+    return calendarSuccess(this.granted);
   }
 
   async requestPermissions(): Promise<CalendarResult<boolean>> {
-    // As on a phone, the dialog shows once; later requests answer the earlier choice.
-    if (this.permission !== 'undetermined') return calendarSuccess(this.permission === 'granted');
+    if (this.granted) return calendarSuccess(true);
     const prompt = this.options.prompt ?? ((question: string) => globalThis.confirm?.(question) ?? false);
     try {
-      const allowed = await prompt(permissionQuestion);
-      this.permission = allowed ? 'granted' : 'denied';
+      const allowed = await prompt(R.current.calendar_permission_prompt(appName()));
+      if (allowed) {
+        this.grantedNow = true;
+        this.storage?.setItem(permissionSetting, 'granted');
+      }
       return calendarSuccess(allowed);
     } catch (error) {
       return calendarFailure(String(error));
@@ -100,20 +104,19 @@ export class WebDeviceCalendar implements DeviceCalendarPlugin {
   }
 
   async retrieveCalendars(): Promise<CalendarResult<DeviceCalendar[]>> {
-    if (this.permission !== 'granted') return calendarFailure('Calendar access has not been granted');
+    if (!this.granted) return calendarFailure('Calendar access has not been granted');
     return calendarSuccess([...WebDeviceCalendar.calendars]);
   }
 
   async createOrUpdateEvent(event: CalendarEvent): Promise<CalendarResult<string>> {
-    if (this.permission !== 'granted') return calendarFailure('Calendar access has not been granted');
+    if (!this.granted) return calendarFailure('Calendar access has not been granted');
     const calendar = WebDeviceCalendar.calendars.find((c) => c.id === event.calendarId);
     if (!calendar) return calendarFailure(`No calendar ${event.calendarId}`);
     if (calendar.isReadOnly) return calendarFailure(`${calendar.name} is read-only`);
     const now = (this.options.now ?? Date.now)();
     const id = event.eventId ?? `${now.toString(36)}-${(++this.written).toString(36)}@velora.app`;
-    const ics = eventToIcs(event, id, now, (at) => zoneAbbreviation(at, at.timeZone));
     try {
-      (this.options.download ?? browserDownload)(fileNameFor(event.title), ics);
+      (this.options.download ?? browserDownload)(fileNameFor(event.title), eventToIcs(event, id, now));
     } catch (error) {
       return calendarFailure(String(error));
     }

@@ -5,6 +5,7 @@ import { type ModalHost, mountModalHost } from '../../care_sdk/ui/modals/testing
 import { R } from '../../care_sdk/strings/l10n.ts';
 import { AddToCalendarMixin } from '../../care_sdk/utilities/add_to_calendar_mixin.ts';
 import type { DeviceCalendar } from '../../care_sdk/utilities/device_calendar.ts';
+import { defaultDeviceFacts, installDeviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { installAppCalendarDialogs } from './calendar_dialogs.ts';
 
 class BookingModel extends AddToCalendarMixin(class {}) {
@@ -22,7 +23,11 @@ const calendars = [
 let host: ModalHost;
 let undo: () => void;
 
+let undoFacts: () => void;
+
 beforeEach(() => {
+  // The phone's texts; the browser's are the mixin's to choose.
+  undoFacts = installDeviceFacts(defaultDeviceFacts.ios);
   host = mountModalHost();
   undo = installAppCalendarDialogs(() => host.service);
 });
@@ -30,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   undo();
   host.dispose();
+  undoFacts();
 });
 
 describe('the add-to-calendar dialogs of the app', () => {

@@ -515,7 +515,7 @@ export class DependencyManager {
         get isPresentingLocalAuth() {
           return core.isPresentingLocalAuth;
         },
-        setDeviceCalendarPermissionDenied: () => facade.clinicalScheduling.setDeviceCalendarPermissionDenied(),
+        setDeviceCalendarPermissionDenied: (denied) => facade.clinicalScheduling.setDeviceCalendarPermissionDenied(denied),
       });
       return facade;
     });

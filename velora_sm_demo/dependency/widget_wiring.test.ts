@@ -7,6 +7,7 @@ import { GreetingsPushPromptModalBuilderKey } from '../../care_sdk/ui/common_wid
 import { ScreenLayoutContainers } from '../../care_sdk/ui/common_widgets/screen_layout_containers.ts';
 import { GreetingsPushPromptModal } from '../../care_sdk/ui/modals/greetings_push_prompt_modal.tsx';
 import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
+import { defaultDeviceFacts, installDeviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 
 describe('the common widgets wiring', () => {
@@ -37,9 +38,11 @@ describe('the common widgets wiring', () => {
     registerFacadeViews(locator, facade);
     expect(locator.get(CommonWidgetsFacadeKey).isPresentingLocalAuth).toBe(true);
 
+    // A phone asks for the permission; here no page can ask, and the prompt answers no, as a member who refuses would.
+    const undo = installDeviceFacts(defaultDeviceFacts.ios);
     const calendars = locator.get(DeviceCalendarUtil);
+    undo();
     expect(locator.get(DeviceCalendarUtil)).not.toBe(calendars);
-    // No page to ask in: the prompt answers no, as a member who refuses would.
     await expect(calendars.retrieveCalendars()).resolves.toBeNull();
     await Promise.resolve();
     expect(refusals).toBe(1);

@@ -112,8 +112,9 @@ export class ClinicalSchedulingFacade {
     return (await this.core.getPreference(UserPreferenceKeys.coachingAppointmentAddedToCalendar(start.toIso8601String()), 'bool')) ?? false;
   }
 
-  setDeviceCalendarPermissionDenied(): Promise<void> {
-    return this.core.setPreference(PreferenceKey.kCalendarAccessDenied, true);
+  /** Marks the calendar permission refused; a later grant takes the mark back. */
+  setDeviceCalendarPermissionDenied(denied = true): Promise<void> {
+    return this.core.setPreference(PreferenceKey.kCalendarAccessDenied, denied);
   }
 
   async isDeviceCalendarPermissionDenied(): Promise<boolean> {

@@ -77,7 +77,6 @@ export const ContentSyncEventNames = {
   pulledContentEventHistory: 'pulledContentEventHistory',
 } as const;
 
-/** The upload loop stopped on an error; the events stay queued for the next flush. */
 /**
  * The results of a finished check-in, asked without waiting: the request first waits for the upload
  * under way to end, and the upload is what calls here, so waiting would hold both for ever.
@@ -87,6 +86,7 @@ function askForSurveyResults(facade: ContentFacade, event: ContentEvent): void {
   void facade.checkIns.maybeGetSurveyResults(event).catch((error: unknown) => facade.core.logger.severe('Asking for the survey results failed', error));
 }
 
+/** The upload loop stopped on an error; the events stay queued for the next flush. */
 export class ContentSyncPausedOnErrorEvent extends ServiceEvent<null> {
   constructor() {
     super(ContentSyncEventNames.contentSyncPausedOnError);
@@ -97,8 +97,10 @@ export class ContentSyncPausedOnErrorEvent extends ServiceEvent<null> {
  * The single-flight upload loop of the content engine's synchroniser: all outgoing unsent events,
  * oldest first, batch after batch until none is left. Within one run an event is sent at most
  * once, so events the server keeps leaving unacknowledged wait for the next run instead of
- * looping. A 400 answer (the server refuses the batch as it is) drops the batch; every other
- * failure, a 500 or an unreadable answer included, pauses the loop with the events kept.
+ * looping. Only a 400 answer (the server refuses the batch as it is) drops the batch. A 500, a
+ * forced logout or an unreadable answer pause the loop with the events kept instead of dropping
+ * them: they say nothing about the events themselves, and kept events lose nothing, as the next
+ * trigger simply offers them again.
  */
 export class ContentEventFlush {
   private readonly logger = Logger.get('ContentSyncService');
@@ -131,18 +133,23 @@ export class ContentEventFlush {
       try {
         acknowledged = await facade.uploadContentEvents(batch);
       } catch (error) {
-        if (error instanceof VeloraStatusError && error.statusCode === 400) {
-          this.logger.severe(`Content events refused by the server; ${batch.length} dropped`, error);
-          await this.drop(facade, batch);
-          continue;
+        if (error instanceof VeloraStatusError) {
+          this.logger.info(`VeloraStatusError occurred while flushing content events. Events count: ${batch.length}`, error);
+          if (error.statusCode === 400) {
+            await this.drop(facade, batch);
+            continue;
+          }
+        } else if (!isNetworkFailure(error)) {
+          this.logger.info('Unexpected error occurred while flushing content events', error);
         }
-        this.logger.info('Content sync has been paused due to error.', error);
+        this.logger.info('Content sync has been paused due to error.');
         facade.core.serviceEvents.add(new ContentSyncPausedOnErrorEvent());
         // A check-in finished offline still gets its answer: the results request fails the same
         // way and turns the processing modal to its retry view instead of leaving it spinning.
         for (const event of batch) if (event.name === 'complete') askForSurveyResults(facade, event);
         return;
       }
+      this.logger.info(`Content events flushed to server successfully. Events count: ${batch.length}`);
       for (const event of acknowledged) facade.core.serviceEvents.add(new ServiceEvent(ContentSyncEventNames.synchronizedContentEvent, event));
     }
   }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { type AnimationEvent, Suspense, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityRendererCollaboratorsContext } from './activity_renderer_collaborators.ts';
 import { createEvent } from '../../analytics/events.ts';
 import { useStrings } from '../../strings/use_strings.ts';
@@ -75,16 +75,31 @@ export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArg
     };
   }, [model, collaborators]);
 
+  // The loading view stays under the template until the template has faded in over it, so the
+  // change is a cross-fade and never a white page; it shows at once, without a fade of its own.
+  const [templateShown, setTemplateShown] = useState(false);
+  if (model.busy && templateShown) setTemplateShown(false);
+  const loadingCovered = !model.busy && templateShown;
+  const onFadedIn = (event: AnimationEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) setTemplateShown(true);
+  };
+
   return (
     <ModelProvider model={model}>
       <div className={styles.page} data-testid="MainActivityRenderer">
-        <div key={model.busy ? 'loading' : 'content'} className={styles.fade} style={{ animationDuration: `${FADE_MS}ms` }}>
-          {model.busy ? (
+        {loadingCovered ? null : (
+          <div className={styles.layer} aria-hidden={model.busy ? undefined : true}>
             <ContentLoadingWidget color={args.activity.nativeColor ?? VeloraCorePalette.white} />
-          ) : (
-            <RenderingTemplate model={model} color={args.activity.nativeColor} />
-          )}
-        </div>
+          </div>
+        )}
+        {model.busy ? null : (
+          // The fade starts once the template's code is there; the loading view covers the wait.
+          <Suspense fallback={null}>
+            <div className={`${styles.layer} ${styles.fade}`} style={{ animationDuration: `${FADE_MS}ms` }} onAnimationEnd={onFadedIn}>
+              <RenderingTemplate model={model} color={args.activity.nativeColor} />
+            </div>
+          </Suspense>
+        )}
       </div>
     </ModelProvider>
   );

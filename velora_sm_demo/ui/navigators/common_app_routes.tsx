@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/shared/no_network_connection_screen.tsx';
 import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
@@ -17,6 +17,8 @@ import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_
 import { ChatModel } from '../../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+import { ContentLoadingWidget } from '../../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
+import { VeloraCorePalette } from '../../../care_sdk/utilities/velora_core_palette.ts';
 
 const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/shared/policies_screen.tsx'), 'PoliciesScreen');
 const MainActivityRenderer = lazyScreen(() => import('../../../care_sdk/ui/content/activity_renderer_screen.tsx'), 'MainActivityRenderer');
@@ -131,7 +133,17 @@ export const CommonAppRoutes: {
       (s): RouteDefinition => {
         const args = s.arguments;
         if (!(args instanceof ActivityRendererScreenArguments)) throw new TypeError(`${s.name} was pushed without its arguments`);
-        return CommonAppRoutes.buildRoute(s, () => <MainActivityRenderer args={args} />, { fadeIn: true, refusesBack: true });
+        // The renderer's loading view already shows while its code is fetched the first time.
+        const loading = <ContentLoadingWidget color={args.activity.nativeColor ?? VeloraCorePalette.white} />;
+        return CommonAppRoutes.buildRoute(
+          s,
+          () => (
+            <Suspense fallback={loading}>
+              <MainActivityRenderer args={args} />
+            </Suspense>
+          ),
+          { fadeIn: true, refusesBack: true },
+        );
       },
     ],
     [

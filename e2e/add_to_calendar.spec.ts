@@ -1,0 +1,83 @@
+import { readFile } from 'node:fs/promises';
+import { closeCheckInReminder, signedInWithEmailedCode } from './app_session.ts';
+import { expect, type Page, test } from './fixtures.ts';
+
+// "Add to calendar" on Maya's upcoming video appointment. On the phones the page plays the phone's
+// permission dialog: a refusal shows the failure notice and is asked again on the next try, which
+// the member allows. In the browser nothing is asked: the calendar file is saved at once. The file
+// gives the appointment's times in UTC, so any calendar places it right whatever its zone.
+
+declare const veloraApp: { openRoute(name: string): void };
+
+const appointmentsPath = '/velora-api/mobile-api/v2/in_app_scheduler/appointments/';
+
+/** "20261231T170000Z" for an ISO time. */
+const icsUtc = (iso: string) => `${new Date(iso).toISOString().replace(/[-:]/g, '').slice(0, 15)}Z`;
+
+async function upcomingAppointment(page: Page, persona: 'ios' | 'web') {
+  await page.request.post('/sandbox/reset');
+  await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', user: { clinical_tracking_status: 'ready' } }] } });
+  await signedInWithEmailedCode(page, persona, 'maya@velora.test');
+  await closeCheckInReminder(page, { ifShown: true });
+  const answer = page.waitForResponse((r) => r.url().includes(appointmentsPath) && r.request().method() === 'GET');
+  await page.evaluate(() => veloraApp.openRoute('/clinical/home'));
+  const { upcoming } = (await (await answer).json()) as { upcoming: { start: string; end: string }[] };
+  const card = page.getByTestId('AppointmentCard');
+  await expect(card.getByTestId('AddToCalendar')).toBeVisible();
+  return { card, appointment: upcoming[0]! };
+}
+
+/** Picks the one writable calendar and answers the saved file. */
+async function saveToCalendar(page: Page): Promise<{ name: string; lines: string[] }> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: 'Calendar' }).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), lines: (await readFile((await file.path())!, 'utf8')).split('\r\n') };
+}
+
+async function acknowledge(page: Page, title: string, message: string): Promise<void> {
+  const notice = page.getByRole('dialog', { name: title });
+  await expect(notice.getByText(message)).toBeVisible();
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+}
+
+test('ios: a refused calendar permission is asked again on the next try, which saves the appointment in UTC', async ({ page }) => {
+  test.setTimeout(90_000);
+  const { card, appointment } = await upcomingAppointment(page, 'ios');
+  const questions: string[] = [];
+  const answers = [false, true];
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void (answers.shift() ? dialog.accept() : dialog.dismiss());
+  });
+
+  await card.getByTestId('AddToCalendar').click();
+  await acknowledge(page, 'Something went wrong', "We were unable to add the event to your phone's calendar. Please try again.");
+  await expect(card.getByTestId('AddToCalendar')).toBeVisible();
+
+  await card.getByTestId('AddToCalendar').click();
+  const { lines } = await saveToCalendar(page);
+  expect(questions).toEqual(Array(2).fill('“Quillfern Care” would like to access your calendar.'));
+  expect(lines).toContain(`DTSTART:${icsUtc(appointment.start)}`);
+  expect(lines).toContain(`DTEND:${icsUtc(appointment.end)}`);
+  expect(lines.filter((line) => line.includes('TZID'))).toEqual([]);
+  await acknowledge(page, 'Perfect', "Your video appointment has been added to your phone's calendar.");
+});
+
+test('web: the calendar file is saved without a permission, and the notice speaks of the file', async ({ page }) => {
+  test.setTimeout(90_000);
+  const { card, appointment } = await upcomingAppointment(page, 'web');
+  const questions: string[] = [];
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+
+  await card.getByTestId('AddToCalendar').click();
+  const { name, lines } = await saveToCalendar(page);
+  expect(name).toMatch(/\.ics$/);
+  expect(lines).toContain(`DTSTART:${icsUtc(appointment.start)}`);
+  await acknowledge(page, 'Perfect', 'Your appointment has been saved as a calendar file: open it to add it to your calendar.');
+  expect(questions).toEqual([]);
+});
