@@ -30,11 +30,10 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['care_sdk/**/*.test.tsx', 'velora_sm_demo/**/*.test.tsx'],
           setupFiles: ['./vitest.setup.dom.ts'],
-          // Benchmarks run once, in the node project.
-          benchmark: { include: [] },
         },
       },
     ],
+    // Benchmarks run once, in the node project (`npm run bench` names it).
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

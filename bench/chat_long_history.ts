@@ -1,13 +1,14 @@
 // The chat screen with a long history, in Chromium against the sandbox: Maya's conversation with
 // her coach holds 10,000 messages; the figures are the time from pushing the chat screen until its
 // newest messages are drawn (median of several openings), and the long tasks (over 50 ms) while the
-// list is scrolled from the newest message to the oldest. Goals: open in at most 300 ms, scroll
+// list is scrolled from the newest message to the oldest, at 4 × CPU slowdown. Goals: open in at most 300 ms, scroll
 // without long tasks. Run by `npm run bench` after the cold start, which builds the sandbox app.
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { chromium, type Page } from '@playwright/test';
+import { closeCheckInReminder } from '../e2e/app_session.ts';
 import { createSandbox } from '../sandbox/app.ts';
 import { ensureChromium } from '../scripts/chromium.ts';
 
@@ -76,7 +77,18 @@ async function signedInWithLongHistory(page: Page, origin: string): Promise<void
   await page.goto(`${origin}/?persona=ios`);
   await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]', { state: 'attached', timeout: 30_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
-  await page.getByTestId('careTab').first().click({ timeout: 30_000 });
+  // Maya's waiting check-in is offered on landing and covers the tabs: she closes it, as a member would,
+  // whenever it comes up before she reaches the Care tab.
+  await closeCheckInReminder(page, { ifShown: true, waitMs: 25_000 });
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.getByTestId('careTab').first().click({ timeout: 10_000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await closeCheckInReminder(page, { ifShown: true });
+    }
+  }
   await until(() => page.evaluate(() => veloraApp.openChat()), 'the chat to open');
   await until(async () => (await page.evaluate(() => veloraApp.chat.status())) === 'connected', 'the chat to connect');
   const notNow = page.getByRole('button', { name: 'Not now' });
@@ -134,6 +146,9 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await signedInWithLongHistory(page, origin);
+  // Measured on a phone-like CPU, as the start-up and database benches are: four times slower.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   for (let run = 0; run < OPENINGS; run++) {
     openings.push((await page.evaluate(openProbe)) as number);
     if (run < OPENINGS - 1) await closeChat(page);
@@ -147,7 +162,7 @@ try {
 
 const opened = median(openings);
 const longest = scroll.tasks.length === 0 ? 0 : Math.max(...scroll.tasks);
-console.log('\nChat with %d messages (Chromium, sandbox, 390 × 844)', MESSAGES);
+console.log('\nChat with %d messages (Chromium at 4 × CPU slowdown, sandbox, 390 × 844)', MESSAGES);
 console.log(`  open to newest drawn:      ${opened.toFixed(0)} ms median  (goal ≤ ${OPEN_GOAL_MS} ms) ${opened <= OPEN_GOAL_MS ? 'met' : 'MISSED'}`);
 console.log(`  openings (ms):             ${openings.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(
