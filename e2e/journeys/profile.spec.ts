@@ -1,4 +1,5 @@
 import { addOnboardedMember, maya } from '../app_session.ts';
+import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from '../fixtures.ts';
 import { checkScreen, chooseLanguage, declinePushPrompts, openTab, pickDate, say as sayIn, signIn, startJourney, topScreen } from './journey.ts';
 
@@ -138,18 +139,23 @@ test('ios: edit the profile and its photo, and turn the device lock on', async (
   await context.close();
 });
 
-/** Profile tab to the leave flow's first step, the choice made. */
-async function startLeaving(page: Page, choice: string): Promise<void> {
+/** Profile tab, Account Settings, "Delete Account", until the screen it leads to is there. */
+async function tapDeleteAccount(page: Page, leadsTo: Locator): Promise<void> {
   await openTab(page, 'profile');
   const leave = tap(page, 'delete_account');
   const settings = tap(page, 'account_settings');
   await expect(leave.or(settings).first()).toBeVisible({ timeout: 15_000 });
   if (!(await leave.isVisible())) await settings.click();
-  const region = page.getByRole('region', { name: say('deletion_preference_page_title') });
   await expect(async () => {
     if (await leave.isVisible()) await leave.click({ timeout: 2_000 });
-    await expect(region).toBeVisible({ timeout: 2_000 });
+    await expect(leadsTo).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
+}
+
+/** Profile tab to the leave flow's first step, the choice made. */
+async function startLeaving(page: Page, choice: string): Promise<void> {
+  const region = page.getByRole('region', { name: say('deletion_preference_page_title') });
+  await tapDeleteAccount(page, region);
   await region.getByRole('button', { name: new RegExp(`^${choice}`) }).click();
   await tap(page, 'next').click();
 }
@@ -216,5 +222,24 @@ test('ios: a member who pays for the membership cancels it', async ({ browser, s
     .getByRole('button', { name: say('okay'), exact: true })
     .click();
   await expect(received).toHaveCount(0);
+
+  // The device keeps the request: starting to leave again, now and after a reload, shows it received.
+  for (const reload of [false, true]) {
+    if (reload) {
+      // On the way in the Care tab's load stores the server's configuration again, which knows of no
+      // request; its care team shows once that load is over.
+      const config = page.waitForResponse((r) => r.url().endsWith('/v1.2/config/'));
+      await page.reload();
+      await config;
+      await openTab(page, 'care');
+      await expect(page.getByRole('heading', { name: 'Your care team' })).toBeVisible({ timeout: 20_000 });
+    }
+    await tapDeleteAccount(page, received);
+    await expect(titled(page, 'deletion_preference_page_title')).toHaveCount(0);
+    await topScreen(page)
+      .getByRole('button', { name: say('okay'), exact: true })
+      .click();
+    await expect(received).toHaveCount(0);
+  }
   await context.close();
 });

@@ -39,12 +39,6 @@ export type EditUserProfileScreenArgument = { readonly user: User; readonly pers
 /** The app version, build number and signed-in user id of the about-this-app page. */
 export type AppInfoScreenArgument = { readonly version: string; readonly buildNumber: string; readonly userId: string };
 
-/**
- * Whether a deletion was asked for: the request-received screen records it on the device only then
- * (a cancelled subscription leaves the account open, and the member may still delete it later).
- */
-export type DeletionRequestReceivedArguments = { readonly deletionRequested: boolean };
-
 /** The reason screen reached from the flow's own earlier steps keeps the chosen action; any other way in starts afresh. */
 export type ExitVeloraReasonArguments = { readonly continuesFlow: boolean };
 
@@ -70,6 +64,6 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [LeaveFlowRouteNames.deleteAccountBirthDate]: undefined;
     [LeaveFlowRouteNames.somethingElse]: undefined;
     [LeaveFlowRouteNames.improvementFeedback]: undefined;
-    [LeaveFlowRouteNames.deletionRequestReceived]: DeletionRequestReceivedArguments;
+    [LeaveFlowRouteNames.deletionRequestReceived]: undefined;
   }
 }

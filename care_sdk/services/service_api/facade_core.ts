@@ -519,7 +519,8 @@ export class FacadeCore {
       [K.kQuillfernSignupUrl, config.quillfernSignupUrl],
       [K.kGlobalFaqUrl, config.faqUrl],
       [K.kIsDUDEnabled, config.isDudEnabled],
-      [K.kRequestedAccountDeletion, config.requestedAccountDeletion],
+      // The server knows of deletions only; a request received on this device (a cancellation's too) stays recorded.
+      [K.kRequestedAccountDeletion, config.requestedAccountDeletion || (await this.getPreference(K.kRequestedAccountDeletion, 'bool')) === true],
       [K.kClinicalSchedulerConfig, config.clinicalSchedulerConfig?.rawJson ?? null],
     ];
     for (const [key, value] of entries) await this.setPreference(key, value);

@@ -9,8 +9,10 @@ import { Staff } from '../../models/staff.ts';
 import { User } from '../../models/user.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
 import { LocalConfig } from '../config_provider.ts';
+import { HttpResponse } from '../network_service/http_response.ts';
 import type { ServiceEvent } from '../streams/service_event.ts';
 import { ChatInitState } from './chat_init_state.ts';
+import { ConfigResponse } from './facade_responses.ts';
 import { appointmentPhase, type FacadeCollaborators } from './facade_collaborators.ts';
 import { testDatabase } from './testing/facade_test_database.ts';
 import { createTestFacade, type TestFacade } from './testing/facade_test_support.ts';
@@ -188,6 +190,28 @@ describe('configuration', () => {
     await t.facade.core.setPreference(PreferenceKey.kSuicideHotline, '988');
     expect(await t.facade.core.getConfig()).toBeNull();
     expect(await t.facade.core.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
+  });
+
+  it.each([
+    ['nothing recorded, none on the server', undefined, false, false],
+    ['a deletion the server knows of', undefined, true, true],
+    ['a request recorded on the device, unknown to the server', true, false, true],
+  ])('the leave request: %s', async (_, recorded, onServer, stored) => {
+    await t.facade.core.setPreference(PreferenceKey.kRequestedAccountDeletion, recorded);
+    const answer = HttpResponse.of(200, JSON.stringify({ requested_account_deletion: onServer }));
+    t.facade.core.veloraService.getConfig = async () => ConfigResponse.fromJSON(answer);
+    await t.facade.core.getConfig();
+    expect(await t.facade.core.getPreference(PreferenceKey.kRequestedAccountDeletion)).toBe(stored);
+  });
+
+  it("keeps one member's leave request from another member on the device", async () => {
+    await t.facade.core.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
+    t.facade.core.veloraService.getConfig = async () => ConfigResponse.fromJSON(HttpResponse.of(200, '{"requested_account_deletion": false}'));
+    t.facade.core.veloraCredentials.userId = 43;
+    await t.facade.core.getConfig();
+    expect(await t.facade.core.getPreference(PreferenceKey.kRequestedAccountDeletion)).toBe(false);
+    t.facade.core.veloraCredentials.userId = 42;
+    expect(await t.facade.core.getPreference(PreferenceKey.kRequestedAccountDeletion)).toBe(true);
   });
 });
 

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import {
   type AppInfoScreenArgument,
-  type DeletionRequestReceivedArguments,
   type EditUserProfileScreenArgument,
   type ExitVeloraReasonArguments,
   LeaveFlowRouteNames,
@@ -64,8 +63,5 @@ export const leaveFlowRows: readonly ScreenRow[] = [
   [AppRouteNames.exitVeloraReason, (s) => <ExitVeloraReasonScreen args={s.arguments as ExitVeloraReasonArguments | undefined} />],
   [LeaveFlowRouteNames.somethingElse, () => <SomethingElseScreen />],
   [LeaveFlowRouteNames.improvementFeedback, () => <ImprovementSuggestionScreen />],
-  [
-    LeaveFlowRouteNames.deletionRequestReceived,
-    (s) => <DeletionRequestReceivedScreen deletionRequested={(s.arguments as DeletionRequestReceivedArguments | undefined)?.deletionRequested === true} />,
-  ],
+  [LeaveFlowRouteNames.deletionRequestReceived, () => <DeletionRequestReceivedScreen />],
 ];

@@ -45,21 +45,20 @@ describe('the improvement suggestion', () => {
   it.each([
     [ExitVeloraAction.deleteAccountAndData, true],
     [ExitVeloraAction.deleteAccount, false],
-  ])('%s sends delete_data %s and shows the request received, recorded as a deletion', async (action, deleteData) => {
+  ])('%s sends delete_data %s and shows the request received', async (action, deleteData) => {
     const { model, modals, fake, router } = suggestion(action, { reason: 'SOMETHING_ELSE', other: 'Moving' });
     model.actionSubmit('');
     modals.press('OK');
     await vi.waitFor(() => expect(router.calls).toEqual(['push /deletionRequestReceived']));
     expect(fake.facade.deleteAccount).toHaveBeenCalledWith('SOMETHING_ELSE', deleteData, 'Moving', '');
-    expect(vi.mocked(router.pushNamed).mock.calls[0]?.[1]).toEqual({ arguments: { deletionRequested: true } });
   });
 
-  it('an empty tracker cancels the subscription, which is not a deletion request', async () => {
+  it('an empty tracker cancels the subscription and shows the request received', async () => {
     const { model, fake, router } = suggestion(null);
     model.suggestion = 'More evenings';
     await model.actionProceed();
     expect(fake.facade.cancelSubscription).toHaveBeenCalledWith('CANT_AFFORD', null, 'More evenings');
-    expect(vi.mocked(router.pushNamed).mock.calls[0]?.[1]).toEqual({ arguments: { deletionRequested: false } });
+    expect(router.calls).toEqual(['push /deletionRequestReceived']);
   });
 
   it('a detailed error of the deletion shows the server’s message and records it', async () => {
@@ -73,17 +72,20 @@ describe('the improvement suggestion', () => {
 });
 
 describe('the request received', () => {
-  it.each([
-    [true, true],
-    [false, undefined],
-  ])('a request that deleted (%s) marks the device: %s', async (deletionRequested, stored) => {
+  it('marks the device once, whichever request led there; a second opening changes nothing', async () => {
     const fake = fakeProfileFacade();
-    const model = new DeletionRequestReceivedModel(
-      { ...recordingDeps().deps, facade: fake.facade, modals: new RecordingModals() },
-      { launchEmail: vi.fn(), launch: vi.fn() },
-    );
-    await model.load(deletionRequested);
-    expect(fake.preferences.get('kRequestedAccountDeletion')).toBe(stored);
+    const received = () =>
+      new DeletionRequestReceivedModel(
+        { ...recordingDeps().deps, facade: fake.facade, modals: new RecordingModals() },
+        { launchEmail: vi.fn(), launch: vi.fn() },
+      );
+    const first = received();
+    await first.load();
+    expect([first.requested, fake.preferences.get('kRequestedAccountDeletion')]).toEqual([false, true]);
+    const again = received();
+    await again.load();
+    expect(again.requested).toBe(true);
+    expect(fake.facade.setPreference).toHaveBeenCalledTimes(1);
   });
 });
 

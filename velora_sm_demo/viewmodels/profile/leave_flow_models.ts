@@ -72,7 +72,7 @@ export class ExitVeloraPreferenceModel extends NavigationModel {
       this.isConsumer = user?.subscription?.sponsorType === SponsorType.consumer;
       if (await requestedDeletion(this.facade)) {
         this.router.pop();
-        this.router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived, { arguments: { deletionRequested: true } });
+        this.router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived);
       }
     } finally {
       this.notifyListeners();
@@ -196,7 +196,7 @@ export class ImprovementSuggestionModel extends NavigationModel {
     await this.request(async () => {
       await this.facade.cancelSubscription(this.tracker.exitReason ?? '', this.tracker.otherReason, this.suggestion);
       this.metricsProvider.track(createEvent('CancelSubscriptionSuccessEvent', this.props()));
-      this.router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived, { arguments: { deletionRequested: false } });
+      this.router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived);
     }, 'cancel');
   }
 
@@ -204,7 +204,7 @@ export class ImprovementSuggestionModel extends NavigationModel {
     await this.request(async () => {
       await this.facade.deleteAccount(this.tracker.exitReason ?? '', deleteData, this.tracker.otherReason, this.suggestion);
       this.metricsProvider.track(createEvent('DeleteAccountSuccessEvent', this.props()));
-      this.router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived, { arguments: { deletionRequested: true } });
+      this.router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived);
     }, 'delete');
   }
 
@@ -256,11 +256,11 @@ export class DeletionRequestReceivedModel extends NavigationModel {
     this.modals = deps.modals;
   }
 
-  /** Records the request only for a deletion: a cancelled subscription leaves the account to delete later. */
-  async load(deletionRequested: boolean): Promise<void> {
+  /** Records the request, a cancelled subscription's too: the member is shown this screen when starting to leave again. */
+  async load(): Promise<void> {
     try {
       this.requested = await requestedDeletion(this.facade);
-      if (!this.requested && deletionRequested) await this.facade.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
+      if (!this.requested) await this.facade.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
     } catch (error) {
       this.logger.severe('Recording the deletion request failed', error);
     }

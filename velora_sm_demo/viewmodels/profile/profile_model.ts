@@ -254,7 +254,7 @@ export class ProfileModel extends NavigationModel {
   /** Pushes the request-received screen on the given router when the member already asked for deletion. */
   async maybeRedirectUserToDeletionRequestScreen(router: NavigationRouter): Promise<void> {
     if ((await this.facade.getBoolPreference(PreferenceKey.kRequestedAccountDeletion)) === true) {
-      router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived, { arguments: { deletionRequested: true } });
+      router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived);
     }
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../analytics/events.ts';
 import { appName } from '../../../models/app_name.ts';
 import { SponsorType, SubscriptionStatus } from '../../../models/subscription.ts';
@@ -8,6 +8,7 @@ import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { useModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
+import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { NetworkErrorRetryWidget } from '../../common_widgets/network_error_retry_widget.tsx';
@@ -136,6 +137,8 @@ export function SubscriptionScreen() {
   const model = deps.subscriptionModel;
   useModel(model);
   const r = useStrings();
+  // The model is the whole app's and bound to no place: back pops the navigator that shows this screen.
+  const navigator = useContext(NavigatorContext);
   useEffect(() => {
     deps.metrics.track(createEvent('SubscriptionScreenViewedEvent'));
     void model.loadData();
@@ -162,7 +165,7 @@ export function SubscriptionScreen() {
   };
   const back = () => {
     deps.metrics.track(createEvent('SubscriptionScreenBackTappedEvent'));
-    model.context?.navigator?.pop();
+    navigator?.pop();
   };
 
   const push = (name: string, args?: unknown) => void appNavigator()?.pushNamed(name as never, args as never);

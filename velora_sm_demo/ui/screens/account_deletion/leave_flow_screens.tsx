@@ -325,15 +325,15 @@ function EmailLinkedText({ text, onEmail }: { text: string; onEmail: (address: s
 }
 
 /** Step 6: the request is received; back and Okay return to the tabbed home. */
-export function DeletionRequestReceivedScreen({ deletionRequested }: { deletionRequested: boolean }) {
+export function DeletionRequestReceivedScreen() {
   const r = useStrings();
   const deps = useLeaveDeps();
   const { launcher } = useProfileServices();
   const model = useRoutedModel(() => new DeletionRequestReceivedModel(deps, launcher));
   useEffect(() => {
     deps.metrics.track(createEvent('DeletionRequestReceivedScreenViewedEvent'));
-    void model.load(deletionRequested);
-  }, [model, deps.metrics, deletionRequested]);
+    void model.load();
+  }, [model, deps.metrics]);
   return (
     <LeavePage testId="DeletionRequestReceivedScreen">
       <SimpleTopBar title="" height={40} onBack={() => model.sendToAccountSettings()} />

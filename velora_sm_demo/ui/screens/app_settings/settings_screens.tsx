@@ -161,8 +161,7 @@ export function SettingsScreen() {
                     metrics.track(createEvent('DeleteAccountSettingsTappedEvent'));
                     if (route === null) return;
                     const app = NavigatorKeys.appNavigatorKey.currentState ?? undefined;
-                    if (route === '/deletionRequestReceived') void app?.pushNamed(route, { deletionRequested: true });
-                    else void app?.pushNamed(route);
+                    void app?.pushNamed(route);
                   },
                   style: noDivider,
                 })

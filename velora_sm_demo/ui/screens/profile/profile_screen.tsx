@@ -163,9 +163,13 @@ export function ProfileScreen() {
         key: 'PaymentMethod',
         callback: () => {
           track('PaymentTappedEvent');
-          if (model.billingCard) return;
+          const openPayment = () => facade.appRouter.pushNamed(CareRouteNames.payment, { arguments: {} });
+          if (model.billingCard) {
+            openPayment();
+            return;
+          }
           facade.appRouter.pushNamed(CareRouteNames.addBillingCard, {
-            arguments: { onCardAdded: () => undefined, buttonText: r.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
+            arguments: { onCardAdded: openPayment, buttonText: r.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
           });
         },
         style: rowStyle,
