@@ -81,6 +81,34 @@ describe('CustomDatePickerWidget', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
+  it("a wheel settling from the scroll that brought an entry into view keeps the other wheels' choices", () => {
+    vi.useFakeTimers();
+    try {
+      const { onDateChanged } = open({ initialDate: DateTime.local(2026, 12, 27) });
+      const wheel = (name: string) => screen.getByRole('spinbutton', { name });
+      const tap = (name: string, entry: string) => {
+        // Bringing an entry into view scrolls its wheel (centred, as a browser does) before the tap lands.
+        const items = [...wheel(name).querySelectorAll('[aria-hidden="true"]')];
+        wheel(name).scrollTop = items.findIndex((item) => item.textContent === entry) * 36;
+        fireEvent.scroll(wheel(name));
+        fireEvent.click(items.find((item) => item.textContent === entry)!);
+      };
+      // On a busy machine the taps come between the wheels' settle timers, which run 120 ms after a scroll.
+      tap(R.current.year, '1990');
+      act(() => vi.advanceTimersByTime(60));
+      tap(R.current.month, 'April');
+      act(() => vi.advanceTimersByTime(100));
+      tap(R.current.day, '12');
+      act(() => vi.advanceTimersByTime(1_000));
+      const date = onDateChanged.mock.lastCall![0] as DateTime;
+      expect([date.year, date.month, date.day]).toEqual([1990, 4, 12]);
+      expect(wheel(R.current.month)).toHaveAttribute('aria-valuetext', 'April');
+      expect(wheel(R.current.day)).toHaveAttribute('aria-valuetext', '12');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the Done row carries no hint on Android', () => {
     render(
       <PlatformPersonaProvider persona="android">

@@ -59,6 +59,11 @@ function WheelColumn({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A settle timer runs after later taps: it compares with, and reports to, the wheel as it is then.
+  const latest = useRef({ index, onIndex });
+  useLayoutEffect(() => {
+    latest.current = { index, onIndex };
+  });
   useLayoutEffect(() => {
     const el = ref.current;
     if (el && Math.round(el.scrollTop / itemHeight) !== index) el.scrollTop = index * itemHeight;
@@ -70,7 +75,7 @@ function WheelColumn({
       const el = ref.current;
       if (!el) return;
       const next = Math.max(0, Math.min(items.length - 1, Math.round(el.scrollTop / itemHeight)));
-      if (next !== index) onIndex(next);
+      if (next !== latest.current.index) latest.current.onIndex(next);
     }, 120);
   };
   const onKeyDown = (e: KeyboardEvent) => {
@@ -127,6 +132,8 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
   const max: Ymd = p.maxDate ? { year: p.maxDate.year, month: p.maxDate.month, day: p.maxDate.day } : { year: now.year, month: 12, day: 31 };
   const initial = p.initialDate ?? now;
   const [shown, setShown] = useState<Ymd>(() => clamp({ year: initial.year, month: initial.month, day: initial.day }, min, max));
+  // Two wheels may report before a render: each change builds on the one before it, never on a stale render.
+  const shownRef = useRef(shown);
   const selectedRef = useRef<DateTime | undefined>(undefined);
   const dragStart = useRef<number | undefined>(undefined);
   const lastDrag = useRef<{ y: number; time: number } | undefined>(undefined);
@@ -141,8 +148,10 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
     [t],
   );
 
-  const report = (next: Ymd) => {
+  const report = (change: Partial<Ymd>) => {
+    const next = { ...shownRef.current, ...change };
     const clamped = clamp({ ...next, day: Math.min(next.day, daysIn(next.year, next.month)) }, min, max);
+    shownRef.current = clamped;
     setShown(clamped);
     const date = DateTime.local(clamped.year, clamped.month, clamped.day);
     selectedRef.current = date;
@@ -196,16 +205,10 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
             className={styles.month}
             items={months}
             index={shown.month - 1}
-            onIndex={(i) => report({ ...shown, month: i + 1 })}
+            onIndex={(i) => report({ month: i + 1 })}
           />
-          <WheelColumn testId="DayWheel" label={t.day} items={days} index={shown.day - 1} onIndex={(i) => report({ ...shown, day: i + 1 })} />
-          <WheelColumn
-            testId="YearWheel"
-            label={t.year}
-            items={years}
-            index={shown.year - min.year}
-            onIndex={(i) => report({ ...shown, year: min.year + i })}
-          />
+          <WheelColumn testId="DayWheel" label={t.day} items={days} index={shown.day - 1} onIndex={(i) => report({ day: i + 1 })} />
+          <WheelColumn testId="YearWheel" label={t.year} items={years} index={shown.year - min.year} onIndex={(i) => report({ year: min.year + i })} />
         </div>
       </div>
     </div>

@@ -26,8 +26,9 @@ export class Auth0MigrationPrompt {
     try {
       if (this.c.config.getBool('global_auth0_migration_enabled') !== true) return;
       const config = await this.c.facade.getConfig({ ignoreModals: true });
-      if (config?.auth0MigrationComplete) return;
-      const required = config?.requireAuth0Migration ?? false;
+      // No configuration (the fetch failed offline) says nothing about the migration: ask at the next check.
+      if (!config || config.auth0MigrationComplete) return;
+      const required = config.requireAuth0Migration;
       if (!required && !(await this.c.facade.auth0MigrationSnoozeTimeExceeded())) return;
       await this.c.facade.exitWebView();
       this.c.show(required, Origin.tabbedHome);

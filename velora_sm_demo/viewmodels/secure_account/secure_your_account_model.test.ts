@@ -127,12 +127,14 @@ describe('Auth0MigrationPrompt', () => {
     ['optional within the snooze', { flag: true, complete: false, required: false, snoozeOver: false }, []],
     ['already migrated', { flag: true, complete: true, required: true, snoozeOver: true }, []],
     ['switched off remotely', { flag: false, complete: false, required: true, snoozeOver: true }, []],
+    // The fetch failed offline: a migrated member must not be asked to secure the account.
+    ['no configuration fetched', { flag: true, complete: null, required: null, snoozeOver: true }, []],
   ])('%s', async (_case, o, shown) => {
     const show = vi.fn();
     const prompt = new Auth0MigrationPrompt({
       config: { getBool: () => o.flag },
       facade: {
-        getConfig: async () => ({ auth0MigrationComplete: o.complete, requireAuth0Migration: o.required }),
+        getConfig: async () => (o.complete === null ? null : { auth0MigrationComplete: o.complete, requireAuth0Migration: o.required! }),
         auth0MigrationSnoozeTimeExceeded: async () => o.snoozeOver,
         exitWebView: () => {},
         popToTabbedHome: () => {},
