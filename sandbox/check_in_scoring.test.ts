@@ -28,9 +28,14 @@ describe('check-in scoring', () => {
     expect((report.insights as { question_key: string }[]).map((i) => i.question_key)).toEqual(insights);
   });
 
-  it('the stress check-in counts its positively worded question the other way round', () => {
-    expect(scoreCheckIn('pss', 1, '2026-12-01T15:00:00Z', { 'pss-1': 4, 'pss-2': 0 })!.pss).toEqual({ score: 0 });
-    expect(scoreCheckIn('pss', 1, '2026-12-01T15:00:00Z', { 'pss-1': 0, 'pss-2': 4 })!.pss).toEqual({ score: 8 });
+  it.each([
+    [{ 'pss-1': 4, 'pss-2': 0 }, 0],
+    [{ 'pss-1': 0, 'pss-2': 4 }, 40],
+    [{ 'pss-1': 2, 'pss-2': 1 }, 15],
+    [{ 'pss-2': 3 }, 30],
+    [{}, 0],
+  ])('the stress check-in %j, its positive question reversed and prorated to the ten-question scale, scores %i', (answers, score) => {
+    expect(scoreCheckIn('pss', 1, '2026-12-01T15:00:00Z', answers)!.pss).toEqual({ score });
   });
 
   it('the report speaks the member’s language', () => {
