@@ -103,6 +103,14 @@ describe('the catalogue update in the sandbox', () => {
     );
   });
 
+  it.each([
+    [1002, 'Therapy'],
+    [1004, 'Terapia'],
+    [1003, 'Thérapie'],
+  ])('member %i’s configuration titles the video tab %s', async (id, title) => {
+    expect(((await api(id, '/v1.2/config/')) as Record<string, unknown>).video_tab_title).toBe(title);
+  });
+
   it('names the library, its topics and the assignments in the member’s language', async () => {
     const library = (await api(1003, '/v2/content/library/')) as { library: { slug: string; name: string }[]; tags: { slug: string; label: string }[] };
     expect(library.library.find((i) => i.slug === 'grounding-54321')!.name).toBe('S’ancrer avec 5-4-3-2-1');

@@ -1,6 +1,6 @@
 import { authenticateCareTeam, authenticateMember } from '../auth.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
-import { activityCatalogue, BUNDLED_CATALOGUE_VERSION, type CatalogueLanguage } from '../fixtures/catalogue.ts';
+import { activityCatalogue, BUNDLED_CATALOGUE_VERSION, type CatalogueLanguage, memberLanguage } from '../fixtures/catalogue.ts';
 import { answersOf, scoreCheckIn } from '../fixtures/check_in_scoring.ts';
 import { activityName, contentFixtures, libraryFixture } from '../fixtures/content.ts';
 import type { JsonObject, SandboxMember } from '../state.ts';
@@ -16,12 +16,6 @@ const catalogueFiles = `${MOUNTS.member}/content-files`;
  * catalogue in their own preferred language, as the service does, and nothing while theirs is current.
  */
 export type CatalogueArea = { latestVersion: number; language: string | null; url: string | null; serve?: boolean; body?: string | null };
-
-/** The member's preferred language among the catalogue's; English for any other. */
-export function memberLanguage(member: SandboxMember): CatalogueLanguage {
-  const language = member.user.preferred_language;
-  return language === 'es' || language === 'fr' ? language : 'en';
-}
 
 type Json = JsonObject[string];
 
