@@ -35,7 +35,7 @@ function addResultsMember(page: Page, label: string) {
         assignments: [assignment(5102, 'breathing-basics', 'Breathing basics', 'Activity', { assigned_by: 7001 })],
         bookmarks: [],
         // Newest first, as the service lists them.
-        checkinResults: [crisisReport(9202, '2026-12-01T15:00:00Z'), scoredReport('pss', 9201, '2026-11-02T15:00:00Z')],
+        checkinResults: [crisisReport(9202, '2026-12-01T15:00:00Z'), { ...scoredReport('pss', 9201, '2026-11-02T15:00:00Z'), pss: { score: 14 } }],
         contentEvents: [],
       },
     },

@@ -57,6 +57,12 @@ describe('the catalogue update in the sandbox', () => {
   };
   const scenario = (catalogue: unknown) => fetch(`${sandbox.origin}/sandbox/scenario`, { method: 'POST', body: JSON.stringify({ catalogue }) });
 
+  const signed = (id: number) => {
+    const member = sandbox.state.members.get(id)!;
+    return { 'VLA-User-ID': String(id), 'VLA-Client-Key': expectedClientKey(member.serverSecret, sandbox.settings.clientSalt) };
+  };
+  const api = (id: number, path: string) => fetch(`${sandbox.origin}/velora-api/mobile-api${path}`, { headers: signed(id) }).then((r) => r.json());
+
   it('offers the catalogue a scenario names at its own address, served without credentials, and a raw body when asked', async () => {
     expect((await check()).url).toBeUndefined();
     expect((await scenario({ latestVersion: BUNDLED_CATALOGUE_VERSION + 1, language: 'fr' })).status).toBe(200);
@@ -73,5 +79,47 @@ describe('the catalogue update in the sandbox', () => {
     expect(requests[2]).toMatchObject({ signed: false });
     await fetch(`${sandbox.origin}/sandbox/reset`, { method: 'POST' });
     expect((await check()).url).toBeUndefined();
+  });
+
+  it.each([
+    [1002, 'en', 'en', null],
+    [1004, 'en', 'es', 'es'],
+    [1003, 'en', 'fr', 'fr'],
+    [1003, 'fr', 'fr', null],
+    [1003, 'es', 'fr', 'fr'],
+  ])('member %i with a catalogue in %s is offered the one in %s', async (id, current, language, file) => {
+    const offer = (await api(id, `/v1.3/content/content-json/update/?current_version=${BUNDLED_CATALOGUE_VERSION}&current_language=${current}`)) as Record<
+      string,
+      unknown
+    >;
+    expect(offer).toMatchObject({
+      success: true,
+      from_version: BUNDLED_CATALOGUE_VERSION,
+      latest_version: BUNDLED_CATALOGUE_VERSION,
+      activities_json_language: language,
+    });
+    expect(offer.url).toBe(
+      file === null ? undefined : `${sandbox.origin}/velora-api/content-files/activities_metadata_root_${file}_${BUNDLED_CATALOGUE_VERSION}.json`,
+    );
+  });
+
+  it.each([
+    [1002, 'Therapy'],
+    [1004, 'Terapia'],
+    [1003, 'Thérapie'],
+  ])('member %i’s configuration titles the video tab %s', async (id, title) => {
+    expect(((await api(id, '/v1.2/config/')) as Record<string, unknown>).video_tab_title).toBe(title);
+  });
+
+  it('names the library, its topics and the assignments in the member’s language', async () => {
+    const library = (await api(1003, '/v2/content/library/')) as { library: { slug: string; name: string }[]; tags: { slug: string; label: string }[] };
+    expect(library.library.find((i) => i.slug === 'grounding-54321')!.name).toBe('S’ancrer avec 5-4-3-2-1');
+    expect(library.tags.map((t) => t.label)).toEqual(['Stress', 'Sommeil', 'Humeur', 'Lire', 'Audio']);
+    const assigned = (await api(1004, '/v1.3/content/assigned/')) as { activities: { name: string }[] };
+    expect(assigned.activities).toEqual([]);
+    const teen = (await api(1003, '/v1.3/content/assigned/')) as { activities: { name: string }[] };
+    expect(teen.activities.map((a) => a.name)).toEqual(['Bilan : stress', 'S’ancrer avec 5-4-3-2-1']);
+    const maya = (await api(1002, '/v1.3/content/assigned/')) as { activities: { name: string }[] };
+    expect(maya.activities[0]!.name).toBe('Check-in: mood and anxiety');
   });
 });

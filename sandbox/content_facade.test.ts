@@ -116,6 +116,11 @@ describe('a check-in completed offline', () => {
     const facade = t.facade;
     const [baseline] = (await facade.content.assignedActivities({ fetchRemote: true })).filter((a) => a.activityId === 'phq4');
     await facade.content.presentContent(baseline!, ContentInteractionOrigin.homePendingCheckinBanner);
+    const answers = { 'gad-nervous': 1, 'gad-control': 0, 'phq-mood': 1, 'phq-enjoyment': 2 };
+    const fields = Object.fromEntries(
+      Object.entries(answers).map(([name, value]) => [`phq4-${name}`, { componentId: `phq4-${name}`, componentType: 'slider', data: { name, value } }]),
+    );
+    await facade.content.handleOutgoingContentEvent(new ContentEvent({ name: 'form', assignmentId: baseline!.assignmentId, card: 'q1', payload: { fields } }));
     await facade.content.handleOutgoingContentEvent(new ContentEvent({ name: 'complete', assignmentId: baseline!.assignmentId, card: 'end' }));
     await vi.waitFor(() => expect(facade.content.currentlyPresentingActivity).toBeNull(), { timeout: 4000 });
     expect(await facade.core.getTempPreference()).toEqual({ 'gad-control': 0, 'gad-nervous': 1, 'phq-mood': 1, 'phq-enjoyment': 2 });

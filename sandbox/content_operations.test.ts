@@ -188,6 +188,7 @@ describe('check-in answers', () => {
 describe('catalogue update check', () => {
   it('asks for a download of the same version in the catalogue language when the server has another language', async () => {
     t.facade.core.isDatabaseLoaded = true;
+    (sandbox.state.areas.catalogue as { latestVersion: number; language: string; url: string | null }).latestVersion = 3;
     (sandbox.state.areas.catalogue as { language: string; url: string | null }).language = 'es';
     (sandbox.state.areas.catalogue as { url: string | null }).url = 'https://content.velora.example/activities/v3-es.json';
     await t.facade.content.checkForContentUpdates();

@@ -30,11 +30,12 @@ async function expectResult(page: Page, date: string, firstVisit = false): Promi
   const screen = topScreen(page);
   await expect(screen.getByRole('heading', { name: sayCopy('en', 'checkin_result_title_text'), level: 1 })).toBeVisible({ timeout: 30_000 });
   await expect(screen.getByText(new RegExp(`^${date}$`))).toBeVisible();
-  await expect(screen.getByRole('region', { name: t('phq_gad_result_anxiety_label_text'), exact: true })).toContainText(new RegExp(t('minimal'), 'i'));
-  await expect(screen.getByRole('region', { name: t('phq_gad_result_depression_label_text'), exact: true })).toContainText(new RegExp(t('mild'), 'i'));
+  // Her answers scored: mood 1 + 0 of 6 is minimal, worry 2 + 1 of 6 reaches the screening cut-off.
+  await expect(screen.getByRole('region', { name: t('phq_gad_result_anxiety_label_text'), exact: true })).toContainText(new RegExp(t('moderate'), 'i'));
+  await expect(screen.getByRole('region', { name: t('phq_gad_result_depression_label_text'), exact: true })).toContainText(new RegExp(t('minimal'), 'i'));
   // What the service wrote for her: the intro and the insight on her answers.
   await expect(screen.getByText('Here is how you have been feeling over the last two weeks.')).toBeVisible();
-  await expect(screen.getByText('Sleep has been harder than usual.')).toBeVisible();
+  await expect(screen.getByText('Nerves and worry have been harder to settle.')).toBeVisible();
   if (firstVisit) await checkScreen(page, 'check-in result');
 }
 

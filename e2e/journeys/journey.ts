@@ -2,6 +2,8 @@ import en from '../../care_sdk/generated/messages_en.json' with { type: 'json' }
 import es from '../../care_sdk/generated/messages_es.json' with { type: 'json' };
 import fr from '../../care_sdk/generated/messages_fr.json' with { type: 'json' };
 import copyDefaults from '../../care_sdk/assets/remote_config_defaults.json' with { type: 'json' };
+import copyEs from '../../care_sdk/assets/remote_config_defaults_es.json' with { type: 'json' };
+import copyFr from '../../care_sdk/assets/remote_config_defaults_fr.json' with { type: 'json' };
 import type { Browser, BrowserContext, Locator } from '@playwright/test';
 import { addOnboardedMember, mailbox, maya } from '../app_session.ts';
 import { expectAccessible } from '../axe.ts';
@@ -95,13 +97,18 @@ export function say(language: Language, key: string, ...args: (string | number)[
   return template.replace(/\{(\d+)\}/g, (_, i: string) => String(args[Number(i)]));
 }
 
+/** The built-in copy of the other languages, for the keys their catalogues do not hold. */
+const translatedCopy: Record<Exclude<Language, 'en'>, Record<string, string>> = { es: copyEs, fr: copyFr };
+
 /**
  * A text of the app's configurable copy: the built-in English copy in English, the catalogue's
- * translation in the other languages.
+ * translation in the other languages, else the built-in copy of that language.
  */
 export function sayCopy(language: Language, key: string): string {
   const english = (copyDefaults as Record<string, unknown>)[key];
-  return language === 'en' && typeof english === 'string' ? english.replaceAll('\\n', '\n') : say(language, key);
+  if (language === 'en' && typeof english === 'string') return english.replaceAll('\\n', '\n');
+  if (language !== 'en' && !(key in catalogues[language]) && key in translatedCopy[language]) return translatedCopy[language][key]!;
+  return say(language, key);
 }
 
 /** A pattern for the start of a name that ignores line breaks and runs of blanks, as an accessible name does. */
@@ -122,7 +129,7 @@ export function sayLoosely(language: Language, key: string, ...args: (string | n
 
 /** An app text (or configurable copy) in each of the app's languages that has it. */
 function inAnyLanguage(key: string, copy: boolean): string[] {
-  const has = (l: Language) => key in catalogues[l] || (copy && l === 'en' && key in copyDefaults);
+  const has = (l: Language) => key in catalogues[l] || (copy && (l === 'en' ? key in copyDefaults : key in translatedCopy[l]));
   return [...new Set((['en', 'es', 'fr'] as const).filter(has).map((l) => (copy ? sayCopy(l, key) : say(l, key))))];
 }
 

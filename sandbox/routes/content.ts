@@ -1,7 +1,8 @@
 import { authenticateCareTeam, authenticateMember } from '../auth.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
-import { activityCatalogue, type CatalogueLanguage } from '../fixtures/catalogue.ts';
-import { contentFixtures, libraryFixture, scoredReport } from '../fixtures/content.ts';
+import { activityCatalogue, BUNDLED_CATALOGUE_VERSION, type CatalogueLanguage, memberLanguage } from '../fixtures/catalogue.ts';
+import { answersOf, scoreCheckIn } from '../fixtures/check_in_scoring.ts';
+import { activityName, contentFixtures, libraryFixture } from '../fixtures/content.ts';
 import type { JsonObject, SandboxMember } from '../state.ts';
 
 const api = `${MOUNTS.member}/mobile-api`;
@@ -11,9 +12,10 @@ const catalogueFiles = `${MOUNTS.member}/content-files`;
 /**
  * The catalogue the update check offers. With `serve` the offer's address is the sandbox's own
  * catalogue file of that version and language (or `body`, served as it is, for broken downloads);
- * otherwise `url`, which may be none (no offer).
+ * otherwise `url`, which may be none (no offer). Without a `language` each member is offered the
+ * catalogue in their own preferred language, as the service does, and nothing while theirs is current.
  */
-export type CatalogueArea = { latestVersion: number; language: string; url: string | null; serve?: boolean; body?: string | null };
+export type CatalogueArea = { latestVersion: number; language: string | null; url: string | null; serve?: boolean; body?: string | null };
 
 type Json = JsonObject[string];
 
@@ -44,16 +46,22 @@ function contentOf(member: SandboxMember): ContentArea {
   return filled;
 }
 
+/** Assignments as a member of that language reads them: an activity the catalogue knows goes by its name there. */
+function named(assignments: readonly JsonObject[], language: CatalogueLanguage): JsonObject[] {
+  if (language === 'en') return [...assignments];
+  return assignments.map((a) => ({ ...a, name: activityName(String(a.activity), language) ?? a.name ?? null }));
+}
+
 function bodyOf(value: unknown): JsonObject | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : null;
 }
 
 /** The server side of a completion: the assignment is done and a scored check-in gets its report. */
-function complete(area: ContentArea, assignmentId: number, at: string): void {
+function complete(area: ContentArea, assignmentId: number, at: string, language: CatalogueLanguage): void {
   const assignment = area.assignments.find((a) => a.id === assignmentId);
   if (!assignment || assignment.completed) return;
   assignment.completed = at;
-  const report = scoredReport(String(assignment.activity), 9000 + assignmentId, at);
+  const report = scoreCheckIn(String(assignment.activity), 9000 + assignmentId, at, answersOf(area.contentEvents, assignmentId), language);
   if (report) area.checkinResults.push({ ...report, assignment_id: assignmentId });
 }
 
@@ -64,7 +72,7 @@ function complete(area: ContentArea, assignmentId: number, at: string): void {
  */
 export const contentRoutes: RouteModule = (app, { state, settings }) => {
   state.onReset((s) => {
-    s.areas.catalogue = { latestVersion: 3, language: 'en', url: null };
+    s.areas.catalogue = { latestVersion: BUNDLED_CATALOGUE_VERSION, language: null, url: null } satisfies CatalogueArea;
     s.areas.catalogueRequests = [];
     for (const member of s.members.values()) {
       const seed = contentFixtures[member.handle];
@@ -89,7 +97,7 @@ export const contentRoutes: RouteModule = (app, { state, settings }) => {
   app.get(`${api}/v1.3/content/assigned/`, (c) => {
     const m = member(c);
     if (m instanceof Response) return m;
-    return c.json({ activities: contentOf(m).assignments });
+    return c.json({ activities: named(contentOf(m).assignments, memberLanguage(m)) });
   });
 
   app.post(`${api}/v1.3/content/assigned/`, async (c) => {
@@ -118,13 +126,13 @@ export const contentRoutes: RouteModule = (app, { state, settings }) => {
         source: 'self',
       });
     }
-    return c.json({ activities: area.assignments });
+    return c.json({ activities: named(area.assignments, memberLanguage(m)) });
   });
 
   app.get(`${api}/v2/content/library/`, (c) => {
     const m = member(c);
     if (m instanceof Response) return m;
-    return c.json(libraryFixture());
+    return c.json(libraryFixture(memberLanguage(m)));
   });
 
   app.get(`${api}/v2/content/bookmarks/`, (c) => {
@@ -159,15 +167,17 @@ export const contentRoutes: RouteModule = (app, { state, settings }) => {
     const version = Number(c.req.query('current_version'));
     if (!Number.isInteger(version)) return c.json({ detail: '"current_version" must be an integer.' }, 400);
     const catalogue = state.areas.catalogue as CatalogueArea;
-    catalogueRequests().push({ kind: 'check', memberId: m.id, currentVersion: version, currentLanguage: c.req.query('current_language') ?? null });
-    const url = catalogue.serve
-      ? `${new URL(c.req.url).origin}${catalogueFiles}/activities_metadata_root_${catalogue.language}_${catalogue.latestVersion}.json`
-      : catalogue.url;
+    const current = c.req.query('current_language') ?? null;
+    catalogueRequests().push({ kind: 'check', memberId: m.id, currentVersion: version, currentLanguage: current });
+    const language = catalogue.language ?? memberLanguage(m);
+    const file = `${new URL(c.req.url).origin}${catalogueFiles}/activities_metadata_root_${language}_${catalogue.latestVersion}.json`;
+    const upToDate = version === catalogue.latestVersion && current === language;
+    const url = catalogue.language === null ? (upToDate ? null : file) : catalogue.serve ? file : catalogue.url;
     return c.json({
       success: true,
       from_version: version,
       latest_version: catalogue.latestVersion,
-      activities_json_language: catalogue.language,
+      activities_json_language: language,
       ...(url ? { url } : {}),
     });
   });
@@ -201,7 +211,7 @@ export const contentRoutes: RouteModule = (app, { state, settings }) => {
       if (!area.contentEvents.some((e) => e.origin_id === event.origin_id)) {
         const assignment = area.assignments.find((a) => a.id === event.assignment_id);
         area.contentEvents.push({ ...event, activity_id: (assignment?.activity as string | undefined) ?? null, timestamp: now });
-        if (event.event === 'complete' && typeof event.assignment_id === 'number') complete(area, event.assignment_id, now);
+        if (event.event === 'complete' && typeof event.assignment_id === 'number') complete(area, event.assignment_id, now, memberLanguage(m));
       }
       acks.push({ origin_id: event.origin_id, timestamp: now });
     }

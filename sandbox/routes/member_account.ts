@@ -1,5 +1,6 @@
 import { authenticateCareTeam, authenticateMember } from '../auth.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
+import { memberLanguage } from '../fixtures/catalogue.ts';
 import { baseConfig, memberAccountFixtures } from '../fixtures/member_account.ts';
 import { availableCoach } from '../fixtures/care_account.ts';
 import { greetFromNewCoach } from './chat.ts';
@@ -57,7 +58,7 @@ export const memberAccountRoutes: RouteModule = (app, { state, settings }) => {
   app.get(`${api}/v1.2/config/`, (c) => {
     const m = member(c);
     if (m instanceof Response) return m;
-    return c.json({ ...baseConfig(), ...area<JsonObject>(m, 'configChanges', () => ({})) });
+    return c.json({ ...baseConfig(memberLanguage(m)), ...area<JsonObject>(m, 'configChanges', () => ({})) });
   });
 
   app.get(`${api}/v1.2/app-state/`, (c) => {

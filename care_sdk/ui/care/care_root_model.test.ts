@@ -266,6 +266,16 @@ describe('CareRootModel eligibility and events', () => {
     expect(model.leadCoach).toBe(coach);
   });
 
+  it('a change of language lists the assigned activities again as the service now names them', async () => {
+    const script: Scripted = { assigned: [new Activity({ assignmentId: 1, activityId: 'pss', name: 'Check-in: stress' })] };
+    const { model, serviceEvents } = build(script);
+    await model.loadState();
+    script.assigned = [new Activity({ assignmentId: 1, activityId: 'pss', name: 'Bilan : stress' })];
+    serviceEvents.add(new ServiceEvent('appLanguageChanged', 'fr'));
+    await flush();
+    expect(model.recommendedActivities.map((a) => a.name)).toEqual(['Bilan : stress']);
+  });
+
   it('"blockCareTab" blocks the tab at once', async () => {
     const { model, serviceEvents } = build();
     await model.loadState();

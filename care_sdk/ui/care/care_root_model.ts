@@ -619,6 +619,9 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
         void this.fetchRecommendations(true);
         void this.loadTaggedContent();
         return;
+      case 'appLanguageChanged':
+        void this.onAppLanguageChanged(String(event.payload));
+        return;
       case 'blockCareTab':
         this.isCareBlocked = true;
         this.notifyListeners();
@@ -632,6 +635,17 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
           })
           .catch((error: unknown) => this.logger.severe(`Unable to refresh the care team: ${String(error)}`, error));
         return;
+    }
+  }
+
+  /** The member, the care team and the assigned activities again: the service names them in the new language. */
+  async onAppLanguageChanged(language: string): Promise<void> {
+    try {
+      await Promise.all([this.loadUser(), this.refreshCareTeamState({ fetchRemote: true }), this.fetchRecommendations()]);
+      this.refreshVisibleState();
+      this.notifyListeners();
+    } catch (error) {
+      this.logger.severe(`Unable to refetch care team. Language changed to: ${language}`, error);
     }
   }
 

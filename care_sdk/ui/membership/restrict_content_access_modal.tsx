@@ -43,11 +43,13 @@ function RestrictContentAccessView({ modal, deps, api }: { modal: RestrictConten
   const r = useStrings();
   useEffect(() => {
     deps.metrics.track(createEvent('RestrictContentAccessModalViewedEvent'));
-    void model.load().then(() => {
-      if (model.failure !== null)
-        deps.modalService.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], '', { title: model.failure, barrierDismissible: true }));
+    void model.load().then(async () => {
+      if (model.failure === null) return;
+      // A notice without its details gives way to the failure alert: one notice at a time.
+      await modal.dismiss();
+      deps.modalService.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], '', { title: model.failure, barrierDismissible: true }));
     });
-  }, [deps, model]);
+  }, [deps, model, modal]);
 
   const close = () => {
     deps.metrics.track(createEvent('RestrictContentAccessModalDismissedEvent'));
