@@ -241,6 +241,11 @@ const tabSymbols = { today: 'home', explore: 'explore', care: 'favorite', profil
 for (const [tab, symbol] of Object.entries(tabSymbols))
   for (const state of ['selected', 'default']) for (const look of ['light', 'dark']) symbols[`ic_tab_item_${tab}_${state}_${look}`] = symbol;
 
+/** The names drawn with a symbol. */
+export function symbolNames(): string[] {
+  return Object.keys(symbols);
+}
+
 export function assetSymbol(asset: string): string | undefined {
   return symbols[assetName(asset)] || undefined;
 }
