@@ -73,6 +73,10 @@ async function openActivity(
 for (const persona of ['ios', 'web'] as const) {
   test.describe(persona, () => {
     test.use({ viewport: persona === 'web' ? { width: 1280, height: 800 } : { width: 390, height: 844 }, hasTouch: persona !== 'web' });
+    // Each test begins from the fixtures: an activity another test left half done would open where it stopped.
+    test.beforeEach(async ({ page }) => {
+      expect((await page.request.post('/sandbox/reset')).status()).toBe(204);
+    });
 
     test(`${persona}: the onboarding questionnaire draws a picture on every choice`, async ({ page }) => {
       const failed = watchPictureRequests(page);

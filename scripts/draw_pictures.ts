@@ -253,7 +253,8 @@ export const pictures: Readonly<Record<string, Picture>> = {
 /** The SVG text of a picture. */
 export function pictureSvg(picture: Picture): string {
   const [w, h] = picture.wide ? [200, 120] : [120, 120];
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${picture.body}</svg>\n`;
+  // Twice the drawing's units as its natural size: a picture fitted "scale-down" may grow that far, crisp.
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w * 2}" height="${h * 2}">${picture.body}</svg>\n`;
 }
 
 function main() {
