@@ -37,6 +37,9 @@ async function expectPicturesDrawn(page: Page, persona: Persona, screen: string,
           const empty = [...document.querySelectorAll<HTMLElement>('[data-asset]')]
             .filter((box) => box.checkVisibility() && box.querySelector('img, svg path') === null)
             .map((box) => box.dataset.asset);
+          // A content picture's bare placeholder: a plain coloured box where the picture belongs.
+          const plain = [...document.querySelectorAll<HTMLElement>('[data-testid="CachedImagePlaceholder"]')].filter((box) => box.checkVisibility());
+          if (plain.length > 0) empty.push(`${plain.length} plain picture boxes`);
           return { broken, empty };
         }),
         `${screen}: every picture drawn`,
