@@ -38,8 +38,6 @@ function loginRedirectTexts(): Plugin {
 // The page lives in velora_sm_demo/; the SDK and the app are one bundle.
 export default defineConfig(({ mode }) => ({
   root: 'velora_sm_demo',
-  // The pictures the bundled activity catalogue names (images/…), served beside the page.
-  publicDir: 'public',
   plugins: [react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts()],
   build: {
     outDir: '../dist',

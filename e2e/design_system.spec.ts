@@ -320,3 +320,23 @@ test('footer-friendly and payment-success contents', async ({ page }) => {
   expect(await style(page, 'FooterFriendlyContent', 'overscroll-behavior-y')).toBe('none');
   await shot(page, 'contents');
 });
+
+test('pictures: every asset name draws its picture or symbol, and people without a photo their initials', async ({ page }) => {
+  await open(page, 'pictures');
+  const cells = page.locator('figure[data-testid^="Picture-"]');
+  expect(await cells.count()).toBeGreaterThan(150);
+  const undrawn = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('figure[data-testid^="Picture-"]')]
+        .filter((figure) => {
+          const img = figure.querySelector('img');
+          if (img) return !img.complete || img.naturalWidth === 0;
+          return figure.querySelector('svg path, [data-testid="AvatarInitials"]') === null;
+        })
+        .map((figure) => figure.getAttribute('data-testid')),
+    );
+  await expect.poll(undrawn, { timeout: 15_000 }).toEqual([]);
+  await expect(page.getByTestId('Picture-Dr. Priya Raman').getByTestId('AvatarInitials')).toHaveText('PR');
+  await shot(page, 'pictures');
+  await page.screenshot({ path: 'test-results/design_system/pictures_full.png', fullPage: true });
+});

@@ -1,8 +1,7 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import bundled from '../care_sdk/assets/activities_metadata_root.json' with { type: 'json' };
 import { activityCatalogue } from '../sandbox/fixtures/catalogue.ts';
+import { hasPicture } from '../care_sdk/ui/common_widgets/asset_image.tsx';
 
 /** Every picture a catalogue names: the activities' `image_path` and the files of its image components. */
 function picturesOf(node: unknown, found = new Set<string>()): Set<string> {
@@ -20,10 +19,10 @@ describe('the pictures of the activity catalogues', () => {
   it.each<[string, unknown]>([
     ['the bundled catalogue', bundled],
     ...(['en', 'es', 'fr'] as const).map((language): [string, unknown] => [`the sandbox's ${language} catalogue`, activityCatalogue(language, 1)]),
-  ])('%s names only pictures the page serves beside it', (_label, catalogue) => {
+  ])('%s names only pictures the app bundles', (_label, catalogue) => {
     const pictures = [...picturesOf(catalogue)];
     expect(pictures.length).toBeGreaterThan(0);
-    const missing = pictures.filter((path) => !existsSync(resolve(import.meta.dirname, 'public', path)));
+    const missing = pictures.filter((path) => !hasPicture(path));
     expect(missing).toEqual([]);
   });
 });

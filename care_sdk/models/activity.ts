@@ -22,8 +22,6 @@ export interface ActivityFields extends ContentFields {
   deepLink: string | null;
 }
 
-const FORM_ICON = 'packages/care_sdk/assets/formIcon.webp';
-
 /** An activity that the care team (or the member) assigned. */
 export class Activity extends Content implements ActivityFields {
   readonly assignmentId: number | null;
@@ -120,29 +118,10 @@ export class Activity extends Content implements ActivityFields {
     return this.activityType === 'Feedback';
   }
 
-  private get isQuestionnaire(): boolean {
-    return this.isCheckInActivity || this.isFormActivity || this.isFeedback;
-  }
-
   /** A questionnaire shows its type; reading content "Read"; other media their media name. */
   get displayMediaName(): string {
     if (this.isQuestionnaire) return this.activityType!;
     const type = this.mediaType ?? ContentMediaType.none;
     return type === ContentMediaType.none ? R.current.read : mediaTypeDisplayText(type);
-  }
-
-  get mediaIcon(): string {
-    if (this.isQuestionnaire) return FORM_ICON;
-    switch (this.mediaType) {
-      case null:
-      case ContentMediaType.none:
-        return 'packages/care_sdk/assets/readIcon.webp';
-      case ContentMediaType.video:
-        return 'packages/care_sdk/assets/videoIcon.webp';
-      case ContentMediaType.podcast:
-        return 'packages/care_sdk/assets/podcastIcon.webp';
-      default:
-        return 'packages/care_sdk/assets/audioIcon.webp';
-    }
   }
 }

@@ -89,6 +89,27 @@ export function readContentCardFields(map: JsonMap): Pick<ContentFields, 'color'
   };
 }
 
+/** A check-in, a form or a feedback survey: content that asks rather than tells. */
+export function isQuestionnaireType(activityType: string | null): boolean {
+  return activityType === 'Check-in' || activityType === 'Form' || activityType === 'Feedback';
+}
+
+/** The asset of a content's kind: a form for a questionnaire, else its media. */
+export function mediaIconOf(activityType: string | null, mediaType: ContentMediaType | null): string {
+  if (isQuestionnaireType(activityType)) return 'packages/care_sdk/assets/formIcon.webp';
+  switch (mediaType) {
+    case null:
+    case ContentMediaType.none:
+      return 'packages/care_sdk/assets/readIcon.webp';
+    case ContentMediaType.video:
+      return 'packages/care_sdk/assets/videoIcon.webp';
+    case ContentMediaType.podcast:
+      return 'packages/care_sdk/assets/podcastIcon.webp';
+    default:
+      return 'packages/care_sdk/assets/audioIcon.webp';
+  }
+}
+
 /**
  * The base of assigned activities and library items. The last four fields are set on the
  * device after each load and are never sent to the server.
@@ -132,6 +153,15 @@ export abstract class Content implements ContentFields, SearchableContent {
     this.assignerImageUrl = fields.assignerImageUrl ?? null;
     this.assignerName = fields.assignerName ?? null;
     this.estimatedDuration = fields.estimatedDuration ?? null;
+  }
+
+  protected get isQuestionnaire(): boolean {
+    return isQuestionnaireType(this.activityType);
+  }
+
+  /** The asset of the content's kind. */
+  get mediaIcon(): string {
+    return mediaIconOf(this.activityType, this.mediaType);
   }
 
   /** The id under which the content is presented: an activity's slug or a library item's slug. */

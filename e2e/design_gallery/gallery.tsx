@@ -59,7 +59,13 @@ import { QFSpotlightScreenTemplate, SpotlightScreenTemplate } from '../../care_s
 import { QFSpotlightScreenTemplateV2 } from '../../care_sdk/ui/templates/screens/spotlight_screen_template_v2.tsx';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../care_sdk/viewmodels/view_context.ts';
-import { heartPicture, sleepPicture, wavePicture } from './pictures.ts';
+import { AssetImage, assetSymbol, pictureNames, symbolNames } from '../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { Avatar } from '../../care_sdk/ui/common_widgets/avatar.tsx';
+
+// The gallery's pictures are the app's own.
+const heartPicture = 'packages/care_sdk/assets/love_qf_care.webp';
+const wavePicture = 'packages/care_sdk/assets/clinicalSessionImage.webp';
+const sleepPicture = 'assets/sleepSoundly.webp';
 import { CareUiTestProvider, testCareUiServices } from '../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
 import { paletteCss } from '../../care_sdk/utilities/velora_core_palette.ts';
@@ -334,7 +340,7 @@ const pages: Record<string, () => ReactNode> = {
       {BasicModalsTemplate.modal({
         title: 'Your session has started',
         body: 'Join now so you do not miss any of your time with your coach.',
-        headerWidget: <img src={heartPicture} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />,
+        headerWidget: <AssetImage asset={heartPicture} width={96} />,
         primaryAction: PrimaryButton.medium(noop, 'Join now', { isFullWidth: true, testId: 'ModalPrimary' }),
         secondaryAction: TertiaryButton.medium(noop, 'Not now', { isFullWidth: true }),
         onTapCloseButton: noop,
@@ -342,13 +348,13 @@ const pages: Record<string, () => ReactNode> = {
     </div>
   ),
   modal_fullscreen: () =>
-    BasicModalsTemplate.fullscreen(<p className={typography.qf_font_body_m}>Connecting you with a coach…</p>, <img src={heartPicture} alt="" />),
+    BasicModalsTemplate.fullscreen(<p className={typography.qf_font_body_m}>Connecting you with a coach…</p>, <AssetImage asset={heartPicture} width={120} />),
   modal_banner: () => (
     <div style={{ height: '100%', background: 'rgb(25 25 25 / 0.5)' }}>
       <BannerModalsTemplate
         title="Finish your intake"
         body="Your clinician needs a few answers before your first visit."
-        image={<img src={wavePicture} alt="" />}
+        image={<AssetImage asset={wavePicture} width={200} height={120} />}
         bannerColor={0xffffce00}
         primaryAction={PrimaryButton.medium(noop, 'Continue', { isFullWidth: true })}
         onClose={noop}
@@ -402,7 +408,7 @@ const pages: Record<string, () => ReactNode> = {
         />
         <DefaultPlatformCardTemplate image={heartPicture} title="Your plan has expired" body="Renew to keep your care." buttonLabel="Renew" onButton={noop} />
         <CoachingCardTemplate
-          image={<img src={sleepPicture} alt="" />}
+          image={<AssetImage asset={sleepPicture} width={96} />}
           title="Meet your lead coach"
           body="Sam will guide you."
           button={PrimaryButton.small(noop, 'Say hello')}
@@ -590,6 +596,47 @@ const pages: Record<string, () => ReactNode> = {
     </div>
   ),
 };
+
+/** Every asset name with what it draws: the pictures, then the icon-sized assets' symbols, then avatars. */
+function Pictures() {
+  const cell = (name: string, picture: ReactNode) => (
+    <figure
+      key={name}
+      data-testid={`Picture-${name}`}
+      style={{ margin: 0, width: 104, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+    >
+      {picture}
+      <figcaption className={typography.qf_font_body_3xs} style={{ overflowWrap: 'anywhere', textAlign: 'center' }}>
+        {name}
+      </figcaption>
+    </figure>
+  );
+  const pictured = new Set(pictureNames());
+  return (
+    <Scroll label="Pictures">
+      <Section title="pictures">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+          {pictureNames().map((name) => cell(name, <AssetImage asset={name} width={96} height={72} />))}
+        </div>
+      </Section>
+      <Section title="symbols">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+          {symbolNames()
+            .filter((name) => !pictured.has(name) && assetSymbol(name))
+            .map((name) => cell(name, <AssetImage asset={name} width={32} tint={0xff2d2c2b} />))}
+        </div>
+      </Section>
+      <Section title="avatars">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+          {['Jordan Rivera', 'Dr. Priya Raman', 'Helen Okoro', 'Riley', 'Sam Lee', ''].map((name) =>
+            cell(name || '(no name)', <Avatar name={name} size={62} />),
+          )}
+        </div>
+      </Section>
+    </Scroll>
+  );
+}
+pages.pictures = () => <Pictures />;
 
 const params = new URLSearchParams(location.search);
 // The browser's text size, as a member would set it (e.g. `rootFont=130%`).

@@ -12,7 +12,7 @@ import { useProvidedModel, useModel } from '../../viewmodels/model_provider.tsx'
 import { useCareUiServices } from '../care_ui_services.tsx';
 import { EmergencyActionCardWidget } from '../common_widgets/action_cards.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
-import { CachedImageWidget } from '../common_widgets/cached_image_widget.tsx';
+import { ContentCardPicture } from '../common_widgets/content_picture.tsx';
 import { ClinicianCareTeamRowItem } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { type CareStaffInfo, CareTeamRowsContext, type ListenerCareTeamRowItemModelContract } from '../common_widgets/care_team_rows.ts';
 import { ListenerCareTeamRowItem } from '../common_widgets/listener_care_team_row_item.tsx';
@@ -220,7 +220,7 @@ export function RecommendedContentCardWidget({ activity, onTap }: { activity: Ac
       aria-description={r.semantics_double_tap_to_open}
     >
       <span className={styles.activityImage}>
-        <CachedImageWidget imageUrl={activity.imagePath} fit="cover" />
+        <ContentCardPicture content={activity} />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(4), minWidth: 0 }}>
         <span className={`${typography.qf_font_label_m} ${styles.activityName}`}>{activity.name ?? ''}</span>

@@ -78,7 +78,7 @@ export function SessionsSectionBuilder({
         testId="ChatAgainCard"
         image={
           <div style={{ width: cssDp(80), height: cssDp(80), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <StaffImageWidget imageUrl={coach.imageURLRaw} role={Staff.roleFromString(coach.roleRaw)} size={cssDp(60)} />
+            <StaffImageWidget imageUrl={coach.imageURLRaw} name={coach.name} role={Staff.roleFromString(coach.roleRaw)} size={cssDp(60)} />
           </div>
         }
         title={r.lets_chat_again_soon}

@@ -1,116 +1,253 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { argbToCss } from '../../utilities/color_utils.ts';
+import { Logger } from '../../utilities/logger.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 
-// The bundle ships no raster art yet: each asset the widgets name is drawn with its nearest symbol.
-const symbols: Readonly<Record<string, string>> = {
-  'wifiSlash.webp': 'wifi_off',
-  'checkSuccess.webp': 'check_circle',
-  'ic_back_arrow_bold.webp': 'arrow_back',
-  'ic_back_bold.webp': 'arrow_back_ios_new',
-  'checkedRadioButton.webp': 'radio_button_checked',
-  'checkmark_unchecked.webp': 'radio_button_unchecked',
-  'ic_arrow_forward.webp': 'arrow_forward_ios',
-  'arrow_forward_bold.webp': 'arrow_forward_ios',
-  'ic_check_thick.webp': 'check',
-  'done_confirmation.webp': 'task_alt',
-  'ic_check.webp': 'check',
-  'insight_icon.webp': 'lightbulb',
-  'activityCheckedBookmarkIcon.webp': 'bookmark_added',
-  'activityBookmarkIcon.webp': 'bookmark',
-  'happyChatIcon.webp': 'sentiment_satisfied',
-  'xCircleIcon.webp': 'cancel',
-  'localPhoneIcon.webp': 'call',
-  'msHeart.webp': 'favorite',
-  'therapyIcon.webp': 'psychology',
-  'psychiatryIcon.webp': 'medication',
-  'coachingIcon.webp': 'sports',
-  'coachingScheduledIcon.webp': 'event_available',
-  'thickPlus.webp': 'add',
-  'personIcon.webp': 'person',
-  'calendarIcon.webp': 'calendar_month',
-  'ic_timer.webp': 'timer',
-  'CaretDoubleDown.webp': 'keyboard_double_arrow_down',
-  'more_info_inactive.webp': 'info',
-  'clear.webp': '',
-  'textChatIcon.webp': 'chat',
-  'scheduleVideoIcon.webp': 'videocam',
-  'coachChatIcon.webp': 'forum',
-  'faqsIcon.webp': 'help',
-  'lifelineCall.webp': 'support_agent',
-  'activityNextButton.webp': 'arrow_forward',
-  'activityCloseIcon.webp': 'close',
-  'ic_close_bold.webp': 'close',
-  'videoTypeIcon.webp': 'play_circle',
-  'audioTypeIcon.webp': 'headphones',
-  'ic_play.webp': 'play_arrow',
-  'ic_warning.webp': 'warning',
-  'ic_edit_pencil.webp': 'edit',
-  'profileTabAvatarNoBorder.webp': 'person',
-  'accountSettingsIcon.webp': 'settings',
-  'subscriptionIcon.webp': 'card_membership',
-  'paymentMethodIcon.webp': 'credit_card',
-  'inviteDependentIcon.webp': 'group_add',
-  'privacyIcon.webp': 'lock',
-  'aboutIcon.webp': 'info',
-  'deleteIcon.webp': 'delete',
-  'careAndSchedulingIcon.webp': 'event',
-  'selfCareDiscoveryIcon.webp': 'explore',
-  'checkin_heart_default.webp': 'favorite',
-  'checkmark_checked.webp': 'check_circle',
-  'info.webp': 'info',
-  'clinicalSessionImage.webp': 'video_call',
-  'notAvailableClinicalSessionImage.webp': 'videocam_off',
-  'chatSessionImage.webp': 'event',
-  'clinicalBetweenSessions.webp': 'forum',
-  'adaptabilityHeartIcon.webp': 'favorite',
-  'logo_clinical_tracking.webp': 'route',
-  'clinicalIntakeSetup.webp': 'event_note',
-  'member_support.webp': 'support_agent',
-  'ic_connect_collect.webp': 'assignment',
-  'ic_connect_work.webp': 'calendar_month',
-  'ic_connect_answer.webp': 'forum',
-  'ic_content_search.webp': 'search',
-  'ic_content_search_x.webp': 'close',
-  'icon_light_bulb_on.webp': 'lightbulb',
-  'clinical_intake_banner_logo.webp': 'assignment',
-  'calendar_checked.webp': 'event_available',
-  'phq_gad_banner_icon.webp': 'favorite',
-  'pss_banner_icon.webp': 'self_improvement',
-  'subscriptionEnded.webp': 'event_busy',
-  'ic_chat.webp': 'chat',
-  'ic_video.webp': 'videocam',
-  'ic_envelope.webp': 'mail',
-  'ic_info.webp': 'info',
-  'chatListIcon.webp': 'chat',
-  'userListIcon.webp': 'person',
-  'numbersListIcon.webp': 'format_list_numbered',
-  'heartListIcon.webp': 'favorite',
-  'whoAmITalkingToCoachIcon.webp': 'sports',
-  'whoAmITalkingToSupportIcon.webp': 'support_agent',
-  'whoAmITalkingToTherapyAndPsychiatry.webp': 'diversity_1',
-  'learnAboutCoachingVideoCover.webp': 'smart_display',
-  'expiredPhoneDot.webp': 'phonelink_erase',
-  'phoneChat.webp': 'mark_chat_unread',
-  'arrow.webp': 'arrow_forward_ios',
-  'guardianConsentPendingCardImage.webp': 'family_restroom',
-  'guardianConsentRequestedCardImage.webp': 'mark_email_read',
-  'guardianConsentDeclinedCardImage.webp': 'block',
-  'guardianTherapyEscalationCardImage.webp': 'psychology',
-  'guardianPsychiatryEscalationCardImage.webp': 'medication',
-  'planPaymentSuccess.webp': 'celebration',
-  'whatPlanIncludes.webp': 'checklist',
-  'imgMessageWithCoach.webp': 'forum',
-  'ic_balance.webp': 'self_improvement',
-  'ic_rain.webp': 'video_call',
-  'logoVisa.webp': 'credit_card',
-  'logoMastercard.webp': 'credit_card',
-  'logoAmericanXP.webp': 'credit_card',
-  'chat_with_coach_icon.webp': 'forum',
+// The app's pictures are its own SVG spot illustrations (care_sdk/assets/pictures, drawn by
+// scripts/draw_pictures.ts); each is a chunk of its own, fetched the first time a screen draws it.
+const pictureFiles = import.meta.glob<string>('../../assets/pictures/*.svg', { query: '?url', import: 'default' });
+const pictureLoaders: ReadonlyMap<string, () => Promise<string>> = new Map(
+  Object.entries(pictureFiles).map(([path, load]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), load]),
+);
+const loadedPictures = new Map<string, string>();
+
+/** The name under which an asset path finds its picture or symbol: its file name without the extension. */
+export function assetName(asset: string): string {
+  const file = asset.slice(asset.lastIndexOf('/') + 1);
+  const dot = file.lastIndexOf('.');
+  return dot > 0 ? file.slice(0, dot) : file;
+}
+
+/** The names of the bundled pictures. */
+export function pictureNames(): string[] {
+  return [...pictureLoaders.keys()];
+}
+
+/** Whether the bundle has a picture for the asset path. */
+export function hasPicture(asset: string): boolean {
+  return pictureLoaders.has(assetName(asset));
+}
+
+/** Loads the asset's picture: its address, or null when its chunk cannot be loaded or there is none. */
+export async function loadPicture(asset: string): Promise<string | null> {
+  const name = assetName(asset);
+  const load = pictureLoaders.get(name);
+  if (!load) return null;
+  try {
+    const url = await load();
+    loadedPictures.set(name, url);
+    return url;
+  } catch (error) {
+    // A chunk that cannot be fetched (offline, a newer build deployed) leaves the picture's fallback.
+    Logger.get('AssetImage').warning(`The picture ${name} could not be loaded`, error);
+    return null;
+  }
+}
+
+/**
+ * The address of the asset's picture: undefined while its chunk loads (or without a picture), null
+ * when the chunk could not be loaded. A picture loaded once is there at once on the next draw.
+ */
+export function usePictureUrl(asset: string | null | undefined): string | null | undefined {
+  const name = asset ? assetName(asset) : '';
+  const pictured = pictureLoaders.has(name);
+  const [result, setResult] = useState<{ name: string; url: string | null }>();
+  useEffect(() => {
+    if (!pictured || loadedPictures.has(name)) return;
+    let live = true;
+    void loadPicture(name).then((url) => {
+      if (live) setResult({ name, url });
+    });
+    return () => {
+      live = false;
+    };
+  }, [name, pictured]);
+  if (!pictured) return undefined;
+  return loadedPictures.get(name) ?? (result?.name === name ? result.url : undefined);
+}
+
+// Icon-sized assets (arrows, marks, small row icons) are drawn with their nearest symbol; a picture
+// that cannot load falls back to its symbol too.
+const symbols: Record<string, string> = {
+  wifiSlash: 'wifi_off',
+  checkSuccess: 'check_circle',
+  ic_back_arrow_bold: 'arrow_back',
+  ic_back_bold: 'arrow_back_ios_new',
+  checkedRadioButton: 'radio_button_checked',
+  checkmark_unchecked: 'radio_button_unchecked',
+  ic_arrow_forward: 'arrow_forward_ios',
+  arrow_forward_bold: 'arrow_forward_ios',
+  ic_check_thick: 'check',
+  done_confirmation: 'task_alt',
+  ic_check: 'check',
+  insight_icon: 'lightbulb',
+  activityCheckedBookmarkIcon: 'bookmark_added',
+  activityBookmarkIcon: 'bookmark',
+  happyChatIcon: 'sentiment_satisfied',
+  xCircleIcon: 'cancel',
+  localPhoneIcon: 'call',
+  msHeart: 'favorite',
+  therapyIcon: 'psychology',
+  psychiatryIcon: 'medication',
+  coachingIcon: 'sports',
+  coachingScheduledIcon: 'event_available',
+  thickPlus: 'add',
+  personIcon: 'person',
+  calendarIcon: 'calendar_month',
+  ic_timer: 'timer',
+  CaretDoubleDown: 'keyboard_double_arrow_down',
+  more_info_inactive: 'info',
+  clear: '',
+  textChatIcon: 'chat',
+  scheduleVideoIcon: 'videocam',
+  coachChatIcon: 'forum',
+  faqsIcon: 'help',
+  lifelineCall: 'support_agent',
+  activityNextButton: 'arrow_forward',
+  activityCloseIcon: 'close',
+  ic_close_bold: 'close',
+  videoTypeIcon: 'play_circle',
+  audioTypeIcon: 'headphones',
+  ic_play: 'play_arrow',
+  ic_warning: 'warning',
+  ic_edit_pencil: 'edit',
+  profileTabAvatarNoBorder: 'person',
+  accountSettingsIcon: 'settings',
+  subscriptionIcon: 'card_membership',
+  paymentMethodIcon: 'credit_card',
+  inviteDependentIcon: 'group_add',
+  privacyIcon: 'lock',
+  aboutIcon: 'info',
+  deleteIcon: 'delete',
+  careAndSchedulingIcon: 'event',
+  selfCareDiscoveryIcon: 'explore',
+  checkin_heart_default: 'favorite',
+  checkmark_checked: 'check_circle',
+  info: 'info',
+  clinicalSessionImage: 'video_call',
+  notAvailableClinicalSessionImage: 'videocam_off',
+  chatSessionImage: 'event',
+  clinicalBetweenSessions: 'forum',
+  adaptabilityHeartIcon: 'favorite',
+  logo_clinical_tracking: 'route',
+  clinicalIntakeSetup: 'event_note',
+  member_support: 'support_agent',
+  ic_connect_collect: 'assignment',
+  ic_connect_work: 'calendar_month',
+  ic_connect_answer: 'forum',
+  ic_content_search: 'search',
+  ic_content_search_x: 'close',
+  icon_light_bulb_on: 'lightbulb',
+  clinical_intake_banner_logo: 'assignment',
+  calendar_checked: 'event_available',
+  phq_gad_banner_icon: 'favorite',
+  pss_banner_icon: 'self_improvement',
+  subscriptionEnded: 'event_busy',
+  ic_chat: 'chat',
+  ic_video: 'videocam',
+  ic_envelope: 'mail',
+  ic_info: 'info',
+  chatListIcon: 'chat',
+  userListIcon: 'person',
+  numbersListIcon: 'format_list_numbered',
+  heartListIcon: 'favorite',
+  whoAmITalkingToCoachIcon: 'sports',
+  whoAmITalkingToSupportIcon: 'support_agent',
+  whoAmITalkingToTherapyAndPsychiatry: 'diversity_1',
+  learnAboutCoachingVideoCover: 'smart_display',
+  expiredPhoneDot: 'phonelink_erase',
+  phoneChat: 'mark_chat_unread',
+  arrow: 'arrow_forward_ios',
+  guardianConsentPendingCardImage: 'family_restroom',
+  guardianConsentRequestedCardImage: 'mark_email_read',
+  guardianConsentDeclinedCardImage: 'block',
+  guardianTherapyEscalationCardImage: 'psychology',
+  guardianPsychiatryEscalationCardImage: 'medication',
+  planPaymentSuccess: 'celebration',
+  whatPlanIncludes: 'checklist',
+  imgMessageWithCoach: 'forum',
+  ic_balance: 'self_improvement',
+  ic_rain: 'video_call',
+  logoVisa: 'credit_card',
+  logoMastercard: 'credit_card',
+  logoAmericanXP: 'credit_card',
+  chat_with_coach_icon: 'forum',
+  formIcon: 'assignment',
+  readIcon: 'menu_book',
+  videoIcon: 'play_circle',
+  podcastIcon: 'podcasts',
+  audioIcon: 'headphones',
+  ic_dropdown: 'keyboard_arrow_down',
+  ic_x_circle: 'cancel',
+  // Pictures' symbols, drawn when the picture cannot load.
+  manageAnxiety: 'waves',
+  beMindful: 'self_improvement',
+  manageDepression: 'cloud',
+  feelCalm: 'spa',
+  reduceStress: 'air',
+  sleepSoundly: 'bedtime',
+  processGrief: 'rainy',
+  somethingElse: 'help',
+  teenRelationships: 'group',
+  teenSelfEsteem: 'star',
+  teenBodyImage: 'accessibility_new',
+  teenIdentity: 'badge',
+  teenManageAnxiety: 'waves',
+  teenPersonalGoals: 'flag',
+  impactAreaFamily: 'home',
+  impactAreaCareer: 'work',
+  impactAreaSocial: 'forum',
+  impactAreaPhysical: 'monitor_heart',
+  impactAreaHobbies: 'palette',
+  impactAreaFinances: 'savings',
+  img_onboarding_hi_there: 'waving_hand',
+  feelingBetter: 'sentiment_satisfied',
+  opt_in_mental_strength: 'lightbulb',
+  dependent_referral_info: 'group_add',
+  letsMakeSureYourEligible: 'fact_check',
+  todoEmpty: 'checklist',
+  completedEmptyIllus: 'task_alt',
+  emptySessionHistory: 'event_busy',
+  prepare_your_coach_banner: 'assignment',
+  dropInCoaching: 'forum',
+  calendarIllustration: 'calendar_month',
+  phqHotlineNumber: 'call',
+  intake_reminder_logo: 'assignment',
+  adolescent_clinical_escalation_logo: 'family_restroom',
+  phqGadHeartIcon: 'favorite',
+  pssHeartIcon: 'self_improvement',
+  suicideHotlineImage: 'call',
+  crisisTextLineImage: 'sms',
+  teenLineImage: 'groups',
+  love_qf_care: 'favorite',
+  whatOthersEnjoy: 'contact_phone',
+  greetingPushPrompt: 'notifications_active',
+  maintenanceImage: 'construction',
+  smsConsentImage: 'sms',
+  breathing: 'air',
+  'box-breathing': 'crop_square',
+  'sleep-wind-down': 'bedtime',
+  'gratitude-journal': 'edit_note',
+  'grounding-54321': 'back_hand',
+  'values-compass': 'explore',
+  'check-in': 'favorite',
+  'app-feedback': 'reviews',
+  'welcome-video': 'play_circle',
+  intake: 'assignment',
 };
 
+const tabSymbols = { today: 'home', explore: 'explore', care: 'favorite', profile: 'person' } as const;
+// The adaptive bar's tab icons: one name per tab, selected or not, in the light and the dark look.
+for (const [tab, symbol] of Object.entries(tabSymbols))
+  for (const state of ['selected', 'default']) for (const look of ['light', 'dark']) symbols[`ic_tab_item_${tab}_${state}_${look}`] = symbol;
+
+/** The names drawn with a symbol. */
+export function symbolNames(): string[] {
+  return Object.keys(symbols);
+}
+
 export function assetSymbol(asset: string): string | undefined {
-  return symbols[asset.slice(asset.lastIndexOf('/') + 1)];
+  return symbols[assetName(asset)] || undefined;
 }
 
 // A CSS length sizes the glyph as is: a percentage would take the parent's font size, not the box.
@@ -119,12 +256,18 @@ function glyphSize(width: number | string, height: number | string | undefined):
   return `min(${width}, ${typeof height === 'number' ? `${height}px` : height})`;
 }
 
-/** An image of the app's asset bundle, `size` wide and high (CSS lengths or pixels), optionally tinted. */
+/**
+ * An image of the app's asset bundle, `width` wide and `height` high (CSS lengths or pixels): its
+ * picture, or its symbol (optionally tinted) for an icon-sized asset and for a picture that could not
+ * load. Decorative unless `alt` names it.
+ */
 export function AssetImage({
   asset,
   width,
   height,
   tint,
+  alt,
+  fit = 'contain',
   style,
   testId,
 }: {
@@ -132,13 +275,32 @@ export function AssetImage({
   width: number | string;
   height?: number | string;
   tint?: number;
+  alt?: string;
+  fit?: 'contain' | 'cover' | 'scale-down';
   style?: CSSProperties;
   testId?: string;
 }) {
-  const symbol = assetSymbol(asset);
+  const url = usePictureUrl(asset);
+  const [failed, setFailed] = useState<string>();
   const box: CSSProperties = { width, height: height ?? width, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...style };
+  const named = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+  if (url && url !== failed) {
+    return (
+      <span aria-hidden={alt ? undefined : true} data-asset={asset} data-testid={testId} style={box}>
+        <img
+          src={url}
+          alt={alt ?? ''}
+          draggable={false}
+          onError={() => setFailed(url)}
+          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        />
+      </span>
+    );
+  }
+  // Still loading: the box keeps its place, empty, for the moment the chunk takes.
+  const symbol = url === undefined && hasPicture(asset) ? undefined : assetSymbol(asset);
   return (
-    <span aria-hidden="true" data-asset={asset} data-testid={testId} style={box}>
+    <span {...named} data-asset={asset} data-testid={testId} style={box}>
       {symbol ? <MaterialIcon name={symbol} size={glyphSize(width, height)} color={tint === undefined ? 'currentColor' : argbToCss(tint)} /> : null}
     </span>
   );

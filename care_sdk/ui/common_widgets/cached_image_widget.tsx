@@ -1,17 +1,62 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { ImageFileInfo } from '../../services/image_service.ts';
 import { useCareUiServices } from '../care_ui_services.tsx';
 import { Logger } from '../../utilities/logger.ts';
+import { hasPicture, usePictureUrl } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 
 export type BoxFit = 'cover' | 'contain' | 'scale-down' | 'fill';
 
-/** A picture from the image cache when it is there, otherwise faded in from the network; hidden from assistive technology. */
-export function CachedImageWidget({ imageUrl, fit, style }: { imageUrl?: string | null; width?: number; fit: BoxFit; style?: CSSProperties }) {
+type ImageProps = { imageUrl: string; fit: BoxFit; style?: CSSProperties; fallback: ReactNode };
+
+/** A relative path without a scheme ("images/breathing.webp") names a file of the app's own bundle. */
+const isBundlePath = (path: string) => !/^([a-z][a-z0-9+.-]*:|\/)/i.test(path.trim());
+
+const boxStyle = (fit: BoxFit, style?: CSSProperties): CSSProperties => ({ width: '100%', height: '100%', objectFit: fit, display: 'block', ...style });
+
+function EmptyBox({ style }: { style?: CSSProperties }) {
+  return <div aria-hidden="true" data-testid="CachedImagePlaceholder" style={{ width: '100%', height: '100%', ...style }} />;
+}
+
+/**
+ * A picture by its address, hidden from assistive technology: the bundle's own picture for a bundle
+ * path (the catalogue's "images/…"), else the image cache's copy, else faded in from the network.
+ * Without an address, for a bundle path the bundle does not have (never asked for: it could only
+ * fail) and when the picture cannot load, `fallback` (by default an empty box), never a broken image.
+ */
+export function CachedImageWidget({
+  imageUrl,
+  fit,
+  style,
+  fallback,
+}: {
+  imageUrl?: string | null;
+  width?: number;
+  fit: BoxFit;
+  style?: CSSProperties;
+  fallback?: ReactNode;
+}) {
+  const empty = fallback ?? <EmptyBox style={style} />;
+  if (!imageUrl) return empty;
+  if (!isBundlePath(imageUrl)) return <NetworkImage key={imageUrl} imageUrl={imageUrl} fit={fit} style={style} fallback={empty} />;
+  if (!hasPicture(imageUrl)) return empty;
+  return <BundledImage key={imageUrl} imageUrl={imageUrl} fit={fit} style={style} fallback={empty} />;
+}
+
+function BundledImage({ imageUrl, fit, style, fallback }: ImageProps) {
+  const src = usePictureUrl(imageUrl);
+  const [failed, setFailed] = useState(false);
+  if (src === null || failed) return fallback;
+  // The picture's chunk is on its way: the box keeps its place (and the card its colour) meanwhile.
+  if (src === undefined) return <EmptyBox style={style} />;
+  return <img alt="" aria-hidden="true" data-testid="CachedImage" data-bundled="true" src={src} style={boxStyle(fit, style)} onError={() => setFailed(true)} />;
+}
+
+function NetworkImage({ imageUrl, fit, style, fallback }: ImageProps) {
   const images = useCareUiServices().images;
-  const [cached, setCached] = useState<{ url: string; src: string } | null | undefined>(undefined);
+  const [cached, setCached] = useState<string | null | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (!imageUrl) return;
     let live = true;
     let objectUrl: string | undefined;
     images
@@ -19,7 +64,7 @@ export function CachedImageWidget({ imageUrl, fit, style }: { imageUrl?: string 
       .then((info: ImageFileInfo | null) => {
         if (!live) return;
         if (info) objectUrl = URL.createObjectURL(info.file);
-        setCached(info && objectUrl ? { url: imageUrl, src: objectUrl } : null);
+        setCached(objectUrl ?? null);
       })
       .catch((error: unknown) => {
         Logger.get('CachedImageWidget').severe('Unable to read the image cache', error);
@@ -31,9 +76,20 @@ export function CachedImageWidget({ imageUrl, fit, style }: { imageUrl?: string 
     };
   }, [imageUrl, images]);
 
-  const box: CSSProperties = { width: '100%', height: '100%', objectFit: fit, display: 'block', ...style };
-  if (!imageUrl) return <div aria-hidden="true" data-testid="CachedImagePlaceholder" style={{ width: '100%', height: '100%', ...style }} />;
-  if (cached && cached.url === imageUrl) return <img alt="" aria-hidden="true" data-testid="CachedImage" data-faded="false" src={cached.src} style={box} />;
+  if (failed) return fallback;
+  const onError = () => setFailed(true);
+  if (cached) return <img alt="" aria-hidden="true" data-testid="CachedImage" data-faded="false" src={cached} style={boxStyle(fit, style)} onError={onError} />;
   const provider = images.getImageProvider(imageUrl);
-  return <img alt="" aria-hidden="true" data-testid="CachedImage" data-faded="true" className={styles.fadeIn} src={provider.src} style={box} />;
+  return (
+    <img
+      alt=""
+      aria-hidden="true"
+      data-testid="CachedImage"
+      data-faded="true"
+      className={styles.fadeIn}
+      src={provider.src}
+      style={boxStyle(fit, style)}
+      onError={onError}
+    />
+  );
 }

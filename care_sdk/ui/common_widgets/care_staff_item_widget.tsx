@@ -82,6 +82,8 @@ export type CareStaffItemProps = {
   role: StaffRole;
   fallbackAsset?: string;
   imageUrl?: string | null;
+  /** The person's name, for their initials without a photo. */
+  name?: string | null;
   title: string;
   subtitle?: string;
   fab?: CareStaffFAB;
@@ -103,7 +105,7 @@ export function CareStaffItemWidget(p: CareStaffItemProps) {
       onClick={() => p.onTap?.()}
     >
       <span style={{ position: 'relative', width: photo, height: photo, pointerEvents: 'none' }}>
-        <StaffImageWidget imageUrl={p.imageUrl} fallbackAsset={p.fallbackAsset} role={p.role} size={photo} />
+        <StaffImageWidget imageUrl={p.imageUrl} name={p.name} fallbackAsset={p.fallbackAsset} role={p.role} size={photo} />
         {unread >= 1 && (
           <span style={{ position: 'absolute', top: 0, right: -10 }}>
             <NotificationBadgeWidget count={unread} />

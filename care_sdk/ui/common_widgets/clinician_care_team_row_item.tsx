@@ -55,6 +55,7 @@ export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffIn
       <CareStaffItemWidget
         role={role}
         imageUrl={clinician.profileUrl}
+        name={clinician.name}
         title={clinician.name ?? ''}
         subtitle={roleName}
         isOnline={false}
@@ -86,6 +87,7 @@ export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffIn
       <CareStaffItemWidget
         role={role}
         imageUrl={clinician.profileUrl}
+        name={clinician.name}
         title={clinician.name ?? ''}
         subtitle={roleName}
         isOnline={false}

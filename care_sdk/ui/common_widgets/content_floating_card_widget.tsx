@@ -7,7 +7,7 @@ import { cssDp } from '../shared/device_scale.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
-import { CachedImageWidget } from './cached_image_widget.tsx';
+import { ContentCardPicture } from './content_picture.tsx';
 import styles from './common_widgets.module.css';
 import { BookmarkToggle, hasBookmarkControl, useContentBookmarkModel } from './content_bookmark.ts';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
@@ -93,7 +93,7 @@ export function ContentFloatingCardWidget({ content, onTap }: { content: Content
             background: content.nativeColor === null ? undefined : argbToCss(content.nativeColor),
           }}
         >
-          <CachedImageWidget imageUrl={content.imagePath} fit="cover" />
+          <ContentCardPicture content={content} />
           <div style={{ position: 'absolute', top: 8, left: 8 }}>
             <AssignerChip name={content.assignerName} floating />
           </div>
@@ -138,7 +138,7 @@ export function ContentArticleCardWidget({ content, onTap }: { content: Content;
             background: content.nativeColor === null ? undefined : argbToCss(content.nativeColor),
           }}
         >
-          <CachedImageWidget imageUrl={content.imagePath} fit="cover" />
+          <ContentCardPicture content={content} />
         </div>
         <div className={`${styles.column} ${styles.grow}`} style={{ alignItems: 'flex-start', padding: '0 12px', gap: 4 }}>
           <AssignerChip name={content.assignerName} floating={false} />

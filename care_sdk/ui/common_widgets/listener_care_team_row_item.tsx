@@ -56,6 +56,7 @@ export function ListenerCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInf
         testId="ListenerCareTeamRowAssigned"
         role={role}
         imageUrl={staff.imageURLRaw}
+        name={staff.name}
         title={staff.name ?? ''}
         subtitle={staffInfo.isPrimary ? strings.lead_coach : roleName}
         unreadCount={model.unreadCount}

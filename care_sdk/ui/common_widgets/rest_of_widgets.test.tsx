@@ -123,7 +123,8 @@ describe('the remaining views', () => {
     );
     expect(screen.getByTestId('BadgeWidget')).toHaveTextContent('LIVE');
     expect(screen.getByTestId('NotificationBadge')).toHaveTextContent('9+');
-    expect(screen.getByTestId('ClearImage')).toBeInTheDocument();
+    // Without a photo or a name, a person's silhouette.
+    expect(screen.getByTestId('Avatar')).toHaveAttribute('data-look', 'fallback');
     fireEvent.click(screen.getByTestId('CoachImage'));
     expect(onTap).toHaveBeenCalledOnce();
   });

@@ -1,16 +1,11 @@
-import type { ReactNode } from 'react';
-import { useState } from 'react';
 import { StaffRole } from '../../models/staff.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { StringUtils } from '../../utilities/string_utils.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
+import { Avatar } from './avatar.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-
-const clearAsset = 'packages/care_sdk/assets/clear.webp';
 
 /** The role's icon when no photo is shown. */
 export function roleIconAsset(role: StaffRole | undefined): string {
@@ -26,77 +21,45 @@ export function roleIconAsset(role: StaffRole | undefined): string {
   }
 }
 
-const networkImageLog = () => Logger.get('CachedNetworkImage');
-
-function NetworkPhoto({ url, size, fallback, onError }: { url: string; size: number | string; fallback: ReactNode; onError: (error: unknown) => void }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (failed === url) return <>{fallback}</>;
-  return (
-    <img
-      src={url}
-      alt=""
-      data-testid="StaffPhoto"
-      style={{ width: size, height: size, objectFit: 'fill', display: 'block' }}
-      onError={(e) => {
-        onError(new Error(`Failed to load ${e.currentTarget.currentSrc || url}`));
-        setFailed(url);
-      }}
-    />
-  );
-}
-
 /**
- * A care-team member's circular photo, or the role icon without one. A member-support photo is never
- * loaded: support always shows its heart (or the fallback asset).
+ * A care-team member's round picture: their photo, else their initials (with `name`), else the role
+ * icon. A member-support photo is never loaded: support always shows its heart (or the fallback asset).
  */
 export function StaffImageWidget({
   imageUrl,
   fallbackAsset,
   size,
   role,
+  name,
 }: {
   imageUrl?: string | null;
   fallbackAsset?: string;
   size: number | string;
   role?: StaffRole;
+  name?: string | null;
 }) {
-  const asset = <AssetImage asset={fallbackAsset ?? roleIconAsset(role)} width={size} testId="StaffRoleIcon" tint={VeloraCorePalette.primaryBlue} />;
-  const photo = !StringUtils.isEmpty(imageUrl) && role !== StaffRole.support;
-  return (
-    <div
-      aria-hidden="true"
-      data-testid="StaffImageWidget"
-      style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none', background: paletteCss.warmSurface }}
-    >
-      {photo ? (
-        <NetworkPhoto
-          url={imageUrl!}
-          size={size}
-          fallback={asset}
-          onError={(error) => networkImageLog().severe('Unable to load staff image from the network', error)}
-        />
-      ) : (
-        asset
-      )}
-    </div>
-  );
+  // Inset from the rim, so that a pill hanging over the rim leaves the icon whole.
+  const iconSize = typeof size === 'number' ? size * 0.55 : `calc(${size} * 0.55)`;
+  const icon = <AssetImage asset={fallbackAsset ?? roleIconAsset(role)} width={iconSize} testId="StaffRoleIcon" tint={VeloraCorePalette.primaryBlue} />;
+  const support = role === StaffRole.support;
+  return <Avatar name={support ? null : name} imageUrl={support ? null : imageUrl} size={size} fallback={icon} testId="StaffImageWidget" />;
 }
 
-/** A circular network photo, tappable when given an action; the transparent asset when it fails. */
-export function CoachImage({ imageUrl, size, onTap, testId = 'CoachImage' }: { imageUrl: string; size: number | string; onTap?: () => void; testId?: string }) {
-  const clear = <AssetImage asset={clearAsset} width={size} testId="ClearImage" />;
-  // An empty address fails like a broken one.
-  const content =
-    imageUrl.trim() === '' ? (
-      clear
-    ) : (
-      <NetworkPhoto
-        url={imageUrl}
-        size={size}
-        fallback={clear}
-        onError={(error) => networkImageLog().severe('Unable to load staff image from the network', error)}
-      />
-    );
+/** A person's round photo, tappable when given an action; their initials (with `name`) or a silhouette without one. */
+export function CoachImage({
+  imageUrl,
+  size,
+  onTap,
+  name,
+  testId = 'CoachImage',
+}: {
+  imageUrl: string;
+  size: number | string;
+  onTap?: () => void;
+  name?: string | null;
+  testId?: string;
+}) {
+  const content = <Avatar name={name} imageUrl={imageUrl} size={size} />;
   const circle = { width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'block' };
   return onTap ? (
     <button type="button" aria-hidden="true" tabIndex={-1} className={styles.plainButton} style={circle} data-testid={testId} onClick={onTap}>
@@ -112,17 +75,11 @@ export function CoachImage({ imageUrl, size, onTap, testId = 'CoachImage' }: { i
 /** A circular photo on an amber ground; without an address the amber circle alone. */
 export function CoachImageOnAmber({ imageUrl, size }: { imageUrl?: string | null; size: number | string }) {
   const strings = useStrings();
-  const label = imageUrl ? strings.semantics_coach_photo : undefined;
   return (
     <div data-testid="CoachImageOnAmber" style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: paletteCss.amber }}>
       {imageUrl && (
-        <div role="img" aria-label={label}>
-          <NetworkPhoto
-            url={imageUrl}
-            size={size}
-            fallback={<AssetImage asset={clearAsset} width={size} />}
-            onError={(error) => Logger.get('CoachImage').severe('Unable to coach image', error)}
-          />
+        <div role="img" aria-label={strings.semantics_coach_photo}>
+          <Avatar imageUrl={imageUrl} size={size} background={paletteCss.amber} fallback={<span />} />
         </div>
       )}
     </div>

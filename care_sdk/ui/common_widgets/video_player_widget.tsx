@@ -1,4 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useReducer, useState } from 'react';
+import { AssetImage } from './asset_image.tsx';
 import { useCareUiServices } from '../care_ui_services.tsx';
 import type { Origin } from '../../analytics/origin.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
@@ -90,11 +91,12 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
     p.previewLayout ?? (
       <div className={styles.videoPreview} data-testid="VideoPreview">
         {p.previewImageAsset ? (
-          <img
-            src={p.previewImageAsset}
-            alt=""
-            aria-hidden="true"
-            style={{ width: '100%', aspectRatio: String(state.getVideoAspectRatio()), objectFit: 'cover', borderRadius: radius, display: 'block' }}
+          <AssetImage
+            asset={p.previewImageAsset}
+            width="100%"
+            height="auto"
+            fit="cover"
+            style={{ aspectRatio: String(state.getVideoAspectRatio()), borderRadius: radius, overflow: 'hidden', display: 'flex' }}
           />
         ) : (
           <div style={{ position: 'absolute', inset: 0, background: argbToCss(VeloraCorePalette.cream), borderRadius: radius }} />

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { AssetImage } from '../common_widgets/asset_image.tsx';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { R } from '../../strings/l10n.ts';
@@ -47,7 +48,7 @@ export function AssetImageCheckboxTile(p: { selected: boolean; image: string; ti
         style={{ width: '100%', height: '100%' }}
         data-selected={p.selected}
       >
-        <img src={p.image} alt="" style={{ width: cssDp(60), objectFit: 'contain' }} />
+        <AssetImage asset={p.image} width={cssDp(60)} />
         <div style={{ height: 10 }} />
         <span className={typography.qf_font_label_m}>{p.title}</span>
         {p.selected && (

@@ -11,12 +11,12 @@ import { ModalArtwork } from './modal_artwork.tsx';
 import { detached, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 function bannerPicture(name: string) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: cssDp(24) }}>
-      <ModalArtwork name={name} background={paletteCss.white} />
+      <ModalArtwork name={name} />
     </div>
   );
 }

@@ -31,10 +31,12 @@ export function profileCaption(staff: Staff): string {
 /** A staff photo with a green or red presence dot; screen readers hear one "Coach Photo" element. */
 export function CoachImageWithOnlineStatus({
   photoUrl,
+  name,
   size,
   isOnline,
 }: {
   photoUrl: string | null | undefined;
+  name?: string | null;
   size: number;
   isOnline: boolean | null | undefined;
 }) {
@@ -48,7 +50,7 @@ export function CoachImageWithOnlineStatus({
       data-testid="CoachImageWithOnlineStatus"
       style={{ position: 'relative', width: size, height: size, margin: '0 auto' }}
     >
-      <StaffImageWidget imageUrl={photoUrl} role={StaffRole.coach} size={size} />
+      <StaffImageWidget imageUrl={photoUrl} name={name} role={StaffRole.coach} size={size} />
       {isOnline == null ? null : (
         <span
           data-testid="StaffPresenceIconWidget"
@@ -78,7 +80,7 @@ export function CoachBioScreen({ staff }: { staff: Staff }) {
         <QFSpotlightScreenTemplate
           topBar={BasicHeader.withLabel(strings.your_care_team_small, { showCloseButton: false, backAction: () => navigator?.pop() })}
           title={staffTitle(staff)}
-          image={<CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} size={120} isOnline={staff.isOnline} />}
+          image={<CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} name={staff.name} size={120} isOnline={staff.isOnline} />}
           content={
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <div className={typography.qf_font_label_l} style={{ textAlign: 'center' }}>
@@ -112,7 +114,7 @@ export function NoVideoCoachBioContent({ staff }: { staff: Staff }) {
         {staffTitle(staff)}
       </div>
       <div style={{ height: 28 }} />
-      <CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} size={104} isOnline={staff.isOnline} />
+      <CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} name={staff.name} size={104} isOnline={staff.isOnline} />
       <div style={{ height: cssDp(24) }} />
       <div className={typography.qf_font_body_m}>{staff.bio ?? ''}</div>
       <div style={{ height: 20 }} />

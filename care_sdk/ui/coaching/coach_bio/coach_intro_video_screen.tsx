@@ -14,15 +14,23 @@ import { BasicScreenTemplate } from '../../templates/screens/basic_screen_templa
 /** The preview's shape until the video says its own. */
 export const INITIAL_VIDEO_ASPECT_RATIO = 1.78;
 
-/** The coach's photo in a box of the video's shape. */
+/** The coach's photo (or initials) on a soft ground, in a box of the video's shape. */
 function CoachPreview({ staff, aspectRatio }: { staff: Staff; aspectRatio: number }) {
   return (
     <div
       data-testid="CoachIntroVideoPreview"
       data-aspect-ratio={aspectRatio}
-      style={{ aspectRatio: String(aspectRatio), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: paletteCss.white }}
+      style={{
+        aspectRatio: String(aspectRatio),
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: paletteCss.paleYellow,
+        borderRadius: 8,
+      }}
     >
-      <CoachImage imageUrl={staff.imageURLRaw ?? ''} size={160} />
+      <CoachImage imageUrl={staff.imageURLRaw ?? ''} name={staff.name} size={160} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { ContentMediaType } from '../../../models/content.ts';
+import { ContentMediaType, mediaIconOf } from '../../../models/content.ts';
 import { type ComponentType, Dropdown, DropdownOption } from '../../../models/content_components.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { AllyUtils } from '../../../utilities/ally_utils.ts';
@@ -7,7 +7,7 @@ import { argbToCss, toColor } from '../../../utilities/color_utils.ts';
 import { StringUtils, WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { CachedImageWidget } from '../../common_widgets/cached_image_widget.tsx';
+import { ContentPicture } from '../../common_widgets/content_picture.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
 import typography from '../../shared/velora_typography.module.css';
@@ -187,7 +187,14 @@ function InitialContentPage({ config, model }: { config: ActivityRenderingConfig
       <div className={styles.pageBody}>
         <ContentBodyWithShadow ctas={(showShadow) => <PageCTAs config={config} model={model} showShadow={showShadow} />}>
           <div className={styles.introImage} style={{ background: activityColor(model) }} data-testid={`RenderingTemplateImage_${metadata?.slug ?? ''}`}>
-            {metadata?.imagePath ? <CachedImageWidget imageUrl={metadata.imagePath} fit="scale-down" /> : null}
+            {metadata ? (
+              <ContentPicture
+                imagePath={metadata.imagePath}
+                symbolAsset={mediaIconOf(metadata.activityType, metadata.mediaType)}
+                color={null}
+                fit="scale-down"
+              />
+            ) : null}
           </div>
           <div style={{ background: pageBackground(config), paddingTop: cssDp(12) }}>{composeComponents(config, model)}</div>
         </ContentBodyWithShadow>

@@ -117,7 +117,7 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
         <div style={{ height: cssDp(152), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: cssDp(16) }} data-testid="CareTeamRow">
           {params.careTeam.map((staff, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the team keeps its order
-            <StaffImageWidget key={i} imageUrl={staff.imageURLRaw} role={staff.role} size={cssDp(size)} />
+            <StaffImageWidget key={i} imageUrl={staff.imageURLRaw} name={staff.name} role={staff.role} size={cssDp(size)} />
           ))}
         </div>
         <p className={`${typography.qf_font_body_m} ${styles.centeredText}`} style={{ width: '100%', whiteSpace: 'pre-line' }}>

@@ -1,4 +1,5 @@
 import { useContext, useId } from 'react';
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { ArcStyle } from '../../../utilities/arc_background_painter.ts';
 import { isLargeScreen, ScreenSizeUtil } from '../../../utilities/screen_size_utils.ts';
@@ -36,7 +37,7 @@ export function HeroScreenTemplate(p: {
       <div className={styles.screen}>
         <div className={styles.pageCover} style={{ height: coverHeight, background: argbToCss(p.coverColor) }} data-testid="HeroCover">
           <div className={styles.layer} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <img src={p.coverImage} alt="" aria-hidden="true" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }} />
+            <AssetImage asset={p.coverImage} width="100%" height="100%" fit="scale-down" style={{ padding: '6% 0 24%', boxSizing: 'border-box' }} />
           </div>
           <SolidArcBackground blockHeight={coverHeight} color={VeloraCorePalette.white} arcStyle={ArcStyle.bottom} heightFactor={0.7} />
           {p.showBackButton && (

@@ -1,4 +1,5 @@
 import { type ReactNode, useId } from 'react';
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { isLargeScreen, ScreenSizeUtil } from '../../../utilities/screen_size_utils.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
@@ -43,7 +44,7 @@ export function IntroPageScreenTemplate(p: {
             flex: 'none',
           }}
         >
-          <img src={p.coverImage} alt="" aria-hidden="true" style={{ width: cssDp(240), height: cssDp(190), objectFit: 'contain' }} />
+          <AssetImage asset={p.coverImage} width={cssDp(240)} height={cssDp(190)} />
         </div>
         <div className={styles.scroll} style={{ margin: `0 ${cssDp(24)}`, background: 'transparent' }} {...contentScrollProps(titleId)}>
           <ConstrainedScreenWidthWidget>

@@ -59,7 +59,7 @@ export function QFSpotlightScreenTemplate(p: {
   const picture =
     p.image ??
     (p.imageAsset !== undefined ? (
-      <img src={p.imageAsset} alt="" style={{ width: cssDp(120), height: cssDp(120), objectFit: 'contain' }} />
+      <AssetImage asset={p.imageAsset} width={cssDp(120)} height={cssDp(120)} />
     ) : (
       <div style={{ width: cssDp(120), height: cssDp(120) }} />
     ));

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { ScreenAspectRatioUtils } from '../../../utilities/screen_size_utils.ts';
 import { ArcClipped } from '../../shared/arc_painters.tsx';
 import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
@@ -32,7 +33,7 @@ export function QFSpotlightScreenTemplateV2(p: { topBar: ReactNode; imageAsset: 
               data-offset={offset}
             >
               <div style={{ display: 'flex', justifyContent: 'center' }}>
-                {p.image ?? <img src={p.imageAsset} alt="" aria-hidden="true" style={{ width: cssDp(120), height: cssDp(120), objectFit: 'contain' }} />}
+                {p.image ?? (p.imageAsset !== undefined && <AssetImage asset={p.imageAsset} width={cssDp(120)} height={cssDp(120)} />)}
               </div>
               <ConstrainedScreenWidthWidget>{p.content}</ConstrainedScreenWidthWidget>
             </div>

@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
 import type { ImageService } from '../../../../care_sdk/services/image_service.ts';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { Avatar } from '../../../../care_sdk/ui/common_widgets/avatar.tsx';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import styles from './profile_screens.module.css';
@@ -31,15 +31,14 @@ export function ProfileAvatar({
   testId?: string;
 }) {
   const src = url && url.trim() !== '' ? images.getImageProvider(url).src : null;
-  const box: CSSProperties = { width: size, height: size, background: profileImageColour(colour, fallbackColour) };
   return (
-    <div className={styles.avatar} style={box} data-testid={testId}>
-      {src ? (
-        <img src={src} alt="" className={styles.avatarImage} />
-      ) : (
-        <AssetImage asset="assets/profileTabAvatarNoBorder.webp" width={`calc(${size} * 0.6)`} tint={VeloraCorePalette.white} />
-      )}
-    </div>
+    <Avatar
+      imageUrl={src}
+      size={size}
+      background={profileImageColour(colour, fallbackColour)}
+      fallback={<AssetImage asset="assets/profileTabAvatarNoBorder.webp" width={`calc(${size} * 0.6)`} tint={VeloraCorePalette.white} />}
+      testId={testId}
+    />
   );
 }
 

@@ -46,7 +46,12 @@ export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDisc
     <div className={styles.barrier} data-testid="SelfCareDiscoveryOptInModalScreen">
       <div className={styles.card} role="dialog" aria-label={r.semantics_dialog_presented}>
         <div className={styles.header}>
-          <img src="assets/opt_in_mental_strength.webp" alt="" className={styles.headerImage} />
+          <AssetImage
+            asset="assets/opt_in_mental_strength.webp"
+            width="100%"
+            height={cssDp(160)}
+            style={{ display: 'flex', padding: `${cssDp(16)} 0`, boxSizing: 'content-box' }}
+          />
           <button
             type="button"
             className={styles.close}

@@ -67,7 +67,7 @@ function AppointmentRow({
         : 'appointmentCompleted';
   return (
     <div className={styles.row} role="group" aria-label={[date, time, name, session.displayType].join(': ')} data-testid={`Appointment ${session.id}`}>
-      <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} size={cssDp(48)} />
+      <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} name={session.clinician?.name} size={cssDp(48)} />
       <div className={styles.rowText} aria-hidden="true">
         <p className={typography.qf_font_label_m}>{date}</p>
         <p className={typography.qf_font_body_s}>{time}</p>

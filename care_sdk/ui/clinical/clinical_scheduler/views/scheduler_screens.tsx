@@ -169,7 +169,7 @@ export function ClinicalReschedulerScreen() {
               <div className={styles.titleRow}>
                 <h1 className={typography.qf_font_heading_m}>{r.clinical_rescheduler_screen_title}</h1>
                 {!model.showAllClinicians && model.appointment.clinician?.profileUrl ? (
-                  <CoachImage imageUrl={model.appointment.clinician.profileUrl} size={cssDp(48)} />
+                  <CoachImage imageUrl={model.appointment.clinician.profileUrl} name={model.appointment.clinician.name} size={cssDp(48)} />
                 ) : null}
               </div>
               {content}

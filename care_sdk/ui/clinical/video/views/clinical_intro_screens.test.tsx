@@ -4,12 +4,14 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CareUiTestProvider } from '../../../testing/care_ui_test_services.tsx';
 import { ClinicalVideoContext, type ClinicalVideoDeps } from '../clinical_video_context.ts';
+import { loadPicture } from '../../../common_widgets/asset_image.tsx';
 import { ClinicalLetsBegin } from './clinical_intro_screens.tsx';
 
 afterEach(cleanup);
 
 describe('ClinicalLetsBegin', () => {
-  it('shows its video preview from a picture the bundle holds', () => {
+  it('shows its video preview from a picture the bundle holds', async () => {
+    await loadPicture('clinical_video_preview');
     const deps = { metrics: { track: () => undefined }, config: { getString: () => null } } as unknown as ClinicalVideoDeps;
     render(
       <CareUiTestProvider>
@@ -20,6 +22,6 @@ describe('ClinicalLetsBegin', () => {
     );
     const src = screen.getByTestId('VideoPreview').querySelector('img')?.getAttribute('src') ?? '';
     // The bundler inlines a small picture or serves it from the sources by its path.
-    expect(src.startsWith('data:image/') || existsSync(resolve(import.meta.dirname, '../../../../..', `.${src}`))).toBe(true);
+    expect(src.startsWith('data:image/svg') || existsSync(resolve(import.meta.dirname, '../../../../..', `.${src}`))).toBe(true);
   });
 });

@@ -25,7 +25,6 @@ import { QFSpotlightScreenTemplateV2 } from '../../../templates/screens/spotligh
 import { useClinicalVideo } from '../clinical_video_context.ts';
 import { ClinicalEscalationIntroModel, NotifyMyCoachScreenModel } from '../view_models/clinical_intro_models.ts';
 import styles from '../widgets/video_widgets.module.css';
-import clinicalVideoPreview from '../../../../assets/images/clinical_video_preview.svg';
 
 const VIDEO_URL_KEY = 'onboarding_letsbegin_clinical_video_url';
 const CHECK = 'packages/care_sdk/assets/ic_check_thick.webp';
@@ -58,7 +57,7 @@ export function ClinicalLetsBegin() {
             ref={player}
             origin={Origin.onboarding}
             videoUrl={videoUrl}
-            previewImageAsset={clinicalVideoPreview}
+            previewImageAsset="packages/care_sdk/assets/clinical_video_preview.webp"
             durationBackgroundColor={VeloraCorePalette.alertBackground}
             durationForegroundColor={VeloraCorePalette.strongText}
             showDuration={false}

@@ -175,7 +175,7 @@ export function ChatMessageWidget({
   };
   return (
     <div className={`${styles.messageRow} ${own ? styles.ownRow : ''}`} data-own={own}>
-      <div className={styles.avatar}>{own ? null : <StaffImageWidget imageUrl={staff.imageURLRaw} role={staff.role} size={40} />}</div>
+      <div className={styles.avatar}>{own ? null : <StaffImageWidget imageUrl={staff.imageURLRaw} name={staff.name} role={staff.role} size={40} />}</div>
       <ChatBubble message={message} onTap={toggle} staff={message instanceof ChatBotMessage ? null : staff} senderName={selectedStaffName ?? staff.name} />
       <div />
       <div>
@@ -200,7 +200,7 @@ export function ArchivedChatMessageWidget({ message, staff }: { message: ChatMes
   const own = message.senderIsMe;
   return (
     <div className={`${styles.messageRow} ${own ? styles.ownRow : ''}`}>
-      <div className={styles.avatar}>{own ? null : <CoachImage imageUrl={staff.imageURLRaw ?? ''} size={40} />}</div>
+      <div className={styles.avatar}>{own ? null : <CoachImage imageUrl={staff.imageURLRaw ?? ''} name={staff.name} size={40} />}</div>
       <div style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start' }}>
         <ChatBubble
           message={message}

@@ -3,7 +3,7 @@ import { useStrings } from '../../../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import { BackButtonWidget } from '../../../common_widgets/simple_top_bar.tsx';
-import { CoachImage, StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
+import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
 import { hideKeyboard } from '../../../shared/keyboard.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import styles from './chat.module.css';
@@ -28,7 +28,7 @@ function CoachTabPicture({ item }: { item: StaffItem }) {
   const colour = online ? paletteCss.green : paletteCss.errorRed;
   return (
     <span className={styles.picture}>
-      {item.staff.imageURLRaw ? <CoachImage imageUrl={item.staff.imageURLRaw} size={48} /> : <StaffImageWidget role={item.staff.role} size={48} />}
+      <StaffImageWidget imageUrl={item.staff.imageURLRaw} name={item.staff.name} role={item.staff.role} size={48} />
       {item.showPresence ? (
         item.unreadCount < 1 ? (
           <span className={styles.presenceRing} data-testid="PresenceDot" data-online={online}>

@@ -65,7 +65,7 @@ export function StandardContentChatItemWidget({ label, cta, onTap, staff }: { la
   }, [metrics, label]);
   return (
     <div className={styles.contentRow} data-testid={`StandardContentChatItem_${label}`}>
-      <StaffImageWidget imageUrl={staff?.imageURLRaw} role={staff?.role ?? StaffRole.coach} size={40} />
+      <StaffImageWidget imageUrl={staff?.imageURLRaw} name={staff?.name} role={staff?.role ?? StaffRole.coach} size={40} />
       <button type="button" className={styles.contentCard} onClick={onTap}>
         <span className={styles.contentCardText}>
           <span className={typography.qf_font_body_xs}>{WordCapitalizer.capitalize(cta)}</span>

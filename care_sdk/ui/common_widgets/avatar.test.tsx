@@ -1,0 +1,51 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { StaffRole } from '../../models/staff.ts';
+import { Avatar, avatarColourOf, avatarColours, initialsOf } from './avatar.tsx';
+import { StaffImageWidget } from './staff_image_widget.tsx';
+
+describe('initials', () => {
+  it.each([
+    ['Jordan Rivera', 'JR'],
+    ['Dr. Helen Okoro', 'HO'],
+    ['dr priya raman', 'PR'],
+    ['Riley', 'R'],
+    ['Dr.', 'D'],
+    ['  Anne  Marie   de la Cruz ', 'AC'],
+    ['Élodie Brûlé', 'ÉB'],
+    ['Okoro, Helen', 'OH'],
+    ['', ''],
+    [null, ''],
+    ['— 42', ''],
+  ])('%s reads %s', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
+  });
+
+  it('picks one colour pair per name, the same every time, and spreads names over the pairs', () => {
+    expect(avatarColourOf('Jordan Rivera')).toBe(avatarColourOf(' jordan rivera '));
+    const names = ['Jordan Rivera', 'Priya Raman', 'Helen Okoro', 'Riley Park', 'Sam Lee', 'Alex Kim', 'Maya Chen', 'Noor Haddad'];
+    expect(new Set(names.map((n) => avatarColourOf(n))).size).toBeGreaterThan(2);
+    for (const n of names) expect(avatarColours).toContain(avatarColourOf(n));
+  });
+});
+
+describe('Avatar', () => {
+  it('shows the photo, and the initials once the photo fails to load', () => {
+    render(<Avatar name="Jordan Rivera" imageUrl="https://images.velora.care/jordan.png" size={62} />);
+    expect(screen.getByTestId('Avatar')).toHaveAttribute('data-look', 'photo');
+    fireEvent.error(screen.getByTestId('StaffPhoto'));
+    expect(screen.getByTestId('Avatar')).toHaveAttribute('data-look', 'initials');
+    expect(screen.getByTestId('AvatarInitials')).toHaveTextContent('JR');
+  });
+
+  it.each([
+    ['a coach without a photo shows initials', { role: StaffRole.coach, name: 'Riley Park', imageUrl: null }, 'initials'],
+    ['an unassigned role shows its role icon', { role: StaffRole.psychiatrist, name: null, imageUrl: '' }, 'fallback'],
+    ['member support keeps its heart, never a photo or initials', { role: StaffRole.support, name: 'Member Support', imageUrl: 'https://x/y.png' }, 'fallback'],
+  ] as const)('%s', (_, props, look) => {
+    render(<StaffImageWidget {...props} size={62} />);
+    expect(screen.getByTestId('StaffImageWidget')).toHaveAttribute('data-look', look);
+    expect(screen.getByTestId('StaffImageWidget')).toHaveAttribute('aria-hidden', 'true');
+    if (look === 'fallback') expect(screen.getByTestId('StaffRoleIcon')).toBeInTheDocument();
+  });
+});
