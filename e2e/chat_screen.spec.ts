@@ -21,7 +21,11 @@ async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<s
   await expect.poll(() => page.evaluate(() => veloraApp.openChat()), { timeout: 15_000 }).toBe(true);
   await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
   await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 15_000 }).toBe('connected');
-  // The push-permission question comes with the first chat; the member declines it.
+  await declinePushQuestion(page);
+}
+
+/** The push-permission question comes with the first chat; the member declines it. */
+async function declinePushQuestion(page: Page) {
   const notNow = page.getByRole('button', { name: 'Not now' });
   if (
     await notNow.waitFor({ timeout: 10_000 }).then(
@@ -59,6 +63,29 @@ for (const persona of ['ios', 'web'] as const) {
     const after = await receipts();
     await page.waitForTimeout(1500);
     expect(await receipts()).toBe(after);
+  });
+
+  test(`${persona}: a conversation with no messages yet shows the empty chat and stops asking for its history`, async ({ page }) => {
+    test.setTimeout(90_000);
+    // After a reset every channel is empty: the history answers an empty page.
+    await page.request.post('/sandbox/reset');
+    const historyAsked: number[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/chat/v2/history/')) historyAsked.push(Date.now());
+    });
+    await signInAsMaya(page, persona);
+    await page.getByTestId('careTab').first().click();
+    await page.getByText('Jordan Rivera', { exact: true }).locator('visible=true').first().click();
+    await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
+    await declinePushQuestion(page);
+    await expect(page.getByTestId('Chat Scaffold').getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('messageInputField')).toBeEnabled({ timeout: 15_000 });
+    await page.screenshot({ path: `${shots}/empty_${persona}.png` });
+    expect(historyAsked.length).toBeGreaterThan(0);
+    // Longer than the wait between two retries of an empty inbox: nothing more is asked.
+    const asked = historyAsked.length;
+    await page.waitForTimeout(5_000);
+    expect(historyAsked.length).toBe(asked);
   });
 
   test(`${persona}: a message that failed to send offers retry and delete`, async ({ page }) => {
