@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { signInAsMaya } from './app_session.ts';
+import { appRoute, signInAsMaya } from './app_session.ts';
 
 // The chat screens against the sandbox's chat service and its care-team simulator. The login
 // screens are not part of the app yet, so the member signs in and opens the chat through the
@@ -21,7 +21,20 @@ async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<s
   await expect.poll(() => page.evaluate(() => veloraApp.openChat()), { timeout: 15_000 }).toBe(true);
   await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
   await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 15_000 }).toBe('connected');
-  // The push-permission question comes with the first chat; the member declines it.
+  await declinePushQuestion(page);
+}
+
+/** The chat service's refusals (403) this page receives, as they come. */
+function chatRefusals(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 403 && new URL(response.url()).pathname.startsWith('/chat/')) refused.push(new URL(response.url()).pathname);
+  });
+  return refused;
+}
+
+/** The push-permission question comes with the first chat; the member declines it. */
+async function declinePushQuestion(page: Page) {
   const notNow = page.getByRole('button', { name: 'Not now' });
   if (
     await notNow.waitFor({ timeout: 10_000 }).then(
@@ -59,6 +72,65 @@ for (const persona of ['ios', 'web'] as const) {
     const after = await receipts();
     await page.waitForTimeout(1500);
     expect(await receipts()).toBe(after);
+  });
+
+  test(`${persona}: a conversation with no messages yet shows the empty chat and stops asking for its history`, async ({ page }) => {
+    test.setTimeout(90_000);
+    // After a reset every channel is empty: the history answers an empty page.
+    await page.request.post('/sandbox/reset');
+    const historyAsked: number[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/chat/v2/history/')) historyAsked.push(Date.now());
+    });
+    await signInAsMaya(page, persona);
+    await page.getByTestId('careTab').first().click();
+    await page.getByText('Jordan Rivera', { exact: true }).locator('visible=true').first().click();
+    await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
+    await declinePushQuestion(page);
+    await expect(page.getByTestId('Chat Scaffold').getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('messageInputField')).toBeEnabled({ timeout: 15_000 });
+    await page.screenshot({ path: `${shots}/empty_${persona}.png` });
+    expect(historyAsked.length).toBeGreaterThan(0);
+    // Longer than the wait between two retries of an empty inbox: nothing more is asked.
+    const asked = historyAsked.length;
+    await page.waitForTimeout(5_000);
+    expect(historyAsked.length).toBe(asked);
+  });
+
+  test(`${persona}: a chat token the chat service no longer takes is renewed, and the chat goes on`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const refused = chatRefusals(page);
+    await openChat(page, persona, { holdMs: 2000 });
+    await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', chatAuthToken: `renewed-${persona}-${Date.now()}` }] } });
+    // The next long poll is refused; new chat credentials follow and the coach's message comes through.
+    await expect.poll(() => refused.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const text = `Still here, Maya (${persona} ${Date.now()})`;
+    await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 20_000 }).toBe('connected');
+    await page.request.post('/sandbox/chat/send', { data: { member: 'onboarded', text } });
+    await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: text })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('messageInputField')).toBeEnabled();
+    expect(refused.length).toBeLessThanOrEqual(3);
+  });
+
+  test(`${persona}: chat credentials dead with the member's own (a sandbox reset) end in one logout, not a loop of refusals`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const refused = chatRefusals(page);
+    const signUps: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/registration/anonymous/')) signUps.push(request.url());
+    });
+    await openChat(page, persona, { holdMs: 2000 });
+    const before = signUps.length;
+    // Every credential is issued afresh: the chat's are refused, and so are the member's when the app asks for new chat ones.
+    await page.request.post('/sandbox/reset');
+    await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 30_000 });
+    await expect(page.getByTestId('Chat Scaffold')).toHaveCount(0);
+    const afterLogout = refused.length;
+    // Longer than several recovery heartbeats: no refused chat call follows the logout.
+    await page.waitForTimeout(6_000);
+    expect(refused.length).toBe(afterLogout);
+    expect(afterLogout).toBeLessThanOrEqual(3);
+    expect(signUps.length - before).toBe(1);
   });
 
   test(`${persona}: a message that failed to send offers retry and delete`, async ({ page }) => {

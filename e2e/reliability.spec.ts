@@ -69,6 +69,28 @@ test('a revoked secret logs out once: one server logout, one new anonymous membe
   expect(pageErrors).toEqual([]);
 });
 
+for (const [refusal, serverSecret] of [
+  ['unauthorized', 'another-secret-0001'],
+  ['blank-server-secret', ''],
+] as const) {
+  test(`credentials refused at a reload ("${refusal}") log out once: one server logout and one new anonymous member`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const { pageErrors } = await ownPage(page);
+    const signedIn = await signedInMember(page, `refused-at-launch-${refusal}`);
+    const logouts = counter(page, '/registration/logout/');
+    const signUps = counter(page, '/registration/anonymous/');
+    await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id: signedIn.id, serverSecret }] } });
+    await page.reload();
+    await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
+    // Time for a second start-over to show itself.
+    await page.waitForTimeout(3_000);
+    expect(logouts()).toBe(1);
+    expect(signUps()).toBe(1);
+    await expect(tabbedHome(page)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
 test.describe('a fresh launch whose anonymous sign-up fails', () => {
   const cases = [
     ['malformed JSON', { status: 200, body: '{"user_id": 12, "server_secret": ' }],

@@ -23,6 +23,9 @@ class RecordingChat implements ChatMessagingService {
   listenRemoteProcedures(): () => void {
     return () => undefined;
   }
+  listenAccessRefused(): () => void {
+    return () => undefined;
+  }
   async pullNewerHistory(): Promise<void> {}
   async publish(channelId: string, message: ChatMessage): Promise<PNPublishResponse> {
     if (this.failPublish) throw new Error('publish failed');

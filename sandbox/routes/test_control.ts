@@ -25,6 +25,8 @@ type MemberChange = {
   handle?: string;
   deactivated?: boolean;
   serverSecret?: string;
+  /** The chat token the chat-credentials answer hands out and the chat service accepts from now on (a renewed token). */
+  chatAuthToken?: string;
   user?: Record<string, unknown>;
   /** Entries merged into the member's personalised information. */
   personalizedInfo?: Record<string, unknown>;
@@ -78,6 +80,10 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
     if (!member) throw new TypeError(`no member ${change.id ?? change.handle}`);
     if (change.deactivated !== undefined) member.deactivated = change.deactivated;
     if (change.serverSecret !== undefined) member.serverSecret = change.serverSecret;
+    if (change.chatAuthToken !== undefined) {
+      if (typeof change.chatAuthToken !== 'string' || change.chatAuthToken === '') throw new TypeError('"chatAuthToken" must be a non-empty text');
+      member.chatAuthToken = change.chatAuthToken;
+    }
     if (change.user) Object.assign(member.user, change.user);
     if (change.personalizedInfo) {
       const held = (member.areas.personalizedInfo ?? { first_name: member.user.first_name ?? null, last_name: member.user.last_name ?? null }) as Record<

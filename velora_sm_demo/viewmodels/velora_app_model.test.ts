@@ -309,6 +309,53 @@ describe('events and lifecycle', () => {
     expect(facade.calls.filter((c) => c.startsWith('logout'))).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'the stored member’s server refresh at launch',
+      () => {
+        facade.serverRefresh = async () => {
+          // The refresh clears the refused credentials itself and goes on.
+          facade.serviceEvents.add(new ServiceEvent('logUserOut'));
+          facade.storedCredentials = false;
+        };
+      },
+    ],
+    [
+      'the refresh after landing',
+      () => {
+        facade.onboarded = true;
+        facade.refresh = async () => {
+          facade.serviceEvents.add(new ServiceEvent('logUserOut'));
+          throw new VeloraAuthError('unauthorized');
+        };
+      },
+    ],
+  ])('a launch whose credentials are refused in %s logs out once and makes one new anonymous member', async (_, refuse) => {
+    facade.storedCredentials = true;
+    facade.credentialsUserId = 1002;
+    facade.anonymousSetUp = async () => {
+      facade.credentialsUserId = 77;
+      facade.storedCredentials = true;
+    };
+    // As the app's logout does, the wipe comes a moment after the logout starts.
+    facade.logout = async (options) => {
+      facade.calls.push(`logout(${options.remote})`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      facade.credentialsUserId = null;
+      facade.storedCredentials = false;
+      facade.calls.push('wiped');
+    };
+    refuse();
+    const m = model();
+    await m.onDatabaseLoaded();
+    await vi.waitFor(() => expect(facade.calls).toContain('wiped'));
+    await vi.waitFor(() => expect(stack()).toEqual(['/onboarding/chooseOnboardPath']));
+    await flush();
+    expect(facade.calls.filter((c) => c.startsWith('logout'))).toHaveLength(1);
+    expect(facade.calls.filter((c) => c === 'anonymous')).toHaveLength(1);
+    expect(m.isReady).toBe(true);
+  });
+
   it('logs a server or data failure of the resume refresh instead of leaving it to the page', async () => {
     const m = model();
     for (const error of [new VeloraStatusError('Service unavailable', 503, ''), new InvalidJSON('Unexpected token'), new TypeError('x is undefined')]) {

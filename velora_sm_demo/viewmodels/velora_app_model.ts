@@ -66,7 +66,7 @@ export class VeloraAppModel extends NavigationModel {
   private _isReady = false;
   private _deepLink: DeepLink | null = null;
   /** The logout that runs (until the new anonymous member is set up); a later request joins it. */
-  private runningLogout: { loggedOut: Promise<void> } | null = null;
+  private runningLogout: { loggedOut: Promise<void>; startedOver: Promise<void> } | null = null;
 
   constructor(dependencies: VeloraAppModelDependencies) {
     super(dependencies);
@@ -168,11 +168,18 @@ export class VeloraAppModel extends NavigationModel {
    * so what a foreground refresh offers (the renewal flow, the server's notices) comes once per sign-in.
    */
   async continueLaunch(options: { refreshed?: boolean } = {}): Promise<void> {
-    this._isReady = false;
-    if (await this.maybePerformDeepLink({ permittedIntents: [MagicAuthIntent], waitForAppReady: false })) return;
-    const restored = await this.facade.loadCredentials();
-    if (restored) await this.actionUserRestorationSucceeded(options);
-    else await this.actionUserRestorationFailed();
+    const logout = this.runningLogout;
+    if (logout) {
+      // The stored member's credentials were refused on the way here: the logout lands (and readies)
+      // the new anonymous member it makes, and a restoration of our own would make a second one.
+      await logout.startedOver;
+    } else {
+      this._isReady = false;
+      if (await this.maybePerformDeepLink({ permittedIntents: [MagicAuthIntent], waitForAppReady: false })) return;
+      const restored = await this.facade.loadCredentials();
+      if (restored) await this.actionUserRestorationSucceeded(options);
+      else await this.actionUserRestorationFailed();
+    }
     void this.facade.checkForContentUpdatesIfBuilt().catch((error: unknown) => this.logger.warning('Content update check failed', error));
     const member = await this.facade.authenticatedUser();
     const userId = member?.userId ?? null;
@@ -275,15 +282,15 @@ export class VeloraAppModel extends NavigationModel {
       this.router.pushNamedAndRemoveAll(AppRouteNames.launch);
       await this.facade.logout({ remote });
     })();
-    const running = { loggedOut };
-    this.runningLogout = running;
-    const release = () => {
-      if (this.runningLogout === running) this.runningLogout = null;
-    };
-    loggedOut.then(
-      () => this.startOver().finally(release),
-      () => release(),
+    const startedOver = loggedOut.then(
+      () => this.startOver(),
+      () => undefined,
     );
+    const running = { loggedOut, startedOver };
+    this.runningLogout = running;
+    void startedOver.finally(() => {
+      if (this.runningLogout === running) this.runningLogout = null;
+    });
     return loggedOut;
   }
 

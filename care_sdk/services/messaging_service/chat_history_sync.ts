@@ -24,8 +24,8 @@ export type HistorySyncParts = {
   readonly memberUuid: string;
   /** The remote flag that lets a stored newest token of 0 count as never pulled. */
   readonly zeroNewestTokenPull: () => boolean;
-  /** The chat's one connection failure (marks it failed and starts the recovery). */
-  readonly connectionFailed: () => void;
+  /** The chat's one transport failure (marks it failed and starts the recovery, or asks for new credentials). */
+  readonly connectionFailed: (error: unknown) => void;
 };
 
 const AHEAD_MS = 70 * 60 * 1000;
@@ -74,7 +74,7 @@ export class ChatHistorySync {
         await this.merge(this.kept(page));
         await stores.conversations.setHistoryTokens(channelId, page.newestToken, page.oldestToken);
       } catch (error) {
-        if (isTransportFailure(error)) this.parts.connectionFailed();
+        if (isTransportFailure(error)) this.parts.connectionFailed(error);
         throw error;
       }
       return;
@@ -97,7 +97,7 @@ export class ChatHistorySync {
           logger.severe('Error occurred parsing message history', error);
           throw new PNServiceError(-1);
         }
-        this.parts.connectionFailed();
+        this.parts.connectionFailed(error);
         break;
       }
       collected.push(...this.kept(page));
@@ -175,7 +175,7 @@ export class ChatHistorySync {
     } catch (error) {
       if (isTransportFailure(error)) {
         if (fetchAll) throw error;
-        this.parts.connectionFailed();
+        this.parts.connectionFailed(error);
         logger.severe(`Error occurred pulling oldest history on ${listenerId}.`);
         return;
       }

@@ -25,6 +25,11 @@ export class PNTimeoutError extends Error {
   }
 }
 
+/** A refusal of the chat credentials (the service's access manager answers 403): trying again with them changes nothing. */
+export function isAccessRefusal(error: unknown): error is PNServiceError {
+  return error instanceof PNServiceError && error.code === 403;
+}
+
 /** True for the failures that mean the chat network is unreachable. */
 export function isTransportFailure(error: unknown): error is PNServiceError | PNTimeoutError {
   return error instanceof PNServiceError || error instanceof PNTimeoutError;

@@ -229,6 +229,56 @@ describe('PubnubMessagingService restarts', () => {
   });
 });
 
+describe('PubnubMessagingService refused credentials', () => {
+  const refused = () => answer({ message: 'Forbidden', error: true, service: 'Access Manager', status: 403 }, 403);
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a subscribe',
+      async () => {
+        pubnub.on(/^\/subscribe\//, refused);
+        service.restartService();
+        clock.advance(0);
+      },
+    ],
+    [
+      'the recovery heartbeat after the network dropped',
+      async () => {
+        pubnub.on(/heartbeat/, refused);
+        network.set('none');
+      },
+    ],
+    [
+      'a history page',
+      async () => {
+        pubnub.on(/history/, refused);
+        await service.newerHistory('A').catch(() => undefined);
+      },
+    ],
+    [
+      'a publish',
+      async () => {
+        pubnub.on(/publish/, refused);
+        await service.publish('A', new ChatMessage(COACH, 'hello', { senderId: 5002 }));
+      },
+    ],
+  ])('refused in %s: the chat fails, reports the refusal once and probes no more with the same credentials', async (_case, refuse) => {
+    pubnub.on(/^\/subscribe\//, (request) => (request.path.endsWith('/0') ? answer([[], '1']) : new Promise<Response>(() => undefined)));
+    const refusals: number[] = [];
+    service.listenAccessRefused(() => refusals.push(clock.now()));
+    const heard = startListening();
+    await settle();
+    heard.calls = [];
+    await refuse();
+    await settle();
+    const asked = pubnub.requests.length;
+    await clock.advanceAsync(60_000);
+    await settle();
+    expect([refusals.length, heard.calls.at(-1), service.connectionStatus, service.isAttemptingNetworkRecovery]).toEqual([1, 'lost', 'failed', false]);
+    expect(pubnub.requests.slice(asked).map((r) => r.path)).toEqual([]);
+  });
+});
+
 describe('PubnubMessagingService arriving messages', () => {
   it('hands a volatile RPC to its listener with the channel and publisher, never stores it, and drops it while nobody listens', async () => {
     const rpc = payload({ id: 'r1', rpc: 'force_refresh', volatile: true, message: undefined });

@@ -13,6 +13,7 @@ import type { PubnubHTTPS } from './pubnub_https.ts';
 import {
   CHANNEL_KEY,
   type ConnectionStatus,
+  isAccessRefusal,
   isTransportFailure,
   listenerIdOfUuid,
   PNPresenceResponse,
@@ -89,7 +90,10 @@ export class RPCStreamManager {
   }
 }
 
-/** One recovery chain: a heartbeat at a time, 2 s after each failure, until one answers or the scope ends. */
+/**
+ * One recovery chain: a heartbeat at a time, 2 s after each failure, until one answers or the scope
+ * ends. A heartbeat refused for the credentials ends it: they are to be renewed, not probed.
+ */
 export class NetworkRecoveryPoll {
   private readonly logger = Logger.get('PubnubService');
 
@@ -101,7 +105,7 @@ export class NetworkRecoveryPoll {
   ) {}
 
   private get current(): boolean {
-    return this.service.isStarted && this.service.pollingScope === this.scope;
+    return this.service.isStarted && this.service.pollingScope === this.scope && this.service.recoveryPolls.get(this.scope) === this;
   }
 
   async start(options: { channels?: readonly string[] | null } = {}): Promise<void> {
@@ -119,9 +123,13 @@ export class NetworkRecoveryPoll {
       await this.client.heartbeat(channels);
     } catch (error) {
       this.logger.severe('Heartbeat failed.', error);
+      if (isAccessRefusal(error)) {
+        if (this.current) this.service.accessRefused();
+        return;
+      }
       this.clock.setTimeout(() => {
         if (this.current) void this.start({ channels });
-        else this.service.stopConnectionRecovery(this.scope);
+        else if (this.service.recoveryPolls.get(this.scope) === this) this.service.stopConnectionRecovery(this.scope);
       }, RECOVERY_RETRY_MS);
       return;
     }
@@ -145,6 +153,7 @@ export class PubnubMessagingService {
   isStarted = false;
   readonly recoveryPolls = new Map<number, NetworkRecoveryPoll>();
   private listeners = new Set<PNServiceListener>();
+  private onAccessRefused: (() => void) | null = null;
   readonly networkDetector: NetworkDetector;
   readonly rpcStreamManager = new RPCStreamManager();
   pollingScope = 0;
@@ -173,7 +182,7 @@ export class PubnubMessagingService {
       logger: this.logger,
       memberUuid: credentials.listenerUserId,
       zeroNewestTokenPull: () => this.config.zeroNewestTokenHistoryPull(),
-      connectionFailed: () => this.connectionFailed(),
+      connectionFailed: (error) => this.transportFailed(error),
     });
   }
 
@@ -308,6 +317,36 @@ export class PubnubMessagingService {
     this._startNetworkRecovery();
   }
 
+  /** A failed chat call: refused credentials are reported for renewal, any other failure starts the recovery. */
+  transportFailed(error: unknown): void {
+    if (isAccessRefusal(error)) this.accessRefused();
+    else this.connectionFailed();
+  }
+
+  /**
+   * The chat service refused these credentials: the chat is failed and nothing probes it with them
+   * again; whoever listens (the facade) gets new ones, which replace this service, or restarts it.
+   * A stopped chat reports nothing: its next start meets the refusal itself.
+   */
+  accessRefused(): void {
+    if (!this.subscriptionGroup || !this.isStarted) return;
+    this.connectionStatus = 'failed';
+    // The loop and any recovery of this scope end at their next check.
+    this.stopConnectionRecovery(this.pollingScope);
+    this.pollingScope += 1;
+    for (const listener of [...this.listeners]) listener.didLoseNetwork();
+    this.logger.warning('The chat service refused the chat credentials.');
+    this.onAccessRefused?.();
+  }
+
+  /** The one listener of credential refusals; answers the unsubscribe. */
+  listenAccessRefused(onRefused: () => void): () => void {
+    this.onAccessRefused = onRefused;
+    return () => {
+      if (this.onAccessRefused === onRefused) this.onAccessRefused = null;
+    };
+  }
+
   didConnect(): void {
     for (const listener of [...this.listeners]) listener.didConnect();
   }
@@ -339,6 +378,9 @@ export class PubnubMessagingService {
         return;
       case RealtimeEventName.failed:
         this.connectionFailed();
+        return;
+      case RealtimeEventName.refused:
+        this.accessRefused();
         return;
       case RealtimeEventName.messages: {
         const payloads = event.messagePayloads;
@@ -446,11 +488,13 @@ export class PubnubMessagingService {
     if (!conversation) throw new Error('There is no conversation for this channel');
     const payload = { ...message.toPubnubMap(), sender_tz: this.timeZoneName };
     let response: PNPublishResponse;
+    let failure: unknown = null;
     try {
       const answer = await this.client.publish(channelId, stringifyJson(payload));
       response = answer === null ? PNPublishResponse.failed : PNPublishResponse.fromJSON(answer);
     } catch (error) {
       if (!isTransportFailure(error)) throw error;
+      failure = error;
       response = PNPublishResponse.failed;
     }
     if (response.success) {
@@ -459,7 +503,7 @@ export class PubnubMessagingService {
     } else {
       this.logger.warning('Publishing the chat message failed.');
       message.status = ChatMessageStatus.failed;
-      this.connectionFailed();
+      this.transportFailed(failure);
     }
     await this.database.messages.merge([message]);
     return response;

@@ -85,10 +85,13 @@ describe('MultiSubscriptionPoll', () => {
     expect(group.timeToken).toBe(17_000_000_000_000_009n);
   });
 
-  it('a refused subscribe fails the loop once and sends no leave', async () => {
-    const { service, events, group, done } = loop('stopped', (s) => s.on(/^\/subscribe\//, () => answer({ status: 403 }, 403)));
+  it.each([
+    ['refused (403): a refusal of the credentials', 403, 'accessRefusedRealTimeMessaging'],
+    ['answered 500: a failure', 500, 'connectionFailureRealTimeMessaging'],
+  ])('a subscribe %s ends the loop once, and no leave is sent', async (_case, status, event) => {
+    const { service, events, group, done } = loop('stopped', (s) => s.on(/^\/subscribe\//, () => answer({ status }, status)));
     await done;
-    expect([group.status, events.map((e) => e.name), leaves(service)]).toEqual(['failed', ['connectionFailureRealTimeMessaging'], []]);
+    expect([group.status, events.map((e) => e.name), leaves(service)]).toEqual(['failed', [event], []]);
   });
 
   it('a stop during a waiting cycle leads to one leave of the message and broadcast channels when it returns', async () => {

@@ -5,7 +5,7 @@ import { Logger } from '../../utilities/logger.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
 import { ServiceEventStream } from '../streams/service_event_stream.ts';
 import type { PubnubHTTPS } from './pubnub_https.ts';
-import { CHANNEL_KEY, type ConnectionStatus, PNServiceError, PNTimeoutError, PUBLISHER_KEY } from './pubnub_responses.ts';
+import { CHANNEL_KEY, type ConnectionStatus, isAccessRefusal, PNServiceError, PNTimeoutError, PUBLISHER_KEY } from './pubnub_responses.ts';
 
 const PRESENCE_SUFFIX = '-pnpres';
 const RECOVERY_HEARTBEAT_LIMIT_MS = 5_000;
@@ -49,6 +49,8 @@ export const RealtimeEventName = {
   presence: 'receivedRealTimePresence',
   connected: 'connectionSuccessRealTimeMessaging',
   failed: 'connectionFailureRealTimeMessaging',
+  /** The chat service refused the credentials (403). */
+  refused: 'accessRefusedRealTimeMessaging',
 } as const;
 
 /** What one loop reports to the messaging service. */
@@ -138,7 +140,8 @@ export class MultiSubscriptionPoll {
         }
         if (error instanceof PNServiceError) {
           this.logger.warning(`Error occurred during subscription poll: code: ${error.code} channel: ${group.allChannels.join(',')}`);
-          this.fail();
+          // Refused credentials are not a lost network: a recovery heartbeat with them cannot mend it.
+          this.fail(isAccessRefusal(error) ? RealtimeEventName.refused : RealtimeEventName.failed);
           break;
         }
         throw error;
@@ -190,9 +193,9 @@ export class MultiSubscriptionPoll {
     }
   }
 
-  private fail(): void {
+  private fail(event: string = RealtimeEventName.failed): void {
     this.group.status = 'failed';
-    this.emit(RealtimeEventName.failed, null);
+    this.emit(event, null);
   }
 
   private emit(name: string, payload: JsonMap[] | null): void {

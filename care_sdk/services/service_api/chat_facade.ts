@@ -4,7 +4,7 @@ import type { Conversation } from '../../models/conversation.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { PreserveNull, valueAt } from '../../models/json/index.ts';
 import type { Staff } from '../../models/staff.ts';
-import { isNetworkFailure } from '../network_service/velora_errors.ts';
+import { isNetworkFailure, VeloraAuthError } from '../network_service/velora_errors.ts';
 import type { FacadeChatService } from './facade_collaborators.ts';
 import type { ConnectionStatus, PNPublishResponse } from '../messaging_service/pubnub_responses.ts';
 import { isStaffIdentity } from '../messaging_service/pubnub_responses.ts';
@@ -18,6 +18,12 @@ import type { FacadeCore, FacadeRefresh } from './facade_core.ts';
 import type { AlertsFacade } from './alerts_facade.ts';
 
 export const READ_STATE_RPC = 'update_read_state';
+
+/** Renewals of refused chat credentials before the chat gives up until it is started again. */
+export const MAX_CREDENTIAL_RENEWALS = 6;
+/** The wait before the second renewal; it doubles for each later one, up to the cap. */
+const CREDENTIAL_RENEWAL_BASE_MS = 2_000;
+const CREDENTIAL_RENEWAL_CAP_MS = 60_000;
 
 export type { ConnectionStatus, PNPublishResponse } from '../messaging_service/pubnub_responses.ts';
 export type { PNServiceListener, RpcDelivery as VolatileRpcDelivery } from '../messaging_service/pubnub_service.ts';
@@ -142,6 +148,16 @@ export class ChatFacade implements TypingStateSender {
   /** The chat messaging service; absent until chat credentials arrive. */
   messagingService: FacadeChatService | null = null;
   _rpcUnsubscribe: (() => void) | null = null;
+  private refusalUnsubscribe: (() => void) | null = null;
+  /** Renewals of refused credentials since the chat last connected or was stopped, and whether one is on its way. */
+  private readonly renewal = { attempts: 0, pending: false };
+  /** The facade's own ear on each chat service: a connection ends a run of renewals. */
+  private readonly renewalListener: PNServiceListener = {
+    didConnect: () => {
+      this.renewal.attempts = 0;
+    },
+    didLoseNetwork: () => undefined,
+  };
   /**
    * Chat publisher ids of the service itself: remote procedures from them are obeyed besides those of
    * the channel's own care-team member. Empty unless the registration names them.
@@ -380,12 +396,16 @@ export class ChatFacade implements TypingStateSender {
     }
     this._rpcUnsubscribe?.();
     this._rpcUnsubscribe = null;
+    this.refusalUnsubscribe?.();
+    this.refusalUnsubscribe = null;
     const credentials = this.core._pubNubCredentials;
     if (!credentials) return;
     const service = this.core.collaborators.createChatService(credentials);
     this.messagingService = service;
     this._rpcUnsubscribe = service.listenRemoteProcedures((message) => this.onVolatileRPC(message));
+    this.refusalUnsubscribe = service.listenAccessRefused(() => this.chatAccessRefused(service));
     const chat = service as Partial<ChatMessagingService>;
+    chat.addListener?.(this.renewalListener);
     for (const listener of this.connectionListeners) chat.addListener?.(listener);
     void this.startChatService().catch((error: unknown) => this.core.logger.severe('Unable to start the chat service', error));
   }
@@ -399,7 +419,57 @@ export class ChatFacade implements TypingStateSender {
   }
 
   async stopChatService(): Promise<void> {
+    // The next start has renewals of its own.
+    this.renewal.attempts = 0;
     await this.messagingService?.stop();
+  }
+
+  /**
+   * The chat service refused the running service's credentials: fetch them afresh, at once the first
+   * time and after a doubling wait for each later refusal, and give up after a few until the chat
+   * connects or is started again. New credentials replace the service; a member whose own credentials
+   * are refused as well is logged out by the member API's answer.
+   */
+  chatAccessRefused(service: FacadeChatService): void {
+    if (this.messagingService !== service || this.renewal.pending) return;
+    const attempts = this.renewal.attempts;
+    if (attempts >= MAX_CREDENTIAL_RENEWALS) {
+      this.core.logger.warning(`The chat credentials were refused after ${attempts} renewals; the chat waits for its next start.`);
+      return;
+    }
+    this.renewal.attempts = attempts + 1;
+    this.renewal.pending = true;
+    const wait = attempts === 0 ? 0 : Math.min(CREDENTIAL_RENEWAL_BASE_MS * 2 ** (attempts - 1), CREDENTIAL_RENEWAL_CAP_MS);
+    this.core.clock.setTimeout(() => {
+      void this.renewRefusedCredentials(service).catch((error: unknown) => this.core.logger.severe('Renewing the chat credentials failed', error));
+    }, wait);
+  }
+
+  private async renewRefusedCredentials(service: FacadeChatService): Promise<void> {
+    if (this.messagingService !== service || !this.core.hasSignedInMember) {
+      this.renewal.pending = false;
+      return;
+    }
+    let renewed = false;
+    let failure: { error: unknown } | null = null;
+    try {
+      renewed = await this.core.recordChatCredentials();
+    } catch (error) {
+      failure = { error };
+    }
+    this.renewal.pending = false;
+    if (failure) {
+      // The logout that the member API's refusal asked for follows; nothing more to renew.
+      if (failure.error instanceof VeloraAuthError) return;
+      this.core.logger.warning('Fetching new chat credentials failed', failure.error);
+      this.chatAccessRefused(service);
+      return;
+    }
+    // New credentials have replaced the service already.
+    if (renewed || this.messagingService !== service) return;
+    // The same credentials again: the service tries them once more, and a refusal comes back here.
+    await service.stop();
+    await this.startChatService();
   }
 
   async conversations(staff: readonly Staff[]): Promise<Conversation[]> {

@@ -49,6 +49,8 @@ export interface FacadeChatService {
   start(options: { conversations?: readonly Conversation[] | null }): void | Promise<void>;
   /** Remote-procedure messages of the chat service, with their channel and publisher; answers the unsubscribe. */
   listenRemoteProcedures(onDelivery: (delivery: RpcDelivery) => void): () => void;
+  /** Refusals of the service's credentials by the chat service (after which it probes no more); answers the unsubscribe. */
+  listenAccessRefused(onRefused: () => void): () => void;
   pullNewerHistory(conversation: Conversation): Promise<void>;
 }
 

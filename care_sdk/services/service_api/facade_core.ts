@@ -196,9 +196,17 @@ export class FacadeCore {
 
   async recordAllCredentials(response: VeloraCredentialResponse): Promise<void> {
     await this.recordVeloraCredentials(String(response.userId), response.serverSecret, response.userJwt);
+    await this.recordChatCredentials();
+  }
+
+  /** Fetches and records the member's chat credentials; true when they differ from the held ones, which they then replace. */
+  async recordChatCredentials(): Promise<boolean> {
     const chat = await this.veloraService.setupChat();
     await this.recordListenerCredentials(String(chat.listenerUserId), chat.listenerToken);
-    this.pubNubCredentials = new PubNubCredentials(String(chat.listenerUserId), chat.subscribeKey, chat.publishKey, chat.chatAuthToken);
+    const fresh = new PubNubCredentials(String(chat.listenerUserId), chat.subscribeKey, chat.publishKey, chat.chatAuthToken);
+    const changed = !this._pubNubCredentials?.sameAs(fresh);
+    this.pubNubCredentials = fresh;
+    return changed;
   }
 
   async clearCredentials(): Promise<void> {

@@ -45,6 +45,17 @@ export class FakeChatService implements FacadeChatService {
   listenRemoteProcedures(): () => void {
     return () => undefined;
   }
+  private onRefused: (() => void) | null = null;
+  listenAccessRefused(onRefused: () => void): () => void {
+    this.onRefused = onRefused;
+    return () => {
+      this.onRefused = null;
+    };
+  }
+  /** The chat service refuses this service's credentials. */
+  refuseAccess(): void {
+    this.onRefused?.();
+  }
   async pullNewerHistory(): Promise<void> {}
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
+import { Conversation } from '../../../../models/conversation.ts';
 import { DateTime } from '../../../../models/date_time.ts';
 import { Staff } from '../../../../models/staff.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
@@ -91,8 +92,20 @@ describe('ChatModel loading and the lists', () => {
     const { model } = await loaded(facade);
     expect(model.getOfflineMessage()).toBeDefined();
     await clock.advanceAsync(60_000);
-    // One pull for the inbox load, one for the selection, then the retries of both chains.
+    // One pull for the inbox load, one for the selection, then the retries of their one chain.
     expect(vi.mocked(facade.pullNewerHistory).mock.calls.length).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ['came back empty and whole', 0n, 2],
+    ['is not known to be whole', null, 12],
+  ])('an empty chat whose history %s: the pulls of the load and the selection, then one chain of retries at most', async (_name, oldest, pulls) => {
+    const conversation = new Conversation({ channelId: 'ch-7001', listenerUserId: 7001, oldestHistoryToken: oldest });
+    const { facade } = scriptedFacade({ conversations: vi.fn(async () => [conversation]) });
+    const { model } = await loaded(facade);
+    await clock.advanceAsync(120_000);
+    expect(vi.mocked(facade.pullNewerHistory).mock.calls).toHaveLength(pulls);
+    expect(model.isLoadingHistory).toBe(false);
   });
 });
 

@@ -138,6 +138,7 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
   lastStatusMessage = '';
   private readonly subscriptions = new Disposables();
   private typingTimer: { readonly id: number } | null = null;
+  private emptyInboxRetries: Promise<void> | null = null;
 
   constructor(private readonly deps: ChatModelDeps) {
     super(deps);
@@ -297,8 +298,19 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
     }
   }
 
-  /** Pulls the newer history again while the selected conversation shows nothing the staff member wrote. */
-  async handleUnexpectedEmptyInbox(retryCount = HISTORY_RETRIES): Promise<void> {
+  /**
+   * Pulls the newer history again while the selected conversation shows nothing the staff member wrote
+   * and its history is not known to be complete. One chain of retries at a time: a call while one runs
+   * joins it, so the inbox load and a selection do not each ask the chat service.
+   */
+  handleUnexpectedEmptyInbox(): Promise<void> {
+    this.emptyInboxRetries ??= this.retryEmptyInbox(HISTORY_RETRIES).finally(() => {
+      this.emptyInboxRetries = null;
+    });
+    return this.emptyInboxRetries;
+  }
+
+  private async retryEmptyInbox(retryCount: number): Promise<void> {
     this.isLoadingHistory = false;
     this.safelyNotifyListeners();
     if (retryCount <= 0) {
@@ -308,13 +320,27 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
     // The view model's own notices are not the staff member's messages.
     if (this.visibleMessages.some((m) => !(m instanceof ChatBotMessage) && m.senderId === m.listenerId)) return;
     if (!this.isStaffReady) return;
+    // A history that came back whole (an empty channel answers so) is the answer: nothing is missing.
+    if (await this.isHistoryComplete(this.selectedStaff ? [this.selectedStaff] : (this.careTeam ?? []))) return;
     this.logger.info(`Visible messages empty, retrying pull history - retry count: ${retryCount}`);
     this.isLoadingHistory = true;
     this.safelyNotifyListeners();
     await this.api.pullNewerHistory(this.careTeam ?? []).catch((error: unknown) => this.logger.info('Retrying the newer history failed', error));
     await wait(HISTORY_RETRY_WAIT_MS);
     this.logger.info(`Retrying check for visible messages - retry count: ${retryCount}`);
-    await this.handleUnexpectedEmptyInbox(retryCount - 1);
+    await this.retryEmptyInbox(retryCount - 1);
+  }
+
+  /** Whether the conversations of these staff members hold their whole history (their oldest mark is 0). */
+  private async isHistoryComplete(staff: readonly Staff[]): Promise<boolean> {
+    try {
+      const conversations = await this.api.conversations(staff);
+      const channels = staff.filter((s) => s.channelId !== null).length;
+      return conversations.length === channels && conversations.every((c) => c.oldestHistoryToken === 0n);
+    } catch (error) {
+      this.logger.info('Reading the conversation for its history marks failed', error);
+      return false;
+    }
   }
 
   async refreshCareTeam(options: { fetchRemote?: boolean } = {}): Promise<void> {
