@@ -92,6 +92,14 @@ export function notifyNavigationChanged(): void {
   for (const listener of changeListeners) listener();
 }
 
+/** Listens for changes of any navigator's stack or of which one is shown; answers the way to stop. */
+export function onNavigationChanged(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => {
+    changeListeners.delete(listener);
+  };
+}
+
 const DEPTH = 'velora-back-depth';
 
 /** The back actions the app would use up from here: the routes above the first of every shown navigator. */
