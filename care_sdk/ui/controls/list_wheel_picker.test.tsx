@@ -29,6 +29,21 @@ function open(props: Partial<React.ComponentProps<typeof ListWheelPicker>> = {})
   return { onSelect, onDone, onDismiss };
 }
 
+/** A form field that opens the sheet, as the forms do. */
+function CountryForm() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <input aria-label="Country" readOnly onClick={() => setOpen(true)} />
+      {open && (
+        <PickerSheet onDismiss={() => setOpen(false)}>
+          <ListWheelPicker items={countries} selected="US" label="Country" onSelect={() => undefined} onDone={() => setOpen(false)} />
+        </PickerSheet>
+      )}
+    </>
+  );
+}
+
 describe('ListWheelPicker in its sheet', () => {
   it('stands at the first row of a key listed twice, and picks a row by tap or Enter', async () => {
     const { onSelect } = open();
@@ -91,20 +106,7 @@ describe('keyOfLabel', () => {
   });
 
   it('hands focus back to the field that opened it once Done closes it', async () => {
-    function Form() {
-      const [open, setOpen] = useState(false);
-      return (
-        <>
-          <input aria-label="Country" readOnly onClick={() => setOpen(true)} />
-          {open && (
-            <PickerSheet onDismiss={() => setOpen(false)}>
-              <ListWheelPicker items={countries} selected="US" label="Country" onSelect={() => undefined} onDone={() => setOpen(false)} />
-            </PickerSheet>
-          )}
-        </>
-      );
-    }
-    render(<Form />);
+    render(<CountryForm />);
     const field = screen.getByRole('textbox', { name: 'Country' });
     await userEvent.click(field);
     await userEvent.click(screen.getByTestId('PickerDoneButton'));
