@@ -2,6 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
 import { Navigator } from './navigator.tsx';
+import { installEscapeToClose } from './back_dispatcher.ts';
 import { installScreenFocus } from './screen_focus.ts';
 
 function Titled({ name }: { name: string }) {
@@ -85,5 +86,33 @@ describe('a new screen', () => {
     (document.querySelector('input') as HTMLInputElement).focus();
     await waitFor(() => expect(document.title).toBe('Form – Quillfern Care'));
     expect(document.activeElement?.tagName).toBe('INPUT');
+  });
+
+  it('puts focus in an alert that opens over the screen, and Escape closes the alert', async () => {
+    const app = new NavigatorState('app', page, '/');
+    mount(app);
+    cleanup.push(installEscapeToClose());
+    await waitFor(() => expect(focusedText()).toBe('Home'));
+    act(
+      () =>
+        void app.push(
+          { name: '/alert' },
+          {
+            build: () => (
+              <div role="alertdialog" aria-label="Wrong password">
+                <button type="button">OK</button>
+              </div>
+            ),
+            opaque: false,
+            barrierDismissible: true,
+          },
+        ),
+    );
+    await waitFor(() => expect(document.activeElement?.getAttribute('role')).toBe('alertdialog'));
+    expect(document.title).toBe('Home – Quillfern Care');
+
+    act(() => void document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+    expect(app.routes.map((r) => r.settings.name)).toEqual(['/']);
+    await waitFor(() => expect(focusedText()).toBe('Home'));
   });
 });

@@ -7,6 +7,7 @@ import { onNavigationChanged } from './back_dispatcher.ts';
  */
 
 const pageSelector = '[data-route-key]';
+const dialogSelector = '[role="alertdialog"], [role="dialog"]';
 const titleSelectors = ['h1, [role="heading"][aria-level="1"]', 'h2, h3, [role="heading"]'];
 /** How long a screen whose code or data is still arriving may take to draw its title. */
 const titleWaitMs = 2000;
@@ -22,13 +23,13 @@ export function currentPage(root: ParentNode): HTMLElement | undefined {
   return pages.at(-1);
 }
 
-/** The screen's title: its first shown top-level heading, else its first shown heading. */
+/** The screen's title: its first shown top-level heading, else its first shown heading; a dialog without one is its own title. */
 export function titleOf(page: HTMLElement): HTMLElement | undefined {
   for (const selector of titleSelectors) {
-    const found = [...page.querySelectorAll<HTMLElement>(selector)].find((el) => ownedBy(el, page));
-    if (found && (found.textContent ?? '').trim() !== '') return found;
+    const found = [...page.querySelectorAll<HTMLElement>(selector)].find((el) => ownedBy(el, page) && titleText(el) !== '');
+    if (found) return found;
   }
-  return undefined;
+  return [...page.querySelectorAll<HTMLElement>(dialogSelector)].find((el) => ownedBy(el, page) && titleText(el) !== '');
 }
 
 /** True when the element belongs to this page and not to a page nested in it. */
@@ -63,7 +64,8 @@ export function installScreenFocus({ productName, doc = document }: ScreenFocusO
   const settle = (page: HTMLElement): boolean => {
     if (!page.isConnected) return true;
     const title = titleOf(page);
-    doc.title = title ? `${titleText(title)} – ${productName()}` : productName();
+    // A dialog is said by its own role and words; the document keeps the name of the screen below it.
+    if (!title?.matches(dialogSelector)) doc.title = title ? `${titleText(title)} – ${productName()}` : productName();
     const active = doc.activeElement;
     // The screen (or the member, while it loaded) already put focus on something of its own.
     if (active && active !== doc.body && page.contains(active) && active !== page) return true;
