@@ -41,6 +41,18 @@ function titleText(el: HTMLElement): string {
   return (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
+/** Focus on the title of the screen shown inside `within` (the page itself where it has none). */
+export function focusScreenTitle(within: HTMLElement): void {
+  const page = currentPage(within) ?? within;
+  focusQuietly(titleOf(page) ?? page);
+}
+
+/** Focus on an element that is not a control of its own, without scrolling to it. */
+function focusQuietly(el: HTMLElement): void {
+  if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  el.focus({ preventScroll: true });
+}
+
 export type ScreenFocusOptions = {
   /** The product's name, read when a screen is shown (it follows the app's language). */
   productName: () => string;
@@ -70,8 +82,7 @@ export function installScreenFocus({ productName, doc = document }: ScreenFocusO
     // The screen (or the member, while it loaded) already put focus on something of its own.
     if (active && active !== doc.body && page.contains(active) && active !== page) return true;
     if (!title) return false;
-    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-    title.focus({ preventScroll: true });
+    focusQuietly(title);
     return true;
   };
 
@@ -92,10 +103,7 @@ export function installScreenFocus({ productName, doc = document }: ScreenFocusO
       stopWaiting();
       // No title came: the page itself takes focus, so that focus is never left on the body.
       const active = doc.activeElement;
-      if (page.isConnected && (!active || active === doc.body || !isShown(active))) {
-        if (!page.hasAttribute('tabindex')) page.setAttribute('tabindex', '-1');
-        page.focus({ preventScroll: true });
-      }
+      if (page.isConnected && (!active || active === doc.body || !isShown(active))) focusQuietly(page);
     }, titleWaitMs);
   };
 
