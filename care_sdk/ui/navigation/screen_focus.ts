@@ -81,6 +81,8 @@ export function installScreenFocus({ productName, doc = document }: ScreenFocusO
     const active = doc.activeElement;
     // The screen (or the member, while it loaded) already put focus on something of its own.
     if (active && active !== doc.body && page.contains(active) && active !== page) return true;
+    // A member moving along the phone's tab bar with the arrows stays on it, as in any tab list.
+    if (active?.getAttribute('role') === 'tab' && isShown(active)) return true;
     if (!title) return false;
     focusQuietly(title);
     return true;
