@@ -1,8 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 
 // The accessibility check every browser test runs on the screens it reaches: axe-core with the
 // WCAG 2.0 to 2.2 A and AA rules; a serious or critical finding fails the test with its rule and elements.
+// axe-core is injected as it is (its Playwright wrapper's current release needs a newer Node than ours).
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const failingImpacts = new Set(['serious', 'critical']);
@@ -35,9 +39,27 @@ export async function expectAccessible(page: Page, screen: string, o: { exclude?
       if (entering().length === 0) return;
     }
   });
-  let builder = new AxeBuilder({ page }).withTags(wcagTags);
-  if (o.exclude) builder = builder.exclude(o.exclude);
-  const { violations } = await builder.analyze();
+  // axe is evaluated through the debugging protocol, so the page's script policy does not stop it. Framed pages
+  // (web views, documents) are checked too: each frame gets its own copy of axe to answer the top one.
+  for (const frame of page.frames()) {
+    if (frame !== page.mainFrame()) await frame.evaluate(axeSource).catch(() => undefined);
+  }
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(
+    async ({ tags, exclude }) => {
+      const w = window as unknown as { axe?: { run: (context: unknown, options: unknown) => Promise<{ violations: Finding[] }> } };
+      const axe = w.axe as NonNullable<typeof w.axe>;
+      const context = exclude ? { include: [document], exclude: [[exclude]] } : document;
+      const { violations } = await axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+      return violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
+      }));
+    },
+    { tags: wcagTags, exclude: o.exclude },
+  );
   const failing = violations.filter((v) => failingImpacts.has(v.impact ?? ''));
   expect(failing.length, `accessibility findings on ${screen}:\n${describeFindings(failing)}`).toBe(0);
 }

@@ -1,10 +1,11 @@
 import type { Root } from 'react-dom/client';
 import { installPageHost } from '../care_sdk/services/platform_communication/web_host.ts';
 import { serviceLocator } from '../care_sdk/services/service_locator.ts';
-import { installBrowserBack } from '../care_sdk/ui/navigation/back_dispatcher.ts';
+import { installBrowserBack, installEscapeToClose } from '../care_sdk/ui/navigation/back_dispatcher.ts';
+import { installScreenFocus } from '../care_sdk/ui/navigation/screen_focus.ts';
 import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
 import { followAppLanguage } from '../care_sdk/strings/document_language.ts';
-import { AppLocalizationDelegate } from '../care_sdk/strings/l10n.ts';
+import { AppLocalizationDelegate, R } from '../care_sdk/strings/l10n.ts';
 import { browserLanguages } from '../care_sdk/utilities/device_info_provider.ts';
 import BackgroundWorker from './dependency/background_worker.ts?worker';
 import { DependencyManager } from './dependency/dependency_manager.ts';
@@ -21,6 +22,8 @@ export async function startApp(root: Root, launch: { splashShownAt: number } = {
   // The native host (played by the page itself in the browser) and the back button come first.
   installPageHost({ expose: import.meta.env.MODE === 'sandbox' });
   installBrowserBack();
+  installEscapeToClose();
+  installScreenFocus({ productName: () => R.current.quillfern_care });
   installErrorZone(serviceLocator);
   const manager = new DependencyManager(buildEnvironment(import.meta.env.MODE), {
     createBackgroundWorker: typeof Worker === 'undefined' ? undefined : () => new BackgroundWorker({ name: 'velora-background' }),

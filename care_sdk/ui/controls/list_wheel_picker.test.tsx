@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { R } from '../../strings/l10n.ts';
 import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
@@ -26,6 +27,21 @@ function open(props: Partial<React.ComponentProps<typeof ListWheelPicker>> = {})
     </>,
   );
   return { onSelect, onDone, onDismiss };
+}
+
+/** A form field that opens the sheet, as the forms do. */
+function CountryForm() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <input aria-label="Country" readOnly onClick={() => setOpen(true)} />
+      {open && (
+        <PickerSheet onDismiss={() => setOpen(false)}>
+          <ListWheelPicker items={countries} selected="US" label="Country" onSelect={() => undefined} onDone={() => setOpen(false)} />
+        </PickerSheet>
+      )}
+    </>
+  );
 }
 
 describe('ListWheelPicker in its sheet', () => {
@@ -87,5 +103,14 @@ describe('keyOfLabel', () => {
     ['Atlantis', null],
   ])('%j is the row of key %j', (label, key) => {
     expect(keyOfLabel(countries, label)).toBe(key);
+  });
+
+  it('hands focus back to the field that opened it once Done closes it', async () => {
+    render(<CountryForm />);
+    const field = screen.getByRole('textbox', { name: 'Country' });
+    await userEvent.click(field);
+    await userEvent.click(screen.getByTestId('PickerDoneButton'));
+    expect(screen.queryByTestId('PickerSheet')).toBeNull();
+    await vi.waitFor(() => expect(document.activeElement).toBe(field));
   });
 });

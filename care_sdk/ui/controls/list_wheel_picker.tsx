@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { useStrings } from '../../strings/use_strings.ts';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { countryPickerItems } from '../shared/contact_address_rules.ts';
@@ -13,6 +13,16 @@ import { TertiaryButton } from './tertiary_button.tsx';
  * it as Done would not (no Done event), which is the caller's `onDismiss`.
  */
 export function PickerSheet({ onDismiss, children, testId = 'PickerSheet' }: { onDismiss: () => void; children: ReactNode; testId?: string }) {
+  // Closing (Done or the layer) hands focus back to the field that opened the sheet, where the member goes on.
+  useLayoutEffect(() => {
+    const opener = document.activeElement;
+    // Checked once the sheet's elements have left the page, so that the focus they held is seen as lost.
+    return () =>
+      queueMicrotask(() => {
+        const now = document.activeElement;
+        if (opener instanceof HTMLElement && opener.isConnected && (!now || now === document.body)) opener.focus({ preventScroll: true });
+      });
+  }, []);
   return (
     <div className={styles.sheetLayer} onClick={(e) => e.target === e.currentTarget && onDismiss()} role="presentation" data-testid={testId}>
       <div className={styles.sheet}>{children}</div>

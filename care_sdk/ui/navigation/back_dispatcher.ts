@@ -1,5 +1,5 @@
 import { isBackActionRefused } from '../shared/back_action_disabled_scope.tsx';
-import type { NavigatorState } from '../../viewmodels/navigator_state.ts';
+import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
 
 /** A mounted navigator view: where it sits and whether it is the one shown among its siblings. */
 export type NavigatorNode = {
@@ -71,6 +71,38 @@ export function dispatchBack(navigator: NavigatorState): boolean {
   return navigator.maybePop();
 }
 
+/** The top route of the innermost shown navigator, with that navigator. */
+function shownTop(navigator: NavigatorState): { navigator: NavigatorState; route: RouteEntry } | undefined {
+  for (const inner of innerNavigators(navigator)) {
+    const found = shownTop(inner.state);
+    if (found) return found;
+  }
+  const route = navigator.top;
+  return route ? { navigator, route } : undefined;
+}
+
+/**
+ * Escape closes the dialog or sheet in front when a tap outside would (alerts, action sheets): the
+ * keyboard's way out, in every persona. A modal that handles Escape itself stops the key before it.
+ */
+export function installEscapeToClose(win: Window = window): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    for (const root of rootNavigators()) {
+      const front = shownTop(root);
+      if (!front) continue;
+      const { definition } = front.route;
+      if (definition.opaque === false && definition.barrierDismissible === true) {
+        event.preventDefault();
+        front.navigator.removeRoute(front.route.key);
+      }
+      return;
+    }
+  };
+  win.addEventListener('keydown', onKeyDown);
+  return () => win.removeEventListener('keydown', onKeyDown);
+}
+
 /** The outermost mounted navigators, the most recently mounted first. */
 export function rootNavigators(): NavigatorState[] {
   return [...nodes]
@@ -90,6 +122,14 @@ export function handleSystemBack(): boolean {
 /** Told whenever a navigator's stack changes, so the browser's history guard can be set again. */
 export function notifyNavigationChanged(): void {
   for (const listener of changeListeners) listener();
+}
+
+/** Listens for changes of any navigator's stack or of which one is shown; answers the way to stop. */
+export function onNavigationChanged(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => {
+    changeListeners.delete(listener);
+  };
 }
 
 const DEPTH = 'velora-back-depth';

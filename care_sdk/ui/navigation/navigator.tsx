@@ -76,6 +76,7 @@ function Page({ route, covered, inert, leaving, onLeft }: { route: RouteEntry; c
       ref={ref}
       className={classes}
       data-route={route.settings.name}
+      data-route-key={route.key}
       data-transition={kind}
       aria-hidden={covered || inert || leaving ? true : undefined}
       inert={inert || leaving ? true : undefined}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 type Listener = (text: string) => void;
+const clearAfterMs = 5000;
 const listeners = new Set<Listener>();
 
 /** Has screen readers read a text aloud, through the one live region of the page. */
@@ -18,6 +19,12 @@ export function AnnouncementRegion() {
       listeners.delete(listener);
     };
   }, []);
+  // Once read, the words leave the region: a screen reader browsing the page later finds no stale "Done".
+  useEffect(() => {
+    if (message.text === '') return;
+    const clear = setTimeout(() => setMessage((m) => (m.serial === message.serial ? { ...m, text: '' } : m)), clearAfterMs);
+    return () => clearTimeout(clear);
+  }, [message]);
   return (
     <div
       data-testid="Announcements"

@@ -47,7 +47,16 @@ export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScree
   useGlobalKey(GlobalKeys.webViewSinglePageScreenKey, handle);
 
   return (
-    <div className={styles.page} data-testid="WebviewSinglePageScreen">
+    <div
+      className={styles.page}
+      data-testid="WebviewSinglePageScreen"
+      // A document shown over the app closes on Escape as on its close button.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        close();
+      }}
+    >
       <div className={styles.topBar}>
         {args.title !== undefined && (
           <h1

@@ -7,6 +7,7 @@ import { hostMessenger } from '../../../care_sdk/services/platform_communication
 import { standardMessageCodec } from '../../../care_sdk/services/platform_communication/message_codec.ts';
 import { WebFooterLinks } from '../../../care_sdk/ui/common_widgets/bordered_container_widget.tsx';
 import { Navigator } from '../../../care_sdk/ui/navigation/navigator.tsx';
+import { focusScreenTitle } from '../../../care_sdk/ui/navigation/screen_focus.ts';
 import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
 import { GlobalKeys, useGlobalKey } from '../../../care_sdk/ui/shared/global_keys.ts';
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
@@ -279,6 +280,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   }, [deepLinks, model, persona]);
 
   const r = useStrings();
+  const mainRef = useRef<HTMLElement>(null);
   useEffect(() => {
     if (!snack) return;
     const timer = setTimeout(() => setSnack(null), 4000);
@@ -303,6 +305,10 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   if (persona === 'web') {
     return (
       <div className={styles.wide} data-testid="WideLayoutNavigationScaffold">
+        {/* The first Tab stop of the page: past the side navigation, straight to the screen's title. */}
+        <button type="button" className={styles.skipLink} onClick={() => mainRef.current && focusScreenTitle(mainRef.current)}>
+          {r.semantics_skip_to_content}
+        </button>
         <div className={styles.sideColumn}>
           <div className={styles.panel}>
             <div className={styles.sideLogo}>
@@ -329,7 +335,9 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
           </div>
         </div>
         <div className={[styles.panel, styles.contentPanel].join(' ')}>
-          <main className={styles.tabs}>{views}</main>
+          <main className={styles.tabs} ref={mainRef} tabIndex={-1}>
+            {views}
+          </main>
           {snackBar}
         </div>
       </div>

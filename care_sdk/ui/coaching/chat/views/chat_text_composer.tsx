@@ -139,7 +139,11 @@ export function ChatTextComposer({
           aria-label={strings.send}
           aria-description={strings.semantics_double_tap_to_activate}
           disabled={!allowed || isSending}
-          onClick={() => void send(text)}
+          onClick={() => {
+            // The button turns off while the message goes: the member carries on in the field, not on the page.
+            fieldRef.current?.focus();
+            void send(text);
+          }}
         >
           <MaterialIcon name="send" size={24} color={paletteCss.primaryBlue} />
         </button>

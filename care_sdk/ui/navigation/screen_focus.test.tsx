@@ -1,0 +1,118 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
+import { Navigator } from './navigator.tsx';
+import { installEscapeToClose } from './back_dispatcher.ts';
+import { installScreenFocus } from './screen_focus.ts';
+
+function Titled({ name }: { name: string }) {
+  return (
+    <main>
+      <button type="button">Back</button>
+      <h1>{name}</h1>
+      {name === 'Form' && <input aria-label="E-mail" />}
+    </main>
+  );
+}
+
+const page = (settings: RouteSettings): RouteDefinition => ({ build: () => <Titled name={settings.name.slice(1) || 'Home'} /> });
+
+/** A page holding two tab navigators, of which only the shown one is visible. */
+function tabsRoute(tabs: NavigatorState[], shown: () => number): RouteDefinition {
+  return {
+    build: () => (
+      <div>
+        {tabs.map((tab, index) => (
+          <div key={tab.debugLabel} hidden={index !== shown()}>
+            <Navigator state={tab} active={index === shown()} />
+          </div>
+        ))}
+      </div>
+    ),
+  };
+}
+
+const cleanup: (() => void)[] = [];
+afterEach(() => {
+  for (const done of cleanup.splice(0)) done();
+});
+
+function mount(app: NavigatorState) {
+  const { unmount } = render(<Navigator state={app} />);
+  const stop = installScreenFocus({ productName: () => 'Quillfern Care' });
+  cleanup.push(stop, unmount);
+}
+
+const focusedText = () => document.activeElement?.textContent;
+
+describe('a new screen', () => {
+  it('takes focus on its title and names itself in the document title, on a push and again on the pop', async () => {
+    const app = new NavigatorState('app', page, '/');
+    mount(app);
+    await waitFor(() => expect(focusedText()).toBe('Home'));
+    expect(document.title).toBe('Home – Quillfern Care');
+
+    act(() => void app.push({ name: '/Settings' }));
+    await waitFor(() => expect(focusedText()).toBe('Settings'));
+    expect(document.activeElement?.tagName).toBe('H1');
+    expect(document.title).toBe('Settings – Quillfern Care');
+
+    act(() => app.pop());
+    await waitFor(() => expect(focusedText()).toBe('Home'));
+    expect(document.title).toBe('Home – Quillfern Care');
+  });
+
+  it('follows the shown tab, not the hidden one', async () => {
+    let shown = 0;
+    const today = new NavigatorState('today', page, '/Today');
+    const care = new NavigatorState('care', page, '/Care');
+    const app = new NavigatorState('app', (s) => (s.name === '/tabs' ? tabsRoute([today, care], () => shown) : page(s)), '/tabs');
+    const { rerender, unmount } = render(<Navigator state={app} />);
+    cleanup.push(installScreenFocus({ productName: () => 'Quillfern Care' }), unmount);
+    await waitFor(() => expect(focusedText()).toBe('Today'));
+
+    shown = 1;
+    rerender(<Navigator state={app} />);
+    act(() => app.notifyListeners());
+    await waitFor(() => expect(focusedText()).toBe('Care'));
+  });
+
+  it('leaves focus where the screen or the member put it', async () => {
+    const app = new NavigatorState('app', page, '/');
+    mount(app);
+    await waitFor(() => expect(focusedText()).toBe('Home'));
+    act(() => void app.push({ name: '/Form' }));
+    // The member reaches the field before the title would have taken focus.
+    (document.querySelector('input') as HTMLInputElement).focus();
+    await waitFor(() => expect(document.title).toBe('Form – Quillfern Care'));
+    expect(document.activeElement?.tagName).toBe('INPUT');
+  });
+
+  it('puts focus in an alert that opens over the screen, and Escape closes the alert', async () => {
+    const app = new NavigatorState('app', page, '/');
+    mount(app);
+    cleanup.push(installEscapeToClose());
+    await waitFor(() => expect(focusedText()).toBe('Home'));
+    act(
+      () =>
+        void app.push(
+          { name: '/alert' },
+          {
+            build: () => (
+              <div role="alertdialog" aria-label="Wrong password">
+                <button type="button">OK</button>
+              </div>
+            ),
+            opaque: false,
+            barrierDismissible: true,
+          },
+        ),
+    );
+    await waitFor(() => expect(document.activeElement?.getAttribute('role')).toBe('alertdialog'));
+    expect(document.title).toBe('Home – Quillfern Care');
+
+    act(() => void document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+    expect(app.routes.map((r) => r.settings.name)).toEqual(['/']);
+    await waitFor(() => expect(focusedText()).toBe('Home'));
+  });
+});

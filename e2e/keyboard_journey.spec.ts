@@ -1,0 +1,102 @@
+import { lastMail, openApp, say, tabbedHome } from './journeys/journey.ts';
+import { maya } from './app_session.ts';
+import { expect, type Page, test } from './fixtures.ts';
+
+// A member who uses only the keyboard, in the web layout: every screen change leaves focus on the new
+// screen (never on the page's body) and names the screen in the document title.
+
+test.use({ viewport: { width: 1280, height: 800 } });
+
+const product = say('en', 'quillfern_care');
+
+/** What has focus, as a screen reader would say it: the element's role-ish tag and its name. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const name = (el?.getAttribute('aria-label') ?? el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    return { onBody: !el || el === document.body, tag: el?.tagName ?? '', name, title: document.title };
+  });
+}
+
+/** After a screen change: focus on the new screen, and the document titled by the screen. */
+async function expectScreen(page: Page, title: RegExp) {
+  await expect.poll(async () => (await focused(page)).title, { timeout: 15_000 }).toMatch(title);
+  await expect.poll(async () => (await focused(page)).onBody, { message: 'focus fell to the body' }).toBe(false);
+  expect((await focused(page)).title.endsWith(product)).toBe(true);
+}
+
+/** Tab (or Shift+Tab) until the focused control's name matches (past the page's end it starts again); Enter then acts on it. */
+async function tabTo(page: Page, name: RegExp, o: { back?: boolean; max?: number } = {}) {
+  for (let i = 0; i < (o.max ?? 60); i++) {
+    await page.keyboard.press(o.back ? 'Shift+Tab' : 'Tab');
+    if (name.test((await focused(page)).name)) return;
+  }
+  throw new Error(`no Tab stop named ${name}`);
+}
+
+test('a keyboard-only member signs in by e-mailed code, opens a tab, chats, reads an activity page and closes a dialog', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openApp(page, 'web');
+  await expect(page.getByRole('button', { name: say('en', 'get_started') })).toBeVisible({ timeout: 30_000 });
+  await expectScreen(page, /Quillfern Care/);
+
+  await tabTo(page, new RegExp(`^${say('en', 'get_started')}$`, 'i'));
+  await page.keyboard.press('Enter');
+  await expectScreen(page, /account/i);
+
+  await tabTo(page, /already have an account/i);
+  await page.keyboard.press('Enter');
+  await expectScreen(page, /Welcome back/i);
+
+  // The e-mail field, then the code it sends: typed, and sent with Enter.
+  await tabTo(page, /e-?mail/i);
+  await page.keyboard.type(maya.email);
+  // The controls stay put while the field has focus: Tab goes on to Next and to the other ways to log in.
+  await tabTo(page, /^Next$/i, { max: 1 });
+  await tabTo(page, /social account or SSO/i, { max: 3 });
+  await tabTo(page, /e-?mail/i, { back: true, max: 4 });
+  await page.keyboard.press('Enter');
+  await expectScreen(page, /code/i);
+  await page.keyboard.type((await lastMail(page, maya.email)).code!);
+  await page.keyboard.press('Enter');
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+
+  // Maya's waiting check-in is offered on landing: a dialog that takes focus and closes with Escape.
+  const reminder = page.getByRole('dialog', { name: "How's it going, Maya?" });
+  await expect(reminder).toBeVisible({ timeout: 25_000 });
+  await expect.poll(async () => reminder.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(reminder).toBeHidden();
+  await expect.poll(async () => (await focused(page)).onBody, { message: 'focus fell to the body after the dialog' }).toBe(false);
+
+  // The skip link leads past the side navigation; the side navigation opens the Care tab.
+  await page.keyboard.press('Shift+Tab');
+  await tabTo(page, new RegExp(say('en', 'semantics_skip_to_content'), 'i'), { back: true });
+  await tabTo(page, new RegExp(`^${say('en', 'tab_item_care')}`, 'i'));
+  await page.keyboard.press('Enter');
+  await expectScreen(page, new RegExp(say('en', 'tab_item_care'), 'i'));
+
+  // The coach's chat: typed, sent with SEND; focus stays in the field for the next message.
+  await tabTo(page, /Text with your lead coach/i);
+  await page.keyboard.press('Enter');
+  await expectScreen(page, /Jordan/i);
+  await tabTo(page, new RegExp(say('en', 'type_a_message'), 'i'));
+  await page.keyboard.type('Hello from the keyboard');
+  await tabTo(page, new RegExp(`^${say('en', 'send')}$`, 'i'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Hello from the keyboard').first()).toBeVisible({ timeout: 15_000 });
+  expect((await focused(page)).tag).toBe('TEXTAREA');
+
+  // Back to the Care tab's root with the browser's Back, then Self-Care and an activity's first page.
+  await page.goBack();
+  await expectScreen(page, new RegExp(say('en', 'tab_item_care'), 'i'));
+  await tabTo(page, new RegExp(`^${say('en', 'tab_item_explore')}`, 'i'), { back: true });
+  await page.keyboard.press('Enter');
+  await expectScreen(page, new RegExp(say('en', 'tab_item_explore'), 'i'));
+  await tabTo(page, /^Breathing basics/i);
+  await page.keyboard.press('Enter');
+  await expectScreen(page, /Breathing basics/i);
+  await tabTo(page, new RegExp(`^${say('en', 'begin')}$`, 'i'));
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focused(page)).onBody, { message: 'focus fell to the body on the activity page' }).toBe(false);
+});
