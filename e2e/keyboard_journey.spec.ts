@@ -36,7 +36,7 @@ async function tabTo(page: Page, name: RegExp, o: { back?: boolean; max?: number
   throw new Error(`no Tab stop named ${name}`);
 }
 
-test('a keyboard-only member signs in by e-mailed code, opens a tab, chats, reads an activity page and closes a dialog', async ({ page }) => {
+test('a keyboard-only member signs in by e-mailed code, opens a tab, chats and reads an activity page', async ({ page }) => {
   test.setTimeout(180_000);
   await openApp(page, 'web');
   await expect(page.getByRole('button', { name: say('en', 'get_started') })).toBeVisible({ timeout: 30_000 });
