@@ -139,6 +139,21 @@ describe('EnterEmailedCodeScreen', () => {
     expect(calls[0]).toBe('pinCodeAuth maya@velora.test 012345');
   });
 
+  it.each([
+    ['ios', false],
+    ['web', true],
+  ] as const)('on %s, the submit button is on show before the field has focus: %s', async (persona, shownAtOnce) => {
+    const { services } = fakeServices();
+    show(services, () => (
+      <PlatformPersonaProvider persona={persona}>
+        <EnterEmailedCodeScreen email={null} bodyText="" mask="### ###" userId={null} />
+      </PlatformPersonaProvider>
+    ));
+    expect(screen.queryByTestId('PrimaryCTA') !== null).toBe(shownAtOnce);
+    await userEvent.click(screen.getByTestId('EmailedCodeField'));
+    expect(screen.getByTestId('PrimaryCTA')).toBeInTheDocument();
+  });
+
   it('shows "Code is required" for an empty submission', async () => {
     const { services } = fakeServices();
     show(services, () => <EnterEmailedCodeScreen email={null} bodyText="" mask="### ###" userId={null} />);
