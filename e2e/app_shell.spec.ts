@@ -1,5 +1,6 @@
+import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, backgroundAndResume, signedInWithEmailedCode } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume, signedInWithEmailedCode, signInAsMaya } from './app_session.ts';
 import { expectAccessible, setBrowserTextSize } from './axe.ts';
 
 // The app shell against the sandbox: launch, restoration, the no-network retry, a forced logout, an
@@ -173,33 +174,72 @@ test('the tabbed home and the no-network screen follow the browser text size up 
   // Two launches and two accessibility checks.
   test.slow();
   await signedInMember(page, 'text-size');
+  const fontSize = (locator: Locator) => locator.first().evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+  const home = page.getByTestId('HomeScreen');
   const sizes = async () => ({
-    title: await page
-      .getByTestId('HomeScreen')
-      .locator('h1')
-      .first()
-      .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
-    label: await page
-      .getByTestId('careTab')
-      .locator('span')
-      .last()
-      .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+    title: await fontSize(home.locator('h1')),
+    label: await fontSize(page.getByTestId('careTab').locator('span').last()),
+    suggested: await fontSize(home.getByRole('heading', { level: 2, name: 'Suggested for you' })),
+    progress: await fontSize(home.getByRole('heading', { level: 2, name: 'Your progress' })),
   });
+  await expect(home.getByRole('heading', { level: 2, name: 'Your progress' })).toBeVisible({ timeout: 20_000 });
   const normal = await sizes();
   await page.screenshot({ path: 'test-results/app_shell/tabbed-home-100.png' });
   await setBrowserTextSize(page, 200);
   await page.reload();
   await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+  await expect(home.getByRole('heading', { level: 2, name: 'Your progress' })).toBeVisible({ timeout: 20_000 });
   const large = await sizes();
-  expect(large.title / normal.title).toBeCloseTo(1.4, 1);
-  expect(large.label / normal.label).toBeCloseTo(1.4, 1);
+  for (const text of Object.keys(normal) as (keyof typeof normal)[]) {
+    expect(large[text] / normal[text], `${text} at 200 %`).toBeCloseTo(1.4, 1);
+  }
   // Every tab label stays whole inside its tab.
   for (const tab of await page.getByRole('tab').all()) {
     const fits = await tab.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
     expect(fits).toBe(true);
   }
+  // The title's letters are whole: no box in or around it that hides its overflow is shorter than its text.
+  const titleCut = await home
+    .locator('h1')
+    .first()
+    .evaluate((h1) => {
+      const text = h1.getBoundingClientRect();
+      const around: Element[] = [];
+      for (let box = h1.parentElement; box && !box.matches('[data-testid="HomeScreen"]'); box = box.parentElement) around.push(box);
+      for (const box of [h1, ...h1.querySelectorAll('*'), ...around]) {
+        // Only a box that hides what does not fit cuts letters; a scrolling one shows them on a scroll.
+        if (!['hidden', 'clip'].includes(getComputedStyle(box).overflowY)) continue;
+        if (box.scrollHeight > box.clientHeight + 1) return `${box.className} cuts it`;
+        const r = box.getBoundingClientRect();
+        if (around.includes(box) && (text.top < r.top - 1 || text.bottom > r.bottom + 1)) return `${box.className} is shorter`;
+      }
+      return null;
+    });
+  expect(titleCut).toBeNull();
   await expectAccessible(page, 'tabbed home at 200 %');
   await page.screenshot({ path: 'test-results/app_shell/tabbed-home-200.png' });
+});
+
+test("the chat's field follows the browser text size up to 1.4", async ({ page }) => {
+  test.slow();
+  // Maya has a lead coach to chat with.
+  await signInAsMaya(page, 'ios');
+  const openChat = async () => {
+    await page.getByTestId('careTab').click();
+    await page
+      .getByRole('button', { name: /Text with your lead coach/i })
+      .first()
+      .click();
+    const field = page.getByRole('textbox', { name: 'Type a message' });
+    await expect(field).toBeVisible({ timeout: 20_000 });
+    return field.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+  };
+  const normal = await openChat();
+  await setBrowserTextSize(page, 200);
+  await page.reload();
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+  expect((await openChat()) / normal).toBeCloseTo(1.4, 1);
+  await page.screenshot({ path: 'test-results/app_shell/chat-200.png' });
 });
 
 test('the no-network screen at 200 % text', async ({ page }) => {

@@ -120,9 +120,11 @@ test('input fields: outlines, error, password toggle, validation', async ({ page
   await expect(page.getByText('Please enter a valid e-mail address')).toBeVisible();
   await page.getByLabel('First name').click();
   expect(await outline('FirstName')).toContain('rgb(0, 97, 239)');
-  await expect(page.getByLabel('Password')).toHaveAttribute('type', 'password');
-  await page.getByTestId('PasswordToggle').click();
-  await expect(page.getByLabel('Password')).toHaveAttribute('type', 'text');
+  const password = page.getByLabel('Password', { exact: true });
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(page.getByTestId('PasswordToggle')).toHaveAccessibleName('Hide password');
   await page.getByLabel('Zip code').fill('123');
   await expect(page.getByText('Enter 5 digits')).toBeVisible();
   await expect(page.getByLabel('Type a response')).toBeVisible();

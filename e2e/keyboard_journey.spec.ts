@@ -13,7 +13,9 @@ const product = say('en', 'quillfern_care');
 function focused(page: Page) {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    const name = (el?.getAttribute('aria-label') ?? el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    // A field is named by its <label>, a control by its aria-label or its text.
+    const labelled = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? [...(el.labels ?? [])].map((l) => l.textContent).join(' ') : '';
+    const name = (el?.getAttribute('aria-label') ?? (labelled || el?.textContent) ?? '').replace(/\s+/g, ' ').trim();
     return { onBody: !el || el === document.body, tag: el?.tagName ?? '', name, title: document.title };
   });
 }
@@ -34,7 +36,7 @@ async function tabTo(page: Page, name: RegExp, o: { back?: boolean; max?: number
   throw new Error(`no Tab stop named ${name}`);
 }
 
-test('a keyboard-only member signs in by e-mailed code, opens a tab, chats, reads an activity page and closes a dialog', async ({ page }) => {
+test('a keyboard-only member signs in by e-mailed code, opens a tab, chats and reads an activity page', async ({ page }) => {
   test.setTimeout(180_000);
   await openApp(page, 'web');
   await expect(page.getByRole('button', { name: say('en', 'get_started') })).toBeVisible({ timeout: 30_000 });
@@ -56,28 +58,24 @@ test('a keyboard-only member signs in by e-mailed code, opens a tab, chats, read
   await tabTo(page, /social account or SSO/i, { max: 3 });
   await tabTo(page, /e-?mail/i, { back: true, max: 4 });
   await page.keyboard.press('Enter');
-  await expectScreen(page, /code/i);
+  await expectScreen(page, /check your email/i);
+  // Focus is on the screen's title: the code field is the next Tab stop.
+  await tabTo(page, /access code/i, { max: 2 });
   await page.keyboard.type((await lastMail(page, maya.email)).code!);
   await page.keyboard.press('Enter');
   await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
 
-  // Maya's waiting check-in is offered on landing: a dialog that takes focus and closes with Escape.
-  const reminder = page.getByRole('dialog', { name: "How's it going, Maya?" });
-  await expect(reminder).toBeVisible({ timeout: 25_000 });
-  await expect.poll(async () => reminder.evaluate((d) => d.contains(document.activeElement))).toBe(true);
-  await page.keyboard.press('Escape');
-  await expect(reminder).toBeHidden();
-  await expect.poll(async () => (await focused(page)).onBody, { message: 'focus fell to the body after the dialog' }).toBe(false);
+  // A code login keeps the check-in reminders back: the landing offers no dialog.
+  await expect(page.getByTestId('HomeScreenLoadingState')).toBeHidden({ timeout: 30_000 });
 
   // The skip link leads past the side navigation; the side navigation opens the Care tab.
-  await page.keyboard.press('Shift+Tab');
   await tabTo(page, new RegExp(say('en', 'semantics_skip_to_content'), 'i'), { back: true });
   await tabTo(page, new RegExp(`^${say('en', 'tab_item_care')}`, 'i'));
   await page.keyboard.press('Enter');
   await expectScreen(page, new RegExp(say('en', 'tab_item_care'), 'i'));
 
   // The coach's chat: typed, sent with SEND; focus stays in the field for the next message.
-  await tabTo(page, /Text with your lead coach/i);
+  await tabTo(page, new RegExp(`^${say('en', 'message_your_coach')}$`, 'i'));
   await page.keyboard.press('Enter');
   await expectScreen(page, /Jordan/i);
   await tabTo(page, new RegExp(say('en', 'type_a_message'), 'i'));
@@ -90,12 +88,13 @@ test('a keyboard-only member signs in by e-mailed code, opens a tab, chats, read
   // Back to the Care tab's root with the browser's Back, then Self-Care and an activity's first page.
   await page.goBack();
   await expectScreen(page, new RegExp(say('en', 'tab_item_care'), 'i'));
-  await tabTo(page, new RegExp(`^${say('en', 'tab_item_explore')}`, 'i'), { back: true });
+  await tabTo(page, new RegExp(`^${say('en', 'navigation_tab_selfcare_title')}`, 'i'), { back: true });
   await page.keyboard.press('Enter');
-  await expectScreen(page, new RegExp(say('en', 'tab_item_explore'), 'i'));
-  await tabTo(page, /^Breathing basics/i);
+  await expectScreen(page, new RegExp(say('en', 'navigation_tab_selfcare_title'), 'i'));
+  await tabTo(page, /^Grounding with 5-4-3-2-1/i);
   await page.keyboard.press('Enter');
-  await expectScreen(page, /Breathing basics/i);
+  // The activity opens on its first page, which its own heading names.
+  await expectScreen(page, /Come back to now/i);
   await tabTo(page, new RegExp(`^${say('en', 'begin')}$`, 'i'));
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await focused(page)).onBody, { message: 'focus fell to the body on the activity page' }).toBe(false);

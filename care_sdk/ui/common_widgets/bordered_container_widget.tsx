@@ -4,6 +4,7 @@ import { clock } from '../../utilities/clock.ts';
 import { LaunchUtil } from '../../utilities/device_launch_util.ts';
 import { useCareUiServices } from '../care_ui_services.tsx';
 import { cssDp } from '../shared/device_scale.ts';
+import { cssFontSize } from '../shared/velora_typography.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { showAlertDialog } from '../shared/velora_alert_dialog.tsx';
 import typography from '../shared/velora_typography.module.css';
@@ -43,7 +44,7 @@ export const footerLinkAddresses = {
 export function WebFooterLinks() {
   const { launcher } = useCareUiServices();
   const r = useStrings();
-  const linkStyle: CSSProperties = { fontSize: cssDp(12), lineHeight: 1.17, color: paletteCss.countryText };
+  const linkStyle: CSSProperties = { fontSize: cssFontSize(12), lineHeight: 1.17, color: paletteCss.countryText };
   // The small text keeps a tap area of 24 px, so that neighbouring links are told apart.
   const targetStyle: CSSProperties = { ...linkStyle, minHeight: 24, display: 'inline-flex', alignItems: 'center' };
   const link = (text: string, address: string) => (
@@ -54,7 +55,7 @@ export function WebFooterLinks() {
   const emailFailed = () => void showAlertDialog(r.contact_help_email_launch_failed, [toAlertAction(okAction(r.ok))]);
   return (
     <footer className={styles.column} style={{ alignItems: 'flex-start', paddingLeft: cssDp(16), paddingRight: cssDp(8) }} data-testid="WebFooterLinks">
-      <p className={typography.qf_font_body_m} style={{ margin: 0, fontSize: cssDp(13), color: paletteCss.countryText }}>
+      <p className={typography.qf_font_body_m} style={{ margin: 0, fontSize: cssFontSize(13), color: paletteCss.countryText }}>
         {r.questions}
         <br />
         {`${r.email_us_at} `}

@@ -31,6 +31,14 @@ describe('layout containers and bars', () => {
     expect(screen.queryByTestId('MoreButton')).toBeNull();
   });
 
+  it.each([
+    ['Care', ['Care']],
+    ['', []],
+  ])('a bar titled "%s" heads the screen only with a title of its own', (title, headings) => {
+    stack(() => <SimpleTopBar title={title} />, 1);
+    expect(screen.queryAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(headings);
+  });
+
   it('the back button hides the keyboard, then runs onBack or pops', async () => {
     const onBack = vi.fn(() => expect(document.activeElement).not.toBe(screen.getByTestId('field')));
     stack(

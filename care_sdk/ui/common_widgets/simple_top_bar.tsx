@@ -65,9 +65,12 @@ export function SimpleTopBar({ title, onBack, onMore, height }: { title: string;
           />
         </div>
       )}
-      <h1 className={typography.qf_font_label_l} style={{ margin: 0, textAlign: 'center' }}>
-        {title}
-      </h1>
+      {/* A bar without a title is no heading: the screen's own title below is its level-1 heading. */}
+      {title !== '' && (
+        <h1 className={typography.qf_font_label_l} style={{ margin: 0, textAlign: 'center' }}>
+          {title}
+        </h1>
+      )}
       {onMore && (
         <div className={styles.topBarAction}>
           <button

@@ -18,6 +18,27 @@ function Survey(props: RenderingTemplateViewProps) {
   return <p>survey page {props.initialPage}</p>;
 }
 
+/** Two pages; the first one's only control turns the page and goes with it. */
+function Pages({ model }: RenderingTemplateViewProps) {
+  const page = model.currentPageIndex ?? 0;
+  return (
+    <div>
+      <h2>page {page}</h2>
+      {page === 0 && (
+        <button
+          type="button"
+          onClick={() => {
+            model.initContentPage(1);
+            model.notifyListeners();
+          }}
+        >
+          Begin
+        </button>
+      )}
+    </div>
+  );
+}
+
 function setUp(properties: Record<string, unknown>, facade = new RecordingFacade()) {
   const track = vi.fn();
   const didExit = vi.fn();
@@ -31,14 +52,15 @@ function setUp(properties: Record<string, unknown>, facade = new RecordingFacade
   seen.length = 0;
   const metadata = metadataOf('phq4', properties);
   const activity = new Activity({ assignmentId: 7, activityId: 'phq4', activityType: 'Check-in', source: 'system' });
+  const args = new ActivityRendererScreenArguments(metadata, activity);
   const view = render(
     <ActivityRendererCollaboratorsContext.Provider value={collaborators}>
       <RenderingTemplateViewsContext.Provider value={{ CheckInSurveyRenderingTemplate: Survey }}>
-        <MainActivityRenderer args={new ActivityRendererScreenArguments(metadata, activity)} />
+        <MainActivityRenderer args={args} />
       </RenderingTemplateViewsContext.Provider>
     </ActivityRendererCollaboratorsContext.Provider>,
   );
-  return { view, track, didExit, onIntakeClosed, facade };
+  return { view, track, didExit, onIntakeClosed, facade, collaborators, args };
 }
 
 describe('MainActivityRenderer', () => {
@@ -61,6 +83,22 @@ describe('MainActivityRenderer', () => {
     view.unmount();
     expect(didExit).toHaveBeenCalledTimes(1);
     expect(isPresent(GlobalKeys.activityRendererScreenKey)).toBe(false);
+  });
+
+  it('a page turned by a control that goes with it hands focus to the new page, never to the body', async () => {
+    const collaborators = setUp({ rendering_template: 'check_in_survey', cards: [card('intro'), card('q1')] });
+    collaborators.view.rerender(
+      <ActivityRendererCollaboratorsContext.Provider value={collaborators.collaborators}>
+        <RenderingTemplateViewsContext.Provider value={{ CheckInSurveyRenderingTemplate: Pages }}>
+          <MainActivityRenderer args={collaborators.args} />
+        </RenderingTemplateViewsContext.Provider>
+      </ActivityRendererCollaboratorsContext.Provider>,
+    );
+    const begin = await screen.findByRole('button', { name: 'Begin' });
+    begin.focus();
+    act(() => begin.click());
+    expect(await screen.findByText('page 1')).toBeTruthy();
+    expect(screen.getByTestId('CheckInSurveyRenderingTemplate')).toHaveFocus();
   });
 
   it('offers a way out when the activity cannot load', async () => {

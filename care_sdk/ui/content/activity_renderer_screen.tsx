@@ -12,6 +12,7 @@ import { ContentLoadingWidget } from '../common_widgets/content_carousel_widget.
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { GlobalKeys, useGlobalKey } from '../shared/global_keys.ts';
+import { focusScreenTitle } from '../navigation/screen_focus.ts';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { useAfterFrame } from '../shared/use_after_frame.ts';
 import typography from '../shared/velora_typography.module.css';
@@ -107,11 +108,20 @@ export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArg
 
 function RenderingTemplate({ model, color }: { model: ActivityRendererModel; color: number | null }) {
   const views = useContext(RenderingTemplateViewsContext);
+  const box = useRef<HTMLDivElement>(null);
+  const shownPage = useRef(model.currentPageIndex);
+  useEffect(() => {
+    if (shownPage.current === model.currentPageIndex) return;
+    shownPage.current = model.currentPageIndex;
+    // The control that turned the page went with it: focus goes to the new page, never to the body.
+    const active = document.activeElement;
+    if (box.current && (!active || active === document.body || !active.isConnected)) focusScreenTitle(box.current);
+  });
   if (model.loadFailed) return <ActivityUnavailable model={model} color={color} />;
   const { name, initialPage } = pickRenderingTemplate(model.activityMetadata?.renderingTemplate, model.currentPageIndex);
   const View = views[name];
   return (
-    <div className={styles.safeArea} data-testid={name}>
+    <div className={styles.safeArea} data-testid={name} ref={box}>
       {View ? <View model={model} initialPage={initialPage} /> : <ActivityUnavailable model={model} color={color} />}
     </div>
   );

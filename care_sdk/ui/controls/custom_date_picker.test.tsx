@@ -5,7 +5,7 @@ import { DateTime } from '../../models/date_time.ts';
 import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
 import { R } from '../../strings/l10n.ts';
 import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
-import { CustomDatePickerWidget, getPreferredLocale, PickerRowItem } from './custom_date_picker.tsx';
+import { CustomDatePickerWidget, getPreferredLocale, PickerRowItem, wheelKeyIndex } from './custom_date_picker.tsx';
 
 function open(props: Partial<React.ComponentProps<typeof CustomDatePickerWidget>> = {}) {
   const onDateChanged = vi.fn();
@@ -59,6 +59,31 @@ describe('CustomDatePickerWidget', () => {
     expect(screen.getByTestId('Announcements')).toHaveTextContent(
       `${R.current.semantics_date_picker_closed} ${R.current.semantics_selected_date_is('February 29, 2000')}`,
     );
+  });
+
+  it.each([
+    ['ArrowDown', 3, 4],
+    ['ArrowUp', 3, 2],
+    ['ArrowUp', 0, 0],
+    ['ArrowDown', 11, 11],
+    ['Home', 7, 0],
+    ['End', 2, 11],
+    ['PageDown', 9, 11],
+    ['PageUp', 6, 1],
+    ['PageUp', 2, 0],
+    ['a', 3, undefined],
+    ['Tab', 3, undefined],
+  ])('the key %s moves a 12-row wheel from row %i to %s', (key, from, to) => {
+    expect(wheelKeyIndex(key, from, 12)).toBe(to);
+  });
+
+  it('End and Home turn a wheel to its last and first rows', () => {
+    const { onDateChanged } = open({ initialDate: DateTime.local(2000, 6, 15) });
+    const month = screen.getByRole('spinbutton', { name: R.current.month });
+    fireEvent.keyDown(month, { key: 'End' });
+    expect((onDateChanged.mock.lastCall![0] as DateTime).month).toBe(12);
+    fireEvent.keyDown(month, { key: 'Home' });
+    expect((onDateChanged.mock.lastCall![0] as DateTime).month).toBe(1);
   });
 
   it('a picker closed untouched announces the closing alone', () => {

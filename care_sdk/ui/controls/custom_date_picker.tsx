@@ -42,6 +42,21 @@ function monthNames(language: WheelLanguage): string[] {
   return Array.from({ length: 12 }, (_, i) => format.format(new Date(2000, i, 1)));
 }
 
+const rowsPerPage = 5;
+
+/** Where a wheel's key moves it from `index`, within its `count` rows; undefined for a key it ignores. */
+export function wheelKeyIndex(key: string, index: number, count: number): number | undefined {
+  const target: Record<string, number> = {
+    ArrowUp: index - 1,
+    ArrowDown: index + 1,
+    Home: 0,
+    End: count - 1,
+    PageUp: index - rowsPerPage,
+    PageDown: index + rowsPerPage,
+  };
+  return key in target ? Math.max(0, Math.min(count - 1, target[key]!)) : undefined;
+}
+
 function WheelColumn({
   label,
   items,
@@ -79,10 +94,10 @@ function WheelColumn({
     }, 120);
   };
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'ArrowUp' && index > 0) onIndex(index - 1);
-    else if (e.key === 'ArrowDown' && index < items.length - 1) onIndex(index + 1);
-    else return;
+    const next = wheelKeyIndex(e.key, index, items.length);
+    if (next === undefined) return;
     e.preventDefault();
+    if (next !== index) onIndex(next);
   };
   return (
     <div

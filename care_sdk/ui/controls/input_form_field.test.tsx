@@ -58,6 +58,31 @@ describe('InputFormField', () => {
     expect(input).toHaveAttribute('type', 'password');
   });
 
+  it('the toggle is the next Tab stop after the field, named for what it will do, and works from the keyboard', async () => {
+    render(<InputFormField label="Password" isPassword />);
+    const input = screen.getByLabelText('Password');
+    await userEvent.click(input);
+    await userEvent.tab();
+    const toggle = screen.getByRole('button', { name: R.current.semantics_show_password });
+    expect(toggle).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(input).toHaveAttribute('type', 'text');
+    expect(toggle).toHaveAccessibleName(R.current.semantics_hide_password);
+    await userEvent.keyboard(' ');
+    expect(input).toHaveAttribute('type', 'password');
+    expect(toggle).toHaveAccessibleName(R.current.semantics_show_password);
+  });
+
+  it('the field is described by its own error and by the text it is given', () => {
+    render(
+      <>
+        <p id="rules">At least 8 characters</p>
+        <InputFormField label="Password" isPassword describedBy="rules" showError errorText="Too short" />
+      </>,
+    );
+    expect(screen.getByLabelText('Password')).toHaveAccessibleDescription('Too short At least 8 characters');
+  });
+
   it('formats through its input formatters and validates when the form does', async () => {
     const form = new FormScope();
     const controller = new TextEditingController();

@@ -28,6 +28,8 @@ export type InputFormFieldProps = {
   hint?: string;
   /** What a screen reader adds after the label and value, e.g. that a tap opens a picker. */
   semanticsHint?: string;
+  /** The id of text elsewhere on the screen that describes the field (e.g. its rules). */
+  describedBy?: string;
   counterText?: string;
   errorText?: string;
   /** Autofill kinds as the platform names them ("postalCode", "email", ...). */
@@ -190,7 +192,7 @@ export function InputFormField(p: InputFormFieldProps) {
     inputMode: inputModeOf[p.keyboardType ?? 'text'],
     enterKeyHint: p.textInputAction === 'done' ? 'done' : p.textInputAction === 'newline' ? 'enter' : 'next',
     'aria-invalid': error !== undefined ? true : undefined,
-    'aria-describedby': error ? errorId : undefined,
+    'aria-describedby': [error ? errorId : undefined, p.describedBy].filter(Boolean).join(' ') || undefined,
     'aria-description': p.semanticsHint,
     onFocus: () => {
       setFocused(true);
@@ -264,7 +266,14 @@ export function InputFormField(p: InputFormFieldProps) {
       <div style={{ position: 'relative' }}>
         {field}
         {trailingBox(
-          <button type="button" className={styles.toggle} aria-hidden="true" tabIndex={-1} data-testid="PasswordToggle" onClick={() => setObscure((o) => !o)}>
+          <button
+            type="button"
+            className={styles.toggle}
+            aria-label={obscure ? strings.semantics_show_password : strings.semantics_hide_password}
+            aria-controls={id}
+            data-testid="PasswordToggle"
+            onClick={() => setObscure((o) => !o)}
+          >
             <MaterialIcon name={obscure ? 'visibility_off' : 'visibility'} size={cssDp(24)} color="var(--vel-strong-text)" />
           </button>,
         )}

@@ -51,9 +51,36 @@ describe('ListWheelPicker in its sheet', () => {
     expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
     expect(screen.getByRole('listbox', { name: 'Country' })).toHaveAttribute('aria-description', R.current.semantics_picker_swipe_up_or_down_to_select);
     await userEvent.click(options[1]!);
-    options[2]!.focus();
-    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard('{ArrowDown}{Enter}');
     expect(onSelect.mock.calls.map(([item]) => item)).toEqual([countries[1], countries[2]]);
+  });
+
+  it('is one Tab stop at its row; the arrow keys, Home and End move inside it and Enter picks', async () => {
+    const many: PickerItem[] = Array.from({ length: 12 }, (_, i) => ({ key: `K${i}`, label: `Country ${i}` }));
+    const { onSelect } = open({ items: many, selected: 'K3' });
+    const options = screen.getAllByRole('option');
+    const stops = () => options.filter((o) => o.tabIndex === 0).map((o) => o.textContent);
+    expect(stops()).toEqual(['Country 3']);
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(options[3]).toHaveFocus();
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    expect(options[5]).toHaveFocus();
+    expect(stops()).toEqual(['Country 5']);
+    await userEvent.keyboard('{ArrowUp}');
+    expect(options[4]).toHaveFocus();
+    await userEvent.keyboard('{End}');
+    expect(options[11]).toHaveFocus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(options[11]).toHaveFocus();
+    await userEvent.keyboard('{Home}{PageDown}');
+    expect(options[5]).toHaveFocus();
+    expect(onSelect).not.toHaveBeenCalled();
+    await userEvent.keyboard('{Enter}');
+    expect(onSelect).toHaveBeenCalledWith(many[5]);
+    // Shift+Tab leaves the wheel at once, for Done.
+    await userEvent.tab({ shift: true });
+    expect(screen.getByTestId('PickerDoneButton')).toHaveFocus();
   });
 
   it('opens at no row when the key is not listed', () => {

@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStrings } from '../../strings/use_strings.ts';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { countryPickerItems } from '../shared/contact_address_rules.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
-import { type PickerItem, PickerRowItem } from './custom_date_picker.tsx';
+import { type PickerItem, PickerRowItem, wheelKeyIndex } from './custom_date_picker.tsx';
 import styles from './list_wheel_picker.module.css';
 import { TertiaryButton } from './tertiary_button.tsx';
 
@@ -82,6 +82,31 @@ export function ListWheelPicker({
   const rows = uniquelyKeyed(items);
   // A wheel stands at one row: the first of the key, where the key is listed twice.
   const selectedId = rows.find(({ item }) => item.key === selected)?.id;
+  // One Tab stop for the whole wheel (the row it stands at); the arrow keys move between its rows.
+  const [activeId, setActiveId] = useState(() => selectedId ?? rows[0]?.id);
+  const rowElements = useRef(new Map<string, HTMLDivElement>());
+  useLayoutEffect(() => {
+    if (selectedId !== undefined) rowElements.current.get(selectedId)?.scrollIntoView?.({ block: 'center' });
+  }, [selectedId]);
+  const activeIndex = Math.max(
+    0,
+    rows.findIndex(({ id }) => id === activeId),
+  );
+  const onKeyDown = (e: KeyboardEvent) => {
+    const next = wheelKeyIndex(e.key, activeIndex, rows.length);
+    const row = rows[next ?? activeIndex];
+    if (next === undefined && e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    if (!row) return;
+    if (next === undefined) {
+      onSelect(row.item);
+      return;
+    }
+    setActiveId(row.id);
+    const el = rowElements.current.get(row.id);
+    el?.focus({ preventScroll: true });
+    el?.scrollIntoView?.({ block: 'nearest' });
+  };
   const sheet = (
     <>
       <div className={styles.doneRow}>
@@ -97,17 +122,23 @@ export function ListWheelPicker({
           })
         )}
       </div>
-      <div className={styles.wheel} role="listbox" aria-label={label} aria-description={R.semantics_picker_swipe_up_or_down_to_select}>
-        {rows.map(({ item, id }) => (
+      <div className={styles.wheel} role="listbox" aria-label={label} aria-description={R.semantics_picker_swipe_up_or_down_to_select} onKeyDown={onKeyDown}>
+        {rows.map(({ item, id }, index) => (
           <div
             key={id}
             role="option"
             aria-selected={id === selectedId}
-            tabIndex={0}
+            tabIndex={index === activeIndex ? 0 : -1}
             className={`${styles.row} ${id === selectedId ? styles.selected : ''}`}
-            onClick={() => onSelect(item)}
-            onKeyDown={(e) => e.key === 'Enter' && onSelect(item)}
-            ref={id === selectedId ? (el) => el?.scrollIntoView?.({ block: 'center' }) : undefined}
+            onClick={() => {
+              setActiveId(id);
+              onSelect(item);
+            }}
+            onFocus={() => setActiveId(id)}
+            ref={(el) => {
+              if (el) rowElements.current.set(id, el);
+              else rowElements.current.delete(id);
+            }}
           >
             <PickerRowItem item={item} fontSize={fontSize} />
           </div>

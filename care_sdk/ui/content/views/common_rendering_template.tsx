@@ -9,6 +9,7 @@ import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_pa
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { ContentPicture } from '../../common_widgets/content_picture.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
+import { cssFontSize } from '../../shared/velora_typography.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import type { ActivityRendererModel } from '../activity_renderer_model.ts';
@@ -285,7 +286,7 @@ function ActivityCompletedBanner({ model }: { model: ActivityRendererModel }) {
   if (!model.assignedActivity?.completed) return null;
   return (
     <div className={styles.completedBanner} data-testid="ActivityCompletedBanner">
-      <span className={typography.qf_font_body_s} style={{ fontSize: cssDp(12.5), lineHeight: 1.57 }}>
+      <span className={typography.qf_font_body_s} style={{ fontSize: cssFontSize(12.5), lineHeight: 1.57 }}>
         {t.activity_already_completed}
       </span>
       <span style={{ marginTop: cssDp(4), display: 'inline-flex' }}>

@@ -4,6 +4,7 @@ import { TimelineChartItem, TimelineChartItemState } from '../../../models/timel
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { TimelineChartWidget } from '../../common_widgets/checkin_charts.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
+import { cssFontSize } from '../../shared/velora_typography.ts';
 import typography from '../../shared/velora_typography.module.css';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';
@@ -71,7 +72,7 @@ export function LargeNumberListWidget({ component, model, testId }: ComponentVie
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: items keep their catalogue order.
           <li key={i} className={styles.listItem} style={{ alignItems: 'center', marginBottom: cssDp(16), gap: cssDp(16) }} aria-label={`${i + 1}: ${text}`}>
-            <span className={typography.qf_font_heading_l} style={{ fontSize: cssDp(42), lineHeight: 1.31 }} aria-hidden="true">
+            <span className={typography.qf_font_heading_l} style={{ fontSize: cssFontSize(42), lineHeight: 1.31 }} aria-hidden="true">
               {i + 1}
             </span>
             <span className={`${body} ${styles.grow}`} style={{ lineHeight: 1.57 }} aria-hidden="true">

@@ -2,7 +2,7 @@ import { type CSSProperties, useMemo } from 'react';
 import type { ContentWithBranding, ContentWithPadding, Image, Video } from '../../../models/content_components.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { CachedImageWidget } from '../../common_widgets/cached_image_widget.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
+import { cssFontSize } from '../../shared/velora_typography.ts';
 import typography from '../../shared/velora_typography.module.css';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';
@@ -63,7 +63,7 @@ export function ContentWithBrandingWidget({ component, testId }: ComponentViewPr
       </div>
       <span
         className={typography.qf_font_body_m}
-        style={{ marginTop: 20, fontSize: cssDp(component.fontSize ?? 14), color: catalogueColor(component.color, paletteCss.bodyText) }}
+        style={{ marginTop: 20, fontSize: cssFontSize(component.fontSize ?? 14), color: catalogueColor(component.color, paletteCss.bodyText) }}
       >
         {component.text}
       </span>
@@ -75,7 +75,11 @@ export function ContentWithPaddingWidget({ component, testId }: ComponentViewPro
   return (
     <span
       className={typography.qf_font_body_m}
-      style={{ paddingLeft: component.padding ?? 0, fontSize: cssDp(component.fontSize ?? 16), color: catalogueColor(component.color, paletteCss.bodyText) }}
+      style={{
+        paddingLeft: component.padding ?? 0,
+        fontSize: cssFontSize(component.fontSize ?? 16),
+        color: catalogueColor(component.color, paletteCss.bodyText),
+      }}
       data-testid={testId}
     >
       {component.text}

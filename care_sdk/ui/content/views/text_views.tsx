@@ -13,6 +13,7 @@ import { argbToCss, toColor } from '../../../utilities/color_utils.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { CachedImageWidget } from '../../common_widgets/cached_image_widget.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
+import { cssFontSize } from '../../shared/velora_typography.ts';
 import typography from '../../shared/velora_typography.module.css';
 import type { ComponentViewProps } from './component_view_props.ts';
 import { ContentMarkdown, markdownLineBreaks } from './content_markdown.tsx';
@@ -118,7 +119,7 @@ export function SubTitleWithIconWidget({ component, testId }: ComponentViewProps
           {icon()}
         </svg>
       )}
-      <span className={`${typography.qf_font_label_m} ${styles.grow}`} style={{ fontSize: cssDp(component.fontSize ?? 14), lineHeight: 1.57 }}>
+      <span className={`${typography.qf_font_label_m} ${styles.grow}`} style={{ fontSize: cssFontSize(component.fontSize ?? 14), lineHeight: 1.57 }}>
         {component.text}
       </span>
     </div>
@@ -141,7 +142,7 @@ export function ContentBlockWidget({ component, model, testId }: ComponentViewPr
       <div className={`${styles.column} ${styles.grow}`}>
         <span
           className={typography.qf_font_label_m}
-          style={{ fontSize: cssDp(component.fontSize ?? 14), color: catalogueColor(component.color, paletteCss.strongText) }}
+          style={{ fontSize: cssFontSize(component.fontSize ?? 14), color: catalogueColor(component.color, paletteCss.strongText) }}
         >
           {component.text}
         </span>
@@ -176,7 +177,7 @@ export function ConditionalFollowUpTextWidget({ component, model, testId }: Comp
   const value = component.values?.[state];
   return (
     <div className={styles.column} data-testid={testId} data-state={state}>
-      <h2 className={typography.qf_font_heading_l} style={{ margin: 0, fontWeight: 700, fontSize: cssDp(36) }}>
+      <h2 className={typography.qf_font_heading_l} style={{ margin: 0, fontWeight: 700, fontSize: cssFontSize(36) }}>
         {value?.title}
       </h2>
       <p className={typography.qf_font_body_m} style={{ margin: `${cssDp(20)} 0 0`, lineHeight: 1.57 }}>

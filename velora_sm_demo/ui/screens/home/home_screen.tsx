@@ -71,7 +71,7 @@ export function AnimatedTitleWidget({ firstTitle, secondTitle }: { firstTitle: s
     };
   }, [firstTitle, secondTitle]);
   return (
-    <div className={styles.animatedTitle} style={{ height: cssDp(39) }} data-testid="AnimatedTitleWidget">
+    <div className={styles.animatedTitle} data-testid="AnimatedTitleWidget">
       <span className={typography.qf_font_heading_l} style={{ transform: `translateY(${state.offset}px)`, opacity: state.opacity }}>
         {state.text}
       </span>

@@ -1,5 +1,5 @@
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useId, useState } from 'react';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
@@ -22,26 +22,27 @@ import styles from './login_screens.module.css';
 import { TermsLine } from './terms_line.tsx';
 
 function RuleRow({ label, passed }: { label: string; passed: boolean | undefined }) {
+  const t = useStrings();
   const look = passed === undefined ? styles.unchecked : passed ? styles.passed : styles.failed;
   const icon = passed === undefined ? 'radio_button_unchecked' : passed ? 'check' : 'close';
   return (
     <li className={`${typography.qf_font_body_s} ${look}`} data-passed={passed === undefined ? 'unchecked' : String(passed)}>
       <MaterialIcon name={icon} size={16} />
       {label}
+      {/* The tick and the cross speak only in colour and shape: the state is said in words as well. */}
+      {passed !== undefined && (
+        <span className={styles.visuallyHidden}>{`, ${passed ? t.semantics_password_rule_met : t.semantics_password_rule_not_met}`}</span>
+      )}
     </li>
   );
 }
 
-function PasswordRulesBox({ rules, open }: { rules: PasswordRules; open: boolean }) {
+/** The rules are on show from the start, so a member learns them before a refused try, and they describe the field. */
+function PasswordRulesBox({ id, rules }: { id: string; rules: PasswordRules }) {
   const t = useStrings();
   return (
-    <div
-      className={styles.rules}
-      style={{ maxHeight: open ? 240 : 0, opacity: open ? 1 : 0, marginTop: open ? 12 : 0 }}
-      aria-hidden={!open}
-      data-testid="PasswordRules"
-    >
-      <ul>
+    <div className={styles.rules} style={{ marginTop: 12 }} data-testid="PasswordRules">
+      <ul id={id}>
         <RuleRow label={t.enter_email_password_requirement} passed={rules.hasMinLength} />
         <RuleRow label={t.enter_email_password_requirement_bullet_1} passed={rules.hasLowerCase} />
         <RuleRow label={t.enter_email_password_requirement_bullet_2} passed={rules.hasUpperCase} />
@@ -63,6 +64,7 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
   const [passwordFocus] = useState(() => new FocusNode());
   const [submitEnabled, setSubmitEnabled] = useState(false);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
+  const rulesId = useId();
   useModel(model);
   useEffect(() => {
     void services.pageEvents.propagatePageViewedEvent(PageName.enter_email);
@@ -101,6 +103,7 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
         focusNode={passwordFocus}
         label={t.onboarding_enter_password_hint_text}
         isPassword
+        describedBy={rulesId}
         autofillHints={['newPassword']}
         textInputAction="next"
         showError={model.showPasswordHints}
@@ -112,7 +115,7 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
         }}
         onFieldSubmitted={submit}
       />
-      <PasswordRulesBox rules={model.rules} open={model.showPasswordHints} />
+      <PasswordRulesBox id={rulesId} rules={model.rules} />
       <div className={styles.fieldGap} />
       {PrimaryButton.medium(submitEnabled ? submit : undefined, t.create_account, { isFullWidth: true, testId: 'CreateAccountButton' })}
       {keyboardVisible || model.busy ? (

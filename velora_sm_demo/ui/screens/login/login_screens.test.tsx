@@ -6,6 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
 import { CouponCodeResponse } from '../../../../care_sdk/services/service_api/account_responses.ts';
 import { serviceLocator } from '../../../../care_sdk/services/service_locator.ts';
+import { R } from '../../../../care_sdk/strings/l10n.ts';
+import { PlatformPersonaProvider } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import { renderOnStack } from '../../../../care_sdk/ui/shared/testing/navigator_host.tsx';
 import type { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import { Auth0LoginCancelledError } from '../../../services/auth0_errors.ts';
@@ -74,16 +76,41 @@ function show(services: LoginServices, page: () => ReactNode): NavigatorState {
 const top = (navigator: NavigatorState) => navigator.routes.at(-1)!.settings.name;
 
 describe('MagicLoginScreen', () => {
-  it('swaps the social link for Next while the keyboard is up, and sends the e-mail from it', async () => {
+  it('on a phone, swaps the social link for Next while the keyboard is up, and sends the e-mail from it', async () => {
     const { services, calls } = fakeServices();
-    const navigator = show(services, () => <MagicLoginScreen />);
+    const navigator = show(services, () => (
+      <PlatformPersonaProvider persona="ios">
+        <MagicLoginScreen />
+      </PlatformPersonaProvider>
+    ));
     expect(screen.getByTestId('SocialLoginCTA')).toBeInTheDocument();
+    expect(screen.queryByTestId('NextButton')).toBeNull();
     await userEvent.click(screen.getByTestId('EmailField'));
     expect(screen.queryByTestId('SocialLoginCTA')).toBeNull();
     await userEvent.type(screen.getByTestId('EmailField'), ' maya@velora.test ');
     await userEvent.click(screen.getByTestId('NextButton'));
     expect(calls).toEqual(['magicLogin maya@velora.test']);
     expect(top(navigator)).toBe('/onboarding/enterEmailedCode');
+  });
+
+  it('on the web, the controls stay put when the field takes focus: Tab goes field, Next, the other ways to log in', async () => {
+    const { services, calls } = fakeServices();
+    show(services, () => (
+      <PlatformPersonaProvider persona="web">
+        <MagicLoginScreen />
+      </PlatformPersonaProvider>
+    ));
+    await userEvent.click(screen.getByTestId('EmailField'));
+    await userEvent.type(screen.getByTestId('EmailField'), 'maya@velora.test');
+    expect(screen.getByTestId('SocialLoginCTA')).toBeInTheDocument();
+    expect(screen.getByTestId('CreateAccountButton')).toBeInTheDocument();
+    await userEvent.tab();
+    expect(screen.getByTestId('NextButton')).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByTestId('SocialLoginCTA')).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    await userEvent.keyboard('{Enter}');
+    expect(calls).toEqual(['magicLogin maya@velora.test']);
   });
 
   it('starts the hosted login once after the first frame when opened for it', async () => {
@@ -112,6 +139,21 @@ describe('EnterEmailedCodeScreen', () => {
     expect(calls[0]).toBe('pinCodeAuth maya@velora.test 012345');
   });
 
+  it.each([
+    ['ios', false],
+    ['web', true],
+  ] as const)('on %s, the submit button is on show before the field has focus: %s', async (persona, shownAtOnce) => {
+    const { services } = fakeServices();
+    show(services, () => (
+      <PlatformPersonaProvider persona={persona}>
+        <EnterEmailedCodeScreen email={null} bodyText="" mask="### ###" userId={null} />
+      </PlatformPersonaProvider>
+    ));
+    expect(screen.queryByTestId('PrimaryCTA') !== null).toBe(shownAtOnce);
+    await userEvent.click(screen.getByTestId('EmailedCodeField'));
+    expect(screen.getByTestId('PrimaryCTA')).toBeInTheDocument();
+  });
+
   it('shows "Code is required" for an empty submission', async () => {
     const { services } = fakeServices();
     show(services, () => <EnterEmailedCodeScreen email={null} bodyText="" mask="### ###" userId={null} />);
@@ -133,14 +175,30 @@ describe('Auth0LoginScreen', () => {
 });
 
 describe('EmailEntryScreen', () => {
-  it('opens the rule box after a password that fails and follows the typing', async () => {
+  it('shows the rules from the start, describes the field with them, and says each state in words as the typing goes', async () => {
     const { services } = fakeServices();
     show(services, () => <EmailEntryScreen email="new@velora.test" />);
-    expect(screen.getByTestId('PasswordRules')).toHaveAttribute('aria-hidden', 'true');
-    await userEvent.type(screen.getByTestId('PasswordField'), 'short{Enter}');
-    expect(screen.getByTestId('PasswordRules')).toHaveAttribute('aria-hidden', 'false');
-    await userEvent.type(screen.getByTestId('PasswordField'), 'ER1!');
-    const states = [...screen.getByTestId('PasswordRules').querySelectorAll('li')].map((li) => li.dataset.passed);
-    expect(states).toEqual(['true', 'true', 'true', 'true', 'true']);
+    const field = screen.getByTestId('PasswordField');
+    const rules = screen.getByTestId('PasswordRules');
+    expect(rules).toBeVisible();
+    expect(rules).not.toHaveAttribute('aria-hidden');
+    const t = R.current;
+    expect(field).toHaveAccessibleDescription(
+      [
+        t.enter_email_password_requirement,
+        ...[1, 2, 3, 4].map((n) => t[`enter_email_password_requirement_bullet_${n}` as 'enter_email_password_requirement_bullet_1']),
+      ].join(' '),
+    );
+    await userEvent.type(field, 'short');
+    const states = () => [...rules.querySelectorAll('li')].map((li) => li.dataset.passed);
+    expect(states()).toEqual(['false', 'true', 'false', 'false', 'false']);
+    expect(field).toHaveAccessibleDescription(
+      new RegExp(
+        `^${t.enter_email_password_requirement}, ${t.semantics_password_rule_not_met} ${t.enter_email_password_requirement_bullet_1}, ${t.semantics_password_rule_met} `,
+      ),
+    );
+    await userEvent.type(field, 'ER1!');
+    expect(states()).toEqual(['true', 'true', 'true', 'true', 'true']);
+    expect(field).not.toHaveAccessibleDescription(new RegExp(t.semantics_password_rule_not_met));
   });
 });

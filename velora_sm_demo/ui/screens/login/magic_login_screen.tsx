@@ -2,9 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { animateScrollTo } from '../../../../care_sdk/ui/shared/widgets/scroll_animation.ts';
 import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -34,6 +36,7 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
     }, 500);
   }, []);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag(onShown);
+  const web = usePlatformPersona() === 'web';
   useModel(model);
   useEffect(() => {
     model.metricsProvider.track(createEvent('ViewedLoginScreenEvent'));
@@ -64,6 +67,8 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
         onTap={() => model.mayBeClearErrors()}
         onFieldSubmitted={submit}
       />
+      {/* No keyboard to float Next above on the web: it stays under the field, before the other ways in. */}
+      {web && <div className={styles.webNext}>{PrimaryButton.medium(submit, t.next, { isFullWidth: true, testId: 'NextButton' })}</div>}
       {keyboardVisible ? (
         <div className={templates.gap80} />
       ) : (

@@ -9,6 +9,7 @@ import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/
 import { WebMarginContainer } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { cssFontSize } from '../../../../care_sdk/ui/shared/velora_typography.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
@@ -82,7 +83,7 @@ export function CareSummaryScreen() {
         <OverviewCard testId="SelfCareCard" count={model.countOf(CareActivityType.selfcare)} label={r.self_care} />
       </CardRow>
       {model.showMissingHistoryInfo ? (
-        <p className={`${typography.qf_font_body_m} ${styles.footnote}`} style={{ fontSize: cssDp(12) }}>
+        <p className={`${typography.qf_font_body_m} ${styles.footnote}`} style={{ fontSize: cssFontSize(12) }}>
           *{r.coaching_history_record_before_july_2021_not_shown}
         </p>
       ) : null}

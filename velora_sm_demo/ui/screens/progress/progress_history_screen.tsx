@@ -7,6 +7,7 @@ import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx'
 import { CheckinCardTapTarget, CheckInTimelineChartWidget } from '../../../../care_sdk/ui/common_widgets/checkin_charts.tsx';
 import { PullToRefreshIndicator } from '../../../../care_sdk/ui/common_widgets/pull_to_refresh_indicator.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { cssFontSize } from '../../../../care_sdk/ui/shared/velora_typography.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { CheckinCalloutCardWidget } from '../../../../care_sdk/ui/templates/cards/checkin_callout_card_widget.tsx';
@@ -41,7 +42,7 @@ function CheckinSections({ results, onTap }: { results: readonly CheckinResult[]
         .filter((section) => section.items.length > 0)
         .map((section) => (
           <section key={section.title} style={{ marginBottom: cssDp(20) }}>
-            <h2 className={typography.qf_font_heading_s} style={{ fontSize: cssDp(20) }}>
+            <h2 className={typography.qf_font_heading_s} style={{ fontSize: cssFontSize(20) }}>
               {section.title}
             </h2>
             {section.items.map((result, i) => (

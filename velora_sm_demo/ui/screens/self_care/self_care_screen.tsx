@@ -12,6 +12,7 @@ import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widg
 import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/network_error_retry_widget.tsx';
 import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { cssFontSize } from '../../../../care_sdk/ui/shared/velora_typography.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
@@ -119,7 +120,7 @@ export function SelfCareScreen() {
         </div>
         {model.exploreActivities.length > 0 ? (
           <section data-testid="ExploreSection">
-            <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`} style={{ fontSize: cssDp(18) }}>
+            <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`} style={{ fontSize: cssFontSize(18) }}>
               {config.getString('self_care_explore_section_title')}
             </h2>
             <CarouselControl
@@ -152,6 +153,8 @@ export function SelfCareScreen() {
   }
   return (
     <div className={styles.page} data-testid="SelfCareScreen">
+      {/* The tab's root shows no title of its own; a screen reader and the document title still need one. */}
+      <h1 className={styles.visuallyHidden}>{r.self_care}</h1>
       <ConstrainedScreenWidthWidget style={{ height: '100%' }}>{body}</ConstrainedScreenWidthWidget>
       {model.busy ? <FullScreenProgressIndicator /> : null}
       {homeModel.contentLoadFailed ? <ContentLoadFailedWidget onRetry={() => void homeModel.retryLoadContent()} /> : null}

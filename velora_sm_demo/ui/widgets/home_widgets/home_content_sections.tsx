@@ -10,6 +10,7 @@ import { ContentCarouselWidget } from '../../../../care_sdk/ui/common_widgets/co
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { cssFontSize } from '../../../../care_sdk/ui/shared/velora_typography.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { ColoredCalloutCardWidget } from '../../../../care_sdk/ui/templates/cards/colored_callout_card_widget.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
@@ -71,7 +72,7 @@ export function SuggestedForYouSection({ model }: { model: VeloraHomeModel }) {
   return (
     <section className={styles.section} data-testid="SuggestedForYouSection">
       <div className={styles.sectionHeader}>
-        <h2 className={typography.qf_font_heading_s} style={{ fontSize: cssDp(18) }} data-testid="Title">
+        <h2 className={typography.qf_font_heading_s} style={{ fontSize: cssFontSize(18) }} data-testid="Title">
           {r.suggested_for_you}
         </h2>
         {TertiaryButton.small(
@@ -103,7 +104,7 @@ export function RecentlyViewedSection({ model }: { model: VeloraHomeModel }) {
   if (items.length === 0) return null;
   return (
     <section className={styles.section} data-testid="RecentlyViewedSectionWidget">
-      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`} style={{ fontSize: cssDp(18) }} data-testid="Title">
+      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`} style={{ fontSize: cssFontSize(18) }} data-testid="Title">
         {title}
       </h2>
       <SwipeTrackedCarousel items={items} onTap={open} swipes={recentlyViewedSwipes} />
@@ -120,7 +121,7 @@ export function BookmarkedSection({ model }: { model: VeloraHomeModel }) {
   if (items.length === 0) return null;
   return (
     <section className={styles.section} data-testid="BookmarkedSectionWidget">
-      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`} style={{ fontSize: cssDp(18) }} data-testid="Title">
+      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`} style={{ fontSize: cssFontSize(18) }} data-testid="Title">
         {title}
       </h2>
       <SwipeTrackedCarousel items={items} onTap={open} swipes={bookmarkedSwipes} />
@@ -185,7 +186,7 @@ export function YourProgressSection() {
   return (
     <section className={styles.section} data-testid="YourProgressSection">
       <div className={styles.sectionHeader}>
-        <h2 className={typography.qf_font_heading_s} style={{ fontSize: cssDp(18) }}>
+        <h2 className={typography.qf_font_heading_s} style={{ fontSize: cssFontSize(18) }}>
           {services.config.getString('home_your_progress_section_title_text')}
         </h2>
         {model.checkinResults.length > 1

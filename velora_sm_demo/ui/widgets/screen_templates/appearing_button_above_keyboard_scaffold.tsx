@@ -7,6 +7,7 @@ import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import styles from './login_templates.module.css';
+import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import { keepsKeyboardOpen, useKeyboardVisibleFlag } from './keyboard_visible.ts';
 
 /**
@@ -25,6 +26,8 @@ export function AppearingButtonAboveKeyboardScaffold(p: {
 }) {
   const t = useStrings();
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
+  // The web layout has no keyboard for the button to appear above: there it is always on show.
+  const web = usePlatformPersona() === 'web';
   const tapBody = (event: MouseEvent) => {
     if ((event.target as HTMLElement).closest('input, button, a')) return;
     hideKeyboard();
@@ -50,7 +53,7 @@ export function AppearingButtonAboveKeyboardScaffold(p: {
               </div>
               {p.content}
             </div>
-            {keyboardVisible && (
+            {(keyboardVisible || web) && (
               <div className={styles.floatingAction} {...keepsKeyboardOpen}>
                 <FooterButtonTranslucentBg label={p.action.label} action={p.action.action} testId="PrimaryCTA" />
               </div>

@@ -1,13 +1,18 @@
 import { useEffect, useState } from 'react';
 import { subscribeKeyboardVisibility } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 /**
  * The keyboard-visible flag of a keyboard-aware screen: it follows the keyboard while the screen is
  * shown and drops to false when the app goes to the background; the screen also clears it on a tap.
+ * The web layout has no on-screen keyboard: there the flag stays false, so a field taking focus never
+ * swaps the controls around it (a Tab would land on a control that then went away).
  */
 export function useKeyboardVisibleFlag(onShown?: () => void): [boolean, (visible: boolean) => void] {
   const [visible, setVisible] = useState(false);
+  const web = usePlatformPersona() === 'web';
   useEffect(() => {
+    if (web) return;
     let mounted = true;
     const unsubscribe = subscribeKeyboardVisibility((open) => {
       if (!mounted) return;
@@ -23,8 +28,8 @@ export function useKeyboardVisibleFlag(onShown?: () => void): [boolean, (visible
       unsubscribe();
       document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, [onShown]);
-  return [visible, setVisible];
+  }, [onShown, web]);
+  return [visible && !web, setVisible];
 }
 
 /**

@@ -59,6 +59,8 @@ export function CoachTabBar({ item, onBack, onPop }: { item: StaffItem; onBack?:
   const online = staff.isOnline === true;
   return (
     <div className={styles.tabBar} data-testid="CoachTabBar">
+      {/* The name inside the tab is part of a button, which is no heading: the chat is titled by the person it is with. */}
+      <h1 className={styles.visuallyHidden}>{name}</h1>
       <div className={styles.tabBarRow}>
         <div className={styles.tabBarBack}>
           <BackButtonWidget
