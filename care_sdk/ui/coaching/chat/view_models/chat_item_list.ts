@@ -18,15 +18,36 @@ export function endOfToday(now: DateTime = DateTime.now()): DateTime {
   return DateTime.local(local.year, local.month, local.day, 23, 59, 59);
 }
 
+const WEEK_MS = 604_800_000;
+
+/**
+ * The day label of a time token, formatted once per local day: a long history spans far fewer days
+ * than messages. Within a day the label changes only at the week's edge, which is part of the key.
+ */
+export function dayLabeller(end: DateTime): (timeToken: bigint) => string {
+  const weekBefore = end.subtract(WEEK_MS);
+  const labels = new Map<string, string>();
+  return (timeToken) => {
+    const date = DateUtils.convertTimeTokenToDateTime(timeToken);
+    const key = `${date.year}-${date.month}-${date.day}-${date.isBefore(weekBefore)}`;
+    let label = labels.get(key);
+    if (label === undefined) {
+      label = StringUtils.getMessageBoundaryLabel(timeToken, end);
+      labels.set(key, label);
+    }
+    return label;
+  };
+}
+
 /**
  * Labels the days of a list, newest first: every message gets its day label, and the oldest message
  * of each run of equal labels (the oldest of the list included) is flagged to show it.
  */
 export function determineMsgTimeBoundaries(messages: readonly ChatMessage[], now: DateTime = DateTime.now()): void {
-  const end = endOfToday(now);
+  const labelOf = dayLabeller(endOfToday(now));
   let previous = R.current.today;
   messages.forEach((message, index) => {
-    const label = StringUtils.getMessageBoundaryLabel(message.timeToken, end);
+    const label = labelOf(message.timeToken);
     message.dateBoundaryLabel = label;
     if (label !== previous) {
       if (index === 0) logger.fine('The previous boundary has no message in it');

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import type { Staff } from '../../../../models/staff.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
@@ -29,27 +29,57 @@ export class ChatScrollController {
 /** Past this distance from the oldest message a drag starts loading older ones. */
 const LOAD_MORE_EDGE = 60;
 
-function ChatItem({ message, index, model, staff }: { message: ChatMessage; index: number; model: ChatModel; staff: Staff }) {
-  if (message.text === null) return null;
-  const isNewest = index === 0;
+/** A row's height before it is drawn; the measured height, kept by message id, replaces it. */
+const estimateRowSize = () => 88;
+
+const rowStyle: React.CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+
+type ChatItemProps = {
+  message: ChatMessage;
+  isNewest: boolean;
+  model: ChatModel;
+  staff: Staff;
+  selectedStaffName: string | null | undefined;
+  measure: (element: HTMLElement | null) => void;
+  row: number;
+  /** The message's fields that change in place (sent, failed, first of its day), so the memo sees them change. */
+  state: string;
+};
+
+function ChatItemView({ message, isNewest, model, staff, selectedStaffName, measure, row }: ChatItemProps) {
   let view: React.ReactNode = null;
-  if (message.isMediaMessage) {
+  if (message.text === null) {
+    view = null;
+  } else if (message.isMediaMessage) {
     view = ignoredMediaMessage(message) ? null : <MediaChatMessageWidget message={message} handler={model} />;
   } else if (message.senderIsMe && message.status === ChatMessageStatus.failed) {
     view = <FailedChatMessageWidget message={message} model={model} isNewest={isNewest} />;
   } else {
-    view = <ChatMessageWidget message={message} staff={staff} isNewest={isNewest} selectedStaffName={model.selectedStaff?.name} />;
+    view = <ChatMessageWidget message={message} staff={staff} isNewest={isNewest} selectedStaffName={selectedStaffName} />;
   }
-  if (!message.isDateBoundary && view === null) return null;
+  const shown = message.text !== null && (message.isDateBoundary || view !== null);
+  // The virtualizer writes the row's place and measures it; a row with nothing to show measures 0.
   return (
-    <div className={styles.item} data-testid="ChatItem">
-      {message.isDateBoundary ? (
-        <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`}>{WordCapitalizer.titleCase(message.dateBoundaryLabel)}</div>
+    <div data-index={row} ref={measure} style={rowStyle}>
+      {shown ? (
+        <div className={styles.item} data-testid="ChatItem">
+          {message.isDateBoundary ? (
+            <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`}>{WordCapitalizer.titleCase(message.dateBoundaryLabel)}</div>
+          ) : null}
+          {view ? <section>{view}</section> : null}
+        </div>
       ) : null}
-      {view ? <section>{view}</section> : null}
     </div>
   );
 }
+
+/** What of a message changes in place once it is listed. */
+export function itemState(message: ChatMessage): string {
+  return `${message.status}|${message.isDateBoundary}|${message.dateBoundaryLabel}`;
+}
+
+/** One row of the list, drawn again only when its message or its place changes. */
+export const ChatItem = memo(ChatItemView);
 
 /**
  * The conversation, newest at the bottom, drawn lazily so a long history opens and scrolls at once;
@@ -69,8 +99,23 @@ export function ChatListWidget({
   const scroller = useRef<HTMLDivElement | null>(null);
   const messages = model.visibleMessages;
   const count = messages.length;
-  // Drawn oldest first: row r shows message count - 1 - r.
-  const virtualizer = useVirtualizer({ count, getScrollElement: () => scroller.current, estimateSize: () => 88, overscan: 6 });
+  // Drawn oldest first: row r shows message count - 1 - r. Rows are keyed by message id, so a
+  // measured height stays with its message when older ones arrive above or a new one below.
+  const rows = useRef(messages);
+  rows.current = messages;
+  const newestId = messages[0]?.messageId;
+  const oldestId = messages[count - 1]?.messageId;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the keys move when the ends or the count of the list change
+  const getItemKey = useCallback((row: number) => rows.current[rows.current.length - 1 - row]?.messageId ?? row, [count, newestId, oldestId]);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: estimateRowSize,
+    getItemKey,
+    overscan: 3,
+    // A scroll moves the rows in place; the list is drawn again only when rows enter or leave.
+    directDomUpdates: true,
+  });
   const oldest = messages[count - 1]?.messageId;
   const newest = messages[0]?.messageId;
   const previous = useRef<{ oldest?: string; newest?: string; total: number; count: number }>({ total: 0, count: 0 });
@@ -128,19 +173,22 @@ export function ChatListWidget({
           <PullToRefreshIndicator testId="Indicator" />
         </div>
       ) : null}
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', flex: 'none', marginTop: 'auto' }}>
+      <div ref={virtualizer.containerRef} style={{ height: virtualizer.getTotalSize(), position: 'relative', flex: 'none', marginTop: 'auto' }}>
         {virtualizer.getVirtualItems().map((row) => {
           const index = count - 1 - row.index;
           const message = messages[index]!;
           return (
-            <div
+            <ChatItem
               key={message.messageId}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-            >
-              <ChatItem message={message} index={index} model={model} staff={staff} />
-            </div>
+              message={message}
+              isNewest={index === 0}
+              model={model}
+              staff={staff}
+              selectedStaffName={model.selectedStaff?.name}
+              measure={virtualizer.measureElement}
+              row={row.index}
+              state={itemState(message)}
+            />
           );
         })}
       </div>

@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
+import { coach } from '../testing/chat_model_test_support.ts';
+import type { ChatModel } from '../view_models/chat_model.ts';
+import { ChatListWidget, ChatScrollController } from './chat_list_widget.tsx';
+
+const renders = vi.hoisted(() => new Map<string, number>());
+
+vi.mock('./chat_message_widget.tsx', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./chat_message_widget.tsx')>();
+  return {
+    ...actual,
+    ChatMessageWidget: (props: Parameters<typeof actual.ChatMessageWidget>[0]) => {
+      renders.set(props.message.messageId, (renders.get(props.message.messageId) ?? 0) + 1);
+      return actual.ChatMessageWidget(props);
+    },
+  };
+});
+
+// Each message's drawn height, found by its text; the list's viewport is 600 px tall.
+const heights: Record<string, number> = { alpha: 110, bravo: 120, charlie: 130, delta: 140, echo: 150, foxtrot: 160, golf: 170 };
+const originals = {
+  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!,
+  clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!,
+};
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      const word = Object.keys(heights).find((w) => this.textContent?.includes(w));
+      return word ? heights[word] : 0;
+    },
+  });
+  Object.defineProperty(Element.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: Element) {
+      return this.getAttribute('data-testid') === 'ChatListWidget' ? 600 : 0;
+    },
+  });
+});
+afterAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', originals.offsetHeight);
+  Object.defineProperty(Element.prototype, 'clientHeight', originals.clientHeight);
+});
+
+const staff = coach();
+let time = 1_000_000n;
+const message = (text: string, status: ChatMessageStatus = ChatMessageStatus.uploaded, mine = false) =>
+  new ChatMessage(7001, text, { messageId: `id-${text}`, senderId: mine ? 1 : 7001, timeToken: (time += 600_000_000n), status });
+
+function setUp(newestFirst: ChatMessage[]) {
+  const model = {
+    visibleMessages: newestFirst,
+    selectedStaff: staff,
+    isLoadingHistory: false,
+    actionPullOlderMessages: vi.fn(async () => false),
+  } as unknown as ChatModel;
+  const controller = new ChatScrollController();
+  const list = () => <ChatListWidget model={model} staff={staff} scrollController={controller} onScrollStart={() => undefined} />;
+  const view = render(list());
+  renders.clear();
+  return { model, redraw: () => view.rerender(list()) };
+}
+
+const listHeight = () => (screen.getByTestId('ChatListWidget').lastElementChild as HTMLElement).style.height;
+
+describe('ChatListWidget', () => {
+  it('draws again only the rows whose message changed when the list is drawn again or a message arrives', () => {
+    const sending = message('charlie', ChatMessageStatus.created, true);
+    const messages = [sending, message('bravo'), message('alpha')];
+    const { redraw } = setUp(messages);
+    expect(screen.getAllByTestId('ChatStatusLine')).toHaveLength(1);
+
+    redraw();
+    expect([...renders.keys()]).toEqual([]);
+
+    // The own message is sent: the status changes in place and only its row is drawn again.
+    sending.status = ChatMessageStatus.uploaded;
+    redraw();
+    expect([...renders.keys()]).toEqual(['id-charlie']);
+    expect(screen.queryByTestId('ChatStatusLine')).toBeNull();
+
+    // A new message: it is drawn, and the one it replaces as the newest (which stops showing its time).
+    renders.clear();
+    messages.unshift(message('delta'));
+    act(() => redraw());
+    expect(Object.fromEntries(renders)).toEqual({ 'id-delta': 1, 'id-charlie': 1 });
+  });
+
+  it('keeps each measured height with its message when older messages arrive above', () => {
+    const messages = [message('echo'), message('delta'), message('charlie'), message('bravo'), message('alpha')];
+    const { redraw } = setUp(messages);
+    expect(listHeight()).toBe(`${110 + 120 + 130 + 140 + 150}px`);
+
+    messages.push(message('foxtrot'), message('golf'));
+    act(() => redraw());
+    expect(listHeight()).toBe(`${110 + 120 + 130 + 140 + 150 + 160 + 170}px`);
+  });
+});
