@@ -52,6 +52,8 @@ export function CareRootScreen({ createListenerRowModel }: { createListenerRowMo
   return (
     <CareTeamRowsContext.Provider value={rowsScope}>
       <div className={styles.page} data-testid="CareRootScreen">
+        {/* The tab's name as the screen's title: focus lands on it and the document title says it. */}
+        <h1 className={styles.visuallyHidden}>{services.config.getString('navigation_tab_care_title')}</h1>
         {body}
         {model.showNavigationBar ? (
           <AdaptiveNavigationBar
