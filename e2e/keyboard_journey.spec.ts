@@ -36,7 +36,7 @@ async function tabTo(page: Page, name: RegExp, o: { back?: boolean; max?: number
   throw new Error(`no Tab stop named ${name}`);
 }
 
-test('a keyboard-only member signs in by e-mailed code, opens a tab, chats and reads an activity page', async ({ page }) => {
+test('a keyboard-only member signs in by e-mailed code, opens a tab and a dialog, chats and reads an activity page', async ({ page }) => {
   test.setTimeout(180_000);
   await openApp(page, 'web');
   await expect(page.getByRole('button', { name: say('en', 'get_started') })).toBeVisible({ timeout: 30_000 });
@@ -73,6 +73,16 @@ test('a keyboard-only member signs in by e-mailed code, opens a tab, chats and r
   await tabTo(page, new RegExp(`^${say('en', 'tab_item_care')}`, 'i'));
   await page.keyboard.press('Enter');
   await expectScreen(page, new RegExp(say('en', 'tab_item_care'), 'i'));
+
+  // A dialog: the scheduled therapist's tile tells when her session is; the dialog takes focus and Escape closes it.
+  await tabTo(page, /Dr\. Priya Raman/);
+  await page.keyboard.press('Enter');
+  const notice = page.getByRole('dialog', { name: 'Therapy session scheduled' });
+  await expect(notice).toBeVisible();
+  await expect.poll(() => notice.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(notice).toBeHidden();
+  await expect.poll(async () => (await focused(page)).onBody, { message: 'focus fell to the body after the dialog' }).toBe(false);
 
   // The coach's chat: typed, sent with SEND; focus stays in the field for the next message.
   await tabTo(page, new RegExp(`^${say('en', 'message_your_coach')}$`, 'i'));
