@@ -168,8 +168,32 @@ export abstract class VeloraBaseHttp {
     throw new VeloraAuthError(PreserveNull.asString(detail) ?? '');
   }
 
+  /**
+   * A read asked for again while the same read by the same member is still on its way shares that
+   * answer instead of going out twice. Any write forgets the reads in flight, so a read asked for
+   * after it sees what it changed.
+   */
+  protected send(method: string, url: string, headers: HeaderMap, body: string | undefined, o: { mayForceLogout?: boolean } = {}): Promise<HttpResponse> {
+    if (method !== 'GET') {
+      this.readsInFlight.clear();
+      return this.sendNow(method, url, headers, body, o);
+    }
+    const key = readKey(this.signer(), url, headers);
+    const running = this.readsInFlight.get(key);
+    if (running) return running;
+    const started = this.sendNow(method, url, headers, body, o);
+    this.readsInFlight.set(key, started);
+    const forget = () => {
+      if (this.readsInFlight.get(key) === started) this.readsInFlight.delete(key);
+    };
+    started.then(forget, forget);
+    return started;
+  }
+
+  private readonly readsInFlight = new Map<string, Promise<HttpResponse>>();
+
   /** Logs, sends, reads the whole answer and checks its status; transport failures become `SocketException`. */
-  protected async send(method: string, url: string, headers: HeaderMap, body: string | undefined, o: { mayForceLogout?: boolean } = {}): Promise<HttpResponse> {
+  private async sendNow(method: string, url: string, headers: HeaderMap, body: string | undefined, o: { mayForceLogout?: boolean }): Promise<HttpResponse> {
     const sentBy = this.signer();
     this.logRequest(method, url);
     const init = { headers: wireHeaders(headers), timeoutMs: this.settings.requestTimeoutMs, ...(body !== undefined ? { body } : {}) };
@@ -185,6 +209,14 @@ export abstract class VeloraBaseHttp {
   protected static encodeBody(data: unknown): string {
     return stringifyJson(data);
   }
+}
+
+/** Who asks, what and with which headers; the request id differs on every request and says nothing about the answer. */
+function readKey(signer: string | null, url: string, headers: HeaderMap): string {
+  const named = Object.entries(headers)
+    .filter(([name]) => name !== 'X-Request-ID')
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([signer, url, named]);
 }
 
 function logText(value: unknown): string {

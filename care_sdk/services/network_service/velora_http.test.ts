@@ -132,6 +132,50 @@ describe('addresses and headers', () => {
   });
 });
 
+describe('reads in flight', () => {
+  it('shares a read still on its way with a second caller of the same member, and sends it again once answered', async () => {
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((done) => (open = done));
+    const { http, sent } = memberClient(async () => {
+      await gate;
+      return json(200, { success: true });
+    });
+    http.credentials = { userId: 41, serverSecret: 'first' };
+    const first = http.get('user-details');
+    const second = http.get('user-details');
+    const other = http.get('config');
+    open();
+    expect(await second).toBe(await first);
+    await other;
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/user-details/', '/config/']);
+    await http.get('user-details');
+    expect(sent).toHaveLength(3);
+  });
+
+  it.each([
+    ['another member asks', (http: VeloraHttp) => (http.credentials = { userId: 42, serverSecret: 'second' })],
+    ['a write went out in between', (http: VeloraHttp) => void http.post('user-details')],
+    ['the caller asks in another language', () => undefined, { 'Accept-Language': 'fr' }],
+  ])('sends the read again when %s', async (_name, between, extraHeaders?: Record<string, string>) => {
+    const { http, sent } = memberClient(() => new Promise(() => undefined));
+    http.credentials = { userId: 41, serverSecret: 'first' };
+    void http.get('user-details');
+    between(http);
+    void http.get('user-details', extraHeaders ? { extraHeaders } : {});
+    await Promise.resolve();
+    expect(sent.filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
+  it('gives a shared failure to both callers, and a later read goes out anew', async () => {
+    const { http, sent } = memberClient(() => json(500, { detail: 'down' }));
+    http.credentials = { userId: 41, serverSecret: 'first' };
+    const both = await Promise.allSettled([http.get('user-details'), http.get('user-details')]);
+    expect(both.map((b) => b.status)).toEqual(['rejected', 'rejected']);
+    await expect(http.get('user-details')).rejects.toBeInstanceOf(VeloraStatusError);
+    expect(sent).toHaveLength(2);
+  });
+});
+
 describe('log lines', () => {
   it.each([
     ['an empty body', new Response(null, { status: 204 }), /^API end \[GET\] 204 https:\/\/api\.example\.test\/s\/ duration: \d+ms$/],

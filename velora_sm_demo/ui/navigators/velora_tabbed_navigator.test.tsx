@@ -64,7 +64,7 @@ beforeEach(() => {
 
 const noPages = { route: () => undefined };
 
-function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
+function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home', homePages: { route: (settings: { name: string }) => unknown } = noPages) {
   const app = new NavigatorState('app', () => ({ build: () => <VeloraTabbedNavigator initialTab={initialTab} chatInitState="none" /> }), '/tabbedhome');
   const facade = tabFacade(app);
   const deepLinks = new DeepLinkService(() => ({
@@ -81,7 +81,7 @@ function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
     metrics,
     config: new LocalConfig({ navigation_tab_home_title: 'Home', navigation_tab_profile_title: 'Profile' }),
     // The bar is under test, not the tabs' pages: the Home and Self-care tables answer none, so each tab shows its title page.
-    tabRoutes: { home: noPages, care: new CareRoutes(), selfCare: noPages, profile: shellOnlyProfileRoutes() },
+    tabRoutes: { home: homePages, care: new CareRoutes(), selfCare: noPages, profile: shellOnlyProfileRoutes() },
   } as unknown as ShellServices;
   const appModel = new VeloraAppModel({
     metrics,
@@ -105,6 +105,12 @@ function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home') {
     </PlatformPersonaProvider>,
   );
   return { facade, deepLinks, unmount: view.unmount };
+}
+
+let homeDrawn = 0;
+function HomePage() {
+  homeDrawn++;
+  return <p>Home page</p>;
 }
 
 const tapped = (name: string) => metrics.events.filter((e) => e.name === name);
@@ -169,6 +175,19 @@ describe('the tabbed home', () => {
     facade.clinicalSessionEvents.add(new ClinicalSessionEvent(AppointmentStatus.started, {} as ClinicalSession));
     await settle();
     expect(facade.handled).toHaveLength(2);
+  });
+
+  it('draws only the tab shown and the tab left on a switch: a hidden tab keeps its page and is not drawn again', async () => {
+    homeDrawn = 0;
+    renderHome('ios', 'Home', { route: (settings) => (settings.name === '/' ? { build: () => <HomePage /> } : undefined) });
+    await userEvent.click(screen.getByTestId('careTab'));
+    const drawn = homeDrawn;
+    await userEvent.click(screen.getByTestId('SelfCareTab'));
+    await userEvent.click(screen.getByTestId('profileTab'));
+    await userEvent.click(screen.getByTestId('careTab'));
+    expect(homeDrawn).toBe(drawn);
+    await userEvent.click(screen.getByTestId('homeTab'));
+    expect(screen.getByText('Home page')).toBeTruthy();
   });
 
   it('shows the side navigation instead of the tab bar on the web', () => {

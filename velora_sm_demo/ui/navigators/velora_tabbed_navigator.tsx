@@ -1,6 +1,6 @@
 import { useLatest } from '../../../care_sdk/ui/shared/use_latest.ts';
 import { afterNextPaintWhenIdle } from '../../../care_sdk/utilities/after_paint.ts';
-import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
@@ -40,6 +40,8 @@ type TabConfig = {
   readonly testKey: string;
   readonly tappedEvent: CatalogueClass;
   readonly route: (settings: RouteSettings) => RouteDefinition | undefined;
+  /** What `route` reads: a tab is drawn again only when it changes. */
+  readonly routeTable: object;
   readonly showBadge: boolean;
 };
 
@@ -99,7 +101,19 @@ const panelId = (name: string) => `tabpanel-${name}`;
  * The tab's nested navigator; it keeps its own stack while another tab is shown. Under the phone's
  * tab bar it is the panel its tab controls.
  */
-function TabView({ tab, active, inTabList }: { tab: TabConfig; active: boolean; inTabList: boolean }) {
+const TabView = memo(
+  TabViewContent,
+  (before, after) =>
+    before.active === after.active &&
+    before.inTabList === after.inTabList &&
+    before.tab.name === after.tab.name &&
+    before.tab.label === after.tab.label &&
+    before.tab.navigatorKey === after.tab.navigatorKey &&
+    before.tab.routeTable === after.tab.routeTable,
+);
+
+/** A tab switch draws the tab shown and the tab left; the others keep their state and are not drawn again. */
+function TabViewContent({ tab, active, inTabList }: { tab: TabConfig; active: boolean; inTabList: boolean }) {
   return (
     <div
       className={styles.tabView}
@@ -195,6 +209,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
       testKey: row.testKey,
       tappedEvent: row.tappedEvent,
       route: (settings) => tables[row.name].route(settings),
+      routeTable: tables[row.name],
       showBadge: row.name === AppTabs.care ? chatModel.combinedUnreadCount !== 0 : row.name === AppTabs.profile && profileModel?.systemMessage != null,
     };
   });
