@@ -1,5 +1,7 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, appRoute, openApp, signedInOnTabbedHome, toLoginScreen } from './app_session.ts';
+import { addOnboardedMember, appRoute, openApp, signedInOnTabbedHome, signInAsMaya, toLoginScreen } from './app_session.ts';
+
+declare const veloraApp: { requestDobAndCountry(): boolean };
 
 // The web platform (no host) shows the tabbed home as the wide layout across the whole window: two
 // sevenths for the logo panel, the side navigation and the footer links, five sevenths for the content.
@@ -88,3 +90,57 @@ test('the ios persona at 390 × 844 keeps the phone-wide get-started button and 
   expect(field.width).toBeGreaterThanOrEqual(390 - 2 * 42);
   expect(field.offCentre).toBeLessThan(2);
 });
+
+const box = async (page: Page, testId: string) => (await page.getByTestId(testId).first().boundingBox())!;
+
+for (const persona of ['web', 'ios'] as const) {
+  test(`${persona}: the chat's bubbles and a picker sheet keep the persona's proportions`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const window = persona === 'web' ? { width: 1280, height: 800 } : { width: 390, height: 844 };
+    await page.setViewportSize(window);
+    await signInAsMaya(page, persona);
+
+    await page.getByTestId('careTab').first().click();
+    await page.getByRole('button', { name: 'Text with your lead coach', exact: true }).click();
+    const notNow = page.getByRole('dialog').getByRole('button', { name: 'Not now', exact: true });
+    await notNow.waitFor({ timeout: 15_000 }).then(
+      () => notNow.click(),
+      () => undefined,
+    );
+    const field = page.getByRole('textbox', { name: 'Type a message' });
+    await expect(field).toBeEnabled({ timeout: 20_000 });
+    await field.fill('A line of my own');
+    await page.getByRole('button', { name: /^send$/i }).click();
+    await expect(page.getByTestId('ChatMessageWidget').first()).toBeVisible({ timeout: 20_000 });
+    const column = await box(page, 'Chat Scaffold');
+    const bubbles = await page.getByTestId('ChatMessageWidget').evaluateAll((all) => all.map((b) => b.getBoundingClientRect().width));
+    if (persona === 'web') {
+      expect(column.width).toBeLessThanOrEqual(600);
+      expect(Math.abs(column.x + column.width / 2 - window.width / 2)).toBeLessThan(4);
+      for (const width of bubbles) expect(width).toBeLessThanOrEqual(column.width * 0.75 + 1);
+    } else {
+      // The phone's bubble fills the message column beside the picture.
+      expect(column.width).toBe(window.width);
+      for (const width of bubbles) expect(width).toBeGreaterThan(window.width * 0.75);
+    }
+
+    // The care tab's birth-date and country modal, and its country picker.
+    await page.evaluate(() => veloraApp.requestDobAndCountry());
+    await page.getByTestId('CountryDropDown').click();
+    const sheet = (await page.getByTestId('PickerSheet').locator('> div').boundingBox())!;
+    const barrier = await box(page, 'PickerSheet');
+    // The dimmed barrier covers the whole window either way.
+    expect(barrier).toEqual({ x: 0, y: 0, width: window.width, height: window.height });
+    if (persona === 'web') {
+      // A centred dialog, not a sheet at the window's foot.
+      expect(Math.abs(sheet.y + sheet.height / 2 - window.height / 2)).toBeLessThan(4);
+      expect(Math.abs(sheet.x + sheet.width / 2 - window.width / 2)).toBeLessThan(4);
+      expect(sheet.width).toBeLessThanOrEqual(600);
+    } else {
+      expect(sheet.y + sheet.height).toBe(window.height);
+      expect(sheet.width).toBe(window.width);
+    }
+    await page.mouse.click(4, 4);
+    await expect(page.getByTestId('PickerSheet')).toHaveCount(0);
+  });
+}
