@@ -1,7 +1,7 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { addOnboardedMember, appRoute, openApp, signedInOnTabbedHome, signInAsMaya, toLoginScreen } from './app_session.ts';
 
-declare const veloraApp: { requestDobAndCountry(): boolean };
+declare const veloraApp: { requestDobAndCountry(): boolean; openRoute(name: string, args?: Record<string, unknown>): void };
 
 // The web platform (no host) shows the tabbed home as the wide layout across the whole window: two
 // sevenths for the logo panel, the side navigation and the footer links, five sevenths for the content.
@@ -115,8 +115,12 @@ for (const persona of ['web', 'ios'] as const) {
     const column = await box(page, 'Chat Scaffold');
     const bubbles = await page.getByTestId('ChatMessageWidget').evaluateAll((all) => all.map((b) => b.getBoundingClientRect().width));
     if (persona === 'web') {
+      // The chat opens beside the side navigation, in a readable column of its panel.
+      await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+      const panel = (await appRoute(page, '/common/chat').boundingBox())!;
+      expect(panel.x).toBeGreaterThan((await page.getByRole('navigation', { name: 'Tabs' }).boundingBox())!.width);
       expect(column.width).toBeLessThanOrEqual(600);
-      expect(Math.abs(column.x + column.width / 2 - window.width / 2)).toBeLessThan(4);
+      expect(Math.abs(column.x + column.width / 2 - (panel.x + panel.width / 2))).toBeLessThan(4);
       for (const width of bubbles) expect(width).toBeLessThanOrEqual(column.width * 0.75 + 1);
     } else {
       // The phone's bubble fills the message column beside the picture.
@@ -144,3 +148,25 @@ for (const persona of ['web', 'ios'] as const) {
     await expect(page.getByTestId('PickerSheet')).toHaveCount(0);
   });
 }
+
+test('at 1280 × 800 the coaching scheduler opens beside the side navigation, whose rows lead out of it', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInAsMaya(page, 'web');
+  await page.evaluate(() => veloraApp.openRoute('/common/coachingScheduler', { origin: 'tabbedHome' }));
+  const scheduler = appRoute(page, '/common/coachingScheduler');
+  await expect(scheduler.getByTestId('TimeRow').first()).toBeVisible({ timeout: 20_000 });
+  const nav = page.getByRole('navigation', { name: 'Tabs' });
+  await expect(nav).toBeVisible();
+  const side = (await nav.boundingBox())!;
+  const flow = (await scheduler.boundingBox())!;
+  const content = (await page.getByTestId('WideLayoutNavigationScaffold').locator('main').boundingBox())!;
+  // The flow takes the content panel's place, and the tab behind it is out of reach.
+  expect(flow.x).toBeGreaterThan(side.x + side.width);
+  expect(Math.abs(flow.x - content.x)).toBeLessThan(2);
+  expect(Math.abs(flow.x + flow.width - (content.x + content.width))).toBeLessThan(2);
+  await expect(page.locator('[data-tab="Home"]')).not.toBeVisible();
+  await nav.getByTestId('careTab').click();
+  await expect(scheduler).toHaveCount(0);
+  await expect(nav.getByTestId('careTab')).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('[data-tab="Care"]')).toBeVisible();
+});

@@ -1,12 +1,14 @@
 import { useLatest } from '../../../care_sdk/ui/shared/use_latest.ts';
 import { afterNextPaintWhenIdle } from '../../../care_sdk/utilities/after_paint.ts';
-import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
 import { standardMessageCodec } from '../../../care_sdk/services/platform_communication/message_codec.ts';
 import { WebFooterLinks } from '../../../care_sdk/ui/common_widgets/bordered_container_widget.tsx';
-import { Navigator } from '../../../care_sdk/ui/navigation/navigator.tsx';
+import { Navigator, RouteHostingContext } from '../../../care_sdk/ui/navigation/navigator.tsx';
+import { NavigatorContext } from '../../../care_sdk/viewmodels/view_context.ts';
+import { AppRouteNames } from '../../navigation/route_names.ts';
 import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
 import { GlobalKeys, useGlobalKey } from '../../../care_sdk/ui/shared/global_keys.ts';
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
@@ -167,6 +169,9 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   // The Care icon's badge follows the chat's unread messages.
   const chatModel = useProvidedModel(ChatModel, { listen: true });
   const persona = usePlatformPersona();
+  // On the web a flow pushed above the tabbed home stands in its content panel (wide_layout_host.ts).
+  const hosting = useContext(RouteHostingContext);
+  const appNavigator = useContext(NavigatorContext);
   useStrings();
   const [selected, setSelected] = useState(() => AppTabs.indexForTab(initialTab));
   const selectedRef = useRef(selected);
@@ -316,7 +321,11 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
                   className={[styles.sideItem, index === selected ? styles.sideItemActive : ''].join(' ')}
                   aria-current={index === selected ? 'page' : undefined}
                   data-testid={tab.testKey}
-                  onClick={() => changeTab(index)}
+                  onClick={() => {
+                    // A row of the side navigation leaves the flow open beside it for the tab.
+                    if (hosting) appNavigator?.popUntil((route) => route.settings.name === AppRouteNames.tabbedHome);
+                    changeTab(index);
+                  }}
                 >
                   <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge} badgeColor={badgeColor} />
                   <span className={styles.sideLabel}>{tab.label}</span>
@@ -329,7 +338,9 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
           </div>
         </div>
         <div className={[styles.panel, styles.contentPanel].join(' ')}>
-          <main className={styles.tabs}>{views}</main>
+          <main className={[styles.tabs, hosting ? styles.tabsHosting : ''].join(' ')} inert={hosting ? true : undefined}>
+            {views}
+          </main>
           {snackBar}
         </div>
       </div>
