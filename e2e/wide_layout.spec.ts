@@ -1,5 +1,7 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, signedInOnTabbedHome } from './app_session.ts';
+import { addOnboardedMember, appRoute, openApp, signedInOnTabbedHome, signInAsMaya, toLoginScreen } from './app_session.ts';
+
+declare const veloraApp: { requestDobAndCountry(): boolean; openRoute(name: string, args?: Record<string, unknown>): void };
 
 // The web platform (no host) shows the tabbed home as the wide layout across the whole window: two
 // sevenths for the logo panel, the side navigation and the footer links, five sevenths for the content.
@@ -51,4 +53,120 @@ test('a phone persona keeps the phone-wide view on a wide window', async ({ page
   await page.goto('/?persona=ios');
   await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   expect((await page.getByTestId('PhoneView').boundingBox())!.width).toBe(430);
+});
+
+/** A box's width and how far its centre is off the window's centre line. */
+async function placement(page: Page, testId: string): Promise<{ width: number; offCentre: number }> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const window = page.viewportSize()!;
+  return { width: box.width, offCentre: Math.abs(box.x + box.width / 2 - window.width / 2) };
+}
+
+test('at 1280 × 800 the get-started and log-in pages stand in a centred readable column', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openApp(page, 'web');
+  await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 20_000 });
+  const button = await placement(page, 'getStartedButton');
+  expect(button.width).toBeGreaterThan(400);
+  expect(button.width).toBeLessThanOrEqual(600);
+  expect(button.offCentre).toBeLessThan(2);
+  await toLoginScreen(page);
+  const field = await placement(page, 'EmailField');
+  expect(field.width).toBeGreaterThan(400);
+  expect(field.width).toBeLessThanOrEqual(600);
+  expect(field.offCentre).toBeLessThan(2);
+});
+
+test('the ios persona at 390 × 844 keeps the phone-wide get-started button and log-in field', async ({ page }) => {
+  await openApp(page, 'ios');
+  await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 20_000 });
+  // The phone's 24-unit margins on either side, and nothing narrower.
+  const button = await placement(page, 'getStartedButton');
+  expect(button.width).toBeGreaterThanOrEqual(390 - 2 * 26);
+  expect(button.offCentre).toBeLessThan(2);
+  await toLoginScreen(page);
+  // The field stands in the screen's 40-unit margins.
+  const field = await placement(page, 'EmailField');
+  expect(field.width).toBeGreaterThanOrEqual(390 - 2 * 42);
+  expect(field.offCentre).toBeLessThan(2);
+});
+
+const box = async (page: Page, testId: string) => (await page.getByTestId(testId).first().boundingBox())!;
+
+for (const persona of ['web', 'ios'] as const) {
+  test(`${persona}: the chat's bubbles and a picker sheet keep the persona's proportions`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const window = persona === 'web' ? { width: 1280, height: 800 } : { width: 390, height: 844 };
+    await page.setViewportSize(window);
+    await signInAsMaya(page, persona);
+
+    await page.getByTestId('careTab').first().click();
+    await page.getByRole('button', { name: 'Text with your lead coach', exact: true }).click();
+    const notNow = page.getByRole('dialog').getByRole('button', { name: 'Not now', exact: true });
+    await notNow.waitFor({ timeout: 15_000 }).then(
+      () => notNow.click(),
+      () => undefined,
+    );
+    const field = page.getByRole('textbox', { name: 'Type a message' });
+    await expect(field).toBeEnabled({ timeout: 20_000 });
+    await field.fill('A line of my own');
+    await page.getByRole('button', { name: /^send$/i }).click();
+    await expect(page.getByTestId('ChatMessageWidget').first()).toBeVisible({ timeout: 20_000 });
+    const column = await box(page, 'Chat Scaffold');
+    const bubbles = await page.getByTestId('ChatMessageWidget').evaluateAll((all) => all.map((b) => b.getBoundingClientRect().width));
+    if (persona === 'web') {
+      // The chat opens beside the side navigation, in a readable column of its panel.
+      await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+      const panel = (await appRoute(page, '/common/chat').boundingBox())!;
+      expect(panel.x).toBeGreaterThan((await page.getByRole('navigation', { name: 'Tabs' }).boundingBox())!.width);
+      expect(column.width).toBeLessThanOrEqual(600);
+      expect(Math.abs(column.x + column.width / 2 - (panel.x + panel.width / 2))).toBeLessThan(4);
+      for (const width of bubbles) expect(width).toBeLessThanOrEqual(column.width * 0.75 + 1);
+    } else {
+      // The phone's bubble fills the message column beside the picture.
+      expect(column.width).toBe(window.width);
+      for (const width of bubbles) expect(width).toBeGreaterThan(window.width * 0.75);
+    }
+
+    // The care tab's birth-date and country modal, and its country picker.
+    await page.evaluate(() => veloraApp.requestDobAndCountry());
+    await page.getByTestId('CountryDropDown').click();
+    const sheet = (await page.getByTestId('PickerSheet').locator('> div').boundingBox())!;
+    const barrier = await box(page, 'PickerSheet');
+    // The dimmed barrier covers the whole window either way.
+    expect(barrier).toEqual({ x: 0, y: 0, width: window.width, height: window.height });
+    if (persona === 'web') {
+      // A centred dialog, not a sheet at the window's foot.
+      expect(Math.abs(sheet.y + sheet.height / 2 - window.height / 2)).toBeLessThan(4);
+      expect(Math.abs(sheet.x + sheet.width / 2 - window.width / 2)).toBeLessThan(4);
+      expect(sheet.width).toBeLessThanOrEqual(600);
+    } else {
+      expect(sheet.y + sheet.height).toBe(window.height);
+      expect(sheet.width).toBe(window.width);
+    }
+    await page.mouse.click(4, 4);
+    await expect(page.getByTestId('PickerSheet')).toHaveCount(0);
+  });
+}
+
+test('at 1280 × 800 the coaching scheduler opens beside the side navigation, whose rows lead out of it', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInAsMaya(page, 'web');
+  await page.evaluate(() => veloraApp.openRoute('/common/coachingScheduler', { origin: 'tabbedHome' }));
+  const scheduler = appRoute(page, '/common/coachingScheduler');
+  await expect(scheduler.getByTestId('TimeRow').first()).toBeVisible({ timeout: 20_000 });
+  const nav = page.getByRole('navigation', { name: 'Tabs' });
+  await expect(nav).toBeVisible();
+  const side = (await nav.boundingBox())!;
+  const flow = (await scheduler.boundingBox())!;
+  const content = (await page.getByTestId('WideLayoutNavigationScaffold').locator('main').boundingBox())!;
+  // The flow takes the content panel's place, and the tab behind it is out of reach.
+  expect(flow.x).toBeGreaterThan(side.x + side.width);
+  expect(Math.abs(flow.x - content.x)).toBeLessThan(2);
+  expect(Math.abs(flow.x + flow.width - (content.x + content.width))).toBeLessThan(2);
+  await expect(page.locator('[data-tab="Home"]')).not.toBeVisible();
+  await nav.getByTestId('careTab').click();
+  await expect(scheduler).toHaveCount(0);
+  await expect(nav.getByTestId('careTab')).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('[data-tab="Care"]')).toBeVisible();
 });

@@ -50,6 +50,8 @@ import { appFacadeOf, debugDrawerFacadeOf } from './services/app_facade_ports.ts
 import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts';
 import { AppRoutes } from './ui/navigators/app_routes.tsx';
 import { OnboardRoutesKey } from './ui/navigators/route_injector.ts';
+import { wideLayoutHost } from './ui/navigators/wide_layout_host.ts';
+import { usePlatformPersona } from '../care_sdk/ui/shared/platform_persona.tsx';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './ui/navigators/tab_routes.tsx';
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
@@ -613,10 +615,18 @@ const AppFrameContext = createContext<{ database: DatabaseState; appNavigator: N
 function AppFrame() {
   const frame = useContext(AppFrameContext);
   const { config } = useShellServices();
+  const persona = usePlatformPersona();
   if (frame?.database === 'unavailable') return <DatabaseUnavailableScreen />;
   // The intro flag is read at each build: the remote value may arrive while the splash shows.
   if (frame?.database !== 'loaded') return <VeloraSplash intro={splashIntroEnabled(config)} />;
-  return <Navigator navigatorKey={NavigatorKeys.appNavigatorKey} state={frame.appNavigator} className={styles.appNavigator} />;
+  return (
+    <Navigator
+      navigatorKey={NavigatorKeys.appNavigatorKey}
+      state={frame.appNavigator}
+      className={styles.appNavigator}
+      host={persona === 'web' ? wideLayoutHost : undefined}
+    />
+  );
 }
 
 /**

@@ -9,6 +9,7 @@ import { usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
+import webLayout from '../shared/web_layout.module.css';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** The round back button; without `onPressed` a press does nothing. */
@@ -91,13 +92,16 @@ export function SimpleTopBar({ title, onBack, onMore, height }: { title: string;
   );
 }
 
-/** A margin strip (of height 0 on phones; dimmed while busy) above the screen content. */
+/**
+ * A margin strip (of height 0 on phones; dimmed while busy) above the screen content. On the web the
+ * content stands in the centred readable column; phones keep the whole width.
+ */
 export function WebMarginContainer({ child, dimmed }: { child: ReactNode; dimmed: boolean }) {
   return (
     <div className={styles.column} style={{ height: '100%', minHeight: 0 }}>
       <div data-testid="WebMarginStrip" style={{ height: 0, flex: 'none', background: dimmed ? 'rgb(25 25 25 / 0.07)' : 'transparent' }} />
       {/* The child fills the rest as a positioned column, so its own fill rows and overlays take that space. */}
-      <div className={styles.column} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      <div className={`${styles.column} ${webLayout.readableColumn}`} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         {child}
       </div>
     </div>

@@ -7,7 +7,8 @@ import { lazyScreen } from './lazy_screen.tsx';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
 import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { handleSystemBack, installBrowserBack } from './back_dispatcher.ts';
-import { Navigator } from './navigator.tsx';
+import { Navigator, type PageHost, RouteHostingContext } from './navigator.tsx';
+import { useContext } from 'react';
 
 function Page({ name }: { name: string }) {
   return <p>{name}</p>;
@@ -284,5 +285,44 @@ describe('screens whose code loads when first drawn', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => void nav.pushNamed('/broken' as RouteName));
     expect(await screen.findByText('outer caught broken screen')).toBeTruthy();
+  });
+});
+
+function HostPage() {
+  return <p data-hosting={String(useContext(RouteHostingContext))}>host</p>;
+}
+
+describe('a host route', () => {
+  const host: PageHost = { isHost: (route) => route.settings.name === '/host', pageClassName: 'hosted' };
+  const generate = (s: RouteSettings): RouteDefinition => (s.name === '/host' ? { build: () => <HostPage /> } : page(s));
+  const shown = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+
+  it('stays shown and reachable under the pages above it, which take its place; without a host they cover it', () => {
+    const app = new NavigatorState('app', generate, '/');
+    ({ unmount } = render(<Navigator state={app} host={host} />));
+    act(() => void app.push({ name: '/host' }));
+    expect(screen.getByText('host').dataset.hosting).toBe('false');
+    act(() => void app.push({ name: '/flow' }));
+    act(() => void app.push({ name: '/flow/next' }));
+    expect(shown('/host').className).not.toMatch(/covered/);
+    expect(shown('/host').hasAttribute('inert')).toBe(false);
+    expect(screen.getByText('host').dataset.hosting).toBe('true');
+    expect(shown('/flow').className).toMatch(/hosted/);
+    // The page under the top one is covered and out of reach as always.
+    expect(shown('/flow').className).toMatch(/covered/);
+    expect(shown('/flow/next').className).toMatch(/hosted/);
+    expect(shown('/').className).toMatch(/covered/);
+    expect(shown('/').className).not.toMatch(/hosted/);
+    act(() => app.popUntil((route) => route.settings.name === '/host'));
+    expect(screen.getByText('host').dataset.hosting).toBe('false');
+    unmount?.();
+
+    const plain = new NavigatorState('plain', generate, '/');
+    ({ unmount } = render(<Navigator state={plain} />));
+    act(() => void plain.push({ name: '/host' }));
+    act(() => void plain.push({ name: '/flow' }));
+    expect(shown('/host').className).toMatch(/covered/);
+    expect(shown('/host').hasAttribute('inert')).toBe(true);
+    expect(shown('/flow').className).not.toMatch(/hosted/);
   });
 });

@@ -14,6 +14,16 @@ export const RouteKeyContext = createContext<number | undefined>(undefined);
 /** True while the route a view is drawn in plays its leaving transition (it is off the stack already). */
 export const RouteLeavingContext = createContext(false);
 
+/** True while the route a view is drawn in hosts the pages above it (see `PageHost`). */
+export const RouteHostingContext = createContext(false);
+
+/**
+ * A route that stays shown under the pages pushed above it, which take the place the host names for
+ * them (the web's wide layout keeps its side navigation beside a flow). The host stays interactive;
+ * it hides its own covered part while it hosts (`RouteHostingContext`).
+ */
+export type PageHost = { readonly isHost: (route: RouteEntry) => boolean; readonly pageClassName: string };
+
 type NavigatorProps = {
   navigatorKey?: GlobalKey<NavigatorState>;
   /** An existing state to show (the key's state is set to it); otherwise one is made from the generator. */
@@ -24,6 +34,7 @@ type NavigatorProps = {
   className?: string;
   /** False while the navigator is kept but not shown (a tab behind another): the back action skips it. */
   active?: boolean;
+  host?: PageHost;
 };
 
 /** The platform page timing, and the overlay timing of the design system. */
@@ -43,7 +54,23 @@ function keyframes(kind: RouteTransition): Keyframe[] {
 }
 
 /** One page of the stack; plays its entering transition once, or its leaving one while it goes. */
-function Page({ route, covered, inert, leaving, onLeft }: { route: RouteEntry; covered: boolean; inert: boolean; leaving: boolean; onLeft?: () => void }) {
+function Page({
+  route,
+  covered,
+  inert,
+  leaving,
+  onLeft,
+  hosting = false,
+  className,
+}: {
+  route: RouteEntry;
+  covered: boolean;
+  inert: boolean;
+  leaving: boolean;
+  onLeft?: () => void;
+  hosting?: boolean;
+  className?: string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const kind = transitionOf(route.definition);
   const duration = durationOf(route);
@@ -69,7 +96,7 @@ function Page({ route, covered, inert, leaving, onLeft }: { route: RouteEntry; c
     };
   }, [leaving, kind, duration, onLeft]);
 
-  const classes = [styles.page, covered ? styles.covered : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ');
+  const classes = [styles.page, className, covered ? styles.covered : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ');
   const barrier = route.definition.opaque === false && route.definition.barrierColor;
   return (
     <div
@@ -84,10 +111,12 @@ function Page({ route, covered, inert, leaving, onLeft }: { route: RouteEntry; c
     >
       <RouteKeyContext.Provider value={route.key}>
         <RouteLeavingContext.Provider value={leaving}>
-          {/* A screen whose code is still loading draws nothing until it arrives. */}
-          <ScreenLoadBoundary>
-            <Suspense fallback={null}>{route.definition.build(route.settings)}</Suspense>
-          </ScreenLoadBoundary>
+          <RouteHostingContext.Provider value={hosting}>
+            {/* A screen whose code is still loading draws nothing until it arrives. */}
+            <ScreenLoadBoundary>
+              <Suspense fallback={null}>{route.definition.build(route.settings)}</Suspense>
+            </ScreenLoadBoundary>
+          </RouteHostingContext.Provider>
         </RouteLeavingContext.Provider>
       </RouteKeyContext.Provider>
     </div>
@@ -114,7 +143,7 @@ function useLeavingRoutes(routes: readonly RouteEntry[]): [RouteEntry[], (key: n
  * route's transition (fade, scale or none). The system back action reaches the innermost shown
  * navigator first (see back_dispatcher.ts).
  */
-export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGenerateRoute, className, active = true }: NavigatorProps) {
+export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGenerateRoute, className, active = true, host }: NavigatorProps) {
   // The state is made once for the navigator's life; later prop changes do not rebuild the stack.
   const [own] = useState(() =>
     state ? undefined : new NavigatorState(debugLabel ?? navigatorKey?.debugLabel ?? 'navigator', onGenerateRoute ?? (() => undefined), initialRoute),
@@ -173,11 +202,25 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
     }
   }
 
+  // The topmost host with pages above it stays shown, and those pages take the host's place for them.
+  const hostAt = host ? routes.findLastIndex((route) => host.isHost(route)) : -1;
+  const hostIndex = hostAt < routes.length - 1 ? hostAt : -1;
+
   const pages: ReactNode[] = routes.map((route, index) => (
-    <Page key={route.key} route={route} covered={index < firstVisible} inert={index < routes.length - 1} leaving={false} />
+    <Page
+      key={route.key}
+      route={route}
+      covered={index < firstVisible && index !== hostIndex}
+      inert={index < routes.length - 1 && index !== hostIndex}
+      leaving={false}
+      hosting={index === hostIndex}
+      className={hostIndex >= 0 && index > hostIndex ? host?.pageClassName : undefined}
+    />
   ));
   for (const route of leaving) {
-    pages.push(<Page key={route.key} route={route} covered={false} inert leaving onLeft={() => leftRoute(route.key)} />);
+    // A page leaving from above the host keeps its place while it goes.
+    const place = hostAt >= 0 ? host?.pageClassName : undefined;
+    pages.push(<Page key={route.key} route={route} covered={false} inert leaving onLeft={() => leftRoute(route.key)} className={place} />);
   }
 
   return (

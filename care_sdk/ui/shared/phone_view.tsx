@@ -2,7 +2,7 @@ import './design_tokens.css';
 import { createContext, type CSSProperties, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 import { ScreenSizeUtil } from '../../utilities/screen_size_utils.ts';
 import { AnnouncementRegion } from './accessibility_announcer.tsx';
-import { DeviceScale } from './device_scale.ts';
+import { cssDp, DeviceScale } from './device_scale.ts';
 import { usePlatformPersona } from './platform_persona.tsx';
 import styles from './phone_view.module.css';
 
@@ -42,7 +42,8 @@ function measure(revision: number, wide: boolean): ScreenMetrics {
  * and hands `--dp` and the text scale to CSS.
  */
 export function PhoneView({ children }: { children: ReactNode }) {
-  const wide = usePlatformPersona() === 'web';
+  const persona = usePlatformPersona();
+  const wide = persona === 'web';
   const [metrics, setMetrics] = useState<ScreenMetrics>(() => {
     const m = measure(0, wide);
     DeviceScale.instance.currentDeviceHeight = ScreenSizeUtil.referenceLength(m.width, m.height);
@@ -66,11 +67,13 @@ export function PhoneView({ children }: { children: ReactNode }) {
     '--dp': `${DeviceScale.instance.factor}px`,
     '--device-text-scale': String(metrics.textScale),
     '--text-scale': String(metrics.textScale),
+    // The readable column of the web layout (web_layout.module.css) is as wide as a screen body may grow.
+    '--vel-content-max-width': cssDp(ScreenSizeUtil.maxWidthDp(metrics.width)),
   } as CSSProperties;
 
   return (
     <div className={styles.desktop}>
-      <div className={[styles.phone, wide ? styles.window : ''].join(' ')} style={vars} data-testid="PhoneView">
+      <div className={[styles.phone, wide ? styles.window : ''].join(' ')} style={vars} data-persona={persona} data-testid="PhoneView">
         <MetricsContext.Provider value={metrics}>{children}</MetricsContext.Provider>
         <AnnouncementRegion />
       </div>

@@ -1,13 +1,15 @@
 import { useLatest } from '../../../care_sdk/ui/shared/use_latest.ts';
 import { afterNextPaintWhenIdle } from '../../../care_sdk/utilities/after_paint.ts';
-import { type KeyboardEvent, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
 import { standardMessageCodec } from '../../../care_sdk/services/platform_communication/message_codec.ts';
 import { WebFooterLinks } from '../../../care_sdk/ui/common_widgets/bordered_container_widget.tsx';
-import { Navigator } from '../../../care_sdk/ui/navigation/navigator.tsx';
+import { Navigator, RouteHostingContext } from '../../../care_sdk/ui/navigation/navigator.tsx';
 import { focusScreenTitle } from '../../../care_sdk/ui/navigation/screen_focus.ts';
+import { NavigatorContext } from '../../../care_sdk/viewmodels/view_context.ts';
+import { AppRouteNames } from '../../navigation/route_names.ts';
 import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
 import { GlobalKeys, useGlobalKey } from '../../../care_sdk/ui/shared/global_keys.ts';
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
@@ -182,6 +184,9 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   // The Care icon's badge follows the chat's unread messages.
   const chatModel = useProvidedModel(ChatModel, { listen: true });
   const persona = usePlatformPersona();
+  // On the web a flow pushed above the tabbed home stands in its content panel (wide_layout_host.ts).
+  const hosting = useContext(RouteHostingContext);
+  const appNavigator = useContext(NavigatorContext);
   useStrings();
   const [selected, setSelected] = useState(() => AppTabs.indexForTab(initialTab));
   const selectedRef = useRef(selected);
@@ -295,7 +300,6 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   }, [deepLinks, model, persona]);
 
   const r = useStrings();
-  const mainRef = useRef<HTMLElement>(null);
   useEffect(() => {
     if (!snack) return;
     const timer = setTimeout(() => setSnack(null), 4000);
@@ -321,7 +325,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     return (
       <div className={styles.wide} data-testid="WideLayoutNavigationScaffold">
         {/* The first Tab stop of the page: past the side navigation, straight to the screen's title. */}
-        <button type="button" className={styles.skipLink} onClick={() => mainRef.current && focusScreenTitle(mainRef.current)}>
+        <button type="button" className={styles.skipLink} onClick={() => focusScreenTitle(document.body)}>
           {r.semantics_skip_to_content}
         </button>
         <div className={styles.sideColumn}>
@@ -337,7 +341,11 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
                   className={[styles.sideItem, index === selected ? styles.sideItemActive : ''].join(' ')}
                   aria-current={index === selected ? 'page' : undefined}
                   data-testid={tab.testKey}
-                  onClick={() => changeTab(index)}
+                  onClick={() => {
+                    // A row of the side navigation leaves the flow open beside it for the tab.
+                    if (hosting) appNavigator?.popUntil((route) => route.settings.name === AppRouteNames.tabbedHome);
+                    changeTab(index);
+                  }}
                 >
                   <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge} badgeColor={badgeColor} />
                   <span className={styles.sideLabel}>{tab.label}</span>
@@ -350,7 +358,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
           </div>
         </div>
         <div className={[styles.panel, styles.contentPanel].join(' ')}>
-          <main className={styles.tabs} ref={mainRef} tabIndex={-1}>
+          <main className={[styles.tabs, hosting ? styles.tabsHosting : ''].join(' ')} inert={hosting ? true : undefined}>
             {views}
           </main>
           {snackBar}

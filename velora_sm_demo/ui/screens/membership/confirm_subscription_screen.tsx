@@ -9,6 +9,7 @@ import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
 import { NumUtil } from '../../../../care_sdk/utilities/num_util.ts';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -71,6 +72,7 @@ export function ConfirmSubscriptionScreen({
       aria-modal="true"
       aria-label={r.semantics_dialog_presented}
       data-testid="ConfirmSubscriptionScreen"
+      className={webLayout.dialogCard}
       style={{
         background: paletteCss.white,
         borderTopLeftRadius: cssDp(16),
@@ -166,17 +168,10 @@ export function presentConfirmSubscriptionSheet(
       build: () => (
         <div
           data-testid="ConfirmSubscriptionBarrier"
+          className={webLayout.dialogBarrier}
           onClick={(e) => e.target === e.currentTarget && close()}
           // Above the page's own raised footer, which the page does not isolate.
-          style={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 10,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            background: paletteCss.modalBarrier,
-          }}
+          style={{ position: 'absolute', inset: 0, zIndex: 10, background: paletteCss.modalBarrier }}
         >
           <ConfirmSubscriptionSheet services={services} props={props} close={close} />
         </div>

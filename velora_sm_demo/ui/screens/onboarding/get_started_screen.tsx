@@ -6,6 +6,7 @@ import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
@@ -19,7 +20,7 @@ export function GetStartedScreen() {
   return (
     <div className={styles.getStarted} data-testid="Get Started">
       <div className={styles.arc} />
-      <div className={styles.getStartedContent}>
+      <div className={`${styles.getStartedContent} ${webLayout.readableColumn}`}>
         <div className={styles.illustration} aria-hidden="true">
           <MaterialIcon name="self_improvement" size="calc(120 * var(--dp))" color="var(--vel-strong-text)" />
         </div>
