@@ -199,7 +199,7 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     role: 'SUPPORT',
     roleAlias: 'Member Support',
     chatEnabled: true,
-    listenerStatus: 'available',
+    listenerStatus: 'Mon-Fri 8am-8pm ET',
     allowsInput: true,
     isVisible: true,
     showRating: false,
