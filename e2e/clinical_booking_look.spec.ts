@@ -113,6 +113,12 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(page.getByTestId('ConfirmationSheetButton')).toBeVisible();
     await page.waitForTimeout(500);
     expect(await isOnTop(page, '[data-testid="ConfirmationSheetButton"]')).toBe(true);
+    // The barrier dims the page's header too: a tap there reaches the sheet's barrier, not the back arrow.
+    const underHeader = await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="ClinicalRescheduler"] [data-testid="TemplateHeader"]')!.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('[role="dialog"]') !== null;
+    });
+    expect(underHeader).toBe(true);
     await context.close();
   });
 }
