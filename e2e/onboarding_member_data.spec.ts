@@ -20,6 +20,8 @@ async function toDateOfBirthStep(page: Page, persona: Persona, label: string): P
 async function enterBirthDateAndCountry(page: Page, year: string): Promise<void> {
   const screen = onTop(page, 'DateOfBirthAndCountryInputScreen');
   await screen.getByTestId('DateOfBirth').click();
+  // An empty field's wheel opens on an adult's birth year, 18 years back, not on today.
+  await expect(page.getByTestId('YearWheel')).toHaveAttribute('aria-valuetext', String(new Date().getFullYear() - 18));
   await page.getByTestId('YearWheel').getByText(year, { exact: true }).click();
   await page.getByTestId('MonthWheel').getByText('March', { exact: true }).click();
   await page.getByTestId('DayWheel').getByText('14', { exact: true }).click();
@@ -113,7 +115,14 @@ for (const persona of personas) {
       const policies = onTop(page, 'AcceptPoliciesScreen');
       await expect(policies.getByText('Just one more step')).toBeVisible({ timeout: 20_000 });
       await expect(policies.getByTestId('MainCTA')).toBeDisabled();
-      await policies.getByTestId('AcceptPoliciesCheckbox').click();
+      // The mark stays a circle of equal sides beside the long text, empty and ticked.
+      const box = policies.getByTestId('AcceptPoliciesCheckbox');
+      const size = async (mark: string) =>
+        box.getByTestId(mark).evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)]);
+      const side = await size('UncheckedMark');
+      expect(side).toEqual([side[0], side[0]]);
+      await box.click();
+      expect(await size('CheckBoxChecked')).toEqual(side);
       await page.screenshot({ path: `test-results/member-data-policies-${persona}.png` });
       const completed = page.waitForResponse((r) => r.url().includes('/onboarding-completed') && r.request().method() === 'POST');
       await policies.getByTestId('MainCTA').click();

@@ -2,7 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { R } from '../strings/l10n.ts';
 import { DateTime } from '../models/date_time.ts';
 import { FakeClock, useClock as installClock } from './clock.ts';
-import { DateOnlyCompare, DateUtils } from './date_utils.ts';
+import { DateOnlyCompare, DateUtils, timeZoneLongName } from './date_utils.ts';
 import { StringUtils } from './string_utils.ts';
 
 // The tables below build local date-times, so the device zone is set before they are.
@@ -119,6 +119,21 @@ describe('zone labels', () => {
       expect(DateUtils.generateTimezoneName(DateTime.local(2026, 1, 10))).toBe('GMT+05');
     } finally {
       process.env.TZ = 'America/Los_Angeles';
+    }
+  });
+
+  it.each([
+    ['en', 'America/Los_Angeles', 'Pacific Time'],
+    ['es', 'America/Los_Angeles', 'hora del Pacífico'],
+    ['fr', 'America/Los_Angeles', /^heure du Pacifique/],
+    ['en', 'UTC', 'Coordinated Universal Time'],
+    ['fr', 'UTC', 'temps universel coordonné'],
+  ] as const)('in %s names %s by its name (%s), never by its id or a bare offset', async (languageCode, timeZone, name) => {
+    await R.load({ languageCode });
+    try {
+      expect(timeZoneLongName(new Date(Date.UTC(2026, 0, 10)), timeZone)).toMatch(name);
+    } finally {
+      await R.load({ languageCode: 'en' });
     }
   });
 

@@ -65,6 +65,21 @@ const GMT_FORM = /^(?:GMT|UTC)([+-])(\d{1,2})(?::(\d\d))?$/;
 const abbreviationLocales = ['en-US', 'en-GB', 'en-AU', 'en-IN', 'en-NZ', 'en-ZA'];
 
 /**
+ * The device's time zone by its name in the app language ("Pacific Time", "heure du Pacifique"), as
+ * a member reads it beside a list of times; the zone's id only where the platform has no name for it.
+ */
+export function timeZoneLongName(instant: Date = new Date(clock().now()), timeZone?: string): string {
+  const zone = timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  for (const style of ['longGeneric', 'long'] as const) {
+    const name = new Intl.DateTimeFormat(intlLocale(), { timeZone: zone, timeZoneName: style })
+      .formatToParts(instant)
+      .find((part) => part.type === 'timeZoneName')?.value;
+    if (name && !GMT_FORM.test(name)) return name;
+  }
+  return zone ?? '';
+}
+
+/**
  * The device's abbreviation of a zone at an instant, as the time-zone database writes it: "PST",
  * "CET", "IST", or a bare offset such as "+05" or "+0530" where the zone has no letters.
  */

@@ -67,9 +67,14 @@ for (const { persona, language } of runs) {
     // The draft is written, the network drops: the chat says it is connecting and holds the draft until it is back.
     const draft = `Written before a tunnel (${persona} ${language})`;
     await field.fill(draft);
+    const presence = page.getByTestId('CoachTabBar').getByTestId('PresenceDot');
+    await expect(presence).toHaveAttribute('data-online', 'true');
     await context.setOffline(true);
     await expect(field).toBeDisabled({ timeout: 30_000 });
     await expect(field).toHaveValue(draft);
+    // Presence follows the connection, and the line above the composer is the coach's hours, as the service gives them.
+    await expect(presence).toHaveAttribute('data-online', 'false');
+    await expect(page.getByTestId('Coach Status Indicator').locator('span').first()).toHaveText('Mon-Fri 9am-5pm PT');
     await checkScreen(page, 'chat without a network');
     await context.setOffline(false);
     await expect(field).toBeEnabled({ timeout: 30_000 });

@@ -116,6 +116,14 @@ test('ios: the check-in offered on the return to the app, answered to its end, s
   const counts = page.getByRole('group', { name: t('my_check_ins'), exact: true });
   await expect(counts).toContainText(new RegExp(`1\\s*${t('anxiety_and_depression')}\\s*0\\s*${t('stress')}`, 'i'), { timeout: 15_000 });
   await checkScreen(page, 'care summary');
+  // Every count sits in a circle of equal sides, whatever its label's length.
+  const circles = await page.evaluate(() =>
+    ['CoachingCard', 'TherapyCard', 'PsychiatryCard', 'SelfCareCard'].map((id) => {
+      const box = document.querySelector(`[data-testid="${id}"] > div`)!.getBoundingClientRect();
+      return Math.round(box.width) === Math.round(box.height);
+    }),
+  );
+  expect(circles).toEqual([true, true, true, true]);
   const checkIns = page.getByRole('heading', { name: t('my_check_ins') }).locator('..');
   await checkIns.getByRole('button', { name: t('view_history'), exact: true }).click();
   await expect(page.getByRole('heading', { name: t('check_in_history'), level: 1 })).toBeVisible({ timeout: 15_000 });

@@ -1,5 +1,17 @@
 import { expect, type Page, test } from '../fixtures.ts';
-import { checkScreen, dayButtons, declinePushPrompts, openTab, type Persona, say, signIn, startJourney, timeButtons, topScreen } from './journey.ts';
+import {
+  checkScreen,
+  continueWithPsychiatry,
+  rescheduleForAConflictToTheLastTime,
+  declinePushPrompts,
+  openTab,
+  type Persona,
+  say,
+  signIn,
+  startJourney,
+  timeButtons,
+  topScreen,
+} from './journey.ts';
 
 // Maya books a psychiatry intake from the Care tab: the service, a time and its clinician, the terms; the
 // confirmation exports it to the calendar, the Care tab lists it, and she moves it from its card.
@@ -26,14 +38,7 @@ for (const persona of ['ios', 'android', 'web'] as const satisfies readonly Pers
     const psychiatry = topScreen(page).getByRole('button', { name: t('continue_with_psychiatry'), exact: true });
     await expect(psychiatry).toBeVisible({ timeout: 20_000 });
     await checkScreen(page, 'choose a clinical service');
-    await psychiatry.click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: t('continue_with_psychiatry'), exact: true })
-      .click();
-    const education = topScreen(page);
-    const titles = education.getByRole('heading', { level: 2 });
-    await expect(titles).toHaveCount(4);
+    const { education, titles } = await continueWithPsychiatry(page);
     await checkScreen(page, 'psychiatry intake education');
     for (let i = 0; i < 4; i++) {
       await education.getByRole('button', { name: t('next') }).click();
@@ -78,14 +83,7 @@ for (const persona of ['ios', 'android', 'web'] as const satisfies readonly Pers
     const reasons = page.getByRole('region', { name: t('reschedule_appointment_reason_title') });
     await expect(reasons).toBeVisible();
     await checkScreen(page, 'reschedule reason');
-    const conflict = new RegExp(`^${t('scheduling_conflict')}`);
-    await reasons
-      .getByRole('button', { name: conflict })
-      .or(reasons.getByRole('radio', { name: conflict }))
-      .click();
-    await expect(dayButtons(page).last()).toBeVisible({ timeout: 20_000 });
-    await dayButtons(page).last().click();
-    await timeButtons(page).last().click();
+    await rescheduleForAConflictToTheLastTime(page, reasons);
     await checkScreen(page, 'rescheduler');
     await page.getByRole('button', { name: /^[A-Z]{3}, \d{2}\/\d{2} @ / }).click();
     // The terms sheet's button reads its last word out in full ("Appointment" for "APPT").

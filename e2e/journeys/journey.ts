@@ -73,13 +73,18 @@ export function inPersonas(personas: readonly Persona[], body: (persona: Persona
 export type Journey = { context: BrowserContext; page: Page; persona: Persona; language: Language };
 
 /** Back to the sandbox's fixtures, then a new browser profile in the persona's size and the device's language. */
-export async function startJourney(browser: Browser, sandboxURL: string, o: { persona?: Persona; language?: Language } = {}): Promise<Journey> {
+export async function startJourney(
+  browser: Browser,
+  sandboxURL: string,
+  o: { persona?: Persona; language?: Language; timezoneId?: string } = {},
+): Promise<Journey> {
   const persona = o.persona ?? 'ios';
   const language = o.language ?? 'en';
   const context = await browser.newContext({
     baseURL: sandboxURL,
     ...deviceOf({ persona, language }),
     hasTouch: persona !== 'web',
+    timezoneId: o.timezoneId,
   });
   const page = await context.newPage();
   expect((await page.request.post('/sandbox/reset')).status()).toBe(204);
@@ -437,6 +442,33 @@ export async function chooseLanguage(page: Page, from: Language, to: Language): 
 }
 
 // A scheduler's days and times, on the screen in front only: a covered screen is hidden from the screen reader.
+
+/** On the reasons of a move: "Scheduling conflict", then the last day and its last time. */
+export async function rescheduleForAConflictToTheLastTime(page: Page, reasons: Locator): Promise<void> {
+  const conflict = new RegExp(`^${say('en', 'scheduling_conflict')}`);
+  await reasons
+    .getByRole('button', { name: conflict })
+    .or(reasons.getByRole('radio', { name: conflict }))
+    .click();
+  await expect(dayButtons(page).last()).toBeVisible({ timeout: 20_000 });
+  await dayButtons(page).last().click();
+  await timeButtons(page).last().click();
+}
+
+/** "Continue with psychiatry" on the service choice and again in its dialog: the intake education with its four page titles. */
+export async function continueWithPsychiatry(page: Page): Promise<{ education: Locator; titles: Locator }> {
+  await topScreen(page)
+    .getByRole('button', { name: say('en', 'continue_with_psychiatry'), exact: true })
+    .click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: say('en', 'continue_with_psychiatry'), exact: true })
+    .click();
+  const education = topScreen(page);
+  const titles = education.getByRole('heading', { level: 2 });
+  await expect(titles).toHaveCount(4);
+  return { education, titles };
+}
 
 /** A scheduler's days, each read as its weekday and date: "Monday 28" (coaching), "Monday: December: 28" (clinical). */
 export const dayButtons = (page: Page) => page.getByRole('button', { name: /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day(: [A-Z][a-z]+:)? \d{1,2}$/ });

@@ -46,7 +46,8 @@ function appointmentsOf(member: SandboxMember): { upcoming: JsonObject[]; histor
 }
 
 function clinicianJson(c: (typeof clinicians)[number]) {
-  return { id: c.id, name: c.name, title: c.title, in_network: c.in_network, terminated: false };
+  const { service: _service, network, ...profile } = c;
+  return { ...profile, network: [...network], terminated: false };
 }
 
 /** The open slots of the next three days, without the ones somebody booked. */
@@ -122,6 +123,8 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
       clinician: clinicianJson(clinician),
     };
     appointments.upcoming.push(appointment);
+    // A member waiting for a first appointment is ready for care once one is booked.
+    if (who.user.clinical_tracking_status === 'schedule_appointment') who.user.clinical_tracking_status = 'ready';
     return appointment;
   }
 
@@ -196,7 +199,7 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     role: 'SUPPORT',
     roleAlias: 'Member Support',
     chatEnabled: true,
-    listenerStatus: 'available',
+    listenerStatus: 'Mon-Fri 8am-8pm ET',
     allowsInput: true,
     isVisible: true,
     showRating: false,

@@ -28,6 +28,10 @@ export function clinicalSchedulingApiOf(api: ServiceAPI): ClinicalSchedulingApi 
     // No in-app or renewal modal comes up while the member asks for an appointment.
     refetchClinicalSchedulerEnabled: async () => (await api.getConfig({ ignoreModals: true }))?.clinicalSchedulerEnabled === true,
     authenticatedUser: () => core.authenticatedUser(),
+    refreshAuthenticatedUser: async () => {
+      const userId = core.veloraCredentials.userId;
+      return userId === null || userId === undefined ? undefined : core.getUser(userId, { fetchRemote: true });
+    },
     careTeam: (options) => care.careTeam(options),
     switchFocusedTab: (tabName) => core.switchFocusedTab(tabName),
     focusStaff: (event) => coaching.focusStaff(event),

@@ -435,7 +435,8 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
 
   async reloadClinicalSessions(): Promise<void> {
     try {
-      await this.fetchClinicalSessions(false);
+      // A booking also moves the member's clinical status on, which the set-up banner follows.
+      await Promise.all([this.fetchClinicalSessions(false), this.loadUser()]);
       this.refreshVisibleState();
       this.notifyListeners();
     } catch (error) {

@@ -1,5 +1,5 @@
 import { AdaptiveNavigationBar } from './adaptive_navigation_bar.tsx';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { CatalogueClass } from '../../analytics/event_catalogue.ts';
 import { Origin } from '../../analytics/origin.ts';
@@ -96,8 +96,18 @@ function SessionsSection({ model }: { model: CareRootModel }) {
   const r = useStrings();
   const count = model.upcomingSessions.length;
   const link = count < 2 ? r.view_all : `${r.view_all} (${count})`;
+  const section = useRef<HTMLElement>(null);
+  const known = useRef<ReadonlySet<string> | null>(null);
+  const keys = model.upcomingSessions.map((s) => `${s.appointmentType}:${s.id}`).join(' ');
+  // A session booked while the tab was left scrolled down comes into view when the member returns.
+  useEffect(() => {
+    const now = new Set(keys.split(' ').filter(Boolean));
+    const added = known.current !== null && [...now].some((key) => !known.current!.has(key));
+    known.current = now;
+    if (added) section.current?.scrollIntoView({ block: 'start' });
+  }, [keys]);
   return (
-    <section data-testid="SessionsSection">
+    <section data-testid="SessionsSection" ref={section}>
       <div className={styles.headerRow}>
         <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
           {r.your_session_section_title}

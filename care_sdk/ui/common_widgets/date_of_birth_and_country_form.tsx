@@ -121,7 +121,7 @@ export function useDateOfBirthAndCountryForm(o: {
     <PickerSheet onDismiss={() => setPicker(null)}>
       {picker === 'date' ? (
         <CustomDatePickerWidget
-          initialDate={selectedDate ?? undefined}
+          initialDate={selectedDate ?? birthDatePickerStart(DateTime.now(), o.latestDate)}
           maxDate={o.latestDate}
           dateFormat="MMMM/dd/yyyy"
           onDateChanged={pickDate}
@@ -150,6 +150,12 @@ export function useDateOfBirthAndCountryForm(o: {
       redraw((n) => n + 1);
     },
   };
+}
+
+/** Where an empty birth-date wheel opens: an adult's age (18 years back), within the wheel's latest date. */
+export function birthDatePickerStart(now: DateTime, latestDate?: DateTime): DateTime {
+  const adult = DateTime.local(now.year - 18, now.month, now.day);
+  return latestDate && latestDate.millisecondsSinceEpoch < adult.millisecondsSinceEpoch ? latestDate : adult;
 }
 
 /** The latest birth date a teen's wheel offers: today's month and day, 13 years back. */

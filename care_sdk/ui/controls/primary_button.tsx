@@ -32,9 +32,11 @@ export function PrimaryButton(p: PrimaryButtonProps) {
   const strings = useStrings();
   const enabled = p.action !== undefined;
   const hint = enabled ? strings.semantics_double_tap_to_activate : p.semanticDisabledMessage;
+  // A label with its own line breaks keeps them, and the pill grows to hold its lines.
+  const multiline = p.label.includes('\n');
   return (
     <div
-      className={[styles.box, p.isFullWidth ? styles.fullWidth : '', p.hasShadow && enabled ? styles.shadow : ''].join(' ')}
+      className={[styles.box, p.isFullWidth ? styles.fullWidth : '', p.hasShadow && enabled ? styles.shadow : '', multiline ? styles.multiline : ''].join(' ')}
       style={pillVars({ height: p.height, fill: p.color, focus: p.focusColor, text: p.textColor, maxTextScale: p.maxTextScale, insets: p.insets })}
     >
       <button

@@ -12,8 +12,10 @@ export function CheckmarkChecked({ size = cssDp(24), testId }: { size?: string; 
     <span
       aria-hidden="true"
       data-testid={testId}
+      // Never squeezed by a long text beside it: the disc stays round.
       style={{
         display: 'inline-flex',
+        flexShrink: 0,
         width: size,
         height: size,
         borderRadius: '50%',
@@ -33,7 +35,15 @@ export function CheckmarkUnchecked({ size = cssDp(24) }: { size?: string }) {
     <span
       aria-hidden="true"
       data-testid="UncheckedMark"
-      style={{ display: 'inline-block', boxSizing: 'border-box', width: size, height: size, borderRadius: '50%', border: '2px solid var(--vel-border)' }}
+      style={{
+        display: 'inline-block',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: '2px solid var(--vel-border)',
+      }}
     />
   );
 }

@@ -53,6 +53,15 @@ function keyframes(kind: RouteTransition): Keyframe[] {
   return kind === 'scale' ? transitionKeyframes('scale') : transitionKeyframes('fade');
 }
 
+/** Drawn in place of a screen whose code is still loading; tells the navigator while it is shown. */
+function LoadingScreen({ onLoading }: { onLoading?: (loading: boolean) => void }) {
+  useLayoutEffect(() => {
+    onLoading?.(true);
+    return () => onLoading?.(false);
+  }, [onLoading]);
+  return null;
+}
+
 /** One page of the stack; plays its entering transition once, or its leaving one while it goes. */
 function Page({
   route,
@@ -62,6 +71,7 @@ function Page({
   onLeft,
   hosting = false,
   className,
+  onLoading,
 }: {
   route: RouteEntry;
   covered: boolean;
@@ -70,6 +80,7 @@ function Page({
   onLeft?: () => void;
   hosting?: boolean;
   className?: string;
+  onLoading?: (loading: boolean) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const kind = transitionOf(route.definition);
@@ -112,9 +123,9 @@ function Page({
       <RouteKeyContext.Provider value={route.key}>
         <RouteLeavingContext.Provider value={leaving}>
           <RouteHostingContext.Provider value={hosting}>
-            {/* A screen whose code is still loading draws nothing until it arrives. */}
+            {/* A screen whose code is still loading draws nothing until it arrives; the page below stays in view meanwhile. */}
             <ScreenLoadBoundary>
-              <Suspense fallback={null}>{route.definition.build(route.settings)}</Suspense>
+              <Suspense fallback={<LoadingScreen onLoading={onLoading} />}>{route.definition.build(route.settings)}</Suspense>
             </ScreenLoadBoundary>
           </RouteHostingContext.Provider>
         </RouteLeavingContext.Provider>
@@ -135,6 +146,31 @@ function useLeavingRoutes(routes: readonly RouteEntry[]): [RouteEntry[], (key: n
   }, [routes]);
   const done = (key: number) => setLeaving((current) => current.filter((r) => r.key !== key));
   return [leaving, done];
+}
+
+/** The keys of the pages whose screen's code is still loading, with one stable reporter per page. */
+function useLoadingRoutes(): { keys: ReadonlySet<number>; reporter: (key: number) => (loading: boolean) => void } {
+  const [keys, setKeys] = useState<ReadonlySet<number>>(() => new Set());
+  const reporters = useRef(new Map<number, (loading: boolean) => void>());
+  const reporter = (key: number) => {
+    let report = reporters.current.get(key);
+    if (!report) {
+      report = (isLoading: boolean) =>
+        setKeys((current) => {
+          if (current.has(key) === isLoading) return current;
+          const next = new Set(current);
+          if (isLoading) next.add(key);
+          else {
+            next.delete(key);
+            reporters.current.delete(key);
+          }
+          return next;
+        });
+      reporters.current.set(key, report);
+    }
+    return report;
+  };
+  return { keys, reporter };
 }
 
 /**
@@ -193,10 +229,11 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
     if (`${navigator.routes.length}:${navigator.routes.at(-1)?.key ?? ''}` !== drawn) redraw((n) => n + 1);
   }, [navigator, drawn]);
   const [leaving, leftRoute] = useLeavingRoutes(routes);
-  // The lowest route still visible: the topmost opaque one.
+  const loading = useLoadingRoutes();
+  // The lowest route still visible: the topmost opaque one whose screen is drawn (an empty page hides nothing).
   let firstVisible = 0;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i]!.definition.opaque !== false) {
+    if (routes[i]!.definition.opaque !== false && !loading.keys.has(routes[i]!.key)) {
       firstVisible = i;
       break;
     }
@@ -215,6 +252,7 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
       leaving={false}
       hosting={index === hostIndex}
       className={hostIndex >= 0 && index > hostIndex ? host?.pageClassName : undefined}
+      onLoading={loading.reporter(route.key)}
     />
   ));
   for (const route of leaving) {

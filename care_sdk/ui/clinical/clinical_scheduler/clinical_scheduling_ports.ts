@@ -46,6 +46,8 @@ export interface ClinicalSchedulingApi {
   /** Fetches the remote configuration again; answers whether the in-app scheduler is on for the member. */
   refetchClinicalSchedulerEnabled(): Promise<boolean>;
   authenticatedUser(): Promise<User | null | undefined>;
+  /** Reads the signed-in member from the server again and stores it. */
+  refreshAuthenticatedUser(): Promise<User | null | undefined>;
   careTeam(options: { fetchRemote: boolean }): Promise<readonly Staff[]>;
   switchFocusedTab(tabName: string): void;
   focusStaff(event: CareTeamFocusEvent): void;

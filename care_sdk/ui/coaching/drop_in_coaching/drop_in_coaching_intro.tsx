@@ -114,7 +114,7 @@ export class DropInCoachingIntroModel extends NavigationModel {
       await this._showCoachUnavailableModal();
       return;
     }
-    this.deps.appRouter()?.pushReplacementNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: this.origin } });
+    this.deps.appRouter()?.pushReplacementNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: this.origin, dropIn: true } });
   }
 
   async _showCoachUnavailableModal(): Promise<void> {

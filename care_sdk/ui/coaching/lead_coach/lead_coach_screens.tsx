@@ -19,7 +19,8 @@ import { useCoachingFlows } from '../coaching_flows_ports.ts';
 import styles from '../coaching_flows.module.css';
 
 /** The coach to introduce and where the introduction was opened from. */
-export type YourLeadCoachScreenArguments = { readonly staff: Staff; readonly origin: Origin };
+/** `dropIn`: the coach was added for a drop-in chat, not as the member's lead coach. */
+export type YourLeadCoachScreenArguments = { readonly staff: Staff; readonly origin: Origin; readonly dropIn?: boolean };
 
 const COACH_IMAGE_SIZE = 107;
 
@@ -31,7 +32,7 @@ export function staffAvailability(coach: Pick<Staff, 'status' | 'bio'>): string 
 }
 
 /** Photo, greeting, description and hours of a coach, with one button. */
-export function LeadCoachIntroScreen({ coach, button }: { coach: Staff; button: ActionButtonConfig }) {
+export function LeadCoachIntroScreen({ coach, button, title }: { coach: Staff; button: ActionButtonConfig; title?: string }) {
   const r = useStrings();
   const navigator = useContext(NavigatorContext);
   const size = cssDp(COACH_IMAGE_SIZE);
@@ -70,7 +71,7 @@ export function LeadCoachIntroScreen({ coach, button }: { coach: Staff; button: 
   return (
     <QFSpotlightScreenTemplate
       topBar={BasicHeader.withLabel('', { showBackArrowButton: false, closeAction: () => navigator?.pop() })}
-      title={r.your_lead_coach_title}
+      title={title ?? r.your_lead_coach_title}
       image={<div style={{ display: 'flex', justifyContent: 'center' }}>{avatar}</div>}
       content={
         <div className={styles.column} style={{ padding: '0 24px' }}>
@@ -107,6 +108,7 @@ export function YourLeadCoachScreen({ args }: { args: YourLeadCoachScreenArgumen
     <div className={styles.screen} data-testid="YourLeadCoachScreen">
       <LeadCoachIntroScreen
         coach={args.staff}
+        title={args.dropIn ? r.meet_your_drop_in_coach : r.your_lead_coach_title}
         button={{ key: 'ContinueButton', label: r.onboarding_yourleadcoach_cta_v2, isPrimary: false, onTap: () => void chatNow() }}
       />
     </div>

@@ -39,8 +39,17 @@ export async function reloadAppointments(deps: ClinicalSchedulingDeps, logger: L
   }
 }
 
+/** Reads the member again: a booking moves the member's clinical status on, which the Care tab's set-up banner follows. Failures are only logged. */
+async function reloadMember(deps: ClinicalSchedulingDeps, logger: Logger): Promise<void> {
+  try {
+    await deps.api.refreshAuthenticatedUser();
+  } catch (error) {
+    logger.warning(`Unable to re-load the member ${String(error)}`, error);
+  }
+}
+
 /**
- * The end of every successful booking or reschedule, in this order: reload the appointments, show the
+ * The end of every successful booking or reschedule, in this order: reload the member and the appointments, show the
  * confirmation (it stays up over the app navigator), return to the first route, wait a turn, focus the
  * Care tab, record the success and forget the scheduling state.
  */
@@ -51,6 +60,7 @@ export async function completeBooking(
   appointment: ClinicalSession | null,
   options: { popUntil?: RouteName } = {},
 ): Promise<void> {
+  await reloadMember(deps, logger);
   await reloadAppointments(deps, logger);
   if (appointment) deps.showImmediately(new ClinicalAppointmentConfirmedModal(appointment, deps));
   const router = deps.appRouter();

@@ -23,7 +23,7 @@ function fakeDeps(api: Record<string, unknown> = {}) {
   const shown: unknown[] = [];
   const router = { popUntilRoot: vi.fn(), popUntil: vi.fn(), pushNamed: vi.fn(), pop: vi.fn(), pushReplacementNamed: vi.fn() };
   const deps = {
-    api: { switchFocusedTab: vi.fn(), clinicalAppointments: vi.fn(async () => null), ...api },
+    api: { switchFocusedTab: vi.fn(), clinicalAppointments: vi.fn(async () => null), refreshAuthenticatedUser: vi.fn(async () => undefined), ...api },
     tracker: new ClinicalSchedulerStateTracker(),
     calendar: {},
     supportChat: { actionOpenSupportChat: vi.fn() },
@@ -101,6 +101,10 @@ describe('ClinicianIntroModel', () => {
     deps.tracker.setAvailabilityForSelectedWindow(window);
     await new ClinicianIntroModel('clinical', deps).actionScheduleAppointment();
     expect(schedule).toHaveBeenCalledWith(7, start.toIso8601String(), 'txn-1');
+    // The member is read again before the appointments, whose announcement redraws the Care tab's banner.
+    const refresh = vi.mocked(deps.api.refreshAuthenticatedUser);
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(refresh.mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(deps.api.clinicalAppointments).mock.invocationCallOrder[0]!);
     expect(shown.map((m) => (m as { key?: string }).key)).toEqual(['ClinicalAppointmentConfirmedModal']);
     expect(router.popUntilRoot).toHaveBeenCalled();
     expect(deps.api.switchFocusedTab).toHaveBeenCalledWith('Care');

@@ -18,6 +18,7 @@ import { useClinicalScheduling, useMetrics } from '../clinical_scheduling_contex
 import { ClinicalIntakeSchedulerModel } from '../view_models/clinical_intake_scheduler_model.ts';
 import { SchedulerTimePicker } from '../widgets/scheduler_time_picker.tsx';
 import styles from '../widgets/clinical_widgets.module.css';
+import { timeZoneLongName } from '../../../../utilities/date_utils.ts';
 
 /** The four pages of an intake in the therapy or psychiatry version, for the chosen service. */
 export function intakeEducationPages(service: ClinicalService | null, intakeMinutes: number): { title: string; description: string }[] {
@@ -96,17 +97,11 @@ export function IntakeEducationScreen() {
   );
 }
 
-/** The device's zone name as the host reported it; empty when none is known. */
-function useTimeZoneName(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-}
-
 /** The first appointment's day and start time over every clinician free for the chosen service. */
 export function ClinicalIntakeSchedulerScreen() {
   const deps = useClinicalScheduling();
   const [model] = useState(() => new ClinicalIntakeSchedulerModel(deps));
   useModel(model);
-  const zone = useTimeZoneName();
   const r = useStrings();
 
   useEffect(() => {
@@ -146,7 +141,7 @@ export function ClinicalIntakeSchedulerScreen() {
         selectedDay={model.selectedDateSlot}
         onSelectDate={(day) => model.actionSelectDate(day)}
         prompt={r.i_d_prefer_a_start_time_between}
-        timeZoneName={zone}
+        timeZoneName={timeZoneLongName()}
         times={model.timeSlots}
         selectedTime={model.selectedTimeSlot}
         timeLabel={(slot) => model.timeSlotRange(slot)}

@@ -18,10 +18,9 @@ import { ClinicalFollowUpSchedulerModel } from '../view_models/clinical_follow_u
 import { ClinicalReschedulerModel } from '../view_models/clinical_rescheduler_model.ts';
 import { SchedulerTimePicker } from '../widgets/scheduler_time_picker.tsx';
 import styles from '../widgets/clinical_widgets.module.css';
+import { timeZoneLongName } from '../../../../utilities/date_utils.ts';
 
 export type ClinicalFollowUpSchedulerScreenArguments = { clinician: Clinician | null };
-
-const zoneName = () => Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
 
 function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
@@ -60,7 +59,7 @@ export function ClinicalFollowUpSchedulerScreen({ args }: { args: ClinicalFollow
           selectedDay={model.selectedDateSlot}
           onSelectDate={(day) => model.actionSelectDate(day)}
           prompt={r.i_d_like_an_appointment_at}
-          timeZoneName={zoneName()}
+          timeZoneName={timeZoneLongName()}
           times={model.timeSlots}
           selectedTime={model.selectedTimeSlot}
           timeLabel={(slot) => model.timeSlotRange(slot)}
@@ -140,7 +139,7 @@ export function ClinicalReschedulerScreen() {
         selectedDay={model.selectedDateSlot}
         onSelectDate={(day) => model.actionSelectDate(day)}
         prompt={model.showAllClinicians ? r.i_d_prefer_a_start_time_between : r.i_d_like_an_appointment_at}
-        timeZoneName={zoneName()}
+        timeZoneName={timeZoneLongName()}
         times={model.timeSlots}
         selectedTime={model.selectedTimeSlot}
         timeLabel={(slot) => model.timeSlotRange(slot)}

@@ -96,6 +96,7 @@ export function ChatScreen({ args }: { args: ChatScreenArg }) {
                 staff: shown,
                 unreadCount: model.unreadMessageCount(shown) ?? 0,
                 showPresence: true,
+                online: model.connectionStatus === 'connected' && shown.isOnline === true,
                 languageTag: model.getCoachLanguageTag(shown),
                 onTap: () => model.goToStaffDetails(shown),
               }}

@@ -15,6 +15,8 @@ export type StaffItem = {
   readonly unreadCount: number;
   readonly showPresence: boolean;
   readonly languageTag?: string | null;
+  /** Presence as the chat can vouch for it (offline while its connection is down); the staff record's otherwise. */
+  readonly online?: boolean;
 };
 
 /** "COACH" shows as Coach. */
@@ -24,7 +26,7 @@ export function formatStaffType(role: string | null | undefined): string {
 
 function CoachTabPicture({ item }: { item: StaffItem }) {
   const strings = useStrings();
-  const online = item.staff.isOnline === true;
+  const online = item.online ?? item.staff.isOnline === true;
   const colour = online ? paletteCss.green : paletteCss.errorRed;
   return (
     <span className={styles.picture}>
@@ -56,7 +58,7 @@ export function CoachTabBar({ item, onBack, onPop }: { item: StaffItem; onBack?:
   const staff = item.staff;
   const isSupport = staff.roleRaw === 'SUPPORT';
   const name = isSupport ? strings.member : (staff.name ?? '');
-  const online = staff.isOnline === true;
+  const online = item.online ?? staff.isOnline === true;
   return (
     <div className={styles.tabBar} data-testid="CoachTabBar">
       {/* The name inside the tab is part of a button, which is no heading: the chat is titled by the person it is with. */}
