@@ -75,7 +75,11 @@ test('a keyboard-only member signs in by e-mailed code, opens a tab and a dialog
   await expectScreen(page, new RegExp(say('en', 'tab_item_care'), 'i'));
 
   // A dialog: the scheduled therapist's tile tells when her session is; the dialog takes focus and Escape closes it.
+  // Her tile tells of the session once the Care tab has loaded her sessions.
+  const tile = page.getByTestId('ClinicianCareTeamRowAssignedAndScheduled').getByRole('button', { name: /Dr\. Priya Raman/ });
+  await expect(tile).toBeVisible({ timeout: 30_000 });
   await tabTo(page, /Dr\. Priya Raman/);
+  await expect(tile).toBeFocused();
   await page.keyboard.press('Enter');
   const notice = page.getByRole('dialog', { name: 'Therapy session scheduled' });
   await expect(notice).toBeVisible();
