@@ -34,9 +34,9 @@ describe('catalogues', () => {
     }
   });
 
-  it('hold 2,264 keys in ascending code-unit order', () => {
+  it('hold 2,266 keys in ascending code-unit order', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(2264);
+    expect(keys).toHaveLength(2266);
     expect([...keys].sort()).toEqual(keys);
   });
 
