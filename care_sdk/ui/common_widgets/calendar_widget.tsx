@@ -60,7 +60,7 @@ function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; 
         <span style={{ height: cssDp(4) }} />
         <span className={typography.qf_font_label_s} style={{ color }}>
           {date.dayOfWeek}
-        </span>
+        </span>{' '}
         <span className={typography.qf_font_heading_s} style={{ color }}>
           {date.dayOfMonth}
         </span>
@@ -217,7 +217,7 @@ export function CalendarDateSquareWidget({
       <span aria-hidden="true" className={styles.column} style={{ alignItems: 'center', justifyContent: 'center', height: '100%' }}>
         <span className={typography.qf_font_label_s} style={{ color, lineHeight: 1.11 }}>
           {slot.dayOfWeek}
-        </span>
+        </span>{' '}
         <span style={{ height: 3 }} />
         <span className={typography.qf_font_label_s} style={{ color, lineHeight: 1.11, fontSize: `${DeviceScale.instance.scaled(18)}px` }}>
           {`${slot.shortMonth} ${slot.dayOfMonth}`}

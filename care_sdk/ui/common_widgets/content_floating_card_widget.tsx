@@ -108,7 +108,7 @@ export function ContentFloatingCardWidget({ content, onTap }: { content: Content
           <div style={{ position: 'absolute', top: 8, left: 8 }}>
             <AssignerChip name={content.assignerName} floating />
           </div>
-        </div>
+        </div>{' '}
         <div style={{ height: cssDp(12) }} />
         <span
           data-testid="CardTitle"
@@ -153,7 +153,7 @@ export function ContentArticleCardWidget({ content, onTap }: { content: Content;
           <CachedImageWidget imageUrl={content.imagePath} fit="cover" />
         </div>
         <div className={`${styles.column} ${styles.grow}`} style={{ alignItems: 'flex-start', padding: '0 12px', gap: 4 }}>
-          <AssignerChip name={content.assignerName} floating={false} />
+          <AssignerChip name={content.assignerName} floating={false} />{' '}
           <span data-testid="CardTitle" className={`${typography.qf_font_label_s} ${styles.clamp2}`}>
             {content.name ?? ''}
           </span>

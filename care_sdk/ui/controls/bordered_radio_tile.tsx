@@ -35,7 +35,7 @@ export function BorderedRadioTile(p: {
         <div className={styles.grow}>
           <span className={typography.qf_font_body_s} style={{ color: paletteCss.strongText }}>
             {p.title}
-          </span>
+          </span>{' '}
           {hasSubtitle && (
             <div style={{ marginTop: 10 }}>
               {p.subtitle ?? (

@@ -39,8 +39,7 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
     <>
       <MaterialIcon name="account_circle" size={64} color={paletteCss.mutedGrey} />
       <div className={styles.rowText}>
-        <div className={typography.qf_font_label_m}>{dependent.displayName}</div>
-        <div className={`${typography.qf_font_body_s} ${styles.muted}`}>{email}</div>
+        <div className={typography.qf_font_label_m}>{dependent.displayName}</div> <div className={`${typography.qf_font_body_s} ${styles.muted}`}>{email}</div>{' '}
         {tag && (
           <div className={`${typography.qf_font_label_xs} ${styles.tag}`}>
             <MaterialIcon name="mail" size={14} /> {R.referral_sent}
