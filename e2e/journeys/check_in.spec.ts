@@ -82,7 +82,7 @@ test('ios: the check-in offered on the return to the app, answered to its end, s
     // The questions share one screen; its first and last forms are checked.
     if (i === 0 || i === answers.length - 1) await checkScreen(page, `check-in question ${i + 1}`);
     // Choosing an answer moves on to the next question.
-    await checkIn.getByRole('button', { name: loosely(`${t(answer)}:`) }).click();
+    await checkIn.getByRole('radio', { name: t(answer), exact: true }).click();
   }
   await expect(checkIn.getByRole('heading', { name: 'Thank you' })).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'check-in finished');

@@ -473,9 +473,9 @@ export function recordCharges(page: Page): string[] {
 export async function choosePlanAndPrice(page: Page): Promise<void> {
   const screen = topScreen(page);
   await expect(screen.getByText('Select the plan that best fits your needs.')).toBeVisible({ timeout: 20_000 });
-  const monthly = screen.getByRole('button', { name: /^Paid Monthly\s+\$29\.99 \/ month\s+Selected/ });
+  const monthly = screen.getByRole('radio', { name: /^Paid Monthly\s+\$29\.99 \/ month/, checked: true });
   await expect(monthly).toBeVisible({ timeout: 20_000 });
-  await expect(screen.getByRole('button', { name: /^Paid Yearly\s+\$299 \/ year\s+BEST VALUE/ })).toBeVisible();
+  await expect(screen.getByRole('radio', { name: /^Paid Yearly\s+\$299 \/ year\s+BEST VALUE/, checked: false })).toBeVisible();
   await checkScreen(page, 'plans and pricing');
   await screen.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(topScreen(page).getByText('$29.99 (for 1 month)')).toBeVisible({ timeout: 20_000 });

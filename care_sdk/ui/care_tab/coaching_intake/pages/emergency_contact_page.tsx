@@ -21,7 +21,6 @@ import { cssDp } from '../../../shared/device_scale.ts';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import styles from '../coaching_intake.module.css';
 import { useIntakeModel } from './identity_pages.tsx';
-import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 
 const US_MASK = '(###) ###-####';
 
@@ -34,7 +33,6 @@ export function phoneMaskFor(region: string, phoneText: string): string {
 
 export function EmergencyContactPage() {
   const r = useStrings();
-  const gestureHint = useSemanticsHint();
   const model = useIntakeModel();
   const { onboardingEvents } = useCareUiServices();
   const [form] = useState(() => new FormScope());
@@ -171,7 +169,7 @@ export function EmergencyContactPage() {
                 testId="StateDropDown"
                 controller={fields.state}
                 label={r.state}
-                hint={gestureHint(r.semantics_double_tap_to_open_state_picker)}
+                hint={r.semantics_double_tap_to_open_state_picker}
                 readOnly
                 showCursor={false}
                 borderless
