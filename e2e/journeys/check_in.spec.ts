@@ -1,6 +1,6 @@
 import { backgroundAndResume, maya } from '../app_session.ts';
 import { expect, type Page, test } from '../fixtures.ts';
-import { checkScreen, declinePushPrompts, loosely, openTab, say, sayCopy, sayLoosely, signIn, startJourney, topScreen } from './journey.ts';
+import { checkScreen, declinePushPrompts, openTab, say, sayCopy, sayLoosely, signIn, startJourney, topScreen } from './journey.ts';
 
 // Maya's care team has assigned her the mood and anxiety check-in. Back in the app a while after
 // signing in, she is invited to take it, answers every question and sees her result; the result is
