@@ -17,12 +17,12 @@ import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
-/** One entry of an action sheet. */
 /** An entry's name: its shown title first (a voice user says what they see), then its own label when it has one. */
 function entryName(entry: ActionSheet): string {
   return entry.semanticsLabel === undefined || entry.semanticsLabel === entry.title ? entry.title : `${entry.title}, ${entry.semanticsLabel}`;
 }
 
+/** One entry of an action sheet. */
 export class ActionSheet {
   constructor(
     readonly onSelected: () => void,

@@ -157,7 +157,8 @@ function StarBar({ rating, onChange }: { rating: number; onChange: (score: numbe
     const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[e.key];
     if (step === undefined) return;
     e.preventDefault();
-    choose(Math.min(5, Math.max(1, (rating || (step > 0 ? 0 : 2)) + step)));
+    // With no star chosen yet, either arrow picks the first.
+    choose(rating === 0 ? 1 : Math.min(5, Math.max(1, rating + step)));
   };
   return (
     <div className={styles.stars} role="radiogroup" aria-label={r.semantics_rating_bar} onKeyDown={onKeyDown}>
