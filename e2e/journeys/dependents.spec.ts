@@ -96,12 +96,10 @@ async function openDependents(page: Page) {
 
 /** A row of the dependents list by what it reads: the name, the e-mail, and whether the invitation is still out. */
 const dependentRow = (list: ReturnType<Page['locator']>, who: Invitee, pending: boolean) =>
-  list
-    .getByRole(pending ? 'group' : 'button', {
-      name: `${who.first} ${who.last}: ${who.email}: ${pending ? say(s.language, 'referral_sent') : ''}`,
-      exact: true,
-    })
-    .first();
+  (pending
+    ? list.getByRole('group', { name: `${who.first} ${who.last}: ${who.email}: ${say(s.language, 'referral_sent')}`, exact: true })
+    : list.getByRole('button', { name: `${who.first} ${who.last} ${who.email}`, exact: true })
+  ).first();
 
 test('ios: a plan holder invites a dependent and, as a teen’s guardian, signs the teen’s consent', async ({ browser, sandboxURL }) => {
   const { page, context } = await startJourney(browser, sandboxURL);

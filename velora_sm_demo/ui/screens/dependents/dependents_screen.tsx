@@ -35,6 +35,8 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
     provideConsent: () => model.actionProvideConsent(dependent),
     tellUs: () => model.tellUsAboutYourChild(dependent),
   });
+  // A row that opens nothing is a group read with this label; one that opens is named by what it shows.
+  const groupLabel = `${dependent.displayName}: ${email}: ${tag ? R.referral_sent : ''}`;
   const content = (
     <>
       <MaterialIcon name="account_circle" size={64} color={paletteCss.mutedGrey} />
@@ -61,7 +63,7 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
           {content}
         </button>
       ) : (
-        <div className={styles.rowCard} role="group">
+        <div className={styles.rowCard} role="group" aria-label={groupLabel}>
           {content}
         </div>
       )}
