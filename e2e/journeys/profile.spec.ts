@@ -58,7 +58,7 @@ test('ios: profile, about, notifications, the language the whole app follows, an
   }).toPass({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeDisabled();
   await checkScreen(page, 'leave choice');
-  await choice.getByRole('button', { name: /^Delete account and data/ }).click();
+  await choice.getByRole('radio', { name: /^Delete account and data/ }).click();
   await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeEnabled();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(choice).toHaveCount(0);
