@@ -107,7 +107,8 @@ test('ios: edit the profile and its photo, and turn the device lock on', async (
   // The photo: one of the app's own pictures, then removed again.
   const photo = page.getByRole('button', { name: say('semantics_edit_profile_photo'), exact: true });
   await photo.click();
-  await page.getByRole('menuitem', { name: say('semantics_choose_velora_image'), exact: true }).click();
+  // The entry reads its shown title first, then its own label.
+  await page.getByRole('menuitem', { name: `${say('choose_velora_image')}, ${say('semantics_choose_velora_image')}`, exact: true }).click();
   const gallery = topScreen(page);
   await expect(gallery.getByRole('button', { name: say('semantics_velora_image', 1), exact: true })).toBeVisible();
   await checkScreen(page, 'avatar gallery');
@@ -150,7 +151,7 @@ async function startLeaving(page: Page, choice: string): Promise<void> {
     if (await leave.isVisible()) await leave.click({ timeout: 2_000 });
     await expect(region).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
-  await region.getByRole('button', { name: new RegExp(`^${choice}`) }).click();
+  await region.getByRole('radio', { name: new RegExp(`^${choice}`) }).click();
   await tap(page, 'next').click();
 }
 
