@@ -108,7 +108,8 @@ test('ios: edit the profile and its photo, and turn the device lock on', async (
   const photo = page.getByRole('button', { name: say('semantics_edit_profile_photo'), exact: true });
   await photo.click();
   // The entry reads its shown title first, then its own label.
-  await page.getByRole('menuitem', { name: `${say('choose_velora_image')}, ${say('semantics_choose_velora_image')}`, exact: true }).click();
+  const chooseImage = page.getByRole('menuitem', { name: `${say('choose_velora_image')}, ${say('semantics_choose_velora_image')}`, exact: true });
+  await chooseImage.click();
   const gallery = topScreen(page);
   await expect(gallery.getByRole('button', { name: say('semantics_velora_image', 1), exact: true })).toBeVisible();
   await checkScreen(page, 'avatar gallery');
@@ -123,7 +124,7 @@ test('ios: edit the profile and its photo, and turn the device lock on', async (
   await remove.click();
   await expect(remove).toHaveCount(0);
   await photo.click();
-  await expect(page.getByRole('menuitem', { name: say('semantics_choose_velora_image'), exact: true })).toBeVisible();
+  await expect(chooseImage).toBeVisible();
   await expect(remove).toHaveCount(0);
   await page.getByRole('button', { name: say('cancel'), exact: true }).click();
   await back(page);
@@ -167,7 +168,7 @@ async function confirmAndSend(page: Page, birthDate: { year: number; month: numb
     .click();
   await expect(titled(page, 'reason_for_leaving_title')).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'reason for leaving');
-  await page.getByRole('button', { name: say('i_feel_better') }).click();
+  await page.getByRole('radio', { name: say('i_feel_better') }).click();
   await tap(page, 'next').click();
   await expect(titled(page, 'what_might_make_your_reconsider')).toBeVisible();
   await page.getByRole('textbox').fill('Thank you for the help.');
