@@ -101,9 +101,10 @@ test('tiles and toggles: selections, marks and switch colours', async ({ page })
   await expect(page.getByTestId('Radio0')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('Radio1').click();
   await expect(page.getByTestId('Radio1')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('Radio1')).toHaveAccessibleName('Monthly, Once a month');
-  await expect(page.getByTestId('ImageTile0')).toHaveAccessibleName('Sleep Selected');
-  await expect(page.getByTestId('ImageTile1')).toHaveAccessibleName('Stress?');
+  await expect(page.getByTestId('Radio1')).toHaveAccessibleName('Monthly Once a month');
+  await expect(page.getByTestId('ImageTile0')).toHaveAccessibleName('Sleep');
+  await expect(page.getByTestId('ImageTile0')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('ImageTile1')).toHaveAccessibleName('Stress');
   await page.getByTestId('RectCheckbox').click();
   await expect(page.getByTestId('CheckedView')).toBeVisible();
   expect(await style(page, 'SwitchWidget', 'background-color')).toBe('rgb(0, 64, 234)');

@@ -68,8 +68,8 @@ for (const persona of ['ios', 'web'] as const) {
     const list = page.getByTestId('InvoicesScreen');
     const rows = list.getByTestId('InvoiceRow');
     await expect(rows).toHaveCount(2, { timeout: 15_000 });
-    await expect(rows.nth(0)).toHaveAccessibleName('Sep 15, 2026 invoice. Invoice Status is Settled');
-    await expect(rows.nth(0)).toContainText('$30.00');
+    await expect(rows.nth(0)).toHaveAccessibleName('Sep 15, 2026 $30.00');
+    await expect(rows.nth(0)).toHaveAccessibleDescription(/^Sep 15, 2026 invoice\. Invoice Status is Settled/);
     await expect(rows.nth(1)).toContainText('Missing or invalid card');
     await page.screenshot({ path: test.info().outputPath(`invoices-${persona}.png`) });
     await expectAccessible(page, 'invoices');

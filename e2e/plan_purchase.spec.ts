@@ -34,7 +34,7 @@ async function choosePlan(page: Page, persona: string) {
   const prices = plans.getByTestId('PricingDetailsContainer');
   await expect(prices).toHaveCount(2, { timeout: 20_000 });
   await expect(plans.getByTestId('PlanPricingText')).toHaveText('$29.99 / month');
-  await expect(prices.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(prices.nth(0)).toHaveAttribute('aria-checked', 'true');
   await expect(prices.nth(1)).toContainText('BEST VALUE');
   await expect(prices.nth(1)).toContainText('$299 / year');
   await page.screenshot({ path: test.info().outputPath(`plans-${persona}.png`) });

@@ -10,6 +10,7 @@ describe('AllyUtils', () => {
   it.each([
     [defaultDeviceFacts.ios, 'Double tap to open'],
     [defaultDeviceFacts.android, null],
+    [defaultDeviceFacts.web, null],
   ])('semantics hint on %o', (facts, hint) => {
     undo = installDeviceFacts(facts);
     expect(AllyUtils.maybeProvideSemanticsHint('Double tap to open')).toBe(hint);

@@ -1,4 +1,4 @@
-import { isAndroid } from './platform_util.ts';
+import { deviceFacts, readsGestureHints } from './platform_util.ts';
 import { VeloraCorePalette } from './velora_core_palette.ts';
 
 const darkText = VeloraCorePalette.strongText;
@@ -27,8 +27,8 @@ function pair(text: string, at: number): number {
 
 /** Accessibility helpers. */
 export const AllyUtils = {
-  /** Android reads no tap hints; elsewhere the hint is kept. */
-  maybeProvideSemanticsHint: (hint: string | null | undefined): string | null | undefined => (isAndroid() ? null : hint),
+  /** The hint where the device's persona reads gesture hints, else null. */
+  maybeProvideSemanticsHint: (hint: string | null | undefined): string | null | undefined => (readsGestureHints(deviceFacts().persona) ? hint : null),
 
   /**
    * The readable text colour (ARGB) on a background of eight hexadecimal digits, alpha first: dark

@@ -34,6 +34,12 @@ export function installDeviceFacts(next: DeviceFacts): () => void {
   };
 }
 
+/**
+ * Whether gesture hints ("Double tap to …", "Swipe …") are read: on iOS only. Android reads its own
+ * action words, and on the web a pointer or the keyboard works the control, so no phone gesture is spoken.
+ */
+export const readsGestureHints = (persona: PlatformPersona): boolean => persona === 'ios';
+
 export const isIOS = (): boolean => facts.persona === 'ios';
 export const isAndroid = (): boolean => facts.persona === 'android';
 export const isWeb = (): boolean => facts.persona === 'web';

@@ -27,7 +27,10 @@ async function doBreathingBasics(page: Page, where: string): Promise<void> {
   await expect(activity.getByText('Breathe in for four counts.')).toBeVisible();
   await checkScreen(page, 'breathing: how it works');
   await activity.getByRole('button', { name: t('semantics_next_button'), exact: true }).click();
-  await activity.getByRole('button', { name: 'Calmer' }).click();
+  await activity
+    .getByRole('radio', { name: 'Calmer' })
+    .or(activity.getByRole('checkbox', { name: 'Calmer' }))
+    .click();
   await checkScreen(page, 'breathing: your turn');
   await activity.getByRole('button', { name: t('semantics_next_button'), exact: true }).click();
   await expect(activity.getByText('Well done. Come back to this whenever you need a pause.')).toBeVisible();

@@ -1,6 +1,6 @@
 import { backgroundAndResume, maya } from '../app_session.ts';
 import { expect, type Page, test } from '../fixtures.ts';
-import { checkScreen, declinePushPrompts, loosely, openTab, say, sayCopy, sayLoosely, signIn, startJourney, topScreen } from './journey.ts';
+import { checkScreen, declinePushPrompts, openTab, say, sayCopy, sayLoosely, signIn, startJourney, topScreen } from './journey.ts';
 
 // Maya's care team has assigned her the mood and anxiety check-in. Back in the app a while after
 // signing in, she is invited to take it, answers every question and sees her result; the result is
@@ -83,7 +83,7 @@ test('ios: the check-in offered on the return to the app, answered to its end, s
     // The questions share one screen; its first and last forms are checked.
     if (i === 0 || i === answers.length - 1) await checkScreen(page, `check-in question ${i + 1}`);
     // Choosing an answer moves on to the next question.
-    await checkIn.getByRole('button', { name: loosely(`${t(answer)}:`) }).click();
+    await checkIn.getByRole('radio', { name: t(answer), exact: true }).click();
   }
   await expect(checkIn.getByRole('heading', { name: 'Thank you' })).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'check-in finished');

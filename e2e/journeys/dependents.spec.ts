@@ -96,12 +96,10 @@ async function openDependents(page: Page) {
 
 /** A row of the dependents list by what it reads: the name, the e-mail, and whether the invitation is still out. */
 const dependentRow = (list: ReturnType<Page['locator']>, who: Invitee, pending: boolean) =>
-  list
-    .getByRole(pending ? 'group' : 'button', {
-      name: `${who.first} ${who.last}: ${who.email}: ${pending ? say(s.language, 'referral_sent') : ''}`,
-      exact: true,
-    })
-    .first();
+  (pending
+    ? list.getByRole('group', { name: `${who.first} ${who.last}: ${who.email}: ${say(s.language, 'referral_sent')}`, exact: true })
+    : list.getByRole('button', { name: `${who.first} ${who.last} ${who.email}`, exact: true })
+  ).first();
 
 test('ios: a plan holder invites a dependent and, as a teen’s guardian, signs the teen’s consent', async ({ browser, sandboxURL }) => {
   const { page, context } = await startJourney(browser, sandboxURL);
@@ -134,7 +132,7 @@ test('ios: a plan holder invites a dependent and, as a teen’s guardian, signs 
   await expect(consent.getByRole('heading', { name: 'Consent for teen care' })).toBeVisible({ timeout: 15_000 });
   await expect(consent.getByText('For Nora Chen, DOB:')).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'guardian consent');
-  await consent.getByRole('button', { name: /^I agree and accept these terms/ }).click();
+  await consent.getByRole('checkbox', { name: /^I agree and accept these terms/ }).click();
   await expect(consent).toHaveCount(0, { timeout: 15_000 });
   await expect(list.getByText('Tell us about your teen')).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'dependents after the consent');
@@ -205,9 +203,9 @@ test('ios: an invited adult signs up from the invitation e-mail as the plan hold
   await toSponsorChoice(page, s);
   await button(page, s, 'onboarding_chooseonboardpath_dependent_sign_up_path_cta_text').click();
   const adult = loosely(sayCopy(s.language, 'signup_select_member_type_dependent'));
-  await expect(topScreen(page).getByRole('button', { name: adult })).toBeVisible({ timeout: 15_000 });
+  await expect(topScreen(page).getByRole('radio', { name: adult })).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'dependent type');
-  await topScreen(page).getByRole('button', { name: adult }).click();
+  await topScreen(page).getByRole('radio', { name: adult }).click();
   await expect(field(page, s, 'family_member_first_name')).toBeVisible({ timeout: 15_000 });
   const planHolder = { first: first!, last: last!, dob: mayaBorn, zip: householdZip, email: '' };
   await fillBasicInfo(page, s, planHolder, {

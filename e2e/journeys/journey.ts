@@ -434,7 +434,7 @@ export async function chooseLanguage(page: Page, from: Language, to: Language): 
   await expect(settings.or(entry).first()).toBeVisible({ timeout: 15_000 });
   if (!(await settings.isVisible())) await entry.click();
   const names: Record<Language, string> = { en: 'english', es: 'spanish', fr: 'french' };
-  await page.getByRole('button', { name: new RegExp(`^${say(to, names[to])}`) }).click();
+  await page.getByRole('radio', { name: new RegExp(`^${say(to, names[to])}`) }).click();
   await expect(page.getByRole('heading', { name: say(to, 'account_settings'), level: 1 })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', to);
   await expect(page.getByRole('alert', { name: say(to, 'changing_language') })).toHaveCount(0, { timeout: 30_000 });
@@ -470,8 +470,8 @@ export async function continueWithPsychiatry(page: Page): Promise<{ education: L
   return { education, titles };
 }
 
-/** A scheduler's days, each read as its weekday and date: "Monday 28" (coaching), "Monday: December: 28" (clinical). */
-export const dayButtons = (page: Page) => page.getByRole('button', { name: /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day(: [A-Z][a-z]+:)? \d{1,2}$/ });
+/** A scheduler's days, read as shown, then as weekday and date: "Mon 28, Monday 28" (coaching), "Mon Dec 28, Monday: December: 28" (clinical). */
+export const dayButtons = (page: Page) => page.getByRole('button', { name: /, (Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day(: [A-Z][a-z]+:)? \d{1,2}$/ });
 
 /** A scheduler's times, each read from its start ("3:00 PM, UTC"); off iOS a time is a radio button. */
 export function timeButtons(page: Page): Locator {
@@ -512,9 +512,9 @@ export function recordCharges(page: Page): string[] {
 export async function choosePlanAndPrice(page: Page): Promise<void> {
   const screen = topScreen(page);
   await expect(screen.getByText('Select the plan that best fits your needs.')).toBeVisible({ timeout: 20_000 });
-  const monthly = screen.getByRole('button', { name: /^Paid Monthly\s+\$29\.99 \/ month\s+Selected/ });
+  const monthly = screen.getByRole('radio', { name: /^Paid Monthly\s+\$29\.99 \/ month/, checked: true });
   await expect(monthly).toBeVisible({ timeout: 20_000 });
-  await expect(screen.getByRole('button', { name: /^Paid Yearly\s+\$299 \/ year\s+BEST VALUE/ })).toBeVisible();
+  await expect(screen.getByRole('radio', { name: /^Paid Yearly\s+\$299 \/ year\s+BEST VALUE/, checked: false })).toBeVisible();
   await checkScreen(page, 'plans and pricing');
   await screen.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(topScreen(page).getByText('$29.99 (for 1 month)')).toBeVisible({ timeout: 20_000 });

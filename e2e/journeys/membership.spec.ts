@@ -154,12 +154,14 @@ inPersonas(['ios'], () => {
     await checkScreen(page, 'subscription of a health-plan member');
     await subscription.getByRole('button', { name: /^Invoices/ }).click();
 
-    const paid = topScreen(page).getByRole('button', { name: /^Sep 15, 2026 invoice\. Invoice Status is Settled/ });
+    // A row is named by the date and amount it shows; its status is told after.
+    const paid = topScreen(page).getByRole('button', { name: /^Sep 15, 2026 \$/ });
     await expect(paid).toBeVisible({ timeout: 15_000 });
+    await expect(paid).toHaveAccessibleDescription(/^Sep 15, 2026 invoice\. Invoice Status is Settled/);
     await expect(topScreen(page).getByText('Missing or invalid card')).toBeVisible();
     await checkScreen(page, 'invoices');
     await topScreen(page)
-      .getByRole('button', { name: /Invoice Status is Missing or invalid card/ })
+      .getByRole('button', { name: /Missing or invalid card$/ })
       .click();
     await expect(topScreen(page).getByText(/We were unable to process payment for \$180\.00/)).toBeVisible({ timeout: 15_000 });
     await expect(topScreen(page).getByRole('button', { name: /^Add or update card/i })).toBeVisible();

@@ -183,9 +183,9 @@ for (const s of settings) {
         await expect(page.getByText('Breathe in for four counts.')).toBeVisible();
         await checkScreen(page, 'breathing: how it works', s);
         await next.click();
-        // A choice reads as a button on the phone and as a checkbox on the web.
+        // A choice reads as a radio or a checkbox in every persona.
         await page
-          .getByRole('button', { name: /^Calmer/ })
+          .getByRole('radio', { name: /^Calmer/ })
           .or(page.getByRole('checkbox', { name: /^Calmer/ }))
           .first()
           .click();

@@ -59,7 +59,7 @@ test('ios: profile, about, notifications, the language the whole app follows, an
   }).toPass({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeDisabled();
   await checkScreen(page, 'leave choice');
-  await choice.getByRole('button', { name: /^Delete account and data/ }).click();
+  await choice.getByRole('radio', { name: /^Delete account and data/ }).click();
   await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeEnabled();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(choice).toHaveCount(0);
@@ -108,7 +108,9 @@ test('ios: edit the profile and its photo, and turn the device lock on', async (
   // The photo: one of the app's own pictures, then removed again.
   const photo = page.getByRole('button', { name: say('semantics_edit_profile_photo'), exact: true });
   await photo.click();
-  await page.getByRole('menuitem', { name: say('semantics_choose_velora_image'), exact: true }).click();
+  // The entry reads its shown title first, then its own label.
+  const chooseImage = page.getByRole('menuitem', { name: `${say('choose_velora_image')}, ${say('semantics_choose_velora_image')}`, exact: true });
+  await chooseImage.click();
   const gallery = topScreen(page);
   await expect(gallery.getByRole('button', { name: say('semantics_velora_image', 1), exact: true })).toBeVisible();
   await checkScreen(page, 'avatar gallery');
@@ -123,7 +125,7 @@ test('ios: edit the profile and its photo, and turn the device lock on', async (
   await remove.click();
   await expect(remove).toHaveCount(0);
   await photo.click();
-  await expect(page.getByRole('menuitem', { name: say('semantics_choose_velora_image'), exact: true })).toBeVisible();
+  await expect(chooseImage).toBeVisible();
   await expect(remove).toHaveCount(0);
   await page.getByRole('button', { name: say('cancel'), exact: true }).click();
   await back(page);
@@ -156,7 +158,7 @@ async function tapDeleteAccount(page: Page, leadsTo: Locator): Promise<void> {
 async function startLeaving(page: Page, choice: string): Promise<void> {
   const region = page.getByRole('region', { name: say('deletion_preference_page_title') });
   await tapDeleteAccount(page, region);
-  await region.getByRole('button', { name: new RegExp(`^${choice}`) }).click();
+  await region.getByRole('radio', { name: new RegExp(`^${choice}`) }).click();
   await tap(page, 'next').click();
 }
 
@@ -172,7 +174,7 @@ async function confirmAndSend(page: Page, birthDate: { year: number; month: numb
     .click();
   await expect(titled(page, 'reason_for_leaving_title')).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'reason for leaving');
-  await page.getByRole('button', { name: say('i_feel_better') }).click();
+  await page.getByRole('radio', { name: say('i_feel_better') }).click();
   await tap(page, 'next').click();
   await expect(titled(page, 'what_might_make_your_reconsider')).toBeVisible();
   await page.getByRole('textbox').fill('Thank you for the help.');

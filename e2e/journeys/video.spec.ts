@@ -118,7 +118,7 @@ test('ios: the app link opens the Video tab; the next session is cancelled and t
   const reasons = page.getByRole('region', { name: say('en', 'cancel_appointment_reason_title') });
   await expect(reasons).toBeVisible();
   await checkScreen(page, 'cancellation reason');
-  await reasons.getByRole('button', { name: /^I have a scheduling conflict/ }).click();
+  await reasons.getByRole('radio', { name: /^I have a scheduling conflict/ }).click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   // Back on the Care tab, which lists only the later session; the link opens the tab on it.
   await expect(reasons).toHaveCount(0, { timeout: 15_000 });

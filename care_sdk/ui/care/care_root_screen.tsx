@@ -26,6 +26,7 @@ import typography from '../shared/velora_typography.module.css';
 import { CareBlockingScreen } from './care_blocking_screen.tsx';
 import { CareRootModel } from './care_root_model.ts';
 import styles from './care_root_screen.module.css';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** The care tab's home: blocked, loading, unable to load, or the member's care sections. */
 export function CareRootScreen({ createListenerRowModel }: { createListenerRowModel: (root: CareRootModel) => ListenerCareTeamRowItemModelContract }) {
@@ -222,6 +223,7 @@ function PickedForYouSection({ model }: { model: CareRootModel }) {
 
 export function RecommendedContentCardWidget({ activity, onTap }: { activity: Activity; onTap: () => void }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const details = [activity.mediaType ? mediaTypeDisplayText(activity.mediaType) : '', activity.estimatedDuration ?? ''].filter((text) => text).join(' • ');
   return (
     <button
@@ -229,7 +231,7 @@ export function RecommendedContentCardWidget({ activity, onTap }: { activity: Ac
       className={styles.activity}
       onClick={onTap}
       data-testid={`ContentNavigatorItem_${activity.activityId}`}
-      aria-description={r.semantics_double_tap_to_open}
+      aria-description={gestureHint(r.semantics_double_tap_to_open)}
     >
       <span className={styles.activityImage}>
         <ContentCardPicture content={activity} />

@@ -22,6 +22,7 @@ import { PagedRow, scrollToPage } from '../templates/screens/paged_row.tsx';
 import { CareRootModel } from './care_root_model.ts';
 import { CheckInResultModel } from './check_in_result_model.ts';
 import { CarouselSwitcherWidget, PssScoreResultWidget, SuicideHotlineWidget } from './check_in_result_views.tsx';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** The activities a result suggests, or the library's retry while it has not loaded. */
 function ReportActivitiesSection({ model, result }: { model: CheckInResultModel; result: CheckinResult }) {
@@ -197,6 +198,7 @@ function ResultPage({ model, result, careRoot }: { model: CheckInResultModel; re
 /** One or more check-in results, a page each, with the date switcher above and suggestions below. */
 export function CheckInResultScreen({ args }: { args: CheckinResultScreenArguments }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const services = useCareUiServices();
   const navigator = useContext(NavigatorContext);
   // The suggestions follow the Care tab's library and sessions.
@@ -224,7 +226,7 @@ export function CheckInResultScreen({ args }: { args: CheckinResultScreenArgumen
             type="button"
             data-testid="CloseIcon"
             aria-label={r.semantics_back_button}
-            aria-description={r.semantics_double_tap_to_activate}
+            aria-description={gestureHint(r.semantics_double_tap_to_activate)}
             onClick={() => model.actionClose(() => navigator?.pop())}
             style={{
               position: 'absolute',

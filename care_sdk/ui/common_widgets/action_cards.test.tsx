@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../analytics/event.ts';
 import { InfoCardContent } from '../../models/info_card_content.ts';
+import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
 import { ActionCardWidget, CalloutCardWidget, EmergencyActionCardWidget, FunctionalCardWidget } from './action_cards.tsx';
 import { InfoCardWidget, QFBottomMessageCard, QFCallOutTile, QFSpotlightWidget } from './info_card_widget.tsx';
 
@@ -68,8 +69,15 @@ describe('action cards', () => {
     expect(card.compareDocumentPosition(screen.getByTestId('NetworkIcon')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     fireEvent.error(screen.getByTestId('NetworkIcon'));
     expect(screen.getByTestId('HappyChatFallback')).toBeInTheDocument();
-    rerender(<CalloutCardWidget backgroundColor={0xfff9f4f2} title="Plan" showFullBody titleColor={0} bodyColor={0} onTap={() => undefined} />);
-    expect(screen.getByRole('button', { name: 'Plan' })).toHaveAccessibleDescription('Double tap to open');
+    const tappable = (persona: 'ios' | 'web') => (
+      <PlatformPersonaProvider persona={persona}>
+        <CalloutCardWidget backgroundColor={0xfff9f4f2} title="Plan" body="Details" showFullBody titleColor={0} bodyColor={0} onTap={() => undefined} />
+      </PlatformPersonaProvider>
+    );
+    rerender(tappable('ios'));
+    expect(screen.getByRole('button', { name: 'Plan Details' })).toHaveAccessibleDescription('Double tap to open');
+    rerender(tappable('web'));
+    expect(screen.getByRole('button', { name: 'Plan Details' })).toHaveAccessibleDescription('');
     expect(screen.getByTestId('CalloutArrow')).toBeInTheDocument();
   });
 });

@@ -13,6 +13,7 @@ import { QFElevatedCardScaffold } from '../clinical/video/widgets/clinical_cards
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 type ActionCardProps = { body: string; ctaText: string; imageAsset: string; onCtaTap: () => void; title?: string; usePrimaryCtaStyle: boolean };
 
@@ -138,6 +139,7 @@ function FunctionalCardView({
   customSubtitleWidget?: ReactNode;
 }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   // The switch shows the stored value; the screen's rebuild brings the new `toggleValue`.
   const switchValue = useRef(toggleValue);
   switchValue.current = toggleValue;
@@ -150,7 +152,7 @@ function FunctionalCardView({
           </span>
           {customSubtitleWidget}
         </div>
-        <div role="switch" aria-checked={toggleValue} aria-label={title} aria-description={r.semantics_double_tap_to_toggle} tabIndex={-1}>
+        <div role="switch" aria-checked={toggleValue} aria-label={title} aria-description={gestureHint(r.semantics_double_tap_to_toggle)} tabIndex={-1}>
           <div aria-hidden="true">
             <SwitchWidget
               value={toggleValue}
@@ -199,6 +201,7 @@ export function NetworkIcon({ url, width, fallbackWidth }: { url: string; width:
 /** A warm raised card with an optional icon, a title, a body and, when tappable, a forward arrow. */
 export function CalloutCardWidget(p: CalloutCardProps) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const label = p.semanticsLabel ?? `${p.title} ${p.body ?? ''}`;
   const content = (
     <span className={styles.row} style={{ alignItems: 'center', padding: cssDp(16) }}>
@@ -208,7 +211,7 @@ export function CalloutCardWidget(p: CalloutCardProps) {
         <span className={`${styles.column} ${styles.grow}`} style={{ alignSelf: 'center', textAlign: 'left' }}>
           <span className={`${typography.qf_font_label_m} ${styles.clamp2}`} style={{ color: argbToCss(p.titleColor) }}>
             {p.title}
-          </span>
+          </span>{' '}
           <span style={{ height: cssDp(4) }} />
           {p.customBody ??
             (p.body !== undefined && (
@@ -235,8 +238,8 @@ export function CalloutCardWidget(p: CalloutCardProps) {
       data-testid={p.testId ?? 'CalloutCardWidget'}
       className={`${styles.plainButton} ${styles.tap}`}
       style={frame}
-      aria-label={label}
-      aria-description={r.semantics_double_tap_to_open}
+      aria-label={p.semanticsLabel}
+      aria-description={gestureHint(r.semantics_double_tap_to_open)}
       onClick={p.onTap}
     >
       {content}

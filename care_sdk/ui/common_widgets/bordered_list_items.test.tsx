@@ -22,29 +22,31 @@ describe('selection rows', () => {
     expect(radioCornerRadius(title, subtitle, pill)).toBe(radius);
   });
 
-  it('on iOS the rows report no checked state; elsewhere they do; labels and hints follow the state', () => {
+  it.each(['ios', 'android', 'web'] as const)('on %s the rows are a radio and a checkbox with their checked state, named by what they show', (persona) => {
     render(
-      <PlatformPersonaProvider persona="ios">
+      <PlatformPersonaProvider persona={persona}>
         <BorderedRadioListItem onTap={() => undefined} title="English" isSelected />
         <BorderedCheckBoxListItem onTap={() => undefined} title="She/her" isChecked />
       </PlatformPersonaProvider>,
     );
-    const radio = screen.getByRole('button', { name: 'English:' });
-    expect(radio).not.toHaveAttribute('aria-checked');
-    expect(radio).toHaveAccessibleDescription('Double tap to select');
-    expect(screen.getByRole('button', { name: 'She/her Selected' })).toHaveAccessibleDescription('Double tap to deselect');
+    const radio = screen.getByRole('radio', { name: 'English', checked: true });
+    const checkbox = screen.getByRole('checkbox', { name: 'She/her', checked: true });
+    const [select, deselect] = persona === 'ios' ? ['Double tap to select', 'Double tap to deselect'] : ['', ''];
+    expect(radio).toHaveAccessibleDescription(select);
+    expect(checkbox).toHaveAccessibleDescription(deselect);
   });
 
-  it('an unchecked checkbox row reads its title with "?" and toggles on tap (Android)', async () => {
+  it("an unchecked checkbox row toggles on tap; a radio reads its subtitle after its title, in the title's language", async () => {
     const tap = vi.fn();
     render(
       <PlatformPersonaProvider persona="android">
         <BorderedCheckBoxListItem onTap={tap} title="He/him" isChecked={false} />
-        <BorderedRadioListItem onTap={tap} title="Spanish" subtitle="Español" isSelected={false} />
+        <BorderedRadioListItem onTap={tap} title="Español" subtitle="Spanish" lang="es" isSelected={false} />
       </PlatformPersonaProvider>,
     );
-    await userEvent.click(screen.getByRole('checkbox', { name: 'He/him?' }));
-    expect(screen.getByRole('radio', { name: 'Spanish: Español' })).toHaveAttribute('aria-checked', 'false');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'He/him', checked: false }));
+    expect(screen.getByRole('radio', { name: 'Español Spanish', checked: false })).toBeInTheDocument();
+    expect(screen.getByText('Español')).toHaveAttribute('lang', 'es');
     expect(tap).toHaveBeenCalledOnce();
   });
 });
@@ -97,11 +99,15 @@ describe('settings rows', () => {
 });
 
 describe('policy cell', () => {
-  it('is read as "title. " without a description and opens with its policy', async () => {
+  it('is a plain button named by its title (and description when it has one) and opens with its policy', async () => {
     const onTap = vi.fn();
     const policy = new Policy('p1', 'Terms of use', null, 'https://x');
-    render(<PolicyCellWidget policy={policy} onTap={onTap} horizontalMargin />);
-    await userEvent.click(screen.getByRole('button', { name: 'Terms of use.' }));
+    const { rerender } = render(<PolicyCellWidget policy={policy} onTap={onTap} horizontalMargin />);
+    const cell = screen.getByRole('button', { name: 'Terms of use' });
+    expect(cell).not.toHaveAttribute('aria-roledescription');
+    await userEvent.click(cell);
     expect(onTap).toHaveBeenCalledWith(policy);
+    rerender(<PolicyCellWidget policy={new Policy('p2', 'Privacy', 'How we keep your data', 'https://x')} onTap={onTap} horizontalMargin />);
+    expect(screen.getByRole('button', { name: 'Privacy How we keep your data' })).toBeInTheDocument();
   });
 });

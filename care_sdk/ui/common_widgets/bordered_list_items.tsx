@@ -1,7 +1,7 @@
 import { CheckBoxWidget } from '../controls/checkbox_widget.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import { usePlatformPersona } from '../shared/platform_persona.tsx';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
@@ -14,7 +14,10 @@ export function radioCornerRadius(title: string, subtitle: string | undefined, p
   return (title.length <= 60 && !subtitle) || pillShaped ? 100 : 12;
 }
 
-/** One option of a single-choice list. iOS reports no selected state, only the label and hint. */
+/**
+ * One option of a single-choice list: a radio with its checked state, named by its shown title and
+ * subtitle; `lang` marks a title in another language (a language's own name).
+ */
 export function BorderedRadioListItem({
   onTap,
   title,
@@ -24,6 +27,7 @@ export function BorderedRadioListItem({
   rowAlignment = 'center',
   pillShaped = false,
   testId,
+  lang,
 }: {
   onTap: () => void;
   title: string;
@@ -33,27 +37,28 @@ export function BorderedRadioListItem({
   rowAlignment?: 'center' | 'flex-start' | 'flex-end';
   pillShaped?: boolean;
   testId?: string;
+  lang?: string;
 }) {
   const strings = useStrings();
-  const persona = usePlatformPersona();
+  const gestureHint = useSemanticsHint();
   const radius = radioCornerRadius(title, subtitle, pillShaped);
   return (
     <button
       type="button"
-      {...(persona === 'ios' ? {} : { role: 'radio', 'aria-checked': isSelected })}
-      aria-label={`${title}: ${subtitle ?? ''}`}
-      aria-description={strings.semantics_double_tap_select}
+      role="radio"
+      aria-checked={isSelected}
+      aria-description={gestureHint(strings.semantics_double_tap_select)}
       data-testid={testId}
       data-radius={radius}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{ background: paletteCss.warmSurface, borderRadius: radius, overflow: 'hidden', width: '100%', display: 'block' }}
       onClick={onTap}
     >
-      <span aria-hidden="true" className={styles.row} style={{ alignItems: rowAlignment, padding: `${cssDp(8)} ${cssDp(16)} ${cssDp(8)} ${cssDp(32)}` }}>
+      <span className={styles.row} style={{ alignItems: rowAlignment, padding: `${cssDp(8)} ${cssDp(16)} ${cssDp(8)} ${cssDp(32)}` }}>
         <span className={`${styles.column} ${styles.grow}`}>
-          <span className={typography.qf_font_label_m} style={{ color: paletteCss.strongText, ...clampStyle(maxLines) }}>
+          <span lang={lang} className={typography.qf_font_label_m} style={{ color: paletteCss.strongText, ...clampStyle(maxLines) }}>
             {title}
-          </span>
+          </span>{' '}
           {subtitle && (
             <span className={typography.qf_font_body_xs} style={{ color: paletteCss.bodyText }}>
               {subtitle}
@@ -71,7 +76,7 @@ export function BorderedRadioListItem({
   );
 }
 
-/** One option of a multiple-choice list; read as "title?" unchecked and "title Selected" checked. */
+/** One option of a multiple-choice list: a checkbox with its checked state, named by its title. */
 export function BorderedCheckBoxListItem({
   onTap,
   title,
@@ -86,19 +91,19 @@ export function BorderedCheckBoxListItem({
   testId?: string;
 }) {
   const r = useStrings();
-  const persona = usePlatformPersona();
+  const gestureHint = useSemanticsHint();
   return (
     <button
       type="button"
-      {...(persona === 'ios' ? {} : { role: 'checkbox', 'aria-checked': isChecked })}
-      aria-label={isChecked ? r.semantics_checked_checkbox_list_item_label(title) : `${title}?`}
-      aria-description={isChecked ? r.semantics_double_tap_to_deselect : r.semantics_double_tap_to_select}
+      role="checkbox"
+      aria-checked={isChecked}
+      aria-description={isChecked ? gestureHint(r.semantics_double_tap_to_deselect) : gestureHint(r.semantics_double_tap_to_select)}
       data-testid={testId}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{ background: paletteCss.warmSurface, borderRadius: 100, overflow: 'hidden', width: '100%', display: 'block' }}
       onClick={onTap}
     >
-      <span aria-hidden="true" className={styles.row} style={{ padding: `${cssDp(12)} ${cssDp(12)} ${cssDp(12)} ${cssDp(32)}` }}>
+      <span className={styles.row} style={{ padding: `${cssDp(12)} ${cssDp(12)} ${cssDp(12)} ${cssDp(32)}` }}>
         <span
           className={`${typography.qf_font_label_m} ${styles.grow}`}
           style={{ color: paletteCss.strongText, ...clampStyle(maxLines), textOverflow: 'ellipsis' }}

@@ -5,6 +5,7 @@ import { DateTime } from '../../models/date_time.ts';
 import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import { CalendarDateSquareWidget, CalendarDateWidget, CalendarTimeWidget, clinicalDayCellWidth, SchedulerModelContext } from './calendar_widget.tsx';
 import { SchedulerDate, SchedulerTime } from '../../models/scheduler_date.ts';
+import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
 
 class Scheduler extends ChangeNotifier {
   readonly dates: Map<SchedulerDate, SchedulerTime[]> = new Map();
@@ -39,13 +40,15 @@ describe('calendar pickers', () => {
   it('selecting a day shows its times after the model notifies', async () => {
     const model = new Scheduler();
     render(
-      <SchedulerModelContext.Provider value={model}>
-        <CalendarDateWidget datesWithTimes={model.dates} onDateSelected={(d) => model.select(d)} cellCornerRadius={16} />
-        <CalendarTimeWidget datesWithTimes={model.dates} onTimeSelected={() => undefined} timeZoneName="EST" />
-      </SchedulerModelContext.Provider>,
+      <PlatformPersonaProvider persona="ios">
+        <SchedulerModelContext.Provider value={model}>
+          <CalendarDateWidget datesWithTimes={model.dates} onDateSelected={(d) => model.select(d)} cellCornerRadius={16} />
+          <CalendarTimeWidget datesWithTimes={model.dates} onTimeSelected={() => undefined} timeZoneName="EST" />
+        </SchedulerModelContext.Provider>
+      </PlatformPersonaProvider>,
     );
     expect(screen.queryAllByTestId('TimeRow')).toHaveLength(0);
-    await userEvent.click(screen.getByRole('button', { name: 'Tuesday 6' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Tue 6, Tuesday 6' }));
     expect(screen.getAllByTestId('TimeRow').map((r) => r.getAttribute('aria-label'))).toEqual(['9:00 AM, EST', '10:00 AM, EST']);
     expect(screen.getAllByTestId('TimeRow')[0]).toHaveAccessibleDescription('Double tap to select time');
     act(() => model.select([...model.dates.keys()][0]!));
@@ -63,7 +66,7 @@ describe('calendar pickers', () => {
     const slot = { dayOfWeek: 'Mon', fullDayOfWeek: 'Monday', fullMonth: 'January', dayOfMonth: '05', shortMonth: 'Jan' };
     let chosen: unknown;
     render(<CalendarDateSquareWidget slot={slot} onTap={(s) => (chosen = s)} isSelected />);
-    await userEvent.click(screen.getByRole('button', { name: 'Monday: January: 05' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Mon Jan 05, Monday: January: 05', pressed: true }));
     expect(chosen).toBe(slot);
     expect(screen.getByText('Jan 05')).toBeInTheDocument();
   });

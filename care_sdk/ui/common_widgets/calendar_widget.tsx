@@ -10,6 +10,7 @@ import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { CarouselControl } from './content_carousel_widget.tsx';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** One offered day of the clinical schedulers. */
 export interface SchedulerDateSlot {
@@ -31,6 +32,7 @@ const shadow = '0 3px 3px rgb(25 25 25 / 0.15)';
 
 function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; onTap: (date: SchedulerDate) => void; cornerRadius: number }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const tap = () => {
     onTap(date);
     announce(r.semantics_date_selected_announcement);
@@ -41,8 +43,9 @@ function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; 
       type="button"
       data-testid="DateSquare"
       aria-pressed={date.isSelected}
-      aria-label={DateUtils.formatFullWeekdayDate(date.date)}
-      aria-description={r.semantics_calendar_date_hint}
+      // The shown short day first (a voice user says what they see), then the full one.
+      aria-label={`${date.dayOfWeek} ${date.dayOfMonth}, ${DateUtils.formatFullWeekdayDate(date.date)}`}
+      aria-description={gestureHint(r.semantics_calendar_date_hint)}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{
         marginRight: cssDp(6),
@@ -57,7 +60,7 @@ function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; 
         <span style={{ height: cssDp(4) }} />
         <span className={typography.qf_font_label_s} style={{ color }}>
           {date.dayOfWeek}
-        </span>
+        </span>{' '}
         <span className={typography.qf_font_heading_s} style={{ color }}>
           {date.dayOfMonth}
         </span>
@@ -110,6 +113,7 @@ export function timesOfSelectedDate(datesWithTimes: ReadonlyMap<SchedulerDate, r
 
 function TimeRowWidget({ time, onTap, timeZoneName }: { time: SchedulerTime; onTap: (time: SchedulerTime) => void; timeZoneName: string }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const text = `${time.timeText}, ${timeZoneName}`;
   return (
     <button
@@ -117,7 +121,7 @@ function TimeRowWidget({ time, onTap, timeZoneName }: { time: SchedulerTime; onT
       data-testid="TimeRow"
       aria-pressed={time.isSelected}
       aria-label={text}
-      aria-description={r.semantics_calendar_time_hint}
+      aria-description={gestureHint(r.semantics_calendar_time_hint)}
       className={`${styles.plainButton} ${styles.tap} ${styles.row}`}
       style={{
         width: '100%',
@@ -187,6 +191,7 @@ export function CalendarDateSquareWidget({
   isSelected: boolean;
 }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const { width } = useScreenMetrics();
   const color = isSelected ? 'white' : paletteCss.charcoal;
   return (
@@ -194,8 +199,8 @@ export function CalendarDateSquareWidget({
       type="button"
       data-testid="CalendarDateSquare"
       aria-pressed={isSelected}
-      aria-label={`${slot.fullDayOfWeek}: ${slot.fullMonth}: ${slot.dayOfMonth}`}
-      aria-description={strings.semantics_double_tap_to_select}
+      aria-label={`${slot.dayOfWeek} ${slot.shortMonth} ${slot.dayOfMonth}, ${slot.fullDayOfWeek}: ${slot.fullMonth}: ${slot.dayOfMonth}`}
+      aria-description={gestureHint(strings.semantics_double_tap_to_select)}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{
         width: clinicalDayCellWidth(width),
@@ -212,7 +217,7 @@ export function CalendarDateSquareWidget({
       <span aria-hidden="true" className={styles.column} style={{ alignItems: 'center', justifyContent: 'center', height: '100%' }}>
         <span className={typography.qf_font_label_s} style={{ color, lineHeight: 1.11 }}>
           {slot.dayOfWeek}
-        </span>
+        </span>{' '}
         <span style={{ height: 3 }} />
         <span className={typography.qf_font_label_s} style={{ color, lineHeight: 1.11, fontSize: `${DeviceScale.instance.scaled(18)}px` }}>
           {`${slot.shortMonth} ${slot.dayOfMonth}`}

@@ -91,7 +91,7 @@ export function CallToActionActivityCard({
               {/* The inline tertiary button's look, drawn as text: the card is the one control. */}
               <span className={typography.qf_font_label_m} style={{ color: paletteCss.primaryBlue }}>
                 {title}
-              </span>
+              </span>{' '}
               <span style={{ height: cssDp(4) }} />
               <span className={typography.qf_font_body_s}>{description}</span>
             </span>

@@ -47,9 +47,22 @@ function withModel(children: ReactNode) {
 }
 
 describe('content cards', () => {
+  it('the card is named by what it shows first; on the web the bookmark is a plain pressed toggle', () => {
+    const content = item({ bookmarked: true });
+    renderWithCareUi(
+      testCareUiServices(),
+      <PlatformPersonaProvider persona="web">{withModel(<ContentFloatingCardWidget content={content} onTap={() => undefined} />)}</PlatformPersonaProvider>,
+    );
+    expect(screen.getByTestId('ContentFloatingCard')).toHaveAccessibleName('Breathing basics Activity');
+    expect(screen.getByRole('button', { name: 'Bookmark', pressed: true })).toHaveAccessibleDescription('');
+  });
+
   it('a second bookmark tap within 800 ms is ignored; one 800 ms after is accepted', async () => {
     const content = item();
-    renderWithCareUi(testCareUiServices(), withModel(<ContentFloatingCardWidget content={content} onTap={() => undefined} />));
+    renderWithCareUi(
+      testCareUiServices(),
+      <PlatformPersonaProvider persona="ios">{withModel(<ContentFloatingCardWidget content={content} onTap={() => undefined} />)}</PlatformPersonaProvider>,
+    );
     const button = () => screen.getByTestId('BookmarkButton');
     expect(button()).toHaveAccessibleName('Activity is not Bookmarked. Double tap to bookmark');
     await act(async () => fireEvent.click(button()));

@@ -11,6 +11,7 @@ import { ContentCardPicture } from './content_picture.tsx';
 import styles from './common_widgets.module.css';
 import { BookmarkToggle, hasBookmarkControl, useContentBookmarkModel } from './content_bookmark.ts';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { usePlatformPersona, useSemanticsHint } from '../shared/platform_persona.tsx';
 
 function useBookmark(content: Content, origin: Origin) {
   const [toggle] = useState(() => new BookmarkToggle());
@@ -21,14 +22,17 @@ function useBookmark(content: Content, origin: Origin) {
 
 function BookmarkControl({ content, onToggle, iconHeight, round }: { content: Content; onToggle: () => void; iconHeight: number; round: boolean }) {
   const r = useStrings();
+  const persona = usePlatformPersona();
   if (!hasBookmarkControl(content)) return null;
   const on = content.bookmarked ?? false;
+  // The phones' labels tell the gesture; on the web the pressed state says it all.
+  const label = persona === 'web' ? r.semantics_bookmark : on ? r.semantics_activity_is_bookmarked : r.semantics_activity_is_not_bookmarked;
   return (
     <button
       type="button"
       data-testid="BookmarkButton"
       aria-pressed={on}
-      aria-label={on ? r.semantics_activity_is_bookmarked : r.semantics_activity_is_not_bookmarked}
+      aria-label={label}
       className={styles.roundButton}
       style={round ? { width: 32, height: 32, background: 'white' } : { width: 40, height: 40, background: 'transparent' }}
       onClick={() => void onToggle()}
@@ -40,6 +44,12 @@ function BookmarkControl({ content, onToggle, iconHeight, round }: { content: Co
       />
     </button>
   );
+}
+
+/** A card's name: what it shows (the assigner chip, then the title) first, then the kind of content. */
+function cardLabel(content: Content): string {
+  const chip = StringUtils.isNotEmpty(content.assignerName) ? `${content.assignerName} ` : '';
+  return `${chip}${content.semanticsLabel}`;
 }
 
 function AssignerChip({ name, floating }: { name: string | null; floating: boolean }) {
@@ -70,14 +80,15 @@ function AssignerChip({ name, floating }: { name: string | null; floating: boole
  */
 export function ContentFloatingCardWidget({ content, onTap }: { content: Content; onTap: (content: Content) => void }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const toggle = useBookmark(content, Origin.tabbedHome);
   return (
     <div style={{ position: 'relative', width: cssDp(200), flex: 'none' }}>
       <button
         type="button"
         data-testid="ContentFloatingCard"
-        aria-label={content.semanticsLabel}
-        aria-description={strings.semantics_double_tap_to_open}
+        aria-label={cardLabel(content)}
+        aria-description={gestureHint(strings.semantics_double_tap_to_open)}
         className={`${styles.plainButton} ${styles.tap}`}
         style={{ display: 'block', width: cssDp(200) }}
         onClick={() => onTap(content)}
@@ -97,7 +108,7 @@ export function ContentFloatingCardWidget({ content, onTap }: { content: Content
           <div style={{ position: 'absolute', top: 8, left: 8 }}>
             <AssignerChip name={content.assignerName} floating />
           </div>
-        </div>
+        </div>{' '}
         <div style={{ height: cssDp(12) }} />
         <span
           data-testid="CardTitle"
@@ -117,14 +128,15 @@ export function ContentFloatingCardWidget({ content, onTap }: { content: Content
 /** A list row: the 72 × 72 picture, the assigner chip over the title, and the bookmark button at the end. */
 export function ContentArticleCardWidget({ content, onTap }: { content: Content; onTap: () => void; showDivider?: boolean }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const toggle = useBookmark(content, Origin.selfCare);
   return (
     <div className={styles.row}>
       <button
         type="button"
         data-testid="ContentArticleCard"
-        aria-label={content.semanticsLabel}
-        aria-description={strings.semantics_double_tap_to_open}
+        aria-label={cardLabel(content)}
+        aria-description={gestureHint(strings.semantics_double_tap_to_open)}
         className={`${styles.row} ${styles.grow} ${styles.plainButton} ${styles.tap}`}
         onClick={onTap}
       >
@@ -141,7 +153,7 @@ export function ContentArticleCardWidget({ content, onTap }: { content: Content;
           <ContentCardPicture content={content} />
         </div>
         <div className={`${styles.column} ${styles.grow}`} style={{ alignItems: 'flex-start', padding: '0 12px', gap: 4 }}>
-          <AssignerChip name={content.assignerName} floating={false} />
+          <AssignerChip name={content.assignerName} floating={false} />{' '}
           <span data-testid="CardTitle" className={`${typography.qf_font_label_s} ${styles.clamp2}`}>
             {content.name ?? ''}
           </span>

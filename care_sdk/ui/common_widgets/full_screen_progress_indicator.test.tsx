@@ -5,6 +5,7 @@ import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
 import { FullScreenProgressIndicator, PlatformActivityIndicator } from './full_screen_progress_indicator.tsx';
 import { NetworkErrorRetryWidget } from './network_error_retry_widget.tsx';
 import { PullToRefreshIndicator, VeloraSnackBarWidget } from './pull_to_refresh_indicator.tsx';
+import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
 
 describe('progress and error views', () => {
   it('the overlay is named "Processing" or its own label, swallows taps and announces "Done" when removed', async () => {
@@ -37,7 +38,11 @@ describe('progress and error views', () => {
 
   it('the error view retries from its button and when activated as one node', async () => {
     const retry = vi.fn();
-    render(<NetworkErrorRetryWidget message="It looks like you don’t have a network connection" onRetry={retry} />);
+    render(
+      <PlatformPersonaProvider persona="ios">
+        <NetworkErrorRetryWidget message="It looks like you don’t have a network connection" onRetry={retry} />
+      </PlatformPersonaProvider>,
+    );
     const node = screen.getByTestId('ErrorViewWidget');
     expect(node).toHaveAccessibleName('It looks like you don’t have a network connection');
     expect(node).toHaveAccessibleDescription('Double tap to retry');

@@ -5,10 +5,12 @@ import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** The inline error view: a no-network picture, the message and Retry; the whole view is one node that retries. */
 export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewWidget' }: { message: string; onRetry: () => void; testId?: string }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   return (
     <div
       role="button"
@@ -16,7 +18,7 @@ export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewW
       className={styles.errorView}
       data-testid={testId}
       aria-label={message}
-      aria-description={r.semantics_double_tap_to_retry}
+      aria-description={gestureHint(r.semantics_double_tap_to_retry)}
       // A screen reader activates the whole node with a click.
       onClick={onRetry}
       onKeyDown={(e) => {

@@ -51,7 +51,8 @@ describe('PlatformBottomSheet', () => {
       ]),
     );
     expect(screen.getByTestId('CupertinoActionSheet')).toBeInTheDocument();
-    expect(screen.getByRole('menuitem', { name: 'Choose from library' })).toBeInTheDocument();
+    // An entry with its own label is named by its shown title first.
+    expect(screen.getByRole('menuitem', { name: 'Library, Choose from library' })).toBeInTheDocument();
     // A menu holds menu items only: Cancel stands beside it, not inside.
     expect(within(screen.getByRole('menu')).getAllByRole('menuitem')).toHaveLength(2);
     expect(within(screen.getByRole('menu')).queryByTestId('ActionSheetCancel')).toBeNull();

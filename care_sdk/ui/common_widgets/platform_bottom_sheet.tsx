@@ -17,6 +17,11 @@ import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
+/** An entry's name: its shown title first (a voice user says what they see), then its own label when it has one. */
+function entryName(entry: ActionSheet): string {
+  return entry.semanticsLabel === undefined || entry.semanticsLabel === entry.title ? entry.title : `${entry.title}, ${entry.semanticsLabel}`;
+}
+
 /** One entry of an action sheet. */
 export class ActionSheet {
   constructor(
@@ -61,7 +66,7 @@ export function CupertinoActionSheetWidget({
             key={i}
             type="button"
             role="menuitem"
-            aria-label={entry.semanticsLabel ?? entry.title}
+            aria-label={entryName(entry)}
             className={styles.iosSheetAction}
             style={{ justifyContent: alignment }}
             onClick={() => close(entry.onSelected)}
@@ -101,7 +106,7 @@ export function MaterialActionSheetWidget({ actions, close }: { actions: readonl
           key={i}
           type="button"
           role="menuitem"
-          aria-label={entry.semanticsLabel ?? entry.title}
+          aria-label={entryName(entry)}
           className={styles.materialRow}
           onClick={() => close(entry.onSelected)}
         >

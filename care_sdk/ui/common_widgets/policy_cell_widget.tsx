@@ -7,7 +7,7 @@ import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
-/** One policy document to open; read as "title. description". */
+/** One policy document to open; named by its title and description as shown. */
 export function PolicyCellWidget({
   policy,
   onTap,
@@ -28,16 +28,14 @@ export function PolicyCellWidget({
       data-testid={testId}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{ background: 'white', display: 'block', width: horizontalMargin ? 'calc(100% - 40px)' : '100%', margin: horizontalMargin ? '0 20px' : 0 }}
-      aria-label={`${policy.title ?? ''}. ${policy.description ?? ''}`}
       aria-description={maybeProvideSemanticsHint(persona, r.semantics_double_tap_to_open)}
-      aria-roledescription={r.semantics_open}
       onClick={() => onTap(policy)}
     >
-      <span aria-hidden="true" className={styles.row}>
+      <span className={styles.row}>
         <span className={`${styles.column} ${styles.grow}`}>
           <span className={typography.qf_font_label_s} style={{ marginTop: cssDp(12), textAlign: 'left' }}>
             {policy.title ?? ''}
-          </span>
+          </span>{' '}
           <span className={typography.qf_font_body_xs} style={{ color: paletteCss.inputGrey, margin: `${cssDp(2)} 0 ${cssDp(4)}`, minHeight: '1.5em' }}>
             {policy.description ?? ''}
           </span>

@@ -8,6 +8,7 @@ import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** Text style and divider of a settings row. */
 export class SettingsListItemStyle {
@@ -76,6 +77,7 @@ function Divider({ height }: { height: number }) {
 /** A plain row: grey label (lighter when disabled), an optional tail and a 1-high divider. */
 export function SettingsCell({ item }: { item: SettingsListItem }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const tap = useRowTap(item);
   return (
     <div style={{ background: 'white', margin: '0 20px' }}>
@@ -86,7 +88,7 @@ export function SettingsCell({ item }: { item: SettingsListItem }) {
         role={item.isButton ? 'button' : 'group'}
         aria-disabled={item.disabled || undefined}
         aria-label={item.name}
-        aria-description={r.semantics_double_tap_to_activate}
+        aria-description={gestureHint(r.semantics_double_tap_to_activate)}
         style={{ background: 'white' }}
         onClick={() => {
           if (!item.disabled) tap();
@@ -122,6 +124,7 @@ function ArrowRow({
   className?: string;
 }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const tap = useRowTap(item);
   return (
     <div style={{ background: 'white', margin, pointerEvents: item.disabled ? 'none' : undefined }}>
@@ -132,7 +135,7 @@ function ArrowRow({
         role={item.isButton ? 'button' : 'group'}
         disabled={item.disabled}
         aria-label={item.name}
-        aria-description={strings.semantics_double_tap_to_open}
+        aria-description={gestureHint(strings.semantics_double_tap_to_open)}
         onClick={tap}
       >
         <span aria-hidden="true" className={styles.row}>

@@ -5,7 +5,7 @@ import { cssDp } from '../shared/device_scale.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
-import { usePlatformPersona } from '../shared/platform_persona.tsx';
+import { usePlatformPersona, useSemanticsHint } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
@@ -28,6 +28,7 @@ export function BackButtonWidget({
   testId?: string;
 }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const persona = usePlatformPersona();
   const asset = persona === 'android' ? 'packages/care_sdk/assets/ic_back_arrow_bold.webp' : 'packages/care_sdk/assets/ic_back_bold.webp';
   return (
@@ -37,7 +38,7 @@ export function BackButtonWidget({
       data-testid={testId}
       data-sort-order={0}
       aria-label={strings.semantics_back_button}
-      aria-description={strings.semantics_double_tap_to_activate}
+      aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
       style={{ width: cssDp(size), height: cssDp(size), background: argbToCss(backgroundColor) }}
       onClick={() => onPressed?.()}
     >
@@ -49,6 +50,7 @@ export function BackButtonWidget({
 /** A white bar: back button when the navigator can pop, a centred title, an optional overflow button. */
 export function SimpleTopBar({ title, onBack, onMore, height }: { title: string; onBack?: () => void; onMore?: () => void; height?: string | number }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const navigator = useContext(NavigatorContext);
   const persona = usePlatformPersona();
   const canPop = navigator?.canPop() ?? false;
@@ -80,7 +82,7 @@ export function SimpleTopBar({ title, onBack, onMore, height }: { title: string;
             style={{ width: cssDp(48), height: cssDp(48), background: 'transparent' }}
             data-sort-order={10}
             aria-label={r.semantics_kebab_menu}
-            aria-description={r.semantics_double_tap_to_activate}
+            aria-description={gestureHint(r.semantics_double_tap_to_activate)}
             data-testid="MoreButton"
             onClick={onMore}
           >

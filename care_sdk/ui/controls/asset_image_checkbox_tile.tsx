@@ -2,17 +2,12 @@ import { useRef } from 'react';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { cssDp } from '../shared/device_scale.ts';
-import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import { usePlatformPersona } from '../shared/platform_persona.tsx';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { CheckmarkChecked } from './selection_marks.tsx';
 import { checkedProps } from './tile_semantics.ts';
 import styles from './tiles.module.css';
-
-export function checkboxTileLabel(title: string, selected: boolean): string {
-  return selected ? R.current.semantics_checked_checkbox_list_item_label(title) : `${title}?`;
-}
 
 /**
  * A square picture tile of a multiple-choice question. Activated from the keyboard or a screen
@@ -20,16 +15,15 @@ export function checkboxTileLabel(title: string, selected: boolean): string {
  */
 export function AssetImageCheckboxTile(p: { selected: boolean; image: string; title: string; side: string; onTap: () => void; testId?: string }) {
   const t = useStrings();
-  const persona = usePlatformPersona();
+  const gestureHint = useSemanticsHint();
   const pointer = useRef(false);
   return (
     <button
       type="button"
       className={styles.card}
       data-testid={p.testId}
-      {...checkedProps(persona, p.selected)}
-      aria-label={checkboxTileLabel(p.title, p.selected)}
-      aria-description={p.selected ? t.semantics_double_tap_to_deselect : t.semantics_double_tap_to_select}
+      {...checkedProps('checkbox', p.selected)}
+      aria-description={p.selected ? gestureHint(t.semantics_double_tap_to_deselect) : gestureHint(t.semantics_double_tap_to_select)}
       style={{ width: p.side, height: p.side }}
       onPointerDown={() => {
         pointer.current = true;
@@ -42,12 +36,7 @@ export function AssetImageCheckboxTile(p: { selected: boolean; image: string; ti
         if (!byPointer) announce(wasSelected ? t.semantics_option_deselected : t.semantics_option_selected);
       }}
     >
-      <div
-        aria-hidden="true"
-        className={`${styles.square} ${p.selected ? styles.squareSelected : ''}`}
-        style={{ width: '100%', height: '100%' }}
-        data-selected={p.selected}
-      >
+      <div className={`${styles.square} ${p.selected ? styles.squareSelected : ''}`} style={{ width: '100%', height: '100%' }} data-selected={p.selected}>
         <AssetImage asset={p.image} width={cssDp(60)} />
         <div style={{ height: 10 }} />
         <span className={typography.qf_font_label_m}>{p.title}</span>

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { cssDp } from '../shared/device_scale.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import { usePlatformPersona } from '../shared/platform_persona.tsx';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { CheckedRadioMark, CheckmarkUnchecked } from './selection_marks.tsx';
 import { checkedProps } from './tile_semantics.ts';
 import styles from './tiles.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
-/** One choice of a list, as a warm card with an optional radio mark. */
+/** One choice of a single-choice list, as a warm card with an optional radio mark; named by what it shows. */
 export function BorderedRadioTile(p: {
   selected: boolean;
   onTap?: () => void;
@@ -19,25 +19,23 @@ export function BorderedRadioTile(p: {
   testId?: string;
 }) {
   const t = useStrings();
-  const persona = usePlatformPersona();
+  const gestureHint = useSemanticsHint();
   const hasSubtitle = p.subtitle !== undefined || p.subtitleText !== undefined;
-  const semantics = checkedProps(persona, p.selected);
   return (
     <button
       type="button"
       className={styles.card}
       style={{ background: 'var(--vel-warm-surface)' }}
       data-testid={p.testId}
-      {...semantics}
-      aria-label={`${p.title}, ${p.subtitleText ?? ''}`}
-      aria-description={p.selected ? t.semantics_double_tap_unselect : t.semantics_double_tap_select}
+      {...checkedProps('radio', p.selected)}
+      aria-description={p.selected ? gestureHint(t.semantics_double_tap_unselect) : gestureHint(t.semantics_double_tap_select)}
       onClick={p.onTap}
     >
-      <div aria-hidden="true" className={`${styles.row} ${hasSubtitle ? styles.top : ''}`} style={{ padding: cssDp(16) }}>
+      <div className={`${styles.row} ${hasSubtitle ? styles.top : ''}`} style={{ padding: cssDp(16) }}>
         <div className={styles.grow}>
           <span className={typography.qf_font_body_s} style={{ color: paletteCss.strongText }}>
             {p.title}
-          </span>
+          </span>{' '}
           {hasSubtitle && (
             <div style={{ marginTop: 10 }}>
               {p.subtitle ?? (

@@ -2,15 +2,14 @@ import { argbToCss } from '../../utilities/color_utils.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
-import { usePlatformPersona } from '../shared/platform_persona.tsx';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 import type { TextStyleName } from '../shared/velora_typography.ts';
 import typography from '../shared/velora_typography.module.css';
-import { checkboxTileLabel } from './asset_image_checkbox_tile.tsx';
 import { checkedProps } from './tile_semantics.ts';
 import styles from './tiles.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
-/** A card with a check-box icon and a text. */
+/** A card with a check-box icon and a text: a checkbox named by what it shows. */
 export function BorderedRectangularCheckBox(p: {
   onTap?: () => void;
   title: string;
@@ -22,19 +21,18 @@ export function BorderedRectangularCheckBox(p: {
   testId?: string;
 }) {
   const t = useStrings();
-  const persona = usePlatformPersona();
+  const gestureHint = useSemanticsHint();
   return (
     <button
       type="button"
       className={styles.card}
       style={{ background: argbToCss(p.fillColor) }}
       data-testid={p.testId}
-      {...checkedProps(persona, p.selected)}
-      aria-label={checkboxTileLabel(p.title, p.selected)}
-      aria-description={p.selected ? t.semantics_double_tap_to_deselect : t.semantics_double_tap_to_select}
+      {...checkedProps('checkbox', p.selected)}
+      aria-description={p.selected ? gestureHint(t.semantics_double_tap_to_deselect) : gestureHint(t.semantics_double_tap_to_select)}
       onClick={p.onTap}
     >
-      <div aria-hidden="true" className={`${styles.row} ${p.alignToTop ? styles.top : ''}`} style={{ padding: cssDp(16), justifyContent: 'flex-start' }}>
+      <div className={`${styles.row} ${p.alignToTop ? styles.top : ''}`} style={{ padding: cssDp(16), justifyContent: 'flex-start' }}>
         <span style={{ marginTop: cssDp(4), display: 'flex' }}>
           {p.selected ? (
             <MaterialIcon name="check_box" size={cssDp(24)} color={paletteCss.primaryBlue} testId="CheckedView" />
@@ -46,7 +44,7 @@ export function BorderedRectangularCheckBox(p: {
         <div className={styles.grow}>
           <span className={typography[p.titleStyle ?? 'qf_font_body_s']} style={p.titleStyle ? undefined : { color: paletteCss.strongText }}>
             {p.title}
-          </span>
+          </span>{' '}
           {p.subtitle !== undefined && (
             <span className={typography.qf_font_body_s} style={{ marginTop: cssDp(4), color: paletteCss.bodyText }}>
               {p.subtitle}

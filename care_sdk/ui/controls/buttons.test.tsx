@@ -2,14 +2,17 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { R } from '../../strings/l10n.ts';
+import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
 import { PrimaryButton } from './primary_button.tsx';
 import { SecondaryButton } from './secondary_button.tsx';
 import { TertiaryButton } from './tertiary_button.tsx';
 
 describe('PrimaryButton', () => {
-  it('is enabled exactly when it has an action, with the hint and no value', async () => {
+  it('is enabled exactly when it has an action, with the hint (on iOS) and no value', async () => {
     const action = vi.fn();
-    render(PrimaryButton.medium(action, 'Continue', { testId: 'PrimaryCTA', semanticValue: 'v' }));
+    render(
+      <PlatformPersonaProvider persona="ios">{PrimaryButton.medium(action, 'Continue', { testId: 'PrimaryCTA', semanticValue: 'v' })}</PlatformPersonaProvider>,
+    );
     const button = screen.getByRole('button', { name: 'Continue' });
     expect(button).toHaveAttribute('data-testid', 'PrimaryCTA');
     expect(button).not.toHaveAttribute('aria-disabled');
@@ -18,6 +21,11 @@ describe('PrimaryButton', () => {
     expect(button.parentElement?.className).toContain('shadow');
     await userEvent.click(button);
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['android', 'web'] as const)('on %s an enabled one carries no gesture hint', (persona) => {
+    render(<PlatformPersonaProvider persona={persona}>{PrimaryButton.medium(() => undefined, 'Continue')}</PlatformPersonaProvider>);
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveAccessibleDescription('');
   });
 
   it('disabled: no shadow, the disabled message as hint, the value reported, taps ignored', async () => {
@@ -42,9 +50,9 @@ describe('PrimaryButton', () => {
 });
 
 describe('SecondaryButton', () => {
-  it('has no hint when disabled and shows the subtitle under the label', () => {
+  it('has no hint when disabled and shows the subtitle under the label, read after it', () => {
     render(SecondaryButton.mediumWithSubtitle(undefined, 'Video', 'Meet online'));
-    const button = screen.getByRole('button', { name: 'Video' });
+    const button = screen.getByRole('button', { name: 'Video Meet online' });
     expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(button).not.toHaveAttribute('data-semantics-hint');
     expect(button).toHaveTextContent('Meet online');
@@ -96,7 +104,7 @@ describe('the size table', () => {
     ['TertiaryButton.extraSmall', TertiaryButton.extraSmall(tap, 'L'), 18, 'qf_font_body_xs'],
   ])('%s: height and label style', (_, element, height, style) => {
     render(element);
-    const button = screen.getByRole('button', { name: 'L' });
+    const button = screen.getByRole('button', { name: /^L\b/ });
     expect(button.parentElement?.style.getPropertyValue('--btn-height')).toBe(`calc(${height} * var(--dp, 1px))`);
     expect(screen.getByText('L').className).toContain(style);
   });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { R } from '../../strings/l10n.ts';
 import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
+import { type PlatformPersona, PlatformPersonaProvider } from '../shared/platform_persona.tsx';
 import type { PickerItem } from './custom_date_picker.tsx';
 import { keyOfLabel, ListWheelPicker, PickerSheet } from './list_wheel_picker.tsx';
 
@@ -14,17 +15,17 @@ const countries: PickerItem[] = [
   { key: 'US', label: 'United States' },
 ];
 
-function open(props: Partial<React.ComponentProps<typeof ListWheelPicker>> = {}) {
+function open(props: Partial<React.ComponentProps<typeof ListWheelPicker>> = {}, persona: PlatformPersona = 'ios') {
   const onSelect = vi.fn();
   const onDone = vi.fn();
   const onDismiss = vi.fn();
   render(
-    <>
+    <PlatformPersonaProvider persona={persona}>
       <AnnouncementRegion />
       <PickerSheet onDismiss={onDismiss}>
         <ListWheelPicker items={countries} selected="US" label="Country" onSelect={onSelect} onDone={onDone} testId="CountryPicker" {...props} />
       </PickerSheet>
-    </>,
+    </PlatformPersonaProvider>,
   );
   return { onSelect, onDone, onDismiss };
 }
@@ -81,6 +82,11 @@ describe('ListWheelPicker in its sheet', () => {
     // Shift+Tab leaves the wheel at once, for Done.
     await userEvent.tab({ shift: true });
     expect(screen.getByTestId('PickerDoneButton')).toHaveFocus();
+  });
+
+  it('on the web the wheel tells no swipe gesture', () => {
+    open({}, 'web');
+    expect(screen.getByRole('listbox', { name: 'Country' })).not.toHaveAttribute('aria-description');
   });
 
   it('opens at no row when the key is not listed', () => {

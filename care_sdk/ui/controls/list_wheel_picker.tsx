@@ -2,7 +2,7 @@ import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { useStrings } from '../../strings/use_strings.ts';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { countryPickerItems } from '../shared/contact_address_rules.ts';
-import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
+import { maybeProvideSemanticsHint, usePlatformPersona, useSemanticsHint } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { type PickerItem, PickerRowItem, wheelKeyIndex } from './custom_date_picker.tsx';
 import styles from './list_wheel_picker.module.css';
@@ -75,6 +75,7 @@ export function ListWheelPicker({
   openedAnnouncement?: string;
 }) {
   const R = useStrings();
+  const gestureHint = useSemanticsHint();
   const persona = usePlatformPersona();
   useEffect(() => {
     if (openedAnnouncement) announce(openedAnnouncement);
@@ -122,7 +123,13 @@ export function ListWheelPicker({
           })
         )}
       </div>
-      <div className={styles.wheel} role="listbox" aria-label={label} aria-description={R.semantics_picker_swipe_up_or_down_to_select} onKeyDown={onKeyDown}>
+      <div
+        className={styles.wheel}
+        role="listbox"
+        aria-label={label}
+        aria-description={gestureHint(R.semantics_picker_swipe_up_or_down_to_select)}
+        onKeyDown={onKeyDown}
+      >
         {rows.map(({ item, id }, index) => (
           <div
             key={id}

@@ -6,6 +6,7 @@ import { type LabelInsets, pillVars, semanticsProps } from './button_semantics.t
 import { type ButtonAction, type ButtonSize, buttonSizes } from './button_sizes.ts';
 import styles from './buttons.module.css';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 export type PrimaryButtonProps = {
   testId?: string;
@@ -30,8 +31,9 @@ export type PrimaryButtonProps = {
 /** The filled pill of the main call to action; enabled exactly when it has an action. */
 export function PrimaryButton(p: PrimaryButtonProps) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const enabled = p.action !== undefined;
-  const hint = enabled ? strings.semantics_double_tap_to_activate : p.semanticDisabledMessage;
+  const hint = enabled ? gestureHint(strings.semantics_double_tap_to_activate) : p.semanticDisabledMessage;
   // A label with its own line breaks keeps them, and the pill grows to hold its lines.
   const multiline = p.label.includes('\n');
   return (

@@ -6,6 +6,7 @@ import { type LabelInsets, pillVars, semanticsProps } from './button_semantics.t
 import { type ButtonAction, type ButtonSize, buttonSizes } from './button_sizes.ts';
 import styles from './buttons.module.css';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 export type SecondaryButtonProps = {
   testId?: string;
@@ -30,13 +31,10 @@ const strong = VeloraCorePalette.strongText;
 /** The warm pill of the second choice; always casts its shadow while enabled. */
 export function SecondaryButton(p: SecondaryButtonProps) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const enabled = p.action !== undefined;
-  const hint = enabled ? strings.semantics_double_tap_to_activate : undefined;
-  const label = (
-    <span aria-hidden="true" className={`${typography[p.textStyle]} ${styles.label}`}>
-      {p.label}
-    </span>
-  );
+  const hint = enabled ? gestureHint(strings.semantics_double_tap_to_activate) : undefined;
+  const label = <span className={`${typography[p.textStyle]} ${styles.label}`}>{p.label}</span>;
   return (
     <div
       className={[styles.box, p.isFullWidth ? styles.fullWidth : '', enabled ? styles.shadow : '', p.borderColor !== undefined ? styles.bordered : ''].join(
@@ -56,7 +54,6 @@ export function SecondaryButton(p: SecondaryButtonProps) {
         type="button"
         className={styles.button}
         data-testid={p.testId}
-        aria-label={p.label}
         aria-disabled={enabled ? undefined : true}
         {...semanticsProps(hint, undefined)}
         onClick={enabled ? () => p.action?.() : undefined}
@@ -68,12 +65,7 @@ export function SecondaryButton(p: SecondaryButtonProps) {
           </>
         ) : (
           <span className={styles.column}>
-            {label}
-            {p.subtitle !== undefined && (
-              <span aria-hidden="true" className={`${typography.qf_font_body_xs} ${styles.subtitle}`}>
-                {p.subtitle}
-              </span>
-            )}
+            {label} {p.subtitle !== undefined && <span className={`${typography.qf_font_body_xs} ${styles.subtitle}`}>{p.subtitle}</span>}
           </span>
         )}
       </button>

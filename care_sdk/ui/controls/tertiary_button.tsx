@@ -9,6 +9,7 @@ import { pillVars, semanticsProps } from './button_semantics.ts';
 import { type ButtonAction, type ButtonSize, buttonSizes } from './button_sizes.ts';
 import styles from './buttons.module.css';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 export type TertiaryButtonProps = {
   testId?: string;
@@ -35,8 +36,9 @@ const white = VeloraCorePalette.white;
 /** The white outlined pill, or a plain text link when inline. A disabled one lets taps through. */
 export function TertiaryButton(p: TertiaryButtonProps) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const enabled = p.onTap !== undefined;
-  const hint = enabled ? (p.hint === null ? undefined : (p.hint ?? strings.semantics_double_tap_to_activate)) : undefined;
+  const hint = enabled ? (p.hint === null ? undefined : (p.hint ?? gestureHint(strings.semantics_double_tap_to_activate))) : undefined;
   const inset = p.inline ? 0 : (p.horizontalInset ?? 16);
   const labelStyle: CSSProperties = p.underline ? { textDecoration: 'underline' } : {};
   const label = (

@@ -1,6 +1,4 @@
-import type { PlatformPersona } from '../shared/platform_persona.tsx';
-
-/** iOS reports no checked state for the tiles; the others report the selection. */
-export function checkedProps(persona: PlatformPersona, selected: boolean) {
-  return persona === 'ios' ? { role: 'button' as const } : { role: 'checkbox' as const, 'aria-checked': selected };
+/** The role and checked state of a choice tile: a radio in a single choice, a checkbox in a multiple choice. */
+export function checkedProps(kind: 'radio' | 'checkbox', selected: boolean) {
+  return { role: kind, 'aria-checked': selected };
 }

@@ -12,23 +12,16 @@ import { SwitchWidget } from './switch_widget.tsx';
 const on = (persona: PlatformPersona, node: React.ReactNode) => render(<PlatformPersonaProvider persona={persona}>{node}</PlatformPersonaProvider>);
 
 describe('selection tiles', () => {
-  it('a radio tile without subtitle reads its title and ", "; the mark and gap go with showRadio', () => {
-    on('android', <BorderedRadioTile selected onTap={() => undefined} title="Weekly" showRadio={false} testId="T" />);
-    const tile = screen.getByTestId('T');
-    expect(tile).toHaveAttribute('aria-label', 'Weekly, ');
-    expect(tile).toHaveAttribute('aria-checked', 'true');
+  it('a radio tile is a checked radio named by its title and subtitle; the mark and gap go with showRadio', () => {
+    on('ios', <BorderedRadioTile selected onTap={() => undefined} title="Weekly" subtitleText="Every Monday" showRadio={false} testId="T" />);
+    const tile = screen.getByRole('radio', { name: 'Weekly Every Monday', checked: true });
     expect(tile).toHaveAttribute('aria-description', R.current.semantics_double_tap_unselect);
     expect(screen.queryByTestId('CheckedRadioMark')).toBeNull();
   });
 
-  it.each<[PlatformPersona, boolean]>([
-    ['ios', false],
-    ['android', true],
-  ])('on %s a selected check-box tile reports a checked state: %s', (persona, reports) => {
-    on(persona, <BorderedRectangularCheckBox selected title="Decline" fillColor={0xffffffff} testId="C" />);
-    const tile = screen.getByTestId('C');
-    expect(tile).toHaveAttribute('aria-label', R.current.semantics_checked_checkbox_list_item_label('Decline'));
-    expect(tile.hasAttribute('aria-checked')).toBe(reports);
+  it.each<PlatformPersona>(['ios', 'android', 'web'])('on %s a selected check-box tile is a checked checkbox named by what it shows', (persona) => {
+    on(persona, <BorderedRectangularCheckBox selected title="Decline" subtitle="No thanks" fillColor={0xffffffff} testId="C" />);
+    expect(screen.getByRole('checkbox', { name: 'Decline No thanks', checked: true })).toHaveAttribute('data-testid', 'C');
     expect(screen.getByTestId('CheckedView')).toBeInTheDocument();
   });
 
@@ -40,8 +33,7 @@ describe('selection tiles', () => {
         <AnnouncementRegion />
       </>,
     );
-    const tile = screen.getByTestId('I');
-    expect(tile).toHaveAttribute('aria-label', 'Sleep?');
+    const tile = screen.getByRole('checkbox', { name: 'Sleep', checked: false });
     expect(screen.queryByTestId('Check-Mark')).toBeNull();
     await userEvent.click(tile);
     expect(screen.getByTestId('Announcements')).toHaveTextContent('');

@@ -2,7 +2,6 @@ import { createEvent } from '../../analytics/events.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { ClinicianNetworkType } from '../../models/clinician.ts';
 import { WordCapitalizer } from '../../utilities/string_utils.ts';
-import { isAndroid } from '../../utilities/platform_util.ts';
 import { ClinicianNetworkTagTypeWidget } from '../clinical/clinical_scheduler/widgets/clinician_network_tag.tsx';
 import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
@@ -15,6 +14,7 @@ import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './clinical_modals.module.css';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** Before the terms: the clinician is out of the member's network. */
 export class ConfirmOutOfNetworkScheduleModalWidget extends ModalWidget {
@@ -85,7 +85,8 @@ export class ConfirmationModalSheet extends ModalWidget {
 
 function ConfirmationSheetView({ sheet }: { sheet: ConfirmationModalSheet }) {
   const r = useStrings();
-  const grabHint = isAndroid() ? undefined : r.semantics_double_tap_to_activate;
+  const gestureHint = useSemanticsHint();
+  const grabHint = gestureHint(r.semantics_double_tap_to_activate);
   return (
     <div className={styles.sheetBarrier} onClick={(e) => e.target === e.currentTarget && void sheet.dismiss()}>
       <section

@@ -1,7 +1,6 @@
 import { createEvent } from '../../analytics/events.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { R } from '../../strings/l10n.ts';
-import { isAndroid } from '../../utilities/platform_util.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
@@ -12,6 +11,7 @@ import styles from './clinical_modals.module.css';
 import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** What the notice needs beyond its texts: the policy page, the app navigator and member support. */
 export interface AppointmentChangeNoticeHost {
@@ -82,6 +82,7 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
   const modalDeps = useModalDeps();
   useModalStart(modal, () => modalDeps.track(createEvent('ChangeAppointmentNoticeModalPresentedEvent')));
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const texts = appointmentChangeNoticeTexts(modal.variant, modal.withinLateWindow, modal.remainingChanges);
   const button = texts.limitReached
     ? PrimaryButton.medium(
@@ -113,7 +114,7 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
           className={styles.noticeClose}
           data-testid="CloseButton"
           aria-label={r.semantics_close_button}
-          aria-description={isAndroid() ? undefined : r.semantics_double_tap_to_activate}
+          aria-description={gestureHint(r.semantics_double_tap_to_activate)}
           onClick={() => void modal.dismiss()}
         >
           <CloseIcon />

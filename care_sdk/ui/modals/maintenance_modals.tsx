@@ -18,6 +18,7 @@ import type { ModalService } from './modal_service.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 type HotlineEvent = 'PlannedMaintenanceHotlineTappedEvent' | 'UnplannedMaintenanceHotlineTappedEvent';
 
@@ -58,6 +59,7 @@ function HotlineLink({ number, className, color, onTap }: { number: string; clas
 
 function MaintenancePage({ title, text, onDismiss }: { title: string; text: ReactNode; onDismiss: () => void }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   return (
     <div className={styles.fullPage} data-testid="MaintenanceModal">
       <div className={styles.topBar}>
@@ -68,7 +70,7 @@ function MaintenancePage({ title, text, onDismiss }: { title: string; text: Reac
           data-testid="CloseButton"
           data-modal-close=""
           aria-label={r.semantics_close_button}
-          aria-description={r.semantics_double_tap_to_activate}
+          aria-description={gestureHint(r.semantics_double_tap_to_activate)}
           onClick={onDismiss}
         >
           <CloseIcon />

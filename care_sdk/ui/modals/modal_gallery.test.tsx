@@ -493,6 +493,20 @@ describe('rating modals', () => {
     expect(await host.names()).toEqual(['Tapped Rating', 'Tapped Rating', 'Tapped Submit Coach Rating', 'Tapped Submit Coach Rating', 'Rate Coach Suceeded']);
   });
 
+  it('the stars are a radio group named by their numbers; the chosen one is checked and the arrow keys move it', async () => {
+    const coach = Staff.fromJSON(0, { listenerId: 5, alias: 'Kim', role: 'COACH', isVisible: true });
+    show(new CoachRatingModalWidget({ rateCoach: vi.fn() } as never, coach, { label: 'Skip for now' }, vi.fn()));
+    const group = screen.getByRole('radiogroup', { name: 'Rating bar' });
+    expect(screen.getAllByRole('radio').map((star) => star.getAttribute('aria-label'))).toEqual(['1 star', '2 stars', '3 stars', '4 stars', '5 stars']);
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+    expect(screen.getByRole('radio', { name: '1 star' })).toHaveAttribute('tabindex', '0');
+    await tapId('RatingStar4');
+    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName('4 stars');
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(screen.getByRole('radio', { name: '3 stars', checked: true })).toHaveFocus();
+    expect(group.querySelectorAll('[tabindex="0"]')).toHaveLength(1);
+  });
+
   it('survey modal launches the configured survey and closes', async () => {
     const launcher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true), launchTelephone: vi.fn() };
     host.give({ launcher: launcher as never });

@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useReducer, useRef, useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import { appName } from '../../models/app_name.ts';
 import type { Staff } from '../../models/staff.ts';
@@ -21,6 +21,7 @@ import { useModalDeps } from '../care_ui_services.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** The skip control of a rating modal; without an action it is inert grey text. */
 export type SnoozeConfig = { readonly label: string; readonly onSnooze?: () => void };
@@ -65,6 +66,7 @@ export abstract class StaffRatingModalWidgetState {
 /** The rating content: close button, photo, heading, description, stars, comment, error and the foot control. */
 export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWidgetState; modal: ModalWidget }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   state.attach(rebuild);
   const rating = state.rating;
@@ -100,7 +102,7 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
           data-testid="CloseButton"
           data-modal-close=""
           aria-label={r.semantics_close_button}
-          aria-description={r.semantics_double_tap_to_activate}
+          aria-description={gestureHint(r.semantics_double_tap_to_activate)}
           onClick={() => void modal.dismiss()}
         >
           <CloseIcon />
@@ -140,20 +142,43 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
   );
 }
 
+/**
+ * The five stars as a radio group: each named by its number, the chosen one checked; one Tab stop
+ * (the chosen star, else the first), the arrow keys move the choice.
+ */
 function StarBar({ rating, onChange }: { rating: number; onChange: (score: number) => void }) {
   const r = useStrings();
+  const stars = useRef<(HTMLButtonElement | null)[]>([]);
+  const choose = (score: number) => {
+    onChange(score);
+    stars.current[score - 1]?.focus();
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[e.key];
+    if (step === undefined) return;
+    e.preventDefault();
+    // With no star chosen yet, either arrow picks the first.
+    choose(rating === 0 ? 1 : Math.min(5, Math.max(1, rating + step)));
+  };
   return (
-    <div className={styles.stars} role="group" aria-label={r.semantics_rating_bar}>
+    <div className={styles.stars} role="radiogroup" aria-label={r.semantics_rating_bar} onKeyDown={onKeyDown}>
       {[1, 2, 3, 4, 5].map((score) => {
         const active = score <= rating;
         return (
           <button
             key={score}
+            ref={(el) => {
+              stars.current[score - 1] = el;
+            }}
             type="button"
+            role="radio"
+            aria-checked={score === rating}
+            tabIndex={score === (rating || 1) ? 0 : -1}
             className={styles.star}
-            aria-label={active ? r.semantics_active_rating_star : r.semantics_inactive_rating_star}
+            aria-label={r.semantics_rating_star_count(score)}
             data-testid={`RatingStar${score}`}
-            onClick={() => onChange(score)}
+            data-active={active}
+            onClick={() => choose(score)}
           >
             <MaterialIcon name={active ? 'star' : 'star_outline'} size={cssDp(32)} color={active ? paletteCss.brandYellow : paletteCss.ratingStarOff} />
           </button>

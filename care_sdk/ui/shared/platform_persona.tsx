@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { deviceFacts, type PlatformPersona } from '../../utilities/platform_util.ts';
+import { deviceFacts, type PlatformPersona, readsGestureHints } from '../../utilities/platform_util.ts';
 
 export type { PlatformPersona };
 
@@ -16,7 +16,13 @@ export function usePlatformPersona(): PlatformPersona {
   return useContext(PersonaContext) ?? deviceFacts().persona;
 }
 
-/** Android leaves some accessibility hints out. */
+/** A gesture hint where the persona reads one (iOS), else nothing. */
 export function maybeProvideSemanticsHint(persona: PlatformPersona, hint: string | undefined): string | undefined {
-  return persona === 'android' ? undefined : hint;
+  return readsGestureHints(persona) ? hint : undefined;
+}
+
+/** `maybeProvideSemanticsHint` for the persona in use. */
+export function useSemanticsHint(): (hint: string | undefined) => string | undefined {
+  const persona = usePlatformPersona();
+  return (hint) => maybeProvideSemanticsHint(persona, hint);
 }

@@ -27,7 +27,8 @@ describe.each<PlatformPersona>(['ios', 'android', 'web'])('showAlertDialog on %s
     });
     expect(screen.getByTestId('AlertDialog')).toHaveAttribute('data-style', persona === 'ios' ? 'ios' : 'material');
     const button = screen.getByRole('button', { name: persona === 'ios' ? 'Ok' : 'OK' });
-    expect(button).toHaveAttribute('aria-description', R.current.semantics_double_tap_to_activate);
+    // Only iOS tells the gesture.
+    expect(button.getAttribute('aria-description')).toBe(persona === 'ios' ? R.current.semantics_double_tap_to_activate : null);
     act(() => button.click());
     expect(screen.queryByTestId('AlertDialog')).toBeNull();
     await act(async () => {

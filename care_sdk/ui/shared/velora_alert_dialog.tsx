@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import { type PlatformPersona, PlatformPersonaProvider, usePlatformPersona } from './platform_persona.tsx';
+import { type PlatformPersona, PlatformPersonaProvider, usePlatformPersona, useSemanticsHint } from './platform_persona.tsx';
 import styles from './velora_alert_dialog.module.css';
 import typography from './velora_typography.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
@@ -31,6 +31,7 @@ type DialogProps = { message: string; actions: readonly AlertAction[]; onPress: 
 
 function MaterialDialog({ message, actions, onPress }: DialogProps) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   return (
     <div
       className={`${styles.dialog} ${styles.material}`}
@@ -52,7 +53,7 @@ function MaterialDialog({ message, actions, onPress }: DialogProps) {
             style={{ fontWeight: 600, color: paletteCss.alertActionBlue }}
             aria-label={a.text === '' ? undefined : a.text.toUpperCase()}
             aria-hidden={a.text === '' ? true : undefined}
-            aria-description={strings.semantics_double_tap_to_activate}
+            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
             onClick={() => onPress(a)}
           >
             {a.text}
@@ -65,6 +66,7 @@ function MaterialDialog({ message, actions, onPress }: DialogProps) {
 
 function IosDialog({ message, actions, onPress }: DialogProps) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
   return (
     <div
@@ -90,7 +92,7 @@ function IosDialog({ message, actions, onPress }: DialogProps) {
             className={[styles.iosAction, a.isDefaultAction ? styles.iosDefault : '', a.isDestructiveAction ? styles.iosDestructive : ''].join(' ')}
             aria-label={a.text === '' ? undefined : a.text}
             aria-hidden={a.text === '' ? true : undefined}
-            aria-description={strings.semantics_double_tap_to_activate}
+            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
             onClick={() => onPress(a)}
           >
             {a.text}

@@ -14,6 +14,7 @@ import { LanguageSettingsWidget } from '../screens/app_settings/settings_screens
 import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import styles from './debug_drawer.module.css';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../../../care_sdk/ui/shared/platform_persona.tsx';
 
 /** Copies a text and says so in a small dialog. */
 function useCopy(): (text: string | null | undefined) => Promise<void> {
@@ -49,6 +50,7 @@ export function CollapsibleWidget({ expand, children }: { expand: boolean; child
 /** A card whose whole surface opens and closes its child. */
 export function CollapsibleText({ title, children }: { title: string; children: ReactNode }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const [isExpanded, setExpanded] = useState(false);
   // The whole card toggles; a control inside the child keeps its own taps.
   const tapCard = (event: MouseEvent<HTMLDivElement>) => {
@@ -62,7 +64,7 @@ export function CollapsibleText({ title, children }: { title: string; children: 
         type="button"
         className={styles.cardHeader}
         aria-expanded={isExpanded}
-        aria-description={isExpanded ? r.semantics_double_tap_to_close : r.semantics_double_tap_to_open}
+        aria-description={isExpanded ? gestureHint(r.semantics_double_tap_to_close) : gestureHint(r.semantics_double_tap_to_open)}
         onClick={() => setExpanded((v) => !v)}
       >
         <span className={typography.qf_font_label_m} style={{ padding: `${cssDp(16)} 0` }}>

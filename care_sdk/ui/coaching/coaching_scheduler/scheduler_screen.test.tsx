@@ -37,7 +37,7 @@ describe('SchedulerScreen', () => {
     expect(button).toHaveAccessibleName('Select a time');
     await userEvent.click(await screen.findByTestId('TimeRow'));
     expect(button.textContent).toMatch(/^Book for Wed, 03\/5 @ 9:00\sAM$/);
-    expect(button.getAttribute('aria-label')).toMatch(/^Book for Wednesday, 03\/5 @ 9:00\sAM$/);
+    expect(button.getAttribute('aria-label')).toMatch(/^Book for Wed, 03\/5 @ 9:00\sAM \(Wednesday\)$/);
     expect(events()[0]).toBe('Viewed Coach Scheduler Screen');
   });
 

@@ -41,11 +41,12 @@ function scheduleScroll(
   }, SCROLL_DELAY_MS);
 }
 
-function bookLabel(model: SchedulerModel, r: ReturnType<typeof useStrings>, full: boolean): string {
+function bookLabel(model: SchedulerModel, r: ReturnType<typeof useStrings>, spoken: boolean): string {
   const day = model.selectedDate;
   if (!model.selectedTime || !day) return r.select_a_time;
-  const date = `${full ? day.fullDayOfWeek : day.dayOfWeek}, ${day.month}/${day.dayOfMonth}`;
-  return r.scheduler_book_action(date, model.selectedTime.timeText);
+  const shown = r.scheduler_book_action(`${day.dayOfWeek}, ${day.month}/${day.dayOfMonth}`, model.selectedTime.timeText);
+  // Spoken, the shown words come first (a voice user says what they see), then the whole weekday.
+  return spoken ? `${shown} (${day.fullDayOfWeek})` : shown;
 }
 
 function ChatNow({ model }: { model: SchedulerModel }) {

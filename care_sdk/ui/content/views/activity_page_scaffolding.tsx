@@ -12,6 +12,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
 import type { ActivityRendererModel } from '../activity_renderer_model.ts';
 import styles from './content_views.module.css';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 export type ActivityBottomButtonsProps = {
   readonly mainCTATitle: string;
@@ -32,6 +33,7 @@ export type ActivityBottomButtonsProps = {
 /** The previous, main and next buttons of a page; the placeholders keep the main button centred. */
 export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
   const t = useStrings();
+  const gestureHint = useSemanticsHint();
   const placeholder = <div style={{ width: p.isFirstPage ? 0 : cssDp(24), flex: 'none' }} />;
   const title = p.capitalizeMainCTA ? WordCapitalizer.capitalize(p.mainCTATitle) : p.mainCTATitle;
   const nextEnabled = !p.isNextDisabled;
@@ -44,7 +46,7 @@ export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
             className={styles.roundButton}
             data-testid="PreviousButton"
             aria-label={t.semantics_previous_button}
-            aria-description={t.semantics_double_tap_to_activate}
+            aria-description={gestureHint(t.semantics_double_tap_to_activate)}
             onClick={p.onPrevious}
           >
             <AssetImage asset="packages/care_sdk/assets/ic_back_arrow_bold.webp" width={24} tint={VeloraCorePalette.strongText} />
@@ -66,7 +68,7 @@ export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
             data-testid="NextButton"
             data-disabled={nextEnabled ? undefined : true}
             aria-label={t.semantics_next_button}
-            aria-description={t.semantics_double_tap_to_activate}
+            aria-description={gestureHint(t.semantics_double_tap_to_activate)}
             onClick={nextEnabled ? p.onNext : p.onNextWhileDisabled}
           >
             <AssetImage
@@ -86,13 +88,14 @@ export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
 /** The bookmark control; the icon changes with a scale transition. */
 export function AnimatedBookmarkWidget({ isBookmarked, onTap }: { isBookmarked: boolean; onTap: () => void }) {
   const t = useStrings();
+  const gestureHint = useSemanticsHint();
   return (
     <button
       type="button"
       className={styles.bookmark}
       data-testid="AnimatedBookmarkWidget"
       aria-label={t.semantics_bookmark_button}
-      aria-description={t.semantics_double_tap_to_activate}
+      aria-description={gestureHint(t.semantics_double_tap_to_activate)}
       aria-pressed={isBookmarked}
       onClick={onTap}
     >

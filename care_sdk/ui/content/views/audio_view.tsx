@@ -9,6 +9,7 @@ import { MaterialIcon } from '../../shared/material_icon.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import type { ActivityRendererModel } from '../activity_renderer_model.ts';
 import styles from './content_views.module.css';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 type MediaAction = 'PLAY' | 'PAUSE' | 'COMPLETE';
 
@@ -23,6 +24,7 @@ const clock = (seconds: number) => {
  */
 export function AudioWidget({ component, model, color }: { component: ComponentType; model: ActivityRendererModel; color: number | null }) {
   const t = useStrings();
+  const gestureHint = useSemanticsHint();
   const audio = component as Audio;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
@@ -115,7 +117,7 @@ export function AudioWidget({ component, model, color }: { component: ComponentT
             className={styles.iconButton}
             style={{ width: 48, height: 48, background: paletteCss.white }}
             aria-label={playing ? t.pause : t.play}
-            aria-description={t.semantics_double_tap_to_activate}
+            aria-description={gestureHint(t.semantics_double_tap_to_activate)}
             data-testid={playing ? 'AudioPauseButton' : 'AudioPlayButton'}
             onClick={async () => {
               const el = element.current;

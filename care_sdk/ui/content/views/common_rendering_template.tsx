@@ -19,6 +19,7 @@ import { AudioWidget } from './audio_view.tsx';
 import { type FocusChain, PageFocusChain } from './component_view_props.ts';
 import { componentViews } from './component_views.tsx';
 import styles from './content_views.module.css';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 /**
  * Dark on a white card; on a filled card white, unless white does not read on the activity's colour
@@ -100,6 +101,7 @@ export function DefaultContentScreen({ config, model, initialScrollOffset, slide
 
 function CloseButton({ model, first }: { model: ActivityRendererModel; first: boolean }) {
   const t = useStrings();
+  const gestureHint = useSemanticsHint();
   const size = first ? 44 : 36;
   return (
     <button
@@ -108,7 +110,7 @@ function CloseButton({ model, first }: { model: ActivityRendererModel; first: bo
       style={{ width: size, height: size }}
       data-testid="ActivityCloseButton"
       aria-label={t.semantics_close_button}
-      aria-description={t.semantics_double_tap_to_activate}
+      aria-description={gestureHint(t.semantics_double_tap_to_activate)}
       onClick={() => model.exitActivity()}
     >
       <AssetImage asset={first ? 'packages/care_sdk/assets/activityCloseIcon.webp' : 'packages/care_sdk/assets/ic_close_bold.webp'} width={first ? 28 : 24} />

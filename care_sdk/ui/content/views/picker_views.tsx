@@ -13,6 +13,7 @@ import type { ActivityRendererModel, AnswerRecord } from '../activity_renderer_m
 import { isRequired, RequiredHint, useFirstShown, useRequiredFlag } from './activity_page_scaffolding.tsx';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 const US_MASK = '(###) ###-####';
 
@@ -28,6 +29,7 @@ function textRecord(model: ActivityRendererModel, component: ComponentType, valu
 /** A choice among the component's options; an answer is recorded only when the member picks one. */
 export function DropdownWidget({ component, model, focus, testId }: ComponentViewProps<Dropdown>) {
   const t = useStrings();
+  const gestureHint = useSemanticsHint();
   const [initial] = useState(() => {
     const saved = model.getLastKnownComponentValue(component);
     if (saved) {
@@ -71,7 +73,7 @@ export function DropdownWidget({ component, model, focus, testId }: ComponentVie
           className={`${typography.qf_font_body_m} ${styles.pickerField}`}
           style={{ borderColor: shown ? paletteCss.errorRed : undefined }}
           value={value}
-          aria-description={t.semantics_double_tap_to_open_picker}
+          aria-description={gestureHint(t.semantics_double_tap_to_open_picker)}
           data-testid={testId}
           onChange={(e) => {
             choose(e.target.value);
@@ -99,6 +101,7 @@ const isoDay = (date: DateTime) => `${String(date.year).padStart(4, '0')}-${Stri
 /** A date answer; recorded when the member sets a day. */
 export function DateFieldWidget({ component, model, focus, testId }: ComponentViewProps<DateField>) {
   const t = useStrings();
+  const gestureHint = useSemanticsHint();
   const [initial] = useState(() => {
     const saved = model.getLastKnownComponentValue(component);
     const savedDate = typeof saved?.value === 'string' ? DateTime.tryParse(saved.value) : null;
@@ -139,7 +142,7 @@ export function DateFieldWidget({ component, model, focus, testId }: ComponentVi
           min="1900-01-01"
           max={max}
           value={date ? isoDay(date) : ''}
-          aria-description={t.semantics_double_tap_to_open_date_picker}
+          aria-description={gestureHint(t.semantics_double_tap_to_open_date_picker)}
           data-testid={testId}
           onChange={(e) => {
             const [y, m, d] = e.target.value.split('-').map(Number);

@@ -12,6 +12,7 @@ import type { PolicyField } from '../../../models/content_components.ts';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';
 import { SelectionWidget } from './selection_view.tsx';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 type Strings = ReturnType<typeof useStrings>;
 type Scale = readonly (readonly [name: string, value: string])[];
@@ -70,6 +71,7 @@ export function SurveySelectWidget(props: ComponentViewProps<ComponentType & { s
 /** A policy row; with a link it opens the page in the app's web view and comes back to the activity. */
 export function PolicyFieldWidget({ component, testId }: ComponentViewProps<PolicyField>) {
   const t = useStrings();
+  const gestureHint = useSemanticsHint();
   const link = StringUtils.isNotEmpty(component.webLink) && isShowableInApp(component.webLink) ? component.webLink! : null;
   const open = () => {
     const navigator = NavigatorKeys.appNavigatorKey.currentState;
@@ -89,7 +91,7 @@ export function PolicyFieldWidget({ component, testId }: ComponentViewProps<Poli
       style={{ width: '100%', border: 'none', background: 'transparent', padding: 0, textAlign: 'start', cursor: link ? 'pointer' : 'default' }}
       role={link ? 'link' : undefined}
       aria-label={`${component.title ?? ''}: ${component.summary ?? ''}`}
-      aria-description={link ? t.semantics_double_tap_to_open : ''}
+      aria-description={link ? gestureHint(t.semantics_double_tap_to_open) : ''}
       onClick={open}
       data-testid={testId}
     >

@@ -6,12 +6,14 @@ import typography from '../../shared/velora_typography.module.css';
 import { RequiredHint, useRequiredFlag } from './activity_page_scaffolding.tsx';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 const SUBMIT_DELAY_MS = 1000;
 
 /** Yes and No for every option; one selection for the whole component. */
 export function ToggleWidget({ component, model, testId }: ComponentViewProps<Toggle>) {
   const t = useStrings();
+  const gestureHint = useSemanticsHint();
   const [previous] = useState(() => {
     const saved = model.getLastKnownComponentValue(component)?.values;
     const first = saved && typeof saved === 'object' ? Object.entries(saved)[0] : undefined;
@@ -39,7 +41,7 @@ export function ToggleWidget({ component, model, testId }: ComponentViewProps<To
         type="button"
         className={`${styles.toggleButton} ${typography.qf_font_body_s} ${selected ? styles.toggleSelected : ''}`}
         aria-pressed={selected}
-        aria-description={t.semantics_double_tap_to_select}
+        aria-description={gestureHint(t.semantics_double_tap_to_select)}
         data-testid={`ToggleOption_${option.value}_${answer ? 'yes' : 'no'}`}
         onClick={() => select(option, answer)}
       >

@@ -5,7 +5,7 @@ import { useNotifier } from '../../../viewmodels/model_provider.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
-import { maybeProvideSemanticsHint, usePlatformPersona } from '../../shared/platform_persona.tsx';
+import { maybeProvideSemanticsHint, usePlatformPersona, useSemanticsHint } from '../../shared/platform_persona.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { InputFormField } from '../input_form_field.tsx';
 import type { FocusNode, MaskTextInputFormatter, TextEditingController } from '../text_editing.ts';
@@ -161,6 +161,7 @@ export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
 
 function CountryCodeButton({ p, country, shown, open }: { p: VeloraIntlPhoneFieldProps; country: CountryInfo; shown: boolean; open: () => void }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   return (
     <span className={styles.codeButtonBox} style={{ width: shown ? 110 : 0 }} aria-live="polite">
       {shown && (
@@ -170,7 +171,7 @@ function CountryCodeButton({ p, country, shown, open }: { p: VeloraIntlPhoneFiel
           style={{ width: 110, height: cssDp(30) }}
           data-testid="CountryCodeButton"
           aria-label={`${country.name}, ${country.dialCode}`}
-          aria-description={strings.semantics_double_tap_to_open_country_code_picker}
+          aria-description={gestureHint(strings.semantics_double_tap_to_open_country_code_picker)}
           // Tapping the button keeps the number field focused.
           onMouseDown={(e) => e.preventDefault()}
           onClick={(e) => {

@@ -18,6 +18,7 @@ import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { useMembership } from '../membership_context.ts';
 import { InvoicesModel } from './invoices_model.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 function spokenStatus(invoice: Invoice, r: ReturnType<typeof useStrings>): string {
   if (invoice.isPending) return r.pending;
@@ -47,6 +48,7 @@ export function InvoicesScreen() {
   const [model] = useState(() => new InvoicesModel(deps, deps.api));
   useModel(model);
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   useEffect(() => {
     deps.metrics.track(createEvent('InvoicesScreenViewedEvent'));
     void model.loadData();
@@ -96,8 +98,10 @@ export function InvoicesScreen() {
                 <button
                   type="button"
                   data-testid="InvoiceRow"
-                  aria-label={r.semantics_invoice_row_text(date, spokenStatus(invoice, r))}
-                  aria-description={r.semantics_double_tap_to_open_invoice}
+                  // Named by the date and status it shows; the spoken sentence and the hint describe it.
+                  aria-description={[r.semantics_invoice_row_text(date, spokenStatus(invoice, r)), gestureHint(r.semantics_double_tap_to_open_invoice)]
+                    .filter(Boolean)
+                    .join('. ')}
                   onClick={() => open(invoice)}
                   style={{
                     display: 'flex',
@@ -110,10 +114,8 @@ export function InvoicesScreen() {
                     textAlign: 'start',
                   }}
                 >
-                  <span aria-hidden="true" className={typography.qf_font_label_s}>
-                    {date}
-                  </span>
-                  <span aria-hidden="true" style={{ flex: 1, textAlign: 'end', minWidth: 0 }}>
+                  <span className={typography.qf_font_label_s}>{date}</span>{' '}
+                  <span style={{ flex: 1, textAlign: 'end', minWidth: 0 }}>
                     <StatusText invoice={invoice} />
                   </span>
                   <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} />

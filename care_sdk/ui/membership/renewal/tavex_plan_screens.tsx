@@ -6,7 +6,6 @@ import type { BillingCard } from '../../../models/billing_card.ts';
 import { R } from '../../../strings/l10n.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { StringUtils, WordCapitalizer } from '../../../utilities/string_utils.ts';
-import { isAndroid } from '../../../utilities/platform_util.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { useModel } from '../../../viewmodels/model_provider.tsx';
 import type { NavigatorState, RouteEntry } from '../../../viewmodels/navigator_state.ts';
@@ -37,6 +36,7 @@ import {
   TavexPlanModel,
   type TavexPlanViews,
 } from './tavex_plan_model.ts';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 const asset = (name: string) => `packages/care_sdk/assets/${name}`;
 const checkIcon = asset('ic_check_thick.webp');
@@ -335,6 +335,7 @@ function PaymentDetailsCard({ card, onUpdate }: { card: BillingCard; onUpdate: (
 /** The bottom sheet on which the member authorizes access now and the charge once the claim is processed. */
 export function BillingConsentModalSheet({ request, close }: { request: BillingConsentSheetRequest; close: () => void }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const deps = useRenewal();
   const model = useModel(request.model);
   const app = appName();
@@ -382,7 +383,7 @@ export function BillingConsentModalSheet({ request, close }: { request: BillingC
         <button
           type="button"
           aria-label={r.semantics_close_bar}
-          aria-description={isAndroid() ? undefined : r.semantics_double_tap_to_activate}
+          aria-description={gestureHint(r.semantics_double_tap_to_activate)}
           data-testid="BillingConsentCloseBar"
           onClick={close}
           style={{ alignSelf: 'center', background: 'none', border: 'none', padding: cssDp(8), cursor: 'pointer' }}

@@ -15,6 +15,7 @@ import { PlatformActivityIndicator } from '../../common_widgets/full_screen_prog
 import { type CloseButtonConfig, InAppModalWidget, type ModalActionButtonConfig } from './in_app_modal_widget.tsx';
 import { sanitizeServerHtml } from './server_html.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 /** The delay before the page is drawn, and the length of its fade. */
 export const WEB_VIEW_RELOAD_DURATION = 312;
@@ -79,6 +80,7 @@ export function basicHtmlModal(inAppModal: InAppModal): BasicHtmlModalWidget {
 function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
   const deps = useModalDeps();
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const [ready, setReady] = useState(false);
   const [loading, setLoading] = useState(true);
   useModalStart(modal, () => modal.recordViewed(deps));
@@ -97,7 +99,7 @@ function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
             data-testid="CloseButton"
             data-modal-close=""
             aria-label={strings.semantics_close_button}
-            aria-description={strings.semantics_double_tap_to_activate}
+            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
             onClick={() => {
               close.onTap(deps);
               void modal.dismiss();

@@ -22,6 +22,7 @@ import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 export class CareTeamUnavailableModalModel extends NavigationModel {
   dontShowAgain = false;
@@ -74,6 +75,7 @@ export class CareTeamUnavailableModalWidget extends InAppModalWidget {
 function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWidget }) {
   const deps = useModalDeps();
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const [params] = useState(() => CareTeamUnavailableParamsModel.fromMap(modal.inAppModal.params ?? {}));
   const [model] = useState(() => new CareTeamUnavailableModalModel(deps));
   useModel(model);
@@ -105,7 +107,7 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
           data-testid="CloseButton"
           data-modal-close=""
           aria-label={r.semantics_close_button}
-          aria-description={r.semantics_double_tap_to_activate}
+          aria-description={gestureHint(r.semantics_double_tap_to_activate)}
           onClick={dismiss}
         >
           <CloseIcon />

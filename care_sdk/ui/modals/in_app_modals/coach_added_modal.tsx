@@ -17,6 +17,7 @@ import { useModalDeps } from '../../care_ui_services.tsx';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 // The markdown reader loads with the first such modal, not with the app's start-up code.
 const SafeMarkdown = lazyScreen(() => import('../../shared/safe_markdown.tsx'), 'SafeMarkdown');
@@ -53,6 +54,7 @@ export function coachModal(inAppModal: InAppModal): CoachAddedModal {
 function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
   const deps = useModalDeps();
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const [model] = useState(() => new CoachModalViewModel(deps));
   useModalStart(modal, () => modal.recordViewed(deps));
   const data = modal.coachAddedData;
@@ -67,7 +69,7 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
           data-testid="CloseButton"
           data-modal-close=""
           aria-label={r.semantics_close_button}
-          aria-description={r.semantics_double_tap_to_activate}
+          aria-description={gestureHint(r.semantics_double_tap_to_activate)}
           onClick={() => {
             void modal.dismiss();
             deps.track(createEvent('TappedInAppModalCloseButton', modal.eventIds));

@@ -6,6 +6,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import typography from '../../shared/velora_typography.module.css';
 import styles from './cards.module.css';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 /** The wide card with a coloured picture panel, a title, a body and a small call to action. */
 export function ColoredCalloutCardWidget(p: {
@@ -20,12 +21,13 @@ export function ColoredCalloutCardWidget(p: {
   onTap?: () => void;
 }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   return (
     <div
       className={styles.colored}
       role="group"
       aria-label={`${p.title} ${p.body}`}
-      aria-description={p.onTap ? strings.semantics_double_tap_to_open : ''}
+      aria-description={p.onTap ? gestureHint(strings.semantics_double_tap_to_open) : ''}
       onClick={p.onTap}
       style={{ height: cssDp(97), background: argbToCss(p.fillColor) }}
       data-testid="ColoredCalloutCard"

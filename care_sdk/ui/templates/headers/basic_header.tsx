@@ -3,7 +3,7 @@ import { argbToCss } from '../../../utilities/color_utils.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
-import { usePlatformPersona } from '../../shared/platform_persona.tsx';
+import { usePlatformPersona, useSemanticsHint } from '../../shared/platform_persona.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
 import styles from './basic_header.module.css';
@@ -40,6 +40,7 @@ export function BasicHeader(p: BasicHeaderProps) {
 
 function CloseButton({ action }: { action?: () => void }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const enabled = action !== undefined;
   return (
     <button
@@ -48,7 +49,7 @@ function CloseButton({ action }: { action?: () => void }) {
       data-testid="CloseButton"
       data-hero-tag="Fab4CloseButton"
       aria-label={strings.semantics_close_button}
-      aria-description={strings.semantics_double_tap_to_activate}
+      aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
       aria-disabled={enabled ? undefined : true}
       onClick={enabled ? action : undefined}
     >

@@ -8,6 +8,7 @@ import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import styles from './modals_template.module.css';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 export type BasicModalsTemplateProps = {
   title?: string;
@@ -33,6 +34,7 @@ export function CloseIcon({ size = cssDp(24) }: { size?: string }) {
 /** The rounded card of most modals. The reading order is title, body, actions, close button. */
 export function BasicModalsTemplate(p: BasicModalsTemplateProps) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const title = p.title ?? '';
   const constrain = p.applyHeaderConstraints ?? true;
   const gap = (n: number) => <div style={{ height: cssDp(n), flex: 'none' }} />;
@@ -86,7 +88,7 @@ export function BasicModalsTemplate(p: BasicModalsTemplateProps) {
               data-testid="CloseButton"
               data-modal-close=""
               aria-label={strings.semantics_close_button}
-              aria-description={strings.semantics_double_tap_to_activate}
+              aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
               onClick={p.onTapCloseButton}
             >
               <CloseIcon />

@@ -54,11 +54,12 @@ export function LanguageSettingsWidget() {
   const model = useModel(useScreenModel(() => new PreferredLanguageModel({ metrics, config }, memberData, modals, Origin.profile)));
   useEffect(() => void model.load(), [model]);
   const labels = model.languageLabels;
+  const heading = (config.getBool('self_care_discovery_enabled') ?? false) ? r.language : r.language_preference;
   return (
     <div className={styles.column} data-testid="LanguageSettingsWidget">
-      <Heading text={(config.getBool('self_care_discovery_enabled') ?? false) ? r.language : r.language_preference} />
+      <Heading text={heading} />
       <div style={{ height: cssDp(24) }} />
-      <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12) }}>
+      <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12) }} role="radiogroup" aria-label={heading}>
         {supportedLanguages.map((language) => {
           const label = labels.get(language) ?? language;
           return (
@@ -66,6 +67,7 @@ export function LanguageSettingsWidget() {
               key={language}
               testId={label}
               title={label}
+              lang={language}
               isSelected={model.languageSelection.get(language) === true}
               onTap={() => {
                 model.onLanguageSelected(language);
@@ -293,19 +295,21 @@ export function SelfCareDiscoverySettingsScreen() {
       {model.subscribed ? (
         <div className={styles.column} data-testid="FrequencySection">
           <Heading text={r.frequency} />
-          {NotificationFrequency.map((frequency) => (
-            <div key={frequency} style={{ padding: `${cssDp(12)} ${cssDp(24)} 0` }}>
-              <BorderedRadioListItem
-                testId={frequencyLabel(frequency)}
-                title={frequencyLabel(frequency)}
-                isSelected={model.frequency === frequency}
-                onTap={() => {
-                  metrics.track(createEvent('SelfCareDiscoveryNotificationFrequencySelected', { frequency }));
-                  void model.actionSelectNotificationFrequency(frequency);
-                }}
-              />
-            </div>
-          ))}
+          <div role="radiogroup" aria-label={r.frequency}>
+            {NotificationFrequency.map((frequency) => (
+              <div key={frequency} style={{ padding: `${cssDp(12)} ${cssDp(24)} 0` }}>
+                <BorderedRadioListItem
+                  testId={frequencyLabel(frequency)}
+                  title={frequencyLabel(frequency)}
+                  isSelected={model.frequency === frequency}
+                  onTap={() => {
+                    metrics.track(createEvent('SelfCareDiscoveryNotificationFrequencySelected', { frequency }));
+                    void model.actionSelectNotificationFrequency(frequency);
+                  }}
+                />
+              </div>
+            ))}
+          </div>
         </div>
       ) : null}
       {model.busy ? <FullScreenProgressIndicator /> : null}

@@ -20,10 +20,12 @@ import { DependentsModel } from '../../../viewmodels/dependents/dependents_model
 import { useScreenModel } from '../onboarding/sign_up_context.tsx';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 /** One referred dependent: avatar, name and e-mail, the pending tag, and the referral steps under the card. */
 export function DependentListItem({ dependent, model }: { dependent: Dependent; model: DependentsModel }) {
   const R = useStrings();
+  const gestureHint = useSemanticsHint();
   const clickable = dependentIsClickable(dependent);
   const tag = shouldShowReferralSentTag(dependent);
   const email = emailSectionText(dependent);
@@ -33,13 +35,13 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
     provideConsent: () => model.actionProvideConsent(dependent),
     tellUs: () => model.tellUsAboutYourChild(dependent),
   });
-  const label = `${dependent.displayName}: ${email}: ${tag ? R.referral_sent : ''}`;
+  // A row that opens nothing is a group read with this label; one that opens is named by what it shows.
+  const groupLabel = `${dependent.displayName}: ${email}: ${tag ? R.referral_sent : ''}`;
   const content = (
     <>
       <MaterialIcon name="account_circle" size={64} color={paletteCss.mutedGrey} />
-      <div className={styles.rowText} aria-hidden="true">
-        <div className={typography.qf_font_label_m}>{dependent.displayName}</div>
-        <div className={`${typography.qf_font_body_s} ${styles.muted}`}>{email}</div>
+      <div className={styles.rowText}>
+        <div className={typography.qf_font_label_m}>{dependent.displayName}</div> <div className={`${typography.qf_font_body_s} ${styles.muted}`}>{email}</div>{' '}
         {tag && (
           <div className={`${typography.qf_font_label_xs} ${styles.tag}`}>
             <MaterialIcon name="mail" size={14} /> {R.referral_sent}
@@ -55,14 +57,13 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
         <button
           type="button"
           className={styles.rowCard}
-          aria-label={label}
-          aria-description={R.semantics_double_tap_to_open}
+          aria-description={gestureHint(R.semantics_double_tap_to_open)}
           onClick={() => model.actionDependentTapped(dependent)}
         >
           {content}
         </button>
       ) : (
-        <div className={styles.rowCard} role="group" aria-label={label}>
+        <div className={styles.rowCard} role="group" aria-label={groupLabel}>
           {content}
         </div>
       )}
@@ -78,6 +79,7 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
 /** The dependents the member referred, the referral note and the way to refer another. */
 export function DependentsScreen() {
   const R = useStrings();
+  const gestureHint = useSemanticsHint();
   const navigator = useContext(NavigatorContext);
   const dependents = useDependents();
   const { metrics, config } = useCareUiServices();
@@ -106,7 +108,7 @@ export function DependentsScreen() {
               type="button"
               className={styles.iconButton}
               aria-label={R.refer}
-              aria-description={R.semantics_double_tap_to_activate}
+              aria-description={gestureHint(R.semantics_double_tap_to_activate)}
               onClick={() => model.maybeShowReferDependentScreen()}
               data-testid="ReferIcon"
             >

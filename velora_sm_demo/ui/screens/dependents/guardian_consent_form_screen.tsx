@@ -17,16 +17,18 @@ import { VeloraCheckBoxTile } from '../../widgets/modals/dependents_modals.tsx';
 import { useScreenModel } from '../onboarding/sign_up_context.tsx';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 /** The close control at the top left of the consent pages. */
 export function ConsentCloseButton({ onPressed }: { onPressed: () => void }) {
   const R = useStrings();
+  const gestureHint = useSemanticsHint();
   return (
     <button
       type="button"
       className={styles.closeButton}
       aria-label={R.semantics_close_button}
-      aria-description={R.semantics_double_tap_to_activate}
+      aria-description={gestureHint(R.semantics_double_tap_to_activate)}
       onClick={onPressed}
       data-testid="CloseButton"
     >

@@ -7,7 +7,7 @@ import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.t
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
-import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
 import { NumUtil } from '../../../../care_sdk/utilities/num_util.ts';
@@ -64,7 +64,7 @@ export function ConfirmSubscriptionScreen({
 }) {
   useModel(model);
   const r = useStrings();
-  const persona = usePlatformPersona();
+  const gestureHint = useSemanticsHint();
   const card = model.selectedCard;
   return (
     <div
@@ -86,7 +86,7 @@ export function ConfirmSubscriptionScreen({
         type="button"
         data-testid="CloseBar"
         aria-label={r.semantics_close_bar}
-        aria-description={persona === 'android' ? undefined : r.semantics_double_tap_to_activate}
+        aria-description={gestureHint(r.semantics_double_tap_to_activate)}
         onClick={() => model.close()}
         style={{
           alignSelf: 'center',

@@ -99,11 +99,12 @@ export function SelectPreferredLanguageScreen() {
             <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: `${cssDp(8)} 0 ${cssDp(24)}` }}>
               {R.onboarding_preferred_language_subtitle_v3}
             </p>
-            <div className={styles.column} style={{ gap: cssDp(12) }}>
+            <div className={styles.column} style={{ gap: cssDp(12) }} role="radiogroup" aria-label={R.onboarding_preferred_language_title_v2}>
               {supportedLanguages.map((language) => (
                 <BorderedRadioListItem
                   key={language}
                   testId={`Language-${language}`}
+                  lang={language}
                   title={labels.get(language) ?? language}
                   isSelected={model.languageSelection.get(language) === true}
                   onTap={() => model.onLanguageSelected(language)}

@@ -268,7 +268,7 @@ export function StateOfChangeScreen() {
       nextEnabled={model.hasSelectedAnOption}
       onNext={() => void model.actionNext()}
     >
-      <div className={styles.column} style={{ gap: cssDp(12) }}>
+      <div className={styles.column} style={{ gap: cssDp(12) }} role="radiogroup" aria-label={R.onboarding_state_of_change_screen_title}>
         {stateOfChangeKeys.map((key) => (
           <BorderedRadioListItem
             key={key}

@@ -28,6 +28,7 @@ import { SystemMessageWidget } from '../../widgets/system_message_widget.tsx';
 import { ProfileHeaderWidget } from './profile_header_widget.tsx';
 import { useProfileServices } from './profile_services.tsx';
 import styles from './profile_screens.module.css';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 const logger = Logger.get('ProfileScreen');
 
@@ -57,6 +58,7 @@ function AddYourNameCard({ onTap }: { onTap: () => void }) {
 /** The biometric lock row: a switch on a device with biometrics, an info button otherwise. */
 function DeviceSecurityRow({ model, onToggle }: { model: ProfileModel; onToggle: (target: boolean) => void }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const { metrics } = useProfileServices();
   const ios = isIOS();
   const available = model.biometricsAvailable;
@@ -74,7 +76,7 @@ function DeviceSecurityRow({ model, onToggle }: { model: ProfileModel; onToggle:
       className={styles.infoButton}
       aria-checked={model.deviceSecurityEnabled}
       aria-label={label}
-      aria-description={r.semantics_double_tap_to_toggle}
+      aria-description={gestureHint(r.semantics_double_tap_to_toggle)}
       data-testid="DeviceSecuritySwitch"
       onClick={() => {
         metrics.track(createEvent('TappedDeviceSecurityEnabledEvent'));

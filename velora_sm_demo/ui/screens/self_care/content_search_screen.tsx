@@ -13,19 +13,15 @@ import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.t
 import { ContentSearchModel } from '../../../viewmodels/content_search_model.ts';
 import { useHomeTabServices } from '../home/home_tab_services.tsx';
 import styles from './self_care.module.css';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 function SearchRow({ item, trailing, onTap }: { item: SearchableContent; trailing: React.ReactNode; onTap: () => void }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   return (
     <div className={styles.resultRow} data-testid="SearchResultRow">
-      <button
-        type="button"
-        className={styles.resultButton}
-        aria-label={`${WordCapitalizer.capitalize(item.searchType)}: ${item.name ?? ''}`}
-        aria-description={r.semantics_double_tap_to_open}
-        onClick={onTap}
-      >
-        <span className={`${typography.qf_font_label_m} ${styles.clamp2}`}>{item.name}</span>
+      <button type="button" className={styles.resultButton} aria-description={gestureHint(r.semantics_double_tap_to_open)} onClick={onTap}>
+        <span className={`${typography.qf_font_label_m} ${styles.clamp2}`}>{item.name}</span>{' '}
         <span className={typography.qf_font_body_s}>{WordCapitalizer.capitalize(item.searchType)}</span>
       </button>
       {trailing}
@@ -36,6 +32,7 @@ function SearchRow({ item, trailing, onTap }: { item: SearchableContent; trailin
 /** The content search: results while typing, the recent searches while the field is empty. */
 export function ContentSearchScreen() {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const services = useCareUiServices();
   const { selfCareModel, api } = useHomeTabServices();
   const navigator = useContext(NavigatorContext);
@@ -69,7 +66,7 @@ export function ContentSearchScreen() {
             type="button"
             className={styles.iconButton}
             aria-label={r.cancel}
-            aria-description={r.semantics_double_tap_to_activate}
+            aria-description={gestureHint(r.semantics_double_tap_to_activate)}
             data-testid="SearchBackButton"
             onClick={() => {
               hideKeyboard();
@@ -100,7 +97,7 @@ export function ContentSearchScreen() {
               type="button"
               className={styles.clearButton}
               aria-label={r.semantics_clear_text_button}
-              aria-description={r.semantics_double_tap_to_activate}
+              aria-description={gestureHint(r.semantics_double_tap_to_activate)}
               data-testid="ClearSearchButton"
               onClick={() => {
                 setText('');

@@ -18,10 +18,12 @@ import type { SelfCareDiscoveryOptInModalType } from '../../../navigation/home_r
 import { SelfCareDiscoveryOptInModalScreenModel } from '../../../viewmodels/self_care_discovery_opt_in.ts';
 import { useHomeTabServices } from '../home/home_tab_services.tsx';
 import styles from './opt_in.module.css';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 /** The one-time offer, after onboarding, of a new skill-building activity every day. */
 export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDiscoveryOptInModalType }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const services = useCareUiServices();
   const { api, modals } = useHomeTabServices();
   const navigator = useContext(NavigatorContext);
@@ -57,7 +59,7 @@ export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDisc
             className={styles.close}
             data-testid="X-Button"
             aria-label={r.semantics_close_button}
-            aria-description={r.semantics_double_tap_to_activate}
+            aria-description={gestureHint(r.semantics_double_tap_to_activate)}
             onClick={() => {
               track('SelfCareDiscoveryOptInCloseTappedEvent');
               navigator?.pop();

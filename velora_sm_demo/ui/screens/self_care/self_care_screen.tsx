@@ -21,16 +21,18 @@ import { tagColors } from '../../../utilities/tag_colors.ts';
 import { ContentLoadFailedWidget } from '../../widgets/home_widgets/home_content_sections.tsx';
 import { useHomeTabServices } from '../home/home_tab_services.tsx';
 import styles from './self_care.module.css';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 export function TypeCapsuleWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag: LibraryTag) => void }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   return (
     <button
       type="button"
       className={`${styles.capsule} ${typography.qf_font_label_m}`}
       data-testid={`TypeCapsule_${tag.slug ?? ''}`}
       aria-label={tag.label ?? ''}
-      aria-description={r.semantics_double_tap_to_open}
+      aria-description={gestureHint(r.semantics_double_tap_to_open)}
       onClick={() => onTap(tag)}
     >
       {tag.label}
@@ -40,6 +42,7 @@ export function TypeCapsuleWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag
 
 export function TopicCardWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag: LibraryTag) => void }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const colours = tagColors(tag.color);
   return (
     <button
@@ -47,7 +50,7 @@ export function TopicCardWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag: 
       className={styles.topicCard}
       data-testid={`TopicCard_${tag.slug ?? ''}`}
       aria-label={tag.label ?? ''}
-      aria-description={r.semantics_double_tap_to_open}
+      aria-description={gestureHint(r.semantics_double_tap_to_open)}
       style={{ height: cssDp(72), marginBottom: cssDp(16), background: colours.background, color: colours.foreground }}
       onClick={() => onTap(tag)}
     >
@@ -62,6 +65,7 @@ export function TopicCardWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag: 
 /** The Self-care tab's root: search bar, type capsules, the explore row and the topic cards. */
 export function SelfCareScreen() {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const { config, metrics } = useCareUiServices();
   const { selfCareModel: model, homeModel } = useHomeTabServices();
   const navigator = useContext(NavigatorContext);
@@ -106,7 +110,7 @@ export function SelfCareScreen() {
           className={styles.searchBar}
           data-testid="ContentSearchBar"
           aria-label={r.content_search_hint}
-          aria-description={r.semantics_double_tap_to_open}
+          aria-description={gestureHint(r.semantics_double_tap_to_open)}
           style={{ viewTransitionName: 'contentSearch' }}
           onClick={openSearchScreen}
         >

@@ -15,10 +15,12 @@ import { useRoutedModel } from '../onboarding/member_data_context.tsx';
 import { ProfileAvatar } from '../profile/profile_header_widget.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 /** The gallery of the service's pictures; one is chosen as the profile picture and saved. */
 export function ChooseVeloraImageScreen() {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const { metrics, config, facade, modals, images } = useProfileServices();
   const model = useModel(useRoutedModel(() => new ChooseVeloraImageModel({ metrics, config, facade, modals })));
   const grid = useRef<HTMLDivElement>(null);
@@ -56,7 +58,7 @@ export function ChooseVeloraImageScreen() {
               data-testid={`Choice ${position}`}
               aria-label={r.semantics_velora_image(position + 1)}
               aria-pressed={selected}
-              aria-description={selected ? undefined : r.semantics_double_tap_to_select}
+              aria-description={selected ? undefined : gestureHint(r.semantics_double_tap_to_select)}
               onClick={() => {
                 model.trackSelected(image);
                 model.select(image);

@@ -17,7 +17,6 @@ export function PlanCardWidget({ model, plan, isSelected }: { model: PlanAndPric
   const pricingText = plan.pricingText;
   const subtitle = plan.subtitle ?? '';
   const description = plan.description ?? '';
-  const headerLabel = `${title}.\n${pricingText}.\n${subtitle}.\n${description.replaceAll('/', ' ')}.`;
   const expanded = isSelected && !plan.isZeroPricingPlan;
   return (
     <div
@@ -32,8 +31,9 @@ export function PlanCardWidget({ model, plan, isSelected }: { model: PlanAndPric
       <button
         type="button"
         data-testid="PlanCardHeader"
-        aria-label={`${isSelected ? r.semantics_plan_selected(title) : title}\n${headerLabel}`}
+        // Named by what it shows; the choice is its open state (a zero-priced plan, which never opens, is pressed).
         aria-expanded={plan.isZeroPricingPlan ? undefined : isSelected}
+        aria-pressed={plan.isZeroPricingPlan ? isSelected : undefined}
         aria-description={AllyUtils.maybeProvideSemanticsHint(isSelected ? r.semantics_double_tap_to_deselect : r.semantics_double_tap_to_select) ?? undefined}
         onClick={() => void model.actionToggleSelectedPlan(plan)}
         style={{
@@ -49,14 +49,14 @@ export function PlanCardWidget({ model, plan, isSelected }: { model: PlanAndPric
         }}
       >
         {icon === '' ? <AssetImage asset="packages/care_sdk/assets/happyChatIcon.webp" width={cssDp(32)} /> : <NetworkIcon url={icon} width={cssDp(32)} />}
-        <span aria-hidden="true" style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: cssDp(4) }}>
+        <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: cssDp(4) }}>
           <span className={typography.qf_font_label_m} style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {title}
-          </span>
+          </span>{' '}
           <span className={typography.qf_font_body_s} style={{ color: paletteCss.warmSurfaceGreen }} data-testid="PlanPricingText">
             {pricingText}
-          </span>
-          {subtitle !== '' && <span className={typography.qf_font_body_s}>{subtitle}</span>}
+          </span>{' '}
+          {subtitle !== '' && <span className={typography.qf_font_body_s}>{subtitle} </span>}
           <span className={typography.qf_font_body_s}>{description}</span>
         </span>
         <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={VeloraCorePalette.strongText} />

@@ -7,19 +7,20 @@ import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { determineBestValue, getPricingTitle, type PlanAndPricingModel } from '../../../viewmodels/membership/plan_and_pricing_model.ts';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
-/** One price: its title, its per-unit price, the best-value mark and a radio mark. */
+/** One price: its title, its per-unit price, the best-value mark and a radio mark; a radio named by what it shows. */
 export function PricingCell({ pricing, isSelected, isBestValue, onTap }: { pricing: Pricing; isSelected: boolean; isBestValue: boolean; onTap: () => void }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const title = getPricingTitle(pricing);
-  const label = [title, pricing.formattedUnitBill, isBestValue ? r.best_value : null, isSelected ? r.semantics_selected : null].filter((t) => t).join('\n');
   return (
     <button
       type="button"
       data-testid="PricingDetailsContainer"
-      aria-label={label}
-      aria-pressed={isSelected}
-      aria-description={isSelected ? undefined : r.semantics_double_tap_to_select_option}
+      role="radio"
+      aria-checked={isSelected}
+      aria-description={isSelected ? undefined : gestureHint(r.semantics_double_tap_to_select_option)}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -32,11 +33,11 @@ export function PricingCell({ pricing, isSelected, isBestValue, onTap }: { prici
         cursor: 'pointer',
       }}
     >
-      <span aria-hidden="true" style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: cssDp(2) }}>
-        <span className={typography.qf_font_label_m}>{title}</span>
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: cssDp(2) }}>
+        <span className={typography.qf_font_label_m}>{title}</span>{' '}
         <span className={typography.qf_font_body_s} style={{ color: paletteCss.warmSurfaceGreen }}>
           {pricing.formattedUnitBill}
-        </span>
+        </span>{' '}
         {isBestValue && (
           <span className={typography.qf_font_label_s} style={{ color: paletteCss.pressedBlue }} data-testid="BestValue">
             {r.best_value}
@@ -83,17 +84,19 @@ export function PricingLayoutWidget({ model, pricings }: { model: PlanAndPricing
   };
   return (
     <div data-testid="PricingLayoutWidget" style={{ display: 'flex', flexDirection: 'column', padding: `0 ${cssDp(16)} ${cssDp(16)}` }}>
-      {pricings.map((pricing, i) => (
-        <Fragment key={pricing.id ?? i}>
-          {i > 0 && <div style={{ height: 1, background: paletteCss.border }} />}
-          <PricingCell
-            pricing={pricing}
-            isSelected={preselected?.id === pricing.id}
-            isBestValue={best !== null && best.id === pricing.id}
-            onTap={() => select(pricing)}
-          />
-        </Fragment>
-      ))}
+      <div role="radiogroup" aria-label={r.plans_pricing} style={{ display: 'flex', flexDirection: 'column' }}>
+        {pricings.map((pricing, i) => (
+          <Fragment key={pricing.id ?? i}>
+            {i > 0 && <div style={{ height: 1, background: paletteCss.border }} />}
+            <PricingCell
+              pricing={pricing}
+              isSelected={preselected?.id === pricing.id}
+              isBestValue={best !== null && best.id === pricing.id}
+              onTap={() => select(pricing)}
+            />
+          </Fragment>
+        ))}
+      </div>
       <div style={{ height: cssDp(8) }} />
       {PrimaryButton.medium(model.canContinue ? () => model.actionContinue() : undefined, r.continue_, { isFullWidth: true, testId: 'PlansContinueButton' })}
     </div>

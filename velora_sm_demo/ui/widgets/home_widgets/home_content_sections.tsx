@@ -23,6 +23,7 @@ import type { VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
 import { useHomeTabServices } from '../../screens/home/home_tab_services.tsx';
 import { CareLogo } from '../care_logo.tsx';
 import styles from './home_widgets.module.css';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 type Swipes = { readonly left: CatalogueClass; readonly right: CatalogueClass };
 
@@ -214,6 +215,7 @@ export function YourProgressSection() {
 /** The small button to the sibling Quillfern app at the end of the Home title row. */
 export function QuillfernSideDoorWidget({ onTap }: { onTap?: () => void }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   return (
     <div className={styles.sideDoorCard}>
       <button
@@ -221,7 +223,7 @@ export function QuillfernSideDoorWidget({ onTap }: { onTap?: () => void }) {
         className={styles.sideDoor}
         data-testid="QuillfernSideDoor"
         aria-label={r.semantics_go_to_quillfern}
-        aria-description={r.semantics_double_tap_to_activate}
+        aria-description={gestureHint(r.semantics_double_tap_to_activate)}
         disabled={!onTap}
         onClick={onTap}
       >

@@ -24,6 +24,7 @@ import typography from '../../../shared/velora_typography.module.css';
 import { ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
 import { CardScaffold, ClinicalToolBar, FaqButton } from '../widgets/clinical_cards.tsx';
 import styles from '../widgets/video_widgets.module.css';
+import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 
 const ASSETS = 'packages/care_sdk/assets/';
 /** The remote-configuration key of the help centre's therapy FAQ page. */
@@ -60,6 +61,7 @@ export function AppointmentScreenBgScaffold({ title, content }: { title: string;
 
 function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: ClinicalSessionModel; appointmentsTapped: () => void; betweenKey: string }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   return (
     <>
       {model.shouldShowIncompleteCheckin && (
@@ -68,7 +70,7 @@ function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: Clini
             imageAsset={`${ASSETS}adaptabilityHeartIcon.webp`}
             title={r.complete_checkin}
             description={r.how_are_you_feeling}
-            semanticsHint={r.semantics_double_tap_to_open}
+            semanticsHint={gestureHint(r.semantics_double_tap_to_open)}
             onTap={() => {
               model.metricsProvider.track(createEvent('CheckinCardTapped'));
               model.actionPresentCheckin();
@@ -81,7 +83,7 @@ function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: Clini
           imageAsset={`${ASSETS}chatSessionImage.webp`}
           title={r.appointments}
           description={r.schedule_view_upcoming}
-          semanticsHint={r.semantics_double_tap_to_activate}
+          semanticsHint={gestureHint(r.semantics_double_tap_to_activate)}
           onTap={() => {
             appointmentsTapped();
             model.openClinicalAppointmentHistory();
@@ -93,7 +95,7 @@ function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: Clini
           imageAsset={`${ASSETS}clinicalBetweenSessions.webp`}
           title={r.video_clinical_between_sessions_cta}
           description={r.video_clinical_between_sessions_subtext}
-          semanticsHint={r.semantics_double_tap_to_open}
+          semanticsHint={gestureHint(r.semantics_double_tap_to_open)}
           onTap={() => {
             model.metricsProvider.track(createEvent('BetweenSessionsTapped'));
             model.actionOpenActivity();
@@ -323,6 +325,7 @@ export function ClinicalDisabledWidget() {
 export function ClinicalEscalatedAdolescentWidget() {
   const model = useSessionModel();
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const faq = useFaqAction(model);
   return (
     <div className={styles.page} data-testid="ClinicalEscalatedAdolescentWidget">
@@ -344,7 +347,7 @@ export function ClinicalEscalatedAdolescentWidget() {
                   imageAsset={`${ASSETS}adaptabilityHeartIcon.webp`}
                   title={r.complete_checkin}
                   description={r.how_are_you_feeling}
-                  semanticsHint={r.semantics_double_tap_to_open}
+                  semanticsHint={gestureHint(r.semantics_double_tap_to_open)}
                   onTap={() => {
                     model.metricsProvider.track(createEvent('CheckinCardTapped'));
                     model.actionPresentCheckin();
@@ -373,6 +376,7 @@ export function VideoRootScreen({
 }) {
   const model = useSessionModel();
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const faq = useFaqAction(model);
   return (
     <div className={styles.rootPage} data-testid="VideoRootScreen">
@@ -386,7 +390,7 @@ export function VideoRootScreen({
         </div>
       </div>
       <div className={styles.faqCorner}>
-        <FaqButton onTap={faq} label={r.semantics_view_faq_button} hint={r.semantics_double_tap_to_open} />
+        <FaqButton onTap={faq} label={r.semantics_view_faq_button} hint={gestureHint(r.semantics_double_tap_to_open)} />
       </div>
       {!hideActionButton && action && (
         <div style={{ padding: `${cssDp(16)} ${cssDp(24)}` }}>

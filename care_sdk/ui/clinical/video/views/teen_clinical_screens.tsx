@@ -17,6 +17,7 @@ import typography from '../../../shared/velora_typography.module.css';
 import { useClinicalVideo } from '../clinical_video_context.ts';
 import { AdolescentConnectingWithMSModel, type ReviewServicesArguments, ReviewServicesModel } from '../view_models/teen_clinical_models.ts';
 import styles from '../widgets/video_widgets.module.css';
+import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 
 const logger = Logger.get('TeenClinicalScreens');
 
@@ -27,6 +28,7 @@ export type AdolescentClinicalChatWithMSScreenArguments = { readonly id: number 
 export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escalationId: number | null }) {
   const deps = useClinicalVideo();
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   const [model] = useState(() => new AdolescentConnectingWithMSModel({ ...deps.sessionModel.deps, care: deps.care }));
   // Others ask whether this screen is up: the escalation link does not open it twice.
   useGlobalKey(GlobalKeys.adolescentClinicalConnectWithMSKey, model);
@@ -57,7 +59,7 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
             type="button"
             className={styles.inlineLink}
             aria-label={r.semantics_close_button}
-            aria-description={r.semantics_double_tap_to_activate}
+            aria-description={gestureHint(r.semantics_double_tap_to_activate)}
             onClick={() => model.router.pop()}
             data-testid="CloseButton"
           >

@@ -5,6 +5,7 @@ import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import styles from './clinical_cards.module.css';
+import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 
 /** White card across the width with a light shadow; `bordered` adds the warm hairline of the Video tab's cards. */
 export function CardScaffold({ child, insets, bordered = false }: { child: ReactNode; insets?: CSSProperties['padding']; bordered?: boolean }) {
@@ -27,16 +28,17 @@ export function QFElevatedCardScaffold({ child, insets, cornerRadius }: { child:
 /** The Video tab's toolbar: the title as the page heading and the FAQ button at the top right. */
 export function ClinicalToolBar({ title, onInfoTap, backgroundColor }: { title?: string | null; onInfoTap: () => void; backgroundColor?: string }) {
   const r = useStrings();
+  const gestureHint = useSemanticsHint();
   return (
     <div className={styles.toolbar} style={{ background: backgroundColor ?? 'transparent' }} data-testid="ClinicalToolBar">
       <h1 className={`${typography.qf_font_heading_l} ${styles.toolbarTitle}`}>{title ?? ''}</h1>
-      <FaqButton onTap={onInfoTap} label={r.semantics_view_faq_button} hint={r.semantics_double_tap_to_open} />
+      <FaqButton onTap={onInfoTap} label={r.semantics_view_faq_button} hint={gestureHint(r.semantics_double_tap_to_open)} />
     </div>
   );
 }
 
 /** The round blue info button that opens the therapy FAQ. */
-export function FaqButton({ onTap, label, hint }: { onTap: () => void; label: string; hint: string }) {
+export function FaqButton({ onTap, label, hint }: { onTap: () => void; label: string; hint?: string }) {
   return (
     <button type="button" className={styles.faqButton} aria-label={label} aria-description={hint} onClick={onTap} data-testid="FaqButton">
       <AssetImage asset="packages/care_sdk/assets/info.webp" width={cssDp(28)} tint={VeloraCorePalette.primaryBlue} />

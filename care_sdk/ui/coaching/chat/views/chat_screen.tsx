@@ -18,6 +18,7 @@ import { ChatTextComposer } from './chat_text_composer.tsx';
 import { CoachStatusMessage, SICoachBannerWidget } from './coach_status_message.tsx';
 import { CoachTabBar } from './coach_tab_bar.tsx';
 import styles from './chat.module.css';
+import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 
 /** "Connecting..." while the chat is not connected, except during the first load. */
 export function ChatRetryIndicator({ model }: { model: ChatModel }) {
@@ -64,6 +65,7 @@ function BottomBanner({ model, staff }: { model: ChatModel; staff: Staff }) {
 /** The member's conversation with one care-team member. */
 export function ChatScreen({ args }: { args: ChatScreenArg }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const model = useProvidedModel(ChatModel, { listen: true });
   const navigator = useContext(NavigatorContext);
   const [scrollController] = useState(() => new ChatScrollController());
@@ -107,7 +109,7 @@ export function ChatScreen({ args }: { args: ChatScreenArg }) {
               className={styles.listArea}
               role="log"
               aria-label={strings.semantics_staff_chat_area(model.selectedStaff?.name ?? '')}
-              aria-description={strings.semantics_swipe_to_scroll}
+              aria-description={gestureHint(strings.semantics_swipe_to_scroll)}
               onPointerDown={(event) => {
                 if (!(event.target instanceof HTMLElement && event.target.closest('[data-testid="ChatTextEntry"]'))) field.current?.blur();
               }}

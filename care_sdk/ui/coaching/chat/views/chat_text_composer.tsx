@@ -8,7 +8,7 @@ import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { useCareUiServices } from '../../../care_ui_services.tsx';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
-import { usePlatformPersona } from '../../../shared/platform_persona.tsx';
+import { usePlatformPersona, useSemanticsHint } from '../../../shared/platform_persona.tsx';
 import type { ChatModel } from '../view_models/chat_model.ts';
 import type { ChatScrollController } from './chat_list_widget.tsx';
 import styles from './chat.module.css';
@@ -27,6 +27,7 @@ export function ChatTextComposer({
   fieldRef: React.RefObject<HTMLTextAreaElement | null>;
 }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const { metrics, config, lifecycle } = useCareUiServices();
   const persona = usePlatformPersona();
   const [text, setText] = useState('');
@@ -137,7 +138,7 @@ export function ChatTextComposer({
           className={styles.iconButton}
           data-testid="SendButton"
           aria-label={strings.send}
-          aria-description={strings.semantics_double_tap_to_activate}
+          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
           disabled={!allowed || isSending}
           onClick={() => {
             // The button turns off while the message goes: the member carries on in the field, not on the page.
@@ -154,7 +155,7 @@ export function ChatTextComposer({
           className={styles.iconButton}
           data-testid="DictateButton"
           aria-label={strings.semantics_dictate_button}
-          aria-description={strings.semantics_double_tap_to_activate}
+          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
           onClick={dictate}
         >
           <MaterialIcon name="mic" size={24} color={paletteCss.strongText} />

@@ -9,6 +9,7 @@ import typography from '../../../shared/velora_typography.module.css';
 import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import type { ChatModel } from '../view_models/chat_model.ts';
 import styles from './chat.module.css';
+import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 
 /** Above the composer: the coach's status line and, when the member may need another coach, a way to one. */
 export function CoachStatusMessage({ model }: { model: ChatModel }) {
@@ -40,6 +41,7 @@ export function CoachStatusMessage({ model }: { model: ChatModel }) {
 /** The band that points the member to a specially trained coach; its texts come from the remote configuration. */
 export function SICoachBannerWidget({ banner, listenerId, model }: { banner: SICoachBanner; listenerId: number | null; model: ChatModel }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const { config, metrics } = useCareUiServices();
   const [texts, setTexts] = useState<{ message: string; cta: string }>({ message: '', cta: '' });
   const props = { listener_id: listenerId, si_listener_id: banner.listenerId, si_listener_alias: (banner.data.listener_alias as string | undefined) ?? null };
@@ -64,7 +66,7 @@ export function SICoachBannerWidget({ banner, listenerId, model }: { banner: SIC
         className={`${styles.siButton} ${typography.qf_font_body_2xs}`}
         data-testid="Chat With Coach CTA"
         aria-label={texts.cta}
-        aria-description={strings.semantics_double_tap_to_activate}
+        aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
         onClick={() => {
           metrics.track(createEvent('SICoachBannerChatWithCoachCTATappedEvent', props));
           void model.actionSelectStaffByListenerId(banner.listenerId);

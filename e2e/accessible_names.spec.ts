@@ -1,0 +1,101 @@
+import { expect, type Page, test } from './fixtures.ts';
+import { closeCheckInReminder, onTop, type Persona, signInAsMaya, signUpWithAccessCode } from './app_session.ts';
+import { serveHarness, type TestPage } from './test_pages.ts';
+
+// What a screen reader is told about the choice controls: their checked state, names that start with
+// what is shown, the language of a language's own name, and gesture hints on the phones only.
+
+declare const modalsHarness: { showInApp(json: Record<string, unknown>): boolean };
+
+const gestureHints = (page: Page) => page.locator('[aria-description*="Double tap"], [aria-description*="Swipe"]');
+
+for (const persona of ['ios', 'web'] as const satisfies readonly Persona[]) {
+  test(`${persona}: the sign-up's language list and questions tell what is chosen`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(persona === 'web' ? { width: 1280, height: 800 } : { width: 390, height: 844 });
+    await signUpWithAccessCode(page, persona, 'VELORA-WELCOME');
+    await onTop(page, 'WelcomeToVeloraScreen').getByText('Get started').click();
+
+    const language = onTop(page, 'SelectPreferredLanguageScreen');
+    const languages = language.getByRole('radiogroup');
+    await expect(languages.getByRole('radio')).toHaveCount(3);
+    for (const [name, lang] of [
+      ['English', 'en'],
+      ['Español', 'es'],
+      ['Français', 'fr'],
+    ]) {
+      await expect(languages.getByText(name, { exact: true })).toHaveAttribute('lang', lang);
+    }
+    await languages.getByRole('radio', { name: 'Español' }).click();
+    await expect(languages.getByRole('radio', { name: 'Español', checked: true })).toBeVisible();
+    await expect(languages.getByRole('radio', { checked: true })).toHaveCount(1);
+    await languages.getByRole('radio', { name: 'English' }).click();
+    await expect(languages.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`language-${persona}.png`) });
+    if (persona === 'web') await expect(gestureHints(page)).toHaveCount(0);
+    else expect(await gestureHints(page).count()).toBeGreaterThan(0);
+    await language.getByTestId('Next Button').click();
+
+    await onTop(page, 'MoodSelectionScreen').getByTestId('Next Button').click();
+    const helpAreas = onTop(page, 'HelpAreasScreen');
+    await expect(helpAreas.getByRole('checkbox', { name: 'Sleep soundly', exact: true, checked: false })).toBeVisible();
+    await helpAreas.getByTestId('Sleep soundly').click();
+    await expect(helpAreas.getByRole('checkbox', { name: 'Sleep soundly', exact: true, checked: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`help-areas-${persona}.png`) });
+    await helpAreas.getByTestId('Next Button').click();
+    await onTop(page, 'ImpactAreasScreen').getByTestId('Family').click();
+    await onTop(page, 'ImpactAreasScreen').getByTestId('Next Button').click();
+
+    const stages = onTop(page, 'StateOfChangeScreen').getByRole('radiogroup', { name: 'How do you feel about making changes in these areas?' });
+    await stages.getByRole('radio', { name: "I'm getting ready to try" }).click();
+    await expect(stages.getByRole('radio', { name: "I'm getting ready to try", checked: true })).toBeVisible();
+    await expect(stages.getByRole('radio', { checked: true })).toHaveCount(1);
+  });
+}
+
+test('ios: Settings › Language is a radio group with the language in use checked', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signInAsMaya(page, 'ios');
+  await closeCheckInReminder(page, { ifShown: true });
+  await page.getByTestId('profileTab').click();
+  await page.getByTestId('AccountSettings').click();
+  const languages = page.getByTestId('LanguageSettingsWidget').getByRole('radiogroup');
+  await expect(languages.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
+  await expect(languages.getByRole('radio', { name: 'Français', checked: false })).toBeVisible();
+  await expect(languages.getByText('Français', { exact: true })).toHaveAttribute('lang', 'fr');
+});
+
+test.describe('the rating stars', () => {
+  let testPage: TestPage;
+  test.beforeAll(async ({ sandboxURL }) => {
+    testPage = await serveHarness('modals', { react: true, proxy: { '/maintenance': sandboxURL, '/sandbox': sandboxURL } });
+  });
+  test.afterAll(async () => {
+    await testPage?.close();
+  });
+
+  test('are five radios named by their number; the chosen one is checked, the arrow keys move it', async ({ page }) => {
+    await page.goto(testPage.url);
+    await page.waitForFunction(() => typeof modalsHarness !== 'undefined');
+    await page.evaluate(() =>
+      modalsHarness.showInApp({
+        id: 901,
+        modal_type: 'ClinicalRatingModal',
+        is_native_modal: true,
+        dismissible: true,
+        params: { appointment: { id: 5001, therapist: { id: 12, name: 'Dana Reyes', profile_url: '' } } },
+      }),
+    );
+    const stars = page.locator('[data-modal="ClinicalRatingModal"]').getByRole('radiogroup');
+    await expect(stars.getByRole('radio')).toHaveCount(5);
+    for (const [i, name] of ['1 star', '2 stars', '3 stars', '4 stars', '5 stars'].entries()) {
+      await expect(stars.getByRole('radio').nth(i)).toHaveAccessibleName(name);
+    }
+    await expect(stars.getByRole('radio', { checked: true })).toHaveCount(0);
+    await stars.getByRole('radio', { name: '4 stars' }).click();
+    await expect(stars.getByRole('radio', { name: '4 stars', checked: true })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(stars.getByRole('radio', { name: '5 stars', checked: true })).toBeFocused();
+    await expect(stars.getByRole('radio', { checked: true })).toHaveCount(1);
+  });
+});
