@@ -81,6 +81,11 @@ export abstract class ModalWidget {
    * Asks the presenting service to take the modal down. A modal that was never presented has no
    * service to ask; then nothing happens.
    */
+  /** True where a tap outside the modal's card closes it; Escape then closes it too. */
+  get dismissibleOutside(): boolean {
+    return false;
+  }
+
   dismiss(): Promise<void> {
     return this.modalService?.dismiss(this) ?? Promise.resolve();
   }
@@ -88,7 +93,7 @@ export abstract class ModalWidget {
 
 /**
  * A modal's close control carries `data-modal-close`: Escape on the modal does what a tap on it does
- * (same handler, same events). A modal without one is not dismissible by keyboard either.
+ * (same handler, same events). A modal without one closes on Escape only where a tap outside closes it.
  */
 const closeControl = '[data-modal-close]';
 const focusable = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -164,7 +169,7 @@ function useDialogName(dialog: RefObject<HTMLDivElement | null>, fallbackId: str
  * The full-screen page of a modal (the modal state's final layout): the content centred on a layer
  * that fills the screen, the entering transition, the back action refused while it is up, and the
  * keyboard closed after the first frame when the modal asks for it. As a dialog it takes the focus
- * when it opens, is named by its title, closes on Escape when it has a close control, and gives the
+ * when it opens, is named by its title, closes on Escape when it has a close control or a tap outside closes it, and gives the
  * focus back when it goes; the pages beneath are inert while it is up (the navigator's part).
  */
 export function ModalPage({ modal }: { modal: ModalWidget }) {
@@ -203,10 +208,11 @@ export function ModalPage({ modal }: { modal: ModalWidget }) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     const close = dialog.current?.querySelector<HTMLElement>(closeControl);
-    if (!close) return;
+    if (!close && !modal.dismissibleOutside) return;
     event.preventDefault();
     event.stopPropagation();
-    close.click();
+    if (close) close.click();
+    else void modal.dismiss();
   };
 
   return (

@@ -54,6 +54,17 @@ describe('alert modal', () => {
     await host.advance(1);
     expect(onPressed).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['a tap outside closes it', true, 0],
+    ['only its buttons close it', false, 1],
+  ])('without a close button, Escape closes it where %s', async (_, barrierDismissible, left) => {
+    const ok = { label: 'OK', buttonType: 'primary' as never };
+    act(() => void service.showImmediately(new QFCustomAlertModal([ok], 'Wrong password', { showCloseButton: false, barrierDismissible })));
+    const dialog = await screen.findByRole('dialog');
+    act(() => void dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+    await vi.waitFor(() => expect(service.queue).toHaveLength(left));
+  });
 });
 
 describe('faults mended in the modals', () => {

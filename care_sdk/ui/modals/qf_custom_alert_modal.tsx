@@ -38,6 +38,10 @@ export class QFCustomAlertModal extends ModalWidget {
     this.showCloseButton = options.showCloseButton ?? true;
   }
 
+  override get dismissibleOutside(): boolean {
+    return this.barrierDismissible;
+  }
+
   buildContent() {
     const dismiss = () => void this.dismiss();
     return (
