@@ -24,11 +24,8 @@ export function describeFindings(findings: readonly Finding[]): string {
     .join('\n');
 }
 
-/** Fails when axe finds a serious or critical violation on the page as it is now. */
-export async function expectAccessible(page: Page, screen: string, o: { exclude?: string } = {}): Promise<void> {
-  // Colours are measured once entering transitions have ended (spinners run on and are not waited for);
-  // a modal that opens while we wait starts its own, so the page must stay still for two frames.
-  await page.evaluate(() => document.fonts.ready);
+/** Until entering transitions have ended (spinners run on and are not waited for) and the page has stayed still for two frames. */
+async function untilStill(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
     const entering = () => document.getAnimations().filter((a) => a.playState !== 'finished' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
@@ -39,13 +36,61 @@ export async function expectAccessible(page: Page, screen: string, o: { exclude?
       if (entering().length === 0) return;
     }
   });
+}
+
+type Watch = { moved: boolean; stop: () => void };
+
+/** Starts noting whether a page or dialog comes in (or an animation starts) while axe measures. */
+function watchForChanges(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __axeWatch?: Watch };
+    w.__axeWatch?.stop();
+    const watch: Watch = { moved: false, stop: () => undefined };
+    const note = () => {
+      watch.moved = true;
+    };
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (
+            node instanceof Element &&
+            (node.matches('[data-route-key], [role="dialog"], [role="alertdialog"]') ||
+              node.querySelector('[data-route-key], [role="dialog"], [role="alertdialog"]'))
+          )
+            note();
+        }
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    document.addEventListener('animationstart', note, true);
+    watch.stop = () => {
+      observer.disconnect();
+      document.removeEventListener('animationstart', note, true);
+    };
+    w.__axeWatch = watch;
+  });
+}
+
+/** Whether something came in while axe measured, or an entering transition is still under way. */
+function changedMeanwhile(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __axeWatch?: Watch };
+    const moved = w.__axeWatch?.moved ?? false;
+    w.__axeWatch?.stop();
+    w.__axeWatch = undefined;
+    return moved || document.getAnimations().some((a) => a.playState !== 'finished' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+  });
+}
+
+/** One run of axe on the page and its frames, as the page is now. */
+async function measure(page: Page, exclude: string | undefined): Promise<Finding[]> {
   // axe is evaluated through the debugging protocol, so the page's script policy does not stop it. Framed pages
   // (web views, documents) are checked too: each frame gets its own copy of axe to answer the top one.
   for (const frame of page.frames()) {
     if (frame !== page.mainFrame()) await frame.evaluate(axeSource).catch(() => undefined);
   }
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const violations = await page.evaluate(
+  return page.evaluate(
     async ({ tags, exclude }) => {
       const w = window as unknown as { axe?: { run: (context: unknown, options: unknown) => Promise<{ violations: Finding[] }> } };
       const axe = w.axe as NonNullable<typeof w.axe>;
@@ -58,8 +103,23 @@ export async function expectAccessible(page: Page, screen: string, o: { exclude?
         nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
       }));
     },
-    { tags: wcagTags, exclude: o.exclude },
+    { tags: wcagTags, exclude },
   );
+}
+
+/** Fails when axe finds a serious or critical violation on the page as it is now. */
+export async function expectAccessible(page: Page, screen: string, o: { exclude?: string } = {}): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  // Colours are measured once entering transitions have ended; a dialog that comes up on its own while axe
+  // measures (a push prompt fading in) would have its colours read mid-fade, so that measurement is made
+  // again once the page is still.
+  let violations: Finding[] = [];
+  for (let measurement = 0; measurement < 3; measurement++) {
+    await untilStill(page);
+    await watchForChanges(page);
+    violations = await measure(page, o.exclude);
+    if (!(await changedMeanwhile(page))) break;
+  }
   const failing = violations.filter((v) => failingImpacts.has(v.impact ?? ''));
   expect(failing.length, `accessibility findings on ${screen}:\n${describeFindings(failing)}`).toBe(0);
 }

@@ -201,7 +201,6 @@ export function SuicideHotlineWidget({ source }: { source: CrisisLineSource }) {
       type="button"
       data-testid="SuicideHotlineWidget"
       onClick={onTap}
-      aria-label={`${r.national_suicide_hotline} ${number}`}
       style={{
         marginTop: cssDp(16),
         width: '100%',
@@ -218,7 +217,7 @@ export function SuicideHotlineWidget({ source }: { source: CrisisLineSource }) {
     >
       <MaterialIcon name="call" size={cssDp(24)} color={paletteCss.errorRed} />
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-        <span className={typography.qf_font_label_m}>{r.national_suicide_hotline}</span>
+        <span className={typography.qf_font_label_m}>{r.national_suicide_hotline}</span>{' '}
         <span className={typography.qf_font_body_s} style={{ color: paletteCss.strongText }} data-testid="HotlineNumber">
           {number}
         </span>

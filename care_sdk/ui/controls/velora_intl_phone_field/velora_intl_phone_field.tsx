@@ -25,9 +25,8 @@ import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_pa
 /** The flag of a country; without the image set it shows the ISO code on a flag-sized tile. */
 export function FlagImage({ code }: { code: string }) {
   return (
-    <span className={styles.flag} aria-hidden="true" data-flag={code}>
-      {code}
-    </span>
+    // The code is drawn, not written: a flag is a picture, so the control is named by its other words.
+    <span className={styles.flag} aria-hidden="true" data-flag={code} />
   );
 }
 
@@ -236,7 +235,7 @@ function CountryPicker({ onSelect, onClose }: { onSelect: (entry: CountryEntry) 
                 <FlagImage code={entry.code} />
                 <span aria-hidden="true" className={`${typography.qf_font_body_m} ${styles.rowName}`} style={{ color: paletteCss.countryText }}>
                   {entry.name}
-                </span>
+                </span>{' '}
                 <span aria-hidden="true" className={typography.qf_font_body_m} style={{ color: paletteCss.countryText }}>
                   {entry.dial_code}
                 </span>
