@@ -105,9 +105,12 @@ test('switching tabs ten times asks again only for what each tab refreshes on it
   const tabs = page.getByRole('tablist', { name: 'Tabs' }).getByRole('tab');
   const names = (await tabs.allInnerTexts()).map((t) => t.trim());
   expect(names).toEqual(perFocus.map(([name]) => name));
-  // Each tab once before counting, so first loads are not counted as repeats.
+  // Each tab once before counting, so first loads are not counted as repeats; and the landing's own
+  // refreshes over (on a busy machine they run on past the first focuses).
+  const warmUp = recordRequests(page);
   for (let i = 0; i < names.length; i++) await focus(page, i);
   await focus(page, 0);
+  await warmUp.settled();
   const requests = recordRequests(page);
   const allowed = new Map<string, number>();
   for (let i = 1; i <= 10; i++) {

@@ -167,6 +167,8 @@ test('at 1280 × 800 the coaching scheduler opens beside the side navigation, wh
   await expect(page.locator('[data-tab="Home"]')).not.toBeVisible();
   await nav.getByTestId('careTab').click();
   await expect(scheduler).toHaveCount(0);
-  await expect(nav.getByTestId('careTab')).toHaveAttribute('aria-current', 'page');
+  // Found behind a dialog too: one that comes up on arrival on the Care tab hides the navigation from the screen reader only.
+  const navigation = page.getByRole('navigation', { name: 'Tabs', includeHidden: true });
+  await expect(navigation.getByTestId('careTab')).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('[data-tab="Care"]')).toBeVisible();
 });
