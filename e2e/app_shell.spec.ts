@@ -230,7 +230,9 @@ test("the chat's field follows the browser text size up to 1.4", async ({ page }
       .getByRole('button', { name: /Text with your lead coach/i })
       .first()
       .click();
-    const field = page.getByRole('textbox', { name: 'Type a message' });
+    // Found by the element itself: the push prompt may come up over the chat at any moment and hide the
+    // field from the screen reader (and from role queries) while it stays drawn.
+    const field = page.locator('[data-route="/common/chat"] textarea[aria-label="Type a message"]');
     await expect(field).toBeVisible({ timeout: 20_000 });
     return field.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
   };
