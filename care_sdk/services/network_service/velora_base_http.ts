@@ -175,8 +175,12 @@ export abstract class VeloraBaseHttp {
    */
   protected send(method: string, url: string, headers: HeaderMap, body: string | undefined, o: { mayForceLogout?: boolean } = {}): Promise<HttpResponse> {
     if (method !== 'GET') {
+      // Forgotten when the write starts and again when it ends: a read that went out meanwhile may predate it.
       this.readsInFlight.clear();
-      return this.sendNow(method, url, headers, body, o);
+      const written = this.sendNow(method, url, headers, body, o);
+      const forgetAll = () => this.readsInFlight.clear();
+      written.then(forgetAll, forgetAll);
+      return written;
     }
     const key = readKey(this.signer(), url, headers);
     const running = this.readsInFlight.get(key);
