@@ -18,7 +18,7 @@ import styles from './care_root_screen.module.css';
 
 /** Takes the Care tab's place for a member who may not use care: the server's explanation, or ours with the support address. */
 export function CareBlockingScreen({ personalizedInfo, config }: { personalizedInfo: PersonalizedInfo | null; config: ConfigResponse | null }) {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useCareUiServices();
   const recorded = useRef(false);
 
@@ -36,16 +36,16 @@ export function CareBlockingScreen({ personalizedInfo, config }: { personalizedI
     );
   }, [personalizedInfo, services]);
 
-  const address = r.team_support_email_address;
+  const address = strings.team_support_email_address;
   const onTapSupportEmail = () =>
-    void LaunchUtil.launchEmail(address, () => void showAlertDialog(r.contact_help_email_launch_failed, [toAlertAction(okAction(r.ok))]), '');
+    void LaunchUtil.launchEmail(address, () => void showAlertDialog(strings.contact_help_email_launch_failed, [toAlertAction(okAction(strings.ok))]), '');
 
   const copy = config?.videoTabCopy;
   const body = copy ? (
     <SafeMarkdown markdown={copy} className={`${typography.qf_font_body_m} ${styles.blockingCopy}`} testId="CareBlockingCopy" />
   ) : (
     <p className={typography.qf_font_body_m} style={{ margin: 0, whiteSpace: 'pre-line' }} data-testid="CareBlockingMessage">
-      {r.no_care_access_message}
+      {strings.no_care_access_message}
       <br />
       <button type="button" className={styles.emailLink} onClick={onTapSupportEmail}>
         {address}
@@ -56,7 +56,7 @@ export function CareBlockingScreen({ personalizedInfo, config }: { personalizedI
   return (
     <div style={{ height: '100%' }} data-testid="CareBlockingScreen">
       <QFSpotlightScreenTemplateV2
-        topBar={BasicHeader.withLabel(r.quillfern_care, {
+        topBar={BasicHeader.withLabel(strings.quillfern_care, {
           showBackArrowButton: false,
           showCloseButton: false,
           backgroundColor: VeloraCorePalette.brandYellow,

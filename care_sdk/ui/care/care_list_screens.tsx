@@ -81,7 +81,7 @@ function TwoTabPage(p: {
 
 /** "All sessions": the upcoming sessions as a list, and the past ones as read-only cards. */
 export function AllSessionsScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useCareUiServices();
   const model = useModel(useProvidedModel(CareRootModel, { listen: false }));
   useEffect(() => {
@@ -106,13 +106,13 @@ export function AllSessionsScreen() {
   };
   return (
     <TwoTabPage
-      title={r.all_sessions}
+      title={strings.all_sessions}
       backEvent="AllSessionsBackButtonTappedEvent"
       testId="AllSessionsScreen"
       tabs={[
-        { label: r.appointment_history_upcoming_tab, testId: 'UpcomingTab', event: 'AllSessionsUpcomingTabSelectedEvent' },
+        { label: strings.appointment_history_upcoming_tab, testId: 'UpcomingTab', event: 'AllSessionsUpcomingTabSelectedEvent' },
         {
-          label: r.appointment_history_history_tab,
+          label: strings.appointment_history_history_tab,
           testId: 'HistoryTab',
           event: 'AllSessionsHistoryTabSelectedEvent',
           onSelect: () => model.prepareHistorySessions(),
@@ -124,18 +124,18 @@ export function AllSessionsScreen() {
 }
 
 function EmptyHistory({ onShown }: { onShown: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   useShownOnce(onShown);
   return (
     <div data-testid="EmptyHistoryView">
-      <EmptyTabView title={r.thinking_back} body={r.check_back_see_past_sessions} imageAsset="packages/care_sdk/assets/emptySessionHistory.webp" />
+      <EmptyTabView title={strings.thinking_back} body={strings.check_back_see_past_sessions} imageAsset="packages/care_sdk/assets/emptySessionHistory.webp" />
     </div>
   );
 }
 
 /** "Picked just for you": the open and the completed recommendations, and a banner while the subscription has expired. */
 export function PickedForYouScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useCareUiServices();
   const model = useModel(useProvidedModel(CareRootModel, { listen: false }));
   useEffect(() => {
@@ -157,34 +157,38 @@ export function PickedForYouScreen() {
     );
   return (
     <TwoTabPage
-      title={r.picked_just_for_you}
+      title={strings.picked_just_for_you}
       backEvent="PickedForYouBackButtonTappedEvent"
       testId="PickedForYouScreen"
       tabs={[
-        { label: r.todo, testId: 'TodoTab', event: 'PickedForYouToDoTabTappedEvent' },
-        { label: r.completed_tag, testId: 'CompletedTab', event: 'PickedForYouCompletedTabTappedEvent' },
+        { label: strings.todo, testId: 'TodoTab', event: 'PickedForYouToDoTabTappedEvent' },
+        { label: strings.completed_tag, testId: 'CompletedTab', event: 'PickedForYouCompletedTabTappedEvent' },
       ]}
       views={[
         () =>
           list(
             model.recommendedActivities,
             <EmptyShown testId="EmptyToDoTab" onShown={() => services.metrics.track(createEvent('PickedForYouEmptyToDoDisplayedEvent'))}>
-              <EmptyTabView title={r.todo_just_breathe} body={r.nothing_new_in_your_list} imageAsset="packages/care_sdk/assets/todoEmpty.webp" />
+              <EmptyTabView title={strings.todo_just_breathe} body={strings.nothing_new_in_your_list} imageAsset="packages/care_sdk/assets/todoEmpty.webp" />
             </EmptyShown>,
           ),
         () =>
           list(
             model.completedRecommendedActivities,
             <EmptyShown testId="EmptyHistoryTab" onShown={() => services.metrics.track(createEvent('PickedForYouEmptyHistoryPresentedEvent'))}>
-              <EmptyTabView title={r.try_something_new} body={r.check_out_your_todo_list} imageAsset="packages/care_sdk/assets/completedEmptyIllus.webp" />
+              <EmptyTabView
+                title={strings.try_something_new}
+                body={strings.check_out_your_todo_list}
+                imageAsset="packages/care_sdk/assets/completedEmptyIllus.webp"
+              />
             </EmptyShown>,
           ),
       ]}
       banner={
         active ? undefined : (
           <QFBottomMessageCard
-            message={r.your_quillfern_subscription_has_expired}
-            linkText={r.reach_out}
+            message={strings.your_quillfern_subscription_has_expired}
+            linkText={strings.reach_out}
             onTap={() => void model.maybeRenewSubscriptionOrReachOut()}
           />
         )

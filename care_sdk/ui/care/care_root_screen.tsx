@@ -94,9 +94,9 @@ function CareSections({ model }: { model: CareRootModel }) {
 }
 
 function SessionsSection({ model }: { model: CareRootModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   const count = model.upcomingSessions.length;
-  const link = count < 2 ? r.view_all : `${r.view_all} (${count})`;
+  const link = count < 2 ? strings.view_all : `${strings.view_all} (${count})`;
   const section = useRef<HTMLElement>(null);
   const known = useRef<ReadonlySet<string> | null>(null);
   const keys = model.upcomingSessions.map((s) => `${s.appointmentType}:${s.id}`).join(' ');
@@ -111,7 +111,7 @@ function SessionsSection({ model }: { model: CareRootModel }) {
     <section data-testid="SessionsSection" ref={section}>
       <div className={styles.headerRow}>
         <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
-          {r.your_session_section_title}
+          {strings.your_session_section_title}
         </h2>
         {TertiaryButton.medium(() => model.actionRouteToAllSessions(), link, { inline: true, underline: true, testId: 'ViewAllSessions' })}
       </div>
@@ -122,7 +122,7 @@ function SessionsSection({ model }: { model: CareRootModel }) {
 
 /** The banner of an unfinished clinical set-up; it comes and goes with the member's clinical status. */
 function ContinueClinicalSetupSection({ model }: { model: CareRootModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useCareUiServices();
   const shown = model.hasPendingClinicalTask;
   useEffect(() => {
@@ -132,7 +132,7 @@ function ContinueClinicalSetupSection({ model }: { model: CareRootModel }) {
   return (
     <section data-testid="ContinueClinicalSetupSection">
       <Gap size={32} />
-      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{r.pick_where_you_left_off}</h2>
+      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.pick_where_you_left_off}</h2>
       <Gap size={12} />
       <div style={{ padding: `0 ${cssDp(24)}` }}>
         <button
@@ -146,8 +146,8 @@ function ContinueClinicalSetupSection({ model }: { model: CareRootModel }) {
           style={{ display: 'flex', alignItems: 'center', gap: cssDp(16), textAlign: 'start' }}
         >
           <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(4), flex: 1 }}>
-            <span className={typography.qf_font_label_m}>{r.you_re_almost_ready_to_see_a_clinician}</span>
-            <span className={typography.qf_font_body_s}>{r.once_you_finish_answering_questions_you_can_book_appointment}</span>
+            <span className={typography.qf_font_label_m}>{strings.you_re_almost_ready_to_see_a_clinician}</span>
+            <span className={typography.qf_font_body_s}>{strings.once_you_finish_answering_questions_you_can_book_appointment}</span>
           </span>
           <AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(92)} height={cssDp(92)} />
         </button>
@@ -157,10 +157,10 @@ function ContinueClinicalSetupSection({ model }: { model: CareRootModel }) {
 }
 
 function CareTeamSection({ model }: { model: CareRootModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <section data-testid="CareTeamSection">
-      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{r.care_team_section_title}</h2>
+      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.care_team_section_title}</h2>
       <Gap size={12} />
       <CareTeamCarousel infos={model.careStaffInfos} />
     </section>
@@ -195,15 +195,15 @@ export function CareTeamCarousel({ infos }: { infos: readonly CareStaffInfo[] })
 }
 
 function PickedForYouSection({ model }: { model: CareRootModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   const shown = model.recommendedActivities.slice(0, 3);
   return (
     <section data-testid="PickedForYouSection">
       <div className={styles.headerRow}>
         <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
-          {r.picked_just_for_you}
+          {strings.picked_just_for_you}
         </h2>
-        {TertiaryButton.medium(() => model.actionRouteToAllPickedForYou(), r.view_all, {
+        {TertiaryButton.medium(() => model.actionRouteToAllPickedForYou(), strings.view_all, {
           inline: true,
           underline: true,
           testId: 'View all recommended activities',
@@ -222,7 +222,7 @@ function PickedForYouSection({ model }: { model: CareRootModel }) {
 }
 
 export function RecommendedContentCardWidget({ activity, onTap }: { activity: Activity; onTap: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const details = [activity.mediaType ? mediaTypeDisplayText(activity.mediaType) : '', activity.estimatedDuration ?? ''].filter((text) => text).join(' • ');
   return (
@@ -231,7 +231,7 @@ export function RecommendedContentCardWidget({ activity, onTap }: { activity: Ac
       className={styles.activity}
       onClick={onTap}
       data-testid={`ContentNavigatorItem_${activity.activityId}`}
-      aria-description={gestureHint(r.semantics_double_tap_to_open)}
+      aria-description={gestureHint(strings.semantics_double_tap_to_open)}
     >
       <span className={styles.activityImage}>
         <ContentCardPicture content={activity} />
@@ -239,20 +239,20 @@ export function RecommendedContentCardWidget({ activity, onTap }: { activity: Ac
       <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(4), minWidth: 0 }}>
         <span className={`${typography.qf_font_label_m} ${styles.activityName}`}>{activity.name ?? ''}</span>
         {details ? <span className={typography.qf_font_body_xs}>{details}</span> : null}
-        {activity.assignerName ? <span className={typography.qf_font_body_xs}>{r.from_provider(activity.assignerName)}</span> : null}
+        {activity.assignerName ? <span className={typography.qf_font_body_xs}>{strings.from_provider(activity.assignerName)}</span> : null}
       </span>
     </button>
   );
 }
 
 function EmptyPickedForYou({ onTap }: { onTap: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   // The catalogue's text carries a markdown link; the whole card is the link.
-  const text = r.revisit_your_favorites_in_the_meantime.replace(/\[([^\]]*)\]\([^)]*\)/g, '$1');
+  const text = strings.revisit_your_favorites_in_the_meantime.replace(/\[([^\]]*)\]\([^)]*\)/g, '$1');
   return (
     <button type="button" className={styles.emptyCard} onClick={onTap} data-testid="EmptyPickedForYou">
       <span className={typography.qf_font_label_m} style={{ display: 'block' }}>
-        {r.nothing_new_for_now}
+        {strings.nothing_new_for_now}
       </span>
       <span className={typography.qf_font_body_s}>{text}</span>
     </button>
@@ -262,28 +262,28 @@ function EmptyPickedForYou({ onTap }: { onTap: () => void }) {
 type Tile = { title: string; icon: string; event: CatalogueClass; action?: () => void };
 
 function LikeToDoSection({ model }: { model: CareRootModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   const tiles: Tile[] = [
     {
-      title: r.in_app_text_chat,
+      title: strings.in_app_text_chat,
       icon: 'packages/care_sdk/assets/textChatIcon.webp',
       event: 'CareTappedTextWithYourLeadCoachTileEvent',
       action: model.canChatWithCoach ? () => model.actionScheduleOrTextWithACoach() : undefined,
     },
     {
-      title: r.schedule_video_therapy_or_psychiatry,
+      title: strings.schedule_video_therapy_or_psychiatry,
       icon: 'packages/care_sdk/assets/scheduleVideoIcon.webp',
       event: 'CareTappedScheduleVideoCoachingTileEvent',
       action: () => void model.actionScheduleClinicalSession(),
     },
     {
-      title: r.chat_with_coach_right_now,
+      title: strings.chat_with_coach_right_now,
       icon: 'packages/care_sdk/assets/coachChatIcon.webp',
       event: 'CareTappedTextWithADropInCoachTileEvent',
       action: model.canChatWithCoach ? () => model.actionChatWithACoachRightNow() : undefined,
     },
     {
-      title: r.frequently_asked_questions,
+      title: strings.frequently_asked_questions,
       icon: 'packages/care_sdk/assets/faqsIcon.webp',
       event: 'CareTappedFAQTileEvent',
       action: () => model.actionOpenFAQ(),
@@ -291,7 +291,7 @@ function LikeToDoSection({ model }: { model: CareRootModel }) {
   ];
   return (
     <section data-testid="LikeToDoSection">
-      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{r.like_to_do_section_title}</h2>
+      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.like_to_do_section_title}</h2>
       <Gap size={12} />
       <div className={styles.tiles}>
         {tiles.map((tile) => (
@@ -352,13 +352,13 @@ export function CareSplashWidget() {
 
 /** Shown when the care home failed to load; the retry runs the full load again. */
 export function UnableToLoadCareWidget({ onRetry }: { onRetry: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <div className={styles.unableToLoad} data-testid="UnableToLoadCareWidget">
-      <span className={typography.qf_font_heading_s}>{r.unable_to_load_content}</span>
-      <span className={typography.qf_font_body_m}>{r.retry_in_a_moment}</span>
+      <span className={typography.qf_font_heading_s}>{strings.unable_to_load_content}</span>
+      <span className={typography.qf_font_body_m}>{strings.retry_in_a_moment}</span>
       <Gap size={16} />
-      {PrimaryButton.medium(onRetry, r.retry, { testId: 'CareRetryButton' })}
+      {PrimaryButton.medium(onRetry, strings.retry, { testId: 'CareRetryButton' })}
     </div>
   );
 }

@@ -26,7 +26,7 @@ import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** The activities a result suggests, or the library's retry while it has not loaded. */
 function ReportActivitiesSection({ model, result }: { model: CheckInResultModel; result: CheckinResult }) {
-  const r = useStrings();
+  const strings = useStrings();
   const activities = model.suggestedActivities(result);
   const ids = activities?.map((a) => a.actingId).join('|');
   // Recorded each time the section shows another list.
@@ -37,7 +37,7 @@ function ReportActivitiesSection({ model, result }: { model: CheckInResultModel;
   if (activities === null)
     return (
       <div style={{ marginTop: cssDp(24) }}>
-        <NetworkErrorRetryWidget message={r.unable_to_load_screen_content} onRetry={() => model.actionRetryLibrary()} />
+        <NetworkErrorRetryWidget message={strings.unable_to_load_screen_content} onRetry={() => model.actionRetryLibrary()} />
       </div>
     );
   if (activities.length === 0) return <div style={{ height: 20 }} />;
@@ -45,9 +45,9 @@ function ReportActivitiesSection({ model, result }: { model: CheckInResultModel;
     <section data-testid="ReportActivitiesSection" style={{ marginTop: cssDp(24) }} aria-labelledby="ReportActivitiesTitle">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${cssDp(24)}` }}>
         <h3 id="ReportActivitiesTitle" data-testid="Title" className={typography.qf_font_heading_s} style={{ margin: 0 }}>
-          {r.suggested_for_you}
+          {strings.suggested_for_you}
         </h3>
-        {TertiaryButton.small(() => model.actionExploreAll(), r.explore_all, { inline: true, underline: true, testId: 'ExploreAllNormalCTA' })}
+        {TertiaryButton.small(() => model.actionExploreAll(), strings.explore_all, { inline: true, underline: true, testId: 'ExploreAllNormalCTA' })}
       </div>
       <div data-testid="Carousel">
         <ContentCarouselWidget
@@ -63,7 +63,7 @@ function ReportActivitiesSection({ model, result }: { model: CheckInResultModel;
 }
 
 function ScheduleSessionSection({ model }: { model: CheckInResultModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <section
       data-testid="ScheduleSessionSection"
@@ -82,13 +82,13 @@ function ScheduleSessionSection({ model }: { model: CheckInResultModel }) {
     >
       <AssetImage asset="packages/care_sdk/assets/chat_with_coach_icon.webp" width={cssDp(64)} testId="ScheduleImage" />
       <h3 className={typography.qf_font_heading_m} style={{ margin: 0, whiteSpace: 'pre-line' }}>
-        {r.schedule_session_title_text}
+        {strings.schedule_session_title_text}
       </h3>
       <p className={typography.qf_font_body_s} style={{ margin: 0 }}>
-        {r.schedule_session_sub_text}
+        {strings.schedule_session_sub_text}
       </p>
-      {PrimaryButton.medium(() => model.actionScheduleSession(), r.schedule_a_session, { isFullWidth: true, testId: 'ScheduleSessionButton' })}
-      {SecondaryButton.medium(() => model.actionChatNow(), r.coach_chat_text_with_a_coach, { isFullWidth: true, testId: 'ChatNowButton' })}
+      {PrimaryButton.medium(() => model.actionScheduleSession(), strings.schedule_a_session, { isFullWidth: true, testId: 'ScheduleSessionButton' })}
+      {SecondaryButton.medium(() => model.actionChatNow(), strings.coach_chat_text_with_a_coach, { isFullWidth: true, testId: 'ChatNowButton' })}
     </section>
   );
 }
@@ -197,7 +197,7 @@ function ResultPage({ model, result, careRoot }: { model: CheckInResultModel; re
 
 /** One or more check-in results, a page each, with the date switcher above and suggestions below. */
 export function CheckInResultScreen({ args }: { args: CheckinResultScreenArguments }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const services = useCareUiServices();
   const navigator = useContext(NavigatorContext);
@@ -225,8 +225,8 @@ export function CheckInResultScreen({ args }: { args: CheckinResultScreenArgumen
           <button
             type="button"
             data-testid="CloseIcon"
-            aria-label={r.semantics_back_button}
-            aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+            aria-label={strings.semantics_back_button}
+            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
             onClick={() => model.actionClose(() => navigator?.pop())}
             style={{
               position: 'absolute',

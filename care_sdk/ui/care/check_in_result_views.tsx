@@ -42,7 +42,7 @@ function SwitcherArrow(p: { testId: string; icon: string; enabled: boolean; labe
 
 /** The date of the result on screen between a previous and a next arrow; no arrows for a single result. */
 export function CarouselSwitcherWidget(p: { itemCount: number; currentIndex: number; label: string; onPrevious: () => void; onNext: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   // An index equal to the count is past the last result too.
   if (p.currentIndex >= p.itemCount) {
     switcherLogger.warning('The currentIndex cannot be greater than the itemCount');
@@ -56,7 +56,7 @@ export function CarouselSwitcherWidget(p: { itemCount: number; currentIndex: num
       {single ? (
         <span style={{ width: cssDp(24) }} />
       ) : (
-        <SwitcherArrow testId="LeftArrow" icon="arrow_back" enabled={hasPrevious} label={r.semantics_previous_button} onTap={p.onPrevious} />
+        <SwitcherArrow testId="LeftArrow" icon="arrow_back" enabled={hasPrevious} label={strings.semantics_previous_button} onTap={p.onPrevious} />
       )}
       <span data-testid="LabelText" className={typography.qf_font_label_m} style={{ margin: `0 ${cssDp(5)}` }} aria-live="polite">
         {p.label}
@@ -64,7 +64,7 @@ export function CarouselSwitcherWidget(p: { itemCount: number; currentIndex: num
       {single ? (
         <span style={{ width: cssDp(24) }} />
       ) : (
-        <SwitcherArrow testId="RightArrow" icon="arrow_forward" enabled={hasNext} label={r.semantics_next_button} onTap={p.onNext} />
+        <SwitcherArrow testId="RightArrow" icon="arrow_forward" enabled={hasNext} label={strings.semantics_next_button} onTap={p.onNext} />
       )}
     </div>
   );
@@ -79,14 +79,14 @@ const levelColours: Readonly<Record<PssStressLevel, string>> = {
 
 /** The PSS total in a circle of its level's colour, the level, and the low / moderate / high bar. */
 export function PssScoreResultWidget({ score, aboutText }: { score: number; aboutText: string | null }) {
-  const r = useStrings();
+  const strings = useStrings();
   const level = pssStressLevel(score);
   const colour = levelColours[level];
-  const levelText = { low: r.pss_low_stress, moderate: r.pss_moderate_stress, high: r.pss_high_stress }[level];
+  const levelText = { low: strings.pss_low_stress, moderate: strings.pss_moderate_stress, high: strings.pss_high_stress }[level];
   const segments = [
-    { level: Levels.low, name: r.pss_low_stress_metric_text, range: r.pss_low_stress_metric_range },
-    { level: Levels.moderate, name: r.pss_moderate_stress_metric_text, range: r.pss_moderate_stress_metric_range },
-    { level: Levels.high, name: r.pss_high_stress_metric_text, range: r.pss_high_stress_metric_range },
+    { level: Levels.low, name: strings.pss_low_stress_metric_text, range: strings.pss_low_stress_metric_range },
+    { level: Levels.moderate, name: strings.pss_moderate_stress_metric_text, range: strings.pss_moderate_stress_metric_range },
+    { level: Levels.high, name: strings.pss_high_stress_metric_text, range: strings.pss_high_stress_metric_range },
   ];
   return (
     <div data-testid="PssScoreResultWidgetStack" style={{ position: 'relative', paddingTop: cssDp(40) }}>
@@ -174,7 +174,7 @@ export function PssScoreResultWidget({ score, aboutText }: { score: number; abou
 
 /** The crisis line under a PHQ result that calls for it: the configured number first, the member's own once read. */
 export function SuicideHotlineWidget({ source }: { source: CrisisLineSource }) {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useCareUiServices();
   const phone = useLaunchPhoneCall();
   const [number, setNumber] = useState(() => services.config.getString('global_default_hotline'));
@@ -217,7 +217,7 @@ export function SuicideHotlineWidget({ source }: { source: CrisisLineSource }) {
     >
       <MaterialIcon name="call" size={cssDp(24)} color={paletteCss.errorRed} />
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-        <span className={typography.qf_font_label_m}>{r.national_suicide_hotline}</span>{' '}
+        <span className={typography.qf_font_label_m}>{strings.national_suicide_hotline}</span>{' '}
         <span className={typography.qf_font_body_s} style={{ color: paletteCss.strongText }} data-testid="HotlineNumber">
           {number}
         </span>

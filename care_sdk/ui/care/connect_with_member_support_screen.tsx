@@ -32,7 +32,7 @@ export function ConnectWithMemberSupportScreen() {
 
 function ConnectWithMemberSupportBody({ model }: { model: ConnectWithMemberSupportModel }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const actionContinue = () => {
     model.metricsProvider.track(createEvent('ConnectWithMemberSupportNextTappedEvent'));
     model.actionChatWithSupport();
@@ -41,20 +41,20 @@ function ConnectWithMemberSupportBody({ model }: { model: ConnectWithMemberSuppo
     <div style={{ position: 'relative', height: '100%' }} data-testid="ConnectWithMemberSupportScreen">
       <SpotlightScreenTemplate
         spotlightColor={VeloraCorePalette.brandYellow}
-        title={r.onboarding_connectsupport_title}
-        description={r.onboarding_connectsupport_subtitle}
+        title={strings.onboarding_connectsupport_title}
+        description={strings.onboarding_connectsupport_subtitle}
         coverImage="packages/care_sdk/assets/msHeart.webp"
         arcFactor={0.6}
-        ctaText={r.onboarding_connectsupport_cta}
+        ctaText={strings.onboarding_connectsupport_cta}
         onCtaPressed={actionContinue}
         content={
           <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), width: '100%' }}>
             <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
-              {r.onboarding_connectsupport_promise_title}
+              {strings.onboarding_connectsupport_promise_title}
             </h2>
-            {InfoCardWidget.smallIconNoTitle(r.onboarding_connectsupport_promise_collect_info, CHECK)}
-            {InfoCardWidget.smallIconNoTitle(r.onboarding_connectsupport_promise_work_with_schedule, CHECK)}
-            {InfoCardWidget.smallIconNoTitle(r.onboarding_connectsupport_promise_answer_questions, CHECK)}
+            {InfoCardWidget.smallIconNoTitle(strings.onboarding_connectsupport_promise_collect_info, CHECK)}
+            {InfoCardWidget.smallIconNoTitle(strings.onboarding_connectsupport_promise_work_with_schedule, CHECK)}
+            {InfoCardWidget.smallIconNoTitle(strings.onboarding_connectsupport_promise_answer_questions, CHECK)}
           </div>
         }
       />

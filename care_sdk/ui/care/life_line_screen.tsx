@@ -21,7 +21,7 @@ export function LifeLineRouteScreen() {
 
 /** "Urgent Help": one button that dials the crisis line, or opens the teen resources for a minor dependent. */
 export function LifeLineScreen({ source }: { source: CrisisLineSource }) {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useCareUiServices();
   const navigator = useContext(NavigatorContext);
   const [model] = useState(() => new LifeLineScreenModel(services, source));
@@ -41,21 +41,21 @@ export function LifeLineScreen({ source }: { source: CrisisLineSource }) {
     <ModelProvider model={model}>
       <div style={{ height: '100%', background: 'white' }} data-testid="LifeLineScreen">
         <BasicScreenTemplate
-          header={BasicHeader.withLabel(r.urgent_help, { backAction: () => navigator?.pop(), showCloseButton: false })}
+          header={BasicHeader.withLabel(strings.urgent_help, { backAction: () => navigator?.pop(), showCloseButton: false })}
           body={
             <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(16), padding: `${cssDp(24)} ${cssDp(24)} 0` }}>
               <AssetImage asset="packages/care_sdk/assets/lifelineCall.webp" width={cssDp(96)} height={cssDp(96)} />
               <h2 className={typography.qf_font_heading_m} style={{ margin: 0, textAlign: 'left' }}>
-                {r.lifeline_talk_to_someone_now}
+                {strings.lifeline_talk_to_someone_now}
               </h2>
               <p className={typography.qf_font_body_m} style={{ margin: 0, whiteSpace: 'pre-line' }}>
-                {r.lifeline_body}
+                {strings.lifeline_body}
               </p>
             </div>
           }
           footer={
             <div style={{ padding: `${cssDp(16)} ${cssDp(24)} ${cssDp(24)}` }}>
-              {PrimaryButton.medium(action, r.call_lifeline, { isFullWidth: true, testId: 'CallLifelineButton' })}
+              {PrimaryButton.medium(action, strings.call_lifeline, { isFullWidth: true, testId: 'CallLifelineButton' })}
             </div>
           }
         />

@@ -40,7 +40,7 @@ type Topic = { title: string; description: string; shown: boolean; webLink?: str
 
 /** "Member Support": topic cards leading to help pages, urgent help and, with a known support member, the chat. */
 export function MemberSupportRoutingScreen({ staff }: MemberSupportRoutingScreenArguments) {
-  const r = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const careRoot = useProvidedModel(CareRootModel, { listen: false });
   const [model] = useState(() => new MemberSupportRoutingScreenModel(careRoot));
@@ -50,50 +50,50 @@ export function MemberSupportRoutingScreen({ staff }: MemberSupportRoutingScreen
   };
   const topics: Topic[] = [
     {
-      title: r.member_support_in_crisis_title,
-      description: r.member_support_in_crisis_desc,
+      title: strings.member_support_in_crisis_title,
+      description: strings.member_support_in_crisis_desc,
       shown: true,
       onTap: () => model.openLifelineScreen(),
       testId: 'CrisisCard',
     },
     {
-      title: r.member_support_getting_started_title,
-      description: r.member_support_getting_started_desc,
+      title: strings.member_support_getting_started_title,
+      description: strings.member_support_getting_started_desc,
       shown: true,
-      webLink: r.member_support_getting_started_url,
+      webLink: strings.member_support_getting_started_url,
       testId: 'GettingStartedCard',
     },
     {
-      title: r.member_support_appointments_title,
-      description: r.member_support_appointments_desc,
+      title: strings.member_support_appointments_title,
+      description: strings.member_support_appointments_desc,
       shown: withStaff,
-      webLink: r.member_support_appointments_url,
+      webLink: strings.member_support_appointments_url,
       testId: 'AppointmentsCard',
     },
     {
-      title: r.member_support_billing_insurance_title,
-      description: r.member_support_billing_insurance_desc,
+      title: strings.member_support_billing_insurance_title,
+      description: strings.member_support_billing_insurance_desc,
       shown: true,
-      webLink: r.member_support_billing_insurance_url,
+      webLink: strings.member_support_billing_insurance_url,
       testId: 'BillingCard',
     },
     {
-      title: r.member_support_troubleshooting_title,
-      description: r.member_support_troubleshooting_desc,
+      title: strings.member_support_troubleshooting_title,
+      description: strings.member_support_troubleshooting_desc,
       shown: withStaff,
-      webLink: r.member_support_troubleshooting_url,
+      webLink: strings.member_support_troubleshooting_url,
       testId: 'TechTroubleCard',
     },
     {
-      title: r.member_support_meditation_courses_title,
-      description: r.member_support_meditation_courses_desc,
+      title: strings.member_support_meditation_courses_title,
+      description: strings.member_support_meditation_courses_desc,
       shown: true,
-      webLink: r.member_support_meditation_courses_url,
+      webLink: strings.member_support_meditation_courses_url,
       testId: 'MindfulnessCard',
     },
     {
-      title: r.member_support_connect_with_support_title,
-      description: r.member_support_connect_with_support_desc,
+      title: strings.member_support_connect_with_support_title,
+      description: strings.member_support_connect_with_support_desc,
       shown: withStaff,
       onTap: chat,
       testId: 'ChatCard',
@@ -102,13 +102,13 @@ export function MemberSupportRoutingScreen({ staff }: MemberSupportRoutingScreen
   return (
     <div style={{ height: '100%', background: paletteCss.white }} data-testid="MemberSupportRoutingScreen">
       <BasicScreenTemplate
-        header={BasicHeader.withLabel(r.member_support_screen_title, { backAction: () => navigator?.pop(), showCloseButton: false })}
+        header={BasicHeader.withLabel(strings.member_support_screen_title, { backAction: () => navigator?.pop(), showCloseButton: false })}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: cssDp(16), padding: cssDp(24) }}>
             <h2 className={typography.qf_font_heading_m} style={{ margin: 0, textAlign: 'center' }}>
-              {r.member_support_how_can_we_help}
+              {strings.member_support_how_can_we_help}
             </h2>
-            {TertiaryButton.medium(() => model.actionPresentSupportLink(r.member_support_faq_url), r.frequently_asked_questions, {
+            {TertiaryButton.medium(() => model.actionPresentSupportLink(strings.member_support_faq_url), strings.frequently_asked_questions, {
               inline: true,
               underline: true,
             })}
@@ -117,7 +117,9 @@ export function MemberSupportRoutingScreen({ staff }: MemberSupportRoutingScreen
               .map((topic) => (
                 <SupportCard key={topic.testId} topic={topic} onTap={topic.webLink ? () => model.actionPresentSupportLink(topic.webLink!) : topic.onTap} />
               ))}
-            {withStaff ? TertiaryButton.medium(chat, r.member_support_see_chat_history, { inline: true, underline: true, testId: 'SeeChatHistory' }) : null}
+            {withStaff
+              ? TertiaryButton.medium(chat, strings.member_support_see_chat_history, { inline: true, underline: true, testId: 'SeeChatHistory' })
+              : null}
           </div>
         }
       />

@@ -30,7 +30,7 @@ type TemplateProps = {
 };
 
 function LiveBadge() {
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <span
       data-testid="LiveBadge"
@@ -47,7 +47,7 @@ function LiveBadge() {
       className={typography.qf_font_label_xs_light}
     >
       <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: '50%', background: paletteCss.white }} />
-      {r.live}
+      {strings.live}
     </span>
   );
 }
@@ -173,7 +173,7 @@ function primaryAction(
 
 function CoachingSessionCardWidget({ session, style, careRoot }: { session: AppointmentSession; style: SessionCardStyle; careRoot: CareRootModel }) {
   const services = useCareUiServices();
-  const r = useStrings();
+  const strings = useStrings();
   const model = useModel(useCardModel(() => new CoachingSessionCardModel(session, style, careRoot)));
   useEffect(() => {
     services.metrics.track(
@@ -197,9 +197,9 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
     <div style={{ marginTop: cssDp(8), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {coach ? (
         <>
-          <span className={typography.qf_font_label_s}>{r.need_to_reschedule_or_cancel}</span>
+          <span className={typography.qf_font_label_s}>{strings.need_to_reschedule_or_cancel}</span>
           <div style={{ height: cssDp(6) }} />
-          {TertiaryButton.small(() => model.actionMessageYourCoach(), r.message_your_coach, {
+          {TertiaryButton.small(() => model.actionMessageYourCoach(), strings.message_your_coach, {
             inline: true,
             underline: true,
             color: VeloraCorePalette.primaryBlue,
@@ -211,7 +211,7 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
             services.metrics.track(createEvent('SessionCardInteractionRescheduleEvent'));
             model.actionReschedule();
           },
-          r.reschedule,
+          strings.reschedule,
           { inline: true },
         )
       )}
@@ -224,7 +224,7 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
       title={model.sessionTitle}
       body={model.sessionBody}
       subtext={model.sessionSubText}
-      primaryCTA={primaryAction(model, style, r, join, trackCalendar)}
+      primaryCTA={primaryAction(model, style, strings, join, trackCalendar)}
       footer={style === SessionCardStyle.readOnly ? undefined : footer}
       isLive={live}
       style={style}
@@ -234,7 +234,7 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
 
 function ClinicalSessionCardWidget({ session, style, careRoot }: { session: AppointmentSession; style: SessionCardStyle; careRoot: CareRootModel }) {
   const services = useCareUiServices();
-  const r = useStrings();
+  const strings = useStrings();
   const model = useModel(useCardModel(() => new ClinicalSessionCardModel(session, style, careRoot)));
   useEffect(() => {
     services.metrics.track(createEvent('SessionCardDisplayedEvent', { session_type: 'Psychiatry Intake' }));
@@ -255,7 +255,7 @@ function ClinicalSessionCardWidget({ session, style, careRoot }: { session: Appo
             services.metrics.track(createEvent('SessionCardInteractionRescheduleEvent'));
             model.actionRescheduleApptmt();
           },
-          r.reschedule,
+          strings.reschedule,
           { inline: true, testId: 'ClinicalCardRescheduleButton', color: VeloraCorePalette.strongText },
         )}
       </div>
@@ -266,7 +266,7 @@ function ClinicalSessionCardWidget({ session, style, careRoot }: { session: Appo
             services.metrics.track(createEvent('SessionCardInteractionCancelEvent'));
             model.actionConfirmSessionCancellation();
           },
-          r.cancel,
+          strings.cancel,
           { inline: true, testId: 'ClinicalCardCancelButton', color: VeloraCorePalette.strongText },
         )}
       </div>
@@ -286,7 +286,7 @@ function ClinicalSessionCardWidget({ session, style, careRoot }: { session: Appo
       title={model.sessionTitle}
       body={model.sessionBody}
       subtext={model.sessionDescription}
-      primaryCTA={primaryAction(model, style, r, join, trackCalendar)}
+      primaryCTA={primaryAction(model, style, strings, join, trackCalendar)}
       footer={style === SessionCardStyle.readOnly ? undefined : footer}
       isLive={model.isLive}
       style={style}

@@ -29,7 +29,7 @@ export function SessionsSectionBuilder({
   cardStyle: SessionCardStyle;
 }) {
   const services = useCareUiServices();
-  const r = useStrings();
+  const strings = useStrings();
   const margins = { padding: `${cssDp(topSpacing)} ${cssDp(24)} 0` };
   if (model.hasUpcomingSessions) {
     const sessions = axis === 'vertical' && model.upcomingSessions.length > 1 ? model.upcomingSessions : model.upcomingSessions.slice(0, 1);
@@ -57,9 +57,9 @@ export function SessionsSectionBuilder({
         topSpacing={topSpacing}
         testId="AccessExpiredCard"
         image={<AssetImage asset="packages/care_sdk/assets/expiredPhoneDot.webp" width={cssDp(120)} height={cssDp(120)} />}
-        title={r.keep_a_good_thing_going}
-        body={r.your_quillfern_subscription_has_expired}
-        label={r.reach_out}
+        title={strings.keep_a_good_thing_going}
+        body={strings.your_quillfern_subscription_has_expired}
+        label={strings.reach_out}
         onTap={() => void model.maybeRenewSubscriptionOrReachOut()}
       />
     );
@@ -81,9 +81,9 @@ export function SessionsSectionBuilder({
             <StaffImageWidget imageUrl={coach.imageURLRaw} name={coach.name} role={Staff.roleFromString(coach.roleRaw)} size={cssDp(60)} />
           </div>
         }
-        title={r.lets_chat_again_soon}
-        body={r.schedule_another_session_with_named_lead_coach(coach.name ?? '')}
-        label={r.coach_chat_schedule_a_session_cta}
+        title={strings.lets_chat_again_soon}
+        body={strings.schedule_another_session_with_named_lead_coach(coach.name ?? '')}
+        label={strings.coach_chat_schedule_a_session_cta}
         onTap={schedule('SessionCardInteractionScheduleSessionEvent')}
       />
     );
@@ -93,9 +93,9 @@ export function SessionsSectionBuilder({
       topSpacing={topSpacing}
       testId="GetSupportCard"
       image={<AssetImage asset="packages/care_sdk/assets/phoneChat.webp" width={cssDp(120)} height={cssDp(120)} />}
-      title={r.get_support_through_life_moments}
-      body={r.your_care_team_can_help_you_manage_stress}
-      label={r.coach_chat_schedule_a_session_cta}
+      title={strings.get_support_through_life_moments}
+      body={strings.your_care_team_can_help_you_manage_stress}
+      label={strings.coach_chat_schedule_a_session_cta}
       onTap={schedule('SessionCardInteractionScheduleASessionEvent')}
     />
   );

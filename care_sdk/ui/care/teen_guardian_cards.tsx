@@ -81,26 +81,26 @@ function TeenCardTemplate(p: {
 type ConsentKind = 'pending' | 'requested' | 'declined';
 
 function GuardianConsentCard({ kind, model, anonymous }: { kind: ConsentKind; model: CareRootModel; anonymous: boolean }) {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useCareUiServices();
   const track = (event: CatalogueClass) => services.metrics.track(createEvent(event as 'GuardianConsentPendingCardSubmitTapped'));
   const card = {
     pending: {
       image: ['guardianConsentPendingCardImage.webp', 107, 83],
-      title: r.guardian_consent_pending_card_title,
-      body: r.guardian_consent_pending_card_body,
+      title: strings.guardian_consent_pending_card_title,
+      body: strings.guardian_consent_pending_card_body,
       presented: 'GuardianConsentPendingCardPresented',
     },
     requested: {
       image: ['guardianConsentRequestedCardImage.webp', 167, 56],
-      title: r.guardian_consent_requested_card_title,
-      body: r.guardian_consent_requested_card_body,
+      title: strings.guardian_consent_requested_card_title,
+      body: strings.guardian_consent_requested_card_body,
       presented: 'GuardianConsentRequestedCardPresented',
     },
     declined: {
       image: ['guardianConsentDeclinedCardImage.webp', 185, 100],
-      title: r.guardian_consent_declined_card_title,
-      body: r.guardian_consent_declined_card_body,
+      title: strings.guardian_consent_declined_card_title,
+      body: strings.guardian_consent_declined_card_body,
       presented: 'GuardianConsentDeclinedCardPresented',
     },
   }[kind] as { image: [string, number, number]; title: string; body: string; presented: CatalogueClass };
@@ -130,15 +130,15 @@ function GuardianConsentCard({ kind, model, anonymous }: { kind: ConsentKind; mo
       ? PrimaryButton.small(() => {
           track('GuardianConsentPendingCardSubmitTapped');
           void (anonymous ? model.actionGoToGuardianConsentForm() : model.actionSendConsentForm());
-        }, r.guardian_consent_pending_card_cta)
+        }, strings.guardian_consent_pending_card_cta)
       : kind === 'requested'
-        ? SecondaryButton.small(resend('GuardianConsentRequestedCardSubmitTapped'), r.guardian_consent_requested_card_cta, border)
-        : SecondaryButton.small(resend('GuardianConsentDeclinedCardSubmitTapped'), r.guardian_consent_declined_card_cta, border);
+        ? SecondaryButton.small(resend('GuardianConsentRequestedCardSubmitTapped'), strings.guardian_consent_requested_card_cta, border)
+        : SecondaryButton.small(resend('GuardianConsentDeclinedCardSubmitTapped'), strings.guardian_consent_declined_card_cta, border);
   const secondary =
     kind === 'requested'
-      ? edit('GuardianConsentRequestedCardEditTapped', r.guardian_consent_requested_card_secondary_cta)
+      ? edit('GuardianConsentRequestedCardEditTapped', strings.guardian_consent_requested_card_secondary_cta)
       : kind === 'declined'
-        ? edit('GuardianConsentDeclinedCardEditTapped', r.guardian_consent_declined_card_secondary_cta)
+        ? edit('GuardianConsentDeclinedCardEditTapped', strings.guardian_consent_declined_card_secondary_cta)
         : undefined;
   return (
     <TeenCardTemplate
@@ -155,7 +155,7 @@ function GuardianConsentCard({ kind, model, anonymous }: { kind: ConsentKind; mo
 }
 
 function GuardianEscalationCard({ kind }: { kind: 'therapy' | 'psychiatry' }) {
-  const r = useStrings();
+  const strings = useStrings();
   const therapy = kind === 'therapy';
   usePresented(therapy ? 'GuardianTherapyEscalationCardPresented' : 'GuardianPsychiatryEscalationCardPresented');
   return (
@@ -164,8 +164,8 @@ function GuardianEscalationCard({ kind }: { kind: 'therapy' | 'psychiatry' }) {
       image={therapy ? 'guardianTherapyEscalationCardImage.webp' : 'guardianPsychiatryEscalationCardImage.webp'}
       width={therapy ? 138 : 137}
       height={109}
-      title={therapy ? r.guardian_therapy_escalation_card_title : r.guardian_psychiatry_escalation_card_title}
-      body={therapy ? r.guardian_therapy_escalation_card_body : r.guardian_psychiatry_escalation_card_body}
+      title={therapy ? strings.guardian_therapy_escalation_card_title : strings.guardian_psychiatry_escalation_card_title}
+      body={therapy ? strings.guardian_therapy_escalation_card_body : strings.guardian_psychiatry_escalation_card_body}
     />
   );
 }

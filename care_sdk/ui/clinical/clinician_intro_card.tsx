@@ -20,8 +20,8 @@ export function availabilityLabel(slot: ClinicianAvailability): string {
 }
 
 function SpecialtyRow({ icon, text }: { icon: string; text: string | null }) {
-  const r = useStrings();
-  const shown = text ?? r.not_available_abbr;
+  const strings = useStrings();
+  const shown = text ?? strings.not_available_abbr;
   return (
     <div className={`${styles.specialty} ${typography.qf_font_body_s}`} role="note" aria-label={shown}>
       <span aria-hidden="true">
@@ -42,7 +42,7 @@ export function QFClinicianIntroCard({
   availabilities: readonly ClinicianAvailability[];
   onSelectAvailability: (slot: ClinicianAvailability) => void;
 }) {
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <QFElevatedCardScaffold
       insets={0}
@@ -51,8 +51,8 @@ export function QFClinicianIntroCard({
           <div className={styles.introHeader}>
             <StaffImageWidget imageUrl={clinician.profileUrl} name={clinician.name} size={cssDp(42)} role={StaffRole.therapist} />
             <div style={{ flex: '1 1 auto' }}>
-              <p className={typography.qf_font_label_m}>{clinician.name ?? r.not_available_abbr}</p>
-              <p className={typography.qf_font_body_s}>{clinician.title ?? r.not_available_abbr}</p>
+              <p className={typography.qf_font_label_m}>{clinician.name ?? strings.not_available_abbr}</p>
+              <p className={typography.qf_font_body_s}>{clinician.title ?? strings.not_available_abbr}</p>
             </div>
             <span aria-hidden="true">
               <MaterialIcon name="arrow_forward" size={cssDp(20)} />
@@ -70,7 +70,7 @@ export function QFClinicianIntroCard({
           <SpecialtyRow icon="chat_bubble" text={clinician.languageSpecialities} />
           <div className={styles.slotRow}>
             <p className={typography.qf_font_label_s} style={{ margin: 0, alignSelf: 'center', flex: 'none' }}>
-              {r.select_an_appointment_time}
+              {strings.select_an_appointment_time}
             </p>
             {availabilities.map((slot) => (
               <div key={slot.startText ?? ''} style={{ flex: 'none' }}>

@@ -79,7 +79,7 @@ export const ActionCardWidget = {
 
 /** "For mental health emergencies": records its event, then runs the screen's action or opens the crisis lines. */
 export function EmergencyActionCardWidget({ origin: _origin, onTap }: { origin: Origin; onTap?: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useCareUiServices();
   const tap = () => {
     services.metrics.track(createEvent('TappedEmergencyLifelineBannerEvent'));
@@ -108,8 +108,8 @@ export function EmergencyActionCardWidget({ origin: _origin, onTap }: { origin: 
               <MaterialIcon name="call" size={16} color="white" />
             </span>
             <span className={`${styles.column} ${styles.grow}`} style={{ marginLeft: cssDp(12), gap: cssDp(4) }}>
-              <span className={typography.qf_font_label_s}>{r.onboarding_needsupportnow_hotline_title}</span>
-              <span className={typography.qf_font_body_xs}>{r.onboarding_needsupportnow_hotline_subtitle}</span>
+              <span className={typography.qf_font_label_s}>{strings.onboarding_needsupportnow_hotline_title}</span>
+              <span className={typography.qf_font_body_xs}>{strings.onboarding_needsupportnow_hotline_subtitle}</span>
             </span>
             <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={cssDp(24)} tint={VeloraCorePalette.strongText} />
           </span>
@@ -138,7 +138,7 @@ function FunctionalCardView({
   toggleValue: boolean;
   customSubtitleWidget?: ReactNode;
 }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   // The switch shows the stored value; the screen's rebuild brings the new `toggleValue`.
   const switchValue = useRef(toggleValue);
@@ -152,7 +152,7 @@ function FunctionalCardView({
           </span>
           {customSubtitleWidget}
         </div>
-        <div role="switch" aria-checked={toggleValue} aria-label={title} aria-description={gestureHint(r.semantics_double_tap_to_toggle)} tabIndex={-1}>
+        <div role="switch" aria-checked={toggleValue} aria-label={title} aria-description={gestureHint(strings.semantics_double_tap_to_toggle)} tabIndex={-1}>
           <div aria-hidden="true">
             <SwitchWidget
               value={toggleValue}
@@ -200,7 +200,7 @@ export function NetworkIcon({ url, width, fallbackWidth }: { url: string; width:
 
 /** A warm raised card with an optional icon, a title, a body and, when tappable, a forward arrow. */
 export function CalloutCardWidget(p: CalloutCardProps) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const label = p.semanticsLabel ?? `${p.title} ${p.body ?? ''}`;
   const content = (
@@ -239,7 +239,7 @@ export function CalloutCardWidget(p: CalloutCardProps) {
       className={`${styles.plainButton} ${styles.tap}`}
       style={frame}
       aria-label={p.semanticsLabel}
-      aria-description={gestureHint(r.semantics_double_tap_to_open)}
+      aria-description={gestureHint(strings.semantics_double_tap_to_open)}
       onClick={p.onTap}
     >
       {content}

@@ -43,7 +43,7 @@ export const footerLinkAddresses = {
 /** The wide layout's footer: support e-mail, information links and copyright. */
 export function WebFooterLinks() {
   const { launcher } = useCareUiServices();
-  const r = useStrings();
+  const strings = useStrings();
   const linkStyle: CSSProperties = { fontSize: cssFontSize(12), lineHeight: 1.17, color: paletteCss.countryText };
   // The small text keeps a tap area of 24 px, so that neighbouring links are told apart.
   const targetStyle: CSSProperties = { ...linkStyle, minHeight: 24, display: 'inline-flex', alignItems: 'center' };
@@ -52,31 +52,31 @@ export function WebFooterLinks() {
       {text}
     </button>
   );
-  const emailFailed = () => void showAlertDialog(r.contact_help_email_launch_failed, [toAlertAction(okAction(r.ok))]);
+  const emailFailed = () => void showAlertDialog(strings.contact_help_email_launch_failed, [toAlertAction(okAction(strings.ok))]);
   return (
     <footer className={styles.column} style={{ alignItems: 'flex-start', paddingLeft: cssDp(16), paddingRight: cssDp(8) }} data-testid="WebFooterLinks">
       <p className={typography.qf_font_body_m} style={{ margin: 0, fontSize: cssFontSize(13), color: paletteCss.countryText }}>
-        {r.questions}
+        {strings.questions}
         <br />
-        {`${r.email_us_at} `}
+        {`${strings.email_us_at} `}
         <button
           type="button"
           className={styles.plainButton}
           style={{ textDecoration: 'underline', cursor: 'pointer' }}
           onClick={() => void LaunchUtil.launchHelpEmail(emailFailed)}
         >
-          {r.global_member_support_email_address}
+          {strings.global_member_support_email_address}
         </button>
       </p>
       <div style={{ height: cssDp(16) }} />
-      {link(r.about_velora(appName()), footerLinkAddresses.website)}
+      {link(strings.about_velora(appName()), footerLinkAddresses.website)}
       <div style={{ height: cssDp(8) }} />
-      {link(r.faqs, footerLinkAddresses.faq)}
+      {link(strings.faqs, footerLinkAddresses.faq)}
       <div style={{ height: cssDp(8) }} />
-      {link(r.blog, footerLinkAddresses.blog)}
+      {link(strings.blog, footerLinkAddresses.blog)}
       <div style={{ height: cssDp(8) }} />
       <span className={typography.qf_font_body_m} style={linkStyle}>
-        {r.web_footer_copyright_text(appName(), new Date(clock().now()).getFullYear())}
+        {strings.web_footer_copyright_text(appName(), new Date(clock().now()).getFullYear())}
       </span>
     </footer>
   );

@@ -90,14 +90,14 @@ export function BorderedCheckBoxListItem({
   maxLines?: number;
   testId?: string;
 }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={isChecked}
-      aria-description={isChecked ? gestureHint(r.semantics_double_tap_to_deselect) : gestureHint(r.semantics_double_tap_to_select)}
+      aria-description={isChecked ? gestureHint(strings.semantics_double_tap_to_deselect) : gestureHint(strings.semantics_double_tap_to_select)}
       data-testid={testId}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{ background: paletteCss.warmSurface, borderRadius: 100, overflow: 'hidden', width: '100%', display: 'block' }}

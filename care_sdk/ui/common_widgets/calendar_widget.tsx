@@ -31,11 +31,11 @@ export const SchedulerModelContext = createContext<SchedulerModelNotifier | unde
 const shadow = '0 3px 3px rgb(25 25 25 / 0.15)';
 
 function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; onTap: (date: SchedulerDate) => void; cornerRadius: number }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const tap = () => {
     onTap(date);
-    announce(r.semantics_date_selected_announcement);
+    announce(strings.semantics_date_selected_announcement);
   };
   const color = date.isSelected ? 'white' : paletteCss.strongText;
   return (
@@ -45,7 +45,7 @@ function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; 
       aria-pressed={date.isSelected}
       // The shown short day first (a voice user says what they see), then the full one.
       aria-label={`${date.dayOfWeek} ${date.dayOfMonth}, ${DateUtils.formatFullWeekdayDate(date.date)}`}
-      aria-description={gestureHint(r.semantics_calendar_date_hint)}
+      aria-description={gestureHint(strings.semantics_calendar_date_hint)}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{
         marginRight: cssDp(6),
@@ -112,7 +112,7 @@ export function timesOfSelectedDate(datesWithTimes: ReadonlyMap<SchedulerDate, r
 }
 
 function TimeRowWidget({ time, onTap, timeZoneName }: { time: SchedulerTime; onTap: (time: SchedulerTime) => void; timeZoneName: string }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const text = `${time.timeText}, ${timeZoneName}`;
   return (
@@ -121,7 +121,7 @@ function TimeRowWidget({ time, onTap, timeZoneName }: { time: SchedulerTime; onT
       data-testid="TimeRow"
       aria-pressed={time.isSelected}
       aria-label={text}
-      aria-description={gestureHint(r.semantics_calendar_time_hint)}
+      aria-description={gestureHint(strings.semantics_calendar_time_hint)}
       className={`${styles.plainButton} ${styles.tap} ${styles.row}`}
       style={{
         width: '100%',
@@ -135,7 +135,7 @@ function TimeRowWidget({ time, onTap, timeZoneName }: { time: SchedulerTime; onT
       }}
       onClick={() => {
         onTap(time);
-        announce(r.semantics_time_selected_announcement);
+        announce(strings.semantics_time_selected_announcement);
       }}
     >
       <span aria-hidden="true" className={`${typography.qf_font_label_m} ${styles.oneLine} ${styles.grow}`} style={{ textAlign: 'left' }}>

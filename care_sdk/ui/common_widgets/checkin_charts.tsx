@@ -154,11 +154,11 @@ export function CheckinCardTapTarget({
 
 /** The check-in history: one callout card per result, each opening it when `onTap` is given. */
 export function CheckInTimelineChartWidget({ results, onTap }: { results: readonly CheckinResult[]; onTap?: (result: CheckinResult) => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <div data-testid="CheckInTimelineChart">
       {results.map((result, i) => {
-        const label = WordCapitalizer.titleCase(DateUtils.formatDate(result.completed?.toLocal() ?? null, r.mmmm_d_yyyy));
+        const label = WordCapitalizer.titleCase(DateUtils.formatDate(result.completed?.toLocal() ?? null, strings.mmmm_d_yyyy));
         const card =
           result.reportType === CheckinReportType.phqgad
             ? CheckinCalloutCardWidget.phqGad(result as PHQGADResult, label)

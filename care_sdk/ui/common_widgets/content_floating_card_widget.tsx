@@ -21,12 +21,12 @@ function useBookmark(content: Content, origin: Origin) {
 }
 
 function BookmarkControl({ content, onToggle, iconHeight, round }: { content: Content; onToggle: () => void; iconHeight: number; round: boolean }) {
-  const r = useStrings();
+  const strings = useStrings();
   const persona = usePlatformPersona();
   if (!hasBookmarkControl(content)) return null;
   const on = content.bookmarked ?? false;
   // The phones' labels tell the gesture; on the web the pressed state says it all.
-  const label = persona === 'web' ? r.semantics_bookmark : on ? r.semantics_activity_is_bookmarked : r.semantics_activity_is_not_bookmarked;
+  const label = persona === 'web' ? strings.semantics_bookmark : on ? strings.semantics_activity_is_bookmarked : strings.semantics_activity_is_not_bookmarked;
   return (
     <button
       type="button"

@@ -46,7 +46,7 @@ export function useDateOfBirthAndCountryForm(o: {
   latestDate?: DateTime;
   events?: DateOfBirthAndCountryFormEvents;
 }): DateOfBirthAndCountryForm {
-  const R = useStrings();
+  const strings = useStrings();
   const [dateText] = useState(() => new TextEditingController());
   const [countryText] = useState(() => new TextEditingController());
   const [selectedDate, setSelectedDate] = useState<DateTime | null>(null);
@@ -78,7 +78,7 @@ export function useDateOfBirthAndCountryForm(o: {
     events.pickerDone?.();
     setPicker(null);
   };
-  const required = (text: string) => (touched && text === '' ? R.required_text : undefined);
+  const required = (text: string) => (touched && text === '' ? strings.required_text : undefined);
   const complete = dateText.text !== '' && countryText.text !== '';
 
   const body = (
@@ -92,8 +92,8 @@ export function useDateOfBirthAndCountryForm(o: {
       <InputFormField
         testId="DateOfBirth"
         controller={dateText}
-        label={R.birthday_label}
-        hint={R.mm_dd_yyyy}
+        label={strings.birthday_label}
+        hint={strings.mm_dd_yyyy}
         readOnly
         errorText={required(dateText.text)}
         onTap={() => {
@@ -104,8 +104,8 @@ export function useDateOfBirthAndCountryForm(o: {
       <InputFormField
         testId="CountryDropDown"
         controller={countryText}
-        label={R.country_label}
-        hint={R.country_label}
+        label={strings.country_label}
+        hint={strings.country_label}
         readOnly
         errorText={required(countryText.text)}
         trailing={<MaterialIcon name="arrow_drop_down" size={24} />}

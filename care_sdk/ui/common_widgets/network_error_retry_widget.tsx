@@ -9,7 +9,7 @@ import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** The inline error view: a no-network picture, the message and Retry; the whole view is one node that retries. */
 export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewWidget' }: { message: string; onRetry: () => void; testId?: string }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
     <div
@@ -18,7 +18,7 @@ export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewW
       className={styles.errorView}
       data-testid={testId}
       aria-label={message}
-      aria-description={gestureHint(r.semantics_double_tap_to_retry)}
+      aria-description={gestureHint(strings.semantics_double_tap_to_retry)}
       // A screen reader activates the whole node with a click.
       onClick={onRetry}
       onKeyDown={(e) => {
@@ -36,7 +36,7 @@ export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewW
       <div style={{ height: cssDp(20) }} />
       {/* The button's own tap retries; it stops there so the node's click does not retry a second time. */}
       <div aria-hidden="true" onClick={(e) => e.stopPropagation()}>
-        {SecondaryButton.medium(onRetry, r.retry, { testId: 'RetryButton' })}
+        {SecondaryButton.medium(onRetry, strings.retry, { testId: 'RetryButton' })}
       </div>
     </div>
   );

@@ -20,7 +20,7 @@ export function PolicyCellWidget({
   showArrow?: boolean;
   testId?: string;
 }) {
-  const r = useStrings();
+  const strings = useStrings();
   const persona = usePlatformPersona();
   return (
     <button
@@ -28,7 +28,7 @@ export function PolicyCellWidget({
       data-testid={testId}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{ background: 'white', display: 'block', width: horizontalMargin ? 'calc(100% - 40px)' : '100%', margin: horizontalMargin ? '0 20px' : 0 }}
-      aria-description={maybeProvideSemanticsHint(persona, r.semantics_double_tap_to_open)}
+      aria-description={maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_open)}
       onClick={() => onTap(policy)}
     >
       <span className={styles.row}>

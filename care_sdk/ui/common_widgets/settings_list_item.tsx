@@ -76,7 +76,7 @@ function Divider({ height }: { height: number }) {
 
 /** A plain row: grey label (lighter when disabled), an optional tail and a 1-high divider. */
 export function SettingsCell({ item }: { item: SettingsListItem }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const tap = useRowTap(item);
   return (
@@ -88,7 +88,7 @@ export function SettingsCell({ item }: { item: SettingsListItem }) {
         role={item.isButton ? 'button' : 'group'}
         aria-disabled={item.disabled || undefined}
         aria-label={item.name}
-        aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+        aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
         style={{ background: 'white' }}
         onClick={() => {
           if (!item.disabled) tap();

@@ -49,7 +49,7 @@ export function BackButtonWidget({
 
 /** A white bar: back button when the navigator can pop, a centred title, an optional overflow button. */
 export function SimpleTopBar({ title, onBack, onMore, height }: { title: string; onBack?: () => void; onMore?: () => void; height?: string | number }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const navigator = useContext(NavigatorContext);
   const persona = usePlatformPersona();
@@ -81,8 +81,8 @@ export function SimpleTopBar({ title, onBack, onMore, height }: { title: string;
             className={styles.roundButton}
             style={{ width: cssDp(48), height: cssDp(48), background: 'transparent' }}
             data-sort-order={10}
-            aria-label={r.semantics_kebab_menu}
-            aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+            aria-label={strings.semantics_kebab_menu}
+            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
             data-testid="MoreButton"
             onClick={onMore}
           >

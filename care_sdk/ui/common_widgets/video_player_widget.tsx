@@ -43,7 +43,7 @@ export type VideoPlayerWidgetProps = {
 
 /** One network video with a preview, a play control, an optional duration label and one accessible node. */
 export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
-  const r = useStrings();
+  const strings = useStrings();
   const [controller] = useState(() => p.controller ?? new HtmlVideoPlayerController(p.videoUrl));
   const services = useCareUiServices();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -82,10 +82,10 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
 
   const value = controller.value;
   const radius = p.borderRadius ?? 6;
-  const videoDuration = value.isInitialized ? r.videoDurationInMinutes(state.videoMinutes) : '';
+  const videoDuration = value.isInitialized ? strings.videoDurationInMinutes(state.videoMinutes) : '';
   const playing = value.isPlaying;
-  const label = playing ? undefined : `${p.videoTitle ?? r.video}. ${videoDuration}`;
-  const hint = playing ? undefined : maybeProvideSemanticsHint(persona, r.semantics_double_tap_to_play);
+  const label = playing ? undefined : `${p.videoTitle ?? strings.video}. ${videoDuration}`;
+  const hint = playing ? undefined : maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_play);
 
   const preview = (showLoadingIndicator = false) =>
     p.previewLayout ?? (
@@ -132,7 +132,7 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
               'aria-live': 'polite' as const,
               'aria-label': label,
               'aria-description': hint,
-              'aria-roledescription': r.semantics_play,
+              'aria-roledescription': strings.semantics_play,
             })}
         className={styles.videoPanel}
         style={{ borderRadius: radius, paddingInline: p.horizontalPadding, aspectRatio: String(loading ? 1.78 : value.aspectRatio), opacity: loading ? 0 : 1 }}
@@ -151,7 +151,7 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
       </div>
       {loading ? (
         // A group, not an image: a preview of the caller's may hold controls that must stay reachable while the video loads.
-        <div role="group" aria-label={r.semantics_video_loading} className={styles.videoTopLayer}>
+        <div role="group" aria-label={strings.semantics_video_loading} className={styles.videoTopLayer}>
           {preview(true)}
         </div>
       ) : (

@@ -129,14 +129,14 @@ function RenderingTemplate({ model, color }: { model: ActivityRendererModel; col
 
 /** What a member sees of an activity that could not load, or whose template this build cannot draw: a way out. */
 function ActivityUnavailable({ model, color }: { model: ActivityRendererModel; color: number | null }) {
-  const t = useStrings();
+  const strings = useStrings();
   return (
     <div className={styles.unavailable} style={color === null ? undefined : { background: argbToCss(color) }} data-testid="ActivityUnavailable">
       <h1 className={typography.qf_font_heading_m}>{model.activityMetadata?.name ?? ''}</h1>
       <p className={typography.qf_font_body_m} role="alert">
-        {t.unable_to_load_assign_activity_error_text}
+        {strings.unable_to_load_assign_activity_error_text}
       </p>
-      {PrimaryButton.medium(() => model.exitActivity(), t.close, { testId: 'ActivityCloseButton' })}
+      {PrimaryButton.medium(() => model.exitActivity(), strings.close, { testId: 'ActivityCloseButton' })}
     </div>
   );
 }

@@ -14,7 +14,7 @@ import styles from './tiles.module.css';
  * reader (a click without a pointer), it announces the new state; a finger tap announces nothing.
  */
 export function AssetImageCheckboxTile(p: { selected: boolean; image: string; title: string; side: string; onTap: () => void; testId?: string }) {
-  const t = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const pointer = useRef(false);
   return (
@@ -23,7 +23,7 @@ export function AssetImageCheckboxTile(p: { selected: boolean; image: string; ti
       className={styles.card}
       data-testid={p.testId}
       {...checkedProps('checkbox', p.selected)}
-      aria-description={p.selected ? gestureHint(t.semantics_double_tap_to_deselect) : gestureHint(t.semantics_double_tap_to_select)}
+      aria-description={p.selected ? gestureHint(strings.semantics_double_tap_to_deselect) : gestureHint(strings.semantics_double_tap_to_select)}
       style={{ width: p.side, height: p.side }}
       onPointerDown={() => {
         pointer.current = true;
@@ -33,7 +33,7 @@ export function AssetImageCheckboxTile(p: { selected: boolean; image: string; ti
         const byPointer = pointer.current;
         pointer.current = false;
         p.onTap();
-        if (!byPointer) announce(wasSelected ? t.semantics_option_deselected : t.semantics_option_selected);
+        if (!byPointer) announce(wasSelected ? strings.semantics_option_deselected : strings.semantics_option_selected);
       }}
     >
       <div className={`${styles.square} ${p.selected ? styles.squareSelected : ''}`} style={{ width: '100%', height: '100%' }} data-selected={p.selected}>

@@ -18,7 +18,7 @@ export function BorderedRadioTile(p: {
   showRadio: boolean;
   testId?: string;
 }) {
-  const t = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const hasSubtitle = p.subtitle !== undefined || p.subtitleText !== undefined;
   return (
@@ -28,7 +28,7 @@ export function BorderedRadioTile(p: {
       style={{ background: 'var(--vel-warm-surface)' }}
       data-testid={p.testId}
       {...checkedProps('radio', p.selected)}
-      aria-description={p.selected ? gestureHint(t.semantics_double_tap_unselect) : gestureHint(t.semantics_double_tap_select)}
+      aria-description={p.selected ? gestureHint(strings.semantics_double_tap_unselect) : gestureHint(strings.semantics_double_tap_select)}
       onClick={p.onTap}
     >
       <div className={`${styles.row} ${hasSubtitle ? styles.top : ''}`} style={{ padding: cssDp(16) }}>

@@ -20,7 +20,7 @@ export function BorderedRectangularCheckBox(p: {
   titleStyle?: TextStyleName;
   testId?: string;
 }) {
-  const t = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
     <button
@@ -29,7 +29,7 @@ export function BorderedRectangularCheckBox(p: {
       style={{ background: argbToCss(p.fillColor) }}
       data-testid={p.testId}
       {...checkedProps('checkbox', p.selected)}
-      aria-description={p.selected ? gestureHint(t.semantics_double_tap_to_deselect) : gestureHint(t.semantics_double_tap_to_select)}
+      aria-description={p.selected ? gestureHint(strings.semantics_double_tap_to_deselect) : gestureHint(strings.semantics_double_tap_to_select)}
       onClick={p.onTap}
     >
       <div className={`${styles.row} ${p.alignToTop ? styles.top : ''}`} style={{ padding: cssDp(16), justifyContent: 'flex-start' }}>

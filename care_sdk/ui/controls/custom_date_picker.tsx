@@ -140,7 +140,7 @@ export type CustomDatePickerWidgetProps = {
  * never turned, and closing announces the chosen date.
  */
 export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
-  const t = useStrings();
+  const strings = useStrings();
   const persona = usePlatformPersona();
   const now = DateTime.now();
   const min: Ymd = { year: 1900, month: 1, day: 1 };
@@ -157,10 +157,10 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
   useEffect(
     () => () => {
       const date = selectedRef.current;
-      const formatted = date ? t.semantics_selected_date_is(DateUtils.formatDate(date, t.mmmm_dd_y)) : '';
-      announce(`${t.semantics_date_picker_closed} ${formatted}`);
+      const formatted = date ? strings.semantics_selected_date_is(DateUtils.formatDate(date, strings.mmmm_dd_y)) : '';
+      announce(`${strings.semantics_date_picker_closed} ${formatted}`);
     },
-    [t],
+    [strings],
   );
 
   const report = (change: Partial<Ymd>) => {
@@ -187,7 +187,7 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
     <div
       className={styles.surface}
       role="dialog"
-      aria-label={t.semantics_date_picker_opened}
+      aria-label={strings.semantics_date_picker_opened}
       data-testid="CustomDatePicker"
       onPointerDown={(e) => {
         dragStart.current = e.clientY;
@@ -205,10 +205,10 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
       }}
     >
       <div className={styles.doneRow}>
-        {TertiaryButton.medium(done, t.done, {
+        {TertiaryButton.medium(done, strings.done, {
           inline: true,
           testId: 'DoneButton',
-          hint: maybeProvideSemanticsHint(persona, t.semantics_double_tap_to_activate) ?? null,
+          hint: maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_activate) ?? null,
         })}
       </div>
       <div className={styles.wheel} style={{ fontSize: `${VeloraTypography.scaled(18)}px` }}>
@@ -216,14 +216,14 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
         <div className={typography.qf_font_body_m} style={{ display: 'flex', width: '100%', fontSize: 'inherit' }}>
           <WheelColumn
             testId="MonthWheel"
-            label={t.month}
+            label={strings.month}
             className={styles.month}
             items={months}
             index={shown.month - 1}
             onIndex={(i) => report({ month: i + 1 })}
           />
-          <WheelColumn testId="DayWheel" label={t.day} items={days} index={shown.day - 1} onIndex={(i) => report({ day: i + 1 })} />
-          <WheelColumn testId="YearWheel" label={t.year} items={years} index={shown.year - min.year} onIndex={(i) => report({ year: min.year + i })} />
+          <WheelColumn testId="DayWheel" label={strings.day} items={days} index={shown.day - 1} onIndex={(i) => report({ day: i + 1 })} />
+          <WheelColumn testId="YearWheel" label={strings.year} items={years} index={shown.year - min.year} onIndex={(i) => report({ year: min.year + i })} />
         </div>
       </div>
     </div>

@@ -74,7 +74,7 @@ export function ListWheelPicker({
   /** Said by a screen reader when the wheel opens, and the name of the popup it opens as. */
   openedAnnouncement?: string;
 }) {
-  const R = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const persona = usePlatformPersona();
   useEffect(() => {
@@ -113,13 +113,13 @@ export function ListWheelPicker({
       <div className={styles.doneRow}>
         {done === 'text' ? (
           <button type="button" className={`${typography.qf_font_body_m} ${styles.textDone}`} onClick={onDone} data-testid={doneTestId}>
-            {R.done}
+            {strings.done}
           </button>
         ) : (
-          TertiaryButton.medium(onDone, R.done, {
+          TertiaryButton.medium(onDone, strings.done, {
             inline: true,
             testId: doneTestId,
-            hint: maybeProvideSemanticsHint(persona, R.semantics_double_tap_to_activate) ?? null,
+            hint: maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_activate) ?? null,
           })
         )}
       </div>
@@ -127,7 +127,7 @@ export function ListWheelPicker({
         className={styles.wheel}
         role="listbox"
         aria-label={label}
-        aria-description={gestureHint(R.semantics_picker_swipe_up_or_down_to_select)}
+        aria-description={gestureHint(strings.semantics_picker_swipe_up_or_down_to_select)}
         onKeyDown={onKeyDown}
       >
         {rows.map(({ item, id }, index) => (
@@ -166,12 +166,12 @@ export function ListWheelPicker({
 
 /** The country wheel of the address and birth-date forms: the United States first. */
 export function CountryWheelPicker({ selected, onSelect, onDone }: { selected: string | null; onSelect: (item: PickerItem) => void; onDone: () => void }) {
-  const R = useStrings();
+  const strings = useStrings();
   return (
     <ListWheelPicker
       items={countryPickerItems()}
       selected={selected}
-      label={R.country}
+      label={strings.country}
       onSelect={onSelect}
       onDone={onDone}
       testId="CountryPicker"

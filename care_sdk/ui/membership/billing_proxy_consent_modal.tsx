@@ -27,7 +27,7 @@ export class BillingCardProxyConsentModal extends ModalWidget {
 
 function BillingProxyConsentView({ modal, deps, api }: { modal: BillingCardProxyConsentModal; deps: ModalDeps; api: BillingProxyConsentApi }) {
   const [model] = useState(() => new BillingCardProxyConsentModel(deps, api, modal.origin, modal.workflowId));
-  const r = useStrings();
+  const strings = useStrings();
   const props = { origin: modal.origin, workflow_id: modal.workflowId };
   useEffect(() => {
     deps.metrics.track(createEvent('BillingCardProxyConsentModalPresentedEvent', { origin: modal.origin, workflow_id: modal.workflowId }));
@@ -36,7 +36,7 @@ function BillingProxyConsentView({ modal, deps, api }: { modal: BillingCardProxy
   return BasicModalsTemplate.modal({
     headerWidget: <ModalArtwork name="done_confirmation.webp" />,
     title: deps.config.getString('billing_card_proxy_consent_modal_title') || 'Authorize Credit Card',
-    body: r.billing_card_proxy_consent_modal_body(appName()),
+    body: strings.billing_card_proxy_consent_modal_body(appName()),
     onTapCloseButton: () => {
       deps.metrics.track(createEvent('BillingCardProxyConsentModalClosedEvent', props));
       void modal.dismiss();

@@ -40,7 +40,7 @@ function RestrictContentAccessView({ modal, deps, api }: { modal: RestrictConten
     return built;
   });
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   useEffect(() => {
     deps.metrics.track(createEvent('RestrictContentAccessModalViewedEvent'));
     void model.load().then(async () => {
@@ -79,6 +79,6 @@ function RestrictContentAccessView({ modal, deps, api }: { modal: RestrictConten
         </div>
       </div>
     ),
-    primaryAction: PrimaryButton.medium(learnMore, r.renew_subscription_modal_learn_more_cta, { isFullWidth: true, testId: 'LearnMoreButton' }),
+    primaryAction: PrimaryButton.medium(learnMore, strings.renew_subscription_modal_learn_more_cta, { isFullWidth: true, testId: 'LearnMoreButton' }),
   });
 }

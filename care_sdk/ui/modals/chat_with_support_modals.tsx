@@ -73,17 +73,17 @@ function ChatWithSupportView({ modal }: { modal: ChatWithSupportModalWidget }) {
     deps.track(createEvent('ChatWithSupportModalAlertViewedEvent'));
     detached('Counting the chat-with-support alert failed', () => model.init());
   });
-  const r = useStrings();
+  const strings = useStrings();
   return BasicModalsTemplate.modal({
-    title: r.clinical_chat_with_support_alert_title,
-    body: r.clinical_chat_with_support_alert_subtitle,
+    title: strings.clinical_chat_with_support_alert_title,
+    body: strings.clinical_chat_with_support_alert_subtitle,
     headerWidget: <ModalArtwork name="member_support.webp" />,
     onTapCloseButton: () => {
       void modal.dismiss();
       deps.track(createEvent('ChatWithSupportModalAlertDismissedEvent'));
     },
     busyWidget: model.busy ? <PlatformActivityIndicator /> : undefined,
-    primaryAction: PrimaryButton.medium(() => void model.actionChatWithSupport(), r.clinical_chat_with_support_alert_primary_cta, {
+    primaryAction: PrimaryButton.medium(() => void model.actionChatWithSupport(), strings.clinical_chat_with_support_alert_primary_cta, {
       isFullWidth: true,
       testId: 'ChatWithSupport',
     }),

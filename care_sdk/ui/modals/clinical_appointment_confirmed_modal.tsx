@@ -71,14 +71,14 @@ function ConfirmedView({ modal }: { modal: ClinicalAppointmentConfirmedModal }) 
   const [model] = useState(() => new ClinicalSessionConfirmedModalModel(modal.session, modal.deps));
   useModel(model);
   useModalStart(modal, () => modalDeps.track(createEvent('ClinicalAppointmentConfirmedModalPresentedEvent')));
-  const r = useStrings();
+  const strings = useStrings();
   const session = modal.session;
   const start = session.start?.toLocal() ?? null;
   const end = session.end?.toLocal() ?? null;
   const lines = [
     session.clinician?.formalName ?? '',
-    start ? DateUtils.formatDate(start, r.eeee_mmm_dd_yyyy) : '',
-    start && end ? `@ ${DateUtils.formatDate(start, r.h_mm)}-${DateUtils.formatDate(end, r.h_mm_a)}` : '',
+    start ? DateUtils.formatDate(start, strings.eeee_mmm_dd_yyyy) : '',
+    start && end ? `@ ${DateUtils.formatDate(start, strings.h_mm)}-${DateUtils.formatDate(end, strings.h_mm_a)}` : '',
   ];
   const role = session.appointmentType === 'psychiatry' ? StaffRole.psychiatrist : StaffRole.therapist;
   return BasicModalsTemplate.modal({
@@ -96,7 +96,7 @@ function ConfirmedView({ modal }: { modal: ClinicalAppointmentConfirmedModal }) 
         void modal.dismiss();
         void model.actionRetrieveCalendars();
       },
-      r.confirm_session_add_to_calendar,
+      strings.confirm_session_add_to_calendar,
       { isFullWidth: true, testId: 'AddToCalendarButton' },
     ),
   });

@@ -34,7 +34,7 @@ export class ConfirmOutOfNetworkScheduleModalWidget extends ModalWidget {
 function OutOfNetworkView({ modal }: { modal: ConfirmOutOfNetworkScheduleModalWidget }) {
   const modalDeps = useModalDeps();
   useModalStart(modal, () => modalDeps.track(createEvent('ConfirmOutOfNetworkScheduleModalPresentedEvent', { clinician_name: modal.clinicianName })));
-  const r = useStrings();
+  const strings = useStrings();
   return BasicModalsTemplate.modal({
     headerWidget: (
       <div className={styles.column}>
@@ -44,8 +44,8 @@ function OutOfNetworkView({ modal }: { modal: ConfirmOutOfNetworkScheduleModalWi
         </div>
       </div>
     ),
-    title: r.fmt_clinician_out_of_network(modal.clinicianName),
-    body: r.clinical_interest_coach_notified_modal_body,
+    title: strings.fmt_clinician_out_of_network(modal.clinicianName),
+    body: strings.clinical_interest_coach_notified_modal_body,
     onTapCloseButton: () => {
       modalDeps.track(createEvent('ConfirmOutOfNetworkScheduleModalCloseButtonTappedEvent'));
       void modal.dismiss();
@@ -56,7 +56,7 @@ function OutOfNetworkView({ modal }: { modal: ConfirmOutOfNetworkScheduleModalWi
         modal.onContinue();
         void modal.dismiss();
       },
-      r.okay_i_understand,
+      strings.okay_i_understand,
       { isFullWidth: true, testId: 'OutOfNetworkContinue' },
     ),
   });
@@ -84,18 +84,24 @@ export class ConfirmationModalSheet extends ModalWidget {
 }
 
 function ConfirmationSheetView({ sheet }: { sheet: ConfirmationModalSheet }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const grabHint = gestureHint(r.semantics_double_tap_to_activate);
+  const grabHint = gestureHint(strings.semantics_double_tap_to_activate);
   return (
     <div className={styles.sheetBarrier} onClick={(e) => e.target === e.currentTarget && void sheet.dismiss()}>
       <section
         className={styles.sheet}
-        aria-label={r.semantics_dialog_presented}
+        aria-label={strings.semantics_dialog_presented}
         style={sheet.options.heightFraction ? { height: `${sheet.options.heightFraction * 100}%` } : undefined}
         data-testid="ConfirmationModalSheet"
       >
-        <button type="button" className={styles.grabBar} aria-label={r.semantics_close_bar} aria-description={grabHint} onClick={() => void sheet.dismiss()} />
+        <button
+          type="button"
+          className={styles.grabBar}
+          aria-label={strings.semantics_close_bar}
+          aria-description={grabHint}
+          onClick={() => void sheet.dismiss()}
+        />
         <h2 className={typography.qf_font_heading_s}>{WordCapitalizer.capitalize(sheet.title)}</h2>
         <div className={`${typography.qf_font_body_m} ${styles.sheetBody}`}>{sheet.body}</div>
         {PrimaryButton.medium(sheet.action.onTap, sheet.action.label, {
@@ -126,7 +132,7 @@ export class AppointmentNotAvailableModal extends ModalWidget {
 
 function NotAvailableView({ modal }: { modal: AppointmentNotAvailableModal }) {
   const modalDeps = useModalDeps();
-  const r = useStrings();
+  const strings = useStrings();
   useModalStart(modal, () => modalDeps.track(createEvent('AppointmentNotAvailableModalViewedEvent')));
   const change = modal.options.onChangeClinician;
   return BasicModalsTemplate.modal({
@@ -150,7 +156,7 @@ function NotAvailableView({ modal }: { modal: AppointmentNotAvailableModal }) {
             void modal.dismiss();
             change();
           },
-          r.change_your_clinician,
+          strings.change_your_clinician,
           { inline: true, testId: 'ChangeYourClinician' },
         )
       : undefined,
@@ -174,15 +180,15 @@ export class PsychiatryConfirmationModal extends ModalWidget {
 function PsychiatryConfirmationView({ modal }: { modal: PsychiatryConfirmationModal }) {
   const modalDeps = useModalDeps();
   useModalStart(modal, () => modalDeps.track(createEvent('PsychiatryConfirmationModalPresentedEvent')));
-  const r = useStrings();
+  const strings = useStrings();
   const close = () => {
     modalDeps.track(createEvent('PsychiatryConfirmationModalCloseTappedEvent'));
     modal.onClose();
     void modal.dismiss();
   };
   return BasicModalsTemplate.modal({
-    title: r.psychiatry_confirmation_modal_title,
-    body: r.psychiatry_confirmation_modal_desc,
+    title: strings.psychiatry_confirmation_modal_title,
+    body: strings.psychiatry_confirmation_modal_desc,
     onTapCloseButton: close,
     primaryAction: PrimaryButton.medium(
       () => {
@@ -190,9 +196,9 @@ function PsychiatryConfirmationView({ modal }: { modal: PsychiatryConfirmationMo
         modal.onContinue();
         void modal.dismiss();
       },
-      r.continue_with_psychiatry,
+      strings.continue_with_psychiatry,
       { isFullWidth: true, testId: 'CONTINUE_BTN' },
     ),
-    secondaryAction: TertiaryButton.medium(close, r.cancel, { inline: true, testId: 'CANCEL_BTN' }),
+    secondaryAction: TertiaryButton.medium(close, strings.cancel, { inline: true, testId: 'CANCEL_BTN' }),
   });
 }

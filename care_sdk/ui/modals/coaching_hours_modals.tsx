@@ -32,7 +32,7 @@ export function coachingHoursText(hours: RestrictedCoachingHours | null | undefi
 /** The crisis-line box of modals: one tap target that closes the modal and opens the crisis-line screen. */
 export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
   const deps = useModalDeps();
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <button
       type="button"
@@ -46,9 +46,9 @@ export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
     >
       <ModalArtwork name="phqHotlineNumber" size={32} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}>
-        <span className={typography.qf_font_label_s}>{r.lifeline_talk_to_someone_now}</span>
+        <span className={typography.qf_font_label_s}>{strings.lifeline_talk_to_someone_now}</span>
         <span className={typography.qf_font_body_xs} style={{ color: paletteCss.bodyText }}>
-          {r.call_national_suicide_prevention_lifeline}
+          {strings.call_national_suicide_prevention_lifeline}
         </span>
       </span>
     </button>
@@ -91,11 +91,11 @@ export class SpecialityCoachUnavailableModalWidget extends ModalWidget {
 function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnavailableModalWidget }) {
   const deps = useModalDeps();
   useModalStart(modal, () => deps.track(createEvent('SpecialityCoachUnavailableModalPresentedEvent', { speciality: modal.speciality.name })));
-  const r = useStrings();
+  const strings = useStrings();
   const word = specialityText(modal.speciality);
   return BasicModalsTemplate.modal({
-    title: r.fmt_speciality_coach_unavailable_title(word),
-    body: `${r.fmt_speciality_coach_unavailable_subtitle(word)}\n\n${r.fmt_speciality_hours(WordCapitalizer.capitalize(word), coachingHoursText(modal.restrictedCoachingHours))}`,
+    title: strings.fmt_speciality_coach_unavailable_title(word),
+    body: `${strings.fmt_speciality_coach_unavailable_subtitle(word)}\n\n${strings.fmt_speciality_hours(WordCapitalizer.capitalize(word), coachingHoursText(modal.restrictedCoachingHours))}`,
     child: (
       <div style={{ marginTop: cssDp(20), width: '100%' }}>
         <LifeLineCTAWidgetForModal onTap={() => void modal.dismiss()} />
@@ -176,11 +176,11 @@ export class NonEnglishCoachingHoursModal extends ModalWidget {
 function NonEnglishCoachingHoursView({ modal }: { modal: NonEnglishCoachingHoursModal }) {
   const deps = useModalDeps();
   useModalStart(modal, () => deps.track(createEvent('NonEnglishCoachingHoursModalPresentedEvent', { language: modal.preferredLanguage })));
-  const r = useStrings();
+  const strings = useStrings();
   const french = modal.preferredLanguage === 'fr';
   return BasicModalsTemplate.modal({
-    title: french ? r.chat_french_coaching_hours_modal_title : r.chat_spanish_coaching_hours_modal_title,
-    body: `${french ? r.chat_french_coaching_hours_modal_desc : r.chat_spanish_coaching_hours_modal_desc}\n${coachingHoursText(modal.coachingHours)}`,
+    title: french ? strings.chat_french_coaching_hours_modal_title : strings.chat_spanish_coaching_hours_modal_title,
+    body: `${french ? strings.chat_french_coaching_hours_modal_desc : strings.chat_spanish_coaching_hours_modal_desc}\n${coachingHoursText(modal.coachingHours)}`,
     headerWidget: <ModalArtwork name="clinicalBetweenSessions" />,
     child: <LifeLineCTAWidgetForModal onTap={() => void modal.dismiss()} />,
     onTapCloseButton: () => void modal.dismiss(),

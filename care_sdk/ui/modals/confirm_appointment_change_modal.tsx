@@ -81,7 +81,7 @@ export class ConfirmAppointmentChangeModal extends ModalWidget {
 function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
   const modalDeps = useModalDeps();
   useModalStart(modal, () => modalDeps.track(createEvent('ChangeAppointmentNoticeModalPresentedEvent')));
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const texts = appointmentChangeNoticeTexts(modal.variant, modal.withinLateWindow, modal.remainingChanges);
   const button = texts.limitReached
@@ -90,7 +90,7 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
           await modal.dismiss();
           await modal.host.chatWithSupport();
         },
-        r.change_appointment_notice_dialog_reached_limit_button,
+        strings.change_appointment_notice_dialog_reached_limit_button,
         { isFullWidth: true, testId: 'PrimaryButton' },
       )
     : PrimaryButton.medium(
@@ -108,13 +108,13 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
   };
   return (
     <div className={styles.centerLayer}>
-      <section className={styles.noticeCard} aria-label={r.semantics_dialog_presented}>
+      <section className={styles.noticeCard} aria-label={strings.semantics_dialog_presented}>
         <button
           type="button"
           className={styles.noticeClose}
           data-testid="CloseButton"
-          aria-label={r.semantics_close_button}
-          aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+          aria-label={strings.semantics_close_button}
+          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
           onClick={() => void modal.dismiss()}
         >
           <CloseIcon />
@@ -123,7 +123,7 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
         <p className={typography.qf_font_body_m}>{texts.body}</p>
         {button}
         {texts.showPolicyLink ? (
-          TertiaryButton.medium(onLearnMorePressed, r.view_cancellation_policy, { testId: 'ViewCancellationPolicy' })
+          TertiaryButton.medium(onLearnMorePressed, strings.view_cancellation_policy, { testId: 'ViewCancellationPolicy' })
         ) : (
           <div style={{ height: cssDp(24) }} />
         )}

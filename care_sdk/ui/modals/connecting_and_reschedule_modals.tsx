@@ -49,10 +49,10 @@ export class RescheduleAppointmentModal extends ModalWidget {
 function RescheduleView({ modal }: { modal: RescheduleAppointmentModal }) {
   const deps = useModalDeps();
   useModalStart(modal, () => deps.track(createEvent('RescheduleAppointmentModalViewedEvent')));
-  const r = useStrings();
+  const strings = useStrings();
   return BasicModalsTemplate.modal({
-    title: r.reschedule_appointment_modal_title,
-    body: r.reschedule_appointment_modal_desc,
+    title: strings.reschedule_appointment_modal_title,
+    body: strings.reschedule_appointment_modal_desc,
     onTapCloseButton: () => {
       deps.track(createEvent('RescheduleAppointmentModalClosedEvent'));
       void modal.dismiss();
@@ -63,7 +63,7 @@ function RescheduleView({ modal }: { modal: RescheduleAppointmentModal }) {
         void modal.dismiss();
         deps.appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: {} });
       },
-      r.reschedule_appointment_modal_cta,
+      strings.reschedule_appointment_modal_cta,
       { isFullWidth: true, testId: 'RESCHEDULE_BTN' },
     ),
   });

@@ -28,7 +28,7 @@ export class DOBAndCountryVerificationModal extends ModalWidget {
 }
 
 function DateOfBirthAndCountryInputModalView({ modal }: { modal: DOBAndCountryVerificationModal }) {
-  const R = useStrings();
+  const strings = useStrings();
   const deps = useModalDeps();
   const onboardingEvents = useCareUiServices().onboardingEvents;
   const [model] = useState(
@@ -40,8 +40,8 @@ function DateOfBirthAndCountryInputModalView({ modal }: { modal: DOBAndCountryVe
   );
   useModel(model);
   const form = useDateOfBirthAndCountryForm({
-    title: R.onboarding_accept_our_policies_title_text_v3,
-    subtitle: R.country_dob_screen_subtitle,
+    title: strings.onboarding_accept_our_policies_title_text_v3,
+    subtitle: strings.country_dob_screen_subtitle,
     latestDate: model.isMinorDependent ? teenLatestBirthDate(DateTime.now()) : undefined,
   });
   const prefill = useLatest(form.prefill);
@@ -66,7 +66,7 @@ function DateOfBirthAndCountryInputModalView({ modal }: { modal: DOBAndCountryVe
       testId="DOBAndCountryVerificationModal"
       busy={model.busy}
       body={form.body}
-      action={{ label: R.submit, onTap: form.complete ? submit : undefined, testId: 'SubmitButton' }}
+      action={{ label: strings.submit, onTap: form.complete ? submit : undefined, testId: 'SubmitButton' }}
       overlay={form.sheet}
     />
   );

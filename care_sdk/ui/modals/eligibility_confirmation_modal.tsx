@@ -44,15 +44,15 @@ export class EligibilityConfirmationModal extends ConfirmationModalBase {
 }
 
 function ConfirmationModalView({ modal }: { modal: ConfirmationModalBase }) {
-  const R = useStrings();
+  const strings = useStrings();
   const deps = useModalDeps();
   // Every caller asks for onboarding, the one origin the presented event is recorded with.
   useModalStart(modal, () => deps.track(createEvent('EligibilityConfirmationModalPresentedEvent')));
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.body,
-    primaryAction: PrimaryButton.medium(() => void modal.answer(modal.yesAction), R.yes, { isFullWidth: true, testId: 'YesButton' }),
-    secondaryAction: TertiaryButton.medium(() => void modal.answer(modal.noAction), R.no, { isFullWidth: true, testId: 'NoButton' }),
+    primaryAction: PrimaryButton.medium(() => void modal.answer(modal.yesAction), strings.yes, { isFullWidth: true, testId: 'YesButton' }),
+    secondaryAction: TertiaryButton.medium(() => void modal.answer(modal.noAction), strings.no, { isFullWidth: true, testId: 'NoButton' }),
     onTapCloseButton: () => void modal.dismiss(),
   });
 }

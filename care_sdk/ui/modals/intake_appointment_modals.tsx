@@ -161,10 +161,10 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
   const [model] = useState(() => modal.model ?? new AppointmentStartedModel(deps));
   useModel(model);
   useModalStart(modal, () => detached('Loading the started alert failed', () => model.load()));
-  const r = useStrings();
+  const strings = useStrings();
   return BasicModalsTemplate.modal({
-    title: r.come_on_in,
-    body: r.session_is_live,
+    title: strings.come_on_in,
+    body: strings.session_is_live,
     headerWidget: coachHeader,
     badge: (
       <span
@@ -181,7 +181,7 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
         data-testid="LiveBadge"
       >
         <span style={{ width: 6, height: 6, borderRadius: '50%', background: paletteCss.white }} />
-        {r.live}
+        {strings.live}
       </span>
     ),
     onTapCloseButton: () => void modal.dismiss(),
@@ -191,7 +191,7 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
         void modal.dismiss();
         detached('Joining the coaching session failed', () => model.actionJoinSession());
       },
-      r.begin_checkin,
+      strings.begin_checkin,
       { isFullWidth: true, testId: 'Primary Button' },
     ),
     secondaryAction: TertiaryButton.medium(
@@ -200,7 +200,7 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
         void modal.dismiss();
         model.actionScheduleSession();
       },
-      r.reschedule,
+      strings.reschedule,
       {
         isFullWidth: true,
         inline: true,
@@ -226,10 +226,10 @@ function AppointmentMissedView({ modal }: { modal: AppointmentMissedModal }) {
   const [model] = useState(() => modal.model ?? new AppointmentMissedModel(deps));
   useModel(model);
   useModalStart(modal, () => detached('Loading the missed alert failed', () => model.load()));
-  const r = useStrings();
+  const strings = useStrings();
   return BasicModalsTemplate.modal({
-    title: r.missed_appointment_title,
-    body: r.missed_appointment_desc,
+    title: strings.missed_appointment_title,
+    body: strings.missed_appointment_desc,
     headerWidget: coachHeader,
     onTapCloseButton: () => void modal.dismiss(),
     primaryAction: PrimaryButton.medium(
@@ -238,7 +238,7 @@ function AppointmentMissedView({ modal }: { modal: AppointmentMissedModal }) {
         void modal.dismiss();
         model.actionScheduleSession();
       },
-      r.reschedule,
+      strings.reschedule,
       { isFullWidth: true, testId: 'Primary Button' },
     ),
   });

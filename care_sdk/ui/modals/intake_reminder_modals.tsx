@@ -34,7 +34,7 @@ export class IntakeReminderModalWidget extends ModalWidget {
 
 function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
   const deps = useModalDeps();
-  const r = useStrings();
+  const strings = useStrings();
   useModalStart(modal, () => {
     deps.track(createEvent('ViewedClinicalIntakeReminderAlertEvent'));
     const facade = deps.facade;
@@ -44,8 +44,8 @@ function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
   });
   return (
     <BannerModalsTemplate
-      title={r.clinical_intake_modal_title_text}
-      body={r.clinical_intake_modal_subtitle_text}
+      title={strings.clinical_intake_modal_title_text}
+      body={strings.clinical_intake_modal_subtitle_text}
       image={bannerPicture('intake_reminder_logo.webp')}
       bannerColor={VeloraCorePalette.brandYellow}
       onClose={() => {
@@ -58,7 +58,7 @@ function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
           void modal.dismiss();
           deps.track(createEvent('ClinicalIntakeReminderStartIntakeTappedEvent'));
         },
-        r.clinical_intake_modal_primary_cta,
+        strings.clinical_intake_modal_primary_cta,
         { isFullWidth: true, testId: 'StartIntake' },
       )}
     />
@@ -83,9 +83,9 @@ function hasClinicalConsent(workflow: GuardianClinicalIntakeWorkflow): boolean {
 
 function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalIntakeReminderModalWidget }) {
   const deps = useModalDeps();
-  const r = useStrings();
+  const strings = useStrings();
   const [label] = useState(() =>
-    hasClinicalConsent(modal.workflow) ? r.adolescent_clinical_intake_services_modal_primary_cta : r.adolescent_clinical_intake_modal_primary_cta,
+    hasClinicalConsent(modal.workflow) ? strings.adolescent_clinical_intake_services_modal_primary_cta : strings.adolescent_clinical_intake_modal_primary_cta,
   );
   useModalStart(modal, () => {
     deps.track(createEvent('ViewedClinicalAdolescentIntakeReminderAlertEvent'));
@@ -97,8 +97,8 @@ function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalInta
   });
   return (
     <BannerModalsTemplate
-      title={r.adolescent_clinical_escalation_slide_up_title_v2}
-      body={r.adolescent_clinical_escalation_slide_up_desc}
+      title={strings.adolescent_clinical_escalation_slide_up_title_v2}
+      body={strings.adolescent_clinical_escalation_slide_up_desc}
       image={bannerPicture('intake_reminder_logo.webp')}
       bannerColor={VeloraCorePalette.brandYellow}
       onClose={() => {
@@ -132,12 +132,12 @@ export class AdolescentClinicalEscalationModalWidget extends ModalWidget {
 
 function AdolescentEscalationView({ modal }: { modal: AdolescentClinicalEscalationModalWidget }) {
   const deps = useModalDeps();
-  const r = useStrings();
+  const strings = useStrings();
   useModalStart(modal, () => deps.track(createEvent('ViewedAdolescentClinicalEscalationSlideUpEvent')));
   return (
     <BannerModalsTemplate
-      title={r.adolescent_clinical_escalation_slide_up_title_v2}
-      body={r.adolescent_clinical_escalation_slide_up_desc}
+      title={strings.adolescent_clinical_escalation_slide_up_title_v2}
+      body={strings.adolescent_clinical_escalation_slide_up_desc}
       image={bannerPicture('adolescent_clinical_escalation_logo.webp')}
       bannerColor={VeloraCorePalette.brandYellow}
       onClose={() => {
@@ -150,7 +150,7 @@ function AdolescentEscalationView({ modal }: { modal: AdolescentClinicalEscalati
           void modal.dismiss();
           deps.track(createEvent('AdolescentClinicalEscalationSlideUpActionButtonClickedEvent'));
         },
-        r.adolescent_clinical_escalation_slide_up_action_button,
+        strings.adolescent_clinical_escalation_slide_up_action_button,
         { isFullWidth: true, testId: 'ChatWithSupport' },
       )}
     />

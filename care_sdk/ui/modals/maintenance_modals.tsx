@@ -58,7 +58,7 @@ function HotlineLink({ number, className, color, onTap }: { number: string; clas
 }
 
 function MaintenancePage({ title, text, onDismiss }: { title: string; text: ReactNode; onDismiss: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
     <div className={styles.fullPage} data-testid="MaintenanceModal">
@@ -69,8 +69,8 @@ function MaintenancePage({ title, text, onDismiss }: { title: string; text: Reac
           style={{ background: 'rgb(255 255 255 / 0.8)' }}
           data-testid="CloseButton"
           data-modal-close=""
-          aria-label={r.semantics_close_button}
-          aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+          aria-label={strings.semantics_close_button}
+          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
           onClick={onDismiss}
         >
           <CloseIcon />
@@ -95,7 +95,7 @@ function MaintenancePage({ title, text, onDismiss }: { title: string; text: Reac
           {text}
         </div>
       </div>
-      <div className={styles.bottomButton}>{PrimaryButton.medium(onDismiss, r.got_it, { isFullWidth: true, testId: 'GotIt' })}</div>
+      <div className={styles.bottomButton}>{PrimaryButton.medium(onDismiss, strings.got_it, { isFullWidth: true, testId: 'GotIt' })}</div>
     </div>
   );
 }
@@ -120,29 +120,35 @@ function localTime(date: import('../../models/date_time.ts').DateTime | null): s
 
 function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
   const deps = useModalDeps();
-  const r = useStrings();
+  const strings = useStrings();
   const ids = { maintenance_window_id: modal.window.id };
   useModalStart(modal, () => deps.track(createEvent('PlannedMaintenanceBannerViewedEvent', ids)));
   const dial = useHotline(modal.suicideHotline, () => deps.track(createEvent('PlannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent, ids)));
   const w = modal.window;
   const title =
-    (w.title ?? '') !== '' ? w.title! : w.isInAlertingPeriod(clock()) ? r.velora_is_planning_maintenance(appName()) : r.velora_is_under_maintenance(appName());
+    (w.title ?? '') !== ''
+      ? w.title!
+      : w.isInAlertingPeriod(clock())
+        ? strings.velora_is_planning_maintenance(appName())
+        : strings.velora_is_under_maintenance(appName());
   const end = w.maintenanceEnd?.toLocal();
   const zone = end ? zoneAbbreviation(end.toDate()) : '';
   const text = (
     <>
-      {r.a_short_service_maintenance}
-      <span className={typography.qf_font_label_m}>{r.planned_maintenance_from_to(localTime(w.maintenanceStart), localTime(w.maintenanceEnd), zone)}</span>
-      {r.we_apologize_for_inconvenience}
+      {strings.a_short_service_maintenance}
+      <span className={typography.qf_font_label_m}>
+        {strings.planned_maintenance_from_to(localTime(w.maintenanceStart), localTime(w.maintenanceEnd), zone)}
+      </span>
+      {strings.we_apologize_for_inconvenience}
       {(w.body ?? '') !== '' && `\n\n${w.body}`}
-      {`\n\n${r.if_you_are_facing}`}
+      {`\n\n${strings.if_you_are_facing}`}
       {modal.suicideHotline ? (
         <>
-          {r.please_call_suicide_hotline}
+          {strings.please_call_suicide_hotline}
           <HotlineLink number={modal.suicideHotline} className={typography.qf_font_body_s} color={paletteCss.linkBlue} onTap={() => void dial()} />
         </>
       ) : (
-        r.please_call_local_emergency
+        strings.please_call_local_emergency
       )}
     </>
   );
@@ -171,31 +177,31 @@ export class UnplannedMaintenanceModal extends ModalWidget {
 
 function UnplannedView({ modal }: { modal: UnplannedMaintenanceModal }) {
   const deps = useModalDeps();
-  const r = useStrings();
+  const strings = useStrings();
   useModalStart(modal, () => deps.track(createEvent('UnplannedMaintenanceBannerViewedEvent')));
   const dial = useHotline(modal.suicideHotline, () => deps.track(createEvent('UnplannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent)));
   const text = (
     <>
       <p className={styles.centeredText}>
-        {r.velora_is_currently_undergoing_maintenance(appName())}
-        <strong style={{ fontWeight: 700 }}>{r.please_check_back}</strong>
+        {strings.velora_is_currently_undergoing_maintenance(appName())}
+        <strong style={{ fontWeight: 700 }}>{strings.please_check_back}</strong>
       </p>
       <p className={styles.centeredText} style={{ marginTop: cssDp(24) }} data-testid="SuicideHotlineText">
-        {r.in_the_mean_time}
+        {strings.in_the_mean_time}
         {modal.suicideHotline ? (
           <>
-            {r.suicide_hotline_at}
+            {strings.suicide_hotline_at}
             <HotlineLink number={modal.suicideHotline} className={typography.qf_font_body_m} color={paletteCss.primaryBlue} onTap={() => void dial()} />
           </>
         ) : (
-          r.your_local_emergency
+          strings.your_local_emergency
         )}
       </p>
     </>
   );
   return (
     <MaintenancePage
-      title={r.velora_is_under_maintenance(appName())}
+      title={strings.velora_is_under_maintenance(appName())}
       text={text}
       onDismiss={() => {
         void modal.dismiss();

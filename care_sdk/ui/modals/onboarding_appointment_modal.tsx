@@ -60,11 +60,11 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
     return () => sub?.unsubscribe();
   }, [model, deps]);
   useModalStart(modal, () => detached('Loading the booked session failed', () => model.load()));
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {BasicModalsTemplate.modal({
-        title: r.chat_confirmed_session_title,
+        title: strings.chat_confirmed_session_title,
         body: `${WordCapitalizer.titleCase(model.dateText)}\n${model.timeText}`,
         headerWidget: <ModalArtwork name="coachingScheduledIcon.webp" />,
         onTapCloseButton: () => {
@@ -79,7 +79,7 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
                   deps.track(createEvent('OnboardAppointmentAddToCalendarTappedEvent', { seconds_to_appointment: secondsTo(model.selectedTime) }));
                 detached('Adding the session to the calendar failed', () => model.actionRetrieveCalendars());
               },
-              WordCapitalizer.capitalize(r.confirm_session_add_to_calendar),
+              WordCapitalizer.capitalize(strings.confirm_session_add_to_calendar),
               { isFullWidth: true, testId: 'AddToCalendar' },
             ),
       })}

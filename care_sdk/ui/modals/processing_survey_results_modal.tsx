@@ -49,11 +49,11 @@ function ProcessingSurveyResultsView({ modal }: { modal: ProcessingSurveyResults
   modal.attach(() => setVersion((v) => v + 1));
   const surveyType = { survey_type: modal.activity.activityId };
   useModalStart(modal, () => deps.track(createEvent('ProcessingSurveyResultsModalViewedEvent', surveyType)));
-  const r = useStrings();
-  if (!modal.retryMode) return BasicModalsTemplate.modal({ title: r.processing_answers, headerWidget: <PlatformActivityIndicator /> });
+  const strings = useStrings();
+  if (!modal.retryMode) return BasicModalsTemplate.modal({ title: strings.processing_answers, headerWidget: <PlatformActivityIndicator /> });
   return BasicModalsTemplate.modal({
-    title: r.unable_to_process_answers,
-    body: r.please_check_connection,
+    title: strings.unable_to_process_answers,
+    body: strings.please_check_connection,
     onTapCloseButton: () => {
       deps.track(createEvent('ProcessingSurveyResultsModalClosedEvent', surveyType));
       if (modal.deferredRetry) deps.facade.retryService.deferredTasks.push(modal.deferredRetry);
@@ -66,7 +66,7 @@ function ProcessingSurveyResultsView({ modal }: { modal: ProcessingSurveyResults
         modal.enterAnalyzingMode();
         modal.onRetry();
       },
-      r.try_again,
+      strings.try_again,
       { isFullWidth: true, testId: 'TryAgain' },
     ),
   });

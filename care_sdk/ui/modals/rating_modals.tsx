@@ -65,7 +65,7 @@ export abstract class StaffRatingModalWidgetState {
 
 /** The rating content: close button, photo, heading, description, stars, comment, error and the foot control. */
 export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWidgetState; modal: ModalWidget }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   state.attach(rebuild);
@@ -92,7 +92,7 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
         {snooze.label}
       </span>
     );
-  } else foot = PrimaryButton.medium(() => void state.onSubmitClicked(), r.submit, { isFullWidth: true, testId: 'Action Button' });
+  } else foot = PrimaryButton.medium(() => void state.onSubmitClicked(), strings.submit, { isFullWidth: true, testId: 'Action Button' });
   return (
     <div className={`${styles.scroll} ${styles.centeredScroll}`}>
       <div className={styles.ratingCard} data-testid="StaffRatingCard">
@@ -101,23 +101,23 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
           className={styles.closeButton}
           data-testid="CloseButton"
           data-modal-close=""
-          aria-label={r.semantics_close_button}
-          aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+          aria-label={strings.semantics_close_button}
+          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
           onClick={() => void modal.dismiss()}
         >
           <CloseIcon />
         </button>
         <CoachImage imageUrl={state.photoUrl ?? ''} size={cssDp(90)} />
         <h2 className={`${typography.qf_font_heading_s} ${styles.centeredText}`} style={{ whiteSpace: 'pre-line' }}>
-          {r.rating_title(state.name)}
+          {strings.rating_title(state.name)}
         </h2>
-        <p className={`${typography.qf_font_body_m} ${styles.centeredText}`}>{r.staff_rating_desc(appName())}</p>
+        <p className={`${typography.qf_font_body_m} ${styles.centeredText}`}>{strings.staff_rating_desc(appName())}</p>
         <StarBar rating={rating ?? 0} onChange={(score) => state.onRatingUpdate(score)} />
         {hasRating && (
           <div className={styles.growIn} style={{ width: '100%' }}>
             <InputFormField
               testId="RatingComment"
-              hint={rating >= 4 ? r.staff_rating_high_rating_hint : r.staff_rating_low_rating_hint}
+              hint={rating >= 4 ? strings.staff_rating_high_rating_hint : strings.staff_rating_low_rating_hint}
               keyboardType="multiline"
               textInputAction="next"
               textCapitalization="none"
@@ -147,7 +147,7 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
  * (the chosen star, else the first), the arrow keys move the choice.
  */
 function StarBar({ rating, onChange }: { rating: number; onChange: (score: number) => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   const stars = useRef<(HTMLButtonElement | null)[]>([]);
   const choose = (score: number) => {
     onChange(score);
@@ -161,7 +161,7 @@ function StarBar({ rating, onChange }: { rating: number; onChange: (score: numbe
     choose(rating === 0 ? 1 : Math.min(5, Math.max(1, rating + step)));
   };
   return (
-    <div className={styles.stars} role="radiogroup" aria-label={r.semantics_rating_bar} onKeyDown={onKeyDown}>
+    <div className={styles.stars} role="radiogroup" aria-label={strings.semantics_rating_bar} onKeyDown={onKeyDown}>
       {[1, 2, 3, 4, 5].map((score) => {
         const active = score <= rating;
         return (
@@ -175,7 +175,7 @@ function StarBar({ rating, onChange }: { rating: number; onChange: (score: numbe
             aria-checked={score === rating}
             tabIndex={score === (rating || 1) ? 0 : -1}
             className={styles.star}
-            aria-label={r.semantics_rating_star_count(score)}
+            aria-label={strings.semantics_rating_star_count(score)}
             data-testid={`RatingStar${score}`}
             data-active={active}
             onClick={() => choose(score)}
@@ -277,7 +277,7 @@ export class QualtrixModalWidget extends ModalWidget {
 
 function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
   const deps = useModalDeps();
-  const r = useStrings();
+  const strings = useStrings();
   const logger = Logger.get('QualtrixModal');
   useModalStart(modal, () => deps.track(createEvent('QualtrixModalViewedEvent')));
   const app = appName();
@@ -295,10 +295,10 @@ function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
     }
   };
   return BasicModalsTemplate.modal({
-    title: r.velora_feedback_modal_title(app),
-    body: `${r.velora_feedback_modal_subtitle(app)}\n\n${r.velora_feedback_modal_body}`,
+    title: strings.velora_feedback_modal_title(app),
+    body: `${strings.velora_feedback_modal_subtitle(app)}\n\n${strings.velora_feedback_modal_body}`,
     onTapCloseButton: () => void modal.dismiss(),
-    primaryAction: PrimaryButton.medium(() => void takeSurvey(), r.velora_feedback_modal_take_to_survey_button, {
+    primaryAction: PrimaryButton.medium(() => void takeSurvey(), strings.velora_feedback_modal_take_to_survey_button, {
       isFullWidth: true,
       testId: 'TAKE-TO-SURVEY',
     }),
@@ -310,7 +310,7 @@ function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
             deps.track(createEvent('QualtrixModalDismissEvent'));
             void modal.dismiss();
           },
-          r.velora_feedback_modal_no_i_dont_want_to_help_button,
+          strings.velora_feedback_modal_no_i_dont_want_to_help_button,
           {
             inline: true,
             testId: 'NEVER-AND-EVER',

@@ -79,14 +79,14 @@ function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal
     deps.track(createEvent('ClinicalAppointmentStartedModalViewedEvent'));
     deps.clinicalSessionModel().user = modal.user;
   });
-  const r = useStrings();
+  const strings = useStrings();
   const clinician = modal.session?.clinician;
   const openBio = () => {
     deps.clinicalSessionModel().actionPresentWebLink(clinician?.name ?? '', clinician?.bioUrl);
     deps.track(createEvent('TappedLearnAboutYourTherapist', { therapist_id: clinician?.id }));
   };
   return BasicModalsTemplate.modal({
-    title: r.clinical_appointment_started_modal_body,
+    title: strings.clinical_appointment_started_modal_body,
     body: `${model.getFormattedAppointmentDate()}\n@ ${model.getFormattedAppointmentTime()}`,
     headerWidget: (
       <button
@@ -114,7 +114,7 @@ function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal
         deps.track(createEvent('ClinicalAppointmentStartedModalJoinSessionTappedEvent', { therapist_id: clinician?.id }));
         detached('Joining the clinical session failed', () => model.actionJoinSession());
       },
-      r.clinical_appointment_started_modal_cta,
+      strings.clinical_appointment_started_modal_cta,
       { isFullWidth: true, testId: 'JoinSession' },
     ),
   });
@@ -195,11 +195,11 @@ function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }
       }),
     );
   });
-  const r = useStrings();
+  const strings = useStrings();
   const start = model.session?.start?.toLocal();
   return BasicModalsTemplate.modal({
-    title: `${r.followup_banner_starting_title}!`,
-    body: start ? `${WordCapitalizer.titleCase(DateUtils.formatDate(start, r.eeee_mmm_d_yyyy))}\n@ ${DateUtils.formatDate(start, r.h_mm_a)}` : '',
+    title: `${strings.followup_banner_starting_title}!`,
+    body: start ? `${WordCapitalizer.titleCase(DateUtils.formatDate(start, strings.eeee_mmm_d_yyyy))}\n@ ${DateUtils.formatDate(start, strings.h_mm_a)}` : '',
     headerWidget: (
       <div style={{ height: cssDp(90) }} data-testid="CoachImage">
         <CoachImage imageUrl={model.pictured?.imageURLRaw ?? ''} name={model.pictured?.name} size={cssDp(90)} />
@@ -214,7 +214,7 @@ function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }
         deps.track(createEvent('CoachingAppointmentStartedModalTextCoachTappedEvent'));
         detached('Opening the coach chat failed', () => model.actionChatWithCoach());
       },
-      r.text_your_coach,
+      strings.text_your_coach,
       { isFullWidth: true, testId: 'TextYourCoach' },
     ),
   });

@@ -14,7 +14,7 @@ import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 /** Offers one button to try again, says how it went, and leaves by itself once the retry works. */
 export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionScreenArguments }) {
-  const t = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const { metrics } = useCareUiServices();
   const [model] = useState(
@@ -37,7 +37,7 @@ export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionS
     <div className={styles.page} data-testid="NoNetworkConnectionScreen">
       <div className={styles.panel}>
         <div style={{ padding: `${cssDp(40)} 24px 0 24px` }}>
-          <h1 className={`${typography.qf_font_heading_l} ${styles.heading}`}>{t.no_network_screen_title}</h1>
+          <h1 className={`${typography.qf_font_heading_l} ${styles.heading}`}>{strings.no_network_screen_title}</h1>
           <div style={{ height: cssDp(40) }} />
           <div className={styles.picture} aria-hidden="true">
             <MaterialIcon name="wifi_off" size={180} color="var(--vel-brand-yellow)" />
@@ -54,7 +54,7 @@ export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionS
         </div>
       </div>
       <div style={{ padding: `0 24px ${cssDp(16)} 24px` }}>
-        {PrimaryButton.medium(() => void model.actionRetry(), t.retry_button_text, { testId: 'RetryButton' })}
+        {PrimaryButton.medium(() => void model.actionRetry(), strings.retry_button_text, { testId: 'RetryButton' })}
       </div>
     </div>
   );

@@ -27,7 +27,7 @@ export const webViewSandbox = 'allow-scripts allow-forms allow-popups allow-popu
 
 /** One web page inside the app with a title and a close button. */
 export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScreenArguments }) {
-  const t = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const persona = usePlatformPersona();
   const [loading, setLoading] = useState(args.showLoadingIndicator);
@@ -71,8 +71,8 @@ export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScree
           type="button"
           className={styles.close}
           data-testid="Close"
-          aria-label={t.semantics_close_button}
-          aria-description={maybeProvideSemanticsHint(persona, t.semantics_double_tap_to_activate)}
+          aria-label={strings.semantics_close_button}
+          aria-description={maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_activate)}
           onClick={close}
         >
           <MaterialIcon name="close" size={28} color={paletteCss.mutedGrey} />
@@ -92,7 +92,7 @@ export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScree
           />
         ) : (
           <p className={typography.qf_font_body_m} role="alert" style={{ padding: 24, margin: 0 }} data-testid="WebViewRefused">
-            {t.unable_to_load_content}
+            {strings.unable_to_load_content}
           </p>
         )}
         {loading && showable && (

@@ -299,7 +299,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     return () => model.dispose();
   }, [deepLinks, model, persona]);
 
-  const r = useStrings();
+  const strings = useStrings();
   useEffect(() => {
     if (!snack) return;
     const timer = setTimeout(() => setSnack(null), 4000);
@@ -317,7 +317,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   };
   const snackBar = snack ? (
     <div className={styles.snack} role="status">
-      {r.your_login_is_updated}
+      {strings.your_login_is_updated}
     </div>
   ) : null;
 
@@ -326,14 +326,14 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
       <div className={styles.wide} data-testid="WideLayoutNavigationScaffold">
         {/* The first Tab stop of the page: past the side navigation, straight to the screen's title. */}
         <button type="button" className={styles.skipLink} onClick={() => focusScreenTitle(document.body)}>
-          {r.semantics_skip_to_content}
+          {strings.semantics_skip_to_content}
         </button>
         <div className={styles.sideColumn}>
           <div className={styles.panel}>
             <div className={styles.sideLogo}>
               <CareLogo height={24} />
             </div>
-            <nav aria-label={r.semantics_app_tabs} className={styles.sideNav}>
+            <nav aria-label={strings.semantics_app_tabs} className={styles.sideNav}>
               {tabs.map((tab, index) => (
                 <button
                   key={tab.name}
@@ -371,7 +371,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     <div className={styles.scaffold} data-testid="VeloraTabbedNavigator">
       <main className={styles.tabs}>{views}</main>
       {snackBar}
-      <div className={styles.tabBar} role="tablist" aria-label={r.semantics_app_tabs} onKeyDown={onTabBarKey}>
+      <div className={styles.tabBar} role="tablist" aria-label={strings.semantics_app_tabs} onKeyDown={onTabBarKey}>
         {tabs.map((tab, index) => (
           <button
             key={tab.name}

@@ -49,7 +49,7 @@ export function CollapsibleWidget({ expand, children }: { expand: boolean; child
 
 /** A card whose whole surface opens and closes its child. */
 export function CollapsibleText({ title, children }: { title: string; children: ReactNode }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const [isExpanded, setExpanded] = useState(false);
   // The whole card toggles; a control inside the child keeps its own taps.
@@ -64,7 +64,7 @@ export function CollapsibleText({ title, children }: { title: string; children: 
         type="button"
         className={styles.cardHeader}
         aria-expanded={isExpanded}
-        aria-description={isExpanded ? gestureHint(r.semantics_double_tap_to_close) : gestureHint(r.semantics_double_tap_to_open)}
+        aria-description={isExpanded ? gestureHint(strings.semantics_double_tap_to_close) : gestureHint(strings.semantics_double_tap_to_open)}
         onClick={() => setExpanded((v) => !v)}
       >
         <span className={typography.qf_font_label_m} style={{ padding: `${cssDp(16)} 0` }}>
@@ -188,7 +188,7 @@ function CurrentUser({ model }: { model: DebugDrawerModel }) {
 /** The developer drawer of debug builds: the app language, logs, the signed-in member, a debug flag and a local logout. */
 export function DebugDrawer({ model, appModel }: { model: DebugDrawerModel; appModel: VeloraAppModel }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const modals = useCareUiServices().modals.modalService;
   const logout = async () => {
     try {
@@ -199,11 +199,11 @@ export function DebugDrawer({ model, appModel }: { model: DebugDrawerModel; appM
   };
   return (
     <div className={styles.drawer} style={{ padding: `${cssDp(48)} ${cssDp(16)} 0` }} data-testid="DebugDrawer">
-      <CollapsibleText title={r.language.toUpperCase()}>
+      <CollapsibleText title={strings.language.toUpperCase()}>
         <LanguageSettingsWidget />
       </CollapsibleText>
       <div style={{ height: 10 }} />
-      <CollapsibleText title={r.activity_capped.toUpperCase()}>
+      <CollapsibleText title={strings.activity_capped.toUpperCase()}>
         <LogView model={model} />
       </CollapsibleText>
       <div style={{ height: 10 }} />

@@ -20,7 +20,7 @@ function CellContent({ number, text, action }: { number: number; text: string; a
 
 /** One numbered tip with an optional tappable action after its text; screen readers hear one node. */
 export function NumberedListCell({ number, text, action }: { number: number; text?: string | null; action?: Action }) {
-  const t = useStrings();
+  const strings = useStrings();
   const label = `${number}. ${text ?? ''} ${action?.label ?? ''}`;
   const testId = `NumberedListCell${number}`;
   if (!action) {
@@ -30,7 +30,7 @@ export function NumberedListCell({ number, text, action }: { number: number; tex
       </div>
     );
   }
-  const hint = AllyUtils.maybeProvideSemanticsHint(t.semantics_double_tap_to_activate) ?? undefined;
+  const hint = AllyUtils.maybeProvideSemanticsHint(strings.semantics_double_tap_to_activate) ?? undefined;
   return (
     <button
       type="button"

@@ -90,12 +90,12 @@ export function MoreInfoPopupWidget({
 
 /** The privacy note under the sign-up forms, with its link to the policies. */
 export function PrivacyInfoWidget({ style }: { style?: CSSProperties }) {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
-  const label = `${R.velora_takes_your_privacy_seriously} ${R.learn_more} ${R.about_your_info_maintenance}`;
+  const label = `${strings.velora_takes_your_privacy_seriously} ${strings.learn_more} ${strings.about_your_info_maintenance}`;
   return (
     <p className={`${typography.qf_font_body_xs} ${styles.privacy}`} style={style}>
-      <span aria-hidden="true">{R.velora_takes_your_privacy_seriously} </span>
+      <span aria-hidden="true">{strings.velora_takes_your_privacy_seriously} </span>
       <button
         type="button"
         className={styles.privacyLink}
@@ -103,9 +103,9 @@ export function PrivacyInfoWidget({ style }: { style?: CSSProperties }) {
         onClick={() => void navigator?.pushNamed(OnboardingRouteNames.policies)}
         data-testid="PrivacyLearnMore"
       >
-        {R.learn_more}
+        {strings.learn_more}
       </button>
-      <span aria-hidden="true"> {R.about_your_info_maintenance}</span>
+      <span aria-hidden="true"> {strings.about_your_info_maintenance}</span>
     </p>
   );
 }

@@ -239,45 +239,65 @@ export function LearnAboutCoachingIntroScreen({
 }
 
 export function WhatHappensInCoachingScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const app = appName();
   return (
-    <InfoPage testId="WhatHappensInCoachingScreen" title={r.what_happens_in_coaching_screen_title}>
-      <Body>{r.what_happens_in_coaching_screen_intro}</Body>
+    <InfoPage testId="WhatHappensInCoachingScreen" title={strings.what_happens_in_coaching_screen_title}>
+      <Body>{strings.what_happens_in_coaching_screen_intro}</Body>
       <InfoList
         items={[
-          new InfoListItem(r.what_happens_in_coaching_meet_with_your_coach, r.what_happens_in_coaching_meet_with_your_coach_description(app), 'chatListIcon'),
-          new InfoListItem(r.what_happens_in_coaching_go_over_your_background, r.what_happens_in_coaching_go_over_your_background_description, 'userListIcon'),
-          new InfoListItem(r.what_happens_in_coaching_create_goals_and_plan, r.what_happens_in_coaching_create_goals_and_plan_description, 'numbersListIcon'),
           new InfoListItem(
-            r.what_happens_in_coaching_reflect_on_your_progress,
-            r.what_happens_in_coaching_reflect_on_your_progress_description,
+            strings.what_happens_in_coaching_meet_with_your_coach,
+            strings.what_happens_in_coaching_meet_with_your_coach_description(app),
+            'chatListIcon',
+          ),
+          new InfoListItem(
+            strings.what_happens_in_coaching_go_over_your_background,
+            strings.what_happens_in_coaching_go_over_your_background_description,
+            'userListIcon',
+          ),
+          new InfoListItem(
+            strings.what_happens_in_coaching_create_goals_and_plan,
+            strings.what_happens_in_coaching_create_goals_and_plan_description,
+            'numbersListIcon',
+          ),
+          new InfoListItem(
+            strings.what_happens_in_coaching_reflect_on_your_progress,
+            strings.what_happens_in_coaching_reflect_on_your_progress_description,
             'heartListIcon',
           ),
         ]}
       />
-      <Footer heading={r.what_happens_in_coaching_screen_outro_header} text={r.what_happens_in_coaching_screen_outro_body} />
+      <Footer heading={strings.what_happens_in_coaching_screen_outro_header} text={strings.what_happens_in_coaching_screen_outro_body} />
     </InfoPage>
   );
 }
 
 export function WhyStartCoachingSessionsScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   return (
-    <InfoPage testId="WhyStartCoachingSessionsScreen" title={r.why_start_coach_sessions_screen_title}>
-      <Body>{r.why_start_coach_sessions_screen_intro(appName())}</Body>
+    <InfoPage testId="WhyStartCoachingSessionsScreen" title={strings.why_start_coach_sessions_screen_title}>
+      <Body>{strings.why_start_coach_sessions_screen_intro(appName())}</Body>
       <InfoList
         items={[
           new InfoListItem(
-            r.why_start_coach_sessions_if_you_need_more_support,
-            r.why_start_coach_sessions_if_you_need_more_support_description,
+            strings.why_start_coach_sessions_if_you_need_more_support,
+            strings.why_start_coach_sessions_if_you_need_more_support_description,
             'heartListIcon',
           ),
-          new InfoListItem(r.why_start_coach_sessions_one_on_one_guidance, r.why_start_coach_sessions_one_on_one_guidance_description, 'heartListIcon'),
-          new InfoListItem(r.why_start_coach_sessions_you_need_structure, r.why_start_coach_sessions_you_need_structure_description, 'heartListIcon'),
           new InfoListItem(
-            r.why_start_coach_sessions_reflect_on_your_progress,
-            r.why_start_coach_sessions_reflect_on_your_progress_description,
+            strings.why_start_coach_sessions_one_on_one_guidance,
+            strings.why_start_coach_sessions_one_on_one_guidance_description,
+            'heartListIcon',
+          ),
+          new InfoListItem(
+            strings.why_start_coach_sessions_you_need_structure,
+            strings.why_start_coach_sessions_you_need_structure_description,
+            'heartListIcon',
+          ),
+          new InfoListItem(
+            strings.why_start_coach_sessions_reflect_on_your_progress,
+            strings.why_start_coach_sessions_reflect_on_your_progress_description,
             'heartListIcon',
           ),
         ]}
@@ -307,17 +327,21 @@ function RoleCard({ icon, header, text }: { icon: string; header: string; text: 
 }
 
 export function WhoAmITalkingToScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   return (
-    <InfoPage testId="WhoAmITalkingToScreen" title={r.who_am_i_talking_to_screen_title}>
-      <Body>{r.who_am_i_talking_to_screen_intro}</Body>
-      <RoleCard icon="whoAmITalkingToCoachIcon" header={r.who_am_i_talking_to_screen_coach_header} text={r.who_am_i_talking_to_screen_coach_description} />
+    <InfoPage testId="WhoAmITalkingToScreen" title={strings.who_am_i_talking_to_screen_title}>
+      <Body>{strings.who_am_i_talking_to_screen_intro}</Body>
+      <RoleCard
+        icon="whoAmITalkingToCoachIcon"
+        header={strings.who_am_i_talking_to_screen_coach_header}
+        text={strings.who_am_i_talking_to_screen_coach_description}
+      />
       <RoleCard
         icon="whoAmITalkingToSupportIcon"
-        header={r.who_am_i_talking_to_screen_support_header}
-        text={r.who_am_i_talking_to_screen_support_description(appName())}
+        header={strings.who_am_i_talking_to_screen_support_header}
+        text={strings.who_am_i_talking_to_screen_support_description(appName())}
       />
-      <Footer heading={r.who_am_i_talking_to_if_you_need_deeper_emotional_support} text={r.who_am_i_talking_to_your_coach_may_recommend}>
+      <Footer heading={strings.who_am_i_talking_to_if_you_need_deeper_emotional_support} text={strings.who_am_i_talking_to_your_coach_may_recommend}>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <AssetImage asset={asset('whoAmITalkingToTherapyAndPsychiatry')} width={96} tint={VeloraCorePalette.mutedGrey} />
         </div>
@@ -327,11 +351,11 @@ export function WhoAmITalkingToScreen() {
 }
 
 export function HowLongDoesCoachingTakeScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   return (
-    <InfoPage testId="HowLongDoesCoachingTakeScreen" title={r.how_long_does_coaching_take_screen_title}>
-      <Body>{r.how_long_does_coaching_take_a_typical_session_takes}</Body>
-      <Body>{r.how_long_does_coaching_take_schedule_your_sessions(appName())}</Body>
+    <InfoPage testId="HowLongDoesCoachingTakeScreen" title={strings.how_long_does_coaching_take_screen_title}>
+      <Body>{strings.how_long_does_coaching_take_a_typical_session_takes}</Body>
+      <Body>{strings.how_long_does_coaching_take_schedule_your_sessions(appName())}</Body>
     </InfoPage>
   );
 }

@@ -50,11 +50,11 @@ function bookLabel(model: SchedulerModel, r: ReturnType<typeof useStrings>, spok
 }
 
 function ChatNow({ model }: { model: SchedulerModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   const hours = model.coachingHours;
   const inHours = !hours || hours.isInCoachingHoursWhen(DateTime.now(clock()));
   if (model.origin !== Origin.onboarding || !inHours) return null;
-  const label = model.isPeakLoad ? r.onboarding_scheduler_peak_load_chat_now_cta : r.onboarding_scheduler_non_peak_load_chat_now_cta;
+  const label = model.isPeakLoad ? strings.onboarding_scheduler_peak_load_chat_now_cta : strings.onboarding_scheduler_non_peak_load_chat_now_cta;
   return (
     <div style={{ margin: `${cssDp(12)} 0`, display: 'flex', justifyContent: 'center' }}>
       {TertiaryButton.medium(() => void model.actionChatNow(), label, { inline: true, testId: 'ChatNowButton' })}
@@ -65,7 +65,7 @@ function ChatNow({ model }: { model: SchedulerModel }) {
 /** Picks a day and a time for a text chat with a coach and books it. */
 export function SchedulerScreen({ origin, session }: { origin?: Origin | null; session?: AppointmentSession | null }) {
   const deps = useCoachingFlows();
-  const r = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => new SchedulerModel(deps, origin ?? Origin.care));
   // Kept for the card that asked to reschedule it; the booking itself does not touch it.
   void session;
@@ -107,12 +107,12 @@ export function SchedulerScreen({ origin, session }: { origin?: Origin | null; s
   const body = (
     <div className={styles.column} ref={timeList} data-testid="SchedulerBody" style={{ background: 'white', overscrollBehavior: 'none' }}>
       <h1 className={`${typography.qf_font_heading_m} ${styles.centred}`} data-testid="SchedulerTitle" style={{ margin: `0 ${cssDp(26)}` }}>
-        {r.onboarding_scheduler_title_v3}
+        {strings.onboarding_scheduler_title_v3}
       </h1>
       <p className={`${typography.qf_font_body_m} ${styles.centred}`} data-testid="SchedulerSubTitle" style={{ margin: `${cssDp(8)} ${cssDp(24)} 0` }}>
-        {r.onboarding_scheduler_subtitle_v3}
+        {strings.onboarding_scheduler_subtitle_v3}
       </p>
-      <section aria-label={r.semantics_date_selector_slider_label}>
+      <section aria-label={strings.semantics_date_selector_slider_label}>
         <CalendarDateWidget datesWithTimes={model.availability} onDateSelected={didSelectDate} scrollController={dateStrip} cellCornerRadius={16} />
       </section>
       <div style={{ margin: `0 ${cssDp(24)}` }}>
@@ -123,10 +123,10 @@ export function SchedulerScreen({ origin, session }: { origin?: Origin | null; s
 
   const footer = (
     <div className={styles.fadedFooter} style={{ padding: `${cssDp(16)} ${cssDp(24)} 0` }}>
-      {PrimaryButton.medium(() => void model.actionSubmitSelectedTime(), bookLabel(model, r, false), {
+      {PrimaryButton.medium(() => void model.actionSubmitSelectedTime(), bookLabel(model, strings, false), {
         isFullWidth: true,
         testId: 'SelectTimeButton',
-        semanticLabel: bookLabel(model, r, true),
+        semanticLabel: bookLabel(model, strings, true),
       })}
       <ChatNow model={model} />
     </div>

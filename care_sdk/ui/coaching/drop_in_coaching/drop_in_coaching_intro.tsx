@@ -142,7 +142,7 @@ export class DropInCoachingIntroModel extends NavigationModel {
 /** Why and how to reach a coach right now, with the way to a regular session and to crisis help. */
 export function DropInCoachingIntro({ origin }: { origin?: Origin | null }) {
   const deps = useCoachingFlows();
-  const r = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => new DropInCoachingIntroModel(deps, origin ?? Origin.care));
   useModel(model);
   useEffect(() => {
@@ -165,16 +165,16 @@ export function DropInCoachingIntro({ origin }: { origin?: Origin | null }) {
             null,
             { showCloseButton: false },
           )}
-          title={r.start_a_drop_in_session}
+          title={strings.start_a_drop_in_session}
           image={<AssetImage asset="packages/care_sdk/assets/dropInCoaching.webp" width={cssDp(188)} height={cssDp(118)} style={{ objectFit: 'contain' }} />}
           content={
             <div className={styles.column} style={{ padding: '32px 24px 100px' }}>
-              <QFCallOutTile iconAsset={check} text={r.get_immediate_support_para_1} />
-              <QFCallOutTile iconAsset={check} text={r.get_immediate_support_para_2} />
-              <QFCallOutTile iconAsset={check} text={r.get_immediate_support_para_3} />
+              <QFCallOutTile iconAsset={check} text={strings.get_immediate_support_para_1} />
+              <QFCallOutTile iconAsset={check} text={strings.get_immediate_support_para_2} />
+              <QFCallOutTile iconAsset={check} text={strings.get_immediate_support_para_3} />
               {ActionCardWidget.withCta(
-                r.we_recommend_scheduling_regular_sessions,
-                r.schedule_a_time_with_a_coach,
+                strings.we_recommend_scheduling_regular_sessions,
+                strings.schedule_a_time_with_a_coach,
                 'packages/care_sdk/assets/calendarIllustration.webp',
                 () => {
                   deps.tracker.dropInCoaching = true;
@@ -187,7 +187,11 @@ export function DropInCoachingIntro({ origin }: { origin?: Origin | null }) {
           }
           footer={
             <div style={{ padding: '16px 24px 32px' }}>
-              {PrimaryButton.medium(() => void model.actionNext(), r.next, { isFullWidth: true, color: VeloraCorePalette.strongText, testId: 'NextButton' })}
+              {PrimaryButton.medium(() => void model.actionNext(), strings.next, {
+                isFullWidth: true,
+                color: VeloraCorePalette.strongText,
+                testId: 'NextButton',
+              })}
             </div>
           }
         />

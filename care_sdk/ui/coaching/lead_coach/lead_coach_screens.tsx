@@ -33,7 +33,7 @@ export function staffAvailability(coach: Pick<Staff, 'status' | 'bio'>): string 
 
 /** Photo, greeting, description and hours of a coach, with one button. */
 export function LeadCoachIntroScreen({ coach, button, title }: { coach: Staff; button: ActionButtonConfig; title?: string }) {
-  const r = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const size = cssDp(COACH_IMAGE_SIZE);
   const hours = staffAvailability(coach);
@@ -45,7 +45,7 @@ export function LeadCoachIntroScreen({ coach, button, title }: { coach: Staff; b
       <button
         type="button"
         data-testid="CoachIntroVideoButton"
-        aria-label={r.play}
+        aria-label={strings.play}
         onClick={() => void navigator?.pushNamed(CareRouteNames.yourCoachIntroVideo, { staff: coach, origin: Origin.care })}
         style={{
           position: 'absolute',
@@ -71,15 +71,15 @@ export function LeadCoachIntroScreen({ coach, button, title }: { coach: Staff; b
   return (
     <QFSpotlightScreenTemplate
       topBar={BasicHeader.withLabel('', { showBackArrowButton: false, closeAction: () => navigator?.pop() })}
-      title={title ?? r.your_lead_coach_title}
+      title={title ?? strings.your_lead_coach_title}
       image={<div style={{ display: 'flex', justifyContent: 'center' }}>{avatar}</div>}
       content={
         <div className={styles.column} style={{ padding: '0 24px' }}>
-          <p className={`${typography.qf_font_label_l} ${styles.centred}`}>{r.your_lead_coach_introduction(coach.name ?? '')}</p>
+          <p className={`${typography.qf_font_label_l} ${styles.centred}`}>{strings.your_lead_coach_introduction(coach.name ?? '')}</p>
           <div style={{ height: cssDp(16) }} />
           <p className={typography.qf_font_body_s}>{coach.bio ?? ''}</p>
           <div style={{ height: cssDp(24) }} />
-          {hours ? <StaffAvailabilityTime availabilityText={r.available_hours(hours)} /> : null}
+          {hours ? <StaffAvailabilityTime availabilityText={strings.available_hours(hours)} /> : null}
         </div>
       }
       footer={<div style={{ padding: '16px 24px 32px' }}>{PrimaryButton.medium(button.onTap, button.label, { isFullWidth: true, testId: button.key })}</div>}
@@ -90,7 +90,7 @@ export function LeadCoachIntroScreen({ coach, button, title }: { coach: Staff; b
 /** Meet the lead coach, then into the chat with them. */
 export function YourLeadCoachScreen({ args }: { args: YourLeadCoachScreenArguments }) {
   const deps = useCoachingFlows();
-  const r = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   useState(() => deps.metrics.track(createEvent('ViewedYourLeadCoachScreenEvent', { origin: args.origin })));
   const chatNow = async () => {
@@ -108,8 +108,8 @@ export function YourLeadCoachScreen({ args }: { args: YourLeadCoachScreenArgumen
     <div className={styles.screen} data-testid="YourLeadCoachScreen">
       <LeadCoachIntroScreen
         coach={args.staff}
-        title={args.dropIn ? r.meet_your_drop_in_coach : r.your_lead_coach_title}
-        button={{ key: 'ContinueButton', label: r.onboarding_yourleadcoach_cta_v2, isPrimary: false, onTap: () => void chatNow() }}
+        title={args.dropIn ? strings.meet_your_drop_in_coach : strings.your_lead_coach_title}
+        button={{ key: 'ContinueButton', label: strings.onboarding_yourleadcoach_cta_v2, isPrimary: false, onTap: () => void chatNow() }}
       />
     </div>
   );

@@ -35,7 +35,7 @@ function ResourceCard({ image, title, availability, children }: { image: string;
 /** The crisis lines for teens, with a call and a text button for each number. */
 export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
   const deps = useCoachingFlows();
-  const r = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => new TeenEmergencyResourcesModel(deps));
   useModel(model);
   const phone = useLaunchPhoneCall();
@@ -70,39 +70,39 @@ export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
 
   const body = (
     <div className={styles.column} style={{ margin: '0 24px' }} data-testid="TeenEmergencyResources">
-      <p className={typography.qf_font_body_m}>{r.teen_emergency_resources_subtitle}</p>
+      <p className={typography.qf_font_body_m}>{strings.teen_emergency_resources_subtitle}</p>
       <div style={{ height: cssDp(16) }} />
       <ResourceCard
         image="suicideHotlineImage.webp"
-        title={r.suicide_crisis_lifeline_section_title}
-        availability={r.suicide_crisis_lifeline_section_availability}
+        title={strings.suicide_crisis_lifeline_section_title}
+        availability={strings.suicide_crisis_lifeline_section_availability}
       >
-        <p className={`${typography.qf_font_body_s} ${styles.bodyGrey}`}>{r.suicide_crisis_lifeline_section_description}</p>
+        <p className={`${typography.qf_font_body_s} ${styles.bodyGrey}`}>{strings.suicide_crisis_lifeline_section_description}</p>
         <div style={{ height: cssDp(12) }} />
         <div className={styles.buttonRow}>
           {PrimaryButton.medium(
             call('TeenEmergencyResourcesScreenCallLifelineButtonTapped', 'lifeline', model.suicideHotline),
-            r.suicide_crisis_lifeline_call_cta(lifeline),
+            strings.suicide_crisis_lifeline_call_cta(lifeline),
             { isFullWidth: true, testId: 'SuicideHotlineCallButton' },
           )}
           {SecondaryButton.medium(
             text('TeenEmergencyResourcesScreenTextLifelineButtonTapped', 'lifeline', model.suicideHotline),
-            r.suicide_crisis_lifeline_text_cta(lifeline),
+            strings.suicide_crisis_lifeline_text_cta(lifeline),
             { isFullWidth: true, testId: 'SuicideHotlineTextButton', ...border },
           )}
         </div>
       </ResourceCard>
       <div style={{ height: cssDp(16) }} />
-      <ResourceCard image="crisisTextLineImage.webp" title={r.crisis_line_section_title} availability={r.crisis_line_section_availability}>
+      <ResourceCard image="crisisTextLineImage.webp" title={strings.crisis_line_section_title} availability={strings.crisis_line_section_availability}>
         <p className={`${typography.qf_font_body_s} ${styles.bodyGrey}`}>
-          {r.crisis_line_section_description1}
-          <span className={typography.qf_font_label_s}>{r.crisis_line_section_description2(crisis)}</span>
-          {r.crisis_line_section_title3()}
+          {strings.crisis_line_section_description1}
+          <span className={typography.qf_font_label_s}>{strings.crisis_line_section_description2(crisis)}</span>
+          {strings.crisis_line_section_title3()}
         </p>
         <div style={{ height: cssDp(12) }} />
         {SecondaryButton.medium(
           text('TeenEmergencyResourcesTextCrisisLineButtonTapped', 'crisis_line', model.crisisTextLine),
-          r.crisis_line_section_text_cta(crisis),
+          strings.crisis_line_section_text_cta(crisis),
           {
             testId: 'CrisisLineTextButton',
             ...border,
@@ -110,28 +110,28 @@ export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
         )}
       </ResourceCard>
       <div style={{ height: cssDp(16) }} />
-      <ResourceCard image="teenLineImage.webp" title={r.teen_peer_support_section_title} availability={r.teen_peer_support_section_availability}>
+      <ResourceCard image="teenLineImage.webp" title={strings.teen_peer_support_section_title} availability={strings.teen_peer_support_section_availability}>
         <p className={`${typography.qf_font_body_s} ${styles.bodyGrey}`}>
-          {r.teen_peer_support_section_description1}
-          {r.teen_peer_support_section_description2(teenText)}
-          {r.teen_peer_support_section_description3}
+          {strings.teen_peer_support_section_description1}
+          {strings.teen_peer_support_section_description2(teenText)}
+          {strings.teen_peer_support_section_description3}
         </p>
         <div style={{ height: cssDp(12) }} />
         <div className={styles.buttonRow}>
           {PrimaryButton.medium(
             call('TeenEmergencyResourcesCallPeerSupportLineButtonTapped', 'peer_support_line', model.teenPeerSupportCallLine),
-            r.teen_peer_support_section_call_cta(teenCall),
+            strings.teen_peer_support_section_call_cta(teenCall),
             { isFullWidth: true, testId: 'TeenPeerSupportCallButton' },
           )}
           {SecondaryButton.medium(
             text('TeenEmergencyResourcesTextPeerSupportLineButtonTapped', 'peer_support_line', model.teenPeerSupportTextLine),
-            r.teen_peer_support_section_text_cta(teenText),
+            strings.teen_peer_support_section_text_cta(teenText),
             { isFullWidth: true, testId: 'TeenPeerSupportTextButton', ...border },
           )}
         </div>
       </ResourceCard>
       <div style={{ height: cssDp(24) }} />
-      <p className={typography.qf_font_body_m}>{r.teen_emergency_resources_footer}</p>
+      <p className={typography.qf_font_body_m}>{strings.teen_emergency_resources_footer}</p>
       <div style={{ height: cssDp(16) }} />
     </div>
   );
@@ -139,7 +139,10 @@ export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
   return (
     <ModelProvider model={model}>
       <div className={styles.screen} data-testid="TeenEmergencyResourcesScreen">
-        <BasicScreenTemplate header={BasicHeader.withLabel(r.urgent_help, { showCloseButton: false, backAction: () => model.router.pop() })} body={body} />
+        <BasicScreenTemplate
+          header={BasicHeader.withLabel(strings.urgent_help, { showCloseButton: false, backAction: () => model.router.pop() })}
+          body={body}
+        />
       </div>
     </ModelProvider>
   );

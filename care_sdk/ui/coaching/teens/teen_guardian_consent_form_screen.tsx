@@ -27,7 +27,7 @@ const NONE = '';
 /** The teen names the parent or guardian who should receive the consent form. */
 export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsentFormScreenArg }) {
   const deps = useCoachingFlows();
-  const r = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => new TeenGuardianConsentFormModel(deps));
   useModel(model);
   const options = relationshipOptions();
@@ -75,7 +75,7 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
     setPickerOpen(true);
   };
 
-  const required = (text: string) => (text.trim() === '' ? r.required_text : undefined);
+  const required = (text: string) => (text.trim() === '' ? strings.required_text : undefined);
   const body = (
     <FormScopeContext.Provider value={form}>
       <form
@@ -88,8 +88,8 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
         <InputFormField
           testId="GuardianFirstName"
           controller={firstName}
-          hint={r.guardian_first_name_hint}
-          label={r.guardian_first_name_hint}
+          hint={strings.guardian_first_name_hint}
+          label={strings.guardian_first_name_hint}
           keyboardType="name"
           textCapitalization="none"
           textInputAction="next"
@@ -101,8 +101,8 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
           testId="GuardianLastName"
           controller={lastName}
           focusNode={lastNameFocus}
-          hint={r.guardian_last_name_hint}
-          label={r.guardian_last_name_hint}
+          hint={strings.guardian_last_name_hint}
+          label={strings.guardian_last_name_hint}
           keyboardType="name"
           textCapitalization="none"
           textInputAction="next"
@@ -113,29 +113,29 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
         <InputFormField
           testId="GuardianRelationship"
           controller={relationshipText}
-          hint={r.guardian_relationship_hint}
-          label={r.guardian_relationship_hint}
+          hint={strings.guardian_relationship_hint}
+          label={strings.guardian_relationship_hint}
           readOnly
           showCursor={false}
           onTap={openPicker}
-          validator={(text) => (text === '' || relationship === null ? r.required_text : undefined)}
+          validator={(text) => (text === '' || relationship === null ? strings.required_text : undefined)}
           trailing={<AssetImage asset="packages/care_sdk/assets/ic_dropdown.webp" width={24} />}
         />
         <InputFormField
           testId="GuardianEmail"
           controller={email}
           focusNode={emailFocus}
-          hint={r.guardian_email_hint}
-          label={r.guardian_email_hint}
+          hint={strings.guardian_email_hint}
+          label={strings.guardian_email_hint}
           keyboardType="emailAddress"
           textCapitalization="none"
           textInputAction="next"
-          validator={(text) => (text.trim() === '' ? r.required_text : StringUtils.isValidEmail(text.trim()) ? undefined : r.invalid_email)}
+          validator={(text) => (text.trim() === '' ? strings.required_text : StringUtils.isValidEmail(text.trim()) ? undefined : strings.invalid_email)}
           onChanged={rebuild}
           onFieldSubmitted={() => enabled && submit()}
         />
         <div style={{ height: cssDp(16) }} />
-        {PrimaryButton.medium(enabled ? submit : undefined, WordCapitalizer.titleCase(r.send), { isFullWidth: true, testId: 'SubmitButton' })}
+        {PrimaryButton.medium(enabled ? submit : undefined, WordCapitalizer.titleCase(strings.send), { isFullWidth: true, testId: 'SubmitButton' })}
         <div style={{ height: cssDp(16) }} />
       </form>
     </FormScopeContext.Provider>
@@ -157,8 +157,8 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
               model.router.pop();
             },
           })}
-          title={r.guardian_consent_form_title}
-          subtitle={`${r.guardian_consent_form_subtitle}\u00a0\u00a0`}
+          title={strings.guardian_consent_form_title}
+          subtitle={`${strings.guardian_consent_form_subtitle}\u00a0\u00a0`}
           body={body}
         />
         {pickerOpen && (
@@ -166,15 +166,16 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
             <ListWheelPicker
               items={options.map((o) => ({ key: o.key ?? NONE, label: o.label }))}
               selected={relationship ?? NONE}
-              label={r.guardian_relationship_hint}
-              openedAnnouncement={r.semantics_relationship_picker_opened}
+              label={strings.guardian_relationship_hint}
+              openedAnnouncement={strings.semantics_relationship_picker_opened}
               onSelect={(item) => {
                 relationshipText.text = item.label;
                 setRelationship(item.key === NONE ? null : item.key);
               }}
               onDone={() => {
                 setPickerOpen(false);
-                if (relationship !== null) announce(`${r.semantics_relationship_picker_closed}. ${r.semantics_selected_relationship_is(relationship)}`);
+                if (relationship !== null)
+                  announce(`${strings.semantics_relationship_picker_closed}. ${strings.semantics_selected_relationship_is(relationship)}`);
                 emailFocus.requestFocus();
               }}
               testId="RelationshipPicker"

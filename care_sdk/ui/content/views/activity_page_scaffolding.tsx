@@ -32,7 +32,7 @@ export type ActivityBottomButtonsProps = {
 
 /** The previous, main and next buttons of a page; the placeholders keep the main button centred. */
 export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
-  const t = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const placeholder = <div style={{ width: p.isFirstPage ? 0 : cssDp(24), flex: 'none' }} />;
   const title = p.capitalizeMainCTA ? WordCapitalizer.capitalize(p.mainCTATitle) : p.mainCTATitle;
@@ -45,8 +45,8 @@ export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
             type="button"
             className={styles.roundButton}
             data-testid="PreviousButton"
-            aria-label={t.semantics_previous_button}
-            aria-description={gestureHint(t.semantics_double_tap_to_activate)}
+            aria-label={strings.semantics_previous_button}
+            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
             onClick={p.onPrevious}
           >
             <AssetImage asset="packages/care_sdk/assets/ic_back_arrow_bold.webp" width={24} tint={VeloraCorePalette.strongText} />
@@ -67,8 +67,8 @@ export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
             className={styles.roundButton}
             data-testid="NextButton"
             data-disabled={nextEnabled ? undefined : true}
-            aria-label={t.semantics_next_button}
-            aria-description={gestureHint(t.semantics_double_tap_to_activate)}
+            aria-label={strings.semantics_next_button}
+            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
             onClick={nextEnabled ? p.onNext : p.onNextWhileDisabled}
           >
             <AssetImage
@@ -87,15 +87,15 @@ export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
 
 /** The bookmark control; the icon changes with a scale transition. */
 export function AnimatedBookmarkWidget({ isBookmarked, onTap }: { isBookmarked: boolean; onTap: () => void }) {
-  const t = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
     <button
       type="button"
       className={styles.bookmark}
       data-testid="AnimatedBookmarkWidget"
-      aria-label={t.semantics_bookmark_button}
-      aria-description={gestureHint(t.semantics_double_tap_to_activate)}
+      aria-label={strings.semantics_bookmark_button}
+      aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
       aria-pressed={isBookmarked}
       onClick={onTap}
     >

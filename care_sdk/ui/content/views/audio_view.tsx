@@ -23,7 +23,7 @@ const clock = (seconds: number) => {
  * An audio that cannot be loaded says so and no longer holds the page back.
  */
 export function AudioWidget({ component, model, color }: { component: ComponentType; model: ActivityRendererModel; color: number | null }) {
-  const t = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const audio = component as Audio;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -104,7 +104,7 @@ export function AudioWidget({ component, model, color }: { component: ComponentT
       </audio>
       {state.failed ? (
         <span className={typography.qf_font_body_s} role="alert" data-testid="AudioUnavailable">
-          {t.unable_to_load_content}
+          {strings.unable_to_load_content}
         </span>
       ) : !state.ready ? (
         <span role="progressbar" aria-busy="true" data-testid="AudioLoading">
@@ -116,8 +116,8 @@ export function AudioWidget({ component, model, color }: { component: ComponentT
             type="button"
             className={styles.iconButton}
             style={{ width: 48, height: 48, background: paletteCss.white }}
-            aria-label={playing ? t.pause : t.play}
-            aria-description={gestureHint(t.semantics_double_tap_to_activate)}
+            aria-label={playing ? strings.pause : strings.play}
+            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
             data-testid={playing ? 'AudioPauseButton' : 'AudioPlayButton'}
             onClick={async () => {
               const el = element.current;
@@ -143,7 +143,7 @@ export function AudioWidget({ component, model, color }: { component: ComponentT
             max={Math.max(duration, 0)}
             step={1}
             value={position}
-            aria-label={t.play}
+            aria-label={strings.play}
             aria-valuetext={`${clock(position)} / ${clock(duration)}`}
             onChange={(e) => {
               if (element.current) element.current.currentTime = Number(e.target.value);

@@ -100,7 +100,7 @@ export function DefaultContentScreen({ config, model, initialScrollOffset, slide
 }
 
 function CloseButton({ model, first }: { model: ActivityRendererModel; first: boolean }) {
-  const t = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const size = first ? 44 : 36;
   return (
@@ -109,8 +109,8 @@ function CloseButton({ model, first }: { model: ActivityRendererModel; first: bo
       className={styles.iconButton}
       style={{ width: size, height: size }}
       data-testid="ActivityCloseButton"
-      aria-label={t.semantics_close_button}
-      aria-description={gestureHint(t.semantics_double_tap_to_activate)}
+      aria-label={strings.semantics_close_button}
+      aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
       onClick={() => model.exitActivity()}
     >
       <AssetImage asset={first ? 'packages/care_sdk/assets/activityCloseIcon.webp' : 'packages/care_sdk/assets/ic_close_bold.webp'} width={first ? 28 : 24} />
@@ -148,7 +148,7 @@ export function DefaultAppBar({ config, model }: { config: ActivityRenderingConf
 }
 
 function ProgressBar({ config }: { config: ActivityRenderingConfig }) {
-  const t = useStrings();
+  const strings = useStrings();
   if (!config.shouldShowProgressBar) return null;
   const title = config.progressBarText;
   const percent = Math.round(config.currentProgress * 100);
@@ -163,7 +163,7 @@ function ProgressBar({ config }: { config: ActivityRenderingConfig }) {
         <div
           className={styles.progressTrack}
           role="progressbar"
-          aria-label={t.semantics_progress_bar}
+          aria-label={strings.semantics_progress_bar}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={percent}
@@ -257,10 +257,10 @@ export function ContentPage({ config, model }: { config: ActivityRenderingConfig
 
 /** The call-to-action area: the page buttons and, for an activity done before, the completed strip. */
 export function PageCTAs({ config, model, showShadow = false }: { config: ActivityRenderingConfig; model: ActivityRendererModel; showShadow?: boolean }) {
-  const t = useStrings();
+  const strings = useStrings();
   const incomplete = !model.currentPageRequiredFieldsCompleted;
   // A single-page video whose last card names no finish text keeps the template's own one.
-  const title = StringUtils.isEmpty(config.mainCTATitle) ? (config.introText ?? t.done) : config.mainCTATitle!;
+  const title = StringUtils.isEmpty(config.mainCTATitle) ? (config.introText ?? strings.done) : config.mainCTATitle!;
   return (
     <>
       <ActivityBottomButtons
@@ -284,12 +284,12 @@ export function PageCTAs({ config, model, showShadow = false }: { config: Activi
 }
 
 function ActivityCompletedBanner({ model }: { model: ActivityRendererModel }) {
-  const t = useStrings();
+  const strings = useStrings();
   if (!model.assignedActivity?.completed) return null;
   return (
     <div className={styles.completedBanner} data-testid="ActivityCompletedBanner">
       <span className={typography.qf_font_body_s} style={{ fontSize: cssFontSize(12.5), lineHeight: 1.57 }}>
-        {t.activity_already_completed}
+        {strings.activity_already_completed}
       </span>
       <span style={{ marginTop: cssDp(4), display: 'inline-flex' }}>
         <MaterialIcon name="check_circle" size={16} color={paletteCss.switchOff} />

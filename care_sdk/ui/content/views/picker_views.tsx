@@ -28,7 +28,7 @@ function textRecord(model: ActivityRendererModel, component: ComponentType, valu
 
 /** A choice among the component's options; an answer is recorded only when the member picks one. */
 export function DropdownWidget({ component, model, focus, testId }: ComponentViewProps<Dropdown>) {
-  const t = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const [initial] = useState(() => {
     const saved = model.getLastKnownComponentValue(component);
@@ -53,7 +53,7 @@ export function DropdownWidget({ component, model, focus, testId }: ComponentVie
     setValue(next);
     const valid = component.validInputOptions;
     if (next !== '' && valid && !valid.some((o) => o.value === next)) {
-      setError(component.invalidOptionSelectedError ?? t.invalid_option_selected);
+      setError(component.invalidOptionSelectedError ?? strings.invalid_option_selected);
       model.updateRequiredFieldValue(component, null);
       return;
     }
@@ -73,7 +73,7 @@ export function DropdownWidget({ component, model, focus, testId }: ComponentVie
           className={`${typography.qf_font_body_m} ${styles.pickerField}`}
           style={{ borderColor: shown ? paletteCss.errorRed : undefined }}
           value={value}
-          aria-description={gestureHint(t.semantics_double_tap_to_open_picker)}
+          aria-description={gestureHint(strings.semantics_double_tap_to_open_picker)}
           data-testid={testId}
           onChange={(e) => {
             choose(e.target.value);
@@ -91,7 +91,7 @@ export function DropdownWidget({ component, model, focus, testId }: ComponentVie
           ))}
         </select>
       </label>
-      <RequiredHint shown={shown} text={error ?? t.this_field_is_required} height={20} />
+      <RequiredHint shown={shown} text={error ?? strings.this_field_is_required} height={20} />
     </div>
   );
 }
@@ -100,7 +100,7 @@ const isoDay = (date: DateTime) => `${String(date.year).padStart(4, '0')}-${Stri
 
 /** A date answer; recorded when the member sets a day. */
 export function DateFieldWidget({ component, model, focus, testId }: ComponentViewProps<DateField>) {
-  const t = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const [initial] = useState(() => {
     const saved = model.getLastKnownComponentValue(component);
@@ -142,7 +142,7 @@ export function DateFieldWidget({ component, model, focus, testId }: ComponentVi
           min="1900-01-01"
           max={max}
           value={date ? isoDay(date) : ''}
-          aria-description={gestureHint(t.semantics_double_tap_to_open_date_picker)}
+          aria-description={gestureHint(strings.semantics_double_tap_to_open_date_picker)}
           data-testid={testId}
           onChange={(e) => {
             const [y, m, d] = e.target.value.split('-').map(Number);
@@ -151,7 +151,7 @@ export function DateFieldWidget({ component, model, focus, testId }: ComponentVi
           onBlur={() => focus?.submitted(component.id)}
         />
       </label>
-      <RequiredHint shown={required} text={t.this_field_is_required} height={20} />
+      <RequiredHint shown={required} text={strings.this_field_is_required} height={20} />
     </div>
   );
 }
@@ -163,7 +163,7 @@ export function cleanedPhoneNumber(dialCode: string, number: string): string {
 
 /** A phone number answer with its country; the country's dial code is the code recorded. */
 export function PhoneNumberWidget({ component, model, focus, testId }: ComponentViewProps<ContentPhoneNumber>) {
-  const t = useStrings();
+  const strings = useStrings();
   const [state] = useState(() => {
     const controller = new TextEditingController();
     const saved = model.getLastKnownComponentValue(component);
@@ -235,7 +235,7 @@ export function PhoneNumberWidget({ component, model, focus, testId }: Component
           {component.moreInfo}
         </span>
       )}
-      <RequiredHint shown={required} text={t.this_field_is_required} height={20} />
+      <RequiredHint shown={required} text={strings.this_field_is_required} height={20} />
     </div>
   );
 }

@@ -89,7 +89,7 @@ function initialSelection(model: ActivityRendererModel, component: Select): Sele
 
 /** A select: radio rows for one choice, checkbox cards for several; it may submit the page itself. */
 export function SelectionWidget({ component, model, onSubmit, testId }: ComponentViewProps<Select>) {
-  const t = useStrings();
+  const strings = useStrings();
   const [selection] = useState(() => initialSelection(model, component));
   useFirstShown(selection.write);
   const [required, setRequired] = useRequiredFlag(model, component);
@@ -125,7 +125,7 @@ export function SelectionWidget({ component, model, onSubmit, testId }: Componen
 
   return (
     <div className={styles.column} style={{ width: '100%', textAlign: 'start' }} data-testid={testId}>
-      <RequiredHint shown={required} text={t.this_field_is_required} height={30} />
+      <RequiredHint shown={required} text={strings.this_field_is_required} height={30} />
       {component.options.map((option, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: options keep their catalogue order.
         <div key={index} style={{ marginBottom: 12 }}>

@@ -54,11 +54,11 @@ export function surveyScale(t: Strings, component: ComponentType): Scale {
 
 /** A survey question: a single-choice select of its fixed scale. */
 export function SurveySelectWidget(props: ComponentViewProps<ComponentType & { submitOnChange: boolean | null }>) {
-  const t = useStrings();
+  const strings = useStrings();
   const { component } = props;
   const select = Select.of({
     id: component.id,
-    options: surveyScale(t, component).map(([name, value]) => new SelectOption(name, value)),
+    options: surveyScale(strings, component).map(([name, value]) => new SelectOption(name, value)),
     required: component.required,
     submitOnChange: component.submitOnChange,
     type: component.type,
@@ -70,7 +70,7 @@ export function SurveySelectWidget(props: ComponentViewProps<ComponentType & { s
 
 /** A policy row; with a link it opens the page in the app's web view and comes back to the activity. */
 export function PolicyFieldWidget({ component, testId }: ComponentViewProps<PolicyField>) {
-  const t = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const link = StringUtils.isNotEmpty(component.webLink) && isShowableInApp(component.webLink) ? component.webLink! : null;
   const open = () => {
@@ -91,7 +91,7 @@ export function PolicyFieldWidget({ component, testId }: ComponentViewProps<Poli
       style={{ width: '100%', border: 'none', background: 'transparent', padding: 0, textAlign: 'start', cursor: link ? 'pointer' : 'default' }}
       role={link ? 'link' : undefined}
       aria-label={`${component.title ?? ''}: ${component.summary ?? ''}`}
-      aria-description={link ? gestureHint(t.semantics_double_tap_to_open) : ''}
+      aria-description={link ? gestureHint(strings.semantics_double_tap_to_open) : ''}
       onClick={open}
       data-testid={testId}
     >

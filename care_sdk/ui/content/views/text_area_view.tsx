@@ -53,7 +53,7 @@ export function textAreaRecord(
 
 /** A text field answer; the counter shows the length against `maxSize` but the text is kept whole. */
 export function TextAreaWidget({ component, model, focus, testId }: ComponentViewProps<TextArea>) {
-  const t = useStrings();
+  const strings = useStrings();
   const [state] = useState(() => {
     const controller = new TextEditingController();
     const saved = model.getLastKnownComponentValue(component);
@@ -87,7 +87,7 @@ export function TextAreaWidget({ component, model, focus, testId }: ComponentVie
         testId={testId}
         controller={state.controller}
         focusNode={state.focusNode}
-        label={component.label ?? (component.multiline ? t.type_a_response : undefined)}
+        label={component.label ?? (component.multiline ? strings.type_a_response : undefined)}
         keyboardType={component.inputType === 'email' ? 'emailAddress' : 'text'}
         autofillHints={component.id && autofillHints[component.id] ? [autofillHints[component.id]!] : undefined}
         textCapitalization="none"
@@ -104,7 +104,7 @@ export function TextAreaWidget({ component, model, focus, testId }: ComponentVie
         }}
         onFieldSubmitted={() => focus?.submitted(component.id)}
       />
-      <RequiredHint shown={required} text={invalidEmail && text !== '' ? t.invalid_email : t.this_field_is_required} height={20} />
+      <RequiredHint shown={required} text={invalidEmail && text !== '' ? strings.invalid_email : strings.this_field_is_required} height={20} />
     </div>
   );
 }

@@ -12,18 +12,18 @@ const SUBMIT_DELAY_MS = 1000;
 
 /** Yes and No for every option; one selection for the whole component. */
 export function ToggleWidget({ component, model, testId }: ComponentViewProps<Toggle>) {
-  const t = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const [previous] = useState(() => {
     const saved = model.getLastKnownComponentValue(component)?.values;
     const first = saved && typeof saved === 'object' ? Object.entries(saved)[0] : undefined;
-    return first ? `${first[0]}-${first[1] === true ? t.yes : t.no}` : null;
+    return first ? `${first[0]}-${first[1] === true ? strings.yes : strings.no}` : null;
   });
   const [current, setCurrent] = useState(previous);
   const [required] = useRequiredFlag(model, component);
 
   const select = (option: ToggleOption, answer: boolean) => {
-    const key = `${option.value}-${answer ? t.yes : t.no}`;
+    const key = `${option.value}-${answer ? strings.yes : strings.no}`;
     setCurrent(key);
     model.updateRequiredFieldValue(component, {
       componentId: model.getComponentValueId(component),
@@ -34,14 +34,14 @@ export function ToggleWidget({ component, model, testId }: ComponentViewProps<To
   };
 
   const button = (option: ToggleOption, answer: boolean) => {
-    const label = answer ? t.yes : t.no;
+    const label = answer ? strings.yes : strings.no;
     const selected = current === `${option.value}-${label}`;
     return (
       <button
         type="button"
         className={`${styles.toggleButton} ${typography.qf_font_body_s} ${selected ? styles.toggleSelected : ''}`}
         aria-pressed={selected}
-        aria-description={gestureHint(t.semantics_double_tap_to_select)}
+        aria-description={gestureHint(strings.semantics_double_tap_to_select)}
         data-testid={`ToggleOption_${option.value}_${answer ? 'yes' : 'no'}`}
         onClick={() => select(option, answer)}
       >
@@ -52,7 +52,7 @@ export function ToggleWidget({ component, model, testId }: ComponentViewProps<To
 
   return (
     <div className={styles.column} style={{ width: '100%', textAlign: 'start' }} data-testid={testId}>
-      <RequiredHint shown={required} text={t.this_field_is_required} height={30} />
+      <RequiredHint shown={required} text={strings.this_field_is_required} height={30} />
       {component.options.map((option, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: options keep their catalogue order.
         <div key={index} className={styles.row} style={{ marginBottom: 8, gap: 8 }}>
@@ -67,7 +67,7 @@ export function ToggleWidget({ component, model, testId }: ComponentViewProps<To
 
 /** A whole-number answer between the two ends; the shown minimum is no answer until the member moves it. */
 export function SliderWidget({ component, model, onSubmit, testId }: ComponentViewProps<Slider>) {
-  const t = useStrings();
+  const strings = useStrings();
   const min = component.min ?? 0;
   const max = component.max ?? min;
   const [lastSaved] = useState(() => {
@@ -101,7 +101,7 @@ export function SliderWidget({ component, model, onSubmit, testId }: ComponentVi
 
   return (
     <div className={styles.sliderCard} style={{ width: '100%', boxSizing: 'border-box' }} data-testid={testId}>
-      <RequiredHint shown={required} text={t.this_field_is_required} height={30} />
+      <RequiredHint shown={required} text={strings.this_field_is_required} height={30} />
       <span className={`${typography.qf_font_body_l} ${styles.sliderValue}`} aria-hidden="true" data-testid="SliderValue">
         {Math.trunc(value)}
       </span>

@@ -194,24 +194,24 @@ function CountryCodeButton({ p, country, shown, open }: { p: VeloraIntlPhoneFiel
 
 /** The searchable list of every country; a tap outside closes it without a change. */
 function CountryPicker({ onSelect, onClose }: { onSelect: (entry: CountryEntry) => void; onClose: () => void }) {
-  const t = useStrings();
+  const strings = useStrings();
   const [filtered, setFiltered] = useState<readonly CountryEntry[]>(countryList);
   const persona = usePlatformPersona();
-  const hint = maybeProvideSemanticsHint(persona, t.semantics_double_tap_to_select);
+  const hint = maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_select);
   return (
     <div className={styles.barrier} onClick={onClose} data-testid="CountryPickerBarrier">
       <div
         className={styles.dialog}
         role="dialog"
         aria-modal="true"
-        aria-label={t.search_by_country_name}
+        aria-label={strings.search_by_country_name}
         onClick={(e) => e.stopPropagation()}
         data-testid="CountryPicker"
       >
         <div style={{ height: 10 }} />
         <InputFormField
           testId="CountrySearch"
-          label={t.search_by_country_name}
+          label={strings.search_by_country_name}
           keyboardType="text"
           textCapitalization="none"
           textInputAction="next"

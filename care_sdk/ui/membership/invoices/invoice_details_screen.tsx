@@ -35,7 +35,7 @@ function CostRow({ label, amount, strong = false }: { label: string; amount: num
 const Divider = () => <div aria-hidden="true" style={{ height: 1, background: paletteCss.border }} />;
 
 function PaidState({ invoice, model }: { invoice: Invoice; model: InvoicesDetailsModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useMembership();
   const success = model.chargeSuccessText(invoice);
   const settled = InvoicesDetailsModel.settledText(invoice);
@@ -44,10 +44,10 @@ function PaidState({ invoice, model }: { invoice: Invoice; model: InvoicesDetail
   return (
     <div data-testid="InvoicePaidState">
       {gap(16)}
-      <CostRow label={r.monthly_subscription} amount={invoice.invoiceAmount} />
-      <CostRow label={r.covered_by_tavex} amount={invoice.carrierPaid} />
-      <CostRow label={r.balance_due} amount={invoice.balanceDue} />
-      <CostRow label={WordCapitalizer.capitalize(r.paid)} amount={invoice.memberPaid} strong />
+      <CostRow label={strings.monthly_subscription} amount={invoice.invoiceAmount} />
+      <CostRow label={strings.covered_by_tavex} amount={invoice.carrierPaid} />
+      <CostRow label={strings.balance_due} amount={invoice.balanceDue} />
+      <CostRow label={WordCapitalizer.capitalize(strings.paid)} amount={invoice.memberPaid} strong />
       {gap(16)}
       <Divider />
       {gap(20)}
@@ -63,13 +63,13 @@ function PaidState({ invoice, model }: { invoice: Invoice; model: InvoicesDetail
               deps.metrics.track(createEvent('InvoiceDetailsScreenUpdatePaymentMethodButtonTappedEvent'));
               void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.payment, {});
             },
-            r.add_or_update_card,
+            strings.add_or_update_card,
             { testId: 'AddOrUpdateCardButton' },
           )}
           {gap(16)}
         </>
       )}
-      <p className={typography.qf_font_body_s}>{r.invoice_details_tavex_explanation_refer_text}</p>
+      <p className={typography.qf_font_body_s}>{strings.invoice_details_tavex_explanation_refer_text}</p>
     </div>
   );
 }
@@ -79,7 +79,7 @@ export function InvoiceDetailsScreen({ args }: { args: InvoiceDetailsScreenArgum
   const deps = useMembership();
   const [model] = useState(() => new InvoicesDetailsModel(deps, deps.api));
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const invoice = args.invoice;
   useEffect(() => {
     deps.metrics.track(createEvent('InvoiceDetailsScreenViewedEvent'));
@@ -97,13 +97,13 @@ export function InvoiceDetailsScreen({ args }: { args: InvoiceDetailsScreenArgum
     void deps.launchInvoicesEmail(model.createInvoicesEmail(invoice), showMessageDialog);
   };
   const period = invoicePeriodText(invoice);
-  const title = r.onboarding_tavex_plan_member_perks_title_text(appName());
+  const title = strings.onboarding_tavex_plan_member_perks_title_text(appName());
   const tail =
     invoice.status !== null && !invoice.isPending ? (
       <button
         type="button"
         data-testid="InvoiceShareButton"
-        aria-label={r.semantics_share_invoice}
+        aria-label={strings.semantics_share_invoice}
         onClick={share}
         style={{ background: 'none', border: 0, width: cssDp(48), height: cssDp(48) }}
       >
@@ -116,7 +116,7 @@ export function InvoiceDetailsScreen({ args }: { args: InvoiceDetailsScreenArgum
         <BasicScreenTemplate
           header={
             <BasicHeader
-              middle={<span className={typography.qf_font_label_l}>{WordCapitalizer.capitalize(r.invoice)}</span>}
+              middle={<span className={typography.qf_font_label_l}>{WordCapitalizer.capitalize(strings.invoice)}</span>}
               showBackArrowButton
               showCloseButton={false}
               backgroundColor={VeloraCorePalette.white}
@@ -130,7 +130,7 @@ export function InvoiceDetailsScreen({ args }: { args: InvoiceDetailsScreenArgum
           }
           body={
             <div style={{ margin: `0 ${cssDp(24)}` }}>
-              <div role="group" aria-label={r.semantics_invoice_details_header(title, period)}>
+              <div role="group" aria-label={strings.semantics_invoice_details_header(title, period)}>
                 <div aria-hidden="true" className={typography.qf_font_label_xs} data-testid="InvoicePeriod">
                   {period}
                 </div>
@@ -144,7 +144,7 @@ export function InvoiceDetailsScreen({ args }: { args: InvoiceDetailsScreenArgum
               {invoice.status !== null && invoice.isPending && (
                 <div data-testid="InvoicePendingState">
                   <div style={{ height: cssDp(20) }} />
-                  <p className={typography.qf_font_body_s}>{r.invoice_details_pending_state_description}</p>
+                  <p className={typography.qf_font_body_s}>{strings.invoice_details_pending_state_description}</p>
                 </div>
               )}
               {invoice.status !== null && !invoice.isPending && <PaidState invoice={invoice} model={model} />}

@@ -28,13 +28,13 @@ function spokenStatus(invoice: Invoice, r: ReturnType<typeof useStrings>): strin
 }
 
 function StatusText({ invoice }: { invoice: Invoice }) {
-  const r = useStrings();
-  if (invoice.isPending) return <span className={typography.qf_font_body_s}>{WordCapitalizer.capitalize(r.pending)}</span>;
+  const strings = useStrings();
+  if (invoice.isPending) return <span className={typography.qf_font_body_s}>{WordCapitalizer.capitalize(strings.pending)}</span>;
   if (invoice.isSettled) return <span className={typography.qf_font_body_s}>{NumUtil.formatUsd(invoice.memberPaid)}</span>;
   if (invoice.isDefaulted)
     return (
       <span className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {r.missing_or_invalid_card}
+        {strings.missing_or_invalid_card}
       </span>
     );
   return null;
@@ -47,7 +47,7 @@ export function InvoicesScreen() {
   const deps = useMembership();
   const [model] = useState(() => new InvoicesModel(deps, deps.api));
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   useEffect(() => {
     deps.metrics.track(createEvent('InvoicesScreenViewedEvent'));
@@ -79,7 +79,7 @@ export function InvoicesScreen() {
     child = (
       <>
         <BasicHeader
-          middle={<span className={typography.qf_font_label_l}>{WordCapitalizer.capitalize(r.invoices)}</span>}
+          middle={<span className={typography.qf_font_label_l}>{WordCapitalizer.capitalize(strings.invoices)}</span>}
           showBackArrowButton
           showCloseButton={false}
           backgroundColor={VeloraCorePalette.white}
@@ -87,11 +87,11 @@ export function InvoicesScreen() {
           handleTopSafeArea={false}
         />
         <div className={typography.qf_font_body_xs} style={{ margin: `${cssDp(16)} ${cssDp(24)} 0` }}>
-          {r.service_start_date.toUpperCase()}
+          {strings.service_start_date.toUpperCase()}
         </div>
         <ul style={{ listStyle: 'none', margin: `0 ${cssDp(24)}`, padding: 0, overflowY: 'auto', flex: 1 }} data-testid="InvoiceList">
           {(model.invoices ?? []).map((invoice, i) => {
-            const date = DateUtils.formatDate(invoice.serviceStartDate, r.mmm_d_yyyy);
+            const date = DateUtils.formatDate(invoice.serviceStartDate, strings.mmm_d_yyyy);
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep the server's order
               <li key={i} style={{ borderBottom: `1px solid ${paletteCss.border}` }}>
@@ -99,7 +99,10 @@ export function InvoicesScreen() {
                   type="button"
                   data-testid="InvoiceRow"
                   // Named by the date and status it shows; the spoken sentence and the hint describe it.
-                  aria-description={[r.semantics_invoice_row_text(date, spokenStatus(invoice, r)), gestureHint(r.semantics_double_tap_to_open_invoice)]
+                  aria-description={[
+                    strings.semantics_invoice_row_text(date, spokenStatus(invoice, strings)),
+                    gestureHint(strings.semantics_double_tap_to_open_invoice),
+                  ]
                     .filter(Boolean)
                     .join('. ')}
                   onClick={() => open(invoice)}

@@ -27,7 +27,7 @@ export const SUBSCRIPTION_RENEWAL_MODAL_KEY = 'SubscriptionRenewalModal';
 
 /** What a sponsored member reads before renewing, from the server's notice, with its renewal link. */
 export function ImportantDetailsScreen({ args }: { args: ImportantDetailsScreenArguments }) {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useRenewal();
   const navigator = useContext(NavigatorContext);
   const [model] = useState(
@@ -51,10 +51,10 @@ export function ImportantDetailsScreen({ args }: { args: ImportantDetailsScreenA
     // Isolated, so its raised footer stays under the modals shown over it.
     <div data-testid="ImportantDetailsScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white, isolation: 'isolate' }}>
       <ScrollForMoreSupportedOnboardScreenWidget
-        title={r.subscription_renewal_important_details_title}
+        title={strings.subscription_renewal_important_details_title}
         subHeader={
           <p className={typography.qf_font_body_m} style={{ textAlign: 'center', margin: `${cssDp(8)} 0 ${cssDp(24)}` }}>
-            {r.subscription_renewal_important_details_subtitle(args.organizationName)}
+            {strings.subscription_renewal_important_details_subtitle(args.organizationName)}
           </p>
         }
         child={
@@ -72,7 +72,7 @@ export function ImportantDetailsScreen({ args }: { args: ImportantDetailsScreenA
         action={
           model.hasRenewalLink
             ? {
-                label: r.sign_in_and_renew_access,
+                label: strings.sign_in_and_renew_access,
                 action: () => {
                   deps.metrics.track(createEvent('SubscriptionRenewalImportantDetailsNextTappedEvent'));
                   model.launchRenewalLink();
@@ -116,7 +116,7 @@ export class SubscriptionRenewalModal extends ModalWidget {
 }
 
 function SubscriptionRenewalView({ modal }: { modal: SubscriptionRenewalModal }) {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useRenewal();
   const organization = modal.renewalInfo.organization;
   const [model] = useState(
@@ -137,7 +137,7 @@ function SubscriptionRenewalView({ modal }: { modal: SubscriptionRenewalModal })
     deps.metrics.track(createEvent('SubscriptionRenewalModalPresentedEvent', { organization }));
     void model.renewSubscription();
   });
-  const title = model.busy ? r.renewal_processing : (model.resultTitle ?? '');
+  const title = model.busy ? strings.renewal_processing : (model.resultTitle ?? '');
   const detail = model.detailText?.trim() ?? '';
   return BasicModalsTemplate.modal({
     title,
@@ -161,7 +161,7 @@ function SubscriptionRenewalView({ modal }: { modal: SubscriptionRenewalModal })
             if (model.renewed) model.closeModal();
             else void model.renewSubscription();
           },
-          model.renewed ? WordCapitalizer.capitalize(r.finish) : r.try_again,
+          model.renewed ? WordCapitalizer.capitalize(strings.finish) : strings.try_again,
           { isFullWidth: true, testId: 'SubscriptionRenewalAction' },
         ),
     child: model.busy ? (

@@ -98,7 +98,7 @@ export function TavexRenewalIntroScreen() {
 
 /** The renewal's first page when the policies must be agreed to again. */
 export function PoliciesConsentModal() {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useRenewal();
   const model = useRenewMembershipModel(deps);
   useRefuseBackAction();
@@ -110,14 +110,14 @@ export function PoliciesConsentModal() {
     <div data-testid="PoliciesConsentModal" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width: `min(${cssDp(327)}, calc(100% - 24px))` }}>
         {BasicModalsTemplate.modal({
-          title: r.policies_agreement_screen_title,
-          body: r.policies_agreement_screen_body(appName()),
+          title: strings.policies_agreement_screen_title,
+          body: strings.policies_agreement_screen_body(appName()),
           primaryAction: PrimaryButton.medium(
             () => {
               deps.metrics.track(createEvent('PoliciesAgreementModalMainCTATappedEvent', { organization }));
               model.gotoPolicies();
             },
-            r.policies_agreement_screen_primary_cta,
+            strings.policies_agreement_screen_primary_cta,
             { isFullWidth: true, testId: 'GoToPolicies' },
           ),
           secondaryAction: TertiaryButton.medium(
@@ -125,7 +125,7 @@ export function PoliciesConsentModal() {
               deps.metrics.track(createEvent('PoliciesAgreementModalLogoutTappedEvent', { organization }));
               model.showLogoutConfirmation();
             },
-            r.policies_agreement_screen_secondary_cta,
+            strings.policies_agreement_screen_secondary_cta,
             { isFullWidth: true, testId: 'PoliciesLogout' },
           ),
         })}
@@ -136,7 +136,7 @@ export function PoliciesConsentModal() {
 
 /** Why the member does not renew: sent as a declined usage-billing consent, then a thank-you and the logout. */
 export function DeclineMembershipRenewalScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useRenewal();
   const navigator = useContext(NavigatorContext);
   const [model] = useState(
@@ -166,7 +166,7 @@ export function DeclineMembershipRenewalScreen() {
       controller.dispose();
     };
   }, [deps, controller]);
-  const validate = (text: string) => (text.trim() === '' ? r.required_text : undefined);
+  const validate = (text: string) => (text.trim() === '' ? strings.required_text : undefined);
   const back = () => {
     hideKeyboard();
     navigator?.pop();
@@ -204,7 +204,7 @@ export function DeclineMembershipRenewalScreen() {
           className={typography.qf_font_body_m}
           style={{ textAlign: 'center', lineHeight: 1.5, color: paletteCss.mutedText, margin: `${cssDp(16)} ${cssDp(36)} 0` }}
         >
-          {r.before_you_leave}
+          {strings.before_you_leave}
         </p>
         <div style={{ margin: `${cssDp(25)} ${cssDp(24)} 0` }}>
           <InputFormField
@@ -227,7 +227,7 @@ export function DeclineMembershipRenewalScreen() {
       </div>
       {!keyboardVisible && (
         <div style={{ margin: `0 ${cssDp(24)} ${cssDp(28)}` }}>
-          {SecondaryButton.medium(logout, r.log_out, { isFullWidth: true, testId: 'DeclineLogoutButton' })}
+          {SecondaryButton.medium(logout, strings.log_out, { isFullWidth: true, testId: 'DeclineLogoutButton' })}
         </div>
       )}
       {model.busy && (

@@ -92,13 +92,13 @@ function useTavexPlanModel(origin: Origin): TavexPlanModel {
 
 /** The monthly cost with its label and the pop-up that explains it. */
 export function AmountCard({ model, recordInfoTap = true }: { model: TavexPlanModel; recordInfoTap?: boolean }) {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useRenewal();
   const [open, setOpen] = useState(false);
   const max = model.isMaximumMode;
-  const title = max ? r.tavex_plan_details_cost_estimated_max_more_info_title : r.tavex_plan_details_cost_estimated_more_info_title;
-  const description = max ? r.tavex_plan_details_cost_estimated_max_more_info_desc : r.tavex_plan_details_cost_estimated_more_info_desc;
-  const link = r.tavex_plan_details_cost_estimated_max_more_info_desc_underlined;
+  const title = max ? strings.tavex_plan_details_cost_estimated_max_more_info_title : strings.tavex_plan_details_cost_estimated_more_info_title;
+  const description = max ? strings.tavex_plan_details_cost_estimated_max_more_info_desc : strings.tavex_plan_details_cost_estimated_more_info_desc;
+  const link = strings.tavex_plan_details_cost_estimated_max_more_info_desc_underlined;
   const label = `${title}. ${max ? `${description}\n         ${link}` : description}`;
   const email = () => void model.actionPressEmailSupport();
   const toggle = () => {
@@ -110,10 +110,12 @@ export function AmountCard({ model, recordInfoTap = true }: { model: TavexPlanMo
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: cssDp(8) }}>
         <div style={{ flex: 1 }}>
           <div className={typography.qf_font_label_m}>
-            {WordCapitalizer.capitalize(max ? r.onboarding_tavex_plan_your_estimated_maximum_text : r.onboarding_tavex_plan_your_estimated_cost_text)}
+            {WordCapitalizer.capitalize(
+              max ? strings.onboarding_tavex_plan_your_estimated_maximum_text : strings.onboarding_tavex_plan_your_estimated_cost_text,
+            )}
           </div>
           <div className={typography.qf_font_heading_s} style={{ color: paletteCss.warmSurfaceGreen }} data-testid="TavexCostLine">
-            {r.tavex_plan_details_oop_cost(model.formattedOopCostText)}
+            {strings.tavex_plan_details_oop_cost(model.formattedOopCostText)}
           </div>
         </div>
         <button
@@ -158,24 +160,24 @@ export function AmountCard({ model, recordInfoTap = true }: { model: TavexPlanMo
 }
 
 function PlanBody({ model }: { model: TavexPlanModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), padding: `${cssDp(12)} ${cssDp(24)}` }}>
       <p className={typography.qf_font_body_m} style={{ textAlign: 'center', margin: `0 0 ${cssDp(4)}` }}>
-        {r.onboarding_tavex_plan_subtitle_text_v3}
+        {strings.onboarding_tavex_plan_subtitle_text_v3}
       </p>
-      {InfoCardWidget.largeIcon(r.scheduled_text_based, asset('imgMessageWithCoach.webp'), r.behavioural_coaching)}
-      {InfoCardWidget.largeIcon(r.skill_building_activities, asset('ic_balance.webp'), r.self_care_library)}
+      {InfoCardWidget.largeIcon(strings.scheduled_text_based, asset('imgMessageWithCoach.webp'), strings.behavioural_coaching)}
+      {InfoCardWidget.largeIcon(strings.skill_building_activities, asset('ic_balance.webp'), strings.self_care_library)}
       <AmountCard model={model} />
     </div>
   );
 }
 
 function NextFooter({ onNext }: { onNext: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <div style={{ margin: `0 ${cssDp(24)} ${cssDp(30)}` }}>
-      {PrimaryButton.medium(onNext, r.next, {
+      {PrimaryButton.medium(onNext, strings.next, {
         isFullWidth: true,
         testId: 'MainCTA',
         color: VeloraCorePalette.shadowBase,
@@ -187,14 +189,14 @@ function NextFooter({ onNext }: { onNext: () => void }) {
 
 /** The onboarding's partner plan: what the plan includes and its monthly cost. */
 export function TavexPlanScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const model = useTavexPlanModel(Origin.onboarding);
   useRefuseBackAction();
   return (
     <div data-testid="WhatsIncludedTavexScreen" style={{ background: paletteCss.white, height: '100%', isolation: 'isolate' }}>
       <QFSpotlightScreenTemplate
-        topBar={<SpotlightHeader title={r.plan_details} showLeftButton={false} />}
-        title={r.whats_included}
+        topBar={<SpotlightHeader title={strings.plan_details} showLeftButton={false} />}
+        title={strings.whats_included}
         image={<AssetImage asset={asset('whatPlanIncludes.webp')} width={cssDp(120)} />}
         content={<PlanBody model={model} />}
         footer={<NextFooter onNext={() => model.showImportantDetails()} />}
@@ -205,7 +207,7 @@ export function TavexPlanScreen() {
 
 /** The renewal's partner plan: the same road, closed by its close control. */
 export function TavexRenewalPlanScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useRenewal();
   const model = useTavexPlanModel(Origin.renewal);
   const close = () => {
@@ -220,7 +222,7 @@ export function TavexRenewalPlanScreen() {
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <button
               type="button"
-              aria-label={r.semantics_close_button}
+              aria-label={strings.semantics_close_button}
               data-testid="TavexRenewalPlanClose"
               onClick={close}
               style={{ background: 'none', border: 'none', padding: cssDp(12), cursor: 'pointer' }}
@@ -229,7 +231,7 @@ export function TavexRenewalPlanScreen() {
             </button>
           </div>
         }
-        title={r.whats_included}
+        title={strings.whats_included}
         image={<AssetImage asset={asset('whatPlanIncludes.webp')} width={cssDp(120)} />}
         content={<PlanBody model={model} />}
         footer={<NextFooter onNext={() => model.showImportantDetails()} />}
@@ -245,7 +247,7 @@ export function TavexRenewalPlanScreen() {
 
 /** How the partner's claims, the 30-day access and billing work together; Next runs the opener's step. */
 export function TavexImportantDetailsScreen({ args }: { args: TavexImportantDetailsScreenArguments }) {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useRenewal();
   const navigator = useContext(NavigatorContext);
   const app = appName();
@@ -262,17 +264,17 @@ export function TavexImportantDetailsScreen({ args }: { args: TavexImportantDeta
     args.onNext();
   };
   const cards: [string, string][] = [
-    [r.onboarding_tavex_important_info_1_title(app), r.onboarding_tavex_important_info_1_desc(app)],
-    [r.onboarding_tavex_important_info_2_title, r.onboarding_tavex_important_info_2_desc],
-    [r.onboarding_tavex_important_info_3_title, r.onboarding_tavex_important_info_3_desc(app)],
-    [r.onboarding_tavex_important_info_4_title_v3, r.onboarding_tavex_important_info_4_desc_v3],
+    [strings.onboarding_tavex_important_info_1_title(app), strings.onboarding_tavex_important_info_1_desc(app)],
+    [strings.onboarding_tavex_important_info_2_title, strings.onboarding_tavex_important_info_2_desc],
+    [strings.onboarding_tavex_important_info_3_title, strings.onboarding_tavex_important_info_3_desc(app)],
+    [strings.onboarding_tavex_important_info_4_title_v3, strings.onboarding_tavex_important_info_4_desc_v3],
   ];
   return (
     <div data-testid="TavexImportantDetailsScreen" style={{ background: paletteCss.white, height: '100%', isolation: 'isolate' }}>
       <BasicScreenTemplate
         header={
           <BasicHeader
-            middle={<span className={typography.qf_font_label_l}>{WordCapitalizer.capitalize(r.plan_details)}</span>}
+            middle={<span className={typography.qf_font_label_l}>{WordCapitalizer.capitalize(strings.plan_details)}</span>}
             showBackArrowButton
             showCloseButton={false}
             backgroundColor={VeloraCorePalette.white}
@@ -280,8 +282,8 @@ export function TavexImportantDetailsScreen({ args }: { args: TavexImportantDeta
             handleTopSafeArea
           />
         }
-        title={r.onboarding_tavex_important_info_title_v2}
-        subtitle={r.onboarding_tavex_important_info_desc_v2(app)}
+        title={strings.onboarding_tavex_important_info_title_v2}
+        subtitle={strings.onboarding_tavex_important_info_desc_v2(app)}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), padding: `${cssDp(16)} ${cssDp(24)}` }}>
             {cards.map(([title, body], i) => (
@@ -312,7 +314,7 @@ export function cardExpiryText(card: Pick<BillingCard, 'cardExpMonth' | 'cardExp
 }
 
 function PaymentDetailsCard({ card, onUpdate }: { card: BillingCard; onUpdate: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   const logo = card.cardBrand === null ? undefined : brandLogos[card.cardBrand];
   const digits = (card.cardLastFour ?? '').split('').join(' ');
   return (
@@ -322,19 +324,23 @@ function PaymentDetailsCard({ card, onUpdate }: { card: BillingCard; onUpdate: (
     >
       <span style={{ width: cssDp(36), display: 'inline-flex' }}>{logo ? <AssetImage asset={asset(logo)} width={cssDp(24)} /> : null}</span>
       <div style={{ flex: 1 }}>
-        <div className={typography.qf_font_label_m} role="group" aria-label={r.semantics_payment_card(card.cardBrand ?? '', digits)}>
+        <div className={typography.qf_font_label_m} role="group" aria-label={strings.semantics_payment_card(card.cardBrand ?? '', digits)}>
           <span aria-hidden="true">{`${card.cardBrand ?? ''} ${card.cardLastFour ?? ''}`}</span>
         </div>
         <div className={typography.qf_font_body_s}>{cardExpiryText(card)}</div>
       </div>
-      {TertiaryButton.medium(onUpdate, r.consent_billing_card_authorization_update_cta, { inline: true, underline: true, testId: 'BillingConsentUpdate' })}
+      {TertiaryButton.medium(onUpdate, strings.consent_billing_card_authorization_update_cta, {
+        inline: true,
+        underline: true,
+        testId: 'BillingConsentUpdate',
+      })}
     </div>
   );
 }
 
 /** The bottom sheet on which the member authorizes access now and the charge once the claim is processed. */
 export function BillingConsentModalSheet({ request, close }: { request: BillingConsentSheetRequest; close: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const deps = useRenewal();
   const model = useModel(request.model);
@@ -367,7 +373,7 @@ export function BillingConsentModalSheet({ request, close }: { request: BillingC
       <div
         role="dialog"
         aria-modal="true"
-        aria-label={r.semantics_dialog_presented}
+        aria-label={strings.semantics_dialog_presented}
         data-testid="BillingConsentModalSheet"
         style={{
           background: paletteCss.white,
@@ -382,8 +388,8 @@ export function BillingConsentModalSheet({ request, close }: { request: BillingC
       >
         <button
           type="button"
-          aria-label={r.semantics_close_bar}
-          aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+          aria-label={strings.semantics_close_bar}
+          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
           data-testid="BillingConsentCloseBar"
           onClick={close}
           style={{ alignSelf: 'center', background: 'none', border: 'none', padding: cssDp(8), cursor: 'pointer' }}
@@ -391,15 +397,15 @@ export function BillingConsentModalSheet({ request, close }: { request: BillingC
           <span style={{ display: 'block', width: cssDp(48), height: `max(2px, ${cssDp(4)})`, borderRadius: 2, background: paletteCss.inactiveDot }} />
         </button>
         <h2 className={typography.qf_font_heading_s} style={{ textAlign: 'center', margin: 0 }}>
-          {WordCapitalizer.capitalize(r.consent_billing_card_authorization_title)}
+          {WordCapitalizer.capitalize(strings.consent_billing_card_authorization_title)}
         </h2>
         <p className={typography.qf_font_body_m} style={{ textAlign: 'center', margin: 0 }}>
-          {r.consent_billing_card_authorization_terms_v2(app)}
+          {strings.consent_billing_card_authorization_terms_v2(app)}
         </p>
         <AmountCard model={model} recordInfoTap={false} />
         <PaymentDetailsCard card={request.billingCard} onUpdate={request.onUpdate} />
         <p className={typography.qf_font_body_s} style={{ textAlign: 'center', margin: 0 }}>
-          {r.consent_billing_card_authorization_terms_no_trial_text}
+          {strings.consent_billing_card_authorization_terms_no_trial_text}
         </p>
         <div style={{ height: cssDp(24) }} />
         {PrimaryButton.medium(model.busy ? undefined : request.onConsent, WordCapitalizer.capitalize(cta), {

@@ -41,7 +41,7 @@ function CheckRow({ children, check = true }: { children: React.ReactNode; check
 
 /** The plan details box: a consumer's plan, a sponsorship, or the partner plan's membership. */
 export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   const subscription = model.subscription;
   const statusStyle = {
     color: model.subscriptionStatus === SubscriptionStatus.active ? paletteCss.ink : paletteCss.warmSurfaceErrorRed,
@@ -80,13 +80,13 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
       <>
         <div
           role="group"
-          aria-label={`${r.onboarding_tavex_plan_member_perks_title_text(appName())} ${r.tavex_plan_details_oop_cost(model.formattedTavexSubscriptionPlanCost)}`}
+          aria-label={`${strings.onboarding_tavex_plan_member_perks_title_text(appName())} ${strings.tavex_plan_details_oop_cost(model.formattedTavexSubscriptionPlanCost)}`}
         >
           <div className={typography.qf_font_label_m} aria-hidden="true">
-            {r.onboarding_tavex_plan_member_perks_title_text(appName())}
+            {strings.onboarding_tavex_plan_member_perks_title_text(appName())}
           </div>
           <div className={typography.qf_font_body_m} style={{ color: paletteCss.warmSurfaceGreen }} aria-hidden="true">
-            {r.tavex_plan_details_oop_cost(model.formattedTavexSubscriptionPlanCost)}
+            {strings.tavex_plan_details_oop_cost(model.formattedTavexSubscriptionPlanCost)}
           </div>
         </div>
         <CheckRow>
@@ -105,7 +105,7 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
                 origin: Origin.profile,
                 onNext: () => appNavigator()?.pop(),
               }),
-            r.how_velora_access_works,
+            strings.how_velora_access_works,
             { inline: true, underline: true, testId: 'HowVeloraAccessWorks' },
           )}
         </div>
@@ -136,7 +136,7 @@ export function SubscriptionScreen() {
   const deps = useMembership();
   const model = deps.subscriptionModel;
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   // The model is the whole app's and bound to no place: back pops the navigator that shows this screen.
   const navigator = useContext(NavigatorContext);
   useEffect(() => {
@@ -171,7 +171,7 @@ export function SubscriptionScreen() {
   const push = (name: string, args?: unknown) => void appNavigator()?.pushNamed(name as never, args as never);
 
   // The leave flow's reason screen: the one way to cancel that this build has.
-  const cancel = TertiaryButton.medium(() => push('/exitVeloraReason'), r.cancel_subscription, {
+  const cancel = TertiaryButton.medium(() => push('/exitVeloraReason'), strings.cancel_subscription, {
     color: VeloraCorePalette.errorRed,
     testId: 'CancelSubscriptionButton',
   });
@@ -181,7 +181,7 @@ export function SubscriptionScreen() {
         deps.metrics.track(createEvent(event));
         push(CareRouteNames.plans);
       },
-      r.view_renewal_options,
+      strings.view_renewal_options,
       { isFullWidth: true, testId },
     );
   let cta: React.ReactNode = null;
@@ -190,9 +190,9 @@ export function SubscriptionScreen() {
     cta = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12) }}>
         {model.showChangePlanBtn &&
-          PrimaryButton.medium(() => push(CareRouteNames.plans), WordCapitalizer.capitalize(r.change_plan), {
+          PrimaryButton.medium(() => push(CareRouteNames.plans), WordCapitalizer.capitalize(strings.change_plan), {
             isFullWidth: true,
-            semanticLabel: r.change_plan,
+            semanticLabel: strings.change_plan,
             testId: 'ChangePlanButton',
           })}
         {cancel}
@@ -202,16 +202,16 @@ export function SubscriptionScreen() {
   else if (subscription?.sponsorType === SponsorType.employer && status === SubscriptionStatus.expired && subscription.allowE2cRenewal)
     cta = viewPlans('SubscriptionScreenRenewSubscriptionButtonTappedEvent', 'RenewSubscriptionButton');
   else if (subscription?.isTavexSponsored === true && subscription.sponsorType === SponsorType.healthInsurance && status === SubscriptionStatus.active)
-    cta = PrimaryButton.medium(() => push('/exitVeloraReason'), r.cancel_subscription, { isFullWidth: true, testId: 'CancelSubscriptionButton' });
+    cta = PrimaryButton.medium(() => push('/exitVeloraReason'), strings.cancel_subscription, { isFullWidth: true, testId: 'CancelSubscriptionButton' });
   else if (subscription?.isTavexSponsored === true && subscription.sponsorType === SponsorType.healthInsurance && status === SubscriptionStatus.expired)
-    cta = PrimaryButton.medium(renewEnabled ? renewTavex : undefined, r.renew_access, { isFullWidth: true, testId: 'RenewTavexButton' });
+    cta = PrimaryButton.medium(renewEnabled ? renewTavex : undefined, strings.renew_access, { isFullWidth: true, testId: 'RenewTavexButton' });
   else if (subscription?.sponsorType === SponsorType.employer && status === SubscriptionStatus.expired)
     cta = PrimaryButton.medium(
       () => {
         deps.metrics.track(createEvent('SubscriptionScreenRenewAccessButtonTappedEvent'));
         push(CareRouteNames.importantDetails, { organizationName: model.member?.employer?.organizationName ?? '' });
       },
-      r.renew_access,
+      strings.renew_access,
       { isFullWidth: true, testId: 'RenewAccessButton' },
     );
 
@@ -225,7 +225,7 @@ export function SubscriptionScreen() {
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <div style={{ margin: `0 ${cssDp(24)}` }} role="group">
           <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
-            {WordCapitalizer.capitalize(r.plan_details)}
+            {WordCapitalizer.capitalize(strings.plan_details)}
           </h2>
           <div style={{ height: cssDp(12) }} />
           <SubscriptionPlanDetailsWidget model={model} />
@@ -234,10 +234,10 @@ export function SubscriptionScreen() {
         {subscription?.isTavexSponsored === true && (
           <div data-testid="PaymentSection">
             <h2 className={typography.qf_font_label_l} style={{ margin: `0 ${cssDp(24)}` }}>
-              {WordCapitalizer.capitalize(r.payment)}
+              {WordCapitalizer.capitalize(strings.payment)}
             </h2>
             <SettingsCellWithArrow1
-              item={new SettingsListItem(WordCapitalizer.capitalize(r.invoices), { key: 'InvoicesRow', callback: () => push(CareRouteNames.invoices) })}
+              item={new SettingsListItem(WordCapitalizer.capitalize(strings.invoices), { key: 'InvoicesRow', callback: () => push(CareRouteNames.invoices) })}
             />
             {card && (
               <SettingsCellWithArrow1
@@ -259,7 +259,7 @@ export function SubscriptionScreen() {
         busy={model.busy}
         header={
           <BasicHeader
-            middle={<span className={typography.qf_font_label_l}>{r.subscription}</span>}
+            middle={<span className={typography.qf_font_label_l}>{strings.subscription}</span>}
             showBackArrowButton
             showCloseButton={false}
             backgroundColor={VeloraCorePalette.white}

@@ -74,7 +74,7 @@ export class CareTeamUnavailableModalWidget extends InAppModalWidget {
 
 function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWidget }) {
   const deps = useModalDeps();
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const [params] = useState(() => CareTeamUnavailableParamsModel.fromMap(modal.inAppModal.params ?? {}));
   const [model] = useState(() => new CareTeamUnavailableModalModel(deps));
@@ -96,7 +96,7 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
     dismiss();
     deps.track(createEvent('CareTeamUnavailableModalNewCoachTapped', { modal_id: modal.inAppModal.id }));
   };
-  const navTitle = params.navTitle == null || params.navTitle === '' ? r.your_care_team : params.navTitle.toUpperCase();
+  const navTitle = params.navTitle == null || params.navTitle === '' ? strings.your_care_team : params.navTitle.toUpperCase();
   const size = careTeamPhotoSize(params.careTeam.length, width);
   return (
     <div className={styles.fullPage} data-testid="CareTeamUnavailableModal">
@@ -106,8 +106,8 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
           className={styles.roundClose}
           data-testid="CloseButton"
           data-modal-close=""
-          aria-label={r.semantics_close_button}
-          aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+          aria-label={strings.semantics_close_button}
+          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
           onClick={dismiss}
         >
           <CloseIcon />
@@ -126,7 +126,7 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
           {params.bodyMarkdown ?? ''}
         </p>
         <BorderedRectangularCheckBox
-          title={r.dont_show_again}
+          title={strings.dont_show_again}
           selected={model.dontShowAgain}
           fillColor={VeloraCorePalette.white}
           testId="DontShowAgain"
@@ -134,8 +134,8 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
         />
       </div>
       <div className={styles.bottomButton} style={{ display: 'flex', flexDirection: 'column', gap: cssDp(8) }}>
-        {PrimaryButton.medium(dismiss, params.dismissLabel ?? r.dismiss, { isFullWidth: true, testId: 'CareTeamUnavailableDismiss' })}
-        {TertiaryButton.medium(() => void addNewCoach(), params.nextLabel ?? r.add_a_coach, { isFullWidth: true, testId: 'CareTeamUnavailableNewCoach' })}
+        {PrimaryButton.medium(dismiss, params.dismissLabel ?? strings.dismiss, { isFullWidth: true, testId: 'CareTeamUnavailableDismiss' })}
+        {TertiaryButton.medium(() => void addNewCoach(), params.nextLabel ?? strings.add_a_coach, { isFullWidth: true, testId: 'CareTeamUnavailableNewCoach' })}
       </div>
     </div>
   );

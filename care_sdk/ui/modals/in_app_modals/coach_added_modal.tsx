@@ -53,13 +53,13 @@ export function coachModal(inAppModal: InAppModal): CoachAddedModal {
 
 function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
   const deps = useModalDeps();
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const [model] = useState(() => new CoachModalViewModel(deps));
   useModalStart(modal, () => modal.recordViewed(deps));
   const data = modal.coachAddedData;
   const added = modal.inAppModal.modalType === 'CoachAdded';
-  const label = added ? (data.nextLabel ?? r.next) : (data.dismissLabel ?? r.dismiss);
+  const label = added ? (data.nextLabel ?? strings.next) : (data.dismissLabel ?? strings.dismiss);
   return (
     <div className={styles.fullPage} data-testid="CoachAddedModal">
       <div className={styles.topBar}>
@@ -68,8 +68,8 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
           className={styles.roundClose}
           data-testid="CloseButton"
           data-modal-close=""
-          aria-label={r.semantics_close_button}
-          aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+          aria-label={strings.semantics_close_button}
+          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
           onClick={() => {
             void modal.dismiss();
             deps.track(createEvent('TappedInAppModalCloseButton', modal.eventIds));
@@ -83,7 +83,7 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
         <p className={`${typography.qf_font_label_l} ${styles.centeredText}`}>{data.title.thin ?? ''}</p>
         <div
           role="img"
-          aria-label={r.semantics_coach_photo}
+          aria-label={strings.semantics_coach_photo}
           style={{
             marginTop: cssDp(24),
             width: cssDp(104),

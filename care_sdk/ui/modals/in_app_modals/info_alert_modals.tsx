@@ -95,14 +95,14 @@ export class UpdateYourContactInfoModalWidget extends InAppModalWidget {
 
 function UpdateYourContactInfoView({ modal }: { modal: UpdateYourContactInfoModalWidget }) {
   const deps = useModalDeps();
-  const r = useStrings();
+  const strings = useStrings();
   useModalStart(modal, () => {
     modal.recordViewed(deps);
     deps.track(createEvent('UpdateYourContactInfoModalViewedEvent'));
   });
   return BasicModalsTemplate.modal({
-    title: r.additional_info_update_contact_modal_title,
-    body: r.additional_info_update_contact_modal_desc,
+    title: strings.additional_info_update_contact_modal_title,
+    body: strings.additional_info_update_contact_modal_desc,
     headerWidget: <ModalArtwork name="whatOthersEnjoy.webp" />,
     onTapCloseButton: () => {
       deps.track(createEvent('UpdateYourContactInfoModalClosedEvent'));
@@ -164,7 +164,7 @@ export class BaselineMeasureModalWidget extends InAppModalWidget {
 
 function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
   const deps = useModalDeps();
-  const r = useStrings();
+  const strings = useStrings();
   const [params] = useState(() => BaselineMeasureModalParams.fromJson(modal.inAppModal.params ?? {}));
   const [model] = useState(() => new BaselineMeasureModalWidgetModel(deps));
   const ids = { activity_id: params.activityId, assignment_id: params.assignmentId };
@@ -176,7 +176,7 @@ function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
   if (model.title === undefined) return null;
   return BasicModalsTemplate.modal({
     title: model.title,
-    body: r.baseline_measure_modal_body,
+    body: strings.baseline_measure_modal_body,
     headerWidget: <ModalArtwork name="checkin_heart_default.webp" />,
     primaryAction: PrimaryButton.medium(
       () => {
@@ -184,7 +184,7 @@ function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
         void modal.dismiss();
         model.actionOpenActivity(params);
       },
-      r.baseline_measure_modal_cta,
+      strings.baseline_measure_modal_cta,
       { isFullWidth: true, testId: 'BaselineMeasure-CTA' },
     ),
     secondaryAction: centered(
@@ -193,7 +193,7 @@ function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
           deps.track(createEvent('BaselineMeasureModalAskMeLaterTappedEvent', ids));
           void modal.dismiss();
         },
-        r.baseline_measure_modal_ask_me_later,
+        strings.baseline_measure_modal_ask_me_later,
         {
           inline: true,
           testId: 'AskMeLater-CTA',

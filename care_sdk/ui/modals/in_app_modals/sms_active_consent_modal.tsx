@@ -167,7 +167,7 @@ function maskFor(isoCode: string | null | undefined, text: string): MaskTextInpu
 
 function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
   const deps = useModalDeps();
-  const r = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => new SmsActiveConsentModel(deps, modal));
   const [controller] = useState(() => new TextEditingController(model.profile?.phoneRegionInfo?.local ?? ''));
   const [focusNode] = useState(() => new FocusNode());
@@ -196,7 +196,7 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
           className={styles.roundClose}
           data-testid="CloseButton"
           data-modal-close=""
-          aria-label={r.semantics_close_button}
+          aria-label={strings.semantics_close_button}
           onClick={() => void modal.dismiss()}
         >
           <CloseIcon />
@@ -206,16 +206,16 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
         <div style={{ height: cssDp(230), display: 'flex', alignItems: 'center' }}>
           <ModalArtwork name="smsConsentImage.webp" size={160} />
         </div>
-        <h2 className={`${typography.qf_font_heading_m} ${styles.centeredText}`}>{r.sms_consent_modal_title}</h2>
-        <p className={`${typography.qf_font_body_m} ${styles.centeredText}`}>{r.sms_consent_modal_subtitle}</p>
+        <h2 className={`${typography.qf_font_heading_m} ${styles.centeredText}`}>{strings.sms_consent_modal_title}</h2>
+        <p className={`${typography.qf_font_body_m} ${styles.centeredText}`}>{strings.sms_consent_modal_subtitle}</p>
         <div style={{ width: '100%' }}>
           <VeloraIntlPhoneField
             testId="Phone"
             initialCountryCode={model.profile?.phoneRegionInfo?.iso ?? undefined}
             controller={controller}
             focusNode={focusNode}
-            label={r.phone}
-            hint={r.phone_field_hint}
+            label={strings.phone}
+            hint={strings.phone_field_hint}
             mask={mask}
             validator={() => undefined}
             onChanged={(value: PhoneFieldValue) => setPhone({ isoCode: value.isoCode, dialCode: value.dialCode, number: value.number })}
@@ -227,14 +227,17 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
           />
         </div>
         <p className={`${typography.qf_font_body_xs} ${styles.centeredText}`}>
-          {r.sms_consent_modal_disclaimer(appName())} <span style={{ color: paletteCss.primaryBlue }}>{r.electronic_communication_notice}</span>
+          {strings.sms_consent_modal_disclaimer(appName())} <span style={{ color: paletteCss.primaryBlue }}>{strings.electronic_communication_notice}</span>
           {'. '}
-          {r.msg_and_data_rates_may_apply}
+          {strings.msg_and_data_rates_may_apply}
         </p>
       </div>
       <div className={styles.bottomButton} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: cssDp(8) }}>
-        {PrimaryButton.medium(() => void model.grantSMSConsent(phone), r.sms_consent_modal_agree_cta, { isFullWidth: true, testId: 'SmsConsentAgreeButton' })}
-        {TertiaryButton.medium(() => void modal.dismiss(), r.sms_consent_modal_not_now, { inline: true, testId: 'SmsConsentNotNow' })}
+        {PrimaryButton.medium(() => void model.grantSMSConsent(phone), strings.sms_consent_modal_agree_cta, {
+          isFullWidth: true,
+          testId: 'SmsConsentAgreeButton',
+        })}
+        {TertiaryButton.medium(() => void modal.dismiss(), strings.sms_consent_modal_not_now, { inline: true, testId: 'SmsConsentNotNow' })}
       </div>
     </div>
   );

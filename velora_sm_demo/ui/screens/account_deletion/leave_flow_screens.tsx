@@ -61,7 +61,7 @@ const footer = (action: (() => void) | undefined, label: string, testId = 'NextB
 
 /** Step 1: what the member wants to do. */
 export function ExitVeloraPreferenceScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useLeaveDeps();
   const { tracker } = useProfileServices();
   const model = useModel(useRoutedModel(() => new ExitVeloraPreferenceModel(deps)));
@@ -72,15 +72,15 @@ export function ExitVeloraPreferenceScreen() {
   const tiles: [ExitVeloraAction, string, string][] = [
     ...(model.isConsumer
       ? [
-          [ExitVeloraAction.cancelSubscription, r.deletion_preference_cancel_access, r.deletion_preference_cancel_access_desc_v2] as [
+          [ExitVeloraAction.cancelSubscription, strings.deletion_preference_cancel_access, strings.deletion_preference_cancel_access_desc_v2] as [
             ExitVeloraAction,
             string,
             string,
           ],
         ]
       : []),
-    [ExitVeloraAction.deleteAccount, r.deletion_preference_delete_account_v2, r.deletion_preference_delete_account_desc],
-    [ExitVeloraAction.deleteAccountAndData, r.deletion_preference_delete_account_and_data_v2, r.deletion_preference_delete_account_and_data_desc],
+    [ExitVeloraAction.deleteAccount, strings.deletion_preference_delete_account_v2, strings.deletion_preference_delete_account_desc],
+    [ExitVeloraAction.deleteAccountAndData, strings.deletion_preference_delete_account_and_data_v2, strings.deletion_preference_delete_account_and_data_desc],
   ];
   const next = () => {
     const action = model.selectedAction;
@@ -100,7 +100,7 @@ export function ExitVeloraPreferenceScreen() {
           null,
           { showCloseButton: false },
         )}
-        title={r.deletion_preference_page_title}
+        title={strings.deletion_preference_page_title}
         body={
           <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12), paddingBottom: 100 }}>
             {tiles.map(([action, title, subtitle]) => (
@@ -116,16 +116,20 @@ export function ExitVeloraPreferenceScreen() {
             ))}
             <div style={{ height: cssDp(12) }} />
             <p className={typography.qf_font_label_s} style={{ margin: 0 }}>
-              {r.account_deletion_important_notice_title}
+              {strings.account_deletion_important_notice_title}
             </p>
-            {[r.account_deletion_important_notice_top, r.account_deletion_important_notice_mid, r.account_deletion_important_notice_bottom].map((text) => (
+            {[
+              strings.account_deletion_important_notice_top,
+              strings.account_deletion_important_notice_mid,
+              strings.account_deletion_important_notice_bottom,
+            ].map((text) => (
               <p key={text} className={typography.qf_font_body_s} style={{ margin: 0, color: paletteCss.bodyText }}>
                 {text}
               </p>
             ))}
           </div>
         }
-        footer={footer(model.selectedAction ? next : undefined, r.next)}
+        footer={footer(model.selectedAction ? next : undefined, strings.next)}
       />
     </LeavePage>
   );
@@ -133,7 +137,7 @@ export function ExitVeloraPreferenceScreen() {
 
 /** Step 2: the birth date again, which must be the stored one. */
 export function AccountDeletionDateOfBirthInputScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useLeaveDeps();
   const model = useRoutedModel(() => new AccountDeletionBirthDateModel(deps));
   const [date, setDate] = useState(() => DateTime.now());
@@ -161,22 +165,22 @@ export function AccountDeletionDateOfBirthInputScreen() {
           null,
           { showCloseButton: false },
         )}
-        title={r.date_of_birth_input_title}
+        title={strings.date_of_birth_input_title}
         body={
           <div style={{ paddingInline: cssDp(24) }}>
             <InputFormField
               testId="DateOfBirth"
               controller={text}
-              label={r.date_of_birth}
-              hint={r.date_of_birth}
+              label={strings.date_of_birth}
+              hint={strings.date_of_birth}
               readOnly
               showCursor={false}
-              validator={(value) => (value.trim() === '' ? r.required_text : undefined)}
+              validator={(value) => (value.trim() === '' ? strings.required_text : undefined)}
               onTap={() => setPicking(true)}
             />
           </div>
         }
-        footer={footer(text.text !== '' ? next : undefined, r.next)}
+        footer={footer(text.text !== '' ? next : undefined, strings.next)}
       />
       {picking ? (
         <PickerSheet onDismiss={() => setPicking(false)}>
@@ -199,7 +203,7 @@ export function AccountDeletionDateOfBirthInputScreen() {
  * fresh run, so a choice left by an abandoned run is never sent.
  */
 export function ExitVeloraReasonScreen({ args }: { args: ExitVeloraReasonArguments | undefined }) {
-  const r = useStrings();
+  const strings = useStrings();
   const { metrics, tracker, profileModel } = useProfileServices();
   const [selected, setSelected] = useState<CancellationReason | null>(null);
   const [continuesFlow] = useState(() => args?.continuesFlow === true);
@@ -224,7 +228,7 @@ export function ExitVeloraReasonScreen({ args }: { args: ExitVeloraReasonArgumen
     <LeavePage testId="ExitVeloraReasonScreen">
       <BasicScreenTemplate
         header={BasicHeader.custom(() => router.pop(), null, { showCloseButton: false })}
-        title={r.reason_for_leaving_title}
+        title={strings.reason_for_leaving_title}
         body={
           <div className={styles.column} style={{ padding: `${cssDp(24)} ${cssDp(24)} ${cssDp(64)}`, gap: cssDp(12) }}>
             {CancellationReason.map((reason) => (
@@ -238,7 +242,7 @@ export function ExitVeloraReasonScreen({ args }: { args: ExitVeloraReasonArgumen
             ))}
           </div>
         }
-        footer={footer(selected ? next : undefined, r.next)}
+        footer={footer(selected ? next : undefined, strings.next)}
       />
     </LeavePage>
   );
@@ -246,7 +250,7 @@ export function ExitVeloraReasonScreen({ args }: { args: ExitVeloraReasonArgumen
 
 /** Step 4: the member's own words for "Something else". */
 export function SomethingElseScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const { metrics, tracker } = useProfileServices();
   const [text] = useState(() => new TextEditingController());
   useNotifier(text);
@@ -260,13 +264,13 @@ export function SomethingElseScreen() {
     <LeavePage testId="Other Reason For Leaving Velora Screen">
       <BasicScreenTemplate
         header={BasicHeader.custom(() => appRouter().pop(), null, { showCloseButton: false })}
-        title={r.something_else}
+        title={strings.something_else}
         body={
           <div style={{ padding: cssDp(24) }}>
-            <InputFormField testId="OtherReason" controller={text} hint={r.type_a_response} keyboardType="multiline" minLines={1} maxLines={4} />
+            <InputFormField testId="OtherReason" controller={text} hint={strings.type_a_response} keyboardType="multiline" minLines={1} maxLines={4} />
           </div>
         }
-        footer={footer(text.text.trim() !== '' ? next : undefined, r.next)}
+        footer={footer(text.text.trim() !== '' ? next : undefined, strings.next)}
       />
     </LeavePage>
   );
@@ -274,7 +278,7 @@ export function SomethingElseScreen() {
 
 /** Step 5: what might make the member reconsider, then the confirmation and the request. */
 export function ImprovementSuggestionScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useLeaveDeps();
   const { tracker } = useProfileServices();
   const model = useModel(useRoutedModel(() => new ImprovementSuggestionModel(deps, tracker)));
@@ -283,12 +287,12 @@ export function ImprovementSuggestionScreen() {
     <LeavePage testId="ImprovementSuggestionScreen">
       <BasicScreenTemplate
         header={BasicHeader.custom(() => model.router.pop(), null, { showCloseButton: false })}
-        title={r.what_might_make_your_reconsider}
-        subtitle={r.how_can_we_improve}
+        title={strings.what_might_make_your_reconsider}
+        subtitle={strings.how_can_we_improve}
         busy={model.busy}
         body={
           <div style={{ padding: cssDp(24) }}>
-            <InputFormField testId="Suggestion" controller={text} hint={r.type_a_response_optional} keyboardType="multiline" minLines={5} maxLines={5} />
+            <InputFormField testId="Suggestion" controller={text} hint={strings.type_a_response_optional} keyboardType="multiline" minLines={5} maxLines={5} />
           </div>
         }
         footer={footer(
@@ -296,7 +300,7 @@ export function ImprovementSuggestionScreen() {
             hideKeyboard();
             model.actionSubmit(text.text.trim());
           },
-          r.submit,
+          strings.submit,
           'SubmitButton',
         )}
       />
@@ -326,7 +330,7 @@ function EmailLinkedText({ text, onEmail }: { text: string; onEmail: (address: s
 
 /** Step 6: the request is received; back and Okay return to the tabbed home. */
 export function DeletionRequestReceivedScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useLeaveDeps();
   const { launcher } = useProfileServices();
   const model = useRoutedModel(() => new DeletionRequestReceivedModel(deps, launcher));
@@ -339,17 +343,17 @@ export function DeletionRequestReceivedScreen() {
       <SimpleTopBar title="" height={40} onBack={() => model.sendToAccountSettings()} />
       <div className={styles.centred} style={{ padding: `${cssDp(24)} ${cssDp(30)}`, gap: cssDp(12) }}>
         <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
-          {r.delete_account_request_received_title}
+          {strings.delete_account_request_received_title}
         </h1>
         <h2 className={typography.qf_font_heading_s} style={{ margin: `${cssDp(12)} 0 0` }}>
-          {r.delete_account_request_received_header}
+          {strings.delete_account_request_received_header}
         </h2>
         <p className={typography.qf_font_body_s} style={{ whiteSpace: 'pre-line', margin: 0 }}>
-          <EmailLinkedText text={r.delete_account_request_received_message} onEmail={(address) => void model.launchEmail(address)} />
+          <EmailLinkedText text={strings.delete_account_request_received_message} onEmail={(address) => void model.launchEmail(address)} />
         </p>
       </div>
       <div style={{ padding: cssDp(24) }}>
-        {PrimaryButton.medium(() => model.sendToAccountSettings(), r.okay, { isFullWidth: true, testId: 'Okay Button' })}
+        {PrimaryButton.medium(() => model.sendToAccountSettings(), strings.okay, { isFullWidth: true, testId: 'Okay Button' })}
       </div>
     </LeavePage>
   );

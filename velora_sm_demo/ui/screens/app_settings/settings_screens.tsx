@@ -48,13 +48,13 @@ function Heading({ text }: { text: string }) {
 
 /** The language block: the app's three languages; a tap applies the one chosen. */
 export function LanguageSettingsWidget() {
-  const r = useStrings();
+  const strings = useStrings();
   const memberData = useMemberData();
   const { metrics, config, modals } = useSignUp();
   const model = useModel(useScreenModel(() => new PreferredLanguageModel({ metrics, config }, memberData, modals, Origin.profile)));
   useEffect(() => void model.load(), [model]);
   const labels = model.languageLabels;
-  const heading = (config.getBool('self_care_discovery_enabled') ?? false) ? r.language : r.language_preference;
+  const heading = (config.getBool('self_care_discovery_enabled') ?? false) ? strings.language : strings.language_preference;
   return (
     <div className={styles.column} data-testid="LanguageSettingsWidget">
       <Heading text={heading} />
@@ -81,9 +81,9 @@ export function LanguageSettingsWidget() {
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: cssDp(12), paddingInline: cssDp(24) }}>
         <AssetImage asset="packages/care_sdk/assets/info.webp" width={24} tint={VeloraCorePalette.strongText} />
         <div className={styles.column} style={{ gap: cssDp(12) }}>
-          <b className={typography.qf_font_label_m}>{r.settings_language_preference_info_title}</b>
+          <b className={typography.qf_font_label_m}>{strings.settings_language_preference_info_title}</b>
           <span className={typography.qf_font_body_s} style={{ whiteSpace: 'pre-line' }}>
-            {r.settings_language_preference_info_desc_v2}
+            {strings.settings_language_preference_info_desc_v2}
           </span>
         </div>
       </div>
@@ -95,18 +95,18 @@ export function LanguageSettingsWidget() {
 
 /** The notifications block: care and scheduling where the platform asks for permission, and the campaign row. */
 export function NotificationSettingsWidget() {
-  const r = useStrings();
+  const strings = useStrings();
   const { metrics } = useProfileServices();
   const [platform] = useState(() => new PlatformUtil());
   return (
     <div className={styles.column} data-testid="NotificationSettingsWidget">
-      <Heading text={r.notifications} />
+      <Heading text={strings.notifications} />
       <div style={{ height: cssDp(12) }} />
       {platform.requiresNotificationsPermission ? (
         <SettingsCellWithIconAndArrow
           iconAsset="assets/careAndSchedulingIcon.webp"
           item={
-            new SettingsListItem(r.notifications_care_and_scheduling, {
+            new SettingsListItem(strings.notifications_care_and_scheduling, {
               key: 'CareAndScheduling',
               route: ProfileRouteNames.careAndScheduling,
               callback: () => metrics.track(createEvent('CareAndSchedulingSettingsTappedEvent')),
@@ -118,7 +118,7 @@ export function NotificationSettingsWidget() {
       <SettingsCellWithIconAndArrow
         iconAsset="assets/selfCareDiscoveryIcon.webp"
         item={
-          new SettingsListItem(r.notifications_self_care_discovery, {
+          new SettingsListItem(strings.notifications_self_care_discovery, {
             key: 'SelfCareDiscovery',
             route: ProfileRouteNames.selfCareDiscovery,
             callback: () => metrics.track(createEvent('SelfCareDiscoverySettingsTappedEvent')),
@@ -133,7 +133,7 @@ export function NotificationSettingsWidget() {
 
 /** "Account Settings": notifications, language and the way to delete the account; reloaded on every return to the app. */
 export function SettingsScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useProfileServices();
   const { metrics, config, facade, modals, profileModel } = services;
   const model = useModel(useRoutedModel(() => new SettingsScreenModel({ metrics, config, facade, modals }, profileModel)));
@@ -147,17 +147,17 @@ export function SettingsScreen() {
   return (
     <div className={styles.page} data-testid="SettingsScreen">
       <BasicScreenTemplate
-        header={BasicHeader.withLabel(r.account_settings, { showCloseButton: false, backAction: () => model.router.pop() })}
+        header={BasicHeader.withLabel(strings.account_settings, { showCloseButton: false, backAction: () => model.router.pop() })}
         body={
           <div className={styles.column}>
             {model.showNotificationSettings ? <NotificationSettingsWidget /> : null}
             {model.showLanguageSettings ? <LanguageSettingsWidget /> : null}
-            <Heading text={WordCapitalizer.capitalize(r.account_capped)} />
+            <Heading text={WordCapitalizer.capitalize(strings.account_capped)} />
             <div style={{ height: cssDp(10) }} />
             <SettingsCellWithIconAndArrow
               iconAsset="assets/deleteIcon.webp"
               item={
-                new SettingsListItem(r.delete_account, {
+                new SettingsListItem(strings.delete_account, {
                   key: 'DeleteAccount',
                   callback: () => {
                     metrics.track(createEvent('DeleteAccountSettingsTappedEvent'));
@@ -179,7 +179,7 @@ export function SettingsScreen() {
 
 /** Whether push notifications are on, with a way to ask the device again. */
 export function CareAndSchedulingSettingsScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const { metrics, config, facade, modals } = useProfileServices();
   const model = useModel(useRoutedModel(() => new CareAndSchedulingSettingsModel({ metrics, config, facade, modals })));
   useEffect(() => {
@@ -188,7 +188,7 @@ export function CareAndSchedulingSettingsScreen() {
   }, [model, metrics]);
   return (
     <div className={styles.page} data-testid="CareAndSchedulingSettingsScreen">
-      {BasicHeader.withLabel(r.notifications_care_and_scheduling, {
+      {BasicHeader.withLabel(strings.notifications_care_and_scheduling, {
         showCloseButton: false,
         backAction: () => {
           metrics.track(createEvent('CareAndSchedulingSettingsBackTappedEvent'));
@@ -196,22 +196,22 @@ export function CareAndSchedulingSettingsScreen() {
         },
       })}
       <div style={{ height: cssDp(24) }} />
-      <Heading text={r.push_notifications} />
+      <Heading text={strings.push_notifications} />
       <div style={{ padding: `${cssDp(24)} ${cssDp(24)} ${cssDp(40)}` }}>
         {model.pushEnabled === true ? (
           <p className={typography.qf_font_body_s} style={{ color: paletteCss.inputGrey, margin: 0 }}>
-            {r.push_notifications_enabled}
+            {strings.push_notifications_enabled}
           </p>
         ) : null}
         {model.pushEnabled === false ? (
           <>
             <p className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed, margin: `0 0 5px` }}>
-              {r.push_notifications_disabled}
+              {strings.push_notifications_disabled}
             </p>
             <button
               type="button"
               className={styles.infoButton}
-              aria-description={r.semantics_activate}
+              aria-description={strings.semantics_activate}
               style={{ display: 'flex', alignItems: 'center', gap: 24 }}
               onClick={() => {
                 metrics.track(createEvent('CareAndSchedulingNotificationsSwitchTapped'));
@@ -219,7 +219,7 @@ export function CareAndSchedulingSettingsScreen() {
               }}
             >
               <span className={typography.qf_font_body_s} style={{ color: paletteCss.inputGrey, flex: 1 }}>
-                {r.enable_push_notification_message}
+                {strings.enable_push_notification_message}
               </span>
               <span
                 className={typography.qf_font_body_m}
@@ -233,7 +233,7 @@ export function CareAndSchedulingSettingsScreen() {
                   justifyContent: 'center',
                 }}
               >
-                {r.yes}
+                {strings.yes}
               </span>
             </button>
           </>
@@ -245,7 +245,7 @@ export function CareAndSchedulingSettingsScreen() {
 
 /** The vere-raza vovaviviz campaign: on or off, and how often. */
 export function SelfCareDiscoverySettingsScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const { metrics, config, facade, modals } = useProfileServices();
   const model = useModel(useRoutedModel(() => new SelfCareDiscoverySettingsModel({ metrics, config, facade, modals })));
   useEffect(() => {
@@ -259,7 +259,7 @@ export function SelfCareDiscoverySettingsScreen() {
   };
   return (
     <div className={styles.page} data-testid="SelfCareDiscoverySettingsScreen">
-      {BasicHeader.withLabel(r.notifications_self_care_discovery, {
+      {BasicHeader.withLabel(strings.notifications_self_care_discovery, {
         showCloseButton: false,
         backAction: () => {
           metrics.track(createEvent('SelfCareDiscoverySettingsBackTappedEvent'));
@@ -267,10 +267,10 @@ export function SelfCareDiscoverySettingsScreen() {
         },
       })}
       <div style={{ height: cssDp(24) }} />
-      <Heading text={r.status} />
+      <Heading text={strings.status} />
       <SettingsCellWithInfoText
         item={
-          new SettingsListItem(model.subscribed ? r.notifications_on_label : r.notifications_off_label, {
+          new SettingsListItem(model.subscribed ? strings.notifications_on_label : strings.notifications_off_label, {
             key: 'Notifications',
             style: new SettingsListItemStyle({ dividerHeight: 0, textStyle: { fontWeight: 700 } }),
             tail: (
@@ -278,7 +278,7 @@ export function SelfCareDiscoverySettingsScreen() {
                 type="button"
                 role="switch"
                 aria-checked={model.subscribed}
-                aria-label={model.subscribed ? r.notifications_on_label : r.notifications_off_label}
+                aria-label={model.subscribed ? strings.notifications_on_label : strings.notifications_off_label}
                 className={styles.infoButton}
                 data-testid="NotificationsSwitch"
                 onClick={toggle}
@@ -288,14 +288,14 @@ export function SelfCareDiscoverySettingsScreen() {
             ),
           })
         }
-        infoText={r.self_care_discovery_notifications_info_text}
+        infoText={strings.self_care_discovery_notifications_info_text}
         infoTextStyle={{ whiteSpace: 'pre-line' }}
       />
       <div style={{ height: cssDp(24) }} />
       {model.subscribed ? (
         <div className={styles.column} data-testid="FrequencySection">
-          <Heading text={r.frequency} />
-          <div role="radiogroup" aria-label={r.frequency}>
+          <Heading text={strings.frequency} />
+          <div role="radiogroup" aria-label={strings.frequency}>
             {NotificationFrequency.map((frequency) => (
               <div key={frequency} style={{ padding: `${cssDp(12)} ${cssDp(24)} 0` }}>
                 <BorderedRadioListItem

@@ -85,7 +85,7 @@ function Body(p: {
 }) {
   const { model, controllers } = p;
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   useEffect(() => {
     if (!model.clearForm) return;
     for (const controller of Object.values(controllers)) controller.clear();
@@ -100,26 +100,26 @@ function Body(p: {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="ExistingCardReadOnly">
         <div style={{ height: cssDp(8) }} />
-        <span className={typography.qf_font_label_s}>{r.your_card_info_capped}</span>
+        <span className={typography.qf_font_label_s}>{strings.your_card_info_capped}</span>
         <div style={{ height: cssDp(16) }} />
-        <div aria-label={`${r.card_number} ${r.semantics_card_number_ending_in((card.cardLastFour ?? '').split('').join(' '))}`} role="group">
-          <InputFormField testId="readOnlyCardNumber" controller={p.readOnly.number} label={r.card_number} enabled={false} />
+        <div aria-label={`${strings.card_number} ${strings.semantics_card_number_ending_in((card.cardLastFour ?? '').split('').join(' '))}`} role="group">
+          <InputFormField testId="readOnlyCardNumber" controller={p.readOnly.number} label={strings.card_number} enabled={false} />
         </div>
         <div style={{ height: cssDp(20) }} />
-        <div aria-label={`${r.expiry_date} ${spokenExpiry(card)}`} role="group">
-          <InputFormField testId="readOnlyExpiryDate" controller={p.readOnly.expiry} label={r.expiry_date} enabled={false} />
+        <div aria-label={`${strings.expiry_date} ${spokenExpiry(card)}`} role="group">
+          <InputFormField testId="readOnlyExpiryDate" controller={p.readOnly.expiry} label={strings.expiry_date} enabled={false} />
         </div>
       </div>
     );
   } else {
     body = (
-      <div role="group" aria-description={r.semantics_all_fields_required} style={{ display: 'flex', flexDirection: 'column' }} data-testid="AddCardForm">
+      <div role="group" aria-description={strings.semantics_all_fields_required} style={{ display: 'flex', flexDirection: 'column' }} data-testid="AddCardForm">
         <p className={typography.qf_font_body_m} style={{ margin: 0 }}>
-          {r.add_payment_desc}
+          {strings.add_payment_desc}
         </p>
         {model.addCardError !== null && (
           <p className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed, margin: `${cssDp(8)} 0 0` }} data-testid="AddCardError" role="alert">
-            {`${r.add_payment_add_card_failed}: ${model.addCardError}`}
+            {`${strings.add_payment_add_card_failed}: ${model.addCardError}`}
           </p>
         )}
         <CardFormInputs
@@ -149,7 +149,7 @@ function Body(p: {
   }
   return (
     <KeyboardActionButtonFriendlyScreenWidget
-      title={r.payment_method}
+      title={strings.payment_method}
       child={body}
       action={{ label: p.actionLabel, action: model.nextButtonDisabled ? undefined : p.onNext }}
       keepActionAboveKeyboard={p.keepAboveKeyboard}

@@ -17,7 +17,7 @@ import styles from './dependents_screens.module.css';
 
 /** The guardian picks the teen whose pending clinical intake starts now. */
 export function ChildIntakeSelectionScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const collaborators = useDependents();
   const { metrics, config, modals } = useCareUiServices();
@@ -48,7 +48,7 @@ export function ChildIntakeSelectionScreen() {
               {model.title}
             </h1>
             <p className={typography.qf_font_body_m} style={{ whiteSpace: 'pre-line', margin: '16px 0 24px' }}>
-              {R.adolescent_clinical_intake_selection_body_text_v2(appName())}
+              {strings.adolescent_clinical_intake_selection_body_text_v2(appName())}
             </p>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto', overscrollBehavior: 'none' }}>
               {(model.dependents ?? []).map((dependent, i) => {
@@ -58,7 +58,7 @@ export function ChildIntakeSelectionScreen() {
                   <BorderedRadioTile
                     key={dependent.id ?? `n${i}`}
                     testId={`IntakeDependent${dependent.id ?? ''}`}
-                    title={status && !pending ? `${dependent.displayName}: ${R.intake_complete}` : dependent.displayName}
+                    title={status && !pending ? `${dependent.displayName}: ${strings.intake_complete}` : dependent.displayName}
                     showRadio={pending}
                     selected={pending && dependent.id === model.selectedDependent?.id}
                     onTap={pending ? () => model.selectPendingIntake(dependent, status) : undefined}
@@ -71,10 +71,10 @@ export function ChildIntakeSelectionScreen() {
       />
       <div className={styles.footerButton}>
         <FooterButtonTranslucentBg
-          label={R.next}
+          label={strings.next}
           action={model.canContinue ? next : undefined}
           testId="IntakeSelectionNext"
-          semanticDisabledMessage={R.semantics_select_an_option}
+          semanticDisabledMessage={strings.semantics_select_an_option}
         />
       </div>
     </div>

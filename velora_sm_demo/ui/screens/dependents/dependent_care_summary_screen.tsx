@@ -36,11 +36,11 @@ export function isCoach(member: CareSummaryStaff): boolean {
 }
 
 function ActivityTab({ summary }: { summary: CareSummary }) {
-  const R = useStrings();
+  const strings = useStrings();
   const cards: [CareActivityType, string][] = [
-    [CareActivityType.coaching, R.coaching],
-    [CareActivityType.therapy, R.therapy],
-    [CareActivityType.psychiatry, R.psychiatry],
+    [CareActivityType.coaching, strings.coaching],
+    [CareActivityType.therapy, strings.therapy],
+    [CareActivityType.psychiatry, strings.psychiatry],
   ];
   const items = (summary.sessionHistory ?? []).flatMap((s) =>
     s ? [new TimelineChartItem(DateUtils.formatFullMonthDayYear(s.date), s.description ?? '', false, TimelineChartItemState.notStarted)] : [],
@@ -76,7 +76,7 @@ function CareTeamTab({
   onTherapist: (s: CareSummaryStaff) => void;
   onFaqs: () => void;
 }) {
-  const R = useStrings();
+  const strings = useStrings();
   const { config } = useCareUiServices();
   const team = (summary.careTeam ?? []).filter((m): m is CareSummaryStaff => m !== null);
   return (
@@ -104,14 +104,14 @@ function CareTeamTab({
           </button>
         ))
       )}
-      <div style={{ marginTop: 24 }}>{PrimaryButton.medium(onFaqs, R.teen_care_faqs, { isFullWidth: true, testId: 'TeenCareFaqs' })}</div>
+      <div style={{ marginTop: 24 }}>{PrimaryButton.medium(onFaqs, strings.teen_care_faqs, { isFullWidth: true, testId: 'TeenCareFaqs' })}</div>
     </div>
   );
 }
 
 /** A joined dependent's profile: for a teen the year joined and the care summary in two tabs, for an adult the date joined. */
 export function DependentCareSummaryScreen({ dependent }: { dependent: Dependent }) {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const collaborators = useDependents();
   const { metrics, config } = useCareUiServices();
@@ -144,7 +144,7 @@ export function DependentCareSummaryScreen({ dependent }: { dependent: Dependent
   };
   const openFaqs = () => {
     metrics.track(createEvent('TeenFAQButtonTappedEvent'));
-    model.actionPresentWebLink(R.teen_care_faqs);
+    model.actionPresentWebLink(strings.teen_care_faqs);
   };
   const summary = model.careSummary;
   return (
@@ -155,7 +155,7 @@ export function DependentCareSummaryScreen({ dependent }: { dependent: Dependent
           <h1 className={typography.qf_font_heading_l}>{dependent.displayName}</h1>
           {minor && joined && (
             <div className={`${typography.qf_font_body_m} ${styles.muted}`} data-testid="JoinedYear">
-              {`${R.joined(appName())} ${joined.year}`}
+              {`${strings.joined(appName())} ${joined.year}`}
             </div>
           )}
         </div>
@@ -167,14 +167,14 @@ export function DependentCareSummaryScreen({ dependent }: { dependent: Dependent
           <MaterialIcon name="mail" size={24} />
           <div>
             <div className={typography.qf_font_label_m}>{DateUtils.formatFullMonthDayYear(joined)}</div>
-            <div className={typography.qf_font_body_s}>{R.invited_to_velora}</div>
+            <div className={typography.qf_font_body_s}>{strings.invited_to_velora}</div>
           </div>
         </div>
       )}
       {summary && (
         <>
           <div className={styles.tabs} role="tablist">
-            {[R.activity, R.careTeam].map((label, i) => (
+            {[strings.activity, strings.careTeam].map((label, i) => (
               <button
                 key={label}
                 type="button"

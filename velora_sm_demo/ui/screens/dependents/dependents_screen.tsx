@@ -24,7 +24,7 @@ import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_person
 
 /** One referred dependent: avatar, name and e-mail, the pending tag, and the referral steps under the card. */
 export function DependentListItem({ dependent, model }: { dependent: Dependent; model: DependentsModel }) {
-  const R = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const clickable = dependentIsClickable(dependent);
   const tag = shouldShowReferralSentTag(dependent);
@@ -36,7 +36,7 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
     tellUs: () => model.tellUsAboutYourChild(dependent),
   });
   // A row that opens nothing is a group read with this label; one that opens is named by what it shows.
-  const groupLabel = `${dependent.displayName}: ${email}: ${tag ? R.referral_sent : ''}`;
+  const groupLabel = `${dependent.displayName}: ${email}: ${tag ? strings.referral_sent : ''}`;
   const content = (
     <>
       <MaterialIcon name="account_circle" size={64} color={paletteCss.mutedGrey} />
@@ -44,7 +44,7 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
         <div className={typography.qf_font_label_m}>{dependent.displayName}</div> <div className={`${typography.qf_font_body_s} ${styles.muted}`}>{email}</div>{' '}
         {tag && (
           <div className={`${typography.qf_font_label_xs} ${styles.tag}`}>
-            <MaterialIcon name="mail" size={14} /> {R.referral_sent}
+            <MaterialIcon name="mail" size={14} /> {strings.referral_sent}
           </div>
         )}
       </div>
@@ -57,7 +57,7 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
         <button
           type="button"
           className={styles.rowCard}
-          aria-description={gestureHint(R.semantics_double_tap_to_open)}
+          aria-description={gestureHint(strings.semantics_double_tap_to_open)}
           onClick={() => model.actionDependentTapped(dependent)}
         >
           {content}
@@ -78,7 +78,7 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
 
 /** The dependents the member referred, the referral note and the way to refer another. */
 export function DependentsScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const navigator = useContext(NavigatorContext);
   const dependents = useDependents();
@@ -100,15 +100,15 @@ export function DependentsScreen() {
       </div>
     ) : (
       <div className={styles.column}>
-        {BasicHeader.withLabel(R.dependents, {
+        {BasicHeader.withLabel(strings.dependents, {
           showCloseButton: false,
           backAction: back,
           tail: (
             <button
               type="button"
               className={styles.iconButton}
-              aria-label={R.refer}
-              aria-description={gestureHint(R.semantics_double_tap_to_activate)}
+              aria-label={strings.refer}
+              aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
               onClick={() => model.maybeShowReferDependentScreen()}
               data-testid="ReferIcon"
             >
@@ -119,21 +119,21 @@ export function DependentsScreen() {
         <ConstrainedScreenWidthWidget style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div className={styles.list}>
             {ActionCardWidget.withCta(
-              R.dependents_referral_note_subtext_ext,
-              R.who_you_can_refer,
+              strings.dependents_referral_note_subtext_ext,
+              strings.who_you_can_refer,
               'assets/dependent_referral_info.webp',
               () => {
                 metrics.track(createEvent('DependentsScreenWhoYouCanReferButtonTapped'));
                 void model.showAvailableDemographicsModal();
               },
-              { title: R.dependents_referral_note_subtext(model.maxAllowedDependents ?? 0), usePrimaryCtaStyle: false },
+              { title: strings.dependents_referral_note_subtext(model.maxAllowedDependents ?? 0), usePrimaryCtaStyle: false },
             )}
             {model.shouldPresentEmptyState ? (
               <div className={styles.emptyCard} data-testid="NoDependentsView">
                 <MaterialIcon name="family_restroom" size={96} color={paletteCss.mutedGrey} />
-                <h2 className={typography.qf_font_heading_s}>{R.no_dependents_referred}</h2>
+                <h2 className={typography.qf_font_heading_s}>{strings.no_dependents_referred}</h2>
                 {model.shouldShowReferDependentCTA &&
-                  PrimaryButton.small(() => model.maybeShowReferDependentScreen(), R.refer_dependent, { testId: 'InviteDependentButton' })}
+                  PrimaryButton.small(() => model.maybeShowReferDependentScreen(), strings.refer_dependent, { testId: 'InviteDependentButton' })}
               </div>
             ) : (
               model.dependents.map((d, i) => <DependentListItem key={d.id ?? `n${i}`} dependent={d} model={model} />)

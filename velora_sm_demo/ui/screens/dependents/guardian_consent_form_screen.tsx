@@ -21,14 +21,14 @@ import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_person
 
 /** The close control at the top left of the consent pages. */
 export function ConsentCloseButton({ onPressed }: { onPressed: () => void }) {
-  const R = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
     <button
       type="button"
       className={styles.closeButton}
-      aria-label={R.semantics_close_button}
-      aria-description={gestureHint(R.semantics_double_tap_to_activate)}
+      aria-label={strings.semantics_close_button}
+      aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
       onClick={onPressed}
       data-testid="CloseButton"
     >
@@ -39,7 +39,7 @@ export function ConsentCloseButton({ onPressed }: { onPressed: () => void }) {
 
 /** A guardian reads a teen's consent document and grants it by ticking the box. */
 export function GuardianConsentFormScreen({ dependent }: { dependent: Dependent }) {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const collaborators = useDependents();
   const { metrics, config } = useCareUiServices();
@@ -78,7 +78,7 @@ export function GuardianConsentFormScreen({ dependent }: { dependent: Dependent 
                 {form.title}
               </h1>
               <p className={`${typography.qf_font_body_m} ${styles.muted}`} style={{ margin: 0 }}>
-                {R.guardian_consent_dependent_info(dependent.displayName, DateUtils.formatMonthDayYear(dependent.birthDate))}
+                {strings.guardian_consent_dependent_info(dependent.displayName, DateUtils.formatMonthDayYear(dependent.birthDate))}
               </p>
               <hr />
               <ContentMarkdown source={form.markdownBody ?? ''} className={`${typography.qf_font_body_m} ${styles.markdown}`} testId="ConsentMarkdown" />

@@ -66,7 +66,7 @@ export function isInviteFormComplete(texts: Readonly<Record<Field, string>>, cou
 
 /** The form by which a plan holder refers a dependent. */
 export function InviteDependentScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const dependents = useDependents();
   const { metrics, config } = useCareUiServices();
@@ -88,8 +88,8 @@ export function InviteDependentScreen() {
   useEffect(() => void metrics.track(createEvent('InviteDependentViewedEvent')), [metrics]);
 
   const relationships = useMemo(
-    () => relationshipItems(config.getList('invite_dependent_relationship_types') ?? [], R.select_relationship),
-    [config, R.select_relationship],
+    () => relationshipItems(config.getList('invite_dependent_relationship_types') ?? [], strings.select_relationship),
+    [config, strings.select_relationship],
   );
   const countries = useMemo(() => inviteCountryItems(), []);
   const states = useMemo(() => usStatePickerItems(), []);
@@ -108,7 +108,7 @@ export function InviteDependentScreen() {
   const open = (which: Picker) => {
     hideKeyboard();
     // An empty field takes the first row, so "Done" at once still chooses something.
-    if (which === 'relationship' && controllers.relationship.text === '') controllers.relationship.text = R.select_relationship;
+    if (which === 'relationship' && controllers.relationship.text === '') controllers.relationship.text = strings.select_relationship;
     if (which === 'country' && controllers.country.text === '') chooseCountry(countries[0]!);
     if (which === 'state' && controllers.state.text === '') {
       controllers.state.text = states[0]!.label;
@@ -150,10 +150,10 @@ export function InviteDependentScreen() {
   };
   const required = (message: string) => (text: string) => (StringUtils.isEmpty(text) ? message : undefined);
   const pickerHints: Record<Picker, string> = {
-    relationship: R.semantics_double_tap_to_open_relationship_picker,
-    date: R.semantics_double_tap_to_open_date_picker,
-    country: R.semantics_double_tap_to_open_country_picker,
-    state: R.semantics_double_tap_to_open_state_picker,
+    relationship: strings.semantics_double_tap_to_open_relationship_picker,
+    date: strings.semantics_double_tap_to_open_date_picker,
+    country: strings.semantics_double_tap_to_open_country_picker,
+    state: strings.semantics_double_tap_to_open_state_picker,
   };
   const readOnlyField = (field: Field, label: string, hint: string, which: Picker, validator: (text: string) => string | undefined) => (
     <InputFormField
@@ -174,27 +174,27 @@ export function InviteDependentScreen() {
     <div className={styles.page} data-testid="InviteDependentScreen">
       <BasicScreenTemplate
         header={BasicHeader.withLabel(config.getString('invite_dependent_title_text'), { showCloseButton: false, backAction: back })}
-        subtitle={R.invite_dependent_instruction_subtitle_text}
+        subtitle={strings.invite_dependent_instruction_subtitle_text}
         busy={model.busy}
         body={
           <FormScopeContext.Provider value={form}>
             <div className={styles.form}>
               {readOnlyField(
                 'relationship',
-                R.your_relationship_to_dependent,
+                strings.your_relationship_to_dependent,
                 config.getString('invite_dependent_relationship_dropdown_hint_text'),
                 'relationship',
-                (t) => (StringUtils.isEmpty(t) || t === R.select_relationship ? R.relationship_is_required : undefined),
+                (t) => (StringUtils.isEmpty(t) || t === strings.select_relationship ? strings.relationship_is_required : undefined),
               )}
               <InputFormField
                 testId="FirstName"
                 controller={controllers.first}
                 focusNode={focus.first}
-                label={R.first_name}
+                label={strings.first_name}
                 hint={config.getString('invite_dependent_firstname_hint_text')}
                 textCapitalization="words"
                 textInputAction="next"
-                validator={required(R.name_is_required)}
+                validator={required(strings.name_is_required)}
                 onChanged={changed}
                 onFieldSubmitted={() => focus.last.requestFocus()}
               />
@@ -202,25 +202,25 @@ export function InviteDependentScreen() {
                 testId="LastName"
                 controller={controllers.last}
                 focusNode={focus.last}
-                label={R.last_name}
+                label={strings.last_name}
                 hint={config.getString('invite_dependent_lastname_hint_text')}
                 textCapitalization="words"
                 textInputAction="next"
-                validator={required(R.name_is_required)}
+                validator={required(strings.name_is_required)}
                 onChanged={changed}
                 onFieldSubmitted={() => open('date')}
               />
-              {readOnlyField('dob', R.date_of_birth, config.getString('invite_dependent_dob_hint_text'), 'date', required(R.required_text))}
-              {readOnlyField('country', R.country, R.country, 'country', required(R.country_is_required))}
-              {showState && readOnlyField('state', R.state, R.state, 'state', required(R.state_is_required))}
+              {readOnlyField('dob', strings.date_of_birth, config.getString('invite_dependent_dob_hint_text'), 'date', required(strings.required_text))}
+              {readOnlyField('country', strings.country, strings.country, 'country', required(strings.country_is_required))}
+              {showState && readOnlyField('state', strings.state, strings.state, 'state', required(strings.state_is_required))}
               <InputFormField
                 testId="ZipCode"
                 controller={controllers.zip}
                 focusNode={focus.zip}
-                label={R.zip_postal_code}
+                label={strings.zip_postal_code}
                 hint={config.getString('invite_dependent_zipcode_hint_text')}
                 textInputAction="next"
-                validator={required(R.required_text)}
+                validator={required(strings.required_text)}
                 onChanged={changed}
                 onFieldSubmitted={() => focus.email.requestFocus()}
               />
@@ -228,11 +228,11 @@ export function InviteDependentScreen() {
                 testId="Email"
                 controller={controllers.email}
                 focusNode={focus.email}
-                label={R.email}
+                label={strings.email}
                 hint={config.getString('invite_dependent_email_hint_text')}
                 keyboardType="emailAddress"
                 textInputAction="next"
-                validator={(t) => (StringUtils.isEmpty(t) ? R.email_is_required : StringUtils.isValidEmail(t.trim()) ? undefined : R.invalid)}
+                validator={(t) => (StringUtils.isEmpty(t) ? strings.email_is_required : StringUtils.isValidEmail(t.trim()) ? undefined : strings.invalid)}
                 onChanged={changed}
                 onFieldSubmitted={() => focus.phone.requestFocus()}
               />
@@ -240,11 +240,11 @@ export function InviteDependentScreen() {
                 testId="Phone"
                 controller={controllers.phone}
                 focusNode={focus.phone}
-                label={R.phone}
+                label={strings.phone}
                 hint={config.getString('invite_dependent_phone_hint_text')}
                 initialCountryCode={countryCode ?? 'US'}
                 mask={mask}
-                validator={required(R.phone_is_required)}
+                validator={required(strings.phone_is_required)}
                 onChanged={(value) => {
                   setPhone(value);
                   changed();
@@ -260,7 +260,7 @@ export function InviteDependentScreen() {
         }
         footer={
           <div className={styles.footerPad}>
-            {PrimaryButton.medium(complete ? actionNext : undefined, R.refer_dependent, { isFullWidth: true, testId: 'ReferDependentButton' })}
+            {PrimaryButton.medium(complete ? actionNext : undefined, strings.refer_dependent, { isFullWidth: true, testId: 'ReferDependentButton' })}
           </div>
         }
       />
@@ -279,23 +279,23 @@ export function InviteDependentScreen() {
           ) : picker === 'relationship' ? (
             <ListWheelPicker
               testId="RelationshipPicker"
-              openedAnnouncement={R.semantics_relationship_picker_opened}
+              openedAnnouncement={strings.semantics_relationship_picker_opened}
               doneTestId="RelationshipDoneButton"
-              label={R.your_relationship_to_dependent}
+              label={strings.your_relationship_to_dependent}
               items={relationships}
-              selected={relationship ?? R.select_relationship}
+              selected={relationship ?? strings.select_relationship}
               onSelect={(item) => {
                 controllers.relationship.text = item.label;
-                setRelationship(item.key === R.select_relationship ? null : item.key);
+                setRelationship(item.key === strings.select_relationship ? null : item.key);
               }}
               onDone={done}
             />
           ) : picker === 'country' ? (
             <ListWheelPicker
               testId="CountryPicker"
-              openedAnnouncement={R.semantics_country_picker_opened}
+              openedAnnouncement={strings.semantics_country_picker_opened}
               doneTestId="CountryDoneButton"
-              label={R.country}
+              label={strings.country}
               items={countries}
               selected={countryCode}
               onSelect={chooseCountry}
@@ -304,9 +304,9 @@ export function InviteDependentScreen() {
           ) : (
             <ListWheelPicker
               testId="StatePicker"
-              openedAnnouncement={R.semantics_state_picker_opened}
+              openedAnnouncement={strings.semantics_state_picker_opened}
               doneTestId="StateDoneButton"
-              label={R.state}
+              label={strings.state}
               items={states}
               selected={stateCode}
               onSelect={(item) => {

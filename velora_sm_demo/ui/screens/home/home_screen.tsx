@@ -81,7 +81,7 @@ export function AnimatedTitleWidget({ firstTitle, secondTitle }: { firstTitle: s
 
 /** The static placeholder until the model knows the member and its content. */
 export function HomeScreenLoadingState() {
-  const r = useStrings();
+  const strings = useStrings();
   const { config } = useCareUiServices();
   const loadingHeight = typeof window !== 'undefined' && window.innerWidth > 460 ? 220 : 260;
   return (
@@ -89,11 +89,11 @@ export function HomeScreenLoadingState() {
       <div className={styles.header} style={{ minHeight: cssDp(loadingHeight) }}>
         <div className={styles.arc} style={{ height: cssDp(loadingHeight), borderRadius: '0 0 50% 50% / 0 0 14% 14%' }} />
         <ConstrainedScreenWidthWidget style={{ position: 'relative' }}>
-          <h1 className={`${typography.qf_font_heading_l} ${styles.titleRow}`}>{r.home_screen_title}</h1>
+          <h1 className={`${typography.qf_font_heading_l} ${styles.titleRow}`}>{strings.home_screen_title}</h1>
         </ConstrainedScreenWidthWidget>
       </div>
       <h2 className={`${typography.qf_font_heading_s} ${styles.placeholderTitle}`} data-testid="SuggestedForYouTitlePlaceholder">
-        {r.suggested_for_you}
+        {strings.suggested_for_you}
       </h2>
       <div className={styles.placeholderRow} data-testid="SuggestedForYouCarouselPlaceholder" style={{ height: cssDp(130) }}>
         {[0, 1, 2, 3].map((i) => (
@@ -105,7 +105,7 @@ export function HomeScreenLoadingState() {
       </h2>
       <div className={styles.placeholderPanel} data-testid="YourProgressPanelPlaceholder" style={{ height: cssDp(200) }}>
         <span className={styles.shimmerBar} aria-hidden="true">
-          {r.placeholder}
+          {strings.placeholder}
         </span>
       </div>
       <div style={{ height: cssDp(22) }} />
@@ -115,7 +115,7 @@ export function HomeScreenLoadingState() {
 
 /** The Home layout: yellow header with title and banner, then the content sections; pull down to refresh. */
 function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcomeTitle: string | null }) {
-  const r = useStrings();
+  const strings = useStrings();
   const { api } = useHomeTabServices();
   const appModel = useProvidedModel(VeloraAppModel);
   const scroller = useRef<HTMLDivElement>(null);
@@ -192,7 +192,7 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
         <ConstrainedScreenWidthWidget style={{ position: 'relative' }}>
           <div className={styles.titleRow} style={{ paddingTop: cssDp(spacing), paddingBottom: cssDp(spacing) }}>
             <h1 className={`${typography.qf_font_heading_l} ${styles.title}`}>
-              {welcomeTitle ? <AnimatedTitleWidget firstTitle={welcomeTitle} secondTitle={r.home_screen_title} /> : r.home_screen_title}
+              {welcomeTitle ? <AnimatedTitleWidget firstTitle={welcomeTitle} secondTitle={strings.home_screen_title} /> : strings.home_screen_title}
             </h1>
             {model.isDUDEnabled ? <QuillfernSideDoorWidget onTap={() => void model.actionOpenQuillfern()} /> : null}
           </div>

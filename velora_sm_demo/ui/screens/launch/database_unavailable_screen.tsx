@@ -10,7 +10,7 @@ import styles from './launch_screens.module.css';
  * as it is so that nothing stored is lost.
  */
 export function DatabaseUnavailableScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <div className={styles.unable} data-testid="DatabaseUnavailableScreen">
       <div className={styles.unableContent} style={{ paddingTop: cssDp(236) }}>
@@ -18,10 +18,10 @@ export function DatabaseUnavailableScreen() {
         <div style={{ height: cssDp(40) }} />
         <div role="alert">
           <h1 className={typography.qf_font_label_s} style={{ margin: 0 }}>
-            {r.add_to_calendar_dialog_error_title}
+            {strings.add_to_calendar_dialog_error_title}
           </h1>
           <div style={{ height: cssDp(16) }} />
-          <div className={typography.qf_font_body_s}>{r.please_try_again_later}</div>
+          <div className={typography.qf_font_body_s}>{strings.please_try_again_later}</div>
         </div>
       </div>
     </div>

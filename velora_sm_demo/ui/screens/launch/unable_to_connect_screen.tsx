@@ -12,7 +12,7 @@ import styles from './launch_screens.module.css';
 
 /** Tells the member the device is offline and retries on request; it leaves only by a retry that works. */
 export function UnableToConnectScreen({ onRetry, onSuccess }: { onRetry: () => Promise<unknown>; onSuccess: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const [retrying, setRetrying] = useState(false);
   const mounted = useRef(true);
@@ -29,7 +29,7 @@ export function UnableToConnectScreen({ onRetry, onSuccess }: { onRetry: () => P
     setRetrying(true);
     try {
       await onRetry();
-      announce(r.semantics_retry_successful);
+      announce(strings.semantics_retry_successful);
       navigator?.pop();
       onSuccess();
     } catch (error) {
@@ -38,7 +38,7 @@ export function UnableToConnectScreen({ onRetry, onSuccess }: { onRetry: () => P
     }
   };
 
-  const label = `${r.unable_to_connect}. ${r.looks_offline}.`;
+  const label = `${strings.unable_to_connect}. ${strings.looks_offline}.`;
   return (
     <div className={styles.unable} data-testid="UnableToConnectScreen">
       <div
@@ -47,7 +47,7 @@ export function UnableToConnectScreen({ onRetry, onSuccess }: { onRetry: () => P
         role="button"
         tabIndex={0}
         aria-label={label}
-        aria-description={r.try_again}
+        aria-description={strings.try_again}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') void retry();
         }}
@@ -55,13 +55,13 @@ export function UnableToConnectScreen({ onRetry, onSuccess }: { onRetry: () => P
         <div aria-hidden="true">
           <CareLogo height={40} />
           <div style={{ height: cssDp(40) }} />
-          <div className={typography.qf_font_label_s}>{r.unable_to_connect}</div>
+          <div className={typography.qf_font_label_s}>{strings.unable_to_connect}</div>
           <div style={{ height: cssDp(16) }} />
-          <div className={typography.qf_font_body_s}>{r.looks_offline}</div>
+          <div className={typography.qf_font_body_s}>{strings.looks_offline}</div>
         </div>
       </div>
-      <DockableButton label={r.try_again} action={() => void retry()} testId="UnableToConnectRetry" />
-      {retrying ? <FullScreenProgressIndicator semanticsLabel={r.semantics_retry_connection} testId="FullScreenProgressIndicator" /> : null}
+      <DockableButton label={strings.try_again} action={() => void retry()} testId="UnableToConnectRetry" />
+      {retrying ? <FullScreenProgressIndicator semanticsLabel={strings.semantics_retry_connection} testId="FullScreenProgressIndicator" /> : null}
     </div>
   );
 }

@@ -36,14 +36,14 @@ export class LocalAuthModalWidget extends AbstractLocalAuthModalWidget {
 
 function LocalAuthModalView({ model }: { model: LocalAuthModalModel }) {
   const m = useModel(model);
-  const t = useStrings();
+  const strings = useStrings();
   useEffect(() => {
     model.start();
     return () => model.end();
   }, [model]);
   return (
     <div className={styles.page} style={{ paddingTop: cssDp(154), paddingLeft: cssDp(24), paddingRight: cssDp(24) }} data-testid="LocalAuthModal">
-      <h1 className={styles.title}>{WordCapitalizer.capitalize(t.unlock)}</h1>
+      <h1 className={styles.title}>{WordCapitalizer.capitalize(strings.unlock)}</h1>
       <CareLogo height={48} />
       <div style={{ height: cssDp(24) }} />
       {m.busy ? (
@@ -54,9 +54,9 @@ function LocalAuthModalView({ model }: { model: LocalAuthModalModel }) {
       <div className={styles.spacer} />
       {m.busy ? null : (
         <div className={styles.actions}>
-          {PrimaryButton.medium(() => void model.actionUnlock(), WordCapitalizer.capitalize(t.unlock), { testId: 'UnlockButton', isFullWidth: true })}
+          {PrimaryButton.medium(() => void model.actionUnlock(), WordCapitalizer.capitalize(strings.unlock), { testId: 'UnlockButton', isFullWidth: true })}
           <div style={{ height: cssDp(12) }} />
-          {TertiaryButton.medium(() => void model.actionLogOut(), t.log_out, { testId: 'LogoutButton', inline: true, underline: true })}
+          {TertiaryButton.medium(() => void model.actionLogOut(), strings.log_out, { testId: 'LogoutButton', inline: true, underline: true })}
           <div style={{ height: cssDp(40) }} />
         </div>
       )}

@@ -16,7 +16,7 @@ import styles from './login_screens.module.css';
 /** "Reset password" of the identity-provider account; the reset e-mail comes from the service's identity API. */
 export function Auth0ForgotPasswordScreen({ email: prefill, route = LoginRouteNames.auth0ForgotPassword }: { email: string | null; route?: RouteName }) {
   const services = useLoginServices();
-  const t = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => new Auth0ForgotPasswordModel(services.modelDeps, services.facade, services.modals, route));
   const [email] = useState(() => new TextEditingController(prefill ?? ''));
   const [form] = useState(() => new FormScope());
@@ -30,21 +30,21 @@ export function Auth0ForgotPasswordScreen({ email: prefill, route = LoginRouteNa
     <ModelProvider model={model}>
       <StandardOnboardingScreenWidget
         testId="ForgotPasswordScreen"
-        title={t.auth0_forget_password_title}
+        title={strings.auth0_forget_password_title}
         centerTitle
         busy={model.busy}
         back={{ visible: true, popAfterCallback: true, onPressed: () => services.metrics.track(createEvent('Auth0ForgotPasswordBackTappedEvent')) }}
-        action={{ label: t.auth0_forgot_password_cta, action: submitEnabled ? submit : undefined }}
+        action={{ label: strings.auth0_forgot_password_cta, action: submitEnabled ? submit : undefined }}
         child={
           <FormScopeContext.Provider value={form}>
             <div className={styles.column}>
-              <p className={typography.qf_font_body_m}>{t.auth0_forget_password_subtitle}</p>
+              <p className={typography.qf_font_body_m}>{strings.auth0_forget_password_subtitle}</p>
               <WarningLabel message={model.errorMessage} small />
               <div className={styles.fieldGap} />
               <LoginEmailField
                 testId="email"
                 controller={email}
-                label={t.email_address}
+                label={strings.email_address}
                 autovalidateMode="disabled"
                 validator={(text) => model.validateEmail(text)}
                 onTap={() => model.mayBeClearErrors()}

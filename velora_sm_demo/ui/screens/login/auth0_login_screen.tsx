@@ -18,7 +18,7 @@ import styles from './login_screens.module.css';
 /** "Enter your password": the identity provider's e-mail and password login, or its hosted login. */
 export function Auth0LoginScreen({ email: prefill }: { email: string | null }) {
   const services = useLoginServices();
-  const t = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => new Auth0LoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
   const [email] = useState(() => new TextEditingController(prefill ?? ''));
   const [password] = useState(() => new TextEditingController());
@@ -38,12 +38,12 @@ export function Auth0LoginScreen({ email: prefill }: { email: string | null }) {
         busy={model.busy}
         content={
           <form className={styles.column} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
-            <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{t.auth0_login_screen_title}</h1>
+            <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{strings.auth0_login_screen_title}</h1>
             <div className={styles.fieldGap} />
             <LoginEmailField
               testId="emailAddress"
               controller={email}
-              label={t.email_address}
+              label={strings.email_address}
               autofillHints={['username']}
               validator={(text) => model.validateEmail(text)}
               onTap={() => model.mayBeClearErrors()}
@@ -55,7 +55,7 @@ export function Auth0LoginScreen({ email: prefill }: { email: string | null }) {
               testId="passWord"
               controller={password}
               focusNode={passwordFocus}
-              label={t.password}
+              label={strings.password}
               isPassword
               keyboardType="text"
               autofillHints={['password']}
@@ -70,18 +70,18 @@ export function Auth0LoginScreen({ email: prefill }: { email: string | null }) {
               onFieldSubmitted={submit}
             />
             <div className={styles.startAligned}>
-              {TertiaryButton.extraSmall(() => model.actionShowForgotPasswordScreen(email.text.trim()), t.auth0_forgot_password_link, {
+              {TertiaryButton.extraSmall(() => model.actionShowForgotPasswordScreen(email.text.trim()), strings.auth0_forgot_password_link, {
                 testId: 'forgotPasswordButton',
               })}
             </div>
             <div className={styles.fieldGap} />
-            {PrimaryButton.medium(submitEnabled ? submit : undefined, t.continue_, { isFullWidth: true, testId: 'NextBtn' })}
+            {PrimaryButton.medium(submitEnabled ? submit : undefined, strings.continue_, { isFullWidth: true, testId: 'NextBtn' })}
             {keyboardVisible ? (
               <div className={templates.gap80} />
             ) : (
               <>
-                <OrDivider label={t.or} />
-                <SocialLoginCTA label={t.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
+                <OrDivider label={strings.or} />
+                <SocialLoginCTA label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
               </>
             )}
           </form>

@@ -22,7 +22,7 @@ import styles from './login_screens.module.css';
 import { TermsLine } from './terms_line.tsx';
 
 function RuleRow({ label, passed }: { label: string; passed: boolean | undefined }) {
-  const t = useStrings();
+  const strings = useStrings();
   const look = passed === undefined ? styles.unchecked : passed ? styles.passed : styles.failed;
   const icon = passed === undefined ? 'radio_button_unchecked' : passed ? 'check' : 'close';
   return (
@@ -31,7 +31,7 @@ function RuleRow({ label, passed }: { label: string; passed: boolean | undefined
       {label}
       {/* The tick and the cross speak only in colour and shape: the state is said in words as well. */}
       {passed !== undefined && (
-        <span className={styles.visuallyHidden}>{`, ${passed ? t.semantics_password_rule_met : t.semantics_password_rule_not_met}`}</span>
+        <span className={styles.visuallyHidden}>{`, ${passed ? strings.semantics_password_rule_met : strings.semantics_password_rule_not_met}`}</span>
       )}
     </li>
   );
@@ -39,15 +39,15 @@ function RuleRow({ label, passed }: { label: string; passed: boolean | undefined
 
 /** The rules are on show from the start, so a member learns them before a refused try, and they describe the field. */
 function PasswordRulesBox({ id, rules }: { id: string; rules: PasswordRules }) {
-  const t = useStrings();
+  const strings = useStrings();
   return (
     <div className={styles.rules} style={{ marginTop: 12 }} data-testid="PasswordRules">
       <ul id={id}>
-        <RuleRow label={t.enter_email_password_requirement} passed={rules.hasMinLength} />
-        <RuleRow label={t.enter_email_password_requirement_bullet_1} passed={rules.hasLowerCase} />
-        <RuleRow label={t.enter_email_password_requirement_bullet_2} passed={rules.hasUpperCase} />
-        <RuleRow label={t.enter_email_password_requirement_bullet_3} passed={rules.hasNumber} />
-        <RuleRow label={t.enter_email_password_requirement_bullet_4} passed={rules.hasSpecialCharacter} />
+        <RuleRow label={strings.enter_email_password_requirement} passed={rules.hasMinLength} />
+        <RuleRow label={strings.enter_email_password_requirement_bullet_1} passed={rules.hasLowerCase} />
+        <RuleRow label={strings.enter_email_password_requirement_bullet_2} passed={rules.hasUpperCase} />
+        <RuleRow label={strings.enter_email_password_requirement_bullet_3} passed={rules.hasNumber} />
+        <RuleRow label={strings.enter_email_password_requirement_bullet_4} passed={rules.hasSpecialCharacter} />
       </ul>
     </div>
   );
@@ -56,7 +56,7 @@ function PasswordRulesBox({ id, rules }: { id: string; rules: PasswordRules }) {
 /** "Create your account": an e-mail and a password with the live rule box, or a social account or SSO. */
 export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
   const services = useLoginServices();
-  const t = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const [model] = useState(() => new EmailEntryModel(services.modelDeps, services.facade, services.modals, services.accountCreation));
   const [email] = useState(() => new TextEditingController(prefill ?? ''));
@@ -82,13 +82,13 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
   const openSso = () => void model.actionLoginWithUniversalLogin();
   const body = (
     <form className={styles.column} style={{ padding: '0 24px' }} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
-      <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{t.onboarding_enter_email_title_text_v2}</h1>
+      <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{strings.onboarding_enter_email_title_text_v2}</h1>
       <WarningLabel message={model.errorMessage} />
       <div className={styles.fieldGap} />
       <LoginEmailField
         testId="EmailField"
         controller={email}
-        label={t.onboarding_enter_email_hint_text_v2}
+        label={strings.onboarding_enter_email_hint_text_v2}
         autovalidateMode="disabled"
         showError={model.emailError !== undefined}
         errorText={model.emailError}
@@ -101,7 +101,7 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
         testId="PasswordField"
         controller={password}
         focusNode={passwordFocus}
-        label={t.onboarding_enter_password_hint_text}
+        label={strings.onboarding_enter_password_hint_text}
         isPassword
         describedBy={rulesId}
         autofillHints={['newPassword']}
@@ -117,12 +117,12 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
       />
       <PasswordRulesBox id={rulesId} rules={model.rules} />
       <div className={styles.fieldGap} />
-      {PrimaryButton.medium(submitEnabled ? submit : undefined, t.create_account, { isFullWidth: true, testId: 'CreateAccountButton' })}
+      {PrimaryButton.medium(submitEnabled ? submit : undefined, strings.create_account, { isFullWidth: true, testId: 'CreateAccountButton' })}
       {keyboardVisible || model.busy ? (
         <div className={templates.gap80} />
       ) : (
         <>
-          <OrDivider label={t.or} />
+          <OrDivider label={strings.or} />
           <button type="button" className={templates.social} aria-hidden="true" tabIndex={-1} onClick={openSso}>
             <span className={templates.socialLogos}>
               {['public', 'mail', 'badge', 'key'].map((name) => (
@@ -132,7 +132,7 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
               ))}
             </span>
           </button>
-          {TertiaryButton.medium(openSso, t.use_social_account_or_sso, { isFullWidth: true, testId: 'SocialLoginCTA' })}
+          {TertiaryButton.medium(openSso, strings.use_social_account_or_sso, { isFullWidth: true, testId: 'SocialLoginCTA' })}
         </>
       )}
     </form>

@@ -16,21 +16,21 @@ import styles from './login_screens.module.css';
 /** "Didn't get the email?": four tips, "Try again" (back two steps) and "Email us". */
 export function EmailNotReceivedScreen({ email }: { email: string | null }) {
   const services = useLoginServices();
-  const t = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const address = email ?? '';
   const emailUs = () => {
     services.metrics.track(createEvent('EmailNotReceivedEmailUsTappedEvent'));
     const p = services.signUpTracker.planHolderInfo();
     const body = p?.firstName
-      ? t.ineligible_plan_holder_email_us_template(p.firstName, p.lastName ?? '', p.formattedDateOfBirth, p.zipCode ?? '', p.email ?? '')
-      : t.email_not_received_support_email_body;
+      ? strings.ineligible_plan_holder_email_us_template(p.firstName, p.lastName ?? '', p.formattedDateOfBirth, p.zipCode ?? '', p.email ?? '')
+      : strings.email_not_received_support_email_body;
     void services.launchHelpEmail(
       () => {
-        const ok = { label: t.ok, buttonType: QFButtonType.primary, inline: false };
-        services.modals.showImmediately(new QFCustomAlertModal([ok], t.contact_help_email_launch_failed));
+        const ok = { label: strings.ok, buttonType: QFButtonType.primary, inline: false };
+        services.modals.showImmediately(new QFCustomAlertModal([ok], strings.contact_help_email_launch_failed));
       },
-      { subject: t.email_not_received_support_email_subject, body },
+      { subject: strings.email_not_received_support_email_subject, body },
     );
   };
   const tryAgain = () => {
@@ -47,18 +47,18 @@ export function EmailNotReceivedScreen({ email }: { email: string | null }) {
       title={config.getString('onboarding_emailnotreceived_title_text')}
       child={
         <div className={styles.column}>
-          <p className={typography.qf_font_body_m}>{t.email_not_received_subtext(address)}</p>
+          <p className={typography.qf_font_body_m}>{strings.email_not_received_subtext(address)}</p>
           <NumberedListCell number={1} text={config.getString('onboarding_emailnotreceived_check_spam_text')} />
           <NumberedListCell number={2} text={config.getString('onboarding_emailnotreceived_check_email_text')} />
-          <NumberedListCell number={3} text={t.verify_that_email_is_valid(address)} />
+          <NumberedListCell number={3} text={strings.verify_that_email_is_valid(address)} />
           <NumberedListCell
             number={4}
             text={config.getString('onboarding_emailnotreceived_contact_us_text')}
-            action={{ label: t.support_email_address, action: emailUs }}
+            action={{ label: strings.support_email_address, action: emailUs }}
           />
           <div className={styles.buttons}>
-            {PrimaryButton.medium(tryAgain, t.try_again, { isFullWidth: true, testId: 'TryAgain' })}
-            {SecondaryButton.medium(emailUs, t.email_us, { isFullWidth: true, testId: 'EmailUs' })}
+            {PrimaryButton.medium(tryAgain, strings.try_again, { isFullWidth: true, testId: 'TryAgain' })}
+            {SecondaryButton.medium(emailUs, strings.email_us, { isFullWidth: true, testId: 'EmailUs' })}
           </div>
         </div>
       }

@@ -17,7 +17,7 @@ import { useLoginServices } from './login_services.tsx';
 /** The e-mailed code: a number logs in, anything else is an access code; or the provider's hosted login. */
 export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: string; mask: string; userId: number | null }) {
   const services = useLoginServices();
-  const t = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const [model] = useState(
     () =>
@@ -49,7 +49,7 @@ export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: stri
     <ModelProvider model={model}>
       <ModelProvider model={sso}>
         <AppearingButtonAboveKeyboardScaffold
-          title={t.onboarding_enteremailedcode_v2_main_title_text}
+          title={strings.onboarding_enteremailedcode_v2_main_title_text}
           bodyText={p.bodyText}
           errorText={model.fieldError ?? sso.errorMessage}
           busy={model.busy || sso.busy}
@@ -61,7 +61,7 @@ export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: stri
               navigator?.pop();
             },
           }}
-          action={{ label: t.next, action: submit }}
+          action={{ label: strings.next, action: submit }}
           inputField={
             <InputFormField
               testId="EmailedCodeField"
@@ -87,8 +87,8 @@ export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: stri
           }
           content={
             <div style={{ padding: '0 24px' }}>
-              <OrDivider label={t.or} />
-              <SocialLoginCTA label={t.use_another_method} onTap={() => void sso.actionLoginWithUniversalLogin()} />
+              <OrDivider label={strings.or} />
+              <SocialLoginCTA label={strings.use_another_method} onTap={() => void sso.actionLoginWithUniversalLogin()} />
             </div>
           }
         />

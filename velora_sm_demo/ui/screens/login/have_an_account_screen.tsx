@@ -18,7 +18,7 @@ import styles from './login_screens.module.css';
 /** Whether the person already has an account: yes to the log-in by e-mail, no to the sign-up paths. */
 export function HaveAnAccountScreen() {
   const { metrics } = useLoginServices();
-  const t = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   useEffect(() => {
     metrics.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.have_an_existing_account }));
@@ -40,16 +40,16 @@ export function HaveAnAccountScreen() {
             <CareLogo height={60} />
           </div>
           <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ whiteSpace: 'pre-line' }}>
-            {t.do_you_already_have_a_velora_or_quillfern_account}
+            {strings.do_you_already_have_a_velora_or_quillfern_account}
           </h1>
-          <p className={`${typography.qf_font_body_m} ${styles.centered}`}>{t.have_an_account_subtitle}</p>
+          <p className={`${typography.qf_font_body_m} ${styles.centered}`}>{strings.have_an_account_subtitle}</p>
           <div className={styles.buttons}>
             {PrimaryButton.medium(
               () => {
                 metrics.track(createEvent('SignInTappedEvent'));
                 void navigator?.pushNamed(LoginRouteNames.magicLogin);
               },
-              t.yes_i_already_have_an_account,
+              strings.yes_i_already_have_an_account,
               { isFullWidth: true, testId: 'HaveAccountYes' },
             )}
             {SecondaryButton.medium(
@@ -57,7 +57,7 @@ export function HaveAnAccountScreen() {
                 metrics.track(createEvent('NeedNewAccountTappedEvent'));
                 void navigator?.pushNamed(LoginRouteNames.chooseOnboardPath);
               },
-              t.no_i_need_a_new_one,
+              strings.no_i_need_a_new_one,
               { isFullWidth: true, testId: 'HaveAccountNo' },
             )}
           </div>

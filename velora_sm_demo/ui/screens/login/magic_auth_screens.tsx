@@ -35,7 +35,7 @@ export function MagicAuthScreen({ token }: { token: string }) {
 /** An expired or used magic link: back relaunches, "Resend link" leads to the log-in screen. */
 export function MagicAuthFailureScreen() {
   const services = useLoginServices();
-  const t = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const metrics = services.metrics;
   useRefuseBackAction(true);
@@ -46,7 +46,7 @@ export function MagicAuthFailureScreen() {
     <StandardOnboardingScreenWidget
       testId="MagicAuthFailureScreen"
       pageName={PageName.invalid_magic_token}
-      title={t.magicauth_failure_link_is_expired_or_invalid}
+      title={strings.magicauth_failure_link_is_expired_or_invalid}
       back={{
         visible: true,
         popAfterCallback: false,
@@ -57,7 +57,7 @@ export function MagicAuthFailureScreen() {
         },
       }}
       action={{
-        label: t.magicauth_failure_resend_link,
+        label: strings.magicauth_failure_resend_link,
         action: () => {
           metrics.track(createEvent('MagicAuthTappedResendEvent'));
           relaunch();
@@ -72,7 +72,7 @@ export function MagicAuthFailureScreen() {
           <div className={styles.picture} aria-hidden="true">
             <MaterialIcon name="link_off" size={120} color="var(--vel-brand-yellow)" />
           </div>
-          <p className={typography.qf_font_body_m}>{t.magicauth_failure_body_text}</p>
+          <p className={typography.qf_font_body_m}>{strings.magicauth_failure_body_text}</p>
         </div>
       }
     />

@@ -24,7 +24,7 @@ import { TermsLine } from './terms_line.tsx';
 /** "Welcome back": the e-mail that gets a login code, the social or SSO login, and "Create an account". */
 export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?: boolean }) {
   const services = useLoginServices();
-  const t = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => new MagicLoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
   const [email] = useState(() => new TextEditingController());
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -53,28 +53,28 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
   };
   const content = (
     <div className={styles.column} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
-      <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{t.onboarding_signin_v3_title_text}</h1>
+      <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{strings.onboarding_signin_v3_title_text}</h1>
       <div style={{ height: 'calc(8 * var(--dp))' }} />
-      <p className={`${typography.qf_font_body_m} ${styles.centered}`}>{t.onboarding_signin_v3_note_text(t.quillfern_care)}</p>
+      <p className={`${typography.qf_font_body_m} ${styles.centered}`}>{strings.onboarding_signin_v3_note_text(strings.quillfern_care)}</p>
       <WarningLabel message={model.errorMessage} />
       <div style={{ height: 'calc(24 * var(--dp))' }} />
       <LoginEmailField
         testId="EmailField"
         controller={email}
-        label={t.onboarding_signin_v3_email_hint_text}
+        label={strings.onboarding_signin_v3_email_hint_text}
         showError={model.errorMessage !== undefined}
         errorText=""
         onTap={() => model.mayBeClearErrors()}
         onFieldSubmitted={submit}
       />
       {/* No keyboard to float Next above on the web: it stays under the field, before the other ways in. */}
-      {web && <div className={styles.webNext}>{PrimaryButton.medium(submit, t.next, { isFullWidth: true, testId: 'NextButton' })}</div>}
+      {web && <div className={styles.webNext}>{PrimaryButton.medium(submit, strings.next, { isFullWidth: true, testId: 'NextButton' })}</div>}
       {keyboardVisible ? (
         <div className={templates.gap80} />
       ) : (
         <>
-          <OrDivider label={t.or} />
-          <SocialLoginCTA label={t.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
+          <OrDivider label={strings.or} />
+          <SocialLoginCTA label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
         </>
       )}
       <div style={{ height: 'calc(16 * var(--dp))' }} />
@@ -82,12 +82,12 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
   );
   const footer = keyboardVisible ? (
     <div {...keepsKeyboardOpen}>
-      <FooterButtonTranslucentBg label={t.next} action={submit} testId="NextButton" />
+      <FooterButtonTranslucentBg label={strings.next} action={submit} testId="NextButton" />
     </div>
   ) : (
     <div>
       <div className={styles.footerBand}>
-        {TertiaryButton.medium(() => model.actionSignUp(), t.onboarding_signin_signup_cta_v2, { testId: 'CreateAccountButton' })}
+        {TertiaryButton.medium(() => model.actionSignUp(), strings.onboarding_signin_signup_cta_v2, { testId: 'CreateAccountButton' })}
       </div>
       <TermsLine onOpenPolicies={() => model.router.pushNamed(LoginRouteNames.policies)} />
     </div>

@@ -17,7 +17,7 @@ import styles from './login_screens.module.css';
 /** "Sign in": the legacy e-mail and password that the member API checks itself. */
 export function PasswordLoginScreen() {
   const services = useLoginServices();
-  const t = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => new PasswordLoginModel(services.modelDeps, services.facade));
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
@@ -28,18 +28,18 @@ export function PasswordLoginScreen() {
     <ModelProvider model={model}>
       <StandardOnboardingScreenWidget
         testId="Password Login"
-        title={t.sign_in}
+        title={strings.sign_in}
         busy={model.busy}
-        action={{ label: t.next, action: next }}
+        action={{ label: strings.next, action: next }}
         child={
           <div className={styles.column}>
-            <p className={typography.qf_font_body_m}>{t.password_login_desc}</p>
+            <p className={typography.qf_font_body_m}>{strings.password_login_desc}</p>
             <WarningLabel message={model.errorMessage} />
             <div className={styles.fieldGap} />
             <LoginEmailField
               testId="emailAddress"
               controller={email}
-              label={t.email_address}
+              label={strings.email_address}
               showError={model.emailError !== undefined}
               errorText={model.emailError}
               onTap={() => model.mayBeClearEmailErrors()}
@@ -48,7 +48,7 @@ export function PasswordLoginScreen() {
             <InputFormField
               testId="passWord"
               controller={password}
-              label={t.password}
+              label={strings.password}
               isPassword
               keyboardType="text"
               autofillHints={['password']}
@@ -59,7 +59,7 @@ export function PasswordLoginScreen() {
               onFieldSubmitted={next}
             />
             <div style={{ height: 'calc(46 * var(--dp))' }} />
-            {TertiaryButton.medium(() => model.actionShowForgotPasswordScreen(), t.forgot_your_password, { inline: true, testId: 'ForgotPasswordLink' })}
+            {TertiaryButton.medium(() => model.actionShowForgotPasswordScreen(), strings.forgot_your_password, { inline: true, testId: 'ForgotPasswordLink' })}
             <div style={{ height: 'calc(20 * var(--dp))' }} />
           </div>
         }
@@ -71,7 +71,7 @@ export function PasswordLoginScreen() {
 /** "Forgot your password?" of the legacy login; a sent e-mail shows the "Back to Login" alert. */
 export function ForgetPasswordScreen() {
   const services = useLoginServices();
-  const t = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => new ForgetPasswordModel(services.modelDeps, services.facade));
   const [email] = useState(() => new TextEditingController());
   useModel(model);
@@ -79,33 +79,38 @@ export function ForgetPasswordScreen() {
   useEffect(() => {
     if (!sent) return;
     const timer = setTimeout(() => {
-      const back = { label: t.forget_password_alert_btn_text, buttonType: QFButtonType.primary, inline: false, onPressed: () => model.actionReturnToLogin() };
+      const back = {
+        label: strings.forget_password_alert_btn_text,
+        buttonType: QFButtonType.primary,
+        inline: false,
+        onPressed: () => model.actionReturnToLogin(),
+      };
       services.modals.showImmediately(
-        new QFCustomAlertModal([back], t.forget_password_alert_msg, {
-          title: t.forget_password_alert_title,
+        new QFCustomAlertModal([back], strings.forget_password_alert_msg, {
+          title: strings.forget_password_alert_title,
           barrierDismissible: false,
           showCloseButton: false,
         }),
       );
     }, 0);
     return () => clearTimeout(timer);
-  }, [sent, model, services, t]);
+  }, [sent, model, services, strings]);
   return (
     <ModelProvider model={model}>
       <StandardOnboardingScreenWidget
         testId="ForgetPasswordScreen"
-        title={t.forget_password_title}
+        title={strings.forget_password_title}
         busy={model.busy}
-        action={{ label: t.forgot_password_reset_button, action: () => void model.actionSubmitEmail(email.text.trim()) }}
+        action={{ label: strings.forgot_password_reset_button, action: () => void model.actionSubmitEmail(email.text.trim()) }}
         child={
           <div className={styles.column}>
-            <p className={typography.qf_font_body_m}>{t.forget_password_body_text}</p>
+            <p className={typography.qf_font_body_m}>{strings.forget_password_body_text}</p>
             <WarningLabel message={model.errorMessage} />
             <div style={{ height: 'calc(40 * var(--dp))' }} />
             <LoginEmailField
               testId="email"
               controller={email}
-              label={t.forget_password_email_hint}
+              label={strings.forget_password_email_hint}
               showError={model.emailError !== undefined}
               errorText={model.emailError}
               onTap={() => model.mayBeClearErrors()}

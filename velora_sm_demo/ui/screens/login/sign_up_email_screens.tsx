@@ -35,7 +35,7 @@ const collaborators = (s: LoginServices): SignUpEmailCollaborators => ({
 /** "Is there another email you’d like to try?": the plan holder's sign-up once more, or the insurance path. */
 export function TryDifferentEmailScreen() {
   const services = useLoginServices();
-  const t = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const [model] = useState(() => new TryDifferentEmailModel(collaborators(services), services.signUpTracker));
   const [email] = useState(() => new TextEditingController());
@@ -66,7 +66,7 @@ export function TryDifferentEmailScreen() {
             {services.config.getString('plan_holder_email_signup_title_text')}
           </h1>
           <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ color: 'var(--vel-muted-grey)', margin: '32px 48px 0 48px' }}>
-            {t.unfortunately_we_couldnt_find_find}
+            {strings.unfortunately_we_couldnt_find_find}
           </p>
           <FormScopeContext.Provider value={form}>
             <div style={{ margin: '24px 24px 112px 24px' }}>
@@ -92,7 +92,7 @@ export function TryDifferentEmailScreen() {
                 services.metrics.track(createEvent('TryADifferentEmailNextTappedEvent'));
                 submit();
               },
-              t.next,
+              strings.next,
               { isFullWidth: true, testId: 'next' },
             )}
             {SecondaryButton.medium(
@@ -100,10 +100,10 @@ export function TryDifferentEmailScreen() {
                 services.metrics.track(createEvent('TryADifferentEmailNoThanksTappedEvent'));
                 model.goToInsurance();
               },
-              t.no_thank,
+              strings.no_thank,
               { isFullWidth: true, testId: 'NoThanks' },
             )}
-            <p className={`${typography.qf_font_body_xs} ${styles.centered}`}>{t.velora_takes_your_privacy_seriously}</p>
+            <p className={`${typography.qf_font_body_xs} ${styles.centered}`}>{strings.velora_takes_your_privacy_seriously}</p>
           </div>
         )}
         {model.busy && <FullScreenProgressIndicator />}
@@ -115,7 +115,7 @@ export function TryDifferentEmailScreen() {
 /** "Enter your email": the dependent's own e-mail, checked with the plan holder's details. */
 export function EnterYourEmailScreen({ primaryId, planHolder }: { primaryId: number; planHolder: BasicInfo }) {
   const services = useLoginServices();
-  const t = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => new EnterYourEmailModel(collaborators(services), planHolder, primaryId));
   const [email] = useState(() => new TextEditingController());
   useModel(model);
@@ -130,7 +130,7 @@ export function EnterYourEmailScreen({ primaryId, planHolder }: { primaryId: num
         title={services.config.getString('onboarding_enteryouremail_title')}
         busy={model.busy}
         action={{
-          label: t.continue_,
+          label: strings.continue_,
           action: () => {
             services.metrics.track(createEvent('EnterYourEmailContinueTappedEvent', { primary_id: primaryId }));
             void model.actionCompleteSignUp(email.text.trim());
@@ -139,7 +139,7 @@ export function EnterYourEmailScreen({ primaryId, planHolder }: { primaryId: num
         child={
           <div className={styles.column}>
             <p className={typography.qf_font_body_m} data-testid="ScreenSubtitle">
-              {t.onboarding_enteryouremail_subtitle(t.quillfern_care)}
+              {strings.onboarding_enteryouremail_subtitle(strings.quillfern_care)}
             </p>
             <div className={styles.fieldGap} />
             <LoginEmailField

@@ -4,16 +4,16 @@ import styles from './login_screens.module.css';
 
 /** "By continuing, you agree to Quillfern’s Terms & Conditions and Privacy Policy.", both links to the policies. */
 export function TermsLine({ onOpenPolicies }: { onOpenPolicies: () => void }) {
-  const t = useStrings();
+  const strings = useStrings();
   return (
     <p className={`${typography.qf_font_body_xs} ${styles.terms}`} data-testid="privacy-policy-link">
-      {t.onboarding_get_started_terms_privacy}{' '}
+      {strings.onboarding_get_started_terms_privacy}{' '}
       <button type="button" className={styles.link} onClick={onOpenPolicies}>
-        {t.terms_and_conditions}
+        {strings.terms_and_conditions}
       </button>{' '}
-      {t.and}{' '}
+      {strings.and}{' '}
       <button type="button" className={styles.link} onClick={onOpenPolicies}>
-        {t.privacy_policy}
+        {strings.privacy_policy}
       </button>
       .
     </p>

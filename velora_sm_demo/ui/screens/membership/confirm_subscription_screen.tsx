@@ -30,7 +30,7 @@ function Divider() {
 
 /** The card on file: the brand's logo, brand and last four digits, and its expiry. */
 export function BillingCardRow({ card }: { card: BillingCard }) {
-  const r = useStrings();
+  const strings = useStrings();
   const logo = brandLogos[card.cardBrand ?? ''];
   const lastFour = card.cardLastFour ?? '';
   const expiry = cardExpiryText(card);
@@ -38,10 +38,14 @@ export function BillingCardRow({ card }: { card: BillingCard }) {
     <div data-testid="ConfirmSubscriptionCard" style={{ display: 'flex', alignItems: 'center', gap: cssDp(12), padding: `${cssDp(12)} 0` }}>
       {logo !== undefined && <AssetImage asset={logo} width={cssDp(24)} />}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <div role="group" className={typography.qf_font_label_m} aria-label={r.semantics_payment_card(card.cardBrand ?? '', lastFour.split('').join(' '))}>
+        <div
+          role="group"
+          className={typography.qf_font_label_m}
+          aria-label={strings.semantics_payment_card(card.cardBrand ?? '', lastFour.split('').join(' '))}
+        >
           <span aria-hidden="true">{`${card.cardBrand ?? ''} ${lastFour}`}</span>
         </div>
-        <div role="group" className={typography.qf_font_body_s} style={{ color: paletteCss.mutedText }} aria-label={r.fmt_billing_card_expiry(expiry)}>
+        <div role="group" className={typography.qf_font_body_s} style={{ color: paletteCss.mutedText }} aria-label={strings.fmt_billing_card_expiry(expiry)}>
           <span aria-hidden="true">{`Exp ${expiry}`}</span>
         </div>
       </div>
@@ -63,14 +67,14 @@ export function ConfirmSubscriptionScreen({
   onAddOrDeleteCard: () => void;
 }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const card = model.selectedCard;
   return (
     <div
       role="dialog"
       aria-modal="true"
-      aria-label={r.semantics_dialog_presented}
+      aria-label={strings.semantics_dialog_presented}
       data-testid="ConfirmSubscriptionScreen"
       className={webLayout.dialogCard}
       style={{
@@ -85,8 +89,8 @@ export function ConfirmSubscriptionScreen({
       <button
         type="button"
         data-testid="CloseBar"
-        aria-label={r.semantics_close_bar}
-        aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+        aria-label={strings.semantics_close_bar}
+        aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
         onClick={() => model.close()}
         style={{
           alignSelf: 'center',
@@ -100,20 +104,20 @@ export function ConfirmSubscriptionScreen({
         }}
       />
       <h2 className={typography.qf_font_label_s} style={{ letterSpacing: 2, margin: `${cssDp(16)} 0 ${cssDp(8)}` }}>
-        {r.confirm_subscription_title}
+        {strings.confirm_subscription_title}
       </h2>
       <p className={typography.qf_font_body_m} style={{ margin: `0 0 ${cssDp(16)}` }}>
-        {r.confirm_subscription_desc}
+        {strings.confirm_subscription_desc}
       </p>
       {model.busy || card === null ? (
-        <div role="progressbar" aria-label={r.semantics_app_loading} style={{ alignSelf: 'center', padding: cssDp(24) }}>
+        <div role="progressbar" aria-label={strings.semantics_app_loading} style={{ alignSelf: 'center', padding: cssDp(24) }}>
           <PlatformActivityIndicator />
         </div>
       ) : (
         <>
           <Divider />
           <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${cssDp(12)} 0` }}>
-            <span className={typography.qf_font_body_m}>{r.total_due_today}</span>
+            <span className={typography.qf_font_body_m}>{strings.total_due_today}</span>
             <span className={typography.qf_font_label_m} data-testid="ConfirmSubscriptionTotal">
               {NumUtil.totalDueToday(pricing, plan.isZeroPricingPlan)}
             </span>
@@ -129,11 +133,14 @@ export function ConfirmSubscriptionScreen({
           model.close();
           onAddOrDeleteCard();
         },
-        r.confirm_subscription_delete_and_add_card,
+        strings.confirm_subscription_delete_and_add_card,
         { isFullWidth: true, testId: 'DeleteAndAddCardButton' },
       )}
       <div style={{ height: cssDp(8) }} />
-      {PrimaryButton.medium(() => model.actionSubmitPayment(), r.confirm_subscription_action_button, { isFullWidth: true, testId: 'SubmitPaymentButton' })}
+      {PrimaryButton.medium(() => model.actionSubmitPayment(), strings.confirm_subscription_action_button, {
+        isFullWidth: true,
+        testId: 'SubmitPaymentButton',
+      })}
     </div>
   );
 }

@@ -39,7 +39,7 @@ export function PlanDetailsScreen({ plan, pricing, origin }: { plan: Plan; prici
 
 function PlanDetailsBody({ model }: { model: PlanDetailsModel }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const { plan, pricing } = model;
   const image = plan.features[0]?.imageUrl?.toString() ?? '';
   const spotlight =
@@ -51,13 +51,13 @@ function PlanDetailsBody({ model }: { model: PlanDetailsModel }) {
   return (
     <>
       <QFSpotlightScreenTemplate
-        topBar={BasicHeader.withLabel(r.your_plan_details, {
+        topBar={BasicHeader.withLabel(strings.your_plan_details, {
           showCloseButton: false,
           backgroundColor: VeloraCorePalette.brandYellow,
           backAction: () => model.router.pop(),
         })}
         title={plan.title ?? ''}
-        subtitle={r.plan_details_sub_title}
+        subtitle={strings.plan_details_sub_title}
         image={spotlight}
         spotlightHeight={290}
         content={
@@ -69,21 +69,21 @@ function PlanDetailsBody({ model }: { model: PlanDetailsModel }) {
               </div>
             ))}
             <div data-testid="TotalDueToday" style={{ background: paletteCss.warmSurface, borderRadius: cssDp(12), padding: cssDp(16) }}>
-              <div className={typography.qf_font_label_m}>{r.total_due_today}</div>
+              <div className={typography.qf_font_label_m}>{strings.total_due_today}</div>
               <div className={typography.qf_font_heading_s} style={{ color: paletteCss.warmSurfaceGreen }} data-testid="TotalDueAmount">
                 {NumUtil.totalDueToday(pricing, plan.isZeroPricingPlan)}
               </div>
             </div>
             {!plan.isZeroPricingPlan && (
               <p className={typography.qf_font_body_s} style={{ textAlign: 'center', margin: 0 }}>
-                {r.plan_renews_automatically}
+                {strings.plan_renews_automatically}
               </p>
             )}
           </div>
         }
         footer={
           <div style={{ padding: `${cssDp(16)} ${cssDp(24)}` }}>
-            {PrimaryButton.medium(() => void model.actionNextTapped(), r.next, {
+            {PrimaryButton.medium(() => void model.actionNextTapped(), strings.next, {
               isFullWidth: true,
               color: VeloraCorePalette.shadowBase,
               focusColor: VeloraCorePalette.inputGrey,

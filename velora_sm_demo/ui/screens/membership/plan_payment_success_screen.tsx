@@ -16,7 +16,7 @@ import { usePlanPurchase } from './plan_purchase_context.tsx';
 
 /** Thanks the member once the payment has gone through; Next goes back to the subscription or on through onboarding. */
 export function PlanPaymentSuccessScreen({ origin }: { origin?: Origin }) {
-  const r = useStrings();
+  const strings = useStrings();
   const services = usePlanPurchase();
   const navigator = useContext(NavigatorContext);
   const next = () => {
@@ -44,7 +44,7 @@ export function PlanPaymentSuccessScreen({ origin }: { origin?: Origin }) {
               <PlanPaymentSuccessContent />
             </div>
             <div style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(${cssDp(24)} + env(safe-area-inset-bottom))` }}>
-              {PrimaryButton.medium(next, WordCapitalizer.capitalize(r.semantics_next_button), {
+              {PrimaryButton.medium(next, WordCapitalizer.capitalize(strings.semantics_next_button), {
                 isFullWidth: true,
                 color: VeloraCorePalette.strongText,
                 focusColor: VeloraCorePalette.strongText,

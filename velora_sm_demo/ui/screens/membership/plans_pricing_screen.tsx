@@ -35,17 +35,17 @@ export function PlansPricingScreen({ origin }: { origin?: Origin }) {
 
 function PlansPricingBody({ model }: { model: PlanAndPricingModel }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const plans = model.plans ?? [];
   return (
     <BasicScreenTemplate
       busy={model.busy}
-      header={BasicHeader.withLabel(r.plans_pricing, {
+      header={BasicHeader.withLabel(strings.plans_pricing, {
         showCloseButton: false,
         backgroundColor: VeloraCorePalette.white,
         backAction: () => model.router.pop(),
       })}
-      title={r.select_the_plan_that_best_fit_you}
+      title={strings.select_the_plan_that_best_fit_you}
       body={
         plans.length === 0 ? null : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), padding: `${cssDp(8)} ${cssDp(24)} ${cssDp(24)}` }}>

@@ -20,7 +20,7 @@ import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.t
 export function WhatsIncludedScreen() {
   const services = usePlanPurchase();
   const navigator = useContext(NavigatorContext);
-  const r = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => new WhatsIncludedModel(services, services.facade));
   model.navigator = navigator;
   useModel(model);
@@ -37,8 +37,8 @@ export function WhatsIncludedScreen() {
   return (
     <div data-testid="WhatsIncludedScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
       <QFSpotlightScreenTemplate
-        topBar={<SpotlightHeader title={r.plan_details} showLeftButton={false} />}
-        title={r.whats_included}
+        topBar={<SpotlightHeader title={strings.plan_details} showLeftButton={false} />}
+        title={strings.whats_included}
         image={<AssetImage asset="packages/care_sdk/assets/whatPlanIncludes.webp" width={cssDp(120)} />}
         content={
           model.isNationalProgram ? (
@@ -47,17 +47,17 @@ export function WhatsIncludedScreen() {
               style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), padding: `${cssDp(24)} ${cssDp(24)}` }}
             >
               <h2 className={typography.qf_font_heading_s} style={{ textAlign: 'center', margin: 0 }}>
-                {r.whats_included_coverage_screen_title}
+                {strings.whats_included_coverage_screen_title}
               </h2>
-              {InfoCardWidget.largeIcon(r.scheduled_text_based, 'packages/care_sdk/assets/imgMessageWithCoach.webp', r.behavioural_coaching)}
-              {InfoCardWidget.largeIcon(r.skill_building_activities, 'packages/care_sdk/assets/ic_balance.webp', r.self_care_library)}
-              {model.isClinicalAvailable && InfoCardWidget.largeIcon(r.video_based_appointments, 'assets/ic_rain.webp', r.guidance_from_clinicians)}
+              {InfoCardWidget.largeIcon(strings.scheduled_text_based, 'packages/care_sdk/assets/imgMessageWithCoach.webp', strings.behavioural_coaching)}
+              {InfoCardWidget.largeIcon(strings.skill_building_activities, 'packages/care_sdk/assets/ic_balance.webp', strings.self_care_library)}
+              {model.isClinicalAvailable && InfoCardWidget.largeIcon(strings.video_based_appointments, 'assets/ic_rain.webp', strings.guidance_from_clinicians)}
             </div>
           ) : null
         }
         footer={
           <div style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(${cssDp(16)} + env(safe-area-inset-bottom))` }}>
-            {PrimaryButton.medium(next, model.isNationalProgram ? r.whats_included_start_90_days_cta : r.next, {
+            {PrimaryButton.medium(next, model.isNationalProgram ? strings.whats_included_start_90_days_cta : strings.next, {
               isFullWidth: true,
               testId: 'WhatsIncludedNext',
             })}

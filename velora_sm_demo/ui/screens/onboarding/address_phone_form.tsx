@@ -57,7 +57,7 @@ export type AddressPhoneForm = {
  * phone is empty, and the address tip on line 1.
  */
 export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => void }): AddressPhoneForm {
-  const R = useStrings();
+  const strings = useStrings();
   const persona = usePlatformPersona();
   const [controllers] = useState(() => Object.fromEntries(fieldNames.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>);
   const [focus] = useState(() => Object.fromEntries(fieldNames.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>);
@@ -118,7 +118,7 @@ export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => voi
     focus.city.requestFocus();
   };
 
-  const required = (text: string) => (text.trim() === '' ? R.required_text : undefined);
+  const required = (text: string) => (text.trim() === '' ? strings.required_text : undefined);
   const textField = (field: Field, testId: string, label: string, hint: string, autofill: string, next: () => void, capitalize = true) => (
     <InputFormField
       testId={testId}
@@ -157,28 +157,28 @@ export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => voi
     <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12) }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: cssDp(8) }}>
         <div style={{ flex: 1 }}>
-          {textField('addressOne', 'AddressOne', R.address_1, R.address_field_hint, 'streetAddressLine1', () => focus.addressTwo.requestFocus())}
+          {textField('addressOne', 'AddressOne', strings.address_1, strings.address_field_hint, 'streetAddressLine1', () => focus.addressTwo.requestFocus())}
         </div>
         <MoreInfoPopupWidget text={o.addressTip} />
       </div>
-      {textField('addressTwo', 'AddressTwo', R.address_2, R.address_field_hint, 'streetAddressLine2', showCountryPicker)}
-      {pickerField('country', 'CountryDropDown', R.country, countryCode, R.semantics_double_tap_to_open_country_picker, showCountryPicker)}
+      {textField('addressTwo', 'AddressTwo', strings.address_2, strings.address_field_hint, 'streetAddressLine2', showCountryPicker)}
+      {pickerField('country', 'CountryDropDown', strings.country, countryCode, strings.semantics_double_tap_to_open_country_picker, showCountryPicker)}
       <div style={{ display: 'grid', gridTemplateRows: showState ? '1fr' : '0fr', transition: 'grid-template-rows 300ms' }}>
         <div style={{ overflow: 'hidden' }}>
-          {showState && pickerField('state', 'StateDropDown', R.state, stateCode, R.semantics_double_tap_to_open_state_picker, showStatePicker)}
+          {showState && pickerField('state', 'StateDropDown', strings.state, stateCode, strings.semantics_double_tap_to_open_state_picker, showStatePicker)}
         </div>
       </div>
-      {textField('city', 'CityField', R.city, R.city_field_hint, 'addressCity', () => focus.zip.requestFocus())}
-      {textField('zip', 'ZipCode', R.zip_postal_code, R.zipcode_field_hint, 'postalCode', () => focus.phone.requestFocus(), false)}
+      {textField('city', 'CityField', strings.city, strings.city_field_hint, 'addressCity', () => focus.zip.requestFocus())}
+      {textField('zip', 'ZipCode', strings.zip_postal_code, strings.zipcode_field_hint, 'postalCode', () => focus.phone.requestFocus(), false)}
       <VeloraIntlPhoneField
         testId="Phone"
         initialCountryCode={initialPhoneCountry ?? countryCode ?? undefined}
         controller={controllers.phone}
         focusNode={focus.phone}
-        label={R.phone}
-        hint={R.phone_field_hint}
+        label={strings.phone}
+        hint={strings.phone_field_hint}
         mask={mask}
-        validator={(text) => (text.trim() === '' ? R.phone_is_required : undefined)}
+        validator={(text) => (text.trim() === '' ? strings.phone_is_required : undefined)}
         onChanged={(value) => {
           setCurrentPhone(new PhoneNumber(value.isoCode, value.dialCode, value.number));
           edited();
@@ -200,7 +200,7 @@ export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => voi
         <ListWheelPicker
           items={states}
           selected={stateCode}
-          label={R.state}
+          label={strings.state}
           onSelect={pickState}
           onDone={stateDone}
           testId="StatePicker"

@@ -26,7 +26,7 @@ type PathEvent =
 
 /** Who sponsors the member's access: the four sign-up paths, and the way to log in. */
 export function ChooseOnboardPathScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const { tracker, metrics } = useSignUp();
   useEffect(() => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.choose_onboard_path })), [metrics]);
@@ -49,29 +49,29 @@ export function ChooseOnboardPathScreen() {
       header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
       body={
         <div className={styles.column}>
-          <h1 className={`${typography.qf_font_heading_m} ${styles.preLine} ${styles.centered}`}>{R.onboarding_chooseonboardpath_v2_title(appName())}</h1>
+          <h1 className={`${typography.qf_font_heading_m} ${styles.preLine} ${styles.centered}`}>{strings.onboarding_chooseonboardpath_v2_title(appName())}</h1>
           <div style={{ height: 12 }} />
           {SecondaryButton.mediumWithSubtitle(
             choose(Flow.organization, 'ChooseOnboardPathOrganizationTappedEvent', OnboardingRouteNames.planHolderShareBasicInfoScreen),
-            R.onboarding_chooseonboardpath_organization_path_button_text_v2,
-            R.onboarding_chooseonboardpath_organization_path_button_subtext,
+            strings.onboarding_chooseonboardpath_organization_path_button_text_v2,
+            strings.onboarding_chooseonboardpath_organization_path_button_subtext,
             { height: 56, testId: 'OrganizationPath' },
           )}
           {SecondaryButton.mediumWithSubtitle(
             choose(Flow.healthPlan, 'ChooseOnboardPathHealthProviderTappedEvent', OnboardingRouteNames.selectMemberType),
-            R.onboarding_chooseonboardpath_health_provider_path_button_text_v2,
-            R.onboarding_chooseonboardpath_health_provider_path_button_subtext_v2,
+            strings.onboarding_chooseonboardpath_health_provider_path_button_text_v2,
+            strings.onboarding_chooseonboardpath_health_provider_path_button_subtext_v2,
             { height: 56, testId: 'HealthPlanPath' },
           )}
           <div className={styles.orRow} aria-hidden="true">
             <hr />
-            <span className={typography.qf_font_body_m}>{R.or}</span>
+            <span className={typography.qf_font_body_m}>{strings.or}</span>
             <hr />
           </div>
           <div className={styles.centered}>
             {TertiaryButton.medium(
               choose(Flow.accessCode, 'LetsBeginGoToCouponCodeTappedEvent', OnboardingRouteNames.couponCode),
-              R.onboarding_chooseonboardpath_access_code_path_button_text,
+              strings.onboarding_chooseonboardpath_access_code_path_button_text,
               {
                 inline: true,
                 color: VeloraCorePalette.primaryBlue,
@@ -85,7 +85,7 @@ export function ChooseOnboardPathScreen() {
         <div className={styles.footer}>
           {TertiaryButton.medium(
             choose(Flow.dependent, 'ChooseOnboardPathSignUpAsDependentTappedEvent', OnboardingRouteNames.selectDependentType),
-            R.onboarding_chooseonboardpath_dependent_sign_up_path_cta_text,
+            strings.onboarding_chooseonboardpath_dependent_sign_up_path_cta_text,
             {
               isFullWidth: true,
               testId: 'DependentPath',
@@ -95,11 +95,11 @@ export function ChooseOnboardPathScreen() {
             type="button"
             className={styles.signInRow}
             onClick={logIn}
-            aria-label={`${R.onboarding_chooseonboardpath_v2_sign_in_text} ${R.onboarding_chooseonboardpath_v4_sign_in_cta}`}
+            aria-label={`${strings.onboarding_chooseonboardpath_v2_sign_in_text} ${strings.onboarding_chooseonboardpath_v4_sign_in_cta}`}
             data-testid="LogInRow"
           >
-            <span className={typography.qf_font_body_m}>{R.onboarding_chooseonboardpath_v2_sign_in_text}</span>
-            <span className={`${typography.qf_font_label_m} ${styles.underlined}`}>{R.onboarding_chooseonboardpath_v4_sign_in_cta}</span>
+            <span className={typography.qf_font_body_m}>{strings.onboarding_chooseonboardpath_v2_sign_in_text}</span>
+            <span className={`${typography.qf_font_label_m} ${styles.underlined}`}>{strings.onboarding_chooseonboardpath_v4_sign_in_cta}</span>
           </button>
         </div>
       }

@@ -32,14 +32,14 @@ import { useSignUp } from './sign_up_context.tsx';
  * is complete, and at the bottom (always tappable) while the keyboard is down.
  */
 function FooterAction({ keyboardVisible, complete, onNext }: { keyboardVisible: boolean; complete: boolean; onNext: () => void }) {
-  const R = useStrings();
+  const strings = useStrings();
   if (keyboardVisible && !complete) return null;
-  return <DockableButtonWithElevation label={R.next} action={onNext} aboveKeyboard={keyboardVisible} testId="NextButton" />;
+  return <DockableButtonWithElevation label={strings.next} action={onNext} aboveKeyboard={keyboardVisible} testId="NextButton" />;
 }
 
 /** The onboarding step that asks where the care team can reach the member in an emergency. */
 export function ContactInfoInputScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const memberData = useMemberData();
   const { metrics, config, modals, launcher } = useSignUp();
@@ -83,8 +83,8 @@ export function ContactInfoInputScreen() {
           events.back();
           navigator?.pop();
         }}
-        title={R.contact_info_title}
-        subtitle={R.contact_info_subtitle}
+        title={strings.contact_info_title}
+        subtitle={strings.contact_info_subtitle}
         scrollRef={scrollRef}
         body={fields.fields}
         footer={<FooterAction keyboardVisible={keyboardVisible} complete={fields.complete()} onNext={next} />}
@@ -97,7 +97,7 @@ export function ContactInfoInputScreen() {
 
 /** The birth date, address and phone form the home's "Update your contact info" modal opens. */
 export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const memberData = useMemberData();
   const { metrics, config, modals, launcher } = useSignUp();
@@ -161,19 +161,19 @@ export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
       <div
         style={{ flex: 1 }}
         role="group"
-        aria-label={R.semantics_dob_field_label}
-        aria-description={maybeProvideSemanticsHint(persona, R.semantics_double_tap_to_open_date_picker)}
+        aria-label={strings.semantics_dob_field_label}
+        aria-description={maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_open_date_picker)}
       >
         <InputFormField
           testId="DateOfBirth"
           controller={dobText}
-          label={R.date_of_birth}
-          hint={R.date_of_birth}
+          label={strings.date_of_birth}
+          hint={strings.date_of_birth}
           readOnly
           showCursor={false}
           enableInteractiveSelection={false}
           autovalidateMode="onUserInteraction"
-          validator={(text) => (text.trim() === '' ? R.required_text : undefined)}
+          validator={(text) => (text.trim() === '' ? strings.required_text : undefined)}
           onTap={() => setDatePicker(true)}
         />
       </div>

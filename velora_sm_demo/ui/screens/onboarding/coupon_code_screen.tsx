@@ -42,7 +42,7 @@ export class CodeMaskFormatter implements TextInputFormatter {
 
 /** The access code: typed, or handed in by the sign-up link and then submitted at once. */
 export function CouponCodeScreen({ code }: { code?: string | null }) {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const persona = usePlatformPersona();
   const signUp = useSignUp();
@@ -76,7 +76,7 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
     <div className={styles.page} data-testid="Coupon Code" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <div className={styles.scroll}>
         <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ margin: 0 }}>
-          {R.onboarding_couponcode_title_text}
+          {strings.onboarding_couponcode_title_text}
         </h1>
         <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`}>
           {config.getString('signup_couponcode_subtitle_text')}
@@ -91,7 +91,7 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
         <InputFormField
           testId="accessCode"
           controller={controller}
-          hint={R.access_code_input_hint}
+          hint={strings.access_code_input_hint}
           textCapitalization="characters"
           textInputAction="next"
           maxLines={1}
@@ -101,14 +101,14 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
           onFieldSubmitted={submit}
         />
         <InputErrorWidget errorText={model.fieldError} />
-        <p className={`${typography.qf_font_body_s} ${styles.centered} ${styles.grey}`}>{R.about_access_code}</p>
+        <p className={`${typography.qf_font_body_s} ${styles.centered} ${styles.grey}`}>{strings.about_access_code}</p>
       </div>
       <div className={styles.topBar}>
         <BackButtonWidget onPressed={back} />
         <span className={styles.handle} aria-hidden="true" />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
-        <FooterButtonTranslucentBg label={R.next} action={submit} testId="CouponNext" />
+        <FooterButtonTranslucentBg label={strings.next} action={submit} testId="CouponNext" />
       </div>
       {model.busy && <FullScreenProgressIndicator />}
     </div>

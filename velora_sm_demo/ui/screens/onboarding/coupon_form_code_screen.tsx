@@ -24,7 +24,7 @@ export function requiredFieldMessages(texts: readonly string[], required: string
 
 /** One field per detail the access code's sponsor asks for, in the server's order. */
 export function CouponFormCodeScreen({ code, requiredFields }: { code: string; requiredFields: readonly CouponFieldDescriptor[] }) {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const { facade, modals, tracker, metrics, config } = signUp;
@@ -41,7 +41,7 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
     hideKeyboard();
     const next = requiredFieldMessages(
       controllers.map((c) => c.text),
-      R.field_is_required,
+      strings.field_is_required,
     );
     setMessages(next);
     if (next.some((m) => m !== undefined)) return;
@@ -63,7 +63,7 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
           {config.getString('signup_with_info_plan_holder_title')}
         </h1>
         <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`} style={{ marginTop: 20 }}>
-          {R.please_fill_out_info_below} <b>{R.official_id}</b>.
+          {strings.please_fill_out_info_below} <b>{strings.official_id}</b>.
         </p>
         <div aria-live="polite">
           {model.warningMessage !== undefined && (
@@ -95,7 +95,7 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
       </div>
       {/* Pressing the button keeps the focus in the field: a blur first would move the button away from under the press. */}
       <div className={styles.floatingButton} style={keyboardVisible ? { bottom: 20, left: 0, right: 0 } : undefined} onMouseDown={(e) => e.preventDefault()}>
-        {PrimaryButton.medium(submitPressed, R.next, { isFullWidth: true, testId: 'FormCodeNext' })}
+        {PrimaryButton.medium(submitPressed, strings.next, { isFullWidth: true, testId: 'FormCodeNext' })}
       </div>
       {!keyboardVisible && <PrivacyInfoWidget style={{ position: 'absolute', left: 24, right: 24, bottom: 20 }} />}
       {model.busy && <FullScreenProgressIndicator />}

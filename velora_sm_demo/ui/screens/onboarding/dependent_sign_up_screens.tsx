@@ -61,7 +61,7 @@ export function PreOnboardScreenScaffold({ onBack, title, body }: { onBack?: () 
 
 /** A dependent says whether they sign up as an adult dependent or as a teen. */
 export function DependentSelectionScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const { tracker, metrics, config } = useSignUp();
   const [selected, setSelected] = useState<MemberType | null>(null);
@@ -83,14 +83,14 @@ export function DependentSelectionScreen() {
             <BorderedRadioListItem
               testId="Dependent"
               title={lines(config.getString('signup_select_member_type_dependent'))}
-              subtitle={R.eighteen_years_or_older}
+              subtitle={strings.eighteen_years_or_older}
               isSelected={selected === MemberType.dependent}
               onTap={() => choose(MemberType.dependent)}
             />
             <BorderedRadioListItem
               testId="Teen"
               title={lines(config.getString('signup_select_member_type_minor'))}
-              subtitle={R.thirteen_to_seventeen_old}
+              subtitle={strings.thirteen_to_seventeen_old}
               isSelected={selected === MemberType.teen}
               onTap={() => choose(MemberType.teen)}
             />
@@ -103,7 +103,7 @@ export function DependentSelectionScreen() {
 
 /** A referred teen types the access code of the invitation e-mail; the general access-code model checks it. */
 export function AdolescentCheckYourInboxScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const { facade, modals, metrics, config } = signUp;
@@ -131,9 +131,9 @@ export function AdolescentCheckYourInboxScreen() {
           {lines(config.getString('adolescent_signup_check_inbox_title_text'))}
         </h1>
         <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`}>
-          <strong>{R.if_your_guardian_invited_you_start}</strong>
+          <strong>{strings.if_your_guardian_invited_you_start}</strong>
           {'\n'}
-          {R.if_your_guardian_invited_you_end}
+          {strings.if_your_guardian_invited_you_end}
         </p>
         <div aria-live="polite">
           {model.errorMessage !== undefined && (
@@ -145,7 +145,7 @@ export function AdolescentCheckYourInboxScreen() {
         <InputFormField
           testId="AdolescentAccessCodeTextField"
           controller={controller}
-          label={R.access_code_input_hint}
+          label={strings.access_code_input_hint}
           textCapitalization="none"
           textInputAction="next"
           maxLines={1}
@@ -156,14 +156,14 @@ export function AdolescentCheckYourInboxScreen() {
           onFieldSubmitted={submit}
         />
         <InputErrorWidget errorText={model.fieldError} />
-        <p className={`${typography.qf_font_body_xs} ${styles.centered} ${styles.grey} ${styles.preLine}`}>{lines(R.before_you_sign_up_as_a_teen)}</p>
+        <p className={`${typography.qf_font_body_xs} ${styles.centered} ${styles.grey} ${styles.preLine}`}>{lines(strings.before_you_sign_up_as_a_teen)}</p>
       </div>
       <div className={styles.topBar}>
         <BackButtonWidget onPressed={back} />
         <span className={styles.handle} aria-hidden="true" />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
-        <FooterButtonTranslucentBg label={R.next} action={submit} testId="AdolescentNext" />
+        <FooterButtonTranslucentBg label={strings.next} action={submit} testId="AdolescentNext" />
       </div>
       {model.busy && <FullScreenProgressIndicator />}
     </div>
@@ -172,7 +172,7 @@ export function AdolescentCheckYourInboxScreen() {
 
 /** The coach's answers to common questions, before the teen's consent; watching is optional. */
 export function AdolescentCoachingQAVideoScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const { metrics, config } = useSignUp();
   const video = useRef<VideoPlayerHandle>(null);
@@ -213,7 +213,7 @@ export function AdolescentCoachingQAVideoScreen() {
           previewLayout={
             <div data-testid="VideoPreviewLayout" style={{ position: 'absolute', inset: 0, background: paletteCss.charcoal }}>
               <div style={{ position: 'absolute', left: 24, right: 24, bottom: 24 }}>
-                {PrimaryButton.medium(next, R.next, { isFullWidth: true, testId: 'NextButtonCTA' })}
+                {PrimaryButton.medium(next, strings.next, { isFullWidth: true, testId: 'NextButtonCTA' })}
               </div>
             </div>
           }
@@ -221,7 +221,7 @@ export function AdolescentCoachingQAVideoScreen() {
             <button
               type="button"
               data-testid="PlayButtonCTA"
-              aria-label={R.semantics_play}
+              aria-label={strings.semantics_play}
               onClick={play}
               style={{
                 width: 56,
@@ -243,7 +243,7 @@ export function AdolescentCoachingQAVideoScreen() {
 
 /** A referred teen reads the consent form and accepts it by ticking the box; account creation follows. */
 export function TeenConsentScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const collaborators = useDependents();
   const { metrics, config, onboardingEvents } = useCareUiServices();
@@ -262,7 +262,7 @@ export function TeenConsentScreen() {
     );
   }
   const guardian = model.user?.guardianName;
-  const subtitle = guardian ? R.adolescent_teen_consent_desc(guardian) : R.adolescent_onboarding_teen_consent_desc(appName());
+  const subtitle = guardian ? strings.adolescent_teen_consent_desc(guardian) : strings.adolescent_onboarding_teen_consent_desc(appName());
   const form = model.consentForm;
   return (
     <div className={styles.page} data-testid="TeenConsentScreen">
@@ -285,7 +285,7 @@ export function TeenConsentScreen() {
                   {model.teenName}
                 </div>
                 <div className={typography.qf_font_body_s} style={{ marginTop: 8 }}>
-                  {R.teen_consent_dob(model.teenDateOfBirth)}
+                  {strings.teen_consent_dob(model.teenDateOfBirth)}
                 </div>
                 <ContentMarkdown source={form.markdownBody ?? ''} className={typography.qf_font_body_m} style={{ marginTop: 32 }} testId="ConsentMarkdown" />
                 <hr style={{ border: 'none', borderTop: `1px solid ${paletteCss.divider}` }} />

@@ -31,7 +31,7 @@ export async function continueViaWeb(link: string, launcher: SignUpLauncher, bac
 
 /** The member's plan enrols on the web: one button to the organisation's page. */
 export function EnrollOnWebScreen({ orgSignupLink }: { orgSignupLink: string }) {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const { launcher, metrics } = useSignUp();
   useEffect(() => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.enroll_on_web })), [metrics]);
@@ -43,11 +43,11 @@ export function EnrollOnWebScreen({ orgSignupLink }: { orgSignupLink: string }) 
     <div className={styles.page} data-testid="EnrollOnWebScreen">
       <SimpleTopBar title="" onBack={back} />
       <div className={styles.column} style={{ flex: 1, justifyContent: 'center', textAlign: 'center', overflowY: 'auto' }} role="group">
-        <h1 className={typography.qf_font_heading_m}>{R.your_plan_require_web_enrollment_title}</h1>
-        <p className={typography.qf_font_body_m}>{R.your_plan_require_web_enrollment_body}</p>
+        <h1 className={typography.qf_font_heading_m}>{strings.your_plan_require_web_enrollment_title}</h1>
+        <p className={typography.qf_font_body_m}>{strings.your_plan_require_web_enrollment_body}</p>
         {PrimaryButton.medium(
           () => void continueViaWeb(orgSignupLink, launcher, () => navigator?.popUntil((route) => route.settings.name === OnboardingRouteNames.getStarted)),
-          R.your_plan_require_web_enrollment_cta,
+          strings.your_plan_require_web_enrollment_cta,
           { isFullWidth: true, testId: 'ContinueViaWeb' },
         )}
       </div>

@@ -12,7 +12,7 @@ import { useSignUp } from './sign_up_context.tsx';
 
 /** The first page of onboarding: the welcome, the way in and the legal links. */
 export function GetStartedScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const { metrics } = useSignUp();
   useEffect(() => void metrics.track(createEvent('ViewedStartScreenEvent')), [metrics]);
@@ -24,26 +24,26 @@ export function GetStartedScreen() {
         <div className={styles.illustration} aria-hidden="true">
           <MaterialIcon name="self_improvement" size="calc(120 * var(--dp))" color="var(--vel-strong-text)" />
         </div>
-        <h1 className={`${typography.qf_font_heading_l} ${styles.preLine}`}>{R.get_started_welcome_to_quillfern_care}</h1>
-        <p className={`${typography.qf_font_body_m} ${styles.preLine}`}>{R.get_started_mental_health_support}</p>
+        <h1 className={`${typography.qf_font_heading_l} ${styles.preLine}`}>{strings.get_started_welcome_to_quillfern_care}</h1>
+        <p className={`${typography.qf_font_body_m} ${styles.preLine}`}>{strings.get_started_mental_health_support}</p>
         <div style={{ alignSelf: 'stretch' }}>
           {PrimaryButton.medium(
             () => {
               metrics.track(createEvent('GetStartedTappedEvent'));
               void navigator?.pushNamed(OnboardingRouteNames.loginOrSignUp);
             },
-            R.get_started,
+            strings.get_started,
             { isFullWidth: true, testId: 'getStartedButton' },
           )}
         </div>
         <p className={typography.qf_font_body_xs} style={{ margin: 0 }}>
-          {R.onboarding_get_started_terms_privacy}{' '}
+          {strings.onboarding_get_started_terms_privacy}{' '}
           <button type="button" className={styles.linkButton} onClick={policies}>
-            {R.terms_and_conditions}
+            {strings.terms_and_conditions}
           </button>{' '}
-          {R.and}{' '}
+          {strings.and}{' '}
           <button type="button" className={styles.linkButton} onClick={policies}>
-            {R.privacy_policy}
+            {strings.privacy_policy}
           </button>
           .
         </p>

@@ -37,7 +37,7 @@ export function isFormComplete(asked: readonly HealthPlanField[], texts: Readonl
 
 /** The form by which a member proves coverage by the chosen health plan. */
 export function HealthPlanVerificationScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const { facade, tracker, modals, metrics, config } = signUp;
@@ -74,7 +74,7 @@ export function HealthPlanVerificationScreen() {
   const messageOf = (name: HealthPlanField): string | undefined => {
     if (name === 'email') return undefined;
     if (controllers[name].text.trim() !== '') return undefined;
-    return name === 'first' || name === 'last' ? R.name_is_required : R.required_text;
+    return name === 'first' || name === 'last' ? strings.name_is_required : strings.required_text;
   };
   const actionNext = () => {
     hideKeyboard();
@@ -112,7 +112,7 @@ export function HealthPlanVerificationScreen() {
         return {
           ...common,
           testId: 'FirstName',
-          label: R.first_name,
+          label: strings.first_name,
           hint: config.getString('onboarding_signupwithinfo_first_name_hint_text'),
           autofillHints: ['givenName'],
           textCapitalization: 'words',
@@ -121,7 +121,7 @@ export function HealthPlanVerificationScreen() {
         return {
           ...common,
           testId: 'LastName',
-          label: R.last_name,
+          label: strings.last_name,
           hint: config.getString('onboarding_signupwithinfo_last_name_hint_text'),
           autofillHints: ['familyName'],
           textCapitalization: 'words',
@@ -130,7 +130,7 @@ export function HealthPlanVerificationScreen() {
         return {
           ...common,
           testId: 'DateOfBirth',
-          label: R.date_of_birth,
+          label: strings.date_of_birth,
           hint: config.getString('onboarding_signupwithinfo_date_of_birth_hint_text'),
           readOnly: true,
           onTap: () => setPickerOpen(true),
@@ -139,7 +139,7 @@ export function HealthPlanVerificationScreen() {
         return {
           ...common,
           testId: 'ZipCode',
-          label: R.zip_postal_code,
+          label: strings.zip_postal_code,
           hint: config.getString('onboarding_signupwithinfo_zip_code_hint_text'),
           autofillHints: ['postalCode'],
         };
@@ -175,10 +175,10 @@ export function HealthPlanVerificationScreen() {
         body={
           <div className={styles.column}>
             <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ margin: 0 }}>
-              {R.signup_with_info_plan_holder_title}
+              {strings.signup_with_info_plan_holder_title}
             </h1>
             <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ marginTop: 8 }}>
-              {R.signup_fill_out_information}
+              {strings.signup_fill_out_information}
             </p>
             {asked.map((name, i) => (
               <div key={name} style={{ marginTop: i === 0 ? 12 : 0 }}>
@@ -191,7 +191,7 @@ export function HealthPlanVerificationScreen() {
         footer={
           // Pressing the button keeps the focus in the field: a blur first would move the button away from under the press.
           <div className={styles.footer} onMouseDown={(e) => e.preventDefault()}>
-            {!(keyboardVisible && !complete) && PrimaryButton.medium(actionNext, R.next, { isFullWidth: true, testId: 'NextButton' })}
+            {!(keyboardVisible && !complete) && PrimaryButton.medium(actionNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}
             <PrivacyInfoWidget style={{ marginTop: 12 }} />
           </div>
         }

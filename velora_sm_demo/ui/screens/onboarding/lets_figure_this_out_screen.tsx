@@ -45,11 +45,11 @@ export function emailSales({ config, launcher, metrics }: Pick<SignUpCollaborato
 
 /** The service did not confirm the coverage: two suggestions, each with an e-mail link. */
 export function LetsFigureThisOutScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const signUp = useSignUp();
   const { modals, config } = signUp;
-  const noClient = () => modals.showSimpleInfoDialog(R.contact_help_email_launch_failed);
-  const support = () => void emailSupport(signUp, R.unable_to_verify_eligibility, noClient);
+  const noClient = () => modals.showSimpleInfoDialog(strings.contact_help_email_launch_failed);
+  const support = () => void emailSupport(signUp, strings.unable_to_verify_eligibility, noClient);
   const sales = () => void emailSales(signUp, noClient);
   const link = (text: string, onTap: () => void, testId: string) => (
     <button type="button" className={`${styles.linkButton} ${styles.underlined}`} onClick={onTap} data-testid={testId}>
@@ -67,29 +67,29 @@ export function LetsFigureThisOutScreen() {
             {config.getString('onboarding_lets_figure_this_out_screen_title_text')}
           </h1>
           <p className={typography.qf_font_body_m} style={{ color: 'var(--vel-link-blue)', margin: 0 }}>
-            {R.onboarding_lets_figure_this_out_screen_subtitle_text(R.quillfern_care)}
+            {strings.onboarding_lets_figure_this_out_screen_subtitle_text(strings.quillfern_care)}
           </p>
           <SuggestionBox
             number="1"
-            title={R.eligibility_failed_assistance_block_1_title_text}
-            semanticLabel={`1. ${R.eligibility_failed_assistance_block_1_title_text}. ${R.eligibility_failed_assistance_block_1_body_start_text}, ${R.eligibility_failed_assistance_block_1_body_action_text}`}
+            title={strings.eligibility_failed_assistance_block_1_title_text}
+            semanticLabel={`1. ${strings.eligibility_failed_assistance_block_1_title_text}. ${strings.eligibility_failed_assistance_block_1_body_start_text}, ${strings.eligibility_failed_assistance_block_1_body_action_text}`}
             onTap={support}
             body={
               <>
-                {R.eligibility_failed_assistance_block_1_body_start_text},{' '}
-                {link(R.eligibility_failed_assistance_block_1_body_action_text, support, 'EmailSupport')}
+                {strings.eligibility_failed_assistance_block_1_body_start_text},{' '}
+                {link(strings.eligibility_failed_assistance_block_1_body_action_text, support, 'EmailSupport')}
               </>
             }
           />
           <SuggestionBox
             number="2"
-            title={R.eligibility_failed_assistance_block_2_title_text}
-            semanticLabel={`2. ${R.eligibility_failed_assistance_block_2_title_text}. ${R.eligibility_failed_assistance_block_2_body_start_text}, ${salesAddress}. ${R.eligibility_failed_assistance_block_2_body_end_text}`}
+            title={strings.eligibility_failed_assistance_block_2_title_text}
+            semanticLabel={`2. ${strings.eligibility_failed_assistance_block_2_title_text}. ${strings.eligibility_failed_assistance_block_2_body_start_text}, ${salesAddress}. ${strings.eligibility_failed_assistance_block_2_body_end_text}`}
             onTap={sales}
             body={
               <span style={{ whiteSpace: 'pre-line' }}>
-                {R.eligibility_failed_assistance_block_2_body_start_text} {link(salesAddress, sales, 'EmailSales')}.{' '}
-                {R.eligibility_failed_assistance_block_2_body_end_text}
+                {strings.eligibility_failed_assistance_block_2_body_start_text} {link(salesAddress, sales, 'EmailSales')}.{' '}
+                {strings.eligibility_failed_assistance_block_2_body_end_text}
               </span>
             }
           />

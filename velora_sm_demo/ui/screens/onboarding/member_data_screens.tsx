@@ -24,7 +24,7 @@ import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
 export function DateOfBirthAndCountryInputScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const memberData = useMemberData();
   const { metrics, config, modals, launcher } = useSignUp();
@@ -42,8 +42,8 @@ export function DateOfBirthAndCountryInputScreen() {
     () =>
       metrics.track(createEvent(name));
   const form = useDateOfBirthAndCountryForm({
-    title: R.country_dob_screen_title,
-    subtitle: R.country_dob_screen_subtitle,
+    title: strings.country_dob_screen_title,
+    subtitle: strings.country_dob_screen_subtitle,
     latestDate: model.isOnTeenFlow ? teenLatestBirthDate(memberData.facade.now()) : undefined,
     events: {
       birthdayTapped: track('DOBCountryGateTappedBirthdayEvent'),
@@ -75,7 +75,7 @@ export function DateOfBirthAndCountryInputScreen() {
         navigator?.pop();
       }}
       body={form.body}
-      action={{ label: R.next, onTap: form.complete ? next : undefined, testId: 'NextButton' }}
+      action={{ label: strings.next, onTap: form.complete ? next : undefined, testId: 'NextButton' }}
       overlay={form.sheet}
     />
   );
@@ -83,7 +83,7 @@ export function DateOfBirthAndCountryInputScreen() {
 
 /** The policies to accept; in the renewal flow `onAccepted` runs instead of the end of onboarding. */
 export function AcceptPoliciesScreen({ onAccepted }: { onAccepted?: () => void } = {}) {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const memberData = useMemberData();
   const { metrics, config, modals } = useSignUp();
@@ -103,10 +103,10 @@ export function AcceptPoliciesScreen({ onAccepted }: { onAccepted?: () => void }
         <div className={styles.column}>
           <div style={{ paddingInline: cssDp(24) }}>
             <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ margin: 0 }}>
-              {R.onboarding_accept_our_policies_title_text_v3}
+              {strings.onboarding_accept_our_policies_title_text_v3}
             </h1>
             <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: `${cssDp(4)} 0 ${cssDp(8)}` }}>
-              {R.onboarding_ourpolicies_subtitle_text_v2(R.quillfern_care)}
+              {strings.onboarding_ourpolicies_subtitle_text_v2(strings.quillfern_care)}
             </p>
           </div>
           {model.policies.length > 0 && (
@@ -124,13 +124,13 @@ export function AcceptPoliciesScreen({ onAccepted }: { onAccepted?: () => void }
                 type="button"
                 role="checkbox"
                 aria-checked={model.isAccepted}
-                aria-label={R.onboarding_ourpolicies_accept_policies_text}
+                aria-label={strings.onboarding_ourpolicies_accept_policies_text}
                 data-testid="AcceptPoliciesCheckbox"
                 className={styles.linkButton}
                 style={{ padding: cssDp(24), textDecoration: 'none', color: paletteCss.strongText }}
                 onClick={() => model.actionDidToggleAcceptPolicies()}
               >
-                <CheckBoxWidget value={model.isAccepted} label={R.onboarding_ourpolicies_accept_policies_text} size={cssDp(24)} />
+                <CheckBoxWidget value={model.isAccepted} label={strings.onboarding_ourpolicies_accept_policies_text} size={cssDp(24)} />
               </button>
             </>
           )}
@@ -138,7 +138,7 @@ export function AcceptPoliciesScreen({ onAccepted }: { onAccepted?: () => void }
         </div>
       }
       action={{
-        label: model.isClinical ? R.next : R.onboarding_ourpolicies_accept_policies_cta_v2,
+        label: model.isClinical ? strings.next : strings.onboarding_ourpolicies_accept_policies_cta_v2,
         onTap: model.isAccepted ? submit : undefined,
         testId: 'MainCTA',
       }}
@@ -147,15 +147,15 @@ export function AcceptPoliciesScreen({ onAccepted }: { onAccepted?: () => void }
 }
 
 export function CoachingIntroScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const memberData = useMemberData();
   const { metrics, config } = useSignUp();
   const model = useRoutedModel(() => new CoachingIntroScreenModel({ metrics, config }, memberData));
   useEffect(() => void metrics.track(createEvent('LetsGetStartedCoachingIntroScreenViewedEvent')), [metrics]);
   const cards = [
-    [R.coaching_intro_screen_guidance_through_life_title, R.coaching_intro_screen_guidance_through_life_description],
-    [R.coaching_intro_screen_skill_building_title, R.coaching_intro_screen_skill_building_description],
-    [R.coaching_intro_screen_help_with_goal_setting_title, R.coaching_intro_screen_help_with_goal_setting_description],
+    [strings.coaching_intro_screen_guidance_through_life_title, strings.coaching_intro_screen_guidance_through_life_description],
+    [strings.coaching_intro_screen_skill_building_title, strings.coaching_intro_screen_skill_building_description],
+    [strings.coaching_intro_screen_help_with_goal_setting_title, strings.coaching_intro_screen_help_with_goal_setting_description],
   ] as const;
   return (
     <div className={styles.page} data-testid="CoachingIntroScreen">
@@ -166,13 +166,13 @@ export function CoachingIntroScreen() {
               <MaterialIcon name="diversity_3" size={cssDp(120)} color={paletteCss.strongText} />
             </div>
             <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ margin: 0 }}>
-              {R.coaching_intro_screen_title}
+              {strings.coaching_intro_screen_title}
             </h1>
             <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: 0 }}>
-              {R.coaching_intro_screen_subtitle_v2}
+              {strings.coaching_intro_screen_subtitle_v2}
             </p>
             <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
-              {R.coaching_intro_screen_header}
+              {strings.coaching_intro_screen_header}
             </h2>
             {cards.map(([title, text]) => (
               <div key={title} style={{ display: 'flex', gap: cssDp(12), background: paletteCss.warmSurface, borderRadius: cssDp(12), padding: cssDp(16) }}>
@@ -188,11 +188,11 @@ export function CoachingIntroScreen() {
         }
         footer={
           <div className={styles.footer} style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12) }}>
-            {PrimaryButton.medium(() => model.redirectToScheduler(), R.coaching_intro_screen_schedule_cta, {
+            {PrimaryButton.medium(() => model.redirectToScheduler(), strings.coaching_intro_screen_schedule_cta, {
               isFullWidth: true,
               testId: 'ScheduleCoachingChat',
             })}
-            {TertiaryButton.medium(() => void model.redirectToHome(), R.coaching_intro_screen_later_cta, { isFullWidth: true, testId: 'GoToHome' })}
+            {TertiaryButton.medium(() => void model.redirectToHome(), strings.coaching_intro_screen_later_cta, { isFullWidth: true, testId: 'GoToHome' })}
           </div>
         }
       />

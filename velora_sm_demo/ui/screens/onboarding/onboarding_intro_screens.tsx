@@ -27,7 +27,7 @@ import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
 export function WelcomeToVeloraScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const { facade } = useMemberData();
   const { metrics, config, tracker } = useSignUp();
   useOnboardingPage(PageName.welcome_to_velora);
@@ -41,9 +41,9 @@ export function WelcomeToVeloraScreen() {
       <HeroScreenTemplate
         coverImage="assets/img_onboarding_hi_there.webp"
         coverColor={VeloraCorePalette.brandYellow}
-        title={R.welcome_personalize_experience_title}
-        description={R.welcome_personalize_experience_body}
-        ctaText={R.welcome_personalize_experience_cta}
+        title={strings.welcome_personalize_experience_title}
+        description={strings.welcome_personalize_experience_body}
+        ctaText={strings.welcome_personalize_experience_cta}
         onCtaPressed={() => void model.actionNext()}
         showBackButton={false}
       />
@@ -53,25 +53,25 @@ export function WelcomeToVeloraScreen() {
 
 /** "Changing language...": over everything while a new language is applied. */
 export function LanguageChangeBusyOverlay() {
-  const R = useStrings();
+  const strings = useStrings();
   return (
     <div
       className={styles.popupSheetLayer}
       style={{ alignItems: 'center', justifyContent: 'center', flexDirection: 'column', background: paletteCss.busyScrim }}
       data-testid="LanguageBusyScreenModal"
       role="alert"
-      aria-label={R.changing_language}
+      aria-label={strings.changing_language}
     >
       <PlatformActivityIndicator />
       <p className={typography.qf_font_body_m} style={{ marginTop: 25, color: paletteCss.white }}>
-        {R.changing_language}
+        {strings.changing_language}
       </p>
     </div>
   );
 }
 
 export function SelectPreferredLanguageScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const memberData = useMemberData();
   const { metrics, config, modals } = useSignUp();
@@ -94,12 +94,12 @@ export function SelectPreferredLanguageScreen() {
         body={
           <div className={styles.column} style={{ paddingInline: cssDp(24) }}>
             <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ margin: 0 }}>
-              {R.onboarding_preferred_language_title_v2}
+              {strings.onboarding_preferred_language_title_v2}
             </h1>
             <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: `${cssDp(8)} 0 ${cssDp(24)}` }}>
-              {R.onboarding_preferred_language_subtitle_v3}
+              {strings.onboarding_preferred_language_subtitle_v3}
             </p>
-            <div className={styles.column} style={{ gap: cssDp(12) }} role="radiogroup" aria-label={R.onboarding_preferred_language_title_v2}>
+            <div className={styles.column} style={{ gap: cssDp(12) }} role="radiogroup" aria-label={strings.onboarding_preferred_language_title_v2}>
               {supportedLanguages.map((language) => (
                 <BorderedRadioListItem
                   key={language}
@@ -115,7 +115,7 @@ export function SelectPreferredLanguageScreen() {
         }
         footer={
           <div className={styles.footer}>
-            {PrimaryButton.medium(() => void model.actionSelectPreferredLanguage(), R.next, { isFullWidth: true, testId: 'Next Button' })}
+            {PrimaryButton.medium(() => void model.actionSelectPreferredLanguage(), strings.next, { isFullWidth: true, testId: 'Next Button' })}
           </div>
         }
       />
@@ -125,7 +125,7 @@ export function SelectPreferredLanguageScreen() {
 }
 
 export function OnboardingLoadingScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const { metrics, config } = useSignUp();
   useOnboardingPage(PageName.loading);
   const model = useRoutedModel(() => new OnboardingLoadingScreenModel({ metrics, config }));
@@ -153,10 +153,10 @@ export function OnboardingLoadingScreen() {
           />
         </svg>
         <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ margin: `${cssDp(24)} 0 ${cssDp(8)}` }}>
-          {R.onboarding_loading_screen_title_v2}
+          {strings.onboarding_loading_screen_title_v2}
         </h1>
         <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: `0 0 ${cssDp(24)}` }}>
-          {R.onboarding_loading_screen_body_v2}
+          {strings.onboarding_loading_screen_body_v2}
         </p>
       </div>
     </div>
@@ -164,22 +164,22 @@ export function OnboardingLoadingScreen() {
 }
 
 export function SummaryTextScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const memberData = useMemberData();
   const { metrics, config } = useSignUp();
   const navigator = useContext(NavigatorContext);
   const events = useOnboardingPage(PageName.personalized_onboarding_summary);
   const model = useModel(useRoutedModel(() => new SummaryTextModel({ metrics, config }, memberData)));
   useEffect(() => void model.load(), [model]);
-  const body = model.isOnTeenFlow ? `${R.adolescent_summary_body_text}\n${R.lets_meet_coaches}` : (model.summaryText ?? '');
+  const body = model.isOnTeenFlow ? `${strings.adolescent_summary_body_text}\n${strings.lets_meet_coaches}` : (model.summaryText ?? '');
   return (
     <div className={styles.page} data-testid="SummaryTextScreen">
       <HeroScreenTemplate
         coverImage="assets/feelingBetter.webp"
         coverColor={VeloraCorePalette.brandYellow}
-        title={R.onboarding_answers_summary_title_text_v3}
+        title={strings.onboarding_answers_summary_title_text_v3}
         description={body}
-        ctaText={R.continue_}
+        ctaText={strings.continue_}
         onCtaPressed={() => {
           events.next();
           void model.actionNext();
@@ -195,7 +195,7 @@ export function SummaryTextScreen() {
 }
 
 export function TellUsAboutYourselfScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const memberData = useMemberData();
   const { metrics, config, tracker } = useSignUp();
   const events = useOnboardingPage(PageName.tell_us_about_yourself);
@@ -209,9 +209,9 @@ export function TellUsAboutYourselfScreen() {
       <HeroScreenTemplate
         coverImage="assets/img_onboarding_hi_there.webp"
         coverColor={VeloraCorePalette.brandYellow}
-        title={R.tell_us_about_yourself}
-        description={R.next_few_questions}
-        ctaText={R.next}
+        title={strings.tell_us_about_yourself}
+        description={strings.next_few_questions}
+        ctaText={strings.next}
         onCtaPressed={() => {
           events.next();
           void model.actionNext();

@@ -50,7 +50,7 @@ function BasicInfoForm(p: {
   busy: boolean;
   onSubmit: (values: BasicInfoValues) => void;
 }) {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const { metrics, config } = useSignUp();
   const [controllers] = useState(() => ({
@@ -115,7 +115,7 @@ function BasicInfoForm(p: {
                   textCapitalization="words"
                   textInputAction="next"
                   maxLines={1}
-                  validator={blank(R.name_is_required)}
+                  validator={blank(strings.name_is_required)}
                   onChanged={changed}
                   onFieldSubmitted={() => focus.last.requestFocus()}
                 />
@@ -129,7 +129,7 @@ function BasicInfoForm(p: {
                   textCapitalization="words"
                   textInputAction="next"
                   maxLines={1}
-                  validator={blank(R.name_is_required)}
+                  validator={blank(strings.name_is_required)}
                   onChanged={changed}
                   onFieldSubmitted={openPicker}
                 />
@@ -140,7 +140,7 @@ function BasicInfoForm(p: {
                   hint={config.getString('onboarding_signupwithinfo_date_of_birth_hint_text')}
                   readOnly
                   enableInteractiveSelection={false}
-                  validator={blank(R.required_text)}
+                  validator={blank(strings.required_text)}
                   onTap={openPicker}
                 />
                 <InputFormField
@@ -152,7 +152,7 @@ function BasicInfoForm(p: {
                   autofillHints={['postalCode']}
                   textInputAction="next"
                   maxLines={1}
-                  validator={blank(R.required_text)}
+                  validator={blank(strings.required_text)}
                   onChanged={changed}
                   onFieldSubmitted={p.withEmail ? () => focus.email.requestFocus() : actionNext}
                 />
@@ -161,15 +161,15 @@ function BasicInfoForm(p: {
                     testId="PreferredEmail"
                     controller={controllers.email}
                     focusNode={focus.email}
-                    label={R.plan_holder_signup_with_info_work_email_label_text}
-                    hint={R.plan_holder_signup_with_info_work_email_hint_text}
+                    label={strings.plan_holder_signup_with_info_work_email_label_text}
+                    hint={strings.plan_holder_signup_with_info_work_email_hint_text}
                     keyboardType="emailAddress"
                     autofillHints={['email']}
                     textInputAction="next"
                     maxLines={1}
                     enableSuggestions={false}
                     autocorrect={false}
-                    validator={(t) => (StringUtils.isEmpty(t) ? R.required_text : StringUtils.isValidEmail(t.trim()) ? undefined : R.invalid_email)}
+                    validator={(t) => (StringUtils.isEmpty(t) ? strings.required_text : StringUtils.isValidEmail(t.trim()) ? undefined : strings.invalid_email)}
                     onChanged={changed}
                     onFieldSubmitted={actionNext}
                   />
@@ -181,7 +181,7 @@ function BasicInfoForm(p: {
         }
         footer={
           <div className={styles.footer} onMouseDown={(e) => e.preventDefault()}>
-            {!(keyboardVisible && !complete) && PrimaryButton.medium(actionNext, R.next, { isFullWidth: true, testId: 'NextButton' })}
+            {!(keyboardVisible && !complete) && PrimaryButton.medium(actionNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}
             <PrivacyInfoWidget style={{ marginTop: 12 }} />
           </div>
         }
@@ -228,7 +228,7 @@ function Heading({ title, text }: { title: ReactNode; text: ReactNode }) {
 
 /** An adult dependent enters the plan holder's details. */
 export function DependentProvidePlanHolderInfoScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const model = useModel(useScreenModel(() => new DependentProvidePlanHolderInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals)));
@@ -237,8 +237,18 @@ export function DependentProvidePlanHolderInfoScreen() {
     <BasicInfoForm
       testId="DependentProvidePlanHolderInfoScreen"
       pageName={PageName.dependent_provide_plan_holder_info}
-      heading={<Heading title={R.signup_dependent_provide_family_member_info_title} text={R.signup_dependent_provide_family_member_info_primary_plan_holder} />}
-      labels={{ first: R.family_member_first_name, last: R.family_member_last_name, dob: R.family_member_date_of_birth, zip: R.family_member_zip_postal_code }}
+      heading={
+        <Heading
+          title={strings.signup_dependent_provide_family_member_info_title}
+          text={strings.signup_dependent_provide_family_member_info_primary_plan_holder}
+        />
+      }
+      labels={{
+        first: strings.family_member_first_name,
+        last: strings.family_member_last_name,
+        dob: strings.family_member_date_of_birth,
+        zip: strings.family_member_zip_postal_code,
+      }}
       withEmail={false}
       busy={model.busy}
       onSubmit={(v) =>
@@ -250,7 +260,7 @@ export function DependentProvidePlanHolderInfoScreen() {
 
 /** A dependent whose plan asks for proof enters their own details. */
 export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: number | null }) {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const { config } = signUp;
@@ -272,7 +282,7 @@ export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: 
           }
         />
       }
-      labels={{ first: R.first_name, last: R.last_name, dob: R.date_of_birth, zip: R.zip_postal_code }}
+      labels={{ first: strings.first_name, last: strings.last_name, dob: strings.date_of_birth, zip: strings.zip_postal_code }}
       withEmail={false}
       busy={model.busy}
       onSubmit={(v) =>
@@ -286,7 +296,7 @@ export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: 
 
 /** A plan holder signing up through an organization gives the details its eligibility file holds. */
 export function PlanHolderShareBasicInfoScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const model = useModel(
@@ -301,8 +311,8 @@ export function PlanHolderShareBasicInfoScreen() {
     <BasicInfoForm
       testId="PlanHolderShareBasicInfoScreen"
       pageName={PageName.plan_holder_share_basic_info}
-      heading={<Heading title={R.signup_with_info_plan_holder_title} text={R.signup_fill_out_information} />}
-      labels={{ first: R.first_name, last: R.last_name, dob: R.date_of_birth, zip: R.zip_postal_code }}
+      heading={<Heading title={strings.signup_with_info_plan_holder_title} text={strings.signup_fill_out_information} />}
+      labels={{ first: strings.first_name, last: strings.last_name, dob: strings.date_of_birth, zip: strings.zip_postal_code }}
       withEmail
       busy={model.busy}
       onSubmit={(v) => void model.attemptSignUpWithInfo(new BasicInfo(v))}

@@ -45,7 +45,7 @@ function QuestionPage(p: {
   nextEnabled: boolean;
   onNext: () => void;
 }) {
-  const R = useStrings();
+  const strings = useStrings();
   return (
     <div className={styles.page} data-testid={p.testId}>
       <BasicScreenTemplate
@@ -65,7 +65,7 @@ function QuestionPage(p: {
         }
         footer={
           <div className={styles.footer}>
-            {PrimaryButton.medium(p.nextEnabled ? p.onNext : undefined, R.next, { isFullWidth: true, testId: 'Next Button' })}
+            {PrimaryButton.medium(p.nextEnabled ? p.onNext : undefined, strings.next, { isFullWidth: true, testId: 'Next Button' })}
           </div>
         }
       />
@@ -95,7 +95,7 @@ function useBack(page: PageName) {
 const moodSymbols = ['sentiment_very_dissatisfied', 'sentiment_dissatisfied', 'sentiment_neutral', 'sentiment_satisfied', 'sentiment_very_satisfied'];
 
 export function MoodSelectionScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const { facade } = useMemberData();
   const { modals, metrics, config } = useSignUp();
   const model = useModel(useStepModel(() => new MoodSelectionModel({ metrics, config }, facade, modals)));
@@ -108,8 +108,8 @@ export function MoodSelectionScreen() {
       route={N.moodSelection}
       onBack={back}
       busy={model.busy}
-      title={R.onboarding_mood_selection_title}
-      subtitle={R.onboarding_mood_selection_pre_title}
+      title={strings.onboarding_mood_selection_title}
+      subtitle={strings.onboarding_mood_selection_pre_title}
       nextEnabled
       onNext={() => void model.actionNext()}
     >
@@ -126,7 +126,7 @@ export function MoodSelectionScreen() {
         step={1}
         value={index}
         aria-valuetext={label(index)}
-        aria-label={R.onboarding_mood_selection_title}
+        aria-label={strings.onboarding_mood_selection_title}
         data-testid="MoodSlider"
         className={styles.moodSlider}
         onChange={(e) => model.updateSelection(Number(e.target.value))}
@@ -162,7 +162,7 @@ function TileGrid({
 }
 
 export function HelpAreasScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const { facade } = useMemberData();
   const { modals, metrics, config } = useSignUp();
   const model = useModel(useStepModel(() => new HelpAreasModel({ metrics, config }, facade, modals)));
@@ -173,8 +173,8 @@ export function HelpAreasScreen() {
       route={N.helpAreas}
       onBack={back}
       busy={model.busy}
-      title={R.onboarding_help_areas_title}
-      subtitle={R.onboarding_help_areas_subtitle}
+      title={strings.onboarding_help_areas_title}
+      subtitle={strings.onboarding_help_areas_subtitle}
       nextEnabled={model.hasSelectedAnOption}
       onNext={() => {
         events.next();
@@ -182,7 +182,7 @@ export function HelpAreasScreen() {
       }}
     >
       <h2 className={`${typography.qf_font_heading_s} ${styles.centered}`} style={{ margin: `0 0 ${cssDp(16)}` }}>
-        {R.i_want_to}
+        {strings.i_want_to}
       </h2>
       <TileGrid
         keys={[...model.options.keys()]}
@@ -196,7 +196,7 @@ export function HelpAreasScreen() {
 }
 
 export function ImportantHelpAreaScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const { facade } = useMemberData();
   const { modals, metrics, config } = useSignUp();
   const model = useModel(useStepModel(() => new ImportantHelpAreaModel({ metrics, config }, facade, modals)));
@@ -207,8 +207,8 @@ export function ImportantHelpAreaScreen() {
       route={N.importantHelpArea}
       onBack={back}
       busy={model.busy}
-      title={R.onboarding_important_help_area_title}
-      subtitle={R.onboarding_important_help_area_subtitle}
+      title={strings.onboarding_important_help_area_title}
+      subtitle={strings.onboarding_important_help_area_subtitle}
       nextEnabled={model.hasSelectedAnOption}
       onNext={() => void model.actionNext()}
     >
@@ -224,7 +224,7 @@ export function ImportantHelpAreaScreen() {
 }
 
 export function ImpactAreasScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const { facade } = useMemberData();
   const { modals, metrics, config } = useSignUp();
   const model = useModel(useStepModel(() => new ImpactAreaModel({ metrics, config }, facade, modals)));
@@ -235,8 +235,8 @@ export function ImpactAreasScreen() {
       route={N.impactAreas}
       onBack={back}
       busy={model.busy}
-      title={R.onboarding_impact_area_title_text_v2}
-      subtitle={R.choose_all_that_apply}
+      title={strings.onboarding_impact_area_title_text_v2}
+      subtitle={strings.choose_all_that_apply}
       nextEnabled={model.hasSelectedAnOption}
       onNext={() => void model.actionNext()}
     >
@@ -252,7 +252,7 @@ export function ImpactAreasScreen() {
 }
 
 export function StateOfChangeScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const { facade } = useMemberData();
   const { modals, metrics, config } = useSignUp();
   const model = useModel(useStepModel(() => new StateOfChangeModel({ metrics, config }, facade, modals)));
@@ -263,12 +263,12 @@ export function StateOfChangeScreen() {
       route={N.stateOfChange}
       onBack={back}
       busy={model.busy}
-      title={R.onboarding_state_of_change_screen_title}
-      subtitle={R.onboarding_state_of_change_screen_subtitle}
+      title={strings.onboarding_state_of_change_screen_title}
+      subtitle={strings.onboarding_state_of_change_screen_subtitle}
       nextEnabled={model.hasSelectedAnOption}
       onNext={() => void model.actionNext()}
     >
-      <div className={styles.column} style={{ gap: cssDp(12) }} role="radiogroup" aria-label={R.onboarding_state_of_change_screen_title}>
+      <div className={styles.column} style={{ gap: cssDp(12) }} role="radiogroup" aria-label={strings.onboarding_state_of_change_screen_title}>
         {stateOfChangeKeys.map((key) => (
           <BorderedRadioListItem
             key={key}

@@ -15,7 +15,7 @@ import { useScreenModel, useSignUp } from './sign_up_context.tsx';
 
 /** The health plans, level by level through their regions, ending with "I Don’t See My Insurance". */
 export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title?: string; subtitle?: string }) {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const { facade, tracker, modals, metrics } = signUp;
@@ -37,7 +37,7 @@ export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title
       body={
         <div className={styles.column} data-testid="SelectHealthInsuranceProviderScreen">
           <h1 className={`${typography.qf_font_heading_m} ${styles.preLine}`} style={{ margin: 0 }}>
-            {title ?? R.onboarding_select_insurance_provider_title}
+            {title ?? strings.onboarding_select_insurance_provider_title}
           </h1>
           {subtitle !== undefined && <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey}`}>{subtitle}</p>}
           <div style={{ height: 12 }} />

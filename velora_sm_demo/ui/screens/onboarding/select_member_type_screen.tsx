@@ -14,7 +14,7 @@ import { useSignUp } from './sign_up_context.tsx';
 
 /** On the health-plan path: the plan's primary holder or an adult dependent of it. */
 export function SelectMemberTypeScreen() {
-  const R = useStrings();
+  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const { tracker, metrics } = useSignUp();
   const select = (type: MemberType) => () => {
@@ -32,13 +32,13 @@ export function SelectMemberTypeScreen() {
         header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
         body={
           <div className={styles.column} style={{ justifyContent: 'center', minHeight: '60%' }}>
-            <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{R.signup_select_member_type_title}</h1>
+            <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{strings.signup_select_member_type_title}</h1>
             <div style={{ height: 12 }} />
-            {SecondaryButton.mediumWithSubtitle(select(MemberType.primary), R.signup_select_member_type_primary, R.eighteen_years_or_older, {
+            {SecondaryButton.mediumWithSubtitle(select(MemberType.primary), strings.signup_select_member_type_primary, strings.eighteen_years_or_older, {
               height: 56,
               testId: 'Primary',
             })}
-            {SecondaryButton.mediumWithSubtitle(select(MemberType.dependent), R.signup_select_member_type_dependent, R.eighteen_years_or_older, {
+            {SecondaryButton.mediumWithSubtitle(select(MemberType.dependent), strings.signup_select_member_type_dependent, strings.eighteen_years_or_older, {
               height: 56,
               testId: 'Dependent',
             })}

@@ -32,21 +32,21 @@ export function ProfileBaseScreenWidget({ title, children, testId }: { title: st
 
 /** "About": the app's facts, the blog, the website, the social page and support. */
 export function AboutScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const { metrics, config, facade, appMeta } = useProfileServices();
   const model = useRoutedModel(() => new AboutModel({ metrics, config, facade }, appMeta));
   const style = new SettingsListItemStyle({ dividerHeight: 0 });
   const items = [
-    new SettingsListItem(r.about_app, { key: 'AboutApp', callback: () => model.actionShowAppInfoPage(), style }),
-    new SettingsListItem(r.blog, { key: 'Blog', callback: () => model.actionPresentBlog(), style }),
-    new SettingsListItem(r.website, { key: 'Website', callback: () => model.actionPresentWebsite(), style }),
-    new SettingsListItem(r.twitter, { key: 'Twitter', callback: () => model.actionPresentTwitterPage(), style }),
-    new SettingsListItem(r.support, { key: 'Support', callback: () => model.actionShowSupportPage(), style }),
+    new SettingsListItem(strings.about_app, { key: 'AboutApp', callback: () => model.actionShowAppInfoPage(), style }),
+    new SettingsListItem(strings.blog, { key: 'Blog', callback: () => model.actionPresentBlog(), style }),
+    new SettingsListItem(strings.website, { key: 'Website', callback: () => model.actionPresentWebsite(), style }),
+    new SettingsListItem(strings.twitter, { key: 'Twitter', callback: () => model.actionPresentTwitterPage(), style }),
+    new SettingsListItem(strings.support, { key: 'Support', callback: () => model.actionShowSupportPage(), style }),
   ];
   return (
     <div className={styles.page} data-testid="AboutScreen">
       <BasicScreenTemplate
-        header={BasicHeader.withLabel(r.about, { showCloseButton: false, backAction: () => model.router.pop() })}
+        header={BasicHeader.withLabel(strings.about, { showCloseButton: false, backAction: () => model.router.pop() })}
         body={
           <div className={styles.column}>
             {items.map((item) => (
@@ -74,13 +74,13 @@ function AboutItem({ label, value }: { label: string; value: string }) {
 
 /** "About this app": the version, the build number and the member's id. */
 export function AppInfoScreen({ data }: { data: AppInfoScreenArgument }) {
-  const r = useStrings();
+  const strings = useStrings();
   return (
-    <ProfileBaseScreenWidget title={r.about_app} testId="AppInfoScreen">
+    <ProfileBaseScreenWidget title={strings.about_app} testId="AppInfoScreen">
       <div className={styles.column} style={{ padding: `${cssDp(24)} ${cssDp(24)} 0`, gap: cssDp(40) }}>
-        <AboutItem label={r.app_version} value={data.version} />
-        <AboutItem label={r.app_build_number} value={data.buildNumber} />
-        <AboutItem label={r.app_user_id} value={data.userId} />
+        <AboutItem label={strings.app_version} value={data.version} />
+        <AboutItem label={strings.app_build_number} value={data.buildNumber} />
+        <AboutItem label={strings.app_user_id} value={data.userId} />
       </div>
     </ProfileBaseScreenWidget>
   );
@@ -88,7 +88,7 @@ export function AppInfoScreen({ data }: { data: AppInfoScreenArgument }) {
 
 /** "Support": one row that writes an e-mail to member support; it rests a second after each tap. */
 export function SupportScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const { metrics, config, modals, appMeta, launcher } = useProfileServices();
   const model = useRoutedModel(() => new SupportModel({ metrics, config, modals }, appMeta, launcher));
   const [busy, setBusy] = useState(false);
@@ -101,8 +101,8 @@ export function SupportScreen() {
     timer.current = setTimeout(() => setBusy(false), 1000);
   };
   return (
-    <ProfileBaseScreenWidget title={r.support} testId="SupportScreen">
-      <SettingsCell item={new SettingsListItem(r.contact_us, { key: 'ContactUs', callback: contactUs, disabled: busy })} />
+    <ProfileBaseScreenWidget title={strings.support} testId="SupportScreen">
+      <SettingsCell item={new SettingsListItem(strings.contact_us, { key: 'ContactUs', callback: contactUs, disabled: busy })} />
     </ProfileBaseScreenWidget>
   );
 }

@@ -40,15 +40,15 @@ export function useProfileReload(model: ProfileModel): void {
 }
 
 function AddYourNameCard({ onTap }: { onTap: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <button type="button" className={styles.card} onClick={onTap} data-testid="AddYourNameCard">
       <AssetImage asset="assets/ic_warning.webp" width={24} tint={VeloraCorePalette.amber} />
       <span className={`${styles.column} ${styles.grow}`}>
         <span className={typography.qf_font_label_s} style={{ fontWeight: 700 }}>
-          {r.add_your_name}
+          {strings.add_your_name}
         </span>
-        <span className={typography.qf_font_body_xs}>{r.add_your_name_card_subtitle}</span>
+        <span className={typography.qf_font_body_xs}>{strings.add_your_name_card_subtitle}</span>
       </span>
       <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={VeloraCorePalette.strongText} />
     </button>
@@ -57,18 +57,18 @@ function AddYourNameCard({ onTap }: { onTap: () => void }) {
 
 /** The biometric lock row: a switch on a device with biometrics, an info button otherwise. */
 function DeviceSecurityRow({ model, onToggle }: { model: ProfileModel; onToggle: (target: boolean) => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const { metrics } = useProfileServices();
   const ios = isIOS();
   const available = model.biometricsAvailable;
   const label = available
     ? ios
-      ? r.profile_biometrics_on_label_ios
-      : r.profile_biometrics_on_label_android
+      ? strings.profile_biometrics_on_label_ios
+      : strings.profile_biometrics_on_label_android
     : ios
-      ? r.profile_biometrics_off_label_ios
-      : r.profile_biometrics_off_label_android;
+      ? strings.profile_biometrics_off_label_ios
+      : strings.profile_biometrics_off_label_android;
   const tail = available ? (
     <button
       type="button"
@@ -76,7 +76,7 @@ function DeviceSecurityRow({ model, onToggle }: { model: ProfileModel; onToggle:
       className={styles.infoButton}
       aria-checked={model.deviceSecurityEnabled}
       aria-label={label}
-      aria-description={gestureHint(r.semantics_double_tap_to_toggle)}
+      aria-description={gestureHint(strings.semantics_double_tap_to_toggle)}
       data-testid="DeviceSecuritySwitch"
       onClick={() => {
         metrics.track(createEvent('TappedDeviceSecurityEnabledEvent'));
@@ -112,14 +112,14 @@ function DeviceSecurityRow({ model, onToggle }: { model: ProfileModel; onToggle:
           }),
         })
       }
-      infoText={r.biometrics_info_text}
+      infoText={strings.biometrics_info_text}
     />
   );
 }
 
 /** The Profile tab's first page: the header, the name, the cards, the settings rows and logging out. */
 export function ProfileScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useProfileServices();
   const { metrics, images, facade } = services;
   const model = useModel(services.profileModel);
@@ -141,7 +141,7 @@ export function ProfileScreen() {
   const rows: { item: SettingsListItem; icon: string }[] = [];
   if (showSettings)
     rows.push({
-      item: new SettingsListItem(r.account_settings, {
+      item: new SettingsListItem(strings.account_settings, {
         key: 'AccountSettings',
         route: ProfileRouteNames.settings,
         callback: () => track('SettingsTappedEvent'),
@@ -151,7 +151,7 @@ export function ProfileScreen() {
     });
   rows.push(
     {
-      item: new SettingsListItem(r.subscription, {
+      item: new SettingsListItem(strings.subscription, {
         key: 'Subscription',
         route: ProfileRouteNames.subscription,
         router: profileTab,
@@ -161,7 +161,7 @@ export function ProfileScreen() {
       icon: 'assets/subscriptionIcon.webp',
     },
     {
-      item: new SettingsListItem(r.payment_method, {
+      item: new SettingsListItem(strings.payment_method, {
         key: 'PaymentMethod',
         callback: () => {
           track('PaymentTappedEvent');
@@ -171,7 +171,7 @@ export function ProfileScreen() {
             return;
           }
           facade.appRouter.pushNamed(CareRouteNames.addBillingCard, {
-            arguments: { onCardAdded: openPayment, buttonText: r.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
+            arguments: { onCardAdded: openPayment, buttonText: strings.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
           });
         },
         style: rowStyle,
@@ -181,7 +181,7 @@ export function ProfileScreen() {
   );
   if (model.maxAllowedDependents > 0)
     rows.push({
-      item: new SettingsListItem(r.dependents, {
+      item: new SettingsListItem(strings.dependents, {
         key: 'Dependents',
         callback: () => {
           track('ReferDependentSettingsTappedEvent');
@@ -193,7 +193,7 @@ export function ProfileScreen() {
     });
   rows.push(
     {
-      item: new SettingsListItem(r.our_policies, {
+      item: new SettingsListItem(strings.our_policies, {
         key: 'OurPolicies',
         route: ProfileRouteNames.policies,
         callback: () => track('TappedPrivacyPolicyEvent'),
@@ -202,15 +202,15 @@ export function ProfileScreen() {
       icon: 'assets/privacyIcon.webp',
     },
     {
-      item: new SettingsListItem(r.about, { key: 'About', route: ProfileRouteNames.about, callback: () => track('AboutTappedEvent'), style: rowStyle }),
+      item: new SettingsListItem(strings.about, { key: 'About', route: ProfileRouteNames.about, callback: () => track('AboutTappedEvent'), style: rowStyle }),
       icon: 'assets/aboutIcon.webp',
     },
     {
-      item: new SettingsListItem(r.faqs, {
+      item: new SettingsListItem(strings.faqs, {
         key: 'FAQs',
         callback: () => {
           track('FAQsTappedEvent');
-          model.actionPresentWebLink(r.faqs);
+          model.actionPresentWebLink(strings.faqs);
         },
         style: rowStyle,
       }),
@@ -246,7 +246,7 @@ export function ProfileScreen() {
           {SecondaryButton.small(() => {
             track('UserProfileCardTappedEvent');
             void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(ProfileRouteNames.viewUserProfile);
-          }, WordCapitalizer.capitalize(r.view_profile))}
+          }, WordCapitalizer.capitalize(strings.view_profile))}
         </div>
         <div style={{ height: cssDp(24) }} />
         <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12) }}>
@@ -263,8 +263,8 @@ export function ProfileScreen() {
           <CalloutCardWidget
             backgroundColor={VeloraCorePalette.warmSurface}
             iconAsset="packages/care_sdk/assets/checkin_heart_default.webp"
-            title={WordCapitalizer.capitalize(r.view_care_summary)}
-            body={r.your_activity_checkins}
+            title={WordCapitalizer.capitalize(strings.view_care_summary)}
+            body={strings.your_activity_checkins}
             showFullBody
             titleColor={VeloraCorePalette.strongText}
             bodyColor={VeloraCorePalette.strongText}
@@ -291,7 +291,9 @@ export function ProfileScreen() {
           ) : null}
         </div>
         <div style={{ height: cssDp(24) }} />
-        <div style={{ paddingInline: cssDp(24) }}>{TertiaryButton.medium(() => model.logout(), r.log_out, { isFullWidth: true, testId: 'LogoutButton' })}</div>
+        <div style={{ paddingInline: cssDp(24) }}>
+          {TertiaryButton.medium(() => model.logout(), strings.log_out, { isFullWidth: true, testId: 'LogoutButton' })}
+        </div>
         <div style={{ height: cssDp(24) }} />
       </ConstrainedScreenWidthWidget>
       <div className={styles.footerBand} aria-hidden="true" />

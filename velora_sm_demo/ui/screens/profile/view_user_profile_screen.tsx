@@ -45,7 +45,7 @@ export const hasEmergencyContactInfo = (info: PersonalizedInfo | null | undefine
 
 /** The member's profile as read-only sections; every way to edit leads to the edit screen. */
 export function ViewUserProfileScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useProfileServices();
   const model = useModel(services.profileModel);
   useProfileReload(model);
@@ -60,7 +60,7 @@ export function ViewUserProfileScreen() {
   const editLink = (ending: string) => (
     <p className={typography.qf_font_body_s} style={{ margin: 0 }}>
       <button type="button" className={styles.link} onClick={edit}>
-        {r.edit_profile}
+        {strings.edit_profile}
       </button>
       {ending}
     </p>
@@ -79,45 +79,45 @@ export function ViewUserProfileScreen() {
       <ConstrainedScreenWidthWidget>
         <div className={styles.centred} style={{ gap: cssDp(4) }}>
           <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
-            {filled(fullName) ? fullName : r.add_your_name}
+            {filled(fullName) ? fullName : strings.add_your_name}
           </h1>
           <p className={typography.qf_font_body_s} style={{ margin: 0 }}>
             {model.memberJoinedDate}
           </p>
           <div style={{ height: cssDp(12) }} />
-          {SecondaryButton.small(edit, WordCapitalizer.capitalize(r.edit_profile), { leadingIcon: <MaterialIcon name="edit" size={16} /> })}
+          {SecondaryButton.small(edit, WordCapitalizer.capitalize(strings.edit_profile), { leadingIcon: <MaterialIcon name="edit" size={16} /> })}
         </div>
         <div className={styles.column} style={{ padding: cssDp(24), gap: cssDp(24) }}>
           <section data-testid="AboutMeSection">
-            {heading(r.about_me)}
+            {heading(strings.about_me)}
             {tiles([
-              [r.pronouns, model.memberPronouns],
-              [r.gender, model.memberGender],
-              [r.date_of_birth, model.memberDateOfBirth],
-              [r.race_ethnicity, model.memberRaceEthnicity],
+              [strings.pronouns, model.memberPronouns],
+              [strings.gender, model.memberGender],
+              [strings.date_of_birth, model.memberDateOfBirth],
+              [strings.race_ethnicity, model.memberRaceEthnicity],
             ])}
           </section>
           <section data-testid="ContactInfoSection">
-            {heading(r.my_contact_info)}
+            {heading(strings.my_contact_info)}
             {tiles([
-              [r.address_1, address?.addressLine1],
-              [r.address_2, address?.addressLine2],
-              [r.city, address?.city],
-              [r.state, address?.state],
-              [r.country, address?.country],
-              [r.zip_postal_code, address?.zipCode],
-              [r.phone, filled(info?.phoneNumber) ? shownPhone(info?.phoneNumber, info?.phoneRegionInfo?.local) : ''],
+              [strings.address_1, address?.addressLine1],
+              [strings.address_2, address?.addressLine2],
+              [strings.city, address?.city],
+              [strings.state, address?.state],
+              [strings.country, address?.country],
+              [strings.zip_postal_code, address?.zipCode],
+              [strings.phone, filled(info?.phoneNumber) ? shownPhone(info?.phoneNumber, info?.phoneRegionInfo?.local) : ''],
             ])}
-            {hasContactInfo(info) ? null : editLink(r.tap_edit_profile_link_contact_info_ending)}
+            {hasContactInfo(info) ? null : editLink(strings.tap_edit_profile_link_contact_info_ending)}
           </section>
           <section data-testid="EmergencyContactSection">
-            {heading(r.emergency_contact)}
+            {heading(strings.emergency_contact)}
             {tiles([
-              [r.emergency_contact_name, contact?.name],
-              [r.emergency_contact_phone, shownPhone(contact?.phoneNumber, contact?.phoneRegionInfo?.local)],
-              [r.emergency_contact_relationship, contact?.relationship],
+              [strings.emergency_contact_name, contact?.name],
+              [strings.emergency_contact_phone, shownPhone(contact?.phoneNumber, contact?.phoneRegionInfo?.local)],
+              [strings.emergency_contact_relationship, contact?.relationship],
             ])}
-            {hasEmergencyContactInfo(info) ? null : editLink(r.tap_edit_profile_link_emergency_contact_ending)}
+            {hasEmergencyContactInfo(info) ? null : editLink(strings.tap_edit_profile_link_emergency_contact_ending)}
           </section>
         </div>
       </ConstrainedScreenWidthWidget>

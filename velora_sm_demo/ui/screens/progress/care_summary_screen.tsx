@@ -48,7 +48,7 @@ function CardRow({ label, children }: { label: string; children: ReactNode }) {
 
 /** What the member has done in the service: sessions, completed activities and check-ins. */
 export function CareSummaryScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useCareUiServices();
   const { api } = useHomeTabServices();
   const navigator = useContext(NavigatorContext);
@@ -59,11 +59,11 @@ export function CareSummaryScreen() {
     services.metrics.track(createEvent('CareSummaryScreenViewedEvent'));
   }, [model, services]);
   const viewHistory = (onTap: () => void) =>
-    TertiaryButton.small(onTap, r.view_history, { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ViewHistory' });
+    TertiaryButton.small(onTap, strings.view_history, { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ViewHistory' });
   const body = model.careSummary ? (
     <div className={styles.summaryBody}>
       <div className={styles.rowHeader}>
-        <h2 className={`${typography.qf_font_heading_s} ${styles.bold}`}>{r.my_activity}</h2>
+        <h2 className={`${typography.qf_font_heading_s} ${styles.bold}`}>{strings.my_activity}</h2>
         {model.hasCareHistory
           ? viewHistory(() => {
               services.metrics.track(createEvent('CareSummaryViewHistoryTappedEvent'));
@@ -72,24 +72,24 @@ export function CareSummaryScreen() {
             })
           : null}
       </div>
-      <CardRow label={r.my_activity}>
+      <CardRow label={strings.my_activity}>
         <OverviewCard
           testId="CoachingCard"
           count={model.countOf(CareActivityType.coaching)}
-          label={`${r.coaching}${model.showMissingHistoryInfo ? '*' : ''}`}
+          label={`${strings.coaching}${model.showMissingHistoryInfo ? '*' : ''}`}
         />
-        <OverviewCard testId="TherapyCard" count={model.countOf(CareActivityType.therapy)} label={r.therapy} />
-        <OverviewCard testId="PsychiatryCard" count={model.countOf(CareActivityType.psychiatry)} label={r.psychiatry} />
-        <OverviewCard testId="SelfCareCard" count={model.countOf(CareActivityType.selfcare)} label={r.self_care} />
+        <OverviewCard testId="TherapyCard" count={model.countOf(CareActivityType.therapy)} label={strings.therapy} />
+        <OverviewCard testId="PsychiatryCard" count={model.countOf(CareActivityType.psychiatry)} label={strings.psychiatry} />
+        <OverviewCard testId="SelfCareCard" count={model.countOf(CareActivityType.selfcare)} label={strings.self_care} />
       </CardRow>
       {model.showMissingHistoryInfo ? (
         <p className={`${typography.qf_font_body_m} ${styles.footnote}`} style={{ fontSize: cssFontSize(12) }}>
-          *{r.coaching_history_record_before_july_2021_not_shown}
+          *{strings.coaching_history_record_before_july_2021_not_shown}
         </p>
       ) : null}
       <div style={{ height: cssDp(26) }} />
       <div className={styles.rowHeader}>
-        <h2 className={`${typography.qf_font_heading_s} ${styles.bold}`}>{r.my_check_ins}</h2>
+        <h2 className={`${typography.qf_font_heading_s} ${styles.bold}`}>{strings.my_check_ins}</h2>
         {model.hasCheckinHistory
           ? viewHistory(() => {
               services.metrics.track(createEvent('CareSummaryCheckinHistoryEvent'));
@@ -97,10 +97,10 @@ export function CareSummaryScreen() {
             })
           : null}
       </div>
-      <CardRow label={r.my_check_ins}>
-        <OverviewCard testId="PhqGadCard" count={model.phqGadCount} label={WordCapitalizer.capitalize(r.anxiety_and_depression)} />
-        <OverviewCard testId="PssCard" count={model.pssCount} label={WordCapitalizer.capitalize(r.stress)} />
-        <OverviewCard testId="AdaptabilityCard" count={model.adaptabilityCount} label={WordCapitalizer.capitalize(r.adaptability)} />
+      <CardRow label={strings.my_check_ins}>
+        <OverviewCard testId="PhqGadCard" count={model.phqGadCount} label={WordCapitalizer.capitalize(strings.anxiety_and_depression)} />
+        <OverviewCard testId="PssCard" count={model.pssCount} label={WordCapitalizer.capitalize(strings.stress)} />
+        <OverviewCard testId="AdaptabilityCard" count={model.adaptabilityCount} label={WordCapitalizer.capitalize(strings.adaptability)} />
       </CardRow>
     </div>
   ) : null;
@@ -110,7 +110,7 @@ export function CareSummaryScreen() {
         dimmed={model.busy}
         child={
           <>
-            {BasicHeader.withLabel(r.care_summary, {
+            {BasicHeader.withLabel(strings.care_summary, {
               showCloseButton: false,
               backAction: () => {
                 services.metrics.track(createEvent('CareSummaryScreenClosedEvent'));
@@ -147,7 +147,7 @@ export function sessionIcon(session: Session): string {
 
 /** The timeline of the member's past care, from the care summary. */
 export function CareActivityHistory({ sessions, showMissingHistoryInfo }: CareActivityHistoryScreenArgument) {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useCareUiServices();
   const navigator = useContext(NavigatorContext);
   useEffect(() => {
@@ -161,7 +161,7 @@ export function CareActivityHistory({ sessions, showMissingHistoryInfo }: CareAc
   ));
   return (
     <div className={styles.page} data-testid="CareActivityHistory">
-      {BasicHeader.withLabel(r.activity_history, {
+      {BasicHeader.withLabel(strings.activity_history, {
         showCloseButton: false,
         backAction: () => {
           services.metrics.track(createEvent('CareActivityHistoryBackTappedEvent'));
@@ -173,7 +173,7 @@ export function CareActivityHistory({ sessions, showMissingHistoryInfo }: CareAc
         {items}
         {showMissingHistoryInfo ? (
           <li className={styles.timelineItem} data-testid="MissingHistoryNote">
-            {InfoCardWidget.smallIconNoTitle(r.coaching_history_record_started_july_2021, 'packages/care_sdk/assets/ic_info.webp')}
+            {InfoCardWidget.smallIconNoTitle(strings.coaching_history_record_started_july_2021, 'packages/care_sdk/assets/ic_info.webp')}
           </li>
         ) : null}
       </ol>

@@ -21,17 +21,17 @@ import { useHomeTabServices } from '../home/home_tab_services.tsx';
 import styles from './progress.module.css';
 
 function CheckinSections({ results, onTap }: { results: readonly CheckinResult[]; onTap: (result: CheckinResult) => void }) {
-  const r = useStrings();
-  const label = (result: CheckinResult) => WordCapitalizer.titleCase(DateUtils.formatDate(result.completed?.toLocal() ?? null, r.mmmm_d_yyyy));
+  const strings = useStrings();
+  const label = (result: CheckinResult) => WordCapitalizer.titleCase(DateUtils.formatDate(result.completed?.toLocal() ?? null, strings.mmmm_d_yyyy));
   const sections = [
-    { title: r.stress, items: results.filter((x) => x instanceof PSSResult), card: (x: CheckinResult) => CheckinCalloutCardWidget.vertical(x, label(x)) },
+    { title: strings.stress, items: results.filter((x) => x instanceof PSSResult), card: (x: CheckinResult) => CheckinCalloutCardWidget.vertical(x, label(x)) },
     {
-      title: r.anxiety_and_depression,
+      title: strings.anxiety_and_depression,
       items: results.filter((x) => x instanceof PHQGADResult),
       card: (x: CheckinResult) => CheckinCalloutCardWidget.phqGad(x as PHQGADResult, label(x)),
     },
     {
-      title: WordCapitalizer.capitalize(r.adaptability),
+      title: WordCapitalizer.capitalize(strings.adaptability),
       items: results.filter((x) => x instanceof AdaptabilityResult),
       card: (x: CheckinResult) => CheckinCalloutCardWidget.vertical(x, label(x)),
     },
@@ -59,7 +59,7 @@ function CheckinSections({ results, onTap }: { results: readonly CheckinResult[]
 
 /** The stored check-in results in two tabs: by time and by type; from the Profile the type tab comes first. */
 export function ProgressHistoryScreen({ origin }: { origin: ProgressHistoryOrigin }) {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useCareUiServices();
   const { api } = useHomeTabServices();
   const navigator = useContext(NavigatorContext);
@@ -79,8 +79,8 @@ export function ProgressHistoryScreen({ origin }: { origin: ProgressHistoryOrigi
   }, [model, origin, api, services]);
 
   const tabs = [
-    { id: 'time' as const, label: r.time, testId: 'TimeTab', event: 'ProgressHistoryTimeTabTappedEvent' as const },
-    { id: 'type' as const, label: r.type, testId: 'CheckinTab', event: 'ProgressHistoryCheckinTabTappedEvent' as const },
+    { id: 'time' as const, label: strings.time, testId: 'TimeTab', event: 'ProgressHistoryTimeTabTappedEvent' as const },
+    { id: 'type' as const, label: strings.type, testId: 'CheckinTab', event: 'ProgressHistoryCheckinTabTappedEvent' as const },
   ];
   if (fromProfile) tabs.reverse();
   const open = (result: CheckinResult) => model.openSelectedCheckIn(result);
@@ -105,7 +105,7 @@ export function ProgressHistoryScreen({ origin }: { origin: ProgressHistoryOrigi
   }
   return (
     <div className={styles.page} data-testid="ProgressHistoryScreen">
-      {BasicHeader.withLabel(r.check_in_history, {
+      {BasicHeader.withLabel(strings.check_in_history, {
         showCloseButton: false,
         backAction: () => {
           services.metrics.track(createEvent('PHQGADResultHistoryBackTappedEvent'));

@@ -36,16 +36,16 @@ function useSecureAccountModel(): SecureYourAccountModel {
 
 /** The rules of a new password; open once a submit found the password invalid. */
 function PasswordRequirements({ open }: { open: boolean }) {
-  const t = useStrings();
+  const strings = useStrings();
   return (
     <div className={[styles.requirements, open ? styles.open : ''].join(' ')} aria-hidden={!open} data-testid="PasswordRequirements">
-      <p className={typography.qf_font_body_xs}>{t.enter_email_password_requirement}</p>
+      <p className={typography.qf_font_body_xs}>{strings.enter_email_password_requirement}</p>
       <div className={styles.bullets}>
         {[
-          t.enter_email_password_requirement_bullet_1,
-          t.enter_email_password_requirement_bullet_2,
-          t.enter_email_password_requirement_bullet_3,
-          t.enter_email_password_requirement_bullet_4,
+          strings.enter_email_password_requirement_bullet_1,
+          strings.enter_email_password_requirement_bullet_2,
+          strings.enter_email_password_requirement_bullet_3,
+          strings.enter_email_password_requirement_bullet_4,
         ].map((text) => (
           <BulletPointText key={text} text={text} className={typography.qf_font_body_xs} />
         ))}
@@ -57,7 +57,7 @@ function PasswordRequirements({ open }: { open: boolean }) {
 /** "We're making updates to how you log in": the member's e-mail and a new password, or the hosted login. */
 export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: { requireAuth0Migration: boolean; origin: Origin }) {
   const services = useSecureAccountServices();
-  const t = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => {
     const m = new SecureYourAccountModel({
       deps: services.modelDeps,
@@ -110,8 +110,8 @@ export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: {
             handleTopSafeArea
           />
         }
-        title={t.we_re_making_updates_to_login}
-        subtitle={requireAuth0Migration ? t.to_continue_choose_a_password : t.you_can_now_login_using_password}
+        title={strings.we_re_making_updates_to_login}
+        subtitle={requireAuth0Migration ? strings.to_continue_choose_a_password : strings.you_can_now_login_using_password}
         busy={model.busy}
         body={
           <form
@@ -124,7 +124,7 @@ export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: {
             <LoginEmailField
               testId="SecureAccountEmail"
               controller={email}
-              label={services.config.getString('onboarding_enter_email_hint_text_v2') || t.onboarding_enter_email_hint_text_v2}
+              label={services.config.getString('onboarding_enter_email_hint_text_v2') || strings.onboarding_enter_email_hint_text_v2}
               autovalidateMode="disabled"
               validator={(text) => model.validateEmail(text)}
               onTap={() => model.mayBeClearErrors()}
@@ -136,7 +136,7 @@ export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: {
               testId="SecureAccountPassword"
               controller={password}
               focusNode={passwordFocus}
-              label={services.config.getString('onboarding_enter_password_hint_text') || t.onboarding_enter_password_hint_text}
+              label={services.config.getString('onboarding_enter_password_hint_text') || strings.onboarding_enter_password_hint_text}
               isPassword
               keyboardType="text"
               autofillHints={['newPassword']}
@@ -151,13 +151,13 @@ export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: {
             />
             <PasswordRequirements open={model.showPasswordRequirements} />
             <div className={login.fieldGap} />
-            {PrimaryButton.medium(submitEnabled ? submit : undefined, t.save_password, { isFullWidth: true, testId: 'SavePasswordButton' })}
+            {PrimaryButton.medium(submitEnabled ? submit : undefined, strings.save_password, { isFullWidth: true, testId: 'SavePasswordButton' })}
             {keyboardVisible ? (
               <div className={templates.gap80} />
             ) : (
               <>
-                <OrDivider label={t.or} />
-                <SocialLoginCTA label={t.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
+                <OrDivider label={strings.or} />
+                <SocialLoginCTA label={strings.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
               </>
             )}
           </form>
@@ -170,7 +170,7 @@ export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: {
 /** "Log in using Quillfern": the sister product's e-mail and password link that account instead. */
 export function LoginWithQuillfernScreen() {
   const services = useSecureAccountServices();
-  const t = useStrings();
+  const strings = useStrings();
   const model = useSecureAccountModel();
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
@@ -194,12 +194,12 @@ export function LoginWithQuillfernScreen() {
         back={{ visible: true, popAfterCallback: true, onPressed: () => services.metrics.track(createEvent('LoginWithQuillfernScreenBackTappedEvent')) }}
         content={
           <form className={login.column} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
-            <h1 className={`${typography.qf_font_heading_l} ${login.centered}`}>{t.login_with_quillfern}</h1>
+            <h1 className={`${typography.qf_font_heading_l} ${login.centered}`}>{strings.login_with_quillfern}</h1>
             <WarningLabel message={model.errorMessage} />
             <LoginEmailField
               testId="QuillfernEmail"
               controller={email}
-              label={t.qf_login_email_label}
+              label={strings.qf_login_email_label}
               autovalidateMode="disabled"
               validator={(text) => model.validateEmail(text)}
               onTap={() => model.mayBeClearErrors()}
@@ -211,7 +211,7 @@ export function LoginWithQuillfernScreen() {
               testId="QuillfernPassword"
               controller={password}
               focusNode={passwordFocus}
-              label={t.qf_login_password_label}
+              label={strings.qf_login_password_label}
               isPassword
               keyboardType="text"
               autofillHints={['password']}
@@ -224,7 +224,7 @@ export function LoginWithQuillfernScreen() {
               onFieldSubmitted={submit}
             />
             <div className={login.startAligned}>
-              {TertiaryButton.extraSmall(() => model.actionShowForgotPasswordScreen(email.text.trim()), t.auth0_forgot_password_link, {
+              {TertiaryButton.extraSmall(() => model.actionShowForgotPasswordScreen(email.text.trim()), strings.auth0_forgot_password_link, {
                 testId: 'forgotPasswordButton',
               })}
             </div>
@@ -233,13 +233,13 @@ export function LoginWithQuillfernScreen() {
               <div className={templates.gap80} />
             ) : (
               <>
-                <OrDivider label={t.or} />
-                <SocialLoginCTA label={t.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
+                <OrDivider label={strings.or} />
+                <SocialLoginCTA label={strings.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
               </>
             )}
           </form>
         }
-        footer={<FooterButtonTranslucentBg label={t.continue_} action={submitEnabled ? submit : undefined} testId="ContinueButton" />}
+        footer={<FooterButtonTranslucentBg label={strings.continue_} action={submitEnabled ? submit : undefined} testId="ContinueButton" />}
       />
     </ModelProvider>
   );
@@ -248,7 +248,7 @@ export function LoginWithQuillfernScreen() {
 /** "Use this login to access Quillfern for free": closes the modal by itself after six seconds. */
 export function Auth0MigrationSuccessScreen() {
   const services = useSecureAccountServices();
-  const t = useStrings();
+  const strings = useStrings();
   const model = useSecureAccountModel();
   useEffect(() => {
     services.metrics.track(createEvent('SecureYourAccountSuccessScreenViewedEvent'));
@@ -267,9 +267,9 @@ export function Auth0MigrationSuccessScreen() {
       <div className={styles.animation} aria-hidden="true">
         <PlatformActivityIndicator />
       </div>
-      <h1 className={`${typography.qf_font_heading_l} ${login.centered}`}>{t.use_this_login_to_quillfern}</h1>
+      <h1 className={`${typography.qf_font_heading_l} ${login.centered}`}>{strings.use_this_login_to_quillfern}</h1>
       <div style={{ height: 12 }} />
-      <p className={`${typography.qf_font_body_m} ${login.centered}`}>{t.it_is_included_in_your_velora_membership}</p>
+      <p className={`${typography.qf_font_body_m} ${login.centered}`}>{strings.it_is_included_in_your_velora_membership}</p>
     </div>
   );
 }

@@ -78,18 +78,18 @@ export class SecureYourAccountFailedModalWidget extends ModalWidget {
 
 function SecureYourAccountFailedView({ modal }: { modal: SecureYourAccountFailedModalWidget }) {
   const deps = useModalDeps();
-  const t = useStrings();
+  const strings = useStrings();
   useModalStart(modal, () => deps.track(createEvent('SecureYourAccountFailedModalPresentedEvent')));
   return BasicModalsTemplate.modal({
-    title: t.some_info_missing,
-    body: t.please_try_again,
+    title: strings.some_info_missing,
+    body: strings.please_try_again,
     primaryAction: PrimaryButton.medium(
       () => {
         modal.onClose?.();
         deps.track(createEvent('SecureYourAccountFailedModalClosedEvent'));
         void modal.dismiss();
       },
-      t.okay,
+      strings.okay,
       { isFullWidth: true, testId: 'SecureAccountModalActionButton' },
     ),
   });

@@ -16,11 +16,11 @@ import styles from './self_care.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 function SearchRow({ item, trailing, onTap }: { item: SearchableContent; trailing: React.ReactNode; onTap: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
     <div className={styles.resultRow} data-testid="SearchResultRow">
-      <button type="button" className={styles.resultButton} aria-description={gestureHint(r.semantics_double_tap_to_open)} onClick={onTap}>
+      <button type="button" className={styles.resultButton} aria-description={gestureHint(strings.semantics_double_tap_to_open)} onClick={onTap}>
         <span className={`${typography.qf_font_label_m} ${styles.clamp2}`}>{item.name}</span>{' '}
         <span className={typography.qf_font_body_s}>{WordCapitalizer.capitalize(item.searchType)}</span>
       </button>
@@ -31,7 +31,7 @@ function SearchRow({ item, trailing, onTap }: { item: SearchableContent; trailin
 
 /** The content search: results while typing, the recent searches while the field is empty. */
 export function ContentSearchScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const services = useCareUiServices();
   const { selfCareModel, api } = useHomeTabServices();
@@ -65,8 +65,8 @@ export function ContentSearchScreen() {
           <button
             type="button"
             className={styles.iconButton}
-            aria-label={r.cancel}
-            aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+            aria-label={strings.cancel}
+            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
             data-testid="SearchBackButton"
             onClick={() => {
               hideKeyboard();
@@ -81,8 +81,8 @@ export function ContentSearchScreen() {
             ref={field}
             className={`${typography.qf_font_body_m} ${styles.searchField}`}
             data-testid="SearchField"
-            placeholder={r.content_search_hint}
-            aria-label={r.content_search_hint}
+            placeholder={strings.content_search_hint}
+            aria-label={strings.content_search_hint}
             autoComplete="off"
             autoCorrect="off"
             spellCheck={false}
@@ -96,8 +96,8 @@ export function ContentSearchScreen() {
             <button
               type="button"
               className={styles.clearButton}
-              aria-label={r.semantics_clear_text_button}
-              aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+              aria-label={strings.semantics_clear_text_button}
+              aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
               data-testid="ClearSearchButton"
               onClick={() => {
                 setText('');
@@ -113,7 +113,7 @@ export function ContentSearchScreen() {
           {searching ? (
             <>
               <div role="status" className={styles.visuallyHidden}>
-                {model.results.length === 0 ? r.semantics_no_results_found : r.semantics_results_found(model.results.length)}
+                {model.results.length === 0 ? strings.semantics_no_results_found : strings.semantics_results_found(model.results.length)}
               </div>
               {model.results.map((item) => (
                 <SearchRow
@@ -160,7 +160,7 @@ export function ContentSearchScreen() {
                 {SecondaryButton.small(() => {
                   void model.clearRecents();
                   services.metrics.track(createEvent('ContentSearchRecentItemsClearedEvent'));
-                }, r.content_search_recent_searches_clear)}
+                }, strings.content_search_recent_searches_clear)}
               </div>
             </div>
           ) : null}

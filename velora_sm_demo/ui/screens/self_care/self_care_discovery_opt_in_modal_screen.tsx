@@ -22,7 +22,7 @@ import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_person
 
 /** The one-time offer, after onboarding, of a new skill-building activity every day. */
 export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDiscoveryOptInModalType }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const services = useCareUiServices();
   const { api, modals } = useHomeTabServices();
@@ -46,7 +46,7 @@ export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDisc
   ) => services.metrics.track(createEvent(event));
   return (
     <div className={styles.barrier} data-testid="SelfCareDiscoveryOptInModalScreen">
-      <div className={styles.card} role="dialog" aria-label={r.semantics_dialog_presented}>
+      <div className={styles.card} role="dialog" aria-label={strings.semantics_dialog_presented}>
         <div className={styles.header}>
           <AssetImage
             asset="assets/opt_in_mental_strength.webp"
@@ -58,8 +58,8 @@ export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDisc
             type="button"
             className={styles.close}
             data-testid="X-Button"
-            aria-label={r.semantics_close_button}
-            aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+            aria-label={strings.semantics_close_button}
+            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
             onClick={() => {
               track('SelfCareDiscoveryOptInCloseTappedEvent');
               navigator?.pop();

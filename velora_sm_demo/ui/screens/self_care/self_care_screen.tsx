@@ -24,7 +24,7 @@ import styles from './self_care.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 export function TypeCapsuleWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag: LibraryTag) => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
     <button
@@ -32,7 +32,7 @@ export function TypeCapsuleWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag
       className={`${styles.capsule} ${typography.qf_font_label_m}`}
       data-testid={`TypeCapsule_${tag.slug ?? ''}`}
       aria-label={tag.label ?? ''}
-      aria-description={gestureHint(r.semantics_double_tap_to_open)}
+      aria-description={gestureHint(strings.semantics_double_tap_to_open)}
       onClick={() => onTap(tag)}
     >
       {tag.label}
@@ -41,7 +41,7 @@ export function TypeCapsuleWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag
 }
 
 export function TopicCardWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag: LibraryTag) => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const colours = tagColors(tag.color);
   return (
@@ -50,7 +50,7 @@ export function TopicCardWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag: 
       className={styles.topicCard}
       data-testid={`TopicCard_${tag.slug ?? ''}`}
       aria-label={tag.label ?? ''}
-      aria-description={gestureHint(r.semantics_double_tap_to_open)}
+      aria-description={gestureHint(strings.semantics_double_tap_to_open)}
       style={{ height: cssDp(72), marginBottom: cssDp(16), background: colours.background, color: colours.foreground }}
       onClick={() => onTap(tag)}
     >
@@ -64,7 +64,7 @@ export function TopicCardWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag: 
 
 /** The Self-care tab's root: search bar, type capsules, the explore row and the topic cards. */
 export function SelfCareScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const { config, metrics } = useCareUiServices();
   const { selfCareModel: model, homeModel } = useHomeTabServices();
@@ -109,13 +109,13 @@ export function SelfCareScreen() {
           type="button"
           className={styles.searchBar}
           data-testid="ContentSearchBar"
-          aria-label={r.content_search_hint}
-          aria-description={gestureHint(r.semantics_double_tap_to_open)}
+          aria-label={strings.content_search_hint}
+          aria-description={gestureHint(strings.semantics_double_tap_to_open)}
           style={{ viewTransitionName: 'contentSearch' }}
           onClick={openSearchScreen}
         >
           <AssetImage asset="assets/ic_content_search.webp" width={24} />
-          <span className={`${typography.qf_font_body_m} ${styles.hint}`}>{r.content_search_hint}</span>
+          <span className={`${typography.qf_font_body_m} ${styles.hint}`}>{strings.content_search_hint}</span>
         </button>
         <div className={styles.capsules} data-testid="TypeCapsules">
           {model.types.map((tag) => (
@@ -158,7 +158,7 @@ export function SelfCareScreen() {
   return (
     <div className={styles.page} data-testid="SelfCareScreen">
       {/* The tab's root shows no title of its own; a screen reader and the document title still need one. */}
-      <h1 className={styles.visuallyHidden}>{r.self_care}</h1>
+      <h1 className={styles.visuallyHidden}>{strings.self_care}</h1>
       <ConstrainedScreenWidthWidget style={{ height: '100%' }}>{body}</ConstrainedScreenWidthWidget>
       {model.busy ? <FullScreenProgressIndicator /> : null}
       {homeModel.contentLoadFailed ? <ContentLoadFailedWidget onRetry={() => void homeModel.retryLoadContent()} /> : null}

@@ -19,7 +19,7 @@ import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_person
 
 /** The gallery of the service's pictures; one is chosen as the profile picture and saved. */
 export function ChooseVeloraImageScreen() {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const { metrics, config, facade, modals, images } = useProfileServices();
   const model = useModel(useRoutedModel(() => new ChooseVeloraImageModel({ metrics, config, facade, modals })));
@@ -44,7 +44,7 @@ export function ChooseVeloraImageScreen() {
         },
         tail: (
           <div style={{ marginRight: cssDp(24) }}>
-            {PrimaryButton.small(model.hasChanges ? save : undefined, WordCapitalizer.capitalize(r.save), { testId: 'SaveButton' })}
+            {PrimaryButton.small(model.hasChanges ? save : undefined, WordCapitalizer.capitalize(strings.save), { testId: 'SaveButton' })}
           </div>
         ),
       })}
@@ -56,9 +56,9 @@ export function ChooseVeloraImageScreen() {
               type="button"
               key={image.key ?? image.url ?? ''}
               data-testid={`Choice ${position}`}
-              aria-label={r.semantics_velora_image(position + 1)}
+              aria-label={strings.semantics_velora_image(position + 1)}
               aria-pressed={selected}
-              aria-description={selected ? undefined : gestureHint(r.semantics_double_tap_to_select)}
+              aria-description={selected ? undefined : gestureHint(strings.semantics_double_tap_to_select)}
               onClick={() => {
                 model.trackSelected(image);
                 model.select(image);

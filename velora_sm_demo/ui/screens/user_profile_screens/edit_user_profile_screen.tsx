@@ -59,7 +59,7 @@ const stateItems = (): PickerItem[] => usStateOptions().map((s) => ({ key: Strin
 
 /** The member's own profile in editable form: photo, name, about me, contact and emergency contact. */
 export function EditUserProfileScreen({ argument }: { argument: EditUserProfileScreenArgument }) {
-  const r = useStrings();
+  const strings = useStrings();
   const services = useProfileServices();
   const { metrics, config, images, modals, facade, photoPicker } = services;
   const info = argument.personalizedInfo;
@@ -148,24 +148,24 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
         new ActionSheet(() => {
           track('RemoveCurrentPhotoTappedEvent');
           void model.removeCurrentPhoto();
-        }, r.remove_current_photo),
+        }, strings.remove_current_photo),
       );
     rows.push(
       new ActionSheet(() => {
         track('ChooseFromLibraryTappedEvent');
         void model.openPhotoPicker('gallery');
-      }, r.choose_from_library),
+      }, strings.choose_from_library),
       new ActionSheet(() => {
         track('TakePhotoTappedEvent');
         void model.openPhotoPicker('camera');
-      }, r.take_photo),
+      }, strings.take_photo),
       new ActionSheet(
         () => {
           track('ChooseVeloraImageTappedEvent');
           model.router.pushNamed(ProfileRouteNames.chooseImage);
         },
-        r.choose_velora_image,
-        r.semantics_choose_velora_image,
+        strings.choose_velora_image,
+        strings.semantics_choose_velora_image,
       ),
     );
     PlatformBottomSheet.showBottomSheet(undefined, rows);
@@ -189,7 +189,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
   };
   const openRelationshipPicker = () => {
     if (controllers.emergency_contact_relationship.text === '') {
-      controllers.emergency_contact_relationship.text = r.select_relationship;
+      controllers.emergency_contact_relationship.text = strings.select_relationship;
       setRelationshipKey(null);
     }
     setPicker('relationship');
@@ -231,12 +231,12 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
   return (
     <div className={styles.page} ref={scroller} data-testid="EditUserProfileScreen">
       <div style={{ background: paletteCss.warmSurface, paddingBottom: cssDp(16) }}>
-        {BasicHeader.withLabel(WordCapitalizer.capitalize(r.edit_profile), {
+        {BasicHeader.withLabel(WordCapitalizer.capitalize(strings.edit_profile), {
           showCloseButton: false,
           backAction: back,
           tail: (
             <div style={{ marginRight: cssDp(24) }}>
-              {PrimaryButton.small(canSave ? save : undefined, WordCapitalizer.capitalize(r.save), { testId: 'SaveButton' })}
+              {PrimaryButton.small(canSave ? save : undefined, WordCapitalizer.capitalize(strings.save), { testId: 'SaveButton' })}
             </div>
           ),
         })}
@@ -251,7 +251,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
             />
             <button
               type="button"
-              aria-label={r.semantics_edit_profile_photo}
+              aria-label={strings.semantics_edit_profile_photo}
               data-testid="EditProfilePhotoButton"
               onClick={openPhotoSheet}
               style={{
@@ -272,46 +272,55 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
       </div>
       <ConstrainedScreenWidthWidget>
         <div className={styles.column} style={{ padding: `${cssDp(24)} ${cssDp(24)} 0`, gap: cssDp(12) }}>
-          {heading(r.name)}
-          {field('first_name', 'PreferredFirstName', WordCapitalizer.capitalize(r.first_name), r.first_name, {
+          {heading(strings.name)}
+          {field('first_name', 'PreferredFirstName', WordCapitalizer.capitalize(strings.first_name), strings.first_name, {
             autofillHints: ['givenName'],
             textCapitalization: 'words',
           })}
-          {field('last_name', 'PreferredLastName', WordCapitalizer.capitalize(r.last_name), r.last_name, {
+          {field('last_name', 'PreferredLastName', WordCapitalizer.capitalize(strings.last_name), strings.last_name, {
             autofillHints: ['familyName'],
             textCapitalization: 'words',
             onFieldSubmitted: () => setPicker('date'),
           })}
           <div style={{ height: cssDp(20) }} />
-          {heading(r.about_me)}
-          {choiceField('PronounsField', r.pronouns, joinedLabels(model.personalizedInfo.pronouns, pronounToLocalizedString), () =>
+          {heading(strings.about_me)}
+          {choiceField('PronounsField', strings.pronouns, joinedLabels(model.personalizedInfo.pronouns, pronounToLocalizedString), () =>
             pushPicker(ProfileRouteNames.editPronouns),
           )}
-          {choiceField('GenderField', r.gender, joinedLabels(model.personalizedInfo.genderIdentification, genderToLocalizedString), () =>
+          {choiceField('GenderField', strings.gender, joinedLabels(model.personalizedInfo.genderIdentification, genderToLocalizedString), () =>
             pushPicker(ProfileRouteNames.editGenders),
           )}
-          {field('date_of_birth', 'DateOfBirthField', r.date_of_birth, r.mm_dd_yyyy, { readOnly: true, showCursor: false, onTap: () => setPicker('date') })}
-          {choiceField('EthnicityField', r.race_ethnicity, joinedLabels(model.personalizedInfo.ethnicities, ethnicityToLocalizedString), () =>
+          {field('date_of_birth', 'DateOfBirthField', strings.date_of_birth, strings.mm_dd_yyyy, {
+            readOnly: true,
+            showCursor: false,
+            onTap: () => setPicker('date'),
+          })}
+          {choiceField('EthnicityField', strings.race_ethnicity, joinedLabels(model.personalizedInfo.ethnicities, ethnicityToLocalizedString), () =>
             pushPicker(ProfileRouteNames.editEthnicities),
           )}
           <div style={{ height: cssDp(20) }} />
-          {heading(r.my_contact_info)}
-          {field('address_line1', 'AddressOne', r.address_1, r.address_field_hint, { autofillHints: ['streetAddressLine1'], textCapitalization: 'words' })}
-          {field('address_line2', 'AddressTwo', r.address_2, r.address_field_hint, {
+          {heading(strings.my_contact_info)}
+          {field('address_line1', 'AddressOne', strings.address_1, strings.address_field_hint, {
+            autofillHints: ['streetAddressLine1'],
+            textCapitalization: 'words',
+          })}
+          {field('address_line2', 'AddressTwo', strings.address_2, strings.address_field_hint, {
             autofillHints: ['streetAddressLine2'],
             textCapitalization: 'words',
             onFieldSubmitted: openCountryPicker,
           })}
-          {field('country', 'CountryDropDown', r.country, r.country, { readOnly: true, onTap: openCountryPicker, trailing: readOnlyArrow })}
-          {showState ? field('state', 'StateDropDown', r.state, r.state, { readOnly: true, onTap: openStatePicker, trailing: readOnlyArrow }) : null}
-          {field('city', 'CityField', r.city, r.city_field_hint, { autofillHints: ['addressCity'], textCapitalization: 'words' })}
-          {field('zip_code', 'ZipCode', r.zip_postal_code, r.zipcode_field_hint, { autofillHints: ['postalCode'] })}
+          {field('country', 'CountryDropDown', strings.country, strings.country, { readOnly: true, onTap: openCountryPicker, trailing: readOnlyArrow })}
+          {showState
+            ? field('state', 'StateDropDown', strings.state, strings.state, { readOnly: true, onTap: openStatePicker, trailing: readOnlyArrow })
+            : null}
+          {field('city', 'CityField', strings.city, strings.city_field_hint, { autofillHints: ['addressCity'], textCapitalization: 'words' })}
+          {field('zip_code', 'ZipCode', strings.zip_postal_code, strings.zipcode_field_hint, { autofillHints: ['postalCode'] })}
           <VeloraIntlPhoneField
             testId="Phone"
             controller={controllers.phone_number}
             focusNode={focus.phone}
-            label={r.phone}
-            hint={r.phone_field_hint}
+            label={strings.phone}
+            hint={strings.phone_field_hint}
             mask={masks.phone}
             initialCountryCode={info.phoneRegionInfo?.iso ?? undefined}
             onChanged={setPhone}
@@ -321,14 +330,14 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
             }}
           />
           <div style={{ height: cssDp(20) }} />
-          {heading(r.emergency_contact)}
-          {field('emergency_contact_name', 'EmergencyContactName', r.emergency_contact_name, r.contact_full_name_field_hint, {
+          {heading(strings.emergency_contact)}
+          {field('emergency_contact_name', 'EmergencyContactName', strings.emergency_contact_name, strings.contact_full_name_field_hint, {
             textCapitalization: 'words',
             showError: emergencyErrors?.name !== undefined,
             errorText: emergencyErrors?.name,
             onFieldSubmitted: openRelationshipPicker,
           })}
-          {field('emergency_contact_relationship', 'RelationshipDropDown', r.emergency_contact_relationship, r.contact_relationship_field_hint, {
+          {field('emergency_contact_relationship', 'RelationshipDropDown', strings.emergency_contact_relationship, strings.contact_relationship_field_hint, {
             readOnly: true,
             showCursor: false,
             onTap: openRelationshipPicker,
@@ -340,8 +349,8 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
             testId="emergencyContactPhone"
             controller={controllers.emergency_contact_phone}
             focusNode={focus.emergencyPhone}
-            label={r.emergency_contact_phone}
-            hint={r.contact_phone_field_hint}
+            label={strings.emergency_contact_phone}
+            hint={strings.contact_phone_field_hint}
             mask={masks.emergency}
             initialCountryCode={info.emergencyContact?.phoneRegionInfo?.iso ?? undefined}
             validator={() => emergencyErrors?.phone}
@@ -375,7 +384,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
           <ListWheelPicker
             items={wheelItems}
             selected={keyOfLabel(wheelItems, controllers.country.text)}
-            label={r.country}
+            label={strings.country}
             onSelect={(item) => {
               controllers.country.text = item.label;
               setCountryCode(item.key);
@@ -393,7 +402,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
           <ListWheelPicker
             items={wheelItems}
             selected={keyOfLabel(wheelItems, controllers.state.text)}
-            label={r.state}
+            label={strings.state}
             onSelect={(item) => {
               controllers.state.text = item.label;
               setStateCode(item.key);
@@ -407,7 +416,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
           <ListWheelPicker
             items={wheelItems}
             selected={keyOfLabel(wheelItems, controllers.emergency_contact_relationship.text)}
-            label={r.emergency_contact_relationship}
+            label={strings.emergency_contact_relationship}
             onSelect={(item) => {
               controllers.emergency_contact_relationship.text = item.label;
               setRelationshipKey(item.key);

@@ -17,7 +17,7 @@ import styles from '../profile/profile_screens.module.css';
 
 /** The pronoun, gender or ethnicity picker: select all that apply, then Save (profile) or Next (onboarding). */
 export function ProfileSelectionScreen<T extends EnumMember>({ kind, origin = Origin.profile }: { kind: SelectionKind<T>; origin?: Origin }) {
-  const r = useStrings();
+  const strings = useStrings();
   const { metrics, config, facade, modals } = useProfileServices();
   const model = useModel(useRoutedModel(() => new ProfileSelectionModel({ metrics, config, facade, modals }, kind, origin)));
   useEffect(() => {
@@ -25,7 +25,14 @@ export function ProfileSelectionScreen<T extends EnumMember>({ kind, origin = Or
     void model.loadPreviousAnswers();
   }, [model]);
   const onboarding = origin === Origin.onboarding;
-  const cta = kind.name === 'ethnicities' ? WordCapitalizer.capitalize(r.save) : onboarding ? r.next : kind.name === 'pronouns' ? r.edit_profile_cta : r.save;
+  const cta =
+    kind.name === 'ethnicities'
+      ? WordCapitalizer.capitalize(strings.save)
+      : onboarding
+        ? strings.next
+        : kind.name === 'pronouns'
+          ? strings.edit_profile_cta
+          : strings.save;
   const back = () => {
     model.trackBack();
     if (onboarding) model.router.pop();
@@ -36,11 +43,11 @@ export function ProfileSelectionScreen<T extends EnumMember>({ kind, origin = Or
     <div className={styles.page} data-testid={`Edit ${kind.name} Screen`}>
       <BasicScreenTemplate
         header={BasicHeader.custom(back, null, { showCloseButton: false })}
-        title={kind.title(r)}
-        subtitle={r.select_all_that_apply}
+        title={kind.title(strings)}
+        subtitle={strings.select_all_that_apply}
         body={
           <div className={styles.column} style={{ paddingInline: cssDp(24), gap: 12, paddingBottom: 100 }}>
-            {kind.rows(r).map((row) => (
+            {kind.rows(strings).map((row) => (
               <BorderedCheckBoxListItem
                 key={row.key}
                 testId={row.key}

@@ -11,7 +11,7 @@ import { PricingLayoutWidget } from './pricing_layout_widget.tsx';
 
 /** One plan as a warm card; selected, it shows its prices (a zero-priced plan never expands). */
 export function PlanCardWidget({ model, plan, isSelected }: { model: PlanAndPricingModel; plan: Plan; isSelected: boolean }) {
-  const r = useStrings();
+  const strings = useStrings();
   const icon = plan.features[0]?.imageUrl?.toString() ?? '';
   const title = plan.title ?? '';
   const pricingText = plan.pricingText;
@@ -34,7 +34,9 @@ export function PlanCardWidget({ model, plan, isSelected }: { model: PlanAndPric
         // Named by what it shows; the choice is its open state (a zero-priced plan, which never opens, is pressed).
         aria-expanded={plan.isZeroPricingPlan ? undefined : isSelected}
         aria-pressed={plan.isZeroPricingPlan ? isSelected : undefined}
-        aria-description={AllyUtils.maybeProvideSemanticsHint(isSelected ? r.semantics_double_tap_to_deselect : r.semantics_double_tap_to_select) ?? undefined}
+        aria-description={
+          AllyUtils.maybeProvideSemanticsHint(isSelected ? strings.semantics_double_tap_to_deselect : strings.semantics_double_tap_to_select) ?? undefined
+        }
         onClick={() => void model.actionToggleSelectedPlan(plan)}
         style={{
           display: 'flex',

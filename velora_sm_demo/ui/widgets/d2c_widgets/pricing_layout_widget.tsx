@@ -11,7 +11,7 @@ import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_person
 
 /** One price: its title, its per-unit price, the best-value mark and a radio mark; a radio named by what it shows. */
 export function PricingCell({ pricing, isSelected, isBestValue, onTap }: { pricing: Pricing; isSelected: boolean; isBestValue: boolean; onTap: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const title = getPricingTitle(pricing);
   return (
@@ -20,7 +20,7 @@ export function PricingCell({ pricing, isSelected, isBestValue, onTap }: { prici
       data-testid="PricingDetailsContainer"
       role="radio"
       aria-checked={isSelected}
-      aria-description={isSelected ? undefined : gestureHint(r.semantics_double_tap_to_select_option)}
+      aria-description={isSelected ? undefined : gestureHint(strings.semantics_double_tap_to_select_option)}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -40,7 +40,7 @@ export function PricingCell({ pricing, isSelected, isBestValue, onTap }: { prici
         </span>{' '}
         {isBestValue && (
           <span className={typography.qf_font_label_s} style={{ color: paletteCss.pressedBlue }} data-testid="BestValue">
-            {r.best_value}
+            {strings.best_value}
           </span>
         )}
       </span>
@@ -66,7 +66,7 @@ export function PricingCell({ pricing, isSelected, isBestValue, onTap }: { prici
 
 /** The prices of the selected plan; the first monthly one is chosen each time the list is shown afresh. */
 export function PricingLayoutWidget({ model, pricings }: { model: PlanAndPricingModel; pricings: readonly Pricing[] }) {
-  const r = useStrings();
+  const strings = useStrings();
   const [selected, setSelected] = useState<Pricing | null>(null);
   const preselected = selected ?? pricings.find((p) => p.interval === BillingInterval.month) ?? null;
   useEffect(() => {
@@ -84,7 +84,7 @@ export function PricingLayoutWidget({ model, pricings }: { model: PlanAndPricing
   };
   return (
     <div data-testid="PricingLayoutWidget" style={{ display: 'flex', flexDirection: 'column', padding: `0 ${cssDp(16)} ${cssDp(16)}` }}>
-      <div role="radiogroup" aria-label={r.plans_pricing} style={{ display: 'flex', flexDirection: 'column' }}>
+      <div role="radiogroup" aria-label={strings.plans_pricing} style={{ display: 'flex', flexDirection: 'column' }}>
         {pricings.map((pricing, i) => (
           <Fragment key={pricing.id ?? i}>
             {i > 0 && <div style={{ height: 1, background: paletteCss.border }} />}
@@ -98,7 +98,10 @@ export function PricingLayoutWidget({ model, pricings }: { model: PlanAndPricing
         ))}
       </div>
       <div style={{ height: cssDp(8) }} />
-      {PrimaryButton.medium(model.canContinue ? () => model.actionContinue() : undefined, r.continue_, { isFullWidth: true, testId: 'PlansContinueButton' })}
+      {PrimaryButton.medium(model.canContinue ? () => model.actionContinue() : undefined, strings.continue_, {
+        isFullWidth: true,
+        testId: 'PlansContinueButton',
+      })}
     </div>
   );
 }

@@ -100,14 +100,14 @@ function AddOrUpdateBillingCardBanner({ onTap, onSecondaryTap }: { onTap: () => 
 }
 
 function ScheduleClinicalAppointmentBanner({ onTap }: { onTap: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   useViewedOnce('ViewedScheduleClinicalAppointmentBannerEvent');
   return (
     <div data-testid="ScheduleClinicalAppointmentBanner">
       <ClinicalIntakeCardTemplate
         image={asset('calendar_checked.webp')}
-        title={r.clinical_support_banner_title_text}
-        buttonLabel={r.clinical_support_banner_cta}
+        title={strings.clinical_support_banner_title_text}
+        buttonLabel={strings.clinical_support_banner_cta}
         onButton={onTap}
       />
     </div>
@@ -173,15 +173,15 @@ function BillingProxyConsentBanner({ model, workflowId }: { model: VeloraHomeMod
 }
 
 function TeenDependentScheduleAppointmentBanner({ model }: { model: VeloraHomeModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   const track = useTracker();
   useViewedOnce('ViewedTeenDependentScheduleAppointmentBannerEvent');
   return (
     <div data-testid="TeenDependentScheduleAppointmentBanner">
       <TeensCardTemplate
         image="packages/care_sdk/assets/member_support.webp"
-        title={r.schedule_appt_teen}
-        buttonLabel={r.chat_with_support}
+        title={strings.schedule_appt_teen}
+        buttonLabel={strings.chat_with_support}
         onButton={() => {
           track('TappedTeenDependentScheduleAppointmentBannerEvent');
           void model.actionChatWithSupport();
@@ -242,7 +242,7 @@ function TeenDependentClinicalIntakeBanner({ model }: { model: VeloraHomeModel }
 }
 
 function PendingCheckInBanner({ model, activity }: { model: VeloraHomeModel; activity: Activity }) {
-  const r = useStrings();
+  const strings = useStrings();
   const { config } = useCareUiServices();
   const { selfCareModel } = useHomeTabServices();
   const track = useTracker();
@@ -253,8 +253,8 @@ function PendingCheckInBanner({ model, activity }: { model: VeloraHomeModel; act
     <div data-testid="PendingCheckInBanner">
       <DefaultPlatformCardTemplate
         image={asset(pss ? 'pss_banner_icon.webp' : 'phq_gad_banner_icon.webp')}
-        title={name ? r.how_are_you_name(name) : r.how_are_you}
-        body={pss ? r.pss_check_in_body_text : r.phq_gad_body_text}
+        title={name ? strings.how_are_you_name(name) : strings.how_are_you}
+        body={pss ? strings.pss_check_in_body_text : strings.phq_gad_body_text}
         buttonLabel={WordCapitalizer.capitalize(config.getString(pss ? 'pss_pending_banner_cta' : 'phq_gad_pending_checkin_banner_cta'))}
         onButton={() => {
           track('PendingCheckInBannerTappedEvent');
@@ -266,15 +266,15 @@ function PendingCheckInBanner({ model, activity }: { model: VeloraHomeModel; act
 }
 
 function ExpiredSubscriptionBanner({ onTap }: { onTap: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   useViewedOnce('ExpiredSubscriptionBannerPresentedEvent');
   const name = appName();
   return (
     <div data-testid="ExpiredSubscriptionBanner">
       <DefaultPlatformCardTemplate
         image={asset('subscriptionEnded.webp')}
-        title={r.expired_subscription_banner_title(name)}
-        buttonLabel={r.expired_subscription_banner_cta}
+        title={strings.expired_subscription_banner_title(name)}
+        buttonLabel={strings.expired_subscription_banner_cta}
         onButton={onTap}
       />
     </div>
@@ -282,7 +282,7 @@ function ExpiredSubscriptionBanner({ onTap }: { onTap: () => void }) {
 }
 
 function LeadCoachBanner({ staff, onTap }: { staff: Staff; onTap: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   useViewedOnce('LeadCoachBannerPresentedEvent', { listener_id: staff.listenerId });
   const support = staff.role === StaffRole.support;
   return (
@@ -293,22 +293,22 @@ function LeadCoachBanner({ staff, onTap }: { staff: Staff; onTap: () => void }) 
             {staff.imageURLRaw ? <img src={staff.imageURLRaw} alt="" /> : null}
           </div>
         }
-        title={support ? r.support_bio_title : `${r.coach_cap} ${staff.name ?? ''}`}
-        body={r.lead_coach_home_banner_subtitle}
-        button={PrimaryButton.small(onTap, support ? r.connect_with_support : r.connect_with_coach, { testId: 'LeadCoachBannerCTA' })}
+        title={support ? strings.support_bio_title : `${strings.coach_cap} ${staff.name ?? ''}`}
+        body={strings.lead_coach_home_banner_subtitle}
+        button={PrimaryButton.small(onTap, support ? strings.connect_with_support : strings.connect_with_coach, { testId: 'LeadCoachBannerCTA' })}
       />
     </div>
   );
 }
 
 function HomeRecommendedFirstSteps({ model }: { model: VeloraHomeModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   const track = useTracker();
   const appNavigator = () => NavigatorKeys.appNavigatorKey.currentState;
   const steps = [
     new TimelineChartItem(
-      r.home_todo_check_if_coaching_is_right_for_you,
-      r.home_todo_check_if_coaching_is_right_for_you_description,
+      strings.home_todo_check_if_coaching_is_right_for_you,
+      strings.home_todo_check_if_coaching_is_right_for_you_description,
       true,
       model.isLearnAboutCoachingViewed ? TimelineChartItemState.completed : TimelineChartItemState.inProgress,
       () => {
@@ -319,8 +319,8 @@ function HomeRecommendedFirstSteps({ model }: { model: VeloraHomeModel }) {
       },
     ),
     new TimelineChartItem(
-      r.home_todo_schedule_a_coaching_session,
-      r.home_todo_schedule_a_coaching_session_description,
+      strings.home_todo_schedule_a_coaching_session,
+      strings.home_todo_schedule_a_coaching_session_description,
       true,
       model.scheduledCoachingIntakeSession
         ? TimelineChartItemState.completed
@@ -336,7 +336,7 @@ function HomeRecommendedFirstSteps({ model }: { model: VeloraHomeModel }) {
   ];
   return (
     <div className={styles.firstSteps} data-testid="HomeRecommendedFirstStepsWidget">
-      <h2 className={typography.qf_font_heading_s}>{r.home_recommended_first_steps}</h2>
+      <h2 className={typography.qf_font_heading_s}>{strings.home_recommended_first_steps}</h2>
       <div style={{ height: cssDp(8) }} />
       <TimelineChartWidget items={steps} />
     </div>

@@ -65,23 +65,23 @@ const bookmarkedSwipes: Swipes = { left: 'BookmarkedSectionSwipedLeftEvent', rig
 
 export function SuggestedForYouSection({ model }: { model: VeloraHomeModel }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const { config, metrics } = useCareUiServices();
   const { api } = useHomeTabServices();
-  const open = useOpenFromSection(r.suggested_for_you, ContentInteractionOrigin.homeSuggestedForYouSection);
+  const open = useOpenFromSection(strings.suggested_for_you, ContentInteractionOrigin.homeSuggestedForYouSection);
   const items = model.getSuggestedActivities();
   return (
     <section className={styles.section} data-testid="SuggestedForYouSection">
       <div className={styles.sectionHeader}>
         <h2 className={typography.qf_font_heading_s} style={{ fontSize: cssFontSize(18) }} data-testid="Title">
-          {r.suggested_for_you}
+          {strings.suggested_for_you}
         </h2>
         {TertiaryButton.small(
           () => {
             metrics.track(createEvent('SuggestedForYouExploreAllTappedEvent'));
             api.core.switchFocusedTab(AppTabs.selfCare);
           },
-          r.explore_all,
+          strings.explore_all,
           { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ExploreAllNormalCTA' },
         )}
       </div>
@@ -132,19 +132,19 @@ export function BookmarkedSection({ model }: { model: VeloraHomeModel }) {
 
 /** Laid over the Home and Self-care tabs while the activity catalogue cannot be loaded. */
 export function ContentLoadFailedWidget({ onRetry }: { onRetry: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <div className={styles.loadFailed} data-testid="ContentLoadFailedWidget">
       <CareLogo height={40} />
-      <h2 className={typography.qf_font_heading_s}>{r.web_root_extraction_error_title}</h2>
-      <p className={typography.qf_font_body_m}>{r.web_root_extraction_error_msg}</p>
-      {PrimaryButton.medium(onRetry, r.retry, { testId: 'RetryButton' })}
+      <h2 className={typography.qf_font_heading_s}>{strings.web_root_extraction_error_title}</h2>
+      <p className={typography.qf_font_body_m}>{strings.web_root_extraction_error_msg}</p>
+      {PrimaryButton.medium(onRetry, strings.retry, { testId: 'RetryButton' })}
     </div>
   );
 }
 
 function ResultsProgressCard({ result, model }: { result: CheckinResult; model: YourProgressModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   const { metrics } = useCareUiServices();
   const pss = result.reportType === CheckinReportType.pss;
   return (
@@ -153,11 +153,11 @@ function ResultsProgressCard({ result, model }: { result: CheckinResult; model: 
         fillColor={VeloraCorePalette.warmSurface}
         image={`assets/${pss ? 'pss_banner_icon.webp' : 'phq_gad_banner_icon.webp'}`}
         panelColor={VeloraCorePalette.orange}
-        title={pss ? r.pss_checkin_title : r.phq_gad_checkin_title}
+        title={pss ? strings.pss_checkin_title : strings.phq_gad_checkin_title}
         body={DateUtils.formatLongMonthShortDay(result.completed?.toLocal() ?? null)}
         titleColor={VeloraCorePalette.strongText}
         bodyColor={VeloraCorePalette.bodyText}
-        buttonLabel={r.view_results}
+        buttonLabel={strings.view_results}
         onTap={() => {
           metrics.track(createEvent('YourProgressCardViewResultsClicked', { report_type: result.reportType.name }));
           model.showLastCheckinResult(result);
@@ -171,7 +171,7 @@ function ResultsProgressCard({ result, model }: { result: CheckinResult; model: 
 export function YourProgressSection() {
   const services = useCareUiServices();
   const { api, activityStore } = useHomeTabServices();
-  const r = useStrings();
+  const strings = useStrings();
   const [model] = useState(() => new YourProgressModel(services, api, activityStore));
   useModel(model);
   // The history opens on the navigator of the tab that shows the section.
@@ -196,7 +196,7 @@ export function YourProgressSection() {
                 services.metrics.track(createEvent('YourProgressSectionViewHistoryClicked'));
                 model.showPhqGadHistory();
               },
-              r.view_history,
+              strings.view_history,
               { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ViewHistory' },
             )
           : null}
@@ -214,7 +214,7 @@ export function YourProgressSection() {
 
 /** The small button to the sibling Quillfern app at the end of the Home title row. */
 export function QuillfernSideDoorWidget({ onTap }: { onTap?: () => void }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
     <div className={styles.sideDoorCard}>
@@ -222,8 +222,8 @@ export function QuillfernSideDoorWidget({ onTap }: { onTap?: () => void }) {
         type="button"
         className={styles.sideDoor}
         data-testid="QuillfernSideDoor"
-        aria-label={r.semantics_go_to_quillfern}
-        aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+        aria-label={strings.semantics_go_to_quillfern}
+        aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
         disabled={!onTap}
         onClick={onTap}
       >

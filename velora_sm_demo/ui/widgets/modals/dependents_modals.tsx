@@ -56,7 +56,7 @@ function GroupRow({ supported, testId, title, lines }: { supported: boolean; tes
 }
 
 function AvailableDemographicsView({ modal }: { modal: AvailableDependentDemographicsModal }) {
-  const R = useStrings();
+  const strings = useStrings();
   const deps = useModalDeps();
   useModalStart(modal, () =>
     deps.track(createEvent('AvailableDependentDemographicsModalViewedEvent', { available_referral_demographic: modal.ageRange?.name ?? null })),
@@ -67,23 +67,31 @@ function AvailableDemographicsView({ modal }: { modal: AvailableDependentDemogra
     void modal.dismiss();
   };
   return BasicModalsTemplate.modal({
-    title: `${R.who_you_can_refer}:`,
+    title: `${strings.who_you_can_refer}:`,
     onTapCloseButton: close,
     child: (
-      <div role="dialog" aria-label={R.semantics_dialog_presented} style={{ border: `1px solid ${paletteCss.border}`, borderRadius: 12, padding: '4px 12px' }}>
+      <div
+        role="dialog"
+        aria-label={strings.semantics_dialog_presented}
+        style={{ border: `1px solid ${paletteCss.border}`, borderRadius: 12, padding: '4px 12px' }}
+      >
         <GroupRow
           supported={groups.adults}
           testId={groups.adults ? 'AdultsChecked' : 'AdultsNotChecked'}
-          title={R.adults}
-          lines={[groups.adults ? R.age_18_or_older : R.your_velora_sponsor_support_adult]}
+          title={strings.adults}
+          lines={[groups.adults ? strings.age_18_or_older : strings.your_velora_sponsor_support_adult]}
         />
         <GroupRow
           supported={groups.teens}
           testId={groups.teens ? 'TeensChecked' : 'TeensNotChecked'}
-          title={R.teens}
-          lines={groups.teens ? [R.age_13_to_17, R.must_be_legal_child, R.velora_for_teens_only_available_in_english] : [R.your_velora_sponsor_support_teen]}
+          title={strings.teens}
+          lines={
+            groups.teens
+              ? [strings.age_13_to_17, strings.must_be_legal_child, strings.velora_for_teens_only_available_in_english]
+              : [strings.your_velora_sponsor_support_teen]
+          }
         />
-        <GroupRow supported={false} testId="ChildrenNotChecked" title={R.children} lines={[R.velora_children_support]} />
+        <GroupRow supported={false} testId="ChildrenNotChecked" title={strings.children} lines={[strings.velora_children_support]} />
       </div>
     ),
   });
@@ -114,7 +122,7 @@ export class DependentInviteSentModal extends ModalWidget {
 }
 
 function InviteSentView({ modal }: { modal: DependentInviteSentModal }) {
-  const R = useStrings();
+  const strings = useStrings();
   const deps = useModalDeps();
   useModalStart(modal, () => deps.track(createEvent('DependentInviteSentModalViewedEvent', { is_minor_dependent: modal.isMinor })));
   return BasicModalsTemplate.modal({
@@ -123,13 +131,13 @@ function InviteSentView({ modal }: { modal: DependentInviteSentModal }) {
         <MaterialIcon name="check_circle" size={64} color={paletteCss.green} />
       </span>
     ),
-    title: modal.titleText(R),
-    body: modal.bodyText(R),
+    title: modal.titleText(strings),
+    body: modal.bodyText(strings),
     onTapCloseButton: () => {
       deps.track(createEvent('AdolescentInviteSentModalClosedEvent'));
       void modal.dismiss();
     },
-    primaryAction: PrimaryButton.medium(() => void modal.dismiss(), R.okay, { isFullWidth: true, testId: 'InviteSentOkay' }),
+    primaryAction: PrimaryButton.medium(() => void modal.dismiss(), strings.okay, { isFullWidth: true, testId: 'InviteSentOkay' }),
   });
 }
 
@@ -145,12 +153,12 @@ export class EmailMSModal extends ModalWidget {
 }
 
 function EmailMSView({ modal }: { modal: EmailMSModal }) {
-  const R = useStrings();
+  const strings = useStrings();
   const deps = useModalDeps();
   useModalStart(modal, () => deps.track(createEvent('EmailMSModalViewedEvent')));
   const send = () => {
     deps.track(createEvent('EmailMSModalSendEmailTappedEvent'));
-    void LaunchUtil.launchHelpEmail(() => deps.modalService.showSimpleInfoDialog(R.contact_help_email_launch_failed));
+    void LaunchUtil.launchHelpEmail(() => deps.modalService.showSimpleInfoDialog(strings.contact_help_email_launch_failed));
   };
   return BasicModalsTemplate.modal({
     headerWidget: (
@@ -158,13 +166,13 @@ function EmailMSView({ modal }: { modal: EmailMSModal }) {
         <MaterialIcon name="mail" size={64} color={paletteCss.strongText} />
       </span>
     ),
-    title: R.email_ms_modal_title,
-    body: R.email_ms_modal_body,
+    title: strings.email_ms_modal_title,
+    body: strings.email_ms_modal_body,
     onTapCloseButton: () => {
       deps.track(createEvent('EmailMSModalDismissedEvent'));
       void modal.dismiss();
     },
-    primaryAction: PrimaryButton.medium(send, R.email_ms_modal_cta, { isFullWidth: true, testId: 'EmailMSCTA' }),
+    primaryAction: PrimaryButton.medium(send, strings.email_ms_modal_cta, { isFullWidth: true, testId: 'EmailMSCTA' }),
   });
 }
 

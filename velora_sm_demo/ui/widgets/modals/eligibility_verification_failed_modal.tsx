@@ -54,16 +54,16 @@ export class EligibilityVerificationFailedModal extends ModalWidget {
 }
 
 function EligibilityVerificationFailedView({ modal }: { modal: EligibilityVerificationFailedModal }) {
-  const R = useStrings();
+  const strings = useStrings();
   useModalStart(modal, () => modal.from.metricsProvider.track(createEvent('EligibilityVerificationFailedModalPresentedEvent')));
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.bodyText,
-    primaryAction: PrimaryButton.medium(() => void modal.tapPrimary(), modal.action.label ?? R.continue_, {
+    primaryAction: PrimaryButton.medium(() => void modal.tapPrimary(), modal.action.label ?? strings.continue_, {
       isFullWidth: true,
       testId: 'EligibilityModalPrimary',
     }),
-    secondaryAction: TertiaryButton.medium(() => void modal.tapSecondary(), modal.options.back?.label ?? R.try_again, {
+    secondaryAction: TertiaryButton.medium(() => void modal.tapSecondary(), modal.options.back?.label ?? strings.try_again, {
       isFullWidth: true,
       testId: 'EligibilityModalSecondary',
     }),

@@ -33,7 +33,7 @@ export class ThankYouModal extends ModalWidget {
 }
 
 function ThankYouModalView({ modal }: { modal: ThankYouModal }) {
-  const R = useStrings();
+  const strings = useStrings();
   const deps = useModalDeps();
   useModalStart(modal, () => deps.track(createEvent('ThankYouModalViewedEvent')));
   const close = () => void modal.onActionTapped(deps);
@@ -42,6 +42,6 @@ function ThankYouModalView({ modal }: { modal: ThankYouModal }) {
     title: modal.title,
     body: modal.message,
     onTapCloseButton: close,
-    primaryAction: PrimaryButton.medium(close, R.close, { isFullWidth: true, testId: 'ThankYouCloseButton' }),
+    primaryAction: PrimaryButton.medium(close, strings.close, { isFullWidth: true, testId: 'ThankYouCloseButton' }),
   });
 }

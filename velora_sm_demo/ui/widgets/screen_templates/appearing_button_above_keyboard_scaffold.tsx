@@ -24,7 +24,7 @@ export function AppearingButtonAboveKeyboardScaffold(p: {
   action: { label: string; action: () => void };
   busy: boolean;
 }) {
-  const t = useStrings();
+  const strings = useStrings();
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
   // The web layout has no keyboard for the button to appear above: there it is always on show.
   const web = usePlatformPersona() === 'web';
@@ -58,7 +58,7 @@ export function AppearingButtonAboveKeyboardScaffold(p: {
                 <FooterButtonTranslucentBg label={p.action.label} action={p.action.action} testId="PrimaryCTA" />
               </div>
             )}
-            {p.busy && <FullScreenProgressIndicator semanticsLabel={`${t.semantics_submitting}. ${t.semantics_activity_indicator_presented}`} />}
+            {p.busy && <FullScreenProgressIndicator semanticsLabel={`${strings.semantics_submitting}. ${strings.semantics_activity_indicator_presented}`} />}
           </>
         }
       />

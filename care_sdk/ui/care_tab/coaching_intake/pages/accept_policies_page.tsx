@@ -13,7 +13,7 @@ import { useIntakeModel } from './identity_pages.tsx';
 
 /** The care policies to open and accept with one checkbox; Finish completes the intake. */
 export function AcceptPoliciesPage() {
-  const r = useStrings();
+  const strings = useStrings();
   const model = useIntakeModel();
   const { onboardingEvents } = useCareUiServices();
   useEffect(() => {
@@ -42,7 +42,7 @@ export function AcceptPoliciesPage() {
       {/* The row is the checkbox's label, so a tap anywhere on it toggles the one control. */}
       <label className={styles.acceptRow} data-testid="AcceptPoliciesRow">
         <input type="checkbox" checked={model.didAcceptPolicies} onChange={() => model.actionDidToggleAcceptPolicies()} data-testid="AcceptPoliciesCheckbox" />
-        <span className={typography.qf_font_body_s}>{r.onboarding_ourpolicies_accept_policies_text}</span>
+        <span className={typography.qf_font_body_s}>{strings.onboarding_ourpolicies_accept_policies_text}</span>
       </label>
       <div style={{ height: cssDp(92), flex: 'none' }} />
     </div>
@@ -52,9 +52,9 @@ export function AcceptPoliciesPage() {
 
   return (
     <div className={styles.page} data-testid="IntakeAcceptPoliciesPage">
-      {BasicScreenTemplate.withCTA(body, r.finish, finish, {
-        title: r.one_more_thing,
-        subtitle: r.accept_care_policies_subtext,
+      {BasicScreenTemplate.withCTA(body, strings.finish, finish, {
+        title: strings.one_more_thing,
+        subtitle: strings.accept_care_policies_subtext,
         ctaColor: VeloraCorePalette.shadowBase,
       })}
     </div>

@@ -32,7 +32,7 @@ export function phoneMaskFor(region: string, phoneText: string): string {
 }
 
 export function EmergencyContactPage() {
-  const r = useStrings();
+  const strings = useStrings();
   const model = useIntakeModel();
   const { onboardingEvents } = useCareUiServices();
   const [form] = useState(() => new FormScope());
@@ -83,7 +83,7 @@ export function EmergencyContactPage() {
   }, [model, fields, onboardingEvents]);
 
   const showState = country === 'US';
-  const required = (text: string) => (text.trim() === '' ? r.required_text : undefined);
+  const required = (text: string) => (text.trim() === '' ? strings.required_text : undefined);
 
   const openPicker = () => {
     ContextUtils.hideKeyboard(null);
@@ -117,8 +117,8 @@ export function EmergencyContactPage() {
           <InputFormField
             testId="AddressOne"
             controller={fields.line1}
-            label={r.address_1}
-            hint={r.address_field_hint}
+            label={strings.address_1}
+            hint={strings.address_field_hint}
             autofillHints={['streetAddressLine1']}
             textCapitalization="words"
             enableSuggestions={false}
@@ -127,9 +127,9 @@ export function EmergencyContactPage() {
             validator={required}
             trailing={
               <VeloraToolTipWidget
-                tooltipText={r.additional_info_address_tooltip_text_v2}
+                tooltipText={strings.additional_info_address_tooltip_text_v2}
                 tooltipColor={VeloraCorePalette.snackBarNavy}
-                semanticsLabel={r.additional_info_address_tooltip_text_v2}
+                semanticsLabel={strings.additional_info_address_tooltip_text_v2}
                 anchorRef={anchor}
               />
             }
@@ -139,8 +139,8 @@ export function EmergencyContactPage() {
         <InputFormField
           testId="AddressTwo"
           controller={fields.line2}
-          label={r.address_2}
-          hint={r.address_field_hint}
+          label={strings.address_2}
+          hint={strings.address_field_hint}
           autofillHints={['streetAddressLine2']}
           textCapitalization="words"
           enableSuggestions={false}
@@ -151,8 +151,8 @@ export function EmergencyContactPage() {
         <InputFormField
           testId="CityField"
           controller={fields.city}
-          label={r.city}
-          hint={r.city_field_hint}
+          label={strings.city}
+          hint={strings.city_field_hint}
           autofillHints={['addressCity']}
           textCapitalization="words"
           enableSuggestions={false}
@@ -168,8 +168,8 @@ export function EmergencyContactPage() {
               <InputFormField
                 testId="StateDropDown"
                 controller={fields.state}
-                label={r.state}
-                hint={r.semantics_double_tap_to_open_state_picker}
+                label={strings.state}
+                hint={strings.semantics_double_tap_to_open_state_picker}
                 readOnly
                 showCursor={false}
                 borderless
@@ -186,8 +186,8 @@ export function EmergencyContactPage() {
           testId="ZipCode"
           controller={fields.zip}
           focusNode={zipFocus}
-          label={r.zip_postal_code}
-          hint={r.zipcode_field_hint}
+          label={strings.zip_postal_code}
+          hint={strings.zipcode_field_hint}
           autofillHints={['postalCode']}
           keyboardType="text"
           enableSuggestions={false}
@@ -202,11 +202,11 @@ export function EmergencyContactPage() {
           initialCountryCode={phoneRegion || country}
           controller={fields.phone}
           focusNode={phoneFocus}
-          label={r.phone}
-          hint={r.phone_field_hint}
+          label={strings.phone}
+          hint={strings.phone_field_hint}
           mask={mask === '' ? undefined : new MaskTextInputFormatter(mask)}
           style={IntlPhoneFieldStyle.detached}
-          validator={(text) => (text.trim() === '' ? r.phone_is_required : undefined)}
+          validator={(text) => (text.trim() === '' ? strings.phone_is_required : undefined)}
           onChanged={(value) => {
             phoneNumber.current = { isoCode: value.isoCode, dialCode: value.dialCode, phoneNumber: value.number.replace(/\D/g, '') };
           }}
@@ -223,9 +223,9 @@ export function EmergencyContactPage() {
 
   return (
     <div className={styles.page} data-testid="IntakeEmergencyContactPage">
-      {BasicScreenTemplate.withCTA(body, r.next, next, {
-        title: r.where_can_we_reach,
-        subtitle: r.emergency_contact_subtext,
+      {BasicScreenTemplate.withCTA(body, strings.next, next, {
+        title: strings.where_can_we_reach,
+        subtitle: strings.emergency_contact_subtext,
         ctaColor: VeloraCorePalette.shadowBase,
       })}
       {pickerOpen && (
@@ -233,7 +233,7 @@ export function EmergencyContactPage() {
           <ListWheelPicker
             items={statePickerItems()}
             selected={stateCode}
-            label={r.state}
+            label={strings.state}
             onSelect={(item) => {
               fields.state.text = item.label;
               setStateCode(item.key);

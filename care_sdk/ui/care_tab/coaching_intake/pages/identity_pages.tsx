@@ -39,7 +39,7 @@ function usePageViewed(page: PageName | null): void {
 }
 
 export function IntroPage() {
-  const r = useStrings();
+  const strings = useStrings();
   const model = useIntakeModel();
   const navigator = useContext(NavigatorContext);
   useEffect(() => {
@@ -48,17 +48,23 @@ export function IntroPage() {
   }, [model]);
   const start = model.intakeSessionStart;
   const first = start
-    ? r.prepare_your_coach_body_text_first_section(DateUtils.formatDate(start, r.eeee_mmm_do))
-    : r.prepare_your_coach_body_text_first_section_no_date;
+    ? strings.prepare_your_coach_body_text_first_section(DateUtils.formatDate(start, strings.eeee_mmm_do))
+    : strings.prepare_your_coach_body_text_first_section_no_date;
   return (
     <div className={styles.page} data-testid="IntakeIntroPage">
       <IntroPageScreenTemplate
         coverImage="packages/care_sdk/assets/prepare_your_coach_banner.webp"
         backgroundColor={VeloraCorePalette.white}
-        title={r.prepare_your_coach}
-        caption={<ContentInfoCaption icon={<MaterialIcon name="edit" size={cssDp(16)} />} leadingText={r.form} trailingText={r.videoDurationInMinutes(2)} />}
-        description={`${first}\n\n${r.prepare_your_coach_body_text_second_section}`}
-        ctaText={r.begin}
+        title={strings.prepare_your_coach}
+        caption={
+          <ContentInfoCaption
+            icon={<MaterialIcon name="edit" size={cssDp(16)} />}
+            leadingText={strings.form}
+            trailingText={strings.videoDurationInMinutes(2)}
+          />
+        }
+        description={`${first}\n\n${strings.prepare_your_coach_body_text_second_section}`}
+        ctaText={strings.begin}
         onCtaPressed={() => {
           model.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireStartedEvent'));
           model.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireTappedBeginEvent'));
@@ -70,7 +76,7 @@ export function IntroPage() {
 }
 
 export function PreferredNamePage() {
-  const r = useStrings();
+  const strings = useStrings();
   const model = useIntakeModel();
   const [form] = useState(() => new FormScope());
   const [name] = useState(() => new TextEditingController(model.personalizedInfo.firstName ?? ''));
@@ -87,22 +93,22 @@ export function PreferredNamePage() {
             <InputFormField
               testId="PreferredFirstName"
               controller={name}
-              label={r.preferred_first_name_label}
-              hint={r.preferred_first_name_label}
+              label={strings.preferred_first_name_label}
+              hint={strings.preferred_first_name_label}
               keyboardType="text"
               autofillHints={['givenName']}
               textCapitalization="none"
               textInputAction="next"
               enableSuggestions={false}
               autocorrect={false}
-              validator={(text) => (text.trim() === '' ? r.required_text : undefined)}
+              validator={(text) => (text.trim() === '' ? strings.required_text : undefined)}
               onFieldSubmitted={next}
             />
           </form>
         </FormScopeContext.Provider>,
-        r.next,
+        strings.next,
         next,
-        { title: r.preferred_first_name_screen_title, subtitle: r.preferred_first_name_screen_subtitle, ctaColor: CTA_COLOUR },
+        { title: strings.preferred_first_name_screen_title, subtitle: strings.preferred_first_name_screen_subtitle, ctaColor: CTA_COLOUR },
       )}
     </div>
   );
@@ -123,7 +129,7 @@ function ChoicePage<V extends { readonly name: string }>(p: {
   toggleEvent: (value: V, checked: boolean) => ReturnType<typeof createEvent>;
   saveEvent: CatalogueClass;
 }) {
-  const r = useStrings();
+  const strings = useStrings();
   const model = useIntakeModel();
   usePageViewed(p.page);
   const next = async () => {
@@ -140,7 +146,7 @@ function ChoicePage<V extends { readonly name: string }>(p: {
             <BorderedCheckBoxListItem
               key={row.testId}
               testId={row.testId}
-              title={row.label(r)}
+              title={row.label(strings)}
               isChecked={p.isSelected(model, row.value)}
               onTap={() => {
                 const was = p.isSelected(model, row.value);
@@ -151,9 +157,9 @@ function ChoicePage<V extends { readonly name: string }>(p: {
           ))}
           <div style={{ height: cssDp(100 - 12), flex: 'none' }} />
         </div>,
-        r.next,
+        strings.next,
         () => void next(),
-        { title: p.title(r), subtitle: r.choose_all_that_apply, ctaColor: CTA_COLOUR },
+        { title: p.title(strings), subtitle: strings.choose_all_that_apply, ctaColor: CTA_COLOUR },
       )}
     </div>
   );

@@ -56,7 +56,7 @@ function AppointmentRow({
   onAddToCalendar?: () => void;
   onStatus?: () => void;
 }) {
-  const r = useStrings();
+  const strings = useStrings();
   const { date, time } = appointmentRowTexts(session);
   const name = session.clinician?.formalName ?? '';
   const statusAsset =
@@ -78,16 +78,16 @@ function AppointmentRow({
             type="button"
             className={styles.linkButton}
             data-testid="AddToCalendar"
-            aria-label={r.appointment_history_add_to_calendar_cta}
+            aria-label={strings.appointment_history_add_to_calendar_cta}
             onClick={onAddToCalendar}
             style={{ pointerEvents: 'auto' }}
           >
-            {r.appointment_history_add_to_calendar_cta}
+            {strings.appointment_history_add_to_calendar_cta}
           </button>
         )}
       </div>
       {item ? (
-        PrimaryButton.medium(() => onCancel?.(), r.cancel, { testId: 'CancelAppointment' })
+        PrimaryButton.medium(() => onCancel?.(), strings.cancel, { testId: 'CancelAppointment' })
       ) : (
         <button
           type="button"
@@ -112,7 +112,7 @@ export function ClinicalAppointmentsScreen() {
   const [tab, setTab] = useState<'upcoming' | 'history'>('upcoming');
   const [status, setStatus] = useState<string | null>(null);
   const mounted = useRef(true);
-  const r = useStrings();
+  const strings = useStrings();
 
   useEffect(() => {
     mounted.current = true;
@@ -146,7 +146,7 @@ export function ClinicalAppointmentsScreen() {
           child={
             <>
               <SimpleTopBar
-                title={r.appointment_history_title}
+                title={strings.appointment_history_title}
                 onBack={() => {
                   model.metricsProvider.track(createEvent('ClinicalAppointmentsBackTappedEvent'));
                   deps.appRouter()?.pop();
@@ -170,7 +170,7 @@ export function ClinicalAppointmentsScreen() {
                       setTab(name);
                     }}
                   >
-                    {name === 'upcoming' ? r.appointment_history_upcoming_tab : r.appointment_history_history_tab}
+                    {name === 'upcoming' ? strings.appointment_history_upcoming_tab : strings.appointment_history_history_tab}
                   </button>
                 ))}
               </div>
@@ -199,7 +199,7 @@ export function ClinicalAppointmentsScreen() {
                           }}
                         />
                       )),
-                      r.appointment_history_empty_upcoming,
+                      strings.appointment_history_empty_upcoming,
                     )
                   : list(
                       model.appointmentHistory.map((session) => (
@@ -218,7 +218,7 @@ export function ClinicalAppointmentsScreen() {
                           }}
                         />
                       )),
-                      r.appointment_history_empty_history,
+                      strings.appointment_history_empty_history,
                     )}
                 {status !== null && (
                   <div
@@ -241,7 +241,7 @@ export function ClinicalAppointmentsScreen() {
                   model.metricsProvider.track(createEvent('RequestFollowUpAppointmentTappedEvent'));
                   void model.actionRequestClinicalAppt();
                 }}
-                label={r.request_appointment_cta}
+                label={strings.request_appointment_cta}
               />
               {model.busy && <FullScreenProgressIndicator />}
             </>
@@ -280,7 +280,7 @@ function ReasonList<T extends CancelAppointmentReason | RescheduleAppointmentRea
 
 /** "Why are you canceling?": a reason, a confirmation, then the cancellation. */
 export function CancelAppointmentReasonScreen({ args }: { args: CancelAppointmentReasonScreenArguments }) {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useClinicalScheduling();
   const [model] = useState(() => new CancelAppointmentReasonModel(deps, args.appointment, args.isWithin48Hours));
   useModel(model);
@@ -293,7 +293,7 @@ export function CancelAppointmentReasonScreen({ args }: { args: CancelAppointmen
       <div className={styles.screen} data-testid="CancelAppointmentReasonScreen">
         <BasicScreenTemplate
           header={BasicHeader.withLabel('', { showCloseButton: false, backAction: () => model.onBackPressed() })}
-          title={r.cancel_appointment_reason_title}
+          title={strings.cancel_appointment_reason_title}
           body={
             <ReasonList
               reasons={model.reasons}
@@ -310,7 +310,7 @@ export function CancelAppointmentReasonScreen({ args }: { args: CancelAppointmen
 
 /** "Why are you rescheduling?": the reason goes with the new time. */
 export function RescheduleAppointmentReasonScreen({ args }: { args: RescheduleAppointmentReasonScreenArguments }) {
-  const r = useStrings();
+  const strings = useStrings();
   const deps = useClinicalScheduling();
   const [model] = useState(() => new RescheduleAppointmentReasonModel(deps, args.isWithin48Hours));
   useModel(model);
@@ -323,7 +323,7 @@ export function RescheduleAppointmentReasonScreen({ args }: { args: RescheduleAp
       <div className={styles.screen} data-testid="RescheduleAppointmentReasonScreen">
         <BasicScreenTemplate
           header={BasicHeader.withLabel('', { showCloseButton: false, backAction: () => model.onBackPressed() })}
-          title={r.reschedule_appointment_reason_title}
+          title={strings.reschedule_appointment_reason_title}
           body={
             <ReasonList
               reasons={model.reasons}
@@ -344,7 +344,7 @@ export function ClinicalSomethingElseScreen({ args }: { args: ClinicalSomethingE
   const metrics = useMetrics();
   const [controller] = useState(() => new TextEditingController());
   const [showError, setShowError] = useState(false);
-  const r = useStrings();
+  const strings = useStrings();
   useEffect(() => {
     metrics.track(createEvent('ClinicalSomethingElseViewed'));
     return () => controller.dispose();
@@ -367,21 +367,21 @@ export function ClinicalSomethingElseScreen({ args }: { args: ClinicalSomethingE
           <InputFormField
             testId="Reason"
             controller={controller}
-            label={r.clinical_something_else_text_field_hint}
-            hint={r.clinical_something_else_text_field_hint}
+            label={strings.clinical_something_else_text_field_hint}
+            hint={strings.clinical_something_else_text_field_hint}
             textCapitalization="sentences"
             enableSuggestions
             autocorrect={false}
             showError={showError}
-            errorText={r.required_text}
+            errorText={strings.required_text}
             onChanged={() => setShowError(false)}
             onFieldSubmitted={onNextPressed}
           />
         </div>,
-        r.next,
+        strings.next,
         onNextPressed,
         {
-          header: BasicHeader.withLabel(r.something_else, {
+          header: BasicHeader.withLabel(strings.something_else, {
             showCloseButton: false,
             backAction: () => {
               metrics.track(createEvent('ClinicalActionSomethingElseBackTappedEvent'));

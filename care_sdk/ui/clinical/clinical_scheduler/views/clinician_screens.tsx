@@ -41,11 +41,11 @@ export type ClinicalAppointmentDetailsArguments = {
 };
 
 function Section({ heading, text, upperCase = false }: { heading: string; text: string | null; upperCase?: boolean }) {
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <div>
       <h3 className={typography.qf_font_label_m}>{upperCase ? heading.toLocaleUpperCase() : heading}</h3>
-      <p className={typography.qf_font_body_m}>{text ?? r.not_available_abbr}</p>
+      <p className={typography.qf_font_body_m}>{text ?? strings.not_available_abbr}</p>
     </div>
   );
 }
@@ -56,7 +56,7 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
   const origin = given ?? Origin.clinical;
   const [model] = useState(() => new ClinicianIntroModel(origin, deps));
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const slot = model.selectedAvailability;
   const clinician = slot?.clinician ?? null;
   const service = deps.tracker.selectedService;
@@ -67,14 +67,18 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
 
   const scheduleCTA =
     slot?.start && slot.end
-      ? `${r.schedule_for} ${DateUtils.formatDate(slot.start.toLocal(), r.eee_mm_dd)}\n@${DateUtils.formatDate(slot.start.toLocal(), r.h_mm)}-${DateUtils.formatDate(slot.end.toLocal(), r.h_mm_a)}`
-      : r.schedule_for;
+      ? `${strings.schedule_for} ${DateUtils.formatDate(slot.start.toLocal(), strings.eee_mm_dd)}\n@${DateUtils.formatDate(slot.start.toLocal(), strings.h_mm)}-${DateUtils.formatDate(slot.end.toLocal(), strings.h_mm_a)}`
+      : strings.schedule_for;
   const showTerms = () => showAppointmentTerms(deps, model.metricsProvider, () => void model.actionScheduleAppointment(), { heightFraction: 0.75 });
   const actionScheduleAppointment = () => {
     model.metricsProvider.track(createEvent('ClinicianIntroScheduleTappedEvent', { appointment_start_time: slot?.startText ?? '' }));
     const name = clinician?.formalName || clinician?.name || '';
     const title =
-      service === ClinicalService.therapy ? r.therapy_intake_with(name) : service === ClinicalService.psychiatry ? r.psychiatry_intake_with(name) : '';
+      service === ClinicalService.therapy
+        ? strings.therapy_intake_with(name)
+        : service === ClinicalService.psychiatry
+          ? strings.psychiatry_intake_with(name)
+          : '';
     deps.appRouter()?.pushNamed(CareRouteNames.clinicalAppointmentDetails, {
       arguments: {
         requiresAgreement: true,
@@ -119,8 +123,8 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
               },
             },
           )}
-          title={r.meet_clinician(clinician?.name ?? '')}
-          subtitle={clinician?.title ?? r.not_available_abbr}
+          title={strings.meet_clinician(clinician?.name ?? '')}
+          subtitle={clinician?.title ?? strings.not_available_abbr}
           image={
             <div data-testid="CoachImage" style={{ borderRadius: '50%', overflow: 'hidden', background: 'var(--vel-brand-yellow)' }}>
               <StaffImageWidget imageUrl={clinician?.profileUrl} name={clinician?.name} size={cssDp(120)} role={StaffRole.therapist} />
@@ -133,18 +137,18 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
                 {TertiaryButton.small(() => {
                   model.metricsProvider.track(createEvent('ClinicianIntroLearnMoreTappedEvent'));
                   deps.appRouter()?.pushNamed(CareRouteNames.coverageInfo);
-                }, r.learn_more)}
+                }, strings.learn_more)}
               </div>
-              <p className={typography.qf_font_body_m}>{clinician?.educationQualifications ?? r.not_available_abbr}</p>
-              <Section heading={r.specialties} text={clinician?.backgroundSpecialities ?? null} />
-              <Section heading={r.approach_to_care} text={clinician?.approachToCare ?? null} />
-              <Section heading={r.more_about_me} text={clinician?.moreAboutMe ?? null} />
+              <p className={typography.qf_font_body_m}>{clinician?.educationQualifications ?? strings.not_available_abbr}</p>
+              <Section heading={strings.specialties} text={clinician?.backgroundSpecialities ?? null} />
+              <Section heading={strings.approach_to_care} text={clinician?.approachToCare ?? null} />
+              <Section heading={strings.more_about_me} text={clinician?.moreAboutMe ?? null} />
             </div>
           }
           footer={
             <div className={styles.column} style={{ alignItems: 'stretch', padding: cssDp(16), whiteSpace: 'pre-line' }}>
               {PrimaryButton.medium(actionScheduleAppointment, scheduleCTA, { isFullWidth: true, testId: 'ScheduleButton' })}
-              {TertiaryButton.medium(actionMoreOptions, WordCapitalizer.titleCase(r.available_clinicians_count(count)), {
+              {TertiaryButton.medium(actionMoreOptions, WordCapitalizer.titleCase(strings.available_clinicians_count(count)), {
                 inline: true,
                 testId: 'MoreOptions',
               })}
@@ -171,23 +175,23 @@ function closeToStart(deps: ReturnType<typeof useClinicalScheduling>): void {
 export function AvailableClinicians() {
   const deps = useClinicalScheduling();
   const metrics = useMetrics();
-  const r = useStrings();
+  const strings = useStrings();
   useEffect(() => {
     metrics.track(createEvent('AvailableCliniciansViewedEvent'));
   }, [metrics]);
   const window = deps.tracker.windowAvailability;
   const slot = deps.tracker.selectedTimeSlot;
   const title = slot
-    ? r.fmt_available_clinicians_time_range_subtitle(
-        DateUtils.formatDate(slot.start, r.h_mm),
-        DateUtils.formatDate(slot.end, r.h_mm_a),
+    ? strings.fmt_available_clinicians_time_range_subtitle(
+        DateUtils.formatDate(slot.start, strings.h_mm),
+        DateUtils.formatDate(slot.end, strings.h_mm_a),
         DateUtils.formatWeekdayMonthDay(window?.date?.toLocal() ?? null),
       )
     : '';
   return (
     <div className={styles.screen} data-testid="AvailableCliniciansScreen">
       <BasicScreenTemplate
-        header={BasicHeader.withLabel(r.available_clinicians_screen_title, {
+        header={BasicHeader.withLabel(strings.available_clinicians_screen_title, {
           showCloseButton: false,
           backAction: () => {
             metrics.track(createEvent('AvailableCliniciansBackTappedEvent'));
@@ -226,7 +230,7 @@ export function AvailableClinicians() {
 export function ClinicianProfileScreen({ clinician }: { clinician: Clinician }) {
   const deps = useClinicalScheduling();
   const metrics = useMetrics();
-  const r = useStrings();
+  const strings = useStrings();
   useEffect(() => {
     metrics.track(createEvent('ClinicianProfileScreenViewedEvent', { clinician_name: clinician.name }));
   }, [metrics, clinician]);
@@ -248,17 +252,17 @@ export function ClinicianProfileScreen({ clinician }: { clinician: Clinician }) 
             </div>
             <div className={styles.column} style={{ background: 'var(--vel-cream)', alignItems: 'center', paddingBottom: cssDp(24) }}>
               <h1 className={typography.qf_font_heading_l} style={{ textAlign: 'center', margin: 0 }}>
-                {r.meet_clinician(clinician.name ?? '')}
+                {strings.meet_clinician(clinician.name ?? '')}
               </h1>
               <StaffImageWidget imageUrl={clinician.profileUrl} name={clinician.name} size={cssDp(180)} role={StaffRole.therapist} />
             </div>
             <div className={styles.column} style={{ paddingTop: cssDp(24), paddingBottom: cssDp(144) }}>
-              <p className={typography.qf_font_body_m}>{clinician.title ?? r.not_available_abbr}</p>
-              <p className={typography.qf_font_body_m}>{clinician.educationQualifications ?? r.not_available_abbr}</p>
+              <p className={typography.qf_font_body_m}>{clinician.title ?? strings.not_available_abbr}</p>
+              <p className={typography.qf_font_body_m}>{clinician.educationQualifications ?? strings.not_available_abbr}</p>
               <hr style={{ border: 0, borderTop: '1px solid var(--vel-divider)', width: '100%' }} />
-              <Section heading={r.specialties} text={clinician.backgroundSpecialities} upperCase />
-              <Section heading={r.approach_to_care} text={clinician.approachToCare} upperCase />
-              <Section heading={r.more_about_me} text={clinician.moreAboutMe} upperCase />
+              <Section heading={strings.specialties} text={clinician.backgroundSpecialities} upperCase />
+              <Section heading={strings.approach_to_care} text={clinician.approachToCare} upperCase />
+              <Section heading={strings.more_about_me} text={clinician.moreAboutMe} upperCase />
             </div>
           </div>
         }
@@ -271,15 +275,16 @@ export function ClinicianProfileScreen({ clinician }: { clinician: Clinician }) 
 export function ClinicalAppointmentDetailsScreen({ args }: { args: ClinicalAppointmentDetailsArguments }) {
   const deps = useClinicalScheduling();
   const metrics = useMetrics();
-  const r = useStrings();
+  const strings = useStrings();
   const start = args.start?.toLocal() ?? null;
   const end = args.end?.toLocal() ?? null;
-  const date = start ? DateUtils.formatDate(start, r.eeee_mmm_d_yyyy) : '';
-  const time = start && end ? `${DateUtils.formatDate(start, r.h_mm)}-${DateUtils.formatDate(end, r.h_mm_a)} ${DateUtils.generateTimezoneName(end)}` : '';
+  const date = start ? DateUtils.formatDate(start, strings.eeee_mmm_d_yyyy) : '';
+  const time =
+    start && end ? `${DateUtils.formatDate(start, strings.h_mm)}-${DateUtils.formatDate(end, strings.h_mm_a)} ${DateUtils.generateTimezoneName(end)}` : '';
   return (
     <div className={styles.screen} data-testid="ClinicalAppointmentScheduler">
       <QFSpotlightScreenTemplate
-        topBar={BasicHeader.withLabel(r.confirm_appointment, {
+        topBar={BasicHeader.withLabel(strings.confirm_appointment, {
           showCloseButton: false,
           backAction: () => {
             metrics.track(createEvent('ClinicalAppointmentDetailsBackTappedEvent'));
@@ -291,10 +296,10 @@ export function ClinicalAppointmentDetailsScreen({ args }: { args: ClinicalAppoi
         image={<StaffImageWidget imageUrl={args.clinician?.profileUrl} name={args.clinician?.name} size={cssDp(120)} role={args.staffRole} />}
         content={
           <div className={styles.column}>
-            <p className={typography.qf_font_label_l}>{args.requiresAgreement ? r.understand_and_agree : r.appointment_policies}</p>
-            {InfoCardWidget.smallIcon(r.late_cancellation_fee_desc, 'packages/care_sdk/assets/ic_x_circle.webp', r.late_cancellation_fee)}
-            {InfoCardWidget.smallIcon(r.location_policy_desc, 'packages/care_sdk/assets/ic_check_thick.webp', r.location_policy)}
-            {InfoCardWidget.smallIcon(r.family_policy_desc, 'packages/care_sdk/assets/ic_check_thick.webp', r.family_policy)}
+            <p className={typography.qf_font_label_l}>{args.requiresAgreement ? strings.understand_and_agree : strings.appointment_policies}</p>
+            {InfoCardWidget.smallIcon(strings.late_cancellation_fee_desc, 'packages/care_sdk/assets/ic_x_circle.webp', strings.late_cancellation_fee)}
+            {InfoCardWidget.smallIcon(strings.location_policy_desc, 'packages/care_sdk/assets/ic_check_thick.webp', strings.location_policy)}
+            {InfoCardWidget.smallIcon(strings.family_policy_desc, 'packages/care_sdk/assets/ic_check_thick.webp', strings.family_policy)}
           </div>
         }
         footer={
@@ -305,7 +310,7 @@ export function ClinicalAppointmentDetailsScreen({ args }: { args: ClinicalAppoi
                   deps.appRouter()?.pop();
                   args.onContinue?.();
                 },
-                r.agree_and_confirm_appointment,
+                strings.agree_and_confirm_appointment,
                 { isFullWidth: true, testId: 'AgreeAndConfirmButton' },
               )}
             </div>

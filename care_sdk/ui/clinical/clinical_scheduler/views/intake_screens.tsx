@@ -102,7 +102,7 @@ export function ClinicalIntakeSchedulerScreen() {
   const deps = useClinicalScheduling();
   const [model] = useState(() => new ClinicalIntakeSchedulerModel(deps));
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
 
   useEffect(() => {
     void model.load();
@@ -121,7 +121,7 @@ export function ClinicalIntakeSchedulerScreen() {
       <SchedulerTimePicker
         header={
           model.showInNetworkOnlyToggle
-            ? FunctionalCardWidget.toggleCTA((value) => model.toggleShowInNetworkOnly(value), r.show_covered_clinicians_only, model.showInNetworkOnly, {
+            ? FunctionalCardWidget.toggleCTA((value) => model.toggleShowInNetworkOnly(value), strings.show_covered_clinicians_only, model.showInNetworkOnly, {
                 customSubtitleWidget: (
                   <button
                     type="button"
@@ -131,7 +131,7 @@ export function ClinicalIntakeSchedulerScreen() {
                       deps.appRouter()?.pushNamed(CareRouteNames.coverageInfo);
                     }}
                   >
-                    {r.learn_more}
+                    {strings.learn_more}
                   </button>
                 ),
               })
@@ -140,14 +140,14 @@ export function ClinicalIntakeSchedulerScreen() {
         days={model.visibleDateSlots}
         selectedDay={model.selectedDateSlot}
         onSelectDate={(day) => model.actionSelectDate(day)}
-        prompt={r.i_d_prefer_a_start_time_between}
+        prompt={strings.i_d_prefer_a_start_time_between}
         timeZoneName={timeZoneLongName()}
         times={model.timeSlots}
         selectedTime={model.selectedTimeSlot}
         timeLabel={(slot) => model.timeSlotRange(slot)}
         timeSubtitle={(slot) => {
           const n = slot.slotAvailability?.clinicianCount ?? 0;
-          return n < 1 ? undefined : r.available_clinicians_count(n);
+          return n < 1 ? undefined : strings.available_clinicians_count(n);
         }}
         onSelectTime={(slot) => model.actionSelectTime(slot)}
       />
@@ -157,7 +157,7 @@ export function ClinicalIntakeSchedulerScreen() {
     <ModelProvider model={model}>
       <div className={styles.screen} data-testid="ClinicalIntakeScheduler">
         <BasicScreenTemplate
-          header={BasicHeader.withLabel(r.clinical_intake_scheduler_screen_title, {
+          header={BasicHeader.withLabel(strings.clinical_intake_scheduler_screen_title, {
             showCloseButton: false,
             backAction: () => {
               model.metricsProvider.track(createEvent('ClinicalSchedulerBackTappedEvent'));
@@ -175,20 +175,20 @@ export function ClinicalIntakeSchedulerScreen() {
 /** How coverage works: EAP, employer, in-network and out-of-network clinicians. */
 export function CoverageInfoScreen() {
   const deps = useClinicalScheduling();
-  const r = useStrings();
+  const strings = useStrings();
   const check = 'packages/care_sdk/assets/ic_check_thick.webp';
   return (
     <div className={styles.screen} data-testid="CoverageInfo">
       <BasicScreenTemplate
         header={BasicHeader.withLabel('', { showCloseButton: false, backAction: () => deps.appRouter()?.pop() })}
-        title={r.coverage_info_screen_title}
-        subtitle={r.coverage_info_screen_subtitle}
+        title={strings.coverage_info_screen_title}
+        subtitle={strings.coverage_info_screen_subtitle}
         body={
           <div className={styles.column}>
-            {InfoCardWidget.smallIcon(r.coverage_info_screen_covered_by_eap_info, check, r.covered_by_eap)}
-            {InfoCardWidget.smallIcon(r.coverage_info_screen_covered_by_employer_info, check, r.covered_by_employer)}
-            {InfoCardWidget.smallIcon(r.coverage_info_screen_covered_in_network_info, check, r.in_network)}
-            {InfoCardWidget.smallIcon(r.coverage_info_screen_covered_out_of_network_info, check, r.out_of_network)}
+            {InfoCardWidget.smallIcon(strings.coverage_info_screen_covered_by_eap_info, check, strings.covered_by_eap)}
+            {InfoCardWidget.smallIcon(strings.coverage_info_screen_covered_by_employer_info, check, strings.covered_by_employer)}
+            {InfoCardWidget.smallIcon(strings.coverage_info_screen_covered_in_network_info, check, strings.in_network)}
+            {InfoCardWidget.smallIcon(strings.coverage_info_screen_covered_out_of_network_info, check, strings.out_of_network)}
           </div>
         }
       />

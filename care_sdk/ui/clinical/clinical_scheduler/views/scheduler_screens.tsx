@@ -39,7 +39,7 @@ export function ClinicalFollowUpSchedulerScreen({ args }: { args: ClinicalFollow
     return m;
   });
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   useEffect(() => {
     void model.load();
     model.metricsProvider.track(createEvent('ViewClinicalSchedulerPageEvent'));
@@ -51,14 +51,14 @@ export function ClinicalFollowUpSchedulerScreen({ args }: { args: ClinicalFollow
     body = (
       <>
         <div className={styles.titleRow}>
-          <h1 className={typography.qf_font_heading_m}>{r.clinical_follow_up_scheduler_screen_title}</h1>
+          <h1 className={typography.qf_font_heading_m}>{strings.clinical_follow_up_scheduler_screen_title}</h1>
           {model.clinician?.profileUrl ? <CoachImage imageUrl={model.clinician.profileUrl} size={cssDp(48)} /> : null}
         </div>
         <SchedulerTimePicker
           days={model.visibleDateSlots}
           selectedDay={model.selectedDateSlot}
           onSelectDate={(day) => model.actionSelectDate(day)}
-          prompt={r.i_d_like_an_appointment_at}
+          prompt={strings.i_d_like_an_appointment_at}
           timeZoneName={timeZoneLongName()}
           times={model.timeSlots}
           selectedTime={model.selectedTimeSlot}
@@ -84,9 +84,9 @@ export function ClinicalFollowUpSchedulerScreen({ args }: { args: ClinicalFollow
           footer={
             <div className={styles.column} style={{ alignItems: 'stretch', padding: cssDp(16) }}>
               <p className={typography.qf_font_body_s} style={{ textAlign: 'center' }}>
-                {r.select_clinical_service_request_different_clinician}
+                {strings.select_clinical_service_request_different_clinician}
               </p>
-              {PrimaryButton.medium(() => void model.redirectToSupport(), r.select_clinical_service_chat_support_cta, {
+              {PrimaryButton.medium(() => void model.redirectToSupport(), strings.select_clinical_service_chat_support_cta, {
                 isFullWidth: true,
                 color: VeloraCorePalette.charcoal,
               })}
@@ -103,7 +103,7 @@ export function ClinicalReschedulerScreen() {
   const deps = useClinicalScheduling();
   const [model] = useState(() => new ClinicalReschedulerModel(deps));
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   useEffect(() => {
     void model.load();
     model.metricsProvider.track(createEvent('ViewClinicalSchedulerPageEvent'));
@@ -117,9 +117,9 @@ export function ClinicalReschedulerScreen() {
         header={
           <>
             {model.shouldShowToggle &&
-              FunctionalCardWidget.toggleCTA((value) => model.toggleAvailableForAll(value), r.show_availability_for_all, model.showAllClinicians)}
+              FunctionalCardWidget.toggleCTA((value) => model.toggleAvailableForAll(value), strings.show_availability_for_all, model.showAllClinicians)}
             {model.showInNetworkOnlyToggle &&
-              FunctionalCardWidget.toggleCTA((value) => model.toggleShowInNetworkOnly(value), r.show_covered_clinicians_only, model.showInNetworkOnly, {
+              FunctionalCardWidget.toggleCTA((value) => model.toggleShowInNetworkOnly(value), strings.show_covered_clinicians_only, model.showInNetworkOnly, {
                 customSubtitleWidget: (
                   <button
                     type="button"
@@ -129,7 +129,7 @@ export function ClinicalReschedulerScreen() {
                       deps.appRouter()?.pushNamed(CareRouteNames.coverageInfo);
                     }}
                   >
-                    {r.learn_more}
+                    {strings.learn_more}
                   </button>
                 ),
               })}
@@ -138,14 +138,14 @@ export function ClinicalReschedulerScreen() {
         days={model.visibleDateSlots}
         selectedDay={model.selectedDateSlot}
         onSelectDate={(day) => model.actionSelectDate(day)}
-        prompt={model.showAllClinicians ? r.i_d_prefer_a_start_time_between : r.i_d_like_an_appointment_at}
+        prompt={model.showAllClinicians ? strings.i_d_prefer_a_start_time_between : strings.i_d_like_an_appointment_at}
         timeZoneName={timeZoneLongName()}
         times={model.timeSlots}
         selectedTime={model.selectedTimeSlot}
         timeLabel={(slot) => model.timeSlotRange(slot)}
         timeSubtitle={(slot) => {
           const n = slot.slotAvailability?.clinicianCount ?? 0;
-          return n >= 1 ? r.available_clinicians_count(n) : undefined;
+          return n >= 1 ? strings.available_clinicians_count(n) : undefined;
         }}
         onSelectTime={(slot) => model.actionSelectTime(slot)}
       />
@@ -166,7 +166,7 @@ export function ClinicalReschedulerScreen() {
           body={
             <>
               <div className={styles.titleRow}>
-                <h1 className={typography.qf_font_heading_m}>{r.clinical_rescheduler_screen_title}</h1>
+                <h1 className={typography.qf_font_heading_m}>{strings.clinical_rescheduler_screen_title}</h1>
                 {!model.showAllClinicians && model.appointment.clinician?.profileUrl ? (
                   <CoachImage imageUrl={model.appointment.clinician.profileUrl} name={model.appointment.clinician.name} size={cssDp(48)} />
                 ) : null}

@@ -32,7 +32,7 @@ type CardProps = {
 
 /** A service card in its intake, follow-up or terminated form. */
 function BorderedClinicalServiceListItem(p: CardProps) {
-  const r = useStrings();
+  const strings = useStrings();
   const heading = (
     <p className={typography.qf_font_heading_s}>
       {p.title} • {p.durationText}
@@ -44,7 +44,7 @@ function BorderedClinicalServiceListItem(p: CardProps) {
   if (!p.clinician) {
     return (
       <div className={styles.card} role="group" aria-label={`${p.title}: ${p.subtitle}`} aria-current={p.isSelected || undefined}>
-        {p.service === ClinicalService.therapy && <span className={`${styles.pill} ${typography.qf_font_label_xs}`}>{r.recommended}</span>}
+        {p.service === ClinicalService.therapy && <span className={`${styles.pill} ${typography.qf_font_label_xs}`}>{strings.recommended}</span>}
         <div style={{ width: cssDp(120), height: cssDp(120) }} aria-hidden="true" />
         {heading}
         <p className={typography.qf_font_body_s}>{p.subtitle}</p>
@@ -74,7 +74,7 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
   const deps = useClinicalScheduling();
   const [model] = useState(() => new SelectClinicalServiceModel(deps));
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
 
   useEffect(() => {
     model.metricsProvider.track(createEvent('ViewSelectClinicalServicePageEvent', { origin: args.origin }));
@@ -93,10 +93,10 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
   const content = (service: ClinicalService) => {
     const therapy = service === ClinicalService.therapy;
     if (therapy ? model.hasIncompleteTherapyIntake : model.hasIncompletePsychiatryIntake)
-      return <p className={typography.qf_font_body_s}>{r.complete_intake_before_scheduling_follow_ups}</p>;
+      return <p className={typography.qf_font_body_s}>{strings.complete_intake_before_scheduling_follow_ups}</p>;
     if (therapy ? model.showTherapyMaxedOutState : model.showPsychiatryMaxedOutState) {
       const limit = therapy ? model.maxFutureTherapyAppointments : model.maxFuturePsychiatryAppointments;
-      const text = therapy ? r.therapy_maxed_out_appointments_text : r.psychiatry_maxed_out_appointments_text;
+      const text = therapy ? strings.therapy_maxed_out_appointments_text : strings.psychiatry_maxed_out_appointments_text;
       return (
         <p className={typography.qf_font_body_s} title={`${text} ${limit}.`}>
           {text} (<strong style={{ color: 'var(--vel-primary-blue)' }}>{limit}</strong>).
@@ -104,7 +104,7 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
       );
     }
     if (therapy ? model.showTherapyTerminatedState : model.showPsychiatryTerminatedState) {
-      return TertiaryButton.small(() => onChatToSchedule(service), r.select_clinical_service_schedule_appointment_cta);
+      return TertiaryButton.small(() => onChatToSchedule(service), strings.select_clinical_service_schedule_appointment_cta);
     }
     return null;
   };
@@ -123,7 +123,7 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
               {appointments !== null && (
                 <>
                   <SimpleTopBar
-                    title={r.schedule_appointment}
+                    title={strings.schedule_appointment}
                     onBack={() => {
                       model.metricsProvider.track(createEvent('SelectClinicalServiceBackTappedEvent', { origin: args.origin }));
                       deps.appRouter()?.pop();
@@ -141,8 +141,8 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
                         service={ClinicalService.therapy}
                         onSelect={model.showTherapyMaxedOutState ? undefined : () => onSelectService(ClinicalService.therapy)}
                         title={model.therapyAppointmentTitle}
-                        subtitle={r.therapy_intake_appointment_subtitle}
-                        ctaText={r.therapy_intake_appointment_cta}
+                        subtitle={strings.therapy_intake_appointment_subtitle}
+                        ctaText={strings.therapy_intake_appointment_cta}
                         isSelected={model.selectedService === ClinicalService.therapy}
                         clinician={appointments.therapist}
                         durationText={model.therapyAppointmentDurationText}
@@ -155,8 +155,8 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
                         service={ClinicalService.psychiatry}
                         onSelect={model.showPsychiatryMaxedOutState ? undefined : () => onSelectService(ClinicalService.psychiatry)}
                         title={model.psychiatryAppointmentTitle}
-                        subtitle={r.psychiatry_intake_appointment_subtitle}
-                        ctaText={r.psychiatry_intake_appointment_cta}
+                        subtitle={strings.psychiatry_intake_appointment_subtitle}
+                        ctaText={strings.psychiatry_intake_appointment_cta}
                         isSelected={model.selectedService === ClinicalService.psychiatry}
                         clinician={appointments.psychiatrist}
                         durationText={model.psychiatryAppointmentDurationText}
@@ -168,22 +168,22 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
                 </>
               )}
               {showFooter && (
-                <div className={styles.footer} role="group" aria-label={`${r.need_a_new_clinician} ${r.select_clinical_service_chat_support_cta}`}>
-                  <p className={typography.qf_font_body_s}>{r.need_a_new_clinician}</p>
+                <div className={styles.footer} role="group" aria-label={`${strings.need_a_new_clinician} ${strings.select_clinical_service_chat_support_cta}`}>
+                  <p className={typography.qf_font_body_s}>{strings.need_a_new_clinician}</p>
                   {TertiaryButton.small(
                     () => {
                       model.metricsProvider.track(createEvent('SelectClinicalServiceRequestDifferentClinicianTappedEvent'));
                       void model.actionChatWithSupport();
                     },
-                    r.select_clinical_service_chat_support_cta,
+                    strings.select_clinical_service_chat_support_cta,
                     { showArrow: true },
                   )}
                 </div>
               )}
               {expired && (
                 <div className={styles.footer}>
-                  <p className={typography.qf_font_body_s}>{r.your_quillfern_subscription_has_expired}</p>
-                  {PrimaryButton.small(() => void model.actionChatWithSupport(), r.reach_out)}
+                  <p className={typography.qf_font_body_s}>{strings.your_quillfern_subscription_has_expired}</p>
+                  {PrimaryButton.small(() => void model.actionChatWithSupport(), strings.reach_out)}
                 </div>
               )}
               {model.busy && <FullScreenProgressIndicator />}
@@ -202,8 +202,10 @@ function RemainingFreeSessions({ count, track }: { count: number; track: () => v
   useEffect(() => {
     trackRef.current();
   }, []);
-  const r = useStrings();
+  const strings = useStrings();
   return (
-    <div className={`${styles.banner} ${typography.qf_font_label_m}`}>{count !== 0 ? r.you_have_n_sessions_left(count) : r.you_re_out_of_covered_sessions}</div>
+    <div className={`${styles.banner} ${typography.qf_font_label_m}`}>
+      {count !== 0 ? strings.you_have_n_sessions_left(count) : strings.you_re_out_of_covered_sessions}
+    </div>
   );
 }

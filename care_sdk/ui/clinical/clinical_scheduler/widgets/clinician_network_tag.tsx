@@ -6,10 +6,14 @@ import typography from '../../../shared/velora_typography.module.css';
 
 /** A check in green for a covered clinician, a cross in red for an out-of-network one, with its label. */
 export function ClinicianNetworkTagTypeWidget({ type }: { type: ClinicianNetworkType }) {
-  const r = useStrings();
+  const strings = useStrings();
   const covered = type !== ClinicianNetworkType.NO_COVERAGE;
   const label =
-    type === ClinicianNetworkType.EAP ? r.covered_by_eap : type === ClinicianNetworkType.INSURANCE_COVERAGE ? r.covered_by_insurance : r.out_of_network;
+    type === ClinicianNetworkType.EAP
+      ? strings.covered_by_eap
+      : type === ClinicianNetworkType.INSURANCE_COVERAGE
+        ? strings.covered_by_insurance
+        : strings.out_of_network;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: cssDp(12) }} data-testid="ClinicianNetworkTag">
       <span aria-hidden="true" style={{ display: 'flex' }}>

@@ -61,7 +61,7 @@ function AddBillingCardBody({
   controllers: Controllers;
 }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const onChanged = () => model.maybeToggleButton(...trimmed(controllers));
   const onNextTapped = () => {
     if (!model.hasBillingCard) void model.actionAttemptAddCard(...trimmed(controllers));
@@ -78,10 +78,10 @@ function AddBillingCardBody({
   const gap = (dp: number) => <div style={{ height: cssDp(dp), width: cssDp(dp), flex: 'none' }} />;
 
   const form = (
-    <div className={styles.column} style={{ paddingInline: cssDp(24) }} role="group" aria-description={r.semantics_all_fields_required}>
+    <div className={styles.column} style={{ paddingInline: cssDp(24) }} role="group" aria-description={strings.semantics_all_fields_required}>
       {model.addCardError !== null && (
         <p className={`${typography.qf_font_body_xs} ${styles.formError}`} data-testid="AddCardError" role="alert">
-          {`${r.add_payment_add_card_failed}: ${model.addCardError}`}
+          {`${strings.add_payment_add_card_failed}: ${model.addCardError}`}
         </p>
       )}
       <CardFormInputs model={model} controllers={controllers} onChanged={onChanged}>
@@ -107,7 +107,7 @@ function AddBillingCardBody({
         <div className={styles.row} style={{ alignItems: 'center' }} data-testid="CardReasonLink">
           <MaterialIcon name="info" size={cssDp(20)} color={paletteCss.primaryBlue} />
           {gap(2)}
-          {TertiaryButton.small(onCardReasonTapped, r.clinical_add_billing_card_reason_cta, {
+          {TertiaryButton.small(onCardReasonTapped, strings.clinical_add_billing_card_reason_cta, {
             inline: true,
             underline: true,
             color: VeloraCorePalette.primaryBlue,
@@ -120,8 +120,8 @@ function AddBillingCardBody({
 
   return (
     <BasicScreenTemplate
-      header={BasicHeader.withLabel(r.payment_method, { showCloseButton: false, backAction: onBackTapped })}
-      subtitle={StringUtils.isNotEmpty(args.subtitle) ? args.subtitle! : r.add_payment_desc}
+      header={BasicHeader.withLabel(strings.payment_method, { showCloseButton: false, backAction: onBackTapped })}
+      subtitle={StringUtils.isNotEmpty(args.subtitle) ? args.subtitle! : strings.add_payment_desc}
       body={form}
       busy={model.busy}
       footer={
@@ -130,7 +130,7 @@ function AddBillingCardBody({
             isFullWidth: true,
             color: VeloraCorePalette.shadowBase,
             focusColor: VeloraCorePalette.inputGrey,
-            semanticDisabledMessage: r.semantics_fill_out_fields_hint,
+            semanticDisabledMessage: strings.semantics_fill_out_fields_hint,
             testId: 'AddCardSubmit',
           })}
         </div>

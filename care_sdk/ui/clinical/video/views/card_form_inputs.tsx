@@ -26,7 +26,7 @@ export function CardFormInputs(p: {
   children: (fields: CardFormInputElements) => ReactNode;
 }) {
   const { model, controllers } = p;
-  const r = useStrings();
+  const strings = useStrings();
   const field = {
     enabled: true,
     textCapitalization: 'none' as const,
@@ -42,7 +42,7 @@ export function CardFormInputs(p: {
         {...field}
         testId="nameOnCard"
         controller={controllers.name}
-        label={r.name_on_card}
+        label={strings.name_on_card}
         keyboardType="text"
         autofillHints={['creditCardName']}
         textInputAction="next"
@@ -55,7 +55,7 @@ export function CardFormInputs(p: {
         {...field}
         testId="cardNumber"
         controller={controllers.number}
-        label={r.card_number}
+        label={strings.card_number}
         keyboardType="number"
         inputFormatters={[cardNumberMask]}
         autofillHints={['creditCardNumber']}
@@ -70,8 +70,8 @@ export function CardFormInputs(p: {
         {...field}
         testId="expiryDate"
         controller={controllers.expiry}
-        label={r.expiry_date}
-        hint={r.expiry_date_hint}
+        label={strings.expiry_date}
+        hint={strings.expiry_date_hint}
         keyboardType="number"
         inputFormatters={[expiryMask]}
         autofillHints={['creditCardExpirationDate']}
@@ -86,7 +86,7 @@ export function CardFormInputs(p: {
         {...field}
         testId="cvv"
         controller={controllers.cvv}
-        label={r.cvv_capped}
+        label={strings.cvv_capped}
         keyboardType="number"
         inputFormatters={[cvvDigits]}
         autofillHints={['creditCardSecurityCode']}
@@ -101,7 +101,7 @@ export function CardFormInputs(p: {
         {...field}
         testId="billingZip"
         controller={controllers.zip}
-        label={r.zip_code}
+        label={strings.zip_code}
         keyboardType="number"
         inputFormatters={[zipDigits]}
         autofillHints={['postalCode']}

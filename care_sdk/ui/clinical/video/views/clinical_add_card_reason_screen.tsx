@@ -18,7 +18,7 @@ import styles from '../widgets/video_widgets.module.css';
 /** Why the member is asked for a card, and the billing questions page. */
 export function ClinicalAddCardReasonScreen() {
   const deps = useClinicalVideo();
-  const r = useStrings();
+  const strings = useStrings();
   // Only its router and the FAQ link are used: the model is never loaded.
   const [model] = useState(() => new AddBillingCardModel({ metrics: deps.metrics, config: deps.config, api: deps.billing }, null, Origin.profile, true));
   useEffect(() => {
@@ -31,7 +31,7 @@ export function ClinicalAddCardReasonScreen() {
   const bullet = (text: string) => <BulletPointText key={text} text={text} className={typography.qf_font_body_s} />;
   const learnMore = (
     <div key="learnMore" style={{ paddingInline: cssDp(16) }}>
-      {TertiaryButton.medium(actionOpenFAQ, r.learn_more, { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'LearnMore' })}
+      {TertiaryButton.medium(actionOpenFAQ, strings.learn_more, { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'LearnMore' })}
     </div>
   );
   return (
@@ -45,25 +45,25 @@ export function ClinicalAddCardReasonScreen() {
               model.router.pop();
             },
           })}
-          title={r.clinical_addcreditcard_reasons_title}
+          title={strings.clinical_addcreditcard_reasons_title}
           titleAlign="start"
-          subtitle={r.clinical_addcreditcard_reasons_subtitle}
+          subtitle={strings.clinical_addcreditcard_reasons_subtitle}
           subtitleAlign="start"
           body={
             <div className={styles.column} style={{ paddingInline: cssDp(24) }}>
               {InfoCardWidget.smallIconDynamicBody(
                 [
-                  bullet(r.clinical_add_billing_card_condition1),
-                  bullet(r.clinical_add_billing_card_condition2),
-                  bullet(r.clinical_add_billing_card_condition3),
+                  bullet(strings.clinical_add_billing_card_condition1),
+                  bullet(strings.clinical_add_billing_card_condition2),
+                  bullet(strings.clinical_add_billing_card_condition3),
                   learnMore,
-                  bullet(r.clinical_add_billing_card_condition4),
+                  bullet(strings.clinical_add_billing_card_condition4),
                 ],
-                r.clinical_addcreditcard_reasons_intro_text,
+                strings.clinical_addcreditcard_reasons_intro_text,
               )}
               <div style={{ height: cssDp(12) }} />
               <p className={typography.qf_font_body_s} style={{ margin: 0 }}>
-                {r.clinical_addcreditcard_reasons_footer}
+                {strings.clinical_addcreditcard_reasons_footer}
               </p>
             </div>
           }

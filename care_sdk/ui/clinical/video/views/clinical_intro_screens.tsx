@@ -32,7 +32,7 @@ const CHECK = 'packages/care_sdk/assets/ic_check_thick.webp';
 /** Clinical care in a short video and three cards; the only way on is "Get started". */
 export function ClinicalLetsBegin() {
   const deps = useClinicalVideo();
-  const r = useStrings();
+  const strings = useStrings();
   const player = useRef<VideoPlayerHandle | null>(null);
   useRefuseBackAction(true);
   useEffect(() => {
@@ -63,21 +63,21 @@ export function ClinicalLetsBegin() {
             showDuration={false}
             autoPlay={false}
             horizontalPadding={0}
-            videoTitle={r.semantics_clinical_onboard_intro_video_label(appName())}
+            videoTitle={strings.semantics_clinical_onboard_intro_video_label(appName())}
             borderRadius={12}
             playControl={
-              <button type="button" className={styles.playButton} onClick={play} aria-label={r.semantics_clinical_onboard_intro_video_label(appName())}>
+              <button type="button" className={styles.playButton} onClick={play} aria-label={strings.semantics_clinical_onboard_intro_video_label(appName())}>
                 <MaterialIcon name="play_arrow" size={cssDp(28)} color={paletteCss.strongText} />
               </button>
             }
           />
-          {InfoCardWidget.smallIcon(r.onboarding_letsbegin_clinical_body_text_v2, CHECK, r.onboarding_letsbegin_clinical_title_text)}
-          {InfoCardWidget.smallIcon(r.onboarding_letsbegin_clinical_howtheydiffer_desc, CHECK, r.onboarding_letsbegin_clinical_howtheydiffer_title)}
-          {InfoCardWidget.smallIcon(r.onboarding_letsbegin_clinical_whattoexpect_desc, CHECK, r.onboarding_letsbegin_clinical_whattoexpect_title)}
+          {InfoCardWidget.smallIcon(strings.onboarding_letsbegin_clinical_body_text_v2, CHECK, strings.onboarding_letsbegin_clinical_title_text)}
+          {InfoCardWidget.smallIcon(strings.onboarding_letsbegin_clinical_howtheydiffer_desc, CHECK, strings.onboarding_letsbegin_clinical_howtheydiffer_title)}
+          {InfoCardWidget.smallIcon(strings.onboarding_letsbegin_clinical_whattoexpect_desc, CHECK, strings.onboarding_letsbegin_clinical_whattoexpect_title)}
         </div>,
-        r.onboarding_letsbegin_clinical_cta,
+        strings.onboarding_letsbegin_clinical_cta,
         getStarted,
-        { title: r.onboarding_letsgetstarted_clinical_header },
+        { title: strings.onboarding_letsgetstarted_clinical_header },
       )}
     </div>
   );
@@ -108,16 +108,16 @@ export function ClinicalEscalationIntroScreen() {
 
 function IntroBody({ model }: { model: ClinicalEscalationIntroModel }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <div className={styles.rootPage} data-testid="ClinicalEscalationIntroScreen">
       <QFSpotlightScreenTemplateV2
-        topBar={BasicHeader.withLabel(r.therapy_and_psychiatry, {
+        topBar={BasicHeader.withLabel(strings.therapy_and_psychiatry, {
           showCloseButton: false,
           handleTopSafeArea: true,
           backgroundColor: VeloraCorePalette.brandYellow,
           backAction: () => model.router.pop(),
-          tail: <InfoButton onTap={() => model.openFAQ()} label={r.semantics_view_faq_button} />,
+          tail: <InfoButton onTap={() => model.openFAQ()} label={strings.semantics_view_faq_button} />,
         })}
         imageAsset="packages/care_sdk/assets/clinicalIntakeSetup.webp"
         image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(120)} />}
@@ -137,7 +137,7 @@ function IntroBody({ model }: { model: ClinicalEscalationIntroModel }) {
                   model.metricsProvider.track(createEvent('ClinicalEscalationIntroScreenTappedContinueEvent'));
                   model.actionContinue();
                 },
-                r.clinical_when_more_is_needed_cta,
+                strings.clinical_when_more_is_needed_cta,
                 { isFullWidth: true, testId: 'Continue' },
               )}
             </div>
@@ -166,27 +166,27 @@ export function NotifyMyCoachScreen() {
 
 function NotifyBody({ model }: { model: NotifyMyCoachScreenModel }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const small = typography.qf_font_body_m;
   return (
     <div className={styles.rootPage} data-testid="NotifyMyCoachScreen">
       <QFSpotlightScreenTemplateV2
-        topBar={BasicHeader.withLabel(r.therapy_and_psychiatry, {
+        topBar={BasicHeader.withLabel(strings.therapy_and_psychiatry, {
           showCloseButton: false,
           handleTopSafeArea: true,
           backAction: () => model.router.pop(),
-          tail: <InfoButton onTap={() => model.openFAQ()} label={r.semantics_view_faq_button} />,
+          tail: <InfoButton onTap={() => model.openFAQ()} label={strings.semantics_view_faq_button} />,
         })}
         imageAsset="packages/care_sdk/assets/clinicalIntakeSetup.webp"
         image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(120)} />}
         content={
           <div className={styles.column} style={{ padding: `0 ${cssDp(24)}`, gap: cssDp(8) }}>
             <h2 className={typography.qf_font_heading_m} style={{ margin: 0, textAlign: 'center' }}>
-              {r.clinical_chat_with_a_coach_body_text1}
+              {strings.clinical_chat_with_a_coach_body_text1}
             </h2>
-            <BulletPointText text={r.clinical_chat_with_a_coach_bullet_text1} className={small} />
-            <BulletPointText text={r.clinical_chat_with_a_coach_bullet_text2} className={small} />
-            <BulletPointText text={r.clinical_chat_with_a_coach_bullet_text3} className={small} />
+            <BulletPointText text={strings.clinical_chat_with_a_coach_bullet_text1} className={small} />
+            <BulletPointText text={strings.clinical_chat_with_a_coach_bullet_text2} className={small} />
+            <BulletPointText text={strings.clinical_chat_with_a_coach_bullet_text3} className={small} />
           </div>
         }
         footer={
@@ -196,7 +196,7 @@ function NotifyBody({ model }: { model: NotifyMyCoachScreenModel }) {
                 model.metricsProvider.track(createEvent('ClinicalEscalationWhatYouNeedToKnowTappedNotifyEvent'));
                 void model.actionNotifyMyCoach();
               },
-              model.coachNotified ? r.clinical_notify_my_coach_again_cta : r.clinical_notify_my_coach_cta,
+              model.coachNotified ? strings.clinical_notify_my_coach_again_cta : strings.clinical_notify_my_coach_cta,
               { isFullWidth: true, testId: 'NotifyMyCoach' },
             )}
           </div>

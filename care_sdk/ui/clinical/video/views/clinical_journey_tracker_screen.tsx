@@ -143,19 +143,19 @@ export function ClinicalJourneyTrackerScreen({ args }: { args: ClinicalJourneyTr
 
 function TrackerBody({ model, statusKey }: { model: ClinicalJourneyTrackerModel; statusKey: string }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const covered = model.user.clinicalCoverageType === ClinicalCoverageType.clinical_covered;
   return (
     <div className={styles.rootPage} data-testid="ClinicalJourneyTrackerScreen">
       <QFSpotlightScreenTemplate
-        topBar={BasicHeader.withLabel(r.therapy_and_psychiatry, {
+        topBar={BasicHeader.withLabel(strings.therapy_and_psychiatry, {
           showCloseButton: false,
           backAction: () => {
             model.metricsProvider.track(createEvent('ClinicalEscalationProgressScreenExitedEvent'));
             model.router.pop();
           },
         })}
-        title={r.how_to_setup_an_appointment}
+        title={strings.how_to_setup_an_appointment}
         imageAsset="packages/care_sdk/assets/clinicalIntakeSetup.webp"
         image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(120)} />}
         content={

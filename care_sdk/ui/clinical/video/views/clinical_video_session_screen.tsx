@@ -90,10 +90,10 @@ export function ClinicalVideoSessionScreen() {
 
 function ClinicalVideoSessionBody({ model }: { model: ClinicalSessionModel }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <div className={styles.rootPage} style={{ background: getBackgroundColor(model) }} data-testid="ClinicalVideoSessionScreen">
-      {chooseView(model, r.clinical_when_more_is_needed_cta)}
+      {chooseView(model, strings.clinical_when_more_is_needed_cta)}
       {(model.isBusy || model.isJoiningMeeting) && <FullScreenProgressIndicator />}
     </div>
   );
@@ -145,15 +145,15 @@ function chooseView(model: ClinicalSessionModel, continueLabel: string): ReactNo
 
 /** The Video tab while a clinical task is pending: the heading, the intro card and, while loading, a spinner. */
 export function ClinicalTrackingScreen({ title, model }: { title: string; model: ClinicalSessionModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <div className={styles.warmPage} data-testid="ClinicalTrackingScreen">
       <div className={styles.scroll} style={{ overscrollBehavior: 'none' }}>
         <div className={styles.column} style={{ paddingTop: cssDp(24), gap: cssDp(16) }}>
           <h1 className={typography.qf_font_heading_l} style={{ margin: `0 ${cssDp(24)}` }}>
-            {r.video_apptmt}
+            {strings.video_apptmt}
           </h1>
-          <PageIntroCard title={title} subtitle={r.no_upcoming_appointments} />
+          <PageIntroCard title={title} subtitle={strings.no_upcoming_appointments} />
           {(model.user === null || model.isBusy) && (
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <PlatformActivityIndicator />

@@ -36,9 +36,9 @@ function useSessionModel(): ClinicalSessionModel {
 
 /** The FAQ action of the Video tab's pages: the therapy FAQ in the in-app web page, then its event. */
 function useFaqAction(model: ClinicalSessionModel): () => void {
-  const r = useStrings();
+  const strings = useStrings();
   return () => {
-    model.actionPresentWebLink(r.frequently_asked_questions, model.config.getString(THERAPY_FAQ_URL_KEY));
+    model.actionPresentWebLink(strings.frequently_asked_questions, model.config.getString(THERAPY_FAQ_URL_KEY));
     model.metricsProvider.track(createEvent('TappedTherapyFAQ'));
   };
 }
@@ -60,7 +60,7 @@ export function AppointmentScreenBgScaffold({ title, content }: { title: string;
 }
 
 function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: ClinicalSessionModel; appointmentsTapped: () => void; betweenKey: string }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
     <>
@@ -68,9 +68,9 @@ function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: Clini
         <div data-testid="IncompleteCheckinCard">
           <CallToActionActivityCard
             imageAsset={`${ASSETS}adaptabilityHeartIcon.webp`}
-            title={r.complete_checkin}
-            description={r.how_are_you_feeling}
-            semanticsHint={gestureHint(r.semantics_double_tap_to_open)}
+            title={strings.complete_checkin}
+            description={strings.how_are_you_feeling}
+            semanticsHint={gestureHint(strings.semantics_double_tap_to_open)}
             onTap={() => {
               model.metricsProvider.track(createEvent('CheckinCardTapped'));
               model.actionPresentCheckin();
@@ -81,9 +81,9 @@ function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: Clini
       <div data-testid="AppointmentsActivity">
         <CallToActionActivityCard
           imageAsset={`${ASSETS}chatSessionImage.webp`}
-          title={r.appointments}
-          description={r.schedule_view_upcoming}
-          semanticsHint={gestureHint(r.semantics_double_tap_to_activate)}
+          title={strings.appointments}
+          description={strings.schedule_view_upcoming}
+          semanticsHint={gestureHint(strings.semantics_double_tap_to_activate)}
           onTap={() => {
             appointmentsTapped();
             model.openClinicalAppointmentHistory();
@@ -93,9 +93,9 @@ function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: Clini
       <div data-testid={betweenKey}>
         <CallToActionActivityCard
           imageAsset={`${ASSETS}clinicalBetweenSessions.webp`}
-          title={r.video_clinical_between_sessions_cta}
-          description={r.video_clinical_between_sessions_subtext}
-          semanticsHint={gestureHint(r.semantics_double_tap_to_open)}
+          title={strings.video_clinical_between_sessions_cta}
+          description={strings.video_clinical_between_sessions_subtext}
+          semanticsHint={gestureHint(strings.semantics_double_tap_to_open)}
           onTap={() => {
             model.metricsProvider.track(createEvent('BetweenSessionsTapped'));
             model.actionOpenActivity();
@@ -109,7 +109,7 @@ function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: Clini
 /** The member's current clinical appointment with its actions, and the shortcut cards below it. */
 export function AppointmentWidget() {
   const model = useSessionModel();
-  const r = useStrings();
+  const strings = useStrings();
   const session = model.currentAppointment;
   const clinician = session?.clinician ?? null;
   const started = model.currentAppointmentStatus === AppointmentStatus.started;
@@ -142,12 +142,17 @@ export function AppointmentWidget() {
         <div className={`${styles.column} ${styles.appointmentCard}`} role="group" aria-labelledby={titleId} data-testid="AppointmentCard">
           <div className={styles.row} style={{ alignItems: 'center' }}>
             <span className={`${typography.qf_font_label_s} ${styles.grow} ${styles.greyLabel}`}>
-              <span aria-hidden="true">{r.video_upcoming_appointment_title_text(type)}</span>
+              <span aria-hidden="true">{strings.video_upcoming_appointment_title_text(type)}</span>
               <span className={styles.srOnly} id={titleId}>
-                {r.semantics_video_upcoming_appointment_title_text(type)}
+                {strings.semantics_video_upcoming_appointment_title_text(type)}
               </span>
             </span>
-            {TertiaryButton.small(viewDetails, r.view_details, { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ViewDetails' })}
+            {TertiaryButton.small(viewDetails, strings.view_details, {
+              inline: true,
+              underline: true,
+              color: VeloraCorePalette.primaryBlue,
+              testId: 'ViewDetails',
+            })}
           </div>
           <div className={styles.centered} role="group" aria-label={clinician?.formalName ?? ''}>
             <div style={{ height: cssDp(102), display: 'flex', alignItems: 'center' }}>
@@ -162,20 +167,20 @@ export function AppointmentWidget() {
             {model.getFormattedAppointmentTime()}
           </p>
           {model.shouldShowAddToCalendar &&
-            SecondaryButton.medium(() => void model.actionAddToCalendar(), r.video_upcomingappointment_calendar_cta, {
+            SecondaryButton.medium(() => void model.actionAddToCalendar(), strings.video_upcomingappointment_calendar_cta, {
               isFullWidth: true,
               testId: 'AddToCalendar',
             })}
           {started ? (
-            PrimaryButton.medium(() => void model.actionJoinMeeting(session?.zoomId, session?.id), r.video_upcomingappointment_join_session_cta, {
+            PrimaryButton.medium(() => void model.actionJoinMeeting(session?.zoomId, session?.id), strings.video_upcomingappointment_join_session_cta, {
               isFullWidth: true,
               testId: 'JoinSession',
             })
           ) : (
             <div className={styles.row} style={{ justifyContent: 'center', alignItems: 'center', gap: cssDp(16) }}>
-              {TertiaryButton.small(() => void model.actionRescheduleApptmt(), r.reschedule, { inline: true, testId: 'Reschedule' })}
+              {TertiaryButton.small(() => void model.actionRescheduleApptmt(), strings.reschedule, { inline: true, testId: 'Reschedule' })}
               <span className={styles.divider} aria-hidden="true" />
-              {TertiaryButton.small(() => void model.actionCancelApptmt(), r.cancel, { inline: true, testId: 'CancelAppointment' })}
+              {TertiaryButton.small(() => void model.actionCancelApptmt(), strings.cancel, { inline: true, testId: 'CancelAppointment' })}
             </div>
           )}
         </div>
@@ -184,7 +189,7 @@ export function AppointmentWidget() {
   );
   return (
     <AppointmentScreenBgScaffold
-      title={r.video_title_text_v2}
+      title={strings.video_title_text_v2}
       content={
         <>
           {card}
@@ -206,7 +211,7 @@ export function AppointmentWidget() {
 
 /** The preparation activities assigned before a clinical appointment, as a carousel. */
 export function BeforeYourAppointmentSection({ model }: { model: ClinicalSessionModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const activities = model.getBeforeYourAppointmentActivities();
   const lastOffset = useRef(0);
@@ -216,7 +221,7 @@ export function BeforeYourAppointmentSection({ model }: { model: ClinicalSession
   if (activities.length === 0) return null;
   const select = (activity: Activity) => {
     model.metricsProvider.track(
-      previewCardTappedEvent(activity.activityType ?? null, r.video_before_your_appointment_section_title_text, {
+      previewCardTappedEvent(activity.activityType ?? null, strings.video_before_your_appointment_section_title_text, {
         kind: 'assigned',
         activityId: activity.assignmentId ?? null,
         source: activity.source ?? undefined,
@@ -241,7 +246,7 @@ export function BeforeYourAppointmentSection({ model }: { model: ClinicalSession
   return (
     <div data-testid="BeforeYourAppointmentSectionWidget" style={{ paddingBottom: cssDp(32) }}>
       <h2 className={typography.qf_font_heading_m} style={{ margin: `0 24px ${cssDp(12)}`, lineHeight: 1.08, color: paletteCss.ink }} data-testid="Title">
-        {r.video_before_your_appointment_section_title_text}
+        {strings.video_before_your_appointment_section_title_text}
       </h2>
       <div data-testid="Carousel" onScrollCapture={onScroll}>
         <ContentCarouselWidget activities={activities} onTap={(content) => select(content as Activity)} scrollController={scrollRef} />
@@ -253,11 +258,11 @@ export function BeforeYourAppointmentSection({ model }: { model: ClinicalSession
 /** No appointment in view: the invitation to request one, and the shortcut cards. */
 export function NoAppointmentWidget() {
   const model = useSessionModel();
-  const r = useStrings();
+  const strings = useStrings();
   const user = model.user;
   return (
     <AppointmentScreenBgScaffold
-      title={r.video_apptmt}
+      title={strings.video_apptmt}
       content={
         <>
           <CardScaffold
@@ -268,7 +273,7 @@ export function NoAppointmentWidget() {
                 <div className={styles.row} style={{ alignItems: 'center' }}>
                   <div className={`${styles.column} ${styles.grow}`}>
                     <span className={typography.qf_font_body_m}>{model.videoTabTitle ?? ''}</span>
-                    <span className={typography.qf_font_body_s}>{r.no_upcoming_appointments}</span>
+                    <span className={typography.qf_font_body_s}>{strings.no_upcoming_appointments}</span>
                   </div>
                   <AssetImage asset={`${ASSETS}clinicalSessionImage.webp`} width={cssDp(56)} />
                 </div>
@@ -277,7 +282,7 @@ export function NoAppointmentWidget() {
                     model.metricsProvider.track(createEvent('RequestFollowUpAppointmentTappedEvent'));
                     void model.actionRequestClinicalAppt();
                   },
-                  r.request_appointment_cta,
+                  strings.request_appointment_cta,
                   { isFullWidth: true, testId: 'RequestAppointment' },
                 )}
               </div>
@@ -299,7 +304,7 @@ export function NoAppointmentWidget() {
 /** Video care is off for the member: the tab's title and copy, and the FAQ. */
 export function ClinicalDisabledWidget() {
   const model = useSessionModel();
-  const r = useStrings();
+  const strings = useStrings();
   const faq = useFaqAction(model);
   if (model.videoTabTitle === null) return null;
   return (
@@ -310,9 +315,9 @@ export function ClinicalDisabledWidget() {
           <AssetImage asset={`${ASSETS}notAvailableClinicalSessionImage.webp`} width="100%" height={cssDp(160)} testId="ChatSessionImage" />
           <ContentMarkdown source={model.videoTabCopy ?? ''} className={`${typography.qf_font_body_m} ${styles.markdown}`} testId="VideoTabCopy" />
           <p className={typography.qf_font_body_m} style={{ margin: 0 }} data-testid="read_our_faq">
-            {r.if_you_like_to_learn_more()}
+            {strings.if_you_like_to_learn_more()}
             <button type="button" className={styles.inlineLink} onClick={faq}>
-              {r.read_our_faq}
+              {strings.read_our_faq}
             </button>
           </p>
         </div>
@@ -324,30 +329,30 @@ export function ClinicalDisabledWidget() {
 /** A teen whose coach has started the clinical intake: what happens next, and the pending check-in. */
 export function ClinicalEscalatedAdolescentWidget() {
   const model = useSessionModel();
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const faq = useFaqAction(model);
   return (
     <div className={styles.page} data-testid="ClinicalEscalatedAdolescentWidget">
-      <ClinicalToolBar title={r.therapy_and_psychiatry} onInfoTap={faq} backgroundColor={paletteCss.white} />
+      <ClinicalToolBar title={strings.therapy_and_psychiatry} onInfoTap={faq} backgroundColor={paletteCss.white} />
       <div className={styles.scroll} style={{ overscrollBehavior: 'none' }}>
         <div className={styles.column} style={{ padding: `0 ${cssDp(24)}`, gap: cssDp(16) }}>
           <AssetImage asset={`${ASSETS}clinicalSessionImage.webp`} width="100%" height={cssDp(160)} testId="ClinicalSessionImage" />
           <p className={typography.qf_font_body_m} style={{ margin: 0 }}>
             {/* Without a lead coach the sentence reads "Coach has started…", with one blank. */}
-            {r.coach_has_started_processing_your_first_apptmt(model.leadCoach?.name ?? '').replace(/\s{2,}/g, ' ')}
+            {strings.coach_has_started_processing_your_first_apptmt(model.leadCoach?.name ?? '').replace(/\s{2,}/g, ' ')}
           </p>
           {model.shouldShowIncompleteCheckin && (
             <>
               <h2 className={typography.qf_font_heading_m} style={{ margin: 0 }}>
-                {r.before_your_session}
+                {strings.before_your_session}
               </h2>
               <div data-testid="IncompleteCheckinCard" style={{ marginInline: `-${cssDp(24)}` }}>
                 <CallToActionActivityCard
                   imageAsset={`${ASSETS}adaptabilityHeartIcon.webp`}
-                  title={r.complete_checkin}
-                  description={r.how_are_you_feeling}
-                  semanticsHint={gestureHint(r.semantics_double_tap_to_open)}
+                  title={strings.complete_checkin}
+                  description={strings.how_are_you_feeling}
+                  semanticsHint={gestureHint(strings.semantics_double_tap_to_open)}
                   onTap={() => {
                     model.metricsProvider.track(createEvent('CheckinCardTapped'));
                     model.actionPresentCheckin();
@@ -375,7 +380,7 @@ export function VideoRootScreen({
   action: { label: string; isPrimary: boolean; onTap: () => void } | null;
 }) {
   const model = useSessionModel();
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const faq = useFaqAction(model);
   return (
@@ -390,7 +395,7 @@ export function VideoRootScreen({
         </div>
       </div>
       <div className={styles.faqCorner}>
-        <FaqButton onTap={faq} label={r.semantics_view_faq_button} hint={gestureHint(r.semantics_double_tap_to_open)} />
+        <FaqButton onTap={faq} label={strings.semantics_view_faq_button} hint={gestureHint(strings.semantics_double_tap_to_open)} />
       </div>
       {!hideActionButton && action && (
         <div style={{ padding: `${cssDp(16)} ${cssDp(24)}` }}>
@@ -413,11 +418,11 @@ export function VideoRootScreen({
 
 /** The body of the information pages: the teen text, or the tab's server copy as inert Markdown. */
 export function VideoRootBody({ model }: { model: ClinicalSessionModel }) {
-  const r = useStrings();
+  const strings = useStrings();
   if (model.user?.isMinorDependent === true) {
     return (
       <p className={typography.qf_font_body_m} style={{ margin: 0, whiteSpace: 'pre-line' }}>
-        {r.adolescent_clinical_when_more_is_needed_explore_app_desc(appName())}
+        {strings.adolescent_clinical_when_more_is_needed_explore_app_desc(appName())}
       </p>
     );
   }

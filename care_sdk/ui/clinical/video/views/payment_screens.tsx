@@ -51,7 +51,7 @@ export function PaymentScreen({ args }: { args: PaymentScreenArguments }) {
 
 function PaymentBody({ model, confirmCardAction }: { model: PaymentModel; confirmCardAction: PaymentModel['confirmCardAction'] }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const [number] = useState(() => new TextEditingController('•••• •••• •••• ••••'));
   const [expiry] = useState(() => new TextEditingController('MM/YY'));
   useEffect(
@@ -67,7 +67,7 @@ function PaymentBody({ model, confirmCardAction }: { model: PaymentModel; confir
   if (card) {
     const lastFour = card.cardLastFour ?? '';
     number.text = `•••• •••• •••• ${lastFour}`;
-    numberValue = r.semantics_card_number_ending_in(lastFour.split('').join(' '));
+    numberValue = strings.semantics_card_number_ending_in(lastFour.split('').join(' '));
     expiry.text = `${String(card.cardExpMonth ?? '').padStart(2, '0')}/${String(card.cardExpYear ?? '').slice(-2)}`;
     if (card.cardExpYear && card.cardExpMonth) expiryValue = DateUtils.formatDate(DateTime.local(card.cardExpYear, card.cardExpMonth, 1), 'yMMMM');
   }
@@ -76,10 +76,10 @@ function PaymentBody({ model, confirmCardAction }: { model: PaymentModel; confir
     PlatformBottomSheet.showBottomSheet(
       undefined,
       [
-        new ActionSheet(() => void model.goToBillingQuestions(), r.payment_method_action_menu_billing_questions, undefined, grey),
+        new ActionSheet(() => void model.goToBillingQuestions(), strings.payment_method_action_menu_billing_questions, undefined, grey),
         new ActionSheet(
           () => model.goToAddCard(),
-          r.payment_method_action_menu_add_card,
+          strings.payment_method_action_menu_add_card,
           undefined,
           <MaterialIcon name="add_circle" size={cssDp(22)} color={paletteCss.sheetDisabled} />,
         ),
@@ -89,7 +89,7 @@ function PaymentBody({ model, confirmCardAction }: { model: PaymentModel; confir
   return (
     <div className={styles.rootPage} data-testid="PaymentScreen">
       <KeyboardActionButtonFriendlyScreenWidget
-        title={r.payment_method}
+        title={strings.payment_method}
         keepActionAboveKeyboard={false}
         busy={model.busy}
         actionMenu={{ onPressed: showActions }}
@@ -98,15 +98,15 @@ function PaymentBody({ model, confirmCardAction }: { model: PaymentModel; confir
           <div className={styles.column}>
             <div style={{ height: 8 }} />
             <span className={typography.qf_font_label_xs} style={{ fontSize: 9.5, color: paletteCss.primaryBlue }}>
-              {r.your_card_info_capped}
+              {strings.your_card_info_capped}
             </span>
             <div style={{ height: 18 }} />
-            <div role="group" aria-label={r.card_number} aria-description={numberValue}>
-              <InputFormField testId="CardNumberDisplay" controller={number} label={r.card_number} enabled={false} />
+            <div role="group" aria-label={strings.card_number} aria-description={numberValue}>
+              <InputFormField testId="CardNumberDisplay" controller={number} label={strings.card_number} enabled={false} />
             </div>
             <div style={{ height: 20 }} />
-            <div role="group" aria-label={r.expiry_date} aria-description={expiryValue}>
-              <InputFormField testId="ExpiryDisplay" controller={expiry} label={r.expiry_date} enabled={false} textInputAction="done" />
+            <div role="group" aria-label={strings.expiry_date} aria-description={expiryValue}>
+              <InputFormField testId="ExpiryDisplay" controller={expiry} label={strings.expiry_date} enabled={false} textInputAction="done" />
             </div>
           </div>
         }
@@ -132,9 +132,9 @@ export function TeenEscalationPaymentScreen({ args }: { args: TeenEscalationPaym
 
 function TeenPaymentBody({ model, args }: { model: PaymentModel; args: TeenEscalationPaymentScreenArguments }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const config = model.config;
-  const footer = args.selectPaymentMethodAction.label || (config.getString('payment_select_payment_cta') ?? r.payment_select_payment_cta);
+  const footer = args.selectPaymentMethodAction.label || (config.getString('payment_select_payment_cta') ?? strings.payment_select_payment_cta);
   const actionNext = () => {
     if (model.selectedOption === 'authorize-card') args.selectPaymentMethodAction.onTap();
     else if (model.selectedOption === 'use-different-card') model.goToAddCard();
@@ -143,7 +143,7 @@ function TeenPaymentBody({ model, args }: { model: PaymentModel; args: TeenEscal
   return (
     <div className={styles.rootPage} data-testid="TeenEscalationPaymentScreen">
       <KeyboardActionButtonFriendlyScreenWidget
-        title={r.payment_method}
+        title={strings.payment_method}
         keepActionAboveKeyboard={false}
         busy={model.busy}
         back={{ visible: true, popAfterCallback: true }}
@@ -155,7 +155,7 @@ function TeenPaymentBody({ model, args }: { model: PaymentModel; args: TeenEscal
                   model.router.pushNamed(CareRouteNames.clinicalAddCardReason);
                   model.metricsProvider.track(createEvent('ClinicalMemberAddBillingCardReasonTappedEvent'));
                 },
-                config.getString('clinical_add_billing_card_reason_cta') ?? r.clinical_add_billing_card_reason_cta,
+                config.getString('clinical_add_billing_card_reason_cta') ?? strings.clinical_add_billing_card_reason_cta,
                 { inline: true, color: VeloraCorePalette.primaryBlue, testId: 'CardReasonButton' },
               )}
             <div style={{ height: cssDp(18) }} />
@@ -165,14 +165,14 @@ function TeenPaymentBody({ model, args }: { model: PaymentModel; args: TeenEscal
                 showRadio
                 selected={model.selectedOption === 'authorize-card'}
                 onTap={() => model.setSelectedOption('authorize-card')}
-                title={r.payment_authorize_credit_card_title}
+                title={strings.payment_authorize_credit_card_title}
                 subtitle={
                   <span className={styles.column}>
                     <span style={{ height: cssDp(12) }} />
                     <span className={typography.qf_font_label_m}>
-                      {r.payment_authorize_credit_card_subtext1(card.cardBrand ?? '', card.cardLastFour ?? '')}
+                      {strings.payment_authorize_credit_card_subtext1(card.cardBrand ?? '', card.cardLastFour ?? '')}
                     </span>
-                    <span className={typography.qf_font_body_m}>{r.payment_authorize_credit_card_subtext2(model.cardExpiryText)}</span>
+                    <span className={typography.qf_font_body_m}>{strings.payment_authorize_credit_card_subtext2(model.cardExpiryText)}</span>
                   </span>
                 }
               />
@@ -183,7 +183,7 @@ function TeenPaymentBody({ model, args }: { model: PaymentModel; args: TeenEscal
               showRadio
               selected={model.selectedOption === 'use-different-card'}
               onTap={() => model.setSelectedOption('use-different-card')}
-              title={r.payment_use_a_different_card_title}
+              title={strings.payment_use_a_different_card_title}
             />
           </div>
         }

@@ -27,7 +27,7 @@ export type AdolescentClinicalChatWithMSScreenArguments = { readonly id: number 
 /** Member support will organise the teen's clinical care: one button gets the guardian to them. */
 export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escalationId: number | null }) {
   const deps = useClinicalVideo();
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const [model] = useState(() => new AdolescentConnectingWithMSModel({ ...deps.sessionModel.deps, care: deps.care }));
   // Others ask whether this screen is up: the escalation link does not open it twice.
@@ -47,9 +47,9 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
     };
   }, [deps, escalationId, model]);
   const items: readonly [string, string][] = [
-    ['ic_connect_collect.webp', r.adolescent_clinical_escalation_care_item1],
-    ['ic_connect_work.webp', r.adolescent_clinical_escalation_care_item2],
-    ['ic_connect_answer.webp', r.adolescent_clinical_escalation_care_item3],
+    ['ic_connect_collect.webp', strings.adolescent_clinical_escalation_care_item1],
+    ['ic_connect_work.webp', strings.adolescent_clinical_escalation_care_item2],
+    ['ic_connect_answer.webp', strings.adolescent_clinical_escalation_care_item3],
   ];
   return (
     <ModelProvider model={model}>
@@ -58,18 +58,18 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
           <button
             type="button"
             className={styles.inlineLink}
-            aria-label={r.semantics_close_button}
-            aria-description={gestureHint(r.semantics_double_tap_to_activate)}
+            aria-label={strings.semantics_close_button}
+            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
             onClick={() => model.router.pop()}
             data-testid="CloseButton"
           >
             <MaterialIcon name="close" size={24} color={paletteCss.strongText} />
           </button>
           <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
-            {r.connecting_you_with_member_support}
+            {strings.connecting_you_with_member_support}
           </h1>
           <p className={typography.qf_font_body_m} style={{ margin: 0 }}>
-            {r.connect_with_member_support_desc(r.quillfern_care)}
+            {strings.connect_with_member_support_desc(strings.quillfern_care)}
           </p>
         </div>
         <div className={styles.column} style={{ alignItems: 'center', padding: cssDp(24), gap: cssDp(12) }}>
@@ -77,7 +77,7 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
             <AssetImage asset="packages/care_sdk/assets/member_support.webp" width={cssDp(48)} />
           </span>
           <strong className={typography.qf_font_label_l} style={{ textAlign: 'center' }}>
-            {r.connect_with_member_support_care_title}
+            {strings.connect_with_member_support_care_title}
           </strong>
         </div>
         <div className={styles.column} style={{ padding: `0 ${cssDp(24)} ${cssDp(120)}`, gap: cssDp(16) }}>
@@ -95,13 +95,13 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
 
 function ConnectBody({ model, children }: { model: AdolescentConnectingWithMSModel; children: React.ReactNode }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   return (
     <div className={styles.page} style={{ position: 'relative' }} data-testid="AdolescentClinicalConnectWithMSScreen">
       <div className={styles.scroll}>{children}</div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
         <FooterButtonTranslucentBg
-          label={r.adolescent_clinical_connect_with_ms_action_button}
+          label={strings.adolescent_clinical_connect_with_ms_action_button}
           testId="ChatWithSupport"
           action={() => {
             void model.actionChatWithSupport().catch((e: unknown) => logger.severe('Opening the support chat failed', e));
@@ -130,7 +130,7 @@ export function ReviewServicesScreen({ args }: { args: ReviewServicesArguments }
 
 function ReviewBody({ model }: { model: ReviewServicesModel }) {
   useModel(model);
-  const r = useStrings();
+  const strings = useStrings();
   const small = typography.qf_font_body_s;
   return (
     <div className={styles.page} style={{ position: 'relative' }} data-testid="ReviewServicesScreen">
@@ -146,38 +146,38 @@ function ReviewBody({ model }: { model: ReviewServicesModel }) {
           </div>
           <div className={styles.column} style={{ paddingInline: cssDp(24) }}>
             <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
-              {r.review_services_title}
+              {strings.review_services_title}
             </h1>
             <div style={{ height: cssDp(3) }} />
             <p className={small} style={{ margin: 0 }}>
-              {r.review_services_subtitle}
+              {strings.review_services_subtitle}
             </p>
             <div style={{ height: cssDp(32) }} />
             <section data-testid="TherapyBlock" className={styles.column}>
               <h2 className={typography.qf_font_label_l} style={{ margin: 0 }}>
-                {r.review_services_therapy}
+                {strings.review_services_therapy}
               </h2>
               <p className={small} style={{ margin: 0 }}>
-                {r.review_services_therapy_description}
+                {strings.review_services_therapy_description}
               </p>
               <div style={{ height: cssDp(16) }} />
               <div style={{ paddingLeft: cssDp(10) }}>
-                <BulletPointText text={r.review_services_therapy_item1} className={small} />
-                <BulletPointText text={r.review_services_therapy_item2} className={small} />
+                <BulletPointText text={strings.review_services_therapy_item1} className={small} />
+                <BulletPointText text={strings.review_services_therapy_item2} className={small} />
               </div>
             </section>
             {model.service === ClinicalService.psychiatry && (
               <section data-testid="PsychiatryBlock" className={styles.column}>
                 <hr className={styles.reviewDivider} />
                 <h2 className={typography.qf_font_label_l} style={{ margin: 0 }}>
-                  {r.review_services_psychiatry}
+                  {strings.review_services_psychiatry}
                 </h2>
                 <p className={small} style={{ margin: 0 }}>
-                  {r.review_services_psychiatry_description1}
+                  {strings.review_services_psychiatry_description1}
                 </p>
                 <div style={{ height: cssDp(16) }} />
                 <p className={small} style={{ margin: 0, whiteSpace: 'pre-line' }}>
-                  {r.review_services_psychiatry_description2}
+                  {strings.review_services_psychiatry_description2}
                 </p>
               </section>
             )}

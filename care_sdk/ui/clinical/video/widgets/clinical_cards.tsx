@@ -27,12 +27,12 @@ export function QFElevatedCardScaffold({ child, insets, cornerRadius }: { child:
 
 /** The Video tab's toolbar: the title as the page heading and the FAQ button at the top right. */
 export function ClinicalToolBar({ title, onInfoTap, backgroundColor }: { title?: string | null; onInfoTap: () => void; backgroundColor?: string }) {
-  const r = useStrings();
+  const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
     <div className={styles.toolbar} style={{ background: backgroundColor ?? 'transparent' }} data-testid="ClinicalToolBar">
       <h1 className={`${typography.qf_font_heading_l} ${styles.toolbarTitle}`}>{title ?? ''}</h1>
-      <FaqButton onTap={onInfoTap} label={r.semantics_view_faq_button} hint={gestureHint(r.semantics_double_tap_to_open)} />
+      <FaqButton onTap={onInfoTap} label={strings.semantics_view_faq_button} hint={gestureHint(strings.semantics_double_tap_to_open)} />
     </div>
   );
 }
