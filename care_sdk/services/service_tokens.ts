@@ -1,4 +1,4 @@
-import { ServiceToken } from './service_locator.ts';
+import { ServiceToken } from './service_token.ts';
 
 /**
  * Locator keys for services known by an interface rather than a class. The view-model base resolves

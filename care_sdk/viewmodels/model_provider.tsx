@@ -1,6 +1,6 @@
-import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
-import type { ContextModel } from './context_model.ts';
+import { ContextModel } from './context_model.ts';
 import { NavigatorContext, type ViewContext } from './view_context.ts';
 
 type ModelClass<T> = abstract new (...args: any[]) => T;
@@ -82,4 +82,34 @@ export function ModelBuilder<T extends ContextModel>({ type, builder, child }: M
   const model = nearest(provided, type);
   useNotifier(model);
   return <>{builder(model, child)}</>;
+}
+
+/** A screen model that wants to know when its screen first shows (to record the page view, to load). */
+export interface OpensWithScreen {
+  actionOpened(): void;
+}
+
+const opensWithScreen = (model: object): model is OpensWithScreen => typeof (model as Partial<OpensWithScreen>).actionOpened === 'function';
+
+/**
+ * A screen's own model: built once by `create` (from the route's arguments and the services in
+ * context), bound to the navigator around the screen, re-rendering the screen when it notifies,
+ * told once when the screen opens (`actionOpened`) and disposed when the screen goes.
+ */
+export function useScreenModel<T extends ChangeNotifier>(create: () => T, options: { listen?: boolean } = {}): T {
+  const ref = useRef<T | undefined>(undefined);
+  ref.current ??= create();
+  const model = ref.current;
+  const navigator = useContext(NavigatorContext);
+  if (model instanceof ContextModel) model.context = { navigator } satisfies ViewContext;
+  useNotifier(model, options.listen ?? true);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!opened.current && opensWithScreen(model)) {
+      opened.current = true;
+      model.actionOpened();
+    }
+    return () => model.dispose();
+  }, [model]);
+  return model;
 }

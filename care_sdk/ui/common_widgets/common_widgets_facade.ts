@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../services/service_locator.ts';
+import { ServiceToken } from '../../services/service_token.ts';
 import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 
 /** What the common widgets use of the service facade; the app's `ServiceAPI` answers it. */

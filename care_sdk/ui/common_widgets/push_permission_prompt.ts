@@ -4,7 +4,7 @@ import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { EnvironmentType } from '../../services/environment/environment_type.ts';
 import type { LegacyVeloraPlatformService } from '../../services/platform_communication/legacy_velora_platform_service.ts';
-import { ServiceToken } from '../../services/service_locator.ts';
+import { ServiceToken } from '../../services/service_token.ts';
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import { clock } from '../../utilities/clock.ts';
 import { R } from '../../strings/l10n.ts';

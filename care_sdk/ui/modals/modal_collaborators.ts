@@ -14,7 +14,7 @@ import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts'
 import { DeepLinkEvent, type DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
 import type { EnvironmentDurations } from '../../services/environment/environment_config.ts';
 import type { CareTeamFocusEvent } from '../../services/service_api/facade_events.ts';
-import { ServiceToken } from '../../services/service_locator.ts';
+import { ServiceToken } from '../../services/service_token.ts';
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import { Uri } from '../../models/uri.ts';
 import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';

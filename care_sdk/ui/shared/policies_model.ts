@@ -1,6 +1,6 @@
 import type { Policy } from '../../models/policy.ts';
 import { isNetworkFailure } from '../../services/network_service/velora_errors.ts';
-import { ServiceToken } from '../../services/service_locator.ts';
+import { ServiceToken } from '../../services/service_token.ts';
 import type { ModelDeps } from '../../viewmodels/context_model.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';

@@ -16,6 +16,7 @@ export function useSignUp(): SignUpCollaborators {
 }
 
 /** The screen's own model: made once with the screen and disposed with it. */
+/** @deprecated moving to `useScreenModel` of care_sdk/viewmodels/model_provider.tsx */
 export function useScreenModel<T extends ChangeNotifier>(create: () => T): T {
   const ref = useRef<T | undefined>(undefined);
   ref.current ??= create();
