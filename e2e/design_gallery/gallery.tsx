@@ -9,7 +9,7 @@ import { KeyboardActionButtonFriendlyScreenWidget } from '../../care_sdk/ui/comm
 import { PlainScreenWidget } from '../../care_sdk/ui/common_widgets/screen_templates/plain_screen_widget.tsx';
 import { ScrollForMoreSupportedOnboardScreenWidget } from '../../care_sdk/ui/common_widgets/screen_templates/scroll_for_more_supported_onboard_screen_widget.tsx';
 import { StandardOnboardingScreenWidget } from '../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
-import { AssetImageCheckboxTile } from '../../care_sdk/ui/controls/asset_image_checkbox_tile.tsx';
+import { AssetImageCheckboxTile } from '../../care_sdk/ui/common_widgets/asset_image_checkbox_tile.tsx';
 import { BorderedButton, BorderedButtonChatItemWidget, ChatDeepLinkHandlerContext } from '../../care_sdk/ui/controls/bordered_button.tsx';
 import { BorderedRadioTile } from '../../care_sdk/ui/controls/bordered_radio_tile.tsx';
 import { BorderedRectangularCheckBox } from '../../care_sdk/ui/controls/bordered_rectangular_checkbox.tsx';
@@ -27,16 +27,16 @@ import { IntlPhoneFieldStyle } from '../../care_sdk/ui/controls/velora_intl_phon
 import { VeloraIntlPhoneField } from '../../care_sdk/ui/controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
 import { cssDp } from '../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../care_sdk/ui/shared/material_icon.tsx';
-import { NoNetworkConnectionScreen } from '../../care_sdk/ui/shared/no_network_connection_screen.tsx';
+import { NoNetworkConnectionScreen } from '../../care_sdk/ui/no_network_connection_screen.tsx';
 import { PhoneView } from '../../care_sdk/ui/shared/phone_view.tsx';
 import { type PlatformPersona, PlatformPersonaProvider } from '../../care_sdk/ui/shared/platform_persona.tsx';
 import { PoliciesModel } from '../../care_sdk/ui/shared/policies_model.ts';
-import { PoliciesScreen } from '../../care_sdk/ui/shared/policies_screen.tsx';
+import { PoliciesScreen } from '../../care_sdk/ui/policies_screen.tsx';
 import { NavigatorHost } from '../../care_sdk/ui/shared/testing/navigator_host.tsx';
 import { showAlertDialog } from '../../care_sdk/ui/shared/velora_alert_dialog.tsx';
 import { type TextStyleName, textStyles } from '../../care_sdk/ui/shared/velora_typography.ts';
 import typography from '../../care_sdk/ui/shared/velora_typography.module.css';
-import { WebviewSinglePageScreen } from '../../care_sdk/ui/shared/webview_single_page_screen.tsx';
+import { WebviewSinglePageScreen } from '../../care_sdk/ui/webview_single_page_screen.tsx';
 import { CheckinScaleType } from '../../care_sdk/ui/common_widgets/checkin_score_progress_bar.tsx';
 import { ContentInfoCaption } from '../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
 import { CheckinCalloutCardWidget } from '../../care_sdk/ui/templates/cards/checkin_callout_card_widget.tsx';

@@ -8,7 +8,7 @@ import { EnvironmentConfig } from '../../care_sdk/services/environment/environme
 import { PlatformPushNotificationService } from '../../care_sdk/services/platform_communication/platform_clients.ts';
 import type { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { GreetingsPushPromptModalBuilderKey, PushPermissionPrompt, PushPermissionReason } from '../../care_sdk/ui/common_widgets/push_permission_prompt.ts';
+import { GreetingsPushPromptModalBuilderKey, PushPermissionPrompt, PushPermissionReason } from '../../care_sdk/ui/modals/push_permission_prompt.ts';
 import { chatModalBuilders } from '../../care_sdk/ui/coaching/chat/view_models/chat_modal_builders.ts';
 import type { ChatModelDeps } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import { chatModelFacadeOf } from '../../care_sdk/ui/coaching/chat/view_models/chat_model_facade.ts';

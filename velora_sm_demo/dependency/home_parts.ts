@@ -7,7 +7,7 @@ import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_lin
 import { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
 import { linkedActivity } from '../../care_sdk/services/content_service/linked_activity.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { PushPermissionReason } from '../../care_sdk/ui/common_widgets/push_permission_prompt.ts';
+import { PushPermissionReason } from '../../care_sdk/ui/modals/push_permission_prompt.ts';
 import type { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';

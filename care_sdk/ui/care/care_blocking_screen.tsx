@@ -9,7 +9,7 @@ import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { useCareUiServices } from '../care_ui_services.tsx';
 import { okAction, toAlertAction } from '../modals/alert_action_config.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { SafeMarkdown } from '../shared/safe_markdown.tsx';
+import { SafeMarkdown } from '../modals/in_app_modals/safe_markdown.tsx';
 import { showAlertDialog } from '../shared/velora_alert_dialog.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { BasicHeader } from '../templates/headers/basic_header.tsx';

@@ -13,8 +13,8 @@ import typography from '../shared/velora_typography.module.css';
 import { BasicHeader } from '../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../templates/screens/basic_screen_template.tsx';
 import { CareRootModel } from './care_root_model.ts';
-
-export type MemberSupportRoutingScreenArguments = { readonly staff?: Staff | null };
+import type { MemberSupportRoutingScreenArguments } from '../navigation/care_route_argument_types.ts';
+export type { MemberSupportRoutingScreenArguments };
 
 /** Where the member-support page leads: a help-centre page in the app, the urgent-help page, or the chat with support. */
 export class MemberSupportRoutingScreenModel {

@@ -10,7 +10,7 @@ import { SecondaryButton } from '../controls/secondary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
-import { ClinicianNetworkTagTypeWidget } from './clinical_scheduler/widgets/clinician_network_tag.tsx';
+import { ClinicianNetworkTagTypeWidget } from '../common_widgets/clinician_network_tag.tsx';
 import styles from './clinical_scheduler/widgets/clinical_widgets.module.css';
 
 /** "2:00 - 2:50 PM" of a clinician slot, in local time. */

@@ -19,7 +19,7 @@ import type { VeloraPhoneUtil } from '../../utilities/velora_phone_util.ts';
 import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import type { RouteArguments } from '../../services/navigation/route_arguments.ts';
 import type { CareRouteNames } from '../../services/navigation/route_names.ts';
-import type { PushPermissionReason } from '../common_widgets/push_permission_prompt.ts';
+import type { PushPermissionReason } from '../modals/push_permission_prompt.ts';
 import type { ModalService } from '../modals/modal_service.ts';
 
 /** The facade calls of the coaching flows, named as the facade names them. */
@@ -80,7 +80,7 @@ export interface PushPrompt {
 
 export type CoachingModalService = Pick<
   ModalService,
-  'showImmediately' | 'pauseAllModalsExcept' | 'maybeResume' | 'pauseCount' | 'dismiss' | 'showSimpleInfoDialog'
+  'showImmediately' | 'showAlert' | 'pauseAllModalsExcept' | 'maybeResume' | 'pauseCount' | 'dismiss' | 'showSimpleInfoDialog'
 >;
 
 /** What every coaching flow screen and model works with, handed down from the app root. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { Origin } from '../../analytics/origin.ts';
-import { useCareUiServices } from '../care_ui_services.tsx';
+import { useWidgetServices } from './widget_services.tsx';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { SwitchWidget } from '../controls/switch_widget.tsx';
 import { cssDp } from '../shared/device_scale.ts';
@@ -9,7 +9,7 @@ import { useStrings } from '../../strings/use_strings.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
-import { QFElevatedCardScaffold } from '../clinical/video/widgets/clinical_cards.tsx';
+import { QFElevatedCardScaffold } from './card_scaffolds.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
@@ -80,7 +80,7 @@ export const ActionCardWidget = {
 /** "For mental health emergencies": records its event, then runs the screen's action or opens the crisis lines. */
 export function EmergencyActionCardWidget({ origin: _origin, onTap }: { origin: Origin; onTap?: () => void }) {
   const strings = useStrings();
-  const services = useCareUiServices();
+  const services = useWidgetServices();
   const tap = () => {
     services.metrics.track(createEvent('TappedEmergencyLifelineBannerEvent'));
     if (onTap) onTap();

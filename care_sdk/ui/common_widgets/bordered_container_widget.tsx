@@ -2,19 +2,18 @@ import type { CSSProperties, ReactNode } from 'react';
 import { appName } from '../../models/app_name.ts';
 import { clock } from '../../utilities/clock.ts';
 import { LaunchUtil } from '../../utilities/device_launch_util.ts';
-import { useCareUiServices } from '../care_ui_services.tsx';
+import { useWidgetServices } from './widget_services.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { cssFontSize } from '../shared/velora_typography.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { showAlertDialog } from '../shared/velora_alert_dialog.tsx';
 import typography from '../shared/velora_typography.module.css';
-import { okAction, toAlertAction } from '../modals/alert_action_config.ts';
 import styles from './common_widgets.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 /** Rounded corners, except on Safari, whose clipping of bordered boxes draws badly. */
 function useRoundedCorners(): boolean {
-  return useCareUiServices().deviceInfo.deviceModel !== 'Safari';
+  return useWidgetServices().deviceInfo.deviceModel !== 'Safari';
 }
 
 /** A panel with a thin grey border. */
@@ -42,7 +41,7 @@ export const footerLinkAddresses = {
 
 /** The wide layout's footer: support e-mail, information links and copyright. */
 export function WebFooterLinks() {
-  const { launcher } = useCareUiServices();
+  const { launcher } = useWidgetServices();
   const strings = useStrings();
   const linkStyle: CSSProperties = { fontSize: cssFontSize(12), lineHeight: 1.17, color: paletteCss.countryText };
   // The small text keeps a tap area of 24 px, so that neighbouring links are told apart.
@@ -52,7 +51,7 @@ export function WebFooterLinks() {
       {text}
     </button>
   );
-  const emailFailed = () => void showAlertDialog(strings.contact_help_email_launch_failed, [toAlertAction(okAction(strings.ok))]);
+  const emailFailed = () => void showAlertDialog(strings.contact_help_email_launch_failed, [{ text: strings.ok }]);
   return (
     <footer className={styles.column} style={{ alignItems: 'flex-start', paddingLeft: cssDp(16), paddingRight: cssDp(8) }} data-testid="WebFooterLinks">
       <p className={typography.qf_font_body_m} style={{ margin: 0, fontSize: cssFontSize(13), color: paletteCss.countryText }}>

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { ImageFileInfo } from '../../services/image_service.ts';
-import { useCareUiServices } from '../care_ui_services.tsx';
+import { useWidgetServices } from './widget_services.tsx';
 import { Logger } from '../../utilities/logger.ts';
 import { hasPicture, usePictureUrl } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
@@ -53,7 +53,7 @@ function BundledImage({ imageUrl, fit, style, fallback }: ImageProps) {
 }
 
 function NetworkImage({ imageUrl, fit, style, fallback }: ImageProps) {
-  const images = useCareUiServices().images;
+  const images = useWidgetServices().images;
   const [cached, setCached] = useState<string | null | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   useEffect(() => {

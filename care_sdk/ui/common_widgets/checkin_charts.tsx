@@ -1,14 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type CheckinResult, CheckinReportType, CheckinScaleType, type PHQGADResult } from '../../models/checkin_result.ts';
+import { CheckinScaleType } from '../../models/checkin_result.ts';
 import type { Insight } from '../../models/checkin_scores.ts';
 import { type TimelineChartItem, TimelineChartItemState } from '../../models/timeline_chart_item.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
-import { WordCapitalizer } from '../../utilities/string_utils.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
-import { CheckinCalloutCardWidget } from '../templates/cards/checkin_callout_card_widget.tsx';
 import { CalloutCardWidget } from './action_cards.tsx';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
@@ -53,7 +49,7 @@ function Indicator({ state }: { state: TimelineChartItemState | undefined }) {
 }
 
 /** One timeline node: the dot at 0.4 of its height on a dashed line along the leading edge. */
-function TimelineNode({ state, first, last, children }: { state?: TimelineChartItemState; first: boolean; last: boolean; children: ReactNode }) {
+export function TimelineNode({ state, first, last, children }: { state?: TimelineChartItemState; first: boolean; last: boolean; children: ReactNode }) {
   return (
     <div style={{ display: 'grid', gridTemplateColumns: '20px 1fr', position: 'relative' }}>
       <div style={{ position: 'relative' }}>
@@ -148,30 +144,6 @@ export function CheckinCardTapTarget({
       }}
     >
       {children}
-    </div>
-  );
-}
-
-/** The check-in history: one callout card per result, each opening it when `onTap` is given. */
-export function CheckInTimelineChartWidget({ results, onTap }: { results: readonly CheckinResult[]; onTap?: (result: CheckinResult) => void }) {
-  const strings = useStrings();
-  return (
-    <div data-testid="CheckInTimelineChart">
-      {results.map((result, i) => {
-        const label = WordCapitalizer.titleCase(DateUtils.formatDate(result.completed?.toLocal() ?? null, strings.mmmm_d_yyyy));
-        const card =
-          result.reportType === CheckinReportType.phqgad
-            ? CheckinCalloutCardWidget.phqGad(result as PHQGADResult, label)
-            : CheckinCalloutCardWidget.vertical(result, label);
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: results are positional
-          <TimelineNode key={i} first={i === 0} last={i === results.length - 1}>
-            <CheckinCardTapTarget testId="CheckInTimelineItem" className={onTap ? styles.tap : undefined} onTap={onTap ? () => onTap(result) : undefined}>
-              {card}
-            </CheckinCardTapTarget>
-          </TimelineNode>
-        );
-      })}
     </div>
   );
 }

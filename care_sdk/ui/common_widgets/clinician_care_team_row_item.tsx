@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { Clinician } from '../../models/clinician.ts';
 import { staffRoleDisplayName } from '../../models/staff.ts';
-import { useCareUiServices } from '../care_ui_services.tsx';
+import { useWidgetServices } from './widget_services.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { CareStaffItemWidget } from './care_staff_item_widget.tsx';
 import { type CareStaffInfo, profileIconType, profileState, useCareTeamRowsScope } from './care_team_rows.ts';
@@ -32,7 +32,7 @@ function useVisibilityReports(onReport: (visibleFraction: number) => void) {
 /** The care-team row of the therapist or the psychiatrist, with its profile-icon events. */
 export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInfo }) {
   const scope = useCareTeamRowsScope();
-  const metricsProvider = useCareUiServices().metrics;
+  const metricsProvider = useWidgetServices().metrics;
   const clinician = (staffInfo.staff ?? null) as Clinician | null;
   const scheduled = !!staffInfo.upcomingSession;
   const record = (eventClass: 'CareTeamProfileIconDisplayedEvent' | 'CareTeamProfileIconViewedEvent' | 'CareTeamProfileIconTappedEvent') =>

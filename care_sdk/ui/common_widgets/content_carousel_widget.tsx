@@ -6,7 +6,7 @@ import { useStrings } from '../../strings/use_strings.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
-import { CardScaffold } from '../clinical/video/widgets/clinical_cards.tsx';
+import { CardScaffold } from './card_scaffolds.tsx';
 import styles from './common_widgets.module.css';
 import { ContentFloatingCardWidget } from './content_floating_card_widget.tsx';
 import { PlatformActivityIndicator } from './full_screen_progress_indicator.tsx';

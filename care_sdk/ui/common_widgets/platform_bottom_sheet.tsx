@@ -1,7 +1,7 @@
 import { Logger } from '../../utilities/logger.ts';
 import type { CSSProperties } from 'react';
 import { type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
-import { useCareUiServices } from '../care_ui_services.tsx';
+import { useWidgetServices } from './widget_services.tsx';
 import { clock } from '../../utilities/clock.ts';
 import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
 import { isAndroid } from '../../utilities/platform_util.ts';
@@ -220,7 +220,7 @@ export class PhoneCallLauncher {
 export function useLaunchPhoneCall(): PhoneCallLauncher {
   const navigator = useContext(NavigatorContext);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const { launcher } = useCareUiServices();
+  const { launcher } = useWidgetServices();
   const [launcherState] = useState(() => new PhoneCallLauncher(launcher, rebuild, () => navigator));
   useEffect(() => {
     launcherState.mounted = true;

@@ -7,7 +7,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdaptabilityResult, PHQGADResult, PSSResult } from '../../models/checkin_result.ts';
 import { AdaptabilityScore, GADScore, PHQScore, PSSScore } from '../../models/checkin_scores.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { ServiceLocator } from '../../services/service_locator.ts';
 import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
 import type { ImageService } from '../../services/image_service.ts';
 import { NavigatorState } from '../../viewmodels/navigator_state.ts';
@@ -15,9 +14,8 @@ import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
 import { BorderedContainerWidget, footerLinkAddresses, WebFooterLinks } from './bordered_container_widget.tsx';
 import { CachedImageWidget } from './cached_image_widget.tsx';
 import { BadgeWidget, NotificationBadgeWidget } from './care_staff_item_widget.tsx';
-import { CheckInTimelineChartWidget } from './checkin_charts.tsx';
+import { CheckInTimelineChartWidget } from '../templates/cards/checkin_timeline_chart_widget.tsx';
 import { InfoCardWidget } from './info_card_widget.tsx';
-import { provideScreenLayoutContainers, ScreenLayoutContainers } from './screen_layout_containers.ts';
 import { SettingsCellWithIconAndArrow, SettingsListItem } from './settings_list_item.tsx';
 import { CoachImage } from './staff_image_widget.tsx';
 
@@ -142,8 +140,5 @@ describe('the remaining views', () => {
     renderWithCareUi(services, <CachedImageWidget imageUrl="https://img.example/cached.png" fit="contain" />);
     await act(async () => undefined);
     expect(screen.getByTestId('CachedImage')).toHaveAttribute('data-faded', 'false');
-    const locator = new ServiceLocator();
-    provideScreenLayoutContainers(locator);
-    expect(locator.get(ScreenLayoutContainers)).not.toBe(locator.get(ScreenLayoutContainers));
   });
 });

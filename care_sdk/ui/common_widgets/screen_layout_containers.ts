@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { ServiceLocator } from '../../services/service_locator.ts';
 
 type Wrapper = (view: ReactNode) => ReactNode;
 const identity: Wrapper = (view) => view;
@@ -11,9 +10,4 @@ export class ScreenLayoutContainers {
   readonly modalScreenLayoutContainer: Wrapper = identity;
   readonly defaultScreenLayoutContainer: Wrapper = identity;
   readonly fullScreenLayoutContainer: Wrapper = identity;
-}
-
-/** Registers the wrappers as a factory: every lookup builds a new record. */
-export function provideScreenLayoutContainers(locator: ServiceLocator): void {
-  locator.registerFactory(ScreenLayoutContainers, () => new ScreenLayoutContainers());
 }

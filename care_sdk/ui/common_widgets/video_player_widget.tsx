@@ -1,6 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useReducer, useState } from 'react';
 import { AssetImage } from './asset_image.tsx';
-import { useCareUiServices } from '../care_ui_services.tsx';
+import { useWidgetServices } from './widget_services.tsx';
 import type { Origin } from '../../analytics/origin.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { cssDp } from '../shared/device_scale.ts';
@@ -45,7 +45,7 @@ export type VideoPlayerWidgetProps = {
 export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
   const strings = useStrings();
   const [controller] = useState(() => p.controller ?? new HtmlVideoPlayerController(p.videoUrl));
-  const services = useCareUiServices();
+  const services = useWidgetServices();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const created = new VideoPlayerWidgetState(

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
 import { R } from '../../strings/l10n.ts';
 import { type PlatformPersona, PlatformPersonaProvider } from '../shared/platform_persona.tsx';
-import { AssetImageCheckboxTile } from './asset_image_checkbox_tile.tsx';
+import { AssetImageCheckboxTile } from '../common_widgets/asset_image_checkbox_tile.tsx';
 import { BorderedRadioTile } from './bordered_radio_tile.tsx';
 import { BorderedRectangularCheckBox } from './bordered_rectangular_checkbox.tsx';
 import { SwitchWidget } from './switch_widget.tsx';

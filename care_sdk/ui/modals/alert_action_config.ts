@@ -22,6 +22,15 @@ export type AlertActionConfig = {
   readonly isDestructiveAction?: boolean;
 };
 
+/** How the app's generic alert shows: its title, key, button layout and ways to close it. */
+export type QFCustomAlertModalOptions = {
+  title?: string;
+  key?: string;
+  actionAlignment?: ActionAlignment;
+  barrierDismissible?: boolean;
+  showCloseButton?: boolean;
+};
+
 /** One call-to-action button of a modal or screen. */
 export type ActionButtonConfig = {
   readonly key?: string;

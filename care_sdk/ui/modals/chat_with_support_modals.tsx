@@ -11,7 +11,7 @@ import { okAction } from './alert_action_config.ts';
 import { failureMessage } from './error_messages.ts';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { type ModalDeps, detached, useModalStart } from './modal_collaborators.ts';
-import { useModalDeps } from '../care_ui_services.tsx';
+import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 

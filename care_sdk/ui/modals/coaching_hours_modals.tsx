@@ -13,7 +13,7 @@ import typography from '../shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
-import { useModalDeps } from '../care_ui_services.tsx';
+import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import type { ModalService } from './modal_service.ts';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';

@@ -9,7 +9,7 @@ import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
 import styles from './clinical_modals.module.css';
 import { useModalStart } from './modal_collaborators.ts';
-import { useModalDeps } from '../care_ui_services.tsx';
+import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { useSemanticsHint } from '../shared/platform_persona.tsx';
 

@@ -21,7 +21,7 @@ import { ConnectingWithCoachModal, RescheduleAppointmentModal } from './connecti
 import { SpecialityCoachUnavailableModalWidget, specialityForMember } from './coaching_hours_modals.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { type ModalDeps, detached, useModalStart } from './modal_collaborators.ts';
-import { useModalDeps } from '../care_ui_services.tsx';
+import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';

@@ -9,7 +9,7 @@ import { cssDp } from '../shared/device_scale.ts';
 import { BannerModalsTemplate } from '../templates/modals/banner_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { detached, useModalStart } from './modal_collaborators.ts';
-import { useModalDeps } from '../care_ui_services.tsx';
+import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 

@@ -5,7 +5,7 @@ import type { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state
 import { Logger } from '../../utilities/logger.ts';
 import { createElement } from 'react';
 import { ModalPage, type ModalWidget } from './modal_widget.tsx';
-import { QFButtonType } from './alert_action_config.ts';
+import { type AlertActionConfig, QFButtonType, type QFCustomAlertModalOptions } from './alert_action_config.ts';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { R } from '../../strings/l10n.ts';
 
@@ -142,6 +142,11 @@ export class ModalService {
         title: options.title,
       }),
     );
+  }
+
+  /** The app's generic alert, at once: what a model asks for without building a view. */
+  showAlert(actions: readonly AlertActionConfig[], message: string, options: QFCustomAlertModalOptions = {}): boolean {
+    return this.showImmediately(new QFCustomAlertModal(actions, message, options));
   }
 
   private isException(modal: ModalWidget): boolean {

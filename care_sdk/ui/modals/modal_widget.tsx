@@ -6,7 +6,7 @@ import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { type RouteTransitionKind, useRouteTransition } from '../shared/route_transitions.ts';
 import styles from './modal_page.module.css';
-import { useModalDeps } from '../care_ui_services.tsx';
+import { useModalDeps } from './modal_deps_context.tsx';
 import type { ModalDeps } from './modal_collaborators.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { useStrings } from '../../strings/use_strings.ts';

@@ -6,7 +6,7 @@ import { PrimaryButton } from '../controls/primary_button.tsx';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { useModalStart } from './modal_collaborators.ts';
-import { useModalDeps } from '../care_ui_services.tsx';
+import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 
 /** Covers the wait for a check-in's results; the facade drives it through its state. */

@@ -7,17 +7,9 @@ import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { alertActionDelayMs } from '../shared/velora_alert_dialog.tsx';
 import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
-import { ActionAlignment, type AlertActionConfig, QFButtonType } from './alert_action_config.ts';
+import { ActionAlignment, type AlertActionConfig, QFButtonType, type QFCustomAlertModalOptions } from './alert_action_config.ts';
 import styles from './modals.module.css';
 import { ModalWidget, modalBarrierColor } from './modal_widget.tsx';
-
-export type QFCustomAlertModalOptions = {
-  title?: string;
-  key?: string;
-  actionAlignment?: ActionAlignment;
-  barrierDismissible?: boolean;
-  showCloseButton?: boolean;
-};
 
 /** The app's generic alert: a white card with an optional close button, title, message and buttons. */
 export class QFCustomAlertModal extends ModalWidget {

@@ -17,7 +17,7 @@ import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
 import { BasicModalsTemplate, CloseIcon } from '../templates/modals/basic_modals_template.tsx';
 import { Centered } from './modal_artwork.tsx';
 import { type ModalDeps, type ModalChatModel, useModalStart } from './modal_collaborators.ts';
-import { useModalDeps } from '../care_ui_services.tsx';
+import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';

@@ -16,7 +16,7 @@ import typography from '../shared/velora_typography.module.css';
 import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { type ModalDeps, detached, useModalStart } from './modal_collaborators.ts';
-import { useModalDeps } from '../care_ui_services.tsx';
+import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';

@@ -1,4 +1,3 @@
-import type { MemberSupportRoutingScreenArguments } from '../care/member_support_routing_screen.tsx';
 import type { Activity } from '../../models/activity.ts';
 import type { Origin } from '../../analytics/origin.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
@@ -7,29 +6,30 @@ import type { ReviewServicesIntent } from '../../services/deep_link/deep_link_in
 import type { TeenEscalationPaymentScreenArguments } from '../../services/service_api/membership_facade.ts';
 import type { ActivityRendererScreenArguments } from '../../services/service_api/content_facade.ts';
 import type { CheckinResultScreenArguments } from '../../services/service_api/check_in_facade.ts';
-import { CareRouteNames } from '../../services/navigation/route_names.ts';
-import type { ChatDictationScreenArguments, ChatScreenArg } from '../coaching/chat/chat_route_arguments.ts';
-import type { NoNetworkConnectionScreenArguments } from '../shared/no_network_connection_model.ts';
-import type { WebviewSinglePageScreenArguments } from '../shared/webview_single_page_screen.tsx';
 import type {
+  MemberSupportRoutingScreenArguments,
+  ChatDictationScreenArguments,
+  ChatScreenArg,
+  WebviewSinglePageScreenArguments,
   CancelAppointmentReasonScreenArguments,
   ClinicalSomethingElseScreenArguments,
   RescheduleAppointmentReasonScreenArguments,
-} from '../clinical/clinical_scheduler/view_models/appointment_reason_models.ts';
-import type { AddBillingCardScreenArguments } from '../clinical/video/view_models/billing_card_model.ts';
-import type { PaymentScreenArguments } from '../clinical/video/view_models/payment_model.ts';
-import type { ClinicalJourneyTrackerScreenArg } from '../clinical/video/view_models/clinical_journey_tracker_model.ts';
-import type { SelectClinicalServiceScreenArguments } from '../clinical/clinical_scheduler/view_models/select_clinical_service_model.ts';
-import type {
+  AddBillingCardScreenArguments,
+  PaymentScreenArguments,
+  ClinicalJourneyTrackerScreenArg,
+  SelectClinicalServiceScreenArguments,
   ClinicalAppointmentDetailsArguments,
   ClinicianIntroScreenArguments,
   ClinicianProfileScreenArguments,
-} from '../clinical/clinical_scheduler/views/clinician_screens.tsx';
-import type { InvoiceDetailsScreenArguments } from '../membership/invoices/invoice_details_model.ts';
-import type { ClinicalFollowUpSchedulerScreenArguments } from '../clinical/clinical_scheduler/views/scheduler_screens.tsx';
-import type { TavexImportantDetailsScreenArguments } from '../membership/renewal/tavex_plan_model.ts';
-import type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments } from '../membership/renewal/important_details_model.ts';
-import type { GuardianConsentFormScreenArg } from '../coaching/teens/teen_guardian_consent_form_model.ts';
+  InvoiceDetailsScreenArguments,
+  ClinicalFollowUpSchedulerScreenArguments,
+  TavexImportantDetailsScreenArguments,
+  ImportantDetailsScreenArguments,
+  RenewalAcceptPoliciesArguments,
+  GuardianConsentFormScreenArg,
+} from './care_route_argument_types.ts';
+import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import type { NoNetworkConnectionScreenArguments } from '../shared/no_network_connection_model.ts';
 
 // The argument types of the SDK's routes; the app adds its own rows in its route table.
 declare module '../../services/navigation/route_arguments.ts' {

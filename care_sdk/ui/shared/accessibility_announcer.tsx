@@ -1,23 +1,16 @@
 import { useEffect, useState } from 'react';
 
-type Listener = (text: string) => void;
-const clearAfterMs = 5000;
-const listeners = new Set<Listener>();
+import { listenToAnnouncements } from './announcements.ts';
 
-/** Has screen readers read a text aloud, through the one live region of the page. */
-export function announce(text: string): void {
-  for (const listener of listeners) listener(text);
-}
+export { announce } from './announcements.ts';
+
+const clearAfterMs = 5000;
 
 /** The live region; mounted once by the phone view. */
 export function AnnouncementRegion() {
   const [message, setMessage] = useState({ text: '', serial: 0 });
   useEffect(() => {
-    const listener: Listener = (text) => setMessage((m) => ({ text, serial: m.serial + 1 }));
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return listenToAnnouncements((text) => setMessage((m) => ({ text, serial: m.serial + 1 })));
   }, []);
   // Once read, the words leave the region: a screen reader browsing the page later finds no stale "Done".
   useEffect(() => {

@@ -3,7 +3,7 @@ import type { Event } from '../../analytics/event.ts';
 import { isNetworkFailure } from '../../services/network_service/velora_errors.ts';
 import { clock } from '../../utilities/clock.ts';
 import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
-import { announce } from './accessibility_announcer.tsx';
+import { announce } from './announcements.ts';
 import { R } from '../../strings/l10n.ts';
 
 export type NoNetworkConnectionScreenArguments = {

@@ -8,7 +8,7 @@ import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { R } from '../../strings/l10n.ts';
 import { isShowableInApp } from '../../utilities/web_address_policy.ts';
-import type { WebviewSinglePageScreenArguments } from './webview_single_page_screen.tsx';
+import type { WebviewSinglePageScreenArguments } from '../navigation/care_route_argument_types.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
 
 /** What the policies screen needs of the service facade. */

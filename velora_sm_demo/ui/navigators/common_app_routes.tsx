@@ -1,9 +1,9 @@
 import { type ReactNode, Suspense } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/shared/no_network_connection_screen.tsx';
+import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/no_network_connection_screen.tsx';
 import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { ActivityRendererScreenArguments } from '../../../care_sdk/services/service_api/content_facade.ts';
-import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments } from '../../../care_sdk/ui/shared/webview_single_page_screen.tsx';
+import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments } from '../../../care_sdk/ui/webview_single_page_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
@@ -20,7 +20,7 @@ import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 import { ContentLoadingWidget } from '../../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
 import { VeloraCorePalette } from '../../../care_sdk/utilities/velora_core_palette.ts';
 
-const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/shared/policies_screen.tsx'), 'PoliciesScreen');
+const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/policies_screen.tsx'), 'PoliciesScreen');
 const MainActivityRenderer = lazyScreen(() => import('../../../care_sdk/ui/content/activity_renderer_screen.tsx'), 'MainActivityRenderer');
 const LifeLineRouteScreen = lazyScreen(() => import('../../../care_sdk/ui/care/life_line_screen.tsx'), 'LifeLineRouteScreen');
 const AllSessionsScreen = lazyScreen(() => import('../../../care_sdk/ui/care/care_list_screens.tsx'), 'AllSessionsScreen');

@@ -33,7 +33,7 @@ const ConnectWithMemberSupportScreen = lazyScreen(
   () => import('../../../care_sdk/ui/care/connect_with_member_support_screen.tsx'),
   'ConnectWithMemberSupportScreen',
 );
-const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/shared/policies_screen.tsx'), 'PoliciesScreen');
+const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/policies_screen.tsx'), 'PoliciesScreen');
 const ChooseOnboardPathScreen = lazyScreen(() => import('../screens/onboarding/choose_onboard_path_screen.tsx'), 'ChooseOnboardPathScreen');
 const CouponCodeScreen = lazyScreen(() => import('../screens/onboarding/coupon_code_screen.tsx'), 'CouponCodeScreen');
 const CouponFormCodeScreen = lazyScreen(() => import('../screens/onboarding/coupon_form_code_screen.tsx'), 'CouponFormCodeScreen');

@@ -7,8 +7,8 @@ import { ClinicalAddCardReasonScreen } from '../../../care_sdk/ui/clinical/video
 import { ImportantDetailsScreen } from '../../../care_sdk/ui/membership/renewal/important_details_screen.tsx';
 import { DeclineMembershipRenewalScreen, PoliciesConsentModal, TavexRenewalIntroScreen } from '../../../care_sdk/ui/membership/renewal/renewal_screens.tsx';
 import { TavexImportantDetailsScreen, TavexPlanScreen, TavexRenewalPlanScreen } from '../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx';
-import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/shared/no_network_connection_screen.tsx';
-import { WebviewSinglePageScreen } from '../../../care_sdk/ui/shared/webview_single_page_screen.tsx';
+import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/no_network_connection_screen.tsx';
+import { WebviewSinglePageScreen } from '../../../care_sdk/ui/webview_single_page_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 import { AcceptPoliciesScreen } from '../screens/onboarding/member_data_screens.tsx';

@@ -17,7 +17,7 @@ import {
 } from '../../navigation/home_route_names.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
-const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/shared/policies_screen.tsx'), 'PoliciesScreen');
+const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/policies_screen.tsx'), 'PoliciesScreen');
 const ClinicalVideoSessionScreen = lazyScreen(
   () => import('../../../care_sdk/ui/clinical/video/views/clinical_video_session_screen.tsx'),
   'ClinicalVideoSessionScreen',

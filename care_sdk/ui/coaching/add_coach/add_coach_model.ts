@@ -8,7 +8,6 @@ import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../modals/alert_action_config.ts';
 import type { ModalService } from '../../modals/modal_service.ts';
-import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
 import type { ChatModelFacade } from '../chat/view_models/chat_model_facade.ts';
 
 export type AddCoachFacade = Pick<ChatModelFacade, 'getAvailableCoaches' | 'addCoach' | 'careTeam' | 'focusStaff'>;
@@ -21,9 +20,25 @@ export class AddCoachModel extends NavigationModel {
   constructor(
     deps: ModelDeps,
     private readonly api: AddCoachFacade,
-    private readonly modalService: Pick<ModalService, 'showImmediately'>,
+    private readonly modalService: Pick<ModalService, 'showAlert'>,
+    /** The coach the screen was opened for; without one the screen looks for an available coach. */
+    private readonly staff: Staff | null = null,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    if (this.staff?.listenerId == null) void this.actionGetAvailableCoaches();
+  }
+
+  actionTapClose(): void {
+    this.metricsProvider.track(createEvent('AddCoachScreenBackTappedEvent'));
+    this.actionClose();
+  }
+
+  async actionTapAddCoach(coach: Staff): Promise<void> {
+    this.metricsProvider.track(createEvent('AddCoachScreenAddTappedEvent'));
+    await this.actionAddCoach(coach);
   }
 
   async actionGetAvailableCoaches(): Promise<void> {
@@ -93,12 +108,10 @@ export class AddCoachModel extends NavigationModel {
   }
 
   showErrorDialog(message: string): void {
-    this.modalService.showImmediately(
-      new QFCustomAlertModal([{ label: R.current.cancel, buttonType: QFButtonType.primary, onPressed: () => this.actionClose() }], message, {
-        barrierDismissible: false,
-        showCloseButton: false,
-      }),
-    );
+    this.modalService.showAlert([{ label: R.current.cancel, buttonType: QFButtonType.primary, onPressed: () => this.actionClose() }], message, {
+      barrierDismissible: false,
+      showCloseButton: false,
+    });
   }
 
   actionClose(): void {

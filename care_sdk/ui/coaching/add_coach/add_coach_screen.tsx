@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
 import { type Staff, StaffRole } from '../../../models/staff.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useProvidedModel } from '../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useModel, useProvidedModel, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { useCareUiServices } from '../../care_ui_services.tsx';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import { StaffAvailabilityTime } from '../../common_widgets/staff_image_widget.tsx';
@@ -23,10 +21,7 @@ function CoachPage({ model, coach }: { model: AddCoachModel; coach: Staff }) {
       topBar={BasicHeader.withLabel(strings.add_a_coach, {
         showBackArrowButton: false,
         showCloseButton: true,
-        closeAction: () => {
-          model.metricsProvider.track(createEvent('AddCoachScreenBackTappedEvent'));
-          model.actionClose();
-        },
+        closeAction: () => model.actionTapClose(),
       })}
       title={strings.fmt_meet_coach(alias)}
       image={<CoachImageWithOnlineStatus photoUrl={coach.imageURLRaw} size={107} isOnline={coach.isOnline} />}
@@ -44,14 +39,7 @@ function CoachPage({ model, coach }: { model: AddCoachModel; coach: Staff }) {
           {coach.status ? <StaffAvailabilityTime availabilityText={coach.status} /> : null}
         </div>
       }
-      footer={PrimaryButton.medium(
-        () => {
-          void model.actionAddCoach(coach);
-          model.metricsProvider.track(createEvent('AddCoachScreenAddTappedEvent'));
-        },
-        strings.add_coach_btn_text,
-        { isFullWidth: true, testId: 'AddCoachButton' },
-      )}
+      footer={PrimaryButton.medium(() => void model.actionTapAddCoach(coach), strings.add_coach_btn_text, { isFullWidth: true, testId: 'AddCoachButton' })}
     />
   );
 }
@@ -70,12 +58,8 @@ function AddCoachContent({ model, staff }: { model: AddCoachModel; staff: Staff 
 /** Introduces an available coach and adds them to the care team on one tap. */
 export function AddCoachScreen({ staff }: { staff: Staff | null }) {
   const chat = useProvidedModel(ChatModel);
-  const { metrics, config } = useCareUiServices();
-  const [model] = useState(() => new AddCoachModel({ metrics, config }, chat.api, chat.modalService));
-  useEffect(() => {
-    if (staff?.listenerId == null) void model.actionGetAvailableCoaches();
-    return () => model.dispose();
-  }, [model, staff]);
+  const { metrics, config, modals } = useCareUiServices();
+  const model = useScreenModel(() => new AddCoachModel({ metrics, config }, chat.api, modals.modalService, staff));
   return (
     <ModelProvider model={model}>
       <AddCoachContent model={model} staff={staff} />

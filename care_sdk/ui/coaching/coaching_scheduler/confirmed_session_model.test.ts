@@ -4,7 +4,7 @@ import { CoachingSession } from '../../../models/coaching_session.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { SocketException } from '../../../services/network_service/velora_errors.ts';
 import { installCalendarDialogs } from '../../../utilities/add_to_calendar_mixin.ts';
-import { PushPermissionReason } from '../../common_widgets/push_permission_prompt.ts';
+import { PushPermissionReason } from '../../modals/push_permission_prompt.ts';
 import { fakeCoachingDeps } from '../testing/coaching_flows_test_support.ts';
 import { ConfirmedSessionModel } from './confirmed_session_model.ts';
 

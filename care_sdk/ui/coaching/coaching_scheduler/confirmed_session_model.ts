@@ -12,7 +12,7 @@ import type { DeviceCalendar } from '../../../utilities/device_calendar.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
-import { PushPermissionReason } from '../../common_widgets/push_permission_prompt.ts';
+import { PushPermissionReason } from '../../modals/push_permission_prompt.ts';
 import type { CoachingFlowsDeps, PushPrompt } from '../coaching_flows_ports.ts';
 
 /** The booked session lasts half an hour, as the stored intake session does. */

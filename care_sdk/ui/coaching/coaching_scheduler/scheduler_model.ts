@@ -13,10 +13,9 @@ import { clock } from '../../../utilities/clock.ts';
 import { DateUtils } from '../../../utilities/date_utils.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
-import { PushPermissionReason } from '../../common_widgets/push_permission_prompt.ts';
+import { PushPermissionReason } from '../../modals/push_permission_prompt.ts';
 import { ActionAlignment, QFButtonType } from '../../modals/alert_action_config.ts';
 import { OnboardingCoachingAppointmentModal } from '../../modals/onboarding_appointment_modal.tsx';
-import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
 import { CoachingIntakeModalsKeys, coachingIntakeModalKeys } from '../../care_tab/coaching_intake/static_keys/coaching_intake_modals_keys.ts';
 import type { CoachingFlowsDeps, PushPrompt } from '../coaching_flows_ports.ts';
 import { ConfirmedSessionModel } from './confirmed_session_model.ts';
@@ -269,25 +268,21 @@ export class SchedulerModel extends NavigationModel {
   }
 
   _showErrorDialog(message: string, options: { onDismiss?: () => void } = {}): void {
-    this.deps.modalService.showImmediately(
-      new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary, onPressed: options.onDismiss }], message, {
-        title: R.current.schedule_session,
-        barrierDismissible: false,
-        key: 'SchedulerErrorDialog',
-      }),
-    );
+    this.deps.modalService.showAlert([{ label: R.current.ok, buttonType: QFButtonType.primary, onPressed: options.onDismiss }], message, {
+      title: R.current.schedule_session,
+      barrierDismissible: false,
+      key: 'SchedulerErrorDialog',
+    });
   }
 
   _shownRetryDialog(message: string, onCancel: () => void, onRetry: () => void): void {
-    this.deps.modalService.showImmediately(
-      new QFCustomAlertModal(
-        [
-          { label: R.current.retry, buttonType: QFButtonType.primary, onPressed: onRetry },
-          { label: R.current.cancel, buttonType: QFButtonType.tertiary, inline: true, onPressed: onCancel },
-        ],
-        message,
-        { barrierDismissible: false, showCloseButton: false, actionAlignment: ActionAlignment.vertical, key: 'SchedulerRetryDialog' },
-      ),
+    this.deps.modalService.showAlert(
+      [
+        { label: R.current.retry, buttonType: QFButtonType.primary, onPressed: onRetry },
+        { label: R.current.cancel, buttonType: QFButtonType.tertiary, inline: true, onPressed: onCancel },
+      ],
+      message,
+      { barrierDismissible: false, showCloseButton: false, actionAlignment: ActionAlignment.vertical, key: 'SchedulerRetryDialog' },
     );
   }
 }

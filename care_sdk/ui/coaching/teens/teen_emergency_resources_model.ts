@@ -3,7 +3,6 @@ import { R } from '../../../strings/l10n.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { okAction } from '../../modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
 import type { CoachingFlowsDeps } from '../coaching_flows_ports.ts';
 
 /** Only what a phone number is made of may follow "sms:"; anything else would make the address something else. */
@@ -49,6 +48,6 @@ export class TeenEmergencyResourcesModel extends NavigationModel {
   }
 
   showErrorDialog(message: string): void {
-    this.deps.modalService.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message, { barrierDismissible: false, key: 'SmsLaunchError' }));
+    this.deps.modalService.showAlert([okAction(R.current.ok)], message, { barrierDismissible: false, key: 'SmsLaunchError' });
   }
 }

@@ -5,16 +5,9 @@ import { Logger } from '../../../utilities/logger.ts';
 import { StringUtils } from '../../../utilities/string_utils.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { okAction } from '../../modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
 import type { CoachingFlowsDeps } from '../coaching_flows_ports.ts';
-
-/** The guardian details on file that prefill the form; each may be empty. */
-export type GuardianConsentFormScreenArg = {
-  readonly firstName?: string | null;
-  readonly lastName?: string | null;
-  readonly relationship?: string | null;
-  readonly email?: string | null;
-};
+import type { GuardianConsentFormScreenArg } from '../../navigation/care_route_argument_types.ts';
+export type { GuardianConsentFormScreenArg };
 
 /** The relationship keys, in picker order, with their labels; the key is what is sent. */
 export function relationshipOptions(): readonly { readonly key: string | null; readonly label: string }[] {
@@ -60,7 +53,7 @@ export class TeenGuardianConsentFormModel extends NavigationModel {
         this.logger.severe(`Failed to send guardian information due to unknown error ${String(error)}`, error);
         message = R.current.unknown_error_message;
       }
-      this.deps.modalService.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message, { key: 'GuardianConsentFormError' }));
+      this.deps.modalService.showAlert([okAction(R.current.ok)], message, { key: 'GuardianConsentFormError' });
     } finally {
       this.busy = false;
       this.notifyListeners();

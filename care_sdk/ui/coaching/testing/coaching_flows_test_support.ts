@@ -1,7 +1,9 @@
 import { vi } from 'vitest';
 import { LocalConfig } from '../../../services/config_provider.ts';
 import { MemberActivationStateTracker } from '../../../services/member_activation_state_tracker.ts';
+import type { AlertActionConfig, QFCustomAlertModalOptions } from '../../modals/alert_action_config.ts';
 import type { ModalWidget } from '../../modals/modal_widget.tsx';
+import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
 import type { CoachingFlowsApi, CoachingFlowsDeps } from '../coaching_flows_ports.ts';
 
 /** A scripted facade: every call answers nothing unless the test gives it an answer. */
@@ -60,6 +62,10 @@ export function fakeCoachingDeps(api: Partial<CoachingFlowsApi> = {}, o: { pause
   const modalService = {
     showImmediately: vi.fn((modal: ModalWidget) => {
       shown.push(modal);
+      return true;
+    }),
+    showAlert: vi.fn((actions: readonly AlertActionConfig[], message: string, options?: QFCustomAlertModalOptions) => {
+      shown.push(new QFCustomAlertModal(actions, message, options));
       return true;
     }),
     pauseAllModalsExcept: vi.fn(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { PageName } from '../../../analytics/page_name.ts';
-import { useCareUiServices } from '../../care_ui_services.tsx';
+import { useWidgetServices } from '../widget_services.tsx';
 import type { BackButtonConfig } from './base_screen_widget.tsx';
 
 /**
@@ -8,7 +8,7 @@ import type { BackButtonConfig } from './base_screen_widget.tsx';
  * button that reports the back tap and then leaves the page.
  */
 export function useOnboardingFrame(pageName: PageName | undefined, back: BackButtonConfig | undefined): BackButtonConfig | undefined {
-  const pageEvents = useCareUiServices().onboardingEvents;
+  const pageEvents = useWidgetServices().onboardingEvents;
   const reported = useRef(false);
   useEffect(() => {
     if (pageName === undefined || reported.current) return;

@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import type { ConfigProvider } from '../../../services/config_provider.ts';
-import { useCareUiServices } from '../../care_ui_services.tsx';
+import { useWidgetServices } from '../widget_services.tsx';
 import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
 import { cssDp, DeviceScale, dp } from '../../shared/device_scale.ts';
 import { scrollMetrics, useAfterFrame } from '../../shared/use_after_frame.ts';
@@ -32,7 +32,7 @@ export function ScrollForMoreSupportedOnboardScreenWidget(p: {
   const back = useOnboardingFrame(undefined, p.back);
   const ownRef = useRef<HTMLDivElement>(null);
   const listRef = p.scrollRef ?? ownRef;
-  const services = useCareUiServices();
+  const services = useWidgetServices();
   const [capsuleEnabled] = useState(() => (p.config ?? services.config).getBool(scrollForMoreCapsuleEnabledKey) ?? false);
   const [footerShadow, setFooterShadow] = useState(false);
   const afterFrame = useAfterFrame();

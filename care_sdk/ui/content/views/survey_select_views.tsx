@@ -6,7 +6,7 @@ import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { isShowableInApp } from '../../../utilities/web_address_policy.ts';
-import type { WebviewSinglePageScreenArguments } from '../../shared/webview_single_page_screen.tsx';
+import type { WebviewSinglePageScreenArguments } from '../../webview_single_page_screen.tsx';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import type { PolicyField } from '../../../models/content_components.ts';
 import type { ComponentViewProps } from './component_view_props.ts';

@@ -11,8 +11,8 @@ import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import type { MembershipApi } from '../membership_context.ts';
-
-export type InvoiceDetailsScreenArguments = { readonly invoice: Invoice };
+import type { InvoiceDetailsScreenArguments } from '../../navigation/care_route_argument_types.ts';
+export type { InvoiceDetailsScreenArguments };
 
 const entities: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 

@@ -9,11 +9,8 @@ import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { classifyServerAddress } from '../../modals/in_app_modals/server_link_policy.ts';
 import type { RenewalApi } from './renewal_context.ts';
-
-export type ImportantDetailsScreenArguments = { readonly organizationName: string };
-
-/** The renewal flow's policies page: the employer's name and what runs once the member accepted. */
-export type RenewalAcceptPoliciesArguments = { readonly organizationName: string | null; readonly onAccepted: () => void };
+import type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments } from '../../navigation/care_route_argument_types.ts';
+export type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments };
 
 /** One button of an alert a renewal model asks for. */
 export type RenewalAlertAction = { readonly label: string; readonly onPressed?: () => void };

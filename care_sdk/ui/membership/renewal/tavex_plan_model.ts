@@ -13,6 +13,8 @@ import type { RouteName } from '../../../services/navigation/route_arguments.ts'
 import type { AddBillingCardScreenArguments } from '../../clinical/video/view_models/billing_card_model.ts';
 import type { NoNetworkConnectionScreenArguments } from '../../shared/no_network_connection_model.ts';
 import type { RenewalApi } from './renewal_context.ts';
+import type { TavexImportantDetailsScreenArguments } from '../../navigation/care_route_argument_types.ts';
+export type { TavexImportantDetailsScreenArguments };
 
 export type TavexPlanApi = Pick<
   RenewalApi,
@@ -47,12 +49,6 @@ export interface TavexPlanViews {
   closeRenewalModal(): void;
   launchEmail(recipient: string, subject: string, body: string, onFailure: () => void): Promise<void>;
 }
-
-/** What the partner's important-details screen is pushed with. */
-export type TavexImportantDetailsScreenArguments = {
-  readonly origin: Origin;
-  readonly onNext: () => void;
-};
 
 /** A server answer that keeps asking for a fresh eligibility request id is asked this many times per tap. */
 export const maxConsentAttempts = 3;

@@ -9,7 +9,7 @@ import { useStrings } from '../../../strings/use_strings.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
 import { type ModalDeps, openServerAddress, useModalStart } from '../modal_collaborators.ts';
-import { useModalDeps } from '../../care_ui_services.tsx';
+import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
 import { PlatformActivityIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import { type CloseButtonConfig, InAppModalWidget, type ModalActionButtonConfig } from './in_app_modal_widget.tsx';

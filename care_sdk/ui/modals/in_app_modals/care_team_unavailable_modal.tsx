@@ -17,7 +17,7 @@ import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
 import { type ModalDeps, detached, useModalStart } from '../modal_collaborators.ts';
-import { useModalDeps } from '../../care_ui_services.tsx';
+import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';

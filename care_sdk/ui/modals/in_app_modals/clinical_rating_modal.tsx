@@ -8,7 +8,7 @@ import { Logger } from '../../../utilities/logger.ts';
 import { R } from '../../../strings/l10n.ts';
 import { hideKeyboard } from '../../shared/keyboard.ts';
 import { type ModalDeps, useModalStart } from '../modal_collaborators.ts';
-import { useModalDeps } from '../../care_ui_services.tsx';
+import { useModalDeps } from '../modal_deps_context.tsx';
 import { type SnoozeConfig, StaffRatingContent, StaffRatingModalWidgetState } from '../rating_modals.tsx';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 

@@ -13,14 +13,14 @@ import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
 import { type ModalDeps, useModalStart } from '../modal_collaborators.ts';
-import { useModalDeps } from '../../care_ui_services.tsx';
+import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 // The markdown reader loads with the first such modal, not with the app's start-up code.
-const SafeMarkdown = lazyScreen(() => import('../../shared/safe_markdown.tsx'), 'SafeMarkdown');
+const SafeMarkdown = lazyScreen(() => import('./safe_markdown.tsx'), 'SafeMarkdown');
 
 export class CoachModalViewModel extends ContextModel {
   constructor(private readonly deps: ModalDeps) {

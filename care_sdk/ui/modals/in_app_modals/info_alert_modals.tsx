@@ -14,7 +14,7 @@ import { useStrings } from '../../../strings/use_strings.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { BasicModalsTemplate } from '../../templates/modals/basic_modals_template.tsx';
 import { type ModalDeps, detached, openServerAddress, useModalStart } from '../modal_collaborators.ts';
-import { useModalDeps } from '../../care_ui_services.tsx';
+import { useModalDeps } from '../modal_deps_context.tsx';
 import { ModalArtwork, Centered } from '../modal_artwork.tsx';
 
 const centered = (node: import('react').ReactNode) => <Centered>{node}</Centered>;

@@ -6,7 +6,7 @@ import { InAppModal } from '../../../models/in_app_modal.ts';
 import { type ModalHost, mountModalHost } from '../testing/modal_test_host.tsx';
 import { fromInAppModal } from './in_app_modal_factory.ts';
 import { renderContentMarkdown } from '../../content/views/content_markdown.tsx';
-import { markdownToSafeHtml } from '../../shared/safe_markdown.tsx';
+import { markdownToSafeHtml } from './safe_markdown.tsx';
 import { sanitizeServerCss, sanitizeServerHtmlToString, withoutParseTimeChecks } from './server_html.ts';
 import { classifyServerAddress } from './server_link_policy.ts';
 

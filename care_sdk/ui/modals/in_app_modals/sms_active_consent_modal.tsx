@@ -23,7 +23,7 @@ import { okAction, QFButtonType } from '../alert_action_config.ts';
 import { failureMessage } from '../error_messages.ts';
 import { ModalArtwork } from '../modal_artwork.tsx';
 import { type ModalDeps, detached } from '../modal_collaborators.ts';
-import { useModalDeps } from '../../care_ui_services.tsx';
+import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
 import { QFCustomAlertModal } from '../qf_custom_alert_modal.tsx';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';

@@ -2,7 +2,7 @@ import { useContext, useEffect } from 'react';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
-import { AssetImageCheckboxTile } from '../../../../care_sdk/ui/controls/asset_image_checkbox_tile.tsx';
+import { AssetImageCheckboxTile } from '../../../../care_sdk/ui/common_widgets/asset_image_checkbox_tile.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';

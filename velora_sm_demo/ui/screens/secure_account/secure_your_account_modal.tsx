@@ -3,7 +3,7 @@ import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
 import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
-import { useModalDeps } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { useModalDeps } from '../../../../care_sdk/ui/modals/modal_deps_context.tsx';
 import { Navigator } from '../../../../care_sdk/ui/navigation/navigator.tsx';
 import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';

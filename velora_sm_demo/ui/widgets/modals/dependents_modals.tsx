@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { DependentAgeRange } from '../../../../care_sdk/models/dependent_support.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { useModalDeps } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { useModalDeps } from '../../../../care_sdk/ui/modals/modal_deps_context.tsx';
 import { BorderedRectangularCheckBox } from '../../../../care_sdk/ui/controls/bordered_rectangular_checkbox.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';

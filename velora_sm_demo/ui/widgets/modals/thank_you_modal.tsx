@@ -1,6 +1,6 @@
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { useModalDeps } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { useModalDeps } from '../../../../care_sdk/ui/modals/modal_deps_context.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { ModalArtwork } from '../../../../care_sdk/ui/modals/modal_artwork.tsx';
 import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';

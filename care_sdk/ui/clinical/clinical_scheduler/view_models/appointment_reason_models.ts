@@ -12,10 +12,12 @@ import { failureMessage } from '../../../modals/error_messages.ts';
 import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { reloadAppointments, routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
-
-export type CancelAppointmentReasonScreenArguments = { appointment: ClinicalSession; origin: string; isWithin48Hours: boolean };
-export type RescheduleAppointmentReasonScreenArguments = { isWithin48Hours: boolean; remainingCancellations: number | null };
-export type ClinicalSomethingElseScreenArguments = { onNext: (text: string) => void };
+import type {
+  CancelAppointmentReasonScreenArguments,
+  RescheduleAppointmentReasonScreenArguments,
+  ClinicalSomethingElseScreenArguments,
+} from '../../../navigation/care_route_argument_types.ts';
+export type { CancelAppointmentReasonScreenArguments, RescheduleAppointmentReasonScreenArguments, ClinicalSomethingElseScreenArguments };
 
 /** Why the member cancels; the emergency leads to member support instead of a cancellation. */
 export class CancelAppointmentReasonModel extends NavigationModel {

@@ -10,7 +10,7 @@ import { CareTeamFocusEvent } from '../../../../services/service_api/facade_even
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
-import { ClinicalAppointmentConfirmedModal } from '../../../modals/clinical_appointment_confirmed_modal.tsx';
+import { ClinicalAppointmentConfirmedModal } from '../views/clinical_appointment_confirmed_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 
 /** The server's refusal of a slot that was taken in the meantime. */

@@ -1,6 +1,5 @@
 import { createEvent } from '../../../../analytics/events.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
-import type { Origin } from '../../../../analytics/origin.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { ClinicalSchedulerConfig } from '../../../../models/clinical_scheduler_config.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
@@ -17,8 +16,8 @@ import { failureMessage } from '../../../modals/error_messages.ts';
 import { PsychiatryConfirmationModal } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
-
-export type SelectClinicalServiceScreenArguments = { origin: Origin };
+import type { SelectClinicalServiceScreenArguments } from '../../../navigation/care_route_argument_types.ts';
+export type { SelectClinicalServiceScreenArguments };
 
 /** Upcoming sessions of a service that still hold a place: cancelled or moved ones do not. */
 export function countsTowardsLimit(session: ClinicalSession, appointmentType: string): boolean {

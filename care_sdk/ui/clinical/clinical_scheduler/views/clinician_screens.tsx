@@ -5,7 +5,6 @@ import { createEvent } from '../../../../analytics/events.ts';
 import { Origin } from '../../../../analytics/origin.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
-import type { DateTime } from '../../../../models/date_time.ts';
 import { StaffRole } from '../../../../models/staff.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
@@ -25,20 +24,14 @@ import { QFClinicianIntroCard } from '../../clinician_intro_card.tsx';
 import { useClinicalScheduling, useMetrics } from '../clinical_scheduling_context.ts';
 import { showAppointmentTerms } from '../view_models/appointment_terms.ts';
 import { ClinicianIntroModel } from '../view_models/clinician_intro_model.ts';
-import { ClinicianNetworkTagTypeWidget } from '../widgets/clinician_network_tag.tsx';
+import { ClinicianNetworkTagTypeWidget } from '../../../common_widgets/clinician_network_tag.tsx';
 import styles from '../widgets/clinical_widgets.module.css';
-
-export type ClinicianIntroScreenArguments = { origin: Origin };
-export type ClinicianProfileScreenArguments = { clinician: Clinician };
-export type ClinicalAppointmentDetailsArguments = {
-  requiresAgreement: boolean;
-  start: DateTime | null;
-  end: DateTime | null;
-  clinician: Clinician | null;
-  onContinue?: () => void;
-  appointmentType: string;
-  staffRole: StaffRole;
-};
+import type {
+  ClinicianIntroScreenArguments,
+  ClinicianProfileScreenArguments,
+  ClinicalAppointmentDetailsArguments,
+} from '../../../navigation/care_route_argument_types.ts';
+export type { ClinicianIntroScreenArguments, ClinicianProfileScreenArguments, ClinicalAppointmentDetailsArguments };
 
 function Section({ heading, text, upperCase = false }: { heading: string; text: string | null; upperCase?: boolean }) {
   const strings = useStrings();

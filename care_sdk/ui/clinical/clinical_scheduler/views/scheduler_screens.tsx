@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { createEvent } from '../../../../analytics/events.ts';
-import type { Clinician } from '../../../../models/clinician.ts';
 import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
 import { FunctionalCardWidget } from '../../../common_widgets/action_cards.tsx';
 import { NetworkErrorRetryWidget } from '../../../common_widgets/network_error_retry_widget.tsx';
@@ -19,8 +18,8 @@ import { ClinicalReschedulerModel } from '../view_models/clinical_rescheduler_mo
 import { SchedulerTimePicker } from '../widgets/scheduler_time_picker.tsx';
 import styles from '../widgets/clinical_widgets.module.css';
 import { timeZoneLongName } from '../../../../utilities/date_utils.ts';
-
-export type ClinicalFollowUpSchedulerScreenArguments = { clinician: Clinician | null };
+import type { ClinicalFollowUpSchedulerScreenArguments } from '../../../navigation/care_route_argument_types.ts';
+export type { ClinicalFollowUpSchedulerScreenArguments };
 
 function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (

@@ -13,6 +13,8 @@ import { StringUtils } from '../../../../utilities/string_utils.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
+import type { AddBillingCardScreenArguments } from '../../../navigation/care_route_argument_types.ts';
+export type { AddBillingCardScreenArguments };
 
 /** The remote-configuration key of the help centre's billing questions page. */
 export const BILLING_FAQ_URL_KEY = 'global_quillfern_billing_faq_url';
@@ -216,18 +218,6 @@ export class BillingCardModel extends NavigationModel {
     else this.router.pushNamed(CareRouteNames.webviewSinglePage, { arguments: args });
   }
 }
-
-/** The add-card screen's route argument. */
-export type AddBillingCardScreenArguments = {
-  readonly onCardAdded?: ((card: BillingCard) => void) | null;
-  /** The submit button's label. */
-  readonly buttonText: string;
-  /** Under the header; blank shows the default text. */
-  readonly subtitle?: string | null;
-  readonly popOnSuccess: boolean;
-  /** Show the why-a-card link also to a member who is not a clinical member. */
-  readonly showBillingCardReasonLink: boolean;
-};
 
 /** The add-card screen's model: records the success, closes the screen if asked and then tells the opener. */
 export class AddBillingCardModel extends BillingCardModel {

@@ -13,9 +13,8 @@ import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { requestClinicalAppointment } from '../../clinical_scheduler/view_models/clinical_appointment_request.ts';
 import { routeToMemberSupport } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
-
-/** The tracker's route argument: the member to show. */
-export type ClinicalJourneyTrackerScreenArg = { readonly user: User };
+import type { ClinicalJourneyTrackerScreenArg } from '../../../navigation/care_route_argument_types.ts';
+export type { ClinicalJourneyTrackerScreenArg };
 
 /** The member's way to a first clinical appointment: loads the member and runs each step's action. */
 export class ClinicalJourneyTrackerModel extends NavigationModel {

@@ -7,19 +7,15 @@ import { isAndroid } from '../../../../utilities/platform_util.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { BILLING_FAQ_URL_KEY } from './billing_card_model.ts';
+import type { ConfirmCardAction, PaymentScreenArguments } from '../../../navigation/care_route_argument_types.ts';
+export type { ConfirmCardAction, PaymentScreenArguments };
 
 export type PaymentOption = 'authorize-card' | 'use-different-card';
-
-/** A labelled step that follows a confirmed card. */
-export type ConfirmCardAction = { readonly label: string; readonly onTap: () => void };
 
 /** "06/27": the two-digit month and the last two digits of the year. */
 export function cardExpiryText(card: BillingCard): string {
   return `${String(card.cardExpMonth ?? '').padStart(2, '0')}/${String(card.cardExpYear ?? '').slice(-2)}`;
 }
-
-/** The payment screen's route argument: the step after a confirmed card, when the opener has one. */
-export type PaymentScreenArguments = { readonly confirmCardAction?: ConfirmCardAction | null };
 
 /** The member's card on file for the payment screens; without one, the add-card screen at once. */
 export class PaymentModel extends NavigationModel {

@@ -1,4 +1,3 @@
-import type { CSSProperties, ReactNode } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
@@ -7,23 +6,7 @@ import typography from '../../../shared/velora_typography.module.css';
 import styles from './clinical_cards.module.css';
 import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 
-/** White card across the width with a light shadow; `bordered` adds the warm hairline of the Video tab's cards. */
-export function CardScaffold({ child, insets, bordered = false }: { child: ReactNode; insets?: CSSProperties['padding']; bordered?: boolean }) {
-  return (
-    <div className={`${styles.card} ${bordered ? styles.bordered : ''}`} style={{ padding: insets }}>
-      {child}
-    </div>
-  );
-}
-
-/** Elevated card across the width on the warm card colour; 24 dp of insets and corner radius unless given. */
-export function QFElevatedCardScaffold({ child, insets, cornerRadius }: { child: ReactNode; insets?: number | string; cornerRadius?: number | string }) {
-  return (
-    <div className={styles.elevated} style={{ borderRadius: cornerRadius ?? cssDp(24), padding: insets ?? cssDp(24) }}>
-      {child}
-    </div>
-  );
-}
+export { CardScaffold, QFElevatedCardScaffold } from '../../../common_widgets/card_scaffolds.tsx';
 
 /** The Video tab's toolbar: the title as the page heading and the FAQ button at the top right. */
 export function ClinicalToolBar({ title, onInfoTap, backgroundColor }: { title?: string | null; onInfoTap: () => void; backgroundColor?: string }) {

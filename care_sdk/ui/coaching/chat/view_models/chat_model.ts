@@ -27,7 +27,7 @@ import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '../../../../viewmodels/navigation_router.ts';
 import type { ContentBookmarkModel } from '../../../common_widgets/content_bookmark.ts';
-import { PushPermissionReason } from '../../../common_widgets/push_permission_prompt.ts';
+import { PushPermissionReason } from '../../../modals/push_permission_prompt.ts';
 import type { OptionButtonConfig } from '../../../modals/generic_modals.tsx';
 import type { ModalChatModel } from '../../../modals/modal_collaborators.ts';
 import type { ModalService } from '../../../modals/modal_service.ts';

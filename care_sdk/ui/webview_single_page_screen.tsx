@@ -1,23 +1,18 @@
-import { useLatest } from './use_latest.ts';
+import { useLatest } from './shared/use_latest.ts';
 import { useContext, useState } from 'react';
-import { NavigatorContext } from '../../viewmodels/view_context.ts';
-import { cssDp } from './device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { GlobalKeys, useGlobalKey } from './global_keys.ts';
-import { MaterialIcon } from './material_icon.tsx';
-import { maybeProvideSemanticsHint, usePlatformPersona } from './platform_persona.tsx';
-import styles from './shared_screens.module.css';
-import typography from './velora_typography.module.css';
-import { isShowableInApp } from '../../utilities/web_address_policy.ts';
-import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
-
-export type WebviewSinglePageScreenArguments = {
-  readonly webLink: string;
-  readonly title?: string;
-  readonly onClose?: () => void;
-  readonly showLoadingIndicator: boolean;
-};
+import { NavigatorContext } from '../viewmodels/view_context.ts';
+import { cssDp } from './shared/device_scale.ts';
+import { useStrings } from '../strings/use_strings.ts';
+import { GlobalKeys, useGlobalKey } from './shared/global_keys.ts';
+import { MaterialIcon } from './shared/material_icon.tsx';
+import { maybeProvideSemanticsHint, usePlatformPersona } from './shared/platform_persona.tsx';
+import styles from './shared/shared_screens.module.css';
+import typography from './shared/velora_typography.module.css';
+import { isShowableInApp } from '../utilities/web_address_policy.ts';
+import { PlatformActivityIndicator } from './common_widgets/full_screen_progress_indicator.tsx';
+import { paletteCss } from '../utilities/velora_core_palette.ts';
+import type { WebviewSinglePageScreenArguments } from './navigation/care_route_argument_types.ts';
+export type { WebviewSinglePageScreenArguments };
 
 /**
  * The frame's sandbox: scripts run, but in an opaque origin that cannot reach the app, its storage or

@@ -1,5 +1,5 @@
 import { marked } from 'marked';
-import { sanitizeMarkup } from '../modals/in_app_modals/server_html.ts';
+import { sanitizeMarkup } from './server_html.ts';
 
 /** Markdown of server texts as inert markup: paragraphs and emphasis, nothing that runs. */
 export function markdownToSafeHtml(markdown: string): string {

@@ -8,10 +8,10 @@ import { ServiceToken } from '../../services/service_token.ts';
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import { clock } from '../../utilities/clock.ts';
 import { R } from '../../strings/l10n.ts';
-import { type AlertActionConfig, QFButtonType } from '../modals/alert_action_config.ts';
-import type { ModalService } from '../modals/modal_service.ts';
-import type { ModalWidget } from '../modals/modal_widget.tsx';
-import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
+import { type AlertActionConfig, QFButtonType } from './alert_action_config.ts';
+import type { ModalService } from './modal_service.ts';
+import type { ModalWidget } from './modal_widget.tsx';
+import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 
 /** Why the app asks for push permission; each reason has its own allowance of asks. */
 export enum PushPermissionReason {

@@ -1,16 +1,16 @@
 import { useContext, useEffect, useState } from 'react';
-import { useCareUiServices } from '../care_ui_services.tsx';
-import { useModel } from '../../viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../viewmodels/view_context.ts';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { useRefuseBackAction } from './back_action_disabled_scope.tsx';
-import { cssDp } from './device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { MaterialIcon } from './material_icon.tsx';
-import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenArguments } from './no_network_connection_model.ts';
-import styles from './shared_screens.module.css';
-import typography from './velora_typography.module.css';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { useCareUiServices } from './care_ui_services.tsx';
+import { useModel } from '../viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../viewmodels/view_context.ts';
+import { PrimaryButton } from './controls/primary_button.tsx';
+import { useRefuseBackAction } from './shared/back_action_disabled_scope.tsx';
+import { cssDp } from './shared/device_scale.ts';
+import { useStrings } from '../strings/use_strings.ts';
+import { MaterialIcon } from './shared/material_icon.tsx';
+import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenArguments } from './shared/no_network_connection_model.ts';
+import styles from './shared/shared_screens.module.css';
+import typography from './shared/velora_typography.module.css';
+import { paletteCss } from '../utilities/velora_core_palette.ts';
 
 /** Offers one button to try again, says how it went, and leaves by itself once the retry works. */
 export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionScreenArguments }) {

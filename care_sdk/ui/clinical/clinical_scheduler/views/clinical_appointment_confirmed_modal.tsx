@@ -1,25 +1,25 @@
 import { useState } from 'react';
-import { useStrings } from '../../strings/use_strings.ts';
-import { createEvent } from '../../analytics/events.ts';
-import { R } from '../../strings/l10n.ts';
-import type { ClinicalSession } from '../../models/clinical_session.ts';
-import { StaffRole } from '../../models/staff.ts';
-import { AddToCalendarMixin } from '../../utilities/add_to_calendar_mixin.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
-import type { DeviceCalendar } from '../../utilities/device_calendar.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { useModel } from '../../viewmodels/model_provider.tsx';
-import { NavigationModel } from '../../viewmodels/navigation_model.ts';
-import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
-import { exportClinicalSession } from '../clinical/clinical_scheduler/view_models/clinical_calendar_export.ts';
-import type { ClinicalSchedulingDeps } from '../clinical/clinical_scheduler/clinical_scheduling_ports.ts';
-import { StaffImageWidget } from '../common_widgets/staff_image_widget.tsx';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { useModalStart } from './modal_collaborators.ts';
-import { useModalDeps } from '../care_ui_services.tsx';
-import { ModalWidget } from './modal_widget.tsx';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { createEvent } from '../../../../analytics/events.ts';
+import { R } from '../../../../strings/l10n.ts';
+import type { ClinicalSession } from '../../../../models/clinical_session.ts';
+import { StaffRole } from '../../../../models/staff.ts';
+import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.ts';
+import { DateUtils } from '../../../../utilities/date_utils.ts';
+import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+import { useModel } from '../../../../viewmodels/model_provider.tsx';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
+import { exportClinicalSession } from '../view_models/clinical_calendar_export.ts';
+import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
+import { PrimaryButton } from '../../../controls/primary_button.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
+import { BasicModalsTemplate } from '../../../templates/modals/basic_modals_template.tsx';
+import { useModalStart } from '../../../modals/modal_collaborators.ts';
+import { useModalDeps } from '../../../modals/modal_deps_context.tsx';
+import { ModalWidget } from '../../../modals/modal_widget.tsx';
 
 /** Exports the appointment just booked or moved into a device calendar the member picks. */
 export class ClinicalSessionConfirmedModalModel extends AddToCalendarMixin(NavigationModel) {

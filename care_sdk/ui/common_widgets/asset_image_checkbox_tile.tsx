@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import { AssetImage } from '../common_widgets/asset_image.tsx';
+import { AssetImage } from './asset_image.tsx';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { useSemanticsHint } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
-import { CheckmarkChecked } from './selection_marks.tsx';
-import { checkedProps } from './tile_semantics.ts';
-import styles from './tiles.module.css';
+import { CheckmarkChecked } from '../controls/selection_marks.tsx';
+import { checkedProps } from '../controls/tile_semantics.ts';
+import styles from '../controls/tiles.module.css';
 
 /**
  * A square picture tile of a multiple-choice question. Activated from the keyboard or a screen

@@ -3,8 +3,8 @@ import { RecordingMetricsProvider } from '../../analytics/recording_metrics_prov
 import { DateTime } from '../../models/date_time.ts';
 import { EnvironmentType } from '../../services/environment/environment_type.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
-import type { ModalWidget } from '../modals/modal_widget.tsx';
-import type { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
+import type { ModalWidget } from './modal_widget.tsx';
+import type { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { PushPermissionPrompt, PushPermissionReason, type PushPromptDeps, type PushPromptFacade } from './push_permission_prompt.ts';
 
 class FakeFacade implements PushPromptFacade {
