@@ -6,6 +6,8 @@ import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts'
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { CareRootPort, CoachingFlowsDeps } from '../../care_sdk/ui/coaching/coaching_flows_ports.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { OnboardingCoachingAppointmentModal } from '../../care_sdk/ui/modals/onboarding_appointment_modal.tsx';
+import { ConfirmedSessionModel } from '../../care_sdk/ui/coaching/coaching_scheduler/confirmed_session_model.ts';
 import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
@@ -26,7 +28,8 @@ export function coachingFlowsDeps(locator: ServiceLocator, environment: Environm
   const facade = locator.get(ServiceAPI) as LocalServiceAPI;
   const appRouter = () => (NavigatorKeys.appNavigatorKey.currentState ? facade.appRouter : undefined);
   const metrics = locator.get(MetricsProviderKey);
-  return {
+  const modalService = locator.get(ModalService);
+  const deps: CoachingFlowsDeps = {
     api: coachingFlowsApiOf(facade),
     careRoot,
     tracker: locator.get(MemberActivationStateTracker),
@@ -34,7 +37,7 @@ export function coachingFlowsDeps(locator: ServiceLocator, environment: Environm
     get calendar() {
       return locator.get(DeviceCalendarUtil);
     },
-    modalService: locator.get(ModalService),
+    modalService,
     launcher: locator.get(DeviceLaunchUtil),
     phoneUtil: locator.get(VeloraPhoneUtil),
     metrics,
@@ -43,5 +46,8 @@ export function coachingFlowsDeps(locator: ServiceLocator, environment: Environm
     appRouter,
     tabbedHomeArguments: (tab, chatInitState) => new VeloraTabbedNavigatorArguments(tab, chatInitState),
     appLink: coachingCalendarAppLink,
+    showOnboardingCoachingAppointmentModal: (key) =>
+      void modalService.showImmediately(new OnboardingCoachingAppointmentModal(() => new ConfirmedSessionModel(deps), key)),
   };
+  return deps;
 }

@@ -101,6 +101,8 @@ export interface CoachingFlowsDeps {
   tabbedHomeArguments(initialTab: 'Home' | 'Care', chatInitState: ChatInitState): RouteArguments[typeof CareRouteNames.tabbedHome];
   /** The short link that opens the app, written into calendar entries. */
   readonly appLink: string;
+  /** Shows the booked first session's modal (with its add-to-calendar) under the given key. */
+  showOnboardingCoachingAppointmentModal(key: string): void;
 }
 
 /** Provided once by the app root, above the app navigator. */

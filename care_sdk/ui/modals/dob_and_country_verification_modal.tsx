@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { DateTime } from '../../models/date_time.ts';
-import { createEvent } from '../../analytics/events.ts';
-import { Origin } from '../../analytics/origin.ts';
-import { PageName } from '../../analytics/page_name.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useModel } from '../../viewmodels/model_provider.tsx';
-import { useCareUiServices } from '../care_ui_services.tsx';
+import { useScreenModel } from '../../viewmodels/model_provider.tsx';
+import { useWidgetServices } from '../common_widgets/widget_services.tsx';
+import { EligibilityConfirmationModal } from './eligibility_confirmation_modal.tsx';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { teenLatestBirthDate, useDateOfBirthAndCountryForm } from '../common_widgets/date_of_birth_and_country_form.tsx';
 import { useLatest } from '../shared/use_latest.ts';
@@ -31,15 +29,20 @@ export class DOBAndCountryVerificationModal extends ModalWidget {
 function DateOfBirthAndCountryInputModalView({ modal }: { modal: DOBAndCountryVerificationModal }) {
   const strings = useStrings();
   const deps = useModalDeps();
-  const onboardingEvents = useCareUiServices().onboardingEvents;
-  const [model] = useState(
+  const { onboardingEvents } = useWidgetServices();
+  const model = useScreenModel(
     () =>
-      new DOBAndCountryVerificationModel({ metrics: deps.metrics, config: deps.config }, modal.api, {
-        showImmediately: (m) => deps.modalService.showImmediately(m),
-        dismissVerification: () => deps.modalService.dismissType(DOBAndCountryVerificationModal),
-      }),
+      new DOBAndCountryVerificationModel(
+        { metrics: deps.metrics, config: deps.config },
+        modal.api,
+        {
+          confirmDetails: (yes, no, body, title) => deps.modalService.showImmediately(new EligibilityConfirmationModal(yes, no, body, title)),
+          showAlert: (actions, message) => deps.modalService.showAlert(actions, message),
+          dismissVerification: () => deps.modalService.dismissType(DOBAndCountryVerificationModal),
+        },
+        onboardingEvents,
+      ),
   );
-  useModel(model);
   const form = useDateOfBirthAndCountryForm({
     title: strings.onboarding_accept_our_policies_title_text_v3,
     subtitle: strings.country_dob_screen_subtitle,
@@ -48,18 +51,15 @@ function DateOfBirthAndCountryInputModalView({ modal }: { modal: DOBAndCountryVe
   const prefill = useLatest(form.prefill);
 
   useEffect(() => {
-    void onboardingEvents?.propagatePageViewedEvent(PageName.date_of_birth_input);
     // Nothing is prefilled without a stored birth date, not even a stored country.
-    void model.load().then(() => {
+    void model.loaded.then(() => {
       if (model.isDateOfBirthLoaded) prefill.current(model.dateOfBirth, model.country);
     });
-  }, [model, onboardingEvents]);
+  }, [model]);
 
   const submit = () => {
     const values = form.validate();
-    if (!values) return;
-    deps.track(createEvent('DateOfBirthSubmitTappedEvent', { origin: Origin.onboarding }));
-    model.actionNext(values.dateOfBirth, values.countryCode, form.showDatePicker);
+    if (values) model.actionTapSubmit(values.dateOfBirth, values.countryCode, form.showDatePicker);
   };
 
   return (

@@ -7,16 +7,19 @@ import { SocketException, VeloraStatusError } from '../../services/network_servi
 import { remoteConfigDefaults } from '../../services/remote_config_defaults.ts';
 import { isMemberEligibleForCare } from '../../services/service_api/eligibility.ts';
 import { careDetailsDecision, DOBAndCountryVerificationModel, type DobVerificationFacade } from './dob_and_country_verification_model.ts';
-import type { EligibilityConfirmationModal } from './eligibility_confirmation_modal.tsx';
+import { EligibilityConfirmationModal } from './eligibility_confirmation_modal.tsx';
 import type { ModalWidget } from './modal_widget.tsx';
-import type { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 
 let metrics: RecordingMetricsProvider;
 let shown: ModalWidget[];
 let log: string[];
 let cached: PersonalizedInfo;
 
-function model(update: DobVerificationFacade['updateRemotePersonalizedInfo'] = async (info) => (cached = info)) {
+function model(
+  update: DobVerificationFacade['updateRemotePersonalizedInfo'] = async (info) => (cached = info),
+  pageEvents?: { propagatePageViewedEvent(page: string): unknown },
+) {
   const api: DobVerificationFacade = {
     authenticatedUser: async () => ({ isMinorDependent: false }),
     getLocalPersonalizedInfo: async () => cached,
@@ -27,10 +30,16 @@ function model(update: DobVerificationFacade['updateRemotePersonalizedInfo'] = a
     isMemberEligibleForCare,
     blockCareTab: () => log.push('blockCareTab'),
   };
-  return new DOBAndCountryVerificationModel({ metrics, config: new LocalConfig(remoteConfigDefaults) }, api, {
-    showImmediately: (m) => shown.push(m) > 0,
-    dismissVerification: () => log.push('closed'),
-  });
+  return new DOBAndCountryVerificationModel(
+    { metrics, config: new LocalConfig(remoteConfigDefaults) },
+    api,
+    {
+      confirmDetails: (yes, no, body, title) => shown.push(new EligibilityConfirmationModal(yes, no, body, title)),
+      showAlert: (actions, message) => shown.push(new QFCustomAlertModal(actions, message)),
+      dismissVerification: () => log.push('closed'),
+    },
+    pageEvents,
+  );
 }
 
 const yearsAgo = (years: number) => {
@@ -112,5 +121,20 @@ describe('the birth-date and country modal', () => {
     const m = model();
     await m.load();
     expect([m.isDateOfBirthLoaded, m.dateOfBirth]).toEqual([false, null]);
+  });
+
+  it('records its page view when it opens and the submit tap before the question', async () => {
+    const pages: string[] = [];
+    cached = new PersonalizedInfo({ birthDate: DateTime.local(1990, 3, 14) });
+    const m = model(undefined, { propagatePageViewedEvent: (page) => pages.push(page) });
+    m.actionOpened();
+    await m.loaded;
+    m.actionTapSubmit(DateTime.local(1990, 3, 14), 'US', () => undefined);
+    expect([pages, m.isDateOfBirthLoaded, metrics.events.map((e) => e.eventClass), shown.length]).toEqual([
+      ['date_of_birth_input'],
+      true,
+      ['DateOfBirthSubmitTappedEvent'],
+      1,
+    ]);
   });
 });

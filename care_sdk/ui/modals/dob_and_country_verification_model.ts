@@ -1,4 +1,6 @@
 import { createEvent } from '../../analytics/events.ts';
+import { Origin } from '../../analytics/origin.ts';
+import { PageName } from '../../analytics/page_name.ts';
 import type { DateTime } from '../../models/date_time.ts';
 import type { PersonalizedInfo } from '../../models/personalized_info.ts';
 import { R } from '../../strings/l10n.ts';
@@ -9,10 +11,7 @@ import { Logger } from '../../utilities/logger.ts';
 import type { ModelDeps } from '../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { countryName } from '../shared/contact_address_rules.ts';
-import { QFButtonType } from './alert_action_config.ts';
-import { EligibilityConfirmationModal } from './eligibility_confirmation_modal.tsx';
-import type { ModalWidget } from './modal_widget.tsx';
-import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import { type AlertActionConfig, QFButtonType } from './alert_action_config.ts';
 
 /** What the care tab's birth-date modal uses of the facade. */
 export interface DobVerificationFacade {
@@ -25,11 +24,20 @@ export interface DobVerificationFacade {
   blockCareTab(): void;
 }
 
+/** One answer of the confirmation question. */
+export type DetailsAnswer = { readonly label: string; readonly onTap: () => void };
+
+/** The modals the birth-date check asks for; the modal's view shows them. */
 export interface DobVerificationModals {
-  showImmediately(modal: ModalWidget): boolean;
+  /** Asks whether the entered details are right; an answer runs once the question has closed. */
+  confirmDetails(yes: DetailsAnswer, no: DetailsAnswer, body: string, title: string): void;
+  showAlert(actions: readonly AlertActionConfig[], message: string): void;
   /** Takes the verification modal itself down. */
   dismissVerification(): void;
 }
+
+/** Where the birth-date page view goes: the onboarding page events, when the app has them. */
+export type DobPageEvents = { propagatePageViewedEvent(page: PageName): unknown } | undefined;
 
 /** The care tab's decision after a load: the stored details decide care, or the modal asks for them. */
 export function careDetailsDecision(
@@ -57,8 +65,23 @@ export class DOBAndCountryVerificationModel extends NavigationModel {
     deps: ModelDeps,
     private readonly api: DobVerificationFacade,
     private readonly modals: DobVerificationModals,
+    private readonly pageEvents: DobPageEvents = undefined,
   ) {
     super(deps);
+  }
+
+  /** The stored details, loaded when the modal first shows; the view prefills its form from them. */
+  loaded: Promise<void> = Promise.resolve();
+
+  actionOpened(): void {
+    void this.pageEvents?.propagatePageViewedEvent(PageName.date_of_birth_input);
+    this.loaded = this.load();
+  }
+
+  /** The form's submit: recorded, then the confirmation question. */
+  actionTapSubmit(birthDate: DateTime, countryCode: string, onNo: () => void): void {
+    this.metricsProvider.track(createEvent('DateOfBirthSubmitTappedEvent', { origin: Origin.onboarding }));
+    this.actionNext(birthDate, countryCode, onNo);
   }
 
   async load(): Promise<void> {
@@ -84,9 +107,7 @@ export class DOBAndCountryVerificationModel extends NavigationModel {
       onNo();
       this.metricsProvider.track(createEvent('NoTappedEvent'));
     };
-    this.modals.showImmediately(
-      new EligibilityConfirmationModal({ label: r.yes, onTap: yes }, { label: r.no, onTap: no }, body, r.country_dob_screen_confirmation_title),
-    );
+    this.modals.confirmDetails({ label: r.yes, onTap: yes }, { label: r.no, onTap: no }, body, r.country_dob_screen_confirmation_title);
   }
 
   /** The server first: a refused or failed update leaves the device cache as it was. */
@@ -121,6 +142,6 @@ export class DOBAndCountryVerificationModel extends NavigationModel {
   }
 
   showFailureDialog(message: string): void {
-    this.modals.showImmediately(new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary }], message));
+    this.modals.showAlert([{ label: R.current.ok, buttonType: QFButtonType.primary }], message);
   }
 }

@@ -15,10 +15,8 @@ import { Logger } from '../../../utilities/logger.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { PushPermissionReason } from '../../modals/push_permission_prompt.ts';
 import { ActionAlignment, QFButtonType } from '../../modals/alert_action_config.ts';
-import { OnboardingCoachingAppointmentModal } from '../../modals/onboarding_appointment_modal.tsx';
 import { CoachingIntakeModalsKeys, coachingIntakeModalKeys } from '../../care_tab/coaching_intake/static_keys/coaching_intake_modals_keys.ts';
 import type { CoachingFlowsDeps, PushPrompt } from '../coaching_flows_ports.ts';
-import { ConfirmedSessionModel } from './confirmed_session_model.ts';
 
 const onboardingOrigins: readonly string[] = [Origin.onboarding, Origin.adolescent_onboarding, Origin.letsGetStarted];
 
@@ -249,9 +247,7 @@ export class SchedulerModel extends NavigationModel {
   async performQFCareOnboardingFlow(chatInitState: ChatInitState): Promise<void> {
     this.api.isInCareOnboardingFlow = true;
     this.deps.modalService.pauseAllModalsExcept(coachingIntakeModalKeys);
-    this.deps.modalService.showImmediately(
-      new OnboardingCoachingAppointmentModal(() => new ConfirmedSessionModel(this.deps), CoachingIntakeModalsKeys.CoachingAppointmentModalKey),
-    );
+    this.deps.showOnboardingCoachingAppointmentModal(CoachingIntakeModalsKeys.CoachingAppointmentModalKey);
     const router = this.deps.appRouter();
     router?.pushNamedAndRemoveAll(CareRouteNames.tabbedHome, { arguments: this.deps.tabbedHomeArguments('Home', chatInitState) });
     router?.pushNamed(CareRouteNames.intakeQuestionnaire);

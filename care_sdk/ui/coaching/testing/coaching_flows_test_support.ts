@@ -106,6 +106,7 @@ export function fakeCoachingDeps(api: Partial<CoachingFlowsApi> = {}, o: { pause
     appRouter: () => router,
     tabbedHomeArguments: (tab: string, state: unknown) => ({ initialTab: tab, chatInitState: state }),
     appLink: 'https://example.test/open',
+    showOnboardingCoachingAppointmentModal: vi.fn((key: string) => shown.push({ key } as ModalWidget)),
   } as unknown as CoachingFlowsDeps;
   const events = () => track.mock.calls.map(([event]) => (event as { name: string }).name);
   return { deps, shown, router, track, events, modalService, careRoot, calendar, launcher, phoneUtil, pushPrompt };
