@@ -53,14 +53,16 @@ const deepLinks: string[] = [];
 
 // The facade's part: the dismissal report stores the snooze on the record, as the in-app modal store does.
 const facade = {
-  async inAppModalWasDismissed(record: InAppModal, o: { isForegrounding?: boolean; snoozeCount?: number; snoozeUntil?: DateTime }) {
-    reports.push({ id: record.id, snoozeCount: o.snoozeCount, snoozeUntil: o.snoozeUntil?.toIso8601String(), isForegrounding: o.isForegrounding });
-    record.snoozeCount = o.snoozeCount ?? null;
-    record.snoozeUntil = o.snoozeUntil ?? null;
+  alerts: {
+    async inAppModalWasDismissed(record: InAppModal, o: { isForegrounding?: boolean; snoozeCount?: number; snoozeUntil?: DateTime }) {
+      reports.push({ id: record.id, snoozeCount: o.snoozeCount, snoozeUntil: o.snoozeUntil?.toIso8601String(), isForegrounding: o.isForegrounding });
+      record.snoozeCount = o.snoozeCount ?? null;
+      record.snoozeUntil = o.snoozeUntil ?? null;
+    },
   },
 } as unknown as ModalFacade;
 
-const modals = new ModalService(NavigatorKeys.rootNavigatorKey, () => facade);
+const modals = new ModalService(NavigatorKeys.rootNavigatorKey, () => facade.alerts);
 const deepLinkService = new DeepLinkService(() => ({
   isPresentingIntakeForm: false,
   hasSignedInMember: true,

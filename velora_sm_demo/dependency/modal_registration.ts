@@ -3,7 +3,6 @@ import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts'
 import { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
 import { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
 import { type ModalFacade, ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
-import { modalFacadeOf } from '../../care_sdk/ui/modals/modal_facade.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 
@@ -13,7 +12,7 @@ import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
  * there). Answers the two views of it that the facade and the maintenance service take.
  */
 export function registerModalService(locator: ServiceLocator): { facadeModals: () => FacadeModalServiceAdapter; maintenanceModals: MaintenanceModalPresenter } {
-  locator.registerLazySingleton(ModalService, () => new ModalService(NavigatorKeys.rootNavigatorKey, () => locator.get<ModalFacade>(ModalFacadeKey)));
+  locator.registerLazySingleton(ModalService, () => new ModalService(NavigatorKeys.rootNavigatorKey, () => locator.get<ModalFacade>(ModalFacadeKey).alerts));
   let adapter: FacadeModalServiceAdapter | undefined;
   return {
     facadeModals: () => {
@@ -26,5 +25,5 @@ export function registerModalService(locator: ServiceLocator): { facadeModals: (
 
 /** Registers the app's facade as what the modals use of it. */
 export function registerModalFacade(locator: ServiceLocator, api: ServiceAPI): void {
-  locator.registerSingleton<ModalFacade>(ModalFacadeKey, modalFacadeOf(api));
+  locator.registerSingleton<ModalFacade>(ModalFacadeKey, api);
 }

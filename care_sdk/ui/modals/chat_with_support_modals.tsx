@@ -26,14 +26,14 @@ export class ChatWithSupportAlertModel extends NavigationModel {
   }
 
   async init(): Promise<void> {
-    await this.deps.facade.incrementChatWithSupportPresentedCount();
+    await this.deps.facade.coaching.incrementChatWithSupportPresentedCount();
   }
 
   async actionChatWithSupport(): Promise<void> {
     this.deps.track(createEvent('ChatWithSupportModalAlertChatTappedEvent'));
     await this.whileBusy(async () => {
       try {
-        const staff = await this.deps.facade.scheduleClinicalAppointment();
+        const staff = await this.deps.facade.clinicalScheduling.scheduleClinicalAppointment();
         if (!staff) throw new Error('The clinical interest answer held no care team');
         // Focus at once, so that a successful request also closes the alert and opens the Care tab.
         await this.deps.chatModel().maybeFocusMemberSupport(staff, () => this.onSuccess(), { focusImmediately: true });
@@ -45,7 +45,7 @@ export class ChatWithSupportAlertModel extends NavigationModel {
 
   onSuccess(): void {
     void this.modal.dismiss();
-    this.deps.facade.switchFocusedTab('Care');
+    this.deps.facade.core.switchFocusedTab('Care');
   }
 
   onError(message: string): void {

@@ -22,9 +22,9 @@ const logger = Logger.get('Modals');
 /** The member's first name: the stored profile's, else the signed-in member's, else "". */
 async function firstName(deps: ModalDeps): Promise<string> {
   const facade = deps.facade;
-  const local = (await facade.getLocalPersonalizedInfo()).firstName ?? '';
+  const local = (await facade.core.getLocalPersonalizedInfo()).firstName ?? '';
   if (local !== '') return local;
-  return (await facade.authenticatedUser())?.firstName ?? '';
+  return (await facade.core.authenticatedUser())?.firstName ?? '';
 }
 
 export class CheckinAlertModel extends NavigationModel {
@@ -40,7 +40,7 @@ export class CheckinAlertModel extends NavigationModel {
 
   async load(): Promise<void> {
     try {
-      const history = await this.deps.facade.checkinHistory({ fetchRemote: false });
+      const history = await this.deps.facade.checkIns.checkinHistory({ fetchRemote: false });
       this.lastCheckin = history.find((r) => r.completed !== null && r.reportType === this.reportType)?.completed ?? undefined;
       this.name = await firstName(this.deps);
     } catch (error) {
@@ -147,7 +147,7 @@ function CheckinAlertView({ modal }: { modal: CheckinAlertModal }) {
       () => {
         void modal.dismiss();
         deps.track(createEvent(f.events.begun, ids));
-        clock().setTimeout(() => detached('Opening the check-in failed', () => deps.facade.presentContent(modal.activity, f.origin)), 250);
+        clock().setTimeout(() => detached('Opening the check-in failed', () => deps.facade.content.presentContent(modal.activity, f.origin)), 250);
       },
       f.button(),
       { isFullWidth: true, testId: 'BeginCheckin' },

@@ -24,7 +24,7 @@ export class GreetingsPushPromptModal extends ModalWidget {
         () => {
           void this.dismiss();
           clock().setTimeout(() => {
-            detached('Registering for push failed', () => deps.facade.registerForPushNotifications());
+            detached('Registering for push failed', () => deps.facade.profile.registerForPushNotifications());
             deps.track(createEvent('ExploreAppGreetingPushPromptYesClickedEvent'));
           }, 300);
         },

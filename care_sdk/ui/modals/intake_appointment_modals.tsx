@@ -37,9 +37,9 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
   }
 
   async load(): Promise<void> {
-    this.user = await this.deps.facade.authenticatedUser();
+    this.user = await this.deps.facade.core.authenticatedUser();
     this.notifyListeners();
-    this.start = (await this.deps.facade.scheduledCoachingIntakeSession())?.start ?? undefined;
+    this.start = (await this.deps.facade.care.scheduledCoachingIntakeSession())?.start ?? undefined;
   }
 
   abstract handleSpecializedCoachUnavailable(): void;
@@ -54,7 +54,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
     const modals = this.deps.modalService;
     modals.showImmediately(connecting);
     try {
-      await this.deps.facade.getInitialCareTeam();
+      await this.deps.facade.care.getInitialCareTeam();
       await this.deps.facade.refreshAll();
       await this.continue();
     } catch (error) {
@@ -79,8 +79,8 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
 
   protected async continue(): Promise<void> {
     const facade = this.deps.facade;
-    facade.switchFocusedTab('Care');
-    const careTeam = (await facade.startChatService()) ?? [];
+    facade.core.switchFocusedTab('Care');
+    const careTeam = (await facade.chat.startChatService()) ?? [];
     const coach = careTeam.find((s: Staff) => s.role === StaffRole.coach);
     if (coach) this.deps.appRouter()?.pushNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.tabbedHome } });
     else await this.handleCoachUnavailable();
@@ -90,7 +90,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      await this.deps.facade.getInitialCareTeam();
+      await this.deps.facade.care.getInitialCareTeam();
       await this.deps.facade.refreshAll();
     } catch (error) {
       this.logger.severe(`Retrying failed with error: ${String(error)}`);
@@ -130,7 +130,7 @@ export class AppointmentMissedModel extends AppointmentModalAlertsModel {
 
   override async load(): Promise<void> {
     await super.load();
-    this.hours = await this.deps.facade.getRestrictedCoachingHours();
+    this.hours = await this.deps.facade.coaching.getRestrictedCoachingHours();
     if (this.start) {
       this.deps.track(createEvent('ViewedMissedAppointmentModalEvent', { seconds_to_appointment: secondsTo(this.start) }));
       this.notifyListeners();

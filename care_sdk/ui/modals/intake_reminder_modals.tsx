@@ -38,7 +38,7 @@ function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
   useModalStart(modal, () => {
     deps.track(createEvent('ViewedClinicalIntakeReminderAlertEvent'));
     const facade = deps.facade;
-    void Promise.all([facade.incrementIntakeReminderPresentedCount(), facade.setIntakeReminderSuppressedUntil()]).catch((error: unknown) =>
+    void Promise.all([facade.coaching.incrementIntakeReminderPresentedCount(), facade.coaching.setIntakeReminderSuppressedUntil()]).catch((error: unknown) =>
       Logger.get('IntakeReminderModel').severe('Unable to set states', error),
     );
   });
@@ -91,8 +91,8 @@ function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalInta
     deps.track(createEvent('ViewedClinicalAdolescentIntakeReminderAlertEvent'));
     const facade = deps.facade;
     detached('Unable to set states', async () => {
-      await facade.incrementIntakeReminderPresentedCount();
-      await facade.setIntakeReminderSuppressedUntil();
+      await facade.coaching.incrementIntakeReminderPresentedCount();
+      await facade.coaching.setIntakeReminderSuppressedUntil();
     });
   });
   return (
@@ -103,7 +103,7 @@ function AdolescentIntakeReminderView({ modal }: { modal: AdolescentClinicalInta
       bannerColor={VeloraCorePalette.brandYellow}
       onClose={() => {
         void modal.dismiss();
-        detached('Snoozing the intake reminder failed', () => deps.facade.setIntakeReminderSuppressedUntil());
+        detached('Snoozing the intake reminder failed', () => deps.facade.coaching.setIntakeReminderSuppressedUntil());
         deps.track(createEvent('AdolescentClinicalIntakeReminderDismissedEvent'));
       }}
       primaryAction={PrimaryButton.medium(

@@ -1,19 +1,22 @@
 import type { Event } from '../../analytics/event.ts';
-import type { Activity } from '../../models/activity.ts';
-import type { AppointmentSession } from '../../models/appointment_session.ts';
-import type { CheckinResult } from '../../models/checkin_result.ts';
-import type { DateTime } from '../../models/date_time.ts';
 import type { InAppModal } from '../../models/in_app_modal.ts';
-import type { PersonalizedInfo } from '../../models/personalized_info.ts';
-import type { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
 import type { Staff } from '../../models/staff.ts';
 import type { User } from '../../models/user.ts';
 import type { ConfigProvider } from '../../services/config_provider.ts';
-import type { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
 import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
 import { DeepLinkEvent, type DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
 import type { EnvironmentDurations } from '../../services/environment/environment_config.ts';
-import type { CareTeamFocusEvent } from '../../services/service_api/facade_events.ts';
+import type { AlertsFacade } from '../../services/service_api/alerts_facade.ts';
+import type { CareFacade } from '../../services/service_api/care_facade.ts';
+import type { ChatFacade } from '../../services/service_api/chat_facade.ts';
+import type { CheckInFacade } from '../../services/service_api/check_in_facade.ts';
+import type { ClinicalSchedulingFacade } from '../../services/service_api/clinical_scheduling_facade.ts';
+import type { CoachingFacade } from '../../services/service_api/coaching_facade.ts';
+import type { ContentFacade } from '../../services/service_api/content_facade.ts';
+import type { FacadeCore } from '../../services/service_api/facade_core.ts';
+import type { ProfileFacade } from '../../services/service_api/profile_facade.ts';
+import type { ServiceAPI } from '../../services/service_api/service_api.ts';
+import type { SignUpFacade } from '../../services/service_api/sign_up_facade.ts';
 import { ServiceToken } from '../../services/service_token.ts';
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import { Uri } from '../../models/uri.ts';
@@ -24,53 +27,35 @@ import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { ModelDeps } from '../../viewmodels/context_model.ts';
 import { classifyServerAddress } from './in_app_modals/server_link_policy.ts';
-import type { InAppModalDismissalSink, ModalService } from './modal_service.ts';
+import type { ModalService } from './modal_service.ts';
 
-/** A value or the promise of it: facade accessors may answer either way. */
+/** A value or the promise of it. */
 type Awaitable<T> = T | Promise<T>;
 
-/** An event stream as the facade hands it out: listening gives a handle that stops it. */
-export interface ModalEventSource<E> {
-  listen(onEvent: (event: E) => void): { unsubscribe(): void } | undefined;
-}
-
-export type CoachingSessionEventLike = { readonly name?: string; readonly session?: AppointmentSession | null; readonly status?: unknown };
-
-/**
- * What the modals use of the service facade, named as the facade names its operations. The app's
- * `ServiceAPI` answers all of it; tests give small fakes.
- */
-export interface ModalFacade extends InAppModalDismissalSink {
-  authenticatedUser(): Awaitable<User | null | undefined>;
-  getLocalPersonalizedInfo(): Promise<PersonalizedInfo>;
-  updateRemotePersonalizedInfo(info: PersonalizedInfo): Promise<PersonalizedInfo>;
-  grantSmsConsent(): Promise<unknown>;
-  focusStaff(event: CareTeamFocusEvent): void;
-  rateAppointment(appointmentId: number, rating: number, reason: string): Promise<unknown>;
-  suppressModal(modalType: string): Promise<unknown>;
-  reloadChatInitState(): Promise<unknown>;
-  switchFocusedTab(name: string): void;
-  checkinHistory(options: { fetchRemote: boolean }): Promise<readonly CheckinResult[]>;
-  presentContent(activity: Activity, origin: ContentInteractionOrigin): Awaitable<unknown>;
-  incrementIntakeReminderPresentedCount(): Promise<unknown>;
-  setIntakeReminderSuppressedUntil(): Promise<unknown>;
-  incrementChatWithSupportPresentedCount(): Promise<unknown>;
-  scheduleClinicalAppointment(): Promise<readonly Staff[] | null | undefined>;
-  /** The deferred-retry queue: a task appended here runs again when the app resumes. */
-  readonly retryService: { readonly deferredTasks: (() => Promise<unknown>)[] };
-  scheduledCoachingIntakeSession(): Awaitable<AppointmentSession | null | undefined>;
-  getRestrictedCoachingHours(): Awaitable<RestrictedCoachingHours | null | undefined>;
-  getInitialCareTeam(): Promise<readonly Staff[]>;
-  refreshAll(options?: { fetchCareTeam?: boolean; isForegrounding?: boolean }): Promise<unknown>;
-  startChatService(): Promise<readonly Staff[] | null | undefined>;
-  careTeam(options: { fetchRemote: boolean }): Promise<readonly Staff[]>;
-  isPresentingClinicalAppointmentModal: boolean;
-  isPresentingCoachingAppointmentModal: boolean;
-  readonly coachingSessionEvents: ModalEventSource<CoachingSessionEventLike>;
-  readonly serviceEvents: ModalEventSource<{ readonly name: string }>;
-  registerForPushNotifications(): Promise<boolean>;
-  isScheduleAddedToCalendar(start: DateTime | null | undefined): Promise<boolean>;
-}
+/** What the modals use of the service facade: each operation on the feature facade that owns it. */
+export type ModalFacade = Pick<ServiceAPI, 'refreshAll'> & {
+  readonly core: Pick<
+    FacadeCore,
+    'authenticatedUser' | 'getLocalPersonalizedInfo' | 'switchFocusedTab' | 'retryService' | 'coachingSessionEvents' | 'serviceEvents'
+  >;
+  readonly alerts: Pick<AlertsFacade, 'inAppModalWasDismissed' | 'isPresentingClinicalAppointmentModal' | 'isPresentingCoachingAppointmentModal'>;
+  readonly signUp: Pick<SignUpFacade, 'updateRemotePersonalizedInfo'>;
+  readonly profile: Pick<ProfileFacade, 'grantSmsConsent' | 'suppressModal' | 'registerForPushNotifications'>;
+  readonly coaching: Pick<
+    CoachingFacade,
+    | 'focusStaff'
+    | 'rateAppointment'
+    | 'incrementIntakeReminderPresentedCount'
+    | 'setIntakeReminderSuppressedUntil'
+    | 'incrementChatWithSupportPresentedCount'
+    | 'getRestrictedCoachingHours'
+  >;
+  readonly care: Pick<CareFacade, 'reloadChatInitState' | 'scheduledCoachingIntakeSession' | 'getInitialCareTeam' | 'careTeam'>;
+  readonly checkIns: Pick<CheckInFacade, 'checkinHistory'>;
+  readonly content: Pick<ContentFacade, 'presentContent'>;
+  readonly clinicalScheduling: Pick<ClinicalSchedulingFacade, 'scheduleClinicalAppointment' | 'isScheduleAddedToCalendar'>;
+  readonly chat: Pick<ChatFacade, 'startChatService'>;
+};
 
 export const ModalFacadeKey = new ServiceToken<ModalFacade>('ModalFacade');
 

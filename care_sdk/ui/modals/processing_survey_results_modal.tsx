@@ -56,7 +56,7 @@ function ProcessingSurveyResultsView({ modal }: { modal: ProcessingSurveyResults
     body: strings.please_check_connection,
     onTapCloseButton: () => {
       deps.track(createEvent('ProcessingSurveyResultsModalClosedEvent', surveyType));
-      if (modal.deferredRetry) deps.facade.retryService.deferredTasks.push(modal.deferredRetry);
+      if (modal.deferredRetry) deps.facade.core.retryService.deferredTasks.push(modal.deferredRetry);
       void modal.dismiss();
       modal.onClose();
     },

@@ -46,13 +46,13 @@ export class ClinicalAppointmentStartedModel extends NavigationModel {
   async actionJoinSession(): Promise<void> {
     this.logger.fine('Attempting to join Zoom meeting from the clinical appointment started modal');
     await this.deps.clinicalSessionModel().actionJoinMeeting(this.session?.zoomId, this.session?.id);
-    this.deps.facade.switchFocusedTab('Care');
+    this.deps.facade.core.switchFocusedTab('Care');
     this.closeModal();
   }
 
   closeModal(): void {
     this.logger.fine('Exiting clinical appointment started modal');
-    this.deps.facade.isPresentingClinicalAppointmentModal = false;
+    this.deps.facade.alerts.isPresentingClinicalAppointmentModal = false;
     const modals = this.deps.modalService;
     for (const modal of modals.currentlyPresented) if (modal instanceof ClinicalAppointmentStartedModal) void modals.dismiss(modal);
   }
@@ -131,12 +131,12 @@ export class CoachingAppointmentStartedModel extends NavigationModel {
     public session: AppointmentSession | null | undefined,
   ) {
     super(deps);
-    this.subscription = this.deps.facade.coachingSessionEvents.listen((event) => void this.handleCoachingFollowUpEvent(event));
+    this.subscription = this.deps.facade.core.coachingSessionEvents.listen((event) => void this.handleCoachingFollowUpEvent(event));
   }
 
   async load(): Promise<void> {
     try {
-      this.careTeam = await this.deps.facade.careTeam({ fetchRemote: false });
+      this.careTeam = await this.deps.facade.care.careTeam({ fetchRemote: false });
       this.pictured = this.careTeam[0];
     } finally {
       this.notifyListeners();
@@ -156,7 +156,7 @@ export class CoachingAppointmentStartedModel extends NavigationModel {
 
   closeModal(): void {
     this.logger.fine('Exiting coaching appointment started modal');
-    this.deps.facade.isPresentingCoachingAppointmentModal = false;
+    this.deps.facade.alerts.isPresentingCoachingAppointmentModal = false;
     const modals = this.deps.modalService;
     for (const modal of modals.currentlyPresented) if (modal instanceof CoachingFollowUpStartedModal) void modals.dismiss(modal);
   }

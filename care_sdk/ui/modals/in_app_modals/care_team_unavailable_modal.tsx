@@ -41,14 +41,14 @@ export class CareTeamUnavailableModalModel extends NavigationModel {
   mayBeSuppressModal(modalType: string | null): void {
     if (!this.dontShowAgain || this.suppressed || modalType === null) return;
     this.suppressed = true;
-    detached('Suppressing the modal failed', () => this.deps.facade.suppressModal(modalType));
+    detached('Suppressing the modal failed', () => this.deps.facade.profile.suppressModal(modalType));
   }
 
   async actionNavigateToAddNewCoach(): Promise<void> {
     const facade = this.deps.facade;
-    await facade.reloadChatInitState();
+    await facade.care.reloadChatInitState();
     this.deps.appRouter()?.popUntilRoot();
-    facade.switchFocusedTab('Care');
+    facade.core.switchFocusedTab('Care');
     await new Promise<void>((resolve) => clock().setTimeout(resolve, 100));
     const staff = new Staff();
     staff.enabled = true;

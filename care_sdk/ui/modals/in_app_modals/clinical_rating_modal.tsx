@@ -79,7 +79,7 @@ class ClinicalRatingState extends StaffRatingModalWidgetState {
     const rating = this.rating ?? 0;
     this.deps.track(createEvent('TappedSubmitClinicalRatingEvent', { score: rating, therapist_id: this.therapistId }));
     try {
-      await this.deps.facade.rateAppointment(this.modal.modalParams.appointment.id ?? 0, rating, this.reason);
+      await this.deps.facade.coaching.rateAppointment(this.modal.modalParams.appointment.id ?? 0, rating, this.reason);
       this.deps.track(createEvent('RateClinicalSucceededEvent', { therapist_id: this.therapistId }));
       // A rated appointment is done: its skips no longer matter.
       this.modal.snoozeCount = undefined;

@@ -29,7 +29,7 @@ export class CoachModalViewModel extends ContextModel {
 
   /** Shows the staff member on the Care tab. */
   actionRedirectToChatTab(listener: Staff | null): void {
-    if (listener) this.deps.facade.focusStaff(new CareTeamFocusEvent(listener));
+    if (listener) this.deps.facade.coaching.focusStaff(new CareTeamFocusEvent(listener));
   }
 }
 

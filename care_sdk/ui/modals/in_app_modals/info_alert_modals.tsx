@@ -132,8 +132,8 @@ export class BaselineMeasureModalWidgetModel extends ContextModel {
     const facade = this.deps.facade;
     let name = '';
     try {
-      name = (await facade.getLocalPersonalizedInfo()).firstName ?? '';
-      if (name === '') name = (await facade.authenticatedUser())?.firstName ?? '';
+      name = (await facade.core.getLocalPersonalizedInfo()).firstName ?? '';
+      if (name === '') name = (await facade.core.authenticatedUser())?.firstName ?? '';
     } finally {
       this.title = name === '' ? R.current.baseline_measure_modal_title_text_no_name : R.current.baseline_measure_modal_title_text(name);
       this.notifyListeners();

@@ -57,8 +57,8 @@ export class SmsActiveConsentModel extends NavigationModel {
   async load(): Promise<void> {
     try {
       const facade = this.deps.facade;
-      await facade.authenticatedUser();
-      this.profile = await facade.getLocalPersonalizedInfo();
+      await facade.core.authenticatedUser();
+      this.profile = await facade.core.getLocalPersonalizedInfo();
     } catch (error) {
       this.logger.severe('Unknown Exception while loading', error);
       this.busy = false;
@@ -97,7 +97,7 @@ export class SmsActiveConsentModel extends NavigationModel {
     // Recorded once the number is known to be valid: an invalid entry was not an acceptance.
     this.deps.track(createEvent('SMSConsentAccepted', { user_phone: profile.phoneNumber ?? '' }));
     try {
-      await this.deps.facade.grantSmsConsent();
+      await this.deps.facade.profile.grantSmsConsent();
     } catch (error) {
       this.logger.severe('Granting the SMS consent failed', error);
       this.showError(failureMessage(error));
@@ -125,7 +125,7 @@ export class SmsActiveConsentModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.profile = await this.deps.facade.updateRemotePersonalizedInfo(profile);
+      this.profile = await this.deps.facade.signUp.updateRemotePersonalizedInfo(profile);
       return true;
     } catch (error) {
       if (error instanceof VeloraDetailedError) {

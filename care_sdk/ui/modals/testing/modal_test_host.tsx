@@ -7,8 +7,30 @@ import { GlobalKey, NavigatorState } from '../../../viewmodels/navigator_state.t
 import { NavigatorHost } from '../../shared/testing/navigator_host.tsx';
 import { CareUiServicesProvider } from '../../care_ui_services.tsx';
 import { testCareUiServices, testModalDeps } from '../../testing/care_ui_test_services.tsx';
-import type { ModalDepsParts, ProvidedModalModels } from '../modal_collaborators.ts';
+import type { ModalDepsParts, ModalFacade, ProvidedModalModels } from '../modal_collaborators.ts';
 import { ModalService } from '../modal_service.ts';
+
+const features = ['core', 'alerts', 'signUp', 'profile', 'coaching', 'care', 'checkIns', 'content', 'clinicalScheduling', 'chat'] as const;
+
+/**
+ * The facade over one record of scripted operations: a test gives an operation by its name, and the
+ * feature facade that owns it (whose name the types check in the modals) reads it from the record.
+ */
+function scriptedFacade(record: Record<string, unknown>): ModalFacade {
+  const feature = () =>
+    new Proxy(
+      {},
+      {
+        get: (_target, name) => record[name as string],
+        set: (_target, name, value) => {
+          record[name as string] = value;
+          return true;
+        },
+      },
+    );
+  const parts: Record<string, unknown> = Object.fromEntries(features.map((name) => [name, feature()]));
+  return new Proxy(parts, { get: (target, name) => (name in target ? target[name as string] : record[name as string]) }) as unknown as ModalFacade;
+}
 
 /**
  * A root navigator drawn in the test document with a modal service on it, a recording metrics sink,
@@ -20,10 +42,11 @@ export function mountModalHost() {
   const navigator = new NavigatorState('root', () => ({ build: () => <div>home</div> }), '/');
   key.currentState = navigator;
   const facade: Record<string, unknown> = { inAppModalWasDismissed: vi.fn(async () => undefined) };
-  const service = new ModalService(key, () => facade as never);
+  const modalFacade = scriptedFacade(facade);
+  const service = new ModalService(key, () => modalFacade.alerts);
   const clock = new FakeClock(Date.UTC(2026, 2, 2, 15, 0, 0));
   const restoreClock = installClock(clock);
-  const deps = testModalDeps({ metrics, modalService: service, facade: facade as never });
+  const deps = testModalDeps({ metrics, modalService: service, facade: modalFacade });
   render(
     <CareUiServicesProvider services={testCareUiServices({ metrics, modals: deps })}>
       <NavigatorHost navigator={navigator} />
