@@ -80,6 +80,7 @@ describe('PhoneCallLauncher', () => {
       launcher,
       () => undefined,
       () => undefined,
+      'ios',
     );
     await Promise.all([phone.launchPhoneCall('988'), phone.launchPhoneCall('988')]);
     expect(dialled).toEqual(['988']);
@@ -95,6 +96,7 @@ describe('PhoneCallLauncher', () => {
       launcher,
       () => undefined,
       () => navigator,
+      'android',
     );
     act(() => void phone.launchPhoneCall('988'));
     const rows = screen.getAllByRole('menuitem');
@@ -111,6 +113,7 @@ describe('PhoneCallLauncher', () => {
       failing,
       () => undefined,
       () => navigator,
+      'android',
     );
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);

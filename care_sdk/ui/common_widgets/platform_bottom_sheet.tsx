@@ -4,14 +4,13 @@ import { type ReactNode, useContext, useEffect, useReducer, useState } from 'rea
 import { useWidgetServices } from './widget_services.tsx';
 import { clock } from '../../utilities/clock.ts';
 import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
-import { isAndroid } from '../../utilities/platform_util.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { DeviceScale } from '../shared/device_scale.ts';
-import { usePlatformPersona } from '../shared/platform_persona.tsx';
+import { type PlatformPersona, usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
@@ -178,11 +177,13 @@ export class PhoneCallLauncher {
     private readonly launcher: DeviceLaunchUtil,
     private readonly rebuild: () => void,
     private readonly navigator: () => NavigatorState | undefined,
+    /** The Android persona confirms the number in a sheet first. */
+    private readonly persona: PlatformPersona,
   ) {}
 
   launchPhoneCall(number: string): Promise<void> {
     if (this.isLaunchingCall) return Promise.resolve();
-    if (isAndroid()) {
+    if (this.persona === 'android') {
       this.showCallPhoneBottomSheet(number);
       return Promise.resolve();
     }
@@ -221,7 +222,8 @@ export function useLaunchPhoneCall(): PhoneCallLauncher {
   const navigator = useContext(NavigatorContext);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { launcher } = useWidgetServices();
-  const [launcherState] = useState(() => new PhoneCallLauncher(launcher, rebuild, () => navigator));
+  const persona = usePlatformPersona();
+  const [launcherState] = useState(() => new PhoneCallLauncher(launcher, rebuild, () => navigator, persona));
   useEffect(() => {
     launcherState.mounted = true;
     return () => {

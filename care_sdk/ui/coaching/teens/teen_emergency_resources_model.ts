@@ -1,3 +1,4 @@
+import { createEvent } from '../../../analytics/events.ts';
 import { PreferenceKey } from '../../../database/preference_key.ts';
 import { R } from '../../../strings/l10n.ts';
 import { Logger } from '../../../utilities/logger.ts';
@@ -8,6 +9,14 @@ import type { CoachingFlowsDeps } from '../coaching_flows_ports.ts';
 /** Only what a phone number is made of may follow "sms:"; anything else would make the address something else. */
 const PHONE_NUMBER = /^\+?[0-9 ()\-.]*$/;
 
+/** The events of the line buttons. */
+export type TeenLineTapEvent =
+  | 'TeenEmergencyResourcesScreenCallLifelineButtonTapped'
+  | 'TeenEmergencyResourcesScreenTextLifelineButtonTapped'
+  | 'TeenEmergencyResourcesTextCrisisLineButtonTapped'
+  | 'TeenEmergencyResourcesCallPeerSupportLineButtonTapped'
+  | 'TeenEmergencyResourcesTextPeerSupportLineButtonTapped';
+
 /** The teen crisis lines, read from the member's configuration as the service sent it. */
 export class TeenEmergencyResourcesModel extends NavigationModel {
   readonly logger = Logger.get('TeenEmergencyResourcesModel');
@@ -16,8 +25,30 @@ export class TeenEmergencyResourcesModel extends NavigationModel {
   teenPeerSupportCallLine: string | null = null;
   teenPeerSupportTextLine: string | null = null;
 
-  constructor(readonly deps: CoachingFlowsDeps) {
+  constructor(
+    readonly deps: CoachingFlowsDeps,
+    /** Where the screen was opened from, sent with every event. */
+    private readonly origin = '',
+  ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    void this.loadState();
+    this.metricsProvider.track(createEvent('TeenEmergencyResourcesScreenViewedEvent', { origin: this.origin }));
+  }
+
+  /** Records a line's button tap; each event names its number under its own property beside the origin. */
+  actionTapLine(event: TeenLineTapEvent, property: string, number: string | null): void {
+    this.metricsProvider.track(
+      createEvent(
+        event as 'TeenEmergencyResourcesScreenCallLifelineButtonTapped',
+        { origin: this.origin, [property]: number } as {
+          origin: string;
+          lifeline: string | null;
+        },
+      ),
+    );
   }
 
   async loadState(): Promise<void> {

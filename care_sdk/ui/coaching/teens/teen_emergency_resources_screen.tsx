@@ -1,9 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
-import type { CatalogueClass } from '../../../analytics/event_catalogue.ts';
+import type { ReactNode } from 'react';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { useLaunchPhoneCall } from '../../common_widgets/platform_bottom_sheet.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
@@ -14,7 +12,7 @@ import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
 import { useCoachingFlows } from '../coaching_flows_ports.ts';
 import styles from '../coaching_flows.module.css';
-import { TeenEmergencyResourcesModel } from './teen_emergency_resources_model.ts';
+import { TeenEmergencyResourcesModel, type TeenLineTapEvent } from './teen_emergency_resources_model.ts';
 
 export type TeenEmergencyResourcesScreenArgument = { readonly origin: string };
 
@@ -36,34 +34,20 @@ function ResourceCard({ image, title, availability, children }: { image: string;
 export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
   const deps = useCoachingFlows();
   const strings = useStrings();
-  const [model] = useState(() => new TeenEmergencyResourcesModel(deps));
-  useModel(model);
+  const model = useScreenModel(() => new TeenEmergencyResourcesModel(deps, origin));
   const phone = useLaunchPhoneCall();
-  useEffect(() => {
-    void model.loadState();
-    deps.metrics.track(createEvent('TeenEmergencyResourcesScreenViewedEvent', { origin }));
-    return () => model.dispose();
-  }, [model, deps, origin]);
 
   const lifeline = model.suicideHotline ?? '';
   const crisis = model.crisisTextLine ?? '';
   const teenCall = model.teenPeerSupportCallLine ?? '';
   const teenText = model.teenPeerSupportTextLine ?? '';
-  const tapped = (event: CatalogueClass, property: string, number: string | null) =>
-    // Each button's event takes its own number property beside the origin.
-    deps.metrics.track(
-      createEvent(
-        event as 'TeenEmergencyResourcesScreenCallLifelineButtonTapped',
-        { origin, [property]: number } as { origin: string; lifeline: string | null },
-      ),
-    );
-  const call = (event: CatalogueClass, property: string, number: string | null) => () => {
-    tapped(event, property, number);
+  const call = (event: TeenLineTapEvent, property: string, number: string | null) => () => {
+    model.actionTapLine(event, property, number);
     // Nobody waits for the dial: its failure is logged here rather than left unhandled.
     phone.launchPhoneCall(number ?? '').catch((error) => model.logger.severe(`Unable to launch phone: ${String(error)}`, error));
   };
-  const text = (event: CatalogueClass, property: string, number: string | null) => () => {
-    tapped(event, property, number);
+  const text = (event: TeenLineTapEvent, property: string, number: string | null) => () => {
+    model.actionTapLine(event, property, number);
     void model.actionLaunchSms(number);
   };
   const border = { borderColor: VeloraCorePalette.border };

@@ -1,3 +1,4 @@
+import { createEvent } from '../../../analytics/events.ts';
 import { GuardianInformation } from '../../../models/guardian_information.ts';
 import { isNetworkFailure } from '../../../services/network_service/velora_errors.ts';
 import { R } from '../../../strings/l10n.ts';
@@ -30,6 +31,21 @@ export class TeenGuardianConsentFormModel extends NavigationModel {
 
   constructor(readonly deps: CoachingFlowsDeps) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('DararuGuardianConsentFormViewed'));
+  }
+
+  actionTapBack(): void {
+    this.metricsProvider.track(createEvent('DararuGuardianConsentFormBackTapped'));
+    this.router.pop();
+  }
+
+  /** The send button: recorded whether or not the form is complete; `valid` is the form's own check. */
+  actionTapSubmit(valid: boolean, firstName: string, lastName: string, relationship: string, email: string): void {
+    this.metricsProvider.track(createEvent('DararuGuardianConsentFormSubmitTapped'));
+    if (valid) void this.actionSendGuardianInformation(firstName, lastName, relationship, email);
   }
 
   async actionSendGuardianInformation(firstName: string, lastName: string, relationship: string, email: string): Promise<void> {

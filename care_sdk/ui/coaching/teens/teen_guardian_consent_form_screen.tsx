@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { StringUtils } from '../../../utilities/string_utils.ts';
-import { ModelProvider, useModel } from '../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { FormScopeContext, InputFormField } from '../../controls/input_form_field.tsx';
 import { ListWheelPicker, PickerSheet } from '../../controls/list_wheel_picker.tsx';
@@ -28,8 +27,7 @@ const NONE = '';
 export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsentFormScreenArg }) {
   const deps = useCoachingFlows();
   const strings = useStrings();
-  const [model] = useState(() => new TeenGuardianConsentFormModel(deps));
-  useModel(model);
+  const model = useScreenModel(() => new TeenGuardianConsentFormModel(deps));
   const options = relationshipOptions();
   const labelOf = (key: string | null) => options.find((o) => o.key === key)?.label ?? '';
   const [form] = useState(() => new FormScope());
@@ -53,18 +51,12 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
   });
 
   useEffect(() => {
-    deps.metrics.track(createEvent('DararuGuardianConsentFormViewed'));
     const prefilled = [args?.firstName, args?.lastName, args?.relationship, args?.email].some((v) => v);
     // Details of an earlier request show their gaps at once.
     if (prefilled) form.validate();
-    return () => model.dispose();
-  }, [deps, args, form, model]);
+  }, [args, form]);
 
-  const submit = () => {
-    deps.metrics.track(createEvent('DararuGuardianConsentFormSubmitTapped'));
-    if (!form.validate()) return;
-    void model.actionSendGuardianInformation(firstName.text, lastName.text, relationship ?? '', email.text);
-  };
+  const submit = () => model.actionTapSubmit(form.validate(), firstName.text, lastName.text, relationship ?? '', email.text);
 
   const openPicker = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -152,10 +144,7 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
         <BasicScreenTemplate
           header={BasicHeader.withLabel('', {
             showCloseButton: false,
-            backAction: () => {
-              deps.metrics.track(createEvent('DararuGuardianConsentFormBackTapped'));
-              model.router.pop();
-            },
+            backAction: () => model.actionTapBack(),
           })}
           title={strings.guardian_consent_form_title}
           subtitle={`${strings.guardian_consent_form_subtitle}\u00a0\u00a0`}

@@ -31,6 +31,18 @@ describe('TeenGuardianConsentFormModel', () => {
     expect(model.busy).toBe(false);
   });
 
+  it('records the page view, the back tap and every submit tap; an incomplete form sends nothing', async () => {
+    const { model, deps, events, pop } = form();
+    model.actionOpened();
+    model.actionTapSubmit(false, 'Claire', '', 'Parent', '');
+    model.actionTapBack();
+    expect([events(), vi.mocked(deps.api.sendGuardianInformation).mock.calls.length, pop.mock.calls.length]).toEqual([
+      ['Dararu Guardian Consent Form Viewed', 'Dararu Guardian Consent Form Submit Tapped', 'Dararu Guardian Consent Form Back Tapped'],
+      0,
+      1,
+    ]);
+  });
+
   it('a request that went out but whose workflow reload failed still closes the form, without an error', async () => {
     const { model, careRoot, pop, shown } = form();
     careRoot.fetchWorkflows.mockRejectedValueOnce(new Error('workflows down'));
@@ -84,5 +96,17 @@ describe('TeenEmergencyResourcesModel', () => {
     if (opened) expect(launcher.launch).toHaveBeenCalledWith(opened, 'platformDefault');
     else expect(launcher.launch).not.toHaveBeenCalled();
     expect(shown.map(messageOf)).toEqual(refused ? ['Could not launch the sms app'] : []);
+  });
+
+  it('records its page view with the origin when it opens, and each line tap with its own number', async () => {
+    const { deps, track } = fakeCoachingDeps();
+    const model = new TeenEmergencyResourcesModel(deps, 'care');
+    model.actionOpened();
+    model.actionTapLine('TeenEmergencyResourcesTextCrisisLineButtonTapped', 'crisis_line', '741741');
+    await model.loadState();
+    expect(track.mock.calls.map(([e]) => [e.name, e.propertiesObject()])).toEqual([
+      [expect.any(String), { origin: 'care' }],
+      [expect.any(String), { origin: 'care', crisis_line: '741741' }],
+    ]);
   });
 });
