@@ -6,8 +6,7 @@ import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts'
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { CareRootPort, CoachingFlowsDeps } from '../../care_sdk/ui/coaching/coaching_flows_ports.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { OnboardingCoachingAppointmentModal } from '../../care_sdk/ui/modals/onboarding_appointment_modal.tsx';
-import { ConfirmedSessionModel } from '../../care_sdk/ui/coaching/coaching_scheduler/confirmed_session_model.ts';
+import { CoachingFlowModalViews } from '../../care_sdk/ui/coaching/coaching_flow_views.ts';
 import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
@@ -46,8 +45,7 @@ export function coachingFlowsDeps(locator: ServiceLocator, environment: Environm
     appRouter,
     tabbedHomeArguments: (tab, chatInitState) => new VeloraTabbedNavigatorArguments(tab, chatInitState),
     appLink: coachingCalendarAppLink,
-    showOnboardingCoachingAppointmentModal: (key) =>
-      void modalService.showImmediately(new OnboardingCoachingAppointmentModal(() => new ConfirmedSessionModel(deps), key)),
+    views: new CoachingFlowModalViews(modalService, () => deps),
   };
   return deps;
 }

@@ -15,6 +15,7 @@ import type { OnboardSchedulerAvailabilityResponse } from '../../services/servic
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import type { ServiceEvent } from '../../services/streams/service_event.ts';
 import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
+import type { Logger } from '../../utilities/logger.ts';
 import type { VeloraPhoneUtil } from '../../utilities/velora_phone_util.ts';
 import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import type { RouteArguments } from '../../services/navigation/route_arguments.ts';
@@ -101,6 +102,15 @@ export interface CoachingFlowsDeps {
   tabbedHomeArguments(initialTab: 'Home' | 'Care', chatInitState: ChatInitState): RouteArguments[typeof CareRouteNames.tabbedHome];
   /** The short link that opens the app, written into calendar entries. */
   readonly appLink: string;
+  readonly views: CoachingFlowViews;
+}
+
+/** The modals the coaching flow models ask for; `CoachingFlowModalViews` shows them. */
+export interface CoachingFlowViews {
+  /** Shows "connecting you with a coach" at once; answers how to take it down. */
+  showConnectingWithCoach(key?: string): () => Promise<void>;
+  /** The notice for a member no coach is free for: the teen or language notice, else the generic alert. */
+  showCareTeamUnavailable(user: User | null | undefined, logger: Logger, keys?: { readonly speciality?: string; readonly unavailable?: string }): Promise<void>;
   /** Shows the booked first session's modal (with its add-to-calendar) under the given key. */
   showOnboardingCoachingAppointmentModal(key: string): void;
 }

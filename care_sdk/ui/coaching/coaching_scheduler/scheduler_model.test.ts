@@ -31,6 +31,18 @@ function scheduler(times: DateTime[], o: { origin?: Origin; api?: Parameters<typ
 const alert = (modal: unknown) => modal as QFCustomAlertModal;
 
 describe('SchedulerModel loading', () => {
+  it('opening loads the free times and records the page view with the origin', async () => {
+    const { model, track, deps } = scheduler([at(5, 9)], { origin: Origin.onboarding });
+    model.actionOpened();
+    await vi.waitFor(() => expect(model.availability.size).toBe(1));
+    const [event] = track.mock.calls[0]!;
+    expect([event.name, event.propertiesObject(), vi.mocked(deps.api.onboardSchedulerAvailableTimes).mock.calls.length]).toEqual([
+      'Viewed Coach Scheduler Screen',
+      { origin: Origin.onboarding },
+      1,
+    ]);
+  });
+
   it('groups the free times by local day in the server order, selects the first day and leaves out times already past', async () => {
     const { model } = scheduler([DateTime.local(2020, 1, 1, 9), at(5, 9), at(6, 10), at(5, 14)]);
     await model.load();

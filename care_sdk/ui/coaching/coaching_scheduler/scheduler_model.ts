@@ -48,6 +48,11 @@ export class SchedulerModel extends NavigationModel {
     return DateUtils.generateTimezoneName(DateTime.now(clock()));
   }
 
+  actionOpened(): void {
+    void this.load();
+    this.metricsProvider.track(createEvent('ViewedCoachSchedulerScreenEvent', { origin: this.origin }));
+  }
+
   async load(): Promise<void> {
     this.busy = true;
     this.notifyListeners();
@@ -247,7 +252,7 @@ export class SchedulerModel extends NavigationModel {
   async performQFCareOnboardingFlow(chatInitState: ChatInitState): Promise<void> {
     this.api.isInCareOnboardingFlow = true;
     this.deps.modalService.pauseAllModalsExcept(coachingIntakeModalKeys);
-    this.deps.showOnboardingCoachingAppointmentModal(CoachingIntakeModalsKeys.CoachingAppointmentModalKey);
+    this.deps.views.showOnboardingCoachingAppointmentModal(CoachingIntakeModalsKeys.CoachingAppointmentModalKey);
     const router = this.deps.appRouter();
     router?.pushNamedAndRemoveAll(CareRouteNames.tabbedHome, { arguments: this.deps.tabbedHomeArguments('Home', chatInitState) });
     router?.pushNamed(CareRouteNames.intakeQuestionnaire);

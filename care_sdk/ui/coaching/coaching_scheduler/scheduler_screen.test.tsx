@@ -32,13 +32,12 @@ function show(o: { origin?: Origin; hours?: RestrictedCoachingHours | null; wrap
 
 describe('SchedulerScreen', () => {
   it('reads "Select a time" until a time is chosen, then the short date aloud in full', async () => {
-    const { events } = show();
+    show();
     const button = await screen.findByTestId('SelectTimeButton');
     expect(button).toHaveAccessibleName('Select a time');
     await userEvent.click(await screen.findByTestId('TimeRow'));
     expect(button.textContent).toMatch(/^Book for Wed, 03\/5 @ 9:00\sAM$/);
     expect(button.getAttribute('aria-label')).toMatch(/^Book for Wed, 03\/5 @ 9:00\sAM \(Wednesday\)$/);
-    expect(events()[0]).toBe('Viewed Coach Scheduler Screen');
   });
 
   it.each([

@@ -1,12 +1,11 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
+import { type RefObject, useEffect, useRef } from 'react';
 import { Origin } from '../../../analytics/origin.ts';
 import type { AppointmentSession } from '../../../models/appointment_session.ts';
 import { DateTime } from '../../../models/date_time.ts';
 import type { SchedulerDate, SchedulerTime } from '../../../models/scheduler_date.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { clock } from '../../../utilities/clock.ts';
-import { ModelProvider, useModel } from '../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { CalendarDateWidget, CalendarTimeWidget, SchedulerModelContext } from '../../common_widgets/calendar_widget.tsx';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
@@ -66,25 +65,21 @@ function ChatNow({ model }: { model: SchedulerModel }) {
 export function SchedulerScreen({ origin, session }: { origin?: Origin | null; session?: AppointmentSession | null }) {
   const deps = useCoachingFlows();
   const strings = useStrings();
-  const [model] = useState(() => new SchedulerModel(deps, origin ?? Origin.care));
+  const model = useScreenModel(() => new SchedulerModel(deps, origin ?? Origin.care));
   // Kept for the card that asked to reschedule it; the booking itself does not touch it.
   void session;
-  useModel(model);
   const timeList = useRef<HTMLDivElement>(null);
   const dateStrip = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    void model.load();
-    deps.metrics.track(createEvent('ViewedCoachSchedulerScreenEvent', { origin: model.origin }));
     scheduleScroll(model, mounted, dateStrip, () => model.dateScrollPosition, 'left');
     scheduleScroll(model, mounted, timeList, () => model.timeScrollPosition, 'top');
     return () => {
       mounted.current = false;
-      model.dispose();
     };
-  }, [model, deps]);
+  }, [model]);
 
   // The end of a scroll of the date strip is recorded once; the event stops there.
   useEffect(() => {

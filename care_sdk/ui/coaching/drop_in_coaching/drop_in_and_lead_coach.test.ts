@@ -6,7 +6,7 @@ import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import type { SpecialityCoachUnavailableModalWidget } from '../../modals/coaching_hours_modals.tsx';
 import { staffAvailability } from '../lead_coach/lead_coach_screens.tsx';
 import { fakeCoachingDeps } from '../testing/coaching_flows_test_support.ts';
-import { DropInCoachingIntroModel } from './drop_in_coaching_intro.tsx';
+import { DropInCoachingIntroModel } from './drop_in_coaching_intro_model.ts';
 
 const coach = Object.assign(new Staff(), { listenerId: 7003, name: 'Riley Brooks', roleRaw: 'COACH' });
 const member = (fields: Partial<User>) => Object.assign(new User(), { preferredLanguage: 'en', isMinorDependent: false, ...fields });
@@ -65,6 +65,20 @@ describe('DropInCoachingIntroModel', () => {
     const modal = shown.find((m) => !(m.key ?? '').startsWith('ConnectingWithCoach'));
     if (speciality) expect((modal as SpecialityCoachUnavailableModalWidget).speciality).toBe(speciality);
     else expect((modal as unknown as { title: string }).title).toBe('Care Team Unavailable');
+  });
+
+  it('records its page views when it opens and the exit when the member leaves, forgetting the drop-in', async () => {
+    const { model, deps, events } = dropIn();
+    const pop = vi.fn();
+    Object.defineProperty(model, 'router', { get: () => ({ pop }) });
+    deps.tracker.dropInCoaching = true;
+    model.actionOpened();
+    model.actionTapExit();
+    expect([events(), deps.tracker.dropInCoaching, pop.mock.calls.length]).toEqual([
+      ['Drop-In Session - Displayed', 'Drop-In Session - Viewed', 'Drop-In Session - Exited'],
+      null,
+      1,
+    ]);
   });
 
   it('the emergency card opens the teen resources for a teen and the lifeline for everybody else', async () => {

@@ -4,6 +4,7 @@ import { MemberActivationStateTracker } from '../../../services/member_activatio
 import type { AlertActionConfig, QFCustomAlertModalOptions } from '../../modals/alert_action_config.ts';
 import type { ModalWidget } from '../../modals/modal_widget.tsx';
 import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
+import { CoachingFlowModalViews } from '../coaching_flow_views.ts';
 import type { CoachingFlowsApi, CoachingFlowsDeps } from '../coaching_flows_ports.ts';
 
 /** A scripted facade: every call answers nothing unless the test gives it an answer. */
@@ -106,8 +107,8 @@ export function fakeCoachingDeps(api: Partial<CoachingFlowsApi> = {}, o: { pause
     appRouter: () => router,
     tabbedHomeArguments: (tab: string, state: unknown) => ({ initialTab: tab, chatInitState: state }),
     appLink: 'https://example.test/open',
-    showOnboardingCoachingAppointmentModal: vi.fn((key: string) => shown.push({ key } as ModalWidget)),
   } as unknown as CoachingFlowsDeps;
+  Object.assign(deps, { views: new CoachingFlowModalViews(modalService as never, () => deps) });
   const events = () => track.mock.calls.map(([event]) => (event as { name: string }).name);
   return { deps, shown, router, track, events, modalService, careRoot, calendar, launcher, phoneUtil, pushPrompt };
 }

@@ -1,0 +1,35 @@
+import type { User } from '../../models/user.ts';
+import type { Logger } from '../../utilities/logger.ts';
+import { showCareTeamUnavailable } from '../modals/coaching_hours_modals.tsx';
+import { ConnectingWithCoachModal } from '../modals/connecting_and_reschedule_modals.tsx';
+import { OnboardingCoachingAppointmentModal } from '../modals/onboarding_appointment_modal.tsx';
+import { ConfirmedSessionModel } from './coaching_scheduler/confirmed_session_model.ts';
+import type { CoachingFlowsDeps, CoachingFlowViews, CoachingModalService } from './coaching_flows_ports.ts';
+
+/** The coaching flows' modals as views on the one modal queue. */
+export class CoachingFlowModalViews implements CoachingFlowViews {
+  constructor(
+    private readonly modalService: CoachingModalService,
+    /** The flows' collaborators, read when a modal that needs them is shown. */
+    private readonly deps: () => CoachingFlowsDeps,
+  ) {}
+
+  showConnectingWithCoach(key?: string): () => Promise<void> {
+    const modal = new ConnectingWithCoachModal(key);
+    this.modalService.showImmediately(modal);
+    return () => this.modalService.dismiss(modal);
+  }
+
+  showCareTeamUnavailable(
+    user: User | null | undefined,
+    logger: Logger,
+    keys?: { readonly speciality?: string; readonly unavailable?: string },
+  ): Promise<void> {
+    const getRestrictedCoachingHours = () => this.deps().api.getRestrictedCoachingHours();
+    return showCareTeamUnavailable({ modalService: this.modalService, getRestrictedCoachingHours }, user, logger, keys);
+  }
+
+  showOnboardingCoachingAppointmentModal(key: string): void {
+    this.modalService.showImmediately(new OnboardingCoachingAppointmentModal(() => new ConfirmedSessionModel(this.deps()), key));
+  }
+}
