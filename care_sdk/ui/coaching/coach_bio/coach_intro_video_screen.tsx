@@ -1,5 +1,5 @@
 import { useContext, useRef, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
+import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { Origin } from '../../../analytics/origin.ts';
 import type { Staff } from '../../../models/staff.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
@@ -10,6 +10,7 @@ import type { VideoPlayerController } from '../../common_widgets/video_player_co
 import { type VideoPlayerHandle, VideoPlayerWidget } from '../../common_widgets/video_player_widget.tsx';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
+import { CoachIntroVideoModel } from './coach_intro_video_model.ts';
 
 /** The preview's shape until the video says its own. */
 export const INITIAL_VIDEO_ASPECT_RATIO = 1.78;
@@ -37,14 +38,15 @@ function CoachPreview({ staff, aspectRatio }: { staff: Staff; aspectRatio: numbe
 
 /** A coach's introduction video, starting once it has loaded, with the coach's photo until then. */
 export function CoachIntroVideoScaffold({ staff, origin, videoController }: { staff: Staff; origin: Origin; videoController?: VideoPlayerController }) {
-  const { metrics } = useCareUiServices();
+  const { metrics, config } = useCareUiServices();
   const navigator = useContext(NavigatorContext);
+  const model = useScreenModel(() => new CoachIntroVideoModel({ metrics, config }, staff, origin), { listen: false });
   const player = useRef<VideoPlayerHandle | null>(null);
   const [videoUrl] = useState(() => staff.introVideoURL ?? '');
   const [aspectRatio, setAspectRatio] = useState(INITIAL_VIDEO_ASPECT_RATIO);
 
   const onVideoInitialized = () => {
-    metrics.track(createEvent('CoachIntroVideoLoadedEvent', { origin, video_url: videoUrl, listener_id: staff.listenerId }));
+    model.actionVideoLoaded();
     setAspectRatio(player.current?.getVideoAspectRatio() ?? INITIAL_VIDEO_ASPECT_RATIO);
   };
 

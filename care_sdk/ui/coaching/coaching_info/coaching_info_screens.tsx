@@ -1,12 +1,11 @@
-import { type CSSProperties, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
+import { type CSSProperties, type ReactNode, useContext, useRef } from 'react';
 import { Origin } from '../../../analytics/origin.ts';
 import { appName } from '../../../models/app_name.ts';
 import { InitialJourneyStep } from '../../../models/initial_journey_state_machine.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { ModelProvider } from '../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { useCareUiServices } from '../../care_ui_services.tsx';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
@@ -129,20 +128,14 @@ export function LearnAboutCoachingIntroScreen({
   const services = useCareUiServices();
   const navigator = useContext(NavigatorContext);
   const video = useRef<VideoPlayerHandle | null>(null);
-  const [model] = useState(() => new LearnAboutCoachingIntroScreenModel(services, journey));
-
-  useEffect(() => {
-    model.load();
-    services.metrics.track(createEvent('LearnAboutCoachingViewed'));
-    return () => model.dispose();
-  }, [model, services]);
+  const model = useScreenModel(() => new LearnAboutCoachingIntroScreenModel(services, journey), { listen: false });
 
   const pauseVideo = () => video.current?.pauseVideo();
-  const actionBack = () => {
-    services.metrics.track(createEvent('LearnAboutCoachingBackTappedEvent'));
-    navigator?.pop();
-    pauseVideo();
-  };
+  const actionBack = () =>
+    model.actionTapBack(() => {
+      navigator?.pop();
+      pauseVideo();
+    });
   useWillPop(actionBack);
 
   const rows: Row[] = [

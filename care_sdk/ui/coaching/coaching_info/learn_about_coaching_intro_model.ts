@@ -17,10 +17,21 @@ export class LearnAboutCoachingIntroScreenModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    this.load();
+    this.metricsProvider.track(createEvent('LearnAboutCoachingViewed'));
+  }
+
   load(): void {
     this.journey = this.journeySource();
     this.metricsProvider.track(createEvent('LearnAboutCoachingIntroScreenViewedEvent'));
     this.trackScreenStep(InitialJourneyStep.openedLearnAboutCoachingInfoScreen);
+  }
+
+  /** The back action: recorded, then `leave` closes the screen. */
+  actionTapBack(leave: () => void): void {
+    this.metricsProvider.track(createEvent('LearnAboutCoachingBackTappedEvent'));
+    leave();
   }
 
   trackScreenStep(step: InitialJourneyStep): void {

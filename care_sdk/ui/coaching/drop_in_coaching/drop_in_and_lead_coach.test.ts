@@ -5,6 +5,7 @@ import { User } from '../../../models/user.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import type { SpecialityCoachUnavailableModalWidget } from '../../modals/coaching_hours_modals.tsx';
 import { staffAvailability } from '../lead_coach/lead_coach_screens.tsx';
+import { YourLeadCoachModel } from '../lead_coach/your_lead_coach_model.ts';
 import { fakeCoachingDeps } from '../testing/coaching_flows_test_support.ts';
 import { DropInCoachingIntroModel } from './drop_in_coaching_intro_model.ts';
 
@@ -91,5 +92,29 @@ describe('DropInCoachingIntroModel', () => {
       model.emergencyAction();
       expect(router.pushNamed.mock.calls[0]![0]).toBe(route);
     }
+  });
+});
+
+describe('YourLeadCoachModel', () => {
+  it('from onboarding, starting the chat records both events and opens the chat over a new home on the Care tab', async () => {
+    const fake = fakeCoachingDeps({ getChatInitState: vi.fn(async () => 'scheduled' as never) });
+    const model = new YourLeadCoachModel(fake.deps, { staff: coach, origin: Origin.onboarding });
+    model.actionOpened();
+    await model.actionChatNow();
+    expect(fake.events()).toEqual(['Viewed Your Lead Coach Screen', 'Tapped Start Chat']);
+    expect(fake.router.pushNamedAndRemoveAll).toHaveBeenCalledWith(CareRouteNames.tabbedHome, {
+      arguments: { initialTab: 'Care', chatInitState: 'scheduled' },
+    });
+    expect(fake.router.pushNamed).toHaveBeenCalledWith(CareRouteNames.chat, { arguments: { staff: coach } });
+  });
+
+  it('elsewhere the chat replaces the introduction', async () => {
+    const fake = fakeCoachingDeps();
+    const model = new YourLeadCoachModel(fake.deps, { staff: coach, origin: Origin.care });
+    const pushReplacementNamed = vi.fn();
+    Object.defineProperty(model, 'router', { get: () => ({ pushReplacementNamed }) });
+    await model.actionChatNow();
+    expect(pushReplacementNamed).toHaveBeenCalledWith(CareRouteNames.chat, { arguments: { staff: coach } });
+    expect(fake.router.pushNamedAndRemoveAll).not.toHaveBeenCalled();
   });
 });

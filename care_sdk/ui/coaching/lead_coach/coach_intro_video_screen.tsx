@@ -1,9 +1,10 @@
 import { useContext } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
 import type { Origin } from '../../../analytics/origin.ts';
 import type { Staff } from '../../../models/staff.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
+import { CoachIntroVideoModel } from '../coach_bio/coach_intro_video_model.ts';
 import { VideoPlayerWidget } from '../../common_widgets/video_player_widget.tsx';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { useCoachingFlows } from '../coaching_flows_ports.ts';
@@ -13,6 +14,7 @@ import styles from '../coaching_flows.module.css';
 export function CoachIntroVideoScaffold({ staff, origin }: { staff: Staff; origin: Origin }) {
   const deps = useCoachingFlows();
   const navigator = useContext(NavigatorContext);
+  const model = useScreenModel(() => new CoachIntroVideoModel(deps, staff, origin), { listen: false });
   return (
     <div className={styles.screen} data-testid="CoachIntroVideoScaffold">
       {BasicHeader.withLabel('', { showBackArrowButton: false, closeAction: () => navigator?.pop() })}
@@ -25,9 +27,7 @@ export function CoachIntroVideoScaffold({ staff, origin }: { staff: Staff; origi
         autoPlay
         horizontalPadding={0}
         videoTitle={staff.name ?? ''}
-        onVideoInitialized={() =>
-          deps.metrics.track(createEvent('CoachIntroVideoLoadedEvent', { origin, video_url: staff.introVideoURL, listener_id: staff.listenerId }))
-        }
+        onVideoInitialized={() => model.actionVideoLoaded()}
       />
     </div>
   );

@@ -1,11 +1,10 @@
-import { useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
-import { Origin } from '../../../analytics/origin.ts';
 import { type Staff, StaffRole } from '../../../models/staff.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { useContext } from 'react';
+import { Origin } from '../../../analytics/origin.ts';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { StaffAvailabilityTime, StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
 import type { ActionButtonConfig } from '../../modals/alert_action_config.ts';
@@ -17,10 +16,7 @@ import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
 import { useCoachingFlows } from '../coaching_flows_ports.ts';
 import styles from '../coaching_flows.module.css';
-
-/** The coach to introduce and where the introduction was opened from. */
-/** `dropIn`: the coach was added for a drop-in chat, not as the member's lead coach. */
-export type YourLeadCoachScreenArguments = { readonly staff: Staff; readonly origin: Origin; readonly dropIn?: boolean };
+import { type YourLeadCoachScreenArguments, YourLeadCoachModel } from './your_lead_coach_model.ts';
 
 const COACH_IMAGE_SIZE = 107;
 
@@ -91,25 +87,13 @@ export function LeadCoachIntroScreen({ coach, button, title }: { coach: Staff; b
 export function YourLeadCoachScreen({ args }: { args: YourLeadCoachScreenArguments }) {
   const deps = useCoachingFlows();
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
-  useState(() => deps.metrics.track(createEvent('ViewedYourLeadCoachScreenEvent', { origin: args.origin })));
-  const chatNow = async () => {
-    deps.metrics.track(createEvent('TappedStartChatEvent'));
-    if (args.origin === Origin.onboarding) {
-      const state = await deps.api.getChatInitState();
-      const router = deps.appRouter();
-      router?.pushNamedAndRemoveAll(CareRouteNames.tabbedHome, { arguments: deps.tabbedHomeArguments('Care', state) });
-      router?.pushNamed(CareRouteNames.chat, { arguments: { staff: args.staff } });
-      return;
-    }
-    navigator?.pushReplacementNamed(CareRouteNames.chat, { staff: args.staff });
-  };
+  const model = useScreenModel(() => new YourLeadCoachModel(deps, args), { listen: false });
   return (
     <div className={styles.screen} data-testid="YourLeadCoachScreen">
       <LeadCoachIntroScreen
         coach={args.staff}
         title={args.dropIn ? strings.meet_your_drop_in_coach : strings.your_lead_coach_title}
-        button={{ key: 'ContinueButton', label: strings.onboarding_yourleadcoach_cta_v2, isPrimary: false, onTap: () => void chatNow() }}
+        button={{ key: 'ContinueButton', label: strings.onboarding_yourleadcoach_cta_v2, isPrimary: false, onTap: () => void model.actionChatNow() }}
       />
     </div>
   );
