@@ -66,22 +66,8 @@ export function contentServiceUi(locator: ServiceLocator): ContentServiceUi {
 
 /** What the activity screen and its model reach: the facade's content operations and the prefill lookups. */
 export function activityRendererCollaborators(locator: ServiceLocator): ActivityRendererCollaborators {
-  const api = () => locator.get(ServiceAPI);
   return {
-    facade: {
-      get contentInteractionOrigin() {
-        return api().content.contentInteractionOrigin;
-      },
-      didExitActivityRenderer: () => api().content.didExitActivityRenderer(),
-      loadBookmarks: (options) => api().content.bookmarkIds(options),
-      loadIntakeInsuranceCompanies: (fetch) => api().clinicalScheduling.loadIntakeInsuranceCompanies(fetch),
-      getContentEventHistory: (assignmentId) => api().content.getContentEventHistory(assignmentId),
-      authenticatedUser: () => api().core.authenticatedUser(),
-      handleOutgoingContentEvent: (event) => api().content.handleOutgoingContentEvent(event),
-      addBookmark: (slug) => api().content.addBookmark(slug),
-      removeBookmark: (slug) => api().content.removeBookmark(slug),
-      exitInternalContentView: () => api().content.exitInternalContentView(),
-    },
+    facade: locator.get(ServiceAPI),
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
     prefill: (kind, key) => locator.get(ContentInputPrefillHandler).prefill(kind, key),

@@ -8,6 +8,10 @@ import { DateTime } from '../../models/date_time.ts';
 import { isPlainMap, type JsonMap } from '../../models/json/index.ts';
 import type { User } from '../../models/user.ts';
 import type { PrefillValue } from '../../services/content_service/content_input_prefill_handler.ts';
+import { contentInteractionOriginValuesMap } from '../../services/content_service/content_interaction_origin.ts';
+import type { ClinicalSchedulingFacade } from '../../services/service_api/clinical_scheduling_facade.ts';
+import type { ContentFacade } from '../../services/service_api/content_facade.ts';
+import type { FacadeCore } from '../../services/service_api/facade_core.ts';
 import { ExpressionsEvaluator } from '../../services/content_service/expressions_evaluator.ts';
 import { type Clock, clock as appClock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
@@ -53,18 +57,21 @@ export interface AudioPlayerHandle {
 }
 
 /** What the running activity uses of the facade. */
-export interface ActivityRendererFacade {
-  loadBookmarks(options: { fetchRemote: boolean }): Promise<string[]>;
-  loadIntakeInsuranceCompanies(fetch: boolean): Promise<string[]>;
-  getContentEventHistory(assignmentId: number | null): Promise<ContentEvent[]>;
-  authenticatedUser(): Promise<User | null | undefined>;
-  /** Stores the event, queues it for upload and, for "complete" and "exit", closes the activity. */
-  handleOutgoingContentEvent(event: ContentEvent): Promise<void>;
-  addBookmark(slug: string): Promise<void>;
-  removeBookmark(slug: string): Promise<void>;
-  /** Closes the activity screen without an event: the way out when the activity could not load. */
-  exitInternalContentView(): void | Promise<void>;
-}
+export type ActivityRendererFacade = {
+  readonly content: Pick<
+    ContentFacade,
+    | 'bookmarkIds'
+    | 'getContentEventHistory'
+    | 'handleOutgoingContentEvent'
+    | 'addBookmark'
+    | 'removeBookmark'
+    | 'exitInternalContentView'
+    | 'contentInteractionOrigin'
+    | 'didExitActivityRenderer'
+  >;
+  readonly clinicalScheduling: Pick<ClinicalSchedulingFacade, 'loadIntakeInsuranceCompanies'>;
+  readonly core: Pick<FacadeCore, 'authenticatedUser'>;
+};
 
 /** The collaborators of one running activity. */
 export type ActivityRendererDependencies = ModelDeps & {
@@ -76,6 +83,8 @@ export type ActivityRendererDependencies = ModelDeps & {
   /** The "Your progress is saved." prompt of an unfinished intake form. */
   readonly showIntakeExitPrompt?: (actions: { keepGoing: () => void; exitForm: () => void }) => void;
   readonly clock?: Clock;
+  /** Runs when an intake form closes: the links held back while it was up are followed then. */
+  readonly onIntakeClosed?: () => void;
 };
 
 // Markdown marks in an answer are shown as written, never as formatting or links.
@@ -149,12 +158,12 @@ export class ActivityRendererModel extends NavigationModel {
     this.loadFailed = false;
     this.notifyListeners();
     try {
-      const bookmarks = await this.facade.loadBookmarks({ fetchRemote: false });
+      const bookmarks = await this.facade.content.bookmarkIds({ fetchRemote: false });
       this.activityBookmarked = bookmarks.includes(this.slug);
       if (this.isIntake) await this.loadIntakeInsuranceCompanies();
       await this.loadInputPrefillData();
-      this.contentEventHistory = await this.facade.getContentEventHistory(this.assignedActivity?.assignmentId ?? null);
-      this.signedInUser = (await this.facade.authenticatedUser()) ?? null;
+      this.contentEventHistory = await this.facade.content.getContentEventHistory(this.assignedActivity?.assignmentId ?? null);
+      this.signedInUser = (await this.facade.core.authenticatedUser()) ?? null;
       this.initAllComponentFormEventValues();
       this.initContentPage(this.getInitialPageIndex());
     } catch (error) {
@@ -327,8 +336,8 @@ export class ActivityRendererModel extends NavigationModel {
   }
 
   async loadIntakeInsuranceCompanies(): Promise<void> {
-    this.insuranceCompanies = await this.facade.loadIntakeInsuranceCompanies(false);
-    if (this.insuranceCompanies.length === 0) this.insuranceCompanies = await this.facade.loadIntakeInsuranceCompanies(true);
+    this.insuranceCompanies = await this.facade.clinicalScheduling.loadIntakeInsuranceCompanies(false);
+    if (this.insuranceCompanies.length === 0) this.insuranceCompanies = await this.facade.clinicalScheduling.loadIntakeInsuranceCompanies(true);
     if (this.insuranceCompanies.length === 0) this.logger.severe('Empty insurance companies list while launching intake');
   }
 
@@ -357,7 +366,7 @@ export class ActivityRendererModel extends NavigationModel {
   }
 
   async handleUserDataChange(): Promise<void> {
-    this.signedInUser = (await this.facade.authenticatedUser()) ?? null;
+    this.signedInUser = (await this.facade.core.authenticatedUser()) ?? null;
   }
 
   // Content events
@@ -377,7 +386,7 @@ export class ActivityRendererModel extends NavigationModel {
         outgoing: true,
       });
       this.contentEventHistory.unshift(event);
-      await this.facade.handleOutgoingContentEvent(event);
+      await this.facade.content.handleOutgoingContentEvent(event);
     });
   }
 
@@ -415,7 +424,7 @@ export class ActivityRendererModel extends NavigationModel {
 
   exitActivity(): void {
     if (this.loadFailed || this.currentPage === undefined) {
-      void Promise.resolve(this.facade.exitInternalContentView()).catch((error: unknown) => this.logger.severe('Closing the activity failed', error));
+      void Promise.resolve(this.facade.content.exitInternalContentView()).catch((error: unknown) => this.logger.severe('Closing the activity failed', error));
       return;
     }
     if (this.isIntake && this.assignedActivity?.completed === null) this.showClinicalIntakeExitPrompt();
@@ -460,8 +469,8 @@ export class ActivityRendererModel extends NavigationModel {
   }
 
   async actionBookmark(previous: boolean, slug: string): Promise<void> {
-    if (previous) await this.facade.removeBookmark(slug);
-    else await this.facade.addBookmark(slug);
+    if (previous) await this.facade.content.removeBookmark(slug);
+    else await this.facade.content.addBookmark(slug);
     this.trackAnalyticalEvent(createEvent('ContentBookmarkTappedEvent', { origin: 'activityRenderer', activity: slug, bookmarked: !previous }));
   }
 
@@ -503,8 +512,30 @@ export class ActivityRendererModel extends NavigationModel {
     this.showRequiredFields = false;
   }
 
+  /** The screen shows: the intro card's view is recorded with where the activity was opened from, then the load starts. */
+  actionOpened(): void {
+    const activity = this.assignedActivity;
+    const origin = this.facade.content.contentInteractionOrigin;
+    if (activity) {
+      this.metricsProvider.track(
+        createEvent('IntroCardViewedEvent', {
+          activity_id: activity.activityId,
+          activity_type: activity.activityType,
+          source: activity.source,
+          assigned_by: activity.assignedBy === null ? null : String(activity.assignedBy),
+          origin: origin === null ? null : contentInteractionOriginValuesMap[origin],
+        }),
+      );
+    }
+    void this.load();
+  }
+
+  /** The screen has gone: the facade is told, and an intake form that closes lets the held-back links through. */
   override dispose(): void {
+    const intake = this.isIntake;
     this.clearData();
+    this.facade.content.didExitActivityRenderer();
+    if (intake) this.deps.onIntakeClosed?.();
     this.stopUserListener();
     super.dispose();
   }

@@ -44,7 +44,9 @@ function setUp(properties: Record<string, unknown>, facade = new RecordingFacade
   const didExit = vi.fn();
   const onIntakeClosed = vi.fn();
   const collaborators: ActivityRendererCollaborators = {
-    facade: Object.assign(facade, { contentInteractionOrigin: ContentInteractionOrigin.phqGadAlertModal, didExitActivityRenderer: didExit }),
+    facade: Object.assign(facade, {
+      content: Object.assign(facade.content, { contentInteractionOrigin: ContentInteractionOrigin.phqGadAlertModal, didExitActivityRenderer: didExit }),
+    }),
     metrics: { track },
     config: new LocalConfig(),
     onIntakeClosed,

@@ -1,13 +1,10 @@
 import { type AnimationEvent, Suspense, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityRendererCollaboratorsContext } from './activity_renderer_collaborators.ts';
-import { createEvent } from '../../analytics/events.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import type { Activity } from '../../models/activity.ts';
 import type { ActivityRendererScreenArguments } from '../../services/service_api/content_facade.ts';
-import { type ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../../services/content_service/content_interaction_origin.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../viewmodels/model_provider.tsx';
+import { ModelProvider, useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { ContentLoadingWidget } from '../common_widgets/content_carousel_widget.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
@@ -25,16 +22,6 @@ const FADE_MS = 750;
 // The collaborators' context lives apart, so that the app root can provide it without this screen's code.
 export { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContext } from './activity_renderer_collaborators.ts';
 
-function introCardViewed(activity: Activity, origin: ContentInteractionOrigin | null) {
-  return createEvent('IntroCardViewedEvent', {
-    activity_id: activity.activityId,
-    activity_type: activity.activityType,
-    source: activity.source,
-    assigned_by: activity.assignedBy === null ? null : String(activity.assignedBy),
-    origin: origin === null ? null : contentInteractionOriginValuesMap[origin],
-  });
-}
-
 /**
  * The screen of a running activity: the loading view while the model loads, then the rendering
  * template its catalogue entry names. The system back action is refused; the member leaves through
@@ -43,7 +30,7 @@ function introCardViewed(activity: Activity, origin: ContentInteractionOrigin | 
 export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArguments }) {
   const collaborators = useContext(ActivityRendererCollaboratorsContext);
   if (!collaborators) throw new Error('MainActivityRenderer needs ActivityRendererCollaboratorsContext');
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const created = new ActivityRendererModel(args.activity, args.metadata, collaborators);
     // The loading view shows from the first frame; `load` clears it.
     created.busy = true;
@@ -51,7 +38,6 @@ export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArg
   });
   const started = useRef(false);
   const afterFrame = useAfterFrame();
-  useModel(model);
   useRefuseBackAction(true);
   useGlobalKey(GlobalKeys.activityRendererScreenKey, model);
   useGlobalKey(model.isIntake ? GlobalKeys.clinicalIntakeScreenKey : undefined, model);
@@ -59,22 +45,16 @@ export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArg
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    collaborators.metrics.track(introCardViewed(args.activity, collaborators.facade.contentInteractionOrigin));
-    void model.load();
     afterFrame(hideKeyboard);
-  }, [model, args, collaborators, afterFrame]);
+  }, [afterFrame]);
 
-  useEffect(() => {
-    const intake = model.isIntake;
-    return () => {
-      model.clearData();
-      collaborators.facade.didExitActivityRenderer();
+  useEffect(
+    () => () => {
       // The status bar goes back to transparent with dark icons.
       document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.setAttribute('content', paletteCss.transparent);
-      if (intake) collaborators.onIntakeClosed?.();
-      model.dispose();
-    };
-  }, [model, collaborators]);
+    },
+    [],
+  );
 
   // The loading view stays under the template until the template has faded in over it, so the
   // change is a cross-fade and never a white page; it shows at once, without a fade of its own.

@@ -55,6 +55,20 @@ export class RecordingFacade implements ActivityRendererFacade {
     this.exits += 1;
   }
 
+  // The facade's features over the scripted calls above, read when called so that a test may replace one.
+  readonly content: ActivityRendererFacade['content'] = {
+    bookmarkIds: () => this.loadBookmarks(),
+    getContentEventHistory: () => this.getContentEventHistory(),
+    handleOutgoingContentEvent: (event) => this.handleOutgoingContentEvent(event),
+    addBookmark: (slug) => this.addBookmark(slug),
+    removeBookmark: (slug) => this.removeBookmark(slug),
+    exitInternalContentView: () => this.exitInternalContentView(),
+    didExitActivityRenderer: () => undefined,
+    contentInteractionOrigin: null,
+  };
+  readonly clinicalScheduling: ActivityRendererFacade['clinicalScheduling'] = { loadIntakeInsuranceCompanies: () => this.loadIntakeInsuranceCompanies() };
+  readonly core: ActivityRendererFacade['core'] = { authenticatedUser: async () => (await this.authenticatedUser()) ?? undefined };
+
   /** The names of the events handed over, in order, with the card slug after a colon. */
   names(slug: string): string[] {
     return this.events.map((e) => `${e.name}:${(e.card ?? '').slice(slug.length + 1)}`);
