@@ -30,6 +30,7 @@ export function coachingFlowsDeps(locator: ServiceLocator, environment: Environm
   const modalService = locator.get(ModalService);
   const deps: CoachingFlowsDeps = {
     api: coachingFlowsApiOf(facade),
+    facade,
     careRoot,
     tracker: locator.get(MemberActivationStateTracker),
     // Each export gets calendar access of its own.

@@ -7,21 +7,14 @@ import type { LocalServiceAPI } from './local_service_api.ts';
  * feature facades' own work (caches, events, preferences).
  */
 export function coachingFlowsApiOf(api: LocalServiceAPI): CoachingFlowsApi {
-  const { core, care, chat, coaching, clinicalScheduling, signUp } = api;
+  const { core, care, chat, coaching, signUp } = api;
   const service = () => core.veloraService;
   return {
     authenticatedUser: () => core.authenticatedUser(),
     getRestrictedCoachingHours: () => coaching.getRestrictedCoachingHours(),
-    onboardSchedulerAvailableTimes: () => service().onboardSchedulerAvailableTimes(),
-    onboardSchedulerSelectTime: (time) => service().onboardSchedulerSelectTime(time),
-    onboardSchedulerSelectedTime: () => coaching.onboardSchedulerSelectedTime(),
-    saveScheduleCoachingIntakeSession: (start) => care.saveScheduleCoachingIntakeSession(start),
     scheduledCoachingIntakeSession: () => care.scheduledCoachingIntakeSession(),
-    checkCareTeamStatus: () => care.checkCareTeamStatus(),
-    reloadChatInitState: () => care.reloadChatInitState(),
     getChatInitState: () => care.getChatInitState(),
     shouldPresentOnboardingGreeting: () => api.shouldPresentOnboardingGreeting(),
-    isCoachingIntakeCompleted: () => coaching.isCoachingIntakeCompleted(),
     coachingIntakeCompleted: () => coaching.coachingIntakeCompleted(),
     get isInCareOnboardingFlow() {
       return coaching.isInCareOnboardingFlow;
@@ -29,18 +22,12 @@ export function coachingFlowsApiOf(api: LocalServiceAPI): CoachingFlowsApi {
     set isInCareOnboardingFlow(value: boolean) {
       coaching.isInCareOnboardingFlow = value;
     },
-    isScheduleAddedToCalendar: (start) => clinicalScheduling.isScheduleAddedToCalendar(start),
-    setScheduleAddedToCalendar: (start) => clinicalScheduling.setScheduleAddedToCalendar(start),
-    addServiceEvent: (event) => core.serviceEvents.add(event),
-    storedCareTeam: () => care.careTeam({ fetchRemote: false }),
     setCareteamRequestInterest: (interest) => care.setCareteamRequestInterest(interest),
     refreshAppState: (fetchInitialCareTeam, options) => signUp.refreshAppState(fetchInitialCareTeam, { isForegrounding: options?.isForegrounding ?? false }),
     finishOnboarding: () => signUp.finishOnboarding(),
     startChatService: () => chat.startChatService(),
     setChatWithSupportSnoozeDuration: () => coaching.setChatWithSupportSnoozeDuration(),
-    getStringPreference: async (key) => ((await core.getPreference(key, 'string')) as string | null | undefined) ?? null,
     setPreference: (key, value) => core.setPreference(key, value),
-    sendGuardianInformation: (info) => service().sendGuardianInformation(info),
     getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
     setLocalPersonalizedInfo: (info) => signUp.setLocalPersonalizedInfo(info),
     updateRemotePersonalizedInfo: (info) => signUp.updateRemotePersonalizedInfo(info),

@@ -1,8 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
 import type { ChatInitState } from '../../services/service_api/chat_init_state.ts';
-import type { DateTime } from '../../models/date_time.ts';
-import type { GuardianInformation } from '../../models/guardian_information.ts';
 import type { PersonalizedInfo } from '../../models/personalized_info.ts';
 import type { Policy } from '../../models/policy.ts';
 import type { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
@@ -11,9 +9,12 @@ import type { User } from '../../models/user.ts';
 import type { DeviceCalendarUtil } from '../../services/applied_calendar_util.ts';
 import type { ConfigProvider } from '../../services/config_provider.ts';
 import type { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
-import type { OnboardSchedulerAvailabilityResponse } from '../../services/service_api/care_responses.ts';
+import type { CareFacade } from '../../services/service_api/care_facade.ts';
+import type { ClinicalSchedulingFacade } from '../../services/service_api/clinical_scheduling_facade.ts';
+import type { CoachingFacade } from '../../services/service_api/coaching_facade.ts';
+import type { FacadeCore } from '../../services/service_api/facade_core.ts';
+import type { VeloraService } from '../../services/service_api/velora_service.ts';
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
-import type { ServiceEvent } from '../../services/streams/service_event.ts';
 import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
 import type { Logger } from '../../utilities/logger.ts';
 import type { VeloraPhoneUtil } from '../../utilities/velora_phone_util.ts';
@@ -23,30 +24,30 @@ import type { CareRouteNames } from '../../services/navigation/route_names.ts';
 import type { PushPermissionReason } from '../modals/push_permission_prompt.ts';
 import type { ModalService } from '../modals/modal_service.ts';
 
-/** The facade calls of the coaching flows, named as the facade names them. */
+/** What the coaching flow models use of the service facade: each operation on the feature facade that owns it. */
+export type CoachingFlowsFacade = {
+  readonly core: Pick<FacadeCore, 'getPreference' | 'serviceEvents'> & {
+    readonly veloraService: Pick<VeloraService, 'onboardSchedulerAvailableTimes' | 'onboardSchedulerSelectTime' | 'sendGuardianInformation'>;
+  };
+  readonly care: Pick<CareFacade, 'saveScheduleCoachingIntakeSession' | 'checkCareTeamStatus' | 'reloadChatInitState' | 'careTeam'>;
+  readonly coaching: Pick<CoachingFacade, 'onboardSchedulerSelectedTime' | 'isCoachingIntakeCompleted'>;
+  readonly clinicalScheduling: Pick<ClinicalSchedulingFacade, 'isScheduleAddedToCalendar' | 'setScheduleAddedToCalendar'>;
+};
+
+/**
+ * The facade calls the coaching flows and the care tab's flows still make by these names (the rest go
+ * to `CoachingFlowsFacade`).
+ */
 export interface CoachingFlowsApi {
   authenticatedUser(): Promise<User | null | undefined>;
   getRestrictedCoachingHours(): Promise<RestrictedCoachingHours | null>;
-  onboardSchedulerAvailableTimes(): Promise<OnboardSchedulerAvailabilityResponse>;
-  /** Books a free time; the time is sent as a UTC instant. */
-  onboardSchedulerSelectTime(time: DateTime): Promise<unknown>;
-  /** The booked onboarding session's start in local time, or none. */
-  onboardSchedulerSelectedTime(): Promise<DateTime | null>;
-  saveScheduleCoachingIntakeSession(start: DateTime): Promise<void>;
   scheduledCoachingIntakeSession(): Promise<AppointmentSession | null>;
-  checkCareTeamStatus(): Promise<void>;
-  reloadChatInitState(): Promise<void>;
   getChatInitState(): Promise<ChatInitState>;
+  /** The app's rule whether the onboarding greeting still shows. */
   shouldPresentOnboardingGreeting(): Promise<boolean>;
-  isCoachingIntakeCompleted(): Promise<boolean>;
   coachingIntakeCompleted(): Promise<void>;
   /** Set while the first coaching session's onboarding flow holds the other modals back. */
   isInCareOnboardingFlow: boolean;
-  isScheduleAddedToCalendar(start: DateTime | null | undefined): Promise<boolean>;
-  setScheduleAddedToCalendar(start: DateTime): Promise<void>;
-  addServiceEvent(event: ServiceEvent): void;
-  /** The stored care team (no request). */
-  storedCareTeam(): Promise<readonly Staff[]>;
   setCareteamRequestInterest(interest: string | null): Promise<void>;
   /** A return to the foreground also refreshes what the foreground refresh does. */
   refreshAppState(fetchInitialCareTeam: boolean, options?: { readonly isForegrounding?: boolean }): Promise<void>;
@@ -54,9 +55,7 @@ export interface CoachingFlowsApi {
   finishOnboarding(): Promise<void>;
   startChatService(): Promise<readonly Staff[] | null | undefined>;
   setChatWithSupportSnoozeDuration(): Promise<void>;
-  getStringPreference(key: string): Promise<string | null>;
   setPreference(key: string, value: unknown): Promise<void>;
-  sendGuardianInformation(info: GuardianInformation): Promise<unknown>;
   getLocalPersonalizedInfo(): Promise<PersonalizedInfo>;
   setLocalPersonalizedInfo(info: PersonalizedInfo): Promise<void>;
   updateRemotePersonalizedInfo(info: PersonalizedInfo): Promise<PersonalizedInfo>;
@@ -87,6 +86,7 @@ export type CoachingModalService = Pick<
 /** What every coaching flow screen and model works with, handed down from the app root. */
 export interface CoachingFlowsDeps {
   readonly api: CoachingFlowsApi;
+  readonly facade: CoachingFlowsFacade;
   readonly careRoot: CareRootPort;
   readonly tracker: MemberActivationStateTracker;
   readonly calendar: DeviceCalendarUtil;

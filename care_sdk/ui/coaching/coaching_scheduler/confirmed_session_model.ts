@@ -43,10 +43,10 @@ export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.selectedTime = await this.deps.api.onboardSchedulerSelectedTime();
+      this.selectedTime = await this.deps.facade.coaching.onboardSchedulerSelectedTime();
       if (this.selectedTime) {
         this.format(this.selectedTime);
-        this.isAddedToCalendar = await this.deps.api.isScheduleAddedToCalendar(this.selectedTime);
+        this.isAddedToCalendar = await this.deps.facade.clinicalScheduling.isScheduleAddedToCalendar(this.selectedTime);
       }
     } catch (error) {
       if (isNetworkFailure(error)) await this.offlineFallback();
@@ -75,7 +75,7 @@ export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.selectedTime = await this.deps.api.onboardSchedulerSelectedTime();
+      this.selectedTime = await this.deps.facade.coaching.onboardSchedulerSelectedTime();
       if (this.selectedTime) this.format(this.selectedTime);
     } catch (error) {
       this.busy = false;
@@ -130,8 +130,8 @@ export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
       this.showAddToCalendarErrorDialog();
       return;
     }
-    await this.deps.api.setScheduleAddedToCalendar(start);
-    this.deps.api.addServiceEvent(new ServiceEvent('coachingApptAddedToCalendar'));
+    await this.deps.facade.clinicalScheduling.setScheduleAddedToCalendar(start);
+    this.deps.facade.core.serviceEvents.add(new ServiceEvent('coachingApptAddedToCalendar'));
     this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarSucceededEvent'));
     this.showAddToCalendarSuccessDialog();
   }

@@ -60,7 +60,7 @@ export class SchedulerModel extends NavigationModel {
       const user = await this.api.authenticatedUser();
       if (!user) throw new Error('No authenticated member to load the free times for');
       this.coachingHours = await this.api.getRestrictedCoachingHours();
-      this._handleAvailableTimesResponse(await this.api.onboardSchedulerAvailableTimes());
+      this._handleAvailableTimesResponse(await this.deps.facade.core.veloraService.onboardSchedulerAvailableTimes());
     } catch (error) {
       let message: string;
       if (error instanceof VeloraDetailedError) {
@@ -164,7 +164,7 @@ export class SchedulerModel extends NavigationModel {
     this.notifyListeners();
     try {
       this.metricsProvider.track(createEvent('OnboardCalendarSubmitTappedEvent'));
-      await this.api.onboardSchedulerSelectTime(selected.date.toUtc());
+      await this.deps.facade.core.veloraService.onboardSchedulerSelectTime(selected.date.toUtc());
       await this._continue();
       this.metricsProvider.track(createEvent('InitialCoachingSessionScheduledEvent', { origin: this.origin, selected_time: selected.date.toUtc().toString() }));
     } catch (error) {
@@ -211,14 +211,14 @@ export class SchedulerModel extends NavigationModel {
 
   async _continue(): Promise<void> {
     await this._storeSelectedTime();
-    await this.api.reloadChatInitState();
+    await this.deps.facade.care.reloadChatInitState();
     await this.maybeShowNotificationsModal();
     if (this.origin === Origin.onboarding) {
       await this.performQFCareOnboardingFlow(await this.api.getChatInitState());
       return;
     }
     await this.deps.careRoot.reloadCoachingSessions();
-    if (await this.api.isCoachingIntakeCompleted()) {
+    if (await this.deps.facade.coaching.isCoachingIntakeCompleted()) {
       this.deps.appRouter()?.pop();
     } else {
       this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireAssignedEvent'));
@@ -230,9 +230,11 @@ export class SchedulerModel extends NavigationModel {
     const selected = this.selectedTime;
     if (!selected) return;
     try {
-      await this.api.saveScheduleCoachingIntakeSession(selected.date);
+      await this.deps.facade.care.saveScheduleCoachingIntakeSession(selected.date);
       // The status check runs on in the background; its failure must not surface as an unhandled rejection.
-      void this.api.checkCareTeamStatus().catch((error: unknown) => this.logger.severe(`Failed call on checkCareTeamStature: ${String(error)}`, error));
+      void this.deps.facade.care
+        .checkCareTeamStatus()
+        .catch((error: unknown) => this.logger.severe(`Failed call on checkCareTeamStature: ${String(error)}`, error));
     } catch (error) {
       if (error instanceof UserPreferenceJSONFormatError) this.logger.severe(`Failed to store answers in preferences: ${String(error)}`, error);
       else this.logger.severe(`Failed call on checkCareTeamStature: ${String(error)}`, error);

@@ -58,14 +58,14 @@ export class DropInCoachingIntroModel extends NavigationModel {
 
   async loadCareTeam(): Promise<void> {
     try {
-      this.coach = (await this.deps.api.storedCareTeam()).find((staff) => staff.role === StaffRole.coach) ?? null;
+      this.coach = (await this.deps.facade.care.careTeam({ fetchRemote: false })).find((staff) => staff.role === StaffRole.coach) ?? null;
     } catch (error) {
       this.logger.severe(`Unexpected error while loading care team from disk: ${String(error)}`, error);
     }
   }
 
   async actionNext(): Promise<void> {
-    if (!(await this.deps.api.isCoachingIntakeCompleted())) {
+    if (!(await this.deps.facade.coaching.isCoachingIntakeCompleted())) {
       this.deps.tracker.dropInCoaching = true;
       this.deps.tracker.origin = this.origin;
       await this.actionRouteToIntakeQuestionnaire();

@@ -20,7 +20,7 @@ describe('TeenGuardianConsentFormModel', () => {
   it('sends the details with the relationship key, reloads the workflows and closes the form', async () => {
     const { model, deps, careRoot, pop } = form();
     await model.actionSendGuardianInformation('Claire', 'Martin', 'Legal Guardian', 'claire@example.test');
-    expect(vi.mocked(deps.api.sendGuardianInformation).mock.calls[0]![0].toJson()).toEqual({
+    expect(vi.mocked(deps.api.sendGuardianInformation).mock.calls[0]![0]!.toJson()).toEqual({
       first_name: 'Claire',
       last_name: 'Martin',
       relationship: 'Legal Guardian',

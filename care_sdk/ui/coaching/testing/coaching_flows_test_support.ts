@@ -5,10 +5,62 @@ import type { AlertActionConfig, QFCustomAlertModalOptions } from '../../modals/
 import type { ModalWidget } from '../../modals/modal_widget.tsx';
 import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
 import { CoachingFlowModalViews } from '../coaching_flow_views.ts';
-import type { CoachingFlowsApi, CoachingFlowsDeps } from '../coaching_flows_ports.ts';
+import type { DateTime } from '../../../models/date_time.ts';
+import type { GuardianInformation } from '../../../models/guardian_information.ts';
+import type { Staff } from '../../../models/staff.ts';
+import type { OnboardSchedulerAvailabilityResponse } from '../../../services/service_api/care_responses.ts';
+import type { ServiceEvent } from '../../../services/streams/service_event.ts';
+import type { CoachingFlowsApi, CoachingFlowsDeps, CoachingFlowsFacade } from '../coaching_flows_ports.ts';
+
+/** The facade calls of the flows by their names, as a test scripts them; `CoachingFlowsFacade` routes to them. */
+export type ScriptedCoachingCalls = CoachingFlowsApi & {
+  onboardSchedulerAvailableTimes(): Promise<OnboardSchedulerAvailabilityResponse>;
+  onboardSchedulerSelectTime(time: DateTime): Promise<unknown>;
+  onboardSchedulerSelectedTime(): Promise<DateTime | null>;
+  saveScheduleCoachingIntakeSession(start: DateTime | null | undefined): Promise<void>;
+  checkCareTeamStatus(): Promise<void>;
+  reloadChatInitState(): Promise<void>;
+  isCoachingIntakeCompleted(): Promise<boolean>;
+  isScheduleAddedToCalendar(start: DateTime | null | undefined): Promise<boolean>;
+  setScheduleAddedToCalendar(start: DateTime): Promise<void>;
+  addServiceEvent(event: ServiceEvent): void;
+  /** The stored care team (`careTeam` without a request). */
+  storedCareTeam(): Promise<readonly Staff[]>;
+  getStringPreference(key: string): Promise<string | null>;
+  sendGuardianInformation(info: GuardianInformation | null): Promise<unknown>;
+};
+
+/** The feature facades over the scripted calls, each read when called so that a test may replace it. */
+function scriptedFacade(calls: ScriptedCoachingCalls): CoachingFlowsFacade {
+  return {
+    core: {
+      veloraService: {
+        onboardSchedulerAvailableTimes: () => calls.onboardSchedulerAvailableTimes(),
+        onboardSchedulerSelectTime: (time: DateTime) => calls.onboardSchedulerSelectTime(time),
+        sendGuardianInformation: (info: GuardianInformation | null) => calls.sendGuardianInformation(info),
+      },
+      getPreference: ((key: string) => calls.getStringPreference(key)) as CoachingFlowsFacade['core']['getPreference'],
+      serviceEvents: { add: (event: ServiceEvent) => calls.addServiceEvent(event) },
+    },
+    care: {
+      saveScheduleCoachingIntakeSession: (start: DateTime | null | undefined) => calls.saveScheduleCoachingIntakeSession(start),
+      checkCareTeamStatus: () => calls.checkCareTeamStatus(),
+      reloadChatInitState: () => calls.reloadChatInitState(),
+      careTeam: async () => [...(await calls.storedCareTeam())],
+    },
+    coaching: {
+      onboardSchedulerSelectedTime: () => calls.onboardSchedulerSelectedTime(),
+      isCoachingIntakeCompleted: () => calls.isCoachingIntakeCompleted(),
+    },
+    clinicalScheduling: {
+      isScheduleAddedToCalendar: (start: DateTime | null | undefined) => calls.isScheduleAddedToCalendar(start),
+      setScheduleAddedToCalendar: (start: DateTime) => calls.setScheduleAddedToCalendar(start),
+    },
+  } as unknown as CoachingFlowsFacade;
+}
 
 /** A scripted facade: every call answers nothing unless the test gives it an answer. */
-export function fakeCoachingApi(api: Partial<CoachingFlowsApi> = {}): CoachingFlowsApi {
+export function fakeCoachingApi(api: Partial<ScriptedCoachingCalls> = {}): ScriptedCoachingCalls {
   return {
     authenticatedUser: vi.fn(async () => null),
     getRestrictedCoachingHours: vi.fn(async () => null),
@@ -55,7 +107,7 @@ export type FakeRouter = {
 };
 
 /** The coaching flows' collaborators with a scripted facade; the shown modals and the router's calls are kept. */
-export function fakeCoachingDeps(api: Partial<CoachingFlowsApi> = {}, o: { pauseCount?: number } = {}) {
+export function fakeCoachingDeps(api: Partial<ScriptedCoachingCalls> = {}, o: { pauseCount?: number } = {}) {
   const shown: ModalWidget[] = [];
   const router: FakeRouter = { pop: vi.fn(), pushNamed: vi.fn(), pushReplacementNamed: vi.fn(), pushNamedAndRemoveAll: vi.fn(), popUntilRoot: vi.fn() };
   const track = vi.fn();
@@ -93,8 +145,10 @@ export function fakeCoachingDeps(api: Partial<CoachingFlowsApi> = {}, o: { pause
   const launcher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) };
   const phoneUtil = { isValidPhoneNumber: vi.fn(async () => true), normalize: vi.fn(async () => '+14155550123') };
   const pushPrompt = { reason: 'chatNotification' as never, maybeRequestPushPermission: vi.fn(async () => undefined) };
+  const calls = fakeCoachingApi(api);
   const deps = {
-    api: fakeCoachingApi(api),
+    api: calls,
+    facade: scriptedFacade(calls),
     careRoot,
     tracker: new MemberActivationStateTracker(),
     calendar,
@@ -107,7 +161,7 @@ export function fakeCoachingDeps(api: Partial<CoachingFlowsApi> = {}, o: { pause
     appRouter: () => router,
     tabbedHomeArguments: (tab: string, state: unknown) => ({ initialTab: tab, chatInitState: state }),
     appLink: 'https://example.test/open',
-  } as unknown as CoachingFlowsDeps;
+  } as unknown as CoachingFlowsDeps & { readonly api: ScriptedCoachingCalls };
   Object.assign(deps, { views: new CoachingFlowModalViews(modalService as never, () => deps) });
   const events = () => track.mock.calls.map(([event]) => (event as { name: string }).name);
   return { deps, shown, router, track, events, modalService, careRoot, calendar, launcher, phoneUtil, pushPrompt };
