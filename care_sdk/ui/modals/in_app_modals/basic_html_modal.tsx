@@ -5,9 +5,8 @@ import { clock } from '../../../utilities/clock.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { R } from '../../../strings/l10n.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
 import { cssDp } from '../../shared/device_scale.ts';
-import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
+import { InAppModalCloseBar } from './in_app_modal_widget.tsx';
 import { type ModalDeps, openServerAddress, useModalStart } from '../modal_collaborators.ts';
 import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
@@ -15,7 +14,6 @@ import { PlatformActivityIndicator } from '../../common_widgets/full_screen_prog
 import { type CloseButtonConfig, InAppModalWidget, type ModalActionButtonConfig } from './in_app_modal_widget.tsx';
 import { sanitizeServerHtml } from './server_html.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 /** The delay before the page is drawn, and the length of its fade. */
 export const WEB_VIEW_RELOAD_DURATION = 312;
@@ -79,8 +77,6 @@ export function basicHtmlModal(inAppModal: InAppModal): BasicHtmlModalWidget {
 
 function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
   const deps = useModalDeps();
-  const strings = useStrings();
-  const gestureHint = useSemanticsHint();
   const [ready, setReady] = useState(false);
   const [loading, setLoading] = useState(true);
   useModalStart(modal, () => modal.recordViewed(deps));
@@ -92,22 +88,12 @@ function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
   return (
     <div className={styles.fullPage} style={{ opacity: ready ? 1 : 0, transition: `opacity ${WEB_VIEW_RELOAD_DURATION}ms` }} data-testid="BasicHtmlModal">
       {close && (
-        <div className={styles.topBar}>
-          <button
-            type="button"
-            className={styles.roundClose}
-            data-testid="CloseButton"
-            data-modal-close=""
-            aria-label={strings.semantics_close_button}
-            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-            onClick={() => {
-              close.onTap(deps);
-              void modal.dismiss();
-            }}
-          >
-            <CloseIcon />
-          </button>
-        </div>
+        <InAppModalCloseBar
+          onClose={() => {
+            close.onTap(deps);
+            void modal.dismiss();
+          }}
+        />
       )}
       <div className={styles.webArea}>
         {ready && (

@@ -15,14 +15,13 @@ import { StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
-import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
+import { InAppModalCloseBar } from './in_app_modal_widget.tsx';
 import { type ModalDeps, detached, useModalStart } from '../modal_collaborators.ts';
 import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
-import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 export class CareTeamUnavailableModalModel extends NavigationModel {
   dontShowAgain = false;
@@ -75,7 +74,6 @@ export class CareTeamUnavailableModalWidget extends InAppModalWidget {
 function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWidget }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  const gestureHint = useSemanticsHint();
   const [params] = useState(() => CareTeamUnavailableParamsModel.fromMap(modal.inAppModal.params ?? {}));
   const [model] = useState(() => new CareTeamUnavailableModalModel(deps));
   useModel(model);
@@ -100,19 +98,7 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
   const size = careTeamPhotoSize(params.careTeam.length, width);
   return (
     <div className={styles.fullPage} data-testid="CareTeamUnavailableModal">
-      <div className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.roundClose}
-          data-testid="CloseButton"
-          data-modal-close=""
-          aria-label={strings.semantics_close_button}
-          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-          onClick={dismiss}
-        >
-          <CloseIcon />
-        </button>
-      </div>
+      <InAppModalCloseBar onClose={dismiss} />
       <div className={styles.scroll} style={{ gap: cssDp(12), padding: `0 ${cssDp(24)}` }}>
         <p className={`${typography.qf_font_label_xs} ${styles.centeredText}`}>{navTitle}</p>
         <p className={`${typography.qf_font_heading_s} ${styles.centeredText}`}>{params.title.thin ?? ''}</p>

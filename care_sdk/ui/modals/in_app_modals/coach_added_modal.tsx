@@ -11,13 +11,12 @@ import { StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
 import { lazyScreen, ScreenLoadBoundary } from '../../navigation/lazy_screen.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
-import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
+import { InAppModalCloseBar } from './in_app_modal_widget.tsx';
 import { type ModalDeps, useModalStart } from '../modal_collaborators.ts';
 import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 // The markdown reader loads with the first such modal, not with the app's start-up code.
 const SafeMarkdown = lazyScreen(() => import('./safe_markdown.tsx'), 'SafeMarkdown');
@@ -54,7 +53,6 @@ export function coachModal(inAppModal: InAppModal): CoachAddedModal {
 function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  const gestureHint = useSemanticsHint();
   const [model] = useState(() => new CoachModalViewModel(deps));
   useModalStart(modal, () => modal.recordViewed(deps));
   const data = modal.coachAddedData;
@@ -62,22 +60,7 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
   const label = added ? (data.nextLabel ?? strings.next) : (data.dismissLabel ?? strings.dismiss);
   return (
     <div className={styles.fullPage} data-testid="CoachAddedModal">
-      <div className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.roundClose}
-          data-testid="CloseButton"
-          data-modal-close=""
-          aria-label={strings.semantics_close_button}
-          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-          onClick={() => {
-            void modal.dismiss();
-            deps.track(createEvent('TappedInAppModalCloseButton', modal.eventIds));
-          }}
-        >
-          <CloseIcon />
-        </button>
-      </div>
+      <InAppModalCloseBar onClose={() => modal.actionTapClose(deps)} />
       <div className={styles.scroll} style={{ gap: cssDp(8), padding: `0 ${cssDp(24)}` }}>
         <p className={`${typography.qf_font_body_3xs} ${styles.centeredText}`}>{data.navTitle ?? ''}</p>
         <p className={`${typography.qf_font_label_l} ${styles.centeredText}`}>{data.title.thin ?? ''}</p>

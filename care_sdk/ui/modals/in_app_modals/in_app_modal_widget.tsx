@@ -1,4 +1,8 @@
 import { createEvent } from '../../../analytics/events.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
+import { useSemanticsHint } from '../../shared/platform_persona.tsx';
+import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
+import styles from '../modals.module.css';
 import type { DateTime } from '../../../models/date_time.ts';
 import type { InAppModal } from '../../../models/in_app_modal.ts';
 import type { RouteTransitionKind } from '../../shared/route_transitions.ts';
@@ -44,4 +48,31 @@ export abstract class InAppModalWidget extends ModalWidget {
   recordViewed(deps: ModalDeps): void {
     deps.track(createEvent('ViewedInAppModalEvent', this.eventIds));
   }
+
+  /** The close button of the in-app base state: the modal closes and the tap is recorded. */
+  actionTapClose(deps: ModalDeps): void {
+    void this.dismiss();
+    deps.track(createEvent('TappedInAppModalCloseButton', this.eventIds));
+  }
+}
+
+/** The round close button at the top of a full-page in-app modal; the gesture hint is read where the persona reads hints. */
+export function InAppModalCloseBar({ onClose, gestureHint = true }: { onClose: () => void; gestureHint?: boolean }) {
+  const strings = useStrings();
+  const hint = useSemanticsHint();
+  return (
+    <div className={styles.topBar}>
+      <button
+        type="button"
+        className={styles.roundClose}
+        data-testid="CloseButton"
+        data-modal-close=""
+        aria-label={strings.semantics_close_button}
+        aria-description={gestureHint ? hint(strings.semantics_double_tap_to_activate) : undefined}
+        onClick={onClose}
+      >
+        <CloseIcon />
+      </button>
+    </div>
+  );
 }

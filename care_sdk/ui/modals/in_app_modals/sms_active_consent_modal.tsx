@@ -18,7 +18,7 @@ import { useStrings } from '../../../strings/use_strings.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { hideKeyboard } from '../../shared/keyboard.ts';
 import typography from '../../shared/velora_typography.module.css';
-import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
+import { InAppModalCloseBar } from './in_app_modal_widget.tsx';
 import { okAction, QFButtonType } from '../alert_action_config.ts';
 import { failureMessage } from '../error_messages.ts';
 import { ModalArtwork } from '../modal_artwork.tsx';
@@ -190,18 +190,7 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
   }, [region, controller]);
   return (
     <div className={styles.fullPage} data-testid="SmsActiveConsentModal">
-      <div className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.roundClose}
-          data-testid="CloseButton"
-          data-modal-close=""
-          aria-label={strings.semantics_close_button}
-          onClick={() => void modal.dismiss()}
-        >
-          <CloseIcon />
-        </button>
-      </div>
+      <InAppModalCloseBar onClose={() => void modal.dismiss()} gestureHint={false} />
       <div className={styles.scroll} style={{ gap: cssDp(16), padding: `0 ${cssDp(24)}` }}>
         <div style={{ height: cssDp(230), display: 'flex', alignItems: 'center' }}>
           <ModalArtwork name="smsConsentImage.webp" size={160} />
