@@ -5,7 +5,7 @@ import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
-import { useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
@@ -25,23 +25,26 @@ export class ErrorModal extends ModalWidget {
   buildContent() {
     return <ErrorModalView modal={this} />;
   }
+
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('ErrorModalPresentedEvent', { origin: this.origin }));
+  }
+
+  /** The one button: the modal closes, the action runs and the tap is recorded. */
+  actionTapCta(deps: ModalDeps): void {
+    void this.dismiss();
+    this.action.onTap();
+    deps.track(createEvent('ErrorModalCallToActionTappedEvent', { origin: this.origin, cta_title: this.action.label }));
+  }
 }
 
 function ErrorModalView({ modal }: { modal: ErrorModal }) {
   const deps = useModalDeps();
-  useModalStart(modal, () => deps.track(createEvent('ErrorModalPresentedEvent', { origin: modal.origin })));
+  useModalStart(modal, () => modal.actionPresented(deps));
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.message,
-    primaryAction: PrimaryButton.medium(
-      () => {
-        void modal.dismiss();
-        modal.action.onTap();
-        deps.track(createEvent('ErrorModalCallToActionTappedEvent', { origin: modal.origin, cta_title: modal.action.label }));
-      },
-      modal.action.label,
-      { isFullWidth: true, testId: modal.action.key },
-    ),
+    primaryAction: PrimaryButton.medium(() => modal.actionTapCta(deps), modal.action.label, { isFullWidth: true, testId: modal.action.key }),
   });
 }
 
@@ -74,27 +77,32 @@ export class BasicConfirmationModal extends ModalWidget {
   buildContent() {
     return <BasicConfirmationView modal={this} />;
   }
+
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('ConfirmationModalPresentedEvent', { origin: this.origin }));
+  }
+
+  actionTapClose(deps: ModalDeps): void {
+    deps.track(createEvent('ConfirmationModalCloseTappedEvent', { origin: this.origin }));
+    void this.dismiss();
+  }
+
+  /** Continue: the modal closes, the action runs and the tap is recorded. */
+  actionTapContinue(deps: ModalDeps): void {
+    void this.dismiss();
+    this.action.onTap();
+    deps.track(createEvent('ConfirmationModalContinueActionTappedEvent', { origin: this.origin, cta_title: this.action.label }));
+  }
 }
 
 function BasicConfirmationView({ modal }: { modal: BasicConfirmationModal }) {
   const deps = useModalDeps();
-  useModalStart(modal, () => deps.track(createEvent('ConfirmationModalPresentedEvent', { origin: modal.origin })));
+  useModalStart(modal, () => modal.actionPresented(deps));
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.body,
-    onTapCloseButton: () => {
-      deps.track(createEvent('ConfirmationModalCloseTappedEvent', { origin: modal.origin }));
-      void modal.dismiss();
-    },
-    primaryAction: PrimaryButton.medium(
-      () => {
-        void modal.dismiss();
-        modal.action.onTap();
-        deps.track(createEvent('ConfirmationModalContinueActionTappedEvent', { origin: modal.origin, cta_title: modal.action.label }));
-      },
-      modal.action.label,
-      { isFullWidth: true, testId: modal.action.key },
-    ),
+    onTapCloseButton: () => modal.actionTapClose(deps),
+    primaryAction: PrimaryButton.medium(() => modal.actionTapContinue(deps), modal.action.label, { isFullWidth: true, testId: modal.action.key }),
   });
 }
 

@@ -43,6 +43,28 @@ export class ClinicalAppointmentStartedModel extends NavigationModel {
     return `${DateUtils.formatDate(start.toLocal(), R.current.h_mm)}-${DateUtils.formatDate(end.toLocal(), R.current.h_mm_a)} ${DateUtils.generateTimezoneName(end.toLocal())}`;
   }
 
+  /** Shown: recorded, and the clinical session model learns the member the modal was raised for. */
+  actionPresented(user: User | null | undefined): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentStartedModalViewedEvent'));
+    this.deps.clinicalSessionModel().user = user;
+  }
+
+  actionTapClinicianBio(): void {
+    const clinician = this.session?.clinician;
+    this.deps.clinicalSessionModel().actionPresentWebLink(clinician?.name ?? '', clinician?.bioUrl);
+    this.metricsProvider.track(createEvent('TappedLearnAboutYourTherapist', { therapist_id: clinician?.id }));
+  }
+
+  actionTapClose(): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentStartedModalClosedEvent'));
+    this.closeModal();
+  }
+
+  actionTapJoin(): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentStartedModalJoinSessionTappedEvent', { therapist_id: this.session?.clinician?.id }));
+    detached('Joining the clinical session failed', () => this.actionJoinSession());
+  }
+
   async actionJoinSession(): Promise<void> {
     this.logger.fine('Attempting to join Zoom meeting from the clinical appointment started modal');
     await this.deps.clinicalSessionModel().actionJoinMeeting(this.session?.zoomId, this.session?.id);
@@ -75,16 +97,10 @@ export class ClinicalAppointmentStartedModal extends ModalWidget {
 function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal }) {
   const deps = useModalDeps();
   const [model] = useState(() => new ClinicalAppointmentStartedModel(deps, modal.session));
-  useModalStart(modal, () => {
-    deps.track(createEvent('ClinicalAppointmentStartedModalViewedEvent'));
-    deps.clinicalSessionModel().user = modal.user;
-  });
+  useModalStart(modal, () => model.actionPresented(modal.user));
   const strings = useStrings();
   const clinician = modal.session?.clinician;
-  const openBio = () => {
-    deps.clinicalSessionModel().actionPresentWebLink(clinician?.name ?? '', clinician?.bioUrl);
-    deps.track(createEvent('TappedLearnAboutYourTherapist', { therapist_id: clinician?.id }));
-  };
+  const openBio = () => model.actionTapClinicianBio();
   return BasicModalsTemplate.modal({
     title: strings.clinical_appointment_started_modal_body,
     body: `${model.getFormattedAppointmentDate()}\n@ ${model.getFormattedAppointmentTime()}`,
@@ -105,18 +121,11 @@ function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal
         </span>
       </button>
     ),
-    onTapCloseButton: () => {
-      deps.track(createEvent('ClinicalAppointmentStartedModalClosedEvent'));
-      model.closeModal();
-    },
-    primaryAction: PrimaryButton.medium(
-      () => {
-        deps.track(createEvent('ClinicalAppointmentStartedModalJoinSessionTappedEvent', { therapist_id: clinician?.id }));
-        detached('Joining the clinical session failed', () => model.actionJoinSession());
-      },
-      strings.clinical_appointment_started_modal_cta,
-      { isFullWidth: true, testId: 'JoinSession' },
-    ),
+    onTapCloseButton: () => model.actionTapClose(),
+    primaryAction: PrimaryButton.medium(() => model.actionTapJoin(), strings.clinical_appointment_started_modal_cta, {
+      isFullWidth: true,
+      testId: 'JoinSession',
+    }),
   });
 }
 
@@ -147,6 +156,27 @@ export class CoachingAppointmentStartedModel extends NavigationModel {
     if (!this.pictured) return;
     this.session = event.session;
     this.notifyListeners();
+  }
+
+  /** Shown: the care team loads and the session's times are recorded. */
+  actionPresented(): void {
+    detached('Loading the care team failed', () => this.load());
+    this.metricsProvider.track(
+      createEvent('CoachingAppointmentStartedModalPresentedEvent', {
+        appointment_start_time: this.session?.start?.toIso8601String() ?? null,
+        appointment_end_time: this.session?.end?.toIso8601String() ?? null,
+      }),
+    );
+  }
+
+  actionTapClose(): void {
+    this.metricsProvider.track(createEvent('CoachingAppointmentStartedModalClosedEvent'));
+    this.closeModal();
+  }
+
+  actionTapTextCoach(): void {
+    this.metricsProvider.track(createEvent('CoachingAppointmentStartedModalTextCoachTappedEvent'));
+    detached('Opening the coach chat failed', () => this.actionChatWithCoach());
   }
 
   async actionChatWithCoach(): Promise<void> {
@@ -186,15 +216,7 @@ function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }
   const [model] = useState(() => new CoachingAppointmentStartedModel(deps, modal.session));
   useModel(model);
   useEffect(() => () => model.dispose(), [model]);
-  useModalStart(modal, () => {
-    detached('Loading the care team failed', () => model.load());
-    deps.track(
-      createEvent('CoachingAppointmentStartedModalPresentedEvent', {
-        appointment_start_time: model.session?.start?.toIso8601String() ?? null,
-        appointment_end_time: model.session?.end?.toIso8601String() ?? null,
-      }),
-    );
-  });
+  useModalStart(modal, () => model.actionPresented());
   const strings = useStrings();
   const start = model.session?.start?.toLocal();
   return BasicModalsTemplate.modal({
@@ -205,17 +227,7 @@ function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }
         <CoachImage imageUrl={model.pictured?.imageURLRaw ?? ''} name={model.pictured?.name} size={cssDp(90)} />
       </div>
     ),
-    onTapCloseButton: () => {
-      deps.track(createEvent('CoachingAppointmentStartedModalClosedEvent'));
-      model.closeModal();
-    },
-    primaryAction: PrimaryButton.medium(
-      () => {
-        deps.track(createEvent('CoachingAppointmentStartedModalTextCoachTappedEvent'));
-        detached('Opening the coach chat failed', () => model.actionChatWithCoach());
-      },
-      strings.text_your_coach,
-      { isFullWidth: true, testId: 'TextYourCoach' },
-    ),
+    onTapCloseButton: () => model.actionTapClose(),
+    primaryAction: PrimaryButton.medium(() => model.actionTapTextCoach(), strings.text_your_coach, { isFullWidth: true, testId: 'TextYourCoach' }),
   });
 }
