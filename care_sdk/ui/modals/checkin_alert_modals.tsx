@@ -13,19 +13,11 @@ import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { type ModalDeps, detached, useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, detached, memberFirstName, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 
 const logger = Logger.get('Modals');
-
-/** The member's first name: the stored profile's, else the signed-in member's, else "". */
-async function firstName(deps: ModalDeps): Promise<string> {
-  const facade = deps.facade;
-  const local = (await facade.core.getLocalPersonalizedInfo()).firstName ?? '';
-  if (local !== '') return local;
-  return (await facade.core.authenticatedUser())?.firstName ?? '';
-}
 
 export class CheckinAlertModel extends NavigationModel {
   lastCheckin: DateTime | undefined;
@@ -42,7 +34,7 @@ export class CheckinAlertModel extends NavigationModel {
     try {
       const history = await this.deps.facade.checkIns.checkinHistory({ fetchRemote: false });
       this.lastCheckin = history.find((r) => r.completed !== null && r.reportType === this.reportType)?.completed ?? undefined;
-      this.name = await firstName(this.deps);
+      this.name = await memberFirstName(this.deps.facade);
     } catch (error) {
       logger.info(`Loading the check-in alert ended early: ${String(error)}`);
     } finally {

@@ -148,6 +148,13 @@ export class ModalDeps implements ModelDeps {
   }
 }
 
+/** The member's first name: the stored profile's, else the signed-in member's, else "". */
+export async function memberFirstName(facade: ModalFacade): Promise<string> {
+  const local = (await facade.core.getLocalPersonalizedInfo()).firstName ?? '';
+  if (local !== '') return local;
+  return (await facade.core.authenticatedUser())?.firstName ?? '';
+}
+
 /** Runs a facade call without waiting, logging its failure: the modal stays usable whatever happens. */
 export function detached(what: string, work: () => Awaitable<unknown>): void {
   void Promise.resolve()

@@ -13,7 +13,7 @@ import { R } from '../../../strings/l10n.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { BasicModalsTemplate } from '../../templates/modals/basic_modals_template.tsx';
-import { type ModalDeps, detached, openServerAddress, useModalStart } from '../modal_collaborators.ts';
+import { type ModalDeps, detached, memberFirstName, openServerAddress, useModalStart } from '../modal_collaborators.ts';
 import { useModalDeps } from '../modal_deps_context.tsx';
 import { ModalArtwork, Centered } from '../modal_artwork.tsx';
 
@@ -29,6 +29,18 @@ export class InfoAlertModalWidget extends InAppModalWidget {
 
   buildContent() {
     return <InfoAlertView modal={this} />;
+  }
+
+  /** The main button: recorded, the modal closes and the server's address is followed. */
+  actionTapButton(deps: ModalDeps, address: string | null | undefined): void {
+    deps.track(createEvent('TappedInAppModalButton', this.eventIds));
+    void this.dismiss();
+    void openServerAddress(deps, address);
+  }
+
+  actionTapSecondary(deps: ModalDeps): void {
+    deps.track(createEvent('TappedInAppModalSecondaryButton', this.eventIds));
+    void this.dismiss();
   }
 }
 
@@ -48,34 +60,19 @@ function InfoAlertView({ modal }: { modal: InfoAlertModalWidget }) {
         ) : (
           <div style={{ height: cssDp(80) }} data-testid="InfoAlertImage" />
         ),
-        onTapCloseButton: () => {
-          deps.track(createEvent('TappedInAppModalCloseButton', modal.eventIds));
-          void modal.dismiss();
-        },
-        primaryAction: PrimaryButton.medium(
-          () => {
-            deps.track(createEvent('TappedInAppModalButton', modal.eventIds));
-            void modal.dismiss();
-            void openServerAddress(deps, params?.buttonAction);
-          },
-          params?.buttonName ?? strings.got_it,
-          { isFullWidth: true, testId: 'InfoAlertActionButton' },
-        ),
+        onTapCloseButton: () => modal.actionTapClose(deps),
+        primaryAction: PrimaryButton.medium(() => modal.actionTapButton(deps, params?.buttonAction), params?.buttonName ?? strings.got_it, {
+          isFullWidth: true,
+          testId: 'InfoAlertActionButton',
+        }),
         secondaryAction:
           secondary.trim() === ''
             ? undefined
             : centered(
-                TertiaryButton.medium(
-                  () => {
-                    deps.track(createEvent('TappedInAppModalSecondaryButton', modal.eventIds));
-                    void modal.dismiss();
-                  },
-                  secondary,
-                  {
-                    inline: true,
-                    testId: 'InfoAlertSecondaryButton',
-                  },
-                ),
+                TertiaryButton.medium(() => modal.actionTapSecondary(deps), secondary, {
+                  inline: true,
+                  testId: 'InfoAlertSecondaryButton',
+                }),
               ),
       })}
     </div>
@@ -91,32 +88,39 @@ export class UpdateYourContactInfoModalWidget extends InAppModalWidget {
   buildContent() {
     return <UpdateYourContactInfoView modal={this} />;
   }
+
+  actionPresented(deps: ModalDeps): void {
+    this.recordViewed(deps);
+    deps.track(createEvent('UpdateYourContactInfoModalViewedEvent'));
+  }
+
+  /** Its own close event instead of the in-app one. */
+  override actionTapClose(deps: ModalDeps): void {
+    deps.track(createEvent('UpdateYourContactInfoModalClosedEvent'));
+    void this.dismiss();
+  }
+
+  /** Opens the additional-information screen from the home tabs. */
+  actionTapAddInfo(deps: ModalDeps): void {
+    deps.track(createEvent('UpdateYourContactInfoModalCTATappedEvent'));
+    void this.dismiss();
+    deps.appRouter()?.pushNamed(CareRouteNames.additionalInfo, { arguments: { origin: Origin.tabbedHome } });
+  }
 }
 
 function UpdateYourContactInfoView({ modal }: { modal: UpdateYourContactInfoModalWidget }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  useModalStart(modal, () => {
-    modal.recordViewed(deps);
-    deps.track(createEvent('UpdateYourContactInfoModalViewedEvent'));
-  });
+  useModalStart(modal, () => modal.actionPresented(deps));
   return BasicModalsTemplate.modal({
     title: strings.additional_info_update_contact_modal_title,
     body: strings.additional_info_update_contact_modal_desc,
     headerWidget: <ModalArtwork name="whatOthersEnjoy.webp" />,
-    onTapCloseButton: () => {
-      deps.track(createEvent('UpdateYourContactInfoModalClosedEvent'));
-      void modal.dismiss();
-    },
-    primaryAction: PrimaryButton.medium(
-      () => {
-        deps.track(createEvent('UpdateYourContactInfoModalCTATappedEvent'));
-        void modal.dismiss();
-        deps.appRouter()?.pushNamed(CareRouteNames.additionalInfo, { arguments: { origin: Origin.tabbedHome } });
-      },
-      modal.inAppModal.buttonName ?? '',
-      { isFullWidth: true, testId: 'ADD-YOUR-INFO-BUTTON' },
-    ),
+    onTapCloseButton: () => modal.actionTapClose(deps),
+    primaryAction: PrimaryButton.medium(() => modal.actionTapAddInfo(deps), modal.inAppModal.buttonName ?? '', {
+      isFullWidth: true,
+      testId: 'ADD-YOUR-INFO-BUTTON',
+    }),
   });
 }
 
@@ -124,16 +128,37 @@ function UpdateYourContactInfoView({ modal }: { modal: UpdateYourContactInfoModa
 export class BaselineMeasureModalWidgetModel extends ContextModel {
   title: string | undefined;
 
-  constructor(private readonly deps: ModalDeps) {
+  private readonly ids: { activity_id: string | null; assignment_id: number | null };
+
+  constructor(
+    private readonly deps: ModalDeps,
+    private readonly params: BaselineMeasureModalParams,
+  ) {
     super(deps);
+    this.ids = { activity_id: params.activityId, assignment_id: params.assignmentId };
+  }
+
+  actionPresented(): void {
+    this.metricsProvider.track(createEvent('BaselineMeasureModalViewedEvent', this.ids));
+    detached('Loading the baseline measure title failed', () => this.load());
+  }
+
+  /** The check-in button: recorded, the modal closes and the check-in opens. */
+  actionTapCheckIn(modal: { dismiss(): Promise<unknown> }): void {
+    this.metricsProvider.track(createEvent('BaselineMeasureModalCTATappedEvent', this.ids));
+    void modal.dismiss();
+    this.actionOpenActivity(this.params);
+  }
+
+  actionTapAskMeLater(modal: { dismiss(): Promise<unknown> }): void {
+    this.metricsProvider.track(createEvent('BaselineMeasureModalAskMeLaterTappedEvent', this.ids));
+    void modal.dismiss();
   }
 
   async load(): Promise<void> {
-    const facade = this.deps.facade;
     let name = '';
     try {
-      name = (await facade.core.getLocalPersonalizedInfo()).firstName ?? '';
-      if (name === '') name = (await facade.core.authenticatedUser())?.firstName ?? '';
+      name = await memberFirstName(this.deps.facade);
     } finally {
       this.title = name === '' ? R.current.baseline_measure_modal_title_text_no_name : R.current.baseline_measure_modal_title_text(name);
       this.notifyListeners();
@@ -166,39 +191,23 @@ function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
   const deps = useModalDeps();
   const strings = useStrings();
   const [params] = useState(() => BaselineMeasureModalParams.fromJson(modal.inAppModal.params ?? {}));
-  const [model] = useState(() => new BaselineMeasureModalWidgetModel(deps));
-  const ids = { activity_id: params.activityId, assignment_id: params.assignmentId };
-  useModalStart(modal, () => {
-    deps.track(createEvent('BaselineMeasureModalViewedEvent', ids));
-    detached('Loading the baseline measure title failed', () => model.load());
-  });
+  const [model] = useState(() => new BaselineMeasureModalWidgetModel(deps, params));
+  useModalStart(modal, () => model.actionPresented());
   useModel(model);
   if (model.title === undefined) return null;
   return BasicModalsTemplate.modal({
     title: model.title,
     body: strings.baseline_measure_modal_body,
     headerWidget: <ModalArtwork name="checkin_heart_default.webp" />,
-    primaryAction: PrimaryButton.medium(
-      () => {
-        deps.track(createEvent('BaselineMeasureModalCTATappedEvent', ids));
-        void modal.dismiss();
-        model.actionOpenActivity(params);
-      },
-      strings.baseline_measure_modal_cta,
-      { isFullWidth: true, testId: 'BaselineMeasure-CTA' },
-    ),
+    primaryAction: PrimaryButton.medium(() => model.actionTapCheckIn(modal), strings.baseline_measure_modal_cta, {
+      isFullWidth: true,
+      testId: 'BaselineMeasure-CTA',
+    }),
     secondaryAction: centered(
-      TertiaryButton.medium(
-        () => {
-          deps.track(createEvent('BaselineMeasureModalAskMeLaterTappedEvent', ids));
-          void modal.dismiss();
-        },
-        strings.baseline_measure_modal_ask_me_later,
-        {
-          inline: true,
-          testId: 'AskMeLater-CTA',
-        },
-      ),
+      TertiaryButton.medium(() => model.actionTapAskMeLater(modal), strings.baseline_measure_modal_ask_me_later, {
+        inline: true,
+        testId: 'AskMeLater-CTA',
+      }),
     ),
   });
 }
