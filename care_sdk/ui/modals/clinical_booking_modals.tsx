@@ -10,7 +10,7 @@ import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
-import { useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './clinical_modals.module.css';
@@ -29,11 +29,26 @@ export class ConfirmOutOfNetworkScheduleModalWidget extends ModalWidget {
   buildContent() {
     return <OutOfNetworkView modal={this} />;
   }
+
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('ConfirmOutOfNetworkScheduleModalPresentedEvent', { clinician_name: this.clinicianName }));
+  }
+
+  actionTapClose(deps: ModalDeps): void {
+    deps.track(createEvent('ConfirmOutOfNetworkScheduleModalCloseButtonTappedEvent'));
+    void this.dismiss();
+  }
+
+  actionTapContinue(deps: ModalDeps): void {
+    deps.track(createEvent('ConfirmOutOfNetworkScheduleModalContinueButtonTappedEvent'));
+    this.onContinue();
+    void this.dismiss();
+  }
 }
 
 function OutOfNetworkView({ modal }: { modal: ConfirmOutOfNetworkScheduleModalWidget }) {
   const modalDeps = useModalDeps();
-  useModalStart(modal, () => modalDeps.track(createEvent('ConfirmOutOfNetworkScheduleModalPresentedEvent', { clinician_name: modal.clinicianName })));
+  useModalStart(modal, () => modal.actionPresented(modalDeps));
   const strings = useStrings();
   return BasicModalsTemplate.modal({
     headerWidget: (
@@ -46,19 +61,11 @@ function OutOfNetworkView({ modal }: { modal: ConfirmOutOfNetworkScheduleModalWi
     ),
     title: strings.fmt_clinician_out_of_network(modal.clinicianName),
     body: strings.clinical_interest_coach_notified_modal_body,
-    onTapCloseButton: () => {
-      modalDeps.track(createEvent('ConfirmOutOfNetworkScheduleModalCloseButtonTappedEvent'));
-      void modal.dismiss();
-    },
-    primaryAction: PrimaryButton.medium(
-      () => {
-        modalDeps.track(createEvent('ConfirmOutOfNetworkScheduleModalContinueButtonTappedEvent'));
-        modal.onContinue();
-        void modal.dismiss();
-      },
-      strings.okay_i_understand,
-      { isFullWidth: true, testId: 'OutOfNetworkContinue' },
-    ),
+    onTapCloseButton: () => modal.actionTapClose(modalDeps),
+    primaryAction: PrimaryButton.medium(() => modal.actionTapContinue(modalDeps), strings.okay_i_understand, {
+      isFullWidth: true,
+      testId: 'OutOfNetworkContinue',
+    }),
   });
 }
 
@@ -128,20 +135,26 @@ export class AppointmentNotAvailableModal extends ModalWidget {
   buildContent() {
     return <NotAvailableView modal={this} />;
   }
+
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('AppointmentNotAvailableModalViewedEvent'));
+  }
+
+  actionTapClose(deps: ModalDeps): void {
+    deps.track(createEvent('AppointmentNotAvailableModalCloseTappedEvent'));
+    void this.dismiss();
+  }
 }
 
 function NotAvailableView({ modal }: { modal: AppointmentNotAvailableModal }) {
   const modalDeps = useModalDeps();
   const strings = useStrings();
-  useModalStart(modal, () => modalDeps.track(createEvent('AppointmentNotAvailableModalViewedEvent')));
+  useModalStart(modal, () => modal.actionPresented(modalDeps));
   const change = modal.options.onChangeClinician;
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.body,
-    onTapCloseButton: () => {
-      modalDeps.track(createEvent('AppointmentNotAvailableModalCloseTappedEvent'));
-      void modal.dismiss();
-    },
+    onTapCloseButton: () => modal.actionTapClose(modalDeps),
     primaryAction: PrimaryButton.medium(
       () => {
         void modal.dismiss();
@@ -175,30 +188,38 @@ export class PsychiatryConfirmationModal extends ModalWidget {
   buildContent() {
     return <PsychiatryConfirmationView modal={this} />;
   }
+
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('PsychiatryConfirmationModalPresentedEvent'));
+  }
+
+  /** The close button and Cancel: recorded, the member backs out and the modal closes. */
+  actionTapClose(deps: ModalDeps): void {
+    deps.track(createEvent('PsychiatryConfirmationModalCloseTappedEvent'));
+    this.onClose();
+    void this.dismiss();
+  }
+
+  actionTapContinue(deps: ModalDeps): void {
+    deps.track(createEvent('PsychiatryConfirmationModalContinueActionTappedEvent'));
+    this.onContinue();
+    void this.dismiss();
+  }
 }
 
 function PsychiatryConfirmationView({ modal }: { modal: PsychiatryConfirmationModal }) {
   const modalDeps = useModalDeps();
-  useModalStart(modal, () => modalDeps.track(createEvent('PsychiatryConfirmationModalPresentedEvent')));
+  useModalStart(modal, () => modal.actionPresented(modalDeps));
   const strings = useStrings();
-  const close = () => {
-    modalDeps.track(createEvent('PsychiatryConfirmationModalCloseTappedEvent'));
-    modal.onClose();
-    void modal.dismiss();
-  };
+  const close = () => modal.actionTapClose(modalDeps);
   return BasicModalsTemplate.modal({
     title: strings.psychiatry_confirmation_modal_title,
     body: strings.psychiatry_confirmation_modal_desc,
     onTapCloseButton: close,
-    primaryAction: PrimaryButton.medium(
-      () => {
-        modalDeps.track(createEvent('PsychiatryConfirmationModalContinueActionTappedEvent'));
-        modal.onContinue();
-        void modal.dismiss();
-      },
-      strings.continue_with_psychiatry,
-      { isFullWidth: true, testId: 'CONTINUE_BTN' },
-    ),
+    primaryAction: PrimaryButton.medium(() => modal.actionTapContinue(modalDeps), strings.continue_with_psychiatry, {
+      isFullWidth: true,
+      testId: 'CONTINUE_BTN',
+    }),
     secondaryAction: TertiaryButton.medium(close, strings.cancel, { inline: true, testId: 'CANCEL_BTN' }),
   });
 }
