@@ -12,7 +12,7 @@ import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import type { ModalService } from './modal_service.ts';
 import { ModalWidget } from './modal_widget.tsx';
@@ -112,6 +112,23 @@ export class PlannedMaintenanceModal extends ModalWidget {
   buildContent() {
     return <PlannedView modal={this} />;
   }
+
+  private get ids() {
+    return { maintenance_window_id: this.window.id };
+  }
+
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('PlannedMaintenanceBannerViewedEvent', this.ids));
+  }
+
+  actionTapHotline(deps: ModalDeps): void {
+    deps.track(createEvent('PlannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent, this.ids));
+  }
+
+  actionTapDismiss(deps: ModalDeps): void {
+    void this.dismiss();
+    deps.track(createEvent('PlannedMaintenanceBannerDismissedEvent', this.ids));
+  }
 }
 
 function localTime(date: import('../../models/date_time.ts').DateTime | null): string {
@@ -121,9 +138,8 @@ function localTime(date: import('../../models/date_time.ts').DateTime | null): s
 function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  const ids = { maintenance_window_id: modal.window.id };
-  useModalStart(modal, () => deps.track(createEvent('PlannedMaintenanceBannerViewedEvent', ids)));
-  const dial = useHotline(modal.suicideHotline, () => deps.track(createEvent('PlannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent, ids)));
+  useModalStart(modal, () => modal.actionPresented(deps));
+  const dial = useHotline(modal.suicideHotline, () => modal.actionTapHotline(deps));
   const w = modal.window;
   const title =
     (w.title ?? '') !== ''
@@ -152,16 +168,7 @@ function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
       )}
     </>
   );
-  return (
-    <MaintenancePage
-      title={title}
-      text={text}
-      onDismiss={() => {
-        void modal.dismiss();
-        deps.track(createEvent('PlannedMaintenanceBannerDismissedEvent', ids));
-      }}
-    />
-  );
+  return <MaintenancePage title={title} text={text} onDismiss={() => modal.actionTapDismiss(deps)} />;
 }
 
 /** The API fails in a way that signals maintenance while no window is current. */
@@ -173,13 +180,26 @@ export class UnplannedMaintenanceModal extends ModalWidget {
   buildContent() {
     return <UnplannedView modal={this} />;
   }
+
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('UnplannedMaintenanceBannerViewedEvent'));
+  }
+
+  actionTapHotline(deps: ModalDeps): void {
+    deps.track(createEvent('UnplannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent));
+  }
+
+  actionTapDismiss(deps: ModalDeps): void {
+    void this.dismiss();
+    deps.track(createEvent('UnplannedMaintenanceBannerDismissedEvent'));
+  }
 }
 
 function UnplannedView({ modal }: { modal: UnplannedMaintenanceModal }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  useModalStart(modal, () => deps.track(createEvent('UnplannedMaintenanceBannerViewedEvent')));
-  const dial = useHotline(modal.suicideHotline, () => deps.track(createEvent('UnplannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent)));
+  useModalStart(modal, () => modal.actionPresented(deps));
+  const dial = useHotline(modal.suicideHotline, () => modal.actionTapHotline(deps));
   const text = (
     <>
       <p className={styles.centeredText}>
@@ -199,16 +219,7 @@ function UnplannedView({ modal }: { modal: UnplannedMaintenanceModal }) {
       </p>
     </>
   );
-  return (
-    <MaintenancePage
-      title={strings.velora_is_under_maintenance(appName())}
-      text={text}
-      onDismiss={() => {
-        void modal.dismiss();
-        deps.track(createEvent('UnplannedMaintenanceBannerDismissedEvent'));
-      }}
-    />
-  );
+  return <MaintenancePage title={strings.velora_is_under_maintenance(appName())} text={text} onDismiss={() => modal.actionTapDismiss(deps)} />;
 }
 
 /** What the maintenance service queues: both notices wait behind any modal already shown. */

@@ -273,49 +273,54 @@ export class QualtrixModalWidget extends ModalWidget {
   buildContent() {
     return <QualtrixView modal={this} />;
   }
-}
 
-function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
-  const deps = useModalDeps();
-  const strings = useStrings();
-  const logger = Logger.get('QualtrixModal');
-  useModalStart(modal, () => deps.track(createEvent('QualtrixModalViewedEvent')));
-  const app = appName();
-  const takeSurvey = async () => {
-    logger.info('Take to Survey button tapped');
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('QualtrixModalViewedEvent'));
+  }
+
+  /** Opens the configured survey outside the app; the modal closes whatever happens. */
+  async actionTakeSurvey(deps: ModalDeps): Promise<void> {
+    qualtrixLogger.info('Take to Survey button tapped');
     deps.track(createEvent('QualtrixModalTakeToSurveyButtonPressedEvent'));
     try {
       const address = deps.config.getString('qualtrix_survey_url');
       const launcher = deps.launcher;
       if (await launcher.canLaunch(address)) await launcher.launch(address, 'platformDefault');
     } catch (error) {
-      logger.severe('Opening the survey failed', error);
+      qualtrixLogger.severe('Opening the survey failed', error);
     } finally {
-      void modal.dismiss();
+      void this.dismiss();
     }
-  };
+  }
+
+  actionTapNoThanks(deps: ModalDeps): void {
+    qualtrixLogger.info("No, I don't want to help improve my coaching experience");
+    deps.track(createEvent('QualtrixModalDismissEvent'));
+    void this.dismiss();
+  }
+}
+
+const qualtrixLogger = Logger.get('QualtrixModal');
+
+function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
+  const deps = useModalDeps();
+  const strings = useStrings();
+  useModalStart(modal, () => modal.actionPresented(deps));
+  const app = appName();
   return BasicModalsTemplate.modal({
     title: strings.velora_feedback_modal_title(app),
     body: `${strings.velora_feedback_modal_subtitle(app)}\n\n${strings.velora_feedback_modal_body}`,
     onTapCloseButton: () => void modal.dismiss(),
-    primaryAction: PrimaryButton.medium(() => void takeSurvey(), strings.velora_feedback_modal_take_to_survey_button, {
+    primaryAction: PrimaryButton.medium(() => void modal.actionTakeSurvey(deps), strings.velora_feedback_modal_take_to_survey_button, {
       isFullWidth: true,
       testId: 'TAKE-TO-SURVEY',
     }),
     secondaryAction: (
       <Centered>
-        {TertiaryButton.medium(
-          () => {
-            logger.info("No, I don't want to help improve my coaching experience");
-            deps.track(createEvent('QualtrixModalDismissEvent'));
-            void modal.dismiss();
-          },
-          strings.velora_feedback_modal_no_i_dont_want_to_help_button,
-          {
-            inline: true,
-            testId: 'NEVER-AND-EVER',
-          },
-        )}
+        {TertiaryButton.medium(() => modal.actionTapNoThanks(deps), strings.velora_feedback_modal_no_i_dont_want_to_help_button, {
+          inline: true,
+          testId: 'NEVER-AND-EVER',
+        })}
       </Centered>
     ),
   });
