@@ -86,11 +86,20 @@ export class SpecialityCoachUnavailableModalWidget extends ModalWidget {
   buildContent() {
     return <SpecialityCoachUnavailableView modal={this} />;
   }
+
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('SpecialityCoachUnavailableModalPresentedEvent', { speciality: this.speciality.name }));
+  }
+
+  actionTapClose(deps: ModalDeps): void {
+    deps.track(createEvent('SpecialityCoachUnavailableModalCloseButtonTapped'));
+    void this.dismiss();
+  }
 }
 
 function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnavailableModalWidget }) {
   const deps = useModalDeps();
-  useModalStart(modal, () => deps.track(createEvent('SpecialityCoachUnavailableModalPresentedEvent', { speciality: modal.speciality.name })));
+  useModalStart(modal, () => modal.actionPresented(deps));
   const strings = useStrings();
   const word = specialityText(modal.speciality);
   return BasicModalsTemplate.modal({
@@ -101,10 +110,7 @@ function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnava
         <LifeLineCTAWidgetForModal onTap={() => void modal.dismiss()} />
       </div>
     ),
-    onTapCloseButton: () => {
-      deps.track(createEvent('SpecialityCoachUnavailableModalCloseButtonTapped'));
-      void modal.dismiss();
-    },
+    onTapCloseButton: () => modal.actionTapClose(deps),
   });
 }
 
@@ -171,11 +177,15 @@ export class NonEnglishCoachingHoursModal extends ModalWidget {
   buildContent() {
     return <NonEnglishCoachingHoursView modal={this} />;
   }
+
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('NonEnglishCoachingHoursModalPresentedEvent', { language: this.preferredLanguage }));
+  }
 }
 
 function NonEnglishCoachingHoursView({ modal }: { modal: NonEnglishCoachingHoursModal }) {
   const deps = useModalDeps();
-  useModalStart(modal, () => deps.track(createEvent('NonEnglishCoachingHoursModalPresentedEvent', { language: modal.preferredLanguage })));
+  useModalStart(modal, () => modal.actionPresented(deps));
   const strings = useStrings();
   const french = modal.preferredLanguage === 'fr';
   return BasicModalsTemplate.modal({

@@ -5,7 +5,7 @@ import { PrimaryButton } from '../controls/primary_button.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
@@ -20,12 +20,16 @@ export class ConnectingWithCoachModal extends ModalWidget {
   buildContent() {
     return <ConnectingView modal={this} />;
   }
+
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('ConnectingWithCoachModalPresentedEvent'));
+  }
 }
 
 function ConnectingView({ modal }: { modal: ConnectingWithCoachModal }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  useModalStart(modal, () => deps.track(createEvent('ConnectingWithCoachModalPresentedEvent')));
+  useModalStart(modal, () => modal.actionPresented(deps));
   return (
     <section
       style={{ background: paletteCss.brandYellow, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
@@ -44,27 +48,35 @@ export class RescheduleAppointmentModal extends ModalWidget {
   buildContent() {
     return <RescheduleView modal={this} />;
   }
+
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('RescheduleAppointmentModalViewedEvent'));
+  }
+
+  actionTapClose(deps: ModalDeps): void {
+    deps.track(createEvent('RescheduleAppointmentModalClosedEvent'));
+    void this.dismiss();
+  }
+
+  /** Opens the coaching scheduler. */
+  actionTapReschedule(deps: ModalDeps): void {
+    deps.track(createEvent('RescheduleAppointmentModalCTATappedEvent'));
+    void this.dismiss();
+    deps.appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: {} });
+  }
 }
 
 function RescheduleView({ modal }: { modal: RescheduleAppointmentModal }) {
   const deps = useModalDeps();
-  useModalStart(modal, () => deps.track(createEvent('RescheduleAppointmentModalViewedEvent')));
+  useModalStart(modal, () => modal.actionPresented(deps));
   const strings = useStrings();
   return BasicModalsTemplate.modal({
     title: strings.reschedule_appointment_modal_title,
     body: strings.reschedule_appointment_modal_desc,
-    onTapCloseButton: () => {
-      deps.track(createEvent('RescheduleAppointmentModalClosedEvent'));
-      void modal.dismiss();
-    },
-    primaryAction: PrimaryButton.medium(
-      () => {
-        deps.track(createEvent('RescheduleAppointmentModalCTATappedEvent'));
-        void modal.dismiss();
-        deps.appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: {} });
-      },
-      strings.reschedule_appointment_modal_cta,
-      { isFullWidth: true, testId: 'RESCHEDULE_BTN' },
-    ),
+    onTapCloseButton: () => modal.actionTapClose(deps),
+    primaryAction: PrimaryButton.medium(() => modal.actionTapReschedule(deps), strings.reschedule_appointment_modal_cta, {
+      isFullWidth: true,
+      testId: 'RESCHEDULE_BTN',
+    }),
   });
 }
