@@ -120,6 +120,19 @@ export class AppointmentStartedModel extends AppointmentModalAlertsModel {
     if (this.start) this.deps.track(createEvent('ViewedAppointmentStartedModalEvent', { seconds_to_appointment: secondsTo(this.start) }));
   }
 
+  /** Begin: the session opens in the chat. */
+  actionTapContinue(modal: ModalWidget): void {
+    this.deps.track(createEvent('AppointmentStartedContinueTappedEvent'));
+    void modal.dismiss();
+    detached('Joining the coaching session failed', () => this.actionJoinSession());
+  }
+
+  actionTapReschedule(modal: ModalWidget): void {
+    this.deps.track(createEvent('AppointmentStartedRescheduleTappedEvent'));
+    void modal.dismiss();
+    this.actionScheduleSession();
+  }
+
   handleSpecializedCoachUnavailable(): void {
     this.deps.modalService.showImmediately(new RescheduleAppointmentModal({ key: 'RescheduleAppointmentModal' }));
   }
@@ -135,6 +148,11 @@ export class AppointmentMissedModel extends AppointmentModalAlertsModel {
       this.deps.track(createEvent('ViewedMissedAppointmentModalEvent', { seconds_to_appointment: secondsTo(this.start) }));
       this.notifyListeners();
     }
+  }
+  actionTapReschedule(modal: ModalWidget): void {
+    this.deps.track(createEvent('MissedAppointmentRescheduleTappedEvent'));
+    void modal.dismiss();
+    this.actionScheduleSession();
   }
 
   handleSpecializedCoachUnavailable(): void {
@@ -185,28 +203,12 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
       </span>
     ),
     onTapCloseButton: () => void modal.dismiss(),
-    primaryAction: PrimaryButton.medium(
-      () => {
-        deps.track(createEvent('AppointmentStartedContinueTappedEvent'));
-        void modal.dismiss();
-        detached('Joining the coaching session failed', () => model.actionJoinSession());
-      },
-      strings.begin_checkin,
-      { isFullWidth: true, testId: 'Primary Button' },
-    ),
-    secondaryAction: TertiaryButton.medium(
-      () => {
-        deps.track(createEvent('AppointmentStartedRescheduleTappedEvent'));
-        void modal.dismiss();
-        model.actionScheduleSession();
-      },
-      strings.reschedule,
-      {
-        isFullWidth: true,
-        inline: true,
-        testId: 'Secondary Button',
-      },
-    ),
+    primaryAction: PrimaryButton.medium(() => model.actionTapContinue(modal), strings.begin_checkin, { isFullWidth: true, testId: 'Primary Button' }),
+    secondaryAction: TertiaryButton.medium(() => model.actionTapReschedule(modal), strings.reschedule, {
+      isFullWidth: true,
+      inline: true,
+      testId: 'Secondary Button',
+    }),
   });
 }
 
@@ -232,14 +234,6 @@ function AppointmentMissedView({ modal }: { modal: AppointmentMissedModal }) {
     body: strings.missed_appointment_desc,
     headerWidget: coachHeader,
     onTapCloseButton: () => void modal.dismiss(),
-    primaryAction: PrimaryButton.medium(
-      () => {
-        deps.track(createEvent('MissedAppointmentRescheduleTappedEvent'));
-        void modal.dismiss();
-        model.actionScheduleSession();
-      },
-      strings.reschedule,
-      { isFullWidth: true, testId: 'Primary Button' },
-    ),
+    primaryAction: PrimaryButton.medium(() => model.actionTapReschedule(modal), strings.reschedule, { isFullWidth: true, testId: 'Primary Button' }),
   });
 }
