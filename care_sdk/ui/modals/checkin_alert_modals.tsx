@@ -103,6 +103,28 @@ abstract class CheckinAlertModal extends ModalWidget {
   buildContent() {
     return <CheckinAlertView modal={this} />;
   }
+
+  private get ids() {
+    return { survey_id: this.activity.survey, activity_id: this.activity.activityId, assigned_id: this.activity.assignmentId };
+  }
+
+  /** Shown: its texts load and the family's shown event is recorded. */
+  actionPresented(deps: ModalDeps, model: CheckinAlertModel): void {
+    void model.load();
+    deps.track(createEvent(this.family.events.shown, this.ids));
+  }
+
+  actionTapClose(deps: ModalDeps): void {
+    void this.dismiss();
+    deps.track(createEvent(this.family.events.closed, this.ids));
+  }
+
+  /** Begin: the modal closes and the check-in opens once it has gone. */
+  actionTapBegin(deps: ModalDeps): void {
+    void this.dismiss();
+    deps.track(createEvent(this.family.events.begun, this.ids));
+    clock().setTimeout(() => detached('Opening the check-in failed', () => deps.facade.content.presentContent(this.activity, this.family.origin)), 250);
+  }
 }
 
 export class PhqGadAlertModal extends CheckinAlertModal {
@@ -122,27 +144,12 @@ function CheckinAlertView({ modal }: { modal: CheckinAlertModal }) {
   const [model] = useState(() => new CheckinAlertModel(deps, modal.family.reportType));
   useModel(model);
   const f = modal.family;
-  const ids = { survey_id: modal.activity.survey, activity_id: modal.activity.activityId, assigned_id: modal.activity.assignmentId };
-  useModalStart(modal, () => {
-    void model.load();
-    deps.track(createEvent(f.events.shown, ids));
-  });
+  useModalStart(modal, () => modal.actionPresented(deps, model));
   return BasicModalsTemplate.modal({
     title: f.title(model),
     body: f.body(model),
     headerWidget: <ModalArtwork name={f.picture} />,
-    onTapCloseButton: () => {
-      void modal.dismiss();
-      deps.track(createEvent(f.events.closed, ids));
-    },
-    primaryAction: PrimaryButton.medium(
-      () => {
-        void modal.dismiss();
-        deps.track(createEvent(f.events.begun, ids));
-        clock().setTimeout(() => detached('Opening the check-in failed', () => deps.facade.content.presentContent(modal.activity, f.origin)), 250);
-      },
-      f.button(),
-      { isFullWidth: true, testId: 'BeginCheckin' },
-    ),
+    onTapCloseButton: () => modal.actionTapClose(deps),
+    primaryAction: PrimaryButton.medium(() => modal.actionTapBegin(deps), f.button(), { isFullWidth: true, testId: 'BeginCheckin' }),
   });
 }
