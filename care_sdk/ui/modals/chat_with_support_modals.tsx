@@ -29,6 +29,17 @@ export class ChatWithSupportAlertModel extends NavigationModel {
     await this.deps.facade.coaching.incrementChatWithSupportPresentedCount();
   }
 
+  /** Shown: recorded and counted. */
+  actionPresented(): void {
+    this.deps.track(createEvent('ChatWithSupportModalAlertViewedEvent'));
+    detached('Counting the chat-with-support alert failed', () => this.init());
+  }
+
+  actionTapClose(modal: { dismiss(): Promise<unknown> }): void {
+    void modal.dismiss();
+    this.deps.track(createEvent('ChatWithSupportModalAlertDismissedEvent'));
+  }
+
   async actionChatWithSupport(): Promise<void> {
     this.deps.track(createEvent('ChatWithSupportModalAlertChatTappedEvent'));
     await this.whileBusy(async () => {
@@ -69,19 +80,13 @@ function ChatWithSupportView({ modal }: { modal: ChatWithSupportModalWidget }) {
   const deps = useModalDeps();
   const [model] = useState(() => new ChatWithSupportAlertModel(deps, modal));
   useModel(model);
-  useModalStart(modal, () => {
-    deps.track(createEvent('ChatWithSupportModalAlertViewedEvent'));
-    detached('Counting the chat-with-support alert failed', () => model.init());
-  });
+  useModalStart(modal, () => model.actionPresented());
   const strings = useStrings();
   return BasicModalsTemplate.modal({
     title: strings.clinical_chat_with_support_alert_title,
     body: strings.clinical_chat_with_support_alert_subtitle,
     headerWidget: <ModalArtwork name="member_support.webp" />,
-    onTapCloseButton: () => {
-      void modal.dismiss();
-      deps.track(createEvent('ChatWithSupportModalAlertDismissedEvent'));
-    },
+    onTapCloseButton: () => model.actionTapClose(modal),
     busyWidget: model.busy ? <PlatformActivityIndicator /> : undefined,
     primaryAction: PrimaryButton.medium(() => void model.actionChatWithSupport(), strings.clinical_chat_with_support_alert_primary_cta, {
       isFullWidth: true,

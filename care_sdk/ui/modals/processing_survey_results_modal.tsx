@@ -5,7 +5,7 @@ import type { Activity } from '../../models/activity.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 
@@ -34,6 +34,28 @@ export class ProcessingSurveyResultsModal extends ModalWidget {
     this.listener?.();
   }
 
+  private get surveyType() {
+    return { survey_type: this.activity.activityId };
+  }
+
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('ProcessingSurveyResultsModalViewedEvent', this.surveyType));
+  }
+
+  /** Closed while retrying: a deferred retry is handed to the retry queue for when the app resumes. */
+  actionTapClose(deps: ModalDeps): void {
+    deps.track(createEvent('ProcessingSurveyResultsModalClosedEvent', this.surveyType));
+    if (this.deferredRetry) deps.facade.core.retryService.deferredTasks.push(this.deferredRetry);
+    void this.dismiss();
+    this.onClose();
+  }
+
+  actionTapTryAgain(deps: ModalDeps): void {
+    deps.track(createEvent('ProcessingSurveyResultsModalTryAgainTappedEvent', this.surveyType));
+    this.enterAnalyzingMode();
+    this.onRetry();
+  }
+
   attach(listener: () => void): void {
     this.listener = listener;
   }
@@ -47,27 +69,13 @@ function ProcessingSurveyResultsView({ modal }: { modal: ProcessingSurveyResults
   const deps = useModalDeps();
   const [, setVersion] = useState(0);
   modal.attach(() => setVersion((v) => v + 1));
-  const surveyType = { survey_type: modal.activity.activityId };
-  useModalStart(modal, () => deps.track(createEvent('ProcessingSurveyResultsModalViewedEvent', surveyType)));
+  useModalStart(modal, () => modal.actionPresented(deps));
   const strings = useStrings();
   if (!modal.retryMode) return BasicModalsTemplate.modal({ title: strings.processing_answers, headerWidget: <PlatformActivityIndicator /> });
   return BasicModalsTemplate.modal({
     title: strings.unable_to_process_answers,
     body: strings.please_check_connection,
-    onTapCloseButton: () => {
-      deps.track(createEvent('ProcessingSurveyResultsModalClosedEvent', surveyType));
-      if (modal.deferredRetry) deps.facade.core.retryService.deferredTasks.push(modal.deferredRetry);
-      void modal.dismiss();
-      modal.onClose();
-    },
-    primaryAction: PrimaryButton.medium(
-      () => {
-        deps.track(createEvent('ProcessingSurveyResultsModalTryAgainTappedEvent', surveyType));
-        modal.enterAnalyzingMode();
-        modal.onRetry();
-      },
-      strings.try_again,
-      { isFullWidth: true, testId: 'TryAgain' },
-    ),
+    onTapCloseButton: () => modal.actionTapClose(deps),
+    primaryAction: PrimaryButton.medium(() => modal.actionTapTryAgain(deps), strings.try_again, { isFullWidth: true, testId: 'TryAgain' }),
   });
 }
