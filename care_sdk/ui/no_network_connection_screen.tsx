@@ -1,6 +1,6 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { useCareUiServices } from './care_ui_services.tsx';
-import { useModel } from '../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../viewmodels/view_context.ts';
 import { PrimaryButton } from './controls/primary_button.tsx';
 import { useRefuseBackAction } from './shared/back_action_disabled_scope.tsx';
@@ -17,7 +17,7 @@ export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionS
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const { metrics } = useCareUiServices();
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new NoNetworkConnectionModel(args, metrics, () => {
         // Leave this screen, wherever it stands now, rather than whatever is on top.
@@ -25,7 +25,6 @@ export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionS
         if (own) navigator?.removeRoute(own.key);
       }),
   );
-  useModel(model);
   useRefuseBackAction(true);
   useEffect(() => {
     model.mounted = true;

@@ -1,10 +1,9 @@
-import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../analytics/events.ts';
+import { useContext } from 'react';
 import type { Origin } from '../analytics/origin.ts';
 import type { Policy } from '../models/policy.ts';
 import type { ConfigProvider } from '../services/config_provider.ts';
 import { useCareUiServices } from './care_ui_services.tsx';
-import { ModelProvider, useModel } from '../viewmodels/model_provider.tsx';
+import { ModelProvider, useScreenModel } from '../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../viewmodels/view_context.ts';
 import { BasicHeader } from './templates/headers/basic_header.tsx';
 import { ConstrainedScreenWidthWidget } from './shared/constrained_screen_width_widget.tsx';
@@ -25,19 +24,14 @@ export const policiesTitleDefault = 'Our policies';
 export function PoliciesScreen({ origin, model: given, config: givenConfig }: { origin: Origin; model?: PoliciesModel; config?: ConfigProvider }) {
   const navigator = useContext(NavigatorContext);
   const services = useCareUiServices();
-  const [model] = useState(() => given ?? new PoliciesModel(services, services.policies));
+  const model = useScreenModel(() => {
+    const created = given ?? new PoliciesModel(services, services.policies);
+    created.origin = origin;
+    return created;
+  });
   const config = givenConfig ?? services.config;
-  useModel(model);
 
-  useEffect(() => {
-    services.metrics.track(createEvent('ViewedPrivacyPolicyEvent', { origin }));
-    void model.loadPolicies();
-  }, [model, origin, services]);
-
-  const actionClose = () => {
-    services.metrics.track(createEvent('ClosedPrivacyPolicyEvent'));
-    navigator?.pop();
-  };
+  const actionClose = () => model.actionTapClose(() => navigator?.pop());
   const actionViewPolicy = (policy: Policy) => model.actionPresentPolicyDetail(policy);
   const title = config.getString(policiesTitleKey) || policiesTitleDefault;
 

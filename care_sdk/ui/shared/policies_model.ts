@@ -1,3 +1,5 @@
+import { createEvent } from '../../analytics/events.ts';
+import type { Origin } from '../../analytics/origin.ts';
 import type { Policy } from '../../models/policy.ts';
 import { isNetworkFailure } from '../../services/network_service/velora_errors.ts';
 import { ServiceToken } from '../../services/service_token.ts';
@@ -23,6 +25,8 @@ export class PoliciesModel extends NavigationModel {
   private readonly logger = Logger.get('VeloraApp');
   policies: readonly Policy[] | undefined;
   errorMessage: string | undefined;
+  /** Where the list was opened from, sent with its page view. */
+  origin: Origin | null = null;
 
   constructor(
     deps: ModelDeps,
@@ -30,6 +34,17 @@ export class PoliciesModel extends NavigationModel {
     private readonly appRouter: () => NavigationRouter = () => new NavigationRouter(NavigatorKeys.appNavigatorKey.currentState),
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewedPrivacyPolicyEvent', { origin: this.origin }));
+    void this.loadPolicies();
+  }
+
+  /** The back action: recorded, then `leave` closes the screen. */
+  actionTapClose(leave: () => void): void {
+    this.metricsProvider.track(createEvent('ClosedPrivacyPolicyEvent'));
+    leave();
   }
 
   async loadPolicies(): Promise<void> {
