@@ -43,6 +43,25 @@ export class CareTeamUnavailableModalModel extends NavigationModel {
     detached('Suppressing the modal failed', () => this.deps.facade.profile.suppressModal(modalType));
   }
 
+  /** Dismiss (the button and the close bar): a ticked box suppresses the kind first. */
+  actionTapDismiss(modal: CareTeamUnavailableModalWidget): void {
+    this.mayBeSuppressModal(modal.inAppModal.modalType);
+    void modal.dismiss();
+    this.metricsProvider.track(createEvent('CareTeamUnavailableModalDismissTapped', { modal_id: modal.inAppModal.id }));
+  }
+
+  /** A new coach: the add-coach screen opens over the Care tab, then the modal goes as on dismiss. */
+  async actionTapAddNewCoach(modal: CareTeamUnavailableModalWidget): Promise<void> {
+    this.mayBeSuppressModal(modal.inAppModal.modalType);
+    try {
+      await this.actionNavigateToAddNewCoach();
+    } catch (error) {
+      Logger.get('CareTeamUnavailableModal').severe('Opening the add-coach screen failed', error);
+    }
+    this.actionTapDismiss(modal);
+    this.metricsProvider.track(createEvent('CareTeamUnavailableModalNewCoachTapped', { modal_id: modal.inAppModal.id }));
+  }
+
   async actionNavigateToAddNewCoach(): Promise<void> {
     const facade = this.deps.facade;
     await facade.care.reloadChatInitState();
@@ -79,21 +98,8 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
   useModel(model);
   useModalStart(modal, () => modal.recordViewed(deps));
   const { width } = useScreenMetrics();
-  const dismiss = () => {
-    model.mayBeSuppressModal(modal.inAppModal.modalType);
-    void modal.dismiss();
-    deps.track(createEvent('CareTeamUnavailableModalDismissTapped', { modal_id: modal.inAppModal.id }));
-  };
-  const addNewCoach = async () => {
-    model.mayBeSuppressModal(modal.inAppModal.modalType);
-    try {
-      await model.actionNavigateToAddNewCoach();
-    } catch (error) {
-      Logger.get('CareTeamUnavailableModal').severe('Opening the add-coach screen failed', error);
-    }
-    dismiss();
-    deps.track(createEvent('CareTeamUnavailableModalNewCoachTapped', { modal_id: modal.inAppModal.id }));
-  };
+  const dismiss = () => model.actionTapDismiss(modal);
+  const addNewCoach = () => model.actionTapAddNewCoach(modal);
   const navTitle = params.navTitle == null || params.navTitle === '' ? strings.your_care_team : params.navTitle.toUpperCase();
   const size = careTeamPhotoSize(params.careTeam.length, width);
   return (
