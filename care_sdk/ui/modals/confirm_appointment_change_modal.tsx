@@ -8,7 +8,7 @@ import typography from '../shared/velora_typography.module.css';
 import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
 import styles from './clinical_modals.module.css';
-import { useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { useSemanticsHint } from '../shared/platform_persona.tsx';
@@ -76,11 +76,22 @@ export class ConfirmAppointmentChangeModal extends ModalWidget {
   buildContent() {
     return <NoticeView modal={this} />;
   }
+
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('ChangeAppointmentNoticeModalPresentedEvent'));
+  }
+
+  /** Opens the billing FAQ in the web view and closes the notice. */
+  actionTapLearnMore(deps: ModalDeps): void {
+    deps.track(createEvent('ChangeAppointmentNoticeModalLearnMoreTappedEvent'));
+    this.host.openWebPage(this.host.configString('global_quillfern_billing_faq_url'));
+    void this.dismiss();
+  }
 }
 
 function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
   const modalDeps = useModalDeps();
-  useModalStart(modal, () => modalDeps.track(createEvent('ChangeAppointmentNoticeModalPresentedEvent')));
+  useModalStart(modal, () => modal.actionPresented(modalDeps));
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const texts = appointmentChangeNoticeTexts(modal.variant, modal.withinLateWindow, modal.remainingChanges);
@@ -101,11 +112,7 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
         modal.actionConfig.label,
         { isFullWidth: true, testId: 'PrimaryButton' },
       );
-  const onLearnMorePressed = () => {
-    modalDeps.track(createEvent('ChangeAppointmentNoticeModalLearnMoreTappedEvent'));
-    modal.host.openWebPage(modal.host.configString('global_quillfern_billing_faq_url'));
-    void modal.dismiss();
-  };
+  const onLearnMorePressed = () => modal.actionTapLearnMore(modalDeps);
   return (
     <div className={styles.centerLayer}>
       <section className={styles.noticeCard} aria-label={strings.semantics_dialog_presented}>

@@ -5,7 +5,7 @@ import { useModalDeps } from './modal_deps_context.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 
 /** One answer of the confirmation: only its callback is used; the buttons always read "Yes" and "No". */
@@ -34,6 +34,11 @@ export abstract class ConfirmationModalBase extends ModalWidget {
   buildContent() {
     return <ConfirmationModalView modal={this} />;
   }
+
+  // Every caller asks for onboarding, the one origin the presented event is recorded with.
+  actionPresented(deps: ModalDeps): void {
+    deps.track(createEvent('EligibilityConfirmationModalPresentedEvent'));
+  }
 }
 
 /** The confirmation the care tab's date-of-birth modal asks; it always presents itself for onboarding. */
@@ -46,8 +51,7 @@ export class EligibilityConfirmationModal extends ConfirmationModalBase {
 function ConfirmationModalView({ modal }: { modal: ConfirmationModalBase }) {
   const strings = useStrings();
   const deps = useModalDeps();
-  // Every caller asks for onboarding, the one origin the presented event is recorded with.
-  useModalStart(modal, () => deps.track(createEvent('EligibilityConfirmationModalPresentedEvent')));
+  useModalStart(modal, () => modal.actionPresented(deps));
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.body,
