@@ -29,21 +29,19 @@ export function coachingHoursText(hours: RestrictedCoachingHours | null | undefi
   return R.current.default_coaching_hours_time_range;
 }
 
+/** The crisis-line tap of a modal: the modal's own step, then the crisis-line screen, then the record. */
+export function openLifeline(deps: ModalDeps, before: () => void): void {
+  before();
+  deps.appRouter()?.pushNamed(CareRouteNames.lifeline);
+  deps.track(createEvent('SuicideHotlineButtonTappedEvent'));
+}
+
 /** The crisis-line box of modals: one tap target that closes the modal and opens the crisis-line screen. */
 export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
   const deps = useModalDeps();
   const strings = useStrings();
   return (
-    <button
-      type="button"
-      className={styles.lifeline}
-      data-testid="LifeLineCTA"
-      onClick={() => {
-        onTap();
-        deps.appRouter()?.pushNamed(CareRouteNames.lifeline);
-        deps.track(createEvent('SuicideHotlineButtonTappedEvent'));
-      }}
-    >
+    <button type="button" className={styles.lifeline} data-testid="LifeLineCTA" onClick={() => openLifeline(deps, onTap)}>
       <ModalArtwork name="phqHotlineNumber" size={32} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}>
         <span className={typography.qf_font_label_s}>{strings.lifeline_talk_to_someone_now}</span>
@@ -145,6 +143,13 @@ export class AdolescentCoachingHoursModalWidget extends ModalWidget {
     super({ key: 'CoachingHoursModalWidget' });
   }
 
+  /** The teen emergency resources, from the chat. */
+  actionTapTeenEmergencySupport(deps: ModalDeps): void {
+    deps.track(createEvent('AdolescentCoachingHoursModalTeenEmergencySupportButtonTappedEvent'));
+    deps.appRouter()?.pushNamed(CareRouteNames.teenEmergencyResources, { arguments: { origin: 'chat' } });
+    void this.dismiss();
+  }
+
   buildContent(deps: ModalDeps) {
     const r = R.current;
     return BasicModalsTemplate.modal({
@@ -152,15 +157,10 @@ export class AdolescentCoachingHoursModalWidget extends ModalWidget {
       body: `${r.adolescent_coaching_hours_modal_desc}\n${coachingHoursText(this.coachingHours)}`,
       headerWidget: <ModalArtwork name="clinicalBetweenSessions" />,
       onTapCloseButton: () => void this.dismiss(),
-      primaryAction: PrimaryButton.medium(
-        () => {
-          deps.track(createEvent('AdolescentCoachingHoursModalTeenEmergencySupportButtonTappedEvent'));
-          deps.appRouter()?.pushNamed(CareRouteNames.teenEmergencyResources, { arguments: { origin: 'chat' } });
-          void this.dismiss();
-        },
-        r.for_mental_health_emergencies,
-        { isFullWidth: true, testId: 'TeenEmergencySupport' },
-      ),
+      primaryAction: PrimaryButton.medium(() => this.actionTapTeenEmergencySupport(deps), r.for_mental_health_emergencies, {
+        isFullWidth: true,
+        testId: 'TeenEmergencySupport',
+      }),
     });
   }
 }

@@ -13,6 +13,20 @@ export class GreetingsPushPromptModal extends ModalWidget {
     super({ key });
   }
 
+  /** Yes: once the modal has gone, the device is asked for push permission and the tap recorded. */
+  actionTapEnable(deps: ModalDeps): void {
+    void this.dismiss();
+    clock().setTimeout(() => {
+      detached('Registering for push failed', () => deps.facade.profile.registerForPushNotifications());
+      deps.track(createEvent('ExploreAppGreetingPushPromptYesClickedEvent'));
+    }, 300);
+  }
+
+  actionTapAskLater(deps: ModalDeps): void {
+    void this.dismiss();
+    deps.track(createEvent('ExploreAppGreetingPushPromptAskLaterClickedEvent'));
+  }
+
   buildContent(deps: ModalDeps) {
     const config = deps.config;
     return BasicModalsTemplate.modal({
@@ -20,28 +34,14 @@ export class GreetingsPushPromptModal extends ModalWidget {
       body: config.getString('home_push_notification_modal_text_v2'),
       headerWidget: <ModalArtwork name="greetingPushPrompt.webp" />,
       onTapCloseButton: () => void this.dismiss(),
-      primaryAction: PrimaryButton.medium(
-        () => {
-          void this.dismiss();
-          clock().setTimeout(() => {
-            detached('Registering for push failed', () => deps.facade.profile.registerForPushNotifications());
-            deps.track(createEvent('ExploreAppGreetingPushPromptYesClickedEvent'));
-          }, 300);
-        },
-        config.getString('home_push_notification_modal_primary_cta_v2'),
-        { isFullWidth: true, testId: 'EnablePush' },
-      ),
-      secondaryAction: TertiaryButton.medium(
-        () => {
-          void this.dismiss();
-          deps.track(createEvent('ExploreAppGreetingPushPromptAskLaterClickedEvent'));
-        },
-        config.getString('home_push_notification_modal_secondary_cta'),
-        {
-          isFullWidth: true,
-          testId: 'AskLater',
-        },
-      ),
+      primaryAction: PrimaryButton.medium(() => this.actionTapEnable(deps), config.getString('home_push_notification_modal_primary_cta_v2'), {
+        isFullWidth: true,
+        testId: 'EnablePush',
+      }),
+      secondaryAction: TertiaryButton.medium(() => this.actionTapAskLater(deps), config.getString('home_push_notification_modal_secondary_cta'), {
+        isFullWidth: true,
+        testId: 'AskLater',
+      }),
     });
   }
 }

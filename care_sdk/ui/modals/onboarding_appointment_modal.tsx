@@ -7,7 +7,7 @@ import { PrimaryButton } from '../controls/primary_button.tsx';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { detached, useModalStart } from './modal_collaborators.ts';
+import { detached, type ModalDeps, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
@@ -42,6 +42,12 @@ export class OnboardingCoachingAppointmentModal extends ModalWidget {
   buildContent() {
     return <OnboardingAppointmentView modal={this} />;
   }
+
+  /** Add to calendar: recorded with the time left until the session, then the device's calendars are asked for. */
+  actionTapAddToCalendar(deps: ModalDeps, model: ConfirmedSessionModelLike): void {
+    if (model.selectedTime) deps.track(createEvent('OnboardAppointmentAddToCalendarTappedEvent', { seconds_to_appointment: secondsTo(model.selectedTime) }));
+    detached('Adding the session to the calendar failed', () => model.actionRetrieveCalendars());
+  }
 }
 
 function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppointmentModal }) {
@@ -73,15 +79,10 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
         },
         primaryAction: model.isAddedToCalendar
           ? undefined
-          : PrimaryButton.medium(
-              () => {
-                if (model.selectedTime)
-                  deps.track(createEvent('OnboardAppointmentAddToCalendarTappedEvent', { seconds_to_appointment: secondsTo(model.selectedTime) }));
-                detached('Adding the session to the calendar failed', () => model.actionRetrieveCalendars());
-              },
-              WordCapitalizer.capitalize(strings.confirm_session_add_to_calendar),
-              { isFullWidth: true, testId: 'AddToCalendar' },
-            ),
+          : PrimaryButton.medium(() => modal.actionTapAddToCalendar(deps, model), WordCapitalizer.capitalize(strings.confirm_session_add_to_calendar), {
+              isFullWidth: true,
+              testId: 'AddToCalendar',
+            }),
       })}
       {model.busy && (
         <div className={styles.busyLayer} data-testid="BusyLayer">
