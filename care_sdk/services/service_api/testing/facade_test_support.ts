@@ -25,6 +25,10 @@ import type { SecureStorage } from '../secure_storage.ts';
 import type { CareCollaborators } from '../care_collaborators.ts';
 import type { ContentCollaborators } from '../content_collaborators.ts';
 import { FacadeServices } from '../facade_services.ts';
+import { MemberPreferences } from '../member_preferences.ts';
+import { VeloraCredentials } from '../../../models/velora_credentials.ts';
+import { RetryService } from '../../network_service/retry_service.ts';
+import { Logger } from '../../../utilities/logger.ts';
 import { FacadeModalViews } from '../../../ui/modals/facade_modal_views.ts';
 import type { ModalService } from '../../../ui/modals/modal_service.ts';
 import { type FeatureCollaborators, ServiceAPI } from '../service_api.ts';
@@ -128,6 +132,23 @@ export function testModalPort(hosts: TestHosts): FacadeModalViews {
     if (!hosts.modals) throw new Error('This test facade has no modal queue');
     return hosts.modals;
   });
+}
+
+/**
+ * Tests only: the signed-in member's preferences over `db` (loaded by the caller), for building one
+ * facade with only the services it picks. Mirrored keys go to a server that takes every save.
+ */
+export function testPreferences(db: VeloraDB, clock: Clock, userId: number | null = 42): MemberPreferences {
+  const server = { saveUserPreference: async () => undefined, getUserPreferences: async () => null } as unknown as VeloraService;
+  const veloraCredentials = new VeloraCredentials();
+  veloraCredentials.userId = userId;
+  return new MemberPreferences(
+    { veloraCredentials },
+    server,
+    new RetryService(),
+    { db: () => db, clock: () => clock, phoneRegionInfo: async (phone) => ({ isoCode: 'US', regionPrefix: '1', formattedPhoneNumber: phone }) },
+    Logger.get('test'),
+  );
 }
 
 export type TestFacade = {
