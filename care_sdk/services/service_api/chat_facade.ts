@@ -142,7 +142,7 @@ export async function handleVolatileRpc(facade: ChatFacade, value: unknown): Pro
 }
 
 /** The services the chat facade uses. */
-export type ChatFacadeServices = Pick<FacadeServices, 'clock' | 'collaborators' | 'credentials' | 'db' | 'logger' | 'session' | 'veloraService'>;
+export type ChatFacadeServices = Pick<FacadeServices, 'clock' | 'collaborators' | 'credentials' | 'db' | 'logger' | 'metrics' | 'session' | 'veloraService'>;
 
 /** Chat: the messaging service's life, unread counts and receipts, messages, typing and the care team's remote procedures. */
 export class ChatFacade implements TypingStateSender {
@@ -268,7 +268,7 @@ export class ChatFacade implements TypingStateSender {
         ? chatMessageSentEvent({ ...common, msgWordCount: 0, from_speech: false, rpc: message.text }, message.extraParams as Record<string, EventValue> | null)
         : chatMessageSentEvent({ ...common, msgWordCount: text.split(' ').length, from_speech: message?.wasDictated ?? false });
     }
-    this.deps.collaborators.metrics().track(event);
+    this.deps.metrics.track(event);
     return event;
   }
 

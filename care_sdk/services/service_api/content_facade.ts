@@ -437,7 +437,7 @@ export class ContentFacade {
       if (activity.activityType === 'Quillfern Content') await this.profile.handleQuillfernContent(activity);
       this.deps.streams.serviceEvents.add(new ServiceEvent(ContentEventNames.completedContentEvent, event));
     } else if (event.name === 'exit') {
-      this.deps.collaborators.metrics().track(
+      this.deps.metrics.track(
         createEvent('IntroCardBackEvent', {
           activity_id: activity.activityId,
           activity_type: activity.activityType,
@@ -462,7 +462,7 @@ export class ContentFacade {
       source: activity.source,
       assignedBy: activity.assignedBy === null ? null : String(activity.assignedBy),
     });
-    if (analytics) this.deps.collaborators.metrics().track(analytics);
+    if (analytics) this.deps.metrics.track(analytics);
   }
 
   async getActivity(assignmentId: number): Promise<Activity | null> {
@@ -540,7 +540,7 @@ export class ContentFacade {
     try {
       const answer = await this.deps.veloraService.checkForContentUpdates(catalogue.version, language);
       if (!answer.isUpdateAvailable(language)) return;
-      this.deps.collaborators.metrics().track(overTheAirUpdateEvent(answer.fromVersion, answer.latestVersion, 'requested'));
+      this.deps.metrics.track(overTheAirUpdateEvent(answer.fromVersion, answer.latestVersion, 'requested'));
       await sync.maybeDownloadUpdate(answer.activitiesJsonLanguage, language, answer.fromVersion, answer.latestVersion, answer.url?.toString() ?? null);
     } catch (error) {
       this.deps.logger.info(`Content update check has failed with: ${String(error)}`, error);

@@ -44,7 +44,7 @@ async function fallBack(facade: ProfileFacade, signupUrl: string | null, dud: bo
 /** The services the profile facade uses. */
 export type ProfileFacadeServices = Pick<
   FacadeServices,
-  'clock' | 'collaborators' | 'credentials' | 'logger' | 'preferences' | 'retries' | 'session' | 'settings' | 'veloraService'
+  'clock' | 'credentials' | 'logger' | 'metrics' | 'preferences' | 'retries' | 'session' | 'settings' | 'veloraService'
 >;
 
 /** Account and profile: dependents, consents, notifications and push, pictures, searches, device security and the parent brand's account link. */
@@ -86,7 +86,7 @@ export class ProfileFacade {
   async registerForPushNotifications(): Promise<boolean> {
     try {
       const enabled = await this.careHost.registerForPush();
-      this.deps.collaborators.metrics().track(createEvent(enabled ? 'PushNotificationsEnabledEvent' : 'PushNotificationsDisabledEvent'));
+      this.deps.metrics.track(createEvent(enabled ? 'PushNotificationsEnabledEvent' : 'PushNotificationsDisabledEvent'));
       return enabled;
     } catch (error) {
       this.deps.logger.severe(`An error occurred while prompting for push: ${String(error)}`);

@@ -68,7 +68,7 @@ async function copyAnswers(facade: SignUpFacade, answers: OnboardingAnswers | nu
 /** The services the sign-up facade uses. */
 export type SignUpFacadeServices = Pick<
   FacadeServices,
-  'collaborators' | 'credentials' | 'db' | 'logger' | 'preferences' | 'session' | 'settings' | 'streams' | 'veloraService'
+  'credentials' | 'db' | 'logger' | 'metrics' | 'preferences' | 'session' | 'settings' | 'streams' | 'veloraService'
 >;
 
 /** Sign-up and onboarding data: access codes, eligibility, the sign-up details, the personal details and finishing onboarding. */
@@ -95,7 +95,7 @@ export class SignUpFacade {
     const fields = options.requiredFields ?? null;
     const answer = fields ? await this.deps.veloraService.verifyExtensibleCouponCode(code, fields) : await this.deps.veloraService.verifyCouponCode(code);
     if (!answer.success) return answer;
-    this.deps.collaborators.metrics().track(createEvent('DiscountCodeSucceededEvent', { code }));
+    this.deps.metrics.track(createEvent('DiscountCodeSucceededEvent', { code }));
     await this.maybeRefreshUserFromCouponResponse(answer);
     await this.deps.preferences.setPreference(PreferenceKey.kOnboardingRoute, answer.onboardingRoute);
     await this.deps.preferences.setPreference(PreferenceKey.kOnboardingCouponCode, code);
@@ -131,7 +131,7 @@ export class SignUpFacade {
   async signUpWithInfo(request: SignUpWithInfoRequest): Promise<SignUpWithInfoResponse> {
     const plan = request.healthInsuranceCompany ?? null;
     const explicitPlan = plan !== null && nonEmpty(request.insuranceId);
-    const metrics = this.deps.collaborators.metrics();
+    const metrics = this.deps.metrics;
     let answer: SignUpWithInfoResponse;
     try {
       answer = await this.deps.veloraService.signUpWithInfo({
@@ -205,7 +205,7 @@ export class SignUpFacade {
     if (answers) {
       const responses = Object.entries(answers.toJson()).map(([question, list]) => ({ question, answers: list as string[] }));
       await this.deps.veloraService.submitDUDOnboardingAnswers(responses);
-      this.deps.collaborators.metrics().track(createEvent('DUDOnboardingStarted'));
+      this.deps.metrics.track(createEvent('DUDOnboardingStarted'));
     }
     await this.deps.preferences.setPreference(PreferenceKey.kDudOnboardingData, stringifyJson(data.toJson()));
     await copyAnswers(this, answers);
