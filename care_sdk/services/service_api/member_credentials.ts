@@ -33,6 +33,45 @@ export class MemberCredentials {
     private readonly logger: Logger,
   ) {}
 
+  /** Takes over the credentials stored at the last sign-in; false when one is missing or the store fails. */
+  async loadStoredCredentials(): Promise<boolean> {
+    const failed = (error: unknown) => {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      this.logger.severe(`A platform exception occurred while loading credentials from secure storage. ${String(error)} ${stack}`, error);
+      return false;
+    };
+    try {
+      const userId = await this.secureStorage.read(SecureStorageKey.veloraUserId);
+      const secret = await this.secureStorage.read(SecureStorageKey.veloraServerSecret);
+      const jwt = await this.secureStorage.read(SecureStorageKey.veloraJwt);
+      if (userId === null || secret === null) return false;
+      await this.recordVeloraCredentials(userId, secret, jwt);
+    } catch (error) {
+      return failed(error);
+    }
+    let listenerUserId: string | null;
+    try {
+      listenerUserId = await this.secureStorage.read(SecureStorageKey.listenerUserId);
+      const token = await this.secureStorage.read(SecureStorageKey.listenerAuthToken);
+      if (listenerUserId === null || token === null) return false;
+      await this.recordListenerCredentials(listenerUserId, token);
+    } catch (error) {
+      return failed(error);
+    }
+    try {
+      const authToken = await this.secureStorage.read(SecureStorageKey.pubNubAuthToken);
+      if (authToken === null) return false;
+      const pubKey = await this.secureStorage.read(SecureStorageKey.pubNubPubKey);
+      if (pubKey === null) return false;
+      const subKey = await this.secureStorage.read(SecureStorageKey.pubNubSubKey);
+      if (subKey === null) return false;
+      this.pubNubCredentials = new PubNubCredentials(String(this.listenerCredentials.listenerUserId), subKey, pubKey, authToken);
+    } catch (error) {
+      return failed(error);
+    }
+    return true;
+  }
+
   private async writeSecure(key: string, value: string | null | undefined): Promise<void> {
     // An absent value is not stored as text: the key is removed, so a later load sees it as missing.
     if (value === null || value === undefined) await this.secureStorage.delete(key);

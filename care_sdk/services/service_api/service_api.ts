@@ -22,7 +22,6 @@ import { MembershipFacade } from './membership_facade.ts';
 import { ProfileFacade } from './profile_facade.ts';
 import { ReadReceiptLog } from '../messaging_service/read_receipt_log.ts';
 import { SignUpFacade } from './sign_up_facade.ts';
-import { PubNubCredentials, SecureStorageKey } from './index.ts';
 
 export { SUPPORTED_LANGUAGES };
 
@@ -128,40 +127,7 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
 
   /** Restores the credentials stored at the last sign-in and checks them against the stored member. */
   async loadCredentials(): Promise<boolean> {
-    const failed = (error: unknown) => {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this.services.logger.severe(`A platform exception occurred while loading credentials from secure storage. ${String(error)} ${stack}`, error);
-      return false;
-    };
-    try {
-      const userId = await this.credentials.secureStorage.read(SecureStorageKey.veloraUserId);
-      const secret = await this.credentials.secureStorage.read(SecureStorageKey.veloraServerSecret);
-      const jwt = await this.credentials.secureStorage.read(SecureStorageKey.veloraJwt);
-      if (userId === null || secret === null) return false;
-      await this.credentials.recordVeloraCredentials(userId, secret, jwt);
-    } catch (error) {
-      return failed(error);
-    }
-    let listenerUserId: string | null;
-    try {
-      listenerUserId = await this.credentials.secureStorage.read(SecureStorageKey.listenerUserId);
-      const token = await this.credentials.secureStorage.read(SecureStorageKey.listenerAuthToken);
-      if (listenerUserId === null || token === null) return false;
-      await this.credentials.recordListenerCredentials(listenerUserId, token);
-    } catch (error) {
-      return failed(error);
-    }
-    try {
-      const authToken = await this.credentials.secureStorage.read(SecureStorageKey.pubNubAuthToken);
-      if (authToken === null) return false;
-      const pubKey = await this.credentials.secureStorage.read(SecureStorageKey.pubNubPubKey);
-      if (pubKey === null) return false;
-      const subKey = await this.credentials.secureStorage.read(SecureStorageKey.pubNubSubKey);
-      if (subKey === null) return false;
-      this.credentials.pubNubCredentials = new PubNubCredentials(String(this.credentials.listenerCredentials.listenerUserId), subKey, pubKey, authToken);
-    } catch (error) {
-      return failed(error);
-    }
+    if (!(await this.credentials.loadStoredCredentials())) return false;
     return this.validateAuthenticatedUser();
   }
 
