@@ -31,8 +31,8 @@ async function localFacade(
   installContentCollaborators(t, []);
   log = [];
   const collaborators = { ...t.facade.services.collaborators, tabbedNavigatorIsPresent: () => options.tabbedHome ?? false };
-  const core = new FacadeServices('5.0.0', options.config ?? new LocalConfig(), t.facade.veloraService, storage, collaborators, t.facade.services.modals);
-  return new LocalServiceAPI(core, testFeatureCollaborators(t.hosts), {
+  const services = new FacadeServices('5.0.0', options.config ?? new LocalConfig(), t.facade.veloraService, storage, collaborators, t.facade.services.modals);
+  return new LocalServiceAPI(services, testFeatureCollaborators(t.hosts), {
     deepLinks: () => ({ maybeOpenLocallyDeferredLink: async () => void log.push('replay') }) as never,
     pendingDeepLink: async () => '',
     isIOS: () => false,

@@ -14,7 +14,7 @@ export type CareDurations = Pick<
 export type ModalHandle = { dismiss(): void | Promise<void> };
 
 /**
- * What the care and account operations reach beyond the facade core: the host's push, video and
+ * What the care and account operations reach beyond the small services: the host's push, video and
  * app checks, the modal queue, the app navigator, the deep-link hub, the identity provider and the
  * card-payment service. The feature facades get them through their constructors.
  */

@@ -45,7 +45,7 @@ export interface WakeLock {
 export type ContentDurations = Pick<EnvironmentDurations, 'phq4AnswersSaveDuration' | 'adolescentIntakeReminderSuppressDuration' | 'pssAlertSuppressDuration'>;
 
 /**
- * What the content, chat and alert operations reach beyond the facade core: the content engine,
+ * What the content, chat and alert operations reach beyond the small services: the content engine,
  * its two screens of the opening path, the app navigator and the wake lock. The feature facades get
  * them through their constructors.
  */

@@ -32,7 +32,7 @@ function isDatabaseFailure(error: unknown): boolean {
   return error instanceof SqlError || error instanceof DatabaseOpenError || error instanceof DatabaseNotLoadedError;
 }
 
-/** What the feature facades reach beyond the core: the care host and navigation, the content engine and its screens. */
+/** What the feature facades reach beyond the small services: the care host and navigation, the content engine and its screens. */
 export type FeatureCollaborators = {
   readonly care: CareCollaborators;
   readonly content: ContentCollaborators;
@@ -41,7 +41,7 @@ export type FeatureCollaborators = {
 /**
  * The one facade through which the app reaches the member API, the care-team host, the stores, the
  * per-member preferences, the secure credential store and chat. Each feature's calls live on a
- * class of its own (`api.chat`, `api.content`, ...), built here over one shared core; this class
+ * class of its own (`api.chat`, `api.content`, ...), built here over the small services; this class
  * keeps what runs across features: restoring the credentials, the anonymous member, the central
  * refresh, the identity-provider sign-in and the logout.
  */
