@@ -7,10 +7,10 @@ import type { LocalServiceAPI } from './local_service_api.ts';
  * feature facades' own work (caches, events, preferences).
  */
 export function coachingFlowsApiOf(api: LocalServiceAPI): CoachingFlowsApi {
-  const { core, care, chat, coaching, signUp } = api;
-  const service = () => core.veloraService;
+  const { care, chat, coaching, signUp } = api;
+  const service = () => api.veloraService;
   return {
-    authenticatedUser: () => core.authenticatedUser(),
+    authenticatedUser: () => api.session.authenticatedUser(),
     getRestrictedCoachingHours: () => coaching.getRestrictedCoachingHours(),
     scheduledCoachingIntakeSession: () => care.scheduledCoachingIntakeSession(),
     getChatInitState: () => care.getChatInitState(),
@@ -27,8 +27,8 @@ export function coachingFlowsApiOf(api: LocalServiceAPI): CoachingFlowsApi {
     finishOnboarding: () => signUp.finishOnboarding(),
     startChatService: () => chat.startChatService(),
     setChatWithSupportSnoozeDuration: () => coaching.setChatWithSupportSnoozeDuration(),
-    setPreference: (key, value) => core.setPreference(key, value),
-    getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
+    setPreference: (key, value) => api.preferences.setPreference(key, value),
+    getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
     setLocalPersonalizedInfo: (info) => signUp.setLocalPersonalizedInfo(info),
     updateRemotePersonalizedInfo: (info) => signUp.updateRemotePersonalizedInfo(info),
     clearLocalSignUpInfo: () => signUp.setLocalSignUpInfo(null),

@@ -12,7 +12,7 @@ import type { MemberActivationStateTracker } from '../../services/member_activat
 import type { CareFacade } from '../../services/service_api/care_facade.ts';
 import type { ClinicalSchedulingFacade } from '../../services/service_api/clinical_scheduling_facade.ts';
 import type { CoachingFacade } from '../../services/service_api/coaching_facade.ts';
-import type { FacadeCore } from '../../services/service_api/facade_core.ts';
+import type { ServiceAPI } from '../../services/service_api/service_api.ts';
 import type { VeloraService } from '../../services/service_api/velora_service.ts';
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
@@ -26,9 +26,9 @@ import type { ModalService } from '../modals/modal_service.ts';
 
 /** What the coaching flow models use of the service facade: each operation on the feature facade that owns it. */
 export type CoachingFlowsFacade = {
-  readonly core: Pick<FacadeCore, 'getPreference' | 'serviceEvents'> & {
-    readonly veloraService: Pick<VeloraService, 'onboardSchedulerAvailableTimes' | 'onboardSchedulerSelectTime' | 'sendGuardianInformation'>;
-  };
+  readonly veloraService: Pick<VeloraService, 'onboardSchedulerAvailableTimes' | 'onboardSchedulerSelectTime' | 'sendGuardianInformation'>;
+  readonly preferences: Pick<ServiceAPI['preferences'], 'getPreference'>;
+  readonly streams: Pick<ServiceAPI['streams'], 'serviceEvents'>;
   readonly care: Pick<CareFacade, 'saveScheduleCoachingIntakeSession' | 'checkCareTeamStatus' | 'reloadChatInitState' | 'careTeam'>;
   readonly coaching: Pick<CoachingFacade, 'onboardSchedulerSelectedTime' | 'isCoachingIntakeCompleted'>;
   readonly clinicalScheduling: Pick<ClinicalSchedulingFacade, 'isScheduleAddedToCalendar' | 'setScheduleAddedToCalendar'>;

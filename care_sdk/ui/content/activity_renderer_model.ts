@@ -11,7 +11,7 @@ import type { PrefillValue } from '../../services/content_service/content_input_
 import { contentInteractionOriginValuesMap } from '../../services/content_service/content_interaction_origin.ts';
 import type { ClinicalSchedulingFacade } from '../../services/service_api/clinical_scheduling_facade.ts';
 import type { ContentFacade } from '../../services/service_api/content_facade.ts';
-import type { FacadeCore } from '../../services/service_api/facade_core.ts';
+import type { ServiceAPI } from '../../services/service_api/service_api.ts';
 import { ExpressionsEvaluator } from '../../services/content_service/expressions_evaluator.ts';
 import { type Clock, clock as appClock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
@@ -70,7 +70,7 @@ export type ActivityRendererFacade = {
     | 'didExitActivityRenderer'
   >;
   readonly clinicalScheduling: Pick<ClinicalSchedulingFacade, 'loadIntakeInsuranceCompanies'>;
-  readonly core: Pick<FacadeCore, 'authenticatedUser'>;
+  readonly session: Pick<ServiceAPI['session'], 'authenticatedUser'>;
 };
 
 /** The collaborators of one running activity. */
@@ -163,7 +163,7 @@ export class ActivityRendererModel extends NavigationModel {
       if (this.isIntake) await this.loadIntakeInsuranceCompanies();
       await this.loadInputPrefillData();
       this.contentEventHistory = await this.facade.content.getContentEventHistory(this.assignedActivity?.assignmentId ?? null);
-      this.signedInUser = (await this.facade.core.authenticatedUser()) ?? null;
+      this.signedInUser = (await this.facade.session.authenticatedUser()) ?? null;
       this.initAllComponentFormEventValues();
       this.initContentPage(this.getInitialPageIndex());
     } catch (error) {
@@ -366,7 +366,7 @@ export class ActivityRendererModel extends NavigationModel {
   }
 
   async handleUserDataChange(): Promise<void> {
-    this.signedInUser = (await this.facade.core.authenticatedUser()) ?? null;
+    this.signedInUser = (await this.facade.session.authenticatedUser()) ?? null;
   }
 
   // Content events

@@ -58,7 +58,7 @@ function RestrictContentAccessView({ modal, deps, api }: { modal: RestrictConten
   const learnMore = () => {
     deps.metrics.track(createEvent('RestrictContentAccessModalRenewTappedEvent'));
     void modal.dismiss();
-    deps.facade.core.switchFocusedTab(PROFILE_TAB);
+    deps.facade.streams.switchFocusedTab(PROFILE_TAB);
     requestAnimationFrame(() => void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(CareRouteNames.subscription));
   };
 

@@ -56,7 +56,7 @@ export class ChatWithSupportAlertModel extends NavigationModel {
 
   onSuccess(): void {
     void this.modal.dismiss();
-    this.deps.facade.core.switchFocusedTab('Care');
+    this.deps.facade.streams.switchFocusedTab('Care');
   }
 
   onError(message: string): void {

@@ -37,7 +37,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
   }
 
   async load(): Promise<void> {
-    this.user = await this.deps.facade.core.authenticatedUser();
+    this.user = await this.deps.facade.session.authenticatedUser();
     this.notifyListeners();
     this.start = (await this.deps.facade.care.scheduledCoachingIntakeSession())?.start ?? undefined;
   }
@@ -79,7 +79,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
 
   protected async continue(): Promise<void> {
     const facade = this.deps.facade;
-    facade.core.switchFocusedTab('Care');
+    facade.streams.switchFocusedTab('Care');
     const careTeam = (await facade.chat.startChatService()) ?? [];
     const coach = careTeam.find((s: Staff) => s.role === StaffRole.coach);
     if (coach) this.deps.appRouter()?.pushNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.tabbedHome } });

@@ -13,7 +13,6 @@ import type { CheckInFacade } from '../../services/service_api/check_in_facade.t
 import type { ClinicalSchedulingFacade } from '../../services/service_api/clinical_scheduling_facade.ts';
 import type { CoachingFacade } from '../../services/service_api/coaching_facade.ts';
 import type { ContentFacade } from '../../services/service_api/content_facade.ts';
-import type { FacadeCore } from '../../services/service_api/facade_core.ts';
 import type { ProfileFacade } from '../../services/service_api/profile_facade.ts';
 import type { ServiceAPI } from '../../services/service_api/service_api.ts';
 import type { SignUpFacade } from '../../services/service_api/sign_up_facade.ts';
@@ -34,10 +33,11 @@ type Awaitable<T> = T | Promise<T>;
 
 /** What the modals use of the service facade: each operation on the feature facade that owns it. */
 export type ModalFacade = Pick<ServiceAPI, 'refreshAll'> & {
-  readonly core: Pick<
-    FacadeCore,
-    'authenticatedUser' | 'getLocalPersonalizedInfo' | 'switchFocusedTab' | 'retryService' | 'coachingSessionEvents' | 'serviceEvents'
-  >;
+  readonly session: Pick<ServiceAPI['session'], 'authenticatedUser'>;
+  readonly preferences: Pick<ServiceAPI['preferences'], 'getLocalPersonalizedInfo'>;
+  readonly streams: Pick<ServiceAPI['streams'], 'switchFocusedTab' | 'coachingSessionEvents' | 'serviceEvents'>;
+  /** The deferred-retry queue: a task appended here runs again when the app resumes. */
+  readonly retries: Pick<ServiceAPI['retries'], 'deferredTasks'>;
   readonly alerts: Pick<AlertsFacade, 'inAppModalWasDismissed' | 'isPresentingClinicalAppointmentModal' | 'isPresentingCoachingAppointmentModal'>;
   readonly signUp: Pick<SignUpFacade, 'updateRemotePersonalizedInfo'>;
   readonly profile: Pick<ProfileFacade, 'grantSmsConsent' | 'suppressModal' | 'registerForPushNotifications'>;
@@ -150,9 +150,9 @@ export class ModalDeps implements ModelDeps {
 
 /** The member's first name: the stored profile's, else the signed-in member's, else "". */
 export async function memberFirstName(facade: ModalFacade): Promise<string> {
-  const local = (await facade.core.getLocalPersonalizedInfo()).firstName ?? '';
+  const local = (await facade.preferences.getLocalPersonalizedInfo()).firstName ?? '';
   if (local !== '') return local;
-  return (await facade.core.authenticatedUser())?.firstName ?? '';
+  return (await facade.session.authenticatedUser())?.firstName ?? '';
 }
 
 /** Runs a facade call without waiting, logging its failure: the modal stays usable whatever happens. */

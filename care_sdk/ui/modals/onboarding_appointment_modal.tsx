@@ -56,7 +56,7 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
   const [, setVersion] = useState(0);
   useEffect(() => model.addListener(() => setVersion((v) => v + 1)), [model]);
   useEffect(() => {
-    const sub = deps.facade.core.serviceEvents.listen((event) => {
+    const sub = deps.facade.streams.serviceEvents.listen((event) => {
       if (event.name !== 'coachingApptAddedToCalendar') return;
       void deps.facade.clinicalScheduling.isScheduleAddedToCalendar(model.selectedTime).then((added) => {
         model.isAddedToCalendar = added;

@@ -45,7 +45,7 @@ export class ProcessingSurveyResultsModal extends ModalWidget {
   /** Closed while retrying: a deferred retry is handed to the retry queue for when the app resumes. */
   actionTapClose(deps: ModalDeps): void {
     deps.track(createEvent('ProcessingSurveyResultsModalClosedEvent', this.surveyType));
-    if (this.deferredRetry) deps.facade.core.retryService.deferredTasks.push(this.deferredRetry);
+    if (this.deferredRetry) deps.facade.retries.deferredTasks.push(this.deferredRetry);
     void this.dismiss();
     this.onClose();
   }

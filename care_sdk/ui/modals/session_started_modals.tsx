@@ -68,7 +68,7 @@ export class ClinicalAppointmentStartedModel extends NavigationModel {
   async actionJoinSession(): Promise<void> {
     this.logger.fine('Attempting to join Zoom meeting from the clinical appointment started modal');
     await this.deps.clinicalSessionModel().actionJoinMeeting(this.session?.zoomId, this.session?.id);
-    this.deps.facade.core.switchFocusedTab('Care');
+    this.deps.facade.streams.switchFocusedTab('Care');
     this.closeModal();
   }
 
@@ -140,7 +140,7 @@ export class CoachingAppointmentStartedModel extends NavigationModel {
     public session: AppointmentSession | null | undefined,
   ) {
     super(deps);
-    this.subscription = this.deps.facade.core.coachingSessionEvents.listen((event) => void this.handleCoachingFollowUpEvent(event));
+    this.subscription = this.deps.facade.streams.coachingSessionEvents.listen((event) => void this.handleCoachingFollowUpEvent(event));
   }
 
   async load(): Promise<void> {

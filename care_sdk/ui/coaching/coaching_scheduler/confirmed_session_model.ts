@@ -131,7 +131,7 @@ export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
       return;
     }
     await this.deps.facade.clinicalScheduling.setScheduleAddedToCalendar(start);
-    this.deps.facade.core.serviceEvents.add(new ServiceEvent('coachingApptAddedToCalendar'));
+    this.deps.facade.streams.serviceEvents.add(new ServiceEvent('coachingApptAddedToCalendar'));
     this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarSucceededEvent'));
     this.showAddToCalendarSuccessDialog();
   }

@@ -60,7 +60,7 @@ export class SchedulerModel extends NavigationModel {
       const user = await this.api.authenticatedUser();
       if (!user) throw new Error('No authenticated member to load the free times for');
       this.coachingHours = await this.api.getRestrictedCoachingHours();
-      this._handleAvailableTimesResponse(await this.deps.facade.core.veloraService.onboardSchedulerAvailableTimes());
+      this._handleAvailableTimesResponse(await this.deps.facade.veloraService.onboardSchedulerAvailableTimes());
     } catch (error) {
       let message: string;
       if (error instanceof VeloraDetailedError) {
@@ -164,7 +164,7 @@ export class SchedulerModel extends NavigationModel {
     this.notifyListeners();
     try {
       this.metricsProvider.track(createEvent('OnboardCalendarSubmitTappedEvent'));
-      await this.deps.facade.core.veloraService.onboardSchedulerSelectTime(selected.date.toUtc());
+      await this.deps.facade.veloraService.onboardSchedulerSelectTime(selected.date.toUtc());
       await this._continue();
       this.metricsProvider.track(createEvent('InitialCoachingSessionScheduledEvent', { origin: this.origin, selected_time: selected.date.toUtc().toString() }));
     } catch (error) {

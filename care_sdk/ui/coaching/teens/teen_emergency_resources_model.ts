@@ -55,7 +55,7 @@ export class TeenEmergencyResourcesModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      const read = async (key: string) => (await this.deps.facade.core.getPreference(key, 'string')) ?? null;
+      const read = async (key: string) => (await this.deps.facade.preferences.getPreference(key, 'string')) ?? null;
       this.suicideHotline = await read(PreferenceKey.kSuicideHotline);
       this.crisisTextLine = await read(PreferenceKey.kCrisisTextLine);
       this.teenPeerSupportCallLine = await read(PreferenceKey.kTeenPeerSupportCallLine);

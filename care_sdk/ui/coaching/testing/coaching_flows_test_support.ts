@@ -33,15 +33,13 @@ export type ScriptedCoachingCalls = CoachingFlowsApi & {
 /** The feature facades over the scripted calls, each read when called so that a test may replace it. */
 function scriptedFacade(calls: ScriptedCoachingCalls): CoachingFlowsFacade {
   return {
-    core: {
-      veloraService: {
-        onboardSchedulerAvailableTimes: () => calls.onboardSchedulerAvailableTimes(),
-        onboardSchedulerSelectTime: (time: DateTime) => calls.onboardSchedulerSelectTime(time),
-        sendGuardianInformation: (info: GuardianInformation | null) => calls.sendGuardianInformation(info),
-      },
-      getPreference: ((key: string) => calls.getStringPreference(key)) as CoachingFlowsFacade['core']['getPreference'],
-      serviceEvents: { add: (event: ServiceEvent) => calls.addServiceEvent(event) },
+    veloraService: {
+      onboardSchedulerAvailableTimes: () => calls.onboardSchedulerAvailableTimes(),
+      onboardSchedulerSelectTime: (time: DateTime) => calls.onboardSchedulerSelectTime(time),
+      sendGuardianInformation: (info: GuardianInformation | null) => calls.sendGuardianInformation(info),
     },
+    preferences: { getPreference: ((key: string) => calls.getStringPreference(key)) as CoachingFlowsFacade['preferences']['getPreference'] },
+    streams: { serviceEvents: { add: (event: ServiceEvent) => calls.addServiceEvent(event) } },
     care: {
       saveScheduleCoachingIntakeSession: (start: DateTime | null | undefined) => calls.saveScheduleCoachingIntakeSession(start),
       checkCareTeamStatus: () => calls.checkCareTeamStatus(),

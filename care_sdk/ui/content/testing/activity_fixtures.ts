@@ -67,7 +67,7 @@ export class RecordingFacade implements ActivityRendererFacade {
     contentInteractionOrigin: null,
   };
   readonly clinicalScheduling: ActivityRendererFacade['clinicalScheduling'] = { loadIntakeInsuranceCompanies: () => this.loadIntakeInsuranceCompanies() };
-  readonly core: ActivityRendererFacade['core'] = { authenticatedUser: async () => (await this.authenticatedUser()) ?? undefined };
+  readonly session: ActivityRendererFacade['session'] = { authenticatedUser: async () => (await this.authenticatedUser()) ?? undefined };
 
   /** The names of the events handed over, in order, with the card slug after a colon. */
   names(slug: string): string[] {

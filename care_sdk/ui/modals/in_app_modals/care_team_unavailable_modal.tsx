@@ -66,7 +66,7 @@ export class CareTeamUnavailableModalModel extends NavigationModel {
     const facade = this.deps.facade;
     await facade.care.reloadChatInitState();
     this.deps.appRouter()?.popUntilRoot();
-    facade.core.switchFocusedTab('Care');
+    facade.streams.switchFocusedTab('Care');
     await new Promise<void>((resolve) => clock().setTimeout(resolve, 100));
     const staff = new Staff();
     staff.enabled = true;

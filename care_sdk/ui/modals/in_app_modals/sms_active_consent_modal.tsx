@@ -57,8 +57,8 @@ export class SmsActiveConsentModel extends NavigationModel {
   async load(): Promise<void> {
     try {
       const facade = this.deps.facade;
-      await facade.core.authenticatedUser();
-      this.profile = await facade.core.getLocalPersonalizedInfo();
+      await facade.session.authenticatedUser();
+      this.profile = await facade.preferences.getLocalPersonalizedInfo();
     } catch (error) {
       this.logger.severe('Unknown Exception while loading', error);
       this.busy = false;

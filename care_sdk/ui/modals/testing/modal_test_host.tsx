@@ -10,7 +10,20 @@ import { testCareUiServices, testModalDeps } from '../../testing/care_ui_test_se
 import type { ModalDepsParts, ModalFacade, ProvidedModalModels } from '../modal_collaborators.ts';
 import { ModalService } from '../modal_service.ts';
 
-const features = ['core', 'alerts', 'signUp', 'profile', 'coaching', 'care', 'checkIns', 'content', 'clinicalScheduling', 'chat'] as const;
+const features = [
+  'session',
+  'preferences',
+  'streams',
+  'alerts',
+  'signUp',
+  'profile',
+  'coaching',
+  'care',
+  'checkIns',
+  'content',
+  'clinicalScheduling',
+  'chat',
+] as const;
 
 /**
  * The facade over one record of scripted operations: a test gives an operation by its name, and the
@@ -29,6 +42,8 @@ function scriptedFacade(record: Record<string, unknown>): ModalFacade {
       },
     );
   const parts: Record<string, unknown> = Object.fromEntries(features.map((name) => [name, feature()]));
+  // The retry queue is scripted whole, as `retryService`.
+  Object.defineProperty(parts, 'retries', { get: () => record.retryService, enumerable: true });
   return new Proxy(parts, { get: (target, name) => (name in target ? target[name as string] : record[name as string]) }) as unknown as ModalFacade;
 }
 
