@@ -92,6 +92,7 @@ import { ContentBookmarkModelContext } from '../care_sdk/ui/common_widgets/conte
 import { SignUpStateTracker } from '../care_sdk/utilities/signup_state_tracker.ts';
 import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer.ts';
 import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
+import { SignUpDialogViews } from './ui/screens/onboarding/sign_up_dialog_views.ts';
 import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
 import {
   createAccountFacadeOf,
@@ -100,7 +101,6 @@ import {
   restorerFacadeOf,
   signUpFacadeOf,
   signUpLauncherOf,
-  signUpModalsOf,
 } from './services/sign_up_facade_ports.ts';
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
@@ -351,7 +351,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   const signUp: SignUpCollaborators = {
     facade: signUpFacadeOf(api),
     tracker: locator.get(SignUpStateTracker),
-    modals: signUpModalsOf(locator.get(ModalService)),
+    modals: new SignUpDialogViews(locator.get(ModalService)),
     launcher: signUpLauncherOf(locator.get(DeviceLaunchUtil)),
     metrics: services.metrics,
     config: services.config,

@@ -2,7 +2,6 @@ import { OnboardingEventsHandler } from '../../care_sdk/analytics/onboarding_eve
 import { DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { KeyboardToggleEvent } from '../../care_sdk/services/service_api/facade_events.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import type { LoginServices } from '../ui/screens/login/login_services.tsx';
@@ -36,7 +35,6 @@ export function identityRegistrationOf(api: LocalServiceAPI): IdentityRegistrati
  */
 export function createLoginServices(locator: ServiceLocator, api: LocalServiceAPI, appModel: VeloraAppModel, signUp: SignUpCollaborators): LoginServices {
   const core = api.core;
-  const modals = locator.get(ModalService);
   const metrics = signUp.metrics;
   const modelDeps = { metrics, config: signUp.config };
   const identity = identityRegistrationOf(api);
@@ -77,7 +75,7 @@ export function createLoginServices(locator: ServiceLocator, api: LocalServiceAP
       verifyCouponCode: (code) => api.signUp.verifyCouponCode(code),
       signUpWithInfo: (request) => api.signUp.signUpWithInfo(request),
     },
-    modals,
+    modals: signUp.modals,
     startOnboarding: (router, code, answer) => startOnboarding(onboardingModelOn(router), signUp.facade, code, answer),
     accountCreation: {
       continueOnboarding: (router) => continueOnboarding(onboardingModelOn(router), createAccount.api),

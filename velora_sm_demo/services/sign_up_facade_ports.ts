@@ -1,8 +1,7 @@
-import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { type DeviceLaunchUtil, LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { OnboardingRestorerFacade } from '../ui/navigators/onboarding_page_restorer.ts';
 import type { CreateAccountFacade, IdentityRegistration } from '../utilities/onboarding_create_account_mixin.ts';
-import type { SignUpFacade, SignUpLauncher, SignUpModals } from '../viewmodels/onboarding/sign_up_ports.ts';
+import type { SignUpFacade, SignUpLauncher } from '../viewmodels/onboarding/sign_up_ports.ts';
 import type { LocalServiceAPI } from './local_service_api.ts';
 import { DateTime } from '../../care_sdk/models/date_time.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
@@ -59,13 +58,6 @@ export function createAccountFacadeOf(api: LocalServiceAPI, identity: IdentityRe
     getDUDOnboardingData: () => signUp.getDUDOnboardingData(),
     setupAnonymousUser: async () => void (await api.setupAnonymousUser()),
     clearAuth0Credentials: () => core.clearAuth0Credentials(),
-  };
-}
-
-export function signUpModalsOf(modals: ModalService): SignUpModals {
-  return {
-    showImmediately: (modal) => modals.showImmediately(modal),
-    showSimpleInfoDialog: (message, options) => modals.showSimpleInfoDialog(message, options),
   };
 }
 

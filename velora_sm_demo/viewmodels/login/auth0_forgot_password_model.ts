@@ -3,7 +3,6 @@ import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { BasicConfirmationModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { RouteName } from '../../../care_sdk/services/navigation/route_arguments.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
@@ -68,9 +67,13 @@ export class Auth0ForgotPasswordModel extends NavigationModel {
   /** "Okay" leaves the reset screen for the one that opened it. */
   promptUserToCheckEmail(): void {
     const action = { label: R.current.okay, key: 'okay', onTap: () => this.router.pop() };
-    this.modals.showImmediately(
-      new BasicConfirmationModal(action, R.current.forget_password_alert_msg, Origin.onboarding, R.current.forget_password_alert_title),
-    );
+    this.modals.showImmediately({
+      kind: 'confirmation',
+      action,
+      body: R.current.forget_password_alert_msg,
+      origin: Origin.onboarding,
+      title: R.current.forget_password_alert_title,
+    });
   }
 
   async onRetryEmailSubmission(): Promise<void> {

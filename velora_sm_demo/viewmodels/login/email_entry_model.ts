@@ -4,7 +4,6 @@ import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
@@ -111,7 +110,13 @@ export class EmailEntryModel extends NavigationModel {
       this.showPasswordHints = !passwordValid;
       if (!passwordValid) {
         const okay = { label: R.current.okay, key: 'okay', onTap: () => this.notifyListeners() };
-        this.modals.showImmediately(new ErrorModal(okay, R.current.password_requirements_error_modal_body, Origin.onboarding, R.current.some_info_missing));
+        this.modals.showImmediately({
+          kind: 'error',
+          action: okay,
+          message: R.current.password_requirements_error_modal_body,
+          origin: Origin.onboarding,
+          title: R.current.some_info_missing,
+        });
       }
       this.notifyListeners();
       this.metricsProvider.track(createEvent('OnboardEmailSubmitTappedEvent', { valid_syntax: false }));

@@ -6,12 +6,11 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import type { CouponCodeResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
-import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
-import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import type { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
+import type { SignUpModals } from '../onboarding/sign_up_dialogs.ts';
 import { LoginRouteNames } from './login_routes.ts';
 import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
 
@@ -28,9 +27,7 @@ export interface LoginLandingFacade {
 }
 
 /** The modal queue as the login screens use it. */
-export interface LoginModals {
-  showImmediately(modal: ModalWidget): unknown;
-}
+export type LoginModals = Pick<SignUpModals, 'showImmediately'>;
 
 /** Continues onboarding after a verified access code (web enrolment, the welcome step or the extended form). */
 export type OnboardingStart = (router: NavigationModel['router'], code: string, answer: CouponCodeResponse) => Promise<void>;
@@ -123,7 +120,7 @@ export abstract class IdentityLoginModel<F extends LoginLandingFacade = LoginLan
       key: 'okay',
       onTap: () => this.router.pushNamedAndRemoveUntil(LoginRouteNames.chooseOnboardPath, LoginRouteNames.getStarted),
     };
-    this.modals.showImmediately(new ErrorModal(action, message, Origin.login, title));
+    this.modals.showImmediately({ kind: 'error', action, message, origin: Origin.login, title });
   }
 
   /** Maps a refusal's detail (none: a provider answer without a description) to a text, a modal or a screen. */

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import type { SignUpDialog } from '../onboarding/sign_up_dialogs.ts';
+import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -46,7 +48,7 @@ function navigator() {
 
 function modals() {
   const shown: ModalWidget[] = [];
-  return { shown, port: { showImmediately: (m: ModalWidget) => shown.push(m) } };
+  return { shown, port: { showImmediately: (d: SignUpDialog) => shown.push(signUpDialogView(d)) > 0 } };
 }
 
 function landingFacade(overrides: Partial<LoginLandingFacade> = {}): LoginLandingFacade {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -41,7 +42,7 @@ function setUp(answer: () => Promise<SignUpWithInfoResponse>) {
       },
       setPreference: async (key, value) => void prefs.set(key, value),
     },
-    modals: { showImmediately: (m) => alerts.push(m as QFCustomAlertModal) },
+    modals: { showImmediately: (d) => alerts.push(signUpDialogView(d) as QFCustomAlertModal) > 0 },
     config: { getString: (key) => (key.includes('rate_limit_title') ? 'Try Again in 1 Hour' : key) },
     startOnboarding: async () => {},
     launchHelpEmail: async () => {},

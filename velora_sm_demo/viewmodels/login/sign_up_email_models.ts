@@ -7,7 +7,6 @@ import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/
 import type { SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
 import type { SignUpWithInfoRequest } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
 import { type AlertActionConfig, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
@@ -51,7 +50,7 @@ abstract class SignUpEmailModel extends NavigationModel {
 
   protected showErrorDialog(message: string, title?: string): void {
     const ok: AlertActionConfig = { label: R.current.ok, buttonType: QFButtonType.primary, inline: false };
-    this.c.modals.showImmediately(new QFCustomAlertModal([ok], message, { title, key: 'ok', barrierDismissible: true }));
+    this.c.modals.showImmediately({ kind: 'alert', actions: [ok], message, title, key: 'ok', barrierDismissible: true });
   }
 
   protected showRateLimit(): void {
@@ -244,12 +243,13 @@ export class EnterYourEmailModel extends SignUpEmailModel {
       onPressed: () => this.metricsProvider.track(createEvent('SignUpWithInfoFailedTryAgainTappedEvent')),
     };
     const message = withSupportAddress(config.getString('onboarding_signupwithinfo_ineligible_dependent_error_body'));
-    this.c.modals.showImmediately(
-      new QFCustomAlertModal([emailUs, tryAgain], message, {
-        title: config.getString('onboarding_signupwithinfo_ineligible_dependent_error_title'),
-        barrierDismissible: true,
-      }),
-    );
+    this.c.modals.showImmediately({
+      kind: 'alert',
+      actions: [emailUs, tryAgain],
+      message,
+      title: config.getString('onboarding_signupwithinfo_ineligible_dependent_error_title'),
+      barrierDismissible: true,
+    });
   }
 
   mayBeClearErrors(): void {

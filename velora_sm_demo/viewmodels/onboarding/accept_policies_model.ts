@@ -6,7 +6,6 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
@@ -15,7 +14,7 @@ import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/route
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 import { isHttpsAddress } from '../../../care_sdk/utilities/web_address_policy.ts';
 import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
-import type { SignUpModals } from './sign_up_ports.ts';
+import type { SignUpModals } from './sign_up_dialogs.ts';
 
 /** The tabbed home on its Home tab, replacing everything on the app navigator. */
 export async function continueToHome(collaborators: MemberDataCollaborators): Promise<void> {
@@ -188,9 +187,12 @@ export class AcceptPoliciesModel extends NavigationModel {
   showErrorDialog(message: string): void {
     const title = this.config.getString('onboarding_ourpolicies_error_dialog_title_text') || 'Privacy Policies';
     const cta = this.config.getString('onboarding_ourpolicies_error_dialog_cta') || 'OK';
-    this.modals.showImmediately(
-      new QFCustomAlertModal([{ label: cta, buttonType: QFButtonType.primary, onPressed: () => this.actionClearErrors() }], message, { title }),
-    );
+    this.modals.showImmediately({
+      kind: 'alert',
+      actions: [{ label: cta, buttonType: QFButtonType.primary, onPressed: () => this.actionClearErrors() }],
+      message,
+      title,
+    });
   }
 
   actionClearErrors(): void {

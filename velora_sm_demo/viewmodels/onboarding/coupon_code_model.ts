@@ -1,16 +1,15 @@
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import { detailCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
-import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
+import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';
+import type { SignUpFacade } from './sign_up_ports.ts';
 
 /** The user id an error body names, when it names one. */
 export function userIdOfErrorBody(body: string): number | null {
@@ -119,15 +118,7 @@ export class CouponCodeModel extends OnboardingNavigationModel {
   }
 
   promptUserToLoginUsingEmailPassword(): void {
-    const strings = R.current;
-    this.modals.showImmediately(
-      new ErrorModal(
-        { label: strings.okay, onTap: () => this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath) },
-        strings.account_already_exists_modal_body,
-        Origin.onboarding,
-        strings.account_already_exists_modal_title,
-      ),
-    );
+    this.modals.showImmediately(accountAlreadyExistsDialog(this.router));
   }
 
   redirectUserToEnterEmailedCodeScreen(userId: number | null): void {

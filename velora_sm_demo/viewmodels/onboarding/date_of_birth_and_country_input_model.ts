@@ -7,7 +7,6 @@ import { countryName } from '../../../care_sdk/ui/shared/contact_address_rules.t
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
-import { OnboardingEligibilityConfirmationModal } from '../../ui/widgets/modals/onboarding_eligibility_confirmation_modal.tsx';
 import { MemberDataStepModel } from './member_data_step_model.ts';
 import { teenRoute } from './questionnaire_models.ts';
 
@@ -74,9 +73,14 @@ export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
       this.metricsProvider.track(createEvent('YesTappedEvent'));
       onYes();
     };
-    this.modals.showImmediately(
-      new OnboardingEligibilityConfirmationModal({ label: r.yes, onTap: yes }, { label: r.no, onTap: no }, Origin.onboarding, title, { body }),
-    );
+    this.modals.showImmediately({
+      kind: 'eligibilityQuestion',
+      yes: { label: r.yes, onTap: yes },
+      no: { label: r.no, onTap: no },
+      origin: Origin.onboarding,
+      title,
+      body,
+    });
   }
 
   async maybeContinueOnboarding(birthDate: DateTime, countryCode: string): Promise<void> {

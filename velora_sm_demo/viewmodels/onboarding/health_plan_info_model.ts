@@ -1,6 +1,5 @@
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { appName } from '../../../care_sdk/models/app_name.ts';
 import { BasicInfoSummary, HealthPlanInfo } from '../../../care_sdk/models/basic_info.ts';
@@ -8,18 +7,17 @@ import type { DateTime } from '../../../care_sdk/models/date_time.ts';
 import type { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
 import { LocalSignUpInfo } from '../../../care_sdk/models/local_sign_up_info.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
-import { EligibilityVerificationFailedModal } from '../../ui/widgets/modals/eligibility_verification_failed_modal.tsx';
 import { detailCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
 import { userIdOfErrorBody } from './coupon_code_model.ts';
 import { healthPlanFailureSummary, healthPlanSupportEmailBody } from './eligibility_texts.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
-import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
+import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';
+import type { SignUpFacade } from './sign_up_ports.ts';
 
 export type HealthPlanSignUpInput = {
   readonly dateOfBirth: DateTime | null;
@@ -120,14 +118,13 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
     const details = this.basicInfo ?? new BasicInfoSummary();
     const summary = healthPlanFailureSummary(details);
     this.actionSetEmailTemplate();
-    this.modals.showImmediately(
-      new EligibilityVerificationFailedModal(
-        { label: R.current.continue_, onTap: () => this.actionContinue(message) },
-        R.current.hmm_something_is_not_right,
-        this,
-        { body: summary },
-      ),
-    );
+    this.modals.showImmediately({
+      kind: 'eligibilityFailed',
+      action: { label: R.current.continue_, onTap: () => this.actionContinue(message) },
+      title: R.current.hmm_something_is_not_right,
+      from: this,
+      options: { body: summary },
+    });
   }
 
   actionSetEmailTemplate(): void {
@@ -161,15 +158,7 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
   }
 
   promptUserToLoginUsingEmailPassword(): void {
-    const strings = R.current;
-    this.modals.showImmediately(
-      new ErrorModal(
-        { label: strings.okay, onTap: () => this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath) },
-        strings.account_already_exists_modal_body,
-        Origin.onboarding,
-        strings.account_already_exists_modal_title,
-      ),
-    );
+    this.modals.showImmediately(accountAlreadyExistsDialog(this.router));
   }
 
   private showErrorDialog(message: string, title?: string): void {

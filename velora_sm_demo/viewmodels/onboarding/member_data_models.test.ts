@@ -1,4 +1,6 @@
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import type { SignUpDialog } from './sign_up_dialogs.ts';
+import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -20,7 +22,10 @@ import { fakeMemberDataFacade, testMemberData } from './testing/member_data_fake
 let metrics: RecordingMetricsProvider;
 let shown: ModalWidget[];
 let navigator: NavigatorState;
-const modals = { showImmediately: (m: ModalWidget) => shown.push(m) > 0, showSimpleInfoDialog: (message: string) => shown.push({ key: message } as never) > 0 };
+const modals = {
+  showImmediately: (d: SignUpDialog) => shown.push(signUpDialogView(d)) > 0,
+  showSimpleInfoDialog: (message: string) => shown.push({ key: message } as never) > 0,
+};
 const deps = () => ({ metrics, config: new LocalConfig(remoteConfigDefaults) });
 const names = () => navigator.routes.map((r) => r.settings.name);
 

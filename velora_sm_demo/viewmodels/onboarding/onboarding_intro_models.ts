@@ -6,7 +6,6 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { type AlertActionConfig, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
@@ -14,7 +13,7 @@ import { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_ar
 import { continueOnboarding } from '../../utilities/onboarding_create_account_mixin.ts';
 import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
 import { teenRoute } from './questionnaire_models.ts';
-import type { SignUpModals } from './sign_up_ports.ts';
+import type { SignUpModals } from './sign_up_dialogs.ts';
 
 const offersSeveralLanguages = (user: User | null | undefined) => (user?.availableLanguages?.length ?? 0) > 1;
 
@@ -136,15 +135,15 @@ export class PreferredLanguageModel extends NavigationModel {
    */
   private failed(error: unknown): void {
     const r = R.current;
-    const fixed = { barrierDismissible: false, showCloseButton: false };
+    const fixed = { kind: 'alert', barrierDismissible: false, showCloseButton: false } as const;
     const rollback: AlertActionConfig = { label: r.cancel, buttonType: QFButtonType.primary, onPressed: () => void this.rollback() };
     if (isNetworkFailure(error)) {
       this.logger.info('Language change selection failed due to network error', error);
       const retry: AlertActionConfig = { label: r.try_again, buttonType: QFButtonType.primary, onPressed: () => void this.actionSelectPreferredLanguage() };
-      this.modals.showImmediately(new QFCustomAlertModal([rollback, retry], r.no_network_try_again, fixed));
+      this.modals.showImmediately({ ...fixed, actions: [rollback, retry], message: r.no_network_try_again });
     } else {
       this.logger.info('Language change selection failed', error);
-      this.modals.showImmediately(new QFCustomAlertModal([{ ...rollback, label: r.ok }], r.unknown_error_message, fixed));
+      this.modals.showImmediately({ ...fixed, actions: [{ ...rollback, label: r.ok }], message: r.unknown_error_message });
     }
   }
 

@@ -1,12 +1,10 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { appName } from '../../../care_sdk/models/app_name.ts';
 import { BasicInfo, type DependentInfo } from '../../../care_sdk/models/basic_info.ts';
 import { DependentType } from '../../../care_sdk/models/dependent.ts';
 import { LocalSignUpInfo } from '../../../care_sdk/models/local_sign_up_info.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { MemberType, SignUpFlow, type SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
@@ -15,11 +13,11 @@ import { EnterYourEmailScreenArguments } from '../../navigation/login_screen_arg
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
-import { EligibilityVerificationFailedModal } from '../../ui/widgets/modals/eligibility_verification_failed_modal.tsx';
 import { detailCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
 import { userIdOfErrorBody } from './coupon_code_model.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
-import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
+import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';
+import type { SignUpFacade } from './sign_up_ports.ts';
 
 const text = (value: string | null | undefined) => value ?? '';
 
@@ -91,15 +89,7 @@ abstract class SignUpWithInfoModel extends OnboardingNavigationModel {
   }
 
   promptUserToLoginUsingEmailPassword(): void {
-    const strings = R.current;
-    this.modals.showImmediately(
-      new ErrorModal(
-        { label: strings.okay, onTap: () => this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath) },
-        strings.account_already_exists_modal_body,
-        Origin.onboarding,
-        strings.account_already_exists_modal_title,
-      ),
-    );
+    this.modals.showImmediately(accountAlreadyExistsDialog(this.router));
   }
 
   protected showErrorDialog(message: string, title?: string): void {
@@ -155,14 +145,13 @@ export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoModel {
         this.router.pushNamed(OnboardingRouteNames.healthPlanSignup);
         return;
       }
-      this.modals.showImmediately(
-        new EligibilityVerificationFailedModal(
-          { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.selectHealthInsuranceProvider) },
-          R.current.hmm_something_is_not_right,
-          this,
-          { body: detailsSummary(info) },
-        ),
-      );
+      this.modals.showImmediately({
+        kind: 'eligibilityFailed',
+        action: { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.selectHealthInsuranceProvider) },
+        title: R.current.hmm_something_is_not_right,
+        from: this,
+        options: { body: detailsSummary(info) },
+      });
     } catch (error) {
       this.handleFailure(error);
     } finally {
@@ -247,14 +236,13 @@ export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoMode
   async handleDependentVerificationFailure(info: BasicInfo): Promise<void> {
     const body = `${text(info.firstName)} ${text(info.lastName)}\n${info.formattedDateOfBirth}, ${text(info.zipCode)}`;
     this.actionSetEmailTemplate();
-    this.modals.showImmediately(
-      new EligibilityVerificationFailedModal(
-        { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.letsFigureThisOut) },
-        R.current.hmm_something_is_not_right,
-        this,
-        { body },
-      ),
-    );
+    this.modals.showImmediately({
+      kind: 'eligibilityFailed',
+      action: { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.letsFigureThisOut) },
+      title: R.current.hmm_something_is_not_right,
+      from: this,
+      options: { body },
+    });
   }
 
   actionSetEmailTemplate(): void {
@@ -313,14 +301,13 @@ export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
           health_plan: healthPlan,
         }),
       );
-      this.modals.showImmediately(
-        new EligibilityVerificationFailedModal(
-          { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.tryDifferentEmail) },
-          R.current.hmm_something_is_not_right,
-          this,
-          { body: `${detailsSummary(info)}\n${text(info.email)}` },
-        ),
-      );
+      this.modals.showImmediately({
+        kind: 'eligibilityFailed',
+        action: { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.tryDifferentEmail) },
+        title: R.current.hmm_something_is_not_right,
+        from: this,
+        options: { body: `${detailsSummary(info)}\n${text(info.email)}` },
+      });
     } catch (error) {
       const failed = (message: string) =>
         this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: message, health_plan: healthPlan }));

@@ -11,7 +11,7 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { type OnboardingRouteName, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
 import type { MemberDataFacade } from './member_data_ports.ts';
-import type { SignUpModals } from './sign_up_ports.ts';
+import type { SignUpModals } from './sign_up_dialogs.ts';
 
 export const teenRoute = 'minor_dependent';
 const networkLogger = Logger.get('network_responses');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { BasicInfo, DependentInfo } from '../../../care_sdk/models/basic_info.ts';
 import { DateTime } from '../../../care_sdk/models/date_time.ts';
@@ -25,7 +26,8 @@ import { HealthPlanInfoModel, type HealthPlanSignUpInput } from './health_plan_i
 import { SelectHealthInsuranceProviderModel } from './select_health_insurance_provider_model.ts';
 import { DependentProvidePlanHolderInfoModel, ExplicitDependentVerificationScreenModel, PlanHolderShareBasicInfoModel } from './plan_holder_models.ts';
 import { DependentType } from '../../../care_sdk/models/dependent.ts';
-import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
+import type { SignUpDialog, SignUpModals } from './sign_up_dialogs.ts';
+import type { SignUpFacade } from './sign_up_ports.ts';
 
 const coupon = (body: object) => CouponCodeResponse.fromJSON(HttpResponse.of(200, JSON.stringify(body)));
 
@@ -49,8 +51,8 @@ class ScriptedFacade implements SignUpFacade {
 class RecordingModals implements SignUpModals {
   shown: ModalWidget[] = [];
   dialogs: { message: string; title?: string }[] = [];
-  showImmediately(modal: ModalWidget): boolean {
-    this.shown.push(modal);
+  showImmediately(dialog: SignUpDialog): boolean {
+    this.shown.push(signUpDialogView(dialog));
     return true;
   }
   showSimpleInfoDialog(message: string, options: { title?: string } = {}): boolean {

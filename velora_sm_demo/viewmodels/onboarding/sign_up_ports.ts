@@ -5,7 +5,7 @@ import type { DateTime } from '../../../care_sdk/models/date_time.ts';
 import type { ConfigProvider } from '../../../care_sdk/services/config_provider.ts';
 import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
 import type { SignUpWithInfoRequest } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
-import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
+import type { SignUpModals } from './sign_up_dialogs.ts';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 
 /** What the sign-up view models use of the service facade. */
@@ -24,12 +24,6 @@ export interface SignUpFacade {
   setPreference(key: string, value: unknown): Promise<void>;
   onboardingAnswersComplete(): Promise<boolean>;
   getSupportedHealthPlans(): Promise<HealthInsuranceProvider[]>;
-}
-
-/** The modal queue, as the sign-up steps show their dialogs. */
-export interface SignUpModals {
-  showImmediately(modal: ModalWidget): boolean;
-  showSimpleInfoDialog(message: string, options?: { key?: string; title?: string }): boolean;
 }
 
 /** Opening outside addresses and the mail composer. */

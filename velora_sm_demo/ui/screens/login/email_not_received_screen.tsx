@@ -6,7 +6,6 @@ import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_w
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
 import { QFButtonType } from '../../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { NumberedListCell } from '../../widgets/numbered_list_cell.tsx';
@@ -28,7 +27,7 @@ export function EmailNotReceivedScreen({ email }: { email: string | null }) {
     void services.launchHelpEmail(
       () => {
         const ok = { label: strings.ok, buttonType: QFButtonType.primary, inline: false };
-        services.modals.showImmediately(new QFCustomAlertModal([ok], strings.contact_help_email_launch_failed));
+        services.modals.showImmediately({ kind: 'alert', actions: [ok], message: strings.contact_help_email_launch_failed });
       },
       { subject: strings.email_not_received_support_email_subject, body },
     );

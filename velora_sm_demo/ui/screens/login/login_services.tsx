@@ -7,7 +7,8 @@ import type { Auth0LoginFacade } from '../../../viewmodels/login/auth0_login_mod
 import type { AccountCreationFlow, EmailEntryFacade } from '../../../viewmodels/login/email_entry_model.ts';
 import type { EnteredCodeFacade } from '../../../viewmodels/login/enter_emailed_code_model.ts';
 import type { ForgetPasswordFacade } from '../../../viewmodels/login/forget_password_model.ts';
-import type { LoginModals, OnboardingStart } from '../../../viewmodels/login/identity_login_model.ts';
+import type { OnboardingStart } from '../../../viewmodels/login/identity_login_model.ts';
+import type { SignUpModals } from '../../../viewmodels/onboarding/sign_up_dialogs.ts';
 import type { MagicAuthFacade } from '../../../viewmodels/login/magic_auth_model.ts';
 import type { MagicLoginFacade } from '../../../viewmodels/login/magic_login_model.ts';
 import type { PlanHolderDetails, SignUpEmailCollaborators, SignUpEmailFacade } from '../../../viewmodels/login/sign_up_email_models.ts';
@@ -24,7 +25,7 @@ export type LoginServices = {
     Auth0ForgotPasswordFacade &
     EmailEntryFacade &
     SignUpEmailFacade;
-  readonly modals: LoginModals & { showSimpleInfoDialog(message: string, options?: { title?: string }): unknown };
+  readonly modals: SignUpModals;
   readonly startOnboarding: OnboardingStart;
   readonly accountCreation: AccountCreationFlow;
   /** The app model's launch step (`refreshed`: the login already refreshed the member as a return to the foreground). */

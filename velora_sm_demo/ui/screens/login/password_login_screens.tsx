@@ -5,7 +5,6 @@ import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_fiel
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { QFButtonType } from '../../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ForgetPasswordModel } from '../../../viewmodels/login/forget_password_model.ts';
@@ -85,13 +84,14 @@ export function ForgetPasswordScreen() {
         inline: false,
         onPressed: () => model.actionReturnToLogin(),
       };
-      services.modals.showImmediately(
-        new QFCustomAlertModal([back], strings.forget_password_alert_msg, {
-          title: strings.forget_password_alert_title,
-          barrierDismissible: false,
-          showCloseButton: false,
-        }),
-      );
+      services.modals.showImmediately({
+        kind: 'alert',
+        actions: [back],
+        message: strings.forget_password_alert_msg,
+        title: strings.forget_password_alert_title,
+        barrierDismissible: false,
+        showCloseButton: false,
+      });
     }, 0);
     return () => clearTimeout(timer);
   }, [sent, model, services, strings]);

@@ -1,4 +1,5 @@
 import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
+import { signUpDialogView } from '../../../ui/screens/onboarding/sign_up_dialog_views.ts';
 import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults.ts';
 import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
 import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
@@ -31,7 +32,7 @@ export function testSignUpCollaborators(o: {
       getSupportedHealthPlans: async () => [],
       ...o.facade,
     },
-    modals: { showImmediately: (m) => o.shown.push(m) > 0, showSimpleInfoDialog: () => true },
+    modals: { showImmediately: (d) => o.shown.push(signUpDialogView(d)) > 0, showSimpleInfoDialog: () => true },
     launcher: {
       canLaunch: async () => true,
       launchExternal: async () => undefined,
