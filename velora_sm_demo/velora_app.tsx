@@ -56,7 +56,7 @@ import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes }
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider, useShellServices } from './ui/shell_services.tsx';
-import { createLoginServices, identityRegistrationOf } from './dependency/login_services.ts';
+import { createLoginServices, identityRegistrationOf, restorerFacadeOf } from './dependency/login_services.ts';
 import { type LoginServices, LoginServicesProvider } from './ui/screens/login/login_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
@@ -94,14 +94,7 @@ import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer
 import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
 import { SignUpDialogViews } from './ui/screens/onboarding/sign_up_dialog_views.ts';
 import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
-import {
-  createAccountFacadeOf,
-  dobVerificationFacadeOf,
-  memberDataFacadeOf,
-  restorerFacadeOf,
-  signUpFacadeOf,
-  signUpLauncherOf,
-} from './services/sign_up_facade_ports.ts';
+import { createAccountFacadeOf, dobVerificationFacadeOf, memberDataFacadeOf, signUpLauncherOf } from './services/sign_up_facade_ports.ts';
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
 import { handleOnboardingCreateAccount } from './utilities/onboarding_create_account_mixin.ts';
@@ -349,7 +342,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   };
 
   const signUp: SignUpCollaborators = {
-    facade: signUpFacadeOf(api),
+    facade: api,
     tracker: locator.get(SignUpStateTracker),
     modals: new SignUpDialogViews(locator.get(ModalService)),
     launcher: signUpLauncherOf(locator.get(DeviceLaunchUtil)),

@@ -6,8 +6,8 @@ import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import type { LoginServices } from '../ui/screens/login/login_services.tsx';
 import { Auth0StatusError } from '../services/auth0_errors.ts';
-import { createAccountFacadeOf, restorerFacadeOf } from '../services/sign_up_facade_ports.ts';
-import { OnboardingPageRestorer } from '../ui/navigators/onboarding_page_restorer.ts';
+import { createAccountFacadeOf } from '../services/sign_up_facade_ports.ts';
+import { OnboardingPageRestorer, type OnboardingRestorerFacade } from '../ui/navigators/onboarding_page_restorer.ts';
 import {
   type CreateAccountDependencies,
   continueOnboarding,
@@ -20,6 +20,22 @@ import { OnboardingNavigationModel } from '../viewmodels/onboarding/onboarding_n
 import type { SignUpCollaborators } from '../viewmodels/onboarding/sign_up_ports.ts';
 import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
+
+/** The facade as the page restorer reads and clears the onboarding state (the restorer keeps its own narrow view). */
+export function restorerFacadeOf(api: LocalServiceAPI): OnboardingRestorerFacade {
+  const { core } = api;
+  return {
+    authenticatedUser: () => core.authenticatedUser(),
+    getUser: (userId, options) => core.getUser(userId, options),
+    getPreference: (key) => core.getPreference(key),
+    setPreference: (key, value) => core.setPreference(key, value),
+    onboardingAnswersComplete: () => api.onboardingAnswersComplete(),
+    getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
+    getAuth0AccessToken: () => core.getAuth0AccessToken(),
+    getConfig: (options) => api.getConfig(options),
+    clearAuth0Credentials: () => core.clearAuth0Credentials(),
+  };
+}
 
 /** Registering an identity-provider account with the member API, for the login and sign-up steps alike. */
 export function identityRegistrationOf(api: LocalServiceAPI): IdentityRegistration {

@@ -51,7 +51,7 @@ export class CouponCodeModel extends OnboardingNavigationModel {
     if (this.hasLoaded) return;
     this.hasLoaded = true;
     try {
-      this.couponCode = (await this.api.getPreference(PreferenceKey.kOnboardingCouponCode, 'string')) ?? undefined;
+      this.couponCode = (await this.api.core.getPreference(PreferenceKey.kOnboardingCouponCode, 'string')) ?? undefined;
     } catch (error) {
       this.logger.severe('Found non-string type when loading coupon code form disk.', error);
       this.couponCode = undefined;
@@ -71,7 +71,7 @@ export class CouponCodeModel extends OnboardingNavigationModel {
     this.notifyListeners();
     this.metricsProvider.track(createEvent('CouponCodeValidationStartedEvent', { coupon_code: code }));
     try {
-      const answer = await this.api.verifyCouponCode(code);
+      const answer = await this.api.signUp.verifyCouponCode(code);
       if (answer.success || (answer.requiredFields?.length ?? 0) > 0) await startOnboarding(this, this.api, code, answer);
       // A refusal that names no reason would otherwise leave the member with nothing to go on.
       else this._errorMessage = R.current.something_went_wrong;

@@ -46,7 +46,7 @@ export class CouponFormCodeModel extends OnboardingNavigationModel {
     const keys = Object.keys(values);
     this.metricsProvider.track(createEvent('EmployerCodeExtraFieldsSubmitTappedEvent', { code: this.code, extra_fields: keys }));
     try {
-      const answer = await this.api.verifyCouponCode(this.code, { requiredFields: values });
+      const answer = await this.api.signUp.verifyCouponCode(this.code, { requiredFields: values });
       await startOnboarding(this, this.api, this.code, answer);
       this.metricsProvider.track(createEvent('EmployerCodeExtraFieldsSuccessEvent', { code: this.code, extra_fields: keys }));
     } catch (error) {

@@ -61,7 +61,7 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
         email: input.email,
         healthPlanInfo: new HealthPlanInfo(input.insuranceId),
       });
-      const answer = await this.api.signUpWithInfo({
+      const answer = await this.api.signUp.signUpWithInfo({
         birthDate: input.dateOfBirth,
         firstName: input.firstName,
         isDependent: false,
@@ -72,7 +72,7 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
         insuranceId: input.insuranceId,
       });
       if (answer.covered) {
-        await this.api.setLocalSignUpInfo(new LocalSignUpInfo(input.dateOfBirth, input.zipCode, input.firstName));
+        await this.api.signUp.setLocalSignUpInfo(new LocalSignUpInfo(input.dateOfBirth, input.zipCode, input.firstName));
         const code = answer.couponCode;
         if (code === null || code === '' || answer.couponCodeResponse === null) {
           this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {

@@ -105,7 +105,7 @@ export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoModel {
     if (!this.passesAgeRule(info)) return;
     this.setBusy(true);
     try {
-      const answer = await this.api.signUpWithInfo({
+      const answer = await this.api.signUp.signUpWithInfo({
         birthDate: info.dateOfBirth,
         firstName: info.firstName,
         isDependent: true,
@@ -188,9 +188,9 @@ export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoMode
     this.setBusy(true);
     try {
       this.tracker.dependentInfo = info;
-      const answer = await this.api.verifyExplicitDependent(info.dateOfBirth!, text(info.firstName), text(info.lastName), info.primaryId ?? 0, info.zipCode);
+      const answer = await this.api.signUp.verifyExplicitDependent(info.dateOfBirth!, text(info.firstName), text(info.lastName), info.primaryId ?? 0, info.zipCode);
       try {
-        await this.api.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
+        await this.api.signUp.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
       } catch (error) {
         // The service accepted the details; failing to keep a local copy must not read as a failed check.
         this.logger.severe('Unable to store the sign-up details on the device', error);
@@ -268,7 +268,7 @@ export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
     const healthPlan = this.tracker.provider?.label ?? null;
     try {
       this.tracker.planHolderInfo = info;
-      const answer = await this.api.signUpWithInfo({
+      const answer = await this.api.signUp.signUpWithInfo({
         birthDate: info.dateOfBirth,
         firstName: info.firstName,
         isDependent: false,
@@ -280,7 +280,7 @@ export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
         this.metricsProvider.track(
           createEvent('SignUpWithInfoSubmitSuccessEvent', { primary_id: answer.primaryId, is_dependent: false, health_plan: healthPlan }),
         );
-        await this.api.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
+        await this.api.signUp.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
         const code = answer.couponCode;
         if (code !== null && code !== '' && answer.couponCodeResponse !== null) {
           await startOnboarding(this, this.api, code, answer.couponCodeResponse);

@@ -28,24 +28,32 @@ import { DependentProvidePlanHolderInfoModel, ExplicitDependentVerificationScree
 import { DependentType } from '../../../care_sdk/models/dependent.ts';
 import type { SignUpDialog, SignUpModals } from './sign_up_dialogs.ts';
 import type { SignUpFacade } from './sign_up_ports.ts';
+import type { FacadeCore } from '../../../care_sdk/services/service_api/facade_core.ts';
 
 const coupon = (body: object) => CouponCodeResponse.fromJSON(HttpResponse.of(200, JSON.stringify(body)));
 
 class ScriptedFacade implements SignUpFacade {
   verify: (code: string, fields?: Readonly<Record<string, string>> | null) => Promise<CouponCodeResponse> = async () => coupon({ success: true });
-  signUp: () => Promise<SignUpWithInfoResponse> = async () => SignUpWithInfoResponse.ineligible('');
+  signUpAnswer: () => Promise<SignUpWithInfoResponse> = async () => SignUpWithInfoResponse.ineligible('');
   prefs = new Map<string, unknown>();
   answersComplete = false;
   plans: HealthInsuranceProvider[] = [];
   verifyCouponCode = vi.fn((code: string, o?: { requiredFields?: Readonly<Record<string, string>> | null }) => this.verify(code, o?.requiredFields));
-  signUpWithInfo = vi.fn(() => this.signUp());
+  signUpWithInfo = vi.fn(() => this.signUpAnswer());
   explicit: () => Promise<VerifyDependentInfoResponse> = async () => VerifyDependentInfoResponse.fromJSON(HttpResponse.of(200, '{}'));
   verifyExplicitDependent = vi.fn(() => this.explicit());
   setLocalSignUpInfo = vi.fn(async () => undefined);
-  getPreference = async (key: string) => this.prefs.get(key) as string | undefined;
+  getPreference = (async (key: string) => this.prefs.get(key)) as FacadeCore['getPreference'];
   setPreference = async (key: string, value: unknown) => void this.prefs.set(key, value);
   onboardingAnswersComplete = async () => this.answersComplete;
   getSupportedHealthPlans = async () => this.plans;
+  // The feature calls and the stored preferences are scripted on this one object.
+  get signUp() {
+    return this;
+  }
+  get core() {
+    return this;
+  }
 }
 
 class RecordingModals implements SignUpModals {
@@ -325,7 +333,7 @@ describe('HealthPlanInfoModel', () => {
   });
 
   it('covered without an access code: the e-mailed code step with the nine-character mask', async () => {
-    facade.signUp = async () => Object.assign(SignUpWithInfoResponse.ineligible(''), { covered: true, errorMessage: null });
+    facade.signUpAnswer = async () => Object.assign(SignUpWithInfoResponse.ineligible(''), { covered: true, errorMessage: null });
     await planModel().actionSignUp(input());
     const args = top()?.arguments as EnterEmailedCodeScreenArguments;
     expect([top()?.name, args.mask, args.userId]).toEqual(['/onboarding/enterEmailedCode', '### ### ###', null]);
@@ -333,14 +341,14 @@ describe('HealthPlanInfoModel', () => {
   });
 
   it('covered with a verified code goes on as after the access code', async () => {
-    facade.signUp = async () =>
+    facade.signUpAnswer = async () =>
       Object.assign(SignUpWithInfoResponse.ineligible(''), { covered: true, couponCode: 'ACME2026', couponCodeResponse: coupon({ success: true }) });
     await planModel().actionSignUp(input());
     expect(top()?.name).toBe('/onboarding/welcomeToVelora');
   });
 
   it('a detailed error shows the failure modal; Continue shows a message that names the plan as an alert', async () => {
-    facade.signUp = async () => {
+    facade.signUpAnswer = async () => {
       throw new VeloraDetailedError('Blue Cross could not verify this member ID.');
     };
     const m = planModel();
@@ -377,7 +385,7 @@ describe('HealthPlanInfoModel', () => {
     ],
     ['a text detail', statusError(400, 'Unknown health plan.'), { title: 'Unable to Verify Eligibility', message: 'Unknown health plan.' }],
   ])('a status error %s shows its alert and records the failure', async (_, error, dialog) => {
-    facade.signUp = async () => {
+    facade.signUpAnswer = async () => {
       throw error;
     };
     await planModel().actionSignUp(input());
@@ -407,7 +415,7 @@ describe('plan-holder steps', () => {
     await dependentModel().verifyPlanHolderInfo(holder({ dateOfBirth: DateTime.now().subtract(17 * 365 * 86_400_000) }));
     expect(facade.signUpWithInfo).not.toHaveBeenCalled();
     expect(modals.dialogs[0]?.title).toBe("We're sorry");
-    facade.signUp = covered({ primaryId: 3101, dependentType: DependentType.explicit, couponCode: 'ACME2026', couponCodeResponse: coupon({ success: true }) });
+    facade.signUpAnswer = covered({ primaryId: 3101, dependentType: DependentType.explicit, couponCode: 'ACME2026', couponCodeResponse: coupon({ success: true }) });
     await dependentModel().verifyPlanHolderInfo(holder());
     expect(facade.signUpWithInfo.mock.calls[0]).toMatchObject([{ isDependent: true, firstName: 'Jordan' }]);
     expect(top()?.name).toBe('/onboarding/explicitDependentSignup');
@@ -421,7 +429,7 @@ describe('plan-holder steps', () => {
     ['a detail code 24', statusError(400, '24'), undefined, 'Unable to Verify Eligibility'],
     ['a rate limit', statusError(429, '23'), undefined, 'Try Again in 1 Hour'],
   ])('a refused organization match: %s', async (_, error, route, title) => {
-    facade.signUp = async () => {
+    facade.signUpAnswer = async () => {
       throw error;
     };
     const m = new PlanHolderShareBasicInfoModel(deps(), facade, tracker, modals);
@@ -433,7 +441,7 @@ describe('plan-holder steps', () => {
   });
 
   it('an unexpected failure of the organization match is reported, not left unhandled', async () => {
-    facade.signUp = async () => {
+    facade.signUpAnswer = async () => {
       throw new TypeError('boom');
     };
     await new PlanHolderShareBasicInfoModel(deps(), facade, tracker, modals).attemptSignUpWithInfo(holder({ email: 'jordan@acme.test' }));

@@ -10,27 +10,29 @@ import type { SignUpCollaborators, SignUpFacade } from '../sign_up_ports.ts';
 export function testSignUpCollaborators(o: {
   shown: ModalWidget[];
   tracker?: SignUpStateTracker;
-  facade?: Partial<SignUpFacade>;
+  signUp?: Partial<SignUpFacade['signUp']>;
+  core?: Partial<SignUpFacade['core']>;
   metrics?: MetricsProviderContract;
 }): SignUpCollaborators {
   return {
     tracker: o.tracker ?? new SignUpStateTracker(),
     facade: {
-      verifyCouponCode: async () => {
-        throw new Error('No access code check in this test');
+      signUp: {
+        verifyCouponCode: async () => {
+          throw new Error('No access code check in this test');
+        },
+        signUpWithInfo: async () => {
+          throw new Error('No sign-up in this test');
+        },
+        verifyExplicitDependent: async () => {
+          throw new Error('No dependent check in this test');
+        },
+        setLocalSignUpInfo: async () => undefined,
+        ...o.signUp,
       },
-      signUpWithInfo: async () => {
-        throw new Error('No sign-up in this test');
-      },
-      verifyExplicitDependent: async () => {
-        throw new Error('No dependent check in this test');
-      },
-      setLocalSignUpInfo: async () => undefined,
-      getPreference: async () => null,
-      setPreference: async () => undefined,
+      core: { getPreference: async () => null, setPreference: async () => undefined, ...o.core },
       onboardingAnswersComplete: async () => false,
       getSupportedHealthPlans: async () => [],
-      ...o.facade,
     },
     modals: { showImmediately: (d) => o.shown.push(signUpDialogView(d)) > 0, showSimpleInfoDialog: () => true },
     launcher: {
