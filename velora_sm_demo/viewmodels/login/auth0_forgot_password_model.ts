@@ -32,6 +32,14 @@ export class Auth0ForgotPasswordModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('Auth0ForgotPasswordViewedEvent'));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('Auth0ForgotPasswordBackTappedEvent'));
+  }
+
   validateEmail(text: string | null | undefined): string | undefined {
     return validateLoginEmail(text);
   }

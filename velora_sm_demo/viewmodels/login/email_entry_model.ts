@@ -1,3 +1,5 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
+import type { OnboardingEventsHandler } from '../../../care_sdk/analytics/onboarding_events_handler.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
@@ -57,6 +59,9 @@ const logger = Logger.get('EmailEntryModel');
  * The create-account screen: an identity-provider account by e-mail and password (or the hosted
  * login), registered with the member API, and then onboarding on by the member's route.
  */
+/** The onboarding page events a step records (teen pages get their own). */
+export type OnboardingPageEvents = Pick<OnboardingEventsHandler, 'propagatePageViewedEvent' | 'propagateNextTappedEvent' | 'propagateBackTappedEvent'>;
+
 export class EmailEntryModel extends NavigationModel {
   email: string | undefined;
   password: string | undefined;
@@ -70,8 +75,22 @@ export class EmailEntryModel extends NavigationModel {
     private readonly facade: EmailEntryFacade,
     private readonly modals: LoginModals,
     private readonly flow: AccountCreationFlow,
+    private readonly pageEvents: OnboardingPageEvents,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    void this.pageEvents.propagatePageViewedEvent(PageName.enter_email);
+  }
+
+  actionNextTapped(email: string, password: string): Promise<void> {
+    void this.pageEvents.propagateNextTappedEvent(PageName.enter_email);
+    return this.actionSubmit(email, password);
+  }
+
+  actionBack(): void {
+    void this.pageEvents.propagateBackTappedEvent(PageName.enter_email);
   }
 
   validateEmail(text: string | null | undefined): string | undefined {

@@ -1,3 +1,5 @@
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -43,6 +45,27 @@ export class EnterEmailedCodeModel extends NavigationModel {
     private readonly c: EnteredCodeCollaborators,
   ) {
     super(c.deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.emailed_code }));
+  }
+
+  /** The tapped submit: the code goes out, and the tap is recorded once it has. */
+  async actionSubmitTapped(code: string): Promise<void> {
+    const submitting = this.actionSubmit(code);
+    this.metricsProvider.track(createEvent('EnterEmailedCodeSubmittedEvent'));
+    await submitting;
+  }
+
+  /** A tap on the field clears the error and records the page view again, as the step is back in view. */
+  actionFieldTapped(): void {
+    this.mayBeClearErrors();
+    this.actionOpened();
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.emailed_code }));
   }
 
   async actionSubmit(code: string): Promise<void> {

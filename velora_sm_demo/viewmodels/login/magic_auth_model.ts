@@ -30,6 +30,11 @@ export class MagicAuthModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('MagicAuthDeepLinkOpened'));
+    void this.actionAuthenticate();
+  }
+
   async actionAuthenticate(): Promise<void> {
     if (this.authenticating) return;
     this.authenticating = true;

@@ -22,6 +22,14 @@ export class MagicLoginModel extends IdentityLoginModel<MagicLoginFacade> {
   protected readonly logger = networkLogger;
   email: string | undefined;
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewedLoginScreenEvent'));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('MagicAuthTappedBackEvent'));
+  }
+
   async actionNextClicked(text: string): Promise<void> {
     this.metricsProvider.track(createEvent('MagicAuthTapSendEvent'));
     const email = text.trim();

@@ -1,3 +1,5 @@
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -77,6 +79,23 @@ export class TryDifferentEmailModel extends SignUpEmailModel {
     super(c);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.plan_holder_try_different_email }));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.plan_holder_try_different_email }));
+  }
+
+  actionNextTapped(): void {
+    this.metricsProvider.track(createEvent('TryADifferentEmailNextTappedEvent'));
+  }
+
+  actionNoThanks(): void {
+    this.metricsProvider.track(createEvent('TryADifferentEmailNoThanksTappedEvent'));
+    this.goToInsurance();
+  }
+
   static validate(text: string): string | undefined {
     const email = text.trim();
     if (email === '') return R.current.required_text;
@@ -154,6 +173,15 @@ export class EnterYourEmailModel extends SignUpEmailModel {
     readonly primaryId: number,
   ) {
     super(c);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('EnterYourEmailScreenViewedEvent', { primary_id: this.primaryId }));
+  }
+
+  actionContinue(email: string): Promise<void> {
+    this.metricsProvider.track(createEvent('EnterYourEmailContinueTappedEvent', { primary_id: this.primaryId }));
+    return this.actionCompleteSignUp(email);
   }
 
   private failed(message: string): void {

@@ -1,6 +1,5 @@
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useContext, useEffect, useId, useState } from 'react';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
@@ -10,7 +9,7 @@ import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { EmailEntryModel, type PasswordRules } from '../../../viewmodels/login/email_entry_model.ts';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
@@ -58,26 +57,23 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
   const services = useLoginServices();
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(() => new EmailEntryModel(services.modelDeps, services.facade, services.modals, services.accountCreation));
+  const model = useScreenModel(() => new EmailEntryModel(services.modelDeps, services.facade, services.modals, services.accountCreation, services.pageEvents));
   const [email] = useState(() => new TextEditingController(prefill ?? ''));
   const [password] = useState(() => new TextEditingController());
   const [passwordFocus] = useState(() => new FocusNode());
   const [submitEnabled, setSubmitEnabled] = useState(false);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
   const rulesId = useId();
-  useModel(model);
   useEffect(() => {
-    void services.pageEvents.propagatePageViewedEvent(PageName.enter_email);
     if (prefill !== null) return;
     void model.load().then((stored) => {
       if (stored !== undefined && email.text === '') email.text = stored;
     });
-  }, [model, services, prefill, email]);
+  }, [model, prefill, email]);
 
   const recompute = () => setSubmitEnabled(email.text.trim() !== '' && password.text.trim() !== '');
   const submit = () => {
-    void services.pageEvents.propagateNextTappedEvent(PageName.enter_email);
-    void model.actionSubmit(email.text.trim(), password.text);
+    void model.actionNextTapped(email.text.trim(), password.text);
   };
   const openSso = () => void model.actionLoginWithUniversalLogin();
   const body = (
@@ -138,21 +134,19 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
     </form>
   );
   return (
-    <ModelProvider model={model}>
-      <BasicScreenTemplate
-        busy={model.busy}
-        header={BasicHeader.withLabel('', {
-          showCloseButton: false,
-          backgroundColor: VeloraCorePalette.white,
-          handleTopSafeArea: true,
-          backAction: () => {
-            void services.pageEvents.propagateBackTappedEvent(PageName.enter_email);
-            navigator?.pop();
-          },
-        })}
-        body={body}
-        footer={keyboardVisible ? undefined : <TermsLine onOpenPolicies={() => model.actionGoToPrivacyPolicy()} />}
-      />
-    </ModelProvider>
+    <BasicScreenTemplate
+      busy={model.busy}
+      header={BasicHeader.withLabel('', {
+        showCloseButton: false,
+        backgroundColor: VeloraCorePalette.white,
+        handleTopSafeArea: true,
+        backAction: () => {
+          model.actionBack();
+          navigator?.pop();
+        },
+      })}
+      body={body}
+      footer={keyboardVisible ? undefined : <TermsLine onOpenPolicies={() => model.actionGoToPrivacyPolicy()} />}
+    />
   );
 }

@@ -6,7 +6,7 @@ import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { QFButtonType } from '../../../../care_sdk/ui/modals/alert_action_config.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ForgetPasswordModel } from '../../../viewmodels/login/forget_password_model.ts';
 import { PasswordLoginModel } from '../../../viewmodels/login/password_login_model.ts';
 import { useLoginServices } from './login_services.tsx';
@@ -17,53 +17,50 @@ import styles from './login_screens.module.css';
 export function PasswordLoginScreen() {
   const services = useLoginServices();
   const strings = useStrings();
-  const [model] = useState(() => new PasswordLoginModel(services.modelDeps, services.facade));
+  const model = useScreenModel(() => new PasswordLoginModel(services.modelDeps, services.facade));
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
-  useModel(model);
   // The password is sent as typed.
   const next = () => void model.actionLogin(email.text.trim(), password.text);
   return (
-    <ModelProvider model={model}>
-      <StandardOnboardingScreenWidget
-        testId="Password Login"
-        title={strings.sign_in}
-        busy={model.busy}
-        action={{ label: strings.next, action: next }}
-        child={
-          <div className={styles.column}>
-            <p className={typography.qf_font_body_m}>{strings.password_login_desc}</p>
-            <WarningLabel message={model.errorMessage} />
-            <div className={styles.fieldGap} />
-            <LoginEmailField
-              testId="emailAddress"
-              controller={email}
-              label={strings.email_address}
-              showError={model.emailError !== undefined}
-              errorText={model.emailError}
-              onTap={() => model.mayBeClearEmailErrors()}
-            />
-            <div className={styles.fieldGap} />
-            <InputFormField
-              testId="passWord"
-              controller={password}
-              label={strings.password}
-              isPassword
-              keyboardType="text"
-              autofillHints={['password']}
-              textInputAction="next"
-              showError={model.passwordError !== undefined}
-              errorText={model.passwordError}
-              onTap={() => model.mayBeClearPasswordErrors()}
-              onFieldSubmitted={next}
-            />
-            <div style={{ height: 'calc(46 * var(--dp))' }} />
-            {TertiaryButton.medium(() => model.actionShowForgotPasswordScreen(), strings.forgot_your_password, { inline: true, testId: 'ForgotPasswordLink' })}
-            <div style={{ height: 'calc(20 * var(--dp))' }} />
-          </div>
-        }
-      />
-    </ModelProvider>
+    <StandardOnboardingScreenWidget
+      testId="Password Login"
+      title={strings.sign_in}
+      busy={model.busy}
+      action={{ label: strings.next, action: next }}
+      child={
+        <div className={styles.column}>
+          <p className={typography.qf_font_body_m}>{strings.password_login_desc}</p>
+          <WarningLabel message={model.errorMessage} />
+          <div className={styles.fieldGap} />
+          <LoginEmailField
+            testId="emailAddress"
+            controller={email}
+            label={strings.email_address}
+            showError={model.emailError !== undefined}
+            errorText={model.emailError}
+            onTap={() => model.mayBeClearEmailErrors()}
+          />
+          <div className={styles.fieldGap} />
+          <InputFormField
+            testId="passWord"
+            controller={password}
+            label={strings.password}
+            isPassword
+            keyboardType="text"
+            autofillHints={['password']}
+            textInputAction="next"
+            showError={model.passwordError !== undefined}
+            errorText={model.passwordError}
+            onTap={() => model.mayBeClearPasswordErrors()}
+            onFieldSubmitted={next}
+          />
+          <div style={{ height: 'calc(46 * var(--dp))' }} />
+          {TertiaryButton.medium(() => model.actionShowForgotPasswordScreen(), strings.forgot_your_password, { inline: true, testId: 'ForgotPasswordLink' })}
+          <div style={{ height: 'calc(20 * var(--dp))' }} />
+        </div>
+      }
+    />
   );
 }
 
@@ -71,9 +68,8 @@ export function PasswordLoginScreen() {
 export function ForgetPasswordScreen() {
   const services = useLoginServices();
   const strings = useStrings();
-  const [model] = useState(() => new ForgetPasswordModel(services.modelDeps, services.facade));
+  const model = useScreenModel(() => new ForgetPasswordModel(services.modelDeps, services.facade));
   const [email] = useState(() => new TextEditingController());
-  useModel(model);
   const sent = model.emailSent;
   useEffect(() => {
     if (!sent) return;
@@ -96,29 +92,27 @@ export function ForgetPasswordScreen() {
     return () => clearTimeout(timer);
   }, [sent, model, services, strings]);
   return (
-    <ModelProvider model={model}>
-      <StandardOnboardingScreenWidget
-        testId="ForgetPasswordScreen"
-        title={strings.forget_password_title}
-        busy={model.busy}
-        action={{ label: strings.forgot_password_reset_button, action: () => void model.actionSubmitEmail(email.text.trim()) }}
-        child={
-          <div className={styles.column}>
-            <p className={typography.qf_font_body_m}>{strings.forget_password_body_text}</p>
-            <WarningLabel message={model.errorMessage} />
-            <div style={{ height: 'calc(40 * var(--dp))' }} />
-            <LoginEmailField
-              testId="email"
-              controller={email}
-              label={strings.forget_password_email_hint}
-              showError={model.emailError !== undefined}
-              errorText={model.emailError}
-              onTap={() => model.mayBeClearErrors()}
-            />
-            <div style={{ height: 'calc(20 * var(--dp))' }} />
-          </div>
-        }
-      />
-    </ModelProvider>
+    <StandardOnboardingScreenWidget
+      testId="ForgetPasswordScreen"
+      title={strings.forget_password_title}
+      busy={model.busy}
+      action={{ label: strings.forgot_password_reset_button, action: () => void model.actionSubmitEmail(email.text.trim()) }}
+      child={
+        <div className={styles.column}>
+          <p className={typography.qf_font_body_m}>{strings.forget_password_body_text}</p>
+          <WarningLabel message={model.errorMessage} />
+          <div style={{ height: 'calc(40 * var(--dp))' }} />
+          <LoginEmailField
+            testId="email"
+            controller={email}
+            label={strings.forget_password_email_hint}
+            showError={model.emailError !== undefined}
+            errorText={model.emailError}
+            onTap={() => model.mayBeClearErrors()}
+          />
+          <div style={{ height: 'calc(20 * var(--dp))' }} />
+        </div>
+      }
+    />
   );
 }
