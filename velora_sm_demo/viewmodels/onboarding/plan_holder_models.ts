@@ -188,7 +188,13 @@ export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoMode
     this.setBusy(true);
     try {
       this.tracker.dependentInfo = info;
-      const answer = await this.api.signUp.verifyExplicitDependent(info.dateOfBirth!, text(info.firstName), text(info.lastName), info.primaryId ?? 0, info.zipCode);
+      const answer = await this.api.signUp.verifyExplicitDependent(
+        info.dateOfBirth!,
+        text(info.firstName),
+        text(info.lastName),
+        info.primaryId ?? 0,
+        info.zipCode,
+      );
       try {
         await this.api.signUp.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
       } catch (error) {

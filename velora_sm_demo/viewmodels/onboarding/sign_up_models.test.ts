@@ -415,7 +415,12 @@ describe('plan-holder steps', () => {
     await dependentModel().verifyPlanHolderInfo(holder({ dateOfBirth: DateTime.now().subtract(17 * 365 * 86_400_000) }));
     expect(facade.signUpWithInfo).not.toHaveBeenCalled();
     expect(modals.dialogs[0]?.title).toBe("We're sorry");
-    facade.signUpAnswer = covered({ primaryId: 3101, dependentType: DependentType.explicit, couponCode: 'ACME2026', couponCodeResponse: coupon({ success: true }) });
+    facade.signUpAnswer = covered({
+      primaryId: 3101,
+      dependentType: DependentType.explicit,
+      couponCode: 'ACME2026',
+      couponCodeResponse: coupon({ success: true }),
+    });
     await dependentModel().verifyPlanHolderInfo(holder());
     expect(facade.signUpWithInfo.mock.calls[0]).toMatchObject([{ isDependent: true, firstName: 'Jordan' }]);
     expect(top()?.name).toBe('/onboarding/explicitDependentSignup');
