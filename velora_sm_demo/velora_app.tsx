@@ -97,6 +97,7 @@ import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.
 import { createAccountFacadeOf, dobVerificationFacadeOf, memberDataFacadeOf, signUpLauncherOf } from './services/sign_up_facade_ports.ts';
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
+import type { OnboardingPageEvents } from './viewmodels/onboarding/onboarding_page_events.ts';
 import { handleOnboardingCreateAccount } from './utilities/onboarding_create_account_mixin.ts';
 import { OnboardingModel } from './viewmodels/onboarding/onboarding_model.ts';
 import { DOBAndCountryVerificationModal } from '../care_sdk/ui/modals/dob_and_country_verification_modal.tsx';
@@ -267,6 +268,7 @@ function memberDataCollaborators(
   signUp: SignUpCollaborators,
   appModel: VeloraAppModel,
   activationTracker: MemberActivationStateTracker,
+  pageEvents: OnboardingPageEvents,
 ): MemberDataCollaborators {
   const identity = identityRegistrationOf(api);
   return {
@@ -285,6 +287,7 @@ function memberDataCollaborators(
       ),
     logout: () => appModel.actionLogout(true),
     activationTracker,
+    pageEvents,
   };
 }
 
@@ -401,7 +404,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     void homeTab.homeModel.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
     void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
   };
-  const memberData = memberDataCollaborators(api, signUp, appModel, locator.get(MemberActivationStateTracker));
+  const memberData = memberDataCollaborators(api, signUp, appModel, locator.get(MemberActivationStateTracker), locator.get(OnboardingEventsHandler));
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
   const profile = profileServices(manager, api, services, appModel);
   tabbed.profileModel = profile.profileModel;

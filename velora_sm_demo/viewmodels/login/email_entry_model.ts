@@ -1,5 +1,5 @@
 import { PageName } from '../../../care_sdk/analytics/page_name.ts';
-import type { OnboardingEventsHandler } from '../../../care_sdk/analytics/onboarding_events_handler.ts';
+import type { OnboardingPageEvents } from '../onboarding/onboarding_page_events.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
@@ -59,9 +59,6 @@ const logger = Logger.get('EmailEntryModel');
  * The create-account screen: an identity-provider account by e-mail and password (or the hosted
  * login), registered with the member API, and then onboarding on by the member's route.
  */
-/** The onboarding page events a step records (teen pages get their own). */
-export type OnboardingPageEvents = Pick<OnboardingEventsHandler, 'propagatePageViewedEvent' | 'propagateNextTappedEvent' | 'propagateBackTappedEvent'>;
-
 export class EmailEntryModel extends NavigationModel {
   email: string | undefined;
   password: string | undefined;

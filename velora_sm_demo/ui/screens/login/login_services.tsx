@@ -3,7 +3,8 @@ import type { ModelDeps } from '../../../../care_sdk/viewmodels/context_model.ts
 import { createContext, type ReactNode, useContext } from 'react';
 import type { Auth0ForgotPasswordFacade } from '../../../viewmodels/login/auth0_forgot_password_model.ts';
 import type { Auth0LoginFacade } from '../../../viewmodels/login/auth0_login_model.ts';
-import type { AccountCreationFlow, EmailEntryFacade, OnboardingPageEvents } from '../../../viewmodels/login/email_entry_model.ts';
+import type { OnboardingPageEvents } from '../../../viewmodels/onboarding/onboarding_page_events.ts';
+import type { AccountCreationFlow, EmailEntryFacade } from '../../../viewmodels/login/email_entry_model.ts';
 import type { EnteredCodeFacade } from '../../../viewmodels/login/enter_emailed_code_model.ts';
 import type { ForgetPasswordFacade } from '../../../viewmodels/login/forget_password_model.ts';
 import type { OnboardingStart } from '../../../viewmodels/login/identity_login_model.ts';

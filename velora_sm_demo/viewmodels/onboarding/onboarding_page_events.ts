@@ -1,0 +1,25 @@
+import type { OnboardingEventsHandler } from '../../../care_sdk/analytics/onboarding_events_handler.ts';
+import type { PageName } from '../../../care_sdk/analytics/page_name.ts';
+
+/** The onboarding page events a step records (the handler sends teen pages their own). */
+export type OnboardingPageEvents = Pick<OnboardingEventsHandler, 'propagatePageViewedEvent' | 'propagateNextTappedEvent' | 'propagateBackTappedEvent'>;
+
+/** One step's onboarding page events: the view once it opens, and its back and next taps. */
+export class OnboardingPage {
+  constructor(
+    private readonly events: OnboardingPageEvents,
+    readonly name: PageName,
+  ) {}
+
+  viewed(): void {
+    void this.events.propagatePageViewedEvent(this.name);
+  }
+
+  back(): void {
+    void this.events.propagateBackTappedEvent(this.name);
+  }
+
+  next(): void {
+    void this.events.propagateNextTappedEvent(this.name);
+  }
+}
