@@ -16,7 +16,7 @@ import { hideKeyboard, keyboardInset } from '../../../../care_sdk/ui/shared/keyb
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import { useLatest } from '../../../../care_sdk/ui/shared/use_latest.ts';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { AdditionalInfoModel } from '../../../viewmodels/onboarding/additional_info_model.ts';
 import { ContactInfoInputModel } from '../../../viewmodels/onboarding/contact_info_input_model.ts';
@@ -24,7 +24,7 @@ import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
 import { ProgressAwareScaffoldWidget } from '../../widgets/screen_templates/progress_aware_scaffold_widget.tsx';
 import { useAddressPhoneForm } from './address_phone_form.tsx';
-import { useMemberData, useOnboardingPage, useRoutedModel } from './member_data_context.tsx';
+import { useMemberData, useOnboardingPage } from './member_data_context.tsx';
 import { useSignUp } from './sign_up_context.tsx';
 
 /**
@@ -44,7 +44,7 @@ export function ContactInfoInputScreen() {
   const memberData = useMemberData();
   const { metrics, config, modals, launcher } = useSignUp();
   const events = useOnboardingPage(PageName.contact_info_input);
-  const model = useModel(useRoutedModel(() => new ContactInfoInputModel({ metrics, config }, memberData, modals, launcher)));
+  const model = useScreenModel(() => new ContactInfoInputModel({ metrics, config }, memberData, modals, launcher));
   const [form] = useState(() => new FormScope());
   const [, redraw] = useState(0);
   const fields = useAddressPhoneForm({ addressTip: config.getString('additional_info_address_tooltip_text_v2'), onEdited: () => redraw((n) => n + 1) });
@@ -103,7 +103,7 @@ export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
   const { metrics, config, modals, launcher } = useSignUp();
   const persona = usePlatformPersona();
   const model = useModel(
-    useRoutedModel(() => {
+    useScreenModel(() => {
       const created = new AdditionalInfoModel({ metrics, config }, memberData, modals, launcher);
       created.origin = origin;
       return created;

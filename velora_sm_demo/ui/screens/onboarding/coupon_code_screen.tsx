@@ -10,12 +10,12 @@ import { TextEditingController, type TextInputFormatter } from '../../../../care
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_model.ts';
 import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
-import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from './sign_up_context.tsx';
 
 /** Ten groups of three characters, as the phone keyboard shows a long code. */
 const iosCodeMask = Array.from({ length: 10 }, () => '###').join(' ');
@@ -47,7 +47,7 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
   const persona = usePlatformPersona();
   const signUp = useSignUp();
   const { facade, modals, metrics, config } = signUp;
-  const model = useModel(useScreenModel(() => new CouponCodeModel(signUp, facade, modals)));
+  const model = useScreenModel(() => new CouponCodeModel(signUp, facade, modals));
   model.navigator = navigator;
   const [controller] = useState(() => new TextEditingController());
   const [formatter] = useState(() => (persona === 'ios' ? [new CodeMaskFormatter(iosCodeMask)] : []));

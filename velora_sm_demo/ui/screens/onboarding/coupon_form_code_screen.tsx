@@ -10,12 +10,12 @@ import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.t
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { CouponFormCodeModel } from '../../../viewmodels/onboarding/coupon_form_code_model.ts';
 import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
-import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from './sign_up_context.tsx';
 
 /** Each field's message after a check: "Field is required." for a blank one. */
 export function requiredFieldMessages(texts: readonly string[], required: string): (string | undefined)[] {
@@ -28,7 +28,7 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const { facade, modals, tracker, metrics, config } = signUp;
-  const model = useModel(useScreenModel(() => new CouponFormCodeModel(signUp, code, requiredFields, facade, modals, tracker)));
+  const model = useScreenModel(() => new CouponFormCodeModel(signUp, code, requiredFields, facade, modals, tracker));
   model.navigator = navigator;
   const keyboardVisible = useKeyboardVisible();
   const [controllers] = useState(() => requiredFields.map(() => new TextEditingController()));

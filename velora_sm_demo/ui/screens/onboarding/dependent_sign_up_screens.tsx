@@ -22,7 +22,7 @@ import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
 import { TeenConsentViewModel } from '../../../viewmodels/dependents/teen_consent_view_model.ts';
@@ -30,7 +30,7 @@ import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_mode
 import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { useDependents } from '../dependents/dependents_context.tsx';
 import styles from './onboarding_screens.module.css';
-import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from './sign_up_context.tsx';
 
 /** A remote text's backslash-n marks a line break. */
 const lines = (text: string) => text.replaceAll('\\n', '\n');
@@ -107,7 +107,7 @@ export function AdolescentCheckYourInboxScreen() {
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const { facade, modals, metrics, config } = signUp;
-  const model = useModel(useScreenModel(() => new CouponCodeModel(signUp, facade, modals)));
+  const model = useScreenModel(() => new CouponCodeModel(signUp, facade, modals));
   model.navigator = navigator;
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => {
@@ -247,7 +247,7 @@ export function TeenConsentScreen() {
   const navigator = useContext(NavigatorContext);
   const collaborators = useDependents();
   const { metrics, config, onboardingEvents } = useCareUiServices();
-  const model = useModel(useScreenModel(() => new TeenConsentViewModel({ metrics, config }, collaborators)));
+  const model = useScreenModel(() => new TeenConsentViewModel({ metrics, config }, collaborators));
   model.navigator = navigator;
   const scroll = useRef<HTMLDivElement>(null);
   useEffect(() => {

@@ -15,12 +15,12 @@ import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/b
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { HealthPlanInfoModel } from '../../../viewmodels/onboarding/health_plan_info_model.ts';
 import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
-import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from './sign_up_context.tsx';
 
 export const healthPlanFieldNames = ['first', 'last', 'dob', 'zip', 'email', 'insurance_id'] as const;
 export type HealthPlanField = (typeof healthPlanFieldNames)[number];
@@ -41,7 +41,7 @@ export function HealthPlanVerificationScreen() {
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const { facade, tracker, modals, metrics, config } = signUp;
-  const model = useModel(useScreenModel(() => new HealthPlanInfoModel(signUp, facade, tracker, modals)));
+  const model = useScreenModel(() => new HealthPlanInfoModel(signUp, facade, tracker, modals));
   model.navigator = navigator;
   const plan = tracker.provider;
   const asked = askedFields(plan?.signupFields ?? []);

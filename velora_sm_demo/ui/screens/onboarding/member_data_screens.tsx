@@ -15,11 +15,11 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { FormPageFrame } from '../../../../care_sdk/ui/templates/screens/form_page_frame.tsx';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { AcceptPoliciesModel, CoachingIntroScreenModel } from '../../../viewmodels/onboarding/accept_policies_model.ts';
 import { DateOfBirthAndCountryInputModel } from '../../../viewmodels/onboarding/date_of_birth_and_country_input_model.ts';
-import { useMemberData, useOnboardingPage, useRoutedModel } from './member_data_context.tsx';
+import { useMemberData, useOnboardingPage } from './member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
@@ -29,7 +29,7 @@ export function DateOfBirthAndCountryInputScreen() {
   const memberData = useMemberData();
   const { metrics, config, modals, launcher } = useSignUp();
   const events = useOnboardingPage(PageName.date_of_birth_input);
-  const model = useModel(useRoutedModel(() => new DateOfBirthAndCountryInputModel({ metrics, config }, memberData, modals, launcher)));
+  const model = useScreenModel(() => new DateOfBirthAndCountryInputModel({ metrics, config }, memberData, modals, launcher));
   const track =
     (
       name:
@@ -88,7 +88,7 @@ export function AcceptPoliciesScreen({ onAccepted }: { onAccepted?: () => void }
   const memberData = useMemberData();
   const { metrics, config, modals } = useSignUp();
   const events = useOnboardingPage(PageName.policy_disclosures);
-  const model = useModel(useRoutedModel(() => new AcceptPoliciesModel({ metrics, config }, memberData, modals, onAccepted)));
+  const model = useScreenModel(() => new AcceptPoliciesModel({ metrics, config }, memberData, modals, onAccepted));
   useEffect(() => void model.load(), [model]);
   const submit = () => void model.actionSubmitPolicies();
   return (
@@ -150,7 +150,7 @@ export function CoachingIntroScreen() {
   const strings = useStrings();
   const memberData = useMemberData();
   const { metrics, config } = useSignUp();
-  const model = useRoutedModel(() => new CoachingIntroScreenModel({ metrics, config }, memberData));
+  const model = useScreenModel(() => new CoachingIntroScreenModel({ metrics, config }, memberData));
   useEffect(() => void metrics.track(createEvent('LetsGetStartedCoachingIntroScreenViewedEvent')), [metrics]);
   const cards = [
     [strings.coaching_intro_screen_guidance_through_life_title, strings.coaching_intro_screen_guidance_through_life_description],

@@ -10,7 +10,7 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { HeroScreenTemplate } from '../../../../care_sdk/ui/templates/screens/hero_screen_template.tsx';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { OnboardingRouteNames as N } from '../../../navigation/route_names.ts';
 import {
@@ -22,7 +22,7 @@ import {
   WelcomeToVeloraModel,
 } from '../../../viewmodels/onboarding/onboarding_intro_models.ts';
 import { OnboardRoutes } from '../../navigators/onboard_routes.tsx';
-import { useMemberData, useOnboardingPage, useRoutedModel } from './member_data_context.tsx';
+import { useMemberData, useOnboardingPage } from './member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
@@ -31,7 +31,7 @@ export function WelcomeToVeloraScreen() {
   const { facade } = useMemberData();
   const { metrics, config, tracker } = useSignUp();
   useOnboardingPage(PageName.welcome_to_velora);
-  const model = useRoutedModel(() => new WelcomeToVeloraModel({ metrics, config }, facade));
+  const model = useScreenModel(() => new WelcomeToVeloraModel({ metrics, config }, facade));
   useEffect(() => {
     tracker.clear();
     void model.load();
@@ -76,7 +76,7 @@ export function SelectPreferredLanguageScreen() {
   const memberData = useMemberData();
   const { metrics, config, modals } = useSignUp();
   const events = useOnboardingPage(PageName.select_preferred_language);
-  const model = useModel(useRoutedModel(() => new PreferredLanguageModel({ metrics, config }, memberData, modals)));
+  const model = useScreenModel(() => new PreferredLanguageModel({ metrics, config }, memberData, modals));
   useEffect(() => void model.load(), [model]);
   const labels = model.languageLabels;
   return (
@@ -128,7 +128,7 @@ export function OnboardingLoadingScreen() {
   const strings = useStrings();
   const { metrics, config } = useSignUp();
   useOnboardingPage(PageName.loading);
-  const model = useRoutedModel(() => new OnboardingLoadingScreenModel({ metrics, config }));
+  const model = useScreenModel(() => new OnboardingLoadingScreenModel({ metrics, config }));
   useEffect(() => void model.load(), [model]);
   const circumference = 2 * Math.PI * 36;
   return (
@@ -169,7 +169,7 @@ export function SummaryTextScreen() {
   const { metrics, config } = useSignUp();
   const navigator = useContext(NavigatorContext);
   const events = useOnboardingPage(PageName.personalized_onboarding_summary);
-  const model = useModel(useRoutedModel(() => new SummaryTextModel({ metrics, config }, memberData)));
+  const model = useScreenModel(() => new SummaryTextModel({ metrics, config }, memberData));
   useEffect(() => void model.load(), [model]);
   const body = model.isOnTeenFlow ? `${strings.adolescent_summary_body_text}\n${strings.lets_meet_coaches}` : (model.summaryText ?? '');
   return (
@@ -199,7 +199,7 @@ export function TellUsAboutYourselfScreen() {
   const memberData = useMemberData();
   const { metrics, config, tracker } = useSignUp();
   const events = useOnboardingPage(PageName.tell_us_about_yourself);
-  const model = useModel(useRoutedModel(() => new TellUsAboutYourselfModel({ metrics, config }, memberData)));
+  const model = useScreenModel(() => new TellUsAboutYourselfModel({ metrics, config }, memberData));
   useEffect(() => {
     tracker.clear();
     void model.load();

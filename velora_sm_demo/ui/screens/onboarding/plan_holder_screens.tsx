@@ -14,7 +14,7 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import {
   DependentProvidePlanHolderInfoModel,
@@ -23,7 +23,7 @@ import {
 } from '../../../viewmodels/onboarding/plan_holder_models.ts';
 import { PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
-import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from './sign_up_context.tsx';
 
 type Field = 'first' | 'last' | 'dob' | 'zip' | 'email';
 
@@ -231,7 +231,7 @@ export function DependentProvidePlanHolderInfoScreen() {
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
-  const model = useModel(useScreenModel(() => new DependentProvidePlanHolderInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals)));
+  const model = useScreenModel(() => new DependentProvidePlanHolderInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals));
   model.navigator = navigator;
   return (
     <BasicInfoForm
@@ -264,7 +264,7 @@ export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: 
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const { config } = signUp;
-  const model = useModel(useScreenModel(() => new ExplicitDependentVerificationScreenModel(signUp, signUp.facade, signUp.tracker, signUp.modals)));
+  const model = useScreenModel(() => new ExplicitDependentVerificationScreenModel(signUp, signUp.facade, signUp.tracker, signUp.modals));
   model.navigator = navigator;
   const lines = (key: string) => config.getString(key).replaceAll('\\n', '\n');
   return (

@@ -7,11 +7,11 @@ import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { SelectHealthInsuranceProviderModel } from '../../../viewmodels/onboarding/select_health_insurance_provider_model.ts';
 import styles from './onboarding_screens.module.css';
-import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from './sign_up_context.tsx';
 
 /** The health plans, level by level through their regions, ending with "I Don’t See My Insurance". */
 export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title?: string; subtitle?: string }) {
@@ -19,7 +19,7 @@ export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const { facade, tracker, modals, metrics } = signUp;
-  const model = useModel(useScreenModel(() => new SelectHealthInsuranceProviderModel(signUp, facade, tracker, modals)));
+  const model = useScreenModel(() => new SelectHealthInsuranceProviderModel(signUp, facade, tracker, modals));
   model.navigator = navigator;
   useEffect(() => {
     metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.select_health_insurance_provider }));
