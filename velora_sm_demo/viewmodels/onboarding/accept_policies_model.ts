@@ -1,3 +1,5 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
+import { OnboardingPage } from './onboarding_page_events.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -29,6 +31,7 @@ export class AcceptPoliciesModel extends NavigationModel {
   isAccepted = false;
   onboardingRoute: string | null | undefined;
   errorMessage: string | undefined;
+  private readonly page: OnboardingPage;
 
   constructor(
     deps: ModelDeps,
@@ -38,6 +41,17 @@ export class AcceptPoliciesModel extends NavigationModel {
     private readonly onAccepted?: () => void,
   ) {
     super(deps);
+    this.page = new OnboardingPage(collaborators.pageEvents, PageName.policy_disclosures);
+  }
+
+  actionOpened(): void {
+    this.page.viewed();
+    void this.load();
+  }
+
+  actionBack(): void {
+    this.page.back();
+    this.router.pop();
   }
 
   private afterAccepting(): Promise<void> {
@@ -208,6 +222,10 @@ export class CoachingIntroScreenModel extends NavigationModel {
     private readonly collaborators: MemberDataCollaborators,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('LetsGetStartedCoachingIntroScreenViewedEvent'));
   }
 
   async redirectToHome(): Promise<void> {

@@ -50,6 +50,21 @@ export class AdditionalInfoModel extends MemberDataStepModel {
   }
 
   /** `record` holds the form's birth date and address; the entered phone, else the pre-filled one, completes it. */
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('AdditionalInfoViewedEvent', { origin: this.origin }));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('AdditionalInfoBackTappedEvent'));
+    this.router.pop();
+  }
+
+  /** Submit on valid fields: the tap, then the work. */
+  actionSubmitTapped(record: PersonalizedInfo, enteredPhone: PhoneNumber | null | undefined): Promise<void> {
+    this.metricsProvider.track(createEvent('AdditionalInfoSubmitTappedEvent', { origin: this.origin }));
+    return this.actionNext(record, enteredPhone);
+  }
+
   async actionNext(record: PersonalizedInfo, enteredPhone: PhoneNumber | null | undefined): Promise<void> {
     const phone = enteredPhone ?? this.additionalInfo?.phoneNumber ?? null;
     const normalized = await normalizedPhoneNumber(this.phoneUtil, phone);

@@ -14,7 +14,7 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import {
   DependentProvidePlanHolderInfoModel,
@@ -299,13 +299,11 @@ export function PlanHolderShareBasicInfoScreen() {
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
-  const model = useModel(
-    useScreenModel(() => {
-      const m = new PlanHolderShareBasicInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals);
-      m.setTrackerState();
-      return m;
-    }),
-  );
+  const model = useScreenModel(() => {
+    const m = new PlanHolderShareBasicInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals);
+    m.setTrackerState();
+    return m;
+  });
   model.navigator = navigator;
   return (
     <BasicInfoForm
