@@ -1,3 +1,5 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
+import { OnboardingPage, type OnboardingPageEvents } from './onboarding_page_events.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -22,11 +24,19 @@ export class WelcomeToVeloraModel extends NavigationModel {
   user: User | null | undefined;
   private loaded: Promise<void> | undefined;
 
+  private readonly page: OnboardingPage;
+
   constructor(
     deps: ModelDeps,
     private readonly api: Pick<MemberDataFacade, 'authenticatedUser'>,
+    pageEvents: OnboardingPageEvents,
   ) {
     super(deps);
+    this.page = new OnboardingPage(pageEvents, PageName.welcome_to_velora);
+  }
+
+  actionOpened(): void {
+    this.page.viewed();
   }
 
   load(): Promise<void> {
@@ -62,6 +72,7 @@ export class PreferredLanguageModel extends NavigationModel {
   overlayShown = false;
   /** The server took the new language before a later step failed: a rollback sends the first one back. */
   private serverLanguageChanged = false;
+  private readonly page: OnboardingPage;
 
   constructor(
     deps: ModelDeps,
@@ -70,6 +81,18 @@ export class PreferredLanguageModel extends NavigationModel {
     readonly origin: Origin = Origin.onboarding,
   ) {
     super(deps);
+    this.page = new OnboardingPage(collaborators.pageEvents, PageName.select_preferred_language);
+  }
+
+  /** The onboarding step records its page; the settings' language block does not. */
+  actionOpened(): void {
+    if (this.origin === Origin.onboarding) this.page.viewed();
+    void this.load();
+  }
+
+  actionBack(): void {
+    this.page.back();
+    this.router.pop();
   }
 
   private get api(): MemberDataFacade {
@@ -183,11 +206,20 @@ export class PreferredLanguageModel extends NavigationModel {
 
 /** "Thanks for sharing": three seconds, then the summary in its place. */
 export class OnboardingLoadingScreenModel extends NavigationModel {
+  private readonly page: OnboardingPage;
+
   constructor(
     deps: ModelDeps,
+    pageEvents: OnboardingPageEvents,
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     super(deps);
+    this.page = new OnboardingPage(pageEvents, PageName.loading);
+  }
+
+  actionOpened(): void {
+    this.page.viewed();
+    void this.load();
   }
 
   async load(): Promise<void> {
@@ -234,11 +266,29 @@ export class SummaryTextModel extends NavigationModel {
   onboardingRoute: string | null | undefined;
   registrationCompleted = false;
 
+  private readonly page: OnboardingPage;
+
   constructor(
     deps: ModelDeps,
     private readonly collaborators: MemberDataCollaborators,
   ) {
     super(deps);
+    this.page = new OnboardingPage(collaborators.pageEvents, PageName.personalized_onboarding_summary);
+  }
+
+  actionOpened(): void {
+    this.page.viewed();
+    void this.load();
+  }
+
+  actionNextTapped(): Promise<void> {
+    this.page.next();
+    return this.actionNext();
+  }
+
+  actionBack(): void {
+    this.page.back();
+    this.router.pop();
   }
 
   get isOnTeenFlow(): boolean {
@@ -287,11 +337,23 @@ export class TellUsAboutYourselfModel extends NavigationModel {
   registrationCompleted = false;
   private loaded: Promise<void> | undefined;
 
+  private readonly page: OnboardingPage;
+
   constructor(
     deps: ModelDeps,
     private readonly collaborators: MemberDataCollaborators,
   ) {
     super(deps);
+    this.page = new OnboardingPage(collaborators.pageEvents, PageName.tell_us_about_yourself);
+  }
+
+  actionOpened(): void {
+    this.page.viewed();
+  }
+
+  actionNextTapped(): Promise<void> {
+    this.page.next();
+    return this.actionNext();
   }
 
   load(): Promise<void> {
