@@ -1,3 +1,4 @@
+import type { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -34,8 +35,14 @@ export class CouponCodeModel extends OnboardingNavigationModel {
     deps: ModelDeps,
     private readonly api: SignUpFacade,
     private readonly modals: SignUpModals,
+    /** The page its back tap is recorded under: the access-code step or the teen's invitation code. */
+    private readonly page: PageName,
   ) {
     super(deps);
+  }
+
+  actionBack(): void {
+    this.popRecordingBack(this.page);
   }
 
   get errorMessage(): string | undefined {

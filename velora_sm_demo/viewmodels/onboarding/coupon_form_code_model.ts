@@ -1,3 +1,4 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -29,6 +30,15 @@ export class CouponFormCodeModel extends OnboardingNavigationModel {
   ) {
     super(deps);
     this.requiredFields = fields;
+  }
+
+  actionOpened(): void {
+    this.recordPageView(PageName.coupon_form_code_screen);
+    this.actionSendOpenedScreenMetric();
+  }
+
+  actionBack(): void {
+    this.popRecordingBack(PageName.enter_discount_code);
   }
 
   private get fieldNames(): string[] {

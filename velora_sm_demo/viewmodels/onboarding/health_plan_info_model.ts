@@ -1,3 +1,4 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -41,6 +42,14 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
     private readonly modals: SignUpModals,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.recordPageView(PageName.plan_holder_share_basic_info);
+  }
+
+  actionBack(): void {
+    this.popRecordingBack(PageName.plan_holder_share_basic_info);
   }
 
   async actionSignUp(input: HealthPlanSignUpInput): Promise<void> {

@@ -1,3 +1,4 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { appName } from '../../../care_sdk/models/app_name.ts';
 import { BasicInfo, type DependentInfo } from '../../../care_sdk/models/basic_info.ts';
@@ -45,6 +46,17 @@ export function ineligibleDependentEmailBody(holder: BasicInfo | undefined, depe
 
 /** What the plan-holder steps share: the age alert, the detail-code mapping and the account-exists modal. */
 abstract class SignUpWithInfoModel extends OnboardingNavigationModel {
+  /** The page the step records its view and back tap under. */
+  abstract readonly pageName: PageName;
+
+  actionOpened(): void {
+    this.recordPageView(this.pageName);
+  }
+
+  actionBack(): void {
+    this.popRecordingBack(this.pageName);
+  }
+
   constructor(
     deps: ModelDeps,
     protected readonly api: SignUpFacade,
@@ -99,6 +111,7 @@ abstract class SignUpWithInfoModel extends OnboardingNavigationModel {
 
 /** An adult dependent names the plan holder; the service's match decides where sign-up goes on. */
 export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoModel {
+  readonly pageName = PageName.dependent_provide_plan_holder_info;
   private readonly logger = Logger.get('DependentProvidePlanHolderInfoModel');
 
   async verifyPlanHolderInfo(info: BasicInfo): Promise<void> {
@@ -181,6 +194,7 @@ export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoModel {
 
 /** A dependent whose plan asks for proof gives their own details, matched against the plan holder. */
 export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoModel {
+  readonly pageName = PageName.explicit_dependent_sign_up;
   private readonly logger = Logger.get('DependentVerificationScreenModel');
 
   async actionVerifyDependent(info: DependentInfo): Promise<void> {
@@ -261,6 +275,7 @@ export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoMode
 
 /** A plan holder signing up through an organization is looked up in its eligibility file. */
 export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
+  readonly pageName = PageName.plan_holder_share_basic_info;
   private readonly logger = Logger.get('PlanHolderShareInfoModel');
 
   setTrackerState(): void {

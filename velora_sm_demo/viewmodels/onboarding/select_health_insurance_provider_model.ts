@@ -1,3 +1,4 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -30,6 +31,17 @@ export class SelectHealthInsuranceProviderModel extends OnboardingNavigationMode
     private readonly modals: SignUpModals,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.recordPageView(PageName.select_health_insurance_provider);
+    void this.loadInsuranceCompanies();
+  }
+
+  /** The header's back: recorded, then a step up through the regions. */
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_health_insurance_provider }));
+    this.goBack();
   }
 
   async loadInsuranceCompanies(): Promise<void> {

@@ -1,3 +1,4 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
@@ -94,7 +95,7 @@ const statusError = (status: number, detail: unknown, extra: object = {}) =>
   new VeloraStatusError(String(detail), status, JSON.stringify({ detail, ...extra }));
 
 function couponModel() {
-  const m = new CouponCodeModel(deps(), facade, modals);
+  const m = new CouponCodeModel(deps(), facade, modals, PageName.enter_discount_code);
   m.navigator = navigator;
   return m;
 }
@@ -473,5 +474,47 @@ describe('plan-holder steps', () => {
     expect(tracker.emailTemplateSubject).toBe('Unable to Verify Eligibility');
     expect(tracker.emailTemplateBody).toContain('Sam');
     expect(modals.shown.at(-1)?.constructor.name).toBe('EligibilityVerificationFailedModal');
+  });
+});
+
+describe('the page events of the sign-up steps', () => {
+  const opened = (page: string) => ['ViewOnboardPageEvent', { origin: 'onboarding', page_name: page }];
+  const back = (page: string) => ['OnboardBackTappedEvent', { page_name: page }];
+  const steps: [string, () => { actionOpened?(): void; actionBack(): void; navigator: NavigatorState | undefined }, unknown[][]][] = [
+    [
+      'the access code records only its back tap',
+      () => new CouponCodeModel(deps(), facade, modals, PageName.adolescent_enter_discount_code),
+      [back('adolescent_enter_discount_code')],
+    ],
+    [
+      'the extended code form',
+      () => new CouponFormCodeModel(deps(), 'ACME', [], facade, modals, tracker),
+      [opened('coupon_form_code_screen'), ['EmployerCodeExtraFieldsPresentedEvent', { extra_fields: [] }], back('enter_discount_code')],
+    ],
+    [
+      'the health plan form',
+      () => new HealthPlanInfoModel(deps(), facade, tracker, modals),
+      [opened('plan_holder_share_basic_info'), back('plan_holder_share_basic_info')],
+    ],
+    [
+      'the plan holder of a dependent',
+      () => new DependentProvidePlanHolderInfoModel(deps(), facade, tracker, modals),
+      [opened('dependent_provide_plan_holder_info'), back('dependent_provide_plan_holder_info')],
+    ],
+    [
+      'the plan holder',
+      () => new PlanHolderShareBasicInfoModel(deps(), facade, tracker, modals),
+      [opened('plan_holder_share_basic_info'), back('plan_holder_share_basic_info')],
+    ],
+  ];
+  it.each(steps)('%s: the view when it opens and the back tap, which leaves the step', async (_, make, expected) => {
+    void navigator.pushNamed('/onboarding/step');
+    const model = make();
+    model.navigator = navigator;
+    model.actionOpened?.();
+    model.actionBack();
+    await vi.waitFor(() => expect(metrics.events.length).toBe(expected.length));
+    expect(metrics.events.map((e) => [e.eventClass, e.properties])).toMatchObject(expected);
+    expect(names()).toEqual(['/onboarding/chooseOnboardPath']);
   });
 });

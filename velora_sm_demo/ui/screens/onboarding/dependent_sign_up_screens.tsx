@@ -104,11 +104,9 @@ export function DependentSelectionScreen() {
 /** A referred teen types the access code of the invitation e-mail; the general access-code model checks it. */
 export function AdolescentCheckYourInboxScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
-  const { facade, modals, metrics, config } = signUp;
-  const model = useScreenModel(() => new CouponCodeModel(signUp, facade, modals));
-  model.navigator = navigator;
+  const { facade, modals, config } = signUp;
+  const model = useScreenModel(() => new CouponCodeModel(signUp, facade, modals, PageName.adolescent_enter_discount_code));
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => {
     // A code the teen typed while the stored one was being read is theirs to keep.
@@ -120,10 +118,7 @@ export function AdolescentCheckYourInboxScreen() {
     hideKeyboard();
     void model.actionSubmitCouponCode(controller.text.trim());
   };
-  const back = () => {
-    navigator?.pop();
-    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.adolescent_enter_discount_code }));
-  };
+  const back = () => model.actionBack();
   return (
     <div className={styles.page} data-testid="AdolescentCheckYourInboxScreen" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <div className={styles.scroll}>
@@ -248,7 +243,6 @@ export function TeenConsentScreen() {
   const collaborators = useDependents();
   const { metrics, config, onboardingEvents } = useCareUiServices();
   const model = useScreenModel(() => new TeenConsentViewModel({ metrics, config }, collaborators));
-  model.navigator = navigator;
   const scroll = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void model.load();

@@ -1,6 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useRef, useState } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
@@ -16,7 +14,6 @@ import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { HealthPlanInfoModel } from '../../../viewmodels/onboarding/health_plan_info_model.ts';
 import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
@@ -38,11 +35,9 @@ export function isFormComplete(asked: readonly HealthPlanField[], texts: Readonl
 /** The form by which a member proves coverage by the chosen health plan. */
 export function HealthPlanVerificationScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
-  const { facade, tracker, modals, metrics, config } = signUp;
+  const { facade, tracker, modals, config } = signUp;
   const model = useScreenModel(() => new HealthPlanInfoModel(signUp, facade, tracker, modals));
-  model.navigator = navigator;
   const plan = tracker.provider;
   const asked = askedFields(plan?.signupFields ?? []);
   const holder = tracker.planHolderInfo;
@@ -64,10 +59,6 @@ export function HealthPlanVerificationScreen() {
   const [, rerender] = useState(0);
   const scroll = useRef<HTMLDivElement>(null);
   const keyboardVisible = useKeyboardVisible();
-  useEffect(
-    () => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.plan_holder_share_basic_info })),
-    [metrics],
-  );
 
   const texts = () => Object.fromEntries(healthPlanFieldNames.map((n) => [n, controllers[n].text])) as Record<HealthPlanField, string>;
   const complete = isFormComplete(asked, texts());
@@ -163,10 +154,7 @@ export function HealthPlanVerificationScreen() {
         };
     }
   };
-  const back = () => {
-    navigator?.pop();
-    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.plan_holder_share_basic_info }));
-  };
+  const back = () => model.actionBack();
   return (
     <div ref={scroll} className={styles.page} data-testid="HealthPlanVerificationScreen">
       <BasicScreenTemplate

@@ -1,6 +1,4 @@
-import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { type ReactNode, useState } from 'react';
 import { BasicInfo, DependentInfo } from '../../../../care_sdk/models/basic_info.ts';
 import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
@@ -15,7 +13,6 @@ import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/b
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import {
   DependentProvidePlanHolderInfoModel,
   ExplicitDependentVerificationScreenModel,
@@ -43,7 +40,8 @@ export function isBasicInfoComplete(texts: Readonly<Record<Field, string>>, with
  */
 function BasicInfoForm(p: {
   testId: string;
-  pageName: PageName;
+  /** Back from the step (the model records the tap). */
+  onBack: () => void;
   heading: ReactNode;
   labels: Readonly<Record<Exclude<Field, 'email'>, string>>;
   withEmail: boolean;
@@ -51,8 +49,7 @@ function BasicInfoForm(p: {
   onSubmit: (values: BasicInfoValues) => void;
 }) {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
-  const { metrics, config } = useSignUp();
+  const { config } = useSignUp();
   const [controllers] = useState(() => ({
     first: new TextEditingController(),
     last: new TextEditingController(),
@@ -66,7 +63,6 @@ function BasicInfoForm(p: {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [, rerender] = useState(0);
   const keyboardVisible = useKeyboardVisible();
-  useEffect(() => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: p.pageName })), [metrics, p.pageName]);
   const texts = {
     first: controllers.first.text,
     last: controllers.last.text,
@@ -91,10 +87,7 @@ function BasicInfoForm(p: {
       email: controllers.email.text.trim(),
     });
   };
-  const back = () => {
-    navigator?.pop();
-    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: p.pageName }));
-  };
+  const back = p.onBack;
   const blank = (message: string) => (text: string) => (StringUtils.isEmpty(text) ? message : undefined);
   return (
     <div className={styles.page} data-testid={p.testId} onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
@@ -229,14 +222,12 @@ function Heading({ title, text }: { title: ReactNode; text: ReactNode }) {
 /** An adult dependent enters the plan holder's details. */
 export function DependentProvidePlanHolderInfoScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const model = useScreenModel(() => new DependentProvidePlanHolderInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals));
-  model.navigator = navigator;
   return (
     <BasicInfoForm
       testId="DependentProvidePlanHolderInfoScreen"
-      pageName={PageName.dependent_provide_plan_holder_info}
+      onBack={() => model.actionBack()}
       heading={
         <Heading
           title={strings.signup_dependent_provide_family_member_info_title}
@@ -261,16 +252,14 @@ export function DependentProvidePlanHolderInfoScreen() {
 /** A dependent whose plan asks for proof enters their own details. */
 export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: number | null }) {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const { config } = signUp;
   const model = useScreenModel(() => new ExplicitDependentVerificationScreenModel(signUp, signUp.facade, signUp.tracker, signUp.modals));
-  model.navigator = navigator;
   const lines = (key: string) => config.getString(key).replaceAll('\\n', '\n');
   return (
     <BasicInfoForm
       testId="ExplicitDependentVerificationScreen"
-      pageName={PageName.explicit_dependent_sign_up}
+      onBack={() => model.actionBack()}
       heading={
         <Heading
           title={lines('explicit_dependent_verification_title')}
@@ -297,18 +286,16 @@ export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: 
 /** A plan holder signing up through an organization gives the details its eligibility file holds. */
 export function PlanHolderShareBasicInfoScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const model = useScreenModel(() => {
     const m = new PlanHolderShareBasicInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals);
     m.setTrackerState();
     return m;
   });
-  model.navigator = navigator;
   return (
     <BasicInfoForm
       testId="PlanHolderShareBasicInfoScreen"
-      pageName={PageName.plan_holder_share_basic_info}
+      onBack={() => model.actionBack()}
       heading={<Heading title={strings.signup_with_info_plan_holder_title} text={strings.signup_fill_out_information} />}
       labels={{ first: strings.first_name, last: strings.last_name, dob: strings.date_of_birth, zip: strings.zip_postal_code }}
       withEmail
