@@ -508,7 +508,7 @@ describe('the page events of the sign-up steps', () => {
     ],
   ];
   it.each(steps)('%s: the view when it opens and the back tap, which leaves the step', async (_, make, expected) => {
-    void navigator.pushNamed('/onboarding/step');
+    void navigator.pushNamed('/onboarding/couponCode');
     const model = make();
     model.navigator = navigator;
     model.actionOpened?.();
