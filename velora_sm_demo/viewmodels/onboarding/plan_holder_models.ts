@@ -8,17 +8,13 @@ import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { MemberType, SignUpFlow, type SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { MemberType, SignUpFlow } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import { EnterYourEmailScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
-import { detailCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
-import { userIdOfErrorBody } from './coupon_code_model.ts';
-import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
-import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';
-import type { SignUpFacade } from './sign_up_ports.ts';
+import { startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { SignUpWithInfoModel } from './sign_up_with_info_model.ts';
 
 const text = (value: string | null | undefined) => value ?? '';
 
@@ -44,75 +40,10 @@ export function ineligibleDependentEmailBody(holder: BasicInfo | undefined, depe
   );
 }
 
-/** What the plan-holder steps share: the age alert, the detail-code mapping and the account-exists modal. */
-abstract class SignUpWithInfoModel extends OnboardingNavigationModel {
-  /** The page the step records its view and back tap under. */
-  abstract readonly pageName: PageName;
-
-  actionOpened(): void {
-    this.recordPageView(this.pageName);
-  }
-
-  actionBack(): void {
-    this.popRecordingBack(this.pageName);
-  }
-
-  constructor(
-    deps: ModelDeps,
-    protected readonly api: SignUpFacade,
-    protected readonly tracker: SignUpStateTracker,
-    protected readonly modals: SignUpModals,
-  ) {
-    super(deps);
-  }
-
-  /** Under 18 today: the alert, and false. */
-  protected passesAgeRule(info: BasicInfo): boolean {
-    if (info.dateOfBirth !== null && DateUtils.isOfEligibleAge(info.dateOfBirth)) return true;
-    this.showErrorDialog(
-      R.current.onboarding_signupwithinfo_ineligible_age_error_body(appName()),
-      this.config.getString('onboarding_signupwithinfo_ineligible_age_error_title'),
-    );
-    return false;
-  }
-
-  protected showRateLimitAlert(): void {
-    this.showErrorDialog(
-      this.config.getString('onboarding_signupwithinfo_rate_limit_body_text'),
-      this.config.getString('onboarding_signupwithinfo_rate_limit_title_text'),
-    );
-  }
-
-  protected handleError(error: VeloraStatusError): void {
-    const strings = R.current;
-    const code = detailCode(error.message);
-    const userId = code === 23 ? userIdOfErrorBody(error.responseBody) : null;
-    if (code === 22) this.promptUserToLoginUsingEmailPassword();
-    else if (code === 23 && userId !== null) {
-      this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
-        arguments: new EnterEmailedCodeScreenArguments(
-          { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ###', userId },
-          true,
-        ),
-      });
-    } else if (code === 24) this.showErrorDialog(strings.invalid_coupon_or_not_eligible_error, strings.unable_to_verify_eligibility);
-    // A code 23 without the user it is for leads nowhere: the code screen could not check a code.
-    else this.showErrorDialog(error.message, strings.unable_to_verify_eligibility);
-  }
-
-  promptUserToLoginUsingEmailPassword(): void {
-    this.modals.showImmediately(accountAlreadyExistsDialog(this.router));
-  }
-
-  protected showErrorDialog(message: string, title?: string): void {
-    this.modals.showSimpleInfoDialog(message, { title });
-  }
-}
-
 /** An adult dependent names the plan holder; the service's match decides where sign-up goes on. */
 export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoModel {
   readonly pageName = PageName.dependent_provide_plan_holder_info;
-  private readonly logger = Logger.get('DependentProvidePlanHolderInfoModel');
+  protected readonly logger = Logger.get('DependentProvidePlanHolderInfoModel');
 
   async verifyPlanHolderInfo(info: BasicInfo): Promise<void> {
     if (!this.passesAgeRule(info)) return;
@@ -173,29 +104,14 @@ export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoModel {
   }
 
   private handleFailure(error: unknown): void {
-    const failed = (message: string) =>
-      this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: true, error_message: message, health_plan: null }));
-    if (error instanceof VeloraStatusError) {
-      this.logger.severe(`Error on sign up with personal info: ${error.message}`, error);
-      failed(error.message);
-      if (error.statusCode === 429) this.showRateLimitAlert();
-      else this.handleError(error);
-    } else if (isNetworkFailure(error)) {
-      this.logger.info('Network error occurred while signing up with info.');
-      failed(error.message);
-      this.showErrorDialog(R.current.no_network_screen_title);
-    } else {
-      this.logger.info('Unknown error occurred while signing up with info.');
-      failed(String(error));
-      this.showErrorDialog(R.current.unknown_error_message);
-    }
+    this.reportSignUpFailure(error, { isDependent: true, healthPlan: null, recordsUnknown: true });
   }
 }
 
 /** A dependent whose plan asks for proof gives their own details, matched against the plan holder. */
 export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoModel {
   readonly pageName = PageName.explicit_dependent_sign_up;
-  private readonly logger = Logger.get('DependentVerificationScreenModel');
+  protected readonly logger = Logger.get('DependentVerificationScreenModel');
 
   async actionVerifyDependent(info: DependentInfo): Promise<void> {
     if (!this.passesAgeRule(info)) return;
@@ -276,7 +192,7 @@ export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoMode
 /** A plan holder signing up through an organization is looked up in its eligibility file. */
 export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
   readonly pageName = PageName.plan_holder_share_basic_info;
-  private readonly logger = Logger.get('PlanHolderShareInfoModel');
+  protected readonly logger = Logger.get('PlanHolderShareInfoModel');
 
   setTrackerState(): void {
     this.tracker.currentFlow = SignUpFlow.organization;
@@ -330,22 +246,7 @@ export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
         options: { body: `${detailsSummary(info)}\n${text(info.email)}` },
       });
     } catch (error) {
-      const failed = (message: string) =>
-        this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: message, health_plan: healthPlan }));
-      if (error instanceof VeloraStatusError) {
-        this.logger.severe(`VeloraStatusError on sign up with personal info: ${error.message}`, error);
-        failed(error.message);
-        if (error.statusCode === 429) this.showRateLimitAlert();
-        else this.handleError(error);
-      } else if (isNetworkFailure(error)) {
-        this.logger.info('Network error occurred while signing up with info.');
-        failed(error.message);
-        this.showErrorDialog(R.current.no_network_screen_title);
-      } else {
-        // Reported to the member as well: an unexpected failure must not leave the form without a word.
-        this.logger.severe('Unknown error occurred while signing up with info.', error);
-        this.showErrorDialog(R.current.unknown_error_message);
-      }
+      this.reportSignUpFailure(error, { isDependent: false, healthPlan, recordsUnknown: false });
     } finally {
       this.setBusy(false);
     }
