@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
@@ -12,7 +11,7 @@ import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_
 import templates from '../../widgets/screen_templates/login_templates.module.css';
 import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_services.tsx';
-import { LoginEmailField, tapOutsideHidesKeyboard } from './login_widgets.tsx';
+import { LoginEmailField, LoginPasswordField, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 
 /** "Enter your password": the identity provider's e-mail and password login, or its hosted login. */
@@ -49,20 +48,15 @@ export function Auth0LoginScreen({ email: prefill }: { email: string | null }) {
             onFieldSubmitted={() => passwordFocus.requestFocus()}
           />
           <div className={styles.fieldGap} />
-          <InputFormField
+          <LoginPasswordField
             testId="passWord"
             controller={password}
             focusNode={passwordFocus}
             label={strings.password}
-            isPassword
-            keyboardType="text"
             autofillHints={['password']}
             textInputAction="next"
-            enableSuggestions={false}
-            autocorrect={false}
             validator={(text) => model.validatePassword(text)}
-            showError={model.errorMessage !== undefined}
-            errorText={model.errorMessage}
+            error={model.errorMessage}
             onTap={() => model.mayBeClearErrors()}
             onChanged={recompute}
             onFieldSubmitted={submit}

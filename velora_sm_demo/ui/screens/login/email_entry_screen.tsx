@@ -1,7 +1,6 @@
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useContext, useEffect, useId, useState } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
@@ -16,7 +15,7 @@ import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_
 import templates from '../../widgets/screen_templates/login_templates.module.css';
 import { OrDivider } from '../../widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_services.tsx';
-import { LoginEmailField, tapOutsideHidesKeyboard, WarningLabel } from './login_widgets.tsx';
+import { LoginEmailField, LoginPasswordField, WarningLabel, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 import { TermsLine } from './terms_line.tsx';
 
@@ -86,19 +85,17 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
         controller={email}
         label={strings.onboarding_enter_email_hint_text_v2}
         autovalidateMode="disabled"
-        showError={model.emailError !== undefined}
-        errorText={model.emailError}
+        error={model.emailError}
         onTap={() => model.mayBeClearErrors()}
         onChanged={recompute}
         onFieldSubmitted={() => passwordFocus.requestFocus()}
       />
       <div className={styles.fieldGap} />
-      <InputFormField
+      <LoginPasswordField
         testId="PasswordField"
         controller={password}
         focusNode={passwordFocus}
         label={strings.onboarding_enter_password_hint_text}
-        isPassword
         describedBy={rulesId}
         autofillHints={['newPassword']}
         textInputAction="next"

@@ -14,8 +14,13 @@ export function WarningLabel({ message, small = false }: { message: string | und
   );
 }
 
+/** A field's own message from the model: shown under it while set. */
+type ModelError = { error?: string | undefined };
+
+const errorProps = (error: string | undefined) => (error === undefined ? {} : { showError: true, errorText: error });
+
 /** An e-mail field as the login and sign-up forms use it: e-mail keyboard and autofill, nothing rewritten. */
-export function LoginEmailField(p: InputFormFieldProps) {
+export function LoginEmailField({ error, ...p }: InputFormFieldProps & ModelError) {
   return (
     <InputFormField
       keyboardType="emailAddress"
@@ -24,9 +29,15 @@ export function LoginEmailField(p: InputFormFieldProps) {
       enableSuggestions={false}
       autocorrect={false}
       textInputAction="next"
+      {...errorProps(error)}
       {...p}
     />
   );
+}
+
+/** A password field as the login and account forms use it: hidden, plain keyboard, nothing suggested or corrected. */
+export function LoginPasswordField({ error, ...p }: InputFormFieldProps & ModelError) {
+  return <InputFormField isPassword keyboardType="text" enableSuggestions={false} autocorrect={false} {...errorProps(error)} {...p} />;
 }
 
 /** A tap beside the controls closes the keyboard, as on a phone, and clears the screen's flag. */

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { QFButtonType } from '../../../../care_sdk/ui/modals/alert_action_config.ts';
@@ -10,7 +9,7 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { ForgetPasswordModel } from '../../../viewmodels/login/forget_password_model.ts';
 import { PasswordLoginModel } from '../../../viewmodels/login/password_login_model.ts';
 import { useLoginServices } from './login_services.tsx';
-import { LoginEmailField, WarningLabel } from './login_widgets.tsx';
+import { LoginEmailField, LoginPasswordField, WarningLabel } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 
 /** "Sign in": the legacy e-mail and password that the member API checks itself. */
@@ -37,21 +36,17 @@ export function PasswordLoginScreen() {
             testId="emailAddress"
             controller={email}
             label={strings.email_address}
-            showError={model.emailError !== undefined}
-            errorText={model.emailError}
+            error={model.emailError}
             onTap={() => model.mayBeClearEmailErrors()}
           />
           <div className={styles.fieldGap} />
-          <InputFormField
+          <LoginPasswordField
             testId="passWord"
             controller={password}
             label={strings.password}
-            isPassword
-            keyboardType="text"
             autofillHints={['password']}
             textInputAction="next"
-            showError={model.passwordError !== undefined}
-            errorText={model.passwordError}
+            error={model.passwordError}
             onTap={() => model.mayBeClearPasswordErrors()}
             onFieldSubmitted={next}
           />
@@ -106,8 +101,7 @@ export function ForgetPasswordScreen() {
             testId="email"
             controller={email}
             label={strings.forget_password_email_hint}
-            showError={model.emailError !== undefined}
-            errorText={model.emailError}
+            error={model.emailError}
             onTap={() => model.mayBeClearErrors()}
           />
           <div style={{ height: 'calc(20 * var(--dp))' }} />

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import type { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
@@ -19,7 +18,7 @@ import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templ
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
 import templates from '../../widgets/screen_templates/login_templates.module.css';
 import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
-import { LoginEmailField, tapOutsideHidesKeyboard, WarningLabel } from '../login/login_widgets.tsx';
+import { LoginEmailField, LoginPasswordField, WarningLabel, tapOutsideHidesKeyboard } from '../login/login_widgets.tsx';
 import login from '../login/login_screens.module.css';
 import { useSecureAccountServices } from './secure_account_services.tsx';
 import styles from './secure_account_screens.module.css';
@@ -117,17 +116,13 @@ export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: {
             onFieldSubmitted={() => passwordFocus.requestFocus()}
           />
           <div className={login.fieldGap} />
-          <InputFormField
+          <LoginPasswordField
             testId="SecureAccountPassword"
             controller={password}
             focusNode={passwordFocus}
             label={services.config.getString('onboarding_enter_password_hint_text') || strings.onboarding_enter_password_hint_text}
-            isPassword
-            keyboardType="text"
             autofillHints={['newPassword']}
             textInputAction="next"
-            enableSuggestions={false}
-            autocorrect={false}
             autovalidateMode={model.showPasswordRequirements ? 'onUserInteraction' : 'disabled'}
             validator={(text) => model.validatePassword(text)}
             onTap={() => model.mayBeClearErrors()}
@@ -185,16 +180,12 @@ export function LoginWithQuillfernScreen() {
             onFieldSubmitted={() => passwordFocus.requestFocus()}
           />
           <div className={login.fieldGap} />
-          <InputFormField
+          <LoginPasswordField
             testId="QuillfernPassword"
             controller={password}
             focusNode={passwordFocus}
             label={strings.qf_login_password_label}
-            isPassword
-            keyboardType="text"
             autofillHints={['password']}
-            enableSuggestions={false}
-            autocorrect={false}
             autovalidateMode={model.showPasswordRequirements ? 'onUserInteraction' : 'disabled'}
             validator={(text) => model.validatePassword(text)}
             onTap={() => model.mayBeClearErrors()}
