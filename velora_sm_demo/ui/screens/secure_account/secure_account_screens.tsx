@@ -51,6 +51,46 @@ function PasswordRequirements({ open }: { open: boolean }) {
   );
 }
 
+/** The model's message, then the e-mail and the password, checked by the model's rules; the e-mail's "next" moves to the password. */
+function CredentialFields(p: {
+  model: SecureYourAccountModel;
+  email: { testId: string; controller: TextEditingController; label: string };
+  password: { testId: string; controller: TextEditingController; focus: FocusNode; label: string; autofill: string; next?: boolean };
+  onChanged: () => void;
+  onSubmit: () => void;
+}) {
+  const { model } = p;
+  return (
+    <>
+      <WarningLabel message={model.errorMessage} />
+      <LoginEmailField
+        testId={p.email.testId}
+        controller={p.email.controller}
+        label={p.email.label}
+        autovalidateMode="disabled"
+        validator={(text) => model.validateEmail(text)}
+        onTap={() => model.mayBeClearErrors()}
+        onChanged={p.onChanged}
+        onFieldSubmitted={() => p.password.focus.requestFocus()}
+      />
+      <div className={login.fieldGap} />
+      <LoginPasswordField
+        testId={p.password.testId}
+        controller={p.password.controller}
+        focusNode={p.password.focus}
+        label={p.password.label}
+        autofillHints={[p.password.autofill]}
+        textInputAction={p.password.next ? 'next' : undefined}
+        autovalidateMode={model.showPasswordRequirements ? 'onUserInteraction' : 'disabled'}
+        validator={(text) => model.validatePassword(text)}
+        onTap={() => model.mayBeClearErrors()}
+        onChanged={p.onChanged}
+        onFieldSubmitted={p.onSubmit}
+      />
+    </>
+  );
+}
+
 /** "We're making updates to how you log in": the member's e-mail and a new password, or the hosted login. */
 export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: { requireAuth0Migration: boolean; origin: Origin }) {
   const services = useSecureAccountServices();
@@ -104,30 +144,23 @@ export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: {
       busy={model.busy}
       body={
         <form className={login.column} style={{ padding: '0 24px' }} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
-          <WarningLabel message={model.errorMessage} />
-          <LoginEmailField
-            testId="SecureAccountEmail"
-            controller={email}
-            label={services.config.getString('onboarding_enter_email_hint_text_v2') || strings.onboarding_enter_email_hint_text_v2}
-            autovalidateMode="disabled"
-            validator={(text) => model.validateEmail(text)}
-            onTap={() => model.mayBeClearErrors()}
+          <CredentialFields
+            model={model}
+            email={{
+              testId: 'SecureAccountEmail',
+              controller: email,
+              label: services.config.getString('onboarding_enter_email_hint_text_v2') || strings.onboarding_enter_email_hint_text_v2,
+            }}
+            password={{
+              testId: 'SecureAccountPassword',
+              controller: password,
+              focus: passwordFocus,
+              label: services.config.getString('onboarding_enter_password_hint_text') || strings.onboarding_enter_password_hint_text,
+              autofill: 'newPassword',
+              next: true,
+            }}
             onChanged={recompute}
-            onFieldSubmitted={() => passwordFocus.requestFocus()}
-          />
-          <div className={login.fieldGap} />
-          <LoginPasswordField
-            testId="SecureAccountPassword"
-            controller={password}
-            focusNode={passwordFocus}
-            label={services.config.getString('onboarding_enter_password_hint_text') || strings.onboarding_enter_password_hint_text}
-            autofillHints={['newPassword']}
-            textInputAction="next"
-            autovalidateMode={model.showPasswordRequirements ? 'onUserInteraction' : 'disabled'}
-            validator={(text) => model.validatePassword(text)}
-            onTap={() => model.mayBeClearErrors()}
-            onChanged={recompute}
-            onFieldSubmitted={submit}
+            onSubmit={submit}
           />
           <PasswordRequirements open={model.showPasswordRequirements} />
           <div className={login.fieldGap} />
@@ -168,29 +201,12 @@ export function LoginWithQuillfernScreen() {
       content={
         <form className={login.column} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
           <h1 className={`${typography.qf_font_heading_l} ${login.centered}`}>{strings.login_with_quillfern}</h1>
-          <WarningLabel message={model.errorMessage} />
-          <LoginEmailField
-            testId="QuillfernEmail"
-            controller={email}
-            label={strings.qf_login_email_label}
-            autovalidateMode="disabled"
-            validator={(text) => model.validateEmail(text)}
-            onTap={() => model.mayBeClearErrors()}
+          <CredentialFields
+            model={model}
+            email={{ testId: 'QuillfernEmail', controller: email, label: strings.qf_login_email_label }}
+            password={{ testId: 'QuillfernPassword', controller: password, focus: passwordFocus, label: strings.qf_login_password_label, autofill: 'password' }}
             onChanged={recompute}
-            onFieldSubmitted={() => passwordFocus.requestFocus()}
-          />
-          <div className={login.fieldGap} />
-          <LoginPasswordField
-            testId="QuillfernPassword"
-            controller={password}
-            focusNode={passwordFocus}
-            label={strings.qf_login_password_label}
-            autofillHints={['password']}
-            autovalidateMode={model.showPasswordRequirements ? 'onUserInteraction' : 'disabled'}
-            validator={(text) => model.validatePassword(text)}
-            onTap={() => model.mayBeClearErrors()}
-            onChanged={recompute}
-            onFieldSubmitted={submit}
+            onSubmit={submit}
           />
           <div className={login.startAligned}>
             {TertiaryButton.extraSmall(() => model.actionShowForgotPasswordScreen(email.text.trim()), strings.auth0_forgot_password_link, {
