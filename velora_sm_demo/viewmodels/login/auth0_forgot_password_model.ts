@@ -2,13 +2,12 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { RouteName } from '../../../care_sdk/services/navigation/route_arguments.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
 import type { LoginModals } from './identity_login_model.ts';
-import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
+import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
 
 export interface Auth0ForgotPasswordFacade {
   forgotAuth0Password(email: string): Promise<void>;
@@ -56,16 +55,9 @@ export class Auth0ForgotPasswordModel extends NavigationModel {
       await this.facade.forgotAuth0Password(email);
       this.promptUserToCheckEmail();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        pushNoNetwork(
-          this.router,
-          () => this.onRetryEmailSubmission(),
-          () => this.onRetrySuccess(),
-        );
-      } else {
-        this.errorMessage = R.current.unknown_error_message;
-        logger.severe('Unexpected error while submitting email', error);
-      }
+      offerRetryOrUnknownError(this, error, { run: () => this.onRetryEmailSubmission(), succeeded: () => this.onRetrySuccess() }, (unknown) =>
+        logger.severe('Unexpected error while submitting email', unknown),
+      );
     } finally {
       this.busy = false;
       this.notifyListeners();

@@ -1,12 +1,12 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { Auth0StatusError } from '../../services/auth0_errors.ts';
 import { Auth0ForgotPasswordScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
-import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
+import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
 
 export interface Auth0LoginFacade extends LoginLandingFacade {
   loginViaAuth0(email: string, password: string): Promise<void>;
@@ -73,16 +73,11 @@ export class Auth0LoginModel extends IdentityLoginModel<Auth0LoginFacade> {
         await this.handleDetailCode(error.message, error.couponCode);
         this.logger.info('Auth0 Login failed with VeloraStatusError');
         this.failed(error.message);
-      } else if (isNetworkFailure(error)) {
-        pushNoNetwork(
-          this.router,
-          () => this.onRetry(),
-          () => this.onRetrySuccess(),
-        );
       } else {
-        this.errorMessage = R.current.unknown_error_message;
-        this.logger.severe('Unexpected error while authenticating user via Auth0', error);
-        this.failed(String(error));
+        offerRetryOrUnknownError(this, error, { run: () => this.onRetry(), succeeded: () => this.onRetrySuccess() }, (unknown) => {
+          this.logger.severe('Unexpected error while authenticating user via Auth0', unknown);
+          this.failed(String(unknown));
+        });
       }
     } finally {
       this.setBusy(false);

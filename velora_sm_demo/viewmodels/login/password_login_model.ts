@@ -2,12 +2,12 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
-import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
+import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
 import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
 
 export interface PasswordLoginFacade {
@@ -73,16 +73,11 @@ export class PasswordLoginModel extends NavigationModel {
         this.handleDetailCode(error.message);
         logger.info('Login failed');
         this.metricsProvider.track(createEvent('PasswordAuthenticationFailureEvent', { cause: error.message }));
-      } else if (isNetworkFailure(error)) {
-        pushNoNetwork(
-          this.router,
-          () => this.onRetry(),
-          () => this.onRetrySuccess(),
-        );
       } else {
-        this.errorMessage = R.current.unknown_error_message;
-        logger.severe('Unexpected error while authenticating user', error);
-        this.metricsProvider.track(createEvent('PasswordAuthenticationFailureEvent', { cause: String(error) }));
+        offerRetryOrUnknownError(this, error, { run: () => this.onRetry(), succeeded: () => this.onRetrySuccess() }, (unknown) => {
+          logger.severe('Unexpected error while authenticating user', unknown);
+          this.metricsProvider.track(createEvent('PasswordAuthenticationFailureEvent', { cause: String(unknown) }));
+        });
       }
     } finally {
       this.busy = false;
