@@ -12,6 +12,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_model.ts';
 import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
+import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
@@ -74,13 +75,7 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
         <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`}>
           {config.getString('signup_couponcode_subtitle_text')}
         </p>
-        <div aria-live="polite">
-          {model.errorMessage !== undefined && (
-            <p className={`${typography.qf_font_body_s} ${styles.errorMessage}`} data-testid="CouponErrorMessage">
-              {model.errorMessage}
-            </p>
-          )}
-        </div>
+        <CodeErrorMessage message={model.errorMessage} testId="CouponErrorMessage" />
         <InputFormField
           testId="accessCode"
           controller={controller}

@@ -11,6 +11,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { CouponFormCodeModel } from '../../../viewmodels/onboarding/coupon_form_code_model.ts';
 import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
+import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
@@ -53,13 +54,7 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
         <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`} style={{ marginTop: 20 }}>
           {strings.please_fill_out_info_below} <b>{strings.official_id}</b>.
         </p>
-        <div aria-live="polite">
-          {model.warningMessage !== undefined && (
-            <p className={`${typography.qf_font_body_s} ${styles.errorMessage}`} data-testid="FormCodeWarning">
-              {model.warningMessage}
-            </p>
-          )}
-        </div>
+        <CodeErrorMessage message={model.warningMessage} testId="FormCodeWarning" />
         {requiredFields.map((field, i) => (
           <InputFormField
             key={field.fieldName ?? i}

@@ -29,6 +29,7 @@ import { TeenConsentViewModel } from '../../../viewmodels/dependents/teen_consen
 import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_model.ts';
 import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { useDependents } from '../dependents/dependents_context.tsx';
+import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
@@ -130,13 +131,7 @@ export function AdolescentCheckYourInboxScreen() {
           {'\n'}
           {strings.if_your_guardian_invited_you_end}
         </p>
-        <div aria-live="polite">
-          {model.errorMessage !== undefined && (
-            <p className={`${typography.qf_font_body_s} ${styles.errorMessage}`} data-testid="AdolescentWarningLabel">
-              {model.errorMessage}
-            </p>
-          )}
-        </div>
+        <CodeErrorMessage message={model.errorMessage} testId="AdolescentWarningLabel" />
         <InputFormField
           testId="AdolescentAccessCodeTextField"
           controller={controller}
