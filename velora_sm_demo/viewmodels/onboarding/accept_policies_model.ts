@@ -50,8 +50,7 @@ export class AcceptPoliciesModel extends NavigationModel {
   }
 
   actionBack(): void {
-    this.page.back();
-    this.router.pop();
+    this.page.backFrom(this.router);
   }
 
   private afterAccepting(): Promise<void> {

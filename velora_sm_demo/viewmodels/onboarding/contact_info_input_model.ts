@@ -30,8 +30,7 @@ export class ContactInfoInputModel extends MemberDataStepModel {
   }
 
   actionBack(): void {
-    this.page.back();
-    this.router.pop();
+    this.page.backFrom(this.router);
   }
 
   async loadExistingInfo(): Promise<void> {

@@ -52,8 +52,7 @@ export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
   }
 
   actionBack(): void {
-    this.page.back();
-    this.router.pop();
+    this.page.backFrom(this.router);
   }
 
   /** The birthday and country pickers' taps, as the form reports them. */

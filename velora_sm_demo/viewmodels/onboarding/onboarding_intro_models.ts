@@ -91,8 +91,7 @@ export class PreferredLanguageModel extends NavigationModel {
   }
 
   actionBack(): void {
-    this.page.back();
-    this.router.pop();
+    this.page.backFrom(this.router);
   }
 
   private get api(): MemberDataFacade {
@@ -287,8 +286,7 @@ export class SummaryTextModel extends NavigationModel {
   }
 
   actionBack(): void {
-    this.page.back();
-    this.router.pop();
+    this.page.backFrom(this.router);
   }
 
   get isOnTeenFlow(): boolean {

@@ -1,5 +1,6 @@
 import type { OnboardingEventsHandler } from '../../../care_sdk/analytics/onboarding_events_handler.ts';
 import type { PageName } from '../../../care_sdk/analytics/page_name.ts';
+import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 
 /** The onboarding page events a step records (the handler sends teen pages their own). */
 export type OnboardingPageEvents = Pick<OnboardingEventsHandler, 'propagatePageViewedEvent' | 'propagateNextTappedEvent' | 'propagateBackTappedEvent'>;
@@ -17,6 +18,12 @@ export class OnboardingPage {
 
   back(): void {
     void this.events.propagateBackTappedEvent(this.name);
+  }
+
+  /** Back from the step: the tap is recorded, then the step goes. */
+  backFrom(router: Pick<NavigationRouter, 'pop'>): void {
+    this.back();
+    router.pop();
   }
 
   next(): void {

@@ -170,8 +170,7 @@ export abstract class QuestionStepModel extends NavigationModel {
   }
 
   actionBack(): void {
-    this.page.back();
-    this.router.pop();
+    this.page.backFrom(this.router);
   }
 
   get isOnTeenFlow(): boolean {

@@ -8,10 +8,8 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { Auth0LoginModel } from '../../../viewmodels/login/auth0_login_model.ts';
 import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
-import templates from '../../widgets/screen_templates/login_templates.module.css';
-import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_services.tsx';
-import { LoginEmailField, LoginPasswordField, tapOutsideHidesKeyboard } from './login_widgets.tsx';
+import { LoginEmailField, LoginPasswordField, OrSocialLogin, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 
 /** "Enter your password": the identity provider's e-mail and password login, or its hosted login. */
@@ -68,14 +66,7 @@ export function Auth0LoginScreen({ email: prefill }: { email: string | null }) {
           </div>
           <div className={styles.fieldGap} />
           {PrimaryButton.medium(submitEnabled ? submit : undefined, strings.continue_, { isFullWidth: true, testId: 'NextBtn' })}
-          {keyboardVisible ? (
-            <div className={templates.gap80} />
-          ) : (
-            <>
-              <OrDivider label={strings.or} />
-              <SocialLoginCTA label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
-            </>
-          )}
+          <OrSocialLogin hidden={keyboardVisible} label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
         </form>
       }
     />

@@ -13,10 +13,8 @@ import { LoginRouteNames } from '../../../viewmodels/login/login_routes.ts';
 import { MagicLoginModel } from '../../../viewmodels/login/magic_login_model.ts';
 import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
 import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
-import templates from '../../widgets/screen_templates/login_templates.module.css';
-import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_services.tsx';
-import { LoginEmailField, tapOutsideHidesKeyboard, WarningLabel } from './login_widgets.tsx';
+import { LoginEmailField, OrSocialLogin, WarningLabel, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 import { TermsLine } from './terms_line.tsx';
 
@@ -64,14 +62,7 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
       />
       {/* No keyboard to float Next above on the web: it stays under the field, before the other ways in. */}
       {web && <div className={styles.webNext}>{PrimaryButton.medium(submit, strings.next, { isFullWidth: true, testId: 'NextButton' })}</div>}
-      {keyboardVisible ? (
-        <div className={templates.gap80} />
-      ) : (
-        <>
-          <OrDivider label={strings.or} />
-          <SocialLoginCTA label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
-        </>
-      )}
+      <OrSocialLogin hidden={keyboardVisible} label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
       <div style={{ height: 'calc(16 * var(--dp))' }} />
     </div>
   );

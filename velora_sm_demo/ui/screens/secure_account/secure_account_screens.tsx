@@ -16,9 +16,7 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { SecureYourAccountModel } from '../../../viewmodels/secure_account/secure_your_account_model.ts';
 import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
-import templates from '../../widgets/screen_templates/login_templates.module.css';
-import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
-import { LoginEmailField, LoginPasswordField, WarningLabel, tapOutsideHidesKeyboard } from '../login/login_widgets.tsx';
+import { LoginEmailField, LoginPasswordField, OrSocialLogin, WarningLabel, tapOutsideHidesKeyboard } from '../login/login_widgets.tsx';
 import login from '../login/login_screens.module.css';
 import { useSecureAccountServices } from './secure_account_services.tsx';
 import styles from './secure_account_screens.module.css';
@@ -165,14 +163,7 @@ export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: {
           <PasswordRequirements open={model.showPasswordRequirements} />
           <div className={login.fieldGap} />
           {PrimaryButton.medium(submitEnabled ? submit : undefined, strings.save_password, { isFullWidth: true, testId: 'SavePasswordButton' })}
-          {keyboardVisible ? (
-            <div className={templates.gap80} />
-          ) : (
-            <>
-              <OrDivider label={strings.or} />
-              <SocialLoginCTA label={strings.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
-            </>
-          )}
+          <OrSocialLogin hidden={keyboardVisible} label={strings.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
         </form>
       }
     />
@@ -214,14 +205,7 @@ export function LoginWithQuillfernScreen() {
             })}
           </div>
           <PasswordRequirements open={model.showPasswordRequirements} />
-          {keyboardVisible ? (
-            <div className={templates.gap80} />
-          ) : (
-            <>
-              <OrDivider label={strings.or} />
-              <SocialLoginCTA label={strings.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
-            </>
-          )}
+          <OrSocialLogin hidden={keyboardVisible} label={strings.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
         </form>
       }
       footer={<FooterButtonTranslucentBg label={strings.continue_} action={submitEnabled ? submit : undefined} testId="ContinueButton" />}
