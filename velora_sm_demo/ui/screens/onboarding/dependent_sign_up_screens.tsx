@@ -30,6 +30,7 @@ import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_mode
 import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { useDependents } from '../dependents/dependents_context.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
+import { SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
@@ -63,14 +64,13 @@ export function PreOnboardScreenScaffold({ onBack, title, body }: { onBack?: () 
 /** A dependent says whether they sign up as an adult dependent or as a teen. */
 export function DependentSelectionScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const { tracker, metrics, config } = useSignUp();
+  const model = useScreenModel(() => new SelectMemberTypeModel({ metrics, config }, tracker, PageName.select_dependent_type));
   const [selected, setSelected] = useState<MemberType | null>(null);
   const choose = (type: MemberType) => {
-    metrics.track(createEvent('MemberTypeSelectedEvent', { member_type: type }));
-    tracker.memberType = type;
     setSelected(type);
-    void navigator?.pushNamed(
+    model.actionSelect(
+      type,
       type === MemberType.teen ? OnboardingRouteNames.adolescentCheckYourInbox : OnboardingRouteNames.dependentProvidePlanHolderInfoScreen,
     );
   };
@@ -78,7 +78,7 @@ export function DependentSelectionScreen() {
     <div data-testid="DependentSelectionScreen" style={{ height: '100%' }}>
       <PreOnboardScreenScaffold
         title={config.getString('signup_select_member_type_title')}
-        onBack={() => metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_dependent_type }))}
+        onBack={() => model.actionBackTapped()}
         body={
           <div className={styles.column} style={{ gap: 12, paddingTop: 10 }}>
             <BorderedRadioListItem
