@@ -67,30 +67,7 @@ export function createLoginServices(locator: ServiceLocator, api: LocalServiceAP
     return model;
   };
   return {
-    facade: {
-      magicLogin: (email) => api.magicLogin(email),
-      magicAuth: (token) => api.magicAuth(token),
-      pinCodeAuth: (email, code) => api.pinCodeAuth(email, code),
-      pinCodeAuthWithUserId: (userId, code) => api.pinCodeAuthWithUserId(userId, code),
-      passwordLogin: (email, password) => api.passwordLogin(email, password),
-      forgotPassword: (email) => api.forgotPassword(email),
-      loginViaAuth0: (email, password) => api.loginViaAuth0(email, password),
-      loginWithAuth0UniversalLogin: () => api.loginWithAuth0UniversalLogin(),
-      openUniversalLogin: () => api.openUniversalLogin(),
-      maybeSignUpAndLoginToAuth0: (email, password) => api.maybeSignUpAndLoginToAuth0(email, password),
-      registerViaAuth0: (token) => api.registerViaAuth0(token),
-      forgotAuth0Password: (email) => core.forgotAuth0Password(email),
-      clearAuth0Credentials: () => core.clearAuth0Credentials(),
-      authenticatedUser: () => core.authenticatedUser(),
-      hasAcceptedPolicies: () => core.hasAcceptedPolicies(),
-      setPreference: (key, value) => core.setPreference(key, value),
-      getPreference: (key) => core.getPreference(key, 'string'),
-      reloadChatInitState: () => api.care.reloadChatInitState(),
-      getChatInitState: () => api.care.getChatInitState(),
-      clearStaleDeeplinkEvents: () => api.signUp.clearStaleDeeplinkEvents(),
-      verifyCouponCode: (code) => api.signUp.verifyCouponCode(code),
-      signUpWithInfo: (request) => api.signUp.signUpWithInfo(request),
-    },
+    facade: api,
     modals: signUp.modals,
     startOnboarding: (router, code, answer) => startOnboarding(onboardingModelOn(router), signUp.facade, code, answer),
     accountCreation: {

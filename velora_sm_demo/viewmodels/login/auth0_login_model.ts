@@ -1,3 +1,4 @@
+import type { LocalServiceAPI } from '../../services/local_service_api.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
@@ -8,9 +9,7 @@ import { Auth0ForgotPasswordScreenArguments } from '../../navigation/login_scree
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
 
-export interface Auth0LoginFacade extends LoginLandingFacade {
-  loginViaAuth0(email: string, password: string): Promise<void>;
-}
+export type Auth0LoginFacade = LoginLandingFacade & Pick<LocalServiceAPI, 'loginViaAuth0'>;
 
 /** Blank (absent or only spaces) is required; else a valid e-mail. */
 export function validateLoginEmail(text: string | null | undefined): string | undefined {
@@ -61,7 +60,7 @@ export class Auth0LoginModel extends IdentityLoginModel<Auth0LoginFacade> {
       await this.facade.loginViaAuth0(email, password);
       // Kept only for a retry after a lost connection; a login that went through needs it no more.
       this.password = '';
-      const member = await this.facade.authenticatedUser();
+      const member = await this.facade.core.authenticatedUser();
       this.metricsProvider.track(createEvent('PasswordAuthenticationSuccessEvent', { userId: member?.userId ?? null }));
       await this.landAfterLogin(true);
     } catch (error) {

@@ -1,3 +1,4 @@
+import type { LoginFacadePart } from './login_facade.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
@@ -5,9 +6,7 @@ import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
 
-export interface ForgetPasswordFacade {
-  forgotPassword(email: string): Promise<unknown>;
-}
+export type ForgetPasswordFacade = LoginFacadePart<'forgotPassword'>;
 
 const logger = Logger.get('VeloraApp');
 

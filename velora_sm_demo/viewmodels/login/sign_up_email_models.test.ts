@@ -36,11 +36,14 @@ function setUp(answer: () => Promise<SignUpWithInfoResponse>) {
   const c: SignUpEmailCollaborators = {
     deps: deps(),
     facade: {
-      signUpWithInfo: async (request) => {
-        requests.push(request);
-        return answer();
+      signUp: {
+        signUpWithInfo: async (request) => {
+          requests.push(request);
+          return answer();
+        },
       },
-      setPreference: async (key, value) => void prefs.set(key, value),
+      core: { setPreference: async (key, value) => void prefs.set(key, value) },
+      care: {},
     },
     modals: { showImmediately: (d) => alerts.push(signUpDialogView(d) as QFCustomAlertModal) > 0 },
     config: { getString: (key) => (key.includes('rate_limit_title') ? 'Try Again in 1 Hour' : key) },

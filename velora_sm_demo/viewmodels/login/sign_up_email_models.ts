@@ -1,3 +1,4 @@
+import type { LoginFacadePart } from './login_facade.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
@@ -6,8 +7,6 @@ import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { BasicInfo } from '../../../care_sdk/models/basic_info.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import type { SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
-import type { SignUpWithInfoRequest } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
 import { type AlertActionConfig, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
@@ -16,10 +15,7 @@ import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_scr
 import type { LoginModals, OnboardingStart } from './identity_login_model.ts';
 import { LoginRouteNames, signUpCodeMask } from './login_routes.ts';
 
-export interface SignUpEmailFacade {
-  signUpWithInfo(request: SignUpWithInfoRequest): Promise<SignUpWithInfoResponse>;
-  setPreference(key: string, value: unknown): Promise<void>;
-}
+export type SignUpEmailFacade = LoginFacadePart<never, 'setPreference', never, 'signUpWithInfo'>;
 
 /** The plan holder's details that the sign-up tracker keeps between the steps. */
 export interface PlanHolderDetails {
@@ -115,7 +111,7 @@ export class TryDifferentEmailModel extends SignUpEmailModel {
     try {
       this.tracker.updatePlanHolderEmail(email);
       const info = this.tracker.planHolderInfo();
-      const answer = await this.c.facade.signUpWithInfo({
+      const answer = await this.c.facade.signUp.signUpWithInfo({
         birthDate: info?.dateOfBirth ?? null,
         firstName: info?.firstName ?? null,
         isDependent: false,
@@ -205,7 +201,7 @@ export class EnterYourEmailModel extends SignUpEmailModel {
     this.email = email;
     try {
       const p = this.planHolder;
-      const answer = await this.c.facade.signUpWithInfo({
+      const answer = await this.c.facade.signUp.signUpWithInfo({
         birthDate: p.dateOfBirth,
         firstName: p.firstName,
         isDependent: true,
@@ -240,7 +236,7 @@ export class EnterYourEmailModel extends SignUpEmailModel {
 
   async saveEmailAndContinue(): Promise<void> {
     this.metricsProvider.track(createEvent('EnterYourEmailSignupSuccessfulEvent', { primary_id: this.primaryId }));
-    await this.c.facade.setPreference(PreferenceKey.kOnboardingPreferredEmail, this.email);
+    await this.c.facade.core.setPreference(PreferenceKey.kOnboardingPreferredEmail, this.email);
     const t = R.current;
     const args = new EnterEmailedCodeScreenArguments({
       email: this.email,
