@@ -3,7 +3,10 @@ import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { MemberType, SignUpFlow, SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
+import type { SignUpModals } from './sign_up_dialogs.ts';
+import type { SignUpLauncher } from './sign_up_ports.ts';
 
 /** The first page of onboarding: the welcome, the way in and the legal links. */
 export class GetStartedModel extends OnboardingNavigationModel {
@@ -96,5 +99,55 @@ export class EnrollOnWebModel extends OnboardingNavigationModel {
 
   actionBack(): void {
     this.popRecordingBack(PageName.enroll_on_web);
+  }
+}
+
+/** The service did not confirm the coverage: e-mails to member support (with what the sign-up prepared) or to sales. */
+export class LetsFigureThisOutModel extends OnboardingNavigationModel {
+  constructor(
+    deps: ModelDeps,
+    private readonly tracker: SignUpStateTracker,
+    private readonly launcher: Pick<SignUpLauncher, 'launchHelpEmail' | 'launchEmail'>,
+    private readonly modals: Pick<SignUpModals, 'showSimpleInfoDialog'>,
+  ) {
+    super(deps);
+  }
+
+  private readonly noMailClient = () => this.modals.showSimpleInfoDialog(R.current.contact_help_email_launch_failed);
+
+  actionEmailSupport(): Promise<void> {
+    this.metricsProvider.track(createEvent('LetsFigureThisOutSupportEmailTappedEvent'));
+    const subject = this.tracker.emailTemplateSubject ?? R.current.unable_to_verify_eligibility;
+    return this.launcher.launchHelpEmail(this.noMailClient, { subject, body: this.tracker.emailTemplateBody ?? '' });
+  }
+
+  actionEmailSales(): Promise<void> {
+    this.metricsProvider.track(createEvent('LetsFigureThisOutSalesEmailTappedEvent'));
+    return this.launcher.launchEmail(this.config.getString('global_sales_email_address_qf'), this.noMailClient);
+  }
+}
+
+/** The teen's coaching video: its view, back, play, and Next (recorded as a skip when it never played). */
+export class AdolescentCoachingVideoModel extends OnboardingNavigationModel {
+  private played = false;
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewedAdolescentOnboardingPageEvent', { page_name: PageName.adolescent_coaching_qa_video }));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('AdolescentOnboardingBackTappedEvent', { page_name: PageName.adolescent_coaching_qa_video }));
+    this.router.pop();
+  }
+
+  actionPlay(): void {
+    this.metricsProvider.track(createEvent('CoachingQAVideoPlayTappedEvent'));
+    this.played = true;
+  }
+
+  actionNext(): void {
+    this.metricsProvider.track(createEvent('CoachingQAVideoNextTappedEvent'));
+    if (!this.played) this.metricsProvider.track(createEvent('CoachingQAVideoSkippedEvent'));
+    this.router.pushNamed(OnboardingRouteNames.teenConsent);
   }
 }

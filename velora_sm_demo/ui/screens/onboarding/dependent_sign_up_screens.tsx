@@ -1,5 +1,4 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { appName } from '../../../../care_sdk/models/app_name.ts';
@@ -30,7 +29,7 @@ import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_mode
 import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { useDependents } from '../dependents/dependents_context.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
-import { SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
+import { AdolescentCoachingVideoModel, SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
@@ -163,27 +162,21 @@ export function AdolescentCheckYourInboxScreen() {
 /** The coach's answers to common questions, before the teen's consent; watching is optional. */
 export function AdolescentCoachingQAVideoScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const { metrics, config } = useSignUp();
+  const model = useScreenModel(() => new AdolescentCoachingVideoModel({ metrics, config }));
   const video = useRef<VideoPlayerHandle>(null);
-  const played = useRef(false);
   const [videoUrl] = useState(() => config.getString('adolescent_onboarding_coaching_qa_video_url'));
-  useEffect(() => void metrics.track(createEvent('ViewedAdolescentOnboardingPageEvent', { page_name: PageName.adolescent_coaching_qa_video })), [metrics]);
   const back = () => {
     video.current?.pauseVideo();
-    metrics.track(createEvent('AdolescentOnboardingBackTappedEvent', { page_name: PageName.adolescent_coaching_qa_video }));
-    navigator?.pop();
+    model.actionBack();
   };
   const next = () => {
-    metrics.track(createEvent('CoachingQAVideoNextTappedEvent'));
-    if (!played.current) metrics.track(createEvent('CoachingQAVideoSkippedEvent'));
     video.current?.pauseVideo();
-    void navigator?.pushNamed(OnboardingRouteNames.teenConsent);
+    model.actionNext();
   };
   const play = () => {
-    metrics.track(createEvent('CoachingQAVideoPlayTappedEvent'));
+    model.actionPlay();
     video.current?.playVideo();
-    played.current = true;
   };
   return (
     <div className={styles.page} data-testid="AdolescentCoachingQAVideoScreen">
