@@ -4,7 +4,6 @@ import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { InputFormField, type InputFormFieldProps } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -15,8 +14,9 @@ import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { HealthPlanInfoModel } from '../../../viewmodels/onboarding/health_plan_info_model.ts';
-import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
+import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
+import { SignUpFormFooter } from './sign_up_form_footer.tsx';
 import { useSignUp } from './sign_up_context.tsx';
 
 export const healthPlanFieldNames = ['first', 'last', 'dob', 'zip', 'email', 'insurance_id'] as const;
@@ -176,13 +176,7 @@ export function HealthPlanVerificationScreen() {
             <div style={{ height: 36 }} />
           </div>
         }
-        footer={
-          // Pressing the button keeps the focus in the field: a blur first would move the button away from under the press.
-          <div className={styles.footer} onMouseDown={(e) => e.preventDefault()}>
-            {!(keyboardVisible && !complete) && PrimaryButton.medium(actionNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}
-            <PrivacyInfoWidget style={{ marginTop: 12 }} />
-          </div>
-        }
+        footer={<SignUpFormFooter showNext={!(keyboardVisible && !complete)} onNext={actionNext} />}
       />
       {pickerOpen && (
         <PickerSheet onDismiss={() => setPickerOpen(false)} testId="DatePickerSheet">

@@ -4,7 +4,6 @@ import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { FormScopeContext, InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { FocusNode, FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -18,8 +17,8 @@ import {
   ExplicitDependentVerificationScreenModel,
   PlanHolderShareBasicInfoModel,
 } from '../../../viewmodels/onboarding/plan_holder_models.ts';
-import { PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
+import { SignUpFormFooter } from './sign_up_form_footer.tsx';
 import { useSignUp } from './sign_up_context.tsx';
 
 type Field = 'first' | 'last' | 'dob' | 'zip' | 'email';
@@ -172,12 +171,7 @@ function BasicInfoForm(p: {
             </div>
           </FormScopeContext.Provider>
         }
-        footer={
-          <div className={styles.footer} onMouseDown={(e) => e.preventDefault()}>
-            {!(keyboardVisible && !complete) && PrimaryButton.medium(actionNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}
-            <PrivacyInfoWidget style={{ marginTop: 12 }} />
-          </div>
-        }
+        footer={<SignUpFormFooter showNext={!(keyboardVisible && !complete)} onNext={actionNext} />}
       />
       {pickerOpen && (
         <div
