@@ -23,17 +23,16 @@ import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
 
 /** The facade as the page restorer reads and clears the onboarding state (the restorer keeps its own narrow view). */
 export function restorerFacadeOf(api: LocalServiceAPI): OnboardingRestorerFacade {
-  const { core } = api;
   return {
-    authenticatedUser: () => core.authenticatedUser(),
-    getUser: (userId, options) => core.getUser(userId, options),
-    getPreference: (key) => core.getPreference(key),
-    setPreference: (key, value) => core.setPreference(key, value),
+    authenticatedUser: () => api.session.authenticatedUser(),
+    getUser: (userId, options) => api.session.getUser(userId, options),
+    getPreference: (key) => api.preferences.getPreference(key),
+    setPreference: (key, value) => api.preferences.setPreference(key, value),
     onboardingAnswersComplete: () => api.onboardingAnswersComplete(),
-    getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
-    getAuth0AccessToken: () => core.getAuth0AccessToken(),
+    getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
+    getAuth0AccessToken: () => api.credentials.getAuth0AccessToken(),
     getConfig: (options) => api.getConfig(options),
-    clearAuth0Credentials: () => core.clearAuth0Credentials(),
+    clearAuth0Credentials: () => api.credentials.clearAuth0Credentials(),
   };
 }
 
@@ -50,7 +49,6 @@ export function identityRegistrationOf(api: LocalServiceAPI): IdentityRegistrati
  * own hand-over (after a verified access code, and once an identity-provider account is registered).
  */
 export function createLoginServices(locator: ServiceLocator, api: LocalServiceAPI, appModel: VeloraAppModel, signUp: SignUpCollaborators): LoginServices {
-  const core = api.core;
   const metrics = signUp.metrics;
   const modelDeps = { metrics, config: signUp.config };
   const identity = identityRegistrationOf(api);
@@ -88,6 +86,6 @@ export function createLoginServices(locator: ServiceLocator, api: LocalServiceAP
     },
     config: signUp.config,
     launchHelpEmail: (onFailure, options) => LaunchUtil.launchHelpEmail(onFailure, options),
-    requestChooserKeyboard: () => core.keyboardToggleEvents.add(new KeyboardToggleEvent()),
+    requestChooserKeyboard: () => api.streams.keyboardToggleEvents.add(new KeyboardToggleEvent()),
   };
 }

@@ -10,7 +10,7 @@ import { validateLoginEmail } from './auth0_login_model.ts';
 import type { LoginModals } from './identity_login_model.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
 
-export type Auth0ForgotPasswordFacade = LoginFacadePart<never, 'forgotAuth0Password'>;
+export type Auth0ForgotPasswordFacade = LoginFacadePart<never, { session: 'forgotAuth0Password' }>;
 
 const logger = Logger.get('VeloraApp');
 
@@ -51,7 +51,7 @@ export class Auth0ForgotPasswordModel extends NavigationModel {
     this.notifyListeners();
     this.metricsProvider.track(createEvent('Auth0ForgotPasswordSubmitTappedEvent'));
     try {
-      await this.facade.core.forgotAuth0Password(email);
+      await this.facade.session.forgotAuth0Password(email);
       this.promptUserToCheckEmail();
     } catch (error) {
       offerRetryOrUnknownError(this, error, { run: () => this.onRetryEmailSubmission(), succeeded: () => this.onRetrySuccess() }, (unknown) =>
@@ -77,7 +77,7 @@ export class Auth0ForgotPasswordModel extends NavigationModel {
 
   async onRetryEmailSubmission(): Promise<void> {
     try {
-      await this.facade.core.forgotAuth0Password(this.email);
+      await this.facade.session.forgotAuth0Password(this.email);
       this.promptUserToCheckEmail();
     } catch (error) {
       logger.severe('Unexpected error while retrying email submission', error);

@@ -60,7 +60,7 @@ export class Auth0LoginModel extends IdentityLoginModel<Auth0LoginFacade> {
       await this.facade.loginViaAuth0(email, password);
       // Kept only for a retry after a lost connection; a login that went through needs it no more.
       this.password = '';
-      const member = await this.facade.core.authenticatedUser();
+      const member = await this.facade.session.authenticatedUser();
       this.metricsProvider.track(createEvent('PasswordAuthenticationSuccessEvent', { userId: member?.userId ?? null }));
       await this.landAfterLogin(true);
     } catch (error) {

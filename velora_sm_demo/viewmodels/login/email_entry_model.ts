@@ -18,7 +18,7 @@ import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.
 
 export type EmailEntryFacade = LoginFacadePart<
   'maybeSignUpAndLoginToAuth0' | 'openUniversalLogin' | 'registerViaAuth0',
-  'clearAuth0Credentials' | 'getPreference'
+  { credentials: 'clearAuth0Credentials'; preferences: 'getPreference' }
 >;
 
 /** Where account creation leads, as the sign-up flow decides it. */
@@ -100,7 +100,7 @@ export class EmailEntryModel extends NavigationModel {
 
   async load(): Promise<string | undefined> {
     try {
-      const stored = await this.facade.core.getPreference(PreferenceKey.kOnboardingEmail, 'string');
+      const stored = await this.facade.preferences.getPreference(PreferenceKey.kOnboardingEmail, 'string');
       if (typeof stored === 'string') this.email = stored;
       else if (stored !== null && stored !== undefined) throw new TypeError(`kOnboardingEmail holds ${typeof stored}`);
     } catch (error) {
@@ -113,7 +113,7 @@ export class EmailEntryModel extends NavigationModel {
 
   /** A new pair first drops the provider tokens that an earlier pair got. */
   async maybeClearAuth0Credentials(email: string, password: string): Promise<void> {
-    if (this.password !== undefined && (this.email !== email || this.password !== password)) await this.facade.core.clearAuth0Credentials();
+    if (this.password !== undefined && (this.email !== email || this.password !== password)) await this.facade.credentials.clearAuth0Credentials();
   }
 
   async actionSubmit(email: string, password: string): Promise<void> {
@@ -185,7 +185,7 @@ export class EmailEntryModel extends NavigationModel {
     this.notifyListeners();
     const failed = (cause: string) => this.metricsProvider.track(createEvent('OnboardUniversalLoginFailureEvent', { cause }));
     try {
-      await this.facade.core.clearAuth0Credentials();
+      await this.facade.credentials.clearAuth0Credentials();
       this.metricsProvider.track(createEvent('OnboardUniversalLoginLinkTappedEvent'));
       const token = await this.facade.openUniversalLogin();
       await this.facade.registerViaAuth0(token);
@@ -194,7 +194,7 @@ export class EmailEntryModel extends NavigationModel {
     } catch (error) {
       if (error instanceof Auth0LoginCancelledError) {
         logger.info('Login cancelled');
-        await this.facade.core.clearAuth0Credentials();
+        await this.facade.credentials.clearAuth0Credentials();
         failed(error.message);
       } else if (error instanceof Auth0StatusError) {
         await this.handleDetailCode(error.errorDescription ?? R.current.something_went_wrong);
@@ -217,7 +217,7 @@ export class EmailEntryModel extends NavigationModel {
 
   /** Every failure first drops the provider tokens, then maps the member API's detail. */
   async handleDetailCode(detail: string): Promise<void> {
-    await this.facade.core.clearAuth0Credentials();
+    await this.facade.credentials.clearAuth0Credentials();
     const code = detailCode(detail);
     const t = R.current;
     if (code === undefined) {

@@ -14,7 +14,7 @@ import type { OnboardingStart } from './identity_login_model.ts';
 import { LoginRouteNames } from './login_routes.ts';
 
 /** The code travels as typed: a code that begins with 0 keeps it. */
-export type EnteredCodeFacade = LoginFacadePart<'pinCodeAuth' | 'pinCodeAuthWithUserId', never, never, 'verifyCouponCode'>;
+export type EnteredCodeFacade = LoginFacadePart<'pinCodeAuth' | 'pinCodeAuthWithUserId', { signUp: 'verifyCouponCode' }>;
 
 export interface EnteredCodeCollaborators {
   readonly deps: ModelDeps;

@@ -17,9 +17,12 @@ import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.
 /** What a login model needs of the facade once a member is signed in, and to re-check an access code. */
 export type LoginLandingFacade = LoginFacadePart<
   'loginWithAuth0UniversalLogin',
-  'authenticatedUser' | 'hasAcceptedPolicies' | 'setPreference',
-  'reloadChatInitState' | 'getChatInitState',
-  'clearStaleDeeplinkEvents' | 'verifyCouponCode'
+  {
+    session: 'authenticatedUser';
+    preferences: 'hasAcceptedPolicies' | 'setPreference';
+    care: 'reloadChatInitState' | 'getChatInitState';
+    signUp: 'clearStaleDeeplinkEvents' | 'verifyCouponCode';
+  }
 >;
 
 /** The modal queue as the login screens use it. */
@@ -61,10 +64,10 @@ export abstract class IdentityLoginModel<F extends LoginLandingFacade = LoginLan
    * employer code; everybody else lands on the tabbed home (pushed only when `pushHome`).
    */
   protected async landAfterLogin(pushHome: boolean): Promise<LoginLanding> {
-    const member = await this.facade.core.authenticatedUser();
-    const accepted = await this.facade.core.hasAcceptedPolicies();
+    const member = await this.facade.session.authenticatedUser();
+    const accepted = await this.facade.preferences.hasAcceptedPolicies();
     if (member?.onboardComplete !== true && !accepted) {
-      await this.facade.core.setPreference(PreferenceKey.kAuth0RegistrationCompleted, true);
+      await this.facade.preferences.setPreference(PreferenceKey.kAuth0RegistrationCompleted, true);
       await this.maybeStartOnboarding(member?.employerCouponCode ?? null);
       return 'onboarding';
     }

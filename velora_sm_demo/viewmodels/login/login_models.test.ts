@@ -50,9 +50,9 @@ function modals() {
   return { shown, port: { showImmediately: (d: SignUpDialog) => shown.push(signUpDialogView(d)) > 0 } };
 }
 
-/** A scripted facade: one flat object whose calls also answer for the core, care and sign-up features. */
+/** A scripted facade: one flat object whose calls also answer for the facade's services and features. */
 function scripted<T>(flat: object): T {
-  return Object.assign(flat, { core: flat, care: flat, signUp: flat }) as T;
+  return Object.assign(flat, { session: flat, credentials: flat, preferences: flat, care: flat, signUp: flat }) as T;
 }
 
 type Calls = Record<string, (...args: never[]) => unknown>;

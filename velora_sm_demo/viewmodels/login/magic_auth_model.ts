@@ -5,7 +5,7 @@ import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
 
-export type MagicAuthFacade = LoginFacadePart<'magicAuth', never, never, 'clearStaleDeeplinkEvents'>;
+export type MagicAuthFacade = LoginFacadePart<'magicAuth', { signUp: 'clearStaleDeeplinkEvents' }>;
 
 /** A refusal that ends on the failure screen: the token was rejected, or the member could not be set up after it. */
 const endsOnFailureScreen = (error: unknown) => error instanceof VeloraStatusError;

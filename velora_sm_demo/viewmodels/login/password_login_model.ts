@@ -10,7 +10,10 @@ import { validateLoginEmail } from './auth0_login_model.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
 import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
 
-export type PasswordLoginFacade = LoginFacadePart<'passwordLogin', 'authenticatedUser', 'reloadChatInitState' | 'getChatInitState', 'clearStaleDeeplinkEvents'>;
+export type PasswordLoginFacade = LoginFacadePart<
+  'passwordLogin',
+  { session: 'authenticatedUser'; care: 'reloadChatInitState' | 'getChatInitState'; signUp: 'clearStaleDeeplinkEvents' }
+>;
 
 const logger = Logger.get('VeloraApp');
 
@@ -60,7 +63,7 @@ export class PasswordLoginModel extends NavigationModel {
       this.router.pushNamedAndRemoveAll(LoginRouteNames.tabbedHome, {
         arguments: new VeloraTabbedNavigatorArguments('Home', await this.facade.care.getChatInitState()),
       });
-      const member = await this.facade.core.authenticatedUser();
+      const member = await this.facade.session.authenticatedUser();
       this.metricsProvider.track(createEvent('PasswordAuthenticationSuccessEvent', { userId: member?.userId ?? null }));
     } catch (error) {
       if (error instanceof VeloraStatusError) {

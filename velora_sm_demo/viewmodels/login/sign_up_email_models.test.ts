@@ -42,8 +42,7 @@ function setUp(answer: () => Promise<SignUpWithInfoResponse>) {
           return answer();
         },
       },
-      core: { setPreference: async (key, value) => void prefs.set(key, value) },
-      care: {},
+      preferences: { setPreference: async (key, value) => void prefs.set(key, value) },
     },
     modals: { showImmediately: (d) => alerts.push(signUpDialogView(d) as QFCustomAlertModal) > 0 },
     config: { getString: (key) => (key.includes('rate_limit_title') ? 'Try Again in 1 Hour' : key) },

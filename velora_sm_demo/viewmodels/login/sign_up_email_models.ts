@@ -15,7 +15,7 @@ import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_scr
 import type { LoginModals, OnboardingStart } from './identity_login_model.ts';
 import { LoginRouteNames, signUpCodeMask } from './login_routes.ts';
 
-export type SignUpEmailFacade = LoginFacadePart<never, 'setPreference', never, 'signUpWithInfo'>;
+export type SignUpEmailFacade = LoginFacadePart<never, { preferences: 'setPreference'; signUp: 'signUpWithInfo' }>;
 
 /** The plan holder's details that the sign-up tracker keeps between the steps. */
 export interface PlanHolderDetails {
@@ -236,7 +236,7 @@ export class EnterYourEmailModel extends SignUpEmailModel {
 
   async saveEmailAndContinue(): Promise<void> {
     this.metricsProvider.track(createEvent('EnterYourEmailSignupSuccessfulEvent', { primary_id: this.primaryId }));
-    await this.c.facade.core.setPreference(PreferenceKey.kOnboardingPreferredEmail, this.email);
+    await this.c.facade.preferences.setPreference(PreferenceKey.kOnboardingPreferredEmail, this.email);
     const t = R.current;
     const args = new EnterEmailedCodeScreenArguments({
       email: this.email,

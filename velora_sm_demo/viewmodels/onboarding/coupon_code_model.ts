@@ -58,7 +58,7 @@ export class CouponCodeModel extends OnboardingNavigationModel {
     if (this.hasLoaded) return;
     this.hasLoaded = true;
     try {
-      this.couponCode = (await this.api.core.getPreference(PreferenceKey.kOnboardingCouponCode, 'string')) ?? undefined;
+      this.couponCode = (await this.api.preferences.getPreference(PreferenceKey.kOnboardingCouponCode, 'string')) ?? undefined;
     } catch (error) {
       this.logger.severe('Found non-string type when loading coupon code form disk.', error);
       this.couponCode = undefined;

@@ -29,7 +29,7 @@ import { DependentProvidePlanHolderInfoModel, ExplicitDependentVerificationScree
 import { DependentType } from '../../../care_sdk/models/dependent.ts';
 import type { SignUpDialog, SignUpModals } from './sign_up_dialogs.ts';
 import type { SignUpFacade } from './sign_up_ports.ts';
-import type { FacadeCore } from '../../../care_sdk/services/service_api/facade_core.ts';
+import type { MemberPreferences } from '../../../care_sdk/services/service_api/member_preferences.ts';
 
 const coupon = (body: object) => CouponCodeResponse.fromJSON(HttpResponse.of(200, JSON.stringify(body)));
 
@@ -44,7 +44,7 @@ class ScriptedFacade implements SignUpFacade {
   explicit: () => Promise<VerifyDependentInfoResponse> = async () => VerifyDependentInfoResponse.fromJSON(HttpResponse.of(200, '{}'));
   verifyExplicitDependent = vi.fn(() => this.explicit());
   setLocalSignUpInfo = vi.fn(async () => undefined);
-  getPreference = (async (key: string) => this.prefs.get(key)) as FacadeCore['getPreference'];
+  getPreference = (async (key: string) => this.prefs.get(key)) as MemberPreferences['getPreference'];
   setPreference = async (key: string, value: unknown) => void this.prefs.set(key, value);
   onboardingAnswersComplete = async () => this.answersComplete;
   getSupportedHealthPlans = async () => this.plans;
@@ -52,7 +52,7 @@ class ScriptedFacade implements SignUpFacade {
   get signUp() {
     return this;
   }
-  get core() {
+  get preferences() {
     return this;
   }
 }

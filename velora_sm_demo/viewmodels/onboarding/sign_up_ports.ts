@@ -1,4 +1,4 @@
-import type { FacadeCore } from '../../../care_sdk/services/service_api/facade_core.ts';
+import type { MemberPreferences } from '../../../care_sdk/services/service_api/member_preferences.ts';
 import type { SignUpFacade as SignUpFeature } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
 import type { LocalServiceAPI } from '../../services/local_service_api.ts';
 import type { ConfigProvider } from '../../../care_sdk/services/config_provider.ts';
@@ -9,7 +9,7 @@ import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_stat
 /** The parts of the service facade the sign-up steps call (the app passes the facade itself). */
 export type SignUpFacade = Pick<LocalServiceAPI, 'onboardingAnswersComplete' | 'getSupportedHealthPlans'> & {
   readonly signUp: Pick<SignUpFeature, 'verifyCouponCode' | 'signUpWithInfo' | 'verifyExplicitDependent' | 'setLocalSignUpInfo'>;
-  readonly core: Pick<FacadeCore, 'getPreference' | 'setPreference'>;
+  readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreference'>;
 };
 
 /** Opening outside addresses and the mail composer. */

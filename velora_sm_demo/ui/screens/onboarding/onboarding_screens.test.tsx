@@ -135,7 +135,7 @@ describe("the teen's access-code screen", () => {
       shown,
       tracker,
       signUp: { verifyCouponCode: verify },
-      core: {
+      preferences: {
         getPreference: (async () => {
           await read;
           return stored;

@@ -11,7 +11,7 @@ export function testSignUpCollaborators(o: {
   shown: ModalWidget[];
   tracker?: SignUpStateTracker;
   signUp?: Partial<SignUpFacade['signUp']>;
-  core?: Partial<SignUpFacade['core']>;
+  preferences?: Partial<SignUpFacade['preferences']>;
   metrics?: MetricsProviderContract;
 }): SignUpCollaborators {
   return {
@@ -30,7 +30,7 @@ export function testSignUpCollaborators(o: {
         setLocalSignUpInfo: async () => undefined,
         ...o.signUp,
       },
-      core: { getPreference: async () => null, setPreference: async () => undefined, ...o.core },
+      preferences: { getPreference: async () => null, setPreference: async () => undefined, ...o.preferences },
       onboardingAnswersComplete: async () => false,
       getSupportedHealthPlans: async () => [],
     },
