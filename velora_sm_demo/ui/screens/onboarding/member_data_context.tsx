@@ -18,6 +18,7 @@ export function useMemberData(): MemberDataCollaborators {
 }
 
 /** The screen's own model, made once, disposed with the screen and routed by the screen's navigator. */
+/** @deprecated moving to `useScreenModel` of care_sdk/viewmodels/model_provider.tsx (the sign-up screens no longer use it) */
 export function useRoutedModel<T extends NavigationModel>(create: () => T): T {
   const navigator = useContext(NavigatorContext);
   const model = useScreenModel(create);
